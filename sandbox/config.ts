@@ -1,0 +1,31 @@
+// The sandbox's settings, read once from the environment.
+
+import { pbkdfHash } from "../www/js/settings.ts";
+
+const env = process.env;
+
+function int(name: string, fallback: number): number {
+  const v = env[name];
+  if (v === undefined || v === "") return fallback;
+  const n = Number(v);
+  if (!Number.isInteger(n) || n < 0 || n > 65535) throw new Error(`${name} must be a port number`);
+  return n;
+}
+
+export const PORT = int("PORT", 8100);
+/** The TLS listener whose certificate the app checks; one above PORT unless set. */
+export const TLS_PORT = int("SANDBOX_TLS_PORT", PORT + 1);
+export const HOST = env.SANDBOX_HOST || "127.0.0.1";
+export const PASS_PHRASE = env.KVX_PASS_PHRASE || "4718293056172839";
+export const PBKDF2_HASH = pbkdfHash(env.KVX_PBKDF2_HASH || "SHA-1");
+/** A fixed captcha text for tests; random when unset. */
+export const SANDBOX_CAPTCHA = env.SANDBOX_CAPTCHA || "";
+/** A fixed one-time password for tests; random when unset. */
+export const SANDBOX_OTP = env.SANDBOX_OTP || "";
+/** "Y" starts the platform under maintenance. */
+export const SANDBOX_MAINTENANCE = (env.SANDBOX_MAINTENANCE || "N").toUpperCase() === "Y" ? "Y" : "N";
+/** Host names the certificate-check endpoint may open TLS connections to. */
+export const CERT_CHECK_HOSTS = (env.SHELL_CERT_HOSTS || "localhost,127.0.0.1,::1")
+  .split(",")
+  .map((h) => h.trim().toLowerCase())
+  .filter(Boolean);

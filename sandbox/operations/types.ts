@@ -1,0 +1,44 @@
+// What an area module of the sandbox provides.
+
+import type { FastifyInstance } from "fastify";
+import type { Session } from "../sessions.ts";
+
+export type Reply = Record<string, string>[];
+
+export interface OpContext {
+  /** The web method the record was posted to. */
+  method: string;
+  /** The record split by position; fields[0] is the operation code as sent. */
+  fields: string[];
+  /** The open session of the record's user code and device; undefined for public operations. */
+  session?: Session;
+}
+
+export interface Operation {
+  handle(ctx: OpContext): Reply | Promise<Reply>;
+  /** Needs no open session (the login page's operations). */
+  public?: boolean;
+  /** Fewest fields the record must have. */
+  minFields?: number;
+  /** Field separator; "#$#" unless stated. */
+  separator?: string;
+  /** 0-based position of the device id; 3 unless the record leaves the password out (then 2). */
+  devicePos?: number;
+}
+
+export interface Area {
+  /** Keyed by the operation code exactly as the app sends it (a leading blank included). */
+  operations: Record<string, Operation>;
+  /** Extra HTTP routes of the area (pictures, files). */
+  routes?(app: FastifyInstance): void | Promise<void>;
+  /** Back to the seeded state. */
+  reset?(): void;
+}
+
+export function ok(fields: Record<string, string> = {}, message = "Success"): Reply {
+  return [{ VALUE: "1", MESSAGE: message, ...fields }];
+}
+
+export function refuse(message: string, value = "0"): Reply {
+  return [{ VALUE: value, MESSAGE: message }];
+}

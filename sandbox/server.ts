@@ -1,0 +1,126 @@
+// The sandbox: a stand-in of the platform's web service, which also serves the app's build.
+
+import { readdirSync } from "node:fs";
+import { dirname, join, resolve } from "node:path";
+import { fileURLToPath, pathToFileURL } from "node:url";
+import formbody from "@fastify/formbody";
+import fastifyStatic from "@fastify/static";
+import Fastify, { type FastifyInstance } from "fastify";
+import { CERT_CHECK_HOSTS, HOST, PORT, TLS_PORT } from "./config.ts";
+import { Dispatcher } from "./dispatch.ts";
+import type { Area } from "./operations/types.ts";
+import { refuse } from "./operations/types.ts";
+import { pdfFiles } from "./pdf.ts";
+import { site } from "./site.ts";
+import { checkCertificate, makeCertificate, startTlsSite } from "./tls.ts";
+import { openRequest, sealReply } from "./wire.ts";
+
+const here = dirname(fileURLToPath(import.meta.url));
+const SERVICE_PATH = "/MFTrans_New/ZRQTrans_New.asmx/";
+
+async function loadAreas(d: Dispatcher): Promise<void> {
+  const dir = join(here, "operations");
+  const files = readdirSync(dir)
+    .filter((f) => f.endsWith(".ts") && !f.endsWith(".test.ts") && f !== "types.ts")
+    .sort();
+  for (const f of files) {
+    const mod = (await import(pathToFileURL(join(dir, f)).href)) as { area?: Area };
+    if (mod.area) d.add(mod.area);
+  }
+}
+
+export async function buildServer(opts: { distDir?: string } = {}): Promise<{
+  app: FastifyInstance;
+  dispatcher: Dispatcher;
+}> {
+  const app = Fastify({ logger: false, bodyLimit: 25 * 1024 * 1024 });
+  const dispatcher = new Dispatcher();
+  await loadAreas(dispatcher);
+  await app.register(formbody);
+
+  app.post<{ Params: { method: string }; Body: Record<string, unknown> | undefined }>(
+    `${SERVICE_PATH}:method`,
+    async (req, reply) => {
+      const input = req.body && typeof req.body === "object" ? req.body.Input : undefined;
+      if (typeof input !== "string" || input === "") {
+        return reply.code(400).type("text/plain").send("The request has no Input field.");
+      }
+      let record: string;
+      try {
+        record = await openRequest(input);
+      } catch {
+        return reply.type("text/xml").send(await sealReply(refuse("The request could not be read.")));
+      }
+      const answer = await dispatcher.handle(req.params.method, record);
+      return reply.type("text/xml").send(await sealReply(answer));
+    },
+  );
+
+  // The shell's certificate checker: the page asks the host to compare a server's certificate.
+  app.post<{ Body: { address?: unknown; fingerprint?: unknown } }>(
+    "/__shell/certificate-check",
+    async (req) => {
+      const { address, fingerprint } = req.body ?? {};
+      if (typeof address !== "string" || typeof fingerprint !== "string") {
+        return { result: "CONNECTION_FAILED: address and fingerprint are required" };
+      }
+      return { result: await checkCertificate(address, fingerprint, CERT_CHECK_HOSTS) };
+    },
+  );
+
+  app.get<{ Params: { "*": string } }>("/MFTrans/*", async (req, reply) => {
+    const file = pdfFiles.get(req.params["*"]);
+    if (!file) return reply.code(404).type("text/plain").send("No such file.");
+    return reply.type("application/pdf").send(file);
+  });
+
+  app.get("/Html/MFDTC.aspx", async (_req, reply) =>
+    reply.type("text/html").send(
+      `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>Terms and Conditions</title>
+<meta name="viewport" content="width=device-width, initial-scale=1"></head><body style="font-family:sans-serif;padding:1rem">
+<h1>Terms and Conditions</h1><p>Transactions placed through QLM II are subject to the scheme documents of the funds,
+the rules of the KVX exchange and the distributor's agreement with the investor.</p></body></html>`,
+    ),
+  );
+
+  app.get("/kyc/", async (_req, reply) =>
+    reply.type("text/html").send(
+      `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>KYC Status</title>
+<meta name="viewport" content="width=device-width, initial-scale=1"></head><body style="font-family:sans-serif;padding:1rem">
+<h1>KYC Status</h1><p>The KYC agency's look-up of an investor's KYC status by PAN.</p></body></html>`,
+    ),
+  );
+
+  if (process.env.SANDBOX_TEST_CONTROL === "1") {
+    // Test runs only: back to the seeded state between scenarios.
+    app.post("/__sandbox/reset", async () => {
+      dispatcher.reset();
+      return { reset: true };
+    });
+  }
+
+  for (const a of dispatcher.areas) await a.routes?.(app);
+
+  const dist = opts.distDir ?? resolve(here, "..", "dist");
+  await app.register(fastifyStatic, { root: dist, index: ["index.html"], cacheControl: false });
+  return { app, dispatcher };
+}
+
+async function main(): Promise<void> {
+  site.cert = await makeCertificate();
+  const tlsServer = await startTlsSite(site.cert, TLS_PORT, HOST);
+  const { app } = await buildServer();
+  await app.listen({ port: PORT, host: HOST });
+  process.stdout.write(`Sandbox serving the app at http://localhost:${PORT}/ (TLS site on ${TLS_PORT})\n`);
+  const stop = async () => {
+    tlsServer.close();
+    await app.close();
+    process.exit(0);
+  };
+  process.once("SIGTERM", stop);
+  process.once("SIGINT", stop);
+}
+
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  await main();
+}

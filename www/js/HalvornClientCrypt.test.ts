@@ -1,0 +1,104 @@
+import { describe, expect, it } from "vitest";
+import {
+  base64ToBytes,
+  base64ToHex,
+  bytesToBase64,
+  decrypt,
+  EnvelopeError,
+  encrypt,
+  fromWire,
+  hexToBase64,
+  toWire,
+} from "./HalvornClientCrypt.ts";
+
+const PASS = "1234567890123456";
+
+describe("envelope", () => {
+  it.each([
+    ["empty text", "", 64, 88],
+    ["16 bytes gain a whole block of padding", "0123456789abcdef", 80, 108],
+    ["15 bytes fill one block", "0123456789abcde", 64, 88],
+  ])("%s", async (_n, text, bytes, chars) => {
+    const env = await encrypt(text, PASS);
+    expect(env).toHaveLength(chars);
+    expect(base64ToBytes(env)).toHaveLength(bytes);
+    expect(await decrypt(env, PASS)).toBe(text);
+  });
+
+  it("round-trips text outside ASCII as UTF-8", async () => {
+    const text = "नमस्ते ₹1,00,000 — Ünïcødé 😀 #$# *$*";
+    expect(await decrypt(await encrypt(text, PASS), PASS)).toBe(text);
+  });
+
+  it("ignores trailing blanks and line breaks", async () => {
+    const env = await encrypt("ABC", PASS);
+    expect(await decrypt(`${env}\r\n`, PASS)).toBe("ABC");
+    expect(await decrypt(`${env} \n`, PASS)).toBe("ABC");
+  });
+
+  it("gives two envelopes of one text, both decrypting to it", async () => {
+    const a = await encrypt("same", PASS);
+    const b = await encrypt("same", PASS);
+    expect(a).not.toBe(b);
+    expect(base64ToBytes(a).subarray(0, 48)).not.toEqual(base64ToBytes(b).subarray(0, 48));
+    expect(await decrypt(a, PASS)).toBe("same");
+    expect(await decrypt(b, PASS)).toBe("same");
+  });
+
+  it("agrees with either PBKDF2 hash only when both sides use the same", async () => {
+    const env = await encrypt("x".repeat(40), PASS, "SHA-256");
+    expect(await decrypt(env, PASS, "SHA-256")).toBe("x".repeat(40));
+    await expect(decrypt(env, PASS, "SHA-1")).rejects.toBeInstanceOf(EnvelopeError);
+  });
+
+  it("reports every kind of bad envelope", async () => {
+    const good = await encrypt("hello world, a longer text of several blocks", PASS);
+    const bytes = base64ToBytes(good);
+    const cases: [string, string][] = [
+      ["not base64", "@@@@"],
+      ["too short", bytesToBase64(bytes.subarray(0, 48))],
+      ["cipher text not whole blocks", bytesToBase64(bytes.subarray(0, 70))],
+      ["wrong pass phrase", good],
+    ];
+    for (const [name, env] of cases) {
+      const pass = name === "wrong pass phrase" ? "6543210987654321" : PASS;
+      await expect(decrypt(env, pass), name).rejects.toBeInstanceOf(EnvelopeError);
+    }
+  });
+
+  it("reports a result that is not UTF-8", async () => {
+    // encrypt raw invalid UTF-8 bytes with the same scheme
+    const subtle = globalThis.crypto.subtle;
+    const salt = new Uint8Array(32);
+    const iv = new Uint8Array(16);
+    const base = await subtle.importKey("raw", new TextEncoder().encode(PASS), "PBKDF2", false, [
+      "deriveKey",
+    ]);
+    const key = await subtle.deriveKey(
+      { name: "PBKDF2", salt, iterations: 1000, hash: "SHA-1" },
+      base,
+      { name: "AES-CBC", length: 256 },
+      false,
+      ["encrypt"],
+    );
+    const ct = new Uint8Array(
+      await subtle.encrypt({ name: "AES-CBC", iv }, key, new Uint8Array([0xff, 0xfe])),
+    );
+    const env = new Uint8Array(48 + ct.length);
+    env.set(ct, 48);
+    await expect(decrypt(bytesToBase64(env), PASS)).rejects.toThrow(/UTF-8/);
+  });
+});
+
+describe("codecs", () => {
+  it("turns base64 into lower-case hex and back", () => {
+    expect(base64ToHex("AP8Q")).toBe("00ff10");
+    expect(hexToBase64("00FF10")).toBe("AP8Q");
+    expect(() => hexToBase64("abc")).toThrow(EnvelopeError);
+  });
+
+  it("writes + and / as - and _ on the wire and restores them", () => {
+    expect(toWire("a+b/c==")).toBe("a-b_c==");
+    expect(fromWire("a-b_c==")).toBe("a+b/c==");
+  });
+});

@@ -1,0 +1,175 @@
+// @vitest-environment happy-dom
+import { beforeEach, describe, expect, it } from "vitest";
+import {
+  Core,
+  clearHandlers,
+  cutEnvelope,
+  DisableModify_Submit,
+  type ReplyList,
+  registerHandlers,
+} from "./core.ts";
+import { decrypt, encrypt, fromWire, toWire } from "./HalvornClientCrypt.ts";
+import { CONNECTION_TEXT, com_alert, key_new, kvx_service_url } from "./settings.ts";
+import { fakeAppShell, useAppShell } from "./shell/app.ts";
+import { fakeDialogs, useDialogs } from "./shell/dialog.ts";
+import { useHttp } from "./shell/http.ts";
+import { useNetwork } from "./shell/network.ts";
+
+async function xmlOf(text: string): Promise<string> {
+  const env = toWire(await encrypt(text, key_new));
+  return `<?xml version="1.0" encoding="utf-8"?>\n<string xmlns="http://tempuri.org/">{${env}}</string>`;
+}
+
+interface Posted {
+  url: string;
+  record: string;
+  body: string;
+}
+
+/** A fake service: answers each record with `answer(record)`, after `delay(record)` ms. */
+function fakeService(
+  answer: (record: string) => string | Promise<string>,
+  delay: (r: string) => number = () => 0,
+) {
+  const posted: Posted[] = [];
+  useHttp({
+    async postForm(url, body) {
+      const record = await decrypt(fromWire(body.slice("Input=".length)), key_new);
+      posted.push({ url, record, body });
+      await new Promise((r) => setTimeout(r, delay(record)));
+      return answer(record);
+    },
+  });
+  return posted;
+}
+
+let dialogs: ReturnType<typeof fakeDialogs>;
+let shell: ReturnType<typeof fakeAppShell>;
+
+beforeEach(() => {
+  clearHandlers();
+  dialogs = fakeDialogs();
+  useDialogs(dialogs);
+  shell = fakeAppShell();
+  useAppShell(shell);
+  useNetwork({ isOnline: () => true });
+  document.body.innerHTML = `<div id="div_loader" style="display:flex"></div>
+    <button class="ap_purchase_summary_submit" disabled style="opacity:0.5">Submit</button>
+    <button id="pur_cum_redem_submit" disabled style="opacity:0.5">Submit</button>`;
+});
+
+const loader = () => document.getElementById("div_loader") as HTMLElement;
+
+function submitsEnabled(): boolean {
+  return [...document.querySelectorAll("button")].every((b) => !b.disabled && b.style.opacity === "1");
+}
+
+describe("transport", () => {
+  it("sends the record unchanged, envelope in the wire alphabet, to the named web method", async () => {
+    const posted = fakeService(() => xmlOf(JSON.stringify([{ VALUE: "1", MESSAGE: "" }])));
+    registerHandlers({ X: () => {} });
+    const record = " LOAD_EUIN_INN_MAPING#$#DEMO#$##$#%20#$#é+/";
+    await Core.encryption.submit(record, "GetDetails", "X");
+    expect(posted[0].url).toBe(`${kvx_service_url}GetDetails`);
+    expect(posted[0].record).toBe(record);
+    expect(posted[0].body).toMatch(/^Input=[A-Za-z0-9_=-]+$/);
+  });
+
+  it("gives each handler its own reply, whichever arrives first", async () => {
+    fakeService(
+      (r) => xmlOf(JSON.stringify([{ VALUE: "1", MESSAGE: r }])),
+      (r) => (r === "SLOW" ? 40 : 0),
+    );
+    const got: string[] = [];
+    registerHandlers({
+      A: (l: ReplyList) => void got.push(`A:${l[0].MESSAGE}`),
+      B: (l: ReplyList) => void got.push(`B:${l[0].MESSAGE}`),
+    });
+    await Promise.all([
+      Core.encryption.submit("SLOW", "GetDetails", "A"),
+      Core.encryption.submit("FAST", "GetDetails", "B"),
+    ]);
+    expect(got).toEqual(["B:FAST", "A:SLOW"]);
+  });
+
+  it.each([
+    ["the {} reply", () => xmlOf("{}")],
+    ["an empty list", () => xmlOf("[]")],
+    ["a reply that is not JSON", () => xmlOf("not json")],
+    ["a list of non-records", () => xmlOf('["a"]')],
+    ["an envelope that does not decrypt", async () => '<string xmlns="x">{AAAA}</string>'],
+    ["a document without an envelope", async () => "<html><body>Server Error</body></html>"],
+  ])(
+    "treats %s as a failure: generic text, no handler, loader hidden, submits enabled",
+    async (_n, reply) => {
+      fakeService(reply);
+      let called = false;
+      registerHandlers({
+        H: () => {
+          called = true;
+        },
+      });
+      await Core.encryption.submit("OP", "GetDetails", "H");
+      expect(called).toBe(false);
+      expect(dialogs.shown).toEqual([{ kind: "alert", text: com_alert, title: undefined }]);
+      expect(loader().style.display).toBe("none");
+      expect(submitsEnabled()).toBe(true);
+    },
+  );
+
+  it("falls back to the generic text for a handler name the page does not have", async () => {
+    fakeService(() => xmlOf(JSON.stringify([{ VALUE: "1" }])));
+    await Core.encryption.submit("OP", "GetDetails", "Nobody");
+    expect(dialogs.shown.map((d) => d.text)).toEqual([com_alert]);
+  });
+
+  it("ends the login on VALUE 2: shows its MESSAGE and opens the login page, no handler", async () => {
+    fakeService(() => xmlOf(JSON.stringify([{ VALUE: "2", MESSAGE: "Session expired" }])));
+    let called = false;
+    registerHandlers({
+      H: () => {
+        called = true;
+      },
+    });
+    await Core.encryption.submit("OP", "GetDetails", "H");
+    expect(called).toBe(false);
+    expect(dialogs.shown.map((d) => d.text)).toEqual(["Session expired"]);
+    expect(shell.loaded).toEqual(["index"]);
+    expect(submitsEnabled()).toBe(true);
+  });
+
+  it("shows the connection text when offline and the generic text on other failures", async () => {
+    useHttp({ postForm: () => Promise.reject(new TypeError("Failed to fetch")) });
+    useNetwork({ isOnline: () => false });
+    await Core.encryption.submit("OP", "GetDetails", "H");
+    useNetwork({ isOnline: () => true });
+    await Core.encryption.submit("OP", "GetDetails", "H");
+    expect(dialogs.shown.map((d) => d.text)).toEqual([CONNECTION_TEXT, com_alert]);
+    expect(loader().style.display).toBe("none");
+    expect(submitsEnabled()).toBe(true);
+  });
+
+  it("enables the submit controls after a successful request too, and after a handler fault", async () => {
+    fakeService(() => xmlOf(JSON.stringify([{ VALUE: "1" }])));
+    registerHandlers({
+      H: () => {
+        throw new Error("fault");
+      },
+    });
+    await Core.encryption.submit("OP", "GetDetails", "H");
+    expect(submitsEnabled()).toBe(true);
+    expect(dialogs.shown.map((d) => d.text)).toEqual([com_alert]);
+  });
+});
+
+describe("reply framing", () => {
+  it("cuts the envelope from the root element's text and restores the alphabet", () => {
+    expect(cutEnvelope('<?xml version="1.0"?><!-- c --><string>{ab-_==}</string>')).toBe("ab+/==");
+    expect(cutEnvelope("<string>no braces</string>")).toBeNull();
+  });
+
+  it("DisableModify_Submit passes over controls the page lacks", () => {
+    document.body.innerHTML = "";
+    expect(() => DisableModify_Submit()).not.toThrow();
+  });
+});

@@ -1,0 +1,210 @@
+// Transport: envelope a record, post it, unwrap the reply, apply the rules every reply obeys,
+// and hand the reply list to the handler named with the request.
+
+import { decrypt, encrypt, fromWire, toWire } from "./HalvornClientCrypt.ts";
+import { CONNECTION_TEXT, com_alert, key_new, kvx_service_url } from "./settings.ts";
+import { app } from "./shell/app.ts";
+import { dialogs } from "./shell/dialog.ts";
+import { http } from "./shell/http.ts";
+import { network } from "./shell/network.ts";
+
+export type ReplyRecord = Record<string, string>;
+export type ReplyList = ReplyRecord[];
+export type ReplyHandler = (list: ReplyList) => void | Promise<void>;
+
+// --- per-page handler registry -------------------------------------------------------------
+
+const handlers = new Map<string, ReplyHandler>();
+
+/** Registers reply handlers by name; a later registration of a name replaces the earlier one. */
+export function registerHandlers(table: Record<string, ReplyHandler>): void {
+  for (const [name, fn] of Object.entries(table)) handlers.set(name, fn);
+}
+
+export function clearHandlers(): void {
+  handlers.clear();
+}
+
+// --- loader overlay ------------------------------------------------------------------------
+
+function loaderEl(): HTMLElement | null {
+  return globalThis.document?.getElementById("div_loader") ?? null;
+}
+
+export function showLoader(): void {
+  const el = loaderEl();
+  if (!el) return;
+  el.style.display = "flex";
+  el.setAttribute("aria-hidden", "false");
+  globalThis.document.body?.setAttribute("aria-busy", "true");
+}
+
+export function hideLoader(): void {
+  const el = loaderEl();
+  if (!el) return;
+  el.style.display = "none";
+  el.setAttribute("aria-hidden", "true");
+  globalThis.document.body?.removeAttribute("aria-busy");
+}
+
+// --- submit controls -----------------------------------------------------------------------
+
+const SUBMIT_CLASSES = [
+  "ap_purchase_summary_submit",
+  "sw_purchase_summary_submit",
+  "rd_purchase_summary_submit",
+  "sw_exception_accept_btn",
+  "rd_exception_accept_btn",
+  "sys_reg_purchase_summary_submit",
+];
+const SUBMIT_IDS = ["pur_cum_redem_submit"];
+
+/** Enables the order screens' final submit controls again. */
+export function DisableModify_Submit(): void {
+  const doc = globalThis.document;
+  if (!doc) return;
+  const els: Element[] = [];
+  for (const c of SUBMIT_CLASSES) els.push(...doc.getElementsByClassName(c));
+  for (const id of SUBMIT_IDS) {
+    const el = doc.getElementById(id);
+    if (el) els.push(el);
+  }
+  for (const el of els) {
+    const h = el as HTMLElement & { disabled?: boolean };
+    if ("disabled" in h) h.disabled = false;
+    h.removeAttribute("disabled");
+    h.style.opacity = "1";
+  }
+}
+
+/** Disables one submit control while its order is on its way. */
+export function disableSubmit(el: HTMLElement | null): void {
+  if (!el) return;
+  (el as HTMLButtonElement).disabled = true;
+  el.style.opacity = "0.5";
+}
+
+// --- reply unwrapping ----------------------------------------------------------------------
+
+/** The root element's leading text of an XML document, up to the next "<"; null when there is none. */
+export function rootText(xml: string): string | null {
+  let i = 0;
+  for (;;) {
+    const lt = xml.indexOf("<", i);
+    if (lt < 0) return null;
+    const c = xml[lt + 1];
+    if (c === "?" || c === "!") {
+      const end = c === "!" && xml.startsWith("<!--", lt) ? xml.indexOf("-->", lt) : xml.indexOf(">", lt);
+      if (end < 0) return null;
+      i = end + 1;
+      continue;
+    }
+    const gt = xml.indexOf(">", lt);
+    if (gt < 0) return null;
+    const next = xml.indexOf("<", gt + 1);
+    return xml.slice(gt + 1, next < 0 ? undefined : next);
+  }
+}
+
+/** Cuts the envelope out of a reply document (wire alphabet restored); null when it cannot. */
+export function cutEnvelope(xml: string): string | null {
+  const text = rootText(xml);
+  if (text === null) return null;
+  const open = text.indexOf("{");
+  if (open < 0) return null;
+  const close = text.indexOf("}", open + 1);
+  if (close < 0) return null;
+  return fromWire(text.slice(open + 1, close).trim());
+}
+
+type Unwrapped = { kind: "list"; list: ReplyList } | { kind: "empty" };
+
+/** Decrypts and parses a reply; anything that is not a non-empty list of records is "empty". */
+export async function unwrapReply(xml: string): Promise<Unwrapped> {
+  const env = cutEnvelope(xml);
+  if (env === null) return { kind: "empty" };
+  let text: string;
+  try {
+    text = await decrypt(env, key_new);
+  } catch {
+    return { kind: "empty" };
+  }
+  if (text === "{}") return { kind: "empty" };
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    return { kind: "empty" };
+  }
+  if (!Array.isArray(parsed) || parsed.length === 0) return { kind: "empty" };
+  if (!parsed.every((r) => r !== null && typeof r === "object" && !Array.isArray(r)))
+    return { kind: "empty" };
+  return { kind: "list", list: parsed as ReplyList };
+}
+
+// --- sending -------------------------------------------------------------------------------
+
+async function failGeneric(): Promise<void> {
+  DisableModify_Submit();
+  hideLoader();
+  await dialogs.alert(com_alert);
+}
+
+async function dispatch(xml: string, success: string): Promise<void> {
+  const reply = await unwrapReply(xml);
+  if (reply.kind === "empty") return failGeneric();
+  const first = reply.list[0];
+  if (first.VALUE === "2") {
+    DisableModify_Submit();
+    hideLoader();
+    await dialogs.alert(String(first.MESSAGE ?? com_alert));
+    app.loadPage("index");
+    return;
+  }
+  const handler = handlers.get(success);
+  if (!handler) return failGeneric();
+  try {
+    await handler(reply.list);
+  } catch {
+    // handlers guard themselves; this is the last line of that guard
+    hideLoader();
+    await dialogs.alert(com_alert);
+  }
+}
+
+async function transportFailure(): Promise<void> {
+  DisableModify_Submit();
+  hideLoader();
+  await dialogs.alert(network.isOnline() ? com_alert : CONNECTION_TEXT);
+}
+
+/** Posts `body` to the service's web method; the reply document goes to `onReply`. */
+async function apiSubmit(
+  method: string,
+  body: string,
+  onReply: (xml: string) => Promise<void>,
+): Promise<void> {
+  let xml: string;
+  try {
+    xml = await http.postForm(kvx_service_url + method, body);
+  } catch {
+    return transportFailure();
+  }
+  await onReply(xml);
+}
+
+/** Sends one request; resolves when it has finished in any way. */
+async function encryptionSubmit(data: string, method: string, success: string): Promise<void> {
+  try {
+    const env = await encrypt(data, key_new);
+    await apiSubmit(method, `Input=${toWire(env)}`, (xml) => dispatch(xml, success));
+  } finally {
+    DisableModify_Submit();
+  }
+}
+
+export const Core = {
+  encryption: { submit: encryptionSubmit },
+  api: { submit: apiSubmit },
+  decryption: { submit: dispatch },
+};

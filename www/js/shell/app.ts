@@ -1,0 +1,89 @@
+// The app shell: page loading, device-ready and back-button events, closing the app.
+
+export interface AppShell {
+  /** Loads another screen; `name` is the page's name without ".html". */
+  loadPage(name: string): void;
+  /** Calls `cb` once the shell is ready (after the page's own ready step). */
+  onDeviceReady(cb: () => void): void;
+  /** Binds the back button. */
+  onBackButton(cb: () => void): void;
+  /** Closes the app: nothing further runs. */
+  closeApp(): void;
+}
+
+let closed = false;
+
+const web: AppShell = {
+  loadPage(name) {
+    if (closed) return;
+    globalThis.location.href = `${name}.html`;
+  },
+  onDeviceReady(cb) {
+    const doc = globalThis.document;
+    const fire = () => setTimeout(cb, 0);
+    if (doc.readyState === "loading") doc.addEventListener("DOMContentLoaded", fire, { once: true });
+    else fire();
+  },
+  onBackButton(cb) {
+    // The browser's back step stands in for the hardware button: keep one entry to catch it.
+    history.pushState({ shellBack: true }, "");
+    globalThis.addEventListener("popstate", () => {
+      if (closed) return;
+      history.pushState({ shellBack: true }, "");
+      cb();
+    });
+  },
+  closeApp() {
+    closed = true;
+    const doc = globalThis.document;
+    doc.body.replaceChildren();
+    const p = doc.createElement("p");
+    p.className = "shell-closed";
+    p.setAttribute("role", "status");
+    p.textContent = "The app has been closed.";
+    doc.body.append(p);
+    for (let id = globalThis.setTimeout(() => {}, 0) as unknown as number; id > 0; id--) {
+      globalThis.clearTimeout(id);
+      globalThis.clearInterval(id);
+    }
+  },
+};
+
+let impl: AppShell = web;
+
+export function useAppShell(a: AppShell): void {
+  impl = a;
+}
+
+export const app: AppShell = {
+  loadPage: (name) => impl.loadPage(name),
+  onDeviceReady: (cb) => impl.onDeviceReady(cb),
+  onBackButton: (cb) => impl.onBackButton(cb),
+  closeApp: () => impl.closeApp(),
+};
+
+export function isClosed(): boolean {
+  return closed;
+}
+
+export function fakeAppShell() {
+  const fake = {
+    loaded: [] as string[],
+    closed: false,
+    back: undefined as undefined | (() => void),
+    ready: undefined as undefined | (() => void),
+    loadPage(name: string) {
+      fake.loaded.push(name);
+    },
+    onDeviceReady(cb: () => void) {
+      fake.ready = cb;
+    },
+    onBackButton(cb: () => void) {
+      fake.back = cb;
+    },
+    closeApp() {
+      fake.closed = true;
+    },
+  };
+  return fake;
+}
