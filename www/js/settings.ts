@@ -42,8 +42,16 @@ export const kvx_support_display: string = setting("KVX_SUPPORT_DISPLAY", "1800-
 export const kvx_support_dial: string = setting("KVX_SUPPORT_DIAL", "18002660040");
 /** Vendor credit shown in the footer. */
 export const kvx_vendor_credit: string = setting("KVX_VENDOR_CREDIT", "Halvorn Softworks");
+/** The credit's lead text, and the vendor's logo (an image address; empty: the bundled logo). */
+export const kvx_vendor_credit_text: string = setting("KVX_VENDOR_CREDIT_TEXT", "Designed & Developed by");
+export const kvx_vendor_logo: string = setting("KVX_VENDOR_LOGO", "");
 /** The app's id in the app stores, for the update prompt. */
 export const kvx_store_id: string = setting("KVX_STORE_ID", "com.kvx.qlm2.distributor");
+/** The store page of an app; the app's store id is appended. */
+export const kvx_store_page_url: string = setting(
+  "KVX_STORE_PAGE_URL",
+  "https://play.google.com/store/apps/details?id=",
+);
 /** The generic failure text. */
 export const com_alert: string = setting("KVX_GENERIC_FAILURE", "Something went wrong. Please try again!");
 /** Pass phrase shared with the service (16 digits). The default is a development value. */

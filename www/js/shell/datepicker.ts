@@ -1,0 +1,246 @@
+// Date picker: a modal calendar (air-datepicker) that resolves with the picked day, or null.
+
+import AirDatepicker, { type AirDatepickerLocale } from "air-datepicker";
+import "air-datepicker/air-datepicker.css";
+
+export interface DatePickOptions {
+  /** The day the calendar opens at; today when not given. */
+  startDate?: Date;
+  minDate?: Date;
+  maxDate?: Date;
+}
+
+export interface DatePicker {
+  /** Resolves with the picked day (midnight, local time), or null when cancelled. */
+  pick(opts: DatePickOptions): Promise<Date | null>;
+}
+
+const EN: AirDatepickerLocale = {
+  days: ["Sunday", "Monday", "Tuesday", "Wednesday", "Thursday", "Friday", "Saturday"],
+  daysShort: ["Sun", "Mon", "Tue", "Wed", "Thu", "Fri", "Sat"],
+  daysMin: ["Su", "Mo", "Tu", "We", "Th", "Fr", "Sa"],
+  months: [
+    "January",
+    "February",
+    "March",
+    "April",
+    "May",
+    "June",
+    "July",
+    "August",
+    "September",
+    "October",
+    "November",
+    "December",
+  ],
+  monthsShort: ["Jan", "Feb", "Mar", "Apr", "May", "Jun", "Jul", "Aug", "Sep", "Oct", "Nov", "Dec"],
+  today: "Today",
+  clear: "Clear",
+  dateFormat: "dd-MMM-yyyy",
+  timeFormat: "hh:mm aa",
+  firstDay: 0,
+};
+
+function day(d: Date): Date {
+  return new Date(d.getFullYear(), d.getMonth(), d.getDate());
+}
+
+function validDate(d: Date | undefined): Date | undefined {
+  return d instanceof Date && !Number.isNaN(d.getTime()) ? day(d) : undefined;
+}
+
+/** The day the calendar opens at: the start date (today by default) kept inside the bounds. */
+export function openingDay(opts: DatePickOptions, today = new Date()): Date {
+  const min = validDate(opts.minDate);
+  const max = validDate(opts.maxDate);
+  let d = validDate(opts.startDate) ?? day(today);
+  if (min && d < min) d = min;
+  if (max && d > max) d = max;
+  return d;
+}
+
+function inBounds(d: Date, min?: Date, max?: Date): boolean {
+  return !(min && d < min) && !(max && d > max);
+}
+
+function spoken(d: Date): string {
+  return `${EN.days[d.getDay()]}, ${d.getDate()} ${EN.months[d.getMonth()]} ${d.getFullYear()}`;
+}
+
+let closeCurrent: (() => void) | null = null;
+
+/** The web picker, for putting back after a fake. */
+export const webDatePicker: DatePicker = {
+  pick(opts) {
+    closeCurrent?.();
+    const doc = globalThis.document;
+    const min = validDate(opts.minDate);
+    const max = validDate(opts.maxDate);
+    const start = openingDay(opts);
+    const before = doc.activeElement as HTMLElement | null;
+    const id = `shell-datepicker-${Math.random().toString(36).slice(2)}`;
+
+    const back = doc.createElement("div");
+    back.className = "shell-datepicker-backdrop";
+    const box = doc.createElement("div");
+    box.className = "shell-datepicker";
+    box.setAttribute("role", "dialog");
+    box.setAttribute("aria-modal", "true");
+    box.setAttribute("aria-labelledby", `${id}-title`);
+    const h = doc.createElement("h2");
+    h.id = `${id}-title`;
+    h.className = "shell-datepicker-title";
+    h.textContent = "Choose a date";
+    // The calendar listens to the keys of this field: arrows move, Enter picks, Escape cancels.
+    const field = doc.createElement("input");
+    field.type = "text";
+    field.readOnly = true;
+    field.className = "shell-datepicker-field";
+    field.setAttribute("aria-describedby", `${id}-help`);
+    field.setAttribute("aria-label", "Date");
+    const help = doc.createElement("p");
+    help.id = `${id}-help`;
+    help.className = "shell-datepicker-help";
+    help.textContent = "Arrow keys move the day, Page Up and Page Down the month, Enter picks the day.";
+    const live = doc.createElement("p");
+    live.className = "shell-datepicker-live";
+    live.setAttribute("aria-live", "polite");
+    const row = doc.createElement("div");
+    row.className = "shell-datepicker-buttons";
+    const cancel = doc.createElement("button");
+    cancel.type = "button";
+    cancel.className = "shell-dialog-button shell-datepicker-cancel";
+    cancel.textContent = "Cancel";
+    row.append(cancel);
+    // the calendar is drawn right after its field
+    const cal = doc.createElement("div");
+    cal.className = "shell-datepicker-calendar";
+    cal.append(field);
+    box.append(h, help, cal, live, row);
+    back.append(box);
+    doc.body.append(back);
+
+    return new Promise<Date | null>((resolve) => {
+      let done = false;
+      const say = (d: Date | false) => {
+        field.value = d ? spoken(d) : "";
+        live.textContent = field.value;
+      };
+      const finish = (d: Date | null) => {
+        if (done) return;
+        done = true;
+        closeCurrent = null;
+        doc.removeEventListener("keydown", onKey, true);
+        dp.destroy();
+        back.remove();
+        before?.focus?.();
+        resolve(d);
+      };
+      const dp = new AirDatepicker(field, {
+        inline: true,
+        locale: EN,
+        startDate: start,
+        minDate: min ?? false,
+        maxDate: max ?? false,
+        keyboardNav: true,
+        toggleSelected: false,
+        onBeforeSelect: ({ date }) => inBounds(day(date), min, max),
+        onSelect: ({ date }) => {
+          const d = Array.isArray(date) ? date[0] : date;
+          if (d instanceof Date) finish(day(d));
+        },
+        onFocus: ({ date }) => say(date instanceof Date ? date : false),
+      });
+      const onKey = (e: KeyboardEvent) => {
+        if (e.key === "Escape") {
+          e.preventDefault();
+          e.stopPropagation();
+          finish(null);
+        } else if (e.key === "PageUp" || e.key === "PageDown") {
+          e.preventDefault();
+          const f = dp.focusDate || start;
+          const step = e.key === "PageUp" ? -1 : 1;
+          const next = new Date(f.getFullYear(), f.getMonth() + step, 1);
+          const last = new Date(next.getFullYear(), next.getMonth() + 1, 0).getDate();
+          next.setDate(Math.min(f.getDate(), last));
+          if (inBounds(next, min, max)) {
+            dp.setViewDate(next);
+            dp.setFocusDate(next);
+          }
+        } else if (e.key === "Tab") {
+          // keep the focus inside the picker: the calendar's field and Cancel
+          e.preventDefault();
+          (doc.activeElement === field ? cancel : field).focus();
+        }
+      };
+      doc.addEventListener("keydown", onKey, true);
+      cancel.addEventListener("click", () => finish(null));
+      // a press on the calendar keeps the keys with the calendar's field
+      cal.addEventListener("mousedown", (e) => e.preventDefault());
+      back.addEventListener("click", (e) => {
+        if (e.target === back) finish(null);
+      });
+      closeCurrent = () => finish(null);
+      dp.setFocusDate(start);
+      say(start);
+      field.focus();
+    });
+  },
+};
+
+let impl: DatePicker = webDatePicker;
+
+export function useDatePicker(p: DatePicker): void {
+  impl = p;
+}
+
+export const datePicker: DatePicker = {
+  pick: (opts) => impl.pick(opts),
+};
+
+/**
+ * Makes a text field open the picker on a click, Enter or Space; a picked day is written into it
+ * as `format(day)`, then "change" is fired and `onPick` called. Cancel leaves the field as it is.
+ */
+export function bindDateField(
+  input: HTMLInputElement,
+  opts: () => DatePickOptions,
+  format: (d: Date) => string,
+  onPick?: (d: Date) => void,
+): void {
+  let open = false;
+  input.readOnly = true;
+  input.setAttribute("aria-haspopup", "dialog");
+  const openPicker = async () => {
+    if (open || input.disabled) return;
+    open = true;
+    try {
+      const d = await datePicker.pick(opts());
+      if (!d) return;
+      input.value = format(d);
+      input.dispatchEvent(new Event("change", { bubbles: true }));
+      onPick?.(d);
+    } finally {
+      open = false;
+    }
+  };
+  input.addEventListener("click", () => void openPicker());
+  input.addEventListener("keydown", (e) => {
+    if (e.key === "Enter" || e.key === " ") {
+      e.preventDefault();
+      void openPicker();
+    }
+  });
+}
+
+/** A fake that answers each pick from a list (default: cancel) and records the options asked for. */
+export function fakeDatePicker(answers: (Date | null)[] = []) {
+  const asked: DatePickOptions[] = [];
+  return {
+    asked,
+    async pick(opts: DatePickOptions) {
+      asked.push(opts);
+      return answers.length ? (answers.shift() ?? null) : null;
+    },
+  };
+}

@@ -1,0 +1,145 @@
+// Image slider: one child of the container shown at a time, moving on by itself and wrapping round.
+// It pauses while the pointer is over it or the focus is in it, so a slide can be read.
+
+export interface SliderOptions {
+  intervalMs: number;
+  onChange?: (index: number) => void;
+}
+
+export interface Slider {
+  next(): void;
+  prev(): void;
+  goTo(i: number): void;
+  index(): number;
+  /** Stops the automatic moving for good. */
+  stop(): void;
+}
+
+function webSlider(container: HTMLElement, opts: SliderOptions): Slider {
+  let current = 0;
+  let stopped = false;
+  let hovered = false;
+  let focused = false;
+  let timer: ReturnType<typeof setInterval> | undefined;
+  const interval = Number.isFinite(opts.intervalMs) && opts.intervalMs > 0 ? opts.intervalMs : 0;
+
+  container.setAttribute("aria-roledescription", "carousel");
+  if (!container.hasAttribute("role")) container.setAttribute("role", "region");
+  if (!container.hasAttribute("aria-label") && !container.hasAttribute("aria-labelledby")) {
+    container.setAttribute("aria-label", "Highlights");
+  }
+
+  const slides = () => Array.from(container.children) as HTMLElement[];
+
+  const show = () => {
+    const all = slides();
+    if (all.length === 0) return;
+    current = ((current % all.length) + all.length) % all.length;
+    all.forEach((s, i) => {
+      s.setAttribute("role", "group");
+      s.setAttribute("aria-roledescription", "slide");
+      s.setAttribute("aria-label", `${i + 1} of ${all.length}`);
+      s.hidden = i !== current;
+    });
+  };
+
+  const running = () => !stopped && !hovered && !focused && interval > 0;
+
+  const schedule = () => {
+    if (timer !== undefined) clearInterval(timer);
+    timer = undefined;
+    // while it moves by itself, a screen reader is not told of every slide
+    container.setAttribute("aria-live", running() ? "off" : "polite");
+    if (running()) timer = setInterval(() => move(current + 1), interval);
+  };
+
+  const move = (i: number) => {
+    const n = slides().length;
+    if (n === 0) return;
+    const before = current;
+    current = ((i % n) + n) % n;
+    show();
+    if (current !== before) opts.onChange?.(current);
+  };
+
+  container.addEventListener("mouseenter", () => {
+    hovered = true;
+    schedule();
+  });
+  container.addEventListener("mouseleave", () => {
+    hovered = false;
+    schedule();
+  });
+  container.addEventListener("focusin", () => {
+    focused = true;
+    schedule();
+  });
+  container.addEventListener("focusout", (e) => {
+    if (e.relatedTarget instanceof Node && container.contains(e.relatedTarget)) return;
+    focused = false;
+    schedule();
+  });
+
+  show();
+  schedule();
+
+  // a step by hand starts the wait for the next automatic step afresh
+  const step = (i: number) => {
+    move(i);
+    schedule();
+  };
+
+  return {
+    next: () => step(current + 1),
+    prev: () => step(current - 1),
+    goTo: (i) => step(Math.trunc(i)),
+    index: () => current,
+    stop() {
+      stopped = true;
+      schedule();
+    },
+  };
+}
+
+export type SliderFactory = (container: HTMLElement, opts: SliderOptions) => Slider;
+
+let impl: SliderFactory = webSlider;
+
+export function useSlider(f: SliderFactory): void {
+  impl = f;
+}
+
+export function createSlider(container: HTMLElement, opts: SliderOptions): Slider {
+  return impl(container, opts);
+}
+
+/** A fake that moves only when told to (no timers), over `count` slides. */
+export function fakeSlider(count = 1) {
+  const made: { container: HTMLElement; opts: SliderOptions; slider: Slider & { stopped: boolean } }[] = [];
+  const factory: SliderFactory & { made: typeof made } = Object.assign(
+    (container: HTMLElement, opts: SliderOptions) => {
+      let i = 0;
+      const n = Math.max(1, count);
+      const slider = {
+        stopped: false,
+        next: () => slider.goTo(i + 1),
+        prev: () => slider.goTo(i - 1),
+        goTo(j: number) {
+          const k = ((Math.trunc(j) % n) + n) % n;
+          if (k !== i) {
+            i = k;
+            opts.onChange?.(i);
+          }
+        },
+        index: () => i,
+        stop() {
+          slider.stopped = true;
+        },
+      };
+      made.push({ container, opts, slider });
+      return slider;
+    },
+    { made },
+  );
+  return factory;
+}
