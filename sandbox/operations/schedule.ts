@@ -1,0 +1,314 @@
+// Schedule look-ups of the order screens: a scheme's systematic frequencies and dates, business days
+// and business-day instalments from the holiday calendar, the CMS branch of a cheque deposit, and the
+// investor's bank accounts (own, or those a power of attorney covers) for the payment step.
+
+import { readFileSync } from "node:fs";
+import { dirname, join } from "node:path";
+import { fileURLToPath } from "node:url";
+import { canActFor, NOT_YOUR_CUSTOMER } from "../access.ts";
+import type { Session } from "../sessions.ts";
+import { getInvestor, type Investor } from "../store/investors.ts";
+import * as users from "../store/users.ts";
+import { type Area, ok, type Reply, refuse } from "./types.ts";
+
+// --- seed ----------------------------------------------------------------------------------
+
+interface Calendar {
+  from: string;
+  to: string;
+  weekendDays: string[];
+  holidays: { date: string; name: string }[];
+  noTransactionDays: { date: string; name: string }[];
+}
+
+interface SchemePlans {
+  amc: string;
+  /** Frequencies offered per systematic type ("SIP", "STP", "SWP"). */
+  types: Record<string, string[]>;
+  /** Frequencies the platform lists for a type without offering them on the order screens. */
+  notOffered?: Record<string, string[]>;
+}
+
+interface Systematic {
+  frequencies: Record<string, string>;
+  dateSets: Record<string, number[]>;
+  /** The date set of each frequency. */
+  datesOf: Record<string, string>;
+  schemes: Record<string, SchemePlans>;
+  /** CMS branch by broker code. */
+  cmsBranches: Record<string, string>;
+}
+
+const here = dirname(fileURLToPath(import.meta.url));
+const readSeed = (name: string): unknown => JSON.parse(readFileSync(join(here, "..", "data", name), "utf8"));
+
+const MONTHS = ["JAN", "FEB", "MAR", "APR", "MAY", "JUN", "JUL", "AUG", "SEP", "OCT", "NOV", "DEC"];
+const DAY_NAMES = ["SUN", "MON", "TUE", "WED", "THU", "FRI", "SAT"];
+
+/** A "dd-Mon-yyyy" text as a UTC day number (days since 1970), or null when it names no real date. */
+export function dayNumber(text: string): number | null {
+  const r = /^(\d{1,2})-([A-Za-z]{3})-(\d{4})$/.exec(String(text ?? "").trim());
+  if (!r) return null;
+  const month = MONTHS.indexOf(r[2].toUpperCase());
+  if (month < 0) return null;
+  const day = Number(r[1]);
+  const year = Number(r[3]);
+  const t = Date.UTC(year, month, day);
+  const d = new Date(t);
+  if (d.getUTCFullYear() !== year || d.getUTCMonth() !== month || d.getUTCDate() !== day) return null;
+  return t / 86_400_000;
+}
+
+function must(text: string, what: string): number {
+  const n = dayNumber(text);
+  if (n === null) throw new Error(`${what}: "${text}" is not a dd-Mon-yyyy date`);
+  return n;
+}
+
+function parseCalendar(raw: unknown): Calendar {
+  const c = raw as Calendar;
+  must(c.from, "calendar.json from");
+  must(c.to, "calendar.json to");
+  for (const d of [...c.holidays, ...c.noTransactionDays]) must(d.date, "calendar.json");
+  for (const w of c.weekendDays)
+    if (!DAY_NAMES.includes(w.toUpperCase())) throw new Error(`calendar.json: weekday ${w}`);
+  return c;
+}
+
+function parseSystematic(raw: unknown): Systematic {
+  const s = raw as Systematic;
+  for (const [code, plans] of Object.entries(s.schemes)) {
+    for (const list of [...Object.values(plans.types), ...Object.values(plans.notOffered ?? {})]) {
+      for (const f of list) {
+        if (!(f in s.frequencies) || !(s.datesOf[f] in s.dateSets)) {
+          throw new Error(`systematic.json: ${code} has the frequency ${f} without a name or dates`);
+        }
+      }
+    }
+  }
+  return s;
+}
+
+const seedCalendar = parseCalendar(readSeed("calendar.json"));
+const seedSystematic = parseSystematic(readSeed("systematic.json"));
+
+interface State {
+  cal: Calendar;
+  sys: Systematic;
+  from: number;
+  to: number;
+  weekend: Set<number>;
+  holidays: Set<number>;
+  noTransaction: Set<number>;
+}
+
+let state: State;
+
+export function reset(): void {
+  const cal = structuredClone(seedCalendar);
+  const sys = structuredClone(seedSystematic);
+  state = {
+    cal,
+    sys,
+    from: must(cal.from, "from"),
+    to: must(cal.to, "to"),
+    weekend: new Set(cal.weekendDays.map((w) => DAY_NAMES.indexOf(w.toUpperCase()))),
+    holidays: new Set(cal.holidays.map((h) => must(h.date, "holiday"))),
+    noTransaction: new Set(cal.noTransactionDays.map((h) => must(h.date, "day"))),
+  };
+}
+reset();
+
+// --- rules ---------------------------------------------------------------------------------
+
+export const MSG = {
+  badDate: (what: string) => `Please give the ${what} as dd-Mon-yyyy, for example 05-Jan-2027.`,
+  unknownCustomer: "Invalid Customer ID.",
+  unknownScheme: (code: string) => `The scheme ${code} offers no systematic plans.`,
+  otherFund: "The scheme does not belong to the chosen fund.",
+  unknownType: (t: string) => `The systematic type ${t} is not known.`,
+  noPlans: (t: string) => `The scheme offers no ${t} frequencies.`,
+  notOffered: (f: string) => `The frequency ${f} is not offered for this scheme.`,
+  noRecords: "NO RECORDS FOUND",
+  order: "From Date should be less than To Date",
+  outOfCalendar: (from: string, to: string) => `The holiday calendar covers ${from} to ${to} only.`,
+  noBranch: "No CMS branch is mapped to your broker code.",
+  noBank: "No bank account is registered for this Customer ID.",
+  noPoa: "No power of attorney is registered for this Customer ID.",
+  poaExpired: "The power of attorney of this Customer ID has expired.",
+} as const;
+
+const TYPES = ["SIP", "STP", "SWP"];
+const blank = (v: string | undefined) => v === undefined || v === "%20" || v.trim() === "";
+
+/** How the calendar sees a day: "B"/"H" and whether transactions are allowed. */
+export function dayKind(day: number): { type: "B" | "H"; allowed: boolean } {
+  const weekday = new Date(day * 86_400_000).getUTCDay();
+  if (state.weekend.has(weekday) || state.holidays.has(day)) return { type: "H", allowed: false };
+  return { type: "B", allowed: !state.noTransaction.has(day) };
+}
+
+function inCalendar(day: number): boolean {
+  return day >= state.from && day <= state.to;
+}
+
+/** The investor of a request's customer id, or the refusal. */
+function investorFor(session: Session | undefined, customerId: string): Investor | Reply {
+  if (!canActFor(session, customerId)) return refuse(NOT_YOUR_CUSTOMER);
+  const inv = getInvestor(customerId);
+  return inv ?? refuse(MSG.unknownCustomer);
+}
+
+function schemeFor(code: string, amc: string): SchemePlans | Reply {
+  const plans = state.sys.schemes[code.trim().toUpperCase()];
+  if (!plans) return refuse(MSG.unknownScheme(code.trim().slice(0, 20)));
+  if (!blank(amc) && plans.amc !== amc.trim().toUpperCase()) return refuse(MSG.otherFund);
+  return plans;
+}
+
+const isReply = (v: unknown): v is Reply => Array.isArray(v);
+
+function systematicDates(fields: string[], session: Session | undefined): Reply {
+  const inv = investorFor(session, fields[6]);
+  if (isReply(inv)) return inv;
+  const plans = schemeFor(fields[11], fields[9]);
+  if (isReply(plans)) return plans;
+  const asked = fields[7].trim().toUpperCase();
+  const extra = blank(fields[12]) ? undefined : fields[12].trim().toUpperCase();
+  const names = state.sys.frequencies;
+
+  if (asked === "SF") {
+    const type = extra ?? "SIP";
+    if (!TYPES.includes(type)) return refuse(MSG.unknownType(type.slice(0, 10)));
+    const offered = plans.types[type] ?? [];
+    if (offered.length === 0) return refuse(MSG.noPlans(type));
+    // offered ones first: the first record's VALUE is also the reply's verdict
+    return [
+      ...offered.map((f) => ({ VALUE: "1", MESSAGE: "Success", COL1: f, SYS_FREQ_DESC: names[f] })),
+      ...(plans.notOffered?.[type] ?? []).map((f) => ({
+        VALUE: "0",
+        MESSAGE: "Not offered",
+        COL1: f,
+        SYS_FREQ_DESC: names[f],
+      })),
+    ];
+  }
+  if (!TYPES.includes(asked)) return refuse(MSG.unknownType(asked.slice(0, 10)));
+  const offered = plans.types[asked] ?? [];
+  // the "Systematic Date" button asks without a frequency: the dates of a multiple-dates plan
+  const freq = extra ?? "WD";
+  if (!offered.includes(freq)) return refuse(MSG.notOffered(freq.slice(0, 10)));
+  return state.sys.dateSets[state.sys.datesOf[freq]].map((d) => ({
+    VALUE: "1",
+    MESSAGE: "Success",
+    COL1: String(d),
+  }));
+}
+
+function businessDay(fields: string[]): Reply {
+  const plans = schemeFor(fields[11], fields[9]);
+  if (isReply(plans)) return plans;
+  const day = dayNumber(fields[28]);
+  if (day === null) return refuse(MSG.badDate("date"));
+  if (!inCalendar(day)) return refuse(MSG.noRecords);
+  const k = dayKind(day);
+  return ok({ POSTING_DATE_TYPE: k.type, TRANSACTIONS_ALLOWED: k.allowed ? "Y" : "N" });
+}
+
+function bzInstallments(fields: string[]): Reply {
+  const plans = schemeFor(fields[11], fields[9]);
+  if (isReply(plans)) return plans;
+  const to = dayNumber(fields[27]);
+  if (to === null) return refuse(MSG.badDate("To Date"));
+  const from = dayNumber(fields[28]);
+  if (from === null) return refuse(MSG.badDate("From Date"));
+  if (from > to) return refuse(MSG.order);
+  if (!inCalendar(from) || !inCalendar(to)) return refuse(MSG.outOfCalendar(state.cal.from, state.cal.to));
+  let n = 0;
+  for (let d = from; d <= to; d++) {
+    const k = dayKind(d);
+    if (k.type === "B" && k.allowed) n++;
+  }
+  return ok({ INST: String(n) });
+}
+
+function brokerOf(session: Session | undefined): string {
+  return users.find(session?.userCode ?? "")?.record.BROK_DLR_CODE ?? "";
+}
+
+function cmsBranch(session: Session | undefined): Reply {
+  const branch = state.sys.cmsBranches[brokerOf(session)];
+  return branch ? ok({ BRANCH_NAME: branch }) : refuse(MSG.noBranch);
+}
+
+function bankAccounts(fields: string[], session: Session | undefined): Reply {
+  const inv = investorFor(session, fields[6]);
+  if (isReply(inv)) return inv;
+  if (inv.bankAccounts.length === 0) return refuse(MSG.noBank);
+  return inv.bankAccounts.map((b) => ({
+    VALUE: "1",
+    MESSAGE: "Success",
+    BANK_CODE: b.bankCode,
+    BANK_NAME: b.bankName,
+    AC_NO: b.accountNo,
+    IFSC_CODE: b.ifsc,
+    DEFAULT_BANK_FLAG: b.isDefault ? "Y" : "N",
+  }));
+}
+
+function todayDayNumber(): number {
+  const now = new Date();
+  return Date.UTC(now.getFullYear(), now.getMonth(), now.getDate()) / 86_400_000;
+}
+
+const POA_KINDS = ["DCPMS", "NDCPMS"];
+
+function poaBanks(fields: string[], session: Session | undefined): Reply {
+  const inv = investorFor(session, fields[6]);
+  if (isReply(inv)) return inv;
+  if (inv.poa.flag !== "Y") return refuse(MSG.noPoa);
+  if (fields[12].trim().toUpperCase() === "VALIDATE_END_DATE") {
+    const end = dayNumber(inv.poa.endDate);
+    if (end !== null && end < todayDayNumber()) return refuse(MSG.poaExpired);
+  }
+  if (inv.bankAccounts.length === 0) return refuse(MSG.noBank);
+  // the power of attorney is held by the investor's distributor
+  const holder = users.all().find((u) => u.record.BROK_DLR_CODE === inv.brokerCode);
+  const row = (b: Investor["bankAccounts"][number], kind: string) => ({
+    VALUE: "1",
+    MESSAGE: "Success",
+    AC_NO: b.accountNo,
+    IFSC_CODE: b.ifsc,
+    BANK_CODE: b.bankCode,
+    BANK_NAME: b.bankName,
+    DEFAULT_BANK_FLAG: b.isDefault ? "True" : "False",
+    TYPE_OF_TRXN: kind,
+    POA_NAME: holder?.record.BROKER_NAME ?? "N/A",
+    EMAIL: holder?.distributorEmail ?? "N/A",
+    MOBILE_NO: holder?.distributorMobile ?? "N/A",
+  });
+  const rows = POA_KINDS.flatMap((kind) => inv.bankAccounts.map((b) => row(b, kind)));
+  for (const b of inv.bankAccounts) if (b.isDefault) rows.push(row(b, "POA-EXE"));
+  return rows;
+}
+
+export const area: Area = {
+  operations: {
+    // 7 customer id, 8 "SF" or the systematic type, 9 "%20", 10 AMC, 11 "%20", 12 scheme, [13] type or frequency
+    GET_SYSTEMATIC_DATES: {
+      minFields: 12,
+      handle: ({ fields, session }) => systematicDates(fields, session),
+    },
+    // wide record of 29: 10 AMC, 12 scheme, 29 the date
+    CHK_BUSINESS_DAY: { minFields: 29, handle: ({ fields }) => businessDay(fields) },
+    // wide record of 29: 12 scheme, 28 to-date, 29 from-date
+    GET_BZ_NO_OF_INSTALLMENTS: { minFields: 29, handle: ({ fields }) => bzInstallments(fields) },
+    // the request head only
+    CMS_DETAILS: { minFields: 6, handle: ({ session }) => cmsBranch(session) },
+    // 7 customer id
+    GET_BANK_MANDATE_ACH: { minFields: 7, handle: ({ fields, session }) => bankAccounts(fields, session) },
+    // 7 customer id, 8-12 "%20", 13 "VALIDATE_END_DATE"
+    POA_BANK_DETAIL: { minFields: 13, handle: ({ fields, session }) => poaBanks(fields, session) },
+  },
+  reset,
+};

@@ -1,0 +1,572 @@
+// Dates in "dd-Mon-yyyy" text form and the systematic (SIP) schedule rules of a purchase line.
+// Today is the device's date when the page loaded (`fn_curr_date`); tests move it with setToday.
+//
+// Exports:
+//   date texts   m_names, fn_curr_date, setToday(date), dateText(date), max_date
+//                ChkDateFormat(text) 0 valid / 1 not, FromToDateVal(from, to) 1 when from > to,
+//                FormatDate(day) "7" -> "07", DaysDiff(from, to) signed days or NaN,
+//                datecalculation(from, to) sets FDate, TDate, FrommonthInt, TomonthInt,
+//                dateformatchange(text) "m/dd/yyyy", readMdy(text) local Date | null,
+//                monthnumeric("JAN") 1..12 | undefined, addYears(date, n) in place,
+//                DaysDiffAgeSIP(dob) / DaysDiffAgeMinor(dob, date) completed years | undefined,
+//                readDate(text) local midnight Date | null, readMoment(text) ms | NaN
+//   minor check  MinorSysDOB(toDate, planType), minorSysDobMessage(toDate, planType, dob, today)
+//   SIP rules    checkSipSchedule(inputs, ruleSet, clock) pure verdict,
+//                ap_sipcalculation() reads the Purchase tab's line and writes the store keys
+//                ap_sip_errflg, purchase_frq_value, sip_ow_date; page values OWSIPDates,
+//                hdnNoofInstallments; readSipInputs(ids) / controlText(id) for the page copies.
+//   messages     SIP_MSG
+
+import { dialogs } from "./shell/dialog.ts";
+import { store } from "./shell/store.ts";
+
+// --- date texts ----------------------------------------------------------------------------
+
+export const m_names = [
+  "Jan",
+  "Feb",
+  "Mar",
+  "Apr",
+  "May",
+  "Jun",
+  "Jul",
+  "Aug",
+  "Sep",
+  "Oct",
+  "Nov",
+  "Dec",
+] as const;
+const M_UPPER: readonly string[] = m_names.map((m) => m.toUpperCase());
+
+/** The latest date the page's SIP and mandate date pickers offer. */
+export const max_date = "31-Dec-2999";
+
+/** A calendar date as a date text: two-digit day, month name, four-digit year. */
+export function dateText(d: Date): string {
+  const day = d.getDate();
+  return `${day < 10 ? "0" : ""}${day}-${m_names[d.getMonth()]}-${String(d.getFullYear()).padStart(4, "0")}`;
+}
+
+/** Today's date text, fixed when the page loaded. */
+export let fn_curr_date = dateText(new Date());
+
+/** Sets "today" (a Date or a date text); the page keeps the day it was loaded on. */
+export function setToday(d: Date | string): void {
+  fn_curr_date = typeof d === "string" ? d : dateText(d);
+}
+
+interface Parts {
+  day: number;
+  /** 1 to 12. */
+  month: number;
+  year: number;
+}
+
+/** Cuts a text into day, month and year at "-" (parts after the third are ignored), upper-cased. */
+function cut(text: string): [string, string, string] {
+  const p = String(text ?? "")
+    .trim()
+    .toUpperCase()
+    .split("-");
+  return [p[0] ?? "", p[1] ?? "", p[2] ?? ""];
+}
+
+const DIGITS = /^\d+$/;
+
+/** Day, month and year of a text whose month is a name and whose day and year are digits; else null. */
+function looseParts(text: string): Parts | null {
+  const [d, m, y] = cut(text);
+  const month = M_UPPER.indexOf(m) + 1;
+  if (month === 0 || !DIGITS.test(d) || !DIGITS.test(y)) return null;
+  return { day: Number(d), month, year: Number(y) };
+}
+
+function localMidnight(p: Parts): Date {
+  const d = new Date(2000, 0, 1);
+  d.setFullYear(p.year, p.month - 1, p.day);
+  d.setHours(0, 0, 0, 0);
+  return d;
+}
+
+/** The local calendar date (midnight) of a date text, or null when it is not one. */
+export function readDate(text: string): Date | null {
+  const p = looseParts(text);
+  return p ? localMidnight(p) : null;
+}
+
+/** 0 when the text is a valid date text, 1 when it is not (every fourth year is a leap year here). */
+export function ChkDateFormat(text: string): 0 | 1 {
+  const [d, m, y] = cut(text);
+  const month = M_UPPER.indexOf(m) + 1;
+  if (month === 0) return 1;
+  if (!DIGITS.test(d)) return 1;
+  const day = Number(d);
+  if (day < 1 || day > 31) return 1;
+  if (!DIGITS.test(y)) return 1;
+  const year = Number(y);
+  if (year < 1000 || year > 9999) return 1;
+  if ([4, 6, 9, 11].includes(month) && day === 31) return 1;
+  if (month === 2 && day > 29) return 1;
+  if (month === 2 && day === 29 && year % 4 !== 0) return 1;
+  return 0;
+}
+
+/** 1 when the From date lies after the To date; 0 otherwise, also when either is not a date. */
+export function FromToDateVal(from: string, to: string): 0 | 1 {
+  const f = readDate(from);
+  const t = readDate(to);
+  if (!f || !t) return 0;
+  return f.getTime() > t.getTime() ? 1 : 0;
+}
+
+/** A one-digit day number ("1" to "9") padded to two digits; anything else unchanged. */
+export function FormatDate(text: string | number): string {
+  const s = String(text);
+  return /^[1-9]$/.test(s) ? `0${s}` : s;
+}
+
+function utcDay(text: string): number {
+  const p = looseParts(text);
+  if (!p) return Number.NaN;
+  const d = new Date(0);
+  d.setUTCFullYear(p.year, p.month - 1, p.day);
+  return d.getTime();
+}
+
+/**
+ * Calendar days from From to To (negative when To is earlier), free of time zone and daylight
+ * saving. NaN when either text is not a date text, so every comparison with it is false.
+ */
+export function DaysDiff(from: string, to: string): number {
+  return Math.round((utcDay(to) - utcDay(from)) / 86_400_000);
+}
+
+/** Calendar dates and month numbers of the last From and To texts given to `datecalculation`. */
+export let FDate: Date = new Date(Number.NaN);
+export let TDate: Date = new Date(Number.NaN);
+export let FrommonthInt = 0;
+export let TomonthInt = 0;
+
+export function datecalculation(from: string, to: string): void {
+  FDate = readDate(from) ?? new Date(Number.NaN);
+  TDate = readDate(to) ?? new Date(Number.NaN);
+  FrommonthInt = M_UPPER.indexOf(cut(from)[1]) + 1;
+  TomonthInt = M_UPPER.indexOf(cut(to)[1]) + 1;
+}
+
+/** "m/dd/yyyy": month number without a leading zero, the day and year as written; "" for no month. */
+export function dateformatchange(text: string): string {
+  const [d, m, y] = cut(text);
+  const month = monthnumeric(m);
+  return month === undefined ? "" : `${month}/${d}/${y}`;
+}
+
+/** Reads a "m/d/yyyy" text (as `dateformatchange` gives) as a local calendar date; null when it is none. */
+export function readMdy(text: string): Date | null {
+  const r = /^(\d{1,2})\/(\d+)\/(\d+)$/.exec(text);
+  if (!r) return null;
+  const month = Number(r[1]);
+  if (month < 1 || month > 12) return null;
+  return localMidnight({ month, day: Number(r[2]), year: Number(r[3]) });
+}
+
+/** "JAN" 1 ... "DEC" 12 by exact comparison (callers upper-case first); undefined otherwise. */
+export function monthnumeric(name: string): number | undefined {
+  const i = M_UPPER.indexOf(name);
+  return i < 0 ? undefined : i + 1;
+}
+
+/** Moves the date by whole years, in place; a 29 February the target year lacks becomes 1 March. */
+export function addYears(date: Date, years: number): Date {
+  date.setFullYear(date.getFullYear() + years);
+  return date;
+}
+
+function isLeap(y: number): boolean {
+  return (y % 4 === 0 && y % 100 !== 0) || y % 400 === 0;
+}
+
+/** A real calendar date (Gregorian leap years), year 1 to 9999; else null. */
+function validParts(text: string): Parts | null {
+  const p = looseParts(text);
+  if (!p) return null;
+  if (p.year < 1 || p.year > 9999) return null;
+  const len = [31, isLeap(p.year) ? 29 : 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31][p.month - 1];
+  if (p.day < 1 || p.day > len) return null;
+  return p;
+}
+
+function completedYears(birth: Parts, on: Parts): number {
+  const before = on.month < birth.month || (on.month === birth.month && on.day < birth.day);
+  return on.year - birth.year - (before ? 1 : 0);
+}
+
+function ageToday(dob: string, today: string): number | undefined {
+  const b = validParts(dob);
+  const t = looseParts(today);
+  return b && t ? completedYears(b, t) : undefined;
+}
+
+/** Age today in completed years (the birthday itself counts); undefined for an invalid date. */
+export function DaysDiffAgeSIP(dob: string): number | undefined {
+  return ageToday(dob, fn_curr_date);
+}
+
+/** Age on the given date in completed years; the given date is validated, the birth date only read. */
+export function DaysDiffAgeMinor(dob: string, date: string): number | undefined {
+  const on = validParts(date);
+  const b = looseParts(dob);
+  return on && b ? completedYears(b, on) : undefined;
+}
+
+const MONTH_OF = new Map(M_UPPER.map((m, i) => [m, i]));
+
+/**
+ * A moment from the platform (scheme cut-off and opening times) in the device's clock, as ms:
+ * "dd-Mon-yyyy", optionally followed by "HH:mm[:ss]" and "AM"/"PM", or an ISO date-time.
+ * NaN when the text cannot be read, so every comparison with it is false.
+ */
+export function readMoment(text: string): number {
+  const s = String(text ?? "").trim();
+  const r =
+    /^(\d{1,2})-([A-Za-z]{3})-(\d{4})(?:[ T]+(\d{1,2}):(\d{2})(?::(\d{2}))?(?:\s*([AaPp][Mm]))?)?$/.exec(s);
+  if (r) {
+    const month = MONTH_OF.get(r[2].toUpperCase());
+    if (month === undefined) return Number.NaN;
+    let hour = r[4] ? Number(r[4]) : 0;
+    const ampm = r[7]?.toUpperCase();
+    if (ampm) {
+      if (hour < 1 || hour > 12) return Number.NaN;
+      hour = (hour % 12) + (ampm === "PM" ? 12 : 0);
+    }
+    const min = r[5] ? Number(r[5]) : 0;
+    const sec = r[6] ? Number(r[6]) : 0;
+    if (hour > 23 || min > 59 || sec > 59) return Number.NaN;
+    const d = new Date(2000, 0, 1);
+    d.setFullYear(Number(r[3]), month, Number(r[1]));
+    d.setHours(hour, min, sec, 0);
+    return d.getTime();
+  }
+  if (/^\d{4}-\d{2}-\d{2}[T ]\d{2}:\d{2}(:\d{2}(\.\d+)?)?(Z|[+-]\d{2}:?\d{2})?$/.test(s)) {
+    return new Date(s.replace(" ", "T")).getTime();
+  }
+  return Number.NaN;
+}
+
+// --- minor's end date ----------------------------------------------------------------------
+
+export const TURNED_MAJOR =
+  "Customer turned major and age crossed 18 years. You please carry out changes in all AMC records and create a new IIN with the Individual Status in our system.";
+
+/** The minor's end-date rule, with the date of birth and today given. */
+export function minorSysDobMessage(toDate: string, planType: string, dob: string, today: string): string {
+  const age = ageToday(dob, today);
+  if (age === undefined || age > 18) return TURNED_MAJOR;
+  const onTo = DaysDiffAgeMinor(dob, toDate);
+  if (onTo === undefined || onTo < 18) return "";
+  const [d, m, y] = String(dob).trim().split("-");
+  const major = `${d}-${m}-${Number(y) + 18}`;
+  return `The To date of the ${planType} of a minor should be before the Major attainment date, which is ${major} for the selected IIN.`;
+}
+
+/** Empty text when a minor's plan may run to `toDate`, else the message; reads `AP_DATE_OF_BIRTH`. */
+export function MinorSysDOB(toDate: string, planType: string): string {
+  return minorSysDobMessage(toDate, planType, store.get("AP_DATE_OF_BIRTH"), fn_curr_date);
+}
+
+// --- systematic schedule rules -------------------------------------------------------------
+
+export const SIP_MSG = {
+  from: "Please select From Date.",
+  to: "Please select To Date.",
+  sipDate: " From date & To Date Should be same as of SIPdates ",
+  order: "From Date should be less than To Date",
+  past: "From Date should not be less than Current Date",
+  tooFar: "From Date should not be greater than 3 months",
+  lead15: "Difference between Current date and SIP from Date should be 15 days.",
+  lead7: "Difference between Current date and SIP from Date should be 7 days.",
+  lead30: "Difference between Current date and SIP from Date should be 30 days.",
+  nfo: "SIP From Date should be on or after ",
+  cutOff: "Investment not allowed after cut off time",
+  nfoRunning: "SIP From Date should be falls on or after",
+  weekday: "SIP Dates should be from Monday to Friday",
+  sysDay: "Systematic Dates should be day of SIP From Date.",
+  noInstallments: "No of Installments not provided",
+} as const;
+
+/** What the rules read of a line, as the page holds it. */
+export interface SipLineInputs {
+  frequency: string;
+  fromDate: string;
+  toDate: string;
+  /** The "SIP Dates" choice, a day of the month ("1" or "01"). */
+  sipDate: string;
+  /** "02" Monday to "06" Friday; for "OW" only. */
+  systematicDay: string;
+  /** The chosen existing UMRN; empty when none. */
+  umrn: string;
+  /** The chosen mandate's activation date (a date text or "N/A"). */
+  umrnActivationDate: string;
+  /** "Y" eMandate, "N" physical, "" none. */
+  processType: string;
+  /** Empty for a new folio. */
+  folio: string;
+  /** Transaction nature: "S" systematic, "N" normal. */
+  nature: string;
+  paymentMode: string;
+  nfoSipEffectiveDate: string;
+  ffoCutOffDateTime: string;
+  ffoOtmCutOffTime: string;
+  openDate: string;
+  minor: boolean;
+  dateOfBirth: string;
+}
+
+/** "purchase": the Purchase tab's rules; "fresh": the looser rules of the fresh purchase section. */
+export type SipRuleSet = "purchase" | "fresh";
+
+export interface SipVerdict {
+  ok: boolean;
+  /** The first failed rule's message. */
+  message?: string;
+  /** The instalment count worked out (all frequencies but "BZ"). */
+  installments?: number;
+  /** The From date's weekday code of a weekly plan ("02" to "06"). */
+  weekday?: string;
+  /** Set once a weekly plan's weekday rules passed: the SIP date of the line. */
+  owDate?: string;
+}
+
+const SAME_DAY_FREQS: Record<SipRuleSet, readonly string[]> = {
+  purchase: ["H", "OM", "Q", "Y"],
+  fresh: ["H", "OM", "Q", "Y", "WD"],
+};
+
+function present(v: string): boolean {
+  const t = String(v ?? "").trim();
+  return t !== "" && t.toUpperCase() !== "N/A";
+}
+
+function installmentCount(freq: string, from: string, to: string): number {
+  const n = DaysDiff(from, to);
+  const per = (days: number) => Math.round(n / days);
+  switch (freq) {
+    case "D":
+      return n;
+    case "OW":
+    case "WD":
+      return per(7);
+    case "TM":
+      return per(15);
+    case "Q":
+      return per(90);
+    case "H":
+      return per(180);
+    case "Y":
+      return per(365);
+    case "OM": {
+      const f = looseParts(from);
+      const t = looseParts(to);
+      if (!f || !t) return 0;
+      return t.month - f.month + 12 * (t.year - f.year) + 1;
+    }
+    default:
+      // a frequency the app cannot count: no instalments rather than a count of another plan
+      return 0;
+  }
+}
+
+/**
+ * The SIP schedule rules of one line, in order; the first failure is the verdict. `clock.today` is
+ * the page's today text, `clock.now` the moment of the check (for the offer's cut-off times).
+ */
+export function checkSipSchedule(
+  inp: SipLineInputs,
+  ruleSet: SipRuleSet,
+  clock: { today: string; now: Date },
+): SipVerdict {
+  const fail = (message: string, extra: Partial<SipVerdict> = {}): SipVerdict => ({
+    ok: false,
+    message,
+    ...extra,
+  });
+  const { fromDate: from, toDate: to, frequency: freq } = inp;
+  const purchase = ruleSet === "purchase";
+
+  if (ChkDateFormat(from) === 1) return fail(SIP_MSG.from);
+  if (ChkDateFormat(to) === 1) return fail(SIP_MSG.to);
+  if (purchase && inp.minor) {
+    const msg = minorSysDobMessage(to, "SIP", inp.dateOfBirth, clock.today);
+    if (msg !== "") return fail(msg);
+  }
+  if (
+    SAME_DAY_FREQS[ruleSet].includes(freq) &&
+    FormatDate(inp.sipDate) !== String(from).trim().split("-")[0]
+  ) {
+    return fail(SIP_MSG.sipDate);
+  }
+  if (DaysDiff(from, to) < 0) return fail(SIP_MSG.order);
+  const lead = DaysDiff(clock.today, from);
+  if (lead < 0) return fail(SIP_MSG.past);
+
+  if (purchase) {
+    if (lead > 90) return fail(SIP_MSG.tooFar);
+    const newFolio = inp.folio === "";
+    const nfoRule = (): string =>
+      inp.nature === "S" && DaysDiff(inp.nfoSipEffectiveDate, from) < 0
+        ? SIP_MSG.nfo + inp.nfoSipEffectiveDate
+        : "";
+    let leadMsg = "";
+    if (inp.umrn !== "") {
+      const notYetActive = DaysDiff(inp.umrnActivationDate, clock.today) < 0;
+      if (notYetActive && inp.processType === "Y" && newFolio) {
+        if (lead < 15) leadMsg = SIP_MSG.lead15;
+      } else if (lead < 7) leadMsg = SIP_MSG.lead7;
+      else leadMsg = nfoRule();
+    } else if (lead < 15 && inp.processType === "Y" && newFolio) leadMsg = SIP_MSG.lead15;
+    else if (lead < 7 && inp.processType === "Y" && !newFolio) leadMsg = SIP_MSG.lead7;
+    else if (lead < 30 && inp.processType === "N") leadMsg = SIP_MSG.lead30;
+    else leadMsg = nfoRule();
+    if (leadMsg !== "") return fail(leadMsg);
+
+    const now = clock.now.getTime();
+    if (inp.paymentMode === "M" && present(inp.ffoOtmCutOffTime) && readMoment(inp.ffoOtmCutOffTime) < now) {
+      return fail(SIP_MSG.cutOff);
+    }
+    if (
+      present(inp.ffoCutOffDateTime) &&
+      present(inp.openDate) &&
+      present(inp.nfoSipEffectiveDate) &&
+      now >= readMoment(inp.openDate) &&
+      readMoment(inp.ffoCutOffDateTime) >= now
+    ) {
+      const fromDay = readDate(from);
+      const nfoDay = readDate(inp.nfoSipEffectiveDate);
+      if (fromDay && nfoDay && fromDay.getTime() < nfoDay.getTime()) {
+        return fail(SIP_MSG.nfoRunning + inp.nfoSipEffectiveDate);
+      }
+    }
+  } else {
+    if (inp.umrn !== "" ? lead < 7 : lead < 30) return fail(inp.umrn !== "" ? SIP_MSG.lead7 : SIP_MSG.lead30);
+  }
+
+  let weekday: string | undefined;
+  let owDate: string | undefined;
+  if (freq === "OW") {
+    const wd = readMdy(dateformatchange(from))?.getDay() ?? -1;
+    if (wd < 1 || wd > 5) return fail(SIP_MSG.weekday);
+    weekday = `0${wd + 1}`;
+    if (purchase && weekday !== inp.systematicDay) return fail(SIP_MSG.sysDay, { weekday });
+    if (purchase) owDate = weekday;
+  }
+  if (!purchase || freq === "BZ") return { ok: true, weekday };
+
+  const installments = installmentCount(freq, from, to);
+  if (!(installments > 0)) return fail(SIP_MSG.noInstallments, { installments, weekday, owDate });
+  return { ok: true, installments, weekday, owDate };
+}
+
+// --- the page's side -----------------------------------------------------------------------
+
+/** The weekday code of the last weekly check, and the instalment count last worked out. */
+export let OWSIPDates = "";
+export let hdnNoofInstallments = "";
+
+store.set("ap_sip_errflg", "N");
+
+/** A control's current text: the value of an input or list, else the element's own text. */
+export function controlText(id: string): string {
+  const el = globalThis.document?.getElementById(id);
+  if (!el) return "";
+  if (
+    el instanceof HTMLInputElement ||
+    el instanceof HTMLSelectElement ||
+    el instanceof HTMLTextAreaElement
+  ) {
+    return el.value;
+  }
+  return (el.textContent ?? "").trim();
+}
+
+/** A value the chosen entry of a list carries: as an attribute of that name, or as data-<name>. */
+function selectedAttr(id: string, name: string): string {
+  const el = globalThis.document?.getElementById(id);
+  if (!(el instanceof HTMLSelectElement)) return "";
+  const o = el.selectedOptions[0];
+  if (!o) return "";
+  return o.getAttribute(name) ?? o.getAttribute(`data-${name}`) ?? o.dataset[name] ?? "";
+}
+
+/** The element ids a page copy of the rules reads its line from. */
+export interface SipInputIds {
+  frequency: string;
+  fromDate: string;
+  toDate: string;
+  sipDate: string;
+  systematicDay?: string;
+  umrn: string;
+  processType?: string;
+  folio?: string;
+  nature?: string;
+  paymentMode?: string;
+  scheme?: string;
+}
+
+export const AP_SIP_IDS: SipInputIds = {
+  frequency: "ap_sys_reg_sys_freq_select",
+  fromDate: "ap_sip_date_from",
+  toDate: "ap_sip_date_to",
+  sipDate: "ap_sys_reg_sys_sip_dates_select",
+  systematicDay: "ap_reg_days_sel",
+  umrn: "ap_sys_reg_umrn",
+  processType: "Pur_Process_Type",
+  folio: "ap_input_purchase_folio_select",
+  nature: "ap_input_PLI_TN",
+  paymentMode: "ap_pd_payment_mode",
+  scheme: "ap_input_purchase_scheme_select",
+};
+
+/** Reads a line's inputs from the page by the given ids (absent controls read as empty). */
+export function readSipInputs(ids: SipInputIds): SipLineInputs {
+  const t = (id?: string) => (id ? controlText(id) : "");
+  const scheme = (name: string) => (ids.scheme ? selectedAttr(ids.scheme, name) : "");
+  return {
+    frequency: t(ids.frequency),
+    fromDate: t(ids.fromDate),
+    toDate: t(ids.toDate),
+    sipDate: t(ids.sipDate),
+    systematicDay: t(ids.systematicDay),
+    umrn: t(ids.umrn),
+    umrnActivationDate: selectedAttr(ids.umrn, "ach_mandate_date"),
+    processType: t(ids.processType),
+    folio: t(ids.folio),
+    nature: t(ids.nature),
+    paymentMode: t(ids.paymentMode),
+    nfoSipEffectiveDate: scheme("NFO_SIP_EFFECTIVE_DATE"),
+    ffoCutOffDateTime: scheme("FFO_CUT_OFF_DATE_TIME"),
+    ffoOtmCutOffTime: scheme("FFO_OTM_CUT_OFF_TIME"),
+    openDate: scheme("OPEN_DATE"),
+    minor: store.get("AP_MAJOR_MINOR").trim().toUpperCase() === "MINOR",
+    dateOfBirth: store.get("AP_DATE_OF_BIRTH"),
+  };
+}
+
+/**
+ * The SIP rules of the Purchase tab's line. Shows the first failed rule's message and gives false;
+ * the outcome callers use is `ap_sip_errflg` ("Y" failed, "N" passed). A passing line leaves its
+ * instalment count in `purchase_frq_value` (not for "BZ") and a weekly line its weekday in `sip_ow_date`.
+ */
+export function ap_sipcalculation(): false | undefined {
+  const v = checkSipSchedule(readSipInputs(AP_SIP_IDS), "purchase", { today: fn_curr_date, now: new Date() });
+  if (v.weekday !== undefined) OWSIPDates = v.weekday;
+  if (v.installments !== undefined) hdnNoofInstallments = String(v.installments);
+  if (v.owDate !== undefined) store.set("sip_ow_date", v.owDate);
+  if (!v.ok) {
+    store.set("ap_sip_errflg", "Y");
+    void dialogs.alert(v.message ?? "");
+    return false;
+  }
+  if (v.installments !== undefined) store.set("purchase_frq_value", String(v.installments));
+  store.set("ap_sip_errflg", "N");
+  return undefined;
+}

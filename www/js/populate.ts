@@ -1,0 +1,289 @@
+// The instrument-bank picker of the payment step: a pop-up list of the investor's banks, searched by
+// part of the name, that fills the Instrument Bank field and its account-number list. The pop-up is
+// built on first use when the page does not carry it.
+//
+// Exports:
+//   ins_bank_list_arr, InsBankRow, InsBank     the page list of every bank row / the stored banks
+//   storeInstrumentBanks(list)                 writes ins_bank_arr and ins_bank_list_arr from a reply
+//   APInsBankSuccess(list)                     the bank reply's handler (lists only; the payment step adds its part)
+//   bindPopulate()                             binds the field, search, close (call once the page is ready)
+//   populate_open(), populate_search(text), populate_pick(name, code), value_assign(name, code),
+//   populate_close(), readInsBankArr(), ensureInstrumentBankPopup()
+
+import { hideLoader, type ReplyList, showLoader } from "./core.ts";
+import { com_alert } from "./settings.ts";
+import { dialogs } from "./shell/dialog.ts";
+import { store } from "./shell/store.ts";
+
+/** One row of the bank reply, as the page keeps it. */
+export interface InsBankRow {
+  ac: string;
+  ifsce: string;
+  bank_code: string;
+  bank_text: string;
+  default_bank: string;
+}
+
+/** One bank of the picker, as stored under `ins_bank_arr`. */
+export interface InsBank {
+  bank_code: string;
+  bank_name: string;
+  acc_no: string;
+}
+
+export const ins_bank_list_arr: InsBankRow[] = [];
+
+export const IDS = {
+  field: "populate_trans",
+  accounts: "ap_pd_Instrm_Acc_No",
+  popup: "instrument_bank_pop_up",
+} as const;
+const CLS = {
+  search: "search_pop",
+  list: "populate_names_instrument_bank",
+  close: "instrument_bank_close",
+} as const;
+const CHOOSE_ACCOUNT = "Choose Instrument A/C No.";
+const NO_RECORDS = "No Records";
+
+/** Stores the banks of a reply: one per distinct name under `ins_bank_arr`, every row in the page list. */
+export function storeInstrumentBanks(list: ReplyList): void {
+  const banks: InsBank[] = [];
+  const seen = new Set<string>();
+  ins_bank_list_arr.length = 0;
+  for (const r of list) {
+    const row: InsBankRow = {
+      ac: r.AC_NO ?? "",
+      ifsce: r.IFSC_CODE ?? "",
+      bank_code: r.BANK_CODE ?? "",
+      bank_text: r.BANK_NAME ?? "",
+      default_bank: r.DEFAULT_BANK_FLAG ?? "",
+    };
+    if (row.bank_text === "") continue;
+    ins_bank_list_arr.push(row);
+    if (!seen.has(row.bank_text)) {
+      seen.add(row.bank_text);
+      banks.push({ bank_code: row.bank_code, bank_name: row.bank_text, acc_no: row.ac });
+    }
+  }
+  store.set("ins_bank_arr", JSON.stringify(banks));
+}
+
+/** Reply handler of the payment step's bank request; the payment step prefills the field itself. */
+export function APInsBankSuccess(list: ReplyList): void {
+  try {
+    storeInstrumentBanks(list);
+    hideLoader();
+  } catch {
+    hideLoader();
+    void dialogs.alert(com_alert);
+  }
+}
+
+/** The stored banks; an absent or unreadable list is empty. */
+export function readInsBankArr(): InsBank[] {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(store.get("ins_bank_arr") || "[]");
+  } catch {
+    return [];
+  }
+  if (!Array.isArray(parsed)) return [];
+  return parsed
+    .filter((b): b is Record<string, unknown> => b !== null && typeof b === "object")
+    .map((b) => ({
+      bank_code: String(b.bank_code ?? ""),
+      bank_name: String(b.bank_name ?? ""),
+      acc_no: String(b.acc_no ?? ""),
+    }));
+}
+
+// --- the pop-up ----------------------------------------------------------------------------
+
+function doc(): Document {
+  return globalThis.document;
+}
+
+const POPUP_INNER = `<div class="popup">
+  <div class="popup_head_row">
+    <h2 id="instrument_bank_title" class="popup_head">Instrument Bank</h2>
+    <button type="button" class="${CLS.close} btn_link">Close</button>
+  </div>
+  <input type="search" class="${CLS.search}" maxlength="25" placeholder="Enter any 3 charecter" aria-label="Search Instrument Bank" autocomplete="off">
+  <ul class="${CLS.list}" aria-label="Instrument Banks"></ul>
+</div>`;
+
+/** The pop-up's elements; built and appended to the page when it has none. */
+export function ensureInstrumentBankPopup(): {
+  popup: HTMLElement;
+  search: HTMLInputElement;
+  list: HTMLElement;
+} {
+  const d = doc();
+  let popup = d.getElementById(IDS.popup);
+  if (!popup) {
+    popup = d.createElement("div");
+    popup.id = IDS.popup;
+    popup.className = "popup_overlay instrument_bank_pop_up";
+    popup.setAttribute("role", "dialog");
+    popup.setAttribute("aria-modal", "true");
+    popup.setAttribute("aria-labelledby", "instrument_bank_title");
+    popup.hidden = true;
+    // static markup, the same the page carries
+    popup.innerHTML = POPUP_INNER;
+    d.body.append(popup);
+  }
+  const search = popup.querySelector<HTMLInputElement>(`.${CLS.search}`);
+  const list = popup.querySelector<HTMLElement>(`.${CLS.list}`);
+  if (!search || !list) throw new Error("the instrument bank pop-up lacks its search field or list");
+  return { popup, search, list };
+}
+
+/** The banks the search runs over: the stored list as it was when the search field was entered. */
+let searched: InsBank[] = [];
+
+function fillList(list: HTMLElement, banks: readonly InsBank[]): void {
+  const d = doc();
+  list.replaceChildren();
+  list.style.maxHeight = `${Math.floor((globalThis.innerHeight || 600) / 1.5)}px`;
+  list.style.overflowY = "auto";
+  if (banks.length === 0) return;
+  for (const b of banks) {
+    const li = d.createElement("li");
+    const btn = d.createElement("button");
+    btn.type = "button";
+    btn.className = "populate_bank";
+    btn.textContent = b.bank_name;
+    btn.setAttribute("bank_code", b.bank_code);
+    btn.addEventListener("click", () => populate_pick(b.bank_name, b.bank_code));
+    li.append(btn);
+    list.append(li);
+  }
+}
+
+function showNoRecords(list: HTMLElement): void {
+  const li = doc().createElement("li");
+  li.className = "no_records";
+  li.setAttribute("aria-disabled", "true");
+  li.textContent = NO_RECORDS;
+  list.replaceChildren(li);
+}
+
+function hidePopup(): void {
+  const { popup, search } = ensureInstrumentBankPopup();
+  search.value = "";
+  popup.hidden = true;
+  doc().getElementById(IDS.field)?.focus();
+}
+
+/** Opens the pop-up with every stored bank and an empty search field. */
+export function populate_open(): void {
+  try {
+    showLoader();
+    const { popup, search, list } = ensureInstrumentBankPopup();
+    searched = readInsBankArr();
+    fillList(list, searched);
+    search.value = "";
+    popup.hidden = false;
+    hideLoader();
+    search.focus();
+  } catch {
+    hideLoader();
+    void dialogs.alert(com_alert);
+  }
+}
+
+/** Filters by the search text: 3 or more characters narrow the list, none shows all, 1 or 2 leave it. */
+export function populate_search(text: string): void {
+  const { list } = ensureInstrumentBankPopup();
+  const want = text.toUpperCase();
+  if (want.length >= 3) {
+    const found = searched.filter((b) => b.bank_name.toUpperCase().includes(want));
+    if (found.length === 0) showNoRecords(list);
+    else fillList(list, found);
+  } else if (want.length === 0) {
+    fillList(list, searched);
+  }
+}
+
+function option(text: string, value: string): HTMLOptionElement {
+  const o = doc().createElement("option");
+  o.value = value;
+  o.textContent = text;
+  return o;
+}
+
+/** Picks a bank: its accounts fill the account list, which waits for a choice. */
+export function populate_pick(name: string, code: string): void {
+  try {
+    const sel = doc().getElementById(IDS.accounts);
+    if (sel instanceof HTMLSelectElement) {
+      sel.replaceChildren(option(CHOOSE_ACCOUNT, ""));
+      for (const row of ins_bank_list_arr) {
+        if (row.bank_code === code) sel.append(option(row.ac, row.ac));
+      }
+      sel.value = "";
+      sel.classList.add("mandatory_txt");
+      sel.style.color = "red";
+    }
+    value_assign(name, code);
+  } catch {
+    hideLoader();
+    void dialogs.alert(com_alert);
+  }
+}
+
+/** Sets the Instrument Bank field to the bank (name shown, code in `bank_code`) and closes the pop-up. */
+export function value_assign(name: string, code: string): void {
+  const el = doc().getElementById(IDS.field);
+  if (el) {
+    if (el instanceof HTMLInputElement) el.value = name;
+    else el.textContent = name;
+    el.setAttribute("bank_code", code);
+    el.style.color = "black";
+  }
+  hidePopup();
+}
+
+/** Closes the pop-up; the field and the account list keep what they had. */
+export function populate_close(): void {
+  hidePopup();
+}
+
+/** Binds the picker's controls; the pop-up starts closed. */
+export function bindPopulate(): void {
+  const { popup, search } = ensureInstrumentBankPopup();
+  popup.hidden = true;
+  const field = doc().getElementById(IDS.field);
+  if (field) {
+    field.onclick = () => populate_open();
+    field.onkeydown = (e) => {
+      if (e.key === "Enter" || e.key === " ") {
+        e.preventDefault();
+        populate_open();
+      }
+    };
+  }
+  search.onfocus = () => {
+    searched = readInsBankArr();
+  };
+  search.onkeyup = () => populate_search(search.value);
+  search.oninput = () => {
+    if (search.value.length > 25) search.value = search.value.slice(0, 25);
+  };
+  const close = popup.querySelector<HTMLElement>(`.${CLS.close}`);
+  if (close) close.onclick = () => populate_close();
+  popup.onkeydown = (e) => {
+    if (e.key === "Escape") populate_close();
+  };
+  // a sibling select may be marked "still to choose"; a choice clears the mark
+  const sel = doc().getElementById(IDS.accounts);
+  if (sel instanceof HTMLSelectElement) {
+    sel.addEventListener("change", () => {
+      if (sel.value !== "") {
+        sel.classList.remove("mandatory_txt");
+        sel.style.color = "";
+      }
+    });
+  }
+}

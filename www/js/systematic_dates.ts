@@ -1,0 +1,307 @@
+// The systematic-dates and CMS-branch look-ups of the Purchase tab: the "Systematic Date" button with
+// its pop-up (several dates chosen for a "WD" plan), the answer that fills a line's date lists, and
+// the "Cheque Deposit Mode" choice that names the CMS branch.
+//
+// Exports:
+//   records    GET_SYSTEMATIC_DATES, CMS_DETAILS, systematicDatesRecord(head, q), cmsDetailsRecord(head)
+//   handlers   APFreqDateSuccess(list), SYSTEMATIC_DATES_HANDLERS (the CMS answer is the payment step's)
+//   controls   sys_reg_sys_freq_date_wd_val_press(), select_freq_press(), com_head_image_multi_press(),
+//              ap_pd_Cheque_Deposit_Mode_change(), bindSystematicDates() (binds all four and registers
+//              the dates answer), openSystematicDatePopup(), closeSystematicDatePopup()
+//   texts      CHOOSE_SYSTEMATIC_DATE, SELECT_DATE_MSG, SD_IDS
+
+import { head } from "./common/session.ts";
+import { Core, hideLoader, type ReplyList, registerHandlers, showLoader } from "./core.ts";
+import { hideLabel, showLabel } from "./floatlabel_common.ts";
+import { EMPTY, field, joinRecord, SeparatorError } from "./record.ts";
+import { com_alert } from "./settings.ts";
+import { dialogs } from "./shell/dialog.ts";
+import { multiSelect } from "./shell/multiselect.ts";
+
+export const GET_SYSTEMATIC_DATES = "GET_SYSTEMATIC_DATES";
+export const CMS_DETAILS = "CMS_DETAILS";
+export const CHOOSE_SYSTEMATIC_DATE = "Choose Systematic Date";
+export const SELECT_DATE_MSG = "Please select Systematic Date";
+const CHOOSE_SIP_DATES = "Choose SIP Dates";
+
+export const SD_IDS = {
+  customerId: "ap_input_PLI",
+  fund: "ap_input_purchase_fund_select",
+  scheme: "ap_input_purchase_scheme_select",
+  frequency: "ap_sys_reg_sys_freq_select",
+  sipDates: "ap_sys_reg_sys_sip_dates_select",
+  sipDates1: "ap_sys_reg_sys_sip_dates_select1",
+  sipDates2: "ap_sys_reg_sys_sip_dates_select2",
+  button: "sys_reg_sys_freq_date_wd_val",
+  popup: "alert_multi_popup",
+  popupList: "sys_reg_sys_freq_date_wd",
+  select: "select_freq",
+  close: "com_head_image_multi",
+  depositMode: "ap_pd_Cheque_Deposit_Mode",
+  cmsRow: "ap_purchase_cms_branch_div",
+  cmsValue: "ap_purchase_cms_branch_value",
+  fpCmsRow: "fp_cms_branch_div",
+  fpCmsValue: "fp_cms_branch_value",
+} as const;
+
+// --- records -------------------------------------------------------------------------------
+
+export interface SystematicDatesQuery {
+  customerId: string;
+  /** "SF" for the frequencies; "SIP" (or the systematic type) for the dates. */
+  asked: string;
+  amc: string;
+  scheme: string;
+  /** Field 13: the systematic type with "SF", the frequency code with a dates request; left out when absent. */
+  extra?: string;
+}
+
+/** The request head as 5 fields (positions 2 to 6) from a 5- or 6-field head. */
+function headFields(h: readonly string[]): readonly string[] {
+  if (h.length === 6) return h.slice(1);
+  if (h.length === 5) return h;
+  throw new RangeError(`a request head has 5 or 6 fields, not ${h.length}`);
+}
+
+/** "GET_SYSTEMATIC_DATES": 12 fields, or 13 with the extra field. */
+export function systematicDatesRecord(h: readonly string[], q: SystematicDatesQuery): string {
+  const fields = [
+    GET_SYSTEMATIC_DATES,
+    ...headFields(h),
+    field("Customer ID", q.customerId),
+    field("Systematic Type", q.asked),
+    EMPTY,
+    field("Fund", q.amc),
+    EMPTY,
+    field("Scheme Code", q.scheme),
+  ];
+  if (q.extra !== undefined) fields.push(field("Systematic Frequency", q.extra));
+  return joinRecord(fields);
+}
+
+/** "CMS_DETAILS": the request head only. */
+export function cmsDetailsRecord(h: readonly string[]): string {
+  return joinRecord([CMS_DETAILS, ...headFields(h)]);
+}
+
+// --- page helpers --------------------------------------------------------------------------
+
+function el<T extends HTMLElement = HTMLElement>(id: string): T | null {
+  return (globalThis.document?.getElementById(id) as T | null) ?? null;
+}
+
+function selectById(id: string): HTMLSelectElement | null {
+  const e = el(id);
+  return e instanceof HTMLSelectElement ? e : null;
+}
+
+function controlValue(id: string): string {
+  const e = el(id);
+  if (e instanceof HTMLInputElement || e instanceof HTMLSelectElement) return e.value;
+  return (e?.textContent ?? "").trim();
+}
+
+function buttonText(id: string): string {
+  const e = el(id);
+  if (e instanceof HTMLInputElement) return e.value;
+  return (e?.textContent ?? "").trim();
+}
+
+function setButtonText(id: string, text: string): void {
+  const e = el(id);
+  if (e instanceof HTMLInputElement) e.value = text;
+  else if (e) e.textContent = text;
+}
+
+function option(text: string, value: string, attrs: Record<string, string> = {}): HTMLOptionElement {
+  const o = globalThis.document.createElement("option");
+  o.value = value;
+  o.textContent = text;
+  for (const [k, v] of Object.entries(attrs)) o.setAttribute(k, v);
+  return o;
+}
+
+function fault(): void {
+  hideLoader();
+  void dialogs.alert(com_alert);
+}
+
+// --- the systematic-date pop-up ------------------------------------------------------------
+
+/** Shows the pop-up; its list works as a one-column multi-select. */
+export function openSystematicDatePopup(): void {
+  const popup = el(SD_IDS.popup);
+  const list = selectById(SD_IDS.popupList);
+  if (!popup || !list) return;
+  list.multiple = true;
+  multiSelect(list, { placeholder: CHOOSE_SYSTEMATIC_DATE }).refresh();
+  popup.hidden = false;
+  el(SD_IDS.select)?.focus();
+}
+
+export function closeSystematicDatePopup(): void {
+  const popup = el(SD_IDS.popup);
+  if (popup) popup.hidden = true;
+  el(SD_IDS.button)?.focus();
+}
+
+/** Press of "Systematic Date": asks for the scheme's dates (12 fields, no frequency). */
+export function sys_reg_sys_freq_date_wd_val_press(): void {
+  try {
+    const record = systematicDatesRecord(head(GET_SYSTEMATIC_DATES), {
+      customerId: controlValue(SD_IDS.customerId),
+      asked: "SIP",
+      amc: controlValue(SD_IDS.fund),
+      scheme: controlValue(SD_IDS.scheme),
+    });
+    showLoader();
+    void Core.encryption.submit(record, "GetDetails", "APFreqDateSuccess");
+  } catch (e) {
+    hideLoader();
+    void dialogs.alert(e instanceof SeparatorError ? e.message : com_alert);
+  }
+}
+
+/**
+ * Answer of a dates request: rebuilds the line's date lists from COL1 and, while the frequency is
+ * "WD", refills the pop-up's list with nothing ticked and opens it.
+ */
+export function APFreqDateSuccess(list: ReplyList): void {
+  try {
+    if (list[0]?.VALUE !== "1") {
+      hideLoader();
+      void dialogs.alert(list[0]?.MESSAGE ?? com_alert);
+      return;
+    }
+    const wd = controlValue(SD_IDS.frequency) === "WD";
+    const single = selectById(SD_IDS.sipDates);
+    const first = selectById(SD_IDS.sipDates1);
+    const second = selectById(SD_IDS.sipDates2);
+    single?.replaceChildren(option(CHOOSE_SIP_DATES, ""));
+    first?.replaceChildren(option(CHOOSE_SIP_DATES, ""));
+    second?.replaceChildren(option(CHOOSE_SIP_DATES, "", { index: "" }));
+    const popupList = selectById(SD_IDS.popupList);
+    if (popupList) {
+      for (const o of Array.from(popupList.options)) o.selected = false;
+      popupList.replaceChildren();
+    }
+    for (const r of list) {
+      const date = String(r.COL1 ?? "").trim();
+      if (date === "" || date.toUpperCase() === "N/A") continue;
+      if (wd && popupList) popupList.append(option(date, date));
+      if (single) {
+        single.append(option(date, date));
+        single.disabled = false;
+      }
+      const day = Number.parseInt(date, 10);
+      if (day <= 15 && first) {
+        first.append(option(date, date));
+        first.disabled = false;
+      } else if (day >= 16 && second) {
+        second.append(option(date, date, { index: String(day - 15) }));
+        second.disabled = false;
+      }
+    }
+    if (single) single.value = "";
+    if (first) first.value = "";
+    if (second) second.value = "";
+    if (wd) openSystematicDatePopup();
+    hideLoader();
+  } catch {
+    fault();
+  }
+}
+
+/** "Select": the ticked dates, joined by ",", become the button's text. */
+export function select_freq_press(): void {
+  try {
+    const list = selectById(SD_IDS.popupList);
+    const picked = list
+      ? Array.from(list.options)
+          .filter((o) => o.selected && o.value !== "")
+          .map((o) => o.value)
+      : [];
+    if (picked.length === 0) {
+      void dialogs.alert(SELECT_DATE_MSG);
+      return;
+    }
+    closeSystematicDatePopup();
+    const button = el(SD_IDS.button);
+    setButtonText(SD_IDS.button, picked.join(","));
+    button?.setAttribute("data-id", "1");
+    showLabel(button);
+  } catch {
+    fault();
+  }
+}
+
+/** The close image: without a date taken, the frequency is to be chosen again. */
+export function com_head_image_multi_press(): void {
+  try {
+    closeSystematicDatePopup();
+    if (buttonText(SD_IDS.button) === CHOOSE_SYSTEMATIC_DATE) {
+      const freq = selectById(SD_IDS.frequency);
+      if (freq) {
+        freq.value = "";
+        hideLabel(freq);
+      }
+    }
+  } catch {
+    fault();
+  }
+}
+
+// --- CMS branch ----------------------------------------------------------------------------
+
+function hideCmsRows(): void {
+  for (const [row, value] of [
+    [SD_IDS.cmsRow, SD_IDS.cmsValue],
+    [SD_IDS.fpCmsRow, SD_IDS.fpCmsValue],
+  ] as const) {
+    const r = el(row);
+    if (r) r.hidden = true;
+    const v = el(value);
+    if (v) v.textContent = "";
+  }
+}
+
+/** Change of "Cheque Deposit Mode": "CMS" asks for the branch, any other mode hides it. */
+export function ap_pd_Cheque_Deposit_Mode_change(): void {
+  try {
+    if (controlValue(SD_IDS.depositMode) === "CMS") {
+      const record = cmsDetailsRecord(head(CMS_DETAILS));
+      showLoader();
+      void Core.encryption.submit(record, "GetDetails", "ADCMSBranchSuccess");
+    } else {
+      hideCmsRows();
+    }
+  } catch {
+    fault();
+  }
+}
+
+export const SYSTEMATIC_DATES_HANDLERS = { APFreqDateSuccess };
+
+/**
+ * Binds the button, the pop-up's two controls and the deposit mode (each handler replaces the one
+ * bound before), and registers the dates answer.
+ */
+export function bindSystematicDates(): void {
+  registerHandlers(SYSTEMATIC_DATES_HANDLERS);
+  const click = (id: string, fn: () => void) => {
+    const e = el(id);
+    if (e) e.onclick = fn;
+  };
+  click(SD_IDS.button, sys_reg_sys_freq_date_wd_val_press);
+  click(SD_IDS.select, select_freq_press);
+  click(SD_IDS.close, com_head_image_multi_press);
+  const mode = el(SD_IDS.depositMode);
+  if (mode) mode.onchange = ap_pd_Cheque_Deposit_Mode_change;
+  const popup = el(SD_IDS.popup);
+  if (popup) {
+    popup.hidden = true;
+    popup.onkeydown = (e) => {
+      if (e.key === "Escape") com_head_image_multi_press();
+    };
+  }
+}
