@@ -66,7 +66,7 @@ export async function startSandbox(port: number, env: Record<string, string> = {
   };
 }
 
-export const test = base.extend<{ sandboxReset: void }, { sandbox: Sandbox }>({
+export const test = base.extend<{ sandboxReset: undefined }, { sandbox: Sandbox }>({
   sandbox: [
     // biome-ignore lint/correctness/noEmptyPattern: Playwright fixtures take their dependencies by destructuring
     async ({}, use, workerInfo) => {
@@ -82,7 +82,7 @@ export const test = base.extend<{ sandboxReset: void }, { sandbox: Sandbox }>({
   sandboxReset: [
     async ({ sandbox }, use) => {
       await sandbox.reset();
-      await use();
+      await use(undefined);
     },
     { auto: true },
   ],

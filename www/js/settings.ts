@@ -38,7 +38,7 @@ export const kvx_cert_check_url: string = withSlash(
 /** The KYC agency's site, opened from the side menu's KYC Status entry. */
 export const kvx_kyc_site_url: string = setting("KVX_KYC_SITE_URL", `${here.origin}/kyc/`);
 /** Support number: display form and dial form. */
-export const kvx_support_display: string = setting("KVX_SUPPORT_DISPLAY", "1800-266-0040");
+export const kvx_support_display: string = setting("KVX_SUPPORT_DISPLAY", "1800 266 0040");
 export const kvx_support_dial: string = setting("KVX_SUPPORT_DIAL", "18002660040");
 /** Vendor credit shown in the footer. */
 export const kvx_vendor_credit: string = setting("KVX_VENDOR_CREDIT", "Halvorn Softworks");

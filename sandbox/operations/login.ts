@@ -1,0 +1,456 @@
+// The login page's operations: captcha and maintenance, login and duplicate session, the second
+// factor, change of an expired password, forgotten password, and logout.
+
+import { randomInt } from "node:crypto";
+import type { FastifyInstance } from "fastify";
+import { checkNewPassword } from "../../www/js/home/password_rules.ts";
+import { CHANGE_PSWD, FORGET_PSWD, MAINTENANCE_CONTENT, OP } from "../../www/js/login_keys.ts";
+import { captchaSvg } from "../captcha_picture.ts";
+import { SANDBOX_CAPTCHA, SANDBOX_OTP } from "../config.ts";
+import { sessions } from "../sessions.ts";
+import * as captchas from "../store/captchas.ts";
+import * as logins from "../store/logins.ts";
+import * as maintenance from "../store/maintenance.ts";
+import * as otps from "../store/otps.ts";
+import { hashPassword } from "../store/passwords.ts";
+import * as users from "../store/users.ts";
+import { type Area, type Operation, ok, type Reply, refuse } from "./types.ts";
+
+export const MSG = {
+  maintenance: "Under Maintenance activity",
+  invalidCaptcha: "Invalid Captcha",
+  invalidLogin: "Invalid Username or Password",
+  duplicate: "Your previous user Id session is still active.",
+  noDevice: "The device id is missing.",
+  loginAgain: "Please log in again.",
+  killed: "Your previous session has been closed. Please log in again.",
+  noKill: "There is no previous session to close. Please log in again.",
+  loggedOut: "Logged out successfully",
+  otpSent: "OTP sent to your registered mobile number and e-mail address.",
+  resendLimit: "You have asked for the OTP too many times. Please log in again.",
+  badMobile: "Please enter a valid mobile number.",
+  badEmail: "Please enter a valid E-mail ID.",
+  otpNotCurrent: "This OTP is no longer valid. Please use Resend OTP.",
+  otpWrong: "Invalid OTP",
+  otpNotVerified: "Please verify the OTP first.",
+  registered: "Two-factor authentication registered. Please log in again.",
+  verified: "OTP verified",
+  wrongCurrent: "The current password is not correct.",
+  previousFive: "Password should differ from previous five passwords",
+  notValidated: "Please validate the new password first.",
+  changed: "Password changed successfully",
+  noRecords: "No Records Found",
+  restartReset: "Please start the password reset again.",
+  badMode: "Unknown password update mode.",
+  badMaintenanceKind: "Unknown message kind.",
+  brokerMismatch: "The broker code does not belong to this user.",
+} as const;
+
+/** Temporary passwords of forgotten-password resets, by user code: what the e-mail would carry.
+ * Read only through the test-control route. */
+const outbox = new Map<string, string>();
+
+const MONTHS = ["Jan", "Feb", "Mar", "Apr", "May", "Jun", "Jul", "Aug", "Sep", "Oct", "Nov", "Dec"];
+
+export function stamp(d: Date): string {
+  const two = (n: number) => String(n).padStart(2, "0");
+  return (
+    `${two(d.getDate())}-${MONTHS[d.getMonth()]}-${d.getFullYear()} ` +
+    `${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
+  );
+}
+
+function mobileOk(m: string): boolean {
+  return /^\d{10,20}$/.test(m);
+}
+
+function emailOk(e: string): boolean {
+  return /^[^\s@]+@[^\s@]+\.[^\s@]{2,}$/.test(e) && e.length <= 100;
+}
+
+function maskEmail(e: string): string {
+  const at = e.indexOf("@");
+  if (at < 1) return "your registered e-mail address";
+  return `${e[0]}***${e.slice(at)}`;
+}
+
+/** The login reply: the permission record with the user's current state. */
+export function loginReply(u: users.User): Reply {
+  return [
+    {
+      VALUE: "1",
+      MESSAGE: "Login Successful",
+      VERSION_FLAG: "N",
+      PSWDEXPIREDINDAYS: String(u.passwordExpiresInDays),
+      OTP_ENABLED: u.otpEnabled,
+      TWOFA_OTP_ACTIVE: u.twofaActive,
+      MOBILE_NO: u.mobile,
+      EMAIL: u.email,
+      LAST_LOGIN_DATE: u.lastLoginDate,
+      ...u.record,
+    },
+  ];
+}
+
+const TEMP_ALPHABET = "ABCDEFGHJKLMNPQRSTUVWXYZabcdefghijkmnpqrstuvwxyz";
+
+/** A temporary password that meets the rules (the user changes it at the next login). */
+export function temporaryPassword(userCode: string): string {
+  for (;;) {
+    let p = TEMP_ALPHABET[randomInt(24)];
+    for (let i = 0; i < 8; i++) p += TEMP_ALPHABET[randomInt(TEMP_ALPHABET.length)];
+    p += `@${randomInt(10)}${randomInt(10)}${TEMP_ALPHABET[randomInt(24)]}#`;
+    const fail = checkNewPassword({ current: "-", newPwd: p, confirm: p, captcha: "-", userCode });
+    if (!fail) return p;
+  }
+}
+
+const head = { public: true } as const;
+
+const USER_VALIDATION: Operation = {
+  ...head,
+  separator: "*-#",
+  minFields: 8,
+  async handle({ fields }) {
+    const [, userCode, password, deviceId, , , captchaText, captchaId] = fields;
+    if (deviceId === "") return refuse(MSG.noDevice);
+    if (maintenance.get().loginBlocked === "Y") return refuse(MSG.maintenance);
+    if (captchas.check(captchaId, captchaText) !== "ok") return refuse(MSG.invalidCaptcha);
+    const user = users.find(userCode);
+    if (!user || !(await users.passwordMatches(user.userCode, password))) {
+      captchas.refused(captchaId);
+      return refuse(MSG.invalidLogin);
+    }
+    const open = sessions.of(user.userCode);
+    if (open && open.deviceId !== deviceId) {
+      logins.grantKill(user.userCode, deviceId);
+      return refuse(MSG.duplicate, "3");
+    }
+    captchas.spend(captchaId);
+    const reply = loginReply(user);
+    const common = { userCode: user.userCode, deviceId, userType: user.record.USER_TYPE ?? "" };
+    const who = user.customerId ? { ...common, customerId: user.customerId } : common;
+    if (user.passwordExpiresInDays < 0) {
+      logins.begin({ ...who, stage: "expired" });
+    } else if (user.twofaActive === "Y" && user.otpEnabled === "N") {
+      logins.begin({ ...who, stage: "otp-register" });
+    } else if (user.twofaActive === "Y" && user.otpEnabled === "Y") {
+      logins.begin({ ...who, stage: "otp-verify" });
+    } else {
+      logins.dropUser(user.userCode);
+      sessions.open(who);
+    }
+    users.setLastLogin(user.userCode, stamp(new Date()));
+    return reply;
+  },
+};
+
+const KILL_SESSION: Operation = {
+  ...head,
+  minFields: 6,
+  async handle({ fields }) {
+    const [, userCode, password, deviceId] = fields;
+    const user = users.find(userCode);
+    if (!user || !logins.mayKill(user.userCode, deviceId)) return refuse(MSG.noKill);
+    if (!(await users.passwordMatches(user.userCode, password))) {
+      logins.spendKill(user.userCode, deviceId);
+      return refuse(MSG.invalidLogin);
+    }
+    logins.spendKill(user.userCode, deviceId);
+    sessions.close(user.userCode);
+    return ok({}, MSG.killed);
+  },
+};
+
+const USER_LOGOUT: Operation = {
+  ...head,
+  minFields: 6,
+  handle({ fields }) {
+    const [, userCode, , deviceId] = fields;
+    // only this device's own login ends; a session held by another device stays
+    if (sessions.find(userCode, deviceId)) sessions.close(userCode);
+    logins.drop(userCode, deviceId);
+    otps.spend(userCode, deviceId);
+    return ok({}, MSG.loggedOut);
+  },
+};
+
+const GET_CAPTCHA: Operation = {
+  ...head,
+  minFields: 6,
+  handle() {
+    const c = captchas.issue();
+    const m = maintenance.get();
+    return ok({
+      LINK_SRC: `Captcha/${c.id}.svg`,
+      CAPTCHA_ID: c.id,
+      PARAM_VAL: m.loginBlocked,
+      PARAM_VAL_MAINTENANCE: m.noticeExists,
+    });
+  },
+};
+
+const IIN_MAIN_GETEMAILMSG: Operation = {
+  ...head,
+  minFields: 7,
+  handle({ fields }) {
+    if (fields[6] !== MAINTENANCE_CONTENT) return refuse(MSG.badMaintenanceKind);
+    const m = maintenance.get();
+    return ok({}, m.noticeExists === "Y" ? m.notice : "");
+  },
+};
+
+// --- second factor -------------------------------------------------------------------------
+
+const OTP_INSERT: Operation = {
+  ...head,
+  minFields: 14,
+  handle({ fields }) {
+    const [, userCode, , deviceId] = fields;
+    const p = logins.at(userCode, deviceId, "otp-register", "otp-verify");
+    const user = users.find(userCode);
+    if (!p || !user) return refuse(MSG.loginAgain);
+    if (p.inserts > 0 && p.resends >= logins.OTP_RESEND_LIMIT) return refuse(MSG.resendLimit);
+    let mobile = user.mobile;
+    let email = user.email;
+    if (p.stage === "otp-register") {
+      // a first registration sends to the contacts being registered
+      mobile = fields[12].trim();
+      email = fields[13].trim();
+      if (!mobileOk(mobile)) return refuse(MSG.badMobile);
+      if (!emailOk(email)) return refuse(MSG.badEmail);
+    }
+    const otp = otps.issue(p.userCode, deviceId, mobile, email);
+    if (p.inserts > 0) p.resends++;
+    p.inserts++;
+    return ok({ SEQ_2FA_OTP: otp.seq }, MSG.otpSent);
+  },
+};
+
+const VERIFY_2FA_OTP: Operation = {
+  ...head,
+  minFields: 15,
+  handle({ fields }) {
+    const [, userCode, , deviceId] = fields;
+    const p = logins.at(userCode, deviceId, "otp-register", "otp-verify");
+    if (!p) return refuse(MSG.loginAgain);
+    const v = otps.verify(p.userCode, deviceId, fields[6], fields[14]);
+    if (!v) return refuse(MSG.otpNotCurrent);
+    return ok(
+      {
+        STATUS: v.status,
+        OTP_ATTEMPT: String(v.attempt),
+        OTP_ATTEMPT_LIMIT: String(v.limit),
+        OTP_AGE: String(v.age),
+        OTP_EXPIRED_TIME: String(v.life),
+      },
+      v.status === "VALID" ? MSG.verified : MSG.otpWrong,
+    );
+  },
+};
+
+const UM_OTP_UPADTE: Operation = {
+  ...head,
+  minFields: 15,
+  handle({ fields }) {
+    const [, userCode, , deviceId] = fields;
+    const p = logins.at(userCode, deviceId, "otp-register", "otp-verify");
+    if (!p) return refuse(MSG.loginAgain);
+    const otp = fields[7] === "V" ? otps.verified(p.userCode, deviceId, fields[6], fields[14]) : undefined;
+    if (!otp) return refuse(MSG.otpNotVerified);
+    otps.spend(p.userCode, deviceId);
+    logins.drop(p.userCode, deviceId);
+    if (p.stage === "otp-register") {
+      users.registerSecondFactor(p.userCode, otp.mobile, otp.email);
+      return ok({}, MSG.registered);
+    }
+    sessions.open({
+      userCode: p.userCode,
+      deviceId,
+      userType: p.userType,
+      ...(p.customerId ? { customerId: p.customerId } : {}),
+    });
+    return ok({}, MSG.verified);
+  },
+};
+
+const GET_REATTEMPT_OTP_CNT: Operation = {
+  ...head,
+  minFields: 6,
+  handle({ fields }) {
+    const p = logins.at(fields[1], fields[3], "otp-register", "otp-verify");
+    if (!p) return refuse(MSG.loginAgain);
+    return ok({ OTP_RESEND_COUNT: String(p.resends), OTP_RESEND_ATTEMPT: String(logins.OTP_RESEND_LIMIT) });
+  },
+};
+
+const UM_RESEND_OTP_UPADTE: Operation = {
+  ...head,
+  minFields: 6,
+  handle({ fields }) {
+    const p = logins.at(fields[1], fields[3], "otp-register", "otp-verify");
+    if (!p) return refuse(MSG.loginAgain);
+    return ok({}, MSG.otpSent);
+  },
+};
+
+// --- change of an expired password -----------------------------------------------------------
+
+const CMPPREVPWD: Operation = {
+  ...head,
+  minFields: 8,
+  async handle({ fields }) {
+    const [, userCode, newPwd, deviceId, , , captchaText, captchaId] = fields;
+    const p = logins.at(userCode, deviceId, "expired");
+    if (!p) return refuse(MSG.loginAgain);
+    if (captchas.check(captchaId, captchaText) !== "ok") return refuse(MSG.invalidCaptcha);
+    return ok({ CNT: String(await users.historyMatches(p.userCode, newPwd)) });
+  },
+};
+
+const VALIDATE_PASSWORD: Operation = {
+  ...head,
+  minFields: 9,
+  async handle({ fields }) {
+    const [, userCode, newPwd, deviceId, , , kind, current, brokerCode] = fields;
+    const p = logins.at(userCode, deviceId, "expired");
+    const user = users.find(userCode);
+    if (!p || !user || kind !== "NEW") return refuse(MSG.loginAgain);
+    const own = user.record.BROK_DLR_CODE ?? "";
+    if (own !== "" && own !== "N/A" && brokerCode.trim().toUpperCase() !== own.toUpperCase()) {
+      return refuse(MSG.brokerMismatch);
+    }
+    if (!(await users.passwordMatches(user.userCode, current))) return refuse(MSG.wrongCurrent);
+    const fail = checkNewPassword({
+      current,
+      newPwd,
+      confirm: newPwd,
+      captcha: "-",
+      userCode: user.userCode,
+    });
+    if (fail) return ok({ MESSAGE_1: fail.message });
+    if ((await users.historyMatches(user.userCode, newPwd)) > 0) return ok({ MESSAGE_1: MSG.previousFive });
+    await logins.markValidated(p, newPwd);
+    return ok({ MESSAGE_1: "VALID" });
+  },
+};
+
+async function changePassword(fields: string[]): Promise<Reply> {
+  const [, userCode, newPwd, deviceId] = fields;
+  const p = logins.at(userCode, deviceId, "expired");
+  if (!p) return refuse(MSG.loginAgain);
+  if (!(await logins.isValidated(p, newPwd))) return refuse(MSG.notValidated);
+  if ((await users.historyMatches(p.userCode, newPwd)) > 0) return refuse(MSG.previousFive);
+  users.setPassword(p.userCode, p.validatedHash as string, users.PASSWORD_LIFE_DAYS);
+  logins.drop(p.userCode, deviceId);
+  return ok({}, MSG.changed);
+}
+
+async function resetPassword(fields: string[]): Promise<Reply> {
+  if (fields.length < 11) return refuse("The UPDATE_PASSWORD request has too few fields.");
+  const [, userCode, , deviceId] = fields;
+  const user = users.find(userCode);
+  if (!user || !logins.mayReset(user.userCode, deviceId)) return refuse(MSG.restartReset);
+  logins.spendReset(user.userCode, deviceId);
+  if (fields[10].trim().toUpperCase() !== user.email.trim().toUpperCase()) return refuse(MSG.restartReset);
+  const temp = temporaryPassword(user.userCode);
+  // the temporary password must be changed at the next login
+  users.setPassword(user.userCode, await hashPassword(temp), -1);
+  sessions.close(user.userCode);
+  logins.dropUser(user.userCode);
+  outbox.set(user.userCode, temp);
+  return ok({
+    MESSAGE_1:
+      `<b>A temporary password has been sent to ${maskEmail(user.email)}.</b><br>` +
+      "Log in with it to set a new password of your own.",
+  });
+}
+
+const UPDATE_PASSWORD: Operation = {
+  ...head,
+  minFields: 7,
+  handle({ fields }) {
+    if (fields[6] === CHANGE_PSWD) return changePassword(fields);
+    if (fields[6] === FORGET_PSWD) return resetPassword(fields);
+    return refuse(MSG.badMode);
+  },
+};
+
+// --- forgotten password ----------------------------------------------------------------------
+
+const FORGET_PWD_GET_AUTH: Operation = {
+  ...head,
+  minFields: 8,
+  handle({ fields }) {
+    const [, userCode, , deviceId, , , captchaText, captchaId] = fields;
+    if (captchas.check(captchaId, captchaText) !== "ok") return refuse(MSG.invalidCaptcha);
+    const user = users.find(userCode);
+    if (!user) {
+      captchas.refused(captchaId);
+      return refuse(MSG.noRecords);
+    }
+    captchas.spend(captchaId);
+    logins.grantReset(user.userCode, deviceId);
+    return ok({
+      EMAIL: user.email,
+      USER_CODE: user.userCode,
+      DISTRIBUTOR_EMAIL: user.distributorEmail,
+      DISTRIBUTOR_MOBILENO: user.distributorMobile,
+      BROKER_NAME: user.record.BROKER_NAME ?? "N/A",
+    });
+  },
+};
+
+export function reset(): void {
+  users.reset();
+  captchas.clear();
+  otps.clear();
+  logins.clear();
+  maintenance.reset();
+  outbox.clear();
+}
+
+captchas.configure({ fixedText: SANDBOX_CAPTCHA });
+otps.configure({ fixedCode: SANDBOX_OTP });
+
+const CAPTCHA_FILE = /^([0-9a-f]{24})\.svg$/;
+
+export const area: Area = {
+  operations: {
+    [OP.GET_CAPTCHA]: GET_CAPTCHA,
+    [OP.IIN_MAIN_GETEMAILMSG]: IIN_MAIN_GETEMAILMSG,
+    [OP.USER_VALIDATION]: USER_VALIDATION,
+    [OP.KILL_SESSION]: KILL_SESSION,
+    [OP.USER_LOGOUT]: USER_LOGOUT,
+    [OP.OTP_INSERT]: OTP_INSERT,
+    [OP.VERIFY_2FA_OTP]: VERIFY_2FA_OTP,
+    [OP.UM_OTP_UPADTE]: UM_OTP_UPADTE,
+    [OP.GET_REATTEMPT_OTP_CNT]: GET_REATTEMPT_OTP_CNT,
+    [OP.UM_RESEND_OTP_UPADTE]: UM_RESEND_OTP_UPADTE,
+    [OP.CMPPREVPWD]: CMPPREVPWD,
+    [OP.VALIDATE_PASSWORD]: VALIDATE_PASSWORD,
+    [OP.UPDATE_PASSWORD]: UPDATE_PASSWORD,
+    [OP.FORGET_PWD_GET_AUTH]: FORGET_PWD_GET_AUTH,
+  },
+  routes(app: FastifyInstance) {
+    app.get<{ Params: { file: string } }>("/Captcha/:file", async (req, reply) => {
+      const m = CAPTCHA_FILE.exec(req.params.file);
+      const text = m ? captchas.textOf(m[1]) : undefined;
+      if (!m || text === undefined) return reply.code(404).type("text/plain").send("No such captcha.");
+      return reply
+        .header("Cache-Control", "no-store")
+        .header("Content-Security-Policy", "default-src 'none'; style-src 'unsafe-inline'")
+        .type("image/svg+xml")
+        .send(captchaSvg(text, m[1]));
+    });
+    if (process.env.SANDBOX_TEST_CONTROL === "1") {
+      // Test runs only: what the reset e-mail would have carried.
+      app.get<{ Params: { user: string } }>("/__sandbox/outbox/:user", async (req, reply) => {
+        const temp = outbox.get(req.params.user.toUpperCase());
+        if (temp === undefined) return reply.code(404).send({ error: "no mail" });
+        return { password: temp };
+      });
+    }
+  },
+  reset,
+};

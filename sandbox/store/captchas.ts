@@ -1,0 +1,101 @@
+// Captchas: an id lives ten minutes, is spent by the step it guards, and allows a few refused
+// tries before it is spent too. The text is compared case-blind.
+
+import { randomBytes, randomInt } from "node:crypto";
+
+export const CAPTCHA_LIFE_MS = 10 * 60 * 1000;
+/** Refused tries one captcha allows; then a new picture is needed. */
+export const CAPTCHA_TRIES = 5;
+/** The letters and digits a captcha is made of (none that read alike). */
+export const CAPTCHA_ALPHABET = "ABCDEFGHJKLMNPQRSTUVWXYZ23456789";
+const LENGTH = 5;
+const MAX_LIVE = 5000;
+
+export interface Captcha {
+  id: string;
+  text: string;
+  issuedAt: number;
+  tries: number;
+}
+
+export type CaptchaCheck = "ok" | "invalid";
+
+const live = new Map<string, Captcha>();
+let fixedText = "";
+let clock: () => number = Date.now;
+
+/** Tests fix the text and the clock. */
+export function configure(opts: { fixedText?: string; now?: () => number }): void {
+  if (opts.fixedText !== undefined) fixedText = opts.fixedText.toUpperCase();
+  if (opts.now) clock = opts.now;
+}
+
+function randomText(): string {
+  let t = "";
+  for (let i = 0; i < LENGTH; i++) t += CAPTCHA_ALPHABET[randomInt(CAPTCHA_ALPHABET.length)];
+  return t;
+}
+
+function purge(now: number): void {
+  for (const [id, c] of live) if (now - c.issuedAt >= CAPTCHA_LIFE_MS) live.delete(id);
+  // bounded memory: the oldest go first
+  while (live.size >= MAX_LIVE) {
+    const oldest = live.keys().next().value;
+    if (oldest === undefined) break;
+    live.delete(oldest);
+  }
+}
+
+export function issue(): Captcha {
+  const now = clock();
+  purge(now);
+  const c: Captcha = {
+    id: randomBytes(12).toString("hex"),
+    text: fixedText || randomText(),
+    issuedAt: now,
+    tries: 0,
+  };
+  live.set(c.id, c);
+  return { ...c };
+}
+
+/** The text of a live captcha, for its picture. */
+export function textOf(id: string): string | undefined {
+  const c = live.get(id);
+  if (!c) return undefined;
+  if (clock() - c.issuedAt >= CAPTCHA_LIFE_MS) {
+    live.delete(id);
+    return undefined;
+  }
+  return c.text;
+}
+
+/** Compares a typed text with a live captcha; a mismatch uses up one try. */
+export function check(id: string, typed: string): CaptchaCheck {
+  const text = textOf(String(id ?? ""));
+  if (text === undefined) return "invalid";
+  if (
+    String(typed ?? "")
+      .trim()
+      .toUpperCase() === text
+  )
+    return "ok";
+  refused(id);
+  return "invalid";
+}
+
+/** A refused step that used this captcha counts as a try. */
+export function refused(id: string): void {
+  const c = live.get(id);
+  if (!c) return;
+  c.tries++;
+  if (c.tries >= CAPTCHA_TRIES) live.delete(id);
+}
+
+export function spend(id: string): void {
+  live.delete(id);
+}
+
+export function clear(): void {
+  live.clear();
+}

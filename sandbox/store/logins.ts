@@ -1,0 +1,121 @@
+// Logins on their way: accepted credentials waiting for a second factor or a password change,
+// the right to close a session open elsewhere, and the right to reset a forgotten password.
+// None of them is a session: other operations answer them as logged out.
+
+import { hashPassword, verifyPassword } from "./passwords.ts";
+
+export const TICKET_LIFE_MS = 10 * 60 * 1000;
+/** Resends one login may ask for. */
+export const OTP_RESEND_LIMIT = 3;
+
+export type Stage = "otp-register" | "otp-verify" | "expired";
+
+export interface PendingLogin {
+  userCode: string;
+  deviceId: string;
+  stage: Stage;
+  userType: string;
+  customerId?: string;
+  /** One-time passwords sent so far. */
+  inserts: number;
+  /** Of them, resends. */
+  resends: number;
+  /** The new password that passed validation, hashed, until it is stored. */
+  validatedHash?: string;
+  at: number;
+}
+
+const pending = new Map<string, PendingLogin>();
+const killTickets = new Map<string, number>();
+const resetTickets = new Map<string, number>();
+let clock: () => number = Date.now;
+
+export function configure(opts: { now?: () => number }): void {
+  if (opts.now) clock = opts.now;
+}
+
+function key(userCode: string, deviceId: string): string {
+  return `${userCode.trim().toUpperCase()}\n${deviceId}`;
+}
+
+export function begin(p: Omit<PendingLogin, "inserts" | "resends" | "at">): void {
+  dropUser(p.userCode);
+  pending.set(key(p.userCode, p.deviceId), {
+    ...p,
+    userCode: p.userCode.toUpperCase(),
+    inserts: 0,
+    resends: 0,
+    at: clock(),
+  });
+}
+
+/** The pending login of this user on this device, when it is at one of the stages. */
+export function at(userCode: string, deviceId: string, ...stages: Stage[]): PendingLogin | undefined {
+  const p = pending.get(key(userCode, deviceId));
+  if (!p || !stages.includes(p.stage)) return undefined;
+  if (clock() - p.at >= TICKET_LIFE_MS) {
+    pending.delete(key(userCode, deviceId));
+    return undefined;
+  }
+  return p;
+}
+
+export function drop(userCode: string, deviceId: string): void {
+  pending.delete(key(userCode, deviceId));
+}
+
+export function dropUser(userCode: string): void {
+  const prefix = `${userCode.trim().toUpperCase()}\n`;
+  for (const k of pending.keys()) if (k.startsWith(prefix)) pending.delete(k);
+}
+
+export async function markValidated(p: PendingLogin, password: string): Promise<void> {
+  p.validatedHash = await hashPassword(password);
+}
+
+export async function isValidated(p: PendingLogin, password: string): Promise<boolean> {
+  return p.validatedHash !== undefined && verifyPassword(password, p.validatedHash);
+}
+
+function takeTicket(tickets: Map<string, number>, userCode: string, deviceId: string): boolean {
+  const k = key(userCode, deviceId);
+  const t = tickets.get(k);
+  if (t === undefined) return false;
+  if (clock() - t >= TICKET_LIFE_MS) {
+    tickets.delete(k);
+    return false;
+  }
+  return true;
+}
+
+/** Given when a login with the right password finds the user's session open on another device. */
+export function grantKill(userCode: string, deviceId: string): void {
+  killTickets.set(key(userCode, deviceId), clock());
+}
+
+export function mayKill(userCode: string, deviceId: string): boolean {
+  return takeTicket(killTickets, userCode, deviceId);
+}
+
+export function spendKill(userCode: string, deviceId: string): void {
+  killTickets.delete(key(userCode, deviceId));
+}
+
+/** Given when the forgotten-password look-up passed its captcha. */
+export function grantReset(userCode: string, deviceId: string): void {
+  resetTickets.set(key(userCode, deviceId), clock());
+}
+
+export function mayReset(userCode: string, deviceId: string): boolean {
+  return takeTicket(resetTickets, userCode, deviceId);
+}
+
+export function spendReset(userCode: string, deviceId: string): void {
+  resetTickets.delete(key(userCode, deviceId));
+}
+
+export function clear(): void {
+  pending.clear();
+  killTickets.clear();
+  resetTickets.clear();
+}

@@ -1,0 +1,5 @@
+// The login page's script.
+
+import { start } from "./home/page.ts";
+
+start();

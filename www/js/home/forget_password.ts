@@ -1,0 +1,125 @@
+// Forgotten password: the platform returns the account's contacts, the device compares the
+// e-mail address, and the platform resets the password.
+
+import { hideLoader, type ReplyList, type ReplyRecord } from "../core.ts";
+import { decrypt, encrypt } from "../HalvornClientCrypt.ts";
+import { FORGET_PSWD, FORGET_PWD_CAPTCHA_ID, OP } from "../login_keys.ts";
+import { field } from "../record.ts";
+import { key_new, kvx_site_url } from "../settings.ts";
+import { app } from "../shell/app.ts";
+import { dialogs } from "../shell/dialog.ts";
+import { store } from "../shell/store.ts";
+import { emailShapeOk } from "./checks.ts";
+import { byId, clearField, fieldValue, focusField, openOverlay, setImage } from "./dom.ts";
+import { deviceFields, send } from "./request.ts";
+import { setFormatted } from "./sanitize.ts";
+
+export const INVALID_CREDENTIALS = "Invalid User Credentials";
+const FOCUS = { "User Code": "forget_pwd_user_code", Captcha: "forget_pwd_captcha_txt" };
+
+function text(r: ReplyRecord, name: string): string {
+  const v = r[name];
+  return v === undefined || v === null ? "" : String(v);
+}
+
+async function refuse(message: string, id: string): Promise<void> {
+  await dialogs.alert(message);
+  focusField(id);
+}
+
+export async function openForgetPassword(): Promise<void> {
+  clearField("forget_pwd_user_code");
+  clearField("forget_pwd_email_id");
+  clearField("forget_pwd_captcha_txt");
+  byId("forget_pwd_info").textContent = "";
+  openOverlay("forget_pwd_div", "forget_pwd_user_code");
+  await forgetCaptchaRefresh();
+}
+
+export async function forgetCaptchaRefresh(): Promise<void> {
+  await send([OP.GET_CAPTCHA, "", "", ...deviceFields()], "FORGET_PWD_GET_CAPTCHA_SUCCESS");
+}
+
+export async function FORGET_PWD_GET_CAPTCHA_SUCCESS(list: ReplyList): Promise<void> {
+  const r = list[0];
+  hideLoader();
+  store.set(FORGET_PWD_CAPTCHA_ID, await encrypt(text(r, "CAPTCHA_ID"), key_new));
+  if (r.VALUE !== "1") return dialogs.alert(text(r, "MESSAGE"));
+  clearField("forget_pwd_captcha_txt");
+  setImage("forget_pwd_img_captcha", text(r, "LINK_SRC"), kvx_site_url);
+}
+
+/** The address as typed is only compared on the device; it is never sent. */
+let typedEmail = "";
+
+export async function forgetSubmitClick(): Promise<void> {
+  const user = fieldValue("forget_pwd_user_code").toUpperCase();
+  const email = fieldValue("forget_pwd_email_id");
+  const captcha = fieldValue("forget_pwd_captcha_txt").toUpperCase();
+  if (user.trim() === "") return refuse("Please enter User Code", "forget_pwd_user_code");
+  if (email === "") return refuse("Please enter E-mail ID", "forget_pwd_email_id");
+  if (!emailShapeOk(email)) return refuse("Please enter a valid E-mail ID", "forget_pwd_email_id");
+  const captchaId = await decrypt(store.get(FORGET_PWD_CAPTCHA_ID), key_new);
+  typedEmail = email;
+  await send(
+    [
+      OP.FORGET_PWD_GET_AUTH,
+      field("User Code", user),
+      "",
+      ...deviceFields(),
+      field("Captcha", captcha),
+      captchaId,
+    ],
+    "FORGET_PWD_GET_AUTH",
+    { focus: FOCUS },
+  );
+}
+
+export async function FORGET_PWD_GET_AUTH(list: ReplyList): Promise<void> {
+  const r = list[0];
+  hideLoader();
+  if (r.VALUE === "1") {
+    if (text(r, "EMAIL").trim().toUpperCase() !== typedEmail.trim().toUpperCase()) {
+      await dialogs.alert(INVALID_CREDENTIALS);
+      await forgetCaptchaRefresh();
+      return;
+    }
+    const [d, o, v] = deviceFields();
+    await send(
+      [
+        OP.UPDATE_PASSWORD,
+        text(r, "USER_CODE").trim().toUpperCase(),
+        "",
+        d,
+        o,
+        v,
+        FORGET_PSWD,
+        text(r, "DISTRIBUTOR_EMAIL").trim().toUpperCase(),
+        text(r, "DISTRIBUTOR_MOBILENO").trim(),
+        text(r, "BROKER_NAME").trim().toUpperCase(),
+        text(r, "EMAIL"),
+      ],
+      "UPDATE_PASSWORD",
+    );
+    return;
+  }
+  const message = text(r, "MESSAGE");
+  const key = message.trim().toUpperCase();
+  if (key === "INVALID CAPTCHA") {
+    await dialogs.alert(message);
+    await forgetCaptchaRefresh();
+    return;
+  }
+  await dialogs.alert(key === "NO RECORDS FOUND" ? INVALID_CREDENTIALS : message);
+}
+
+export async function UPDATE_PASSWORD(list: ReplyList): Promise<void> {
+  const r = list[0];
+  hideLoader();
+  if (r.VALUE !== "1") return dialogs.alert(text(r, "MESSAGE"));
+  setFormatted(byId("forget_pwd_info"), text(r, "MESSAGE_1"));
+}
+
+export function forgetCancelClick(): void {
+  app.loadPage("index");
+}

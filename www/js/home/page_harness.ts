@@ -1,0 +1,103 @@
+// Test harness of the login page: the real markup in a happy-dom document, the shell replaced by
+// fakes, and the service played either by canned replies or by the sandbox's own dispatcher.
+
+import { readFileSync } from "node:fs";
+import { resolve } from "node:path";
+import type { Dispatcher } from "../../../sandbox/dispatch.ts";
+import type { Reply } from "../../../sandbox/operations/types.ts";
+import { openRequest, sealReply } from "../../../sandbox/wire.ts";
+import { clearHandlers, registerHandlers } from "../core.ts";
+import { fakeAppShell, useAppShell } from "../shell/app.ts";
+import { fakeAppStore, useAppStore } from "../shell/appstore.ts";
+import { fakeCertificateChecker, useCertificateChecker } from "../shell/certificate.ts";
+import { fakeDevice, useDevice } from "../shell/device.ts";
+import { fakeDialler, useDialler } from "../shell/dialler.ts";
+import { fakeDialogs, useDialogs } from "../shell/dialog.ts";
+import { useHttp } from "../shell/http.ts";
+import { fakeIntegrity, useIntegrity } from "../shell/integrity.ts";
+import { useNetwork } from "../shell/network.ts";
+import { fakePermissions, usePermissions } from "../shell/permission.ts";
+import { fakeScreenshotGuard, useScreenshotGuard } from "../shell/screenshot.ts";
+import { memoryStore, useStore } from "../shell/store.ts";
+import { handlers } from "./page.ts";
+import { resetStartup } from "./startup.ts";
+
+const PAGE = resolve(import.meta.dirname, "..", "..", "index.html");
+
+/** Puts the login page's body (without its script) into the document. */
+export function loadLoginPage(): void {
+  const html = readFileSync(PAGE, "utf8");
+  const body = /<body[^>]*>([\s\S]*)<\/body>/.exec(html)?.[1] ?? "";
+  globalThis.document.body.innerHTML = body.replace(/<script[\s\S]*?<\/script>/g, "");
+}
+
+export interface Sent {
+  method: string;
+  record: string;
+  fields: string[];
+}
+
+export type Answer = (fields: string[], record: string) => Reply | Promise<Reply>;
+
+/** The service: every request is opened, answered and sealed through the real envelope. */
+export function fakeService(answer: Answer) {
+  const sent: Sent[] = [];
+  useHttp({
+    async postForm(url, body) {
+      const record = await openRequest(body.slice("Input=".length));
+      const fields = record.split(record.startsWith("USER_VALIDATION*-#") ? "*-#" : "#$#");
+      sent.push({ method: url.slice(url.lastIndexOf("/") + 1), record, fields });
+      return sealReply(await answer(fields, record));
+    },
+  });
+  return { sent, codes: () => sent.map((s) => s.fields[0]) };
+}
+
+/** The sandbox's dispatcher in place of the service. */
+export function sandboxAnswer(d: Dispatcher): Answer {
+  return (_fields, record) => d.handle("GetDetails", record);
+}
+
+export function installFakes(
+  opts: { osVersion?: string; answers?: number[]; seed?: Record<string, string> } = {},
+) {
+  const store = memoryStore(opts.seed ?? {});
+  const dialogs = fakeDialogs(opts.answers ?? []);
+  const app = fakeAppShell();
+  const cert = fakeCertificateChecker();
+  const appStore = fakeAppStore();
+  const dialler = fakeDialler();
+  const permissions = fakePermissions(true);
+  const integrity = fakeIntegrity(false);
+  const guard = fakeScreenshotGuard();
+  useStore(store);
+  useDialogs(dialogs);
+  useAppShell(app);
+  useCertificateChecker(cert);
+  useAppStore(appStore);
+  useDialler(dialler);
+  usePermissions(permissions);
+  useIntegrity(integrity);
+  useScreenshotGuard(guard);
+  useNetwork({ isOnline: () => true });
+  useDevice(
+    fakeDevice({ platform: "browser", uuid: "DEV0001", model: "Chromium", version: opts.osVersion ?? "14" }),
+  );
+  resetStartup();
+  clearHandlers();
+  registerHandlers(handlers);
+  loadLoginPage();
+  return { store, dialogs, app, cert, appStore, dialler, permissions, integrity, guard };
+}
+
+export function el<T extends HTMLElement = HTMLInputElement>(id: string): T {
+  return globalThis.document.getElementById(id) as T;
+}
+
+export function type(id: string, value: string): void {
+  el(id).value = value;
+}
+
+export function shown(id: string): boolean {
+  return !el(id).hidden;
+}

@@ -1,0 +1,67 @@
+// HTML texts from the service (the maintenance notice, the reset confirmation) keep their
+// formatting tags and lose everything else: scripts, handlers, links, styles, images.
+
+import DOMPurify from "dompurify";
+
+export const FORMATTING_TAGS = [
+  "b",
+  "strong",
+  "i",
+  "em",
+  "u",
+  "s",
+  "small",
+  "sub",
+  "sup",
+  "br",
+  "p",
+  "div",
+  "span",
+  "ul",
+  "ol",
+  "li",
+  "h3",
+  "h4",
+];
+
+/** The formatting part of an HTML text, by DOMPurify. */
+export function formattingOnly(html: string): string {
+  const purify = DOMPurify(globalThis.window);
+  return purify.sanitize(String(html ?? ""), {
+    ALLOWED_TAGS: FORMATTING_TAGS,
+    ALLOWED_ATTR: [],
+    KEEP_CONTENT: true,
+  });
+}
+
+function inert(html: string): DocumentFragment {
+  // template content is parsed without running scripts or loading anything
+  const t = globalThis.document.createElement("template");
+  t.innerHTML = html;
+  return t.content;
+}
+
+/** True when the markup holds nothing but formatting tags without attributes. */
+export function isFormattingOnly(html: string): boolean {
+  for (const e of inert(html).querySelectorAll("*")) {
+    if (!FORMATTING_TAGS.includes(e.localName) || e.attributes.length > 0) return false;
+  }
+  return true;
+}
+
+/** The readable text of an HTML text, scripts and styles left out. */
+export function plainText(html: string): string {
+  const f = inert(String(html ?? ""));
+  for (const e of f.querySelectorAll("script, style, template")) e.remove();
+  return f.textContent ?? "";
+}
+
+/**
+ * Puts a service HTML text into an element, formatting tags only. Should the sanitizer ever hand
+ * back more than that (a host where it cannot work), the text goes in as plain text instead.
+ */
+export function setFormatted(el: HTMLElement, html: string): void {
+  const clean = formattingOnly(html);
+  if (isFormattingOnly(clean)) el.innerHTML = clean;
+  else el.textContent = plainText(html);
+}
