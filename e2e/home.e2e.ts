@@ -1,0 +1,62 @@
+// The home page after a login: greeting, broker line, the carousel and the row of marks.
+import type { Page } from "@playwright/test";
+import { expect, login, test } from "./fixtures.ts";
+
+async function home(page: Page): Promise<void> {
+  await login(page, "DEMO");
+  await expect(page).toHaveURL(/slidepage\.html$/);
+}
+
+const slide = (page: Page, n: number) => page.locator(".home_slide").nth(n - 1);
+const markOn = (page: Page) =>
+  page.locator(".home_mark").evaluateAll((ms) => ms.findIndex((m) => m.classList.contains("home_mark_on")));
+
+test("greets the user with the broker code and the previous login", async ({ page }) => {
+  await home(page);
+  await expect(page.getByRole("heading", { name: "KVX QLM II" })).toBeVisible();
+  await expect(page.locator(".home_welcome")).toContainText("Welcome,");
+  await expect(page.locator("#home_user_name")).toHaveText("Meera Halden");
+  await expect(page.locator(".home_broker")).toHaveText("Broker:ARN-108829");
+  await expect(page.locator(".home_last_login")).toHaveText(/^Last login:\d{2}-[A-Z][a-z]{2}-\d{4}/);
+  await expect(page.locator("#version")).toHaveText(/^Version - /);
+  await expect(page.locator("#toll_free")).toHaveText(/^Toll-Free No:\d/);
+  // the home page marks no entry
+  await expect(page.locator("#menu_div .current_mn")).toHaveCount(0);
+});
+
+test("the carousel moves on by itself every 5 seconds and a bullet moves it", async ({ page }) => {
+  await home(page);
+  await page.mouse.move(0, 0);
+  await expect(slide(page, 1)).toBeVisible();
+  await expect(page.locator(".home_slide:visible")).toHaveCount(1);
+  await expect(slide(page, 2)).toBeVisible({ timeout: 7000 });
+  await page.getByRole("button", { name: "Show picture 5 of 6" }).click();
+  await expect(slide(page, 5)).toBeVisible();
+  await expect(page.getByRole("button", { name: "Show picture 5 of 6" })).toHaveAttribute(
+    "aria-current",
+    "true",
+  );
+  await page.mouse.move(0, 0);
+  await expect(slide(page, 6)).toBeVisible({ timeout: 7000 });
+});
+
+test("the marks step every 3 seconds on their own, and a tap marks one", async ({ page }) => {
+  await home(page);
+  await expect.poll(() => markOn(page)).toBe(0);
+  await expect.poll(() => markOn(page), { timeout: 4500 }).toBe(1);
+  await page.getByRole("button", { name: "Mark 5 of 6" }).click();
+  expect(await markOn(page)).toBe(4);
+  await expect.poll(() => markOn(page), { timeout: 4500 }).toBe(5);
+});
+
+test("on an iOS phone the home page's menu still starts right below the top bar", async ({ page }) => {
+  await home(page);
+  await page.evaluate(() => localStorage.setItem("kvx_ostype", "I"));
+  await page.reload();
+  await expect(page.locator("#home_user_name")).not.toBeEmpty();
+  const [top, bar] = await page.evaluate(() => [
+    Number.parseFloat(getComputedStyle(document.getElementById("menu_div")!).marginTop),
+    document.getElementById("header_top")!.offsetHeight,
+  ]);
+  expect(top).toBe(bar);
+});

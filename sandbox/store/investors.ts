@@ -1,0 +1,229 @@
+// The seeded investors (customer ids, holders, banks, folios, mandates, declarations), read from
+// sandbox/data/investors.json at start and restored by reset(). Getters hand out copies, so a caller
+// cannot change the seeded state by accident.
+
+import { readFileSync } from "node:fs";
+import { dirname, join } from "node:path";
+import { fileURLToPath } from "node:url";
+
+export type HolderRole = "FH" | "JH1" | "JH2";
+export type InvestorCategory = "individual" | "minor" | "non-individual";
+/** Outcome of the FATCA / supplementary KYC / UBO pre-check: "1" clear, "5" pending (restricted), "6" blocked. */
+export type FatcaCheckValue = "1" | "5" | "6";
+
+export interface CodeDesc {
+  code: string;
+  desc: string;
+}
+
+export interface Holder {
+  role: HolderRole;
+  name: string;
+  /** Empty for a holder without a PAN (a minor). */
+  pan: string;
+  /** "dd-Mon-yyyy"; the date of incorporation for a non-individual. */
+  dob: string;
+  /** Relation to the first holder ("Self" for the first holder). */
+  relation: string;
+  mobile: string;
+  email: string;
+  /** Family-declaration codes of the contact details ("SE" self, "DC" dependent child, "DG" guardian ...). */
+  mobileRelation: string;
+  emailRelation: string;
+}
+
+export interface Guardian {
+  name: string;
+  pan: string;
+  dob: string;
+  /** "F" father, "M" mother, "C" court-appointed. */
+  relationCode: string;
+  relation: string;
+  mobile: string;
+  email: string;
+}
+
+export interface Address {
+  line1: string;
+  line2: string;
+  line3: string;
+  city: string;
+  state: string;
+  country: string;
+  pincode: string;
+}
+
+export interface BankAccount {
+  bankCode: string;
+  bankName: string;
+  accountNo: string;
+  /** "SB" savings, "CA" current, "NRE", "NRO". */
+  accountType: string;
+  accountTypeDesc: string;
+  ifsc: string;
+  micr: string;
+  branch: string;
+  isDefault: boolean;
+}
+
+export interface Holding {
+  schemeCode: string;
+  schemeName: string;
+  option: string;
+  /** Decimal texts, as the platform gives them; amount = units x NAV rounded to paise. */
+  units: string;
+  nav: string;
+  amount: string;
+}
+
+export interface Folio {
+  amcCode: string;
+  amcName: string;
+  folio: string;
+  holdings: Holding[];
+}
+
+export interface Mandate {
+  umrn: string;
+  /** "ACH" physical, "EMANDATE" electronic. */
+  kind: string;
+  bankName: string;
+  accountNo: string;
+  amount: string;
+  fromDate: string;
+  toDate: string;
+  /** "APPROVED", "PENDING", "REJECTED". */
+  status: string;
+}
+
+export interface Nominee {
+  name: string;
+  relationCode: string;
+  relation: string;
+  dob: string;
+  percentage: string;
+  pan: string;
+  idType: string;
+  email: string;
+  mobile: string;
+  address: string;
+  city: string;
+  pincode: string;
+  country: string;
+  guardian: string;
+}
+
+export interface PendingDeclaration {
+  panType: "FH" | "JH1" | "JH2" | "GUARDIAN";
+  pan: string;
+  name: string;
+  taxStatusDesc: string;
+}
+
+export interface Investor {
+  /** The customer id (IIN), ten digits. */
+  customerId: string;
+  /** The broker the investor is registered under ("ARN-..."). */
+  brokerCode: string;
+  euin: string;
+  investorName: string;
+  category: InvestorCategory;
+  residency: "resident" | "nri";
+  taxStatus: CodeDesc;
+  /** "SI" single, "JO" joint, "AS" anyone or survivor, "ES" either or survivor. */
+  holdingNature: CodeDesc;
+  corporate: boolean;
+  minor: boolean;
+  dpId: string;
+  /** First holder, then the joint holders in order. */
+  holders: Holder[];
+  guardian: Guardian | null;
+  mobile: string;
+  email: string;
+  mobileRelation: string;
+  emailRelation: string;
+  address: Address;
+  bankAccounts: BankAccount[];
+  folios: Folio[];
+  mandates: Mandate[];
+  nominees: Nominee[];
+  nomineeSoa: "Y" | "N";
+  nomineeDocUpdated: "Y" | "N";
+  /** A non-individual whose ultimate-beneficial-owner declaration is still due. */
+  uboPending: boolean;
+  npo: { flag: "Y" | "N"; available: "Y" | "N" };
+  poa: { flag: "Y" | "N"; endDate: string };
+  fatcaCheck: { value: FatcaCheckValue; message: string; pending: PendingDeclaration[] };
+  kycStatus: string;
+}
+
+const here = dirname(fileURLToPath(import.meta.url));
+const DATA_FILE = join(here, "..", "data", "investors.json");
+
+function fail(what: string): never {
+  throw new Error(`sandbox/data/investors.json: ${what}`);
+}
+
+/** Checks the seed's shape where a slip would make answers wrong rather than fail loudly. */
+export function parseInvestors(raw: unknown): Investor[] {
+  if (!Array.isArray(raw)) fail("not a list");
+  const seen = new Set<string>();
+  for (const [i, r] of raw.entries()) {
+    const inv = r as Partial<Investor>;
+    if (typeof inv.customerId !== "string" || !/^\d{10}$/.test(inv.customerId))
+      fail(`entry ${i}: customer id`);
+    if (seen.has(inv.customerId)) fail(`customer id ${inv.customerId} twice`);
+    seen.add(inv.customerId);
+    if (typeof inv.investorName !== "string" || inv.investorName === "") fail(`${inv.customerId}: name`);
+    if (!Array.isArray(inv.holders) || inv.holders.length === 0) fail(`${inv.customerId}: holders`);
+    for (const key of ["bankAccounts", "folios", "mandates", "nominees"] as const) {
+      if (!Array.isArray(inv[key])) fail(`${inv.customerId}: ${key}`);
+    }
+    if (!inv.fatcaCheck || !["1", "5", "6"].includes(inv.fatcaCheck.value))
+      fail(`${inv.customerId}: FATCA check`);
+  }
+  return raw as Investor[];
+}
+
+const seed: readonly Investor[] = parseInvestors(JSON.parse(readFileSync(DATA_FILE, "utf8")));
+
+let investors = new Map<string, Investor>();
+
+function copy<T>(v: T): T {
+  return structuredClone(v);
+}
+
+export function reset(): void {
+  investors = new Map(seed.map((i) => [i.customerId, copy(i)]));
+}
+reset();
+
+export function getInvestor(customerId: string): Investor | undefined {
+  const inv = investors.get(customerId.trim());
+  return inv ? copy(inv) : undefined;
+}
+
+export function allInvestors(): Investor[] {
+  return [...investors.values()].map(copy);
+}
+
+/** Investors in which the PAN is a holder's or the guardian's; compared in upper case, blanks trimmed. */
+export function searchByPan(pan: string): Investor[] {
+  const want = pan.trim().toUpperCase();
+  if (want === "") return [];
+  return allInvestors().filter(
+    (i) => i.holders.some((h) => h.pan.toUpperCase() === want) || i.guardian?.pan.toUpperCase() === want,
+  );
+}
+
+/** Investors whose name holds the text, case and surrounding blanks aside. */
+export function searchByName(text: string): Investor[] {
+  const want = text.trim().toLowerCase();
+  if (want === "") return [];
+  return allInvestors().filter((i) => i.investorName.toLowerCase().includes(want));
+}
+
+/** The account the investor marked as default, if any. */
+export function defaultBank(inv: Investor): BankAccount | undefined {
+  return inv.bankAccounts.find((b) => b.isDefault);
+}

@@ -1,0 +1,128 @@
+// @vitest-environment happy-dom
+import { beforeEach, describe, expect, it } from "vitest";
+import { PanValidate, SpaceCheck, Validate_Email_new } from "./common.ts";
+import { fakeDialogs, useDialogs } from "./shell/dialog.ts";
+
+let dlg: ReturnType<typeof fakeDialogs>;
+let input: HTMLInputElement;
+
+function field(value: string): HTMLInputElement {
+  input.value = value;
+  input.blur();
+  return input;
+}
+
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+beforeEach(() => {
+  document.body.innerHTML = '<input id="f"><button id="other">x</button>';
+  input = document.getElementById("f") as HTMLInputElement;
+  document.getElementById("other")!.focus();
+  dlg = fakeDialogs();
+  useDialogs(dlg);
+});
+
+describe("PanValidate", () => {
+  it("passes over an empty field without a word", () => {
+    expect(PanValidate(field(""))).toBeUndefined();
+    expect(dlg.shown).toEqual([]);
+  });
+
+  it.each(["ABCDE1234F", "abcde1234f", "AbCdE1234z"])("accepts %s and leaves the text as typed", (pan) => {
+    expect(PanValidate(field(pan))).toBe(true);
+    expect(input.value).toBe(pan);
+    expect(dlg.shown).toEqual([]);
+  });
+
+  it.each([
+    "ABCDE1234", // 9
+    "ABCDE1234FG", // 11
+    "ABCD11234F", // digit among the first five
+    "ABCDE12345", // last a digit
+    "ÄBCDE1234F", // not an ASCII letter
+    " ABCDE1234F",
+  ])("refuses %j with its message and the focus on the field", (pan) => {
+    expect(PanValidate(field(pan))).toBe(false);
+    expect(dlg.shown).toEqual([{ kind: "alert", text: "Invalid PAN Format", title: undefined }]);
+    expect(document.activeElement).toBe(input);
+  });
+});
+
+describe("SpaceCheck", () => {
+  it.each(["", "Ravi Kumar", "Ravi Kumar "])("lets %j pass silently", (text) => {
+    expect(SpaceCheck(field(text), "Father Name")).toBe(true);
+    expect(dlg.shown).toEqual([]);
+  });
+
+  it("warns about two blanks in a row, with the caption", () => {
+    expect(SpaceCheck(field("Ravi  Kumar"), "Father Name")).toBe(false);
+    expect(dlg.shown).toEqual([
+      { kind: "confirm", text: "More Spaces not allowed in . Father Name", title: "Info", buttons: ["Ok"] },
+    ]);
+  });
+
+  it.each(["\tRavi", "\u00a0Ravi", " Ravi"])("warns about a leading blank in %j", (text) => {
+    expect(SpaceCheck(field(text), "Address 1")).toBe(false);
+    expect(dlg.shown.map((d) => d.text)).toEqual(["Space not allowed in First Character. Address 1"]);
+  });
+
+  it("two leading blanks give both messages, the More Spaces one first", () => {
+    expect(SpaceCheck(field("  Ravi"), "Name")).toBe(false);
+    expect(dlg.shown.map((d) => d.text)).toEqual([
+      "More Spaces not allowed in . Name",
+      "Space not allowed in First Character. Name",
+    ]);
+  });
+
+  it("moves the focus to the field only once Ok is pressed", async () => {
+    SpaceCheck(field("a  b"), "Name");
+    expect(document.activeElement).not.toBe(input);
+    await flush();
+    expect(document.activeElement).toBe(input);
+    useDialogs(fakeDialogs([0]));
+    document.getElementById("other")!.focus();
+    SpaceCheck(field("a  b"), "Name");
+    await flush();
+    expect(document.activeElement).not.toBe(input);
+  });
+});
+
+describe("Validate_Email_new", () => {
+  it.each([
+    "a@b",
+    "first.last@example.co.in",
+    "a..b@example.com",
+    "o'neil+tag@-mail-.example",
+    "x!#$%&'*+/=?^_`{|}~-@d",
+  ])("accepts %j", (text) => {
+    expect(Validate_Email_new(field(text), "Email")).toBe(true);
+    expect(dlg.shown).toEqual([]);
+  });
+
+  it.each(["a@b.com ", " a@b.com", "a@@b.com", "a@b@c", "a@b..com", "é@b.com", "a@b_c.com", "@b.com", "a@"])(
+    "refuses %j with the caption",
+    (text) => {
+      expect(Validate_Email_new(field(text), "Joint Holder 1 Email")).toBe(false);
+      expect(dlg.shown).toEqual([
+        {
+          kind: "confirm",
+          text: "Please enter valid Email Joint Holder 1 Email",
+          title: "Info",
+          buttons: ["Ok"],
+        },
+      ]);
+    },
+  );
+
+  it("an empty field gives no result and no message", () => {
+    expect(Validate_Email_new(field(""), "Email")).toBeUndefined();
+    expect(dlg.shown).toEqual([]);
+  });
+
+  it("moves the focus only after Ok", async () => {
+    Validate_Email_new(field("bad"), "Email");
+    expect(document.activeElement).not.toBe(input);
+    await flush();
+    expect(document.activeElement).toBe(input);
+  });
+});

@@ -1,0 +1,265 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { frameStartup, sizingPass2 } from "./common/frame.ts";
+import { loadPageValues } from "./common/session.ts";
+import { head, isMenuOpen, LogoutSuccess, toll_free_call } from "./common.ts";
+import { Core } from "./core.ts";
+import { fakeAppShell, useAppShell } from "./shell/app.ts";
+import { fakeInAppBrowser, useInAppBrowser } from "./shell/browser.ts";
+import { fakeDialler, useDialler } from "./shell/dialler.ts";
+import { fakeDialogs, useDialogs } from "./shell/dialog.ts";
+import { fakePermissions, usePermissions } from "./shell/permission.ts";
+import { memoryStore, store, useStore } from "./shell/store.ts";
+
+const PAGE = `
+  <div id="page">
+    <header id="header"><div id="header_top">
+      <button id="header_a" type="button">menu</button><div id="header_div">Title</div>
+      <button type="button" class="header_right logout_link">logout</button>
+    </div></header>
+    <nav id="menu_div"></nav><div id="pageoverlay" hidden></div>
+    <main id="section"></main><footer id="footer">old footer</footer>
+  </div>
+  <div id="div_loader" style="display:none"></div>`;
+
+const PERM = JSON.stringify([
+  {
+    USER_TYPE: "BROKER",
+    USER_LEVEL: "02",
+    USER_CODE: "DEMO",
+    BROK_DLR_CODE: "ARN-108829",
+    P_ACCSTMT: "Y",
+    P_KYC: "Y",
+  },
+]);
+
+const SESSION = {
+  kvx_username: "DEMO",
+  kvx_password: "",
+  kvx_deviceid: "DEV1",
+  kvx_osid: "W-14",
+  kvx_verid: "2.4.1",
+  kvx_ostype: "W",
+  kvx_local_username: "DEMO",
+  kvx_device_model: "Test",
+  Menu_List_Load: PERM,
+  kvx_broker_code: "ARN-108829",
+  USER_NAME: "Demo",
+  ap_invest_id: "5011234567",
+  AP_DATE_OF_BIRTH: "14-Mar-1985",
+  shell_device_uuid: "ABC",
+};
+
+let dlg: ReturnType<typeof fakeDialogs>;
+let shell: ReturnType<typeof fakeAppShell>;
+let sent: { record: string; method: string; handler: string }[];
+
+const $ = (id: string) => document.getElementById(id) as HTMLElement;
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+function start(seed: Record<string, string> = SESSION, answers: number[] = []): boolean {
+  document.body.innerHTML = PAGE;
+  useStore(memoryStore(seed));
+  loadPageValues();
+  dlg = fakeDialogs(answers);
+  useDialogs(dlg);
+  return frameStartup();
+}
+
+beforeEach(() => {
+  shell = fakeAppShell();
+  useAppShell(shell);
+  sent = [];
+  vi.spyOn(Core.encryption, "submit").mockImplementation(async (record, method, handler) => {
+    sent.push({ record, method, handler });
+  });
+});
+
+afterEach(() => vi.restoreAllMocks());
+
+describe("start-up", () => {
+  it("draws menu and footer, and filters the menu", () => {
+    expect(start()).toBe(true);
+    expect($("footer").textContent).toContain("Version - 2.4.1");
+    expect($("version").querySelector("i")!.textContent).toBe("2.4.1");
+    const toll = $("toll_free");
+    expect(toll.textContent).toMatch(/^Toll-Free No:\d/);
+    expect(toll.getAttribute("number")).toMatch(/^\d+$/);
+    expect(document.querySelector<HTMLElement>(".trans_list_link")!.hidden).toBe(false);
+    expect(document.querySelector<HTMLElement>(".create_customer_link")!.hidden).toBe(true);
+    expect(shell.loaded).toEqual([]);
+    expect(store.get("customer_find_flag")).toBe("0");
+  });
+
+  it.each([
+    ["absent", {}],
+    ["empty", { kvx_username: "" }],
+  ])("a user code %s sends the page to index and runs nothing more", (_w, seed) => {
+    expect(start(seed)).toBe(false);
+    expect(shell.loaded).toEqual(["index"]);
+    expect(dlg.shown).toEqual([]);
+  });
+
+  it("head() carries the values read when the page loaded, not later changes", () => {
+    start();
+    store.set("kvx_username", "OTHER");
+    expect(head("OP")).toEqual(["OP", "DEMO", "", "DEV1", "W-14", "2.4.1"]);
+  });
+});
+
+describe("menu and accordion", () => {
+  beforeEach(() => start());
+
+  it("the button opens and closes the menu; the overlay closes it", () => {
+    $("header_a").click();
+    expect(isMenuOpen()).toBe(true);
+    expect($("menu_div").style.left).toBe("0px");
+    expect($("pageoverlay").hidden).toBe(false);
+    $("header_a").click();
+    expect(isMenuOpen()).toBe(false);
+    expect($("menu_div").style.left).toBe("-55%");
+    expect($("pageoverlay").hidden).toBe(true);
+    $("header_a").click();
+    $("pageoverlay").click();
+    expect(isMenuOpen()).toBe(false);
+    expect($("header_a").classList.contains("selected")).toBe(false);
+  });
+
+  it("keeps at most one group open", () => {
+    const crm = document.querySelector<HTMLElement>(".menu_div_crm")!;
+    const rep = document.querySelector<HTMLElement>(".menu_div_reports")!;
+    const open = () =>
+      [...document.querySelectorAll<HTMLElement>(".menu_div_main_sub")].filter((l) => !l.hidden);
+    crm.click();
+    expect(open()).toEqual([crm.nextElementSibling]);
+    expect(crm.classList.contains("active_menu_div")).toBe(true);
+    expect(crm.querySelector("img")!.classList.contains("down_arrow")).toBe(true);
+    rep.click();
+    expect(open()).toEqual([rep.nextElementSibling]);
+    expect(crm.classList.contains("active_menu_div")).toBe(false);
+    expect(crm.querySelector("img")!.classList.contains("side_arrow")).toBe(true);
+    rep.click();
+    expect(open()).toEqual([]);
+  });
+
+  it("KYC Status opens the agency's site in the embedded browser and leaves the menu open", () => {
+    const browser = fakeInAppBrowser();
+    useInAppBrowser(browser);
+    $("header_a").click();
+    document.querySelector<HTMLElement>("a.kyc_link")!.click();
+    expect(browser.opened).toHaveLength(1);
+    expect(browser.opened[0].url).toMatch(/kyc/);
+    expect(isMenuOpen()).toBe(true);
+  });
+});
+
+describe("logout", () => {
+  it("No closes the menu and sends nothing", async () => {
+    start(SESSION, [2]);
+    $("header_a").click();
+    document.querySelector<HTMLElement>(".logout_link_css")!.click();
+    await flush();
+    expect(isMenuOpen()).toBe(false);
+    expect(dlg.shown).toEqual([
+      { kind: "confirm", text: "Are you sure you want to Log off?", title: "Logout", buttons: ["Yes", "No"] },
+    ]);
+    expect(sent).toEqual([]);
+  });
+
+  it("Yes sends USER_LOGOUT with the request head", async () => {
+    start(SESSION, [1]);
+    document.querySelector<HTMLElement>(".header_right")!.click();
+    await flush();
+    expect(sent).toEqual([
+      {
+        record: "USER_LOGOUT#$#DEMO#$##$#DEV1#$#W-14#$#2.4.1",
+        method: "GetDetails",
+        handler: "LogoutSuccess",
+      },
+    ]);
+    expect($("div_loader").style.display).toBe("flex");
+  });
+
+  it("VALUE 1 clears everything but the device keys, the last user code and the shell's keys", () => {
+    start();
+    LogoutSuccess([{ VALUE: "1", MESSAGE: "Logged out" }]);
+    expect(Object.fromEntries(store.keys().map((k) => [k, store.get(k)]))).toEqual({
+      kvx_deviceid: "DEV1",
+      kvx_osid: "W-14",
+      kvx_verid: "2.4.1",
+      kvx_ostype: "W",
+      kvx_device_model: "Test",
+      kvx_local_username: "DEMO",
+      shell_device_uuid: "ABC",
+    });
+    expect(shell.loaded).toEqual(["index"]);
+    expect($("div_loader").style.display).toBe("none");
+  });
+
+  it("any other VALUE shows the message and keeps the user logged in", () => {
+    start();
+    LogoutSuccess([{ VALUE: "0", MESSAGE: "Could not log out" }]);
+    expect(dlg.shown.map((d) => d.text)).toEqual(["Could not log out"]);
+    expect(store.get("kvx_username")).toBe("DEMO");
+    expect(shell.loaded).toEqual([]);
+  });
+});
+
+describe("support number", () => {
+  beforeEach(() => start());
+
+  it("dials at once with the permission, after a grant without it, not at all on a refusal", async () => {
+    const d = fakeDialler();
+    useDialler(d);
+    usePermissions(fakePermissions(true));
+    $("toll_free").click();
+    await flush();
+    expect(d.dialled).toEqual([$("toll_free").getAttribute("number")]);
+    const asked = fakePermissions(false, true);
+    usePermissions(asked);
+    $("toll_free").click();
+    await flush();
+    expect(asked.requests).toBe(1);
+    expect(d.dialled).toHaveLength(2);
+    usePermissions(fakePermissions(false, false));
+    $("toll_free").click();
+    await flush();
+    expect(d.dialled).toHaveLength(2);
+    expect(dlg.shown).toEqual([]);
+  });
+
+  it("an empty number shows Unknown phone number", () => {
+    useDialler(fakeDialler());
+    $("toll_free").setAttribute("number", "");
+    toll_free_call();
+    expect(dlg.shown.map((d) => d.text)).toEqual(["Unknown phone number"]);
+  });
+});
+
+describe("sizing", () => {
+  function measure(ostype: string) {
+    start({ ...SESSION, kvx_ostype: ostype });
+    for (const [id, h] of [
+      ["header_top", 50],
+      ["header", 60],
+      ["footer", 40],
+    ] as const) {
+      Object.defineProperty($(id), "offsetHeight", { configurable: true, value: h });
+    }
+    sizingPass2();
+    return {
+      top: $("menu_div").style.marginTop,
+      height: $("menu_div").style.height,
+      section: $("section").style.height,
+    };
+  }
+
+  it("iOS starts the menu 20 px lower and makes it 20 px shorter", () => {
+    const a = measure("A");
+    const i = measure("I");
+    expect(a.top).toBe("50px");
+    expect(i.top).toBe("70px");
+    expect(Number.parseFloat(a.height) - Number.parseFloat(i.height)).toBe(20);
+    expect(a.section).toBe(`${window.innerHeight - 100}px`);
+  });
+});

@@ -1,0 +1,382 @@
+// The page frame: login guard, side menu and footer, menu button, overlay, accordion, logout,
+// support number, KYC Status, and the two sizing passes.
+
+import { Core, hideLoader, type ReplyList, registerHandlers, showLoader } from "../core.ts";
+import { clearSessionStore, GET_DETAILS, KVX_OSTYPE, KVX_USERNAME, KVX_VERID, OP } from "../login_keys.ts";
+import { joinRecord } from "../record.ts";
+import {
+  kvx_kyc_site_url,
+  kvx_support_dial,
+  kvx_support_display,
+  kvx_vendor_credit,
+  kvx_vendor_credit_text,
+  kvx_vendor_logo,
+} from "../settings.ts";
+import { app } from "../shell/app.ts";
+import { inAppBrowser } from "../shell/browser.ts";
+import { DiallerError, dialler } from "../shell/dialler.ts";
+import { dialogs } from "../shell/dialog.ts";
+import { permissions } from "../shell/permission.ts";
+import { store } from "../shell/store.ts";
+import { bindCustomerSearch, CustomerIDSearch, DIALOG_ID, injectDialog } from "./custsearch.ts";
+import {
+  all,
+  bindOnce,
+  byId,
+  contentHeight,
+  el,
+  failSafe,
+  first,
+  guarded,
+  onDocumentReady,
+  onWindowLoad,
+  outerHeight,
+  windowHeight,
+} from "./dom.ts";
+import { imgUrl } from "./icons.ts";
+import { buildMenu, Menu_List_Load, setArrow } from "./menu.ts";
+import { head } from "./session.ts";
+
+export const LOGOUT_QUESTION = "Are you sure you want to Log off?";
+export const UNKNOWN_NUMBER = "Unknown phone number";
+
+// --- menu open / close -----------------------------------------------------------------------
+
+function menuParts() {
+  return { button: byId("header_a"), panel: byId("menu_div"), overlay: byId("pageoverlay") };
+}
+
+export function isMenuOpen(): boolean {
+  return menuParts().button?.classList.contains("selected") ?? false;
+}
+
+export function openMenu(): void {
+  const { button, panel, overlay } = menuParts();
+  if (panel) {
+    panel.style.left = "0";
+    panel.classList.add("menu_open");
+    panel.removeAttribute("inert");
+    panel.setAttribute("aria-hidden", "false");
+  }
+  button?.classList.add("selected");
+  button?.setAttribute("aria-expanded", "true");
+  if (overlay) overlay.hidden = false;
+}
+
+export function closeMenu(): void {
+  const { button, panel, overlay } = menuParts();
+  if (panel) {
+    panel.style.left = "-55%";
+    panel.classList.remove("menu_open");
+    // out of sight is out of reach for the keyboard too
+    panel.setAttribute("inert", "");
+    panel.setAttribute("aria-hidden", "true");
+  }
+  button?.classList.remove("selected");
+  button?.setAttribute("aria-expanded", "false");
+  if (overlay) overlay.hidden = true;
+}
+
+export function toggleMenu(): void {
+  if (isMenuOpen()) closeMenu();
+  else openMenu();
+}
+
+/** A tap on a group header: at most one group is open. */
+export function toggleGroup(header: HTMLElement): void {
+  const list = header.nextElementSibling as HTMLElement | null;
+  if (header.classList.contains("active_menu_div")) {
+    if (list) list.hidden = true;
+    setArrow(header, "side_arrow");
+    header.classList.remove("active_menu_div");
+    header.setAttribute("aria-expanded", "false");
+    return;
+  }
+  for (const h of all(".menu_div_main")) {
+    h.classList.remove("active_menu_div");
+    h.setAttribute("aria-expanded", "false");
+    setArrow(h, "side_arrow");
+  }
+  for (const l of all(".menu_div_main_sub")) l.hidden = true;
+  header.classList.add("active_menu_div");
+  header.setAttribute("aria-expanded", "true");
+  setArrow(header, "down_arrow");
+  if (list) {
+    list.hidden = false;
+    list.classList.remove("slide_open");
+    void list.offsetWidth;
+    list.classList.add("slide_open");
+  }
+}
+
+// --- footer ----------------------------------------------------------------------------------
+
+export function buildFooter(): DocumentFragment {
+  const frag = globalThis.document.createDocumentFragment();
+  const version = el(
+    "p",
+    { id: "version", class: "version" },
+    "Version - ",
+    el("i", {}, store.get(KVX_VERID)),
+  );
+  const credit = el(
+    "p",
+    { class: "vendor_credit" },
+    el("span", { class: "vendor_text" }, kvx_vendor_credit_text),
+    el("img", { class: "vendor_logo", src: kvx_vendor_logo || imgUrl("img/vendor_logo.svg"), alt: "" }),
+    el("span", { class: "vendor_name" }, kvx_vendor_credit),
+  );
+  const toll = el(
+    "a",
+    { id: "toll_free", class: "toll_free", href: "#", role: "button", number: kvx_support_dial },
+    "Toll-Free No:",
+    el("span", { class: "toll_free_number" }, kvx_support_display),
+  );
+  frag.append(version, credit, toll);
+  return frag;
+}
+
+// --- logout ----------------------------------------------------------------------------------
+
+export async function logout(): Promise<void> {
+  closeMenu();
+  const n = await dialogs.confirm(LOGOUT_QUESTION, "Logout", ["Yes", "No"]);
+  if (n !== 1) return;
+  showLoader();
+  await Core.encryption.submit(joinRecord(head(OP.USER_LOGOUT)), GET_DETAILS, "LogoutSuccess");
+}
+
+/** Reply of "USER_LOGOUT". */
+export function LogoutSuccess(list: ReplyList): void {
+  try {
+    hideLoader();
+    const r = list[0];
+    if (r?.VALUE === "1") {
+      // nothing of the user or the investors served stays behind on the phone
+      clearSessionStore();
+      app.loadPage("index");
+      return;
+    }
+    void dialogs.alert(typeof r?.MESSAGE === "string" ? r.MESSAGE : "");
+  } catch {
+    failSafe();
+  }
+}
+
+// --- support number and KYC Status -----------------------------------------------------------
+
+/** Dials the number held by the support link. */
+export function toll_free_call(): void {
+  const number = byId("toll_free")?.getAttribute("number") ?? "";
+  try {
+    dialler.call(number);
+  } catch (e) {
+    if (e instanceof DiallerError && e.reason === "empty") void dialogs.alert(UNKNOWN_NUMBER);
+  }
+}
+
+export async function supportCall(): Promise<void> {
+  try {
+    if (await permissions.hasCallPermission()) {
+      toll_free_call();
+      return;
+    }
+    if (await permissions.requestCallPermission()) toll_free_call();
+  } catch {
+    // a failed permission request shows nothing
+  }
+}
+
+export function openKycStatus(): void {
+  inAppBrowser.open(kvx_kyc_site_url, "KYC Status");
+}
+
+// --- sizing ----------------------------------------------------------------------------------
+
+function setPx(
+  e: HTMLElement | null,
+  prop: "height" | "minHeight" | "maxHeight" | "marginTop",
+  px: number,
+): void {
+  if (e) e.style[prop] = `${Math.max(0, px)}px`;
+}
+
+/** Applies `fn` to every element of the class, once every element it depends on exists. */
+function sizeAll(cls: string, deps: (Element | null)[], fn: (e: HTMLElement) => void): void {
+  if (deps.some((d) => d === null)) return;
+  for (const e of all(`.${cls}`)) fn(e);
+}
+
+export function sizingPass1(): void {
+  const page = byId("page");
+  const header = byId("header");
+  const footer = byId("footer");
+  const section = byId("section");
+  const wh = windowHeight();
+  setPx(page, "height", wh);
+  setPx(header, "minHeight", outerHeight(header));
+  setPx(footer, "minHeight", outerHeight(footer));
+  setPx(section, "height", wh - outerHeight(header) - outerHeight(footer));
+}
+
+export function sizingPass2(): void {
+  const page = byId("page");
+  const header = byId("header");
+  const footer = byId("footer");
+  const section = byId("section");
+  const top = byId("header_top");
+  const wh = windowHeight();
+  setPx(page, "height", wh);
+  if (top) setPx(byId("header_div"), "height", contentHeight(top));
+  setPx(section, "height", wh - outerHeight(header) - outerHeight(footer));
+  const allowance = store.get(KVX_OSTYPE) === "I" ? 20 : 0;
+  sizeMenuPanel(allowance);
+
+  const hh = outerHeight(header);
+  const fh = outerHeight(footer);
+  const sh = outerHeight(section);
+  const row = first(".amt_unit_alluntdiv_input");
+  sizeAll("amt_unit_alluntdiv_span", [row], (e) => setPx(e, "height", outerHeight(row)));
+  sizeAll("rd_pending_lists", [section], (e) => setPx(e, "maxHeight", 0.7 * sh));
+  const check = first(".check_txt");
+  sizeAll("check_txt_label", [check], (e) => setPx(e, "height", outerHeight(check)));
+  sizeAll("custdets", [header, footer], (e) => setPx(e, "height", hh + fh));
+  const filter = first(".ach_mandate_report_filter");
+  const legend = first(".col_desc");
+  for (const cls of ["report_details_parent", "re_detailed_view"]) {
+    sizeAll(cls, [section, filter, header, legend], (e) =>
+      setPx(e, "maxHeight", sh - outerHeight(filter) - 3 * hh - outerHeight(legend)),
+    );
+  }
+  sizeAll("payslp_dets", [header, footer], (e) => setPx(e, "maxHeight", wh / 4 - hh - fh));
+}
+
+/** The side menu and its overlay start below the top bar and reach down to the footer. */
+export function sizeMenuPanel(allowance: number): void {
+  const top = outerHeight(byId("header_top"));
+  const fh = outerHeight(byId("footer"));
+  for (const e of [byId("menu_div"), byId("pageoverlay")]) {
+    setPx(e, "marginTop", top + allowance);
+    setPx(e, "height", windowHeight() - top - fh - allowance);
+  }
+}
+
+// --- start-up --------------------------------------------------------------------------------
+
+export interface PageHooks {
+  /** The page's own start-up, after the frame's (mark the menu entry here). */
+  ready?: () => void | Promise<void>;
+  /** The page's own load-time sizing, after the frame's sizing passes. */
+  load?: () => void | Promise<void>;
+}
+
+/** Frame start-up; false when the page was sent to the login page. */
+export function frameStartup(): boolean {
+  const menu = byId("menu_div");
+  if (menu) {
+    menu.replaceChildren(buildMenu());
+    closeMenu();
+  }
+  byId("footer")?.replaceChildren(buildFooter());
+  if (store.get(KVX_USERNAME) === "") {
+    // nothing of the page runs for a user who is not logged in
+    app.loadPage("index");
+    return false;
+  }
+  registerHandlers({ LogoutSuccess, CustomerIDSearch });
+  const header = byId("header_a");
+  if (header) bindOnce(header, "click", guarded(toggleMenu));
+  const overlay = byId("pageoverlay");
+  if (overlay) bindOnce(overlay, "click", guarded(closeMenu));
+  for (const l of all(".logout_link")) {
+    bindOnce(
+      l,
+      "click",
+      guarded((e: Event) => {
+        e.preventDefault();
+        return logout();
+      }),
+    );
+  }
+  const host = byId(DIALOG_ID);
+  if (host) injectDialog(host);
+  bindCustomerSearch();
+  const toll = byId("toll_free");
+  if (toll) {
+    bindOnce(toll, "click", (e) => {
+      e.preventDefault();
+      void supportCall();
+    });
+  }
+  for (const k of all(".kyc_link")) {
+    bindOnce(
+      k,
+      "click",
+      guarded((e: Event) => {
+        e.preventDefault();
+        openKycStatus();
+      }),
+    );
+  }
+  for (const h of all(".menu_div_main"))
+    bindOnce(
+      h,
+      "click",
+      guarded(() => toggleGroup(h)),
+    );
+  bindOnce(
+    globalThis.document,
+    "keydown",
+    guarded((e: Event) => {
+      if ((e as KeyboardEvent).key === "Escape" && isMenuOpen() && !first(".shell-dialog-backdrop"))
+        closeMenu();
+    }),
+  );
+  Menu_List_Load();
+  return true;
+}
+
+let started = false;
+
+/**
+ * Builds the frame when the document is ready, then runs the page's `ready`; runs the sizing
+ * passes when the page has loaded, then the page's `load`. Call it once, before the page binds
+ * anything of its own.
+ */
+export function initFrame(hooks: PageHooks = {}): void {
+  if (started) return;
+  started = true;
+  let loggedIn = false;
+  // the load step may fire before the ready step's turn; it always runs after it
+  let readyDone: () => void = () => {};
+  const ready = new Promise<void>((resolve) => {
+    readyDone = resolve;
+  });
+  onDocumentReady(() => {
+    try {
+      loggedIn = frameStartup();
+      if (loggedIn && hooks.ready) guarded(hooks.ready)();
+    } catch {
+      failSafe();
+    } finally {
+      readyDone();
+    }
+  });
+  onWindowLoad(() => {
+    void ready.then(() => {
+      if (!loggedIn) return;
+      try {
+        sizingPass1();
+        sizingPass2();
+      } catch {
+        // a page keeps its own sizes when the frame cannot measure them
+      }
+      if (hooks.load) guarded(hooks.load)();
+    });
+  });
+}
+
+/** For tests: lets initFrame run again on a fresh document. */
+export function resetFrameForTests(): void {
+  started = false;
+}
