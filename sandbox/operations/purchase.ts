@@ -1,0 +1,334 @@
+// Operations of the purchase entry: the investor locate (FATCA pre-check, investor details) and
+// the broker, sub-broker and EUIN look-ups of the order screens.
+
+import { canActFor, NOT_YOUR_CUSTOMER } from "../access.ts";
+import type { Session } from "../sessions.ts";
+import {
+  type Broker,
+  getBroker,
+  reset as resetBrokers,
+  type SubBroker,
+  subBrokersOf,
+} from "../store/brokers.ts";
+import { defaultBank, getInvestor, type Investor, reset as resetInvestors } from "../store/investors.ts";
+import { find as findUser } from "../store/users.ts";
+import { type Area, type OpContext, type Reply, refuse } from "./types.ts";
+
+export const NA = "N/A";
+export const MSG = {
+  INVALID_CUSTOMER: "Invalid Customer ID",
+  ENTER_CUSTOMER: "Please enter Customer ID",
+  NO_BROKER: "No broker is linked to this Customer ID.",
+  OTHER_BROKER: "You are not allowed to look up the details of another broker.",
+  NO_SUB_BROKER: "No Sub Broker found for the broker code.",
+  NO_SUB_BROKER_ARN: "No Sub Broker Code found for the Sub Broker ARN Code.",
+  NO_EUIN: "No EUIN found.",
+  BAD_MARKER: "Invalid flow marker.",
+} as const;
+
+/** Flow markers of "PROSPECT_DETAILS"; the power-of-attorney page sends none. */
+export const FLOW_MARKERS = ["P", "R", "S", "SR", "ACH", "SE", "RE"];
+
+/** Position (0-based) of the wide record's fields. */
+const W = { customerId: 6, arn: 7, code: 8, userType: 9, platformId: 15, brokerCode: 22 } as const;
+
+const nv = (v: string | undefined | null) => (v === undefined || v === null || v.trim() === "" ? NA : v);
+const blank = (v: string | undefined) => v === undefined || v === "%20" || v.trim() === "";
+
+// --- who may ask for what -----------------------------------------------------------------------
+
+/** The investor a record names, or the refusal. */
+function customerOf(ctx: OpContext, pos = W.customerId): Investor | Reply {
+  const id = (ctx.fields[pos] ?? "").trim();
+  if (blank(id)) return refuse(MSG.ENTER_CUSTOMER);
+  if (!canActFor(ctx.session, id)) return refuse(NOT_YOUR_CUSTOMER);
+  return getInvestor(id) ?? refuse(MSG.INVALID_CUSTOMER);
+}
+
+function isReply(v: unknown): v is Reply {
+  return Array.isArray(v);
+}
+
+/** The broker code a session may look up: its own; an investor's, his broker's. */
+function mayLookUp(session: Session | undefined, inv: Investor, brokerCode: string): boolean {
+  const code = brokerCode.trim().toUpperCase();
+  if (!session) return false;
+  if (session.userType.toUpperCase() === "INVESTOR") return inv.brokerCode.toUpperCase() === code;
+  const own = findUser(session.userCode)?.record.BROK_DLR_CODE ?? "";
+  return own.toUpperCase() === code;
+}
+
+/** The broker a look-up names, once the customer and the right to it are checked. */
+function brokerFor(ctx: OpContext, pos: number): { inv: Investor; broker: Broker } | Reply {
+  const inv = customerOf(ctx);
+  if (isReply(inv)) return inv;
+  const code = ctx.fields[pos] ?? "";
+  if (blank(code) || !mayLookUp(ctx.session, inv, code)) return refuse(MSG.OTHER_BROKER);
+  const broker = getBroker(code);
+  if (!broker) return refuse(MSG.NO_SUB_BROKER);
+  return { inv, broker };
+}
+
+// --- rows -----------------------------------------------------------------------------------------
+
+function list(rows: Record<string, string>[], empty: string): Reply {
+  if (rows.length === 0) return refuse(empty);
+  return rows.map((r) => ({ VALUE: "1", MESSAGE: "Success", ...r }));
+}
+
+/** One row per sub-broker: its ARN, code and first EUIN. */
+function subBrokerRows(subs: SubBroker[]): Record<string, string>[] {
+  return subs.map((s) => ({ SUB_BROKER_ARN: s.arn, SUB_BROKER_CODE: s.code, EUIN: s.euins[0] ?? NA }));
+}
+
+/** One row per EUIN of each sub-broker (a sub-broker without one gives a row with "N/A"). */
+function subBrokerEuinRows(subs: SubBroker[]): Record<string, string>[] {
+  return subs.flatMap((s) =>
+    (s.euins.length ? s.euins : [NA]).map((e) => ({
+      SUB_BROKER_ARN: s.arn,
+      SUB_BROKER_CODE: s.code,
+      EUIN: e,
+    })),
+  );
+}
+
+const euinRows = (euins: string[]) => euins.map((e) => ({ EUIN: e }));
+
+// --- the investor record --------------------------------------------------------------------------
+
+function ageOn(dob: string, today: Date): string {
+  const m = /^(\d{2})-([A-Za-z]{3})-(\d{4})$/.exec(dob);
+  if (!m) return NA;
+  const month = ["JAN", "FEB", "MAR", "APR", "MAY", "JUN", "JUL", "AUG", "SEP", "OCT", "NOV", "DEC"].indexOf(
+    m[2].toUpperCase(),
+  );
+  if (month < 0) return NA;
+  let age = today.getFullYear() - Number(m[3]);
+  if (today.getMonth() < month || (today.getMonth() === month && today.getDate() < Number(m[1]))) age--;
+  return String(age);
+}
+
+/** Every field the order screens read from "PROSPECT_DETAILS", "N/A" where the investor has none. */
+export function prospectFields(inv: Investor, today = new Date()): Record<string, string> {
+  const fh = inv.holders.find((h) => h.role === "FH");
+  const bank = defaultBank(inv);
+  const g = inv.guardian;
+  const out: Record<string, string> = {
+    CUSTOMER_ID: inv.customerId,
+    INVESTOR_NAME: inv.investorName,
+    FH_PAN_NO: nv(fh?.pan),
+    HOLD_NATURE_DESC: inv.holdingNature.desc,
+    HOLD_N_CODE: inv.holdingNature.code,
+    TAX_STATUS_DESC: inv.taxStatus.desc,
+    TAX_STATUS_CODE: inv.taxStatus.code,
+    DP_ID: nv(inv.dpId),
+    CORPORATE_FLAG: inv.corporate ? "Y" : "N",
+    MINOR_FLAG: inv.minor ? "Y" : "N",
+    MAJOR_MINOR: inv.minor ? "MINOR" : "MAJOR",
+    MOBILE_NO: nv(inv.mobile),
+    EMAIL: nv(inv.email),
+    MOBILE_RELATION: nv(inv.mobileRelation),
+    EMAIL_RELATION: nv(inv.emailRelation),
+    DATE_OF_BIRTH: nv(fh?.dob),
+    INV_AGE: fh ? ageOn(fh.dob, today) : NA,
+    GUARDIAN: nv(g?.name),
+    GUARDIAN_PAN_NO: nv(g?.pan),
+    GUARDIAN_DOB: nv(g?.dob),
+    GUARD_RELATION: nv(g?.relationCode),
+    NOM_DOC_UPD: inv.nomineeDocUpdated,
+    UBO_FLAG: inv.corporate ? (inv.uboPending ? "N" : "Y") : NA,
+    NPO_FLAG: inv.npo.flag,
+    NPO_AVAIL_FLAG: inv.npo.available,
+    NOM_SOA: inv.nomineeSoa,
+    NOMINEE_COUNT: String(inv.nominees.length),
+    POA_FLAG: inv.poa.flag,
+    POA_END_DATE: nv(inv.poa.endDate),
+    BANK_CODE: nv(bank?.bankCode),
+    AC_NO: nv(bank?.accountNo),
+    CUS_BANK_NAME: nv(bank?.bankName),
+    IFSC_CODE: nv(bank?.ifsc),
+    BROK_DLR_CODE: inv.brokerCode,
+    EUIN: nv(inv.euin),
+  };
+  for (const n of [1, 2]) {
+    const h = inv.holders.find((x) => x.role === `JH${n}`);
+    out[`JH${n}_NAME`] = nv(h?.name);
+    out[`JH${n}_PAN_NO`] = nv(h?.pan);
+    out[`JH${n}_DOB`] = nv(h?.dob);
+    out[`JH${n}_MOBILE`] = nv(h?.mobile);
+    out[`JH${n}_EMAIL`] = nv(h?.email);
+    out[`JH${n}_MOBILE_REL`] = nv(h?.mobileRelation);
+    out[`JH${n}_EMAIL_REL`] = nv(h?.emailRelation);
+  }
+  for (const n of [1, 2, 3]) {
+    const m = inv.nominees[n - 1];
+    out[`NOM${n}_NAME`] = nv(m?.name);
+    out[`NOM${n}_RELATION`] = nv(m?.relation);
+    out[`NOMINEE${n}_RELATION`] = nv(m?.relationCode);
+    out[`NOM${n}_ID_TYPE`] = nv(m?.idType);
+    out[`NOM${n}_PAN`] = nv(m?.pan);
+    out[`NOM${n}_EMAIL`] = nv(m?.email);
+    out[`NOM${n}_MOB`] = nv(m?.mobile);
+    out[`NOM${n}_ADDRESS1`] = nv(m?.address);
+    out[`NOM${n}_CITY`] = nv(m?.city);
+    out[`NOM${n}_PINCODE`] = nv(m?.pincode);
+    out[`NOM${n}_COUNTRY`] = nv(m?.country);
+    out[`NOM${n}_PERCENTAGE`] = nv(m?.percentage);
+  }
+  const n1 = inv.nominees[0];
+  out.NOM1_AGE = n1 ? ageOn(n1.dob, today) : NA;
+  out.NOM1_DATE_OF_BIRTH = nv(n1?.dob);
+  out.NOM1_GUARDIAN = nv(n1?.guardian);
+  out.NOM2_DOB = nv(inv.nominees[1]?.dob);
+  out.NOM3_DOB = nv(inv.nominees[2]?.dob);
+  return out;
+}
+
+// --- the operations ---------------------------------------------------------------------------------
+
+export const area: Area = {
+  operations: {
+    // 1 code, 2-6 head, 7 customer id
+    FATCA_CHECK_DETAIL: {
+      minFields: 7,
+      handle(ctx) {
+        const inv = customerOf(ctx);
+        if (isReply(inv)) return inv;
+        const f = inv.fatcaCheck;
+        if (f.value === "1" || f.pending.length === 0) return [{ VALUE: "1", MESSAGE: f.message }];
+        return f.pending.map((p) => ({
+          VALUE: f.value,
+          MESSAGE: f.message,
+          PAN_TYPE: p.panType,
+          PAN_PEKRN: nv(p.pan),
+          INVESTOR_NAME: p.name,
+          TAX_STATUS_DESC: p.taxStatusDesc,
+        }));
+      },
+    },
+
+    // 1 code, 2-6 head, 7 customer id, 8 flow marker (absent from the power-of-attorney page)
+    PROSPECT_DETAILS: {
+      minFields: 7,
+      handle(ctx) {
+        const marker = ctx.fields[7];
+        if (marker !== undefined && !FLOW_MARKERS.includes(marker)) return refuse(MSG.BAD_MARKER);
+        const inv = customerOf(ctx);
+        if (isReply(inv)) return inv;
+        return [{ VALUE: "1", MESSAGE: "Success", ...prospectFields(inv) }];
+      },
+    },
+
+    // 1 code, 2-6 head, 7 customer id: the brokers an investor may place an order through
+    GET_BRK_LIST: {
+      minFields: 7,
+      handle(ctx) {
+        const inv = customerOf(ctx);
+        if (isReply(inv)) return inv;
+        const b = getBroker(inv.brokerCode);
+        if (!b) return refuse(MSG.NO_BROKER);
+        return list(
+          [{ BROKER_CODE: b.brokerCode, BROKER_CODE_NAME: `${b.brokerCode} - ${b.name}` }],
+          MSG.NO_BROKER,
+        );
+      },
+    },
+
+    // 1 code, 2-6 head, 7 customer id, 8 sub-broker ARN or "%20", 9 broker code
+    LOAD_SUB_BROKER_ARN: {
+      minFields: 9,
+      handle(ctx) {
+        const r = brokerFor(ctx, 8);
+        if (isReply(r)) return r;
+        const arn = ctx.fields[7];
+        if (blank(arn)) return list(subBrokerRows(r.broker.subBrokers), MSG.NO_SUB_BROKER);
+        return list(subBrokerRows(subBrokersOf(r.broker, arn)), MSG.NO_SUB_BROKER_ARN);
+      },
+    },
+
+    // wide form: 7 customer id, 23 broker code; short form (7 fields): the customer's own broker
+    GET_SUB_BROKER_DETAILS: {
+      minFields: 7,
+      handle(ctx) {
+        if (ctx.fields.length >= 23) {
+          const r = brokerFor(ctx, W.brokerCode);
+          if (isReply(r)) return r;
+          return list(subBrokerRows(r.broker.subBrokers), MSG.NO_SUB_BROKER);
+        }
+        const inv = customerOf(ctx);
+        if (isReply(inv)) return inv;
+        const b = getBroker(inv.brokerCode);
+        if (!b || !mayLookUp(ctx.session, inv, b.brokerCode)) return refuse(MSG.NO_SUB_BROKER);
+        return list(
+          b.subBrokers.map((s) => ({
+            SUB_BROKER_ARN: s.arn,
+            SUB_BROKER_CODE: s.code,
+            SUB_BROKER_EUIN: s.euins[0] ?? NA,
+          })),
+          MSG.NO_SUB_BROKER,
+        );
+      },
+    },
+
+    // wide: 7 customer id, 23 broker code -> the broker's EUINs
+    " LOAD_EUIN_INN_MAPING": {
+      minFields: 23,
+      handle(ctx) {
+        const r = brokerFor(ctx, W.brokerCode);
+        if (isReply(r)) return r;
+        return list(euinRows(r.broker.euins), MSG.NO_EUIN);
+      },
+    },
+
+    // wide: 7 customer id, 8 ARN, 9 code, 23 broker code -> the sub-broker's EUINs
+    LOAD_EUIN_INN_MAPING: {
+      minFields: 23,
+      handle(ctx) {
+        const r = brokerFor(ctx, W.brokerCode);
+        if (isReply(r)) return r;
+        const subs = subBrokersOf(r.broker, ctx.fields[W.arn] ?? "", ctx.fields[W.code] ?? "");
+        return list(euinRows(subs.flatMap((s) => s.euins)), MSG.NO_EUIN);
+      },
+    },
+
+    // wide: by broker (7, 23) every sub-broker with its EUINs; by ARN and code (7, 8, 9, 23) that one
+    SUB_BROKER_CODE_EUIN: {
+      minFields: 23,
+      handle(ctx) {
+        const r = brokerFor(ctx, W.brokerCode);
+        if (isReply(r)) return r;
+        const arn = ctx.fields[W.arn] ?? "";
+        const subs = blank(arn) ? r.broker.subBrokers : subBrokersOf(r.broker, arn, ctx.fields[W.code] ?? "");
+        return list(subBrokerEuinRows(subs), MSG.NO_SUB_BROKER);
+      },
+    },
+
+    // wide: by ARN and code (7, 8, 9, 23) the sub-broker's EUINs; profile form (7, 10, 16, 23) the broker's
+    GET_SUB_EUIN: {
+      minFields: 23,
+      handle(ctx) {
+        const r = brokerFor(ctx, W.brokerCode);
+        if (isReply(r)) return r;
+        const arn = ctx.fields[W.arn] ?? "";
+        if (blank(arn)) return list(euinRows(r.broker.euins), MSG.NO_EUIN);
+        const subs = subBrokersOf(r.broker, arn, ctx.fields[W.code] ?? "");
+        return list(euinRows(subs.flatMap((s) => s.euins)), MSG.NO_EUIN);
+      },
+    },
+
+    // wide: 7 customer id, 8 ARN, 9 code, 23 broker code -> the EUINs mapped to that sub-broker
+    SUB_BROKER_EUIN_MAPPING: {
+      minFields: 23,
+      handle(ctx) {
+        const r = brokerFor(ctx, W.brokerCode);
+        if (isReply(r)) return r;
+        const subs = subBrokersOf(r.broker, ctx.fields[W.arn] ?? "", ctx.fields[W.code] ?? "");
+        return list(euinRows(subs.flatMap((s) => s.euins)), MSG.NO_EUIN);
+      },
+    },
+  },
+  reset() {
+    resetBrokers();
+    resetInvestors();
+  },
+};

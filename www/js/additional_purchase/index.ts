@@ -1,0 +1,110 @@
+// The Purchase tab: binds its controls to their operations and registers its reply handlers.
+
+import { registerHandlers } from "../core.ts";
+import { byClass, byId, rebind } from "../page_dom.ts";
+import { bindPopulate } from "../populate.ts";
+import { H } from "../purchase_keys.ts";
+import { bindSystematicDates } from "../systematic_dates.ts";
+import { BrokerDetailsNext, purchaseBroker } from "./broker.ts";
+import { NewBrokerDetailsOpen, onBrokerEntryCancel, onBrokerEntryOk } from "./broker_entry.ts";
+import { ap_etp_left_chk, ap_investment_next, ap_poa_kind, ap_sip_payment_next } from "./investment.ts";
+import { ok_button, pickSipDate } from "./lines.ts";
+import { CustomerIdSuccess, digitsOnly, FATCACHECKSuccess, FatcaPopupOk, LocateInvestor } from "./locate.ts";
+import { ap_cancel_chk_box, ap_umrn_radio, pickAchDate } from "./mandate.ts";
+import { ADCMSBranchSuccess, ap_payment_next, ap_pd_Instrm_Date, ap_pd_payment_mode } from "./payment.ts";
+import {
+  add_pur_per,
+  addLine,
+  amountWords,
+  ap_investment_prev,
+  ap_payment_prev,
+  ap_purchase_prev,
+  ap_purchase_summary_submit,
+  ap_sip_payment_prev,
+  bankCharges,
+  exceptionCancel,
+  goalSipChoice,
+  holderDeclarationDone,
+  openTerms,
+  pendingMandateClose,
+  startOver,
+} from "./steps.ts";
+import { AdditionalPurchaseSuccess } from "./submit.ts";
+
+function on(id: string, type: string, fn: EventListener): void {
+  rebind(byId(id), type, fn);
+}
+const click = (id: string, fn: EventListener) => on(id, "click", fn);
+
+/** Binds every control of the Purchase tab; runs once when the page is ready. */
+export function bindPurchaseTab(): void {
+  const cid = byId<HTMLInputElement>("ap_input_PLI");
+  on("ap_input_PLI", "input", () => digitsOnly(cid));
+  click("ap_locate_PLI", () => void LocateInvestor());
+
+  purchaseBroker.bind();
+  for (const b of byClass("add_new_broker_det")) rebind(b, "click", (e) => void NewBrokerDetailsOpen(e));
+  click("euin_ok_button", () => void onBrokerEntryOk());
+  click("euin_cancel_button", () => void onBrokerEntryCancel());
+  on("enter_new_broker_input", "keydown", (e) => {
+    if ((e as KeyboardEvent).key === "Enter") void onBrokerEntryOk();
+    else if ((e as KeyboardEvent).key === "Escape") void onBrokerEntryCancel();
+  });
+  click("ap_next_Broker_Details", () => void BrokerDetailsNext());
+
+  on("ap_pd_payment_mode", "change", () => void ap_pd_payment_mode());
+  on("ap_etp_left_chk", "change", () => void ap_etp_left_chk());
+  for (const id of ["ap_dis_poa", "ap_non_dis_poa", "ap_poa_exe"]) on(id, "change", () => void ap_poa_kind());
+  on("ap_umrn_radio_yes", "change", () => void ap_umrn_radio(true));
+  on("ap_umrn_radio_no", "change", () => void ap_umrn_radio(false));
+  click("ap_ACH_From_Date", () => void pickAchDate("ap_ACH_From_Date"));
+  click("ap_ACH_To_Date", () => void pickAchDate("ap_ACH_To_Date"));
+  on("ap_cancel_chk_box", "change", () => void ap_cancel_chk_box());
+  click("urmn_new_button", () => void pendingMandateClose());
+  click("urmn_close_button", () => void pendingMandateClose());
+  click("ap_investment_prev", () => void ap_investment_prev());
+  click("ap_investment_next", () => void ap_investment_next());
+
+  click("ok_button", () => void ok_button());
+  click("cancel_button", () => void exceptionCancel());
+  for (const id of ["ap_input_purchase_amount", "ap_sip_amount", "ap_input_Instrm_Amount"])
+    on(id, "keyup", amountWords);
+  for (const id of ["ap_normal_sip", "ap_goal_sip"]) on(id, "change", (e) => void goalSipChoice(e));
+  click("ap_sip_date_from", () => void pickSipDate("ap_sip_date_from"));
+  click("ap_sip_date_to", () => void pickSipDate("ap_sip_date_to"));
+  on("add_pur_per", "change", () => void add_pur_per());
+  click("fp_validation_popup_done", () => void holderDeclarationDone());
+  click("ap_locate_purchase_add", () => void addLine(false));
+  click("ap_purchase_prev", () => void ap_purchase_prev());
+  click("ap_purchase_next", () => void addLine(true));
+
+  click("ap_pd_Instrm_Date", () => void ap_pd_Instrm_Date());
+  on("ap_pd_Bank_Charges", "keyup", () => void bankCharges());
+  on("ap_pd_Bank_Charges", "input", () => void bankCharges());
+  click("ap_agree_chkbox_span_2", (e) => {
+    e.preventDefault();
+    void openTerms();
+  });
+  click("ap_payment_prev", () => void ap_payment_prev());
+  click("ap_payment_next", () => void ap_payment_next());
+  click("ap_sip_payment_prev", () => void ap_sip_payment_prev());
+  click("ap_sip_payment_next", () => void ap_sip_payment_next());
+  click("ap_purchase_summary_reset", () => void startOver());
+  click("ap_transaction_status_Done", () => void startOver());
+  click("ap_purchase_summary_submit", () => void ap_purchase_summary_submit());
+  click("done_button", () => void FatcaPopupOk());
+
+  bindPopulate();
+  bindSystematicDates();
+}
+
+/** The Purchase tab's reply handlers, each under the name its request gives. */
+export function registerPurchaseHandlers(): void {
+  registerHandlers({
+    [H.FATCACHECKSuccess]: FATCACHECKSuccess,
+    [H.CustomerIdSuccess]: CustomerIdSuccess,
+    [H.AdditionalPurchaseSuccess]: AdditionalPurchaseSuccess,
+    ADCMSBranchSuccess,
+    ...purchaseBroker.registry(),
+  });
+}

@@ -1,0 +1,166 @@
+// Locating the investor of a purchase: the FATCA pre-check, then the investor details, which fill
+// the Investor Details, keep the investor's facts in the store and start the broker step.
+
+import { hideLoader, type ReplyList, showLoader } from "../core.ts";
+import { hideLabel, showLabel } from "../floatlabel_common.ts";
+import { FreshPurchaseReset } from "../fresh_purchase.ts";
+import {
+  closeFatcaPopup,
+  fatcaCheckRecord,
+  fieldOf,
+  fillFatcaRows,
+  foundKeys,
+  investorKeys,
+  openFatcaPopup,
+  poaAllowed,
+  prospectRecord,
+  setFatcaMessage,
+} from "../investor_locate.ts";
+import { KVX_BROKER_CODE, KVX_BROKER_NAME } from "../login_keys.ts";
+import {
+  byId,
+  guarded,
+  hide,
+  inputEl,
+  refuseField,
+  refuseWith,
+  selectEl,
+  send,
+  setText,
+  show,
+} from "../page_dom.ts";
+import {
+  AP_FATCA_FLAG,
+  AP_INVEST_ID,
+  FLOW,
+  H,
+  MANAGE_TRANS_CUSTOMER_ID,
+  MANAGE_TRANSACTION_PURCHASE,
+  MSG,
+  PURCHASE_SCREEN_LOAD,
+} from "../purchase_keys.ts";
+import { store } from "../shell/store.ts";
+import { purchaseBroker } from "./broker.ts";
+import { AdditionalReset } from "./reset.ts";
+
+/** The Customer ID field takes digits only, at most ten. */
+export function digitsOnly(el: HTMLInputElement, max = 10): void {
+  const clean = el.value.replace(/\D/g, "").slice(0, max);
+  if (clean !== el.value) el.value = clean;
+}
+
+/** "Locate" of the Purchase tab. */
+export const LocateInvestor = guarded(() => {
+  inputEl("ap_brokereuin").checked = false;
+  const cid = inputEl("ap_input_PLI");
+  const id = cid.value;
+  if (id === "") {
+    refuseField(cid, MSG.ENTER_CUSTOMER_ID);
+    return;
+  }
+  store.set(AP_INVEST_ID, id);
+  showLoader();
+  send(fatcaCheckRecord(id), H.FATCACHECKSuccess);
+});
+
+function sendProspect(): void {
+  send(prospectRecord(inputEl("ap_input_PLI").value, FLOW.PURCHASE), H.CustomerIdSuccess);
+}
+
+/** The pre-check's answer. */
+export const FATCACHECKSuccess = guarded((list: ReplyList) => {
+  AdditionalReset("purchase_full");
+  const first = list[0] ?? {};
+  const value = String(first.VALUE ?? "");
+  const message = String(first.MESSAGE ?? "");
+  // the popup's rows always show this reply's holders, never an earlier investor's
+  fillFatcaRows(value === "5" || value === "6" ? list : []);
+  switch (value) {
+    case "1":
+      store.set(AP_FATCA_FLAG, "0");
+      sendProspect();
+      return;
+    case "0":
+      store.set(AP_FATCA_FLAG, "0");
+      refuseWith(message);
+      return;
+    case "5":
+      setFatcaMessage(message);
+      store.set(AP_FATCA_FLAG, "1");
+      sendProspect();
+      return;
+    case "6":
+      setFatcaMessage(message);
+      hideLoader();
+      openFatcaPopup();
+      return;
+    default:
+      refuseWith(message);
+  }
+});
+
+const DETAIL_ROWS: Readonly<Record<string, string>> = {
+  ap_CID_value: "CUSTOMER_ID",
+  ap_IN_value: "INVESTOR_NAME",
+  ap_IPAN_value: "FH_PAN_NO",
+  ap_MOH_value: "HOLD_NATURE_DESC",
+  ap_JN1_value: "JH1_NAME",
+  ap_JN2_value: "JH2_NAME",
+  ap_GN_value: "GUARDIAN",
+  ap_TS_value: "TAX_STATUS_DESC",
+  ap_DPID_value: "DP_ID",
+};
+
+/** The investor details' answer. */
+export const CustomerIdSuccess = guarded((list: ReplyList) => {
+  const r = list[0] ?? {};
+  const value = String(r.VALUE ?? "");
+  if (value === "0") {
+    hideLoader();
+    show("disclaimer_purchase");
+    hide("ap_next_Broker_Details_div");
+    refuseWith(String(r.MESSAGE ?? ""));
+    return;
+  }
+  // every value is worked out before the first key is written
+  const keys = { ...investorKeys(r), ...(value === "1" ? foundKeys(r) : {}) };
+  for (const [k, v] of Object.entries(keys)) store.set(k, v);
+  if (value !== "1") {
+    hideLoader();
+    show("disclaimer_purchase");
+    FreshPurchaseReset("full");
+    AdditionalReset("full");
+    hide("ap_next_Broker_Details_div");
+    refuseWith(String(r.MESSAGE ?? ""));
+    return;
+  }
+  for (const [id, name] of Object.entries(DETAIL_ROWS)) setText(id, fieldOf(r, name));
+  setText("ap_BC_value", `${store.get(KVX_BROKER_CODE)}/${store.get(KVX_BROKER_NAME)}`);
+  const poa = poaAllowed(r);
+  if (poa !== null) inputEl("ap_etp_left_chk").disabled = !poa;
+  hide("disclaimer_purchase");
+  purchaseBroker.start();
+});
+
+/** The FATCA popup's "Ok": a pending investor chooses the payment mode again. */
+export const FatcaPopupOk = guarded(() => {
+  closeFatcaPopup();
+  if (store.get(AP_FATCA_FLAG) === "1") {
+    const mode = selectEl("ap_pd_payment_mode");
+    mode.value = "";
+    hideLabel(mode);
+  }
+});
+
+/** A purchase handed over by Manage Transaction is located once the page has loaded. */
+export function purchaseHandOff(): boolean {
+  if (store.get(MANAGE_TRANSACTION_PURCHASE) !== "1") return false;
+  if (store.get(PURCHASE_SCREEN_LOAD) !== "0") {
+    const cid = inputEl("ap_input_PLI");
+    cid.value = store.get(MANAGE_TRANS_CUSTOMER_ID);
+    showLabel(cid);
+    byId("ap_locate_PLI").click();
+    store.set(MANAGE_TRANSACTION_PURCHASE, "0");
+  }
+  return true;
+}

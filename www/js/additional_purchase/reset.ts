@@ -1,0 +1,326 @@
+// The Purchase tab back to its first state, whole ("full"), keeping the customer id
+// ("purchase_full"), only the line being entered ("purchase"), or only what hangs on the mandate
+// choice ("sip").
+
+import { imgUrl } from "../common/icons.ts";
+import { hideLabel, SHOWN_CLASS, showLabel } from "../floatlabel_common.ts";
+import { investorCustomerId } from "../investor_locate.ts";
+import { KVX_USER_TYPE } from "../login_keys.ts";
+import {
+  addOption,
+  byClass,
+  byId,
+  fadeIn,
+  guardedSync,
+  hide,
+  inputEl,
+  maybeId,
+  noChoice,
+  resetSelect,
+  selectEl,
+  setText,
+  show,
+} from "../page_dom.ts";
+import {
+  AP_INVEST_ID,
+  INVESTMENT_PREV_FLAG,
+  INVESTOR,
+  KVX_AP_PURCHASE_EDIT,
+  PAYMENT_PREV_FLAG,
+  PURCHASE_FRQ_VALUE,
+  PURCHASE_PREV_FLAG,
+  PURCHASE_SCREEN_RESET,
+  SIP_OW_DATE,
+} from "../purchase_keys.ts";
+import { searchable } from "../shell/select.ts";
+import { store } from "../shell/store.ts";
+import { APClearPaymentInput } from "./payment.ts";
+import { pageLists } from "./state.ts";
+
+export type ResetMode = "full" | "purchase_full" | "purchase" | "sip";
+
+/** Most lines the order holds; with this many the entry of another one is closed. */
+export const MAX_LINES = 10;
+export const ADD_ICON = "img/add.svg";
+
+const STEP_BLOCKS = [
+  "ap_next_Broker_Details_div",
+  "ap_next_ID_div",
+  "ap_purchase_whole_div",
+  "ap_payment_details_div",
+  "ap_sip_payment_details_contain",
+  "ap_account_summary",
+  "ap_transaction_status",
+];
+
+// --- small pieces -------------------------------------------------------------------------------
+
+function emptyInput(id: string, opts: { disabled?: boolean } = {}): void {
+  const el = inputEl(id);
+  el.value = "";
+  if (opts.disabled !== undefined) el.disabled = opts.disabled;
+  hideLabel(el);
+}
+
+function untick(...ids: string[]): void {
+  for (const id of ids) inputEl(id).checked = false;
+}
+
+/** A date button back to its caption text, unmarked, with its label hidden. */
+function resetDateButton(id: string, text: string, enabled?: boolean): void {
+  const b = byId<HTMLButtonElement>(id);
+  b.textContent = text;
+  delete b.dataset.date;
+  if (enabled !== undefined) b.disabled = !enabled;
+  hideLabel(b);
+}
+
+/** A list that holds only its placeholder. */
+function onlyPlaceholder(id: string, placeholder: string, disabled?: boolean): void {
+  const sel = selectEl(id);
+  resetSelect(sel, placeholder);
+  if (disabled !== undefined) sel.disabled = disabled;
+}
+
+/** A list left with its entries but without a choice. */
+function clearChoice(id: string, disabled?: boolean): void {
+  const sel = selectEl(id);
+  noChoice(sel);
+  if (disabled !== undefined) sel.disabled = disabled;
+}
+
+/** Builds a searchable list's control again around the list as it is now. */
+function rebuildSearchable(id: string): void {
+  const sel = selectEl(id);
+  searchable(sel).destroy();
+  searchable(sel);
+}
+
+function resetAddButton(): void {
+  setText("ap_locate_purchase_add_text", "Add More");
+  byId<HTMLImageElement>("ap_locate_purchase_add_img").src = imgUrl(ADD_ICON);
+  byId("ap_locate_purchase_add").classList.remove("update_mode");
+}
+
+function clearAmountNotes(): void {
+  for (const id of ["ap_min_amount", "ap_min_amount_sw", "ap_inves_amount_txt", "ap_inves_amount_txt_sw"]) {
+    setText(id, "");
+  }
+  hide("ap_min_amount_par", "ap_min_amount_par_sw", "ap_inves_amount_txt", "ap_inves_amount_txt_sw");
+}
+
+function lineCards(): HTMLElement[] {
+  return Array.from(byId("ap_summary_div").children) as HTMLElement[];
+}
+
+/** The SIP schedule inputs of the line being entered. */
+function resetSipSchedule(): void {
+  onlyPlaceholder("ap_sys_reg_sys_freq_select", "Choose SIP Frequency", true);
+  clearChoice("ap_reg_days_sel");
+  hide("ap_reg_days");
+  onlyPlaceholder("ap_sys_reg_sys_sip_dates_select", "Choose SIP Dates", true);
+  onlyPlaceholder("ap_sys_reg_sys_sip_dates_select1", "Choose SIP Dates", true);
+  onlyPlaceholder("ap_sys_reg_sys_sip_dates_select2", "Choose SIP Dates", true);
+  hide("ap_sip_dates1_div", "ap_sip_dates2_div");
+  resetDateButton("ap_sip_date_from", "From Date", true);
+  resetDateButton("ap_sip_date_to", "To Date", true);
+  untick("add_pur_per");
+  emptyInput("ap_sip_amount", { disabled: true });
+  emptyInput("ap_goal_sip_amount");
+  // the systematic-date popup's list (absent until the popup's markup is on the page)
+  maybeId<HTMLSelectElement>("sys_reg_sys_freq_date_wd")?.replaceChildren();
+  const wdButton = byId("sys_reg_sys_freq_date_wd_val");
+  wdButton.textContent = "Choose Systematic Date";
+  hideLabel(wdButton);
+  hide(wdButton);
+  store.set(PURCHASE_FRQ_VALUE, "");
+  store.set(SIP_OW_DATE, "");
+}
+
+/** The SIP Payment Details and the mandate inputs (shared by "full" and "sip"). */
+function resetMandateInputs(mode: "full" | "sip"): void {
+  if (mode === "full") clearChoice("ap_input_payment_mode_select", false);
+  for (const id of ["ap_MICR_num", "ap_branch_name", "ap_accnt_num", "ap_ifsc_code"]) {
+    emptyInput(id, { disabled: false });
+  }
+  for (const id of ["ap_input_bank_name_select", "ap_input_accnt_type_select"]) {
+    clearChoice(id, false);
+    hideLabel(selectEl(id));
+  }
+  resetDateButton("ap_ACH_From_Date", "ACH From Date", true);
+  resetDateButton("ap_ACH_To_Date", "ACH To Date", true);
+  const max = inputEl("ap_cancel_chk_box");
+  max.checked = false;
+  max.disabled = false;
+  for (const id of [
+    "ap_sys_reg_ACH_bank_holder_name",
+    "ap_sys_reg_ACH_bank_holder_name1",
+    "ap_sys_reg_ACH_bank_holder_name2",
+  ]) {
+    emptyInput(id, { disabled: false });
+  }
+  const lists =
+    mode === "full"
+      ? ["ap_input_amount_type_select"]
+      : ["ap_input_amount_type_select", "Pur_Process_Type", "ap_channel_select"];
+  for (const id of lists) {
+    clearChoice(id, false);
+    hideLabel(selectEl(id));
+  }
+}
+
+// --- the modes ----------------------------------------------------------------------------------
+
+function full(keepCustomerId: boolean): void {
+  // 1. steps
+  hide(...STEP_BLOCKS);
+  fadeIn("ap_PLI_div");
+  emptyInput("ap_input_PLI");
+
+  // 2. "Add More"
+  resetAddButton();
+  show("ap_locate_purchase_add");
+
+  // 3. broker details
+  onlyPlaceholder("ap_input_SBrokerARN", "Sub Broker ARN Code", true);
+  onlyPlaceholder("ap_input_SBrokercode", "Sub Broker Code", true);
+  onlyPlaceholder("ap_euinselect", "EUIN", true);
+  untick("ap_brokereuin");
+
+  // 4. investment details
+  const tn = selectEl("ap_input_PLI_TN");
+  tn.replaceChildren();
+  addOption(tn, "N", "Normal");
+  addOption(tn, "S", "Systematic");
+  tn.value = "N";
+  tn.disabled = true;
+  onlyPlaceholder("ap_input_PLI_DU", "Demat User");
+  onlyPlaceholder("ap_input_PLI_BN", "Bank Name");
+  for (const id of ["ap_input_PLI_DPID", "ap_input_PLI_AN", "ap_input_PLI_IFSC"]) emptyInput(id);
+  untick("ap_etp_left_chk", "ap_nfo_chk", "ap_dis_poa", "ap_non_dis_poa");
+  hide("ap_poa_kind_div");
+  onlyPlaceholder("ap_sys_reg_umrn", "Select UMRN");
+  onlyPlaceholder("ap_pd_sys_reg_umrn", "Select UMRN");
+  emptyInput("ap_sys_reg_ACH_amount");
+  untick(
+    "ap_umrn_radio_yes",
+    "ap_umrn_radio_no",
+    "ap_sys_reg_existingUMRN_yes",
+    "ap_sys_reg_existingUMRN_no",
+  );
+
+  // 5. purchase line
+  onlyPlaceholder("ap_input_purchase_fund_select", "Choose Fund", true);
+  onlyPlaceholder("ap_input_purchase_folio_select", "Choose Folio", true);
+  onlyPlaceholder("ap_ft_scheme_acc_no", "Choose FT Scheme Acc. No.", true);
+  hide("ap_ft_scheme_acc_div");
+  onlyPlaceholder("ap_input_purchase_scheme_select", "Choose Scheme Code", true);
+  onlyPlaceholder("ap_input_purchase_dividend_select", "Choose Dividend Option", true);
+  rebuildSearchable("ap_input_purchase_fund_select");
+  rebuildSearchable("ap_input_purchase_scheme_select");
+  untick("ap_insurance_chk");
+  hide("ap_insurance_div");
+  emptyInput("ap_input_purchase_amount", { disabled: true });
+  byId("ap_summary_div").replaceChildren();
+  hide("ap_summary_div");
+  clearAmountNotes();
+
+  // 6. payment details
+  clearChoice("ap_pd_payment_mode", false);
+  show(
+    "ap_pd_bank_charges_div",
+    "ap_pd_online_div",
+    "ap_pd_instrm_amount_div",
+    "ap_pd_micr_div",
+    "ap_pd_instrm_number_div",
+    "ap_pd_instrm_bank_div",
+    "ap_pd_instrm_branch_div",
+    "ap_pd_instrm_date_div",
+    "ap_pd_instrm_acc_div",
+    "ap_pd_advisory_div",
+    "ap_total_amount_txt",
+  );
+  hide("ap_pd_acceptance_div", "ap_pd_cheque_mode_div", "ap_pd_rtgs_div");
+  APClearPaymentInput();
+  emptyInput("ap_input_Instrm_Amount");
+  inputEl("ap_input_Advisory_Charge").value = "0";
+  hide("ap_purchase_cms_branch_div");
+  setText("ap_purchase_cms_branch_value", "");
+  untick("ap_agree_chkbox");
+
+  // 7. SIP schedule of the line
+  resetSipSchedule();
+  hide("ap_sip_investment", "ap_goad_sip_div", "ap_goal_sip_details_div");
+
+  // 8. SIP payment details and the mandate inputs
+  resetMandateInputs("full");
+  hide("ap_mandate_div", "ap_pd_mandate_div");
+
+  // 9. every floating label of the page
+  for (const el of [...byClass("label_common"), ...byClass("label_common_input")])
+    el.classList.remove(SHOWN_CLASS);
+
+  // 10. step keys and the hand-typed exception lists
+  for (const k of [INVESTMENT_PREV_FLAG, PURCHASE_PREV_FLAG, PAYMENT_PREV_FLAG, KVX_AP_PURCHASE_EDIT]) {
+    store.set(k, "0");
+  }
+  pageLists.folio_arr_value_ap.length = 0;
+  pageLists.ft_acc_no_arr_value_ap.length = 0;
+
+  if (keepCustomerId) {
+    const cid = inputEl("ap_input_PLI");
+    cid.value = store.get(AP_INVEST_ID);
+    showLabel(cid);
+  }
+
+  // 11. an investor starts over on his own account
+  if (store.get(KVX_USER_TYPE).toUpperCase() === INVESTOR && store.get(PURCHASE_SCREEN_RESET) === "1") {
+    lockToOwnCustomerId();
+    store.set(PURCHASE_SCREEN_RESET, "0");
+    byId("ap_locate_PLI").click();
+  }
+}
+
+/** The investor's own customer id, locked; the search gives way and the Broker Code row shows. */
+export function lockToOwnCustomerId(): void {
+  const cid = inputEl("ap_input_PLI");
+  cid.value = investorCustomerId();
+  showLabel(cid);
+  cid.disabled = true;
+  hide("purchase_customer_search");
+  cid.closest(".cid_field")?.classList.add("cid_wide");
+  show("broker_code_div");
+}
+
+function purchaseLine(): void {
+  const fund = selectEl("ap_input_purchase_fund_select");
+  noChoice(fund);
+  fund.disabled = false;
+  rebuildSearchable("ap_input_purchase_fund_select");
+  clearChoice("ap_input_purchase_folio_select", true);
+  clearChoice("ap_ft_scheme_acc_no", true);
+  hide("ap_ft_scheme_acc_div");
+  clearChoice("ap_input_product_category", true);
+  clearChoice("ap_input_purchase_scheme_select", true);
+  rebuildSearchable("ap_input_purchase_scheme_select");
+  emptyInput("ap_input_purchase_amount", { disabled: true });
+  onlyPlaceholder("ap_input_purchase_dividend_select", "Choose Dividend Option", true);
+  untick("ap_insurance_chk");
+  resetAddButton();
+  if (lineCards().length === MAX_LINES) {
+    hide("ap_locate_purchase_add");
+    fund.disabled = true;
+  }
+  clearAmountNotes();
+  resetSipSchedule();
+}
+
+/**
+ * Takes the Purchase tab, or a part of it, back to its first state. Guarded: a fault hides the
+ * loader and shows the generic failure text; what was done before it stays done.
+ */
+export const AdditionalReset = guardedSync((mode: ResetMode) => {
+  if (mode === "full" || mode === "purchase_full") full(mode === "purchase_full");
+  else if (mode === "purchase") purchaseLine();
+  else if (mode === "sip") resetMandateInputs("sip");
+});

@@ -1,0 +1,85 @@
+// @vitest-environment happy-dom
+import { beforeEach, describe, expect, it, vi } from "vitest";
+
+vi.mock("../core.ts", async (orig) => (await import("./testing.ts")).mockCore(orig));
+vi.mock("../common.ts", async () => (await import("./testing.ts")).commonMock);
+vi.mock("./submit.ts", async (orig) => ({
+  ...((await orig()) as object),
+  Addtional_Purchase_Submit: vi.fn(async () => {
+    throw new Error("broken order");
+  }),
+}));
+
+import {
+  add_pur_per,
+  ap_purchase_prev,
+  ap_purchase_summary_submit,
+  bankCharges,
+  wholeRupeeTotal,
+} from "./steps.ts";
+import { el, inp, loadPage, settle } from "./testing.ts";
+
+let page: ReturnType<typeof loadPage>;
+beforeEach(() => {
+  page = loadPage();
+});
+
+describe("bank charges", () => {
+  it.each([
+    ['["1000.50","2000.75"]', "10", "2990"],
+    ['["1000.50","2000.75"]', "", "3000"],
+    ['["500"]', "900", "-400"],
+    ['["12a4"]', "abc", "12"],
+  ])("lines %s with charges %j give %s", async (lines, charges, want) => {
+    page.store.data.set("arr_amount", lines);
+    inp("ap_pd_Bank_Charges").value = charges;
+    await bankCharges();
+    expect(inp("ap_input_Instrm_Amount").value).toBe(want);
+  });
+
+  it("takes at most six digits", async () => {
+    inp("ap_pd_Bank_Charges").value = "12x34567";
+    await bankCharges();
+    expect(inp("ap_pd_Bank_Charges").value).toBe("123456");
+  });
+
+  it("a broken list of amounts counts as no amount", () => {
+    expect(wholeRupeeTotal("not json")).toBe(0);
+    expect(wholeRupeeTotal('{"a":1}')).toBe(0);
+  });
+});
+
+describe("steps", () => {
+  it("Submit comes back after a fault that stops the order before it is sent", async () => {
+    const submit = el<HTMLButtonElement>("ap_purchase_summary_submit");
+    await ap_purchase_summary_submit();
+    await settle();
+    expect(submit.disabled).toBe(false);
+    expect(submit.style.opacity).toBe("1");
+    expect(page.alerts()).toEqual(["Something went wrong. Please try again!"]);
+  });
+
+  it("the SIP line's Maximum Period takes the mandate's end date and gives it back when unticked", async () => {
+    el("ap_ACH_To_Date").textContent = "01-Jan-2067";
+    inp("add_pur_per").checked = true;
+    await add_pur_per();
+    expect(el("ap_sip_date_to").textContent).toBe("01-Jan-2067");
+    expect(el<HTMLButtonElement>("ap_sip_date_to").disabled).toBe(true);
+    expect(inp("ap_sip_amount").disabled).toBe(false);
+    inp("add_pur_per").checked = false;
+    await add_pur_per();
+    expect(el("ap_sip_date_to").textContent).toBe("To Date");
+  });
+
+  it("Purchase Prev right after Add More clears the line entry; after Next it does not", async () => {
+    inp("ap_input_purchase_amount").value = "5000";
+    page.store.data.set("purchase_next_clicked", "1");
+    await ap_purchase_prev();
+    expect(inp("ap_input_purchase_amount").value).toBe("5000");
+    page.store.data.set("purchase_next_clicked", "0");
+    await ap_purchase_prev();
+    expect(inp("ap_input_purchase_amount").value).toBe("");
+    expect(el("ap_next_ID_div").hidden).toBe(false);
+    expect(page.store.data.get("kvx_ap_purchase_edit")).toBe("0");
+  });
+});

@@ -1,0 +1,164 @@
+// The small operations the Purchase tab performs itself: the "Prev" buttons, "Add More" and the
+// Purchase step's "Next", "Reset", "Done" and "Submit", the pop-ups' closing buttons, the SIP
+// line's "Maximum Period", the Normal / Goal SIP choice, the bank charges and the terms link.
+
+import { cal_num_txt_ap, comm_alert_catch } from "../amount_words.ts";
+import { DisableModify_Submit, disableSubmit, showLoader } from "../core.ts";
+import { hideLabel, showLabel } from "../floatlabel_common.ts";
+import { byId, fadeIn, fault, guarded, hide, inputEl, scrollToTop, setText, show } from "../page_dom.ts";
+import {
+  AMOUNT_TXT_ID,
+  AP_PURCHASE_NEXT_FLAG,
+  ARR_AMOUNT,
+  INVESTMENT_PREV_FLAG,
+  KVX_AP_PURCHASE_EDIT,
+  PAYMENT_PREV_FLAG,
+  PIES,
+  PURCHASE_NEXT_CLICKED,
+  PURCHASE_PREV_FLAG,
+  PURCHASE_SCREEN_RESET,
+  UNIQUE_REFNO_FEED_LOC,
+} from "../purchase_keys.ts";
+import { kvx_terms_link } from "../settings.ts";
+import { inAppBrowser } from "../shell/browser.ts";
+import { store } from "../shell/store.ts";
+import { APAddPurchaseValidate } from "./lines.ts";
+import { AdditionalReset } from "./reset.ts";
+import { Addtional_Purchase_Submit } from "./submit.ts";
+
+export const ap_investment_prev = guarded(() => {
+  store.set(INVESTMENT_PREV_FLAG, "1");
+  hide("ap_next_ID_div");
+  fadeIn("ap_PLI_div", "ap_next_Broker_Details_div");
+  scrollToTop();
+});
+
+export const ap_purchase_prev = guarded(() => {
+  store.set(PURCHASE_PREV_FLAG, "1");
+  if (store.get(PURCHASE_NEXT_CLICKED) === "0") AdditionalReset("purchase");
+  store.set(KVX_AP_PURCHASE_EDIT, "0");
+  hide("ap_purchase_whole_div");
+  fadeIn("ap_next_ID_div");
+  scrollToTop();
+});
+
+export const ap_payment_prev = guarded(() => {
+  store.set(PAYMENT_PREV_FLAG, "1");
+  setText("ap_total_amount_txt", "");
+  hide("ap_payment_details_div");
+  fadeIn("ap_purchase_whole_div");
+  scrollToTop();
+});
+
+export const ap_sip_payment_prev = guarded(() => {
+  hide("ap_sip_payment_details_contain");
+  fadeIn("ap_payment_details_div");
+  scrollToTop();
+});
+
+/** "Add More" (next = false) and the Purchase step's "Next" (next = true). */
+export const addLine = guarded((next: boolean) => {
+  store.set(AP_PURCHASE_NEXT_FLAG, next ? "1" : "0");
+  store.set(PURCHASE_NEXT_CLICKED, next ? "1" : "0");
+  return APAddPurchaseValidate();
+});
+
+/** The confirmation's "Reset" and the result's "Done". */
+export const startOver = guarded(() => {
+  store.set(PURCHASE_SCREEN_RESET, "1");
+  AdditionalReset("full");
+});
+
+/** "Submit": disabled from the press until the order's answer; a fault on the way enables it again. */
+export const ap_purchase_summary_submit = async (): Promise<void> => {
+  const button = byId<HTMLButtonElement>("ap_purchase_summary_submit");
+  if (button.disabled) return;
+  try {
+    showLoader();
+    disableSubmit(button);
+    await Addtional_Purchase_Submit();
+  } catch (e) {
+    DisableModify_Submit();
+    fault(e);
+  }
+};
+
+export const exceptionCancel = guarded(() => {
+  hide("purchase_exception_popup", "ap_exception_ft_div");
+  inputEl("ap_exception_folio").value = "";
+  inputEl("ap_exception_ft_acc").value = "";
+});
+
+export const pendingMandateClose = guarded(() => {
+  store.set(UNIQUE_REFNO_FEED_LOC, "");
+  hide("pending_mandate_popup");
+});
+
+export const holderDeclarationDone = guarded(() => hide("fp_validation_popup"));
+
+/** The SIP line's "Maximum Period": its To Date runs to the mandate's end. */
+export const add_pur_per = guarded(() => {
+  const to = byId<HTMLButtonElement>("ap_sip_date_to");
+  if (inputEl("add_pur_per").checked) {
+    const achTo = byId("ap_ACH_To_Date").textContent ?? "";
+    to.textContent = achTo;
+    to.dataset.date = achTo;
+    showLabel(to);
+    to.disabled = true;
+    inputEl("ap_sip_amount").disabled = false;
+  } else {
+    to.textContent = "To Date";
+    delete to.dataset.date;
+    hideLabel(to);
+    to.disabled = false;
+  }
+});
+
+/** "Normal SIP" / "Goal SIP". */
+export const goalSipChoice = guarded((ev: Event) => {
+  const v = (ev.currentTarget as HTMLInputElement | null)?.value;
+  if (v === "G") show("ap_goal_sip_details_div");
+  else if (v === "N") hide("ap_goal_sip_details_div");
+});
+
+/** The order's total in whole rupees, from the stored line amounts. */
+export function wholeRupeeTotal(amounts: string): number {
+  let list: unknown;
+  try {
+    list = JSON.parse(amounts || "[]");
+  } catch {
+    list = [];
+  }
+  if (!Array.isArray(list)) return 0;
+  let total = 0;
+  for (const a of list) {
+    const whole = Number.parseInt(String(a).split(".")[0] ?? "", 10);
+    if (Number.isFinite(whole)) total += whole;
+  }
+  return total;
+}
+
+/** "Bank Charges": digits only, at most six; the Instrument Amount is the total less the charges. */
+export const bankCharges = guarded(() => {
+  const el = inputEl("ap_pd_Bank_Charges");
+  const clean = el.value.replace(/\D/g, "").slice(0, 6);
+  if (clean !== el.value) el.value = clean;
+  const total = wholeRupeeTotal(store.get(ARR_AMOUNT));
+  const amount = inputEl("ap_input_Instrm_Amount");
+  amount.value = String(clean === "" ? total : total - Number.parseInt(clean, 10));
+  showLabel(amount);
+});
+
+/** Key release in an amount field: its words under it. */
+export function amountWords(ev: Event): void {
+  try {
+    const el = ev.currentTarget as HTMLInputElement;
+    store.set(AMOUNT_TXT_ID, el.id);
+    store.set(PIES, "");
+    cal_num_txt_ap(el.value);
+  } catch (err) {
+    comm_alert_catch(err);
+  }
+}
+
+export const openTerms = guarded(() => inAppBrowser.open(kvx_terms_link, "Terms and Conditions"));

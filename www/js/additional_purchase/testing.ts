@@ -1,0 +1,92 @@
+// Test fixture of the transactions page's scripts: the page's own markup in the document, the shell
+// replaced by fakes, and every request the page sends caught (record, method, reply handler).
+
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
+import { vi } from "vitest";
+import { fakeDialogs, useDialogs } from "../shell/dialog.ts";
+import { fakeSearchable, useSearchable } from "../shell/select.ts";
+import { memoryStore, useStore } from "../shell/store.ts";
+
+export interface Sent {
+  record: string;
+  fields: string[];
+  method: string;
+  handler: string;
+}
+
+/** What the mocked transport collected. */
+export const sent: Sent[] = [];
+
+/** The transport's submit, replaced in the test files by `vi.mock("../core.ts", mockCore)`. */
+export const submit = vi.fn(async (record: string, method: string, handler: string) => {
+  sent.push({ record, fields: record.split("#$#"), method, handler });
+});
+
+export async function mockCore(importOriginal: () => Promise<unknown>) {
+  const real = (await importOriginal()) as typeof import("../core.ts");
+  return { ...real, Core: { ...real.Core, encryption: { submit } } };
+}
+
+/** The request head the fixture's page values give. */
+export const HEAD = ["DEMO", "", "dev-1", "W-14", "0.0.0.1"];
+
+export const commonMock = {
+  kvx_username: "DEMO",
+  head: (op: string) => [op, ...HEAD],
+};
+
+const PAGE = join(import.meta.dirname, "..", "..", "transactions.html");
+const markup = readFileSync(PAGE, "utf8");
+const body = markup
+  .slice(markup.indexOf("<body>") + 6, markup.indexOf("</body>"))
+  .replace(/<script[^>]*><\/script>/g, "");
+
+/** Loads the page's markup and fresh fakes; gives the store and the dialogs. */
+export function loadPage(keys: Record<string, string> = {}) {
+  document.body.innerHTML = body;
+  const store = memoryStore({ kvx_user_type: "BROKER", kvx_broker_code: "ARN-108829", ...keys });
+  useStore(store);
+  const dialogs = fakeDialogs();
+  useDialogs(dialogs);
+  useSearchable(fakeSearchable());
+  sent.length = 0;
+  submit.mockClear();
+  return { store, dialogs, alerts: () => dialogs.shown.map((d) => d.text) };
+}
+
+export function el<T extends HTMLElement = HTMLElement>(id: string): T {
+  const e = document.getElementById(id);
+  if (!e) throw new Error(`no #${id}`);
+  return e as T;
+}
+
+export const sel = (id: string) => el<HTMLSelectElement>(id);
+export const inp = (id: string) => el<HTMLInputElement>(id);
+
+/** The values of a list's entries, placeholder first. */
+export function optionValues(id: string): string[] {
+  return Array.from(sel(id).options).map((o) => o.value);
+}
+
+export function loaderShown(): boolean {
+  return el("div_loader").style.display !== "none";
+}
+
+export function showLoaderNow(): void {
+  el("div_loader").style.display = "flex";
+}
+
+/** Lets queued promise work (guards, dialog chains) settle. */
+export async function settle(): Promise<void> {
+  for (let i = 0; i < 5; i++) await Promise.resolve();
+}
+
+/** A reply list: record 1 carries VALUE (and MESSAGE), every record its own fields. */
+export function reply(
+  value: string,
+  rows: Record<string, string>[] = [{}],
+  message = "Msg",
+): Record<string, string>[] {
+  return rows.map((r, i) => (i === 0 ? { VALUE: value, MESSAGE: message, ...r } : { ...r }));
+}

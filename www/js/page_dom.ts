@@ -1,0 +1,213 @@
+// Small DOM helpers of the order screens: elements by id, visibility, drop-down lists with their
+// placeholder and attached values, captions, and the guard every operation runs under.
+
+import { Core, hideLoader } from "./core.ts";
+import { hideLabel, showLabel } from "./floatlabel_common.ts";
+import { SeparatorError } from "./record.ts";
+import { com_alert } from "./settings.ts";
+import { dialogs } from "./shell/dialog.ts";
+
+type Target = string | Element | null | undefined;
+
+function doc(): Document {
+  return globalThis.document;
+}
+
+/** The element of an id; a missing element is a fault of the page. */
+export function byId<T extends HTMLElement = HTMLElement>(id: string): T {
+  const el = doc().getElementById(id);
+  if (!el) throw new Error(`missing element #${id}`);
+  return el as T;
+}
+
+export function maybeId<T extends HTMLElement = HTMLElement>(id: string): T | null {
+  return (doc().getElementById(id) as T | null) ?? null;
+}
+
+export const inputEl = (id: string): HTMLInputElement => byId<HTMLInputElement>(id);
+export const selectEl = (id: string): HTMLSelectElement => byId<HTMLSelectElement>(id);
+
+function resolve(t: Target): HTMLElement | null {
+  if (typeof t === "string") return byId(t);
+  return (t as HTMLElement | null | undefined) ?? null;
+}
+
+export function show(...targets: Target[]): void {
+  for (const t of targets) {
+    const el = resolve(t);
+    if (el) el.hidden = false;
+  }
+}
+
+export function hide(...targets: Target[]): void {
+  for (const t of targets) {
+    const el = resolve(t);
+    if (el) el.hidden = true;
+  }
+}
+
+/** Shows an element with the page's fade-in. */
+export function fadeIn(...targets: Target[]): void {
+  for (const t of targets) {
+    const el = resolve(t);
+    if (!el) continue;
+    el.hidden = false;
+    el.classList.remove("fade_in");
+    void el.offsetWidth; // restart the animation
+    el.classList.add("fade_in");
+  }
+}
+
+/** A new step starts at the top of the content area. */
+export function scrollToTop(): void {
+  const section = doc().getElementById("section");
+  if (section) section.scrollTop = 0;
+}
+
+export function isShown(t: Target): boolean {
+  const el = resolve(t);
+  return !!el && !el.hidden;
+}
+
+export function setText(t: Target, text: string): void {
+  const el = resolve(t);
+  if (el) el.textContent = text;
+}
+
+export function byClass(cls: string): HTMLElement[] {
+  return Array.from(doc().getElementsByClassName(cls)) as HTMLElement[];
+}
+
+// --- drop-down lists ---------------------------------------------------------------------------
+
+/** Empties a list down to its placeholder (value empty text), which is chosen. */
+export function resetSelect(sel: HTMLSelectElement, placeholder: string): void {
+  sel.replaceChildren();
+  const o = doc().createElement("option");
+  o.value = "";
+  o.textContent = placeholder;
+  sel.append(o);
+  sel.value = "";
+  captionFor(sel);
+}
+
+/** Adds an entry; `data` become its attached values (data-* attributes). */
+export function addOption(
+  sel: HTMLSelectElement,
+  value: string,
+  text: string = value,
+  data: Record<string, string> = {},
+): HTMLOptionElement {
+  const o = doc().createElement("option");
+  o.value = value;
+  o.textContent = text;
+  for (const [k, v] of Object.entries(data)) o.dataset[k] = v;
+  sel.append(o);
+  return o;
+}
+
+/** The entries besides the placeholder. */
+export function entries(sel: HTMLSelectElement): HTMLOptionElement[] {
+  return Array.from(sel.options).filter((o) => o.value !== "");
+}
+
+export function offers(sel: HTMLSelectElement, value: string): boolean {
+  return entries(sel).some((o) => o.value === value);
+}
+
+/** Chooses a value; a value the list does not offer leaves it without a choice. */
+export function choose(sel: HTMLSelectElement, value: string): void {
+  const o = entries(sel).find((e) => e.value === value);
+  if (o) o.selected = true;
+  else sel.value = "";
+  captionFor(sel);
+}
+
+/** Chooses a given entry (one of several with the same value). */
+export function chooseOption(sel: HTMLSelectElement, o: HTMLOptionElement): void {
+  o.selected = true;
+  captionFor(sel);
+}
+
+export function noChoice(sel: HTMLSelectElement): void {
+  choose(sel, "");
+}
+
+/** The chosen entry, or null when the placeholder is chosen. */
+export function chosenOption(sel: HTMLSelectElement): HTMLOptionElement | null {
+  const o = sel.selectedOptions[0];
+  return o && o.value !== "" ? o : null;
+}
+
+/** A list's caption shows while it holds a choice. */
+export function captionFor(sel: HTMLSelectElement): void {
+  if (sel.value === "") hideLabel(sel);
+  else showLabel(sel);
+}
+
+export function captionForInput(el: HTMLInputElement): void {
+  if (el.value === "") hideLabel(el);
+  else showLabel(el);
+}
+
+// --- handlers -----------------------------------------------------------------------------------
+
+const bound = new WeakMap<EventTarget, Map<string, EventListener>>();
+
+/** Binds a handler, replacing the one this helper bound before for that event. */
+export function rebind(el: EventTarget, type: string, fn: EventListener): void {
+  let m = bound.get(el);
+  if (!m) {
+    m = new Map();
+    bound.set(el, m);
+  }
+  const old = m.get(type);
+  if (old) el.removeEventListener(type, old);
+  m.set(type, fn);
+  el.addEventListener(type, fn);
+}
+
+/** What every operation does on a fault: loader off, and a message. */
+export function fault(e: unknown): void {
+  hideLoader();
+  void dialogs.alert(e instanceof SeparatorError ? e.message : com_alert);
+}
+
+/** Runs an operation under the guard: a fault hides the loader and shows the generic failure text. */
+export function guarded<A extends unknown[]>(fn: (...a: A) => unknown): (...a: A) => Promise<void> {
+  return async (...a: A) => {
+    try {
+      await fn(...a);
+    } catch (e) {
+      fault(e);
+    }
+  };
+}
+
+/** The same guard for an operation that runs to its end at once (its callers go on after it). */
+export function guardedSync<A extends unknown[]>(fn: (...a: A) => void): (...a: A) => void {
+  return (...a: A) => {
+    try {
+      fn(...a);
+    } catch (e) {
+      fault(e);
+    }
+  };
+}
+
+/** Shows a message; the loader goes off first. */
+export function refuseWith(message: string): void {
+  hideLoader();
+  void dialogs.alert(message);
+}
+
+/** Sends a request to the service; its reply reaches the handler registered under `handler`. */
+export function send(record: string, handler: string, method = "GetDetails"): void {
+  void Core.encryption.submit(record, method, handler);
+}
+
+/** A field check's refusal: message, and the focus back on the field. */
+export function refuseField(el: HTMLElement | null, message: string): void {
+  hideLoader();
+  void dialogs.alert(message).then(() => el?.focus());
+}

@@ -1,0 +1,112 @@
+// Store keys, operation codes, handler names and messages of the transactions page's purchase area,
+// named once so that a typo cannot split one key in two.
+
+// --- step keys of the Purchase tab ---------------------------------------------------------------
+export const INVESTMENT_PREV_FLAG = "investment_prev_flag";
+export const PURCHASE_PREV_FLAG = "purchase_prev_flag";
+export const PAYMENT_PREV_FLAG = "payment_prev_flag";
+export const KVX_AP_PURCHASE_EDIT = "kvx_ap_purchase_edit";
+export const AP_PURCHASE_NEXT_FLAG = "ap_purchase_next_flag";
+export const PURCHASE_NEXT_CLICKED = "purchase_next_clicked";
+export const KVX_AP_BANK = "kvx_ap_bank";
+export const KVX_AP_SYSTEMATIC = "kvx_ap_systematic";
+export const PURCHASE_FRQ_VALUE = "purchase_frq_value";
+export const SIP_OW_DATE = "sip_ow_date";
+export const AP_INVEST_ID = "ap_invest_id";
+export const PURCHASE_TAX_CODE = "purchase_tax_code";
+export const PURCHASE_SCREEN_RESET = "purchase_screen_reset";
+export const UNIQUE_REFNO_FEED_LOC = "unique_refno_feed_loc";
+export const AP_FATCA_FLAG = "ap_fatca_flag";
+export const ARR_AMOUNT = "arr_amount";
+
+/** Keys the page sets when it opens, with their arrival values. */
+export const ARRIVAL_KEYS: Readonly<Record<string, string>> = {
+  [INVESTMENT_PREV_FLAG]: "0",
+  [PURCHASE_PREV_FLAG]: "0",
+  [PAYMENT_PREV_FLAG]: "0",
+  [KVX_AP_PURCHASE_EDIT]: "0",
+  [AP_PURCHASE_NEXT_FLAG]: "0",
+  [PURCHASE_NEXT_CLICKED]: "0",
+  [KVX_AP_BANK]: "0",
+  [KVX_AP_SYSTEMATIC]: "0",
+  [PURCHASE_FRQ_VALUE]: "",
+  [SIP_OW_DATE]: "",
+  [AP_INVEST_ID]: "",
+  [PURCHASE_TAX_CODE]: "",
+  [PURCHASE_SCREEN_RESET]: "0",
+  [UNIQUE_REFNO_FEED_LOC]: "",
+};
+
+// --- screen-load keys (written by the menu filter) -------------------------------------------------
+export const PURCHASE_SCREEN_LOAD = "purchase_screen_load";
+export const SWITCH_SCREEN_LOAD = "switch_screen_load";
+export const REDEEM_SCREEN_LOAD = "redeem_screen_load";
+
+// --- manage-transactions hand-off ------------------------------------------------------------------
+export const MANAGE_TRANSACTION_PURCHASE = "manage_transaction_purchase";
+export const MANAGE_TRANSACTION_SWITCH = "manage_transaction_switch";
+export const MANAGE_TRANSACTION_REDEMPTION = "manage_transaction_redemption";
+export const MANAGE_TRANS_CUSTOMER_ID = "manage_trans_customer_id";
+
+// --- investor facts written by the locate ----------------------------------------------------------
+export const HDN_DOB_LIST = "hdnDOB_List";
+export const AP_DATE_OF_BIRTH = "AP_DATE_OF_BIRTH";
+export const AP_MAJOR_MINOR = "AP_MAJOR_MINOR";
+export const POA_FLAG_KEY = "poa_flag";
+
+// --- amount in words ---------------------------------------------------------------------------------
+export const AMOUNT_TXT_ID = "amount_txt_id";
+export const AMOUNT_TXT_CLASS = "amount_txt_class";
+export const AMOUNT_TXT_CLASS_SW = "amount_txt_class_sw";
+export const PIES = "pies";
+export const PIE_SYS_REG = "pie_sys_reg";
+
+// --- operation codes -------------------------------------------------------------------------------
+export const GET_DETAILS = "GetDetails";
+export const UPLOAD_DETAILS = "UploadDetails";
+export const OP = {
+  FATCA_CHECK_DETAIL: "FATCA_CHECK_DETAIL",
+  PROSPECT_DETAILS: "PROSPECT_DETAILS",
+  GET_BRK_LIST: "GET_BRK_LIST",
+  LOAD_SUB_BROKER_ARN: "LOAD_SUB_BROKER_ARN",
+  GET_SUB_BROKER_DETAILS: "GET_SUB_BROKER_DETAILS",
+  /** The look-up of a broker's EUINs: the code starts with one blank. */
+  LOAD_EUIN_INN_MAPING_BY_BROKER: " LOAD_EUIN_INN_MAPING",
+  LOAD_EUIN_INN_MAPING: "LOAD_EUIN_INN_MAPING",
+  SUB_BROKER_CODE_EUIN: "SUB_BROKER_CODE_EUIN",
+  GET_SUB_EUIN: "GET_SUB_EUIN",
+  SUB_BROKER_EUIN_MAPPING: "SUB_BROKER_EUIN_MAPPING",
+  GET_DEMANT_USER: "GET_DEMANT_USER",
+} as const;
+
+/** Flow markers of "PROSPECT_DETAILS". */
+export const FLOW = { PURCHASE: "P", REDEMPTION: "R", SWITCH: "S" } as const;
+
+// --- reply handler names (the page's registry) -------------------------------------------------------
+export const H = {
+  FATCACHECKSuccess: "FATCACHECKSuccess",
+  CustomerIdSuccess: "CustomerIdSuccess",
+  FATCACHECKSuccess_Switch: "FATCACHECKSuccess_Switch",
+  SWCustomerIdSuccess: "SWCustomerIdSuccess",
+  RECustomerIdSuccess: "RECustomerIdSuccess",
+  AdditionalPurchaseSuccess: "AdditionalPurchaseSuccess",
+  /**
+   * The purchase and switch tabs answer "SUB_BROKER_EUIN_MAPPING" with handlers of one name, which
+   * would meet in the page's registry; each tab's request names its own key.
+   */
+  SUB_BROKER_EUIN_MAPPING_SUCCESS_SW: "SUB_BROKER_EUIN_MAPPING_SUCCESS_SW",
+} as const;
+
+// --- messages --------------------------------------------------------------------------------------
+export const MSG = {
+  ENTER_CUSTOMER_ID: "Please enter Customer ID",
+  LOCATE_CUSTOMER_ID: "Please Locate Customer ID",
+  SELECT_EUIN: "Please Select EUIN",
+  EUIN_LENGTH: "ARN Emp Code Length should be 7",
+  NOT_ABLE: "Not able to Transact",
+} as const;
+
+/** The user type of an investor login, compared in upper case. */
+export const INVESTOR = "INVESTOR";
+/** The user type that the OD rule and the profile fall-back look for, compared exactly. */
+export const BROKER = "BROKER";

@@ -1,0 +1,236 @@
+// Page "transactions": the Purchase, Switch and Redemption tabs, what the page shows on arrival, the
+// keys it resets, each tab's access rule, the investor-login mode and the manage-transactions hand-off.
+
+import { bindPurchaseTab, registerPurchaseHandlers } from "./additional_purchase/index.ts";
+import { purchaseHandOff } from "./additional_purchase/locate.ts";
+import { AdditionalReset, lockToOwnCustomerId } from "./additional_purchase/reset.ts";
+import { ActiveMenu, initFrame } from "./common.ts";
+import { hideLoader } from "./core.ts";
+import { hideLabel, showLabel } from "./floatlabel_common.ts";
+import { FreshPurchaseReset, setupFreshPurchase } from "./fresh_purchase.ts";
+import { investorCustomerId } from "./investor_locate.ts";
+import { KVX_USER_TYPE } from "./login_keys.ts";
+import { byClass, byId, fadeIn, guardedSync, hide, inputEl, maybeId, rebind, show } from "./page_dom.ts";
+import {
+  ARRIVAL_KEYS,
+  INVESTOR,
+  MANAGE_TRANS_CUSTOMER_ID,
+  MANAGE_TRANSACTION_REDEMPTION,
+  MANAGE_TRANSACTION_SWITCH,
+  PURCHASE_SCREEN_LOAD,
+  REDEEM_SCREEN_LOAD,
+  SWITCH_SCREEN_LOAD,
+} from "./purchase_keys.ts";
+import { RedemptionReset, setupRedemption } from "./redemption.ts";
+import { app } from "./shell/app.ts";
+import { store } from "./shell/store.ts";
+import { SwitchReset, setupSwitch } from "./switch.ts";
+
+type Tab = "ap" | "s" | "r";
+
+const SECTIONS: Readonly<Record<Tab, string>> = {
+  ap: "purchase_section",
+  s: "switch_section",
+  r: "redemption_section",
+};
+const NOTES: Readonly<Record<Tab, string>> = {
+  ap: "disclaimer_purchase",
+  s: "disclaimer_switch",
+  r: "disclaimer_redemption",
+};
+const FRESH_SECTION = "fresh_purchase_section";
+
+const isInvestor = () => store.get(KVX_USER_TYPE).toUpperCase() === INVESTOR;
+
+/** Marks one tab active: only its marker shows, only its section fades in. */
+function showTab(tab: Tab): void {
+  for (const t of Object.keys(SECTIONS) as Tab[]) {
+    const button = byId(`${t}_div`);
+    button.setAttribute("aria-selected", String(t === tab));
+    button.classList.toggle("active_tab", t === tab);
+    if (t === tab) show(`${t}_div_marker`);
+    else hide(`${t}_div_marker`, SECTIONS[t]);
+  }
+  hide(FRESH_SECTION);
+  fadeIn(SECTIONS[tab]);
+  show(NOTES[tab]);
+}
+
+function hidePoaKindRows(): void {
+  for (const row of byClass("ap_poa_kind_row")) hide(row);
+}
+
+// --- Purchase ------------------------------------------------------------------------------------
+
+/** False, with only "Not able to Transact" left on the tab, when the user may not purchase. */
+function purchaseAccess(): boolean {
+  if (store.get(PURCHASE_SCREEN_LOAD) !== "0") return true;
+  hide("ap_PLI_div");
+  show("purchase_transaction_access");
+  return false;
+}
+
+function purchaseInvestorMode(): void {
+  if (isInvestor()) {
+    lockToOwnCustomerId();
+    byId("ap_locate_PLI").click();
+    return;
+  }
+  const cid = inputEl("ap_input_PLI");
+  cid.value = "";
+  hideLabel(cid);
+  cid.disabled = false;
+  cid.closest(".cid_field")?.classList.remove("cid_wide");
+  hide("broker_code_div");
+  show("purchase_customer_search");
+}
+
+export const purchaseTab = guardedSync(() => {
+  showTab("ap");
+  hidePoaKindRows();
+  inputEl("ap_dis_poa").checked = false;
+  inputEl("ap_non_dis_poa").checked = false;
+  FreshPurchaseReset("full");
+  AdditionalReset("full");
+  RedemptionReset("full");
+  if (!purchaseAccess()) return;
+  purchaseInvestorMode();
+});
+
+// --- Switch and Redemption -------------------------------------------------------------------------
+
+interface OtherTab {
+  tab: Tab;
+  access: string;
+  handOff: string;
+  first: string;
+  panel: string;
+  input: string;
+  search: string;
+  locate: string;
+  brokerRow?: string;
+}
+
+const SWITCH: OtherTab = {
+  tab: "s",
+  access: SWITCH_SCREEN_LOAD,
+  handOff: MANAGE_TRANSACTION_SWITCH,
+  first: "sw_first_div",
+  panel: "switch_transaction_access",
+  input: "sw_input_PLI",
+  search: "switch_customer_search",
+  locate: "sw_locate_PLI",
+  brokerRow: "broker_code_div_switch",
+};
+
+const REDEMPTION: OtherTab = {
+  tab: "r",
+  access: REDEEM_SCREEN_LOAD,
+  handOff: MANAGE_TRANSACTION_REDEMPTION,
+  first: "rd_first_div",
+  panel: "redeem_transaction_access",
+  input: "rd_input_PLI",
+  search: "redeem_customer_search",
+  locate: "rd_locate_PLI",
+};
+
+/** The access rule, the investor-login mode and the hand-off of the Switch or Redemption tab. */
+function openOtherTab(t: OtherTab): void {
+  if (store.get(t.access) === "0") {
+    hide(t.first);
+    show(t.panel);
+    // a hand-off this user may not take is dropped, so it does not come back at the next arrival
+    if (store.get(t.handOff) === "1") store.set(t.handOff, "0");
+    return;
+  }
+  const cid = inputEl(t.input);
+  if (isInvestor()) {
+    cid.value = investorCustomerId();
+    showLabel(cid);
+    cid.disabled = true;
+    hide(t.search);
+    cid.closest(".cid_field")?.classList.add("cid_wide");
+    if (t.brokerRow) show(t.brokerRow);
+    byId(t.locate).click();
+  } else {
+    cid.value = "";
+    hideLabel(cid);
+    cid.disabled = false;
+    show(t.search);
+    cid.closest(".cid_field")?.classList.remove("cid_wide");
+    if (t.brokerRow) hide(t.brokerRow);
+  }
+  if (store.get(t.handOff) === "1") {
+    cid.value = store.get(MANAGE_TRANS_CUSTOMER_ID);
+    showLabel(cid);
+    byId(t.locate).click();
+    store.set(t.handOff, "0");
+  }
+}
+
+export const switchTab = guardedSync(() => {
+  showTab("s");
+  AdditionalReset("full");
+  SwitchReset("full");
+  FreshPurchaseReset("full");
+  RedemptionReset("full");
+  openOtherTab(SWITCH);
+});
+
+export const redemptionTab = guardedSync(() => {
+  showTab("r");
+  AdditionalReset("full");
+  FreshPurchaseReset("full");
+  RedemptionReset("full");
+  hidePoaKindRows();
+  openOtherTab(REDEMPTION);
+});
+
+// --- arrival and load ------------------------------------------------------------------------------
+
+export const arrive = guardedSync(() => {
+  ActiveMenu("transaction", "trns_link");
+  for (const [k, v] of Object.entries(ARRIVAL_KEYS)) store.set(k, v);
+  hideLoader();
+  showTab("ap");
+  for (const id of ["ap_next_Broker_Details_div", "ap_next_ID_div", "ap_purchase_whole_div"]) hide(id);
+  rebind(byId("ap_div"), "click", () => purchaseTab());
+  rebind(byId("s_div"), "click", () => switchTab());
+  rebind(byId("r_div"), "click", () => redemptionTab());
+  registerPurchaseHandlers();
+  bindPurchaseTab();
+  setupSwitch();
+  setupRedemption();
+  setupFreshPurchase();
+  app.onBackButton(() => {});
+  if (!purchaseAccess()) return;
+  purchaseInvestorMode();
+});
+
+/** Heights that follow the window: the page, its content area, the tab labels. */
+function layout(): void {
+  const h = globalThis.innerHeight;
+  const page = maybeId("page");
+  const header = maybeId("header");
+  const footer = maybeId("footer");
+  const section = maybeId("section");
+  if (page) page.style.height = `${h}px`;
+  if (section && header && footer) {
+    section.style.height = `${h - header.offsetHeight - footer.offsetHeight}px`;
+  }
+}
+
+/** After the page has loaded: the manage-transactions hand-off, the first pending one only. */
+export const handOff = guardedSync(() => {
+  if (purchaseHandOff()) return;
+  if (store.get(MANAGE_TRANSACTION_SWITCH) === "1") switchTab();
+  else if (store.get(MANAGE_TRANSACTION_REDEMPTION) === "1") redemptionTab();
+});
+
+initFrame({
+  ready: arrive,
+  load() {
+    layout();
+    handOff();
+  },
+});
