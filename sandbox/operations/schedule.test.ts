@@ -100,12 +100,25 @@ describe("CHK_BUSINESS_DAY", () => {
     });
   });
 
-  it("refuses a bad date text and an unknown scheme, and finds no records outside the calendar", () => {
+  it("refuses a bad date text and an unknown or missing scheme", () => {
     expect(check("31-Feb-2027")).toEqual({ VALUE: "0", MESSAGE: MSG.badDate("date") });
     expect(check("2027-01-05")).toMatchObject({ VALUE: "0" });
     expect(check("%20")).toMatchObject({ VALUE: "0" });
     expect(check("05-Jan-2027", "NOPE")).toMatchObject({ VALUE: "0", MESSAGE: MSG.unknownScheme("NOPE") });
-    expect(check("05-Jan-2030")).toEqual({ VALUE: "0", MESSAGE: "NO RECORDS FOUND" });
+    expect(check("05-Jan-2027", "%20")).toEqual({ VALUE: "0", MESSAGE: MSG.noScheme });
+  });
+
+  it("answers by the weekday beyond the years the holidays cover", () => {
+    expect(check("07-Jan-2030")).toMatchObject({
+      VALUE: "1",
+      POSTING_DATE_TYPE: "B",
+      TRANSACTIONS_ALLOWED: "Y",
+    });
+    expect(check("05-Jan-2030")).toMatchObject({
+      VALUE: "1",
+      POSTING_DATE_TYPE: "H",
+      TRANSACTIONS_ALLOWED: "N",
+    });
   });
 });
 
@@ -124,11 +137,23 @@ describe("GET_BZ_NO_OF_INSTALLMENTS", () => {
     expect(count("09-Jan-2027", "09-Jan-2027").INST).toBe("0");
   });
 
-  it("refuses bad dates, a reversed span and a span beyond the calendar", () => {
+  it("counts a plan that runs past the holiday years, and one up to the pickers' last date", () => {
+    const from = dayNumber("04-Jan-2027") ?? 0;
+    const to = dayNumber("31-Dec-2028") ?? 0;
+    let open = 0;
+    for (let d = from; d <= to; d++) if (dayKind(d).type === "B" && dayKind(d).allowed) open++;
+    const inCalendar = Number(count("04-Jan-2027", "31-Dec-2028").INST);
+    expect(inCalendar).toBe(open);
+    const after = 2 * 261; // 2029 and 2030 have 261 weekdays each
+    expect(Number(count("04-Jan-2027", "31-Dec-2030").INST)).toBe(inCalendar + after);
+    expect(Number(count("01-Jan-2029", "31-Dec-2029").INST)).toBe(261);
+    expect(count("01-Jan-2027", "31-Dec-2999")).toMatchObject({ VALUE: "1" });
+  });
+
+  it("refuses bad dates and a reversed span", () => {
     expect(count("04-Jan-2027", "To Date")).toEqual({ VALUE: "0", MESSAGE: MSG.badDate("To Date") });
     expect(count("32-Jan-2027", "08-Jan-2027")).toEqual({ VALUE: "0", MESSAGE: MSG.badDate("From Date") });
     expect(count("08-Jan-2027", "04-Jan-2027")).toEqual({ VALUE: "0", MESSAGE: MSG.order });
-    expect(count("04-Jan-2027", "04-Jan-2031").VALUE).toBe("0");
   });
 });
 

@@ -14,6 +14,7 @@ import { type Area, ok, type Reply, refuse } from "./types.ts";
 // --- seed ----------------------------------------------------------------------------------
 
 interface Calendar {
+  /** The years the seeded holidays cover (outside them only the weekend is closed). */
   from: string;
   to: string;
   weekendDays: string[];
@@ -95,8 +96,6 @@ const seedSystematic = parseSystematic(readSeed("systematic.json"));
 interface State {
   cal: Calendar;
   sys: Systematic;
-  from: number;
-  to: number;
   weekend: Set<number>;
   holidays: Set<number>;
   noTransaction: Set<number>;
@@ -110,8 +109,6 @@ export function reset(): void {
   state = {
     cal,
     sys,
-    from: must(cal.from, "from"),
-    to: must(cal.to, "to"),
     weekend: new Set(cal.weekendDays.map((w) => DAY_NAMES.indexOf(w.toUpperCase()))),
     holidays: new Set(cal.holidays.map((h) => must(h.date, "holiday"))),
     noTransaction: new Set(cal.noTransactionDays.map((h) => must(h.date, "day"))),
@@ -124,14 +121,13 @@ reset();
 export const MSG = {
   badDate: (what: string) => `Please give the ${what} as dd-Mon-yyyy, for example 05-Jan-2027.`,
   unknownCustomer: "Invalid Customer ID.",
+  noScheme: "Please select a Scheme.",
   unknownScheme: (code: string) => `The scheme ${code} offers no systematic plans.`,
   otherFund: "The scheme does not belong to the chosen fund.",
   unknownType: (t: string) => `The systematic type ${t} is not known.`,
   noPlans: (t: string) => `The scheme offers no ${t} frequencies.`,
   notOffered: (f: string) => `The frequency ${f} is not offered for this scheme.`,
-  noRecords: "NO RECORDS FOUND",
   order: "From Date should be less than To Date",
-  outOfCalendar: (from: string, to: string) => `The holiday calendar covers ${from} to ${to} only.`,
   noBranch: "No CMS branch is mapped to your broker code.",
   noBank: "No bank account is registered for this Customer ID.",
   noPoa: "No power of attorney is registered for this Customer ID.",
@@ -141,15 +137,31 @@ export const MSG = {
 const TYPES = ["SIP", "STP", "SWP"];
 const blank = (v: string | undefined) => v === undefined || v === "%20" || v.trim() === "";
 
-/** How the calendar sees a day: "B"/"H" and whether transactions are allowed. */
+function isWeekend(day: number): boolean {
+  return state.weekend.has(new Date(day * 86_400_000).getUTCDay());
+}
+
+/**
+ * How the calendar sees a day: "B"/"H" and whether transactions are allowed. The seeded holidays
+ * cover the calendar's years; outside them only the weekend is a holiday.
+ */
 export function dayKind(day: number): { type: "B" | "H"; allowed: boolean } {
-  const weekday = new Date(day * 86_400_000).getUTCDay();
-  if (state.weekend.has(weekday) || state.holidays.has(day)) return { type: "H", allowed: false };
+  if (isWeekend(day) || state.holidays.has(day)) return { type: "H", allowed: false };
   return { type: "B", allowed: !state.noTransaction.has(day) };
 }
 
-function inCalendar(day: number): boolean {
-  return day >= state.from && day <= state.to;
+/** Days from `from` to `to` (both included) that are neither weekend days nor closed ones. */
+export function businessDays(from: number, to: number): number {
+  if (from > to) return 0;
+  const span = to - from + 1;
+  const weeks = Math.floor(span / 7);
+  let open = weeks * (7 - state.weekend.size);
+  for (let d = from + weeks * 7; d <= to; d++) if (!isWeekend(d)) open++;
+  const closed = new Set<number>();
+  for (const d of [...state.holidays, ...state.noTransaction]) {
+    if (d >= from && d <= to && !isWeekend(d)) closed.add(d);
+  }
+  return open - closed.size;
 }
 
 /** The investor of a request's customer id, or the refusal. */
@@ -160,6 +172,7 @@ function investorFor(session: Session | undefined, customerId: string): Investor
 }
 
 function schemeFor(code: string, amc: string): SchemePlans | Reply {
+  if (blank(code)) return refuse(MSG.noScheme);
   const plans = state.sys.schemes[code.trim().toUpperCase()];
   if (!plans) return refuse(MSG.unknownScheme(code.trim().slice(0, 20)));
   if (!blank(amc) && plans.amc !== amc.trim().toUpperCase()) return refuse(MSG.otherFund);
@@ -210,7 +223,6 @@ function businessDay(fields: string[]): Reply {
   if (isReply(plans)) return plans;
   const day = dayNumber(fields[28]);
   if (day === null) return refuse(MSG.badDate("date"));
-  if (!inCalendar(day)) return refuse(MSG.noRecords);
   const k = dayKind(day);
   return ok({ POSTING_DATE_TYPE: k.type, TRANSACTIONS_ALLOWED: k.allowed ? "Y" : "N" });
 }
@@ -223,13 +235,7 @@ function bzInstallments(fields: string[]): Reply {
   const from = dayNumber(fields[28]);
   if (from === null) return refuse(MSG.badDate("From Date"));
   if (from > to) return refuse(MSG.order);
-  if (!inCalendar(from) || !inCalendar(to)) return refuse(MSG.outOfCalendar(state.cal.from, state.cal.to));
-  let n = 0;
-  for (let d = from; d <= to; d++) {
-    const k = dayKind(d);
-    if (k.type === "B" && k.allowed) n++;
-  }
-  return ok({ INST: String(n) });
+  return ok({ INST: String(businessDays(from, to)) });
 }
 
 function brokerOf(session: Session | undefined): string {

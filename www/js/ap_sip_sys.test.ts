@@ -25,6 +25,7 @@ import {
   SIP_MSG,
   type SipLineInputs,
   setToday,
+  TDate,
   TomonthInt,
   TURNED_MAJOR,
 } from "./ap_sip_sys.ts";
@@ -510,6 +511,20 @@ describe("ap_sipcalculation on the page", () => {
       SIP_MSG.lead15,
       "SIP From Date should be on or after 12-Jan-2026",
     ]);
+  });
+
+  it("leaves the line's calendar dates in the page values once the lead time passed", () => {
+    page("OM", "05-Feb-2026", "05-Mar-2027", "5");
+    ap_sipcalculation();
+    expect([dateText(FDate), dateText(TDate), FrommonthInt, TomonthInt]).toEqual([
+      "05-Feb-2026",
+      "05-Mar-2027",
+      2,
+      3,
+    ]);
+    page("OM", "05-Jan-2026", "04-Feb-2026", "6"); // refused before the dates are taken
+    ap_sipcalculation();
+    expect(dateText(FDate)).toBe("05-Feb-2026");
   });
 
   it("takes the captions of unpicked date buttons as no date", () => {

@@ -11,7 +11,8 @@
 //                DaysDiffAgeSIP(dob) / DaysDiffAgeMinor(dob, date) completed years | undefined,
 //                readDate(text) local midnight Date | null, readMoment(text) ms | NaN
 //   minor check  MinorSysDOB(toDate, planType), minorSysDobMessage(toDate, planType, dob, today)
-//   SIP rules    checkSipSchedule(inputs, ruleSet, clock) pure verdict,
+//   SIP rules    checkSipSchedule(inputs, ruleSet, clock) the verdict (a line that gets past the lead
+//                time also leaves its dates in FDate, TDate, FrommonthInt, TomonthInt),
 //                ap_sipcalculation() reads the Purchase tab's line and writes the store keys
 //                ap_sip_errflg, purchase_frq_value, sip_ow_date; page values OWSIPDates,
 //                hdnNoofInstallments; readSipInputs(ids) / controlText(id) for the page copies.
@@ -428,7 +429,14 @@ export function checkSipSchedule(
     else if (lead < 30 && inp.processType === "N") leadMsg = SIP_MSG.lead30;
     else leadMsg = nfoRule();
     if (leadMsg !== "") return fail(leadMsg);
+  } else if (inp.umrn !== "" ? lead < 7 : lead < 30) {
+    return fail(inp.umrn !== "" ? SIP_MSG.lead7 : SIP_MSG.lead30);
+  }
 
+  // the page-wide calendar dates of the line, kept until the next check
+  datecalculation(from, to);
+
+  if (purchase) {
     const now = clock.now.getTime();
     if (inp.paymentMode === "M" && present(inp.ffoOtmCutOffTime) && readMoment(inp.ffoOtmCutOffTime) < now) {
       return fail(SIP_MSG.cutOff);
@@ -446,8 +454,6 @@ export function checkSipSchedule(
         return fail(SIP_MSG.nfoRunning + inp.nfoSipEffectiveDate);
       }
     }
-  } else {
-    if (inp.umrn !== "" ? lead < 7 : lead < 30) return fail(inp.umrn !== "" ? SIP_MSG.lead7 : SIP_MSG.lead30);
   }
 
   let weekday: string | undefined;

@@ -90,8 +90,9 @@ beforeEach(() => {
   useStore(mem);
   useDialogs(fakeDialogs());
   document.body.innerHTML = `<div id="div_loader"></div>
-    <button id="populate_trans" class="ap_pd_Instrument_Bank">Choose Instrument Bank</button>
-    <select id="ap_pd_Instrm_Acc_No"><option value="">Choose Instrument A/C No.</option></select>`;
+    <label>Instrument Bank</label><button id="populate_trans" class="ap_pd_Instrument_Bank">Choose Instrument Bank</button>
+    <label class="label_shown">Instrument A/C No.</label>
+    <select id="ap_pd_Instrm_Acc_No"><option value="">Choose Instrument A/C No.</option><option value="9" selected>9</option></select>`;
   APInsBankSuccess(REPLY);
   bindPopulate();
 });
@@ -172,6 +173,9 @@ describe("the picker", () => {
     ]);
     expect(accounts().value).toBe("");
     expect(accounts().classList.contains("mandatory_txt")).toBe(true);
+    // the captions follow: the bank is set, the account waits for a choice
+    expect(field().previousElementSibling?.classList.contains("label_shown")).toBe(true);
+    expect(accounts().previousElementSibling?.classList.contains("label_shown")).toBe(false);
     expect(field().textContent).toBe("HDFC Bank");
     expect(field().getAttribute("bank_code")).toBe("HDF");
     expect(popup().hidden).toBe(true);

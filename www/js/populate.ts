@@ -11,6 +11,7 @@
 //   populate_close(), readInsBankArr(), ensureInstrumentBankPopup()
 
 import { hideLoader, type ReplyList, showLoader } from "./core.ts";
+import { hideLabel, showLabel } from "./floatlabel_common.ts";
 import { com_alert } from "./settings.ts";
 import { dialogs } from "./shell/dialog.ts";
 import { store } from "./shell/store.ts";
@@ -223,6 +224,7 @@ export function populate_pick(name: string, code: string): void {
         if (row.bank_code === code) sel.append(option(row.ac, row.ac));
       }
       sel.value = "";
+      hideLabel(sel);
       sel.classList.add("mandatory_txt");
       sel.style.color = "red";
     }
@@ -241,6 +243,7 @@ export function value_assign(name: string, code: string): void {
     else el.textContent = name;
     el.setAttribute("bank_code", code);
     el.style.color = "black";
+    showLabel(el);
   }
   hidePopup();
 }
