@@ -27,13 +27,22 @@ function webUuid(): string {
   return id;
 }
 
-function browserFacts(): { model: string; version: string } {
-  const ua = globalThis.navigator?.userAgent ?? "";
-  const chrome = /(?:Chrome|Chromium)\/(\d+(?:\.\d+)?)/.exec(ua);
-  const firefox = /Firefox\/(\d+(?:\.\d+)?)/.exec(ua);
-  const m = chrome ?? firefox;
-  const model = chrome ? "Chromium" : firefox ? "Firefox" : "Browser";
-  return { model, version: m ? m[1] : "0" };
+/** The browser's name and major.minor version, read from a user-agent text. */
+export function browserFacts(ua: string = globalThis.navigator?.userAgent ?? ""): {
+  model: string;
+  version: string;
+} {
+  const kinds: [string, RegExp][] = [
+    ["Chromium", /(?:Chrome|Chromium|CriOS)\/(\d+(?:\.\d+)?)/],
+    ["Firefox", /(?:Firefox|FxiOS)\/(\d+(?:\.\d+)?)/],
+    ["Safari", /Version\/(\d+(?:\.\d+)?).*Safari/],
+  ];
+  for (const [model, re] of kinds) {
+    const m = re.exec(ua);
+    if (m) return { model, version: m[1] };
+  }
+  // an unknown browser reports no version rather than one that would read as too old
+  return { model: "Browser", version: "" };
 }
 
 /** The key that keeps the web device id; it survives the session clean-up. */
