@@ -312,6 +312,17 @@ describe("change of an expired password", () => {
     );
   });
 
+  it("names a wrong kind field of the validation and of the OTP update", async () => {
+    await login("DEMOEXP");
+    const val = await call(
+      rec(...head("VALIDATE_PASSWORD", "DEMOEXP", DEV, NEW), "OLD", PASSWORD, "ARN-108829"),
+    );
+    expect(val).toEqual({ VALUE: "0", MESSAGE: MSG.badValidateKind });
+    await login("DEMO2FA");
+    const upd = await call(rec(...head("UM_OTP_UPADTE", "DEMO2FA"), "1", "X", "", "", "", "", "", "", OTP));
+    expect(upd).toEqual({ VALUE: "0", MESSAGE: MSG.badOtpUpdateKind });
+  });
+
   it("is refused through the password separators", async () => {
     await login("DEMOEXP");
     // a login separator inside a "#$#" record arrives whole, and the rules refuse it

@@ -43,6 +43,8 @@ export const MSG = {
   restartReset: "Please start the password reset again.",
   badMode: "Unknown password update mode.",
   badMaintenanceKind: "Unknown message kind.",
+  badValidateKind: 'Unknown password validation kind: field 7 must be "NEW".',
+  badOtpUpdateKind: 'Unknown OTP update kind: field 8 must be "V".',
   brokerMismatch: "The broker code does not belong to this user.",
 } as const;
 
@@ -254,9 +256,10 @@ const UM_OTP_UPADTE: Operation = {
   minFields: 15,
   handle({ fields }) {
     const [, userCode, , deviceId] = fields;
+    if (fields[7] !== "V") return refuse(MSG.badOtpUpdateKind);
     const p = logins.at(userCode, deviceId, "otp-register", "otp-verify");
     if (!p) return refuse(MSG.loginAgain);
-    const otp = fields[7] === "V" ? otps.verified(p.userCode, deviceId, fields[6], fields[14]) : undefined;
+    const otp = otps.verified(p.userCode, deviceId, fields[6], fields[14]);
     if (!otp) return refuse(MSG.otpNotVerified);
     otps.spend(p.userCode, deviceId);
     logins.drop(p.userCode, deviceId);
@@ -313,9 +316,10 @@ const VALIDATE_PASSWORD: Operation = {
   minFields: 9,
   async handle({ fields }) {
     const [, userCode, newPwd, deviceId, , , kind, current, brokerCode] = fields;
+    if (kind !== "NEW") return refuse(MSG.badValidateKind);
     const p = logins.at(userCode, deviceId, "expired");
     const user = users.find(userCode);
-    if (!p || !user || kind !== "NEW") return refuse(MSG.loginAgain);
+    if (!p || !user) return refuse(MSG.loginAgain);
     const own = user.record.BROK_DLR_CODE ?? "";
     if (own !== "" && own !== "N/A" && brokerCode.trim().toUpperCase() !== own.toUpperCase()) {
       return refuse(MSG.brokerMismatch);

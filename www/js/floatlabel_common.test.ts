@@ -28,6 +28,21 @@ describe("floating captions", () => {
     expect(isLabelShown(a)).toBe(false);
   });
 
+  it("shows the caption of a value put in without the focus, as by autofill", () => {
+    const { a } = page();
+    a.value = "filled";
+    a.dispatchEvent(new Event("input"));
+    expect(isLabelShown(a)).toBe(true);
+    a.value = "";
+    a.dispatchEvent(new Event("change"));
+    expect(isLabelShown(a)).toBe(false);
+    // while the field has the focus its caption stays, even empty
+    a.focus();
+    a.dispatchEvent(new Event("focus"));
+    a.dispatchEvent(new Event("input"));
+    expect(isLabelShown(a)).toBe(true);
+  });
+
   it("shows a drop-down's caption for a choice and hides it for the empty one", () => {
     const { s } = page();
     s.value = "x";

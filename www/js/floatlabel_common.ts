@@ -37,6 +37,13 @@ export function bindFloatLabels(root: ParentNode = globalThis.document): void {
     el.addEventListener("blur", () => {
       if (el.value === "") hideLabel(el);
     });
+    // a value put in without the focus (the browser's autofill) gets its caption too
+    const follow = () => {
+      if (el.value !== "") showLabel(el);
+      else if (globalThis.document.activeElement !== el) hideLabel(el);
+    };
+    el.addEventListener("input", follow);
+    el.addEventListener("change", follow);
     // a value put in by the browser (autofill, restored form) keeps its caption up
     if (el.value !== "") showLabel(el);
   }

@@ -56,6 +56,7 @@ export async function forgetSubmitClick(): Promise<void> {
   const user = fieldValue("forget_pwd_user_code").toUpperCase();
   const email = fieldValue("forget_pwd_email_id");
   const captcha = fieldValue("forget_pwd_captcha_txt").toUpperCase();
+  // blanks alone are no user code; what is sent stays as typed
   if (user.trim() === "") return refuse("Please enter User Code", "forget_pwd_user_code");
   if (email === "") return refuse("Please enter E-mail ID", "forget_pwd_email_id");
   if (!emailShapeOk(email)) return refuse("Please enter a valid E-mail ID", "forget_pwd_email_id");

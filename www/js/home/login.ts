@@ -65,6 +65,7 @@ async function refuseField(message: string, id: string): Promise<void> {
 export async function loginClick(): Promise<void> {
   const user = typedUserCode();
   const password = fieldValue("password");
+  // a captcha holds no blanks, so one typed around it is dropped rather than sent
   const captcha = fieldValue("captcha_txt").trim().toUpperCase();
   if (store.get(ANDROID_OS_VER_FLAG) === "Y") return dialogs.alert(OS_TOO_OLD);
   if (user === "") return refuseField("Please enter username", "username");

@@ -66,6 +66,9 @@ describe("reserved words", () => {
     expect(RES_WORD_ARR("xKvx-PwD")).toBe("PwD");
     expect(RES_WORD_ARR("abc789def456")).toBe("456");
     expect(RES_WORD_ARR("Halden@Quarter7x")).toBe("");
+    // a letter that grows when upper-cased does not shift the word named
+    expect(RES_WORD_ARR("ßßHal@Cams7x")).toBe("Cams");
+    expect(check({ newPwd: "Straße@Cams7Qx" })?.message).toBe("Common words not allowed Cams");
   });
 });
 

@@ -53,10 +53,11 @@ function hasSpecial(value: string): boolean {
 
 /** The first reserved word found, as written in the value; "" when none occurs. */
 export function RES_WORD_ARR(value: string): string {
-  const up = value.toUpperCase();
+  // searched in the value itself: upper-casing can change a text's length ("ß" -> "SS"), so a
+  // position found in the upper-case copy may not point at the word in the password
   for (const w of RESERVED_WORDS) {
-    const at = up.indexOf(w);
-    if (at >= 0) return value.slice(at, at + w.length);
+    const found = new RegExp(w, "i").exec(value);
+    if (found) return found[0];
   }
   return "";
 }

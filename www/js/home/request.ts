@@ -61,7 +61,10 @@ export function guard<A extends unknown[]>(fn: (...args: A) => unknown): (...arg
   };
 }
 
-/** The login page's user-code field, trimmed and in upper case. */
+/**
+ * The login page's user-code field in upper case. Trimmed: a blank the phone keyboard adds after a
+ * completed word would otherwise refuse the login and be remembered as the user code.
+ */
 export function typedUserCode(): string {
   const el = globalThis.document.getElementById("username") as HTMLInputElement | null;
   return (el?.value ?? "").trim().toUpperCase();

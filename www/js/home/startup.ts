@@ -66,6 +66,8 @@ export function onBackKeyDown(): void {
 
 /** Page ready: clean the store, refill the last user code, draw the footer, hide the loader. */
 export function pageReady(): void {
+  // whoever reaches the login page is logged out (logout, a session the server ended, "Back To
+  // Login"): no user code, rights or hand-off of that session stays for another page to pick up
   clearSessionStore();
   const last = store.get(KVX_LOCAL_USERNAME);
   if (last !== "") fill("username", last);
@@ -182,7 +184,7 @@ export async function GET_CAPTCHA_SUCCESS(list: ReplyList): Promise<void> {
   setImage("img_captcha", String(r.LINK_SRC ?? ""), kvx_site_url);
   await dialogs.confirm(DISTRIBUTOR_NOTICE, "Info", ["Ok"]);
   // Closing the notice counts as "Ok": the version rule and the maintenance notice must not be
-  // skipped by dismissing it.
+  // skipped by dismissing it. Likewise the version message closes the app however it is closed.
   const waits: Promise<unknown>[] = [];
   if (osVersionTooOld(store.get(ANDROID_OS_VER))) {
     store.set(ANDROID_OS_VER_FLAG, "Y");
