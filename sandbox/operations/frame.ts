@@ -8,7 +8,8 @@ export const NO_MATCH = "No Record Found";
 export const BAD_PAN = "Please enter a valid PAN (five letters, four digits and a letter).";
 export const BAD_NAME = "Please enter 3 to 70 characters of the customer name.";
 
-const PAN = /^[A-Z]{5}[0-9]{4}[A-Z]$/;
+// ASCII only, either case: upper-casing first would turn "ı" or "ſ" into ASCII letters
+const PAN = /^[A-Za-z]{5}[0-9]{4}[A-Za-z]$/;
 
 function rows(found: Investor[]): Reply {
   return found.map((i) => ({
@@ -31,9 +32,9 @@ export const area: Area = {
           if (name.length < 3 || name.length > 70 || name.trim() === "") return refuse(BAD_NAME);
           found = searchByName(name);
         } else {
-          const pan = fields[11].toUpperCase();
+          const pan = fields[11];
           if (!PAN.test(pan)) return refuse(BAD_PAN);
-          found = searchByPan(pan);
+          found = searchByPan(pan.toUpperCase());
         }
         found = found.filter((i) => canActFor(session, i.customerId));
         return found.length ? rows(found) : refuse(NO_MATCH);

@@ -40,6 +40,9 @@ describe("PanValidate", () => {
     "ABCD11234F", // digit among the first five
     "ABCDE12345", // last a digit
     "ÄBCDE1234F", // not an ASCII letter
+    "\u0131BCDE1234F", // dotless i: upper case "I"
+    "ABCDE1234\u017f", // long s: upper case "S"
+    "ABC\ufb001234F", // ligature "ff": nine characters, ten in upper case
     " ABCDE1234F",
   ])("refuses %j with its message and the focus on the field", (pan) => {
     expect(PanValidate(field(pan))).toBe(false);

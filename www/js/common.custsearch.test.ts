@@ -193,6 +193,16 @@ describe("results and picking", () => {
     expect(messages().at(-1)).toBe("Please Select Customer ID");
   });
 
+  it("a refusal without a message, or an empty reply, shows the generic failure text", () => {
+    reply([{ VALUE: "0", MESSAGE: "" }]);
+    reply([]);
+    expect(messages()).toEqual([
+      "Something went wrong. Please try again!",
+      "Something went wrong. Please try again!",
+    ]);
+    expect($("custsearch_result").hidden).toBe(true);
+  });
+
   it("Set on the second row fills the field, closes and resets the dialog, and presses Locate", () => {
     reply(MATCHES);
     rows()[1].querySelector<HTMLElement>(".custdets_set")!.click();
@@ -231,6 +241,19 @@ describe("results and picking", () => {
     expect($("custsearch_selected").hidden).toBe(true);
     click("custsearch_submit");
     expect(messages()).toEqual(["Please Select Customer ID"]);
+  });
+
+  it("a search stopped by a field check after a tap leaves nothing to submit", () => {
+    reply(MATCHES);
+    rows()[0].click();
+    type("Na");
+    click("img_cust_search");
+    expect(messages()).toEqual(["Please Enter Minimum 3 Characters"]);
+    expect(rows()[0].classList.contains("custdets_row_picked")).toBe(false);
+    click("custsearch_submit");
+    expect(messages().at(-1)).toBe("Please Select Customer ID");
+    expect($<HTMLInputElement>("ap_input_PLI").value).toBe("");
+    expect(locatePresses).toBe(0);
   });
 
   it("without a Locate control a pick only fills the field", () => {
@@ -276,6 +299,8 @@ describe("Submit checks", () => {
     expect(store.get("customer_find_flag")).toBe("0");
     expect(store.get("list_customer_flag")).toBe("0");
     expect($<HTMLInputElement>("pan_search").checked).toBe(false);
+    // keyboard users are back where they opened it
+    expect(document.activeElement).toBe($("icon1"));
   });
 
   it("binding again replaces the handlers instead of doubling them", () => {

@@ -149,6 +149,8 @@ describe("menu and accordion", () => {
     document.querySelector<HTMLElement>("a.kyc_link")!.click();
     expect(browser.opened).toHaveLength(1);
     expect(browser.opened[0].url).toMatch(/kyc/);
+    // no title of our own: the browser's bar then shows the site's address
+    expect(browser.opened[0].title).toBeUndefined();
     expect(isMenuOpen()).toBe(true);
   });
 });
@@ -202,6 +204,17 @@ describe("logout", () => {
     expect(dlg.shown.map((d) => d.text)).toEqual(["Could not log out"]);
     expect(store.get("kvx_username")).toBe("DEMO");
     expect(shell.loaded).toEqual([]);
+  });
+
+  it.each([
+    ["without a MESSAGE", [{ VALUE: "0" }]],
+    ["with a blank MESSAGE", [{ VALUE: "0", MESSAGE: " " }]],
+    ["empty", []],
+  ])("a refusal %s still says something", (_what, list) => {
+    start();
+    LogoutSuccess(list);
+    expect(dlg.shown.map((d) => d.text)).toEqual(["Something went wrong. Please try again!"]);
+    expect(store.get("kvx_username")).toBe("DEMO");
   });
 });
 

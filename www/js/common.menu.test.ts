@@ -211,8 +211,11 @@ describe("Menu_List_Load", () => {
     expect(document.getElementById("div_loader")!.style.display).toBe("none");
   });
 
-  it("a record without USER_TYPE stops the filter after what the earlier records granted", () => {
-    draw([plainBroker({ P_NEWCUST: "Y" }), { P_PORTFOL: "Y" }]);
+  it.each([
+    ["a record without USER_TYPE", { P_PORTFOL: "Y" }],
+    ["an entry that is no record", "P_PORTFOL"],
+  ])("%s stops the filter after what the earlier records granted", (_what, bad) => {
+    draw([plainBroker({ P_NEWCUST: "Y" }), bad]);
     expect(shown("Create Customer").hidden).toBe(false);
     expect(shown("Portfolio Statement").hidden).toBe(true);
     expect(visible()).toEqual({});

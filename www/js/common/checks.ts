@@ -7,7 +7,9 @@ import { dialogs } from "../shell/dialog.ts";
 
 type TextField = HTMLInputElement | HTMLTextAreaElement;
 
-export const PAN_FORMAT = /^[A-Z]{5}[0-9]{4}[A-Z]$/;
+// ASCII letters of either case: upper-casing first would let letters such as "ı", "ſ" or "ﬀ" turn into
+// ASCII ones (or two of them) and pass
+export const PAN_FORMAT = /^[A-Za-z]{5}[0-9]{4}[A-Za-z]$/;
 // letters, digits and twenty marks, "@", then labels of letters, digits and hyphens joined by single dots
 export const EMAIL_FORMAT = /^[a-zA-Z0-9.!#$%&'*+/=?^_`{|}~-]+@[a-zA-Z0-9-]+(?:\.[a-zA-Z0-9-]+)*$/;
 
@@ -15,7 +17,7 @@ export const INVALID_PAN = "Invalid PAN Format";
 
 /** A PAN's form, upper case aside. */
 export function isPan(text: string): boolean {
-  return PAN_FORMAT.test(text.toUpperCase());
+  return PAN_FORMAT.test(text);
 }
 
 export function isEmail(text: string): boolean {

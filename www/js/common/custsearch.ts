@@ -7,7 +7,7 @@ import { EMPTY, field, joinRecord, SeparatorError } from "../record.ts";
 import { dialogs } from "../shell/dialog.ts";
 import { store } from "../shell/store.ts";
 import { PanValidate } from "./checks.ts";
-import { all, bindOnce, byId, el, fadeIn, failSafe, guarded, hide, show } from "./dom.ts";
+import { all, bindOnce, byId, el, fadeIn, failSafe, guarded, hide, replyMessage, show } from "./dom.ts";
 import { imgUrl } from "./icons.ts";
 import { CUSTOMER_FIND_FLAG, head, LIST_CUSTOMER_FLAG } from "./session.ts";
 
@@ -157,6 +157,10 @@ function clearSelection(): void {
     const s = byId(id);
     if (s) s.textContent = "";
   }
+  for (const row of all(".custdets_row")) {
+    row.classList.remove("custdets_row_picked");
+    row.setAttribute("aria-selected", "false");
+  }
   hide(sel);
 }
 
@@ -166,8 +170,12 @@ function selectedId(): string {
 
 // --- handlers --------------------------------------------------------------------------------
 
+/** The icon that opened the dialog: the focus goes back to it when the dialog is cancelled. */
+let opener: HTMLElement | null = null;
+
 /** Opening, from a screen's search icon: remember the field to fill and the control to press. */
 export function openCustomerSearch(icon: Element): void {
+  opener = icon instanceof HTMLElement ? icon : null;
   const before = icon.previousElementSibling;
   const input =
     before instanceof HTMLInputElement ? before : (before?.querySelector<HTMLInputElement>("input") ?? null);
@@ -307,7 +315,7 @@ export function CustomerIDSearch(list: ReplyList): void {
     }
     hideLoader();
     hide(result);
-    void dialogs.alert(text(list[0]?.MESSAGE));
+    void dialogs.alert(replyMessage(list[0]));
   } catch {
     failSafe();
   }
@@ -348,7 +356,8 @@ export function submitCustomerSearch(): void {
   if (kind === "pan" && text === "") return void dialogs.alert(MSG.enterPan);
   if (kind === "name" && text === "") return void dialogs.alert(MSG.enterName);
   if (store.get(CUSTOMER_FIND_FLAG) === "0") return void dialogs.alert(MSG.searchFirst);
-  if (store.get(LIST_CUSTOMER_FLAG) === "0") return void dialogs.alert(MSG.pickRow);
+  // a search stopped by a field check empties the selection line but leaves the flag: nothing to hand over
+  if (store.get(LIST_CUSTOMER_FLAG) === "0" || selectedId() === "") return void dialogs.alert(MSG.pickRow);
   setCustomer(selectedId());
 }
 
@@ -378,7 +387,11 @@ export function bindCustomerSearch(): void {
     if (c) bindOnce(c, type, guarded(fn));
   };
   on(ids.submit, "click", () => submitCustomerSearch());
-  on(ids.cancel, "click", () => cancelCustomerSearch());
+  const cancelByUser = () => {
+    cancelCustomerSearch();
+    opener?.focus();
+  };
+  on(ids.cancel, "click", cancelByUser);
   on(ids.search, "click", () => searchCustomers());
   on(ids.pan, "click", () => chooseSearchKind("pan"));
   on(ids.name, "click", () => chooseSearchKind("name"));
@@ -399,7 +412,7 @@ export function bindCustomerSearch(): void {
           (e as KeyboardEvent).key === "Escape" &&
           !globalThis.document.querySelector(".shell-dialog-backdrop")
         ) {
-          cancelCustomerSearch();
+          cancelByUser();
         }
       }),
     );

@@ -54,6 +54,12 @@ export function failSafe(): void {
   void dialogs.alert(com_alert);
 }
 
+/** A refusal's MESSAGE, or the generic failure text when the reply gives none to show. */
+export function replyMessage(r: Readonly<Record<string, unknown>> | undefined): string {
+  const m = r?.MESSAGE;
+  return typeof m === "string" && m.trim() !== "" ? m : com_alert;
+}
+
 /** Wraps a handler so that a fault ends in the generic failure text, never an uncaught error. */
 export function guarded<A extends unknown[]>(fn: (...args: A) => unknown): (...args: A) => void {
   return (...args: A) => {

@@ -31,6 +31,7 @@ import {
   onDocumentReady,
   onWindowLoad,
   outerHeight,
+  replyMessage,
   windowHeight,
 } from "./dom.ts";
 import { imgUrl } from "./icons.ts";
@@ -157,7 +158,7 @@ export function LogoutSuccess(list: ReplyList): void {
       app.loadPage("index");
       return;
     }
-    void dialogs.alert(typeof r?.MESSAGE === "string" ? r.MESSAGE : "");
+    void dialogs.alert(replyMessage(r));
   } catch {
     failSafe();
   }
@@ -187,8 +188,9 @@ export async function supportCall(): Promise<void> {
   }
 }
 
+/** The agency's site in the embedded browser, whose bar shows the site's address. */
 export function openKycStatus(): void {
-  inAppBrowser.open(kvx_kyc_site_url, "KYC Status");
+  inAppBrowser.open(kvx_kyc_site_url);
 }
 
 // --- sizing ----------------------------------------------------------------------------------

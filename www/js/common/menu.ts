@@ -347,8 +347,8 @@ export function buildMenu(): DocumentFragment {
 
 // --- the filter ------------------------------------------------------------------------------
 
-/** Reads the stored permission list; throws PermissionListError when it is not a list of records. */
-export function readPermissionList(raw: string): PermRecord[] {
+/** The stored permission list as it stands; throws PermissionListError when it is not a JSON list. */
+function readListItems(raw: string): unknown[] {
   if (raw.trim() === "") throw new PermissionListError("no permission list");
   let parsed: unknown;
   try {
@@ -357,10 +357,18 @@ export function readPermissionList(raw: string): PermRecord[] {
     throw new PermissionListError("permission list is not JSON");
   }
   if (!Array.isArray(parsed)) throw new PermissionListError("permission list is not a list");
-  if (!parsed.every((r) => r !== null && typeof r === "object" && !Array.isArray(r))) {
-    throw new PermissionListError("permission list holds a non-record");
-  }
-  return parsed as PermRecord[];
+  return parsed;
+}
+
+/** Reads the stored permission list; throws PermissionListError when it is not a list of records. */
+export function readPermissionList(raw: string): PermRecord[] {
+  return readListItems(raw).map(asRecord);
+}
+
+/** One entry of the list as a record; anything else has no USER_TYPE and stops the filter there. */
+function asRecord(r: unknown): PermRecord {
+  if (r === null || typeof r !== "object" || Array.isArray(r)) throw new PermissionListError("not a record");
+  return r as PermRecord;
 }
 
 function menuRoot(): ParentNode {
@@ -385,10 +393,12 @@ export function Menu_List_Load(): void {
   }
   for (const k of Object.keys(SCREEN_LOAD_KEYS)) store.set(k, "0");
   try {
-    const list = readPermissionList(store.get(MENU_LIST_LOAD));
+    // records are read one at a time: a bad one stops the filter after what the earlier ones granted
+    const list = readListItems(store.get(MENU_LIST_LOAD));
     const ctx: RuleCtx = { admin: false };
     const shown = new Map<string, boolean>();
-    for (const r of list) {
+    for (const item of list) {
+      const r = asRecord(item);
       if (isBrokerAdmin(r)) ctx.admin = true;
       for (const g of MENU) {
         for (const e of g.entries) {
