@@ -152,6 +152,46 @@ describe("broker look-ups", () => {
     expect(r.map((x) => x.EUIN)).toEqual(["E201145", "E201146", "E201150", "N/A"]);
   });
 
+  it("the profile form of GET_SUB_EUIN must name the user's type and the platform's broker id", async () => {
+    const profile = (userType: string, id: string) =>
+      ask(wide("GET_SUB_EUIN", "DEMO", { 7: "5011234567", 10: userType, 16: id, 23: "ARN-108829" }));
+    expect((await profile("BROKER", "ZRQ999")).at(0)).toMatchObject({
+      VALUE: "0",
+      MESSAGE: MSG.BAD_BROKER_ID,
+    });
+    expect((await profile("INVESTOR", "ZRQ108829")).at(0)).toMatchObject({
+      VALUE: "0",
+      MESSAGE: MSG.BAD_USER_TYPE,
+    });
+    // neither a sub-broker nor the profile fields: not read as either form
+    const neither = await ask(
+      wide("GET_SUB_EUIN", "DEMO", { 7: "5011234567", 9: "HWP-SB02", 23: "ARN-108829" }),
+    );
+    expect(neither[0].VALUE).toBe("0");
+  });
+
+  it("a missing broker code is asked for by name", async () => {
+    const r = await ask(rec("LOAD_SUB_BROKER_ARN", "DEMO", "5011234567", "%20", "%20"));
+    expect(r[0]).toMatchObject({ VALUE: "0", MESSAGE: MSG.ENTER_BROKER });
+  });
+
+  it.each([
+    ["FATCA_CHECK_DETAIL", rec("FATCA_CHECK_DETAIL", "DEMO", "5011234567", "%20"), "7"],
+    ["PROSPECT_DETAILS", rec("PROSPECT_DETAILS", "DEMO", "5011234567", "P", "%20"), "7 or 8"],
+    ["GET_BRK_LIST", rec("GET_BRK_LIST", "DEMO", "5011234567", "%20"), "7"],
+    ["LOAD_SUB_BROKER_ARN", rec("LOAD_SUB_BROKER_ARN", "DEMO", "5011234567", "%20", "ARN-108829", "x"), "9"],
+    ["GET_SUB_BROKER_DETAILS", rec("GET_SUB_BROKER_DETAILS", "DEMO", "5011234567", "%20"), "7 or 23"],
+    [
+      " LOAD_EUIN_INN_MAPING",
+      `${wide(" LOAD_EUIN_INN_MAPING", "DEMO", { 7: "5011234567", 23: "ARN-108829" })}#$#%20`,
+      "23",
+    ],
+  ])("%j of another length is refused, not read askew", async (_op, record, counts) => {
+    const r = await ask(record);
+    expect(r[0].VALUE).toBe("0");
+    expect(r[0].MESSAGE).toContain(`must have ${counts} fields`);
+  });
+
   it("a short record is refused with a clear message, not a crash", async () => {
     const r = await ask(rec("SUB_BROKER_EUIN_MAPPING", "DEMO", "5011234567"));
     expect(r[0].VALUE).toBe("0");

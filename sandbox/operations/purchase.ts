@@ -19,11 +19,14 @@ export const MSG = {
   INVALID_CUSTOMER: "Invalid Customer ID",
   ENTER_CUSTOMER: "Please enter Customer ID",
   NO_BROKER: "No broker is linked to this Customer ID.",
+  ENTER_BROKER: "Please enter Broker Code.",
   OTHER_BROKER: "You are not allowed to look up the details of another broker.",
   NO_SUB_BROKER: "No Sub Broker found for the broker code.",
   NO_SUB_BROKER_ARN: "No Sub Broker Code found for the Sub Broker ARN Code.",
   NO_EUIN: "No EUIN found.",
   BAD_MARKER: "Invalid flow marker.",
+  BAD_BROKER_ID: "Invalid broker id for the broker code.",
+  BAD_USER_TYPE: "Invalid user type.",
 } as const;
 
 /** Flow markers of "PROSPECT_DETAILS"; the power-of-attorney page sends none. */
@@ -34,6 +37,19 @@ const W = { customerId: 6, arn: 7, code: 8, userType: 9, platformId: 15, brokerC
 
 const nv = (v: string | undefined | null) => (v === undefined || v === null || v.trim() === "" ? NA : v);
 const blank = (v: string | undefined) => v === undefined || v === "%20" || v.trim() === "";
+
+/** Each operation keeps its record form: a record of another length is refused, not read askew. */
+function fieldCount(ctx: OpContext, ...counts: number[]): Reply | null {
+  if (counts.includes(ctx.fields.length)) return null;
+  const code = (ctx.fields[0] ?? "").trim();
+  return refuse(`The ${code} request must have ${counts.join(" or ")} fields, not ${ctx.fields.length}.`);
+}
+
+/** The platform's broker id of a broker code: "ZRQ" and the code's number ("ARN-1234" gives ZRQ1234). */
+export function platformBrokerId(brokerCode: string): string {
+  const parts = brokerCode.trim().toUpperCase().split("-");
+  return parts.length < 2 ? "" : `ZRQ${parts[1]}`;
+}
 
 // --- who may ask for what -----------------------------------------------------------------------
 
@@ -63,7 +79,8 @@ function brokerFor(ctx: OpContext, pos: number): { inv: Investor; broker: Broker
   const inv = customerOf(ctx);
   if (isReply(inv)) return inv;
   const code = ctx.fields[pos] ?? "";
-  if (blank(code) || !mayLookUp(ctx.session, inv, code)) return refuse(MSG.OTHER_BROKER);
+  if (blank(code)) return refuse(MSG.ENTER_BROKER);
+  if (!mayLookUp(ctx.session, inv, code)) return refuse(MSG.OTHER_BROKER);
   const broker = getBroker(code);
   if (!broker) return refuse(MSG.NO_SUB_BROKER);
   return { inv, broker };
@@ -135,13 +152,13 @@ export function prospectFields(inv: Investor, today = new Date()): Record<string
     GUARDIAN_PAN_NO: nv(g?.pan),
     GUARDIAN_DOB: nv(g?.dob),
     GUARD_RELATION: nv(g?.relationCode),
-    NOM_DOC_UPD: inv.nomineeDocUpdated,
+    NOM_DOC_UPD: nv(inv.nomineeDocUpdated),
     UBO_FLAG: inv.corporate ? (inv.uboPending ? "N" : "Y") : NA,
-    NPO_FLAG: inv.npo.flag,
-    NPO_AVAIL_FLAG: inv.npo.available,
-    NOM_SOA: inv.nomineeSoa,
+    NPO_FLAG: nv(inv.npo.flag),
+    NPO_AVAIL_FLAG: nv(inv.npo.available),
+    NOM_SOA: nv(inv.nomineeSoa),
     NOMINEE_COUNT: String(inv.nominees.length),
-    POA_FLAG: inv.poa.flag,
+    POA_FLAG: nv(inv.poa.flag),
     POA_END_DATE: nv(inv.poa.endDate),
     BANK_CODE: nv(bank?.bankCode),
     AC_NO: nv(bank?.accountNo),
@@ -192,6 +209,8 @@ export const area: Area = {
     FATCA_CHECK_DETAIL: {
       minFields: 7,
       handle(ctx) {
+        const bad = fieldCount(ctx, 7);
+        if (bad) return bad;
         const inv = customerOf(ctx);
         if (isReply(inv)) return inv;
         const f = inv.fatcaCheck;
@@ -211,6 +230,8 @@ export const area: Area = {
     PROSPECT_DETAILS: {
       minFields: 7,
       handle(ctx) {
+        const bad = fieldCount(ctx, 7, 8);
+        if (bad) return bad;
         const marker = ctx.fields[7];
         if (marker !== undefined && !FLOW_MARKERS.includes(marker)) return refuse(MSG.BAD_MARKER);
         const inv = customerOf(ctx);
@@ -223,6 +244,8 @@ export const area: Area = {
     GET_BRK_LIST: {
       minFields: 7,
       handle(ctx) {
+        const bad = fieldCount(ctx, 7);
+        if (bad) return bad;
         const inv = customerOf(ctx);
         if (isReply(inv)) return inv;
         const b = getBroker(inv.brokerCode);
@@ -238,6 +261,8 @@ export const area: Area = {
     LOAD_SUB_BROKER_ARN: {
       minFields: 9,
       handle(ctx) {
+        const bad = fieldCount(ctx, 9);
+        if (bad) return bad;
         const r = brokerFor(ctx, 8);
         if (isReply(r)) return r;
         const arn = ctx.fields[7];
@@ -250,7 +275,9 @@ export const area: Area = {
     GET_SUB_BROKER_DETAILS: {
       minFields: 7,
       handle(ctx) {
-        if (ctx.fields.length >= 23) {
+        const bad = fieldCount(ctx, 7, 23);
+        if (bad) return bad;
+        if (ctx.fields.length === 23) {
           const r = brokerFor(ctx, W.brokerCode);
           if (isReply(r)) return r;
           return list(subBrokerRows(r.broker.subBrokers), MSG.NO_SUB_BROKER);
@@ -274,6 +301,8 @@ export const area: Area = {
     " LOAD_EUIN_INN_MAPING": {
       minFields: 23,
       handle(ctx) {
+        const bad = fieldCount(ctx, 23);
+        if (bad) return bad;
         const r = brokerFor(ctx, W.brokerCode);
         if (isReply(r)) return r;
         return list(euinRows(r.broker.euins), MSG.NO_EUIN);
@@ -284,6 +313,8 @@ export const area: Area = {
     LOAD_EUIN_INN_MAPING: {
       minFields: 23,
       handle(ctx) {
+        const bad = fieldCount(ctx, 23);
+        if (bad) return bad;
         const r = brokerFor(ctx, W.brokerCode);
         if (isReply(r)) return r;
         const subs = subBrokersOf(r.broker, ctx.fields[W.arn] ?? "", ctx.fields[W.code] ?? "");
@@ -295,6 +326,8 @@ export const area: Area = {
     SUB_BROKER_CODE_EUIN: {
       minFields: 23,
       handle(ctx) {
+        const bad = fieldCount(ctx, 23);
+        if (bad) return bad;
         const r = brokerFor(ctx, W.brokerCode);
         if (isReply(r)) return r;
         const arn = ctx.fields[W.arn] ?? "";
@@ -307,10 +340,19 @@ export const area: Area = {
     GET_SUB_EUIN: {
       minFields: 23,
       handle(ctx) {
+        const bad = fieldCount(ctx, 23);
+        if (bad) return bad;
         const r = brokerFor(ctx, W.brokerCode);
         if (isReply(r)) return r;
         const arn = ctx.fields[W.arn] ?? "";
-        if (blank(arn)) return list(euinRows(r.broker.euins), MSG.NO_EUIN);
+        if (blank(arn)) {
+          // the profile form names the user's type and the platform's id of the broker code
+          if ((ctx.fields[W.userType] ?? "").toUpperCase() !== (ctx.session?.userType ?? "").toUpperCase())
+            return refuse(MSG.BAD_USER_TYPE);
+          if (ctx.fields[W.platformId] !== platformBrokerId(r.broker.brokerCode))
+            return refuse(MSG.BAD_BROKER_ID);
+          return list(euinRows(r.broker.euins), MSG.NO_EUIN);
+        }
         const subs = subBrokersOf(r.broker, arn, ctx.fields[W.code] ?? "");
         return list(euinRows(subs.flatMap((s) => s.euins)), MSG.NO_EUIN);
       },
@@ -320,6 +362,8 @@ export const area: Area = {
     SUB_BROKER_EUIN_MAPPING: {
       minFields: 23,
       handle(ctx) {
+        const bad = fieldCount(ctx, 23);
+        if (bad) return bad;
         const r = brokerFor(ctx, W.brokerCode);
         if (isReply(r)) return r;
         const subs = subBrokersOf(r.broker, ctx.fields[W.arn] ?? "", ctx.fields[W.code] ?? "");

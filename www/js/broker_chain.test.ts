@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 vi.mock("./core.ts", async (orig) => (await import("./additional_purchase/testing.ts")).mockCore(orig));
 vi.mock("./common.ts", async () => (await import("./additional_purchase/testing.ts")).commonMock);
 
-import { purchaseBroker } from "./additional_purchase/broker.ts";
+import { BrokerDetailsNext, purchaseBroker } from "./additional_purchase/broker.ts";
 import {
   el,
   inp,
@@ -283,5 +283,66 @@ describe("user choices", () => {
     inp("ap_brokereuin").checked = false;
     inp("ap_brokereuin").dispatchEvent(new Event("change"));
     expect(sel(EUIN).disabled).toBe(false);
+  });
+  it("a code under choice A keeps the EUIN until the answer refills it; under choice B it clears it", async () => {
+    h.SUB_BROKER_ARN_SUCCESS(reply("1", [{ SUB_BROKER_CODE: "C1" }, { SUB_BROKER_CODE: "C2" }]));
+    h.GET_SUB_EUIN_SUCCESS(reply("1", [{ EUIN: "E111111" }]));
+    sel(CODE).value = "C2";
+    change(CODE);
+    expect(sent[0].fields[0]).toBe("LOAD_EUIN_INN_MAPING");
+    expect(sel(EUIN).value).toBe("E111111");
+    await h.EUIN_INN_MAPING_SUCCESS(reply("9", [{}], "Not now"));
+    expect(sel(EUIN).value).toBe("E111111");
+    sel(CODE).value = "";
+    change(CODE);
+    expect(sel(EUIN).value).toBe("");
+
+    h.SUB_BROKER_CODE_SUCCESS_EUIN(
+      reply("1", [row("ARN-1", "C1", "E111111"), row("ARN-1", "C2", "E222222")]),
+    );
+    sel(EUIN).value = "E222222";
+    sel(CODE).value = "C1";
+    change(CODE);
+    expect(sel(EUIN).value).toBe("");
+  });
+});
+
+describe("Next", () => {
+  async function next() {
+    await BrokerDetailsNext();
+    await settle();
+  }
+  beforeEach(() => {
+    el("ap_CID_value").textContent = "5011234567";
+  });
+
+  it("a customer id changed since the locate asks for a new locate, with the focus on the field", async () => {
+    inp("ap_input_PLI").value = "5011234568";
+    el("ap_PLI_div").hidden = true;
+    await next();
+    expect(page.alerts()).toEqual(["Please Locate Customer ID"]);
+    expect(el("ap_PLI_div").hidden).toBe(false);
+    expect(document.activeElement?.id).toBe("ap_input_PLI");
+    expect(el("ap_next_ID_div").hidden).toBe(true);
+  });
+
+  it.each([
+    ["no EUIN and no declaration", "", "Please Select EUIN"],
+    ["an EUIN of six characters", "E12345", "ARN Emp Code Length should be 7"],
+  ])("%s is refused with the focus on the EUIN", async (_n, euin, message) => {
+    h.LOAD_EUIN_INN_MAPING_SUCCESS(reply("1", [{ EUIN: "E12345" }]));
+    sel(EUIN).disabled = false;
+    sel(EUIN).value = euin;
+    await next();
+    expect(page.alerts()).toEqual([message]);
+    expect(document.activeElement?.id).toBe(EUIN);
+    expect(el("ap_next_ID_div").hidden).toBe(true);
+  });
+
+  it("the declaration without an EUIN goes on to Investment Details", async () => {
+    inp("ap_brokereuin").checked = true;
+    await next();
+    expect(page.alerts()).toEqual([]);
+    expect(el("ap_next_ID_div").hidden).toBe(false);
   });
 });

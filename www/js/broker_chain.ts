@@ -255,8 +255,11 @@ export function brokerChain(cfg: BrokerChainConfig) {
   const codeChoiceA = guarded(() => {
     const c = code();
     captionFor(c);
-    noChoice(euin());
-    if (c.value === "") return;
+    if (c.value === "") {
+      noChoice(euin());
+      return;
+    }
+    // the EUIN stays chosen until the look-up's answer refills the list
     showLoader();
     send(byArnCode(OP.LOAD_EUIN_INN_MAPING), key("EUIN_INN_MAPING_SUCCESS"));
   });

@@ -99,8 +99,8 @@ export function dobList(r: ReplyRecord): string {
 
 /** One value per nominee that NOMINEE_COUNT names, stripped and joined by ","; "NA" for another count. */
 export function nomineeList(r: ReplyRecord, fieldName: (n: number) => string): string {
-  const count = { "1": 1, "2": 2, "3": 3 }[fieldOf(r, "NOMINEE_COUNT").trim()];
-  if (!count) return "NA";
+  const count = ["1", "2", "3"].indexOf(fieldOf(r, "NOMINEE_COUNT").trim()) + 1;
+  if (count === 0) return "NA";
   const out: string[] = [];
   for (let n = 1; n <= count; n++) out.push(strip(fieldOf(r, fieldName(n))));
   return out.join(",");

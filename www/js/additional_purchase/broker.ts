@@ -2,7 +2,7 @@
 
 import { brokerChain } from "../broker_chain.ts";
 import { hideLoader, showLoader } from "../core.ts";
-import { byId, guarded, hide, inputEl, refuseWith, scrollToTop, selectEl, show } from "../page_dom.ts";
+import { byId, guarded, hide, inputEl, refuseField, scrollToTop, selectEl, show } from "../page_dom.ts";
 import { INVESTMENT_PREV_FLAG, KVX_AP_PURCHASE_EDIT, MSG } from "../purchase_keys.ts";
 import { store } from "../shell/store.ts";
 import { PurchaseConfirmation } from "./confirmation.ts";
@@ -23,18 +23,20 @@ export const purchaseBroker = brokerChain({
 
 /** Broker Details "Next". */
 export const BrokerDetailsNext = guarded(() => {
-  if (inputEl("ap_input_PLI").value !== (byId("ap_CID_value").textContent ?? "")) {
-    refuseWith(MSG.LOCATE_CUSTOMER_ID);
+  const cid = inputEl("ap_input_PLI");
+  if (cid.value !== (byId("ap_CID_value").textContent ?? "")) {
     show("ap_PLI_div");
+    refuseField(cid, MSG.LOCATE_CUSTOMER_ID);
     return;
   }
-  const euin = selectEl("ap_euinselect").value;
+  const list = selectEl("ap_euinselect");
+  const euin = list.value;
   if (euin === "" && !inputEl("ap_brokereuin").checked) {
-    refuseWith(MSG.SELECT_EUIN);
+    refuseField(list, MSG.SELECT_EUIN);
     return;
   }
   if (euin !== "" && euin.length !== EUIN_LENGTH) {
-    refuseWith(MSG.EUIN_LENGTH);
+    refuseField(list, MSG.EUIN_LENGTH);
     return;
   }
   if (store.get(INVESTMENT_PREV_FLAG) === "0") {

@@ -10,7 +10,7 @@ import { NewBrokerDetailsOpen, onBrokerEntryCancel, onBrokerEntryOk } from "./br
 import { ap_etp_left_chk, ap_investment_next, ap_poa_kind, ap_sip_payment_next } from "./investment.ts";
 import { ok_button, pickSipDate } from "./lines.ts";
 import { CustomerIdSuccess, digitsOnly, FATCACHECKSuccess, FatcaPopupOk, LocateInvestor } from "./locate.ts";
-import { ap_cancel_chk_box, ap_umrn_radio, pickAchDate } from "./mandate.ts";
+import { ap_cancel_chk_box, ap_umrn_radio, Pur_Process_Type_change, pickAchDate } from "./mandate.ts";
 import { ADCMSBranchSuccess, ap_payment_next, ap_pd_Instrm_Date, ap_pd_payment_mode } from "./payment.ts";
 import {
   add_pur_per,
@@ -54,12 +54,14 @@ export function bindPurchaseTab(): void {
 
   on("ap_pd_payment_mode", "change", () => void ap_pd_payment_mode());
   on("ap_etp_left_chk", "change", () => void ap_etp_left_chk());
-  for (const id of ["ap_dis_poa", "ap_non_dis_poa", "ap_poa_exe"]) on(id, "change", () => void ap_poa_kind());
+  for (const id of ["ap_dis_poa", "ap_non_dis_poa", "ap_poa_exe"])
+    on(id, "change", (e) => void ap_poa_kind(e));
   on("ap_umrn_radio_yes", "change", () => void ap_umrn_radio(true));
   on("ap_umrn_radio_no", "change", () => void ap_umrn_radio(false));
   click("ap_ACH_From_Date", () => void pickAchDate("ap_ACH_From_Date"));
   click("ap_ACH_To_Date", () => void pickAchDate("ap_ACH_To_Date"));
   on("ap_cancel_chk_box", "change", () => void ap_cancel_chk_box());
+  on("Pur_Process_Type", "change", () => void Pur_Process_Type_change());
   click("urmn_new_button", () => void pendingMandateClose());
   click("urmn_close_button", () => void pendingMandateClose());
   click("ap_investment_prev", () => void ap_investment_prev());

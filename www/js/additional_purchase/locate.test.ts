@@ -224,6 +224,7 @@ describe("investor facts", () => {
   it.each([
     ["0", "NA"],
     ["", "NA"],
+    ["constructor", "NA"],
     ["1", "Kochi"],
     ["3", "Kochi,,"],
   ])("nominee list for the count %j", (count, want) => {

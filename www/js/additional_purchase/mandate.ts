@@ -2,7 +2,7 @@
 
 import { addYears, dateText, max_date, readDate } from "../ap_sip_sys.ts";
 import { showLabel } from "../floatlabel_common.ts";
-import { byId, guarded, hide, inputEl, refuseWith, selectEl, show } from "../page_dom.ts";
+import { byId, captionFor, guarded, hide, inputEl, refuseWith, selectEl, show } from "../page_dom.ts";
 import { KVX_AP_PURCHASE_EDIT } from "../purchase_keys.ts";
 import { datePicker } from "../shell/datepicker.ts";
 import { store } from "../shell/store.ts";
@@ -22,6 +22,11 @@ export const ap_umrn_radio = guarded((existing: boolean) => {
     show("ap_new_mandate_div");
   }
   AdditionalReset("sip");
+});
+
+/** "Process Type" of a new mandate: its caption; the e-mandate rules and channels come with the step. */
+export const Pur_Process_Type_change = guarded(() => {
+  captionFor(selectEl("Pur_Process_Type"));
 });
 
 /** The mandate's "Maximum Period": the end date is the start date plus 40 years. */
