@@ -6,6 +6,7 @@ import { MENU_LIST_LOAD } from "../login_keys.ts";
 import { com_alert } from "../settings.ts";
 import { dialogs } from "../shell/dialog.ts";
 import { store } from "../shell/store.ts";
+import { platformBrokerId } from "../wide_lookup.ts";
 import { el } from "./dom.ts";
 import { activeIconPath, iconPath, imgUrl } from "./icons.ts";
 
@@ -56,12 +57,6 @@ function userType(r: PermRecord): string {
 const yes = (flag: string) => (r: PermRecord) => text(r, flag) === "Y";
 const broker = (r: PermRecord) => userType(r).toUpperCase() === "BROKER";
 const brokerAnd = (flag: string) => (r: PermRecord) => text(r, flag) === "Y" && broker(r);
-
-/** "ZRQ" and the part of the broker code after its first "-" (up to the next); "" without a "-". */
-export function platformBrokerId(brokerCode: string): string {
-  const parts = brokerCode.split("-");
-  return parts.length < 2 ? "" : `ZRQ${parts[1]}`;
-}
 
 export function isBrokerAdmin(r: PermRecord): boolean {
   if (!broker(r) || text(r, "USER_LEVEL") !== "01" || text(r, "BROKER_TYPE") === "RIA") return false;
