@@ -12,7 +12,7 @@ import {
 } from "../store/brokers.ts";
 import { defaultBank, getInvestor, type Investor, reset as resetInvestors } from "../store/investors.ts";
 import { find as findUser } from "../store/users.ts";
-import { type Area, type OpContext, type Reply, refuse } from "./types.ts";
+import { type Area, type OpContext, type Operation, type Reply, refuse } from "./types.ts";
 
 export const NA = "N/A";
 export const MSG = {
@@ -203,6 +203,25 @@ export function prospectFields(inv: Investor, today = new Date()): Record<string
 
 // --- the operations ---------------------------------------------------------------------------------
 
+/** A 23-field look-up of one broker code (position 23): the record's length and the broker are checked first. */
+function wide(answer: (ctx: OpContext, broker: Broker) => Reply): Operation {
+  return {
+    minFields: 23,
+    handle(ctx) {
+      const bad = fieldCount(ctx, 23);
+      if (bad) return bad;
+      const r = brokerFor(ctx, W.brokerCode);
+      return isReply(r) ? r : answer(ctx, r.broker);
+    },
+  };
+}
+
+/** The EUINs of the sub-broker named by ARN and code (positions 8 and 9). */
+function mappedEuins(ctx: OpContext, broker: Broker): Reply {
+  const subs = subBrokersOf(broker, ctx.fields[W.arn] ?? "", ctx.fields[W.code] ?? "");
+  return list(euinRows(subs.flatMap((s) => s.euins)), MSG.NO_EUIN);
+}
+
 export const area: Area = {
   operations: {
     // 1 code, 2-6 head, 7 customer id
@@ -298,78 +317,30 @@ export const area: Area = {
     },
 
     // wide: 7 customer id, 23 broker code -> the broker's EUINs
-    " LOAD_EUIN_INN_MAPING": {
-      minFields: 23,
-      handle(ctx) {
-        const bad = fieldCount(ctx, 23);
-        if (bad) return bad;
-        const r = brokerFor(ctx, W.brokerCode);
-        if (isReply(r)) return r;
-        return list(euinRows(r.broker.euins), MSG.NO_EUIN);
-      },
-    },
+    " LOAD_EUIN_INN_MAPING": wide((_ctx, broker) => list(euinRows(broker.euins), MSG.NO_EUIN)),
 
     // wide: 7 customer id, 8 ARN, 9 code, 23 broker code -> the sub-broker's EUINs
-    LOAD_EUIN_INN_MAPING: {
-      minFields: 23,
-      handle(ctx) {
-        const bad = fieldCount(ctx, 23);
-        if (bad) return bad;
-        const r = brokerFor(ctx, W.brokerCode);
-        if (isReply(r)) return r;
-        const subs = subBrokersOf(r.broker, ctx.fields[W.arn] ?? "", ctx.fields[W.code] ?? "");
-        return list(euinRows(subs.flatMap((s) => s.euins)), MSG.NO_EUIN);
-      },
-    },
+    LOAD_EUIN_INN_MAPING: wide(mappedEuins),
 
     // wide: by broker (7, 23) every sub-broker with its EUINs; by ARN and code (7, 8, 9, 23) that one
-    SUB_BROKER_CODE_EUIN: {
-      minFields: 23,
-      handle(ctx) {
-        const bad = fieldCount(ctx, 23);
-        if (bad) return bad;
-        const r = brokerFor(ctx, W.brokerCode);
-        if (isReply(r)) return r;
-        const arn = ctx.fields[W.arn] ?? "";
-        const subs = blank(arn) ? r.broker.subBrokers : subBrokersOf(r.broker, arn, ctx.fields[W.code] ?? "");
-        return list(subBrokerEuinRows(subs), MSG.NO_SUB_BROKER);
-      },
-    },
+    SUB_BROKER_CODE_EUIN: wide((ctx, broker) => {
+      const arn = ctx.fields[W.arn] ?? "";
+      const subs = blank(arn) ? broker.subBrokers : subBrokersOf(broker, arn, ctx.fields[W.code] ?? "");
+      return list(subBrokerEuinRows(subs), MSG.NO_SUB_BROKER);
+    }),
 
     // wide: by ARN and code (7, 8, 9, 23) the sub-broker's EUINs; profile form (7, 10, 16, 23) the broker's
-    GET_SUB_EUIN: {
-      minFields: 23,
-      handle(ctx) {
-        const bad = fieldCount(ctx, 23);
-        if (bad) return bad;
-        const r = brokerFor(ctx, W.brokerCode);
-        if (isReply(r)) return r;
-        const arn = ctx.fields[W.arn] ?? "";
-        if (blank(arn)) {
-          // the profile form names the user's type and the platform's id of the broker code
-          if ((ctx.fields[W.userType] ?? "").toUpperCase() !== (ctx.session?.userType ?? "").toUpperCase())
-            return refuse(MSG.BAD_USER_TYPE);
-          if (ctx.fields[W.platformId] !== platformBrokerId(r.broker.brokerCode))
-            return refuse(MSG.BAD_BROKER_ID);
-          return list(euinRows(r.broker.euins), MSG.NO_EUIN);
-        }
-        const subs = subBrokersOf(r.broker, arn, ctx.fields[W.code] ?? "");
-        return list(euinRows(subs.flatMap((s) => s.euins)), MSG.NO_EUIN);
-      },
-    },
+    GET_SUB_EUIN: wide((ctx, broker) => {
+      if (!blank(ctx.fields[W.arn] ?? "")) return mappedEuins(ctx, broker);
+      // the profile form names the user's type and the platform's id of the broker code
+      if ((ctx.fields[W.userType] ?? "").toUpperCase() !== (ctx.session?.userType ?? "").toUpperCase())
+        return refuse(MSG.BAD_USER_TYPE);
+      if (ctx.fields[W.platformId] !== platformBrokerId(broker.brokerCode)) return refuse(MSG.BAD_BROKER_ID);
+      return list(euinRows(broker.euins), MSG.NO_EUIN);
+    }),
 
     // wide: 7 customer id, 8 ARN, 9 code, 23 broker code -> the EUINs mapped to that sub-broker
-    SUB_BROKER_EUIN_MAPPING: {
-      minFields: 23,
-      handle(ctx) {
-        const bad = fieldCount(ctx, 23);
-        if (bad) return bad;
-        const r = brokerFor(ctx, W.brokerCode);
-        if (isReply(r)) return r;
-        const subs = subBrokersOf(r.broker, ctx.fields[W.arn] ?? "", ctx.fields[W.code] ?? "");
-        return list(euinRows(subs.flatMap((s) => s.euins)), MSG.NO_EUIN);
-      },
-    },
+    SUB_BROKER_EUIN_MAPPING: wide(mappedEuins),
   },
   reset() {
     resetBrokers();
