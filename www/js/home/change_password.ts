@@ -1,7 +1,7 @@
 // Change of an expired password: the rules on the device, then the platform's chain
 // "CMPPREVPWD", "VALIDATE_PASSWORD", "UPDATE_PASSWORD", then a fresh login.
 
-import { hideLoader, type ReplyList, type ReplyRecord } from "../core.ts";
+import { hideLoader, type ReplyList } from "../core.ts";
 import { decrypt, encrypt } from "../HalvornClientCrypt.ts";
 import { CHANGE_PSWD, CHANGE_PWD_CAPTCHA_ID, KVX_BROKER_CODE, OP } from "../login_keys.ts";
 import { field } from "../record.ts";
@@ -11,7 +11,7 @@ import { store } from "../shell/store.ts";
 import { clearField, fieldValue, fill, focusField, openOverlay, setImage } from "./dom.ts";
 import { backToLoginClick } from "./otp.ts";
 import { checkNewPassword, type PasswordField } from "./password_rules.ts";
-import { deviceFields, send } from "./request.ts";
+import { deviceFields, send, text } from "./request.ts";
 
 const FIELD_IDS: Record<PasswordField, string> = {
   current: "chge_pwd_cur_pwd",
@@ -25,11 +25,6 @@ const FOCUS = {
   Captcha: FIELD_IDS.captcha,
 };
 export const PREVIOUS_FIVE = "Password should differ from previous five passwords";
-
-function text(r: ReplyRecord, name: string): string {
-  const v = r[name];
-  return v === undefined || v === null ? "" : String(v);
-}
 
 function clearInputs(): void {
   for (const id of Object.values(FIELD_IDS)) clearField(id);

@@ -1,7 +1,7 @@
 // Forgotten password: the platform returns the account's contacts, the device compares the
 // e-mail address, and the platform resets the password.
 
-import { hideLoader, type ReplyList, type ReplyRecord } from "../core.ts";
+import { hideLoader, type ReplyList } from "../core.ts";
 import { decrypt, encrypt } from "../HalvornClientCrypt.ts";
 import { FORGET_PSWD, FORGET_PWD_CAPTCHA_ID, OP } from "../login_keys.ts";
 import { field } from "../record.ts";
@@ -10,22 +10,12 @@ import { app } from "../shell/app.ts";
 import { dialogs } from "../shell/dialog.ts";
 import { store } from "../shell/store.ts";
 import { emailShapeOk } from "./checks.ts";
-import { byId, clearField, fieldValue, focusField, openOverlay, setImage } from "./dom.ts";
-import { deviceFields, send } from "./request.ts";
+import { byId, clearField, fieldValue, openOverlay, setImage } from "./dom.ts";
+import { deviceFields, refuse, send, text } from "./request.ts";
 import { setFormatted } from "./sanitize.ts";
 
 export const INVALID_CREDENTIALS = "Invalid User Credentials";
 const FOCUS = { "User Code": "forget_pwd_user_code", Captcha: "forget_pwd_captcha_txt" };
-
-function text(r: ReplyRecord, name: string): string {
-  const v = r[name];
-  return v === undefined || v === null ? "" : String(v);
-}
-
-async function refuse(message: string, id: string): Promise<void> {
-  await dialogs.alert(message);
-  focusField(id);
-}
 
 export async function openForgetPassword(): Promise<void> {
   clearField("forget_pwd_user_code");

@@ -1,7 +1,7 @@
 // Login: the button's checks, "USER_VALIDATION" and its reply in a fixed order, the duplicate
 // session, and the support-number call.
 
-import { hideLoader, type ReplyList, type ReplyRecord, showLoader } from "../core.ts";
+import { hideLoader, type ReplyList, showLoader } from "../core.ts";
 import {
   ACH_EMANDATE_ALLOW,
   ANDROID_OS_VER_FLAG,
@@ -44,16 +44,11 @@ import { store } from "../shell/store.ts";
 import { openChangePassword } from "./change_password.ts";
 import { passwordExpired } from "./checks.ts";
 import { byId, clearField, fieldValue, fill, focusField, hide, openOverlay, show } from "./dom.ts";
-import { deviceFields, send, typedUserCode } from "./request.ts";
+import { deviceFields, send, text, typedUserCode } from "./request.ts";
 import { OS_TOO_OLD } from "./startup.ts";
 
 export const LOGIN_FOCUS = { Username: "username", Password: "password", Captcha: "captcha_txt" };
 export const UNKNOWN_NUMBER = "Unknown phone number";
-
-function text(r: ReplyRecord, name: string): string {
-  const v = r[name];
-  return v === undefined || v === null ? "" : String(v);
-}
 
 async function refuseField(message: string, id: string): Promise<void> {
   await dialogs.alert(message);

@@ -1,7 +1,7 @@
 // Two-factor one-time password: registration, verification with its countdown, resend, and the
 // logout that every dialog of the page leaves through.
 
-import { hideLoader, type ReplyList, type ReplyRecord } from "../core.ts";
+import { hideLoader, type ReplyList } from "../core.ts";
 import {
   KVX_PASSWORD,
   KVX_USERNAME,
@@ -16,23 +16,13 @@ import { app } from "../shell/app.ts";
 import { dialogs } from "../shell/dialog.ts";
 import { store } from "../shell/store.ts";
 import { decimal, emailShapeOk, formatCountdown } from "./checks.ts";
-import { byId, closeOverlay, fieldValue, focusField, hide, isShown, openOverlay, show } from "./dom.ts";
-import { deviceFields, send, typedUserCode } from "./request.ts";
+import { byId, closeOverlay, fieldValue, hide, isShown, openOverlay, show } from "./dom.ts";
+import { deviceFields, refuse, send, text, typedUserCode } from "./request.ts";
 
 export const OTP_SECONDS = 120;
 
 const REG_FOCUS = { "Mobile No": "otp_mobile_no", "Email Id": "otp_email_id" };
 const VER_FOCUS = { "Enter OTP": "otp_val" };
-
-function text(r: ReplyRecord, name: string): string {
-  const v = r[name];
-  return v === undefined || v === null ? "" : String(v);
-}
-
-async function refuse(message: string, id: string): Promise<void> {
-  await dialogs.alert(message);
-  focusField(id);
-}
 
 /** Drops what a field may not hold, as the user types. */
 export function keepOnly(el: HTMLInputElement, allowed: RegExp): void {

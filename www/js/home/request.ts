@@ -1,6 +1,6 @@
 // Sending the login page's records: build, refuse a typed separator, show the loader, submit.
 
-import { Core, hideLoader, showLoader } from "../core.ts";
+import { Core, hideLoader, type ReplyRecord, showLoader } from "../core.ts";
 import { GET_DETAILS, KVX_DEVICEID, KVX_OSID, KVX_VERID } from "../login_keys.ts";
 import { FIELD_SEP, type Field, joinRecord, SeparatorError } from "../record.ts";
 import { com_alert } from "../settings.ts";
@@ -68,4 +68,16 @@ export function guard<A extends unknown[]>(fn: (...args: A) => unknown): (...arg
 export function typedUserCode(): string {
   const el = globalThis.document.getElementById("username") as HTMLInputElement | null;
   return (el?.value ?? "").trim().toUpperCase();
+}
+
+/** A reply field as text; a missing field is the empty text. */
+export function text(r: ReplyRecord, name: string): string {
+  const v = r[name];
+  return v === undefined || v === null ? "" : String(v);
+}
+
+/** Shows a field check's message, then puts the focus on the field. */
+export async function refuse(message: string, id: string): Promise<void> {
+  await dialogs.alert(message);
+  focusField(id);
 }
