@@ -2,10 +2,10 @@
 // Purchase tab handles new folios), but every tab press resets it, and it holds the pickers' latest date.
 
 import { SHOWN_CLASS } from "./floatlabel_common.ts";
-import { byClass, byId, hide, inputEl, show } from "./page_dom.ts";
+import { byClass, byId, hide, inputEl, show } from "./order/page_dom.ts";
 import { store } from "./shell/store.ts";
 
-export { max_date } from "./ap_sip_sys.ts";
+export { max_date } from "./order/ap_sip_sys.ts";
 
 export const FP_STEP_KEYS = [
   "fp_investment_prev_flag",

@@ -3,10 +3,10 @@
 
 import { hideLoader, type ReplyList, registerHandlers, showLoader } from "./core.ts";
 import { hideLabel } from "./floatlabel_common.ts";
-import { investorCustomerId, prospectRecord } from "./investor_locate.ts";
 import { KVX_USER_TYPE } from "./login_keys.ts";
-import { byClass, byId, guarded, hide, inputEl, rebind, refuseField, send, show } from "./page_dom.ts";
-import { FLOW, H, INVESTOR, MSG } from "./purchase_keys.ts";
+import { investorCustomerId, prospectRecord } from "./order/investor_locate.ts";
+import { byClass, byId, guarded, hide, inputEl, rebind, refuseField, send, show } from "./order/page_dom.ts";
+import { FLOW, H, INVESTOR, MSG } from "./order/purchase_keys.ts";
 import { dialogs } from "./shell/dialog.ts";
 import { store } from "./shell/store.ts";
 

@@ -3,6 +3,7 @@
 
 import { hideLoader, type ReplyList, registerHandlers, showLoader } from "./core.ts";
 import { hideLabel } from "./floatlabel_common.ts";
+import { KVX_USER_TYPE } from "./login_keys.ts";
 import {
   fatcaCheckRecord,
   fillFatcaRows,
@@ -10,8 +11,7 @@ import {
   openFatcaPopup,
   prospectRecord,
   setFatcaMessage,
-} from "./investor_locate.ts";
-import { KVX_USER_TYPE } from "./login_keys.ts";
+} from "./order/investor_locate.ts";
 import {
   addOption,
   byId,
@@ -26,8 +26,8 @@ import {
   selectEl,
   send,
   show,
-} from "./page_dom.ts";
-import { AP_FATCA_FLAG, FLOW, H, INVESTMENT_PREV_FLAG, INVESTOR, MSG } from "./purchase_keys.ts";
+} from "./order/page_dom.ts";
+import { AP_FATCA_FLAG, FLOW, H, INVESTMENT_PREV_FLAG, INVESTOR, MSG } from "./order/purchase_keys.ts";
 import { com_alert } from "./settings.ts";
 import { dialogs } from "./shell/dialog.ts";
 import { store } from "./shell/store.ts";

@@ -8,9 +8,19 @@ import { ActiveMenu, initFrame } from "./common.ts";
 import { hideLoader } from "./core.ts";
 import { hideLabel, showLabel } from "./floatlabel_common.ts";
 import { FreshPurchaseReset, setupFreshPurchase } from "./fresh_purchase.ts";
-import { investorCustomerId } from "./investor_locate.ts";
 import { KVX_USER_TYPE } from "./login_keys.ts";
-import { byClass, byId, fadeIn, guardedSync, hide, inputEl, maybeId, rebind, show } from "./page_dom.ts";
+import { investorCustomerId } from "./order/investor_locate.ts";
+import {
+  byClass,
+  byId,
+  fadeIn,
+  guardedSync,
+  hide,
+  inputEl,
+  maybeId,
+  rebind,
+  show,
+} from "./order/page_dom.ts";
 import {
   ARRIVAL_KEYS,
   INVESTOR,
@@ -20,7 +30,7 @@ import {
   PURCHASE_SCREEN_LOAD,
   REDEEM_SCREEN_LOAD,
   SWITCH_SCREEN_LOAD,
-} from "./purchase_keys.ts";
+} from "./order/purchase_keys.ts";
 import { RedemptionReset, setupRedemption } from "./redemption.ts";
 import { app } from "./shell/app.ts";
 import { store } from "./shell/store.ts";

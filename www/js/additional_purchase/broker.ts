@@ -1,9 +1,9 @@
 // The Purchase tab's broker, sub-broker and EUIN step, and its "Next".
 
-import { brokerChain } from "../broker_chain.ts";
 import { hideLoader, showLoader } from "../core.ts";
-import { byId, guarded, hide, inputEl, refuseField, scrollToTop, selectEl, show } from "../page_dom.ts";
-import { INVESTMENT_PREV_FLAG, KVX_AP_PURCHASE_EDIT, MSG } from "../purchase_keys.ts";
+import { brokerChain } from "../order/broker_chain.ts";
+import { byId, guarded, hide, inputEl, refuseField, scrollToTop, selectEl, show } from "../order/page_dom.ts";
+import { INVESTMENT_PREV_FLAG, KVX_AP_PURCHASE_EDIT, MSG } from "../order/purchase_keys.ts";
 import { store } from "../shell/store.ts";
 import { PurchaseConfirmation } from "./confirmation.ts";
 import { HoldingNatureSuccess } from "./investment.ts";

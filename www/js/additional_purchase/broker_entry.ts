@@ -14,7 +14,7 @@ import {
   refuseField,
   selectEl,
   show,
-} from "../page_dom.ts";
+} from "../order/page_dom.ts";
 import { checkSeparators } from "../record.ts";
 
 export type TrxnType = "AP" | "SW";

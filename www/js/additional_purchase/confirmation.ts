@@ -1,7 +1,7 @@
 // Purchase Confirmation: the summary of every section, each with its "Edit".
 
 import { hideLoader } from "../core.ts";
-import { guarded, hide, show } from "../page_dom.ts";
+import { guarded, hide, show } from "../order/page_dom.ts";
 
 const STEPS = [
   "ap_PLI_div",

@@ -1,10 +1,10 @@
 // The Purchase tab: binds its controls to their operations and registers its reply handlers.
 
 import { registerHandlers } from "../core.ts";
-import { byClass, byId, rebind } from "../page_dom.ts";
-import { bindPopulate } from "../populate.ts";
-import { H } from "../purchase_keys.ts";
-import { bindSystematicDates } from "../systematic_dates.ts";
+import { byClass, byId, rebind } from "../order/page_dom.ts";
+import { bindPopulate } from "../order/populate.ts";
+import { H } from "../order/purchase_keys.ts";
+import { bindSystematicDates } from "../order/systematic_dates.ts";
 import { BrokerDetailsNext, purchaseBroker } from "./broker.ts";
 import { NewBrokerDetailsOpen, onBrokerEntryCancel, onBrokerEntryOk } from "./broker_entry.ts";
 import { ap_etp_left_chk, ap_investment_next, ap_poa_kind, ap_sip_payment_next } from "./investment.ts";

@@ -16,8 +16,8 @@ import {
   scrollToTop,
   selectEl,
   show,
-} from "../page_dom.ts";
-import { KVX_AP_SYSTEMATIC } from "../purchase_keys.ts";
+} from "../order/page_dom.ts";
+import { KVX_AP_SYSTEMATIC } from "../order/purchase_keys.ts";
 import { store } from "../shell/store.ts";
 import { PurchaseConfirmation } from "./confirmation.ts";
 import { APSystematicCheck } from "./lines.ts";

@@ -1,10 +1,10 @@
 // Purchase lines of the Purchase tab: fund, folio, scheme, amount and the SIP schedule of a line.
 // The line entry comes with its own work; these are the entry points the other steps call.
 
-import { dateText, max_date, readDate } from "../ap_sip_sys.ts";
 import { showLabel } from "../floatlabel_common.ts";
-import { byId, fadeIn, guarded, hide, show } from "../page_dom.ts";
-import { KVX_AP_PURCHASE_EDIT, KVX_AP_SYSTEMATIC, PURCHASE_PREV_FLAG } from "../purchase_keys.ts";
+import { dateText, max_date, readDate } from "../order/ap_sip_sys.ts";
+import { byId, fadeIn, guarded, hide, show } from "../order/page_dom.ts";
+import { KVX_AP_PURCHASE_EDIT, KVX_AP_SYSTEMATIC, PURCHASE_PREV_FLAG } from "../order/purchase_keys.ts";
 import { datePicker } from "../shell/datepicker.ts";
 import { store } from "../shell/store.ts";
 import { PurchaseConfirmation } from "./confirmation.ts";

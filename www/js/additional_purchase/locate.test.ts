@@ -4,8 +4,8 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 vi.mock("../core.ts", async (orig) => (await import("./testing.ts")).mockCore(orig));
 vi.mock("../common.ts", async () => (await import("./testing.ts")).commonMock);
 
-import { dobList, nomineeList, poaAllowed } from "../investor_locate.ts";
-import { addOption } from "../page_dom.ts";
+import { dobList, nomineeList, poaAllowed } from "../order/investor_locate.ts";
+import { addOption } from "../order/page_dom.ts";
 import { CustomerIdSuccess, FATCACHECKSuccess, FatcaPopupOk, LocateInvestor } from "./locate.ts";
 import { el, inp, loaderShown, loadPage, reply, sel, sent, settle, showLoaderNow } from "./testing.ts";
 

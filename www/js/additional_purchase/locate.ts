@@ -4,6 +4,7 @@
 import { hideLoader, type ReplyList, showLoader } from "../core.ts";
 import { hideLabel, showLabel } from "../floatlabel_common.ts";
 import { FreshPurchaseReset } from "../fresh_purchase.ts";
+import { KVX_BROKER_CODE, KVX_BROKER_NAME } from "../login_keys.ts";
 import {
   closeFatcaPopup,
   fatcaCheckRecord,
@@ -15,8 +16,7 @@ import {
   poaAllowed,
   prospectRecord,
   setFatcaMessage,
-} from "../investor_locate.ts";
-import { KVX_BROKER_CODE, KVX_BROKER_NAME } from "../login_keys.ts";
+} from "../order/investor_locate.ts";
 import {
   byId,
   guarded,
@@ -28,7 +28,7 @@ import {
   send,
   setText,
   show,
-} from "../page_dom.ts";
+} from "../order/page_dom.ts";
 import {
   AP_FATCA_FLAG,
   AP_INVEST_ID,
@@ -38,7 +38,7 @@ import {
   MANAGE_TRANSACTION_PURCHASE,
   MSG,
   PURCHASE_SCREEN_LOAD,
-} from "../purchase_keys.ts";
+} from "../order/purchase_keys.ts";
 import { store } from "../shell/store.ts";
 import { purchaseBroker } from "./broker.ts";
 import { AdditionalReset } from "./reset.ts";

@@ -1,9 +1,9 @@
 // The debit mandate of the Investment Details step: existing UMRN or a new mandate with its dates.
 
-import { addYears, dateText, max_date, readDate } from "../ap_sip_sys.ts";
 import { showLabel } from "../floatlabel_common.ts";
-import { byId, captionFor, guarded, hide, inputEl, refuseWith, selectEl, show } from "../page_dom.ts";
-import { KVX_AP_PURCHASE_EDIT } from "../purchase_keys.ts";
+import { addYears, dateText, max_date, readDate } from "../order/ap_sip_sys.ts";
+import { byId, captionFor, guarded, hide, inputEl, refuseWith, selectEl, show } from "../order/page_dom.ts";
+import { KVX_AP_PURCHASE_EDIT } from "../order/purchase_keys.ts";
 import { datePicker } from "../shell/datepicker.ts";
 import { store } from "../shell/store.ts";
 import { AdditionalReset } from "./reset.ts";

@@ -2,9 +2,9 @@
 
 import { hideLoader, type ReplyList } from "../core.ts";
 import { hideLabel } from "../floatlabel_common.ts";
-import { openFatcaPopup } from "../investor_locate.ts";
-import { byId, captionFor, guarded, hide, inputEl, selectEl, setText, show } from "../page_dom.ts";
-import { AP_FATCA_FLAG } from "../purchase_keys.ts";
+import { openFatcaPopup } from "../order/investor_locate.ts";
+import { byId, captionFor, guarded, hide, inputEl, selectEl, setText, show } from "../order/page_dom.ts";
+import { AP_FATCA_FLAG } from "../order/purchase_keys.ts";
 import { store } from "../shell/store.ts";
 
 /** Modes an investor with a pending FATCA or UBO declaration may still pay by. */

@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 vi.mock("../core.ts", async (orig) => (await import("./testing.ts")).mockCore(orig));
 vi.mock("../common.ts", async () => (await import("./testing.ts")).commonMock);
 
-import { addOption } from "../page_dom.ts";
+import { addOption } from "../order/page_dom.ts";
 import { AdditionalReset, MAX_LINES } from "./reset.ts";
 import { el, inp, loadPage, optionValues, sel, sent } from "./testing.ts";
 

@@ -4,8 +4,8 @@
 
 import { imgUrl } from "../common/icons.ts";
 import { hideLabel, SHOWN_CLASS, showLabel } from "../floatlabel_common.ts";
-import { investorCustomerId } from "../investor_locate.ts";
 import { KVX_USER_TYPE } from "../login_keys.ts";
+import { investorCustomerId } from "../order/investor_locate.ts";
 import {
   addOption,
   byClass,
@@ -20,7 +20,7 @@ import {
   selectEl,
   setText,
   show,
-} from "../page_dom.ts";
+} from "../order/page_dom.ts";
 import {
   AP_INVEST_ID,
   INVESTMENT_PREV_FLAG,
@@ -31,7 +31,7 @@ import {
   PURCHASE_PREV_FLAG,
   PURCHASE_SCREEN_RESET,
   SIP_OW_DATE,
-} from "../purchase_keys.ts";
+} from "../order/purchase_keys.ts";
 import { searchable } from "../shell/select.ts";
 import { store } from "../shell/store.ts";
 import { APClearPaymentInput } from "./payment.ts";

@@ -2,10 +2,20 @@
 // Purchase step's "Next", "Reset", "Done" and "Submit", the pop-ups' closing buttons, the SIP
 // line's "Maximum Period", the Normal / Goal SIP choice, the bank charges and the terms link.
 
-import { cal_num_txt_ap, comm_alert_catch } from "../amount_words.ts";
 import { DisableModify_Submit, disableSubmit, showLoader } from "../core.ts";
 import { hideLabel, showLabel } from "../floatlabel_common.ts";
-import { byId, fadeIn, fault, guarded, hide, inputEl, scrollToTop, setText, show } from "../page_dom.ts";
+import { cal_num_txt_ap, comm_alert_catch } from "../order/amount_words.ts";
+import {
+  byId,
+  fadeIn,
+  fault,
+  guarded,
+  hide,
+  inputEl,
+  scrollToTop,
+  setText,
+  show,
+} from "../order/page_dom.ts";
 import {
   AMOUNT_TXT_ID,
   AP_PURCHASE_NEXT_FLAG,
@@ -18,7 +28,7 @@ import {
   PURCHASE_PREV_FLAG,
   PURCHASE_SCREEN_RESET,
   UNIQUE_REFNO_FEED_LOC,
-} from "../purchase_keys.ts";
+} from "../order/purchase_keys.ts";
 import { kvx_terms_link } from "../settings.ts";
 import { inAppBrowser } from "../shell/browser.ts";
 import { store } from "../shell/store.ts";

@@ -2,7 +2,7 @@
 
 import type { ReplyList } from "../core.ts";
 import { DisableModify_Submit, hideLoader } from "../core.ts";
-import { fault, guarded, refuseWith } from "../page_dom.ts";
+import { fault, guarded, refuseWith } from "../order/page_dom.ts";
 
 /**
  * Builds and sends the order. Its guard enables "Submit" again on a fault, since no answer will come

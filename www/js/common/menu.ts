@@ -3,10 +3,10 @@
 
 import { hideLoader } from "../core.ts";
 import { MENU_LIST_LOAD } from "../login_keys.ts";
+import { platformBrokerId } from "../order/wide_lookup.ts";
 import { com_alert } from "../settings.ts";
 import { dialogs } from "../shell/dialog.ts";
 import { store } from "../shell/store.ts";
-import { platformBrokerId } from "../wide_lookup.ts";
 import { el } from "./dom.ts";
 import { activeIconPath, iconPath, imgUrl } from "./icons.ts";
 

@@ -1,5 +1,7 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it } from "vitest";
+import { fakeDialogs, useDialogs } from "../shell/dialog.ts";
+import { memoryStore, useStore } from "../shell/store.ts";
 import {
   APInsBankSuccess,
   bindPopulate,
@@ -9,8 +11,6 @@ import {
   populate_search,
   readInsBankArr,
 } from "./populate.ts";
-import { fakeDialogs, useDialogs } from "./shell/dialog.ts";
-import { memoryStore, useStore } from "./shell/store.ts";
 
 const REPLY = [
   {

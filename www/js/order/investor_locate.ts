@@ -1,15 +1,15 @@
 // Locating an investor for an order: the FATCA pre-check and investor-details records, the shared
 // FATCA popup, and the investor facts that a purchase keeps in the store for its later steps.
 
+import { readPermissionList } from "../common/menu.ts";
+import { head, kvx_username } from "../common.ts";
+import type { ReplyList, ReplyRecord } from "../core.ts";
+import { MENU_LIST_LOAD } from "../login_keys.ts";
+import { field, joinRecord } from "../record.ts";
+import { store } from "../shell/store.ts";
 import { readDate } from "./ap_sip_sys.ts";
-import { readPermissionList } from "./common/menu.ts";
-import { head, kvx_username } from "./common.ts";
-import type { ReplyList, ReplyRecord } from "./core.ts";
-import { MENU_LIST_LOAD } from "./login_keys.ts";
 import { byId, hide, setText, show } from "./page_dom.ts";
 import { HDN_DOB_LIST, OP } from "./purchase_keys.ts";
-import { field, joinRecord } from "./record.ts";
-import { store } from "./shell/store.ts";
 
 export const NA = "N/A";
 

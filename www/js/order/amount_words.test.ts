@@ -1,5 +1,7 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it } from "vitest";
+import { fakeDialogs, useDialogs } from "../shell/dialog.ts";
+import { memoryStore, useStore } from "../shell/store.ts";
 import {
   amountWords,
   cal_num_txt_ap,
@@ -14,8 +16,6 @@ import {
   TYPING_COPIES,
   typingWords,
 } from "./amount_words.ts";
-import { fakeDialogs, useDialogs } from "./shell/dialog.ts";
-import { memoryStore, useStore } from "./shell/store.ts";
 
 let mem: ReturnType<typeof memoryStore>;
 let shown: ReturnType<typeof fakeDialogs>;

@@ -16,10 +16,10 @@
 //   display    number2text, convert_number
 //   entries    cal_num_txt_ap, cal_num_txt_si, cal_num_txt_si_re, comm_alert_catch
 
-import { hideLoader } from "./core.ts";
-import { com_alert } from "./settings.ts";
-import { dialogs } from "./shell/dialog.ts";
-import { store } from "./shell/store.ts";
+import { hideLoader } from "../core.ts";
+import { com_alert } from "../settings.ts";
+import { dialogs } from "../shell/dialog.ts";
+import { store } from "../shell/store.ts";
 
 // --- words of a whole number ---------------------------------------------------------------
 

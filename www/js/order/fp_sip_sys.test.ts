@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { fakeDialogs, useDialogs } from "../shell/dialog.ts";
+import { memoryStore, useStore } from "../shell/store.ts";
 import * as ap from "./ap_sip_sys.ts";
 import { fp_sipcalculation, DaysDiff as fpDaysDiff, max_date } from "./fp_sip_sys.ts";
-import { fakeDialogs, useDialogs } from "./shell/dialog.ts";
-import { memoryStore, useStore } from "./shell/store.ts";
 
 describe("fp_sipcalculation", () => {
   let dialogs: ReturnType<typeof fakeDialogs>;

@@ -2,16 +2,18 @@
 // look-ups, where a reply with a fall-back VALUE hands over to the next look-up and the last resort
 // is the user's login profile. Each screen states its own lists, box and registry names.
 
-import { head } from "./common.ts";
-import type { ReplyList, ReplyRecord } from "./core.ts";
-import { hideLoader, showLoader } from "./core.ts";
+import { head } from "../common.ts";
+import type { ReplyList, ReplyRecord } from "../core.ts";
+import { hideLoader, showLoader } from "../core.ts";
 import {
   KVX_BROKER_CODE,
   KVX_EUIN,
   KVX_SUB_BROKER_ARN,
   KVX_SUB_BROKER_CODE,
   KVX_USER_TYPE,
-} from "./login_keys.ts";
+} from "../login_keys.ts";
+import { EMPTY, field, joinRecord } from "../record.ts";
+import { store } from "../shell/store.ts";
 import {
   addOption,
   captionFor,
@@ -32,8 +34,6 @@ import {
   show,
 } from "./page_dom.ts";
 import { BROKER, INVESTOR, OP } from "./purchase_keys.ts";
-import { EMPTY, field, joinRecord } from "./record.ts";
-import { store } from "./shell/store.ts";
 import { platformBrokerId, WIDE_POS, wideRecord } from "./wide_lookup.ts";
 
 export interface BrokerChainConfig {

@@ -1,10 +1,10 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from "vitest";
 
-vi.mock("./core.ts", async (orig) => (await import("./additional_purchase/testing.ts")).mockCore(orig));
-vi.mock("./common.ts", async () => (await import("./additional_purchase/testing.ts")).commonMock);
+vi.mock("../core.ts", async (orig) => (await import("../additional_purchase/testing.ts")).mockCore(orig));
+vi.mock("../common.ts", async () => (await import("../additional_purchase/testing.ts")).commonMock);
 
-import { BrokerDetailsNext, purchaseBroker } from "./additional_purchase/broker.ts";
+import { BrokerDetailsNext, purchaseBroker } from "../additional_purchase/broker.ts";
 import {
   el,
   inp,
@@ -16,10 +16,10 @@ import {
   sent,
   settle,
   showLoaderNow,
-} from "./additional_purchase/testing.ts";
+} from "../additional_purchase/testing.ts";
+import { SUB_BROKER_EUIN_MAPPING_SUCCESS as switchMapping } from "../switch.ts";
 import { odRuleApplies } from "./broker_chain.ts";
 import { H } from "./purchase_keys.ts";
-import { SUB_BROKER_EUIN_MAPPING_SUCCESS as switchMapping } from "./switch.ts";
 
 const h = purchaseBroker.handlers;
 const row = (arn: string, code: string, euin: string) => ({

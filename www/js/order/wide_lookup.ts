@@ -9,7 +9,7 @@
 //   wideRecord(op, form, filled, head)  the record text; refuses a value holding a separator
 //   platformBrokerId(brokerCode)     "ZRQ" + the broker code's number ("ARN-1234" -> "ZRQ1234")
 
-import { EMPTY, type Field, field, joinRecord } from "./record.ts";
+import { EMPTY, type Field, field, joinRecord } from "../record.ts";
 
 export type WideForm = 23 | 29;
 

@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Core } from "./core.ts";
-import { SeparatorError, splitRecord } from "./record.ts";
-import { fakeDialogs, useDialogs } from "./shell/dialog.ts";
-import { fakeMultiSelect, useMultiSelect } from "./shell/multiselect.ts";
+import { Core } from "../core.ts";
+import { SeparatorError, splitRecord } from "../record.ts";
+import { fakeDialogs, useDialogs } from "../shell/dialog.ts";
+import { fakeMultiSelect, useMultiSelect } from "../shell/multiselect.ts";
 import {
   APFreqDateSuccess,
   ap_pd_Cheque_Deposit_Mode_change,

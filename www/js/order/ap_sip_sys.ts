@@ -18,8 +18,8 @@
 //                hdnNoofInstallments; readSipInputs(ids) / controlText(id) for the page copies.
 //   messages     SIP_MSG
 
-import { dialogs } from "./shell/dialog.ts";
-import { store } from "./shell/store.ts";
+import { dialogs } from "../shell/dialog.ts";
+import { store } from "../shell/store.ts";
 
 // --- date texts ----------------------------------------------------------------------------
 

@@ -1,5 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { fakeDialogs, useDialogs } from "../shell/dialog.ts";
+import { memoryStore, useStore } from "../shell/store.ts";
 import {
   addYears,
   ap_sipcalculation,
@@ -29,8 +31,6 @@ import {
   TomonthInt,
   TURNED_MAJOR,
 } from "./ap_sip_sys.ts";
-import { fakeDialogs, useDialogs } from "./shell/dialog.ts";
-import { memoryStore, useStore } from "./shell/store.ts";
 
 function plus(text: string, days: number): string {
   const d = readDate(text);

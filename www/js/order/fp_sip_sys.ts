@@ -6,9 +6,9 @@
 // the date helpers of ap_sip_sys (m_names, fn_curr_date, ChkDateFormat, FromToDateVal, FormatDate,
 // DaysDiff, datecalculation, dateformatchange).
 
+import { dialogs } from "../shell/dialog.ts";
+import { store } from "../shell/store.ts";
 import { checkSipSchedule, fn_curr_date, readSipInputs, type SipInputIds } from "./ap_sip_sys.ts";
-import { dialogs } from "./shell/dialog.ts";
-import { store } from "./shell/store.ts";
 
 export {
   ChkDateFormat,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { SeparatorError, splitRecord } from "./record.ts";
+import { SeparatorError, splitRecord } from "../record.ts";
 import { platformBrokerId, WIDE_POS, wideRecord } from "./wide_lookup.ts";
 
 const HEAD = ["DEMO", "", "dev-1", "W-14", "0.0.0.1"];

@@ -10,13 +10,13 @@
 //              the dates answer), openSystematicDatePopup(), closeSystematicDatePopup()
 //   texts      CHOOSE_SYSTEMATIC_DATE, SELECT_DATE_MSG, SD_IDS
 
-import { head } from "./common/session.ts";
-import { Core, hideLoader, type ReplyList, registerHandlers, showLoader } from "./core.ts";
-import { hideLabel, showLabel } from "./floatlabel_common.ts";
-import { EMPTY, field, joinRecord, SeparatorError } from "./record.ts";
-import { com_alert } from "./settings.ts";
-import { dialogs } from "./shell/dialog.ts";
-import { multiSelect } from "./shell/multiselect.ts";
+import { head } from "../common/session.ts";
+import { Core, hideLoader, type ReplyList, registerHandlers, showLoader } from "../core.ts";
+import { hideLabel, showLabel } from "../floatlabel_common.ts";
+import { EMPTY, field, joinRecord, SeparatorError } from "../record.ts";
+import { com_alert } from "../settings.ts";
+import { dialogs } from "../shell/dialog.ts";
+import { multiSelect } from "../shell/multiselect.ts";
 
 export const GET_SYSTEMATIC_DATES = "GET_SYSTEMATIC_DATES";
 export const CMS_DETAILS = "CMS_DETAILS";

@@ -1,11 +1,11 @@
 // Small DOM helpers of the order screens: elements by id, visibility, drop-down lists with their
 // placeholder and attached values, captions, and the guard every operation runs under.
 
-import { Core, hideLoader } from "./core.ts";
-import { hideLabel, showLabel } from "./floatlabel_common.ts";
-import { SeparatorError } from "./record.ts";
-import { com_alert } from "./settings.ts";
-import { dialogs } from "./shell/dialog.ts";
+import { Core, hideLoader } from "../core.ts";
+import { hideLabel, showLabel } from "../floatlabel_common.ts";
+import { SeparatorError } from "../record.ts";
+import { com_alert } from "../settings.ts";
+import { dialogs } from "../shell/dialog.ts";
 
 type Target = string | Element | null | undefined;
 

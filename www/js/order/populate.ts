@@ -10,11 +10,11 @@
 //   populate_open(), populate_search(text), populate_pick(name, code), value_assign(name, code),
 //   populate_close(), readInsBankArr(), ensureInstrumentBankPopup()
 
-import { hideLoader, type ReplyList, showLoader } from "./core.ts";
-import { hideLabel, showLabel } from "./floatlabel_common.ts";
-import { com_alert } from "./settings.ts";
-import { dialogs } from "./shell/dialog.ts";
-import { store } from "./shell/store.ts";
+import { hideLoader, type ReplyList, showLoader } from "../core.ts";
+import { hideLabel, showLabel } from "../floatlabel_common.ts";
+import { com_alert } from "../settings.ts";
+import { dialogs } from "../shell/dialog.ts";
+import { store } from "../shell/store.ts";
 
 /** One row of the bank reply, as the page keeps it. */
 export interface InsBankRow {
