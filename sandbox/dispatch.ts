@@ -6,9 +6,17 @@ import { type Session, sessions } from "./sessions.ts";
 
 export const SESSION_ENDED = "Your session has expired or was closed. Please log in again.";
 
+/** Decides whether a session's user may send a record; the server passes the rights table's. */
+export type RightsCheck = (session: Session, code: string, fields: readonly string[]) => boolean;
+
 export class Dispatcher {
   private readonly ops = new Map<string, Operation>();
   readonly areas: Area[] = [];
+
+  constructor(
+    private readonly rights?: RightsCheck,
+    private readonly refusal = "You are not permitted to use this function.",
+  ) {}
 
   add(area: Area): void {
     this.areas.push(area);
@@ -16,6 +24,11 @@ export class Dispatcher {
       if (this.ops.has(code)) throw new Error(`operation ${JSON.stringify(code)} is answered twice`);
       this.ops.set(code, op);
     }
+  }
+
+  /** The codes answered, with whether each needs a session. */
+  codes(): { code: string; public: boolean }[] {
+    return [...this.ops].map(([code, op]) => ({ code, public: op.public === true }));
   }
 
   has(code: string): boolean {
@@ -34,6 +47,7 @@ export class Dispatcher {
     if (!op.public) {
       session = sessions.find(fields[1] ?? "", fields[op.devicePos ?? 3] ?? "");
       if (!session) return refuse(SESSION_ENDED, "2");
+      if (this.rights && !this.rights(session, code, fields)) return refuse(this.refusal);
     }
     try {
       return await op.handle({ method, fields, session });

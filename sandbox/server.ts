@@ -11,6 +11,7 @@ import { Dispatcher } from "./dispatch.ts";
 import type { Area } from "./operations/types.ts";
 import { refuse } from "./operations/types.ts";
 import { pdfFiles } from "./pdf.ts";
+import { NOT_PERMITTED, permitted } from "./rights.ts";
 import { site } from "./site.ts";
 import { checkCertificate, makeCertificate, startTlsSite } from "./tls.ts";
 import { openRequest, sealReply } from "./wire.ts";
@@ -34,7 +35,7 @@ export async function buildServer(opts: { distDir?: string } = {}): Promise<{
   dispatcher: Dispatcher;
 }> {
   const app = Fastify({ logger: false, bodyLimit: 25 * 1024 * 1024 });
-  const dispatcher = new Dispatcher();
+  const dispatcher = new Dispatcher(permitted, NOT_PERMITTED);
   await loadAreas(dispatcher);
   await app.register(formbody);
 

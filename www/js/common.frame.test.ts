@@ -1,6 +1,14 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { frameStartup, sizingPass2 } from "./common/frame.ts";
+import {
+  clearOnLeave,
+  frameStartup,
+  initFrame,
+  NOT_ALLOWED_TEXT,
+  resetFrameForTests,
+  sizingPass2,
+} from "./common/frame.ts";
+import { pageAllowed } from "./common/menu.ts";
 import { loadPageValues } from "./common/session.ts";
 import { head, isMenuOpen, LogoutSuccess, toll_free_call } from "./common.ts";
 import { Core } from "./core.ts";
@@ -274,5 +282,44 @@ describe("sizing", () => {
     expect(i.top).toBe("70px");
     expect(Number.parseFloat(a.height) - Number.parseFloat(i.height)).toBe(20);
     expect(a.section).toBe(`${window.innerHeight - 100}px`);
+  });
+});
+
+describe("page gate and investor data", () => {
+  const NEWCUST_DENIED = JSON.stringify([{ USER_TYPE: "BROKER", USER_CODE: "X", P_NEWCUST: "N" }]);
+  const NEWCUST_GRANTED = JSON.stringify([{ USER_TYPE: "BROKER", USER_CODE: "X", P_NEWCUST: "Y" }]);
+
+  it.each([
+    ["a denied flag", NEWCUST_DENIED, "create_customer", false],
+    ["a granted flag", NEWCUST_GRANTED, "create_customer", true],
+    ["an entry without a rule", NEWCUST_DENIED, "Switch_Redemption_Exception_Entry", true],
+    ["a tab by its screen-load key", NEWCUST_DENIED, "purchase_tab", false],
+    ["an unreadable list", "not json", "systematic_reg_report", false],
+    ["an unknown page", NEWCUST_GRANTED, "no_such_page", false],
+  ])("pageAllowed: %s", (_w, list, page, allowed) => {
+    useStore(memoryStore({ Menu_List_Load: list }));
+    expect(pageAllowed(page)).toBe(allowed);
+  });
+
+  it("a denied page shows the panel and runs none of its own start-up", async () => {
+    document.body.innerHTML = PAGE;
+    useStore(memoryStore({ ...SESSION, Menu_List_Load: NEWCUST_DENIED }));
+    loadPageValues();
+    useDialogs(fakeDialogs());
+    resetFrameForTests();
+    const ready = vi.fn();
+    initFrame({ page: "create_customer", ready });
+    await flush();
+    expect(ready).not.toHaveBeenCalled();
+    expect($("section").textContent).toContain(NOT_ALLOWED_TEXT);
+    resetFrameForTests();
+  });
+
+  it("the page's investor keys go when the page is left, the others stay", () => {
+    useStore(memoryStore({ nc_pan: "ABCPS1234F", kvx_username: "DEMO" }));
+    clearOnLeave(["nc_pan"]);
+    globalThis.dispatchEvent(new Event("pagehide"));
+    expect(store.get("nc_pan")).toBe("");
+    expect(store.get("kvx_username")).toBe("DEMO");
   });
 });

@@ -23,6 +23,8 @@
 // How a page uses it (its entry script):
 //   import { initFrame, ActiveMenu, head } from "./common.ts";
 //   initFrame({
+//     page: "create_customer",          // the menu's rule for it is checked; else the "not allowed" panel
+//     clearOnLeave: [KEY_PAN, ...],     // investor data the page keeps in the store, removed on leaving
 //     ready() { ActiveMenu("transaction", "trns_link"); ... bind the page, first requests },
 //     load() { ... the page's own load-time sizing },
 //   });
@@ -50,13 +52,17 @@ export {
   submitCustomerSearch,
 } from "./common/custsearch.ts";
 export {
+  clearOnLeave,
   closeMenu,
   initFrame,
   isMenuOpen,
   LogoutSuccess,
   logout,
+  NOT_ALLOWED_TEXT,
+  NOT_ALLOWED_TITLE,
   openMenu,
   type PageHooks,
+  showNotAllowed,
   sizeMenuPanel,
   toggleGroup,
   toggleMenu,
@@ -70,6 +76,7 @@ export {
   Menu_List_Load,
   PermissionListError,
   type PermRecord,
+  pageAllowed,
   readPermissionList,
   SCREEN_LOAD_KEYS,
   type ScreenLoadKey,

@@ -35,7 +35,8 @@ import {
   windowHeight,
 } from "./dom.ts";
 import { imgUrl } from "./icons.ts";
-import { buildMenu, Menu_List_Load, setArrow } from "./menu.ts";
+import { buildMenu, Menu_List_Load, pageAllowed, setArrow } from "./menu.ts";
+import type { Use } from "./rights.ts";
 import { head } from "./session.ts";
 
 export const LOGOUT_QUESTION = "Are you sure you want to Log off?";
@@ -266,6 +267,13 @@ export function sizeMenuPanel(allowance: number): void {
 // --- start-up --------------------------------------------------------------------------------
 
 export interface PageHooks {
+  /**
+   * The page's name in the menu (or a tab's use); the page opens only when the stored permission
+   * list allows it, and shows the "not allowed" panel otherwise, with nothing of its own bound.
+   */
+  page?: Use;
+  /** Store keys of investor data that the page reads or writes; removed when the page is left. */
+  clearOnLeave?: readonly string[];
   /** The page's own start-up, after the frame's (mark the menu entry here). */
   ready?: () => void | Promise<void>;
   /** The page's own load-time sizing, after the frame's sizing passes. */
@@ -357,7 +365,13 @@ export function initFrame(hooks: PageHooks = {}): void {
   onDocumentReady(() => {
     try {
       loggedIn = frameStartup();
-      if (loggedIn && hooks.ready) guarded(hooks.ready)();
+      if (loggedIn && hooks.clearOnLeave) clearOnLeave(hooks.clearOnLeave);
+      if (loggedIn && hooks.page && !pageAllowed(hooks.page)) {
+        loggedIn = false;
+        showNotAllowed();
+        Menu_List_Load();
+        hideLoader();
+      } else if (loggedIn && hooks.ready) guarded(hooks.ready)();
     } catch {
       failSafe();
     } finally {
@@ -375,6 +389,30 @@ export function initFrame(hooks: PageHooks = {}): void {
       }
       if (hooks.load) guarded(hooks.load)();
     });
+  });
+}
+
+export const NOT_ALLOWED_TITLE = "Not allowed";
+export const NOT_ALLOWED_TEXT = "You are not allowed to use this screen.";
+
+/** Replaces the page's own content with the "not allowed" panel. */
+export function showNotAllowed(): void {
+  const section = byId("section");
+  if (!section) return;
+  section.replaceChildren(
+    el(
+      "div",
+      { class: "not_allowed_panel", role: "alert" },
+      el("h2", { class: "not_allowed_title" }, NOT_ALLOWED_TITLE),
+      el("p", { class: "not_allowed_text" }, NOT_ALLOWED_TEXT),
+    ),
+  );
+}
+
+/** Investor data does not outlive its page: the keys go when the page is left (logout clears all). */
+export function clearOnLeave(keys: readonly string[]): void {
+  globalThis.addEventListener("pagehide", () => {
+    for (const k of keys) store.remove(k);
   });
 }
 
