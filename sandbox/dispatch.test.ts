@@ -65,3 +65,21 @@ describe("dispatch", () => {
     expect(() => d.add({ operations: { PUBLIC_OP: { handle: () => ok() } } })).toThrow(/twice/);
   });
 });
+
+describe("operations bound to a web method", () => {
+  it("answers a code on its own method first, elsewhere by the unbound answer", async () => {
+    const d = new Dispatcher();
+    d.add({ operations: { MASTER: { public: true, handle: () => ok({ FROM: "any" }) } } });
+    d.add({
+      operations: {
+        MASTER: { public: true, method: "GetFatcaDetails", handle: () => ok({ FROM: "fatca" }) },
+      },
+    });
+    expect((await d.handle("GetFatcaDetails", "MASTER"))[0].FROM).toBe("fatca");
+    expect((await d.handle("GetDetails", "MASTER"))[0].FROM).toBe("any");
+    expect(d.codes().map((c) => c.code)).toEqual(["MASTER", "MASTER"]);
+    expect(() => d.add({ operations: { MASTER: { public: true, handle: () => ok() } } })).toThrow(
+      /answered twice/,
+    );
+  });
+});

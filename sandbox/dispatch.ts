@@ -6,6 +6,10 @@ import { type Session, sessions } from "./sessions.ts";
 
 export const SESSION_ENDED = "Your session has expired or was closed. Please log in again.";
 
+function opKey(method: string | undefined, code: string): string {
+  return method ? `${method} ${code}` : code;
+}
+
 /** Decides whether a session's user may send a record; the server passes the rights table's. */
 export type RightsCheck = (session: Session, code: string, fields: readonly string[]) => boolean;
 
@@ -21,14 +25,18 @@ export class Dispatcher {
   add(area: Area): void {
     this.areas.push(area);
     for (const [code, op] of Object.entries(area.operations)) {
-      if (this.ops.has(code)) throw new Error(`operation ${JSON.stringify(code)} is answered twice`);
-      this.ops.set(code, op);
+      const key = opKey(op.method, code);
+      if (this.ops.has(key)) throw new Error(`operation ${JSON.stringify(key)} is answered twice`);
+      this.ops.set(key, op);
     }
   }
 
   /** The codes answered, with whether each needs a session. */
   codes(): { code: string; public: boolean }[] {
-    return [...this.ops].map(([code, op]) => ({ code, public: op.public === true }));
+    return [...this.ops].map(([key, op]) => ({
+      code: op.method ? key.slice(op.method.length + 1) : key,
+      public: op.public === true,
+    }));
   }
 
   has(code: string): boolean {
@@ -37,7 +45,8 @@ export class Dispatcher {
 
   async handle(method: string, record: string): Promise<Reply> {
     const code = record.split(/#\$#|\*-#/, 1)[0];
-    const op = this.ops.get(code);
+    // an operation bound to one web method answers there before the one that answers everywhere
+    const op = this.ops.get(opKey(method, code)) ?? this.ops.get(code);
     if (!op) return refuse(`Unknown operation code "${code.slice(0, 40)}".`);
     const fields = record.split(op.separator ?? "#$#");
     if (fields.length < (op.minFields ?? 1)) {

@@ -22,6 +22,11 @@ export interface Operation {
   minFields?: number;
   /** Field separator; "#$#" unless stated. */
   separator?: string;
+  /**
+   * The web method it answers on; unset, it answers on every method. One code can then have two
+   * answers, where two screens send it to different methods in different forms.
+   */
+  method?: string;
   /** 0-based position of the device id; 3 unless the record leaves the password out (then 2). */
   devicePos?: number;
 }
