@@ -1,33 +1,193 @@
-// A small, valid one-page PDF of text lines, for statements, slips and forms.
+// PDF files the sandbox serves below /MFTrans/ (statements, slips, forms, reports), written with
+// pdf-lib in an embedded Unicode font, so "₹" and names in any Latin script print as they are.
+//
+//   await textPdf(title, lines)           a title and plain lines
+//   await documentPdf(title, sections)    a title and sections, each with an optional heading and
+//                                         any of: fields (label/value rows), a table (column heads
+//                                         and rows of cells), lines
+//   pdfFiles.set("slips/S1.pdf", bytes)   publish a file (the server looks it up by that name)
+//
+// Long texts wrap, tables wrap their cells, and a document runs on to further A4 pages as needed.
+// Control characters print as spaces; a letter the font lacks prints as its blank box.
 
-function esc(s: string): string {
-  return s.replace(/[\\()]/g, (c) => `\\${c}`).replace(/[^\x20-\x7e]/g, "?");
+import { readFileSync } from "node:fs";
+import { createRequire } from "node:module";
+import fontkit from "@pdf-lib/fontkit";
+import { PDFDocument, type PDFFont, type PDFPage, rgb } from "pdf-lib";
+
+export interface PdfTable {
+  columns: readonly string[];
+  rows: readonly (readonly string[])[];
 }
 
-export function textPdf(title: string, lines: readonly string[]): Buffer {
-  const body = [`BT /F1 16 Tf 50 790 Td (${esc(title)}) Tj ET`];
-  lines.slice(0, 60).forEach((l, i) => {
-    body.push(`BT /F1 10 Tf 50 ${760 - i * 12} Td (${esc(l)}) Tj ET`);
-  });
-  const stream = body.join("\n");
-  const objects = [
-    "<< /Type /Catalog /Pages 2 0 R >>",
-    "<< /Type /Pages /Kids [3 0 R] /Count 1 >>",
-    "<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Resources << /Font << /F1 4 0 R >> >> /Contents 5 0 R >>",
-    "<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>",
-    `<< /Length ${Buffer.byteLength(stream, "latin1")} >>\nstream\n${stream}\nendstream`,
-  ];
-  let out = "%PDF-1.4\n";
-  const offsets: number[] = [];
-  objects.forEach((o, i) => {
-    offsets.push(Buffer.byteLength(out, "latin1"));
-    out += `${i + 1} 0 obj\n${o}\nendobj\n`;
-  });
-  const xref = Buffer.byteLength(out, "latin1");
-  out += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`;
-  for (const off of offsets) out += `${String(off).padStart(10, "0")} 00000 n \n`;
-  out += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
-  return Buffer.from(out, "latin1");
+export interface PdfSection {
+  heading?: string;
+  fields?: readonly (readonly [label: string, value: string])[];
+  table?: PdfTable;
+  lines?: readonly string[];
+}
+
+const require = createRequire(import.meta.url);
+let fontBytes: { regular: Uint8Array; bold: Uint8Array } | undefined;
+
+function fonts(): { regular: Uint8Array; bold: Uint8Array } {
+  fontBytes ??= {
+    regular: readFileSync(require.resolve("dejavu-fonts-ttf/ttf/DejaVuSans.ttf")),
+    bold: readFileSync(require.resolve("dejavu-fonts-ttf/ttf/DejaVuSans-Bold.ttf")),
+  };
+  return fontBytes;
+}
+
+const PAGE: [number, number] = [595, 842];
+const MARGIN = 50;
+const WIDTH = PAGE[0] - 2 * MARGIN;
+const SIZE = 10;
+const LEAD = 13;
+const GREY = rgb(0.4, 0.4, 0.4);
+
+function clean(s: string): string {
+  // biome-ignore lint/suspicious/noControlCharactersInRegex: control characters are what is replaced
+  return String(s).replace(/[\u0000-\u001f\u007f-\u009f\u2028\u2029]/g, " ");
+}
+
+/** Breaks a text into lines no wider than `width`. */
+function wrap(text: string, font: PDFFont, size: number, width: number): string[] {
+  const out: string[] = [];
+  let line = "";
+  const fits = (s: string) => font.widthOfTextAtSize(s, size) <= width;
+  for (const word of clean(text).split(" ")) {
+    const next = line === "" ? word : `${line} ${word}`;
+    if (fits(next)) {
+      line = next;
+      continue;
+    }
+    if (line !== "") out.push(line);
+    line = "";
+    // A word wider than the line is cut by letters (code points, so no pair is split).
+    let rest = Array.from(word);
+    const most = Math.ceil(width / (size * 0.15)); // no glyph is narrower than 0.15 em
+    while (rest.length > 0 && !(rest.length <= most && fits(rest.join("")))) {
+      let lo = 1;
+      let hi = Math.min(rest.length - 1, most);
+      while (lo < hi) {
+        const mid = Math.ceil((lo + hi) / 2);
+        if (fits(rest.slice(0, mid).join(""))) lo = mid;
+        else hi = mid - 1;
+      }
+      out.push(rest.slice(0, lo).join(""));
+      rest = rest.slice(lo);
+    }
+    line = rest.join("");
+  }
+  out.push(line);
+  return out;
+}
+
+interface Pen {
+  doc: PDFDocument;
+  page: PDFPage;
+  y: number;
+  regular: PDFFont;
+  bold: PDFFont;
+}
+
+function room(pen: Pen, height: number): void {
+  if (pen.y - height >= MARGIN) return;
+  pen.page = pen.doc.addPage(PAGE);
+  pen.y = PAGE[1] - MARGIN;
+}
+
+function write(pen: Pen, text: string, font = pen.regular, size = SIZE): void {
+  for (const l of wrap(text, font, size, WIDTH)) {
+    room(pen, size + 3);
+    pen.y -= size + 3;
+    pen.page.drawText(l, { x: MARGIN, y: pen.y, size, font });
+  }
+}
+
+/** One row of cells side by side, each wrapped in its own column, run on line by line across pages. */
+function row(
+  pen: Pen,
+  cells: readonly string[],
+  widths: readonly number[],
+  font: PDFFont,
+  rule: boolean,
+  firstFont = font,
+) {
+  const xs = widths.map((_, i) => MARGIN + widths.slice(0, i).reduce((a, w) => a + w, 0));
+  const fontOf = (i: number) => (i === 0 ? firstFont : font);
+  const wrapped = widths.map((w, i) => wrap(cells[i] ?? "", fontOf(i), SIZE, w - 6));
+  const height = Math.max(...wrapped.map((w) => w.length));
+  for (let j = 0; j < height; j++) {
+    room(pen, LEAD);
+    pen.y -= LEAD;
+    wrapped.forEach((ls, i) => {
+      if (ls[j]) pen.page.drawText(ls[j], { x: xs[i], y: pen.y, size: SIZE, font: fontOf(i) });
+    });
+  }
+  pen.y -= 4;
+  if (rule) {
+    pen.page.drawLine({
+      start: { x: MARGIN, y: pen.y + 1 },
+      end: { x: MARGIN + WIDTH, y: pen.y + 1 },
+      thickness: 0.3,
+      color: GREY,
+    });
+  }
+}
+
+function table(pen: Pen, t: PdfTable): void {
+  const n = Math.max(1, t.columns.length);
+  // Columns share the width by their widest cell, each kept at least a fair share's half.
+  const want = Array.from(
+    { length: n },
+    (_, i) =>
+      Math.max(
+        pen.bold.widthOfTextAtSize(clean(t.columns[i] ?? ""), SIZE),
+        ...t.rows.map((r) => pen.regular.widthOfTextAtSize(clean(r[i] ?? ""), SIZE)),
+      ) + 8,
+  );
+  const floor = WIDTH / n / 2;
+  const total = want.reduce((a, w) => a + Math.max(w, floor), 0);
+  const widths = want.map((w) => (Math.max(w, floor) / total) * WIDTH);
+  row(pen, t.columns, widths, pen.bold, true);
+  for (const r of t.rows) row(pen, r, widths, pen.regular, true);
+}
+
+/** A PDF of a title and sections, on as many A4 pages as it needs. */
+export async function documentPdf(title: string, sections: readonly PdfSection[]): Promise<Buffer> {
+  const doc = await PDFDocument.create();
+  doc.registerFontkit(fontkit);
+  const f = fonts();
+  const pen: Pen = {
+    doc,
+    page: doc.addPage(PAGE),
+    y: PAGE[1] - MARGIN,
+    regular: await doc.embedFont(f.regular, { subset: true }),
+    bold: await doc.embedFont(f.bold, { subset: true }),
+  };
+  doc.setTitle(clean(title));
+  write(pen, title, pen.bold, 16);
+  pen.y -= 8;
+  for (const s of sections) {
+    if (s.heading) {
+      pen.y -= 6;
+      write(pen, s.heading, pen.bold, 12);
+      pen.y -= 2;
+    }
+    const split = [WIDTH * 0.38, WIDTH * 0.62];
+    for (const [label, value] of s.fields ?? [])
+      row(pen, [label, value], split, pen.regular, false, pen.bold);
+    if (s.table) table(pen, s.table);
+    for (const l of s.lines ?? []) write(pen, l);
+    pen.y -= 6;
+  }
+  return Buffer.from(await doc.save());
+}
+
+/** A PDF of a title and plain lines. */
+export function textPdf(title: string, lines: readonly string[]): Promise<Buffer> {
+  return documentPdf(title, [{ lines }]);
 }
 
 /** Files served below /MFTrans/, by file name; operations add what they generate. */

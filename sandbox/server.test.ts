@@ -76,10 +76,10 @@ describe("sandbox through the app's transport", () => {
   });
 
   it("serves generated PDF files, refuses unknown ones, and serves the terms page", async () => {
-    pdfFiles.set("slips/S1.pdf", textPdf("Pay-in slip", ["Line one"]));
+    pdfFiles.set("slips/S1.pdf", await textPdf("Pay-in slip", ["Line one"]));
     const pdf = await fetch(`${base}MFTrans/slips/S1.pdf`);
     expect(pdf.headers.get("content-type")).toBe("application/pdf");
-    expect((await pdf.text()).startsWith("%PDF-1.4")).toBe(true);
+    expect((await pdf.text()).startsWith("%PDF-")).toBe(true);
     expect((await fetch(`${base}MFTrans/none.pdf`)).status).toBe(404);
     const terms = await fetch(`${base}Html/MFDTC.aspx?LoginType=BROKER`);
     expect(await terms.text()).toMatch(/Terms and Conditions/);

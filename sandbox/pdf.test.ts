@@ -1,0 +1,71 @@
+import { decodePDFRawStream, PDFDict, PDFDocument, PDFName, PDFRawStream } from "pdf-lib";
+import { describe, expect, it } from "vitest";
+import { documentPdf, textPdf } from "./pdf.ts";
+
+/** Every stream of the file, decoded, with its dictionary. */
+async function streams(bytes: Uint8Array): Promise<{ dict: PDFDict; text: string }[]> {
+  const doc = await PDFDocument.load(bytes);
+  const out: { dict: PDFDict; text: string }[] = [];
+  for (const [, obj] of doc.context.enumerateIndirectObjects()) {
+    if (obj instanceof PDFRawStream) {
+      out.push({ dict: obj.dict, text: Buffer.from(decodePDFRawStream(obj).decode()).toString("latin1") });
+    }
+  }
+  return out;
+}
+
+/** The text positions the page content streams draw at. */
+function positions(content: string): [number, number][] {
+  return [...content.matchAll(/1 0 0 1 (-?[\d.]+) (-?[\d.]+) Tm/g)].map((m) => [Number(m[1]), Number(m[2])]);
+}
+
+describe("sandbox PDF files", () => {
+  it("embeds a Unicode font, so the rupee sign and letters past Latin-1 keep their code points", async () => {
+    const bytes = await textPdf("Pay-in slip ₹", ["Amount ₹ 1,000", "Şükrü Łukasz\tNguyễn\u0007"]);
+    const doc = await PDFDocument.load(bytes);
+    expect(doc.getPageCount()).toBe(1);
+    expect(doc.getTitle()).toBe("Pay-in slip ₹");
+    const all = await streams(bytes);
+    const descriptors = [...doc.context.enumerateIndirectObjects()].filter(
+      ([, o]) => o instanceof PDFDict && o.has(PDFName.of("FontFile2")),
+    );
+    expect(descriptors.length).toBe(2); // regular and bold, embedded
+    const cmap = all.map((s) => s.text).find((t) => t.includes("begincmap")) ?? "";
+    for (const code of ["20b9", "015e", "0141", "1ec5"]) expect(cmap.toLowerCase()).toContain(`<${code}>`);
+  });
+
+  it("runs long documents on to further pages and keeps every line on the page", async () => {
+    const bytes = await documentPdf("Transaction report", [
+      {
+        heading: "Investor",
+        fields: [
+          ["Name", "Aarav Sharma"],
+          ["Remarks", "word ".repeat(400)],
+        ],
+      },
+      {
+        heading: "Orders",
+        table: {
+          columns: ["Order no", "Scheme", "Amount (₹)"],
+          rows: Array.from({ length: 120 }, (_, i) => [
+            String(1000 + i),
+            "Equity Growth Fund - Direct",
+            "5,000.00",
+          ]),
+        },
+      },
+      { lines: ["X".repeat(3000)] },
+    ]);
+    const doc = await PDFDocument.load(bytes);
+    expect(doc.getPageCount()).toBeGreaterThan(2);
+    const contents = (await streams(bytes)).map((s) => s.text).filter((t) => t.includes(" Tm"));
+    const xy = contents.flatMap(positions);
+    expect(xy.length).toBeGreaterThan(120);
+    for (const [x, y] of xy) {
+      expect(x).toBeGreaterThanOrEqual(50);
+      expect(x).toBeLessThan(545);
+      expect(y).toBeGreaterThanOrEqual(50);
+      expect(y).toBeLessThan(842);
+    }
+  });
+});
