@@ -12,6 +12,8 @@ export interface OpContext {
   fields: string[];
   /** The open session of the record's user code and device; undefined for public operations. */
   session?: Session;
+  /** The address the request came from ("" where unknown). */
+  client?: string;
 }
 
 export interface Operation {
@@ -29,6 +31,13 @@ export interface Operation {
   method?: string;
   /** 0-based position of the device id; 3 unless the record leaves the password out (then 2). */
   devicePos?: number;
+  /**
+   * Longest value by 0-based position, where it differs from the head's limits and VALUE_LIMIT;
+   * in a multi-value field each joined value is measured. UNBOUNDED for an image field.
+   */
+  limits?: Readonly<Record<number, number>>;
+  /** Checks a password or a one-time code: counted by the login rate limit of the client. */
+  throttled?: boolean;
 }
 
 export interface Area {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { area } from "../operations/frame.ts";
 import type { Session } from "../sessions.ts";
+import { getBroker } from "./brokers.ts";
 import { allInvestors, getInvestor, parseInvestors, reset, searchByName, searchByPan } from "./investors.ts";
 
 const DATE = /^\d{2}-(Jan|Feb|Mar|Apr|May|Jun|Jul|Aug|Sep|Oct|Nov|Dec)-\d{4}$/;
@@ -8,8 +9,19 @@ const DATE = /^\d{2}-(Jan|Feb|Mar|Apr|May|Jun|Jul|Aug|Sep|Oct|Nov|Dec)-\d{4}$/;
 describe("seeded investors", () => {
   it("carries the ids the other screens rely on, with their distinguishing facts", () => {
     const ids = allInvestors().map((i) => i.customerId);
-    expect(ids).toEqual(["5011234567", "5011234568", "5011234569", "5011234570", "5011234571", "5011234572"]);
+    expect(ids).toEqual(
+      expect.arrayContaining([
+        "5011234567",
+        "5011234568",
+        "5011234569",
+        "5011234570",
+        "5011234571",
+        "5011234572",
+        "5021234573",
+      ]),
+    );
     const single = getInvestor("5011234567")!;
+    expect(getInvestor("5021234573")!.brokerCode).not.toBe(single.brokerCode);
     expect(single.holders).toHaveLength(1);
     expect(single.holders[0].pan).toBe("ABCDE1234F");
     expect(single.residency).toBe("resident");
@@ -24,7 +36,7 @@ describe("seeded investors", () => {
 
   it("is internally consistent: dates, one default bank, amounts = units x NAV, broker", () => {
     for (const inv of allInvestors()) {
-      expect(inv.brokerCode).toBe("ARN-108829");
+      expect(getBroker(inv.brokerCode)?.brokerCode).toBe(inv.brokerCode);
       for (const h of inv.holders) expect(h.dob).toMatch(DATE);
       if (inv.guardian) expect(inv.guardian.dob).toMatch(DATE);
       expect(inv.bankAccounts.filter((b) => b.isDefault)).toHaveLength(1);
