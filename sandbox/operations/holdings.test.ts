@@ -52,7 +52,7 @@ describe("GET_REDEMPTION_DETAILS", () => {
     expect(by("FTBLG")?.AMC_CODE).toBe("FTI_1");
     const treasury = await rows("5011234570");
     expect(treasury.filter((r) => r.DEMAT_USER === "Y").map((r) => r.PRODUCT_CODE)).toEqual(["SYLQG"]);
-    expect(treasury.filter((r) => r.DEMAT_USER === "N")).toHaveLength(10);
+    expect(treasury.filter((r) => r.DEMAT_USER === "N")).toHaveLength(11);
   });
 
   it.each([
