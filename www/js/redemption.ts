@@ -64,6 +64,13 @@ export function setupRedemption(): void {
   click("rd_add", AddRedemptionValidate);
   click("rd_cancel", cancelPopup);
   click("rd_pending_done", pendingDone);
+  // Escape leaves the line popup as "Cancel" does, and the pending list as "Done" does
+  rebind(byId("rd_Transact_popup"), "keydown", (e) => {
+    if ((e as KeyboardEvent).key === "Escape") void cancelPopup();
+  });
+  rebind(byId("rd_pending_popup"), "keydown", (e) => {
+    if ((e as KeyboardEvent).key === "Escape") void pendingDone();
+  });
 
   rebind(
     byId("rd_purchase_summary_submit"),
