@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { NOT_YOUR_CUSTOMER } from "../access.ts";
 import { Dispatcher } from "../dispatch.ts";
+import { redemption } from "../orders/testing.ts";
 import { sessions } from "../sessions.ts";
 import { area, MSG } from "./holdings.ts";
 import { area as orders } from "./orders.ts";
@@ -114,35 +115,9 @@ describe("GET_REDEEM_UNITS", () => {
     expect(await pending("5011234568", "KV4400121", "KVBALG")).toEqual([
       { VALUE: "0", MESSAGE: MSG.NO_PENDING },
     ]);
-    const order = [
-      "UPLOAD_TRXN",
-      "DEMO",
-      "",
-      "dev-1",
-      "W-14",
-      "0.0.0.1",
-      "5011234568",
-      "R",
-      "KV",
-      "KV4400121",
-      "KVBALG",
-      "U",
-      "%20",
-      "200",
-      "N",
-      "G",
-      "OL",
-      "",
-      "",
-      "",
-      "N",
-      "%20",
-      "N",
-      "%20",
-      "",
-      "%20",
-      "",
-    ];
+    const order = redemption("5011234568", [
+      { amc: "KV", folio: "KV4400121", scheme: "KVBALG", by: "U", units: "200" },
+    ]);
     expect((await d.handle("UploadDetails", order.join("#$#")))[0].VALUE).toBe("1");
     const after = await pending("5011234568", "KV4400121", "KVBALG");
     expect(after[0]).toMatchObject({ PRODUCT_CODE: "KVBALG", UNITS: "200.000", TRXN_DESC: "Redemption" });

@@ -8,7 +8,7 @@ import { pendingLines } from "../store/orders.ts";
 import { optionCode, ruleOf, seededPending } from "../store/redemption.ts";
 import { find as findUser } from "../store/users.ts";
 import { blank, customerOf, fieldCount, isReply, NA } from "./purchase.ts";
-import { type Area, type Reply, refuse } from "./types.ts";
+import { type Area, type OpContext, type Operation, type Reply, refuse } from "./types.ts";
 
 export const MSG = {
   NO_HOLDINGS: "No holdings found for this Customer ID.",
@@ -62,72 +62,64 @@ function sessionBroker(session: Session | undefined, inv: Investor): string {
   return findUser(session.userCode)?.record.BROK_DLR_CODE ?? "";
 }
 
+/** An operation of one record length on one customer (position 7): both are checked first. */
+function forCustomer(count: number, answer: (ctx: OpContext, inv: Investor) => Reply): Operation {
+  return {
+    minFields: count,
+    handle(ctx) {
+      const bad = fieldCount(ctx, count);
+      if (bad) return bad;
+      const inv = customerOf(ctx);
+      return isReply(inv) ? inv : answer(ctx, inv);
+    },
+  };
+}
+
 export const area: Area = {
   operations: {
     // 1 code, 2-6 head, 7 customer id, 8 the investor's broker code (BROK_DLR_CODE of the locate)
-    GET_REDEMPTION_DETAILS: {
-      minFields: 8,
-      handle(ctx) {
-        const bad = fieldCount(ctx, 8);
-        if (bad) return bad;
-        const inv = customerOf(ctx);
-        if (isReply(inv)) return inv;
-        if (!same(ctx.fields[7], inv.brokerCode)) return refuse(MSG.BROKER);
-        return rows(
-          inv.folios.flatMap((f) => f.holdings.map((h) => holdingRow(f, h))),
-          MSG.NO_HOLDINGS,
-        );
-      },
-    },
+    GET_REDEMPTION_DETAILS: forCustomer(8, (ctx, inv) => {
+      if (!same(ctx.fields[7], inv.brokerCode)) return refuse(MSG.BROKER);
+      return rows(
+        inv.folios.flatMap((f) => f.holdings.map((h) => holdingRow(f, h))),
+        MSG.NO_HOLDINGS,
+      );
+    }),
 
     // 1 code, 2-6 head, 7 customer id, 8 the user's broker code, 9 "R" or "S", 10 AMC, 11 folio, 12 scheme
-    GET_REDEEM_UNITS: {
-      minFields: 12,
-      handle(ctx) {
-        const bad = fieldCount(ctx, 12);
-        if (bad) return bad;
-        const inv = customerOf(ctx);
-        if (isReply(inv)) return inv;
-        if (!same(ctx.fields[7], sessionBroker(ctx.session, inv))) return refuse(MSG.USER_BROKER);
-        if (ctx.fields[8] !== "R" && ctx.fields[8] !== "S") return refuse(MSG.FLOW);
-        const [amc, folio, scheme] = ctx.fields.slice(9, 12);
-        if (!inv.folios.some((f) => f.folio === folio && f.amcCode === amc)) return refuse(MSG.NO_PENDING);
-        const seeded = seededPending(inv.customerId, folio, scheme).map((p) => ({
-          PRODUCT_CODE: p.schemeCode,
-          UNITS: p.units,
-          AMOUNT: p.amount,
-          TRXN_DESC: p.kind,
-          ENTRY_DATE: p.entryDate,
-        }));
-        const placed = pendingLines(inv.customerId, folio, scheme).map(({ order, line }) => ({
-          PRODUCT_CODE: line.schemeCode,
-          UNITS: line.units || NA,
-          AMOUNT: line.amount || NA,
-          TRXN_DESC: order.type === "R" ? "Redemption" : order.type,
-          ENTRY_DATE: order.date,
-        }));
-        return rows([...seeded, ...placed], MSG.NO_PENDING);
-      },
-    },
+    GET_REDEEM_UNITS: forCustomer(12, (ctx, inv) => {
+      if (!same(ctx.fields[7], sessionBroker(ctx.session, inv))) return refuse(MSG.USER_BROKER);
+      if (ctx.fields[8] !== "R" && ctx.fields[8] !== "S") return refuse(MSG.FLOW);
+      const [amc, folio, scheme] = ctx.fields.slice(9, 12);
+      if (!inv.folios.some((f) => f.folio === folio && f.amcCode === amc)) return refuse(MSG.NO_PENDING);
+      const seeded = seededPending(inv.customerId, folio, scheme).map((p) => ({
+        PRODUCT_CODE: p.schemeCode,
+        UNITS: p.units,
+        AMOUNT: p.amount,
+        TRXN_DESC: p.kind,
+        ENTRY_DATE: p.entryDate,
+      }));
+      const placed = pendingLines(inv.customerId, folio, scheme).map(({ order, line }) => ({
+        PRODUCT_CODE: line.schemeCode,
+        UNITS: line.units || NA,
+        AMOUNT: line.amount || NA,
+        TRXN_DESC: order.type === "R" ? "Redemption" : order.type,
+        ENTRY_DATE: order.date,
+      }));
+      return rows([...seeded, ...placed], MSG.NO_PENDING);
+    }),
 
     // 1 code, 2-6 head, 7 customer id, 8-9 "%20", 10 AMC, 11 folio (empty or "%20": any), 12 scheme
-    GET_FT_SCH_ACC_NO: {
-      minFields: 12,
-      handle(ctx) {
-        const bad = fieldCount(ctx, 12);
-        if (bad) return bad;
-        const inv = customerOf(ctx);
-        if (isReply(inv)) return inv;
-        const [amc, folio, scheme] = ctx.fields.slice(9, 12);
-        const found = inv.folios
-          .filter((f) => f.amcCode === amc && (blank(folio) || f.folio === folio))
-          .flatMap((f) =>
-            f.holdings
-              .filter((h) => h.schemeCode === scheme)
-              .flatMap((h) => (h.ftAccounts ?? []).map((acc) => ({ FT_AC_NO: acc, FOLIO_NO: f.folio }))),
-          );
-        return rows(found, MSG.NO_FT);
-      },
-    },
+    GET_FT_SCH_ACC_NO: forCustomer(12, (ctx, inv) => {
+      const [amc, folio, scheme] = ctx.fields.slice(9, 12);
+      const found = inv.folios
+        .filter((f) => f.amcCode === amc && (blank(folio) || f.folio === folio))
+        .flatMap((f) =>
+          f.holdings
+            .filter((h) => h.schemeCode === scheme)
+            .flatMap((h) => (h.ftAccounts ?? []).map((acc) => ({ FT_AC_NO: acc, FOLIO_NO: f.folio }))),
+        );
+      return rows(found, MSG.NO_FT);
+    }),
   },
 };

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { Dispatcher } from "../dispatch.ts";
 import { MSG as RD } from "../orders/redemption.ts";
+import { type Line, redemption } from "../orders/testing.ts";
 import { sessions } from "../sessions.ts";
 import { getInvestor } from "../store/investors.ts";
 import { allOrders } from "../store/orders.ts";
@@ -11,50 +12,6 @@ const d = new Dispatcher();
 d.add(area);
 d.add(holdings);
 
-const HEAD = (user: string) => [user, "", "dev-1", "W-14", "0.0.0.1"];
-
-interface Line {
-  amc: string;
-  folio: string;
-  scheme: string;
-  by?: "A" | "U";
-  amount?: string;
-  units?: string;
-  all?: "Y" | "N";
-  option?: string;
-  demat?: string;
-  ft?: string;
-}
-
-/** The 27-field redemption record of the given lines, as the Redemption tab builds it. */
-function redemption(customerId: string, lines: Line[], user = "DEMO"): string[] {
-  const per = (f: (l: Line) => string) => lines.map(f).join("*$*");
-  return [
-    "UPLOAD_TRXN",
-    ...HEAD(user),
-    customerId,
-    "R",
-    per((l) => l.amc),
-    per((l) => l.folio),
-    per((l) => l.scheme),
-    per((l) => l.by ?? "A"),
-    per((l) => l.amount ?? "%20"),
-    per((l) => l.units ?? "%20"),
-    per((l) => l.all ?? "N"),
-    per((l) => l.option ?? "G"),
-    "OL",
-    "",
-    "",
-    "",
-    "N",
-    "%20",
-    per((l) => l.demat ?? "N"),
-    "%20",
-    per((l) => l.ft ?? ""),
-    "%20",
-    "",
-  ];
-}
 /** The fields with one position changed. */
 const set = (f: string[], i: number, v: string) => f.map((x, j) => (j === i ? v : x));
 const place = (fields: string[], method = "UploadDetails") => d.handle(method, fields.join("#$#"));

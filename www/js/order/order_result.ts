@@ -16,7 +16,7 @@ import {
   type ReplyRecord,
   showLoader,
 } from "../core.ts";
-import { byId, fadeIn, fault, hide, scrollToTop, send, setText } from "./page_dom.ts";
+import { byId, detailList, fadeIn, fault, hide, scrollToTop, send, setText } from "./page_dom.ts";
 import { UPLOAD_DETAILS } from "./purchase_keys.ts";
 
 export interface OrderTab {
@@ -82,17 +82,7 @@ function card(title: string, rows: [string, string][], refused: boolean): HTMLEl
   const head = doc.createElement("h4");
   head.className = "result_card_head";
   head.textContent = title;
-  const dl = doc.createElement("dl");
-  dl.className = "details";
-  for (const [label, value] of rows) {
-    const row = doc.createElement("div");
-    const dt = doc.createElement("dt");
-    dt.textContent = label;
-    const dd = doc.createElement("dd");
-    dd.textContent = value;
-    row.append(dt, dd);
-    dl.append(row);
-  }
+  const dl = detailList(rows);
   box.append(head, dl);
   return box;
 }

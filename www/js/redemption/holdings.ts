@@ -4,7 +4,17 @@
 
 import { head } from "../common.ts";
 import { hideLoader, type ReplyList, type ReplyRecord, showLoader } from "../core.ts";
-import { byId, fadeIn, guarded, hide, inputEl, refuseWith, scrollToTop, send } from "../order/page_dom.ts";
+import {
+  byId,
+  detailList,
+  fadeIn,
+  guarded,
+  hide,
+  inputEl,
+  refuseWith,
+  scrollToTop,
+  send,
+} from "../order/page_dom.ts";
 import { KVX_BROKER_DLR_CODE, MSG, OP } from "../order/purchase_keys.ts";
 import { field, joinRecord } from "../record.ts";
 import { store } from "../shell/store.ts";
@@ -130,12 +140,6 @@ function el<K extends keyof HTMLElementTagNameMap>(tag: K, cls: string, text = "
   return e;
 }
 
-function detailRow(dl: HTMLElement, label: string, value: string): void {
-  const row = el("div", "");
-  row.append(el("dt", "", label), el("dd", "", value));
-  dl.append(row);
-}
-
 function setOpen(toggle: HTMLElement, body: HTMLElement, open: boolean): void {
   toggle.setAttribute("aria-expanded", String(open));
   toggle.classList.toggle("open", open);
@@ -161,13 +165,17 @@ function holdingRowEl(def: ListDef, r: HoldingRow): HTMLElement {
     add.addEventListener("click", () => void openLinePopup(r));
     headRow.append(add);
   }
-  const body = el("dl", "details holding_details");
+  const body = detailList(
+    [
+      ["Scheme Name", r.PRODUCT_CODE_NAME],
+      ["Folio", r.FOLIO_NO],
+      ["NAV", r.NAV_VALUE],
+      ["NAV Date", r.NAV_DATE],
+      ["Valuation", r.VALUATION],
+    ],
+    "details holding_details",
+  );
   body.id = id;
-  detailRow(body, "Scheme Name", r.PRODUCT_CODE_NAME);
-  detailRow(body, "Folio", r.FOLIO_NO);
-  detailRow(body, "NAV", r.NAV_VALUE);
-  detailRow(body, "NAV Date", r.NAV_DATE);
-  detailRow(body, "Valuation", r.VALUATION);
   setOpen(toggle, body, false);
   toggle.addEventListener("click", () => {
     const open = toggle.getAttribute("aria-expanded") === "true";

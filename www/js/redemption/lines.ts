@@ -15,6 +15,7 @@ import {
   addOption,
   byId,
   chosenOption,
+  detailList,
   fadeIn,
   guarded,
   hide,
@@ -397,18 +398,8 @@ export function lineCard(
   toggle.className = "line_card_toggle";
   toggle.textContent = title;
   toggle.setAttribute("aria-expanded", "false");
-  const body = doc.createElement("dl");
-  body.className = "details line_card_body";
+  const body = detailList(rows, "details line_card_body");
   body.hidden = true;
-  for (const [label, value] of rows) {
-    const row = doc.createElement("div");
-    const dt = doc.createElement("dt");
-    dt.textContent = label;
-    const dd = doc.createElement("dd");
-    dd.textContent = value;
-    row.append(dt, dd);
-    body.append(row);
-  }
   toggle.addEventListener("click", () => {
     const open = !body.hidden;
     const list = box.parentElement;
