@@ -24,6 +24,9 @@ const prospect = (marker?: string) =>
     (f): f is string => f !== undefined,
   );
 
+/** An order record of the given record type. */
+const order = (type: string) => ["UPLOAD_TRXN", "U", "", "D1", "W-1", "1", "5011234567", type];
+
 describe("the rights table", () => {
   it("has a row for every operation that needs a session, and none for an unknown code", () => {
     const missing = dispatcher
@@ -51,6 +54,10 @@ describe("the rights table", () => {
     ["DEMOB2", "GET_BRK_LIST", ["GET_BRK_LIST"], true],
     ["DEMO", "NO_SUCH_CODE", ["NO_SUCH_CODE"], false],
     ["NOBODY", "GET_BRK_LIST", ["GET_BRK_LIST"], false],
+    ["DEMO", "UPLOAD_TRXN", order("R"), true],
+    ["DEMOLTD", "UPLOAD_TRXN", order("R"), false],
+    ["DEMOLTD", "GET_REDEEM_UNITS", ["GET_REDEEM_UNITS"], false],
+    ["DEMO", "UPLOAD_TRXN", order("X"), false],
   ])("%s sending %s (%j): %s", (user, code, fields, allowed) => {
     expect(permitted(session(user), code, fields)).toBe(allowed);
   });

@@ -3,6 +3,7 @@
 // rules that draw the app's menu. The menu is no gate on the device; this is the gate here.
 
 import { grantsOf, mayUse, type Use } from "../www/js/common/rights.ts";
+import { type Layout, layoutOf } from "./orders/layouts.ts";
 import type { Session } from "./sessions.ts";
 import { find as findUser } from "./store/users.ts";
 
@@ -33,6 +34,15 @@ export const PROSPECT_MARKER_USES: Readonly<Record<string, Use>> = {
   SE: "switch_exception",
   RE: "redeem_exception",
   ACH: "ACH_Mandate_Registration",
+};
+
+/** The page that sends each layout of the order record "UPLOAD_TRXN". */
+export const ORDER_LAYOUT_USES: Readonly<Record<Layout, Use>> = {
+  purchase: "purchase_tab",
+  systematic_purchase: "purchase_tab",
+  redemption: "redeem_tab",
+  switch: "switch_tab",
+  purchase_cum_redemption: "purchase_cum_redemption",
 };
 
 /** Operation code (as sent, a leading blank included) to the uses that send it. */
@@ -73,6 +83,20 @@ export const OPERATION_USES: Readonly<Record<string, Row>> = {
     "Systematic_registration",
     "purchase_cum_redemption",
   ],
+
+  GET_REDEMPTION_DETAILS: ["redeem_tab"],
+  GET_REDEEM_UNITS: ["redeem_tab", "switch_tab"],
+  GET_FT_SCH_ACC_NO: [
+    "purchase_tab",
+    "switch_tab",
+    "redeem_tab",
+    "Systematic_registration",
+    "purchase_cum_redemption",
+  ],
+  UPLOAD_TRXN: (f) => {
+    const layout = layoutOf(f);
+    return layout ? [ORDER_LAYOUT_USES[layout]] : [];
+  },
 };
 
 /** The uses an operation's record belongs to; undefined when the table has no row for it. */

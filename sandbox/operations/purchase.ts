@@ -36,10 +36,10 @@ export const FLOW_MARKERS = ["P", "R", "S", "SR", "ACH", "SE", "RE"];
 const W = { customerId: 6, arn: 7, code: 8, userType: 9, platformId: 15, brokerCode: 22 } as const;
 
 const nv = (v: string | undefined | null) => (v === undefined || v === null || v.trim() === "" ? NA : v);
-const blank = (v: string | undefined) => v === undefined || v === "%20" || v.trim() === "";
+export const blank = (v: string | undefined) => v === undefined || v === "%20" || v.trim() === "";
 
 /** Each operation keeps its record form: a record of another length is refused, not read askew. */
-function fieldCount(ctx: OpContext, ...counts: number[]): Reply | null {
+export function fieldCount(ctx: OpContext, ...counts: number[]): Reply | null {
   if (counts.includes(ctx.fields.length)) return null;
   const code = (ctx.fields[0] ?? "").trim();
   return refuse(`The ${code} request must have ${counts.join(" or ")} fields, not ${ctx.fields.length}.`);
@@ -54,14 +54,14 @@ export function platformBrokerId(brokerCode: string): string {
 // --- who may ask for what -----------------------------------------------------------------------
 
 /** The investor a record names, or the refusal. */
-function customerOf(ctx: OpContext, pos = W.customerId): Investor | Reply {
+export function customerOf(ctx: OpContext, pos = W.customerId): Investor | Reply {
   const id = (ctx.fields[pos] ?? "").trim();
   if (blank(id)) return refuse(MSG.ENTER_CUSTOMER);
   if (!canActFor(ctx.session, id)) return refuse(NOT_YOUR_CUSTOMER);
   return getInvestor(id) ?? refuse(MSG.INVALID_CUSTOMER);
 }
 
-function isReply(v: unknown): v is Reply {
+export function isReply(v: unknown): v is Reply {
   return Array.isArray(v);
 }
 

@@ -42,7 +42,9 @@ describe("seeded investors", () => {
       expect(inv.bankAccounts.filter((b) => b.isDefault)).toHaveLength(1);
       for (const b of inv.bankAccounts) expect(b.ifsc).toMatch(/^[A-Z]{4}0[A-Z0-9]{6}$/);
       for (const h of inv.folios.flatMap((f) => f.holdings)) {
-        expect(Number(h.amount)).toBeCloseTo(Number(h.units) * Number(h.nav), 2);
+        // a new fund's units wait for their first NAV, and have no value until then
+        if (h.nav === "N/A") expect(h.amount).toBe("N/A");
+        else expect(Number(h.amount)).toBeCloseTo(Number(h.units) * Number(h.nav), 2);
       }
       for (const m of inv.mandates) expect([m.fromDate, m.toDate].every((d) => DATE.test(d))).toBe(true);
       const pct = inv.nominees.reduce((s, n) => s + Number(n.percentage), 0);

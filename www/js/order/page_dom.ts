@@ -211,3 +211,25 @@ export function refuseField(el: HTMLElement | null, message: string): void {
   hideLoader();
   void dialogs.alert(message).then(() => el?.focus());
 }
+
+// --- read-outs ----------------------------------------------------------------------------------
+
+/** A list of captions and values ("Folio", "10234567/89"), each set as text. */
+export function detailList(
+  rows: readonly (readonly [string, string])[],
+  className = "details",
+): HTMLDListElement {
+  const d = doc();
+  const dl = d.createElement("dl");
+  dl.className = className;
+  for (const [label, value] of rows) {
+    const row = d.createElement("div");
+    const dt = d.createElement("dt");
+    dt.textContent = label;
+    const dd = d.createElement("dd");
+    dd.textContent = value;
+    row.append(dt, dd);
+    dl.append(row);
+  }
+  return dl;
+}

@@ -53,6 +53,8 @@ export const HDN_DOB_LIST = "hdnDOB_List";
 export const AP_DATE_OF_BIRTH = "AP_DATE_OF_BIRTH";
 export const AP_MAJOR_MINOR = "AP_MAJOR_MINOR";
 export const POA_FLAG_KEY = "poa_flag";
+/** The located investor's broker code (Redemption and Switch locates), sent by their holdings requests. */
+export const KVX_BROKER_DLR_CODE = "kvx_broker_dlr_code";
 
 // --- amount in words ---------------------------------------------------------------------------------
 export const AMOUNT_TXT_ID = "amount_txt_id";
@@ -77,6 +79,11 @@ export const OP = {
   GET_SUB_EUIN: "GET_SUB_EUIN",
   SUB_BROKER_EUIN_MAPPING: "SUB_BROKER_EUIN_MAPPING",
   GET_DEMANT_USER: "GET_DEMANT_USER",
+  GET_FT_SCH_ACC_NO: "GET_FT_SCH_ACC_NO",
+  GET_REDEMPTION_DETAILS: "GET_REDEMPTION_DETAILS",
+  /** The pending transactions of one holding (Redemption and Switch tabs). */
+  GET_REDEEM_UNITS: "GET_REDEEM_UNITS",
+  UPLOAD_TRXN: "UPLOAD_TRXN",
 } as const;
 
 /** Flow markers of "PROSPECT_DETAILS". */
