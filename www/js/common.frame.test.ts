@@ -297,6 +297,8 @@ describe("page gate and investor data", () => {
     ["a tab by its screen-load key", NEWCUST_DENIED, "purchase_tab", false],
     ["an unreadable list", "not json", "systematic_reg_report", false],
     ["an unknown page", NEWCUST_GRANTED, "no_such_page", false],
+    ["a page opened from another, by that one's rule", NEWCUST_GRANTED, "new_customer", true],
+    ["a page opened from another, denied with it", NEWCUST_DENIED, "edit_customer", false],
   ])("pageAllowed: %s", (_w, list, page, allowed) => {
     useStore(memoryStore({ Menu_List_Load: list }));
     expect(pageAllowed(page)).toBe(allowed);
