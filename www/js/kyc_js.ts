@@ -3,7 +3,15 @@
 
 import { hideLoader, type ReplyList, showLoader } from "./core.ts";
 import { showLabel } from "./floatlabel_common.ts";
-import { FATCA_SUMMARY, KYC_FATCA_UBO_SUMMARY, KYC_JSON, KYC_LOCATE_FLAG, KYC_SUMMARY, OP, UBO_SUMMARY } from "./kyc_fatca_ubo/keys.ts";
+import {
+  FATCA_SUMMARY,
+  KYC_FATCA_UBO_SUMMARY,
+  KYC_JSON,
+  KYC_LOCATE_FLAG,
+  KYC_SUMMARY,
+  OP,
+  UBO_SUMMARY,
+} from "./kyc_fatca_ubo/keys.ts";
 import {
   clearDate,
   clearField,
@@ -83,7 +91,10 @@ export function clearKyc(): void {
 /** Net Worth takes digits and one decimal point only. */
 export function netWorthTyped(): void {
   const el = netWorth();
-  const clean = el.value.replace(/[^\d.]/g, "").replace(/(\..*)\./g, "$1").slice(0, 22);
+  const clean = el.value
+    .replace(/[^\d.]/g, "")
+    .replace(/(\..*)\./g, "$1")
+    .slice(0, 22);
   if (clean !== el.value) el.value = clean;
   mandatory(el, el.value === "");
 }

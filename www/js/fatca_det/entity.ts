@@ -47,9 +47,23 @@ export const ffiChange = guarded(() => {
 
 type Dep = "keep" | "clear_lock" | "clear_open";
 /** Per category: Nature of Business, Active NFFE (with its picker), Stock Ex-change, Listed Company. */
-const NFFE_RULES: Readonly<Record<string, { marked: string[]; nature: Dep; active: Dep; exchange: Dep; company: Dep }>> = {
-  "": { marked: ["NFFE_cate"], nature: "clear_lock", active: "clear_lock", exchange: "clear_lock", company: "clear_lock" },
-  L: { marked: ["Ex-change_stck"], nature: "clear_lock", active: "clear_lock", exchange: "keep", company: "clear_lock" },
+const NFFE_RULES: Readonly<
+  Record<string, { marked: string[]; nature: Dep; active: Dep; exchange: Dep; company: Dep }>
+> = {
+  "": {
+    marked: ["NFFE_cate"],
+    nature: "clear_lock",
+    active: "clear_lock",
+    exchange: "clear_lock",
+    company: "clear_lock",
+  },
+  L: {
+    marked: ["Ex-change_stck"],
+    nature: "clear_lock",
+    active: "clear_lock",
+    exchange: "keep",
+    company: "clear_lock",
+  },
   RL: {
     marked: ["Ex-change_stck", "fatc_Company"],
     nature: "clear_lock",
@@ -57,9 +71,27 @@ const NFFE_RULES: Readonly<Record<string, { marked: string[]; nature: Dep; activ
     exchange: "clear_open",
     company: "clear_open",
   },
-  A: { marked: ["Nature", "Active"], nature: "clear_open", active: "clear_open", exchange: "clear_lock", company: "clear_lock" },
-  P: { marked: ["Nature"], nature: "clear_open", active: "clear_lock", exchange: "clear_lock", company: "clear_lock" },
-  NA: { marked: [], nature: "clear_lock", active: "clear_lock", exchange: "clear_lock", company: "clear_lock" },
+  A: {
+    marked: ["Nature", "Active"],
+    nature: "clear_open",
+    active: "clear_open",
+    exchange: "clear_lock",
+    company: "clear_lock",
+  },
+  P: {
+    marked: ["Nature"],
+    nature: "clear_open",
+    active: "clear_lock",
+    exchange: "clear_lock",
+    company: "clear_lock",
+  },
+  NA: {
+    marked: [],
+    nature: "clear_lock",
+    active: "clear_lock",
+    exchange: "clear_lock",
+    company: "clear_lock",
+  },
 };
 
 function apply(el: HTMLInputElement | HTMLSelectElement, dep: Dep): void {
@@ -246,14 +278,16 @@ function giinExemptionCheck(): Check | null {
 /** The first failing check of step 3, or null. */
 export function step3Check(): Check | null {
   const applicable = listValue(F.giinApplicable());
-  if (isCorporate() && applicable === "") return { message: "Please select GIIN Applicable", field: F.giinApplicable() };
+  if (isCorporate() && applicable === "")
+    return { message: "Please select GIIN Applicable", field: F.giinApplicable() };
   if (applicable === "Y")
     return first(
       empty(F.giin(), "Please Enter GIIN"),
       giinExemptionCheck,
       empty(F.sponsor(), "Please Enter GIIN Sponsor Entity"),
     );
-  if (applicable === "N") return first(giinExemptionCheck, empty(F.giinNa(), "Please select GIIN Not Applicable"));
+  if (applicable === "N")
+    return first(giinExemptionCheck, empty(F.giinNa(), "Please select GIIN Not Applicable"));
   return giinExemptionCheck();
 }
 

@@ -1,7 +1,7 @@
 // The FATCA tab: clearing it for a fresh opening, the moves between its steps and back from the
 // combined summary, and the acknowledgement's Print, Capture and Home.
 
-import { type ReplyList } from "../core.ts";
+import type { ReplyList } from "../core.ts";
 import { showLabel } from "../floatlabel_common.ts";
 import { FATCA_PRINT_DATA, FATCA_PRINT_FTYPE, IMAGE_COUNT_FATCA } from "../kyc_fatca_ubo/keys.ts";
 import { clearDate, clearField, mandatory, showTabBody } from "../kyc_fatca_ubo/page.ts";
@@ -24,7 +24,14 @@ import {
 import { allFields, DOB_TEXT, F } from "./fields.ts";
 import { FATCA_LIST_HANDLERS } from "./lists.ts";
 import { bindPickers } from "./pickers.ts";
-import { bindTypingFilters, countryChange, dataSourceChange, nextOne, pickDob, taxResidencyChange } from "./step1.ts";
+import {
+  bindTypingFilters,
+  countryChange,
+  dataSourceChange,
+  nextOne,
+  pickDob,
+  taxResidencyChange,
+} from "./step1.ts";
 
 export { fatca_data_load } from "./lists.ts";
 export { dataSourceChange } from "./step1.ts";
@@ -97,7 +104,8 @@ export function closeCaptures(): void {
 }
 
 export function bindFatca(): Record<string, (list: ReplyList) => unknown> {
-  const on = (id: string, type: string, fn: () => unknown) => byId(id).addEventListener(type, () => void fn());
+  const on = (id: string, type: string, fn: () => unknown) =>
+    byId(id).addEventListener(type, () => void fn());
   on("fat_dob", "click", pickDob);
   on("fatc_country", "change", countryChange);
   on("fatc_tax_res", "change", taxResidencyChange);
@@ -135,7 +143,8 @@ export function bindFatca(): Record<string, (list: ReplyList) => unknown> {
       store.set(IMAGE_COUNT_FATCA, "0");
       PhotoCapture_Fatca_Gallery();
     });
-  for (const c of document.querySelectorAll<HTMLElement>(".close_img_capture")) c.addEventListener("click", closeCaptures);
+  for (const c of document.querySelectorAll<HTMLElement>(".close_img_capture"))
+    c.addEventListener("click", closeCaptures);
   bindTypingFilters();
   return { ...FATCA_LIST_HANDLERS, ...bindPickers() };
 }

@@ -71,7 +71,15 @@ export const Fatca_CountryMaster_Success = guarded((list: ReplyList) => {
 });
 
 export const Fatca_StateMaster_Success = guarded((list: ReplyList) => {
-  if (!fill(list, [["fatc_place_brth", "Choose Place of Birth", false]], "STATE_CODE", "STATE_NAME", "COUNTRY_CODE"))
+  if (
+    !fill(
+      list,
+      [["fatc_place_brth", "Choose Place of Birth", false]],
+      "STATE_CODE",
+      "STATE_NAME",
+      "COUNTRY_CODE",
+    )
+  )
     return;
   send(lookupRecord(OP.IDENTIFICATION_TYPE, false), "Identification_type_load", "GetFatcaDetails");
 });
@@ -92,13 +100,11 @@ const TABLE: readonly [string, Target, boolean][] = [
   ["COB", F.country, true],
   ["PO_BIR_INC", F.place, false],
   ["TAX_RESIDENCY", F.taxResidency, true],
-  ...ROWS.flatMap(
-    (r, i): [string, Target, boolean][] => [
-      [`COUNTRY_TAX_RESIDENCY${i + 1}`, () => selectEl(r.country), i === 0],
-      [`TAX_PAYER_IDENTITYNO${i + 1}`, () => row(i).tin, false],
-      [`ID${i + 1}_TYPE`, () => selectEl(r.type), i === 0],
-    ],
-  ),
+  ...ROWS.flatMap((r, i): [string, Target, boolean][] => [
+    [`COUNTRY_TAX_RESIDENCY${i + 1}`, () => selectEl(r.country), i === 0],
+    [`TAX_PAYER_IDENTITYNO${i + 1}`, () => row(i).tin, false],
+    [`ID${i + 1}_TYPE`, () => selectEl(r.type), i === 0],
+  ]),
   ["FFI_DRNFE", F.ffi, false],
   ["NFFE_CATG1", F.nffe, true],
   ["NATURE_BUS", F.nature, false],

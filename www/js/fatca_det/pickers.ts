@@ -117,6 +117,7 @@ export function bindPickers(): Record<string, (list: ReplyList) => unknown> {
     byId(p.submit).addEventListener("click", () => void pickerSubmit(p)());
     handlers[p.handler] = pickerReply(p);
   }
-  for (const c of document.querySelectorAll<HTMLElement>(".canl_div")) c.addEventListener("click", closePickers);
+  for (const c of document.querySelectorAll<HTMLElement>(".canl_div"))
+    c.addEventListener("click", closePickers);
   return handlers;
 }

@@ -2,12 +2,11 @@
 // holder tap, the load of the holder's stored declarations, the holder Locate that opens the tabs,
 // the summary's Reset and the header's back arrow.
 
-import { isPan, PanValidate } from "../common.ts";
+import { isPan, PanValidate } from "../common/checks.ts";
+import { head } from "../common.ts";
 import { hideLoader, type ReplyList, showLoader } from "../core.ts";
 import { hideLabel, showLabel } from "../floatlabel_common.ts";
 import { kycGroups } from "../kyc_js.ts";
-import { field, joinRecord } from "../record.ts";
-import { head } from "../common.ts";
 import {
   addOption,
   byId,
@@ -21,6 +20,7 @@ import {
   send,
   show,
 } from "../order/page_dom.ts";
+import { field, joinRecord } from "../record.ts";
 import { app } from "../shell/app.ts";
 import { dialogs } from "../shell/dialog.ts";
 import { store } from "../shell/store.ts";

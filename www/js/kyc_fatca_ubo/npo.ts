@@ -4,7 +4,18 @@
 import type { ReplyList } from "../core.ts";
 import { hideLabel, showLabel } from "../floatlabel_common.ts";
 import { byId, guarded, hide, inputEl, refuseField, selectEl, show } from "../order/page_dom.ts";
-import { clearField, fillField, fillRows, listValue, lock, mandatory, npoApplies, optionText, showCombinedSummary, showTabBody } from "./page.ts";
+import {
+  clearField,
+  fillField,
+  fillRows,
+  listValue,
+  lock,
+  mandatory,
+  npoApplies,
+  optionText,
+  showCombinedSummary,
+  showTabBody,
+} from "./page.ts";
 
 export const NPO_MSG = {
   DECLARATION: "Please select NPO Declaration",
@@ -106,5 +117,7 @@ export function npoFields(): [string, string] {
 export function bindNpo(): void {
   declare().addEventListener("change", () => void npoDeclareChange());
   byId("submit_NPO").addEventListener("click", () => void npoSubmit());
-  regNo().addEventListener("input", () => mandatory(regNo(), declare().value === "Y" && regNo().value === ""));
+  regNo().addEventListener("input", () =>
+    mandatory(regNo(), declare().value === "Y" && regNo().value === ""),
+  );
 }

@@ -1,9 +1,9 @@
 // The request records of the declarations page's look-ups.
 
 import { head } from "../common.ts";
-import { kvx_broker_code_now } from "./session.ts";
 import { field, joinRecord } from "../record.ts";
 import { isExempt, lookupCustomerId, panText, taxStatusCode } from "./page.ts";
+import { kvx_broker_code_now } from "./session.ts";
 
 /** A master list: head, the look-ups' customer id, the broker code; `trailing` ends it with a separator. */
 export function lookupRecord(op: string, trailing: boolean): string {

@@ -1,13 +1,19 @@
 // Opening the KYC, FATCA and UBO tabs: from the tab bar, from the road through the page, and from
 // the combined upload's refusals. A tab whose section is complete keeps its values and loads nothing.
 
-import { showLabel } from "../floatlabel_common.ts";
-import { clearFatcaForm, dataSourceChange, fatca_data_load, fatcaOpenStep1 } from "../fatca_det/index.ts";
 import { F } from "../fatca_det/fields.ts";
+import { clearFatcaForm, dataSourceChange, fatca_data_load, fatcaOpenStep1 } from "../fatca_det/index.ts";
+import { showLabel } from "../floatlabel_common.ts";
 import { clearKyc, INCOME_load, kycGroups, showKycForm } from "../kyc_js.ts";
 import { byId, guardedSync, hide, maybeId, show } from "../order/page_dom.ts";
 import { store } from "../shell/store.ts";
-import { FATCA_SUMMARY, KYC_SUMMARY, TAX_STATUS_CODE_FATCA, UBO_SUMMARY, USER_FATCA_PHYSICAL } from "./keys.ts";
+import {
+  FATCA_SUMMARY,
+  KYC_SUMMARY,
+  TAX_STATUS_CODE_FATCA,
+  UBO_SUMMARY,
+  USER_FATCA_PHYSICAL,
+} from "./keys.ts";
 import { clearDate, corporateFlag, flagOn, isCorporate, lock, mandatory, showTabBody } from "./page.ts";
 import { ubo_data_load } from "./ubo_handover.ts";
 

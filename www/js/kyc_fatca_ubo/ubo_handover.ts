@@ -3,6 +3,7 @@
 
 import { hideLoader } from "../core.ts";
 import { hide, selectEl, show } from "../order/page_dom.ts";
+import { dialogs } from "../shell/dialog.ts";
 import { store } from "../shell/store.ts";
 import { UBO_JSON_VALUES } from "./keys.ts";
 
@@ -29,6 +30,12 @@ export function Ubo_Applicable_Change(): void {
   else hide("submit_ubo");
 }
 
-/** Camera and gallery capture of the FATCA documents. */
-export function PhotoCapture_Fatca(): void {}
-export function PhotoCapture_Fatca_Gallery(): void {}
+export const CAPTURE_NOT_READY = "Document capture is not available yet.";
+
+/** Camera and gallery capture of the FATCA documents, one picture after another. */
+export function PhotoCapture_Fatca(): void {
+  void dialogs.alert(CAPTURE_NOT_READY);
+}
+export function PhotoCapture_Fatca_Gallery(): void {
+  void dialogs.alert(CAPTURE_NOT_READY);
+}

@@ -5,7 +5,7 @@ import { head } from "../common.ts";
 import { hideLoader, type ReplyList, showLoader } from "../core.ts";
 import { F, row } from "../fatca_det/fields.ts";
 import { byId, guarded, hide, inputEl, refuseWith, selectEl, send, show } from "../order/page_dom.ts";
-import { field, joinRecord, lines, type Field } from "../record.ts";
+import { type Field, field, joinRecord, lines } from "../record.ts";
 import { dialogs } from "../shell/dialog.ts";
 import { store } from "../shell/store.ts";
 import {
@@ -21,7 +21,16 @@ import {
   UBO_JSON_VALUES,
 } from "./keys.ts";
 import { npoFields } from "./npo.ts";
-import { corporateFlag, dateSet, flagOn, isExempt, listValue, npoApplies, panText, taxStatusCode } from "./page.ts";
+import {
+  corporateFlag,
+  dateSet,
+  flagOn,
+  isExempt,
+  listValue,
+  npoApplies,
+  panText,
+  taxStatusCode,
+} from "./page.ts";
 import { kvx_broker_code_now } from "./session.ts";
 import { openFatcaTab, openKycTab } from "./tabs.ts";
 import { UBO_Multiple_Values } from "./ubo_handover.ts";
@@ -82,7 +91,13 @@ function cardValue(card: Card, key: string, percent: boolean): string {
 export function uboFields(cards: Card[]): Map<number, Field> {
   const out = new Map<number, Field>();
   for (const [n, key, percent] of UBO_COLUMNS)
-    out.set(n, lines(`UBO ${key}`, cards.map((c) => cardValue(c, key, percent))));
+    out.set(
+      n,
+      lines(
+        `UBO ${key}`,
+        cards.map((c) => cardValue(c, key, percent)),
+      ),
+    );
   if (selectEl("applicable").value === "N" && cards.length === 0) {
     out.set(58, "N");
     out.set(60, "1");
