@@ -77,6 +77,34 @@ export function allFields(): (HTMLInputElement | HTMLSelectElement)[] {
   ];
 }
 
+/** The step 2 and 3 fields a non-corporate holder without tax residency abroad does not declare. */
+export function notDeclared(): (HTMLInputElement | HTMLSelectElement)[] {
+  return [
+    F.ffi(),
+    F.nature(),
+    F.active(),
+    F.exchange(),
+    F.company(),
+    F.usPerson(),
+    F.exemption(),
+    F.giinApplicable(),
+    F.giinExem(),
+    F.sponsor(),
+    F.giinNa(),
+  ];
+}
+
+/** Empties and locks them, with the sub-category and exemption pickers. */
+export function lockNotDeclared(): void {
+  for (const f of notDeclared()) {
+    f.value = "";
+    f.disabled = true;
+    (f.previousElementSibling as HTMLElement | null)?.classList.remove("label_shown");
+  }
+  F.activeDot().disabled = true;
+  F.exemptionDot().disabled = true;
+}
+
 /** The exemption pickers open only for a US-born holder with tax residency abroad who is not a US person. */
 export function usaHolds(): boolean {
   return F.country().value === "USA" && F.taxResidency().value === "Y" && F.usPerson().value === "N";

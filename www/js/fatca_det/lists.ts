@@ -19,7 +19,7 @@ import {
 } from "../kyc_fatca_ubo/page.ts";
 import { lookupRecord } from "../kyc_fatca_ubo/requests.ts";
 import { addOption, guarded, refuseWith, resetSelect, selectEl, send } from "../order/page_dom.ts";
-import { DOB_TEXT, F, ROWS, row, usaRule } from "./fields.ts";
+import { DOB_TEXT, F, lockNotDeclared, ROWS, row, usaRule } from "./fields.ts";
 
 const COUNTRY_LISTS: readonly [string, string, boolean][] = [
   ["fatc_country", "Choose Country of Birth / Incorporation", true],
@@ -163,26 +163,7 @@ function afterFill(): void {
   // 3. the sub-category picker
   F.activeDot().disabled = F.nffe().value !== "A";
   // 4. a non-corporate holder without tax residency abroad declares no entity details
-  if (!isCorporate() && tr === "N") {
-    for (const f of [
-      F.ffi(),
-      F.nature(),
-      F.active(),
-      F.exchange(),
-      F.company(),
-      F.usPerson(),
-      F.exemption(),
-      F.giinApplicable(),
-      F.giinExem(),
-      F.sponsor(),
-      F.giinNa(),
-    ]) {
-      clearField(f);
-      lock(f, true);
-    }
-    F.exemptionDot().disabled = true;
-    F.activeDot().disabled = true;
-  }
+  if (!isCorporate() && tr === "N") lockNotDeclared();
   // 5. US Specified Person
   if (tr === "Y") {
     lock(F.usPerson(), false);

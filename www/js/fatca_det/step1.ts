@@ -25,7 +25,7 @@ import { dateText } from "../order/ap_sip_sys.ts";
 import { byId, guarded, hide, show } from "../order/page_dom.ts";
 import { datePicker } from "../shell/datepicker.ts";
 import { dialogs } from "../shell/dialog.ts";
-import { DOB_TEXT, F, ROWS, row, usaRule } from "./fields.ts";
+import { DOB_TEXT, F, lockNotDeclared, ROWS, row, usaRule } from "./fields.ts";
 
 export const STEP1_MSG = {
   FUTURE_DOB: "DOB cannot be future date",
@@ -77,20 +77,6 @@ export const countryChange = guarded(() => {
   else usaRule();
 });
 
-/** The step 2 and 3 fields a non-corporate holder without tax residency abroad does not declare. */
-const NOT_DECLARED = () => [
-  F.ffi(),
-  F.nature(),
-  F.active(),
-  F.exchange(),
-  F.company(),
-  F.usPerson(),
-  F.exemption(),
-  F.giinApplicable(),
-  F.giinExem(),
-  F.sponsor(),
-  F.giinNa(),
-];
 /** Of those, the ones open when the page is loaded. */
 const OPEN_AT_LOAD = () => [F.ffi(), F.exchange(), F.giinApplicable(), F.sponsor(), F.giinNa()];
 
@@ -132,12 +118,7 @@ export const taxResidencyChange = guarded(() => {
   }
   if (!isCorporate()) {
     if (v === "N") {
-      for (const f of NOT_DECLARED()) {
-        clearField(f);
-        lock(f, true);
-      }
-      F.activeDot().disabled = true;
-      F.exemptionDot().disabled = true;
+      lockNotDeclared();
     } else {
       // what "No" locked opens again once the holder declares a tax residency abroad
       for (const f of OPEN_AT_LOAD()) lock(f, false);

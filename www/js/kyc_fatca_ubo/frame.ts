@@ -39,6 +39,7 @@ import {
   NEW_CUSTOMER_ID,
   NEW_CUSTOMER_KYC_FATCA_UBO_FLAG,
   OP,
+  STORED_DECLARATION_KEYS,
   TAX_STATUS_CODE_FATCA,
   UBO_INVES_NAME,
   UBO_JSON,
@@ -223,23 +224,9 @@ export function taxStatusRules(): void {
 
 // --- the stored declarations -----------------------------------------------------------------------
 
-const STORED_KEYS = [
-  KYC_JSON,
-  KYC_LOCATE_FLAG,
-  KYC_INVES_NAME,
-  KYC_STATUS_CODE,
-  FATCA_JSON,
-  FATCA_LOCATE_FLAG,
-  FATCA_INVES_NAME,
-  FATCA_STATUS_CODE,
-  UBO_JSON,
-  UBO_INVES_NAME,
-  UBO_STATUS_CODE,
-];
-
 /** The hidden Locate: the holder's KYC, FATCA, UBO and NPO declarations, one after the other. */
 export const declarationLoad = guarded(() => {
-  for (const k of STORED_KEYS) store.set(k, "");
+  for (const k of STORED_DECLARATION_KEYS) store.set(k, "");
   store.set(UBO_LOCATE_FLAG, "0");
   if (pan().value === "") {
     refuseField(pan(), MSG.ENTER_PAN);

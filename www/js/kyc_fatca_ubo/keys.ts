@@ -33,8 +33,8 @@ export const FATCA_PRINT_FTYPE = "Fatca_print_ftype";
 export const IMAGE_COUNT_FATCA = "image_count_fatca";
 export const UBO_JSON_VALUES = "ubo_json_values";
 
-/** Investor data the page keeps in the store: removed when the page is left (logout clears all). */
-export const INVESTOR_KEYS: readonly string[] = [
+/** What the declaration load empties before it asks (the UBO flag goes back to "0"). */
+export const STORED_DECLARATION_KEYS: readonly string[] = [
   KYC_JSON,
   KYC_LOCATE_FLAG,
   KYC_INVES_NAME,
@@ -46,6 +46,11 @@ export const INVESTOR_KEYS: readonly string[] = [
   UBO_JSON,
   UBO_INVES_NAME,
   UBO_STATUS_CODE,
+];
+
+/** Investor data the page keeps in the store: removed when the page is left (logout clears all). */
+export const INVESTOR_KEYS: readonly string[] = [
+  ...STORED_DECLARATION_KEYS,
   UBO_LENGTH,
   UBO_JSON_VALUES,
   TAX_STATUS_CODE_FATCA,
