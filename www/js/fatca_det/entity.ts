@@ -23,6 +23,7 @@ import { byId, guarded, hide, selectEl, show } from "../order/page_dom.ts";
 import { dialogs } from "../shell/dialog.ts";
 import { F, usaHolds, usaRule } from "./fields.ts";
 import { returnToSummary } from "./step1.ts";
+import { showStep } from "./steps.ts";
 
 export const LISTED_NOTICE = "UBO details are not mandatory for Listed and Related to Listed Entity";
 
@@ -265,8 +266,7 @@ export const nextSecond = guarded(async () => {
     returnToSummary();
     return;
   }
-  hide("fatca_step2", "fatca_step2_btns");
-  show("fatca_step3", "fatca_step3_btns");
+  showStep(3);
 });
 
 // --- step 3 -------------------------------------------------------------------------------------------

@@ -32,20 +32,11 @@ import {
   pickDob,
   taxResidencyChange,
 } from "./step1.ts";
+import { showStep } from "./steps.ts";
 
 export { fatca_data_load } from "./lists.ts";
 export { dataSourceChange } from "./step1.ts";
-
-const STEPS = ["fatca_step1", "fatca_step2", "fatca_step3"] as const;
-const BUTTONS = ["fatca_step1_btns", "fatca_step2_btns", "fatca_step3_btns"] as const;
-
-/** One step with its buttons; the other steps hidden. */
-export function showStep(n: 1 | 2 | 3): void {
-  STEPS.forEach((s, i) => {
-    byId(s).hidden = i !== n - 1;
-    byId(BUTTONS[i]).hidden = i !== n - 1;
-  });
-}
+export { showStep } from "./steps.ts";
 
 /** The opening's part of the form: step 1, nothing of the acknowledgement or the FATCA block. */
 export function fatcaOpenStep1(): void {

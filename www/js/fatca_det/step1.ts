@@ -26,6 +26,7 @@ import { byId, guarded, hide, show } from "../order/page_dom.ts";
 import { datePicker } from "../shell/datepicker.ts";
 import { dialogs } from "../shell/dialog.ts";
 import { DOB_TEXT, F, lockNotDeclared, ROWS, row, usaRule } from "./fields.ts";
+import { showStep } from "./steps.ts";
 
 export const STEP1_MSG = {
   FUTURE_DOB: "DOB cannot be future date",
@@ -244,6 +245,5 @@ export const nextOne = guarded(async () => {
     returnToSummary();
     return;
   }
-  hide("fatca_step1", "fatca_step1_btns");
-  show("fatca_step2", "fatca_step2_btns");
+  showStep(2);
 });

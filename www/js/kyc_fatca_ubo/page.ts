@@ -2,7 +2,16 @@
 // flags, the tab markers, the mandatory style, locking, date buttons with their marker, summary rows.
 
 import { hideLabel, showLabel } from "../floatlabel_common.ts";
-import { captionFor, chosenOption, hide, inputEl, noChoice, selectEl, show } from "../order/page_dom.ts";
+import {
+  captionFor,
+  chosenOption,
+  hide,
+  inputEl,
+  noChoice,
+  scrollToTop,
+  selectEl,
+  show,
+} from "../order/page_dom.ts";
 import { store } from "../shell/store.ts";
 import { KYC_FATCA_UBO_SUMMARY, NEW_CUSTOMER_ID } from "./keys.ts";
 
@@ -63,6 +72,7 @@ export function showTabBody(tab: Tab): void {
   hide("pan_form_div", "kyc_fatca_ubo_summary_div");
   for (const t of TABS) if (t !== tab) hide(BODIES[t]);
   show("kyc_tab_body", BODIES[tab]);
+  scrollToTop();
 }
 
 /** The combined summary in place of the tab body; no tab is current. */
@@ -70,7 +80,7 @@ export function showCombinedSummary(): void {
   markTab(null);
   hide("kyc_tab_body");
   show("kyc_fatca_ubo_summary_div");
-  document.getElementById("section")?.scrollTo?.({ top: 0 });
+  scrollToTop();
 }
 
 // --- fields --------------------------------------------------------------------------------------
