@@ -1,7 +1,7 @@
 // The FATCA tab: clearing it for a fresh opening, the moves between its steps and back from the
 // combined summary, and the acknowledgement's Print, Capture and Home.
 
-import type { ReplyList } from "../core.ts";
+import { hideLoader, type ReplyList } from "../core.ts";
 import { showLabel } from "../floatlabel_common.ts";
 import { FATCA_PRINT_DATA, FATCA_PRINT_FTYPE, IMAGE_COUNT_FATCA } from "../kyc_fatca_ubo/keys.ts";
 import { clearDate, clearField, mandatory, showTabBody } from "../kyc_fatca_ubo/page.ts";
@@ -82,6 +82,7 @@ export async function fatcaPrint(): Promise<void> {
   } catch {
     // the opener's and the printer's outcome is not shown
   }
+  hideLoader();
 }
 
 export const fatcaCapture = guarded(() => {
