@@ -25,6 +25,8 @@ const ORDER_PAGES: readonly Use[] = [
   "redeem_exception",
 ];
 
+const DECLARATION_AND_REGISTRATION: readonly Use[] = ["kyc_fatca_ubo", "new_customer"];
+
 /** The page each flow marker of "PROSPECT_DETAILS" belongs to; the POA page sends no marker. */
 export const PROSPECT_MARKER_USES: Readonly<Record<string, Use>> = {
   P: "purchase_tab",
@@ -48,6 +50,24 @@ export const ORDER_LAYOUT_USES: Readonly<Record<Layout, Use>> = {
 /** Operation code (as sent, a leading blank included) to the uses that send it. */
 export const OPERATION_USES: Readonly<Record<string, Row>> = {
   GET_INVESTOR_SEARCH: SESSION,
+
+  // the declarations page; the registration page sends the first four codes as well
+  TAX_MASTER: DECLARATION_AND_REGISTRATION,
+  OCCUPATION_MASTER: DECLARATION_AND_REGISTRATION,
+  COUNTRY_MASTER: DECLARATION_AND_REGISTRATION,
+  STATE_MASTER: DECLARATION_AND_REGISTRATION,
+  CHECK_FATCA_AVAIL_EXIST: ["kyc_fatca_ubo"],
+  KYC_GET: ["kyc_fatca_ubo"],
+  FATCA_GET: ["kyc_fatca_ubo"],
+  UBO_GET: ["kyc_fatca_ubo"],
+  NPO_GET: ["kyc_fatca_ubo"],
+  APPLICABLE_INCOME: ["kyc_fatca_ubo"],
+  SOURCE_WEALTH_MASTER: ["kyc_fatca_ubo"],
+  IDENTIFICATION_TYPE: ["kyc_fatca_ubo"],
+  ACTIVE_NFE: ["kyc_fatca_ubo"],
+  EXEMPTION_CODE: ["kyc_fatca_ubo"],
+  GII_EXEMPTION_CODE: ["kyc_fatca_ubo"],
+  FATCAKYCUBO: ["kyc_fatca_ubo"],
 
   FATCA_CHECK_DETAIL: ORDER_PAGES,
   PROSPECT_DETAILS: (f) => {

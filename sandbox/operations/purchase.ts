@@ -10,6 +10,7 @@ import {
   type SubBroker,
   subBrokersOf,
 } from "../store/brokers.ts";
+import { fatcaCheckOf } from "../store/declarations.ts";
 import { defaultBank, getInvestor, type Investor, reset as resetInvestors } from "../store/investors.ts";
 import { find as findUser } from "../store/users.ts";
 import { type Area, type OpContext, type Operation, type Reply, refuse } from "./types.ts";
@@ -232,7 +233,7 @@ export const area: Area = {
         if (bad) return bad;
         const inv = customerOf(ctx);
         if (isReply(inv)) return inv;
-        const f = inv.fatcaCheck;
+        const f = fatcaCheckOf(inv);
         if (f.value === "1" || f.pending.length === 0) return [{ VALUE: "1", MESSAGE: f.message }];
         return f.pending.map((p) => ({
           VALUE: f.value,
