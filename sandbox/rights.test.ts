@@ -22,6 +22,8 @@ const prospect = (marker?: string) =>
     (f): f is string => f !== undefined,
   );
 
+const umrn = (flow: string) => ["GET_UMRN_DET", "U", "", "D1", "W-1", "1", "5011234567", flow];
+
 describe("the rights table", () => {
   it("has a row for every operation that needs a session, and none for an unknown code", () => {
     const missing = dispatcher
@@ -44,6 +46,9 @@ describe("the rights table", () => {
     ["DEMOLTD", "GET_BRK_LIST", ["GET_BRK_LIST"], false],
     ["DEMO", "GET_BRK_LIST", ["GET_BRK_LIST"], true],
     ["DEMO", "NO_SUCH_CODE", ["NO_SUCH_CODE"], false],
+    ["DEMOLTD", "GET_UMRN_DET", umrn("ACH"), true],
+    ["DEMOLTD", "GET_UMRN_DET", umrn("P"), false],
+    ["DEMO", "GET_UMRN_DET", umrn("XX"), false],
     ["NOBODY", "GET_BRK_LIST", ["GET_BRK_LIST"], false],
   ])("%s sending %s (%j): %s", (user, code, fields, allowed) => {
     expect(permitted(session(user), code, fields)).toBe(allowed);
