@@ -101,7 +101,7 @@ export const exceptionCancel = guarded(() => {
 
 export const pendingMandateClose = guarded(() => {
   store.set(UNIQUE_REFNO_FEED_LOC, "");
-  hide("pending_mandate_popup");
+  hide("urmn_trxn_popup");
 });
 
 export const holderDeclarationDone = guarded(() => hide("fp_validation_popup"));
