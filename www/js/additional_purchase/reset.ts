@@ -14,7 +14,6 @@ import {
   guardedSync,
   hide,
   inputEl,
-  lock,
   maybeId,
   noChoice,
   resetSelect,
@@ -142,7 +141,6 @@ function resetSipSchedule(): void {
 /** The SIP Payment Details and the mandate inputs (shared by "full" and "sip"). */
 function resetMandateInputs(mode: "full" | "sip"): void {
   if (mode === "full") clearChoice("ap_input_payment_mode_select", false);
-  else lock(selectEl("ap_input_payment_mode_select"), false);
   for (const id of ["ap_MICR_num", "ap_branch_name", "ap_accnt_num", "ap_ifsc_code"]) {
     emptyInput(id, { disabled: false });
   }
