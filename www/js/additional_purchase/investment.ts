@@ -14,13 +14,14 @@ import {
   captionFor,
   captionForInput,
   choose,
+  type FieldRefusal,
   guarded,
   hide,
   inputEl,
   isDateSet,
   lock,
   rebind,
-  refuseField,
+  refused,
   refuseWith,
   resetSelect,
   scrollToTop,
@@ -186,10 +187,8 @@ export const dematChange = guarded(() => {
 
 // --- "Next" ---------------------------------------------------------------------------------------
 
-type Refusal = [HTMLElement, string] | null;
-
 /** The mandate checks: an existing UMRN, or every part of a new mandate. */
-function mandateChecks(): Refusal {
+function mandateChecks(): FieldRefusal {
   const m = AP_MANDATE_IDS;
   const fresh = inputEl(m.no).checked;
   if (!fresh && selectEl(m.umrn).value === "") return [selectEl(m.umrn), MSG.SELECT_UMRN];
@@ -205,7 +204,7 @@ function mandateChecks(): Refusal {
 }
 
 /** The mandate limits: a new e-mandate's channel, and the amount caps by process type. */
-function mandateLimits(): Refusal {
+function mandateLimits(): FieldRefusal {
   const m = AP_MANDATE_IDS;
   const pt = selectEl(m.processType).value;
   const channel = selectEl(m.channel);
@@ -222,7 +221,7 @@ function mandateLimits(): Refusal {
 }
 
 /** The step's checks in their order; the first refusal, or null. */
-export function investmentRefusal(): Refusal {
+export function investmentRefusal(): FieldRefusal {
   const du = selectEl(DEMAT);
   const dp = inputEl(DP_ID);
   if (du.value === DEMAT_YES && dp.value.trim() === "") return [dp, MSG.ENTER_DP_ID];
@@ -241,11 +240,7 @@ export function investmentRefusal(): Refusal {
 
 /** Investment Details "Next". */
 export const ap_investment_next = guarded(() => {
-  const refusal = investmentRefusal();
-  if (refusal) {
-    refuseField(refusal[0], refusal[1]);
-    return;
-  }
+  if (refused(investmentRefusal())) return;
   store.set(KVX_AP_SYSTEMATIC, selectEl(NATURE).value === SYSTEMATIC ? "1" : "0");
   APSystematicCheck();
 });

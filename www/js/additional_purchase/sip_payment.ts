@@ -15,10 +15,11 @@ import {
 import {
   addOption,
   choose,
+  type FieldRefusal,
   guarded,
   inputEl,
   lock,
-  refuseField,
+  refused,
   resetSelect,
   selectEl,
   send,
@@ -89,10 +90,8 @@ export const APSIPBankAccTypeSuccess = guarded((list: ReplyList) => {
   if (inputEl(AP_MANDATE_IDS.no).checked) askPendingMandates();
 });
 
-type Refusal = [HTMLElement, string] | null;
-
 /** The step's checks before its IFSC check, in their order; the first refusal, or null. */
-export function sipPaymentRefusal(): Refusal {
+export function sipPaymentRefusal(): FieldRefusal {
   const required: [HTMLInputElement | HTMLSelectElement, string][] = [
     [selectEl(S.mode), MSG.SELECT_PAYMENT_MODE],
     [selectEl(S.bank), MSG.SELECT_BANK],
@@ -110,11 +109,7 @@ export function sipPaymentRefusal(): Refusal {
 
 /** SIP Payment Details "Next": the checks; a given IFSC is checked (the MICR then is not). */
 export const ap_sip_payment_next = guarded(() => {
-  const refusal = sipPaymentRefusal();
-  if (refusal) {
-    refuseField(refusal[0], refusal[1]);
-    return;
-  }
+  if (refused(sipPaymentRefusal())) return;
   if (inputEl(S.ifsc).value.trim() !== "") APIFSCCodeValidation();
   else PurchaseConfirmation();
 });
@@ -123,9 +118,6 @@ export const ap_sip_payment_next = guarded(() => {
 export const APIFSCCodeValidation = guarded(() => {
   const ifsc = inputEl(S.ifsc);
   const bad = ifscRefusal(ifsc.value);
-  if (bad) {
-    refuseField(ifsc, bad);
-    return;
-  }
+  if (refused(bad ? [ifsc, bad] : null)) return;
   PurchaseConfirmation();
 });

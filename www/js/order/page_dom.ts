@@ -211,6 +211,15 @@ export function sendAndWait(record: string, handler: string, method = "GetDetail
   return Core.encryption.submit(record, method, handler);
 }
 
+/** The first failed check of a step: the field and its message; null when every check passed. */
+export type FieldRefusal = readonly [HTMLElement, string] | null;
+
+/** Shows a step's refusal, if any, on its field; true when the step is refused. */
+export function refused(r: FieldRefusal): boolean {
+  if (r) refuseField(r[0], r[1]);
+  return r !== null;
+}
+
 /** A field check's refusal: message, and the focus back on the field. */
 export function refuseField(el: HTMLElement | null, message: string): void {
   hideLoader();
