@@ -203,6 +203,23 @@ describe("the step's Next", () => {
     expect(refusal()).toBe(message);
   });
 
+  it("picked ACH dates are checked again: a From date moved past the To date is refused", () => {
+    sel("ap_input_PLI_TN").value = "S";
+    sel("ap_pd_payment_mode").value = "Q";
+    setMandate({ no: "1", pt: "N", amount: "100", holder: "A", debit: "M" });
+    for (const [id, d] of [
+      ["ap_ACH_From_Date", "10-Jan-2027"],
+      ["ap_ACH_To_Date", "05-Jan-2027"],
+    ]) {
+      el(id).textContent = d;
+      el(id).dataset.id = "1";
+    }
+    expect(refusal()).toBe("ACH To Date should not be earlier than ACH From Date");
+    // dates a pending mandate set are the platform's, and locked
+    el<HTMLButtonElement>("ap_ACH_To_Date").disabled = true;
+    expect(refusal()).toBeNull();
+  });
+
   it("the channel is asked only of a holding that may take an e-mandate", () => {
     page.store.data.set("holding_nature", "JO");
     sel("ap_input_PLI_TN").value = "S";

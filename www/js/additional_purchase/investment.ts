@@ -5,9 +5,17 @@
 import { head } from "../common.ts";
 import { hideLoader, type ReplyList } from "../core.ts";
 import { hideLabel, showLabel } from "../floatlabel_common.ts";
+import { readDate } from "../order/ap_sip_sys.ts";
 import { type BankListHooks, bankChange, fillBankLists } from "../order/bank_lists.ts";
+import { fromDate } from "../order/mandate_block.ts";
 import { bankMandateRecord, codeEntries, readAccounts, text } from "../order/mandate_records.ts";
-import { EMANDATE, EMANDATE_HOLDINGS, mandateCapRefusal, OTM_MODE } from "../order/mandate_rules.ts";
+import {
+  achToRefusal,
+  EMANDATE,
+  EMANDATE_HOLDINGS,
+  mandateCapRefusal,
+  OTM_MODE,
+} from "../order/mandate_rules.ts";
 import {
   addOption,
   byId,
@@ -195,6 +203,13 @@ function mandateChecks(): FieldRefusal {
   if (inputEl(m.amount).value.trim() === "") return [inputEl(m.amount), MSG.ENTER_ACH_AMOUNT];
   if (fresh && !isDateSet(byId(m.fromDate))) return [byId(m.fromDate), MSG.SELECT_ACH_FROM];
   if (fresh && !isDateSet(byId(m.toDate))) return [byId(m.toDate), MSG.SELECT_ACH_TO];
+  // dates the user picked still hold together after a later change of the From date
+  const to = byId<HTMLButtonElement>(m.toDate);
+  const toDay = readDate(to.textContent ?? "");
+  if (fresh && !to.disabled && toDay) {
+    const span = achToRefusal(fromDate(m), toDay);
+    if (span) return [to, span];
+  }
   const holder = inputEl(m.holders[0]);
   if (holder.value.trim() === "") return [holder, MSG.ENTER_HOLDER];
   if (fresh && selectEl(m.debitType).value === "") return [selectEl(m.debitType), MSG.SELECT_DEBIT_TYPE];
