@@ -26,6 +26,7 @@ const prospect = (marker?: string) =>
 
 /** An order record of the given record type. */
 const order = (type: string) => ["UPLOAD_TRXN", "U", "", "D1", "W-1", "1", "5011234567", type];
+const umrn = (flow: string) => ["GET_UMRN_DET", "U", "", "D1", "W-1", "1", "5011234567", flow];
 
 describe("the rights table", () => {
   it("has a row for every operation that needs a session, and none for an unknown code", () => {
@@ -53,6 +54,9 @@ describe("the rights table", () => {
     ["DEMOLTD", "CMS_DETAILS", ["CMS_DETAILS"], false],
     ["DEMOB2", "GET_BRK_LIST", ["GET_BRK_LIST"], true],
     ["DEMO", "NO_SUCH_CODE", ["NO_SUCH_CODE"], false],
+    ["DEMOLTD", "GET_UMRN_DET", umrn("ACH"), true],
+    ["DEMOLTD", "GET_UMRN_DET", umrn("P"), false],
+    ["DEMO", "GET_UMRN_DET", umrn("XX"), false],
     ["NOBODY", "GET_BRK_LIST", ["GET_BRK_LIST"], false],
     ["DEMO", "UPLOAD_TRXN", order("R"), true],
     ["DEMOLTD", "UPLOAD_TRXN", order("R"), false],

@@ -47,6 +47,13 @@ export const ORDER_LAYOUT_USES: Readonly<Record<Layout, Use>> = {
   purchase_cum_redemption: "purchase_cum_redemption",
 };
 
+/** The page each flow marker of "GET_UMRN_DET" belongs to. */
+export const UMRN_FLOW_USES: Readonly<Record<string, Use>> = {
+  P: "purchase_tab",
+  SR: "Systematic_registration",
+  ACH: "ACH_Mandate_Registration",
+};
+
 /** Operation code (as sent, a leading blank included) to the uses that send it. */
 export const OPERATION_USES: Readonly<Record<string, Row>> = {
   GET_INVESTOR_SEARCH: SESSION,
@@ -117,6 +124,23 @@ export const OPERATION_USES: Readonly<Record<string, Row>> = {
     const layout = layoutOf(f);
     return layout ? [ORDER_LAYOUT_USES[layout]] : [];
   },
+  GET_DEMANT_USER: ["purchase_tab", "Systematic_registration", "purchase_cum_redemption"],
+  PAYMENT_MECHANISM: ["purchase_tab"],
+  GET_INSTR_BANKNAME: ["purchase_tab", "bank_mandate"],
+  BANKACTYPE: [
+    "purchase_tab",
+    "Systematic_registration",
+    "ACH_Mandate_Registration",
+    "bank_mandate",
+    "new_customer",
+    "poa_registration",
+  ],
+  GET_UMRN_DET: (f) => {
+    const use = UMRN_FLOW_USES[(f[7] ?? "").trim().toUpperCase()];
+    return use ? [use] : [];
+  },
+  UMRN_DETAILS: ["purchase_tab", "Systematic_registration", "ACH_Mandate_Registration"],
+  GET_ACH_DETAILS: ["purchase_tab", "Systematic_registration"],
 };
 
 /** The uses an operation's record belongs to; undefined when the table has no row for it. */
