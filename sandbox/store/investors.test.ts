@@ -11,7 +11,7 @@ describe("seeded investors", () => {
     expect(ids).toEqual(["5011234567", "5011234568", "5011234569", "5011234570", "5011234571", "5011234572"]);
     const single = getInvestor("5011234567")!;
     expect(single.holders).toHaveLength(1);
-    expect(single.holders[0].pan).toBe("ABCDE1234F");
+    expect(single.holders[0].pan).toBe("ABCPS1234F");
     expect(single.residency).toBe("resident");
     expect(single.bankAccounts.length).toBeGreaterThan(0);
     expect(single.folios.flatMap((f) => f.holdings).length).toBeGreaterThan(0);

@@ -103,7 +103,7 @@ describe("search", () => {
   beforeEach(open);
 
   it.each([
-    ["no choice", null, "ABCDE1234F", "Please Select Pan or Customer Name"],
+    ["no choice", null, "ABCPS1234F", "Please Select Pan or Customer Name"],
     ["PAN, empty", "pan_search", "", "Please Enter Pan"],
     ["name, empty", "customer_search", "", "Please Enter Customer Name"],
     ["name of two letters", "customer_search", "Aa", "Please Enter Minimum 3 Characters"],
@@ -154,8 +154,8 @@ describe("search", () => {
     const f = $<HTMLInputElement>("ifsc_txt_box");
     expect(f.value).toBe("");
     expect(f.classList.contains("custsearch_upper")).toBe(true);
-    type("ABCDE1234FXYZW");
-    expect(f.value).toBe("ABCDE1234F");
+    type("ABCPS1234FXYZW");
+    expect(f.value).toBe("ABCPS1234F");
     click("customer_search");
     type("x".repeat(80));
     expect(f.value).toHaveLength(70);
@@ -285,14 +285,14 @@ describe("Submit checks", () => {
 
   it("typing without searching asks for the search icon", () => {
     click("pan_search");
-    type("ABCDE1234F");
+    type("ABCPS1234F");
     click("custsearch_submit");
     expect(messages()).toEqual(["Please click search icon to find Customer ID"]);
   });
 
   it("Cancel resets everything and closes", () => {
     click("pan_search");
-    type("ABCDE1234F");
+    type("ABCPS1234F");
     click("img_cust_search");
     click("custsearch_cancel");
     expect($("custsearch_div").hidden).toBe(true);
