@@ -1,6 +1,7 @@
 // What a session may act on: an investor login only on its own customer id.
 
 import type { Session } from "./sessions.ts";
+import { find as findUser } from "./store/users.ts";
 
 export const NOT_YOUR_CUSTOMER = "You are not allowed to transact for this Customer ID.";
 
@@ -8,4 +9,20 @@ export function canActFor(session: Session | undefined, customerId: string): boo
   if (!session) return false;
   if (session.userType.toUpperCase() === "INVESTOR") return session.customerId === customerId.trim();
   return true;
+}
+
+/**
+ * Whether a session may see or act on a customer of the given broker: a broker's people only on the
+ * customers of their own broker (from the session's user, never from a code the record names), an
+ * investor only on his own customer id.
+ */
+export function servesCustomer(
+  session: Session | undefined,
+  customer: { customerId: string; brokerCode: string },
+  brokerOfUser: (userCode: string) => string | undefined = (u) => findUser(u)?.record.BROK_DLR_CODE,
+): boolean {
+  if (!session) return false;
+  if (session.userType.toUpperCase() === "INVESTOR") return session.customerId === customer.customerId;
+  const own = brokerOfUser(session.userCode) ?? "";
+  return own !== "" && own.toUpperCase() === customer.brokerCode.toUpperCase();
 }

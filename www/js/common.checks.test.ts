@@ -28,7 +28,7 @@ describe("PanValidate", () => {
     expect(dlg.shown).toEqual([]);
   });
 
-  it.each(["ABCPS1234F", "abcde1234f", "AbCdE1234z"])("accepts %s and leaves the text as typed", (pan) => {
+  it.each(["ABCPS1234F", "abcps1234f", "AbCdE1234z"])("accepts %s and leaves the text as typed", (pan) => {
     expect(PanValidate(field(pan))).toBe(true);
     expect(input.value).toBe(pan);
     expect(dlg.shown).toEqual([]);

@@ -119,10 +119,10 @@ describe("search", () => {
 
   it("a PAN search sends 12 fields, the text as typed", () => {
     click("pan_search");
-    type("abcde1234f");
+    type("abcps1234f");
     click("img_cust_search");
     expect(sent).toEqual([
-      "GET_INVESTOR_SEARCH#$#DEMO#$##$#DEV1#$#W-14#$#0.0.0.1#$#%20#$#%20#$#%20#$#%20#$#%20#$#abcde1234f",
+      "GET_INVESTOR_SEARCH#$#DEMO#$##$#DEV1#$#W-14#$#0.0.0.1#$#%20#$#%20#$#%20#$#%20#$#%20#$#abcps1234f",
     ]);
     expect(sent[0].split("#$#")).toHaveLength(12);
     expect(store.get("customer_find_flag")).toBe("1");
