@@ -45,6 +45,9 @@ describe("the rights table", () => {
     ["DEMO", "GET_BRK_LIST", ["GET_BRK_LIST"], true],
     ["DEMO", "NO_SUCH_CODE", ["NO_SUCH_CODE"], false],
     ["NOBODY", "GET_BRK_LIST", ["GET_BRK_LIST"], false],
+    ["DEMO", "PROSPECT_NAME_SEARCH", ["PROSPECT_NAME_SEARCH"], true],
+    ["DEMOLTD", "PROSPECT_NAME_SEARCH", ["PROSPECT_NAME_SEARCH"], false],
+    ["DEMOLTD", "INS_SCANNED_IMAGE", ["INS_SCANNED_IMAGE"], false],
   ])("%s sending %s (%j): %s", (user, code, fields, allowed) => {
     expect(permitted(session(user), code, fields)).toBe(allowed);
   });
