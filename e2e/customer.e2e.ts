@@ -14,9 +14,25 @@ const PICTURE = {
   ),
 };
 
-const MONTHS = ["January", "February", "March", "April", "May", "June", "July", "August", "September", "October", "November", "December"];
+const MONTHS = [
+  "January",
+  "February",
+  "March",
+  "April",
+  "May",
+  "June",
+  "July",
+  "August",
+  "September",
+  "October",
+  "November",
+  "December",
+];
 const SHORT = MONTHS.map((m) => m.slice(0, 3));
-const dateText = (d: Date) => `${String(d.getDate()).padStart(2, "0")}-${SHORT[d.getMonth()]}-${d.getFullYear()}`;
+const dateText = (d: Date) =>
+  `${String(d.getDate()).padStart(2, "0")}-${SHORT[d.getMonth()]}-${d.getFullYear()}`;
+
+const IND_NOTICE = "The Investor name and DOB should be given as per the PAN/ITD records for all holders.";
 
 async function loggedIn(page: Page, user = "DEMO"): Promise<void> {
   await login(page, user);
@@ -65,7 +81,7 @@ async function checkPan(page: Page, pan: string): Promise<void> {
   await page.locator("#new_holding_nature").selectOption("SI");
   await page.getByRole("textbox", { name: "Individual PAN" }).fill(pan);
   await page.getByRole("button", { name: "Create New Customer" }).click();
-  await dialogSays(page, "The Investor name and DOB should be given as per the PAN/ITD records for all holders.");
+  await dialogSays(page, IND_NOTICE);
 }
 
 test.describe("registration", () => {
@@ -94,7 +110,7 @@ test.describe("registration", () => {
 
     await page.getByRole("textbox", { name: "Individual PAN" }).fill("BQXPK7723M");
     await page.getByRole("button", { name: "Create New Customer" }).click();
-    await dialogSays(page, "The Investor name and DOB should be given as per the PAN/ITD records for all holders.");
+    await dialogSays(page, IND_NOTICE);
     await expect(page.getByRole("heading", { name: "Customer Details" })).toBeVisible();
     await expect(page.getByRole("heading", { name: "Validate Customer Pan" })).toBeHidden();
     await expect(page.locator("#cus_pan")).toHaveValue("BQXPK7723M");
@@ -102,7 +118,9 @@ test.describe("registration", () => {
     await expect(page.locator("#cus_dob_doi")).toHaveText("12-Oct-1992");
   });
 
-  test("the investor's date of birth: not in the future, 18 for an adult, and 18 today is 18", async ({ page }) => {
+  test("the investor's date of birth: not in the future, 18 for an adult, and 18 today is 18", async ({
+    page,
+  }) => {
     await loggedIn(page);
     await page.goto("create_customer.html");
     await page.getByLabel("Create Customer Option").selectOption("C");
@@ -138,7 +156,9 @@ test.describe("registration", () => {
   });
 });
 
-test("Edit Customer by name writes the edit record and its flags and opens the registration page", async ({ page }) => {
+test("Edit Customer by name writes the edit record and its flags and opens the registration page", async ({
+  page,
+}) => {
   await loggedIn(page);
   await route(page, "Edit Customer Details");
   await expect(page).toHaveURL(/edit_customer\.html/);
@@ -148,13 +168,19 @@ test("Edit Customer by name writes the edit record and its flags and opens the r
   await expect(page).toHaveURL(/new_customer\.html/);
 
   const stored = await page.evaluate(() =>
-    ["edit_customer_id", "edit_holding_nature_code", "edit_jh1_pan", "edit_nom3_name", "edit_customer_flag", "edit_active_customer_flag", "locate_customer_flag"].map(
-      (k) => localStorage.getItem(k),
-    ),
+    [
+      "edit_customer_id",
+      "edit_holding_nature_code",
+      "edit_jh1_pan",
+      "edit_nom3_name",
+      "edit_customer_flag",
+      "edit_active_customer_flag",
+      "locate_customer_flag",
+    ].map((k) => localStorage.getItem(k)),
   );
   expect(stored).toEqual(["5011234568", "JO", "CQRPN7781M", "N/A", "1", "1", "0"]);
   await expect(page.locator("#new_cus_edit_customer_id")).toHaveText("Customer ID : 5011234568");
-  await dialogSays(page, "The Investor name and DOB should be given as per the PAN/ITD records for all holders.");
+  await dialogSays(page, IND_NOTICE);
   await expect(page.getByRole("heading", { name: "Customer Details" })).toBeVisible();
 
   // leaving the page takes the investor's record with it
@@ -172,7 +198,9 @@ test.describe("Locate Customer", () => {
     await page.getByRole("button", { name: "Search" }).click();
   }
 
-  test("finds a customer by date of birth, captures two images in a run closed by the last", async ({ page }) => {
+  test("finds a customer by date of birth, captures two images in a run closed by the last", async ({
+    page,
+  }) => {
     await locateByDob(page);
     const card = page.locator(".locate_card");
     await expect(card).toHaveCount(1);
@@ -214,7 +242,10 @@ test.describe("Locate Customer", () => {
     await page.getByRole("button", { name: "Search" }).click();
     const card = page.locator(".locate_card", { hasText: "5011234567" });
     await card.locator(".locate_card_toggle").click();
-    const [slip] = await Promise.all([context.waitForEvent("page"), card.getByRole("button", { name: "Download PDF" }).click()]);
+    const [slip] = await Promise.all([
+      context.waitForEvent("page"),
+      card.getByRole("button", { name: "Download PDF" }).click(),
+    ]);
     expect(slip.url()).toMatch(/\/MFTrans\/IIN_SLIP_5011234567_[0-9a-f]+\.pdf$/);
     const res = await page.request.get(slip.url());
     expect(res.headers()["content-type"]).toContain("application/pdf");
