@@ -14,20 +14,9 @@ const PICTURE = {
   ),
 };
 
-const MONTHS = [
-  "January",
-  "February",
-  "March",
-  "April",
-  "May",
-  "June",
-  "July",
-  "August",
-  "September",
-  "October",
-  "November",
-  "December",
-];
+const MONTHS = Array.from({ length: 12 }, (_, m) =>
+  new Date(2000, m, 1).toLocaleString("en-GB", { month: "long" }),
+);
 const SHORT = MONTHS.map((m) => m.slice(0, 3));
 const dateText = (d: Date) =>
   `${String(d.getDate()).padStart(2, "0")}-${SHORT[d.getMonth()]}-${d.getFullYear()}`;

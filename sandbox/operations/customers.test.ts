@@ -4,6 +4,7 @@ import { servesCustomer } from "../access.ts";
 import { Dispatcher } from "../dispatch.ts";
 import { pdfFiles } from "../pdf.ts";
 import { sessions } from "../sessions.ts";
+import { record } from "../testing.ts";
 import { area, MSG } from "./customers.ts";
 import { area as masters } from "./masters.ts";
 
@@ -11,13 +12,7 @@ const d = new Dispatcher();
 d.add(area);
 d.add(masters);
 
-const HEAD = (user: string) => [user, "", "dev-1", "W-14", "0.0.0.1"];
-/** A record of `count` fields, "%20" but in the positions given (counted from 1). */
-function rec(op: string, user: string, count: number, filled: Record<number, string> = {}): string {
-  const f = [op, ...HEAD(user)];
-  for (let p = 7; p <= count; p++) f.push(filled[p] ?? "%20");
-  return f.join("#$#");
-}
+const rec = record;
 const ask = (record: string, method = "GetDetails") => d.handle(method, record);
 
 beforeEach(() => {

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { Dispatcher } from "../dispatch.ts";
 import { sessions } from "../sessions.ts";
 import { batchesOf, openCount } from "../store/images.ts";
+import { head } from "../testing.ts";
 import { area, closedMessage, MSG } from "./images.ts";
 
 const d = new Dispatcher();
@@ -13,7 +14,6 @@ const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 
 );
 const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]).toString("base64");
 
-const head = (user: string) => [user, "", "dev-1", "W-14", "0.0.0.1"];
 const ins = (last: string, id = "5011234567", user = "DEMO", code = "PA", text = "Passport", pic = JPEG) =>
   ["INS_SCANNED_IMAGE", ...head(user), id, text, code, "PROSPECT", pic, last].join("#$#");
 const poa = (last: string, extra: string[] = []) =>

@@ -77,6 +77,14 @@ function icon(path: string, cls: string): HTMLImageElement {
   return img;
 }
 
+function action(cls: string, img: string, label: string, fn: () => unknown): HTMLButtonElement {
+  const b = el("button", `btn btn_secondary ${cls}`);
+  b.type = "button";
+  b.append(icon(img, ""), label);
+  b.addEventListener("click", guarded(fn));
+  return b;
+}
+
 /** Opens one card and closes the others, or closes it when it is open. */
 export function toggleCard(card: HTMLElement): void {
   const open = card.dataset.open === "1";
@@ -129,23 +137,12 @@ function buildCard(c: Card, index: number): HTMLElement {
     el("span", "locate_card_name", c.investorName),
   );
   const actions = el("div", "locate_card_actions");
-  const capture = el("button", "btn btn_secondary locate_card_capture");
-  capture.type = "button";
-  capture.append(icon("img/camera.svg", ""), "Capture Image");
-  capture.addEventListener(
-    "click",
-    guarded(() => openCapture(c)),
-  );
-  const pdf = el("button", "btn btn_secondary locate_card_pdf");
-  pdf.type = "button";
-  pdf.append(icon("img/pdf.svg", ""), "Download PDF");
-  pdf.addEventListener(
-    "click",
-    guarded(() => downloadPdf(c)),
+  actions.append(
+    action("locate_card_capture", "img/camera.svg", "Capture Image", () => openCapture(c)),
+    action("locate_card_pdf", "img/pdf.svg", "Download PDF", () => downloadPdf(c)),
   );
   const line = el("div", "locate_card_line");
   line.append(el("span", "locate_card_caption", "Actions:"), actions);
-  actions.append(capture, pdf);
   body.append(name, line);
   card.append(head, body);
   setOpen(card, false);

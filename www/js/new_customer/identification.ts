@@ -45,6 +45,25 @@ export const H = {
 /** A stored value that says something: neither empty nor "N/A". */
 export const present = (v: string): boolean => v.trim() !== "" && v.trim() !== "N/A";
 
+/** Rebuilds lists that hold the same entries: one per reply row, its fields copied as attributes. */
+function fillLists(
+  ids: readonly string[],
+  placeholder: string,
+  list: ReplyList,
+  value: string,
+  text: string,
+  attributes: readonly string[] = [],
+): void {
+  for (const id of ids) {
+    const sel = selectEl(id);
+    resetSelect(sel, placeholder);
+    for (const r of list) {
+      const o = addOption(sel, String(r[value] ?? ""), String(r[text] ?? ""));
+      for (const a of attributes) o.setAttribute(a, String(r[a] ?? ""));
+    }
+  }
+}
+
 export function taxMasterRecord(): string {
   return joinRecord(head(OP.TAX_MASTER));
 }
@@ -56,14 +75,14 @@ export function TaxMaster_Success(list: ReplyList): void {
       refuseWith(replyMessage(list[0]));
       return;
     }
-    for (const id of ["new_tax_status", "cus_tax_status"]) {
-      const sel = selectEl(id);
-      resetSelect(sel, "Choose Tax Status");
-      for (const r of list) {
-        const o = addOption(sel, String(r.TAX_STATUS_CODE ?? ""), String(r.TAX_STATUS_DESC ?? ""));
-        for (const f of TAX_FLAGS) o.setAttribute(f, String(r[f] ?? ""));
-      }
-    }
+    fillLists(
+      ["new_tax_status", "cus_tax_status"],
+      "Choose Tax Status",
+      list,
+      "TAX_STATUS_CODE",
+      "TAX_STATUS_DESC",
+      TAX_FLAGS,
+    );
     send(joinRecord(head(OP.GET_HOLD_NATURE)), H.HOLDING, GET_DETAILS);
   } catch {
     refuseWith(com_alert);
@@ -114,12 +133,13 @@ export function HoldingNature_Success(list: ReplyList): void {
       refuseWith(replyMessage(list[0]));
       return;
     }
-    for (const id of ["new_holding_nature", "cus_holding_nature"]) {
-      const sel = selectEl(id);
-      resetSelect(sel, "Choose Holding Nature");
-      for (const r of list)
-        addOption(sel, String(r.HOLD_NATURE_CODE ?? ""), String(r.HOLD_NATURE_DESC ?? ""));
-    }
+    fillLists(
+      ["new_holding_nature", "cus_holding_nature"],
+      "Choose Holding Nature",
+      list,
+      "HOLD_NATURE_CODE",
+      "HOLD_NATURE_DESC",
+    );
     if (isEditMode()) {
       autoPass.active = true;
       autoPass.pressed = false;
