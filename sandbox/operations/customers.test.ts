@@ -4,7 +4,7 @@ import { servesCustomer } from "../access.ts";
 import { Dispatcher } from "../dispatch.ts";
 import { pdfFiles } from "../pdf.ts";
 import { sessions } from "../sessions.ts";
-import { record } from "../testing.ts";
+import { openTestSessions, record } from "../testing.ts";
 import { area, MSG } from "./customers.ts";
 import { area as masters } from "./masters.ts";
 
@@ -17,13 +17,7 @@ const ask = (record: string, method = "GetDetails") => d.handle(method, record);
 
 beforeEach(() => {
   d.reset();
-  sessions.open({ userCode: "DEMO", deviceId: "dev-1", userType: "BROKER" });
-  sessions.open({
-    userCode: "INV5011234567",
-    deviceId: "dev-1",
-    userType: "INVESTOR",
-    customerId: "5011234567",
-  });
+  openTestSessions();
 });
 
 describe("master lists", () => {

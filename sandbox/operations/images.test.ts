@@ -1,8 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { Dispatcher } from "../dispatch.ts";
-import { sessions } from "../sessions.ts";
 import { batchesOf, openCount } from "../store/images.ts";
-import { head } from "../testing.ts";
+import { head, openTestSessions } from "../testing.ts";
 import { area, closedMessage, MSG } from "./images.ts";
 
 const d = new Dispatcher();
@@ -24,13 +23,7 @@ const up = (record: string) => d.handle("UploadImage", record);
 
 beforeEach(() => {
   d.reset();
-  sessions.open({ userCode: "DEMO", deviceId: "dev-1", userType: "BROKER" });
-  sessions.open({
-    userCode: "INV5011234567",
-    deviceId: "dev-1",
-    userType: "INVESTOR",
-    customerId: "5011234567",
-  });
+  openTestSessions();
 });
 
 describe("image batches", () => {
