@@ -62,6 +62,9 @@ describe("the rights table", () => {
     ["DEMOLTD", "UPLOAD_TRXN", order("R"), false],
     ["DEMOLTD", "GET_REDEEM_UNITS", ["GET_REDEEM_UNITS"], false],
     ["DEMO", "UPLOAD_TRXN", order("X"), false],
+    ["DEMO", "PROSPECT_NAME_SEARCH", ["PROSPECT_NAME_SEARCH"], true],
+    ["DEMOLTD", "PROSPECT_NAME_SEARCH", ["PROSPECT_NAME_SEARCH"], false],
+    ["DEMOLTD", "INS_SCANNED_IMAGE", ["INS_SCANNED_IMAGE"], false],
   ])("%s sending %s (%j): %s", (user, code, fields, allowed) => {
     expect(permitted(session(user), code, fields)).toBe(allowed);
   });

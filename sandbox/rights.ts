@@ -141,6 +141,16 @@ export const OPERATION_USES: Readonly<Record<string, Row>> = {
   },
   UMRN_DETAILS: ["purchase_tab", "Systematic_registration", "ACH_Mandate_Registration"],
   GET_ACH_DETAILS: ["purchase_tab", "Systematic_registration"],
+  // the customer pages (options, registration, edit, locate) all open from "Create Customer"
+  GET_HOLD_NATURE: ["create_customer"],
+  CHK_CUSTOMER_ID: ["create_customer"],
+  GET_IM_DETAILS: ["create_customer"],
+  PROSPECT_NAME_SEARCH: ["create_customer"],
+  PROSPECTDETAILS: ["create_customer"],
+  PRINT_IIN_SLIP: ["create_customer"],
+  INS_SCANNED_IMAGE: ["create_customer"],
+  INN_POA_IMAGE: ["create_customer", "poa_registration"],
+  FATCA_SCANNED_IMAGE: ["create_customer", "kyc_fatca_ubo"],
 };
 
 /** The uses an operation's record belongs to; undefined when the table has no row for it. */
