@@ -16,7 +16,8 @@ import {
   NA,
 } from "../store/customers.ts";
 import { defaultBank, getInvestor, type Investor } from "../store/investors.ts";
-import { holdingNature, panFitsTaxStatus, taxStatus } from "../store/masters.ts";
+import { countryCode, holdingNature, panFitsTaxStatus, taxStatus } from "../store/masters.ts";
+import { poasOf } from "../store/poas.ts";
 import { prospectFields } from "./purchase.ts";
 import { type Area, type OpContext, type Reply, refuse } from "./types.ts";
 
@@ -40,6 +41,7 @@ export const MSG = {
   BAD_DOB: "Invalid Date of Birth",
   ENTER_ID: "Please enter Customer ID",
   NOT_YOURS: "This Customer ID is not registered under your broker code.",
+  NO_POA: "No power of attorney is registered for this Customer ID.",
 } as const;
 
 /** A holder's identity: a PAN, or a PAN exemption reference number (letters and digits). */
@@ -248,7 +250,7 @@ export function customerRecord(
     const p = `NOM${n}`;
     // a minor nominee is the one with a guardian
     out[`${p}TYPE`] = m ? (m.guardian ? "Y" : "N") : NA;
-    out[`${p}_RELATION`] = nv(m?.relationCode);
+    out[`${p}_COUNTRY`] = m ? (countryCode(m.country) ?? nv(m.country)) : NA;
     out[`${p}_ADDRESS2`] = NA;
     out[`${p}_ADDRESS3`] = NA;
     out[`${p}_STATE`] = NA;
@@ -288,22 +290,44 @@ function slipLines(inv: Investor): string[] {
   return lines;
 }
 
+/** A slip as the customer's delivery wants it: "B" the PDF in the reply, else a file below /MFTrans/. */
+async function deliverSlip(inv: Investor, kind: string, title: string, lines: string[]): Promise<Reply> {
+  const bytes = await textPdf(title, lines);
+  if (factsOf(inv.customerId).slipDelivery === "B") {
+    return [{ VALUE: "1", MESSAGE: "Success", FILETYPE: "B", RESULT: Buffer.from(bytes).toString("base64") }];
+  }
+  const name = `${kind}_${inv.customerId}_${randomBytes(8).toString("hex")}.pdf`;
+  const key = `${kind} ${inv.customerId}`;
+  const before = slipFiles.get(key);
+  if (before) pdfFiles.delete(before);
+  pdfFiles.set(name, bytes);
+  slipFiles.set(key, name);
+  return [{ VALUE: "1", MESSAGE: "Success", FILETYPE: "F", RESULT: name }];
+}
+
 /** 8 fields: 7 the customer id, 8 a broker code (read for nothing: the session decides). */
 async function printSlip(ctx: OpContext): Promise<Reply> {
   const bad = fieldCount(ctx, 8);
   if (bad) return bad;
   const inv = ownCustomer(ctx, 7);
   if (isReply(inv)) return inv;
-  const bytes = await textPdf("IIN Registration Slip", slipLines(inv));
-  if (factsOf(inv.customerId).slipDelivery === "B") {
-    return [{ VALUE: "1", MESSAGE: "Success", FILETYPE: "B", RESULT: Buffer.from(bytes).toString("base64") }];
+  return deliverSlip(inv, "IIN_SLIP", "IIN Registration Slip", slipLines(inv));
+}
+
+/** 7 fields: 7 the customer id, whose powers of attorney the slip lists. */
+async function printPoaSlip(ctx: OpContext): Promise<Reply> {
+  const bad = fieldCount(ctx, 7);
+  if (bad) return bad;
+  const inv = ownCustomer(ctx, 7);
+  if (isReply(inv)) return inv;
+  const held = poasOf(inv.customerId);
+  if (held.length === 0) return refuse(MSG.NO_POA);
+  const lines = [`Customer ID (IIN): ${inv.customerId}`, `Investor: ${inv.investorName}`];
+  for (const p of held) {
+    lines.push(`${p.kind}: ${p.holder.name}, ${p.endDate === "" ? "perpetual" : `until ${p.endDate}`}`);
+    for (const b of p.banks) lines.push(`  ${b.bankName}, account ${b.accountNo}, IFSC ${b.ifsc}`);
   }
-  const name = `IIN_SLIP_${inv.customerId}_${randomBytes(8).toString("hex")}.pdf`;
-  const before = slipFiles.get(inv.customerId);
-  if (before) pdfFiles.delete(before);
-  pdfFiles.set(name, bytes);
-  slipFiles.set(inv.customerId, name);
-  return [{ VALUE: "1", MESSAGE: "Success", FILETYPE: "F", RESULT: name }];
+  return deliverSlip(inv, "POA_SLIP", "POA Registration Slip", lines);
 }
 
 export const area: Area = {
@@ -313,6 +337,7 @@ export const area: Area = {
     PROSPECT_NAME_SEARCH: { minFields: 6, handle: nameSearch },
     PROSPECTDETAILS: { minFields: 6, handle: customerDetails },
     PRINT_IIN_SLIP: { minFields: 6, handle: printSlip },
+    PRINT_POA_SLIP: { minFields: 6, handle: printPoaSlip },
   },
   reset() {
     for (const name of slipFiles.values()) pdfFiles.delete(name);
