@@ -102,8 +102,8 @@ test.describe("registration", () => {
     await dialogSays(page, IND_NOTICE);
     await expect(page.getByRole("heading", { name: "Customer Details" })).toBeVisible();
     await expect(page.getByRole("heading", { name: "Validate Customer Pan" })).toBeHidden();
-    await expect(page.locator("#cus_pan")).toHaveValue("BQXPK7723M");
-    await expect(page.locator("#cus_investor_name")).toHaveValue("Karan Kapoor");
+    await expect(page.locator("#customer_detail_pan")).toHaveValue("BQXPK7723M");
+    await expect(page.locator("#new_cus_investor_name")).toHaveValue("Karan Kapoor");
     await expect(page.locator("#cus_dob_doi")).toHaveText("12-Oct-1992");
   });
 
