@@ -17,13 +17,13 @@ import {
   sent,
   settle,
 } from "../order/customer_testing.ts";
+import { OccupationMaster_Success, Pan_ExemptionMaster_Success } from "./customer_details.ts";
 import {
   Chk_Customer_ID,
   Get_IM_Details_Success,
   HoldingNature_Success,
   TaxMaster_Success,
 } from "./identification.ts";
-import { OccupationMaster_Success, Pan_ExemptionMaster_Success } from "./customer_details.ts";
 import "./index.ts";
 import {
   chkCustomerRecord,
@@ -475,7 +475,9 @@ describe("the holders check's reply", () => {
   it("the investor master's row prefills the name and the date of birth; none found goes on without", async () => {
     await checked();
     Get_IM_Details_Success(
-      reply("1", [{ INVESTOR_NAME: "Karan Kapoor", INV_DOB: "12-Oct-1992", DP_ID: "N/A", OCCUPATION_CODE: "03" }]),
+      reply("1", [
+        { INVESTOR_NAME: "Karan Kapoor", INV_DOB: "12-Oct-1992", DP_ID: "N/A", OCCUPATION_CODE: "03" },
+      ]),
     );
     expect(at(1)).toBe("OCCUPATION_MASTER");
     OccupationMaster_Success(reply("1", OCCUPATIONS));
