@@ -165,7 +165,9 @@ function ready(): void {
 
 function load(): void {
   const area = byId("section").clientHeight;
-  for (const e of document.querySelectorAll<HTMLElement>(".nc_scroll")) e.style.maxHeight = `${area / 1.4}px`;
+  // each section fits the content area below its heading
+  for (const e of document.querySelectorAll<HTMLElement>(".nc_scroll"))
+    e.style.maxHeight = `${Math.max(area - 96, area / 1.4)}px`;
   // the search lists scroll beyond two thirds of the window
   for (const e of document.querySelectorAll<HTMLElement>(".pick_list"))
     e.style.maxHeight = `${Math.floor((globalThis.innerHeight || 600) / 1.5)}px`;
