@@ -62,6 +62,9 @@ describe("the rights table", () => {
     ["DEMOLTD", "UPLOAD_TRXN", order("R"), false],
     ["DEMOLTD", "GET_REDEEM_UNITS", ["GET_REDEEM_UNITS"], false],
     ["DEMO", "UPLOAD_TRXN", order("X"), false],
+    ["DEMO", "POA_INSUPD", ["POA_INSUPD"], true],
+    ["DEMOLTD", "POA_INSUPD", ["POA_INSUPD"], false],
+    ["INV5011234567", "GET_POA_BANK_MANDATE", ["GET_POA_BANK_MANDATE"], false],
   ])("%s sending %s (%j): %s", (user, code, fields, allowed) => {
     expect(permitted(session(user), code, fields)).toBe(allowed);
   });

@@ -141,6 +141,19 @@ export const OPERATION_USES: Readonly<Record<string, Row>> = {
   },
   UMRN_DETAILS: ["purchase_tab", "Systematic_registration", "ACH_Mandate_Registration"],
   GET_ACH_DETAILS: ["purchase_tab", "Systematic_registration"],
+
+  // the POA registration page; the customer pages send the bank master and POA pictures as well
+  GET_POA_DETAILS: ["poa_registration"],
+  POA_INSUPD: ["poa_registration"],
+  CANCEL_POA: ["poa_registration"],
+  PRINT_POA_SLIP: ["poa_registration"],
+  GET_POA_BANK_MANDATE: ["poa_registration"],
+  POA_UPD_BANK_DEFAULT: ["poa_registration"],
+  POA_BANK_DEL: ["poa_registration"],
+  POA_BANK_INSUPD: ["poa_registration"],
+  BANKLIST_CUS: ["poa_registration", "new_customer"],
+  GET_BANK_MANDATE_PRINT: ["poa_registration", "bank_mandate"],
+  INN_POA_IMAGE: ["poa_registration", "new_customer"],
 };
 
 /** The uses an operation's record belongs to; undefined when the table has no row for it. */
