@@ -125,3 +125,8 @@ export function bankRefusal(v: BankValues, rows: number, editing: boolean): Refu
   if (!editing && rows >= MAX_POA_BANKS) return { field: "", message: BANK_MSG.tooMany };
   return null;
 }
+
+/** The POA check's refusal text, in any letter case and with blanks around it. */
+export function saysRegistered(message: string | undefined): boolean {
+  return (message ?? "").trim().toUpperCase() === POA_MSG.alreadyRegistered;
+}

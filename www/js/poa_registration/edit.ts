@@ -1,0 +1,292 @@
+// "Edit POA Details": the filters and the list of registered POAs, the edit popup with Save and
+// Cancel POA, a row's POA slip and the opening of its image chooser.
+
+import { replyMessage } from "../common/dom.ts";
+import { el } from "../common/dom.ts";
+import { hideLoader, type ReplyList, type ReplyRecord, showLoader } from "../core.ts";
+import { dateText, max_date, readDate } from "../order/ap_sip_sys.ts";
+import { fieldOf, fillInvestorDetails, prospectRecord } from "../order/investor_locate.ts";
+import {
+  byId,
+  guarded,
+  hide,
+  inputEl,
+  isDateSet,
+  refuseField,
+  refuseWith,
+  send,
+  setDateButton,
+  show,
+} from "../order/page_dom.ts";
+import { EMPTY } from "../record.ts";
+import { datePicker } from "../shell/datepicker.ts";
+import { dialogs } from "../shell/dialog.ts";
+import { store } from "../shell/store.ts";
+import {
+  type HolderIds,
+  holderRefused,
+  perpetualChanged,
+  pickEnd,
+  readHolder,
+  setCreated,
+  setEnd,
+  setPerpetual,
+} from "./holder_form.ts";
+import { openPoaChooser } from "./images.ts";
+import { H, METHOD, POA_EDIT_CUSTOMER_ID, SLIP_TITLE } from "./keys.ts";
+import { deliverPdf } from "./pdf_reply.ts";
+import { cancelPoaRecord, poaInsUpdRecord, poaLookUpRecord, poaSlipRecord } from "./records.ts";
+import { POA_MSG } from "./rules.ts";
+
+export const EDIT_IDS: HolderIds = {
+  name: "poa_edit_name",
+  email: "poa_edit_email",
+  mobile: "poa_edit_mobile",
+  created: "poa_edit_created",
+  end: "poa_edit_end",
+  perpetual: "poa_edit_perpetual",
+};
+const F = {
+  from: "poa_edit_from",
+  to: "poa_edit_to",
+  customer: "poa_edit_cid",
+  list: "poa_edit_list",
+  popup: "poa_edit_popup",
+  reason: "poa_edit_reason",
+  cancel: "poa_edit_cancel",
+  save: "poa_edit_save",
+} as const;
+export const FROM_CAPTION = "Created From Date";
+export const TO_CAPTION = "Created To Date";
+export const MSG = {
+  noFilter: "Please enter input filter",
+  noToDate: "Please select To Date",
+} as const;
+
+const dateButton = (id: string) => byId<HTMLButtonElement>(id);
+const NA = "N/A";
+
+/** The record of the last Locate, sent again after a change so that no stale row stays listed. */
+let lastLocate = "";
+
+export function poa_edit_reset(): void {
+  setDateButton(dateButton(F.from), null, FROM_CAPTION);
+  setDateButton(dateButton(F.to), null, TO_CAPTION);
+  dateButton(F.to).disabled = true;
+  inputEl(F.customer).value = "";
+  byId(F.list).replaceChildren();
+  hide(F.list);
+}
+
+// --- filters ------------------------------------------------------------------------------------------
+
+export const pickFrom = guarded(async () => {
+  setDateButton(dateButton(F.from), null, FROM_CAPTION);
+  setDateButton(dateButton(F.to), null, TO_CAPTION);
+  dateButton(F.to).disabled = true;
+  let d: Date | null = null;
+  try {
+    d = await datePicker.pick({ startDate: new Date() });
+  } catch {
+    // nothing chosen
+  }
+  if (!d) return;
+  setDateButton(dateButton(F.from), dateText(d), FROM_CAPTION);
+  dateButton(F.to).disabled = false;
+});
+
+export const pickTo = guarded(async () => {
+  const to = dateButton(F.to);
+  if (to.disabled) return;
+  setDateButton(to, null, TO_CAPTION);
+  let d: Date | null = null;
+  try {
+    d = await datePicker.pick({
+      startDate: new Date(),
+      minDate: readDate(dateButton(F.from).dataset.date ?? "") ?? undefined,
+      maxDate: readDate(max_date) ?? undefined,
+    });
+  } catch {
+    // nothing chosen
+  }
+  if (d) setDateButton(to, dateText(d), TO_CAPTION);
+});
+
+const dateOf = (id: string) => (isDateSet(dateButton(id)) ? (dateButton(id).dataset.date ?? "") : "");
+
+export const editLocate = guarded(() => {
+  const from = dateOf(F.from);
+  const to = dateOf(F.to);
+  const id = inputEl(F.customer).value;
+  if (from === "" && to === "" && id === "") {
+    refuseField(dateButton(F.from), MSG.noFilter);
+    return;
+  }
+  if (from !== "" && to === "") {
+    refuseField(dateButton(F.to), MSG.noToDate);
+    return;
+  }
+  lastLocate = poaLookUpRecord(id, "EDIT", to || EMPTY, from || EMPTY);
+  showLoader();
+  send(lastLocate, H.POA_EDIT_SUCCESS);
+});
+
+/** The list as the last Locate found it, asked for again. */
+function reloadList(): void {
+  if (lastLocate === "") return;
+  showLoader();
+  send(lastLocate, H.POA_EDIT_SUCCESS);
+}
+
+// --- the list ----------------------------------------------------------------------------------------
+
+/** A row's POA cancelled: its reason holds something. */
+export function isCancelled(r: ReplyRecord): boolean {
+  const reason = fieldOf(r, "POA_CANCELLED_REASON").trim();
+  return reason !== "" && reason !== NA;
+}
+
+function toggleRow(row: HTMLElement): void {
+  const open = row.classList.contains("row_open");
+  for (const other of byId(F.list).querySelectorAll<HTMLElement>(".poa_row")) {
+    other.classList.remove("row_open");
+    const b = other.querySelector<HTMLElement>(".row_body");
+    if (b) b.hidden = true;
+    other.querySelector(".row_toggle")?.setAttribute("aria-expanded", "false");
+  }
+  if (open) return;
+  row.classList.add("row_open");
+  const body = row.querySelector<HTMLElement>(".row_body");
+  if (body) body.hidden = false;
+  row.querySelector(".row_toggle")?.setAttribute("aria-expanded", "true");
+}
+
+function poaRow(r: ReplyRecord, i: number): HTMLElement {
+  const cid = fieldOf(r, "CUSTOMER_ID");
+  const bodyId = `poa_edit_row_body_${i}`;
+  const toggle = el(
+    "button",
+    { type: "button", class: "row_toggle", "aria-expanded": "false", "aria-controls": bodyId },
+    el("span", { class: "row_cid" }, cid),
+    el("span", { class: "row_name" }, fieldOf(r, "INVESTOR_NAME")),
+  );
+  const edit = el(
+    "button",
+    { type: "button", class: "icon_button row_edit", "aria-label": `Edit the POA of ${cid}` },
+    "✎",
+  );
+  const upload = el("button", { type: "button", class: "btn btn_secondary" }, "Upload Image");
+  const slip = el("button", { type: "button", class: "btn btn_secondary" }, "POA Slip");
+  const body = el(
+    "div",
+    { class: "row_body", id: bodyId },
+    el("p", { class: "row_line" }, el("span", { class: "row_caption" }, "POA NAME:"), " ", fieldOf(r, "POA_NAME")),
+    el("p", { class: "row_caption" }, "Actions:"),
+    el("div", { class: "row_actions" }, upload, slip),
+  );
+  body.hidden = true;
+  const row = el("div", { class: "poa_row" }, el("div", { class: "row_head" }, toggle, edit), body);
+  toggle.addEventListener("click", guarded(() => toggleRow(row)));
+  edit.addEventListener(
+    "click",
+    guarded(() => openEdit(r)),
+  );
+  upload.addEventListener(
+    "click",
+    guarded(() => openPoaChooser(cid)),
+  );
+  slip.addEventListener(
+    "click",
+    guarded(() => poaSlip(cid)),
+  );
+  return row;
+}
+
+export const POA_EDIT_SUCCESS = guarded((list: ReplyList) => {
+  const box = byId(F.list);
+  box.replaceChildren();
+  if (list[0]?.VALUE !== "1") {
+    hide(box);
+    refuseWith(replyMessage(list[0]));
+    return;
+  }
+  box.append(...list.map(poaRow));
+  show(box);
+  hideLoader();
+});
+
+// --- the edit popup ----------------------------------------------------------------------------------
+
+function openEdit(r: ReplyRecord): void {
+  inputEl(EDIT_IDS.name).value = fieldOf(r, "POA_NAME");
+  inputEl(EDIT_IDS.email).value = fieldOf(r, "POA_EMAIL");
+  inputEl(EDIT_IDS.mobile).value = fieldOf(r, "POA_MOBILE_NO");
+  setCreated(EDIT_IDS, fieldOf(r, "CREATED_DATE"));
+  setEnd(EDIT_IDS, fieldOf(r, "POA_END_DATE"));
+  const cancelled = isCancelled(r);
+  inputEl(F.reason).value = cancelled ? fieldOf(r, "POA_CANCELLED_REASON") : "";
+  for (const id of [F.cancel, F.save]) byId(id).hidden = cancelled;
+  setPerpetual(EDIT_IDS, fieldOf(r, "PERPETUAL") === "Y");
+  const cid = fieldOf(r, "CUSTOMER_ID");
+  store.set(POA_EDIT_CUSTOMER_ID, cid);
+  showLoader();
+  send(prospectRecord(cid), H.POA_EDIT_PROSPECT_SUCCESS);
+}
+
+export const POA_EDIT_PROSPECT_SUCCESS = guarded((list: ReplyList) => {
+  const r = list[0];
+  if (r?.VALUE !== "1") {
+    refuseWith(replyMessage(r));
+    return;
+  }
+  fillInvestorDetails("poa_edit", r, false);
+  show(F.popup);
+  hideLoader();
+  inputEl(EDIT_IDS.name).focus();
+});
+
+export const editEndTap = guarded(() => pickEnd(EDIT_IDS));
+export const editPerpetual = guarded(() => perpetualChanged(EDIT_IDS));
+
+export const closeEditPopup = guarded(() => hide(F.popup));
+
+export const editSave = guarded(() => {
+  if (holderRefused(EDIT_IDS)) return;
+  showLoader();
+  const customerId = store.get(POA_EDIT_CUSTOMER_ID);
+  send(poaInsUpdRecord({ customerId, ...readHolder(EDIT_IDS) }), H.POA_Edit_Entry_Success, METHOD.poa);
+});
+
+/** A change the service took: the popup closes and the list is asked for again. */
+function changed(r: ReplyRecord | undefined): void {
+  hideLoader();
+  void dialogs.alert(replyMessage(r));
+  if (r?.VALUE !== "1") return;
+  hide(F.popup);
+  reloadList();
+}
+
+export const POA_Edit_Entry_Success = guarded((list: ReplyList) => changed(list[0]));
+
+export const editCancelPoa = guarded(() => {
+  const reason = inputEl(F.reason).value;
+  if (reason === "") {
+    refuseField(byId(F.reason), POA_MSG.reason);
+    return;
+  }
+  showLoader();
+  send(cancelPoaRecord(store.get(POA_EDIT_CUSTOMER_ID), reason), H.POA_CANCEL_SUCCESS, METHOD.poa);
+});
+
+export const POA_CANCEL_SUCCESS = guarded((list: ReplyList) => changed(list[0]));
+
+// --- the slip ---------------------------------------------------------------------------------------
+
+function poaSlip(customerId: string): void {
+  showLoader();
+  send(poaSlipRecord(customerId), H.PRINT_POA_SLIP_SUCCESS);
+}
+
+export const PRINT_POA_SLIP_SUCCESS = guarded((list: ReplyList) =>
+  deliverPdf(list[0], { kind: "FILETYPE", data: "RESULT", title: SLIP_TITLE }),
+);
