@@ -141,8 +141,18 @@ export const OPERATION_USES: Readonly<Record<string, Row>> = {
   },
   UMRN_DETAILS: ["purchase_tab", "Systematic_registration", "ACH_Mandate_Registration"],
   GET_ACH_DETAILS: ["purchase_tab", "Systematic_registration"],
+  // the customer pages (options, registration, edit, locate) all open from "Create Customer"
+  GET_HOLD_NATURE: ["create_customer"],
+  CHK_CUSTOMER_ID: ["create_customer"],
+  GET_IM_DETAILS: ["create_customer"],
+  PROSPECT_NAME_SEARCH: ["create_customer"],
+  PROSPECTDETAILS: ["create_customer"],
+  PRINT_IIN_SLIP: ["create_customer"],
+  INS_SCANNED_IMAGE: ["create_customer"],
+  INN_POA_IMAGE: ["create_customer", "poa_registration"],
+  FATCA_SCANNED_IMAGE: ["create_customer", "kyc_fatca_ubo"],
 
-  // the POA registration page; the customer pages send the bank master and POA pictures as well
+  // the POA registration page; the customer pages may send the bank master as well
   GET_POA_DETAILS: ["poa_registration"],
   POA_INSUPD: ["poa_registration"],
   CANCEL_POA: ["poa_registration"],
@@ -151,9 +161,8 @@ export const OPERATION_USES: Readonly<Record<string, Row>> = {
   POA_UPD_BANK_DEFAULT: ["poa_registration"],
   POA_BANK_DEL: ["poa_registration"],
   POA_BANK_INSUPD: ["poa_registration"],
-  BANKLIST_CUS: ["poa_registration", "new_customer"],
+  BANKLIST_CUS: ["poa_registration", "create_customer"],
   GET_BANK_MANDATE_PRINT: ["poa_registration", "bank_mandate"],
-  INN_POA_IMAGE: ["poa_registration", "new_customer"],
 };
 
 /** The uses an operation's record belongs to; undefined when the table has no row for it. */

@@ -3,7 +3,7 @@ import { NOT_YOUR_CUSTOMER } from "../access.ts";
 import { Dispatcher } from "../dispatch.ts";
 import { pdfFiles } from "../pdf.ts";
 import { sessions } from "../sessions.ts";
-import { poaBanksOf, poaPicturesOf } from "../store/poas.ts";
+import { poaBanksOf } from "../store/poas.ts";
 import { area as mandates } from "./mandates.ts";
 import { area, MSG } from "./poa_registration.ts";
 import { area as purchase } from "./purchase.ts";
@@ -266,7 +266,7 @@ describe("the accounts a power of attorney covers", () => {
   });
 });
 
-describe("slips, forms and pictures", () => {
+describe("slips and forms", () => {
   it("publishes the POA slip and the bank mandate form as PDF files", async () => {
     const slip = await look("PRINT_POA_SLIP", "DEMO", { 6: "0.0.0.1,Pixel 8", 7: HELD }, 7);
     expect(slip[0]).toMatchObject({ VALUE: "1", FILETYPE: "F" });
@@ -275,35 +275,5 @@ describe("slips, forms and pictures", () => {
     expect(form[0]).toMatchObject({ VALUE: "1", FILE_TYPE: "F" });
     expect(pdfFiles.get(form[0].PDF_REPORT)?.subarray(0, 4).toString()).toBe("%PDF");
     expect(await look("PRINT_POA_SLIP", "DEMO", { 7: NEW }, 7)).toEqual([{ VALUE: "0", MESSAGE: MSG.noPoa }]);
-  });
-
-  const jpeg = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 16, 74, 70, 73, 70, 0, 1]).toString("base64");
-  const picture = (cid: string, last: string, image = jpeg) =>
-    d.handle(
-      "UploadImage",
-      record(14, {
-        1: "INN_POA_IMAGE",
-        2: "DEMO",
-        3: "",
-        4: "dev-1",
-        5: "W-14",
-        6: "0.0.0.1",
-        7: cid,
-        11: image,
-        12: last,
-        14: BROKER,
-      }).join("#$#"),
-    );
-
-  it("keeps a run of pictures until its last one, and refuses what is no picture", async () => {
-    expect(await picture(HELD, "N")).toEqual([{ VALUE: "1", MESSAGE: MSG.pictureTaken }]);
-    expect(await picture(HELD, "N")).toMatchObject([{ VALUE: "1" }]);
-    expect(await picture(HELD, "Y")).toEqual([{ VALUE: "1", MESSAGE: MSG.picturesDone(3) }]);
-    expect(poaPicturesOf(HELD).runs.map((r) => r.length)).toEqual([3]);
-    expect(await picture(HELD, "Y", Buffer.from("%PDF-1.4").toString("base64"))).toEqual([
-      { VALUE: "0", MESSAGE: MSG.badPicture },
-    ]);
-    expect(await picture(HELD, "X")).toEqual([{ VALUE: "0", MESSAGE: MSG.badLastFlag }]);
-    expect(await picture(NEW, "Y")).toEqual([{ VALUE: "0", MESSAGE: MSG.noActivePoa }]);
   });
 });

@@ -1,6 +1,7 @@
 // Operations of the POA registration page: the POA check and list, registering, changing and
 // cancelling a power of attorney, its slip, the accounts it covers (list, default, add, change,
-// delete), the bank master, the customer's bank mandate form and the POA document pictures.
+// delete), the bank master and the customer's bank mandate form. Its document pictures are the
+// image uploads' (images.ts).
 
 import {
   BANK_MSG,
@@ -15,7 +16,6 @@ import {
   TRANSACTION_TYPES,
 } from "../../www/js/poa_registration/rules.ts";
 import { canActFor } from "../access.ts";
-import { UNBOUNDED } from "../dispatch.ts";
 import { documentPdf, pdfFiles } from "../pdf.ts";
 import { accountType, accountTypes, allBanks, getBank } from "../store/banks.ts";
 import { dayNumber, todayNumber } from "../store/dates.ts";
@@ -23,7 +23,6 @@ import { getInvestor, type Investor } from "../store/investors.ts";
 import {
   addPoa,
   addPoaBank,
-  addPoaPicture,
   allPoas,
   cancelPoas,
   dayText,
@@ -78,10 +77,6 @@ export const MSG = {
   changed: "POA bank details updated successfully.",
   badForm: "Invalid form code.",
   formReady: "Bank mandate form generated successfully.",
-  badPicture: "The picture is not a JPEG image.",
-  badLastFlag: "Invalid last-picture flag.",
-  pictureTaken: "Image uploaded successfully.",
-  picturesDone: (n: number) => `POA document uploaded successfully (${n} ${n === 1 ? "image" : "images"}).`,
   badUserCode: "The user code of the request does not match.",
 } as const;
 
@@ -449,33 +444,6 @@ function bankMaster(ctx: OpContext): Reply {
   return allBanks().map((b) => row({ BANK_CODE: b.code, BANK_NAME: b.name }));
 }
 
-// --- document pictures ------------------------------------------------------------------------------
-
-/** A JPEG's base64 text: the alphabet, whole groups, and the picture's first bytes. */
-function isJpeg(text: string): boolean {
-  const s = text.replace(/\s+/g, "");
-  if (s.length < 8 || s.length % 4 !== 0 || !/^[A-Za-z0-9+/]+={0,2}$/.test(s)) return false;
-  const head = Buffer.from(s.slice(0, 8), "base64");
-  return head[0] === 0xff && head[1] === 0xd8 && head[2] === 0xff;
-}
-
-/**
- * 12 fields in the customer pages' form, 14 in the POA page's (13 "%20", 14 broker code): 7 customer
- * id, 11 the picture as base64 text, 12 "N" another follows or "Y" the last.
- */
-function poaPicture(ctx: OpContext): Reply {
-  const bad = fieldCount(ctx, 12, 14) ?? (ctx.fields.length === 14 ? ownBroker(ctx, 13) : null);
-  if (bad) return bad;
-  const inv = customerOf(ctx);
-  if (isReply(inv)) return inv;
-  const last = ctx.fields[11].trim().toUpperCase();
-  if (last !== "Y" && last !== "N") return refuse(MSG.badLastFlag);
-  if (ctx.fields.length === 14 && !isRegistered(inv.customerId)) return refuse(MSG.noActivePoa);
-  if (!isJpeg(ctx.fields[10])) return refuse(MSG.badPicture);
-  const n = addPoaPicture(inv.customerId, Math.floor((ctx.fields[10].length * 3) / 4), last === "Y");
-  return ok({}, last === "Y" ? MSG.picturesDone(n) : MSG.pictureTaken);
-}
-
 const upload = { method: "UploadPOADetails", devicePos: 2 } as const;
 
 export const area: Area = {
@@ -490,7 +458,6 @@ export const area: Area = {
     POA_BANK_INSUPD: { ...upload, minFields: 32, handle: bankInsUpd },
     BANKLIST_CUS: { method: "GetDetails", minFields: 6, handle: bankMaster },
     GET_BANK_MANDATE_PRINT: { method: "GetDetails", minFields: 8, handle: bankMandateForm },
-    INN_POA_IMAGE: { method: "UploadImage", minFields: 12, limits: { 10: UNBOUNDED }, handle: poaPicture },
   },
   reset() {
     resetPoas();

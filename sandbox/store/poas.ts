@@ -1,7 +1,7 @@
 // The investors' powers of attorney with the bank accounts each covers, read from
 // sandbox/data/poas.json at start and restored by reset(). The POA registration page registers, edits
-// and cancels them and keeps their accounts and document pictures here; the investor locate and the
-// order screens' POA accounts read what is in force.
+// and cancels them and keeps their accounts here; the investor locate and the order screens' POA
+// accounts read what is in force.
 
 import { readFileSync } from "node:fs";
 import { dirname, join } from "node:path";
@@ -99,7 +99,6 @@ export function dayText(d: Date = new Date()): string {
 const seed: readonly PoaInput[] = parsePoas(JSON.parse(readFileSync(DATA_FILE, "utf8")));
 let poas: Poa[] = [];
 let lastSeq = 0;
-let pictures = new Map<string, Pictures>();
 
 function nextSeq(): string {
   lastSeq += 1;
@@ -138,7 +137,6 @@ function poaOf(p: PoaInput): Poa {
 export function reset(): void {
   lastSeq = 0;
   poas = seed.map(poaOf);
-  pictures = new Map();
 }
 reset();
 
@@ -238,32 +236,6 @@ export function removePoaBank(customerId: string, seqNo: string): boolean {
     return true;
   }
   return false;
-}
-
-// --- document pictures -------------------------------------------------------------------------------
-
-/** The document pictures of one customer: runs closed by their last picture, and the run still open. */
-interface Pictures {
-  runs: number[][];
-  open: number[];
-}
-
-/** Keeps one picture (its size in bytes); how many the run holds with it. `last` closes the run. */
-export function addPoaPicture(customerId: string, bytes: number, last: boolean): number {
-  const id = customerId.trim();
-  const p = pictures.get(id) ?? { runs: [], open: [] };
-  p.open.push(bytes);
-  const n = p.open.length;
-  if (last) {
-    p.runs.push(p.open);
-    p.open = [];
-  }
-  pictures.set(id, p);
-  return n;
-}
-
-export function poaPicturesOf(customerId: string): Pictures {
-  return structuredClone(pictures.get(customerId.trim()) ?? { runs: [], open: [] });
 }
 
 // --- what the order screens read ---------------------------------------------------------------------
