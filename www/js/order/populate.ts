@@ -153,7 +153,11 @@ export interface PickerBank {
  * Draws a picker's list, one button per bank that calls `pick`; the list scrolls within two thirds
  * of the window.
  */
-export function drawBanks<B extends PickerBank>(list: HTMLElement, banks: readonly B[], pick: (b: B) => void): void {
+export function drawBanks<B extends PickerBank>(
+  list: HTMLElement,
+  banks: readonly B[],
+  pick: (b: B) => void,
+): void {
   const d = doc();
   list.replaceChildren();
   list.style.maxHeight = `${Math.floor((globalThis.innerHeight || 600) / 1.5)}px`;

@@ -3,11 +3,13 @@
 // the save of a new or an edited account.
 
 import { replyMessage } from "../common/dom.ts";
+import { pdfDelivery } from "../common/pdf_delivery.ts";
 import { hideLoader, type ReplyList, type ReplyRecord, showLoader } from "../core.ts";
 import { hideLabel, showLabel } from "../floatlabel_common.ts";
 import { POA_EXE_FLAG } from "../login_keys.ts";
-import { codeEntries, text } from "../order/mandate_records.ts";
-import { accountTypeRecord } from "../order/mandate_records.ts";
+import { markRequired } from "../order/date_button.ts";
+import { DIGITS, keepTyping, LETTERS_DIGITS } from "../order/input_filters.ts";
+import { accountTypeRecord, codeEntries, text } from "../order/mandate_records.ts";
 import {
   addOption,
   byId,
@@ -19,7 +21,6 @@ import {
   guarded,
   hide,
   inputEl,
-  keepTo,
   refuseField,
   refuseWith,
   resetSelect,
@@ -43,7 +44,6 @@ import {
   POA_REGISTER_BANK_SEQ_NO,
   POA_REGISTER_BANK_UPDATE,
 } from "./keys.ts";
-import { deliverPdf } from "./pdf_reply.ts";
 import { bankMandatePrintRecord, poaBankSaveRecord, poaLookUpRecord } from "./records.ts";
 import {
   type BankValues,
@@ -98,7 +98,7 @@ export const editMode = (): boolean => store.get(POA_REGISTER_BANK_UPDATE) === "
 
 /** A list with an entry chosen shows its caption in the normal colour; the first entry, the mandatory one. */
 export function listColour(sel: HTMLSelectElement): void {
-  sel.classList.toggle("mandatory_txt", sel.value === "");
+  markRequired(sel, sel.value === "");
   captionFor(sel);
 }
 
@@ -136,7 +136,7 @@ export function setBankName(bank: PickerBank | null): void {
   b.textContent = bank ? bank.bank_name : CAPTION.bank;
   b.dataset.code = bank?.bank_code ?? "";
   b.dataset.chosen = bank ? "1" : "0";
-  b.classList.toggle("mandatory_date", !bank);
+  markRequired(b, !bank);
   if (bank) showLabel(b);
   else hideLabel(b);
 }
@@ -198,12 +198,13 @@ export function fillFromRow(r: ReplyRecord): void {
 
 // --- typing ---------------------------------------------------------------------------------------------
 
-export const TYPING: Readonly<Record<string, () => void>> = {
-  [B.account]: () => keepTo(inputEl(B.account), /\d/, 50),
-  [B.reAccount]: () => keepTo(inputEl(B.reAccount), /\d/, 50),
-  [B.ifsc]: () => keepTo(inputEl(B.ifsc), /[A-Za-z0-9]/, 11, true),
-  [B.micr]: () => keepTo(inputEl(B.micr), /\d/, 9),
-};
+/** The characters each field keeps as it is typed, and its length. */
+export function bindBankTyping(): void {
+  keepTyping(inputEl(B.account), DIGITS, 50);
+  keepTyping(inputEl(B.reAccount), DIGITS, 50);
+  keepTyping(inputEl(B.ifsc), LETTERS_DIGITS, 11);
+  keepTyping(inputEl(B.micr), DIGITS, 9);
+}
 
 // --- the Add sequence and the form preparation ----------------------------------------------------------
 
@@ -243,7 +244,10 @@ function readPickerBanks(): PickerBank[] {
   try {
     const parsed: unknown = JSON.parse(store.get(POA_BANK_ARR_LIST) || "[]");
     if (!Array.isArray(parsed)) return [];
-    return parsed.map((b) => ({ bank_code: String(b?.bank_code ?? ""), bank_name: String(b?.bank_name ?? "") }));
+    return parsed.map((b) => ({
+      bank_code: String(b?.bank_code ?? ""),
+      bank_name: String(b?.bank_name ?? ""),
+    }));
   } catch {
     return [];
   }
@@ -421,6 +425,8 @@ export const bankPrint = guarded(() => {
   send(bankMandatePrintRecord(inputEl(B.customer).value), H.POA_REGISTER_BANK_PRINT);
 });
 
-export const POA_REGISTER_BANK_PRINT = guarded((list: ReplyList) =>
-  deliverPdf(list[0], { kind: "FILE_TYPE", data: "PDF_REPORT", title: BANK_PRINT_TITLE }),
-);
+export const POA_REGISTER_BANK_PRINT = pdfDelivery({
+  title: BANK_PRINT_TITLE,
+  typeField: "FILE_TYPE",
+  resultField: "PDF_REPORT",
+});

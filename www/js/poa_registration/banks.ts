@@ -84,13 +84,18 @@ function bankRow(r: ReplyRecord, i: number): HTMLElement {
   const toggle = el(
     "button",
     { type: "button", class: "row_toggle", "aria-expanded": "false", "aria-controls": bodyId },
+    el("span", { class: "row_arrow", "aria-hidden": "true" }),
     el("span", { class: "row_name" }, name),
     el("span", { class: "row_cid" }, account),
   );
   const head = el("div", { class: "row_head" }, toggle);
   const flag = text(r, "DEFAULT_BANK_FLAG");
   if (flag === "True" || flag === "False") {
-    const box = el("input", { type: "checkbox", class: "row_default", "aria-label": `Default bank ${name} ${account}` });
+    const box = el("input", {
+      type: "checkbox",
+      class: "row_default",
+      "aria-label": `Default bank ${name} ${account}`,
+    });
     box.checked = flag === "True";
     box.addEventListener(
       "click",
@@ -98,9 +103,19 @@ function bankRow(r: ReplyRecord, i: number): HTMLElement {
     );
     head.append(el("span", { class: "row_default_cell" }, box));
   } else head.append(el("span", { class: "row_default_cell" }));
+  const icons = el("span", { class: "row_icons" });
+  head.append(icons);
   if (changeable(r)) {
-    const edit = el("button", { type: "button", class: "icon_button row_edit", "aria-label": `Edit ${name} ${account}` }, "✎");
-    const del = el("button", { type: "button", class: "icon_button row_delete", "aria-label": `Delete ${name} ${account}` }, "✕");
+    const edit = el(
+      "button",
+      { type: "button", class: "icon_button row_edit", "aria-label": `Edit ${name} ${account}` },
+      "✎",
+    );
+    const del = el(
+      "button",
+      { type: "button", class: "icon_button row_delete", "aria-label": `Delete ${name} ${account}` },
+      "✕",
+    );
     edit.addEventListener(
       "click",
       guarded(() => editRow(r)),
@@ -109,7 +124,7 @@ function bankRow(r: ReplyRecord, i: number): HTMLElement {
       "click",
       guarded(() => deleteRow(r)),
     );
-    head.append(edit, del);
+    icons.append(edit, del);
   }
   const upload = el("button", { type: "button", class: "btn btn_secondary" }, "Upload Image");
   upload.addEventListener(

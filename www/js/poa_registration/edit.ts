@@ -1,28 +1,28 @@
 // "Edit POA Details": the filters and the list of registered POAs, the edit popup with Save and
 // Cancel POA, a row's POA slip and the opening of its image chooser.
 
-import { replyMessage } from "../common/dom.ts";
-import { el } from "../common/dom.ts";
+import { el, replyMessage } from "../common/dom.ts";
+import { pdfDelivery } from "../common/pdf_delivery.ts";
 import { hideLoader, type ReplyList, type ReplyRecord, showLoader } from "../core.ts";
-import { dateText, max_date, readDate } from "../order/ap_sip_sys.ts";
+import { max_date, readDate } from "../order/ap_sip_sys.ts";
+import { type DateButtonSpec, pickIntoButton, resetDateButton } from "../order/date_button.ts";
 import { fieldOf, fillInvestorDetails, prospectRecord } from "../order/investor_locate.ts";
 import {
   byId,
+  captionForInput,
   guarded,
   hide,
   inputEl,
-  isDateSet,
   refuseField,
   refuseWith,
   send,
-  setDateButton,
   show,
 } from "../order/page_dom.ts";
 import { EMPTY } from "../record.ts";
-import { datePicker } from "../shell/datepicker.ts";
 import { dialogs } from "../shell/dialog.ts";
 import { store } from "../shell/store.ts";
 import {
+  dateOf,
   type HolderIds,
   holderRefused,
   perpetualChanged,
@@ -34,7 +34,6 @@ import {
 } from "./holder_form.ts";
 import { openPoaChooser } from "./images.ts";
 import { H, METHOD, POA_EDIT_CUSTOMER_ID, SLIP_TITLE } from "./keys.ts";
-import { deliverPdf } from "./pdf_reply.ts";
 import { cancelPoaRecord, poaInsUpdRecord, poaLookUpRecord, poaSlipRecord } from "./records.ts";
 import { POA_MSG } from "./rules.ts";
 
@@ -56,8 +55,6 @@ const F = {
   cancel: "poa_edit_cancel",
   save: "poa_edit_save",
 } as const;
-export const FROM_CAPTION = "Created From Date";
-export const TO_CAPTION = "Created To Date";
 export const MSG = {
   noFilter: "Please enter input filter",
   noToDate: "Please select To Date",
@@ -70,9 +67,8 @@ const NA = "N/A";
 let lastLocate = "";
 
 export function poa_edit_reset(): void {
-  setDateButton(dateButton(F.from), null, FROM_CAPTION);
-  setDateButton(dateButton(F.to), null, TO_CAPTION);
-  dateButton(F.to).disabled = true;
+  resetDateButton(dateButton(F.from), FROM);
+  resetTo();
   inputEl(F.customer).value = "";
   byId(F.list).replaceChildren();
   hide(F.list);
@@ -80,43 +76,35 @@ export function poa_edit_reset(): void {
 
 // --- filters ------------------------------------------------------------------------------------------
 
-export const pickFrom = guarded(async () => {
-  setDateButton(dateButton(F.from), null, FROM_CAPTION);
-  setDateButton(dateButton(F.to), null, TO_CAPTION);
+const FROM: DateButtonSpec = { placeholder: "Created From Date", marked: false };
+const TO: DateButtonSpec = { placeholder: "Created To Date", marked: false };
+
+function resetTo(): void {
+  resetDateButton(dateButton(F.to), TO);
   dateButton(F.to).disabled = true;
-  let d: Date | null = null;
-  try {
-    d = await datePicker.pick({ startDate: new Date() });
-  } catch {
-    // nothing chosen
-  }
-  if (!d) return;
-  setDateButton(dateButton(F.from), dateText(d), FROM_CAPTION);
-  dateButton(F.to).disabled = false;
+}
+
+/** Created From Date: both dates back to unset first; a chosen From date opens the To date. */
+export const pickFrom = guarded(async () => {
+  resetTo();
+  await pickIntoButton(dateButton(F.from), FROM, () => null, { startDate: new Date() });
+  if (dateOf(dateButton(F.from)) !== "") dateButton(F.to).disabled = false;
 });
 
-export const pickTo = guarded(async () => {
-  const to = dateButton(F.to);
-  if (to.disabled) return;
-  setDateButton(to, null, TO_CAPTION);
-  let d: Date | null = null;
-  try {
-    d = await datePicker.pick({
-      startDate: new Date(),
-      minDate: readDate(dateButton(F.from).dataset.date ?? "") ?? undefined,
-      maxDate: readDate(max_date) ?? undefined,
-    });
-  } catch {
-    // nothing chosen
-  }
-  if (d) setDateButton(to, dateText(d), TO_CAPTION);
-});
+/** Created To Date: from the chosen From date to the page's last day. */
+export const pickTo = guarded(() =>
+  pickIntoButton(dateButton(F.to), TO, () => null, {
+    startDate: new Date(),
+    minDate: readDate(dateOf(dateButton(F.from))) ?? undefined,
+    maxDate: readDate(max_date) ?? undefined,
+  }),
+);
 
-const dateOf = (id: string) => (isDateSet(dateButton(id)) ? (dateButton(id).dataset.date ?? "") : "");
+const filterDate = (id: string) => dateOf(dateButton(id));
 
 export const editLocate = guarded(() => {
-  const from = dateOf(F.from);
-  const to = dateOf(F.to);
+  const from = filterDate(F.from);
+  const to = filterDate(F.to);
   const id = inputEl(F.customer).value;
   if (from === "" && to === "" && id === "") {
     refuseField(dateButton(F.from), MSG.noFilter);
@@ -167,6 +155,7 @@ function poaRow(r: ReplyRecord, i: number): HTMLElement {
   const toggle = el(
     "button",
     { type: "button", class: "row_toggle", "aria-expanded": "false", "aria-controls": bodyId },
+    el("span", { class: "row_arrow", "aria-hidden": "true" }),
     el("span", { class: "row_cid" }, cid),
     el("span", { class: "row_name" }, fieldOf(r, "INVESTOR_NAME")),
   );
@@ -180,13 +169,22 @@ function poaRow(r: ReplyRecord, i: number): HTMLElement {
   const body = el(
     "div",
     { class: "row_body", id: bodyId },
-    el("p", { class: "row_line" }, el("span", { class: "row_caption" }, "POA NAME:"), " ", fieldOf(r, "POA_NAME")),
+    el(
+      "p",
+      { class: "row_line" },
+      el("span", { class: "row_caption" }, "POA NAME:"),
+      " ",
+      fieldOf(r, "POA_NAME"),
+    ),
     el("p", { class: "row_caption" }, "Actions:"),
     el("div", { class: "row_actions" }, upload, slip),
   );
   body.hidden = true;
   const row = el("div", { class: "poa_row" }, el("div", { class: "row_head" }, toggle, edit), body);
-  toggle.addEventListener("click", guarded(() => toggleRow(row)));
+  toggle.addEventListener(
+    "click",
+    guarded(() => toggleRow(row)),
+  );
   edit.addEventListener(
     "click",
     guarded(() => openEdit(r)),
@@ -217,14 +215,19 @@ export const POA_EDIT_SUCCESS = guarded((list: ReplyList) => {
 
 // --- the edit popup ----------------------------------------------------------------------------------
 
+function put(id: string, value: string): void {
+  inputEl(id).value = value;
+  captionForInput(inputEl(id));
+}
+
 function openEdit(r: ReplyRecord): void {
-  inputEl(EDIT_IDS.name).value = fieldOf(r, "POA_NAME");
-  inputEl(EDIT_IDS.email).value = fieldOf(r, "POA_EMAIL");
-  inputEl(EDIT_IDS.mobile).value = fieldOf(r, "POA_MOBILE_NO");
+  put(EDIT_IDS.name, fieldOf(r, "POA_NAME"));
+  put(EDIT_IDS.email, fieldOf(r, "POA_EMAIL"));
+  put(EDIT_IDS.mobile, fieldOf(r, "POA_MOBILE_NO"));
   setCreated(EDIT_IDS, fieldOf(r, "CREATED_DATE"));
   setEnd(EDIT_IDS, fieldOf(r, "POA_END_DATE"));
   const cancelled = isCancelled(r);
-  inputEl(F.reason).value = cancelled ? fieldOf(r, "POA_CANCELLED_REASON") : "";
+  put(F.reason, cancelled ? fieldOf(r, "POA_CANCELLED_REASON") : "");
   for (const id of [F.cancel, F.save]) byId(id).hidden = cancelled;
   setPerpetual(EDIT_IDS, fieldOf(r, "PERPETUAL") === "Y");
   const cid = fieldOf(r, "CUSTOMER_ID");
@@ -287,6 +290,4 @@ function poaSlip(customerId: string): void {
   send(poaSlipRecord(customerId), H.PRINT_POA_SLIP_SUCCESS);
 }
 
-export const PRINT_POA_SLIP_SUCCESS = guarded((list: ReplyList) =>
-  deliverPdf(list[0], { kind: "FILETYPE", data: "RESULT", title: SLIP_TITLE }),
-);
+export const PRINT_POA_SLIP_SUCCESS = pdfDelivery({ title: SLIP_TITLE });

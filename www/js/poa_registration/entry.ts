@@ -11,7 +11,6 @@ import {
   guarded,
   hide,
   inputEl,
-  keepTo,
   refuseField,
   refuseWith,
   send,
@@ -19,6 +18,7 @@ import {
 } from "../order/page_dom.ts";
 import { dialogs } from "../shell/dialog.ts";
 import {
+  dateOf,
   type HolderIds,
   holderRefused,
   perpetualChanged,
@@ -108,9 +108,6 @@ export const entryPrev = guarded(() => {
   show(STEPS.locate, STEPS.investor);
 });
 
-/** Letters and blanks only, at most 50, as the name is typed. */
-export const entryNameTyped = guarded(() => keepTo(inputEl(ENTRY_IDS.name), /[A-Za-z\s]/, 50));
-
 export const entryEndTap = guarded(() => pickEnd(ENTRY_IDS));
 export const entryPerpetual = guarded(() => perpetualChanged(ENTRY_IDS));
 
@@ -118,7 +115,7 @@ export const entryPerpetual = guarded(() => perpetualChanged(ENTRY_IDS));
 export const entryNext = guarded(() => {
   if (holderRefused(ENTRY_IDS)) return;
   const v = readHolder(ENTRY_IDS);
-  const created = byId(ENTRY_IDS.created).dataset.date ?? "";
+  const created = dateOf(byId(ENTRY_IDS.created));
   byId("poa_entry_summary").replaceChildren(
     detailList(
       [

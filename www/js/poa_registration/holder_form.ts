@@ -1,9 +1,15 @@
 // The POA holder's fields, which the entry form and the edit popup both carry under their own ids:
 // name, e-mail, mobile, Created Date, End Date with its picker and the Perpetual box, and their checks.
 
-import { dateText, max_date, readDate } from "../order/ap_sip_sys.ts";
-import { byId, inputEl, isDateSet, refuseField, setDateButton } from "../order/page_dom.ts";
-import { datePicker } from "../shell/datepicker.ts";
+import { max_date, readDate } from "../order/ap_sip_sys.ts";
+import {
+  type DateButtonSpec,
+  dateChosen,
+  pickIntoButton,
+  resetDateButton,
+  setDateButton,
+} from "../order/date_button.ts";
+import { byId, inputEl, refuseField } from "../order/page_dom.ts";
 import { holderRefusal, PERPETUAL_END } from "./rules.ts";
 
 export interface HolderIds {
@@ -15,39 +21,37 @@ export interface HolderIds {
   perpetual: string;
 }
 
-export const END_CAPTION = "End Date";
-export const CREATED_CAPTION = "Created Date";
-/** An unset mandatory date shows in the mandatory colour. */
-const MANDATORY = "mandatory_date";
+/** End Date: unset, it shows its caption in the mandatory colour. */
+export const END_DATE: DateButtonSpec = { placeholder: "End Date", marked: true };
+const CREATED: DateButtonSpec = { placeholder: "Created Date", marked: false };
 
 const button = (id: string) => byId<HTMLButtonElement>(id);
 
 /** End Date showing a date (normal colour) or its caption, unset, in the mandatory colour. */
 export function setEnd(ids: HolderIds, date: string | null): void {
-  const b = button(ids.end);
-  setDateButton(b, date, END_CAPTION);
-  b.classList.toggle(MANDATORY, date === null);
+  if (date === null) resetDateButton(button(ids.end), END_DATE);
+  else setDateButton(button(ids.end), date, END_DATE);
 }
 
 /** Created Date shows a date and is never editable. */
 export function setCreated(ids: HolderIds, date: string): void {
   const b = button(ids.created);
-  setDateButton(b, date, CREATED_CAPTION);
+  setDateButton(b, date, CREATED);
   b.disabled = true;
+}
+
+/** A date button's date, "" while it shows its caption. */
+export function dateOf(b: HTMLElement): string {
+  return dateChosen(b) ? (b.textContent ?? "") : "";
 }
 
 /** A tap on End Date: unset first, then the picker from today to the page's last day. */
 export async function pickEnd(ids: HolderIds): Promise<void> {
-  const b = button(ids.end);
-  if (b.disabled) return;
-  setEnd(ids, null);
-  let d: Date | null = null;
-  try {
-    d = await datePicker.pick({ startDate: new Date(), minDate: new Date(), maxDate: readDate(max_date) ?? undefined });
-  } catch {
-    // a picker that fails leaves End Date unset, and says nothing
-  }
-  if (d) setEnd(ids, dateText(d));
+  await pickIntoButton(button(ids.end), END_DATE, () => null, {
+    startDate: new Date(),
+    minDate: new Date(),
+    maxDate: readDate(max_date) ?? undefined,
+  });
 }
 
 /** Perpetual ticked: End Date 31-Dec-2099, locked; cleared: unset and open again. */
@@ -72,12 +76,11 @@ export interface HolderEntry {
 }
 
 export function readHolder(ids: HolderIds): HolderEntry {
-  const end = button(ids.end);
   return {
     name: inputEl(ids.name).value,
     email: inputEl(ids.email).value,
     mobile: inputEl(ids.mobile).value,
-    endDate: isDateSet(end) ? (end.dataset.date ?? "") : "",
+    endDate: dateOf(button(ids.end)),
     perpetual: inputEl(ids.perpetual).checked,
   };
 }

@@ -27,8 +27,21 @@ function printHead(op: string): string[] {
  * "GET_POA_DETAILS": 7 customer id, 8 "POAEDIT", 9 the mode, 28 the To date and 29 the From date
  * ("%20" when unset; always so for "ENTRY").
  */
-export function poaLookUpRecord(customerId: string, mode: "ENTRY" | "EDIT", toDate = EMPTY, fromDate = EMPTY): string {
-  return joinRecord([...head(OP.GET_POA_DETAILS), cid(customerId), "POAEDIT", mode, ...blanks(18), toDate, fromDate]);
+export function poaLookUpRecord(
+  customerId: string,
+  mode: "ENTRY" | "EDIT",
+  toDate = EMPTY,
+  fromDate = EMPTY,
+): string {
+  return joinRecord([
+    ...head(OP.GET_POA_DETAILS),
+    cid(customerId),
+    "POAEDIT",
+    mode,
+    ...blanks(18),
+    toDate,
+    fromDate,
+  ]);
 }
 
 export interface PoaValues {
@@ -101,7 +114,10 @@ export interface BankRowKeys {
 }
 
 /** "POA_UPD_BANK_DEFAULT" (the account number at 17) or "POA_BANK_DEL" ("%20" there). */
-export function bankRowRecord(op: typeof OP.POA_UPD_BANK_DEFAULT | typeof OP.POA_BANK_DEL, r: BankRowKeys): string {
+export function bankRowRecord(
+  op: typeof OP.POA_UPD_BANK_DEFAULT | typeof OP.POA_BANK_DEL,
+  r: BankRowKeys,
+): string {
   const fields: Field[] = [
     ...uploadHead(op),
     EMPTY,
