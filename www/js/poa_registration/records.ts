@@ -1,7 +1,7 @@
 // The request records of the POA registration page, each in the form the page sends it. The upload
 // records ("UploadPOADetails") leave the password field out of their head.
 
-import { deviceid, head, kvx_username, osid, verid } from "../common.ts";
+import { head, kvx_username } from "../common.ts";
 import { KVX_BROKER_CODE, KVX_DEVICE_MODEL } from "../login_keys.ts";
 import { EMPTY, type Field, field, joinRecord } from "../record.ts";
 import { store } from "../shell/store.ts";
@@ -13,13 +13,14 @@ const broker = () => field("Broker Code", store.get(KVX_BROKER_CODE));
 
 /** The head of an upload record: no password field. */
 function uploadHead(op: string): string[] {
-  return [op, kvx_username, deviceid, osid, verid];
+  const [code, user, , ...device] = head(op);
+  return [code, user, ...device];
 }
 
 /** The head of a print request: the version field carries the device model after ",". */
 function printHead(op: string): string[] {
   const h = head(op);
-  h[5] = `${verid},${store.get(KVX_DEVICE_MODEL)}`;
+  h[5] = `${h[5]},${store.get(KVX_DEVICE_MODEL)}`;
   return h;
 }
 
