@@ -32,7 +32,7 @@ import { drawBanks, type PickerBank, searchBanks } from "../order/populate.ts";
 import { EMPTY } from "../record.ts";
 import { dialogs } from "../shell/dialog.ts";
 import { store } from "../shell/store.ts";
-import { askBankList, bankRows, editing, prepareBankForm, resetDoneFlags } from "./bank_state.ts";
+import { askBankList, bankRows, chainStep, editing, prepareBankForm, resetDoneFlags } from "./bank_state.ts";
 import {
   BANK_PRINT_TITLE,
   DONE_FLAGS,
@@ -214,6 +214,8 @@ export const bankAdd = guarded(() => {
     refuseField(inputEl(B.customer), POA_MSG.customerId);
     return;
   }
+  // a chain that ended without its last reply (a lost connection) has left its flag behind
+  resetDoneFlags();
   store.set(POA_BANK_LOCATE, "0");
   store.set(POA_REGISTER_BANK_UPDATE, "0");
   if (exeAllowed()) fillKinds(true);
@@ -231,7 +233,7 @@ function stopChain(message: string): void {
  * The POA check of Add: a registered POA is what lets an account be added. The check answers a
  * registered POA with its refusal text, as VALUE "0" or "1"; another refusal is shown as it is.
  */
-export const POA_BANK_DETAILS_ADD = guarded((list: ReplyList) => {
+export const POA_BANK_DETAILS_ADD = chainStep((list: ReplyList) => {
   const r = list[0];
   if (saysRegistered(r?.MESSAGE) && (r?.VALUE === "0" || r?.VALUE === "1")) {
     prepareBankForm();
@@ -253,7 +255,7 @@ function readPickerBanks(): PickerBank[] {
   }
 }
 
-export const BANKLIST_SUCCESS_POA = guarded((list: ReplyList) => {
+export const BANKLIST_SUCCESS_POA = chainStep((list: ReplyList) => {
   if (list[0]?.VALUE !== "1") {
     stopChain(replyMessage(list[0]));
     return;
@@ -264,7 +266,7 @@ export const BANKLIST_SUCCESS_POA = guarded((list: ReplyList) => {
   send(accountTypeRecord(), H.BANKACTYPE_SUCCESS_POA);
 });
 
-export const BANKACTYPE_SUCCESS_POA = guarded((list: ReplyList) => {
+export const BANKACTYPE_SUCCESS_POA = chainStep((list: ReplyList) => {
   if (list[0]?.VALUE !== "1") {
     stopChain(replyMessage(list[0]));
     return;
@@ -380,8 +382,8 @@ export const bankSummaryEdit = guarded(() => {
 
 export const bankSummaryReset = guarded(async () => {
   if ((await dialogs.confirm(RESET_QUESTION, "Reset", ["Yes", "No"])) !== 1) return;
+  // every field empty and open again, as a fresh form; edit mode and the popup stay as they are
   clearBankForm();
-  // an edited account keeps its locked fields' place: edit mode stays, the form starts empty
   showFormView();
 });
 

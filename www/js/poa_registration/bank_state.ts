@@ -1,8 +1,8 @@
 // What the bank list and the bank entry popup share: the rows of the last successful Locate, the
 // customer an edited row belongs to, the done flags, and the requests that start their chains.
 
-import type { ReplyRecord } from "../core.ts";
-import { send } from "../order/page_dom.ts";
+import type { ReplyList, ReplyRecord } from "../core.ts";
+import { guarded, send } from "../order/page_dom.ts";
 import { store } from "../shell/store.ts";
 import { DONE_FLAGS, H, POA_BANK_LOCATE } from "./keys.ts";
 import { bankMasterRecord, poaBankListRecord } from "./records.ts";
@@ -16,6 +16,18 @@ export const editing = { customerId: "" };
 /** A chain that stops early leaves no done flag behind to close a later popup. */
 export function resetDoneFlags(): void {
   for (const k of DONE_FLAGS) store.set(k, "0");
+}
+
+/** A reply handler of a chain: one that faults leaves no done flag behind either. */
+export function chainStep(fn: (list: ReplyList) => void): (list: ReplyList) => Promise<void> {
+  return guarded((list: ReplyList) => {
+    try {
+      fn(list);
+    } catch (e) {
+      resetDoneFlags();
+      throw e;
+    }
+  });
 }
 
 /**

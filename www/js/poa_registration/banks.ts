@@ -8,7 +8,7 @@ import { byId, guarded, hide, inputEl, refuseField, refuseWith, send, show } fro
 import { dialogs } from "../shell/dialog.ts";
 import { store } from "../shell/store.ts";
 import { B, fillFromRow, openBankPopup } from "./bank_entry.ts";
-import { askBankList, bankRows, editing, prepareBankForm, resetDoneFlags } from "./bank_state.ts";
+import { askBankList, bankRows, chainStep, editing, prepareBankForm, resetDoneFlags } from "./bank_state.ts";
 import { openBankChooser } from "./images.ts";
 import {
   H,
@@ -38,6 +38,7 @@ export const bankLocate = guarded(() => {
     refuseField(inputEl(B.customer), POA_MSG.customerId);
     return;
   }
+  resetDoneFlags();
   showLoader();
   askBankList(id);
 });
@@ -150,7 +151,7 @@ function bankRow(r: ReplyRecord, i: number): HTMLElement {
   return row;
 }
 
-export const POA_BANK_MANDATE_SUCCESS = guarded((list: ReplyList) => {
+export const POA_BANK_MANDATE_SUCCESS = chainStep((list: ReplyList) => {
   const box = byId(L.list);
   box.replaceChildren();
   bankRows.length = 0;
