@@ -20,6 +20,7 @@ import {
   POA_REGISTER_BANK_UPDATE,
 } from "./keys.ts";
 import { type BankRowKeys, bankRowRecord } from "./records.ts";
+import { actionButton, line, listRow } from "./rows.ts";
 import { POA_MSG } from "./rules.ts";
 
 const L = { head: "poa_bank_list_head", list: "poa_bank_list" } as const;
@@ -59,37 +60,10 @@ function boxes(): HTMLInputElement[] {
   return Array.from(byId(L.list).querySelectorAll<HTMLInputElement>("input.row_default"));
 }
 
-function toggleRow(row: HTMLElement): void {
-  const open = row.classList.contains("row_open");
-  for (const other of byId(L.list).querySelectorAll<HTMLElement>(".bank_row")) {
-    other.classList.remove("row_open");
-    const b = other.querySelector<HTMLElement>(".row_body");
-    if (b) b.hidden = true;
-    other.querySelector(".row_toggle")?.setAttribute("aria-expanded", "false");
-  }
-  if (open) return;
-  row.classList.add("row_open", "slide_open");
-  const body = row.querySelector<HTMLElement>(".row_body");
-  if (body) body.hidden = false;
-  row.querySelector(".row_toggle")?.setAttribute("aria-expanded", "true");
-}
-
-function line(caption: string, value: string): HTMLElement {
-  return el("p", { class: "row_line" }, el("span", { class: "row_caption" }, caption), " ", value);
-}
-
 function bankRow(r: ReplyRecord, i: number): HTMLElement {
-  const bodyId = `poa_bank_row_body_${i}`;
   const name = text(r, "BANK_NAME");
   const account = text(r, "AC_NO");
-  const toggle = el(
-    "button",
-    { type: "button", class: "row_toggle", "aria-expanded": "false", "aria-controls": bodyId },
-    el("span", { class: "row_arrow", "aria-hidden": "true" }),
-    el("span", { class: "row_name" }, name),
-    el("span", { class: "row_cid" }, account),
-  );
-  const head = el("div", { class: "row_head" }, toggle);
+  const cell = el("span", { class: "row_default_cell" });
   const flag = text(r, "DEFAULT_BANK_FLAG");
   if (flag === "True" || flag === "False") {
     const box = el("input", {
@@ -102,53 +76,30 @@ function bankRow(r: ReplyRecord, i: number): HTMLElement {
       "click",
       guarded(() => makeDefault(r, box)),
     );
-    head.append(el("span", { class: "row_default_cell" }, box));
-  } else head.append(el("span", { class: "row_default_cell" }));
-  const icons = el("span", { class: "row_icons" });
-  head.append(icons);
-  if (changeable(r)) {
-    const edit = el(
-      "button",
-      { type: "button", class: "icon_button row_edit", "aria-label": `Edit ${name} ${account}` },
-      "✎",
-    );
-    const del = el(
-      "button",
-      { type: "button", class: "icon_button row_delete", "aria-label": `Delete ${name} ${account}` },
-      "✕",
-    );
-    edit.addEventListener(
-      "click",
-      guarded(() => editRow(r)),
-    );
-    del.addEventListener(
-      "click",
-      guarded(() => deleteRow(r)),
-    );
-    icons.append(edit, del);
+    cell.append(box);
   }
-  const upload = el("button", { type: "button", class: "btn btn_secondary" }, "Upload Image");
-  upload.addEventListener(
-    "click",
-    guarded(() => openBankChooser(text(r, "CUSTOMER_ID"))),
-  );
-  const body = el(
-    "div",
-    { class: "row_body", id: bodyId },
-    line("Account Type:", `${text(r, "AC_TYPE")}/${text(r, "DESCRIPTION")}`),
-    line("IFSC Code:", text(r, "IFSC_CODE")),
-    line("MICR No:", text(r, "MICR_NO")),
-    line("Branch Name:", text(r, "BRANCH_NAME")),
-    el("p", { class: "row_caption" }, "Actions:"),
-    el("div", { class: "row_actions" }, upload),
-  );
-  body.hidden = true;
-  const row = el("div", { class: "bank_row" }, head, body);
-  toggle.addEventListener(
-    "click",
-    guarded(() => toggleRow(row)),
-  );
-  return row;
+  const icons = el("span", { class: "row_icons" });
+  if (changeable(r)) {
+    icons.append(
+      actionButton("✎", "icon_button row_edit", () => editRow(r), `Edit ${name} ${account}`),
+      actionButton("✕", "icon_button row_delete", () => deleteRow(r), `Delete ${name} ${account}`),
+    );
+  }
+  return listRow({
+    cls: "bank_row",
+    bodyId: `poa_bank_row_body_${i}`,
+    title: [el("span", { class: "row_name" }, name), el("span", { class: "row_cid" }, account)],
+    head: [cell, icons],
+    lines: [
+      line("Account Type:", `${text(r, "AC_TYPE")}/${text(r, "DESCRIPTION")}`),
+      line("IFSC Code:", text(r, "IFSC_CODE")),
+      line("MICR No:", text(r, "MICR_NO")),
+      line("Branch Name:", text(r, "BRANCH_NAME")),
+    ],
+    actions: [
+      actionButton("Upload Image", "btn btn_secondary", () => openBankChooser(text(r, "CUSTOMER_ID"))),
+    ],
+  });
 }
 
 export const POA_BANK_MANDATE_SUCCESS = chainStep((list: ReplyList) => {

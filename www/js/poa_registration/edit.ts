@@ -35,6 +35,7 @@ import {
 import { openPoaChooser } from "./images.ts";
 import { H, METHOD, POA_EDIT_CUSTOMER_ID, SLIP_TITLE } from "./keys.ts";
 import { cancelPoaRecord, poaInsUpdRecord, poaLookUpRecord, poaSlipRecord } from "./records.ts";
+import { actionButton, line, listRow } from "./rows.ts";
 import { POA_MSG } from "./rules.ts";
 
 export const EDIT_IDS: HolderIds = {
@@ -134,70 +135,22 @@ export function isCancelled(r: ReplyRecord): boolean {
   return reason !== "" && reason !== NA;
 }
 
-function toggleRow(row: HTMLElement): void {
-  const open = row.classList.contains("row_open");
-  for (const other of byId(F.list).querySelectorAll<HTMLElement>(".poa_row")) {
-    other.classList.remove("row_open");
-    const b = other.querySelector<HTMLElement>(".row_body");
-    if (b) b.hidden = true;
-    other.querySelector(".row_toggle")?.setAttribute("aria-expanded", "false");
-  }
-  if (open) return;
-  row.classList.add("row_open");
-  const body = row.querySelector<HTMLElement>(".row_body");
-  if (body) body.hidden = false;
-  row.querySelector(".row_toggle")?.setAttribute("aria-expanded", "true");
-}
-
 function poaRow(r: ReplyRecord, i: number): HTMLElement {
   const cid = fieldOf(r, "CUSTOMER_ID");
-  const bodyId = `poa_edit_row_body_${i}`;
-  const toggle = el(
-    "button",
-    { type: "button", class: "row_toggle", "aria-expanded": "false", "aria-controls": bodyId },
-    el("span", { class: "row_arrow", "aria-hidden": "true" }),
-    el("span", { class: "row_cid" }, cid),
-    el("span", { class: "row_name" }, fieldOf(r, "INVESTOR_NAME")),
-  );
-  const edit = el(
-    "button",
-    { type: "button", class: "icon_button row_edit", "aria-label": `Edit the POA of ${cid}` },
-    "✎",
-  );
-  const upload = el("button", { type: "button", class: "btn btn_secondary" }, "Upload Image");
-  const slip = el("button", { type: "button", class: "btn btn_secondary" }, "POA Slip");
-  const body = el(
-    "div",
-    { class: "row_body", id: bodyId },
-    el(
-      "p",
-      { class: "row_line" },
-      el("span", { class: "row_caption" }, "POA NAME:"),
-      " ",
-      fieldOf(r, "POA_NAME"),
-    ),
-    el("p", { class: "row_caption" }, "Actions:"),
-    el("div", { class: "row_actions" }, upload, slip),
-  );
-  body.hidden = true;
-  const row = el("div", { class: "poa_row" }, el("div", { class: "row_head" }, toggle, edit), body);
-  toggle.addEventListener(
-    "click",
-    guarded(() => toggleRow(row)),
-  );
-  edit.addEventListener(
-    "click",
-    guarded(() => openEdit(r)),
-  );
-  upload.addEventListener(
-    "click",
-    guarded(() => openPoaChooser(cid)),
-  );
-  slip.addEventListener(
-    "click",
-    guarded(() => poaSlip(cid)),
-  );
-  return row;
+  return listRow({
+    cls: "poa_row",
+    bodyId: `poa_edit_row_body_${i}`,
+    title: [
+      el("span", { class: "row_cid" }, cid),
+      el("span", { class: "row_name" }, fieldOf(r, "INVESTOR_NAME")),
+    ],
+    head: [actionButton("✎", "icon_button row_edit", () => openEdit(r), `Edit the POA of ${cid}`)],
+    lines: [line("POA NAME:", fieldOf(r, "POA_NAME"))],
+    actions: [
+      actionButton("Upload Image", "btn btn_secondary", () => openPoaChooser(cid)),
+      actionButton("POA Slip", "btn btn_secondary", () => poaSlip(cid)),
+    ],
+  });
 }
 
 export const POA_EDIT_SUCCESS = guarded((list: ReplyList) => {
