@@ -9,7 +9,7 @@ import { hideLabel, showLabel } from "../floatlabel_common.ts";
 import { POA_EXE_FLAG } from "../login_keys.ts";
 import { markRequired } from "../order/date_button.ts";
 import { DIGITS, keepTyping, LETTERS_DIGITS } from "../order/input_filters.ts";
-import { accountTypeRecord, codeEntries, text } from "../order/mandate_records.ts";
+import { accountTypeRecord, codeEntries, given, text } from "../order/mandate_records.ts";
 import {
   addOption,
   byId,
@@ -171,8 +171,9 @@ export const closeBankPopup = guarded(() => hide(B.popup));
 
 /** The edit icon of a row: the form filled from it, Account Type and Bank Name locked. */
 export function fillFromRow(r: ReplyRecord): void {
+  // the platform's "N/A" is no value: a field holding it would fail its own check
   const put = (id: string, v: string) => {
-    inputEl(id).value = v;
+    inputEl(id).value = given(v) ? v : "";
     captionForInput(inputEl(id));
   };
   put(B.account, text(r, "AC_NO"));

@@ -427,10 +427,10 @@ describe("the POA bank list", () => {
       "Indus Valley Bank",
       true,
     ]);
-    expect([inp("poa_bank_reacno").value, inp("poa_bank_micr").value]).toEqual(["50100998877001", "N/A"]);
+    // the platform's "N/A" fills no field
+    expect([inp("poa_bank_reacno").value, inp("poa_bank_micr").value]).toEqual(["50100998877001", ""]);
     // an executionary account keeps its type for a login that may execute through a POA
     expect(el<HTMLSelectElement>("poa_bank_kind").value).toBe("POA-EXE");
-    inp("poa_bank_micr").value = "";
     click("poa_bank_submit");
     await settle();
     expect(shown("poa_bank_summary_div")).toBe(true);
