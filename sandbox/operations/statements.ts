@@ -10,7 +10,6 @@
 //   DEPOSITSLIP_DATA, CMSDEPOSITSLIP_DATA   11 word + "%20", 12 bank + "%20", 13 slip numbers  PDF "B"
 
 import { ChkDateFormat, readDate } from "../../www/js/order/ap_sip_sys.ts";
-import { isFutureDay } from "../../www/js/order/date_button.ts";
 import { documentPdf, type PdfSection } from "../pdf.ts";
 import {
   brokerOf,
@@ -30,6 +29,11 @@ import { assetClass } from "../store/history.ts";
 import { getInvestor, type Investor } from "../store/investors.ts";
 import { addSlip, allSlips, reset as resetSlips, slipped } from "../store/payin_slips.ts";
 import { type Area, type OpContext, type Reply, refuse } from "./types.ts";
+
+/** A day after today. */
+function isFutureDay(d: Date, now = new Date()): boolean {
+  return d > new Date(now.getFullYear(), now.getMonth(), now.getDate());
+}
 
 // --- portfolio -------------------------------------------------------------------------------------
 
