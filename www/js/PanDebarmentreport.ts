@@ -70,7 +70,7 @@ export function typeChange(f: FrameForm): void {
     return;
   }
   const day = store.get(CURRENT_DT);
-  f.dates.preset(day, day, t === "D");
+  f.dates.preset(day, day, t === "D", true);
 }
 
 frameReportPage({

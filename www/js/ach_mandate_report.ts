@@ -55,6 +55,7 @@ const ICONS: Readonly<Record<string, { src: string; alt: string }>> = {
 };
 
 export const ROWS = {
+  lines: true,
   head: (r: ReplyRecord) => [val(r, "CUSTOMER_ID"), val(r, "INVESTOR_NAME")],
   headIcon: (r: ReplyRecord) => ICONS[val(r, "ACH_MANDATE_STATUS")] ?? null,
   cells: (r: ReplyRecord) => DETAILS.map(([label, name]) => ({ label, value: val(r, name) })),
@@ -65,7 +66,9 @@ const cid = () => node<HTMLInputElement>("cus_id");
 const filter = () => node<HTMLSelectElement>("ach_filter");
 const resultFilter = () => node<HTMLSelectElement>("ach_result_filter");
 
-/** The request, or the refusal's text: a filter, and both dates or a customer id without dates. */
+export class Refusal extends Error {}
+
+/** The request; a Refusal without a filter, or without both dates (a customer id may stand for them). */
 export function achRequest(from: string, to: string, customerId: string, status: string): string {
   if (from === "" && to === "" && customerId !== "") {
     if (status === "") throw new Refusal(MSG.FILTER);
@@ -76,8 +79,6 @@ export function achRequest(from: string, to: string, customerId: string, status:
   }
   return joinRecord([...head(OP), field("Customer ID", customerId), from, to, status]);
 }
-
-export class Refusal extends Error {}
 
 let dates: DatePair;
 

@@ -52,7 +52,7 @@ export function optionChange(f: FrameForm, today: Date = new Date()): void {
     f.to.disabled = false;
   } else {
     const y = financialYear(o === "C" ? "C" : "P", today);
-    f.dates.preset(y.from, y.to, true);
+    f.dates.preset(y.from, y.to, true, false);
   }
   f.cid.disabled = false;
   type().disabled = false;

@@ -17,6 +17,8 @@ export interface Cell {
 
 export interface CardSpec {
   head(r: ReplyRecord): string[];
+  /** The body as lines of label, ":" and value, in place of cells three to a row. */
+  lines?: boolean;
   /** An image after the head's values (a status), with its text; none when null. */
   headIcon?(r: ReplyRecord): { src: string; alt: string } | null;
   cells(r: ReplyRecord): Cell[];
@@ -64,7 +66,16 @@ export function toggleCard(card: HTMLElement): void {
   setOpen(card, true);
 }
 
-function cellEl(c: Cell): HTMLElement {
+function cellEl(c: Cell, lines: boolean): HTMLElement {
+  if (lines) {
+    return el(
+      "div",
+      { class: "report_line" },
+      el("span", { class: "report_label" }, c.label),
+      el("span", { class: "report_colon" }, ":"),
+      el("span", { class: "report_value" }, c.value),
+    );
+  }
   const value = c.link
     ? el("button", { type: "button", class: "link_button report_link" }, c.value)
     : el("span", { class: "report_value" }, c.value);
@@ -89,7 +100,12 @@ export function card(r: ReplyRecord, spec: CardSpec): HTMLElement {
   );
   const icon = spec.headIcon?.(r);
   if (icon) head.append(el("img", { class: "report_head_icon", src: imgUrl(icon.src), alt: icon.alt }));
-  const body = el("div", { class: "report_card_body", id: bodyId }, ...spec.cells(r).map(cellEl));
+  const cells = spec.cells(r).map((c) => cellEl(c, spec.lines === true));
+  const body = el(
+    "div",
+    { class: spec.lines ? "report_card_body report_card_lines" : "report_card_body", id: bodyId },
+    ...cells,
+  );
   body.hidden = true;
   const box = el("section", { class: "report_card" }, head, body);
   head.addEventListener("click", () => toggleCard(box));

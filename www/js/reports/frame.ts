@@ -105,8 +105,11 @@ export interface DatePair {
   to(): string;
   clearFrom(): void;
   clearTo(): void;
-  /** Both fields take a date text (a preset); `locked` keeps the pickers shut. */
-  preset(from: string, to: string, locked: boolean): void;
+  /**
+   * Both fields take a date text (a preset); `locked` keeps the pickers shut, `keep` writes the From
+   * date's keys for a To date chosen afterwards.
+   */
+  preset(from: string, to: string, locked: boolean, keep: boolean): void;
   /** Both empty and open. */
   clear(): void;
 }
@@ -186,13 +189,13 @@ export function bindDatePair(spec: DatePairSpec): DatePair {
     to: () => text(spec.to),
     clearFrom,
     clearTo,
-    preset(from, to, locked) {
+    preset(from, to, locked, keep) {
       setDateButton(spec.from, from, fromSpec);
       setDateButton(spec.to, to, toSpec);
       spec.from.disabled = locked;
       spec.to.disabled = locked;
       const d = readDate(from);
-      if (d && keys) storeDay(keys, d);
+      if (d && keys && keep) storeDay(keys, d);
     },
     clear() {
       clearFrom();
