@@ -63,6 +63,7 @@ describe("View", () => {
       "05-Jan-2024",
     ]);
     expect(f.slice(10)).toEqual(["", "", "", "", "", "", "DEMO", "B", "A", "ALL", "", ""]);
+    expect(sent.at(-1)?.handler).toBe("trxn_detl_rpt_summary_success");
     sel("triggered").value = "ALL";
     sel("trxn_type").value = "R";
     await tap("view_btn");
@@ -95,7 +96,7 @@ describe("the record popup", () => {
 
   it("builds every card, a goal record without remarks included, and a refusal closes and empties it", async () => {
     await reply(
-      "translist_summary_success",
+      "trxn_detl_rpt_summary_success",
       ok([
         { CUSTOMER_ID: "1", GOAL_SCHEME_ENABLED: "Yes" },
         { CUSTOMER_ID: "2", ENTRY_DATE: "N/A", JH1_OTP_VER_DATE: "N/A" },
@@ -109,7 +110,7 @@ describe("the record popup", () => {
         .find((c) => c.querySelector(".report_label")?.textContent === label)
         ?.querySelector(".report_value")?.textContent;
     expect([value("Entry Date & Time"), value("JH1 OTP Verify Date")]).toEqual(["", "N/A"]);
-    await reply("translist_summary_success", refused("No Record Found"));
+    await reply("trxn_detl_rpt_summary_success", refused("No Record Found"));
     expect(el("trxn_popup").hidden).toBe(true);
     expect(cards()).toHaveLength(0);
   });
@@ -117,7 +118,7 @@ describe("the record popup", () => {
   it("Reset keeps the registrars and hides the popup", async () => {
     await reply("loadRTA_code", ok([{ REGISTRAR_ID: "KFT", REGISTRAR_NAME: "Kestrel" }]));
     sel("rta_code").value = "KFT";
-    await reply("translist_summary_success", ok([{ CUSTOMER_ID: "1" }]));
+    await reply("trxn_detl_rpt_summary_success", ok([{ CUSTOMER_ID: "1" }]));
     await tap("reset_btn");
     expect([sel("rta_code").value, sel("rta_code").options.length, el("trxn_popup").hidden]).toEqual([
       "",

@@ -216,6 +216,7 @@ frameReportPage({
   rules: PAGE_RULES.TrxnDetailedReport,
   lock: false,
   op: OP.VIEW,
+  handler: "trxn_detl_rpt_summary_success",
   reply: () => trxn_detl_rpt_summary_success,
   checks(f: FrameForm) {
     if (!datesGiven(f)) return false;
@@ -245,7 +246,7 @@ frameReportPage({
     popup().hidden = true;
   },
   bind() {
-    registerHandlers({ loadRTA_code, trxn_detl_rpt_summary_success });
+    registerHandlers({ loadRTA_code });
     document.getElementById("trxn_popup_close")?.addEventListener("click", () => {
       popup().hidden = true;
       document.getElementById("view_btn")?.focus();

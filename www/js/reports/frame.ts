@@ -308,8 +308,9 @@ export interface FramePage extends Omit<ReportStart, "ready"> {
   /** The investor lock applies on this page. */
   lock: boolean;
   op: string;
-  /** The reply of View, by the name the frame registers it under. */
+  /** The reply of View, and its name; "translist_summary_success" unless stated. */
   reply(form: FrameForm): ReplyHandler;
+  handler?: string;
   /** The View checks in the page's order; the frame's two (From, To) unless stated. */
   checks?(form: FrameForm): boolean;
   /** The page's own checks after the frame's two. */
@@ -381,9 +382,10 @@ export function frameReportPage(p: FramePage): void {
           if (e instanceof SeparatorError) return void refuse(e.message);
           throw e;
         }
-        sendReport(record);
+        sendReport(record, handler);
       };
-      registerHandlers({ translist_summary_success: p.reply(form) });
+      const handler = p.handler ?? "translist_summary_success";
+      registerHandlers({ [handler]: p.reply(form) });
       bindOnce(byIdOf("view_btn"), "click", guarded(view));
       bindOnce(byIdOf("reset_btn"), "click", guarded(reset));
       p.bind?.(form);
