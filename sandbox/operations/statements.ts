@@ -20,6 +20,7 @@ import {
   NO_RECORD,
   pdfReply,
   readRange,
+  rows,
   sees,
   within,
 } from "../reports/common.ts";
@@ -43,13 +44,14 @@ function folios({ fields: f, session }: OpContext): Reply {
   const bad = brokerRefusal(session, f[22]) ?? customerRefusal(session, customerId);
   if (bad) return bad;
   const inv = getInvestor(customerId) as Investor;
-  if (inv.folios.length === 0) return refuse("No folios found for this Customer ID.");
-  return inv.folios.map((fo, i) => ({
-    ...(i === 0 ? { VALUE: "1", MESSAGE: "Success" } : {}),
-    FOLIO_AMC: `${fo.folio}/${fo.amcCode}`,
-    FOLIO_NAME: `${fo.amcName} - ${fo.folio}`,
-    INVESTOR_NAME: inv.investorName,
-  }));
+  return rows(
+    inv.folios.map((fo) => ({
+      FOLIO_AMC: `${fo.folio}/${fo.amcCode}`,
+      FOLIO_NAME: `${fo.amcName} - ${fo.folio}`,
+      INVESTOR_NAME: inv.investorName,
+    })),
+    "No folios found for this Customer ID.",
+  );
 }
 
 async function statement({ fields: f, session }: OpContext): Promise<Reply> {

@@ -117,4 +117,10 @@ export function pdfReply(kind: "F" | "B", prefix: string, bytes: Buffer): Reply 
   return [{ VALUE: "1", MESSAGE: "Success", FILETYPE: kind, RESULT: result }];
 }
 
+/** A list reply: record 1 carries VALUE and MESSAGE beside its row; no rows is "No Record Found". */
+export function rows(list: Record<string, string>[], none: string = NO_RECORD): Reply {
+  if (list.length === 0) return refuse(none);
+  return list.map((r, i) => (i === 0 ? { VALUE: "1", MESSAGE: "Success", ...r } : r));
+}
+
 export const orNA = (v: string | undefined | null) => (v === undefined || v === null || v === "" ? NA : v);

@@ -9,7 +9,7 @@ import { captionFor } from "./order/page_dom.ts";
 import { field } from "./record.ts";
 import { blankNA, type CardSpec, val } from "./reports/cards.ts";
 import { currentDt, PAGE_RULES } from "./reports/dates.ts";
-import { clearInput, type FrameForm, frameReportPage, listReply, refuse } from "./reports/frame.ts";
+import { clearInput, type FrameForm, frameReportPage, refuse } from "./reports/frame.ts";
 import { store } from "./shell/store.ts";
 
 export const OP = "GET_PROS_DATA";
@@ -80,12 +80,7 @@ frameReportPage({
   rules: PAGE_RULES.PanDebarmentreport,
   lock: true,
   op: OP,
-  reply: (f) =>
-    listReply(
-      () => f.cards as HTMLElement,
-      CARDS,
-      () => f.pane as HTMLElement,
-    ),
+  cards: CARDS,
   check: () =>
     (reportType().value === "" ? refuse(MSG.TYPE, reportType()) : true) && ExemptionFormatCheck(pan()),
   fields: (f) => [

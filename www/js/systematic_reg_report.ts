@@ -7,7 +7,7 @@ import { captionFor } from "./order/page_dom.ts";
 import { field } from "./record.ts";
 import { blankNA, type CardSpec, type Cell, val } from "./reports/cards.ts";
 import { PAGE_RULES } from "./reports/dates.ts";
-import { frameReportPage, listReply, refuse } from "./reports/frame.ts";
+import { frameReportPage, refuse } from "./reports/frame.ts";
 import { store } from "./shell/store.ts";
 
 export const OP = "SYS_REG_REPORT_BROKER";
@@ -100,12 +100,7 @@ frameReportPage({
   rules: PAGE_RULES.systematic_reg_report,
   lock: true,
   op: OP,
-  reply: (f) =>
-    listReply(
-      () => f.cards as HTMLElement,
-      CARDS,
-      () => f.pane as HTMLElement,
-    ),
+  cards: CARDS,
   check: () => (reportType().value === "" ? refuse(NO_TYPE, reportType()) : true),
   fields: (f) => [
     field("Customer ID", f.cid.value),

@@ -308,8 +308,10 @@ export interface FramePage extends Omit<ReportStart, "ready"> {
   /** The investor lock applies on this page. */
   lock: boolean;
   op: string;
-  /** The reply of View, and its name; "translist_summary_success" unless stated. */
-  reply(form: FrameForm): ReplyHandler;
+  /** The list variant's cards; the reply is then the frame's list reply. */
+  cards?: CardSpec;
+  /** The reply of View otherwise, and its name; "translist_summary_success" unless stated. */
+  reply?(form: FrameForm): ReplyHandler;
   handler?: string;
   /** The View checks in the page's order; the frame's two (From, To) unless stated. */
   checks?(form: FrameForm): boolean;
@@ -385,7 +387,15 @@ export function frameReportPage(p: FramePage): void {
         sendReport(record, handler);
       };
       const handler = p.handler ?? "translist_summary_success";
-      registerHandlers({ [handler]: p.reply(form) });
+      const cards = p.cards;
+      const answer = cards
+        ? listReply(
+            () => form.cards as HTMLElement,
+            cards,
+            () => form.pane as HTMLElement,
+          )
+        : p.reply?.(form);
+      if (answer) registerHandlers({ [handler]: answer });
       bindOnce(byIdOf("view_btn"), "click", guarded(view));
       bindOnce(byIdOf("reset_btn"), "click", guarded(reset));
       p.bind?.(form);
