@@ -19,7 +19,7 @@ import {
   statedDecimals,
 } from "../../www/js/order/decimal.ts";
 import { LINE_SEP } from "../../www/js/record.ts";
-import { customerOf, fieldCount, isReply, NA } from "../operations/purchase.ts";
+import { customerOf, fieldCount, isReply, NA } from "../operations/records.ts";
 import { type OpContext, type Reply, refuse } from "../operations/types.ts";
 import { type Folio, type Holding, type Investor, setHolding } from "../store/investors.ts";
 import { addOrder, dateText, newRef, newTrxnNo, type RedemptionLine } from "../store/orders.ts";

@@ -132,9 +132,9 @@ export function debarments(today: Date = new Date()): Debarment[] {
   }));
 }
 
-/** The registration facts of a seeded mandate by its UMRN. */
-export function mandateFacts(umrn: string, today: Date = new Date()): MandateFacts | undefined {
-  const m = seed.mandates[umrn];
+/** The registration facts of a seeded mandate, by its UMRN (or reference, or account and start day). */
+export function mandateFacts(key: string, today: Date = new Date()): MandateFacts | undefined {
+  const m = seed.mandates[key];
   return m
     ? { date: ago(today, m.daysAgo), frequency: m.frequency, applicationReceived: m.applicationReceived }
     : undefined;
