@@ -4,19 +4,14 @@ import { pdfFiles } from "../pdf.ts";
 import { sessions } from "../sessions.ts";
 import { dateText } from "../store/orders.ts";
 import { daysFrom } from "../store/plans.ts";
+import { openTestSessions, record } from "../testing.ts";
 import { area } from "./statements.ts";
 
 const d = new Dispatcher();
 d.add(area);
 
 const ago = (n: number) => dateText(daysFrom(new Date(), -n));
-const HEAD = ["", "dev-1", "W-14", "0.0.0.1"];
-/** A record of `size` fields: the head, then the given 1-based positions, empty text elsewhere. */
-function rec(op: string, user: string, size: number, at: Record<number, string>): string {
-  const f = [op, user, ...HEAD];
-  for (let p = 7; p <= size; p++) f.push(at[p] ?? "");
-  return f.join("#$#");
-}
+const rec = record;
 const ask = (r: string) => d.handle("GetDetails", r);
 const folios = (user: string, customer: string, broker = "ARN-108829") =>
   ask(rec("PORT_INVDET", user, 43, { 7: customer, 13: "$#%20", 20: "%20", 23: broker }));
@@ -36,9 +31,7 @@ const statement = (customer: string, amcs: string, folioNos: string, type = "SUM
       35: folioNos,
     }),
   );
-const pct20 = (n: number) => Object.fromEntries(Array.from({ length: n }, (_, i) => [7 + i, "%20"]));
-const batch = (day: string, user = "DEMO") =>
-  ask(rec("PAYINSLIPBATCH_UPDATION", user, 13, { ...pct20(6), 13: day }));
+const batch = (day: string, user = "DEMO") => ask(rec("PAYINSLIPBATCH_UPDATION", user, 13, { 13: day }));
 const slipNos = (from: string, to: string, word: string, bank = "") =>
   ask(
     rec("LOAD_PAYIN_SLIP_NO", "DEMO", 13, {
@@ -52,11 +45,11 @@ const slipNos = (from: string, to: string, word: string, bank = "") =>
     }),
   );
 const slips = (op: string, word: string, bank: string, numbers: string) =>
-  ask(rec(op, "DEMO", 13, { ...pct20(4), 11: `${word}%20`, 12: `${bank}%20`, 13: numbers }));
+  ask(rec(op, "DEMO", 13, { 11: `${word}%20`, 12: `${bank}%20`, 13: numbers }));
 
 beforeEach(() => {
   d.reset();
-  sessions.open({ userCode: "DEMO", deviceId: "dev-1", userType: "BROKER" });
+  openTestSessions();
   sessions.open({ userCode: "DEMOB2", deviceId: "dev-1", userType: "BROKER" });
 });
 
