@@ -56,6 +56,11 @@ export const POA_FLAG_KEY = "poa_flag";
 /** The located investor's broker code (Redemption and Switch locates), sent by their holdings requests. */
 export const KVX_BROKER_DLR_CODE = "kvx_broker_dlr_code";
 
+/** The fund house whose lines carry FT account numbers. */
+export const FT_FUND = "FTI_1";
+/** The product category of every switch line. */
+export const OPEN_ENDED = { code: "OE", text: "Open Ended Products" } as const;
+
 // --- amount in words ---------------------------------------------------------------------------------
 export const AMOUNT_TXT_ID = "amount_txt_id";
 export const AMOUNT_TXT_CLASS = "amount_txt_class";
