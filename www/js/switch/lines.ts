@@ -19,11 +19,11 @@ const LIST = "sw_summary_div";
 
 function rowsOf(l: SwLine): [string, string][] {
   const rows: [string, string][] = [
-    ["Fund:", l.fund_text],
-    ["Target Scheme:", l.scheme_text],
-    ["Folio:", l.folio],
-    ["Product Category:", l.product_text],
-    ["Div. Option:", l.divdent_text],
+    ["Fund", l.fund_text],
+    ["Target Scheme", l.scheme_text],
+    ["Folio", l.folio],
+    ["Product Category", l.product_text],
+    ["Div. Option", l.divdent_text],
   ];
   if (l.fund === FT_FUND) {
     rows.push(["Source FT Acc. No.", l.source_ft_acc_no]);

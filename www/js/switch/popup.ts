@@ -474,7 +474,7 @@ export function prefillFromLine(l: SwLine): void {
 }
 
 /** The category answer of an edit, whatever it holds: the refill goes on. */
-export const SWProductSuccess_Edit = guarded(() => {
+export const SWProductSuccess_Edit = guarded((_list: ReplyList) => {
   change_scheme_category("Edit");
 });
 
