@@ -3,16 +3,10 @@
 // rule; and the FATCA stop at locate.
 
 import type { Page } from "@playwright/test";
-import { expect, login, test } from "./fixtures.ts";
+import { expect, openTransactionsTab, test } from "./fixtures.ts";
 
-async function openSwitch(page: Page, user = "DEMO"): Promise<void> {
-  await login(page, user);
-  await expect(page).toHaveURL(/slidepage\.html/);
-  await page.locator("#header_a").click();
-  await page.locator(".menu_div_main.menu_div_transaction").click();
-  await page.locator("a.trns_link").click();
-  await expect(page).toHaveURL(/transactions\.html/);
-  await page.getByRole("tab", { name: "Switch" }).click();
+async function openSwitch(page: Page): Promise<void> {
+  await openTransactionsTab(page, "Switch");
   await expect(page.locator("#sw_first_div")).toBeVisible();
 }
 

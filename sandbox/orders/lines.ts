@@ -3,6 +3,10 @@
 
 import { commonScale, formatScaled, scaled } from "../../www/js/order/decimal.ts";
 import { LINE_SEP } from "../../www/js/record.ts";
+import type { OpContext, Reply } from "../operations/types.ts";
+import type { Investor } from "../store/investors.ts";
+import { addOrder, dateText, type OrderLine, type OrderType } from "../store/orders.ts";
+import { find as findUser } from "../store/users.ts";
 
 export const MAX_LINES = 10;
 /** Amounts are kept in paise. */
@@ -59,4 +63,34 @@ export function worth(units: bigint, u: number, nav: string): string | null {
   const v = scaled(nav, n);
   if (v === null) return null;
   return formatScaled(roundDiv(units * v, 10n ** BigInt(n + u - AMOUNT_SCALE)), AMOUNT_SCALE);
+}
+
+/**
+ * Keeps an order of its accepted lines, placed through the user's broker, and gives every accepted
+ * line's record the order's message: placed whole, or for some of its lines.
+ */
+export function fileOrder(
+  ctx: OpContext,
+  inv: Investor,
+  order: { ref: string; type: OrderType; at: Date; lines: OrderLine[] },
+  out: Reply,
+  message: { placed: string; partly(taken: number, of: number): string },
+): Reply {
+  const user = findUser(ctx.session?.userCode ?? "");
+  addOrder({
+    ref: order.ref,
+    type: order.type,
+    placedBy: ctx.session?.userCode ?? "",
+    userType: ctx.session?.userType ?? "",
+    customerId: inv.customerId,
+    brokerCode: user?.record.BROK_DLR_CODE ?? inv.brokerCode,
+    date: dateText(order.at),
+    placedAt: order.at.toISOString(),
+    status: "PENDING",
+    lines: order.lines,
+  });
+  const taken = order.lines.length;
+  const text = taken === out.length ? message.placed : message.partly(taken, out.length);
+  for (const r of out) if (r.VALUE === "1") r.MESSAGE = text;
+  return out;
 }

@@ -21,10 +21,9 @@ import {
 import { customerOf, fieldCount, isReply, NA } from "../operations/purchase.ts";
 import { type OpContext, type Reply, refuse } from "../operations/types.ts";
 import { type Folio, type Holding, type Investor, setHolding } from "../store/investors.ts";
-import { addOrder, dateText, newRef, newTrxnNo, type RedemptionLine } from "../store/orders.ts";
+import { newRef, newTrxnNo, type RedemptionLine } from "../store/orders.ts";
 import { ruleOf } from "../store/redemption.ts";
-import { find as findUser } from "../store/users.ts";
-import { AMOUNT_SCALE, MAX_LINES, readLines, unitsFor, worth } from "./lines.ts";
+import { AMOUNT_SCALE, fileOrder, MAX_LINES, readLines, unitsFor, worth } from "./lines.ts";
 
 export const REDEMPTION_FIELDS = 27;
 
@@ -226,20 +225,8 @@ export function placeRedemption(ctx: OpContext): Reply {
       UNITS: unitsText,
     };
   });
-  const user = findUser(ctx.session?.userCode ?? "");
-  addOrder({
-    ref,
-    type: "R",
-    placedBy: ctx.session?.userCode ?? "",
-    userType: ctx.session?.userType ?? "",
-    customerId: inv.customerId,
-    brokerCode: user?.record.BROK_DLR_CODE ?? inv.brokerCode,
-    date: dateText(now),
-    placedAt: now.toISOString(),
-    status: "PENDING",
-    lines: placed,
+  return fileOrder(ctx, inv, { ref, type: "R", at: now, lines: placed }, out, {
+    placed: MSG.PLACED,
+    partly: MSG.partly,
   });
-  const message = placed.length === raws.length ? MSG.PLACED : MSG.partly(placed.length, raws.length);
-  for (const r of out) if (r.VALUE === "1") r.MESSAGE = message;
-  return out;
 }

@@ -25,10 +25,9 @@ import { blank, customerOf, fieldCount, isReply, NA } from "../operations/purcha
 import { type OpContext, type Reply, refuse } from "../operations/types.ts";
 import { getBroker } from "../store/brokers.ts";
 import { type Folio, type Holding, type Investor, putHolding } from "../store/investors.ts";
-import { addOrder, dateText, newRef, newTrxnNo, type SwitchLine } from "../store/orders.ts";
+import { newRef, newTrxnNo, type SwitchLine } from "../store/orders.ts";
 import { dividendCodes, fundHouse, type Scheme, scheme, switchTargets } from "../store/schemes.ts";
-import { find as findUser } from "../store/users.ts";
-import { AMOUNT_SCALE, MAX_LINES, readLines, unitsFor, worth } from "./lines.ts";
+import { AMOUNT_SCALE, fileOrder, MAX_LINES, readLines, unitsFor, worth } from "./lines.ts";
 
 export const SWITCH_FIELDS = 29;
 
@@ -334,20 +333,8 @@ export function placeSwitch(ctx: OpContext): Reply {
   for (const [key, h] of holdings) {
     if (!seeded.has(h)) putHolding(inv.customerId, key.slice(0, key.lastIndexOf("|")), h);
   }
-  const user = findUser(ctx.session?.userCode ?? "");
-  addOrder({
-    ref,
-    type: "S",
-    placedBy: ctx.session?.userCode ?? "",
-    userType: ctx.session?.userType ?? "",
-    customerId: inv.customerId,
-    brokerCode: user?.record.BROK_DLR_CODE ?? inv.brokerCode,
-    date: dateText(now),
-    placedAt: now.toISOString(),
-    status: "PENDING",
-    lines: placed,
+  return fileOrder(ctx, inv, { ref, type: "S", at: now, lines: placed }, out, {
+    placed: MSG.PLACED,
+    partly: MSG.partly,
   });
-  const message = placed.length === raws.length ? MSG.PLACED : MSG.partly(placed.length, raws.length);
-  for (const r of out) if (r.VALUE === "1") r.MESSAGE = message;
-  return out;
 }
