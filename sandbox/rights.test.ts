@@ -26,6 +26,7 @@ const prospect = (marker?: string) =>
 
 /** An order record of the given record type. */
 const order = (type: string) => ["UPLOAD_TRXN", "U", "", "D1", "W-1", "1", "5011234567", type];
+const umrn = (flow: string) => ["GET_UMRN_DET", "U", "", "D1", "W-1", "1", "5011234567", flow];
 
 describe("the rights table", () => {
   it("has a row for every operation that needs a session, and none for an unknown code", () => {
@@ -53,11 +54,17 @@ describe("the rights table", () => {
     ["DEMOLTD", "CMS_DETAILS", ["CMS_DETAILS"], false],
     ["DEMOB2", "GET_BRK_LIST", ["GET_BRK_LIST"], true],
     ["DEMO", "NO_SUCH_CODE", ["NO_SUCH_CODE"], false],
+    ["DEMOLTD", "GET_UMRN_DET", umrn("ACH"), true],
+    ["DEMOLTD", "GET_UMRN_DET", umrn("P"), false],
+    ["DEMO", "GET_UMRN_DET", umrn("XX"), false],
     ["NOBODY", "GET_BRK_LIST", ["GET_BRK_LIST"], false],
     ["DEMO", "UPLOAD_TRXN", order("R"), true],
     ["DEMOLTD", "UPLOAD_TRXN", order("R"), false],
     ["DEMOLTD", "GET_REDEEM_UNITS", ["GET_REDEEM_UNITS"], false],
     ["DEMO", "UPLOAD_TRXN", order("X"), false],
+    ["DEMO", "PROSPECT_NAME_SEARCH", ["PROSPECT_NAME_SEARCH"], true],
+    ["DEMOLTD", "PROSPECT_NAME_SEARCH", ["PROSPECT_NAME_SEARCH"], false],
+    ["DEMOLTD", "INS_SCANNED_IMAGE", ["INS_SCANNED_IMAGE"], false],
   ])("%s sending %s (%j): %s", (user, code, fields, allowed) => {
     expect(permitted(session(user), code, fields)).toBe(allowed);
   });
@@ -83,7 +90,7 @@ describe("through the dispatcher", () => {
     });
     expect((await ask(...head("GET_BRK_LIST", "DEMOLTD"), "5011234567")).MESSAGE).toBe(NOT_PERMITTED);
     expect((await ask(...head("PROSPECT_DETAILS", "DEMO"), "5011234567", "P")).VALUE).toBe("1");
-    expect((await search("DEMOLTD", "ABCDE1234F")).CUSTOMER_ID).toBe("5011234567");
+    expect((await search("DEMOLTD", "ABCPS1234F")).CUSTOMER_ID).toBe("5011234567");
   });
 
   it.each([
@@ -100,7 +107,7 @@ describe("through the dispatcher", () => {
   it("finds in the Customer ID Search only the investors of the user's broker", async () => {
     expect((await byName("DEMOB2", "Neha")).CUSTOMER_ID).toBe("5021234573");
     expect((await byName("DEMO", "Neha")).MESSAGE).toBe(NO_MATCH);
-    expect((await search("DEMOB2", "ABCDE1234F")).MESSAGE).toBe(NO_MATCH);
+    expect((await search("DEMOB2", "ABCPS1234F")).MESSAGE).toBe(NO_MATCH);
     expect((await search("DEMO", "KLMNP6789Q")).MESSAGE).toBe(NO_MATCH);
   });
 });

@@ -47,6 +47,13 @@ export const ORDER_LAYOUT_USES: Readonly<Record<Layout, Use>> = {
   purchase_cum_redemption: "purchase_cum_redemption",
 };
 
+/** The page each flow marker of "GET_UMRN_DET" belongs to. */
+export const UMRN_FLOW_USES: Readonly<Record<string, Use>> = {
+  P: "purchase_tab",
+  SR: "Systematic_registration",
+  ACH: "ACH_Mandate_Registration",
+};
+
 /** Operation code (as sent, a leading blank included) to the uses that send it. */
 export const OPERATION_USES: Readonly<Record<string, Row>> = {
   GET_INVESTOR_SEARCH: SESSION,
@@ -128,6 +135,33 @@ export const OPERATION_USES: Readonly<Record<string, Row>> = {
     const layout = layoutOf(f);
     return layout ? [ORDER_LAYOUT_USES[layout]] : [];
   },
+  GET_DEMANT_USER: ["purchase_tab", "Systematic_registration", "purchase_cum_redemption"],
+  PAYMENT_MECHANISM: ["purchase_tab"],
+  GET_INSTR_BANKNAME: ["purchase_tab", "bank_mandate"],
+  BANKACTYPE: [
+    "purchase_tab",
+    "Systematic_registration",
+    "ACH_Mandate_Registration",
+    "bank_mandate",
+    "new_customer",
+    "poa_registration",
+  ],
+  GET_UMRN_DET: (f) => {
+    const use = UMRN_FLOW_USES[(f[7] ?? "").trim().toUpperCase()];
+    return use ? [use] : [];
+  },
+  UMRN_DETAILS: ["purchase_tab", "Systematic_registration", "ACH_Mandate_Registration"],
+  GET_ACH_DETAILS: ["purchase_tab", "Systematic_registration"],
+  // the customer pages (options, registration, edit, locate) all open from "Create Customer"
+  GET_HOLD_NATURE: ["create_customer"],
+  CHK_CUSTOMER_ID: ["create_customer"],
+  GET_IM_DETAILS: ["create_customer"],
+  PROSPECT_NAME_SEARCH: ["create_customer"],
+  PROSPECTDETAILS: ["create_customer"],
+  PRINT_IIN_SLIP: ["create_customer"],
+  INS_SCANNED_IMAGE: ["create_customer"],
+  INN_POA_IMAGE: ["create_customer", "poa_registration"],
+  FATCA_SCANNED_IMAGE: ["create_customer", "kyc_fatca_ubo"],
 };
 
 /** The uses an operation's record belongs to; undefined when the table has no row for it. */

@@ -604,13 +604,13 @@ export function readUpload(ctx: OpContext): FiledDeclarations | Reply {
 let printNo = 0;
 
 /** The FATCA form of a filing, kept below the PDF address under a plain file name. */
-function fatcaForm(d: FiledDeclarations): string {
+async function fatcaForm(d: FiledDeclarations): Promise<string> {
   printNo += 1;
   const name = `FATCA_${d.customerId}_${printNo}.pdf`;
   const f = d.fatca as FatcaDeclaration;
   pdfFiles.set(
     name,
-    textPdf("FATCA / KYC Declaration", [
+    await textPdf("FATCA / KYC Declaration", [
       `Customer ID: ${d.customerId}`,
       `Investor: ${d.investorName}`,
       `Tax status: ${taxDesc(d.taxStatus)}`,
@@ -690,11 +690,11 @@ export const area: Area = {
     // 94 fields: the KYC, FATCA, UBO and NPO declarations of one holder
     FATCAKYCUBO: {
       method: UPLOAD_METHOD,
-      handle(ctx) {
+      async handle(ctx) {
         const d = readUpload(ctx);
         if (isReply(d)) return d;
         file(d);
-        return [{ VALUE: "1", MESSAGE: MSG.UPLOADED, DATA: fatcaForm(d), FILE_TYPE: "F" }];
+        return [{ VALUE: "1", MESSAGE: MSG.UPLOADED, DATA: await fatcaForm(d), FILE_TYPE: "F" }];
       },
     },
   },

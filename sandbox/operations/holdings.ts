@@ -9,7 +9,7 @@ import { pendingLines } from "../store/orders.ts";
 import { optionCode, ruleOf, seededPending } from "../store/redemption.ts";
 import { scheme } from "../store/schemes.ts";
 import { find as findUser } from "../store/users.ts";
-import { blank, customerOf, fieldCount, isReply, NA } from "./purchase.ts";
+import { blank, customerOf, fieldCount, isReply, NA } from "./records.ts";
 import { type Area, type OpContext, type Operation, type Reply, refuse } from "./types.ts";
 
 export const MSG = {

@@ -4,7 +4,7 @@
 import { canActFor } from "../access.ts";
 import { allInvestors } from "../store/investors.ts";
 import { categories, fundHousesFor, scheme, switchTargets } from "../store/schemes.ts";
-import { customerOf, fieldCount, isReply } from "./purchase.ts";
+import { customerOf, fieldCount, isReply } from "./records.ts";
 import { type Area, type Reply, refuse } from "./types.ts";
 
 export const MSG = {

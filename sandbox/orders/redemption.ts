@@ -18,7 +18,7 @@ import {
   scaled,
   statedDecimals,
 } from "../../www/js/order/decimal.ts";
-import { customerOf, fieldCount, isReply, NA } from "../operations/purchase.ts";
+import { customerOf, fieldCount, isReply, NA } from "../operations/records.ts";
 import { type OpContext, type Reply, refuse } from "../operations/types.ts";
 import { type Folio, type Holding, type Investor, setHolding } from "../store/investors.ts";
 import { newRef, newTrxnNo, type RedemptionLine } from "../store/orders.ts";

@@ -21,7 +21,7 @@ import {
   scaled,
   statedDecimals,
 } from "../../www/js/order/decimal.ts";
-import { blank, customerOf, fieldCount, isReply, NA } from "../operations/purchase.ts";
+import { blank, customerOf, fieldCount, isReply, NA } from "../operations/records.ts";
 import { type OpContext, type Reply, refuse } from "../operations/types.ts";
 import { getBroker } from "../store/brokers.ts";
 import { type Folio, type Holding, type Investor, putHolding } from "../store/investors.ts";

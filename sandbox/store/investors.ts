@@ -103,6 +103,18 @@ export interface Mandate {
   toDate: string;
   /** "APPROVED", "PENDING", "REJECTED". */
   status: string;
+  // What the mandate look-ups give besides (sandbox/store/mandates.ts fills the defaults)
+  /** The e-mandate's channel: "AA", "NET" or "DC". */
+  channel?: string;
+  /** "M" maximum (the default), "F" fixed. */
+  debitType?: string;
+  untilCancelled?: boolean;
+  /** The day the bank activates it; its from date when not given. */
+  activeFrom?: string;
+  /** The unique reference of its registration. */
+  reference?: string;
+  /** The account holders the mandate names; the investor's holders when not given. */
+  holderNames?: string[];
 }
 
 export interface Nominee {

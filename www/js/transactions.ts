@@ -27,6 +27,7 @@ import {
   MANAGE_TRANS_CUSTOMER_ID,
   MANAGE_TRANSACTION_REDEMPTION,
   MANAGE_TRANSACTION_SWITCH,
+  MANDATE_KEYS,
   PURCHASE_SCREEN_LOAD,
   REDEEM_SCREEN_LOAD,
   SWITCH_SCREEN_LOAD,
@@ -238,6 +239,8 @@ export const handOff = guardedSync(() => {
 });
 
 initFrame({
+  // the chosen mandate's account stays on this page only
+  clearOnLeave: MANDATE_KEYS,
   ready: arrive,
   load() {
     layout();
