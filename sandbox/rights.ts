@@ -112,6 +112,17 @@ export const OPERATION_USES: Readonly<Record<string, Row>> = {
   ],
 
   GET_REDEMPTION_DETAILS: ["redeem_tab"],
+  GET_SWITCH_DETAILS: ["switch_tab"],
+  GET_AMCNAME: [
+    "purchase_tab",
+    "switch_tab",
+    "Systematic_registration",
+    "purchase_cum_redemption",
+    "switch_exception",
+    "redeem_exception",
+  ],
+  GET_PRODUCT_CATEGORY: ["purchase_tab", "switch_tab", "purchase_cum_redemption"],
+  GET_TARGET_SCHEME: ["switch_tab"],
   GET_REDEEM_UNITS: ["redeem_tab", "switch_tab"],
   GET_FT_SCH_ACC_NO: [
     "purchase_tab",
