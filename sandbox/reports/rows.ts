@@ -97,6 +97,10 @@ function lineRow(o: Order, l: OrderLine): TrxnRow {
   row.amcName = l.amcName || row.amcName;
   row.schemeName = l.schemeName || row.schemeName;
   if ("allUnits" in l) row.allUnits = l.allUnits ? "Y" : "N";
+  if (l.kind === "switch") {
+    row.targetSchemeCode = l.targetCode;
+    row.targetSchemeName = l.targetName || scheme(l.targetCode).name;
+  }
   return row;
 }
 
