@@ -16,7 +16,8 @@ const PICTURE = {
 };
 
 async function dialogSays(page: Page, text: string | RegExp, button = "Ok"): Promise<void> {
-  const box = page.getByRole("alertdialog");
+  // the shell's dialogue, not the page's result panel
+  const box = page.locator(".shell-dialog");
   await expect(box).toContainText(text);
   await box.getByRole("button", { name: button }).click();
   await expect(box).toBeHidden();
