@@ -17,7 +17,6 @@ import {
 } from "../store/customers.ts";
 import { defaultBank, getInvestor, type Investor } from "../store/investors.ts";
 import { countryCode, holdingNature, panFitsTaxStatus, taxStatus } from "../store/masters.ts";
-import { poasOf } from "../store/poas.ts";
 import { prospectFields } from "./purchase.ts";
 import { type Area, type OpContext, type Reply, refuse } from "./types.ts";
 
@@ -41,7 +40,6 @@ export const MSG = {
   BAD_DOB: "Invalid Date of Birth",
   ENTER_ID: "Please enter Customer ID",
   NOT_YOURS: "This Customer ID is not registered under your broker code.",
-  NO_POA: "No power of attorney is registered for this Customer ID.",
 } as const;
 
 /** A holder's identity: a PAN, or a PAN exemption reference number (letters and digits). */
@@ -314,22 +312,6 @@ async function printSlip(ctx: OpContext): Promise<Reply> {
   return deliverSlip(inv, "IIN_SLIP", "IIN Registration Slip", slipLines(inv));
 }
 
-/** 7 fields: 7 the customer id, whose powers of attorney the slip lists. */
-async function printPoaSlip(ctx: OpContext): Promise<Reply> {
-  const bad = fieldCount(ctx, 7);
-  if (bad) return bad;
-  const inv = ownCustomer(ctx, 7);
-  if (isReply(inv)) return inv;
-  const held = poasOf(inv.customerId);
-  if (held.length === 0) return refuse(MSG.NO_POA);
-  const lines = [`Customer ID (IIN): ${inv.customerId}`, `Investor: ${inv.investorName}`];
-  for (const p of held) {
-    lines.push(`${p.kind}: ${p.holder.name}, ${p.endDate === "" ? "perpetual" : `until ${p.endDate}`}`);
-    for (const b of p.banks) lines.push(`  ${b.bankName}, account ${b.accountNo}, IFSC ${b.ifsc}`);
-  }
-  return deliverSlip(inv, "POA_SLIP", "POA Registration Slip", lines);
-}
-
 export const area: Area = {
   operations: {
     CHK_CUSTOMER_ID: { minFields: 6, handle: checkHolders },
@@ -337,7 +319,6 @@ export const area: Area = {
     PROSPECT_NAME_SEARCH: { minFields: 6, handle: nameSearch },
     PROSPECTDETAILS: { minFields: 6, handle: customerDetails },
     PRINT_IIN_SLIP: { minFields: 6, handle: printSlip },
-    PRINT_POA_SLIP: { minFields: 6, handle: printPoaSlip },
   },
   reset() {
     for (const name of slipFiles.values()) pdfFiles.delete(name);

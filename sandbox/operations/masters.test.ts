@@ -114,13 +114,4 @@ describe("registration look-ups", () => {
     expect(types[0].DESCRIPTION).not.toBe("");
     expect((await ask(record("BANKACTYPE", "DEMO", 8, { 8: "99" })))[0].VALUE).toBe("0");
   });
-
-  it("prints the powers of attorney of a customer, and refuses a customer without one", async () => {
-    const slip = await ask(record("PRINT_POA_SLIP", "DEMO", 7, { 7: "5011234568" }));
-    expect(slip[0]).toMatchObject({ VALUE: "1" });
-    expect(["F", "B"]).toContain(slip[0].FILETYPE);
-    expect((await ask(record("PRINT_POA_SLIP", "DEMO", 7, { 7: "5011234567" })))[0].VALUE).toBe("0");
-    // an investor prints only his own
-    expect((await ask(record("PRINT_POA_SLIP", "INV5011234567", 7, { 7: "5011234568" })))[0].VALUE).toBe("0");
-  });
 });
