@@ -51,6 +51,13 @@ export interface BrokerChainConfig {
   brokerSelect?: string;
   /** The screen's customer id field. */
   customerInput: string;
+  /**
+   * A broker whose first look-up gives one sub-broker: that ARN (with its code and its reply's
+   * SUB_BROKER_EUIN) stands chosen and the ARN and EUIN lists are locked. Unset, they stay open.
+   */
+  singleArnLocks?: boolean;
+  /** The broker-level look-up of sub-brokers and EUINs carries no customer id (field 7 empty). */
+  brokerLevelWithoutCustomer?: boolean;
 }
 
 export const PH = {
@@ -114,8 +121,8 @@ export function brokerChain(cfg: BrokerChainConfig) {
       arnValue === EMPTY ? EMPTY : field(PH.ARN, arnValue),
       field(PH.BROKER_CODE, broker),
     ]);
-  const byBroker = (op: string, broker: string) =>
-    wideRecord(op, 23, { [WIDE_POS.customerId]: customerId(), [WIDE_POS.brokerCode]: broker }, head(op));
+  const byBroker = (op: string, broker: string, cid = customerId()) =>
+    wideRecord(op, 23, { [WIDE_POS.customerId]: cid, [WIDE_POS.brokerCode]: broker }, head(op));
   const byArnCode = (op: string) =>
     wideRecord(
       op,
@@ -178,7 +185,10 @@ export function brokerChain(cfg: BrokerChainConfig) {
   const sendLoadEuinByBroker = (broker: string) =>
     send(byBroker(OP.LOAD_EUIN_INN_MAPING_BY_BROKER, broker), key("LOAD_EUIN_INN_MAPING_SUCCESS"));
   const sendCodeEuinByBroker = (broker: string) =>
-    send(byBroker(OP.SUB_BROKER_CODE_EUIN, broker), key("SUB_BROKER_CODE_EUIN_SUCCESS"));
+    send(
+      byBroker(OP.SUB_BROKER_CODE_EUIN, broker, cfg.brokerLevelWithoutCustomer ? "" : customerId()),
+      key("SUB_BROKER_CODE_EUIN_SUCCESS"),
+    );
 
   // --- the start --------------------------------------------------------------------------------
   function start(): void {
@@ -346,9 +356,21 @@ export function brokerChain(cfg: BrokerChainConfig) {
         chooseOption(arn(), arns[0]);
         choose(code(), arns[0].dataset.broker ?? "");
       }
-      enable(arn(), true);
-      enable(euin(), true);
-      enable(code(), false);
+      if (cfg.singleArnLocks) {
+        const one = arns.length === 1;
+        const own = v(list[0], "SUB_BROKER_EUIN");
+        if (one && hasValue(own)) {
+          // the locked list still names the sub-broker's EUIN
+          addOption(euin(), own);
+          choose(euin(), own);
+        }
+        enable(arn(), !one);
+        enable(euin(), !one);
+      } else {
+        enable(arn(), true);
+        enable(euin(), true);
+        enable(code(), false);
+      }
       if (val === "1") hideLoader();
       showBlock();
       bindArn(arnChoiceA);
