@@ -1,14 +1,11 @@
 // The systematic registration page when it opens: its menu entry marked, the load-time keys set,
 // every control bound and the reply handlers registered.
 
-import {
-  NewBrokerDetailsOpen,
-  onBrokerEntryCancel,
-  onBrokerEntryOk,
-} from "../additional_purchase/broker_entry.ts";
+import { bindBrokerEntry } from "../additional_purchase/broker_entry.ts";
 import { ActiveMenu } from "../common.ts";
 import { registerHandlers } from "../core.ts";
-import { byClass, byId, keepTo, rebind } from "../order/page_dom.ts";
+import { DIGITS, keepTyping } from "../order/input_filters.ts";
+import { byClass, byId, inputEl, keepTo, rebind } from "../order/page_dom.ts";
 import type { PoaKind } from "../order/poa_execution.ts";
 import { app } from "../shell/app.ts";
 import { store } from "../shell/store.ts";
@@ -22,7 +19,7 @@ import {
   typeChange,
 } from "./investment.ts";
 import { CUSTOMER_ID, DEMAT, H, K, LINE, MANDATE as M, PAYMENT as P, POA, SYS_TYPE } from "./keys.ts";
-import { digitsOnly, FATCACHECKSuccess_Sys_Reg, Locate, SysCustomerIdSuccess } from "./locate.ts";
+import { FATCACHECKSuccess_Sys_Reg, Locate, SysCustomerIdSuccess } from "./locate.ts";
 import {
   ACH_From_Date,
   ACH_To_Date,
@@ -81,7 +78,7 @@ export function bindPage(): void {
   click("select_freq", select_freq);
   click("com_head_image_multi", com_head_image_multi);
   onEscape("alert_multi_popup", com_head_image_multi);
-  on(CUSTOMER_ID, "input", digitsOnly);
+  keepTyping(inputEl(CUSTOMER_ID), DIGITS, 10);
   on(CUSTOMER_ID, "keydown", (e) => {
     if ((e as KeyboardEvent).key === "Enter") void Locate();
   });
@@ -125,13 +122,7 @@ export function bindPage(): void {
   on(P.micr, "input", (e) => keepTo(e.currentTarget as HTMLInputElement, /\d/, 9));
   on(P.account, "input", (e) => keepTo(e.currentTarget as HTMLInputElement, /\d/, 40));
   on(P.ifsc, "input", (e) => keepTo(e.currentTarget as HTMLInputElement, /[A-Z0-9]/, 11, true));
-  for (const b of byClass("add_new_broker_det")) rebind(b, "click", (e) => void NewBrokerDetailsOpen(e));
-  click("euin_ok_button", () => void onBrokerEntryOk());
-  click("euin_cancel_button", () => void onBrokerEntryCancel());
-  on("enter_new_broker_input", "keydown", (e) => {
-    if ((e as KeyboardEvent).key === "Enter") void onBrokerEntryOk();
-    else if ((e as KeyboardEvent).key === "Escape") void onBrokerEntryCancel();
-  });
+  bindBrokerEntry();
   on(LINE.perpetual, "change", () => void sys_reg_per());
   change(LINE.days, () => void sys_reg_days_sel());
   for (const id of ["sys_normal_sip", "sys_goal_sip"]) change(id, (e) => void goalSipChoice(e));

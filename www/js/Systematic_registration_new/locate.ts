@@ -55,13 +55,6 @@ const FATCA_MESSAGE = "error_txt_msg";
 
 const customerId = () => inputEl(CUSTOMER_ID).value;
 
-/** The Customer ID takes digits only, at most ten. */
-export function digitsOnly(): void {
-  const el = inputEl(CUSTOMER_ID);
-  const clean = el.value.replace(/\D/g, "").slice(0, 10);
-  if (clean !== el.value) el.value = clean;
-}
-
 /** "Locate": the page starts again with the Customer ID kept, then the FATCA pre-check. */
 export const Locate = guarded(() => {
   resetPage("with_cusid");

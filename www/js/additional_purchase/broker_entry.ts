@@ -6,12 +6,14 @@ import { hideLoader } from "../core.ts";
 import { showLabel } from "../floatlabel_common.ts";
 import {
   addOption,
+  byClass,
   byId,
   chooseOption,
   guarded,
   hide,
   inputEl,
   noChoice,
+  rebind,
   refuseField,
   selectEl,
   show,
@@ -182,3 +184,14 @@ export const onBrokerEntryOk = guarded(() => {
 
 /** The popup's "Cancel". */
 export const onBrokerEntryCancel = guarded(() => hide(POPUP));
+
+/** Binds the page's "+" buttons and the popup: Ok, Cancel, and Enter and Escape in its field. */
+export function bindBrokerEntry(): void {
+  for (const b of byClass("add_new_broker_det")) rebind(b, "click", (e) => void NewBrokerDetailsOpen(e));
+  rebind(byId("euin_ok_button"), "click", () => void onBrokerEntryOk());
+  rebind(byId("euin_cancel_button"), "click", () => void onBrokerEntryCancel());
+  rebind(byId(INPUT), "keydown", (e) => {
+    if ((e as KeyboardEvent).key === "Enter") void onBrokerEntryOk();
+    else if ((e as KeyboardEvent).key === "Escape") void onBrokerEntryCancel();
+  });
+}
