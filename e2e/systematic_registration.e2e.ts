@@ -73,12 +73,11 @@ async function sip(page: Page): Promise<void> {
   await expect(page.locator("#sys_reg_existingUMRN_yes")).toBeEnabled();
 }
 
-/** Investment Details passed its checks: the fund list is asked for (answered once the Purchase block is built). */
+/** Investment Details passed its checks: the Purchase block opens with the kind's funds. */
 async function passedChecks(page: Page): Promise<void> {
-  const purchase = page.locator("#sys_reg_purchase_whole_div:visible");
-  const box = page.getByRole("alertdialog");
-  await expect(purchase.or(box)).toBeVisible();
-  if (await box.isVisible()) await dialogSays(page, /GET_AMCNAME/);
+  await expect(page.locator("#sys_reg_purchase_whole_div")).toBeVisible();
+  await expect(page.locator("#sys_reg_invest_details")).toBeHidden();
+  expect(await page.locator("#sys_reg_input_purchase_fund_select option").count()).toBeGreaterThan(1);
 }
 
 test("opened from the menu: the locate, the broker chain and its checks, the kind of plan", async ({
@@ -148,14 +147,17 @@ test("opened from the menu: the locate, the broker chain and its checks, the kin
   await investNext(page);
   await passedChecks(page);
 
+  // back on Investment Details (by script: the Purchase block's own Prev belongs to the lines),
   // Prev goes back to the broker step, whose Next starts the step again
-  if (await page.locator("#sys_reg_invest_details").isVisible()) {
-    await page.locator("#sys_reg_invest_det_prev").click();
-    await expect(page.locator("#sys_reg_second_div")).toBeVisible();
-    await page.locator("#sys_reg_second_next").click();
-    await expect(type).toHaveValue("");
-    await expect(page.locator("#sys_reg_demat_user")).toBeDisabled();
-  }
+  await page.evaluate(() => {
+    (document.getElementById("sys_reg_purchase_whole_div") as HTMLElement).hidden = true;
+    (document.getElementById("sys_reg_invest_details") as HTMLElement).hidden = false;
+  });
+  await page.locator("#sys_reg_invest_det_prev").click();
+  await expect(page.locator("#sys_reg_second_div")).toBeVisible();
+  await page.locator("#sys_reg_second_next").click();
+  await expect(type).toHaveValue("");
+  await expect(page.locator("#sys_reg_demat_user")).toBeDisabled();
 });
 
 test("a new mandate: the pending mandates, the 30-day and 40-year rules, Maximum Period and the caps", async ({

@@ -2,6 +2,7 @@
 // Each upload code states its record's form; a screen's own code joins by adding a form here.
 
 import { servesCustomer } from "../access.ts";
+import { UNBOUNDED } from "../dispatch.ts";
 import { at, fieldCount } from "../records.ts";
 import { addImage, MAX_BATCH, reset } from "../store/images.ts";
 import { getInvestor } from "../store/investors.ts";
@@ -54,6 +55,8 @@ export function imageUpload(form: UploadForm): Operation {
   return {
     method: "UploadImage",
     minFields: 6,
+    // the picture is bounded by its own size check and the body limit
+    limits: { [form.picturePos - 1]: UNBOUNDED },
     handle(ctx) {
       const bad = fieldCount(ctx, ...form.counts);
       if (bad) return bad;

@@ -2,7 +2,7 @@
 // checks the choices and opens Investment Details (or returns to the confirmation after its Edit).
 
 import { hideLabel } from "../floatlabel_common.ts";
-import { brokerChain } from "../order/broker_chain.ts";
+import { brokerChain, type ChainRules, PURCHASE_RULES } from "../order/broker_chain.ts";
 import {
   addOption,
   byId,
@@ -30,13 +30,21 @@ export const BROKER_IDS = {
   decl: "sys_reg_brokereuin",
 } as const;
 
+/** Where this page's chain parts from the Purchase tab's. */
+export const SYSTEMATIC_RULES: ChainRules = {
+  ...PURCHASE_RULES,
+  noSubBrokerAsksAgain: false,
+  euinFourGoesOn: false,
+  allSubBrokersByCustomer: false,
+  singleArnLocks: true,
+};
+
 export const sysBroker = brokerChain({
   keySuffix: "",
+  rules: SYSTEMATIC_RULES,
   ...BROKER_IDS,
   block: BLOCK.investorBroker,
   customerInput: CUSTOMER_ID,
-  singleArnLocks: true,
-  brokerLevelWithoutCustomer: true,
 });
 
 /** Broker Details' checks in their order: the located customer, the EUIN, the sub-broker ARN. */
