@@ -85,11 +85,12 @@ const DETAIL_ROWS: Readonly<Record<string, string>> = {
 
 /**
  * Fills a screen's Investor Details ("ap_CID_value" ... for prefix "ap") with the reply's values as
- * they come, and its Broker Code row with the logged-in user's broker, not the investor's.
+ * they come, and, where the screen has it, its Broker Code row with the logged-in user's broker,
+ * not the investor's.
  */
-export function fillInvestorDetails(prefix: string, r: ReplyRecord): void {
+export function fillInvestorDetails(prefix: string, r: ReplyRecord, brokerRow = true): void {
   for (const [id, name] of Object.entries(DETAIL_ROWS)) setText(`${prefix}_${id}`, fieldOf(r, name));
-  setText(`${prefix}_BC_value`, `${store.get(KVX_BROKER_CODE)}/${store.get(KVX_BROKER_NAME)}`);
+  if (brokerRow) setText(`${prefix}_BC_value`, `${store.get(KVX_BROKER_CODE)}/${store.get(KVX_BROKER_NAME)}`);
 }
 
 // --- investor facts --------------------------------------------------------------------------------

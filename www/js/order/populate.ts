@@ -194,17 +194,24 @@ export function populate_open(): void {
   }
 }
 
+/**
+ * The rows a bank picker's search shows: with 3 or more characters those whose name holds the text
+ * (either case, anywhere), with none all of them; 1 or 2 characters leave the rows as they are (null).
+ */
+export function searchByName<T>(all: readonly T[], text: string, name: (row: T) => string): T[] | null {
+  const want = text.toUpperCase();
+  if (want.length === 0) return [...all];
+  if (want.length < 3) return null;
+  return all.filter((r) => name(r).toUpperCase().includes(want));
+}
+
 /** Filters by the search text: 3 or more characters narrow the list, none shows all, 1 or 2 leave it. */
 export function populate_search(text: string): void {
   const { list } = ensureInstrumentBankPopup();
-  const want = text.toUpperCase();
-  if (want.length >= 3) {
-    const found = searched.filter((b) => b.bank_name.toUpperCase().includes(want));
-    if (found.length === 0) showNoRecords(list);
-    else fillList(list, found);
-  } else if (want.length === 0) {
-    fillList(list, searched);
-  }
+  const found = searchByName(searched, text, (b) => b.bank_name);
+  if (found === null) return;
+  if (found.length === 0 && text.length > 0) showNoRecords(list);
+  else fillList(list, found);
 }
 
 function option(text: string, value: string): HTMLOptionElement {
