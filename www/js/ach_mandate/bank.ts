@@ -98,7 +98,24 @@ function accountOf(r: Record<string, string>): MandateAccount {
 export function storedAccounts(): MandateAccount[] {
   try {
     const v: unknown = JSON.parse(store.get(ACH_BANK_ARR_LIST) || "[]");
-    return Array.isArray(v) ? v.map((o) => accountOf(o as Record<string, string>)) : [];
+    if (!Array.isArray(v)) return [];
+    return v.map((o) => {
+      const r = (o ?? {}) as Record<string, unknown>;
+      const t = (k: keyof MandateAccount) => (r[k] === undefined || r[k] === null ? "" : String(r[k]));
+      return {
+        bank_code: t("bank_code"),
+        bank_name: t("bank_name"),
+        branch_name: t("branch_name"),
+        ac_no: t("ac_no"),
+        micr_no: t("micr_no"),
+        ifsc_code: t("ifsc_code"),
+        ac_type: t("ac_type"),
+        ALLOW_ACH: t("ALLOW_ACH"),
+        ALLOW_DEBITCARD: t("ALLOW_DEBITCARD"),
+        ALLOW_EMANDATE: t("ALLOW_EMANDATE"),
+        ALLOW_NETBANKING: t("ALLOW_NETBANKING"),
+      };
+    });
   } catch {
     return [];
   }

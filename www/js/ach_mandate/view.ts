@@ -55,7 +55,9 @@ export const umrnLocate = guarded(() => {
 });
 
 function fillView(d: UmrnDetails): void {
-  d.holders.forEach((name, i) => setInput(ID.holders[i], name, true));
+  d.holders.forEach((name, i) => {
+    setInput(ID.holders[i], name, true);
+  });
   setBank({ name: d.bankName, code: d.bankCode }, true);
   setInput(ID.branch, d.branch, true);
   setInput(ID.account, d.accountNo, true);
