@@ -112,6 +112,17 @@ export const OPERATION_USES: Readonly<Record<string, Row>> = {
   ],
 
   GET_REDEMPTION_DETAILS: ["redeem_tab"],
+  GET_SWITCH_DETAILS: ["switch_tab"],
+  GET_AMCNAME: [
+    "purchase_tab",
+    "switch_tab",
+    "Systematic_registration",
+    "purchase_cum_redemption",
+    "switch_exception",
+    "redeem_exception",
+  ],
+  GET_PRODUCT_CATEGORY: ["purchase_tab", "switch_tab", "purchase_cum_redemption"],
+  GET_TARGET_SCHEME: ["switch_tab"],
   GET_REDEEM_UNITS: ["redeem_tab", "switch_tab"],
   GET_FT_SCH_ACC_NO: [
     "purchase_tab",
@@ -158,6 +169,17 @@ export const OPERATION_USES: Readonly<Record<string, Row>> = {
   UPDATE_DEFAULT_BANK: ["bank_mandate"],
   DELETE_BANK_MANDATE: ["bank_mandate"],
   GET_BANK_MANDATE_PRINT: ["bank_mandate", "poa_registration"],
+
+  // the customer pages (options, registration, edit, locate) all open from "Create Customer"
+  GET_HOLD_NATURE: ["create_customer"],
+  CHK_CUSTOMER_ID: ["create_customer"],
+  GET_IM_DETAILS: ["create_customer"],
+  PROSPECT_NAME_SEARCH: ["create_customer"],
+  PROSPECTDETAILS: ["create_customer"],
+  PRINT_IIN_SLIP: ["create_customer"],
+  INS_SCANNED_IMAGE: ["create_customer"],
+  INN_POA_IMAGE: ["create_customer", "poa_registration"],
+  FATCA_SCANNED_IMAGE: ["create_customer", "kyc_fatca_ubo"],
 };
 
 /** The uses an operation's record belongs to; undefined when the table has no row for it. */
