@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Dispatcher } from "../dispatch.ts";
 import { pdfFiles } from "../pdf.ts";
 import { sessions } from "../sessions.ts";
-import { area, isImage, MSG } from "./ach_mandate.ts";
+import { area, MSG } from "./ach_mandate.ts";
+import { closedMessage, MSG as IMAGE_MSG, area as images } from "./images.ts";
 import { area as mandates } from "./mandates.ts";
 import { area as purchase } from "./purchase.ts";
 
@@ -10,6 +11,7 @@ const d = new Dispatcher();
 d.add(area);
 d.add(mandates);
 d.add(purchase);
+d.add(images);
 
 const HEAD = (user: string) => [user, "", "dev-1", "W-14", "0.0.0.1"];
 const ask = (method: string, op: string, user: string, ...fields: string[]) =>
@@ -234,9 +236,9 @@ describe("the mandate form and the physical images", () => {
         "%20",
         reference,
       );
-    expect((await upload("bm90IGFuIGltYWdl"))[0]).toMatchObject({ VALUE: "0", MESSAGE: MSG.image });
-    expect((await upload(JPEG, "ACH0"))[0].VALUE).toBe("0");
-    expect((await upload(JPEG))[0]).toMatchObject({ VALUE: "1", MESSAGE: MSG.uploaded });
+    expect((await upload("bm90IGFuIGltYWdl"))[0]).toMatchObject({ VALUE: "0", MESSAGE: IMAGE_MSG.BAD_IMAGE });
+    expect((await upload(JPEG, "ACH0"))[0].MESSAGE).toBe(IMAGE_MSG.NO_MANDATE);
+    expect((await upload(JPEG))[0]).toMatchObject({ VALUE: "1", MESSAGE: closedMessage(1) });
     expect((await imageData("5011234567"))[0].VALUE).toBe("0");
     expect((await imageData("5011234567", "Y"))[0].UNIQUE_REF_NO_FEED).toBe(ref);
     // still waiting for the bank
@@ -251,12 +253,5 @@ describe("the mandate form and the physical images", () => {
     [["", "ARN-108829", "N", "31-Feb-2026", ""], MSG.dates],
   ])("refuses the filters %j", async (fields, message) => {
     expect((await ask("GetDetails", "ACH_IMAGE_DATA", "DEMO", ...fields))[0].MESSAGE).toBe(message);
-  });
-
-  it("reads JPEG and PNG pictures only", () => {
-    expect(isImage(JPEG)).toBe(true);
-    expect(isImage(Buffer.from([0x89, 0x50, 0x4e, 0x47, 13, 10, 26, 10]).toString("base64"))).toBe(true);
-    expect(isImage("QUJDRA==")).toBe(false);
-    expect(isImage("not base64!")).toBe(false);
   });
 });

@@ -1,6 +1,6 @@
 // Operations of the ACH mandate pages: registering a mandate (physical or e-mandate) on one of the
 // investor's registered accounts, its form as a PDF, the broker's physical mandates waiting for the
-// image of their signed form, and that image's upload. A registered mandate waits for the bank's
+// image of their signed form (the image itself goes through sandbox/operations/images.ts). A registered mandate waits for the bank's
 // confirmation: the mandate look-ups list it as pending (sandbox/operations/mandates.ts).
 
 import {
@@ -12,19 +12,12 @@ import {
   PHYSICAL_CAP,
 } from "../../www/js/order/mandate_rules.ts";
 import { canActFor, NOT_YOUR_CUSTOMER } from "../access.ts";
-import { UNBOUNDED } from "../dispatch.ts";
 import { documentPdf, pdfFiles } from "../pdf.ts";
 import type { Session } from "../sessions.ts";
 import { accountType, getBank } from "../store/banks.ts";
 import { dayNumber, todayNumber } from "../store/dates.ts";
 import { allInvestors, getInvestor, type Investor } from "../store/investors.ts";
-import {
-  addMandate,
-  addMandateImage,
-  allMandates,
-  findByReference,
-  type MandateRecord,
-} from "../store/mandates.ts";
+import { addMandate, allMandates, findByReference, type MandateRecord } from "../store/mandates.ts";
 import { find as findUser } from "../store/users.ts";
 import { blank, customerOf, fieldCount, isReply } from "./records.ts";
 import { type Area, type OpContext, ok, type Reply, refuse } from "./types.ts";
@@ -34,7 +27,6 @@ const SP = "%20";
 const LATEST_DAY = "31-Dec-2099";
 /** A From date further back than this many days is refused. */
 const FROM_WINDOW_DAYS = 30;
-const IMAGE_KIND = "PHYSICAL_IMAGE_UPLOAD";
 
 export const MSG = {
   registered: "ACH mandate registered successfully.",
@@ -60,10 +52,6 @@ export const MSG = {
   scanOption: "Invalid scan option.",
   dates: "Please enter valid dates.",
   noneFound: "No physical mandate found for the given details.",
-  imageKind: "Invalid image details.",
-  image: "The image could not be read. Please capture it again.",
-  notPhysical: "An image is uploaded for a physical mandate only.",
-  uploaded: "Image uploaded successfully.",
 } as const;
 
 const opt = (v: string | undefined) => (blank(v) ? "" : (v as string).trim());
@@ -317,42 +305,11 @@ function physicalMandates(ctx: OpContext): Reply {
   }));
 }
 
-/** A picture as the app sends it: base64 of a JPEG or PNG image. */
-export function isImage(base64: string): boolean {
-  if (base64.length < 8 || base64.length % 4 !== 0 || !/^[A-Za-z0-9+/]+={0,2}$/.test(base64)) return false;
-  const b = Buffer.from(base64, "base64");
-  const jpeg = b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff;
-  const png = b.subarray(0, 4).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47]));
-  return jpeg || png;
-}
-
-/** 7 customer id, 8 "A", 9 "%20", 10 the image kind, 11 the image, 12 "Y", 13 "%20", 14 the reference. */
-function uploadImage(ctx: OpContext): Reply {
-  const bad = fieldCount(ctx, 14);
-  if (bad) return bad;
-  const inv = customerOf(ctx);
-  if (isReply(inv)) return inv;
-  const f = ctx.fields;
-  if (f[7] !== "A" || f[9] !== IMAGE_KIND || f[11] !== "Y") return refuse(MSG.imageKind);
-  if (!isImage(f[10])) return refuse(MSG.image);
-  const m = findByReference(inv.customerId, f[13]);
-  if (!m) return refuse(MSG.noMandate);
-  if (m.process !== "N") return refuse(MSG.notPhysical);
-  addMandateImage(inv.customerId, m.reference);
-  return ok({}, MSG.uploaded);
-}
-
 export const area: Area = {
   operations: {
     UPLOAD_ACH_MANDATE: { method: "UploadMandateRegistration", minFields: 29, handle: register },
     ACH_MANDATE_REPORT_IIN: { minFields: 13, handle: print },
     ACH_IMAGE_DATA: { minFields: 11, handle: physicalMandates },
-    INSERT_ACH_IMAGE: {
-      method: "UploadImage",
-      minFields: 14,
-      limits: { 10: UNBOUNDED },
-      handle: uploadImage,
-    },
   },
   reset() {
     referenceNo = 0;

@@ -4,12 +4,14 @@ import { pdfFiles } from "../pdf.ts";
 import { sessions } from "../sessions.ts";
 import { area, MSG } from "./bank_accounts.ts";
 import { area as mandates } from "./mandates.ts";
+import { area as masters } from "./masters.ts";
 import { area as purchase } from "./purchase.ts";
 
 const d = new Dispatcher();
 d.add(area);
 d.add(mandates);
 d.add(purchase);
+d.add(masters);
 
 const HEAD = ["DEMO", "", "dev-1", "W-14", "0.0.0.1"];
 const ask = (method: string, op: string, ...fields: string[]) =>

@@ -15,7 +15,7 @@ import {
   updateAccount,
 } from "../store/bank_accounts.ts";
 import { accountType, accountTypes, getBank, taxCategory } from "../store/banks.ts";
-import { hasCode, masters } from "../store/fatca_masters.ts";
+import { hasCode } from "../store/fatca_masters.ts";
 import type { Investor } from "../store/investors.ts";
 import { mandatesOf } from "../store/mandates.ts";
 import { expired } from "./mandates.ts";
@@ -232,21 +232,6 @@ export const area: Area = {
         if (!/^\d{6}$/.test(pin)) return refuse(MSG.badPincode);
         const c = cityOfPincode(pin);
         return c ? ok({ CITY: c.city, COUNTRY_CODE: c.country }) : refuse(MSG.noCity);
-      },
-    },
-
-    // the request head alone (the declarations page asks through its own web method)
-    COUNTRY_MASTER: {
-      method: "GetDetails",
-      minFields: 6,
-      handle(ctx) {
-        return (
-          fieldCount(ctx, 6) ??
-          rows(
-            masters.countries.map((r) => ({ ...r })),
-            MSG.country,
-          )
-        );
       },
     },
 
