@@ -1,6 +1,7 @@
 // The confirmation of a new mandate with its two sections and their Edit, the submit
 // ("UPLOAD_ACH_MANDATE") and its acknowledgement, and the Print of the registered mandate's form.
 
+import { pdfDelivery } from "../common/pdf_delivery.ts";
 import { head } from "../common.ts";
 import { hideLoader, type ReplyList, showLoader } from "../core.ts";
 import { KVX_DEVICE_MODEL } from "../login_keys.ts";
@@ -23,7 +24,6 @@ import { EMPTY, field, joinRecord } from "../record.ts";
 import { store } from "../shell/store.ts";
 import { accountTypeList, chosenBank, ID, mandateKind } from "./fields.ts";
 import { ACH_EDIT_SUMMARY, H, locatedCustomer, MAND_PRINT, MSG } from "./keys.ts";
-import { deliverPdf } from "./print.ts";
 
 // --- what the sections show ---------------------------------------------------------------------------
 
@@ -206,12 +206,9 @@ export const achPrint = guarded(() => {
   send(printRecord(), H.mandate_print_success);
 });
 
-export const mandate_print_success = guarded(async (list: ReplyList) => {
-  hideLoader();
-  const r = list[0];
-  if (text(r, "VALUE") !== "1") {
-    refuseWith(text(r, "MESSAGE"));
-    return;
-  }
-  await deliverPdf(text(r, "FILE_TYPE"), text(r, "PDF_REPORT"), "Ach_mandate");
+/** The print's reply: the mandate form opened or printed as its FILE_TYPE says. */
+export const mandate_print_success = pdfDelivery({
+  title: "Ach_mandate",
+  typeField: "FILE_TYPE",
+  resultField: "PDF_REPORT",
 });
