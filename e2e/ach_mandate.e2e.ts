@@ -1,6 +1,6 @@
 // The ACH mandate page: a physical mandate and an e-mandate registered for a single holder, the
 // joint holder without the e-mandate choice (and the sandbox refusing one sent anyway), the view of
-// an accepted mandate, and the registered mandate offered as pending on the Purchase tab.
+// an accepted mandate. (The image of a registered mandate and its pending state: phy_ach_img_upd.e2e.ts.)
 
 import type { Page } from "@playwright/test";
 import { expect, login, test } from "./fixtures.ts";
@@ -145,26 +145,6 @@ test("a physical mandate: default account, holder names, dates, confirmation wit
   await page.locator("#ach_ack_reset").click();
   await expect(page.locator("#ach_locate_div")).toBeVisible();
   await expect(page.locator("#ach_customer_id")).toHaveValue("");
-
-  // the new mandate is offered as pending on the Purchase tab
-  await page.goto("transactions.html");
-  await page.locator("#ap_input_PLI").fill("5011234567");
-  await page.locator("#ap_locate_PLI").click();
-  await page.locator("#ap_brokereuin").check();
-  await page.locator("#ap_next_Broker_Details").click();
-  await expect(page.locator("#ap_next_ID_div")).toBeVisible();
-  await page.locator("#ap_input_PLI_TN").selectOption("S");
-  await page.locator("#ap_pd_payment_mode").selectOption("Q");
-  await page.locator("#ap_sys_reg_existingUMRN_no").check();
-  const pending = page.locator("#urmn_trxn_popup");
-  await expect(pending).toBeVisible();
-  await expect(pending.locator(".pending_toggle")).toHaveText([
-    "Deccan Commercial Bank",
-    "Indus Valley Bank",
-    "Indus Valley Bank",
-  ]);
-  await pending.locator(".pending_toggle").nth(2).click();
-  await expect(pending.locator(".pending_body").nth(2)).toContainText("30000");
 });
 
 test("an e-mandate on a channel; the joint holder gets no choice, and a forced one is refused", async ({
