@@ -349,21 +349,21 @@ export const bankPrev = guarded(() => {
   scrollToTop();
 });
 
-/** The step's first refusal: the list's order, then MICR, then the channel over all. */
-function bankRefusal(): string | null {
+/** The step's first refusal and its field: the list's order, then MICR, then the channel over all. */
+export function bankRefusal(): readonly [string, string] | null {
   const v = (id: string) => inputEl(id).value;
-  let message: string | null = null;
-  if (!chosenBank()) message = MSG.selectBank;
-  else if (v(ID.branch) === "") message = MSG.branch;
-  else if (v(ID.account) === "") message = MSG.account;
-  else if (v(ID.accountRe) === "") message = MSG.accountRe;
-  else if (v(ID.account) !== v(ID.accountRe)) message = MSG.accountMatch;
-  else if (!chosenOption(accountTypeList())) message = MSG.accountType;
-  else if (v(ID.ifsc) === "") message = MSG.ifsc;
-  else if (v(ID.holders[0]) === "") message = MSG.holder;
-  if (v(ID.micr) !== "" && v(ID.micr).length !== 9) message = MSG.micr;
-  if (mandateKind() === "emandate" && selectEl(ID.channel).value === "") message = MSG.channel;
-  return message;
+  let r: [string, string] | null = null;
+  if (!chosenBank()) r = [ID.bankName, MSG.selectBank];
+  else if (v(ID.branch) === "") r = [ID.branch, MSG.branch];
+  else if (v(ID.account) === "") r = [ID.account, MSG.account];
+  else if (v(ID.accountRe) === "") r = [ID.accountRe, MSG.accountRe];
+  else if (v(ID.account) !== v(ID.accountRe)) r = [ID.accountRe, MSG.accountMatch];
+  else if (!chosenOption(accountTypeList())) r = [ID.accountType, MSG.accountType];
+  else if (v(ID.ifsc) === "") r = [ID.ifsc, MSG.ifsc];
+  else if (v(ID.holders[0]) === "") r = [ID.holders[0], MSG.holder];
+  if (v(ID.micr) !== "" && v(ID.micr).length !== 9) r = [ID.micr, MSG.micr];
+  if (mandateKind() === "emandate" && selectEl(ID.channel).value === "") r = [ID.channel, MSG.channel];
+  return r;
 }
 
 export const bankNext = guarded(() => {
@@ -380,7 +380,7 @@ export const bankNext = guarded(() => {
   }
   const refusal = bankRefusal();
   if (refusal) {
-    void dialogs.alert(refusal);
+    refuseField(byId(refusal[0]), refusal[1]);
     return;
   }
   IFSCCodeValidation();

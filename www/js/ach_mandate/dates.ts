@@ -18,6 +18,7 @@ import {
   isDateSet,
   keepTo,
   lock,
+  refuseField,
   scrollToTop,
   setDateButton,
   show,
@@ -129,15 +130,15 @@ export function amountTyped(): void {
   while (el.value !== "" && !/^\d{0,25}(\.\d{0,8})?$/.test(el.value)) el.value = el.value.slice(0, -1);
 }
 
-/** The step's first refusal, in its order. */
-export function mandateRefusal(): string | null {
+/** The step's first refusal and its field, in the step's order. */
+export function mandateRefusal(): readonly [string, string] | null {
   const amount = inputEl(ID.amount).value;
-  if (amount === "") return MSG.amount;
-  if (Number(amount) === 0) return MSG.zero;
+  if (amount === "") return [ID.amount, MSG.amount];
+  if (Number(amount) === 0) return [ID.amount, MSG.zero];
   const cap = mandateCapRefusal(mandateKind() === "emandate" ? EMANDATE : PHYSICAL, amount);
-  if (cap) return cap;
-  if (!isDateSet(from())) return MSG.fromDate;
-  if (!isDateSet(to())) return MSG.toDate;
+  if (cap) return [ID.amount, cap];
+  if (!isDateSet(from())) return [ID.fromDate, MSG.fromDate];
+  if (!isDateSet(to())) return [ID.toDate, MSG.toDate];
   return null;
 }
 
@@ -161,7 +162,7 @@ export const mandateNext = guarded(() => {
   }
   const refusal = mandateRefusal();
   if (refusal) {
-    void dialogs.alert(refusal);
+    refuseField(byId(refusal[0]), refusal[1]);
     return;
   }
   ACH_MANDATE_summary();
