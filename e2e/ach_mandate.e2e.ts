@@ -4,6 +4,7 @@
 
 import type { Page } from "@playwright/test";
 import { expect, login, test } from "./fixtures.ts";
+import { dialogSays, pickDate } from "./steps.ts";
 
 const MONTHS = ["Jan", "Feb", "Mar", "Apr", "May", "Jun", "Jul", "Aug", "Sep", "Oct", "Nov", "Dec"];
 const dateText = (d: Date) =>
@@ -14,22 +15,6 @@ const day = (days: number, years = 0) => {
   d.setDate(d.getDate() + days);
   return d;
 };
-
-async function dialogSays(page: Page, text: string | RegExp): Promise<void> {
-  const box = page.getByRole("alertdialog");
-  await expect(box).toContainText(text);
-  await box.getByRole("button", { name: "Ok" }).click();
-  await expect(box).toBeHidden();
-}
-
-async function pickDate(page: Page, button: string, keys: string[]): Promise<void> {
-  await page.locator(button).click();
-  const picker = page.locator(".shell-datepicker");
-  await expect(picker).toBeVisible();
-  for (const k of keys) await page.keyboard.press(k);
-  await page.keyboard.press("Enter");
-  await expect(picker).toBeHidden();
-}
 
 async function openPage(page: Page): Promise<void> {
   await login(page, "DEMO");

@@ -3,13 +3,7 @@
 
 import type { Page } from "@playwright/test";
 import { expect, login, test } from "./fixtures.ts";
-
-async function dialogSays(page: Page, text: string | RegExp, button = "Ok"): Promise<void> {
-  const box = page.getByRole("alertdialog").filter({ hasText: text });
-  await expect(box).toBeVisible();
-  await box.getByRole("button", { name: button }).click();
-  await expect(box).toBeHidden();
-}
+import { dialogSays } from "./steps.ts";
 
 async function openPage(page: Page): Promise<void> {
   await login(page, "DEMO");

@@ -4,6 +4,7 @@
 
 import type { Page } from "@playwright/test";
 import { expect, login, test } from "./fixtures.ts";
+import { dialogSays, pickDate } from "./steps.ts";
 
 /** A 1x1 picture, which the camera stand-in re-encodes as a JPEG. */
 const PICTURE = {
@@ -14,22 +15,6 @@ const PICTURE = {
     "base64",
   ),
 };
-
-async function dialogSays(page: Page, text: string | RegExp, button = "Ok"): Promise<void> {
-  const box = page.getByRole("alertdialog").filter({ hasText: text });
-  await expect(box).toBeVisible();
-  await box.getByRole("button", { name: button }).click();
-  await expect(box).toBeHidden();
-}
-
-async function pickDate(page: Page, button: string, keys: string[]): Promise<void> {
-  await page.locator(button).click();
-  const picker = page.locator(".shell-datepicker");
-  await expect(picker).toBeVisible();
-  for (const k of keys) await page.keyboard.press(k);
-  await page.keyboard.press("Enter");
-  await expect(picker).toBeHidden();
-}
 
 /** A physical mandate on the default account, until cancelled; gives its reference. */
 async function registerPhysical(page: Page, customerId: string): Promise<string> {
