@@ -63,9 +63,9 @@ test("a physical mandate: default account, holder names, dates, confirmation wit
   // the picker lists every account; a search of three letters narrows it
   await page.locator("#ach_bank_name").click();
   const picker = page.locator("#ach_bank_popup");
-  await expect(picker.locator(".ach_bank_row")).toHaveCount(2);
+  await expect(picker.locator(".populate_bank")).toHaveCount(2);
   await page.locator("#ach_bank_search").pressSequentially("dec");
-  await expect(picker.locator(".ach_bank_row")).toHaveCount(1);
+  await expect(picker.locator(".populate_bank")).toHaveCount(1);
   await page.locator("#ach_bank_search").fill("");
   await page.locator("#ach_bank_search").pressSequentially("xyz");
   await expect(picker).toContainText("No Records");
@@ -153,11 +153,11 @@ test("an e-mandate on a channel; the joint holder gets no choice, and a forced o
   await dialogSays(page, "Please select Channel Type");
   await page.locator("#ach_channel").selectOption("DC");
   await page.locator("#ach_bank_name").click();
-  await page.locator(".ach_bank_row", { hasText: "Deccan Commercial Bank" }).click();
+  await page.locator(".populate_bank", { hasText: "Deccan Commercial Bank" }).click();
   await dialogSays(page, "Not eligble for this bank to register the Debit Card");
   await page.locator("#ach_channel").selectOption("NET");
   await page.locator("#ach_bank_name").click();
-  await page.locator(".ach_bank_row", { hasText: "Deccan Commercial Bank" }).click();
+  await page.locator(".populate_bank", { hasText: "Deccan Commercial Bank" }).click();
   await expect(page.locator("#ach_ifsc")).toHaveValue("DCBL0000456");
   await page.locator("#ach_holder").fill("Aarav Sharma");
   await page.locator("#ach_bank_next").click();

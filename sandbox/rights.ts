@@ -185,7 +185,6 @@ export const OPERATION_USES: Readonly<Record<string, Row>> = {
   UPDATE_BANK_MANDATE: ["bank_mandate"],
   UPDATE_DEFAULT_BANK: ["bank_mandate"],
   DELETE_BANK_MANDATE: ["bank_mandate"],
-  GET_BANK_MANDATE_PRINT: ["bank_mandate", "poa_registration"],
 
   // the customer pages (options, registration, edit, locate) all open from "Create Customer"
   GET_HOLD_NATURE: ["create_customer"],
@@ -197,6 +196,18 @@ export const OPERATION_USES: Readonly<Record<string, Row>> = {
   INS_SCANNED_IMAGE: ["create_customer"],
   INN_POA_IMAGE: ["create_customer", "poa_registration"],
   FATCA_SCANNED_IMAGE: ["create_customer", "kyc_fatca_ubo"],
+
+  // the POA registration page; the customer pages may send the bank master as well
+  GET_POA_DETAILS: ["poa_registration"],
+  POA_INSUPD: ["poa_registration"],
+  CANCEL_POA: ["poa_registration"],
+  PRINT_POA_SLIP: ["poa_registration"],
+  GET_POA_BANK_MANDATE: ["poa_registration"],
+  POA_UPD_BANK_DEFAULT: ["poa_registration"],
+  POA_BANK_DEL: ["poa_registration"],
+  POA_BANK_INSUPD: ["poa_registration"],
+  BANKLIST_CUS: ["poa_registration", "create_customer"],
+  GET_BANK_MANDATE_PRINT: ["poa_registration", "bank_mandate"],
 };
 
 /** The uses an operation's record belongs to; undefined when the table has no row for it. */

@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { Dispatcher } from "../dispatch.ts";
-import { pdfFiles } from "../pdf.ts";
 import { sessions } from "../sessions.ts";
 import { area, MSG } from "./bank_accounts.ts";
 import { area as mandates } from "./mandates.ts";
@@ -156,10 +155,7 @@ describe("changing an account", () => {
     expect((await list()).map((x) => x.AC_NO)).toEqual(["50100234567812", "00201145678"]);
   });
 
-  it("prints the registration document, and answers the branch look-ups", async () => {
-    const p = (await ask("GetDetails", "GET_BANK_MANDATE_PRINT", "5011234567", "BM"))[0];
-    expect(p).toMatchObject({ VALUE: "1", FILE_TYPE: "F" });
-    expect(pdfFiles.has(p.PDF_REPORT)).toBe(true);
+  it("answers the branch look-ups", async () => {
     expect((await ask("GetDetails", "GET_CITY", "560038"))[0]).toMatchObject({
       VALUE: "1",
       CITY: "Bengaluru",

@@ -1,8 +1,8 @@
 // Operations of the bank-account registration screen: the investor's tax status, the registered
 // accounts, the branch city and country look-ups, saving, changing, making default and deleting an
-// account, and the registration document. What it changes is what the mandate and order screens list.
+// account; its registration document is the POA area's GET_BANK_MANDATE_PRINT. What it changes is
+// what the mandate and order screens list.
 
-import { documentPdf, pdfFiles } from "../pdf.ts";
 import {
   AccountRefusal,
   accountsOf,
@@ -145,40 +145,6 @@ function debitedByMandate(customerId: string, a: RegisteredAccount): boolean {
   );
 }
 
-let printNo = 0;
-
-async function registrationDocument(inv: Investor): Promise<string> {
-  printNo += 1;
-  const name = `BANK_MANDATE_${inv.customerId}_${printNo}.pdf`;
-  const accounts = accountsOf(inv.customerId);
-  pdfFiles.set(
-    name,
-    await documentPdf("Bank Account Registration", [
-      {
-        fields: [
-          ["Customer ID", inv.customerId],
-          ["Investor", inv.investorName],
-        ],
-      },
-      {
-        heading: "Registered bank accounts",
-        table: {
-          columns: ["Bank", "Account No.", "Type", "IFSC", "Branch", "Default"],
-          rows: accounts.map((a) => [
-            a.bankName,
-            a.accountNo,
-            accountType(a.accountType)?.desc ?? a.accountType,
-            a.ifsc,
-            a.branch,
-            a.isDefault ? "Yes" : "No",
-          ]),
-        },
-      },
-    ]),
-  );
-  return name;
-}
-
 /** The customer of a record, or the refusal. */
 const investor = (ctx: OpContext): Investor | Reply => customerOf(ctx);
 
@@ -287,22 +253,5 @@ export const area: Area = {
         );
       },
     },
-
-    // 6 app version and device model, 7 customer id, 8 "BM"
-    GET_BANK_MANDATE_PRINT: {
-      minFields: 8,
-      async handle(ctx) {
-        const bad = fieldCount(ctx, 8);
-        if (bad) return bad;
-        if (ctx.fields[7].trim().toUpperCase() !== "BM") return refuse(MSG.badList);
-        const inv = investor(ctx);
-        if (isReply(inv)) return inv;
-        if (accountsOf(inv.customerId).length === 0) return refuse(MSG.noAccount);
-        return ok({ FILE_TYPE: "F", PDF_REPORT: await registrationDocument(inv) });
-      },
-    },
-  },
-  reset() {
-    printNo = 0;
   },
 };

@@ -191,7 +191,7 @@ describe("the bank step", () => {
     expect(inp("ach_account").value).toBe("222");
     expect(inp("ach_account").disabled).toBe(true);
     await click("ach_bank_name");
-    expect(document.querySelectorAll(".ach_bank_row")).toHaveLength(2);
+    expect(document.querySelectorAll(".populate_bank")).toHaveLength(2);
 
     page = loadPage({ ACH_EMANDATE_ALLOW: "ALL" }, "ACH_Mandate_Registration");
     arrive();
@@ -223,7 +223,7 @@ describe("the bank step", () => {
     }
     await click("ach_bank_name");
     await click("ach_bank_rows");
-    (document.querySelector(".ach_bank_row") as HTMLElement).click();
+    (document.querySelector(".populate_bank") as HTMLElement).click();
     await settle();
     expect(el("ach_bank_popup").hidden).toBe(true);
     expect(alerts()).toEqual(refusal ? [refusal] : []);
@@ -325,7 +325,7 @@ describe("the mandate step, the record and the print", () => {
       await GetBankAccountType(TYPES);
       await choose("ach_channel", "NET");
       await click("ach_bank_name");
-      (document.querySelector(".ach_bank_row") as HTMLElement).click();
+      (document.querySelector(".populate_bank") as HTMLElement).click();
       await settle();
     }
     inp("ach_holder").value = "Aarav";

@@ -24,7 +24,7 @@ import {
   send,
   show,
 } from "../order/page_dom.ts";
-import { searchByName } from "../order/populate.ts";
+import { searchBanks, showNoRecords } from "../order/populate.ts";
 import { dialogs } from "../shell/dialog.ts";
 import { store } from "../shell/store.ts";
 import { bankSnapshot, sameBankSection } from "./confirm.ts";
@@ -67,8 +67,6 @@ export interface MandateAccount {
   ALLOW_EMANDATE: string;
   ALLOW_NETBANKING: string;
 }
-
-const NO_RECORDS = "No Records";
 
 /** Whether a bank list has been answered yet: only then does Bank Name open the picker. */
 let listLoaded = false;
@@ -260,34 +258,15 @@ export function eligible(a: MandateAccount): "taken" | string {
   return ok ? "taken" : message;
 }
 
-function popupRow(a: MandateAccount): HTMLLIElement {
-  const li = document.createElement("li");
-  const b = document.createElement("button");
-  b.type = "button";
-  b.className = "populate_bank ach_bank_row";
-  const name = document.createElement("span");
-  name.className = "ach_bank_row_name";
-  name.textContent = a.bank_name;
-  const ac = document.createElement("span");
-  ac.className = "ach_bank_row_ac";
-  ac.textContent = `A/c ${a.ac_no}`;
-  b.append(name, ac);
-  b.addEventListener("click", () => void pickAccount(a));
-  li.append(b);
-  return li;
-}
+const accountLine = (a: MandateAccount) => `A/c ${a.ac_no}`;
+const pickRow = (a: MandateAccount) => void pickAccount(a);
 
-function drawRows(accounts: readonly MandateAccount[]): void {
-  const ul = byId(ID.rows);
-  if (accounts.length === 0) {
-    const li = document.createElement("li");
-    li.className = "no_records";
-    li.setAttribute("aria-disabled", "true");
-    li.textContent = NO_RECORDS;
-    ul.replaceChildren(li);
-    return;
-  }
-  ul.replaceChildren(...accounts.map(popupRow));
+/** The picker's rows: one per account, or "No Records" when the list holds none. */
+function drawRows(text = ""): void {
+  const list = byId(ID.rows);
+  const accounts = storedAccounts();
+  if (accounts.length === 0) showNoRecords(list);
+  else searchBanks(list, accounts, text, pickRow, accountLine);
 }
 
 function closePicker(): void {
@@ -306,17 +285,14 @@ export const openPicker = guarded(() => {
     return;
   }
   showLoader();
-  drawRows(storedAccounts());
   inputEl(ID.search).value = "";
+  drawRows();
   show(ID.popup);
   hideLoader();
   inputEl(ID.search).focus();
 });
 
-export const searchPicker = guarded(() => {
-  const rows = searchByName(storedAccounts(), inputEl(ID.search).value, (a) => a.bank_name);
-  if (rows !== null) drawRows(rows);
-});
+export const searchPicker = guarded(() => drawRows(inputEl(ID.search).value));
 
 export const closePickerTapped = guarded(closePicker);
 
