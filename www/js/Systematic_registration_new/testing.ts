@@ -53,7 +53,7 @@ export function openPage(keys: Record<string, string> = {}, dates: (Date | null)
   setToday("30-Dec-2026");
   const page = loadPage(
     { ACH_EMANDATE_ALLOW: "ALL", POA_EXE_FLAG: "Y", kvx_euin: "N/A", kvx_sub_broker_arn: "N/A", ...keys },
-    "Systematic_registration.html",
+    "Systematic_registration",
   );
   const picker = fakeDatePicker(dates);
   useDatePicker(picker);
