@@ -17,6 +17,7 @@ import {
   allTaxStatuses,
 } from "../store/masters.ts";
 import { allCities, INDIA, placeOfPin } from "../store/places.ts";
+import { branchCityOfPincode } from "./bank_accounts.ts";
 import { type Area, type OpContext, type Operation, type Reply, refuse } from "./types.ts";
 
 export const NO_MASTER = "No records found.";
@@ -56,6 +57,21 @@ function cityOfPin(ctx: OpContext): Reply {
       COUNTRY_CODE: INDIA,
     },
   ];
+}
+
+/** GET_CITY: every city, or (7 fields) a branch's city by its pincode, seeded first, then the directory. */
+function cityList(ctx: OpContext): Reply {
+  if (ctx.fields.length === 7) {
+    const seeded = branchCityOfPincode(ctx);
+    const place = seeded[0]?.VALUE === "1" ? undefined : placeOfPin(at(ctx, 7));
+    return place ? [{ VALUE: "1", MESSAGE: "Success", CITY: place.city, COUNTRY_CODE: INDIA }] : seeded;
+  }
+  return (
+    fieldCount(ctx, 6) ??
+    listReply(
+      allCities().map((c) => ({ CITY: c.name, STATE_CODE: c.stateCode, COUNTRY_CODE: c.countryCode })),
+    )
+  );
 }
 
 /** The bank list: the banks of the IFSC directory, then the seeded banks it lacks. */
@@ -102,9 +118,8 @@ export const area: Area = {
       allOccupations().map((o) => ({ OCCUPATION_CODE: o.code, OCCUPATION_DESC: o.desc })),
     ),
     GET_NOMINEE_REL: headOnly(() => allNomineeRelations().map((r) => ({ RELATION_NAME: r }))),
-    GET_CITY: headOnly(() =>
-      allCities().map((c) => ({ CITY: c.name, STATE_CODE: c.stateCode, COUNTRY_CODE: c.countryCode })),
-    ),
+    // two forms: the head alone, every city; the bank-account screen's 7, the city of a branch pincode
+    GET_CITY: { method: "GetDetails", minFields: 6, handle: cityList },
     STATE_MASTER: headOnly(() =>
       allStates().map((s) => ({ STATE_CODE: s.code, STATE_NAME: s.name, COUNTRY_CODE: s.country })),
     ),
@@ -116,5 +131,6 @@ export const area: Area = {
     ),
     CITY_MASTER: { method: "GetDetails", minFields: 6, handle: cityOfPin },
     BANKLIST_CUS: headOnly(bankList),
+    // COUNTRY_MASTER serves the bank-account screen's branch countries too
   },
 };
