@@ -304,7 +304,8 @@ export async function slipOf(
   lines: string[],
 ): Promise<{ type: "F" | "B"; data: string }> {
   const bytes = await textPdf(title, lines);
-  if (factsOf(inv.customerId).slipDelivery === "B") return { type: "B", data: Buffer.from(bytes).toString("base64") };
+  if (factsOf(inv.customerId).slipDelivery === "B")
+    return { type: "B", data: Buffer.from(bytes).toString("base64") };
   const name = `${kind}_${inv.customerId}_${randomBytes(8).toString("hex")}.pdf`;
   const key = `${kind} ${inv.customerId}`;
   const before = slipFiles.get(key);

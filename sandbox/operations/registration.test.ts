@@ -110,7 +110,13 @@ describe("UPLOAD_IIN: a new customer", () => {
     expect(pd).toMatchObject({ CUSTOMER_ID: expected, INVESTOR_NAME: "Karan Kapoor" });
     const [chk] = await d.handle(
       "GetDetails",
-      record("CHK_CUSTOMER_ID", "DEMO", 40, { 20: "SI", 23: "ARN-108829", 30: "BQXPK7723M", 38: "01", 40: "" }),
+      record("CHK_CUSTOMER_ID", "DEMO", 40, {
+        20: "SI",
+        23: "ARN-108829",
+        30: "BQXPK7723M",
+        38: "01",
+        40: "",
+      }),
     );
     expect(chk.MESSAGE).toBe(`RECORD EXIST WITH CUSTOMER ID ${expected}`);
     // and the next one gets the next id
@@ -198,10 +204,22 @@ describe("UPLOAD_IIN: a new customer", () => {
 
   it("lists the fund houses open to a customer living in the USA in rows after the first", async () => {
     const reply = await send(
-      uploadIin({ 79: "11", 16: "", 81: "200 Park Ave", 84: "New York", 85: "NY", 86: "10166", 87: "USA", 47: "NRE" }),
+      uploadIin({
+        79: "11",
+        16: "",
+        81: "200 Park Ave",
+        84: "New York",
+        85: "NY",
+        86: "10166",
+        87: "USA",
+        47: "NRE",
+      }),
     );
     expect(reply[0]).toMatchObject({ VALUE: "1" });
-    expect(reply.slice(1).map((r) => r.AMC_NAME)).toEqual(["Northwind Mutual Fund", "Foothill Trust Mutual Fund"]);
+    expect(reply.slice(1).map((r) => r.AMC_NAME)).toEqual([
+      "Northwind Mutual Fund",
+      "Foothill Trust Mutual Fund",
+    ]);
   });
 
   it.each([
@@ -216,7 +234,11 @@ describe("UPLOAD_IIN: a new customer", () => {
     ["an Indian PIN of five digits", uploadIin({ 18: "40005" }), `${MSG.PINCODE} (contact)`],
     ["a short mobile number", uploadIin({ 24: "98200" }), MSG.MOBILE],
     ["an e-mail without a domain", uploadIin({ 23: "karan@example" }), MSG.EMAIL],
-    ["an IFSC whose fifth character is not 0", uploadIin({ 101: "SBIN1000300" }), "IFSC Code 5th Character should be Zero"],
+    [
+      "an IFSC whose fifth character is not 0",
+      uploadIin({ 101: "SBIN1000300" }),
+      "IFSC Code 5th Character should be Zero",
+    ],
     ["an IFSC the bank does not have", uploadIin({ 101: "SBIN0ZZZZZZ" }), MSG.IFSC_UNKNOWN],
     ["the activation mode twice different", uploadIin({ 127: "P" }), MSG.ACTIVATION],
     ["a nominee opt-out that names a count", uploadIin({ 89: "1" }), MSG.NOMINEE_SOA],
@@ -227,10 +249,22 @@ describe("UPLOAD_IIN: a new customer", () => {
     ],
     [
       "POA rows of unequal length",
-      uploadIin({ 128: "Y", 129: "A", 130: "a@b.com", 132: "9820000001", 133: "31-Dec-2099", 151: "Y", 136: "SBIN*$*HDFC" }),
+      uploadIin({
+        128: "Y",
+        129: "A",
+        130: "a@b.com",
+        132: "9820000001",
+        133: "31-Dec-2099",
+        151: "Y",
+        136: "SBIN*$*HDFC",
+      }),
       MSG.POA_ROWS,
     ],
-    ["the PAN of a customer already registered", uploadIin({ 28: "ABCPS1234F" }), `${MSG.PAN_REGISTERED} WITH CUSTOMER ID 5011234567`],
+    [
+      "the PAN of a customer already registered",
+      uploadIin({ 28: "ABCPS1234F" }),
+      `${MSG.PAN_REGISTERED} WITH CUSTOMER ID 5011234567`,
+    ],
   ])("refuses %s", async (_what, r, message) => {
     const [reply] = await send(r);
     expect(reply).toEqual({ VALUE: "0", MESSAGE: message });
@@ -282,13 +316,17 @@ describe("UPLOAD_IIN: modification and update", () => {
     const [r] = await send(uploadIin(farhan));
     expect(r).toMatchObject({ VALUE: "1", OP_CUSTOMER_ID: "5011234571", FATCA_LINK: "Y" });
     expect((await send(uploadIin({ ...farhan, 28: "BQXPK7723M" })))[0].MESSAGE).toBe(MSG.PAN_CHANGED);
-    expect((await send(uploadIin({ ...farhan, 79: "11", 47: "NRE", 81: "200 Park Ave" })))[0].MESSAGE).toBe(MSG.TAX_CHANGED);
+    expect((await send(uploadIin({ ...farhan, 79: "11", 47: "NRE", 81: "200 Park Ave" })))[0].MESSAGE).toBe(
+      MSG.TAX_CHANGED,
+    );
     expect((await send(uploadIin({ ...farhan, 6: "5021234573" })))[0].MESSAGE).toBe(MSG.NOT_YOURS);
     expect((await send(uploadIin({ ...farhan, 128: "Y" })))[0].MESSAGE).toBe(MSG.POA_ONLY_NEW);
   });
 
   it("a modification's slip of a customer whose slips are files lies below the PDF address", async () => {
-    const [r] = await send(uploadIin({ 6: "5011234567", 7: "Aarav Sharma", 28: "ABCPS1234F", 11: "14-Mar-1985", 95: "NF" }));
+    const [r] = await send(
+      uploadIin({ 6: "5011234567", 7: "Aarav Sharma", 28: "ABCPS1234F", 11: "14-Mar-1985", 95: "NF" }),
+    );
     expect(r.PDF_TYPE).toBe("F");
     expect(pdfFiles.has(r.DATA)).toBe(true);
   });

@@ -7,13 +7,13 @@
 import { readFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
+import { poaAddRefusal } from "../../www/js/new_customer/poa_rules.ts";
 import { ifscRefusal } from "../../www/js/order/ifsc.ts";
 import { PROOFS } from "../../www/js/poa_registration/rules.ts";
-import { poaAddRefusal } from "../../www/js/new_customer/poa_rules.ts";
 import { servesCustomer } from "../access.ts";
 import { EMPTY } from "../records.ts";
-import { accountType, getBank } from "../store/banks.ts";
 import { knownIfsc, masterBanks } from "../store/bank_master.ts";
+import { accountType, getBank } from "../store/banks.ts";
 import {
   type CustomerFacts,
   customerWithHolders,
@@ -139,7 +139,9 @@ interface RegistrationSeed {
 }
 
 const here = dirname(fileURLToPath(import.meta.url));
-const seed = JSON.parse(readFileSync(join(here, "..", "data", "registration.json"), "utf8")) as RegistrationSeed;
+const seed = JSON.parse(
+  readFileSync(join(here, "..", "data", "registration.json"), "utf8"),
+) as RegistrationSeed;
 for (const code of seed.usCanadaFundHouses)
   if (!fundHouse(code)) throw new Error(`sandbox/data/registration.json: fund house ${code}`);
 
@@ -191,7 +193,8 @@ function pinRefusal(v: string, india: boolean, what: string): string | null {
   return (india ? INDIA_PIN : FOREIGN_PIN).test(v) ? null : `${MSG.PINCODE} (${what})`;
 }
 
-const mobileRefusal = (v: string, what: string) => (v === "" || MOBILE.test(v) ? null : `${MSG.MOBILE} (${what})`);
+const mobileRefusal = (v: string, what: string) =>
+  v === "" || MOBILE.test(v) ? null : `${MSG.MOBILE} (${what})`;
 const emailRefusal = (v: string, what: string) => (v === "" || emailOk(v) ? null : `${MSG.EMAIL} (${what})`);
 
 /** A holder's identity: a PAN in its form, or (with a PAN status "N") an exemption number. */
@@ -301,8 +304,7 @@ function bankRefusal({ f }: Context): string | null {
     () => (/^\d{1,40}$/.test(f.at(48)) ? null : MSG.ACC_NO),
     () => (f.at(49) === "" ? MSG.BRANCH : null),
     () => (ifsc === "" ? "Please enter IFSC Code" : ifscRefusal(ifsc) || null),
-    () =>
-      listedBank(code) && (!ifsc.startsWith(code) || !knownIfsc(ifsc)) ? MSG.IFSC_UNKNOWN : null,
+    () => (listedBank(code) && (!ifsc.startsWith(code) || !knownIfsc(ifsc)) ? MSG.IFSC_UNKNOWN : null),
     () => (f.at(152) !== "" && !/^\d{9}$/.test(f.at(152)) ? MSG.MICR : null),
     () => pinRefusal(f.at(54), f.at(55) === "IND" || f.at(55) === "", "branch"),
   );
@@ -409,7 +411,10 @@ function nomineeRefusal({ f }: Context): string | null {
       () => pinRefusal(m.pincode, m.country === "IND" || m.country === "", what),
       () => mobileRefusal(m.mobile, `Nominee ${m.n} Mobile`),
       () => emailRefusal(m.email, `Nominee ${m.n} Email`),
-      () => (m.guardianPan !== "" && !PAN.test(m.guardianPan.toUpperCase()) ? `${MSG.PAN} (${what} guardian)` : null),
+      () =>
+        m.guardianPan !== "" && !PAN.test(m.guardianPan.toUpperCase())
+          ? `${MSG.PAN} (${what} guardian)`
+          : null,
       () => (/^\d{1,3}$/.test(m.share) ? null : MSG.NOMINEE_SHARE),
     );
     if (bad) return bad;
@@ -753,10 +758,7 @@ function accepted(inv: Investor, message: string, f: Fields): Reply {
   const fatcaLink = fatcaCheckOf(inv).value === "1" ? "N" : "Y";
   const first = { VALUE: "1", MESSAGE: message, OP_CUSTOMER_ID: inv.customerId, FATCA_LINK: fatcaLink };
   if (!inUsOrCanada(f)) return [first];
-  return [
-    first,
-    ...seed.usCanadaFundHouses.map((code) => ({ AMC_NAME: fundHouse(code)?.name ?? code })),
-  ];
+  return [first, ...seed.usCanadaFundHouses.map((code) => ({ AMC_NAME: fundHouse(code)?.name ?? code }))];
 }
 
 // --- the operation -----------------------------------------------------------------------------------
@@ -806,7 +808,15 @@ async function uploadIin(ctx: OpContext): Promise<Reply> {
   setFacts(factsFor(f, inv.customerId, factsOf(inv.customerId)));
   if (mode === "U") return accepted(inv, `${MSG.UPDATED} ${inv.customerId}`, f);
   const slip = await slipOf(inv, "IIN_MODIFICATION", "IIN Modification Request", slipLines(inv));
-  return [{ VALUE: "1", MESSAGE: MSG.MODIFIED, OP_CUSTOMER_ID: inv.customerId, DATA: slip.data, PDF_TYPE: slip.type }];
+  return [
+    {
+      VALUE: "1",
+      MESSAGE: MSG.MODIFIED,
+      OP_CUSTOMER_ID: inv.customerId,
+      DATA: slip.data,
+      PDF_TYPE: slip.type,
+    },
+  ];
 }
 
 /** A modification keeps the customer's tax status, holding nature and first holder. */

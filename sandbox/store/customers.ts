@@ -51,7 +51,15 @@ export interface RegisteredDetails {
   mfuCan: string;
   exemptions: { FH: PanExemption; GUARDIAN: PanExemption; JH1: PanExemption; JH2: PanExemption };
   /** The overseas address of a non-resident, as typed. */
-  nri: { line1: string; line2: string; line3: string; pincode: string; city: string; state: string; country: string };
+  nri: {
+    line1: string;
+    line2: string;
+    line3: string;
+    pincode: string;
+    city: string;
+    state: string;
+    country: string;
+  };
   phones: { resPhone: string; resFax: string; offPhone: string; offFax: string };
   guardianCkycRefNo: string;
 }
