@@ -51,7 +51,7 @@ test("an NRI individual: Customer Details, NRI Details, Contact by PIN code and 
   // a non-resident's account types
   await bankDetails(page, "NRE");
   await expect(page.getByRole("heading", { name: "New Customer" })).toBeVisible();
-  await expect(page.getByRole("heading", { name: "Bank Details" })).toBeHidden();
+  await expect($(page, "bank_details")).toBeHidden();
 });
 
 test("a minor registered through a guardian: the guardian's PAN shown locked, a duplicate name refused", async ({
