@@ -333,7 +333,14 @@ export function placeSwitch(ctx: OpContext): Reply {
   for (const [key, h] of holdings) {
     if (!seeded.has(h)) putHolding(inv.customerId, key.slice(0, key.lastIndexOf("|")), h);
   }
-  return fileOrder(ctx, inv, { ref, type: "S", at: now, lines: placed }, out, {
+  const f = ctx.fields;
+  const broker = {
+    subBrokerArn: f[HEAD.arn],
+    subBrokerCode: f[HEAD.code],
+    euin: f[HEAD.declared] === "Y" ? "" : f[HEAD.euin],
+    euinDeclared: f[HEAD.declared] === "Y" ? ("Y" as const) : ("N" as const),
+  };
+  return fileOrder(ctx, inv, { ref, type: "S", at: now, lines: placed, broker }, out, {
     placed: MSG.PLACED,
     partly: MSG.partly,
   });
