@@ -91,6 +91,8 @@ export interface BrokerChainConfig {
   brokerSelect?: string;
   /** The screen's customer id field. */
   customerInput: string;
+  /** After the first look-up has listed the sub-brokers (VALUE "1"), before the lists' changes are bound. */
+  onListed?: () => void;
 }
 
 export const PH = {
@@ -410,6 +412,7 @@ export function brokerChain(cfg: BrokerChainConfig) {
       enable(code(), false);
       if (val === "1") hideLoader();
       showBlock();
+      if (val === "1") cfg.onListed?.();
       bindArn(arnChoiceA);
     },
 
