@@ -7,8 +7,7 @@
 //                      number, 17 transfer date
 
 import { ChkDateFormat, readDate } from "../../www/js/order/ap_sip_sys.ts";
-import { isFutureDay } from "../../www/js/order/date_button.ts";
-import { daysBetween } from "../../www/js/reports/dates.ts";
+import { TRANSFER, transferRefusal } from "../../www/js/reports/dates.ts";
 import { at, fieldCount } from "../records.ts";
 import { customerRefusal, isReply, orNA, readRange, rows, sees, within } from "../reports/common.ts";
 import { modeCode, type Payment, paymentOf, payments } from "../reports/payments.ts";
@@ -16,8 +15,6 @@ import type { Session } from "../sessions.ts";
 import { recordUtr, reset as resetUtr, utrOf } from "../store/utr.ts";
 import { type Area, type OpContext, type Reply, refuse } from "./types.ts";
 
-/** The oldest transfer a UTR number may be recorded for, in days before today. */
-export const OLDEST_TRANSFER_DAYS = 180;
 export const MAX_UTR = 22;
 
 export const MSG = {
@@ -29,8 +26,8 @@ export const MSG = {
   ENTER_UTR: "Please Enter UTRN No.",
   BAD_UTR: `A UTR number has letters and digits only, at most ${MAX_UTR}.`,
   DATE: "Please Enter valid Transfer Date",
-  FUTURE: "Transfer date cannot be future date",
-  OLD: "Transfer date is too old",
+  FUTURE: TRANSFER.FUTURE,
+  OLD: TRANSFER.OLD,
   RECORDED: (ref: string) => `A UTR number is already recorded for payment ${ref}.`,
   USED: (utr: string, ref: string) => `UTR number ${utr} is already recorded for payment ${ref}.`,
   UPDATED: "UTR number updated successfully.",
@@ -97,13 +94,10 @@ function bulkUpload(ctx: OpContext): Reply {
   return ctx.fields.length === 9 ? list(ctx) : details(ctx);
 }
 
-/** The refusal of a transfer date, or null: a date, not after today, at most 180 days back. */
+/** The refusal of a transfer date's text, or null: a date, not after today, at most 180 days back. */
 export function transferDateRefusal(text: string, today: Date = new Date()): string | null {
   const day = ChkDateFormat(text) === 0 ? readDate(text) : null;
-  if (!day) return MSG.DATE;
-  if (isFutureDay(day, today)) return MSG.FUTURE;
-  if (daysBetween(day, today) > OLDEST_TRANSFER_DAYS) return MSG.OLD;
-  return null;
+  return day ? transferRefusal(day, today) : MSG.DATE;
 }
 
 function bulkUpdate(ctx: OpContext): Reply {

@@ -57,8 +57,28 @@ export function judgeDay(
   return null;
 }
 
+/** A transfer's day: not after today, and at most 180 days back. */
+export const TRANSFER = {
+  FUTURE: "Transfer date cannot be future date",
+  OLD: "Transfer date is too old",
+  OLDEST_DAYS: 180,
+} as const;
+
+/** The refusal of a transfer day, or null when it is taken. */
+export function transferRefusal(day: Date, today: Date = new Date()): string | null {
+  if (isFutureDay(day, today)) return TRANSFER.FUTURE;
+  if (daysBetween(day, today) > TRANSFER.OLDEST_DAYS) return TRANSFER.OLD;
+  return null;
+}
+
 /** The frame's pages with their day limit: To not before From, and at most N days both ends counted. */
 export const limited = (days: number): DateRules => ({ from: [], to: [beforeFrom(), spanOf(days)] });
+
+/** The upload pages' range: no From date after today, To from the From date on, as far as wanted. */
+const UPLOAD_RANGE: DateRules = {
+  from: [future("From date cannot be future date")],
+  to: [beforeFrom("To date should be greather than From Date")],
+};
 
 /** Each page's rules. */
 export const PAGE_RULES = {
@@ -83,6 +103,8 @@ export const PAGE_RULES = {
     ],
   },
   portfolio_statement: { from: [future(INVALID_DATE)], to: [] },
+  nominee_img_upload: UPLOAD_RANGE,
+  utrn_bulk_upload: UPLOAD_RANGE,
   generatepayslip: { from: [future(INVALID_DATE)], to: [] },
   printpayslip: { from: [future(INVALID_DATE)], to: [future(INVALID_DATE), beforeFrom()] },
 } as const satisfies Record<string, DateRules>;

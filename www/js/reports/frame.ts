@@ -93,6 +93,10 @@ export interface DatePairSpec {
   pickFromFirst?: string;
   /** Whether an empty date carries the required mark. */
   marked?: boolean;
+  /** A From tap empties To before the picker opens, not only once a From date is taken. */
+  clearToOnFromTap?: boolean;
+  /** A failing picker leaves its field empty (a To field's always does). */
+  failureClears?: boolean;
   /** "From Date" and "To Date" unless stated. */
   fromText?: string;
   toText?: string;
@@ -137,10 +141,12 @@ export function bindDatePair(spec: DatePairSpec): DatePair {
 
   const pickFrom = async () => {
     if (spec.from.disabled) return;
+    if (spec.clearToOnFromTap) clearTo();
     let day: Date | null;
     try {
       day = await datePicker.pick({});
     } catch {
+      if (spec.failureClears) clearFrom();
       return;
     }
     if (!day) return;
