@@ -1,7 +1,7 @@
 // Document image uploads through "UploadImage": one picture a record, the last of a run flagged "Y".
 // Each upload code states its record's form; a screen's own code joins by adding a form here.
 
-import { isFutureDay } from "../../www/js/order/date_button.ts";
+import { isFutureDay } from "../../www/js/order/ap_sip_sys.ts";
 import { servesCustomer } from "../access.ts";
 import { UNBOUNDED } from "../dispatch.ts";
 import { at, fieldCount } from "../records.ts";
