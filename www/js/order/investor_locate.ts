@@ -85,10 +85,14 @@ const DETAIL_ROWS: Readonly<Record<string, string>> = {
 
 /**
  * Fills a screen's Investor Details ("ap_CID_value" ... for prefix "ap") with the reply's values as
- * they come, and its Broker Code row with the logged-in user's broker, not the investor's.
+ * they come, and its Broker Code row with the logged-in user's broker, not the investor's. A screen
+ * without a DP ID row says so.
  */
-export function fillInvestorDetails(prefix: string, r: ReplyRecord): void {
-  for (const [id, name] of Object.entries(DETAIL_ROWS)) setText(`${prefix}_${id}`, fieldOf(r, name));
+export function fillInvestorDetails(prefix: string, r: ReplyRecord, o: { dpId?: boolean } = {}): void {
+  for (const [id, name] of Object.entries(DETAIL_ROWS)) {
+    if (id === "DPID_value" && o.dpId === false) continue;
+    setText(`${prefix}_${id}`, fieldOf(r, name));
+  }
   setText(`${prefix}_BC_value`, `${store.get(KVX_BROKER_CODE)}/${store.get(KVX_BROKER_NAME)}`);
 }
 
