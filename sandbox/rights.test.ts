@@ -73,6 +73,9 @@ describe("the rights table", () => {
     ["DEMO", "UPLOAD_SWITCH_EXP", ["UPLOAD_SWITCH_EXP"], true],
     ["INV5011234567", "UPLOAD_REDEM_EXP", ["UPLOAD_REDEM_EXP"], false],
     ["INV5011234567", "PROSPECT_DETAILS", prospect("RE"), false],
+    ["DEMO", "POA_INSUPD", ["POA_INSUPD"], true],
+    ["DEMOLTD", "POA_INSUPD", ["POA_INSUPD"], false],
+    ["INV5011234567", "GET_POA_BANK_MANDATE", ["GET_POA_BANK_MANDATE"], false],
   ])("%s sending %s (%j): %s", (user, code, fields, allowed) => {
     expect(permitted(session(user), code, fields)).toBe(allowed);
   });

@@ -41,7 +41,11 @@ describe("the switch exception's checks, in their order", () => {
     ["no fund (and no folio)", { fund: "", folio: "" }, EMSG.CHOOSE_FUND],
     ["no folio", { folio: "" }, EMSG.SW_FOLIO],
     ["no source scheme", { scheme: "" }, EMSG.SW_SOURCE],
-    ["an FT fund without its source account, before the target", { ...FT, sourceFt: "", target: "" }, EMSG.SW_SOURCE_FT],
+    [
+      "an FT fund without its source account, before the target",
+      { ...FT, sourceFt: "", target: "" },
+      EMSG.SW_SOURCE_FT,
+    ],
     ["no target scheme", { target: "" }, EMSG.SW_TARGET],
     ["an FT fund without its target account", { ...FT, targetFt: "" }, EMSG.SW_TARGET_FT],
     ["FT accounts of another fund are not asked for", { sourceFt: "", targetFt: "" }, null],
@@ -138,11 +142,19 @@ describe("the switch exception record", () => {
   });
 
   it.each<[string, Partial<SwitchException>, Record<number, string>]>([
-    ["declared, no sub-broker, through the POA", { declared: true, euin: "", arn: "", code: "", poa: true }, { 9: "", 10: "", 11: "Y", 12: "", 13: "Y" }],
+    [
+      "declared, no sub-broker, through the POA",
+      { declared: true, euin: "", arn: "", code: "", poa: true },
+      { 9: "", 10: "", 11: "Y", 12: "", 13: "Y" },
+    ],
     ["all units", { type: "U", allUnits: true, amount: "" }, { 21: "U", 22: "Y", 23: "%20", 24: "0" }],
     ["12.5 units", { type: "U", units: "12.5", amount: "" }, { 21: "U", 22: "N", 23: "%20", 24: "12.5" }],
     ["an FT fund", FT, { 28: "FT1", 29: "FT2" }],
-    ["FT accounts left in another fund's hidden fields", { sourceFt: "FT1", targetFt: "FT2" }, { 28: "%20", 29: "%20" }],
+    [
+      "FT accounts left in another fund's hidden fields",
+      { sourceFt: "FT1", targetFt: "FT2" },
+      { 28: "%20", 29: "%20" },
+    ],
     ["no source dividend option", { sourceDiv: "" }, { 32: "" }],
   ])("%s", (_what, over, at) => {
     const f = fields(switchExceptionRecord({ ...SWITCH, ...over }));

@@ -7,12 +7,26 @@ vi.mock("../common.ts", async () => ({
   ActiveMenu: vi.fn(),
 }));
 
-import { el, inp, loaderShown, loadPage, optionValues, reply, sel, sent, settle } from "../additional_purchase/testing.ts";
+import {
+  el,
+  inp,
+  loaderShown,
+  loadPage,
+  optionValues,
+  reply,
+  sel,
+  sent,
+  settle,
+} from "../additional_purchase/testing.ts";
 import { isLabelShown } from "../floatlabel_common.ts";
 import { fakeAppShell, useAppShell } from "../shell/app.ts";
 import { resetPoaForTests, Switch_exception_SubBrokerARNSuccess } from "./broker.ts";
 import { EMSG } from "./keys.ts";
-import { Redemption_exception_CustomerIdSuccess, pageLoad, Switch_exception_CustomerIdSuccess } from "./page.ts";
+import {
+  pageLoad,
+  Redemption_exception_CustomerIdSuccess,
+  Switch_exception_CustomerIdSuccess,
+} from "./page.ts";
 import { Redemption_exception_FundList, Redemption_exception_SchemeSuccess } from "./redemption_line.ts";
 import { RedemptionUploadSuccess } from "./redemption_submit.ts";
 import {
@@ -33,7 +47,7 @@ function start(keys: Record<string, string> = {}) {
       redeem_Exception_screen_load: "1",
       ...keys,
     },
-    "Switch_Redemption_Exception_Entry.html",
+    "Switch_Redemption_Exception_Entry",
   );
   shell = fakeAppShell();
   useAppShell(shell);
@@ -61,7 +75,9 @@ const type = (id: string, text: string) => {
 };
 const last = () => sent.at(-1);
 const flags = () =>
-  ["switch_exception_broker_flag", "switch_exception_fund_flag", "switch_edit_flag"].map((k) => page.store.getItem(k));
+  ["switch_exception_broker_flag", "switch_exception_fund_flag", "switch_edit_flag"].map((k) =>
+    page.store.getItem(k),
+  );
 
 const investor = (id: string, over: Record<string, string> = {}) => ({
   CUSTOMER_ID: id,
@@ -88,7 +104,7 @@ const SUB_BROKERS = [
   { SUB_BROKER_ARN: "ARN-201146", SUB_BROKER_CODE: "HWP-SB02", SUB_BROKER_EUIN: "E201150" },
 ];
 
-async function toBroker(rows = SUB_BROKERS) {
+async function toBroker(rows: Record<string, string>[] = SUB_BROKERS) {
   click("swe_investor_next");
   await settle();
   await Switch_exception_SubBrokerARNSuccess(reply("1", rows));
@@ -179,7 +195,16 @@ describe("Locate", () => {
 
   it("sends the investor details of each tab's flow and fills both copies of the nine lines", async () => {
     await locateSwitch();
-    expect(last()?.fields).toEqual(["PROSPECT_DETAILS", "DEMO", "", "dev-1", "W-14", "0.0.0.1", "5011234567", "SE"]);
+    expect(last()?.fields).toEqual([
+      "PROSPECT_DETAILS",
+      "DEMO",
+      "",
+      "dev-1",
+      "W-14",
+      "0.0.0.1",
+      "5011234567",
+      "SE",
+    ]);
     expect(el("swe_IN_value").textContent).toBe("Aarav Sharma");
     expect(el("swe_cf_IPAN_value").textContent).toBe("ABCPS1234F");
     expect(el("swe_BC_value").textContent).toBe("ARN-108829/Halden Wealth Partners");
@@ -214,7 +239,15 @@ describe("Locate", () => {
     expect(optionValues("swe_arn")).toEqual([""]);
     expect(optionValues("swe_fund")).toEqual([""]);
     click("swe_investor_next");
-    expect(last()?.fields).toEqual(["GET_SUB_BROKER_DETAILS", "DEMO", "", "dev-1", "W-14", "0.0.0.1", "5011234568"]);
+    expect(last()?.fields).toEqual([
+      "GET_SUB_BROKER_DETAILS",
+      "DEMO",
+      "",
+      "dev-1",
+      "W-14",
+      "0.0.0.1",
+      "5011234568",
+    ]);
   });
 
   it.each<[string, string[], boolean]>([
@@ -241,13 +274,20 @@ describe("the broker step", () => {
   });
 
   it("lists every row; an ARN brings its code and EUIN, the empty entry clears them", async () => {
-    await toBroker([...SUB_BROKERS, { SUB_BROKER_ARN: "ARN-201147", SUB_BROKER_CODE: "HWP-SB03", SUB_BROKER_EUIN: "E201145" }]);
+    await toBroker([
+      ...SUB_BROKERS,
+      { SUB_BROKER_ARN: "ARN-201147", SUB_BROKER_CODE: "HWP-SB03", SUB_BROKER_EUIN: "E201145" },
+    ]);
     expect(shown("swe_broker")).toBe(true);
     expect(shown("swe_investor")).toBe(false);
     expect(optionValues("swe_euin")).toEqual(["", "E201145", "E201150", "E201145"]);
     expect(sel("swe_code").disabled).toBe(true);
     change("swe_arn", "ARN-201147");
-    expect([sel("swe_code").value, sel("swe_euin").value, sel("swe_euin").selectedIndex]).toEqual(["HWP-SB03", "E201145", 1]);
+    expect([sel("swe_code").value, sel("swe_euin").value, sel("swe_euin").selectedIndex]).toEqual([
+      "HWP-SB03",
+      "E201145",
+      1,
+    ]);
     expect(sel("swe_code").disabled).toBe(false);
     change("swe_arn", "");
     expect([sel("swe_code").value, sel("swe_euin").value, sel("swe_code").disabled]).toEqual(["", "", true]);
@@ -255,8 +295,16 @@ describe("the broker step", () => {
 
   it("one row is chosen and locked; a refusal record is no row", async () => {
     await toBroker([SUB_BROKERS[0]]);
-    expect([sel("swe_arn").value, sel("swe_code").value, sel("swe_euin").value]).toEqual(["ARN-201145", "HWP-SB01", "E201145"]);
-    expect([sel("swe_arn").disabled, sel("swe_code").disabled, sel("swe_euin").disabled]).toEqual([true, true, true]);
+    expect([sel("swe_arn").value, sel("swe_code").value, sel("swe_euin").value]).toEqual([
+      "ARN-201145",
+      "HWP-SB01",
+      "E201145",
+    ]);
+    expect([sel("swe_arn").disabled, sel("swe_code").disabled, sel("swe_euin").disabled]).toEqual([
+      true,
+      true,
+      true,
+    ]);
     expect(isLabelShown(sel("swe_arn"))).toBe(true);
 
     start();
@@ -310,7 +358,11 @@ describe("the switch Exception Details", () => {
 
   it("a fund list opens the Fund alone; a fund asks for its sources, the FT rows following it", async () => {
     expect(optionValues("swe_fund")).toEqual(["", "SY", "FTI_1"]);
-    expect([inp("swe_folio").disabled, sel("swe_scheme").disabled, sel("swe_type").disabled]).toEqual([true, true, true]);
+    expect([inp("swe_folio").disabled, sel("swe_scheme").disabled, sel("swe_type").disabled]).toEqual([
+      true,
+      true,
+      true,
+    ]);
     change("swe_fund", "FTI_1");
     expect(last()?.fields.slice(6)).toEqual(["5011234567", "S", "%20", "FTI_1"]);
     expect([shown("swe_source_ft_row"), shown("swe_target_ft_row")]).toEqual([true, true]);
@@ -339,11 +391,11 @@ describe("the switch Exception Details", () => {
     await Switch_exception_SchemeSuccess(reply("1", [scheme("SYMCG", code)]));
     change("swe_scheme", "SYMCG");
     expect(last()?.fields.slice(6)).toEqual(["5011234567", "SI", "SYMCG", "SY"]);
-    expect([optionValues("swe_source_div"), sel("swe_source_div").value, sel("swe_source_div").disabled]).toEqual([
-      options,
-      value,
-      locked,
-    ]);
+    expect([
+      optionValues("swe_source_div"),
+      sel("swe_source_div").value,
+      sel("swe_source_div").disabled,
+    ]).toEqual([options, value, locked]);
   });
 
   it.each<[string, string[], boolean]>([
@@ -357,7 +409,11 @@ describe("the switch Exception Details", () => {
     expect([optionValues("swe_target_div"), sel("swe_target_div").disabled]).toEqual([options, locked]);
     expect([inp("swe_all").disabled, sel("swe_type").disabled]).toEqual([false, false]);
     change("swe_target", "");
-    expect([optionValues("swe_target_div"), sel("swe_type").disabled, inp("swe_all").disabled]).toEqual([[""], true, true]);
+    expect([optionValues("swe_target_div"), sel("swe_type").disabled, inp("swe_all").disabled]).toEqual([
+      [""],
+      true,
+      true,
+    ]);
   });
 
   it("a refused target list leaves the Target Scheme open at its placeholder", async () => {
@@ -372,17 +428,29 @@ describe("the switch Exception Details", () => {
   it("the amount type and All Units open the Amount or the Units", async () => {
     await switchLine();
     change("swe_type", "A");
-    expect([shown("swe_amount_row"), inp("swe_amount").disabled, inp("swe_all").disabled]).toEqual([true, false, true]);
+    expect([shown("swe_amount_row"), inp("swe_amount").disabled, inp("swe_all").disabled]).toEqual([
+      true,
+      false,
+      true,
+    ]);
     expect(document.activeElement).toBe(inp("swe_amount"));
     change("swe_type", "U");
-    expect([shown("swe_amount_row"), shown("swe_units_row"), inp("swe_units").disabled]).toEqual([false, true, false]);
+    expect([shown("swe_amount_row"), shown("swe_units_row"), inp("swe_units").disabled]).toEqual([
+      false,
+      true,
+      false,
+    ]);
     inp("swe_units").value = "12";
     tick("swe_all");
     expect([inp("swe_units").value, inp("swe_units").disabled]).toEqual(["", true]);
     tick("swe_all", false);
     expect(inp("swe_units").disabled).toBe(false);
     change("swe_type", "");
-    expect([shown("swe_amount_row"), shown("swe_units_row"), inp("swe_all").disabled]).toEqual([true, false, false]);
+    expect([shown("swe_amount_row"), shown("swe_units_row"), inp("swe_all").disabled]).toEqual([
+      true,
+      false,
+      false,
+    ]);
   });
 
   it.each([
@@ -434,7 +502,11 @@ describe("the switch confirmation and submit", () => {
       "All Units",
       "Payout",
     ]);
-    expect([shown("swe_cf_euin_row"), shown("swe_cf_amount_row"), shown("swe_cf_source_ft_row")]).toEqual([false, false, false]);
+    expect([shown("swe_cf_euin_row"), shown("swe_cf_amount_row"), shown("swe_cf_source_ft_row")]).toEqual([
+      false,
+      false,
+      false,
+    ]);
   });
 
   it("Ok sends the record once; a refusal keeps the confirmation, an acceptance shows the result", async () => {
@@ -450,7 +522,17 @@ describe("the switch confirmation and submit", () => {
     expect(last()?.method).toBe("UploadDetails");
     expect(last()?.handler).toBe("SwitchUploadSuccess");
     const f = last()?.fields ?? [];
-    expect([f.length, f[8], f[9], f[10], f[11], f[15], f[21], f[22], f[23]]).toEqual([32, "ARN-201146", "", "Y", "", "SY7781203", "Y", "%20", "0"]);
+    expect([f.length, f[8], f[9], f[10], f[11], f[15], f[21], f[22], f[23]]).toEqual([
+      32,
+      "ARN-201146",
+      "",
+      "Y",
+      "",
+      "SY7781203",
+      "Y",
+      "%20",
+      "0",
+    ]);
 
     SwitchUploadSuccess(reply("0", [{}], "Units exceed available balance"));
     await settle();
@@ -475,11 +557,11 @@ describe("the switch confirmation and submit", () => {
       ]),
     );
     expect([shown("swe_result"), shown("swe_confirm"), shown("swe_popup")]).toEqual([true, false, false]);
-    expect([el("swe_ref_no").textContent, el("swe_rs_units").textContent, el("swe_rs_amount").textContent]).toEqual([
-      "4100000001",
-      "All Units",
-      "49102.65",
-    ]);
+    expect([
+      el("swe_ref_no").textContent,
+      el("swe_rs_units").textContent,
+      el("swe_rs_amount").textContent,
+    ]).toEqual(["4100000001", "All Units", "49102.65"]);
   });
 });
 
@@ -509,10 +591,18 @@ describe("the redemption tab", () => {
     change("rde_scheme", "FTBLG");
     inp("rde_ft").value = "FT0045822";
     change("rde_scheme", "FTPRG");
-    expect([inp("rde_ft").value, sel("rde_type").disabled, inp("rde_all").disabled]).toEqual(["", false, false]);
+    expect([inp("rde_ft").value, sel("rde_type").disabled, inp("rde_all").disabled]).toEqual([
+      "",
+      false,
+      false,
+    ]);
     expect([optionValues("rde_div"), sel("rde_div").disabled]).toEqual([["", "Y", "N"], false]);
     change("rde_scheme", "");
-    expect([sel("rde_type").disabled, inp("rde_all").disabled, sel("rde_div").value]).toEqual([true, true, ""]);
+    expect([sel("rde_type").disabled, inp("rde_all").disabled, sel("rde_div").value]).toEqual([
+      true,
+      true,
+      "",
+    ]);
     change("rde_type", "");
     expect(inp("rde_all").disabled).toBe(true);
   });
@@ -525,16 +615,27 @@ describe("the redemption tab", () => {
     inp("rde_units").value = "12.5";
     click("rde_details_next");
     expect(shown("rde_confirm")).toBe(true);
-    expect([el("rde_cf_units").textContent, el("rde_cf_ft").textContent, shown("rde_cf_amount_row")]).toEqual([
-      "12.5",
-      "FT0045822",
-      false,
-    ]);
+    expect([el("rde_cf_units").textContent, el("rde_cf_ft").textContent, shown("rde_cf_amount_row")]).toEqual(
+      ["12.5", "FT0045822", false],
+    );
     click("rde_submit");
     click("rde_popup_ok");
     const f = last()?.fields ?? [];
-    expect([f.length, f[11], f[12], f[13], f[14], f[15], f[24]]).toEqual([28, "U", "%20", "12.5", "N", "Z", "FT0045822"]);
-    RedemptionUploadSuccess(reply("1", [{ UNITS: "12.500", ALL_UNITS: "Y", SCHEME: "Foothill Bluechip Fund" }]));
-    expect([el("rde_rs_units").textContent, el("rde_rs_scheme").textContent]).toEqual(["All Units", "Foothill Bluechip Fund"]);
+    expect([f.length, f[11], f[12], f[13], f[14], f[15], f[24]]).toEqual([
+      28,
+      "U",
+      "%20",
+      "12.5",
+      "N",
+      "Z",
+      "FT0045822",
+    ]);
+    RedemptionUploadSuccess(
+      reply("1", [{ UNITS: "12.500", ALL_UNITS: "Y", SCHEME: "Foothill Bluechip Fund" }]),
+    );
+    expect([el("rde_rs_units").textContent, el("rde_rs_scheme").textContent]).toEqual([
+      "All Units",
+      "Foothill Bluechip Fund",
+    ]);
   });
 });

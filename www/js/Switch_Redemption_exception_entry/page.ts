@@ -202,8 +202,8 @@ function located(t: Tab, list: ReplyList): void {
     refuseWith(String(r.MESSAGE ?? ""));
     return;
   }
-  fillInvestorDetails(t.prefix, r, { dpId: false });
-  fillInvestorDetails(`${t.prefix}_cf`, r, { dpId: false });
+  fillInvestorDetails(t.prefix, r, true, false);
+  fillInvestorDetails(`${t.prefix}_cf`, r, true, false);
   fadeIn(t.steps.investor);
   if (t === SWITCH) setPoaAllowed(poaAllowed(r));
 }

@@ -38,22 +38,22 @@ export const commonMock = {
 
 const bodies = new Map<string, string>();
 
-/** The markup of a page's body (under www/), its scripts left out. */
-function bodyOf(file: string): string {
-  let body = bodies.get(file);
+/** The body of a page's markup (www/<page>.html) without its script. */
+function bodyOf(page: string): string {
+  let body = bodies.get(page);
   if (body === undefined) {
-    const markup = readFileSync(join(import.meta.dirname, "..", "..", file), "utf8");
+    const markup = readFileSync(join(import.meta.dirname, "..", "..", `${page}.html`), "utf8");
     body = markup
       .slice(markup.indexOf("<body>") + 6, markup.indexOf("</body>"))
       .replace(/<script[^>]*><\/script>/g, "");
-    bodies.set(file, body);
+    bodies.set(page, body);
   }
   return body;
 }
 
 /** Loads a page's markup (the transactions page unless named) and fresh fakes; gives the store and the dialogs. */
-export function loadPage(keys: Record<string, string> = {}, file = "transactions.html") {
-  document.body.innerHTML = bodyOf(file);
+export function loadPage(keys: Record<string, string> = {}, page = "transactions") {
+  document.body.innerHTML = bodyOf(page);
   const store = memoryStore({ kvx_user_type: "BROKER", kvx_broker_code: "ARN-108829", ...keys });
   useStore(store);
   const dialogs = fakeDialogs();
