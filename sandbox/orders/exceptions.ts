@@ -17,7 +17,7 @@
 import { blank, customerOf, fieldCount, isReply } from "../operations/records.ts";
 import { type OpContext, type Reply, refuse } from "../operations/types.ts";
 import type { Investor } from "../store/investors.ts";
-import { placeRedemptionLines, type RawRedemptionLine } from "./redemption.ts";
+import { placeRedemptionLines, type RawRedemptionLine, LINE_POS as REDEMPTION_POS } from "./redemption.ts";
 import { brokerRefusal, placeSwitchLines, type RawSwitchLine } from "./switch.ts";
 
 export const SWITCH_EXCEPTION_FIELDS = 32;
@@ -33,16 +33,24 @@ export const MSG = {
 
 const OPTIONS = ["", "Y", "N", "Z", "D"];
 
-/** The first fixed field (0-based position to value) the record gets wrong, as a refusal text. */
-function fixedRefusal(
+/**
+ * The investor of an exception record once its length and fixed fields (0-based position to value)
+ * are checked; the refusal otherwise.
+ */
+function exceptionInvestor(
+  ctx: OpContext,
+  count: number,
   kind: string,
-  f: readonly string[],
   fixed: Readonly<Record<number, string>>,
-): string | null {
+): Investor | Reply {
+  const bad = fieldCount(ctx, count);
+  if (bad) return bad;
+  const inv = customerOf(ctx);
+  if (isReply(inv)) return inv;
   for (const [pos, want] of Object.entries(fixed)) {
-    if (f[Number(pos)] !== want) return MSG.fixed(kind, Number(pos) + 1, want);
+    if (ctx.fields[Number(pos)] !== want) return refuse(MSG.fixed(kind, Number(pos) + 1, want));
   }
-  return null;
+  return inv;
 }
 
 /** The demat flag of the holding a line names ("N" where there is none; the line is refused then). */
@@ -112,12 +120,10 @@ function switchLine(inv: Investor, f: readonly string[]): RawSwitchLine | string
 
 /** Places a switch exception: the switch's checks, the units moved, the order kept. */
 export function placeSwitchException(ctx: OpContext): Reply {
-  const bad = fieldCount(ctx, SWITCH_EXCEPTION_FIELDS);
-  if (bad) return bad;
-  const inv = customerOf(ctx);
+  const inv = exceptionInvestor(ctx, SWITCH_EXCEPTION_FIELDS, "switch", SW_FIXED);
   if (isReply(inv)) return inv;
   const f = ctx.fields;
-  const refusal = fixedRefusal("switch", f, SW_FIXED) ?? brokerRefusal(inv, f, "");
+  const refusal = brokerRefusal(inv, f, "");
   if (refusal) return refuse(refusal);
   const line = switchLine(inv, f);
   if (typeof line === "string") return refuse(line);
@@ -126,17 +132,8 @@ export function placeSwitchException(ctx: OpContext): Reply {
 
 // --- redemption --------------------------------------------------------------------------------
 
-const RD = {
-  amc: 8,
-  folio: 9,
-  scheme: 10,
-  by: 11,
-  amount: 12,
-  units: 13,
-  all: 14,
-  option: 15,
-  ft: 24,
-} as const;
+// the redemption layout's line positions, where the exception record has a "%20" for the demat flag
+const RD = REDEMPTION_POS;
 const RD_FIXED: Readonly<Record<number, string>> = {
   7: "R",
   16: "%20",
@@ -154,15 +151,11 @@ const RD_FIXED: Readonly<Record<number, string>> = {
 
 /** Places a redemption exception: the redemption's checks, the holding reduced, the order kept. */
 export function placeRedemptionException(ctx: OpContext): Reply {
-  const bad = fieldCount(ctx, REDEMPTION_EXCEPTION_FIELDS);
-  if (bad) return bad;
-  const inv = customerOf(ctx);
+  const inv = exceptionInvestor(ctx, REDEMPTION_EXCEPTION_FIELDS, "redemption", RD_FIXED);
   if (isReply(inv)) return inv;
   const f = ctx.fields;
-  const refusal = fixedRefusal("redemption", f, RD_FIXED);
-  if (refusal) return refuse(refusal);
   if (!OPTIONS.includes(f[RD.option])) return refuse(MSG.OPTION(RD.option + 1));
-  if (f[RD.all] === "Y" && f[RD.units] !== "%20") return refuse(MSG.FORM("redemption"));
+  if (f[RD.allUnits] === "Y" && f[RD.units] !== "%20") return refuse(MSG.FORM("redemption"));
   const line: RawRedemptionLine = {
     amc: f[RD.amc],
     folio: f[RD.folio],
@@ -170,10 +163,10 @@ export function placeRedemptionException(ctx: OpContext): Reply {
     by: f[RD.by],
     amount: f[RD.amount],
     units: f[RD.units],
-    allUnits: f[RD.all],
+    allUnits: f[RD.allUnits],
     option: f[RD.option],
     demat: dematOf(inv, f[RD.amc], f[RD.folio], f[RD.scheme]),
     ft: blank(f[RD.ft]) ? "" : f[RD.ft],
   };
-  return withAllUnits(placeRedemptionLines(ctx, inv, [line], { exception: true }), f[RD.all]);
+  return withAllUnits(placeRedemptionLines(ctx, inv, [line], { exception: true }), f[RD.allUnits]);
 }

@@ -28,7 +28,7 @@ import { AMOUNT_SCALE, fileOrder, MAX_LINES, readLines, unitsFor, worth } from "
 export const REDEMPTION_FIELDS = 27;
 
 /** 0-based positions of the per-line fields. */
-const LINE_POS = {
+export const LINE_POS = {
   amc: 8,
   folio: 9,
   scheme: 10,

@@ -19,9 +19,9 @@ const SWITCH: SwitchException = {
   scheme: "SYMCG",
   schemeText: "Sahyadri Midcap Opportunities Fund",
   category: "OE",
-  sourceDiv: "Z",
-  sourceDivText: "Not Applicable",
-  sourceFt: "",
+  div: "Z",
+  divText: "Not Applicable",
+  ft: "",
   target: "SYFLX",
   targetText: "Sahyadri Flexi Cap Fund",
   targetFt: "",
@@ -33,7 +33,7 @@ const SWITCH: SwitchException = {
   units: "",
 };
 
-const FT = { fund: "FTI_1", sourceFt: "FT1", targetFt: "FT2" };
+const FT = { fund: "FTI_1", ft: "FT1", targetFt: "FT2" };
 
 describe("the switch exception's checks, in their order", () => {
   it.each<[string, Partial<SwitchException>, string | null]>([
@@ -43,12 +43,12 @@ describe("the switch exception's checks, in their order", () => {
     ["no source scheme", { scheme: "" }, EMSG.SW_SOURCE],
     [
       "an FT fund without its source account, before the target",
-      { ...FT, sourceFt: "", target: "" },
+      { ...FT, ft: "", target: "" },
       EMSG.SW_SOURCE_FT,
     ],
     ["no target scheme", { target: "" }, EMSG.SW_TARGET],
     ["an FT fund without its target account", { ...FT, targetFt: "" }, EMSG.SW_TARGET_FT],
-    ["FT accounts of another fund are not asked for", { sourceFt: "", targetFt: "" }, null],
+    ["FT accounts of another fund are not asked for", { ft: "", targetFt: "" }, null],
     ["the source as the target", { target: "SYMCG" }, EMSG.SW_SAME],
     ["no amount type", { type: "" }, EMSG.CHOOSE_AMOUNT_OR_UNIT],
     ["no amount", { amount: "" }, EMSG.SW_AMOUNT],
@@ -59,7 +59,7 @@ describe("the switch exception's checks, in their order", () => {
     ["half a rupee", { amount: "0.5" }, null],
     ["zero units", { type: "U", units: "0" }, EMSG.SW_UNITS_ZERO],
     ["no target dividend option", { targetDiv: "" }, EMSG.CHOOSE_DIVIDEND],
-    ["no source dividend option", { sourceDiv: "" }, null],
+    ["no source dividend option", { div: "" }, null],
   ])("%s", (_what, over, message) => {
     expect(switchCheck({ ...SWITCH, ...over })).toBe(message);
   });
@@ -72,6 +72,7 @@ const REDEMPTION: RedemptionException = {
   folio: "NW123",
   scheme: "NWEQG",
   schemeText: "Northwind Bluechip Equity Fund",
+  category: "OE",
   div: "Z",
   divText: "Not Applicable",
   ft: "",
@@ -152,10 +153,10 @@ describe("the switch exception record", () => {
     ["an FT fund", FT, { 28: "FT1", 29: "FT2" }],
     [
       "FT accounts left in another fund's hidden fields",
-      { sourceFt: "FT1", targetFt: "FT2" },
+      { ft: "FT1", targetFt: "FT2" },
       { 28: "%20", 29: "%20" },
     ],
-    ["no source dividend option", { sourceDiv: "" }, { 32: "" }],
+    ["no source dividend option", { div: "" }, { 32: "" }],
   ])("%s", (_what, over, at) => {
     const f = fields(switchExceptionRecord({ ...SWITCH, ...over }));
     expect(f).toHaveLength(32);

@@ -3,7 +3,7 @@
 // table of what each event does to the other controls. Each tab states its element ids and rows.
 
 import { head } from "../common.ts";
-import { type ReplyList, type ReplyRecord, showLoader } from "../core.ts";
+import { hideLoader, type ReplyList, type ReplyRecord, showLoader } from "../core.ts";
 import { hideLabel, showLabel } from "../floatlabel_common.ts";
 import { keepTyping } from "../order/input_filters.ts";
 import {
@@ -182,6 +182,22 @@ export function fillFunds(sel: HTMLSelectElement, list: ReplyList): boolean {
   for (const r of list) addOption(sel, text(r, "AMC_CODE"), text(r, "AMC_NAME"));
   hideLabel(sel);
   return true;
+}
+
+/**
+ * The fund house reply: the Fund list rebuilt, the scheme lists emptied, the tab's row for a new
+ * fund list applied, and the step shown in place of the steps named.
+ */
+export function fundsArrived(
+  ids: LineIds,
+  list: ReplyList,
+  o: { lists: readonly (readonly [string, string])[]; row: Row; step: string; others: readonly string[] },
+): void {
+  if (!fillFunds(selectEl(ids.fund), list)) return;
+  for (const [id, ph] of o.lists) emptyList(selectEl(id), ph);
+  apply(ids, o.row);
+  showStep(o.step, o.others);
+  hideLoader();
 }
 
 /**

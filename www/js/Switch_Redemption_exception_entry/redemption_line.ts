@@ -8,14 +8,12 @@ import {
   allUnitsChanged,
   apply,
   chosenReinvest,
-  emptyList,
-  fillFunds,
   fillSchemes,
   fundChanged,
   fundRecord,
+  fundsArrived,
   type LineIds,
   type Row,
-  showStep,
   sourceRule,
   typeChanged,
 } from "./line.ts";
@@ -75,13 +73,14 @@ export const RedemptionInvestorNext = guarded(() => {
   send(fundRecord(cid), EH.Redemption_exception_FundList);
 });
 
-export const Redemption_exception_FundList = guarded((list: ReplyList) => {
-  if (!fillFunds(selectEl(RD_IDS.fund), list)) return;
-  for (const [id, ph] of SCHEME_LISTS) emptyList(selectEl(id), ph);
-  apply(RD_IDS, RD_ROWS.fundList);
-  showStep(RD_STEPS.details, [RD_STEPS.locate, RD_STEPS.investor]);
-  hideLoader();
-});
+export const Redemption_exception_FundList = guarded((list: ReplyList) =>
+  fundsArrived(RD_IDS, list, {
+    lists: SCHEME_LISTS,
+    row: RD_ROWS.fundList,
+    step: RD_STEPS.details,
+    others: [RD_STEPS.locate, RD_STEPS.investor],
+  }),
+);
 
 export const onFund = guarded(() =>
   fundChanged(RD_IDS, {

@@ -9,13 +9,12 @@ import {
   apply,
   chosenReinvest,
   emptyList,
-  fillFunds,
   fillSchemes,
   fundChanged,
+  fundsArrived,
   type LineIds,
   type Row,
   schemeListRecord,
-  showStep,
   sourceRule,
   targetRule,
   typeChanged,
@@ -88,13 +87,14 @@ export const SW_ROWS = {
 } as const satisfies Record<string, Row>;
 
 /** The fund house reply: the list, the step shown in place of the earlier ones. */
-export const Switch_exception_FundList = guarded((list: ReplyList) => {
-  if (!fillFunds(selectEl(SW_IDS.fund), list)) return;
-  for (const [id, ph] of SCHEME_LISTS) emptyList(selectEl(id), ph);
-  showStep(SW_STEPS.details, [SW_STEPS.broker, SW_STEPS.investor, SW_STEPS.locate]);
-  apply(SW_IDS, SW_ROWS.fundList);
-  hideLoader();
-});
+export const Switch_exception_FundList = guarded((list: ReplyList) =>
+  fundsArrived(SW_IDS, list, {
+    lists: SCHEME_LISTS,
+    row: SW_ROWS.fundList,
+    step: SW_STEPS.details,
+    others: [SW_STEPS.broker, SW_STEPS.investor, SW_STEPS.locate],
+  }),
+);
 
 export const onFund = guarded(() =>
   fundChanged(SW_IDS, {

@@ -2,102 +2,74 @@
 // "UPLOAD_SWITCH_EXP" record of its one line and the platform's answer.
 
 import { head } from "../common.ts";
-import { compareDecimals } from "../order/decimal.ts";
-import { byId, guarded, inputEl, refuseWith, scrollToTop, selectEl, setText } from "../order/page_dom.ts";
+import { guarded, inputEl, refuseWith, selectEl } from "../order/page_dom.ts";
 import { FT_FUND } from "../order/purchase_keys.ts";
 import { EMPTY, field, joinRecord } from "../record.ts";
 import { BROKER_IDS } from "./broker.ts";
-import { ALL_UNITS, EH, EMSG, OP } from "./keys.ts";
-import { showStep } from "./line.ts";
+import { EH, EMSG, OP } from "./keys.ts";
 import {
   chosenText,
   type ExceptionEnd,
+  type ExceptionLine,
   exceptionResult,
+  figureCells,
+  figureRefusal,
+  readLine,
   sendException,
+  showConfirmation,
   shownText,
-  unitText,
 } from "./submit.ts";
 import { SW_IDS, SW_STEPS } from "./switch_line.ts";
 
-/** The one line of a switch exception as the steps' controls hold it. */
-export interface SwitchException {
-  customerId: string;
+/** The one line of a switch exception: the source in the shared fields, the broker and the target. */
+export interface SwitchException extends ExceptionLine {
   arn: string;
   code: string;
   declared: boolean;
+  /** The shown text of the chosen EUIN. */
   euin: string;
   poa: boolean;
-  fund: string;
-  fundText: string;
-  folio: string;
-  scheme: string;
-  schemeText: string;
-  category: string;
-  sourceDiv: string;
-  sourceDivText: string;
-  sourceFt: string;
   target: string;
   targetText: string;
   targetFt: string;
   targetDiv: string;
   targetDivText: string;
-  /** "A", "U" or "" (no choice). */
-  type: string;
-  allUnits: boolean;
-  amount: string;
-  units: string;
 }
 
 export function readSwitch(): SwitchException {
-  const sel = selectEl;
-  const source = sel(SW_IDS.scheme);
   return {
-    customerId: inputEl(SW_IDS.customerId).value,
-    arn: sel(BROKER_IDS.arn).value,
-    code: sel(BROKER_IDS.code).value,
+    ...readLine(SW_IDS),
+    arn: selectEl(BROKER_IDS.arn).value,
+    code: selectEl(BROKER_IDS.code).value,
     declared: inputEl(BROKER_IDS.decl).checked,
-    euin: chosenText(sel(BROKER_IDS.euin)),
+    euin: chosenText(selectEl(BROKER_IDS.euin)),
     poa: inputEl(BROKER_IDS.poa).checked,
-    fund: sel(SW_IDS.fund).value,
-    fundText: chosenText(sel(SW_IDS.fund)),
-    // blanks around a folio or an account are no part of it
-    folio: inputEl(SW_IDS.folio).value.trim(),
-    scheme: source.value,
-    schemeText: chosenText(source),
-    category: source.selectedOptions[0]?.dataset.category ?? "",
-    sourceDiv: sel(SW_IDS.schemeDiv).value,
-    sourceDivText: shownText(sel(SW_IDS.schemeDiv)),
-    sourceFt: inputEl(SW_IDS.ft).value.trim(),
-    target: sel(SW_IDS.target).value,
-    targetText: chosenText(sel(SW_IDS.target)),
+    target: selectEl(SW_IDS.target).value,
+    targetText: chosenText(selectEl(SW_IDS.target)),
     targetFt: inputEl(SW_IDS.targetFt).value.trim(),
-    targetDiv: sel(SW_IDS.targetDiv).value,
-    targetDivText: shownText(sel(SW_IDS.targetDiv)),
-    type: sel(SW_IDS.type).value,
-    allUnits: inputEl(SW_IDS.all).checked,
-    amount: inputEl(SW_IDS.amount).value,
-    units: inputEl(SW_IDS.units).value,
+    targetDiv: selectEl(SW_IDS.targetDiv).value,
+    targetDivText: shownText(selectEl(SW_IDS.targetDiv)),
   };
 }
-
-const above0 = (v: string) => compareDecimals(v, "0") === 1;
 
 /** The first check the line fails, as its message; null when it may be confirmed. */
 export function switchCheck(l: SwitchException): string | null {
   const ft = l.fund === FT_FUND;
-  const byUnits = l.type === "U" && !l.allUnits;
   if (l.fund === "") return EMSG.CHOOSE_FUND;
   if (l.folio === "") return EMSG.SW_FOLIO;
   if (l.scheme === "") return EMSG.SW_SOURCE;
-  if (ft && l.sourceFt === "") return EMSG.SW_SOURCE_FT;
+  if (ft && l.ft === "") return EMSG.SW_SOURCE_FT;
   if (l.target === "") return EMSG.SW_TARGET;
   if (ft && l.targetFt === "") return EMSG.SW_TARGET_FT;
   if (l.scheme === l.target) return EMSG.SW_SAME;
-  if (l.type === "") return EMSG.CHOOSE_AMOUNT_OR_UNIT;
-  if (l.type === "A" && l.amount === "") return EMSG.SW_AMOUNT;
-  if (byUnits && l.units === "") return EMSG.SW_UNIT;
-  if (l.type === "A" && !above0(l.amount)) return EMSG.SW_AMOUNT_ZERO;
-  if (byUnits && !above0(l.units)) return EMSG.SW_UNITS_ZERO;
+  const figure = figureRefusal(l, {
+    type: EMSG.CHOOSE_AMOUNT_OR_UNIT,
+    amount: EMSG.SW_AMOUNT,
+    unit: EMSG.SW_UNIT,
+    amountZero: EMSG.SW_AMOUNT_ZERO,
+    unitsZero: EMSG.SW_UNITS_ZERO,
+  });
+  if (figure) return figure;
   if (l.targetDiv === "") return EMSG.CHOOSE_DIVIDEND;
   return null;
 }
@@ -130,16 +102,17 @@ export function switchExceptionRecord(l: SwitchException): string {
     EMPTY,
     "Y",
     EMPTY,
-    field("Source FT Acc. No.", ftOf(l, l.sourceFt)),
+    field("Source FT Acc. No.", ftOf(l, l.ft)),
     field("Target FT Acc. No.", ftOf(l, l.targetFt)),
     EMPTY,
     EMPTY,
-    field("Dividend Option", l.sourceDiv),
+    field("Dividend Option", l.div),
   ]);
 }
 
 /** The confirmation's rows of a line: element id to the text shown. */
 export function switchConfirmation(l: SwitchException): Record<string, string> {
+  const { amount, units } = figureCells(l);
   return {
     swe_cf_arn: l.arn === "" ? "N/A" : l.arn,
     swe_cf_code: l.code === "" ? "N/A" : l.code,
@@ -149,12 +122,12 @@ export function switchConfirmation(l: SwitchException): Record<string, string> {
     swe_cf_fund: l.fundText,
     swe_cf_folio: l.folio,
     swe_cf_scheme: l.schemeText,
-    swe_cf_source_div: l.sourceDivText,
-    swe_cf_source_ft: l.sourceFt,
+    swe_cf_source_div: l.divText,
+    swe_cf_source_ft: l.ft,
     swe_cf_target: l.targetText,
     swe_cf_target_ft: l.targetFt,
-    swe_cf_amount: l.type === "A" ? l.amount : "",
-    swe_cf_units: l.type === "U" ? (l.allUnits ? ALL_UNITS : l.units) : "",
+    swe_cf_amount: amount,
+    swe_cf_units: units,
     swe_cf_target_div: l.targetDivText,
   };
 }
@@ -167,15 +140,19 @@ export const SwitchDetailsNext = guarded(() => {
     refuseWith(refusal);
     return;
   }
-  for (const [id, v] of Object.entries(switchConfirmation(l))) setText(id, v);
   const ft = l.fund === FT_FUND;
-  byId("swe_cf_euin_row").hidden = l.declared;
-  byId("swe_cf_source_ft_row").hidden = !ft;
-  byId("swe_cf_target_ft_row").hidden = !ft;
-  byId("swe_cf_amount_row").hidden = l.type !== "A";
-  byId("swe_cf_units_row").hidden = l.type !== "U";
-  showStep(SW_STEPS.confirm, [SW_STEPS.locate, SW_STEPS.investor, SW_STEPS.broker, SW_STEPS.details]);
-  scrollToTop();
+  showConfirmation(
+    switchConfirmation(l),
+    {
+      swe_cf_euin_row: !l.declared,
+      swe_cf_source_ft_row: ft,
+      swe_cf_target_ft_row: ft,
+      swe_cf_amount_row: l.type === "A",
+      swe_cf_units_row: l.type === "U",
+    },
+    SW_STEPS.confirm,
+    [SW_STEPS.locate, SW_STEPS.investor, SW_STEPS.broker, SW_STEPS.details],
+  );
 });
 
 export const SWITCH_END: ExceptionEnd = {
@@ -184,16 +161,8 @@ export const SWITCH_END: ExceptionEnd = {
   confirm: SW_STEPS.confirm,
   result: SW_STEPS.result,
   handler: EH.SwitchUploadSuccess,
-  refNo: "swe_ref_no",
-  rows: (r, byUnits) => ({
-    swe_rs_trxn: String(r.USER_TRXN_NO ?? ""),
-    swe_rs_fund: String(r.AMC_NAME ?? ""),
-    swe_rs_folio: String(r.FOLIO ?? ""),
-    swe_rs_scheme: String(r.SCHEME ?? ""),
-    swe_rs_target: String(r.TARGET_SCHEME ?? ""),
-    swe_rs_amount: String(r.AMOUNT ?? ""),
-    swe_rs_units: unitText(r, byUnits),
-  }),
+  prefix: "swe",
+  target: true,
 };
 
 /** Ok of the in-person popup. */
