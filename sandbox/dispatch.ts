@@ -1,5 +1,6 @@
 // Routes a decrypted record to its operation by the code in its first field.
 
+import { LOCAL_SITE } from "./config.ts";
 import type { Area, Operation, Reply } from "./operations/types.ts";
 import { refuse } from "./operations/types.ts";
 import { type Session, sessions } from "./sessions.ts";
@@ -43,7 +44,7 @@ export class Dispatcher {
     return this.ops.has(code);
   }
 
-  async handle(method: string, record: string): Promise<Reply> {
+  async handle(method: string, record: string, site = LOCAL_SITE): Promise<Reply> {
     const code = record.split(/#\$#|\*-#/, 1)[0];
     // an operation bound to one web method answers there before the one that answers everywhere
     const op = this.ops.get(opKey(method, code)) ?? this.ops.get(code);
@@ -59,7 +60,7 @@ export class Dispatcher {
       if (this.rights && !this.rights(session, code, fields)) return refuse(this.refusal);
     }
     try {
-      return await op.handle({ method, fields, session });
+      return await op.handle({ method, fields, session, site });
     } catch {
       return refuse(`The ${code.trim()} request could not be processed.`);
     }

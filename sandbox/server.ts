@@ -5,8 +5,8 @@ import { dirname, join, resolve } from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
 import formbody from "@fastify/formbody";
 import fastifyStatic from "@fastify/static";
-import Fastify, { type FastifyInstance } from "fastify";
-import { CERT_CHECK_HOSTS, HOST, PORT, TLS_PORT } from "./config.ts";
+import Fastify, { type FastifyInstance, type FastifyRequest } from "fastify";
+import { CERT_CHECK_HOSTS, HOST, LOCAL_SITE, PORT, SITE_URL, TLS_PORT } from "./config.ts";
 import { Dispatcher } from "./dispatch.ts";
 import type { Area } from "./operations/types.ts";
 import { refuse } from "./operations/types.ts";
@@ -18,6 +18,15 @@ import { openRequest, sealReply } from "./wire.ts";
 
 const here = dirname(fileURLToPath(import.meta.url));
 const SERVICE_PATH = "/MFTrans_New/ZRQTrans_New.asmx/";
+
+const HOST_HEADER = /^([A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(:\d{1,5})?$/;
+
+/** The site address a request came to, from a well-formed Host header only. */
+function siteOf(req: FastifyRequest): string {
+  if (SITE_URL) return SITE_URL;
+  const host = req.headers.host ?? "";
+  return HOST_HEADER.test(host) ? `${req.protocol}://${host}/` : LOCAL_SITE;
+}
 
 async function loadAreas(d: Dispatcher): Promise<void> {
   const dir = join(here, "operations");
@@ -52,7 +61,7 @@ export async function buildServer(opts: { distDir?: string } = {}): Promise<{
       } catch {
         return reply.type("text/xml").send(await sealReply(refuse("The request could not be read.")));
       }
-      const answer = await dispatcher.handle(req.params.method, record);
+      const answer = await dispatcher.handle(req.params.method, record, siteOf(req));
       return reply.type("text/xml").send(await sealReply(answer));
     },
   );
