@@ -81,3 +81,31 @@ test("on an iOS phone the home page's menu still starts right below the top bar"
   ]);
   expect(top).toBe(bar);
 });
+
+test("the device back button stays on the home page and on transactions, still logged in", async ({
+  page,
+}) => {
+  await home(page);
+  await expect(page.locator("#home_user_name")).not.toBeEmpty();
+  // nothing is sent while going back: no logout, nor anything else
+  let watching = false;
+  const sent: string[] = [];
+  page.on("request", (r) => {
+    if (watching && r.method() === "POST") sent.push(r.url());
+  });
+  for (const name of ["slidepage", "transactions"]) {
+    if (name === "transactions") {
+      await page.goto("transactions.html");
+      await expect(page.locator("#ap_div")).toBeVisible();
+    }
+    watching = true;
+    for (let i = 0; i < 2; i++) {
+      await page.goBack();
+      await page.waitForTimeout(200);
+      await expect(page).toHaveURL(new RegExp(`${name}\\.html$`));
+    }
+    watching = false;
+  }
+  expect(await page.evaluate(() => localStorage.getItem("kvx_username"))).toBe("DEMO");
+  expect(sent).toEqual([]);
+});

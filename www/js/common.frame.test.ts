@@ -301,6 +301,31 @@ describe("page gate and investor data", () => {
     expect(pageAllowed(page)).toBe(allowed);
   });
 
+  it("the device back button stays on the page, denied or not, unless the page binds its own", async () => {
+    for (const [seed, hooks] of [
+      [SESSION, {}],
+      [{ ...SESSION, Menu_List_Load: NEWCUST_DENIED }, { page: "create_customer" as const }],
+    ] as const) {
+      document.body.innerHTML = PAGE;
+      useStore(memoryStore(seed));
+      loadPageValues();
+      useDialogs(fakeDialogs());
+      resetFrameForTests();
+      initFrame(hooks);
+      await flush();
+      expect(shell.back).toBeTypeOf("function");
+      shell.back?.();
+      expect(shell.loaded).toEqual([]);
+    }
+    resetFrameForTests();
+    const back = vi.fn();
+    initFrame({ back });
+    await flush();
+    shell.back?.();
+    expect(back).toHaveBeenCalledOnce();
+    resetFrameForTests();
+  });
+
   it("a denied page shows the panel and runs none of its own start-up", async () => {
     document.body.innerHTML = PAGE;
     useStore(memoryStore({ ...SESSION, Menu_List_Load: NEWCUST_DENIED }));

@@ -32,7 +32,6 @@ import {
   SWITCH_SCREEN_LOAD,
 } from "./order/purchase_keys.ts";
 import { RedemptionReset, setupRedemption } from "./redemption.ts";
-import { app } from "./shell/app.ts";
 import { store } from "./shell/store.ts";
 import { SwitchReset, setupSwitch } from "./switch.ts";
 
@@ -212,7 +211,6 @@ export const arrive = guardedSync(() => {
   setupSwitch();
   setupRedemption();
   setupFreshPurchase();
-  app.onBackButton(() => {});
   if (!purchaseAccess()) return;
   purchaseInvestorMode();
 });

@@ -278,6 +278,11 @@ export interface PageHooks {
   ready?: () => void | Promise<void>;
   /** The page's own load-time sizing, after the frame's sizing passes. */
   load?: () => void | Promise<void>;
+  /**
+   * The device back button. Unset, it does nothing: left to the browser it would go to the login
+   * page, whose start-up clears the store without logging out of the platform.
+   */
+  back?: () => void;
 }
 
 /** Frame start-up; false when the page was sent to the login page. */
@@ -365,6 +370,7 @@ export function initFrame(hooks: PageHooks = {}): void {
   onDocumentReady(() => {
     try {
       loggedIn = frameStartup();
+      if (loggedIn) app.onBackButton(hooks.back ?? (() => {}));
       if (loggedIn && hooks.clearOnLeave) clearOnLeave(hooks.clearOnLeave);
       if (loggedIn && hooks.page && !pageAllowed(hooks.page)) {
         loggedIn = false;
