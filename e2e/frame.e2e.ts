@@ -158,11 +158,11 @@ test("KYC Status opens the agency's site in the embedded browser", async ({ page
   await menuButton(page).click();
   await panel(page).locator(".menu_div_crm").click();
   await panel(page).getByRole("button", { name: "KYC Status" }).click();
-  // the browser's bar shows where the user is: the agency site's address
-  const host = new URL(page.url()).hostname;
-  const browser = page.getByRole("dialog", { name: host });
+  // the browser's bar shows where the user is: the agency site's whole address
+  const address = new URL("kyc/", page.url()).href;
+  const browser = page.getByRole("dialog", { name: address });
   await expect(browser).toBeVisible();
-  await expect(browser.getByRole("heading", { name: host, exact: true })).toBeVisible();
+  await expect(browser.getByRole("heading", { name: address, exact: true })).toBeVisible();
   await expect(browser.frameLocator("iframe").getByRole("heading", { name: "KYC Status" })).toBeVisible();
   await browser.getByRole("button", { name: "Close" }).click();
   await expect(browser).toBeHidden();

@@ -39,8 +39,14 @@ export const SANDBOX_CAPTCHA = env.SANDBOX_CAPTCHA || "";
 export const SANDBOX_OTP = env.SANDBOX_OTP || "";
 /** "Y" starts the platform under maintenance. */
 export const SANDBOX_MAINTENANCE = (env.SANDBOX_MAINTENANCE || "N").toUpperCase() === "Y" ? "Y" : "N";
+
+function hosts(v: string | undefined): string[] {
+  return (v || "localhost,127.0.0.1,::1")
+    .split(",")
+    .map((h) => h.trim().toLowerCase())
+    .filter(Boolean);
+}
 /** Host names the certificate-check endpoint may open TLS connections to. */
-export const CERT_CHECK_HOSTS = (env.SHELL_CERT_HOSTS || "localhost,127.0.0.1,::1")
-  .split(",")
-  .map((h) => h.trim().toLowerCase())
-  .filter(Boolean);
+export const CERT_CHECK_HOSTS = hosts(env.SHELL_CERT_HOSTS);
+/** Host names the framing-check endpoint may fetch an address from. */
+export const FRAME_CHECK_HOSTS = hosts(env.SHELL_FRAME_HOSTS);

@@ -6,8 +6,9 @@ import { fileURLToPath, pathToFileURL } from "node:url";
 import formbody from "@fastify/formbody";
 import fastifyStatic from "@fastify/static";
 import Fastify, { type FastifyInstance, type FastifyRequest } from "fastify";
-import { CERT_CHECK_HOSTS, HOST, LOCAL_SITE, PORT, SITE_URL, TLS_PORT } from "./config.ts";
+import { CERT_CHECK_HOSTS, FRAME_CHECK_HOSTS, HOST, LOCAL_SITE, PORT, SITE_URL, TLS_PORT } from "./config.ts";
 import { Dispatcher } from "./dispatch.ts";
+import { frameCheckRoute } from "./frame_check.ts";
 import type { Area } from "./operations/types.ts";
 import { refuse } from "./operations/types.ts";
 import { pdfFiles } from "./pdf.ts";
@@ -77,6 +78,9 @@ export async function buildServer(opts: { distDir?: string } = {}): Promise<{
       return { result: await checkCertificate(address, fingerprint, CERT_CHECK_HOSTS) };
     },
   );
+
+  // The shell's embedded browser asks whether a site may be shown in a frame.
+  frameCheckRoute(app, FRAME_CHECK_HOSTS);
 
   app.get<{ Params: { "*": string } }>("/MFTrans/*", async (req, reply) => {
     const file = pdfFiles.get(req.params["*"]);
