@@ -116,7 +116,19 @@ the rules of the KVX exchange and the distributor's agreement with the investor.
   for (const a of dispatcher.areas) await a.routes?.(app);
 
   const dist = opts.distDir ?? resolve(here, "..", "dist");
-  await app.register(fastifyStatic, { root: dist, index: ["index.html"], cacheControl: false });
+  await app.register(fastifyStatic, {
+    root: dist,
+    index: ["index.html"],
+    // the build carries brotli and gzip copies of its text files
+    preCompressed: true,
+    cacheControl: false,
+    // a hashed asset never changes under its name; a page is asked for again, answered 304 when unchanged
+    setHeaders: (reply, path) =>
+      reply.header(
+        "Cache-Control",
+        /[\\/]assets[\\/]/.test(path) ? "public, max-age=31536000, immutable" : "no-cache",
+      ),
+  });
   return { app, dispatcher };
 }
 
