@@ -1,5 +1,9 @@
-// Image addresses of the frame. The menu is built at run time, so its icons are collected here
-// for the bundler; a path is written as the page would write it ("img/active/active_bank.svg").
+// Images of the frame. The side menu's icons are symbols of one sprite, put into the page once and
+// drawn by <use>: no request per icon, and the current entry's icon takes the entry's colours.
+// Other images are collected here for the bundler; a path is written as the page would write it
+// ("img/search.svg").
+
+import sprite from "../../img/menu_icons.svg?raw";
 
 const files = import.meta.glob<string>("../../img/**/*.svg", {
   eager: true,
@@ -14,10 +18,38 @@ export function imgUrl(path: string): string {
   return byPath.get(path) ?? path;
 }
 
-export function iconPath(icon: string): string {
-  return `img/${icon}.svg`;
+const SVG_NS = "http://www.w3.org/2000/svg";
+const SPRITE_ID = "menu_icons";
+
+/** Puts the sprite's symbols into the page, once. */
+export function addMenuIcons(): void {
+  const doc = globalThis.document;
+  if (doc.getElementById(SPRITE_ID)) return;
+  const svg = doc.importNode(new DOMParser().parseFromString(sprite, "image/svg+xml").documentElement, true);
+  svg.id = SPRITE_ID;
+  svg.setAttribute("class", "icon_sprite");
+  svg.setAttribute("aria-hidden", "true");
+  doc.body.prepend(svg);
 }
 
-export function activeIconPath(name: string): string {
-  return `img/active/active_${name}.svg`;
+/** Whether the sprite has an icon of that name. */
+export function hasMenuIcon(name: string): boolean {
+  return globalThis.document.getElementById(`icon-${name}`) instanceof SVGElement;
+}
+
+/** A decorative icon of the sprite; `data-icon` names it. */
+export function menuIcon(name: string, cls: string): SVGSVGElement {
+  const doc = globalThis.document;
+  const svg = doc.createElementNS(SVG_NS, "svg");
+  svg.setAttribute("class", cls);
+  svg.setAttribute("aria-hidden", "true");
+  svg.setAttribute("focusable", "false");
+  svg.append(doc.createElementNS(SVG_NS, "use"));
+  setMenuIcon(svg, name);
+  return svg;
+}
+
+export function setMenuIcon(svg: SVGSVGElement, name: string): void {
+  svg.querySelector("use")?.setAttribute("href", `#icon-${name}`);
+  svg.dataset.icon = name;
 }
