@@ -1,9 +1,10 @@
 // Lighthouse (mobile, simulated throttling) over every built page, served by a sandbox of its own:
-// the login page as it opens, the frame's pages after a login. Prints the scores of each page.
+// the login page as it opens, the frame's pages after a login. Prints the scores of each page, its
+// main timings and the audits below 90; LIGHTHOUSE_REPORTS=<dir> also keeps each page's report.
 //   npm run build && npm run lighthouse        (PORT, CHROME_PATH or CHROMIUM_PATH as needed)
 
-import { readdirSync } from "node:fs";
-import { resolve } from "node:path";
+import { readdirSync, writeFileSync } from "node:fs";
+import { join, resolve } from "node:path";
 import lighthouse from "lighthouse";
 import puppeteer from "puppeteer-core";
 import { CAPTCHA, PASSWORD, startSandbox } from "../e2e/sandbox.ts";
@@ -42,7 +43,6 @@ try {
   await page.type("#captcha_txt", CAPTCHA);
   await Promise.all([page.waitForNavigation(), page.click("#login_btn")]);
 
-  const rows: string[] = [];
   for (const name of pages) {
     const result = await lighthouse(
       `${sandbox.url}${name}`,
@@ -55,13 +55,16 @@ try {
     if (!new URL(lhr.finalDisplayedUrl).pathname.endsWith(name))
       throw new Error(`${name} was left for ${lhr.finalDisplayedUrl}`);
     const scores = CATEGORIES.map((c) => `${c} ${Math.round((lhr.categories[c]?.score ?? 0) * 100)}`);
+    const metric = (id: string) => lhr.audits[id]?.displayValue ?? "-";
+    const metrics = `FCP ${metric("first-contentful-paint")}, LCP ${metric("largest-contentful-paint")}, TBT ${metric("total-blocking-time")}, CLS ${metric("cumulative-layout-shift")}`;
     const failing = Object.values(lhr.audits)
       .filter((a) => a.score !== null && a.score < 0.9 && a.scoreDisplayMode !== "informative")
       .map((a) => a.id);
-    rows.push(
-      `${name.padEnd(20)} ${scores.join("  ")}${failing.length ? `  (below 90: ${failing.join(", ")})` : ""}`,
-    );
-    process.stdout.write(`${rows.at(-1)}\n`);
+    const below = failing.length ? `  below 90: ${failing.join(", ")}` : "";
+    process.stdout.write(`${name.padEnd(18)} ${scores.join("  ")}  [${metrics}]${below}\n`);
+    if (process.env.LIGHTHOUSE_REPORTS) {
+      writeFileSync(join(process.env.LIGHTHOUSE_REPORTS, `${name}.json`), JSON.stringify(lhr, null, 1));
+    }
   }
 } finally {
   await browser.close();

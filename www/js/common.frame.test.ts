@@ -125,7 +125,7 @@ describe("menu and accordion", () => {
     expect($("pageoverlay").hidden).toBe(false);
     $("header_a").click();
     expect(isMenuOpen()).toBe(false);
-    expect($("menu_div").style.left).toBe("-55%");
+    expect($("menu_div").style.left).toBe("-100%");
     expect($("pageoverlay").hidden).toBe(true);
     $("header_a").click();
     $("pageoverlay").click();
@@ -141,11 +141,11 @@ describe("menu and accordion", () => {
     crm.click();
     expect(open()).toEqual([crm.nextElementSibling]);
     expect(crm.classList.contains("active_menu_div")).toBe(true);
-    expect(crm.querySelector("img")!.classList.contains("down_arrow")).toBe(true);
+    expect(crm.querySelector("svg")!.classList.contains("down_arrow")).toBe(true);
     rep.click();
     expect(open()).toEqual([rep.nextElementSibling]);
     expect(crm.classList.contains("active_menu_div")).toBe(false);
-    expect(crm.querySelector("img")!.classList.contains("side_arrow")).toBe(true);
+    expect(crm.querySelector("svg")!.classList.contains("side_arrow")).toBe(true);
     rep.click();
     expect(open()).toEqual([]);
   });
