@@ -1,7 +1,27 @@
-// Date picker: a modal calendar (air-datepicker) that resolves with the picked day, or null.
+// Date picker: a modal calendar (air-datepicker) that resolves with the picked day, or null. The
+// calendar's code and styles come at its first opening, not with the page.
 
-import AirDatepicker, { type AirDatepickerLocale } from "air-datepicker";
-import "air-datepicker/air-datepicker.css";
+import type AirDatepicker from "air-datepicker";
+import type { AirDatepickerLocale } from "air-datepicker";
+
+import { dialogs } from "./dialog.ts";
+
+export const CALENDAR_FAILED =
+  "The calendar could not be opened. Please check your connection and try again.";
+
+let calendar: Promise<typeof AirDatepicker> | undefined;
+
+function loadCalendar(): Promise<typeof AirDatepicker> {
+  calendar ??= Promise.all([import("air-datepicker"), import("air-datepicker/air-datepicker.css")]).then(
+    ([m]) => m.default,
+    (e: unknown) => {
+      // a failed load is tried again at the next opening
+      calendar = undefined;
+      throw e;
+    },
+  );
+  return calendar;
+}
 
 export interface DatePickOptions {
   /** The day the calendar opens at; today when not given. */
@@ -122,6 +142,7 @@ export const webDatePicker: DatePicker = {
 
     return new Promise<Date | null>((resolve) => {
       let done = false;
+      let dp: AirDatepicker<HTMLInputElement> | undefined;
       const say = (d: Date | false) => {
         field.value = d ? spoken(d) : "";
         live.textContent = field.value;
@@ -131,26 +152,30 @@ export const webDatePicker: DatePicker = {
         done = true;
         closeCurrent = null;
         doc.removeEventListener("keydown", onKey, true);
-        dp.destroy();
+        dp?.destroy();
         back.remove();
         before?.focus?.();
         resolve(d);
       };
-      const dp = new AirDatepicker(field, {
-        inline: true,
-        locale: EN,
-        startDate: start,
-        minDate: min ?? false,
-        maxDate: max ?? false,
-        keyboardNav: true,
-        toggleSelected: false,
-        onBeforeSelect: ({ date }) => inBounds(day(date), min, max),
-        onSelect: ({ date }) => {
-          const d = Array.isArray(date) ? date[0] : date;
-          if (d instanceof Date) finish(day(d));
-        },
-        onFocus: ({ date }) => say(date instanceof Date ? date : false),
-      });
+      const open = (Calendar: typeof AirDatepicker) => {
+        if (done) return;
+        dp = new Calendar(field, {
+          inline: true,
+          locale: EN,
+          startDate: start,
+          minDate: min ?? false,
+          maxDate: max ?? false,
+          keyboardNav: true,
+          toggleSelected: false,
+          onBeforeSelect: ({ date }) => inBounds(day(date), min, max),
+          onSelect: ({ date }) => {
+            const d = Array.isArray(date) ? date[0] : date;
+            if (d instanceof Date) finish(day(d));
+          },
+          onFocus: ({ date }) => say(date instanceof Date ? date : false),
+        });
+        dp.setFocusDate(start);
+      };
       const onKey = (e: KeyboardEvent) => {
         if (e.key === "Escape") {
           e.preventDefault();
@@ -158,6 +183,7 @@ export const webDatePicker: DatePicker = {
           finish(null);
         } else if (e.key === "PageUp" || e.key === "PageDown") {
           e.preventDefault();
+          if (!dp) return;
           const f = dp.focusDate || start;
           const step = e.key === "PageUp" ? -1 : 1;
           const next = new Date(f.getFullYear(), f.getMonth() + step, 1);
@@ -181,9 +207,12 @@ export const webDatePicker: DatePicker = {
         if (e.target === back) finish(null);
       });
       closeCurrent = () => finish(null);
-      dp.setFocusDate(start);
       say(start);
       field.focus();
+      loadCalendar().then(open, () => {
+        finish(null);
+        void dialogs.alert(CALENDAR_FAILED);
+      });
     });
   },
 };
