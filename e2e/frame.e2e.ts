@@ -182,6 +182,12 @@ test("at 360 px the open menu keeps every entry on one line within 85% of the sc
     .evaluateAll((us) => us.map((u) => u.getAttribute("href")));
   expect(refs.length).toBeGreaterThan(20);
   expect(refs.filter((r) => !r?.startsWith("#icon-"))).toEqual([]);
+  // and they are drawn
+  const drawn = await panel(page)
+    .locator(".menu_link:visible use, .menu_div_main:visible use")
+    .evaluateAll((us) => us.map((u) => (u as SVGGraphicsElement).getBBox().width));
+  expect(drawn.length).toBeGreaterThan(3);
+  expect(drawn.filter((w) => w === 0)).toEqual([]);
 });
 
 test("KYC Status opens the agency's site in the embedded browser", async ({ page }) => {

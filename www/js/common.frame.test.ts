@@ -121,6 +121,8 @@ describe("menu and accordion", () => {
   it("the button opens and closes the menu; the overlay closes it", () => {
     $("header_a").click();
     expect(isMenuOpen()).toBe(true);
+    // the icons' sprite is in the page by the time the menu shows
+    expect(document.querySelectorAll(".icon_sprite")).toHaveLength(1);
     expect($("menu_div").style.left).toBe("0px");
     expect($("pageoverlay").hidden).toBe(false);
     $("header_a").click();

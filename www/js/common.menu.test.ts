@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it } from "vitest";
+import { addMenuIcons } from "./common/icons.ts";
 import { buildMenu } from "./common/menu.ts";
 import { ActiveMenu, isBrokerAdmin, MENU, Menu_List_Load } from "./common.ts";
 import { fakeDialogs, useDialogs } from "./shell/dialog.ts";
@@ -101,7 +102,8 @@ describe("menu content", () => {
     expect(document.querySelector<SVGSVGElement>("a.nominee_img_upload svg")!.dataset.icon).toBe(
       "kyc_status",
     );
-    // every icon is a symbol of the one sprite in the page: no image to fetch
+    // every icon is a symbol of the one sprite, put into the page once: no image to fetch
+    addMenuIcons();
     const menu = document.getElementById("menu_div")!;
     expect(menu.querySelectorAll("img")).toHaveLength(0);
     const icons = [...menu.querySelectorAll<SVGSVGElement>("svg")];
@@ -110,7 +112,7 @@ describe("menu content", () => {
       expect(document.getElementById(`icon-${i.dataset.icon}`)?.tagName, i.dataset.icon).toBe("symbol");
       expect(i.querySelector("use")!.getAttribute("href")).toBe(`#icon-${i.dataset.icon}`);
     }
-    buildMenu();
+    addMenuIcons();
     expect(document.querySelectorAll(".icon_sprite")).toHaveLength(1);
     const last = document.getElementById("menu_div")!.lastElementChild!;
     expect(last.classList.contains("logout_link")).toBe(true);

@@ -34,7 +34,7 @@ import {
   replyMessage,
   windowHeight,
 } from "./dom.ts";
-import { imgUrl } from "./icons.ts";
+import { addMenuIcons, imgUrl } from "./icons.ts";
 import { buildMenu, Menu_List_Load, pageAllowed, setArrow } from "./menu.ts";
 import type { Use } from "./rights.ts";
 import { head } from "./session.ts";
@@ -53,6 +53,7 @@ export function isMenuOpen(): boolean {
 }
 
 export function openMenu(): void {
+  addMenuIcons();
   const { button, panel, overlay } = menuParts();
   if (panel) {
     panel.style.left = "0";

@@ -1,5 +1,6 @@
 // Images of the frame. The side menu's icons are symbols of one sprite, put into the page once and
-// drawn by <use>: no request per icon, and the current entry's icon takes the entry's colours.
+// drawn by <use>: no request per icon, and the current entry's icon takes the entry's colours. The
+// closed menu shows none of them, so the sprite goes in when the page is idle or the menu opens.
 // Other images are collected here for the bundler; a path is written as the page would write it
 // ("img/search.svg").
 
@@ -21,20 +22,35 @@ export function imgUrl(path: string): string {
 const SVG_NS = "http://www.w3.org/2000/svg";
 const SPRITE_ID = "menu_icons";
 
+const NAMES = new Set(Array.from(sprite.matchAll(/<symbol id="icon-([^"]+)"/g), (m) => m[1]));
+
 /** Puts the sprite's symbols into the page, once. */
 export function addMenuIcons(): void {
   const doc = globalThis.document;
   if (doc.getElementById(SPRITE_ID)) return;
-  const svg = doc.importNode(new DOMParser().parseFromString(sprite, "image/svg+xml").documentElement, true);
+  // the symbols go in through the page's own parser, quicker than an XML document's
+  const svg = doc.createElementNS(SVG_NS, "svg");
+  svg.innerHTML = sprite.replace(/^[\s\S]*?<svg[^>]*>|<\/svg>\s*$/g, "");
   svg.id = SPRITE_ID;
   svg.setAttribute("class", "icon_sprite");
   svg.setAttribute("aria-hidden", "true");
   doc.body.prepend(svg);
 }
 
+/** Puts the sprite in once the page is idle after loading (the menu's opening may do it sooner). */
+export function addMenuIconsWhenIdle(): void {
+  const w = globalThis.window;
+  const later = () =>
+    typeof w.requestIdleCallback === "function"
+      ? w.requestIdleCallback(addMenuIcons, { timeout: 2000 })
+      : setTimeout(addMenuIcons, 200);
+  if (globalThis.document.readyState === "complete") later();
+  else w.addEventListener("load", later, { once: true });
+}
+
 /** Whether the sprite has an icon of that name. */
 export function hasMenuIcon(name: string): boolean {
-  return globalThis.document.getElementById(`icon-${name}`) instanceof SVGElement;
+  return NAMES.has(name);
 }
 
 /** A decorative icon of the sprite; `data-icon` names it. */

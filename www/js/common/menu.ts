@@ -7,7 +7,7 @@ import { com_alert } from "../settings.ts";
 import { dialogs } from "../shell/dialog.ts";
 import { store } from "../shell/store.ts";
 import { el } from "./dom.ts";
-import { addMenuIcons, hasMenuIcon, menuIcon, setMenuIcon } from "./icons.ts";
+import { addMenuIconsWhenIdle, hasMenuIcon, menuIcon, setMenuIcon } from "./icons.ts";
 import {
   asRecord,
   grantsOf,
@@ -37,7 +37,7 @@ export {
 
 /** The menu's markup: five groups, all closed, every ruled entry and every group header hidden. */
 export function buildMenu(): DocumentFragment {
-  addMenuIcons();
+  addMenuIconsWhenIdle();
   const frag = globalThis.document.createDocumentFragment();
   for (const g of MENU) {
     const listId = `menu_list_${g.headerCls}`;
