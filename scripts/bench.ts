@@ -14,7 +14,7 @@ import { chromium, type Page } from "@playwright/test";
 import { CAPTCHA, PASSWORD, startSandbox } from "../e2e/sandbox.ts";
 import { decrypt, encrypt } from "../www/js/HalvornClientCrypt.ts";
 // @ts-expect-error plain JavaScript helper shared with the install check
-import { chromiumPath } from "./chromium-path.mjs";
+import { chromiumArgs, chromiumPath } from "./chromium-path.mjs";
 
 const subtle = globalThis.crypto.subtle;
 const PASS = "4718293056172839";
@@ -142,12 +142,7 @@ async function pageBench(): Promise<number> {
   const sandbox = await startSandbox(Number(process.env.PORT || 8192));
   const browser = await chromium.launch({
     executablePath: process.env.CHROME_PATH || (chromiumPath as () => string)(),
-    args: [
-      "--disable-gpu",
-      "--disable-quic",
-      "--disable-background-networking",
-      "--disable-component-update",
-    ],
+    args: chromiumArgs as string[],
   });
   try {
     const login = await browser.newContext({ baseURL: sandbox.url });

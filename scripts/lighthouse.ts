@@ -9,7 +9,7 @@ import lighthouse from "lighthouse";
 import puppeteer from "puppeteer-core";
 import { CAPTCHA, PASSWORD, startSandbox } from "../e2e/sandbox.ts";
 // @ts-expect-error plain JavaScript helper shared with the install check
-import { chromiumPath } from "./chromium-path.mjs";
+import { chromiumArgs, chromiumPath } from "./chromium-path.mjs";
 
 const CATEGORIES = ["performance", "accessibility", "best-practices"] as const;
 const dist = resolve(import.meta.dirname, "..", "dist");
@@ -22,15 +22,7 @@ const sandbox = await startSandbox(Number(process.env.PORT || 8190));
 const browser = await puppeteer.launch({
   executablePath: process.env.CHROME_PATH || (chromiumPath as () => string)(),
   headless: true,
-  args: [
-    "--disable-gpu",
-    "--disable-quic",
-    "--no-first-run",
-    "--disable-background-networking",
-    "--disable-component-update",
-    "--disable-sync",
-    ...(process.getuid?.() === 0 ? ["--no-sandbox"] : []),
-  ],
+  args: [...(chromiumArgs as string[]), ...(process.getuid?.() === 0 ? ["--no-sandbox"] : [])],
 });
 try {
   // one login, kept in the store for the frame's pages
