@@ -28,6 +28,8 @@ export async function startSandbox(port: number, env: Record<string, string> = {
       SANDBOX_CAPTCHA: CAPTCHA,
       SANDBOX_OTP: OTP,
       SANDBOX_TEST_CONTROL: "1",
+      // every scenario logs in from one address; the limit itself is tested against the server
+      SANDBOX_LOGIN_RATE: "100000",
       ...env,
     },
     stdio: ["ignore", "pipe", "pipe"],

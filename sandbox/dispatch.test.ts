@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { Dispatcher, SESSION_ENDED } from "./dispatch.ts";
+import { Dispatcher, SESSION_ENDED, UNBOUNDED, VALUE_LIMIT } from "./dispatch.ts";
 import { ok } from "./operations/types.ts";
-import { sessions } from "./sessions.ts";
+import { ABSOLUTE_LIMIT_MS, IDLE_LIMIT_MS, sessions } from "./sessions.ts";
 
 function dispatcher() {
   const d = new Dispatcher();
@@ -17,6 +17,7 @@ function dispatcher() {
       },
       PRIVATE_OP: { handle: ({ session }) => ok({ U: session?.userCode ?? "" }) },
       NO_PWD_OP: { devicePos: 2, handle: ({ session }) => ok({ U: session?.userCode ?? "" }) },
+      NAMED: { public: true, limits: { 6: 70, 7: UNBOUNDED }, handle: () => ok() },
       BROKEN: {
         public: true,
         handle: () => {
@@ -81,5 +82,75 @@ describe("operations bound to a web method", () => {
     expect(() => d.add({ operations: { MASTER: { public: true, handle: () => ok() } } })).toThrow(
       /answered twice/,
     );
+  });
+});
+
+describe("value lengths", () => {
+  const x = (n: number) => "x".repeat(n);
+  const rec = (...f: string[]) => f.join("#$#");
+  it.each([
+    ["a device id of 65", rec("PRIVATE_OP", "DEMO", "", x(65), "W-1", "1"), "The device id"],
+    ["a user code of 21", rec("PUBLIC_OP", x(21), "", "D1"), "The user code"],
+    ["an app version of 65", rec("PUBLIC_OP", "U", "", "D1", "W-1", x(65)), "The app version"],
+    ["a device id of 65 with no password field", rec("NO_PWD_OP", "DEMO", x(65)), "The device id"],
+    [
+      "a plain field past the limit",
+      rec("PUBLIC_OP", "U", "", "D1", "W", "1", x(VALUE_LIMIT + 1)),
+      "Field 7",
+    ],
+    ["a name past its own limit", rec("NAMED", "U", "", "D1", "W", "1", x(71)), "Field 7 of the NAMED"],
+    [
+      "one value of a multi-value field",
+      rec("PUBLIC_OP", "U", "", "D1", "W", "1", `a*$*${x(501)}`),
+      "Field 7",
+    ],
+    ["a login record's device id", ["LOGIN_OP", "U", "p", x(65)].join("*-#"), "The device id"],
+  ])("refuses %s before anything else", async (_w, record, what) => {
+    const [r] = await dispatcher().handle("GetDetails", record);
+    expect(r.VALUE).toBe("0");
+    expect(r.MESSAGE.startsWith(what)).toBe(true);
+    expect(r.MESSAGE).toMatch(/is too long: at most \d+ characters\.$/);
+  });
+
+  it.each([
+    ["values at their limits", rec("PUBLIC_OP", x(20), x(64), x(64), x(64), x(64), x(VALUE_LIMIT))],
+    [
+      "a multi-value field of short values",
+      rec("PUBLIC_OP", "U", "", "D", "W", "1", `${x(400)}*$*${x(400)}`),
+    ],
+    ["an image field", rec("NAMED", "U", "", "D", "W", "1", x(70), x(2_000_000))],
+  ])("lets through %s", async (_w, record) => {
+    expect((await dispatcher().handle("GetDetails", record))[0].VALUE).toBe("1");
+  });
+});
+
+describe("session limits", () => {
+  let now = 1_700_000_000_000;
+  beforeEach(() => sessions.configure({ now: () => now }));
+
+  it("ends a session after 20 idle minutes, however long it is used before", async () => {
+    const d = dispatcher();
+    sessions.open({ userCode: "DEMO", deviceId: "DEV1", userType: "BROKER" });
+    for (let i = 0; i < 3; i++) {
+      now += IDLE_LIMIT_MS - 1000;
+      expect((await d.handle("GetDetails", "PRIVATE_OP#$#DEMO#$##$#DEV1"))[0].VALUE).toBe("1");
+    }
+    now += IDLE_LIMIT_MS;
+    expect(await d.handle("GetDetails", "PRIVATE_OP#$#DEMO#$##$#DEV1")).toEqual([
+      { VALUE: "2", MESSAGE: SESSION_ENDED },
+    ]);
+    expect(sessions.of("DEMO")).toBeUndefined();
+  });
+
+  it("ends a session 12 hours after it opened, even in use", async () => {
+    const d = dispatcher();
+    sessions.open({ userCode: "DEMO", deviceId: "DEV1", userType: "BROKER" });
+    const end = now + ABSOLUTE_LIMIT_MS;
+    while (now < end - 10 * 60 * 1000) {
+      now += 10 * 60 * 1000;
+      expect((await d.handle("GetDetails", "PRIVATE_OP#$#DEMO#$##$#DEV1"))[0].VALUE).toBe("1");
+    }
+    now = end;
+    expect((await d.handle("GetDetails", "PRIVATE_OP#$#DEMO#$##$#DEV1"))[0].VALUE).toBe("2");
   });
 });

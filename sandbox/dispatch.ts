@@ -6,7 +6,53 @@ import { refuse } from "./operations/types.ts";
 import { type Session, sessions } from "./sessions.ts";
 
 export const SESSION_ENDED = "Your session has expired or was closed. Please log in again.";
+export const TOO_MANY = "Too many login requests from your address. Please wait a minute and try again.";
 
+/** The longest value of a field that its operation does not bound otherwise. */
+export const VALUE_LIMIT = 500;
+/** A field bounded by the request body's limit alone (an image). */
+export const UNBOUNDED = Number.POSITIVE_INFINITY;
+/** The separator of a multi-value field's values. */
+const MULTI = "*$*";
+
+/** The head of a record by position, with the longest value each may have. */
+const HEAD: readonly (readonly [string, number])[] = [
+  ["user code", 20],
+  ["password", 64],
+  ["device id", 64],
+  ["OS id", 64],
+  ["app version", 64],
+];
+
+function headAt(op: Operation, pos: number): readonly [string, number] | undefined {
+  if (pos < 1) return undefined;
+  // a record without the password field has the device id at 2
+  const i = op.devicePos === 2 && pos >= 2 ? pos : pos - 1;
+  return HEAD[i];
+}
+
+/** The refusal of the first value that is too long, or null. */
+export function tooLong(op: Operation, code: string, fields: readonly string[]): Reply | null {
+  for (let pos = 1; pos < fields.length; pos++) {
+    const head = headAt(op, pos);
+    const max = op.limits?.[pos] ?? head?.[1] ?? VALUE_LIMIT;
+    const f = fields[pos];
+    if (f.length <= max) continue;
+    if (f.split(MULTI).every((v) => v.length <= max)) continue;
+    const what = head ? `The ${head[0]}` : `Field ${pos + 1} of the ${code.trim()} request`;
+    return refuse(`${what} is too long: at most ${max} characters.`);
+  }
+  return null;
+}
+
+/** Who sent a request: its address, and the login rate limit's verdict for it. */
+export interface Caller {
+  client: string;
+  /** The site address the request came to (absolute addresses in replies hang below it). */
+  site?: string;
+  /** True when the client has sent more login requests than its rate allows; counts this one. */
+  overLoginRate?: () => Promise<boolean>;
+}
 function opKey(method: string | undefined, code: string): string {
   return method ? `${method} ${code}` : code;
 }
@@ -44,7 +90,7 @@ export class Dispatcher {
     return this.ops.has(code);
   }
 
-  async handle(method: string, record: string, site = LOCAL_SITE): Promise<Reply> {
+  async handle(method: string, record: string, caller: Caller = { client: "" }): Promise<Reply> {
     const code = record.split(/#\$#|\*-#/, 1)[0];
     // an operation bound to one web method answers there before the one that answers everywhere
     const op = this.ops.get(opKey(method, code)) ?? this.ops.get(code);
@@ -53,6 +99,10 @@ export class Dispatcher {
     if (fields.length < (op.minFields ?? 1)) {
       return refuse(`The ${code.trim()} request has too few fields.`);
     }
+    // nothing is looked up or kept for a record with an oversized value
+    const long = tooLong(op, code, fields);
+    if (long) return long;
+    if (op.throttled && (await caller.overLoginRate?.())) return refuse(TOO_MANY);
     let session: Session | undefined;
     if (!op.public) {
       session = sessions.find(fields[1] ?? "", fields[op.devicePos ?? 3] ?? "");
@@ -60,7 +110,13 @@ export class Dispatcher {
       if (this.rights && !this.rights(session, code, fields)) return refuse(this.refusal);
     }
     try {
-      return await op.handle({ method, fields, session, site });
+      return await op.handle({
+        method,
+        fields,
+        session,
+        client: caller.client,
+        site: caller.site ?? LOCAL_SITE,
+      });
     } catch {
       return refuse(`The ${code.trim()} request could not be processed.`);
     }

@@ -3,6 +3,7 @@
 // rules that draw the app's menu. The menu is no gate on the device; this is the gate here.
 
 import { grantsOf, mayUse, type Use } from "../www/js/common/rights.ts";
+import { type Layout, layoutOf } from "./orders/layouts.ts";
 import type { Session } from "./sessions.ts";
 import { find as findUser } from "./store/users.ts";
 
@@ -24,6 +25,8 @@ const ORDER_PAGES: readonly Use[] = [
   "redeem_exception",
 ];
 
+const DECLARATION_AND_REGISTRATION: readonly Use[] = ["kyc_fatca_ubo", "new_customer"];
+
 /** The page each flow marker of "PROSPECT_DETAILS" belongs to; the POA page sends no marker. */
 export const PROSPECT_MARKER_USES: Readonly<Record<string, Use>> = {
   P: "purchase_tab",
@@ -35,9 +38,43 @@ export const PROSPECT_MARKER_USES: Readonly<Record<string, Use>> = {
   ACH: "ACH_Mandate_Registration",
 };
 
+/** The page that sends each layout of the order record "UPLOAD_TRXN". */
+export const ORDER_LAYOUT_USES: Readonly<Record<Layout, Use>> = {
+  purchase: "purchase_tab",
+  systematic_purchase: "purchase_tab",
+  redemption: "redeem_tab",
+  switch: "switch_tab",
+  purchase_cum_redemption: "purchase_cum_redemption",
+};
+
+/** The page each flow marker of "GET_UMRN_DET" belongs to. */
+export const UMRN_FLOW_USES: Readonly<Record<string, Use>> = {
+  P: "purchase_tab",
+  SR: "Systematic_registration",
+  ACH: "ACH_Mandate_Registration",
+};
+
 /** Operation code (as sent, a leading blank included) to the uses that send it. */
 export const OPERATION_USES: Readonly<Record<string, Row>> = {
   GET_INVESTOR_SEARCH: SESSION,
+
+  // the declarations page; the registration page sends the first four codes as well
+  TAX_MASTER: DECLARATION_AND_REGISTRATION,
+  OCCUPATION_MASTER: DECLARATION_AND_REGISTRATION,
+  COUNTRY_MASTER: DECLARATION_AND_REGISTRATION,
+  STATE_MASTER: DECLARATION_AND_REGISTRATION,
+  CHECK_FATCA_AVAIL_EXIST: ["kyc_fatca_ubo"],
+  KYC_GET: ["kyc_fatca_ubo"],
+  FATCA_GET: ["kyc_fatca_ubo"],
+  UBO_GET: ["kyc_fatca_ubo"],
+  NPO_GET: ["kyc_fatca_ubo"],
+  APPLICABLE_INCOME: ["kyc_fatca_ubo"],
+  SOURCE_WEALTH_MASTER: ["kyc_fatca_ubo"],
+  IDENTIFICATION_TYPE: ["kyc_fatca_ubo"],
+  ACTIVE_NFE: ["kyc_fatca_ubo"],
+  EXEMPTION_CODE: ["kyc_fatca_ubo"],
+  GII_EXEMPTION_CODE: ["kyc_fatca_ubo"],
+  FATCAKYCUBO: ["kyc_fatca_ubo"],
 
   FATCA_CHECK_DETAIL: ORDER_PAGES,
   PROSPECT_DETAILS: (f) => {
@@ -73,6 +110,47 @@ export const OPERATION_USES: Readonly<Record<string, Row>> = {
     "Systematic_registration",
     "purchase_cum_redemption",
   ],
+
+  GET_REDEMPTION_DETAILS: ["redeem_tab"],
+  GET_REDEEM_UNITS: ["redeem_tab", "switch_tab"],
+  GET_FT_SCH_ACC_NO: [
+    "purchase_tab",
+    "switch_tab",
+    "redeem_tab",
+    "Systematic_registration",
+    "purchase_cum_redemption",
+  ],
+  UPLOAD_TRXN: (f) => {
+    const layout = layoutOf(f);
+    return layout ? [ORDER_LAYOUT_USES[layout]] : [];
+  },
+  GET_DEMANT_USER: ["purchase_tab", "Systematic_registration", "purchase_cum_redemption"],
+  PAYMENT_MECHANISM: ["purchase_tab"],
+  GET_INSTR_BANKNAME: ["purchase_tab", "bank_mandate"],
+  BANKACTYPE: [
+    "purchase_tab",
+    "Systematic_registration",
+    "ACH_Mandate_Registration",
+    "bank_mandate",
+    "new_customer",
+    "poa_registration",
+  ],
+  GET_UMRN_DET: (f) => {
+    const use = UMRN_FLOW_USES[(f[7] ?? "").trim().toUpperCase()];
+    return use ? [use] : [];
+  },
+  UMRN_DETAILS: ["purchase_tab", "Systematic_registration", "ACH_Mandate_Registration"],
+  GET_ACH_DETAILS: ["purchase_tab", "Systematic_registration"],
+  // the customer pages (options, registration, edit, locate) all open from "Create Customer"
+  GET_HOLD_NATURE: ["create_customer"],
+  CHK_CUSTOMER_ID: ["create_customer"],
+  GET_IM_DETAILS: ["create_customer"],
+  PROSPECT_NAME_SEARCH: ["create_customer"],
+  PROSPECTDETAILS: ["create_customer"],
+  PRINT_IIN_SLIP: ["create_customer"],
+  INS_SCANNED_IMAGE: ["create_customer"],
+  INN_POA_IMAGE: ["create_customer", "poa_registration"],
+  FATCA_SCANNED_IMAGE: ["create_customer", "kyc_fatca_ubo"],
 };
 
 /** The uses an operation's record belongs to; undefined when the table has no row for it. */

@@ -1,11 +1,15 @@
 // The app's own envelope and transport against a running sandbox.
+import { mkdtempSync, writeFileSync } from "node:fs";
 import type { AddressInfo } from "node:net";
 import { tmpdir } from "node:os";
+import { join } from "node:path";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { Core, type ReplyList, registerHandlers } from "../www/js/core.ts";
-import { kvx_service_url } from "../www/js/settings.ts";
+import { Core, type ReplyList, registerHandlers, unwrapReply } from "../www/js/core.ts";
+import { encrypt, toWire } from "../www/js/HalvornClientCrypt.ts";
+import { key_new, kvx_service_url } from "../www/js/settings.ts";
 import { fakeDialogs, useDialogs } from "../www/js/shell/dialog.ts";
 import { useHttp } from "../www/js/shell/http.ts";
+import { TOO_MANY } from "./dispatch.ts";
 import { pdfFiles, textPdf } from "./pdf.ts";
 import { buildServer } from "./server.ts";
 import { site } from "./site.ts";
@@ -89,5 +93,60 @@ describe("sandbox through the app's transport", () => {
     expect((await fetch(`${base}MFTrans/none.pdf`)).status).toBe(404);
     const terms = await fetch(`${base}Html/MFDTC.aspx?LoginType=BROKER`);
     expect(await terms.text()).toMatch(/Terms and Conditions/);
+  });
+});
+
+describe("headers and the login rate", () => {
+  const dist = mkdtempSync(join(tmpdir(), "dist-"));
+  writeFileSync(join(dist, "index.html"), "<!doctype html><title>x</title>");
+  let server: Awaited<ReturnType<typeof buildServer>>["app"];
+  beforeAll(async () => {
+    ({ app: server } = await buildServer({ distDir: dist, loginRate: 3 }));
+  });
+  afterAll(() => server.close());
+
+  async function send(record: string, remoteAddress = "10.0.0.1") {
+    const res = await server.inject({
+      method: "POST",
+      url: "/MFTrans_New/ZRQTrans_New.asmx/GetDetails",
+      remoteAddress,
+      headers: { "content-type": "application/x-www-form-urlencoded" },
+      payload: `Input=${toWire(await encrypt(record, key_new))}`,
+    });
+    const reply = await unwrapReply(res.body);
+    return { res, first: reply.kind === "list" ? reply.list[0] : undefined };
+  }
+
+  it("gives pages and service replies a strict policy and the other headers", async () => {
+    const page = await server.inject({ method: "GET", url: "/" });
+    const { res } = await send("GET_CAPTCHA#$##$##$#D1#$#W-1#$#1");
+    for (const r of [page, res]) {
+      const csp = String(r.headers["content-security-policy"]);
+      expect(csp).toContain("script-src 'self'");
+      expect(csp).toContain("style-src 'self'");
+      expect(csp).toContain("frame-ancestors 'self'");
+      expect(csp).toContain("frame-src 'self' blob:");
+      expect(csp).not.toContain("unsafe-inline");
+      expect(r.headers["x-content-type-options"]).toBe("nosniff");
+      expect(r.headers["referrer-policy"]).toBe("no-referrer");
+    }
+  });
+
+  it("reads a 10 MB envelope and answers its oversized field with a message", async () => {
+    const { res, first } = await send(`GET_CAPTCHA#$##$##$#D1#$#W-1#$#1#$#${"x".repeat(10_000_000)}`);
+    expect(res.statusCode).toBe(200);
+    expect(first).toEqual({
+      VALUE: "0",
+      MESSAGE: "Field 7 of the GET_CAPTCHA request is too long: at most 500 characters.",
+    });
+  });
+
+  it("refuses a client's login requests past its rate, and nobody else's", async () => {
+    const login = (who: string) =>
+      send(["USER_VALIDATION", "DEMO", "Wrong@Guess1x", "D1", "W-1", "1", "X", "none"].join("*-#"), who);
+    for (let i = 0; i < 3; i++) expect((await login("10.0.0.5")).first?.MESSAGE).not.toBe(TOO_MANY);
+    expect((await login("10.0.0.5")).first).toEqual({ VALUE: "0", MESSAGE: TOO_MANY });
+    expect((await send("GET_CAPTCHA#$##$##$#D1#$#W-1#$#1", "10.0.0.5")).first?.VALUE).toBe("1");
+    expect((await login("10.0.0.6")).first?.MESSAGE).not.toBe(TOO_MANY);
   });
 });

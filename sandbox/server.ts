@@ -6,9 +6,19 @@ import { fileURLToPath, pathToFileURL } from "node:url";
 import formbody from "@fastify/formbody";
 import fastifyStatic from "@fastify/static";
 import Fastify, { type FastifyInstance, type FastifyRequest } from "fastify";
-import { CERT_CHECK_HOSTS, FRAME_CHECK_HOSTS, HOST, LOCAL_SITE, PORT, SITE_URL, TLS_PORT } from "./config.ts";
+import {
+  CERT_CHECK_HOSTS,
+  FRAME_CHECK_HOSTS,
+  HOST,
+  LOCAL_SITE,
+  LOGIN_RATE,
+  PORT,
+  SITE_URL,
+  TLS_PORT,
+} from "./config.ts";
 import { Dispatcher } from "./dispatch.ts";
 import { frameCheckRoute } from "./frame_check.ts";
+import { harden } from "./hardening.ts";
 import type { Area } from "./operations/types.ts";
 import { refuse } from "./operations/types.ts";
 import { pdfFiles } from "./pdf.ts";
@@ -40,13 +50,14 @@ async function loadAreas(d: Dispatcher): Promise<void> {
   }
 }
 
-export async function buildServer(opts: { distDir?: string } = {}): Promise<{
+export async function buildServer(opts: { distDir?: string; loginRate?: number } = {}): Promise<{
   app: FastifyInstance;
   dispatcher: Dispatcher;
 }> {
   const app = Fastify({ logger: false, bodyLimit: 25 * 1024 * 1024 });
   const dispatcher = new Dispatcher(permitted, NOT_PERMITTED);
   await loadAreas(dispatcher);
+  const overLoginRate = await harden(app, { loginRate: opts.loginRate ?? LOGIN_RATE });
   await app.register(formbody);
 
   app.post<{ Params: { method: string }; Body: Record<string, unknown> | undefined }>(
@@ -62,7 +73,11 @@ export async function buildServer(opts: { distDir?: string } = {}): Promise<{
       } catch {
         return reply.type("text/xml").send(await sealReply(refuse("The request could not be read.")));
       }
-      const answer = await dispatcher.handle(req.params.method, record, siteOf(req));
+      const answer = await dispatcher.handle(req.params.method, record, {
+        client: req.ip,
+        site: siteOf(req),
+        overLoginRate: () => overLoginRate(req),
+      });
       return reply.type("text/xml").send(await sealReply(answer));
     },
   );
@@ -91,7 +106,7 @@ export async function buildServer(opts: { distDir?: string } = {}): Promise<{
   app.get("/Html/MFDTC.aspx", async (_req, reply) =>
     reply.type("text/html").send(
       `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>Terms and Conditions</title>
-<meta name="viewport" content="width=device-width, initial-scale=1"></head><body style="font-family:sans-serif;padding:1rem">
+<meta name="viewport" content="width=device-width, initial-scale=1"></head><body>
 <h1>Terms and Conditions</h1><p>Transactions placed through QLM II are subject to the scheme documents of the funds,
 the rules of the KVX exchange and the distributor's agreement with the investor.</p></body></html>`,
     ),
@@ -100,7 +115,7 @@ the rules of the KVX exchange and the distributor's agreement with the investor.
   app.get("/kyc/", async (_req, reply) =>
     reply.type("text/html").send(
       `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>KYC Status</title>
-<meta name="viewport" content="width=device-width, initial-scale=1"></head><body style="font-family:sans-serif;padding:1rem">
+<meta name="viewport" content="width=device-width, initial-scale=1"></head><body>
 <h1>KYC Status</h1><p>The KYC agency's look-up of an investor's KYC status by PAN.</p></body></html>`,
     ),
   );

@@ -1,4 +1,8 @@
-// Open logins: one per user code, bound to the device that opened it.
+// Open logins: one per user code, bound to the device that opened it. A session ends by itself
+// after 20 minutes without a request and 12 hours after it opened.
+
+export const IDLE_LIMIT_MS = 20 * 60 * 1000;
+export const ABSOLUTE_LIMIT_MS = 12 * 60 * 60 * 1000;
 
 export interface Session {
   userCode: string;
@@ -10,22 +14,52 @@ export interface Session {
   customerId?: string;
 }
 
-const open = new Map<string, Session>();
+interface Held extends Session {
+  lastSeen: number;
+}
+
+const open = new Map<string, Held>();
+let clock: () => number = Date.now;
+
+function live(userCode: string): Held | undefined {
+  const code = userCode.toUpperCase();
+  const s = open.get(code);
+  if (!s) return undefined;
+  const now = clock();
+  if (now - s.lastSeen >= IDLE_LIMIT_MS || now - s.openedAt >= ABSOLUTE_LIMIT_MS) {
+    open.delete(code);
+    return undefined;
+  }
+  return s;
+}
+
+function view(s: Held): Session {
+  const { lastSeen: _, ...session } = s;
+  return session;
+}
 
 export const sessions = {
+  /** Tests set the clock. */
+  configure(opts: { now?: () => number }): void {
+    if (opts.now) clock = opts.now;
+  },
   open(s: Omit<Session, "openedAt">): Session {
-    const full = { ...s, userCode: s.userCode.toUpperCase(), openedAt: Date.now() };
+    const now = clock();
+    const full: Held = { ...s, userCode: s.userCode.toUpperCase(), openedAt: now, lastSeen: now };
     open.set(full.userCode, full);
-    return full;
+    return view(full);
   },
-  /** The session of a user code, whatever device holds it. */
+  /** The live session of a user code, whatever device holds it. */
   of(userCode: string): Session | undefined {
-    return open.get(userCode.toUpperCase());
+    const s = live(userCode);
+    return s && view(s);
   },
-  /** The session of this user code on this device, if it is open. */
+  /** The live session of this user code on this device; a request through it keeps it alive. */
   find(userCode: string, deviceId: string): Session | undefined {
-    const s = open.get(userCode.toUpperCase());
-    return s && s.deviceId === deviceId ? s : undefined;
+    const s = live(userCode);
+    if (!s || s.deviceId !== deviceId) return undefined;
+    s.lastSeen = clock();
+    return view(s);
   },
   close(userCode: string): boolean {
     return open.delete(userCode.toUpperCase());

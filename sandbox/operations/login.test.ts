@@ -3,12 +3,13 @@ import { LOCAL_SITE } from "../config.ts";
 import { Dispatcher, SESSION_ENDED } from "../dispatch.ts";
 import { sessions } from "../sessions.ts";
 import * as captchas from "../store/captchas.ts";
+import * as lockouts from "../store/lockouts.ts";
 import * as logins from "../store/logins.ts";
 import * as maintenance from "../store/maintenance.ts";
 import * as otps from "../store/otps.ts";
 import { hashPassword } from "../store/passwords.ts";
 import * as users from "../store/users.ts";
-import { area, MSG } from "./login.ts";
+import { area, MSG, mailedPassword } from "./login.ts";
 import type { Reply } from "./types.ts";
 
 const PASSWORD = "Qlm@Secure88x";
@@ -29,8 +30,8 @@ function rec(...fields: string[]): string {
   return fields.join("#$#");
 }
 
-async function call(record: string): Promise<Record<string, string>> {
-  const reply: Reply = await d.handle("GetDetails", record);
+async function call(record: string, client = "10.0.0.1"): Promise<Record<string, string>> {
+  const reply: Reply = await d.handle("GetDetails", record, { client });
   return reply[0];
 }
 
@@ -52,6 +53,9 @@ beforeEach(() => {
   captchas.configure({ fixedText: CAPTCHA, now: clock });
   otps.configure({ fixedCode: OTP, now: clock });
   logins.configure({ now: clock });
+  lockouts.configure({ now: clock });
+  users.configure({ now: clock });
+  sessions.configure({ now: clock });
 });
 
 afterEach(() => {
@@ -360,7 +364,8 @@ describe("forgotten password", () => {
     );
   }
 
-  it("hands out the contacts once the captcha passes, then resets to a temporary, expired password", async () => {
+  it("hands out the contacts once the captcha passes; the reset leaves the password and the session alone", async () => {
+    expect((await login("DEMO", PASSWORD, DEV2)).VALUE).toBe("1");
     expect((await auth("DEMO", "WRONG")).MESSAGE).toBe(MSG.invalidCaptcha);
     expect((await auth("NOBODY")).MESSAGE).toBe(MSG.noRecords);
     const r = await auth("demo");
@@ -368,9 +373,36 @@ describe("forgotten password", () => {
     const done = await reset(r);
     expect(done.VALUE).toBe("1");
     expect(done.MESSAGE_1).toContain("d***");
-    expect((await login("DEMO")).MESSAGE).toBe(MSG.invalidLogin);
+    expect(mailedPassword("DEMO")).toBeDefined();
+    expect((await call(rec(...head("PING", "DEMO", DEV2)))).VALUE).toBe("1");
+    expect((await login("DEMO", PASSWORD, DEV2)).VALUE).toBe("1");
     // the reset right is spent
     expect((await reset(r)).MESSAGE).toBe(MSG.restartReset);
+  });
+
+  it("takes the temporary password up at its first use: expired, and the old one no longer valid", async () => {
+    await reset(await auth("DEMO"));
+    const temp = mailedPassword("DEMO") as string;
+    const first = await login("DEMO", temp);
+    expect(first).toMatchObject({ VALUE: "1", PSWDEXPIREDINDAYS: "-1" });
+    expect((await login("DEMO", PASSWORD, DEV2)).MESSAGE).toBe(MSG.invalidLogin);
+    expect((await login("DEMO", temp, DEV2)).VALUE).toBe("1");
+  });
+
+  it.each([
+    ["a login with the current password", async () => expect((await login("DEMO")).VALUE).toBe("1")],
+    [
+      "a day without use",
+      async () => {
+        now += users.TEMPORARY_LIFE_MS;
+      },
+    ],
+  ])("drops a waiting temporary password after %s", async (_w, between) => {
+    await reset(await auth("DEMO"));
+    const temp = mailedPassword("DEMO") as string;
+    await between();
+    expect((await login("DEMO", temp, DEV2)).MESSAGE).toBe(MSG.invalidLogin);
+    expect((await login("DEMO")).VALUE).toBe("1");
   });
 
   it("needs the look-up first, and the address on record", async () => {
@@ -378,6 +410,70 @@ describe("forgotten password", () => {
     expect((await reset({ ...r, USER_CODE: "DEMO2FA" })).MESSAGE).toBe(MSG.restartReset);
     expect((await reset({ ...r, EMAIL: "someone@else.example.com" })).MESSAGE).toBe(MSG.restartReset);
     expect((await login("DEMO")).VALUE).toBe("1");
+  });
+});
+
+describe("a flood of fresh device ids", () => {
+  const ask = async (dev: string) => {
+    const id = (await call(rec("GET_CAPTCHA", "", "", dev, "W-120", "0.0.0.1"))).CAPTCHA_ID;
+    return call(rec(...head("FORGET_PWD_GET_AUTH", "DEMO", dev), CAPTCHA, id));
+  };
+
+  it("is refused before anything is kept when a device id is oversized", async () => {
+    const r = await ask("D".repeat(2 * 1024 * 1024));
+    expect(r).toMatchObject({ VALUE: "0", MESSAGE: "The device id is too long: at most 64 characters." });
+    expect(logins.sizes().resetTickets).toBe(0);
+  });
+
+  it("leaves the tickets and captchas bounded in number, and gone when their life ends", async () => {
+    for (let i = 0; i < logins.MAX_TICKETS + 200; i++) await ask(`DEV-${i}`);
+    expect(logins.sizes().resetTickets).toBe(logins.MAX_TICKETS);
+    expect(captchas.size()).toBeLessThanOrEqual(captchas.MAX_LIVE);
+    now += logins.TICKET_LIFE_MS;
+    expect(logins.sizes().resetTickets).toBe(0);
+    expect(captchas.size()).toBe(0);
+  });
+});
+
+describe("wrong passwords", () => {
+  const from = (client: string, user: string, password: string) =>
+    captcha().then((id) =>
+      call(["USER_VALIDATION", user, password, DEV, "W-120", "0.0.0.1", CAPTCHA, id].join("*-#"), client),
+    );
+
+  it.each([
+    ["a known user code", "DEMO"],
+    ["an unknown user code", "NOBODY1"],
+  ])("five from one address lock %s there for 15 minutes; other addresses go on", async (_w, user) => {
+    for (let i = 1; i <= 4; i++)
+      expect((await from("10.0.0.7", user, "Wrong@Guess1x")).MESSAGE).toBe(MSG.invalidLogin);
+    expect((await from("10.0.0.7", user, "Wrong@Guess1x")).MESSAGE).toBe(MSG.lockedOut);
+    expect((await from("10.0.0.7", user, PASSWORD)).MESSAGE).toBe(MSG.lockedOut);
+    expect((await from("10.0.0.7", "DEMO2FA", PASSWORD)).VALUE).toBe("1");
+    if (user === "DEMO") expect((await from("10.0.0.8", user, PASSWORD)).VALUE).toBe("1");
+    now += lockouts.LOCK_MS;
+    expect((await from("10.0.0.7", user, "Wrong@Guess1x")).MESSAGE).toBe(MSG.invalidLogin);
+  });
+
+  it("count within 15 minutes, and a right password starts the count again", async () => {
+    for (let i = 0; i < 4; i++) await from("10.0.0.7", "DEMO", "Wrong@Guess1x");
+    now += lockouts.WINDOW_MS;
+    for (let i = 0; i < 3; i++) await from("10.0.0.7", "DEMO", "Wrong@Guess1x");
+    expect((await from("10.0.0.7", "DEMO", PASSWORD)).VALUE).toBe("1");
+    for (let i = 0; i < 4; i++) await from("10.0.0.7", "DEMO", "Wrong@Guess1x");
+    expect((await from("10.0.0.7", "DEMO", PASSWORD)).VALUE).toBe("1");
+  });
+
+  it("take as long for an unknown user code as for a known one", async () => {
+    const timed = async (user: string) => {
+      const t = performance.now();
+      await users.passwordMatches(user, "Wrong@Guess1x");
+      return performance.now() - t;
+    };
+    await timed("NOBODY");
+    const known = Math.min(await timed("DEMO"), await timed("DEMO"));
+    const unknown = Math.min(await timed("NOBODY"), await timed("NOBODY"));
+    expect(unknown).toBeGreaterThan(known / 3);
   });
 });
 

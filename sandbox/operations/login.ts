@@ -8,7 +8,9 @@ import { CHANGE_PSWD, FORGET_PSWD, MAINTENANCE_CONTENT, OP } from "../../www/js/
 import { captchaSvg } from "../captcha_picture.ts";
 import { LOCAL_SITE, SANDBOX_CAPTCHA, SANDBOX_OTP } from "../config.ts";
 import { sessions } from "../sessions.ts";
+import { AgingMap } from "../store/aging.ts";
 import * as captchas from "../store/captchas.ts";
+import * as lockouts from "../store/lockouts.ts";
 import * as logins from "../store/logins.ts";
 import * as maintenance from "../store/maintenance.ts";
 import * as otps from "../store/otps.ts";
@@ -20,6 +22,8 @@ export const MSG = {
   maintenance: "Under Maintenance activity",
   invalidCaptcha: "Invalid Captcha",
   invalidLogin: "Invalid Username or Password",
+  lockedOut:
+    "Too many wrong passwords: this user's logins from your address are blocked for 15 minutes. Please try again later.",
   duplicate: "Your previous user Id session is still active.",
   noDevice: "The device id is missing.",
   loginAgain: "Please log in again.",
@@ -50,7 +54,12 @@ export const MSG = {
 
 /** Temporary passwords of forgotten-password resets, by user code: what the e-mail would carry.
  * Read only through the test-control route. */
-const outbox = new Map<string, string>();
+const outbox = new AgingMap<string, string>({ lifeMs: users.TEMPORARY_LIFE_MS, max: 1000 });
+
+/** The temporary password the last reset of a user mailed, for tests. */
+export function mailedPassword(userCode: string): string | undefined {
+  return outbox.get(userCode.toUpperCase());
+}
 
 const MONTHS = ["Jan", "Feb", "Mar", "Apr", "May", "Jun", "Jul", "Aug", "Sep", "Oct", "Nov", "Dec"];
 
@@ -113,16 +122,24 @@ const USER_VALIDATION: Operation = {
   ...head,
   separator: "*-#",
   minFields: 8,
-  async handle({ fields }) {
+  throttled: true,
+  async handle({ fields, client = "" }) {
     const [, userCode, password, deviceId, , , captchaText, captchaId] = fields;
     if (deviceId === "") return refuse(MSG.noDevice);
     if (maintenance.get().loginBlocked === "Y") return refuse(MSG.maintenance);
     if (captchas.check(captchaId, captchaText) !== "ok") return refuse(MSG.invalidCaptcha);
-    const user = users.find(userCode);
-    if (!user || !(await users.passwordMatches(user.userCode, password))) {
+    if (lockouts.isLocked(userCode, client)) {
       captchas.refused(captchaId);
-      return refuse(MSG.invalidLogin);
+      return refuse(MSG.lockedOut);
     }
+    // the hash is worked out for an unknown user code too: the answer takes as long
+    const matches = await users.passwordMatches(userCode, password);
+    const user = users.find(userCode);
+    if (!user || !matches) {
+      captchas.refused(captchaId);
+      return refuse(lockouts.wrongPassword(userCode, client) ? MSG.lockedOut : MSG.invalidLogin);
+    }
+    lockouts.rightPassword(userCode, client);
     const open = sessions.of(user.userCode);
     if (open && open.deviceId !== deviceId) {
       logins.grantKill(user.userCode, deviceId);
@@ -150,6 +167,7 @@ const USER_VALIDATION: Operation = {
 const KILL_SESSION: Operation = {
   ...head,
   minFields: 6,
+  throttled: true,
   async handle({ fields }) {
     const [, userCode, password, deviceId] = fields;
     const user = users.find(userCode);
@@ -232,6 +250,7 @@ const OTP_INSERT: Operation = {
 const VERIFY_2FA_OTP: Operation = {
   ...head,
   minFields: 15,
+  throttled: true,
   handle({ fields }) {
     const [, userCode, , deviceId] = fields;
     const p = logins.at(userCode, deviceId, "otp-register", "otp-verify");
@@ -302,6 +321,7 @@ const UM_RESEND_OTP_UPADTE: Operation = {
 const CMPPREVPWD: Operation = {
   ...head,
   minFields: 8,
+  throttled: true,
   async handle({ fields }) {
     const [, userCode, newPwd, deviceId, , , captchaText, captchaId] = fields;
     const p = logins.at(userCode, deviceId, "expired");
@@ -314,6 +334,7 @@ const CMPPREVPWD: Operation = {
 const VALIDATE_PASSWORD: Operation = {
   ...head,
   minFields: 9,
+  throttled: true,
   async handle({ fields }) {
     const [, userCode, newPwd, deviceId, , , kind, current, brokerCode] = fields;
     if (kind !== "NEW") return refuse(MSG.badValidateKind);
@@ -358,10 +379,9 @@ async function resetPassword(fields: string[]): Promise<Reply> {
   logins.spendReset(user.userCode, deviceId);
   if (fields[10].trim().toUpperCase() !== user.email.trim().toUpperCase()) return refuse(MSG.restartReset);
   const temp = temporaryPassword(user.userCode);
-  // the temporary password must be changed at the next login
-  users.setPassword(user.userCode, await hashPassword(temp), -1);
-  sessions.close(user.userCode);
-  logins.dropUser(user.userCode);
+  // Anyone who knows a user code can get this far, so the current password and an open session
+  // stay as they are; the temporary password, once used, must be changed at that login.
+  users.setTemporary(user.userCode, await hashPassword(temp));
   outbox.set(user.userCode, temp);
   return ok({
     MESSAGE_1:
@@ -373,6 +393,7 @@ async function resetPassword(fields: string[]): Promise<Reply> {
 const UPDATE_PASSWORD: Operation = {
   ...head,
   minFields: 7,
+  throttled: true,
   handle({ fields }) {
     if (fields[6] === CHANGE_PSWD) return changePassword(fields);
     if (fields[6] === FORGET_PSWD) return resetPassword(fields);
@@ -385,6 +406,7 @@ const UPDATE_PASSWORD: Operation = {
 const FORGET_PWD_GET_AUTH: Operation = {
   ...head,
   minFields: 8,
+  throttled: true,
   handle({ fields }) {
     const [, userCode, , deviceId, , , captchaText, captchaId] = fields;
     if (captchas.check(captchaId, captchaText) !== "ok") return refuse(MSG.invalidCaptcha);
@@ -412,6 +434,7 @@ export function reset(): void {
   logins.clear();
   maintenance.reset();
   outbox.clear();
+  lockouts.clear();
 }
 
 captchas.configure({ fixedText: SANDBOX_CAPTCHA });
@@ -450,7 +473,7 @@ export const area: Area = {
     if (process.env.SANDBOX_TEST_CONTROL === "1") {
       // Test runs only: what the reset e-mail would have carried.
       app.get<{ Params: { user: string } }>("/__sandbox/outbox/:user", async (req, reply) => {
-        const temp = outbox.get(req.params.user.toUpperCase());
+        const temp = mailedPassword(req.params.user);
         if (temp === undefined) return reply.code(404).send({ error: "no mail" });
         return { password: temp };
       });

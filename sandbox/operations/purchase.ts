@@ -1,7 +1,6 @@
 // Operations of the purchase entry: the investor locate (FATCA pre-check, investor details) and
 // the broker, sub-broker and EUIN look-ups of the order screens.
 
-import { canActFor, NOT_YOUR_CUSTOMER } from "../access.ts";
 import type { Session } from "../sessions.ts";
 import {
   type Broker,
@@ -10,14 +9,26 @@ import {
   type SubBroker,
   subBrokersOf,
 } from "../store/brokers.ts";
-import { defaultBank, getInvestor, type Investor, reset as resetInvestors } from "../store/investors.ts";
+import { fatcaCheckOf } from "../store/declarations.ts";
+import { defaultBank, type Investor, reset as resetInvestors } from "../store/investors.ts";
+import { poaSummary } from "../store/poas.ts";
 import { find as findUser } from "../store/users.ts";
+import {
+  blank,
+  customerOf,
+  ENTER_CUSTOMER,
+  fieldCount,
+  INVALID_CUSTOMER,
+  isReply,
+  NA,
+  nv,
+} from "./records.ts";
 import { type Area, type OpContext, type Operation, type Reply, refuse } from "./types.ts";
 
-export const NA = "N/A";
+export { NA };
 export const MSG = {
-  INVALID_CUSTOMER: "Invalid Customer ID",
-  ENTER_CUSTOMER: "Please enter Customer ID",
+  INVALID_CUSTOMER,
+  ENTER_CUSTOMER,
   NO_BROKER: "No broker is linked to this Customer ID.",
   ENTER_BROKER: "Please enter Broker Code.",
   OTHER_BROKER: "You are not allowed to look up the details of another broker.",
@@ -35,16 +46,6 @@ export const FLOW_MARKERS = ["P", "R", "S", "SR", "ACH", "SE", "RE"];
 /** Position (0-based) of the wide record's fields. */
 const W = { customerId: 6, arn: 7, code: 8, userType: 9, platformId: 15, brokerCode: 22 } as const;
 
-const nv = (v: string | undefined | null) => (v === undefined || v === null || v.trim() === "" ? NA : v);
-const blank = (v: string | undefined) => v === undefined || v === "%20" || v.trim() === "";
-
-/** Each operation keeps its record form: a record of another length is refused, not read askew. */
-function fieldCount(ctx: OpContext, ...counts: number[]): Reply | null {
-  if (counts.includes(ctx.fields.length)) return null;
-  const code = (ctx.fields[0] ?? "").trim();
-  return refuse(`The ${code} request must have ${counts.join(" or ")} fields, not ${ctx.fields.length}.`);
-}
-
 /** The platform's broker id of a broker code: "ZRQ" and the code's number ("ARN-1234" gives ZRQ1234). */
 export function platformBrokerId(brokerCode: string): string {
   const parts = brokerCode.trim().toUpperCase().split("-");
@@ -52,18 +53,6 @@ export function platformBrokerId(brokerCode: string): string {
 }
 
 // --- who may ask for what -----------------------------------------------------------------------
-
-/** The investor a record names, or the refusal. */
-function customerOf(ctx: OpContext, pos = W.customerId): Investor | Reply {
-  const id = (ctx.fields[pos] ?? "").trim();
-  if (blank(id)) return refuse(MSG.ENTER_CUSTOMER);
-  if (!canActFor(ctx.session, id)) return refuse(NOT_YOUR_CUSTOMER);
-  return getInvestor(id) ?? refuse(MSG.INVALID_CUSTOMER);
-}
-
-function isReply(v: unknown): v is Reply {
-  return Array.isArray(v);
-}
 
 /** The broker code a session may look up: its own; an investor's, his broker's. */
 function mayLookUp(session: Session | undefined, inv: Investor, brokerCode: string): boolean {
@@ -129,6 +118,7 @@ function ageOn(dob: string, today: Date): string {
 export function prospectFields(inv: Investor, today = new Date()): Record<string, string> {
   const fh = inv.holders.find((h) => h.role === "FH");
   const bank = defaultBank(inv);
+  const poa = poaSummary(inv.customerId);
   const g = inv.guardian;
   const out: Record<string, string> = {
     CUSTOMER_ID: inv.customerId,
@@ -158,8 +148,9 @@ export function prospectFields(inv: Investor, today = new Date()): Record<string
     NPO_AVAIL_FLAG: nv(inv.npo.available),
     NOM_SOA: nv(inv.nomineeSoa),
     NOMINEE_COUNT: String(inv.nominees.length),
-    POA_FLAG: nv(inv.poa.flag),
-    POA_END_DATE: nv(inv.poa.endDate),
+    // the powers of attorney held, where the POA registrations keep them
+    POA_FLAG: nv(poa?.flag ?? inv.poa.flag),
+    POA_END_DATE: nv(poa ? poa.endDate : inv.poa.endDate),
     BANK_CODE: nv(bank?.bankCode),
     AC_NO: nv(bank?.accountNo),
     CUS_BANK_NAME: nv(bank?.bankName),
@@ -233,7 +224,7 @@ export const area: Area = {
         if (bad) return bad;
         const inv = customerOf(ctx);
         if (isReply(inv)) return inv;
-        const f = inv.fatcaCheck;
+        const f = fatcaCheckOf(inv);
         if (f.value === "1" || f.pending.length === 0) return [{ VALUE: "1", MESSAGE: f.message }];
         return f.pending.map((p) => ({
           VALUE: f.value,

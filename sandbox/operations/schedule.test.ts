@@ -168,56 +168,6 @@ describe("CMS_DETAILS", () => {
   });
 });
 
-describe("instrument banks", () => {
-  it("lists the investor's own accounts", () => {
-    const r = call("GET_BANK_MANDATE_ACH", ["GET_BANK_MANDATE_ACH", ...HEAD, "5011234567"]);
-    expect(r).toEqual([
-      {
-        VALUE: "1",
-        MESSAGE: "Success",
-        BANK_CODE: "IVB",
-        BANK_NAME: "Indus Valley Bank",
-        AC_NO: "50100234567812",
-        IFSC_CODE: "IVBK0001234",
-        DEFAULT_BANK_FLAG: "Y",
-      },
-      expect.objectContaining({ BANK_CODE: "DCB", DEFAULT_BANK_FLAG: "N" }),
-    ]);
-  });
-
-  it("refuses a customer id the session may not act for, and an unknown one", () => {
-    expect(call("GET_BANK_MANDATE_ACH", ["GET_BANK_MANDATE_ACH", ...HEAD, "5011234568"], investor)).toEqual([
-      { VALUE: "0", MESSAGE: NOT_YOUR_CUSTOMER },
-    ]);
-    expect(call("GET_BANK_MANDATE_ACH", ["GET_BANK_MANDATE_ACH", ...HEAD, "1"])[0].VALUE).toBe("0");
-  });
-
-  it("lists the accounts a power of attorney covers, by POA kind", () => {
-    const poa = (cid: string) =>
-      call("POA_BANK_DETAIL", [
-        "POA_BANK_DETAIL",
-        ...HEAD,
-        cid,
-        "%20",
-        "%20",
-        "%20",
-        "%20",
-        "%20",
-        "VALIDATE_END_DATE",
-      ]);
-    const r = poa("5011234568");
-    expect(r.map((x) => x.TYPE_OF_TRXN)).toEqual(["DCPMS", "NDCPMS", "POA-EXE"]);
-    expect(r[0]).toMatchObject({
-      VALUE: "1",
-      BANK_CODE: "CCB",
-      AC_NO: "112200334455",
-      DEFAULT_BANK_FLAG: "True",
-    });
-    expect(r[0].POA_NAME).not.toBe("");
-    expect(poa("5011234567")).toEqual([{ VALUE: "0", MESSAGE: MSG.noPoa }]);
-  });
-});
-
 describe("the area", () => {
   it("refuses a record too short for its form, and restores its seed", async () => {
     const d = new Dispatcher();

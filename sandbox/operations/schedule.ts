@@ -1,15 +1,17 @@
 // Schedule look-ups of the order screens: a scheme's systematic frequencies and dates, business days
-// and business-day instalments from the holiday calendar, the CMS branch of a cheque deposit, and the
-// investor's bank accounts (own, or those a power of attorney covers) for the payment step.
+// and business-day instalments from the holiday calendar, and the CMS branch of a cheque deposit.
 
 import { readFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { canActFor, NOT_YOUR_CUSTOMER } from "../access.ts";
 import type { Session } from "../sessions.ts";
+import { dayNumber } from "../store/dates.ts";
 import { getInvestor, type Investor } from "../store/investors.ts";
 import * as users from "../store/users.ts";
 import { type Area, ok, type Reply, refuse } from "./types.ts";
+
+export { dayNumber };
 
 // --- seed ----------------------------------------------------------------------------------
 
@@ -43,22 +45,7 @@ interface Systematic {
 const here = dirname(fileURLToPath(import.meta.url));
 const readSeed = (name: string): unknown => JSON.parse(readFileSync(join(here, "..", "data", name), "utf8"));
 
-const MONTHS = ["JAN", "FEB", "MAR", "APR", "MAY", "JUN", "JUL", "AUG", "SEP", "OCT", "NOV", "DEC"];
 const DAY_NAMES = ["SUN", "MON", "TUE", "WED", "THU", "FRI", "SAT"];
-
-/** A "dd-Mon-yyyy" text as a UTC day number (days since 1970), or null when it names no real date. */
-export function dayNumber(text: string): number | null {
-  const r = /^(\d{1,2})-([A-Za-z]{3})-(\d{4})$/.exec(String(text ?? "").trim());
-  if (!r) return null;
-  const month = MONTHS.indexOf(r[2].toUpperCase());
-  if (month < 0) return null;
-  const day = Number(r[1]);
-  const year = Number(r[3]);
-  const t = Date.UTC(year, month, day);
-  const d = new Date(t);
-  if (d.getUTCFullYear() !== year || d.getUTCMonth() !== month || d.getUTCDate() !== day) return null;
-  return t / 86_400_000;
-}
 
 function must(text: string, what: string): number {
   const n = dayNumber(text);
@@ -129,9 +116,6 @@ export const MSG = {
   notOffered: (f: string) => `The frequency ${f} is not offered for this scheme.`,
   order: "From Date should be less than To Date",
   noBranch: "No CMS branch is mapped to your broker code.",
-  noBank: "No bank account is registered for this Customer ID.",
-  noPoa: "No power of attorney is registered for this Customer ID.",
-  poaExpired: "The power of attorney of this Customer ID has expired.",
 } as const;
 
 const TYPES = ["SIP", "STP", "SWP"];
@@ -247,57 +231,6 @@ function cmsBranch(session: Session | undefined): Reply {
   return branch ? ok({ BRANCH_NAME: branch }) : refuse(MSG.noBranch);
 }
 
-function bankAccounts(fields: string[], session: Session | undefined): Reply {
-  const inv = investorFor(session, fields[6]);
-  if (isReply(inv)) return inv;
-  if (inv.bankAccounts.length === 0) return refuse(MSG.noBank);
-  return inv.bankAccounts.map((b) => ({
-    VALUE: "1",
-    MESSAGE: "Success",
-    BANK_CODE: b.bankCode,
-    BANK_NAME: b.bankName,
-    AC_NO: b.accountNo,
-    IFSC_CODE: b.ifsc,
-    DEFAULT_BANK_FLAG: b.isDefault ? "Y" : "N",
-  }));
-}
-
-function todayDayNumber(): number {
-  const now = new Date();
-  return Date.UTC(now.getFullYear(), now.getMonth(), now.getDate()) / 86_400_000;
-}
-
-const POA_KINDS = ["DCPMS", "NDCPMS"];
-
-function poaBanks(fields: string[], session: Session | undefined): Reply {
-  const inv = investorFor(session, fields[6]);
-  if (isReply(inv)) return inv;
-  if (inv.poa.flag !== "Y") return refuse(MSG.noPoa);
-  if (fields[12].trim().toUpperCase() === "VALIDATE_END_DATE") {
-    const end = dayNumber(inv.poa.endDate);
-    if (end !== null && end < todayDayNumber()) return refuse(MSG.poaExpired);
-  }
-  if (inv.bankAccounts.length === 0) return refuse(MSG.noBank);
-  // the power of attorney is held by the investor's distributor
-  const holder = users.all().find((u) => u.record.BROK_DLR_CODE === inv.brokerCode);
-  const row = (b: Investor["bankAccounts"][number], kind: string) => ({
-    VALUE: "1",
-    MESSAGE: "Success",
-    AC_NO: b.accountNo,
-    IFSC_CODE: b.ifsc,
-    BANK_CODE: b.bankCode,
-    BANK_NAME: b.bankName,
-    DEFAULT_BANK_FLAG: b.isDefault ? "True" : "False",
-    TYPE_OF_TRXN: kind,
-    POA_NAME: holder?.record.BROKER_NAME ?? "N/A",
-    EMAIL: holder?.distributorEmail ?? "N/A",
-    MOBILE_NO: holder?.distributorMobile ?? "N/A",
-  });
-  const rows = POA_KINDS.flatMap((kind) => inv.bankAccounts.map((b) => row(b, kind)));
-  for (const b of inv.bankAccounts) if (b.isDefault) rows.push(row(b, "POA-EXE"));
-  return rows;
-}
-
 export const area: Area = {
   operations: {
     // 7 customer id, 8 "SF" or the systematic type, 9 "%20", 10 AMC, 11 "%20", 12 scheme, [13] type or frequency
@@ -311,10 +244,6 @@ export const area: Area = {
     GET_BZ_NO_OF_INSTALLMENTS: { minFields: 29, handle: ({ fields }) => bzInstallments(fields) },
     // the request head only
     CMS_DETAILS: { minFields: 6, handle: ({ session }) => cmsBranch(session) },
-    // 7 customer id
-    GET_BANK_MANDATE_ACH: { minFields: 7, handle: ({ fields, session }) => bankAccounts(fields, session) },
-    // 7 customer id, 8-12 "%20", 13 "VALIDATE_END_DATE"
-    POA_BANK_DETAIL: { minFields: 13, handle: ({ fields, session }) => poaBanks(fields, session) },
   },
   reset,
 };

@@ -14,6 +14,8 @@ export interface OpContext {
   session?: Session;
   /** The site address the request came to, ending in "/": absolute addresses in replies hang below it. */
   site?: string;
+  /** The address the request came from ("" where unknown). */
+  client?: string;
 }
 
 export interface Operation {
@@ -31,6 +33,13 @@ export interface Operation {
   method?: string;
   /** 0-based position of the device id; 3 unless the record leaves the password out (then 2). */
   devicePos?: number;
+  /**
+   * Longest value by 0-based position, where it differs from the head's limits and VALUE_LIMIT;
+   * in a multi-value field each joined value is measured. UNBOUNDED for an image field.
+   */
+  limits?: Readonly<Record<number, number>>;
+  /** Checks a password or a one-time code: counted by the login rate limit of the client. */
+  throttled?: boolean;
 }
 
 export interface Area {

@@ -2,6 +2,7 @@
 // tries before it is spent too. The text is compared case-blind.
 
 import { randomBytes, randomInt } from "node:crypto";
+import { AgingMap } from "./aging.ts";
 
 export const CAPTCHA_LIFE_MS = 10 * 60 * 1000;
 /** Refused tries one captcha allows; then a new picture is needed. */
@@ -9,7 +10,7 @@ export const CAPTCHA_TRIES = 5;
 /** The letters and digits a captcha is made of (none that read alike). */
 export const CAPTCHA_ALPHABET = "ABCDEFGHJKLMNPQRSTUVWXYZ23456789";
 const LENGTH = 5;
-const MAX_LIVE = 5000;
+export const MAX_LIVE = 5000;
 
 export interface Captcha {
   id: string;
@@ -20,9 +21,9 @@ export interface Captcha {
 
 export type CaptchaCheck = "ok" | "invalid";
 
-const live = new Map<string, Captcha>();
 let fixedText = "";
 let clock: () => number = Date.now;
+const live = new AgingMap<string, Captcha>({ lifeMs: CAPTCHA_LIFE_MS, max: MAX_LIVE, now: () => clock() });
 
 /** Tests fix the text and the clock. */
 export function configure(opts: { fixedText?: string; now?: () => number }): void {
@@ -36,23 +37,11 @@ function randomText(): string {
   return t;
 }
 
-function purge(now: number): void {
-  for (const [id, c] of live) if (now - c.issuedAt >= CAPTCHA_LIFE_MS) live.delete(id);
-  // bounded memory: the oldest go first
-  while (live.size >= MAX_LIVE) {
-    const oldest = live.keys().next().value;
-    if (oldest === undefined) break;
-    live.delete(oldest);
-  }
-}
-
 export function issue(): Captcha {
-  const now = clock();
-  purge(now);
   const c: Captcha = {
     id: randomBytes(12).toString("hex"),
     text: fixedText || randomText(),
-    issuedAt: now,
+    issuedAt: clock(),
     tries: 0,
   };
   live.set(c.id, c);
@@ -61,13 +50,7 @@ export function issue(): Captcha {
 
 /** The text of a live captcha, for its picture. */
 export function textOf(id: string): string | undefined {
-  const c = live.get(id);
-  if (!c) return undefined;
-  if (clock() - c.issuedAt >= CAPTCHA_LIFE_MS) {
-    live.delete(id);
-    return undefined;
-  }
-  return c.text;
+  return live.get(id)?.text;
 }
 
 /** Compares a typed text with a live captcha; a mismatch uses up one try. */
@@ -98,4 +81,8 @@ export function spend(id: string): void {
 
 export function clear(): void {
   live.clear();
+}
+
+export function size(): number {
+  return live.size;
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { area } from "../operations/frame.ts";
 import type { Session } from "../sessions.ts";
+import { getBroker } from "./brokers.ts";
 import { allInvestors, getInvestor, parseInvestors, reset, searchByName, searchByPan } from "./investors.ts";
 
 const DATE = /^\d{2}-(Jan|Feb|Mar|Apr|May|Jun|Jul|Aug|Sep|Oct|Nov|Dec)-\d{4}$/;
@@ -8,10 +9,21 @@ const DATE = /^\d{2}-(Jan|Feb|Mar|Apr|May|Jun|Jul|Aug|Sep|Oct|Nov|Dec)-\d{4}$/;
 describe("seeded investors", () => {
   it("carries the ids the other screens rely on, with their distinguishing facts", () => {
     const ids = allInvestors().map((i) => i.customerId);
-    expect(ids).toEqual(["5011234567", "5011234568", "5011234569", "5011234570", "5011234571", "5011234572"]);
+    expect(ids).toEqual(
+      expect.arrayContaining([
+        "5011234567",
+        "5011234568",
+        "5011234569",
+        "5011234570",
+        "5011234571",
+        "5011234572",
+        "5021234573",
+      ]),
+    );
     const single = getInvestor("5011234567")!;
+    expect(getInvestor("5021234573")!.brokerCode).not.toBe(single.brokerCode);
     expect(single.holders).toHaveLength(1);
-    expect(single.holders[0].pan).toBe("ABCDE1234F");
+    expect(single.holders[0].pan).toBe("ABCPS1234F");
     expect(single.residency).toBe("resident");
     expect(single.bankAccounts.length).toBeGreaterThan(0);
     expect(single.folios.flatMap((f) => f.holdings).length).toBeGreaterThan(0);
@@ -24,13 +36,15 @@ describe("seeded investors", () => {
 
   it("is internally consistent: dates, one default bank, amounts = units x NAV, broker", () => {
     for (const inv of allInvestors()) {
-      expect(inv.brokerCode).toBe("ARN-108829");
+      expect(getBroker(inv.brokerCode)?.brokerCode).toBe(inv.brokerCode);
       for (const h of inv.holders) expect(h.dob).toMatch(DATE);
       if (inv.guardian) expect(inv.guardian.dob).toMatch(DATE);
       expect(inv.bankAccounts.filter((b) => b.isDefault)).toHaveLength(1);
       for (const b of inv.bankAccounts) expect(b.ifsc).toMatch(/^[A-Z]{4}0[A-Z0-9]{6}$/);
       for (const h of inv.folios.flatMap((f) => f.holdings)) {
-        expect(Number(h.amount)).toBeCloseTo(Number(h.units) * Number(h.nav), 2);
+        // a new fund's units wait for their first NAV, and have no value until then
+        if (h.nav === "N/A") expect(h.amount).toBe("N/A");
+        else expect(Number(h.amount)).toBeCloseTo(Number(h.units) * Number(h.nav), 2);
       }
       for (const m of inv.mandates) expect([m.fromDate, m.toDate].every((d) => DATE.test(d))).toBe(true);
       const pct = inv.nominees.reduce((s, n) => s + Number(n.percentage), 0);
@@ -48,7 +62,7 @@ describe("seeded investors", () => {
   });
 
   it("finds by PAN (any case, holder or guardian) and by a part of the name", () => {
-    expect(searchByPan("abcde1234f").map((i) => i.customerId)).toEqual(["5011234567"]);
+    expect(searchByPan("abcps1234f").map((i) => i.customerId)).toEqual(["5011234567"]);
     expect(searchByPan("CQRPN7781M").map((i) => i.customerId)).toEqual(["5011234568"]);
     expect(searchByPan("AMRPI4521K").map((i) => i.customerId)).toEqual(["5011234569"]);
     expect(searchByName("  aarav ").map((i) => i.customerId)).toEqual(["5011234567"]);
@@ -87,7 +101,7 @@ describe("GET_INVESTOR_SEARCH", () => {
     op.handle({ method: "GetDetails", fields, session }) as Record<string, string>[];
 
   it("answers one record per match, by PAN or by name", () => {
-    expect(run([...head, "abcde1234f"])).toEqual([
+    expect(run([...head, "abcps1234f"])).toEqual([
       { VALUE: "1", MESSAGE: "Success", CUSTOMER_ID: "5011234567", INVESTOR_NAME: "Aarav Sharma" },
     ]);
     expect(run([...head, "%20", "Nair"]).map((r) => r.CUSTOMER_ID)).toEqual(["5011234568"]);

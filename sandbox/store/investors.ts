@@ -72,8 +72,17 @@ export interface Holding {
   option: string;
   /** Decimal texts, as the platform gives them; amount = units x NAV rounded to paise. */
   units: string;
+  /** "N/A" (and amount "N/A") while a new fund's NAV is not declared. */
   nav: string;
   amount: string;
+  /** Held in demat form, through the investor's DP: redeemed through the DP, not here. */
+  demat?: boolean;
+  /** Within a lock-in period (a tax-saver fund): not redeemable yet. */
+  lockedIn?: boolean;
+  /** Units of a purchase not yet allotted: listed with the schemes that have pending transactions. */
+  pendingAllotment?: boolean;
+  /** FT account numbers of the holding (fund house "FTI_1"). */
+  ftAccounts?: string[];
 }
 
 export interface Folio {
@@ -94,6 +103,18 @@ export interface Mandate {
   toDate: string;
   /** "APPROVED", "PENDING", "REJECTED". */
   status: string;
+  // What the mandate look-ups give besides (sandbox/store/mandates.ts fills the defaults)
+  /** The e-mandate's channel: "AA", "NET" or "DC". */
+  channel?: string;
+  /** "M" maximum (the default), "F" fixed. */
+  debitType?: string;
+  untilCancelled?: boolean;
+  /** The day the bank activates it; its from date when not given. */
+  activeFrom?: string;
+  /** The unique reference of its registration. */
+  reference?: string;
+  /** The account holders the mandate names; the investor's holders when not given. */
+  holderNames?: string[];
 }
 
 export interface Nominee {
@@ -226,4 +247,19 @@ export function searchByName(text: string): Investor[] {
 /** The account the investor marked as default, if any. */
 export function defaultBank(inv: Investor): BankAccount | undefined {
   return inv.bankAccounts.find((b) => b.isDefault);
+}
+
+/** Sets a holding's units and value (a redemption placed on it); false when there is no such holding. */
+export function setHolding(
+  customerId: string,
+  folio: string,
+  schemeCode: string,
+  change: Pick<Holding, "units" | "amount">,
+): boolean {
+  const inv = investors.get(customerId.trim());
+  const h = inv?.folios.find((f) => f.folio === folio)?.holdings.find((x) => x.schemeCode === schemeCode);
+  if (!h) return false;
+  h.units = change.units;
+  h.amount = change.amount;
+  return true;
 }

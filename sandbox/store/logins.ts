@@ -2,9 +2,12 @@
 // the right to close a session open elsewhere, and the right to reset a forgotten password.
 // None of them is a session: other operations answer them as logged out.
 
+import { AgingMap } from "./aging.ts";
 import { hashPassword, verifyPassword } from "./passwords.ts";
 
 export const TICKET_LIFE_MS = 10 * 60 * 1000;
+/** Most tickets of one kind kept at once; a flood of fresh device ids pushes out the oldest. */
+export const MAX_TICKETS = 10_000;
 /** Resends one login may ask for. */
 export const OTP_RESEND_LIMIT = 3;
 
@@ -25,10 +28,11 @@ export interface PendingLogin {
   at: number;
 }
 
-const pending = new Map<string, PendingLogin>();
-const killTickets = new Map<string, number>();
-const resetTickets = new Map<string, number>();
 let clock: () => number = Date.now;
+const aging = { lifeMs: TICKET_LIFE_MS, max: MAX_TICKETS, now: () => clock() };
+const pending = new AgingMap<string, PendingLogin>(aging);
+const killTickets = new AgingMap<string, true>(aging);
+const resetTickets = new AgingMap<string, true>(aging);
 
 export function configure(opts: { now?: () => number }): void {
   if (opts.now) clock = opts.now;
@@ -52,12 +56,7 @@ export function begin(p: Omit<PendingLogin, "inserts" | "resends" | "at">): void
 /** The pending login of this user on this device, when it is at one of the stages. */
 export function at(userCode: string, deviceId: string, ...stages: Stage[]): PendingLogin | undefined {
   const p = pending.get(key(userCode, deviceId));
-  if (!p || !stages.includes(p.stage)) return undefined;
-  if (clock() - p.at >= TICKET_LIFE_MS) {
-    pending.delete(key(userCode, deviceId));
-    return undefined;
-  }
-  return p;
+  return p && stages.includes(p.stage) ? p : undefined;
 }
 
 export function drop(userCode: string, deviceId: string): void {
@@ -66,7 +65,7 @@ export function drop(userCode: string, deviceId: string): void {
 
 export function dropUser(userCode: string): void {
   const prefix = `${userCode.trim().toUpperCase()}\n`;
-  for (const k of pending.keys()) if (k.startsWith(prefix)) pending.delete(k);
+  pending.deleteWhere((k) => k.startsWith(prefix));
 }
 
 export async function markValidated(p: PendingLogin, password: string): Promise<void> {
@@ -77,24 +76,13 @@ export async function isValidated(p: PendingLogin, password: string): Promise<bo
   return p.validatedHash !== undefined && verifyPassword(password, p.validatedHash);
 }
 
-function takeTicket(tickets: Map<string, number>, userCode: string, deviceId: string): boolean {
-  const k = key(userCode, deviceId);
-  const t = tickets.get(k);
-  if (t === undefined) return false;
-  if (clock() - t >= TICKET_LIFE_MS) {
-    tickets.delete(k);
-    return false;
-  }
-  return true;
-}
-
 /** Given when a login with the right password finds the user's session open on another device. */
 export function grantKill(userCode: string, deviceId: string): void {
-  killTickets.set(key(userCode, deviceId), clock());
+  killTickets.set(key(userCode, deviceId), true);
 }
 
 export function mayKill(userCode: string, deviceId: string): boolean {
-  return takeTicket(killTickets, userCode, deviceId);
+  return killTickets.has(key(userCode, deviceId));
 }
 
 export function spendKill(userCode: string, deviceId: string): void {
@@ -103,11 +91,11 @@ export function spendKill(userCode: string, deviceId: string): void {
 
 /** Given when the forgotten-password look-up passed its captcha. */
 export function grantReset(userCode: string, deviceId: string): void {
-  resetTickets.set(key(userCode, deviceId), clock());
+  resetTickets.set(key(userCode, deviceId), true);
 }
 
 export function mayReset(userCode: string, deviceId: string): boolean {
-  return takeTicket(resetTickets, userCode, deviceId);
+  return resetTickets.has(key(userCode, deviceId));
 }
 
 export function spendReset(userCode: string, deviceId: string): void {
@@ -118,4 +106,8 @@ export function clear(): void {
   pending.clear();
   killTickets.clear();
   resetTickets.clear();
+}
+
+export function sizes(): { pending: number; killTickets: number; resetTickets: number } {
+  return { pending: pending.size, killTickets: killTickets.size, resetTickets: resetTickets.size };
 }

@@ -2,6 +2,8 @@
 // same login replaces the old.
 
 import { randomBytes, randomInt } from "node:crypto";
+import { AgingMap } from "./aging.ts";
+import { MAX_TICKETS, TICKET_LIFE_MS } from "./logins.ts";
 
 export const OTP_LIFE_SECONDS = 120;
 /** Wrong tries one password allows. */
@@ -31,9 +33,10 @@ export interface OtpVerdict {
   life: number;
 }
 
-const current = new Map<string, Otp>();
 let fixedCode = "";
 let clock: () => number = Date.now;
+// kept as long as the login waiting for it, so that a late try is told it has expired
+const current = new AgingMap<string, Otp>({ lifeMs: TICKET_LIFE_MS, max: MAX_TICKETS, now: () => clock() });
 
 export function configure(opts: { fixedCode?: string; now?: () => number }): void {
   if (opts.fixedCode !== undefined) fixedCode = opts.fixedCode;
@@ -119,4 +122,8 @@ export function spend(userCode: string, deviceId: string): void {
 
 export function clear(): void {
   current.clear();
+}
+
+export function size(): number {
+  return current.size;
 }

@@ -1,10 +1,11 @@
 // The platform's users with their permission records, password hashes (the last five, newest
 // first) and second-factor state, read from sandbox/data/users.json at start and restored by reset().
 
+import { randomBytes } from "node:crypto";
 import { readFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
-import { isPasswordHash, verifyPassword } from "./passwords.ts";
+import { hashPassword, isPasswordHash, verifyPassword } from "./passwords.ts";
 
 /** How many passwords a user keeps; a new password may repeat none of them. */
 export const PASSWORD_HISTORY = 5;
@@ -28,7 +29,24 @@ export interface User {
   distributorMobile: string;
   /** The permission record and the other fields of the login reply. */
   record: Record<string, string>;
+  /**
+   * A forgotten-password reset's password, valid beside the current one until it is first used
+   * (it then becomes the current password, expired) or its life ends.
+   */
+  temporary?: { hash: string; until: number };
 }
+
+/** How long a reset's temporary password may wait for its first use. */
+export const TEMPORARY_LIFE_MS = 24 * 60 * 60 * 1000;
+
+let clock: () => number = Date.now;
+
+export function configure(opts: { now?: () => number }): void {
+  if (opts.now) clock = opts.now;
+}
+
+// an unknown user code costs the same hash as a known one, so timing does not tell them apart
+const dummyHash = hashPassword(randomBytes(16).toString("hex"));
 
 const here = dirname(fileURLToPath(import.meta.url));
 const DATA = join(here, "..", "data", "users.json");
@@ -86,7 +104,9 @@ const seeded: readonly User[] = load();
 let users = new Map<string, User>();
 
 function copy(u: User): User {
-  return { ...u, passwordHashes: [...u.passwordHashes], record: { ...u.record } };
+  const c = { ...u, passwordHashes: [...u.passwordHashes], record: { ...u.record } };
+  if (u.temporary) c.temporary = { ...u.temporary };
+  return c;
 }
 
 export function reset(): void {
@@ -114,14 +134,34 @@ function live(userCode: string): User {
   return u;
 }
 
+/**
+ * Whether the password is the user's current one or, taken up at its first use, the temporary one
+ * of a reset. The current password drops a waiting temporary one: the user did not need it.
+ */
 export async function passwordMatches(userCode: string, password: string): Promise<boolean> {
   const u = users.get(
     String(userCode ?? "")
       .trim()
       .toUpperCase(),
   );
-  if (!u) return false;
-  return verifyPassword(password, u.passwordHashes[0]);
+  if (!u) {
+    await verifyPassword(password, await dummyHash);
+    return false;
+  }
+  if (await verifyPassword(password, u.passwordHashes[0])) {
+    delete u.temporary;
+    return true;
+  }
+  const temp = u.temporary;
+  if (!temp || temp.until <= clock() || !(await verifyPassword(password, temp.hash))) return false;
+  delete u.temporary;
+  setPassword(u.userCode, temp.hash, -1);
+  return true;
+}
+
+/** Gives the user a temporary password beside the current one (a forgotten-password reset). */
+export function setTemporary(userCode: string, hash: string): void {
+  live(userCode).temporary = { hash, until: clock() + TEMPORARY_LIFE_MS };
 }
 
 /** How many of the kept passwords (the current one included) equal this one. */
@@ -136,6 +176,7 @@ export async function historyMatches(userCode: string, password: string): Promis
 export function setPassword(userCode: string, hash: string, expiresInDays: number): void {
   const u = live(userCode);
   u.passwordHashes = [hash, ...u.passwordHashes].slice(0, PASSWORD_HISTORY);
+  delete u.temporary;
   u.passwordExpiresInDays = expiresInDays;
 }
 

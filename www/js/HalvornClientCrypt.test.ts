@@ -8,6 +8,7 @@ import {
   encrypt,
   fromWire,
   hexToBase64,
+  isBase64,
   toWire,
 } from "./HalvornClientCrypt.ts";
 
@@ -95,6 +96,28 @@ describe("codecs", () => {
     expect(base64ToHex("AP8Q")).toBe("00ff10");
     expect(hexToBase64("00FF10")).toBe("AP8Q");
     expect(() => hexToBase64("abc")).toThrow(EnvelopeError);
+  });
+
+  it.each([
+    ["", true],
+    ["AP8Q", true],
+    ["AP8=", true],
+    ["AP==", true],
+    ["AP8", false],
+    ["A===", false],
+    ["AP=Q", false],
+    ["AP8Q=", false],
+    ["AP-_", false],
+    ["AP8\n", false],
+  ])("base64 check of %j: %s", (text, sound) => {
+    expect(isBase64(text)).toBe(sound);
+  });
+
+  it("carries a 10 MB text through the envelope and the wire alphabet", async () => {
+    const big = "0123456789abcdef+/".repeat(600_000);
+    const wire = toWire(await encrypt(big, PASS));
+    expect(wire.length).toBeGreaterThan(10_000_000);
+    expect(await decrypt(fromWire(wire), PASS)).toBe(big);
   });
 
   it("writes + and / as - and _ on the wire and restores them", () => {

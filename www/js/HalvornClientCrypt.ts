@@ -62,13 +62,20 @@ export async function encrypt(msg: string, pass: string, hash: PbkdfHash = kvx_p
   return bytesToBase64(all);
 }
 
+/** The text without the blanks and line breaks that end it. */
+function trimBreaks(t: string): string {
+  let end = t.length;
+  for (let c = t.charCodeAt(end - 1); c === 32 || c === 13 || c === 10; c = t.charCodeAt(end - 1)) end--;
+  return t.slice(0, end);
+}
+
 /** Decrypts an envelope text; throws EnvelopeError for any text that is not a sound envelope. */
 export async function decrypt(
   transitmessage: string,
   pass: string,
   hash: PbkdfHash = kvx_pbkdf2_hash,
 ): Promise<string> {
-  const bytes = base64ToBytes(transitmessage.replace(/[ \r\n]+$/, ""));
+  const bytes = base64ToBytes(trimBreaks(transitmessage));
   if (bytes.length < HEAD_BYTES + 16 || (bytes.length - HEAD_BYTES) % 16 !== 0) {
     throw new EnvelopeError("envelope has a wrong length");
   }
@@ -88,10 +95,25 @@ export async function decrypt(
   }
 }
 
-const B64_RE = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
+/** Whether a character code is one of the 64 of the standard alphabet. */
+function isB64(c: number): boolean {
+  return (c >= 65 && c <= 90) || (c >= 97 && c <= 122) || (c >= 48 && c <= 57) || c === 43 || c === 47;
+}
+
+/**
+ * Whole quads of the standard alphabet, "=" only as the last one or two characters. A loop, not a
+ * pattern: a repeated group overflows the pattern engine's stack on texts of a few megabytes.
+ */
+export function isBase64(b64: string): boolean {
+  const n = b64.length;
+  if (n % 4 !== 0) return false;
+  const pad = n === 0 ? 0 : b64.endsWith("==") ? 2 : b64.endsWith("=") ? 1 : 0;
+  for (let i = 0; i < n - pad; i++) if (!isB64(b64.charCodeAt(i))) return false;
+  return true;
+}
 
 export function base64ToBytes(b64: string): Uint8Array<ArrayBuffer> {
-  if (!B64_RE.test(b64)) throw new EnvelopeError("envelope is not base64");
+  if (!isBase64(b64)) throw new EnvelopeError("envelope is not base64");
   const bin = atob(b64);
   const out = new Uint8Array(bin.length);
   for (let i = 0; i < bin.length; i++) out[i] = bin.charCodeAt(i);

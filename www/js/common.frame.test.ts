@@ -295,9 +295,12 @@ describe("page gate and investor data", () => {
     ["a denied flag", NEWCUST_DENIED, "create_customer", false],
     ["a granted flag", NEWCUST_GRANTED, "create_customer", true],
     ["an entry without a rule", NEWCUST_DENIED, "Switch_Redemption_Exception_Entry", true],
+    ["Transactions, with none of its tabs open", NEWCUST_DENIED, "transactions", true],
     ["a tab by its screen-load key", NEWCUST_DENIED, "purchase_tab", false],
     ["an unreadable list", "not json", "systematic_reg_report", false],
     ["an unknown page", NEWCUST_GRANTED, "no_such_page", false],
+    ["a page opened from another, by that one's rule", NEWCUST_GRANTED, "new_customer", true],
+    ["a page opened from another, denied with it", NEWCUST_DENIED, "edit_customer", false],
   ])("pageAllowed: %s", (_w, list, page, allowed) => {
     useStore(memoryStore({ Menu_List_Load: list }));
     expect(pageAllowed(page)).toBe(allowed);

@@ -9,7 +9,7 @@
 //     #pageoverlay             empty, hidden; dims the page under the open menu
 //     #section                 the page's own content
 //     #footer                  empty; the frame fills it (version, vendor credit, #toll_free)
-//   #div_loader                the loader overlay (style="display:none")
+//   #div_loader                the loader overlay, class "loader loader_idle" (no inline styles)
 //   #custsearch_div            only on pages that offer the Customer ID Search: an EMPTY div, which
 //                              the frame fills with the dialog. Optional data-title ("Search By Name")
 //                              and data-maxlength (the field's cap before a choice, default 10).

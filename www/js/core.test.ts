@@ -1,10 +1,11 @@
 // @vitest-environment happy-dom
-import { beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import {
   Core,
   clearHandlers,
   cutEnvelope,
   DisableModify_Submit,
+  REQUEST_TIME_LIMIT_MS,
   type ReplyList,
   registerHandlers,
 } from "./core.ts";
@@ -147,6 +148,45 @@ describe("transport", () => {
     expect(dialogs.shown.map((d) => d.text)).toEqual([CONNECTION_TEXT, com_alert]);
     expect(loader().style.display).toBe("none");
     expect(submitsEnabled()).toBe(true);
+  });
+
+  describe("a reply held back", () => {
+    afterEach(() => {
+      vi.useRealTimers();
+    });
+
+    it("fails as a transport failure at the time limit, aborts the post and ignores a late reply", async () => {
+      vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+      let signal: AbortSignal | undefined;
+      let answerLate: (xml: string) => void = () => {};
+      const posted = new Promise<void>((sent) => {
+        useHttp({
+          postForm(_url, _body, s) {
+            signal = s;
+            sent();
+            return new Promise((ok) => {
+              answerLate = ok;
+            });
+          },
+        });
+      });
+      const handled = vi.fn();
+      registerHandlers({ H: handled });
+      const done = Core.encryption.submit("OP", "GetDetails", "H");
+      await posted;
+      await vi.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS - 1);
+      expect(dialogs.shown).toEqual([]);
+      expect(loader().style.display).toBe("flex");
+      await vi.advanceTimersByTimeAsync(1);
+      await done;
+      expect(signal?.aborted).toBe(true);
+      expect(dialogs.shown.map((d) => d.text)).toEqual([com_alert]);
+      expect(loader().style.display).toBe("none");
+      expect(submitsEnabled()).toBe(true);
+      answerLate(await xmlOf(JSON.stringify([{ VALUE: "1" }])));
+      await vi.advanceTimersByTimeAsync(0);
+      expect(handled).not.toHaveBeenCalled();
+    });
   });
 
   it("enables the submit controls after a successful request too, and after a handler fault", async () => {

@@ -178,6 +178,22 @@ async function transportFailure(): Promise<void> {
   await dialogs.alert(network.isOnline() ? com_alert : CONNECTION_TEXT);
 }
 
+/** The longest a request may wait for its reply; then it fails as a lost connection does. */
+export const REQUEST_TIME_LIMIT_MS = 90_000;
+
+/** Posts within the time limit; a client that ignores the abort is not waited for either. */
+function postWithin(url: string, body: string): Promise<string> {
+  const abort = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<never>((_ok, fail) => {
+    timer = setTimeout(() => {
+      abort.abort();
+      fail(new Error("the service did not answer in time"));
+    }, REQUEST_TIME_LIMIT_MS);
+  });
+  return Promise.race([http.postForm(url, body, abort.signal), late]).finally(() => clearTimeout(timer));
+}
+
 /** Posts `body` to the service's web method; the reply document goes to `onReply`. */
 async function apiSubmit(
   method: string,
@@ -186,7 +202,7 @@ async function apiSubmit(
 ): Promise<void> {
   let xml: string;
   try {
-    xml = await http.postForm(kvx_service_url + method, body);
+    xml = await postWithin(kvx_service_url + method, body);
   } catch {
     return transportFailure();
   }

@@ -1,65 +1,91 @@
-// The Redemption tab of the transactions page: what the page shell uses of it. Its holdings,
-// payout and order steps come with their own work.
+// The Redemption tab of the transactions page: binds its controls to the steps in redemption/ and
+// registers its reply handlers. The page shell runs its reset on every tab press.
 
-import { hideLoader, type ReplyList, registerHandlers, showLoader } from "./core.ts";
-import { hideLabel } from "./floatlabel_common.ts";
-import { KVX_USER_TYPE } from "./login_keys.ts";
-import { investorCustomerId, prospectRecord } from "./order/investor_locate.ts";
-import { byClass, byId, guarded, hide, inputEl, rebind, refuseField, send, show } from "./order/page_dom.ts";
-import { FLOW, H, INVESTOR, MSG } from "./order/purchase_keys.ts";
-import { dialogs } from "./shell/dialog.ts";
+import { clearOnLeave } from "./common/frame.ts";
+import { registerHandlers } from "./core.ts";
+import { byId, guardedSync, inputEl, rebind } from "./order/page_dom.ts";
+import { Redemption_Submit, RedemptionNext, RedemptionSubmitSuccess } from "./redemption/confirm.ts";
+import { HoldingsPrev, InvestorNext, RERedemptionSuccess } from "./redemption/holdings.ts";
+import {
+  RD_INVESTOR_KEYS,
+  RD_PAYMENT_PREV_FLAG,
+  RD_TRANSACTION_PREV_FLAG,
+  REDEMPTION_SCREEN_RESET,
+  RH,
+} from "./redemption/keys.ts";
+import {
+  AddRedemptionValidate,
+  cancelPopup,
+  chooseKind,
+  decimalOnly,
+  pendingDone,
+  REPendingRedeption,
+  Redemption_FT_SCH_ACC_Success,
+  Redemption_FT_SCH_ACC_Success_Edit,
+  valueWords,
+} from "./redemption/lines.ts";
+import { digitsOnly, RECustomerIdSuccess, RedemptionLocate } from "./redemption/locate.ts";
+import { startOver } from "./redemption/reset.ts";
+import type { PayType } from "./redemption/state.ts";
 import { store } from "./shell/store.ts";
 
-export const RD_TRANSACTION_PREV_FLAG = "rd_transaction_prev_flag";
-export const RD_PAYMENT_PREV_FLAG = "rd_payment_prev_flag";
-export const REDEMPTION_SCREEN_RESET = "redemption_screen_reset";
+export { RedemptionReset } from "./redemption/reset.ts";
 
-/** Back to the Redemption tab's first state. */
-export function RedemptionReset(mode: string): void {
-  if (mode !== "full") return;
-  store.set(RD_TRANSACTION_PREV_FLAG, "0");
-  store.set(RD_PAYMENT_PREV_FLAG, "0");
-  const cid = inputEl("rd_input_PLI");
-  cid.value = "";
-  hideLabel(cid);
-  show("rd_first_div", "disclaimer_redemption");
-  for (const row of byClass("ap_poa_kind_row")) hide(row);
-  if (store.get(KVX_USER_TYPE).toUpperCase() === INVESTOR && store.get(REDEMPTION_SCREEN_RESET) === "1") {
-    cid.value = investorCustomerId();
-    store.set(REDEMPTION_SCREEN_RESET, "0");
-    byId("rd_locate_PLI").click();
-  }
+function click(id: string, fn: () => unknown): void {
+  rebind(byId(id), "click", () => void fn());
 }
 
-/** "Locate" of the Redemption tab. */
-export const RedemptionLocate = guarded(() => {
-  store.set(RD_TRANSACTION_PREV_FLAG, "0");
-  const cid = inputEl("rd_input_PLI");
-  if (cid.value === "") {
-    refuseField(cid, MSG.ENTER_CUSTOMER_ID);
-    return;
-  }
-  showLoader();
-  send(prospectRecord(cid.value, FLOW.REDEMPTION), H.RECustomerIdSuccess);
-});
-
-/** The Redemption tab's investor details. */
-export const RECustomerIdSuccess = guarded((list: ReplyList) => {
-  const first = list[0] ?? {};
-  hideLoader();
-  if (String(first.VALUE ?? "") !== "1") void dialogs.alert(String(first.MESSAGE ?? ""));
-});
-
-/** The Redemption tab's own start: its keys, controls and reply handler. */
+/** The Redemption tab's own start: its keys, controls and reply handlers. */
 export function setupRedemption(): void {
   store.set(RD_TRANSACTION_PREV_FLAG, "0");
   store.set(RD_PAYMENT_PREV_FLAG, "0");
   store.set(REDEMPTION_SCREEN_RESET, "0");
+  clearOnLeave(RD_INVESTOR_KEYS);
   const cid = inputEl("rd_input_PLI");
-  rebind(cid, "input", () => {
-    const clean = cid.value.replace(/\D/g, "").slice(0, 10);
-    if (clean !== cid.value) cid.value = clean;
+  rebind(cid, "input", () => digitsOnly(cid));
+  rebind(cid, "keydown", (e) => {
+    if ((e as KeyboardEvent).key === "Enter") void RedemptionLocate();
   });
-  rebind(byId("rd_locate_PLI"), "click", () => void RedemptionLocate());
-  registerHandlers({ [H.RECustomerIdSuccess]: RECustomerIdSuccess });
+  click("rd_locate_PLI", RedemptionLocate);
+  click("rd_second_next", InvestorNext);
+  click("rd_prev", HoldingsPrev);
+  click("rd_summary_next", RedemptionNext);
+
+  const value = inputEl("Amt_or_units");
+  rebind(value, "input", () => decimalOnly(value));
+  rebind(value, "keyup", () => void valueWords());
+  for (const [id, kind] of [
+    ["rd_unit_chek", "unit"],
+    ["rd_amount_chek", "amount"],
+    ["rd_allunits_chek", "All Units"],
+  ] as const) {
+    rebind(byId(id), "change", () => void chooseKind(kind as PayType));
+  }
+  click("rd_add", AddRedemptionValidate);
+  click("rd_cancel", cancelPopup);
+  click("rd_pending_done", pendingDone);
+  // Escape leaves the line popup as "Cancel" does, and the pending list as "Done" does
+  rebind(byId("rd_Transact_popup"), "keydown", (e) => {
+    if ((e as KeyboardEvent).key === "Escape") void cancelPopup();
+  });
+  rebind(byId("rd_pending_popup"), "keydown", (e) => {
+    if ((e as KeyboardEvent).key === "Escape") void pendingDone();
+  });
+
+  rebind(
+    byId("rd_purchase_summary_submit"),
+    "click",
+    guardedSync(() => Redemption_Submit()),
+  );
+  click("rd_purchase_summary_reset", guardedSync(startOver));
+  click("rd_transaction_status_Done", guardedSync(startOver));
+
+  registerHandlers({
+    [RH.RECustomerIdSuccess]: RECustomerIdSuccess,
+    [RH.RERedemptionSuccess]: RERedemptionSuccess,
+    [RH.Redemption_FT_SCH_ACC_Success]: Redemption_FT_SCH_ACC_Success,
+    [RH.Redemption_FT_SCH_ACC_Success_Edit]: Redemption_FT_SCH_ACC_Success_Edit,
+    [RH.REPendingRedeption]: REPendingRedeption,
+    [RH.RedemptionSubmitSuccess]: RedemptionSubmitSuccess,
+  });
 }

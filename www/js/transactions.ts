@@ -30,6 +30,7 @@ import {
   MANAGE_TRANS_CUSTOMER_ID,
   MANAGE_TRANSACTION_REDEMPTION,
   MANAGE_TRANSACTION_SWITCH,
+  MANDATE_KEYS,
   PURCHASE_SCREEN_LOAD,
   REDEEM_SCREEN_LOAD,
   SWITCH_SCREEN_LOAD,
@@ -282,6 +283,8 @@ export const handOff = guarded(async () => {
 });
 
 initFrame({
+  // the chosen mandate's account stays on this page only
+  clearOnLeave: MANDATE_KEYS,
   ready: arrive,
   async load() {
     layout();

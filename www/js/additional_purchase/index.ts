@@ -1,17 +1,36 @@
 // The Purchase tab: binds its controls to their operations and registers its reply handlers.
 
 import { registerHandlers } from "../core.ts";
-import { byClass, byId, rebind } from "../order/page_dom.ts";
+import { byClass, byId, keepTo, rebind } from "../order/page_dom.ts";
+import type { PoaKind } from "../order/poa_execution.ts";
 import { bindPopulate } from "../order/populate.ts";
 import { H } from "../order/purchase_keys.ts";
 import { bindSystematicDates } from "../order/systematic_dates.ts";
 import { BrokerDetailsNext, purchaseBroker } from "./broker.ts";
 import { NewBrokerDetailsOpen, onBrokerEntryCancel, onBrokerEntryOk } from "./broker_entry.ts";
-import { ap_etp_left_chk, ap_investment_next, ap_poa_kind, ap_sip_payment_next } from "./investment.ts";
+import { AP_MANDATE_IDS, AP_POA_IDS, AP_SIP_ACCOUNT_IDS, PENDING_POPUP } from "./controls.ts";
+import {
+  ap_investment_next,
+  BankSuccess,
+  DemantUserSuccess,
+  PAYMENT_MECHANISM_SUCCESS,
+} from "./investment.ts";
 import { ok_button, pickSipDate } from "./lines.ts";
 import { CustomerIdSuccess, digitsOnly, FATCACHECKSuccess, FatcaPopupOk, LocateInvestor } from "./locate.ts";
-import { ap_cancel_chk_box, ap_umrn_radio, Pur_Process_Type_change, pickAchDate } from "./mandate.ts";
+import {
+  APGetACHSuccess,
+  APGetUMRNSuccess,
+  ap_cancel_chk_box,
+  ap_umrn_radio,
+  GET_ACH_DETAILS,
+  Pur_Process_Type_change,
+  pickAchFrom,
+  pickAchTo,
+  umrnChange,
+} from "./mandate.ts";
 import { ADCMSBranchSuccess, ap_payment_next, ap_pd_Instrm_Date, ap_pd_payment_mode } from "./payment.ts";
+import { ap_etp_left_chk, ap_poa_kind, POA_BANK_DETAIL } from "./poa.ts";
+import { APSIPBankAccTypeSuccess, APSIPBankSuccess, ap_sip_payment_next } from "./sip_payment.ts";
 import {
   add_pur_per,
   addLine,
@@ -54,16 +73,30 @@ export function bindPurchaseTab(): void {
 
   on("ap_pd_payment_mode", "change", () => void ap_pd_payment_mode());
   on("ap_etp_left_chk", "change", () => void ap_etp_left_chk());
-  for (const id of ["ap_dis_poa", "ap_non_dis_poa", "ap_poa_exe"])
-    on(id, "change", (e) => void ap_poa_kind(e));
-  on("ap_umrn_radio_yes", "change", () => void ap_umrn_radio(true));
-  on("ap_umrn_radio_no", "change", () => void ap_umrn_radio(false));
-  click("ap_ACH_From_Date", () => void pickAchDate("ap_ACH_From_Date"));
-  click("ap_ACH_To_Date", () => void pickAchDate("ap_ACH_To_Date"));
-  on("ap_cancel_chk_box", "change", () => void ap_cancel_chk_box());
-  on("Pur_Process_Type", "change", () => void Pur_Process_Type_change());
+  for (const [kind, id] of Object.entries(AP_POA_IDS.radios))
+    on(id, "change", () => void ap_poa_kind(kind as PoaKind));
+  const m = AP_MANDATE_IDS;
+  on(m.yes, "click", () => void ap_umrn_radio());
+  on(m.no, "click", () => void ap_umrn_radio());
+  on(m.umrn, "change", () => void umrnChange());
+  click(m.fromDate, () => void pickAchFrom());
+  click(m.toDate, () => void pickAchTo());
+  on(m.maxPeriod, "change", () => void ap_cancel_chk_box());
+  on(m.processType, "change", () => void Pur_Process_Type_change());
+  on(m.amount, "input", (e) => keepTo(e.currentTarget as HTMLInputElement, /[\d.]/, 17));
   click("urmn_new_button", () => void pendingMandateClose());
   click("urmn_close_button", () => void pendingMandateClose());
+  on(PENDING_POPUP, "keydown", (e) => {
+    if ((e as KeyboardEvent).key === "Escape") void pendingMandateClose();
+  });
+  const sip = AP_SIP_ACCOUNT_IDS;
+  on(sip.micr, "input", (e) => keepTo(e.currentTarget as HTMLInputElement, /\d/, 9));
+  on(sip.account, "input", (e) => keepTo(e.currentTarget as HTMLInputElement, /\d/, 40));
+  on(sip.ifsc, "input", (e) => keepTo(e.currentTarget as HTMLInputElement, /[A-Z0-9]/, 11, true));
+  click("sys_ap_agree_chkbox_span", (e) => {
+    e.preventDefault();
+    void openTerms();
+  });
   click("ap_investment_prev", () => void ap_investment_prev());
   click("ap_investment_next", () => void ap_investment_next());
 
@@ -106,6 +139,15 @@ export function registerPurchaseHandlers(): void {
     [H.FATCACHECKSuccess]: FATCACHECKSuccess,
     [H.CustomerIdSuccess]: CustomerIdSuccess,
     [H.AdditionalPurchaseSuccess]: AdditionalPurchaseSuccess,
+    [H.DemantUserSuccess]: DemantUserSuccess,
+    [H.PAYMENT_MECHANISM_SUCCESS]: PAYMENT_MECHANISM_SUCCESS,
+    [H.BankSuccess]: BankSuccess,
+    [H.POA_BANK_DETAIL]: POA_BANK_DETAIL,
+    [H.APGetUMRNSuccess]: APGetUMRNSuccess,
+    [H.APGetACHSuccess]: APGetACHSuccess,
+    [H.APSIPBankSuccess]: APSIPBankSuccess,
+    [H.APSIPBankAccTypeSuccess]: APSIPBankAccTypeSuccess,
+    [H.GET_ACH_DETAILS]: GET_ACH_DETAILS,
     ADCMSBranchSuccess,
     ...purchaseBroker.registry(),
   });

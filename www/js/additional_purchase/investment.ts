@@ -1,71 +1,261 @@
-// Investment Details step of the Purchase tab: transaction nature, demat choice, paying bank and
-// execution through a power of attorney. The step's look-ups come with its own work; until then
-// the step opens with its lists as the reset left them.
+// Investment Details step of the Purchase tab: the chain that fills its lists (demat choices,
+// payment modes, the investor's paying banks), the change rules of Transaction Nature, Demat User
+// and the bank lists, and the step's "Next" with its checks.
 
-import { hideLoader } from "../core.ts";
-import { POA_EXE_FLAG } from "../login_keys.ts";
+import { head } from "../common.ts";
+import { hideLoader, type ReplyList } from "../core.ts";
+import { hideLabel, showLabel } from "../floatlabel_common.ts";
+import { readDate } from "../order/ap_sip_sys.ts";
+import { type BankListHooks, bankChange, fillBankLists } from "../order/bank_lists.ts";
+import { fromDate } from "../order/mandate_block.ts";
+import { bankMandateRecord, codeEntries, readAccounts, text } from "../order/mandate_records.ts";
+import {
+  achToRefusal,
+  EMANDATE,
+  EMANDATE_HOLDINGS,
+  mandateCapRefusal,
+  OTM_MODE,
+} from "../order/mandate_rules.ts";
 import {
   addOption,
-  byClass,
+  byId,
   captionFor,
   captionForInput,
+  choose,
+  type FieldRefusal,
   guarded,
   hide,
   inputEl,
+  isDateSet,
+  lock,
+  rebind,
+  refused,
+  refuseWith,
   resetSelect,
   scrollToTop,
   selectEl,
+  send,
   show,
 } from "../order/page_dom.ts";
-import { KVX_AP_SYSTEMATIC } from "../order/purchase_keys.ts";
+import {
+  H,
+  HOLDING_NATURE,
+  KVX_AP_BANK,
+  KVX_AP_PURCHASE_EDIT,
+  KVX_AP_SYSTEMATIC,
+  MSG,
+  OP,
+  PAYMENT_PREV_FLAG,
+} from "../order/purchase_keys.ts";
+import { joinRecord } from "../record.ts";
+import { searchable } from "../shell/select.ts";
 import { store } from "../shell/store.ts";
-import { PurchaseConfirmation } from "./confirmation.ts";
+import {
+  AP_BANK_IDS,
+  AP_MANDATE_IDS,
+  DEMAT,
+  DP_ID,
+  MANDATE_BLOCK,
+  NATURE,
+  ONLINE_PAY_FROM,
+  PAYMENT_MODE,
+  RTGS_CODE,
+} from "./controls.ts";
 import { APSystematicCheck } from "./lines.ts";
+import { BillDesk_BankLoad } from "./payment.ts";
+import { AdditionalReset } from "./reset.ts";
 import { pageLists } from "./state.ts";
 
-/** Opens Investment Details in place of the locate and broker blocks. */
+/** The payment modes this step offers: purchases only, and no auto-debit cheque. */
+export const PURCHASE_TRXN_MODE = "N";
+export const LEFT_OUT_MODES: readonly string[] = ["ADC"];
+/** The demat choice that needs a DP ID. */
+export const DEMAT_YES = "Y";
+export const SYSTEMATIC = "S";
+
+const customerId = () => inputEl("ap_input_PLI").value;
+const mode = () => selectEl(PAYMENT_MODE).value;
+
+/** What a bank choice means on this step, for the investor's own accounts and a POA's alike. */
+export const bankHooks: BankListHooks = {
+  onBankChange() {
+    // a different bank walks the purchase and payment steps again
+    store.set(KVX_AP_PURCHASE_EDIT, "0");
+    store.set(PAYMENT_PREV_FLAG, "0");
+    hideLabel(byId(ONLINE_PAY_FROM));
+  },
+  onBankChosen() {
+    if (mode() === "OL" || mode() === "UPI") BillDesk_BankLoad();
+  },
+  onIfsc(ifsc) {
+    if (mode() !== "TR") return;
+    const rtgs = inputEl(RTGS_CODE);
+    rtgs.value = ifsc;
+    showLabel(rtgs);
+  },
+};
+
+/** Opens the chain after the broker step's "Next" (the loader is shown). */
 export const HoldingNatureSuccess = guarded(() => {
-  const nature = selectEl("ap_input_PLI_TN");
+  const nature = selectEl(NATURE);
   nature.disabled = false;
-  captionFor(nature);
+  rebind(nature, "change", () => void natureChange());
+  send(joinRecord(head(OP.GET_DEMANT_USER)), H.DemantUserSuccess);
+});
+
+/** The demat choices: every record an entry, the first chosen. */
+export const DemantUserSuccess = guarded((list: ReplyList) => {
+  const du = selectEl(DEMAT);
+  du.replaceChildren();
+  for (const e of codeEntries(list, "CODE", "DESCRIPTION"))
+    if (e.value !== "") addOption(du, e.value, e.text);
+  rebind(du, "change", () => void dematChange());
+  send(joinRecord([...head(OP.PAYMENT_MECHANISM), ""]), H.PAYMENT_MECHANISM_SUCCESS);
+});
+
+/** The payment modes: purchase modes only, in reply order. */
+export const PAYMENT_MECHANISM_SUCCESS = guarded((list: ReplyList) => {
+  if (text(list[0], "VALUE") !== "1") {
+    refuseWith(text(list[0], "MESSAGE"));
+    return;
+  }
+  const pm = selectEl(PAYMENT_MODE);
+  resetSelect(pm, "Choose Payment Mode");
+  for (const r of list) {
+    const code = text(r, "PAYMENT_MECHANISM");
+    if (text(r, "TRXN_MODE") !== PURCHASE_TRXN_MODE || LEFT_OUT_MODES.includes(code)) continue;
+    addOption(pm, code, text(r, "PAYMENT_MECH_DESC"));
+  }
+  send(bankMandateRecord(customerId()), H.BankSuccess);
+});
+
+/** The investor's paying accounts: the lists built, the default bank chosen, the step opened. */
+export const BankSuccess = guarded((list: ReplyList) => {
+  if (text(list[0], "VALUE") === "0") {
+    refuseWith(text(list[0], "MESSAGE"));
+    return;
+  }
+  const accounts = readAccounts(list);
+  pageLists.bank_list_arr.splice(0, pageLists.bank_list_arr.length, ...accounts);
+  pageLists.poa_bank_arr.splice(0, pageLists.poa_bank_arr.length, ...accounts.map((a) => ({ ...a })));
+  store.set(KVX_AP_BANK, "");
+  for (const a of accounts)
+    if (a.default_bank.trim().toUpperCase() === "Y") store.set(KVX_AP_BANK, a.bank_code);
+  fillBankLists(AP_BANK_IDS, pageLists.bank_list_arr, store.get(KVX_AP_BANK), {}, bankHooks);
+  if (accounts.length === 1) {
+    choose(selectEl(AP_BANK_IDS.bank), accounts[0].bank_code);
+    bankChange(AP_BANK_IDS, pageLists.bank_list_arr, {}, bankHooks);
+  }
+  for (const id of [NATURE, DEMAT]) captionFor(selectEl(id));
   hideLoader();
   hide("ap_PLI_div", "ap_next_Broker_Details_div");
   show("ap_next_ID_div");
   scrollToTop();
 });
 
+/** Transaction Nature: the mandate block for a systematic order (or one paid by mandate). */
+export const natureChange = guarded(() => {
+  AdditionalReset("sip");
+  store.set(KVX_AP_PURCHASE_EDIT, "0");
+  const systematic = selectEl(NATURE).value === SYSTEMATIC;
+  const m = AP_MANDATE_IDS;
+  for (const id of [m.yes, m.no]) inputEl(id).checked = false;
+  inputEl(m.no).disabled = false;
+  resetSelect(selectEl(m.umrn), "Select UMRN");
+  lock(selectEl(m.umrn), true);
+  const amount = inputEl(m.amount);
+  amount.value = "";
+  captionForInput(amount);
+  lock(amount, true);
+  if (systematic) {
+    show(MANDATE_BLOCK, "ap_umrn_yes_label", "ap_umrn_no_label");
+    show("ap_insurance_div");
+  } else {
+    if (mode() !== OTM_MODE) hide(MANDATE_BLOCK);
+    hide("ap_insurance_div");
+  }
+  inputEl("ap_insurance_chk").checked = false;
+  const scheme = selectEl("ap_input_purchase_scheme_select");
+  resetSelect(scheme, "Choose Scheme Code");
+  scheme.disabled = true;
+  const control = searchable(scheme);
+  control.destroy();
+  searchable(scheme);
+});
+
+/** Demat User: only the choice "Y" takes a DP ID. */
+export const dematChange = guarded(() => {
+  const du = selectEl(DEMAT);
+  captionFor(du);
+  const dp = inputEl(DP_ID);
+  dp.value = "";
+  dp.disabled = du.value !== DEMAT_YES;
+  hideLabel(dp);
+});
+
+// --- "Next" ---------------------------------------------------------------------------------------
+
+/** The mandate checks: an existing UMRN, or every part of a new mandate. */
+function mandateChecks(): FieldRefusal {
+  const m = AP_MANDATE_IDS;
+  const fresh = inputEl(m.no).checked;
+  if (!fresh && selectEl(m.umrn).value === "") return [selectEl(m.umrn), MSG.SELECT_UMRN];
+  if (inputEl(m.amount).value.trim() === "") return [inputEl(m.amount), MSG.ENTER_ACH_AMOUNT];
+  if (fresh && !isDateSet(byId(m.fromDate))) return [byId(m.fromDate), MSG.SELECT_ACH_FROM];
+  if (fresh && !isDateSet(byId(m.toDate))) return [byId(m.toDate), MSG.SELECT_ACH_TO];
+  // dates the user picked still hold together after a later change of the From date
+  const to = byId<HTMLButtonElement>(m.toDate);
+  const toDay = readDate(to.textContent ?? "");
+  if (fresh && !to.disabled && toDay) {
+    const span = achToRefusal(fromDate(m), toDay);
+    if (span) return [to, span];
+  }
+  const holder = inputEl(m.holders[0]);
+  if (holder.value.trim() === "") return [holder, MSG.ENTER_HOLDER];
+  if (fresh && selectEl(m.debitType).value === "") return [selectEl(m.debitType), MSG.SELECT_DEBIT_TYPE];
+  if (fresh && selectEl(m.processType).value === "")
+    return [selectEl(m.processType), MSG.SELECT_PROCESS_TYPE];
+  return null;
+}
+
+/** The mandate limits: a new e-mandate's channel, and the amount caps by process type. */
+function mandateLimits(): FieldRefusal {
+  const m = AP_MANDATE_IDS;
+  const pt = selectEl(m.processType).value;
+  const channel = selectEl(m.channel);
+  if (
+    pt === EMANDATE &&
+    channel.value === "" &&
+    EMANDATE_HOLDINGS.includes(store.get(HOLDING_NATURE)) &&
+    inputEl(m.no).checked
+  ) {
+    return [channel, MSG.SELECT_CHANNEL];
+  }
+  const cap = mandateCapRefusal(pt, inputEl(m.amount).value);
+  return cap ? [inputEl(m.amount), cap] : null;
+}
+
+/** The step's checks in their order; the first refusal, or null. */
+export function investmentRefusal(): FieldRefusal {
+  const du = selectEl(DEMAT);
+  const dp = inputEl(DP_ID);
+  if (du.value === DEMAT_YES && dp.value.trim() === "") return [dp, MSG.ENTER_DP_ID];
+  const pm = selectEl(PAYMENT_MODE);
+  if (pm.value === "") return [pm, MSG.CHOOSE_PAYMENT_MODE];
+  const bank = selectEl(AP_BANK_IDS.bank);
+  if (bank.value === "") return [bank, MSG.SELECT_BANK];
+  const account = selectEl(AP_BANK_IDS.account);
+  if (account.value === "") return [account, MSG.SELECT_ACCOUNT];
+  const systematic = selectEl(NATURE).value === SYSTEMATIC;
+  if (systematic) return mandateLimits() ?? mandateChecks();
+  // a normal order takes its mandate only when the mandate pays it
+  if (pm.value === OTM_MODE) return mandateChecks() ?? mandateLimits();
+  return null;
+}
+
 /** Investment Details "Next". */
 export const ap_investment_next = guarded(() => {
-  store.set(KVX_AP_SYSTEMATIC, selectEl("ap_input_PLI_TN").value === "S" ? "1" : "0");
+  if (refused(investmentRefusal())) return;
+  store.set(KVX_AP_SYSTEMATIC, selectEl(NATURE).value === SYSTEMATIC ? "1" : "0");
   APSystematicCheck();
 });
-
-/**
- * "Execute Through POA": ticked, the POA kind choices show (the tab presses hide their rows), the
- * executionary one only for a login that may execute through a POA; unticked, they hide.
- */
-export const ap_etp_left_chk = guarded(() => {
-  if (!inputEl("ap_etp_left_chk").checked) {
-    hide("ap_poa_kind_div");
-    return;
-  }
-  for (const row of byClass("ap_poa_kind_row")) show(row);
-  if (store.get(POA_EXE_FLAG) !== "Y") hide("ap_poa_exe_row");
-  show("ap_poa_kind_div");
-});
-
-/** A POA kind radio: "Bank Name" offers that kind's banks, and the account fields start again. */
-export const ap_poa_kind = guarded((ev?: Event) => {
-  const kind = (ev?.currentTarget as HTMLInputElement | null)?.value ?? "";
-  const bank = selectEl("ap_input_PLI_BN");
-  resetSelect(bank, "Bank Name");
-  for (const b of pageLists.bank_list_arr) if (b.poa_kind === kind) addOption(bank, b.bank_code, b.bank_text);
-  for (const id of ["ap_input_PLI_AN", "ap_input_PLI_IFSC"]) {
-    const el = inputEl(id);
-    el.value = "";
-    captionForInput(el);
-  }
-});
-
-/** SIP Payment Details "Next": the confirmation. */
-export const ap_sip_payment_next = guarded(() => PurchaseConfirmation());

@@ -11,8 +11,8 @@ import { PurchaseConfirmation } from "./confirmation.ts";
 
 /** Leaves Investment Details for the Purchase step (or the confirmation while a section is edited). */
 export function APSystematicCheck(): void {
-  if (store.get(KVX_AP_SYSTEMATIC) === "1") show("ap_sip_investment");
-  else hide("ap_sip_investment");
+  if (store.get(KVX_AP_SYSTEMATIC) === "1") show("ap_sip_purchase");
+  else hide("ap_sip_purchase");
   if (store.get(PURCHASE_PREV_FLAG) === "1" && store.get(KVX_AP_PURCHASE_EDIT) === "1") {
     PurchaseConfirmation();
     return;

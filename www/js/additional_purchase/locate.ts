@@ -4,12 +4,11 @@
 import { hideLoader, type ReplyList, showLoader } from "../core.ts";
 import { hideLabel, showLabel } from "../floatlabel_common.ts";
 import { FreshPurchaseReset } from "../fresh_purchase.ts";
-import { KVX_BROKER_CODE, KVX_BROKER_NAME } from "../login_keys.ts";
 import {
   closeFatcaPopup,
   fatcaCheckRecord,
-  fieldOf,
   fillFatcaRows,
+  fillInvestorDetails,
   foundKeys,
   investorKeys,
   openFatcaPopup,
@@ -26,7 +25,6 @@ import {
   refuseWith,
   selectEl,
   send,
-  setText,
   show,
 } from "../order/page_dom.ts";
 import {
@@ -99,18 +97,6 @@ export const FATCACHECKSuccess = guarded((list: ReplyList) => {
   }
 });
 
-const DETAIL_ROWS: Readonly<Record<string, string>> = {
-  ap_CID_value: "CUSTOMER_ID",
-  ap_IN_value: "INVESTOR_NAME",
-  ap_IPAN_value: "FH_PAN_NO",
-  ap_MOH_value: "HOLD_NATURE_DESC",
-  ap_JN1_value: "JH1_NAME",
-  ap_JN2_value: "JH2_NAME",
-  ap_GN_value: "GUARDIAN",
-  ap_TS_value: "TAX_STATUS_DESC",
-  ap_DPID_value: "DP_ID",
-};
-
 /** The investor details' answer. */
 export const CustomerIdSuccess = guarded((list: ReplyList) => {
   const r = list[0] ?? {};
@@ -134,8 +120,7 @@ export const CustomerIdSuccess = guarded((list: ReplyList) => {
     refuseWith(String(r.MESSAGE ?? ""));
     return;
   }
-  for (const [id, name] of Object.entries(DETAIL_ROWS)) setText(id, fieldOf(r, name));
-  setText("ap_BC_value", `${store.get(KVX_BROKER_CODE)}/${store.get(KVX_BROKER_NAME)}`);
+  fillInvestorDetails("ap", r);
   const poa = poaAllowed(r);
   if (poa !== null) inputEl("ap_etp_left_chk").disabled = !poa;
   hide("disclaimer_purchase");

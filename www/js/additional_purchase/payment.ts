@@ -3,9 +3,26 @@
 import { hideLoader, type ReplyList } from "../core.ts";
 import { hideLabel } from "../floatlabel_common.ts";
 import { openFatcaPopup } from "../order/investor_locate.ts";
-import { byId, captionFor, guarded, hide, inputEl, selectEl, setText, show } from "../order/page_dom.ts";
+import { FROM_CAPTION, TO_CAPTION } from "../order/mandate_block.ts";
+import { OTM_MODE } from "../order/mandate_rules.ts";
+import {
+  byId,
+  captionFor,
+  captionForInput,
+  guarded,
+  hide,
+  inputEl,
+  resetSelect,
+  selectEl,
+  setDateButton,
+  setText,
+  show,
+} from "../order/page_dom.ts";
 import { AP_FATCA_FLAG } from "../order/purchase_keys.ts";
 import { store } from "../shell/store.ts";
+import { AP_BANK_IDS, AP_MANDATE_IDS, MANDATE_BLOCK, NATURE, PAYMENT_MODE, RTGS_CODE } from "./controls.ts";
+import { SYSTEMATIC } from "./investment.ts";
+import { ap_umrn_radio } from "./mandate.ts";
 
 /** Modes an investor with a pending FATCA or UBO declaration may still pay by. */
 export const FATCA_MODES = ["OL", "TR"];
@@ -30,14 +47,62 @@ export function APClearPaymentInput(): void {
   inputEl("ap_agree_chkbox").checked = false;
 }
 
-/** "Payment Mode" change: a pending declaration allows only online and RTGS/NEFT. */
+/**
+ * "Payment Mode" change, on the investment step: a pending declaration allows only online and
+ * RTGS/NEFT; a payment by mandate uses an existing mandate (the mandate block, "Yes" ticked).
+ */
 export const ap_pd_payment_mode = guarded(() => {
-  const sel = selectEl("ap_pd_payment_mode");
+  const sel = selectEl(PAYMENT_MODE);
   captionFor(sel);
-  if (sel.value !== "" && store.get(AP_FATCA_FLAG) === "1" && !FATCA_MODES.includes(sel.value)) {
+  const code = sel.value;
+  if (code !== "" && store.get(AP_FATCA_FLAG) === "1" && !FATCA_MODES.includes(code)) {
     openFatcaPopup();
+    return;
   }
+  setText("label_payment_mode_val", code === "" ? "" : (sel.selectedOptions[0]?.textContent ?? ""));
+  const normal = selectEl(NATURE).value !== SYSTEMATIC;
+  const m = AP_MANDATE_IDS;
+  if (normal && code !== OTM_MODE) hide(MANDATE_BLOCK);
+  if (normal && code === OTM_MODE) {
+    clearMandateBlock();
+    show(MANDATE_BLOCK);
+  }
+  const yes = inputEl(m.yes);
+  const no = inputEl(m.no);
+  if (code === OTM_MODE) {
+    no.checked = false;
+    no.disabled = true;
+    yes.checked = true;
+    ap_umrn_radio();
+  } else {
+    yes.checked = false;
+    no.checked = false;
+    no.disabled = false;
+  }
+  const rtgs = inputEl(RTGS_CODE);
+  rtgs.value = code === "TR" ? selectEl(AP_BANK_IDS.ifsc).value : "";
+  captionForInput(rtgs);
 });
+
+/** The mandate block's answers emptied, for a normal order that a mandate pays. */
+function clearMandateBlock(): void {
+  const m = AP_MANDATE_IDS;
+  resetSelect(selectEl(m.umrn), "Select UMRN");
+  for (const id of [m.amount, ...m.holders]) {
+    const el = inputEl(id);
+    el.value = "";
+    el.disabled = id === m.amount;
+    hideLabel(el);
+  }
+  setDateButton(byId(m.fromDate), null, FROM_CAPTION);
+  setDateButton(byId(m.toDate), null, TO_CAPTION);
+  const max = inputEl(m.maxPeriod);
+  max.checked = false;
+  max.disabled = false;
+}
+
+/** The payment step's BillDesk banks for the chosen bank; asked with the payment step's own work. */
+export function BillDesk_BankLoad(): void {}
 
 /** Payment Details "Next". */
 export const ap_payment_next = guarded(() => {});

@@ -32,6 +32,9 @@ function fillTab() {
   el("ap_locate_purchase_add_text").textContent = "Update";
   for (const k of ["investment_prev_flag", "kvx_ap_purchase_edit"]) page.store.data.set(k, "1");
   page.store.data.set("purchase_frq_value", "12");
+  page.store.data.set("unique_refno_feed_loc", "ACH-REF-1");
+  page.store.data.set("str_bank_no", "50100234567812");
+  page.store.data.set("ap_sip_Payment", '[{"sip_acc_no":"50100234567812"}]');
 }
 
 describe("AdditionalReset", () => {
@@ -52,6 +55,12 @@ describe("AdditionalReset", () => {
     expect(optionValues("ap_input_PLI_TN")).toEqual(["N", "S"]);
     expect(page.store.data.get("investment_prev_flag")).toBe("0");
     expect(page.store.data.get("purchase_frq_value")).toBe("");
+    // a new investor's order never carries the last one's mandate
+    expect(page.store.data.get("unique_refno_feed_loc")).toBe("");
+    expect([page.store.data.has("str_bank_no"), page.store.data.has("ap_sip_Payment")]).toEqual([
+      false,
+      false,
+    ]);
     expect(sent).toHaveLength(0);
   });
 

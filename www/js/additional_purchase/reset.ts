@@ -18,6 +18,7 @@ import {
   noChoice,
   resetSelect,
   selectEl,
+  setDateButton,
   setText,
   show,
 } from "../order/page_dom.ts";
@@ -26,11 +27,13 @@ import {
   INVESTMENT_PREV_FLAG,
   INVESTOR,
   KVX_AP_PURCHASE_EDIT,
+  MANDATE_KEYS,
   PAYMENT_PREV_FLAG,
   PURCHASE_FRQ_VALUE,
   PURCHASE_PREV_FLAG,
   PURCHASE_SCREEN_RESET,
   SIP_OW_DATE,
+  UNIQUE_REFNO_FEED_LOC,
 } from "../order/purchase_keys.ts";
 import { searchable } from "../shell/select.ts";
 import { store } from "../shell/store.ts";
@@ -69,10 +72,8 @@ function untick(...ids: string[]): void {
 /** A date button back to its caption text, unmarked, with its label hidden. */
 function resetDateButton(id: string, text: string, enabled?: boolean): void {
   const b = byId<HTMLButtonElement>(id);
-  b.textContent = text;
-  delete b.dataset.date;
+  setDateButton(b, null, text);
   if (enabled !== undefined) b.disabled = !enabled;
-  hideLabel(b);
 }
 
 /** A list that holds only its placeholder. */
@@ -162,7 +163,7 @@ function resetMandateInputs(mode: "full" | "sip"): void {
   const lists =
     mode === "full"
       ? ["ap_input_amount_type_select"]
-      : ["ap_input_amount_type_select", "Pur_Process_Type", "ap_channel_select"];
+      : ["ap_input_amount_type_select", "Pur_Process_Type", "Pur_Channel"];
   for (const id of lists) {
     clearChoice(id, false);
     hideLabel(selectEl(id));
@@ -195,19 +196,21 @@ function full(keepCustomerId: boolean): void {
   tn.value = "N";
   tn.disabled = true;
   onlyPlaceholder("ap_input_PLI_DU", "Demat User");
-  onlyPlaceholder("ap_input_PLI_BN", "Bank Name");
-  for (const id of ["ap_input_PLI_DPID", "ap_input_PLI_AN", "ap_input_PLI_IFSC"]) emptyInput(id);
-  untick("ap_etp_left_chk", "ap_nfo_chk", "ap_dis_poa", "ap_non_dis_poa");
-  hide("ap_poa_kind_div");
-  onlyPlaceholder("ap_sys_reg_umrn", "Select UMRN");
-  onlyPlaceholder("ap_pd_sys_reg_umrn", "Select UMRN");
-  emptyInput("ap_sys_reg_ACH_amount");
-  untick(
-    "ap_umrn_radio_yes",
-    "ap_umrn_radio_no",
-    "ap_sys_reg_existingUMRN_yes",
-    "ap_sys_reg_existingUMRN_no",
-  );
+  onlyPlaceholder("ap_input_PLI_BN", "Select Bank Name");
+  onlyPlaceholder("ap_input_PLI_AN", "Choose Account Number", true);
+  onlyPlaceholder("ap_input_PLI_IFSC", "Choose IFSC Code", true);
+  emptyInput("ap_input_PLI_DPID", { disabled: true });
+  untick("ap_etp_left_chk", "pur_nfo_chk", "ap_dis_poa", "ap_non_dis_poa", "ap_poa_exe");
+  hide("execute_poa_div");
+  onlyPlaceholder("ap_sys_reg_umrn", "Select UMRN", true);
+  emptyInput("ap_sys_reg_ACH_amount", { disabled: true });
+  untick("ap_sys_reg_existingUMRN_yes", "ap_sys_reg_existingUMRN_no");
+  inputEl("ap_sys_reg_existingUMRN_no").disabled = false;
+  inputEl("ap_invest_remarks").value = "";
+  hide("urmn_trxn_popup");
+  // a new investor's order never carries the last one's mandate
+  store.set(UNIQUE_REFNO_FEED_LOC, "");
+  for (const k of MANDATE_KEYS) store.remove(k);
 
   // 5. purchase line
   onlyPlaceholder("ap_input_purchase_fund_select", "Choose Fund", true);
@@ -250,11 +253,12 @@ function full(keepCustomerId: boolean): void {
 
   // 7. SIP schedule of the line
   resetSipSchedule();
-  hide("ap_sip_investment", "ap_goad_sip_div", "ap_goal_sip_details_div");
+  hide("ap_sip_purchase", "ap_goad_sip_div", "ap_goal_sip_details_div");
 
   // 8. SIP payment details and the mandate inputs
   resetMandateInputs("full");
-  hide("ap_mandate_div", "ap_pd_mandate_div");
+  hide("ap_sip_investment");
+  setText("label_payment_mode_val", "");
 
   // 9. every floating label of the page
   for (const el of [...byClass("label_common"), ...byClass("label_common_input")])

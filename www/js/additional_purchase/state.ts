@@ -1,5 +1,7 @@
 // Page values of the Purchase tab: one set per page load.
 
+import type { AccountRecord } from "../order/mandate_records.ts";
+
 export interface HandFolio {
   fund: string;
   folio: string;
@@ -9,25 +11,16 @@ export interface HandFtAccount {
   folio: string;
   account: string;
 }
-export interface PoaBank {
-  ac: string;
-  ifsce: string;
-  bank_code: string;
-  bank_text: string;
-  default_bank: string;
-}
-export interface BankRow extends PoaBank {
-  /** "DCPMS", "NDCPMS" or "POA-EXE". */
-  poa_kind: string;
-}
 
 export const pageLists = {
   /** Folios typed by hand in the "Purchase Exception" popup. */
   folio_arr_value_ap: [] as HandFolio[],
   /** FT account numbers typed by hand (fund "FTI_1"). */
   ft_acc_no_arr_value_ap: [] as HandFtAccount[],
-  poa_bank_arr: [] as PoaBank[],
-  bank_list_arr: [] as BankRow[],
+  /** The investor's own paying accounts, as the investment step loaded them. */
+  poa_bank_arr: [] as AccountRecord[],
+  /** The accounts behind the bank lists on screen: the investor's, or a power of attorney's. */
+  bank_list_arr: [] as AccountRecord[],
   /** Folios the folio look-up of the chosen fund returned. */
   folio_arr_value_check_with_exception: [] as string[],
 };

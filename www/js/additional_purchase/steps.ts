@@ -101,7 +101,8 @@ export const exceptionCancel = guarded(() => {
 
 export const pendingMandateClose = guarded(() => {
   store.set(UNIQUE_REFNO_FEED_LOC, "");
-  hide("pending_mandate_popup");
+  hide("urmn_trxn_popup");
+  byId("ap_sys_reg_existingUMRN_no").focus();
 });
 
 export const holderDeclarationDone = guarded(() => hide("fp_validation_popup"));

@@ -327,17 +327,23 @@ export const SCREEN_USES: Readonly<Record<string, ScreenLoadKey>> = {
   redeem_exception: "redeem_Exception_screen_load",
 };
 
+/** Pages without a menu entry of their own, opened from another page: they follow its rule. */
+export const PAGE_OF: Readonly<Record<string, string>> = {
+  new_customer: "create_customer",
+  edit_customer: "create_customer",
+  locate_customer: "create_customer",
+};
+
 /**
  * Whether the grants let the user use a page (by its menu entry) or a tab (by its screen-load key).
- * A menu entry without a rule is open to every user; the transactions page opens when any of its
- * tabs does. An unknown name is refused.
+ * A menu entry without a rule (Transactions, Exception - Entry, the two systematic reports) is open
+ * to every user; its tabs and sections keep their own keys. An unknown name is refused.
  */
 export function mayUse(g: Grants, use: Use): boolean {
+  const page = PAGE_OF[use];
+  if (page) return mayUse(g, page);
   const screen = SCREEN_USES[use];
   if (screen) return g.screens[screen];
-  if (use === "transactions") {
-    return g.screens.purchase_screen_load || g.screens.switch_screen_load || g.screens.redeem_screen_load;
-  }
   for (const grp of MENU) {
     for (const e of grp.entries) {
       if (e.page !== use) continue;

@@ -4,7 +4,7 @@
 import { readPermissionList } from "../common/menu.ts";
 import { head, kvx_username } from "../common.ts";
 import type { ReplyList, ReplyRecord } from "../core.ts";
-import { MENU_LIST_LOAD } from "../login_keys.ts";
+import { KVX_BROKER_CODE, KVX_BROKER_NAME, MENU_LIST_LOAD } from "../login_keys.ts";
 import { field, joinRecord } from "../record.ts";
 import { store } from "../shell/store.ts";
 import { readDate } from "./ap_sip_sys.ts";
@@ -66,6 +66,30 @@ export function openFatcaPopup(): void {
 
 export function closeFatcaPopup(): void {
   hide(FATCA_POPUP);
+}
+
+// --- the Investor Details rows -------------------------------------------------------------------
+
+/** Row element (after the screen's prefix) to the reply field it shows. */
+const DETAIL_ROWS: Readonly<Record<string, string>> = {
+  CID_value: "CUSTOMER_ID",
+  IN_value: "INVESTOR_NAME",
+  IPAN_value: "FH_PAN_NO",
+  MOH_value: "HOLD_NATURE_DESC",
+  JN1_value: "JH1_NAME",
+  JN2_value: "JH2_NAME",
+  GN_value: "GUARDIAN",
+  TS_value: "TAX_STATUS_DESC",
+  DPID_value: "DP_ID",
+};
+
+/**
+ * Fills a screen's Investor Details ("ap_CID_value" ... for prefix "ap") with the reply's values as
+ * they come, and its Broker Code row with the logged-in user's broker, not the investor's.
+ */
+export function fillInvestorDetails(prefix: string, r: ReplyRecord): void {
+  for (const [id, name] of Object.entries(DETAIL_ROWS)) setText(`${prefix}_${id}`, fieldOf(r, name));
+  setText(`${prefix}_BC_value`, `${store.get(KVX_BROKER_CODE)}/${store.get(KVX_BROKER_NAME)}`);
 }
 
 // --- investor facts --------------------------------------------------------------------------------

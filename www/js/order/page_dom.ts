@@ -129,7 +129,7 @@ export function noChoice(sel: HTMLSelectElement): void {
 
 /** The chosen entry, or null when the placeholder is chosen. */
 export function chosenOption(sel: HTMLSelectElement): HTMLOptionElement | null {
-  const o = sel.selectedOptions[0];
+  const o = sel.selectedIndex < 0 ? undefined : sel.options[sel.selectedIndex];
   return o && o.value !== "" ? o : null;
 }
 
@@ -200,8 +200,82 @@ export function send(record: string, handler: string, method = "GetDetails"): vo
   void Core.encryption.submit(record, method, handler);
 }
 
+/** Sends a request and resolves once it has ended in any way (answered, refused or failed). */
+export function sendAndWait(record: string, handler: string, method = "GetDetails"): Promise<void> {
+  return Core.encryption.submit(record, method, handler);
+}
+
+/** The first failed check of a step: the field and its message; null when every check passed. */
+export type FieldRefusal = readonly [HTMLElement, string] | null;
+
+/** Shows a step's refusal, if any, on its field; true when the step is refused. */
+export function refused(r: FieldRefusal): boolean {
+  if (r) refuseField(r[0], r[1]);
+  return r !== null;
+}
+
 /** A field check's refusal: message, and the focus back on the field. */
 export function refuseField(el: HTMLElement | null, message: string): void {
   hideLoader();
   void dialogs.alert(message).then(() => el?.focus());
+}
+
+// --- read-outs ----------------------------------------------------------------------------------
+
+/** A list of captions and values ("Folio", "10234567/89"), each set as text. */
+export function detailList(
+  rows: readonly (readonly [string, string])[],
+  className = "details",
+): HTMLDListElement {
+  const d = doc();
+  const dl = d.createElement("dl");
+  dl.className = className;
+  for (const [label, value] of rows) {
+    const row = d.createElement("div");
+    const dt = d.createElement("dt");
+    dt.textContent = label;
+    const dd = d.createElement("dd");
+    dd.textContent = value;
+    row.append(dt, dd);
+    dl.append(row);
+  }
+  return dl;
+}
+
+// --- date buttons and locks ---------------------------------------------------------------------
+
+/**
+ * A date button: a date text shown and marked set (`data-id` "1"), or its caption and marked unset
+ * ("0"). The chosen date is also kept in `data-date`.
+ */
+export function setDateButton(b: HTMLElement, date: string | null, caption: string): void {
+  if (date) {
+    b.textContent = date;
+    b.dataset.id = "1";
+    b.dataset.date = date;
+    showLabel(b);
+  } else {
+    b.textContent = caption;
+    b.dataset.id = "0";
+    delete b.dataset.date;
+    hideLabel(b);
+  }
+}
+
+export function isDateSet(b: HTMLElement): boolean {
+  return b.dataset.id === "1";
+}
+
+/** A control filled from a platform record is shown but locked; an open one can be changed. */
+export function lock(el: HTMLElement, locked: boolean): void {
+  (el as HTMLInputElement).disabled = locked;
+}
+
+/** Keeps a typed value to the allowed characters and length (upper-cased when asked). */
+export function keepTo(el: HTMLInputElement, allowed: RegExp, max: number, upper = false): void {
+  const v = Array.from(upper ? el.value.toUpperCase() : el.value)
+    .filter((c) => allowed.test(c))
+    .join("")
+    .slice(0, max);
+  if (v !== el.value) el.value = v;
 }

@@ -18,6 +18,26 @@ export const PURCHASE_SCREEN_RESET = "purchase_screen_reset";
 export const UNIQUE_REFNO_FEED_LOC = "unique_refno_feed_loc";
 export const AP_FATCA_FLAG = "ap_fatca_flag";
 export const ARR_AMOUNT = "arr_amount";
+/** The bank preselected in "Bank Name" while the order goes through a power of attorney. */
+export const KVX_AP_BANK_POA = "kvx_ap_bank_poa";
+
+// --- the mandate last chosen in the mandate block ---------------------------------------------------
+export const STR_BANK = "str_bank";
+export const STR_BANK_NAME = "str_bank_name";
+export const STR_BANK_NO = "str_bank_no";
+export const STR_INST_BR = "str_inst_br";
+export const STR_MICR_NO = "str_micr.no";
+/** The chosen mandate's account for the SIP payment details (JSON text of a list of one). */
+export const AP_SIP_PAYMENT = "ap_sip_Payment";
+/** The keys of a chosen mandate: cleared at each UMRN choice, each locate and when the page is left. */
+export const MANDATE_KEYS: readonly string[] = [
+  STR_BANK,
+  STR_BANK_NAME,
+  STR_BANK_NO,
+  STR_INST_BR,
+  STR_MICR_NO,
+  AP_SIP_PAYMENT,
+];
 
 /** Keys the page sets when it opens, with their arrival values. */
 export const ARRIVAL_KEYS: Readonly<Record<string, string>> = {
@@ -53,6 +73,10 @@ export const HDN_DOB_LIST = "hdnDOB_List";
 export const AP_DATE_OF_BIRTH = "AP_DATE_OF_BIRTH";
 export const AP_MAJOR_MINOR = "AP_MAJOR_MINOR";
 export const POA_FLAG_KEY = "poa_flag";
+/** The located investor's broker code (Redemption and Switch locates), sent by their holdings requests. */
+export const KVX_BROKER_DLR_CODE = "kvx_broker_dlr_code";
+export const HOLDING_NATURE = "holding_nature";
+export const CORP_FLAG_FOR_RELATION = "corp_flag_for_relation";
 
 // --- amount in words ---------------------------------------------------------------------------------
 export const AMOUNT_TXT_ID = "amount_txt_id";
@@ -77,7 +101,16 @@ export const OP = {
   GET_SUB_EUIN: "GET_SUB_EUIN",
   SUB_BROKER_EUIN_MAPPING: "SUB_BROKER_EUIN_MAPPING",
   GET_DEMANT_USER: "GET_DEMANT_USER",
+  GET_FT_SCH_ACC_NO: "GET_FT_SCH_ACC_NO",
+  GET_REDEMPTION_DETAILS: "GET_REDEMPTION_DETAILS",
+  /** The pending transactions of one holding (Redemption and Switch tabs). */
+  GET_REDEEM_UNITS: "GET_REDEEM_UNITS",
+  UPLOAD_TRXN: "UPLOAD_TRXN",
+  PAYMENT_MECHANISM: "PAYMENT_MECHANISM",
 } as const;
+
+/** The flow marker of the Purchase tab's UMRN list. */
+export const UMRN_FLOW_PURCHASE = "P";
 
 /** Flow markers of "PROSPECT_DETAILS". */
 export const FLOW = { PURCHASE: "P", REDEMPTION: "R", SWITCH: "S" } as const;
@@ -90,6 +123,15 @@ export const H = {
   SWCustomerIdSuccess: "SWCustomerIdSuccess",
   RECustomerIdSuccess: "RECustomerIdSuccess",
   AdditionalPurchaseSuccess: "AdditionalPurchaseSuccess",
+  DemantUserSuccess: "DemantUserSuccess",
+  PAYMENT_MECHANISM_SUCCESS: "PAYMENT_MECHANISM_SUCCESS",
+  BankSuccess: "BankSuccess",
+  POA_BANK_DETAIL: "POA_BANK_DETAIL",
+  APGetUMRNSuccess: "APGetUMRNSuccess",
+  APGetACHSuccess: "APGetACHSuccess",
+  APSIPBankSuccess: "APSIPBankSuccess",
+  APSIPBankAccTypeSuccess: "APSIPBankAccTypeSuccess",
+  GET_ACH_DETAILS: "GET_ACH_DETAILS",
   /**
    * The purchase and switch tabs answer "SUB_BROKER_EUIN_MAPPING" with handlers of one name, which
    * would meet in the page's registry; each tab's request names its own key.
@@ -104,6 +146,24 @@ export const MSG = {
   SELECT_EUIN: "Please Select EUIN",
   EUIN_LENGTH: "ARN Emp Code Length should be 7",
   NOT_ABLE: "Not able to Transact",
+  ENTER_DP_ID: "Please Enter DP ID",
+  CHOOSE_PAYMENT_MODE: "Please Choose Payment Mode",
+  SELECT_BANK: "Please Select Bank Name",
+  SELECT_ACCOUNT: "Please Select Account Number",
+  SELECT_UMRN: "Please Select UMRN",
+  ENTER_ACH_AMOUNT: "Please Enter ACH Amount",
+  SELECT_ACH_FROM: "Please Select ACH From Date",
+  SELECT_ACH_TO: "Please Select ACH To Date",
+  ENTER_HOLDER: "Please enter Bank Holder Name",
+  SELECT_DEBIT_TYPE: "Please select debit amount type",
+  SELECT_PROCESS_TYPE: "Please select Process type",
+  SELECT_CHANNEL: "Please select Channel type",
+  SELECT_PAYMENT_MODE: "Please Select Payment Mode",
+  ENTER_BRANCH: "Please Enter Branch Name",
+  ENTER_ACCOUNT: "Please Enter Account Number",
+  SELECT_ACCOUNT_TYPE: "Please Select Account Type",
+  AGREE_TERMS: "Please Agree to our Terms and Conditions",
+  MICR_OR_IFSC: "Please Enter Either MICR Number or IFSC Code",
 } as const;
 
 /** The user type of an investor login, compared in upper case. */

@@ -1,8 +1,11 @@
 // HTTPS client: posts a form body and returns the reply document's text.
 
 export interface HttpClient {
-  /** Resolves with the reply text of a 2xx answer; rejects on any other outcome. */
-  postForm(url: string, body: string): Promise<string>;
+  /**
+   * Resolves with the reply text of a 2xx answer; rejects on any other outcome, and when `signal`
+   * aborts (the transport's time limit).
+   */
+  postForm(url: string, body: string, signal?: AbortSignal): Promise<string>;
 }
 
 export class HttpError extends Error {
@@ -13,11 +16,12 @@ export class HttpError extends Error {
 }
 
 const web: HttpClient = {
-  async postForm(url, body) {
+  async postForm(url, body, signal) {
     const res = await fetch(url, {
       method: "POST",
       body,
       cache: "no-store",
+      signal,
       headers: { "Content-Type": "application/x-www-form-urlencoded" },
     });
     if (!res.ok) throw new HttpError(res.status);
@@ -31,4 +35,7 @@ export function useHttp(h: HttpClient): void {
   impl = h;
 }
 
-export const http = { postForm: (url: string, body: string): Promise<string> => impl.postForm(url, body) };
+export const http = {
+  postForm: (url: string, body: string, signal?: AbortSignal): Promise<string> =>
+    impl.postForm(url, body, signal),
+};

@@ -1,0 +1,82 @@
+// What the sandbox and the transport refuse or give up on, as a user meets it: another broker's
+// investor, a reply that never comes, and wrong passwords past the limit.
+
+import type { Page } from "@playwright/test";
+import { CAPTCHA, expect, login, PASSWORD, test } from "./fixtures.ts";
+
+async function dialogSays(page: Page, text: string | RegExp): Promise<void> {
+  const box = page.getByRole("alertdialog");
+  await expect(box).toContainText(text);
+  await box.getByRole("button", { name: "Ok" }).click();
+}
+
+async function purchaseTab(page: Page, user: string): Promise<void> {
+  await login(page, user);
+  await expect(page).toHaveURL(/slidepage\.html$/);
+  await page.goto("transactions.html");
+  await expect(page.locator("#ap_PLI_div")).toBeVisible();
+}
+
+async function locate(page: Page, id: string): Promise<void> {
+  await page.locator("#ap_input_PLI").fill(id);
+  await page.locator("#ap_locate_PLI").click();
+}
+
+test("a user of the second broker locates its own investor and none of the first broker's", async ({
+  page,
+}) => {
+  await purchaseTab(page, "DEMOB2");
+  await locate(page, "5011234567");
+  await dialogSays(page, "You are not allowed to transact for this Customer ID.");
+  await expect(page.locator("#ap_next_Broker_Details_div")).toBeHidden();
+  await locate(page, "5021234573");
+  await expect(page.locator("#ap_IN_value")).toHaveText("Neha Pillai");
+  await expect(page.locator("#ap_BC_value")).toHaveText("ARN-310457/Malabar Coast Investments");
+});
+
+test("a reply that never comes gives up after 90 seconds; the loader goes and the typed id stays", async ({
+  page,
+}) => {
+  await login(page, "DEMO");
+  await expect(page).toHaveURL(/slidepage\.html$/);
+  await page.clock.install();
+  await page.goto("transactions.html");
+  await expect(page.locator("#ap_PLI_div")).toBeVisible();
+  // the service takes the request and never answers
+  await page.route("**/ZRQTrans_New.asmx/**", () => {});
+  await locate(page, "5011234567");
+  const loader = page.locator("#div_loader");
+  await expect(loader).toBeVisible();
+  await page.clock.runFor(89_000);
+  await expect(loader).toBeVisible();
+  await page.clock.runFor(1_000);
+  await dialogSays(page, "Something went wrong. Please try again!");
+  await expect(loader).toBeHidden();
+  await expect(page.locator("#ap_input_PLI")).toHaveValue("5011234567");
+  // Log off can be pressed again
+  await page.getByRole("button", { name: "Log off" }).click();
+  await expect(page.getByRole("alertdialog")).toContainText("Are you sure you want to Log off?");
+});
+
+test("five wrong passwords block the user code from this address, with a message", async ({ page }) => {
+  const attempt = async (password: string) => {
+    await page.locator("#username").fill("DEMO");
+    await page.locator("#password").fill(password);
+    await page.locator("#captcha_txt").fill(CAPTCHA);
+    await page.locator("#login_btn").click();
+  };
+  await page.goto("index.html");
+  await page.getByRole("button", { name: "Ok" }).click();
+  for (let i = 0; i < 4; i++) {
+    await attempt("Qlm@Wrong1234x");
+    await dialogSays(page, "Invalid Username or Password");
+  }
+  await attempt("Qlm@Wrong1234x");
+  await dialogSays(page, "blocked for 15 minutes");
+  // a fresh picture, and the right password is refused too
+  await page.reload();
+  await page.getByRole("button", { name: "Ok" }).click();
+  await attempt(PASSWORD);
+  await dialogSays(page, "blocked for 15 minutes");
+  await expect(page).toHaveURL(/index\.html$/);
+});

@@ -1,0 +1,169 @@
+// The declarations page: an investor's holder files its KYC and FATCA declarations, after which the
+// purchase pre-check lets the investor through; a stored declaration fills the tabs by itself.
+
+import type { Page } from "@playwright/test";
+import { expect, login, test } from "./fixtures.ts";
+
+async function dialogSays(page: Page, text: string | RegExp): Promise<void> {
+  const box = page.getByRole("alertdialog");
+  await expect(box).toContainText(text);
+  await box.getByRole("button", { name: "Ok" }).click();
+}
+
+/** Opens the page from the side menu, as a user would. */
+async function openFromMenu(page: Page): Promise<void> {
+  await login(page, "DEMO");
+  await expect(page).toHaveURL(/slidepage\.html/);
+  await page.locator("#header_a").click();
+  await page.locator(".menu_div_main.menu_div_crm").click();
+  await page.locator("a.kyc_fatca_ubo_link").click();
+  await expect(page).toHaveURL(/kyc_fatca_ubo\.html/);
+  await expect(page.locator("#div_loader")).toBeHidden();
+}
+
+async function locateHolder(page: Page, customerId: string, pan: string): Promise<void> {
+  await page.locator("#kyc_fatca_ubo_cus").fill(customerId);
+  await page.locator("#kyc_fatca_ubo_loc_btn").click();
+  await page.getByRole("button", { name: pan }).click();
+  await expect(page.locator("#pan_form_div")).toBeVisible();
+  await expect(page.locator("#pan_number")).toHaveValue(pan);
+}
+
+test("a FATCA-blocked investor files its declarations, and the Purchase tab then locates it", async ({
+  page,
+}) => {
+  await openFromMenu(page);
+  await page.locator("#kyc_fatca_ubo_loc_btn").click();
+  await dialogSays(page, "Please enter Customer ID");
+
+  await locateHolder(page, "5011234571", "EQWPQ6678D");
+  await expect(page.locator("#tax_status")).toHaveValue("01");
+  await expect(page.locator("#invs_name")).toHaveValue("Farhan Qureshi");
+  await expect(page.locator("#div_loader")).toBeHidden();
+  // nothing is filed yet, so the form waits for its Locate
+  await page.locator("#locate_next").click();
+
+  // KYC
+  const kyc = page.locator("#kyc_details_div");
+  await expect(kyc).toBeVisible();
+  await expect(page.getByRole("tab", { name: "KYC" })).toHaveAttribute("aria-selected", "true");
+  await expect(page.locator("#kyc_net_can")).toBeHidden();
+  await page.locator("#KYC_stus").selectOption({ label: "5 - 10 Lakhs" });
+  await page.locator("#KYC_occuptn").selectOption({ label: "Private Sector Service" });
+  await page.locator("#kyc_subtn").click();
+  await dialogSays(page, "Please Select PEP");
+  await page.locator("#KYC_pep_div").selectOption("N");
+  await page.locator("#kyc_subtn").click();
+
+  // FATCA step 1
+  await expect(page.locator("#fatca_step1")).toBeVisible();
+  await expect(page.locator("#fatc_datas")).toHaveValue("E");
+  await expect(page.locator("#fatc_datas")).toBeDisabled();
+  await page.locator("#fatc_adrs").selectOption("2");
+  await page.locator("#fatc_Log").fill("farhan@example.c");
+  await page.locator("#fatc_country").selectOption("IND");
+  await page.locator("#fatc_plce").fill("Lucknow!");
+  await expect(page.locator("#fatc_plce")).toHaveValue("Lucknow");
+  await page.locator("#fatc_tax_res").selectOption("N");
+  await expect(page.locator("#fatc_idtinti_one")).toHaveValue("EQWPQ6678D");
+  await expect(page.locator("#fatc_residency")).toBeDisabled();
+  await page.locator("#next_one").click();
+  await dialogSays(page, "Invalid Email");
+  // the mistyped address stays for correcting
+  await expect(page.locator("#fatc_Log")).toHaveValue("farhan@example.c");
+  await page.locator("#fatc_Log").fill("farhan@example.com");
+  await page.locator("#next_one").click();
+
+  // steps 2 and 3: an individual without tax residency abroad declares no entity details
+  await expect(page.locator("#fatca_step2")).toBeVisible();
+  await expect(page.locator("#ffi_sect")).toBeDisabled();
+  await page.locator("#next_secnd").click();
+  await expect(page.locator("#fatca_step3")).toBeVisible();
+  await page.locator("#next_third").click();
+
+  // the combined summary
+  const summary = page.locator("#kyc_fatca_ubo_summary_div");
+  await expect(summary).toBeVisible();
+  await expect(page.locator("#kyc_summary_body")).toContainText("Private Sector Service");
+  await expect(page.locator("#fatc_account_summary")).toContainText("Lucknow");
+  await expect(page.locator("#fatc_section2")).toBeHidden();
+  await expect(page.locator("#fatc_account_summary3")).toContainText("FATCA Declaration Received");
+  await expect(page.locator("#ubo_confirmation_div")).toBeHidden();
+
+  // an Edit returns straight to the summary
+  await page.locator("#kyc_edit_img").click();
+  await page.locator("#KYC_souce_stus").selectOption({ label: "Salary" });
+  await page.locator("#kyc_subtn").click();
+  await expect(summary).toBeVisible();
+  await expect(page.locator("#kyc_summary_body")).toContainText("Salary");
+
+  await page.locator("#kyc_fatca_ubo_submit").click();
+  const ack = page.locator("#kyc_ack_div");
+  await expect(ack).toBeVisible();
+  await expect(page.locator("#fatca_ack")).toContainText("Updated Successfully");
+  await expect(page.locator("#ubo_ack")).toBeHidden();
+  await expect(page.locator("#kyc_tab_bar")).toBeHidden();
+  await expect(page.locator("#header_a")).toBeVisible();
+  await page.screenshot({ path: "test-results/kyc-ack.png" });
+
+  // the FATCA form prints from what the upload answered
+  const opened = page.waitForEvent("popup");
+  await page.locator("#print_lst").click();
+  const form = await opened;
+  expect(form.url()).toMatch(/\/MFTrans\/FATCA_5011234571_\d+\.pdf$/);
+  await form.close();
+
+  await page.locator("#Home_page").click();
+  await expect(page).toHaveURL(/slidepage\.html/);
+  // the holder's TINs and dates do not stay behind on the phone
+  expect(await page.evaluate(() => localStorage.getItem("fatca_json"))).toBeNull();
+
+  await page.goto("transactions.html");
+  await page.locator("#ap_input_PLI").fill("5011234571");
+  await page.locator("#ap_locate_PLI").click();
+  await expect(page.locator("#ap_next_Broker_Details_div")).toBeVisible();
+  await expect(page.locator("#ap_IN_value")).toHaveText("Farhan Qureshi");
+  await expect(page.locator("#error_popup")).toBeHidden();
+});
+
+test("a stored declaration fills the tabs, and the registration hand-off locates by itself", async ({
+  page,
+}) => {
+  await openFromMenu(page);
+  await page.evaluate(() => {
+    localStorage.setItem("new_customer_kyc_fatca_ubo_flag", "1");
+    localStorage.setItem("new_customer_id", "5011234567");
+  });
+  await page.reload();
+  await expect(page.locator("#kyc_fatca_ubo_cus")).toHaveValue("5011234567");
+  await page.getByRole("button", { name: "ABCPS1234F" }).click();
+
+  // the stored declarations name the holder, and the tabs open at once
+  const kyc = page.locator("#kyc_details_div");
+  await expect(kyc).toBeVisible();
+  await expect(page.locator("#KYC_stus")).toHaveValue("34");
+  await expect(page.locator("#KYC_occuptn")).toHaveValue("41");
+  await expect(page.locator("#KYC_pep_div")).toHaveValue("N");
+  await page.screenshot({ path: "test-results/kyc-prefill.png" });
+  await page.locator("#kyc_subtn").click();
+
+  await expect(page.locator("#fatca_step1")).toBeVisible();
+  await expect(page.locator("#fat_dob")).toHaveText("14-Mar-1985");
+  await expect(page.locator("#fat_dob")).toBeDisabled();
+  await expect(page.locator("#fatc_plce")).toHaveValue("Mumbai");
+  await expect(page.locator("#fatc_tax_res")).toHaveValue("N");
+  await expect(page.locator("#fatc_residency")).toBeDisabled();
+  await page.screenshot({ path: "test-results/fatca-step1.png", fullPage: true });
+
+  // the back arrow asks once a section is complete; "No" keeps the page and its hand-off
+  await page.locator("#header_a_back").click();
+  const ask = page.getByRole("alertdialog");
+  await expect(ask).toContainText("Do you want to Reset?");
+  await ask.getByRole("button", { name: "No" }).click();
+  expect(await page.evaluate(() => localStorage.getItem("new_customer_kyc_fatca_ubo_flag"))).toBe("1");
+  await page.locator("#header_a_back").click();
+  await page.getByRole("alertdialog").getByRole("button", { name: "Yes" }).click();
+  await expect(page.locator("#kyc_locate_div")).toBeVisible();
+  await expect(page.locator("#kyc_fatca_ubo_cus")).toHaveValue("");
+  expect(await page.evaluate(() => localStorage.getItem("new_customer_kyc_fatca_ubo_flag"))).toBe("0");
+});

@@ -1,0 +1,241 @@
+// The Redemption tab end to end: locate, holdings, lines, confirmation and the order at the
+// sandbox, the line checks, and the hidden fresh purchase section's flags at load.
+
+import type { Page } from "@playwright/test";
+import { expect, login, test } from "./fixtures.ts";
+
+async function openRedemption(page: Page, user = "DEMO"): Promise<void> {
+  await login(page, user);
+  await expect(page).toHaveURL(/slidepage\.html/);
+  await page.locator("#header_a").click();
+  await page.locator(".menu_div_main.menu_div_transaction").click();
+  await page.locator("a.trns_link").click();
+  await expect(page).toHaveURL(/transactions\.html/);
+  await page.getByRole("tab", { name: "Redemption" }).click();
+  await expect(page.locator("#rd_first_div")).toBeVisible();
+}
+
+async function locate(page: Page, id: string): Promise<void> {
+  await page.locator("#rd_input_PLI").fill(id);
+  await page.locator("#rd_locate_PLI").click();
+  await expect(page.locator("#rd_second_div")).toBeVisible();
+  await page.locator("#rd_second_next").click();
+  await expect(page.locator("#rd_third_div")).toBeVisible();
+}
+
+const nonDp = (page: Page) => page.getByRole("button", { name: "Non DP ID Valuation Information" });
+const popup = (page: Page) => page.locator("#rd_Transact_popup");
+
+/** Opens the line popup of a holding from its (+). */
+async function openLine(page: Page, scheme: string, folio: string): Promise<void> {
+  await page.getByRole("button", { name: `Redeem ${scheme}, folio ${folio}` }).click();
+  await expect(popup(page)).toBeVisible();
+}
+
+async function addLine(page: Page, kind: "Units" | "Amount" | "All Units", value?: string): Promise<void> {
+  await popup(page).getByRole("radio", { name: kind, exact: true }).check();
+  if (value !== undefined) await page.locator("#Amt_or_units").pressSequentially(value);
+  await page.locator("#rd_add").click();
+}
+
+async function dialogSays(page: Page, text: string | RegExp): Promise<void> {
+  const box = page.getByRole("alertdialog");
+  await expect(box).toContainText(text);
+  await box.getByRole("button", { name: "Ok" }).click();
+}
+
+test("a redemption by amount and of all units reaches the sandbox and reduces the holdings", async ({
+  page,
+  sandbox,
+}) => {
+  await openRedemption(page);
+  await expect(page.locator("#disclaimer_redemption")).toContainText("authenticated only with the email id");
+  await page.locator("#rd_input_PLI").fill("5011234567");
+  await page.locator("#rd_locate_PLI").click();
+  await expect(page.locator("#rd_IN_value")).toHaveText("Aarav Sharma");
+  await expect(page.locator("#rd_BC_value")).toHaveText("ARN-108829/Halden Wealth Partners");
+  await expect(page.locator("#disclaimer_redemption")).toBeHidden();
+  await page.locator("#rd_second_next").click();
+
+  await expect(page.locator("#rd_holdings")).toContainText("Demat units can be redeemed");
+  await expect(page.locator("#rd_holdings")).toContainText("No DP ID valuation information");
+  await nonDp(page).click();
+  await expect(page.locator("#rd_holdings")).toContainText("Total Units 1520.347");
+
+  await openLine(page, "Northwind Bluechip Equity Fund", "10234567/89");
+  await expect(page.locator("#rd_total_units")).toHaveValue("1520.347");
+  await popup(page).getByRole("radio", { name: "Amount", exact: true }).check();
+  await expect(page.locator("#rd_min_text")).toHaveText("Minimum Amount: 500");
+  await page.locator("#Amt_or_units").pressSequentially("5000");
+  await expect(popup(page).locator(".red_trans_amount")).toHaveText(/Rs\. Five Thousand\s+Only/);
+  await page.locator("#rd_add").click();
+  await expect(popup(page)).toBeHidden();
+
+  await openLine(page, "Sahyadri Midcap Opportunities Fund", "SY7781203");
+  await popup(page).getByRole("radio", { name: "All Units" }).check();
+  await expect(page.locator("#Amt_or_units")).toHaveValue("905.602");
+  await expect(page.locator("#Amt_or_units")).toBeDisabled();
+  await page.locator("#rd_add").click();
+  await expect(page.locator("#rd_trans_details_list .line_card")).toHaveCount(2);
+
+  await page.locator("#rd_summary_next").click();
+  const summary = page.locator("#rd_account_summary");
+  await expect(summary).toBeVisible();
+  await expect(summary.locator(".line_card")).toHaveCount(2);
+  await expect(summary.locator(".line_card").nth(0)).toContainText("Amount");
+  await expect(summary.locator(".line_card").nth(1)).toContainText("905.602");
+  await page.locator("#rd_purchase_summary_submit").click();
+
+  const result = page.locator("#alert_pending_popup");
+  await expect(result).toBeVisible();
+  await expect(page.locator("#alert_pending_txt_msg")).toHaveText(
+    "Your redemption request has been placed successfully.",
+  );
+  await expect(page.locator("#src_img")).toHaveAttribute("alt", "Success");
+  await page.locator("#alert_pending_popup_done").click();
+  await expect(result).toBeHidden();
+  const status = page.locator("#rd_transaction_status");
+  await expect(status).toBeVisible();
+  await expect(summary).toBeHidden();
+  const ref = (await page.locator("#rd_ref_no_span").textContent()) ?? "";
+  expect(ref).toMatch(/^\d{10}$/);
+  await expect(status.locator(".result_card")).toHaveCount(2);
+  await expect(status.locator(".result_card").nth(0)).toContainText("Amount5000");
+  await expect(status.locator(".result_card").nth(1)).toContainText("Units905.602");
+
+  // what the record carried, as the sandbox kept it
+  const orders = await (await fetch(`${sandbox.url}__sandbox/orders`)).json();
+  expect(orders).toHaveLength(1);
+  expect(orders[0]).toMatchObject({ ref, type: "R", customerId: "5011234567", placedBy: "DEMO" });
+  expect(
+    orders[0].lines.map((l: Record<string, unknown>) => [
+      l.schemeCode,
+      l.folio,
+      l.by,
+      l.amount,
+      l.units,
+      l.allUnits,
+    ]),
+  ).toEqual([
+    ["NWEQG", "10234567/89", "A", "5000", "57.835", false],
+    ["SYMCG", "SY7781203", "U", "49102.65", "905.602", true],
+  ]);
+
+  // Done: a new order; the same investor's holdings now show what is left
+  await page.locator("#rd_transaction_status_Done").click();
+  await expect(page.locator("#rd_input_PLI")).toHaveValue("");
+  await expect(status).toBeHidden();
+  await locate(page, "5011234567");
+  await nonDp(page).click();
+  await expect(page.locator("#rd_holdings")).toContainText("Total Units 1462.512");
+  await expect(page.locator("#rd_holdings")).toContainText("Total Units 0.000");
+  await expect(page.locator("#rd_trans_details_div")).toBeHidden();
+
+  // the redemption placed is a pending transaction of its holding
+  await openLine(page, "Northwind Bluechip Equity Fund", "10234567/89");
+  await addLine(page, "Units", "10");
+  const pending = page.locator("#rd_pending_popup");
+  await expect(pending).toBeVisible();
+  await pending.getByRole("button", { name: "NWEQG" }).click();
+  await expect(pending).toContainText("Redemption");
+  await expect(pending).toContainText("57.835");
+  await page.locator("#rd_pending_done").click();
+  await expect(pending).toBeHidden();
+});
+
+test("the line checks refuse what the holding does not allow, and ten lines are the most", async ({
+  page,
+}) => {
+  await openRedemption(page);
+  await locate(page, "5011234570");
+  await expect(page.getByRole("button", { name: /^Redeem Sahyadri Liquid Fund/ })).toHaveCount(0);
+  await nonDp(page).click();
+
+  const cases: [string, string, "Units" | "Amount" | "All Units", string | undefined, string][] = [
+    [
+      "Northwind Liquid Fund",
+      "10311876/45",
+      "Units",
+      "1300",
+      "Maximum units for the Northwind Liquid Fund is 1250.500",
+    ],
+    ["Kaveri Balanced Advantage Fund", "KV4409900", "Amount", "1050", "Please enter multiples of 100"],
+    [
+      "Sahyadri Corporate Bond Fund",
+      "SY9900457",
+      "Amount",
+      "1000",
+      "Minimum amount for the Sahyadri Corporate Bond Fund is Rs. 5000",
+    ],
+    [
+      "Sahyadri Midcap Opportunities Fund",
+      "SY9900457",
+      "All Units",
+      undefined,
+      "There are no units to redeem in the Sahyadri Midcap Opportunities Fund",
+    ],
+  ];
+  for (const [scheme, folio, kind, value, message] of cases) {
+    await openLine(page, scheme, folio);
+    await addLine(page, kind, value);
+    await dialogSays(page, message);
+    await expect(popup(page)).toBeVisible();
+    await page.locator("#rd_cancel").click();
+  }
+  await expect(page.locator("#rd_trans_details_div")).toBeHidden();
+
+  // ten lines: every holding with units, all of them
+  const full: [string, string][] = [
+    ["Northwind Liquid Fund", "10311876/45"],
+    ["Northwind Short Term Debt Fund", "10311876/45"],
+    ["Northwind Overnight Fund", "10311876/45"],
+    ["Northwind Bluechip Equity Fund", "10311876/45"],
+    ["Sahyadri Corporate Bond Fund", "SY9900457"],
+    ["Sahyadri Arbitrage Fund", "SY9900457"],
+    ["Kaveri Money Market Fund", "KV4409900"],
+    ["Kaveri Gilt Fund", "KV4409900"],
+    ["Kaveri Balanced Advantage Fund", "KV4409900"],
+    ["Kaveri Liquid Fund", "KV4409900"],
+  ];
+  for (const [scheme, folio] of full) {
+    await openLine(page, scheme, folio);
+    await addLine(page, "All Units");
+    await expect(popup(page)).toBeHidden();
+  }
+  await expect(page.locator("#rd_trans_details_list .line_card")).toHaveCount(10);
+  await page
+    .getByRole("button", { name: "Redeem Sahyadri Midcap Opportunities Fund, folio SY9900457" })
+    .click();
+  await dialogSays(page, "Multiple Redemption Transaction Limit is Exceeded");
+  await expect(popup(page)).toBeHidden();
+
+  // a holding already in the order is refused; once its line is deleted it can be added again
+  await page.getByRole("button", { name: "Delete Kaveri Liquid Fund" }).click();
+  await openLine(page, "Kaveri Liquid Fund", "KV4409900");
+  await page.locator("#rd_cancel").click();
+  await page.getByRole("button", { name: "Redeem Kaveri Gilt Fund, folio KV4409900" }).click();
+  await dialogSays(page, "Selected Transaction details already exists!.");
+});
+
+test("the fresh purchase section's flags are written afresh when the page opens", async ({ page }) => {
+  await login(page, "DEMO");
+  await expect(page).toHaveURL(/slidepage\.html/);
+  const keys = [
+    "fp_investment_prev_flag",
+    "fp_purchase_prev_flag",
+    "fp_payment_prev_flag",
+    "kvx_fp_purchase_edit",
+    "fp_purchase_next_flag",
+    "kvx_fp_bank",
+    "fp_systematic_flag",
+    "kvx_fp_systematic",
+  ];
+  await page.evaluate((ks) => {
+    for (const k of ks) localStorage.setItem(k, "1");
+  }, keys);
+  await page.goto("transactions.html");
+  await expect(page.locator("#ap_PLI_div")).toBeVisible();
+  await expect(page.locator("#fresh_purchase_section")).toBeHidden();
+  const stored = await page.evaluate((ks) => ks.map((k) => localStorage.getItem(k)), keys);
+  expect(stored).toEqual(keys.map(() => "0"));
+});

@@ -1,0 +1,46 @@
+// Security headers on everything the sandbox serves, and the login rate limit of each client
+// address, both by the server's own plugins.
+
+import helmet from "@fastify/helmet";
+import rateLimit from "@fastify/rate-limit";
+import type { FastifyInstance, FastifyRequest } from "fastify";
+import { OTHER_ORIGINS } from "./config.ts";
+
+/** The pages' policy: the app's own scripts and styles only, nothing inline. */
+export function contentSecurityPolicy(others: readonly string[] = OTHER_ORIGINS): Record<string, string[]> {
+  return {
+    defaultSrc: ["'self'"],
+    scriptSrc: ["'self'"],
+    styleSrc: ["'self'"],
+    imgSrc: ["'self'", "data:", "blob:"],
+    fontSrc: ["'self'", "data:"],
+    connectSrc: ["'self'", ...others],
+    // the KYC site, the PDF files and the terms page in the in-app frame; blob: for the PDF printer
+    frameSrc: ["'self'", "blob:", ...others],
+    objectSrc: ["'none'"],
+    baseUri: ["'self'"],
+    formAction: ["'self'"],
+    frameAncestors: ["'self'"],
+  };
+}
+
+/** Registers the headers and the limiter; the result tells whether a request is over the login rate. */
+export async function harden(
+  app: FastifyInstance,
+  opts: { loginRate: number },
+): Promise<(req: FastifyRequest) => Promise<boolean>> {
+  await app.register(helmet, {
+    contentSecurityPolicy: { useDefaults: false, directives: contentSecurityPolicy() },
+    referrerPolicy: { policy: "no-referrer" },
+  });
+  await app.register(rateLimit, { global: false });
+  const limit = app.createRateLimit({
+    max: opts.loginRate,
+    timeWindow: 60_000,
+    keyGenerator: (req) => req.ip,
+  });
+  return async (req) => {
+    const r = await limit(req);
+    return !r.isAllowed && r.isExceeded;
+  };
+}

@@ -1,0 +1,226 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import { Dispatcher } from "../dispatch.ts";
+import { sessions } from "../sessions.ts";
+import { ACTIONS, area, MSG } from "./declarations.ts";
+import { area as purchase } from "./purchase.ts";
+
+const d = new Dispatcher();
+d.add(area);
+d.add(purchase);
+
+const HEAD = ["DEMO", "", "dev-1", "W-14", "0.0.0.1"];
+const rec = (op: string, ...fields: string[]) => [op, ...HEAD, ...fields].join("#$#");
+const BROKER = "ARN-108829";
+
+/** A declaration query in its PAN form or, with a PEKRN, its exempt form. */
+const query = (op: string, id: string, tax: string, exempt = false) =>
+  exempt ? rec(op, "%20", BROKER, "%20", tax, id, "%20", "") : rec(op, "%20", BROKER, id, tax, "%20", "");
+
+/** A passing upload for an individual without tax residency abroad; `over` sets fields by number. */
+function upload(over: Record<number, string> = {}): string {
+  const f: string[] = Array(94).fill("%20");
+  const set = (n: number, v: string) => {
+    f[n - 1] = v;
+  };
+  const base: [number, string][] = [
+    [1, "FATCAKYCUBO"],
+    [2, "DEMO"],
+    [3, ""],
+    [4, "dev-1"],
+    [5, "W-14"],
+    [6, "0.0.0.1"],
+    [7, "5011234571"],
+    [8, BROKER],
+    [9, "EQWPQ6678D"],
+    [10, "01"],
+    [11, "Farhan Qureshi"],
+    [12, "33"],
+    [15, "N"],
+    [16, "IND"],
+    [17, "N"],
+    [18, "IND"],
+    [19, "EQWPQ6678D"],
+    [24, ""],
+    [27, ""],
+    [29, "Y"],
+    [30, "DEMO"],
+    [32, "41"],
+    [38, "2"],
+    [41, "E"],
+    [42, "farhan@example.com"],
+    [43, "Lucknow"],
+    [44, "C"],
+    [85, ACTIONS],
+  ];
+  for (const [n, v] of base) set(n, v);
+  // no UBO card: every per-card field is empty text
+  for (let n = 58; n <= 92; n++) if (n !== 82 && n !== 85) set(n, "");
+  for (const [n, v] of Object.entries(over)) set(Number(n), v);
+  return f.join("#$#");
+}
+
+beforeEach(() => {
+  d.reset();
+  sessions.open({ userCode: "DEMO", deviceId: "dev-1", userType: "BROKER" });
+});
+
+describe("lists and holders", () => {
+  it("the tax statuses carry the flags the page reads; another broker's code is refused", async () => {
+    const r = await d.handle("GetFatcaDetails", rec("TAX_MASTER", "%20", BROKER, ""));
+    expect(r.find((x) => x.TAX_STATUS_CODE === "04")).toMatchObject({ CORPORATE_FLAG: "Y", NPO_FLAG: "N" });
+    expect(r.find((x) => x.TAX_STATUS_CODE === "08")).toMatchObject({ NPO_FLAG: "Y" });
+    const other = await d.handle("GetFatcaDetails", rec("TAX_MASTER", "%20", "ARN-1", ""));
+    expect(other[0]).toMatchObject({ VALUE: "0", MESSAGE: MSG.OTHER_BROKER });
+  });
+
+  it("lists every holder who declares: joint holders, a minor by PEKRN and the guardian", async () => {
+    const joint = await d.handle("GetDetails", rec("CHECK_FATCA_AVAIL_EXIST", "5011234568", BROKER));
+    expect(joint.map((h) => [h.PAN_TYPE, h.PAN_PEKRN, h.EXEMPTION])).toEqual([
+      ["FH", "BKNPN4412L", "N"],
+      ["JH1", "CQRPN7781M", "N"],
+      ["JH2", "DHTPN2290Q", "N"],
+    ]);
+    const minor = await d.handle("GetDetails", rec("CHECK_FATCA_AVAIL_EXIST", "5011234569", BROKER));
+    expect(minor.map((h) => [h.PAN_TYPE, h.PAN_PEKRN, h.EXEMPTION, h.TAX_STATUS_CODE])).toEqual([
+      ["FH", "PK20145987", "Y", "02"],
+      ["GUARDIAN", "AMRPI4521K", "N", "01"],
+    ]);
+    const none = await d.handle("GetDetails", rec("CHECK_FATCA_AVAIL_EXIST", "5019999999", BROKER));
+    expect(none[0]).toMatchObject({ VALUE: "0", MESSAGE: MSG.INVALID_CUSTOMER });
+  });
+});
+
+describe("declaration queries", () => {
+  it("answer the seeded declarations by PAN, N/A where a value is empty", async () => {
+    const kyc = await d.handle("GetFatcaDetails", query("KYC_GET", "ABCPS1234F", "01"));
+    expect(kyc[0]).toMatchObject({
+      VALUE: "1",
+      INVESTOR_NAME: "Aarav Sharma",
+      TAX_STATUS_CODE: "01",
+      APP_INCOME_CODE: "34",
+      NET_WORTH: "N/A",
+    });
+    const fatca = await d.handle("GetFatcaDetails", query("FATCA_GET", "ABCPS1234F", "01"));
+    expect(fatca[0]).toMatchObject({ COB: "IND", TAX_PAYER_IDENTITYNO1: "ABCPS1234F", ID1_TYPE: "C" });
+  });
+
+  it("refuse what is not filed, a PAN outside the broker's investors, and a misplaced holder", async () => {
+    const cases: [string, string][] = [
+      [query("KYC_GET", "EQWPQ6678D", "01"), MSG.NO_KYC],
+      [query("NPO_GET", "ABCPS1234F", "01"), MSG.NO_NPO],
+      [query("KYC_GET", "ZZZZZ9999Z", "01"), MSG.NO_HOLDER],
+      [query("FATCA_GET", "PK20145987", "02", true), MSG.NO_FATCA],
+      [rec("KYC_GET", "%20", BROKER, "ABCPS1234F", "01", "ABCPS1234F", ""), "wrong field"],
+    ];
+    for (const [record, message] of cases) {
+      const r = await d.handle("GetFatcaDetails", record);
+      expect(r[0].VALUE).toBe("0");
+      expect(r[0].MESSAGE).toContain(message);
+    }
+  });
+});
+
+describe("the combined upload", () => {
+  const send = (record: string) => d.handle("UploadFatcaDetails", record);
+  const precheck = (id: string) => d.handle("GetDetails", rec("FATCA_CHECK_DETAIL", id));
+
+  it("files the holder's declarations, which the queries and the purchase pre-check then read", async () => {
+    expect((await precheck("5011234571"))[0].VALUE).toBe("6");
+    const r = await send(upload());
+    expect(r[0]).toMatchObject({ VALUE: "1", FILE_TYPE: "F" });
+    expect(r[0].DATA).toMatch(/^FATCA_5011234571_\d+\.pdf$/);
+    expect((await precheck("5011234571"))[0]).toMatchObject({ VALUE: "1" });
+    const fatca = await d.handle("GetFatcaDetails", query("FATCA_GET", "EQWPQ6678D", "01"));
+    expect(fatca[0]).toMatchObject({ PO_BIR_INC: "Lucknow", LOG_NAME: "farhan@example.com", GIIN: "N/A" });
+    const kyc = await d.handle("GetFatcaDetails", query("KYC_GET", "EQWPQ6678D", "01"));
+    expect(kyc[0]).toMatchObject({ APP_INCOME_CODE: "33", OCC_CODE: "41", PEP: "N" });
+  });
+
+  it("a pre-check stays pending while another holder has not declared", async () => {
+    await send(upload({ 7: "5011234572", 9: "FRKPR1029H", 11: "Lakshmi Rao", 19: "FRKPR1029H" }));
+    const r = await precheck("5011234572");
+    expect(r.map((x) => [x.VALUE, x.PAN_TYPE])).toEqual([["5", "JH1"]]);
+  });
+
+  it.each([
+    ["a record of another length", upload().split("#$#").slice(0, 93).join("#$#"), "94 fields"],
+    ["the wrong action list", upload({ 85: "KYCINS" }), "wrong actions"],
+    ["a holder of another investor", upload({ 9: "ABCPS1234F" }), MSG.NO_HOLDER],
+    ["a PAN in both forms", upload({ 31: "EQWPQ6678D" }), "Please Enter Pan"],
+    ["no income", upload({ 12: "%20" }), "Please select Income Value"],
+    ["no PEP for an individual", upload({ 15: "%20" }), "Please Select PEP"],
+    ["a mistyped e-mail", upload({ 42: "farhan@example.c" }), "Invalid Email"],
+    ["e-mail by post without an address", upload({ 42: "%20" }), "Please Enter E-mail"],
+    ["a future date of birth", upload({ 37: "01-Jan-2999" }), "DOB cannot be future date"],
+    ["tax residency abroad without a TIN", upload({ 17: "Y", 19: "%20" }), "Tax Payer Identification No.1"],
+    [
+      "a third country without its type",
+      upload({ 17: "Y", 18: "GBR", 19: "X1", 22: "GBR", 23: "X1" }),
+      "Identification Type3",
+    ],
+    ["the declaration not received", upload({ 29: "N" }), "FATCA Declaration Received"],
+  ])("refuses %s", async (_what, record, message) => {
+    const r = await send(record);
+    expect(r[0].VALUE).toBe("0");
+    expect(r[0].MESSAGE).toContain(message);
+    expect((await precheck("5011234571"))[0].VALUE).toBe("6");
+  });
+
+  describe("a company", () => {
+    const company = (over: Record<number, string>) =>
+      upload({
+        7: "5011234570",
+        9: "AACCB3456R",
+        10: "04",
+        11: "Brightline Textiles Private Limited",
+        13: "125000000",
+        14: "31-Mar-2024",
+        15: "%20",
+        19: "AACCB3456R",
+        24: "N",
+        25: "NA",
+        27: "N",
+        34: "04",
+        57: "NR",
+        ...over,
+      });
+    const cards = (a: string, b: string) => `${a}*$*${b}`;
+
+    it("files its UBO cards, one stored record per card", async () => {
+      const r = await send(
+        company({
+          58: cards("Y", "Y"),
+          60: cards("2", "2"),
+          61: cards("AMRPK1234L", "BNSPK5678M"),
+          62: cards("RAVI KUMAR", "SITA KUMAR"),
+          63: cards("60", "%20"),
+          76: cards("%20", "12-Feb-1970"),
+        }),
+      );
+      expect(r[0].VALUE).toBe("1");
+      const ubo = await d.handle("GetFatcaDetails", query("UBO_GET", "AACCB3456R", "04"));
+      expect(ubo.map((u) => [u.UBO_PAN_ID, u.UBO_HOLDING_PERC, u.UBO_DOB])).toEqual([
+        ["AMRPK1234L", "60", "N/A"],
+        ["BNSPK5678M", "N/A", "12-Feb-1970"],
+      ]);
+    });
+
+    it("refuses cards whose fields hold different counts, and a corporate form without its checks", async () => {
+      const uneven = await send(company({ 58: cards("Y", "Y"), 61: "AMRPK1234L" }));
+      expect(uneven[0].MESSAGE).toContain("different number of values");
+      const noNetWorth = await send(company({ 13: "%20" }));
+      expect(noNetWorth[0].MESSAGE).toBe("Please Enter Net worth");
+      const noFfi = await send(company({ 24: "" }));
+      expect(noFfi[0].MESSAGE).toBe("Please select FFI");
+    });
+
+    it("takes a listed entity's declaration in place of cards", async () => {
+      const missing = await send(company({ 58: "N", 60: "1", 86: "B", 87: "%20", 88: "Brightline" }));
+      expect(missing[0].MESSAGE).toBe("Please enter UBO ISIN");
+      const r = await send(company({ 58: "N", 60: "1", 86: "B", 87: "INE000A01011", 88: "Brightline" }));
+      expect(r[0].VALUE).toBe("1");
+      const ubo = await d.handle("GetFatcaDetails", query("UBO_GET", "AACCB3456R", "04"));
+      expect(ubo[0]).toMatchObject({ UBO_APPLICABLE: "N", UBO_ISIN: "INE000A01011", UBO_PAN_ID: "N/A" });
+    });
+  });
+});

@@ -1,0 +1,125 @@
+// Look-ups of an investor's holdings: the valuation lists of the Redemption tab, the pending
+// transactions of one holding, and the FT account numbers of a fund house's holdings.
+
+import { holdingBlock } from "../orders/redemption.ts";
+import type { Session } from "../sessions.ts";
+import type { Folio, Holding, Investor } from "../store/investors.ts";
+import { pendingLines } from "../store/orders.ts";
+import { optionCode, ruleOf, seededPending } from "../store/redemption.ts";
+import { find as findUser } from "../store/users.ts";
+import { blank, customerOf, fieldCount, isReply, NA } from "./records.ts";
+import { type Area, type OpContext, type Operation, type Reply, refuse } from "./types.ts";
+
+export const MSG = {
+  NO_HOLDINGS: "No holdings found for this Customer ID.",
+  BROKER: "The broker code does not match the Customer ID.",
+  USER_BROKER: "The broker code is not the logged-in user's.",
+  FLOW: 'The flow of the request must be "R" or "S".',
+  NO_PENDING: "No pending transactions.",
+  NO_FT: "No FT account found.",
+} as const;
+
+/** Fields of a holding row. */
+export function holdingRow(f: Folio, h: Holding): Record<string, string> {
+  const r = ruleOf(h.schemeCode);
+  return {
+    DEMAT_USER: h.demat ? "Y" : "N",
+    VAL_FROM: h.pendingAllotment ? "TO" : "IP",
+    AMC_CODE: f.amcCode,
+    LONG_NAME: f.amcName,
+    FOLIO_NO: f.folio,
+    PRODUCT_CODE: h.schemeCode,
+    PRODUCT_CODE_NAME: h.schemeName,
+    PRODUCT_LONG_NAME: r?.longName ?? h.schemeName,
+    NAV_VALUE: h.nav,
+    NAV_DATE: r?.navDate ?? NA,
+    CLOSING_BALANCE: h.units,
+    VALUATION: h.amount,
+    REDEMPTION_ALLOWED: holdingBlock(h) === null ? "Y" : "N",
+    MIN_UNITS: r?.minUnits ?? NA,
+    MINIMUM_AMOUNT: r?.minAmount ?? NA,
+    MAX_UNITS: r?.maxUnits ?? NA,
+    MAXIMUM_AMOUNT: r?.maxAmount ?? NA,
+    MULTIPLES: r?.multiples ?? NA,
+    DECIMAL_UNITS: r?.decimalUnits ?? NA,
+    DECIMAL_AMOUNT: r?.decimalAmount ?? NA,
+    DECIMAL_NAV: r?.decimalNav ?? NA,
+    REINVEST: optionCode(h.option),
+  };
+}
+
+const same = (a: string, b: string) => a.trim().toUpperCase() === b.trim().toUpperCase();
+
+function rows(list: Record<string, string>[], empty: string): Reply {
+  if (list.length === 0) return refuse(empty);
+  return list.map((r) => ({ VALUE: "1", MESSAGE: "Success", ...r }));
+}
+
+/** The broker a session works for: a broker user's own, an investor login's broker. */
+function sessionBroker(session: Session | undefined, inv: Investor): string {
+  if (!session) return "";
+  if (session.userType.toUpperCase() === "INVESTOR") return inv.brokerCode;
+  return findUser(session.userCode)?.record.BROK_DLR_CODE ?? "";
+}
+
+/** An operation of one record length on one customer (position 7): both are checked first. */
+function forCustomer(count: number, answer: (ctx: OpContext, inv: Investor) => Reply): Operation {
+  return {
+    minFields: count,
+    handle(ctx) {
+      const bad = fieldCount(ctx, count);
+      if (bad) return bad;
+      const inv = customerOf(ctx);
+      return isReply(inv) ? inv : answer(ctx, inv);
+    },
+  };
+}
+
+export const area: Area = {
+  operations: {
+    // 1 code, 2-6 head, 7 customer id, 8 the investor's broker code (BROK_DLR_CODE of the locate)
+    GET_REDEMPTION_DETAILS: forCustomer(8, (ctx, inv) => {
+      if (!same(ctx.fields[7], inv.brokerCode)) return refuse(MSG.BROKER);
+      return rows(
+        inv.folios.flatMap((f) => f.holdings.map((h) => holdingRow(f, h))),
+        MSG.NO_HOLDINGS,
+      );
+    }),
+
+    // 1 code, 2-6 head, 7 customer id, 8 the user's broker code, 9 "R" or "S", 10 AMC, 11 folio, 12 scheme
+    GET_REDEEM_UNITS: forCustomer(12, (ctx, inv) => {
+      if (!same(ctx.fields[7], sessionBroker(ctx.session, inv))) return refuse(MSG.USER_BROKER);
+      if (ctx.fields[8] !== "R" && ctx.fields[8] !== "S") return refuse(MSG.FLOW);
+      const [amc, folio, scheme] = ctx.fields.slice(9, 12);
+      if (!inv.folios.some((f) => f.folio === folio && f.amcCode === amc)) return refuse(MSG.NO_PENDING);
+      const seeded = seededPending(inv.customerId, folio, scheme).map((p) => ({
+        PRODUCT_CODE: p.schemeCode,
+        UNITS: p.units,
+        AMOUNT: p.amount,
+        TRXN_DESC: p.kind,
+        ENTRY_DATE: p.entryDate,
+      }));
+      const placed = pendingLines(inv.customerId, folio, scheme).map(({ order, line }) => ({
+        PRODUCT_CODE: line.schemeCode,
+        UNITS: line.units || NA,
+        AMOUNT: line.amount || NA,
+        TRXN_DESC: order.type === "R" ? "Redemption" : order.type,
+        ENTRY_DATE: order.date,
+      }));
+      return rows([...seeded, ...placed], MSG.NO_PENDING);
+    }),
+
+    // 1 code, 2-6 head, 7 customer id, 8-9 "%20", 10 AMC, 11 folio (empty or "%20": any), 12 scheme
+    GET_FT_SCH_ACC_NO: forCustomer(12, (ctx, inv) => {
+      const [amc, folio, scheme] = ctx.fields.slice(9, 12);
+      const found = inv.folios
+        .filter((f) => f.amcCode === amc && (blank(folio) || f.folio === folio))
+        .flatMap((f) =>
+          f.holdings
+            .filter((h) => h.schemeCode === scheme)
+            .flatMap((h) => (h.ftAccounts ?? []).map((acc) => ({ FT_AC_NO: acc, FOLIO_NO: f.folio }))),
+        );
+      return rows(found, MSG.NO_FT);
+    }),
+  },
+};

@@ -1,0 +1,48 @@
+// The order record "UPLOAD_TRXN" (web method "UploadDetails") of the transactions page's tabs and
+// the purchase cum redemption page. One operation for every record layout: the layout test of
+// sandbox/orders/layouts.ts tells them apart, and each layout's handler checks and places its order.
+// A layout is added by writing its handler (sandbox/orders/<layout>.ts) and naming it in LAYOUTS.
+
+import type { FastifyInstance } from "fastify";
+import { type Layout, layoutOf } from "../orders/layouts.ts";
+import { placeRedemption } from "../orders/redemption.ts";
+import { reset as resetInvestors } from "../store/investors.ts";
+import { allOrders, reset as resetOrders } from "../store/orders.ts";
+import { type Area, type OpContext, type Reply, refuse } from "./types.ts";
+
+export const UPLOAD_TRXN = "UPLOAD_TRXN";
+
+export const MSG = {
+  NO_LAYOUT: "The order record has no known layout (field 8 must be P, R or S).",
+  NOT_YET: "Orders of this kind cannot be placed yet.",
+} as const;
+
+export type LayoutHandler = (ctx: OpContext) => Reply;
+
+/** The handler of each record layout; a layout without one is refused. */
+export const LAYOUTS: Partial<Record<Layout, LayoutHandler>> = {
+  redemption: placeRedemption,
+};
+
+export const area: Area = {
+  operations: {
+    [UPLOAD_TRXN]: {
+      method: "UploadDetails",
+      minFields: 8,
+      handle(ctx) {
+        const layout = layoutOf(ctx.fields);
+        if (!layout) return refuse(MSG.NO_LAYOUT);
+        const handler = LAYOUTS[layout];
+        return handler ? handler(ctx) : refuse(MSG.NOT_YET);
+      },
+    },
+  },
+  routes(app: FastifyInstance) {
+    // Test runs only: the orders taken, so a scenario can check what its record carried.
+    if (process.env.SANDBOX_TEST_CONTROL === "1") app.get("/__sandbox/orders", async () => allOrders());
+  },
+  reset() {
+    resetOrders();
+    resetInvestors();
+  },
+};

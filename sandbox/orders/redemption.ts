@@ -1,0 +1,281 @@
+// The redemption layout of "UPLOAD_TRXN" (27 fields): the lines' checks against the seeded holdings,
+// and an accepted line's effect, the holding reduced by the units it redeems.
+//
+//   1-6 head, 7 customer id, 8 "R", per line (joined by "*$*"): 9 AMC codes, 10 folios, 11 scheme
+//   codes, 12 kinds "A"/"U", 13 amounts ("%20" for "U"), 14 units ("%20" for "A"), 15 all-units
+//   flags "Y"/"N", 16 dividend codes; 17 "OL", 18-20 empty, 21 "N", 22 "%20", per line 23 demat
+//   flags, 24 "%20", per line 25 FT accounts (empty text for none), 26 "%20", 27 empty.
+//
+// Lines are checked in order. A refused first line refuses the whole order and places nothing (its
+// record is the order's answer); otherwise every accepted line is placed and a refused later line
+// answers VALUE "0" with its MESSAGE in its own record.
+
+import {
+  commonScale,
+  compareDecimals,
+  formatScaled,
+  isMultiple,
+  scaled,
+  statedDecimals,
+} from "../../www/js/order/decimal.ts";
+import { LINE_SEP } from "../../www/js/record.ts";
+import { customerOf, fieldCount, isReply, NA } from "../operations/records.ts";
+import { type OpContext, type Reply, refuse } from "../operations/types.ts";
+import { type Folio, type Holding, type Investor, setHolding } from "../store/investors.ts";
+import { addOrder, dateText, newRef, newTrxnNo, type RedemptionLine } from "../store/orders.ts";
+import { ruleOf } from "../store/redemption.ts";
+import { find as findUser } from "../store/users.ts";
+
+export const REDEMPTION_FIELDS = 27;
+export const MAX_LINES = 10;
+
+/** 0-based positions of the per-line fields. */
+const LINE_POS = {
+  amc: 8,
+  folio: 9,
+  scheme: 10,
+  by: 11,
+  amount: 12,
+  units: 13,
+  allUnits: 14,
+  option: 15,
+  demat: 22,
+  ft: 24,
+} as const;
+type LineField = keyof typeof LINE_POS;
+type RawLine = Record<LineField, string>;
+
+/** 0-based position to the value the layout fixes there. */
+const FIXED: Readonly<Record<number, string>> = {
+  16: "OL",
+  17: "",
+  18: "",
+  19: "",
+  20: "N",
+  21: "%20",
+  23: "%20",
+  25: "%20",
+  26: "",
+};
+
+export const MSG = {
+  PLACED: "Your redemption request has been placed successfully.",
+  partly: (taken: number, of: number) =>
+    `Your redemption request has been placed for ${taken} of ${of} lines; the other lines were not accepted.`,
+  LINES: `A redemption order carries 1 to ${MAX_LINES} lines.`,
+  LINE_COUNTS: "Every line field of the redemption must have one value per line.",
+  fixed: (pos: number, v: string) => `Field ${pos} of a redemption must be ${v === "" ? "empty" : `"${v}"`}.`,
+  NO_HOLDING: (scheme: string, folio: string) => `No holding of ${scheme} in folio ${folio}.`,
+  TWICE: (name: string, folio: string) => `The holding of ${name} in folio ${folio} is in this order twice.`,
+  DEMAT: (name: string) =>
+    `Demat units of ${name} are redeemed through the DP, with a Demat Redemption Slip.`,
+  LOCKED: (name: string) => `${name} is within its lock-in period and cannot be redeemed yet.`,
+  FT_CHOOSE: "Please choose FT Acc. No.",
+  FT_OTHER: (acc: string) => `FT Acc. No. ${acc} does not belong to this holding.`,
+  KIND: 'The kind of a line must be "A" (amount) or "U" (units).',
+  FORM: "An amount line carries no units and a units line no amount.",
+  BAD_AMOUNT: (name: string) => `Please enter a valid amount for the ${name}.`,
+  BAD_UNITS: (name: string, dec: number) =>
+    `Please enter the units of the ${name} with at most ${dec} decimals.`,
+  NO_NAV: (name: string) => `The ${name} has no NAV yet: please redeem it by units.`,
+  MIN_UNITS: (name: string, min: string) => `Minimum units for the ${name} is ${min}`,
+  MIN_AMOUNT: (name: string, min: string) => `Minimum amount for the ${name} is Rs. ${min}`,
+  MAX_UNITS: (name: string, max: string) => `Maximum units for the ${name} is ${max}`,
+  MAX_AMOUNT: (name: string, max: string) => `Maximum amount for the ${name} is Rs. ${max}`,
+  MULTIPLES: (m: string) => `Please enter multiples of ${m}`,
+  NOTHING: (name: string) => `There are no units to redeem in the ${name}.`,
+} as const;
+
+const AMOUNT_SCALE = 2;
+
+/** Why a holding cannot be redeemed through an order, or null when it can. */
+export function holdingBlock(h: Holding): string | null {
+  if (h.demat && !h.pendingAllotment) return MSG.DEMAT(h.schemeName);
+  if (h.lockedIn) return MSG.LOCKED(h.schemeName);
+  return null;
+}
+
+/** The decimals of a scheme's units: as stated, or those of the holding's units. */
+function unitScale(h: Holding): number {
+  return statedDecimals(ruleOf(h.schemeCode)?.decimalUnits ?? "") ?? commonScale(h.units);
+}
+
+const roundDiv = (num: bigint, den: bigint) => (2n * num + den) / (2n * den);
+
+/** Units an amount buys back at the NAV, at the scheme's unit decimals. */
+function unitsFor(amount: string, nav: string, u: number): bigint {
+  const n = commonScale(nav);
+  const a = scaled(amount, AMOUNT_SCALE) ?? 0n;
+  const v = scaled(nav, n) ?? 1n;
+  return roundDiv(a * 10n ** BigInt(n + u), v * 10n ** BigInt(AMOUNT_SCALE));
+}
+
+/** The value in paise of units (at scale u) at the NAV; null without a NAV. */
+function worth(units: bigint, u: number, nav: string): string | null {
+  const n = commonScale(nav);
+  const v = scaled(nav, n);
+  if (v === null) return null;
+  return formatScaled(roundDiv(units * v, 10n ** BigInt(n + u - AMOUNT_SCALE)), AMOUNT_SCALE);
+}
+
+interface Found {
+  folio: Folio;
+  holding: Holding;
+}
+
+type Checked = { ok: true; found: Found; raw: RawLine; units: bigint } | { ok: false; message: string };
+
+/** The checks of one line against the holding it names. */
+function checkLine(inv: Investor, raw: RawLine, seen: Set<string>): Checked {
+  const refused = (message: string): Checked => ({ ok: false, message });
+  const folio = inv.folios.find((f) => f.folio === raw.folio && f.amcCode === raw.amc);
+  const h = folio?.holdings.find((x) => x.schemeCode === raw.scheme);
+  if (!folio || !h) return refused(MSG.NO_HOLDING(raw.scheme, raw.folio));
+  const key = `${raw.amc}|${raw.folio}|${raw.scheme}`;
+  if (seen.has(key)) return refused(MSG.TWICE(h.schemeName, raw.folio));
+  seen.add(key);
+  const block = holdingBlock(h);
+  if (block) return refused(block);
+  const ft = h.ftAccounts ?? [];
+  if (ft.length > 0 && raw.ft === "") return refused(MSG.FT_CHOOSE);
+  if (raw.ft !== "" && !ft.includes(raw.ft)) return refused(MSG.FT_OTHER(raw.ft));
+
+  const name = h.schemeName;
+  const rule = ruleOf(h.schemeCode);
+  const u = unitScale(h);
+  const held = scaled(h.units, u) ?? 0n;
+  if (raw.by !== "A" && raw.by !== "U") return refused(MSG.KIND);
+  if (raw.allUnits !== "Y" && raw.allUnits !== "N") return refused(MSG.KIND);
+
+  if (raw.by === "U" && raw.allUnits === "Y") {
+    if (raw.amount !== "%20") return refused(MSG.FORM);
+    if (held <= 0n) return refused(MSG.NOTHING(name));
+    return { ok: true, found: { folio, holding: h }, raw, units: held };
+  }
+  const min = raw.by === "A" ? (rule?.minAmount ?? "") : (rule?.minUnits ?? "");
+  const value = raw.by === "A" ? raw.amount : raw.units;
+  if ((raw.by === "A" ? raw.units : raw.amount) !== "%20" || raw.allUnits !== "N") return refused(MSG.FORM);
+  const v = scaled(value, raw.by === "A" ? AMOUNT_SCALE : u);
+  if (v === null || v <= 0n) return refused(raw.by === "A" ? MSG.BAD_AMOUNT(name) : MSG.BAD_UNITS(name, u));
+  if (raw.by === "A" && scaled(h.nav, commonScale(h.nav)) === null) return refused(MSG.NO_NAV(name));
+  if (compareDecimals(value, min) === -1)
+    return refused(raw.by === "A" ? MSG.MIN_AMOUNT(name, min) : MSG.MIN_UNITS(name, min));
+  const max = raw.by === "A" ? h.amount : h.units;
+  if (compareDecimals(value, max) === 1)
+    return refused(raw.by === "A" ? MSG.MAX_AMOUNT(name, max) : MSG.MAX_UNITS(name, max));
+  const multiples = rule?.multiples ?? "";
+  if (isMultiple(value, multiples) === false) return refused(MSG.MULTIPLES(multiples));
+  const units = raw.by === "U" ? v : unitsFor(value, h.nav, u);
+  return { ok: true, found: { folio, holding: h }, raw, units: units > held ? held : units };
+}
+
+/** The line fields of the record, one object per line; the refusal's text when it is malformed. */
+function readLines(fields: string[]): RawLine[] | string {
+  for (const [pos, want] of Object.entries(FIXED)) {
+    if (fields[Number(pos)] !== want) return MSG.fixed(Number(pos) + 1, want);
+  }
+  const split = Object.fromEntries(
+    Object.entries(LINE_POS).map(([k, pos]) => [k, fields[pos].split(LINE_SEP)]),
+  ) as Record<LineField, string[]>;
+  const n = split.amc.length;
+  if (n < 1 || n > MAX_LINES) return MSG.LINES;
+  if (Object.values(split).some((vals) => vals.length !== n)) return MSG.LINE_COUNTS;
+  return Array.from(
+    { length: n },
+    (_, i) => Object.fromEntries(Object.keys(LINE_POS).map((k) => [k, split[k as LineField][i]])) as RawLine,
+  );
+}
+
+function lineRecord(raw: RawLine, h: Holding | undefined, amcName: string): Record<string, string> {
+  return {
+    AMC_NAME: amcName || raw.amc,
+    FOLIO: raw.folio,
+    SCHEME: h?.schemeName ?? raw.scheme,
+    AMOUNT: raw.amount === "%20" ? NA : raw.amount,
+    UNITS: raw.units === "%20" ? NA : raw.units,
+  };
+}
+
+/** Places a redemption order: checks, the holdings reduced, the order kept, one record per line. */
+export function placeRedemption(ctx: OpContext): Reply {
+  const bad = fieldCount(ctx, REDEMPTION_FIELDS);
+  if (bad) return bad;
+  const inv = customerOf(ctx);
+  if (isReply(inv)) return inv;
+  const raws = readLines(ctx.fields);
+  if (typeof raws === "string") return refuse(raws);
+  const seen = new Set<string>();
+  const checked = raws.map((r) => checkLine(inv, r, seen));
+  if (!checked[0].ok) return refuse(checked[0].message);
+
+  const ref = newRef();
+  const now = new Date();
+  const placed: RedemptionLine[] = [];
+  const out = checked.map((c, i): Record<string, string> => {
+    if (!c.ok) {
+      const f = inv.folios.find((x) => x.folio === raws[i].folio);
+      const h = f?.holdings.find((x) => x.schemeCode === raws[i].scheme);
+      return {
+        VALUE: "0",
+        MESSAGE: c.message,
+        PAYMENT_REF_NO: ref,
+        USER_TRXN_NO: NA,
+        ...lineRecord(raws[i], h, f?.amcName ?? ""),
+      };
+    }
+    const { folio, holding: h } = c.found;
+    const u = unitScale(h);
+    const held = scaled(h.units, u) ?? 0n;
+    const left = held - c.units;
+    const unitsText = formatScaled(c.units, u);
+    setHolding(inv.customerId, folio.folio, h.schemeCode, {
+      units: formatScaled(left, u),
+      amount: worth(left, u, h.nav) ?? h.amount,
+    });
+    const amount = c.raw.by === "A" ? c.raw.amount : (worth(c.units, u, h.nav) ?? "");
+    const trxnNo = newTrxnNo();
+    placed.push({
+      kind: "redemption",
+      trxnNo,
+      amcCode: folio.amcCode,
+      amcName: folio.amcName,
+      folio: folio.folio,
+      schemeCode: h.schemeCode,
+      schemeName: h.schemeName,
+      amount,
+      units: unitsText,
+      by: c.raw.by as "A" | "U",
+      allUnits: c.raw.allUnits === "Y",
+      option: c.raw.option,
+      demat: c.raw.demat === "Y" ? "Y" : "N",
+      ftAccount: c.raw.ft,
+    });
+    return {
+      VALUE: "1",
+      MESSAGE: "",
+      PAYMENT_REF_NO: ref,
+      USER_TRXN_NO: trxnNo,
+      AMC_NAME: folio.amcName,
+      FOLIO: folio.folio,
+      SCHEME: h.schemeName,
+      AMOUNT: amount === "" ? NA : amount,
+      UNITS: unitsText,
+    };
+  });
+  const user = findUser(ctx.session?.userCode ?? "");
+  addOrder({
+    ref,
+    type: "R",
+    placedBy: ctx.session?.userCode ?? "",
+    userType: ctx.session?.userType ?? "",
+    customerId: inv.customerId,
+    brokerCode: user?.record.BROK_DLR_CODE ?? inv.brokerCode,
+    date: dateText(now),
+    placedAt: now.toISOString(),
+    status: "PENDING",
+    lines: placed,
+  });
+  const message = placed.length === raws.length ? MSG.PLACED : MSG.partly(placed.length, raws.length);
+  for (const r of out) if (r.VALUE === "1") r.MESSAGE = message;
+  return out;
+}

@@ -1,0 +1,69 @@
+// The declaration page's master lists (tax statuses, countries, states, identification types, KYC
+// and FATCA codes), read from sandbox/data/fatca_masters.json at start. The lists never change.
+
+import { readFileSync } from "node:fs";
+import { dirname, join } from "node:path";
+import { fileURLToPath } from "node:url";
+
+type Row = Readonly<Record<string, string>>;
+
+export interface FatcaMasters {
+  taxStatuses: Row[];
+  countries: Row[];
+  states: Row[];
+  identificationTypes: Row[];
+  incomes: Row[];
+  occupations: Row[];
+  sourcesOfWealth: Row[];
+  activeNfe: Row[];
+  exemptionCodes: Row[];
+  giinExemptionCodes: Row[];
+}
+
+/** Each list with the field that holds its code. */
+export const CODE_FIELD: Readonly<Record<keyof FatcaMasters, string>> = {
+  taxStatuses: "TAX_STATUS_CODE",
+  countries: "COUNTRY_CODE",
+  states: "STATE_CODE",
+  identificationTypes: "IDENTITY_CODE",
+  incomes: "APP_INCOME_CODE",
+  occupations: "OCCUPATION_CODE",
+  sourcesOfWealth: "CODE",
+  activeNfe: "SUB_CODE",
+  exemptionCodes: "CODE",
+  giinExemptionCodes: "CODE",
+};
+
+const here = dirname(fileURLToPath(import.meta.url));
+
+/** Checks that every list is there and every row has its code, once, as text. */
+export function parseMasters(raw: unknown): FatcaMasters {
+  const o = (raw ?? {}) as Record<string, unknown>;
+  for (const [list, code] of Object.entries(CODE_FIELD)) {
+    const rows = o[list];
+    if (!Array.isArray(rows) || rows.length === 0) throw new Error(`fatca_masters.json: ${list} missing`);
+    const seen = new Set<string>();
+    for (const r of rows) {
+      const values = Object.values(r as object);
+      const c = (r as Row)[code];
+      if (typeof c !== "string" || c === "" || !values.every((v) => typeof v === "string"))
+        throw new Error(`fatca_masters.json: a row of ${list} without its ${code}`);
+      if (seen.has(c)) throw new Error(`fatca_masters.json: ${list} has ${c} twice`);
+      seen.add(c);
+    }
+  }
+  return o as unknown as FatcaMasters;
+}
+
+export const masters: Readonly<FatcaMasters> = parseMasters(
+  JSON.parse(readFileSync(join(here, "..", "data", "fatca_masters.json"), "utf8")),
+);
+
+/** The row of a list with this code, if any. */
+export function rowOf(list: keyof FatcaMasters, code: string): Row | undefined {
+  return masters[list].find((r) => r[CODE_FIELD[list]] === code);
+}
+
+export function hasCode(list: keyof FatcaMasters, code: string): boolean {
+  return rowOf(list, code) !== undefined;
+}

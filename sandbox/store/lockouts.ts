@@ -1,0 +1,61 @@
+// Wrong passwords by user code and client address: the fifth within 15 minutes refuses that user
+// code's logins from that address for 15 minutes. Other addresses (the user's other devices) go on,
+// so nobody can lock a user out from afar; unknown user codes count the same as known ones.
+
+import { AgingMap } from "./aging.ts";
+
+export const WRONG_LIMIT = 5;
+export const WINDOW_MS = 15 * 60 * 1000;
+export const LOCK_MS = 15 * 60 * 1000;
+export const MAX_KEPT = 10_000;
+
+interface Count {
+  /** When each wrong password within the window came. */
+  wrong: number[];
+  lockedUntil: number;
+}
+
+let clock: () => number = Date.now;
+const counts = new AgingMap<string, Count>({
+  lifeMs: Math.max(WINDOW_MS, LOCK_MS),
+  max: MAX_KEPT,
+  now: () => clock(),
+});
+
+export function configure(opts: { now?: () => number }): void {
+  if (opts.now) clock = opts.now;
+}
+
+function key(userCode: string, client: string): string {
+  return `${String(userCode ?? "")
+    .trim()
+    .toUpperCase()}\n${client}`;
+}
+
+export function isLocked(userCode: string, client: string): boolean {
+  const c = counts.get(key(userCode, client));
+  return c !== undefined && c.lockedUntil > clock();
+}
+
+/** Counts a wrong password; true when it locks the user code out at this address. */
+export function wrongPassword(userCode: string, client: string): boolean {
+  const k = key(userCode, client);
+  const now = clock();
+  const wrong = [...(counts.get(k)?.wrong ?? []).filter((t) => now - t < WINDOW_MS), now];
+  const locked = wrong.length >= WRONG_LIMIT;
+  counts.set(k, { wrong: locked ? [] : wrong, lockedUntil: locked ? now + LOCK_MS : 0 });
+  return locked;
+}
+
+/** A right password clears the count of its address. */
+export function rightPassword(userCode: string, client: string): void {
+  counts.delete(key(userCode, client));
+}
+
+export function clear(): void {
+  counts.clear();
+}
+
+export function size(): number {
+  return counts.size;
+}

@@ -1,0 +1,78 @@
+// "Execute Through POA" of the Purchase tab: the box, its kind radios and the POA accounts' reply.
+
+import { hideLoader, type ReplyList, showLoader } from "../core.ts";
+import { POA_EXE_FLAG } from "../login_keys.ts";
+import { poaBankRecord, text } from "../order/mandate_records.ts";
+import { fault, guarded, inputEl, refuseWith, sendAndWait } from "../order/page_dom.ts";
+import {
+  buildKind,
+  closeKinds,
+  openKinds,
+  type PoaKind,
+  type PoaPage,
+  restoreOwn,
+  takePoaAccounts,
+} from "../order/poa_execution.ts";
+import { H, KVX_AP_BANK_POA } from "../order/purchase_keys.ts";
+import { store } from "../shell/store.ts";
+import { AP_POA_IDS } from "./controls.ts";
+import { bankHooks } from "./investment.ts";
+import { pageLists } from "./state.ts";
+
+export const AP_POA: PoaPage = {
+  ids: AP_POA_IDS,
+  shown: pageLists.bank_list_arr,
+  own: pageLists.poa_bank_arr,
+  presetKey: KVX_AP_BANK_POA,
+  hooks: bankHooks,
+};
+
+/** Set by the reply, so that a request that ended without one can be told. */
+let answered = false;
+
+/**
+ * Ticked: the kinds, "Discretionary POA" chosen, and the POA accounts asked for; a request that
+ * gets no answer leaves the box unticked. Unticked: the investor's own banks again, no request.
+ */
+export const ap_etp_left_chk = guarded(async () => {
+  showLoader();
+  if (!inputEl(AP_POA_IDS.box).checked) {
+    closeKinds(AP_POA_IDS);
+    restoreOwn(AP_POA);
+    hideLoader();
+    return;
+  }
+  openKinds(AP_POA_IDS, store.get(POA_EXE_FLAG) === "Y");
+  answered = false;
+  await sendAndWait(poaBankRecord(inputEl("ap_input_PLI").value), H.POA_BANK_DETAIL);
+  if (!answered) closeKinds(AP_POA_IDS);
+});
+
+/** The POA accounts: the lists of the chosen kind; a refusal unticks the box. */
+export async function POA_BANK_DETAIL(list: ReplyList): Promise<void> {
+  answered = true;
+  try {
+    if (text(list[0], "VALUE") !== "1") {
+      closeKinds(AP_POA_IDS);
+      refuseWith(text(list[0], "MESSAGE"));
+      return;
+    }
+    takePoaAccounts(AP_POA, list);
+    hideLoader();
+  } catch (e) {
+    closeKinds(AP_POA_IDS);
+    try {
+      restoreOwn(AP_POA);
+    } catch {
+      // the generic text below says enough
+    }
+    fault(e);
+  }
+}
+
+/** A kind's radio: the lists of that kind, the POA's default bank chosen. */
+export const ap_poa_kind = guarded((kind: PoaKind) => {
+  showLoader();
+  buildKind(AP_POA, kind);
+  hideLoader();
+});

@@ -1,0 +1,43 @@
+import { describe, expect, it } from "vitest";
+import { compareDecimals, formatScaled, isMultiple, scaled } from "./decimal.ts";
+
+describe("exact decimals", () => {
+  it.each([
+    ["1050.50", 2, 105050n],
+    ["12", 3, 12000n],
+    [".5", 2, 50n],
+    ["1.100", 2, 110n],
+    ["1.005", 2, null],
+    ["", 2, null],
+    ["N/A", 2, null],
+    ["-1", 2, null],
+    ["1e3", 2, null],
+  ])("%s at scale %i is %s", (text, scale, want) => {
+    expect(scaled(text, scale)).toBe(want);
+  });
+
+  it("formats a count of steps back", () => {
+    expect(formatScaled(1462512n, 3)).toBe("1462.512");
+    expect(formatScaled(5n, 2)).toBe("0.05");
+    expect(formatScaled(0n, 3)).toBe("0.000");
+  });
+
+  it.each([
+    ["1.15", "0.05", true], // a floating-point remainder would refuse it
+    ["1050", "100", false],
+    ["1100", "100", true],
+    ["10.5", "1", false],
+    ["10", "", null],
+    ["10", "0", null],
+    ["10", "N/A", null],
+  ])("%s a multiple of %j: %s", (v, m, want) => {
+    expect(isMultiple(v, m)).toBe(want);
+  });
+
+  it("compares at the finer of two scales", () => {
+    expect(compareDecimals("10.5", "10.25")).toBe(1);
+    expect(compareDecimals("0.3", "0.5")).toBe(-1);
+    expect(compareDecimals("12.10", "12.1")).toBe(0);
+    expect(compareDecimals("5", "N/A")).toBeNull();
+  });
+});

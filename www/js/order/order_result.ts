@@ -1,0 +1,127 @@
+// The end of an order on the transactions page: "Submit" sends the tab's order record through
+// "UploadDetails", and the platform's answer is shown in the tab's result panel (the order's
+// reference and one card per line) and in the page's result popup. Each tab states its element ids,
+// its card title and the rows of a line; the Purchase, Switch and Redemption tabs share the rest.
+//
+// An order whose first record is accepted and a later line refused is shown as what it is: every
+// line with its number or its refusal, no success image, and the confirmation replaced by the
+// panel, so that the accepted lines cannot be sent a second time.
+
+import { imgUrl } from "../common/icons.ts";
+import {
+  DisableModify_Submit,
+  disableSubmit,
+  hideLoader,
+  type ReplyList,
+  type ReplyRecord,
+  showLoader,
+} from "../core.ts";
+import { byId, detailList, fadeIn, fault, hide, scrollToTop, send, setText } from "./page_dom.ts";
+import { UPLOAD_DETAILS } from "./purchase_keys.ts";
+
+export interface OrderTab {
+  /** Reply handler name of the tab's order. */
+  handler: string;
+  /** "Submit" of the confirmation (it carries its class for DisableModify_Submit too). */
+  submit: string;
+  /** The confirmation screen, hidden once the order is taken. */
+  confirmation: string;
+  /** The result panel, its "Unique Ref.No" value and its list of line cards. */
+  panel: string;
+  refNo: string;
+  cards: string;
+  /** The heading of a line card; `n` counts the reply's records from 1. */
+  cardTitle(n: number): string;
+  /** The rows that describe a line (after its "Trxn No"); `i` is the record's place, from 0. */
+  rows(rec: ReplyRecord, i: number): [string, string][];
+}
+
+export const RESULT_POPUP = "alert_pending_popup";
+export const RESULT_IMAGES = {
+  ok: "img/ok.svg",
+  cancel: "img/cancel.svg",
+  partly: "img/partly.svg",
+} as const;
+export const PARTLY_NOTE = "Some lines of this order were not accepted; each line shows its outcome.";
+export const NOT_ACCEPTED = "Not accepted";
+
+/** The page's result popup with an image and a text from the platform. */
+export function showResultPopup(image: keyof typeof RESULT_IMAGES, message: string): void {
+  const img = byId<HTMLImageElement>("src_img");
+  img.src = imgUrl(RESULT_IMAGES[image]);
+  img.alt = image === "ok" ? "Success" : image === "cancel" ? "Refused" : "Partly accepted";
+  setText("alert_pending_txt_msg", message);
+  fadeIn(RESULT_POPUP);
+  byId("alert_pending_popup_done").focus();
+}
+
+/** "Done" of the result popup: it closes, and nothing else changes. */
+export function closeResultPopup(): void {
+  hide(RESULT_POPUP);
+}
+
+/**
+ * "Submit" of a confirmation: the loader, the button disabled and dimmed, then the record built and
+ * sent. A fault while building sends nothing and gives "Submit" back, since no answer will come.
+ */
+export function submitOrder(tab: OrderTab, build: () => string): void {
+  showLoader();
+  disableSubmit(byId(tab.submit));
+  try {
+    send(build(), tab.handler, UPLOAD_DETAILS);
+  } catch (e) {
+    DisableModify_Submit();
+    fault(e);
+  }
+}
+
+function card(title: string, rows: [string, string][], refused: boolean): HTMLElement {
+  const doc = globalThis.document;
+  const box = doc.createElement("section");
+  box.className = refused ? "result_card result_card_refused" : "result_card";
+  const head = doc.createElement("h4");
+  head.className = "result_card_head";
+  head.textContent = title;
+  const dl = detailList(rows);
+  box.append(head, dl);
+  return box;
+}
+
+const text = (r: ReplyRecord, name: string) => String(r[name] ?? "");
+
+/** The order's answer, shown as the tab states it; returns the handler to register. */
+export function orderResult(tab: OrderTab): (list: ReplyList) => void {
+  return (list) => {
+    const first = list[0] ?? {};
+    const message = text(first, "MESSAGE");
+    if (text(first, "VALUE") !== "1") {
+      hideLoader();
+      showResultPopup("cancel", message);
+      DisableModify_Submit();
+      return;
+    }
+    setText(tab.refNo, text(first, "PAYMENT_REF_NO"));
+    const cards = byId(tab.cards);
+    cards.replaceChildren();
+    let refused = 0;
+    list.forEach((rec, i) => {
+      const taken = text(rec, "VALUE") === "1";
+      if (!taken) refused++;
+      const lead: [string, string] = taken
+        ? ["Trxn No", text(rec, "USER_TRXN_NO")]
+        : [NOT_ACCEPTED, text(rec, "MESSAGE") || message];
+      cards.append(card(tab.cardTitle(i + 1), [lead, ...tab.rows(rec, i)], !taken));
+    });
+    const note = byId(tab.panel).querySelector<HTMLElement>(".result_partly_note");
+    if (note) {
+      note.textContent = refused > 0 ? PARTLY_NOTE : "";
+      note.hidden = refused === 0;
+    }
+    hideLoader();
+    hide(tab.confirmation);
+    fadeIn(tab.panel);
+    scrollToTop();
+    showResultPopup(refused > 0 ? "partly" : "ok", message);
+    DisableModify_Submit();
+  };
+}

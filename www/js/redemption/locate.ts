@@ -1,0 +1,59 @@
+// The investor step: Locate sends the investor details of the redemption flow; a found investor's
+// details show under the Locate block, and the broker code his holdings are asked with is kept.
+
+import { hideLoader, type ReplyList, showLoader } from "../core.ts";
+import { fillInvestorDetails, prospectRecord } from "../order/investor_locate.ts";
+import {
+  byId,
+  fadeIn,
+  guarded,
+  hide,
+  inputEl,
+  refuseField,
+  refuseWith,
+  send,
+  show,
+} from "../order/page_dom.ts";
+import { FLOW, KVX_BROKER_DLR_CODE, MSG } from "../order/purchase_keys.ts";
+import { store } from "../shell/store.ts";
+import { RD_TRANSACTION_PREV_FLAG, RH } from "./keys.ts";
+import { clearLines } from "./lines.ts";
+import { RedemptionReset } from "./reset.ts";
+
+/** The field takes digits only, at most ten. */
+export function digitsOnly(el: HTMLInputElement): void {
+  const clean = el.value.replace(/\D/g, "").slice(0, 10);
+  if (clean !== el.value) el.value = clean;
+}
+
+/** "Locate" of the Redemption tab. */
+export const RedemptionLocate = guarded(() => {
+  const cid = inputEl("rd_input_PLI");
+  if (cid.value === "") {
+    refuseField(cid, MSG.ENTER_CUSTOMER_ID);
+    return;
+  }
+  store.set(RD_TRANSACTION_PREV_FLAG, "0");
+  showLoader();
+  send(prospectRecord(cid.value, FLOW.REDEMPTION), RH.RECustomerIdSuccess);
+});
+
+/** The investor details' answer. */
+export const RECustomerIdSuccess = guarded((list: ReplyList) => {
+  const r = list[0] ?? {};
+  if (String(r.VALUE ?? "") !== "1") {
+    hideLoader();
+    show("disclaimer_redemption");
+    RedemptionReset("full");
+    hide("rd_second_div");
+    refuseWith(String(r.MESSAGE ?? ""));
+    return;
+  }
+  // lines added for one investor are never sent for another
+  if (byId("rd_CID_value").textContent !== String(r.CUSTOMER_ID ?? "")) clearLines();
+  store.set(KVX_BROKER_DLR_CODE, String(r.BROK_DLR_CODE ?? ""));
+  fillInvestorDetails("rd", r);
+  hideLoader();
+  fadeIn("rd_second_div");
+  hide("disclaimer_redemption");
+});

@@ -1,0 +1,42 @@
+// The Redemption tab's one reset: back to the investor step with an empty Customer ID field and no
+// lines; after "Reset" or "Done" an investor login is located again.
+
+import { hideLabel, showLabel } from "../floatlabel_common.ts";
+import { KVX_USER_TYPE } from "../login_keys.ts";
+import { investorCustomerId } from "../order/investor_locate.ts";
+import { byClass, byId, hide, inputEl, show } from "../order/page_dom.ts";
+import { INVESTOR } from "../order/purchase_keys.ts";
+import { store } from "../shell/store.ts";
+import { RD_PAYMENT_PREV_FLAG, RD_TRANSACTION_PREV_FLAG, REDEMPTION_SCREEN_RESET } from "./keys.ts";
+import { clearLines } from "./lines.ts";
+
+/** No guard of its own: a fault reaches the caller's guard. */
+export function RedemptionReset(mode: string): void {
+  if (mode !== "full") return;
+  store.set(RD_TRANSACTION_PREV_FLAG, "0");
+  store.set(RD_PAYMENT_PREV_FLAG, "0");
+  clearLines();
+  const cid = inputEl("rd_input_PLI");
+  cid.value = "";
+  hideLabel(cid);
+  hide("rd_second_div", "rd_third_div", "rd_account_summary", "rd_transaction_status");
+  hide("rd_Transact_popup", "rd_pending_popup");
+  show("rd_first_div", "disclaimer_redemption");
+  for (const id of ["rd_unit_chek", "rd_amount_chek", "rd_allunits_chek"]) inputEl(id).checked = false;
+  for (const row of byClass("ap_poa_kind_row")) hide(row);
+  if (store.get(KVX_USER_TYPE).toUpperCase() === INVESTOR && store.get(REDEMPTION_SCREEN_RESET) === "1") {
+    cid.value = investorCustomerId();
+    showLabel(cid);
+    cid.disabled = true;
+    hide("redeem_customer_search");
+    cid.closest(".cid_field")?.classList.add("cid_wide");
+    store.set(REDEMPTION_SCREEN_RESET, "0");
+    byId("rd_locate_PLI").click();
+  }
+}
+
+/** "Reset" of the confirmation and "Done" of the result: a new order, without asking. */
+export function startOver(): void {
+  store.set(REDEMPTION_SCREEN_RESET, "1");
+  RedemptionReset("full");
+}
