@@ -67,11 +67,10 @@ describe("captcha", () => {
     const r = await call(rec("GET_CAPTCHA", "", "", DEV, "W-120", "0.0.0.1"));
     expect(r).toMatchObject({ VALUE: "1", PARAM_VAL: "N", PARAM_VAL_MAINTENANCE: "N" });
     expect(r.LINK_SRC).toBe(`${LOCAL_SITE}Captcha/${r.CAPTCHA_ID}.svg`);
-    const there = await d.handle(
-      "GetDetails",
-      rec("GET_CAPTCHA", "", "", DEV, "W-120", "0.0.0.1"),
-      "https://mf.example/",
-    );
+    const there = await d.handle("GetDetails", rec("GET_CAPTCHA", "", "", DEV, "W-120", "0.0.0.1"), {
+      client: "",
+      site: "https://mf.example/",
+    });
     expect(there[0].LINK_SRC).toMatch(/^https:\/\/mf\.example\/Captcha\/[0-9a-f]{24}\.svg$/);
   });
 

@@ -176,12 +176,12 @@ describe("bindDateField", () => {
     bindDateField(input, () => ({ startDate: new Date(2024, 2, 10) }), fmt);
     input.focus();
     key("Enter", input);
-    expect(pickerOpen()).toBe(true);
+    await drawn();
     key("Escape");
     await vi.waitFor(() => expect(pickerOpen()).toBe(false));
     expect(document.activeElement).toBe(input);
+    await new Promise((r) => setTimeout(r, 0)); // the cancelled pick's answer is taken
     key(" ", input);
-    expect(pickerOpen()).toBe(true);
     await drawn();
     key("Enter");
     await vi.waitFor(() => expect(input.value).toBe("10-3-2024"));
