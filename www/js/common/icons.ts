@@ -5,6 +5,7 @@
 // ("img/search.svg").
 
 import sprite from "../../img/menu_icons.svg?raw";
+import { whenIdle } from "../shell/lazy.ts";
 
 const files = import.meta.glob<string>("../../img/**/*.svg", {
   eager: true,
@@ -39,13 +40,7 @@ export function addMenuIcons(): void {
 
 /** Puts the sprite in once the page is idle after loading (the menu's opening may do it sooner). */
 export function addMenuIconsWhenIdle(): void {
-  const w = globalThis.window;
-  const later = () =>
-    typeof w.requestIdleCallback === "function"
-      ? w.requestIdleCallback(addMenuIcons, { timeout: 2000 })
-      : setTimeout(addMenuIcons, 200);
-  if (globalThis.document.readyState === "complete") later();
-  else w.addEventListener("load", later, { once: true });
+  whenIdle(addMenuIcons);
 }
 
 /** Whether the sprite has an icon of that name. */

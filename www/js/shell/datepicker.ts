@@ -6,31 +6,16 @@ import type AirDatepicker from "air-datepicker";
 import type { AirDatepickerLocale } from "air-datepicker";
 
 import { dialogs } from "./dialog.ts";
+import { loadOnce, preloadWhenIdle } from "./lazy.ts";
 
 export const CALENDAR_FAILED =
   "The calendar could not be opened. Please check your connection and try again.";
 
-let calendar: Promise<typeof AirDatepicker> | undefined;
-
-function loadCalendar(): Promise<typeof AirDatepicker> {
-  calendar ??= Promise.all([import("air-datepicker"), import("air-datepicker/air-datepicker.css")]).then(
-    ([m]) => m.default,
-    (e: unknown) => {
-      // a failed load is tried again at the next opening
-      calendar = undefined;
-      throw e;
-    },
-  );
-  return calendar;
-}
-
-if (typeof window !== "undefined" && typeof window.requestIdleCallback === "function") {
-  window.addEventListener(
-    "load",
-    () => window.requestIdleCallback(() => void loadCalendar().catch(() => {}), { timeout: 3000 }),
-    { once: true },
-  );
-}
+const loadCalendar = loadOnce(async (): Promise<typeof AirDatepicker> => {
+  const [m] = await Promise.all([import("air-datepicker"), import("air-datepicker/air-datepicker.css")]);
+  return m.default;
+});
+preloadWhenIdle(loadCalendar);
 
 export interface DatePickOptions {
   /** The day the calendar opens at; today when not given. */

@@ -5,32 +5,17 @@
 
 import type TomSelect from "tom-select";
 import type { TomSettings } from "tom-select/dist/esm/types/settings.d.ts";
+import { loadOnce, preloadWhenIdle } from "./lazy.ts";
 
 let Lib: typeof TomSelect | undefined;
-let loading: Promise<typeof TomSelect> | undefined;
 
 /** Loads Tom Select once; a failed load is tried again at the next call. */
-export function loadSearchable(): Promise<typeof TomSelect> {
-  loading ??= Promise.all([import("tom-select"), import("tom-select/dist/css/tom-select.css")]).then(
-    ([m]) => {
-      Lib = m.default;
-      return Lib;
-    },
-    (e: unknown) => {
-      loading = undefined;
-      throw e;
-    },
-  );
-  return loading;
-}
-
-if (typeof window !== "undefined" && typeof window.requestIdleCallback === "function") {
-  window.addEventListener(
-    "load",
-    () => window.requestIdleCallback(() => void loadSearchable().catch(() => {}), { timeout: 3000 }),
-    { once: true },
-  );
-}
+export const loadSearchable = loadOnce(async (): Promise<typeof TomSelect> => {
+  const [m] = await Promise.all([import("tom-select"), import("tom-select/dist/css/tom-select.css")]);
+  Lib = m.default;
+  return Lib;
+});
+preloadWhenIdle(loadSearchable);
 
 export interface SearchableControl {
   /** Rereads the native list's options, value and disabled state (also done on its own). */
