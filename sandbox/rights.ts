@@ -112,6 +112,17 @@ export const OPERATION_USES: Readonly<Record<string, Row>> = {
   ],
 
   GET_REDEMPTION_DETAILS: ["redeem_tab"],
+  GET_SWITCH_DETAILS: ["switch_tab"],
+  GET_AMCNAME: [
+    "purchase_tab",
+    "switch_tab",
+    "Systematic_registration",
+    "purchase_cum_redemption",
+    "switch_exception",
+    "redeem_exception",
+  ],
+  GET_PRODUCT_CATEGORY: ["purchase_tab", "switch_tab", "purchase_cum_redemption"],
+  GET_TARGET_SCHEME: ["switch_tab"],
   GET_REDEEM_UNITS: ["redeem_tab", "switch_tab"],
   GET_FT_SCH_ACC_NO: [
     "purchase_tab",
@@ -120,6 +131,23 @@ export const OPERATION_USES: Readonly<Record<string, Row>> = {
     "Systematic_registration",
     "purchase_cum_redemption",
   ],
+  // the report pages, the portfolio statement and the pay-in slips
+  SYS_REG_REPORT_BROKER: ["systematic_reg_report"],
+  SYS_TRXN_REPORT_SIP_CEASE: ["systematic_ceasure_report"],
+  GET_TRXN_LIST: ["transaction_listing"],
+  MONITOR_TRANSACTION_BROKER: ["transaction_status"],
+  MONITOR_TRANSACTION_DETAILS: ["transaction_status"],
+  REGISTRAR_LIST: ["TrxnDetailedReport"],
+  VIEW_CONSOLIDATED_REPORT: ["TrxnDetailedReport"],
+  GET_ACH_REG_REPORT: ["ACH_Mandate_Report"],
+  GET_PROS_DATA: ["PanDebarmentreport"],
+  PORT_INVDET: ["portfolio_statement"],
+  GET_MF_MASTER: ["portfolio_statement"],
+  PAYINSLIPBATCH_UPDATION: ["generatepayslip"],
+  LOAD_PAYIN_SLIP_NO: ["printpayslip"],
+  DEPOSITSLIP_DATA: ["printpayslip"],
+  CMSDEPOSITSLIP_DATA: ["printpayslip"],
+
   UPLOAD_TRXN: (f) => {
     const layout = layoutOf(f);
     return layout ? [ORDER_LAYOUT_USES[layout]] : [];

@@ -263,3 +263,13 @@ export function setHolding(
   h.amount = change.amount;
   return true;
 }
+
+/** Puts a holding into a folio: in place of the folio's holding of its scheme, or at the end (a switch in). */
+export function putHolding(customerId: string, folio: string, holding: Holding): boolean {
+  const f = investors.get(customerId.trim())?.folios.find((x) => x.folio === folio);
+  if (!f) return false;
+  const i = f.holdings.findIndex((h) => h.schemeCode === holding.schemeCode);
+  if (i >= 0) f.holdings[i] = copy(holding);
+  else f.holdings.push(copy(holding));
+  return true;
+}

@@ -3,13 +3,13 @@
 
 import { head } from "../common.ts";
 import type { ReplyRecord } from "../core.ts";
+import { editButton, lineCard, openCard } from "../order/line_cards.ts";
 import { type OrderTab, orderResult, submitOrder } from "../order/order_result.ts";
 import { byId, fadeIn, guarded, hide, inputEl, refuseWith, scrollToTop } from "../order/page_dom.ts";
 import { OP } from "../order/purchase_keys.ts";
 import { EMPTY, field, joinRecord, lines } from "../record.ts";
 import { store } from "../shell/store.ts";
 import { FT_FUND, RED_PURCHASE, RH, RMSG } from "./keys.ts";
-import { lineCard } from "./lines.ts";
 import { type RedLine, rd } from "./state.ts";
 
 /** One line of the order as the record is built from it. */
@@ -108,17 +108,9 @@ export function RedemptionConfirmation(): void {
   const box = byId("rd_summary_list");
   box.replaceChildren();
   for (const o of readOrder()) {
-    const edit = globalThis.document.createElement("button");
-    edit.type = "button";
-    edit.className = "link_button summary_edit";
-    edit.textContent = "Edit";
-    edit.setAttribute("aria-label", `Edit ${o.scheme_text}`);
-    edit.addEventListener("click", () => void backToLines());
-    const card = lineCard("Redemption Details", summaryRows(o), [edit]);
+    const edit = editButton(`Edit ${o.scheme_text}`, () => void backToLines());
     // the confirmation shows every card open
-    card.querySelector<HTMLElement>(".line_card_body")?.removeAttribute("hidden");
-    card.querySelector(".line_card_toggle")?.setAttribute("aria-expanded", "true");
-    box.append(card);
+    box.append(openCard(lineCard("Redemption Details", summaryRows(o), [edit])));
   }
   hide("rd_third_div");
   fadeIn("rd_account_summary");
