@@ -28,7 +28,8 @@ const NAMES = new Set(Array.from(sprite.matchAll(/<symbol id="icon-([^"]+)"/g), 
 /** Puts the sprite's symbols into the page, once. */
 export function addMenuIcons(): void {
   const doc = globalThis.document;
-  if (doc.getElementById(SPRITE_ID)) return;
+  // a page already gone (an idle call after it closed) has nothing to draw into
+  if (!doc?.body || doc.getElementById(SPRITE_ID)) return;
   // the symbols go in through the page's own parser, quicker than an XML document's
   const svg = doc.createElementNS(SVG_NS, "svg");
   svg.innerHTML = sprite.replace(/^[\s\S]*?<svg[^>]*>|<\/svg>\s*$/g, "");
