@@ -13,8 +13,10 @@ import { chromiumArgs, chromiumPath } from "./chromium-path.mjs";
 
 const CATEGORIES = ["performance", "accessibility", "best-practices"] as const;
 const dist = resolve(import.meta.dirname, "..", "dist");
+// `npm run lighthouse -- index transactions` scores only the pages named
+const only = process.argv.slice(2).map((n) => (n.endsWith(".html") ? n : `${n}.html`));
 const pages = readdirSync(dist)
-  .filter((f) => f.endsWith(".html"))
+  .filter((f) => f.endsWith(".html") && (only.length === 0 || only.includes(f)))
   // the login page last: its start-up ends the login that the other pages need
   .sort((a, b) => (a === "index.html" ? 1 : b === "index.html" ? -1 : a.localeCompare(b)));
 
