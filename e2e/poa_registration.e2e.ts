@@ -110,7 +110,7 @@ test("a POA registered, two of its accounts added and one made default: the Purc
   page,
 }) => {
   await openPage(page);
-  await expect(page.locator("a.poa_registration_link img")).toHaveAttribute("src", /active_poa/);
+  await expect(page.locator("a.poa_registration_link svg.menu_icon")).toHaveAttribute("data-icon", "poa");
   await register(page, CUSTOMER, true);
 
   // registered once: the check refuses a second
