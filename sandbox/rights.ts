@@ -75,6 +75,9 @@ export const OPERATION_USES: Readonly<Record<string, Row>> = {
   EXEMPTION_CODE: ["kyc_fatca_ubo"],
   GII_EXEMPTION_CODE: ["kyc_fatca_ubo"],
   FATCAKYCUBO: ["kyc_fatca_ubo"],
+  UBO_MASTER: ["kyc_fatca_ubo"],
+  GET_CITY: ["kyc_fatca_ubo"],
+  CITY_MASTER: ["kyc_fatca_ubo"],
 
   FATCA_CHECK_DETAIL: ORDER_PAGES,
   PROSPECT_DETAILS: (f) => {
