@@ -3,7 +3,7 @@ import { Dispatcher } from "../dispatch.ts";
 import { sessions } from "../sessions.ts";
 import { record } from "../testing.ts";
 import { area, MSG } from "./cities.ts";
-import { area as declarations, MSG as DECLARATIONS } from "./declarations.ts";
+import { MSG as DECLARATIONS, area as declarations } from "./declarations.ts";
 
 const d = new Dispatcher();
 d.add(area);
@@ -48,8 +48,16 @@ describe("place look-ups", () => {
     ["an unknown pincode", cityMaster("999999"), MSG.UNKNOWN_PINCODE],
     ["a pincode that is not six digits", cityMaster("39500"), MSG.BAD_PINCODE],
     ["another broker's code", cityMaster("395001", "", "ARN-1"), DECLARATIONS.OTHER_BROKER],
-    ["another broker's customer", cityMaster("395001", "5011234567").replace("#DEMO#", "#DEMOB2#"), "not allowed"],
-    ["a record of another length", record("CITY_MASTER", "DEMO", 24, { 19: "395001", 23: BROKER }), "23 fields"],
+    [
+      "another broker's customer",
+      cityMaster("395001", "5011234567").replace("#DEMO#", "#DEMOB2#"),
+      "not allowed",
+    ],
+    [
+      "a record of another length",
+      record("CITY_MASTER", "DEMO", 24, { 19: "395001", 23: BROKER }),
+      "23 fields",
+    ],
   ])("refuses %s", async (_what, r, message) => {
     const reply = await ask(r);
     expect(reply[0].VALUE).toBe("0");

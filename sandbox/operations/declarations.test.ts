@@ -240,12 +240,33 @@ describe("the combined upload", () => {
       expect(await flag()).toBe("Y");
     });
 
+    it("files again what the query gave back, its N/A values read as none", async () => {
+      await send(company(owners()));
+      const again = await send(
+        company(owners({ 63: ["60", "N/A"], 74: ["N/A", "GB123"], 81: ["9822233445", "N/A"] })),
+      );
+      expect(again[0].VALUE).toBe("1");
+      const ubo = await d.handle("GetFatcaDetails", query("UBO_GET", "AACCB3456R", "04"));
+      expect(ubo.map((u) => [u.UBO_HOLDING_PERC, u.UBO_TIN, u.UBO_MOBILE])).toEqual([
+        ["60", "N/A", "9822233445"],
+        ["N/A", "GB123", "N/A"],
+      ]);
+    });
+
     it.each([
       ["a count that is not the number of cards", { 60: ["3", "3"] }, "UBO Applicable Count"],
       ["cards of different counts", { 60: ["1", "2"] }, "UBO Applicable Count"],
       ["an unknown UBO code", { 59: ["C01", "X9"] }, "Please select UBO Codes (UBO details 2)"],
-      ["a missing address line", { 72: ["%20", "Westminster"] }, "Please enter UBO Address 2 (UBO details 1)"],
-      ["an SMO without designation", { 92: ["%20", "%20"] }, "Please enter UBO SMO Designation (UBO details 2)"],
+      [
+        "a missing address line",
+        { 72: ["%20", "Westminster"] },
+        "Please enter UBO Address 2 (UBO details 1)",
+      ],
+      [
+        "an SMO without designation",
+        { 92: ["%20", "%20"] },
+        "Please enter UBO SMO Designation (UBO details 2)",
+      ],
       ["a bad mobile", { 81: ["6822233445", "%20"] }, "Please enter valid Mobile Number (UBO details 1)"],
     ] as [string, Record<number, [string, string]>, string][])("refuses %s", async (_what, over, message) => {
       const r = await send(company(owners(over)));

@@ -533,7 +533,9 @@ function checkUbo(raw: (n: number) => string): UboOwner[] {
         col.length === 0 || col.length === count,
         "The UBO details hold a different number of values per field.",
       );
-      o[k] = opt(col[i] ?? "");
+      // a stored card sent back unchanged carries "N/A" where it has no value
+      const v = opt(col[i] ?? "");
+      o[k] = v === NA ? "" : v;
     });
     checkOwner(o, i + 1);
     owners.push(o);
