@@ -2,17 +2,7 @@
 // dates of birth, Edit Customer's hand-over, and Locate Customer's search, image capture and slip.
 
 import type { Page } from "@playwright/test";
-import { expect, login, test } from "./fixtures.ts";
-
-/** A 1x1 picture, which the camera stand-in re-encodes as a JPEG. */
-const PICTURE = {
-  name: "document.png",
-  mimeType: "image/png",
-  buffer: Buffer.from(
-    "iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==",
-    "base64",
-  ),
-};
+import { expect, login, PICTURE, test } from "./fixtures.ts";
 
 const MONTHS = Array.from({ length: 12 }, (_, m) =>
   new Date(2000, m, 1).toLocaleString("en-GB", { month: "long" }),

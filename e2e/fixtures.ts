@@ -8,6 +8,16 @@ export const CAPTCHA = "K7M2Q";
 export const OTP = "482615";
 export const PASSWORD = "Qlm@Secure88x";
 
+/** A 1x1 picture for the camera's file chooser, which the camera stand-in re-encodes as a JPEG. */
+export const PICTURE = {
+  name: "document.png",
+  mimeType: "image/png",
+  buffer: Buffer.from(
+    "iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==",
+    "base64",
+  ),
+};
+
 export interface Sandbox {
   url: string;
   port: number;

@@ -2,7 +2,7 @@
 // purchase pre-check lets the investor through; a stored declaration fills the tabs by itself.
 
 import type { Page } from "@playwright/test";
-import { expect, login, test } from "./fixtures.ts";
+import { expect, login, PICTURE, test } from "./fixtures.ts";
 
 async function dialogSays(page: Page, text: string | RegExp): Promise<void> {
   const box = page.getByRole("alertdialog");
@@ -167,16 +167,6 @@ test("a stored declaration fills the tabs, and the registration hand-off locates
   await expect(page.locator("#kyc_fatca_ubo_cus")).toHaveValue("");
   expect(await page.evaluate(() => localStorage.getItem("new_customer_kyc_fatca_ubo_flag"))).toBe("0");
 });
-
-/** A 1x1 picture, which the camera stand-in re-encodes as a JPEG. */
-const PICTURE = {
-  name: "document.png",
-  mimeType: "image/png",
-  buffer: Buffer.from(
-    "iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==",
-    "base64",
-  ),
-};
 
 /** One beneficial owner typed into the UBO form. */
 async function typeOwner(

@@ -125,75 +125,71 @@ export function shownText(sel: HTMLSelectElement): string {
 /** Whether the place fields are the three lists (country of tax residency empty or India). */
 export const indianPlace = (ctr: string): boolean => ctr === "" || ctr === "IND";
 
+/** Card fields kept in one field of the form each; a list's shown text goes to the second name. */
+type FieldMap = readonly (readonly [CardField, () => Field, CardField?])[];
+const PERSON_MAP: FieldMap = [
+  ["ubo_code", U.code, "ubo_code_desc"],
+  ["ubo_pan", U.pan],
+  ["ubo_name", U.name],
+  ["ubo_holding_percentage", U.percent],
+  ["ubo_ctr", U.ctr, "ubo_ctr_desc"],
+  ["ubo_cocn", U.cocn, "ubo_cocn_desc"],
+  ["ubo_father_name", U.father],
+  ["ubo_gender", U.gender, "ubo_gender_desc"],
+  ["ubo_addres_type", U.addressType, "ubo_address_type_desc"],
+  ["ubo_address_1", U.address1],
+  ["ubo_address_2", U.address2],
+  ["ubo_address_3", U.address3],
+  ["ubo_pincode", U.pincode],
+  ["ubo_occupation", U.occupation, "ubo_occupation_desc"],
+  ["ubo_cob", U.birthCountry, "ubo_cob_desc"],
+  ["ubo_phone_no", U.phone],
+  ["ubo_mobile_no", U.mobile],
+  ["ubo_tin_no", U.tin],
+  ["ubo_identification_type", U.idType, "ubo_identification_type_desc"],
+  ["ubo_declaration_form", U.declaration, "ubo_declaration_form_desc"],
+];
+/** The listed-entity and category fields with UBO Email: a card's loading fills them last. */
+const GROUP_MAP: FieldMap = [
+  ["ubo_exchange", U.exchange, "ubo_exchange_text"],
+  ["ubo_isin", U.isin],
+  ["ubo_cmpy_name", U.company],
+  ["ubo_category", U.category, "ubo_category_text"],
+  ["ubo_pep_flg", U.pep, "ubo_pep_flg_text"],
+  ["ubo_email", U.email],
+  ["ubo_smo_desg", U.smo],
+];
+/** City, state and country: a list for India, a free text elsewhere. */
+const PLACES = [
+  ["ubo_city", "ubo_city_desc", U.city, U.cityText],
+  ["ubo_state", "ubo_state_desc", U.state, U.stateText],
+  ["ubo_country", "ubo_country_desc", U.country, U.countryText],
+] as const;
+
+const fieldValue = (el: Field) => (el instanceof HTMLSelectElement ? listValue(el) : el.value);
+
 /** A new card from the form, as Add and Update make it. */
 export function readCard(): UboCard {
-  const pair = (sel: HTMLSelectElement): [string, string] => [listValue(sel), shownText(sel)];
-  const ctr = listValue(U.ctr());
-  const place = (list: HTMLSelectElement, text: HTMLInputElement): [string, string] =>
-    ctr === "IND" ? pair(list) : [text.value, text.value];
-  const [code, codeDesc] = pair(U.code());
-  const [cocn, cocnDesc] = pair(U.cocn());
-  const [gender, genderDesc] = pair(U.gender());
-  const [addressType, addressTypeDesc] = pair(U.addressType());
-  const [city, cityDesc] = place(U.city(), U.cityText());
-  const [state, stateDesc] = place(U.state(), U.stateText());
-  const [country, countryDesc] = place(U.country(), U.countryText());
-  const [occupation, occupationDesc] = pair(U.occupation());
-  const [cob, cobDesc] = pair(U.birthCountry());
-  const [idType, idTypeDesc] = pair(U.idType());
-  const [declaration, declarationDesc] = pair(U.declaration());
-  const dob = U.dob();
-  return {
+  const v: UboCard = {
     ubo_applicable: listValue(U.applicable()),
     ubo_applicable_count: U.count().value,
-    ubo_code: code,
-    ubo_code_desc: codeDesc,
-    ubo_pan: U.pan().value.toUpperCase(),
-    ubo_name: U.name().value.toUpperCase(),
-    ubo_holding_percentage: U.percent().value,
-    ubo_ctr: ctr,
-    ubo_ctr_desc: shownText(U.ctr()),
-    ubo_cocn: cocn,
-    ubo_cocn_desc: cocnDesc,
-    ubo_father_name: U.father().value,
-    ubo_gender: gender,
-    ubo_gender_desc: genderDesc,
-    ubo_dob: dob.textContent ?? "",
-    ubo_dob_attr: dateSet(dob) ? "1" : "0",
-    ubo_addres_type: addressType,
-    ubo_address_type_desc: addressTypeDesc,
-    ubo_address_1: U.address1().value,
-    ubo_address_2: U.address2().value,
-    ubo_address_3: U.address3().value,
-    ubo_pincode: U.pincode().value,
-    ubo_city: city,
-    ubo_city_desc: cityDesc,
-    ubo_state: state,
-    ubo_state_desc: stateDesc,
-    ubo_country: country,
-    ubo_country_desc: countryDesc,
-    ubo_occupation: occupation,
-    ubo_occupation_desc: occupationDesc,
-    ubo_cob: cob,
-    ubo_cob_desc: cobDesc,
-    ubo_phone_no: U.phone().value,
-    ubo_mobile_no: U.mobile().value,
-    ubo_tin_no: U.tin().value,
-    ubo_identification_type: idType,
-    ubo_identification_type_desc: idTypeDesc,
-    ubo_declaration_form: declaration,
-    ubo_declaration_form_desc: declarationDesc,
-    ubo_exchange: listValue(U.exchange()),
-    ubo_isin: U.isin().value,
-    ubo_cmpy_name: U.company().value,
-    ubo_category: listValue(U.category()),
-    ubo_pep_flg: listValue(U.pep()),
-    ubo_email: U.email().value,
-    ubo_smo_desg: U.smo().value,
-    ubo_exchange_text: shownText(U.exchange()),
-    ubo_category_text: shownText(U.category()),
-    ubo_pep_flg_text: shownText(U.pep()),
   };
+  for (const [k, field, text] of [...PERSON_MAP, ...GROUP_MAP]) {
+    const el = field();
+    v[k] = fieldValue(el);
+    if (text && el instanceof HTMLSelectElement) v[text] = shownText(el);
+  }
+  v.ubo_pan = U.pan().value.toUpperCase();
+  v.ubo_name = U.name().value.toUpperCase();
+  const dob = U.dob();
+  v.ubo_dob = dob.textContent ?? "";
+  v.ubo_dob_attr = dateSet(dob) ? "1" : "0";
+  const india = v.ubo_ctr === "IND";
+  for (const [k, desc, list, text] of PLACES) {
+    v[k] = india ? listValue(list()) : text().value;
+    v[desc] = india ? shownText(list()) : text().value;
+  }
+  return Object.fromEntries(CARD_FIELDS.map((k) => [k, v[k] ?? ""]));
 }
 
 // --- groups of fields --------------------------------------------------------------------------------
@@ -289,54 +285,21 @@ function put(el: Field, v: string | undefined): void {
 
 /** The values of a card into the form, without running the fields' own rules. */
 export function fillForm(c: UboCard): void {
-  const plain: [Field, CardField][] = [
-    [U.code(), "ubo_code"],
-    [U.pan(), "ubo_pan"],
-    [U.name(), "ubo_name"],
-    [U.percent(), "ubo_holding_percentage"],
-    [U.ctr(), "ubo_ctr"],
-    [U.cocn(), "ubo_cocn"],
-    [U.father(), "ubo_father_name"],
-    [U.gender(), "ubo_gender"],
-    [U.addressType(), "ubo_addres_type"],
-    [U.address1(), "ubo_address_1"],
-    [U.address2(), "ubo_address_2"],
-    [U.address3(), "ubo_address_3"],
-    [U.pincode(), "ubo_pincode"],
-    [U.occupation(), "ubo_occupation"],
-    [U.birthCountry(), "ubo_cob"],
-    [U.phone(), "ubo_phone_no"],
-    [U.mobile(), "ubo_mobile_no"],
-    [U.tin(), "ubo_tin_no"],
-    [U.idType(), "ubo_identification_type"],
-    [U.declaration(), "ubo_declaration_form"],
-  ];
-  for (const [el, k] of plain) put(el, c[k]);
+  for (const [k, field] of PERSON_MAP) put(field(), c[k]);
   const dob = U.dob();
   if (c.ubo_dob_attr === "1") setDateText(dob, c.ubo_dob ?? "");
   else resetDob();
   lock(dob, false);
-  const lists = c.ubo_ctr === "IND";
-  showPlaceLists(lists);
-  const [city, state, country] = lists ? placeLists() : placeTexts();
-  put(city, c.ubo_city);
-  put(state, c.ubo_state);
-  put(country, c.ubo_country);
+  const india = c.ubo_ctr === "IND";
+  showPlaceLists(india);
+  for (const [k, , list, text] of PLACES) put(india ? list() : text(), c[k]);
   const owner = c.ubo_applicable === "Y";
   clearAll(listedFields(), owner);
   clearAll(categoryFields(), !owner);
-  const last: [Field, CardField][] = [
-    [U.exchange(), "ubo_exchange"],
-    [U.isin(), "ubo_isin"],
-    [U.company(), "ubo_cmpy_name"],
-    [U.category(), "ubo_category"],
-    [U.pep(), "ubo_pep_flg"],
-    [U.email(), "ubo_email"],
-    [U.smo(), "ubo_smo_desg"],
-  ];
-  for (const [el, k] of last) {
+  for (const [k, field] of GROUP_MAP) {
     const v = c[k];
     if (!present(v)) continue;
+    const el = field();
     fillField(el, v);
     if (el === U.exchange()) lock(el, false);
   }
