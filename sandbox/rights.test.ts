@@ -65,6 +65,9 @@ describe("the rights table", () => {
     ["DEMO", "PROSPECT_NAME_SEARCH", ["PROSPECT_NAME_SEARCH"], true],
     ["DEMOLTD", "PROSPECT_NAME_SEARCH", ["PROSPECT_NAME_SEARCH"], false],
     ["DEMOLTD", "INS_SCANNED_IMAGE", ["INS_SCANNED_IMAGE"], false],
+    ["DEMO", "POA_INSUPD", ["POA_INSUPD"], true],
+    ["DEMOLTD", "POA_INSUPD", ["POA_INSUPD"], false],
+    ["INV5011234567", "GET_POA_BANK_MANDATE", ["GET_POA_BANK_MANDATE"], false],
   ])("%s sending %s (%j): %s", (user, code, fields, allowed) => {
     expect(permitted(session(user), code, fields)).toBe(allowed);
   });

@@ -2,12 +2,14 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { Dispatcher } from "../dispatch.ts";
 import { sessions } from "../sessions.ts";
 import { record } from "../testing.ts";
+import { area as bankAccounts } from "./bank_accounts.ts";
 import { area, MSG } from "./cities.ts";
 import { MSG as DECLARATIONS, area as declarations } from "./declarations.ts";
 
 const d = new Dispatcher();
 d.add(area);
 d.add(declarations);
+d.add(bankAccounts);
 
 const BROKER = "ARN-108829";
 const cityMaster = (pin: string, customer = "", broker = BROKER) =>
@@ -20,12 +22,17 @@ beforeEach(() => {
 });
 
 describe("place look-ups", () => {
-  it("lists the cities, each record one city, record 1 with the outcome", async () => {
+  it("lists the cities for the UBO tab, each record one city, record 1 with the outcome", async () => {
     const r = await ask(record("GET_CITY", "DEMO", 8, { 7: "", 8: BROKER }));
     expect(r[0]).toMatchObject({ VALUE: "1", CITY: "Ahmedabad" });
     expect(r.map((c) => c.CITY)).toContain("Surat");
     const other = await ask(record("GET_CITY", "DEMO", 8, { 7: "", 8: "ARN-1" }));
     expect(other[0]).toMatchObject({ VALUE: "0", MESSAGE: DECLARATIONS.OTHER_BROKER });
+    // the bank-account screen's branch pincode, from the same list
+    expect((await ask(record("GET_CITY", "DEMO", 7, { 7: "411001" })))[0]).toMatchObject({
+      CITY: "Pune",
+      COUNTRY_CODE: "IND",
+    });
   });
 
   it("names a pincode's city with the state and country codes of the declaration lists", async () => {
@@ -37,11 +44,6 @@ describe("place look-ups", () => {
       COUNTRY_CODE: "IND",
     });
     expect((await ask(cityMaster("400051", "5011234567")))[0].CITY).toBe("Mumbai");
-    // the bank-account form: the pincode alone
-    expect((await ask(record("GET_CITY", "DEMO", 7, { 7: "411001" })))[0]).toMatchObject({
-      CITY: "Pune",
-      COUNTRY_CODE: "IND",
-    });
   });
 
   it.each([

@@ -6,6 +6,7 @@ import { UNBOUNDED } from "../dispatch.ts";
 import { at, fieldCount } from "../records.ts";
 import { addImage, MAX_BATCH, reset } from "../store/images.ts";
 import { allInvestors, getInvestor, type Investor } from "../store/investors.ts";
+import { addMandateImage, findByReference } from "../store/mandates.ts";
 import { holdersOf } from "./declarations.ts";
 import { type Area, type OpContext, type Operation, type Reply, refuse } from "./types.ts";
 
@@ -20,6 +21,8 @@ export const MSG = {
   BAD_PAN: "The PAN is not one of this customer's holders.",
   FULL: `A batch holds at most ${MAX_BATCH} images. Please send the last image of the batch.`,
   RECEIVED: "Image uploaded. Please send the next image.",
+  NO_MANDATE: "No registered mandate of this Customer ID has this reference number.",
+  NOT_PHYSICAL: "An image is uploaded for a physical mandate only.",
 } as const;
 
 export const closedMessage = (n: number) => `${n} image${n === 1 ? "" : "s"} uploaded successfully.`;
@@ -50,6 +53,8 @@ export interface UploadForm {
   kind(ctx: OpContext, holders: string[], inv: Investor): Kind | Reply;
   /** The customer of a record that names none, where the form allows that. */
   customerWithout?(ctx: OpContext): Investor | undefined;
+  /** What the screen's code keeps besides, once the image is stored. */
+  stored?(ctx: OpContext, customerId: string): void;
 }
 
 const isReply = (v: unknown): v is Reply => Array.isArray(v);
@@ -84,6 +89,7 @@ export function imageUpload(form: UploadForm): Operation {
         flag === "Y",
       );
       if (!added) return refuse(MSG.FULL);
+      form.stored?.(ctx, inv.customerId);
       return [{ VALUE: "1", MESSAGE: added.closed ? closedMessage(added.count) : MSG.RECEIVED }];
     },
   };
@@ -151,6 +157,23 @@ export const area: Area = {
           (inv) => servesCustomer(ctx.session, inv) && holdersOf(inv).some((h) => h.id === pan),
         );
       },
+    }),
+    // 7 customer id, 8 "A", 9 "%20", 10 "PHYSICAL_IMAGE_UPLOAD", 11 picture, 12 "Y", 13 "%20",
+    // 14 the unique reference of the physical mandate whose signed form it shows
+    INSERT_ACH_IMAGE: imageUpload({
+      counts: [14],
+      customerPos: 7,
+      picturePos: 11,
+      flagPos: 12,
+      kind(ctx) {
+        if (at(ctx, 8) !== "A" || at(ctx, 10) !== "PHYSICAL_IMAGE_UPLOAD" || at(ctx, 12) !== "Y")
+          return refuse(MSG.BAD_TYPE);
+        const m = findByReference(at(ctx, 7), at(ctx, 14));
+        if (!m) return refuse(MSG.NO_MANDATE);
+        if (m.process !== "N") return refuse(MSG.NOT_PHYSICAL);
+        return { typeCode: "A", typeText: "Physical ACH" };
+      },
+      stored: (ctx, customerId) => void addMandateImage(customerId, at(ctx, 14)),
     }),
   },
   reset,

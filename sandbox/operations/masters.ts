@@ -2,6 +2,7 @@
 // Bound to "GetDetails": the declarations page asks some of the same codes through its own method.
 
 import { fieldCount } from "../records.ts";
+import { masters as fatcaMasters } from "../store/fatca_masters.ts";
 import { allHoldingNatures, allTaxStatuses } from "../store/masters.ts";
 import { type Area, type OpContext, type Operation, type Reply, refuse } from "./types.ts";
 
@@ -40,5 +41,7 @@ export const area: Area = {
     GET_HOLD_NATURE: headOnly(() =>
       allHoldingNatures().map((h) => ({ HOLD_NATURE_CODE: h.code, HOLD_NATURE_DESC: h.desc })),
     ),
+    // the bank-account screen's branch countries
+    COUNTRY_MASTER: headOnly(() => fatcaMasters.countries.map((r) => ({ ...r }))),
   },
 };

@@ -148,9 +148,9 @@ export function prospectFields(inv: Investor, today = new Date()): Record<string
     NPO_AVAIL_FLAG: nv(inv.npo.available),
     NOM_SOA: nv(inv.nomineeSoa),
     NOMINEE_COUNT: String(inv.nominees.length),
-    // the powers of attorney held, where the POA registrations keep them
-    POA_FLAG: nv(poa?.flag ?? inv.poa.flag),
-    POA_END_DATE: nv(poa ? poa.endDate : inv.poa.endDate),
+    // the powers of attorney in force, as the POA registrations keep them
+    POA_FLAG: poa?.flag ?? "N",
+    POA_END_DATE: nv(poa?.endDate),
     BANK_CODE: nv(bank?.bankCode),
     AC_NO: nv(bank?.accountNo),
     CUS_BANK_NAME: nv(bank?.bankName),

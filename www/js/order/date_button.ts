@@ -4,7 +4,7 @@
 // so a cancelled picker leaves it empty.
 
 import { hideLabel, showLabel } from "../floatlabel_common.ts";
-import { datePicker } from "../shell/datepicker.ts";
+import { type DatePickOptions, datePicker } from "../shell/datepicker.ts";
 import { dateText } from "./ap_sip_sys.ts";
 
 /** The red text of a required field that has no value yet. */
@@ -52,20 +52,22 @@ export function isFutureDay(d: Date, today: Date = new Date()): boolean {
 }
 
 /**
- * A press: the button is cleared, the picker opens at today, and a picked day goes through `judge`:
- * null accepts it, a message refuses it, "" drops it without a word. A cancelled or failing picker
- * shows nothing. Resolves with the message of a refusal, "" otherwise.
+ * A press: the button is cleared, the picker opens at today (within `bounds`, when given), and a
+ * picked day goes through `judge`: null accepts it, a message refuses it, "" drops it without a
+ * word. A cancelled or failing picker shows nothing. Resolves with the message of a refusal, ""
+ * otherwise.
  */
 export async function pickIntoButton(
   b: HTMLButtonElement,
   spec: DateButtonSpec,
   judge: (day: Date, text: string) => string | null,
+  bounds: DatePickOptions = {},
 ): Promise<string> {
   if (b.disabled) return "";
   resetDateButton(b, spec);
   let day: Date | null;
   try {
-    day = await datePicker.pick({});
+    day = await datePicker.pick(bounds);
   } catch {
     return "";
   }

@@ -18,9 +18,10 @@ export function fatcaCheckRecord(customerId: string): string {
   return joinRecord([...head(OP.FATCA_CHECK_DETAIL), field("Customer ID", customerId)]);
 }
 
-/** "PROSPECT_DETAILS": head, customer id and the screen's flow marker. */
-export function prospectRecord(customerId: string, marker: string): string {
-  return joinRecord([...head(OP.PROSPECT_DETAILS), field("Customer ID", customerId), marker]);
+/** "PROSPECT_DETAILS": head, customer id and the screen's flow marker (the POA page sends none). */
+export function prospectRecord(customerId: string, marker?: string): string {
+  const f = [...head(OP.PROSPECT_DETAILS), field("Customer ID", customerId)];
+  return joinRecord(marker === undefined ? f : [...f, marker]);
 }
 
 // --- the FATCA popup ------------------------------------------------------------------------------
@@ -85,11 +86,12 @@ const DETAIL_ROWS: Readonly<Record<string, string>> = {
 
 /**
  * Fills a screen's Investor Details ("ap_CID_value" ... for prefix "ap") with the reply's values as
- * they come, and its Broker Code row with the logged-in user's broker, not the investor's.
+ * they come, and its Broker Code row (where it has one) with the logged-in user's broker, not the
+ * investor's.
  */
-export function fillInvestorDetails(prefix: string, r: ReplyRecord): void {
+export function fillInvestorDetails(prefix: string, r: ReplyRecord, brokerRow = true): void {
   for (const [id, name] of Object.entries(DETAIL_ROWS)) setText(`${prefix}_${id}`, fieldOf(r, name));
-  setText(`${prefix}_BC_value`, `${store.get(KVX_BROKER_CODE)}/${store.get(KVX_BROKER_NAME)}`);
+  if (brokerRow) setText(`${prefix}_BC_value`, `${store.get(KVX_BROKER_CODE)}/${store.get(KVX_BROKER_NAME)}`);
 }
 
 // --- investor facts --------------------------------------------------------------------------------

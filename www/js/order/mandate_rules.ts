@@ -67,10 +67,13 @@ function startOfDay(d: Date): Date {
   return new Date(d.getFullYear(), d.getMonth(), d.getDate());
 }
 
-/** A picked ACH From date: refused when it lies 30 days or more before today. */
-export function achFromRefusal(picked: Date, today: Date): string | null {
+/**
+ * A picked ACH From date: refused when it lies `refusedFrom` days or more before today (30 on the
+ * order screens; the ACH mandate page still takes a date 30 days back and passes 31).
+ */
+export function achFromRefusal(picked: Date, today: Date, refusedFrom = ACH_FROM_WINDOW_DAYS): string | null {
   const days = DaysDiff(dateText(startOfDay(picked)), dateText(startOfDay(today)));
-  return days >= ACH_FROM_WINDOW_DAYS ? ACH_MSG.fromTooOld : null;
+  return days >= refusedFrom ? ACH_MSG.fromTooOld : null;
 }
 
 /** The last day a mandate from `from` may run: the same day and month 40 years on. */
