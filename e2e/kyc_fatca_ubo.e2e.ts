@@ -240,7 +240,7 @@ test("a company declares its owners, files them, and is no longer pending its UB
     pan: "amrpk1234l",
     name: "Ravi Kumar",
     ctr: "IND",
-    place: ["Surat", "GJ", "IND"],
+    place: ["SURAT", "GJ", "IND"],
     pin: "395007",
   });
   await page.getByRole("textbox", { name: "UBO Holding Percentage" }).fill("60");
@@ -269,7 +269,7 @@ test("a company declares its owners, files them, and is no longer pending its UB
   await expect(cards.first()).toContainText("UBO CodesCP of legal person - ownership");
   await page.getByRole("button", { name: "Edit RAVI KUMAR" }).click();
   await expect(page.getByRole("textbox", { name: "UBO PAN" })).toHaveValue("AMRPK1234L");
-  await expect(page.locator("#u_city")).toHaveValue("Surat");
+  await expect(page.locator("#u_city")).toHaveValue("SURAT");
   await page.getByRole("textbox", { name: "UBO TIN" }).fill("AMRPK1234L");
   await page.getByRole("button", { name: "Update" }).click();
   await expect(cards.last()).toContainText("RAVI KUMAR AMRPK1234L");

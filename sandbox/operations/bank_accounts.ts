@@ -19,7 +19,7 @@ import { hasCode } from "../store/fatca_masters.ts";
 import type { Investor } from "../store/investors.ts";
 import { mandatesOf } from "../store/mandates.ts";
 import { expired } from "./mandates.ts";
-import { blank, customerOf, fieldCount, isReply, nv, ownBroker } from "./records.ts";
+import { blank, customerOf, fieldCount, isReply, nv } from "./records.ts";
 import { type Area, type OpContext, ok, type Reply, refuse } from "./types.ts";
 
 const UPLOAD = "UploadMandateRegistration";
@@ -148,6 +148,16 @@ function debitedByMandate(customerId: string, a: RegisteredAccount): boolean {
 /** The customer of a record, or the refusal. */
 const investor = (ctx: OpContext): Investor | Reply => customerOf(ctx);
 
+/** GET_CITY of the bank-account screen: 7 the branch pincode; its city and country. */
+export function branchCityOfPincode(ctx: OpContext): Reply {
+  const bad = fieldCount(ctx, 7);
+  if (bad) return bad;
+  const pin = opt(ctx.fields[6]);
+  if (!/^\d{6}$/.test(pin)) return refuse(MSG.badPincode);
+  const c = cityOfPincode(pin);
+  return c ? ok({ CITY: c.city, COUNTRY_CODE: c.country }) : refuse(MSG.noCity);
+}
+
 export const area: Area = {
   operations: {
     // 1 code, 2-6 head, 7 customer id
@@ -188,27 +198,8 @@ export const area: Area = {
       },
     },
 
-    // 7 the branch pincode; or the UBO tab's form, 7 empty and 8 the broker code: every city
-    GET_CITY: {
-      minFields: 7,
-      handle(ctx) {
-        const bad = fieldCount(ctx, 7, 8);
-        if (bad) return bad;
-        if (ctx.fields.length === 8)
-          return (
-            ownBroker(ctx, 7) ??
-            rows(
-              cities().map((c) => ({ CITY: c.city })),
-              MSG.noCity,
-            )
-          );
-        const pin = opt(ctx.fields[6]);
-        if (!/^\d{6}$/.test(pin)) return refuse(MSG.badPincode);
-        const c = cityOfPincode(pin);
-        return c ? ok({ CITY: c.city, COUNTRY_CODE: c.country }) : refuse(MSG.noCity);
-      },
-    },
-
+    // GET_CITY, the branch city of a pincode, is answered with the registration's city list
+    // (sandbox/operations/masters.ts), by its record's length
     // 7 customer id, 8-20 the account
     UPLOAD_BANK_MANDATE: {
       method: UPLOAD,

@@ -2,12 +2,11 @@
 // customer, one default, each with its sequence number, branch address and proof of account. The
 // accounts themselves live on the investor (sandbox/store/investors.ts), so that every screen that
 // lists them sees a change at once; sandbox/data/bank_accounts.json adds the branch details of the
-// seeded accounts and the whitelisted ones; the branch cities are the sandbox's one city list.
+// seeded accounts, the whitelisted ones, and the pincodes of the branch cities.
 
 import { readFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
-import { allCities, cityOfPincode as placeOfPincode } from "./cities.ts";
 import { type BankAccount, getInvestor, setBankAccounts } from "./investors.ts";
 
 export const MAX_ACCOUNTS = 5;
@@ -30,6 +29,7 @@ interface SeedAccount {
 }
 
 interface Seed {
+  cities: City[];
   accounts: SeedAccount[];
 }
 
@@ -45,26 +45,22 @@ function fail(what: string): never {
 
 export function parseSeed(raw: unknown): Seed {
   const s = raw as Partial<Seed>;
-  if (!Array.isArray(s.accounts)) fail("shape");
+  if (!Array.isArray(s.cities) || !Array.isArray(s.accounts)) fail("shape");
+  for (const c of s.cities) {
+    if (!c.city || !c.country || !c.pincodes.every((p) => /^\d{6}$/.test(p))) fail(`city ${c.city}`);
+  }
   for (const a of s.accounts) if (!/^\d{10}$/.test(a.customerId) || !a.accountNo) fail("account");
   return s as Seed;
 }
 
 const seed = parseSeed(JSON.parse(readFileSync(DATA_FILE, "utf8")));
 
-const branchCity = (c: { city: string; countryCode: string; pincodes: string[] }): City => ({
-  city: c.city,
-  country: c.countryCode,
-  pincodes: [...c.pincodes],
-});
-
 export function cities(): City[] {
-  return allCities().map(branchCity);
+  return seed.cities.map((c) => ({ ...c, pincodes: [...c.pincodes] }));
 }
 
 export function cityOfPincode(pincode: string): City | undefined {
-  const c = placeOfPincode(pincode);
-  return c ? branchCity(c) : undefined;
+  return cities().find((c) => c.pincodes.includes(pincode.trim()));
 }
 
 /** The account with the details the registration keeps; a seeded one takes them from the data file. */
