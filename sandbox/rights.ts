@@ -124,6 +124,10 @@ export const OPERATION_USES: Readonly<Record<string, Row>> = {
   ],
   GET_PRODUCT_CATEGORY: ["purchase_tab", "switch_tab", "purchase_cum_redemption"],
   GET_TARGET_SCHEME: ["switch_tab"],
+  EXCEPT_PRODUCT: (f) => {
+    const kind = f[7];
+    return kind === "R" ? ["redeem_exception"] : kind === "S" || kind === "SI" ? ["switch_exception"] : [];
+  },
   GET_REDEEM_UNITS: ["redeem_tab", "switch_tab"],
   GET_FT_SCH_ACC_NO: [
     "purchase_tab",
@@ -153,6 +157,8 @@ export const OPERATION_USES: Readonly<Record<string, Row>> = {
     const layout = layoutOf(f);
     return layout ? [ORDER_LAYOUT_USES[layout]] : [];
   },
+  UPLOAD_SWITCH_EXP: ["switch_exception"],
+  UPLOAD_REDEM_EXP: ["redeem_exception"],
   GET_DEMANT_USER: ["purchase_tab", "Systematic_registration", "purchase_cum_redemption"],
   PAYMENT_MECHANISM: ["purchase_tab"],
   GET_INSTR_BANKNAME: ["purchase_tab", "bank_mandate"],
