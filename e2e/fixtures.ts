@@ -5,6 +5,16 @@ import { CAPTCHA, PASSWORD, type Sandbox, startSandbox } from "./sandbox.ts";
 
 export { CAPTCHA, OTP, PASSWORD, type Sandbox, startSandbox } from "./sandbox.ts";
 
+/** A 1x1 picture for the camera's file chooser, which the camera stand-in re-encodes as a JPEG. */
+export const PICTURE = {
+  name: "document.png",
+  mimeType: "image/png",
+  buffer: Buffer.from(
+    "iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==",
+    "base64",
+  ),
+};
+
 export const test = base.extend<{ sandboxReset: undefined }, { sandbox: Sandbox }>({
   sandbox: [
     // biome-ignore lint/correctness/noEmptyPattern: Playwright fixtures take their dependencies by destructuring

@@ -9,7 +9,7 @@ import {
   type SubBroker,
   subBrokersOf,
 } from "../store/brokers.ts";
-import { fatcaCheckOf } from "../store/declarations.ts";
+import { fatcaCheckOf, uboPendingOf } from "../store/declarations.ts";
 import { defaultBank, type Investor, reset as resetInvestors } from "../store/investors.ts";
 import { poaSummary } from "../store/poas.ts";
 import { find as findUser } from "../store/users.ts";
@@ -165,7 +165,7 @@ export function prospectFields(inv: Investor, today = new Date()): Record<string
     GUARDIAN_DOB: nv(g?.dob),
     GUARD_RELATION: nv(g?.relationCode),
     NOM_DOC_UPD: nv(inv.nomineeDocUpdated),
-    UBO_FLAG: inv.corporate ? (inv.uboPending ? "N" : "Y") : NA,
+    UBO_FLAG: inv.corporate ? (uboPendingOf(inv) ? "N" : "Y") : NA,
     NPO_FLAG: nv(inv.npo.flag),
     NPO_AVAIL_FLAG: nv(inv.npo.available),
     NOM_SOA: nv(inv.nomineeSoa),
