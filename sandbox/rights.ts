@@ -61,7 +61,7 @@ export const OPERATION_USES: Readonly<Record<string, Row>> = {
   // the declarations page; the registration page sends the first four codes as well
   TAX_MASTER: DECLARATION_AND_REGISTRATION,
   OCCUPATION_MASTER: DECLARATION_AND_REGISTRATION,
-  COUNTRY_MASTER: DECLARATION_AND_REGISTRATION,
+  COUNTRY_MASTER: [...DECLARATION_AND_REGISTRATION, "bank_mandate"],
   STATE_MASTER: DECLARATION_AND_REGISTRATION,
   CHECK_FATCA_AVAIL_EXIST: ["kyc_fatca_ubo"],
   KYC_GET: ["kyc_fatca_ubo"],
@@ -75,8 +75,9 @@ export const OPERATION_USES: Readonly<Record<string, Row>> = {
   EXEMPTION_CODE: ["kyc_fatca_ubo"],
   GII_EXEMPTION_CODE: ["kyc_fatca_ubo"],
   FATCAKYCUBO: ["kyc_fatca_ubo"],
+  UBO_MASTER: ["kyc_fatca_ubo"],
 
-  FATCA_CHECK_DETAIL: ORDER_PAGES,
+  FATCA_CHECK_DETAIL: [...ORDER_PAGES, "ACH_Mandate_Registration"],
   PROSPECT_DETAILS: (f) => {
     const marker = f[7];
     if (marker === undefined) return ["poa_registration"];
@@ -123,6 +124,10 @@ export const OPERATION_USES: Readonly<Record<string, Row>> = {
   ],
   GET_PRODUCT_CATEGORY: ["purchase_tab", "switch_tab", "purchase_cum_redemption"],
   GET_TARGET_SCHEME: ["switch_tab"],
+  EXCEPT_PRODUCT: (f) => {
+    const kind = f[7];
+    return kind === "R" ? ["redeem_exception"] : kind === "S" || kind === "SI" ? ["switch_exception"] : [];
+  },
   GET_REDEEM_UNITS: ["redeem_tab", "switch_tab"],
   GET_FT_SCH_ACC_NO: [
     "purchase_tab",
@@ -169,6 +174,8 @@ export const OPERATION_USES: Readonly<Record<string, Row>> = {
     const layout = layoutOf(f);
     return layout ? [ORDER_LAYOUT_USES[layout]] : [];
   },
+  UPLOAD_SWITCH_EXP: ["switch_exception"],
+  UPLOAD_REDEM_EXP: ["redeem_exception"],
   GET_DEMANT_USER: ["purchase_tab", "Systematic_registration", "purchase_cum_redemption"],
   PAYMENT_MECHANISM: ["purchase_tab"],
   GET_INSTR_BANKNAME: ["purchase_tab", "bank_mandate"],
@@ -186,6 +193,23 @@ export const OPERATION_USES: Readonly<Record<string, Row>> = {
   },
   UMRN_DETAILS: ["purchase_tab", "Systematic_registration", "ACH_Mandate_Registration"],
   GET_ACH_DETAILS: ["purchase_tab", "Systematic_registration"],
+
+  // the ACH mandate pages
+  UPLOAD_ACH_MANDATE: ["ACH_Mandate_Registration"],
+  ACH_MANDATE_REPORT_IIN: ["ACH_Mandate_Registration"],
+  ACH_IMAGE_DATA: ["phy_ach_img_upd"],
+  INSERT_ACH_IMAGE: ["phy_ach_img_upd"],
+
+  // the bank-account screen; the redemption's payout bank reads the same list
+  GET_TAXCODE: ["bank_mandate"],
+  GET_BANK_MANDATE: ["redeem_tab", "bank_mandate"],
+  GET_CITYNAME: ["bank_mandate"],
+  GET_CITY: ["bank_mandate", "create_customer", "kyc_fatca_ubo"],
+  UPLOAD_BANK_MANDATE: ["bank_mandate"],
+  UPDATE_BANK_MANDATE: ["bank_mandate"],
+  UPDATE_DEFAULT_BANK: ["bank_mandate"],
+  DELETE_BANK_MANDATE: ["bank_mandate"],
+
   // the customer pages (options, registration, edit, locate) all open from "Create Customer"
   GET_HOLD_NATURE: ["create_customer"],
   CHK_CUSTOMER_ID: ["create_customer"],
@@ -193,6 +217,10 @@ export const OPERATION_USES: Readonly<Record<string, Row>> = {
   PROSPECT_NAME_SEARCH: ["create_customer"],
   PROSPECTDETAILS: ["create_customer"],
   PRINT_IIN_SLIP: ["create_customer"],
+  PAN_EXEMPT_CATEGORY: ["create_customer"],
+  GET_NOMINEE_REL: ["create_customer"],
+  GET_FAMILY_CODE: ["create_customer"],
+  CITY_MASTER: ["create_customer", "kyc_fatca_ubo"],
   INS_SCANNED_IMAGE: ["create_customer"],
   INN_POA_IMAGE: ["create_customer", "poa_registration"],
   FATCA_SCANNED_IMAGE: ["create_customer", "kyc_fatca_ubo"],
@@ -201,7 +229,7 @@ export const OPERATION_USES: Readonly<Record<string, Row>> = {
   GET_POA_DETAILS: ["poa_registration"],
   POA_INSUPD: ["poa_registration"],
   CANCEL_POA: ["poa_registration"],
-  PRINT_POA_SLIP: ["poa_registration"],
+  PRINT_POA_SLIP: ["poa_registration", "create_customer"],
   GET_POA_BANK_MANDATE: ["poa_registration"],
   POA_UPD_BANK_DEFAULT: ["poa_registration"],
   POA_BANK_DEL: ["poa_registration"],

@@ -7,8 +7,10 @@ import { UNBOUNDED } from "../dispatch.ts";
 import { at, fieldCount } from "../records.ts";
 import { brokerOf, customerRefusal, readRange, rows, within } from "../reports/common.ts";
 import { addImage, MAX_BATCH, reset } from "../store/images.ts";
-import { allInvestors, getInvestor } from "../store/investors.ts";
+import { allInvestors, getInvestor, type Investor } from "../store/investors.ts";
+import { addMandateImage, findByReference } from "../store/mandates.ts";
 import { nomineeDocsDue } from "../store/services.ts";
+import { holdersOf } from "./declarations.ts";
 import { type Area, type OpContext, type Operation, type Reply, refuse } from "./types.ts";
 
 export const MSG = {
@@ -22,6 +24,8 @@ export const MSG = {
   BAD_PAN: "The PAN is not one of this customer's holders.",
   FULL: `A batch holds at most ${MAX_BATCH} images. Please send the last image of the batch.`,
   RECEIVED: "Image uploaded. Please send the next image.",
+  NO_MANDATE: "No registered mandate of this Customer ID has this reference number.",
+  NOT_PHYSICAL: "An image is uploaded for a physical mandate only.",
   BROKER: "The broker code does not match your login.",
   NO_NOMINEE_DOCS: "This Customer ID has no nominee documents due.",
   KEYWORD: "Please enter some keyword to Locate.",
@@ -55,7 +59,11 @@ export interface UploadForm {
   picturePos: number;
   flagPos: number;
   /** The kind fields, or the refusal; `holders` are the customer's PANs. */
-  kind(ctx: OpContext, holders: string[]): Kind | Reply;
+  kind(ctx: OpContext, holders: string[], inv: Investor): Kind | Reply;
+  /** The customer of a record that names none, where the form allows that. */
+  customerWithout?(ctx: OpContext): Investor | undefined;
+  /** What the screen's code keeps besides, once the image is stored. */
+  stored?(ctx: OpContext, customerId: string): void;
 }
 
 const isReply = (v: unknown): v is Reply => Array.isArray(v);
@@ -70,14 +78,13 @@ export function imageUpload(form: UploadForm): Operation {
       const bad = fieldCount(ctx, ...form.counts);
       if (bad) return bad;
       const id = at(ctx, form.customerPos);
-      if (id === "") return refuse(MSG.ENTER_ID);
-      const inv = getInvestor(id);
-      if (!inv) return refuse(MSG.BAD_ID);
+      const inv = id === "" ? form.customerWithout?.(ctx) : getInvestor(id);
+      if (!inv) return refuse(id === "" ? MSG.ENTER_ID : MSG.BAD_ID);
       if (!servesCustomer(ctx.session, inv)) return refuse(MSG.NOT_YOURS);
       const flag = at(ctx, form.flagPos);
       if (flag !== "Y" && flag !== "N") return refuse(MSG.BAD_FLAG);
       const holders = [...inv.holders.map((h) => h.pan), inv.guardian?.pan ?? ""].filter((p) => p !== "");
-      const kind = form.kind(ctx, holders);
+      const kind = form.kind(ctx, holders, inv);
       if (isReply(kind)) return kind;
       const raw = ctx.fields[form.picturePos - 1] ?? "";
       if (raw.length > (MAX_BYTES * 4) / 3 + 4) return refuse(MSG.TOO_BIG);
@@ -91,6 +98,7 @@ export function imageUpload(form: UploadForm): Operation {
         flag === "Y",
       );
       if (!added) return refuse(MSG.FULL);
+      form.stored?.(ctx, inv.customerId);
       return [{ VALUE: "1", MESSAGE: added.closed ? closedMessage(added.count) : MSG.RECEIVED }];
     },
   };
@@ -204,16 +212,43 @@ export const area: Area = {
       customerPos: 7,
       picturePos: 11,
       flagPos: 12,
-      kind(ctx, holders) {
+      kind(ctx, holders, inv) {
         const code = at(ctx, 8).toUpperCase();
         if (code !== "" && code !== "FA") return refuse(MSG.BAD_TYPE);
         const origin = at(ctx, 13);
         if (origin !== "A" && origin !== "F") return refuse(MSG.BAD_TYPE);
         const pan = at(ctx, 9).toUpperCase();
-        if (pan !== "" && pan !== "N/A" && !holders.some((h) => h.toUpperCase() === pan))
+        // the declarations page names an exempt holder by PEKRN
+        const ids = [...holders, ...holdersOf(inv).map((h) => h.id)];
+        if (pan !== "" && pan !== "N/A" && !ids.some((h) => h.toUpperCase() === pan))
           return refuse(MSG.BAD_PAN);
         return { typeCode: code || "FA", typeText: "Fatca" };
       },
+      // the declarations page names its customer only after a hand-off: else the holder's PAN does
+      customerWithout(ctx) {
+        const pan = at(ctx, 9).toUpperCase();
+        if (at(ctx, 13) !== "F" || pan === "") return undefined;
+        return allInvestors().find(
+          (inv) => servesCustomer(ctx.session, inv) && holdersOf(inv).some((h) => h.id === pan),
+        );
+      },
+    }),
+    // 7 customer id, 8 "A", 9 "%20", 10 "PHYSICAL_IMAGE_UPLOAD", 11 picture, 12 "Y", 13 "%20",
+    // 14 the unique reference of the physical mandate whose signed form it shows
+    INSERT_ACH_IMAGE: imageUpload({
+      counts: [14],
+      customerPos: 7,
+      picturePos: 11,
+      flagPos: 12,
+      kind(ctx) {
+        if (at(ctx, 8) !== "A" || at(ctx, 10) !== "PHYSICAL_IMAGE_UPLOAD" || at(ctx, 12) !== "Y")
+          return refuse(MSG.BAD_TYPE);
+        const m = findByReference(at(ctx, 7), at(ctx, 14));
+        if (!m) return refuse(MSG.NO_MANDATE);
+        if (m.process !== "N") return refuse(MSG.NOT_PHYSICAL);
+        return { typeCode: "A", typeText: "Physical ACH" };
+      },
+      stored: (ctx, customerId) => void addMandateImage(customerId, at(ctx, 14)),
     }),
   },
   reset,

@@ -136,11 +136,18 @@ describe("broker look-ups", () => {
     expect(none[0].VALUE).toBe("0");
   });
 
-  it("GET_SUB_EUIN answers by sub-broker and in its profile form", async () => {
+  it("GET_SUB_EUIN answers by sub-broker and in its profile form, told apart by fields 10 and 16", async () => {
     const bySub = await ask(
       wide("GET_SUB_EUIN", "DEMO", { 7: "5011234567", 8: "ARN-201146", 9: "HWP-SB02", 23: "ARN-108829" }),
     );
     expect(bySub.map((x) => x.EUIN)).toEqual(["E201150"]);
+    const byArnOnly = await ask(
+      wide("GET_SUB_EUIN", "DEMO", { 7: "5011234567", 8: "ARN-201145", 23: "ARN-108829" }),
+    );
+    expect(byArnOnly.map((x) => x.EUIN)).toEqual(["E201145", "E201146"]);
+    // by ARN with no ARN chosen: 8, 9, 10 and 16 all blank; no EUIN, not a user-type refusal
+    const noArn = await ask(wide("GET_SUB_EUIN", "DEMO", { 7: "5011234567", 23: "ARN-108829" }));
+    expect(noArn[0]).toMatchObject({ VALUE: "0", MESSAGE: MSG.NO_EUIN });
     const profile = await ask(
       wide("GET_SUB_EUIN", "DEMO", { 7: "5011234567", 10: "BROKER", 16: "ZRQ108829", 23: "ARN-108829" }),
     );
@@ -150,6 +157,20 @@ describe("broker look-ups", () => {
   it("SUB_BROKER_CODE_EUIN gives one row per EUIN, N/A for a sub-broker without one", async () => {
     const r = await ask(wide("SUB_BROKER_CODE_EUIN", "DEMO", { 7: "5011234567", 23: "ARN-108829" }));
     expect(r.map((x) => x.EUIN)).toEqual(["E201145", "E201146", "E201150", "N/A"]);
+  });
+
+  it("SUB_BROKER_CODE_EUIN without a customer id looks up the user's own broker only", async () => {
+    const own = await ask(wide("SUB_BROKER_CODE_EUIN", "DEMO", { 7: "", 23: "ARN-108829" }));
+    expect(own.map((x) => x.SUB_BROKER_ARN)).toEqual([
+      "ARN-201145",
+      "ARN-201145",
+      "ARN-201146",
+      "ARN-201147",
+    ]);
+    const other = await ask(wide("SUB_BROKER_CODE_EUIN", "DEMO", { 7: "", 23: "ARN-310457" }));
+    expect(other[0]).toMatchObject({ VALUE: "0", MESSAGE: MSG.OTHER_BROKER });
+    const investor = await ask(wide("SUB_BROKER_CODE_EUIN", "INV5011234567", { 7: "", 23: "ARN-108829" }));
+    expect(investor[0].VALUE).toBe("0");
   });
 
   it("the profile form of GET_SUB_EUIN must name the user's type and the platform's broker id", async () => {
@@ -163,7 +184,7 @@ describe("broker look-ups", () => {
       VALUE: "0",
       MESSAGE: MSG.BAD_USER_TYPE,
     });
-    // neither a sub-broker nor the profile fields: not read as either form
+    // a code without its ARN names no sub-broker
     const neither = await ask(
       wide("GET_SUB_EUIN", "DEMO", { 7: "5011234567", 9: "HWP-SB02", 23: "ARN-108829" }),
     );

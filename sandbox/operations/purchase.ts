@@ -9,7 +9,7 @@ import {
   type SubBroker,
   subBrokersOf,
 } from "../store/brokers.ts";
-import { fatcaCheckOf } from "../store/declarations.ts";
+import { fatcaCheckOf, uboPendingOf } from "../store/declarations.ts";
 import { defaultBank, type Investor, reset as resetInvestors } from "../store/investors.ts";
 import { poaSummary } from "../store/poas.ts";
 import { find as findUser } from "../store/users.ts";
@@ -63,6 +63,23 @@ function mayLookUp(session: Session | undefined, inv: Investor, brokerCode: stri
   return own.toUpperCase() === code;
 }
 
+/** The broker code a broker's own user may look up without naming an investor. */
+function ownBroker(session: Session | undefined, brokerCode: string): boolean {
+  if (!session || session.userType.toUpperCase() === "INVESTOR") return false;
+  const own = findUser(session.userCode)?.record.BROK_DLR_CODE ?? "";
+  return own !== "" && own.toUpperCase() === brokerCode.trim().toUpperCase();
+}
+
+/** A broker-level look-up whose record may leave the customer id empty (systematic registration). */
+function brokerLevel(ctx: OpContext, pos: number): { broker: Broker } | Reply {
+  if (!blank(ctx.fields[W.customerId])) return brokerFor(ctx, pos);
+  const code = ctx.fields[pos] ?? "";
+  if (blank(code)) return refuse(MSG.ENTER_BROKER);
+  if (!ownBroker(ctx.session, code)) return refuse(MSG.OTHER_BROKER);
+  const broker = getBroker(code);
+  return broker ? { broker } : refuse(MSG.NO_SUB_BROKER);
+}
+
 /** The broker a look-up names, once the customer and the right to it are checked. */
 function brokerFor(ctx: OpContext, pos: number): { inv: Investor; broker: Broker } | Reply {
   const inv = customerOf(ctx);
@@ -82,9 +99,14 @@ function list(rows: Record<string, string>[], empty: string): Reply {
   return rows.map((r) => ({ VALUE: "1", MESSAGE: "Success", ...r }));
 }
 
-/** One row per sub-broker: its ARN, code and first EUIN. */
+/** One row per sub-broker: its ARN, code and first EUIN (also as SUB_BROKER_EUIN). */
 function subBrokerRows(subs: SubBroker[]): Record<string, string>[] {
-  return subs.map((s) => ({ SUB_BROKER_ARN: s.arn, SUB_BROKER_CODE: s.code, EUIN: s.euins[0] ?? NA }));
+  return subs.map((s) => ({
+    SUB_BROKER_ARN: s.arn,
+    SUB_BROKER_CODE: s.code,
+    EUIN: s.euins[0] ?? NA,
+    SUB_BROKER_EUIN: s.euins[0] ?? NA,
+  }));
 }
 
 /** One row per EUIN of each sub-broker (a sub-broker without one gives a row with "N/A"). */
@@ -143,7 +165,7 @@ export function prospectFields(inv: Investor, today = new Date()): Record<string
     GUARDIAN_DOB: nv(g?.dob),
     GUARD_RELATION: nv(g?.relationCode),
     NOM_DOC_UPD: nv(inv.nomineeDocUpdated),
-    UBO_FLAG: inv.corporate ? (inv.uboPending ? "N" : "Y") : NA,
+    UBO_FLAG: inv.corporate ? (uboPendingOf(inv) ? "N" : "Y") : NA,
     NPO_FLAG: nv(inv.npo.flag),
     NPO_AVAIL_FLAG: nv(inv.npo.available),
     NOM_SOA: nv(inv.nomineeSoa),
@@ -194,14 +216,17 @@ export function prospectFields(inv: Investor, today = new Date()): Record<string
 
 // --- the operations ---------------------------------------------------------------------------------
 
-/** A 23-field look-up of one broker code (position 23): the record's length and the broker are checked first. */
-function wide(answer: (ctx: OpContext, broker: Broker) => Reply): Operation {
+/**
+ * A 23-field look-up of one broker code (position 23): the record's length and the broker are checked
+ * first. With `brokerLevelForm`, a record without a customer id names the user's own broker.
+ */
+function wide(answer: (ctx: OpContext, broker: Broker) => Reply, brokerLevelForm = false): Operation {
   return {
     minFields: 23,
     handle(ctx) {
       const bad = fieldCount(ctx, 23);
       if (bad) return bad;
-      const r = brokerFor(ctx, W.brokerCode);
+      const r = brokerLevelForm ? brokerLevel(ctx, W.brokerCode) : brokerFor(ctx, W.brokerCode);
       return isReply(r) ? r : answer(ctx, r.broker);
     },
   };
@@ -209,7 +234,8 @@ function wide(answer: (ctx: OpContext, broker: Broker) => Reply): Operation {
 
 /** The EUINs of the sub-broker named by ARN and code (positions 8 and 9). */
 function mappedEuins(ctx: OpContext, broker: Broker): Reply {
-  const subs = subBrokersOf(broker, ctx.fields[W.arn] ?? "", ctx.fields[W.code] ?? "");
+  const code = ctx.fields[W.code];
+  const subs = subBrokersOf(broker, ctx.fields[W.arn] ?? "", blank(code) ? "" : code);
   return list(euinRows(subs.flatMap((s) => s.euins)), MSG.NO_EUIN);
 }
 
@@ -313,16 +339,18 @@ export const area: Area = {
     // wide: 7 customer id, 8 ARN, 9 code, 23 broker code -> the sub-broker's EUINs
     LOAD_EUIN_INN_MAPING: wide(mappedEuins),
 
-    // wide: by broker (7, 23) every sub-broker with its EUINs; by ARN and code (7, 8, 9, 23) that one
+    // wide: by broker (7, 23; systematic registration leaves 7 empty) every sub-broker with its
+    // EUINs; by ARN and code (7, 8, 9, 23) that one
     SUB_BROKER_CODE_EUIN: wide((ctx, broker) => {
       const arn = ctx.fields[W.arn] ?? "";
       const subs = blank(arn) ? broker.subBrokers : subBrokersOf(broker, arn, ctx.fields[W.code] ?? "");
       return list(subBrokerEuinRows(subs), MSG.NO_SUB_BROKER);
-    }),
+    }, true),
 
-    // wide: by ARN and code (7, 8, 9, 23) the sub-broker's EUINs; profile form (7, 10, 16, 23) the broker's
+    // wide: by ARN and code (7, 8, 9, 23) the sub-broker's EUINs; profile form (7, 10, 16, 23) the broker's.
+    // Fields 10 and 16 tell them apart: blank by ARN, where 8 and 9 are blank too when no ARN is chosen.
     GET_SUB_EUIN: wide((ctx, broker) => {
-      if (!blank(ctx.fields[W.arn] ?? "")) return mappedEuins(ctx, broker);
+      if (blank(ctx.fields[W.userType]) && blank(ctx.fields[W.platformId])) return mappedEuins(ctx, broker);
       // the profile form names the user's type and the platform's id of the broker code
       if ((ctx.fields[W.userType] ?? "").toUpperCase() !== (ctx.session?.userType ?? "").toUpperCase())
         return refuse(MSG.BAD_USER_TYPE);

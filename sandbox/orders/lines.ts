@@ -72,7 +72,14 @@ export function worth(units: bigint, u: number, nav: string): string | null {
 export function fileOrder(
   ctx: OpContext,
   inv: Investor,
-  order: { ref: string; type: OrderType; at: Date; lines: OrderLine[]; broker?: OrderBroker },
+  order: {
+    ref: string;
+    type: OrderType;
+    at: Date;
+    lines: OrderLine[];
+    exception?: boolean;
+    broker?: OrderBroker;
+  },
   out: Reply,
   message: { placed: string; partly(taken: number, of: number): string },
 ): Reply {
@@ -88,6 +95,7 @@ export function fileOrder(
     placedAt: order.at.toISOString(),
     status: "PENDING",
     lines: order.lines,
+    ...(order.exception ? { exception: true } : {}),
     ...(order.broker ? { broker: order.broker } : {}),
   });
   const taken = order.lines.length;

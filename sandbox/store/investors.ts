@@ -64,6 +64,17 @@ export interface BankAccount {
   micr: string;
   branch: string;
   isDefault: boolean;
+  // What the bank-account registration keeps besides (sandbox/store/bank_accounts.ts fills defaults)
+  /** The platform's sequence number of the account. */
+  seqNo?: string;
+  /** A whitelisted account may not be edited or deleted. */
+  whitelisted?: boolean;
+  branchAddress?: [string, string, string];
+  branchPincode?: string;
+  branchCity?: string;
+  branchCountry?: string;
+  /** The proof of account the registration named. */
+  proof?: string;
 }
 
 export interface Holding {
@@ -247,6 +258,14 @@ export function searchByName(text: string): Investor[] {
 /** The account the investor marked as default, if any. */
 export function defaultBank(inv: Investor): BankAccount | undefined {
   return inv.bankAccounts.find((b) => b.isDefault);
+}
+
+/** Replaces the investor's registered bank accounts; false when there is no such investor. */
+export function setBankAccounts(customerId: string, accounts: readonly BankAccount[]): boolean {
+  const inv = investors.get(customerId.trim());
+  if (!inv) return false;
+  inv.bankAccounts = copy([...accounts]);
+  return true;
 }
 
 /** Sets a holding's units and value (a redemption placed on it); false when there is no such holding. */

@@ -57,6 +57,11 @@ export interface ChainRules {
   allSubBrokersByCustomer: boolean;
   /** Taking the ARN placeholder (after a listed answer) opens the code list. */
   noArnOpensCode: boolean;
+  /**
+   * A first look-up that leaves one sub-broker: that ARN (with its code and its reply's
+   * SUB_BROKER_EUIN) stands chosen and the ARN and EUIN lists are locked. Unset, they stay open.
+   */
+  singleArnLocks?: boolean;
 }
 
 export const PURCHASE_RULES: ChainRules = {
@@ -407,9 +412,21 @@ export function brokerChain(cfg: BrokerChainConfig) {
         chooseOption(arn(), arns[0]);
         choose(code(), arns[0].dataset.broker ?? "");
       }
-      enable(arn(), true);
-      enable(euin(), true);
-      enable(code(), false);
+      if (rules.singleArnLocks) {
+        const one = arns.length === 1;
+        const own = v(list[0], "SUB_BROKER_EUIN");
+        if (one && hasValue(own)) {
+          // the locked list still names the sub-broker's EUIN
+          addOption(euin(), own);
+          choose(euin(), own);
+        }
+        enable(arn(), !one);
+        enable(euin(), !one);
+      } else {
+        enable(arn(), true);
+        enable(euin(), true);
+        enable(code(), false);
+      }
       if (val === "1") hideLoader();
       showBlock();
       if (val === "1") cfg.onListed?.();

@@ -157,6 +157,7 @@ export function drawBanks<B extends PickerBank>(
   list: HTMLElement,
   banks: readonly B[],
   pick: (b: B) => void,
+  detail?: (b: B) => string,
 ): void {
   const d = doc();
   list.replaceChildren();
@@ -168,6 +169,13 @@ export function drawBanks<B extends PickerBank>(
     btn.type = "button";
     btn.className = "populate_bank";
     btn.textContent = b.bank_name;
+    if (detail) {
+      // a picker of accounts tells two accounts of one bank apart
+      const extra = d.createElement("span");
+      extra.className = "populate_bank_detail";
+      extra.textContent = detail(b);
+      btn.append(extra);
+    }
     btn.setAttribute("bank_code", b.bank_code);
     btn.addEventListener("click", () => pick(b));
     li.append(btn);
@@ -193,14 +201,15 @@ export function searchBanks<B extends PickerBank>(
   all: readonly B[],
   text: string,
   pick: (b: B) => void,
+  detail?: (b: B) => string,
 ): void {
   const want = text.toUpperCase();
   if (want.length >= 3) {
     const found = all.filter((b) => b.bank_name.toUpperCase().includes(want));
     if (found.length === 0) showNoRecords(list);
-    else drawBanks(list, found, pick);
+    else drawBanks(list, found, pick, detail);
   } else if (want.length === 0) {
-    drawBanks(list, all, pick);
+    drawBanks(list, all, pick, detail);
   }
 }
 
