@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { Dispatcher } from "../dispatch.ts";
-import { redemption, switchOrder } from "../orders/testing.ts";
+import { redemption, redemptionException, switchOrder } from "../orders/testing.ts";
 import { sessions } from "../sessions.ts";
 import { allOrders, dateText } from "../store/orders.ts";
 import { openTestSessions, record } from "../testing.ts";
@@ -83,6 +83,23 @@ describe("the lists", () => {
     expect(await editList("DEMOB2")).toEqual([{ VALUE: "0", MESSAGE: "No Record Found" }]);
     const yesterday = dateText(new Date(Date.now() - 86_400_000));
     expect((await editList("DEMO", yesterday, yesterday))[0].VALUE).toBe("0");
+  });
+
+  it("an exception waits for its authorisation but is not reopened on the transactions page", async () => {
+    await d.handle(
+      "UploadDetails",
+      redemptionException("5011234567", {
+        amc: "NW",
+        folio: "10234567/89",
+        scheme: "NWEQG",
+        amount: "5000",
+        option: "Z",
+      }).join("#$#"),
+    );
+    const ref = allOrders()[0].ref;
+    expect((await editList("DEMO")).map((r) => r.payment_ref_no)).toEqual(["4000000110"]);
+    expect((await authList("DEMOAUTH")).map((r) => r.payment_ref_no)).toEqual(["4000000110", ref]);
+    expect((await details(ref))[0].MESSAGE).toBe(MSG.NOT_EDITABLE(ref));
   });
 
   it("refuses the list to authorise to a user who may not authorise, or under another user code", async () => {

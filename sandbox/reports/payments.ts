@@ -26,6 +26,8 @@ export interface Payment {
   lines: TrxnRow[];
   /** The sub-broker and EUIN of an order placed through the app, where its layout names them. */
   broker?: OrderBroker;
+  /** Entered on the exception entry page, not on the transactions page's tabs. */
+  exception: boolean;
 }
 
 /** Every payment, the seeded ones first, in the order their first line was placed. */
@@ -50,11 +52,14 @@ export function payments(today: Date = new Date()): Payment[] {
       status: t.status,
       triggered: t.triggered === "Y",
       lines: [t],
+      exception: false,
     });
   }
   for (const o of allOrders()) {
     const p = byRef.get(o.ref);
-    if (p && o.broker) p.broker = o.broker;
+    if (!p) continue;
+    if (o.broker) p.broker = o.broker;
+    p.exception = o.exception === true;
   }
   return [...byRef.values()];
 }
@@ -93,8 +98,11 @@ export function mayAuthorise(userCode: string): boolean {
   return f.enabled && f.auto;
 }
 
-/** Still open to change: pending, and not a plan's instalment. */
-export const editable = (p: Payment): boolean => p.status === "P" && !p.triggered;
+/** Pending, and not a plan's instalment. */
+const open = (p: Payment): boolean => p.status === "P" && !p.triggered;
+
+/** Open to change on the transactions page: pending, and entered there. */
+export const editable = (p: Payment): boolean => open(p) && !p.exception;
 
 /** Pending, and placed by a user whose orders wait for an authorisation. */
-export const awaitsAuthorisation = (p: Payment): boolean => editable(p) && needsAuthorisation(p.userCode);
+export const awaitsAuthorisation = (p: Payment): boolean => open(p) && needsAuthorisation(p.userCode);
