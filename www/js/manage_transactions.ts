@@ -5,7 +5,7 @@
 import { el, failSafe, guarded, replyMessage } from "./common/dom.ts";
 import { imgUrl } from "./common/icons.ts";
 import { head } from "./common/session.ts";
-import { Core, hideLoader, type ReplyList, type ReplyRecord, registerHandlers, showLoader } from "./core.ts";
+import { hideLoader, type ReplyList, type ReplyRecord, registerHandlers } from "./core.ts";
 import { GET_DETAILS, KVX_BROKER_CODE, USER_AUTH_ENABLED, USER_AUTO_AUTHORIZATION } from "./login_keys.ts";
 import { dateText, readDate } from "./order/ap_sip_sys.ts";
 import { dateChosen, resetDateButton, setDateButton } from "./order/date_button.ts";
@@ -19,7 +19,8 @@ import {
 } from "./order/purchase_keys.ts";
 import { EMPTY, joinRecord, lines } from "./record.ts";
 import { val } from "./reports/cards.ts";
-import { startReportPage } from "./reports/frame.ts";
+import { todayStart } from "./reports/dates.ts";
+import { sendReport, startReportPage } from "./reports/frame.ts";
 import { app } from "./shell/app.ts";
 import { datePicker } from "./shell/datepicker.ts";
 import { dialogs } from "./shell/dialog.ts";
@@ -141,17 +142,11 @@ export function authorizeRecord(rows: readonly ReplyRecord[], from: string, to: 
   ]);
 }
 
-function send(record: string, method: string, handler: string): void {
-  showLoader();
-  void Core.encryption.submit(record, method, handler);
-}
+const send = (record: string, method: string, handler: string) => sendReport(record, handler, method);
 
 // --- dates ------------------------------------------------------------------------------------
 
-const today = () => {
-  const t = new Date();
-  return new Date(t.getFullYear(), t.getMonth(), t.getDate());
-};
+const today = () => todayStart();
 
 /** From: both dates empty first, then a day up to today. A cancelled picker leaves them empty. */
 async function pickFrom(): Promise<void> {

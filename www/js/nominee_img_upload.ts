@@ -1,15 +1,15 @@
 // Page "nominee_img_upload": the accounts due for nominee documents, found by a date range, a
 // customer id or both, and for any of them a document's picture from the camera or the gallery.
 
-import { failSafe, guarded, replyMessage } from "./common/dom.ts";
+import { guarded } from "./common/dom.ts";
 import { captureFamily, type LastImage } from "./common/image_upload.ts";
 import { bindResultPanel, showResult } from "./common/result_panel.ts";
 import { head } from "./common/session.ts";
-import { Core, hideLoader, type ReplyList, type ReplyRecord, registerHandlers, showLoader } from "./core.ts";
-import { GET_DETAILS, KVX_BROKER_CODE } from "./login_keys.ts";
+import { hideLoader, type ReplyRecord, registerHandlers } from "./core.ts";
+import { KVX_BROKER_CODE } from "./login_keys.ts";
 import { EMPTY, field, joinRecord } from "./record.ts";
-import { type CardSpec, fillCards, val } from "./reports/cards.ts";
-import { startReportPage } from "./reports/frame.ts";
+import { type CardSpec, val } from "./reports/cards.ts";
+import { listReply, sendReport, startReportPage } from "./reports/frame.ts";
 import { bindUploadForm, type UploadForm } from "./reports/upload_range.ts";
 import { dialogs } from "./shell/dialog.ts";
 import { store } from "./shell/store.ts";
@@ -54,23 +54,15 @@ function locate(): void {
   node("nm_results").hidden = true;
   if (from === "" && to === "" && cid === "") return void dialogs.alert(KEYWORD);
   const record = joinRecord([...head(OP.LIST), field("Customer ID", cid), from, to]);
-  showLoader();
-  void Core.encryption.submit(record, GET_DETAILS, "bulk_upload");
+  sendReport(record, "bulk_upload");
 }
 
-export function bulk_upload(list: ReplyList): void {
-  try {
-    hideLoader();
-    if (list[0]?.VALUE !== "1") {
-      void dialogs.alert(replyMessage(list[0]));
-      return;
-    }
-    fillCards(node("nm_cards"), list, ACCOUNT_CARDS);
-    node("nm_results").hidden = false;
-  } catch {
-    failSafe();
-  }
-}
+/** The accounts: one closed card each, in place of the last list; a refusal leaves it hidden. */
+export const bulk_upload = listReply(
+  () => node("nm_cards"),
+  ACCOUNT_CARDS,
+  () => node("nm_results"),
+);
 
 // --- the picture ------------------------------------------------------------------------------
 

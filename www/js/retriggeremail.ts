@@ -7,13 +7,13 @@ import { PanValidate } from "./common/checks.ts";
 import { fadeIn, failSafe, guarded, replyMessage } from "./common/dom.ts";
 import { bindResultPanel, hideResult, showResult } from "./common/result_panel.ts";
 import { head } from "./common/session.ts";
-import { Core, hideLoader, type ReplyList, type ReplyRecord, registerHandlers, showLoader } from "./core.ts";
+import { hideLoader, type ReplyList, type ReplyRecord, registerHandlers } from "./core.ts";
 import { hideLabel } from "./floatlabel_common.ts";
 import { GET_DETAILS, KVX_BROKER_CODE } from "./login_keys.ts";
 import { keepTyping, LETTERS_DIGITS } from "./order/input_filters.ts";
 import { EMPTY, joinRecord, SeparatorError } from "./record.ts";
 import { type CardSpec, type Cell, fillCards, val } from "./reports/cards.ts";
-import { keepDigits, refuse, startReportPage } from "./reports/frame.ts";
+import { keepDigits, refuse, sendReport, startReportPage } from "./reports/frame.ts";
 import { dialogs } from "./shell/dialog.ts";
 import { store } from "./shell/store.ts";
 
@@ -85,8 +85,7 @@ function send(fields: string[], handler: string, method = GET_DETAILS): void {
     if (e instanceof SeparatorError) return void refuse(e.message);
     throw e;
   }
-  showLoader();
-  void Core.encryption.submit(record, method, handler);
+  sendReport(record, handler, method);
 }
 
 /** A mail record: thirteen fields, 10 and 11 always "%20". */

@@ -5,7 +5,7 @@
 import { el, failSafe, guarded, replyMessage } from "./common/dom.ts";
 import { imgUrl } from "./common/icons.ts";
 import { head } from "./common/session.ts";
-import { Core, hideLoader, type ReplyList, type ReplyRecord, registerHandlers, showLoader } from "./core.ts";
+import { hideLoader, type ReplyList, type ReplyRecord, registerHandlers } from "./core.ts";
 import { hideLabel } from "./floatlabel_common.ts";
 import { GET_DETAILS } from "./login_keys.ts";
 import { dateText } from "./order/ap_sip_sys.ts";
@@ -13,8 +13,8 @@ import { dateChosen, resetDateButton, setDateButton } from "./order/date_button.
 import { ANY, keepTyping } from "./order/input_filters.ts";
 import { field, joinRecord, SeparatorError } from "./record.ts";
 import { val } from "./reports/cards.ts";
-import { transferRefusal } from "./reports/dates.ts";
-import { refuse, startReportPage } from "./reports/frame.ts";
+import { todayStart, transferRefusal } from "./reports/dates.ts";
+import { refuse, sendReport, startReportPage } from "./reports/frame.ts";
 import { bindUploadForm, type UploadForm } from "./reports/upload_range.ts";
 import { datePicker } from "./shell/datepicker.ts";
 import { dialogs } from "./shell/dialog.ts";
@@ -53,17 +53,11 @@ let located = { from: "", to: "" };
 /** The payment whose pop-up is open. */
 let openRow: { row: HTMLElement; r: ReplyRecord } | null = null;
 
-function send(record: string, method: string, handler: string): void {
-  showLoader();
-  void Core.encryption.submit(record, method, handler);
-}
+const send = (record: string, method: string, handler: string) => sendReport(record, handler, method);
 
 // --- dates ------------------------------------------------------------------------------------
 
-const today = () => {
-  const t = new Date();
-  return new Date(t.getFullYear(), t.getMonth(), t.getDate());
-};
+const today = () => todayStart();
 
 /** From two days back to today, as a picked From date would store it. */
 function defaultRange(): void {

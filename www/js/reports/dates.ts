@@ -31,6 +31,11 @@ export const spanOf = (days: number): DateCheck => ({
   message: `Difference between From and To date should be ${days} date only allow`,
 });
 
+/** Today's calendar day, at local midnight. */
+export function todayStart(now: Date = new Date()): Date {
+  return new Date(now.getFullYear(), now.getMonth(), now.getDate());
+}
+
 /** Whole calendar days from `a` to `b` (negative when `b` is earlier), free of daylight saving. */
 export function daysBetween(a: Date, b: Date): number {
   const ua = Date.UTC(a.getFullYear(), a.getMonth(), a.getDate());

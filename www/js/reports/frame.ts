@@ -346,10 +346,14 @@ export function datesGiven(form: FrameForm): boolean {
   return true;
 }
 
-/** Sends a report request; the reply goes to `translist_summary_success`. */
-export function sendReport(record: string, handler = "translist_summary_success"): void {
+/** Sends a report request (through "GetDetails" unless told); the reply goes to `translist_summary_success` unless told. */
+export function sendReport(
+  record: string,
+  handler = "translist_summary_success",
+  method = GET_DETAILS,
+): void {
   showLoader();
-  void Core.encryption.submit(record, GET_DETAILS, handler);
+  void Core.encryption.submit(record, method, handler);
 }
 
 /** Starts a frame page: its form, View, Reset, the search and the lock. */
