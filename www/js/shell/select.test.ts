@@ -250,3 +250,26 @@ describe("multiSelect", () => {
     expect(await offered(el)).toEqual(["W"]);
   });
 });
+
+describe("a list over Tom Select keeps its name and lets a paste pass while locked", () => {
+  beforeAll(async () => {
+    await loadSearchable();
+  });
+
+  it("the hidden list is named by its caption, and a paste into the locked box is not cancelled", async () => {
+    const label = document.createElement("label");
+    label.textContent = "Available Folio List";
+    const el = list([["F1", "Folio 1"]], true);
+    label.htmlFor = el.id;
+    el.before(label);
+    el.disabled = true;
+    multiSelect(el);
+    const by = el.getAttribute("aria-labelledby");
+    expect(by).toBeTruthy();
+    expect(document.getElementById(by ?? "")?.textContent).toBe("Available Folio List");
+    const box = wrapperOf(el).querySelector<HTMLInputElement>("input")!;
+    const paste = new Event("paste", { bubbles: true, cancelable: true });
+    box.dispatchEvent(paste);
+    expect(paste.defaultPrevented).toBe(false);
+  });
+});

@@ -104,6 +104,20 @@ function enhance(
     ts.focus_node.setAttribute("aria-labelledby", labelledBy);
   }
 
+  // Tom Select moves the <label for> to its own control; the hidden list keeps the name too
+  const ownLabel = ts.focus_node.getAttribute("aria-labelledby");
+  if (ownLabel && !el.hasAttribute("aria-labelledby") && !el.hasAttribute("aria-label")) {
+    el.setAttribute("aria-labelledby", ownLabel);
+  }
+  // a locked list cancels a paste into its box; nothing can be pasted there anyway, so let it pass
+  ts.wrapper.addEventListener(
+    "paste",
+    (e) => {
+      if (ts.isDisabled || ts.isLocked) e.stopPropagation();
+    },
+    true,
+  );
+
   const mirrorVisibility = () => {
     ts.wrapper.hidden = el.hidden || el.style.display === "none";
   };
