@@ -75,6 +75,7 @@ export const OPERATION_USES: Readonly<Record<string, Row>> = {
   EXEMPTION_CODE: ["kyc_fatca_ubo"],
   GII_EXEMPTION_CODE: ["kyc_fatca_ubo"],
   FATCAKYCUBO: ["kyc_fatca_ubo"],
+  UBO_MASTER: ["kyc_fatca_ubo"],
 
   FATCA_CHECK_DETAIL: [...ORDER_PAGES, "ACH_Mandate_Registration"],
   PROSPECT_DETAILS: (f) => {
@@ -123,6 +124,10 @@ export const OPERATION_USES: Readonly<Record<string, Row>> = {
   ],
   GET_PRODUCT_CATEGORY: ["purchase_tab", "switch_tab", "purchase_cum_redemption"],
   GET_TARGET_SCHEME: ["switch_tab"],
+  EXCEPT_PRODUCT: (f) => {
+    const kind = f[7];
+    return kind === "R" ? ["redeem_exception"] : kind === "S" || kind === "SI" ? ["switch_exception"] : [];
+  },
   GET_REDEEM_UNITS: ["redeem_tab", "switch_tab"],
   GET_FT_SCH_ACC_NO: [
     "purchase_tab",
@@ -148,10 +153,29 @@ export const OPERATION_USES: Readonly<Record<string, Row>> = {
   DEPOSITSLIP_DATA: ["printpayslip"],
   CMSDEPOSITSLIP_DATA: ["printpayslip"],
 
+  // the after-sale services
+  MANAGE_TRXN_DATA: ["manage_transactions"],
+  MANAGE_TRXN_DETAILS_LOAD: ["manage_transactions"],
+  AUTHORIZE_TRXN: ["manage_transactions"],
+  GENERATE_ONLINE_MAIL: ["retrigger_email"],
+  REGENERATE_TRXN_EMAIL: ["retrigger_email"],
+  LOAD_SYS_TRXN_DETAILS: ["retrigger_email"],
+  SYS_TRXN_DETAILS: ["retrigger_email"],
+  MAIL_FATCA: ["retrigger_email"],
+  GET_IIN_DETAILS: ["retrigger_email"],
+  GET_IIN_MODIFY_DETAILS: ["retrigger_email"],
+  RETRIGGERED_MAIL: ["retrigger_email"],
+  LOAD_NOM_DOC_DETAILS: ["nominee_img_upload"],
+  INSERT_NOM_IMAGE_UPLOAD: ["nominee_img_upload"],
+  UTRN_BULK_UPLOAD: ["utrn_bulk_upload"],
+  UTRN_BULK_UPDATE: ["utrn_bulk_upload"],
+
   UPLOAD_TRXN: (f) => {
     const layout = layoutOf(f);
     return layout ? [ORDER_LAYOUT_USES[layout]] : [];
   },
+  UPLOAD_SWITCH_EXP: ["switch_exception"],
+  UPLOAD_REDEM_EXP: ["redeem_exception"],
   GET_DEMANT_USER: ["purchase_tab", "Systematic_registration", "purchase_cum_redemption"],
   PAYMENT_MECHANISM: ["purchase_tab"],
   GET_INSTR_BANKNAME: ["purchase_tab", "bank_mandate"],
@@ -180,7 +204,7 @@ export const OPERATION_USES: Readonly<Record<string, Row>> = {
   GET_TAXCODE: ["bank_mandate"],
   GET_BANK_MANDATE: ["redeem_tab", "bank_mandate"],
   GET_CITYNAME: ["bank_mandate"],
-  GET_CITY: ["bank_mandate", "create_customer"],
+  GET_CITY: ["bank_mandate", "create_customer", "kyc_fatca_ubo"],
   UPLOAD_BANK_MANDATE: ["bank_mandate"],
   UPDATE_BANK_MANDATE: ["bank_mandate"],
   UPDATE_DEFAULT_BANK: ["bank_mandate"],
@@ -196,7 +220,7 @@ export const OPERATION_USES: Readonly<Record<string, Row>> = {
   PAN_EXEMPT_CATEGORY: ["create_customer"],
   GET_NOMINEE_REL: ["create_customer"],
   GET_FAMILY_CODE: ["create_customer"],
-  CITY_MASTER: ["create_customer"],
+  CITY_MASTER: ["create_customer", "kyc_fatca_ubo"],
   INS_SCANNED_IMAGE: ["create_customer"],
   INN_POA_IMAGE: ["create_customer", "poa_registration"],
   FATCA_SCANNED_IMAGE: ["create_customer", "kyc_fatca_ubo"],

@@ -1,12 +1,16 @@
 // Document image uploads through "UploadImage": one picture a record, the last of a run flagged "Y".
 // Each upload code states its record's form; a screen's own code joins by adding a form here.
 
+import { isFutureDay } from "../../www/js/order/ap_sip_sys.ts";
 import { servesCustomer } from "../access.ts";
 import { UNBOUNDED } from "../dispatch.ts";
 import { at, fieldCount } from "../records.ts";
+import { brokerOf, customerRefusal, readRange, rows, within } from "../reports/common.ts";
 import { addImage, MAX_BATCH, reset } from "../store/images.ts";
-import { getInvestor } from "../store/investors.ts";
+import { allInvestors, getInvestor, type Investor } from "../store/investors.ts";
 import { addMandateImage, findByReference } from "../store/mandates.ts";
+import { nomineeDocsDue } from "../store/services.ts";
+import { holdersOf } from "./declarations.ts";
 import { type Area, type OpContext, type Operation, type Reply, refuse } from "./types.ts";
 
 export const MSG = {
@@ -22,6 +26,12 @@ export const MSG = {
   RECEIVED: "Image uploaded. Please send the next image.",
   NO_MANDATE: "No registered mandate of this Customer ID has this reference number.",
   NOT_PHYSICAL: "An image is uploaded for a physical mandate only.",
+  BROKER: "The broker code does not match your login.",
+  NO_NOMINEE_DOCS: "This Customer ID has no nominee documents due.",
+  KEYWORD: "Please enter some keyword to Locate.",
+  FROM_FIRST: "Please select From Date",
+  FROM_FUTURE: "From date cannot be future date",
+  NO_ACCOUNTS: "No accounts are due for nominee documents.",
 } as const;
 
 export const closedMessage = (n: number) => `${n} image${n === 1 ? "" : "s"} uploaded successfully.`;
@@ -49,7 +59,9 @@ export interface UploadForm {
   picturePos: number;
   flagPos: number;
   /** The kind fields, or the refusal; `holders` are the customer's PANs. */
-  kind(ctx: OpContext, holders: string[]): Kind | Reply;
+  kind(ctx: OpContext, holders: string[], inv: Investor): Kind | Reply;
+  /** The customer of a record that names none, where the form allows that. */
+  customerWithout?(ctx: OpContext): Investor | undefined;
   /** What the screen's code keeps besides, once the image is stored. */
   stored?(ctx: OpContext, customerId: string): void;
 }
@@ -66,14 +78,13 @@ export function imageUpload(form: UploadForm): Operation {
       const bad = fieldCount(ctx, ...form.counts);
       if (bad) return bad;
       const id = at(ctx, form.customerPos);
-      if (id === "") return refuse(MSG.ENTER_ID);
-      const inv = getInvestor(id);
-      if (!inv) return refuse(MSG.BAD_ID);
+      const inv = id === "" ? form.customerWithout?.(ctx) : getInvestor(id);
+      if (!inv) return refuse(id === "" ? MSG.ENTER_ID : MSG.BAD_ID);
       if (!servesCustomer(ctx.session, inv)) return refuse(MSG.NOT_YOURS);
       const flag = at(ctx, form.flagPos);
       if (flag !== "Y" && flag !== "N") return refuse(MSG.BAD_FLAG);
       const holders = [...inv.holders.map((h) => h.pan), inv.guardian?.pan ?? ""].filter((p) => p !== "");
-      const kind = form.kind(ctx, holders);
+      const kind = form.kind(ctx, holders, inv);
       if (isReply(kind)) return kind;
       const raw = ctx.fields[form.picturePos - 1] ?? "";
       if (raw.length > (MAX_BYTES * 4) / 3 + 4) return refuse(MSG.TOO_BIG);
@@ -105,8 +116,74 @@ export const SCANNED_TYPES: Readonly<Record<string, string>> = {
   AA: "Aadhaar Card",
 };
 
+const orNA = (v: string | undefined) => (v ? v : "N/A");
+
+/**
+ * The accounts due for nominee documents: 7 customer id, 8 From date, 9 To date, each of them
+ * empty when not given (a From date alone reaches up to today and beyond).
+ */
+export function nomineeAccounts(ctx: OpContext): Reply {
+  const bad = fieldCount(ctx, 9);
+  if (bad) return bad;
+  const [customerId, from, to] = [at(ctx, 7), at(ctx, 8), at(ctx, 9)];
+  if (customerId === "" && from === "" && to === "") return refuse(MSG.KEYWORD);
+  if (from === "" && to !== "") return refuse(MSG.FROM_FIRST);
+  const who = customerRefusal(ctx.session, customerId);
+  if (who) return who;
+  let inRange = (_: string) => true;
+  if (from !== "") {
+    const range = readRange(from, to || "31-Dec-2999");
+    if (Array.isArray(range)) return range;
+    if (isFutureDay(range.from)) return refuse(MSG.FROM_FUTURE);
+    inRange = (day) => within(range, day);
+  }
+  const broker = brokerOf(ctx.session).toUpperCase();
+  const due = nomineeDocsDue();
+  const found = allInvestors().filter((inv) => {
+    const d = due.find((x) => x.customerId === inv.customerId);
+    return (
+      d !== undefined &&
+      inv.brokerCode.toUpperCase() === broker &&
+      (customerId === "" || inv.customerId === customerId) &&
+      inRange(d.date)
+    );
+  });
+  return rows(
+    found.map((inv) => {
+      const [fh, jh1, jh2] = inv.holders;
+      return {
+        CUSTOMER_ID: inv.customerId,
+        INVESTOR_NAME: inv.investorName,
+        HOLD_NATURE_DESC: inv.holdingNature.desc,
+        TAX_STATUS_DESC: inv.taxStatus.desc,
+        GUARDIAN: orNA(inv.guardian?.name),
+        FH_PAN_NO: orNA(fh?.pan),
+        JH1_NAME: orNA(jh1?.name),
+        JH1_PAN_NO: orNA(jh1?.pan),
+        JH2_NAME: orNA(jh2?.name),
+        JH2_PAN_NO: orNA(jh2?.pan),
+      };
+    }),
+    MSG.NO_ACCOUNTS,
+  );
+}
+
 export const area: Area = {
   operations: {
+    LOAD_NOM_DOC_DETAILS: { minFields: 9, handle: nomineeAccounts },
+    // 7 customer id, 8 "A", 9 broker code, 10 "%20", 11 picture, 12 "Y"
+    INSERT_NOM_IMAGE_UPLOAD: imageUpload({
+      counts: [12],
+      customerPos: 7,
+      picturePos: 11,
+      flagPos: 12,
+      kind(ctx) {
+        if (at(ctx, 8) !== "A") return refuse(MSG.BAD_TYPE);
+        if (at(ctx, 9).toUpperCase() !== brokerOf(ctx.session).toUpperCase()) return refuse(MSG.BROKER);
+        if (!nomineeDocsDue().some((d) => d.customerId === at(ctx, 7))) return refuse(MSG.NO_NOMINEE_DOCS);
+        return { typeCode: "NOM", typeText: "Nominee document" };
+      },
+    }),
     // 7 customer id, 8 type text, 9 type code, 10 "PROSPECT", 11 picture, 12 last-image flag
     INS_SCANNED_IMAGE: imageUpload({
       counts: [12],
@@ -135,15 +212,25 @@ export const area: Area = {
       customerPos: 7,
       picturePos: 11,
       flagPos: 12,
-      kind(ctx, holders) {
+      kind(ctx, holders, inv) {
         const code = at(ctx, 8).toUpperCase();
         if (code !== "" && code !== "FA") return refuse(MSG.BAD_TYPE);
         const origin = at(ctx, 13);
         if (origin !== "A" && origin !== "F") return refuse(MSG.BAD_TYPE);
         const pan = at(ctx, 9).toUpperCase();
-        if (pan !== "" && pan !== "N/A" && !holders.some((h) => h.toUpperCase() === pan))
+        // the declarations page names an exempt holder by PEKRN
+        const ids = [...holders, ...holdersOf(inv).map((h) => h.id)];
+        if (pan !== "" && pan !== "N/A" && !ids.some((h) => h.toUpperCase() === pan))
           return refuse(MSG.BAD_PAN);
         return { typeCode: code || "FA", typeText: "Fatca" };
+      },
+      // the declarations page names its customer only after a hand-off: else the holder's PAN does
+      customerWithout(ctx) {
+        const pan = at(ctx, 9).toUpperCase();
+        if (at(ctx, 13) !== "F" || pan === "") return undefined;
+        return allInvestors().find(
+          (inv) => servesCustomer(ctx.session, inv) && holdersOf(inv).some((h) => h.id === pan),
+        );
       },
     }),
     // 7 customer id, 8 "A", 9 "%20", 10 "PHYSICAL_IMAGE_UPLOAD", 11 picture, 12 "Y", 13 "%20",

@@ -1,4 +1,4 @@
-// Orders the platform has taken ("UPLOAD_TRXN"): who placed them, for which customer, through which
+// Orders the platform has taken ("UPLOAD_TRXN" and the exception entries): who placed them, for which customer, through which
 // broker, when, their accepted lines with the platform's numbers, and their status. Reports and the
 // pending-transactions look-up read them; reset() empties the store and restarts the numbering.
 // Each record layout adds its own kind of line to OrderLine.
@@ -51,6 +51,15 @@ export interface SwitchLine extends LineBase {
 
 export type OrderLine = RedemptionLine | SwitchLine;
 
+/** The sub-broker and EUIN an order was placed under, as its record named them ("" for none). */
+export interface OrderBroker {
+  subBrokerArn: string;
+  subBrokerCode: string;
+  euin: string;
+  /** The EUIN declaration box: "Y" when no EUIN was named. */
+  euinDeclared: "Y" | "N";
+}
+
 export interface Order {
   /** The order's reference (PAYMENT_REF_NO). */
   ref: string;
@@ -67,6 +76,10 @@ export interface Order {
   status: OrderStatus;
   /** Only the accepted lines: a refused line is no transaction. */
   lines: OrderLine[];
+  /** Where the layout names them. */
+  broker?: OrderBroker;
+  /** Entered on the exception entry page ("UPLOAD_SWITCH_EXP", "UPLOAD_REDEM_EXP"). */
+  exception?: boolean;
 }
 
 const MONTHS = ["Jan", "Feb", "Mar", "Apr", "May", "Jun", "Jul", "Aug", "Sep", "Oct", "Nov", "Dec"];

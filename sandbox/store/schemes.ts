@@ -88,6 +88,11 @@ export function scheme(code: string): Scheme | undefined {
   return sc ? { ...sc } : undefined;
 }
 
+/** The schemes of a fund house, in master order. */
+export function schemesOf(amc: string): Scheme[] {
+  return seed.schemes.filter((x) => x.amc === amc).map((x) => ({ ...x }));
+}
+
 /** The schemes a holding of `source` may be switched into: open ones of its fund house but itself. */
 export function switchTargets(source: Scheme): Scheme[] {
   return seed.schemes
