@@ -17,17 +17,7 @@ import {
   pickYearsAgo,
   route,
 } from "./customer_helpers.ts";
-import { expect, test } from "./fixtures.ts";
-
-/** A 1x1 picture, which the camera stand-in re-encodes as a JPEG. */
-const PICTURE = {
-  name: "document.png",
-  mimeType: "image/png",
-  buffer: Buffer.from(
-    "iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==",
-    "base64",
-  ),
-};
+import { expect, PICTURE, test } from "./fixtures.ts";
 
 const summary = (page: Page) => page.getByRole("region", { name: "New Customer" });
 const ack = (page: Page) => page.getByRole("region", { name: "Customer Acknowledgement" });

@@ -17,7 +17,6 @@ import { iconButton, lineCard } from "../order/line_cards.ts";
 import {
   addOption,
   byId,
-  captionFor,
   captionForInput,
   choose,
   chosenOption,
@@ -33,7 +32,8 @@ import {
   show,
 } from "../order/page_dom.ts";
 import { type PickPopup, pickPopup } from "../order/pick_popup.ts";
-import { EXE_TYPE, PERPETUAL_END, PROOFS, TRANSACTION_TYPES } from "../poa_registration/rules.ts";
+import { fillPoaKinds, fillPoaProofs, listMark } from "../order/poa_lists.ts";
+import { PERPETUAL_END } from "../poa_registration/rules.ts";
 import { joinRecord } from "../record.ts";
 import { com_alert } from "../settings.ts";
 import { dialogs } from "../shell/dialog.ts";
@@ -177,12 +177,6 @@ function setField(k: FieldKey, value: string): void {
   markRequired(i, value === "" && i.classList.contains("floatlabel") && k !== "ifsc" && k !== "micr");
 }
 
-/** A list's label and mandatory mark follow its value. */
-export function listMark(sel: HTMLSelectElement): void {
-  markRequired(sel, sel.value === "");
-  captionFor(sel);
-}
-
 function setList(k: "kind" | "accType" | "proof", value: string): void {
   const sel = selectEl(F[k]);
   choose(sel, value);
@@ -223,20 +217,8 @@ export function perpetualClicked(): void {
   endButton().disabled = on;
 }
 
-function fillKinds(): void {
-  const sel = selectEl(F.kind);
-  resetSelect(sel, CAPTION.kind);
-  for (const [code, text] of TRANSACTION_TYPES) addOption(sel, code, text);
-  if (store.get(POA_EXE_FLAG) === "Y") addOption(sel, EXE_TYPE[0], EXE_TYPE[1]);
-  listMark(sel);
-}
-
-function fillProofs(): void {
-  const sel = selectEl(F.proof);
-  resetSelect(sel, CAPTION.proof);
-  for (const [value, text] of PROOFS) addOption(sel, value, text);
-  listMark(sel);
-}
+const fillKinds = () => fillPoaKinds(selectEl(F.kind), CAPTION.kind, store.get(POA_EXE_FLAG) === "Y");
+const fillProofs = () => fillPoaProofs(selectEl(F.proof), CAPTION.proof);
 
 function emptyBankFields(): void {
   for (const k of ["kind", "accType", "proof"] as const) setList(k, "");
