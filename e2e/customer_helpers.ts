@@ -180,3 +180,19 @@ export async function bankDetails(page: Page, accountType: string) {
   await expect($(page, "new_cus_branch_country")).toHaveValue("IND");
   await $(page, "bank_details_next").click();
 }
+
+/** A joint holder's own fields; KYC "Y", CKYC "N", one relation for e-mail and mobile. */
+export async function jointHolder(
+  page: Page,
+  n: 1 | 2,
+  h: { name: string; years: number; email: string; mobile: string; relation: string },
+) {
+  await $(page, `new_cus_jh${n}_name`).fill(h.name);
+  await pickYearsAgo(page, `#new_cus_jh${n}_dob`, h.years);
+  await $(page, `new_cus_jh${n}_kyc_status`).selectOption("Y");
+  await $(page, `new_cus_jh${n}_ckyc_status`).selectOption("N");
+  await $(page, `new_cus_jh${n}_email`).fill(h.email);
+  await $(page, `jh${n}_email_relation`).selectOption(h.relation);
+  await $(page, `new_cus_jh${n}_mobile`).fill(h.mobile);
+  await $(page, `jh${n}_mobile_relation`).selectOption(h.relation);
+}

@@ -11,10 +11,10 @@ import {
   contactRest,
   customerDetails,
   dialogSays,
+  jointHolder,
   loggedIn,
   NOTICE,
   panStep,
-  pickYearsAgo,
   route,
 } from "./customer_helpers.ts";
 import { expect, PICTURE, test } from "./fixtures.ts";
@@ -227,14 +227,13 @@ test("a joint customer with a power of attorney: its accounts added, edited and 
   await $(page, "contact_details_next").click();
   await bankDetails(page, "SB");
   await expect(page.getByRole("heading", { name: "Joint Holder Details" })).toBeVisible();
-  await $(page, "new_cus_jh1_name").fill("Ravi Menon");
-  await pickYearsAgo(page, "#new_cus_jh1_dob", 46);
-  await $(page, "new_cus_jh1_kyc_status").selectOption("Y");
-  await $(page, "new_cus_jh1_ckyc_status").selectOption("N");
-  await $(page, "new_cus_jh1_email").fill("ravi.menon@example.com");
-  await $(page, "jh1_email_relation").selectOption("SP");
-  await $(page, "new_cus_jh1_mobile").fill("9845022233");
-  await $(page, "jh1_mobile_relation").selectOption("SP");
+  await jointHolder(page, 1, {
+    name: "Ravi Menon",
+    years: 46,
+    email: "ravi.menon@example.com",
+    mobile: "9845022233",
+    relation: "SP",
+  });
   await $(page, "jh_details_next").click();
 
   expect(await blockTitles(page)).toEqual([
@@ -270,14 +269,13 @@ test("a refused registration keeps the summary and every typed value, so it can 
   await contactRest(page, { mobile: "9820012345", email: "aarav.sharma@example.com", nominee: "N" });
   await $(page, "contact_details_next").click();
   await bankDetails(page, "SB");
-  await $(page, "new_cus_jh1_name").fill("Nisha Sharma");
-  await pickYearsAgo(page, "#new_cus_jh1_dob", 38);
-  await $(page, "new_cus_jh1_kyc_status").selectOption("Y");
-  await $(page, "new_cus_jh1_ckyc_status").selectOption("N");
-  await $(page, "new_cus_jh1_email").fill("nisha.sharma@example.com");
-  await $(page, "jh1_email_relation").selectOption("SP");
-  await $(page, "new_cus_jh1_mobile").fill("9820054321");
-  await $(page, "jh1_mobile_relation").selectOption("SP");
+  await jointHolder(page, 1, {
+    name: "Nisha Sharma",
+    years: 38,
+    email: "nisha.sharma@example.com",
+    mobile: "9820054321",
+    relation: "SP",
+  });
   await $(page, "jh_details_next").click();
 
   await summary(page).getByRole("button", { name: "Submit" }).click();

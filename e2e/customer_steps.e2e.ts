@@ -11,6 +11,7 @@ import {
   contactRest,
   customerDetails,
   dialogSays,
+  jointHolder,
   loggedIn,
   NOTICE,
   panStep,
@@ -147,19 +148,21 @@ test("a joint holding of three with three nominees: the split, the SE clash and 
   await expect(page.getByRole("heading", { name: "Joint Holder Details" })).toBeVisible();
   await expect($(page, "new_cus_jh1_pan")).toHaveValue("BNSPS3392L");
   await expect($(page, "new_cus_jh2_pan")).toHaveValue("CPTPS4403M");
-  const holder = async (n: 1 | 2, name: string, mobile: string, email: string, relation: string) => {
-    await $(page, `new_cus_jh${n}_name`).fill(name);
-    await pickYearsAgo(page, `#new_cus_jh${n}_dob`, 45 - n * 10);
-    await $(page, `new_cus_jh${n}_kyc_status`).selectOption("Y");
-    await $(page, `new_cus_jh${n}_ckyc_status`).selectOption("N");
-    await $(page, `new_cus_jh${n}_email`).fill(email);
-    await $(page, `jh${n}_email_relation`).selectOption(relation);
-    await $(page, `new_cus_jh${n}_mobile`).fill(mobile);
-    await $(page, `jh${n}_mobile_relation`).selectOption(relation);
-  };
   // holder 1 gives the investor's own mobile number as its own ("SE")
-  await holder(1, "SURESH SUBRAMANIAN", "9840098400", "meena.s@example.com", "SE");
-  await holder(2, "Karthik Subramanian", "9840012345", "karthik.s@example.com", "SE");
+  await jointHolder(page, 1, {
+    name: "SURESH SUBRAMANIAN",
+    years: 35,
+    mobile: "9840098400",
+    email: "meena.s@example.com",
+    relation: "SE",
+  });
+  await jointHolder(page, 2, {
+    name: "Karthik Subramanian",
+    years: 25,
+    mobile: "9840012345",
+    email: "karthik.s@example.com",
+    relation: "SE",
+  });
   await $(page, "jh_details_next").click();
   await dialogSays(
     page,

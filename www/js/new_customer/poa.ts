@@ -38,6 +38,7 @@ import { joinRecord } from "../record.ts";
 import { com_alert } from "../settings.ts";
 import { dialogs } from "../shell/dialog.ts";
 import { store } from "../shell/store.ts";
+import { bankItems, keepBankList } from "./bank_details.ts";
 import { MSG, type PoaAddValues, type PoaFieldKey, poaAddRefusal, poaHolderRefusal } from "./poa_rules.ts";
 
 export { PERPETUAL_END };
@@ -483,24 +484,13 @@ export function registerPoaYes(): void {
   send(joinRecord(head(OP.BANKLIST_CUS)), H.BANKS, GET_DETAILS);
 }
 
-interface StoredBank {
-  BANK_CODE: string;
-  BANK_CATEGORY: string;
-  BANK_NAME: string;
-}
-
 export function BANKLIST_SUCCESS_POA(list: ReplyList): void {
   try {
     if (list[0]?.VALUE !== "1") {
       refuseWith(replyMessage(list[0]));
       return;
     }
-    const banks: StoredBank[] = list.map((b) => ({
-      BANK_CODE: String(b.BANK_CODE ?? ""),
-      BANK_CATEGORY: String(b.BANK_CATEGORY ?? ""),
-      BANK_NAME: String(b.BANK_NAME ?? ""),
-    }));
-    store.set(KEY.BANKS, JSON.stringify(banks));
+    keepBankList(KEY.BANKS, list);
     send(joinRecord(head(OP.BANKACTYPE)), H.TYPES, GET_DETAILS);
   } catch {
     refuseWith(com_alert);
@@ -524,24 +514,13 @@ export function BANKACTYPE_SUCCESS_POA(list: ReplyList): void {
   }
 }
 
-function storedBanks(): StoredBank[] {
-  try {
-    const v = JSON.parse(store.get(KEY.BANKS) || "[]") as unknown;
-    return Array.isArray(v) ? (v as StoredBank[]) : [];
-  } catch {
-    return [];
-  }
-}
-
 let bankPopup: PickPopup | null = null;
 
 function openBankPopup(): void {
   bankPopup ??= pickPopup(POA_BANK_POPUP, (item) =>
     setPoaBank(item.text, item.data.code ?? "", item.data.category ?? ""),
   );
-  bankPopup.open(
-    storedBanks().map((b) => ({ text: b.BANK_NAME, data: { code: b.BANK_CODE, category: b.BANK_CATEGORY } })),
-  );
+  bankPopup.open(bankItems(KEY.BANKS));
 }
 
 async function endDatePressed(): Promise<void> {
