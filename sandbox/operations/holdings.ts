@@ -1,11 +1,13 @@
 // Look-ups of an investor's holdings: the valuation lists of the Redemption tab, the pending
-// transactions of one holding, and the FT account numbers of a fund house's holdings.
+// transactions of one holding, and the FT account numbers of a fund house's holdings (the Redemption
+// and Purchase tabs, the systematic registration and purchase cum redemption).
 
 import { holdingBlock } from "../orders/redemption.ts";
 import type { Session } from "../sessions.ts";
 import type { Folio, Holding, Investor } from "../store/investors.ts";
 import { pendingLines } from "../store/orders.ts";
 import { optionCode, ruleOf, seededPending } from "../store/redemption.ts";
+import { scheme as masterScheme } from "../store/schemes.ts";
 import { find as findUser } from "../store/users.ts";
 import { blank, customerOf, fieldCount, isReply, NA } from "./records.ts";
 import { type Area, type OpContext, type Operation, type Reply, refuse } from "./types.ts";
@@ -17,6 +19,7 @@ export const MSG = {
   FLOW: 'The flow of the request must be "R" or "S".',
   NO_PENDING: "No pending transactions.",
   NO_FT: "No FT account found.",
+  SCHEME: "Please choose a Scheme of the chosen fund.",
 } as const;
 
 /** Fields of a holding row. */
@@ -109,9 +112,11 @@ export const area: Area = {
       return rows([...seeded, ...placed], MSG.NO_PENDING);
     }),
 
-    // 1 code, 2-6 head, 7 customer id, 8-9 "%20", 10 AMC, 11 folio (empty or "%20": any), 12 scheme
+    // 1 code, 2-6 head, 7 customer id, 8-9 "%20", 10 AMC, 11 folio (empty or "%20": any), 12 scheme.
+    // A purchase asks for a scheme the investor may not hold yet: it must be one of the fund's.
     GET_FT_SCH_ACC_NO: forCustomer(12, (ctx, inv) => {
       const [amc, folio, scheme] = ctx.fields.slice(9, 12);
+      if (masterScheme(scheme)?.amc !== amc) return refuse(MSG.SCHEME);
       const found = inv.folios
         .filter((f) => f.amcCode === amc && (blank(folio) || f.folio === folio))
         .flatMap((f) =>

@@ -1,7 +1,8 @@
-// Operations of the order screens' investment step: the demat choices and the payment mechanisms.
+// Operations of the order screens' investment and payment steps: the demat choices, the payment
+// mechanisms and the acceptance codes.
 
-import { dematChoices, paymentMechanisms, reset } from "../store/investment.ts";
-import { fieldCount } from "./records.ts";
+import { acceptances, dematChoices, paymentMechanisms, reset } from "../store/investment.ts";
+import { customerOf, fieldCount, isReply } from "./records.ts";
 import { type Area, refuse } from "./types.ts";
 
 const ok = (r: Record<string, string>) => ({ VALUE: "1", MESSAGE: "Success", ...r });
@@ -27,6 +28,18 @@ export const area: Area = {
         return paymentMechanisms().map((m) =>
           ok({ PAYMENT_MECHANISM: m.code, PAYMENT_MECH_DESC: m.desc, TRXN_MODE: m.trxnMode }),
         );
+      },
+    },
+
+    // 1 code, 2-6 head, 7 customer id
+    GET_ACCEPTANCE: {
+      minFields: 7,
+      handle(ctx) {
+        const bad = fieldCount(ctx, 7);
+        if (bad) return bad;
+        const inv = customerOf(ctx);
+        if (isReply(inv)) return inv;
+        return acceptances().map((a) => ok({ CODE: a.code, DESCRIPTION: a.desc }));
       },
     },
   },
