@@ -3,13 +3,13 @@
 
 import { head } from "../common.ts";
 import type { ReplyRecord } from "../core.ts";
+import { lineCard } from "../order/line_cards.ts";
 import { type OrderTab, orderResult, submitOrder } from "../order/order_result.ts";
 import { byId, fadeIn, guarded, hide, inputEl, refuseWith, scrollToTop } from "../order/page_dom.ts";
 import { OP } from "../order/purchase_keys.ts";
 import { EMPTY, field, joinRecord, lines } from "../record.ts";
 import { store } from "../shell/store.ts";
 import { FT_FUND, RED_PURCHASE, RH, RMSG } from "./keys.ts";
-import { lineCard } from "./lines.ts";
 import { type RedLine, rd } from "./state.ts";
 
 /** One line of the order as the record is built from it. */

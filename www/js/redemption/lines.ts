@@ -11,11 +11,11 @@ import { hideLabel, showLabel } from "../floatlabel_common.ts";
 import { KVX_BROKER_CODE } from "../login_keys.ts";
 import { cal_num_txt_si_re, number2text } from "../order/amount_words.ts";
 import { commonScale, compareDecimals, isMultiple, scaled, statedDecimals } from "../order/decimal.ts";
+import { iconButton, lineCard } from "../order/line_cards.ts";
 import {
   addOption,
   byId,
   chosenOption,
-  detailList,
   fadeIn,
   guarded,
   hide,
@@ -28,6 +28,7 @@ import {
   show,
 } from "../order/page_dom.ts";
 import { AMOUNT_TXT_CLASS, AMOUNT_TXT_ID, OP, PIES } from "../order/purchase_keys.ts";
+import { ftAccountsRecord } from "../order/scheme_lookups.ts";
 import { field, joinRecord } from "../record.ts";
 import { store } from "../shell/store.ts";
 import { FT_FUND, KVX_RED_ADD_ERROR, REDEM_FT_ACC_LOAD, RH, RMSG } from "./keys.ts";
@@ -78,15 +79,7 @@ function customerId(): string {
 
 /** The FT accounts of a holding or line of the fund house "FTI_1". */
 export function ftRecord(amc: string, folio: string, scheme: string): string {
-  return joinRecord([
-    ...head(OP.GET_FT_SCH_ACC_NO),
-    field("Customer ID", customerId()),
-    "%20",
-    "%20",
-    amc,
-    folio,
-    scheme,
-  ]);
+  return ftAccountsRecord(customerId(), amc, folio, scheme);
 }
 
 /** The pending transactions of the holding a line was just added for. */
@@ -376,57 +369,6 @@ function rowsOf(l: RedLine): [string, string][] {
   ];
   if (l.amc_code === FT_FUND) rows.push(["FT Acc. No.", l.ft_acc_no]);
   return rows;
-}
-
-/**
- * A card of a list: a head that opens its body (and closes the others of the list) and its buttons,
- * which do not count as a tap on the head.
- */
-export function lineCard(
-  title: string,
-  rows: [string, string][],
-  buttons: HTMLButtonElement[] = [],
-  marked = false,
-): HTMLElement {
-  const doc = globalThis.document;
-  const box = doc.createElement("div");
-  box.className = marked ? "line_card line_card_editing" : "line_card";
-  const headRow = doc.createElement("div");
-  headRow.className = "line_card_head";
-  const toggle = doc.createElement("button");
-  toggle.type = "button";
-  toggle.className = "line_card_toggle";
-  toggle.textContent = title;
-  toggle.setAttribute("aria-expanded", "false");
-  const body = detailList(rows, "details line_card_body");
-  body.hidden = true;
-  toggle.addEventListener("click", () => {
-    const open = !body.hidden;
-    const list = box.parentElement;
-    for (const other of list ? Array.from(list.querySelectorAll<HTMLElement>(".line_card")) : []) {
-      other.querySelector(".line_card_toggle")?.setAttribute("aria-expanded", "false");
-      const b = other.querySelector<HTMLElement>(".line_card_body");
-      if (b) b.hidden = true;
-    }
-    body.hidden = open;
-    toggle.setAttribute("aria-expanded", String(!open));
-  });
-  headRow.append(toggle, ...buttons);
-  box.append(headRow, body);
-  return box;
-}
-
-function iconButton(cls: string, label: string, icon: string, fn: () => void): HTMLButtonElement {
-  const b = globalThis.document.createElement("button");
-  b.type = "button";
-  b.className = `icon_button ${cls}`;
-  b.setAttribute("aria-label", label);
-  b.textContent = icon;
-  b.addEventListener("click", (e) => {
-    e.stopPropagation();
-    fn();
-  });
-  return b;
 }
 
 /** Draws the "Transaction Details" cards from the lines, in order; the block hides when empty. */
