@@ -98,8 +98,7 @@ export function bindPurchaseTab(): void {
   click("ap_investment_prev", () => void ap_investment_prev());
   click("ap_investment_next", () => void ap_investment_next());
 
-  for (const id of ["ap_input_purchase_amount", "ap_sip_amount", "ap_input_Instrm_Amount"])
-    on(id, "keyup", amountWords);
+  on("ap_input_Instrm_Amount", "keyup", amountWords);
   for (const id of ["ap_normal_sip", "ap_goal_sip"]) on(id, "change", (e) => void goalSipChoice(e));
   click("fp_validation_popup_done", () => void holderDeclarationDone());
   click("ap_locate_purchase_add", () => void addLine(false));

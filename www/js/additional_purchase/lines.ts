@@ -29,6 +29,7 @@ import {
   pickToDate,
   SipLimitSuccess,
 } from "./sip_schedule.ts";
+import { amountWords } from "./steps.ts";
 
 function on(id: string, type: string, fn: EventListener): void {
   rebind(byId(id), type, fn);
@@ -44,8 +45,13 @@ export function bindLines(): void {
   on(EXCEPTION.popup, "keydown", (e) => {
     if ((e as KeyboardEvent).key === "Escape") void exceptionCancel();
   });
-  for (const id of [LINE.amount, LINE.sipAmount, LINE.goalAmount])
-    on(id, "input", (e) => keepAmount(e.currentTarget as HTMLInputElement));
+  // typed or pasted: the amount kept to rupees and paise, and its words under it
+  for (const id of [LINE.amount, LINE.sipAmount])
+    on(id, "input", (e) => {
+      keepAmount(e.currentTarget as HTMLInputElement);
+      amountWords(e);
+    });
+  on(LINE.goalAmount, "input", (e) => keepAmount(e.currentTarget as HTMLInputElement));
   on(LINE.from, "click", () => void pickFromDate());
   on(LINE.to, "click", () => void pickToDate());
   on(LINE.maxPeriod, "change", () => void add_pur_per());

@@ -249,8 +249,8 @@ export const multiplesMessage = (step: string): string => `Please enter multiple
 
 /** Keeps an amount field to digits and one point with two decimals at most. */
 export function keepAmount(el: HTMLInputElement): void {
-  const m = /^(\d*)(\.?)(\d{0,2})/.exec(el.value.replace(/[^\d.]/g, ""));
-  const v = m ? `${m[1]}${m[2]}${m[3]}`.slice(0, 17) : "";
+  const [whole, ...rest] = el.value.replace(/[^\d.]/g, "").split(".");
+  const v = (rest.length ? `${whole}.${rest.join("").slice(0, 2)}` : whole).slice(0, 17);
   if (v !== el.value) el.value = v;
 }
 
