@@ -132,6 +132,18 @@ describe("placing lines", () => {
     expect(el("ap_payment_details_div").hidden).toBe(false);
   });
 
+  it("the stored lines and the investor's facts go when the page is left", async () => {
+    await line("S1");
+    await press(true);
+    page.store.data.set("NOM_PAN", "PQRSP5566K");
+    expect(page.store.data.get("arr_purchase")).not.toBeUndefined();
+    globalThis.dispatchEvent(new Event("pagehide"));
+    expect([page.store.data.get("arr_purchase"), page.store.data.get("NOM_PAN")]).toEqual([
+      undefined,
+      undefined,
+    ]);
+  });
+
   it("a folio typed by hand marks its line as an exception", async () => {
     await line("S1", "5000", "");
     addOption(sel("ap_input_purchase_folio_select"), "77-1");

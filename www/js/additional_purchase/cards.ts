@@ -218,11 +218,12 @@ function markOpened(card: HTMLElement, opened: boolean): void {
 
 function cardRows(r: LineRecord): [string, string][] {
   const rows: [string, string][] = [
-    ["Fund:", r.fund_text],
-    ["Scheme code:", r.scheme_text],
-    ["Folio:", r.folio],
-    ["Product Category:", r.product_text],
-    ["Div. Option:", r.divident_text],
+    // the read-out puts the colon after each caption
+    ["Fund", r.fund_text],
+    ["Scheme code", r.scheme_text],
+    ["Folio", r.folio],
+    ["Product Category", r.product_text],
+    ["Div. Option", r.divident_text],
     ["Insurance Applicability", r.insurance],
   ];
   if (r.fund_val === FT_FUND) rows.push(["FT Acc. No.", r.ft_acc_no]);

@@ -90,6 +90,7 @@ export const LINE = {
   sipDates1: "ap_sys_reg_sys_sip_dates_select1",
   secondRow: "ap_sip_dates2_div",
   sipDates2: "ap_sys_reg_sys_sip_dates_select2",
+  wdRow: "ap_sip_wd_div",
   wdButton: "sys_reg_sys_freq_date_wd_val",
   wdList: "sys_reg_sys_freq_date_wd",
   from: "ap_sip_date_from",

@@ -97,7 +97,7 @@ function resetSystematicDateButton(): void {
   b.textContent = CHOOSE_SYSTEMATIC_DATE;
   b.dataset.id = "0";
   hideLabel(b);
-  hide(b);
+  hide(LINE.wdRow, b);
 }
 
 /**

@@ -2,9 +2,19 @@
 // handlers of its look-ups (each under the name its request gives). The fund, folio, scheme,
 // frequency and FT account lists get their change handling from the replies that fill them.
 
+import { clearOnLeave } from "../common/frame.ts";
 import type { ReplyHandler } from "../core.ts";
+import { locateKeyNames } from "../order/investor_locate.ts";
 import { byId, rebind } from "../order/page_dom.ts";
-import { H } from "../order/purchase_keys.ts";
+import {
+  ARR_AMOUNT,
+  ARR_PURCHASE,
+  EDIT_KEYS,
+  H,
+  INSTRM_AMOUNT,
+  PURCHASE_BUSINESS_DAY_FROM_DATE,
+  PURCHASE_BUSINESS_DAY_TO_DATE,
+} from "../order/purchase_keys.ts";
 import { keepAmount, keepFolioText } from "../order/scheme_lookups.ts";
 import { EXCEPTION, LINE } from "./controls.ts";
 import { exceptionCancel, ok_button, Schemecode_image } from "./exception_folio.ts";
@@ -35,8 +45,19 @@ function on(id: string, type: string, fn: EventListener): void {
   rebind(byId(id), type, fn);
 }
 
+/** The order's lines and the edited line's values: investor data, which does not outlive the page. */
+export const LINE_KEYS: readonly string[] = [
+  ARR_PURCHASE,
+  ARR_AMOUNT,
+  INSTRM_AMOUNT,
+  PURCHASE_BUSINESS_DAY_FROM_DATE,
+  PURCHASE_BUSINESS_DAY_TO_DATE,
+  ...Object.values(EDIT_KEYS),
+];
+
 /** Binds the line form's own controls; runs once when the page is ready. */
 export function bindLines(): void {
+  clearOnLeave([...LINE_KEYS, ...locateKeyNames()]);
   on(LINE.folioImage, "click", () => void Schemecode_image());
   on(EXCEPTION.ok, "click", () => void ok_button());
   on(EXCEPTION.cancel, "click", () => void exceptionCancel());

@@ -91,7 +91,7 @@ describe("frequencies and their date controls", () => {
   it.each([
     ["OM", ["ap_sip_dates_div"]],
     ["TM", ["ap_sip_dates1_div", "ap_sip_dates2_div"]],
-    ["WD", ["sys_reg_sys_freq_date_wd_val"]],
+    ["WD", ["ap_sip_wd_div"]],
     ["OW", ["ap_reg_days"]],
     ["D", []],
   ])("%s shows %j and asks its dates", async (code, visible) => {
@@ -101,7 +101,7 @@ describe("frequencies and their date controls", () => {
       "ap_sip_dates_div",
       "ap_sip_dates1_div",
       "ap_sip_dates2_div",
-      "sys_reg_sys_freq_date_wd_val",
+      "ap_sip_wd_div",
       "ap_reg_days",
     ];
     expect(controls.filter((id) => !el(id).hidden)).toEqual(visible);

@@ -129,8 +129,8 @@ export function showDateControls(code: string): void {
       hideLabel(byId(list));
     }
   }
-  if (code === "WD") show(LINE.wdButton);
-  else hide(LINE.wdButton);
+  if (code === "WD") show(LINE.wdRow, LINE.wdButton);
+  else hide(LINE.wdRow, LINE.wdButton);
   const days = selectEl(LINE.days);
   days.value = "";
   hideLabel(days);
@@ -148,7 +148,7 @@ function clearDateLists(enabled: boolean): void {
 
 export const frequencyChange = guarded(() => {
   const sel = selectEl(LINE.frequency);
-  hide(LINE.wdButton);
+  hide(LINE.wdRow, LINE.wdButton);
   // a daily plan's count belongs to the frequency and dates it was counted for
   store.set(PURCHASE_BZ_INSTALLMENT, "");
   const code = sel.value;
