@@ -4,20 +4,32 @@
 
 import { readFileSync } from "node:fs";
 import type { Page } from "@playwright/test";
-import { expect, login, test } from "./fixtures.ts";
+import { expect, test } from "./fixtures.ts";
+import {
+  chooseIn as choose,
+  dateText,
+  dialogSays,
+  keysTo,
+  openInvestmentStep,
+  pickDate as pickByKeys,
+  plus,
+  stored,
+  today,
+} from "./purchase_steps.ts";
 
-const MONTHS = ["Jan", "Feb", "Mar", "Apr", "May", "Jun", "Jul", "Aug", "Sep", "Oct", "Nov", "Dec"];
-const dateText = (d: Date) =>
-  `${String(d.getDate()).padStart(2, "0")}-${MONTHS[d.getMonth()]}-${d.getFullYear()}`;
-const today = () => {
-  const n = new Date();
-  return new Date(n.getFullYear(), n.getMonth(), n.getDate());
-};
-const plus = (days: number) => {
-  const d = today();
-  d.setDate(d.getDate() + days);
-  return d;
-};
+/** Chooses an entry of a searchable list; the lists it fills have come when the loader goes. */
+async function chooseIn(page: Page, id: string, text: string): Promise<void> {
+  await choose(page, id, text);
+  await expect(page.locator("#div_loader")).toBeHidden();
+}
+
+/** Picks a day in a date button's picker; its checks have answered when the loader goes. */
+async function pickDate(page: Page, button: string, day: Date): Promise<void> {
+  await pickByKeys(page, button, keysTo(day));
+  await expect(page.locator("#div_loader")).toBeHidden();
+}
+
+const daysFromNow = (d: Date) => Math.round((d.getTime() - today().getTime()) / 86_400_000);
 
 const calendar = JSON.parse(
   readFileSync(new URL("../sandbox/data/calendar.json", import.meta.url), "utf8"),
@@ -27,8 +39,6 @@ const calendar = JSON.parse(
 };
 const closed = new Set([...calendar.holidays, ...calendar.noTransactionDays].map((h) => h.date));
 const isBusinessDay = (d: Date) => d.getDay() !== 0 && d.getDay() !== 6 && !closed.has(dateText(d));
-
-const daysFromNow = (d: Date) => Math.round((d.getTime() - today().getTime()) / 86_400_000);
 
 /** The first day at least `lead` days ahead that passes the test. */
 function firstDay(lead: number, ok: (d: Date) => boolean): Date {
@@ -43,15 +53,7 @@ interface Investment {
 }
 
 async function openPurchaseStep(page: Page, customerId: string, inv: Investment): Promise<void> {
-  await login(page, "DEMO");
-  await expect(page).toHaveURL(/slidepage\.html/);
-  await page.goto("transactions.html");
-  await page.locator("#ap_input_PLI").fill(customerId);
-  await page.locator("#ap_locate_PLI").click();
-  await expect(page.locator("#ap_next_Broker_Details_div")).toBeVisible();
-  await page.locator("#ap_brokereuin").check();
-  await page.locator("#ap_next_Broker_Details").click();
-  await expect(page.locator("#ap_next_ID_div")).toBeVisible();
+  await openInvestmentStep(page, customerId);
   if (inv.nature === "S") await page.locator("#ap_input_PLI_TN").selectOption("S");
   await page.locator("#ap_pd_payment_mode").selectOption(inv.mode);
   if (inv.umrn) {
@@ -64,46 +66,8 @@ async function openPurchaseStep(page: Page, customerId: string, inv: Investment)
   await expect(page.locator("#div_loader")).toBeHidden();
 }
 
-async function dialogSays(page: Page, text: string | RegExp): Promise<void> {
-  const box = page.getByRole("alertdialog");
-  await expect(box).toContainText(text);
-  await box.getByRole("button", { name: "Ok" }).click();
-  await expect(box).toBeHidden();
-}
-
-/** Chooses an entry of a searchable list, as a user would. */
-async function chooseIn(page: Page, id: string, text: string): Promise<void> {
-  const wrapper = page.locator(`#${id} + .ts-wrapper`);
-  await wrapper.locator(".ts-control").click();
-  await wrapper.locator(".ts-dropdown .option", { hasText: text }).first().click();
-  await expect(page.locator("#div_loader")).toBeHidden();
-}
-
-/** Opens a date button's picker and walks the calendar's keys to the day: months, then days. */
-async function pickDate(page: Page, button: string, day: Date): Promise<void> {
-  await page.locator(button).click();
-  const picker = page.locator(".shell-datepicker");
-  await expect(picker).toBeVisible();
-  // the calendar follows the pointer: keep it off the days while the keys move
-  await page.mouse.move(0, 0);
-  let at = today();
-  const months = (day.getFullYear() - at.getFullYear()) * 12 + day.getMonth() - at.getMonth();
-  for (let i = 0; i < months; i++) {
-    await page.keyboard.press("Control+ArrowRight");
-    const next = new Date(at.getFullYear(), at.getMonth() + 1, 1);
-    next.setDate(Math.min(at.getDate(), new Date(next.getFullYear(), next.getMonth() + 1, 0).getDate()));
-    at = next;
-  }
-  const days = Math.round((day.getTime() - at.getTime()) / 86_400_000);
-  for (let i = 0; i < Math.abs(days); i++) await page.keyboard.press(days > 0 ? "ArrowRight" : "ArrowLeft");
-  await page.keyboard.press("Enter");
-  await expect(picker).toBeHidden();
-  await expect(page.locator("#div_loader")).toBeHidden();
-}
-
 const add = (page: Page) => page.locator("#ap_locate_purchase_add").click();
 const cards = (page: Page) => page.locator("#ap_summary_div .purchase_cont_div");
-const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
 
 interface Line {
   fund: string;

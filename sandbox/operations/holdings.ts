@@ -9,8 +9,8 @@ import { pendingLines } from "../store/orders.ts";
 import { optionCode, ruleOf, seededPending } from "../store/redemption.ts";
 import { scheme as masterScheme } from "../store/schemes.ts";
 import { find as findUser } from "../store/users.ts";
-import { blank, customerOf, fieldCount, isReply, NA } from "./records.ts";
-import { type Area, type OpContext, type Operation, type Reply, refuse } from "./types.ts";
+import { blank, forCustomer, NA } from "./records.ts";
+import { type Area, type Reply, refuse } from "./types.ts";
 
 export const MSG = {
   NO_HOLDINGS: "No holdings found for this Customer ID.",
@@ -63,19 +63,6 @@ function sessionBroker(session: Session | undefined, inv: Investor): string {
   if (!session) return "";
   if (session.userType.toUpperCase() === "INVESTOR") return inv.brokerCode;
   return findUser(session.userCode)?.record.BROK_DLR_CODE ?? "";
-}
-
-/** An operation of one record length on one customer (position 7): both are checked first. */
-function forCustomer(count: number, answer: (ctx: OpContext, inv: Investor) => Reply): Operation {
-  return {
-    minFields: count,
-    handle(ctx) {
-      const bad = fieldCount(ctx, count);
-      if (bad) return bad;
-      const inv = customerOf(ctx);
-      return isReply(inv) ? inv : answer(ctx, inv);
-    },
-  };
 }
 
 export const area: Area = {

@@ -2,7 +2,7 @@
 // mechanisms and the acceptance codes.
 
 import { acceptances, dematChoices, paymentMechanisms, reset } from "../store/investment.ts";
-import { customerOf, fieldCount, isReply } from "./records.ts";
+import { fieldCount, forCustomer } from "./records.ts";
 import { type Area, refuse } from "./types.ts";
 
 const ok = (r: Record<string, string>) => ({ VALUE: "1", MESSAGE: "Success", ...r });
@@ -32,16 +32,7 @@ export const area: Area = {
     },
 
     // 1 code, 2-6 head, 7 customer id
-    GET_ACCEPTANCE: {
-      minFields: 7,
-      handle(ctx) {
-        const bad = fieldCount(ctx, 7);
-        if (bad) return bad;
-        const inv = customerOf(ctx);
-        if (isReply(inv)) return inv;
-        return acceptances().map((a) => ok({ CODE: a.code, DESCRIPTION: a.desc }));
-      },
-    },
+    GET_ACCEPTANCE: forCustomer(7, () => acceptances().map((a) => ok({ CODE: a.code, DESCRIPTION: a.desc }))),
   },
   reset,
 };

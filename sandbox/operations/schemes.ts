@@ -29,7 +29,7 @@ import {
   schemeTypes,
   sipLimitOf,
 } from "../store/schemes.ts";
-import { blank, customerOf, fieldCount, isReply, NA } from "./records.ts";
+import { blank, customerOf, fieldCount, forCustomer, isReply, NA } from "./records.ts";
 import { type Area, type OpContext, type Operation, type Reply, refuse } from "./types.ts";
 
 export const MSG = {
@@ -113,11 +113,7 @@ const AMC_FORMS: Readonly<Record<string, (inv: Investor, f: Fund) => boolean>> =
     folioFunds(inv).has(f.code) && schemesOf(f.code).some((c) => frequenciesOf(c, "SWP").length > 0),
 };
 
-function amcName(ctx: OpContext): Reply {
-  const bad = fieldCount(ctx, 7, 8);
-  if (bad) return bad;
-  const inv = customerOf(ctx);
-  if (isReply(inv)) return inv;
+function amcName(ctx: OpContext, inv: Investor): Reply {
   const form = ctx.fields.length === 7 ? "purchase" : up(ctx.fields[7]);
   const offers = AMC_FORMS[form];
   if (!offers) return refuse(MSG.BAD_FORM("GET_AMCNAME"));
@@ -131,11 +127,7 @@ function amcName(ctx: OpContext): Reply {
 
 // --- GET_FOLIO_LIST_FP ------------------------------------------------------------------------
 
-function folioList(ctx: OpContext): Reply {
-  const bad = fieldCount(ctx, 10);
-  if (bad) return bad;
-  const inv = customerOf(ctx);
-  if (isReply(inv)) return inv;
+function folioList(ctx: OpContext, inv: Investor): Reply {
   const f = fundAt(ctx, 9);
   if (isReply(f)) return f;
   const folios = [...new Set(inv.folios.filter((x) => x.amcCode === f.code).map((x) => x.folio))];
@@ -188,10 +180,6 @@ function schemeQuery(ctx: OpContext): SchemeQuery | Reply {
 }
 
 function schemeCode(ctx: OpContext): Reply {
-  const bad = fieldCount(ctx, 11, 13);
-  if (bad) return bad;
-  const inv = customerOf(ctx);
-  if (isReply(inv)) return inv;
   if (up(ctx.fields[8]) !== OE) return refuse(MSG.BAD_CATEGORY);
   const f = fundAt(ctx, 9);
   if (isReply(f)) return f;
@@ -324,7 +312,7 @@ const op = (minFields: number, handle: (ctx: OpContext) => Reply): Operation => 
 export const area: Area = {
   operations: {
     // 7 customer id; the systematic registration adds 8 the systematic type
-    GET_AMCNAME: op(7, amcName),
+    GET_AMCNAME: forCustomer([7, 8], amcName),
     // the request head only
     GET_PRODUCT_CATEGORY: op(6, (ctx) => {
       const bad = fieldCount(ctx, 6);
@@ -335,9 +323,9 @@ export const area: Area = {
       );
     }),
     // 7 customer id, 8 and 9 empty, 10 the fund
-    GET_FOLIO_LIST_FP: op(10, folioList),
+    GET_FOLIO_LIST_FP: forCustomer(10, folioList),
     // 7 customer id, 8 sub-broker ARN, 9 "OE", 10 the fund, then the form's own fields
-    GET_SCHEMECODE: op(11, schemeCode),
+    GET_SCHEMECODE: forCustomer([11, 13], schemeCode),
     GET_SCHEME_TYPE: op(7, schemeType),
     GET_REINVEST: op(7, reinvest),
     // 7 folio ("%20") or customer id, 8 scheme, 9 transaction type, 10 the fund, 11 nature

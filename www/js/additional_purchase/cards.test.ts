@@ -11,38 +11,14 @@ import { bindPurchaseTab } from "./index.ts";
 import { pageLists } from "./state.ts";
 import { addLine } from "./steps.ts";
 import { el, inp, loadPage, reply, sel, sent, settle } from "./testing.ts";
-import { FUNDS, fillLineForm, LIMITS, scheme } from "./testing_lines.ts";
+import { FUNDS, fillLineForm, LIMITS, LOCATED, paymentModes, scheme } from "./testing_lines.ts";
 
 let page: ReturnType<typeof loadPage>;
 beforeEach(() => {
-  page = loadPage({
-    corp_flag_for_relation: "N",
-    holding_nature: "SI",
-    hdnDOB_List: "01-Jan-1980",
-    NOM_SOA: "Y",
-    AP_NOMINEE_COUNT: "0",
-    inv_mobile_no: "98",
-    inv_email_id: "a@x",
-    mobile_relation_val: "SE",
-    email_relation_val: "SE",
-    ...Object.fromEntries(
-      [
-        "NOM_REL",
-        "NOM_NAME",
-        "NOM_ID_TYPE",
-        "NOM_PAN",
-        "NOM_EMAIL",
-        "NOM_MOB",
-        "NOM_CITY",
-        "NOM_PINCODE",
-        "NOM_COUNTRY",
-      ].map((k) => [k, "NA"]),
-    ),
-  });
+  page = loadPage(LOCATED);
   bindPurchaseTab();
   inp("ap_input_PLI").value = "5011234567";
-  addOption(sel("ap_pd_payment_mode"), "Q");
-  sel("ap_pd_payment_mode").value = "Q";
+  paymentModes();
 });
 
 const SCHEMES = Array.from({ length: 12 }, (_, i) => scheme({ code: `S${i + 1}` }));

@@ -14,8 +14,8 @@ import {
   inputEl,
   noChoice,
   rebind,
+  refusedReply,
   refuseField,
-  refuseWith,
   resetSelect,
   scrollToTop,
   selectEl,
@@ -78,10 +78,7 @@ export const APFundLoad = guarded(() => {
 });
 
 export const LoadFundSuccess = guarded((list: ReplyList) => {
-  if (!isAnswered(list)) {
-    refuseWith(text(list[0], "MESSAGE"));
-    return;
-  }
+  if (refusedReply(list)) return;
   const fund = selectEl(LINE.fund);
   resetSelect(fund, "Choose Fund");
   for (const r of list) if (text(r, "AMC_CODE") !== "") addOption(fund, r.AMC_CODE, text(r, "AMC_NAME"));

@@ -1,7 +1,7 @@
 // The Purchase tab: binds its controls to their operations and registers its reply handlers.
 
 import { registerHandlers } from "../core.ts";
-import { byClass, byId, keepTo, rebind } from "../order/page_dom.ts";
+import { bindId, byClass, byId, keepTo, rebind } from "../order/page_dom.ts";
 import type { PoaKind } from "../order/poa_execution.ts";
 import { bindPopulate } from "../order/populate.ts";
 import { H } from "../order/purchase_keys.ts";
@@ -48,9 +48,7 @@ import {
 } from "./steps.ts";
 import { AdditionalPurchaseSuccess } from "./submit.ts";
 
-function on(id: string, type: string, fn: EventListener): void {
-  rebind(byId(id), type, fn);
-}
+const on = bindId;
 const click = (id: string, fn: EventListener) => on(id, "click", fn);
 
 /** Binds every control of the Purchase tab; runs once when the page is ready. */

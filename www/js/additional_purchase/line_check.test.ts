@@ -12,49 +12,15 @@ import { holderFindings, INSURE_MSG, LINE_MSG } from "./line_check.ts";
 import { APFreqSuccess } from "./sip_schedule.ts";
 import { addLine } from "./steps.ts";
 import { el, inp, loadPage, reply, sel, sent, settle } from "./testing.ts";
-import { change, fillLineForm, LIMITS } from "./testing_lines.ts";
+import { change, fillLineForm, LIMITS, LOCATED, paymentModes } from "./testing_lines.ts";
 
 let page: ReturnType<typeof loadPage>;
 beforeEach(() => {
-  page = loadPage({
-    corp_flag_for_relation: "N",
-    holding_nature: "SI",
-    hdnDOB_List: "01-Jan-1980",
-    NOM_SOA: "Y",
-  });
-  for (const [k, v] of Object.entries(CONTACTS)) page.store.data.set(k, v);
+  page = loadPage(LOCATED);
   bindPurchaseTab();
   inp("ap_input_PLI").value = "5011234567";
-  for (const m of ["Q", "M"]) addOption(sel("ap_pd_payment_mode"), m);
-  sel("ap_pd_payment_mode").value = "Q";
+  paymentModes();
 });
-
-const CONTACTS = {
-  inv_mobile_no: "9820012345",
-  inv_email_id: "a@example.com",
-  mobile_relation_val: "SE",
-  email_relation_val: "SE",
-  jh1_name: "N/A",
-  jh1_pan_no: "N/A",
-  jh2_name: "N/A",
-  jh2_pan_no: "N/A",
-  NOM_DOC_UPD: "Y",
-  // no nominees
-  AP_NOMINEE_COUNT: "0",
-  ...Object.fromEntries(
-    [
-      "NOM_REL",
-      "NOM_NAME",
-      "NOM_ID_TYPE",
-      "NOM_PAN",
-      "NOM_EMAIL",
-      "NOM_MOB",
-      "NOM_CITY",
-      "NOM_PINCODE",
-      "NOM_COUNTRY",
-    ].map((k) => [k, "NA"]),
-  ),
-};
 
 async function press(next = false): Promise<string[]> {
   await addLine(next);
@@ -268,7 +234,7 @@ describe("a SIP line", () => {
 
 describe("the holders' contact declarations of a new folio", () => {
   const keys = (over: Record<string, string>) => {
-    for (const [k, v] of Object.entries({ ...CONTACTS, holding_nature: "JO", ...over }))
+    for (const [k, v] of Object.entries({ ...LOCATED, holding_nature: "JO", ...over }))
       page.store.data.set(k, v);
   };
   const JH1 = {

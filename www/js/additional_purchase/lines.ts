@@ -5,7 +5,7 @@
 import { clearOnLeave } from "../common/frame.ts";
 import type { ReplyHandler } from "../core.ts";
 import { locateKeyNames } from "../order/investor_locate.ts";
-import { byId, rebind } from "../order/page_dom.ts";
+import { bindId } from "../order/page_dom.ts";
 import {
   ARR_AMOUNT,
   ARR_PURCHASE,
@@ -41,9 +41,7 @@ import {
 } from "./sip_schedule.ts";
 import { amountWords } from "./steps.ts";
 
-function on(id: string, type: string, fn: EventListener): void {
-  rebind(byId(id), type, fn);
-}
+const on = bindId;
 
 /** The order's lines and the edited line's values: investor data, which does not outlive the page. */
 export const LINE_KEYS: readonly string[] = [

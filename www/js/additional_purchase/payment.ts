@@ -16,7 +16,7 @@ import {
   guarded,
   hide,
   inputEl,
-  refuseWith,
+  refusedReply,
   resetSelect,
   scrollToTop,
   selectEl,
@@ -131,11 +131,7 @@ export const ap_pd_Instrm_Date = guarded(() => {});
  * instrument banks asked for (a power of attorney's while the order goes through one).
  */
 export const AcceptanceSuccess = guarded((list: ReplyList) => {
-  const r = list[0] ?? {};
-  if (String(r.VALUE ?? "") !== "1") {
-    refuseWith(String(r.MESSAGE ?? ""));
-    return;
-  }
+  if (refusedReply(list)) return;
   const sel = selectEl("ap_input_acceptance");
   resetSelect(sel, "Acceptance of Transaction");
   for (const a of list) if (a.CODE) addOption(sel, String(a.CODE), String(a.DESCRIPTION ?? a.CODE));

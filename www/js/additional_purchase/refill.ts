@@ -15,6 +15,7 @@ import {
   hide,
   inputEl,
   offers,
+  refusedReply,
   refuseWith,
   selectEl,
   send,
@@ -106,10 +107,7 @@ function restoreGoal(): void {
 
 /** Step 2: the schemes, the line's scheme chosen, its option list and Goal SIP choice. */
 export const EditSchemeSuccess = guarded((list: ReplyList) => {
-  if (!isAnswered(list)) {
-    refuseWith(text(list[0], "MESSAGE"));
-    return;
-  }
+  if (refusedReply(list)) return;
   fillSchemes(list);
   const scheme = selectEl(LINE.scheme);
   choose(scheme, saved("scheme"));
@@ -154,10 +152,7 @@ export const EditProductLimitSuccess = guarded((list: ReplyList) => {
 
 /** Step 4: the frequencies, the line's chosen. */
 export const APEditFreqSuccess = guarded((list: ReplyList) => {
-  if (!isAnswered(list)) {
-    refuseWith(text(list[0], "MESSAGE"));
-    return;
-  }
+  if (refusedReply(list)) return;
   fillFrequencies(list);
   const freq = selectEl(LINE.frequency);
   choose(freq, saved("frequency"));
@@ -172,10 +167,7 @@ function finish(): void {
 
 /** Step 5: the dates, the line's date controls, From and To Date and SIP amount put back. */
 export const APEditFreqDateSuccess = guarded((list: ReplyList) => {
-  if (!isAnswered(list)) {
-    refuseWith(text(list[0], "MESSAGE"));
-    return;
-  }
+  if (refusedReply(list)) return;
   const freq = saved("frequency");
   fillSipDateLists(
     { single: LINE.sipDates, first: LINE.sipDates1, second: LINE.sipDates2, popupList: LINE.wdList },

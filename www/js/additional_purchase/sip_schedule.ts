@@ -16,6 +16,7 @@ import {
   inputEl,
   isDateSet,
   rebind,
+  refusedReply,
   refuseWith,
   resetSelect,
   selectEl,
@@ -105,10 +106,7 @@ export function fillFrequencies(list: ReplyList): void {
 }
 
 export const APFreqSuccess = guarded((list: ReplyList) => {
-  if (!isAnswered(list)) {
-    refuseWith(text(list[0], "MESSAGE"));
-    return;
-  }
+  if (refusedReply(list)) return;
   fillFrequencies(list);
   if (fundCode() === FT_FUND) loadFtAccounts(H.FT_SCH_ACC_Success);
   else hideLoader();

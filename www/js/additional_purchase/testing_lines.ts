@@ -1,6 +1,7 @@
 // Test fixture: the Purchase step's line form walked through its chain with the replies given, as
 // the fund, folio and scheme lists and the limits would come from the service.
 
+import { addOption } from "../order/page_dom.ts";
 import { disarmException } from "./exception_folio.ts";
 import { LoadFolioSuccess, LoadFundSuccess, ProductSuccess, SchemeSuccess } from "./fund_chain.ts";
 import { ProductLimitSuccess } from "./limits.ts";
@@ -47,6 +48,46 @@ export const LIMITS = {
   S_MAXIMUM_AMOUNT: "50000",
   S_MULTIPLES: "50",
 };
+
+/**
+ * A located investor ready for a new folio: single holder, own contact details, a date of birth, and
+ * no nominees (the nominee lists hold "NA").
+ */
+export const LOCATED: Record<string, string> = {
+  corp_flag_for_relation: "N",
+  holding_nature: "SI",
+  hdnDOB_List: "01-Jan-1980",
+  NOM_SOA: "Y",
+  NOM_DOC_UPD: "Y",
+  inv_mobile_no: "9820012345",
+  inv_email_id: "a@example.com",
+  mobile_relation_val: "SE",
+  email_relation_val: "SE",
+  jh1_name: "N/A",
+  jh1_pan_no: "N/A",
+  jh2_name: "N/A",
+  jh2_pan_no: "N/A",
+  AP_NOMINEE_COUNT: "0",
+  ...Object.fromEntries(
+    [
+      "NOM_REL",
+      "NOM_NAME",
+      "NOM_ID_TYPE",
+      "NOM_PAN",
+      "NOM_EMAIL",
+      "NOM_MOB",
+      "NOM_CITY",
+      "NOM_PINCODE",
+      "NOM_COUNTRY",
+    ].map((k) => [k, "NA"]),
+  ),
+};
+
+/** The payment modes a test chooses from, "Q" (cheque) chosen. */
+export function paymentModes(): void {
+  for (const m of ["Q", "M"]) addOption(sel("ap_pd_payment_mode"), m);
+  sel("ap_pd_payment_mode").value = "Q";
+}
 
 /** Changes a list as the user would: its value, then its change event. */
 export async function change(id: string, value: string): Promise<void> {
