@@ -66,6 +66,13 @@ async function openPurchaseStep(page: Page, customerId: string, inv: Investment)
   await expect(page.locator("#div_loader")).toBeHidden();
 }
 
+/** The Purchase step's "Next": the payment step opens with the lines stored. */
+async function nextToPayment(page: Page): Promise<Record<string, string>[]> {
+  await page.locator("#ap_purchase_next").click();
+  await expect(page.locator("#ap_payment_details_div")).toBeVisible();
+  return JSON.parse((await stored(page, "arr_purchase")) ?? "[]");
+}
+
 const add = (page: Page) => page.locator("#ap_locate_purchase_add").click();
 const cards = (page: Page) => page.locator("#ap_summary_div .purchase_cont_div");
 
@@ -137,10 +144,9 @@ test("a normal line is checked against its minimum, multiples and dividend optio
   await expect(page.locator("#ap_input_PLI_TN")).toBeDisabled();
 
   // "Next" stores the order and opens the payment step
-  await page.locator("#ap_purchase_next").click();
-  await expect(page.locator("#ap_payment_details_div")).toBeVisible();
+  const lines = await nextToPayment(page);
   await expect(page.locator("#ap_input_Instrm_Amount")).toHaveValue("1100");
-  expect(JSON.parse((await stored(page, "arr_purchase")) ?? "[]")).toEqual([
+  expect(lines).toEqual([
     {
       folio: "10234567/89",
       fund_val: "NW",
@@ -201,9 +207,7 @@ test("a monthly SIP line takes its dates, counts its instalments and passes the 
   await add(page);
 
   await expect(cards(page)).toHaveCount(1);
-  await page.locator("#ap_purchase_next").click();
-  await expect(page.locator("#ap_payment_details_div")).toBeVisible();
-  const [line] = JSON.parse((await stored(page, "arr_purchase")) ?? "[]");
+  const [line] = await nextToPayment(page);
   expect(line).toMatchObject({
     folio: "10234567/89",
     sip_installment: "13",
@@ -255,9 +259,7 @@ test("a daily SIP takes business days only, and the service counts its instalmen
   await page.locator("#ap_sip_amount").fill("500");
   await add(page);
   await expect(cards(page)).toHaveCount(1);
-  await page.locator("#ap_purchase_next").click();
-  await expect(page.locator("#ap_payment_details_div")).toBeVisible();
-  const [line] = JSON.parse((await stored(page, "arr_purchase")) ?? "[]");
+  const [line] = await nextToPayment(page);
   expect(line).toMatchObject({
     sip_freq_val: "BZ",
     sip_installment: String(counted),
@@ -313,9 +315,7 @@ test("the FT fund names an FT account; a folio and account typed by hand are tak
   await expect(cards(page)).toHaveCount(1);
   await cards(page).first().locator(".line_card_toggle").click();
   await expect(cards(page).first().locator(".line_card_body")).toContainText("9876543");
-  await page.locator("#ap_purchase_next").click();
-  await expect(page.locator("#ap_payment_details_div")).toBeVisible();
-  const [line] = JSON.parse((await stored(page, "arr_purchase")) ?? "[]");
+  const [line] = await nextToPayment(page);
   expect(line).toMatchObject({
     fund_val: "FTI_1",
     folio: "5550 1234",
@@ -426,7 +426,6 @@ test("ten cards close the entry of lines; Edit opens it again and Delete gives t
   await expect(cards(page)).toHaveCount(9);
   await expect(page.locator("#ap_locate_purchase_add")).toBeVisible();
   await expect(page.locator("#ap_input_purchase_fund_select")).toBeEnabled();
-  await page.locator("#ap_purchase_next").click();
-  await expect(page.locator("#ap_payment_details_div")).toBeVisible();
+  await nextToPayment(page);
   await expect(page.locator("#ap_input_Instrm_Amount")).toHaveValue("46000");
 });

@@ -9,7 +9,7 @@ import { CARD_MSG, SINGLE_KEYS } from "./cards.ts";
 import { LoadFundSuccess } from "./fund_chain.ts";
 import { bindPurchaseTab } from "./index.ts";
 import { pageLists } from "./state.ts";
-import { addLine } from "./steps.ts";
+import { addLine, ap_purchase_prev } from "./steps.ts";
 import { el, inp, loadPage, reply, sel, sent, settle } from "./testing.ts";
 import { FUNDS, fillLineForm, LIMITS, LOCATED, paymentModes, scheme } from "./testing_lines.ts";
 
@@ -164,6 +164,17 @@ describe("repeated lines", () => {
     await line("S2", "7000");
     await press();
     expect([amounts(), control(), updateMode()]).toEqual([["\u20B9 5000", "\u20B9 7000"], "Add More", false]);
+  });
+
+  it("an edit given up by the step's Prev leaves no card out of the check", async () => {
+    await line("S1");
+    await press();
+    await edit(0);
+    await ap_purchase_prev();
+    expect([marks(), control()]).toEqual([["-0"], "Add More"]);
+    await line("S1", "7000");
+    await press();
+    expect(page.alerts()).toEqual([CARD_MSG.repeat]);
   });
 });
 

@@ -52,6 +52,7 @@ import {
   isUpdateMode,
   lineCards,
   MAX_LINES,
+  markOpened,
   OPENED_CLASS,
   resetLineForm,
   setAddMode,
@@ -207,13 +208,6 @@ export function repeats(line: LineRecord, cards: readonly HTMLElement[], sys: bo
       (!sys || r.sip_freq_val === line.sip_freq_val)
     );
   });
-}
-
-function markOpened(card: HTMLElement, opened: boolean): void {
-  card.classList.toggle(OPENED_CLASS, opened);
-  // the edited mark goes with the open mark
-  card.dataset.editClicked = opened ? "1" : "0";
-  card.querySelector(".line_card")?.classList.toggle("line_card_editing", opened);
 }
 
 function cardRows(r: LineRecord): [string, string][] {

@@ -36,6 +36,13 @@ export function lineCards(): HTMLElement[] {
   return Array.from(byId(LINE.cards).getElementsByClassName(CARD_CLASS)) as HTMLElement[];
 }
 
+/** A card opened for edit, or no longer; the edited mark goes with the open mark. */
+export function markOpened(card: HTMLElement, opened: boolean): void {
+  card.classList.toggle(OPENED_CLASS, opened);
+  card.dataset.editClicked = opened ? "1" : "0";
+  card.querySelector(".line_card")?.classList.toggle("line_card_editing", opened);
+}
+
 // --- the "Add More" control --------------------------------------------------------------------
 
 export function setAddMode(): void {
@@ -177,6 +184,8 @@ export function resetLineForm(kind: "add" | "deleted" | "purchase"): void {
   else resetGoalSip();
   if (kind === "add") return;
   setAddMode();
+  // an edit given up: no card stays out of the repeat check
+  for (const c of lineCards()) if (!c.hidden) markOpened(c, false);
   show(LINE.add);
   if (kind === "purchase" && lineCards().length >= MAX_LINES) {
     hide(LINE.add);
