@@ -102,3 +102,18 @@ export async function login(page: Page, user: string, password = PASSWORD): Prom
   await page.locator("#captcha_txt").fill(CAPTCHA);
   await page.locator("#login_btn").click();
 }
+
+/** Logs in, opens Transactions from the side menu and presses one of its tabs. */
+export async function openTransactionsTab(
+  page: Page,
+  tab: "Switch" | "Redemption",
+  user = "DEMO",
+): Promise<void> {
+  await login(page, user);
+  await expect(page).toHaveURL(/slidepage\.html/);
+  await page.locator("#header_a").click();
+  await page.locator(".menu_div_main.menu_div_transaction").click();
+  await page.locator("a.trns_link").click();
+  await expect(page).toHaveURL(/transactions\.html/);
+  await page.getByRole("tab", { name: tab }).click();
+}

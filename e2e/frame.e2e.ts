@@ -182,7 +182,7 @@ test.describe("Customer ID Search", () => {
   test("finds 5011234567 by PAN and Set puts it into the screen's field", async ({ page }) => {
     const dialog = await openSearch(page);
     await dialog.getByLabel("PAN").check();
-    await dialog.getByRole("textbox", { name: "Search" }).fill("abcde1234f");
+    await dialog.getByRole("textbox", { name: "Search" }).fill("abcps1234f");
     await dialog.getByRole("button", { name: "Search", exact: true }).click();
     const row = dialog.locator(".custdets_row");
     await expect(row).toHaveCount(1);

@@ -136,7 +136,7 @@ test("a stored declaration fills the tabs, and the registration hand-off locates
   });
   await page.reload();
   await expect(page.locator("#kyc_fatca_ubo_cus")).toHaveValue("5011234567");
-  await page.getByRole("button", { name: "ABCDE1234F" }).click();
+  await page.getByRole("button", { name: "ABCPS1234F" }).click();
 
   // the stored declarations name the holder, and the tabs open at once
   const kyc = page.locator("#kyc_details_div");

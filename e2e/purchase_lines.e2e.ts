@@ -109,7 +109,7 @@ test("a normal line is checked against its minimum, multiples and dividend optio
   await page.locator("#ap_input_purchase_folio_select").selectOption("10234567/89");
   await add(page);
   await dialogSays(page, "Please Choose Scheme Code");
-  await chooseIn(page, "ap_input_purchase_scheme_select", "Bluechip Equity Fund - Regular Plan - IDCW");
+  await chooseIn(page, "ap_input_purchase_scheme_select", "Dividend Yield Fund - Regular Plan - IDCW");
   await expect(page.locator("#ap_min_amount_par")).toHaveText("Minimum Value: 1000");
   await expect(page.locator("#ap_input_purchase_dividend_select option")).toHaveText([
     "Choose Dividend Option",
@@ -123,7 +123,7 @@ test("a normal line is checked against its minimum, multiples and dividend optio
   await add(page);
   await dialogSays(
     page,
-    "Minimum amount for the Northwind Bluechip Equity Fund - Regular Plan - IDCW is Rs. 1000",
+    "Minimum amount for the Northwind Dividend Yield Fund - Regular Plan - IDCW is Rs. 1000",
   );
   await page.locator("#ap_input_purchase_amount").fill("1050");
   await add(page);
@@ -151,11 +151,11 @@ test("a normal line is checked against its minimum, multiples and dividend optio
       folio: "10234567/89",
       fund_val: "NW",
       product_val: "OE",
-      scheme_val: "NWEQD",
+      scheme_val: "NWDYD",
       divident_val: "Y",
       fund_text: "Northwind Mutual Fund",
       product_text: "Open Ended Products",
-      scheme_text: "Northwind Bluechip Equity Fund - Regular Plan - IDCW",
+      scheme_text: "Northwind Dividend Yield Fund - Regular Plan - IDCW",
       divident_text: "Re-Invest",
       amount: "1100",
       ft_acc_no: "",
@@ -377,7 +377,7 @@ test("a repeated line is refused; a card is edited with its lists reloaded, and 
 
   await expect(cards(page)).toHaveCount(2);
   await expect(page.locator("#ap_locate_purchase_add_text")).toHaveText("Add More");
-  await expect(cards(page).locator(".line_card_aside")).toHaveText(["\u20B9 5000", "\u20B9 2500"]);
+  await expect(cards(page).locator(".line_card_figure")).toHaveText(["\u20B9 5000", "\u20B9 2500"]);
   await page.locator("#ap_purchase_next").click();
   await expect(page.locator("#ap_input_Instrm_Amount")).toHaveValue("7500");
   expect(JSON.parse((await stored(page, "arr_amount")) ?? "[]")).toEqual(["5000", "2500"]);
@@ -392,7 +392,7 @@ test("ten cards close the entry of lines; Edit opens it again and Delete gives t
     [HELD, "Northwind Liquid Fund"],
     [HELD, "Children's Gift Fund"],
     [HELD, "Short Term Debt Fund - Regular Plan - Growth"],
-    [HELD, "Short Term Debt Fund - Regular Plan - IDCW Payout"],
+    [HELD, "Hybrid Equity Fund - Regular Plan - IDCW Payout"],
     ["", "Bluechip Equity Fund - Regular Plan - Growth"],
     ["", "Northwind Liquid Fund"],
     ["", "Children's Gift Fund"],

@@ -2,16 +2,10 @@
 // sandbox, the line checks, and the hidden fresh purchase section's flags at load.
 
 import type { Page } from "@playwright/test";
-import { expect, login, test } from "./fixtures.ts";
+import { expect, login, openTransactionsTab, test } from "./fixtures.ts";
 
 async function openRedemption(page: Page, user = "DEMO"): Promise<void> {
-  await login(page, user);
-  await expect(page).toHaveURL(/slidepage\.html/);
-  await page.locator("#header_a").click();
-  await page.locator(".menu_div_main.menu_div_transaction").click();
-  await page.locator("a.trns_link").click();
-  await expect(page).toHaveURL(/transactions\.html/);
-  await page.getByRole("tab", { name: "Redemption" }).click();
+  await openTransactionsTab(page, "Redemption", user);
   await expect(page.locator("#rd_first_div")).toBeVisible();
 }
 

@@ -49,7 +49,7 @@ test.describe("Purchase tab", () => {
     await expect(details).toBeVisible();
     await expect(page.locator("#ap_CID_value")).toHaveText("5011234567");
     await expect(page.locator("#ap_IN_value")).toHaveText("Aarav Sharma");
-    await expect(page.locator("#ap_IPAN_value")).toHaveText("ABCDE1234F");
+    await expect(page.locator("#ap_IPAN_value")).toHaveText("ABCPS1234F");
     await expect(page.locator("#ap_JN1_value")).toHaveText("N/A");
     await expect(page.locator("#ap_BC_value")).toHaveText("ARN-108829/Halden Wealth Partners");
     await expect(page.locator("#disclaimer_purchase")).toBeHidden();
@@ -87,7 +87,7 @@ test.describe("Purchase tab", () => {
     const dialog = page.locator("#custsearch_div");
     await expect(dialog).toBeVisible();
     await dialog.getByText("PAN", { exact: true }).click();
-    await page.locator("#ifsc_txt_box").fill("ABCDE1234F");
+    await page.locator("#ifsc_txt_box").fill("ABCPS1234F");
     await page.locator("#img_cust_search").click();
     await dialog.getByRole("button", { name: "Set 5011234567" }).click();
     await expect(dialog).toBeHidden();

@@ -20,3 +20,19 @@ export function canActFor(session: Session | undefined, customerId: string): boo
   const own = findUser(session.userCode)?.record.BROK_DLR_CODE ?? "";
   return own !== "" && own.toUpperCase() === inv.brokerCode.toUpperCase();
 }
+
+/**
+ * Whether a session may see or act on a customer of the given broker: a broker's people only on the
+ * customers of their own broker (from the session's user, never from a code the record names), an
+ * investor only on his own customer id.
+ */
+export function servesCustomer(
+  session: Session | undefined,
+  customer: { customerId: string; brokerCode: string },
+  brokerOfUser: (userCode: string) => string | undefined = (u) => findUser(u)?.record.BROK_DLR_CODE,
+): boolean {
+  if (!session) return false;
+  if (session.userType.toUpperCase() === "INVESTOR") return session.customerId === customer.customerId;
+  const own = brokerOfUser(session.userCode) ?? "";
+  return own !== "" && own.toUpperCase() === customer.brokerCode.toUpperCase();
+}

@@ -62,6 +62,12 @@ describe("the rights table", () => {
     ["DEMOLTD", "UPLOAD_TRXN", order("R"), false],
     ["DEMOLTD", "GET_REDEEM_UNITS", ["GET_REDEEM_UNITS"], false],
     ["DEMO", "UPLOAD_TRXN", order("X"), false],
+    ["DEMO", "PROSPECT_NAME_SEARCH", ["PROSPECT_NAME_SEARCH"], true],
+    ["DEMOLTD", "PROSPECT_NAME_SEARCH", ["PROSPECT_NAME_SEARCH"], false],
+    ["DEMOLTD", "INS_SCANNED_IMAGE", ["INS_SCANNED_IMAGE"], false],
+    ["DEMO", "POA_INSUPD", ["POA_INSUPD"], true],
+    ["DEMOLTD", "POA_INSUPD", ["POA_INSUPD"], false],
+    ["INV5011234567", "GET_POA_BANK_MANDATE", ["GET_POA_BANK_MANDATE"], false],
   ])("%s sending %s (%j): %s", (user, code, fields, allowed) => {
     expect(permitted(session(user), code, fields)).toBe(allowed);
   });
@@ -87,7 +93,7 @@ describe("through the dispatcher", () => {
     });
     expect((await ask(...head("GET_BRK_LIST", "DEMOLTD"), "5011234567")).MESSAGE).toBe(NOT_PERMITTED);
     expect((await ask(...head("PROSPECT_DETAILS", "DEMO"), "5011234567", "P")).VALUE).toBe("1");
-    expect((await search("DEMOLTD", "ABCDE1234F")).CUSTOMER_ID).toBe("5011234567");
+    expect((await search("DEMOLTD", "ABCPS1234F")).CUSTOMER_ID).toBe("5011234567");
   });
 
   it.each([
@@ -104,7 +110,7 @@ describe("through the dispatcher", () => {
   it("finds in the Customer ID Search only the investors of the user's broker", async () => {
     expect((await byName("DEMOB2", "Neha")).CUSTOMER_ID).toBe("5021234573");
     expect((await byName("DEMO", "Neha")).MESSAGE).toBe(NO_MATCH);
-    expect((await search("DEMOB2", "ABCDE1234F")).MESSAGE).toBe(NO_MATCH);
+    expect((await search("DEMOB2", "ABCPS1234F")).MESSAGE).toBe(NO_MATCH);
     expect((await search("DEMO", "KLMNP6789Q")).MESSAGE).toBe(NO_MATCH);
   });
 });

@@ -61,7 +61,7 @@ export const OPERATION_USES: Readonly<Record<string, Row>> = {
   // the declarations page; the registration page sends the first four codes as well
   TAX_MASTER: DECLARATION_AND_REGISTRATION,
   OCCUPATION_MASTER: DECLARATION_AND_REGISTRATION,
-  COUNTRY_MASTER: DECLARATION_AND_REGISTRATION,
+  COUNTRY_MASTER: [...DECLARATION_AND_REGISTRATION, "bank_mandate"],
   STATE_MASTER: DECLARATION_AND_REGISTRATION,
   CHECK_FATCA_AVAIL_EXIST: ["kyc_fatca_ubo"],
   KYC_GET: ["kyc_fatca_ubo"],
@@ -76,7 +76,7 @@ export const OPERATION_USES: Readonly<Record<string, Row>> = {
   GII_EXEMPTION_CODE: ["kyc_fatca_ubo"],
   FATCAKYCUBO: ["kyc_fatca_ubo"],
 
-  FATCA_CHECK_DETAIL: ORDER_PAGES,
+  FATCA_CHECK_DETAIL: [...ORDER_PAGES, "ACH_Mandate_Registration"],
   PROSPECT_DETAILS: (f) => {
     const marker = f[7];
     if (marker === undefined) return ["poa_registration"];
@@ -134,6 +134,8 @@ export const OPERATION_USES: Readonly<Record<string, Row>> = {
   ],
 
   GET_REDEMPTION_DETAILS: ["redeem_tab"],
+  GET_SWITCH_DETAILS: ["switch_tab"],
+  GET_TARGET_SCHEME: ["switch_tab"],
   GET_REDEEM_UNITS: ["redeem_tab", "switch_tab"],
   GET_FT_SCH_ACC_NO: [
     "purchase_tab",
@@ -142,6 +144,23 @@ export const OPERATION_USES: Readonly<Record<string, Row>> = {
     "Systematic_registration",
     "purchase_cum_redemption",
   ],
+  // the report pages, the portfolio statement and the pay-in slips
+  SYS_REG_REPORT_BROKER: ["systematic_reg_report"],
+  SYS_TRXN_REPORT_SIP_CEASE: ["systematic_ceasure_report"],
+  GET_TRXN_LIST: ["transaction_listing"],
+  MONITOR_TRANSACTION_BROKER: ["transaction_status"],
+  MONITOR_TRANSACTION_DETAILS: ["transaction_status"],
+  REGISTRAR_LIST: ["TrxnDetailedReport"],
+  VIEW_CONSOLIDATED_REPORT: ["TrxnDetailedReport"],
+  GET_ACH_REG_REPORT: ["ACH_Mandate_Report"],
+  GET_PROS_DATA: ["PanDebarmentreport"],
+  PORT_INVDET: ["portfolio_statement"],
+  GET_MF_MASTER: ["portfolio_statement"],
+  PAYINSLIPBATCH_UPDATION: ["generatepayslip"],
+  LOAD_PAYIN_SLIP_NO: ["printpayslip"],
+  DEPOSITSLIP_DATA: ["printpayslip"],
+  CMSDEPOSITSLIP_DATA: ["printpayslip"],
+
   UPLOAD_TRXN: (f) => {
     const layout = layoutOf(f);
     return layout ? [ORDER_LAYOUT_USES[layout]] : [];
@@ -163,6 +182,45 @@ export const OPERATION_USES: Readonly<Record<string, Row>> = {
   },
   UMRN_DETAILS: ["purchase_tab", "Systematic_registration", "ACH_Mandate_Registration"],
   GET_ACH_DETAILS: ["purchase_tab", "Systematic_registration"],
+
+  // the ACH mandate pages
+  UPLOAD_ACH_MANDATE: ["ACH_Mandate_Registration"],
+  ACH_MANDATE_REPORT_IIN: ["ACH_Mandate_Registration"],
+  ACH_IMAGE_DATA: ["phy_ach_img_upd"],
+  INSERT_ACH_IMAGE: ["phy_ach_img_upd"],
+
+  // the bank-account screen; the redemption's payout bank reads the same list
+  GET_TAXCODE: ["bank_mandate"],
+  GET_BANK_MANDATE: ["redeem_tab", "bank_mandate"],
+  GET_CITYNAME: ["bank_mandate"],
+  GET_CITY: ["bank_mandate"],
+  UPLOAD_BANK_MANDATE: ["bank_mandate"],
+  UPDATE_BANK_MANDATE: ["bank_mandate"],
+  UPDATE_DEFAULT_BANK: ["bank_mandate"],
+  DELETE_BANK_MANDATE: ["bank_mandate"],
+
+  // the customer pages (options, registration, edit, locate) all open from "Create Customer"
+  GET_HOLD_NATURE: ["create_customer"],
+  CHK_CUSTOMER_ID: ["create_customer"],
+  GET_IM_DETAILS: ["create_customer"],
+  PROSPECT_NAME_SEARCH: ["create_customer"],
+  PROSPECTDETAILS: ["create_customer"],
+  PRINT_IIN_SLIP: ["create_customer"],
+  INS_SCANNED_IMAGE: ["create_customer"],
+  INN_POA_IMAGE: ["create_customer", "poa_registration"],
+  FATCA_SCANNED_IMAGE: ["create_customer", "kyc_fatca_ubo"],
+
+  // the POA registration page; the customer pages may send the bank master as well
+  GET_POA_DETAILS: ["poa_registration"],
+  POA_INSUPD: ["poa_registration"],
+  CANCEL_POA: ["poa_registration"],
+  PRINT_POA_SLIP: ["poa_registration"],
+  GET_POA_BANK_MANDATE: ["poa_registration"],
+  POA_UPD_BANK_DEFAULT: ["poa_registration"],
+  POA_BANK_DEL: ["poa_registration"],
+  POA_BANK_INSUPD: ["poa_registration"],
+  BANKLIST_CUS: ["poa_registration", "create_customer"],
+  GET_BANK_MANDATE_PRINT: ["poa_registration", "bank_mandate"],
 };
 
 /** The uses an operation's record belongs to; undefined when the table has no row for it. */

@@ -92,7 +92,7 @@ describe("lists and holders", () => {
 
 describe("declaration queries", () => {
   it("answer the seeded declarations by PAN, N/A where a value is empty", async () => {
-    const kyc = await d.handle("GetFatcaDetails", query("KYC_GET", "ABCDE1234F", "01"));
+    const kyc = await d.handle("GetFatcaDetails", query("KYC_GET", "ABCPS1234F", "01"));
     expect(kyc[0]).toMatchObject({
       VALUE: "1",
       INVESTOR_NAME: "Aarav Sharma",
@@ -100,17 +100,17 @@ describe("declaration queries", () => {
       APP_INCOME_CODE: "34",
       NET_WORTH: "N/A",
     });
-    const fatca = await d.handle("GetFatcaDetails", query("FATCA_GET", "ABCDE1234F", "01"));
-    expect(fatca[0]).toMatchObject({ COB: "IND", TAX_PAYER_IDENTITYNO1: "ABCDE1234F", ID1_TYPE: "C" });
+    const fatca = await d.handle("GetFatcaDetails", query("FATCA_GET", "ABCPS1234F", "01"));
+    expect(fatca[0]).toMatchObject({ COB: "IND", TAX_PAYER_IDENTITYNO1: "ABCPS1234F", ID1_TYPE: "C" });
   });
 
   it("refuse what is not filed, a PAN outside the broker's investors, and a misplaced holder", async () => {
     const cases: [string, string][] = [
       [query("KYC_GET", "EQWPQ6678D", "01"), MSG.NO_KYC],
-      [query("NPO_GET", "ABCDE1234F", "01"), MSG.NO_NPO],
+      [query("NPO_GET", "ABCPS1234F", "01"), MSG.NO_NPO],
       [query("KYC_GET", "ZZZZZ9999Z", "01"), MSG.NO_HOLDER],
       [query("FATCA_GET", "PK20145987", "02", true), MSG.NO_FATCA],
-      [rec("KYC_GET", "%20", BROKER, "ABCDE1234F", "01", "ABCDE1234F", ""), "wrong field"],
+      [rec("KYC_GET", "%20", BROKER, "ABCPS1234F", "01", "ABCPS1234F", ""), "wrong field"],
     ];
     for (const [record, message] of cases) {
       const r = await d.handle("GetFatcaDetails", record);
@@ -145,7 +145,7 @@ describe("the combined upload", () => {
   it.each([
     ["a record of another length", upload().split("#$#").slice(0, 93).join("#$#"), "94 fields"],
     ["the wrong action list", upload({ 85: "KYCINS" }), "wrong actions"],
-    ["a holder of another investor", upload({ 9: "ABCDE1234F" }), MSG.NO_HOLDER],
+    ["a holder of another investor", upload({ 9: "ABCPS1234F" }), MSG.NO_HOLDER],
     ["a PAN in both forms", upload({ 31: "EQWPQ6678D" }), "Please Enter Pan"],
     ["no income", upload({ 12: "%20" }), "Please select Income Value"],
     ["no PEP for an individual", upload({ 15: "%20" }), "Please Select PEP"],

@@ -3,7 +3,6 @@
 
 import { canActFor, NOT_YOUR_CUSTOMER } from "../access.ts";
 import { pdfFiles, textPdf } from "../pdf.ts";
-import type { Session } from "../sessions.ts";
 import {
   type FatcaDeclaration,
   type FiledDeclarations,
@@ -20,7 +19,7 @@ import {
 } from "../store/declarations.ts";
 import { type FatcaMasters, hasCode, masters, rowOf } from "../store/fatca_masters.ts";
 import { allInvestors, getInvestor, type Investor } from "../store/investors.ts";
-import { find as findUser } from "../store/users.ts";
+import { brokerOf, OTHER_BROKER, ownBroker } from "./records.ts";
 import { type Area, type OpContext, type Operation, type Reply, refuse } from "./types.ts";
 
 const FATCA_METHOD = "GetFatcaDetails";
@@ -31,7 +30,7 @@ const NA = "N/A";
 const SP = "%20";
 
 export const MSG = {
-  OTHER_BROKER: "You are not allowed to look up the details of another broker.",
+  OTHER_BROKER,
   ENTER_CUSTOMER: "Please enter Customer ID",
   INVALID_CUSTOMER: "Invalid Customer ID",
   NO_HOLDER: "No holder of this PAN / PEKRN is registered under your broker code.",
@@ -57,16 +56,6 @@ function fieldCount(ctx: OpContext, counts: number[], emptyLast = false): Reply 
   if (emptyLast && n === Math.max(...counts) && ctx.fields[n - 1] !== "")
     return refuse(`The ${code} request must end with a separator.`);
   return null;
-}
-
-function brokerOf(session: Session | undefined): string {
-  return session ? (findUser(session.userCode)?.record.BROK_DLR_CODE ?? "").toUpperCase() : "";
-}
-
-/** The broker code a record names must be the session's own. */
-function ownBroker(ctx: OpContext, pos: number): Reply | null {
-  const code = (ctx.fields[pos] ?? "").trim().toUpperCase();
-  return code !== "" && code === brokerOf(ctx.session) ? null : refuse(MSG.OTHER_BROKER);
 }
 
 /** The investor of a customer id the session may act for, or the refusal. */

@@ -29,6 +29,6 @@ describe("GET_INVESTOR_SEARCH by PAN", () => {
   });
 
   it("still finds a PAN typed in lower case", () => {
-    expect(run([...head, "abcde1234f"]).map((r) => r.CUSTOMER_ID)).toEqual(["5011234567"]);
+    expect(run([...head, "abcps1234f"]).map((r) => r.CUSTOMER_ID)).toEqual(["5011234567"]);
   });
 });

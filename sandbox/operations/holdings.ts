@@ -1,13 +1,14 @@
-// Look-ups of an investor's holdings: the valuation lists of the Redemption tab, the pending
-// transactions of one holding, and the FT account numbers of a fund house's holdings (the Redemption
-// and Purchase tabs, the systematic registration and purchase cum redemption).
+// Look-ups of an investor's holdings: the valuation lists of the Redemption and Switch tabs, the pending
+// transactions of one holding, and the FT account numbers of a fund house's holdings (the Redemption,
+// Switch and Purchase tabs, the systematic registration and purchase cum redemption).
 
 import { holdingBlock } from "../orders/redemption.ts";
+import { switchBlock } from "../orders/switch.ts";
 import type { Session } from "../sessions.ts";
 import type { Folio, Holding, Investor } from "../store/investors.ts";
 import { pendingLines } from "../store/orders.ts";
 import { optionCode, ruleOf, seededPending } from "../store/redemption.ts";
-import { scheme as masterScheme } from "../store/schemes.ts";
+import { scheme } from "../store/schemes.ts";
 import { find as findUser } from "../store/users.ts";
 import { blank, forCustomer, NA } from "./records.ts";
 import { type Area, type Reply, refuse } from "./types.ts";
@@ -51,6 +52,31 @@ export function holdingRow(f: Folio, h: Holding): Record<string, string> {
   };
 }
 
+/** Fields of a holding row of the switch list. */
+export function switchRow(f: Folio, h: Holding): Record<string, string> {
+  const r = holdingRow(f, h);
+  return {
+    DEMAT_USER: r.DEMAT_USER,
+    AMC_CODE: r.AMC_CODE,
+    LONG_NAME: r.LONG_NAME,
+    FOLIO_NO: r.FOLIO_NO,
+    PRODUCT_CODE: r.PRODUCT_CODE,
+    PRODUCT_CODE_NAME: r.PRODUCT_CODE_NAME,
+    PRODUCT_LONG_NAME: scheme(h.schemeCode)?.longName ?? r.PRODUCT_LONG_NAME,
+    CLOSING_BALANCE: r.CLOSING_BALANCE,
+    NAV_VALUE: r.NAV_VALUE,
+    NAV_DATE: r.NAV_DATE,
+    VALUATION: r.VALUATION,
+    SWITCH_ALLOWED: switchBlock(h) === null ? "Y" : "N",
+    REINVEST: r.REINVEST,
+    DECIMAL_AMOUNT: r.DECIMAL_AMOUNT,
+    DECIMAL_UNITS: r.DECIMAL_UNITS,
+    DECIMAL_NAV: r.DECIMAL_NAV,
+  };
+}
+
+const TRXN_DESC: Readonly<Record<string, string>> = { R: "Redemption", P: "Purchase" };
+
 const same = (a: string, b: string) => a.trim().toUpperCase() === b.trim().toUpperCase();
 
 function rows(list: Record<string, string>[], empty: string): Reply {
@@ -76,6 +102,15 @@ export const area: Area = {
       );
     }),
 
+    // 1 code, 2-6 head, 7 customer id, 8 the investor's broker code (BROK_DLR_CODE of the locate)
+    GET_SWITCH_DETAILS: forCustomer(8, (ctx, inv) => {
+      if (!same(ctx.fields[7], inv.brokerCode)) return refuse(MSG.BROKER);
+      return rows(
+        inv.folios.flatMap((f) => f.holdings.map((h) => switchRow(f, h))),
+        MSG.NO_HOLDINGS,
+      );
+    }),
+
     // 1 code, 2-6 head, 7 customer id, 8 the user's broker code, 9 "R" or "S", 10 AMC, 11 folio, 12 scheme
     GET_REDEEM_UNITS: forCustomer(12, (ctx, inv) => {
       if (!same(ctx.fields[7], sessionBroker(ctx.session, inv))) return refuse(MSG.USER_BROKER);
@@ -89,26 +124,34 @@ export const area: Area = {
         TRXN_DESC: p.kind,
         ENTRY_DATE: p.entryDate,
       }));
-      const placed = pendingLines(inv.customerId, folio, scheme).map(({ order, line }) => ({
-        PRODUCT_CODE: line.schemeCode,
-        UNITS: line.units || NA,
-        AMOUNT: line.amount || NA,
-        TRXN_DESC: order.type === "R" ? "Redemption" : order.type,
-        ENTRY_DATE: order.date,
-      }));
+      const placed = pendingLines(inv.customerId, folio, scheme).map(({ order, line }) => {
+        const switchIn = line.kind === "switch" && line.targetCode === scheme;
+        return {
+          PRODUCT_CODE: switchIn ? line.targetCode : line.schemeCode,
+          UNITS: (switchIn ? line.targetUnits : line.units) || NA,
+          AMOUNT: line.amount || NA,
+          TRXN_DESC:
+            line.kind === "switch"
+              ? switchIn
+                ? "Switch In"
+                : "Switch Out"
+              : (TRXN_DESC[order.type] ?? order.type),
+          ENTRY_DATE: order.date,
+        };
+      });
       return rows([...seeded, ...placed], MSG.NO_PENDING);
     }),
 
     // 1 code, 2-6 head, 7 customer id, 8-9 "%20", 10 AMC, 11 folio (empty or "%20": any), 12 scheme.
     // A purchase asks for a scheme the investor may not hold yet: it must be one of the fund's.
     GET_FT_SCH_ACC_NO: forCustomer(12, (ctx, inv) => {
-      const [amc, folio, scheme] = ctx.fields.slice(9, 12);
-      if (masterScheme(scheme)?.amc !== amc) return refuse(MSG.SCHEME);
+      const [amc, folio, code] = ctx.fields.slice(9, 12);
+      if (scheme(code)?.amc !== amc) return refuse(MSG.SCHEME);
       const found = inv.folios
         .filter((f) => f.amcCode === amc && (blank(folio) || f.folio === folio))
         .flatMap((f) =>
           f.holdings
-            .filter((h) => h.schemeCode === scheme)
+            .filter((h) => h.schemeCode === code)
             .flatMap((h) => (h.ftAccounts ?? []).map((acc) => ({ FT_AC_NO: acc, FOLIO_NO: f.folio }))),
         );
       return rows(found, MSG.NO_FT);

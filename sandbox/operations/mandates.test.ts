@@ -4,7 +4,7 @@ import { Dispatcher } from "../dispatch.ts";
 import { sessions } from "../sessions.ts";
 import { allInvestors } from "../store/investors.ts";
 import { addMandate, mandatesOf } from "../store/mandates.ts";
-import { addPoa, poaSummary, poasOf } from "../store/poas.ts";
+import { addPoa, cancelPoas, poaSummary, poasOf } from "../store/poas.ts";
 import { area as investment } from "./investment.ts";
 import { area, MSG } from "./mandates.ts";
 import { area as purchase } from "./purchase.ts";
@@ -95,18 +95,18 @@ describe("banks and account types", () => {
 });
 
 describe("POA_BANK_DETAIL", () => {
-  it("lists the accounts of every power of attorney, kind by kind, the default flagged True", async () => {
+  it("lists the accounts of the power of attorney with their kinds, the default flagged True", async () => {
     const r = await ask("POA_BANK_DETAIL", "DEMO", ...poaRecord("5011234568"));
     expect(r.map((x) => `${x.TYPE_OF_TRXN} ${x.BANK_CODE} ${x.AC_NO} ${x.DEFAULT_BANK_FLAG}`)).toEqual([
       "DCPMS CCB 112200334455 True",
       "DCPMS IVB 50100998877001 False",
       "NDCPMS CCB 112200334455 False",
       "NDCPMS CCB 112200334466 False",
-      "POA-EXE CCB 112200334455 True",
+      "POA-EXE CCB 112200334455 False",
       "POA-EXE DCB 00209988776 False",
       "POA-EXE CCB 112200334455 False",
     ]);
-    expect(r[0]).toMatchObject({ VALUE: "1", POA_NAME: "Halden Wealth Partners PMS" });
+    expect(r[0]).toMatchObject({ VALUE: "1", POA_NAME: "Halden Wealth Partners" });
     expect(await ask("POA_BANK_DETAIL", "DEMO", ...poaRecord("5011234567"))).toEqual([
       { VALUE: "0", MESSAGE: MSG.noPoa },
     ]);
@@ -118,9 +118,28 @@ describe("POA_BANK_DETAIL", () => {
     expect(late).toEqual([{ VALUE: "0", MESSAGE: MSG.poaExpired }]);
     expect((await ask("POA_BANK_DETAIL", "DEMO", ...poaRecord("5011234568", "%20")))[0].VALUE).toBe("1");
     // a power that still holds is listed without the ended ones
-    addPoa({ ...poasOf("5011234568")[1], endDate: "" });
+    const [held] = poasOf("5011234568");
+    addPoa({ ...held, endDate: "", banks: held.banks.filter((b) => b.kind === "NDCPMS") });
     const r = await ask("POA_BANK_DETAIL", "DEMO", ...poaRecord("5011234568"));
     expect(r.map((x) => x.TYPE_OF_TRXN)).toEqual(["NDCPMS", "NDCPMS"]);
+  });
+
+  it("a cancelled power or one without accounts offers nothing", async () => {
+    addPoa({
+      customerId: "5011234567",
+      holder: { name: "A", email: "", mobile: "" },
+      endDate: "",
+      banks: [],
+    });
+    expect(await ask("POA_BANK_DETAIL", "DEMO", ...poaRecord("5011234567"))).toEqual([
+      { VALUE: "0", MESSAGE: MSG.noPoaBank },
+    ]);
+    cancelPoas("5011234568", "revoked");
+    expect(await ask("POA_BANK_DETAIL", "DEMO", ...poaRecord("5011234568"))).toEqual([
+      { VALUE: "0", MESSAGE: MSG.noPoa },
+    ]);
+    const r = await ask("PROSPECT_DETAILS", "DEMO", "5011234568", "P");
+    expect(r[0]).toMatchObject({ POA_FLAG: "N", POA_END_DATE: "N/A" });
   });
 
   it("the locate's POA flag and end date agree with the powers held", async () => {

@@ -32,6 +32,7 @@ export const MSG = {
   badBankList: "Invalid bank list request.",
   badTaxStatus: "Invalid tax status.",
   noPoa: "No power of attorney is registered for this Customer ID.",
+  noPoaBank: "No bank account is registered for the power of attorney of this Customer ID.",
   poaExpired: "The power of attorney of this Customer ID has expired.",
   badFlow: "Invalid flow marker.",
   noMandate: "No registered mandate found for this Customer ID.",
@@ -138,7 +139,7 @@ function poaBanks(ctx: OpContext): Reply {
     held = held.filter((p) => inForce(p));
     if (held.length === 0) return refuse(MSG.poaExpired);
   }
-  return held.flatMap((p) =>
+  const accounts = held.flatMap((p) =>
     p.banks.map((b) =>
       row({
         AC_NO: b.accountNo,
@@ -146,13 +147,15 @@ function poaBanks(ctx: OpContext): Reply {
         BANK_CODE: b.bankCode,
         BANK_NAME: b.bankName,
         DEFAULT_BANK_FLAG: b.isDefault ? "True" : "False",
-        TYPE_OF_TRXN: p.kind,
+        TYPE_OF_TRXN: b.kind,
         POA_NAME: p.holder.name,
         EMAIL: nv(p.holder.email),
         MOBILE_NO: nv(p.holder.mobile),
       }),
     ),
   );
+  // a power registered without accounts yet has nothing to pay from
+  return accounts.length === 0 ? refuse(MSG.noPoaBank) : accounts;
 }
 
 // --- mandates --------------------------------------------------------------------------------------

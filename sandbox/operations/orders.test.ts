@@ -206,7 +206,7 @@ describe("the order record's frame", () => {
     ["a line field short of a value", (f) => set(f, 12, "5000*$*100"), RD.LINE_COUNTS],
     ["eleven lines", () => redemption(AARAV, Array(11).fill({ ...NWEQG, amount: "5000" })), RD.LINES],
     ["no record type", (f) => set(f, 7, "X"), MSG.NO_LAYOUT],
-    ["a layout not taken yet", (f) => set(f, 7, "S"), MSG.NOT_YET],
+    ["a layout not taken yet", (f) => set(f, 7, "P"), MSG.NOT_YET],
   ])("refuses %s", async (_what, change, message) => {
     expect(await place(change(good()))).toEqual([{ VALUE: "0", MESSAGE: message }]);
     expect(allOrders()).toEqual([]);

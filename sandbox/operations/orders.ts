@@ -6,6 +6,7 @@
 import type { FastifyInstance } from "fastify";
 import { type Layout, layoutOf } from "../orders/layouts.ts";
 import { placeRedemption } from "../orders/redemption.ts";
+import { placeSwitch } from "../orders/switch.ts";
 import { reset as resetInvestors } from "../store/investors.ts";
 import { allOrders, reset as resetOrders } from "../store/orders.ts";
 import { type Area, type OpContext, type Reply, refuse } from "./types.ts";
@@ -22,6 +23,7 @@ export type LayoutHandler = (ctx: OpContext) => Reply;
 /** The handler of each record layout; a layout without one is refused. */
 export const LAYOUTS: Partial<Record<Layout, LayoutHandler>> = {
   redemption: placeRedemption,
+  switch: placeSwitch,
 };
 
 export const area: Area = {

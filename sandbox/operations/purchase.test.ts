@@ -152,6 +152,20 @@ describe("broker look-ups", () => {
     expect(r.map((x) => x.EUIN)).toEqual(["E201145", "E201146", "E201150", "N/A"]);
   });
 
+  it("SUB_BROKER_CODE_EUIN without a customer id looks up the user's own broker only", async () => {
+    const own = await ask(wide("SUB_BROKER_CODE_EUIN", "DEMO", { 7: "", 23: "ARN-108829" }));
+    expect(own.map((x) => x.SUB_BROKER_ARN)).toEqual([
+      "ARN-201145",
+      "ARN-201145",
+      "ARN-201146",
+      "ARN-201147",
+    ]);
+    const other = await ask(wide("SUB_BROKER_CODE_EUIN", "DEMO", { 7: "", 23: "ARN-310457" }));
+    expect(other[0]).toMatchObject({ VALUE: "0", MESSAGE: MSG.OTHER_BROKER });
+    const investor = await ask(wide("SUB_BROKER_CODE_EUIN", "INV5011234567", { 7: "", 23: "ARN-108829" }));
+    expect(investor[0].VALUE).toBe("0");
+  });
+
   it("the profile form of GET_SUB_EUIN must name the user's type and the platform's broker id", async () => {
     const profile = (userType: string, id: string) =>
       ask(wide("GET_SUB_EUIN", "DEMO", { 7: "5011234567", 10: userType, 16: id, 23: "ARN-108829" }));

@@ -63,6 +63,23 @@ function mayLookUp(session: Session | undefined, inv: Investor, brokerCode: stri
   return own.toUpperCase() === code;
 }
 
+/** The broker code a broker's own user may look up without naming an investor. */
+function ownBroker(session: Session | undefined, brokerCode: string): boolean {
+  if (!session || session.userType.toUpperCase() === "INVESTOR") return false;
+  const own = findUser(session.userCode)?.record.BROK_DLR_CODE ?? "";
+  return own !== "" && own.toUpperCase() === brokerCode.trim().toUpperCase();
+}
+
+/** A broker-level look-up whose record may leave the customer id empty (systematic registration). */
+function brokerLevel(ctx: OpContext, pos: number): { broker: Broker } | Reply {
+  if (!blank(ctx.fields[W.customerId])) return brokerFor(ctx, pos);
+  const code = ctx.fields[pos] ?? "";
+  if (blank(code)) return refuse(MSG.ENTER_BROKER);
+  if (!ownBroker(ctx.session, code)) return refuse(MSG.OTHER_BROKER);
+  const broker = getBroker(code);
+  return broker ? { broker } : refuse(MSG.NO_SUB_BROKER);
+}
+
 /** The broker a look-up names, once the customer and the right to it are checked. */
 function brokerFor(ctx: OpContext, pos: number): { inv: Investor; broker: Broker } | Reply {
   const inv = customerOf(ctx);
@@ -82,9 +99,14 @@ function list(rows: Record<string, string>[], empty: string): Reply {
   return rows.map((r) => ({ VALUE: "1", MESSAGE: "Success", ...r }));
 }
 
-/** One row per sub-broker: its ARN, code and first EUIN. */
+/** One row per sub-broker: its ARN, code and first EUIN (also as SUB_BROKER_EUIN). */
 function subBrokerRows(subs: SubBroker[]): Record<string, string>[] {
-  return subs.map((s) => ({ SUB_BROKER_ARN: s.arn, SUB_BROKER_CODE: s.code, EUIN: s.euins[0] ?? NA }));
+  return subs.map((s) => ({
+    SUB_BROKER_ARN: s.arn,
+    SUB_BROKER_CODE: s.code,
+    EUIN: s.euins[0] ?? NA,
+    SUB_BROKER_EUIN: s.euins[0] ?? NA,
+  }));
 }
 
 /** One row per EUIN of each sub-broker (a sub-broker without one gives a row with "N/A"). */
@@ -148,9 +170,9 @@ export function prospectFields(inv: Investor, today = new Date()): Record<string
     NPO_AVAIL_FLAG: nv(inv.npo.available),
     NOM_SOA: nv(inv.nomineeSoa),
     NOMINEE_COUNT: String(inv.nominees.length),
-    // the powers of attorney held, where the POA registrations keep them
-    POA_FLAG: nv(poa?.flag ?? inv.poa.flag),
-    POA_END_DATE: nv(poa ? poa.endDate : inv.poa.endDate),
+    // the powers of attorney in force, as the POA registrations keep them
+    POA_FLAG: poa?.flag ?? "N",
+    POA_END_DATE: nv(poa?.endDate),
     BANK_CODE: nv(bank?.bankCode),
     AC_NO: nv(bank?.accountNo),
     CUS_BANK_NAME: nv(bank?.bankName),
@@ -194,14 +216,17 @@ export function prospectFields(inv: Investor, today = new Date()): Record<string
 
 // --- the operations ---------------------------------------------------------------------------------
 
-/** A 23-field look-up of one broker code (position 23): the record's length and the broker are checked first. */
-function wide(answer: (ctx: OpContext, broker: Broker) => Reply): Operation {
+/**
+ * A 23-field look-up of one broker code (position 23): the record's length and the broker are checked
+ * first. With `brokerLevelForm`, a record without a customer id names the user's own broker.
+ */
+function wide(answer: (ctx: OpContext, broker: Broker) => Reply, brokerLevelForm = false): Operation {
   return {
     minFields: 23,
     handle(ctx) {
       const bad = fieldCount(ctx, 23);
       if (bad) return bad;
-      const r = brokerFor(ctx, W.brokerCode);
+      const r = brokerLevelForm ? brokerLevel(ctx, W.brokerCode) : brokerFor(ctx, W.brokerCode);
       return isReply(r) ? r : answer(ctx, r.broker);
     },
   };
@@ -313,12 +338,13 @@ export const area: Area = {
     // wide: 7 customer id, 8 ARN, 9 code, 23 broker code -> the sub-broker's EUINs
     LOAD_EUIN_INN_MAPING: wide(mappedEuins),
 
-    // wide: by broker (7, 23) every sub-broker with its EUINs; by ARN and code (7, 8, 9, 23) that one
+    // wide: by broker (7, 23; systematic registration leaves 7 empty) every sub-broker with its
+    // EUINs; by ARN and code (7, 8, 9, 23) that one
     SUB_BROKER_CODE_EUIN: wide((ctx, broker) => {
       const arn = ctx.fields[W.arn] ?? "";
       const subs = blank(arn) ? broker.subBrokers : subBrokersOf(broker, arn, ctx.fields[W.code] ?? "");
       return list(subBrokerEuinRows(subs), MSG.NO_SUB_BROKER);
-    }),
+    }, true),
 
     // wide: by ARN and code (7, 8, 9, 23) the sub-broker's EUINs; profile form (7, 10, 16, 23) the broker's
     GET_SUB_EUIN: wide((ctx, broker) => {

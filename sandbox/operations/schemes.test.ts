@@ -5,7 +5,7 @@ import { sessions } from "../sessions.ts";
 import { dayText, todayNumber } from "../store/dates.ts";
 import { allInvestors } from "../store/investors.ts";
 import { ruleOf } from "../store/redemption.ts";
-import { fund, scheme } from "../store/schemes.ts";
+import { fundHouse, scheme } from "../store/schemes.ts";
 import { MSG as HOLDINGS, area as holdings } from "./holdings.ts";
 import { area as investment } from "./investment.ts";
 import { area, MSG, STATUS } from "./schemes.ts";
@@ -39,11 +39,11 @@ describe("the scheme master", () => {
   it("holds every scheme and fund house the investors hold, under the names the other masters give", () => {
     for (const inv of allInvestors()) {
       for (const f of inv.folios) {
-        expect(fund(f.amcCode)?.name, f.folio).toBe(f.amcName);
+        expect(fundHouse(f.amcCode)?.name, f.folio).toBe(f.amcName);
         for (const h of f.holdings) {
           expect(scheme(h.schemeCode)?.amc, h.schemeCode).toBe(f.amcCode);
           const rule = ruleOf(h.schemeCode);
-          if (rule) expect(scheme(h.schemeCode)?.name).toBe(rule.longName);
+          if (rule) expect(scheme(h.schemeCode)?.longName).toBe(rule.longName);
         }
       }
     }
@@ -86,7 +86,7 @@ describe("GET_FOLIO_LIST_FP", () => {
       "SY9900456",
       "SY9900457",
     ]);
-    expect(await ask(rec("GET_FOLIO_LIST_FP", "5011234567", "", "", "KV"))).toEqual(refusal(MSG.NO_FOLIO));
+    expect(await ask(rec("GET_FOLIO_LIST_FP", "5011234567", "", "", "KV"))).toEqual(refusal(MSG.NO_FOLIOS));
     expect(await ask(rec("GET_FOLIO_LIST_FP", "5011234567", "", "", "ZZ"))).toEqual(
       refusal(MSG.UNKNOWN_FUND("ZZ")),
     );
@@ -100,8 +100,8 @@ describe("GET_SCHEMECODE", () => {
   it("lists a fund's schemes with their attributes; a new fund offer only with the NFO flag", async () => {
     const normal = await ask(purchase("NW", "N"));
     expect(normal.map((r) => r.PRODUCT_CODE)).not.toContain("NWMOG");
-    expect(normal.find((r) => r.PRODUCT_CODE === "NWEQD")).toMatchObject({
-      PRODUCT_LONG_NAME: "Northwind Bluechip Equity Fund - Regular Plan - IDCW",
+    expect(normal.find((r) => r.PRODUCT_CODE === "NWDYD")).toMatchObject({
+      PRODUCT_LONG_NAME: "Northwind Dividend Yield Fund - Regular Plan - IDCW",
       REINVEST_TAG: "X",
       INSURANCE_ENABLED: "N",
       GOAL_SCHEME_ENABLED: "N",
@@ -148,7 +148,7 @@ describe("GET_PRODUCT_LIMITS", () => {
     rec("GET_PRODUCT_LIMITS", folio, code, type, amc, nature);
 
   it("gives the lump-sum limits of a new or an existing folio and the systematic ones", async () => {
-    expect((await ask(limits("%20", "NWEQD", "FP", "NW", "N")))[0]).toEqual({
+    expect((await ask(limits("%20", "NWDYD", "FP", "NW", "N")))[0]).toEqual({
       VALUE: "1",
       MESSAGE: "Success",
       MINIMUM_AMOUNT: "5000",
@@ -158,17 +158,17 @@ describe("GET_PRODUCT_LIMITS", () => {
       S_MAXIMUM_AMOUNT: "999999.99",
       S_MULTIPLES: "100",
     });
-    expect((await ask(limits("10234567/89", "NWEQD", "AP", "NW", "S")))[0].MINIMUM_AMOUNT).toBe("1000");
+    expect((await ask(limits("10234567/89", "NWDYD", "AP", "NW", "S")))[0].MINIMUM_AMOUNT).toBe("1000");
     // the systematic registration's forms: a transfer and a withdrawal
     expect((await ask(limits("5011234567", "KVBALG", "R", "KV", "S")))[0].S_MINIMUM_AMOUNT).toBe("1000");
     expect((await ask(limits("5011234567", "KVMMG", "SI", "KV", "S")))[0].S_MULTIPLES).toBe("0");
   });
 
   it.each([
-    [limits("%20", "NWEQD", "XX", "NW", "N"), MSG.BAD_TRXN_TYPE],
-    [limits("%20", "NWEQD", "FP", "SY", "N"), MSG.OTHER_FUND],
+    [limits("%20", "NWDYD", "XX", "NW", "N"), MSG.BAD_TRXN_TYPE],
+    [limits("%20", "NWDYD", "FP", "SY", "N"), MSG.OTHER_FUND],
     [limits("%20", "NOPE", "FP", "NW", "N"), MSG.UNKNOWN_SCHEME("NOPE")],
-    [limits("%20", "NWEQD", "FP", "NW", "Q"), MSG.BAD_NATURE],
+    [limits("%20", "NWDYD", "FP", "NW", "Q"), MSG.BAD_NATURE],
     [limits("%20", "NWOVG", "FP", "NW", "S"), MSG.NO_PLAN("SIP")],
     [limits("5011234567", "KVTSG", "SI", "KV", "S"), MSG.NO_PLAN("STP")],
   ])("refuses %j", async (fields, message) => {
@@ -232,7 +232,7 @@ describe("GET_FT_SCH_ACC_NO for a purchase", () => {
   it("lists the accounts of the scheme in any folio, or the chosen one; a scheme of another fund is refused", async () => {
     expect(await col(ft("", "FTBLG"), "FT_AC_NO")).toEqual(["FT0045821", "FT0045822"]);
     expect(await col(ft("FT30125874", "FTBLG"), "FOLIO_NO")).toEqual(["FT30125874", "FT30125874"]);
-    expect(await ask(ft("", "FTSCD"))).toEqual(refusal(HOLDINGS.NO_FT));
+    expect(await ask(ft("", "FTPRG"))).toEqual(refusal(HOLDINGS.NO_FT));
     expect(await ask(ft("", "NWEQG"))).toEqual(refusal(HOLDINGS.SCHEME));
   });
 });

@@ -1,6 +1,6 @@
 // Look-ups of the scheme master for the order screens' lines: the fund houses offered to an investor,
-// the investor's folios in one, the schemes that can be bought, scheme types and product categories,
-// dividend options, a scheme's amount limits and the fund houses' SIP limits.
+// the investor's folios in one, the schemes that can be bought or switched into, scheme types and
+// product categories, dividend options, a scheme's amount limits and the fund houses' SIP limits.
 //
 // Several screens send these codes in forms of their own (the Purchase tab, systematic registration,
 // purchase cum redemption, the switch and exception pages). Each operation tells the forms apart by
@@ -8,17 +8,18 @@
 // in one place.
 
 import { compareDecimals, scaled } from "../../www/js/order/decimal.ts";
-import type { Investor } from "../store/investors.ts";
+import { canActFor } from "../access.ts";
+import { allInvestors, type Investor } from "../store/investors.ts";
 import {
-  type Fund,
+  categories,
+  type FundHouse,
   frequenciesOf,
-  fund,
-  funds,
+  fundHouse,
+  fundHousesFor,
   type Limit,
   type LimitKind,
   limitOf,
   offerOf,
-  productCategories,
   REINVEST_TAGS,
   type ReinvestTag,
   reinvestOptions,
@@ -28,15 +29,19 @@ import {
   schemesOf,
   schemeTypes,
   sipLimitOf,
+  switchTargets,
 } from "../store/schemes.ts";
 import { blank, customerOf, fieldCount, forCustomer, isReply, NA } from "./records.ts";
 import { type Area, type OpContext, type Operation, type Reply, refuse } from "./types.ts";
 
 export const MSG = {
-  NO_FUND: "No fund house is open for this Customer ID.",
+  NO_FUND: "No fund house is offered for this Customer ID.",
+  NO_FOLIO: (folio: string) => `No folio ${folio} of this fund house is yours to switch from.`,
+  NO_TARGET: "No scheme of this fund house is open for a switch into it.",
+  NO_SCHEME: (code: string, amc: string) => `No scheme ${code} in the fund house ${amc}.`,
   CHOOSE_FUND: "Please choose a Fund.",
   UNKNOWN_FUND: (code: string) => `The fund house ${code} is not known.`,
-  NO_FOLIO: "No folio found for this fund.",
+  NO_FOLIOS: "No folio found for this fund.",
   BAD_CATEGORY: 'The product category must be "OE".',
   BAD_NATURE: 'The transaction nature must be "N" or "S".',
   BAD_NFO: 'The new fund offer flag must be "NFO" or empty.',
@@ -73,10 +78,10 @@ const rows = (list: Record<string, string>[], empty: string): Reply =>
 const up = (v: string | undefined) => (v ?? "").trim().toUpperCase();
 
 /** The fund house a record names at `pos`, or the refusal. */
-function fundAt(ctx: OpContext, pos: number): Fund | Reply {
+function fundAt(ctx: OpContext, pos: number): FundHouse | Reply {
   const code = ctx.fields[pos];
   if (blank(code)) return refuse(MSG.CHOOSE_FUND);
-  return fund(code) ?? refuse(MSG.UNKNOWN_FUND(code.trim().slice(0, 12)));
+  return fundHouse(code) ?? refuse(MSG.UNKNOWN_FUND(code.trim().slice(0, 12)));
 }
 
 /** The scheme a record names at `pos`, of the fund house `amc`. */
@@ -99,12 +104,13 @@ const folioFunds = (inv: Investor) => new Set(inv.folios.map((f) => f.amcCode));
 // --- GET_AMCNAME ------------------------------------------------------------------------------
 
 /**
- * The fund houses each form offers. The seven-field form (purchase, switch, purchase cum redemption,
- * the exception pages) offers every house with a scheme open for purchase; the systematic
- * registration names its plan: a SIP needs a scheme that takes SIPs, an STP or SWP moves holdings,
- * so it needs a folio of the investor in the house and a scheme there that takes the plan.
+ * The fund houses each form offers, among those that take business from the investor's category.
+ * The seven-field form (purchase, switch, purchase cum redemption, the exception pages) offers every
+ * such house with a scheme open for purchase; the systematic registration names its plan: a SIP
+ * needs a scheme that takes SIPs, an STP or SWP moves holdings, so it needs a folio of the investor
+ * in the house and a scheme there that takes the plan.
  */
-const AMC_FORMS: Readonly<Record<string, (inv: Investor, f: Fund) => boolean>> = {
+const AMC_FORMS: Readonly<Record<string, (inv: Investor, f: FundHouse) => boolean>> = {
   purchase: (_inv, f) => schemesOf(f.code).some(openForPurchase),
   SIP: (_inv, f) => schemesOf(f.code).some((c) => frequenciesOf(c, "SIP").length > 0),
   STP: (inv, f) =>
@@ -118,7 +124,7 @@ function amcName(ctx: OpContext, inv: Investor): Reply {
   const offers = AMC_FORMS[form];
   if (!offers) return refuse(MSG.BAD_FORM("GET_AMCNAME"));
   return rows(
-    funds()
+    fundHousesFor(inv.category)
       .filter((f) => offers(inv, f))
       .map((f) => ({ AMC_CODE: f.code, AMC_NAME: f.name })),
     MSG.NO_FUND,
@@ -133,7 +139,7 @@ function folioList(ctx: OpContext, inv: Investor): Reply {
   const folios = [...new Set(inv.folios.filter((x) => x.amcCode === f.code).map((x) => x.folio))];
   return rows(
     folios.map((folio) => ({ FOLIO_NO: folio })),
-    MSG.NO_FOLIO,
+    MSG.NO_FOLIOS,
   );
 }
 
@@ -144,17 +150,17 @@ export function schemeRow(c: Scheme): Record<string, string> {
   const o = offerOf(c);
   return {
     PRODUCT_CODE: c.code,
-    PRODUCT_LONG_NAME: c.name,
+    PRODUCT_LONG_NAME: c.longName,
     SCHEME_TYPE: c.type,
-    REINVEST_TAG: c.reinvestTag,
+    REINVEST_TAG: c.reinvest,
     INSURANCE_ENABLED: c.insurance ? "Y" : "N",
     GOAL_SCHEME_ENABLED: c.goal ? "Y" : "N",
     FFO_OTM_CUT_OFF_TIME: o.state === "open" ? o.otmCutOff : NA,
     OPEN_DATE: o.openDate,
     FFO_CUT_OFF_DATE_TIME: o.closeMoment,
     NFO_SIP_EFFECTIVE_DATE: o.sipEffectiveDate,
-    DECIMAL_UNITS: "3",
-    DECIMAL_AMOUNT: "2",
+    DECIMAL_UNITS: c.decimalUnits,
+    DECIMAL_AMOUNT: c.decimalAmount,
   };
 }
 
@@ -305,6 +311,39 @@ function sipSchemeLimits(ctx: OpContext): Reply {
   return status(STATUS.VALID);
 }
 
+// --- GET_TARGET_SCHEME ------------------------------------------------------------------------
+
+/** The schemes a holding may be switched into: its own fund house's that take switches in. */
+function targetScheme(ctx: OpContext): Reply {
+  const bad = fieldCount(ctx, 12);
+  if (bad) return bad;
+  const [category, , , amc, folio, code] = ctx.fields.slice(6, 12);
+  if (category !== OE) return refuse(MSG.BAD_CATEGORY);
+  const source = scheme(code);
+  if (!source || source.amc !== amc) return refuse(MSG.NO_SCHEME(code, amc));
+  // the record names no customer: the folio must be one the user may act on
+  const mine = allInvestors().some(
+    (inv) =>
+      canActFor(ctx.session, inv.customerId) &&
+      inv.folios.some((f) => f.folio === folio && f.amcCode === amc),
+  );
+  if (!mine) return refuse(MSG.NO_FOLIO(folio));
+  return rows(
+    switchTargets(source).map((t) => ({
+      PRODUCT_CODE: t.code,
+      PRODUCT_LONG_NAME: t.longName,
+      MIN_VALUE: t.minValue,
+      MAX_VALUE: t.maxValue,
+      MIN_UNITS: t.minUnits,
+      MAX_UNITS: t.maxUnits,
+      REINVEST: t.reinvest,
+      DECIMAL_UNITS: t.decimalUnits,
+      DECIMAL_AMOUNT: t.decimalAmount,
+    })),
+    MSG.NO_TARGET,
+  );
+}
+
 // --- the operations ---------------------------------------------------------------------------
 
 const op = (minFields: number, handle: (ctx: OpContext) => Reply): Operation => ({ minFields, handle });
@@ -318,10 +357,12 @@ export const area: Area = {
       const bad = fieldCount(ctx, 6);
       if (bad) return bad;
       return rows(
-        productCategories().map((c) => ({ CODE: c.code, DESCRIPTION: c.desc })),
+        categories().map((c) => ({ CODE: c.code, DESCRIPTION: c.description })),
         MSG.BAD_CATEGORY,
       );
     }),
+    // 1 code, 2-6 head, 7 category "OE", 8-9 "%20", 10 AMC, 11 folio, 12 source scheme
+    GET_TARGET_SCHEME: op(12, targetScheme),
     // 7 customer id, 8 and 9 empty, 10 the fund
     GET_FOLIO_LIST_FP: forCustomer(10, folioList),
     // 7 customer id, 8 sub-broker ARN, 9 "OE", 10 the fund, then the form's own fields

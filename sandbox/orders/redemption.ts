@@ -18,16 +18,14 @@ import {
   scaled,
   statedDecimals,
 } from "../../www/js/order/decimal.ts";
-import { LINE_SEP } from "../../www/js/record.ts";
 import { customerOf, fieldCount, isReply, NA } from "../operations/records.ts";
 import { type OpContext, type Reply, refuse } from "../operations/types.ts";
 import { type Folio, type Holding, type Investor, setHolding } from "../store/investors.ts";
-import { addOrder, dateText, newRef, newTrxnNo, type RedemptionLine } from "../store/orders.ts";
+import { newRef, newTrxnNo, type RedemptionLine } from "../store/orders.ts";
 import { ruleOf } from "../store/redemption.ts";
-import { find as findUser } from "../store/users.ts";
+import { AMOUNT_SCALE, fileOrder, MAX_LINES, readLines, unitsFor, worth } from "./lines.ts";
 
 export const REDEMPTION_FIELDS = 27;
-export const MAX_LINES = 10;
 
 /** 0-based positions of the per-line fields. */
 const LINE_POS = {
@@ -86,8 +84,6 @@ export const MSG = {
   NOTHING: (name: string) => `There are no units to redeem in the ${name}.`,
 } as const;
 
-const AMOUNT_SCALE = 2;
-
 /** Why a holding cannot be redeemed through an order, or null when it can. */
 export function holdingBlock(h: Holding): string | null {
   if (h.demat && !h.pendingAllotment) return MSG.DEMAT(h.schemeName);
@@ -98,24 +94,6 @@ export function holdingBlock(h: Holding): string | null {
 /** The decimals of a scheme's units: as stated, or those of the holding's units. */
 function unitScale(h: Holding): number {
   return statedDecimals(ruleOf(h.schemeCode)?.decimalUnits ?? "") ?? commonScale(h.units);
-}
-
-const roundDiv = (num: bigint, den: bigint) => (2n * num + den) / (2n * den);
-
-/** Units an amount buys back at the NAV, at the scheme's unit decimals. */
-function unitsFor(amount: string, nav: string, u: number): bigint {
-  const n = commonScale(nav);
-  const a = scaled(amount, AMOUNT_SCALE) ?? 0n;
-  const v = scaled(nav, n) ?? 1n;
-  return roundDiv(a * 10n ** BigInt(n + u), v * 10n ** BigInt(AMOUNT_SCALE));
-}
-
-/** The value in paise of units (at scale u) at the NAV; null without a NAV. */
-function worth(units: bigint, u: number, nav: string): string | null {
-  const n = commonScale(nav);
-  const v = scaled(nav, n);
-  if (v === null) return null;
-  return formatScaled(roundDiv(units * v, 10n ** BigInt(n + u - AMOUNT_SCALE)), AMOUNT_SCALE);
 }
 
 interface Found {
@@ -169,22 +147,7 @@ function checkLine(inv: Investor, raw: RawLine, seen: Set<string>): Checked {
   return { ok: true, found: { folio, holding: h }, raw, units: units > held ? held : units };
 }
 
-/** The line fields of the record, one object per line; the refusal's text when it is malformed. */
-function readLines(fields: string[]): RawLine[] | string {
-  for (const [pos, want] of Object.entries(FIXED)) {
-    if (fields[Number(pos)] !== want) return MSG.fixed(Number(pos) + 1, want);
-  }
-  const split = Object.fromEntries(
-    Object.entries(LINE_POS).map(([k, pos]) => [k, fields[pos].split(LINE_SEP)]),
-  ) as Record<LineField, string[]>;
-  const n = split.amc.length;
-  if (n < 1 || n > MAX_LINES) return MSG.LINES;
-  if (Object.values(split).some((vals) => vals.length !== n)) return MSG.LINE_COUNTS;
-  return Array.from(
-    { length: n },
-    (_, i) => Object.fromEntries(Object.keys(LINE_POS).map((k) => [k, split[k as LineField][i]])) as RawLine,
-  );
-}
+const LINE_MSG = { fixed: MSG.fixed, lines: MSG.LINES, counts: MSG.LINE_COUNTS };
 
 function lineRecord(raw: RawLine, h: Holding | undefined, amcName: string): Record<string, string> {
   return {
@@ -202,7 +165,7 @@ export function placeRedemption(ctx: OpContext): Reply {
   if (bad) return bad;
   const inv = customerOf(ctx);
   if (isReply(inv)) return inv;
-  const raws = readLines(ctx.fields);
+  const raws = readLines(ctx.fields, LINE_POS, FIXED, LINE_MSG);
   if (typeof raws === "string") return refuse(raws);
   const seen = new Set<string>();
   const checked = raws.map((r) => checkLine(inv, r, seen));
@@ -262,20 +225,8 @@ export function placeRedemption(ctx: OpContext): Reply {
       UNITS: unitsText,
     };
   });
-  const user = findUser(ctx.session?.userCode ?? "");
-  addOrder({
-    ref,
-    type: "R",
-    placedBy: ctx.session?.userCode ?? "",
-    userType: ctx.session?.userType ?? "",
-    customerId: inv.customerId,
-    brokerCode: user?.record.BROK_DLR_CODE ?? inv.brokerCode,
-    date: dateText(now),
-    placedAt: now.toISOString(),
-    status: "PENDING",
-    lines: placed,
+  return fileOrder(ctx, inv, { ref, type: "R", at: now, lines: placed }, out, {
+    placed: MSG.PLACED,
+    partly: MSG.partly,
   });
-  const message = placed.length === raws.length ? MSG.PLACED : MSG.partly(placed.length, raws.length);
-  for (const r of out) if (r.VALUE === "1") r.MESSAGE = message;
-  return out;
 }

@@ -23,7 +23,7 @@ describe("seeded investors", () => {
     const single = getInvestor("5011234567")!;
     expect(getInvestor("5021234573")!.brokerCode).not.toBe(single.brokerCode);
     expect(single.holders).toHaveLength(1);
-    expect(single.holders[0].pan).toBe("ABCDE1234F");
+    expect(single.holders[0].pan).toBe("ABCPS1234F");
     expect(single.residency).toBe("resident");
     expect(single.bankAccounts.length).toBeGreaterThan(0);
     expect(single.folios.flatMap((f) => f.holdings).length).toBeGreaterThan(0);
@@ -62,7 +62,7 @@ describe("seeded investors", () => {
   });
 
   it("finds by PAN (any case, holder or guardian) and by a part of the name", () => {
-    expect(searchByPan("abcde1234f").map((i) => i.customerId)).toEqual(["5011234567"]);
+    expect(searchByPan("abcps1234f").map((i) => i.customerId)).toEqual(["5011234567"]);
     expect(searchByPan("CQRPN7781M").map((i) => i.customerId)).toEqual(["5011234568"]);
     expect(searchByPan("AMRPI4521K").map((i) => i.customerId)).toEqual(["5011234569"]);
     expect(searchByName("  aarav ").map((i) => i.customerId)).toEqual(["5011234567"]);
@@ -101,7 +101,7 @@ describe("GET_INVESTOR_SEARCH", () => {
     op.handle({ method: "GetDetails", fields, session }) as Record<string, string>[];
 
   it("answers one record per match, by PAN or by name", () => {
-    expect(run([...head, "abcde1234f"])).toEqual([
+    expect(run([...head, "abcps1234f"])).toEqual([
       { VALUE: "1", MESSAGE: "Success", CUSTOMER_ID: "5011234567", INVESTOR_NAME: "Aarav Sharma" },
     ]);
     expect(run([...head, "%20", "Nair"]).map((r) => r.CUSTOMER_ID)).toEqual(["5011234568"]);

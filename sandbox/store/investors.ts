@@ -64,6 +64,17 @@ export interface BankAccount {
   micr: string;
   branch: string;
   isDefault: boolean;
+  // What the bank-account registration keeps besides (sandbox/store/bank_accounts.ts fills defaults)
+  /** The platform's sequence number of the account. */
+  seqNo?: string;
+  /** A whitelisted account may not be edited or deleted. */
+  whitelisted?: boolean;
+  branchAddress?: [string, string, string];
+  branchPincode?: string;
+  branchCity?: string;
+  branchCountry?: string;
+  /** The proof of account the registration named. */
+  proof?: string;
 }
 
 export interface Holding {
@@ -249,6 +260,14 @@ export function defaultBank(inv: Investor): BankAccount | undefined {
   return inv.bankAccounts.find((b) => b.isDefault);
 }
 
+/** Replaces the investor's registered bank accounts; false when there is no such investor. */
+export function setBankAccounts(customerId: string, accounts: readonly BankAccount[]): boolean {
+  const inv = investors.get(customerId.trim());
+  if (!inv) return false;
+  inv.bankAccounts = copy([...accounts]);
+  return true;
+}
+
 /** Sets a holding's units and value (a redemption placed on it); false when there is no such holding. */
 export function setHolding(
   customerId: string,
@@ -261,5 +280,15 @@ export function setHolding(
   if (!h) return false;
   h.units = change.units;
   h.amount = change.amount;
+  return true;
+}
+
+/** Puts a holding into a folio: in place of the folio's holding of its scheme, or at the end (a switch in). */
+export function putHolding(customerId: string, folio: string, holding: Holding): boolean {
+  const f = investors.get(customerId.trim())?.folios.find((x) => x.folio === folio);
+  if (!f) return false;
+  const i = f.holdings.findIndex((h) => h.schemeCode === holding.schemeCode);
+  if (i >= 0) f.holdings[i] = copy(holding);
+  else f.holdings.push(copy(holding));
   return true;
 }

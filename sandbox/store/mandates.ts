@@ -36,6 +36,10 @@ export interface MandateRecord {
   activeFrom: string;
   /** The unique reference of its registration; empty when none. */
   reference: string;
+  /** The day it was registered ("dd-Mon-yyyy"); seeded mandates have none. */
+  registeredOn?: string;
+  /** How many images of the signed form were uploaded (a physical mandate's). */
+  images?: number;
 }
 
 const STATUSES: readonly MandateStatus[] = ["APPROVED", "PENDING", "REJECTED"];
@@ -105,6 +109,28 @@ export function pendingOf(customerId: string): MandateRecord[] {
 export function findRegistered(customerId: string, umrn: string): MandateRecord | undefined {
   const want = umrn.trim().toUpperCase();
   return want === "" ? undefined : registeredOf(customerId).find((m) => m.umrn.toUpperCase() === want);
+}
+
+/** Every investor's mandates. */
+export function allMandates(): MandateRecord[] {
+  return mandates.map(copy);
+}
+
+/** One of the investor's mandates by the unique reference of its registration (blanks and case aside). */
+export function findByReference(customerId: string, reference: string): MandateRecord | undefined {
+  const want = reference.trim().toUpperCase();
+  return want === "" ? undefined : mandatesOf(customerId).find((m) => m.reference.toUpperCase() === want);
+}
+
+/** Counts one more uploaded image of a mandate's signed form; false when there is no such mandate. */
+export function addMandateImage(customerId: string, reference: string): boolean {
+  const want = reference.trim().toUpperCase();
+  const m = mandates.find(
+    (x) => x.customerId === customerId.trim() && want !== "" && x.reference.toUpperCase() === want,
+  );
+  if (!m) return false;
+  m.images = (m.images ?? 0) + 1;
+  return true;
 }
 
 /** Adds a mandate a registration page took; it starts pending unless said otherwise. */

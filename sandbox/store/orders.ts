@@ -33,7 +33,23 @@ export interface RedemptionLine extends LineBase {
   ftAccount: string;
 }
 
-export type OrderLine = RedemptionLine;
+/** A switch line: its base is the source holding, the units it gives up and their value. */
+export interface SwitchLine extends LineBase {
+  kind: "switch";
+  by: "A" | "U";
+  allUnits: boolean;
+  targetCode: string;
+  targetName: string;
+  /** The dividend option code of the target. */
+  option: string;
+  /** Units bought in the target scheme. */
+  targetUnits: string;
+  demat: "Y" | "N";
+  sourceFtAccount: string;
+  targetFtAccount: string;
+}
+
+export type OrderLine = RedemptionLine | SwitchLine;
 
 export interface Order {
   /** The order's reference (PAYMENT_REF_NO). */
@@ -94,7 +110,7 @@ export function ordersOf(customerId: string): Order[] {
   return allOrders().filter((o) => o.customerId === customerId);
 }
 
-/** The pending lines of a customer's orders on one holding, oldest first. */
+/** The pending lines of a customer's orders on one holding (a switch's source or target), oldest first. */
 export function pendingLines(
   customerId: string,
   folio: string,
@@ -104,7 +120,11 @@ export function pendingLines(
     .filter((o) => o.status === "PENDING")
     .flatMap((order) =>
       order.lines
-        .filter((l) => l.folio === folio && l.schemeCode === schemeCode)
+        .filter(
+          (l) =>
+            l.folio === folio &&
+            (l.schemeCode === schemeCode || (l.kind === "switch" && l.targetCode === schemeCode)),
+        )
         .map((line) => ({ order, line })),
     );
 }

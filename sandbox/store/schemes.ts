@@ -1,13 +1,15 @@
-// The scheme master: the fund houses, their schemes with the dividend rule, insurance and goal-SIP
-// flags, new fund offers, amount limits and systematic frequencies, and the fund houses' SIP limits.
-// Read from sandbox/data/schemes.json at start; read-only. Every order screen's look-ups read it
-// (the purchase lines, systematic registration, purchase cum redemption, the schedule look-ups).
+// The scheme master: the fund houses with the kinds of investor each takes business from, and every
+// scheme with its NAV, dividend (reinvest) code, switch-in limits, insurance and goal-SIP flags, new
+// fund offer, purchase and systematic amount limits and frequencies; and the fund houses' SIP limits.
+// Read from sandbox/data/schemes.json at start; read-only. Every order screen's look-ups read it (the
+// purchase lines, the Switch tab, systematic registration, purchase cum redemption, the schedules).
 
 import { readFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { scaled } from "../../www/js/order/decimal.ts";
 import { dayText, todayNumber } from "./dates.ts";
+import type { InvestorCategory } from "./investors.ts";
 
 /** "N" payout only, "Y" reinvestment only, "Z" no dividend option, "X" the investor chooses. */
 export type ReinvestTag = "N" | "Y" | "Z" | "X";
@@ -40,12 +42,30 @@ export interface NfoDays {
 
 export interface Scheme {
   code: string;
+  /** The fund house's code. */
   amc: string;
-  /** The long name with plan and option. */
   name: string;
+  /** The name with plan and option, as the lists show it. */
+  longName: string;
+  /** "Growth" or "IDCW": the option a new holding of the scheme is kept under. */
+  option: string;
+  /** "N/A" while no NAV is declared. */
+  nav: string;
+  reinvest: ReinvestTag;
+  /** Decimal texts: the smallest and largest amount and number of units switched in. */
+  minValue: string;
+  maxValue: string;
+  minUnits: string;
+  maxUnits: string;
+  /** A switched amount is a whole multiple of amountMultiples, units of unitMultiples. */
+  amountMultiples: string;
+  unitMultiples: string;
+  decimalUnits: string;
+  decimalAmount: string;
+  /** Open for switches into it. */
+  switchIn: boolean;
   /** The scheme type ("EQUITY", "DEBT" ...), as the scheme-type look-ups list it. */
   type: string;
-  reinvestTag: ReinvestTag;
   insurance: boolean;
   goal: boolean;
   /** The name of its limit profile. */
@@ -63,9 +83,11 @@ export interface SipLimit {
   minInstallments: number;
 }
 
-export interface Fund {
+export interface FundHouse {
   code: string;
   name: string;
+  /** The investor categories the fund house takes business from on this platform. */
+  offeredTo: InvestorCategory[];
   /** How a folio typed by hand is written: digits (with hyphens and blanks), or letters and digits. */
   folioFormat: "numeric" | "alphanumeric";
   /** SIP limits by frequency that differ from the master's. */
@@ -77,13 +99,25 @@ export interface CodeDesc {
   desc: string;
 }
 
+const TEXTS = [
+  "code",
+  "amc",
+  "name",
+  "longName",
+  "nav",
+  "minValue",
+  "maxValue",
+  "minUnits",
+  "maxUnits",
+] as const;
+
 interface Seed {
-  productCategories: CodeDesc[];
+  categories: { code: string; description: string }[];
   reinvestOptions: Record<ReinvestTag, CodeDesc[]>;
   limitProfiles: Record<string, Partial<Record<LimitKind, Limit>>>;
   /** SIP limits by frequency, with "default" for any other. */
   sipLimits: Record<string, SipLimit>;
-  funds: Fund[];
+  fundHouses: FundHouse[];
   schemes: Scheme[];
 }
 
@@ -107,7 +141,9 @@ function checkSipLimit(where: string, l: SipLimit): void {
 
 export function parseSchemes(raw: unknown): Seed {
   const s = raw as Partial<Seed>;
-  if (!Array.isArray(s.funds) || !Array.isArray(s.schemes) || !s.limitProfiles || !s.sipLimits) fail("shape");
+  if (!Array.isArray(s.fundHouses) || !Array.isArray(s.schemes) || !Array.isArray(s.categories))
+    fail("shape");
+  if (!s.limitProfiles || !s.sipLimits) fail("limits");
   if (!s.reinvestOptions || !REINVEST_TAGS.every((t) => Array.isArray(s.reinvestOptions?.[t])))
     fail("reinvestOptions");
   if (!s.sipLimits.default) fail("sipLimits.default");
@@ -119,8 +155,8 @@ export function parseSchemes(raw: unknown): Seed {
     }
   }
   const funds = new Set<string>();
-  for (const f of s.funds) {
-    if (!f.code || funds.has(f.code) || !f.name) fail(`fund ${f.code}`);
+  for (const f of s.fundHouses) {
+    if (!f.code || funds.has(f.code) || !f.name || !Array.isArray(f.offeredTo)) fail(`fund ${f.code}`);
     if (f.folioFormat !== "numeric" && f.folioFormat !== "alphanumeric") fail(`fund ${f.code}: folioFormat`);
     for (const [k, l] of Object.entries(f.sipLimits ?? {})) checkSipLimit(`fund ${f.code} ${k}`, l);
     funds.add(f.code);
@@ -130,8 +166,9 @@ export function parseSchemes(raw: unknown): Seed {
     if (!/^[A-Z0-9_]{3,12}$/.test(c.code) || codes.has(c.code)) fail(`scheme code ${c.code}`);
     codes.add(c.code);
     if (!funds.has(c.amc)) fail(`${c.code}: fund ${c.amc}`);
-    if (!c.name || !c.type) fail(`${c.code}: name or type`);
-    if (!REINVEST_TAGS.includes(c.reinvestTag)) fail(`${c.code}: reinvestTag`);
+    for (const k of TEXTS) if (typeof c[k] !== "string" || c[k] === "") fail(`${c.code}: ${k}`);
+    if (!c.type) fail(`${c.code}: type`);
+    if (!REINVEST_TAGS.includes(c.reinvest)) fail(`${c.code}: reinvest`);
     if (!s.limitProfiles[c.limits]?.FP || !s.limitProfiles[c.limits]?.AP) fail(`${c.code}: limits`);
     for (const t of Object.keys({ ...c.systematic, ...c.notOffered }))
       if (!SYSTEMATIC_TYPES.includes(t as SystematicType)) fail(`${c.code}: systematic type ${t}`);
@@ -145,13 +182,18 @@ const norm = (code: string) => code.trim().toUpperCase();
 
 // --- fund houses and schemes ------------------------------------------------------------------
 
-export function funds(): Fund[] {
-  return structuredClone(seed.funds);
+export function fundHouses(): FundHouse[] {
+  return structuredClone(seed.fundHouses);
 }
 
-export function fund(code: string): Fund | undefined {
-  const f = seed.funds.find((x) => x.code === norm(code));
+export function fundHouse(code: string): FundHouse | undefined {
+  const f = seed.fundHouses.find((x) => x.code === norm(code));
   return f ? structuredClone(f) : undefined;
+}
+
+/** The fund houses that take business from an investor of this category, in master order. */
+export function fundHousesFor(category: InvestorCategory): FundHouse[] {
+  return fundHouses().filter((f) => f.offeredTo.includes(category));
 }
 
 export function scheme(code: string): Scheme | undefined {
@@ -167,8 +209,18 @@ export function schemesOf(amc: string): Scheme[] {
   return structuredClone(seed.schemes.filter((c) => c.amc === norm(amc)));
 }
 
-export function productCategories(): CodeDesc[] {
-  return structuredClone(seed.productCategories);
+export function categories(): { code: string; description: string }[] {
+  return structuredClone(seed.categories);
+}
+
+/** The schemes a holding of `source` may be switched into: open ones of its fund house but itself. */
+export function switchTargets(source: Scheme): Scheme[] {
+  return schemesOf(source.amc).filter((x) => x.switchIn && x.code !== source.code);
+}
+
+/** The dividend codes an order may name for a scheme. */
+export function dividendCodes(sc: Scheme): string[] {
+  return ["N", "Y", "Z"].includes(sc.reinvest) ? [sc.reinvest] : ["Y", "N"];
 }
 
 export function reinvestOptions(tag: ReinvestTag): CodeDesc[] {
@@ -227,7 +279,7 @@ export function limitOf(c: Scheme, kind: LimitKind): Limit | undefined {
 
 /** The SIP limits of a fund house for a frequency. */
 export function sipLimitOf(amc: string, frequency: string): SipLimit {
-  const f = seed.funds.find((x) => x.code === norm(amc));
+  const f = seed.fundHouses.find((x) => x.code === norm(amc));
   const l = f?.sipLimits?.[frequency] ?? seed.sipLimits[frequency] ?? seed.sipLimits.default;
   return { ...l };
 }

@@ -28,7 +28,7 @@ describe("PanValidate", () => {
     expect(dlg.shown).toEqual([]);
   });
 
-  it.each(["ABCDE1234F", "abcde1234f", "AbCdE1234z"])("accepts %s and leaves the text as typed", (pan) => {
+  it.each(["ABCPS1234F", "abcps1234f", "AbCdE1234z"])("accepts %s and leaves the text as typed", (pan) => {
     expect(PanValidate(field(pan))).toBe(true);
     expect(input.value).toBe(pan);
     expect(dlg.shown).toEqual([]);
@@ -36,14 +36,14 @@ describe("PanValidate", () => {
 
   it.each([
     "ABCDE1234", // 9
-    "ABCDE1234FG", // 11
+    "ABCPS1234FG", // 11
     "ABCD11234F", // digit among the first five
     "ABCDE12345", // last a digit
     "ÄBCDE1234F", // not an ASCII letter
     "\u0131BCDE1234F", // dotless i: upper case "I"
     "ABCDE1234\u017f", // long s: upper case "S"
     "ABC\ufb001234F", // ligature "ff": nine characters, ten in upper case
-    " ABCDE1234F",
+    " ABCPS1234F",
   ])("refuses %j with its message and the focus on the field", (pan) => {
     expect(PanValidate(field(pan))).toBe(false);
     expect(dlg.shown).toEqual([{ kind: "alert", text: "Invalid PAN Format", title: undefined }]);

@@ -103,7 +103,7 @@ describe("search", () => {
   beforeEach(open);
 
   it.each([
-    ["no choice", null, "ABCDE1234F", "Please Select Pan or Customer Name"],
+    ["no choice", null, "ABCPS1234F", "Please Select Pan or Customer Name"],
     ["PAN, empty", "pan_search", "", "Please Enter Pan"],
     ["name, empty", "customer_search", "", "Please Enter Customer Name"],
     ["name of two letters", "customer_search", "Aa", "Please Enter Minimum 3 Characters"],
@@ -119,10 +119,10 @@ describe("search", () => {
 
   it("a PAN search sends 12 fields, the text as typed", () => {
     click("pan_search");
-    type("abcde1234f");
+    type("abcps1234f");
     click("img_cust_search");
     expect(sent).toEqual([
-      "GET_INVESTOR_SEARCH#$#DEMO#$##$#DEV1#$#W-14#$#0.0.0.1#$#%20#$#%20#$#%20#$#%20#$#%20#$#abcde1234f",
+      "GET_INVESTOR_SEARCH#$#DEMO#$##$#DEV1#$#W-14#$#0.0.0.1#$#%20#$#%20#$#%20#$#%20#$#%20#$#abcps1234f",
     ]);
     expect(sent[0].split("#$#")).toHaveLength(12);
     expect(store.get("customer_find_flag")).toBe("1");
@@ -154,8 +154,8 @@ describe("search", () => {
     const f = $<HTMLInputElement>("ifsc_txt_box");
     expect(f.value).toBe("");
     expect(f.classList.contains("custsearch_upper")).toBe(true);
-    type("ABCDE1234FXYZW");
-    expect(f.value).toBe("ABCDE1234F");
+    type("ABCPS1234FXYZW");
+    expect(f.value).toBe("ABCPS1234F");
     click("customer_search");
     type("x".repeat(80));
     expect(f.value).toHaveLength(70);
@@ -285,14 +285,14 @@ describe("Submit checks", () => {
 
   it("typing without searching asks for the search icon", () => {
     click("pan_search");
-    type("ABCDE1234F");
+    type("ABCPS1234F");
     click("custsearch_submit");
     expect(messages()).toEqual(["Please click search icon to find Customer ID"]);
   });
 
   it("Cancel resets everything and closes", () => {
     click("pan_search");
-    type("ABCDE1234F");
+    type("ABCPS1234F");
     click("img_cust_search");
     click("custsearch_cancel");
     expect($("custsearch_div").hidden).toBe(true);

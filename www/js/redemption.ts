@@ -3,7 +3,7 @@
 
 import { clearOnLeave } from "./common/frame.ts";
 import { registerHandlers } from "./core.ts";
-import { byId, guardedSync, inputEl, rebind } from "./order/page_dom.ts";
+import { byId, decimalOnly, digitsOnly, guardedSync, inputEl, rebind } from "./order/page_dom.ts";
 import { Redemption_Submit, RedemptionNext, RedemptionSubmitSuccess } from "./redemption/confirm.ts";
 import { HoldingsPrev, InvestorNext, RERedemptionSuccess } from "./redemption/holdings.ts";
 import {
@@ -17,14 +17,13 @@ import {
   AddRedemptionValidate,
   cancelPopup,
   chooseKind,
-  decimalOnly,
   pendingDone,
   REPendingRedeption,
   Redemption_FT_SCH_ACC_Success,
   Redemption_FT_SCH_ACC_Success_Edit,
   valueWords,
 } from "./redemption/lines.ts";
-import { digitsOnly, RECustomerIdSuccess, RedemptionLocate } from "./redemption/locate.ts";
+import { RECustomerIdSuccess, RedemptionLocate } from "./redemption/locate.ts";
 import { startOver } from "./redemption/reset.ts";
 import type { PayType } from "./redemption/state.ts";
 import { store } from "./shell/store.ts";

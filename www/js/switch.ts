@@ -1,142 +1,125 @@
-// The Switch tab of the transactions page: what the page shell and the shared popups use of it.
-// Its investor, holdings and order steps come with their own work.
+// The Switch tab of the transactions page: binds its controls to the steps in switch/ and registers
+// its reply handlers. The page shell runs its reset on every tab press.
 
-import { hideLoader, type ReplyList, registerHandlers, showLoader } from "./core.ts";
-import { hideLabel } from "./floatlabel_common.ts";
-import { KVX_USER_TYPE } from "./login_keys.ts";
+import { clearOnLeave } from "./common/frame.ts";
+import { registerHandlers } from "./core.ts";
 import {
-  fatcaCheckRecord,
-  fillFatcaRows,
-  investorCustomerId,
-  openFatcaPopup,
-  prospectRecord,
-  setFatcaMessage,
-} from "./order/investor_locate.ts";
-import {
-  addOption,
   byId,
-  choose,
+  decimalOnly,
+  digitsOnly,
   guarded,
-  hide,
+  guardedSync,
   inputEl,
   rebind,
-  refuseField,
-  refuseWith,
-  resetSelect,
   selectEl,
-  send,
-  show,
 } from "./order/page_dom.ts";
-import { AP_FATCA_FLAG, FLOW, H, INVESTMENT_PREV_FLAG, INVESTOR, MSG } from "./order/purchase_keys.ts";
-import { com_alert } from "./settings.ts";
-import { dialogs } from "./shell/dialog.ts";
+import { kvx_terms_link } from "./settings.ts";
+import { inAppBrowser } from "./shell/browser.ts";
+import { searchable } from "./shell/select.ts";
 import { store } from "./shell/store.ts";
+import { SwitchBrokerNext, switchBroker } from "./switch/broker.ts";
+import { SwitchNext, SwitchSuccess, sw_Submit } from "./switch/confirm.ts";
+import { closeFundAlert, HoldingsPrev, SWSwitchSuccess, Switch_AMC_Check } from "./switch/holdings.ts";
+import {
+  BRO_SUMMERY_EDIT,
+  SH,
+  SPH,
+  SW_INVEST_ID,
+  SW_INVESTOR_KEYS,
+  SWITCH_SCREEN_RESET,
+} from "./switch/keys.ts";
+import { pendingDone, SWPendingRedeption } from "./switch/lines.ts";
+import { FATCACHECKSuccess_Switch, SWCustomerIdSuccess, SwitchLocate } from "./switch/locate.ts";
+import {
+  cancelPopup,
+  chooseKind,
+  confirmLine,
+  figureWords,
+  KINDS,
+  SWProductSuccess_Edit,
+  Switch_FT_SCH_ACC_Success,
+  Switch_FT_SCH_ACC_Success_Edit,
+  Switch_Target_FT_SCH_ACC_Success,
+  Switch_Target_FT_SCH_ACC_Success_Edit,
+  sw_Target_SchemeSuccess,
+  sw_Target_SchemeSuccess_Edit,
+  targetChange,
+} from "./switch/popup.ts";
+import { startOver } from "./switch/reset.ts";
+import type { PayType } from "./switch/state.ts";
 
-export const SWITCH_SCREEN_RESET = "switch_screen_reset";
-export const SW_INVEST_ID = "sw_invest_id";
+export { SwitchReset } from "./switch/reset.ts";
 
-/** Back to the Switch tab's first state. */
-export function SwitchReset(mode: string): void {
-  if (mode !== "full" && mode !== "switch_full") return;
-  resetSelect(selectEl("sw_details_SBrokerARN"), "Sub Broker ARN Code");
-  resetSelect(selectEl("sw_details_SBrokercode"), "Sub Broker Code");
-  resetSelect(selectEl("sw_details_euinselect"), "EUIN");
-  for (const id of ["sw_details_SBrokerARN", "sw_details_SBrokercode", "sw_details_euinselect"]) {
-    selectEl(id).disabled = true;
-  }
-  inputEl("sw_details_euin").checked = false;
-  inputEl("sw_etp_left_chk").checked = false;
-  byId("ap_Payment_details_summary").replaceChildren();
-  const cid = inputEl("sw_input_PLI");
-  if (mode === "switch_full") cid.value = store.get(SW_INVEST_ID);
-  else {
-    cid.value = "";
-    hideLabel(cid);
-  }
-  show("sw_first_div", "disclaimer_switch");
-  hide("sw_broker_div");
-  if (store.get(KVX_USER_TYPE).toUpperCase() === INVESTOR && store.get(SWITCH_SCREEN_RESET) === "1") {
-    cid.value = investorCustomerId();
-    store.set(SWITCH_SCREEN_RESET, "0");
-    byId("sw_locate_PLI").click();
-  }
+function click(id: string, fn: () => unknown): void {
+  rebind(byId(id), "click", () => void fn());
 }
 
-/** "Locate" of the Switch tab: the FATCA pre-check first. */
-export const SwitchLocate = guarded(() => {
-  store.set(INVESTMENT_PREV_FLAG, "0");
-  const cid = inputEl("sw_input_PLI");
-  if (cid.value === "") {
-    refuseField(cid, MSG.ENTER_CUSTOMER_ID);
-    return;
-  }
-  showLoader();
-  send(fatcaCheckRecord(cid.value), H.FATCACHECKSuccess_Switch);
-});
-
-/** The Switch tab's pre-check answer: it stops on "5" as on "6". */
-export const FATCACHECKSuccess_Switch = guarded((list: ReplyList) => {
-  const first = list[0] ?? {};
-  const value = String(first.VALUE ?? "");
-  fillFatcaRows(value === "5" || value === "6" ? list : []);
-  if (value === "1") {
-    store.set(AP_FATCA_FLAG, "0");
-    const id = inputEl("sw_input_PLI").value;
-    store.set(SW_INVEST_ID, id);
-    send(prospectRecord(id, FLOW.SWITCH), H.SWCustomerIdSuccess);
-    return;
-  }
-  if (value === "0") {
-    store.set(AP_FATCA_FLAG, "0");
-    hide("sw_broker_div");
-    refuseWith(String(first.MESSAGE ?? ""));
-    return;
-  }
-  if (value === "5" || value === "6") {
-    store.set(AP_FATCA_FLAG, "0");
-    setFatcaMessage(String(first.MESSAGE ?? ""));
-    hideLoader();
-    hide("sw_broker_div");
-    openFatcaPopup();
-    return;
-  }
-  hideLoader();
-  void dialogs.alert(com_alert);
-});
-
-/** The Switch tab's investor details. */
-export const SWCustomerIdSuccess = guarded((list: ReplyList) => {
-  const first = list[0] ?? {};
-  hideLoader();
-  if (String(first.VALUE ?? "") !== "1") void dialogs.alert(String(first.MESSAGE ?? ""));
-});
-
-/** The Switch tab's answer to "SUB_BROKER_EUIN_MAPPING": only the switch's EUIN list. */
-export const SUB_BROKER_EUIN_MAPPING_SUCCESS = guarded((list: ReplyList) => {
-  const first = list[0] ?? {};
-  if (String(first.VALUE ?? "") !== "1") {
-    refuseWith(String(first.MESSAGE ?? ""));
-    return;
-  }
-  const sel = selectEl("sw_details_euinselect");
-  resetSelect(sel, "EUIN");
-  for (const r of list) if (String(r.EUIN ?? "") !== "N/A") addOption(sel, String(r.EUIN ?? ""));
-  if (list.length === 1) choose(sel, String(list[0].EUIN ?? ""));
-  hideLoader();
-});
-
-/** The Switch tab's own start: its controls and reply handlers. */
-export function setupSwitch(): void {
-  const cid = inputEl("sw_input_PLI");
-  rebind(cid, "input", () => {
-    const clean = cid.value.replace(/\D/g, "").slice(0, 10);
-    if (clean !== cid.value) cid.value = clean;
+function onEscape(id: string, fn: () => unknown): void {
+  rebind(byId(id), "keydown", (e) => {
+    if ((e as KeyboardEvent).key === "Escape") void fn();
   });
-  rebind(byId("sw_locate_PLI"), "click", () => void SwitchLocate());
+}
+
+const openTerms = guarded(() => inAppBrowser.open(kvx_terms_link, "Terms and Conditions"));
+
+/** The Switch tab's own start: its keys, controls and reply handlers. */
+export function setupSwitch(): void {
+  store.set(BRO_SUMMERY_EDIT, "0");
+  store.set(SW_INVEST_ID, "");
   store.set(SWITCH_SCREEN_RESET, "0");
+  clearOnLeave(SW_INVESTOR_KEYS);
+
+  const cid = inputEl("sw_input_PLI");
+  rebind(cid, "input", () => digitsOnly(cid));
+  rebind(cid, "keydown", (e) => {
+    if ((e as KeyboardEvent).key === "Enter") void SwitchLocate();
+  });
+  click("sw_locate_PLI", SwitchLocate);
+  click("sw_second_next", SwitchBrokerNext);
+  switchBroker.bind();
+  click("sw_third_prev", HoldingsPrev);
+  click("sw_third_next", SwitchNext);
+  click("sw_agree_terms", openTerms);
+  click("alert_pending_popup_done_switch", closeFundAlert);
+
+  searchable(selectEl("sw_des_scheme"), { placeholder: SPH.TARGET });
+  rebind(selectEl("sw_des_scheme"), "change", () => void targetChange());
+  for (const [kind, id] of Object.entries(KINDS)) {
+    rebind(byId(id), "change", () => void chooseKind(kind as PayType));
+  }
+  const figure = inputEl("sw_Amt_or_units");
+  rebind(figure, "input", () => decimalOnly(figure));
+  rebind(figure, "keyup", () => void figureWords());
+  click("sw_third_add", confirmLine);
+  click("sw_third_cancel", cancelPopup);
+  click("sw_pending_popup_done", pendingDone);
+  // Escape leaves the popups as their own buttons do
+  onEscape("sw_Transact_popup", cancelPopup);
+  onEscape("sw_pending_popup", pendingDone);
+  onEscape("alert_pending_popup_switch", closeFundAlert);
+
+  rebind(
+    byId("sw_purchase_summary_submit"),
+    "click",
+    guardedSync(() => sw_Submit()),
+  );
+  click("sw_purchase_summary_reset", guardedSync(startOver));
+  click("sw_transaction_status_Done", guardedSync(startOver));
+
   registerHandlers({
-    [H.FATCACHECKSuccess_Switch]: FATCACHECKSuccess_Switch,
-    [H.SWCustomerIdSuccess]: SWCustomerIdSuccess,
-    [H.SUB_BROKER_EUIN_MAPPING_SUCCESS_SW]: SUB_BROKER_EUIN_MAPPING_SUCCESS,
+    ...switchBroker.registry(),
+    [SH.FATCACHECKSuccess_Switch]: FATCACHECKSuccess_Switch,
+    [SH.SWCustomerIdSuccess]: SWCustomerIdSuccess,
+    [SH.SWSwitchSuccess]: SWSwitchSuccess,
+    [SH.Switch_AMC_Check]: Switch_AMC_Check,
+    [SH.sw_Target_SchemeSuccess]: sw_Target_SchemeSuccess,
+    [SH.sw_Target_SchemeSuccess_Edit]: sw_Target_SchemeSuccess_Edit,
+    [SH.SWProductSuccess_Edit]: SWProductSuccess_Edit,
+    [SH.Switch_FT_SCH_ACC_Success]: Switch_FT_SCH_ACC_Success,
+    [SH.Switch_Target_FT_SCH_ACC_Success]: Switch_Target_FT_SCH_ACC_Success,
+    [SH.Switch_FT_SCH_ACC_Success_Edit]: Switch_FT_SCH_ACC_Success_Edit,
+    [SH.Switch_Target_FT_SCH_ACC_Success_Edit]: Switch_Target_FT_SCH_ACC_Success_Edit,
+    [SH.SWPendingRedeption]: SWPendingRedeption,
+    [SH.SwitchSuccess]: SwitchSuccess,
   });
 }

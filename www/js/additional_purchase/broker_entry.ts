@@ -1,23 +1,26 @@
 // A sub-broker ARN, sub-broker code or EUIN typed by hand in the broker entry popup, for the
-// Purchase tab ("AP") or the Switch tab ("SW"), checked by its field's rules and added to its list.
+// Purchase tab ("AP"), the Switch tab ("SW") or the systematic registration page ("SR"), checked by
+// its field's rules and added to its list.
 
 import { hideLoader } from "../core.ts";
 import { showLabel } from "../floatlabel_common.ts";
 import {
   addOption,
+  byClass,
   byId,
   chooseOption,
   guarded,
   hide,
   inputEl,
   noChoice,
+  rebind,
   refuseField,
   selectEl,
   show,
 } from "../order/page_dom.ts";
 import { checkSeparators } from "../record.ts";
 
-export type TrxnType = "AP" | "SW";
+export type TrxnType = "AP" | "SW" | "SR";
 export type BrokerType = "broker" | "subbroker" | "euin";
 
 interface SectionIds {
@@ -25,6 +28,11 @@ interface SectionIds {
   code: string;
   euin: string;
   decl: string;
+  /** A typed ARN leaves the sub-broker code chosen as it was (unset: the code goes back to none). */
+  keepCodeOnArn?: boolean;
+  /** The popup's heading and label on this section's page, where they differ from the transactions page's. */
+  popupHead?: string;
+  popupLabel?: string;
 }
 
 export const SECTIONS: Readonly<Record<TrxnType, SectionIds>> = {
@@ -40,6 +48,15 @@ export const SECTIONS: Readonly<Record<TrxnType, SectionIds>> = {
     euin: "sw_details_euinselect",
     decl: "sw_details_euin",
   },
+  SR: {
+    arn: "sys_reg_input_SBrokerARN",
+    code: "sys_reg_input_SBrokercode",
+    euin: "sys_reg_euinselect",
+    decl: "sys_reg_brokereuin",
+    keepCodeOnArn: true,
+    popupHead: "new_borker_det_head",
+    popupLabel: "new_borker_det_label",
+  },
 };
 
 /** Which section and field each "+" button opens the popup for. */
@@ -50,6 +67,9 @@ export const BUTTONS: Readonly<Record<string, [TrxnType, BrokerType]>> = {
   add_new_broker_sw: ["SW", "broker"],
   add_new_sub_broker_sw: ["SW", "subbroker"],
   add_new_euin_sw: ["SW", "euin"],
+  add_new_broker_sys: ["SR", "broker"],
+  add_new_sub_broker_sys: ["SR", "subbroker"],
+  add_new_euin_sys: ["SR", "euin"],
 };
 
 const SETUP: Readonly<Record<BrokerType, { heading: string; label: string; start: string; shown: string }>> =
@@ -104,8 +124,9 @@ export const NewBrokerDetailsOpen = guarded((ev: Event) => {
   // no EUIN is typed while the section declares instead
   if (kind === "euin" && inputEl(SECTIONS[trxn].decl).checked) return;
   const s = SETUP[kind];
-  byId("euin_add_popup_head").textContent = s.heading;
-  byId("euin_add_popup_label").textContent = s.label;
+  const section = SECTIONS[trxn];
+  byId(section.popupHead ?? "euin_add_popup_head").textContent = s.heading;
+  byId(section.popupLabel ?? "euin_add_popup_label").textContent = s.label;
   const input = inputEl(INPUT);
   input.value = s.start;
   input.dataset.shown = s.shown;
@@ -134,7 +155,7 @@ export const NewBrokerDetailsValidate = guarded((trxn_type: TrxnType, broker_typ
     const up = text.toUpperCase();
     chooseOption(arn, addOption(arn, up, up, { broker: "", euin: "" }));
     arn.disabled = false;
-    noChoice(code);
+    if (!ids.keepCodeOnArn) noChoice(code);
     noChoice(euin);
   } else if (broker_type === "subbroker") {
     chooseOption(code, addOption(code, text, text, { arn: arn.value, euin: "" }));
@@ -163,3 +184,14 @@ export const onBrokerEntryOk = guarded(() => {
 
 /** The popup's "Cancel". */
 export const onBrokerEntryCancel = guarded(() => hide(POPUP));
+
+/** Binds the page's "+" buttons and the popup: Ok, Cancel, and Enter and Escape in its field. */
+export function bindBrokerEntry(): void {
+  for (const b of byClass("add_new_broker_det")) rebind(b, "click", (e) => void NewBrokerDetailsOpen(e));
+  rebind(byId("euin_ok_button"), "click", () => void onBrokerEntryOk());
+  rebind(byId("euin_cancel_button"), "click", () => void onBrokerEntryCancel());
+  rebind(byId(INPUT), "keydown", (e) => {
+    if ((e as KeyboardEvent).key === "Enter") void onBrokerEntryOk();
+    else if ((e as KeyboardEvent).key === "Escape") void onBrokerEntryCancel();
+  });
+}

@@ -41,7 +41,7 @@ async function press(next = false): Promise<void> {
 
 const cardEls = () => Array.from(el("ap_summary_div").querySelectorAll<HTMLElement>(".purchase_cont_div"));
 const visible = () => cardEls().filter((c) => !c.hidden).length;
-const amounts = () => cardEls().map((c) => c.querySelector(".line_card_aside")?.textContent);
+const amounts = () => cardEls().map((c) => c.querySelector(".line_card_figure")?.textContent);
 const marks = () =>
   cardEls().map((c) => `${c.classList.contains("active_purchase_div") ? "o" : "-"}${c.dataset.editClicked}`);
 const control = () => el("ap_locate_purchase_add_text").textContent;

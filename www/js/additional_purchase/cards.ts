@@ -238,8 +238,7 @@ function newCard(r: LineRecord): HTMLElement {
         iconButton("line_edit", `Edit ${label}`, "\u270E", () => void editCard(card)),
         iconButton("line_delete", `Delete ${label}`, "\u2715", () => void deleteCard(card)),
       ],
-      false,
-      `\u20B9 ${r.amount}`,
+      { figure: `\u20B9 ${r.amount}` },
     ),
   );
   markOpened(card, false);

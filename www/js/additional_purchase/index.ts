@@ -1,13 +1,13 @@
 // The Purchase tab: binds its controls to their operations and registers its reply handlers.
 
 import { registerHandlers } from "../core.ts";
-import { bindId, byClass, byId, keepTo, rebind } from "../order/page_dom.ts";
+import { bindId, byId, keepTo } from "../order/page_dom.ts";
 import type { PoaKind } from "../order/poa_execution.ts";
 import { bindPopulate } from "../order/populate.ts";
 import { H } from "../order/purchase_keys.ts";
 import { bindSystematicDates } from "../order/systematic_dates.ts";
 import { BrokerDetailsNext, purchaseBroker } from "./broker.ts";
-import { NewBrokerDetailsOpen, onBrokerEntryCancel, onBrokerEntryOk } from "./broker_entry.ts";
+import { bindBrokerEntry } from "./broker_entry.ts";
 import { AP_MANDATE_IDS, AP_POA_IDS, AP_SIP_ACCOUNT_IDS, PENDING_POPUP } from "./controls.ts";
 import {
   ap_investment_next,
@@ -58,13 +58,7 @@ export function bindPurchaseTab(): void {
   click("ap_locate_PLI", () => void LocateInvestor());
 
   purchaseBroker.bind();
-  for (const b of byClass("add_new_broker_det")) rebind(b, "click", (e) => void NewBrokerDetailsOpen(e));
-  click("euin_ok_button", () => void onBrokerEntryOk());
-  click("euin_cancel_button", () => void onBrokerEntryCancel());
-  on("enter_new_broker_input", "keydown", (e) => {
-    if ((e as KeyboardEvent).key === "Enter") void onBrokerEntryOk();
-    else if ((e as KeyboardEvent).key === "Escape") void onBrokerEntryCancel();
-  });
+  bindBrokerEntry();
   click("ap_next_Broker_Details", () => void BrokerDetailsNext());
 
   on("ap_pd_payment_mode", "change", () => void ap_pd_payment_mode());

@@ -3,6 +3,7 @@
 
 import { hideLoader, type ReplyList, type ReplyRecord, showLoader } from "../core.ts";
 import { hideLabel, showLabel } from "../floatlabel_common.ts";
+import { ftAccountsRecord } from "../order/holding_lookups.ts";
 import {
   addOption,
   choose,
@@ -24,7 +25,6 @@ import { EDIT_KEYS, FT_SCHEME_ACC_NO_LOAD, H } from "../order/purchase_keys.ts";
 import {
   CHOOSE_DIVIDEND,
   FT_FUND,
-  ftAccountsRecord,
   isAnswered,
   lineLimits,
   productLimitsRecord,

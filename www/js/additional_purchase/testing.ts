@@ -36,15 +36,24 @@ export const commonMock = {
   head: (op: string) => [op, ...HEAD],
 };
 
-const PAGE = join(import.meta.dirname, "..", "..", "transactions.html");
-const markup = readFileSync(PAGE, "utf8");
-const body = markup
-  .slice(markup.indexOf("<body>") + 6, markup.indexOf("</body>"))
-  .replace(/<script[^>]*><\/script>/g, "");
+const bodies = new Map<string, string>();
 
-/** Loads the page's markup and fresh fakes; gives the store and the dialogs. */
-export function loadPage(keys: Record<string, string> = {}) {
-  document.body.innerHTML = body;
+/** The body of a page's markup (www/<page>.html) without its script. */
+function bodyOf(page: string): string {
+  let body = bodies.get(page);
+  if (body === undefined) {
+    const markup = readFileSync(join(import.meta.dirname, "..", "..", `${page}.html`), "utf8");
+    body = markup
+      .slice(markup.indexOf("<body>") + 6, markup.indexOf("</body>"))
+      .replace(/<script[^>]*><\/script>/g, "");
+    bodies.set(page, body);
+  }
+  return body;
+}
+
+/** Loads a page's markup (the transactions page unless named) and fresh fakes; gives the store and the dialogs. */
+export function loadPage(keys: Record<string, string> = {}, page = "transactions") {
+  document.body.innerHTML = bodyOf(page);
   const store = memoryStore({ kvx_user_type: "BROKER", kvx_broker_code: "ARN-108829", ...keys });
   useStore(store);
   const dialogs = fakeDialogs();

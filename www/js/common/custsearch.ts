@@ -26,6 +26,19 @@ export const MSG = {
   pickRow: "Please Select Customer ID",
 } as const;
 
+/** What a page changes of the dialog: Submit's texts, and a step after a customer id is set. */
+export interface SearchSetup {
+  submitTexts?: Partial<Record<keyof typeof MSG, string>>;
+  afterSet?: (id: string) => void;
+}
+
+let setup: SearchSetup = {};
+
+/** A page's own Submit texts and after-set step; every page starts with none. */
+export function configureSearch(s: SearchSetup): void {
+  setup = s;
+}
+
 /** The id of the dialog's host element. */
 export const DIALOG_ID = "custsearch_div";
 
@@ -341,6 +354,7 @@ export function setCustomer(id: string): void {
     showLabel(target);
   }
   cancelCustomerSearch();
+  setup.afterSet?.(id);
   const locate = store.get(LOCATE_CLASS_NAME);
   const control = locate ? byId(locate) : null;
   if (control) control.click();
@@ -349,15 +363,16 @@ export function setCustomer(id: string): void {
 
 /** Submit: the checks, then the tapped row goes to the screen. */
 export function submitCustomerSearch(): void {
+  const texts = { ...MSG, ...setup.submitTexts };
   const kind = choice();
   const f = searchField();
   const text = f?.value ?? "";
-  if (kind === "") return void dialogs.alert(MSG.choose);
-  if (kind === "pan" && text === "") return void dialogs.alert(MSG.enterPan);
-  if (kind === "name" && text === "") return void dialogs.alert(MSG.enterName);
-  if (store.get(CUSTOMER_FIND_FLAG) === "0") return void dialogs.alert(MSG.searchFirst);
+  if (kind === "") return void dialogs.alert(texts.choose);
+  if (kind === "pan" && text === "") return void dialogs.alert(texts.enterPan);
+  if (kind === "name" && text === "") return void dialogs.alert(texts.enterName);
+  if (store.get(CUSTOMER_FIND_FLAG) === "0") return void dialogs.alert(texts.searchFirst);
   // a search stopped by a field check empties the selection line but leaves the flag: nothing to hand over
-  if (store.get(LIST_CUSTOMER_FLAG) === "0" || selectedId() === "") return void dialogs.alert(MSG.pickRow);
+  if (store.get(LIST_CUSTOMER_FLAG) === "0" || selectedId() === "") return void dialogs.alert(texts.pickRow);
   setCustomer(selectedId());
 }
 

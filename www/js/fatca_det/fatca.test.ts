@@ -123,7 +123,7 @@ describe("step 1", () => {
     pick("fatc_tax_res", "N");
     expect([sel("fatc_residency").value, inp("fatc_idtinti_one").value, sel("fatc_type_id").value]).toEqual([
       "IND",
-      "ABCDE1234F",
+      "ABCPS1234F",
       "C",
     ]);
     expect(sel("fatc_residency").disabled).toBe(true);

@@ -157,8 +157,8 @@ describe("the holder and its stored declarations", () => {
   });
 
   it("an open Exemption box empties the PAN, and the Locate then stops at it", async () => {
-    await locate("5011234567", [holder("ABCDE1234F", "")]);
-    tap("ABCDE1234F");
+    await locate("5011234567", [holder("ABCPS1234F", "")]);
+    tap("ABCPS1234F");
     await settle();
     const box = inp("pan_exception");
     expect(box.disabled).toBe(false);
@@ -171,8 +171,8 @@ describe("the holder and its stored declarations", () => {
   });
 
   it("loads the four sections in turn; the last found names the holder and opens the tabs", async () => {
-    await locate("5011234567", [holder("ABCDE1234F")]);
-    tap("ABCDE1234F");
+    await locate("5011234567", [holder("ABCPS1234F")]);
+    tap("ABCPS1234F");
     await settle();
     await answer(reply("1", [{ INVESTOR_NAME: "From KYC", TAX_STATUS_CODE: "01", APP_INCOME_CODE: "34" }]));
     expect(sent.at(-1)?.handler).toBe("fatca_load");
@@ -191,16 +191,16 @@ describe("the holder and its stored declarations", () => {
   });
 
   it("with nothing stored the form waits; a stored code the list lacks stops at the tax status", async () => {
-    await locate("5011234567", [holder("ABCDE1234F")]);
-    tap("ABCDE1234F");
+    await locate("5011234567", [holder("ABCPS1234F")]);
+    tap("ABCPS1234F");
     await settle();
     for (let i = 0; i < 4; i++) await answer(reply("0"));
     expect(loaderShown()).toBe(false);
     expect(shown("kyc_tab_bar")).toBe(false);
 
     await open();
-    await locate("5011234567", [holder("ABCDE1234F")]);
-    tap("ABCDE1234F");
+    await locate("5011234567", [holder("ABCPS1234F")]);
+    tap("ABCPS1234F");
     await settle();
     await answer(reply("1", [{ INVESTOR_NAME: "A", TAX_STATUS_CODE: "77" }]));
     for (let i = 0; i < 3; i++) await answer(reply("0"));
@@ -211,8 +211,8 @@ describe("the holder and its stored declarations", () => {
 
 describe("tabs and leaving", () => {
   async function intoTabs(tax = "01") {
-    await locate("5011234567", [holder("ABCDE1234F", "N", tax)]);
-    tap("ABCDE1234F");
+    await locate("5011234567", [holder("ABCPS1234F", "N", tax)]);
+    tap("ABCPS1234F");
     await settle();
     for (let i = 0; i < 4; i++) await answer(reply("0"));
     el("locate_next").click();
@@ -262,8 +262,8 @@ describe("tabs and leaving", () => {
 
   it("the back arrow reloads at once with nothing complete, and asks otherwise", async () => {
     await open({ new_customer_kyc_fatca_ubo_flag: "1", new_customer_id: "5011234567" });
-    await answer(reply("1", [holder("ABCDE1234F")]));
-    tap("ABCDE1234F");
+    await answer(reply("1", [holder("ABCPS1234F")]));
+    tap("ABCPS1234F");
     await settle();
     for (let i = 0; i < 4; i++) await answer(reply("0"));
     el("locate_next").click();

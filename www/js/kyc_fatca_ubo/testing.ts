@@ -169,7 +169,7 @@ export async function openHolder(arrive: () => void, o: HolderOptions = {}) {
   const page = loadPage(o.keys);
   arrive();
   await answer(reply("1", TAX_STATUSES));
-  const pan = o.pan ?? "ABCDE1234F";
+  const pan = o.pan ?? "ABCPS1234F";
   inp("kyc_fatca_ubo_cus").value = "5011234567";
   el("kyc_fatca_ubo_loc_btn").click();
   await settle();

@@ -74,7 +74,7 @@ describe("the combined upload", () => {
       "FATCAKYCUBO",
       "5011234567",
       "ARN-108829",
-      "ABCDE1234F",
+      "ABCPS1234F",
       "01",
       "DEMO",
       "%20",

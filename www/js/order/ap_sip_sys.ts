@@ -202,7 +202,8 @@ function completedYears(birth: Parts, on: Parts): number {
   return on.year - birth.year - (before ? 1 : 0);
 }
 
-function ageToday(dob: string, today: string): number | undefined {
+/** Age on `today` (a date text) in completed years; undefined when the birth date is not a real date. */
+export function ageToday(dob: string, today: string): number | undefined {
   const b = validParts(dob);
   const t = looseParts(today);
   return b && t ? completedYears(b, t) : undefined;

@@ -59,6 +59,14 @@ function emptyAccounts(ids: BankListIds): void {
   }
 }
 
+/** The three lists back to their placeholders alone, the account and IFSC lists locked. */
+export function emptyBankLists(ids: BankListIds): void {
+  resetSelect(selectEl(ids.bank), BANK_PLACEHOLDER);
+  emptyAccounts(ids);
+  for (const id of [ids.account, ids.ifsc]) selectEl(id).disabled = true;
+  searchable(selectEl(ids.bank)).refresh();
+}
+
 function addAccount(ids: BankListIds, r: AccountRecord): void {
   addOption(selectEl(ids.account), r.ac, r.ac, { ifsce: r.ifsce });
   addOption(selectEl(ids.ifsc), r.ifsce);

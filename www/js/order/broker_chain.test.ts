@@ -17,7 +17,7 @@ import {
   settle,
   showLoaderNow,
 } from "../additional_purchase/testing.ts";
-import { SUB_BROKER_EUIN_MAPPING_SUCCESS as switchMapping } from "../switch.ts";
+import { switchBroker } from "../switch/broker.ts";
 import { odRuleApplies } from "./broker_chain.ts";
 import { H } from "./purchase_keys.ts";
 
@@ -198,7 +198,7 @@ describe("later look-ups", () => {
     h.SUB_BROKER_EUIN_MAPPING_SUCCESS(answer);
     expect(sel(EUIN).value).toBe("E555555");
     expect(optionValues("sw_details_euinselect")).toEqual([""]);
-    await switchMapping(reply("1", [{ EUIN: "E666666" }]));
+    await switchBroker.registry()[H.SUB_BROKER_EUIN_MAPPING_SUCCESS_SW](reply("1", [{ EUIN: "E666666" }]));
     expect(sel("sw_details_euinselect").value).toBe("E666666");
     expect(optionValues(EUIN)).toEqual(["", "E555555"]);
   });

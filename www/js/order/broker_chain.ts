@@ -36,9 +36,51 @@ import {
 import { BROKER, INVESTOR, OP } from "./purchase_keys.ts";
 import { platformBrokerId, WIDE_POS, wideRecord } from "./wide_lookup.ts";
 
+/**
+ * Where the screens' chains part ways. The Purchase tab's rules are the default; the Switch tab
+ * states its own.
+ */
+export interface ChainRules {
+  /** Placeholder of the ARN list when the first look-up lists sub-brokers. */
+  listedArnPlaceholder: string;
+  /** That answer unticks the "EUIN Declaration" box. */
+  listedUnticksDeclaration: boolean;
+  /** The one sub-broker is chosen when the answer has one row; else when the ARN list has one entry. */
+  oneRowChosen: boolean;
+  /** The first look-up's "4" (no sub-broker for the customer) asks again for the broker's; else it ends. */
+  noSubBrokerAsksAgain: boolean;
+  /** The first look-up's "0" opens the lists for an ARN choice before the EUIN look-up answers. */
+  noneOpensLists: boolean;
+  /** The broker's EUIN look-up answering "4" goes on to all sub-brokers; else its message is shown. */
+  euinFourGoesOn: boolean;
+  /** The customer id in the look-up of all the broker's sub-brokers; else empty text. */
+  allSubBrokersByCustomer: boolean;
+  /** Taking the ARN placeholder (after a listed answer) opens the code list. */
+  noArnOpensCode: boolean;
+  /**
+   * A first look-up that leaves one sub-broker: that ARN (with its code and its reply's
+   * SUB_BROKER_EUIN) stands chosen and the ARN and EUIN lists are locked. Unset, they stay open.
+   */
+  singleArnLocks?: boolean;
+}
+
+export const PURCHASE_RULES: ChainRules = {
+  listedArnPlaceholder: "Select Sub Broker ARN Code",
+  listedUnticksDeclaration: false,
+  oneRowChosen: false,
+  noSubBrokerAsksAgain: true,
+  noneOpensLists: true,
+  euinFourGoesOn: true,
+  allSubBrokersByCustomer: true,
+  noArnOpensCode: true,
+};
+
 export interface BrokerChainConfig {
   /** Appended to this screen's handler names in the page's registry; "" keeps the names as they are. */
   keySuffix: string;
+  /** Registry names of this screen's handlers where they are not the shared name and suffix. */
+  names?: Partial<Record<ChainHandler, string>>;
+  rules?: ChainRules;
   /** Element ids of the step. */
   arn: string;
   code: string;
@@ -47,7 +89,10 @@ export interface BrokerChainConfig {
   decl: string;
   /** The block of the step, shown once a look-up has answered. */
   block: string;
-  /** The investor login's broker code list, when the screen has one. */
+  /**
+   * The investor login's broker code list, filled by a first look-up of the investor's brokers. A
+   * screen without one sends its sub-broker code list's value as an investor's broker code.
+   */
   brokerSelect?: string;
   /** The screen's customer id field. */
   customerInput: string;
@@ -94,7 +139,8 @@ export function odRuleApplies(userType: string, brokerCode: string): boolean {
 }
 
 export function brokerChain(cfg: BrokerChainConfig) {
-  const key = (name: ChainHandler) => name + cfg.keySuffix;
+  const rules = cfg.rules ?? PURCHASE_RULES;
+  const key = (name: ChainHandler) => cfg.names?.[name] ?? name + cfg.keySuffix;
   const arn = () => selectEl(cfg.arn);
   const code = () => selectEl(cfg.code);
   const euin = () => selectEl(cfg.euin);
@@ -102,8 +148,10 @@ export function brokerChain(cfg: BrokerChainConfig) {
   const isInvestor = () => store.get(KVX_USER_TYPE).toUpperCase() === INVESTOR;
   const customerId = () => inputEl(cfg.customerInput).value;
   /** The broker code of a request: the investor's choice, or the login's broker code. */
-  const brokerCode = () =>
-    isInvestor() && cfg.brokerSelect ? selectEl(cfg.brokerSelect).value : store.get(KVX_BROKER_CODE);
+  const brokerCode = () => {
+    if (!isInvestor()) return store.get(KVX_BROKER_CODE);
+    return cfg.brokerSelect ? selectEl(cfg.brokerSelect).value : code().value;
+  };
 
   // --- records ---------------------------------------------------------------------------------
   const cust = () => field("Customer ID", customerId());
@@ -178,11 +226,22 @@ export function brokerChain(cfg: BrokerChainConfig) {
   const sendLoadEuinByBroker = (broker: string) =>
     send(byBroker(OP.LOAD_EUIN_INN_MAPING_BY_BROKER, broker), key("LOAD_EUIN_INN_MAPING_SUCCESS"));
   const sendCodeEuinByBroker = (broker: string) =>
-    send(byBroker(OP.SUB_BROKER_CODE_EUIN, broker), key("SUB_BROKER_CODE_EUIN_SUCCESS"));
+    send(
+      wideRecord(
+        OP.SUB_BROKER_CODE_EUIN,
+        23,
+        {
+          [WIDE_POS.customerId]: rules.allSubBrokersByCustomer ? customerId() : "",
+          [WIDE_POS.brokerCode]: broker,
+        },
+        head(OP.SUB_BROKER_CODE_EUIN),
+      ),
+      key("SUB_BROKER_CODE_EUIN_SUCCESS"),
+    );
 
   // --- the start --------------------------------------------------------------------------------
   function start(): void {
-    if (isInvestor()) {
+    if (isInvestor() && cfg.brokerSelect) {
       send(joinRecord([...head(OP.GET_BRK_LIST), cust()]), key("GET_BRK_LIST_SUCCESS"));
       return;
     }
@@ -223,7 +282,8 @@ export function brokerChain(cfg: BrokerChainConfig) {
     if (!o) {
       noChoice(code());
       noChoice(euin());
-      enable(code(), true);
+      enable(a, true);
+      enable(code(), rules.noArnOpensCode);
       enable(euin(), true);
       return;
     }
@@ -324,6 +384,7 @@ export function brokerChain(cfg: BrokerChainConfig) {
     SubBrokerARNSuccess(list) {
       const val = value(list);
       if (val === "4") {
+        if (!rules.noSubBrokerAsksAgain) return hideLoader();
         enable(arn(), true);
         enable(euin(), true);
         enable(code(), false);
@@ -332,23 +393,38 @@ export function brokerChain(cfg: BrokerChainConfig) {
         return;
       }
       if (val !== "1" && val !== "0") return refusal(list);
-      emptyAll(PH.ARN_SELECT);
-      if (val === "1") {
+      if (val === "0") {
+        emptyAll(PH.ARN_SELECT);
+        sendLoadEuinByBroker(store.get(KVX_BROKER_CODE));
+        if (!rules.noneOpensLists) return;
+      } else {
+        emptyAll(rules.listedArnPlaceholder);
         for (const r of list) {
           addArnEntry(r);
           addCodeEntry(r);
         }
-      } else {
-        sendLoadEuinByBroker(store.get(KVX_BROKER_CODE));
+        if (rules.listedUnticksDeclaration) decl().checked = false;
       }
       const arns = entries(arn());
-      if (arns.length === 1) {
+      if (rules.oneRowChosen ? val === "1" && list.length === 1 : arns.length === 1) {
         chooseOption(arn(), arns[0]);
         choose(code(), arns[0].dataset.broker ?? "");
       }
-      enable(arn(), true);
-      enable(euin(), true);
-      enable(code(), false);
+      if (rules.singleArnLocks) {
+        const one = arns.length === 1;
+        const own = v(list[0], "SUB_BROKER_EUIN");
+        if (one && hasValue(own)) {
+          // the locked list still names the sub-broker's EUIN
+          addOption(euin(), own);
+          choose(euin(), own);
+        }
+        enable(arn(), !one);
+        enable(euin(), !one);
+      } else {
+        enable(arn(), true);
+        enable(euin(), true);
+        enable(code(), false);
+      }
       if (val === "1") hideLoader();
       showBlock();
       bindArn(arnChoiceA);
@@ -386,7 +462,7 @@ export function brokerChain(cfg: BrokerChainConfig) {
         hideLoader();
         return;
       }
-      if (val === "4") return sendCodeEuinByBroker(brokerCode());
+      if (val === "4" && rules.euinFourGoesOn) return sendCodeEuinByBroker(brokerCode());
       if (val === "0") return profileFallBack();
       refusal(list);
     },

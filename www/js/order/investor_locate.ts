@@ -18,15 +18,17 @@ export function fatcaCheckRecord(customerId: string): string {
   return joinRecord([...head(OP.FATCA_CHECK_DETAIL), field("Customer ID", customerId)]);
 }
 
-/** "PROSPECT_DETAILS": head, customer id and the screen's flow marker. */
-export function prospectRecord(customerId: string, marker: string): string {
-  return joinRecord([...head(OP.PROSPECT_DETAILS), field("Customer ID", customerId), marker]);
+/** "PROSPECT_DETAILS": head, customer id and the screen's flow marker (the POA page sends none). */
+export function prospectRecord(customerId: string, marker?: string): string {
+  const f = [...head(OP.PROSPECT_DETAILS), field("Customer ID", customerId)];
+  return joinRecord(marker === undefined ? f : [...f, marker]);
 }
 
 // --- the FATCA popup ------------------------------------------------------------------------------
 
 export const FATCA_POPUP = "error_popup";
 const PAN_TYPES = ["FH", "JH1", "JH2", "GUARDIAN"] as const;
+export type PanType = (typeof PAN_TYPES)[number];
 const rowId = (t: string) => `fatca_row_${t}`;
 
 /**
@@ -34,16 +36,16 @@ const rowId = (t: string) => `fatca_row_${t}`;
  * row of an earlier investor never stays on show; then each record of a known kind fills its row
  * (a later record of a kind overwrites an earlier one).
  */
-export function fillFatcaRows(list: ReplyList): void {
+export function fillFatcaRows(list: ReplyList, rowOf: (t: PanType) => string = rowId): void {
   for (const t of PAN_TYPES) {
-    const row = byId(rowId(t));
+    const row = byId(rowOf(t));
     for (const cell of row.querySelectorAll("[data-cell]")) cell.textContent = "";
     hide(row);
   }
   for (const r of list) {
     const t = String(r.PAN_TYPE ?? "");
     if (!(PAN_TYPES as readonly string[]).includes(t)) continue;
-    const row = byId(rowId(t));
+    const row = byId(rowOf(t as PanType));
     const pan = String(r.PAN_PEKRN ?? "");
     const name = String(r.INVESTOR_NAME ?? "");
     const tax = String(r.TAX_STATUS_DESC ?? "");
@@ -55,8 +57,8 @@ export function fillFatcaRows(list: ReplyList): void {
   }
 }
 
-export function setFatcaMessage(message: string): void {
-  setText("error_popup_msg", message);
+export function setFatcaMessage(message: string, id = "error_popup_msg"): void {
+  setText(id, message);
 }
 
 export function openFatcaPopup(): void {
@@ -83,13 +85,19 @@ const DETAIL_ROWS: Readonly<Record<string, string>> = {
   DPID_value: "DP_ID",
 };
 
+/** The Investor Details rows (as named after a screen's prefix) with the reply's values as they come. */
+export function investorRows(r: ReplyRecord): [string, string][] {
+  return Object.entries(DETAIL_ROWS).map(([id, name]) => [id, fieldOf(r, name)]);
+}
+
 /**
  * Fills a screen's Investor Details ("ap_CID_value" ... for prefix "ap") with the reply's values as
- * they come, and its Broker Code row with the logged-in user's broker, not the investor's.
+ * they come, and its Broker Code row (where it has one) with the logged-in user's broker, not the
+ * investor's.
  */
-export function fillInvestorDetails(prefix: string, r: ReplyRecord): void {
-  for (const [id, name] of Object.entries(DETAIL_ROWS)) setText(`${prefix}_${id}`, fieldOf(r, name));
-  setText(`${prefix}_BC_value`, `${store.get(KVX_BROKER_CODE)}/${store.get(KVX_BROKER_NAME)}`);
+export function fillInvestorDetails(prefix: string, r: ReplyRecord, brokerRow = true): void {
+  for (const [id, value] of investorRows(r)) setText(`${prefix}_${id}`, value);
+  if (brokerRow) setText(`${prefix}_BC_value`, `${store.get(KVX_BROKER_CODE)}/${store.get(KVX_BROKER_NAME)}`);
 }
 
 // --- investor facts --------------------------------------------------------------------------------
@@ -171,13 +179,19 @@ const NOMINEE_LISTS: Readonly<Record<string, (n: number) => string>> = {
   NOM_COUNTRY: (n) => `NOM${n}_COUNTRY`,
 };
 
+/** The nominee keys an order screen's locate writes: the SOA flag, the addresses and the nominee lists. */
+export function nomineeKeys(r: ReplyRecord): Record<string, string> {
+  const out: Record<string, string> = { NOM_SOA: strip(fieldOf(r, "NOM_SOA")) };
+  for (const n of [1, 2, 3]) out[`NOM${n}_ADDRESS`] = strip(fieldOf(r, `NOM${n}_ADDRESS1`));
+  for (const [key, name] of Object.entries(NOMINEE_LISTS)) out[key] = nomineeList(r, name);
+  return out;
+}
+
 /** The keys a purchase locate writes for every reply VALUE but "0". */
 export function investorKeys(r: ReplyRecord): Record<string, string> {
   const out: Record<string, string> = {};
   for (const [key, name] of Object.entries(AS_RECEIVED)) out[key] = fieldOf(r, name);
-  out.NOM_SOA = strip(fieldOf(r, "NOM_SOA"));
-  for (const n of [1, 2, 3]) out[`NOM${n}_ADDRESS`] = strip(fieldOf(r, `NOM${n}_ADDRESS1`));
-  for (const [key, name] of Object.entries(NOMINEE_LISTS)) out[key] = nomineeList(r, name);
+  Object.assign(out, nomineeKeys(r));
   out[HDN_DOB_LIST] = dobList(r);
   return out;
 }

@@ -141,51 +141,91 @@ export function fromDate(ids: MandateIds): Date | null {
   return isDateSet(b) ? readDate(b.textContent ?? "") : null;
 }
 
+/** How a screen's ACH date buttons and "Maximum Period" behave where the screens differ. */
+export interface AchDateRules {
+  /** A cancelled picker leaves the date as it was (unset, the button is cleared before it opens). */
+  keepOnCancel?: boolean;
+  /** Shown, with no picker, when "ACH To Date" is pressed before a From date (unset: the picker opens). */
+  fromFirst?: string;
+  /** A picked To date unticks and frees "Maximum Period" (unset: no To date is picked while it is ticked). */
+  toUnticksMaxPeriod?: boolean;
+  /** The refusal of "Maximum Period" ticked without a From date (default "Please Select ACH From Date"). */
+  selectFrom?: string;
+  /** Whether the mandate is a new one, whose To date the screen works out (default: "No" ticked). */
+  isNew?: () => boolean;
+}
+
+const isNewMandate = (ids: MandateIds, rules: AchDateRules) =>
+  rules.isNew ? rules.isNew() : inputEl(ids.no).checked;
+
 /**
  * "ACH From Date" of a new mandate: any day up to the latest date but 30 days or more back. While
- * "Maximum Period" is ticked the To date follows the new From date.
+ * "Maximum Period" is ticked the To date follows the new From date. True when a date was taken.
  */
-export async function pickFromDate(ids: MandateIds, today = new Date()): Promise<void> {
-  if (!inputEl(ids.no).checked) return;
+export async function pickFromDate(
+  ids: MandateIds,
+  today = new Date(),
+  rules: AchDateRules = {},
+): Promise<boolean> {
+  if (!inputEl(ids.no).checked) return false;
   const b = button(ids.fromDate);
-  setDateButton(b, null, FROM_CAPTION);
+  if (!rules.keepOnCancel) setDateButton(b, null, FROM_CAPTION);
   const d = await datePicker.pick({ maxDate: readDate(max_date) ?? undefined });
-  if (!d) return;
+  if (!d) return false;
   const refusal = achFromRefusal(d, today);
   if (refusal) {
+    setDateButton(b, null, FROM_CAPTION);
     await dialogs.alert(refusal);
-    return;
+    return false;
   }
   setDateButton(b, dateText(d), FROM_CAPTION);
-  if (inputEl(ids.maxPeriod).checked) setTo(ids, maxPeriodEnd(d));
+  if (inputEl(ids.maxPeriod).checked && isNewMandate(ids, rules)) setTo(ids, maxPeriodEnd(d));
+  return true;
 }
 
 /** "ACH To Date" of a new mandate: from today, within 40 years of the From date and not before it. */
-export async function pickToDate(ids: MandateIds, today = new Date()): Promise<void> {
-  if (!inputEl(ids.no).checked || inputEl(ids.maxPeriod).checked) return;
-  setTo(ids, null);
+export async function pickToDate(
+  ids: MandateIds,
+  today = new Date(),
+  rules: AchDateRules = {},
+): Promise<boolean> {
+  if (!inputEl(ids.no).checked) return false;
+  const max = inputEl(ids.maxPeriod);
+  if (max.checked && !rules.toUnticksMaxPeriod) return false;
+  if (rules.fromFirst !== undefined && !fromDate(ids)) {
+    await dialogs.alert(rules.fromFirst);
+    return false;
+  }
+  if (!rules.keepOnCancel) setTo(ids, null);
   const d = await datePicker.pick({
     minDate: new Date(today.getFullYear(), today.getMonth(), today.getDate()),
     maxDate: readDate(max_date) ?? undefined,
   });
-  if (!d) return;
+  // a mandate taken over keeps the dates it came with
+  if (!d || !isNewMandate(ids, rules)) return false;
   const refusal = achToRefusal(fromDate(ids), d);
   if (refusal) {
     await dialogs.alert(refusal);
-    return;
+    return false;
   }
   setTo(ids, d);
+  if (rules.toUnticksMaxPeriod) {
+    max.checked = false;
+    lock(max, false);
+  }
+  return true;
 }
 
 /** "Maximum Period": the To date 40 years after the From date, or unset again; needs a From date. */
-export function toggleMaxPeriod(ids: MandateIds): string | null {
+export function toggleMaxPeriod(ids: MandateIds, rules: AchDateRules = {}): string | null {
   const box = inputEl(ids.maxPeriod);
   const from = fromDate(ids);
-  if (!from) {
-    box.checked = !box.checked;
-    return ACH_MSG.selectFrom;
+  if (box.checked && !from) {
+    box.checked = false;
+    return rules.selectFrom ?? ACH_MSG.selectFrom;
   }
-  setTo(ids, box.checked ? maxPeriodEnd(from) : null);
+  if (!box.checked) setTo(ids, null);
+  else if (from && isNewMandate(ids, rules)) setTo(ids, maxPeriodEnd(from));
   return null;
 }
 
@@ -295,7 +335,13 @@ export function renderPendingRows(
  * details and is locked; a value it lacks leaves its control as it is. Gives the mandate's
  * reference, empty when it has none.
  */
-export function applyPendingMandate(ids: MandateIds, sip: SipAccountIds, m: PendingMandate): string {
+export function applyPendingMandate(
+  ids: MandateIds,
+  sip: SipAccountIds,
+  m: PendingMandate,
+  /** `bankPlaceholder`: the bank list is replaced by the mandate's bank alone, after this placeholder. */
+  opts: { bankPlaceholder?: string } = {},
+): string {
   if (given(m.amount)) putText(inputEl(ids.amount), m.amount, true);
   if (given(m.fromDate)) {
     setDateButton(button(ids.fromDate), m.fromDate.trim(), FROM_CAPTION);
@@ -346,6 +392,12 @@ export function applyPendingMandate(ids: MandateIds, sip: SipAccountIds, m: Pend
     [sip.ifsc, m.ifsc],
   ];
   for (const [id, v] of sipText) if (given(v)) putText(inputEl(id), v.trim(), true);
+  if (opts.bankPlaceholder !== undefined && given(m.bankCode)) {
+    // the bank list becomes the mandate's bank alone, whatever the investor's list held
+    const bank = selectEl(sip.bank);
+    resetSelect(bank, opts.bankPlaceholder);
+    addOption(bank, m.bankCode.trim(), given(m.bankName) ? m.bankName : m.bankCode.trim());
+  }
   for (const [id, v] of [
     [sip.bank, m.bankCode],
     [sip.accountType, m.accountType],

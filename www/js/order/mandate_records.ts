@@ -115,8 +115,10 @@ export function codeEntries(
 export interface UmrnEntry {
   value: string;
   umrn: string;
-  /** "E" expired. */
+  /** "A" valid, "E" expired. */
   valid: string;
+  /** The mandate's status text ("ACCEPTED"). */
+  status: string;
   /** The day the mandate becomes active, a date text or "N/A". */
   activationDate: string;
   reference: string;
@@ -127,6 +129,7 @@ export function readUmrnEntries(list: ReplyList): UmrnEntry[] {
     value: text(r, "VALUE"),
     umrn: text(r, "UMRN_NO"),
     valid: text(r, "UMRN_VALID"),
+    status: text(r, "UMRN_STATUS"),
     activationDate: text(r, "ACH_MANDATE_DT"),
     reference: text(r, "UNIQUE_REF_NO_FEED"),
   }));

@@ -5,6 +5,7 @@ import {
   achFromRefusal,
   achToRefusal,
   channelCodes,
+  dteValidate,
   emandateOffered,
   mandateCapRefusal,
   maxPeriodEnd,
@@ -79,6 +80,18 @@ describe("e-mandates", () => {
     ["N", "N", "SI", false],
   ])("corporate %s, allow %s, holding %s: offered %s", (corp, allow, holding, offered) => {
     expect(emandateOffered(corp, allow, holding)).toBe(offered);
+  });
+});
+
+describe("the ACH date pair of a systematic registration", () => {
+  it.each([
+    ["02-Jan-2030", "01-Jan-2030", "T", ACH_MSG.fromAfterTo],
+    [" 01-jan-2030 ", "01-JAN-2030", "T", ""],
+    ["01-Jan-2027", "01-Jan-2030", "T", ""],
+    ["02-Jan-2030", "01-Jan-2030", "X", ""],
+    ["ACH From Date", "01-Jan-2030", "T", ""],
+  ])("%j to %j in mode %s: %j", (from, to, mode, message) => {
+    expect(dteValidate(from, to, mode)).toBe(message);
   });
 });
 

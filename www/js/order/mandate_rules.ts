@@ -2,7 +2,7 @@
 // and the 40-year span, "Maximum Period", the amount caps by process type, who may take an
 // e-mandate and on which channels, and when an existing UMRN may pay an order.
 
-import { addYears, DaysDiff, dateText } from "./ap_sip_sys.ts";
+import { addYears, DaysDiff, dateText, FromToDateVal } from "./ap_sip_sys.ts";
 
 export const MANDATE_YEARS = 40;
 /** A From date this many days or more before today is refused. */
@@ -19,7 +19,17 @@ export const ACH_MSG = {
   expired: "UMRN Number Expired",
   capEmandate: "ACH Amount can not exceed 50,00,000/-",
   capPhysical: "ACH Amount can not exceed 100,00,000/-",
+  fromAfterTo: "ACH from date is greater than ACH to date",
 } as const;
+
+/**
+ * The ACH date pair check of the systematic registration ("T", the only mode): the refusal when the
+ * From date (blanks aside) lies after the To date, else the empty text. Months match in any case.
+ */
+export function dteValidate(from: string, to: string, mode: string): string {
+  if (mode !== "T") return "";
+  return FromToDateVal(from.trim(), to.trim()) === 1 ? ACH_MSG.fromAfterTo : "";
+}
 
 /** The refusal of a UMRN that is not active yet, for a one-time debit. */
 export function notActiveMessage(date: string): string {
@@ -67,10 +77,13 @@ function startOfDay(d: Date): Date {
   return new Date(d.getFullYear(), d.getMonth(), d.getDate());
 }
 
-/** A picked ACH From date: refused when it lies 30 days or more before today. */
-export function achFromRefusal(picked: Date, today: Date): string | null {
+/**
+ * A picked ACH From date: refused when it lies `refusedFrom` days or more before today (30 on the
+ * order screens; the ACH mandate page still takes a date 30 days back and passes 31).
+ */
+export function achFromRefusal(picked: Date, today: Date, refusedFrom = ACH_FROM_WINDOW_DAYS): string | null {
   const days = DaysDiff(dateText(startOfDay(picked)), dateText(startOfDay(today)));
-  return days >= ACH_FROM_WINDOW_DAYS ? ACH_MSG.fromTooOld : null;
+  return days >= refusedFrom ? ACH_MSG.fromTooOld : null;
 }
 
 /** The last day a mandate from `from` may run: the same day and month 40 years on. */

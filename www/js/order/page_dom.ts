@@ -78,6 +78,21 @@ export function byClass(cls: string): HTMLElement[] {
   return Array.from(doc().getElementsByClassName(cls)) as HTMLElement[];
 }
 
+// --- input filters ------------------------------------------------------------------------------
+
+/** The field takes digits only, at most `max` of them (a customer id). */
+export function digitsOnly(el: HTMLInputElement, max = 10): void {
+  const clean = el.value.replace(/\D/g, "").slice(0, max);
+  if (clean !== el.value) el.value = clean;
+}
+
+/** The field takes a plain decimal: digits and one point (an amount or a number of units). */
+export function decimalOnly(el: HTMLInputElement): void {
+  const [whole, ...rest] = el.value.replace(/[^\d.]/g, "").split(".");
+  const clean = rest.length ? `${whole}.${rest.join("")}` : whole;
+  if (clean !== el.value) el.value = clean;
+}
+
 // --- drop-down lists ---------------------------------------------------------------------------
 
 /** Empties a list down to its placeholder (value empty text), which is chosen. */

@@ -5,7 +5,7 @@
 
 import type { ReplyList } from "../core.ts";
 import { store } from "../shell/store.ts";
-import { type BankListHooks, type BankListIds, fillBankLists } from "./bank_lists.ts";
+import { type BankListHooks, type BankListIds, emptyBankLists, fillBankLists } from "./bank_lists.ts";
 import { type AccountRecord, readPoaAccounts } from "./mandate_records.ts";
 import { byId, hide, inputEl, show } from "./page_dom.ts";
 
@@ -36,6 +36,11 @@ export interface PoaPage {
   presetKey: string;
   /** What a bank choice means to the screen (its step flags, IFSC copy, BillDesk banks). */
   hooks: BankListHooks;
+  /**
+   * Whether the lists of a kind drop an account number already listed, after the reply (`afterReply`)
+   * or after a kind's radio; unset, only "POA-EXE" does, both times.
+   */
+  distinct?: (kind: PoaKind, afterReply: boolean) => boolean;
 }
 
 /** The kind of the ticked radio; empty when none is. */
@@ -60,12 +65,13 @@ export function closeKinds(ids: PoaIds): void {
 }
 
 /** The lists for kind K from the accounts on hand, the preselected bank chosen. */
-export function buildKind(page: PoaPage, kind: PoaKind): void {
+export function buildKind(page: PoaPage, kind: PoaKind, afterReply = false): void {
+  const distinctAccounts = page.distinct ? page.distinct(kind, afterReply) : kind === EXE_KIND;
   fillBankLists(
     page.ids.lists,
     page.shown,
     store.get(page.presetKey),
-    { kind, distinctAccounts: kind === EXE_KIND },
+    { kind, distinctAccounts },
     page.hooks,
   );
 }
@@ -77,7 +83,14 @@ export function takePoaAccounts(page: PoaPage, list: ReplyList): void {
   for (const a of accounts) if (a.default_bank === "True") store.set(page.presetKey, a.bank_code);
   page.shown.splice(0, page.shown.length, ...accounts);
   const kind = chosenKind(page.ids);
-  if (kind !== "") buildKind(page, kind);
+  if (kind !== "") buildKind(page, kind, true);
+}
+
+/** Nothing of an earlier POA reply stays: the accounts on hand, the preselected bank and the lists. */
+export function forgetPoaAccounts(page: PoaPage): void {
+  page.shown.splice(0, page.shown.length);
+  store.set(page.presetKey, "");
+  emptyBankLists(page.ids.lists);
 }
 
 /**

@@ -143,32 +143,77 @@ export function ensureInstrumentBankPopup(): {
 /** The banks the search runs over: the stored list as it was when the search field was entered. */
 let searched: InsBank[] = [];
 
-function fillList(list: HTMLElement, banks: readonly InsBank[]): void {
+/** A bank a picker lists: its name shown, its code carried. */
+export interface PickerBank {
+  bank_code: string;
+  bank_name: string;
+}
+
+/**
+ * Draws a picker's list, one button per bank that calls `pick`; the list scrolls within two thirds
+ * of the window.
+ */
+export function drawBanks<B extends PickerBank>(
+  list: HTMLElement,
+  banks: readonly B[],
+  pick: (b: B) => void,
+  detail?: (b: B) => string,
+): void {
   const d = doc();
   list.replaceChildren();
   list.style.maxHeight = `${Math.floor((globalThis.innerHeight || 600) / 1.5)}px`;
   list.style.overflowY = "auto";
-  if (banks.length === 0) return;
   for (const b of banks) {
     const li = d.createElement("li");
     const btn = d.createElement("button");
     btn.type = "button";
     btn.className = "populate_bank";
     btn.textContent = b.bank_name;
+    if (detail) {
+      // a picker of accounts tells two accounts of one bank apart
+      const extra = d.createElement("span");
+      extra.className = "populate_bank_detail";
+      extra.textContent = detail(b);
+      btn.append(extra);
+    }
     btn.setAttribute("bank_code", b.bank_code);
-    btn.addEventListener("click", () => populate_pick(b.bank_name, b.bank_code));
+    btn.addEventListener("click", () => pick(b));
     li.append(btn);
     list.append(li);
   }
 }
 
-function showNoRecords(list: HTMLElement): void {
+/** The entry "No Records" alone, which cannot be picked. */
+export function showNoRecords(list: HTMLElement): void {
   const li = doc().createElement("li");
   li.className = "no_records";
   li.setAttribute("aria-disabled", "true");
   li.textContent = NO_RECORDS;
   list.replaceChildren(li);
 }
+
+/**
+ * The search rule of the bank pickers: 3 or more characters list the names that hold them in any
+ * letter case ("No Records" when none does), no character lists every bank, 1 or 2 leave the list.
+ */
+export function searchBanks<B extends PickerBank>(
+  list: HTMLElement,
+  all: readonly B[],
+  text: string,
+  pick: (b: B) => void,
+  detail?: (b: B) => string,
+): void {
+  const want = text.toUpperCase();
+  if (want.length >= 3) {
+    const found = all.filter((b) => b.bank_name.toUpperCase().includes(want));
+    if (found.length === 0) showNoRecords(list);
+    else drawBanks(list, found, pick, detail);
+  } else if (want.length === 0) {
+    drawBanks(list, all, pick, detail);
+  }
+}
+
+const pickInstrument = (b: InsBank) => populate_pick(b.bank_name, b.bank_code);
 
 function hidePopup(): void {
   const { popup, search } = ensureInstrumentBankPopup();
@@ -183,7 +228,7 @@ export function populate_open(): void {
     showLoader();
     const { popup, search, list } = ensureInstrumentBankPopup();
     searched = readInsBankArr();
-    fillList(list, searched);
+    drawBanks(list, searched, pickInstrument);
     search.value = "";
     popup.hidden = false;
     hideLoader();
@@ -197,14 +242,7 @@ export function populate_open(): void {
 /** Filters by the search text: 3 or more characters narrow the list, none shows all, 1 or 2 leave it. */
 export function populate_search(text: string): void {
   const { list } = ensureInstrumentBankPopup();
-  const want = text.toUpperCase();
-  if (want.length >= 3) {
-    const found = searched.filter((b) => b.bank_name.toUpperCase().includes(want));
-    if (found.length === 0) showNoRecords(list);
-    else fillList(list, found);
-  } else if (want.length === 0) {
-    fillList(list, searched);
-  }
+  searchBanks(list, searched, text, pickInstrument);
 }
 
 function option(text: string, value: string): HTMLOptionElement {

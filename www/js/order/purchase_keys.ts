@@ -113,6 +113,11 @@ export const KVX_BROKER_DLR_CODE = "kvx_broker_dlr_code";
 export const HOLDING_NATURE = "holding_nature";
 export const CORP_FLAG_FOR_RELATION = "corp_flag_for_relation";
 
+/** The fund house whose lines carry FT account numbers. */
+export const FT_FUND = "FTI_1";
+/** The product category of every switch line. */
+export const OPEN_ENDED = { code: "OE", text: "Open Ended Products" } as const;
+
 // --- amount in words ---------------------------------------------------------------------------------
 export const AMOUNT_TXT_ID = "amount_txt_id";
 export const AMOUNT_TXT_CLASS = "amount_txt_class";

@@ -14,7 +14,6 @@ export const SCHEME_OP = {
   GET_FOLIO_LIST_FP: "GET_FOLIO_LIST_FP",
   GET_SCHEMECODE: "GET_SCHEMECODE",
   GET_PRODUCT_LIMITS: "GET_PRODUCT_LIMITS",
-  GET_FT_SCH_ACC_NO: "GET_FT_SCH_ACC_NO",
   SIPSCHEMELIMITS: "SIPSCHEMELIMITS",
   GET_ACCEPTANCE: "GET_ACCEPTANCE",
 } as const;
@@ -89,19 +88,6 @@ export function productLimitsRecord(q: LimitsQuery): string {
     fresh ? "FP" : "AP",
     field("Fund", q.amc),
     field("Transaction Nature", q.nature.trim()),
-  ]);
-}
-
-/** The investor's FT scheme accounts of a fund, folio (empty: any) and scheme. */
-export function ftAccountsRecord(customerId: string, amc: string, folio: string, scheme: string): string {
-  return joinRecord([
-    ...head(SCHEME_OP.GET_FT_SCH_ACC_NO),
-    cid(customerId),
-    EMPTY,
-    EMPTY,
-    field("Fund", amc),
-    field("Folio", folio),
-    field("Scheme Code", scheme),
   ]);
 }
 

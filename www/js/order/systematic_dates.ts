@@ -304,12 +304,12 @@ export function select_freq_press(): void {
   }
 }
 
-/** The close image: without a date taken, the frequency is to be chosen again. */
-export function com_head_image_multi_press(): void {
+/** The close image: without a date taken, the frequency (the screen's list) is to be chosen again. */
+export function com_head_image_multi_press(frequencyId: string = SD_IDS.frequency): void {
   try {
     closeSystematicDatePopup();
     if (buttonText(SD_IDS.button) === CHOOSE_SYSTEMATIC_DATE) {
-      const freq = selectById(SD_IDS.frequency);
+      const freq = selectById(frequencyId);
       if (freq) {
         freq.value = "";
         hideLabel(freq);
@@ -363,7 +363,7 @@ export function bindSystematicDates(): void {
   };
   click(SD_IDS.button, sys_reg_sys_freq_date_wd_val_press);
   click(SD_IDS.select, select_freq_press);
-  click(SD_IDS.close, com_head_image_multi_press);
+  click(SD_IDS.close, () => com_head_image_multi_press());
   const mode = el(SD_IDS.depositMode);
   if (mode) mode.onchange = ap_pd_Cheque_Deposit_Mode_change;
   const popup = el(SD_IDS.popup);

@@ -3,7 +3,7 @@
 
 import { head } from "../common.ts";
 import type { ReplyRecord } from "../core.ts";
-import { lineCard } from "../order/line_cards.ts";
+import { editButton, lineCard, openCard } from "../order/line_cards.ts";
 import { type OrderTab, orderResult, submitOrder } from "../order/order_result.ts";
 import { byId, fadeIn, guarded, hide, inputEl, refuseWith, scrollToTop } from "../order/page_dom.ts";
 import { OP } from "../order/purchase_keys.ts";
@@ -108,17 +108,9 @@ export function RedemptionConfirmation(): void {
   const box = byId("rd_summary_list");
   box.replaceChildren();
   for (const o of readOrder()) {
-    const edit = globalThis.document.createElement("button");
-    edit.type = "button";
-    edit.className = "link_button summary_edit";
-    edit.textContent = "Edit";
-    edit.setAttribute("aria-label", `Edit ${o.scheme_text}`);
-    edit.addEventListener("click", () => void backToLines());
-    const card = lineCard("Redemption Details", summaryRows(o), [edit]);
+    const edit = editButton(`Edit ${o.scheme_text}`, () => void backToLines());
     // the confirmation shows every card open
-    card.querySelector<HTMLElement>(".line_card_body")?.removeAttribute("hidden");
-    card.querySelector(".line_card_toggle")?.setAttribute("aria-expanded", "true");
-    box.append(card);
+    box.append(openCard(lineCard("Redemption Details", summaryRows(o), [edit])));
   }
   hide("rd_third_div");
   fadeIn("rd_account_summary");

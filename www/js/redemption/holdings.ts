@@ -4,17 +4,8 @@
 
 import { head } from "../common.ts";
 import { hideLoader, type ReplyList, type ReplyRecord, showLoader } from "../core.ts";
-import {
-  byId,
-  detailList,
-  fadeIn,
-  guarded,
-  hide,
-  inputEl,
-  refuseWith,
-  scrollToTop,
-  send,
-} from "../order/page_dom.ts";
+import { drawHoldings, type HoldingsView } from "../order/holdings_view.ts";
+import { byId, fadeIn, guarded, hide, inputEl, refuseWith, scrollToTop, send } from "../order/page_dom.ts";
 import { KVX_BROKER_DLR_CODE, MSG, OP } from "../order/purchase_keys.ts";
 import { field, joinRecord } from "../record.ts";
 import { store } from "../shell/store.ts";
@@ -133,88 +124,32 @@ export const RERedemptionSuccess = guarded((list: ReplyList) => {
   showHoldingsStep();
 });
 
-function el<K extends keyof HTMLElementTagNameMap>(tag: K, cls: string, text = ""): HTMLElementTagNameMap[K] {
-  const e = globalThis.document.createElement(tag);
-  if (cls) e.className = cls;
-  if (text) e.textContent = text;
-  return e;
-}
-
-function setOpen(toggle: HTMLElement, body: HTMLElement, open: boolean): void {
-  toggle.setAttribute("aria-expanded", String(open));
-  toggle.classList.toggle("open", open);
-  body.hidden = !open;
-}
-
-let counter = 0;
-
-function holdingRowEl(def: ListDef, r: HoldingRow): HTMLElement {
-  const item = el("div", "holding_row");
-  const headRow = el("div", "holding_head");
-  const toggle = el("button", "holding_toggle");
-  toggle.type = "button";
-  const id = `rd_holding_${++counter}`;
-  toggle.setAttribute("aria-controls", id);
-  toggle.append(el("span", "holding_name", r.LONG_NAME));
-  if (def.units) toggle.append(el("span", "holding_units", `Total Units ${r.CLOSING_BALANCE}`));
-  headRow.append(toggle);
-  if (def.redeemable(r)) {
-    const add = el("button", "add_btn holding_add", "+");
-    add.type = "button";
-    add.setAttribute("aria-label", `Redeem ${r.PRODUCT_CODE_NAME}, folio ${r.FOLIO_NO}`);
-    add.addEventListener("click", () => void openLinePopup(r));
-    headRow.append(add);
-  }
-  const body = detailList(
-    [
-      ["Scheme Name", r.PRODUCT_CODE_NAME],
-      ["Folio", r.FOLIO_NO],
-      ["NAV", r.NAV_VALUE],
-      ["NAV Date", r.NAV_DATE],
-      ["Valuation", r.VALUATION],
-    ],
-    "details holding_details",
-  );
-  body.id = id;
-  setOpen(toggle, body, false);
-  toggle.addEventListener("click", () => {
-    const open = toggle.getAttribute("aria-expanded") === "true";
-    closeAll(".holding_toggle");
-    setOpen(toggle, body, !open);
-  });
-  item.append(headRow, body);
-  return item;
-}
-
-/** Closes every toggle of a kind in the holdings area, and its body. */
-function closeAll(selector: string): void {
-  for (const t of byId("rd_holdings").querySelectorAll<HTMLElement>(selector)) {
-    const body = byId(t.getAttribute("aria-controls") ?? "");
-    setOpen(t, body, false);
-  }
-}
+const VIEW: HoldingsView<HoldingRow> = {
+  area: "rd_holdings",
+  idPrefix: "rd",
+  lead: RMSG.WARNING,
+  name: (r) => r.LONG_NAME,
+  units: (r) => `Total Units ${r.CLOSING_BALANCE}`,
+  details: (r) => [
+    ["Scheme Name", r.PRODUCT_CODE_NAME],
+    ["Folio", r.FOLIO_NO],
+    ["NAV", r.NAV_VALUE],
+    ["NAV Date", r.NAV_DATE],
+    ["Valuation", r.VALUATION],
+  ],
+  addLabel: (r) => `Redeem ${r.PRODUCT_CODE_NAME}, folio ${r.FOLIO_NO}`,
+  onAdd: (r) => void openLinePopup(r),
+};
 
 function drawLists(lists: HoldingRow[][]): void {
-  const area = byId("rd_holdings");
-  area.replaceChildren(el("p", "holdings_warning", RMSG.WARNING));
-  LISTS.forEach((def, i) => {
-    const section = el("section", "holding_list");
-    const heading = el("button", "holding_list_head", def.title);
-    heading.type = "button";
-    const body = el("div", "holding_list_body");
-    body.id = `rd_list_${i}`;
-    heading.setAttribute("aria-controls", body.id);
-    const rows = lists[i];
-    if (rows.length === 0) body.append(el("p", "holding_empty", def.empty));
-    for (const r of rows) body.append(holdingRowEl(def, r));
-    setOpen(heading, body, false);
-    heading.addEventListener("click", () => {
-      closeAll(".holding_toggle");
-      const open = heading.getAttribute("aria-expanded") === "true";
-      closeAll(".holding_list_head");
-      setOpen(heading, body, !open);
-    });
-    section.append(heading, body);
-    area.append(section);
-  });
+  drawHoldings(
+    VIEW,
+    LISTS.map((def, i) => ({
+      title: def.title,
+      empty: def.empty,
+      rows: lists[i],
+      units: def.units,
+      addable: def.redeemable,
+    })),
+  );
 }

@@ -47,5 +47,4 @@ export const RMSG = {
   nothing: (scheme: string) => `There are no units to redeem in the ${scheme}`,
 } as const;
 
-/** The fund house whose lines carry an FT account number. */
-export const FT_FUND = "FTI_1";
+export { FT_FUND } from "../order/purchase_keys.ts";

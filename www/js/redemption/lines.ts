@@ -5,12 +5,11 @@
 // Amounts are compared in whole paise and units at the scheme's stated decimals, so that no value
 // is refused or let through by the rounding of floating-point numbers.
 
-import { head } from "../common.ts";
 import { hideLoader, type ReplyList, showLoader } from "../core.ts";
 import { hideLabel, showLabel } from "../floatlabel_common.ts";
-import { KVX_BROKER_CODE } from "../login_keys.ts";
 import { cal_num_txt_si_re, number2text } from "../order/amount_words.ts";
 import { commonScale, compareDecimals, isMultiple, scaled, statedDecimals } from "../order/decimal.ts";
+import { ftAccountsRecord, pendingRecord, showPending } from "../order/holding_lookups.ts";
 import { iconButton, lineCard } from "../order/line_cards.ts";
 import {
   addOption,
@@ -27,9 +26,7 @@ import {
   setText,
   show,
 } from "../order/page_dom.ts";
-import { AMOUNT_TXT_CLASS, AMOUNT_TXT_ID, OP, PIES } from "../order/purchase_keys.ts";
-import { ftAccountsRecord } from "../order/scheme_lookups.ts";
-import { field, joinRecord } from "../record.ts";
+import { AMOUNT_TXT_CLASS, AMOUNT_TXT_ID, PIES } from "../order/purchase_keys.ts";
 import { store } from "../shell/store.ts";
 import { FT_FUND, KVX_RED_ADD_ERROR, REDEM_FT_ACC_LOAD, RH, RMSG } from "./keys.ts";
 import {
@@ -85,18 +82,7 @@ export function ftRecord(amc: string, folio: string, scheme: string): string {
 /** The pending transactions of the holding a line was just added for. */
 export function CallRedemptionPending(amc_code: string, folio: string, scheme_code: string): void {
   showLoader();
-  send(
-    joinRecord([
-      ...head(OP.GET_REDEEM_UNITS),
-      field("Customer ID", customerId()),
-      store.get(KVX_BROKER_CODE),
-      "R",
-      amc_code,
-      folio,
-      scheme_code,
-    ]),
-    RH.REPendingRedeption,
-  );
+  send(pendingRecord(customerId(), amc_code, folio, scheme_code), RH.REPendingRedeption);
 }
 
 // --- the popup ------------------------------------------------------------------------------------
@@ -240,13 +226,6 @@ export const valueWords = guarded(() => {
   cal_num_txt_si_re(valueField().value);
 });
 
-/** The value field takes a plain decimal: digits and one point. */
-export function decimalOnly(el: HTMLInputElement): void {
-  const [whole, ...rest] = el.value.replace(/[^\d.]/g, "").split(".");
-  const clean = rest.length ? `${whole}.${rest.join("")}` : whole;
-  if (clean !== el.value) el.value = clean;
-}
-
 // --- the checks -------------------------------------------------------------------------------------
 
 export interface LineInput {
@@ -383,7 +362,7 @@ export function renderLines(): void {
           iconButton("line_edit", `Edit ${l.scheme_name}`, "\u270E", () => void EditTransctionDetails(i)),
           iconButton("line_delete", `Delete ${l.scheme_name}`, "\u2715", () => void deleteLine(i)),
         ],
-        i === rd.editing,
+        { marked: i === rd.editing },
       ),
     ),
   );
@@ -483,24 +462,8 @@ export const Redemption_FT_SCH_ACC_Success_Edit = guarded((list: ReplyList) => {
 
 /** The pending transactions of the holding: shown for information only. */
 export const REPendingRedeption = guarded((list: ReplyList) => {
-  const box = byId("rd_pending_lists");
-  box.replaceChildren();
   hideLoader();
-  if (String(list[0]?.VALUE ?? "") !== "1") return;
-  for (const r of list) {
-    const v = (k: string) => String(r[k] ?? "");
-    box.append(
-      lineCard(v("PRODUCT_CODE"), [
-        ["Scheme Name", v("PRODUCT_CODE")],
-        ["Units", v("UNITS")],
-        ["Amounts", v("AMOUNT")],
-        ["Trxn Type", v("TRXN_DESC")],
-        ["Entry Date", v("ENTRY_DATE")],
-      ]),
-    );
-  }
-  fadeIn("rd_pending_popup");
-  byId("rd_pending_done").focus();
+  showPending(list, { popup: "rd_pending_popup", cards: "rd_pending_lists", done: "rd_pending_done" });
 });
 
 export const pendingDone = guarded(() => {

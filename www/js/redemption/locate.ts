@@ -20,12 +20,6 @@ import { RD_TRANSACTION_PREV_FLAG, RH } from "./keys.ts";
 import { clearLines } from "./lines.ts";
 import { RedemptionReset } from "./reset.ts";
 
-/** The field takes digits only, at most ten. */
-export function digitsOnly(el: HTMLInputElement): void {
-  const clean = el.value.replace(/\D/g, "").slice(0, 10);
-  if (clean !== el.value) el.value = clean;
-}
-
 /** "Locate" of the Redemption tab. */
 export const RedemptionLocate = guarded(() => {
   const cid = inputEl("rd_input_PLI");

@@ -1,0 +1,226 @@
+// The ACH mandate page: a physical mandate and an e-mandate registered for a single holder, the
+// joint holder without the e-mandate choice (and the sandbox refusing one sent anyway), the view of
+// an accepted mandate. (The image of a registered mandate and its pending state: phy_ach_img_upd.e2e.ts.)
+
+import type { Page } from "@playwright/test";
+import { expect, login, test } from "./fixtures.ts";
+import { dialogSays, pickDate } from "./steps.ts";
+
+const MONTHS = ["Jan", "Feb", "Mar", "Apr", "May", "Jun", "Jul", "Aug", "Sep", "Oct", "Nov", "Dec"];
+const dateText = (d: Date) =>
+  `${String(d.getDate()).padStart(2, "0")}-${MONTHS[d.getMonth()]}-${d.getFullYear()}`;
+const day = (days: number, years = 0) => {
+  const n = new Date();
+  const d = new Date(n.getFullYear() + years, n.getMonth(), n.getDate());
+  d.setDate(d.getDate() + days);
+  return d;
+};
+
+async function openPage(page: Page): Promise<void> {
+  await login(page, "DEMO");
+  await expect(page).toHaveURL(/slidepage\.html/);
+  await page.locator("#header_a").click();
+  await page.locator(".menu_div_main.menu_div_crm").click();
+  await page.getByRole("link", { name: "ACH Mandate Registration" }).click();
+  await expect(page).toHaveURL(/ACH_Mandate_Registration\.html/);
+  await expect(page.locator("a.current_mn")).toHaveText("ACH Mandate Registration");
+}
+
+async function locate(page: Page, customerId: string): Promise<void> {
+  await page.locator("#ach_customer_id").fill(customerId);
+  await page.locator("#ach_locate").click();
+  await expect(page.locator("#ach_umrn_row")).toBeVisible();
+}
+
+const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
+
+test("a physical mandate: default account, holder names, dates, confirmation with Edit, submit and print", async ({
+  page,
+}) => {
+  await openPage(page);
+  await page.locator("#ach_locate").click();
+  await dialogSays(page, "Please enter Customer ID");
+  await locate(page, "5011234567");
+  // only the accepted, valid mandates are offered
+  await expect(page.locator("#ach_umrn option")).toHaveText([
+    "Choose UMRN",
+    "IVBK7000001234567890",
+    "IVBK7000001234599001",
+  ]);
+  await page.locator("#ach_new").click();
+  await expect(page.locator("#ach_investor_div")).toBeVisible();
+  await expect(page.locator("#ach_IN_value")).toHaveText("Aarav Sharma");
+  await expect(page.locator("#ach_physical")).toBeChecked();
+  await expect(page.locator("#ach_physical")).toBeDisabled();
+
+  await page.locator("#ach_investor_next").click();
+  await expect(page.locator("#ach_bank_div")).toBeVisible();
+  await expect(page.locator("#ach_bank_name")).toHaveText("Indus Valley Bank");
+  await expect(page.locator("#ach_account")).toHaveValue("50100234567812");
+  await expect(page.locator("#ach_account")).toBeDisabled();
+  await expect(page.locator("#ach_account_type")).toHaveValue("SB");
+
+  // the picker lists every account; a search of three letters narrows it
+  await page.locator("#ach_bank_name").click();
+  const picker = page.locator("#ach_bank_popup");
+  await expect(picker.locator(".populate_bank")).toHaveCount(2);
+  await page.locator("#ach_bank_search").pressSequentially("dec");
+  await expect(picker.locator(".populate_bank")).toHaveCount(1);
+  await page.locator("#ach_bank_search").fill("");
+  await page.locator("#ach_bank_search").pressSequentially("xyz");
+  await expect(picker).toContainText("No Records");
+  await page.locator("#ach_bank_popup_close").click();
+  await expect(picker).toBeHidden();
+
+  await page.locator("#ach_bank_next").click();
+  await dialogSays(page, "Please Enter Bank Holder Name");
+  await page.locator("#ach_holder").fill("Aarav Sharma");
+  await page.locator("#ach_bank_next").click();
+  await expect(page.locator("#ach_mandate_div")).toBeVisible();
+
+  await page.locator("#ach_mandate_next").click();
+  await dialogSays(page, "Please Enter Amount");
+  await page.locator("#ach_amount").fill("10000000.01");
+  await page.locator("#ach_mandate_next").click();
+  await dialogSays(page, "ACH Amount can not exceed 100,00,000/-");
+  await page.locator("#ach_amount").fill("25000");
+  await page.locator("#ach_to_date").click();
+  await dialogSays(page, "Please choose from date");
+  await page.locator("#ach_max_period").click();
+  await dialogSays(page, "Please Enter From Date");
+  await expect(page.locator("#ach_max_period")).not.toBeChecked();
+
+  await pickDate(page, "#ach_from_date", Array(31).fill("ArrowLeft"));
+  await dialogSays(page, "ACH From Date can be less than 30 Days from the Current Date");
+  await expect(page.locator("#ach_from_date")).toHaveText("ACH From Date");
+  await pickDate(page, "#ach_from_date", Array(30).fill("ArrowLeft"));
+  await expect(page.locator("#ach_from_date")).toHaveText(dateText(day(-30)));
+  await expect(page.locator("#ach_to_date")).toHaveText("ACH To Date *");
+  await page.locator("#ach_max_period").check();
+  await expect(page.locator("#ach_to_date")).toHaveText(dateText(day(-30, 40)));
+  await expect(page.locator("#ach_to_date")).toBeDisabled();
+  await page.locator("#ach_mandate_next").click();
+
+  const confirm = page.locator("#ach_confirm_div");
+  await expect(confirm).toBeVisible();
+  await expect(confirm).toContainText("Indus Valley Bank");
+  await expect(confirm).not.toContainText("Bank Holder Name1");
+  await expect(page.locator("#ach_mandate_summary")).toContainText("Yes");
+  // an edit that changes nothing goes back to the same confirmation
+  await page.locator("#ach_edit_bank").click();
+  await page.locator("#ach_bank_next").click();
+  await expect(confirm).toBeVisible();
+  await page.locator("#ach_edit_mandate").click();
+  await page.locator("#ach_amount").fill("30000");
+  await page.locator("#ach_mandate_next").click();
+  await expect(page.locator("#ach_mandate_summary")).toContainText("30000");
+
+  await page.locator("#ach_submit").click();
+  await expect(page.locator("#ach_ack_div")).toBeVisible();
+  await expect(page.locator("#ach_ack_msg")).toHaveText("ACH Registered Successfully");
+  const reference = await stored(page, "mand_print");
+  expect(reference).toMatch(/^ACH\d{14}$/);
+
+  const popup = page.waitForEvent("popup");
+  await page.locator("#ach_print").click();
+  const pdf = await popup;
+  expect(pdf.url()).toMatch(/MFTrans\/ACH_MANDATE_.*\.pdf$/);
+  await pdf.close();
+
+  await page.locator("#ach_ack_reset").click();
+  await expect(page.locator("#ach_locate_div")).toBeVisible();
+  await expect(page.locator("#ach_customer_id")).toHaveValue("");
+});
+
+test("an e-mandate on a channel; the joint holder gets no choice, and a forced one is refused", async ({
+  page,
+}) => {
+  await openPage(page);
+  await locate(page, "5011234567");
+  await page.locator("#ach_new").click();
+  await page.locator("#ach_investor_next").click();
+  await expect(page.locator("#ach_bank_div")).toBeVisible();
+  await page.locator("#ach_emandate").click();
+  await expect(page.locator("#ach_channel_div")).toBeVisible();
+  await expect(page.locator("#ach_channel option")).toHaveText([
+    "Choose Channel Type",
+    "Aadhar",
+    "Net Banking",
+    "Debit Card",
+  ]);
+  await expect(page.locator("#ach_bank_name")).toHaveText("Select Bank");
+  await page.locator("#ach_bank_name").click();
+  await dialogSays(page, "Please select Channel Type");
+  await page.locator("#ach_channel").selectOption("DC");
+  await page.locator("#ach_bank_name").click();
+  await page.locator(".populate_bank", { hasText: "Deccan Commercial Bank" }).click();
+  await dialogSays(page, "Not eligble for this bank to register the Debit Card");
+  await page.locator("#ach_channel").selectOption("NET");
+  await page.locator("#ach_bank_name").click();
+  await page.locator(".populate_bank", { hasText: "Deccan Commercial Bank" }).click();
+  await expect(page.locator("#ach_ifsc")).toHaveValue("DCBL0000456");
+  await page.locator("#ach_holder").fill("Aarav Sharma");
+  await page.locator("#ach_bank_next").click();
+  await expect(page.locator("#ach_type_div")).toBeVisible();
+  await page.locator("#ach_amount").fill("5000000");
+  await pickDate(page, "#ach_from_date", []);
+  await pickDate(page, "#ach_to_date", ["ArrowRight"]);
+  await expect(page.locator("#ach_to_date")).toHaveText(dateText(day(1)));
+  await page.locator("#ach_mandate_next").click();
+  await page.locator("#ach_submit").click();
+  await expect(page.locator("#ach_ack_msg")).toHaveText("ACH Registered Successfully");
+  await page.locator("#ach_ack_reset").click();
+
+  // the joint holding: no choice, a physical mandate only
+  await locate(page, "5011234568");
+  await page.locator("#ach_new").click();
+  await expect(page.locator("#ach_investor_div")).toBeVisible();
+  await expect(page.locator("#ach_IN_value")).toHaveText("Vikram Nair");
+  await expect(page.locator("#ach_kind_div")).toBeHidden();
+
+  await page.locator("#ach_investor_next").click();
+  await expect(page.locator("#ach_bank_name")).toHaveText("Coromandel Co-operative Bank");
+
+  // a page made to send an e-mandate anyway is refused by the service
+  await page.evaluate(() => {
+    const kind = document.getElementById("ach_kind_div") as HTMLElement;
+    kind.hidden = false;
+    (document.getElementById("ach_emandate") as HTMLInputElement).checked = true;
+    const channel = document.getElementById("ach_channel") as HTMLSelectElement;
+    channel.add(new Option("Net Banking", "NET"));
+    channel.value = "NET";
+  });
+  await page.locator("#ach_holder").fill("Vikram Nair");
+  await page.locator("#ach_bank_next").click();
+  await page.locator("#ach_amount").fill("1000");
+  await pickDate(page, "#ach_from_date", []);
+  await pickDate(page, "#ach_to_date", ["ArrowRight"]);
+  await page.locator("#ach_mandate_next").click();
+  await page.locator("#ach_submit").click();
+  await dialogSays(page, "IIN with Joint holding nature is not eligible for E-Mandate registration.");
+  await expect(page.locator("#ach_confirm_div")).toBeVisible();
+});
+
+test("the view of an accepted mandate pages through locked steps and sends nothing", async ({ page }) => {
+  await openPage(page);
+  await locate(page, "5011234567");
+  await page.locator("#ach_umrn_locate").click();
+  await dialogSays(page, "Please enter UMRN no");
+  await page.locator("#ach_umrn").selectOption("IVBK7000001234567890");
+  await page.locator("#ach_umrn_locate").click();
+  await expect(page.locator("#ach_investor_div")).toBeVisible();
+  await page.locator("#ach_investor_next").click();
+  await expect(page.locator("#ach_bank_name")).toHaveText("Indus Valley Bank");
+  await expect(page.locator("#ach_bank_name")).toBeDisabled();
+  await expect(page.locator("#ach_account_type option")).toHaveText(["Savings Account"]);
+  await expect(page.locator("#ach_holder")).toHaveValue("Aarav Sharma");
+  await page.locator("#ach_bank_next").click();
+  await expect(page.locator("#ach_view_bar")).toBeVisible();
+  await expect(page.locator("#ach_amount")).toHaveValue("25000");
+  await expect(page.locator("#ach_from_date")).toHaveText("01-Apr-2024");
+  await expect(page.locator("#ach_amount")).toBeDisabled();
+  await page.locator("#ach_view_reset").click();
+  await expect(page.locator("#ach_locate_div")).toBeVisible();
+  await expect(page.locator("#ach_amount")).toBeEnabled();
+  await expect(page.locator("#ach_umrn option")).toHaveCount(1);
+});

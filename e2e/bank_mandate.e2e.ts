@@ -1,0 +1,156 @@
+// The bank-account screen: a customer's accounts listed, one added (its checks, the pincode look-up,
+// the searchable bank), made default, printed, edited and deleted; the order screens offer it.
+
+import type { Page } from "@playwright/test";
+import { expect, login, test } from "./fixtures.ts";
+import { dialogSays } from "./steps.ts";
+
+async function openPage(page: Page): Promise<void> {
+  await login(page, "DEMO");
+  await expect(page).toHaveURL(/slidepage\.html/);
+  await page.locator("#header_a").click();
+  await page.locator(".menu_div_main.menu_div_crm").click();
+  await page.getByRole("link", { name: "Bank Account Registration" }).click();
+  await expect(page).toHaveURL(/bank_mandate\.html/);
+}
+
+const rows = (page: Page) => page.locator("#bank_rows .bank_row");
+const ticks = (page: Page) => page.locator("#bank_rows .bank_default_tick");
+
+async function locate(page: Page, id: string): Promise<void> {
+  await page.locator("#bank_mandate_customer_id").fill(id);
+  await page.locator("#bank_mandate_id_locate").click();
+}
+
+test("an account added, made default, printed, edited and deleted; the order screens list it", async ({
+  page,
+}) => {
+  await openPage(page);
+  await page.locator("#bank_mandate_id_locate").click();
+  await dialogSays(page, "Please enter Customer ID");
+  await locate(page, "50112345x7");
+  await dialogSays(page, "Please enter valid Customer ID");
+
+  await locate(page, "5011234567");
+  await expect(rows(page)).toHaveCount(2);
+  // the whitelisted account has neither edit nor delete
+  await expect(rows(page).nth(0).locator(".bank_edit")).toHaveCount(0);
+  await expect(rows(page).nth(1).locator(".bank_edit")).toHaveCount(1);
+  await expect(ticks(page).nth(0)).toBeChecked();
+  await rows(page).nth(1).locator(".bank_row_toggle").click();
+  await expect(rows(page).nth(1).locator(".bank_row_detail")).toContainText("Andheri East");
+
+  await page.locator("#bank_mandate_add").click();
+  const form = page.locator("#bank_form_popup");
+  await expect(form).toBeVisible();
+  await expect(page.locator("#bank_print")).toBeHidden();
+  await page.locator("#bm_account").fill("7788-9900 1122");
+  await expect(page.locator("#bm_account")).toHaveValue("778899001122");
+  await page.locator("#bm_account_re").fill("778899001123");
+  await page.locator("#bm_save").click();
+  await dialogSays(page, "Account Number does not match");
+  await page.locator("#bm_account_re").fill("778899001122");
+  await page.locator("#bm_account_type").selectOption("SB");
+  await page.locator("#bm_ifsc").fill("KSBK-000777");
+  await page.locator("#bm_save").click();
+  await dialogSays(page, "Please enter valid IFSC Code");
+  await page.locator("#bm_ifsc").fill("ksbk0000777");
+  await page.locator("#bm_micr").fill("12345678");
+  await page.locator("#bm_save").click();
+  await dialogSays(page, "MICR Number should be of length 9");
+  await page.locator("#bm_micr").fill("");
+  const bank = page.locator("#bm_bank + .ts-wrapper");
+  await bank.locator(".ts-control").click();
+  await bank.locator(".ts-dropdown .option", { hasText: "Konkan State Bank" }).click();
+  await page.locator("#bm_branch").fill("Panaji Main");
+  await page.locator("#bm_pincode").pressSequentially("560038");
+  await expect(page.locator("#bm_city")).toHaveValue("Bengaluru");
+  await expect(page.locator("#bm_country")).toHaveValue("IND");
+  await page.locator("#bm_save").click();
+  await dialogSays(page, "Please select Proof of Account");
+  await page.locator("#bm_proof").selectOption("attested copy of bank statement.");
+  await page.locator("#bm_save").click();
+
+  await expect(page.locator("#result_popup_msg")).toHaveText("Bank details registered successfully.");
+  await page.locator("#result_popup_done").click();
+  await expect(form).toBeHidden();
+  await expect(rows(page)).toHaveCount(3);
+  await expect(rows(page).nth(2)).toContainText("Konkan State Bank");
+
+  // made default: the list is read again from the service
+  await ticks(page).nth(2).check();
+  await dialogSays(page, "Default bank account updated successfully.");
+  await expect(ticks(page).nth(2)).toBeChecked();
+  await expect(ticks(page).nth(0)).not.toBeChecked();
+
+  const popup = page.waitForEvent("popup");
+  await page.locator("#bank_print").click();
+  const pdf = await popup;
+  expect(pdf.url()).toMatch(/MFTrans\/BANK_MANDATE_5011234567_\d+\.pdf$/);
+  await pdf.close();
+
+  await rows(page).nth(2).locator(".bank_edit").click();
+  await expect(form).toBeVisible();
+  await expect(page.locator("#bm_account")).toHaveValue("778899001122");
+  await expect(page.locator("#bm_account")).toBeDisabled();
+  await expect(page.locator("#bm_bank")).toBeDisabled();
+  await expect(page.locator("#bm_update")).toBeVisible();
+  await page.locator("#bm_branch").fill("Panaji Market");
+  await page.locator("#bm_update").click();
+  await expect(page.locator("#result_popup_msg")).toHaveText("Bank details updated successfully.");
+  await page.locator("#result_popup_done").click();
+  await rows(page).nth(2).locator(".bank_row_toggle").click();
+  await expect(rows(page).nth(2).locator(".bank_row_detail")).toContainText("Panaji Market");
+
+  // the default account cannot go: the ticks stay as the service has them
+  await rows(page).nth(2).locator(".bank_delete").click();
+  await dialogSays(page, "Are you sure to Delete the Bank Mandate Details?", "Ok");
+  await dialogSays(page, /default bank account cannot be deleted/);
+  await expect(rows(page)).toHaveCount(3);
+
+  // the order screens offer the new account
+  await page.goto("transactions.html");
+  await page.locator("#ap_input_PLI").fill("5011234567");
+  await page.locator("#ap_locate_PLI").click();
+  await page.locator("#ap_brokereuin").check();
+  await page.locator("#ap_next_Broker_Details").click();
+  await expect(page.locator("#ap_input_PLI_BN")).toHaveValue("KSB");
+  await expect(page.locator("#ap_input_PLI_BN option")).toContainText(["Konkan State Bank"]);
+
+  await page.goto("bank_mandate.html");
+  await locate(page, "5011234567");
+  await ticks(page).nth(0).check();
+  await dialogSays(page, "Default bank account updated successfully.");
+  await rows(page).nth(2).locator(".bank_delete").click();
+  await dialogSays(page, "Are you sure to Delete the Bank Mandate Details?", "Cancel");
+  await expect(rows(page)).toHaveCount(3);
+  await rows(page).nth(2).locator(".bank_delete").click();
+  await dialogSays(page, "Are you sure to Delete the Bank Mandate Details?", "Ok");
+  await dialogSays(page, "Bank details deleted successfully.");
+  await expect(rows(page)).toHaveCount(2);
+});
+
+test("Add opens the form in add mode until five accounts are listed", async ({ page }) => {
+  await openPage(page);
+  await locate(page, "5011234569");
+  await expect(rows(page)).toHaveCount(1);
+  const save = async (ac: string) => {
+    await page.locator("#bank_mandate_add").click();
+    await expect(page.locator("#bank_form_popup")).toBeVisible();
+    await page.locator("#bm_account").fill(ac);
+    await page.locator("#bm_account_re").fill(ac);
+    await page.locator("#bm_account_type").selectOption("SB");
+    await page.locator("#bm_ifsc").fill("IVBK0002468");
+    await page.locator("#bm_bank").selectOption("IVB");
+    await page.locator("#bm_branch").fill("Adyar");
+    await page.locator("#bm_proof").selectOption("original cancelled cheque.");
+    await page.locator("#bm_save").click();
+    await page.locator("#result_popup_done").click();
+  };
+  for (const ac of ["11", "12", "13", "14"]) await save(ac);
+  await expect(rows(page)).toHaveCount(5);
+  await page.locator("#bank_mandate_add").click();
+  await dialogSays(page, "Only Five Bank Name Inserted per Customer ID");
+  await expect(page.locator("#bank_form_popup")).toBeHidden();
+  await expect(page.locator("#bank_print")).toBeHidden();
+});

@@ -1,0 +1,250 @@
+// The customer pages as a user meets them: Create Customer's routes, the registration's PAN step and
+// dates of birth, Edit Customer's hand-over, and Locate Customer's search, image capture and slip.
+
+import type { Page } from "@playwright/test";
+import { expect, login, test } from "./fixtures.ts";
+
+/** A 1x1 picture, which the camera stand-in re-encodes as a JPEG. */
+const PICTURE = {
+  name: "document.png",
+  mimeType: "image/png",
+  buffer: Buffer.from(
+    "iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==",
+    "base64",
+  ),
+};
+
+const MONTHS = Array.from({ length: 12 }, (_, m) =>
+  new Date(2000, m, 1).toLocaleString("en-GB", { month: "long" }),
+);
+const SHORT = MONTHS.map((m) => m.slice(0, 3));
+const dateText = (d: Date) =>
+  `${String(d.getDate()).padStart(2, "0")}-${SHORT[d.getMonth()]}-${d.getFullYear()}`;
+
+const IND_NOTICE = "The Investor name and DOB should be given as per the PAN/ITD records for all holders.";
+
+async function loggedIn(page: Page, user = "DEMO"): Promise<void> {
+  await login(page, user);
+  await expect(page).toHaveURL(/slidepage\.html/);
+}
+
+/** Create Customer from the side menu, then one of its options. */
+async function route(page: Page, option: string): Promise<void> {
+  await page.locator("#header_a").click();
+  await page.locator(".menu_div_main.menu_div_crm").click();
+  await page.locator("a.create_customer_link").click();
+  await expect(page).toHaveURL(/create_customer\.html/);
+  await page.getByLabel("Create Customer Option").selectOption({ label: option });
+  await page.getByRole("button", { name: "Locate" }).click();
+}
+
+async function dialogSays(page: Page, text: string | RegExp, button = "Ok"): Promise<void> {
+  const box = page.getByRole("alertdialog").filter({ hasText: text });
+  await expect(box).toBeVisible();
+  await box.getByRole("button", { name: button }).click();
+}
+
+/** Picks a day in the date picker with the keyboard, as a keyboard user would. */
+async function pickDay(page: Page, button: string, target: Date): Promise<void> {
+  // a pointer resting over the calendar would move its focus
+  await page.mouse.move(0, 0);
+  await page.locator(button).focus();
+  await page.keyboard.press("Enter");
+  const field = page.locator(".shell-datepicker-field");
+  await expect(field).toBeFocused();
+  const now = new Date();
+  const months = (now.getFullYear() - target.getFullYear()) * 12 + now.getMonth() - target.getMonth();
+  for (let i = 0; i < months; i++) await page.keyboard.press("PageUp");
+  const want = `, ${target.getDate()} ${MONTHS[target.getMonth()]} ${target.getFullYear()}`;
+  for (let i = 0; i < 31 && !(await field.inputValue()).endsWith(want); i++) {
+    const at = Number((await field.inputValue()).split(" ")[1]);
+    await page.keyboard.press(at < target.getDate() ? "ArrowRight" : "ArrowLeft");
+  }
+  await expect(field).toHaveValue(new RegExp(`${want}$`));
+  await page.keyboard.press("Enter");
+}
+
+/** The PAN step of a new single individual, up to the holders check's reply. */
+async function checkPan(page: Page, pan: string): Promise<void> {
+  await page.locator("#new_tax_status").selectOption("01");
+  await page.locator("#new_holding_nature").selectOption("SI");
+  await page.getByRole("textbox", { name: "Individual PAN" }).fill(pan);
+  await page.getByRole("button", { name: "Create New Customer" }).click();
+  await dialogSays(page, IND_NOTICE);
+}
+
+test.describe("registration", () => {
+  test("a PAN on record is refused; a new one goes on to Customer Details with what the investor master knows", async ({
+    page,
+  }) => {
+    await loggedIn(page);
+    await route(page, "Create Customer by Entry");
+    await expect(page).toHaveURL(/new_customer\.html/);
+    await expect(page.getByRole("heading", { name: "Validate Customer Pan" })).toBeVisible();
+
+    // the fourth letter follows the tax status: "H" is no individual's
+    const step = page.getByRole("region", { name: "Validate Customer Pan" });
+    await step.getByLabel("Tax Status").selectOption("01");
+    await step.getByLabel("Holding Nature").selectOption("SI");
+    await page.getByRole("textbox", { name: "Individual PAN" }).fill("abchs1234f");
+    await page.getByRole("button", { name: "Create New Customer" }).click();
+    await dialogSays(page, "Enter PAN No Fourth Character not valid");
+    await expect(page.getByRole("textbox", { name: "Individual PAN" })).toBeFocused();
+
+    await checkPan(page, "abcps1234f");
+    const result = page.locator("#result_popup");
+    await expect(result).toContainText("RECORD EXIST WITH CUSTOMER ID 5011234567");
+    await result.getByRole("button", { name: "Done" }).click();
+    await expect(result).toBeHidden();
+
+    await page.getByRole("textbox", { name: "Individual PAN" }).fill("BQXPK7723M");
+    await page.getByRole("button", { name: "Create New Customer" }).click();
+    await dialogSays(page, IND_NOTICE);
+    await expect(page.getByRole("heading", { name: "Customer Details" })).toBeVisible();
+    await expect(page.getByRole("heading", { name: "Validate Customer Pan" })).toBeHidden();
+    await expect(page.locator("#cus_pan")).toHaveValue("BQXPK7723M");
+    await expect(page.locator("#cus_investor_name")).toHaveValue("Karan Kapoor");
+    await expect(page.locator("#cus_dob_doi")).toHaveText("12-Oct-1992");
+  });
+
+  test("the investor's date of birth: not in the future, 18 for an adult, and 18 today is 18", async ({
+    page,
+  }) => {
+    await loggedIn(page);
+    await page.goto("create_customer.html");
+    await page.getByLabel("Create Customer Option").selectOption("C");
+    await page.getByRole("button", { name: "Locate" }).click();
+    await checkPan(page, "CTRPM4410B");
+    const dob = page.locator("#cus_dob_doi");
+    await expect(dob).toHaveAttribute("data-id", "1");
+
+    const today = new Date();
+    const tomorrow = new Date(today.getFullYear(), today.getMonth(), today.getDate() + 1);
+    await pickDay(page, "#cus_dob_doi", tomorrow);
+    await dialogSays(page, "DOB cannot be future Date");
+    await expect(dob).toHaveText("DOB/DOI as per PAN/ITD");
+    await expect(dob).toHaveAttribute("data-id", "0");
+
+    const seventeen = new Date(today.getFullYear() - 17, today.getMonth(), today.getDate());
+    await pickDay(page, "#cus_dob_doi", seventeen);
+    await dialogSays(page, "Age should be greater than 18 years");
+    await expect(dob).toHaveAttribute("data-id", "0");
+
+    const eighteen = new Date(today.getFullYear() - 18, today.getMonth(), today.getDate());
+    await pickDay(page, "#cus_dob_doi", eighteen);
+    await expect(dob).toHaveText(dateText(eighteen));
+    await expect(dob).toHaveAttribute("data-id", "1");
+    await expect(dob).not.toHaveClass(/required_mark/);
+  });
+
+  test("a user without the new-customer right sees the page refused", async ({ page }) => {
+    await loggedIn(page, "DEMOLTD");
+    await page.goto("new_customer.html");
+    await expect(page.getByRole("alert")).toContainText("You are not allowed to use this screen.");
+    await expect(page.locator("#new_tax_status")).toHaveCount(0);
+  });
+});
+
+test("Edit Customer by name writes the edit record and its flags and opens the registration page", async ({
+  page,
+}) => {
+  await loggedIn(page);
+  await route(page, "Edit Customer Details");
+  await expect(page).toHaveURL(/edit_customer\.html/);
+  await page.getByRole("textbox", { name: "Customer Name" }).fill("nai");
+  await page.getByRole("button", { name: "Search" }).click();
+  await page.getByRole("button", { name: "Edit customer 5011234568" }).click();
+  await expect(page).toHaveURL(/new_customer\.html/);
+
+  const stored = await page.evaluate(() =>
+    [
+      "edit_customer_id",
+      "edit_holding_nature_code",
+      "edit_jh1_pan",
+      "edit_nom3_name",
+      "edit_customer_flag",
+      "edit_active_customer_flag",
+      "locate_customer_flag",
+    ].map((k) => localStorage.getItem(k)),
+  );
+  expect(stored).toEqual(["5011234568", "JO", "CQRPN7781M", "N/A", "1", "1", "0"]);
+  await expect(page.locator("#new_cus_edit_customer_id")).toHaveText("Customer ID : 5011234568");
+  await dialogSays(page, IND_NOTICE);
+  await expect(page.getByRole("heading", { name: "Customer Details" })).toBeVisible();
+
+  // leaving the page takes the investor's record with it
+  await page.getByRole("button", { name: "Back to Create Customer" }).click();
+  await expect(page).toHaveURL(/create_customer\.html/);
+  expect(await page.evaluate(() => localStorage.getItem("edit_jh1_pan"))).toBeNull();
+});
+
+test.describe("Locate Customer", () => {
+  async function locateByDob(page: Page): Promise<void> {
+    await loggedIn(page);
+    await route(page, "Locate Customer");
+    await expect(page).toHaveURL(/locate_customer\.html/);
+    await pickDay(page, "#locate_customer_dob", new Date(1978, 6, 2));
+    await page.getByRole("button", { name: "Search" }).click();
+  }
+
+  test("finds a customer by date of birth, captures two images in a run closed by the last", async ({
+    page,
+  }) => {
+    await locateByDob(page);
+    const card = page.locator(".locate_card");
+    await expect(card).toHaveCount(1);
+    await expect(card).toContainText("5011234568");
+    await card.locator(".locate_card_toggle").click();
+    await expect(card).toContainText("Vikram Nair");
+
+    await card.getByRole("button", { name: "Capture Image" }).click();
+    const dialog = page.getByRole("dialog", { name: "Capture Image" });
+    await dialog.getByLabel("Image Type", { exact: true }).selectOption("O");
+    await dialog.getByRole("button", { name: "Capture Image", exact: true }).click();
+    await dialogSays(page, "Please choose Image Type");
+    await dialog.getByLabel("Other Image Type").selectOption("PA");
+    await dialog.getByRole("button", { name: "Capture Image", exact: true }).click();
+
+    let pictures = 0;
+    page.on("filechooser", async (chooser) => {
+      pictures++;
+      await chooser.setFiles(PICTURE);
+    });
+    await page.getByRole("button", { name: "Camera" }).click();
+    await dialogSays(page, "Do you want capture another image?", "Yes");
+    await dialogSays(page, "Do you want capture another image?", "No");
+    const result = page.locator("#result_popup");
+    await expect(result).toContainText("2 images uploaded successfully.");
+    expect(pictures).toBe(2);
+    await result.getByRole("button", { name: "Done" }).click();
+    await expect(page.getByRole("button", { name: "Camera" })).toBeHidden();
+    await expect(dialog).toBeVisible();
+  });
+
+  test("Download PDF opens the slip below the PDF address, or prints the one that comes as data", async ({
+    page,
+    context,
+  }) => {
+    await loggedIn(page);
+    await page.goto("locate_customer.html");
+    await page.getByRole("textbox", { name: "Customer Name" }).fill("sharma");
+    await page.getByRole("button", { name: "Search" }).click();
+    const card = page.locator(".locate_card", { hasText: "5011234567" });
+    await card.locator(".locate_card_toggle").click();
+    const [slip] = await Promise.all([
+      context.waitForEvent("page"),
+      card.getByRole("button", { name: "Download PDF" }).click(),
+    ]);
+    expect(slip.url()).toMatch(/\/MFTrans\/IIN_SLIP_5011234567_[0-9a-f]+\.pdf$/);
+    const res = await page.request.get(slip.url());
+    expect(res.headers()["content-type"]).toContain("application/pdf");
+    expect((await res.body()).subarray(0, 5).toString()).toBe("%PDF-");
+
+    await page.getByRole("textbox", { name: "Customer Name" }).fill("nair");
+    await page.getByRole("button", { name: "Search" }).click();
+    const other = page.locator(".locate_card", { hasText: "5011234568" });
+    await other.locator(".locate_card_toggle").click();
+    await other.getByRole("button", { name: "Download PDF" }).click();
+    await expect(page.locator("iframe.shell-print-frame")).toHaveAttribute("title", "Locate Customer");
+  });
+});

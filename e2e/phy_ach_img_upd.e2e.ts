@@ -1,0 +1,118 @@
+// The physical ACH image page: a physical mandate registered on the ACH mandate page is listed by its
+// filters, the image of its signed form uploaded, and the mandate then offered as pending on the
+// Purchase tab.
+
+import type { Page } from "@playwright/test";
+import { expect, login, test } from "./fixtures.ts";
+import { dialogSays, pickDate } from "./steps.ts";
+
+/** A 1x1 picture, which the camera stand-in re-encodes as a JPEG. */
+const PICTURE = {
+  name: "mandate.png",
+  mimeType: "image/png",
+  buffer: Buffer.from(
+    "iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==",
+    "base64",
+  ),
+};
+
+/** A physical mandate on the default account, until cancelled; gives its reference. */
+async function registerPhysical(page: Page, customerId: string): Promise<string> {
+  await page.goto("ACH_Mandate_Registration.html");
+  await page.locator("#ach_customer_id").fill(customerId);
+  await page.locator("#ach_locate").click();
+  await page.locator("#ach_new").click();
+  await page.locator("#ach_investor_next").click();
+  await expect(page.locator("#ach_bank_div")).toBeVisible();
+  await page.locator("#ach_holder").fill("Aarav Sharma");
+  await page.locator("#ach_bank_next").click();
+  await page.locator("#ach_amount").fill("12500");
+  await pickDate(page, "#ach_from_date", []);
+  await page.locator("#ach_max_period").check();
+  await page.locator("#ach_mandate_next").click();
+  await page.locator("#ach_submit").click();
+  await expect(page.locator("#ach_ack_msg")).toHaveText("ACH Registered Successfully");
+  return String(await page.evaluate(() => localStorage.getItem("mand_print")));
+}
+
+test("a registered physical mandate: listed by its filters, its image uploaded, then pending on the Purchase tab", async ({
+  page,
+}) => {
+  await login(page, "DEMO");
+  await expect(page).toHaveURL(/slidepage\.html/);
+  const reference = await registerPhysical(page, "5011234567");
+
+  await page.locator("#header_a").click();
+  await page.locator(".menu_div_main.menu_div_transaction").click();
+  await page.getByRole("link", { name: "Physical ACH Image Upload" }).click();
+  await expect(page).toHaveURL(/phy_ach_img_upd\.html/);
+
+  await page.locator("#phy_locate").click();
+  await dialogSays(page, "Please enter some keyword to Locate");
+  await page.locator("#phy_to_date").click();
+  await dialogSays(page, "Please select from date");
+  await pickDate(page, "#phy_from_date", []);
+  await pickDate(page, "#phy_to_date", ["ArrowLeft"]);
+  await dialogSays(page, "To date should be greater than from date");
+  await expect(page.locator("#phy_to_date")).toHaveText("To Date");
+  await pickDate(page, "#phy_to_date", Array(60).fill("ArrowRight"));
+  await dialogSays(page, "Difference between From and To date should be 60 date only allow");
+  await pickDate(page, "#phy_to_date", Array(59).fill("ArrowRight"));
+  await page.locator("#phy_locate").click();
+
+  const card = page.locator(".phy_card", { hasText: reference });
+  await expect(card).toHaveCount(1);
+  await card.locator(".phy_card_head").click();
+  await expect(card).toContainText("12500");
+  await expect(card).toContainText("Indus Valley Bank");
+
+  let pictures = 0;
+  page.on("filechooser", async (chooser) => {
+    pictures++;
+    await chooser.setFiles(PICTURE);
+  });
+  await card.getByRole("button", { name: /Capture Image/ }).click();
+  const capture = page.locator("#phy_capture_popup");
+  await expect(capture).toBeVisible();
+  await page.getByRole("button", { name: "Camera" }).click();
+  await dialogSays(page, "Do you want upload image?", "No");
+  await expect(capture).toBeVisible();
+  await page.getByRole("button", { name: "Photo Gallery" }).click();
+  await dialogSays(page, "Do you want upload image?", "Yes");
+  const result = page.locator("#result_popup");
+  await expect(result).toContainText("1 image uploaded successfully.");
+  expect(pictures).toBe(2);
+  await result.getByRole("button", { name: "Done" }).click();
+  await expect(capture).toBeHidden();
+
+  // the mandate has its image now: listed under Append Image, no longer under Pending Scan
+  await page.locator("#phy_reset").click();
+  await expect(page.locator("#phy_from_date")).toHaveText("From Date");
+  await page.locator("#phy_customer_id").fill("5011234567");
+  await page.locator("#phy_locate").click();
+  await dialogSays(page, "No physical mandate found for the given details.");
+  await page.locator("#phy_append_image").check();
+  await page.locator("#phy_locate").click();
+  await expect(page.locator(".phy_card", { hasText: reference })).toHaveCount(1);
+
+  // still waiting for the bank: offered as pending on the Purchase tab
+  await page.goto("transactions.html");
+  await page.locator("#ap_input_PLI").fill("5011234567");
+  await page.locator("#ap_locate_PLI").click();
+  await page.locator("#ap_brokereuin").check();
+  await page.locator("#ap_next_Broker_Details").click();
+  await expect(page.locator("#ap_next_ID_div")).toBeVisible();
+  await page.locator("#ap_input_PLI_TN").selectOption("S");
+  await page.locator("#ap_pd_payment_mode").selectOption("Q");
+  await page.locator("#ap_sys_reg_existingUMRN_no").check();
+  const pending = page.locator("#urmn_trxn_popup");
+  await expect(pending).toBeVisible();
+  await expect(pending.locator(".pending_toggle")).toHaveCount(3);
+  await pending.locator(".pending_toggle").nth(2).click();
+  await expect(pending.locator(".pending_body").nth(2)).toContainText("12500");
+  await pending
+    .getByRole("button", { name: /Set This: Indus Valley Bank/ })
+    .nth(1)
+    .click();
+  expect(await page.evaluate(() => localStorage.getItem("unique_refno_feed_loc"))).toBe(reference);
+});

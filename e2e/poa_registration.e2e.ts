@@ -1,0 +1,243 @@
+// The POA registration page as a user meets it: a power of attorney registered for an investor, the
+// bank accounts it covers added and one made default, the Purchase tab paying from that account; a
+// cancelled power no longer offered; its document pictures and slip.
+
+import type { Page } from "@playwright/test";
+import { expect, login, test } from "./fixtures.ts";
+
+const CUSTOMER = "5011234567";
+const PICTURE = {
+  name: "poa.png",
+  mimeType: "image/png",
+  buffer: Buffer.from(
+    "iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==",
+    "base64",
+  ),
+};
+
+async function dialogSays(page: Page, text: string | RegExp, button = "Ok"): Promise<void> {
+  // the shell's dialogue, not the page's result panel
+  const box = page.locator(".shell-dialog");
+  await expect(box).toContainText(text);
+  await box.getByRole("button", { name: button }).click();
+  await expect(box).toBeHidden();
+}
+
+/** The page from the side menu, as a user reaches it. */
+async function openPage(page: Page): Promise<void> {
+  await login(page, "DEMO");
+  await expect(page).toHaveURL(/slidepage\.html/);
+  await page.locator("#header_a").click();
+  await page.locator(".menu_div_main.menu_div_crm").click();
+  await page.getByRole("link", { name: "POA Registration" }).click();
+  await expect(page).toHaveURL(/poa_registration\.html/);
+  await expect(page.getByRole("tab", { name: "Create POA by Entry" })).toHaveAttribute(
+    "aria-selected",
+    "true",
+  );
+}
+
+/** Registers a POA through the entry tab: perpetual, or with the End Date picked a month ahead. */
+async function register(page: Page, customerId: string, perpetual: boolean): Promise<void> {
+  await page.getByRole("tab", { name: "Create POA by Entry" }).click();
+  const entry = page.locator("#poa_entry_section");
+  await entry.getByRole("textbox", { name: "Customer ID" }).fill(customerId);
+  await entry.getByRole("button", { name: "Locate" }).click();
+  await expect(entry.locator("#poa_entry_IN_value")).toHaveText("Aarav Sharma");
+  await entry.getByRole("button", { name: "Next" }).click();
+  await entry.getByRole("textbox", { name: "POA Holder Name" }).fill("Rekha Menon");
+  await entry.getByRole("textbox", { name: "POA Email ID" }).fill("rekha@example.com");
+  await entry.getByRole("textbox", { name: "POA Mobile" }).fill("9876543210");
+  await entry.getByRole("button", { name: "Next" }).click();
+  await dialogSays(page, "Please select End Date");
+  if (perpetual) await entry.getByRole("checkbox", { name: "Perpetual" }).check();
+  else {
+    await page.locator("#poa_entry_end").click();
+    const picker = page.locator(".shell-datepicker");
+    await expect(picker).toBeVisible();
+    await page.keyboard.press("PageDown");
+    await page.keyboard.press("Enter");
+    await expect(picker).toBeHidden();
+  }
+  await entry.getByRole("button", { name: "Next" }).click();
+  const summary = page.locator("#poa_entry_summary");
+  await expect(summary).toContainText("Rekha Menon");
+  await expect(summary).toContainText(perpetual ? "31-Dec-2099" : /\d{2}-[A-Z][a-z]{2}-\d{4}/);
+  await entry.getByRole("button", { name: "Submit" }).click();
+  await dialogSays(page, "POA registered successfully.");
+  await expect(entry.getByRole("textbox", { name: "Customer ID" })).toHaveValue("");
+}
+
+/** Adds an account through the bank tab's Add: the form, its bank picked by three letters, the summary. */
+async function addBank(page: Page, bank: { search: string; name: string; account: string; ifsc: string }) {
+  await page.locator("#poa_bank_section").getByRole("button", { name: "Add" }).click();
+  const popup = page.getByRole("dialog", { name: "Bank Account Details" });
+  await expect(popup).toBeVisible();
+  await popup.getByRole("textbox", { name: "Account Number", exact: true }).fill(bank.account);
+  await popup.getByLabel("Re-enter Account Number").fill(bank.account);
+  await popup.getByLabel("Account Type").selectOption("SB");
+  await popup.getByRole("textbox", { name: "IFSC Code" }).fill(bank.ifsc.toLowerCase());
+  await page.locator("#poa_bank_name").click();
+  const picker = page.getByRole("dialog", { name: "Select Bank" });
+  await picker.getByRole("searchbox").pressSequentially(bank.search);
+  await expect(picker.getByRole("listitem")).toHaveCount(1);
+  await picker.getByRole("button", { name: bank.name }).click();
+  await expect(page.locator("#poa_bank_name")).toHaveText(bank.name);
+  await popup.getByRole("textbox", { name: "Branch Name" }).fill("Fort");
+  await popup.getByRole("textbox", { name: "Email ID" }).fill("desk@example.com");
+  await popup.getByRole("textbox", { name: "Mobile No" }).fill("9876543210");
+  await popup.getByLabel("Type of Transaction").selectOption("DCPMS");
+  await popup.getByLabel("Proof of Account").selectOption({ label: "Cancelled cheque" });
+  await popup.getByRole("button", { name: "Submit" }).click();
+  await expect(popup.locator("#poa_bank_summary")).toContainText(bank.ifsc);
+  await popup.locator("#poa_bank_summary_div").getByRole("button", { name: "Submit" }).click();
+  await dialogSays(page, "POA bank details added successfully.");
+  await expect(popup).toBeHidden();
+}
+
+/** The Purchase tab's investment step of an investor. */
+async function investmentStep(page: Page, customerId: string): Promise<void> {
+  await page.goto("transactions.html");
+  await page.locator("#ap_input_PLI").fill(customerId);
+  await page.locator("#ap_locate_PLI").click();
+  await expect(page.locator("#ap_next_Broker_Details_div")).toBeVisible();
+  await page.locator("#ap_brokereuin").check();
+  await page.locator("#ap_next_Broker_Details").click();
+  await expect(page.locator("#ap_next_ID_div")).toBeVisible();
+}
+
+test("a POA registered, two of its accounts added and one made default: the Purchase tab pays from it", async ({
+  page,
+}) => {
+  await openPage(page);
+  await expect(page.locator("a.poa_registration_link img")).toHaveAttribute("src", /active_poa/);
+  await register(page, CUSTOMER, true);
+
+  // registered once: the check refuses a second
+  const entry = page.locator("#poa_entry_section");
+  await entry.getByRole("textbox", { name: "Customer ID" }).fill(CUSTOMER);
+  await entry.getByRole("button", { name: "Locate" }).click();
+  await dialogSays(page, "POA ALREADY REGISTERED");
+
+  await page.getByRole("tab", { name: "Add/Edit POA Bank Details" }).click();
+  const tab = page.locator("#poa_bank_section");
+  await tab.getByRole("textbox", { name: "Customer ID" }).fill(CUSTOMER);
+  await addBank(page, {
+    search: "ind",
+    name: "Indus Valley Bank",
+    account: "50100111222333",
+    ifsc: "IVBK0001234",
+  });
+  const rows = page.locator("#poa_bank_list .bank_row");
+  await expect(rows).toHaveCount(1);
+  await addBank(page, {
+    search: "dec",
+    name: "Deccan Commercial Bank",
+    account: "00201234567",
+    ifsc: "DCBL0000123",
+  });
+  await expect(rows).toHaveCount(2);
+
+  await rows.nth(1).getByRole("checkbox").check();
+  await dialogSays(page, "Default bank updated successfully.");
+  await expect(rows.nth(1).getByRole("checkbox")).toBeChecked();
+  await expect(rows.nth(0).getByRole("checkbox")).not.toBeChecked();
+  await rows.nth(1).locator(".row_toggle").click();
+  await expect(rows.nth(1)).toContainText("DCBL0000123");
+
+  await investmentStep(page, CUSTOMER);
+  await page.locator("#ap_etp_left_chk").check();
+  await expect(page.locator("#ap_dis_poa")).toBeChecked();
+  const bank = page.locator("#ap_input_PLI_BN");
+  await expect(bank.locator("option")).toHaveText([
+    "Select Bank Name",
+    "Indus Valley Bank",
+    "Deccan Commercial Bank",
+  ]);
+  await expect(bank).toHaveValue("DCB");
+  await expect(page.locator("#ap_input_PLI_AN")).toHaveValue("00201234567");
+});
+
+test("a cancelled POA shows its reason, can no longer be changed, and is not offered to a purchase", async ({
+  page,
+}) => {
+  await openPage(page);
+  await register(page, CUSTOMER, false);
+  await page.getByRole("tab", { name: "Add/Edit POA Bank Details" }).click();
+  await page.locator("#poa_bank_section").getByRole("textbox", { name: "Customer ID" }).fill(CUSTOMER);
+  await addBank(page, {
+    search: "ind",
+    name: "Indus Valley Bank",
+    account: "50100111222333",
+    ifsc: "IVBK0001234",
+  });
+
+  await page.getByRole("tab", { name: "Edit POA Details" }).click();
+  const tab = page.locator("#poa_edit_section");
+  await tab.getByRole("button", { name: "Locate" }).click();
+  await dialogSays(page, "Please enter input filter");
+  await tab.getByRole("textbox", { name: "Customer ID" }).fill(CUSTOMER);
+  await tab.getByRole("button", { name: "Locate" }).click();
+  const row = page.locator("#poa_edit_list .poa_row");
+  await expect(row).toHaveCount(1);
+  await row.getByRole("button", { name: `Edit the POA of ${CUSTOMER}` }).click();
+  const popup = page.getByRole("dialog", { name: "POA Registration" });
+  await expect(popup).toContainText("Aarav Sharma");
+  await expect(popup.getByRole("textbox", { name: "POA Name" })).toHaveValue("Rekha Menon");
+  await popup.getByRole("button", { name: "Cancel POA" }).click();
+  await dialogSays(page, "Please enter POA Cancel Reason");
+  await popup.getByRole("textbox", { name: "Reason" }).fill("Revoked by the investor");
+  await popup.getByRole("button", { name: "Cancel POA" }).click();
+  await dialogSays(page, "POA cancelled successfully.");
+  await expect(popup).toBeHidden();
+
+  // the list was asked for again: its row opens the cancelled POA
+  await row.getByRole("button", { name: `Edit the POA of ${CUSTOMER}` }).click();
+  await expect(popup.getByRole("textbox", { name: "Reason" })).toHaveValue("Revoked by the investor");
+  await expect(popup.getByRole("button", { name: "Save" })).toBeHidden();
+  await expect(popup.getByRole("button", { name: "Cancel POA" })).toBeHidden();
+  await popup.getByRole("button", { name: "Close" }).click();
+
+  await investmentStep(page, CUSTOMER);
+  await expect(page.locator("#ap_etp_left_chk")).toBeDisabled();
+});
+
+test("a POA's pictures are uploaded from its row, and its slip opens below the PDF address", async ({
+  page,
+  context,
+}) => {
+  await openPage(page);
+  await page.getByRole("tab", { name: "Edit POA Details" }).click();
+  const tab = page.locator("#poa_edit_section");
+  await tab.getByRole("textbox", { name: "Customer ID" }).fill("5011234568");
+  await tab.getByRole("button", { name: "Locate" }).click();
+  const row = page.locator("#poa_edit_list .poa_row");
+  await row.locator(".row_toggle").click();
+  await expect(row).toContainText("Halden Wealth Partners");
+
+  let pictures = 0;
+  page.on("filechooser", async (chooser) => {
+    pictures++;
+    await chooser.setFiles(PICTURE);
+  });
+  await row.getByRole("button", { name: "Upload Image" }).click();
+  await page
+    .getByRole("dialog", { name: "Upload POA Image" })
+    .getByRole("button", { name: "Photo Gallery" })
+    .click();
+  await dialogSays(page, "Do you want capture another image?", "Yes");
+  await dialogSays(page, "Do you want capture another image?", "No");
+  const result = page.locator("#result_popup");
+  await expect(result).toContainText("2 images uploaded successfully.");
+  expect(pictures).toBe(2);
+  await result.getByRole("button", { name: "Done" }).click();
+  await expect(page.getByRole("dialog", { name: "Upload POA Image" })).toBeHidden();
+
+  const [slip] = await Promise.all([
+    context.waitForEvent("page"),
+    row.getByRole("button", { name: "POA Slip" }).click(),
+  ]);
+  expect(slip.url()).toMatch(/\/MFTrans\/POA_SLIP_5011234568_\d+\.pdf$/);
+  const res = await page.request.get(slip.url());
+  expect((await res.body()).subarray(0, 5).toString()).toBe("%PDF-");
+});

@@ -1,0 +1,314 @@
+// The report pages against the sandbox: a redemption placed on the Redemption tab found again in
+// Transaction Status (with its drill-down), the detailed report and the transaction listing; the
+// seeded plans in the systematic reports; a pay-in slip generated and printed; the portfolio
+// statement opened; the mandate and PAN reports; an investor's lock.
+
+import type { Page } from "@playwright/test";
+import { expect, login, test } from "./fixtures.ts";
+
+async function dialogSays(page: Page, text: string | RegExp): Promise<void> {
+  const box = page.getByRole("alertdialog");
+  await expect(box).toContainText(text);
+  await box.getByRole("button", { name: "Ok" }).click();
+}
+
+/** Opens a page from its side-menu entry, as a user would. */
+async function openFromMenu(page: Page, group: string, entry: string, url: RegExp): Promise<void> {
+  await page.locator("#header_a").click();
+  // the current page's group is open already
+  const header = page.locator(`.menu_div_main.${group}`);
+  if ((await header.getAttribute("aria-expanded")) !== "true") await header.click();
+  await page.locator(`a.${entry}`).click();
+  await expect(page).toHaveURL(url);
+  await expect(page.locator("#div_loader")).toBeHidden();
+}
+
+/** Picks a day in the date picker: today, or that many days back. */
+async function pickDay(page: Page, field: string, daysBack = 0): Promise<void> {
+  await page.locator(field).click();
+  await expect(page.locator(".shell-datepicker")).toBeVisible();
+  for (let i = 0; i < daysBack; i++) await page.keyboard.press("ArrowLeft");
+  await page.keyboard.press("Enter");
+  await expect(page.locator(".shell-datepicker")).toHaveCount(0);
+}
+
+const today = () => {
+  const d = new Date();
+  const m = ["Jan", "Feb", "Mar", "Apr", "May", "Jun", "Jul", "Aug", "Sep", "Oct", "Nov", "Dec"][
+    d.getMonth()
+  ];
+  return `${String(d.getDate()).padStart(2, "0")}-${m}-${d.getFullYear()}`;
+};
+
+/** A redemption of Rs. 5000 of Aarav Sharma's Northwind Bluechip Equity Fund; gives its numbers. */
+async function placeRedemption(page: Page): Promise<{ ref: string; trxnNo: string }> {
+  await openFromMenu(page, "menu_div_transaction", "trns_link", /transactions\.html/);
+  await page.getByRole("tab", { name: "Redemption" }).click();
+  await page.locator("#rd_input_PLI").fill("5011234567");
+  await page.locator("#rd_locate_PLI").click();
+  await page.locator("#rd_second_next").click();
+  await page.getByRole("button", { name: "Non DP ID Valuation Information" }).click();
+  await page
+    .getByRole("button", { name: "Redeem Northwind Bluechip Equity Fund, folio 10234567/89" })
+    .click();
+  const popup = page.locator("#rd_Transact_popup");
+  await popup.getByRole("radio", { name: "Amount", exact: true }).check();
+  await page.locator("#Amt_or_units").pressSequentially("5000");
+  await page.locator("#rd_add").click();
+  await page.locator("#rd_summary_next").click();
+  await page.locator("#rd_purchase_summary_submit").click();
+  await page.locator("#alert_pending_popup_done").click();
+  const ref = (await page.locator("#rd_ref_no_span").textContent()) ?? "";
+  const orders = await page.request.get("__sandbox/orders");
+  const [order] = await orders.json();
+  expect(order.ref).toBe(ref);
+  return { ref, trxnNo: order.lines[0].trxnNo };
+}
+
+test("a redemption placed is counted in Transaction Status, found in the detailed report and listed", async ({
+  page,
+}) => {
+  await login(page, "DEMO");
+  const { trxnNo } = await placeRedemption(page);
+
+  // Transaction Status: the counts of today, and the transactions behind the pending count
+  await openFromMenu(page, "menu_div_transaction", "txn_status_link", /transaction_status\.html/);
+  await page.locator("#view_btn").click();
+  await dialogSays(page, "Please enter From Date");
+  await pickDay(page, "#from_date");
+  await pickDay(page, "#to_date");
+  await page.locator("#view_btn").click();
+  const redemption = page.locator("#count_list .report_card", { hasText: "Redemption" }).filter({
+    hasText: "Northwind Mutual Fund",
+  });
+  await expect(redemption).toHaveCount(1);
+  await redemption.locator(".report_card_head").click();
+  const pending = redemption.locator(".report_cell", { hasText: "Pending" }).first();
+  await expect(pending.getByRole("button", { name: "1" })).toBeVisible();
+  // a zero count is plain text
+  await expect(redemption.locator(".report_cell", { hasText: "Rejected" }).getByRole("button")).toHaveCount(
+    0,
+  );
+  await pending.getByRole("button", { name: "1" }).click();
+  const summary = page.locator("#trxn_popup");
+  await expect(summary).toBeVisible();
+  await expect(summary.locator(".report_card")).toHaveCount(1);
+  await summary.locator(".report_card_head").click();
+  await expect(summary).toContainText("Northwind Bluechip Equity Fund");
+  await expect(summary.locator(".report_cell", { hasText: "Trxn No" })).toContainText(trxnNo);
+  await expect(summary.locator(".report_cell", { hasText: "Investor Name" })).toContainText("Aarav Sharma");
+  await page.locator("#trxn_popup_close").click();
+  await expect(summary).toBeHidden();
+
+  // the detailed report: today's redemptions of the customer
+  await openFromMenu(
+    page,
+    "menu_div_reports",
+    "transaction_detailed_Report_link",
+    /TrxnDetailedReport\.html/,
+  );
+  await expect(page.locator("#rta_code option")).toHaveCount(3);
+  await pickDay(page, "#from_date");
+  await pickDay(page, "#to_date");
+  await page.locator("#cus_id").fill("5011234567");
+  await page.locator("#trxn_type").selectOption("R");
+  await page.locator("#view_btn").click();
+  const records = page.locator("#trxn_popup");
+  await expect(records).toBeVisible();
+  await expect(records.locator(".report_card")).toHaveCount(1);
+  await records.locator(".report_card_head").click();
+  await expect(records.locator(".report_card_head")).toContainText("Aarav Sharma");
+  await expect(records.locator(".report_cell", { hasText: "User Transaction No" })).toContainText(trxnNo);
+  await expect(records.locator(".report_cell", { hasText: "Transaction Entered By" })).toContainText("DEMO");
+  await expect(records.locator(".report_cell", { hasText: "Entry Date & Time" })).toContainText(today());
+  await page.locator("#trxn_popup_close").click();
+
+  // the transaction listing: the customer's statement of today, as a PDF document
+  await openFromMenu(page, "menu_div_reports", "trans_list_link", /transaction_listing\.html/);
+  await expect(page.locator("#cus_id")).toBeDisabled();
+  await page.locator("#stmt_option").selectOption("D");
+  await pickDay(page, "#from_date", 1);
+  await pickDay(page, "#to_date");
+  await page.locator("#cus_id").fill("5011234567");
+  await page.locator("#stmt_type").selectOption("T");
+  await page.locator("#view_btn").click();
+  await dialogSays(page, "Please select Grouping Option");
+  await page.locator("#stmt_grouping").selectOption("D");
+  const opened = page.waitForEvent("popup");
+  await page.locator("#view_btn").click();
+  const pdf = await opened;
+  expect(pdf.url()).toMatch(/\/MFTrans\/TRXN_LIST_[0-9a-f]{16}\.pdf$/);
+  const file = await page.request.get(pdf.url());
+  expect(file.headers()["content-type"]).toBe("application/pdf");
+  expect((await file.body()).subarray(0, 5).toString()).toBe("%PDF-");
+  await pdf.close();
+  // the form keeps its values for the same statement again
+  await expect(page.locator("#cus_id")).toHaveValue("5011234567");
+});
+
+test("the seeded plans show in the systematic registration report, and the ceased ones in its PDF", async ({
+  page,
+}) => {
+  await login(page, "DEMO");
+  await openFromMenu(page, "menu_div_reports", "sys_reg_report_link", /systematic_reg_report\.html/);
+  await pickDay(page, "#from_date", 10);
+  await pickDay(page, "#to_date");
+  await page.locator("#view_btn").click();
+  await dialogSays(page, "Please select Report Type");
+  await page.locator("#report_type").selectOption("AP");
+  await page.locator("#view_btn").click();
+  const cards = page.locator("#report_cards .report_card");
+  // the live SIP only: the ceased one waits for its box
+  await expect(cards).toHaveCount(1);
+  await expect(cards.first().locator(".report_card_head")).toContainText("5011234567");
+  await cards.first().locator(".report_card_head").click();
+  await expect(cards.first().locator(".report_cell", { hasText: "Auto Trxn. No" })).toContainText(
+    "9100000011",
+  );
+  await expect(
+    cards.first().locator(".report_cell", { hasText: "Ceased Date" }).locator(".report_value"),
+  ).toHaveText("");
+  await page.locator("#include_ceased").check();
+  await page.locator("#view_btn").click();
+  await expect(cards).toHaveCount(2);
+  await expect(page.locator("#report_cards")).toContainText("Lakshmi Rao");
+
+  // a range of 31 days is refused
+  await pickDay(page, "#from_date", 30);
+  await pickDay(page, "#to_date");
+  await dialogSays(page, "Difference between From and To date should be 30 date only allow");
+  await expect(page.locator("#to_date")).toHaveText("To Date");
+
+  await page.locator("#reset_btn").click();
+  await expect(page.locator("#report_results")).toBeHidden();
+  await expect(page.locator("#include_ceased")).not.toBeChecked();
+
+  await openFromMenu(page, "menu_div_reports", "sys_ceasure_report_link", /systematic_ceasure_report\.html/);
+  await pickDay(page, "#from_date", 5);
+  await pickDay(page, "#to_date");
+  const opened = page.waitForEvent("popup");
+  await page.locator("#view_btn").click();
+  const pdf = await opened;
+  expect(pdf.url()).toMatch(/\/MFTrans\/SYS_CEASE_[0-9a-f]{16}\.pdf$/);
+  await pdf.close();
+});
+
+test("a pay-in slip batch is generated and its slip printed", async ({ page }) => {
+  await login(page, "DEMO");
+  await openFromMenu(page, "menu_div_order_settle", "gen_payinslip_link", /generatepayslip\.html/);
+  await expect(page.locator("#payslip_date")).toHaveText(today());
+  await page.locator("#payslip_submit").click();
+  await dialogSays(page, `Pay-in slip batch of ${today()} updated: MICR 2701, Transfer 2702, CMS 2703.`);
+  await page.locator("#payslip_submit").click();
+  await dialogSays(page, "No new instruments");
+
+  await openFromMenu(page, "menu_div_order_settle", "print_payinslip_link", /printpayslip\.html/);
+  await page.locator("#to_date").click();
+  await dialogSays(page, "Please select from date");
+  await pickDay(page, "#from_date", 5);
+  await pickDay(page, "#to_date");
+  await page.locator("#get_slips").click();
+  await dialogSays(page, "Please Select Instrument type");
+  await page.getByRole("radio", { name: "MICR" }).check();
+  await page.locator("#get_slips").click();
+  const slips = page.locator("#slip_list .slip_row");
+  await expect(slips).toHaveText(["2611", "2701"]);
+  await page.locator("#slip_view").click();
+  await dialogSays(page, "Please Select Atleast One Payslip No To View");
+  await slips.nth(1).click();
+  await expect(slips.nth(1)).toHaveAttribute("aria-pressed", "true");
+  await page.locator("#slip_view").click();
+  // the document goes to the printer: a frame of its own, titled as the slip
+  await expect(page.locator('iframe.shell-print-frame[title="Payslip"]')).toHaveCount(1);
+  await expect(page.locator("#div_loader")).toBeHidden();
+
+  // another instrument type hides the list until it is loaded again
+  await page.getByRole("radio", { name: "CMS" }).check();
+  await expect(page.locator("#slip_block")).toBeHidden();
+});
+
+test("the portfolio statement of a customer found by name opens as a PDF document", async ({ page }) => {
+  await login(page, "DEMO");
+  await openFromMenu(page, "menu_div_crm", "portfolio_stam_link", /portfolio_statement\.html/);
+  await page.locator("#port_view").click();
+  await dialogSays(page, "Please enter Customer ID");
+  await page.locator("#port_search").click();
+  await page.getByRole("radio", { name: "Customer Name" }).check();
+  await page.locator("#ifsc_txt_box").fill("Aarav");
+  await page.locator("#img_cust_search").click();
+  await page.getByRole("button", { name: "Set 5011234567" }).click();
+  // Set fills the field and presses Locate
+  await expect(page.locator("#port_cus_id")).toHaveValue("5011234567");
+  await expect(page.locator("#port_folios")).toBeEnabled();
+  await page.locator("#port_view").click();
+  await dialogSays(page, "Please Select Folio details");
+  await page.locator(".ts-control").click();
+  await page
+    .locator(".ts-dropdown")
+    .getByRole("option", { name: "Sahyadri Mutual Fund - SY7781203" })
+    .click();
+  await expect(page.locator("#port_folio_face")).toHaveText("SY7781203/SY");
+  await page.getByRole("radio", { name: "Detailed" }).check();
+  await page.locator("#port_view").click();
+  await dialogSays(page, "Please Select From Date");
+  await pickDay(page, "#port_from_date", 7);
+  const opened = page.waitForEvent("popup");
+  await page.locator("#port_view").click();
+  const pdf = await opened;
+  expect(pdf.url()).toMatch(/\/MFTrans\/PORTFOLIO_[0-9a-f]{16}\.pdf$/);
+  await pdf.close();
+
+  // another customer id needs its own Locate first
+  await page.locator("#port_cus_id").fill("5011234568");
+  await page.locator("#port_view").click();
+  await dialogSays(page, "Please Locate Customer ID");
+});
+
+test("the mandate and PAN debarment reports list the broker's investors; an investor's id is fixed", async ({
+  page,
+}) => {
+  await login(page, "DEMO");
+  await openFromMenu(page, "menu_div_reports", "ach_mandRegre_link", /ACH_Mandate_Report\.html/);
+  await page.locator("#cus_id").fill("5011234568");
+  await page.locator("#view_btn").click();
+  await dialogSays(page, "Please select filter");
+  await page.locator("#ach_filter").selectOption("A");
+  await page.locator("#view_btn").click();
+  const rows = page.locator("#ach_rows .report_card");
+  await expect(rows).toHaveCount(1);
+  await expect(rows.first().getByRole("img", { name: "Accepted" })).toBeVisible();
+  await rows.first().locator(".report_card_head").click();
+  await expect(rows.first()).toContainText("CCBK7000009876543210");
+  // the results' filter asks again for the same customer
+  await page.locator("#ach_result_filter").selectOption("FNR");
+  await expect(rows).toHaveCount(1);
+  await expect(rows.first().getByRole("img", { name: "Pending" })).toBeVisible();
+  await page.locator("#ach_back").click();
+  await expect(page.locator("#ach_form_view")).toBeVisible();
+  await expect(page.locator("#cus_id")).toHaveValue("");
+
+  await openFromMenu(page, "menu_div_reports", "pan_debarment_report_link", /PanDebarmentreport\.html/);
+  await page.locator("#report_type").selectOption("D");
+  await expect(page.locator("#from_date")).toBeDisabled();
+  await page.locator("#pan_no").fill("cqrpn7781m");
+  await expect(page.locator("#pan_no")).toHaveValue("CQRPN7781M");
+  await page.locator("#view_btn").click();
+  const cards = page.locator("#report_cards .report_card");
+  await expect(cards).toHaveCount(1);
+  await cards.first().locator(".report_card_head").click();
+  await expect(cards.first().locator(".report_cell", { hasText: "JH1 PAN Debar Flag" })).toContainText("Y");
+  await expect(
+    cards.first().locator(".report_cell", { hasText: "Guardian PAN" }).locator(".report_value"),
+  ).toHaveText("");
+
+  // an investor's Customer ID is his own, and stays so after Reset
+  await page.goto("index.html");
+  await login(page, "INV5011234567");
+  await expect(page).toHaveURL(/slidepage\.html/);
+  await page.goto("systematic_reg_report.html");
+  await expect(page.locator("#cus_id")).toHaveValue("5011234567");
+  await expect(page.locator("#cus_id")).toBeDisabled();
+  await expect(page.locator("#cus_search")).toBeHidden();
+  await page.locator("#reset_btn").click();
+  await expect(page.locator("#cus_id")).toHaveValue("5011234567");
+});

@@ -1,0 +1,22 @@
+// Steps the mandate and bank-account scenarios share: answering a dialogue, picking a date.
+
+import type { Page } from "@playwright/test";
+import { expect } from "./fixtures.ts";
+
+/** The dialogue that says the text, answered with its button. */
+export async function dialogSays(page: Page, text: string | RegExp, button = "Ok"): Promise<void> {
+  const box = page.getByRole("alertdialog").filter({ hasText: text });
+  await expect(box).toBeVisible();
+  await box.getByRole("button", { name: button }).click();
+  await expect(box).toBeHidden();
+}
+
+/** Opens a date button's picker and picks a day with the calendar's keys (from today). */
+export async function pickDate(page: Page, button: string, keys: string[]): Promise<void> {
+  await page.locator(button).click();
+  const picker = page.locator(".shell-datepicker");
+  await expect(picker).toBeVisible();
+  for (const k of keys) await page.keyboard.press(k);
+  await page.keyboard.press("Enter");
+  await expect(picker).toBeHidden();
+}

@@ -1,0 +1,317 @@
+// The Switch tab end to end: locate, broker details, holdings, lines, confirmation and the order at
+// the sandbox with the units moved; the line popup's checks; the fund-house check and the duplicate
+// rule; and the FATCA stop at locate.
+
+import type { Page } from "@playwright/test";
+import { expect, openTransactionsTab, test } from "./fixtures.ts";
+
+async function openSwitch(page: Page): Promise<void> {
+  await openTransactionsTab(page, "Switch");
+  await expect(page.locator("#sw_first_div")).toBeVisible();
+}
+
+/** Locates the investor, declares instead of naming an EUIN, and opens the holdings. */
+async function toHoldings(page: Page, id: string): Promise<void> {
+  await page.locator("#sw_input_PLI").fill(id);
+  await page.locator("#sw_locate_PLI").click();
+  await expect(page.locator("#sw_second_div")).toBeVisible();
+  await expect(page.locator("#sw_details_SBrokerARN")).toBeEnabled();
+  await page.getByRole("checkbox", { name: "EUIN Declaration" }).check();
+  await page.locator("#sw_second_next").click();
+  await expect(page.locator("#sw_third_div")).toBeVisible();
+}
+
+const section = (page: Page, name: string) => page.getByRole("button", { name, exact: true });
+const popup = (page: Page) => page.locator("#sw_Transact_popup");
+
+/** The (+) of a holding; the popup opens once its fund house is checked and its targets listed. */
+async function openLine(page: Page, scheme: string, folio: string): Promise<void> {
+  await page.getByRole("button", { name: `Switch ${scheme}, folio ${folio}` }).click();
+  await expect(popup(page)).toBeVisible();
+}
+
+async function pickTarget(page: Page, name: string): Promise<void> {
+  // the list's box, which a tap opens whether or not a scheme is chosen
+  await page.locator("#sw_des_scheme + .ts-wrapper .ts-control").click();
+  await page
+    .getByRole("listbox", { name: "Target Scheme" })
+    .getByRole("option", { name, exact: true })
+    .click();
+}
+
+async function figure(page: Page, kind: "Units" | "Amount" | "All Units", value?: string): Promise<void> {
+  await popup(page).getByRole("radio", { name: kind, exact: true }).check();
+  if (value !== undefined) await page.locator("#sw_Amt_or_units").pressSequentially(value);
+}
+
+async function dialogSays(page: Page, text: string | RegExp): Promise<void> {
+  const box = page.getByRole("alertdialog").filter({ hasText: text });
+  await expect(box).toBeVisible();
+  await box.getByRole("button", { name: "Ok" }).click();
+}
+
+const NW_LIQUID = "Northwind Liquid Fund - Regular Plan - Growth";
+
+test("a switch by units and one by amount reach the sandbox and move the holdings", async ({
+  page,
+  sandbox,
+}) => {
+  await openSwitch(page);
+  await expect(page.locator("#disclaimer_switch")).toContainText("authenticated only with the email id");
+  await page.locator("#sw_input_PLI").fill("5011234567");
+  await page.locator("#sw_locate_PLI").click();
+  await expect(page.locator("#sw_IN_value")).toHaveText("Aarav Sharma");
+  await expect(page.locator("#sw_BC_value")).toHaveText("ARN-108829/Halden Wealth Partners");
+  await expect(page.locator("#disclaimer_switch")).toBeHidden();
+  await expect(page.locator("#sw_details_eupoa")).toBeDisabled();
+
+  // a sub-broker's row brings its code and EUIN
+  await page.locator("#sw_details_SBrokerARN").selectOption("ARN-201145");
+  await expect(page.locator("#sw_details_SBrokercode")).toHaveValue("HWP-SB01");
+  await expect(page.locator("#sw_details_euinselect")).toHaveValue("E201145");
+  await page.locator("#sw_second_next").click();
+
+  await expect(page.locator("#sw_transaction_details")).toContainText("No DP ID valuation information");
+  await section(page, "Non DP ID Valuation Information").click();
+  await expect(page.locator("#sw_transaction_details")).toContainText("Tot Units 1520.347");
+
+  await openLine(page, "Northwind Bluechip Equity Fund", "10234567/89");
+  await expect(page.locator("#total_units_val")).toHaveValue("1520.347");
+  await pickTarget(page, NW_LIQUID);
+  await expect(page.locator("#sw_reinvest_tag")).toHaveValue("Z");
+  await expect(page.locator("#sw_reinvest_tag")).toBeDisabled();
+  await figure(page, "Units", "100");
+  await expect(page.locator("#sw_min_max_txt")).toHaveText(
+    "Minimum Unit: 0.001,  Maximum Unit: 99999999.999",
+  );
+  await expect(page.locator("#sw_trans_amount")).toContainText("Hundred");
+  await page.locator("#sw_third_add").click();
+  await expect(popup(page)).toBeHidden();
+
+  await openLine(page, "Sahyadri Midcap Opportunities Fund", "SY7781203");
+  await pickTarget(page, "Sahyadri Flexi Cap Fund - Regular Plan - Growth");
+  await figure(page, "Amount", "5000");
+  await expect(page.locator("#sw_trans_amount")).toHaveText(/Rs\. Five Thousand\s+Only/);
+  await page.locator("#sw_third_add").click();
+  const cards = page.locator("#sw_summary_div .line_card");
+  await expect(cards).toHaveCount(2);
+  await expect(cards.nth(0)).toContainText("100");
+  await expect(cards.nth(1)).toContainText("\u20B9 5000");
+
+  await page.locator("#sw_third_next").click();
+  await dialogSays(page, "Please Agree to our Terms and Conditions");
+  await page.locator("#sw_agree_chkbox").check();
+  await page.locator("#sw_third_next").click();
+  const summary = page.locator("#sw_account_summary");
+  await expect(summary).toBeVisible();
+  await expect(page.locator("#sw_broker_summary")).toContainText("Sub Broker ARN CodeARN-201145");
+  await expect(page.locator("#sw_broker_summary")).toContainText("EUINE201145");
+  await expect(page.locator("#sw_summary_list .line_card").nth(0)).toContainText("Amount/Unit TypeUnit");
+  await expect(page.locator("#sw_summary_list .line_card").nth(1)).toContainText(
+    "Destination SchemeSahyadri Flexi Cap Fund - Regular Plan - Growth",
+  );
+  await page.locator("#sw_purchase_summary_submit").click();
+
+  await expect(page.locator("#alert_pending_popup")).toBeVisible();
+  await expect(page.locator("#alert_pending_txt_msg")).toHaveText(
+    "Your switch request has been placed successfully.",
+  );
+  await page.locator("#alert_pending_popup_done").click();
+  const status = page.locator("#sw_transaction_status");
+  await expect(status).toBeVisible();
+  const ref = (await page.locator("#sw_ref_no_span").textContent()) ?? "";
+  expect(ref).toMatch(/^\d{10}$/);
+  await expect(status.locator(".result_card")).toHaveCount(2);
+  await expect(status.locator(".result_card").nth(0)).toContainText(
+    "Destination SchemeNorthwind Liquid Fund",
+  );
+  await expect(status.locator(".result_card").nth(0)).toContainText("Amount8645.21");
+
+  // what the record carried, as the sandbox kept it
+  const orders = await (await fetch(`${sandbox.url}__sandbox/orders`)).json();
+  expect(orders).toHaveLength(1);
+  expect(orders[0]).toMatchObject({ ref, type: "S", customerId: "5011234567", placedBy: "DEMO" });
+  expect(
+    orders[0].lines.map((l: Record<string, unknown>) => [
+      l.folio,
+      l.schemeCode,
+      l.targetCode,
+      l.option,
+      l.by,
+      l.allUnits,
+      l.units,
+      l.amount,
+      l.targetUnits,
+    ]),
+  ).toEqual([
+    ["10234567/89", "NWEQG", "NWLQG", "Z", "U", false, "100.000", "8645.21", "3.043"],
+    ["SY7781203", "SYMCG", "SYFLX", "Z", "A", false, "92.215", "5000", "121.929"],
+  ]);
+
+  // Done: a new order; the holdings show the units moved
+  await page.locator("#sw_transaction_status_Done").click();
+  await expect(page.locator("#sw_input_PLI")).toHaveValue("");
+  await toHoldings(page, "5011234567");
+  await section(page, "Non DP ID Valuation Information").click();
+  const list = page.locator("#sw_transaction_details");
+  await expect(list).toContainText("Tot Units 1420.347");
+  await expect(list).toContainText("Tot Units 45.161");
+  await expect(list).toContainText("Tot Units 813.387");
+  await expect(list).toContainText("Tot Units 121.929");
+
+  // the switch placed is a pending transaction of its source
+  await openLine(page, "Northwind Bluechip Equity Fund", "10234567/89");
+  await pickTarget(page, "Northwind Overnight Fund - Regular Plan - Growth");
+  await figure(page, "All Units");
+  await expect(page.locator("#sw_Amt_or_units")).toHaveValue("1420.347");
+  await page.locator("#sw_third_add").click();
+  const pending = page.locator("#sw_pending_popup");
+  await expect(pending).toBeVisible();
+  await expect(pending).toContainText("NWEQG");
+  await page.locator("#sw_pending_popup_done").click();
+  await expect(pending).toBeHidden();
+});
+
+test("the line popup refuses what the target scheme or the holding does not allow", async ({ page }) => {
+  await openSwitch(page);
+  await toHoldings(page, "5011234567");
+  await section(page, "Non DP ID Valuation Information").click();
+
+  const cases: [string, string, string | null, "Units" | "Amount" | null, string, string][] = [
+    ["Northwind Bluechip Equity Fund", "10234567/89", null, null, "", "Please Choose Target Scheme"],
+    [
+      "Northwind Bluechip Equity Fund",
+      "10234567/89",
+      "Northwind Dividend Yield Fund - Regular Plan - IDCW",
+      "Amount",
+      "2000",
+      "Please Choose Dividend",
+    ],
+    ["Northwind Bluechip Equity Fund", "10234567/89", NW_LIQUID, null, "", "Please Select amount or Units"],
+    [
+      "Northwind Bluechip Equity Fund",
+      "10234567/89",
+      NW_LIQUID,
+      "Units",
+      "0",
+      "Please Enter amount or Units",
+    ],
+    [
+      "Northwind Bluechip Equity Fund",
+      "10234567/89",
+      NW_LIQUID,
+      "Units",
+      "1521",
+      "Units exceed available balance",
+    ],
+    [
+      "Sahyadri Midcap Opportunities Fund",
+      "SY7781203",
+      "Sahyadri Corporate Bond Fund - Regular Plan - Growth",
+      "Units",
+      "99.5",
+      "Minimum unit for the Sahyadri Corporate Bond Fund - Regular Plan - Growth is 100",
+    ],
+    [
+      "Sahyadri Midcap Opportunities Fund",
+      "SY7781203",
+      "Sahyadri Corporate Bond Fund - Regular Plan - Growth",
+      "Amount",
+      "4999.99",
+      "Minimum amount for the Sahyadri Corporate Bond Fund - Regular Plan - Growth is Rs. 5000",
+    ],
+    [
+      "Northwind Bluechip Equity Fund",
+      "10234567/89",
+      "Northwind Overnight Fund - Regular Plan - Growth",
+      "Amount",
+      "1000000.01",
+      "Maximum amount for the Northwind Overnight Fund - Regular Plan - Growth is Rs. 1000000.00",
+    ],
+  ];
+  for (const [scheme, folio, target, kind, value, message] of cases) {
+    await openLine(page, scheme, folio);
+    if (target) await pickTarget(page, target);
+    if (kind) await figure(page, kind, value);
+    await page.locator("#sw_third_add").click();
+    await dialogSays(page, message);
+    await expect(popup(page)).toBeVisible();
+    await page.locator("#sw_third_cancel").click();
+  }
+  await expect(page.locator("#added_red_funds")).toBeHidden();
+
+  // where the target lets the investor choose, a chosen option passes
+  await openLine(page, "Northwind Bluechip Equity Fund", "10234567/89");
+  await pickTarget(page, "Northwind Dividend Yield Fund - Regular Plan - IDCW");
+  await page.locator("#sw_reinvest_tag").selectOption("Y");
+  await figure(page, "Amount", "2000");
+  await page.locator("#sw_third_add").click();
+  await expect(page.locator("#sw_summary_div .line_card")).toHaveCount(1);
+});
+
+test("a fund house the investor may not use is stopped at its (+); a repeated line is refused", async ({
+  page,
+}) => {
+  await openSwitch(page);
+  await toHoldings(page, "5011234570");
+  // the demat holding may be switched too
+  await section(page, "DP ID Valuation Information").click();
+  await expect(
+    page.getByRole("button", { name: "Switch Sahyadri Liquid Fund, folio SY9900456" }),
+  ).toBeVisible();
+  await section(page, "Non DP ID Valuation Information").click();
+
+  await page.getByRole("button", { name: "Switch Kaveri Money Market Fund, folio KV4409900" }).click();
+  const alert = page.locator("#alert_pending_popup_switch");
+  await expect(alert).toBeVisible();
+  await expect(alert).toContainText("This fund details not matches for this IIN");
+  await page.locator("#alert_pending_popup_done_switch").click();
+  await expect(alert).toBeHidden();
+  await expect(popup(page)).toBeHidden();
+
+  await openLine(page, "Northwind Liquid Fund", "10311876/45");
+  await pickTarget(page, "Northwind Bluechip Equity Fund - Regular Plan - Growth");
+  await figure(page, "Amount", "5000");
+  await page.locator("#sw_third_add").click();
+  await expect(popup(page)).toBeHidden();
+
+  // another source into the same target, folio and option repeats the line
+  await openLine(page, "Northwind Short Term Debt Fund", "10311876/45");
+  await pickTarget(page, "Northwind Bluechip Equity Fund - Regular Plan - Growth");
+  await figure(page, "Amount", "3000");
+  await page.locator("#sw_third_add").click();
+  await dialogSays(page, "Selected Transaction details already exists!.");
+  await expect(popup(page)).toBeVisible();
+  await pickTarget(page, "Northwind Overnight Fund - Regular Plan - Growth");
+  await figure(page, "Amount", "3000");
+  await page.locator("#sw_third_add").click();
+  await expect(page.locator("#sw_summary_div .line_card")).toHaveCount(2);
+
+  // an edited line is not held against itself, and moves to the end
+  await page
+    .getByRole("button", { name: "Edit Northwind Bluechip Equity Fund - Regular Plan - Growth" })
+    .click();
+  await expect(popup(page)).toBeVisible();
+  await expect(page.locator("#sw_third_add")).toHaveText("Update");
+  await expect(page.locator("#sw_amount_chek")).toBeChecked();
+  await expect(page.locator("#sw_Amt_or_units")).toHaveValue("5000");
+  await page.locator("#sw_Amt_or_units").fill("6000");
+  await page.locator("#sw_third_add").click();
+  const cards = page.locator("#sw_summary_div .line_card");
+  await expect(cards).toHaveCount(2);
+  await expect(cards.nth(1)).toContainText("\u20B9 6000");
+});
+
+test("an investor whose declarations are due is stopped at locate", async ({ page }) => {
+  await openSwitch(page);
+  for (const id of ["5011234571", "5011234572"]) {
+    await page.locator("#sw_input_PLI").fill(id);
+    await page.locator("#sw_locate_PLI").click();
+    const fatca = page.locator("#error_popup");
+    await expect(fatca).toBeVisible();
+    await expect(fatca.locator("tr:visible")).not.toHaveCount(1);
+    await page.locator("#done_button").click();
+    await expect(fatca).toBeHidden();
+    await expect(page.locator("#sw_second_div")).toBeHidden();
+  }
+});

@@ -1,0 +1,76 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import { Dispatcher } from "../dispatch.ts";
+import { batchesOf, openCount } from "../store/images.ts";
+import { head, openTestSessions } from "../testing.ts";
+import { area, closedMessage, MSG } from "./images.ts";
+
+const d = new Dispatcher();
+d.add(area);
+
+/** A tiny JPEG's first bytes, as the camera's re-encoding gives them. */
+const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0x00, 0x01]).toString(
+  "base64",
+);
+const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]).toString("base64");
+
+const ins = (last: string, id = "5011234567", user = "DEMO", code = "PA", text = "Passport", pic = JPEG) =>
+  ["INS_SCANNED_IMAGE", ...head(user), id, text, code, "PROSPECT", pic, last].join("#$#");
+const poa = (last: string, extra: string[] = []) =>
+  ["INN_POA_IMAGE", ...head("DEMO"), "5011234568", "%20", "%20", "%20", JPEG, last, ...extra].join("#$#");
+const fatca = (pan: string, origin = "A", code = "FA") =>
+  ["FATCA_SCANNED_IMAGE", ...head("DEMO"), "5011234567", code, pan, "", JPEG, "Y", origin].join("#$#");
+const up = (record: string) => d.handle("UploadImage", record);
+
+beforeEach(() => {
+  d.reset();
+  openTestSessions();
+});
+
+describe("image batches", () => {
+  it("keeps a run's images open until the last one closes the batch", async () => {
+    expect((await up(ins("N")))[0]).toEqual({ VALUE: "1", MESSAGE: MSG.RECEIVED });
+    expect((await up(ins("N", "5011234567", "DEMO", "DL", "Driving License")))[0].VALUE).toBe("1");
+    expect(openCount("DEMO", "INS_SCANNED_IMAGE", "5011234567")).toBe(2);
+    expect(batchesOf("5011234567")).toEqual([]);
+    expect((await up(ins("Y")))[0]).toEqual({ VALUE: "1", MESSAGE: closedMessage(3) });
+    expect(batchesOf("5011234567")).toEqual([
+      { operation: "INS_SCANNED_IMAGE", userCode: "DEMO", types: ["PA", "DL", "PA"] },
+    ]);
+    expect(openCount("DEMO", "INS_SCANNED_IMAGE", "5011234567")).toBe(0);
+  });
+
+  it("takes the POA page's longer record, and the declarations page's FATCA form", async () => {
+    expect((await up(poa("N")))[0].VALUE).toBe("1");
+    expect((await up(poa("Y", ["%20", "ARN-108829"])))[0]).toEqual({ VALUE: "1", MESSAGE: closedMessage(2) });
+    expect((await up(fatca("abcps1234f")))[0].VALUE).toBe("1");
+    expect((await up(fatca("ABCPS1234F", "F", "")))[0].VALUE).toBe("1");
+    expect(batchesOf("5011234567").map((b) => b.operation)).toEqual([
+      "FATCA_SCANNED_IMAGE",
+      "FATCA_SCANNED_IMAGE",
+    ]);
+  });
+
+  it.each([
+    ["an unknown image type", ins("Y", "5011234567", "DEMO", "ZZ"), MSG.BAD_TYPE],
+    ["a picture that is not a JPEG", ins("Y", "5011234567", "DEMO", "PA", "Passport", PNG), MSG.BAD_IMAGE],
+    [
+      "text that is not base64",
+      ins("Y", "5011234567", "DEMO", "PA", "Passport", "not base64!"),
+      MSG.BAD_IMAGE,
+    ],
+    ["a last-image flag other than Y or N", ins("X"), MSG.BAD_FLAG],
+    ["no customer id", ins("Y", "%20"), MSG.ENTER_ID],
+    ["an unknown customer", ins("Y", "5019999999"), MSG.BAD_ID],
+    ["an investor's upload for another customer", ins("Y", "5011234568", "INV5011234567"), MSG.NOT_YOURS],
+    ["a FATCA image for a PAN no holder has", fatca("BQXPK7723M"), MSG.BAD_PAN],
+    ["a FATCA record of another origin", fatca("ABCPS1234F", "Z"), MSG.BAD_TYPE],
+  ])("refuses %s, and stores nothing", async (_what, record, message) => {
+    expect((await up(record))[0]).toEqual({ VALUE: "0", MESSAGE: message });
+    expect(batchesOf("5011234567")).toEqual([]);
+    expect(batchesOf("5011234568")).toEqual([]);
+  });
+
+  it("answers only on the upload method", async () => {
+    expect((await d.handle("GetDetails", ins("Y")))[0].VALUE).toBe("0");
+  });
+});

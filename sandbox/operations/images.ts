@@ -1,0 +1,168 @@
+// Document image uploads through "UploadImage": one picture a record, the last of a run flagged "Y".
+// Each upload code states its record's form; a screen's own code joins by adding a form here.
+
+import { servesCustomer } from "../access.ts";
+import { UNBOUNDED } from "../dispatch.ts";
+import { at, fieldCount } from "../records.ts";
+import { addImage, MAX_BATCH, reset } from "../store/images.ts";
+import { getInvestor } from "../store/investors.ts";
+import { addMandateImage, findByReference } from "../store/mandates.ts";
+import { type Area, type OpContext, type Operation, type Reply, refuse } from "./types.ts";
+
+export const MSG = {
+  ENTER_ID: "Please enter Customer ID",
+  BAD_ID: "Invalid Customer ID",
+  NOT_YOURS: "This Customer ID is not registered under your broker code.",
+  BAD_FLAG: "The last-image flag must be Y or N.",
+  BAD_IMAGE: "The image is not a JPEG picture.",
+  TOO_BIG: "The image is larger than 8 MB.",
+  BAD_TYPE: "Invalid Image Type",
+  BAD_PAN: "The PAN is not one of this customer's holders.",
+  FULL: `A batch holds at most ${MAX_BATCH} images. Please send the last image of the batch.`,
+  RECEIVED: "Image uploaded. Please send the next image.",
+  NO_MANDATE: "No registered mandate of this Customer ID has this reference number.",
+  NOT_PHYSICAL: "An image is uploaded for a physical mandate only.",
+} as const;
+
+export const closedMessage = (n: number) => `${n} image${n === 1 ? "" : "s"} uploaded successfully.`;
+
+const MAX_BYTES = 8 * 1024 * 1024;
+const BASE64 = /^[A-Za-z0-9+/]+={0,2}$/;
+
+/** The picture of a record as JPEG bytes, or null when it is not one. */
+export function jpegOf(text: string): Buffer | null {
+  const s = text.replace(/\s+/g, "");
+  if (s === "" || s.length % 4 !== 0 || !BASE64.test(s)) return null;
+  const bytes = Buffer.from(s, "base64");
+  return bytes.length > 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff ? bytes : null;
+}
+
+interface Kind {
+  typeCode: string;
+  typeText: string;
+}
+
+/** A form of an upload record: its lengths and how its kind fields read. Positions count from 1. */
+export interface UploadForm {
+  counts: number[];
+  customerPos: number;
+  picturePos: number;
+  flagPos: number;
+  /** The kind fields, or the refusal; `holders` are the customer's PANs. */
+  kind(ctx: OpContext, holders: string[]): Kind | Reply;
+  /** What the screen's code keeps besides, once the image is stored. */
+  stored?(ctx: OpContext, customerId: string): void;
+}
+
+const isReply = (v: unknown): v is Reply => Array.isArray(v);
+
+export function imageUpload(form: UploadForm): Operation {
+  return {
+    method: "UploadImage",
+    minFields: 6,
+    // the picture is bounded by its own size check and the body limit
+    limits: { [form.picturePos - 1]: UNBOUNDED },
+    handle(ctx) {
+      const bad = fieldCount(ctx, ...form.counts);
+      if (bad) return bad;
+      const id = at(ctx, form.customerPos);
+      if (id === "") return refuse(MSG.ENTER_ID);
+      const inv = getInvestor(id);
+      if (!inv) return refuse(MSG.BAD_ID);
+      if (!servesCustomer(ctx.session, inv)) return refuse(MSG.NOT_YOURS);
+      const flag = at(ctx, form.flagPos);
+      if (flag !== "Y" && flag !== "N") return refuse(MSG.BAD_FLAG);
+      const holders = [...inv.holders.map((h) => h.pan), inv.guardian?.pan ?? ""].filter((p) => p !== "");
+      const kind = form.kind(ctx, holders);
+      if (isReply(kind)) return kind;
+      const raw = ctx.fields[form.picturePos - 1] ?? "";
+      if (raw.length > (MAX_BYTES * 4) / 3 + 4) return refuse(MSG.TOO_BIG);
+      const jpeg = jpegOf(raw);
+      if (!jpeg) return refuse(MSG.BAD_IMAGE);
+      const code = ctx.fields[0] ?? "";
+      const added = addImage(
+        ctx.session?.userCode ?? "",
+        inv.customerId,
+        { operation: code, ...kind, jpeg },
+        flag === "Y",
+      );
+      if (!added) return refuse(MSG.FULL);
+      form.stored?.(ctx, inv.customerId);
+      return [{ VALUE: "1", MESSAGE: added.closed ? closedMessage(added.count) : MSG.RECEIVED }];
+    },
+  };
+}
+
+/** The scanned document types of the customer pages (the "Others" list's included). */
+export const SCANNED_TYPES: Readonly<Record<string, string>> = {
+  IP: "IIN Physical",
+  CH: "Cheque",
+  KF: "KRA Form",
+  AF: "AOF & Fatca",
+  PC: "Pan Card",
+  PA: "Passport",
+  DL: "Driving License",
+  AA: "Aadhaar Card",
+};
+
+export const area: Area = {
+  operations: {
+    // 7 customer id, 8 type text, 9 type code, 10 "PROSPECT", 11 picture, 12 last-image flag
+    INS_SCANNED_IMAGE: imageUpload({
+      counts: [12],
+      customerPos: 7,
+      picturePos: 11,
+      flagPos: 12,
+      kind(ctx) {
+        const code = at(ctx, 9).toUpperCase();
+        const text = at(ctx, 8);
+        if (!(code in SCANNED_TYPES) || text === "") return refuse(MSG.BAD_TYPE);
+        return { typeCode: code, typeText: text };
+      },
+    }),
+    // 7 customer id, 8-10 "%20", 11 picture, 12 flag; the POA page adds 13 "%20" and 14 a broker code
+    INN_POA_IMAGE: imageUpload({
+      counts: [12, 14],
+      customerPos: 7,
+      picturePos: 11,
+      flagPos: 12,
+      kind: () => ({ typeCode: "P", typeText: "POA" }),
+    }),
+    // 7 customer id, 8 type code (empty from the declarations page), 9 PAN, 10 empty, 11 picture,
+    // 12 flag, 13 "A" (customer pages) or "F" (declarations page)
+    FATCA_SCANNED_IMAGE: imageUpload({
+      counts: [13],
+      customerPos: 7,
+      picturePos: 11,
+      flagPos: 12,
+      kind(ctx, holders) {
+        const code = at(ctx, 8).toUpperCase();
+        if (code !== "" && code !== "FA") return refuse(MSG.BAD_TYPE);
+        const origin = at(ctx, 13);
+        if (origin !== "A" && origin !== "F") return refuse(MSG.BAD_TYPE);
+        const pan = at(ctx, 9).toUpperCase();
+        if (pan !== "" && pan !== "N/A" && !holders.some((h) => h.toUpperCase() === pan))
+          return refuse(MSG.BAD_PAN);
+        return { typeCode: code || "FA", typeText: "Fatca" };
+      },
+    }),
+    // 7 customer id, 8 "A", 9 "%20", 10 "PHYSICAL_IMAGE_UPLOAD", 11 picture, 12 "Y", 13 "%20",
+    // 14 the unique reference of the physical mandate whose signed form it shows
+    INSERT_ACH_IMAGE: imageUpload({
+      counts: [14],
+      customerPos: 7,
+      picturePos: 11,
+      flagPos: 12,
+      kind(ctx) {
+        if (at(ctx, 8) !== "A" || at(ctx, 10) !== "PHYSICAL_IMAGE_UPLOAD" || at(ctx, 12) !== "Y")
+          return refuse(MSG.BAD_TYPE);
+        const m = findByReference(at(ctx, 7), at(ctx, 14));
+        if (!m) return refuse(MSG.NO_MANDATE);
+        if (m.process !== "N") return refuse(MSG.NOT_PHYSICAL);
+        return { typeCode: "A", typeText: "Physical ACH" };
+      },
+      stored: (ctx, customerId) => void addMandateImage(customerId, at(ctx, 14)),
+    }),
+  },
+  reset,
+};

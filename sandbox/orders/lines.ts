@@ -1,0 +1,96 @@
+// What the order layouts share: the per-line fields of a record read into one object per line, and
+// the exact arithmetic of units and amounts at a NAV.
+
+import { commonScale, formatScaled, scaled } from "../../www/js/order/decimal.ts";
+import { LINE_SEP } from "../../www/js/record.ts";
+import type { OpContext, Reply } from "../operations/types.ts";
+import type { Investor } from "../store/investors.ts";
+import { addOrder, dateText, type OrderLine, type OrderType } from "../store/orders.ts";
+import { find as findUser } from "../store/users.ts";
+
+export const MAX_LINES = 10;
+/** Amounts are kept in paise. */
+export const AMOUNT_SCALE = 2;
+
+export interface LineMessages {
+  fixed(pos: number, value: string): string;
+  /** The record carries no line, or more than MAX_LINES. */
+  lines: string;
+  /** A line field has more or fewer values than the others. */
+  counts: string;
+}
+
+/**
+ * The line fields of a record (0-based positions), one object per line, once the layout's fixed
+ * fields are checked; the refusal's text when the record is malformed.
+ */
+export function readLines<K extends string>(
+  fields: readonly string[],
+  positions: Readonly<Record<K, number>>,
+  fixed: Readonly<Record<number, string>>,
+  msg: LineMessages,
+): Record<K, string>[] | string {
+  for (const [pos, want] of Object.entries(fixed)) {
+    if (fields[Number(pos)] !== want) return msg.fixed(Number(pos) + 1, want);
+  }
+  const keys = Object.keys(positions) as K[];
+  const split = Object.fromEntries(keys.map((k) => [k, fields[positions[k]].split(LINE_SEP)])) as Record<
+    K,
+    string[]
+  >;
+  const n = split[keys[0]].length;
+  if (n < 1 || n > MAX_LINES) return msg.lines;
+  if (keys.some((k) => split[k].length !== n)) return msg.counts;
+  return Array.from(
+    { length: n },
+    (_, i) => Object.fromEntries(keys.map((k) => [k, split[k][i]])) as Record<K, string>,
+  );
+}
+
+const roundDiv = (num: bigint, den: bigint) => (2n * num + den) / (2n * den);
+
+/** Units (at scale u) that an amount buys or sells at the NAV, rounded half up. */
+export function unitsFor(amount: string, nav: string, u: number): bigint {
+  const n = commonScale(nav);
+  const a = scaled(amount, AMOUNT_SCALE) ?? 0n;
+  const v = scaled(nav, n) ?? 1n;
+  return roundDiv(a * 10n ** BigInt(n + u), v * 10n ** BigInt(AMOUNT_SCALE));
+}
+
+/** The value in rupees and paise of units (at scale u) at the NAV; null without a NAV. */
+export function worth(units: bigint, u: number, nav: string): string | null {
+  const n = commonScale(nav);
+  const v = scaled(nav, n);
+  if (v === null) return null;
+  return formatScaled(roundDiv(units * v, 10n ** BigInt(n + u - AMOUNT_SCALE)), AMOUNT_SCALE);
+}
+
+/**
+ * Keeps an order of its accepted lines, placed through the user's broker, and gives every accepted
+ * line's record the order's message: placed whole, or for some of its lines.
+ */
+export function fileOrder(
+  ctx: OpContext,
+  inv: Investor,
+  order: { ref: string; type: OrderType; at: Date; lines: OrderLine[] },
+  out: Reply,
+  message: { placed: string; partly(taken: number, of: number): string },
+): Reply {
+  const user = findUser(ctx.session?.userCode ?? "");
+  addOrder({
+    ref: order.ref,
+    type: order.type,
+    placedBy: ctx.session?.userCode ?? "",
+    userType: ctx.session?.userType ?? "",
+    customerId: inv.customerId,
+    brokerCode: user?.record.BROK_DLR_CODE ?? inv.brokerCode,
+    date: dateText(order.at),
+    placedAt: order.at.toISOString(),
+    status: "PENDING",
+    lines: order.lines,
+  });
+  const taken = order.lines.length;
+  const text = taken === out.length ? message.placed : message.partly(taken, out.length);
+  for (const r of out) if (r.VALUE === "1") r.MESSAGE = text;
+  return out;
+}

@@ -1,0 +1,126 @@
+// What the report operations share: who the session may see, the dates of a request, the scheme
+// directory of the seeded holdings, and publishing a report's PDF below the PDF address.
+
+import { randomBytes } from "node:crypto";
+import { ChkDateFormat, DaysDiff, readDate } from "../../www/js/order/ap_sip_sys.ts";
+import { canActFor } from "../access.ts";
+import { type Reply, refuse } from "../operations/types.ts";
+import { pdfFiles } from "../pdf.ts";
+import type { Session } from "../sessions.ts";
+import { allInvestors, getInvestor } from "../store/investors.ts";
+import { find as findUser } from "../store/users.ts";
+
+export const NA = "N/A";
+export const NO_RECORD = "No Record Found";
+
+export const MSG = {
+  BROKER: "The broker code does not match your login.",
+  NOT_YOURS: "You are not allowed to see the reports of this Customer ID.",
+  UNKNOWN: (id: string) => `Customer ID ${id} is not registered.`,
+  DATE: (what: string) => `Please enter a valid ${what} (dd-Mon-yyyy).`,
+  ORDER: "The From date lies after the To date.",
+  SPAN: (days: number) => `A report covers at most ${days} days.`,
+} as const;
+
+/** The broker code of the session's user ("ARN-..."). */
+export function brokerOf(session: Session | undefined): string {
+  return session ? (findUser(session.userCode)?.record.BROK_DLR_CODE ?? "") : "";
+}
+
+/** Whether the session sees a customer's records: its own broker's, an investor his own only. */
+export function sees(session: Session | undefined, customerId: string, brokerCode: string): boolean {
+  if (!session) return false;
+  if (session.userType.toUpperCase() === "INVESTOR") return session.customerId === customerId;
+  return brokerCode.toUpperCase() === brokerOf(session).toUpperCase();
+}
+
+/** The refusal of a broker field other than the user's own, or null. */
+export function brokerRefusal(session: Session | undefined, sent: string): Reply | null {
+  return sent.trim().toUpperCase() === brokerOf(session).toUpperCase() ? null : refuse(MSG.BROKER);
+}
+
+/** The refusal of a customer id the session may not ask about (or that names nobody), or null. */
+export function customerRefusal(session: Session | undefined, customerId: string): Reply | null {
+  if (customerId === "") return null;
+  if (!getInvestor(customerId)) return refuse(MSG.UNKNOWN(customerId));
+  return canActFor(session, customerId) ? null : refuse(MSG.NOT_YOURS);
+}
+
+export interface Range {
+  from: Date;
+  to: Date;
+  fromText: string;
+  toText: string;
+}
+
+/**
+ * Reads a From and To date; a bad date, a From after the To or (with `days`) a range of more days
+ * than that, both ends counted, is refused.
+ */
+export function readRange(fromText: string, toText: string, days?: number): Range | Reply {
+  if (ChkDateFormat(fromText) === 1) return refuse(MSG.DATE("From date"));
+  if (ChkDateFormat(toText) === 1) return refuse(MSG.DATE("To date"));
+  const span = DaysDiff(fromText, toText);
+  if (span < 0) return refuse(MSG.ORDER);
+  if (days !== undefined && span + 1 > days) return refuse(MSG.SPAN(days));
+  return { from: readDate(fromText) as Date, to: readDate(toText) as Date, fromText, toText };
+}
+
+export function isReply(v: unknown): v is Reply {
+  return Array.isArray(v);
+}
+
+/** Whether a date text lies in the range, both ends included. */
+export function within(r: Range, text: string): boolean {
+  const d = readDate(text);
+  return !!d && d >= r.from && d <= r.to;
+}
+
+export interface SchemeInfo {
+  name: string;
+  amcCode: string;
+  amcName: string;
+}
+
+/** A scheme's name and fund house, from the seeded holdings. */
+export function scheme(code: string): SchemeInfo {
+  for (const inv of allInvestors()) {
+    for (const f of inv.folios) {
+      const h = f.holdings.find((x) => x.schemeCode === code);
+      if (h) return { name: h.schemeName.trim(), amcCode: f.amcCode, amcName: f.amcName };
+    }
+  }
+  return { name: code, amcCode: "", amcName: "" };
+}
+
+export function amcName(code: string): string {
+  for (const inv of allInvestors()) for (const f of inv.folios) if (f.amcCode === code) return f.amcName;
+  return code;
+}
+
+/** Report files kept below the PDF address, oldest first; only the latest are kept. */
+const published: string[] = [];
+const KEEP = 200;
+
+/** Publishes a report under a plain, unguessable file name, and gives the name. */
+export function publishPdf(prefix: string, bytes: Buffer): string {
+  const name = `${prefix}_${randomBytes(8).toString("hex")}.pdf`;
+  pdfFiles.set(name, bytes);
+  published.push(name);
+  while (published.length > KEEP) pdfFiles.delete(published.shift() as string);
+  return name;
+}
+
+/** A reply that hands over a PDF: "F" a file name below the PDF address, "B" the bytes as base64. */
+export function pdfReply(kind: "F" | "B", prefix: string, bytes: Buffer): Reply {
+  const result = kind === "F" ? publishPdf(prefix, bytes) : bytes.toString("base64");
+  return [{ VALUE: "1", MESSAGE: "Success", FILETYPE: kind, RESULT: result }];
+}
+
+/** A list reply: record 1 carries VALUE and MESSAGE beside its row; no rows is "No Record Found". */
+export function rows(list: Record<string, string>[], none: string = NO_RECORD): Reply {
+  if (list.length === 0) return refuse(none);
+  return list.map((r, i) => (i === 0 ? { VALUE: "1", MESSAGE: "Success", ...r } : r));
+}
+
+export const orNA = (v: string | undefined | null) => (v === undefined || v === null || v === "" ? NA : v);

@@ -1,0 +1,112 @@
+// The transactions the reports count and list: the seeded history and every accepted line of the
+// orders the app placed, in one shape.
+
+import { type PastTransaction, pastTransactions, registrarOf, type TrxnStatus } from "../store/history.ts";
+import { getInvestor } from "../store/investors.ts";
+import { allOrders, type Order, type OrderLine } from "../store/orders.ts";
+import { scheme } from "./common.ts";
+
+export const TYPE_NAMES: Readonly<Record<string, string>> = {
+  P: "Purchase",
+  R: "Redemption",
+  S: "Switch",
+  PR: "Purchase Cum Redemption",
+};
+
+/** The seven statuses of the status counts, with the words a transaction's card says. */
+export const STATUS_TEXT: Readonly<Record<TrxnStatus, string>> = {
+  P: "Pending for authorisation",
+  C: "Authorised",
+  R: "Rejected",
+  PRT: "Pending for RTA submission",
+  RT: "Submitted to RTA",
+  RF: "RTA submission failed",
+  A: "Processed by RTA",
+};
+
+export interface TrxnRow extends PastTransaction {
+  brokerCode: string;
+  investorName: string;
+  investorPan: string;
+  amcCode: string;
+  amcName: string;
+  schemeName: string;
+  targetSchemeName: string;
+  allUnits: "Y" | "N";
+  registrarId: string;
+  registrarName: string;
+  /** The order's record type ("P", "R", "S", "PR"). */
+  orderType: string;
+  euin: string;
+}
+
+function complete(t: PastTransaction, brokerCode: string, orderType: string): TrxnRow {
+  const inv = getInvestor(t.customerId);
+  const s = scheme(t.schemeCode);
+  const reg = registrarOf(s.amcCode);
+  return {
+    ...t,
+    brokerCode: brokerCode || inv?.brokerCode || "",
+    investorName: inv?.investorName ?? "",
+    investorPan: inv?.holders[0]?.pan ?? "",
+    amcCode: s.amcCode,
+    amcName: s.amcName,
+    schemeName: s.name,
+    targetSchemeName: t.targetSchemeCode ? scheme(t.targetSchemeCode).name : "",
+    allUnits: "N",
+    registrarId: reg?.id ?? "",
+    registrarName: reg?.name ?? "",
+    orderType,
+    euin: inv?.euin ?? "",
+  };
+}
+
+function lineRow(o: Order, l: OrderLine): TrxnRow {
+  const row = complete(
+    {
+      trxnNo: l.trxnNo,
+      ref: o.ref,
+      date: o.date,
+      customerId: o.customerId,
+      type: o.type === "PR" ? "P" : o.type,
+      subType: TYPE_NAMES[o.type] ?? o.type,
+      folio: l.folio,
+      schemeCode: l.schemeCode,
+      targetSchemeCode: "",
+      amount: l.amount,
+      units: l.units,
+      paymentMode: "N/A",
+      instrument: "",
+      instrumentNo: "",
+      bankName: "",
+      accountNo: "",
+      umrn: "",
+      // a placed order waits for its authorisation
+      status: "P",
+      reason: "",
+      triggered: "N",
+      userCode: o.placedBy,
+      goal: "No",
+      remarks: "",
+      slipNo: "",
+    },
+    o.brokerCode,
+    o.type,
+  );
+  row.amcCode = l.amcCode || row.amcCode;
+  row.amcName = l.amcName || row.amcName;
+  row.schemeName = l.schemeName || row.schemeName;
+  if ("allUnits" in l) row.allUnits = l.allUnits ? "Y" : "N";
+  if (l.kind === "switch") {
+    row.targetSchemeCode = l.targetCode;
+    row.targetSchemeName = l.targetName || scheme(l.targetCode).name;
+  }
+  return row;
+}
+
+/** Every transaction, the seeded ones first, then the placed ones in their order. */
+export function transactions(today: Date = new Date()): TrxnRow[] {
+  const past = pastTransactions(today).map((t) => complete(t, "", t.type));
+  const placed = allOrders().flatMap((o) => o.lines.map((l) => lineRow(o, l)));
+  return [...past, ...placed];
+}

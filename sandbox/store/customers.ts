@@ -1,0 +1,167 @@
+// What the customer pages read beyond the investors' own data: each customer's registration facts
+// (IIN activation, title, parents, occupation, KYC flags, how its slip is delivered) and the investor
+// master, which knows people by PAN before they are customers. From sandbox/data/customers.json.
+
+import { readFileSync } from "node:fs";
+import { dirname, join } from "node:path";
+import { fileURLToPath } from "node:url";
+import { allInvestors, getInvestor, type Investor } from "./investors.ts";
+
+export const NA = "N/A";
+
+export interface HolderKyc {
+  kycStatus: string;
+  ckycFlag: string;
+  ckycRefNo: string;
+}
+
+export interface CustomerFacts {
+  customerId: string;
+  /** "Y" an active IIN, "N" not (or no longer) active. */
+  iinActivation: "Y" | "N";
+  title: string;
+  fatherName: string;
+  motherName: string;
+  occupation: { code: string; desc: string };
+  kycStatus: string;
+  ckycFlag: string;
+  ckycRefNo: string;
+  /** Joint holders 1 and 2, in order. */
+  jointHolderKyc: HolderKyc[];
+  guardianCkycFlag: string;
+  /** "PH", "OL", "IP" or "ALL". */
+  modeOfTrxn: string;
+  /** "P" physical, "D" digital. */
+  processMode: string;
+  stateCode: string;
+  countryCode: string;
+  /** How the registration slip comes back: "F" a file below the PDF address, "B" base64 text. */
+  slipDelivery: "F" | "B";
+}
+
+export interface MasterEntry {
+  pan: string;
+  name: string;
+  dob: string;
+  dpId: string;
+  occupationCode: string;
+}
+
+const here = dirname(fileURLToPath(import.meta.url));
+const DATA_FILE = join(here, "..", "data", "customers.json");
+
+function fail(what: string): never {
+  throw new Error(`sandbox/data/customers.json: ${what}`);
+}
+
+export function parseCustomers(raw: unknown): { customers: CustomerFacts[]; investorMaster: MasterEntry[] } {
+  const r = raw as { customers?: unknown; investorMaster?: unknown };
+  if (!Array.isArray(r?.customers) || !Array.isArray(r.investorMaster)) fail("customers and investorMaster");
+  const seen = new Set<string>();
+  for (const [i, c] of (r.customers as Partial<CustomerFacts>[]).entries()) {
+    if (typeof c.customerId !== "string" || !/^\d{10}$/.test(c.customerId)) fail(`entry ${i}: customer id`);
+    if (seen.has(c.customerId)) fail(`customer ${c.customerId} twice`);
+    seen.add(c.customerId);
+    if (c.iinActivation !== "Y" && c.iinActivation !== "N") fail(`${c.customerId}: iinActivation`);
+    if (c.slipDelivery !== "F" && c.slipDelivery !== "B") fail(`${c.customerId}: slipDelivery`);
+  }
+  for (const [i, m] of (r.investorMaster as Partial<MasterEntry>[]).entries()) {
+    if (typeof m.pan !== "string" || !/^[A-Z]{5}\d{4}[A-Z]$/.test(m.pan)) fail(`investorMaster ${i}: pan`);
+  }
+  return r as { customers: CustomerFacts[]; investorMaster: MasterEntry[] };
+}
+
+const seed = parseCustomers(JSON.parse(readFileSync(DATA_FILE, "utf8")));
+const factsById = new Map(seed.customers.map((c) => [c.customerId, c]));
+
+/** The facts of a customer that the seed does not describe (one registered later): nothing known. */
+function unknownFacts(customerId: string): CustomerFacts {
+  return {
+    customerId,
+    iinActivation: "N",
+    title: NA,
+    fatherName: NA,
+    motherName: NA,
+    occupation: { code: NA, desc: NA },
+    kycStatus: NA,
+    ckycFlag: NA,
+    ckycRefNo: NA,
+    jointHolderKyc: [],
+    guardianCkycFlag: NA,
+    modeOfTrxn: NA,
+    processMode: NA,
+    stateCode: NA,
+    countryCode: NA,
+    slipDelivery: "F",
+  };
+}
+
+export function factsOf(customerId: string): CustomerFacts {
+  const f = factsById.get(customerId.trim());
+  return structuredClone(f ?? unknownFacts(customerId.trim()));
+}
+
+/** The investor master's entry of a PAN (upper case aside). */
+export function masterEntry(pan: string): MasterEntry | undefined {
+  const want = pan.trim().toUpperCase();
+  const m = seed.investorMaster.find((e) => e.pan === want);
+  return m ? { ...m } : undefined;
+}
+
+export interface CustomerQuery {
+  customerId?: string;
+  /** Part of the investor's name, case aside. */
+  name?: string;
+  /** The first holder's date of birth (or incorporation), "dd-Mon-yyyy", case aside. */
+  dob?: string;
+}
+
+/** Customers meeting every criterion given, in customer-id order; none for a query without one. */
+export function findCustomers(q: CustomerQuery): Investor[] {
+  const id = q.customerId?.trim() ?? "";
+  const name = q.name?.trim().toLowerCase() ?? "";
+  const dob = q.dob?.trim().toUpperCase() ?? "";
+  if (id === "" && name === "" && dob === "" && q.name === undefined) return [];
+  if (id !== "") {
+    const one = getInvestor(id);
+    return one && matches(one) ? [one] : [];
+  }
+  return allInvestors()
+    .filter(matches)
+    .sort((a, b) => a.customerId.localeCompare(b.customerId));
+
+  function matches(inv: Investor): boolean {
+    // a name of blanks only names no one
+    if (q.name !== undefined && (name === "" || !inv.investorName.toLowerCase().includes(name))) return false;
+    if (dob !== "" && (inv.holders[0]?.dob ?? "").toUpperCase() !== dob) return false;
+    return true;
+  }
+}
+
+/** The holders that identify an account: first holder (a minor's guardian and name), joint holders. */
+export interface HolderSet {
+  taxStatus: string;
+  holdingNature: string;
+  firstPan: string;
+  guardianPan: string;
+  minorName: string;
+  jh1Pan: string;
+  jh2Pan: string;
+}
+
+const same = (a: string, b: string) => a.trim().toUpperCase() === b.trim().toUpperCase();
+
+/** The customer already registered with these holders, tax status and holding nature, if any. */
+export function customerWithHolders(h: HolderSet): Investor | undefined {
+  return allInvestors().find((inv) => {
+    if (!same(inv.taxStatus.code, h.taxStatus) || !same(inv.holdingNature.code, h.holdingNature))
+      return false;
+    const [fh, jh1, jh2] = inv.holders;
+    if (inv.minor) {
+      return !!inv.guardian && same(inv.guardian.pan, h.guardianPan) && same(fh?.name ?? "", h.minorName);
+    }
+    return (
+      same(fh?.pan ?? "", h.firstPan) && same(jh1?.pan ?? "", h.jh1Pan) && same(jh2?.pan ?? "", h.jh2Pan)
+    );
+  });
+}

@@ -1,0 +1,90 @@
+// The platform's master lists that the registration and declaration screens read (tax statuses,
+// holding natures; later countries, states and cities), from sandbox/data/masters/. Read-only:
+// getters hand out copies.
+
+import { readFileSync } from "node:fs";
+import { dirname, join } from "node:path";
+import { fileURLToPath } from "node:url";
+
+type YN = "Y" | "N";
+
+export interface TaxStatus {
+  code: string;
+  desc: string;
+  corporate: YN;
+  jointHolders: YN;
+  minor: YN;
+  nominee: YN;
+  resident: YN;
+  registrarId: string;
+  /** The letters allowed as a holder's PAN's fourth character, joined by ","; "N/A" for no rule. */
+  panFourthLetters: string;
+}
+
+export interface HoldingNature {
+  code: string;
+  desc: string;
+}
+
+const here = dirname(fileURLToPath(import.meta.url));
+const DIR = join(here, "..", "data", "masters");
+
+function fail(file: string, what: string): never {
+  throw new Error(`sandbox/data/masters/${file}: ${what}`);
+}
+
+function read(file: string, key: string): unknown[] {
+  const raw = JSON.parse(readFileSync(join(DIR, file), "utf8")) as Record<string, unknown>;
+  const list = raw[key];
+  if (!Array.isArray(list)) fail(file, `no ${key} list`);
+  return list;
+}
+
+const yn = (v: unknown) => v === "Y" || v === "N";
+
+/** Checks the seed where a slip would give wrong answers rather than fail loudly. */
+export function parseTaxStatuses(list: unknown[]): TaxStatus[] {
+  const seen = new Set<string>();
+  for (const [i, r] of list.entries()) {
+    const t = r as Partial<TaxStatus>;
+    if (typeof t.code !== "string" || !/^\d{2}$/.test(t.code)) fail("tax_status.json", `entry ${i}: code`);
+    if (seen.has(t.code)) fail("tax_status.json", `code ${t.code} twice`);
+    seen.add(t.code);
+    for (const k of ["corporate", "jointHolders", "minor", "nominee", "resident"] as const) {
+      if (!yn(t[k])) fail("tax_status.json", `${t.code}: ${k}`);
+    }
+    if (typeof t.panFourthLetters !== "string" || !/^(N\/A|[A-Z](,[A-Z])*)$/.test(t.panFourthLetters))
+      fail("tax_status.json", `${t.code}: panFourthLetters`);
+  }
+  return list as TaxStatus[];
+}
+
+const taxStatuses: readonly TaxStatus[] = parseTaxStatuses(read("tax_status.json", "taxStatuses"));
+const holdingNatures: readonly HoldingNature[] = read(
+  "holding_nature.json",
+  "holdingNatures",
+) as HoldingNature[];
+
+export function allTaxStatuses(): TaxStatus[] {
+  return taxStatuses.map((t) => ({ ...t }));
+}
+
+export function taxStatus(code: string): TaxStatus | undefined {
+  const t = taxStatuses.find((x) => x.code === code.trim());
+  return t ? { ...t } : undefined;
+}
+
+export function allHoldingNatures(): HoldingNature[] {
+  return holdingNatures.map((h) => ({ ...h }));
+}
+
+export function holdingNature(code: string): HoldingNature | undefined {
+  const h = holdingNatures.find((x) => x.code === code.trim().toUpperCase());
+  return h ? { ...h } : undefined;
+}
+
+/** Whether a PAN's fourth letter fits the tax status; a status without a rule takes any letter. */
+export function panFitsTaxStatus(pan: string, t: TaxStatus): boolean {
+  if (t.panFourthLetters === "N/A") return true;
+  return t.panFourthLetters.split(",").includes(pan.charAt(3).toUpperCase());
+}

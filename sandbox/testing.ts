@@ -1,0 +1,24 @@
+// Records and sessions for the sandbox's tests, built as the app builds them.
+
+import { sessions } from "./sessions.ts";
+
+/** The request head of a logged-in user on the tests' device. */
+export const head = (user: string): string[] => [user, "", "dev-1", "W-14", "0.0.0.1"];
+
+/** A record of `count` fields: the head, then "%20" but in the positions given (counted from 1). */
+export function record(op: string, user: string, count: number, filled: Record<number, string> = {}): string {
+  const f = [op, ...head(user)];
+  for (let p = 7; p <= count; p++) f.push(filled[p] ?? "%20");
+  return f.join("#$#");
+}
+
+/** The demo broker's and the demo investor's sessions, on the tests' device. */
+export function openTestSessions(): void {
+  sessions.open({ userCode: "DEMO", deviceId: "dev-1", userType: "BROKER" });
+  sessions.open({
+    userCode: "INV5011234567",
+    deviceId: "dev-1",
+    userType: "INVESTOR",
+    customerId: "5011234567",
+  });
+}

@@ -1,0 +1,165 @@
+// The systematic registration page when it opens: its menu entry marked, the load-time keys set,
+// every control bound and the reply handlers registered.
+
+import { bindBrokerEntry } from "../additional_purchase/broker_entry.ts";
+import { ActiveMenu } from "../common.ts";
+import { registerHandlers } from "../core.ts";
+import { DIGITS, keepTyping } from "../order/input_filters.ts";
+import { byClass, byId, inputEl, keepTo, rebind } from "../order/page_dom.ts";
+import type { PoaKind } from "../order/poa_execution.ts";
+import { app } from "../shell/app.ts";
+import { store } from "../shell/store.ts";
+import { sys_reg_second_next, sysBroker } from "./broker.ts";
+import {
+  dematChange,
+  getdemantuserSuccess,
+  SysamcnameSuccess,
+  sys_reg_invest_det_next,
+  sys_reg_invest_det_prev,
+  typeChange,
+} from "./investment.ts";
+import { CUSTOMER_ID, DEMAT, H, K, LINE, MANDATE as M, PAYMENT as P, POA, SYS_TYPE } from "./keys.ts";
+import { FATCACHECKSuccess_Sys_Reg, Locate, SysCustomerIdSuccess } from "./locate.ts";
+import {
+  ACH_From_Date,
+  ACH_To_Date,
+  getumrndetSuccess,
+  getumrnSuccess,
+  sys_reg_existingUMRN,
+  sys_reg_Process_Type,
+  sys_reg_umrn_change,
+  sys_until_can,
+} from "./mandate.ts";
+import {
+  SysBanknameSuccess,
+  SysBankTypeSuccess,
+  sys_reg_input_accnt_type_select,
+  sys_reg_input_bank_name_select,
+  sys_reg_input_payment_mode_select,
+} from "./payment.ts";
+import { GET_ACH_DETAILS, pendingMandateClose } from "./pending.ts";
+import { POA_BANK_DETAIL, sys_reg_etp_left_chk, sys_reg_poa_kind } from "./poa.ts";
+import { setLoadKeys } from "./reset.ts";
+import {
+  alert_pending_popup_done,
+  amountKeyup,
+  cancel_button,
+  com_head_image_multi,
+  debitTypeChange,
+  done_button,
+  goalSipChoice,
+  openTerms,
+  Schemecode_image,
+  select_freq,
+  sys_reg_days_sel,
+  sys_reg_locate_purchase_add,
+  sys_reg_payment_det_prev,
+  sys_reg_per,
+  sys_reg_purchase_summary_reset,
+  sys_reg_purchase_summary_submit,
+  sys_reg_sys_freq_date,
+  sys_reg_transaction_status_Done,
+  sys_validation_popup_done,
+  twiceMonthlyDate,
+} from "./steps.ts";
+
+function on(id: string, type: string, fn: EventListener): void {
+  rebind(byId(id), type, fn);
+}
+const click = (id: string, fn: EventListener) => on(id, "click", fn);
+const change = (id: string, fn: EventListener) => on(id, "change", fn);
+const onEscape = (id: string, fn: () => void) =>
+  on(id, "keydown", (e) => {
+    if ((e as KeyboardEvent).key === "Escape") fn();
+  });
+
+/** Binds every control of the page; runs once when the page is ready. */
+export function bindPage(): void {
+  click("select_freq", select_freq);
+  click("com_head_image_multi", com_head_image_multi);
+  onEscape("alert_multi_popup", com_head_image_multi);
+  keepTyping(inputEl(CUSTOMER_ID), DIGITS, 10);
+  on(CUSTOMER_ID, "keydown", (e) => {
+    if ((e as KeyboardEvent).key === "Enter") void Locate();
+  });
+  click("sys_reg_locate_PLI", () => void Locate());
+  click("sys_reg_second_next", () => void sys_reg_second_next());
+  click("done_button", () => void done_button());
+  onEscape("error_popup", () => void done_button());
+  sysBroker.bind();
+  for (const id of [M.yes, M.no]) click(id, () => void sys_reg_existingUMRN());
+  click("sys_reg_invest_det_prev", () => void sys_reg_invest_det_prev());
+  click("sys_reg_invest_det_next", () => void sys_reg_invest_det_next());
+  on(M.maxPeriod, "change", () => void sys_until_can());
+  click("sys_reg_payment_det_prev", () => void sys_reg_payment_det_prev());
+  click(LINE.add, () => void sys_reg_locate_purchase_add());
+  click("sys_reg_purchase_summary_reset", () => sys_reg_purchase_summary_reset());
+  click("sys_reg_purchase_summary_submit", () => void sys_reg_purchase_summary_submit());
+  click("sys_reg_transaction_status_Done", () => void sys_reg_transaction_status_Done());
+  click("alert_pending_popup_done", () => void alert_pending_popup_done());
+  click(M.fromDate, () => void ACH_From_Date());
+  click(M.toDate, () => void ACH_To_Date());
+  for (const link of byClass("sys_reg_agree_chkbox_span_2"))
+    rebind(link, "click", (e) => {
+      e.preventDefault();
+      void openTerms();
+    });
+  // the words follow every change of the amount, typed or pasted
+  for (const id of [M.amount, LINE.amount])
+    on(id, "input", (e) => {
+      keepTo(e.currentTarget as HTMLInputElement, /[\d.]/, 17);
+      void amountKeyup(e);
+    });
+  change(SYS_TYPE, () => void typeChange());
+  change(DEMAT, () => void dematChange());
+  change(M.umrn, () => void sys_reg_umrn_change());
+  change(P.accountType, () => void sys_reg_input_accnt_type_select());
+  change(M.debitType, () => void debitTypeChange());
+  change(P.mode, () => void sys_reg_input_payment_mode_select());
+  change(LINE.date, () => void sys_reg_sys_freq_date());
+  for (const id of [LINE.dateFirst, LINE.dateSecond]) change(id, (e) => void twiceMonthlyDate(e));
+  change(P.bank, () => void sys_reg_input_bank_name_select());
+  on(P.micr, "input", (e) => keepTo(e.currentTarget as HTMLInputElement, /\d/, 9));
+  on(P.account, "input", (e) => keepTo(e.currentTarget as HTMLInputElement, /\d/, 40));
+  on(P.ifsc, "input", (e) => keepTo(e.currentTarget as HTMLInputElement, /[A-Z0-9]/, 11, true));
+  bindBrokerEntry();
+  on(LINE.perpetual, "change", () => void sys_reg_per());
+  change(LINE.days, () => void sys_reg_days_sel());
+  for (const id of ["sys_normal_sip", "sys_goal_sip"]) change(id, (e) => void goalSipChoice(e));
+  change(M.processType, () => void sys_reg_Process_Type());
+  for (const id of ["urmn_close_button", "urmn_new_button"]) click(id, () => void pendingMandateClose());
+  onEscape("urmn_trxn_popup", () => void pendingMandateClose());
+  click("Schemecode_image", Schemecode_image);
+  click("cancel_button", cancel_button);
+  onEscape("purchase_exception_popup", cancel_button);
+  on(POA.box, "change", () => void sys_reg_etp_left_chk());
+  for (const [kind, id] of Object.entries(POA.radios))
+    on(id, "change", () => void sys_reg_poa_kind(kind as PoaKind));
+  click("sys_validation_popup_done", () => void sys_validation_popup_done());
+}
+
+export function registerPageHandlers(): void {
+  registerHandlers({
+    [H.FATCACHECKSuccess_Sys_Reg]: FATCACHECKSuccess_Sys_Reg,
+    [H.SysCustomerIdSuccess]: SysCustomerIdSuccess,
+    [H.getdemantuserSuccess]: getdemantuserSuccess,
+    [H.SysamcnameSuccess]: SysamcnameSuccess,
+    [H.getumrnSuccess]: getumrnSuccess,
+    [H.getumrndetSuccess]: getumrndetSuccess,
+    [H.GET_ACH_DETAILS]: GET_ACH_DETAILS,
+    [H.SysBanknameSuccess]: SysBanknameSuccess,
+    [H.SysBankTypeSuccess]: SysBankTypeSuccess,
+    [H.POA_BANK_DETAIL]: POA_BANK_DETAIL,
+    ...sysBroker.registry(),
+  });
+}
+
+/** The page's start: menu entry, load-time keys, bindings, handlers; the back key does nothing. */
+export function arrive(): void {
+  ActiveMenu("sys-register", "sys_register_link");
+  setLoadKeys();
+  bindPage();
+  store.set(K.sys_purchase_next_clicked, "0");
+  registerPageHandlers();
+  app.onBackButton(() => {});
+}

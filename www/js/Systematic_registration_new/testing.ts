@@ -1,0 +1,110 @@
+// Test fixture of the systematic registration page: its markup, the shell's fakes, every request
+// caught, and the page opened up to a step with the replies given.
+
+import { inp, loadPage, reply, sel, sent, settle } from "../additional_purchase/testing.ts";
+import { setToday } from "../order/ap_sip_sys.ts";
+import { fakeDatePicker, useDatePicker } from "../shell/datepicker.ts";
+import { sys_reg_second_next } from "./broker.ts";
+import { bindPage } from "./index.ts";
+import { getdemantuserSuccess } from "./investment.ts";
+import { FATCACHECKSuccess_Sys_Reg, Locate, SysCustomerIdSuccess } from "./locate.ts";
+
+export {
+  el,
+  HEAD,
+  inp,
+  loaderShown,
+  optionValues,
+  reply,
+  sel,
+  sent,
+  settle,
+  showLoaderNow,
+} from "../additional_purchase/testing.ts";
+
+/** The investor details of a single holder, every field the page reads. */
+export const PROSPECT: Record<string, string> = {
+  CUSTOMER_ID: "5011234567",
+  INVESTOR_NAME: "Aarav Sharma",
+  FH_PAN_NO: "ABCPS1234F",
+  HOLD_NATURE_DESC: "Single",
+  HOLD_N_CODE: "SI",
+  TAX_STATUS_DESC: "Individual",
+  TAX_STATUS_CODE: "01",
+  DP_ID: "N/A",
+  CORPORATE_FLAG: "N",
+  MINOR_FLAG: "N",
+  MAJOR_MINOR: "MAJOR",
+  DATE_OF_BIRTH: "14-Mar-1986",
+  JH1_NAME: "N/A",
+  JH1_PAN_NO: "N/A",
+  JH2_NAME: "N/A",
+  JH2_PAN_NO: "N/A",
+  GUARDIAN: "N/A",
+  GUARDIAN_PAN_NO: "N/A",
+  NOMINEE_COUNT: "1",
+  NOM1_RELATION: "Spouse",
+  POA_FLAG: "N",
+  POA_END_DATE: "N/A",
+};
+
+/** Opens the page with fresh fakes; the date picker answers with `dates` in turn. */
+export function openPage(keys: Record<string, string> = {}, dates: (Date | null)[] = []) {
+  setToday("30-Dec-2026");
+  const page = loadPage(
+    { ACH_EMANDATE_ALLOW: "ALL", POA_EXE_FLAG: "Y", kvx_euin: "N/A", kvx_sub_broker_arn: "N/A", ...keys },
+    "Systematic_registration",
+  );
+  const picker = fakeDatePicker(dates);
+  useDatePicker(picker);
+  bindPage();
+  return { ...page, picker };
+}
+
+export const ops = () => sent.map((s) => s.fields[0]);
+
+export async function change(id: string, value: string): Promise<void> {
+  sel(id).value = value;
+  sel(id).dispatchEvent(new Event("change"));
+  await settle();
+}
+
+export async function click(id: string): Promise<void> {
+  (document.getElementById(id) as HTMLElement).click();
+  await settle();
+}
+
+/** Located (FATCA "1") with these investor details; the broker chain's first request sent. */
+export async function located(
+  details: Record<string, string> = {},
+  customerId = "5011234567",
+): Promise<void> {
+  inp("sys_reg_input_PLI").value = customerId;
+  await Locate();
+  await FATCACHECKSuccess_Sys_Reg(reply("1"));
+  await SysCustomerIdSuccess([{ VALUE: "1", MESSAGE: "Success", ...PROSPECT, ...details }]);
+}
+
+/** Located, the declaration ticked and Broker Details passed: Investment Details open. */
+export async function atInvestment(details: Record<string, string> = {}): Promise<void> {
+  await located(details);
+  inp("sys_reg_brokereuin").checked = true;
+  await sys_reg_second_next();
+}
+
+/** A SIP whose demat choice is "N": the Existing UMRN choice is open. */
+export async function sipOpen(details: Record<string, string> = {}): Promise<void> {
+  await atInvestment(details);
+  await change("sys_reg_sys_type", "SIP");
+  await getdemantuserSuccess(
+    reply("1", [
+      { CODE: "N", DESCRIPTION: "Non Demat" },
+      { CODE: "Y", DESCRIPTION: "Demat" },
+    ]),
+  );
+  await change("sys_reg_demat_user", "N");
+  sent.length = 0;
+}
+
+/** A date text's day, as the picker gives it. */
+export const day = (y: number, m: number, d: number) => new Date(y, m - 1, d);

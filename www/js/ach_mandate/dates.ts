@@ -1,0 +1,197 @@
+// The mandate step of a new mandate: its amount, the From and To dates or the Maximum Period, and
+// the step's checks before the confirmation.
+
+import { dateText, readDate } from "../order/ap_sip_sys.ts";
+import {
+  ACH_MSG,
+  achFromRefusal,
+  EMANDATE,
+  mandateCapRefusal,
+  maxPeriodEnd,
+  PHYSICAL,
+} from "../order/mandate_rules.ts";
+import {
+  byId,
+  guarded,
+  hide,
+  inputEl,
+  isDateSet,
+  keepTo,
+  lock,
+  refuseField,
+  scrollToTop,
+  setDateButton,
+  show,
+} from "../order/page_dom.ts";
+import { datePicker } from "../shell/datepicker.ts";
+import { dialogs } from "../shell/dialog.ts";
+import { store } from "../shell/store.ts";
+import { ACH_MANDATE_summary, mandateSnapshot, sameMandateSection } from "./confirm.ts";
+import { ID, mandateKind } from "./fields.ts";
+import {
+  ACH_EDIT_SUMMARY,
+  FROM_PROMPT,
+  FROM_REFUSED_DAYS,
+  MSG,
+  max_date,
+  TO_PROMPT,
+  TO_PROMPT_STAR,
+} from "./keys.ts";
+
+const from = () => byId<HTMLButtonElement>(ID.fromDate);
+const to = () => byId<HTMLButtonElement>(ID.toDate);
+const maxBox = () => inputEl(ID.maxPeriod);
+const latest = () => readDate(max_date) ?? undefined;
+
+function fromDay(): Date | null {
+  return isDateSet(from()) ? readDate(from().textContent ?? "") : null;
+}
+
+function setTo(d: Date | null, prompt = TO_PROMPT_STAR): void {
+  setDateButton(to(), d ? dateText(d) : null, prompt);
+}
+
+/** The From picker: an earlier From, To and Maximum Period go before it opens. */
+export const pickFrom = guarded(async (today: Date = new Date()) => {
+  setTo(null, TO_PROMPT);
+  lock(to(), false);
+  setDateButton(from(), null, FROM_PROMPT);
+  maxBox().checked = false;
+  let d: Date | null;
+  try {
+    d = await datePicker.pick({ maxDate: latest() });
+  } catch {
+    return;
+  }
+  if (!d) return;
+  const refusal = achFromRefusal(d, today, FROM_REFUSED_DAYS);
+  if (refusal) {
+    await dialogs.alert(refusal);
+    return;
+  }
+  setDateButton(from(), dateText(d), FROM_PROMPT);
+  setTo(null);
+});
+
+/** A picked To date against the From date: before it, on it, or more than 40 years on. */
+export function toRefusal(f: Date, t: Date): string | null {
+  if (t.getTime() < f.getTime()) return MSG.toBefore;
+  if (t.getTime() === f.getTime()) return MSG.same;
+  if (t.getTime() > maxPeriodEnd(f).getTime()) return ACH_MSG.over40;
+  return null;
+}
+
+export const pickTo = guarded(async () => {
+  if (to().disabled) return;
+  const f = fromDay();
+  if (!f) {
+    setTo(null);
+    await dialogs.alert(MSG.chooseFrom);
+    return;
+  }
+  let d: Date | null;
+  try {
+    d = await datePicker.pick({ minDate: f, maxDate: latest() });
+  } catch {
+    setTo(null);
+    return;
+  }
+  if (!d) return;
+  const refusal = toRefusal(f, d);
+  if (refusal === ACH_MSG.over40) {
+    // the To date chosen before stays as it was
+    await dialogs.alert(refusal);
+    return;
+  }
+  if (refusal) {
+    setTo(null);
+    await dialogs.alert(refusal);
+    return;
+  }
+  setTo(d);
+});
+
+/** Maximum Period: the To date fixed at the From date plus 40 years, and locked. */
+export const maxPeriodTapped = guarded(() => {
+  const f = fromDay();
+  const box = maxBox();
+  if (!f) {
+    box.checked = false;
+    void dialogs.alert(MSG.fromDate);
+    return;
+  }
+  setTo(box.checked ? maxPeriodEnd(f) : null);
+  lock(to(), box.checked);
+});
+
+/** The amount may read as up to 25 digits and up to 8 decimals; what does not is cut back. */
+export function amountTyped(): void {
+  const el = inputEl(ID.amount);
+  while (el.value !== "" && !/^\d{0,25}(\.\d{0,8})?$/.test(el.value)) el.value = el.value.slice(0, -1);
+}
+
+/** The step's first refusal and its field, in the step's order. */
+export function mandateRefusal(): readonly [string, string] | null {
+  const amount = inputEl(ID.amount).value;
+  if (amount === "") return [ID.amount, MSG.amount];
+  if (Number(amount) === 0) return [ID.amount, MSG.zero];
+  const cap = mandateCapRefusal(mandateKind() === "emandate" ? EMANDATE : PHYSICAL, amount);
+  if (cap) return [ID.amount, cap];
+  if (!isDateSet(from())) return [ID.fromDate, MSG.fromDate];
+  if (!isDateSet(to())) return [ID.toDate, MSG.toDate];
+  return null;
+}
+
+/** An edit from the confirmation that changed nothing goes straight back; one that did ends the editing. */
+function editUnchanged(): boolean {
+  if (store.get(ACH_EDIT_SUMMARY) !== "1") return false;
+  if (sameMandateSection(mandateSnapshot())) return true;
+  store.set(ACH_EDIT_SUMMARY, "0");
+  return false;
+}
+
+export const mandateNext = guarded(() => {
+  if (from().textContent === to().textContent) {
+    void dialogs.alert(MSG.same);
+    return;
+  }
+  if (editUnchanged()) {
+    hide(ID.mandateDiv, ID.regBar);
+    show(ID.confirmDiv);
+    return;
+  }
+  const refusal = mandateRefusal();
+  if (refusal) {
+    refuseField(byId(refusal[0]), refusal[1]);
+    return;
+  }
+  ACH_MANDATE_summary();
+});
+
+export const mandatePrev = guarded(() => {
+  editUnchanged();
+  hide(ID.mandateDiv, ID.regBar);
+  show(ID.bankDiv, "ach_bank_buttons");
+  scrollToTop();
+});
+
+/** Prev of the view bar: back to the bank step, every field still locked. */
+export const viewPrev = guarded(() => {
+  hide(ID.mandateDiv, ID.viewBar);
+  show(ID.bankDiv, "ach_bank_buttons");
+  scrollToTop();
+});
+
+/** Typing filters of the bank and locate fields. */
+export function bindFilters(): void {
+  const on = (id: string, fn: (el: HTMLInputElement) => void) => {
+    const el = inputEl(id);
+    el.addEventListener("input", () => fn(el));
+  };
+  on(ID.customerId, (el) => keepTo(el, /\d/, 10));
+  on(ID.account, (el) => keepTo(el, /\d/, 40));
+  on(ID.accountRe, (el) => keepTo(el, /\d/, 40));
+  on(ID.micr, (el) => keepTo(el, /\d/, 9));
+  on(ID.ifsc, (el) => keepTo(el, /[A-Z0-9]/, 11, true));
+  on(ID.amount, () => amountTyped());
+}

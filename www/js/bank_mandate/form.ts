@@ -1,0 +1,338 @@
+// The bank-account screen's entry form: its look-up chain (account types, banks, cities, countries),
+// the fill from a listed row, the checks, the save and update, Cancel, and the pincode look-up.
+
+import { showResult } from "../common/result_panel.ts";
+import { head } from "../common.ts";
+import { hideLoader, type ReplyList, showLoader } from "../core.ts";
+import { ifscRefusal } from "../order/ifsc.ts";
+import { accountTypeRecord, instrBankRecord, text } from "../order/mandate_records.ts";
+import {
+  addOption,
+  captionFor,
+  captionForInput,
+  choose,
+  guarded,
+  hide,
+  inputEl,
+  lock,
+  offers,
+  refuseField,
+  refuseWith,
+  resetSelect,
+  selectEl,
+  send,
+  show,
+} from "../order/page_dom.ts";
+import { EMPTY, field, joinRecord } from "../record.ts";
+import { searchable } from "../shell/select.ts";
+import { store } from "../shell/store.ts";
+import {
+  BANK_MANDATE_TAX_CODE,
+  H,
+  IMD_ED_CLICK,
+  locatedCustomer,
+  MSG,
+  SAVE_CLICK,
+  SEQ_UPDATE_NUM,
+  UPDATE_CLICK,
+} from "./keys.ts";
+import { bankLocate, editedRow } from "./list.ts";
+
+export const F = {
+  popup: "bank_form_popup",
+  account: "bm_account",
+  accountRe: "bm_account_re",
+  accountType: "bm_account_type",
+  ifsc: "bm_ifsc",
+  micr: "bm_micr",
+  bank: "bm_bank",
+  branch: "bm_branch",
+  address: ["bm_address1", "bm_address2", "bm_address3"] as const,
+  pincode: "bm_pincode",
+  city: "bm_city",
+  country: "bm_country",
+  proof: "bm_proof",
+  save: "bm_save",
+  update: "bm_update",
+} as const;
+
+const TEXT_FIELDS = [F.account, F.accountRe, F.ifsc, F.micr, F.branch, ...F.address, F.pincode];
+const PRINT = "bank_print";
+
+function mark(sel: HTMLSelectElement): void {
+  sel.classList.toggle("mandatory_txt", sel.value === "");
+  captionFor(sel);
+}
+
+/** Account Type and Proof of Account: marked while nothing is chosen. */
+export function markChoice(id: string): void {
+  mark(selectEl(id));
+}
+
+function emptyForm(): void {
+  for (const id of TEXT_FIELDS) {
+    const el = inputEl(id);
+    el.value = "";
+    captionForInput(el);
+    lock(el, false);
+  }
+  for (const id of [F.accountType, F.bank, F.city, F.country, F.proof]) {
+    const sel = selectEl(id);
+    sel.value = "";
+    lock(sel, false);
+    captionFor(sel);
+  }
+  markChoice(F.accountType);
+  markChoice(F.proof);
+}
+
+/** Add mode: an empty form with Save. */
+export function prepareForAdd(): void {
+  emptyForm();
+  show(F.save);
+  hide(F.update);
+  showLoader();
+}
+
+/** Edit mode: an empty form with Update, filled from the row once the look-ups have answered. */
+export function openForEdit(): void {
+  emptyForm();
+  hide(F.save);
+  show(F.update);
+  showLoader();
+}
+
+// --- the look-up chain ----------------------------------------------------------------------------------
+
+export function startLookups(): void {
+  showLoader();
+  send(accountTypeRecord(locatedCustomer(), store.get(BANK_MANDATE_TAX_CODE)), H.BANK_DET_Popup_ACtype);
+}
+
+/** A list rebuilt from a reply; records without a code (a refusal's) give no entry. */
+function rebuild(id: string, placeholder: string, list: ReplyList, value: string, shown: string): void {
+  const sel = selectEl(id);
+  resetSelect(sel, placeholder);
+  for (const r of list) {
+    const v = text(r, value);
+    if (v !== "") addOption(sel, v, text(r, shown));
+  }
+}
+
+export const BANK_DET_Popup_ACtype = guarded((list: ReplyList) => {
+  rebuild(F.accountType, "Choose Account Type", list, "ACC_TYPE", "DESCRIPTION");
+  markChoice(F.accountType);
+  send(instrBankRecord(), H.BANK_DET_Popup_bnk_name);
+});
+
+export const BANK_DET_Popup_bnk_name = guarded((list: ReplyList) => {
+  rebuild(F.bank, "Choose Bank Name", list, "BANK_CODE", "BANK_NAME");
+  searchable(selectEl(F.bank)).refresh();
+  send(joinRecord(head("GET_CITYNAME")), H.BANK_DET_Popup_bnk_br_city);
+});
+
+export const BANK_DET_Popup_bnk_br_city = guarded((list: ReplyList) => {
+  rebuild(F.city, "Choose Branch City", list, "CITY", "CITY");
+  send(joinRecord(head("COUNTRY_MASTER")), H.BANK_DET_Popup_bnk_br_ctry);
+});
+
+export const BANK_DET_Popup_bnk_br_ctry = guarded((list: ReplyList) => {
+  rebuild(F.country, "Choose Branch Country", list, "COUNTRY_CODE", "COUNTRY_NAME");
+  hide(PRINT);
+  if (store.get(IMD_ED_CLICK) === "1") {
+    UpdateBankDetails();
+    store.set(IMD_ED_CLICK, "0");
+  }
+  hideLoader();
+  show(F.popup);
+  inputEl(store.get(UPDATE_CLICK) === "1" ? F.ifsc : F.account).focus();
+});
+
+/** A value that is given: neither empty nor "N/A". */
+const real = (v: string) => (v.trim() === "N/A" ? "" : v);
+
+function put(id: string, v: string, locked = false): void {
+  const el = inputEl(id);
+  el.value = real(v);
+  captionForInput(el);
+  lock(el, locked);
+}
+
+function pick(id: string, v: string): void {
+  const sel = selectEl(id);
+  const want = real(v);
+  // a value the list lacks is kept, so that an update does not drop it
+  if (want !== "" && !offers(sel, want)) addOption(sel, want);
+  choose(sel, want);
+}
+
+/** The form filled from the row being edited; its account number and bank are locked. */
+export function UpdateBankDetails(): void {
+  const r = editedRow();
+  if (!r) return;
+  const ac = real(r.AC_NO);
+  put(F.account, ac, ac !== "");
+  put(F.accountRe, ac, ac !== "");
+  pick(F.accountType, r.AC_TYPE);
+  markChoice(F.accountType);
+  put(F.ifsc, r.IFSC_CODE);
+  put(F.micr, r.MICR_NO);
+  pick(F.bank, r.BANK_CODE);
+  lock(selectEl(F.bank), true);
+  put(F.branch, r.BRANCH_NAME);
+  pick(F.city, r.BRANCH_CITY);
+  pick(F.country, r.BRANCH_COUNTRY);
+  put(F.address[0], r.BRANCH_ADDRESS1);
+  put(F.address[1], r.BRANCH_ADDRESS2);
+  put(F.address[2], r.BRANCH_ADDRESS3);
+  put(F.pincode, r.BRANCH_PINCODE);
+  pick(F.proof, r.PROOF_OF_AC);
+  markChoice(F.proof);
+}
+
+// --- checks, save and update -------------------------------------------------------------------------------
+
+/** The form's first failed check: the field and its message. */
+export function formRefusal(): readonly [HTMLElement, string] | null {
+  const v = (id: string) => inputEl(id).value;
+  const ifsc = v(F.ifsc);
+  const micr = v(F.micr);
+  const checks: [boolean, string, string][] = [
+    [v(F.account) === "", F.account, MSG.account],
+    [v(F.accountRe) === "", F.accountRe, MSG.accountRe],
+    [v(F.account).toUpperCase() !== v(F.accountRe).toUpperCase(), F.accountRe, MSG.accountMatch],
+    [selectEl(F.accountType).value === "", F.accountType, MSG.accountType],
+    [ifsc === "", F.ifsc, MSG.ifsc],
+    [!/^[A-Za-z0-9 ]{3,35}$/.test(ifsc), F.ifsc, MSG.ifscValid],
+    [ifscRefusal(ifsc) !== "", F.ifsc, ifscRefusal(ifsc)],
+    [micr !== "" && micr.length !== 9, F.micr, MSG.micrLength],
+    [micr !== "" && !/^\d+$/.test(micr), F.micr, MSG.micrValid],
+    [selectEl(F.bank).value === "", F.bank, MSG.bank],
+    [v(F.branch) === "", F.branch, MSG.branch],
+    [v(F.pincode) !== "" && !/^\d+$/.test(v(F.pincode)), F.pincode, MSG.pincode],
+    [selectEl(F.proof).value === "", F.proof, MSG.proof],
+  ];
+  const failed = checks.find(([bad]) => bad);
+  return failed ? [document.getElementById(failed[1]) as HTMLElement, failed[2]] : null;
+}
+
+/** Fields 7 to 20 of the save and the update; an empty one goes as "%20". */
+function entryFields() {
+  const or = (label: string, v: string) => (v === "" ? EMPTY : field(label, v));
+  const v = (id: string) => inputEl(id).value;
+  return [
+    or("Customer ID", locatedCustomer()),
+    or("Account Number", v(F.account).toUpperCase()),
+    or("Account Type", selectEl(F.accountType).value),
+    or("IFSC Code", v(F.ifsc).toUpperCase()),
+    or("MICR Number", v(F.micr)),
+    or("Bank Name", selectEl(F.bank).value),
+    or("Branch Name", v(F.branch)),
+    or("Branch Address 1", v(F.address[0])),
+    or("Branch Address 2", v(F.address[1])),
+    or("Branch Address 3", v(F.address[2])),
+    or("Branch City", selectEl(F.city).value),
+    or("Branch Pincode", v(F.pincode)),
+    or("Branch Country", selectEl(F.country).value),
+    or("Proof of Account", selectEl(F.proof).value),
+  ];
+}
+
+export function saveRecord(): string {
+  return joinRecord([...head("UPLOAD_BANK_MANDATE"), ...entryFields()]);
+}
+
+export function updateRecord(): string {
+  return joinRecord([
+    ...head("UPDATE_BANK_MANDATE"),
+    ...entryFields(),
+    EMPTY,
+    EMPTY,
+    EMPTY,
+    store.get(SEQ_UPDATE_NUM),
+  ]);
+}
+
+/** Save and Update: the checks, then the record of the form's mode. */
+export const saveOrUpdate = guarded(() => {
+  const refusal = formRefusal();
+  if (refusal) {
+    refuseField(refusal[0], refusal[1]);
+    return;
+  }
+  showLoader();
+  if (store.get(UPDATE_CLICK) === "1")
+    send(updateRecord(), H.UPDATE_BUTTON_SUCCESS, "UploadMandateRegistration");
+  else send(saveRecord(), H.SAVE_BUTTON_SUCCESS, "UploadMandateRegistration");
+});
+
+function closeForm(): void {
+  hide(F.popup);
+}
+
+export const SAVE_BUTTON_SUCCESS = guarded((list: ReplyList) => {
+  const r = list[0];
+  if (text(r, "VALUE") !== "1") {
+    refuseWith(text(r, "MESSAGE"));
+    return;
+  }
+  store.set(SAVE_CLICK, "0");
+  closeForm();
+  showResult(true, text(r, "MESSAGE"));
+  bankLocate();
+});
+
+export const UPDATE_BUTTON_SUCCESS = guarded((list: ReplyList) => {
+  const r = list[0];
+  if (text(r, "VALUE") !== "1") {
+    refuseWith(text(r, "MESSAGE"));
+    return;
+  }
+  closeForm();
+  store.set(UPDATE_CLICK, "0");
+  store.set(SEQ_UPDATE_NUM, "");
+  bankLocate();
+  showResult(true, text(r, "MESSAGE"));
+});
+
+export const formCancel = guarded(() => {
+  closeForm();
+  store.set(SAVE_CLICK, "0");
+  store.set(UPDATE_CLICK, "0");
+  store.set(SEQ_UPDATE_NUM, "");
+});
+
+// --- pincode ---------------------------------------------------------------------------------------------------
+
+/** Six characters typed: the non-digits go, and six digits that remain ask for the city and country. */
+export const pincodeTyped = guarded(() => {
+  const el = inputEl(F.pincode);
+  if (el.value.length !== 6) return;
+  el.value = el.value.replace(/\D/g, "");
+  if (el.value.length !== 6) return;
+  showLoader();
+  send(joinRecord([...head("GET_CITY"), el.value]), H.CityLoadSuccess);
+});
+
+export const CityLoadSuccess = guarded((list: ReplyList) => {
+  const r = list[0];
+  if (text(r, "VALUE") === "1") {
+    pick(F.city, text(r, "CITY"));
+    pick(F.country, text(r, "COUNTRY_CODE"));
+  } else {
+    choose(selectEl(F.city), "");
+    choose(selectEl(F.country), "");
+  }
+  hideLoader();
+});
+
+/** Typing keeps the account numbers to digits. */
+export function bindFormFilters(): void {
+  for (const id of [F.account, F.accountRe]) {
+    const el = inputEl(id);
+    el.addEventListener("input", () => {
+      const d = el.value.replace(/\D/g, "");
+      if (d !== el.value) el.value = d;
+    });
+  }
+}

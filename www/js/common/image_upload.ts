@@ -1,0 +1,174 @@
+// Document image capture and upload: a picture from the camera or the gallery, confirmed by the
+// user and sent as one field of an "UploadImage" record. Each screen states its record (operation
+// code, kind fields, extra fields, where the customer comes from), its reply handler names and
+// whether it takes several images in a row.
+//
+// Several in a row: after each picture "Do you want capture another image?"; "Yes" sends it with
+// the last-image flag "N" and, once accepted, opens the same source for the next; any other answer
+// sends it with "Y", which closes the batch. A run that ends without its "Y" (the camera cancelled
+// or failing after a "Yes") says so and offers one more capture, sent with "Y", to close it.
+// One image: "Do you want upload image?"; "Yes" sends it with "Y", "No" drops it.
+
+import { Core, hideLoader, type ReplyHandler, type ReplyList, showLoader } from "../core.ts";
+import { camera, type PictureSource } from "../shell/camera.ts";
+import { dialogs } from "../shell/dialog.ts";
+import { failSafe, replyMessage } from "./dom.ts";
+
+export const UPLOAD_IMAGE = "UploadImage";
+export const ANOTHER_IMAGE = "Do you want capture another image?";
+export const UPLOAD_ONE = "Do you want upload image?";
+export const UPLOAD_TITLE = "Upload";
+export const FAILED_BECAUSE = "Failed because: ";
+export const NO_PICTURE = "No image was chosen.";
+export const RUN_NOT_COMPLETE =
+  "The upload is not complete: the last image of this batch has not been sent. Do you want to capture one more image to complete it?";
+
+export type LastImage = "Y" | "N";
+
+export interface CaptureSpec {
+  /** Several images in a row, or one. */
+  multi: boolean;
+  /**
+   * Reads what the record carries besides the picture (image type, customer) when a picture
+   * arrives, and gives the record of that picture.
+   */
+  read(): (picture: string, last: LastImage) => string;
+  /** Reply handler names: after an "N" from the camera, from the gallery, and after the "Y". */
+  handlers: { repeat: string; repeatGallery: string; final: string };
+  /** Shows an upload's outcome (as a rule the page's result panel). */
+  showResult(ok: boolean, message: string): void;
+  /** After the reply to the "Y" upload, before its outcome shows. */
+  afterFinal?(): void;
+  /** After a refused "N" upload, before its outcome shows. */
+  afterRefusal?(): void;
+}
+
+export interface CaptureFamily {
+  /** Starts a capture from the camera. */
+  PhotoCapture(): Promise<void>;
+  /** Starts a capture from the photo gallery. */
+  PhotoCaptureGallery(): Promise<void>;
+  /** The reply handlers, by the names the spec gave; the page registers them. */
+  handlers: Record<string, ReplyHandler>;
+  /** Images accepted with "N" since the last accepted "Y": the open batch. */
+  openImages(): number;
+}
+
+function failureText(e: unknown): string {
+  return e instanceof Error && e.message ? e.message : String(e ?? "");
+}
+
+export function captureFamily(spec: CaptureSpec): CaptureFamily {
+  let source: PictureSource = "camera";
+  let open = 0;
+  let busy = false;
+
+  // one upload in flight; the run is free again once its request has ended in any way
+  const send = async (record: string, handler: string) => {
+    try {
+      await Core.encryption.submit(record, UPLOAD_IMAGE, handler);
+    } finally {
+      busy = false;
+    }
+  };
+
+  async function failed(message: string): Promise<void> {
+    hideLoader();
+    busy = false;
+    await dialogs.alert(FAILED_BECAUSE + message);
+    if (open === 0) return;
+    // a batch is never left open without saying so
+    const n = await dialogs.confirm(RUN_NOT_COMPLETE, UPLOAD_TITLE, ["Yes", "No"]);
+    if (n === 1) await capture(source, true);
+  }
+
+  async function capture(from: PictureSource, closing = false): Promise<void> {
+    if (busy && !closing) return;
+    busy = true;
+    source = from;
+    let picture: string | null;
+    try {
+      picture = await camera.getPicture(from);
+    } catch (e) {
+      return failed(failureText(e));
+    }
+    if (picture === null) return failed(NO_PICTURE);
+    const build = spec.read();
+    if (closing) {
+      showLoader();
+      return send(build(picture, "Y"), spec.handlers.final);
+    }
+    if (!spec.multi) {
+      const n = await dialogs.confirm(UPLOAD_ONE, UPLOAD_TITLE, ["Yes", "No"]);
+      if (n !== 1) {
+        hideLoader();
+        busy = false;
+        return;
+      }
+      showLoader();
+      return send(build(picture, "Y"), spec.handlers.final);
+    }
+    const n = await dialogs.confirm(ANOTHER_IMAGE, UPLOAD_TITLE, ["Yes", "No"]);
+    showLoader();
+    if (n === 1)
+      return send(
+        build(picture, "N"),
+        from === "camera" ? spec.handlers.repeat : spec.handlers.repeatGallery,
+      );
+    return send(build(picture, "Y"), spec.handlers.final);
+  }
+
+  const guard = (fn: () => Promise<void>) => async (): Promise<void> => {
+    try {
+      await fn();
+    } catch {
+      busy = false;
+      failSafe();
+    }
+  };
+
+  const repeat = (from: PictureSource) => async (list: ReplyList) => {
+    try {
+      const r = list[0];
+      if (r?.VALUE === "1") {
+        open++;
+        busy = false;
+        // the loader stays while the next picture is taken
+        await capture(from);
+        return;
+      }
+      busy = false;
+      spec.afterRefusal?.();
+      spec.showResult(false, replyMessage(r));
+      hideLoader();
+    } catch {
+      busy = false;
+      failSafe();
+    }
+  };
+
+  const final = async (list: ReplyList) => {
+    try {
+      const r = list[0];
+      busy = false;
+      const ok = r?.VALUE === "1";
+      if (ok) open = 0;
+      spec.afterFinal?.();
+      spec.showResult(ok, replyMessage(r));
+      hideLoader();
+    } catch {
+      failSafe();
+    }
+  };
+
+  return {
+    PhotoCapture: guard(() => capture("camera")),
+    PhotoCaptureGallery: guard(() => capture("gallery")),
+    handlers: {
+      [spec.handlers.repeat]: repeat("camera"),
+      [spec.handlers.repeatGallery]: repeat("gallery"),
+      [spec.handlers.final]: final,
+    },
+    openImages: () => open,
+  };
+}

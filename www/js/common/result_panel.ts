@@ -1,0 +1,62 @@
+// The result panel of the customer and upload pages: an ok or cancel mark, the message as text and
+// "Done". Markup (ids fixed, one panel a page):
+//   <div id="result_popup" class="popup_overlay" hidden role="alertdialog" aria-modal="true"
+//        aria-labelledby="result_popup_msg">
+//     <div class="panel result_panel">
+//       <img id="result_popup_icon" class="result_icon" src="img/cancel_mark.svg" alt="">
+//       <p id="result_popup_msg" class="result_msg"></p>
+//       <button type="button" id="result_popup_done" class="btn btn_primary">Done</button>
+//     </div>
+//   </div>
+
+import { bindOnce, byId, guarded } from "./dom.ts";
+import { imgUrl } from "./icons.ts";
+
+export const RESULT_POPUP = "result_popup";
+
+let before: HTMLElement | null = null;
+
+export function hideResult(): void {
+  const panel = byId(RESULT_POPUP);
+  if (!panel || panel.hidden) return;
+  panel.hidden = true;
+  before?.focus?.();
+  before = null;
+}
+
+/** Shows the panel with the ok mark (`ok`) or the cancel mark and the message; Done takes the focus. */
+export function showResult(ok: boolean, message: string): void {
+  const panel = byId(RESULT_POPUP);
+  if (!panel) return;
+  const icon = byId<HTMLImageElement>("result_popup_icon");
+  if (icon) {
+    icon.src = imgUrl(ok ? "img/ok_mark.svg" : "img/cancel_mark.svg");
+    icon.alt = ok ? "Done" : "Not done";
+    icon.dataset.result = ok ? "ok" : "cancel";
+  }
+  const msg = byId("result_popup_msg");
+  if (msg) msg.textContent = message;
+  if (panel.hidden) before = globalThis.document.activeElement as HTMLElement | null;
+  panel.hidden = false;
+  byId("result_popup_done")?.focus();
+}
+
+export function isResultShown(): boolean {
+  return byId(RESULT_POPUP)?.hidden === false;
+}
+
+/** Binds Done and the Escape key. */
+export function bindResultPanel(): void {
+  const done = byId("result_popup_done");
+  if (done) bindOnce(done, "click", guarded(hideResult));
+  const panel = byId(RESULT_POPUP);
+  if (panel) {
+    bindOnce(
+      panel,
+      "keydown",
+      guarded((e: Event) => {
+        if ((e as KeyboardEvent).key === "Escape") hideResult();
+      }),
+    );
+  }
+}

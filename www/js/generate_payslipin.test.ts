@@ -1,0 +1,42 @@
+// @vitest-environment happy-dom
+import { beforeEach, expect, it, vi } from "vitest";
+
+vi.mock("./core.ts", async (orig) => (await import("./reports/testing.ts")).mockCore(orig));
+vi.mock("./common.ts", async (orig) => (await import("./reports/testing.ts")).mockCommon(orig));
+
+import "./generate_payslipin.ts";
+import { dateText } from "./order/ap_sip_sys.ts";
+import { daysAgo, el, HEAD, openPage, reply, sent, tap } from "./reports/testing.ts";
+
+let page: ReturnType<typeof openPage>;
+beforeEach(() => {
+  page = openPage("generatepayslip");
+});
+
+it("sends today's date untouched, and shows the answer whatever its VALUE", async () => {
+  await tap("payslip_submit");
+  expect(sent[0].fields).toEqual([
+    "PAYINSLIPBATCH_UPDATION",
+    ...HEAD,
+    "%20",
+    "%20",
+    "%20",
+    "%20",
+    "%20",
+    "%20",
+    dateText(new Date()),
+  ]);
+  await reply("genrt_payslpSuccess", [{ VALUE: "0", MESSAGE: "No new instruments" }]);
+  expect(page.alerts()).toEqual(["No new instruments"]);
+});
+
+it("a future date puts today back; an earlier one stays until Reset", async () => {
+  page.pick(daysAgo(-1), daysAgo(3));
+  await tap("payslip_date");
+  expect(page.alerts()).toEqual(["Invalid Date"]);
+  expect(el("payslip_date").textContent).toBe(dateText(new Date()));
+  await tap("payslip_date");
+  expect(el("payslip_date").textContent).toBe(dateText(daysAgo(3)));
+  await tap("payslip_reset");
+  expect(el("payslip_date").textContent).toBe(dateText(new Date()));
+});

@@ -1,0 +1,66 @@
+// Page "locate_customer": search by customer id, name or date of birth; per customer, open it on the
+// registration page, capture its document images, or fetch its IIN slip.
+
+import { pdfDelivery } from "../common/pdf_delivery.ts";
+import { bindResultPanel } from "../common/result_panel.ts";
+import { ActiveMenu, initFrame } from "../common.ts";
+import { registerHandlers } from "../core.ts";
+import { LOCATE_KEYS } from "../order/customer_keys.ts";
+import { ANY, DIGITS, keepTyping } from "../order/input_filters.ts";
+import { byId, guarded, hide, inputEl, rebind, selectEl } from "../order/page_dom.ts";
+import { app } from "../shell/app.ts";
+import {
+  buildTypeLists,
+  captureImagePressed,
+  closeCapture,
+  family,
+  firstTypeChanged,
+  SOURCE_CHOOSER,
+} from "./capture.ts";
+import { H, locate_customer_success, locate_edit_customer_Success_value, pickDob, search } from "./search.ts";
+
+function ready(): void {
+  ActiveMenu("create_user", "create_customer_link");
+  registerHandlers({
+    [H.SEARCH]: locate_customer_success,
+    [H.DETAILS]: locate_edit_customer_Success_value,
+    [H.PDF]: pdfDelivery({ title: "Locate Customer" }),
+    ...family.handlers,
+  });
+  bindResultPanel();
+  buildTypeLists();
+  keepTyping(inputEl("locate_customer_id"), DIGITS, 10);
+  keepTyping(inputEl("locate_customer_name"), ANY, 120);
+  rebind(byId("locate_customer_form"), "submit", (e) => {
+    e.preventDefault();
+    guarded(search)();
+  });
+  rebind(byId("locate_customer_dob"), "click", guarded(pickDob));
+  rebind(
+    byId("locate_customer_back"),
+    "click",
+    guarded(() => app.loadPage("create_customer")),
+  );
+  rebind(selectEl("locate_image_type"), "change", guarded(firstTypeChanged));
+  rebind(
+    selectEl("locate_image_type_2"),
+    "change",
+    guarded(() => {}),
+  );
+  rebind(byId("capture_image_btn"), "click", guarded(captureImagePressed));
+  rebind(byId("capture_image_close"), "click", guarded(closeCapture));
+  rebind(
+    byId("source_chooser_close"),
+    "click",
+    guarded(() => hide(SOURCE_CHOOSER)),
+  );
+  rebind(byId("source_camera"), "click", guarded(family.PhotoCapture));
+  rebind(byId("source_gallery"), "click", guarded(family.PhotoCaptureGallery));
+}
+
+function load(): void {
+  byId("locate_customer_result").style.maxHeight = `${byId("section").clientHeight / 2.2}px`;
+}
+
+// the card chosen for capture does not outlive the page
+initFrame({ page: "create_customer", clearOnLeave: LOCATE_KEYS, ready, load });

@@ -1,0 +1,120 @@
+// Test fixture of the customer pages: a page's own markup in the document, the shell replaced by
+// fakes (store, dialogs, page loading, camera, PDF, date picker), and every request caught.
+// Test files mock the transport and the frame:
+//   vi.mock("<path>/core.ts", async (o) => (await import("<path>/additional_purchase/testing.ts")).mockCore(o));
+//   vi.mock("<path>/common.ts", async () => (await import("<path>/order/customer_testing.ts")).frameMock());
+
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
+import { commonMock, sent, submit } from "../additional_purchase/testing.ts";
+import { fakeAppShell, useAppShell } from "../shell/app.ts";
+import { fakeCamera, useCamera } from "../shell/camera.ts";
+import { fakeDatePicker, useDatePicker } from "../shell/datepicker.ts";
+import { fakeDialogs, useDialogs } from "../shell/dialog.ts";
+import { fakePdfViewer, usePdfViewer } from "../shell/pdf.ts";
+import { memoryStore, useStore } from "../shell/store.ts";
+
+export {
+  el,
+  inp,
+  loaderShown,
+  reply,
+  sel,
+  sent,
+  settle,
+  showLoaderNow,
+} from "../additional_purchase/testing.ts";
+
+export interface FrameHooks {
+  page?: string;
+  clearOnLeave?: readonly string[];
+  ready?: () => void;
+  load?: () => void;
+}
+
+/** The hooks the page gave the frame. */
+export const frame: { hooks: FrameHooks } = { hooks: {} };
+
+export function frameMock() {
+  return {
+    ...commonMock,
+    ActiveMenu: () => {},
+    imgUrl: (p: string) => p,
+    initFrame: (h: FrameHooks) => {
+      frame.hooks = h;
+    },
+  };
+}
+
+function bodyOf(page: string): string {
+  const markup = readFileSync(join(import.meta.dirname, "..", "..", `${page}.html`), "utf8");
+  return markup
+    .slice(markup.indexOf("<body>") + 6, markup.indexOf("</body>"))
+    .replace(/<script[^>]*><\/script>/g, "");
+}
+
+export interface PageOptions {
+  keys?: Record<string, string>;
+  /** Confirm answers, in order (default: the first button). */
+  answers?: number[];
+  pictures?: (string | null | Error)[];
+  dates?: (Date | null)[];
+}
+
+/** Loads a customer page's markup with fresh fakes and runs its ready hook. */
+export function openPage(page: string, opts: PageOptions = {}) {
+  globalThis.document.body.innerHTML = bodyOf(page);
+  const store = memoryStore({
+    kvx_username: "DEMO",
+    kvx_broker_code: "ARN-108829",
+    user_fatca_physical: "N",
+    user_insta_process_mode: "N",
+    user_iin_process_mode: "O",
+    ...opts.keys,
+  });
+  useStore(store);
+  const dialogs = fakeDialogs(opts.answers ?? []);
+  useDialogs(dialogs);
+  const app = fakeAppShell();
+  useAppShell(app);
+  const camera = fakeCamera(opts.pictures ?? []);
+  useCamera(camera);
+  const pdf = fakePdfViewer();
+  usePdfViewer(pdf);
+  const picker = fakeDatePicker(opts.dates ?? []);
+  useDatePicker(picker);
+  sent.length = 0;
+  submit.mockClear();
+  frame.hooks.ready?.();
+  return { store, dialogs, app, camera, pdf, picker, alerts: () => dialogs.shown.map((d) => d.text) };
+}
+
+/** The last request caught. */
+export function last() {
+  const s = sent.at(-1);
+  if (!s) throw new Error("nothing was sent");
+  return s;
+}
+
+/** Field `pos` (counted from 1) of the last request. */
+export const at = (pos: number): string => last().fields[pos - 1] ?? "";
+
+export function click(id: string): void {
+  const e = globalThis.document.getElementById(id);
+  if (!e) throw new Error(`no #${id}`);
+  e.click();
+}
+
+/** Chooses a value in a list, as the user would (the change event fires). */
+export function choose(id: string, value: string): void {
+  const s = globalThis.document.getElementById(id) as HTMLSelectElement;
+  s.value = value;
+  s.dispatchEvent(new Event("change", { bubbles: true }));
+}
+
+/** Types into a field (the input event fires, so the typing rules apply). */
+export function type(id: string, value: string): void {
+  const i = globalThis.document.getElementById(id) as HTMLInputElement;
+  i.value = value;
+  i.dispatchEvent(new Event("input", { bubbles: true }));
+}

@@ -1,0 +1,62 @@
+// The look-ups of one holding that the Redemption and Switch tabs share: its FT account numbers
+// (fund house "FTI_1") and its pending transactions, with the pending popup's cards.
+
+import { head } from "../common.ts";
+import type { ReplyList } from "../core.ts";
+import { KVX_BROKER_CODE } from "../login_keys.ts";
+import { field, joinRecord } from "../record.ts";
+import { store } from "../shell/store.ts";
+import { lineCard } from "./line_cards.ts";
+import { byId, fadeIn } from "./page_dom.ts";
+import { OP } from "./purchase_keys.ts";
+
+/** "GET_FT_SCH_ACC_NO": the FT accounts of a customer's folio and scheme. */
+export function ftAccountsRecord(customerId: string, amc: string, folio: string, scheme: string): string {
+  return joinRecord([
+    ...head(OP.GET_FT_SCH_ACC_NO),
+    field("Customer ID", customerId),
+    "%20",
+    "%20",
+    amc,
+    folio,
+    scheme,
+  ]);
+}
+
+/** "GET_REDEEM_UNITS": the pending transactions of a holding; both tabs send the kind "R". */
+export function pendingRecord(customerId: string, amc: string, folio: string, scheme: string): string {
+  return joinRecord([
+    ...head(OP.GET_REDEEM_UNITS),
+    field("Customer ID", customerId),
+    store.get(KVX_BROKER_CODE),
+    "R",
+    amc,
+    folio,
+    scheme,
+  ]);
+}
+
+/**
+ * A pending-transactions answer drawn into a tab's popup: one card per row, in reply order, and the
+ * popup shown. False, with nothing shown, when the answer lists none.
+ */
+export function showPending(list: ReplyList, ids: { popup: string; cards: string; done: string }): boolean {
+  const box = byId(ids.cards);
+  box.replaceChildren();
+  if (String(list[0]?.VALUE ?? "") !== "1") return false;
+  for (const r of list) {
+    const v = (k: string) => String(r[k] ?? "");
+    box.append(
+      lineCard(v("PRODUCT_CODE"), [
+        ["Scheme Name", v("PRODUCT_CODE")],
+        ["Units", v("UNITS")],
+        ["Amounts", v("AMOUNT")],
+        ["Trxn Type", v("TRXN_DESC")],
+        ["Entry Date", v("ENTRY_DATE")],
+      ]),
+    );
+  }
+  fadeIn(ids.popup);
+  byId(ids.done).focus();
+  return true;
+}

@@ -1,0 +1,7 @@
+// Page "phy_ach_img_upd": the broker's physical ACH mandates, and the image of a signed form
+// uploaded for one of them.
+
+import { initFrame } from "./common.ts";
+import { arrive, INVESTOR_KEYS } from "./phy_ach_img_upd/index.ts";
+
+initFrame({ page: "phy_ach_img_upd", clearOnLeave: INVESTOR_KEYS, ready: arrive });

@@ -1,0 +1,435 @@
+// The bank entry popup of "Add/Edit POA Bank Details": the Add sequence (the POA check, the bank
+// master, the account types), the bank form with its bank name picker and checks, the summary, and
+// the save of a new or an edited account.
+
+import { replyMessage } from "../common/dom.ts";
+import { pdfDelivery } from "../common/pdf_delivery.ts";
+import { hideLoader, type ReplyList, type ReplyRecord, showLoader } from "../core.ts";
+import { hideLabel, showLabel } from "../floatlabel_common.ts";
+import { POA_EXE_FLAG } from "../login_keys.ts";
+import { markRequired } from "../order/date_button.ts";
+import { DIGITS, keepTyping, LETTERS_DIGITS } from "../order/input_filters.ts";
+import { accountTypeRecord, codeEntries, given, text } from "../order/mandate_records.ts";
+import {
+  addOption,
+  byId,
+  captionFor,
+  captionForInput,
+  choose,
+  chosenOption,
+  detailList,
+  guarded,
+  hide,
+  inputEl,
+  refuseField,
+  refuseWith,
+  resetSelect,
+  selectEl,
+  send,
+  show,
+} from "../order/page_dom.ts";
+import { drawBanks, type PickerBank, searchBanks } from "../order/populate.ts";
+import { EMPTY } from "../record.ts";
+import { dialogs } from "../shell/dialog.ts";
+import { store } from "../shell/store.ts";
+import { askBankList, bankRows, chainStep, editing, prepareBankForm, resetDoneFlags } from "./bank_state.ts";
+import {
+  BANK_PRINT_TITLE,
+  DONE_FLAGS,
+  H,
+  METHOD,
+  POA_BANK_ARR_LIST,
+  POA_BANK_DETAILS_SUCCESS_FLAG,
+  POA_BANK_LOCATE,
+  POA_REGISTER_BANK_SEQ_NO,
+  POA_REGISTER_BANK_UPDATE,
+} from "./keys.ts";
+import { bankMandatePrintRecord, poaBankSaveRecord, poaLookUpRecord } from "./records.ts";
+import {
+  type BankValues,
+  bankRefusal,
+  EXE_TYPE,
+  POA_MSG,
+  PROOFS,
+  saysRegistered,
+  TRANSACTION_TYPES,
+} from "./rules.ts";
+
+export const B = {
+  customer: "poa_bank_cid",
+  popup: "poa_bank_popup",
+  form: "poa_bank_form_div",
+  summaryView: "poa_bank_summary_div",
+  summary: "poa_bank_summary",
+  account: "poa_bank_acno",
+  reAccount: "poa_bank_reacno",
+  accountType: "poa_bank_actype",
+  ifsc: "poa_bank_ifsc",
+  micr: "poa_bank_micr",
+  bank: "poa_bank_name",
+  branch: "poa_bank_branch",
+  email: "poa_bank_email",
+  mobile: "poa_bank_mobile",
+  kind: "poa_bank_kind",
+  proof: "poa_bank_proof",
+  picker: "poa_bank_picker",
+  search: "poa_bank_search",
+  pickerList: "poa_bank_picker_list",
+} as const;
+
+export const CAPTION = {
+  accountType: "Choose Account Type",
+  kind: "Choose Transaction type",
+  proof: "Choose Proof of Account",
+  bank: "Select Bank",
+} as const;
+export const RESET_QUESTION = "Do you want to Reset?";
+
+const TEXT_FIELDS = [B.account, B.reAccount, B.ifsc, B.micr, B.branch, B.email, B.mobile] as const;
+const LISTS = [B.accountType, B.kind, B.proof] as const;
+const bankButton = () => byId<HTMLButtonElement>(B.bank);
+
+/** Set once the bank master has arrived: until then a tap on Bank Name does nothing. */
+let pickerBound = false;
+
+export const editMode = (): boolean => store.get(POA_REGISTER_BANK_UPDATE) === "1";
+
+// --- the form's lists and fields ------------------------------------------------------------------------
+
+/** A list with an entry chosen shows its caption in the normal colour; the first entry, the mandatory one. */
+export function listColour(sel: HTMLSelectElement): void {
+  markRequired(sel, sel.value === "");
+  captionFor(sel);
+}
+
+function fillKinds(withExe: boolean): void {
+  const sel = selectEl(B.kind);
+  resetSelect(sel, CAPTION.kind);
+  for (const [code, name] of TRANSACTION_TYPES) addOption(sel, code, name);
+  if (withExe) addOption(sel, EXE_TYPE[0], EXE_TYPE[1]);
+  listColour(sel);
+}
+
+function fillProofs(): void {
+  const sel = selectEl(B.proof);
+  resetSelect(sel, CAPTION.proof);
+  for (const [code, name] of PROOFS) addOption(sel, code, name);
+  listColour(sel);
+}
+
+const exeAllowed = () => store.get(POA_EXE_FLAG) === "Y";
+
+/**
+ * The form's fixed lists as the page opens them. A login that may execute through a POA is offered
+ * "POA Executionary" from the start, so that an executionary account can be edited before any Add.
+ */
+export function initBankLists(): void {
+  resetSelect(selectEl(B.accountType), CAPTION.accountType);
+  listColour(selectEl(B.accountType));
+  fillKinds(exeAllowed());
+  fillProofs();
+}
+
+/** Bank Name with a picked bank (name shown, code carried, marked chosen) or back to "Select Bank". */
+export function setBankName(bank: PickerBank | null): void {
+  const b = bankButton();
+  b.textContent = bank ? bank.bank_name : CAPTION.bank;
+  b.dataset.code = bank?.bank_code ?? "";
+  b.dataset.chosen = bank ? "1" : "0";
+  markRequired(b, !bank);
+  if (bank) showLabel(b);
+  else hideLabel(b);
+}
+
+/** Every field empty, the lists at their first entries, Account Type and Bank Name open. */
+export function clearBankForm(): void {
+  for (const id of TEXT_FIELDS) {
+    inputEl(id).value = "";
+    hideLabel(inputEl(id));
+  }
+  for (const id of LISTS) {
+    const sel = selectEl(id);
+    sel.value = "";
+    listColour(sel);
+  }
+  selectEl(B.accountType).disabled = false;
+  setBankName(null);
+  bankButton().disabled = false;
+}
+
+function showFormView(): void {
+  hide(B.summaryView);
+  show(B.form);
+}
+
+export function openBankPopup(): void {
+  show(B.popup);
+  inputEl(B.account).focus();
+}
+
+export const closeBankPopup = guarded(() => hide(B.popup));
+
+/** The edit icon of a row: the form filled from it, Account Type and Bank Name locked. */
+export function fillFromRow(r: ReplyRecord): void {
+  // the platform's "N/A" is no value: a field holding it would fail its own check
+  const put = (id: string, v: string) => {
+    inputEl(id).value = given(v) ? v : "";
+    captionForInput(inputEl(id));
+  };
+  put(B.account, text(r, "AC_NO"));
+  put(B.reAccount, text(r, "AC_NO"));
+  put(B.ifsc, text(r, "IFSC_CODE"));
+  put(B.micr, text(r, "MICR_NO"));
+  put(B.branch, text(r, "BRANCH_NAME"));
+  put(B.email, text(r, "EMAIL"));
+  put(B.mobile, text(r, "MOBILE_NO"));
+  for (const [id, name] of [
+    [B.accountType, "AC_TYPE"],
+    [B.kind, "TRANSACTION_TYPE"],
+    [B.proof, "PROOF_OF_ACC"],
+  ] as const) {
+    choose(selectEl(id), text(r, name));
+    listColour(selectEl(id));
+  }
+  selectEl(B.accountType).disabled = true;
+  setBankName({ bank_name: text(r, "BANK_NAME"), bank_code: text(r, "BANK_CODE") });
+  bankButton().disabled = true;
+  showFormView();
+}
+
+// --- typing ---------------------------------------------------------------------------------------------
+
+/** The characters each field keeps as it is typed, and its length. */
+export function bindBankTyping(): void {
+  keepTyping(inputEl(B.account), DIGITS, 50);
+  keepTyping(inputEl(B.reAccount), DIGITS, 50);
+  keepTyping(inputEl(B.ifsc), LETTERS_DIGITS, 11);
+  keepTyping(inputEl(B.micr), DIGITS, 9);
+}
+
+// --- the Add sequence and the form preparation ----------------------------------------------------------
+
+export const bankAdd = guarded(() => {
+  const id = inputEl(B.customer).value;
+  if (id === "") {
+    refuseField(inputEl(B.customer), POA_MSG.customerId);
+    return;
+  }
+  // a chain that ended without its last reply (a lost connection) has left its flag behind
+  resetDoneFlags();
+  store.set(POA_BANK_LOCATE, "0");
+  store.set(POA_REGISTER_BANK_UPDATE, "0");
+  if (exeAllowed()) fillKinds(true);
+  showLoader();
+  send(poaLookUpRecord(id, "ENTRY"), H.POA_BANK_DETAILS_ADD);
+});
+
+/** Stops a chain: loader off, no done flag left, the message shown. */
+function stopChain(message: string): void {
+  resetDoneFlags();
+  refuseWith(message);
+}
+
+/**
+ * The POA check of Add: a registered POA is what lets an account be added. The check answers a
+ * registered POA with its refusal text, as VALUE "0" or "1"; another refusal is shown as it is.
+ */
+export const POA_BANK_DETAILS_ADD = chainStep((list: ReplyList) => {
+  const r = list[0];
+  if (saysRegistered(r?.MESSAGE) && (r?.VALUE === "0" || r?.VALUE === "1")) {
+    prepareBankForm();
+    return;
+  }
+  stopChain(r?.VALUE === "1" ? POA_MSG.notRegistered : replyMessage(r));
+});
+
+function readPickerBanks(): PickerBank[] {
+  try {
+    const parsed: unknown = JSON.parse(store.get(POA_BANK_ARR_LIST) || "[]");
+    if (!Array.isArray(parsed)) return [];
+    return parsed.map((b) => ({
+      bank_code: String(b?.bank_code ?? ""),
+      bank_name: String(b?.bank_name ?? ""),
+    }));
+  } catch {
+    return [];
+  }
+}
+
+export const BANKLIST_SUCCESS_POA = chainStep((list: ReplyList) => {
+  if (list[0]?.VALUE !== "1") {
+    stopChain(replyMessage(list[0]));
+    return;
+  }
+  const banks = list.map((r) => ({ bank_code: text(r, "BANK_CODE"), bank_name: text(r, "BANK_NAME") }));
+  store.set(POA_BANK_ARR_LIST, JSON.stringify(banks));
+  pickerBound = true;
+  send(accountTypeRecord(), H.BANKACTYPE_SUCCESS_POA);
+});
+
+export const BANKACTYPE_SUCCESS_POA = chainStep((list: ReplyList) => {
+  if (list[0]?.VALUE !== "1") {
+    stopChain(replyMessage(list[0]));
+    return;
+  }
+  const sel = selectEl(B.accountType);
+  resetSelect(sel, CAPTION.accountType);
+  for (const [i, e] of codeEntries(list, "ACC_TYPE", "ACC_TYPE_DESC").entries()) {
+    addOption(sel, e.value, e.text, { description: text(list[i], "DESCRIPTION") });
+  }
+  clearBankForm();
+  showFormView();
+  if (store.get(POA_BANK_LOCATE) === "0") openBankPopup();
+  for (const k of DONE_FLAGS) {
+    if (store.get(k) !== "1") continue;
+    hide(B.popup);
+    store.set(k, "0");
+  }
+  hideLoader();
+});
+
+// --- the bank name picker -----------------------------------------------------------------------------
+
+const pickBank = (b: PickerBank) => value_assign_poa_bank(b.bank_name, b.bank_code);
+
+export const openPicker = guarded(() => {
+  if (!pickerBound || bankButton().disabled) return;
+  showLoader();
+  drawBanks(byId(B.pickerList), readPickerBanks(), pickBank);
+  show(B.picker);
+  hideLoader();
+  inputEl(B.search).focus();
+});
+
+export const pickerSearch = guarded(() => {
+  showLoader();
+  searchBanks(byId(B.pickerList), readPickerBanks(), inputEl(B.search).value, pickBank);
+  hideLoader();
+});
+
+function closePicker(): void {
+  inputEl(B.search).value = "";
+  byId(B.pickerList).replaceChildren();
+  hide(B.picker);
+  bankButton().focus();
+}
+
+export function value_assign_poa_bank(name: string, code: string): void {
+  setBankName({ bank_name: name, bank_code: code });
+  closePicker();
+}
+
+export const pickerClose = guarded(() => {
+  inputEl(B.search).value = "";
+  hide(B.picker);
+  bankButton().focus();
+});
+
+// --- checks, summary and save ---------------------------------------------------------------------------
+
+function formValues(): BankValues {
+  const v = (id: string) => inputEl(id).value;
+  return {
+    account: v(B.account),
+    reAccount: v(B.reAccount),
+    accountType: selectEl(B.accountType).value,
+    ifsc: v(B.ifsc),
+    micr: v(B.micr),
+    bankCode: bankButton().dataset.chosen === "1" ? (bankButton().dataset.code ?? "") : "",
+    branch: v(B.branch),
+    email: v(B.email),
+    mobile: v(B.mobile),
+    kind: selectEl(B.kind).value,
+    proof: selectEl(B.proof).value,
+  };
+}
+
+/** Submit of the form: its sixteen checks, then the summary in place of the form. */
+export const bankSubmit = guarded(() => {
+  const v = formValues();
+  const r = bankRefusal(v, bankRows.length, editMode());
+  if (r) {
+    if (r.field === "") refuseWith(r.message);
+    else refuseField(byId(B[r.field === "bankCode" ? "bank" : r.field]), r.message);
+    return;
+  }
+  const shown = (id: string) => chosenOption(selectEl(id))?.textContent ?? "";
+  byId(B.summary).replaceChildren(
+    detailList(
+      [
+        ["Account Number", v.account],
+        ["Account Typye", shown(B.accountType)],
+        ["IFSC Code", v.ifsc.toUpperCase()],
+        ["MICR Code", v.micr],
+        ["Bank Name", bankButton().textContent ?? ""],
+        ["Branch Name", v.branch],
+        ["Email ID", v.email],
+        ["Mobile No", v.mobile],
+        ["Transaction Type", shown(B.kind)],
+        ["Proof of Account", shown(B.proof)],
+      ],
+      "details summary_rows",
+    ),
+  );
+  hide(B.form);
+  show(B.summaryView);
+  byId("poa_bank_summary_edit").focus();
+});
+
+export const bankSummaryEdit = guarded(() => {
+  showFormView();
+  inputEl(B.account).focus();
+});
+
+export const bankSummaryReset = guarded(async () => {
+  if ((await dialogs.confirm(RESET_QUESTION, "Reset", ["Yes", "No"])) !== 1) return;
+  // every field empty and open again, as a fresh form; edit mode and the popup stay as they are
+  clearBankForm();
+  showFormView();
+});
+
+/** The customer the running save is for; the list is loaded again for it once saved. */
+let saving = "";
+
+export const bankSave = guarded(() => {
+  const v = formValues();
+  const edit = editMode();
+  saving = edit ? editing.customerId : inputEl(B.customer).value;
+  showLoader();
+  send(
+    poaBankSaveRecord({
+      ...v,
+      customerId: saving,
+      seqNo: edit ? store.get(POA_REGISTER_BANK_SEQ_NO) : EMPTY,
+      action: edit ? "U" : "I",
+    }),
+    H.POA_BANK_INSUPD_SUCCESS,
+    METHOD.poa,
+  );
+});
+
+export const POA_BANK_INSUPD_SUCCESS = guarded((list: ReplyList) => {
+  const r = list[0];
+  if (r?.VALUE !== "1") {
+    refuseWith(replyMessage(r));
+    return;
+  }
+  store.set(POA_BANK_DETAILS_SUCCESS_FLAG, "1");
+  store.set(POA_REGISTER_BANK_UPDATE, "0");
+  hide(B.popup);
+  void dialogs.alert(replyMessage(r));
+  askBankList(saving);
+});
+
+// --- print ---------------------------------------------------------------------------------------------
+
+export const bankPrint = guarded(() => {
+  showLoader();
+  send(bankMandatePrintRecord(inputEl(B.customer).value), H.POA_REGISTER_BANK_PRINT);
+});
+
+export const POA_REGISTER_BANK_PRINT = pdfDelivery({
+  title: BANK_PRINT_TITLE,
+  typeField: "FILE_TYPE",
+  resultField: "PDF_REPORT",
+});

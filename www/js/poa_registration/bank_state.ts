@@ -1,0 +1,45 @@
+// What the bank list and the bank entry popup share: the rows of the last successful Locate, the
+// customer an edited row belongs to, the done flags, and the requests that start their chains.
+
+import type { ReplyList, ReplyRecord } from "../core.ts";
+import { guarded, send } from "../order/page_dom.ts";
+import { store } from "../shell/store.ts";
+import { DONE_FLAGS, H, POA_BANK_LOCATE } from "./keys.ts";
+import { bankMasterRecord, poaBankListRecord } from "./records.ts";
+
+/** The bank rows on the list, hidden or not, as the last successful Locate gave them. */
+export const bankRows: ReplyRecord[] = [];
+
+/** The customer of the edited row; what its save sends. */
+export const editing = { customerId: "" };
+
+/** A chain that stops early leaves no done flag behind to close a later popup. */
+export function resetDoneFlags(): void {
+  for (const k of DONE_FLAGS) store.set(k, "0");
+}
+
+/** A reply handler of a chain: one that faults leaves no done flag behind either. */
+export function chainStep(fn: (list: ReplyList) => void): (list: ReplyList) => Promise<void> {
+  return guarded((list: ReplyList) => {
+    try {
+      fn(list);
+    } catch (e) {
+      resetDoneFlags();
+      throw e;
+    }
+  });
+}
+
+/**
+ * Asks for a customer's POA accounts (a Locate, or the list loaded again after a change); the form
+ * preparation follows a listed reply and leaves the bank entry popup closed.
+ */
+export function askBankList(customerId: string): void {
+  store.set(POA_BANK_LOCATE, "1");
+  send(poaBankListRecord(customerId), H.POA_BANK_MANDATE_SUCCESS);
+}
+
+/** The form preparation's first request: the bank master. */
+export function prepareBankForm(): void {
+  send(bankMasterRecord(), H.BANKLIST_SUCCESS_POA);
+}

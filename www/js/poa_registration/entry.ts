@@ -1,0 +1,156 @@
+// "Create POA by Entry": locate the investor (the POA check, then the investor details), the POA
+// holder's form, its summary and the submit.
+
+import { replyMessage } from "../common/dom.ts";
+import { hideLoader, type ReplyList, showLoader } from "../core.ts";
+import { dateText } from "../order/ap_sip_sys.ts";
+import { fillInvestorDetails, prospectRecord } from "../order/investor_locate.ts";
+import {
+  byId,
+  detailList,
+  guarded,
+  hide,
+  inputEl,
+  refuseField,
+  refuseWith,
+  send,
+  show,
+} from "../order/page_dom.ts";
+import { dialogs } from "../shell/dialog.ts";
+import {
+  dateOf,
+  type HolderIds,
+  holderRefused,
+  perpetualChanged,
+  pickEnd,
+  readHolder,
+  setCreated,
+  setEnd,
+  setPerpetual,
+} from "./holder_form.ts";
+import { H, METHOD } from "./keys.ts";
+import { poaInsUpdRecord, poaLookUpRecord } from "./records.ts";
+import { POA_MSG, saysRegistered } from "./rules.ts";
+
+export const ENTRY_IDS: HolderIds = {
+  name: "poa_entry_name",
+  email: "poa_entry_email",
+  mobile: "poa_entry_mobile",
+  created: "poa_entry_created",
+  end: "poa_entry_end",
+  perpetual: "poa_entry_perpetual",
+};
+const CUSTOMER = "poa_entry_cid";
+const STEPS = {
+  locate: "poa_entry_locate_div",
+  investor: "poa_entry_investor_div",
+  form: "poa_entry_form_div",
+  summary: "poa_entry_summary_div",
+} as const;
+export const RESET_QUESTION = "Do you want to Reset?";
+
+/** The customer id of the running locate, and the one whose POA check passed (what Submit sends). */
+let asked = "";
+let checked = "";
+
+export function poa_entry_reset(): void {
+  for (const id of [CUSTOMER, ENTRY_IDS.name, ENTRY_IDS.email, ENTRY_IDS.mobile]) inputEl(id).value = "";
+  setPerpetual(ENTRY_IDS, false);
+  setEnd(ENTRY_IDS, null);
+  setCreated(ENTRY_IDS, dateText(new Date()));
+  checked = "";
+  show(STEPS.locate);
+  hide(STEPS.investor, STEPS.form, STEPS.summary);
+}
+
+export const entryLocate = guarded(() => {
+  const id = inputEl(CUSTOMER).value;
+  if (id === "") {
+    refuseField(byId(CUSTOMER), POA_MSG.customerId);
+    return;
+  }
+  asked = id;
+  showLoader();
+  send(poaLookUpRecord(id, "ENTRY"), H.POA_ENTRY_CREATE_SUCCESS);
+});
+
+/** The POA check: a registered POA stops the entry; otherwise the investor details follow. */
+export const POA_ENTRY_CREATE_SUCCESS = guarded((list: ReplyList) => {
+  const r = list[0];
+  if (r?.VALUE !== "1" || saysRegistered(r.MESSAGE)) {
+    refuseWith(replyMessage(r));
+    return;
+  }
+  checked = asked;
+  send(prospectRecord(asked), H.POA_ENTRY_PROSPECT_SUCCESS);
+});
+
+export const POA_ENTRY_PROSPECT_SUCCESS = guarded((list: ReplyList) => {
+  const r = list[0];
+  if (r?.VALUE !== "1") {
+    checked = "";
+    refuseWith(replyMessage(r));
+    return;
+  }
+  fillInvestorDetails("poa_entry", r);
+  show(STEPS.investor);
+  hideLoader();
+});
+
+export const entryInvestorNext = guarded(() => {
+  hide(STEPS.locate, STEPS.investor);
+  show(STEPS.form);
+  inputEl(ENTRY_IDS.name).focus();
+});
+
+export const entryPrev = guarded(() => {
+  hide(STEPS.form);
+  show(STEPS.locate, STEPS.investor);
+});
+
+export const entryEndTap = guarded(() => pickEnd(ENTRY_IDS));
+export const entryPerpetual = guarded(() => perpetualChanged(ENTRY_IDS));
+
+/** The form's checks, then the summary built afresh from the values as typed. */
+export const entryNext = guarded(() => {
+  if (holderRefused(ENTRY_IDS)) return;
+  const v = readHolder(ENTRY_IDS);
+  const created = dateOf(byId(ENTRY_IDS.created));
+  byId("poa_entry_summary").replaceChildren(
+    detailList(
+      [
+        ["POA Holder Name", v.name],
+        ["POA Email ID", v.email],
+        ["POA Mobile No.", v.mobile],
+        ["Created Date", created],
+        ["End Date", v.endDate],
+        ["Perpetual", v.perpetual ? "Y" : "N"],
+      ],
+      "details summary_rows",
+    ),
+  );
+  hide(STEPS.form);
+  show(STEPS.summary);
+  byId("poa_entry_summary_edit").focus();
+});
+
+export const entrySummaryEdit = guarded(() => {
+  hide(STEPS.summary);
+  show(STEPS.form);
+});
+
+export const entrySummaryReset = guarded(async () => {
+  if ((await dialogs.confirm(RESET_QUESTION, "Reset", ["Yes", "No"])) === 1) poa_entry_reset();
+});
+
+export const entrySubmit = guarded(() => {
+  showLoader();
+  send(poaInsUpdRecord({ customerId: checked, ...readHolder(ENTRY_IDS) }), H.POA_Entry_Success, METHOD.poa);
+});
+
+export const POA_Entry_Success = guarded((list: ReplyList) => {
+  const r = list[0];
+  hideLoader();
+  if (r?.VALUE === "1") poa_entry_reset();
+  void dialogs.alert(replyMessage(r));
+});

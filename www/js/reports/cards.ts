@@ -1,0 +1,118 @@
+// Result cards of the report pages: one collapsible card per reply record, a head of one to three
+// values and a body of label/value cells, three to a row (a wide cell takes a whole row). Opening a
+// card closes every other card of its list. Values are set as text.
+
+import { el } from "../common/dom.ts";
+import { imgUrl } from "../common/icons.ts";
+import type { ReplyRecord } from "../core.ts";
+
+export interface Cell {
+  label: string;
+  value: string;
+  /** Takes a whole row. */
+  wide?: boolean;
+  /** Makes the value a link that runs this. */
+  link?: () => void;
+}
+
+export interface CardSpec {
+  head(r: ReplyRecord): string[];
+  /** The body as lines of label, ":" and value, in place of cells three to a row. */
+  lines?: boolean;
+  /** An image after the head's values (a status), with its text; none when null. */
+  headIcon?(r: ReplyRecord): { src: string; alt: string } | null;
+  cells(r: ReplyRecord): Cell[];
+}
+
+/** A reply value as text; a field the record lacks shows empty. */
+export function val(r: ReplyRecord, name: string): string {
+  const v = r[name];
+  return typeof v === "string" ? v : v === undefined || v === null ? "" : String(v);
+}
+
+/** A value that is only "N/A" (the platform's "no value") shows as an empty cell. */
+export function blankNA(v: string): string {
+  return v.trim() === "N/A" ? "" : v;
+}
+
+let serial = 0;
+
+function arrow(open: boolean): HTMLImageElement {
+  const name = open ? "down_arrow" : "side_arrow";
+  return el("img", { class: `card_arrow ${name}`, src: imgUrl(`img/${name}.svg`), alt: "" });
+}
+
+function setOpen(card: HTMLElement, open: boolean): void {
+  const head = card.querySelector<HTMLButtonElement>(".report_card_head");
+  const body = card.querySelector<HTMLElement>(".report_card_body");
+  if (!head || !body) return;
+  head.setAttribute("aria-expanded", String(open));
+  head.querySelector(".card_arrow")?.replaceWith(arrow(open));
+  body.hidden = !open;
+  body.classList.toggle("slide_open", open);
+}
+
+/** A tap on a card's head: an open card closes; a closed one opens and the others close. */
+export function toggleCard(card: HTMLElement): void {
+  const list = card.parentElement;
+  const open = card.querySelector(".report_card_head")?.getAttribute("aria-expanded") === "true";
+  if (open) {
+    setOpen(card, false);
+    return;
+  }
+  for (const c of Array.from(list?.children ?? [])) {
+    if (c instanceof HTMLElement && c !== card) setOpen(c, false);
+  }
+  setOpen(card, true);
+}
+
+function cellEl(c: Cell, lines: boolean): HTMLElement {
+  if (lines) {
+    return el(
+      "div",
+      { class: "report_line" },
+      el("span", { class: "report_label" }, c.label),
+      el("span", { class: "report_colon" }, ":"),
+      el("span", { class: "report_value" }, c.value),
+    );
+  }
+  const value = c.link
+    ? el("button", { type: "button", class: "link_button report_link" }, c.value)
+    : el("span", { class: "report_value" }, c.value);
+  if (c.link) value.addEventListener("click", c.link);
+  return el(
+    "div",
+    { class: c.wide ? "report_cell report_cell_wide" : "report_cell" },
+    el("span", { class: "report_label" }, c.label),
+    value,
+  );
+}
+
+/** One card, closed. */
+export function card(r: ReplyRecord, spec: CardSpec): HTMLElement {
+  serial += 1;
+  const bodyId = `report_card_body_${serial}`;
+  const head = el(
+    "button",
+    { type: "button", class: "report_card_head", "aria-expanded": "false", "aria-controls": bodyId },
+    arrow(false),
+    ...spec.head(r).map((v) => el("span", { class: "report_head_value" }, v)),
+  );
+  const icon = spec.headIcon?.(r);
+  if (icon) head.append(el("img", { class: "report_head_icon", src: imgUrl(icon.src), alt: icon.alt }));
+  const cells = spec.cells(r).map((c) => cellEl(c, spec.lines === true));
+  const body = el(
+    "div",
+    { class: spec.lines ? "report_card_body report_card_lines" : "report_card_body", id: bodyId },
+    ...cells,
+  );
+  body.hidden = true;
+  const box = el("section", { class: "report_card" }, head, body);
+  head.addEventListener("click", () => toggleCard(box));
+  return box;
+}
+
+/** Replaces the list's cards with one closed card per record, the first record included. */
+export function fillCards(list: HTMLElement, records: readonly ReplyRecord[], spec: CardSpec): void {
+  list.replaceChildren(...records.map((r) => card(r, spec)));
+}

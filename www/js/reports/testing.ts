@@ -1,0 +1,141 @@
+// Test fixture of the report pages: a page's own markup in the document, the shell replaced by fakes,
+// every request caught (record, method, reply handler) and the page's reply handlers at hand.
+//
+//   vi.mock("./core.ts", async (orig) => (await import("./reports/testing.ts")).mockCore(orig));
+//   vi.mock("./common.ts", async (orig) => (await import("./reports/testing.ts")).mockCommon(orig));
+//   import "./systematic_reg_report.ts";              // the page registers its start
+//   const page = openPage("systematic_reg_report");   // markup, fakes, then the page's start
+
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
+import { loadPageValues } from "../common/session.ts";
+import type { ReplyHandler, ReplyList } from "../core.ts";
+import { fakeDatePicker, useDatePicker } from "../shell/datepicker.ts";
+import { fakeDialogs, useDialogs } from "../shell/dialog.ts";
+import { fakeMultiSelect, useMultiSelect } from "../shell/multiselect.ts";
+import { fakePdfViewer, usePdfViewer } from "../shell/pdf.ts";
+import { memoryStore, useStore } from "../shell/store.ts";
+
+export interface Sent {
+  fields: string[];
+  method: string;
+  handler: string;
+}
+
+export const sent: Sent[] = [];
+const handlers: Record<string, ReplyHandler> = {};
+const hooks: { ready?: () => void | Promise<void> } = {};
+
+export async function mockCore(importOriginal: () => Promise<unknown>) {
+  const real = (await importOriginal()) as typeof import("../core.ts");
+  return {
+    ...real,
+    Core: {
+      ...real.Core,
+      encryption: {
+        submit: async (record: string, method: string, handler: string) => {
+          sent.push({ fields: record.split("#$#"), method, handler });
+        },
+      },
+    },
+    registerHandlers: (t: Record<string, ReplyHandler>) => {
+      Object.assign(handlers, t);
+      real.registerHandlers(t);
+    },
+  };
+}
+
+export async function mockCommon(importOriginal: () => Promise<unknown>) {
+  const real = (await importOriginal()) as typeof import("../common.ts");
+  return {
+    ...real,
+    ActiveMenu: () => {},
+    initFrame: (h: { ready?: () => void | Promise<void> }) => {
+      hooks.ready = h.ready;
+    },
+  };
+}
+
+const BASE_KEYS = {
+  kvx_username: "DEMO",
+  kvx_password: "",
+  kvx_deviceid: "dev-1",
+  kvx_osid: "W-14",
+  kvx_verid: "0.0.0.1",
+  kvx_device_model: "Pixel 8",
+  kvx_user_type: "BROKER",
+  kvx_broker_code: "ARN-108829",
+};
+
+/** The head of a report request (the version joined with the device model) and of the others. */
+export const REPORT_HEAD = ["DEMO", "", "dev-1", "W-14", "0.0.0.1,Pixel 8"];
+export const HEAD = ["DEMO", "", "dev-1", "W-14", "0.0.0.1"];
+
+function body(page: string): string {
+  const markup = readFileSync(join(import.meta.dirname, "..", "..", `${page}.html`), "utf8");
+  return markup
+    .slice(markup.indexOf("<body>") + 6, markup.indexOf("</body>"))
+    .replace(/<script[^>]*><\/script>/g, "");
+}
+
+/** Puts the page's markup and fresh fakes in place and runs the page's start. */
+export function openPage(page: string, keys: Record<string, string> = {}, days: (Date | null)[] = []) {
+  document.body.innerHTML = body(page);
+  const store = memoryStore({ ...BASE_KEYS, ...keys });
+  useStore(store);
+  loadPageValues();
+  const dialogs = fakeDialogs();
+  useDialogs(dialogs);
+  const picker = fakeDatePicker(days);
+  useDatePicker(picker);
+  const pdf = fakePdfViewer();
+  usePdfViewer(pdf);
+  useMultiSelect(fakeMultiSelect());
+  sent.length = 0;
+  void hooks.ready?.();
+  return {
+    store,
+    pdf,
+    /** Days the next picker openings answer (null: dismissed). */
+    pick: (...d: (Date | null)[]) => void days.push(...d),
+    picker,
+    alerts: () => dialogs.shown.map((d) => d.text),
+    last: () => sent[sent.length - 1],
+  };
+}
+
+/** Hands a reply list to the page's handler of that name. */
+export async function reply(handler: string, list: ReplyList): Promise<void> {
+  const h = handlers[handler];
+  if (!h) throw new Error(`no handler ${handler}`);
+  await h(list);
+}
+
+export function ok(rows: Record<string, string>[] = [{}]): ReplyList {
+  return rows.map((r, i) => (i === 0 ? { VALUE: "1", MESSAGE: "Success", ...r } : { ...r }));
+}
+
+export const refused = (message = "Not today"): ReplyList => [{ VALUE: "0", MESSAGE: message }];
+
+export function el<T extends HTMLElement = HTMLElement>(id: string): T {
+  const e = document.getElementById(id);
+  if (!e) throw new Error(`no #${id}`);
+  return e as T;
+}
+
+/** Lets queued promise work (pickers, guards, dialogs) settle. */
+export async function settle(): Promise<void> {
+  for (let i = 0; i < 10; i++) await Promise.resolve();
+}
+
+/** A tap on a control, then the work it queued. */
+export async function tap(id: string): Promise<void> {
+  el(id).click();
+  await settle();
+}
+
+export const day = (y: number, m: number, d: number) => new Date(y, m - 1, d);
+export const daysAgo = (n: number) => {
+  const t = new Date();
+  return new Date(t.getFullYear(), t.getMonth(), t.getDate() - n);
+};

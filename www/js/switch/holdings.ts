@@ -1,0 +1,162 @@
+// The Switch tab's holdings step: the investor's holdings drawn as DP ID and Non DP ID sections, the
+// (+) of a switchable holding that prefills the line popup and checks the holding's fund house
+// against those the platform offers the investor, and "Prev" back to the investor block.
+
+import { head } from "../common.ts";
+import { hideLoader, type ReplyList, type ReplyRecord, showLoader } from "../core.ts";
+import { drawHoldings, type HoldingsView } from "../order/holdings_view.ts";
+import {
+  byId,
+  fadeIn,
+  guarded,
+  hide,
+  inputEl,
+  refuseWith,
+  scrollToTop,
+  selectEl,
+  send,
+  setText,
+  show,
+} from "../order/page_dom.ts";
+import { INVESTMENT_PREV_FLAG, OPEN_ENDED } from "../order/purchase_keys.ts";
+import { field, joinRecord } from "../record.ts";
+import { store } from "../shell/store.ts";
+import { SH, SMSG, SOP, SWITCH_AMC_NRI_CHECK, SWITCH_ARR_DP_ID, SWITCH_ARR_NON_DP_ID } from "./keys.ts";
+import { MAX_LINES } from "./lines.ts";
+import { prefillPopup } from "./popup.ts";
+import type { SwitchHolding } from "./state.ts";
+import { sw } from "./state.ts";
+
+/** A reply record as the tab keeps it: every value as received. */
+export function holdingOf(r: ReplyRecord): SwitchHolding {
+  const v = (k: string) => String(r[k] ?? "");
+  return {
+    demat_user: v("DEMAT_USER"),
+    amce_code: v("AMC_CODE"),
+    amce_name: v("LONG_NAME"),
+    dec_amount: v("DECIMAL_AMOUNT"),
+    dec_nav: v("DECIMAL_NAV"),
+    dec_units: v("DECIMAL_UNITS"),
+    folio_no: v("FOLIO_NO"),
+    product_code: v("PRODUCT_CODE"),
+    product_code_name: v("PRODUCT_CODE_NAME"),
+    product_name: v("PRODUCT_LONG_NAME"),
+    nav_date: v("NAV_DATE"),
+    nav_value: v("NAV_VALUE"),
+    closing_balance: v("CLOSING_BALANCE"),
+    valuation: v("VALUATION"),
+    red_allowed: v("SWITCH_ALLOWED"),
+    divident: v("REINVEST"),
+  };
+}
+
+function readList(key: string): SwitchHolding[] {
+  return JSON.parse(store.get(key) || "[]") as SwitchHolding[];
+}
+
+const VIEW: HoldingsView<SwitchHolding> = {
+  area: "sw_transaction_details",
+  idPrefix: "sw",
+  name: (r) => r.amce_name,
+  units: (r) => `Tot Units ${r.closing_balance}`,
+  details: (r) => [
+    ["Scheme Name", r.product_code_name],
+    ["Folio", r.folio_no],
+    ["NAV", r.nav_value],
+    ["NAV Date", r.nav_date],
+    ["Valuation", r.valuation],
+  ],
+  addLabel: (r) => `Switch ${r.product_code_name}, folio ${r.folio_no}`,
+  onAdd: (r) => void beginLine(r),
+};
+
+const switchable = (r: SwitchHolding) => r.red_allowed === "Y";
+
+/** The holdings' answer: both lists stored, then drawn from what the store gives back. */
+export const SWSwitchSuccess = guarded((list: ReplyList) => {
+  const first = list[0] ?? {};
+  if (String(first.VALUE ?? "") !== "1") {
+    show("sw_first_div");
+    refuseWith(String(first.MESSAGE ?? ""));
+    return;
+  }
+  const rows = list.map(holdingOf);
+  store.set(SWITCH_ARR_DP_ID, JSON.stringify(rows.filter((r) => r.demat_user === "Y")));
+  store.set(SWITCH_ARR_NON_DP_ID, JSON.stringify(rows.filter((r) => r.demat_user === "N")));
+  drawHoldings(VIEW, [
+    {
+      title: "DP ID Valuation Information",
+      empty: "No DP ID valuation information",
+      rows: readList(SWITCH_ARR_DP_ID),
+      units: true,
+      addable: switchable,
+    },
+    {
+      title: "Non DP ID Valuation Information",
+      empty: "",
+      rows: readList(SWITCH_ARR_NON_DP_ID),
+      units: true,
+      addable: switchable,
+    },
+  ]);
+  hide("sw_first_div", "sw_second_div");
+  hideLoader();
+  showHoldingsStep();
+});
+
+export function showHoldingsStep(): void {
+  fadeIn("sw_third_div");
+  scrollToTop();
+}
+
+/** "Prev" of the holdings step: the investor block again; lists and lines stay for its "Next". */
+export const HoldingsPrev = guarded(() => {
+  store.set(INVESTMENT_PREV_FLAG, "1");
+  hide("sw_third_div");
+  fadeIn("sw_first_div", "sw_second_div");
+});
+
+/** The (+) of a holding: the popup prefilled, then the fund house checked. */
+export const beginLine = guarded((r: SwitchHolding) => {
+  showLoader();
+  if (sw.lines.length >= MAX_LINES) {
+    refuseWith(SMSG.LIMIT);
+    return;
+  }
+  prefillPopup(r);
+  send(
+    joinRecord([...head(SOP.GET_AMCNAME), field("Customer ID", inputEl("sw_input_PLI").value)]),
+    SH.Switch_AMC_Check,
+  );
+});
+
+/** "GET_TARGET_SCHEME": the schemes a holding may be switched into. */
+export function targetSchemeRecord(category: string, amc: string, folio: string, scheme: string): string {
+  return joinRecord([...head(SOP.GET_TARGET_SCHEME), category, "%20", "%20", amc, folio, scheme]);
+}
+
+/** The fund-house check: only a fund house the platform lists for the investor goes on. */
+export const Switch_AMC_Check = guarded((list: ReplyList) => {
+  const first = list[0] ?? {};
+  if (String(first.VALUE ?? "") !== "1") {
+    refuseWith(String(first.MESSAGE ?? ""));
+    return;
+  }
+  const fund = selectEl("sw_fundname").value;
+  store.set(SWITCH_AMC_NRI_CHECK, list.some((r) => String(r.AMC_CODE ?? "") === fund) ? "1" : "0");
+  if (store.get(SWITCH_AMC_NRI_CHECK) === "1") {
+    send(
+      targetSchemeRecord(OPEN_ENDED.code, fund, selectEl("sw_folio").value, selectEl("sw_scheme").value),
+      SH.sw_Target_SchemeSuccess,
+    );
+    return;
+  }
+  setText("alert_pending_txt_msg_switch", SMSG.FUND_NOT_OFFERED);
+  hideLoader();
+  fadeIn("alert_pending_popup_switch");
+  byId("alert_pending_popup_done_switch").focus();
+});
+
+export const closeFundAlert = guarded(() => {
+  hide("alert_pending_popup_switch");
+});

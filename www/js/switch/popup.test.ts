@@ -1,0 +1,94 @@
+import { describe, expect, it } from "vitest";
+import { SMSG } from "./keys.ts";
+import { leadingNumber, SWLineCheck, type SwLineInput } from "./popup.ts";
+import type { TargetScheme } from "./state.ts";
+
+const T: TargetScheme = {
+  code: "NWLQG",
+  name: "Northwind Liquid Fund - Regular Plan - Growth",
+  minValue: "1000",
+  maxValue: "500000.50",
+  minUnits: "1",
+  maxUnits: "5000",
+  reinvest: "Z",
+  decimalUnits: "3",
+  decimalAmount: "2",
+};
+const N = T.name;
+
+function line(over: Partial<SwLineInput> = {}, target: Partial<TargetScheme> = {}): SwLineInput {
+  return {
+    fund: "NW",
+    folio: "10234567/89",
+    sourceFt: "",
+    sourceFtFlag: "0",
+    target: { ...T, ...target },
+    targetFt: "",
+    targetFtFlag: "0",
+    dividend: "Z",
+    kind: "unit",
+    figure: "10",
+    totalUnits: "120.250",
+    ...over,
+  };
+}
+const ft = (over: Partial<SwLineInput>) => line({ fund: "FTI_1", ...over });
+
+describe("the checks of a switch line", () => {
+  it.each<[string, SwLineInput, string | null]>([
+    ["no folio", line({ folio: "" }), SMSG.CHOOSE_FOLIO],
+    ["an FT line without its source account", ft({ sourceFtFlag: "1" }), SMSG.CHOOSE_SOURCE_FT],
+    ["an FT line whose source accounts were not listed", ft({ sourceFtFlag: "0" }), null],
+    ["no target", line({ target: undefined }), SMSG.CHOOSE_TARGET],
+    ["an FT line without its target account", ft({ targetFtFlag: "1" }), SMSG.CHOOSE_TARGET_FT],
+    ["a target FT account on a line of another fund house", line({ targetFtFlag: "1" }), null],
+    ["no dividend option", line({ dividend: "" }), SMSG.CHOOSE_DIVIDEND],
+    ["no kind", line({ kind: null }), SMSG.SELECT_KIND],
+    ["an empty figure", line({ figure: "" }), SMSG.ENTER_FIGURE],
+    ["a zero figure", line({ figure: "0.000" }), SMSG.ENTER_FIGURE],
+    ["all units of an empty holding", line({ kind: "All Units", figure: "0.000" }), SMSG.ENTER_FIGURE],
+    ["all units", line({ kind: "All Units", figure: "120.250" }, { minUnits: "500" }), null],
+    ["units equal to the holding", line({ figure: "120.250" }), null],
+    ["units a thousandth above the holding", line({ figure: "120.251" }), SMSG.EXCEEDS],
+    // the balance is checked before the minimum
+    [
+      "units above the holding and below the minimum",
+      line({ totalUnits: "0.5", figure: "0.6" }),
+      SMSG.EXCEEDS,
+    ],
+    ["units below the minimum", line({ figure: "0.999" }), SMSG.minUnits(N, "1")],
+    ["units above the maximum", line({ totalUnits: "9000", figure: "5000.001" }), SMSG.maxUnits(N, "5000")],
+    ["an amount equal to the minimum", line({ kind: "amount", figure: "1000.00" }), null],
+    [
+      "an amount a paisa below the minimum",
+      line({ kind: "amount", figure: "999.99" }),
+      SMSG.minAmount(N, "1000"),
+    ],
+    [
+      "an amount a paisa above the maximum",
+      line({ kind: "amount", figure: "500000.51" }),
+      SMSG.maxAmount(N, "500000.50"),
+    ],
+    // an amount is not held against the holding's units or value
+    [
+      "an amount worth more than the holding",
+      line({ kind: "amount", figure: "400000", totalUnits: "1" }),
+      null,
+    ],
+    ["a minimum that is no number", line({ kind: "amount", figure: "5" }, { minValue: "N/A" }), null],
+    ["a holding that is no number", line({ figure: "9999", totalUnits: "N/A" }, { maxUnits: "N/A" }), null],
+    ["a figure read from the start of its text", line({ figure: "12.5 units" }), null],
+  ])("%s", (_what, input, message) => {
+    expect(SWLineCheck(input)).toBe(message);
+  });
+
+  it.each([
+    ["12.5abc", "12.5"],
+    [".5", ".5"],
+    ["-3", null],
+    ["abc", null],
+    [".", null],
+  ])("the number at the start of %j is %j", (text, want) => {
+    expect(leadingNumber(text)).toBe(want);
+  });
+});
