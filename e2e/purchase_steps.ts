@@ -1,8 +1,11 @@
 // What the Purchase tab's scenarios share: dates as the pickers write them, the way to the
-// investment step, the dialogue, the searchable lists and the date picker driven as a user would.
+// investment step, the searchable lists, and the keys that walk the date picker to a day. The
+// dialogue and the picker's steps are the order scenarios' (steps.ts).
 
 import type { Page } from "@playwright/test";
 import { expect, login } from "./fixtures.ts";
+
+export { dialogSays, pickDate } from "./steps.ts";
 
 const MONTHS = ["Jan", "Feb", "Mar", "Apr", "May", "Jun", "Jul", "Aug", "Sep", "Oct", "Nov", "Dec"];
 
@@ -36,30 +39,11 @@ export async function openInvestmentStep(page: Page, customerId: string): Promis
   await expect(page.locator("#ap_next_ID_div")).toBeVisible();
 }
 
-export async function dialogSays(page: Page, text: string | RegExp): Promise<void> {
-  const box = page.getByRole("alertdialog");
-  await expect(box).toContainText(text);
-  await box.getByRole("button", { name: "Ok" }).click();
-  await expect(box).toBeHidden();
-}
-
 /** Chooses an entry of a searchable list, as a user would. */
 export async function chooseIn(page: Page, id: string, text: string): Promise<void> {
   const wrapper = page.locator(`#${id} + .ts-wrapper`);
   await wrapper.locator(".ts-control").click();
   await wrapper.locator(".ts-dropdown .option", { hasText: text }).first().click();
-}
-
-/** Opens a date button's picker and picks a day with the calendar's keys. */
-export async function pickDate(page: Page, button: string, keys: string[]): Promise<void> {
-  await page.locator(button).click();
-  const picker = page.locator(".shell-datepicker");
-  await expect(picker).toBeVisible();
-  // the calendar follows the pointer: keep it off the days while the keys move
-  await page.mouse.move(0, 0);
-  for (const k of keys) await page.keyboard.press(k);
-  await page.keyboard.press("Enter");
-  await expect(picker).toBeHidden();
 }
 
 /** The keys that move the calendar from today to the day: whole months, then days. */
