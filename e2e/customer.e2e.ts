@@ -2,7 +2,8 @@
 // dates of birth, Edit Customer's hand-over, and Locate Customer's search, image capture and slip.
 
 import type { Page } from "@playwright/test";
-import { expect, login, test } from "./fixtures.ts";
+import { checkPan, dateText, dialogSays, IND_NOTICE, loggedIn, pickDay, route } from "./customer_helpers.ts";
+import { expect, test } from "./fixtures.ts";
 
 /** A 1x1 picture, which the camera stand-in re-encodes as a JPEG. */
 const PICTURE = {
@@ -13,65 +14,6 @@ const PICTURE = {
     "base64",
   ),
 };
-
-const MONTHS = Array.from({ length: 12 }, (_, m) =>
-  new Date(2000, m, 1).toLocaleString("en-GB", { month: "long" }),
-);
-const SHORT = MONTHS.map((m) => m.slice(0, 3));
-const dateText = (d: Date) =>
-  `${String(d.getDate()).padStart(2, "0")}-${SHORT[d.getMonth()]}-${d.getFullYear()}`;
-
-const IND_NOTICE = "The Investor name and DOB should be given as per the PAN/ITD records for all holders.";
-
-async function loggedIn(page: Page, user = "DEMO"): Promise<void> {
-  await login(page, user);
-  await expect(page).toHaveURL(/slidepage\.html/);
-}
-
-/** Create Customer from the side menu, then one of its options. */
-async function route(page: Page, option: string): Promise<void> {
-  await page.locator("#header_a").click();
-  await page.locator(".menu_div_main.menu_div_crm").click();
-  await page.locator("a.create_customer_link").click();
-  await expect(page).toHaveURL(/create_customer\.html/);
-  await page.getByLabel("Create Customer Option").selectOption({ label: option });
-  await page.getByRole("button", { name: "Locate" }).click();
-}
-
-async function dialogSays(page: Page, text: string | RegExp, button = "Ok"): Promise<void> {
-  const box = page.getByRole("alertdialog").filter({ hasText: text });
-  await expect(box).toBeVisible();
-  await box.getByRole("button", { name: button }).click();
-}
-
-/** Picks a day in the date picker with the keyboard, as a keyboard user would. */
-async function pickDay(page: Page, button: string, target: Date): Promise<void> {
-  // a pointer resting over the calendar would move its focus
-  await page.mouse.move(0, 0);
-  await page.locator(button).focus();
-  await page.keyboard.press("Enter");
-  const field = page.locator(".shell-datepicker-field");
-  await expect(field).toBeFocused();
-  const now = new Date();
-  const months = (now.getFullYear() - target.getFullYear()) * 12 + now.getMonth() - target.getMonth();
-  for (let i = 0; i < months; i++) await page.keyboard.press("PageUp");
-  const want = `, ${target.getDate()} ${MONTHS[target.getMonth()]} ${target.getFullYear()}`;
-  for (let i = 0; i < 31 && !(await field.inputValue()).endsWith(want); i++) {
-    const at = Number((await field.inputValue()).split(" ")[1]);
-    await page.keyboard.press(at < target.getDate() ? "ArrowRight" : "ArrowLeft");
-  }
-  await expect(field).toHaveValue(new RegExp(`${want}$`));
-  await page.keyboard.press("Enter");
-}
-
-/** The PAN step of a new single individual, up to the holders check's reply. */
-async function checkPan(page: Page, pan: string): Promise<void> {
-  await page.locator("#new_tax_status").selectOption("01");
-  await page.locator("#new_holding_nature").selectOption("SI");
-  await page.getByRole("textbox", { name: "Individual PAN" }).fill(pan);
-  await page.getByRole("button", { name: "Create New Customer" }).click();
-  await dialogSays(page, IND_NOTICE);
-}
 
 test.describe("registration", () => {
   test("a PAN on record is refused; a new one goes on to Customer Details with what the investor master knows", async ({
@@ -102,8 +44,8 @@ test.describe("registration", () => {
     await dialogSays(page, IND_NOTICE);
     await expect(page.getByRole("heading", { name: "Customer Details" })).toBeVisible();
     await expect(page.getByRole("heading", { name: "Validate Customer Pan" })).toBeHidden();
-    await expect(page.locator("#cus_pan")).toHaveValue("BQXPK7723M");
-    await expect(page.locator("#cus_investor_name")).toHaveValue("Karan Kapoor");
+    await expect(page.locator("#customer_detail_pan")).toHaveValue("BQXPK7723M");
+    await expect(page.locator("#new_cus_investor_name")).toHaveValue("Karan Kapoor");
     await expect(page.locator("#cus_dob_doi")).toHaveText("12-Oct-1992");
   });
 

@@ -123,7 +123,7 @@ test("a POA registered, two of its accounts added and one made default: the Purc
   const tab = page.locator("#poa_bank_section");
   await tab.getByRole("textbox", { name: "Customer ID" }).fill(CUSTOMER);
   await addBank(page, {
-    search: "ind",
+    search: "indus v",
     name: "Indus Valley Bank",
     account: "50100111222333",
     ifsc: "IVBK0001234",
@@ -166,7 +166,7 @@ test("a cancelled POA shows its reason, can no longer be changed, and is not off
   await page.getByRole("tab", { name: "Add/Edit POA Bank Details" }).click();
   await page.locator("#poa_bank_section").getByRole("textbox", { name: "Customer ID" }).fill(CUSTOMER);
   await addBank(page, {
-    search: "ind",
+    search: "indus v",
     name: "Indus Valley Bank",
     account: "50100111222333",
     ifsc: "IVBK0001234",

@@ -26,6 +26,7 @@ const prospect = (marker?: string) =>
 
 /** An order record of the given record type. */
 const order = (type: string) => ["UPLOAD_TRXN", "U", "", "D1", "W-1", "1", "5011234567", type];
+const exceptionList = (kind: string) => ["EXCEPT_PRODUCT", "U", "", "D1", "W-1", "1", "5011234567", kind];
 const umrn = (flow: string) => ["GET_UMRN_DET", "U", "", "D1", "W-1", "1", "5011234567", flow];
 
 describe("the rights table", () => {
@@ -65,6 +66,13 @@ describe("the rights table", () => {
     ["DEMO", "PROSPECT_NAME_SEARCH", ["PROSPECT_NAME_SEARCH"], true],
     ["DEMOLTD", "PROSPECT_NAME_SEARCH", ["PROSPECT_NAME_SEARCH"], false],
     ["DEMOLTD", "INS_SCANNED_IMAGE", ["INS_SCANNED_IMAGE"], false],
+    // the exception entry page's tabs: a broker user with the switch or redemption right
+    ["DEMO", "EXCEPT_PRODUCT", exceptionList("SI"), true],
+    ["DEMO", "EXCEPT_PRODUCT", exceptionList("Q"), false],
+    ["DEMOLTD", "EXCEPT_PRODUCT", exceptionList("R"), false],
+    ["DEMO", "UPLOAD_SWITCH_EXP", ["UPLOAD_SWITCH_EXP"], true],
+    ["INV5011234567", "UPLOAD_REDEM_EXP", ["UPLOAD_REDEM_EXP"], false],
+    ["INV5011234567", "PROSPECT_DETAILS", prospect("RE"), false],
     ["DEMO", "POA_INSUPD", ["POA_INSUPD"], true],
     ["DEMOLTD", "POA_INSUPD", ["POA_INSUPD"], false],
     ["INV5011234567", "GET_POA_BANK_MANDATE", ["GET_POA_BANK_MANDATE"], false],

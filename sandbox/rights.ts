@@ -136,6 +136,10 @@ export const OPERATION_USES: Readonly<Record<string, Row>> = {
   GET_REDEMPTION_DETAILS: ["redeem_tab"],
   GET_SWITCH_DETAILS: ["switch_tab"],
   GET_TARGET_SCHEME: ["switch_tab"],
+  EXCEPT_PRODUCT: (f) => {
+    const kind = f[7];
+    return kind === "R" ? ["redeem_exception"] : kind === "S" || kind === "SI" ? ["switch_exception"] : [];
+  },
   GET_REDEEM_UNITS: ["redeem_tab", "switch_tab"],
   GET_FT_SCH_ACC_NO: [
     "purchase_tab",
@@ -165,6 +169,8 @@ export const OPERATION_USES: Readonly<Record<string, Row>> = {
     const layout = layoutOf(f);
     return layout ? [ORDER_LAYOUT_USES[layout]] : [];
   },
+  UPLOAD_SWITCH_EXP: ["switch_exception"],
+  UPLOAD_REDEM_EXP: ["redeem_exception"],
   GET_DEMANT_USER: ["purchase_tab", "Systematic_registration", "purchase_cum_redemption"],
   PAYMENT_MECHANISM: ["purchase_tab"],
   GET_INSTR_BANKNAME: ["purchase_tab", "bank_mandate"],
@@ -193,7 +199,7 @@ export const OPERATION_USES: Readonly<Record<string, Row>> = {
   GET_TAXCODE: ["bank_mandate"],
   GET_BANK_MANDATE: ["redeem_tab", "bank_mandate"],
   GET_CITYNAME: ["bank_mandate"],
-  GET_CITY: ["bank_mandate"],
+  GET_CITY: ["bank_mandate", "create_customer"],
   UPLOAD_BANK_MANDATE: ["bank_mandate"],
   UPDATE_BANK_MANDATE: ["bank_mandate"],
   UPDATE_DEFAULT_BANK: ["bank_mandate"],
@@ -206,6 +212,10 @@ export const OPERATION_USES: Readonly<Record<string, Row>> = {
   PROSPECT_NAME_SEARCH: ["create_customer"],
   PROSPECTDETAILS: ["create_customer"],
   PRINT_IIN_SLIP: ["create_customer"],
+  PAN_EXEMPT_CATEGORY: ["create_customer"],
+  GET_NOMINEE_REL: ["create_customer"],
+  GET_FAMILY_CODE: ["create_customer"],
+  CITY_MASTER: ["create_customer"],
   INS_SCANNED_IMAGE: ["create_customer"],
   INN_POA_IMAGE: ["create_customer", "poa_registration"],
   FATCA_SCANNED_IMAGE: ["create_customer", "kyc_fatca_ubo"],
@@ -214,7 +224,7 @@ export const OPERATION_USES: Readonly<Record<string, Row>> = {
   GET_POA_DETAILS: ["poa_registration"],
   POA_INSUPD: ["poa_registration"],
   CANCEL_POA: ["poa_registration"],
-  PRINT_POA_SLIP: ["poa_registration"],
+  PRINT_POA_SLIP: ["poa_registration", "create_customer"],
   GET_POA_BANK_MANDATE: ["poa_registration"],
   POA_UPD_BANK_DEFAULT: ["poa_registration"],
   POA_BANK_DEL: ["poa_registration"],

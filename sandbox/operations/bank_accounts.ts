@@ -148,6 +148,16 @@ function debitedByMandate(customerId: string, a: RegisteredAccount): boolean {
 /** The customer of a record, or the refusal. */
 const investor = (ctx: OpContext): Investor | Reply => customerOf(ctx);
 
+/** GET_CITY of the bank-account screen: 7 the branch pincode; its city and country. */
+export function branchCityOfPincode(ctx: OpContext): Reply {
+  const bad = fieldCount(ctx, 7);
+  if (bad) return bad;
+  const pin = opt(ctx.fields[6]);
+  if (!/^\d{6}$/.test(pin)) return refuse(MSG.badPincode);
+  const c = cityOfPincode(pin);
+  return c ? ok({ CITY: c.city, COUNTRY_CODE: c.country }) : refuse(MSG.noCity);
+}
+
 export const area: Area = {
   operations: {
     // 1 code, 2-6 head, 7 customer id
@@ -188,19 +198,8 @@ export const area: Area = {
       },
     },
 
-    // 7 the branch pincode
-    GET_CITY: {
-      minFields: 7,
-      handle(ctx) {
-        const bad = fieldCount(ctx, 7);
-        if (bad) return bad;
-        const pin = opt(ctx.fields[6]);
-        if (!/^\d{6}$/.test(pin)) return refuse(MSG.badPincode);
-        const c = cityOfPincode(pin);
-        return c ? ok({ CITY: c.city, COUNTRY_CODE: c.country }) : refuse(MSG.noCity);
-      },
-    },
-
+    // GET_CITY, the branch city of a pincode, is answered with the registration's city list
+    // (sandbox/operations/masters.ts), by its record's length
     // 7 customer id, 8-20 the account
     UPLOAD_BANK_MANDATE: {
       method: UPLOAD,

@@ -16,7 +16,7 @@ import {
   NA,
 } from "../store/customers.ts";
 import { defaultBank, getInvestor, type Investor } from "../store/investors.ts";
-import { holdingNature, panFitsTaxStatus, taxStatus } from "../store/masters.ts";
+import { countryCode, holdingNature, panFitsTaxStatus, taxStatus } from "../store/masters.ts";
 import { prospectFields } from "./purchase.ts";
 import { type Area, type OpContext, type Reply, refuse } from "./types.ts";
 
@@ -248,7 +248,7 @@ export function customerRecord(
     const p = `NOM${n}`;
     // a minor nominee is the one with a guardian
     out[`${p}TYPE`] = m ? (m.guardian ? "Y" : "N") : NA;
-    out[`${p}_RELATION`] = nv(m?.relationCode);
+    out[`${p}_COUNTRY`] = m ? (countryCode(m.country) ?? nv(m.country)) : NA;
     out[`${p}_ADDRESS2`] = NA;
     out[`${p}_ADDRESS3`] = NA;
     out[`${p}_STATE`] = NA;
@@ -288,22 +288,28 @@ function slipLines(inv: Investor): string[] {
   return lines;
 }
 
+/** A slip as the customer's delivery wants it: "B" the PDF in the reply, else a file below /MFTrans/. */
+async function deliverSlip(inv: Investor, kind: string, title: string, lines: string[]): Promise<Reply> {
+  const bytes = await textPdf(title, lines);
+  if (factsOf(inv.customerId).slipDelivery === "B") {
+    return [{ VALUE: "1", MESSAGE: "Success", FILETYPE: "B", RESULT: Buffer.from(bytes).toString("base64") }];
+  }
+  const name = `${kind}_${inv.customerId}_${randomBytes(8).toString("hex")}.pdf`;
+  const key = `${kind} ${inv.customerId}`;
+  const before = slipFiles.get(key);
+  if (before) pdfFiles.delete(before);
+  pdfFiles.set(name, bytes);
+  slipFiles.set(key, name);
+  return [{ VALUE: "1", MESSAGE: "Success", FILETYPE: "F", RESULT: name }];
+}
+
 /** 8 fields: 7 the customer id, 8 a broker code (read for nothing: the session decides). */
 async function printSlip(ctx: OpContext): Promise<Reply> {
   const bad = fieldCount(ctx, 8);
   if (bad) return bad;
   const inv = ownCustomer(ctx, 7);
   if (isReply(inv)) return inv;
-  const bytes = await textPdf("IIN Registration Slip", slipLines(inv));
-  if (factsOf(inv.customerId).slipDelivery === "B") {
-    return [{ VALUE: "1", MESSAGE: "Success", FILETYPE: "B", RESULT: Buffer.from(bytes).toString("base64") }];
-  }
-  const name = `IIN_SLIP_${inv.customerId}_${randomBytes(8).toString("hex")}.pdf`;
-  const before = slipFiles.get(inv.customerId);
-  if (before) pdfFiles.delete(before);
-  pdfFiles.set(name, bytes);
-  slipFiles.set(inv.customerId, name);
-  return [{ VALUE: "1", MESSAGE: "Success", FILETYPE: "F", RESULT: name }];
+  return deliverSlip(inv, "IIN_SLIP", "IIN Registration Slip", slipLines(inv));
 }
 
 export const area: Area = {

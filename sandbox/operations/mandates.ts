@@ -10,6 +10,7 @@ import {
   allBanks,
   getBank,
   reset as resetBanks,
+  type TaxCategory,
   taxCategory,
 } from "../store/banks.ts";
 import { dayNumber, todayNumber } from "../store/dates.ts";
@@ -21,6 +22,7 @@ import {
   registeredOf,
   reset as resetMandates,
 } from "../store/mandates.ts";
+import { taxStatus } from "../store/masters.ts";
 import { inForce, poasOf, reset as resetPoas } from "../store/poas.ts";
 import { blank, customerOf, fieldCount, isReply, NA, nv } from "./records.ts";
 import { type Area, type OpContext, type Reply, refuse } from "./types.ts";
@@ -113,11 +115,27 @@ const bankRow = (b: { code: string; name: string }) => ({ BANK_CODE: b.code, BAN
 
 const typeRow = (t: AccountType) => ({ ACC_TYPE: t.code, ACC_TYPE_DESC: t.desc, DESCRIPTION: t.plain });
 
-/** The head alone: every account type; 7 customer id and 8 tax status: those open to the investor. */
+/** A tax status the bank seed does not sort, by its flags in the masters. */
+function categoryOf(taxCode: string): TaxCategory | undefined {
+  const t = taxStatus(taxCode);
+  if (!t) return undefined;
+  if (t.resident === "N") return "nri";
+  return t.corporate === "Y" ? "non-individual" : "resident";
+}
+
+/**
+ * The head alone: every account type; 7 customer id and 8 tax status: those open to the investor;
+ * 7 "%20" and 8 tax status (a registration, no customer yet): those open to that tax status.
+ */
 function accountTypeList(ctx: OpContext): Reply {
   const bad = fieldCount(ctx, 6, 8);
   if (bad) return bad;
   if (ctx.fields.length === 6) return rows(accountTypes().map(typeRow), MSG.badTaxStatus);
+  if (blank(ctx.fields[6])) {
+    const code = ctx.fields[7];
+    const category = blank(code) ? undefined : (taxCategory(code) ?? categoryOf(code));
+    return category ? rows(accountTypes(category).map(typeRow), MSG.badTaxStatus) : refuse(MSG.badTaxStatus);
+  }
   const inv = customerOf(ctx);
   if (isReply(inv)) return inv;
   const category = blank(ctx.fields[7]) ? undefined : taxCategory(ctx.fields[7]);

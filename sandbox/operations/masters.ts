@@ -1,26 +1,91 @@
-// Master lists of the registration screens: tax statuses with their flags, holding natures.
-// Bound to "GetDetails": the declarations page asks some of the same codes through its own method.
+// Master lists of the registration screens: tax statuses with their flags, holding natures, PAN
+// exemption categories, occupations, nominee relations and family codes, cities, states and
+// countries, the city of a PIN code, and the bank list. Bound to "GetDetails": the declarations page
+// asks some of the same codes through its own method and form.
 
-import { fieldCount } from "../records.ts";
-import { masters as fatcaMasters } from "../store/fatca_masters.ts";
-import { allHoldingNatures, allTaxStatuses } from "../store/masters.ts";
+import { at, fieldCount } from "../records.ts";
+import { masterBanks } from "../store/bank_master.ts";
+import { allBanks } from "../store/banks.ts";
+import {
+  allCountries,
+  allFamilyCodes,
+  allHoldingNatures,
+  allNomineeRelations,
+  allOccupations,
+  allPanExemptCategories,
+  allStates,
+  allTaxStatuses,
+} from "../store/masters.ts";
+import { allCities, INDIA, placeOfPin } from "../store/places.ts";
+import { branchCityOfPincode } from "./bank_accounts.ts";
 import { type Area, type OpContext, type Operation, type Reply, refuse } from "./types.ts";
 
 export const NO_MASTER = "No records found.";
+export const NO_PIN = "No city is found for this Pincode.";
 
-/** A head-only look-up: six fields, answered with one row per entry. */
+/** A list answered one row per entry, VALUE and MESSAGE on the first. */
+function listReply(list: Record<string, string>[]): Reply {
+  if (list.length === 0) return refuse(NO_MASTER);
+  return list.map((r, i) => (i === 0 ? { VALUE: "1", MESSAGE: "Success", ...r } : r));
+}
+
+/** A head-only look-up: six fields. */
 function headOnly(rows: () => Record<string, string>[]): Operation {
   return {
     method: "GetDetails",
     minFields: 6,
     handle(ctx: OpContext): Reply {
-      const bad = fieldCount(ctx, 6);
-      if (bad) return bad;
-      const list = rows();
-      if (list.length === 0) return refuse(NO_MASTER);
-      return list.map((r, i) => (i === 0 ? { VALUE: "1", MESSAGE: "Success", ...r } : r));
+      return fieldCount(ctx, 6) ?? listReply(rows());
     },
   };
+}
+
+/** 19 fields: 7 to 18 "%20", 19 the PIN code. */
+function cityOfPin(ctx: OpContext): Reply {
+  const bad = fieldCount(ctx, 19);
+  if (bad) return bad;
+  const place = placeOfPin(at(ctx, 19));
+  if (!place) return refuse(NO_PIN);
+  return [
+    {
+      VALUE: "1",
+      MESSAGE: "Success",
+      CITY: place.city,
+      DISTRICT: place.district,
+      STATE_CODE: place.state.code,
+      STATE_NAME: place.state.name,
+      COUNTRY_CODE: INDIA,
+    },
+  ];
+}
+
+/** GET_CITY: every city, or (7 fields) a branch's city by its pincode, seeded first, then the directory. */
+function cityList(ctx: OpContext): Reply {
+  if (ctx.fields.length === 7) {
+    const seeded = branchCityOfPincode(ctx);
+    const place = seeded[0]?.VALUE === "1" ? undefined : placeOfPin(at(ctx, 7));
+    return place ? [{ VALUE: "1", MESSAGE: "Success", CITY: place.city, COUNTRY_CODE: INDIA }] : seeded;
+  }
+  return (
+    fieldCount(ctx, 6) ??
+    listReply(
+      allCities().map((c) => ({ CITY: c.name, STATE_CODE: c.stateCode, COUNTRY_CODE: c.countryCode })),
+    )
+  );
+}
+
+/** The bank list: the banks of the IFSC directory, then the seeded banks it lacks. */
+function bankList(): Record<string, string>[] {
+  const real = masterBanks();
+  const codes = new Set(real.map((b) => b.code));
+  const seeded = allBanks()
+    .filter((b) => !codes.has(b.code))
+    .map((b) => ({ code: b.code, name: b.name, category: "" }));
+  return [...real, ...seeded].map((b) => ({
+    BANK_CODE: b.code,
+    BANK_NAME: b.name,
+    BANK_CATEGORY: b.category,
+  }));
 }
 
 export const area: Area = {
@@ -41,7 +106,31 @@ export const area: Area = {
     GET_HOLD_NATURE: headOnly(() =>
       allHoldingNatures().map((h) => ({ HOLD_NATURE_CODE: h.code, HOLD_NATURE_DESC: h.desc })),
     ),
-    // the bank-account screen's branch countries
-    COUNTRY_MASTER: headOnly(() => fatcaMasters.countries.map((r) => ({ ...r }))),
+    PAN_EXEMPT_CATEGORY: headOnly(() =>
+      allPanExemptCategories().map((e) => ({
+        CODE: e.code,
+        DESCRIPTION: e.desc,
+        AMOUNT_CHECK_APPLICABLE: e.amountCheck,
+        EXEMPT_CATEGORY: e.exemptCategory,
+      })),
+    ),
+    OCCUPATION_MASTER: headOnly(() =>
+      allOccupations().map((o) => ({ OCCUPATION_CODE: o.code, OCCUPATION_DESC: o.desc })),
+    ),
+    GET_NOMINEE_REL: headOnly(() => allNomineeRelations().map((r) => ({ RELATION_NAME: r }))),
+    // two forms: the head alone, every city; the bank-account screen's 7, the city of a branch pincode
+    GET_CITY: { method: "GetDetails", minFields: 6, handle: cityList },
+    STATE_MASTER: headOnly(() =>
+      allStates().map((s) => ({ STATE_CODE: s.code, STATE_NAME: s.name, COUNTRY_CODE: s.country })),
+    ),
+    COUNTRY_MASTER: headOnly(() =>
+      allCountries().map((c) => ({ COUNTRY_CODE: c.code, COUNTRY_NAME: c.name })),
+    ),
+    GET_FAMILY_CODE: headOnly(() =>
+      allFamilyCodes().map((f) => ({ FAMILY_CODE: f.code, FAMILY_DESC: f.desc })),
+    ),
+    CITY_MASTER: { method: "GetDetails", minFields: 6, handle: cityOfPin },
+    BANKLIST_CUS: headOnly(bankList),
+    // COUNTRY_MASTER serves the bank-account screen's branch countries too
   },
 };

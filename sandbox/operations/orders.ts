@@ -1,9 +1,12 @@
 // The order record "UPLOAD_TRXN" (web method "UploadDetails") of the transactions page's tabs and
-// the purchase cum redemption page. One operation for every record layout: the layout test of
-// sandbox/orders/layouts.ts tells them apart, and each layout's handler checks and places its order.
+// the purchase cum redemption page: one operation for every record layout, where the layout test of
+// sandbox/orders/layouts.ts tells them apart and each layout's handler checks and places its order.
 // A layout is added by writing its handler (sandbox/orders/<layout>.ts) and naming it in LAYOUTS.
+// The exception entry page's "UPLOAD_SWITCH_EXP" and "UPLOAD_REDEM_EXP" are placed here too
+// (sandbox/orders/exceptions.ts), so that the reports find them with the other orders.
 
 import type { FastifyInstance } from "fastify";
+import { placeRedemptionException, placeSwitchException } from "../orders/exceptions.ts";
 import { type Layout, layoutOf } from "../orders/layouts.ts";
 import { placeRedemption } from "../orders/redemption.ts";
 import { placeSwitch } from "../orders/switch.ts";
@@ -12,6 +15,8 @@ import { allOrders, reset as resetOrders } from "../store/orders.ts";
 import { type Area, type OpContext, type Reply, refuse } from "./types.ts";
 
 export const UPLOAD_TRXN = "UPLOAD_TRXN";
+export const UPLOAD_SWITCH_EXP = "UPLOAD_SWITCH_EXP";
+export const UPLOAD_REDEM_EXP = "UPLOAD_REDEM_EXP";
 
 export const MSG = {
   NO_LAYOUT: "The order record has no known layout (field 8 must be P, R or S).",
@@ -38,6 +43,9 @@ export const area: Area = {
         return handler ? handler(ctx) : refuse(MSG.NOT_YET);
       },
     },
+    // the exception entry page's one-line orders, kept with the others
+    [UPLOAD_SWITCH_EXP]: { method: "UploadDetails", minFields: 8, handle: placeSwitchException },
+    [UPLOAD_REDEM_EXP]: { method: "UploadDetails", minFields: 8, handle: placeRedemptionException },
   },
   routes(app: FastifyInstance) {
     // Test runs only: the orders taken, so a scenario can check what its record carried.

@@ -437,13 +437,6 @@ function bankInsUpd(ctx: OpContext): Reply {
   return ok({}, MSG.changed);
 }
 
-/** The head alone: the bank master. */
-function bankMaster(ctx: OpContext): Reply {
-  const bad = fieldCount(ctx, 6);
-  if (bad) return bad;
-  return allBanks().map((b) => row({ BANK_CODE: b.code, BANK_NAME: b.name }));
-}
-
 const upload = { method: "UploadPOADetails", devicePos: 2 } as const;
 
 export const area: Area = {
@@ -456,7 +449,7 @@ export const area: Area = {
     POA_UPD_BANK_DEFAULT: { ...upload, minFields: 31, handle: defaultBank },
     POA_BANK_DEL: { ...upload, minFields: 31, handle: deleteBank },
     POA_BANK_INSUPD: { ...upload, minFields: 32, handle: bankInsUpd },
-    BANKLIST_CUS: { method: "GetDetails", minFields: 6, handle: bankMaster },
+    // BANKLIST_CUS, the bank master, is answered with the registration screens' masters
     GET_BANK_MANDATE_PRINT: { method: "GetDetails", minFields: 8, handle: bankMandateForm },
   },
   reset() {

@@ -1,6 +1,7 @@
 // Look-ups of the scheme master for the order screens' lines: the fund houses offered to an investor,
-// the investor's folios in one, the schemes that can be bought or switched into, scheme types and
-// product categories, dividend options, a scheme's amount limits and the fund houses' SIP limits.
+// the investor's folios in one, the schemes that can be bought or switched into, the exception entry
+// page's scheme lists, scheme types and product categories, dividend options, a scheme's amount
+// limits and the fund houses' SIP limits.
 //
 // Several screens send these codes in forms of their own (the Purchase tab, systematic registration,
 // purchase cum redemption, the switch and exception pages). Each operation tells the forms apart by
@@ -39,6 +40,11 @@ export const MSG = {
   NO_FOLIO: (folio: string) => `No folio ${folio} of this fund house is yours to switch from.`,
   NO_TARGET: "No scheme of this fund house is open for a switch into it.",
   NO_SCHEME: (code: string, amc: string) => `No scheme ${code} in the fund house ${amc}.`,
+  LIST_KIND: 'The list kind must be "S", "SI" or "R".',
+  SOURCE_FIELD: 'Field 9 must be "%20" for the lists "S" and "R".',
+  NO_FUND_HOUSE_CODE: (amc: string) => `No fund house ${amc}.`,
+  NOT_OFFERED: (house: string) => `${house} does not take business from this investor.`,
+  NO_EXCEPTION_SCHEME: "No scheme of this fund house is offered for an exception.",
   CHOOSE_FUND: "Please choose a Fund.",
   UNKNOWN_FUND: (code: string) => `The fund house ${code} is not known.`,
   NO_FOLIOS: "No folio found for this fund.",
@@ -311,6 +317,41 @@ function sipSchemeLimits(ctx: OpContext): Reply {
   return status(STATUS.VALID);
 }
 
+// --- EXCEPT_PRODUCT ---------------------------------------------------------------------------
+
+/** The exception list's dividend code: the master's payout, reinvest or none, else a choice ("X"). */
+export function exceptionReinvest(sc: Scheme): string {
+  return ["N", "Y", "Z"].includes(sc.reinvest) ? sc.reinvest : "X";
+}
+
+/**
+ * 7 customer id, 8 kind "S" (switch sources), "SI" (switch targets) or "R" (redemption), 9 the source
+ * scheme for "SI" else "%20", 10 AMC. The lists are the fund house's schemes as the master has them
+ * (targets: those open for a switch in, the source among them).
+ */
+function exceptProduct(ctx: OpContext, inv: Investor): Reply {
+  const [kind, source, amc] = ctx.fields.slice(7, 10);
+  if (kind !== "S" && kind !== "SI" && kind !== "R") return refuse(MSG.LIST_KIND);
+  const house = fundHouse(amc);
+  if (!house) return refuse(MSG.NO_FUND_HOUSE_CODE(amc));
+  if (!house.offeredTo.includes(inv.category)) return refuse(MSG.NOT_OFFERED(house.name));
+  let list = schemesOf(amc);
+  if (kind === "SI") {
+    const from = scheme(source);
+    if (!from || from.amc !== amc) return refuse(MSG.NO_SCHEME(source, amc));
+    list = list.filter((x) => x.switchIn);
+  } else if (source !== "%20") return refuse(MSG.SOURCE_FIELD);
+  return rows(
+    list.map((x) => ({
+      PRODUCT_CODE: x.code,
+      PRODUCT_LONG_NAME: x.longName,
+      REINVEST: exceptionReinvest(x),
+      PRODUCT_CATEGORY: OE,
+    })),
+    kind === "SI" ? MSG.NO_TARGET : MSG.NO_EXCEPTION_SCHEME,
+  );
+}
+
 // --- GET_TARGET_SCHEME ------------------------------------------------------------------------
 
 /** The schemes a holding may be switched into: its own fund house's that take switches in. */
@@ -363,6 +404,8 @@ export const area: Area = {
     }),
     // 1 code, 2-6 head, 7 category "OE", 8-9 "%20", 10 AMC, 11 folio, 12 source scheme
     GET_TARGET_SCHEME: op(12, targetScheme),
+    // 1 code, 2-6 head, 7 customer id, 8 list kind, 9 source scheme or "%20", 10 AMC
+    EXCEPT_PRODUCT: forCustomer(10, exceptProduct),
     // 7 customer id, 8 and 9 empty, 10 the fund
     GET_FOLIO_LIST_FP: forCustomer(10, folioList),
     // 7 customer id, 8 sub-broker ARN, 9 "OE", 10 the fund, then the form's own fields

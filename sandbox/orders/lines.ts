@@ -72,7 +72,7 @@ export function worth(units: bigint, u: number, nav: string): string | null {
 export function fileOrder(
   ctx: OpContext,
   inv: Investor,
-  order: { ref: string; type: OrderType; at: Date; lines: OrderLine[] },
+  order: { ref: string; type: OrderType; at: Date; lines: OrderLine[]; exception?: boolean },
   out: Reply,
   message: { placed: string; partly(taken: number, of: number): string },
 ): Reply {
@@ -88,6 +88,7 @@ export function fileOrder(
     placedAt: order.at.toISOString(),
     status: "PENDING",
     lines: order.lines,
+    ...(order.exception ? { exception: true } : {}),
   });
   const taken = order.lines.length;
   const text = taken === out.length ? message.placed : message.partly(taken, out.length);

@@ -28,7 +28,7 @@ import { AMOUNT_SCALE, fileOrder, MAX_LINES, readLines, unitsFor, worth } from "
 export const REDEMPTION_FIELDS = 27;
 
 /** 0-based positions of the per-line fields. */
-const LINE_POS = {
+export const LINE_POS = {
   amc: 8,
   folio: 9,
   scheme: 10,
@@ -41,7 +41,8 @@ const LINE_POS = {
   ft: 24,
 } as const;
 type LineField = keyof typeof LINE_POS;
-type RawLine = Record<LineField, string>;
+export type RawRedemptionLine = Record<LineField, string>;
+type RawLine = RawRedemptionLine;
 
 /** 0-based position to the value the layout fixes there. */
 const FIXED: Readonly<Record<number, string>> = {
@@ -167,6 +168,19 @@ export function placeRedemption(ctx: OpContext): Reply {
   if (isReply(inv)) return inv;
   const raws = readLines(ctx.fields, LINE_POS, FIXED, LINE_MSG);
   if (typeof raws === "string") return refuse(raws);
+  return placeRedemptionLines(ctx, inv, raws);
+}
+
+/**
+ * Checks the lines of a redemption in order and places the accepted ones: the holdings reduced, the
+ * order kept, one record per line. A refused first line refuses the whole order.
+ */
+export function placeRedemptionLines(
+  ctx: OpContext,
+  inv: Investor,
+  raws: readonly RawLine[],
+  opts: { exception?: boolean } = {},
+): Reply {
   const seen = new Set<string>();
   const checked = raws.map((r) => checkLine(inv, r, seen));
   if (!checked[0].ok) return refuse(checked[0].message);
@@ -225,7 +239,7 @@ export function placeRedemption(ctx: OpContext): Reply {
       UNITS: unitsText,
     };
   });
-  return fileOrder(ctx, inv, { ref, type: "R", at: now, lines: placed }, out, {
+  return fileOrder(ctx, inv, { ref, type: "R", at: now, lines: placed, exception: opts.exception }, out, {
     placed: MSG.PLACED,
     partly: MSG.partly,
   });

@@ -47,7 +47,8 @@ const LINE_POS = {
   sourceFt: 27,
   targetFt: 28,
 } as const;
-type RawLine = Record<keyof typeof LINE_POS, string>;
+export type RawSwitchLine = Record<keyof typeof LINE_POS, string>;
+type RawLine = RawSwitchLine;
 
 const FIXED: Readonly<Record<number, string>> = { 13: "OL", 25: "%20", 26: "%20" };
 const HEAD = { arn: 8, code: 9, declared: 10, euin: 11, poa: 12 } as const;
@@ -60,7 +61,8 @@ export const MSG = {
   LINE_COUNTS: "Every line field of the switch must have one value per line.",
   fixed: (pos: number, v: string) => `Field ${pos} of a switch must be ${v === "" ? "empty" : `"${v}"`}.`,
   FLAG: (pos: number) => `Field ${pos} of a switch must be "Y" or "N".`,
-  DECLARED_EUIN: 'A declared EUIN is sent as "%20".',
+  DECLARED_EUIN: (v: string) =>
+    v === "" ? "A declared EUIN is sent empty." : `A declared EUIN is sent as "${v}".`,
   SELECT_EUIN: "Please Select EUIN",
   EUIN_OTHER: (euin: string) => `EUIN ${euin} is not one of the broker's.`,
   SUB_BROKER_OTHER: (v: string) => `Sub broker ${v} is not one of the broker's.`,
@@ -109,8 +111,11 @@ export function poaInForce(inv: Investor, now = new Date()): boolean {
   return now.getTime() < new Date(Number(m[3]), month, Number(m[1])).getTime();
 }
 
-/** The refusal of the broker fields (9 to 13), or null. */
-function brokerRefusal(inv: Investor, f: readonly string[]): string | null {
+/**
+ * The refusal of the broker fields (9 to 13), or null. A declared EUIN is sent as `declaredEuin`:
+ * "%20" in the order record, empty text in the exception record.
+ */
+export function brokerRefusal(inv: Investor, f: readonly string[], declaredEuin = "%20"): string | null {
   for (const pos of [HEAD.declared, HEAD.poa]) if (f[pos] !== "Y" && f[pos] !== "N") return MSG.FLAG(pos + 1);
   const broker = getBroker(inv.brokerCode);
   const subs = broker?.subBrokers ?? [];
@@ -122,7 +127,7 @@ function brokerRefusal(inv: Investor, f: readonly string[]): string | null {
   if (code !== "" && !subs.some((s) => s.code === code)) return MSG.SUB_BROKER_OTHER(code);
   const euin = f[HEAD.euin];
   if (f[HEAD.declared] === "Y") {
-    if (euin !== "%20") return MSG.DECLARED_EUIN;
+    if (euin !== declaredEuin) return MSG.DECLARED_EUIN(declaredEuin);
   } else {
     if (blank(euin)) return MSG.SELECT_EUIN;
     const known = [...(broker?.euins ?? []), ...subs.flatMap((s) => s.euins)].map((e) => e.toUpperCase());
@@ -186,7 +191,8 @@ function takeLine(inv: Investor, raw: RawLine, holdings: Map<string, Holding>): 
   if (sourceFt !== "" && !accounts.includes(sourceFt)) return refused(MSG.FT_OTHER(sourceFt));
   const held_t = holdings.get(keyOf(folio.folio, tgt.code));
   const targetFt = blank(raw.targetFt) ? "" : raw.targetFt;
-  if (targetFt !== "" && !(held_t?.ftAccounts ?? []).includes(targetFt))
+  // a target the folio does not hold yet opens with the account named; a held one keeps its own
+  if (targetFt !== "" && held_t && !(held_t.ftAccounts ?? []).includes(targetFt))
     return refused(MSG.TARGET_FT_OTHER(targetFt));
 
   const name = tgt.longName;
@@ -238,7 +244,13 @@ function takeLine(inv: Investor, raw: RawLine, holdings: Map<string, Holding>): 
   const before = scaled(held_t?.units ?? "0", ut) ?? 0n;
   const now = before + bought;
   holdings.set(keyOf(folio.folio, tgt.code), {
-    ...(held_t ?? { schemeCode: tgt.code, schemeName: tgt.name, option: tgt.option, demat: h.demat }),
+    ...(held_t ?? {
+      schemeCode: tgt.code,
+      schemeName: tgt.name,
+      option: tgt.option,
+      demat: h.demat,
+      ...(targetFt ? { ftAccounts: [targetFt] } : {}),
+    }),
     nav: tgt.nav,
     units: formatScaled(now, ut),
     amount: worth(now, ut, tgt.nav) ?? "",
@@ -268,7 +280,19 @@ export function placeSwitch(ctx: OpContext): Reply {
   if (head) return refuse(head);
   const raws = readLines(ctx.fields, LINE_POS, FIXED, LINE_MSG);
   if (typeof raws === "string") return refuse(raws);
+  return placeSwitchLines(ctx, inv, raws);
+}
 
+/**
+ * Checks the lines of a switch in order and places the accepted ones: the units moved, the order
+ * kept, one record per line. A refused first line refuses the whole order.
+ */
+export function placeSwitchLines(
+  ctx: OpContext,
+  inv: Investor,
+  raws: readonly RawLine[],
+  opts: { exception?: boolean } = {},
+): Reply {
   const holdings = new Map<string, Holding>();
   for (const f of inv.folios) for (const h of f.holdings) holdings.set(keyOf(f.folio, h.schemeCode), h);
   const seeded = new Set(holdings.values());
@@ -333,7 +357,7 @@ export function placeSwitch(ctx: OpContext): Reply {
   for (const [key, h] of holdings) {
     if (!seeded.has(h)) putHolding(inv.customerId, key.slice(0, key.lastIndexOf("|")), h);
   }
-  return fileOrder(ctx, inv, { ref, type: "S", at: now, lines: placed }, out, {
+  return fileOrder(ctx, inv, { ref, type: "S", at: now, lines: placed, exception: opts.exception }, out, {
     placed: MSG.PLACED,
     partly: MSG.partly,
   });

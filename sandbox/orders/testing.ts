@@ -105,3 +105,92 @@ export function switchOrder(
     per((l) => l.targetFt ?? "%20"),
   ];
 }
+
+export interface ExceptionLine {
+  amc: string;
+  folio: string;
+  scheme: string;
+  by?: "A" | "U";
+  amount?: string;
+  units?: string;
+  all?: "Y" | "N";
+  option?: string;
+}
+
+/** The 32-field switch exception record, as the exception entry page builds it. */
+export function switchException(
+  customerId: string,
+  l: ExceptionLine & { target: string; sourceOption?: string; sourceFt?: string; targetFt?: string },
+  b: SwitchBroker = {},
+  user = "DEMO",
+): string[] {
+  const by = l.by ?? "A";
+  const all = l.all ?? "N";
+  const declared = b.declared ?? "Y";
+  return [
+    "UPLOAD_SWITCH_EXP",
+    ...HEAD(user),
+    customerId,
+    "S",
+    b.arn ?? "",
+    b.code ?? "",
+    declared,
+    declared === "Y" ? "" : (b.euin ?? ""),
+    b.poa ?? "N",
+    "%20",
+    l.amc,
+    l.folio,
+    l.scheme,
+    "OE",
+    l.target,
+    l.option ?? "Z",
+    by,
+    all,
+    by === "A" ? (l.amount ?? "") : "%20",
+    by === "A" || all === "Y" ? "0" : (l.units ?? ""),
+    "%20",
+    "Y",
+    "%20",
+    l.sourceFt ?? "%20",
+    l.targetFt ?? "%20",
+    "%20",
+    "%20",
+    l.sourceOption ?? "",
+  ];
+}
+
+/** The 28-field redemption exception record, as the exception entry page builds it. */
+export function redemptionException(
+  customerId: string,
+  l: ExceptionLine & { ft?: string },
+  user = "DEMO",
+): string[] {
+  const by = l.by ?? "A";
+  const all = l.all ?? "N";
+  return [
+    "UPLOAD_REDEM_EXP",
+    ...HEAD(user),
+    customerId,
+    "R",
+    l.amc,
+    l.folio,
+    l.scheme,
+    by,
+    by === "A" ? (l.amount ?? "") : "%20",
+    by === "A" || all === "Y" ? "%20" : (l.units ?? ""),
+    all,
+    l.option ?? "",
+    "%20",
+    "",
+    "",
+    "",
+    "N",
+    "%20",
+    "%20",
+    "Y",
+    l.ft ?? "%20",
+    "%20",
+    "",
+    "%20",
+  ];
+}

@@ -69,7 +69,7 @@ function lineRow(o: Order, l: OrderLine): TrxnRow {
       date: o.date,
       customerId: o.customerId,
       type: o.type === "PR" ? "P" : o.type,
-      subType: TYPE_NAMES[o.type] ?? o.type,
+      subType: `${TYPE_NAMES[o.type] ?? o.type}${o.exception ? " Exception" : ""}`,
       folio: l.folio,
       schemeCode: l.schemeCode,
       targetSchemeCode: "",

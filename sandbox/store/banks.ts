@@ -4,6 +4,7 @@
 import { readFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
+import { masterBanks } from "./bank_master.ts";
 
 export interface Bank {
   code: string;
@@ -74,8 +75,13 @@ export function achBanks(): Bank[] {
   return allBanks().filter((b) => b.ach);
 }
 
+/** A seeded bank, or a bank of the IFSC directory (the registration screens' bank list). */
 export function getBank(code: string): Bank | undefined {
-  return allBanks().find((x) => x.code === code.trim().toUpperCase());
+  const c = code.trim().toUpperCase();
+  const seeded = allBanks().find((x) => x.code === c);
+  if (seeded) return seeded;
+  const listed = masterBanks().find((b) => b.code === c);
+  return listed ? { code: listed.code, name: listed.name, ach: false, emandateChannels: [] } : undefined;
 }
 
 /** A bank the master lacks (a registration page met it); a known code is left as it is. */

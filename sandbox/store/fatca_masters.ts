@@ -1,9 +1,11 @@
 // The declaration page's master lists (tax statuses, countries, states, identification types, KYC
-// and FATCA codes), read from sandbox/data/fatca_masters.json at start. The lists never change.
+// and FATCA codes), read from sandbox/data/fatca_masters.json at start; the countries, states and
+// occupations are the registration screens' own (store/masters.ts). The lists never change.
 
 import { readFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
+import { allCountries, allOccupations, allStates } from "./masters.ts";
 
 type Row = Readonly<Record<string, string>>;
 
@@ -55,9 +57,19 @@ export function parseMasters(raw: unknown): FatcaMasters {
   return o as unknown as FatcaMasters;
 }
 
-export const masters: Readonly<FatcaMasters> = parseMasters(
-  JSON.parse(readFileSync(join(here, "..", "data", "fatca_masters.json"), "utf8")),
-);
+/** The lists this page shares with the registration screens, in its own row form. */
+export function sharedLists(): Pick<FatcaMasters, "countries" | "states" | "occupations"> {
+  return {
+    countries: allCountries().map((c) => ({ COUNTRY_CODE: c.code, COUNTRY_NAME: c.name })),
+    states: allStates().map((s) => ({ STATE_CODE: s.code, STATE_NAME: s.name, COUNTRY_CODE: s.country })),
+    occupations: allOccupations().map((o) => ({ OCCUPATION_CODE: o.code, OCCUPATION_DESC: o.desc })),
+  };
+}
+
+export const masters: Readonly<FatcaMasters> = parseMasters({
+  ...(JSON.parse(readFileSync(join(here, "..", "data", "fatca_masters.json"), "utf8")) as object),
+  ...sharedLists(),
+});
 
 /** The row of a list with this code, if any. */
 export function rowOf(list: keyof FatcaMasters, code: string): Row | undefined {

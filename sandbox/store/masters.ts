@@ -88,3 +88,73 @@ export function panFitsTaxStatus(pan: string, t: TaxStatus): boolean {
   if (t.panFourthLetters === "N/A") return true;
   return t.panFourthLetters.split(",").includes(pan.charAt(3).toUpperCase());
 }
+
+// --- addresses, occupations, relations and PAN exemptions ------------------------------------------
+
+export interface Country {
+  code: string;
+  name: string;
+}
+
+export interface State {
+  code: string;
+  name: string;
+  /** The name the PIN code data gives the state. */
+  postalName: string;
+  country: string;
+}
+
+export interface Occupation {
+  code: string;
+  desc: string;
+}
+
+export interface FamilyCode {
+  code: string;
+  desc: string;
+}
+
+export interface PanExemptCategory {
+  code: string;
+  desc: string;
+  amountCheck: YN;
+  exemptCategory: string;
+}
+
+/** A list whose entries each carry a code, once. */
+function coded<T extends { code: string }>(file: string, key: string): readonly T[] {
+  const list = read(file, key) as T[];
+  const seen = new Set<string>();
+  for (const [i, e] of list.entries()) {
+    if (typeof e?.code !== "string" || e.code === "") fail(file, `entry ${i}: code`);
+    if (seen.has(e.code)) fail(file, `code ${e.code} twice`);
+    seen.add(e.code);
+  }
+  return list;
+}
+
+const countries = coded<Country>("countries.json", "countries");
+const states = coded<State>("states.json", "states");
+const occupations = coded<Occupation>("occupations.json", "occupations");
+const familyCodes = coded<FamilyCode>("relations.json", "familyCodes");
+const nomineeRelations = read("relations.json", "nomineeRelations") as string[];
+const exemptCategories = coded<PanExemptCategory>("pan_exempt_categories.json", "panExemptCategories");
+
+export const allCountries = (): Country[] => countries.map((c) => ({ ...c }));
+export const allStates = (): State[] => states.map((s) => ({ ...s }));
+export const allOccupations = (): Occupation[] => occupations.map((o) => ({ ...o }));
+export const allFamilyCodes = (): FamilyCode[] => familyCodes.map((f) => ({ ...f }));
+export const allNomineeRelations = (): string[] => [...nomineeRelations];
+export const allPanExemptCategories = (): PanExemptCategory[] => exemptCategories.map((e) => ({ ...e }));
+
+/** The state a PIN code's data names, by that data's spelling. */
+export function stateOfPostalName(name: string): State | undefined {
+  const s = states.find((x) => x.postalName === name);
+  return s ? { ...s } : undefined;
+}
+
+/** The code of a country given by its code or its name (any case); undefined for none. */
+export function countryCode(nameOrCode: string): string | undefined {
+  const v = nameOrCode.trim().toUpperCase();
+  return countries.find((c) => c.code === v || c.name.toUpperCase() === v)?.code;
+}

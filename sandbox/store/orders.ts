@@ -1,4 +1,4 @@
-// Orders the platform has taken ("UPLOAD_TRXN"): who placed them, for which customer, through which
+// Orders the platform has taken ("UPLOAD_TRXN" and the exception entries): who placed them, for which customer, through which
 // broker, when, their accepted lines with the platform's numbers, and their status. Reports and the
 // pending-transactions look-up read them; reset() empties the store and restarts the numbering.
 // Each record layout adds its own kind of line to OrderLine.
@@ -67,6 +67,8 @@ export interface Order {
   status: OrderStatus;
   /** Only the accepted lines: a refused line is no transaction. */
   lines: OrderLine[];
+  /** Entered on the exception entry page ("UPLOAD_SWITCH_EXP", "UPLOAD_REDEM_EXP"). */
+  exception?: boolean;
 }
 
 const MONTHS = ["Jan", "Feb", "Mar", "Apr", "May", "Jun", "Jul", "Aug", "Sep", "Oct", "Nov", "Dec"];

@@ -205,6 +205,7 @@ export function allSchemes(): Scheme[] {
   return structuredClone(seed.schemes);
 }
 
+/** The schemes of a fund house, in master order. */
 export function schemesOf(amc: string): Scheme[] {
   return structuredClone(seed.schemes.filter((c) => c.amc === norm(amc)));
 }

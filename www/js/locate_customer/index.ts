@@ -7,16 +7,9 @@ import { ActiveMenu, initFrame } from "../common.ts";
 import { registerHandlers } from "../core.ts";
 import { LOCATE_KEYS } from "../order/customer_keys.ts";
 import { ANY, DIGITS, keepTyping } from "../order/input_filters.ts";
-import { byId, guarded, hide, inputEl, rebind, selectEl } from "../order/page_dom.ts";
+import { byId, guarded, inputEl, rebind } from "../order/page_dom.ts";
 import { app } from "../shell/app.ts";
-import {
-  buildTypeLists,
-  captureImagePressed,
-  closeCapture,
-  family,
-  firstTypeChanged,
-  SOURCE_CHOOSER,
-} from "./capture.ts";
+import { bindCapture, family } from "./capture.ts";
 import { H, locate_customer_success, locate_edit_customer_Success_value, pickDob, search } from "./search.ts";
 
 function ready(): void {
@@ -28,7 +21,7 @@ function ready(): void {
     ...family.handlers,
   });
   bindResultPanel();
-  buildTypeLists();
+  bindCapture();
   keepTyping(inputEl("locate_customer_id"), DIGITS, 10);
   keepTyping(inputEl("locate_customer_name"), ANY, 120);
   rebind(byId("locate_customer_form"), "submit", (e) => {
@@ -41,21 +34,6 @@ function ready(): void {
     "click",
     guarded(() => app.loadPage("create_customer")),
   );
-  rebind(selectEl("locate_image_type"), "change", guarded(firstTypeChanged));
-  rebind(
-    selectEl("locate_image_type_2"),
-    "change",
-    guarded(() => {}),
-  );
-  rebind(byId("capture_image_btn"), "click", guarded(captureImagePressed));
-  rebind(byId("capture_image_close"), "click", guarded(closeCapture));
-  rebind(
-    byId("source_chooser_close"),
-    "click",
-    guarded(() => hide(SOURCE_CHOOSER)),
-  );
-  rebind(byId("source_camera"), "click", guarded(family.PhotoCapture));
-  rebind(byId("source_gallery"), "click", guarded(family.PhotoCaptureGallery));
 }
 
 function load(): void {

@@ -140,6 +140,8 @@ export function HoldingNature_Success(list: ReplyList): void {
       "HOLD_NATURE_CODE",
       "HOLD_NATURE_DESC",
     );
+    // a tax status chosen before the holding natures came fixes its holding nature now
+    if (!isEditMode() && selectEl("new_tax_status").value !== "") taxStatusChanged();
     if (isEditMode()) {
       autoPass.active = true;
       autoPass.pressed = false;

@@ -1,55 +1,176 @@
-// Page "new_customer": a customer's registration, new or handed over for edit. This part holds the
-// page's start, the PAN step and the dates of birth; the later steps attach to Customer Details.
+// Page "new_customer": a customer's registration, new or handed over for edit. The entry binds the
+// steps (PAN step, Customer Details, NRI and Contact Details, Bank Details, Guardian and Joint Holder
+// Details, the nominee pop-up), ties each step to the next, and starts the chain of master lists.
 
 import { bindResultPanel } from "../common/result_panel.ts";
 import { ActiveMenu, initFrame } from "../common.ts";
 import { registerHandlers, showLoader } from "../core.ts";
 import { EDIT_CUSTOMER_ID, EDIT_KEYS, GET_DETAILS, LOCATE_KEYS } from "../order/customer_keys.ts";
-import { byId, guarded, rebind, send, setText, show } from "../order/page_dom.ts";
+import { ANY, DIGITS, keepTyping, NAME_CHARS } from "../order/input_filters.ts";
+import { byId, guarded, hide, inputEl, rebind, send, setText, show } from "../order/page_dom.ts";
 import { app } from "../shell/app.ts";
-import { dialogs } from "../shell/dialog.ts";
 import { store } from "../shell/store.ts";
+import { ADDRESS_HANDLERS, editHooks, resetAddressMasters } from "./address_masters.ts";
+import {
+  BANK_HANDLERS,
+  bankNext,
+  bankOnward,
+  bankPrev,
+  bindBankSearch,
+  showBankDetails,
+} from "./bank_details.ts";
+import { bindFormControls, FORM_HANDLERS } from "./bindings.ts";
+import {
+  contactNext,
+  contactPrev,
+  next,
+  nriNext,
+  nriPrev,
+  sameAsNriClicked,
+  showContact,
+} from "./contact.ts";
+import {
+  CUSTOMER_DETAILS_HANDLERS,
+  customerDetailsNext,
+  onward,
+  resetCustomerDetails,
+} from "./customer_details.ts";
 import { bindDobFields } from "./dob.ts";
+import { bindFieldChecks } from "./field_checks.ts";
+import {
+  GuardianEnable,
+  guardianNext,
+  guardianPrev,
+  holderOnward,
+  JointHolderEnable,
+  jointHoldersNext,
+  jointHoldersPrev,
+} from "./holders.ts";
 import { H, IDENTIFICATION_HANDLERS, taxMasterRecord } from "./identification.ts";
+import {
+  addNomineeClicked,
+  bindNominees,
+  NOMINEE_HANDLERS,
+  NomineeEnable,
+  nomineeOnward,
+} from "./nominees.ts";
 import { bindPanStep, PAN_SECTION } from "./pan_step.ts";
+import { bindPlaces, PLACE_HANDLERS } from "./places.ts";
 import { LOADED_FLAGS, LoacalStorage_Reset, SAVED_ADDRESS } from "./reset.ts";
 import { isEditMode } from "./state.ts";
-
-export const RESET_QUESTION = "Do you want to Reset?";
+import { NewCustomerSummary } from "./summary.ts";
 
 /** The investor data this page keeps in the store goes when the page is left. */
 export const CLEAR_ON_LEAVE: readonly string[] = [...EDIT_KEYS, ...LOCATE_KEYS, ...SAVED_ADDRESS];
 
-/** Reset and Prev: after "Yes", back to the options page. */
-export async function resetPressed(): Promise<void> {
-  const n = await dialogs.confirm(RESET_QUESTION, "Reset", ["Yes", "No"]);
-  if (n === 1) app.loadPage("create_customer");
+/** Each step's way on, as the next step's module provides it. */
+function linkSteps(): void {
+  onward.summary = NewCustomerSummary;
+  onward.showContact = showContact;
+  next.summary = NewCustomerSummary;
+  next.openNominees = addNomineeClicked;
+  next.bankDetails = showBankDetails;
+  bankOnward.summary = NewCustomerSummary;
+  bankOnward.guardian = GuardianEnable;
+  bankOnward.jointHolders = JointHolderEnable;
+  holderOnward.summary = NewCustomerSummary;
+  nomineeOnward.summary = NewCustomerSummary;
+  editHooks.prefillNominees = NomineeEnable;
+}
+
+/** The typing rules of the steps' fields. */
+function typingRules(): void {
+  const rules: readonly (readonly [string, RegExp, number])[] = [
+    ["new_cus_investor_name", NAME_CHARS, 70],
+    ["customer_detail_father_name", NAME_CHARS, 40],
+    ["customer_detail_mother_name", NAME_CHARS, 40],
+    ["customer_detail_dp_id", /[A-Za-z0-9\s]/, 20],
+    ["cus_investor_ckyc_ref_no", DIGITS, 15],
+    ["new_cus_mobile", DIGITS, 13],
+    ["new_cus_res_phone", DIGITS, 35],
+    ["new_cus_res_fax", DIGITS, 35],
+    ["new_cus_off_phone", DIGITS, 35],
+    ["new_cus_off_fax", DIGITS, 35],
+    ["new_cus_ifsc_code", ANY, 11],
+    ["new_cus_acc_no", DIGITS, 40],
+    ["new_cus_re_acc_no", DIGITS, 40],
+    ["new_cus_guar_name", NAME_CHARS, 120],
+    ["new_cus_guar_ckyc_ref_no", DIGITS, 15],
+    ["new_cus_jh1_name", NAME_CHARS, 75],
+    ["new_cus_jh2_name", NAME_CHARS, 75],
+    ["new_cus_jh1_ckyc_ref_no", DIGITS, 15],
+    ["new_cus_jh2_ckyc_ref_no", DIGITS, 15],
+    ["new_cus_jh1_mobile", DIGITS, 13],
+    ["new_cus_jh2_mobile", DIGITS, 13],
+  ];
+  for (const [id, allowed, max] of rules) keepTyping(inputEl(id), allowed, max);
+}
+
+function bindSteps(): void {
+  const click = (id: string, fn: () => unknown) => rebind(byId(id), "click", guarded(fn));
+  click("cus_details_next", customerDetailsNext);
+  click("nri_details_next", nriNext);
+  click("nri_details_prev", nriPrev);
+  click("nri_address_check", sameAsNriClicked);
+  click("contact_details_next", contactNext);
+  click("contact_details_prev", contactPrev);
+  click("bank_details_next", bankNext);
+  click("bank_details_prev", bankPrev);
+  click("guardian_details_next", guardianNext);
+  click("guardian_details_prev", guardianPrev);
+  click("jh_details_next", jointHoldersNext);
+  click("jh_details_prev", jointHoldersPrev);
 }
 
 function ready(): void {
   ActiveMenu("create_user", "create_customer_link");
+  // the phone's back button does nothing here
+  app.onBackButton(() => {});
   LoacalStorage_Reset();
+  resetCustomerDetails();
+  resetAddressMasters();
   if (isEditMode()) {
     show("new_cus_edit_banner");
     setText("new_cus_edit_customer_id", `Customer ID : ${store.get(EDIT_CUSTOMER_ID)}`);
+    hide("new_cus_poa_register");
   } else show(PAN_SECTION);
-  registerHandlers(IDENTIFICATION_HANDLERS);
+  registerHandlers({
+    ...IDENTIFICATION_HANDLERS,
+    ...CUSTOMER_DETAILS_HANDLERS,
+    ...ADDRESS_HANDLERS,
+    ...PLACE_HANDLERS,
+    ...BANK_HANDLERS,
+    ...NOMINEE_HANDLERS,
+    ...FORM_HANDLERS,
+  });
+  linkSteps();
   bindResultPanel();
   bindPanStep();
   bindDobFields();
+  typingRules();
+  bindSteps();
+  bindPlaces();
+  bindBankSearch();
+  bindNominees();
+  bindFieldChecks();
+  bindFormControls();
   rebind(
     byId("new_customer_back"),
     "click",
     guarded(() => app.loadPage("create_customer")),
   );
-  rebind(byId("cus_details_prev"), "click", guarded(resetPressed));
   showLoader();
   send(taxMasterRecord(), H.TAX, GET_DETAILS);
 }
 
 function load(): void {
   const area = byId("section").clientHeight;
-  for (const e of document.querySelectorAll<HTMLElement>(".nc_scroll")) e.style.maxHeight = `${area / 1.4}px`;
+  // each section fits the content area below its heading
+  for (const e of document.querySelectorAll<HTMLElement>(".nc_scroll"))
+    e.style.maxHeight = `${Math.max(area - 96, area / 1.4)}px`;
+  // the search lists scroll beyond two thirds of the window
+  for (const e of document.querySelectorAll<HTMLElement>(".pick_list"))
+    e.style.maxHeight = `${Math.floor((globalThis.innerHeight || 600) / 1.5)}px`;
   for (const k of LOADED_FLAGS) store.set(k, "0");
 }
 

@@ -17,6 +17,7 @@ import {
   sent,
   settle,
 } from "../order/customer_testing.ts";
+import { OccupationMaster_Success, Pan_ExemptionMaster_Success } from "./customer_details.ts";
 import {
   Chk_Customer_ID,
   Get_IM_Details_Success,
@@ -84,6 +85,10 @@ const TAX_ROWS = [
     MINOR_FLAG: "Y",
     PAN_FC_ALLOWED: "N/A",
   },
+];
+const OCCUPATIONS = [
+  { OCCUPATION_CODE: "01", OCCUPATION_DESC: "Business" },
+  { OCCUPATION_CODE: "03", OCCUPATION_DESC: "Professional" },
 ];
 const HOLD_ROWS = [
   { HOLD_NATURE_CODE: "SI", HOLD_NATURE_DESC: "Single" },
@@ -387,7 +392,14 @@ describe("the edit modes", () => {
     expect(inp("new_jh2_pan_exception").checked).toBe(true);
 
     Chk_Customer_ID(reply("1", [{}], "RECORD EXIST WITH CUSTOMER ID 5011234568"));
+    // joint holder 2 is exempted: the categories come first, then the occupations
+    expect(at(1)).toBe("PAN_EXEMPT_CATEGORY");
+    Pan_ExemptionMaster_Success(reply("1", [{ CODE: "C1", DESCRIPTION: "Court Receiver" }]));
+    expect(at(1)).toBe("OCCUPATION_MASTER");
+    expect(shown("customer_details")).toBe(false);
+    OccupationMaster_Success(reply("1", [{ OCCUPATION_CODE: "01", OCCUPATION_DESC: "Business" }]));
     expect(shown("customer_details")).toBe(true);
+    expect(sel("new_cus_jh2_exemp_cat").value).toBe("C1");
     expect(el("cus_dob_doi").textContent).toBe("02-Jul-1978");
     expect(el("cus_dob_doi").getAttribute("data-id")).toBe("1");
     expect(sel("cus_holding_nature").value).toBe("JO");
@@ -463,16 +475,23 @@ describe("the holders check's reply", () => {
   it("the investor master's row prefills the name and the date of birth; none found goes on without", async () => {
     await checked();
     Get_IM_Details_Success(
-      reply("1", [{ INVESTOR_NAME: "Karan Kapoor", INV_DOB: "12-Oct-1992", DP_ID: "N/A" }]),
+      reply("1", [
+        { INVESTOR_NAME: "Karan Kapoor", INV_DOB: "12-Oct-1992", DP_ID: "N/A", OCCUPATION_CODE: "03" },
+      ]),
     );
+    expect(at(1)).toBe("OCCUPATION_MASTER");
+    OccupationMaster_Success(reply("1", OCCUPATIONS));
+    expect(sel("cus_occup").value).toBe("03");
+    expect(at(1)).toBe("GET_NOMINEE_REL");
     expect(shown("customer_details")).toBe(true);
     expect(shown("validate_customer_pan")).toBe(false);
-    expect(inp("cus_investor_name").value).toBe("Karan Kapoor");
+    expect(inp("new_cus_investor_name").value).toBe("Karan Kapoor");
     expect(el("cus_dob_doi").getAttribute("data-id")).toBe("1");
-    expect(inp("cus_pan").value).toBe("BQXPK7723M");
+    expect(inp("customer_detail_pan").value).toBe("BQXPK7723M");
 
     await checked();
     Get_IM_Details_Success(reply("0", [{}], "No Records Found"));
+    OccupationMaster_Success(reply("1", OCCUPATIONS));
     expect(shown("customer_details")).toBe(true);
     expect(el("cus_dob_doi").getAttribute("data-id")).toBe("0");
   });

@@ -27,3 +27,24 @@ export type TaxFlag = (typeof TAX_FLAGS)[number];
 export function taxFlag(flag: TaxFlag): string {
   return chosenOption(selectEl("new_tax_status"))?.getAttribute(flag) ?? "";
 }
+
+/** A stored or reply value that says something: neither missing, empty nor "N/A". */
+export const present = (v: string | undefined | null): v is string =>
+  typeof v === "string" && v.trim() !== "" && v.trim() !== "N/A";
+
+/** A key of the edit record, "" where it holds no value. */
+export function stored(key: string): string {
+  const v = store.get(key);
+  return present(v) ? v : "";
+}
+
+export const isMinor = (): boolean => taxFlag("MINOR_FLAG") === "Y";
+export const isNonResident = (): boolean => taxFlag("RESIDENT_FLAG") === "N";
+export const isCorporate = (): boolean => taxFlag("CORPORATE_FLAG") === "Y";
+
+/** The joint holdings; "SI" is the single one. */
+export const JOINT_HOLDINGS: readonly string[] = ["AS", "ES", "JO"];
+export const isJointHolding = (): boolean => JOINT_HOLDINGS.includes(selectEl("new_holding_nature").value);
+
+/** A page-local flag of the store is "1". */
+export const flagOn = (key: string): boolean => store.get(key) === "1";

@@ -93,10 +93,12 @@ export function investorRows(r: ReplyRecord): [string, string][] {
 /**
  * Fills a screen's Investor Details ("ap_CID_value" ... for prefix "ap") with the reply's values as
  * they come, and its Broker Code row (where it has one) with the logged-in user's broker, not the
- * investor's.
+ * investor's. A screen without a DP ID row says so.
  */
-export function fillInvestorDetails(prefix: string, r: ReplyRecord, brokerRow = true): void {
-  for (const [id, value] of investorRows(r)) setText(`${prefix}_${id}`, value);
+export function fillInvestorDetails(prefix: string, r: ReplyRecord, brokerRow = true, dpIdRow = true): void {
+  for (const [id, value] of investorRows(r)) {
+    if (id !== "DPID_value" || dpIdRow) setText(`${prefix}_${id}`, value);
+  }
   if (brokerRow) setText(`${prefix}_BC_value`, `${store.get(KVX_BROKER_CODE)}/${store.get(KVX_BROKER_NAME)}`);
 }
 

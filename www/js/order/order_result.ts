@@ -64,7 +64,7 @@ export function closeResultPopup(): void {
  * "Submit" of a confirmation: the loader, the button disabled and dimmed, then the record built and
  * sent. A fault while building sends nothing and gives "Submit" back, since no answer will come.
  */
-export function submitOrder(tab: OrderTab, build: () => string): void {
+export function submitOrder(tab: Pick<OrderTab, "handler" | "submit">, build: () => string): void {
   showLoader();
   disableSubmit(byId(tab.submit));
   try {

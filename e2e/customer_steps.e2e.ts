@@ -1,0 +1,318 @@
+// The registration's steps after the PAN step, as a user goes through them: Customer Details, NRI and
+// Contact Details with a PIN look-up, Bank Details with the bank search, a minor's guardian, a joint
+// holding of three with its clash and duplicate-name refusals, three nominees and their split, and an
+// existing customer opened for modification.
+
+import type { Page } from "@playwright/test";
+import { dialogSays, loggedIn, pickYearsAgo, route } from "./customer_helpers.ts";
+import { expect, test } from "./fixtures.ts";
+
+const NOTICE = {
+  IND: "The Investor name and DOB should be given as per the PAN/ITD records for all holders.",
+  MINOR: "The name and DOB of the guardian should be given as per the PAN/ITD records.",
+};
+
+const $ = (page: Page, id: string) => page.locator(`#${id}`);
+
+interface Holders {
+  tax: string;
+  holding?: string;
+  pan?: string;
+  guardian?: string;
+  minorName?: string;
+  jh1?: string;
+  jh2?: string;
+}
+
+/** A new registration's PAN step, up to Customer Details. */
+async function panStep(page: Page, h: Holders, notice: string): Promise<void> {
+  await loggedIn(page);
+  await route(page, "Create Customer by Entry");
+  await expect($(page, "div_loader")).toBeHidden();
+  await $(page, "new_tax_status").selectOption(h.tax);
+  if (h.holding) await $(page, "new_holding_nature").selectOption(h.holding);
+  if (h.pan) await $(page, "new_individual_pan").fill(h.pan);
+  if (h.guardian) await $(page, "new_guardian_pan").fill(h.guardian);
+  if (h.minorName) await $(page, "new_minor_investor_name").fill(h.minorName);
+  if (h.jh1) await $(page, "jh1_pan").fill(h.jh1);
+  if (h.jh2) await $(page, "jh2_pan").fill(h.jh2);
+  await page.getByRole("button", { name: "Create New Customer" }).click();
+  await dialogSays(page, notice);
+  await expect(page.getByRole("heading", { name: "Customer Details" })).toBeVisible();
+}
+
+/** Customer Details of a new investor, then its Next. */
+async function customerDetails(page: Page, opts: { name?: string; years: number; minor?: boolean }) {
+  if (opts.name) await $(page, "new_cus_investor_name").fill(opts.name);
+  await pickYearsAgo(page, "#cus_dob_doi", opts.years);
+  if (!opts.minor) {
+    await $(page, "cus_kyc_status").selectOption("Y");
+    await $(page, "cus_investor_ckyc_status").selectOption("N");
+  }
+  await $(page, "cus_mode_of_trxn").selectOption("ALL");
+  if (await $(page, "cus_iin_active_mode").isEnabled())
+    await $(page, "cus_iin_active_mode").selectOption("P");
+  await $(page, "poa_register_no").check();
+  await $(page, "cus_details_next").click();
+}
+
+/** The contact address by its PIN code, which fills city, state and country. */
+async function contactByPin(page: Page, pin: string, city: string, state: string) {
+  await expect(page.getByRole("heading", { name: "Contact Details" })).toBeVisible();
+  await $(page, "new_cus_add_1").fill("12, Residency Road");
+  await $(page, "new_cus_pincode").pressSequentially(pin);
+  await expect($(page, "new_cus_city")).toHaveText(city);
+  await expect($(page, "new_cus_state")).toHaveValue(state);
+  await expect($(page, "new_cus_country")).toHaveValue("IND");
+}
+
+async function contactRest(page: Page, opts: { mobile: string; email: string; nominee: "Y" | "N" }) {
+  await $(page, "new_cus_mobile").fill(opts.mobile);
+  await $(page, "new_cus_email").fill(opts.email);
+  await $(page, "new_mobile_relation").selectOption("SE");
+  await $(page, "new_email_relation").selectOption("SE");
+  await $(page, "nominee_opted").selectOption(opts.nominee);
+}
+
+/** Bank Details: the bank found by part of its name, an account, a branch by its PIN code. */
+async function bankDetails(page: Page, accountType: string) {
+  await expect(page.getByRole("heading", { name: "Bank Details" })).toBeVisible();
+  await $(page, "new_cus_bank_name").click();
+  const search = page.getByRole("dialog", { name: "Choose Bank Name" });
+  await search.getByRole("searchbox").pressSequentially("state bank of ind");
+  await search.getByRole("button", { name: "State Bank of India", exact: true }).click();
+  await expect(search).toBeHidden();
+  await expect($(page, "new_cus_bank_name")).toHaveText("State Bank of India");
+  await $(page, "new_cus_acc_type").selectOption(accountType);
+  await $(page, "new_cus_branch_add_1").fill("Main Branch, Fort");
+  await $(page, "new_cus_ifsc_code").fill("SBIN1000001");
+  await $(page, "new_cus_branch_name").fill("Mumbai Main");
+  await $(page, "new_cus_acc_no").fill("30012345678");
+  await $(page, "new_cus_re_acc_no").fill("30012345679");
+  await $(page, "bank_details_next").click();
+  await dialogSays(page, "IFSC Code 5th Character should be Zero");
+  await expect($(page, "new_cus_ifsc_code")).toBeFocused();
+  await $(page, "new_cus_ifsc_code").fill("sbin0000300");
+  await $(page, "bank_details_next").click();
+  await dialogSays(page, "Account Number does not match");
+  await $(page, "new_cus_re_acc_no").fill("30012345678");
+  await $(page, "new_cus_branch_pincode").pressSequentially("400001");
+  await expect($(page, "new_cus_branch_city")).toHaveText("MUMBAI");
+  await expect($(page, "new_cus_branch_country")).toHaveValue("IND");
+  await $(page, "bank_details_next").click();
+}
+
+test("an NRI individual: Customer Details, NRI Details, Contact by PIN code and Bank Details, to the summary", async ({
+  page,
+}) => {
+  await panStep(page, { tax: "11", holding: "SI", pan: "AJKPN4471Q" }, NOTICE.IND);
+  // no name yet: the step's first check
+  await $(page, "cus_details_next").click();
+  await dialogSays(page, "Please enter Investor Name as per PAN/ITD");
+  await expect($(page, "new_cus_investor_name")).toBeFocused();
+  await customerDetails(page, { name: "Rohan Mehta", years: 34 });
+
+  await expect(page.getByRole("heading", { name: "NRI Details" })).toBeVisible();
+  await $(page, "new_cus_nri_add_1").fill("Flat 4, 22 Baker Street");
+  await $(page, "new_cus_nri_pincode").fill("NW1-6XE");
+  await $(page, "new_cus_nri_city").fill("London");
+  await $(page, "new_cus_nri_state").fill("Greater London");
+  await $(page, "new_cus_nri_country").fill("United Kingdom");
+  await $(page, "nri_details_next").click();
+  await dialogSays(page, "Special Character not allowed");
+  await $(page, "new_cus_nri_pincode").fill("NW1 6XE");
+  await $(page, "nri_details_next").click();
+
+  await contactByPin(page, "400001", "MUMBAI", "MH");
+  await expect(page.getByText("Same As NRI Details")).toBeVisible();
+  await contactRest(page, { mobile: "98200", email: "rohan.mehta@example.com", nominee: "N" });
+  await $(page, "contact_details_next").click();
+  await dialogSays(page, "Please enter valid Mobile Number");
+  await $(page, "new_cus_mobile").fill("9820012345");
+  await $(page, "contact_details_next").click();
+
+  // a non-resident's account types
+  await bankDetails(page, "NRE");
+  await expect(page.getByRole("heading", { name: "New Customer" })).toBeVisible();
+  await expect(page.getByRole("heading", { name: "Bank Details" })).toBeHidden();
+});
+
+test("a minor registered through a guardian: the guardian's PAN shown locked, a duplicate name refused", async ({
+  page,
+}) => {
+  await panStep(page, { tax: "02", guardian: "BKZPG5512H", minorName: "Ishaan Verma" }, NOTICE.MINOR);
+  await expect($(page, "new_cus_investor_name")).toHaveValue("Ishaan Verma");
+  await expect($(page, "cus_kyc_status")).toBeDisabled();
+  await expect($(page, "new_cus_valid_pan_option")).toHaveValue("N");
+  await customerDetails(page, { years: 9, minor: true });
+  await contactByPin(page, "560038", "BANGALORE", "KA");
+  await contactRest(page, { mobile: "9845012345", email: "verma.family@example.com", nominee: "N" });
+  await $(page, "contact_details_next").click();
+  await bankDetails(page, "SB");
+
+  await expect(page.getByRole("heading", { name: "Guardian Details" })).toBeVisible();
+  await expect($(page, "guardian_pan")).toHaveValue("BKZPG5512H");
+  await expect($(page, "guardian_pan")).toBeDisabled();
+  await expect($(page, "new_cus_guar_pan_status")).toHaveValue("Y");
+  await $(page, "new_cus_guar_name").fill("ishaan verma");
+  await pickYearsAgo(page, "#new_cus_guar_dob", 41);
+  await $(page, "new_cus_guar_kyc").selectOption("N");
+  await $(page, "new_cus_guar_ckyc").selectOption("N");
+  await $(page, "new_cus_guar_relation").selectOption("F");
+  await $(page, "guardian_details_next").click();
+  await dialogSays(page, "KYC Status should be valid for this PAN");
+  await $(page, "new_cus_guar_kyc").selectOption("Y");
+  await $(page, "guardian_details_next").click();
+  await dialogSays(page, "Duplicate Find in Investor Name as per PAN/ITD. Kindly enter different Name");
+  await $(page, "new_cus_guar_name").fill("Rajiv Verma");
+  await $(page, "guardian_details_next").click();
+  await expect(page.getByRole("heading", { name: "New Customer" })).toBeVisible();
+});
+
+/** One nominee's block of the pop-up; the PIN code fills its city, state and country. */
+async function nominee(page: Page, n: number, name: string, relation: string, share?: string) {
+  await $(page, `nominee_${n}_type`).selectOption("N");
+  await $(page, `nominee_${n}_id_type`).selectOption("1-PAN");
+  await $(page, `nominee_${n}_id_no`).fill(`ABCP${"XYZ"[n - 1]}${1230 + n}K`);
+  await $(page, `nominee_${n}_name`).fill(name);
+  await $(page, `nominee_${n}_add1`).fill("7, Lake View");
+  await $(page, `nominee_${n}_relation`).selectOption(relation);
+  await $(page, `nominee_${n}_pincode`).pressSequentially("600020");
+  await expect($(page, `nominee_${n}_city`)).toHaveText("CHENNAI");
+  await expect($(page, `nominee_${n}_state`)).toHaveValue("TN");
+  await $(page, `nominee_${n}_mobile`).fill(`98400${10000 + n}`);
+  await $(page, `nominee_${n}_email_id`).fill(`nominee${n}@example.com`);
+  if (share !== undefined) await $(page, `nominee_${n}_percentage`).fill(share);
+}
+
+test("a joint holding of three with three nominees: the split, the SE clash and a duplicate name", async ({
+  page,
+}) => {
+  await panStep(
+    page,
+    { tax: "01", holding: "JO", pan: "AMRPS2281K", jh1: "BNSPS3392L", jh2: "CPTPS4403M" },
+    NOTICE.IND,
+  );
+  await customerDetails(page, { name: "Suresh Subramanian", years: 52 });
+  await contactByPin(page, "600020", "CHENNAI", "TN");
+  await contactRest(page, { mobile: "9840098400", email: "suresh.s@example.com", nominee: "Y" });
+  await $(page, "contact_details_next").click();
+  // Nominee Opted "Y" without a nominee opens the pop-up with the message
+  await dialogSays(page, "Please Enter Nominee Details");
+  const popup = page.getByRole("dialog", { name: "Nominee Details" });
+  await expect(popup).toBeVisible();
+  await expect($(page, "nominee_1_percentage")).toHaveValue("100");
+
+  await $(page, "nominee_SOA").selectOption("Y");
+  await nominee(page, 1, "Lakshmi Subramanian", "SPOUSE");
+  await $(page, "nominee_add_more_txt").click();
+  await expect($(page, "nominee_2_percentage")).toHaveValue("50");
+  await $(page, "nominee_add_more_txt").click();
+  await expect($(page, "nominee_add_more_div")).toBeHidden();
+  for (const [n, share] of [
+    [1, "34"],
+    [2, "33"],
+    [3, "33"],
+  ] as const)
+    await expect($(page, `nominee_${n}_percentage`)).toHaveValue(share);
+  await nominee(page, 2, "Karthik Subramanian", "SON", "33");
+  await nominee(page, 3, "Divya Subramanian", "DAUGHTER", "30");
+  await popup.getByRole("button", { name: "Submit" }).click();
+  await dialogSays(page, "Entered Nominee Percentage sumup not equal to 100");
+  await $(page, "nominee_3_percentage").fill("33");
+  await popup.getByRole("button", { name: "Submit" }).click();
+  await expect(popup).toBeHidden();
+  await expect($(page, "nominee_add_txt")).toHaveText("Update the Nominee Details");
+
+  await $(page, "contact_details_next").click();
+  await bankDetails(page, "SB");
+
+  await expect(page.getByRole("heading", { name: "Joint Holder Details" })).toBeVisible();
+  await expect($(page, "new_cus_jh1_pan")).toHaveValue("BNSPS3392L");
+  await expect($(page, "new_cus_jh2_pan")).toHaveValue("CPTPS4403M");
+  const holder = async (n: 1 | 2, name: string, mobile: string, email: string, relation: string) => {
+    await $(page, `new_cus_jh${n}_name`).fill(name);
+    await pickYearsAgo(page, `#new_cus_jh${n}_dob`, 45 - n * 10);
+    await $(page, `new_cus_jh${n}_kyc_status`).selectOption("Y");
+    await $(page, `new_cus_jh${n}_ckyc_status`).selectOption("N");
+    await $(page, `new_cus_jh${n}_email`).fill(email);
+    await $(page, `jh${n}_email_relation`).selectOption(relation);
+    await $(page, `new_cus_jh${n}_mobile`).fill(mobile);
+    await $(page, `jh${n}_mobile_relation`).selectOption(relation);
+  };
+  // holder 1 gives the investor's own mobile number as its own ("SE")
+  await holder(1, "SURESH SUBRAMANIAN", "9840098400", "meena.s@example.com", "SE");
+  await holder(2, "Karthik Subramanian", "9840012345", "karthik.s@example.com", "SE");
+  await $(page, "jh_details_next").click();
+  await dialogSays(
+    page,
+    "JH1 Mobile No & Relation cant't be same as Investor Mobile No & Relation. Kindly enter different",
+  );
+  await expect($(page, "new_cus_jh1_mobile")).toBeFocused();
+  await $(page, "jh1_mobile_relation").selectOption("SP");
+  await $(page, "jh_details_next").click();
+  await dialogSays(page, "Duplicate Find in Investor Name as per PAN/ITD. Kindly enter different Name");
+  await expect($(page, "new_cus_jh1_name")).toBeFocused();
+  await $(page, "new_cus_jh1_name").fill("Meena Subramanian");
+  await $(page, "jh_details_next").click();
+  await expect(page.getByRole("heading", { name: "New Customer" })).toBeVisible();
+});
+
+test("an existing customer opened for modification: values, holders and nominees prefilled, the stored ones locked", async ({
+  page,
+}) => {
+  await loggedIn(page);
+  await route(page, "Edit Customer Details");
+  await page.getByRole("textbox", { name: "Customer Name" }).fill("nai");
+  await page.getByRole("button", { name: "Search" }).click();
+  await page.getByRole("button", { name: "Edit customer 5011234568" }).click();
+  await expect(page).toHaveURL(/new_customer\.html/);
+  await dialogSays(page, NOTICE.IND);
+
+  await expect(page.getByRole("heading", { name: "Customer Details" })).toBeVisible();
+  await expect($(page, "new_cus_investor_name")).toHaveValue("Vikram Nair");
+  await expect($(page, "customer_detail_pan")).toHaveValue("BKNPN4412L");
+  await expect($(page, "cus_dob_doi")).toHaveText("02-Jul-1978");
+  await expect($(page, "new_cus_title")).toHaveValue("Mr.");
+  await expect($(page, "cus_occup")).toHaveValue("01");
+  for (const id of ["cus_kyc_status", "cus_mode_of_trxn", "cus_iin_active_mode"])
+    await expect($(page, id)).toBeDisabled();
+  await expect($(page, "new_cus_investor_name")).toBeEnabled();
+  await expect($(page, "new_cus_poa_register")).toBeHidden();
+  await $(page, "cus_details_next").click();
+
+  await expect(page.getByRole("heading", { name: "Contact Details" })).toBeVisible();
+  await expect($(page, "new_cus_add_1")).toHaveValue("No. 44, 3rd Cross");
+  await expect($(page, "new_cus_city")).toHaveText("BANGALORE");
+  await expect($(page, "new_cus_state")).toHaveValue("KA");
+  await expect($(page, "new_mobile_relation")).toHaveValue("SE");
+  await expect($(page, "nominee_opted")).toHaveValue("Y");
+  await expect($(page, "nominee_add_txt")).toHaveText("Update the Nominee Details");
+  await $(page, "nominee_add_txt").click();
+  const popup = page.getByRole("dialog", { name: "Nominee Details" });
+  await expect($(page, "nominee_1_name")).toHaveValue("Arjun Nair");
+  await expect($(page, "nominee_1_relation")).toHaveValue("SON");
+  await expect($(page, "nominee_2_name")).toHaveValue("Anika Nair");
+  await expect($(page, "nominee_2_percentage")).toHaveValue("40");
+  await expect($(page, "nominee_3_div")).toBeHidden();
+  await popup.getByRole("button", { name: "Cancel" }).click();
+  await expect(popup).toBeHidden();
+  await $(page, "contact_details_next").click();
+
+  await expect(page.getByRole("heading", { name: "Bank Details" })).toBeVisible();
+  await expect($(page, "new_cus_bank_name")).toHaveText("Coromandel Co-operative Bank");
+  await expect($(page, "new_cus_acc_no")).toHaveValue("112200334455");
+  await expect($(page, "new_cus_re_acc_no")).toHaveValue("112200334455");
+  await expect($(page, "new_cus_acc_type")).toHaveValue("SB");
+  await $(page, "bank_details_next").click();
+
+  await expect(page.getByRole("heading", { name: "Joint Holder Details" })).toBeVisible();
+  await expect($(page, "new_cus_jh1_name")).toHaveValue("Meera Nair");
+  await expect($(page, "new_cus_jh2_name")).toHaveValue("Arjun Nair");
+  await expect($(page, "new_cus_jh1_kyc_status")).toHaveValue("Y");
+  await expect($(page, "new_cus_jh1_kyc_status")).toBeDisabled();
+  await expect($(page, "new_cus_jh1_pan")).toBeDisabled();
+  // the record holds no CKYC reference: the field stays open
+  await expect($(page, "new_cus_jh1_ckyc_ref_no")).toBeEnabled();
+  await expect($(page, "new_cus_jh1_name")).toBeEnabled();
+});

@@ -1,0 +1,271 @@
+// Bank Details: the investor's one account. The first passage asks the bank list and the account
+// types of the tax status; the bank is picked in a search pop-up over the stored list; the edit modes
+// prefill the account and view only locks it. Next checks the account and leads to the guardian,
+// the joint holders or the summary.
+
+import { replyMessage } from "../common/dom.ts";
+import { head } from "../common.ts";
+import { hideLoader, type ReplyList, showLoader } from "../core.ts";
+import { hideLabel, showLabel } from "../floatlabel_common.ts";
+import { GET_DETAILS, OP } from "../order/customer_keys.ts";
+import { markRequired } from "../order/date_button.ts";
+import { ifscRefusal } from "../order/ifsc.ts";
+import {
+  byId,
+  fadeIn,
+  guarded,
+  hide,
+  inputEl,
+  rebind,
+  refuseWith,
+  selectEl,
+  send,
+  show,
+} from "../order/page_dom.ts";
+import { type PickItem, type PickPopup, pickPopup } from "../order/pick_popup.ts";
+import { EMPTY, joinRecord } from "../record.ts";
+import { com_alert } from "../settings.ts";
+import { store } from "../shell/store.ts";
+import { BANK_DETAILS, NOMINEE_LINK, nomineeRowRule, pincodeRefusal } from "./contact.ts";
+import { CONTACT_DETAILS, fillList, type StepRefusal, setChoice, setInput } from "./customer_details.ts";
+import { BRANCH, setPlace } from "./places.ts";
+import { flagOn, isEditMode, isJointHolding, isMinor, isViewOnly, stored } from "./state.ts";
+
+export const BANK_LIST_KEY = "new_cus_bank_arr_lo";
+export const BANK_POPUP = "new_cus_bank_popup";
+const BANK_NAME = "new_cus_bank_name";
+const CHOOSE_BANK = "Choose Bank Name";
+
+export const H = { BANKS: "BankList_Success", TYPES: "AccType_Success" } as const;
+
+export const MSG = {
+  BANK: "Please choose Bank Name",
+  TYPE: "Please choose Account Type",
+  ADDRESS: "Please enter Branch Address 1",
+  IFSC: "Please enter IFSC Code",
+  BRANCH: "Please enter Branch Name",
+  ACC_NO: "Please enter Account No",
+  RE_ACC_NO: "Please enter Re-enter Account Number",
+  MISMATCH: "Account Number does not match",
+} as const;
+
+export interface StoredBank {
+  BANK_CODE: string;
+  BANK_CATEGORY: string;
+  BANK_NAME: string;
+}
+
+// --- the bank field and its search ------------------------------------------------------------------
+
+/** Bank Name: its shown name and the code and category it holds; "" empties it. */
+export function setBank(name: string, code: string, category: string): void {
+  const b = byId(BANK_NAME);
+  b.textContent = code === "" ? CHOOSE_BANK : name;
+  b.setAttribute("bank_code", code);
+  b.setAttribute("bank_category", category);
+  markRequired(b, code === "");
+  if (code === "") hideLabel(b);
+  else showLabel(b);
+}
+
+function storedBanks(): StoredBank[] {
+  try {
+    const v = JSON.parse(store.get(BANK_LIST_KEY) || "[]") as unknown;
+    return Array.isArray(v) ? (v as StoredBank[]) : [];
+  } catch {
+    return [];
+  }
+}
+
+let popup: PickPopup | null = null;
+
+function openBankSearch(): void {
+  if (inputEl(BANK_NAME).disabled) return;
+  const items: PickItem[] = storedBanks().map((b) => ({
+    text: b.BANK_NAME,
+    data: { code: b.BANK_CODE, category: b.BANK_CATEGORY },
+  }));
+  popup?.open(items);
+}
+
+// --- loading the step ---------------------------------------------------------------------------------
+
+/** Contact Details' way on: the section at once once loaded, else the two lists first. */
+export function showBankDetails(): void {
+  if (flagOn("bank_details_load")) {
+    hide(CONTACT_DETAILS);
+    fadeIn(BANK_DETAILS);
+    return;
+  }
+  showLoader();
+  send(joinRecord(head(OP.BANKLIST_CUS)), H.BANKS, GET_DETAILS);
+}
+
+/** Reply of "BANKLIST_CUS": the stored bank list; then the account types of the tax status. */
+export function BankList_Success(list: ReplyList): void {
+  try {
+    if (list[0]?.VALUE !== "1") {
+      refuseWith(replyMessage(list[0]));
+      return;
+    }
+    const banks: StoredBank[] = list.map((r) => ({
+      BANK_CODE: String(r.BANK_CODE ?? ""),
+      BANK_CATEGORY: String(r.BANK_CATEGORY ?? ""),
+      BANK_NAME: String(r.BANK_NAME ?? ""),
+    }));
+    store.set(BANK_LIST_KEY, JSON.stringify(banks));
+    send(joinRecord([...head(OP.BANKACTYPE), EMPTY, selectEl("new_tax_status").value]), H.TYPES, GET_DETAILS);
+  } catch {
+    refuseWith(com_alert);
+  }
+}
+
+/** Reply of "BANKACTYPE": the account types; the edit modes' account; the section shown. */
+export function AccType_Success(list: ReplyList): void {
+  try {
+    if (list[0]?.VALUE !== "1") {
+      refuseWith(replyMessage(list[0]));
+      return;
+    }
+    fillList("new_cus_acc_type", "Choose Account Type", list, "ACC_TYPE", "DESCRIPTION");
+    if (isEditMode()) {
+      prefillBank();
+      if (isViewOnly()) lockBank();
+    }
+    store.set("bank_details_load", "1");
+    hide(CONTACT_DETAILS);
+    fadeIn(BANK_DETAILS);
+    hideLoader();
+  } catch {
+    refuseWith(com_alert);
+  }
+}
+
+/** The edit modes' account; a key without a value ("N/A" too) leaves its field empty. */
+function prefillBank(): void {
+  setBank(stored("edit_bank_desc"), stored("edit_bank_code"), "");
+  setChoice("new_cus_acc_type", stored("edit_acc_type"));
+  for (const [key, id] of [
+    ["edit_branch_add1", "new_cus_branch_add_1"],
+    ["edit_branch_add2", "new_cus_branch_add_2"],
+    ["edit_branch_add3", "new_cus_branch_add_3"],
+    ["edit_ifsc_code", "new_cus_ifsc_code"],
+    ["edit_branch_name", "new_cus_branch_name"],
+    ["edit_acc_no", "new_cus_acc_no"],
+    ["edit_acc_no", "new_cus_re_acc_no"],
+    ["edit_branch_pincode", "new_cus_branch_pincode"],
+  ] as const)
+    setInput(id, stored(key));
+  setInput("new_cus_micr_no", stored("edit_micr_no"));
+  showLabel(inputEl("new_cus_micr_no"));
+  setPlace(BRANCH, stored("edit_branch_city"), "", stored("edit_branch_country"));
+}
+
+const LOCKED = [
+  BANK_NAME,
+  "new_cus_acc_type",
+  "new_cus_branch_add_1",
+  "new_cus_branch_add_2",
+  "new_cus_branch_add_3",
+  "new_cus_ifsc_code",
+  "new_cus_micr_no",
+  "new_cus_branch_name",
+  "new_cus_acc_no",
+  "new_cus_re_acc_no",
+  "new_cus_branch_pincode",
+  "new_cus_branch_city",
+];
+
+function lockBank(): void {
+  for (const id of LOCKED) (byId(id) as HTMLInputElement).disabled = true;
+}
+
+// --- the checks -------------------------------------------------------------------------------------
+
+/** The page's IFSC check of a field: the message, or "" when the code passes. */
+export function IFSCCodeValidation(id: string): string {
+  return ifscRefusal(inputEl(id).value);
+}
+
+export interface BankValues {
+  bankCode: string;
+  accountType: string;
+  address1: string;
+  ifsc: string;
+  branch: string;
+  accountNo: string;
+  reAccountNo: string;
+  pincode: string;
+  country: string;
+}
+
+export function readBank(): BankValues {
+  const v = (id: string) => inputEl(id).value;
+  return {
+    bankCode: byId(BANK_NAME).getAttribute("bank_code") ?? "",
+    accountType: selectEl("new_cus_acc_type").value,
+    address1: v("new_cus_branch_add_1"),
+    ifsc: v("new_cus_ifsc_code"),
+    branch: v("new_cus_branch_name"),
+    accountNo: v("new_cus_acc_no"),
+    reAccountNo: v("new_cus_re_acc_no"),
+    pincode: v("new_cus_branch_pincode"),
+    country: selectEl("new_cus_branch_country").value,
+  };
+}
+
+export function bankRefusal(v: BankValues): StepRefusal | null {
+  const r = (message: string, field: string): StepRefusal => ({ message, field });
+  if (v.bankCode === "") return r(MSG.BANK, BANK_NAME);
+  if (v.accountType === "") return r(MSG.TYPE, "new_cus_acc_type");
+  if (v.address1 === "") return r(MSG.ADDRESS, "new_cus_branch_add_1");
+  if (v.ifsc === "") return r(MSG.IFSC, "new_cus_ifsc_code");
+  const ifsc = ifscRefusal(v.ifsc);
+  if (ifsc !== "") return r(ifsc, "new_cus_ifsc_code");
+  if (v.branch === "") return r(MSG.BRANCH, "new_cus_branch_name");
+  if (v.accountNo === "") return r(MSG.ACC_NO, "new_cus_acc_no");
+  if (v.reAccountNo === "") return r(MSG.RE_ACC_NO, "new_cus_re_acc_no");
+  if (v.accountNo !== v.reAccountNo) return r(MSG.MISMATCH, "new_cus_re_acc_no");
+  // without a branch country no pincode rule applies
+  if (v.pincode !== "" && v.country !== "") {
+    const pin = pincodeRefusal(v.pincode, v.country === "IND");
+    if (pin) return r(pin, "new_cus_branch_pincode");
+  }
+  return null;
+}
+
+/** The hooks of the steps further on, set by the page's start. */
+export const bankOnward = {
+  summary: (): void => {},
+  guardian: (): void => {},
+  jointHolders: (): void => {},
+};
+
+export function bankNext(): void {
+  const refusal = bankRefusal(readBank());
+  if (refusal) {
+    refuseWith(refusal.message);
+    if (refusal.field) byId(refusal.field).focus();
+    return;
+  }
+  if (flagOn("bank_details_summary")) bankOnward.summary();
+  else if (isMinor()) bankOnward.guardian();
+  else if (isJointHolding()) bankOnward.jointHolders();
+  else bankOnward.summary();
+}
+
+export function bankPrev(): void {
+  hide(BANK_DETAILS);
+  nomineeRowRule();
+  const opted = selectEl("nominee_opted").value;
+  if (opted === "N") hide(NOMINEE_LINK);
+  else if (opted === "Y") show(NOMINEE_LINK);
+  fadeIn(CONTACT_DETAILS);
+}
+
+export function bindBankSearch(): void {
+  popup = pickPopup(BANK_POPUP, (item) => setBank(item.text, item.data.code ?? "", item.data.category ?? ""));
+  rebind(byId(BANK_NAME), "click", guarded(openBankSearch));
+}
+
+export const BANK_HANDLERS = { [H.BANKS]: BankList_Success, [H.TYPES]: AccType_Success };

@@ -1,0 +1,206 @@
+// The five city fields of the registration (contact, bank branch, nominees 1 to 3): the city search
+// pop-ups over the stored city lists, and the PIN-code look-ups that fill a city with its state and
+// country. A look-up goes only for a changed text of six digits not starting with "0", and a reply
+// is tagged with its PIN: one for a PIN the field no longer holds is dropped.
+
+import { head } from "../common.ts";
+import { hideLoader, type ReplyList, registerHandlers, showLoader } from "../core.ts";
+import { GET_DETAILS, OP } from "../order/customer_keys.ts";
+import { markRequired } from "../order/date_button.ts";
+import { captionFor, choose, guarded, inputEl, rebind, selectEl, send } from "../order/page_dom.ts";
+import { type PickItem, type PickPopup, pickPopup } from "../order/pick_popup.ts";
+import { EMPTY, joinRecord } from "../record.ts";
+import { com_alert } from "../settings.ts";
+import { dialogs } from "../shell/dialog.ts";
+import { store } from "../shell/store.ts";
+import { setCity } from "./contact.ts";
+
+export interface CityField {
+  /** The City button. */
+  city: string;
+  /** The store key of its city list. */
+  listKey: string;
+  pincode: string;
+  /** The State list of the same address; the bank branch has none. */
+  state?: string;
+  country: string;
+  popup: string;
+  handler: string;
+  /** The contact City carries the required mark (and its State and Country with it). */
+  marked: boolean;
+}
+
+export const CONTACT: CityField = {
+  city: "new_cus_city",
+  listKey: "new_cus_city_arr_lo",
+  pincode: "new_cus_pincode",
+  state: "new_cus_state",
+  country: "new_cus_country",
+  popup: "new_cus_city_popup",
+  handler: "City_Master_Success",
+  marked: true,
+};
+export const BRANCH: CityField = {
+  city: "new_cus_branch_city",
+  listKey: "new_cus_branch_city_arr_lo",
+  pincode: "new_cus_branch_pincode",
+  country: "new_cus_branch_country",
+  popup: "new_cus_branch_city_popup",
+  handler: "Branch_City_Master_Success",
+  marked: false,
+};
+const nominee = (n: 1 | 2 | 3): CityField => ({
+  city: `nominee_${n}_city`,
+  listKey: `nominee_${n}_city_arr_lo`,
+  pincode: `nominee_${n}_pincode`,
+  state: `nominee_${n}_state`,
+  country: `nominee_${n}_country`,
+  popup: `nominee_${n}_city_popup`,
+  handler: n === 1 ? "City_Master_Success_Nominee" : `City_Master_Success_Nominee${n}`,
+  marked: false,
+});
+export const CITY_FIELDS: readonly CityField[] = [CONTACT, BRANCH, nominee(1), nominee(2), nominee(3)];
+
+export interface StoredCity {
+  CITY_CODE: string;
+  COUNTRY_CODE: string;
+  STATE_CODE: string;
+}
+
+/** The cities of a GET_CITY reply, as each city field's list keeps them. */
+export function storeCityLists(list: ReplyList): void {
+  const cities: StoredCity[] = list.map((r) => ({
+    CITY_CODE: String(r.CITY ?? ""),
+    COUNTRY_CODE: String(r.COUNTRY_CODE ?? ""),
+    STATE_CODE: String(r.STATE_CODE ?? ""),
+  }));
+  const text = JSON.stringify(cities);
+  for (const f of CITY_FIELDS) store.set(f.listKey, text);
+}
+
+function storedCities(f: CityField): StoredCity[] {
+  try {
+    const v = JSON.parse(store.get(f.listKey) || "[]") as unknown;
+    return Array.isArray(v) ? (v as StoredCity[]) : [];
+  } catch {
+    return [];
+  }
+}
+
+function setList(id: string, value: string, marked: boolean): void {
+  const sel = selectEl(id);
+  choose(sel, value);
+  captionFor(sel);
+  if (marked) markRequired(sel, sel.value === "");
+}
+
+/** Sets a city with its state and country (the branch ignores the state), or clears them with "". */
+export function setPlace(f: CityField, city: string, state: string, country: string): void {
+  setCity(f.city, city, f.marked);
+  if (f.state) setList(f.state, state, f.marked);
+  setList(f.country, country, f.marked);
+}
+
+// --- the city search ------------------------------------------------------------------------------
+
+const popups = new Map<CityField, PickPopup>();
+
+function openSearch(f: CityField): void {
+  const b = inputEl(f.city);
+  if (b.disabled) return;
+  const items: PickItem[] = storedCities(f).map((c) => ({
+    text: c.CITY_CODE,
+    data: { state: c.STATE_CODE, country: c.COUNTRY_CODE },
+  }));
+  popups.get(f)?.open(items);
+}
+
+// --- the PIN-code look-ups ------------------------------------------------------------------------
+
+export const PIN = /^[1-9]\d{5}$/;
+
+interface LookupState {
+  /** The field's text at the last key release. */
+  seen: string;
+  pending: number;
+}
+const lookups = new Map<CityField, LookupState>();
+let sequence = 0;
+
+/** What the contact look-up's reply leads to in the edit modes (the relation lists). */
+export const afterContactLookup = { run: (): void => {} };
+
+function stateOf(f: CityField): LookupState {
+  let s = lookups.get(f);
+  if (!s) {
+    s = { seen: "", pending: 0 };
+    lookups.set(f, s);
+  }
+  return s;
+}
+
+/** A key release in a PIN-code field; true when a look-up was sent. */
+export function pincodeTyped(f: CityField): boolean {
+  const s = stateOf(f);
+  const text = inputEl(f.pincode).value;
+  if (text === s.seen) return false;
+  s.seen = text;
+  const pin = text.trim();
+  if (!PIN.test(pin)) return false;
+  const f7to18 = Array.from({ length: 12 }, () => EMPTY);
+  const name = `${f.handler}:${++sequence}`;
+  registerHandlers({ [name]: (list) => pincodeReply(f, pin, list) });
+  s.pending++;
+  showLoader();
+  send(joinRecord([...head(OP.CITY_MASTER), ...f7to18, pin]), name, GET_DETAILS);
+  return true;
+}
+
+/** A look-up's reply for `pin`: fills the address, or clears it; a stale one is dropped. */
+export function pincodeReply(f: CityField, pin: string, list: ReplyList): void {
+  try {
+    const s = stateOf(f);
+    s.pending = Math.max(0, s.pending - 1);
+    if (inputEl(f.pincode).value.trim() !== pin) {
+      if (s.pending === 0) hideLoader();
+      return;
+    }
+    const r = list[0];
+    if (r?.VALUE === "1")
+      setPlace(f, String(r.CITY ?? ""), String(r.STATE_CODE ?? ""), String(r.COUNTRY_CODE ?? ""));
+    else setPlace(f, "", "", "");
+    hideLoader();
+    if (f === CONTACT) afterContactLookup.run();
+  } catch {
+    hideLoader();
+    void dialogs.alert(com_alert);
+  }
+}
+
+/** The handler names of the five look-ups, for a reply that carries no tag: the field's own text. */
+export const PLACE_HANDLERS = Object.fromEntries(
+  CITY_FIELDS.map((f) => [
+    f.handler,
+    (list: ReplyList) => pincodeReply(f, inputEl(f.pincode).value.trim(), list),
+  ]),
+);
+
+export function bindPlaces(): void {
+  lookups.clear();
+  for (const f of CITY_FIELDS) {
+    popups.set(
+      f,
+      pickPopup(f.popup, (item) => setPlace(f, item.text, item.data.state ?? "", item.data.country ?? "")),
+    );
+    rebind(
+      inputEl(f.city),
+      "click",
+      guarded(() => openSearch(f)),
+    );
+    rebind(
+      inputEl(f.pincode),
+      "keyup",
+      guarded(() => pincodeTyped(f)),
+    );
+  }
+}
