@@ -1,6 +1,6 @@
 import { defineConfig } from "@playwright/test";
 // @ts-expect-error plain JavaScript helper shared with the install check
-import { chromiumPath } from "./scripts/chromium-path.mjs";
+import { chromiumArgs, chromiumPath } from "./scripts/chromium-path.mjs";
 
 export default defineConfig({
   testDir: "e2e",
@@ -16,14 +16,7 @@ export default defineConfig({
     viewport: { width: 412, height: 860 },
     launchOptions: {
       executablePath: (chromiumPath as () => string)(),
-      args: [
-        "--disable-gpu",
-        "--disable-quic",
-        "--no-first-run",
-        "--disable-background-networking",
-        "--disable-component-update",
-        "--disable-sync",
-      ],
+      args: chromiumArgs as string[],
     },
     trace: "off",
   },

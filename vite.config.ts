@@ -1,22 +1,54 @@
-import { readdirSync } from "node:fs";
-import { resolve } from "node:path";
-import { defineConfig } from "vite";
+import { readdirSync, readFileSync, statSync, writeFileSync } from "node:fs";
+import { extname, join, resolve } from "node:path";
+import { brotliCompressSync, constants, gzipSync } from "node:zlib";
+import { defineConfig, type Plugin } from "vite";
 
 const root = resolve(import.meta.dirname, "www");
+const outDir = resolve(import.meta.dirname, "dist");
 const pages = Object.fromEntries(
   readdirSync(root)
     .filter((f) => f.endsWith(".html"))
     .map((f) => [f.replace(/\.html$/, ""), resolve(root, f)]),
 );
 
+const TEXT = new Set([".html", ".js", ".css", ".svg", ".json", ".txt"]);
+
+/** Writes a brotli (.br) and a gzip (.gz) copy beside every text file of the build, where smaller. */
+function precompress(): Plugin {
+  const walk = (dir: string): string[] =>
+    readdirSync(dir).flatMap((f) => {
+      const p = join(dir, f);
+      return statSync(p).isDirectory() ? walk(p) : [p];
+    });
+  return {
+    name: "precompress",
+    apply: "build",
+    closeBundle() {
+      for (const file of walk(outDir)) {
+        if (!TEXT.has(extname(file))) continue;
+        const raw = readFileSync(file);
+        const br = brotliCompressSync(raw, {
+          params: { [constants.BROTLI_PARAM_QUALITY]: 11, [constants.BROTLI_PARAM_SIZE_HINT]: raw.length },
+        });
+        const gz = gzipSync(raw, { level: 9 });
+        if (br.length < raw.length) writeFileSync(`${file}.br`, br);
+        if (gz.length < raw.length) writeFileSync(`${file}.gz`, gz);
+      }
+    },
+  };
+}
+
 export default defineConfig({
   root,
   base: "./",
   envPrefix: "KVX_",
   publicDir: resolve(import.meta.dirname, "www/public"),
+  plugins: [precompress()],
   build: {
-    outDir: resolve(import.meta.dirname, "dist"),
+    outDir,
     emptyOutDir: true,
+    // images stay files of their own, cached with the other hashed assets, never inlined into a page
+    assetsInlineLimit: 0,
     rollupOptions: { input: pages },
   },
 });

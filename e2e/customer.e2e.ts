@@ -3,17 +3,7 @@
 
 import type { Page } from "@playwright/test";
 import { checkPan, dateText, dialogSays, IND_NOTICE, loggedIn, pickDay, route } from "./customer_helpers.ts";
-import { expect, test } from "./fixtures.ts";
-
-/** A 1x1 picture, which the camera stand-in re-encodes as a JPEG. */
-const PICTURE = {
-  name: "document.png",
-  mimeType: "image/png",
-  buffer: Buffer.from(
-    "iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==",
-    "base64",
-  ),
-};
+import { expect, PICTURE, test } from "./fixtures.ts";
 
 test.describe("registration", () => {
   test("a PAN on record is refused; a new one goes on to Customer Details with what the investor master knows", async ({

@@ -60,7 +60,7 @@ test("a switch exception typed in by hand is confirmed, placed and moves the hol
   await openExceptions(page);
   const menuLink = page.locator("a.sw_except_link");
   await expect(menuLink).toHaveAttribute("aria-current", "page");
-  await expect(menuLink.locator("img")).toHaveAttribute("data-icon", "img/active/active_exception.svg");
+  await expect(menuLink.locator("svg.menu_icon")).toHaveAttribute("data-icon", "exception");
   await expect(page.getByRole("tab", { name: "Switch Exception" })).toHaveAttribute("aria-selected", "true");
   await expect(page.locator("#swe_locate")).toContainText("authenticated only with the email id");
 

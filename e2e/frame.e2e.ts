@@ -153,16 +153,53 @@ test("a page opened without a login goes to the login page", async ({ page }) =>
   await expect(page).toHaveURL(/index\.html$/);
 });
 
+test("at 360 px the open menu keeps every entry on one line within 85% of the screen; closed, it casts no shadow", async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 360, height: 800 });
+  await loginHome(page, "DEMO");
+  const closedShadow = await panel(page).evaluate((m) => ({
+    shadow: getComputedStyle(m).boxShadow,
+    right: m.getBoundingClientRect().right,
+  }));
+  expect(closedShadow.shadow).toBe("none");
+  expect(closedShadow.right).toBeLessThanOrEqual(0);
+  // every group open in turn: each label stands on one line
+  await shownMenu(page);
+  const geometry = await panel(page).evaluate((m) => ({
+    width: m.getBoundingClientRect().width,
+    lines: [...m.querySelectorAll<HTMLElement>(".menu_label, .menu_div_title")].map((l) => {
+      const lineHeight = Number.parseFloat(getComputedStyle(l).lineHeight) || 20;
+      return { text: l.textContent, lines: Math.round(l.getBoundingClientRect().height / lineHeight) };
+    }),
+  }));
+  expect(geometry.width).toBeLessThanOrEqual(360 * 0.85);
+  expect(geometry.lines.filter((l) => l.lines > 1)).toEqual([]);
+  // the icons are symbols in the page itself: nothing is fetched for the menu
+  await expect(panel(page).locator("img")).toHaveCount(0);
+  const refs = await panel(page)
+    .locator("use")
+    .evaluateAll((us) => us.map((u) => u.getAttribute("href")));
+  expect(refs.length).toBeGreaterThan(20);
+  expect(refs.filter((r) => !r?.startsWith("#icon-"))).toEqual([]);
+  // and they are drawn
+  const drawn = await panel(page)
+    .locator(".menu_link:visible use, .menu_div_main:visible use")
+    .evaluateAll((us) => us.map((u) => (u as SVGGraphicsElement).getBBox().width));
+  expect(drawn.length).toBeGreaterThan(3);
+  expect(drawn.filter((w) => w === 0)).toEqual([]);
+});
+
 test("KYC Status opens the agency's site in the embedded browser", async ({ page }) => {
   await loginHome(page, "DEMO");
   await menuButton(page).click();
   await panel(page).locator(".menu_div_crm").click();
   await panel(page).getByRole("button", { name: "KYC Status" }).click();
-  // the browser's bar shows where the user is: the agency site's address
-  const host = new URL(page.url()).hostname;
-  const browser = page.getByRole("dialog", { name: host });
+  // the browser's bar shows where the user is: the agency site's whole address
+  const address = new URL("kyc/", page.url()).href;
+  const browser = page.getByRole("dialog", { name: address });
   await expect(browser).toBeVisible();
-  await expect(browser.getByRole("heading", { name: host, exact: true })).toBeVisible();
+  await expect(browser.getByRole("heading", { name: address, exact: true })).toBeVisible();
   await expect(browser.frameLocator("iframe").getByRole("heading", { name: "KYC Status" })).toBeVisible();
   await browser.getByRole("button", { name: "Close" }).click();
   await expect(browser).toBeHidden();

@@ -26,7 +26,6 @@ test("greets the user with the broker code and the previous login", async ({ pag
 
 test("the carousel moves on by itself every 5 seconds and a bullet moves it", async ({ page }) => {
   await home(page);
-  await page.mouse.move(0, 0);
   await expect(slide(page, 1)).toBeVisible();
   await expect(page.locator(".home_slide:visible")).toHaveCount(1);
   await expect(slide(page, 2)).toBeVisible({ timeout: 7000 });
@@ -36,8 +35,30 @@ test("the carousel moves on by itself every 5 seconds and a bullet moves it", as
     "aria-current",
     "true",
   );
-  await page.mouse.move(0, 0);
+  // the pointer and the focus stay on the carousel, and it still moves on
+  await slide(page, 5).hover();
   await expect(slide(page, 6)).toBeVisible({ timeout: 7000 });
+});
+
+test.describe("on a touch screen", () => {
+  test.use({ hasTouch: true });
+
+  test("the carousel moves on after a tap on its picture and after a swipe", async ({ page }) => {
+    await home(page);
+    await slide(page, 1).tap();
+    await expect(slide(page, 2)).toBeVisible({ timeout: 7000 });
+    await expect(slide(page, 3)).toBeVisible({ timeout: 7000 });
+    const box = await page.locator("#home_slides").boundingBox();
+    if (!box) throw new Error("no carousel");
+    // a swipe to the left steps forward, then the carousel goes on by itself
+    const y = box.y + box.height / 2;
+    await page.mouse.move(box.x + box.width - 20, y);
+    await page.mouse.down();
+    await page.mouse.move(box.x + 20, y, { steps: 4 });
+    await page.mouse.up();
+    await expect(slide(page, 4)).toBeVisible({ timeout: 1000 });
+    await expect(slide(page, 5)).toBeVisible({ timeout: 7000 });
+  });
 });
 
 test("the marks step every 3 seconds on their own, and a tap marks one", async ({ page }) => {
@@ -59,4 +80,32 @@ test("on an iOS phone the home page's menu still starts right below the top bar"
     document.getElementById("header_top")!.offsetHeight,
   ]);
   expect(top).toBe(bar);
+});
+
+test("the device back button stays on the home page and on transactions, still logged in", async ({
+  page,
+}) => {
+  await home(page);
+  await expect(page.locator("#home_user_name")).not.toBeEmpty();
+  // nothing is sent while going back: no logout, nor anything else
+  let watching = false;
+  const sent: string[] = [];
+  page.on("request", (r) => {
+    if (watching && r.method() === "POST") sent.push(r.url());
+  });
+  for (const name of ["slidepage", "transactions"]) {
+    if (name === "transactions") {
+      await page.goto("transactions.html");
+      await expect(page.locator("#ap_div")).toBeVisible();
+    }
+    watching = true;
+    for (let i = 0; i < 2; i++) {
+      await page.goBack();
+      await page.waitForTimeout(200);
+      await expect(page).toHaveURL(new RegExp(`${name}\\.html$`));
+    }
+    watching = false;
+  }
+  expect(await page.evaluate(() => localStorage.getItem("kvx_username"))).toBe("DEMO");
+  expect(sent).toEqual([]);
 });

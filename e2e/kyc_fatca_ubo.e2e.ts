@@ -2,7 +2,7 @@
 // purchase pre-check lets the investor through; a stored declaration fills the tabs by itself.
 
 import type { Page } from "@playwright/test";
-import { expect, login, test } from "./fixtures.ts";
+import { expect, login, PICTURE, test } from "./fixtures.ts";
 
 async function dialogSays(page: Page, text: string | RegExp): Promise<void> {
   const box = page.getByRole("alertdialog");
@@ -166,4 +166,177 @@ test("a stored declaration fills the tabs, and the registration hand-off locates
   await expect(page.locator("#kyc_locate_div")).toBeVisible();
   await expect(page.locator("#kyc_fatca_ubo_cus")).toHaveValue("");
   expect(await page.evaluate(() => localStorage.getItem("new_customer_kyc_fatca_ubo_flag"))).toBe("0");
+});
+
+/** One beneficial owner typed into the UBO form. */
+async function typeOwner(
+  page: Page,
+  o: { code: string; pan: string; name: string; ctr: string; place: [string, string, string]; pin: string },
+): Promise<void> {
+  await page.getByLabel("UBO Codes").selectOption({ label: o.code });
+  await page.getByRole("textbox", { name: "UBO PAN" }).fill(o.pan);
+  await page.getByRole("textbox", { name: "UBO Name" }).fill(o.name);
+  await page.getByLabel("UBO Country of Tax Residency").selectOption(o.ctr);
+  await page.getByLabel("UBO COCN").selectOption(o.ctr);
+  await page.getByLabel("UBO Address Type").selectOption({ label: "Residential" });
+  await page.getByRole("textbox", { name: "UBO Address 1" }).fill("12 Ring Road");
+  await page.getByRole("textbox", { name: "UBO Address 2" }).fill("Sachin");
+  await page.getByRole("textbox", { name: "UBO Address 3" }).fill("Near GIDC");
+  await page.getByRole("textbox", { name: "UBO Pincode" }).fill(o.pin);
+  if (o.ctr === "IND") {
+    // the pincode names the place
+    await expect(page.locator("#u_city")).toHaveValue(o.place[0]);
+    await expect(page.locator("#u_state")).toHaveValue(o.place[1]);
+    await expect(page.locator("#u_coun")).toHaveValue(o.place[2]);
+  } else {
+    await page.locator("#u_city_input").fill(o.place[0]);
+    await page.locator("#u_state_input").fill(o.place[1]);
+    await page.locator("#u_country_input").fill(o.place[2]);
+  }
+  await page.getByLabel("UBO Country of Birth").selectOption(o.ctr);
+  await page.getByLabel("UBO Identification Type").selectOption({ label: "PAN Card" });
+  await page.getByLabel("UBO Category").selectOption({ label: "UBO" });
+  await page.getByLabel("UBO PEP Flag").selectOption({ label: "No" });
+}
+
+test("a company declares its owners, files them, and is no longer pending its UBO declaration", async ({
+  page,
+}) => {
+  await openFromMenu(page);
+  await locateHolder(page, "5011234570", "AACCB3456R");
+  // KYC and FATCA are on file: the tabs open with them
+  await expect(page.locator("#kyc_details_div")).toBeVisible();
+  await expect(page.locator("#kyc_net_can")).toHaveValue("125000000");
+  await page.locator("#kyc_subtn").click();
+  await expect(page.locator("#fatca_step1")).toBeVisible();
+  await expect(page.locator("#fatc_plce")).toHaveValue("Surat");
+  await page.locator("#next_one").click();
+
+  // the entity is a financial institution with a GIIN
+  await expect(page.locator("#fatca_step2")).toBeVisible();
+  await page.locator("#ffi_sect").selectOption("Y");
+  await expect(page.locator("#NFFE_cate")).toBeDisabled();
+  await page.locator("#next_secnd").click();
+  await expect(page.locator("#fatca_step3")).toBeVisible();
+  await page.locator("#GIIN_appcble").selectOption("Y");
+  await page.locator("#next_third").click();
+  await dialogSays(page, "Please Enter GIIN");
+  await page.locator("#GIIN").fill("A1B2C3.99999.SL.356");
+  await page.locator("#Sponsor_Enti").fill("Brightline Holdings");
+  await page.locator("#next_third").click();
+
+  // the UBO tab: two owners
+  const ubo = page.locator("#ubo_body");
+  await expect(ubo).toBeVisible();
+  await expect(page.getByRole("tab", { name: "UBO" })).toHaveAttribute("aria-selected", "true");
+  await expect(page.locator("#div_loader")).toBeHidden();
+  await page.getByLabel("UBO Applicable", { exact: true }).selectOption("Y");
+  await page.getByRole("textbox", { name: "UBO Applicable Count" }).fill("2x");
+  await expect(page.getByRole("textbox", { name: "UBO Applicable Count" })).toHaveValue("2");
+  await page.getByRole("button", { name: "Add" }).click();
+  await dialogSays(page, "Please select UBO Codes");
+  await typeOwner(page, {
+    code: "CP of legal person - ownership",
+    pan: "amrpk1234l",
+    name: "Ravi Kumar",
+    ctr: "IND",
+    place: ["SURAT", "GJ", "IND"],
+    pin: "395007",
+  });
+  await page.getByRole("textbox", { name: "UBO Holding Percentage" }).fill("60");
+  await page.getByLabel("UBO Codes").scrollIntoViewIfNeeded();
+  await page.screenshot({ path: "test-results/ubo-form.png" });
+  await page.getByRole("button", { name: "Add" }).click();
+  const cards = page.locator("#UBO_summary_div .line_card");
+  await expect(cards).toHaveCount(1);
+  await expect(cards.first()).toContainText("RAVI KUMAR AMRPK1234L");
+  await expect(page.getByRole("textbox", { name: "UBO Applicable Count" })).toBeDisabled();
+  await typeOwner(page, {
+    code: "CP of legal person - senior managing official",
+    pan: "BNSPK5678M",
+    name: "SITA MENON",
+    ctr: "GBR",
+    place: ["London", "Greater London", "United Kingdom"],
+    pin: "SW1A 1AA",
+  });
+  await page.getByRole("button", { name: "Add" }).click();
+  await expect(cards).toHaveCount(2);
+  await expect(page.getByRole("button", { name: "Submit" })).toBeVisible();
+  await expect(page.getByRole("button", { name: "Add" })).toBeHidden();
+
+  // the first owner edited: it moves to the end of the list
+  await cards.first().locator(".line_card_toggle").click();
+  await expect(cards.first()).toContainText("UBO CodesCP of legal person - ownership");
+  await page.getByRole("button", { name: "Edit RAVI KUMAR" }).click();
+  await expect(page.getByRole("textbox", { name: "UBO PAN" })).toHaveValue("AMRPK1234L");
+  await expect(page.locator("#u_city")).toHaveValue("SURAT");
+  await page.getByRole("textbox", { name: "UBO TIN" }).fill("AMRPK1234L");
+  await page.getByRole("button", { name: "Update" }).click();
+  await expect(cards.last()).toContainText("RAVI KUMAR AMRPK1234L");
+  await page.screenshot({ path: "test-results/ubo-cards.png", fullPage: true });
+  await page.getByRole("button", { name: "Submit" }).click();
+
+  // the combined summary with the two blocks, the updated owner last
+  const summary = page.locator("#kyc_fatca_ubo_summary_div");
+  await expect(summary).toBeVisible();
+  const blocks = page.locator("#ubo_all_summary .ubo_summary_block");
+  await expect(blocks).toHaveCount(2);
+  await expect(blocks.nth(0)).toContainText("UBO Details Summary 1");
+  await expect(blocks.nth(0)).toContainText("UBO City :London");
+  await expect(blocks.nth(1)).toContainText("UBO TIN :AMRPK1234L");
+  await expect(page.locator("#fatc_account_summary3")).toContainText("A1B2C3.99999.SL.356");
+
+  // a company has no NPO declaration; the UBO tab leads back to the summary
+  await page.getByRole("tab", { name: "NPO" }).click();
+  await expect(page.locator("#NPO_NA")).toHaveText("NPO not applicable for this Tax Status");
+  await page.getByRole("tab", { name: "UBO" }).click();
+  await expect(cards).toHaveCount(2);
+  await page.getByRole("button", { name: "Submit" }).click();
+  await expect(summary).toBeVisible();
+  await blocks.first().scrollIntoViewIfNeeded();
+  await page.screenshot({ path: "test-results/ubo-summary.png" });
+  await page.locator("#kyc_fatca_ubo_submit").click();
+
+  // the acknowledgement: the UBO print and a capture run of two pictures closed by the last
+  await expect(page.locator("#ubo_ack")).toContainText("Updated Successfully");
+  const opened = page.waitForEvent("popup");
+  await page.locator("#ubo_print").click();
+  const form = await opened;
+  expect(form.url()).toMatch(/\/MFTrans\/UBO_5011234570_\d+\.pdf$/);
+  await form.close();
+
+  let pictures = 0;
+  page.on("filechooser", async (chooser) => {
+    pictures++;
+    await chooser.setFiles(PICTURE);
+  });
+  await page.locator("#ubo_capture_first").click();
+  const popup = page.getByRole("dialog", { name: "Capture UBO Document" });
+  await popup.getByRole("button", { name: "Camera" }).click();
+  const another = page.getByRole("alertdialog").filter({ hasText: "Do you want capture another image?" });
+  await another.getByRole("button", { name: "Yes" }).click();
+  await another.getByRole("button", { name: "No" }).click();
+  await expect(page.locator("#result_popup")).toContainText("2 images uploaded successfully.");
+  expect(pictures).toBe(2);
+  await expect(popup).toBeHidden();
+  await page.screenshot({ path: "test-results/ubo-capture.png" });
+  await page.locator("#result_popup").getByRole("button", { name: "Done" }).click();
+
+  // the Purchase tab's locate now reads the declaration as filed
+  await page.locator("#Home_page").click();
+  await expect(page).toHaveURL(/slidepage\.html/);
+  await page.goto("transactions.html");
+  await page.locator("#ap_input_PLI").fill("5011234570");
+  await page.locator("#ap_locate_PLI").click();
+  await expect(page.locator("#ap_next_Broker_Details_div")).toBeVisible();
+  expect(await page.evaluate(() => localStorage.getItem("UBO_FLAG"))).toBe("Y");
+
+  // and the page finds the filed owners again
+  await page.goto("kyc_fatca_ubo.html");
+  await expect(page.locator("#div_loader")).toBeHidden();
+  await locateHolder(page, "5011234570", "AACCB3456R");
+  await page.getByRole("tab", { name: "UBO" }).click();
+  await expect(cards).toHaveCount(2);
+  await expect(cards.last()).toContainText("RAVI KUMAR AMRPK1234L");
+  await expect(page.getByLabel("UBO Applicable", { exact: true })).toBeDisabled();
 });

@@ -27,11 +27,11 @@ async function typeLogin(page: Page, user: string, password = PASSWORD, captcha 
   await page.locator("#login_btn").click();
 }
 
-test("start-up shows the captcha and the distributor notice", async ({ page }) => {
+test("start-up shows the captcha and the distributor notice", async ({ page, baseURL }) => {
   await page.goto("index.html");
   const img = page.locator("#img_captcha");
   await expect(img).toBeVisible();
-  await expect(img).toHaveAttribute("src", /\/Captcha\/[0-9a-f]{24}\.svg$/);
+  expect(await img.getAttribute("src")).toMatch(new RegExp(`^${baseURL}Captcha/[0-9a-f]{24}\\.svg$`));
   expect(await img.evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth > 0)).toBe(true);
   await answer(page, NOTICE);
   await expect(page.locator("#version")).toHaveText("Version - 0.0.0.1");
@@ -145,6 +145,17 @@ test("DEMOEXP changes its expired password and logs in with the new one", async 
   await page.locator("#chge_pwd_btn").click();
   await answer(page, /New Password cannot contain/);
   await expect(page.locator("#chge_pwd_new_pwd")).toBeFocused();
+  // a password ending in the start of a separator would shift the record's fields: refused, not sent
+  let posts = 0;
+  page.on("request", (r) => {
+    if (r.method() === "POST" && r.url().includes("ZRQTrans_New.asmx")) posts++;
+  });
+  await page.locator("#chge_pwd_new_pwd").fill("Halden@Quarter7x#$");
+  await page.locator("#chge_pwd_conf_new_pwd").fill("Halden@Quarter7x#$");
+  await page.locator("#chge_pwd_btn").click();
+  await answer(page, /New Password cannot contain .* nor end in #\$/);
+  await expect(page.locator("#chge_pwd_new_pwd")).toBeFocused();
+  expect(posts).toBe(0);
 
   await page.locator("#chge_pwd_new_pwd").fill(NEW);
   await page.locator("#chge_pwd_conf_new_pwd").fill(NEW);

@@ -3,18 +3,8 @@
 // Purchase tab.
 
 import type { Page } from "@playwright/test";
-import { expect, login, test } from "./fixtures.ts";
+import { expect, login, PICTURE, test } from "./fixtures.ts";
 import { dialogSays, pickDate } from "./steps.ts";
-
-/** A 1x1 picture, which the camera stand-in re-encodes as a JPEG. */
-const PICTURE = {
-  name: "mandate.png",
-  mimeType: "image/png",
-  buffer: Buffer.from(
-    "iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==",
-    "base64",
-  ),
-};
 
 /** A physical mandate on the default account, until cancelled; gives its reference. */
 async function registerPhysical(page: Page, customerId: string): Promise<string> {

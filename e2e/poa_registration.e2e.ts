@@ -3,18 +3,9 @@
 // cancelled power no longer offered; its document pictures and slip.
 
 import type { Page } from "@playwright/test";
-import { expect, login, test } from "./fixtures.ts";
+import { expect, login, PICTURE, test } from "./fixtures.ts";
 
 const CUSTOMER = "5011234567";
-const PICTURE = {
-  name: "poa.png",
-  mimeType: "image/png",
-  buffer: Buffer.from(
-    "iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==",
-    "base64",
-  ),
-};
-
 async function dialogSays(page: Page, text: string | RegExp, button = "Ok"): Promise<void> {
   // the shell's dialogue, not the page's result panel
   const box = page.locator(".shell-dialog");
@@ -110,7 +101,7 @@ test("a POA registered, two of its accounts added and one made default: the Purc
   page,
 }) => {
   await openPage(page);
-  await expect(page.locator("a.poa_registration_link img")).toHaveAttribute("src", /active_poa/);
+  await expect(page.locator("a.poa_registration_link svg.menu_icon")).toHaveAttribute("data-icon", "poa");
   await register(page, CUSTOMER, true);
 
   // registered once: the check refuses a second

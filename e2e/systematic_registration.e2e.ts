@@ -86,7 +86,7 @@ test("opened from the menu: the locate, the broker chain and its checks, the kin
   await openFromMenu(page);
   const entry = page.locator("#menu_div a.sys_register_link");
   await expect(entry).toHaveAttribute("aria-current", "page");
-  await expect(entry.locator("img")).toHaveAttribute("src", /active_sys-register/);
+  await expect(entry.locator("svg.menu_icon")).toHaveAttribute("data-icon", "sys-register");
   await expect(page.locator("#disclaimer_systematic_reg")).toContainText("As per the SEBI Circular");
   await expect(page.locator("#sys_reg_second_div")).toBeHidden();
 

@@ -18,17 +18,38 @@ export const TLS_PORT = int("SANDBOX_TLS_PORT", PORT + 1);
 export const HOST = env.SANDBOX_HOST || "127.0.0.1";
 export const PASS_PHRASE = env.KVX_PASS_PHRASE || "4718293056172839";
 export const PBKDF2_HASH = pbkdfHash(env.KVX_PBKDF2_HASH || "SHA-1");
+/**
+ * The site address that absolute addresses in replies hang below (captcha pictures); unset, the
+ * address the request came to.
+ */
+export const SITE_URL = siteUrl(env.SANDBOX_SITE_URL || "");
+/** The site address when a request tells none. */
+export const LOCAL_SITE = `http://localhost:${PORT}/`;
+
+function siteUrl(v: string): string {
+  if (v === "") return "";
+  const u = new URL(v);
+  if (u.protocol !== "http:" && u.protocol !== "https:")
+    throw new Error("SANDBOX_SITE_URL must be an http(s) address");
+  return u.href.endsWith("/") ? u.href : `${u.href}/`;
+}
 /** A fixed captcha text for tests; random when unset. */
 export const SANDBOX_CAPTCHA = env.SANDBOX_CAPTCHA || "";
 /** A fixed one-time password for tests; random when unset. */
 export const SANDBOX_OTP = env.SANDBOX_OTP || "";
 /** "Y" starts the platform under maintenance. */
 export const SANDBOX_MAINTENANCE = (env.SANDBOX_MAINTENANCE || "N").toUpperCase() === "Y" ? "Y" : "N";
+
+function hosts(v: string | undefined): string[] {
+  return (v || "localhost,127.0.0.1,::1")
+    .split(",")
+    .map((h) => h.trim().toLowerCase())
+    .filter(Boolean);
+}
 /** Host names the certificate-check endpoint may open TLS connections to. */
-export const CERT_CHECK_HOSTS = (env.SHELL_CERT_HOSTS || "localhost,127.0.0.1,::1")
-  .split(",")
-  .map((h) => h.trim().toLowerCase())
-  .filter(Boolean);
+export const CERT_CHECK_HOSTS = hosts(env.SHELL_CERT_HOSTS);
+/** Host names the framing-check endpoint may fetch an address from. */
+export const FRAME_CHECK_HOSTS = hosts(env.SHELL_FRAME_HOSTS);
 /** Login requests (password and code checks) one client address may send per minute. */
 export const LOGIN_RATE = (() => {
   const n = Number(env.SANDBOX_LOGIN_RATE || 30);

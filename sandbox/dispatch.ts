@@ -1,5 +1,6 @@
 // Routes a decrypted record to its operation by the code in its first field.
 
+import { LOCAL_SITE } from "./config.ts";
 import type { Area, Operation, Reply } from "./operations/types.ts";
 import { refuse } from "./operations/types.ts";
 import { type Session, sessions } from "./sessions.ts";
@@ -47,6 +48,8 @@ export function tooLong(op: Operation, code: string, fields: readonly string[]):
 /** Who sent a request: its address, and the login rate limit's verdict for it. */
 export interface Caller {
   client: string;
+  /** The site address the request came to (absolute addresses in replies hang below it). */
+  site?: string;
   /** True when the client has sent more login requests than its rate allows; counts this one. */
   overLoginRate?: () => Promise<boolean>;
 }
@@ -107,7 +110,13 @@ export class Dispatcher {
       if (this.rights && !this.rights(session, code, fields)) return refuse(this.refusal);
     }
     try {
-      return await op.handle({ method, fields, session, client: caller.client });
+      return await op.handle({
+        method,
+        fields,
+        session,
+        client: caller.client,
+        site: caller.site ?? LOCAL_SITE,
+      });
     } catch {
       return refuse(`The ${code.trim()} request could not be processed.`);
     }

@@ -75,6 +75,7 @@ export const OPERATION_USES: Readonly<Record<string, Row>> = {
   EXEMPTION_CODE: ["kyc_fatca_ubo"],
   GII_EXEMPTION_CODE: ["kyc_fatca_ubo"],
   FATCAKYCUBO: ["kyc_fatca_ubo"],
+  UBO_MASTER: ["kyc_fatca_ubo"],
 
   FATCA_CHECK_DETAIL: [...ORDER_PAGES, "ACH_Mandate_Registration"],
   PROSPECT_DETAILS: (f) => {
@@ -199,7 +200,7 @@ export const OPERATION_USES: Readonly<Record<string, Row>> = {
   GET_TAXCODE: ["bank_mandate"],
   GET_BANK_MANDATE: ["redeem_tab", "bank_mandate"],
   GET_CITYNAME: ["bank_mandate"],
-  GET_CITY: ["bank_mandate", "create_customer"],
+  GET_CITY: ["bank_mandate", "create_customer", "kyc_fatca_ubo"],
   UPLOAD_BANK_MANDATE: ["bank_mandate"],
   UPDATE_BANK_MANDATE: ["bank_mandate"],
   UPDATE_DEFAULT_BANK: ["bank_mandate"],
@@ -215,7 +216,7 @@ export const OPERATION_USES: Readonly<Record<string, Row>> = {
   PAN_EXEMPT_CATEGORY: ["create_customer"],
   GET_NOMINEE_REL: ["create_customer"],
   GET_FAMILY_CODE: ["create_customer"],
-  CITY_MASTER: ["create_customer"],
+  CITY_MASTER: ["create_customer", "kyc_fatca_ubo"],
   INS_SCANNED_IMAGE: ["create_customer"],
   INN_POA_IMAGE: ["create_customer", "poa_registration"],
   FATCA_SCANNED_IMAGE: ["create_customer", "kyc_fatca_ubo"],

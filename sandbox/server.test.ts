@@ -63,6 +63,12 @@ describe("sandbox through the app's transport", () => {
     expect(r.PARAM_VALUE).toBe(site.cert?.fingerprint);
   });
 
+  it("answers the captcha picture's whole address below the address the request came to", async () => {
+    const [r] = await ask("GET_CAPTCHA#$##$##$#DEV1#$#W-120#$#0.0.0.1");
+    expect(r.LINK_SRC).toBe(`${base}Captcha/${r.CAPTCHA_ID}.svg`);
+    expect((await fetch(r.LINK_SRC)).headers.get("content-type")).toContain("image/svg+xml");
+  });
+
   it("refuses garbage and goes on serving", async () => {
     const post = (body: string) =>
       fetch(`${base}MFTrans_New/ZRQTrans_New.asmx/GetDetails`, {

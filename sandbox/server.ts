@@ -5,9 +5,19 @@ import { dirname, join, resolve } from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
 import formbody from "@fastify/formbody";
 import fastifyStatic from "@fastify/static";
-import Fastify, { type FastifyInstance } from "fastify";
-import { CERT_CHECK_HOSTS, HOST, LOGIN_RATE, PORT, TLS_PORT } from "./config.ts";
+import Fastify, { type FastifyInstance, type FastifyRequest } from "fastify";
+import {
+  CERT_CHECK_HOSTS,
+  FRAME_CHECK_HOSTS,
+  HOST,
+  LOCAL_SITE,
+  LOGIN_RATE,
+  PORT,
+  SITE_URL,
+  TLS_PORT,
+} from "./config.ts";
 import { Dispatcher } from "./dispatch.ts";
+import { frameCheckRoute } from "./frame_check.ts";
 import { harden } from "./hardening.ts";
 import type { Area } from "./operations/types.ts";
 import { refuse } from "./operations/types.ts";
@@ -19,6 +29,15 @@ import { openRequest, sealReply } from "./wire.ts";
 
 const here = dirname(fileURLToPath(import.meta.url));
 const SERVICE_PATH = "/MFTrans_New/ZRQTrans_New.asmx/";
+
+const HOST_HEADER = /^([A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(:\d{1,5})?$/;
+
+/** The site address a request came to, from a well-formed Host header only. */
+function siteOf(req: FastifyRequest): string {
+  if (SITE_URL) return SITE_URL;
+  const host = req.headers.host ?? "";
+  return HOST_HEADER.test(host) ? `${req.protocol}://${host}/` : LOCAL_SITE;
+}
 
 async function loadAreas(d: Dispatcher): Promise<void> {
   const dir = join(here, "operations");
@@ -56,6 +75,7 @@ export async function buildServer(opts: { distDir?: string; loginRate?: number }
       }
       const answer = await dispatcher.handle(req.params.method, record, {
         client: req.ip,
+        site: siteOf(req),
         overLoginRate: () => overLoginRate(req),
       });
       return reply.type("text/xml").send(await sealReply(answer));
@@ -73,6 +93,9 @@ export async function buildServer(opts: { distDir?: string; loginRate?: number }
       return { result: await checkCertificate(address, fingerprint, CERT_CHECK_HOSTS) };
     },
   );
+
+  // The shell's embedded browser asks whether a site may be shown in a frame.
+  frameCheckRoute(app, FRAME_CHECK_HOSTS);
 
   app.get<{ Params: { "*": string } }>("/MFTrans/*", async (req, reply) => {
     const file = pdfFiles.get(req.params["*"]);
@@ -108,7 +131,19 @@ the rules of the KVX exchange and the distributor's agreement with the investor.
   for (const a of dispatcher.areas) await a.routes?.(app);
 
   const dist = opts.distDir ?? resolve(here, "..", "dist");
-  await app.register(fastifyStatic, { root: dist, index: ["index.html"], cacheControl: false });
+  await app.register(fastifyStatic, {
+    root: dist,
+    index: ["index.html"],
+    // the build carries brotli and gzip copies of its text files
+    preCompressed: true,
+    cacheControl: false,
+    // a hashed asset never changes under its name; a page is asked for again, answered 304 when unchanged
+    setHeaders: (reply, path) =>
+      reply.header(
+        "Cache-Control",
+        /[\\/]assets[\\/]/.test(path) ? "public, max-age=31536000, immutable" : "no-cache",
+      ),
+  });
   return { app, dispatcher };
 }
 

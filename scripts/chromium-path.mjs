@@ -13,3 +13,13 @@ export function chromiumPath() {
   }
   return "";
 }
+
+/** The flags every headless Chromium of the project runs with: no calls home on a closed network. */
+export const chromiumArgs = [
+  "--disable-gpu",
+  "--disable-quic",
+  "--no-first-run",
+  "--disable-background-networking",
+  "--disable-component-update",
+  "--disable-sync",
+];

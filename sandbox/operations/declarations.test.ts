@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { Dispatcher } from "../dispatch.ts";
+import { pdfFiles } from "../pdf.ts";
 import { sessions } from "../sessions.ts";
 import { ACTIONS, area, MSG } from "./declarations.ts";
 import { area as purchase } from "./purchase.ts";
@@ -184,29 +185,111 @@ describe("the combined upload", () => {
         57: "NR",
         ...over,
       });
-    const cards = (a: string, b: string) => `${a}*$*${b}`;
+    /** Two owners as the UBO tab sends them; `over` sets a field's values, one per card. */
+    const owners = (over: Record<number, [string, string]> = {}) => {
+      const two: Record<number, [string, string]> = {
+        58: ["Y", "Y"],
+        59: ["C01", "C03"],
+        60: ["2", "2"],
+        61: ["AMRPK1234L", "BNSPK5678M"],
+        62: ["RAVI KUMAR", "SITA KUMAR"],
+        63: ["60", "%20"],
+        64: ["IND", "GBR"],
+        65: ["IND", "GBR"],
+        66: ["IND", "GBR"],
+        67: ["12 Ring Road", "4 Kings Way"],
+        68: ["395001", "SW1A 1AA"],
+        69: ["Surat", "London"],
+        70: ["GJ", "Greater London"],
+        71: ["2", "1"],
+        72: ["Sachin", "Westminster"],
+        73: ["Surat", "London"],
+        74: ["%20", "GB123"],
+        75: ["C", "A"],
+        76: ["%20", "12-Feb-1970"],
+        77: ["M", "F"],
+        78: ["%20", "%20"],
+        79: ["01", "%20"],
+        80: ["%20", "%20"],
+        81: ["9822233445", "%20"],
+        83: ["Y", "%20"],
+        84: ["IND", "United Kingdom"],
+        86: ["%20", "%20"],
+        87: ["%20", "%20"],
+        88: ["%20", "%20"],
+        89: ["U", "S"],
+        90: ["N", "R"],
+        91: ["%20", "%20"],
+        92: ["%20", "Director"],
+        ...over,
+      };
+      return Object.fromEntries(Object.entries(two).map(([n, [a, b]]) => [n, `${a}*$*${b}`]));
+    };
 
-    it("files its UBO cards, one stored record per card", async () => {
-      const r = await send(
-        company({
-          58: cards("Y", "Y"),
-          60: cards("2", "2"),
-          61: cards("AMRPK1234L", "BNSPK5678M"),
-          62: cards("RAVI KUMAR", "SITA KUMAR"),
-          63: cards("60", "%20"),
-          76: cards("%20", "12-Feb-1970"),
-        }),
-      );
+    it("files its UBO cards, one stored record per card, and the investor is no longer pending", async () => {
+      const flag = async () =>
+        (await d.handle("GetDetails", rec("PROSPECT_DETAILS", "5011234570", "P")))[0].UBO_FLAG;
+      expect(await flag()).toBe("N");
+      const r = await send(company(owners()));
       expect(r[0].VALUE).toBe("1");
       const ubo = await d.handle("GetFatcaDetails", query("UBO_GET", "AACCB3456R", "04"));
-      expect(ubo.map((u) => [u.UBO_PAN_ID, u.UBO_HOLDING_PERC, u.UBO_DOB])).toEqual([
-        ["AMRPK1234L", "60", "N/A"],
-        ["BNSPK5678M", "N/A", "12-Feb-1970"],
+      expect(ubo.map((u) => [u.UBO_PAN_ID, u.UBODESC, u.UBO_HOLDING_PERC, u.UBO_DOB, u.UBO_CITY])).toEqual([
+        ["AMRPK1234L", "CP of legal person - ownership", "60", "N/A", "Surat"],
+        ["BNSPK5678M", "CP of legal person - senior managing official", "N/A", "12-Feb-1970", "London"],
+      ]);
+      expect(await flag()).toBe("Y");
+    });
+
+    it("files again what the query gave back, its N/A values read as none", async () => {
+      await send(company(owners()));
+      const again = await send(
+        company(owners({ 63: ["60", "N/A"], 74: ["N/A", "GB123"], 81: ["9822233445", "N/A"] })),
+      );
+      expect(again[0].VALUE).toBe("1");
+      const ubo = await d.handle("GetFatcaDetails", query("UBO_GET", "AACCB3456R", "04"));
+      expect(ubo.map((u) => [u.UBO_HOLDING_PERC, u.UBO_TIN, u.UBO_MOBILE])).toEqual([
+        ["60", "N/A", "9822233445"],
+        ["N/A", "GB123", "N/A"],
       ]);
     });
 
+    it.each([
+      ["a count that is not the number of cards", { 60: ["3", "3"] }, "UBO Applicable Count"],
+      ["cards of different counts", { 60: ["1", "2"] }, "UBO Applicable Count"],
+      ["an unknown UBO code", { 59: ["C01", "X9"] }, "Please select UBO Codes (UBO details 2)"],
+      [
+        "a missing address line",
+        { 72: ["%20", "Westminster"] },
+        "Please enter UBO Address 2 (UBO details 1)",
+      ],
+      [
+        "an SMO without designation",
+        { 92: ["%20", "%20"] },
+        "Please enter UBO SMO Designation (UBO details 2)",
+      ],
+      ["a bad mobile", { 81: ["6822233445", "%20"] }, "Please enter valid Mobile Number (UBO details 1)"],
+    ] as [string, Record<number, [string, string]>, string][])("refuses %s", async (_what, over, message) => {
+      const r = await send(company(owners(over)));
+      expect(r[0]).toMatchObject({ VALUE: "0" });
+      expect(r[0].MESSAGE).toContain(message);
+    });
+
+    it("prints the filed UBO declaration by PAN, with or without the customer id", async () => {
+      const print = (customer: string, pan = "AACCB3456R") =>
+        d.handle("GetFatcaDetails", rec("UBO_GET", customer, BROKER, pan, "PRINT", "", ""));
+      expect((await print(""))[0]).toMatchObject({ VALUE: "0", MESSAGE: MSG.NO_UBO });
+      await send(company(owners()));
+      for (const customer of ["", "5011234570"]) {
+        const r = await print(customer);
+        expect(r[0]).toMatchObject({ VALUE: "1", FILE_TYPE: "F" });
+        expect(r[0].DATA).toMatch(/^UBO_5011234570_\d+\.pdf$/);
+        expect(pdfFiles.get(r[0].DATA)?.subarray(0, 5).toString()).toBe("%PDF-");
+      }
+      expect((await print("", "ZZZZZ9999Z"))[0].MESSAGE).toBe(MSG.NO_HOLDER);
+    });
+
     it("refuses cards whose fields hold different counts, and a corporate form without its checks", async () => {
-      const uneven = await send(company({ 58: cards("Y", "Y"), 61: "AMRPK1234L" }));
+      const uneven = await send(company({ ...owners(), 61: "AMRPK1234L" }));
       expect(uneven[0].MESSAGE).toContain("different number of values");
       const noNetWorth = await send(company({ 13: "%20" }));
       expect(noNetWorth[0].MESSAGE).toBe("Please Enter Net worth");

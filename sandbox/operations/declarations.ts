@@ -2,7 +2,7 @@
 // declarations filed for a holder, and the one upload ("FATCAKYCUBO") that files them all.
 
 import { canActFor, NOT_YOUR_CUSTOMER } from "../access.ts";
-import { pdfFiles, textPdf } from "../pdf.ts";
+import { documentPdf, type PdfSection, pdfFiles, textPdf } from "../pdf.ts";
 import {
   type FatcaDeclaration,
   type FiledDeclarations,
@@ -59,7 +59,7 @@ function fieldCount(ctx: OpContext, counts: number[], emptyLast = false): Reply 
 }
 
 /** The investor of a customer id the session may act for, or the refusal. */
-function customerFor(ctx: OpContext, id: string): Investor | Reply {
+export function customerFor(ctx: OpContext, id: string): Investor | Reply {
   if (opt(id).trim() === "") return refuse(MSG.ENTER_CUSTOMER);
   if (!canActFor(ctx.session, id)) return refuse(NOT_YOUR_CUSTOMER);
   const inv = getInvestor(id);
@@ -189,7 +189,7 @@ function uboFields(u: UboOwner): Record<string, string> {
     UBO_APPLICABLE: out(u.applicable),
     UBO_APPLICABLE_COUNT: out(u.applicableCount),
     UBO_CODES: out(u.code),
-    UBODESC: out(u.code),
+    UBODESC: desc("uboCodes", u.code, "DESCRIPTION"),
     UBO_PAN_ID: out(u.pan),
     UBO_NAME: out(u.name),
     UBO_HOLDING_PERC: out(u.holdingPercentage),
@@ -522,12 +522,60 @@ function checkUbo(raw: (n: number) => string): UboOwner[] {
         col.length === 0 || col.length === count,
         "The UBO details hold a different number of values per field.",
       );
-      o[k] = opt(col[i] ?? "");
+      // a stored card sent back unchanged carries "N/A" where it has no value
+      const v = opt(col[i] ?? "");
+      o[k] = v === NA ? "" : v;
     });
-    need(o.pan === "" || /^[A-Z]{5}\d{4}[A-Z]$/.test(o.pan), `Invalid UBO PAN ${i + 1}.`);
+    checkOwner(o, i + 1);
     owners.push(o);
   }
+  need(
+    owners.every((o) => o.applicableCount === owners[0].applicableCount) &&
+      Number(owners[0].applicableCount) === count,
+    `The UBO Applicable Count must be the same on every UBO detail and give their number (${count}).`,
+  );
   return owners;
+}
+
+/** The fields an owner needs, by the app's checks of one owner. */
+const REQUIRED: readonly [UboField, string][] = [
+  ["pan", "UBO PAN"],
+  ["name", "UBO Name"],
+  ["address1", "UBO Address 1"],
+  ["address2", "UBO Address 2"],
+  ["address3", "UBO Address 3"],
+  ["pincode", "UBO Pincode"],
+  ["city", "UBO City"],
+  ["state", "UBO State"],
+  ["country", "UBO Country"],
+];
+
+function checkOwner(o: Record<UboField, string>, n: number): void {
+  need(o.applicable === "Y", `UBO Applicable of UBO details ${n} must be Y.`);
+  need(hasCode("uboCodes", o.code), `Please select UBO Codes (UBO details ${n})`);
+  for (const [k, label] of REQUIRED) need(o[k].trim() !== "", `Please enter ${label} (UBO details ${n})`);
+  need(/^[A-Z]{5}\d{4}[A-Z]$/.test(o.pan), `Invalid UBO PAN ${n}.`);
+  need(
+    o.holdingPercentage === "" || Number(o.holdingPercentage) <= 100,
+    `UBO Holding Percentage value is out of Range (UBO details ${n})`,
+  );
+  for (const [k, label] of [
+    ["countryOfTaxResidency", "UBO Country of Tax Residency"],
+    ["cocn", "UBO COCN"],
+    ["countryOfBirth", "UBO Country of Birth"],
+  ] as const)
+    need(hasCode("countries", o[k]), `Please select ${label} (UBO details ${n})`);
+  need(ADDRESS_TYPES[o.addressType] !== undefined, `Please Select UBO Address Type (UBO details ${n})`);
+  need(hasCode("identificationTypes", o.idType), `Please select UBO Identification Type (UBO details ${n})`);
+  need(
+    o.mobile === "" || /^[789]\d{9}$/.test(o.mobile),
+    `Please enter valid Mobile Number (UBO details ${n})`,
+  );
+  need(["U", "S"].includes(o.category), `Please select UBO Category (UBO details ${n})`);
+  need(["Y", "N", "R"].includes(o.pep), `Please select UBO PEP Flag (UBO details ${n})`);
+  need(o.email === "" || emailForm(o.email), `Please enter valid Email (UBO details ${n})`);
+  if (o.category === "S")
+    need(o.smoDesignation !== "", `Please enter UBO SMO Designation (UBO details ${n})`);
 }
 
 function checkNpo(raw: (n: number) => string, npoFlag: string): NpoDeclaration | null {
@@ -590,7 +638,80 @@ export function readUpload(ctx: OpContext): FiledDeclarations | Reply {
   }
 }
 
+const uboQuery = query(
+  (d) => (d.ubo.length ? d.ubo.map((u) => success({ ...who(d), ...uboFields(u) })) : null),
+  MSG.NO_UBO,
+);
+
 let printNo = 0;
+
+/** The printable UBO declaration of a holder, kept below the PDF address under a plain file name. */
+async function uboPrint(ctx: OpContext): Promise<Reply> {
+  const bad = fieldCount(ctx, [12]) ?? ownBroker(ctx, 7);
+  if (bad) return bad;
+  if (ctx.fields[10] !== "" || ctx.fields[11] !== "")
+    return refuse("The UBO_GET print request must end with two empty fields.");
+  const found = holderFor(ctx, ctx.fields[8] ?? "");
+  if (!found) return refuse(MSG.NO_HOLDER);
+  const d = filedFor(found.holder.id);
+  if (!d || d.ubo.length === 0) return refuse(MSG.NO_UBO);
+  printNo += 1;
+  const name = `UBO_${d.customerId}_${printNo}.pdf`;
+  pdfFiles.set(name, await documentPdf("UBO Declaration", uboSections(d)));
+  return [{ VALUE: "1", MESSAGE: "Success", FILE_TYPE: "F", DATA: name }];
+}
+
+function uboSections(d: FiledDeclarations): PdfSection[] {
+  const entity: PdfSection = {
+    heading: "Entity",
+    fields: [
+      ["Customer ID", d.customerId],
+      ["Investor", d.investorName],
+      [d.exempt ? "PEKRN" : "PAN", d.holderId],
+      ["Tax status", taxDesc(d.taxStatus)],
+    ],
+  };
+  const r = (u: UboOwner) => uboFields(u);
+  if (d.ubo[0]?.applicable === "N") {
+    const u = r(d.ubo[0]);
+    return [
+      entity,
+      {
+        heading: "Listed entity: no beneficial owners declared",
+        fields: [
+          ["UBO Exchange", u.UBO_EXCH],
+          ["UBO ISIN", u.UBO_ISIN],
+          ["UBO Company Name", u.UBO_REL_LI],
+        ],
+      },
+    ];
+  }
+  return [
+    entity,
+    ...d.ubo.map((owner, i): PdfSection => {
+      const u = r(owner);
+      return {
+        heading: `UBO ${i + 1} of ${d.ubo.length}`,
+        fields: [
+          ["UBO Code", u.UBODESC],
+          ["UBO PAN", u.UBO_PAN_ID],
+          ["UBO Name", u.UBO_NAME],
+          ["Holding Percentage", u.UBO_HOLDING_PERC],
+          ["Country of Tax Residency", u.UBO_CTR_DESC],
+          ["Country of Citizenship", u.UBO_COCN_DESC],
+          ["Date of Birth", u.UBO_DOB],
+          ["Address", [u.UBO_ADD1, u.UBO_ADD2, u.UBO_ADD3].filter((x) => x !== NA).join(", ")],
+          ["City / State / Country", [u.UBO_CITY, u.UBO_STATE, u.UBO_CNTRY].join(" / ")],
+          ["Pincode", u.UBO_PIN],
+          ["Country of Birth", u.UBO_COB_NAME],
+          ["Identification Type", u.IDENTIDESC],
+          ["Category", u.UBO_CATEG === "S" ? "SMO" : "UBO"],
+          ["PEP", u.UBO_PEP_FL],
+        ],
+      };
+    }),
+  ];
+}
 
 /** The FATCA form of a filing, kept below the PDF address under a plain file name. */
 async function fatcaForm(d: FiledDeclarations): Promise<string> {
@@ -644,10 +765,12 @@ export const area: Area = {
       (d) => (d.fatca ? [success({ ...who(d), ...fatcaFields(d.fatca) })] : null),
       MSG.NO_FATCA,
     ),
-    UBO_GET: query(
-      (d) => (d.ubo.length ? d.ubo.map((u) => success({ ...who(d), ...uboFields(u) })) : null),
-      MSG.NO_UBO,
-    ),
+    // the load form, or the print form: 9 the PAN field, 10 "PRINT", 11 and 12 empty
+    UBO_GET: {
+      method: FATCA_METHOD,
+      minFields: 12,
+      handle: (ctx) => (ctx.fields[9] === "PRINT" ? uboPrint(ctx) : uboQuery.handle(ctx)),
+    },
     NPO_GET: query(
       (d) =>
         d.npo
@@ -670,6 +793,7 @@ export const area: Area = {
     COUNTRY_MASTER: masterList("countries", [8]),
     STATE_MASTER: masterList("states", [8]),
     IDENTIFICATION_TYPE: masterList("identificationTypes", [8]),
+    UBO_MASTER: masterList("uboCodes", [8]),
 
     // the request head alone
     ACTIVE_NFE: masterList("activeNfe", [6], false),

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { Dispatcher } from "../dispatch.ts";
+import { sessions } from "../sessions.ts";
 import { batchesOf, openCount } from "../store/images.ts";
 import { head, openTestSessions } from "../testing.ts";
 import { area, closedMessage, MSG } from "./images.ts";
@@ -68,6 +69,20 @@ describe("image batches", () => {
     expect((await up(record))[0]).toEqual({ VALUE: "0", MESSAGE: message });
     expect(batchesOf("5011234567")).toEqual([]);
     expect(batchesOf("5011234568")).toEqual([]);
+  });
+
+  it("finds the declarations page's customer by the holder's PAN or PEKRN when it names none", async () => {
+    const page = (pan: string, user = "DEMO") =>
+      ["FATCA_SCANNED_IMAGE", ...head(user), "", "", pan, "", JPEG, "Y", "F"].join("#$#");
+    expect((await up(page("aaccb3456r")))[0].VALUE).toBe("1");
+    expect((await up(page("PK20145987")))[0].VALUE).toBe("1");
+    expect(batchesOf("5011234570").map((b) => b.operation)).toEqual(["FATCA_SCANNED_IMAGE"]);
+    expect(batchesOf("5011234569")).toHaveLength(1);
+    // another broker's holder, and a customer page's record without its customer
+    sessions.open({ userCode: "DEMOB2", deviceId: "dev-1", userType: "BROKER" });
+    expect((await up(page("AACCB3456R", "DEMOB2")))[0].MESSAGE).toBe(MSG.ENTER_ID);
+    const customerPage = ["FATCA_SCANNED_IMAGE", ...head("DEMO"), "", "FA", "AACCB3456R", "", JPEG, "Y", "A"];
+    expect((await up(customerPage.join("#$#")))[0].MESSAGE).toBe(MSG.ENTER_ID);
   });
 
   it("answers only on the upload method", async () => {

@@ -5,8 +5,9 @@ import { servesCustomer } from "../access.ts";
 import { UNBOUNDED } from "../dispatch.ts";
 import { at, fieldCount } from "../records.ts";
 import { addImage, MAX_BATCH, reset } from "../store/images.ts";
-import { getInvestor } from "../store/investors.ts";
+import { allInvestors, getInvestor, type Investor } from "../store/investors.ts";
 import { addMandateImage, findByReference } from "../store/mandates.ts";
+import { holdersOf } from "./declarations.ts";
 import { type Area, type OpContext, type Operation, type Reply, refuse } from "./types.ts";
 
 export const MSG = {
@@ -49,7 +50,9 @@ export interface UploadForm {
   picturePos: number;
   flagPos: number;
   /** The kind fields, or the refusal; `holders` are the customer's PANs. */
-  kind(ctx: OpContext, holders: string[]): Kind | Reply;
+  kind(ctx: OpContext, holders: string[], inv: Investor): Kind | Reply;
+  /** The customer of a record that names none, where the form allows that. */
+  customerWithout?(ctx: OpContext): Investor | undefined;
   /** What the screen's code keeps besides, once the image is stored. */
   stored?(ctx: OpContext, customerId: string): void;
 }
@@ -66,14 +69,13 @@ export function imageUpload(form: UploadForm): Operation {
       const bad = fieldCount(ctx, ...form.counts);
       if (bad) return bad;
       const id = at(ctx, form.customerPos);
-      if (id === "") return refuse(MSG.ENTER_ID);
-      const inv = getInvestor(id);
-      if (!inv) return refuse(MSG.BAD_ID);
+      const inv = id === "" ? form.customerWithout?.(ctx) : getInvestor(id);
+      if (!inv) return refuse(id === "" ? MSG.ENTER_ID : MSG.BAD_ID);
       if (!servesCustomer(ctx.session, inv)) return refuse(MSG.NOT_YOURS);
       const flag = at(ctx, form.flagPos);
       if (flag !== "Y" && flag !== "N") return refuse(MSG.BAD_FLAG);
       const holders = [...inv.holders.map((h) => h.pan), inv.guardian?.pan ?? ""].filter((p) => p !== "");
-      const kind = form.kind(ctx, holders);
+      const kind = form.kind(ctx, holders, inv);
       if (isReply(kind)) return kind;
       const raw = ctx.fields[form.picturePos - 1] ?? "";
       if (raw.length > (MAX_BYTES * 4) / 3 + 4) return refuse(MSG.TOO_BIG);
@@ -135,15 +137,25 @@ export const area: Area = {
       customerPos: 7,
       picturePos: 11,
       flagPos: 12,
-      kind(ctx, holders) {
+      kind(ctx, holders, inv) {
         const code = at(ctx, 8).toUpperCase();
         if (code !== "" && code !== "FA") return refuse(MSG.BAD_TYPE);
         const origin = at(ctx, 13);
         if (origin !== "A" && origin !== "F") return refuse(MSG.BAD_TYPE);
         const pan = at(ctx, 9).toUpperCase();
-        if (pan !== "" && pan !== "N/A" && !holders.some((h) => h.toUpperCase() === pan))
+        // the declarations page names an exempt holder by PEKRN
+        const ids = [...holders, ...holdersOf(inv).map((h) => h.id)];
+        if (pan !== "" && pan !== "N/A" && !ids.some((h) => h.toUpperCase() === pan))
           return refuse(MSG.BAD_PAN);
         return { typeCode: code || "FA", typeText: "Fatca" };
+      },
+      // the declarations page names its customer only after a hand-off: else the holder's PAN does
+      customerWithout(ctx) {
+        const pan = at(ctx, 9).toUpperCase();
+        if (at(ctx, 13) !== "F" || pan === "") return undefined;
+        return allInvestors().find(
+          (inv) => servesCustomer(ctx.session, inv) && holdersOf(inv).some((h) => h.id === pan),
+        );
       },
     }),
     // 7 customer id, 8 "A", 9 "%20", 10 "PHYSICAL_IMAGE_UPLOAD", 11 picture, 12 "Y", 13 "%20",

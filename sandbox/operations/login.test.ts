@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { LOCAL_SITE } from "../config.ts";
 import { Dispatcher, SESSION_ENDED } from "../dispatch.ts";
 import { sessions } from "../sessions.ts";
 import * as captchas from "../store/captchas.ts";
@@ -65,7 +66,12 @@ describe("captcha", () => {
   it("answers a picture address, an id and the maintenance flags", async () => {
     const r = await call(rec("GET_CAPTCHA", "", "", DEV, "W-120", "0.0.0.1"));
     expect(r).toMatchObject({ VALUE: "1", PARAM_VAL: "N", PARAM_VAL_MAINTENANCE: "N" });
-    expect(r.LINK_SRC).toBe(`Captcha/${r.CAPTCHA_ID}.svg`);
+    expect(r.LINK_SRC).toBe(`${LOCAL_SITE}Captcha/${r.CAPTCHA_ID}.svg`);
+    const there = await d.handle("GetDetails", rec("GET_CAPTCHA", "", "", DEV, "W-120", "0.0.0.1"), {
+      client: "",
+      site: "https://mf.example/",
+    });
+    expect(there[0].LINK_SRC).toMatch(/^https:\/\/mf\.example\/Captcha\/[0-9a-f]{24}\.svg$/);
   });
 
   it("is checked case-blind, survives a refused login and is spent by a successful one", async () => {
@@ -102,6 +108,10 @@ describe("captcha", () => {
     expect(res.headers["content-type"]).toContain("image/svg+xml");
     expect(res.body).toMatch(/^<svg /);
     expect(res.body).not.toContain(CAPTCHA);
+    // the same id draws the same picture; another id another one
+    expect((await app.inject({ url: `/Captcha/${id}.svg` })).body).toBe(res.body);
+    expect((await app.inject({ url: `/Captcha/${await captcha()}.svg` })).body).not.toBe(res.body);
+    expect(Math.random()).not.toBe(Math.random());
     expect((await app.inject({ url: "/Captcha/0123456789abcdef01234567.svg" })).statusCode).toBe(404);
     expect((await app.inject({ url: "/Captcha/..%2Fpackage.json" })).statusCode).toBe(404);
     await app.close();

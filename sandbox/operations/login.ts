@@ -6,7 +6,7 @@ import type { FastifyInstance } from "fastify";
 import { checkNewPassword } from "../../www/js/home/password_rules.ts";
 import { CHANGE_PSWD, FORGET_PSWD, MAINTENANCE_CONTENT, OP } from "../../www/js/login_keys.ts";
 import { captchaSvg } from "../captcha_picture.ts";
-import { SANDBOX_CAPTCHA, SANDBOX_OTP } from "../config.ts";
+import { LOCAL_SITE, SANDBOX_CAPTCHA, SANDBOX_OTP } from "../config.ts";
 import { sessions } from "../sessions.ts";
 import { AgingMap } from "../store/aging.ts";
 import * as captchas from "../store/captchas.ts";
@@ -198,11 +198,11 @@ const USER_LOGOUT: Operation = {
 const GET_CAPTCHA: Operation = {
   ...head,
   minFields: 6,
-  handle() {
+  handle({ site }) {
     const c = captchas.issue();
     const m = maintenance.get();
     return ok({
-      LINK_SRC: `Captcha/${c.id}.svg`,
+      LINK_SRC: new URL(`Captcha/${c.id}.svg`, site ?? LOCAL_SITE).href,
       CAPTCHA_ID: c.id,
       PARAM_VAL: m.loginBlocked,
       PARAM_VAL_MAINTENANCE: m.noticeExists,

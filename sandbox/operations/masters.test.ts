@@ -60,6 +60,25 @@ describe("address masters", () => {
     expect((await ask(record("GET_FAMILY_CODE", "DEMO", 7)))[0].VALUE).toBe("0");
   });
 
+  it("answers the UBO tab's forms: its city list, and its 23-field pincode look-up by its broker", async () => {
+    const BROKER = "ARN-108829";
+    const list = await ask(record("GET_CITY", "DEMO", 8, { 7: "", 8: BROKER }));
+    expect(list).toContainEqual(expect.objectContaining({ CITY: "SURAT", STATE_CODE: "GJ" }));
+    const ubo = (customer: string, broker = BROKER, user = "DEMO") =>
+      ask(record("CITY_MASTER", user, 23, { 7: customer, 19: "395007", 23: broker }));
+    expect((await ubo(""))[0]).toMatchObject({
+      VALUE: "1",
+      CITY: "SURAT",
+      STATE_CODE: "GJ",
+      COUNTRY_CODE: "IND",
+    });
+    expect((await ubo("5011234570"))[0].CITY).toBe("SURAT");
+    expect((await ubo("", "ARN-1"))[0].VALUE).toBe("0");
+    expect((await ask(record("GET_CITY", "DEMO", 8, { 7: "", 8: "ARN-1" })))[0].VALUE).toBe("0");
+    // an investor login looks up only its own customer
+    expect((await ubo("5011234570", BROKER, "INV5011234567"))[0].VALUE).toBe("0");
+  });
+
   it("stops at start on a PIN code row whose state the masters lack", () => {
     expect(() => parsePlaces([{ state: "ATLANTIS", city: "X", pincode: "123456" }])).toThrow(/ATLANTIS/);
     expect(parsePlaces([{ state: "GOA", city: "PANAJI", pincode: "NA" }]).cities).toEqual([]);

@@ -18,6 +18,7 @@ import {
 } from "../store/masters.ts";
 import { allCities, INDIA, placeOfPin } from "../store/places.ts";
 import { branchCityOfPincode } from "./bank_accounts.ts";
+import { customerOf, isReply, ownBroker } from "./records.ts";
 import { type Area, type OpContext, type Operation, type Reply, refuse } from "./types.ts";
 
 export const NO_MASTER = "No records found.";
@@ -40,10 +41,17 @@ function headOnly(rows: () => Record<string, string>[]): Operation {
   };
 }
 
-/** 19 fields: 7 to 18 "%20", 19 the PIN code. */
+/**
+ * 19 fields: 7 to 18 "%20", 19 the PIN code; or the UBO tab's 23: 7 the customer id (none without a
+ * registration hand-off), 8 to 18 and 20 to 22 "%20", 23 the broker code.
+ */
 function cityOfPin(ctx: OpContext): Reply {
-  const bad = fieldCount(ctx, 19);
+  const bad = fieldCount(ctx, 19, 23);
   if (bad) return bad;
+  if (ctx.fields.length === 23) {
+    const wrong = ownBroker(ctx, 22) ?? (at(ctx, 7) === "" ? null : customerOf(ctx));
+    if (isReply(wrong)) return wrong;
+  }
   const place = placeOfPin(at(ctx, 19));
   if (!place) return refuse(NO_PIN);
   return [
@@ -59,15 +67,21 @@ function cityOfPin(ctx: OpContext): Reply {
   ];
 }
 
-/** GET_CITY: every city, or (7 fields) a branch's city by its pincode, seeded first, then the directory. */
+/**
+ * GET_CITY: every city (the head alone, or the UBO tab's 8 fields: 7 empty, 8 the broker code), or
+ * (7 fields) a branch's city by its pincode, seeded first, then the directory.
+ */
 function cityList(ctx: OpContext): Reply {
-  if (ctx.fields.length === 7) {
+  if (ctx.fields.length === 8) {
+    const wrong = ownBroker(ctx, 7);
+    if (wrong) return wrong;
+  } else if (ctx.fields.length === 7) {
     const seeded = branchCityOfPincode(ctx);
     const place = seeded[0]?.VALUE === "1" ? undefined : placeOfPin(at(ctx, 7));
     return place ? [{ VALUE: "1", MESSAGE: "Success", CITY: place.city, COUNTRY_CODE: INDIA }] : seeded;
   }
   return (
-    fieldCount(ctx, 6) ??
+    fieldCount(ctx, 6, 8) ??
     listReply(
       allCities().map((c) => ({ CITY: c.name, STATE_CODE: c.stateCode, COUNTRY_CODE: c.countryCode })),
     )
@@ -118,7 +132,8 @@ export const area: Area = {
       allOccupations().map((o) => ({ OCCUPATION_CODE: o.code, OCCUPATION_DESC: o.desc })),
     ),
     GET_NOMINEE_REL: headOnly(() => allNomineeRelations().map((r) => ({ RELATION_NAME: r }))),
-    // two forms: the head alone, every city; the bank-account screen's 7, the city of a branch pincode
+    // three forms: the head alone or the UBO tab's 8, every city; the bank-account screen's 7, the city
+    // of a branch pincode
     GET_CITY: { method: "GetDetails", minFields: 6, handle: cityList },
     STATE_MASTER: headOnly(() =>
       allStates().map((s) => ({ STATE_CODE: s.code, STATE_NAME: s.name, COUNTRY_CODE: s.country })),

@@ -17,7 +17,7 @@ import {
 } from "../../www/js/poa_registration/rules.ts";
 import { canActFor } from "../access.ts";
 import { documentPdf, pdfFiles } from "../pdf.ts";
-import { accountType, accountTypes, allBanks, getBank } from "../store/banks.ts";
+import { accountType, accountTypes, getBank } from "../store/banks.ts";
 import { dayNumber, todayNumber } from "../store/dates.ts";
 import { getInvestor, type Investor } from "../store/investors.ts";
 import {

@@ -136,11 +136,18 @@ describe("broker look-ups", () => {
     expect(none[0].VALUE).toBe("0");
   });
 
-  it("GET_SUB_EUIN answers by sub-broker and in its profile form", async () => {
+  it("GET_SUB_EUIN answers by sub-broker and in its profile form, told apart by fields 10 and 16", async () => {
     const bySub = await ask(
       wide("GET_SUB_EUIN", "DEMO", { 7: "5011234567", 8: "ARN-201146", 9: "HWP-SB02", 23: "ARN-108829" }),
     );
     expect(bySub.map((x) => x.EUIN)).toEqual(["E201150"]);
+    const byArnOnly = await ask(
+      wide("GET_SUB_EUIN", "DEMO", { 7: "5011234567", 8: "ARN-201145", 23: "ARN-108829" }),
+    );
+    expect(byArnOnly.map((x) => x.EUIN)).toEqual(["E201145", "E201146"]);
+    // by ARN with no ARN chosen: 8, 9, 10 and 16 all blank; no EUIN, not a user-type refusal
+    const noArn = await ask(wide("GET_SUB_EUIN", "DEMO", { 7: "5011234567", 23: "ARN-108829" }));
+    expect(noArn[0]).toMatchObject({ VALUE: "0", MESSAGE: MSG.NO_EUIN });
     const profile = await ask(
       wide("GET_SUB_EUIN", "DEMO", { 7: "5011234567", 10: "BROKER", 16: "ZRQ108829", 23: "ARN-108829" }),
     );
@@ -177,7 +184,7 @@ describe("broker look-ups", () => {
       VALUE: "0",
       MESSAGE: MSG.BAD_USER_TYPE,
     });
-    // neither a sub-broker nor the profile fields: not read as either form
+    // a code without its ARN names no sub-broker
     const neither = await ask(
       wide("GET_SUB_EUIN", "DEMO", { 7: "5011234567", 9: "HWP-SB02", 23: "ARN-108829" }),
     );

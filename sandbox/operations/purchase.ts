@@ -9,7 +9,7 @@ import {
   type SubBroker,
   subBrokersOf,
 } from "../store/brokers.ts";
-import { fatcaCheckOf } from "../store/declarations.ts";
+import { fatcaCheckOf, uboPendingOf } from "../store/declarations.ts";
 import { defaultBank, type Investor, reset as resetInvestors } from "../store/investors.ts";
 import { poaSummary } from "../store/poas.ts";
 import { find as findUser } from "../store/users.ts";
@@ -165,7 +165,7 @@ export function prospectFields(inv: Investor, today = new Date()): Record<string
     GUARDIAN_DOB: nv(g?.dob),
     GUARD_RELATION: nv(g?.relationCode),
     NOM_DOC_UPD: nv(inv.nomineeDocUpdated),
-    UBO_FLAG: inv.corporate ? (inv.uboPending ? "N" : "Y") : NA,
+    UBO_FLAG: inv.corporate ? (uboPendingOf(inv) ? "N" : "Y") : NA,
     NPO_FLAG: nv(inv.npo.flag),
     NPO_AVAIL_FLAG: nv(inv.npo.available),
     NOM_SOA: nv(inv.nomineeSoa),
@@ -234,7 +234,8 @@ function wide(answer: (ctx: OpContext, broker: Broker) => Reply, brokerLevelForm
 
 /** The EUINs of the sub-broker named by ARN and code (positions 8 and 9). */
 function mappedEuins(ctx: OpContext, broker: Broker): Reply {
-  const subs = subBrokersOf(broker, ctx.fields[W.arn] ?? "", ctx.fields[W.code] ?? "");
+  const code = ctx.fields[W.code];
+  const subs = subBrokersOf(broker, ctx.fields[W.arn] ?? "", blank(code) ? "" : code);
   return list(euinRows(subs.flatMap((s) => s.euins)), MSG.NO_EUIN);
 }
 
@@ -346,9 +347,10 @@ export const area: Area = {
       return list(subBrokerEuinRows(subs), MSG.NO_SUB_BROKER);
     }, true),
 
-    // wide: by ARN and code (7, 8, 9, 23) the sub-broker's EUINs; profile form (7, 10, 16, 23) the broker's
+    // wide: by ARN and code (7, 8, 9, 23) the sub-broker's EUINs; profile form (7, 10, 16, 23) the broker's.
+    // Fields 10 and 16 tell them apart: blank by ARN, where 8 and 9 are blank too when no ARN is chosen.
     GET_SUB_EUIN: wide((ctx, broker) => {
-      if (!blank(ctx.fields[W.arn] ?? "")) return mappedEuins(ctx, broker);
+      if (blank(ctx.fields[W.userType]) && blank(ctx.fields[W.platformId])) return mappedEuins(ctx, broker);
       // the profile form names the user's type and the platform's id of the broker code
       if ((ctx.fields[W.userType] ?? "").toUpperCase() !== (ctx.session?.userType ?? "").toUpperCase())
         return refuse(MSG.BAD_USER_TYPE);

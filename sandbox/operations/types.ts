@@ -12,6 +12,8 @@ export interface OpContext {
   fields: string[];
   /** The open session of the record's user code and device; undefined for public operations. */
   session?: Session;
+  /** The site address the request came to, ending in "/": absolute addresses in replies hang below it. */
+  site?: string;
   /** The address the request came from ("" where unknown). */
   client?: string;
 }

@@ -177,6 +177,15 @@ export function pekrnOf(customerId: string, role: HolderRole): string {
   return seed.exemptHolders.find((e) => e.customerId === customerId && e.role === role)?.pekrn ?? "";
 }
 
+/** A UBO declaration the seed lists as pending, until owners are filed for one of the investor's holders. */
+export function uboPendingOf(inv: Investor): boolean {
+  if (!inv.uboPending) return false;
+  return !inv.holders.some((h) => {
+    const f = h.pan === "" ? undefined : filed.get(key(h.pan));
+    return f !== undefined && f.customerId === inv.customerId && f.ubo.length > 0;
+  });
+}
+
 export const UP_TO_DATE = "FATCA and supplementary KYC declarations are up to date.";
 
 /**

@@ -1,5 +1,5 @@
-// The declaration page's master lists (tax statuses, countries, states, identification types, KYC
-// and FATCA codes), read from sandbox/data/fatca_masters.json at start; the countries, states and
+// The declaration page's master lists (tax statuses, countries, states, identification types, KYC,
+// FATCA and UBO codes), read from sandbox/data/fatca_masters.json at start; the countries, states and
 // occupations are the registration screens' own (store/masters.ts). The lists never change.
 
 import { readFileSync } from "node:fs";
@@ -20,6 +20,8 @@ export interface FatcaMasters {
   activeNfe: Row[];
   exemptionCodes: Row[];
   giinExemptionCodes: Row[];
+  /** The kinds of beneficial owner. */
+  uboCodes: Row[];
 }
 
 /** Each list with the field that holds its code. */
@@ -34,6 +36,7 @@ export const CODE_FIELD: Readonly<Record<keyof FatcaMasters, string>> = {
   activeNfe: "SUB_CODE",
   exemptionCodes: "CODE",
   giinExemptionCodes: "CODE",
+  uboCodes: "CODE",
 };
 
 const here = dirname(fileURLToPath(import.meta.url));

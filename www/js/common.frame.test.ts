@@ -121,11 +121,13 @@ describe("menu and accordion", () => {
   it("the button opens and closes the menu; the overlay closes it", () => {
     $("header_a").click();
     expect(isMenuOpen()).toBe(true);
+    // the icons' sprite is in the page by the time the menu shows
+    expect(document.querySelectorAll(".icon_sprite")).toHaveLength(1);
     expect($("menu_div").style.left).toBe("0px");
     expect($("pageoverlay").hidden).toBe(false);
     $("header_a").click();
     expect(isMenuOpen()).toBe(false);
-    expect($("menu_div").style.left).toBe("-55%");
+    expect($("menu_div").style.left).toBe("-100%");
     expect($("pageoverlay").hidden).toBe(true);
     $("header_a").click();
     $("pageoverlay").click();
@@ -141,11 +143,11 @@ describe("menu and accordion", () => {
     crm.click();
     expect(open()).toEqual([crm.nextElementSibling]);
     expect(crm.classList.contains("active_menu_div")).toBe(true);
-    expect(crm.querySelector("img")!.classList.contains("down_arrow")).toBe(true);
+    expect(crm.querySelector("svg")!.classList.contains("down_arrow")).toBe(true);
     rep.click();
     expect(open()).toEqual([rep.nextElementSibling]);
     expect(crm.classList.contains("active_menu_div")).toBe(false);
-    expect(crm.querySelector("img")!.classList.contains("side_arrow")).toBe(true);
+    expect(crm.querySelector("svg")!.classList.contains("side_arrow")).toBe(true);
     rep.click();
     expect(open()).toEqual([]);
   });
@@ -302,6 +304,31 @@ describe("page gate and investor data", () => {
   ])("pageAllowed: %s", (_w, list, page, allowed) => {
     useStore(memoryStore({ Menu_List_Load: list }));
     expect(pageAllowed(page)).toBe(allowed);
+  });
+
+  it("the device back button stays on the page, denied or not, unless the page binds its own", async () => {
+    for (const [seed, hooks] of [
+      [SESSION, {}],
+      [{ ...SESSION, Menu_List_Load: NEWCUST_DENIED }, { page: "create_customer" as const }],
+    ] as const) {
+      document.body.innerHTML = PAGE;
+      useStore(memoryStore(seed));
+      loadPageValues();
+      useDialogs(fakeDialogs());
+      resetFrameForTests();
+      initFrame(hooks);
+      await flush();
+      expect(shell.back).toBeTypeOf("function");
+      shell.back?.();
+      expect(shell.loaded).toEqual([]);
+    }
+    resetFrameForTests();
+    const back = vi.fn();
+    initFrame({ back });
+    await flush();
+    shell.back?.();
+    expect(back).toHaveBeenCalledOnce();
+    resetFrameForTests();
   });
 
   it("a denied page shows the panel and runs none of its own start-up", async () => {

@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it } from "vitest";
+import { addMenuIcons } from "./common/icons.ts";
 import { buildMenu } from "./common/menu.ts";
 import { ActiveMenu, isBrokerAdmin, MENU, Menu_List_Load } from "./common.ts";
 import { fakeDialogs, useDialogs } from "./shell/dialog.ts";
@@ -97,10 +98,22 @@ describe("menu content", () => {
     expect(document.querySelectorAll(".menu_div_main_sub:not([hidden])")).toHaveLength(0);
     const tx = document.querySelector<HTMLAnchorElement>("a.trns_link")!;
     expect(tx.getAttribute("href")).toBe("transactions.html");
-    expect(tx.querySelector("img")!.dataset.icon).toBe("img/transaction.svg");
-    expect(document.querySelector<HTMLImageElement>("a.nominee_img_upload img")!.dataset.icon).toBe(
-      "img/kyc_status.svg",
+    expect(tx.querySelector<SVGSVGElement>("svg")!.dataset.icon).toBe("transaction");
+    expect(document.querySelector<SVGSVGElement>("a.nominee_img_upload svg")!.dataset.icon).toBe(
+      "kyc_status",
     );
+    // every icon is a symbol of the one sprite, put into the page once: no image to fetch
+    addMenuIcons();
+    const menu = document.getElementById("menu_div")!;
+    expect(menu.querySelectorAll("img")).toHaveLength(0);
+    const icons = [...menu.querySelectorAll<SVGSVGElement>("svg")];
+    expect(icons).toHaveLength(26 + 5 + 1);
+    for (const i of icons) {
+      expect(document.getElementById(`icon-${i.dataset.icon}`)?.tagName, i.dataset.icon).toBe("symbol");
+      expect(i.querySelector("use")!.getAttribute("href")).toBe(`#icon-${i.dataset.icon}`);
+    }
+    addMenuIcons();
+    expect(document.querySelectorAll(".icon_sprite")).toHaveLength(1);
     const last = document.getElementById("menu_div")!.lastElementChild!;
     expect(last.classList.contains("logout_link")).toBe(true);
     expect(last.classList.contains("logout_link_css")).toBe(true);
@@ -235,12 +248,13 @@ describe("ActiveMenu", () => {
     store.set("Menu_List_Load", JSON.stringify([plainBroker()]));
     ActiveMenu("systemaitc_reg_report");
     const link = document.querySelector<HTMLElement>("a.current_mn")!;
-    expect(link.querySelector("img")!.dataset.icon).toBe("img/active/active_systemaitc_reg_report.svg");
+    expect(link.querySelector<SVGSVGElement>("svg")!.dataset.icon).toBe("systemaitc_reg_report");
     expect(link.style.background).toContain("#f78c22");
     expect(link.style.color).toBe("#fafafa");
     const header = document.querySelector<HTMLElement>(".menu_div_reports")!;
     expect(header.classList.contains("active_menu_div")).toBe(true);
-    expect(header.querySelector("img")!.classList.contains("down_arrow")).toBe(true);
+    expect(header.querySelector("svg")!.classList.contains("down_arrow")).toBe(true);
+    expect(header.querySelector("svg")!.dataset.icon).toBe("down_arrow");
     expect((header.nextElementSibling as HTMLElement).hidden).toBe(false);
     // filtered again with the list stored now
     expect(shown("Transaction Listing").hidden).toBe(true);
@@ -248,8 +262,10 @@ describe("ActiveMenu", () => {
 
   it("can give the entry its class itself; without any current entry it only filters", () => {
     draw([plainBroker()]);
-    ActiveMenu("transaction", "trns_link");
+    ActiveMenu("no_such_icon", "trns_link");
     expect(document.querySelector("a.trns_link")!.classList.contains("current_mn")).toBe(true);
+    // a name the menu has no icon for leaves the entry its own
+    expect(document.querySelector<SVGSVGElement>("a.trns_link svg")!.dataset.icon).toBe("transaction");
     draw([plainBroker({ P_PURCHASE: "Y" })]);
     store.set("Menu_List_Load", JSON.stringify([plainBroker()]));
     ActiveMenu("transaction");

@@ -15,8 +15,28 @@ describe("request records", () => {
     expect(checkSeparators(bad, "Name")).toMatch(/^Name cannot contain/);
   });
 
-  it("accepts near misses of the separators", () => {
-    expect(checkSeparators("a#$b *$ #-* $#$", "Name")).toBe("");
-    expect(joinRecord([field("Name", "A & B #1 $5 *x*")])).toBe("A & B #1 $5 *x*");
+  // A value is refused when it holds a separator, or when the separator after it would start
+  // inside it: the record would then split one character early.
+  it.each([
+    ["a#$", "ends in the start of #$#"],
+    ["Xq@zzzz0000a#$", "a password that passes every password rule"],
+    ["#$", "is only the start of #$#"],
+    ["x*$", "ends in the start of *$*"],
+    ["#$#$", "holds #$#"],
+  ])("refuses %s, which %s", (bad) => {
+    expect(() => joinRecord(["OP", field("New Password", bad), "DEV"])).toThrow(/New Password/);
+    expect(() => joinRecord(["OP", lines("Folio", [bad, "2"])])).toThrow(/Folio/);
+    expect(() => joinRecord(["USER_VALIDATION", field("Password", bad), "DEV"], "*-#")).toThrow(/Password/);
+    expect(checkSeparators(bad, "Name")).toMatch(/^Name cannot contain .* nor end in #\$ or \*\$/);
   });
+
+  it.each(["", "a#", "a*", "a*-", "a$#", "#$ ", "a#$b", "$#$b", "a$", "*-", "A & B #1 $5 *x*"])(
+    "accepts %j, which splits back as it was",
+    (ok) => {
+      const rec = joinRecord(["OP", field("Name", ok), lines("Lines", [ok, ok]), "END"]);
+      expect(rec.split("#$#")).toEqual(["OP", ok, `${ok}*$*${ok}`, "END"]);
+      expect(rec.split("#$#")[2].split("*$*")).toEqual([ok, ok]);
+      expect(joinRecord(["A", field("Name", ok), "B"], "*-#").split("*-#")).toEqual(["A", ok, "B"]);
+    },
+  );
 });

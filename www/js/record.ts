@@ -1,5 +1,7 @@
 // Request records: fields joined by "#$#" (the login record by "*-#"), the lines of a multi-value
-// field by "*$*". A value that holds a separator would shift or add fields, so it is refused here.
+// field by "*$*". A value that holds a separator would shift or add fields, so it is refused here;
+// so is one whose end runs into the separator after it ("a#$" then "#$#" reads "a#$#$#", which
+// splits one character early).
 
 export const FIELD_SEP = "#$#";
 export const LOGIN_SEP = "*-#";
@@ -18,11 +20,12 @@ export class SeparatorError extends Error {
 }
 
 export function separatorMessage(label: string): string {
-  return `${label} cannot contain the character groups #$#, *$* or *-#. Please remove them.`;
+  return `${label} cannot contain the character groups #$#, *$* or *-#, nor end in #$ or *$. Please remove them.`;
 }
 
+/** True when the value, or the value with a separator after it, holds that separator starting inside the value. */
 export function holdsSeparator(value: string): boolean {
-  return SEPARATORS.some((s) => value.includes(s));
+  return SEPARATORS.some((s) => (value + s).indexOf(s) < value.length);
 }
 
 /** Message for a typed value that holds a separator, or "" when it is safe to send. */

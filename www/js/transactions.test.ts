@@ -1,13 +1,13 @@
 // @vitest-environment happy-dom
 import { describe, expect, it, vi } from "vitest";
 
-const frame = vi.hoisted(() => ({ hooks: {} as { ready?: () => void; load?: () => void } }));
+const frame = vi.hoisted(() => ({ hooks: {} as { ready?: () => void; load?: () => void | Promise<void> } }));
 
 vi.mock("./core.ts", async (orig) => (await import("./additional_purchase/testing.ts")).mockCore(orig));
 vi.mock("./common.ts", async () => ({
   ...(await import("./additional_purchase/testing.ts")).commonMock,
   ActiveMenu: () => {},
-  initFrame: (h: { ready?: () => void; load?: () => void }) => {
+  initFrame: (h: { ready?: () => void; load?: () => void | Promise<void> }) => {
     frame.hooks = h;
   },
 }));
@@ -41,9 +41,9 @@ describe("arrival", () => {
     expect(sent).toHaveLength(0);
   });
 
-  it("without the purchase right only Not able to Transact shows, even for a handed-over purchase", () => {
+  it("without the purchase right only Not able to Transact shows, even for a handed-over purchase", async () => {
     const page = arrive({ ...ALL, ...INVESTOR, purchase_screen_load: "0", manage_transaction_purchase: "1" });
-    frame.hooks.load?.();
+    await frame.hooks.load?.();
     expect(el("ap_PLI_div").hidden).toBe(true);
     expect(el("purchase_transaction_access").hidden).toBe(false);
     expect(sent).toHaveLength(0);
@@ -61,9 +61,9 @@ describe("arrival", () => {
 });
 
 describe("tabs and hand-off", () => {
-  it("a handed-over purchase is located once the page has loaded", () => {
+  it("a handed-over purchase is located once the page has loaded", async () => {
     const page = arrive({ ...ALL, manage_transaction_purchase: "1", manage_trans_customer_id: "5011234568" });
-    frame.hooks.load?.();
+    await frame.hooks.load?.();
     expect(sent[0].fields.slice(0, 1).concat(sent[0].fields.slice(6))).toEqual([
       "FATCA_CHECK_DETAIL",
       "5011234568",
@@ -71,13 +71,13 @@ describe("tabs and hand-off", () => {
     expect(page.store.data.get("manage_transaction_purchase")).toBe("0");
   });
 
-  it("a handed-over redemption opens its tab, fills and locates it, and is taken once", () => {
+  it("a handed-over redemption opens its tab, fills and locates it, and is taken once", async () => {
     const page = arrive({
       ...ALL,
       manage_transaction_redemption: "1",
       manage_trans_customer_id: "5011234568",
     });
-    frame.hooks.load?.();
+    await frame.hooks.load?.();
     expect(selected("r_div")).toBe("true");
     expect(el("redemption_section").hidden).toBe(false);
     expect(el("purchase_section").hidden).toBe(true);
@@ -86,14 +86,14 @@ describe("tabs and hand-off", () => {
     expect(page.store.data.get("manage_transaction_redemption")).toBe("0");
   });
 
-  it("a switch hand-off refused by the tab's right is dropped without filling anything", () => {
+  it("a switch hand-off refused by the tab's right is dropped without filling anything", async () => {
     const page = arrive({
       ...ALL,
       switch_screen_load: "0",
       manage_transaction_switch: "1",
       manage_trans_customer_id: "5011234568",
     });
-    frame.hooks.load?.();
+    await frame.hooks.load?.();
     expect(el("sw_first_div").hidden).toBe(true);
     expect(el("switch_transaction_access").hidden).toBe(false);
     expect(inp("sw_input_PLI").value).toBe("");
@@ -110,15 +110,30 @@ describe("tabs and hand-off", () => {
     expect(el("ap_next_Broker_Details_div").hidden).toBe(true);
   });
 
-  it("an investor's Switch and Redemption tabs lock his id and locate it", () => {
+  it("an investor's Switch and Redemption tabs lock his id and locate it", async () => {
     arrive({ ...ALL, ...INVESTOR });
     sent.length = 0;
-    switchTab();
+    await switchTab();
     expect(inp("sw_input_PLI").value).toBe("5011234567");
     expect(el("broker_code_div_switch").hidden).toBe(false);
-    redemptionTab();
+    await redemptionTab();
     expect(inp("rd_input_PLI").disabled).toBe(true);
     expect(el("redeem_customer_search").hidden).toBe(true);
     expect(sent.map((s) => s.fields[0])).toEqual(["FATCA_CHECK_DETAIL", "PROSPECT_DETAILS"]);
+  });
+
+  it("a tab whose code arrives after the user has moved on leaves the tab shown alone", async () => {
+    arrive({ ...ALL, ...INVESTOR });
+    sent.length = 0;
+    const opening = switchTab();
+    el("ap_div").click();
+    await opening;
+    expect(selected("ap_div")).toBe("true");
+    expect(inp("sw_input_PLI").value).toBe("");
+    expect(sent.map((s) => s.fields[0])).toEqual(["FATCA_CHECK_DETAIL"]);
+    sent.length = 0;
+    await switchTab();
+    expect(inp("sw_input_PLI").value).toBe("5011234567");
+    expect(sent.map((s) => s.fields[0])).toEqual(["FATCA_CHECK_DETAIL"]);
   });
 });

@@ -1,11 +1,13 @@
 // Page "transactions": the Purchase, Switch and Redemption tabs, what the page shows on arrival, the
 // keys it resets, each tab's access rule, the investor-login mode and the manage-transactions hand-off.
+// The Purchase tab's code comes with the page; the Switch and Redemption tabs' code when the tab is
+// first opened, so the page does not wait for what the user may never open.
 
 import { bindPurchaseTab, registerPurchaseHandlers } from "./additional_purchase/index.ts";
 import { purchaseHandOff } from "./additional_purchase/locate.ts";
 import { AdditionalReset, lockToOwnCustomerId } from "./additional_purchase/reset.ts";
 import { ActiveMenu, initFrame } from "./common.ts";
-import { hideLoader } from "./core.ts";
+import { hideLoader, showLoader } from "./core.ts";
 import { hideLabel, showLabel } from "./floatlabel_common.ts";
 import { FreshPurchaseReset, setupFreshPurchase } from "./fresh_purchase.ts";
 import { KVX_USER_TYPE } from "./login_keys.ts";
@@ -14,6 +16,7 @@ import {
   byClass,
   byId,
   fadeIn,
+  guarded,
   guardedSync,
   hide,
   inputEl,
@@ -32,12 +35,48 @@ import {
   REDEEM_SCREEN_LOAD,
   SWITCH_SCREEN_LOAD,
 } from "./order/purchase_keys.ts";
-import { RedemptionReset, setupRedemption } from "./redemption.ts";
-import { app } from "./shell/app.ts";
 import { store } from "./shell/store.ts";
-import { SwitchReset, setupSwitch } from "./switch.ts";
 
 type Tab = "ap" | "s" | "r";
+type SwitchCode = typeof import("./switch.ts");
+type RedemptionCode = typeof import("./redemption.ts");
+
+/** The tab shown; a tab whose code arrives after the user has moved on does nothing more. */
+let activeTab: Tab = "ap";
+/** The Switch and Redemption tabs' code, once loaded and set up on this page. */
+let switchCode: SwitchCode | undefined;
+let redemptionCode: RedemptionCode | undefined;
+
+/** Loads a tab's code at its first opening (under the loader) and sets the tab up once. */
+async function tabCode<M>(current: M | undefined, load: () => Promise<M>, setup: (m: M) => void): Promise<M> {
+  if (current) return current;
+  showLoader();
+  try {
+    const m = await load();
+    setup(m);
+    return m;
+  } finally {
+    hideLoader();
+  }
+}
+
+async function loadSwitch(): Promise<SwitchCode> {
+  switchCode = await tabCode(
+    switchCode,
+    () => import("./switch.ts"),
+    (m) => m.setupSwitch(),
+  );
+  return switchCode;
+}
+
+async function loadRedemption(): Promise<RedemptionCode> {
+  redemptionCode = await tabCode(
+    redemptionCode,
+    () => import("./redemption.ts"),
+    (m) => m.setupRedemption(),
+  );
+  return redemptionCode;
+}
 
 const SECTIONS: Readonly<Record<Tab, string>> = {
   ap: "purchase_section",
@@ -55,6 +94,7 @@ const isInvestor = () => store.get(KVX_USER_TYPE).toUpperCase() === INVESTOR;
 
 /** Marks one tab active: only its marker shows, only its section fades in. */
 function showTab(tab: Tab): void {
+  activeTab = tab;
   for (const t of Object.keys(SECTIONS) as Tab[]) {
     const button = byId(`${t}_div`);
     button.setAttribute("aria-selected", String(t === tab));
@@ -103,7 +143,7 @@ export const purchaseTab = guardedSync(() => {
   inputEl("ap_non_dis_poa").checked = false;
   FreshPurchaseReset("full");
   AdditionalReset("full");
-  RedemptionReset("full");
+  redemptionCode?.RedemptionReset("full");
   if (!purchaseAccess()) return;
   purchaseInvestorMode();
 });
@@ -179,20 +219,24 @@ function openOtherTab(t: OtherTab): void {
   }
 }
 
-export const switchTab = guardedSync(() => {
+export const switchTab = guarded(async () => {
   showTab("s");
+  const sw = await loadSwitch();
+  if (activeTab !== "s") return;
   AdditionalReset("full");
-  SwitchReset("full");
+  sw.SwitchReset("full");
   FreshPurchaseReset("full");
-  RedemptionReset("full");
+  redemptionCode?.RedemptionReset("full");
   openOtherTab(SWITCH);
 });
 
-export const redemptionTab = guardedSync(() => {
+export const redemptionTab = guarded(async () => {
   showTab("r");
+  const rd = await loadRedemption();
+  if (activeTab !== "r") return;
   AdditionalReset("full");
   FreshPurchaseReset("full");
-  RedemptionReset("full");
+  rd.RedemptionReset("full");
   hidePoaKindRows();
   openOtherTab(REDEMPTION);
 });
@@ -206,14 +250,14 @@ export const arrive = guardedSync(() => {
   showTab("ap");
   for (const id of ["ap_next_Broker_Details_div", "ap_next_ID_div", "ap_purchase_whole_div"]) hide(id);
   rebind(byId("ap_div"), "click", () => purchaseTab());
-  rebind(byId("s_div"), "click", () => switchTab());
-  rebind(byId("r_div"), "click", () => redemptionTab());
+  rebind(byId("s_div"), "click", () => void switchTab());
+  rebind(byId("r_div"), "click", () => void redemptionTab());
   registerPurchaseHandlers();
   bindPurchaseTab();
-  setupSwitch();
-  setupRedemption();
+  // a tab's code is set up afresh on every arrival, at its first opening
+  switchCode = undefined;
+  redemptionCode = undefined;
   setupFreshPurchase();
-  app.onBackButton(() => {});
   if (!purchaseAccess()) return;
   purchaseInvestorMode();
 });
@@ -232,18 +276,18 @@ function layout(): void {
 }
 
 /** After the page has loaded: the manage-transactions hand-off, the first pending one only. */
-export const handOff = guardedSync(() => {
+export const handOff = guarded(async () => {
   if (purchaseHandOff()) return;
-  if (store.get(MANAGE_TRANSACTION_SWITCH) === "1") switchTab();
-  else if (store.get(MANAGE_TRANSACTION_REDEMPTION) === "1") redemptionTab();
+  if (store.get(MANAGE_TRANSACTION_SWITCH) === "1") await switchTab();
+  else if (store.get(MANAGE_TRANSACTION_REDEMPTION) === "1") await redemptionTab();
 });
 
 initFrame({
   // the chosen mandate's account stays on this page only
   clearOnLeave: MANDATE_KEYS,
   ready: arrive,
-  load() {
+  async load() {
     layout();
-    handOff();
+    await handOff();
   },
 });

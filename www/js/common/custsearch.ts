@@ -114,7 +114,7 @@ export function injectDialog(host: HTMLElement): void {
       el(
         "button",
         { type: "button", id: ids.search, class: "icon_button custsearch_icon", "aria-label": "Search" },
-        el("img", { src: imgUrl("img/search.svg"), alt: "" }),
+        el("img", { src: imgUrl("img/search.svg"), alt: "", width: "22", height: "22" }),
       ),
     ),
     el(

@@ -39,13 +39,22 @@ export function hide(el: HTMLElement | null): void {
   if (el) el.hidden = true;
 }
 
-/** Shows the element with a short fade (the animation lives in common.css). */
+/**
+ * Shows the element with a short fade (the animation lives in common.css). The animation starts
+ * by itself when the class is new or the element comes out of hiding; only a fade again of a shown
+ * element forces the layout that restarts it.
+ */
 export function fadeIn(el: HTMLElement | null): void {
   if (!el) return;
+  const wasHidden = el.hidden;
   el.hidden = false;
-  el.classList.remove("fade_in");
-  void el.offsetWidth; // restart the animation
-  el.classList.add("fade_in");
+  if (!el.classList.contains("fade_in")) {
+    el.classList.add("fade_in");
+  } else if (!wasHidden) {
+    el.classList.remove("fade_in");
+    void el.offsetWidth;
+    el.classList.add("fade_in");
+  }
 }
 
 /** The last line of every handler's guard: loader away, the generic failure text shown. */

@@ -34,7 +34,7 @@ import {
   replyMessage,
   windowHeight,
 } from "./dom.ts";
-import { imgUrl } from "./icons.ts";
+import { addMenuIcons, imgUrl } from "./icons.ts";
 import { buildMenu, Menu_List_Load, pageAllowed, setArrow } from "./menu.ts";
 import type { Use } from "./rights.ts";
 import { head } from "./session.ts";
@@ -53,6 +53,7 @@ export function isMenuOpen(): boolean {
 }
 
 export function openMenu(): void {
+  addMenuIcons();
   const { button, panel, overlay } = menuParts();
   if (panel) {
     panel.style.left = "0";
@@ -68,7 +69,7 @@ export function openMenu(): void {
 export function closeMenu(): void {
   const { button, panel, overlay } = menuParts();
   if (panel) {
-    panel.style.left = "-55%";
+    panel.style.left = "-100%";
     panel.classList.remove("menu_open");
     // out of sight is out of reach for the keyboard too
     panel.setAttribute("inert", "");
@@ -125,7 +126,13 @@ export function buildFooter(): DocumentFragment {
     "p",
     { class: "vendor_credit" },
     el("span", { class: "vendor_text" }, kvx_vendor_credit_text),
-    el("img", { class: "vendor_logo", src: kvx_vendor_logo || imgUrl("img/vendor_logo.svg"), alt: "" }),
+    el("img", {
+      class: "vendor_logo",
+      src: kvx_vendor_logo || imgUrl("img/vendor_logo.svg"),
+      alt: "",
+      width: "16",
+      height: "16",
+    }),
     el("span", { class: "vendor_name" }, kvx_vendor_credit),
   );
   const toll = el(
@@ -243,7 +250,8 @@ export function sizingPass2(): void {
   sizeAll("rd_pending_lists", [section], (e) => setPx(e, "maxHeight", 0.7 * sh));
   const check = first(".check_txt");
   sizeAll("check_txt_label", [check], (e) => setPx(e, "height", outerHeight(check)));
-  sizeAll("custdets", [header, footer], (e) => setPx(e, "height", hh + fh));
+  // the results list grows with its rows up to this, then scrolls
+  sizeAll("custdets", [header, footer], (e) => setPx(e, "maxHeight", Math.max(hh + fh, 0.4 * wh)));
   const filter = first(".ach_mandate_report_filter");
   const legend = first(".col_desc");
   for (const cls of ["report_details_parent", "re_detailed_view"]) {
@@ -278,6 +286,11 @@ export interface PageHooks {
   ready?: () => void | Promise<void>;
   /** The page's own load-time sizing, after the frame's sizing passes. */
   load?: () => void | Promise<void>;
+  /**
+   * The device back button. Unset, it does nothing: left to the browser it would go to the login
+   * page, whose start-up clears the store without logging out of the platform.
+   */
+  back?: () => void;
 }
 
 /** Frame start-up; false when the page was sent to the login page. */
@@ -365,6 +378,7 @@ export function initFrame(hooks: PageHooks = {}): void {
   onDocumentReady(() => {
     try {
       loggedIn = frameStartup();
+      if (loggedIn) app.onBackButton(hooks.back ?? (() => {}));
       if (loggedIn && hooks.clearOnLeave) clearOnLeave(hooks.clearOnLeave);
       if (loggedIn && hooks.page && !pageAllowed(hooks.page)) {
         loggedIn = false;

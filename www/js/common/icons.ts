@@ -1,5 +1,11 @@
-// Image addresses of the frame. The menu is built at run time, so its icons are collected here
-// for the bundler; a path is written as the page would write it ("img/active/active_bank.svg").
+// Images of the frame. The side menu's icons are symbols of one sprite, put into the page once and
+// drawn by <use>: no request per icon, and the current entry's icon takes the entry's colours. The
+// closed menu shows none of them, so the sprite goes in when the page is idle or the menu opens.
+// Other images are collected here for the bundler; a path is written as the page would write it
+// ("img/search.svg").
+
+import sprite from "../../img/menu_icons.svg?raw";
+import { whenIdle } from "../shell/lazy.ts";
 
 const files = import.meta.glob<string>("../../img/**/*.svg", {
   eager: true,
@@ -14,10 +20,48 @@ export function imgUrl(path: string): string {
   return byPath.get(path) ?? path;
 }
 
-export function iconPath(icon: string): string {
-  return `img/${icon}.svg`;
+const SVG_NS = "http://www.w3.org/2000/svg";
+const SPRITE_ID = "menu_icons";
+
+const NAMES = new Set(Array.from(sprite.matchAll(/<symbol id="icon-([^"]+)"/g), (m) => m[1]));
+
+/** Puts the sprite's symbols into the page, once. */
+export function addMenuIcons(): void {
+  const doc = globalThis.document;
+  // a page already gone (an idle call after it closed) has nothing to draw into
+  if (!doc?.body || doc.getElementById(SPRITE_ID)) return;
+  // the symbols go in through the page's own parser, quicker than an XML document's
+  const svg = doc.createElementNS(SVG_NS, "svg");
+  svg.innerHTML = sprite.replace(/^[\s\S]*?<svg[^>]*>|<\/svg>\s*$/g, "");
+  svg.id = SPRITE_ID;
+  svg.setAttribute("class", "icon_sprite");
+  svg.setAttribute("aria-hidden", "true");
+  doc.body.prepend(svg);
 }
 
-export function activeIconPath(name: string): string {
-  return `img/active/active_${name}.svg`;
+/** Puts the sprite in once the page is idle after loading (the menu's opening may do it sooner). */
+export function addMenuIconsWhenIdle(): void {
+  whenIdle(addMenuIcons);
+}
+
+/** Whether the sprite has an icon of that name. */
+export function hasMenuIcon(name: string): boolean {
+  return NAMES.has(name);
+}
+
+/** A decorative icon of the sprite; `data-icon` names it. */
+export function menuIcon(name: string, cls: string): SVGSVGElement {
+  const doc = globalThis.document;
+  const svg = doc.createElementNS(SVG_NS, "svg");
+  svg.setAttribute("class", cls);
+  svg.setAttribute("aria-hidden", "true");
+  svg.setAttribute("focusable", "false");
+  svg.append(doc.createElementNS(SVG_NS, "use"));
+  setMenuIcon(svg, name);
+  return svg;
+}
+
+export function setMenuIcon(svg: SVGSVGElement, name: string): void {
+  svg.querySelector("use")?.setAttribute("href", `#icon-${name}`);
+  svg.dataset.icon = name;
 }

@@ -7,7 +7,7 @@ import { com_alert } from "../settings.ts";
 import { dialogs } from "../shell/dialog.ts";
 import { store } from "../shell/store.ts";
 import { el } from "./dom.ts";
-import { activeIconPath, iconPath, imgUrl } from "./icons.ts";
+import { addMenuIconsWhenIdle, hasMenuIcon, menuIcon, setMenuIcon } from "./icons.ts";
 import {
   asRecord,
   grantsOf,
@@ -35,19 +35,9 @@ export {
 
 // --- drawing ---------------------------------------------------------------------------------
 
-function icon(path: string, cls: string): HTMLImageElement {
-  const img = el("img", { class: cls, src: imgUrl(path), alt: "", "data-icon": path });
-  return img;
-}
-
-/** Sets an image's logical path and address together. */
-export function setIcon(img: HTMLImageElement, path: string): void {
-  img.src = imgUrl(path);
-  img.dataset.icon = path;
-}
-
 /** The menu's markup: five groups, all closed, every ruled entry and every group header hidden. */
 export function buildMenu(): DocumentFragment {
+  addMenuIconsWhenIdle();
   const frag = globalThis.document.createDocumentFragment();
   for (const g of MENU) {
     const listId = `menu_list_${g.headerCls}`;
@@ -59,7 +49,7 @@ export function buildMenu(): DocumentFragment {
         "aria-expanded": "false",
         "aria-controls": listId,
       },
-      icon(iconPath("side_arrow"), "main_img side_arrow"),
+      menuIcon("side_arrow", "main_img side_arrow"),
       el("span", { class: "menu_div_title" }, g.title),
     );
     header.hidden = true;
@@ -69,7 +59,7 @@ export function buildMenu(): DocumentFragment {
       const a = el(
         "a",
         { class: `menu_link ${e.cls}`, href: e.page ? `${e.page}.html` : "#" },
-        icon(iconPath(e.icon), "menu_icon"),
+        menuIcon(e.icon, "menu_icon"),
         el("span", { class: "menu_label" }, e.label),
       );
       if (!e.page) a.setAttribute("role", "button");
@@ -81,7 +71,7 @@ export function buildMenu(): DocumentFragment {
   const logout = el(
     "a",
     { class: "logout_link logout_link_css menu_link", href: "#", role: "button" },
-    icon(iconPath("logout"), "menu_icon"),
+    menuIcon("logout", "menu_icon"),
     el("span", { class: "menu_label" }, "Logout"),
   );
   frag.append(logout);
@@ -174,8 +164,8 @@ function groupOf(link: HTMLElement): { header: HTMLElement | null; list: HTMLEle
 }
 
 /**
- * Marks the current page's entry: the link with `current_mn` gets the active icon named `name`
- * ("img/active/active_<name>.svg") and the highlight, and its group opens. `entryCls` names the
+ * Marks the current page's entry: the link with `current_mn` gets the icon named `name` (where the
+ * menu has one; else it keeps its own) in the highlight's colours, and its group opens. `entryCls` names the
  * entry's class and gives it `current_mn` first, for pages that do not set it themselves.
  * Filters the menu again afterwards.
  */
@@ -184,8 +174,8 @@ export function ActiveMenu(name: string, entryCls?: string): void {
   if (entryCls) for (const a of entryLinks(root, entryCls)) a.classList.add("current_mn");
   const link = root.querySelector<HTMLElement>("a.current_mn");
   if (link) {
-    const img = link.querySelector<HTMLImageElement>("img");
-    if (img) setIcon(img, activeIconPath(name));
+    const svg = link.querySelector<SVGSVGElement>("svg.menu_icon");
+    if (svg && hasMenuIcon(name)) setMenuIcon(svg, name);
     link.style.background = "#f78c22";
     link.style.color = "#fafafa";
     link.setAttribute("aria-current", "page");
@@ -201,9 +191,9 @@ export function ActiveMenu(name: string, entryCls?: string): void {
 }
 
 export function setArrow(header: HTMLElement, arrow: "side_arrow" | "down_arrow"): void {
-  const img = header.querySelector<HTMLImageElement>("img.main_img");
-  if (!img) return;
-  img.classList.remove("side_arrow", "down_arrow");
-  img.classList.add(arrow);
-  setIcon(img, iconPath(arrow));
+  const svg = header.querySelector<SVGSVGElement>("svg.main_img");
+  if (!svg) return;
+  svg.classList.remove("side_arrow", "down_arrow");
+  svg.classList.add(arrow);
+  setMenuIcon(svg, arrow);
 }

@@ -18,9 +18,9 @@ import {
   taxStatusCode,
 } from "../kyc_fatca_ubo/page.ts";
 import { openUboTab } from "../kyc_fatca_ubo/tabs.ts";
-import { Ubo_Applicable_Change } from "../kyc_fatca_ubo/ubo_handover.ts";
 import { byId, guarded, hide, selectEl, show } from "../order/page_dom.ts";
 import { dialogs } from "../shell/dialog.ts";
+import { declareListedEntity } from "../ubo/rules.ts";
 import { F, usaHolds, usaRule } from "./fields.ts";
 import { returnToSummary } from "./step1.ts";
 import { showStep } from "./steps.ts";
@@ -120,10 +120,8 @@ export const nffeChange = guarded(async () => {
   // a listed entity declares no beneficial owners
   const applicable = selectEl("applicable");
   if (v === "L" || v === "RL") {
-    applicable.value = "N";
+    declareListedEntity();
     lock(applicable, true);
-    showLabel(applicable);
-    Ubo_Applicable_Change();
     await dialogs.alert(LISTED_NOTICE);
   } else {
     clearField(applicable);

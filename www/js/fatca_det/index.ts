@@ -1,13 +1,13 @@
 // The FATCA tab: clearing it for a fresh opening, the moves between its steps and back from the
 // combined summary, and the acknowledgement's Print, Capture and Home.
 
+import { pdfFileAddress } from "../common/pdf_delivery.ts";
 import { hideLoader, type ReplyList } from "../core.ts";
 import { showLabel } from "../floatlabel_common.ts";
-import { FATCA_PRINT_DATA, FATCA_PRINT_FTYPE, IMAGE_COUNT_FATCA } from "../kyc_fatca_ubo/keys.ts";
+import { openCapture } from "../kyc_fatca_ubo/capture.ts";
+import { FATCA_PRINT_DATA, FATCA_PRINT_FTYPE } from "../kyc_fatca_ubo/keys.ts";
 import { clearDate, clearField, mandatory, showTabBody } from "../kyc_fatca_ubo/page.ts";
-import { PhotoCapture_Fatca, PhotoCapture_Fatca_Gallery } from "../kyc_fatca_ubo/ubo_handover.ts";
 import { byId, guarded, hide, show } from "../order/page_dom.ts";
-import { pdf_url } from "../settings.ts";
 import { app } from "../shell/app.ts";
 import { pdfViewer } from "../shell/pdf.ts";
 import { store } from "../shell/store.ts";
@@ -67,32 +67,18 @@ export const editStep = (n: 1 | 2 | 3) =>
 
 // --- acknowledgement ----------------------------------------------------------------------------------
 
-/** A plain file name: no path, no address. */
-export function plainFileName(name: string): boolean {
-  return /^[A-Za-z0-9][A-Za-z0-9._-]*$/.test(name) && !name.includes("..");
-}
-
 /** Delivers the FATCA form the upload's reply left in the store; nothing is shown either way. */
 export async function fatcaPrint(): Promise<void> {
   const kind = store.get(FATCA_PRINT_FTYPE);
   const data = store.get(FATCA_PRINT_DATA);
   try {
-    if (kind === "F" && plainFileName(data)) pdfViewer.open(pdf_url + data);
+    const address = kind === "F" ? pdfFileAddress(data) : null;
+    if (address !== null) pdfViewer.open(address);
     else if (kind === "B") await pdfViewer.printBase64(data, "Fatca");
   } catch {
     // the opener's and the printer's outcome is not shown
   }
   hideLoader();
-}
-
-export const fatcaCapture = guarded(() => {
-  store.set(IMAGE_COUNT_FATCA, "0");
-  hide("capture_popup_ubo");
-  show("capture_popup_fatca");
-});
-
-export function closeCaptures(): void {
-  hide("capture_popup_fatca", "capture_popup_ubo");
 }
 
 export function bindFatca(): Record<string, (list: ReplyList) => unknown> {
@@ -123,20 +109,8 @@ export function bindFatca(): Record<string, (list: ReplyList) => unknown> {
   on("ffi_edit_summary", "click", editStep(2));
   on("giin_edit_summary", "click", editStep(3));
   on("print_lst", "click", fatcaPrint);
-  on("fatca_capture", "click", fatcaCapture);
+  on("fatca_capture", "click", () => openCapture("fatca"));
   on("Home_page", "click", () => app.loadPage("slidepage"));
-  for (const b of document.querySelectorAll<HTMLElement>(".camera_btn_fatca"))
-    b.addEventListener("click", () => {
-      store.set(IMAGE_COUNT_FATCA, "0");
-      PhotoCapture_Fatca();
-    });
-  for (const b of document.querySelectorAll<HTMLElement>(".gallery_btn_fatca"))
-    b.addEventListener("click", () => {
-      store.set(IMAGE_COUNT_FATCA, "0");
-      PhotoCapture_Fatca_Gallery();
-    });
-  for (const c of document.querySelectorAll<HTMLElement>(".close_img_capture"))
-    c.addEventListener("click", closeCaptures);
   bindTypingFilters();
   return { ...FATCA_LIST_HANDLERS, ...bindPickers() };
 }

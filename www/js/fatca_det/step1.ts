@@ -6,7 +6,6 @@ import { FATCA_SUMMARY } from "../kyc_fatca_ubo/keys.ts";
 import {
   clearDate,
   clearField,
-  compareToToday,
   dateSet,
   fillRows,
   isCorporate,
@@ -16,14 +15,12 @@ import {
   mandatory,
   optionText,
   panText,
-  setDateText,
+  pickPastDay,
   showCombinedSummary,
   summaryMode,
   taxFlag,
 } from "../kyc_fatca_ubo/page.ts";
-import { dateText } from "../order/ap_sip_sys.ts";
 import { byId, guarded, hide, show } from "../order/page_dom.ts";
-import { datePicker } from "../shell/datepicker.ts";
 import { dialogs } from "../shell/dialog.ts";
 import { DOB_TEXT, F, lockNotDeclared, ROWS, row, usaRule } from "./fields.ts";
 import { showStep } from "./steps.ts";
@@ -44,21 +41,9 @@ export const STEP1_MSG = {
 
 export const pickDob = guarded(async () => {
   const btn = F.dob();
-  let d: Date | null;
-  try {
-    d = await datePicker.pick({ startDate: new Date() });
-  } catch {
+  await pickPastDay(btn, DOB_TEXT, { future: STEP1_MSG.FUTURE_DOB, today: STEP1_MSG.TODAY_DOB }, () => {
     if (!dateSet(btn)) clearDate(btn, DOB_TEXT);
-    return;
-  }
-  if (!d) return;
-  const when = compareToToday(d);
-  if (when >= 0) {
-    clearDate(btn, DOB_TEXT);
-    await dialogs.alert(when > 0 ? STEP1_MSG.FUTURE_DOB : STEP1_MSG.TODAY_DOB);
-    return;
-  }
-  setDateText(btn, dateText(d));
+  });
 });
 
 // --- change rules ------------------------------------------------------------------------------------

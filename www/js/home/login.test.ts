@@ -10,7 +10,7 @@ import { DISTRIBUTOR_NOTICE, OS_TOO_OLD, onDeviceReady, pageReady } from "./star
 const CAPTCHA_REPLY = {
   VALUE: "1",
   MESSAGE: "Success",
-  LINK_SRC: "Captcha/abc.svg",
+  LINK_SRC: "https://mf-site.example/Captcha/abc.svg",
   CAPTCHA_ID: "abc",
   PARAM_VAL: "N",
   PARAM_VAL_MAINTENANCE: "N",
@@ -56,7 +56,7 @@ describe("start-up", () => {
     expect(f.store.data.get("Menu_List_Load")).toBe("");
     expect(f.store.data.get("shell_device_uuid")).toBe("DEV0001");
     expect(el("username").value).toBe("DEMO");
-    expect(el<HTMLImageElement>("img_captcha").src).toMatch(/\/Captcha\/abc\.svg$/);
+    expect(el<HTMLImageElement>("img_captcha").src).toBe("https://mf-site.example/Captcha/abc.svg");
     expect(shown("img_captcha")).toBe(true);
     expect(el("version_no").textContent).toBe("0.0.0.1");
     expect(f.dialogs.shown).toEqual([

@@ -1,6 +1,6 @@
 // The device-side rules for a new password. The sandbox applies the same rules when it validates.
 
-import { SEPARATORS, separatorMessage } from "../record.ts";
+import { holdsSeparator, separatorMessage } from "../record.ts";
 
 /** The characters that count as special. */
 export const SPECIAL_CHARACTERS = "@#$_%^&+=*";
@@ -72,7 +72,7 @@ export function PWD_YEAR_ENTRY(value: string): boolean {
 
 /** The message for a new password that would corrupt its records, or "". */
 export function separatorRule(value: string): string {
-  return SEPARATORS.some((s) => value.includes(s)) ? separatorMessage("New Password") : "";
+  return holdsSeparator(value) ? separatorMessage("New Password") : "";
 }
 
 /**

@@ -1,5 +1,6 @@
 // The declarations page when it opens: the frame's state, every control bound, the first request.
 
+import { bindResultPanel } from "../common/result_panel.ts";
 import { ActiveMenu } from "../common.ts";
 import { registerHandlers } from "../core.ts";
 import { bindFatca } from "../fatca_det/index.ts";
@@ -7,6 +8,8 @@ import { bindKyc, clearKyc, KYC_HANDLERS } from "../kyc_js.ts";
 import { byId, hide } from "../order/page_dom.ts";
 import { app } from "../shell/app.ts";
 import { store } from "../shell/store.ts";
+import { bindUbo } from "../ubo/index.ts";
+import { bindCaptures, openCapture } from "./capture.ts";
 import {
   backArrow,
   customerIdTyped,
@@ -23,6 +26,7 @@ import {
 import { SECTION_FLAGS } from "./keys.ts";
 import { bindNpo, openNpoTab } from "./npo.ts";
 import { markTab } from "./page.ts";
+import { rememberPageLoad } from "./session.ts";
 import { openFatcaTab, openKycTab, openUboTab } from "./tabs.ts";
 import { combinedSubmit, KYC_FATCA_UBO_SUBMIT_SUCCESS } from "./upload.ts";
 
@@ -31,6 +35,7 @@ export function arrive(): void {
   hide("kyc_tab_bar", "kyc_tab_body");
   markTab(null);
   for (const k of SECTION_FLAGS) store.set(k, "0");
+  rememberPageLoad();
   clearKyc();
   const on = (id: string, type: string, fn: () => unknown) =>
     byId(id).addEventListener(type, () => void fn());
@@ -48,12 +53,16 @@ export function arrive(): void {
   on("header_a_back", "click", backArrow);
   on("kyc_fatca_ubo_reset", "click", summaryReset);
   on("kyc_fatca_ubo_submit", "click", combinedSubmit);
+  on("ubo_capture_first", "click", () => openCapture("ubo"));
   bindKyc();
   bindNpo();
+  bindResultPanel();
   registerHandlers({
     ...FRAME_HANDLERS,
     ...KYC_HANDLERS,
     ...bindFatca(),
+    ...bindUbo(),
+    ...bindCaptures(),
     KYC_FATCA_UBO_SUBMIT_SUCCESS,
   });
   app.onBackButton(() => {});

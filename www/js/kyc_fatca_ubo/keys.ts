@@ -31,6 +31,9 @@ export const TAX_STATUS_CODE_FATCA = "TAX_STATUS_CODE_FATCA";
 export const FATCA_PRINT_DATA = "Fatca_print_data";
 export const FATCA_PRINT_FTYPE = "Fatca_print_ftype";
 export const IMAGE_COUNT_FATCA = "image_count_fatca";
+export const IMAGE_COUNT = "image_count";
+/** "Y" when the located declaration is one listed-entity record, "N" otherwise. */
+export const UBO_LOAD_FLAG = "UBO_LOAD_FLAG";
 export const UBO_JSON_VALUES = "ubo_json_values";
 
 /** What the declaration load empties before it asks (the UBO flag goes back to "0"). */
@@ -80,6 +83,10 @@ export const OP = {
   EXEMPTION_CODE: "EXEMPTION_CODE",
   GII_EXEMPTION_CODE: "GII_EXEMPTION_CODE",
   FATCAKYCUBO: "FATCAKYCUBO",
+  UBO_MASTER: "UBO_MASTER",
+  GET_CITY: "GET_CITY",
+  CITY_MASTER: "CITY_MASTER",
+  FATCA_SCANNED_IMAGE: "FATCA_SCANNED_IMAGE",
 } as const;
 
 /** The fixed action list of the combined upload, a multi-value field. */

@@ -7,7 +7,6 @@ import { byId, guarded, hide, inputEl, refuseField, selectEl, show } from "../or
 import {
   clearField,
   fillField,
-  fillRows,
   listValue,
   lock,
   mandatory,
@@ -15,6 +14,7 @@ import {
   optionText,
   showCombinedSummary,
   showTabBody,
+  summaryBlock,
 } from "./page.ts";
 
 export const NPO_MSG = {
@@ -84,25 +84,17 @@ export const npoSubmit = guarded(() => {
 
 /** Builds the NPO block and shows the combined summary with the UBO and NPO blocks. */
 export function NPOSummary(): void {
-  const body = byId("npo_summary_body");
-  const head = document.createElement("div");
-  head.className = "summary_head";
-  const h = document.createElement("h3");
-  h.textContent = "NPO Details Summary";
-  const edit = document.createElement("button");
-  edit.type = "button";
-  edit.id = "npo_edit_summary";
-  edit.className = "btn btn_secondary";
-  edit.textContent = "Edit";
-  edit.addEventListener("click", () => void openNpoTab());
-  head.append(h, edit);
-  const rows = document.createElement("dl");
-  rows.className = "summary_rows";
-  fillRows(rows, [
-    ["NPO Declaration", optionText(declare())],
-    ["NPO Registration No", regNo().value],
-  ]);
-  body.replaceChildren(head, rows);
+  byId("npo_summary_body").replaceChildren(
+    ...summaryBlock(
+      "NPO Details Summary",
+      [
+        ["NPO Declaration", optionText(declare())],
+        ["NPO Registration No", regNo().value],
+      ],
+      () => void openNpoTab(),
+      "npo_edit_summary",
+    ),
+  );
   hide("npo_body");
   show("ubo_confirmation_div", "npo_confirmation_div");
   showCombinedSummary();

@@ -2,6 +2,7 @@
 // flags, the tab markers, the mandatory style, locking, date buttons with their marker, summary rows.
 
 import { hideLabel, showLabel } from "../floatlabel_common.ts";
+import { dateText } from "../order/ap_sip_sys.ts";
 import {
   captionFor,
   chosenOption,
@@ -12,6 +13,8 @@ import {
   selectEl,
   show,
 } from "../order/page_dom.ts";
+import { datePicker } from "../shell/datepicker.ts";
+import { dialogs } from "../shell/dialog.ts";
 import { store } from "../shell/store.ts";
 import { KYC_FATCA_UBO_SUMMARY, NEW_CUSTOMER_ID } from "./keys.ts";
 
@@ -145,6 +148,33 @@ export function clearDate(btn: HTMLElement, placeholder: string): void {
   hideLabel(btn);
 }
 
+/**
+ * A birth date's picker, opened at today: an earlier day is shown with the marker "1"; today or a
+ * later day resets the button and says why; a picker closed without a day changes nothing.
+ */
+export async function pickPastDay(
+  btn: HTMLElement,
+  placeholder: string,
+  msg: { future: string; today: string },
+  onError: () => void,
+): Promise<void> {
+  let d: Date | null;
+  try {
+    d = await datePicker.pick({ startDate: new Date() });
+  } catch {
+    onError();
+    return;
+  }
+  if (!d) return;
+  const when = compareToToday(d);
+  if (when >= 0) {
+    clearDate(btn, placeholder);
+    await dialogs.alert(when > 0 ? msg.future : msg.today);
+    return;
+  }
+  setDateText(btn, dateText(d));
+}
+
 /** -1, 0 or 1 as the day falls before, on or after today (by year, month, day). */
 export function compareToToday(d: Date, today = new Date()): number {
   const a = [d.getFullYear(), d.getMonth(), d.getDate()];
@@ -168,6 +198,31 @@ export function fillRows(dl: HTMLElement, rows: readonly (readonly [string, stri
     row.append(dt, dd);
     dl.append(row);
   }
+}
+
+/** A block of the combined summary: its heading with an "Edit" button, then its rows. */
+export function summaryBlock(
+  title: string,
+  rows: readonly (readonly [string, string])[],
+  onEdit: () => void,
+  editId?: string,
+): HTMLElement[] {
+  const head = document.createElement("div");
+  head.className = "summary_head";
+  const h = document.createElement("h3");
+  h.textContent = title;
+  const edit = document.createElement("button");
+  edit.type = "button";
+  if (editId) edit.id = editId;
+  edit.className = "btn btn_secondary";
+  edit.textContent = "Edit";
+  edit.setAttribute("aria-label", `Edit ${title}`);
+  edit.addEventListener("click", onEdit);
+  head.append(h, edit);
+  const dl = document.createElement("dl");
+  dl.className = "summary_rows";
+  fillRows(dl, rows);
+  return [head, dl];
 }
 
 /** The stored record of a section, or an empty one when it cannot be read. */

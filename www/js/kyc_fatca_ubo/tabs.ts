@@ -5,8 +5,11 @@ import { F } from "../fatca_det/fields.ts";
 import { clearFatcaForm, dataSourceChange, fatca_data_load, fatcaOpenStep1 } from "../fatca_det/index.ts";
 import { showLabel } from "../floatlabel_common.ts";
 import { clearKyc, INCOME_load, kycGroups, showKycForm } from "../kyc_js.ts";
-import { byId, guardedSync, hide, maybeId, show } from "../order/page_dom.ts";
+import { byId, guardedSync, hide, show } from "../order/page_dom.ts";
 import { store } from "../shell/store.ts";
+import { emptyCards, setButtons } from "../ubo/cards.ts";
+import { clearPersonForm, U } from "../ubo/form.ts";
+import { ubo_data_load } from "../ubo/lists.ts";
 import {
   FATCA_SUMMARY,
   KYC_SUMMARY,
@@ -14,8 +17,7 @@ import {
   UBO_SUMMARY,
   USER_FATCA_PHYSICAL,
 } from "./keys.ts";
-import { clearDate, corporateFlag, flagOn, isCorporate, lock, mandatory, showTabBody } from "./page.ts";
-import { ubo_data_load } from "./ubo_handover.ts";
+import { corporateFlag, flagOn, isCorporate, listValue, lock, mandatory, showTabBody } from "./page.ts";
 
 export const openKycTab = guardedSync(() => {
   showTabBody("kyc");
@@ -50,65 +52,20 @@ export const openFatcaTab = guardedSync(() => {
   fatca_data_load();
 });
 
-/** The card fields of the UBO form, by class; the UBO tab's script draws them. */
-const UBO_CARD_CLASSES = [
-  "ubo_pan",
-  "ubo_name",
-  "ubo_addr1",
-  "ubo_addr2",
-  "ubo_addr3",
-  "ubo_pin",
-  "u_ad_type",
-  "u_code",
-  "u_ctr",
-  "u_cocn",
-  "u_city",
-  "u_state",
-  "u_coun",
-  "u_bcoun",
-  "u_idty",
-  "ubo_per",
-  "ubo_fname",
-  "u_gender",
-  "u_occ",
-  "ubo_phn",
-  "ubo_mob",
-  "ubo_tin",
-  "ubo_decf",
-];
-const UBO_TYPED = ["u_city_input", "u_state_input", "u_country_input"];
-
 export const openUboTab = guardedSync(() => {
   showTabBody("ubo");
   hide("ubo_confirmation_div");
   const corporate = isCorporate();
   byId("UBO_NA").hidden = corporate;
   byId("ubo_section").hidden = !corporate;
+  show("ubo_entry");
   if (flagOn(UBO_SUMMARY)) {
-    show("submit_ubo");
-    hide("add_ubo", "update_ubo");
+    setButtons("complete");
     return;
   }
-  byId("UBO_summary_div").replaceChildren();
+  emptyCards();
   byId("ubo_all_summary").replaceChildren();
-  for (const cls of UBO_CARD_CLASSES) {
-    for (const el of document.querySelectorAll<HTMLInputElement | HTMLSelectElement>(`.${cls}`)) {
-      el.value = "";
-      (el.previousElementSibling as HTMLElement | null)?.classList.remove("label_shown");
-    }
-  }
-  for (const id of UBO_TYPED) {
-    const el = maybeId<HTMLInputElement>(id);
-    if (el) {
-      el.value = "";
-      el.closest<HTMLElement>(".field")?.setAttribute("hidden", "");
-    }
-  }
-  const dob = maybeId("ubo_dob");
-  if (dob) clearDate(dob, "Date of Birth");
-  const listed = (maybeId<HTMLSelectElement>("applicable")?.value ?? "") === "N";
-  byId("add_ubo").hidden = listed;
-  byId("update_ubo").hidden = true;
-  byId("submit_ubo").hidden = !listed;
+  clearPersonForm();
+  setButtons(listValue(U.applicable()) === "N" ? "complete" : "entering");
   if (corporate) ubo_data_load();
 });

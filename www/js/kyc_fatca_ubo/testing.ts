@@ -6,6 +6,7 @@ import { join } from "node:path";
 import { vi } from "vitest";
 import type { ReplyList } from "../core.ts";
 import { fakeAppShell, useAppShell } from "../shell/app.ts";
+import { fakeCamera, useCamera } from "../shell/camera.ts";
 import { fakeDatePicker, useDatePicker } from "../shell/datepicker.ts";
 import { fakeDialogs, useDialogs } from "../shell/dialog.ts";
 import { fakePdfViewer, usePdfViewer } from "../shell/pdf.ts";
@@ -131,7 +132,9 @@ export function loadPage(keys: Record<string, string> = {}, dates: (Date | null)
   document.body.innerHTML = body;
   const store = memoryStore({ kvx_broker_code: "ARN-108829", kvx_username: "DEMO", ...keys });
   useStore(store);
-  const dialogs = fakeDialogs();
+  /** The buttons the next confirms are answered with (1, the first, once they run out). */
+  const answers: number[] = [];
+  const dialogs = fakeDialogs(answers);
   useDialogs(dialogs);
   const app = fakeAppShell();
   useAppShell(app);
@@ -139,9 +142,23 @@ export function loadPage(keys: Record<string, string> = {}, dates: (Date | null)
   useDatePicker(picker);
   const pdf = fakePdfViewer();
   usePdfViewer(pdf);
+  /** The pictures the camera gives next (null: left without one). */
+  const pictures: (string | null | Error)[] = [];
+  const camera = fakeCamera(pictures);
+  useCamera(camera);
   sent.length = 0;
   handlers.clear();
-  return { store, dialogs, app, picker, pdf, alerts: () => dialogs.shown.map((d) => d.text) };
+  return {
+    store,
+    dialogs,
+    answers,
+    app,
+    picker,
+    pdf,
+    camera,
+    pictures,
+    alerts: () => dialogs.shown.map((d) => d.text),
+  };
 }
 
 /** Days from today, at midnight. */
@@ -159,6 +176,8 @@ export interface HolderOptions {
   kyc?: Record<string, string>;
   fatca?: Record<string, string>;
   npo?: Record<string, string>;
+  /** The stored UBO records, when there are. */
+  ubo?: Record<string, string>[];
 }
 
 /**
@@ -190,9 +209,16 @@ export async function openHolder(arrive: () => void, o: HolderOptions = {}) {
   const who = { INVESTOR_NAME: "A Holder", TAX_STATUS_CODE: o.tax ?? "01" };
   await answer(o.kyc ? reply("1", [{ ...who, ...o.kyc }]) : reply("0"));
   await answer(o.fatca ? reply("1", [{ ...who, ...o.fatca }]) : reply("0"));
-  await answer(reply("0"));
+  await answer(
+    o.ubo
+      ? reply(
+          "1",
+          o.ubo.map((r) => ({ ...who, ...r })),
+        )
+      : reply("0"),
+  );
   await answer(o.npo ? reply("1", [o.npo]) : reply("0"));
-  if (!o.kyc && !o.fatca) {
+  if (!o.kyc && !o.fatca && !o.ubo) {
     el("locate_next").click();
     await settle();
   }

@@ -8,6 +8,7 @@ import { byId, guarded, hide, inputEl, refuseWith, selectEl, send, show } from "
 import { type Field, field, joinRecord, lines } from "../record.ts";
 import { dialogs } from "../shell/dialog.ts";
 import { store } from "../shell/store.ts";
+import { UBO_Multiple_Values } from "../ubo/summary.ts";
 import {
   ACTIONS,
   FATCA_PRINT_DATA,
@@ -33,7 +34,6 @@ import {
 } from "./page.ts";
 import { kvx_broker_code_now } from "./session.ts";
 import { openFatcaTab, openKycTab } from "./tabs.ts";
-import { UBO_Multiple_Values } from "./ubo_handover.ts";
 
 const SP = "%20";
 /** An empty value as "%20". */

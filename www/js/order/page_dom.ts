@@ -1,6 +1,7 @@
 // Small DOM helpers of the order screens: elements by id, visibility, drop-down lists with their
 // placeholder and attached values, captions, and the guard every operation runs under.
 
+import { fadeIn as fadeOne } from "../common/dom.ts";
 import { Core, hideLoader, type ReplyList } from "../core.ts";
 import { hideLabel, showLabel } from "../floatlabel_common.ts";
 import { SeparatorError } from "../record.ts";
@@ -46,16 +47,9 @@ export function hide(...targets: Target[]): void {
   }
 }
 
-/** Shows an element with the page's fade-in. */
+/** Shows elements with the page's fade-in. */
 export function fadeIn(...targets: Target[]): void {
-  for (const t of targets) {
-    const el = resolve(t);
-    if (!el) continue;
-    el.hidden = false;
-    el.classList.remove("fade_in");
-    void el.offsetWidth; // restart the animation
-    el.classList.add("fade_in");
-  }
+  for (const t of targets) fadeOne(resolve(t));
 }
 
 /** A new step starts at the top of the content area. */

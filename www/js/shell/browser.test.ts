@@ -1,7 +1,12 @@
 // @vitest-environment happy-dom
-import { afterEach, describe, expect, it, vi } from "vitest";
-import { inAppBrowser, isBrowserOpen } from "./browser.ts";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { FRAME_REFUSED, inAppBrowser, isBrowserOpen } from "./browser.ts";
 import { dialogs } from "./dialog.ts";
+
+// the web host's framing check, unless a test answers it otherwise
+beforeEach(() => {
+  vi.spyOn(globalThis, "fetch").mockResolvedValue(new Response(JSON.stringify({ result: "unknown" })));
+});
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -49,8 +54,10 @@ describe("in-app browser", () => {
     expect(main.hasAttribute("inert")).toBe(false);
     expect(document.activeElement).toBe(link);
 
-    inAppBrowser.open("https://example.org/");
-    expect(document.querySelector(".shell-browser-title")?.textContent).toBe("example.org");
+    inAppBrowser.open("https://kyc.example.org/check/status?x=1");
+    expect(document.querySelector(".shell-browser-title")?.textContent).toBe(
+      "https://kyc.example.org/check/status?x=1",
+    );
     pressEscape();
     expect(isBrowserOpen()).toBe(false);
   });
@@ -64,6 +71,50 @@ describe("in-app browser", () => {
     pressEscape();
     expect(await answer).toBe(0);
     expect(isBrowserOpen()).toBe(true);
+  });
+
+  it.each([
+    ["no", true],
+    ["yes", false],
+    ["unknown", false],
+  ])("asks the host about framing: %s %s opens the site in a new window", async (result, outside) => {
+    page();
+    const fetchMock = vi
+      .spyOn(globalThis, "fetch")
+      .mockResolvedValue(new Response(JSON.stringify({ result }), { status: 200 }));
+    const open = vi.fn();
+    vi.stubGlobal("open", open);
+    inAppBrowser.open("https://kyc.example.org/status");
+    await vi.waitFor(() => expect(fetchMock).toHaveBeenCalled());
+    expect(JSON.parse(String(fetchMock.mock.calls[0][1]?.body))).toMatchObject({
+      address: "https://kyc.example.org/status",
+    });
+    await new Promise((r) => setTimeout(r, 0));
+    const note = document.querySelector(".shell-browser-note");
+    expect(note !== null).toBe(outside);
+    expect(document.querySelector("iframe") === null).toBe(outside);
+    if (outside) {
+      expect(note?.textContent).toContain(FRAME_REFUSED);
+      expect(note?.querySelector("a")?.getAttribute("href")).toBe("https://kyc.example.org/status");
+      expect(open).toHaveBeenCalledWith("https://kyc.example.org/status", "_blank", "noopener,noreferrer");
+    } else expect(open).not.toHaveBeenCalled();
+    vi.unstubAllGlobals();
+  });
+
+  it("keeps the frame when the host cannot be asked, and a late answer leaves a closed overlay alone", async () => {
+    page();
+    let answer: (r: Response) => void = () => {};
+    vi.spyOn(globalThis, "fetch").mockReturnValue(new Promise((r) => (answer = r)));
+    inAppBrowser.open("https://kyc.example.org/");
+    inAppBrowser.close();
+    inAppBrowser.open("https://other.example.org/");
+    answer(new Response(JSON.stringify({ result: "no" })));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(document.querySelector("iframe")).not.toBeNull();
+    vi.spyOn(globalThis, "fetch").mockRejectedValue(new TypeError("offline"));
+    inAppBrowser.open("https://kyc.example.org/");
+    await new Promise((r) => setTimeout(r, 0));
+    expect(document.querySelector("iframe")).not.toBeNull();
   });
 
   it("refuses an address that is not a web page", () => {

@@ -1,4 +1,6 @@
-// Embedded browser: an in-app overlay with a frame and a Close button.
+// Embedded browser: an in-app overlay with the page's address (or a given title), a frame and a
+// Close button. A site that forbids being framed would leave the frame blank: the web host is asked
+// about the site's framing rules, and such a site opens in a new window instead, with a line saying so.
 
 export interface InAppBrowser {
   open(url: string, title?: string): void;
@@ -23,6 +25,45 @@ function checkWebUrl(url: string): string {
   }
   if (u.protocol !== "https:" && u.protocol !== "http:") throw new Error("The page address is not valid.");
   return u.href;
+}
+
+export const FRAME_REFUSED =
+  "This site cannot be shown inside the app, so it has been opened in a new window.";
+export const FRAME_REFUSED_LINK = "Open it again";
+
+/** The web host's answer on whether the address may be framed by this page; "unknown" when it cannot tell. */
+async function mayFrame(href: string): Promise<"yes" | "no" | "unknown"> {
+  try {
+    const res = await fetch("/__shell/frame-check", {
+      method: "POST",
+      cache: "no-store",
+      headers: { "Content-Type": "application/json" },
+      body: JSON.stringify({ address: href, origin: globalThis.location.origin }),
+    });
+    if (!res.ok) return "unknown";
+    const { result } = (await res.json()) as { result?: unknown };
+    return result === "yes" || result === "no" ? result : "unknown";
+  } catch {
+    return "unknown";
+  }
+}
+
+/** Puts the line and a link in the frame's place, and opens the site in a new window. */
+function openOutside(frame: HTMLIFrameElement, href: string): void {
+  const doc = globalThis.document;
+  const note = doc.createElement("div");
+  note.className = "shell-browser-note";
+  const p = doc.createElement("p");
+  p.setAttribute("role", "status");
+  p.textContent = FRAME_REFUSED;
+  const a = doc.createElement("a");
+  a.href = href;
+  a.target = "_blank";
+  a.rel = "noopener noreferrer";
+  a.textContent = FRAME_REFUSED_LINK;
+  note.append(p, a);
+  frame.replaceWith(note);
+  globalThis.open?.(href, "_blank", "noopener,noreferrer");
 }
 
 function closeOverlay(): void {
@@ -56,7 +97,7 @@ const web: InAppBrowser = {
     const h = doc.createElement("h2");
     h.id = `${id}-title`;
     h.className = "shell-browser-title";
-    h.textContent = title || new URL(href).hostname;
+    h.textContent = title || href;
     const close = doc.createElement("button");
     close.type = "button";
     close.className = "shell-browser-close";
@@ -90,8 +131,12 @@ const web: InAppBrowser = {
     };
     doc.addEventListener("keydown", onKey, true);
     doc.body.append(root);
-    current = { root, before, inerted, onKey };
+    const opened: OpenOverlay = { root, before, inerted, onKey };
+    current = opened;
     close.focus();
+    void mayFrame(href).then((answer) => {
+      if (answer === "no" && current === opened) openOutside(frame, href);
+    });
   },
   close: () => closeOverlay(),
 };

@@ -34,6 +34,12 @@ function key(k: string, target: EventTarget = document.activeElement ?? document
 
 const pickerOpen = () => document.querySelector(".shell-datepicker") !== null;
 
+/** The calendar's code comes at the first opening: waits until it is drawn. */
+const drawn = () =>
+  vi.waitFor(() => {
+    if (!document.querySelector(".shell-datepicker .air-datepicker")) throw new Error("no calendar yet");
+  });
+
 afterEach(() => {
   useDatePicker(webDatePicker);
   document.body.replaceChildren();
@@ -48,6 +54,7 @@ describe("datePicker.pick", () => {
 
   it("offers only the days inside the bounds and resolves with the clicked day", async () => {
     const p = datePicker.pick(bounds);
+    await drawn();
     const box = document.querySelector(".shell-datepicker");
     expect(box?.getAttribute("role")).toBe("dialog");
     expect(box?.getAttribute("aria-modal")).toBe("true");
@@ -64,6 +71,7 @@ describe("datePicker.pick", () => {
 
   it("opens at the start date: arrows move from it and Enter picks", async () => {
     const p = datePicker.pick(bounds);
+    await drawn();
     expect(cell(new Date(2024, 2, 10)).classList.contains("-focus-")).toBe(true);
     key("ArrowRight");
     key("ArrowRight");
@@ -77,15 +85,18 @@ describe("datePicker.pick", () => {
     opener.focus();
 
     let p = datePicker.pick({});
+    await drawn();
     key("Escape");
     expect(await p).toBeNull();
     expect(document.activeElement).toBe(opener);
 
     p = datePicker.pick({});
+    await drawn();
     document.querySelector<HTMLButtonElement>(".shell-datepicker-cancel")?.click();
     expect(await p).toBeNull();
 
     p = datePicker.pick({});
+    await drawn();
     document.querySelector<HTMLElement>(".shell-datepicker-backdrop")?.click();
     expect(await p).toBeNull();
     expect(pickerOpen()).toBe(false);
@@ -93,7 +104,9 @@ describe("datePicker.pick", () => {
 
   it("a second picker replaces an open one, which then counts as cancelled", async () => {
     const first = datePicker.pick({});
+    await drawn();
     const second = datePicker.pick(bounds);
+    await drawn();
     expect(await first).toBeNull();
     expect(document.querySelectorAll(".shell-datepicker")).toHaveLength(1);
     cell(new Date(2024, 2, 6)).click();
@@ -163,12 +176,13 @@ describe("bindDateField", () => {
     bindDateField(input, () => ({ startDate: new Date(2024, 2, 10) }), fmt);
     input.focus();
     key("Enter", input);
-    expect(pickerOpen()).toBe(true);
+    await drawn();
     key("Escape");
     await vi.waitFor(() => expect(pickerOpen()).toBe(false));
     expect(document.activeElement).toBe(input);
+    await new Promise((r) => setTimeout(r, 0)); // the cancelled pick's answer is taken
     key(" ", input);
-    expect(pickerOpen()).toBe(true);
+    await drawn();
     key("Enter");
     await vi.waitFor(() => expect(input.value).toBe("10-3-2024"));
     expect(changes).toHaveBeenCalledTimes(1);

@@ -1,7 +1,21 @@
-// Date picker: a modal calendar (air-datepicker) that resolves with the picked day, or null.
+// Date picker: a modal calendar (air-datepicker) that resolves with the picked day, or null. The
+// calendar's code and styles are not part of the page: they come when the page is idle after
+// loading, or at the first opening, and the picker shows once they are here.
 
-import AirDatepicker, { type AirDatepickerLocale } from "air-datepicker";
-import "air-datepicker/air-datepicker.css";
+import type AirDatepicker from "air-datepicker";
+import type { AirDatepickerLocale } from "air-datepicker";
+
+import { dialogs } from "./dialog.ts";
+import { loadOnce, preloadWhenIdle } from "./lazy.ts";
+
+export const CALENDAR_FAILED =
+  "The calendar could not be opened. Please check your connection and try again.";
+
+const loadCalendar = loadOnce(async (): Promise<typeof AirDatepicker> => {
+  const [m] = await Promise.all([import("air-datepicker"), import("air-datepicker/air-datepicker.css")]);
+  return m.default;
+});
+preloadWhenIdle(loadCalendar);
 
 export interface DatePickOptions {
   /** The day the calendar opens at; today when not given. */
@@ -69,74 +83,95 @@ function spoken(d: Date): string {
 
 let closeCurrent: (() => void) | null = null;
 
+let picks = 0;
+
 /** The web picker, for putting back after a fake. */
 export const webDatePicker: DatePicker = {
-  pick(opts) {
+  async pick(opts) {
     closeCurrent?.();
-    const doc = globalThis.document;
-    const min = validDate(opts.minDate);
-    const max = validDate(opts.maxDate);
-    const start = openingDay(opts);
-    const before = doc.activeElement as HTMLElement | null;
-    const id = `shell-datepicker-${Math.random().toString(36).slice(2)}`;
+    const ticket = ++picks;
+    let Calendar: typeof AirDatepicker;
+    try {
+      Calendar = await loadCalendar();
+    } catch {
+      if (ticket === picks) void dialogs.alert(CALENDAR_FAILED);
+      return null;
+    }
+    // a later opening took this one's place while the calendar loaded
+    if (ticket !== picks) return null;
+    return openPicker(Calendar, opts);
+  },
+};
 
-    const back = doc.createElement("div");
-    back.className = "shell-datepicker-backdrop";
-    const box = doc.createElement("div");
-    box.className = "shell-datepicker";
-    box.setAttribute("role", "dialog");
-    box.setAttribute("aria-modal", "true");
-    box.setAttribute("aria-labelledby", `${id}-title`);
-    const h = doc.createElement("h2");
-    h.id = `${id}-title`;
-    h.className = "shell-datepicker-title";
-    h.textContent = "Choose a date";
-    // The calendar listens to the keys of this field: arrows move, Enter picks, Escape cancels.
-    const field = doc.createElement("input");
-    field.type = "text";
-    field.readOnly = true;
-    field.className = "shell-datepicker-field";
-    field.setAttribute("aria-describedby", `${id}-help`);
-    field.setAttribute("aria-label", "Date");
-    const help = doc.createElement("p");
-    help.id = `${id}-help`;
-    help.className = "shell-datepicker-help";
-    help.textContent = "Arrow keys move the day, Page Up and Page Down the month, Enter picks the day.";
-    const live = doc.createElement("p");
-    live.className = "shell-datepicker-live";
-    live.setAttribute("aria-live", "polite");
-    const row = doc.createElement("div");
-    row.className = "shell-datepicker-buttons";
-    const cancel = doc.createElement("button");
-    cancel.type = "button";
-    cancel.className = "shell-dialog-button shell-datepicker-cancel";
-    cancel.textContent = "Cancel";
-    row.append(cancel);
-    // the calendar is drawn right after its field
-    const cal = doc.createElement("div");
-    cal.className = "shell-datepicker-calendar";
-    cal.append(field);
-    box.append(h, help, cal, live, row);
-    back.append(box);
-    doc.body.append(back);
+/** Draws the picker over the page; the calendar's code is loaded. */
+function openPicker(Calendar: typeof AirDatepicker, opts: DatePickOptions): Promise<Date | null> {
+  closeCurrent?.();
+  const doc = globalThis.document;
+  const min = validDate(opts.minDate);
+  const max = validDate(opts.maxDate);
+  const start = openingDay(opts);
+  const before = doc.activeElement as HTMLElement | null;
+  const id = `shell-datepicker-${Math.random().toString(36).slice(2)}`;
 
-    return new Promise<Date | null>((resolve) => {
-      let done = false;
-      const say = (d: Date | false) => {
-        field.value = d ? spoken(d) : "";
-        live.textContent = field.value;
-      };
-      const finish = (d: Date | null) => {
-        if (done) return;
-        done = true;
-        closeCurrent = null;
-        doc.removeEventListener("keydown", onKey, true);
-        dp.destroy();
-        back.remove();
-        before?.focus?.();
-        resolve(d);
-      };
-      const dp = new AirDatepicker(field, {
+  const back = doc.createElement("div");
+  back.className = "shell-datepicker-backdrop";
+  const box = doc.createElement("div");
+  box.className = "shell-datepicker";
+  box.setAttribute("role", "dialog");
+  box.setAttribute("aria-modal", "true");
+  box.setAttribute("aria-labelledby", `${id}-title`);
+  const h = doc.createElement("h2");
+  h.id = `${id}-title`;
+  h.className = "shell-datepicker-title";
+  h.textContent = "Choose a date";
+  // The calendar listens to the keys of this field: arrows move, Enter picks, Escape cancels.
+  const field = doc.createElement("input");
+  field.type = "text";
+  field.readOnly = true;
+  field.className = "shell-datepicker-field";
+  field.setAttribute("aria-describedby", `${id}-help`);
+  field.setAttribute("aria-label", "Date");
+  const help = doc.createElement("p");
+  help.id = `${id}-help`;
+  help.className = "shell-datepicker-help";
+  help.textContent = "Arrow keys move the day, Page Up and Page Down the month, Enter picks the day.";
+  const live = doc.createElement("p");
+  live.className = "shell-datepicker-live";
+  live.setAttribute("aria-live", "polite");
+  const row = doc.createElement("div");
+  row.className = "shell-datepicker-buttons";
+  const cancel = doc.createElement("button");
+  cancel.type = "button";
+  cancel.className = "shell-dialog-button shell-datepicker-cancel";
+  cancel.textContent = "Cancel";
+  row.append(cancel);
+  // the calendar is drawn right after its field
+  const cal = doc.createElement("div");
+  cal.className = "shell-datepicker-calendar";
+  cal.append(field);
+  box.append(h, help, cal, live, row);
+  back.append(box);
+  doc.body.append(back);
+
+  return new Promise<Date | null>((resolve) => {
+    let done = false;
+    let dp: AirDatepicker<HTMLInputElement> | undefined;
+    const say = (d: Date | false) => {
+      field.value = d ? spoken(d) : "";
+      live.textContent = field.value;
+    };
+    const finish = (d: Date | null) => {
+      if (done) return;
+      done = true;
+      closeCurrent = null;
+      doc.removeEventListener("keydown", onKey, true);
+      dp?.destroy();
+      back.remove();
+      before?.focus?.();
+      resolve(d);
+    };
+    const open = () => {
+      dp = new Calendar(field, {
         inline: true,
         locale: EN,
         startDate: start,
@@ -151,42 +186,44 @@ export const webDatePicker: DatePicker = {
         },
         onFocus: ({ date }) => say(date instanceof Date ? date : false),
       });
-      const onKey = (e: KeyboardEvent) => {
-        if (e.key === "Escape") {
-          e.preventDefault();
-          e.stopPropagation();
-          finish(null);
-        } else if (e.key === "PageUp" || e.key === "PageDown") {
-          e.preventDefault();
-          const f = dp.focusDate || start;
-          const step = e.key === "PageUp" ? -1 : 1;
-          const next = new Date(f.getFullYear(), f.getMonth() + step, 1);
-          const last = new Date(next.getFullYear(), next.getMonth() + 1, 0).getDate();
-          next.setDate(Math.min(f.getDate(), last));
-          if (inBounds(next, min, max)) {
-            dp.setViewDate(next);
-            dp.setFocusDate(next);
-          }
-        } else if (e.key === "Tab") {
-          // keep the focus inside the picker: the calendar's field and Cancel
-          e.preventDefault();
-          (doc.activeElement === field ? cancel : field).focus();
-        }
-      };
-      doc.addEventListener("keydown", onKey, true);
-      cancel.addEventListener("click", () => finish(null));
-      // a press on the calendar keeps the keys with the calendar's field
-      cal.addEventListener("mousedown", (e) => e.preventDefault());
-      back.addEventListener("click", (e) => {
-        if (e.target === back) finish(null);
-      });
-      closeCurrent = () => finish(null);
       dp.setFocusDate(start);
-      say(start);
-      field.focus();
+    };
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key === "Escape") {
+        e.preventDefault();
+        e.stopPropagation();
+        finish(null);
+      } else if (e.key === "PageUp" || e.key === "PageDown") {
+        e.preventDefault();
+        if (!dp) return;
+        const f = dp.focusDate || start;
+        const step = e.key === "PageUp" ? -1 : 1;
+        const next = new Date(f.getFullYear(), f.getMonth() + step, 1);
+        const last = new Date(next.getFullYear(), next.getMonth() + 1, 0).getDate();
+        next.setDate(Math.min(f.getDate(), last));
+        if (inBounds(next, min, max)) {
+          dp.setViewDate(next);
+          dp.setFocusDate(next);
+        }
+      } else if (e.key === "Tab") {
+        // keep the focus inside the picker: the calendar's field and Cancel
+        e.preventDefault();
+        (doc.activeElement === field ? cancel : field).focus();
+      }
+    };
+    doc.addEventListener("keydown", onKey, true);
+    cancel.addEventListener("click", () => finish(null));
+    // a press on the calendar keeps the keys with the calendar's field
+    cal.addEventListener("mousedown", (e) => e.preventDefault());
+    back.addEventListener("click", (e) => {
+      if (e.target === back) finish(null);
     });
-  },
-};
+    closeCurrent = () => finish(null);
+    say(start);
+    field.focus();
+    open();
+  });
+}
 
 let impl: DatePicker = webDatePicker;
 

@@ -1,6 +1,6 @@
 // Multi-select drop-down (Tom Select, several choices) over a native <select multiple>.
 
-import { enhance } from "./select.ts";
+import { enhanceWhenReady } from "./select.ts";
 
 export interface MultiSelectControl {
   refresh(): void;
@@ -28,7 +28,7 @@ function webMultiSelect(el: HTMLSelectElement, opts: MultiSelectOptions = {}): M
   if (known) return known;
   el.multiple = true;
   const max = opts.max !== undefined && Number.isInteger(opts.max) && opts.max > 0 ? opts.max : null;
-  const e = enhance(
+  const e = enhanceWhenReady(
     el,
     { maxItems: max, plugins: ["remove_button"], hidePlaceholder: true },
     opts.placeholder,

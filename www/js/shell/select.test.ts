@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { multiSelect } from "./multiselect.ts";
-import { searchable } from "./select.ts";
+import { loadSearchable, searchable } from "./select.ts";
 
 function list(options: [string, string][], multiple = false): HTMLSelectElement {
   const el = document.createElement("select");
@@ -57,7 +57,38 @@ afterEach(() => {
   document.body.replaceChildren();
 });
 
+const enhanced = (el: HTMLSelectElement) => el.nextElementSibling?.classList.contains("ts-wrapper") === true;
+
+describe("before Tom Select has come", () => {
+  it("the native list serves; it is enhanced as Tom Select comes, showing what was set meanwhile", async () => {
+    const options: [string, string][] = [
+      ["", "Choose Bank"],
+      ["B1", "First Bank"],
+      ["B2", "Second Bank"],
+    ];
+    const kept = list(options);
+    const dropped = list(options);
+    const control = searchable(kept);
+    searchable(dropped).destroy();
+    expect(enhanced(kept)).toBe(false);
+    kept.value = "B2";
+    control.refresh();
+    await loadSearchable();
+    expect(enhanced(kept)).toBe(true);
+    expect(shown(kept)).toEqual(["B2"]);
+    expect(enhanced(dropped)).toBe(false);
+    // once loaded, a list is enhanced at once
+    const later = list(options);
+    searchable(later);
+    expect(enhanced(later)).toBe(true);
+  });
+});
+
 describe("searchable", () => {
+  beforeAll(async () => {
+    await loadSearchable();
+  });
+
   it("a choice sets the native value and fires its change event exactly once", async () => {
     const el = list([
       ["", "Choose Bank"],
@@ -174,6 +205,10 @@ describe("searchable", () => {
 });
 
 describe("multiSelect", () => {
+  beforeAll(async () => {
+    await loadSearchable();
+  });
+
   it("collects several choices, one change each, up to the most allowed", async () => {
     const el = list(
       [
@@ -213,5 +248,28 @@ describe("multiSelect", () => {
     await Promise.resolve();
     expect(m.values()).toEqual([]);
     expect(await offered(el)).toEqual(["W"]);
+  });
+});
+
+describe("a list over Tom Select keeps its name and lets a paste pass while locked", () => {
+  beforeAll(async () => {
+    await loadSearchable();
+  });
+
+  it("the hidden list is named by its caption, and a paste into the locked box is not cancelled", async () => {
+    const label = document.createElement("label");
+    label.textContent = "Available Folio List";
+    const el = list([["F1", "Folio 1"]], true);
+    label.htmlFor = el.id;
+    el.before(label);
+    el.disabled = true;
+    multiSelect(el);
+    const by = el.getAttribute("aria-labelledby");
+    expect(by).toBeTruthy();
+    expect(document.getElementById(by ?? "")?.textContent).toBe("Available Folio List");
+    const box = wrapperOf(el).querySelector<HTMLInputElement>("input")!;
+    const paste = new Event("paste", { bubbles: true, cancelable: true });
+    box.dispatchEvent(paste);
+    expect(paste.defaultPrevented).toBe(false);
   });
 });

@@ -1,9 +1,21 @@
 // Searchable drop-down list (Tom Select) over a native <select>. The native list stays the source
 // of truth: scripts fill it, read and set its value; the control follows every change on its own.
+// Tom Select's code and styles are not part of the page: they come when the page is idle after
+// loading, or when a list is first made searchable. Until they are here the native list serves.
 
-import TomSelect from "tom-select";
+import type TomSelect from "tom-select";
 import type { TomSettings } from "tom-select/dist/esm/types/settings.d.ts";
-import "tom-select/dist/css/tom-select.css";
+import { loadOnce, preloadWhenIdle } from "./lazy.ts";
+
+let Lib: typeof TomSelect | undefined;
+
+/** Loads Tom Select once; a failed load is tried again at the next call. */
+export const loadSearchable = loadOnce(async (): Promise<typeof TomSelect> => {
+  const [m] = await Promise.all([import("tom-select"), import("tom-select/dist/css/tom-select.css")]);
+  Lib = m.default;
+  return Lib;
+});
+preloadWhenIdle(loadSearchable);
 
 export interface SearchableControl {
   /** Rereads the native list's options, value and disabled state (also done on its own). */
@@ -18,7 +30,7 @@ export interface SearchableOptions {
 
 type Settings = Partial<Omit<TomSettings, "render" | "plugins">> & { plugins?: string[] };
 
-export interface Enhanced {
+interface Enhanced {
   ts: TomSelect;
   refresh(): void;
   destroy(): void;
@@ -42,8 +54,13 @@ function emptyOptionText(el: HTMLSelectElement): string {
   return el.querySelector('option[value=""]')?.textContent?.trim() ?? "";
 }
 
-/** Puts Tom Select over a native list and keeps the two in step. */
-export function enhance(el: HTMLSelectElement, settings: Settings, placeholder?: string): Enhanced {
+/** Puts Tom Select over a native list and keeps the two in step; Tom Select must be loaded. */
+function enhance(
+  TS: typeof TomSelect,
+  el: HTMLSelectElement,
+  settings: Settings,
+  placeholder?: string,
+): Enhanced {
   const multi = el.multiple;
   const valueDesc = nativeDescriptor(el, "value");
   const indexDesc = nativeDescriptor(el, "selectedIndex");
@@ -53,7 +70,7 @@ export function enhance(el: HTMLSelectElement, settings: Settings, placeholder?:
   // Tom Select reorders the list (and adds an empty option to an empty one) as it starts: put it back
   const kids = Array.from(el.childNodes);
   const picked = Array.from(el.options).map((o) => o.selected);
-  const ts = new TomSelect(el, {
+  const ts = new TS(el, {
     maxOptions: null,
     // filter on every key: the lists are local, and an Enter right after typing must pick from the filtered list
     refreshThrottle: 0,
@@ -86,6 +103,20 @@ export function enhance(el: HTMLSelectElement, settings: Settings, placeholder?:
   if (labelledBy && !ts.focus_node.hasAttribute("aria-labelledby")) {
     ts.focus_node.setAttribute("aria-labelledby", labelledBy);
   }
+
+  // Tom Select moves the <label for> to its own control; the hidden list keeps the name too
+  const ownLabel = ts.focus_node.getAttribute("aria-labelledby");
+  if (ownLabel && !el.hasAttribute("aria-labelledby") && !el.hasAttribute("aria-label")) {
+    el.setAttribute("aria-labelledby", ownLabel);
+  }
+  // a locked list cancels a paste into its box; nothing can be pasted there anyway, so let it pass
+  ts.wrapper.addEventListener(
+    "paste",
+    (e) => {
+      if (ts.isDisabled || ts.isLocked) e.stopPropagation();
+    },
+    true,
+  );
 
   const mirrorVisibility = () => {
     ts.wrapper.hidden = el.hidden || el.style.display === "none";
@@ -169,13 +200,38 @@ export function enhance(el: HTMLSelectElement, settings: Settings, placeholder?:
   return { ts, refresh, destroy };
 }
 
+/**
+ * Enhances the list now when Tom Select is loaded, else as soon as it is; the native list works
+ * meanwhile, and stays as it is if the load fails.
+ */
+export function enhanceWhenReady(
+  el: HTMLSelectElement,
+  settings: Settings,
+  placeholder?: string,
+): { refresh(): void; destroy(): void } {
+  let e: Enhanced | undefined;
+  let dropped = false;
+  const start = (TS: typeof TomSelect) => {
+    if (!dropped && !e) e = enhance(TS, el, settings, placeholder);
+  };
+  if (Lib) start(Lib);
+  else loadSearchable().then(start, () => {});
+  return {
+    refresh: () => e?.refresh(),
+    destroy() {
+      dropped = true;
+      e?.destroy();
+    },
+  };
+}
+
 const controls = new WeakMap<HTMLSelectElement, SearchableControl>();
 
 function webSearchable(el: HTMLSelectElement, opts: SearchableOptions = {}): SearchableControl {
   const known = controls.get(el);
   if (known) return known;
   el.multiple = false;
-  const e = enhance(el, {}, opts.placeholder);
+  const e = enhanceWhenReady(el, {}, opts.placeholder);
   const control: SearchableControl = {
     refresh: e.refresh,
     destroy() {

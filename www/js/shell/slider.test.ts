@@ -57,27 +57,34 @@ describe("createSlider", () => {
     expect(s.index()).toBe(2);
   });
 
-  it("is labelled as a carousel of numbered slides and pauses while hovered or focused", () => {
-    const c = slides(2);
+  it("is labelled as a carousel of numbered slides and keeps moving while touched, hovered or focused", () => {
+    const c = slides(3);
     const s = createSlider(c, { intervalMs: 1000 });
     expect(c.getAttribute("aria-roledescription")).toBe("carousel");
-    expect(Array.from(c.children).map((e) => e.getAttribute("aria-label"))).toEqual(["1 of 2", "2 of 2"]);
+    expect(Array.from(c.children).map((e) => e.getAttribute("aria-label"))).toEqual([
+      "1 of 3",
+      "2 of 3",
+      "3 of 3",
+    ]);
     expect(c.children[0].getAttribute("aria-roledescription")).toBe("slide");
-
+    // a tap on a touch screen: the pointer enters, the focus lands, and neither ever leaves
     c.dispatchEvent(new MouseEvent("mouseenter"));
-    vi.advanceTimersByTime(5000);
-    expect(s.index()).toBe(0);
-    c.dispatchEvent(new MouseEvent("mouseleave"));
-    vi.advanceTimersByTime(1000);
-    expect(s.index()).toBe(1);
-
+    c.dispatchEvent(new MouseEvent("mouseover", { bubbles: true }));
     c.dispatchEvent(new FocusEvent("focusin"));
-    vi.advanceTimersByTime(5000);
-    expect(s.index()).toBe(1);
-    expect(c.getAttribute("aria-live")).toBe("polite");
-    c.dispatchEvent(new FocusEvent("focusout"));
     vi.advanceTimersByTime(1000);
+    expect(s.index()).toBe(1);
+    vi.advanceTimersByTime(2000);
     expect(s.index()).toBe(0);
+    // a step by hand waits a whole interval before the next automatic one
+    vi.advanceTimersByTime(500);
+    s.goTo(2);
+    vi.advanceTimersByTime(999);
+    expect(s.index()).toBe(2);
+    vi.advanceTimersByTime(1);
+    expect(s.index()).toBe(0);
+    expect(c.getAttribute("aria-live")).toBe("off");
+    s.stop();
+    expect(c.getAttribute("aria-live")).toBe("polite");
   });
 
   it("copes with an empty container", () => {

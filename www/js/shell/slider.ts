@@ -1,5 +1,6 @@
 // Image slider: one child of the container shown at a time, moving on by itself and wrapping round.
-// It pauses while the pointer is over it or the focus is in it, so a slide can be read.
+// It moves on whatever the pointer or the focus does: a touch screen sends a pointer that enters and
+// never leaves, which would hold it on one picture for good.
 
 export interface SliderOptions {
   intervalMs: number;
@@ -18,8 +19,6 @@ export interface Slider {
 function webSlider(container: HTMLElement, opts: SliderOptions): Slider {
   let current = 0;
   let stopped = false;
-  let hovered = false;
-  let focused = false;
   let timer: ReturnType<typeof setInterval> | undefined;
   const interval = Number.isFinite(opts.intervalMs) && opts.intervalMs > 0 ? opts.intervalMs : 0;
 
@@ -43,7 +42,7 @@ function webSlider(container: HTMLElement, opts: SliderOptions): Slider {
     });
   };
 
-  const running = () => !stopped && !hovered && !focused && interval > 0;
+  const running = () => !stopped && interval > 0;
 
   const schedule = () => {
     if (timer !== undefined) clearInterval(timer);
@@ -61,24 +60,6 @@ function webSlider(container: HTMLElement, opts: SliderOptions): Slider {
     show();
     if (current !== before) opts.onChange?.(current);
   };
-
-  container.addEventListener("mouseenter", () => {
-    hovered = true;
-    schedule();
-  });
-  container.addEventListener("mouseleave", () => {
-    hovered = false;
-    schedule();
-  });
-  container.addEventListener("focusin", () => {
-    focused = true;
-    schedule();
-  });
-  container.addEventListener("focusout", (e) => {
-    if (e.relatedTarget instanceof Node && container.contains(e.relatedTarget)) return;
-    focused = false;
-    schedule();
-  });
 
   show();
   schedule();

@@ -1,0 +1,69 @@
+// A sandbox in its own process, on its own port, with the test settings: for the browser scenarios
+// and for the measuring scripts.
+
+import { type ChildProcess, spawn } from "node:child_process";
+import { resolve } from "node:path";
+
+export const CAPTCHA = "K7M2Q";
+export const OTP = "482615";
+export const PASSWORD = "Qlm@Secure88x";
+
+export interface Sandbox {
+  url: string;
+  port: number;
+  /** Back to the seeded state (users, sessions, orders). */
+  reset(): Promise<void>;
+  stop(): Promise<void>;
+}
+
+const root = resolve(import.meta.dirname, "..");
+
+export async function startSandbox(port: number, env: Record<string, string> = {}): Promise<Sandbox> {
+  const child: ChildProcess = spawn(process.execPath, ["--import", "tsx", "sandbox/server.ts"], {
+    cwd: root,
+    env: {
+      ...process.env,
+      PORT: String(port),
+      SANDBOX_TLS_PORT: String(port + 1),
+      SANDBOX_CAPTCHA: CAPTCHA,
+      SANDBOX_OTP: OTP,
+      SANDBOX_TEST_CONTROL: "1",
+      // every scenario logs in from one address; the limit itself is tested against the server
+      SANDBOX_LOGIN_RATE: "100000",
+      ...env,
+    },
+    stdio: ["ignore", "pipe", "pipe"],
+  });
+  let err = "";
+  child.stderr?.on("data", (d) => {
+    err += String(d);
+  });
+  await new Promise<void>((ok, fail) => {
+    const t = setTimeout(() => fail(new Error(`sandbox did not start on ${port}: ${err}`)), 30_000);
+    child.stdout?.on("data", (d) => {
+      if (String(d).includes("Sandbox serving")) {
+        clearTimeout(t);
+        ok();
+      }
+    });
+    child.once("exit", (code) => {
+      clearTimeout(t);
+      fail(new Error(`sandbox exited (${code}): ${err}`));
+    });
+  });
+  const url = `http://localhost:${port}/`;
+  return {
+    url,
+    port,
+    async reset() {
+      const r = await fetch(`${url}__sandbox/reset`, { method: "POST" });
+      if (!r.ok) throw new Error(`reset failed: ${r.status}`);
+    },
+    stop: () =>
+      new Promise<void>((ok) => {
+        if (child.exitCode !== null) return ok();
+        child.once("exit", () => ok());
+        child.kill("SIGTERM");
+      }),
+  };
+}
