@@ -166,6 +166,23 @@ export const OPERATION_USES: Readonly<Record<string, Row>> = {
   DEPOSITSLIP_DATA: ["printpayslip"],
   CMSDEPOSITSLIP_DATA: ["printpayslip"],
 
+  // the after-sale services
+  MANAGE_TRXN_DATA: ["manage_transactions"],
+  MANAGE_TRXN_DETAILS_LOAD: ["manage_transactions"],
+  AUTHORIZE_TRXN: ["manage_transactions"],
+  GENERATE_ONLINE_MAIL: ["retrigger_email"],
+  REGENERATE_TRXN_EMAIL: ["retrigger_email"],
+  LOAD_SYS_TRXN_DETAILS: ["retrigger_email"],
+  SYS_TRXN_DETAILS: ["retrigger_email"],
+  MAIL_FATCA: ["retrigger_email"],
+  GET_IIN_DETAILS: ["retrigger_email"],
+  GET_IIN_MODIFY_DETAILS: ["retrigger_email"],
+  RETRIGGERED_MAIL: ["retrigger_email"],
+  LOAD_NOM_DOC_DETAILS: ["nominee_img_upload"],
+  INSERT_NOM_IMAGE_UPLOAD: ["nominee_img_upload"],
+  UTRN_BULK_UPLOAD: ["utrn_bulk_upload"],
+  UTRN_BULK_UPDATE: ["utrn_bulk_upload"],
+
   UPLOAD_TRXN: (f) => {
     const layout = layoutOf(f);
     return layout ? [ORDER_LAYOUT_USES[layout]] : [];

@@ -2,6 +2,8 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { Dispatcher } from "../dispatch.ts";
 import { sessions } from "../sessions.ts";
 import { batchesOf, openCount } from "../store/images.ts";
+import { dateText } from "../store/orders.ts";
+import { daysFrom } from "../store/plans.ts";
 import { head, openTestSessions } from "../testing.ts";
 import { area, closedMessage, MSG } from "./images.ts";
 
@@ -87,5 +89,48 @@ describe("image batches", () => {
 
   it("answers only on the upload method", async () => {
     expect((await d.handle("GetDetails", ins("Y")))[0].VALUE).toBe("0");
+  });
+});
+
+describe("nominee documents", () => {
+  const ago = (n: number) => dateText(daysFrom(new Date(), -n));
+  const locate = (customer: string, from = "", to = "", user = "DEMO") =>
+    d.handle("GetDetails", ["LOAD_NOM_DOC_DETAILS", ...head(user), customer, from, to].join("#$#"));
+  const nominee = (id: string, broker = "ARN-108829", kind = "A") =>
+    ["INSERT_NOM_IMAGE_UPLOAD", ...head("DEMO"), id, kind, broker, "%20", JPEG, "Y"].join("#$#");
+
+  it("locates the accounts due by customer id, by a From date, or by a range", async () => {
+    const ids = async (...a: Parameters<typeof locate>) => (await locate(...a)).map((r) => r.CUSTOMER_ID);
+    expect(await ids("", ago(5))).toEqual(["5011234567", "5011234568", "5011234572"]);
+    expect(await ids("", ago(5), ago(2))).toEqual(["5011234568", "5011234572"]);
+    expect(await ids("5011234571")).toEqual(["5011234571"]);
+    expect((await locate("5011234568"))[0]).toMatchObject({
+      INVESTOR_NAME: "Vikram Nair",
+      HOLD_NATURE_DESC: expect.any(String),
+      FH_PAN_NO: "BKNPN4412L",
+      JH1_NAME: "Meera Nair",
+      JH2_PAN_NO: "DHTPN2290Q",
+      GUARDIAN: "N/A",
+    });
+    sessions.open({ userCode: "DEMOB2", deviceId: "dev-1", userType: "BROKER" });
+    expect((await locate("", ago(30), "", "DEMOB2"))[0].MESSAGE).toBe(MSG.NO_ACCOUNTS);
+  });
+
+  it.each([
+    ["nothing given", ["", "", ""], MSG.KEYWORD],
+    ["a To date alone", ["", "", "01-Jan-2025"], MSG.FROM_FIRST],
+    ["a future From date", ["", "31-Dec-2999", ""], MSG.FROM_FUTURE],
+  ])("refuses %s", async (_what, [c, f, t], message) => {
+    expect((await locate(c, f, t))[0]).toEqual({ VALUE: "0", MESSAGE: message });
+  });
+
+  it("keeps a nominee document of an account due, sent with the user's own broker code", async () => {
+    expect((await up(nominee("5011234568")))[0]).toEqual({ VALUE: "1", MESSAGE: closedMessage(1) });
+    expect(batchesOf("5011234568")).toEqual([
+      { operation: "INSERT_NOM_IMAGE_UPLOAD", userCode: "DEMO", types: ["NOM"] },
+    ]);
+    expect((await up(nominee("5011234568", "ARN-310457")))[0].MESSAGE).toBe(MSG.BROKER);
+    expect((await up(nominee("5011234569")))[0].MESSAGE).toBe(MSG.NO_NOMINEE_DOCS);
+    expect((await up(nominee("5011234568", "ARN-108829", "B")))[0].MESSAGE).toBe(MSG.BAD_TYPE);
   });
 });

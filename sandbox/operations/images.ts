@@ -1,12 +1,15 @@
 // Document image uploads through "UploadImage": one picture a record, the last of a run flagged "Y".
 // Each upload code states its record's form; a screen's own code joins by adding a form here.
 
+import { isFutureDay } from "../../www/js/order/ap_sip_sys.ts";
 import { servesCustomer } from "../access.ts";
 import { UNBOUNDED } from "../dispatch.ts";
 import { at, fieldCount } from "../records.ts";
+import { brokerOf, customerRefusal, readRange, rows, within } from "../reports/common.ts";
 import { addImage, MAX_BATCH, reset } from "../store/images.ts";
 import { allInvestors, getInvestor, type Investor } from "../store/investors.ts";
 import { addMandateImage, findByReference } from "../store/mandates.ts";
+import { nomineeDocsDue } from "../store/services.ts";
 import { holdersOf } from "./declarations.ts";
 import { type Area, type OpContext, type Operation, type Reply, refuse } from "./types.ts";
 
@@ -23,6 +26,12 @@ export const MSG = {
   RECEIVED: "Image uploaded. Please send the next image.",
   NO_MANDATE: "No registered mandate of this Customer ID has this reference number.",
   NOT_PHYSICAL: "An image is uploaded for a physical mandate only.",
+  BROKER: "The broker code does not match your login.",
+  NO_NOMINEE_DOCS: "This Customer ID has no nominee documents due.",
+  KEYWORD: "Please enter some keyword to Locate.",
+  FROM_FIRST: "Please select From Date",
+  FROM_FUTURE: "From date cannot be future date",
+  NO_ACCOUNTS: "No accounts are due for nominee documents.",
 } as const;
 
 export const closedMessage = (n: number) => `${n} image${n === 1 ? "" : "s"} uploaded successfully.`;
@@ -107,8 +116,74 @@ export const SCANNED_TYPES: Readonly<Record<string, string>> = {
   AA: "Aadhaar Card",
 };
 
+const orNA = (v: string | undefined) => (v ? v : "N/A");
+
+/**
+ * The accounts due for nominee documents: 7 customer id, 8 From date, 9 To date, each of them
+ * empty when not given (a From date alone reaches up to today and beyond).
+ */
+export function nomineeAccounts(ctx: OpContext): Reply {
+  const bad = fieldCount(ctx, 9);
+  if (bad) return bad;
+  const [customerId, from, to] = [at(ctx, 7), at(ctx, 8), at(ctx, 9)];
+  if (customerId === "" && from === "" && to === "") return refuse(MSG.KEYWORD);
+  if (from === "" && to !== "") return refuse(MSG.FROM_FIRST);
+  const who = customerRefusal(ctx.session, customerId);
+  if (who) return who;
+  let inRange = (_: string) => true;
+  if (from !== "") {
+    const range = readRange(from, to || "31-Dec-2999");
+    if (Array.isArray(range)) return range;
+    if (isFutureDay(range.from)) return refuse(MSG.FROM_FUTURE);
+    inRange = (day) => within(range, day);
+  }
+  const broker = brokerOf(ctx.session).toUpperCase();
+  const due = nomineeDocsDue();
+  const found = allInvestors().filter((inv) => {
+    const d = due.find((x) => x.customerId === inv.customerId);
+    return (
+      d !== undefined &&
+      inv.brokerCode.toUpperCase() === broker &&
+      (customerId === "" || inv.customerId === customerId) &&
+      inRange(d.date)
+    );
+  });
+  return rows(
+    found.map((inv) => {
+      const [fh, jh1, jh2] = inv.holders;
+      return {
+        CUSTOMER_ID: inv.customerId,
+        INVESTOR_NAME: inv.investorName,
+        HOLD_NATURE_DESC: inv.holdingNature.desc,
+        TAX_STATUS_DESC: inv.taxStatus.desc,
+        GUARDIAN: orNA(inv.guardian?.name),
+        FH_PAN_NO: orNA(fh?.pan),
+        JH1_NAME: orNA(jh1?.name),
+        JH1_PAN_NO: orNA(jh1?.pan),
+        JH2_NAME: orNA(jh2?.name),
+        JH2_PAN_NO: orNA(jh2?.pan),
+      };
+    }),
+    MSG.NO_ACCOUNTS,
+  );
+}
+
 export const area: Area = {
   operations: {
+    LOAD_NOM_DOC_DETAILS: { minFields: 9, handle: nomineeAccounts },
+    // 7 customer id, 8 "A", 9 broker code, 10 "%20", 11 picture, 12 "Y"
+    INSERT_NOM_IMAGE_UPLOAD: imageUpload({
+      counts: [12],
+      customerPos: 7,
+      picturePos: 11,
+      flagPos: 12,
+      kind(ctx) {
+        if (at(ctx, 8) !== "A") return refuse(MSG.BAD_TYPE);
+        if (at(ctx, 9).toUpperCase() !== brokerOf(ctx.session).toUpperCase()) return refuse(MSG.BROKER);
+        if (!nomineeDocsDue().some((d) => d.customerId === at(ctx, 7))) return refuse(MSG.NO_NOMINEE_DOCS);
+        return { typeCode: "NOM", typeText: "Nominee document" };
+      },
+    }),
     // 7 customer id, 8 type text, 9 type code, 10 "PROSPECT", 11 picture, 12 last-image flag
     INS_SCANNED_IMAGE: imageUpload({
       counts: [12],

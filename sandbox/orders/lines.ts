@@ -5,7 +5,7 @@ import { commonScale, formatScaled, scaled } from "../../www/js/order/decimal.ts
 import { LINE_SEP } from "../../www/js/record.ts";
 import type { OpContext, Reply } from "../operations/types.ts";
 import type { Investor } from "../store/investors.ts";
-import { addOrder, dateText, type OrderLine, type OrderType } from "../store/orders.ts";
+import { addOrder, dateText, type OrderBroker, type OrderLine, type OrderType } from "../store/orders.ts";
 import { find as findUser } from "../store/users.ts";
 
 export const MAX_LINES = 10;
@@ -72,7 +72,14 @@ export function worth(units: bigint, u: number, nav: string): string | null {
 export function fileOrder(
   ctx: OpContext,
   inv: Investor,
-  order: { ref: string; type: OrderType; at: Date; lines: OrderLine[]; exception?: boolean },
+  order: {
+    ref: string;
+    type: OrderType;
+    at: Date;
+    lines: OrderLine[];
+    exception?: boolean;
+    broker?: OrderBroker;
+  },
   out: Reply,
   message: { placed: string; partly(taken: number, of: number): string },
 ): Reply {
@@ -89,6 +96,7 @@ export function fileOrder(
     status: "PENDING",
     lines: order.lines,
     ...(order.exception ? { exception: true } : {}),
+    ...(order.broker ? { broker: order.broker } : {}),
   });
   const taken = order.lines.length;
   const text = taken === out.length ? message.placed : message.partly(taken, out.length);

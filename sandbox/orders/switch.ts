@@ -25,7 +25,7 @@ import { blank, customerOf, fieldCount, isReply, NA } from "../operations/record
 import { type OpContext, type Reply, refuse } from "../operations/types.ts";
 import { getBroker } from "../store/brokers.ts";
 import { type Folio, type Holding, type Investor, putHolding } from "../store/investors.ts";
-import { newRef, newTrxnNo, type SwitchLine } from "../store/orders.ts";
+import { newRef, newTrxnNo, type OrderBroker, type SwitchLine } from "../store/orders.ts";
 import { dividendCodes, fundHouse, type Scheme, scheme, switchTargets } from "../store/schemes.ts";
 import { AMOUNT_SCALE, fileOrder, MAX_LINES, readLines, unitsFor, worth } from "./lines.ts";
 
@@ -280,7 +280,15 @@ export function placeSwitch(ctx: OpContext): Reply {
   if (head) return refuse(head);
   const raws = readLines(ctx.fields, LINE_POS, FIXED, LINE_MSG);
   if (typeof raws === "string") return refuse(raws);
-  return placeSwitchLines(ctx, inv, raws);
+  const f = ctx.fields;
+  const declared = f[HEAD.declared] === "Y";
+  const broker: OrderBroker = {
+    subBrokerArn: f[HEAD.arn],
+    subBrokerCode: f[HEAD.code],
+    euin: declared ? "" : f[HEAD.euin],
+    euinDeclared: declared ? "Y" : "N",
+  };
+  return placeSwitchLines(ctx, inv, raws, { broker });
 }
 
 /**
@@ -291,7 +299,7 @@ export function placeSwitchLines(
   ctx: OpContext,
   inv: Investor,
   raws: readonly RawLine[],
-  opts: { exception?: boolean } = {},
+  opts: { exception?: boolean; broker?: OrderBroker } = {},
 ): Reply {
   const holdings = new Map<string, Holding>();
   for (const f of inv.folios) for (const h of f.holdings) holdings.set(keyOf(f.folio, h.schemeCode), h);
@@ -357,7 +365,15 @@ export function placeSwitchLines(
   for (const [key, h] of holdings) {
     if (!seeded.has(h)) putHolding(inv.customerId, key.slice(0, key.lastIndexOf("|")), h);
   }
-  return fileOrder(ctx, inv, { ref, type: "S", at: now, lines: placed, exception: opts.exception }, out, {
+  const order = {
+    ref,
+    type: "S" as const,
+    at: now,
+    lines: placed,
+    exception: opts.exception,
+    broker: opts.broker,
+  };
+  return fileOrder(ctx, inv, order, out, {
     placed: MSG.PLACED,
     partly: MSG.partly,
   });

@@ -1,9 +1,11 @@
 // The transactions the reports count and list: the seeded history and every accepted line of the
 // orders the app placed, in one shape.
 
+import { isAuthorised } from "../store/authorisations.ts";
 import { type PastTransaction, pastTransactions, registrarOf, type TrxnStatus } from "../store/history.ts";
 import { getInvestor } from "../store/investors.ts";
 import { allOrders, type Order, type OrderLine } from "../store/orders.ts";
+import { utrOf } from "../store/utr.ts";
 import { scheme } from "./common.ts";
 
 export const TYPE_NAMES: Readonly<Record<string, string>> = {
@@ -89,6 +91,8 @@ function lineRow(o: Order, l: OrderLine): TrxnRow {
       goal: "No",
       remarks: "",
       slipNo: "",
+      ifsc: "",
+      nfo: "N",
     },
     o.brokerCode,
     o.type,
@@ -104,9 +108,17 @@ function lineRow(o: Order, l: OrderLine): TrxnRow {
   return row;
 }
 
+/** What happened to a transaction since it was placed: its authorisation, its payment's UTR number. */
+function current(t: TrxnRow): TrxnRow {
+  if (t.status === "P" && isAuthorised(t.ref)) t.status = "C";
+  const utr = utrOf(t.ref);
+  if (utr) t.instrumentNo = utr.utr;
+  return t;
+}
+
 /** Every transaction, the seeded ones first, then the placed ones in their order. */
 export function transactions(today: Date = new Date()): TrxnRow[] {
   const past = pastTransactions(today).map((t) => complete(t, "", t.type));
   const placed = allOrders().flatMap((o) => o.lines.map((l) => lineRow(o, l)));
-  return [...past, ...placed];
+  return [...past, ...placed].map(current);
 }

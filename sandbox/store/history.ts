@@ -48,6 +48,9 @@ export interface PastTransaction {
   remarks: string;
   /** The pay-in slip the instrument went in; "" while it is in none. */
   slipNo: string;
+  /** The paying account's IFSC, and whether the purchase was made in a new fund offer. */
+  ifsc: string;
+  nfo: "Y" | "N";
 }
 
 export interface Debarment {
@@ -117,6 +120,8 @@ export function pastTransactions(today: Date = new Date()): PastTransaction[] {
     goal: t.goal ?? "No",
     remarks: t.remarks ?? "",
     slipNo: t.slipNo ?? "",
+    ifsc: t.ifsc ?? "",
+    nfo: t.nfo ?? "N",
   }));
 }
 

@@ -51,6 +51,15 @@ export interface SwitchLine extends LineBase {
 
 export type OrderLine = RedemptionLine | SwitchLine;
 
+/** The sub-broker and EUIN an order was placed under, as its record named them ("" for none). */
+export interface OrderBroker {
+  subBrokerArn: string;
+  subBrokerCode: string;
+  euin: string;
+  /** The EUIN declaration box: "Y" when no EUIN was named. */
+  euinDeclared: "Y" | "N";
+}
+
 export interface Order {
   /** The order's reference (PAYMENT_REF_NO). */
   ref: string;
@@ -67,6 +76,8 @@ export interface Order {
   status: OrderStatus;
   /** Only the accepted lines: a refused line is no transaction. */
   lines: OrderLine[];
+  /** Where the layout names them. */
+  broker?: OrderBroker;
   /** Entered on the exception entry page ("UPLOAD_SWITCH_EXP", "UPLOAD_REDEM_EXP"). */
   exception?: boolean;
 }

@@ -41,13 +41,13 @@ describe("arrival", () => {
     expect(sent).toHaveLength(0);
   });
 
-  it("without the purchase right only Not able to Transact shows, even for a handed-over purchase", async () => {
+  it("without the purchase right only Not able to Transact shows, and a handed-over purchase is dropped", async () => {
     const page = arrive({ ...ALL, ...INVESTOR, purchase_screen_load: "0", manage_transaction_purchase: "1" });
     await frame.hooks.load?.();
     expect(el("ap_PLI_div").hidden).toBe(true);
     expect(el("purchase_transaction_access").hidden).toBe(false);
     expect(sent).toHaveLength(0);
-    expect(page.store.data.get("manage_transaction_purchase")).toBe("1");
+    expect(page.store.data.get("manage_transaction_purchase")).toBe("0");
   });
 
   it("an investor finds his customer id locked and its pre-check sent", () => {
@@ -99,6 +99,28 @@ describe("tabs and hand-off", () => {
     expect(inp("sw_input_PLI").value).toBe("");
     expect(sent).toHaveLength(0);
     expect(page.store.data.get("manage_transaction_switch")).toBe("0");
+  });
+
+  it("the hand-off is used once: its keys are cleared, so the next arrival opens plainly", async () => {
+    const keys = {
+      manage_trxn_enable: "1",
+      manage_trxn_data_load: '[{"SUB_BROKER_ARN":"ARN-201145"}]',
+      manage_transaction_purchase: "0",
+      manage_transaction_switch: "1",
+      manage_transaction_redemption: "1",
+      manage_trans_customer_id: "5011234568",
+    };
+    const page = arrive({ ...ALL, ...keys });
+    await frame.hooks.load?.();
+    expect(selected("s_div")).toBe("true");
+    expect(inp("sw_input_PLI").value).toBe("5011234568");
+    const d = page.store.data;
+    expect(Object.keys(keys).map((k) => d.get(k))).toEqual(["0", undefined, "0", "0", "0", undefined]);
+    sent.length = 0;
+    frame.hooks.ready?.();
+    await frame.hooks.load?.();
+    expect(selected("ap_div")).toBe("true");
+    expect(sent).toHaveLength(0);
   });
 
   it("pressing the open tab again clears what was entered on it", () => {

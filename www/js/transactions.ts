@@ -12,6 +12,7 @@ import { hideLabel, showLabel } from "./floatlabel_common.ts";
 import { FreshPurchaseReset, setupFreshPurchase } from "./fresh_purchase.ts";
 import { KVX_USER_TYPE } from "./login_keys.ts";
 import { investorCustomerId } from "./order/investor_locate.ts";
+import { clearReopenKeys, takeReopen } from "./order/manage_handoff.ts";
 import {
   byClass,
   byId,
@@ -275,11 +276,19 @@ function layout(): void {
   }
 }
 
-/** After the page has loaded: the manage-transactions hand-off, the first pending one only. */
+/**
+ * After the page has loaded: the manage-transactions hand-off, the first pending one only. Its keys
+ * are cleared once acted on, whichever tab took it (or none could), so that it is used once.
+ */
 export const handOff = guarded(async () => {
-  if (purchaseHandOff()) return;
-  if (store.get(MANAGE_TRANSACTION_SWITCH) === "1") await switchTab();
-  else if (store.get(MANAGE_TRANSACTION_REDEMPTION) === "1") await redemptionTab();
+  takeReopen();
+  try {
+    if (purchaseHandOff()) return;
+    if (store.get(MANAGE_TRANSACTION_SWITCH) === "1") await switchTab();
+    else if (store.get(MANAGE_TRANSACTION_REDEMPTION) === "1") await redemptionTab();
+  } finally {
+    clearReopenKeys();
+  }
 });
 
 initFrame({

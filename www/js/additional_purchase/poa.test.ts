@@ -1,9 +1,10 @@
 // @vitest-environment happy-dom
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 
 vi.mock("../core.ts", async (orig) => (await import("./testing.ts")).mockCore(orig));
 vi.mock("../common.ts", async () => (await import("./testing.ts")).commonMock);
 
+import { resetReopen, takeReopen } from "../order/manage_handoff.ts";
 import { bindPurchaseTab } from "./index.ts";
 import { POA_BANK_DETAIL } from "./poa.ts";
 import {
@@ -132,5 +133,57 @@ describe("Execute Through POA", () => {
     );
     expect(optionValues("ap_input_PLI_BN")).toEqual(["", "IVB", "DCB"]);
     expect(page.alerts()).toEqual(answer ? ["The power of attorney of this Customer ID has expired."] : []);
+  });
+});
+
+describe("a reopened purchase", () => {
+  const handOver = (customerId: string, record: Record<string, string>) => {
+    for (const [k, v] of Object.entries({
+      manage_trxn_enable: "1",
+      manage_transaction_purchase: "1",
+      manage_trans_customer_id: customerId,
+      manage_trxn_data_load: JSON.stringify([{ VALUE: "1", MESSAGE: "", ...record }, { AC_NO: "000776" }]),
+    }))
+      page.store.data.set(k, v);
+    takeReopen();
+  };
+  const chooseBank = async (code: string) => {
+    sel("ap_input_PLI_BN").value = code;
+    sel("ap_input_PLI_BN").dispatchEvent(new Event("change"));
+    await settle();
+  };
+  afterEach(() => resetReopen());
+
+  it("prefills account, IFSC and NFO at each choice of an executionary POA's bank", async () => {
+    handOver("5011234568", { AC_NO: "000455", IFSC_CODE: "CCBK0000455", NFO_ENABLED: "Y" });
+    answerNext(POA_REPLY);
+    await tick(true);
+    await kind("ap_poa_exe");
+    // the lists as the kind built them: no bank was chosen yet
+    expect(inp("pur_nfo_chk").checked).toBe(false);
+    await chooseBank("DCB");
+    // the first record only: an account the bank does not offer leaves the list without a choice
+    expect(lists()).toEqual(["DCB", "", ""]);
+    expect(inp("pur_nfo_chk").checked).toBe(true);
+    await chooseBank("CCB");
+    expect(lists()).toEqual(["CCB", "000455", "CCBK0000455"]);
+    inp("pur_nfo_chk").checked = false;
+    await chooseBank("");
+    expect([lists(), inp("pur_nfo_chk").checked]).toEqual([["", "", ""], false]);
+    expect(page.alerts()).toEqual(["Please Select Bank Name"]);
+  });
+
+  it.each([
+    ["another kind's bank", "5011234568", "ap_non_dis_poa", { AC_NO: "000466", NFO_ENABLED: "Y" }],
+    ["another investor", "5011234567", "ap_poa_exe", { AC_NO: "000776", NFO_ENABLED: "Y" }],
+    ["N/A values", "5011234568", "ap_poa_exe", { AC_NO: "N/A", IFSC_CODE: "N/A", NFO_ENABLED: "N/A" }],
+  ])("prefills nothing for %s", async (_what, customerId, kindId, record) => {
+    handOver(customerId, record);
+    answerNext(POA_REPLY);
+    await tick(true);
+    await kind(kindId);
+    await chooseBank("CCB");
+    expect(sel("ap_input_PLI_AN").value).toBe("");
+    expect(inp("pur_nfo_chk").checked).toBe(false);
   });
 });

@@ -2,11 +2,15 @@
 
 import { hideLoader, type ReplyList, showLoader } from "../core.ts";
 import { POA_EXE_FLAG } from "../login_keys.ts";
+import type { BankListHooks } from "../order/bank_lists.ts";
+import { reopenedFor, reopenValue } from "../order/manage_handoff.ts";
 import { poaBankRecord, text } from "../order/mandate_records.ts";
-import { fault, guarded, inputEl, refuseWith, sendAndWait } from "../order/page_dom.ts";
+import { choose, fault, guarded, inputEl, refuseWith, selectEl, sendAndWait } from "../order/page_dom.ts";
 import {
   buildKind,
+  chosenKind,
   closeKinds,
+  EXE_KIND,
   openKinds,
   type PoaKind,
   type PoaPage,
@@ -19,12 +23,40 @@ import { AP_POA_IDS } from "./controls.ts";
 import { bankHooks } from "./investment.ts";
 import { pageLists } from "./state.ts";
 
+/**
+ * A reopened purchase's account, IFSC and NFO choice, after a bank is chosen among the
+ * executionary POA's banks and its account lists are filled. A value the list does not offer
+ * leaves it without a choice.
+ */
+export function prefillReopenedBank(): void {
+  const r = reopenedFor(inputEl("ap_input_PLI").value);
+  if (!r) return;
+  const ids = AP_POA_IDS.lists;
+  const ac = reopenValue(r, "AC_NO");
+  if (ac !== "") choose(selectEl(ids.account), ac);
+  const ifsc = reopenValue(r, "IFSC_CODE");
+  if (ifsc !== "") {
+    choose(selectEl(ids.ifsc), ifsc);
+    if (selectEl(ids.ifsc).value !== "") bankHooks.onIfsc?.(ifsc);
+  }
+  const nfo = reopenValue(r, "NFO_ENABLED");
+  if (nfo === "Y" || nfo === "N") inputEl("pur_nfo_chk").checked = nfo === "Y";
+}
+
+const poaBankHooks: BankListHooks = {
+  ...bankHooks,
+  onBankChosen() {
+    bankHooks.onBankChosen?.();
+    if (chosenKind(AP_POA_IDS) === EXE_KIND) prefillReopenedBank();
+  },
+};
+
 export const AP_POA: PoaPage = {
   ids: AP_POA_IDS,
   shown: pageLists.bank_list_arr,
   own: pageLists.poa_bank_arr,
   presetKey: KVX_AP_BANK_POA,
-  hooks: bankHooks,
+  hooks: poaBankHooks,
 };
 
 /** Set by the reply, so that a request that ended without one can be told. */

@@ -89,6 +89,13 @@ function localMidnight(p: Parts): Date {
   return d;
 }
 
+/** A day after today (by year, then month, then day). Today itself is not. */
+export function isFutureDay(d: Date, today: Date = new Date()): boolean {
+  if (d.getFullYear() !== today.getFullYear()) return d.getFullYear() > today.getFullYear();
+  if (d.getMonth() !== today.getMonth()) return d.getMonth() > today.getMonth();
+  return d.getDate() > today.getDate();
+}
+
 /** The local calendar date (midnight) of a date text, or null when it is not one. */
 export function readDate(text: string): Date | null {
   const p = looseParts(text);

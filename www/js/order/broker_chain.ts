@@ -96,6 +96,8 @@ export interface BrokerChainConfig {
   brokerSelect?: string;
   /** The screen's customer id field. */
   customerInput: string;
+  /** After the first look-up has listed the sub-brokers (VALUE "1"), before the lists' changes are bound. */
+  onListed?: () => void;
 }
 
 export const PH = {
@@ -427,6 +429,7 @@ export function brokerChain(cfg: BrokerChainConfig) {
       }
       if (val === "1") hideLoader();
       showBlock();
+      if (val === "1") cfg.onListed?.();
       bindArn(arnChoiceA);
     },
 

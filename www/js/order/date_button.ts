@@ -44,12 +44,7 @@ export function setDateButton(b: HTMLElement, text: string, spec: DateButtonSpec
   if (spec.marked) markRequired(b, false);
 }
 
-/** A day after today (by year, then month, then day). Today itself is not. */
-export function isFutureDay(d: Date, today: Date = new Date()): boolean {
-  if (d.getFullYear() !== today.getFullYear()) return d.getFullYear() > today.getFullYear();
-  if (d.getMonth() !== today.getMonth()) return d.getMonth() > today.getMonth();
-  return d.getDate() > today.getDate();
-}
+export { isFutureDay } from "./ap_sip_sys.ts";
 
 /**
  * A press: the button is cleared, the picker opens at today (within `bounds`, when given), and a

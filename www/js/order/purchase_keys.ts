@@ -102,6 +102,10 @@ export const MANAGE_TRANSACTION_PURCHASE = "manage_transaction_purchase";
 export const MANAGE_TRANSACTION_SWITCH = "manage_transaction_switch";
 export const MANAGE_TRANSACTION_REDEMPTION = "manage_transaction_redemption";
 export const MANAGE_TRANS_CUSTOMER_ID = "manage_trans_customer_id";
+/** "1" while a reopened transaction's details prefill the tabs. */
+export const MANAGE_TRXN_ENABLE = "manage_trxn_enable";
+/** The reopened transaction's details: JSON text of the reply list. */
+export const MANAGE_TRXN_DATA_LOAD = "manage_trxn_data_load";
 
 // --- investor facts written by the locate ----------------------------------------------------------
 export const HDN_DOB_LIST = "hdnDOB_List";

@@ -11,8 +11,12 @@ export interface Cell {
   value: string;
   /** Takes a whole row. */
   wide?: boolean;
+  /** Takes the rest of its row. */
+  rowEnd?: boolean;
   /** Makes the value a link that runs this. */
   link?: () => void;
+  /** An image over the link's text. */
+  icon?: string;
 }
 
 export interface CardSpec {
@@ -21,6 +25,11 @@ export interface CardSpec {
   lines?: boolean;
   /** An image after the head's values (a status), with its text; none when null. */
   headIcon?(r: ReplyRecord): { src: string; alt: string } | null;
+  /**
+   * A link at the end of the head: its own control beside the head, which it neither opens nor
+   * closes; without `run` it is plain text within the head.
+   */
+  headLink?(r: ReplyRecord): { text: string; label: string; run?: () => void } | null;
   cells(r: ReplyRecord): Cell[];
 }
 
@@ -77,12 +86,26 @@ function cellEl(c: Cell, lines: boolean): HTMLElement {
     );
   }
   const value = c.link
-    ? el("button", { type: "button", class: "link_button report_link" }, c.value)
+    ? el(
+        "button",
+        {
+          type: "button",
+          class: c.icon ? "link_button report_link report_action" : "link_button report_link",
+        },
+        ...(c.icon ? [el("img", { src: imgUrl(c.icon), alt: "" })] : []),
+        c.value,
+      )
     : el("span", { class: "report_value" }, c.value);
   if (c.link) value.addEventListener("click", c.link);
   return el(
     "div",
-    { class: c.wide ? "report_cell report_cell_wide" : "report_cell" },
+    {
+      class: c.wide
+        ? "report_cell report_cell_wide"
+        : c.rowEnd
+          ? "report_cell report_cell_rowend"
+          : "report_cell",
+    },
     el("span", { class: "report_label" }, c.label),
     value,
   );
@@ -100,6 +123,18 @@ export function card(r: ReplyRecord, spec: CardSpec): HTMLElement {
   );
   const icon = spec.headIcon?.(r);
   if (icon) head.append(el("img", { class: "report_head_icon", src: imgUrl(icon.src), alt: icon.alt }));
+  const link = spec.headLink?.(r);
+  let top: HTMLElement = head;
+  if (link?.run) {
+    const run = link.run;
+    const button = el(
+      "button",
+      { type: "button", class: "link_button report_head_link", "aria-label": link.label },
+      link.text,
+    );
+    button.addEventListener("click", run);
+    top = el("div", { class: "report_card_headrow" }, head, button);
+  } else if (link) head.append(el("span", { class: "report_head_plain" }, link.text));
   const cells = spec.cells(r).map((c) => cellEl(c, spec.lines === true));
   const body = el(
     "div",
@@ -107,7 +142,7 @@ export function card(r: ReplyRecord, spec: CardSpec): HTMLElement {
     ...cells,
   );
   body.hidden = true;
-  const box = el("section", { class: "report_card" }, head, body);
+  const box = el("section", { class: "report_card" }, top, body);
   head.addEventListener("click", () => toggleCard(box));
   return box;
 }

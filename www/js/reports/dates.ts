@@ -2,8 +2,7 @@
 // go through, in order, and the first that fails gives the message. Pure functions of the days and
 // today, so every page's table is tested without a picker.
 
-import { dateText, m_names } from "../order/ap_sip_sys.ts";
-import { isFutureDay } from "../order/date_button.ts";
+import { dateText, isFutureDay, m_names } from "../order/ap_sip_sys.ts";
 
 export type DateCheck =
   /** The picked day lies after today (today itself passes). */
@@ -32,6 +31,11 @@ export const spanOf = (days: number): DateCheck => ({
   message: `Difference between From and To date should be ${days} date only allow`,
 });
 
+/** Today's calendar day, at local midnight. */
+export function todayStart(now: Date = new Date()): Date {
+  return new Date(now.getFullYear(), now.getMonth(), now.getDate());
+}
+
 /** Whole calendar days from `a` to `b` (negative when `b` is earlier), free of daylight saving. */
 export function daysBetween(a: Date, b: Date): number {
   const ua = Date.UTC(a.getFullYear(), a.getMonth(), a.getDate());
@@ -57,8 +61,28 @@ export function judgeDay(
   return null;
 }
 
+/** A transfer's day: not after today, and at most 180 days back. */
+export const TRANSFER = {
+  FUTURE: "Transfer date cannot be future date",
+  OLD: "Transfer date is too old",
+  OLDEST_DAYS: 180,
+} as const;
+
+/** The refusal of a transfer day, or null when it is taken. */
+export function transferRefusal(day: Date, today: Date = new Date()): string | null {
+  if (isFutureDay(day, today)) return TRANSFER.FUTURE;
+  if (daysBetween(day, today) > TRANSFER.OLDEST_DAYS) return TRANSFER.OLD;
+  return null;
+}
+
 /** The frame's pages with their day limit: To not before From, and at most N days both ends counted. */
 export const limited = (days: number): DateRules => ({ from: [], to: [beforeFrom(), spanOf(days)] });
+
+/** The upload pages' range: no From date after today, To from the From date on, as far as wanted. */
+const UPLOAD_RANGE: DateRules = {
+  from: [future("From date cannot be future date")],
+  to: [beforeFrom("To date should be greather than From Date")],
+};
 
 /** Each page's rules. */
 export const PAGE_RULES = {
@@ -83,6 +107,8 @@ export const PAGE_RULES = {
     ],
   },
   portfolio_statement: { from: [future(INVALID_DATE)], to: [] },
+  nominee_img_upload: UPLOAD_RANGE,
+  utrn_bulk_upload: UPLOAD_RANGE,
   generatepayslip: { from: [future(INVALID_DATE)], to: [] },
   printpayslip: { from: [future(INVALID_DATE)], to: [future(INVALID_DATE), beforeFrom()] },
 } as const satisfies Record<string, DateRules>;

@@ -93,6 +93,10 @@ export interface DatePairSpec {
   pickFromFirst?: string;
   /** Whether an empty date carries the required mark. */
   marked?: boolean;
+  /** A From tap empties To before the picker opens, not only once a From date is taken. */
+  clearToOnFromTap?: boolean;
+  /** A failing picker leaves its field empty (a To field's always does). */
+  failureClears?: boolean;
   /** "From Date" and "To Date" unless stated. */
   fromText?: string;
   toText?: string;
@@ -137,10 +141,12 @@ export function bindDatePair(spec: DatePairSpec): DatePair {
 
   const pickFrom = async () => {
     if (spec.from.disabled) return;
+    if (spec.clearToOnFromTap) clearTo();
     let day: Date | null;
     try {
       day = await datePicker.pick({});
     } catch {
+      if (spec.failureClears) clearFrom();
       return;
     }
     if (!day) return;
@@ -340,10 +346,14 @@ export function datesGiven(form: FrameForm): boolean {
   return true;
 }
 
-/** Sends a report request; the reply goes to `translist_summary_success`. */
-export function sendReport(record: string, handler = "translist_summary_success"): void {
+/** Sends a report request (through "GetDetails" unless told); the reply goes to `translist_summary_success` unless told. */
+export function sendReport(
+  record: string,
+  handler = "translist_summary_success",
+  method = GET_DETAILS,
+): void {
   showLoader();
-  void Core.encryption.submit(record, GET_DETAILS, handler);
+  void Core.encryption.submit(record, method, handler);
 }
 
 /** Starts a frame page: its form, View, Reset, the search and the lock. */

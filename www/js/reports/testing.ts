@@ -10,6 +10,8 @@ import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { loadPageValues } from "../common/session.ts";
 import type { ReplyHandler, ReplyList } from "../core.ts";
+import { fakeAppShell, useAppShell } from "../shell/app.ts";
+import { fakeCamera, useCamera } from "../shell/camera.ts";
 import { fakeDatePicker, useDatePicker } from "../shell/datepicker.ts";
 import { fakeDialogs, useDialogs } from "../shell/dialog.ts";
 import { fakeMultiSelect, useMultiSelect } from "../shell/multiselect.ts";
@@ -79,13 +81,23 @@ function body(page: string): string {
 }
 
 /** Puts the page's markup and fresh fakes in place and runs the page's start. */
-export function openPage(page: string, keys: Record<string, string> = {}, days: (Date | null)[] = []) {
+export function openPage(
+  page: string,
+  keys: Record<string, string> = {},
+  days: (Date | null)[] = [],
+  /** Confirm answers (button numbers, 1 unless given) and camera answers, in order. */
+  answers: { confirms?: number[]; pictures?: (string | null | Error)[] } = {},
+) {
   document.body.innerHTML = body(page);
   const store = memoryStore({ ...BASE_KEYS, ...keys });
   useStore(store);
   loadPageValues();
-  const dialogs = fakeDialogs();
+  const dialogs = fakeDialogs(answers.confirms ?? []);
   useDialogs(dialogs);
+  const shell = fakeAppShell();
+  useAppShell(shell);
+  const camera = fakeCamera(answers.pictures ?? []);
+  useCamera(camera);
   const picker = fakeDatePicker(days);
   useDatePicker(picker);
   const pdf = fakePdfViewer();
@@ -96,6 +108,9 @@ export function openPage(page: string, keys: Record<string, string> = {}, days: 
   return {
     store,
     pdf,
+    shell,
+    camera,
+    dialogs,
     /** Days the next picker openings answer (null: dismissed). */
     pick: (...d: (Date | null)[]) => void days.push(...d),
     picker,

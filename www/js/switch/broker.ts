@@ -4,8 +4,10 @@
 import { head } from "../common.ts";
 import { showLoader } from "../core.ts";
 import { brokerChain, PH } from "../order/broker_chain.ts";
+import { reopenedFor, reopenValue } from "../order/manage_handoff.ts";
 import {
   byId,
+  choose,
   guarded,
   hide,
   inputEl,
@@ -55,7 +57,31 @@ export const switchBroker = brokerChain({
   decl: "sw_details_euin",
   block: "sw_broker_div",
   customerInput: "sw_input_PLI",
+  onListed: () => prefillReopenedBroker(),
 });
+
+/**
+ * A reopened switch's sub-broker ARN, code and EUIN, once the sub-brokers are listed; a value a
+ * list does not offer leaves it without a choice. EUIN_OPTED "N" stands for the declaration.
+ */
+export function prefillReopenedBroker(): void {
+  const r = reopenedFor(inputEl("sw_input_PLI").value);
+  if (!r) return;
+  for (const [id, name] of [
+    ["sw_details_SBrokerARN", "SUB_BROKER_ARN"],
+    ["sw_details_SBrokercode", "SUB_BROKER_CODE"],
+    ["sw_details_euinselect", "EUIN"],
+  ] as const) {
+    const v = reopenValue(r, name);
+    if (v !== "") choose(selectEl(id), v);
+  }
+  const opted = reopenValue(r, "EUIN_OPTED");
+  const decl = inputEl("sw_details_euin");
+  if (opted === "N") {
+    decl.checked = true;
+    selectEl("sw_details_euinselect").disabled = true;
+  } else if (opted === "Y") decl.checked = false;
+}
 
 /** The three broker lists back to their placeholders, disabled. */
 export function clearBrokerLists(): void {

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 
 vi.mock("../core.ts", async (orig) => (await import("../additional_purchase/testing.ts")).mockCore(orig));
 vi.mock("../common.ts", async () => (await import("../additional_purchase/testing.ts")).commonMock);
@@ -16,6 +16,7 @@ import {
   settle,
 } from "../additional_purchase/testing.ts";
 import { dateText } from "../order/ap_sip_sys.ts";
+import { resetReopen, takeReopen } from "../order/manage_handoff.ts";
 import { SwitchReset, setupSwitch } from "../switch.ts";
 import { switchBroker } from "./broker.ts";
 import { SwitchSuccess } from "./confirm.ts";
@@ -296,6 +297,45 @@ describe("the broker chain under the Switch tab's rules", () => {
     await chain.SW_LOAD_EUIN_INN_MAPING_SUCCESS(reply("0"));
     expect(fields()[0]).toBe("SUB_BROKER_CODE_EUIN");
     expect([fields()[6], fields()[22]]).toEqual(["", "ARN-108829"]);
+  });
+
+  describe("a reopened switch", () => {
+    const handOver = (record: Record<string, string>, customerId = "5011234567") => {
+      for (const [k, v] of Object.entries({
+        manage_trxn_enable: "1",
+        manage_transaction_switch: "1",
+        manage_trans_customer_id: customerId,
+        manage_trxn_data_load: JSON.stringify([record]),
+      }))
+        page.store.data.set(k, v);
+      takeReopen();
+    };
+    afterEach(() => resetReopen());
+    const lists = () =>
+      ["sw_details_SBrokerARN", "sw_details_SBrokercode", "sw_details_euinselect"].map((id) => sel(id).value);
+    const TWO = [row("ARN-1", "C1", "E1"), row("ARN-2", "C2", "E2")];
+
+    it("takes its sub-broker from the first record once they are listed, then binds the lists as ever", async () => {
+      handOver({ SUB_BROKER_ARN: "ARN-2", SUB_BROKER_CODE: "C2", EUIN: "E2", EUIN_OPTED: "N" });
+      await chain.SWSubBrokerARNSuccess(reply("1", TWO));
+      // the EUIN list is not filled yet: its value is not offered
+      expect(lists()).toEqual(["ARN-2", "C2", ""]);
+      expect([inp("sw_details_euin").checked, sel("sw_details_euinselect").disabled]).toEqual([true, true]);
+      change("sw_details_SBrokerARN", "ARN-1");
+      expect(sel("sw_details_SBrokercode").value).toBe("C1");
+    });
+
+    it.each([
+      ["N/A values", { SUB_BROKER_ARN: "N/A", SUB_BROKER_CODE: "N/A", EUIN_OPTED: "Y" }, "5011234567"],
+      ["another investor", { SUB_BROKER_ARN: "ARN-2", SUB_BROKER_CODE: "C2" }, "5011234568"],
+    ])("leaves the lists alone for %s", async (_what, record, customerId) => {
+      inp("sw_details_euin").checked = true;
+      handOver(record, customerId);
+      await chain.SWSubBrokerARNSuccess(reply("1", TWO));
+      expect(lists()).toEqual(["", "", ""]);
+      // EUIN_OPTED "Y" clears the declaration; the other investor's record is not read
+      expect(inp("sw_details_euin").checked).toBe(false);
+    });
   });
 
   it("an investor login sends its sub-broker code as the broker of a chosen ARN's look-up", async () => {

@@ -1,0 +1,64 @@
+// Steps that the report and after-sale scenarios share: a page opened from the side menu, a day
+// picked, a dialogue answered, and a redemption placed on the Redemption tab.
+
+import type { Page } from "@playwright/test";
+import { expect } from "./fixtures.ts";
+
+export async function dialogSays(page: Page, text: string | RegExp): Promise<void> {
+  const box = page.getByRole("alertdialog");
+  await expect(box).toContainText(text);
+  await box.getByRole("button", { name: "Ok" }).click();
+}
+
+/** Opens a page from its side-menu entry, as a user would. */
+export async function openFromMenu(page: Page, group: string, entry: string, url: RegExp): Promise<void> {
+  await page.locator("#header_a").click();
+  // the current page's group is open already
+  const header = page.locator(`.menu_div_main.${group}`);
+  if ((await header.getAttribute("aria-expanded")) !== "true") await header.click();
+  await page.locator(`a.${entry}`).click();
+  await expect(page).toHaveURL(url);
+  await expect(page.locator("#div_loader")).toBeHidden();
+}
+
+/** Picks a day in the date picker: today, or that many days back. */
+export async function pickDay(page: Page, field: string, daysBack = 0): Promise<void> {
+  await page.locator(field).click();
+  await expect(page.locator(".shell-datepicker")).toBeVisible();
+  for (let i = 0; i < daysBack; i++) await page.keyboard.press("ArrowLeft");
+  await page.keyboard.press("Enter");
+  await expect(page.locator(".shell-datepicker")).toHaveCount(0);
+}
+
+export const today = () => {
+  const d = new Date();
+  const m = ["Jan", "Feb", "Mar", "Apr", "May", "Jun", "Jul", "Aug", "Sep", "Oct", "Nov", "Dec"][
+    d.getMonth()
+  ];
+  return `${String(d.getDate()).padStart(2, "0")}-${m}-${d.getFullYear()}`;
+};
+
+/** A redemption of Rs. 5000 of Aarav Sharma's Northwind Bluechip Equity Fund; gives its numbers. */
+export async function placeRedemption(page: Page): Promise<{ ref: string; trxnNo: string }> {
+  await openFromMenu(page, "menu_div_transaction", "trns_link", /transactions\.html/);
+  await page.getByRole("tab", { name: "Redemption" }).click();
+  await page.locator("#rd_input_PLI").fill("5011234567");
+  await page.locator("#rd_locate_PLI").click();
+  await page.locator("#rd_second_next").click();
+  await page.getByRole("button", { name: "Non DP ID Valuation Information" }).click();
+  await page
+    .getByRole("button", { name: "Redeem Northwind Bluechip Equity Fund, folio 10234567/89" })
+    .click();
+  const popup = page.locator("#rd_Transact_popup");
+  await popup.getByRole("radio", { name: "Amount", exact: true }).check();
+  await page.locator("#Amt_or_units").pressSequentially("5000");
+  await page.locator("#rd_add").click();
+  await page.locator("#rd_summary_next").click();
+  await page.locator("#rd_purchase_summary_submit").click();
+  await page.locator("#alert_pending_popup_done").click();
+  const ref = (await page.locator("#rd_ref_no_span").textContent()) ?? "";
+  const orders = await page.request.get("__sandbox/orders");
+  const [order] = await orders.json();
+  expect(order.ref).toBe(ref);
+  return { ref, trxnNo: order.lines[0].trxnNo };
+}

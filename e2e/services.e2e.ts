@@ -1,0 +1,241 @@
+// The after-sale pages against the sandbox: a redemption by a user whose orders need authorisation
+// listed on Manage Transactions, authorised by the broker's authoriser and counted as authorised in
+// Transaction Status; a pending purchase reopened into the Purchase tab with its POA bank prefilled;
+// an investor's mail re-triggered; a UTR number recorded on a transfer; a nominee document uploaded.
+
+import type { Page } from "@playwright/test";
+import { expect, login, test } from "./fixtures.ts";
+import { dialogSays, openFromMenu, pickDay, placeRedemption } from "./report_steps.ts";
+
+const PICTURE = {
+  name: "nominee.png",
+  mimeType: "image/png",
+  buffer: Buffer.from(
+    "iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==",
+    "base64",
+  ),
+};
+
+async function loggedIn(page: Page, user: string): Promise<void> {
+  await login(page, user);
+  await expect(page).toHaveURL(/slidepage\.html/);
+}
+
+async function logout(page: Page): Promise<void> {
+  await page.getByRole("button", { name: "Log off" }).click();
+  await page.getByRole("alertdialog").getByRole("button", { name: "Yes" }).click();
+  await expect(page).toHaveURL(/index\.html$/);
+}
+
+const manageRow = (page: Page, ref: string) => page.locator("#mt_list .mt_item", { hasText: ref });
+
+test("a redemption that needs authorisation is listed, authorised, and counted so in Transaction Status", async ({
+  page,
+}) => {
+  await loggedIn(page, "DEMO");
+  const { ref } = await placeRedemption(page);
+
+  // its placer lists it for edit, with its lines, and may not authorise
+  await openFromMenu(page, "menu_div_transaction", "manage_transaction_link", /manage_transactions\.html/);
+  await expect(page.getByRole("radio", { name: "Authorize" })).toBeHidden();
+  await page.getByRole("button", { name: "Search" }).click();
+  const popup = page.getByRole("dialog", { name: "Manage Transaction" });
+  await expect(popup).toBeVisible();
+  const row = manageRow(page, ref);
+  await expect(row).toContainText("Redemption");
+  await expect(row).toContainText("Aarav Sharma");
+  await row.getByRole("button", { name: `Lines of ${ref}` }).click();
+  await expect(row.locator(".mt_lines")).toContainText("Northwind Mutual Fund");
+  await expect(row.locator(".mt_lines")).toContainText("User Code:DEMO");
+  await popup.getByRole("button", { name: "Close" }).click();
+  await logout(page);
+
+  // the broker's authoriser ticks it alone and authorises it
+  await loggedIn(page, "DEMOAUTH");
+  await openFromMenu(page, "menu_div_transaction", "manage_transaction_link", /manage_transactions\.html/);
+  await page.getByRole("radio", { name: "Authorize" }).check();
+  await page.getByRole("button", { name: "Search" }).click();
+  await expect(manageRow(page, "4000000110")).toBeVisible();
+  await page.getByRole("button", { name: "Authorize" }).click();
+  await dialogSays(page, "Please select atleast one transaction");
+  await manageRow(page, ref)
+    .getByRole("checkbox", { name: `Tick ${ref}` })
+    .check();
+  await page.getByRole("button", { name: "Authorize" }).click();
+  await dialogSays(page, "1 transaction authorised successfully.");
+  // a new Search shows the new state: it waits no more
+  await page
+    .getByRole("dialog", { name: "Manage Transaction" })
+    .getByRole("button", { name: "Close" })
+    .click();
+  await page.getByRole("button", { name: "Search" }).click();
+  await expect(manageRow(page, "4000000110")).toBeVisible();
+  await expect(manageRow(page, ref)).toHaveCount(0);
+  await page
+    .getByRole("dialog", { name: "Manage Transaction" })
+    .getByRole("button", { name: "Close" })
+    .click();
+
+  await openFromMenu(page, "menu_div_transaction", "txn_status_link", /transaction_status\.html/);
+  await pickDay(page, "#from_date");
+  await pickDay(page, "#to_date");
+  await page.locator("#view_btn").click();
+  const card = page.locator("#count_list .report_card", { hasText: "Redemption" }).filter({
+    hasText: "Northwind Mutual Fund",
+  });
+  await card.locator(".report_card_head").click();
+  await expect(
+    card.locator(".report_cell", { hasText: "Authorised" }).getByRole("button", { name: "1" }),
+  ).toBeVisible();
+  await expect(card.locator(".report_cell", { hasText: "Pending" }).first()).toContainText("0");
+});
+
+test("a pending purchase reopened on the Purchase tab: its investor located, its POA bank prefilled once", async ({
+  page,
+}) => {
+  await loggedIn(page, "DEMO");
+  await openFromMenu(page, "menu_div_transaction", "manage_transaction_link", /manage_transactions\.html/);
+  await page.getByRole("button", { name: "Search" }).click();
+  const row = manageRow(page, "4000000110");
+  await expect(row).toContainText("Purchase");
+  await row.getByRole("button", { name: "4000000110", exact: true }).click();
+
+  await expect(page).toHaveURL(/transactions\.html/);
+  await expect(page.locator("#ap_input_PLI")).toHaveValue("5011234568");
+  await expect(page.locator("#ap_next_Broker_Details_div")).toBeVisible();
+  // the hand-off is used up: a later visit opens plainly
+  const keys = await page.evaluate(() =>
+    [
+      "manage_trxn_enable",
+      "manage_trxn_data_load",
+      "manage_transaction_purchase",
+      "manage_trans_customer_id",
+    ].map((k) => localStorage.getItem(k)),
+  );
+  expect(keys).toEqual(["0", null, "0", null]);
+
+  await page.locator("#ap_brokereuin").check();
+  await page.locator("#ap_next_Broker_Details").click();
+  await expect(page.locator("#ap_next_ID_div")).toBeVisible();
+  await page.locator("#ap_etp_left_chk").check();
+  await page.getByRole("radio", { name: "POA-Executionary" }).check();
+  const chooseBank = async (name: string) => {
+    const wrapper = page.locator("#ap_input_PLI_BN + .ts-wrapper");
+    await wrapper.locator(".ts-control").click();
+    await wrapper.locator(".ts-dropdown .option", { hasText: name }).click();
+  };
+  // the reopened account is not one of this bank's: its list waits for a choice
+  await chooseBank("Deccan Commercial Bank");
+  await expect(page.locator("#ap_input_PLI_AN")).toHaveValue("");
+  await expect(page.locator("#pur_nfo_chk")).toBeChecked();
+  await chooseBank("Coromandel Co-operative Bank");
+  await expect(page.locator("#ap_input_PLI_AN")).toHaveValue("112200334455");
+  await expect(page.locator("#ap_input_PLI_IFSC")).toHaveValue("CCBK0000789");
+
+  await page.reload();
+  await expect(page.locator("#ap_input_PLI")).toHaveValue("");
+  await expect(page.locator("#ap_next_Broker_Details_div")).toBeHidden();
+});
+
+test("an RTGS/NEFT payment's mail is re-triggered and goes to the investor", async ({ page }) => {
+  await loggedIn(page, "DEMO");
+  await openFromMenu(page, "menu_div_admin", "retrigger_link", /retrigger_email\.html/);
+  await page.getByRole("button", { name: "Locate" }).click();
+  await dialogSays(page, "Please select Retrigger Email Option");
+  await page.getByLabel("Retrigger Email Option").selectOption("GEN_ONL_RTGS");
+  await page.getByRole("button", { name: "Locate" }).click();
+  const section = page.locator("#rt_sec_GEN_ONL_RTGS");
+  await expect(section.getByRole("heading", { name: "Generate Online/RTGS Email" })).toBeVisible();
+  await expect(page.getByRole("button", { name: "Back" })).toBeVisible();
+
+  await section.getByRole("textbox", { name: "Customer ID" }).fill("5011234568");
+  await section.getByRole("textbox", { name: "Payment Ref No" }).fill("4000000102");
+  await section.getByRole("button", { name: "View" }).click();
+  await dialogSays(page, "Please choose Payment mode");
+  await section.getByLabel("Payment Mode").selectOption("TR");
+  await section.getByRole("button", { name: "View" }).click();
+  const card = section.locator(".report_card");
+  await expect(card).toHaveCount(1);
+  await card.locator(".report_card_head").click();
+  await expect(card).toContainText("Vikram Nair");
+  await section.getByRole("button", { name: "Generate Mail" }).click();
+  const result = page.locator("#result_popup");
+  await expect(result).toContainText("Email has been re-triggered successfully.");
+  await result.getByRole("button", { name: "Done" }).click();
+  await expect(section.getByRole("textbox", { name: "Customer ID" })).toHaveValue("");
+  await expect(card).toBeHidden();
+
+  const outbox = await (await page.request.get("__sandbox/outbox")).json();
+  expect(outbox.mails).toEqual([
+    expect.objectContaining({ kind: "TRXN", to: "vikram.nair@example.com", about: "4000000102", by: "DEMO" }),
+  ]);
+
+  // the header's back arrow returns to the options
+  await page.getByRole("button", { name: "Back" }).click();
+  await expect(page.getByLabel("Retrigger Email Option")).toHaveValue("");
+  await expect(section).toBeHidden();
+});
+
+test("a transfer's UTR number is recorded and shows in the detailed report", async ({ page }) => {
+  await loggedIn(page, "DEMO");
+  await openFromMenu(page, "menu_div_transaction", "bulk_upload_link", /utrn_bulk_upload\.html/);
+  await page.getByRole("button", { name: "Locate" }).click();
+  const rows = page.locator("#utr_list .utr_row");
+  await expect(rows).toHaveCount(2);
+  await rows.filter({ hasText: "4000000105" }).click();
+  const popup = page.getByRole("dialog", { name: "UTRN Bulk Scheme Details" });
+  await expect(popup).toContainText("Northwind Liquid Fund");
+  await expect(popup).toContainText("7200000105");
+  await popup.getByRole("button", { name: "Submit" }).click();
+  await dialogSays(page, "Please Enter UTRN No.");
+  await popup.getByRole("textbox", { name: "UTR No." }).fill("IVBKR52025011100012345");
+  await pickDay(page, "#utr_transfer_date", 1);
+  await popup.getByRole("button", { name: "Submit" }).click();
+  await dialogSays(page, "UTR number updated successfully.");
+  await expect(popup).toBeHidden();
+  await expect(rows).toHaveCount(1);
+
+  await openFromMenu(
+    page,
+    "menu_div_reports",
+    "transaction_detailed_Report_link",
+    /TrxnDetailedReport\.html/,
+  );
+  await pickDay(page, "#from_date", 1);
+  await pickDay(page, "#to_date");
+  await page.locator("#cus_id").fill("5011234567");
+  await page.locator("#trxn_type").selectOption("P");
+  await page.locator("#view_btn").click();
+  const record = page.locator("#trxn_popup .report_card", { hasText: "7200000105" });
+  await record.locator(".report_card_head").click();
+  await expect(record.locator(".report_cell", { hasText: "Instrument No" })).toContainText(
+    "IVBKR52025011100012345",
+  );
+});
+
+test("a nominee document is uploaded for a located account", async ({ page }) => {
+  await loggedIn(page, "DEMO");
+  await openFromMenu(page, "menu_div_transaction", "nominee_img_upload", /nominee_img_upload\.html/);
+  await page.getByRole("button", { name: "Locate" }).click();
+  await dialogSays(page, "Please enter some keyword to Locate.");
+  await page.getByRole("textbox", { name: "Customer ID" }).fill("5011234568");
+  await page.getByRole("button", { name: "Locate" }).click();
+  const card = page.locator("#nm_cards .report_card");
+  await expect(card).toHaveCount(1);
+  await card.locator(".report_card_head").click();
+  await expect(card).toContainText("Meera Nair");
+  await card.getByRole("button", { name: "Upload Image" }).click();
+  const capture = page.getByRole("dialog", { name: "Upload Image" });
+  await expect(capture).toBeVisible();
+  page.on("filechooser", (chooser) => void chooser.setFiles(PICTURE));
+  await capture.getByRole("button", { name: "Camera" }).click();
+  const confirm = page.getByRole("alertdialog");
+  await expect(confirm).toContainText("Do you want upload image?");
+  await confirm.getByRole("button", { name: "Yes" }).click();
+  const result = page.locator("#result_popup");
+  await expect(result).toContainText("1 image uploaded successfully.");
+  await expect(page.locator("#result_popup_icon")).toHaveAttribute("data-result", "ok");
+  await expect(capture).toBeHidden();
+  await result.getByRole("button", { name: "Done" }).click();
+  await expect(card).toBeVisible();
+});

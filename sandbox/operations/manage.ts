@@ -1,0 +1,191 @@
+// Manage Transactions: the broker's open transactions of a date range, the lines of one, the details
+// of one reopened for edit, and the authorisation of several at once.
+//
+//   MANAGE_TRXN_DATA          list for edit: 30 fields, 23 broker, 28 from, 29 to, 30 "Edit"
+//                             list to authorise: 29 fields, 23 broker, 24 user code, 28 from, 29 to
+//                             lines of one: 29 fields, 23 broker, 27 payment reference, 28 from, 29 to
+//   MANAGE_TRXN_DETAILS_LOAD  7 payment reference
+//   AUTHORIZE_TRXN            "ManageTransaction", no password field, 24 fields: per row (joined by
+//                             "*$*") 6 customer ids, 10 references, 12 payment modes, 14 types, 24
+//                             corporate flags; 8 user code, 15 broker, 22 from, 23 to
+//
+// A transaction can be edited while it is pending; it waits for an authorisation when its placer's
+// orders need one (AUTH_ENABLED "Y", AUTO_AUTHORIZATION not "Y"), and a user with both flags "Y"
+// may authorise those of the own broker.
+
+import { LINE_SEP } from "../../www/js/record.ts";
+import { customerRefusal, isReply, orNA, readRange, rows, sees, within } from "../reports/common.ts";
+import {
+  awaitsAuthorisation,
+  editable,
+  mayAuthorise,
+  modeCode,
+  type Payment,
+  paymentOf,
+  payments,
+} from "../reports/payments.ts";
+import type { Session } from "../sessions.ts";
+import { authorise, reset as resetAuthorisations } from "../store/authorisations.ts";
+import { getInvestor } from "../store/investors.ts";
+import { blank, fieldCount, ownBroker } from "./records.ts";
+import { type Area, type OpContext, type Reply, refuse } from "./types.ts";
+
+export const MSG = {
+  FORM: "The MANAGE_TRXN_DATA request is neither a list nor the lines of a transaction.",
+  USER: "The user code does not match your login.",
+  MAY_NOT: "You are not allowed to authorise transactions.",
+  NOT_FOUND: (ref: string) => `Transaction ${ref} was not found.`,
+  NOT_EDITABLE: (ref: string) => `Transaction ${ref} can no longer be edited.`,
+  DONE: (ref: string) => `Transaction ${ref} is already authorised.`,
+  NOT_WAITING: (ref: string) => `Transaction ${ref} does not wait for an authorisation.`,
+  ROWS: "Every field of the authorisation must carry one value per transaction.",
+  NONE: "Please select atleast one transaction",
+  TWICE: (ref: string) => `Transaction ${ref} is named twice.`,
+  NOT_ITS: (what: string, ref: string) => `The ${what} sent for transaction ${ref} is not its own.`,
+  authorised: (n: number) => `${n} transaction${n === 1 ? "" : "s"} authorised successfully.`,
+} as const;
+
+/** The type code of a payment as the screens know it: purchases "FP" (new folio) or "AP", "SI", "R". */
+export function typeCode(p: Payment): string {
+  if (p.orderType === "PR") return "PR";
+  if (p.type === "S") return "SI";
+  if (p.type === "R") return "R";
+  return /fresh|new folio/i.test(p.subType) ? "FP" : "AP";
+}
+
+const corporate = (customerId: string) => (getInvestor(customerId)?.corporate ? "Y" : "N");
+
+const seenPayment = (session: Session | undefined, ref: string): Payment | undefined => {
+  const p = paymentOf(ref);
+  return p && sees(session, p.customerId, p.brokerCode) ? p : undefined;
+};
+
+function listRecord(p: Payment): Record<string, string> {
+  return {
+    payment_ref_no: p.ref,
+    trxn_type: typeCode(p),
+    investor_first_name: p.lines[0].investorName,
+    customer_id: p.customerId,
+    Instrm_Mode: modeCode(p.paymentMode),
+    CORPORATE_FLAG: corporate(p.customerId),
+  };
+}
+
+function lineRecords(p: Payment): Reply {
+  return rows(
+    p.lines.map((l) => ({
+      Long_Name: l.amcName,
+      product_long_name: l.targetSchemeName ? `${l.schemeName} to ${l.targetSchemeName}` : l.schemeName,
+      folio_no: l.folio,
+      AMOUNT: orNA(l.amount),
+      UNITS: orNA(l.units),
+      user_trxnno: l.trxnNo,
+      application_no: "N/A",
+      user_code: l.userCode,
+    })),
+  );
+}
+
+function manageData(ctx: OpContext): Reply {
+  const f = ctx.fields;
+  const bad = fieldCount(ctx, 29, 30) ?? ownBroker(ctx, 22);
+  if (bad) return bad;
+  const range = readRange(f[27], f[28]);
+  if (isReply(range)) return range;
+  const session = ctx.session;
+  const edit = f.length === 30 && f[29] === "Edit";
+  const lines = f.length === 29 && !blank(f[26]);
+  const toAuthorise = f.length === 29 && !lines;
+  if (!edit && !lines && !toAuthorise) return refuse(MSG.FORM);
+  if (lines) {
+    const p = seenPayment(session, f[26].trim());
+    return p ? lineRecords(p) : refuse(MSG.NOT_FOUND(f[26].trim()));
+  }
+  if (toAuthorise) {
+    if (f[23].trim().toUpperCase() !== (session?.userCode ?? "").toUpperCase()) return refuse(MSG.USER);
+    if (!mayAuthorise(session?.userCode ?? "")) return refuse(MSG.MAY_NOT);
+  }
+  const customerId = blank(f[6]) ? "" : f[6].trim();
+  const who = customerRefusal(session, customerId);
+  if (who) return who;
+  const found = payments().filter(
+    (p) =>
+      sees(session, p.customerId, p.brokerCode) &&
+      (customerId === "" || p.customerId === customerId) &&
+      (edit ? editable(p) : awaitsAuthorisation(p)) &&
+      within(range, p.date),
+  );
+  return rows(found.map(listRecord));
+}
+
+function detailsLoad(ctx: OpContext): Reply {
+  const bad = fieldCount(ctx, 7);
+  if (bad) return bad;
+  const ref = ctx.fields[6].trim();
+  const p = seenPayment(ctx.session, ref);
+  if (!p) return refuse(MSG.NOT_FOUND(ref));
+  if (!editable(p)) return refuse(MSG.NOT_EDITABLE(ref));
+  const purchase = p.type === "P";
+  const b = p.broker;
+  return rows(
+    p.lines.map((l) => ({
+      CUSTOMER_ID: p.customerId,
+      TRXN_TYPE: typeCode(p),
+      PAYMENT_REF_NO: p.ref,
+      USER_TRXNNO: l.trxnNo,
+      AMC_CODE: l.amcCode,
+      AMC_NAME: l.amcName,
+      FOLIO_NO: l.folio,
+      SCHEME_CODE: l.schemeCode,
+      SCHEME_NAME: l.schemeName,
+      TARGET_SCHEME_CODE: orNA(l.targetSchemeCode),
+      AMOUNT: orNA(l.amount),
+      UNITS: orNA(l.units),
+      AC_NO: purchase ? orNA(l.accountNo) : "N/A",
+      IFSC_CODE: purchase ? orNA(l.ifsc) : "N/A",
+      NFO_ENABLED: purchase ? l.nfo : "N/A",
+      SUB_BROKER_ARN: orNA(b?.subBrokerArn),
+      SUB_BROKER_CODE: orNA(b?.subBrokerCode),
+      EUIN: orNA(b?.euin),
+      EUIN_OPTED: b ? (b.euinDeclared === "Y" ? "N" : "Y") : "N/A",
+    })),
+  );
+}
+
+function authoriseTrxn(ctx: OpContext): Reply {
+  const bad = fieldCount(ctx, 24) ?? ownBroker(ctx, 14);
+  if (bad) return bad;
+  const f = ctx.fields;
+  const user = ctx.session?.userCode ?? "";
+  if (f[7].trim().toUpperCase() !== user.toUpperCase()) return refuse(MSG.USER);
+  if (!mayAuthorise(user)) return refuse(MSG.MAY_NOT);
+  const range = readRange(f[21], f[22]);
+  if (isReply(range)) return range;
+  const [customers, refs, modes, types, flags] = [5, 9, 11, 13, 23].map((i) => f[i].split(LINE_SEP));
+  if (blank(f[9])) return refuse(MSG.NONE);
+  if ([customers, modes, types, flags].some((l) => l.length !== refs.length)) return refuse(MSG.ROWS);
+  const chosen: Payment[] = [];
+  for (const [i, ref] of refs.entries()) {
+    if (chosen.some((p) => p.ref === ref)) return refuse(MSG.TWICE(ref));
+    const p = seenPayment(ctx.session, ref);
+    if (!p) return refuse(MSG.NOT_FOUND(ref));
+    if (customers[i] !== p.customerId) return refuse(MSG.NOT_ITS("customer id", ref));
+    if (types[i] !== typeCode(p)) return refuse(MSG.NOT_ITS("transaction type", ref));
+    if (modes[i] !== modeCode(p.paymentMode)) return refuse(MSG.NOT_ITS("payment mode", ref));
+    if (flags[i] !== corporate(p.customerId)) return refuse(MSG.NOT_ITS("corporate flag", ref));
+    if (!awaitsAuthorisation(p)) return refuse(p.status === "C" ? MSG.DONE(ref) : MSG.NOT_WAITING(ref));
+    chosen.push(p);
+  }
+  // all or none: a refused row leaves every row as it was
+  for (const p of chosen) authorise(p.ref, user);
+  return [{ VALUE: "1", MESSAGE: MSG.authorised(chosen.length) }];
+}
+
+export const area: Area = {
+  operations: {
+    MANAGE_TRXN_DATA: { minFields: 29, handle: manageData },
+    MANAGE_TRXN_DETAILS_LOAD: { minFields: 7, handle: detailsLoad },
+    AUTHORIZE_TRXN: { method: "ManageTransaction", devicePos: 2, minFields: 24, handle: authoriseTrxn },
+  },
+  reset: resetAuthorisations,
+};

@@ -1,0 +1,108 @@
+// The transactions grouped by payment reference, as the after-sale screens see them: one payment per
+// order (its lines, customer, broker, who placed it, how it was paid), whether it waits for an
+// authorisation, and who may give one.
+
+import { allOrders, type OrderBroker } from "../store/orders.ts";
+import { find as findUser } from "../store/users.ts";
+import { type TrxnRow, transactions } from "./rows.ts";
+
+export interface Payment {
+  ref: string;
+  customerId: string;
+  brokerCode: string;
+  date: string;
+  /** The user code that placed it. */
+  userCode: string;
+  /** The lines' type: "P" purchase, "R" redemption, "S" switch. */
+  type: string;
+  /** The order's record type ("P", "R", "S", "PR"). */
+  orderType: string;
+  subType: string;
+  /** The payment mode as the history words it ("CHEQUE", "RTGS/NEFT", ...); "N/A" for none. */
+  paymentMode: string;
+  /** The first line's status (an order's lines move together). */
+  status: TrxnRow["status"];
+  triggered: boolean;
+  lines: TrxnRow[];
+  /** The sub-broker and EUIN of an order placed through the app, where its layout names them. */
+  broker?: OrderBroker;
+  /** Entered on the exception entry page, not on the transactions page's tabs. */
+  exception: boolean;
+}
+
+/** Every payment, the seeded ones first, in the order their first line was placed. */
+export function payments(today: Date = new Date()): Payment[] {
+  const byRef = new Map<string, Payment>();
+  for (const t of transactions(today)) {
+    const p = byRef.get(t.ref);
+    if (p) {
+      p.lines.push(t);
+      continue;
+    }
+    byRef.set(t.ref, {
+      ref: t.ref,
+      customerId: t.customerId,
+      brokerCode: t.brokerCode,
+      date: t.date,
+      userCode: t.userCode,
+      type: t.type,
+      orderType: t.orderType,
+      subType: t.subType,
+      paymentMode: t.paymentMode,
+      status: t.status,
+      triggered: t.triggered === "Y",
+      lines: [t],
+      exception: false,
+    });
+  }
+  for (const o of allOrders()) {
+    const p = byRef.get(o.ref);
+    if (!p) continue;
+    if (o.broker) p.broker = o.broker;
+    p.exception = o.exception === true;
+  }
+  return [...byRef.values()];
+}
+
+export function paymentOf(ref: string, today: Date = new Date()): Payment | undefined {
+  return payments(today).find((p) => p.ref === ref);
+}
+
+/** The platform's code of a payment mode, "N/A" for an order that pays nothing in. */
+export function modeCode(paymentMode: string): string {
+  const codes: Readonly<Record<string, string>> = {
+    CHEQUE: "Q",
+    DD: "D",
+    "RTGS/NEFT": "TR",
+    ONLINE: "OL",
+    ACH: "M",
+    OTM: "M",
+  };
+  return codes[paymentMode.toUpperCase()] ?? "N/A";
+}
+
+const flags = (userCode: string) => {
+  const r = findUser(userCode)?.record;
+  return { enabled: r?.AUTH_ENABLED === "Y", auto: r?.AUTO_AUTHORIZATION === "Y" };
+};
+
+/** A user whose orders wait for an authorisation: authorisation on, not authorised automatically. */
+export function needsAuthorisation(userCode: string): boolean {
+  const f = flags(userCode);
+  return f.enabled && !f.auto;
+}
+
+/** A user who may authorise the orders of the broker's users that wait for it. */
+export function mayAuthorise(userCode: string): boolean {
+  const f = flags(userCode);
+  return f.enabled && f.auto;
+}
+
+/** Pending, and not a plan's instalment. */
+const open = (p: Payment): boolean => p.status === "P" && !p.triggered;
+
+/** Open to change on the transactions page: pending, and entered there. */
+export const editable = (p: Payment): boolean => open(p) && !p.exception;
+
+/** Pending, and placed by a user whose orders wait for an authorisation. */
+export const awaitsAuthorisation = (p: Payment): boolean => open(p) && needsAuthorisation(p.userCode);
