@@ -3,60 +3,22 @@
 // payment details.
 
 import type { Page } from "@playwright/test";
-import { expect, login, test } from "./fixtures.ts";
-
-const MONTHS = ["Jan", "Feb", "Mar", "Apr", "May", "Jun", "Jul", "Aug", "Sep", "Oct", "Nov", "Dec"];
-const dateText = (d: Date) =>
-  `${String(d.getDate()).padStart(2, "0")}-${MONTHS[d.getMonth()]}-${d.getFullYear()}`;
-const today = () => {
-  const n = new Date();
-  return new Date(n.getFullYear(), n.getMonth(), n.getDate());
-};
-const plus = (days: number, years = 0) => {
-  const d = today();
-  d.setFullYear(d.getFullYear() + years);
-  d.setDate(d.getDate() + days);
-  return d;
-};
-
-async function openInvestmentStep(page: Page, customerId: string): Promise<void> {
-  await login(page, "DEMO");
-  await expect(page).toHaveURL(/slidepage\.html/);
-  await page.goto("transactions.html");
-  await page.locator("#ap_input_PLI").fill(customerId);
-  await page.locator("#ap_locate_PLI").click();
-  await expect(page.locator("#ap_next_Broker_Details_div")).toBeVisible();
-  await page.locator("#ap_brokereuin").check();
-  await page.locator("#ap_next_Broker_Details").click();
-  await expect(page.locator("#ap_next_ID_div")).toBeVisible();
-}
-
-async function dialogSays(page: Page, text: string | RegExp): Promise<void> {
-  const box = page.getByRole("alertdialog");
-  await expect(box).toContainText(text);
-  await box.getByRole("button", { name: "Ok" }).click();
-  await expect(box).toBeHidden();
-}
+import { expect, test } from "./fixtures.ts";
+import {
+  chooseIn,
+  dateText,
+  dialogSays,
+  openInvestmentStep,
+  pickDate,
+  plus,
+  stored,
+  today,
+} from "./purchase_steps.ts";
 
 /** Chooses a bank in the searchable Bank Name list, as a user would. */
-async function chooseBank(page: Page, name: string): Promise<void> {
-  const wrapper = page.locator("#ap_input_PLI_BN + .ts-wrapper");
-  await wrapper.locator(".ts-control").click();
-  await wrapper.locator(".ts-dropdown .option", { hasText: name }).click();
-}
-
-/** Opens a date button's picker and picks a day with the calendar's keys. */
-async function pickDate(page: Page, button: string, keys: string[]): Promise<void> {
-  await page.locator(button).click();
-  const picker = page.locator(".shell-datepicker");
-  await expect(picker).toBeVisible();
-  for (const k of keys) await page.keyboard.press(k);
-  await page.keyboard.press("Enter");
-  await expect(picker).toBeHidden();
-}
+const chooseBank = (page: Page, name: string) => chooseIn(page, "ap_input_PLI_BN", name);
 
 const next = (page: Page) => page.locator("#ap_investment_next").click();
-const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
 const umrn = (page: Page) => page.locator("#ap_sys_reg_umrn");
 
 test("the chain fills the purchase payment modes and the banks; Next checks in its order", async ({

@@ -1,4 +1,4 @@
-// Steps the mandate and bank-account scenarios share: answering a dialogue, picking a date.
+// Steps the order, mandate and bank-account scenarios share: answering a dialogue, picking a date.
 
 import type { Page } from "@playwright/test";
 import { expect } from "./fixtures.ts";
@@ -16,6 +16,8 @@ export async function pickDate(page: Page, button: string, keys: string[]): Prom
   await page.locator(button).click();
   const picker = page.locator(".shell-datepicker");
   await expect(picker).toBeVisible();
+  // the calendar follows the pointer: keep it off the days while the keys move
+  await page.mouse.move(0, 0);
   for (const k of keys) await page.keyboard.press(k);
   await page.keyboard.press("Enter");
   await expect(picker).toBeHidden();

@@ -93,6 +93,28 @@ export const OPERATION_USES: Readonly<Record<string, Row>> = {
   GET_SUB_EUIN: ORDER_PAGES,
   SUB_BROKER_EUIN_MAPPING: ORDER_PAGES,
 
+  // the scheme master's look-ups of the order lines
+  GET_AMCNAME: (f) =>
+    // the systematic registration names its plan; the other pages send the customer id alone
+    f.length === 8
+      ? ["Systematic_registration"]
+      : [
+          "purchase_tab",
+          "switch_tab",
+          "Systematic_registration",
+          "purchase_cum_redemption",
+          "switch_exception",
+          "redeem_exception",
+        ],
+  GET_PRODUCT_CATEGORY: ["purchase_tab", "switch_tab", "purchase_cum_redemption"],
+  GET_FOLIO_LIST_FP: ["purchase_tab"],
+  GET_SCHEMECODE: ["purchase_tab", "purchase_cum_redemption"],
+  GET_SCHEME_TYPE: ["purchase_cum_redemption"],
+  GET_REINVEST: ["Systematic_registration"],
+  GET_PRODUCT_LIMITS: ["purchase_tab", "Systematic_registration", "purchase_cum_redemption"],
+  SIPSCHEMELIMITS: ["purchase_tab", "Systematic_registration"],
+  GET_ACCEPTANCE: ["purchase_tab", "purchase_cum_redemption"],
+
   GET_SYSTEMATIC_DATES: ["purchase_tab", "Systematic_registration"],
   CHK_BUSINESS_DAY: ["purchase_tab", "Systematic_registration"],
   GET_BZ_NO_OF_INSTALLMENTS: ["purchase_tab", "Systematic_registration"],
@@ -114,15 +136,6 @@ export const OPERATION_USES: Readonly<Record<string, Row>> = {
 
   GET_REDEMPTION_DETAILS: ["redeem_tab"],
   GET_SWITCH_DETAILS: ["switch_tab"],
-  GET_AMCNAME: [
-    "purchase_tab",
-    "switch_tab",
-    "Systematic_registration",
-    "purchase_cum_redemption",
-    "switch_exception",
-    "redeem_exception",
-  ],
-  GET_PRODUCT_CATEGORY: ["purchase_tab", "switch_tab", "purchase_cum_redemption"],
   GET_TARGET_SCHEME: ["switch_tab"],
   EXCEPT_PRODUCT: (f) => {
     const kind = f[7];

@@ -1,5 +1,6 @@
 // Look-ups of an investor's holdings: the valuation lists of the Redemption and Switch tabs, the pending
-// transactions of one holding, and the FT account numbers of a fund house's holdings.
+// transactions of one holding, and the FT account numbers of a fund house's holdings (the Redemption,
+// Switch and Purchase tabs, the systematic registration and purchase cum redemption).
 
 import { holdingBlock } from "../orders/redemption.ts";
 import { switchBlock } from "../orders/switch.ts";
@@ -9,8 +10,8 @@ import { pendingLines } from "../store/orders.ts";
 import { optionCode, ruleOf, seededPending } from "../store/redemption.ts";
 import { scheme } from "../store/schemes.ts";
 import { find as findUser } from "../store/users.ts";
-import { blank, customerOf, fieldCount, isReply, NA } from "./records.ts";
-import { type Area, type OpContext, type Operation, type Reply, refuse } from "./types.ts";
+import { blank, forCustomer, NA } from "./records.ts";
+import { type Area, type Reply, refuse } from "./types.ts";
 
 export const MSG = {
   NO_HOLDINGS: "No holdings found for this Customer ID.",
@@ -19,6 +20,7 @@ export const MSG = {
   FLOW: 'The flow of the request must be "R" or "S".',
   NO_PENDING: "No pending transactions.",
   NO_FT: "No FT account found.",
+  SCHEME: "Please choose a Scheme of the chosen fund.",
 } as const;
 
 /** Fields of a holding row. */
@@ -89,19 +91,6 @@ function sessionBroker(session: Session | undefined, inv: Investor): string {
   return findUser(session.userCode)?.record.BROK_DLR_CODE ?? "";
 }
 
-/** An operation of one record length on one customer (position 7): both are checked first. */
-function forCustomer(count: number, answer: (ctx: OpContext, inv: Investor) => Reply): Operation {
-  return {
-    minFields: count,
-    handle(ctx) {
-      const bad = fieldCount(ctx, count);
-      if (bad) return bad;
-      const inv = customerOf(ctx);
-      return isReply(inv) ? inv : answer(ctx, inv);
-    },
-  };
-}
-
 export const area: Area = {
   operations: {
     // 1 code, 2-6 head, 7 customer id, 8 the investor's broker code (BROK_DLR_CODE of the locate)
@@ -153,14 +142,16 @@ export const area: Area = {
       return rows([...seeded, ...placed], MSG.NO_PENDING);
     }),
 
-    // 1 code, 2-6 head, 7 customer id, 8-9 "%20", 10 AMC, 11 folio (empty or "%20": any), 12 scheme
+    // 1 code, 2-6 head, 7 customer id, 8-9 "%20", 10 AMC, 11 folio (empty or "%20": any), 12 scheme.
+    // A purchase asks for a scheme the investor may not hold yet: it must be one of the fund's.
     GET_FT_SCH_ACC_NO: forCustomer(12, (ctx, inv) => {
-      const [amc, folio, scheme] = ctx.fields.slice(9, 12);
+      const [amc, folio, code] = ctx.fields.slice(9, 12);
+      if (scheme(code)?.amc !== amc) return refuse(MSG.SCHEME);
       const found = inv.folios
         .filter((f) => f.amcCode === amc && (blank(folio) || f.folio === folio))
         .flatMap((f) =>
           f.holdings
-            .filter((h) => h.schemeCode === scheme)
+            .filter((h) => h.schemeCode === code)
             .flatMap((h) => (h.ftAccounts ?? []).map((acc) => ({ FT_AC_NO: acc, FOLIO_NO: f.folio }))),
         );
       return rows(found, MSG.NO_FT);

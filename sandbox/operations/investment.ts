@@ -1,7 +1,8 @@
-// Operations of the order screens' investment step: the demat choices and the payment mechanisms.
+// Operations of the order screens' investment and payment steps: the demat choices, the payment
+// mechanisms and the acceptance codes.
 
-import { dematChoices, paymentMechanisms, reset } from "../store/investment.ts";
-import { fieldCount } from "./records.ts";
+import { acceptances, dematChoices, paymentMechanisms, reset } from "../store/investment.ts";
+import { fieldCount, forCustomer } from "./records.ts";
 import { type Area, refuse } from "./types.ts";
 
 const ok = (r: Record<string, string>) => ({ VALUE: "1", MESSAGE: "Success", ...r });
@@ -29,6 +30,9 @@ export const area: Area = {
         );
       },
     },
+
+    // 1 code, 2-6 head, 7 customer id
+    GET_ACCEPTANCE: forCustomer(7, () => acceptances().map((a) => ok({ CODE: a.code, DESCRIPTION: a.desc }))),
   },
   reset,
 };

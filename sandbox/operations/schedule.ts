@@ -1,5 +1,6 @@
-// Schedule look-ups of the order screens: a scheme's systematic frequencies and dates, business days
-// and business-day instalments from the holiday calendar, and the CMS branch of a cheque deposit.
+// Schedule look-ups of the order screens: a scheme's systematic frequencies and dates (the schemes
+// from the scheme master), business days and business-day instalments from the holiday calendar, and
+// the CMS branch of a cheque deposit.
 
 import { readFileSync } from "node:fs";
 import { dirname, join } from "node:path";
@@ -8,6 +9,7 @@ import { canActFor, NOT_YOUR_CUSTOMER } from "../access.ts";
 import type { Session } from "../sessions.ts";
 import { dayNumber } from "../store/dates.ts";
 import { getInvestor, type Investor } from "../store/investors.ts";
+import { allSchemes, frequenciesOf, type Scheme, type SystematicType, scheme } from "../store/schemes.ts";
 import * as users from "../store/users.ts";
 import { type Area, ok, type Reply, refuse } from "./types.ts";
 
@@ -24,20 +26,11 @@ interface Calendar {
   noTransactionDays: { date: string; name: string }[];
 }
 
-interface SchemePlans {
-  amc: string;
-  /** Frequencies offered per systematic type ("SIP", "STP", "SWP"). */
-  types: Record<string, string[]>;
-  /** Frequencies the platform lists for a type without offering them on the order screens. */
-  notOffered?: Record<string, string[]>;
-}
-
 interface Systematic {
   frequencies: Record<string, string>;
   dateSets: Record<string, number[]>;
   /** The date set of each frequency. */
   datesOf: Record<string, string>;
-  schemes: Record<string, SchemePlans>;
   /** CMS branch by broker code. */
   cmsBranches: Record<string, string>;
 }
@@ -63,13 +56,14 @@ function parseCalendar(raw: unknown): Calendar {
   return c;
 }
 
+/** Every frequency a scheme of the master names has its name and its dates here. */
 function parseSystematic(raw: unknown): Systematic {
   const s = raw as Systematic;
-  for (const [code, plans] of Object.entries(s.schemes)) {
-    for (const list of [...Object.values(plans.types), ...Object.values(plans.notOffered ?? {})]) {
-      for (const f of list) {
+  for (const c of allSchemes()) {
+    for (const list of [...Object.values(c.systematic), ...Object.values(c.notOffered ?? {})]) {
+      for (const f of list ?? []) {
         if (!(f in s.frequencies) || !(s.datesOf[f] in s.dateSets)) {
-          throw new Error(`systematic.json: ${code} has the frequency ${f} without a name or dates`);
+          throw new Error(`systematic.json: ${c.code} has the frequency ${f} without a name or dates`);
         }
       }
     }
@@ -155,12 +149,13 @@ function investorFor(session: Session | undefined, customerId: string): Investor
   return inv ?? refuse(MSG.unknownCustomer);
 }
 
-function schemeFor(code: string, amc: string): SchemePlans | Reply {
+/** The scheme of the master a record names, of the fund it names (when it names one). */
+function schemeFor(code: string, amc: string): Scheme | Reply {
   if (blank(code)) return refuse(MSG.noScheme);
-  const plans = state.sys.schemes[code.trim().toUpperCase()];
-  if (!plans) return refuse(MSG.unknownScheme(code.trim().slice(0, 20)));
-  if (!blank(amc) && plans.amc !== amc.trim().toUpperCase()) return refuse(MSG.otherFund);
-  return plans;
+  const c = scheme(code);
+  if (!c) return refuse(MSG.unknownScheme(code.trim().slice(0, 20)));
+  if (!blank(amc) && c.amc !== amc.trim().toUpperCase()) return refuse(MSG.otherFund);
+  return c;
 }
 
 const isReply = (v: unknown): v is Reply => Array.isArray(v);
@@ -177,12 +172,12 @@ function systematicDates(fields: string[], session: Session | undefined): Reply 
   if (asked === "SF") {
     const type = extra ?? "SIP";
     if (!TYPES.includes(type)) return refuse(MSG.unknownType(type.slice(0, 10)));
-    const offered = plans.types[type] ?? [];
+    const offered = frequenciesOf(plans, type as SystematicType);
     if (offered.length === 0) return refuse(MSG.noPlans(type));
     // offered ones first: the first record's VALUE is also the reply's verdict
     return [
       ...offered.map((f) => ({ VALUE: "1", MESSAGE: "Success", COL1: f, SYS_FREQ_DESC: names[f] })),
-      ...(plans.notOffered?.[type] ?? []).map((f) => ({
+      ...(plans.notOffered?.[type as SystematicType] ?? []).map((f) => ({
         VALUE: "0",
         MESSAGE: "Not offered",
         COL1: f,
@@ -191,7 +186,7 @@ function systematicDates(fields: string[], session: Session | undefined): Reply 
     ];
   }
   if (!TYPES.includes(asked)) return refuse(MSG.unknownType(asked.slice(0, 10)));
-  const offered = plans.types[asked] ?? [];
+  const offered = frequenciesOf(plans, asked as SystematicType);
   // the "Systematic Date" button asks without a frequency: the dates of a multiple-dates plan
   const freq = extra ?? "WD";
   if (!offered.includes(freq)) return refuse(MSG.notOffered(freq.slice(0, 10)));

@@ -1,139 +1,419 @@
-// Look-ups of the scheme master: the fund houses a customer may transact in, the product
-// categories, the schemes a holding may be switched into (its own fund house's only), and the
-// exception entry page's scheme lists.
+// Look-ups of the scheme master for the order screens' lines: the fund houses offered to an investor,
+// the investor's folios in one, the schemes that can be bought or switched into, the exception entry
+// page's scheme lists, scheme types and product categories, dividend options, a scheme's amount
+// limits and the fund houses' SIP limits.
+//
+// Several screens send these codes in forms of their own (the Purchase tab, systematic registration,
+// purchase cum redemption, the switch and exception pages). Each operation tells the forms apart by
+// the record's length or a field of it, in one switch per operation, so that a screen's form is added
+// in one place.
 
+import { compareDecimals, scaled } from "../../www/js/order/decimal.ts";
 import { canActFor } from "../access.ts";
-import { allInvestors } from "../store/investors.ts";
+import { allInvestors, type Investor } from "../store/investors.ts";
 import {
   categories,
+  type FundHouse,
+  frequenciesOf,
   fundHouse,
   fundHousesFor,
+  type Limit,
+  type LimitKind,
+  limitOf,
+  offerOf,
+  REINVEST_TAGS,
+  type ReinvestTag,
+  reinvestOptions,
   type Scheme,
+  type SystematicType,
   scheme,
   schemesOf,
+  schemeTypes,
+  sipLimitOf,
   switchTargets,
 } from "../store/schemes.ts";
-import { customerOf, fieldCount, isReply } from "./records.ts";
-import { type Area, type Reply, refuse } from "./types.ts";
+import { blank, customerOf, fieldCount, forCustomer, isReply, NA } from "./records.ts";
+import { type Area, type OpContext, type Operation, type Reply, refuse } from "./types.ts";
 
 export const MSG = {
-  NO_FUND_HOUSE: "No fund house is offered for this Customer ID.",
-  CATEGORY: 'The product category must be "OE".',
-  NO_SCHEME: (code: string, amc: string) => `No scheme ${code} in the fund house ${amc}.`,
+  NO_FUND: "No fund house is offered for this Customer ID.",
   NO_FOLIO: (folio: string) => `No folio ${folio} of this fund house is yours to switch from.`,
   NO_TARGET: "No scheme of this fund house is open for a switch into it.",
+  NO_SCHEME: (code: string, amc: string) => `No scheme ${code} in the fund house ${amc}.`,
   LIST_KIND: 'The list kind must be "S", "SI" or "R".',
   SOURCE_FIELD: 'Field 9 must be "%20" for the lists "S" and "R".',
   NO_FUND_HOUSE_CODE: (amc: string) => `No fund house ${amc}.`,
   NOT_OFFERED: (house: string) => `${house} does not take business from this investor.`,
   NO_EXCEPTION_SCHEME: "No scheme of this fund house is offered for an exception.",
+  CHOOSE_FUND: "Please choose a Fund.",
+  UNKNOWN_FUND: (code: string) => `The fund house ${code} is not known.`,
+  NO_FOLIOS: "No folio found for this fund.",
+  BAD_CATEGORY: 'The product category must be "OE".',
+  BAD_NATURE: 'The transaction nature must be "N" or "S".',
+  BAD_NFO: 'The new fund offer flag must be "NFO" or empty.',
+  NO_SCHEMES: "No scheme is open for purchase in this fund.",
+  NO_NFO: "No new fund offer is open in this fund.",
+  NO_TYPES: "No scheme types found for this fund.",
+  BAD_FORM: (code: string) => `The ${code} request is not in a form this service knows.`,
+  BAD_TAG: "Invalid reinvest tag.",
+  CHOOSE_SCHEME: "Please choose a Scheme.",
+  UNKNOWN_SCHEME: (code: string) => `The scheme ${code} is not known.`,
+  OTHER_FUND: "The scheme does not belong to the chosen fund.",
+  NOT_OPEN: "The scheme is not open for purchase.",
+  BAD_TRXN_TYPE: 'The transaction type must be "FP", "AP", "SI" or "R".',
+  NO_PLAN: (type: string) => `The scheme takes no ${type}.`,
+  BAD_AMOUNT: "Invalid SIP amount.",
+  BAD_COUNT: "The number of instalments is missing or not a whole number.",
+  SIP_ONLY: 'The transaction type must be "SIP".',
 } as const;
+
+export const STATUS = {
+  VALID: "VALID",
+  notOffered: (f: string) => `The frequency ${f} is not offered for SIPs of this fund.`,
+  minAmount: (f: string, min: string) => `Minimum SIP amount for the frequency ${f} is Rs. ${min}`,
+  maxAmount: (f: string, max: string) => `Maximum SIP amount for the frequency ${f} is Rs. ${max}`,
+  minCount: (f: string, n: number) => `Minimum number of instalments for the frequency ${f} is ${n}`,
+} as const;
+
+const OE = "OE";
+const NFO_FLAG = "NFO";
+
+const rows = (list: Record<string, string>[], empty: string): Reply =>
+  list.length === 0 ? refuse(empty) : list.map((r) => ({ VALUE: "1", MESSAGE: "Success", ...r }));
+
+const up = (v: string | undefined) => (v ?? "").trim().toUpperCase();
+
+/** The fund house a record names at `pos`, or the refusal. */
+function fundAt(ctx: OpContext, pos: number): FundHouse | Reply {
+  const code = ctx.fields[pos];
+  if (blank(code)) return refuse(MSG.CHOOSE_FUND);
+  return fundHouse(code) ?? refuse(MSG.UNKNOWN_FUND(code.trim().slice(0, 12)));
+}
+
+/** The scheme a record names at `pos`, of the fund house `amc`. */
+function schemeAt(ctx: OpContext, pos: number, amc: string): Scheme | Reply {
+  const code = ctx.fields[pos];
+  if (blank(code)) return refuse(MSG.CHOOSE_SCHEME);
+  const c = scheme(code);
+  if (!c) return refuse(MSG.UNKNOWN_SCHEME(code.trim().slice(0, 20)));
+  if (c.amc !== up(amc)) return refuse(MSG.OTHER_FUND);
+  return c;
+}
+
+/** Takes new money: no offer, or an offer that is running or over. */
+function openForPurchase(c: Scheme): boolean {
+  return offerOf(c).state !== "upcoming";
+}
+
+const folioFunds = (inv: Investor) => new Set(inv.folios.map((f) => f.amcCode));
+
+// --- GET_AMCNAME ------------------------------------------------------------------------------
+
+/**
+ * The fund houses each form offers, among those that take business from the investor's category.
+ * The seven-field form (purchase, switch, purchase cum redemption, the exception pages) offers every
+ * such house with a scheme open for purchase; the systematic registration names its plan: a SIP
+ * needs a scheme that takes SIPs, an STP or SWP moves holdings, so it needs a folio of the investor
+ * in the house and a scheme there that takes the plan.
+ */
+const AMC_FORMS: Readonly<Record<string, (inv: Investor, f: FundHouse) => boolean>> = {
+  purchase: (_inv, f) => schemesOf(f.code).some(openForPurchase),
+  SIP: (_inv, f) => schemesOf(f.code).some((c) => frequenciesOf(c, "SIP").length > 0),
+  STP: (inv, f) =>
+    folioFunds(inv).has(f.code) && schemesOf(f.code).some((c) => frequenciesOf(c, "STP").length > 0),
+  SWP: (inv, f) =>
+    folioFunds(inv).has(f.code) && schemesOf(f.code).some((c) => frequenciesOf(c, "SWP").length > 0),
+};
+
+function amcName(ctx: OpContext, inv: Investor): Reply {
+  const form = ctx.fields.length === 7 ? "purchase" : up(ctx.fields[7]);
+  const offers = AMC_FORMS[form];
+  if (!offers) return refuse(MSG.BAD_FORM("GET_AMCNAME"));
+  return rows(
+    fundHousesFor(inv.category)
+      .filter((f) => offers(inv, f))
+      .map((f) => ({ AMC_CODE: f.code, AMC_NAME: f.name })),
+    MSG.NO_FUND,
+  );
+}
+
+// --- GET_FOLIO_LIST_FP ------------------------------------------------------------------------
+
+function folioList(ctx: OpContext, inv: Investor): Reply {
+  const f = fundAt(ctx, 9);
+  if (isReply(f)) return f;
+  const folios = [...new Set(inv.folios.filter((x) => x.amcCode === f.code).map((x) => x.folio))];
+  return rows(
+    folios.map((folio) => ({ FOLIO_NO: folio })),
+    MSG.NO_FOLIOS,
+  );
+}
+
+// --- GET_SCHEMECODE ---------------------------------------------------------------------------
+
+/** One scheme as the scheme lists give it. */
+export function schemeRow(c: Scheme): Record<string, string> {
+  const o = offerOf(c);
+  return {
+    PRODUCT_CODE: c.code,
+    PRODUCT_LONG_NAME: c.longName,
+    SCHEME_TYPE: c.type,
+    REINVEST_TAG: c.reinvest,
+    INSURANCE_ENABLED: c.insurance ? "Y" : "N",
+    GOAL_SCHEME_ENABLED: c.goal ? "Y" : "N",
+    FFO_OTM_CUT_OFF_TIME: o.state === "open" ? o.otmCutOff : NA,
+    OPEN_DATE: o.openDate,
+    FFO_CUT_OFF_DATE_TIME: o.closeMoment,
+    NFO_SIP_EFFECTIVE_DATE: o.sipEffectiveDate,
+    DECIMAL_UNITS: c.decimalUnits,
+    DECIMAL_AMOUNT: c.decimalAmount,
+  };
+}
+
+interface SchemeQuery {
+  nature: "N" | "S";
+  nfo: boolean;
+  /** The purchase cum redemption names a scheme type. */
+  type?: string;
+}
+
+/**
+ * The forms: the Purchase tab's 13 fields (11 "%20", 12 the nature, 13 "NFO" or empty) and the
+ * purchase cum redemption's 11 (11 the scheme type; a lump sum outside any offer).
+ */
+function schemeQuery(ctx: OpContext): SchemeQuery | Reply {
+  const f = ctx.fields;
+  if (f.length === 11) return { nature: "N", nfo: false, type: up(f[10]) };
+  const nature = up(f[11]);
+  if (nature !== "N" && nature !== "S") return refuse(MSG.BAD_NATURE);
+  const flag = up(f[12]);
+  if (flag !== "" && flag !== NFO_FLAG) return refuse(MSG.BAD_NFO);
+  return { nature, nfo: flag === NFO_FLAG };
+}
+
+function schemeCode(ctx: OpContext): Reply {
+  if (up(ctx.fields[8]) !== OE) return refuse(MSG.BAD_CATEGORY);
+  const f = fundAt(ctx, 9);
+  if (isReply(f)) return f;
+  const q = schemeQuery(ctx);
+  if (isReply(q)) return q;
+  const list = schemesOf(f.code).filter((c) => {
+    const state = offerOf(c).state;
+    if (q.nfo ? state !== "open" : state === "open" || state === "upcoming") return false;
+    if (q.nature === "S" && frequenciesOf(c, "SIP").length === 0) return false;
+    return q.type === undefined || c.type === q.type;
+  });
+  return rows(list.map(schemeRow), q.nfo ? MSG.NO_NFO : MSG.NO_SCHEMES);
+}
+
+// --- GET_SCHEME_TYPE, GET_PRODUCT_CATEGORY, GET_REINVEST ---------------------------------------
+
+function schemeType(ctx: OpContext): Reply {
+  // 7 the fund; the purchase cum redemption adds 8 "PCR"
+  const bad = fieldCount(ctx, 7, 8);
+  if (bad) return bad;
+  if (ctx.fields.length === 8 && up(ctx.fields[7]) !== "PCR") return refuse(MSG.BAD_FORM("GET_SCHEME_TYPE"));
+  const f = fundAt(ctx, 6);
+  if (isReply(f)) return f;
+  return rows(
+    schemeTypes(f.code).map((t) => ({ SCHEME_TYPE: t })),
+    MSG.NO_TYPES,
+  );
+}
+
+function optionRows(tag: ReinvestTag): Reply {
+  return rows(
+    reinvestOptions(tag).map((o) => ({ CODE: o.code, DESCRIPTION: o.desc })),
+    MSG.BAD_TAG,
+  );
+}
+
+/**
+ * The forms: 7 fields name a reinvest tag; the systematic registration's 11 name the customer, the
+ * fund and the folio (8, 9 "%20"), and take the options a scheme of the choosing kind offers.
+ */
+function reinvest(ctx: OpContext): Reply {
+  const bad = fieldCount(ctx, 7, 11);
+  if (bad) return bad;
+  if (ctx.fields.length === 7) {
+    const tag = up(ctx.fields[6]) as ReinvestTag;
+    return REINVEST_TAGS.includes(tag) ? optionRows(tag) : refuse(MSG.BAD_TAG);
+  }
+  const inv = customerOf(ctx);
+  if (isReply(inv)) return inv;
+  const f = fundAt(ctx, 9);
+  return isReply(f) ? f : optionRows("X");
+}
+
+// --- GET_PRODUCT_LIMITS -----------------------------------------------------------------------
+
+/**
+ * Field 9, the transaction type, names the form: the Purchase tab sends "FP" (a new folio, field 7
+ * "%20") or "AP" (field 7 the folio); the systematic registration sends "AP" for a SIP (field 7 the
+ * customer id), "SI" for an STP and "R" for a SWP. Each gives the lump-sum and the systematic limits.
+ */
+const LIMIT_FORMS: Readonly<Record<string, { lump: LimitKind; plan: SystematicType }>> = {
+  FP: { lump: "FP", plan: "SIP" },
+  AP: { lump: "AP", plan: "SIP" },
+  SI: { lump: "AP", plan: "STP" },
+  R: { lump: "AP", plan: "SWP" },
+};
+
+function limitFields(prefix: string, l: Limit | undefined): Record<string, string> {
+  return {
+    [`${prefix}MINIMUM_AMOUNT`]: l?.min ?? NA,
+    [`${prefix}MAXIMUM_AMOUNT`]: l?.max ?? NA,
+    [`${prefix}MULTIPLES`]: l?.multiples ?? NA,
+  };
+}
+
+function productLimits(ctx: OpContext): Reply {
+  const bad = fieldCount(ctx, 11);
+  if (bad) return bad;
+  const form = LIMIT_FORMS[up(ctx.fields[8])];
+  if (!form) return refuse(MSG.BAD_TRXN_TYPE);
+  const f = fundAt(ctx, 9);
+  if (isReply(f)) return f;
+  const c = schemeAt(ctx, 7, f.code);
+  if (isReply(c)) return c;
+  const nature = up(ctx.fields[10]);
+  if (nature !== "N" && nature !== "S") return refuse(MSG.BAD_NATURE);
+  if (!openForPurchase(c)) return refuse(MSG.NOT_OPEN);
+  const plan = form.plan;
+  if ((nature === "S" || plan !== "SIP") && frequenciesOf(c, plan).length === 0)
+    return refuse(MSG.NO_PLAN(plan));
+  return [
+    {
+      VALUE: "1",
+      MESSAGE: "Success",
+      ...limitFields("", limitOf(c, form.lump)),
+      ...limitFields("S_", limitOf(c, plan)),
+    },
+  ];
+}
+
+// --- SIPSCHEMELIMITS --------------------------------------------------------------------------
+
+/** 7 the SIP amount, 8 "SIP", 9 the frequency, 10 the fund, 11 the number of instalments. */
+function sipSchemeLimits(ctx: OpContext): Reply {
+  const bad = fieldCount(ctx, 11);
+  if (bad) return bad;
+  const [amount, type, freqRaw] = ctx.fields.slice(6, 9);
+  if (up(type) !== "SIP") return refuse(MSG.SIP_ONLY);
+  const paise = scaled(amount, 2);
+  if (paise === null || paise === 0n) return refuse(MSG.BAD_AMOUNT);
+  const count = (ctx.fields[10] ?? "").trim();
+  if (!/^\d{1,6}$/.test(count)) return refuse(MSG.BAD_COUNT);
+  const f = fundAt(ctx, 9);
+  if (isReply(f)) return f;
+  const freq = up(freqRaw);
+  const status = (s: string): Reply => [{ VALUE: "1", MESSAGE: "Success", STATUS: s }];
+  if (!schemesOf(f.code).some((c) => frequenciesOf(c, "SIP").includes(freq)))
+    return status(STATUS.notOffered(freq.slice(0, 10)));
+  const l = sipLimitOf(f.code, freq);
+  if (compareDecimals(amount, l.minAmount) === -1) return status(STATUS.minAmount(freq, l.minAmount));
+  if (compareDecimals(amount, l.maxAmount) === 1) return status(STATUS.maxAmount(freq, l.maxAmount));
+  if (Number(count) < l.minInstallments) return status(STATUS.minCount(freq, l.minInstallments));
+  return status(STATUS.VALID);
+}
+
+// --- EXCEPT_PRODUCT ---------------------------------------------------------------------------
 
 /** The exception list's dividend code: the master's payout, reinvest or none, else a choice ("X"). */
 export function exceptionReinvest(sc: Scheme): string {
   return ["N", "Y", "Z"].includes(sc.reinvest) ? sc.reinvest : "X";
 }
 
-function rows(list: Record<string, string>[], empty: string): Reply {
-  if (list.length === 0) return refuse(empty);
-  return list.map((r) => ({ VALUE: "1", MESSAGE: "Success", ...r }));
+/**
+ * 7 customer id, 8 kind "S" (switch sources), "SI" (switch targets) or "R" (redemption), 9 the source
+ * scheme for "SI" else "%20", 10 AMC. The lists are the fund house's schemes as the master has them
+ * (targets: those open for a switch in, the source among them).
+ */
+function exceptProduct(ctx: OpContext, inv: Investor): Reply {
+  const [kind, source, amc] = ctx.fields.slice(7, 10);
+  if (kind !== "S" && kind !== "SI" && kind !== "R") return refuse(MSG.LIST_KIND);
+  const house = fundHouse(amc);
+  if (!house) return refuse(MSG.NO_FUND_HOUSE_CODE(amc));
+  if (!house.offeredTo.includes(inv.category)) return refuse(MSG.NOT_OFFERED(house.name));
+  let list = schemesOf(amc);
+  if (kind === "SI") {
+    const from = scheme(source);
+    if (!from || from.amc !== amc) return refuse(MSG.NO_SCHEME(source, amc));
+    list = list.filter((x) => x.switchIn);
+  } else if (source !== "%20") return refuse(MSG.SOURCE_FIELD);
+  return rows(
+    list.map((x) => ({
+      PRODUCT_CODE: x.code,
+      PRODUCT_LONG_NAME: x.longName,
+      REINVEST: exceptionReinvest(x),
+      PRODUCT_CATEGORY: OE,
+    })),
+    kind === "SI" ? MSG.NO_TARGET : MSG.NO_EXCEPTION_SCHEME,
+  );
 }
+
+// --- GET_TARGET_SCHEME ------------------------------------------------------------------------
+
+/** The schemes a holding may be switched into: its own fund house's that take switches in. */
+function targetScheme(ctx: OpContext): Reply {
+  const bad = fieldCount(ctx, 12);
+  if (bad) return bad;
+  const [category, , , amc, folio, code] = ctx.fields.slice(6, 12);
+  if (category !== OE) return refuse(MSG.BAD_CATEGORY);
+  const source = scheme(code);
+  if (!source || source.amc !== amc) return refuse(MSG.NO_SCHEME(code, amc));
+  // the record names no customer: the folio must be one the user may act on
+  const mine = allInvestors().some(
+    (inv) =>
+      canActFor(ctx.session, inv.customerId) &&
+      inv.folios.some((f) => f.folio === folio && f.amcCode === amc),
+  );
+  if (!mine) return refuse(MSG.NO_FOLIO(folio));
+  return rows(
+    switchTargets(source).map((t) => ({
+      PRODUCT_CODE: t.code,
+      PRODUCT_LONG_NAME: t.longName,
+      MIN_VALUE: t.minValue,
+      MAX_VALUE: t.maxValue,
+      MIN_UNITS: t.minUnits,
+      MAX_UNITS: t.maxUnits,
+      REINVEST: t.reinvest,
+      DECIMAL_UNITS: t.decimalUnits,
+      DECIMAL_AMOUNT: t.decimalAmount,
+    })),
+    MSG.NO_TARGET,
+  );
+}
+
+// --- the operations ---------------------------------------------------------------------------
+
+const op = (minFields: number, handle: (ctx: OpContext) => Reply): Operation => ({ minFields, handle });
 
 export const area: Area = {
   operations: {
-    // 1 code, 2-6 head, 7 customer id; the systematic page adds 8 the kind of plan
-    GET_AMCNAME: {
-      minFields: 7,
-      handle(ctx) {
-        const bad = fieldCount(ctx, 7, 8);
-        if (bad) return bad;
-        const inv = customerOf(ctx);
-        if (isReply(inv)) return inv;
-        return rows(
-          fundHousesFor(inv.category).map((f) => ({ AMC_CODE: f.code, AMC_NAME: f.name })),
-          MSG.NO_FUND_HOUSE,
-        );
-      },
-    },
-
-    // 1 code, 2-6 head
-    GET_PRODUCT_CATEGORY: {
-      minFields: 6,
-      handle(ctx) {
-        const bad = fieldCount(ctx, 6);
-        if (bad) return bad;
-        return rows(
-          categories().map((c) => ({ CODE: c.code, DESCRIPTION: c.description })),
-          MSG.CATEGORY,
-        );
-      },
-    },
-
-    // 1 code, 2-6 head, 7 customer id, 8 kind "S" (switch sources), "SI" (switch targets) or "R"
-    // (redemption), 9 the source scheme for "SI" else "%20", 10 AMC. The lists are the fund house's
-    // schemes as the master has them (targets: those open for a switch in, the source among them).
-    EXCEPT_PRODUCT: {
-      minFields: 10,
-      handle(ctx) {
-        const bad = fieldCount(ctx, 10);
-        if (bad) return bad;
-        const inv = customerOf(ctx);
-        if (isReply(inv)) return inv;
-        const [kind, source, amc] = ctx.fields.slice(7, 10);
-        if (kind !== "S" && kind !== "SI" && kind !== "R") return refuse(MSG.LIST_KIND);
-        const house = fundHouse(amc);
-        if (!house) return refuse(MSG.NO_FUND_HOUSE_CODE(amc));
-        if (!house.offeredTo.includes(inv.category)) return refuse(MSG.NOT_OFFERED(house.name));
-        let list = schemesOf(amc);
-        if (kind === "SI") {
-          const from = scheme(source);
-          if (!from || from.amc !== amc) return refuse(MSG.NO_SCHEME(source, amc));
-          list = list.filter((x) => x.switchIn);
-        } else if (source !== "%20") return refuse(MSG.SOURCE_FIELD);
-        return rows(
-          list.map((x) => ({
-            PRODUCT_CODE: x.code,
-            PRODUCT_LONG_NAME: x.longName,
-            REINVEST: exceptionReinvest(x),
-            PRODUCT_CATEGORY: "OE",
-          })),
-          kind === "SI" ? MSG.NO_TARGET : MSG.NO_EXCEPTION_SCHEME,
-        );
-      },
-    },
-
+    // 7 customer id; the systematic registration adds 8 the systematic type
+    GET_AMCNAME: forCustomer([7, 8], amcName),
+    // the request head only
+    GET_PRODUCT_CATEGORY: op(6, (ctx) => {
+      const bad = fieldCount(ctx, 6);
+      if (bad) return bad;
+      return rows(
+        categories().map((c) => ({ CODE: c.code, DESCRIPTION: c.description })),
+        MSG.BAD_CATEGORY,
+      );
+    }),
     // 1 code, 2-6 head, 7 category "OE", 8-9 "%20", 10 AMC, 11 folio, 12 source scheme
-    GET_TARGET_SCHEME: {
-      minFields: 12,
-      handle(ctx) {
-        const bad = fieldCount(ctx, 12);
-        if (bad) return bad;
-        const [category, , , amc, folio, code] = ctx.fields.slice(6, 12);
-        if (category !== "OE") return refuse(MSG.CATEGORY);
-        const source = scheme(code);
-        if (!source || source.amc !== amc) return refuse(MSG.NO_SCHEME(code, amc));
-        // the record names no customer: the folio must be one the user may act on
-        const mine = allInvestors().some(
-          (inv) =>
-            canActFor(ctx.session, inv.customerId) &&
-            inv.folios.some((f) => f.folio === folio && f.amcCode === amc),
-        );
-        if (!mine) return refuse(MSG.NO_FOLIO(folio));
-        return rows(
-          switchTargets(source).map((t) => ({
-            PRODUCT_CODE: t.code,
-            PRODUCT_LONG_NAME: t.longName,
-            MIN_VALUE: t.minValue,
-            MAX_VALUE: t.maxValue,
-            MIN_UNITS: t.minUnits,
-            MAX_UNITS: t.maxUnits,
-            REINVEST: t.reinvest,
-            DECIMAL_UNITS: t.decimalUnits,
-            DECIMAL_AMOUNT: t.decimalAmount,
-          })),
-          MSG.NO_TARGET,
-        );
-      },
-    },
+    GET_TARGET_SCHEME: op(12, targetScheme),
+    // 1 code, 2-6 head, 7 customer id, 8 list kind, 9 source scheme or "%20", 10 AMC
+    EXCEPT_PRODUCT: forCustomer(10, exceptProduct),
+    // 7 customer id, 8 and 9 empty, 10 the fund
+    GET_FOLIO_LIST_FP: forCustomer(10, folioList),
+    // 7 customer id, 8 sub-broker ARN, 9 "OE", 10 the fund, then the form's own fields
+    GET_SCHEMECODE: forCustomer([11, 13], schemeCode),
+    GET_SCHEME_TYPE: op(7, schemeType),
+    GET_REINVEST: op(7, reinvest),
+    // 7 folio ("%20") or customer id, 8 scheme, 9 transaction type, 10 the fund, 11 nature
+    GET_PRODUCT_LIMITS: op(11, productLimits),
+    SIPSCHEMELIMITS: op(11, sipSchemeLimits),
   },
 };

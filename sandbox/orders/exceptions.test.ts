@@ -49,6 +49,7 @@ describe("the exception scheme list", () => {
       ["NWDYD", "X"],
       ["NWHYP", "N"],
       ["NWBPR", "Y"],
+      ["NWMOG", "Z"],
     ]);
     expect(r[0]).toEqual({
       VALUE: "1",

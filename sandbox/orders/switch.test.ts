@@ -247,8 +247,8 @@ describe("the look-ups of a switch", () => {
 
   it("GET_AMCNAME gives the fund houses that take the investor's business", async () => {
     const codes = async (id: string) => (await ask("GET_AMCNAME", "DEMO", id)).map((x) => x.AMC_CODE);
-    expect(await codes(VIKRAM)).toEqual(["NW", "SY", "KV", "FTI_1"]);
-    expect(await codes(TREASURY)).toEqual(["NW", "SY", "FTI_1"]);
+    expect(await codes(VIKRAM)).toEqual(["NW", "SY", "KV", "FTI_1", "RMF", "S"]);
+    expect(await codes(TREASURY)).toEqual(["NW", "SY", "FTI_1", "RMF", "S"]);
   });
 
   it("GET_TARGET_SCHEME gives the open schemes of the source's fund house, with their limits", async () => {

@@ -20,3 +20,10 @@ export function dayNumber(text: string): number | null {
 export function todayNumber(now: Date = new Date()): number {
   return Date.UTC(now.getFullYear(), now.getMonth(), now.getDate()) / 86_400_000;
 }
+
+/** A day number as "dd-Mon-yyyy". */
+export function dayText(day: number): string {
+  const d = new Date(day * 86_400_000);
+  const m = MONTHS[d.getUTCMonth()];
+  return `${String(d.getUTCDate()).padStart(2, "0")}-${m[0]}${m.slice(1).toLowerCase()}-${d.getUTCFullYear()}`;
+}

@@ -1,7 +1,7 @@
 // The Purchase tab: binds its controls to their operations and registers its reply handlers.
 
 import { registerHandlers } from "../core.ts";
-import { byId, keepTo, rebind } from "../order/page_dom.ts";
+import { bindId, byId, keepTo } from "../order/page_dom.ts";
 import type { PoaKind } from "../order/poa_execution.ts";
 import { bindPopulate } from "../order/populate.ts";
 import { H } from "../order/purchase_keys.ts";
@@ -15,7 +15,7 @@ import {
   DemantUserSuccess,
   PAYMENT_MECHANISM_SUCCESS,
 } from "./investment.ts";
-import { ok_button, pickSipDate } from "./lines.ts";
+import { bindLines, LINES_HANDLERS } from "./lines.ts";
 import { CustomerIdSuccess, digitsOnly, FATCACHECKSuccess, FatcaPopupOk, LocateInvestor } from "./locate.ts";
 import {
   APGetACHSuccess,
@@ -32,7 +32,6 @@ import { ADCMSBranchSuccess, ap_payment_next, ap_pd_Instrm_Date, ap_pd_payment_m
 import { ap_etp_left_chk, ap_poa_kind, POA_BANK_DETAIL } from "./poa.ts";
 import { APSIPBankAccTypeSuccess, APSIPBankSuccess, ap_sip_payment_next } from "./sip_payment.ts";
 import {
-  add_pur_per,
   addLine,
   amountWords,
   ap_investment_prev,
@@ -41,7 +40,6 @@ import {
   ap_purchase_summary_submit,
   ap_sip_payment_prev,
   bankCharges,
-  exceptionCancel,
   goalSipChoice,
   holderDeclarationDone,
   openTerms,
@@ -50,9 +48,7 @@ import {
 } from "./steps.ts";
 import { AdditionalPurchaseSuccess } from "./submit.ts";
 
-function on(id: string, type: string, fn: EventListener): void {
-  rebind(byId(id), type, fn);
-}
+const on = bindId;
 const click = (id: string, fn: EventListener) => on(id, "click", fn);
 
 /** Binds every control of the Purchase tab; runs once when the page is ready. */
@@ -94,14 +90,8 @@ export function bindPurchaseTab(): void {
   click("ap_investment_prev", () => void ap_investment_prev());
   click("ap_investment_next", () => void ap_investment_next());
 
-  click("ok_button", () => void ok_button());
-  click("cancel_button", () => void exceptionCancel());
-  for (const id of ["ap_input_purchase_amount", "ap_sip_amount", "ap_input_Instrm_Amount"])
-    on(id, "keyup", amountWords);
+  on("ap_input_Instrm_Amount", "keyup", amountWords);
   for (const id of ["ap_normal_sip", "ap_goal_sip"]) on(id, "change", (e) => void goalSipChoice(e));
-  click("ap_sip_date_from", () => void pickSipDate("ap_sip_date_from"));
-  click("ap_sip_date_to", () => void pickSipDate("ap_sip_date_to"));
-  on("add_pur_per", "change", () => void add_pur_per());
   click("fp_validation_popup_done", () => void holderDeclarationDone());
   click("ap_locate_purchase_add", () => void addLine(false));
   click("ap_purchase_prev", () => void ap_purchase_prev());
@@ -123,6 +113,7 @@ export function bindPurchaseTab(): void {
   click("ap_purchase_summary_submit", () => void ap_purchase_summary_submit());
   click("done_button", () => void FatcaPopupOk());
 
+  bindLines();
   bindPopulate();
   bindSystematicDates();
 }
@@ -143,6 +134,7 @@ export function registerPurchaseHandlers(): void {
     [H.APSIPBankAccTypeSuccess]: APSIPBankAccTypeSuccess,
     [H.GET_ACH_DETAILS]: GET_ACH_DETAILS,
     ADCMSBranchSuccess,
+    ...LINES_HANDLERS,
     ...purchaseBroker.registry(),
   });
 }

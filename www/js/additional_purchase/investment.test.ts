@@ -116,9 +116,9 @@ describe("change rules", () => {
     expect([el("ap_sip_investment").hidden, el("ap_insurance_div").hidden]).toEqual([false, false]);
     expect(optionValues("ap_input_purchase_scheme_select")).toEqual([""]);
     expect(page.store.data.get("kvx_ap_purchase_edit")).toBe("0");
-    inp("ap_insurance_chk").checked = true;
+    inp("add_pur_insurance").checked = true;
     await change("ap_input_PLI_TN", "N");
-    expect([el("ap_sip_investment").hidden, inp("ap_insurance_chk").checked]).toEqual([true, false]);
+    expect([el("ap_sip_investment").hidden, inp("add_pur_insurance").checked]).toEqual([true, false]);
     await change("ap_pd_payment_mode", "M");
     expect(el("ap_sip_investment").hidden).toBe(false);
     await change("ap_input_PLI_TN", "N");
@@ -170,7 +170,8 @@ describe("the step's Next", () => {
     await settle();
     expect(page.alerts()).toEqual([]);
     expect(page.store.data.get("kvx_ap_systematic")).toBe("0");
-    expect(el("ap_purchase_whole_div").hidden).toBe(false);
+    // the Purchase step opens with the fund list's answer
+    expect(sent.at(-1)?.fields).toEqual(["GET_AMCNAME", ...HEAD, "5011234567"]);
   });
 
   it.each([

@@ -55,15 +55,16 @@ import {
   AP_MANDATE_IDS,
   DEMAT,
   DP_ID,
+  LINE,
   MANDATE_BLOCK,
   NATURE,
   ONLINE_PAY_FROM,
   PAYMENT_MODE,
   RTGS_CODE,
 } from "./controls.ts";
-import { APSystematicCheck } from "./lines.ts";
 import { BillDesk_BankLoad } from "./payment.ts";
 import { AdditionalReset } from "./reset.ts";
+import { APSystematicCheck } from "./sip_schedule.ts";
 import { pageLists } from "./state.ts";
 
 /** The payment modes this step offers: purchases only, and no auto-debit cheque. */
@@ -169,12 +170,12 @@ export const natureChange = guarded(() => {
   lock(amount, true);
   if (systematic) {
     show(MANDATE_BLOCK, "ap_umrn_yes_label", "ap_umrn_no_label");
-    show("ap_insurance_div");
+    show(LINE.insuranceRow);
   } else {
     if (mode() !== OTM_MODE) hide(MANDATE_BLOCK);
-    hide("ap_insurance_div");
+    hide(LINE.insuranceRow);
   }
-  inputEl("ap_insurance_chk").checked = false;
+  inputEl(LINE.insurance).checked = false;
   const scheme = selectEl("ap_input_purchase_scheme_select");
   resetSelect(scheme, "Choose Scheme Code");
   scheme.disabled = true;

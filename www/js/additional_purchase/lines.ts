@@ -1,45 +1,100 @@
-// Purchase lines of the Purchase tab: fund, folio, scheme, amount and the SIP schedule of a line.
-// The line entry comes with its own work; these are the entry points the other steps call.
+// The Purchase step's lines: the controls of the line form bound to their operations, and the reply
+// handlers of its look-ups (each under the name its request gives). The fund, folio, scheme,
+// frequency and FT account lists get their change handling from the replies that fill them.
 
-import { showLabel } from "../floatlabel_common.ts";
-import { dateText, max_date, readDate } from "../order/ap_sip_sys.ts";
-import { byId, fadeIn, guarded, hide, show } from "../order/page_dom.ts";
-import { KVX_AP_PURCHASE_EDIT, KVX_AP_SYSTEMATIC, PURCHASE_PREV_FLAG } from "../order/purchase_keys.ts";
-import { datePicker } from "../shell/datepicker.ts";
-import { store } from "../shell/store.ts";
-import { PurchaseConfirmation } from "./confirmation.ts";
+import { clearOnLeave } from "../common/frame.ts";
+import type { ReplyHandler } from "../core.ts";
+import { locateKeyNames } from "../order/investor_locate.ts";
+import { bindId } from "../order/page_dom.ts";
+import {
+  ARR_AMOUNT,
+  ARR_PURCHASE,
+  EDIT_KEYS,
+  H,
+  INSTRM_AMOUNT,
+  PURCHASE_BUSINESS_DAY_FROM_DATE,
+  PURCHASE_BUSINESS_DAY_TO_DATE,
+} from "../order/purchase_keys.ts";
+import { keepAmount, keepFolioText } from "../order/scheme_lookups.ts";
+import { EXCEPTION, LINE } from "./controls.ts";
+import { exceptionCancel, ok_button, Schemecode_image } from "./exception_folio.ts";
+import { LoadFolioSuccess, LoadFundSuccess, ProductSuccess, SchemeSuccess } from "./fund_chain.ts";
+import { FT_SCH_ACC_Success, FT_SCH_ACC_Success_Edit, ProductLimitSuccess } from "./limits.ts";
+import { AcceptanceSuccess, PurchaseInsBankSuccess } from "./payment.ts";
+import {
+  APEditBzInstallmentsSuccess,
+  APEditFreqDateSuccess,
+  APEditFreqSuccess,
+  EditProductLimitSuccess,
+  EditSchemeSuccess,
+  LoadEditFolioSuccess_Ap,
+} from "./refill.ts";
+import {
+  APFreqSuccess,
+  add_pur_per,
+  CHK_BUSINESS_DAY_SUCCESS_FROM_DATE,
+  CHK_BUSINESS_DAY_SUCCESS_TO_DATE,
+  GET_BZ_NO_OF_INSTALLMENTS_SUCCESS,
+  pickFromDate,
+  pickToDate,
+  SipLimitSuccess,
+} from "./sip_schedule.ts";
+import { amountWords } from "./steps.ts";
 
-/** Leaves Investment Details for the Purchase step (or the confirmation while a section is edited). */
-export function APSystematicCheck(): void {
-  if (store.get(KVX_AP_SYSTEMATIC) === "1") show("ap_sip_purchase");
-  else hide("ap_sip_purchase");
-  if (store.get(PURCHASE_PREV_FLAG) === "1" && store.get(KVX_AP_PURCHASE_EDIT) === "1") {
-    PurchaseConfirmation();
-    return;
-  }
-  hide("ap_next_ID_div");
-  fadeIn("ap_purchase_whole_div");
+const on = bindId;
+
+/** The order's lines and the edited line's values: investor data, which does not outlive the page. */
+export const LINE_KEYS: readonly string[] = [
+  ARR_PURCHASE,
+  ARR_AMOUNT,
+  INSTRM_AMOUNT,
+  PURCHASE_BUSINESS_DAY_FROM_DATE,
+  PURCHASE_BUSINESS_DAY_TO_DATE,
+  ...Object.values(EDIT_KEYS),
+];
+
+/** Binds the line form's own controls; runs once when the page is ready. */
+export function bindLines(): void {
+  clearOnLeave([...LINE_KEYS, ...locateKeyNames()]);
+  on(LINE.folioImage, "click", () => void Schemecode_image());
+  on(EXCEPTION.ok, "click", () => void ok_button());
+  on(EXCEPTION.cancel, "click", () => void exceptionCancel());
+  for (const id of [EXCEPTION.folio, EXCEPTION.ft])
+    on(id, "input", (e) => keepFolioText(e.currentTarget as HTMLInputElement));
+  on(EXCEPTION.popup, "keydown", (e) => {
+    if ((e as KeyboardEvent).key === "Escape") void exceptionCancel();
+  });
+  // typed or pasted: the amount kept to rupees and paise, and its words under it
+  for (const id of [LINE.amount, LINE.sipAmount])
+    on(id, "input", (e) => {
+      keepAmount(e.currentTarget as HTMLInputElement);
+      amountWords(e);
+    });
+  on(LINE.goalAmount, "input", (e) => keepAmount(e.currentTarget as HTMLInputElement));
+  on(LINE.from, "click", () => void pickFromDate());
+  on(LINE.to, "click", () => void pickToDate());
+  on(LINE.maxPeriod, "change", () => void add_pur_per());
 }
 
-/** Checks the line in the entry and adds it. */
-export const APAddPurchaseValidate = guarded(() => {});
-
-/** "Purchase Exception" "Ok": the hand-typed folio. */
-export const ok_button = guarded(() => {
-  hide("purchase_exception_popup");
-});
-
-/** A SIP line's From / To Date: a day from today up to the pickers' latest date. */
-export const pickSipDate = guarded(async (id: string) => {
-  const b = byId<HTMLButtonElement>(id);
-  const today = new Date();
-  const d = await datePicker.pick({
-    minDate: new Date(today.getFullYear(), today.getMonth(), today.getDate()),
-    maxDate: readDate(max_date) ?? undefined,
-  });
-  if (!d) return;
-  const text = dateText(d);
-  b.textContent = text;
-  b.dataset.date = text;
-  showLabel(b);
-});
+export const LINES_HANDLERS: Record<string, ReplyHandler> = {
+  [H.LoadFundSuccess]: LoadFundSuccess,
+  [H.ProductSuccess]: ProductSuccess,
+  [H.LoadFolioSuccess]: LoadFolioSuccess,
+  [H.SchemeSuccess]: SchemeSuccess,
+  [H.ProductLimitSuccess]: ProductLimitSuccess,
+  [H.FT_SCH_ACC_Success]: FT_SCH_ACC_Success,
+  [H.FT_SCH_ACC_Success_Edit]: FT_SCH_ACC_Success_Edit,
+  [H.APFreqSuccess]: APFreqSuccess,
+  [H.CHK_BUSINESS_DAY_SUCCESS_FROM_DATE]: CHK_BUSINESS_DAY_SUCCESS_FROM_DATE,
+  [H.CHK_BUSINESS_DAY_SUCCESS_TO_DATE]: CHK_BUSINESS_DAY_SUCCESS_TO_DATE,
+  [H.GET_BZ_NO_OF_INSTALLMENTS_SUCCESS]: GET_BZ_NO_OF_INSTALLMENTS_SUCCESS,
+  [H.SipLimitSuccess]: SipLimitSuccess,
+  [H.AcceptanceSuccess]: AcceptanceSuccess,
+  [H.APInsBankSuccess]: PurchaseInsBankSuccess,
+  [H.LoadEditFolioSuccess_Ap]: LoadEditFolioSuccess_Ap,
+  [H.EditSchemeSuccess]: EditSchemeSuccess,
+  [H.EditProductLimitSuccess]: EditProductLimitSuccess,
+  [H.APEditFreqSuccess]: APEditFreqSuccess,
+  [H.APEditFreqDateSuccess]: APEditFreqDateSuccess,
+  [H.APEditBzInstallmentsSuccess]: APEditBzInstallmentsSuccess,
+};

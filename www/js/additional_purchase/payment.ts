@@ -4,23 +4,39 @@ import { hideLoader, type ReplyList } from "../core.ts";
 import { hideLabel } from "../floatlabel_common.ts";
 import { openFatcaPopup } from "../order/investor_locate.ts";
 import { FROM_CAPTION, TO_CAPTION } from "../order/mandate_block.ts";
+import { bankMandateRecord, poaBankRecord } from "../order/mandate_records.ts";
 import { OTM_MODE } from "../order/mandate_rules.ts";
 import {
+  addOption,
   byId,
   captionFor,
   captionForInput,
+  choose,
+  fadeIn,
   guarded,
   hide,
   inputEl,
+  refusedReply,
   resetSelect,
+  scrollToTop,
   selectEl,
+  send,
   setDateButton,
   setText,
   show,
 } from "../order/page_dom.ts";
-import { AP_FATCA_FLAG } from "../order/purchase_keys.ts";
+import { populate_pick, storeInstrumentBanks } from "../order/populate.ts";
+import { AP_FATCA_FLAG, H } from "../order/purchase_keys.ts";
 import { store } from "../shell/store.ts";
-import { AP_BANK_IDS, AP_MANDATE_IDS, MANDATE_BLOCK, NATURE, PAYMENT_MODE, RTGS_CODE } from "./controls.ts";
+import {
+  AP_BANK_IDS,
+  AP_MANDATE_IDS,
+  AP_POA_IDS,
+  MANDATE_BLOCK,
+  NATURE,
+  PAYMENT_MODE,
+  RTGS_CODE,
+} from "./controls.ts";
 import { SYSTEMATIC } from "./investment.ts";
 import { ap_umrn_radio } from "./mandate.ts";
 
@@ -109,6 +125,36 @@ export const ap_payment_next = guarded(() => {});
 
 /** The instrument date picker. */
 export const ap_pd_Instrm_Date = guarded(() => {});
+
+/**
+ * "GET_ACCEPTANCE" answer, the way into the payment step: the acceptance list filled, then the
+ * instrument banks asked for (a power of attorney's while the order goes through one).
+ */
+export const AcceptanceSuccess = guarded((list: ReplyList) => {
+  if (refusedReply(list)) return;
+  const sel = selectEl("ap_input_acceptance");
+  resetSelect(sel, "Acceptance of Transaction");
+  for (const a of list) if (a.CODE) addOption(sel, String(a.CODE), String(a.DESCRIPTION ?? a.CODE));
+  const customerId = inputEl("ap_input_PLI").value;
+  const record = inputEl(AP_POA_IDS.box).checked ? poaBankRecord(customerId) : bankMandateRecord(customerId);
+  send(record, H.APInsBankSuccess);
+});
+
+/** The instrument banks: the picker filled, the investment step's bank and account preset, the step opened. */
+export const PurchaseInsBankSuccess = guarded((list: ReplyList) => {
+  storeInstrumentBanks(list);
+  const bank = selectEl(AP_BANK_IDS.bank);
+  const name = bank.selectedIndex < 0 ? "" : (bank.options[bank.selectedIndex]?.textContent ?? "");
+  if (bank.value !== "") {
+    populate_pick(name.trim(), bank.value);
+    const account = selectEl("ap_pd_Instrm_Acc_No");
+    choose(account, selectEl(AP_BANK_IDS.account).value);
+  }
+  hideLoader();
+  hide("ap_purchase_whole_div");
+  fadeIn("ap_payment_details_div");
+  scrollToTop();
+});
 
 /** "CMS_DETAILS" answer: the CMS branch of a cheque deposit, while "CMS" is still the choice. */
 export const ADCMSBranchSuccess = guarded((list: ReplyList) => {

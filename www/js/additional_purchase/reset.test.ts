@@ -5,7 +5,8 @@ vi.mock("../core.ts", async (orig) => (await import("./testing.ts")).mockCore(or
 vi.mock("../common.ts", async () => (await import("./testing.ts")).commonMock);
 
 import { addOption } from "../order/page_dom.ts";
-import { AdditionalReset, MAX_LINES } from "./reset.ts";
+import { MAX_LINES } from "./line_form.ts";
+import { AdditionalReset } from "./reset.ts";
 import { el, inp, loadPage, optionValues, sel, sent } from "./testing.ts";
 
 let page: ReturnType<typeof loadPage>;
@@ -105,7 +106,11 @@ describe("AdditionalReset", () => {
   ])('"purchase" with %i line cards: Add More hidden %s', (cards, closed) => {
     fillTab();
     el("ap_summary_div").replaceChildren();
-    for (let i = 0; i < cards; i++) el("ap_summary_div").append(document.createElement("div"));
+    for (let i = 0; i < cards; i++) {
+      const card = document.createElement("div");
+      card.className = "purchase_cont_div";
+      el("ap_summary_div").append(card);
+    }
     AdditionalReset("purchase");
     expect(el("ap_locate_purchase_add").hidden).toBe(closed);
     expect(sel("ap_input_purchase_fund_select").disabled).toBe(closed);

@@ -2,7 +2,6 @@
 // ("purchase_full"), only the line being entered ("purchase"), or only what hangs on the mandate
 // choice ("sip").
 
-import { imgUrl } from "../common/icons.ts";
 import { hideLabel, SHOWN_CLASS, showLabel } from "../floatlabel_common.ts";
 import { KVX_USER_TYPE } from "../login_keys.ts";
 import { investorCustomerId } from "../order/investor_locate.ts";
@@ -14,7 +13,6 @@ import {
   guardedSync,
   hide,
   inputEl,
-  maybeId,
   noChoice,
   resetSelect,
   selectEl,
@@ -29,22 +27,17 @@ import {
   KVX_AP_PURCHASE_EDIT,
   MANDATE_KEYS,
   PAYMENT_PREV_FLAG,
-  PURCHASE_FRQ_VALUE,
   PURCHASE_PREV_FLAG,
   PURCHASE_SCREEN_RESET,
-  SIP_OW_DATE,
   UNIQUE_REFNO_FEED_LOC,
 } from "../order/purchase_keys.ts";
 import { searchable } from "../shell/select.ts";
 import { store } from "../shell/store.ts";
+import { clearAmountNotes, resetGoalSip, resetLineForm, resetSipSchedule, setAddMode } from "./line_form.ts";
 import { APClearPaymentInput } from "./payment.ts";
 import { pageLists } from "./state.ts";
 
 export type ResetMode = "full" | "purchase_full" | "purchase" | "sip";
-
-/** Most lines the order holds; with this many the entry of another one is closed. */
-export const MAX_LINES = 10;
-export const ADD_ICON = "img/add.svg";
 
 const STEP_BLOCKS = [
   "ap_next_Broker_Details_div",
@@ -97,47 +90,6 @@ function rebuildSearchable(id: string): void {
   searchable(sel);
 }
 
-function resetAddButton(): void {
-  setText("ap_locate_purchase_add_text", "Add More");
-  byId<HTMLImageElement>("ap_locate_purchase_add_img").src = imgUrl(ADD_ICON);
-  byId("ap_locate_purchase_add").classList.remove("update_mode");
-}
-
-function clearAmountNotes(): void {
-  for (const id of ["ap_min_amount", "ap_min_amount_sw", "ap_inves_amount_txt", "ap_inves_amount_txt_sw"]) {
-    setText(id, "");
-  }
-  hide("ap_min_amount_par", "ap_min_amount_par_sw", "ap_inves_amount_txt", "ap_inves_amount_txt_sw");
-}
-
-function lineCards(): HTMLElement[] {
-  return Array.from(byId("ap_summary_div").children) as HTMLElement[];
-}
-
-/** The SIP schedule inputs of the line being entered. */
-function resetSipSchedule(): void {
-  onlyPlaceholder("ap_sys_reg_sys_freq_select", "Choose SIP Frequency", true);
-  clearChoice("ap_reg_days_sel");
-  hide("ap_reg_days");
-  onlyPlaceholder("ap_sys_reg_sys_sip_dates_select", "Choose SIP Dates", true);
-  onlyPlaceholder("ap_sys_reg_sys_sip_dates_select1", "Choose SIP Dates", true);
-  onlyPlaceholder("ap_sys_reg_sys_sip_dates_select2", "Choose SIP Dates", true);
-  hide("ap_sip_dates1_div", "ap_sip_dates2_div");
-  resetDateButton("ap_sip_date_from", "From Date", true);
-  resetDateButton("ap_sip_date_to", "To Date", true);
-  untick("add_pur_per");
-  emptyInput("ap_sip_amount", { disabled: true });
-  emptyInput("ap_goal_sip_amount");
-  // the systematic-date popup's list (absent until the popup's markup is on the page)
-  maybeId<HTMLSelectElement>("sys_reg_sys_freq_date_wd")?.replaceChildren();
-  const wdButton = byId("sys_reg_sys_freq_date_wd_val");
-  wdButton.textContent = "Choose Systematic Date";
-  hideLabel(wdButton);
-  hide(wdButton);
-  store.set(PURCHASE_FRQ_VALUE, "");
-  store.set(SIP_OW_DATE, "");
-}
-
 /** The SIP Payment Details and the mandate inputs (shared by "full" and "sip"). */
 function resetMandateInputs(mode: "full" | "sip"): void {
   if (mode === "full") clearChoice("ap_input_payment_mode_select", false);
@@ -179,7 +131,7 @@ function full(keepCustomerId: boolean): void {
   emptyInput("ap_input_PLI");
 
   // 2. "Add More"
-  resetAddButton();
+  setAddMode();
   show("ap_locate_purchase_add");
 
   // 3. broker details
@@ -215,13 +167,13 @@ function full(keepCustomerId: boolean): void {
   // 5. purchase line
   onlyPlaceholder("ap_input_purchase_fund_select", "Choose Fund", true);
   onlyPlaceholder("ap_input_purchase_folio_select", "Choose Folio", true);
-  onlyPlaceholder("ap_ft_scheme_acc_no", "Choose FT Scheme Acc. No.", true);
-  hide("ap_ft_scheme_acc_div");
+  onlyPlaceholder("ap_ft_scheme_acc_no", "Choose FT Scheme Acc. No. ", true);
+  hide("purchase_ft_acc_no");
   onlyPlaceholder("ap_input_purchase_scheme_select", "Choose Scheme Code", true);
   onlyPlaceholder("ap_input_purchase_dividend_select", "Choose Dividend Option", true);
   rebuildSearchable("ap_input_purchase_fund_select");
   rebuildSearchable("ap_input_purchase_scheme_select");
-  untick("ap_insurance_chk");
+  untick("add_pur_insurance");
   hide("ap_insurance_div");
   emptyInput("ap_input_purchase_amount", { disabled: true });
   byId("ap_summary_div").replaceChildren();
@@ -253,7 +205,8 @@ function full(keepCustomerId: boolean): void {
 
   // 7. SIP schedule of the line
   resetSipSchedule();
-  hide("ap_sip_purchase", "ap_goad_sip_div", "ap_goal_sip_details_div");
+  resetGoalSip();
+  hide("ap_sip_purchase");
 
   // 8. SIP payment details and the mandate inputs
   resetMandateInputs("full");
@@ -296,35 +249,12 @@ export function lockToOwnCustomerId(): void {
   show("broker_code_div");
 }
 
-function purchaseLine(): void {
-  const fund = selectEl("ap_input_purchase_fund_select");
-  noChoice(fund);
-  fund.disabled = false;
-  rebuildSearchable("ap_input_purchase_fund_select");
-  clearChoice("ap_input_purchase_folio_select", true);
-  clearChoice("ap_ft_scheme_acc_no", true);
-  hide("ap_ft_scheme_acc_div");
-  clearChoice("ap_input_product_category", true);
-  clearChoice("ap_input_purchase_scheme_select", true);
-  rebuildSearchable("ap_input_purchase_scheme_select");
-  emptyInput("ap_input_purchase_amount", { disabled: true });
-  onlyPlaceholder("ap_input_purchase_dividend_select", "Choose Dividend Option", true);
-  untick("ap_insurance_chk");
-  resetAddButton();
-  if (lineCards().length === MAX_LINES) {
-    hide("ap_locate_purchase_add");
-    fund.disabled = true;
-  }
-  clearAmountNotes();
-  resetSipSchedule();
-}
-
 /**
  * Takes the Purchase tab, or a part of it, back to its first state. Guarded: a fault hides the
  * loader and shows the generic failure text; what was done before it stays done.
  */
 export const AdditionalReset = guardedSync((mode: ResetMode) => {
   if (mode === "full" || mode === "purchase_full") full(mode === "purchase_full");
-  else if (mode === "purchase") purchaseLine();
+  else if (mode === "purchase") resetLineForm("purchase");
   else if (mode === "sip") resetMandateInputs("sip");
 });

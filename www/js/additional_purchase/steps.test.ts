@@ -10,13 +10,7 @@ vi.mock("./submit.ts", async (orig) => ({
   }),
 }));
 
-import {
-  add_pur_per,
-  ap_purchase_prev,
-  ap_purchase_summary_submit,
-  bankCharges,
-  wholeRupeeTotal,
-} from "./steps.ts";
+import { ap_purchase_prev, ap_purchase_summary_submit, bankCharges, wholeRupeeTotal } from "./steps.ts";
 import { el, inp, loadPage, settle } from "./testing.ts";
 
 let page: ReturnType<typeof loadPage>;
@@ -57,18 +51,6 @@ describe("steps", () => {
     expect(submit.disabled).toBe(false);
     expect(submit.style.opacity).toBe("1");
     expect(page.alerts()).toEqual(["Something went wrong. Please try again!"]);
-  });
-
-  it("the SIP line's Maximum Period takes the mandate's end date and gives it back when unticked", async () => {
-    el("ap_ACH_To_Date").textContent = "01-Jan-2067";
-    inp("add_pur_per").checked = true;
-    await add_pur_per();
-    expect(el("ap_sip_date_to").textContent).toBe("01-Jan-2067");
-    expect(el<HTMLButtonElement>("ap_sip_date_to").disabled).toBe(true);
-    expect(inp("ap_sip_amount").disabled).toBe(false);
-    inp("add_pur_per").checked = false;
-    await add_pur_per();
-    expect(el("ap_sip_date_to").textContent).toBe("To Date");
   });
 
   it("Purchase Prev right after Add More clears the line entry; after Next it does not", async () => {

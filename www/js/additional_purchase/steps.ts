@@ -1,9 +1,9 @@
 // The small operations the Purchase tab performs itself: the "Prev" buttons, "Add More" and the
-// Purchase step's "Next", "Reset", "Done" and "Submit", the pop-ups' closing buttons, the SIP
-// line's "Maximum Period", the Normal / Goal SIP choice, the bank charges and the terms link.
+// Purchase step's "Next", "Reset", "Done" and "Submit", the pop-ups' closing buttons, the Normal /
+// Goal SIP choice, the bank charges and the terms link.
 
 import { DisableModify_Submit, disableSubmit, showLoader } from "../core.ts";
-import { hideLabel, showLabel } from "../floatlabel_common.ts";
+import { showLabel } from "../floatlabel_common.ts";
 import { cal_num_txt_ap, comm_alert_catch } from "../order/amount_words.ts";
 import {
   byId,
@@ -32,7 +32,7 @@ import {
 import { kvx_terms_link } from "../settings.ts";
 import { inAppBrowser } from "../shell/browser.ts";
 import { store } from "../shell/store.ts";
-import { APAddPurchaseValidate } from "./lines.ts";
+import { APAddPurchaseValidate } from "./line_check.ts";
 import { AdditionalReset } from "./reset.ts";
 import { Addtional_Purchase_Submit } from "./submit.ts";
 
@@ -93,12 +93,6 @@ export const ap_purchase_summary_submit = async (): Promise<void> => {
   }
 };
 
-export const exceptionCancel = guarded(() => {
-  hide("purchase_exception_popup", "ap_exception_ft_div");
-  inputEl("ap_exception_folio").value = "";
-  inputEl("ap_exception_ft_acc").value = "";
-});
-
 export const pendingMandateClose = guarded(() => {
   store.set(UNIQUE_REFNO_FEED_LOC, "");
   hide("urmn_trxn_popup");
@@ -106,24 +100,6 @@ export const pendingMandateClose = guarded(() => {
 });
 
 export const holderDeclarationDone = guarded(() => hide("fp_validation_popup"));
-
-/** The SIP line's "Maximum Period": its To Date runs to the mandate's end. */
-export const add_pur_per = guarded(() => {
-  const to = byId<HTMLButtonElement>("ap_sip_date_to");
-  if (inputEl("add_pur_per").checked) {
-    const achTo = byId("ap_ACH_To_Date").textContent ?? "";
-    to.textContent = achTo;
-    to.dataset.date = achTo;
-    showLabel(to);
-    to.disabled = true;
-    inputEl("ap_sip_amount").disabled = false;
-  } else {
-    to.textContent = "To Date";
-    delete to.dataset.date;
-    hideLabel(to);
-    to.disabled = false;
-  }
-});
 
 /** "Normal SIP" / "Goal SIP". */
 export const goalSipChoice = guarded((ev: Event) => {

@@ -217,6 +217,20 @@ const FOUND_ONLY: Readonly<Record<string, string>> = {
   AP_MAJOR_MINOR: "MAJOR_MINOR",
 };
 
+/** Every key a purchase locate writes: investor data, removed when the page is left. */
+export function locateKeyNames(): string[] {
+  return [
+    ...Object.keys(AS_RECEIVED),
+    "NOM_SOA",
+    "NOM1_ADDRESS",
+    "NOM2_ADDRESS",
+    "NOM3_ADDRESS",
+    ...Object.keys(NOMINEE_LISTS),
+    HDN_DOB_LIST,
+    ...Object.keys(FOUND_ONLY),
+  ];
+}
+
 /** The keys written only when the investor was found (VALUE "1"), as received. */
 export function foundKeys(r: ReplyRecord): Record<string, string> {
   const out: Record<string, string> = {};

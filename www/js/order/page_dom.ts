@@ -2,7 +2,7 @@
 // placeholder and attached values, captions, and the guard every operation runs under.
 
 import { fadeIn as fadeOne } from "../common/dom.ts";
-import { Core, hideLoader } from "../core.ts";
+import { Core, hideLoader, type ReplyList } from "../core.ts";
 import { hideLabel, showLabel } from "../floatlabel_common.ts";
 import { SeparatorError } from "../record.ts";
 import { com_alert } from "../settings.ts";
@@ -208,6 +208,19 @@ export function guardedSync<A extends unknown[]>(fn: (...a: A) => void): (...a: 
 export function refuseWith(message: string): void {
   hideLoader();
   void dialogs.alert(message);
+}
+
+/** A reply whose first record's VALUE is not "1": its MESSAGE shown, and true. */
+export function refusedReply(list: ReplyList): boolean {
+  const r = list[0];
+  if (String(r?.VALUE ?? "") === "1") return false;
+  refuseWith(String(r?.MESSAGE ?? ""));
+  return true;
+}
+
+/** Binds a handler to the element of an id, replacing the one bound before for that event. */
+export function bindId(id: string, type: string, fn: EventListener): void {
+  rebind(byId(id), type, fn);
 }
 
 /** Sends a request to the service; its reply reaches the handler registered under `handler`. */

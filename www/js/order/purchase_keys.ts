@@ -21,6 +21,41 @@ export const ARR_AMOUNT = "arr_amount";
 /** The bank preselected in "Bank Name" while the order goes through a power of attorney. */
 export const KVX_AP_BANK_POA = "kvx_ap_bank_poa";
 
+// --- the lines of the Purchase step -------------------------------------------------------------------
+export const ARR_PURCHASE = "arr_purchase";
+export const INSTRM_AMOUNT = "instrm_amount";
+export const KVX_PURCHASE_ADD_ERROR = "kvx_purchase_add_error";
+/** "1" when the last FT account reply listed accounts: a line of the FT fund must then name one. */
+export const FT_SCHEME_ACC_NO_LOAD = "ft_scheme_acc_no_load";
+export const AP_SIP_ERRFLG = "ap_sip_errflg";
+export const PURCHASE_BUSINESS_DAY_FROM_DATE = "purchase_business_day_from_date";
+export const PURCHASE_BUSINESS_DAY_TO_DATE = "purchase_business_day_to_date";
+/** The instalment count of a daily (business-day) SIP line, as the service counted it. */
+export const PURCHASE_BZ_INSTALLMENT = "purchase_ap_purchase_bz_installment";
+export const AP_CORPORATE_FLAG_INS = "AP_CORPORATE_FLAG_INS";
+
+/** The values of a line opened for edit, which its refill puts back. */
+export const EDIT_KEYS = {
+  folio: "edit_folio_value",
+  ftAccount: "edit_ft_acc_no",
+  product: "edit_product_code",
+  scheme: "edit_scheme_code",
+  dividend: "edit_dividend",
+  amount: "edit_amount",
+  insurance: "edit_insurance",
+  frequency: "ap_edit_sys_freq",
+  date: "ap_edit_sys_date",
+  date1: "ap_edit_sys_date1",
+  date2: "ap_edit_sys_date2",
+  fromDate: "ap_edit_sys_from_date",
+  toDate: "ap_edit_sys_to_date",
+  sipAmount: "ap_edit_sys_amount",
+  perpetual: "ap_edit_sys_perpetual",
+  goalType: "ap_edit_goal_sip_type",
+  goalFlag: "ap_edit_goal_scheme_enabled_flag",
+  goalAmount: "ap_edit_goal_sip_amount",
+} as const;
+
 // --- the mandate last chosen in the mandate block ---------------------------------------------------
 export const STR_BANK = "str_bank";
 export const STR_BANK_NAME = "str_bank_name";
@@ -141,6 +176,28 @@ export const H = {
   APSIPBankSuccess: "APSIPBankSuccess",
   APSIPBankAccTypeSuccess: "APSIPBankAccTypeSuccess",
   GET_ACH_DETAILS: "GET_ACH_DETAILS",
+  LoadFundSuccess: "LoadFundSuccess",
+  ProductSuccess: "ProductSuccess",
+  LoadFolioSuccess: "LoadFolioSuccess",
+  SchemeSuccess: "SchemeSuccess",
+  ProductLimitSuccess: "ProductLimitSuccess",
+  FT_SCH_ACC_Success: "FT_SCH_ACC_Success",
+  FT_SCH_ACC_Success_Edit: "FT_SCH_ACC_Success_Edit",
+  APFreqSuccess: "APFreqSuccess",
+  APFreqDateSuccess: "APFreqDateSuccess",
+  CHK_BUSINESS_DAY_SUCCESS_FROM_DATE: "CHK_BUSINESS_DAY_SUCCESS_FROM_DATE",
+  CHK_BUSINESS_DAY_SUCCESS_TO_DATE: "CHK_BUSINESS_DAY_SUCCESS_TO_DATE",
+  GET_BZ_NO_OF_INSTALLMENTS_SUCCESS: "GET_BZ_NO_OF_INSTALLMENTS_SUCCESS",
+  SipLimitSuccess: "SipLimitSuccess",
+  AcceptanceSuccess: "AcceptanceSuccess",
+  APInsBankSuccess: "APInsBankSuccess",
+  LoadEditFolioSuccess_Ap: "LoadEditFolioSuccess_Ap",
+  EditSchemeSuccess: "EditSchemeSuccess",
+  EditProductLimitSuccess: "EditProductLimitSuccess",
+  APEditFreqSuccess: "APEditFreqSuccess",
+  APEditFreqDateSuccess: "APEditFreqDateSuccess",
+  /** The instalments of a daily SIP line asked again by its refill. */
+  APEditBzInstallmentsSuccess: "APEditBzInstallmentsSuccess",
   /**
    * The purchase and switch tabs answer "SUB_BROKER_EUIN_MAPPING" with handlers of one name, which
    * would meet in the page's registry; each tab's request names its own key.
@@ -173,6 +230,9 @@ export const MSG = {
   SELECT_ACCOUNT_TYPE: "Please Select Account Type",
   AGREE_TERMS: "Please Agree to our Terms and Conditions",
   MICR_OR_IFSC: "Please Enter Either MICR Number or IFSC Code",
+  CHOOSE_FUND: "Please Choose Fund",
+  CHOOSE_SCHEME: "Please Choose Scheme Code",
+  MANDATE_AMOUNT: "Transaction amount can not exceed Mandate amount",
 } as const;
 
 /** The user type of an investor login, compared in upper case. */

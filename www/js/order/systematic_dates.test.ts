@@ -8,7 +8,12 @@ import {
   APFreqDateSuccess,
   ap_pd_Cheque_Deposit_Mode_change,
   bindSystematicDates,
+  businessDayRecord,
+  businessDayVerdict,
+  bzInstallmentsRecord,
   cmsDetailsRecord,
+  fillSipDateLists,
+  frequencyEntries,
   SELECT_DATE_MSG,
   systematicDatesRecord,
 } from "./systematic_dates.ts";
@@ -35,6 +40,71 @@ describe("records", () => {
     ).toHaveLength(13);
     expect(() => systematicDatesRecord(HEAD, { ...q, scheme: "A#$#B" })).toThrow(SeparatorError);
     expect(splitRecord(cmsDetailsRecord(HEAD))).toEqual(["CMS_DETAILS", ...HEAD]);
+  });
+
+  it("asks a business day and a daily plan's instalments in the wide record of 29", () => {
+    const day = splitRecord(businessDayRecord(HEAD, "NW", "NWLQG", "05-Mar-2031"));
+    expect([day.length, day[0], day[9], day[11], day[28], day[6], day[27]]).toEqual([
+      29,
+      "CHK_BUSINESS_DAY",
+      "NW",
+      "NWLQG",
+      "05-Mar-2031",
+      "%20",
+      "%20",
+    ]);
+    const inst = splitRecord(bzInstallmentsRecord(HEAD, "NWLQG", "30-Apr-2031", "05-Mar-2031"));
+    expect([inst.length, inst[9], inst[11], inst[27], inst[28]]).toEqual([
+      29,
+      "%20",
+      "NWLQG",
+      "30-Apr-2031",
+      "05-Mar-2031",
+    ]);
+  });
+});
+
+describe("reading the replies", () => {
+  it.each([
+    [{ VALUE: "1", POSTING_DATE_TYPE: "B", TRANSACTIONS_ALLOWED: "Y" }, "business"],
+    [{ VALUE: "1", POSTING_DATE_TYPE: "H", TRANSACTIONS_ALLOWED: "Y" }, "holiday"],
+    [{ VALUE: "1", POSTING_DATE_TYPE: "B", TRANSACTIONS_ALLOWED: "N" }, "holiday"],
+    [{ VALUE: "1", POSTING_DATE_TYPE: "X", TRANSACTIONS_ALLOWED: "Y" }, "neither"],
+    [{ VALUE: "0", MESSAGE: " No Records Found " }, "holiday"],
+    [{ VALUE: "0", MESSAGE: "Scheme closed" }, { message: "Scheme closed" }],
+  ])("a business-day reply %j is %j", (r, want) => {
+    expect(businessDayVerdict([r])).toEqual(want);
+  });
+
+  it("offers only the frequencies whose own record says VALUE 1", () => {
+    expect(
+      frequencyEntries([
+        { VALUE: "1", MESSAGE: "", COL1: "OM", SYS_FREQ_DESC: "Monthly" },
+        { VALUE: "0", COL1: "FN", SYS_FREQ_DESC: "Fortnightly" },
+        { VALUE: "1", COL1: "Q", SYS_FREQ_DESC: "Quarterly" },
+      ]),
+    ).toEqual([
+      ["OM", "Monthly"],
+      ["Q", "Quarterly"],
+    ]);
+  });
+
+  it("puts 15 in the first half of the month and 16 in the second, 31 with index 16", () => {
+    document.body.innerHTML = ["a", "b", "c"].map((id) => `<select id="${id}" disabled></select>`).join("");
+    fillSipDateLists(
+      { single: "a", first: "b", second: "c" },
+      ["1", "15", "16", "31"].map((d) => ({ COL1: d })),
+      false,
+    );
+    const opts = (id: string) => Array.from((document.getElementById(id) as HTMLSelectElement).options);
+    expect(opts("a").map((o) => o.value)).toEqual(["", "1", "15", "16", "31"]);
+    expect(opts("b").map((o) => o.value)).toEqual(["", "1", "15"]);
+    expect(opts("c").map((o) => [o.value, o.getAttribute("index")])).toEqual([
+      ["", ""],
+      ["16", "1"],
+      ["31", "16"],
+    ]);
+    expect((document.getElementById("c") as HTMLSelectElement).disabled).toBe(false);
   });
 });
 

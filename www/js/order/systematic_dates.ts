@@ -1,9 +1,12 @@
-// The systematic-dates and CMS-branch look-ups of the Purchase tab: the "Systematic Date" button with
-// its pop-up (several dates chosen for a "WD" plan), the answer that fills a line's date lists, and
+// The systematic-dates, business-day and CMS-branch look-ups of the order screens: the frequencies and
+// dates of a scheme, the "Systematic Date" button with its pop-up (several dates chosen for a "WD"
+// plan), the answer that fills a line's date lists, a daily plan's business days and instalments, and
 // the "Cheque Deposit Mode" choice that names the CMS branch.
 //
 // Exports:
-//   records    GET_SYSTEMATIC_DATES, CMS_DETAILS, systematicDatesRecord(head, q), cmsDetailsRecord(head)
+//   records    GET_SYSTEMATIC_DATES, CMS_DETAILS, systematicDatesRecord(head, q), cmsDetailsRecord(head),
+//              businessDayRecord(head, amc, scheme, date), bzInstallmentsRecord(head, scheme, to, from)
+//   replies    frequencyEntries(list), businessDayVerdict(list), fillSipDateLists(ids, list, wd)
 //   handlers   APFreqDateSuccess(list), SYSTEMATIC_DATES_HANDLERS (the CMS answer is the payment step's)
 //   controls   sys_reg_sys_freq_date_wd_val_press(), select_freq_press(), com_head_image_multi_press(),
 //              ap_pd_Cheque_Deposit_Mode_change(), bindSystematicDates() (binds all four and registers
@@ -17,8 +20,11 @@ import { EMPTY, field, joinRecord, SeparatorError } from "../record.ts";
 import { com_alert } from "../settings.ts";
 import { dialogs } from "../shell/dialog.ts";
 import { multiSelect } from "../shell/multiselect.ts";
+import { wideRecord } from "./wide_lookup.ts";
 
 export const GET_SYSTEMATIC_DATES = "GET_SYSTEMATIC_DATES";
+export const CHK_BUSINESS_DAY = "CHK_BUSINESS_DAY";
+export const GET_BZ_NO_OF_INSTALLMENTS = "GET_BZ_NO_OF_INSTALLMENTS";
 export const CMS_DETAILS = "CMS_DETAILS";
 export const CHOOSE_SYSTEMATIC_DATE = "Choose Systematic Date";
 export const SELECT_DATE_MSG = "Please select Systematic Date";
@@ -43,6 +49,14 @@ export const SD_IDS = {
   fpCmsRow: "fp_cms_branch_div",
   fpCmsValue: "fp_cms_branch_value",
 } as const;
+
+/** The Purchase tab's date lists. */
+export const AP_DATE_LISTS: SipDateListIds = {
+  single: SD_IDS.sipDates,
+  first: SD_IDS.sipDates1,
+  second: SD_IDS.sipDates2,
+  popupList: SD_IDS.popupList,
+};
 
 // --- records -------------------------------------------------------------------------------
 
@@ -79,9 +93,94 @@ export function systematicDatesRecord(h: readonly string[], q: SystematicDatesQu
   return joinRecord(fields);
 }
 
+/** "CHK_BUSINESS_DAY": whether a picked date is a business day of the scheme (wide record of 29). */
+export function businessDayRecord(h: readonly string[], amc: string, scheme: string, date: string): string {
+  return wideRecord(CHK_BUSINESS_DAY, 29, { 10: amc, 12: scheme, 29: date }, h);
+}
+
+/** "GET_BZ_NO_OF_INSTALLMENTS": the business-day instalments of a scheme from one date to another. */
+export function bzInstallmentsRecord(h: readonly string[], scheme: string, to: string, from: string): string {
+  return wideRecord(GET_BZ_NO_OF_INSTALLMENTS, 29, { 12: scheme, 28: to, 29: from }, h);
+}
+
 /** "CMS_DETAILS": the request head only. */
 export function cmsDetailsRecord(h: readonly string[]): string {
   return joinRecord([CMS_DETAILS, ...headFields(h)]);
+}
+
+// --- replies -------------------------------------------------------------------------------
+
+/** The offered frequencies of a frequency reply: the records whose own VALUE is "1", in reply order. */
+export function frequencyEntries(list: ReplyList): [code: string, text: string][] {
+  return list
+    .filter((r) => r.VALUE === "1" && String(r.COL1 ?? "").trim() !== "")
+    .map((r) => [String(r.COL1).trim(), String(r.SYS_FREQ_DESC ?? r.COL1)]);
+}
+
+/**
+ * What a business-day reply says of the picked date: a business day open for transactions, a
+ * holiday (or a day closed to them, or no record of it), neither, or a refusal with its message.
+ */
+export type BusinessDayVerdict = "business" | "holiday" | "neither" | { message: string };
+
+export function businessDayVerdict(list: ReplyList): BusinessDayVerdict {
+  const r = list[0] ?? {};
+  if (r.VALUE === "1") {
+    if (r.POSTING_DATE_TYPE === "H" || r.TRANSACTIONS_ALLOWED === "N") return "holiday";
+    if (r.POSTING_DATE_TYPE === "B" && r.TRANSACTIONS_ALLOWED === "Y") return "business";
+    return "neither";
+  }
+  const message = String(r.MESSAGE ?? "");
+  return message.trim().toUpperCase() === "NO RECORDS FOUND" ? "holiday" : { message };
+}
+
+/** The lists one line's dates go to: every date, days 1 to 15, days 16 to 31, and the "WD" pop-up's. */
+export interface SipDateListIds {
+  single: string;
+  first: string;
+  second: string;
+  popupList?: string;
+}
+
+/**
+ * Rebuilds a line's date lists from a dates reply: every date in the single list, the days 1 to 15
+ * and 16 to 31 in the two half-month lists (the second's entries carry their `index`, the day less
+ * 15), and, for a "WD" plan, the pop-up's list with nothing ticked. A list that gets a date is enabled.
+ */
+export function fillSipDateLists(ids: SipDateListIds, list: ReplyList, wd: boolean): void {
+  const single = selectById(ids.single);
+  const first = selectById(ids.first);
+  const second = selectById(ids.second);
+  single?.replaceChildren(option(CHOOSE_SIP_DATES, ""));
+  first?.replaceChildren(option(CHOOSE_SIP_DATES, ""));
+  second?.replaceChildren(option(CHOOSE_SIP_DATES, "", { index: "" }));
+  const popupList = ids.popupList ? selectById(ids.popupList) : null;
+  if (popupList) {
+    for (const o of Array.from(popupList.options)) o.selected = false;
+    popupList.replaceChildren();
+  }
+  for (const r of list) {
+    const date = String(r.COL1 ?? "").trim();
+    if (date === "" || date.toUpperCase() === "N/A") continue;
+    if (wd && popupList) popupList.append(option(date, date));
+    if (single) {
+      single.append(option(date, date));
+      single.disabled = false;
+    }
+    const day = Number.parseInt(date, 10);
+    if (day <= 15 && first) {
+      first.append(option(date, date));
+      first.disabled = false;
+    } else if (day >= 16 && second) {
+      second.append(option(date, date, { index: String(day - 15) }));
+      second.disabled = false;
+    }
+  }
+  for (const sel of [single, first, second]) {
+    if (!sel) continue;
+    sel.value = "";
+    hideLabel(sel);
+  }
 }
 
 // --- page helpers --------------------------------------------------------------------------
@@ -174,37 +273,7 @@ export function APFreqDateSuccess(list: ReplyList): void {
       return;
     }
     const wd = controlValue(SD_IDS.frequency) === "WD";
-    const single = selectById(SD_IDS.sipDates);
-    const first = selectById(SD_IDS.sipDates1);
-    const second = selectById(SD_IDS.sipDates2);
-    single?.replaceChildren(option(CHOOSE_SIP_DATES, ""));
-    first?.replaceChildren(option(CHOOSE_SIP_DATES, ""));
-    second?.replaceChildren(option(CHOOSE_SIP_DATES, "", { index: "" }));
-    const popupList = selectById(SD_IDS.popupList);
-    if (popupList) {
-      for (const o of Array.from(popupList.options)) o.selected = false;
-      popupList.replaceChildren();
-    }
-    for (const r of list) {
-      const date = String(r.COL1 ?? "").trim();
-      if (date === "" || date.toUpperCase() === "N/A") continue;
-      if (wd && popupList) popupList.append(option(date, date));
-      if (single) {
-        single.append(option(date, date));
-        single.disabled = false;
-      }
-      const day = Number.parseInt(date, 10);
-      if (day <= 15 && first) {
-        first.append(option(date, date));
-        first.disabled = false;
-      } else if (day >= 16 && second) {
-        second.append(option(date, date, { index: String(day - 15) }));
-        second.disabled = false;
-      }
-    }
-    if (single) single.value = "";
-    if (first) first.value = "";
-    if (second) second.value = "";
+    fillSipDateLists(AP_DATE_LISTS, list, wd);
     if (wd) openSystematicDatePopup();
     hideLoader();
   } catch {

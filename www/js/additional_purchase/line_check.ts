@@ -1,0 +1,307 @@
+// The check of one purchase line, run by "Add More" ("Update") and by the Purchase step's "Next":
+// the line rules, a normal order's mandate cap, a corporate investor's declarations for a fresh
+// folio, the SIP insurance rules and the schedule of a systematic line, the holders' contact
+// declarations of a first new-folio line, then the hand-on (the SIP limits, or the new-folio checks
+// and the add pass). The first refusal ends the check; the form stays as it was.
+//
+// Amounts and limits compare in integer paise; a value that reads as no number makes its rule pass.
+
+import { hideLoader } from "../core.ts";
+import { ap_sipcalculation } from "../order/ap_sip_sys.ts";
+import {
+  byId,
+  chosenOption,
+  type FieldRefusal,
+  hide,
+  inputEl,
+  refused,
+  selectEl,
+  show,
+} from "../order/page_dom.ts";
+import {
+  AP_PURCHASE_NEXT_FLAG,
+  AP_SIP_ERRFLG,
+  CORP_FLAG_FOR_RELATION,
+  FT_SCHEME_ACC_NO_LOAD,
+  HOLDING_NATURE,
+  MSG,
+} from "../order/purchase_keys.ts";
+import {
+  above,
+  FT_FUND,
+  limitRefusal,
+  multiplesMessage,
+  offMultiple,
+  paise,
+} from "../order/scheme_lookups.ts";
+import { CHOOSE_SYSTEMATIC_DATE } from "../order/systematic_dates.ts";
+import { dialogs } from "../shell/dialog.ts";
+import { store } from "../shell/store.ts";
+import { APAddPurchase, cardFolio } from "./cards.ts";
+import { AP_MANDATE_IDS, HOLDERS_ITEMS, HOLDERS_POPUP, LINE, NATURE, PAYMENT_MODE } from "./controls.ts";
+import { schemeAttr, systematic } from "./fund_chain.ts";
+import { lineCards } from "./line_form.ts";
+import { newFolioChecks } from "./new_folio.ts";
+import { SIPFreqValidate } from "./sip_schedule.ts";
+
+export const LINE_MSG = {
+  ft: "Please Choose FT Scheme Acc. No.",
+  dividend: "Please Choose Dividend Option",
+  amount: "Please Enter Amount",
+  npo: "Dear Investor. Please be informed that there is a new requirement from SEBI for Trust and Societies. Accordingly, we request you to update the NPO details for this IIN and upload the NPO form before placing a fresh purchase transaction.",
+  ubo: "Dear Investor. Please be informed that there is a revision in the UBO/FATCA form by SEBI. Hence, we request you to update the UBO/FATCA details for this IIN and upload the revised form. In addition to this we request you to upload the KYC acknowledgement proof of all the UBO/SMOs before placing a fresh purchase transaction.",
+  noInsurance: "Insurance not applicable for this scheme",
+  frequency: "Please select SIP Frequency",
+  sipDates: "Please Select SIP Dates",
+  systematicDate: "Please Select Systematic Date",
+  twiceAMonth: "Please Select Twice a Month SIP Date",
+  systematicDays: "Please Select Systematic Days",
+  sipAmount: "Please enter SIP Amount",
+  validSipAmount: "Please enter Valid SIP Amount",
+  goalAmount: "Please enter Goal SIP amount",
+  goalAbove: "Goal Amount should be greater than SIP amount.",
+} as const;
+
+export const INSURE_MSG = {
+  age: "Remarks: SIP Insure is elgible for the age group between 18 to 51.",
+  nominees:
+    "Remarks: If Nominee details are mandatory for SIP Insure, please update the information through Modification Process,  and then proceed with Insurance investment after authorization from BO",
+  nomineeName: "Remarks: Nominee name is required.",
+  dob: "Remarks: Investor Date of DOB is not update in the IIN, Please update the information through modification process and then proceed with Insurance investment after authorization at BO",
+  share: (n: number) => `Remarks: Please enter percentage of Nominee ${n}`,
+  tally: "Remarks: NOMINEE PERCENTAGE NOT TALLIED, SHOULD BE EQUAL TO 100",
+  nomineeDob: (n: number) =>
+    `Remarks: Nominee${n} DOB is not update in the IIN, Please update the information through modification process and then proceed with Insurance investment after authorization at BO.`,
+  minorRelation: "Remarks: Nominee(Minor) Relationship is required.",
+} as const;
+
+const value = (id: string) => (byId(id) as HTMLInputElement | HTMLSelectElement).value;
+const attr = (id: string, name: string) => byId(id).getAttribute(name) ?? "";
+/** A stored value is missing when it is empty text or "N/A". */
+const missing = (key: string) => store.get(key) === "" || store.get(key) === "N/A";
+const blankOrMissing = (key: string) => missing(key) || store.get(key).trim() === "";
+/** The leading whole number of a text; NaN when there is none. */
+const whole = (t: string) => Number.parseInt(t, 10);
+
+function schemeName(): string {
+  return chosenOption(selectEl(LINE.scheme))?.textContent ?? "";
+}
+
+// --- step 1: the line rules -------------------------------------------------------------------
+
+export function lineRuleRefusal(): FieldRefusal {
+  const fund = value(LINE.fund);
+  const amount = value(LINE.amount);
+  const next = store.get(AP_PURCHASE_NEXT_FLAG) === "1";
+  if (fund === "" && (!next || lineCards().length === 0)) return [byId(LINE.fund), MSG.CHOOSE_FUND];
+  if (fund !== "") {
+    if (value(LINE.scheme) === "") return [byId(LINE.scheme), MSG.CHOOSE_SCHEME];
+    if (fund === FT_FUND && value(LINE.ft) === "" && store.get(FT_SCHEME_ACC_NO_LOAD) === "1")
+      return [byId(LINE.ft), LINE_MSG.ft];
+    if (value(LINE.dividend) === "") return [byId(LINE.dividend), LINE_MSG.dividend];
+    if (amount.trim() === "" || paise(amount) === null) return [byId(LINE.amount), LINE_MSG.amount];
+    const limit = limitRefusal(
+      amount,
+      attr(LINE.amount, "min_amount"),
+      attr(LINE.amount, "max_amount"),
+      schemeName(),
+    );
+    if (limit) return [byId(LINE.amount), limit];
+  }
+  const step = attr(LINE.amount, "mutiples");
+  if (offMultiple(amount, step)) return [byId(LINE.amount), multiplesMessage(step)];
+  return null;
+}
+
+// --- step 3: a corporate investor's fresh folio ------------------------------------------------
+
+export function declarationNotice(): string | null {
+  if (store.get(CORP_FLAG_FOR_RELATION) !== "Y" || value(LINE.fund) === "" || value(LINE.folio) !== "")
+    return null;
+  if (store.get("NPO_AVAIL_FLAG") === "Y" && store.get("NPO_FLAG") !== "Y") return LINE_MSG.npo;
+  if (store.get("UBO_FLAG") !== "Y") return LINE_MSG.ubo;
+  return null;
+}
+
+// --- step 6: insurance ------------------------------------------------------------------------
+
+const NOMINEE_DOB_KEYS = ["AP_NOM1_DATE_OF_BIRTH", "AP_NOM2_DOB", "AP_NOM3_DOB"];
+
+export function insuranceRefusal(): string | null {
+  if (!inputEl(LINE.insurance).checked) return null;
+  const applicable = schemeAttr("insurance_applicable");
+  if (applicable === "N") return LINE_MSG.noInsurance;
+  if (applicable !== "Y") return null;
+  const age = Number(store.get("AP_FH_AGE").trim() || Number.NaN);
+  if (age < 18 || age > 51) return INSURE_MSG.age;
+  const count = whole(store.get("AP_NOMINEE_COUNT"));
+  if (count <= 0) return INSURE_MSG.nominees;
+  if (blankOrMissing("AP_NOM1_NAME")) return INSURE_MSG.nomineeName;
+  if (blankOrMissing("AP_DATE_OF_BIRTH")) return INSURE_MSG.dob;
+  if (count >= 1 && count <= 3) {
+    const shares = [1, 2, 3].slice(0, count).map((n) => whole(store.get(`AP_NOM${n}_PERCENTAGE`)));
+    const zero = shares.indexOf(0);
+    if (zero >= 0) return INSURE_MSG.share(zero + 1);
+    if (shares.reduce((a, b) => a + b, 0) !== 100) return INSURE_MSG.tally;
+    for (let n = 1; n <= count; n++)
+      if (blankOrMissing(NOMINEE_DOB_KEYS[n - 1])) return INSURE_MSG.nomineeDob(n);
+  }
+  if (whole(store.get("AP_NOM1_AGE")) < 18 && blankOrMissing("AP_NOM1_RELATION"))
+    return INSURE_MSG.minorRelation;
+  return null;
+}
+
+// --- step 7: the schedule of a SIP line --------------------------------------------------------
+
+/** The schedule rules; "shown" when the SIP date rules refused with their own message. */
+export function scheduleRefusal(): FieldRefusal | "shown" {
+  const amount = value(LINE.amount);
+  if (above(amount, value(AP_MANDATE_IDS.amount))) return [byId(LINE.amount), MSG.MANDATE_AMOUNT];
+  const freq = value(LINE.frequency);
+  if (freq === "") return [byId(LINE.frequency), LINE_MSG.frequency];
+  if (["H", "OM", "Q", "Y"].includes(freq) && value(LINE.sipDates) === "")
+    return [byId(LINE.sipDates), LINE_MSG.sipDates];
+  if (freq === "WD" && byId(LINE.wdButton).textContent?.trim() === CHOOSE_SYSTEMATIC_DATE)
+    return [byId(LINE.wdButton), LINE_MSG.systematicDate];
+  if (freq === "TM" && (value(LINE.sipDates1) === "" || value(LINE.sipDates2) === ""))
+    return [byId(value(LINE.sipDates1) === "" ? LINE.sipDates1 : LINE.sipDates2), LINE_MSG.twiceAMonth];
+  if (freq === "OW" && value(LINE.days) === "") return [byId(LINE.days), LINE_MSG.systematicDays];
+  ap_sipcalculation();
+  if (store.get(AP_SIP_ERRFLG) === "Y") return "shown";
+  const sip = value(LINE.sipAmount);
+  const sipEl = byId(LINE.sipAmount);
+  if (sip.trim() === "") return [sipEl, LINE_MSG.sipAmount];
+  const p = paise(sip);
+  if (p === null || p <= 0n) return [sipEl, LINE_MSG.validSipAmount];
+  const limit = limitRefusal(
+    sip,
+    attr(LINE.sipAmount, "sys_min_amount"),
+    attr(LINE.sipAmount, "sys_max_amount"),
+    schemeName(),
+  );
+  if (limit) return [sipEl, limit];
+  const step = attr(LINE.amount, "mutiples");
+  if (offMultiple(sip, step)) return [sipEl, multiplesMessage(step)];
+  if (schemeAttr("goal_scheme_enabled") === "Y" && inputEl(LINE.goalSip).checked) {
+    const goal = value(LINE.goalAmount);
+    if (goal.trim() === "") return [byId(LINE.goalAmount), LINE_MSG.goalAmount];
+    if (!above(goal, sip)) return [byId(LINE.goalAmount), LINE_MSG.goalAbove];
+  }
+  return null;
+}
+
+// --- step 8: the holders' contact declarations -------------------------------------------------
+
+const JOINT = ["AS", "ES", "JO"];
+const FAMILY = ["PM", "CD", "PO"];
+
+interface Holder {
+  mobile: string;
+  email: string;
+  mobileRel: string;
+  emailRel: string;
+}
+
+function holder(prefix: "" | "jh1_" | "jh2_"): Holder {
+  return prefix === ""
+    ? {
+        mobile: "inv_mobile_no",
+        email: "inv_email_id",
+        mobileRel: "mobile_relation_val",
+        emailRel: "email_relation_val",
+      }
+    : {
+        mobile: `${prefix}mobile_no`,
+        email: `${prefix}email_id`,
+        mobileRel: `${prefix}mobile_rel`,
+        emailRel: `${prefix}email_rel`,
+      };
+}
+
+const incomplete = (h: Holder) => [h.mobile, h.email, h.mobileRel, h.emailRel].some(missing);
+const present = (n: 1 | 2) => !missing(`jh${n}_name`) && !missing(`jh${n}_pan_no`);
+const t = (key: string) => store.get(key).trim();
+
+function shares(a: Holder, b: Holder, what: "mobile" | "email"): boolean {
+  const rel = what === "mobile" ? "mobileRel" : "emailRel";
+  return !missing(a[what]) && t(a[what]) === t(b[what]) && t(a[rel]) === "SE" && t(b[rel]) === "SE";
+}
+
+/** The items of the holders' pop-up that apply (1, 2, 3); none when all is in order. */
+export function holderFindings(): number[] {
+  const nature = store.get(HOLDING_NATURE);
+  const joint = JOINT.includes(nature);
+  const fh = holder("");
+  const jh1 = holder("jh1_");
+  const jh2 = holder("jh2_");
+  const found = new Set<number>();
+  if ((joint || nature === "SI") && incomplete(fh)) found.add(1);
+  if (joint) {
+    if ((present(1) && incomplete(jh1)) || (present(2) && incomplete(jh2))) found.add(1);
+    const pairs: [Holder, Holder][] = [];
+    if (present(1)) pairs.push([fh, jh1]);
+    if (present(2)) pairs.push([fh, jh2], [jh1, jh2]);
+    if (pairs.some(([a, b]) => shares(a, b, "mobile") || shares(a, b, "email"))) found.add(2);
+  }
+  const relations = [fh, jh1, jh2].flatMap((h) => [t(h.mobileRel), t(h.emailRel)]);
+  if (relations.some((r) => FAMILY.includes(r)) && store.get("NOM_DOC_UPD") === "N") found.add(3);
+  return [...found].sort();
+}
+
+/** The first new-folio line of an order, or "Next" over an order with new-folio lines. */
+function declarationsDue(): boolean {
+  if (store.get(CORP_FLAG_FOR_RELATION) !== "N" || value(LINE.folio) !== "") return false;
+  const newFolioCards = lineCards().filter((c) => cardFolio(c) === "").length;
+  return value(LINE.fund) !== "" ? newFolioCards === 0 : newFolioCards > 0;
+}
+
+function showHolderFindings(items: number[]): void {
+  HOLDERS_ITEMS.forEach((id, i) => {
+    if (items.includes(i + 1)) show(id);
+    else hide(id);
+  });
+  hideLoader();
+  show(HOLDERS_POPUP);
+  byId("fp_validation_popup_done").focus();
+}
+
+// --- the check --------------------------------------------------------------------------------
+
+export function APAddPurchaseValidate(): void {
+  const held = lineRuleRefusal();
+  if (
+    !held &&
+    value(NATURE) === "N" &&
+    value(PAYMENT_MODE) === "M" &&
+    above(value(LINE.amount), value(AP_MANDATE_IDS.amount))
+  ) {
+    refused([byId(LINE.amount), MSG.MANDATE_AMOUNT]);
+    return;
+  }
+  const notice = declarationNotice();
+  if (notice) {
+    void dialogs.alert(notice);
+    return;
+  }
+  if (refused(held)) return;
+  const sipRoad = systematic() && value(LINE.fund) !== "";
+  if (sipRoad) {
+    const insurance = insuranceRefusal();
+    if (insurance) {
+      refused([byId(LINE.insurance), insurance]);
+      return;
+    }
+    const schedule = scheduleRefusal();
+    if (schedule === "shown" || refused(schedule)) return;
+  }
+  if (declarationsDue()) {
+    for (const id of HOLDERS_ITEMS) hide(id);
+    const items = holderFindings();
+    if (items.length > 0) {
+      showHolderFindings(items);
+      return;
+    }
+  }
+  if (sipRoad) SIPFreqValidate(value(LINE.sipAmount));
+  else if (newFolioChecks()) APAddPurchase();
+}
