@@ -113,6 +113,22 @@ describe("start-up", () => {
     store.set("kvx_username", "OTHER");
     expect(head("OP")).toEqual(["OP", "DEMO", "", "DEV1", "W-14", "2.4.1"]);
   });
+
+  it("the page's start-up finds the frame drawn, and its load step comes after its start-up", async () => {
+    document.body.innerHTML = PAGE;
+    useStore(memoryStore(SESSION));
+    loadPageValues();
+    useDialogs(fakeDialogs());
+    resetFrameForTests();
+    const steps: string[] = [];
+    initFrame({
+      ready: () => void steps.push(`ready, menu ${$("menu_div").children.length > 0}`),
+      load: () => void steps.push(`load, section ${$("section").style.height !== ""}`),
+    });
+    for (let i = 0; i < 5; i++) await flush();
+    expect(steps).toEqual(["ready, menu true", "load, section true"]);
+    resetFrameForTests();
+  });
 });
 
 describe("menu and accordion", () => {

@@ -362,6 +362,14 @@ export function frameStartup(): boolean {
 let started = false;
 
 /**
+ * Runs `fn` in a task of its own. Start-up comes in parts (frame, page, sizing, the page's sizing)
+ * so that no part waits for the others before the browser may paint or take a tap.
+ */
+function nextTask(fn: () => void): void {
+  setTimeout(fn, 0);
+}
+
+/**
  * Builds the frame when the document is ready, then runs the page's `ready`; runs the sizing
  * passes when the page has loaded, then the page's `load`. Call it once, before the page binds
  * anything of its own.
@@ -376,6 +384,7 @@ export function initFrame(hooks: PageHooks = {}): void {
     readyDone = resolve;
   });
   onDocumentReady(() => {
+    let pageReady: (() => void) | undefined;
     try {
       loggedIn = frameStartup();
       if (loggedIn) app.onBackButton(hooks.back ?? (() => {}));
@@ -385,23 +394,35 @@ export function initFrame(hooks: PageHooks = {}): void {
         showNotAllowed();
         Menu_List_Load();
         hideLoader();
-      } else if (loggedIn && hooks.ready) guarded(hooks.ready)();
+      } else if (loggedIn && hooks.ready) pageReady = guarded(hooks.ready);
     } catch {
       failSafe();
-    } finally {
-      readyDone();
     }
+    if (!pageReady) {
+      readyDone();
+      return;
+    }
+    const run = pageReady;
+    nextTask(() => {
+      try {
+        run();
+      } finally {
+        readyDone();
+      }
+    });
   });
   onWindowLoad(() => {
     void ready.then(() => {
       if (!loggedIn) return;
-      try {
-        sizingPass1();
-        sizingPass2();
-      } catch {
-        // a page keeps its own sizes when the frame cannot measure them
-      }
-      if (hooks.load) guarded(hooks.load)();
+      nextTask(() => {
+        try {
+          sizingPass1();
+          sizingPass2();
+        } catch {
+          // a page keeps its own sizes when the frame cannot measure them
+        }
+        if (hooks.load) nextTask(guarded(hooks.load));
+      });
     });
   });
 }
