@@ -114,6 +114,7 @@ export const OPERATION_USES: Readonly<Record<string, Row>> = {
   GET_PRODUCT_LIMITS: ["purchase_tab", "Systematic_registration", "purchase_cum_redemption"],
   SIPSCHEMELIMITS: ["purchase_tab", "Systematic_registration"],
   GET_ACCEPTANCE: ["purchase_tab", "purchase_cum_redemption"],
+  GET_ONLINE_BANK: ["purchase_tab"],
 
   GET_SYSTEMATIC_DATES: ["purchase_tab", "Systematic_registration"],
   CHK_BUSINESS_DAY: ["purchase_tab", "Systematic_registration"],
