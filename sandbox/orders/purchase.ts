@@ -367,8 +367,9 @@ function sipMandate(
   }
   const ref = orNone(f[one(SYSTEMATIC.feedRef)]);
   if (ref !== "") {
-    const m = findByReference(inv.customerId, ref);
-    if (!m || m.status !== "PENDING") return refuse(MSG.REFERENCE(ref.slice(0, 30)));
+    const found = findByReference(inv.customerId, ref);
+    const m = found?.status === "PENDING" ? found : undefined;
+    if (!m) return refuse(MSG.REFERENCE(ref.slice(0, 30)));
     if (m.bankCode !== bankCode || m.accountNo !== accountNo) return refuse(MSG.UMRN_ACCOUNT);
     return { umrn: "", reference: m.reference, limit: m.amount };
   }
