@@ -192,12 +192,12 @@ function full(keepCustomerId: boolean): void {
     "ap_pd_instrm_branch_div",
     "ap_pd_instrm_date_div",
     "ap_pd_instrm_acc_div",
-    "ap_pd_advisory_div",
     "ap_total_amount_txt",
   );
   hide("ap_pd_acceptance_div", "ap_pd_cheque_mode_div", "ap_pd_rtgs_div");
   APClearPaymentInput();
   emptyInput("ap_input_Instrm_Amount");
+  inputEl("ap_input_Instrm_Amount").readOnly = true;
   inputEl("ap_input_Advisory_Charge").value = "0";
   hide("ap_purchase_cms_branch_div");
   setText("ap_purchase_cms_branch_value", "");
