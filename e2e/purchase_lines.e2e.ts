@@ -371,3 +371,16 @@ test("ten cards close the entry of lines; Edit opens it again and Delete gives t
   await nextToPayment(page);
   await expect(page.locator("#ap_input_Instrm_Amount")).toHaveValue("46000");
 });
+
+test("a company whose UBO declaration is pending meets the UBO notice on a new folio's line only", async ({
+  page,
+}) => {
+  await openPurchaseStep(page, "5011234570", { mode: "Q" });
+  await fillLine(page, { fund: NW, scheme: "Northwind Liquid Fund", amount: "5000" });
+  await add(page);
+  await dialogSays(page, /revision in the UBO\/FATCA form by SEBI/);
+  await expect(cards(page)).toHaveCount(0);
+  await fillLine(page, { fund: NW, folio: "10311876/45", scheme: "Northwind Liquid Fund", amount: "5000" });
+  await add(page);
+  await expect(cards(page)).toHaveCount(1);
+});
