@@ -3,6 +3,7 @@
 // systematic one (74 fields). The payment block follows the mode's group.
 
 import { head } from "../common.ts";
+import type { SipAccountIds } from "../order/mandate_block.ts";
 import { OTM_MODE } from "../order/mandate_rules.ts";
 import { byId, chosenOption, inputEl, isDateSet, selectEl } from "../order/page_dom.ts";
 import {
@@ -102,15 +103,8 @@ export interface PurchaseOrder {
     /** The feed reference the order sends (the Existing UMRN answer decides it). */
     feedRef: string;
   };
-  sip: {
-    mode: string;
-    micr: string;
-    bank: string;
-    branch: string;
-    account: string;
-    accountType: string;
-    ifsc: string;
-  };
+  /** The SIP Payment Details step's values, by the field each comes from. */
+  sip: Record<keyof SipAccountIds, string>;
   /** The FATCA pre-check answered "declarations pending". */
   fatcaPending: boolean;
   nfo: boolean;
@@ -357,15 +351,7 @@ export function readPurchaseOrder(): PurchaseOrder {
       channel: val(m.channel),
       feedRef: feedReference(),
     },
-    sip: {
-      mode: val(s.mode),
-      micr: val(s.micr),
-      bank: val(s.bank),
-      branch: val(s.branch),
-      account: val(s.account),
-      accountType: val(s.accountType),
-      ifsc: val(s.ifsc),
-    },
+    sip: Object.fromEntries(Object.entries(s).map(([k, id]) => [k, val(id)])) as PurchaseOrder["sip"],
     fatcaPending: store.get(AP_FATCA_FLAG) === "1",
     nfo: ticked("pur_nfo_chk"),
   };

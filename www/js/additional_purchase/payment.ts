@@ -119,7 +119,8 @@ export function modeRows(code: string): PaymentRow[] {
   }
 }
 
-function showModeRows(code: string): void {
+/** Shows the rows of a mode and hides the others. */
+export function showModeRows(code: string): void {
   const rows = modeRows(code);
   for (const [row, id] of Object.entries(PAYMENT_ROWS)) {
     if (rows.includes(row as PaymentRow)) show(id);
