@@ -142,34 +142,56 @@ export interface SipDateListIds {
   popupList?: string;
 }
 
+/** How a screen's date lists take a dates reply. */
+export interface SipDateListOptions {
+  /** The lists' placeholder; "Choose SIP Dates" unless given. */
+  placeholder?: string;
+  /**
+   * With a frequency, each date goes only where that frequency takes its dates: the pop-up's list
+   * ("WD"), the two half-month lists ("TM", the first's entries with their `index` too), or the
+   * single list; without one, every list gets its dates.
+   */
+  frequency?: string;
+}
+
 /**
  * Rebuilds a line's date lists from a dates reply: every date in the single list, the days 1 to 15
  * and 16 to 31 in the two half-month lists (the second's entries carry their `index`, the day less
  * 15), and, for a "WD" plan, the pop-up's list with nothing ticked. A list that gets a date is enabled.
  */
-export function fillSipDateLists(ids: SipDateListIds, list: ReplyList, wd: boolean): void {
+export function fillSipDateLists(
+  ids: SipDateListIds,
+  list: ReplyList,
+  wd: boolean,
+  opts: SipDateListOptions = {},
+): void {
+  const placeholder = opts.placeholder ?? CHOOSE_SIP_DATES;
+  const freq = opts.frequency;
   const single = selectById(ids.single);
   const first = selectById(ids.first);
   const second = selectById(ids.second);
-  single?.replaceChildren(option(CHOOSE_SIP_DATES, ""));
-  first?.replaceChildren(option(CHOOSE_SIP_DATES, ""));
-  second?.replaceChildren(option(CHOOSE_SIP_DATES, "", { index: "" }));
+  single?.replaceChildren(option(placeholder, ""));
+  first?.replaceChildren(option(placeholder, ""));
+  second?.replaceChildren(option(placeholder, "", { index: "" }));
   const popupList = ids.popupList ? selectById(ids.popupList) : null;
   if (popupList) {
     for (const o of Array.from(popupList.options)) o.selected = false;
     popupList.replaceChildren();
   }
+  const toSingle = freq === undefined || (freq !== "WD" && freq !== "TM");
+  const toHalves = freq === undefined || freq === "TM";
   for (const r of list) {
     const date = String(r.COL1 ?? "").trim();
     if (date === "" || date.toUpperCase() === "N/A") continue;
     if (wd && popupList) popupList.append(option(date, date));
-    if (single) {
+    if (single && toSingle) {
       single.append(option(date, date));
       single.disabled = false;
     }
+    if (!toHalves) continue;
     const day = Number.parseInt(date, 10);
     if (day <= 15 && first) {
-      first.append(option(date, date));
+      first.append(option(date, date, freq === undefined ? {} : { index: String(day) }));
       first.disabled = false;
     } else if (day >= 16 && second) {
       second.append(option(date, date, { index: String(day - 15) }));
