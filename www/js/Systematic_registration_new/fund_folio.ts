@@ -212,7 +212,7 @@ export function cancel_button(): void {
 }
 
 /** An entry of a list added at its end unless the list has it, and chosen. */
-export function takeIn(id: string, value: string): void {
+function takeIn(id: string, value: string): void {
   const sel = selectEl(id);
   if (!entries(sel).some((o) => o.value === value)) addOption(sel, value);
   sel.disabled = false;

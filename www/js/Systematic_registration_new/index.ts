@@ -119,6 +119,8 @@ const onEscape = (id: string, fn: () => void) =>
 
 /** Binds every control of the page; runs once when the page is ready. */
 export function bindPage(): void {
+  // until the full line check is built in, an added line passes the schedule rules
+  laterSteps.SysAddPurchaseValidate = checkScheduleAndAdd;
   click("select_freq", select_freq);
   click("com_head_image_multi", com_head_image_multi);
   onEscape("alert_multi_popup", com_head_image_multi);
@@ -236,8 +238,6 @@ export function registerPageHandlers(): void {
 /** The page's start: menu entry, load-time keys, bindings, handlers; the back key does nothing. */
 export function arrive(): void {
   ActiveMenu("sys-register", "sys_register_link");
-  // until the full line check is built in, an added line passes the schedule rules
-  laterSteps.SysAddPurchaseValidate = checkScheduleAndAdd;
   setLoadKeys();
   bindPage();
   store.set(K.sys_purchase_next_clicked, "0");

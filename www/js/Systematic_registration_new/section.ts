@@ -1,10 +1,10 @@
 // The Purchase block's inputs cleared by kind, and the cascade of a change: each input's change
 // clears the inputs below it that hang on it.
 
-import { hideLabel, showLabel } from "../floatlabel_common.ts";
+import { hideLabel } from "../floatlabel_common.ts";
 import { byId, chosenOption, hide, inputEl, selectEl, setText, show } from "../order/page_dom.ts";
 import { store } from "../shell/store.ts";
-import { clearDate, clearList, clearText, emptyList, mark, refreshSearchable, untick } from "./fields.ts";
+import { clearDate, clearList, clearText, emptyList, refreshSearchable, untick } from "./fields.ts";
 import { CUSTOMER_ID, K, LINE, PH, SYS_TYPE } from "./keys.ts";
 
 // --- reading the block ---------------------------------------------------------------------------
@@ -81,14 +81,6 @@ export function showField(id: string, on: boolean): void {
   const row = el.closest(".field") ?? el;
   (row as HTMLElement).hidden = !on;
   if (!on) hideLabel(el);
-}
-
-/** A list's value set by the page, its caption and mark following. */
-export function putChoice(id: string, on: boolean): void {
-  const sel = selectEl(id);
-  if (on && sel.value !== "") showLabel(sel);
-  else hideLabel(sel);
-  mark(sel, sel.value === "");
 }
 
 // --- the cascade -----------------------------------------------------------------------------------

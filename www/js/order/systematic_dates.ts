@@ -110,10 +110,15 @@ export function cmsDetailsRecord(h: readonly string[]): string {
 
 // --- replies -------------------------------------------------------------------------------
 
-/** The offered frequencies of a frequency reply: the records whose own VALUE is "1", in reply order. */
+/**
+ * The offered frequencies of a frequency reply, in reply order: the first record carries the reply's
+ * VALUE, a later one its own only where it is refused (not offered).
+ */
 export function frequencyEntries(list: ReplyList): [code: string, text: string][] {
   return list
-    .filter((r) => r.VALUE === "1" && String(r.COL1 ?? "").trim() !== "")
+    .filter(
+      (r, i) => (i === 0 ? r.VALUE === "1" : (r.VALUE ?? "1") === "1") && String(r.COL1 ?? "").trim() !== "",
+    )
     .map((r) => [String(r.COL1).trim(), String(r.SYS_FREQ_DESC ?? r.COL1)]);
 }
 
