@@ -69,21 +69,24 @@ export function exceptionSchemeRecord(): string {
 
 // --- the funds ------------------------------------------------------------------------------------
 
+/** Fund rebuilt from a fund reply; a refused one leaves it locked on its placeholder, with the message. */
+export function fillFunds(list: ReplyList): boolean {
+  const fund = selectEl(LINE.fund);
+  resetSelect(fund, PH.FUND);
+  const ok = text(list[0], "VALUE") === "1";
+  if (ok)
+    for (const e of codeEntries(list, "AMC_CODE", "AMC_NAME"))
+      if (e.value !== "") addOption(fund, e.value, e.text);
+  fund.disabled = !ok;
+  refreshSearchable(LINE.fund);
+  if (!ok) refuseWith(text(list[0], "MESSAGE"));
+  return ok;
+}
+
 /** The funds of the chosen kind: the Purchase block opens with them, every input below cleared. */
 export const SysamcnameSuccess = guarded((list: ReplyList) => {
   hideLoader();
-  const fund = selectEl(LINE.fund);
-  resetSelect(fund, PH.FUND);
-  if (text(list[0], "VALUE") !== "1") {
-    fund.disabled = true;
-    refreshSearchable(LINE.fund);
-    refuseWith(text(list[0], "MESSAGE"));
-    return;
-  }
-  for (const e of codeEntries(list, "AMC_CODE", "AMC_NAME"))
-    if (e.value !== "") addOption(fund, e.value, e.text);
-  fund.disabled = false;
-  refreshSearchable(LINE.fund);
+  if (!fillFunds(list)) return;
   hide(BLOCK.investment);
   mark(LINE.target);
   fadeIn(BLOCK.purchase);
@@ -110,20 +113,18 @@ export function fundChange(): void {
   send(folioRecord(), H.SysfolioSuccess);
 }
 
+/** The folio numbers of a folio reply, each once; none when it is refused. */
+export function listedFolios(list: ReplyList): string[] {
+  if (text(list[0], "VALUE") !== "1") return [];
+  return [...new Set(list.map((r) => text(r, "FOLIO_NO")).filter((f) => f !== ""))];
+}
+
 /** The folio list: the schemes of a new folio are asked for at once (the loader stays up). */
 export const SysfolioSuccess = guarded((list: ReplyList) => {
   const folio = selectEl(LINE.folio);
   resetSelect(folio, PH.FOLIO);
-  const listed: string[] = [];
-  if (text(list[0], "VALUE") === "1") {
-    for (const r of list) {
-      const f = text(r, "FOLIO_NO");
-      if (f !== "" && !listed.includes(f)) {
-        addOption(folio, f);
-        listed.push(f);
-      }
-    }
-  }
+  const listed = listedFolios(list);
+  for (const f of listed) addOption(folio, f);
   // a refused list is no folio of the fund: the hand-typed mark is read against an empty list then
   page.folio_arr_value_check_with_exception = listed;
   folio.disabled = false;
@@ -169,14 +170,19 @@ export function fillSchemes(list: ReplyList): void {
   scheme.disabled = false;
 }
 
+/** A refused scheme list: Scheme Code locked on its placeholder, and the message. */
+export function refuseSchemes(list: ReplyList): void {
+  resetSelect(selectEl(LINE.scheme), PH.SCHEME);
+  clearList(LINE.scheme, { lock: true });
+  refreshSearchable(LINE.scheme);
+  refuseWith(text(list[0], "MESSAGE"));
+}
+
 export const SysschemecodeSuccess = guarded((list: ReplyList) => {
   hideLoader();
   if (text(list[0], "VALUE") !== "1") {
     clearList(LINE.folio);
-    resetSelect(selectEl(LINE.scheme), PH.SCHEME);
-    clearList(LINE.scheme, { lock: true });
-    refreshSearchable(LINE.scheme);
-    refuseWith(text(list[0], "MESSAGE"));
+    refuseSchemes(list);
     return;
   }
   fillSchemes(list);

@@ -6,7 +6,7 @@ import { head } from "../common.ts";
 import { hideLoader, type ReplyList, showLoader } from "../core.ts";
 import { hideLabel, showLabel } from "../floatlabel_common.ts";
 import { ftAccountsRecord } from "../order/holding_lookups.ts";
-import { codeEntries, text } from "../order/mandate_records.ts";
+import { text } from "../order/mandate_records.ts";
 import {
   addOption,
   byId,
@@ -22,14 +22,28 @@ import {
   show,
 } from "../order/page_dom.ts";
 import { FT_FUND } from "../order/scheme_lookups.ts";
-import { frequencyEntries, GET_SYSTEMATIC_DATES, systematicDatesRecord } from "../order/systematic_dates.ts";
+import { GET_SYSTEMATIC_DATES, systematicDatesRecord } from "../order/systematic_dates.ts";
 import { EMPTY, field, joinRecord } from "../record.ts";
 import { store } from "../shell/store.ts";
-import { clearList, mark, refreshSearchable } from "./fields.ts";
-import { fillSchemes, handFolios, schemeListRecord } from "./fund_folio.ts";
+import { mark, refreshSearchable } from "./fields.ts";
+import {
+  fillFunds,
+  fillSchemes,
+  handFolios,
+  listedFolios,
+  refuseSchemes,
+  schemeListRecord,
+} from "./fund_folio.ts";
 import { EDIT, H, LINE, OP, PH } from "./keys.ts";
-import { askBzInstallments, BUSINESS_DAYS, datesRecord, fillDates, takeBzInstallments } from "./schedule.ts";
-import { reinvestRecord } from "./scheme.ts";
+import {
+  askBzInstallments,
+  BUSINESS_DAYS,
+  datesRecord,
+  fillDates,
+  fillFrequencies,
+  takeBzInstallments,
+} from "./schedule.ts";
+import { fillTargets, reinvestRecord } from "./scheme.ts";
 import {
   clearDays,
   customerId,
@@ -64,19 +78,7 @@ const done = () => hideLoader();
 
 export const sys_edit_SysamcnameSuccess = guarded((list: ReplyList) => {
   hideLoader();
-  const fund = selectEl(LINE.fund);
-  resetSelect(fund, PH.FUND);
-  if (text(list[0], "VALUE") !== "1") {
-    fund.disabled = true;
-    refreshSearchable(LINE.fund);
-    refuseWith(text(list[0], "MESSAGE"));
-    return;
-  }
-  for (const e of codeEntries(list, "AMC_CODE", "AMC_NAME"))
-    if (e.value !== "") addOption(fund, e.value, e.text);
-  fund.disabled = false;
-  refreshSearchable(LINE.fund);
-  edit_load_folio();
+  if (fillFunds(list)) edit_load_folio();
 });
 
 export function edit_load_folio(): void {
@@ -103,14 +105,7 @@ export const edit_SysfolioSuccess = guarded((list: ReplyList) => {
   hideLoader();
   const folio = selectEl(LINE.folio);
   resetSelect(folio, PH.FOLIO);
-  const listed: string[] = [];
-  if (text(list[0], "VALUE") === "1") {
-    for (const r of list) {
-      const f = text(r, "FOLIO_NO");
-      if (f !== "" && !listed.includes(f)) listed.push(f);
-    }
-  }
-  for (const f of [...listed, ...handFolios(fundCode())])
+  for (const f of [...listedFolios(list), ...handFolios(fundCode())])
     if (!entries(folio).some((o) => o.value === f)) addOption(folio, f);
   folio.disabled = false;
   // a refused list goes on as a fund without folios does: the line's folio only if typed by hand
@@ -128,10 +123,7 @@ export const edit_SysschemecodeSuccess = guarded((list: ReplyList) => {
   hideLoader();
   if (text(list[0], "VALUE") !== "1") {
     mark(LINE.folio);
-    resetSelect(selectEl(LINE.scheme), PH.SCHEME);
-    clearList(LINE.scheme, { lock: true });
-    refreshSearchable(LINE.scheme);
-    refuseWith(text(list[0], "MESSAGE"));
+    refuseSchemes(list);
     return;
   }
   fillSchemes(list);
@@ -213,12 +205,7 @@ export const edit_stp_destination_Success = guarded((list: ReplyList) => {
     refuseWith(text(list[0], "MESSAGE"));
     return;
   }
-  for (const r of list) {
-    const code = text(r, "PRODUCT_CODE");
-    if (code !== "")
-      addOption(target, code, text(r, "PRODUCT_LONG_NAME")).setAttribute("reinvest", text(r, "REINVEST_TAG"));
-  }
-  target.disabled = false;
+  fillTargets(list);
   edit_call_stp_divident();
 });
 
@@ -294,16 +281,7 @@ export function edit_divident(): void {
 
 export const edit_SysfreqSuccess = guarded((list: ReplyList) => {
   hideLoader();
-  const sel = selectEl(LINE.frequency);
-  resetSelect(sel, PH.FREQUENCY);
-  if (text(list[0], "VALUE") !== "1") {
-    sel.disabled = true;
-    refuseWith(text(list[0], "MESSAGE"));
-    return;
-  }
-  for (const [code, name] of frequencyEntries(list)) addOption(sel, code, name);
-  sel.disabled = false;
-  edit_freqchange();
+  if (fillFrequencies(list)) edit_freqchange();
 });
 
 export function edit_freqchange(): void {
@@ -319,15 +297,7 @@ const DATE_SELECTS = [LINE.date, LINE.dateFirst, LINE.dateSecond] as const;
 
 export const edit_SysdatesysSuccess = guarded((list: ReplyList) => {
   hideLoader();
-  if (text(list[0], "VALUE") !== "1") {
-    for (const id of DATE_SELECTS) {
-      resetSelect(selectEl(id), PH.DATE);
-      clearList(id, { lock: true });
-    }
-    refuseWith(text(list[0], "MESSAGE"));
-    return;
-  }
-  fillDates(list, selectEl(LINE.frequency).value);
+  if (!fillDates(list, selectEl(LINE.frequency).value)) return;
   edit_sysdate();
 });
 

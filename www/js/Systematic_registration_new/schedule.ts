@@ -6,14 +6,7 @@
 import { head } from "../common.ts";
 import { hideLoader, type ReplyList, showLoader } from "../core.ts";
 import { hideLabel, showLabel } from "../floatlabel_common.ts";
-import {
-  dateText,
-  FuturedtValidateforSIP,
-  max_date,
-  readDate,
-  systematicSchedule,
-  todayText,
-} from "../order/ap_sip_sys.ts";
+import { dateText, FuturedtValidateforSIP, systematicSchedule, todayText } from "../order/ap_sip_sys.ts";
 import { text } from "../order/mandate_records.ts";
 import {
   addOption,
@@ -39,10 +32,10 @@ import {
   GET_BZ_NO_OF_INSTALLMENTS,
   GET_SYSTEMATIC_DATES,
   openSystematicDatePopup,
+  pickScheduleDay,
   type SipDateListIds,
   systematicDatesRecord,
 } from "../order/systematic_dates.ts";
-import { datePicker } from "../shell/datepicker.ts";
 import { dialogs } from "../shell/dialog.ts";
 import { store } from "../shell/store.ts";
 import { clearDate, clearList, mark, putDate, untick } from "./fields.ts";
@@ -98,19 +91,21 @@ export const dividendChange = guarded(() => {
   send(frequencyRecord(), H.SysfreqSuccess);
 });
 
-export const SysfreqSuccess = guarded((list: ReplyList) => {
+/** Systematic Frequency rebuilt from a frequency reply, none chosen; a refused one locked, with the message. */
+export function fillFrequencies(list: ReplyList): boolean {
   const sel = selectEl(LINE.frequency);
   resetSelect(sel, PH.FREQUENCY);
-  mark(sel);
-  if (text(list[0], "VALUE") !== "1") {
-    sel.disabled = true;
-    clearDays();
-    refuseWith(text(list[0], "MESSAGE"));
-    return;
-  }
-  for (const [code, name] of frequencyEntries(list)) addOption(sel, code, name);
-  sel.disabled = false;
-  if (!askFtIfDue()) hideLoader();
+  const ok = text(list[0], "VALUE") === "1";
+  if (ok) for (const [code, name] of frequencyEntries(list)) addOption(sel, code, name);
+  sel.disabled = !ok;
+  if (!ok) refuseWith(text(list[0], "MESSAGE"));
+  return ok;
+}
+
+export const SysfreqSuccess = guarded((list: ReplyList) => {
+  mark(LINE.frequency);
+  const ok = fillFrequencies(list);
+  if (ok && !askFtIfDue()) hideLoader();
   clearDays();
 });
 
@@ -180,24 +175,29 @@ export const frequencyChange = guarded(() => {
   send(datesRecord(), H.SysdatesysSuccess);
 });
 
-/** A dates reply into the date inputs of the frequency chosen; a "WD" plan's opens the pop-up. */
-export function fillDates(list: ReplyList, code: string): void {
-  fillSipDateLists(DATE_LISTS, list, code === "WD", { placeholder: PH.DATE, frequency: code });
-  for (const id of DATE_SELECTS) mark(id);
-}
-
-export const SysdatesysSuccess = guarded((list: ReplyList) => {
-  hideLoader();
+/**
+ * A dates reply into the date inputs of the frequency; a refused one locks the three lists on their
+ * placeholder, with the message.
+ */
+export function fillDates(list: ReplyList, code: string): boolean {
   if (text(list[0], "VALUE") !== "1") {
     for (const id of DATE_SELECTS) {
       resetSelect(selectEl(id), PH.DATE);
       clearList(id, { lock: true });
     }
     refuseWith(text(list[0], "MESSAGE"));
-    return;
+    return false;
   }
+  fillSipDateLists(DATE_LISTS, list, code === "WD", { placeholder: PH.DATE, frequency: code });
+  for (const id of DATE_SELECTS) mark(id);
+  return true;
+}
+
+/** The dates of the frequency; a "WD" plan's open the pop-up. */
+export const SysdatesysSuccess = guarded((list: ReplyList) => {
+  hideLoader();
   const code = frequency();
-  fillDates(list, code);
+  if (!fillDates(list, code)) return;
   if (code === "WD") {
     showField(LINE.date, false);
     showField(LINE.dateWd, true);
@@ -213,12 +213,7 @@ export const sys_reg_sys_freq_date_wd_val = guarded(() => {
 
 // --- From and To Date -------------------------------------------------------------------------------
 
-function today(): Date {
-  const n = new Date();
-  return new Date(n.getFullYear(), n.getMonth(), n.getDate());
-}
-
-const pickDay = () => datePicker.pick({ minDate: today(), maxDate: readDate(max_date) ?? undefined });
+const pickDay = () => pickScheduleDay();
 
 function businessDayCheck(date: string, handler: string): void {
   showLoader();

@@ -198,6 +198,17 @@ export const Sys_minamount_Success = guarded((list: ReplyList) => {
 
 // --- the STP's target -----------------------------------------------------------------------------
 
+/** Target Scheme's entries from a target reply, each with the reinvest tag its option follows. */
+export function fillTargets(list: ReplyList): void {
+  const target = selectEl(LINE.target);
+  for (const r of list) {
+    const code = text(r, "PRODUCT_CODE");
+    if (code !== "")
+      addOption(target, code, text(r, "PRODUCT_LONG_NAME")).setAttribute("reinvest", text(r, "REINVEST_TAG"));
+  }
+  target.disabled = false;
+}
+
 export const stp_destination_Success = guarded((list: ReplyList) => {
   const target = selectEl(LINE.target);
   if (text(list[0], "VALUE") !== "1") {
@@ -209,12 +220,7 @@ export const stp_destination_Success = guarded((list: ReplyList) => {
     return;
   }
   resetSelect(target, PH.TARGET);
-  for (const r of list) {
-    const code = text(r, "PRODUCT_CODE");
-    if (code === "") continue;
-    addOption(target, code, text(r, "PRODUCT_LONG_NAME")).setAttribute("reinvest", text(r, "REINVEST_TAG"));
-  }
-  target.disabled = false;
+  fillTargets(list);
   mark(target);
   refreshSearchable(LINE.target);
   if (fundCode() === FT_FUND) askFt("source");

@@ -6,7 +6,8 @@
 // Exports:
 //   records    GET_SYSTEMATIC_DATES, CMS_DETAILS, systematicDatesRecord(head, q), cmsDetailsRecord(head),
 //              businessDayRecord(head, amc, scheme, date), bzInstallmentsRecord(head, scheme, to, from)
-//   replies    frequencyEntries(list), businessDayVerdict(list), fillSipDateLists(ids, list, wd)
+//   replies    frequencyEntries(list), businessDayVerdict(list), fillSipDateLists(ids, list, wd, opts?)
+//   pickers    pickScheduleDay() a From or To day from today on
 //   handlers   APFreqDateSuccess(list), SYSTEMATIC_DATES_HANDLERS (the CMS answer is the payment step's)
 //   controls   sys_reg_sys_freq_date_wd_val_press(), select_freq_press(), com_head_image_multi_press(),
 //              ap_pd_Cheque_Deposit_Mode_change(), bindSystematicDates() (binds all four and registers
@@ -18,8 +19,10 @@ import { Core, hideLoader, type ReplyList, registerHandlers, showLoader } from "
 import { hideLabel, showLabel } from "../floatlabel_common.ts";
 import { EMPTY, field, joinRecord, SeparatorError } from "../record.ts";
 import { com_alert } from "../settings.ts";
+import { datePicker } from "../shell/datepicker.ts";
 import { dialogs } from "../shell/dialog.ts";
 import { multiSelect } from "../shell/multiselect.ts";
+import { max_date, readDate } from "./ap_sip_sys.ts";
 import { wideRecord } from "./wide_lookup.ts";
 
 export const GET_SYSTEMATIC_DATES = "GET_SYSTEMATIC_DATES";
@@ -208,6 +211,12 @@ export function fillSipDateLists(
     sel.value = "";
     hideLabel(sel);
   }
+}
+
+/** A schedule's From or To day from the picker: from today's midnight up to the pickers' last day. */
+export function pickScheduleDay(now: Date = new Date()): Promise<Date | null> {
+  const today = new Date(now.getFullYear(), now.getMonth(), now.getDate());
+  return datePicker.pick({ minDate: today, maxDate: readDate(max_date) ?? undefined });
 }
 
 // --- page helpers --------------------------------------------------------------------------
