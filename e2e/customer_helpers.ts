@@ -1,5 +1,5 @@
 // What the customer pages' scenarios share: logging in, the Create Customer routes, dialogs, the
-// date picker driven by the keyboard, and the PAN step.
+// date picker driven by the keyboard, the PAN step and the registration's steps after it.
 
 import type { Page } from "@playwright/test";
 import { expect, login } from "./fixtures.ts";
@@ -80,4 +80,119 @@ export async function pickYearsAgo(page: Page, button: string, years: number): P
   );
   await page.keyboard.press("Enter");
   return dateText(target);
+}
+
+export const NOTICE = {
+  IND: "The Investor name and DOB should be given as per the PAN/ITD records for all holders.",
+  MINOR: "The name and DOB of the guardian should be given as per the PAN/ITD records.",
+};
+
+export const $ = (page: Page, id: string) => page.locator(`#${id}`);
+
+export interface Holders {
+  tax: string;
+  holding?: string;
+  pan?: string;
+  guardian?: string;
+  minorName?: string;
+  jh1?: string;
+  jh2?: string;
+}
+
+/** A new registration's PAN step, up to Customer Details. */
+export async function panStep(page: Page, h: Holders, notice: string): Promise<void> {
+  await loggedIn(page);
+  await route(page, "Create Customer by Entry");
+  await expect($(page, "div_loader")).toBeHidden();
+  await $(page, "new_tax_status").selectOption(h.tax);
+  if (h.holding) await $(page, "new_holding_nature").selectOption(h.holding);
+  if (h.pan) await $(page, "new_individual_pan").fill(h.pan);
+  if (h.guardian) await $(page, "new_guardian_pan").fill(h.guardian);
+  if (h.minorName) await $(page, "new_minor_investor_name").fill(h.minorName);
+  if (h.jh1) await $(page, "jh1_pan").fill(h.jh1);
+  if (h.jh2) await $(page, "jh2_pan").fill(h.jh2);
+  await page.getByRole("button", { name: "Create New Customer" }).click();
+  await dialogSays(page, notice);
+  await expect(page.getByRole("heading", { name: "Customer Details" })).toBeVisible();
+}
+
+/** Customer Details of a new investor, then its Next (with POA, the caller goes on from Register POA). */
+export async function customerDetails(
+  page: Page,
+  opts: { name?: string; years: number; minor?: boolean; poa?: boolean },
+) {
+  if (opts.name) await $(page, "new_cus_investor_name").fill(opts.name);
+  await pickYearsAgo(page, "#cus_dob_doi", opts.years);
+  if (!opts.minor) {
+    await $(page, "cus_kyc_status").selectOption("Y");
+    await $(page, "cus_investor_ckyc_status").selectOption("N");
+  }
+  await $(page, "cus_mode_of_trxn").selectOption("ALL");
+  if (await $(page, "cus_iin_active_mode").isEnabled())
+    await $(page, "cus_iin_active_mode").selectOption("P");
+  if (opts.poa) return;
+  await $(page, "poa_register_no").check();
+  await $(page, "cus_details_next").click();
+}
+
+/** The contact address by its PIN code, which fills city, state and country. */
+export async function contactByPin(page: Page, pin: string, city: string, state: string) {
+  await expect(page.getByRole("heading", { name: "Contact Details" })).toBeVisible();
+  await $(page, "new_cus_add_1").fill("12, Residency Road");
+  await $(page, "new_cus_pincode").pressSequentially(pin);
+  await expect($(page, "new_cus_city")).toHaveText(city);
+  await expect($(page, "new_cus_state")).toHaveValue(state);
+  await expect($(page, "new_cus_country")).toHaveValue("IND");
+}
+
+export async function contactRest(page: Page, opts: { mobile: string; email: string; nominee: "Y" | "N" }) {
+  await $(page, "new_cus_mobile").fill(opts.mobile);
+  await $(page, "new_cus_email").fill(opts.email);
+  await $(page, "new_mobile_relation").selectOption("SE");
+  await $(page, "new_email_relation").selectOption("SE");
+  await $(page, "nominee_opted").selectOption(opts.nominee);
+}
+
+/** Bank Details: the bank found by part of its name, an account, a branch by its PIN code. */
+export async function bankDetails(page: Page, accountType: string) {
+  await expect(page.getByRole("heading", { name: "Bank Details" })).toBeVisible();
+  await $(page, "new_cus_bank_name").click();
+  const search = page.getByRole("dialog", { name: "Choose Bank Name" });
+  await search.getByRole("searchbox").pressSequentially("state bank of ind");
+  await search.getByRole("button", { name: "State Bank of India", exact: true }).click();
+  await expect(search).toBeHidden();
+  await expect($(page, "new_cus_bank_name")).toHaveText("State Bank of India");
+  await $(page, "new_cus_acc_type").selectOption(accountType);
+  await $(page, "new_cus_branch_add_1").fill("Main Branch, Fort");
+  await $(page, "new_cus_ifsc_code").fill("SBIN1000001");
+  await $(page, "new_cus_branch_name").fill("Mumbai Main");
+  await $(page, "new_cus_acc_no").fill("30012345678");
+  await $(page, "new_cus_re_acc_no").fill("30012345679");
+  await $(page, "bank_details_next").click();
+  await dialogSays(page, "IFSC Code 5th Character should be Zero");
+  await expect($(page, "new_cus_ifsc_code")).toBeFocused();
+  await $(page, "new_cus_ifsc_code").fill("sbin0000300");
+  await $(page, "bank_details_next").click();
+  await dialogSays(page, "Account Number does not match");
+  await $(page, "new_cus_re_acc_no").fill("30012345678");
+  await $(page, "new_cus_branch_pincode").pressSequentially("400001");
+  await expect($(page, "new_cus_branch_city")).toHaveText("MUMBAI");
+  await expect($(page, "new_cus_branch_country")).toHaveValue("IND");
+  await $(page, "bank_details_next").click();
+}
+
+/** A joint holder's own fields; KYC "Y", CKYC "N", one relation for e-mail and mobile. */
+export async function jointHolder(
+  page: Page,
+  n: 1 | 2,
+  h: { name: string; years: number; email: string; mobile: string; relation: string },
+) {
+  await $(page, `new_cus_jh${n}_name`).fill(h.name);
+  await pickYearsAgo(page, `#new_cus_jh${n}_dob`, h.years);
+  await $(page, `new_cus_jh${n}_kyc_status`).selectOption("Y");
+  await $(page, `new_cus_jh${n}_ckyc_status`).selectOption("N");
+  await $(page, `new_cus_jh${n}_email`).fill(h.email);
+  await $(page, `jh${n}_email_relation`).selectOption(h.relation);
+  await $(page, `new_cus_jh${n}_mobile`).fill(h.mobile);
+  await $(page, `jh${n}_mobile_relation`).selectOption(h.relation);
 }

@@ -4,103 +4,21 @@
 // existing customer opened for modification.
 
 import type { Page } from "@playwright/test";
-import { dialogSays, loggedIn, pickYearsAgo, route } from "./customer_helpers.ts";
+import {
+  $,
+  bankDetails,
+  contactByPin,
+  contactRest,
+  customerDetails,
+  dialogSays,
+  jointHolder,
+  loggedIn,
+  NOTICE,
+  panStep,
+  pickYearsAgo,
+  route,
+} from "./customer_helpers.ts";
 import { expect, test } from "./fixtures.ts";
-
-const NOTICE = {
-  IND: "The Investor name and DOB should be given as per the PAN/ITD records for all holders.",
-  MINOR: "The name and DOB of the guardian should be given as per the PAN/ITD records.",
-};
-
-const $ = (page: Page, id: string) => page.locator(`#${id}`);
-
-interface Holders {
-  tax: string;
-  holding?: string;
-  pan?: string;
-  guardian?: string;
-  minorName?: string;
-  jh1?: string;
-  jh2?: string;
-}
-
-/** A new registration's PAN step, up to Customer Details. */
-async function panStep(page: Page, h: Holders, notice: string): Promise<void> {
-  await loggedIn(page);
-  await route(page, "Create Customer by Entry");
-  await expect($(page, "div_loader")).toBeHidden();
-  await $(page, "new_tax_status").selectOption(h.tax);
-  if (h.holding) await $(page, "new_holding_nature").selectOption(h.holding);
-  if (h.pan) await $(page, "new_individual_pan").fill(h.pan);
-  if (h.guardian) await $(page, "new_guardian_pan").fill(h.guardian);
-  if (h.minorName) await $(page, "new_minor_investor_name").fill(h.minorName);
-  if (h.jh1) await $(page, "jh1_pan").fill(h.jh1);
-  if (h.jh2) await $(page, "jh2_pan").fill(h.jh2);
-  await page.getByRole("button", { name: "Create New Customer" }).click();
-  await dialogSays(page, notice);
-  await expect(page.getByRole("heading", { name: "Customer Details" })).toBeVisible();
-}
-
-/** Customer Details of a new investor, then its Next. */
-async function customerDetails(page: Page, opts: { name?: string; years: number; minor?: boolean }) {
-  if (opts.name) await $(page, "new_cus_investor_name").fill(opts.name);
-  await pickYearsAgo(page, "#cus_dob_doi", opts.years);
-  if (!opts.minor) {
-    await $(page, "cus_kyc_status").selectOption("Y");
-    await $(page, "cus_investor_ckyc_status").selectOption("N");
-  }
-  await $(page, "cus_mode_of_trxn").selectOption("ALL");
-  if (await $(page, "cus_iin_active_mode").isEnabled())
-    await $(page, "cus_iin_active_mode").selectOption("P");
-  await $(page, "poa_register_no").check();
-  await $(page, "cus_details_next").click();
-}
-
-/** The contact address by its PIN code, which fills city, state and country. */
-async function contactByPin(page: Page, pin: string, city: string, state: string) {
-  await expect(page.getByRole("heading", { name: "Contact Details" })).toBeVisible();
-  await $(page, "new_cus_add_1").fill("12, Residency Road");
-  await $(page, "new_cus_pincode").pressSequentially(pin);
-  await expect($(page, "new_cus_city")).toHaveText(city);
-  await expect($(page, "new_cus_state")).toHaveValue(state);
-  await expect($(page, "new_cus_country")).toHaveValue("IND");
-}
-
-async function contactRest(page: Page, opts: { mobile: string; email: string; nominee: "Y" | "N" }) {
-  await $(page, "new_cus_mobile").fill(opts.mobile);
-  await $(page, "new_cus_email").fill(opts.email);
-  await $(page, "new_mobile_relation").selectOption("SE");
-  await $(page, "new_email_relation").selectOption("SE");
-  await $(page, "nominee_opted").selectOption(opts.nominee);
-}
-
-/** Bank Details: the bank found by part of its name, an account, a branch by its PIN code. */
-async function bankDetails(page: Page, accountType: string) {
-  await expect(page.getByRole("heading", { name: "Bank Details" })).toBeVisible();
-  await $(page, "new_cus_bank_name").click();
-  const search = page.getByRole("dialog", { name: "Choose Bank Name" });
-  await search.getByRole("searchbox").pressSequentially("state bank of ind");
-  await search.getByRole("button", { name: "State Bank of India", exact: true }).click();
-  await expect(search).toBeHidden();
-  await expect($(page, "new_cus_bank_name")).toHaveText("State Bank of India");
-  await $(page, "new_cus_acc_type").selectOption(accountType);
-  await $(page, "new_cus_branch_add_1").fill("Main Branch, Fort");
-  await $(page, "new_cus_ifsc_code").fill("SBIN1000001");
-  await $(page, "new_cus_branch_name").fill("Mumbai Main");
-  await $(page, "new_cus_acc_no").fill("30012345678");
-  await $(page, "new_cus_re_acc_no").fill("30012345679");
-  await $(page, "bank_details_next").click();
-  await dialogSays(page, "IFSC Code 5th Character should be Zero");
-  await expect($(page, "new_cus_ifsc_code")).toBeFocused();
-  await $(page, "new_cus_ifsc_code").fill("sbin0000300");
-  await $(page, "bank_details_next").click();
-  await dialogSays(page, "Account Number does not match");
-  await $(page, "new_cus_re_acc_no").fill("30012345678");
-  await $(page, "new_cus_branch_pincode").pressSequentially("400001");
-  await expect($(page, "new_cus_branch_city")).toHaveText("MUMBAI");
-  await expect($(page, "new_cus_branch_country")).toHaveValue("IND");
-  await $(page, "bank_details_next").click();
-}
 
 test("an NRI individual: Customer Details, NRI Details, Contact by PIN code and Bank Details, to the summary", async ({
   page,
@@ -134,7 +52,7 @@ test("an NRI individual: Customer Details, NRI Details, Contact by PIN code and 
   // a non-resident's account types
   await bankDetails(page, "NRE");
   await expect(page.getByRole("heading", { name: "New Customer" })).toBeVisible();
-  await expect(page.getByRole("heading", { name: "Bank Details" })).toBeHidden();
+  await expect($(page, "bank_details")).toBeHidden();
 });
 
 test("a minor registered through a guardian: the guardian's PAN shown locked, a duplicate name refused", async ({
@@ -230,19 +148,21 @@ test("a joint holding of three with three nominees: the split, the SE clash and 
   await expect(page.getByRole("heading", { name: "Joint Holder Details" })).toBeVisible();
   await expect($(page, "new_cus_jh1_pan")).toHaveValue("BNSPS3392L");
   await expect($(page, "new_cus_jh2_pan")).toHaveValue("CPTPS4403M");
-  const holder = async (n: 1 | 2, name: string, mobile: string, email: string, relation: string) => {
-    await $(page, `new_cus_jh${n}_name`).fill(name);
-    await pickYearsAgo(page, `#new_cus_jh${n}_dob`, 45 - n * 10);
-    await $(page, `new_cus_jh${n}_kyc_status`).selectOption("Y");
-    await $(page, `new_cus_jh${n}_ckyc_status`).selectOption("N");
-    await $(page, `new_cus_jh${n}_email`).fill(email);
-    await $(page, `jh${n}_email_relation`).selectOption(relation);
-    await $(page, `new_cus_jh${n}_mobile`).fill(mobile);
-    await $(page, `jh${n}_mobile_relation`).selectOption(relation);
-  };
   // holder 1 gives the investor's own mobile number as its own ("SE")
-  await holder(1, "SURESH SUBRAMANIAN", "9840098400", "meena.s@example.com", "SE");
-  await holder(2, "Karthik Subramanian", "9840012345", "karthik.s@example.com", "SE");
+  await jointHolder(page, 1, {
+    name: "SURESH SUBRAMANIAN",
+    years: 35,
+    mobile: "9840098400",
+    email: "meena.s@example.com",
+    relation: "SE",
+  });
+  await jointHolder(page, 2, {
+    name: "Karthik Subramanian",
+    years: 25,
+    mobile: "9840012345",
+    email: "karthik.s@example.com",
+    relation: "SE",
+  });
   await $(page, "jh_details_next").click();
   await dialogSays(
     page,

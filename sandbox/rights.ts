@@ -240,6 +240,7 @@ export const OPERATION_USES: Readonly<Record<string, Row>> = {
   INS_SCANNED_IMAGE: ["create_customer"],
   INN_POA_IMAGE: ["create_customer", "poa_registration"],
   FATCA_SCANNED_IMAGE: ["create_customer", "kyc_fatca_ubo"],
+  UPLOAD_IIN: ["create_customer"],
 
   // the POA registration page; the customer pages may send the bank master as well
   GET_POA_DETAILS: ["poa_registration"],

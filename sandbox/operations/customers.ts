@@ -172,11 +172,15 @@ export function customerRecord(
   const bank = defaultBank(inv) ?? inv.bankAccounts[0];
   const g = inv.guardian;
   const a = inv.address;
+  const reg = facts.registered;
+  const ex = reg?.exemptions;
+  const nri = reg?.nri;
+  const branch = bank?.branchAddress ?? ["", "", ""];
   const out: Record<string, string> = {
     ...base,
     IIN_ACTIVATION_FLAG: facts.iinActivation,
-    PAN_EXEM_REF_NO: NA,
-    PAN_EXEM_CATEGORY: NA,
+    PAN_EXEM_REF_NO: nv(ex?.FH.refNo),
+    PAN_EXEM_CATEGORY: nv(ex?.FH.category),
     TITLE: nv(facts.title),
     KYC_STATUS: nv(facts.kycStatus),
     KYC_STATUS_DESC:
@@ -185,20 +189,20 @@ export function customerRecord(
     FH_CKYC_REF_NO: nv(facts.ckycRefNo),
     OCCUPATION_CODE: nv(facts.occupation.code),
     OCCUPATION_DESC: nv(facts.occupation.desc),
-    MFU_CAN: NA,
+    MFU_CAN: nv(reg?.mfuCan),
     FATHER_NAME: nv(facts.fatherName),
     MOTHER_NAME: nv(facts.motherName),
     TRXN_THRO: nv(facts.modeOfTrxn),
     PROCESS_MODE: nv(facts.processMode),
     DATE_OF_BIRTH: nv(fh?.dob),
-    // no seeded investor lives abroad
-    NRI_ADDRESS1: NA,
-    NRI_ADDRESS2: NA,
-    NRI_ADDRESS3: NA,
-    NRI_PINCODE: NA,
-    NRI_CITY: NA,
-    NRI_STATE: NA,
-    NRI_COUNTRY: NA,
+    // no seeded investor lives abroad; a registered one may
+    NRI_ADDRESS1: nv(nri?.line1),
+    NRI_ADDRESS2: nv(nri?.line2),
+    NRI_ADDRESS3: nv(nri?.line3),
+    NRI_PINCODE: nv(nri?.pincode),
+    NRI_CITY: nv(nri?.city),
+    NRI_STATE: nv(nri?.state),
+    NRI_COUNTRY: nv(nri?.country),
     ADDRESS1: nv(a.line1),
     ADDRESS2: nv(a.line2),
     ADDRESS3: nv(a.line3),
@@ -208,37 +212,38 @@ export function customerRecord(
     STATE_NAME: nv(a.state),
     COUNTRY: nv(facts.countryCode),
     COUNTRY_NAME: nv(a.country),
-    PHONE_RES: NA,
-    FAX_RES: NA,
-    PHONE_OFF: NA,
-    FAX_OFF: NA,
+    PHONE_RES: nv(reg?.phones.resPhone),
+    FAX_RES: nv(reg?.phones.resFax),
+    PHONE_OFF: nv(reg?.phones.offPhone),
+    FAX_OFF: nv(reg?.phones.offFax),
     MOBILE_REL: nv(inv.mobileRelation),
     EMAIL_REL: nv(inv.emailRelation),
     NOM_OPTED: inv.nominees.length ? "Y" : "N",
     BANK_NAME: nv(bank?.bankName),
     AC_TYPE: nv(bank?.accountType),
-    BRANCH_ADDRESS1: nv(bank?.branch),
-    BRANCH_ADDRESS2: NA,
-    BRANCH_ADDRESS3: NA,
+    BRANCH_ADDRESS1: nv(branch[0] || bank?.branch),
+    BRANCH_ADDRESS2: nv(branch[1]),
+    BRANCH_ADDRESS3: nv(branch[2]),
     MICR_NO: nv(bank?.micr),
     BRANCH_NAME: nv(bank?.branch),
-    BRANCH_PINCODE: NA,
-    BRANCH_CITY: NA,
-    BRANCH_COUNTRY: bank ? "IND" : NA,
+    BRANCH_PINCODE: nv(bank?.branchPincode),
+    BRANCH_CITY: nv(bank?.branchCity),
+    BRANCH_COUNTRY: bank ? nv(bank.branchCountry || "IND") : NA,
     GUARDIAN: nv(g?.name),
     GUARDIAN_DOB: nv(g?.dob),
     GUARDIAN_PAN_NO: nv(g?.pan),
-    GUARD_EXEM_REF_NO: NA,
-    GUARD_PAN_EXEM_CATEGORY: NA,
+    GUARD_EXEM_REF_NO: nv(ex?.GUARDIAN.refNo),
+    GUARD_PAN_EXEM_CATEGORY: nv(ex?.GUARDIAN.category),
     GUARD_CKYC_FLAG: g ? nv(facts.guardianCkycFlag) : NA,
-    GUARD_CKYC_REF_NO: NA,
+    GUARD_CKYC_REF_NO: nv(reg?.guardianCkycRefNo),
     GUARD_RELATION: nv(g?.relationCode),
   };
   for (const n of [1, 2] as const) {
     const h = inv.holders[n];
     const kyc = facts.jointHolderKyc[n - 1];
-    out[`JOINT${n}_EXEM_REF_NO`] = NA;
-    out[`JOINT${n}_PAN_EXEM_CATEGORY`] = NA;
+    const e = n === 1 ? ex?.JH1 : ex?.JH2;
+    out[`JOINT${n}_EXEM_REF_NO`] = nv(e?.refNo);
+    out[`JOINT${n}_PAN_EXEM_CATEGORY`] = nv(e?.category);
     out[`JH${n}_KYC_STATUS`] = h ? nv(kyc?.kycStatus) : NA;
     out[`JH${n}_CKYC_FLAG`] = h ? nv(kyc?.ckycFlag) : NA;
     out[`JH${n}_CKYC_REF_NO`] = h ? nv(kyc?.ckycRefNo) : NA;
@@ -249,11 +254,11 @@ export function customerRecord(
     // a minor nominee is the one with a guardian
     out[`${p}TYPE`] = m ? (m.guardian ? "Y" : "N") : NA;
     out[`${p}_COUNTRY`] = m ? (countryCode(m.country) ?? nv(m.country)) : NA;
-    out[`${p}_ADDRESS2`] = NA;
-    out[`${p}_ADDRESS3`] = NA;
-    out[`${p}_STATE`] = NA;
-    out[`${p}_GUARDIANPAN`] = NA;
-    out[`${p}_GUARD_REL`] = NA;
+    out[`${p}_ADDRESS2`] = nv(m?.address2);
+    out[`${p}_ADDRESS3`] = nv(m?.address3);
+    out[`${p}_STATE`] = nv(m?.state);
+    out[`${p}_GUARDIANPAN`] = nv(m?.guardianPan);
+    out[`${p}_GUARD_REL`] = nv(m?.guardianRelation);
     out[`${p}_ID_TYPE`] = m ? (ID_TYPES[m.idType.toUpperCase()] ?? nv(m.idType)) : NA;
     if (n > 1) out[`${p}_GUARDIANNAME`] = nv(m?.guardian);
   }
@@ -274,7 +279,7 @@ function customerDetails(ctx: OpContext): Reply {
 /** The file of each customer's last slip, so a customer's older slips do not pile up. */
 const slipFiles = new Map<string, string>();
 
-function slipLines(inv: Investor): string[] {
+export function slipLines(inv: Investor): string[] {
   const lines = [
     `Customer ID (IIN): ${inv.customerId}`,
     `Investor: ${inv.investorName}`,
@@ -288,19 +293,31 @@ function slipLines(inv: Investor): string[] {
   return lines;
 }
 
-/** A slip as the customer's delivery wants it: "B" the PDF in the reply, else a file below /MFTrans/. */
-async function deliverSlip(inv: Investor, kind: string, title: string, lines: string[]): Promise<Reply> {
+/**
+ * A slip as the customer's delivery wants it: "B" the PDF as base64 text, else "F" a file below
+ * /MFTrans/ (a customer keeps one live file of each kind).
+ */
+export async function slipOf(
+  inv: Investor,
+  kind: string,
+  title: string,
+  lines: string[],
+): Promise<{ type: "F" | "B"; data: string }> {
   const bytes = await textPdf(title, lines);
-  if (factsOf(inv.customerId).slipDelivery === "B") {
-    return [{ VALUE: "1", MESSAGE: "Success", FILETYPE: "B", RESULT: Buffer.from(bytes).toString("base64") }];
-  }
+  if (factsOf(inv.customerId).slipDelivery === "B")
+    return { type: "B", data: Buffer.from(bytes).toString("base64") };
   const name = `${kind}_${inv.customerId}_${randomBytes(8).toString("hex")}.pdf`;
   const key = `${kind} ${inv.customerId}`;
   const before = slipFiles.get(key);
   if (before) pdfFiles.delete(before);
   pdfFiles.set(name, bytes);
   slipFiles.set(key, name);
-  return [{ VALUE: "1", MESSAGE: "Success", FILETYPE: "F", RESULT: name }];
+  return { type: "F", data: name };
+}
+
+async function deliverSlip(inv: Investor, kind: string, title: string, lines: string[]): Promise<Reply> {
+  const slip = await slipOf(inv, kind, title, lines);
+  return [{ VALUE: "1", MESSAGE: "Success", FILETYPE: slip.type, RESULT: slip.data }];
 }
 
 /** 8 fields: 7 the customer id, 8 a broker code (read for nothing: the session decides). */

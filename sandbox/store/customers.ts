@@ -37,6 +37,31 @@ export interface CustomerFacts {
   countryCode: string;
   /** How the registration slip comes back: "F" a file below the PDF address, "B" base64 text. */
   slipDelivery: "F" | "B";
+  /** What a registration through the app gave beyond the investor's own data. */
+  registered?: RegisteredDetails;
+}
+
+/** A holder's PAN exemption: the reference number and the category code. */
+export interface PanExemption {
+  refNo: string;
+  category: string;
+}
+
+export interface RegisteredDetails {
+  mfuCan: string;
+  exemptions: { FH: PanExemption; GUARDIAN: PanExemption; JH1: PanExemption; JH2: PanExemption };
+  /** The overseas address of a non-resident, as typed. */
+  nri: {
+    line1: string;
+    line2: string;
+    line3: string;
+    pincode: string;
+    city: string;
+    state: string;
+    country: string;
+  };
+  phones: { resPhone: string; resFax: string; offPhone: string; offFax: string };
+  guardianCkycRefNo: string;
 }
 
 export interface MasterEntry {
@@ -96,9 +121,23 @@ function unknownFacts(customerId: string): CustomerFacts {
   };
 }
 
+/** The facts of customers registered or changed through the app since the start. */
+const registered = new Map<string, CustomerFacts>();
+
 export function factsOf(customerId: string): CustomerFacts {
-  const f = factsById.get(customerId.trim());
-  return structuredClone(f ?? unknownFacts(customerId.trim()));
+  const id = customerId.trim();
+  const f = registered.get(id) ?? factsById.get(id);
+  return structuredClone(f ?? unknownFacts(id));
+}
+
+/** Keeps what a registration or modification gave for its customer. */
+export function setFacts(f: CustomerFacts): void {
+  registered.set(f.customerId.trim(), structuredClone(f));
+}
+
+/** Back to the seeded facts. */
+export function resetFacts(): void {
+  registered.clear();
 }
 
 /** The investor master's entry of a PAN (upper case aside). */

@@ -143,6 +143,14 @@ export interface Nominee {
   pincode: string;
   country: string;
   guardian: string;
+  // What a registration through the app gives besides
+  address2?: string;
+  address3?: string;
+  /** State code. */
+  state?: string;
+  guardianPan?: string;
+  /** "F", "M" or "C". */
+  guardianRelation?: string;
 }
 
 export interface PendingDeclaration {
@@ -237,6 +245,22 @@ export function getInvestor(customerId: string): Investor | undefined {
 
 export function allInvestors(): Investor[] {
   return [...investors.values()].map(copy);
+}
+
+/** Keeps a newly registered investor; false when its customer id is taken. */
+export function addInvestor(inv: Investor): boolean {
+  const id = inv.customerId.trim();
+  if (investors.has(id)) return false;
+  investors.set(id, copy({ ...inv, customerId: id }));
+  return true;
+}
+
+/** Puts a changed record in place of an investor's (a modification); false when there is none. */
+export function replaceInvestor(inv: Investor): boolean {
+  const id = inv.customerId.trim();
+  if (!investors.has(id)) return false;
+  investors.set(id, copy(inv));
+  return true;
 }
 
 /** Investors in which the PAN is a holder's or the guardian's; compared in upper case, blanks trimmed. */

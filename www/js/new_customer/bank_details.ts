@@ -68,24 +68,35 @@ export function setBank(name: string, code: string, category: string): void {
   else showLabel(b);
 }
 
-function storedBanks(): StoredBank[] {
+/** A bank list reply kept under a store key, in reply order. */
+export function keepBankList(key: string, list: ReplyList): void {
+  const banks: StoredBank[] = list.map((r) => ({
+    BANK_CODE: String(r.BANK_CODE ?? ""),
+    BANK_CATEGORY: String(r.BANK_CATEGORY ?? ""),
+    BANK_NAME: String(r.BANK_NAME ?? ""),
+  }));
+  store.set(key, JSON.stringify(banks));
+}
+
+/** A kept bank list as the search pop-up lists it. */
+export function bankItems(key: string): PickItem[] {
+  let v: unknown;
   try {
-    const v = JSON.parse(store.get(BANK_LIST_KEY) || "[]") as unknown;
-    return Array.isArray(v) ? (v as StoredBank[]) : [];
+    v = JSON.parse(store.get(key) || "[]");
   } catch {
     return [];
   }
+  return (Array.isArray(v) ? (v as StoredBank[]) : []).map((b) => ({
+    text: b.BANK_NAME,
+    data: { code: b.BANK_CODE, category: b.BANK_CATEGORY },
+  }));
 }
 
 let popup: PickPopup | null = null;
 
 function openBankSearch(): void {
   if (inputEl(BANK_NAME).disabled) return;
-  const items: PickItem[] = storedBanks().map((b) => ({
-    text: b.BANK_NAME,
-    data: { code: b.BANK_CODE, category: b.BANK_CATEGORY },
-  }));
-  popup?.open(items);
+  popup?.open(bankItems(BANK_LIST_KEY));
 }
 
 // --- loading the step ---------------------------------------------------------------------------------
@@ -108,12 +119,7 @@ export function BankList_Success(list: ReplyList): void {
       refuseWith(replyMessage(list[0]));
       return;
     }
-    const banks: StoredBank[] = list.map((r) => ({
-      BANK_CODE: String(r.BANK_CODE ?? ""),
-      BANK_CATEGORY: String(r.BANK_CATEGORY ?? ""),
-      BANK_NAME: String(r.BANK_NAME ?? ""),
-    }));
-    store.set(BANK_LIST_KEY, JSON.stringify(banks));
+    keepBankList(BANK_LIST_KEY, list);
     send(joinRecord([...head(OP.BANKACTYPE), EMPTY, selectEl("new_tax_status").value]), H.TYPES, GET_DETAILS);
   } catch {
     refuseWith(com_alert);

@@ -1,36 +1,28 @@
 // The registration page's controls that belong to no single step: Reset and the Customer Details
-// Prev, the acknowledgement's Print, POA Slip and Capture, the Capture Image dialog, the hand-off to
-// the KYC page, the small controls of the power-of-attorney pop-ups and the AMC notification.
+// Prev, the acknowledgement's Print (a registration's, a modification's), POA Slip and Capture, the
+// Capture Image dialog, the hand-off to the KYC page and the AMC notification's close.
 
 import { pdfDelivery } from "../common/pdf_delivery.ts";
 import { head } from "../common.ts";
 import { showLoader } from "../core.ts";
-import { hideLabel, showLabel } from "../floatlabel_common.ts";
-import { KVX_BROKER_CODE } from "../login_keys.ts";
+import { UBO_LOCATE_FLAG } from "../kyc_fatca_ubo/keys.ts";
+import { KVX_BROKER_CODE, NEW_CUSTOMER_KYC_FATCA_UBO_FLAG } from "../login_keys.ts";
 import { captureDialog } from "../order/capture_dialog.ts";
-import {
-  EDIT_ACTIVE_CUSTOMER_FLAG,
-  EDIT_CUSTOMER_ID,
-  GET_DETAILS,
-  LOCATE_CUSTOMER_FLAG,
-  OP,
-} from "../order/customer_keys.ts";
-import { markRequired } from "../order/date_button.ts";
-import { byId, guarded, hide, inputEl, rebind, send, show } from "../order/page_dom.ts";
+import { EDIT_CUSTOMER_ID, GET_DETAILS, LOCATE_CUSTOMER_FLAG, OP } from "../order/customer_keys.ts";
+import { byId, guarded, hide, inputEl, rebind, send } from "../order/page_dom.ts";
 import { joinRecord } from "../record.ts";
 import { app } from "../shell/app.ts";
 import { dialogs } from "../shell/dialog.ts";
 import { store } from "../shell/store.ts";
 import { HOLDERS } from "./pan_step.ts";
 import { NEW_CUSTOMER_ID } from "./reset.ts";
-import { NewCustomerSummary } from "./summary.ts";
 
 export const RESET_QUESTION = "Do you want to Reset?";
 export const H = { IIN_SLIP: "Print_IIN_Slip_Success", POA_SLIP: "PRINT_POA_SLIP_SUCCESS" } as const;
 export const PRINT_TITLE = "New Customer";
 export const POA_PRINT_TITLE = "New Customer POA Slip";
-export const PERPETUAL_END = "31-Dec-2099";
-const END_DATE = "poa_end_date";
+export const EDIT_PRINT_IIN_SLIP = "edit_print_iin_slip";
+export const EDIT_PRINT_IIN_TYPE = "edit_print_iin_type";
 
 /** Reset and Prev: after "Yes", back to the options page, dropping what was entered. */
 export async function resetPressed(): Promise<void> {
@@ -40,29 +32,30 @@ export async function resetPressed(): Promise<void> {
 
 // --- slips --------------------------------------------------------------------------------------------
 
-/** The registration slip of the customer: the located one, else the one just registered. */
+/**
+ * The registration slip of the customer: the located one, else the one just registered. A successful
+ * update has cleared the edit record; the id its reply gave is the located customer's.
+ */
 export function printIinSlipRecord(): string {
-  const id =
-    store.get(LOCATE_CUSTOMER_FLAG) === "1" ? store.get(EDIT_CUSTOMER_ID) : store.get(NEW_CUSTOMER_ID);
+  const located = store.get(LOCATE_CUSTOMER_FLAG) === "1" ? store.get(EDIT_CUSTOMER_ID) : "";
+  const id = located !== "" ? located : store.get(NEW_CUSTOMER_ID);
   return joinRecord([...head(OP.PRINT_IIN_SLIP), id, store.get(KVX_BROKER_CODE)]);
 }
 
 export const Print_IIN_Slip_Success = pdfDelivery({ title: PRINT_TITLE });
 export const PRINT_POA_SLIP_SUCCESS = pdfDelivery({ title: POA_PRINT_TITLE });
 
-/** Print: a modification's slip came with its reply; any other sends for it. */
-export async function printPressed(): Promise<void> {
-  if (store.get(EDIT_ACTIVE_CUSTOMER_FLAG) === "1") {
-    const kind = store.get("edit_print_iin_type");
-    // another kind does nothing
-    if (kind === "F" || kind === "B")
-      await Print_IIN_Slip_Success([
-        { VALUE: "1", FILETYPE: kind, RESULT: store.get("edit_print_iin_slip") },
-      ]);
-    return;
-  }
+/** Print: the slip of the customer just registered or updated, asked of the service. */
+export function printPressed(): void {
   showLoader();
   send(printIinSlipRecord(), H.IIN_SLIP, GET_DETAILS);
+}
+
+/** A modification's Print: the slip came with its reply; another kind does nothing. */
+export async function printEditPressed(): Promise<void> {
+  const kind = store.get(EDIT_PRINT_IIN_TYPE);
+  if (kind === "F" || kind === "B")
+    await Print_IIN_Slip_Success([{ VALUE: "1", FILETYPE: kind, RESULT: store.get(EDIT_PRINT_IIN_SLIP) }]);
 }
 
 export function poaSlipPressed(): void {
@@ -82,36 +75,12 @@ export const capture = captureDialog(
 
 // --- the KYC hand-off -----------------------------------------------------------------------------
 
-export function kycHandOff(): void {
-  store.set("ubo_locate_flag", "0");
-  store.set("new_customer_kyc_fatca_ubo_flag", "1");
+/** The acknowledgement's link and the side menu's entry alike hand the new customer id over. */
+export function kycHandOff(e?: Event): void {
+  e?.preventDefault();
+  store.set(UBO_LOCATE_FLAG, "0");
+  store.set(NEW_CUSTOMER_KYC_FATCA_UBO_FLAG, "1");
   app.loadPage("kyc_fatca_ubo");
-}
-
-// --- power-of-attorney controls --------------------------------------------------------------------------
-
-const rowsAdded = () => store.get("poa_summary_load") === "1";
-
-export function editPoaRegistration(): void {
-  show("poa_popup");
-  if (rowsAdded()) show("poa_summary_popup");
-}
-
-export function poaSummarySubmit(): void {
-  hide("poa_popup", "poa_summary_popup");
-  if (store.get("poa_bank_details_summary") === "1") NewCustomerSummary();
-}
-
-/** Perpetual: End Date fixed at the far date and locked; unticked, empty and required again. */
-export function perpetualClicked(): void {
-  const end = byId<HTMLButtonElement>(END_DATE);
-  const on = inputEl("poa_perpetual").checked;
-  end.textContent = on ? PERPETUAL_END : "End Date";
-  end.setAttribute("data-id", on ? "1" : "0");
-  markRequired(end, !on);
-  if (on) showLabel(end);
-  else hideLabel(end);
-  end.disabled = on;
 }
 
 export function bindFormControls(): void {
@@ -121,46 +90,21 @@ export function bindFormControls(): void {
   rebind(byId("new_cus_ack_poa_slip"), "click", guarded(poaSlipPressed));
   rebind(byId("new_cus_ack_capture"), "click", guarded(capture.openCapture));
   capture.bind();
-  rebind(byId("new_cus_kyc_fatca_link"), "click", guarded(kycHandOff));
+  // the side menu may be drawn again: one listener for every element of the class
+  rebind(
+    globalThis.document,
+    "click",
+    guarded((e: Event) => {
+      if ((e.target as Element | null)?.closest?.(".kyc_fatca_ubo_link")) kycHandOff(e);
+    }),
+  );
   for (const id of ["usa_canada_popup_close", "usa_canada_ok"])
     rebind(
       byId(id),
       "click",
       guarded(() => hide("usa_canada_popup")),
     );
-  rebind(
-    inputEl("poa_register_yes"),
-    "change",
-    guarded(() => show("poa_popup")),
-  );
-  rebind(
-    inputEl("poa_register_no"),
-    "change",
-    guarded(() => hide("edit_poa_registration")),
-  );
-  rebind(byId("edit_poa_registration"), "click", guarded(editPoaRegistration));
-  rebind(
-    byId("poa_bank_summary_txt"),
-    "click",
-    guarded(() => show("poa_summary_popup")),
-  );
-  rebind(
-    byId("poa_summary_popup_close"),
-    "click",
-    guarded(() => hide("poa_summary_popup")),
-  );
-  rebind(
-    byId("poa_popup_close"),
-    "click",
-    guarded(() => hide("poa_popup")),
-  );
-  rebind(
-    byId("poa_register_update_btn"),
-    "click",
-    guarded(() => byId("poa_register_add").click()),
-  );
-  rebind(byId("poa_summary_submit"), "click", guarded(poaSummarySubmit));
-  rebind(inputEl("poa_perpetual"), "click", guarded(perpetualClicked));
+  rebind(byId("new_cus_ack_print_edit"), "click", guarded(printEditPressed));
 }
 
 export const FORM_HANDLERS = {

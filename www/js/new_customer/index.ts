@@ -10,6 +10,7 @@ import { ANY, DIGITS, keepTyping, NAME_CHARS } from "../order/input_filters.ts";
 import { byId, guarded, hide, inputEl, rebind, send, setText, show } from "../order/page_dom.ts";
 import { app } from "../shell/app.ts";
 import { store } from "../shell/store.ts";
+import { ACKNOWLEDGEMENT_HANDLERS } from "./acknowledgement.ts";
 import { ADDRESS_HANDLERS, editHooks, resetAddressMasters } from "./address_masters.ts";
 import {
   BANK_HANDLERS,
@@ -19,7 +20,7 @@ import {
   bindBankSearch,
   showBankDetails,
 } from "./bank_details.ts";
-import { bindFormControls, FORM_HANDLERS } from "./bindings.ts";
+import { bindFormControls, EDIT_PRINT_IIN_SLIP, EDIT_PRINT_IIN_TYPE, FORM_HANDLERS } from "./bindings.ts";
 import {
   contactNext,
   contactPrev,
@@ -56,12 +57,20 @@ import {
 } from "./nominees.ts";
 import { bindPanStep, PAN_SECTION } from "./pan_step.ts";
 import { bindPlaces, PLACE_HANDLERS } from "./places.ts";
+import { bindPoa, POA_HANDLERS, poaOnward, resetPoa } from "./poa.ts";
+import { newCustomerSubmit } from "./registration.ts";
 import { LOADED_FLAGS, LoacalStorage_Reset, SAVED_ADDRESS } from "./reset.ts";
 import { isEditMode } from "./state.ts";
-import { NewCustomerSummary } from "./summary.ts";
+import { NewCustomerSummary, showSummaryAsBuilt } from "./summary.ts";
 
 /** The investor data this page keeps in the store goes when the page is left. */
-export const CLEAR_ON_LEAVE: readonly string[] = [...EDIT_KEYS, ...LOCATE_KEYS, ...SAVED_ADDRESS];
+export const CLEAR_ON_LEAVE: readonly string[] = [
+  ...EDIT_KEYS,
+  ...LOCATE_KEYS,
+  ...SAVED_ADDRESS,
+  EDIT_PRINT_IIN_SLIP,
+  EDIT_PRINT_IIN_TYPE,
+];
 
 /** Each step's way on, as the next step's module provides it. */
 function linkSteps(): void {
@@ -75,6 +84,8 @@ function linkSteps(): void {
   bankOnward.jointHolders = JointHolderEnable;
   holderOnward.summary = NewCustomerSummary;
   nomineeOnward.summary = NewCustomerSummary;
+  nomineeOnward.summaryAsBuilt = showSummaryAsBuilt;
+  poaOnward.summary = NewCustomerSummary;
   editHooks.prefillNominees = NomineeEnable;
 }
 
@@ -120,6 +131,7 @@ function bindSteps(): void {
   click("guardian_details_prev", guardianPrev);
   click("jh_details_next", jointHoldersNext);
   click("jh_details_prev", jointHoldersPrev);
+  click("new_cus_summary_submit", newCustomerSubmit);
 }
 
 function ready(): void {
@@ -129,6 +141,7 @@ function ready(): void {
   LoacalStorage_Reset();
   resetCustomerDetails();
   resetAddressMasters();
+  resetPoa();
   if (isEditMode()) {
     show("new_cus_edit_banner");
     setText("new_cus_edit_customer_id", `Customer ID : ${store.get(EDIT_CUSTOMER_ID)}`);
@@ -142,6 +155,8 @@ function ready(): void {
     ...BANK_HANDLERS,
     ...NOMINEE_HANDLERS,
     ...FORM_HANDLERS,
+    ...POA_HANDLERS,
+    ...ACKNOWLEDGEMENT_HANDLERS,
   });
   linkSteps();
   bindResultPanel();
@@ -154,6 +169,7 @@ function ready(): void {
   bindNominees();
   bindFieldChecks();
   bindFormControls();
+  bindPoa();
   rebind(
     byId("new_customer_back"),
     "click",

@@ -313,12 +313,13 @@ export function addNomineeClicked(): void {
 }
 
 /** The hooks of the steps further on, set by the page's start. */
-export const nomineeOnward = { summary: (): void => {} };
+export const nomineeOnward = { summary: (): void => {}, summaryAsBuilt: (): void => {} };
 
 export function nomineeCancel(): void {
   if (flagOn("nominee_details_summary")) {
+    // the summary comes back as it was; what was changed shows at the next build
     hide(CONTACT_DETAILS, NOMINEE_POPUP);
-    nomineeOnward.summary();
+    nomineeOnward.summaryAsBuilt();
   } else hide(NOMINEE_POPUP);
 }
 

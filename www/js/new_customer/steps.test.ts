@@ -29,7 +29,7 @@ import {
   StateMaster_Success,
 } from "./address_masters.ts";
 import { AccType_Success, BankList_Success } from "./bank_details.ts";
-import { printPressed } from "./bindings.ts";
+import { printEditPressed, printPressed } from "./bindings.ts";
 import { sameAsNriClicked } from "./contact.ts";
 import { GuardianEnable, JointHolderEnable } from "./holders.ts";
 import { HoldingNature_Success, TaxMaster_Success } from "./identification.ts";
@@ -545,7 +545,7 @@ describe("the form controls", () => {
     ]);
     const page = started({ keys: { edit_active_customer_flag: "1", edit_print_iin_type: "X" } });
     const before = sent.length;
-    await printPressed();
+    await printEditPressed();
     expect(sent.length).toBe(before);
     expect(page.pdf.opened).toEqual([]);
   });

@@ -20,7 +20,7 @@ export interface CardOptions {
 export function lineCard(
   title: string,
   rows: [string, string][],
-  buttons: HTMLButtonElement[] = [],
+  buttons: HTMLElement[] = [],
   opts: CardOptions = {},
 ): HTMLElement {
   const doc = globalThis.document;

@@ -13,7 +13,6 @@ import { accountTypeRecord, codeEntries, given, text } from "../order/mandate_re
 import {
   addOption,
   byId,
-  captionFor,
   captionForInput,
   choose,
   chosenOption,
@@ -28,6 +27,7 @@ import {
   send,
   show,
 } from "../order/page_dom.ts";
+import { fillPoaKinds, fillPoaProofs, listMark } from "../order/poa_lists.ts";
 import { drawBanks, type PickerBank, searchBanks } from "../order/populate.ts";
 import { EMPTY } from "../record.ts";
 import { dialogs } from "../shell/dialog.ts";
@@ -45,15 +45,7 @@ import {
   POA_REGISTER_BANK_UPDATE,
 } from "./keys.ts";
 import { bankMandatePrintRecord, poaBankSaveRecord, poaLookUpRecord } from "./records.ts";
-import {
-  type BankValues,
-  bankRefusal,
-  EXE_TYPE,
-  POA_MSG,
-  PROOFS,
-  saysRegistered,
-  TRANSACTION_TYPES,
-} from "./rules.ts";
+import { type BankValues, bankRefusal, POA_MSG, saysRegistered } from "./rules.ts";
 
 export const B = {
   customer: "poa_bank_cid",
@@ -97,25 +89,10 @@ export const editMode = (): boolean => store.get(POA_REGISTER_BANK_UPDATE) === "
 // --- the form's lists and fields ------------------------------------------------------------------------
 
 /** A list with an entry chosen shows its caption in the normal colour; the first entry, the mandatory one. */
-export function listColour(sel: HTMLSelectElement): void {
-  markRequired(sel, sel.value === "");
-  captionFor(sel);
-}
+export const listColour = listMark;
 
-function fillKinds(withExe: boolean): void {
-  const sel = selectEl(B.kind);
-  resetSelect(sel, CAPTION.kind);
-  for (const [code, name] of TRANSACTION_TYPES) addOption(sel, code, name);
-  if (withExe) addOption(sel, EXE_TYPE[0], EXE_TYPE[1]);
-  listColour(sel);
-}
-
-function fillProofs(): void {
-  const sel = selectEl(B.proof);
-  resetSelect(sel, CAPTION.proof);
-  for (const [code, name] of PROOFS) addOption(sel, code, name);
-  listColour(sel);
-}
+const fillKinds = (withExe: boolean) => fillPoaKinds(selectEl(B.kind), CAPTION.kind, withExe);
+const fillProofs = () => fillPoaProofs(selectEl(B.proof), CAPTION.proof);
 
 const exeAllowed = () => store.get(POA_EXE_FLAG) === "Y";
 

@@ -1,0 +1,341 @@
+// The registration's end as a user meets it: the summary with its Edit buttons, the submit and its
+// acknowledgement (slip, capture, the KYC hand-off), a joint customer with a power of attorney and
+// its bank rows, a refused registration that keeps what was typed, and a modification's slip; the
+// registered customer then found by Locate Customer and the Customer ID Search.
+
+import type { Locator, Page } from "@playwright/test";
+import {
+  $,
+  bankDetails,
+  contactByPin,
+  contactRest,
+  customerDetails,
+  dialogSays,
+  jointHolder,
+  loggedIn,
+  NOTICE,
+  panStep,
+  route,
+} from "./customer_helpers.ts";
+import { expect, PICTURE, test } from "./fixtures.ts";
+
+const summary = (page: Page) => page.getByRole("region", { name: "New Customer" });
+const ack = (page: Page) => page.getByRole("region", { name: "Customer Acknowledgement" });
+
+/** A summary block by its heading. */
+const block = (page: Page, title: string) =>
+  summary(page)
+    .locator(".summary_block")
+    .filter({ has: page.getByRole("heading", { name: title, exact: true }) });
+
+/** The value of a row of a block, by its label. */
+const row = (b: Locator, label: string) =>
+  b
+    .locator(".summary_rows > div")
+    .filter({ has: b.page().getByText(label, { exact: true }) })
+    .locator("dd");
+
+async function blockTitles(page: Page): Promise<string[]> {
+  return summary(page).locator(".summary_block h3").allTextContents();
+}
+
+test("a new individual: the summary, an Edit and back, the submit; Locate Customer and the Customer ID Search find it", async ({
+  page,
+  context,
+}) => {
+  await panStep(page, { tax: "01", holding: "SI", pan: "BQXPK7723M" }, NOTICE.IND);
+  // the investor master knows the name
+  await expect($(page, "new_cus_investor_name")).toHaveValue("Karan Kapoor");
+  await customerDetails(page, { years: 35 });
+  await contactByPin(page, "400050", "MUMBAI", "MH");
+  await contactRest(page, { mobile: "9820011122", email: "karan.kapoor@example.com", nominee: "N" });
+  await $(page, "contact_details_next").click();
+  await bankDetails(page, "SB");
+
+  await expect(summary(page)).toBeVisible();
+  expect(await blockTitles(page)).toEqual(["Customer Details", "Contact Details", "Bank Details"]);
+  await expect(row(block(page, "Customer Details"), "Pan")).toHaveText("BQXPK7723M");
+  await expect(row(block(page, "Customer Details"), "Register POA")).toHaveText("N");
+  await expect(row(block(page, "Contact Details"), "City")).toHaveText("MUMBAI");
+  await expect(row(block(page, "Bank Details"), "IFSC Code")).toHaveText("SBIN0000300");
+
+  // an Edit opens its section; its Next brings a fresh summary, markup shown as typed
+  await summary(page).getByRole("button", { name: "Edit Contact Details" }).click();
+  await expect(page.getByRole("heading", { name: "Contact Details" })).toBeVisible();
+  await expect(summary(page)).toBeHidden();
+  await $(page, "new_cus_add_2").fill("<b>Near Carter Road</b>");
+  await $(page, "contact_details_next").click();
+  await expect(row(block(page, "Contact Details"), "Address 2")).toHaveText("<b>Near Carter Road</b>");
+
+  await summary(page).getByRole("button", { name: "Submit" }).click();
+  await expect(ack(page)).toContainText("Customer registered successfully. Customer ID 5011234573");
+  await expect(summary(page)).toBeHidden();
+  await expect(ack(page).getByRole("button", { name: "POA Slip" })).toBeHidden();
+
+  const [slip] = await Promise.all([
+    context.waitForEvent("page"),
+    ack(page).getByRole("button", { name: "Print" }).click(),
+  ]);
+  expect(slip.url()).toMatch(/\/MFTrans\/IIN_SLIP_5011234573_[0-9a-f]+\.pdf$/);
+  await slip.close();
+
+  // the signed form, captured for the new customer id
+  await ack(page).getByRole("button", { name: "Capture" }).click();
+  const capture = page.getByRole("dialog", { name: "Capture Image" });
+  await capture.getByLabel("Image Type", { exact: true }).selectOption("IP");
+  await capture.getByRole("button", { name: "Capture Image", exact: true }).click();
+  page.on("filechooser", (chooser) => chooser.setFiles(PICTURE));
+  await page.getByRole("button", { name: "Photo Gallery" }).click();
+  await dialogSays(page, "Do you want capture another image?", "No");
+  await expect(page.locator("#result_popup")).toContainText("1 image uploaded successfully.");
+  await page.locator("#result_popup").getByRole("button", { name: "Done" }).click();
+  await capture.getByRole("button", { name: "Close Capture Image" }).click();
+
+  // the link hands the new customer over to the declarations page
+  await ack(page)
+    .getByRole("button", { name: /Transaction facility on platform/ })
+    .click();
+  await expect(page).toHaveURL(/kyc_fatca_ubo\.html/);
+  await expect(page.getByRole("textbox", { name: "Customer ID" })).toHaveValue("5011234573");
+
+  await page.goto("locate_customer.html");
+  await page.getByRole("textbox", { name: "Customer ID" }).fill("5011234573");
+  await page.getByRole("button", { name: "Search" }).click();
+  const card = page.locator(".locate_card");
+  await expect(card).toHaveCount(1);
+  await card.locator(".locate_card_toggle").click();
+  await expect(card).toContainText("Karan Kapoor");
+
+  await page.goto("transactions.html");
+  await page.locator("#purchase_customer_search").click();
+  const search = page.getByRole("dialog", { name: "Customer ID Search" });
+  await search.getByLabel("PAN").check();
+  await search.getByRole("textbox", { name: "Search" }).fill("bqxpk7723m");
+  await search.getByRole("button", { name: "Search", exact: true }).click();
+  await expect(search.locator(".custdets_row")).toContainText("5011234573 / Karan Kapoor");
+});
+
+/** One POA bank account of the POA screen. */
+async function poaBank(
+  page: Page,
+  a: {
+    kind: string;
+    bank: [string, string];
+    type: string;
+    acc: string;
+    ifsc?: string;
+    micr?: string;
+    branch: string;
+  },
+) {
+  const screen = page.getByRole("dialog", { name: "POA and Bank Registrations" });
+  await screen.getByLabel("Type of Transaction").selectOption(a.kind);
+  await $(page, "poa_bank_name").click();
+  const search = page.getByRole("dialog", { name: "Choose Bank Name" }).last();
+  // the last search stays in the box
+  await search.getByRole("searchbox").fill("");
+  await search.getByRole("searchbox").pressSequentially(a.bank[0]);
+  await search.getByRole("button", { name: a.bank[1], exact: true }).click();
+  await expect($(page, "poa_bank_name")).toHaveText(a.bank[1]);
+  await screen.getByLabel("Account Type").selectOption(a.type);
+  await $(page, "poa_acc_no").fill(a.acc);
+  await $(page, "poa_re_acc_no").fill(a.acc);
+  await $(page, "poa_ifsc_code").fill(a.ifsc ?? "");
+  await $(page, "poa_micr_no").fill(a.micr ?? "");
+  await $(page, "poa_branch_name").fill(a.branch);
+  await $(page, "poa_bank_email_id").fill("accounts@example.com");
+  await $(page, "poa_bank_mobile_no").fill("9820000001");
+  await screen.getByLabel("Proof of Account").selectOption("original cancelled cheque");
+  await screen.getByRole("button", { name: "Add" }).click();
+}
+
+test("a joint customer with a power of attorney: its accounts added, edited and deleted, the slip after the submit", async ({
+  page,
+  context,
+}) => {
+  await panStep(page, { tax: "01", holding: "JO", pan: "CTRPM4410B", jh1: "DLKPM5521C" }, NOTICE.IND);
+  await customerDetails(page, { years: 44, poa: true });
+  await $(page, "cus_details_next").click();
+  await dialogSays(page, "Please select Register POA");
+  await $(page, "poa_register_yes").check();
+  const screen = page.getByRole("dialog", { name: "POA and Bank Registrations" });
+  await expect(screen).toBeVisible();
+  await expect($(page, "poa_created_date")).toHaveText(/^\d{2}-[A-Z][a-z]{2}-\d{4}$/);
+
+  await screen.getByRole("button", { name: "Add" }).click();
+  await dialogSays(page, "Please enter POA Name");
+  await expect($(page, "poa_name")).toBeFocused();
+  await $(page, "poa_name").fill("Sunil Rao");
+  await $(page, "poa_email_id").fill("sunil.rao@example.com");
+  await $(page, "poa_mobile").fill("9820099999");
+  await $(page, "poa_perpetual").check();
+  await expect($(page, "poa_end_date")).toHaveText("31-Dec-2099");
+  await expect($(page, "poa_end_date")).toBeDisabled();
+
+  await poaBank(page, {
+    kind: "DCPMS",
+    bank: ["state bank of ind", "State Bank of India"],
+    type: "SB",
+    acc: "111222333",
+    ifsc: "SBIN0000300",
+    branch: "Fort",
+  });
+  await expect(screen.getByRole("button", { name: "Bank Details Summary" })).toBeVisible();
+  // the holder stays for the next account; a MICR of eight digits is refused
+  await expect($(page, "poa_name")).toHaveValue("Sunil Rao");
+  await poaBank(page, {
+    kind: "NDCPMS",
+    bank: ["hdfc", "HDFC Bank"],
+    type: "CA",
+    acc: "444555666",
+    micr: "40024000",
+    branch: "Andheri",
+  });
+  await dialogSays(page, "MICR Number should be of length 9");
+  await $(page, "poa_micr_no").fill("400240002");
+  await screen.getByRole("button", { name: "Add" }).click();
+
+  await screen.getByRole("button", { name: "Bank Details Summary" }).click();
+  const rows = page.getByRole("dialog", { name: "POA and Bank Registrations Summary" });
+  const cards = rows.locator(".line_card");
+  await expect(cards).toHaveCount(2);
+  await expect(rows.getByRole("checkbox", { name: /State Bank of India/ })).toBeChecked();
+  await expect(rows.getByRole("checkbox", { name: /HDFC Bank/ })).not.toBeChecked();
+  // deleting the default asks first, and the first account left becomes the default
+  await rows.getByRole("button", { name: "Delete State Bank of India 111222333" }).click();
+  await dialogSays(page, /Do you want to delete this bank detail\?/, "No");
+  await expect(cards).toHaveCount(2);
+  await rows.getByRole("button", { name: "Delete State Bank of India 111222333" }).click();
+  await dialogSays(page, /Do you want to delete this bank detail\?/, "Yes");
+  await expect(cards).toHaveCount(1);
+  await expect(rows.getByRole("checkbox", { name: /HDFC Bank/ })).toBeChecked();
+  // an account opened for edit comes back with its change
+  await rows.getByRole("button", { name: "Edit HDFC Bank 444555666" }).click();
+  await expect(rows).toBeHidden();
+  await expect($(page, "poa_micr_no")).toHaveValue("400240002");
+  await $(page, "poa_branch_name").fill("Andheri East");
+  await screen.getByRole("button", { name: "Update" }).click();
+  await screen.getByRole("button", { name: "Bank Details Summary" }).click();
+  await cards.first().locator(".line_card_toggle").click();
+  await expect(cards.first()).toContainText("Andheri East");
+  await rows.getByRole("button", { name: "Submit" }).click();
+  await expect(screen).toBeHidden();
+
+  await $(page, "cus_details_next").click();
+  await contactByPin(page, "560038", "BANGALORE", "KA");
+  await contactRest(page, { mobile: "9845011122", email: "meenakshi.menon@example.com", nominee: "N" });
+  await $(page, "contact_details_next").click();
+  await bankDetails(page, "SB");
+  await expect(page.getByRole("heading", { name: "Joint Holder Details" })).toBeVisible();
+  await jointHolder(page, 1, {
+    name: "Ravi Menon",
+    years: 46,
+    email: "ravi.menon@example.com",
+    mobile: "9845022233",
+    relation: "SP",
+  });
+  await $(page, "jh_details_next").click();
+
+  expect(await blockTitles(page)).toEqual([
+    "Customer Details",
+    "POA and Bank Registrations Details",
+    "Contact Details",
+    "Bank Details",
+    "Joint Holder Details",
+  ]);
+  const poa = block(page, "POA and Bank Registrations Details");
+  await expect(row(poa, "POA Name")).toHaveText("Sunil Rao");
+  await expect(row(poa, "Perpetual")).toHaveText("Y");
+  await expect(poa.locator(".summary_sub")).toHaveText(["POA Bank Details 1"]);
+  await expect(row(poa, "Branch Name")).toHaveText("Andheri East");
+  await expect(row(block(page, "Joint Holder Details"), "Jh1 Pan")).toHaveText("DLKPM5521C");
+
+  await summary(page).getByRole("button", { name: "Submit" }).click();
+  await expect(ack(page)).toContainText("Customer registered successfully. Customer ID 5011234573");
+  const [poaSlip] = await Promise.all([
+    context.waitForEvent("page"),
+    ack(page).getByRole("button", { name: "POA Slip" }).click(),
+  ]);
+  expect(poaSlip.url()).toMatch(/\/MFTrans\/POA_SLIP_5011234573_[0-9a-f]+\.pdf$/);
+});
+
+test("a refused registration keeps the summary and every typed value, so it can be mended and sent again", async ({
+  page,
+}) => {
+  // a joint holding passes the holders check, but the first holder's PAN is a customer's already
+  await panStep(page, { tax: "01", holding: "JO", pan: "ABCPS1234F", jh1: "EMNPS6632R" }, NOTICE.IND);
+  await customerDetails(page, { name: "Aarav Sharma", years: 40 });
+  await contactByPin(page, "400050", "MUMBAI", "MH");
+  await contactRest(page, { mobile: "9820012345", email: "aarav.sharma@example.com", nominee: "N" });
+  await $(page, "contact_details_next").click();
+  await bankDetails(page, "SB");
+  await jointHolder(page, 1, {
+    name: "Nisha Sharma",
+    years: 38,
+    email: "nisha.sharma@example.com",
+    mobile: "9820054321",
+    relation: "SP",
+  });
+  await $(page, "jh_details_next").click();
+
+  await summary(page).getByRole("button", { name: "Submit" }).click();
+  const result = page.locator("#result_popup");
+  await expect(result).toContainText("PAN ALREADY REGISTERED WITH CUSTOMER ID 5011234567");
+  await expect(result.locator("#result_popup_icon")).toHaveAttribute("data-result", "cancel");
+  await result.getByRole("button", { name: "Done" }).click();
+  await expect(summary(page).getByRole("button", { name: "Submit" })).toBeVisible();
+  await expect(ack(page)).toBeHidden();
+  await expect(row(block(page, "Joint Holder Details"), "Jh1 Name as per PAN/ITD")).toHaveText(
+    "Nisha Sharma",
+  );
+
+  // the sections still hold what was typed
+  await summary(page).getByRole("button", { name: "Edit Customer Details" }).click();
+  await expect($(page, "new_cus_investor_name")).toHaveValue("Aarav Sharma");
+  await expect($(page, "cus_kyc_status")).toHaveValue("Y");
+  await $(page, "cus_details_next").click();
+  await summary(page).getByRole("button", { name: "Edit Bank Details" }).click();
+  await expect($(page, "new_cus_acc_no")).toHaveValue("30012345678");
+  await expect($(page, "new_cus_ifsc_code")).toHaveValue("sbin0000300");
+  await $(page, "bank_details_next").click();
+  await expect(summary(page)).toBeVisible();
+});
+
+test("a modification: the acknowledgement, its slip printed from the reply, and the change found by Edit Customer", async ({
+  page,
+}) => {
+  await loggedIn(page);
+  await route(page, "Edit Customer Details");
+  await page.getByRole("textbox", { name: "Customer Name" }).fill("nai");
+  await page.getByRole("button", { name: "Search" }).click();
+  await page.getByRole("button", { name: "Edit customer 5011234568" }).click();
+  await dialogSays(page, NOTICE.IND);
+  await expect(page.getByRole("heading", { name: "Customer Details" })).toBeVisible();
+  await $(page, "cus_details_next").click();
+  await expect(page.getByRole("heading", { name: "Contact Details" })).toBeVisible();
+  await $(page, "new_cus_add_2").fill("Indiranagar 2nd Stage");
+  await $(page, "contact_details_next").click();
+  await expect(page.getByRole("heading", { name: "Bank Details" })).toBeVisible();
+  await $(page, "bank_details_next").click();
+  await expect(page.getByRole("heading", { name: "Joint Holder Details" })).toBeVisible();
+  await $(page, "jh_details_next").click();
+
+  await expect(row(block(page, "Customer Details"), "Register POA")).toHaveText("");
+  await expect(row(block(page, "Contact Details"), "Address 2")).toHaveText("Indiranagar 2nd Stage");
+  await summary(page).getByRole("button", { name: "Submit" }).click();
+  await expect(ack(page)).toContainText(
+    "Your modification request has been submitted to QLM II team successfully.",
+  );
+  await expect(ack(page).getByRole("button", { name: "Capture" })).toBeHidden();
+  await ack(page).getByRole("button", { name: "Print" }).click();
+  await expect(page.locator("iframe.shell-print-frame")).toHaveAttribute("title", "New Customer");
+
+  // Edit Customer opens the changed customer
+  await page.goto("edit_customer.html");
+  await page.getByRole("textbox", { name: "Customer Name" }).fill("nai");
+  await page.getByRole("button", { name: "Search" }).click();
+  await page.getByRole("button", { name: "Edit customer 5011234568" }).click();
+  await dialogSays(page, NOTICE.IND);
+  await $(page, "cus_details_next").click();
+  await expect($(page, "new_cus_add_2")).toHaveValue("Indiranagar 2nd Stage");
+});

@@ -1,0 +1,333 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import { Dispatcher } from "../dispatch.ts";
+import { pdfFiles } from "../pdf.ts";
+import { poasOf } from "../store/poas.ts";
+import { openTestSessions, record } from "../testing.ts";
+import { area as customers } from "./customers.ts";
+import { area as poaRegistration } from "./poa_registration.ts";
+import { area as purchase } from "./purchase.ts";
+import { area, MSG, nextCustomerId } from "./registration.ts";
+
+const d = new Dispatcher();
+d.add(area);
+d.add(customers);
+d.add(purchase);
+d.add(poaRegistration);
+
+beforeEach(() => {
+  d.reset();
+  openTestSessions();
+});
+
+/** A new single individual without POA or nominees, as the app sends it. */
+const NEW: Record<number, string> = {
+  6: "%20",
+  7: "Karan Kapoor",
+  8: "ARN-108829",
+  10: "Mr.",
+  11: "02-Jul-1990",
+  12: "14, Hill Road",
+  15: "MUMBAI",
+  16: "MH",
+  17: "IND",
+  18: "400050",
+  23: "karan.kapoor@example.com",
+  24: "9820011122",
+  27: "SI",
+  28: "BQXPK7723M",
+  29: "Y",
+  30: "Y",
+  46: "SBIN",
+  47: "SB",
+  48: "30012345678",
+  49: "Mumbai Main",
+  50: "Main Branch, Fort",
+  53: "MUMBAI",
+  54: "400001",
+  55: "IND",
+  56: "DEMO",
+  79: "01",
+  80: "41",
+  94: "ALL",
+  95: "I",
+  101: "SBIN0000300",
+  113: "KVQLMMOB",
+  114: "D",
+  119: "N",
+  127: "D",
+  128: "N",
+  134: "I",
+  146: "DEMO",
+  154: "SE",
+  155: "SE",
+  163: "N",
+  167: "Y",
+};
+
+/** The record without the password field: head at 2-5, every unnamed field empty text. */
+function uploadIin(over: Record<number, string> = {}, count = 191): string {
+  const all = { ...NEW, ...over };
+  const f = ["UPLOAD_IIN", "DEMO", "dev-1", "W-14", "0.0.0.1"];
+  for (let p = 6; p <= count; p++) f.push(all[p] ?? "");
+  return f.join("#$#");
+}
+
+const send = (r: string) => d.handle("UploadIINRegistration", r);
+const details = (id: string) => d.handle("GetDetails", record("PROSPECTDETAILS", "DEMO", 24, { 7: id }));
+
+describe("UPLOAD_IIN: a new customer", () => {
+  it("gets the broker's next customer id, is kept whole and found by the other screens", async () => {
+    const expected = nextCustomerId("ARN-108829");
+    expect(expected).toBe("5011234573");
+    const [r] = await send(uploadIin({ 9: "MFU123", 20: "0222345678" }));
+    expect(r).toMatchObject({ VALUE: "1", OP_CUSTOMER_ID: expected, FATCA_LINK: "Y" });
+    const [p] = await details(expected);
+    expect(p).toMatchObject({
+      VALUE: "1",
+      INVESTOR_NAME: "Karan Kapoor",
+      FH_PAN_NO: "BQXPK7723M",
+      IIN_ACTIVATION_FLAG: "Y",
+      TITLE: "Mr.",
+      DATE_OF_BIRTH: "02-Jul-1990",
+      CITY: "MUMBAI",
+      STATE: "MH",
+      STATE_NAME: "Maharashtra",
+      COUNTRY: "IND",
+      PHONE_RES: "0222345678",
+      MFU_CAN: "MFU123",
+      BANK_CODE: "SBIN",
+      CUS_BANK_NAME: "State Bank of India",
+      AC_NO: "30012345678",
+      IFSC_CODE: "SBIN0000300",
+      BRANCH_ADDRESS1: "Main Branch, Fort",
+      BRANCH_CITY: "MUMBAI",
+      PROCESS_MODE: "D",
+      NOM_OPTED: "N",
+      OCCUPATION_CODE: "41",
+    });
+    // the order screens' investor details and the holders check know it too
+    const [pd] = await d.handle("GetDetails", record("PROSPECT_DETAILS", "DEMO", 8, { 7: expected, 8: "P" }));
+    expect(pd).toMatchObject({ CUSTOMER_ID: expected, INVESTOR_NAME: "Karan Kapoor" });
+    const [chk] = await d.handle(
+      "GetDetails",
+      record("CHK_CUSTOMER_ID", "DEMO", 40, {
+        20: "SI",
+        23: "ARN-108829",
+        30: "BQXPK7723M",
+        38: "01",
+        40: "",
+      }),
+    );
+    expect(chk.MESSAGE).toBe(`RECORD EXIST WITH CUSTOMER ID ${expected}`);
+    // and the next one gets the next id
+    const [again] = await send(uploadIin({ 7: "Meenakshi Menon", 28: "CTRPM4410B" }));
+    expect(again.OP_CUSTOMER_ID).toBe("5011234574");
+  });
+
+  it("keeps its nominees and its power of attorney with every bank row", async () => {
+    const [r] = await send(
+      uploadIin({
+        163: "Y",
+        167: "N",
+        89: "2",
+        60: "Riya Kapoor",
+        61: "01-Jan-2015",
+        62: "DAUGHTER",
+        63: "14, Hill Road",
+        66: "MUMBAI",
+        67: "400050",
+        68: "MH",
+        70: "Karan Kapoor",
+        71: "60",
+        102: "bqxpk7723m",
+        164: "F",
+        168: "2-Adhaar",
+        156: "1234",
+        169: "IND",
+        72: "Anil Kapoor",
+        73: "FATHER",
+        74: "40",
+        173: "5, Park Street",
+        179: "KOLKATA",
+        180: "WB",
+        181: "700016",
+        176: "IND",
+        172: "1-PAN",
+        157: "AMRPK1234Q",
+        128: "Y",
+        129: "Sunil Rao",
+        130: "sunil.rao@example.com",
+        132: "9820099999",
+        133: "31-Dec-2099",
+        151: "Y",
+        136: "SBIN*$*HDFC",
+        137: "111222333*$*444555666",
+        138: "SB*$*CA",
+        139: "SBIN0000300*$*%20",
+        140: "%20*$*400240002",
+        141: "Fort*$*Andheri",
+        142: "a@bank.com*$*b@bank.com",
+        143: "9820000001*$*9820000002",
+        144: "DCPMS*$*NDCPMS",
+        145: "Y*$*N",
+        149: "original cancelled cheque*$*attested copy of bank statement",
+      }),
+    );
+    expect(r.VALUE).toBe("1");
+    const id = r.OP_CUSTOMER_ID;
+    const [p] = await details(id);
+    expect(p).toMatchObject({
+      NOM_OPTED: "Y",
+      NOM1_NAME: "Riya Kapoor",
+      NOM1TYPE: "Y",
+      NOM1_GUARDIAN: "Karan Kapoor",
+      NOM1_GUARDIANPAN: "BQXPK7723M",
+      NOM1_GUARD_REL: "F",
+      NOM1_ID_TYPE: "2-Adhaar",
+      NOM1_STATE: "MH",
+      NOM2_NAME: "Anil Kapoor",
+      NOM2_PERCENTAGE: "40",
+      NOM2_CITY: "KOLKATA",
+      NOM_SOA: "N",
+      POA_FLAG: "Y",
+    });
+    const [poa] = poasOf(id);
+    expect(poa).toMatchObject({ holder: { name: "Sunil Rao" }, endDate: "" });
+    expect(poa.banks.map((b) => [b.bankCode, b.kind, b.ifsc, b.micr, b.isDefault])).toEqual([
+      ["SBIN", "DCPMS", "SBIN0000300", "", true],
+      ["HDFC", "NDCPMS", "", "400240002", false],
+    ]);
+    // the POA slip is there for it
+    const [slip] = await d.handle("GetDetails", record("PRINT_POA_SLIP", "DEMO", 7, { 7: id }));
+    expect(slip).toMatchObject({ VALUE: "1", FILETYPE: "F" });
+  });
+
+  it("lists the fund houses open to a customer living in the USA in rows after the first", async () => {
+    const reply = await send(
+      uploadIin({
+        79: "11",
+        16: "",
+        81: "200 Park Ave",
+        84: "New York",
+        85: "NY",
+        86: "10166",
+        87: "USA",
+        47: "NRE",
+      }),
+    );
+    expect(reply[0]).toMatchObject({ VALUE: "1" });
+    expect(reply.slice(1).map((r) => r.AMC_NAME)).toEqual([
+      "Northwind Mutual Fund",
+      "Foothill Trust Mutual Fund",
+    ]);
+  });
+
+  it.each([
+    ["a short record", uploadIin({}, 190), MSG.COUNT],
+    ["another user's code in field 56", uploadIin({ 56: "DEMOB2" }), MSG.USER],
+    ["another broker", uploadIin({ 8: "ARN-310457" }), MSG.BROKER],
+    ["a customer id with a new registration", uploadIin({ 6: "5011234567" }), MSG.NEW_WITH_ID],
+    ["an unknown entry mode", uploadIin({ 95: "X" }), MSG.MODE],
+    ["a malformed PAN", uploadIin({ 28: "BQXPK7723" }), `${MSG.PAN} (investor)`],
+    ["a PAN whose fourth letter is no individual's", uploadIin({ 28: "BQXCK7723M" }), MSG.PAN_TAX],
+    ["a date of birth that is no date", uploadIin({ 11: "31-Feb-1990" }), "Invalid Investor DOB/DOI"],
+    ["an Indian PIN of five digits", uploadIin({ 18: "40005" }), `${MSG.PINCODE} (contact)`],
+    ["a short mobile number", uploadIin({ 24: "98200" }), MSG.MOBILE],
+    ["an e-mail without a domain", uploadIin({ 23: "karan@example" }), MSG.EMAIL],
+    [
+      "an IFSC whose fifth character is not 0",
+      uploadIin({ 101: "SBIN1000300" }),
+      "IFSC Code 5th Character should be Zero",
+    ],
+    ["an IFSC the bank does not have", uploadIin({ 101: "SBIN0ZZZZZZ" }), MSG.IFSC_UNKNOWN],
+    ["the activation mode twice different", uploadIin({ 127: "P" }), MSG.ACTIVATION],
+    ["a nominee opt-out that names a count", uploadIin({ 89: "1" }), MSG.NOMINEE_SOA],
+    [
+      "nominee shares that do not add up",
+      uploadIin({ 163: "Y", 167: "Y", 89: "1", 60: "Riya", 62: "DAUGHTER", 63: "x", 67: "400050", 71: "90" }),
+      MSG.NOMINEE_SHARE,
+    ],
+    [
+      "POA rows of unequal length",
+      uploadIin({
+        128: "Y",
+        129: "A",
+        130: "a@b.com",
+        132: "9820000001",
+        133: "31-Dec-2099",
+        151: "Y",
+        136: "SBIN*$*HDFC",
+      }),
+      MSG.POA_ROWS,
+    ],
+    [
+      "the PAN of a customer already registered",
+      uploadIin({ 28: "ABCPS1234F" }),
+      `${MSG.PAN_REGISTERED} WITH CUSTOMER ID 5011234567`,
+    ],
+  ])("refuses %s", async (_what, r, message) => {
+    const [reply] = await send(r);
+    expect(reply).toEqual({ VALUE: "0", MESSAGE: message });
+  });
+
+  it("names no other broker's customer whose PAN it holds", async () => {
+    // a tax status without a fourth-letter rule, as that PAN has no individual's letter
+    const [r] = await send(uploadIin({ 28: "KLMNP6789Q", 79: "41" }));
+    expect(r.MESSAGE).toBe(MSG.PAN_REGISTERED);
+  });
+});
+
+describe("UPLOAD_IIN: modification and update", () => {
+  const vikram = {
+    6: "5011234568",
+    7: "Vikram Nair",
+    27: "JO",
+    28: "BKNPN4412L",
+    31: "Meera Nair",
+    32: "11-Apr-1982",
+    33: "CQRPN7781M",
+    34: "Y",
+    35: "Y",
+    36: "Arjun Nair",
+    37: "19-Sep-2004",
+    38: "DHTPN2290Q",
+    39: "Y",
+    40: "Y",
+    12: "221B, Palm Grove",
+  };
+
+  it("a modification changes the customer at once and answers its slip", async () => {
+    const [r] = await send(uploadIin({ ...vikram, 95: "NF", 11: "05-Nov-1978" }));
+    expect(r).toMatchObject({ VALUE: "1", OP_CUSTOMER_ID: "5011234568", PDF_TYPE: "B" });
+    expect(r.DATA.length).toBeGreaterThan(100);
+    const [p] = await details("5011234568");
+    expect(p.ADDRESS1).toBe("221B, Palm Grove");
+    expect(p.JH2_NAME).toBe("Arjun Nair");
+    // what the record does not carry stays
+    const [pd] = await d.handle(
+      "GetDetails",
+      record("PROSPECT_DETAILS", "DEMO", 8, { 7: "5011234568", 8: "P" }),
+    );
+    expect(pd.POA_FLAG).toBe("Y");
+  });
+
+  it("an update answers the customer id; the first holder and tax status cannot change", async () => {
+    const farhan = { 6: "5011234571", 7: "Farhan Qureshi", 28: "EQWPQ6678D", 11: "02-Feb-1980", 95: "U" };
+    const [r] = await send(uploadIin(farhan));
+    expect(r).toMatchObject({ VALUE: "1", OP_CUSTOMER_ID: "5011234571", FATCA_LINK: "Y" });
+    expect((await send(uploadIin({ ...farhan, 28: "BQXPK7723M" })))[0].MESSAGE).toBe(MSG.PAN_CHANGED);
+    expect((await send(uploadIin({ ...farhan, 79: "11", 47: "NRE", 81: "200 Park Ave" })))[0].MESSAGE).toBe(
+      MSG.TAX_CHANGED,
+    );
+    expect((await send(uploadIin({ ...farhan, 6: "5021234573" })))[0].MESSAGE).toBe(MSG.NOT_YOURS);
+    expect((await send(uploadIin({ ...farhan, 128: "Y" })))[0].MESSAGE).toBe(MSG.POA_ONLY_NEW);
+  });
+
+  it("a modification's slip of a customer whose slips are files lies below the PDF address", async () => {
+    const [r] = await send(
+      uploadIin({ 6: "5011234567", 7: "Aarav Sharma", 28: "ABCPS1234F", 11: "14-Mar-1985", 95: "NF" }),
+    );
+    expect(r.PDF_TYPE).toBe("F");
+    expect(pdfFiles.has(r.DATA)).toBe(true);
+  });
+});

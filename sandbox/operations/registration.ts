@@ -1,0 +1,860 @@
+// The IIN registration record "UPLOAD_IIN" (web method "UploadIINRegistration"): a new customer
+// ("I"), the modification of an active one ("NF") or the update of a located one ("U"), in 191
+// fields without the password field. The record is read by position and checked as the app checks
+// it; a new customer gets the next customer id of its broker's series, and the customer (holders,
+// guardian, nominees, bank account, POA) is kept where every other screen looks for it.
+
+import { readFileSync } from "node:fs";
+import { dirname, join } from "node:path";
+import { fileURLToPath } from "node:url";
+import { poaAddRefusal } from "../../www/js/new_customer/poa_rules.ts";
+import { ifscRefusal } from "../../www/js/order/ifsc.ts";
+import { PROOFS } from "../../www/js/poa_registration/rules.ts";
+import { servesCustomer } from "../access.ts";
+import { EMPTY } from "../records.ts";
+import { knownIfsc, masterBanks } from "../store/bank_master.ts";
+import { accountType, getBank } from "../store/banks.ts";
+import {
+  type CustomerFacts,
+  customerWithHolders,
+  factsOf,
+  type PanExemption,
+  resetFacts,
+  setFacts,
+} from "../store/customers.ts";
+import { dayNumber, todayNumber } from "../store/dates.ts";
+import { fatcaCheckOf } from "../store/declarations.ts";
+import {
+  addInvestor,
+  allInvestors,
+  type BankAccount,
+  getInvestor,
+  type Holder,
+  type Investor,
+  type Nominee,
+  replaceInvestor,
+} from "../store/investors.ts";
+import {
+  allCountries,
+  allFamilyCodes,
+  allOccupations,
+  allStates,
+  holdingNature,
+  panFitsTaxStatus,
+  taxStatus,
+} from "../store/masters.ts";
+import { addPoa, POA_KINDS, type PoaKind } from "../store/poas.ts";
+import { fundHouse } from "../store/schemes.ts";
+import { slipLines, slipOf } from "./customers.ts";
+import { brokerOf } from "./records.ts";
+import { type Area, type OpContext, type Reply, refuse } from "./types.ts";
+
+export const FIELD_COUNT = 191;
+export const CHANNEL = "KVQLMMOB";
+const MULTI = "*$*";
+
+export const MSG = {
+  COUNT: `The UPLOAD_IIN request must have ${FIELD_COUNT} fields.`,
+  USER: "The user code of the request does not match the logged-in user.",
+  BROKER: "The broker code is not the logged-in user's.",
+  CHANNEL: "Invalid channel code.",
+  MODE: "Invalid entry mode.",
+  NEW_WITH_ID: "A new registration carries no Customer ID.",
+  ENTER_ID: "Please enter Customer ID",
+  BAD_ID: "Invalid Customer ID",
+  NOT_YOURS: "This Customer ID is not registered under your broker code.",
+  TAX: "Invalid Tax Status",
+  HOLDING: "Invalid Holding Nature",
+  NOT_JOINT: "Joint holders are not allowed for this tax status.",
+  TAX_CHANGED: "The tax status of a registered customer cannot be changed.",
+  HOLDING_CHANGED: "The holding nature of a registered customer cannot be changed.",
+  PAN_CHANGED: "The first holder's PAN of a registered customer cannot be changed.",
+  NAME: "Please enter Investor Name as per PAN/ITD",
+  DOB: "Please enter a valid Investor DOB/DOI as per PAN/ITD",
+  FUTURE: "A date of birth cannot be a future date.",
+  PAN: "Invalid PAN Format",
+  PAN_TAX: "The PAN does not fit the tax status.",
+  PAN_NEEDED: "Please enter the investor's PAN or PAN exemption number.",
+  PAN_STATUS: "Invalid Valid PAN Status",
+  YN: "must be Y or N",
+  GUARDIAN: "Please enter the guardian's name, date of birth and PAN or PAN exemption number.",
+  JOINT: "Please enter Joint Holder 1's name, date of birth and PAN or PAN exemption number.",
+  JOINT2: "Please enter Joint Holder 2's name and date of birth.",
+  SAME_PAN: "The same PAN cannot be given for two holders.",
+  ADDRESS: "Please enter Address",
+  CITY: "Please choose City",
+  STATE: "Please choose State",
+  COUNTRY: "Please choose Country",
+  PINCODE: "Invalid Pincode",
+  MOBILE: "Please enter valid Mobile Number",
+  EMAIL: "Please enter a valid E-mail ID",
+  RELATION: "Invalid relation code",
+  OCCUPATION: "Invalid Occupation",
+  MODE_OF_TRXN: "Invalid Addl Mode of Trxn",
+  ACTIVATION: "Please choose IIN Activation Mode",
+  BANK: "Please choose Bank Name",
+  ACC_TYPE: "Please choose Account Type",
+  ACC_NO: "Please enter a valid Account No",
+  BRANCH: "Please enter Branch Name",
+  IFSC_UNKNOWN: "The IFSC Code names no branch of the chosen bank.",
+  MICR: "MICR Number should be of length 9",
+  NOMINEE_OPTED: "Invalid Nominee Opted",
+  NOMINEE_SOA: "A customer without nominees has the nominee SOA Y.",
+  NOMINEE_COUNT: "Please Enter Nominee Details",
+  NOMINEE: "Please enter the name, relation, address and pincode of every nominee.",
+  NOMINEE_ID_TYPE: "Invalid nominee ID type",
+  NOMINEE_SHARE: "The nominees' percentages must be whole numbers adding up to 100.",
+  POA_ONLY_NEW: "A power of attorney is registered with a new customer only.",
+  POA_ROWS: "The POA bank details must give one value per account in every field, for one to five accounts.",
+  POA_KIND: "Invalid POA transaction type",
+  POA_PROOF: "Invalid proof of account",
+  POA_DEFAULT: "At most one POA bank account is the default.",
+  POA_END: "The POA end date cannot be in the past.",
+  POA_PERPETUAL: "Invalid POA perpetual flag",
+  PAN_REGISTERED: "PAN ALREADY REGISTERED",
+  REGISTERED: "Customer registered successfully. Customer ID",
+  UPDATED: "Customer details updated successfully. Customer ID",
+  MODIFIED: "Modification request accepted.",
+} as const;
+
+const PAN = /^[A-Z]{5}\d{4}[A-Z]$/;
+const EXEMPT_REF = /^[A-Za-z0-9]{3,20}$/;
+const MOBILE = /^\d{10,13}$/;
+const FOREIGN_PIN = /^[A-Za-z0-9 ]{2,12}$/;
+const INDIA_PIN = /^[1-9]\d{5}$/;
+const ID_TYPES: Readonly<Record<string, string>> = {
+  "1-PAN": "PAN",
+  "2-Adhaar": "Aadhaar",
+  "3-Driving licence": "Driving Licence",
+  "4-Passport": "Passport",
+};
+
+// --- the seed of this area: where US and Canadian investors may invest ------------------------------
+
+interface RegistrationSeed {
+  /** Codes and names that mean the USA or Canada, in capitals. */
+  usCanada: string[];
+  /** The fund houses that take US and Canadian investors without restriction. */
+  usCanadaFundHouses: string[];
+}
+
+const here = dirname(fileURLToPath(import.meta.url));
+const seed = JSON.parse(
+  readFileSync(join(here, "..", "data", "registration.json"), "utf8"),
+) as RegistrationSeed;
+for (const code of seed.usCanadaFundHouses)
+  if (!fundHouse(code)) throw new Error(`sandbox/data/registration.json: fund house ${code}`);
+
+// --- reading the record ------------------------------------------------------------------------------
+
+/** The record by position (1-based); "%20" and blanks read as "". */
+class Fields {
+  constructor(private readonly f: readonly string[]) {}
+  at(pos: number): string {
+    const v = this.f[pos - 1];
+    return v === undefined || v === EMPTY || v.trim() === "" ? "" : v.trim();
+  }
+  /** The values of a multi-value field, each "%20" read as "". */
+  values(pos: number): string[] {
+    const v = this.f[pos - 1] ?? "";
+    if (v.trim() === "") return [];
+    return v.split(MULTI).map((x) => (x === EMPTY ? "" : x.trim()));
+  }
+}
+
+const emailOk = (v: string) => {
+  const a = v.indexOf("@");
+  const d = v.lastIndexOf(".");
+  return a >= 1 && d >= a + 2 && v.length - d - 1 >= 2;
+};
+
+/** The first refusal of a list of checks. */
+function firstOf(...checks: (() => string | null)[]): string | null {
+  for (const c of checks) {
+    const m = c();
+    if (m) return m;
+  }
+  return null;
+}
+
+function dateRefusal(v: string, what: string, required: boolean): string | null {
+  if (v === "") return required ? `Please enter ${what}` : null;
+  const day = dayNumber(v);
+  if (day === null) return `Invalid ${what}`;
+  if (day > todayNumber()) return `${MSG.FUTURE} (${what})`;
+  return null;
+}
+
+const ynRefusal = (v: string, what: string, required = false): string | null =>
+  v === "" ? (required ? `${what} ${MSG.YN}` : null) : v === "Y" || v === "N" ? null : `${what} ${MSG.YN}`;
+
+function pinRefusal(v: string, india: boolean, what: string): string | null {
+  if (v === "") return null;
+  return (india ? INDIA_PIN : FOREIGN_PIN).test(v) ? null : `${MSG.PINCODE} (${what})`;
+}
+
+const mobileRefusal = (v: string, what: string) =>
+  v === "" || MOBILE.test(v) ? null : `${MSG.MOBILE} (${what})`;
+const emailRefusal = (v: string, what: string) => (v === "" || emailOk(v) ? null : `${MSG.EMAIL} (${what})`);
+
+/** A holder's identity: a PAN in its form, or (with a PAN status "N") an exemption number. */
+function holderIdRefusal(pan: string, ref: string, what: string): string | null {
+  if (pan !== "" && !PAN.test(pan.toUpperCase())) return `${MSG.PAN} (${what})`;
+  if (pan === "" && ref !== "" && !EXEMPT_REF.test(ref)) return `Invalid PAN exemption number (${what})`;
+  return null;
+}
+
+const familyCodes = () => new Set(allFamilyCodes().map((c) => c.code));
+
+// --- the checks --------------------------------------------------------------------------------------
+
+interface Context {
+  f: Fields;
+  mode: "I" | "NF" | "U";
+  existing?: Investor;
+}
+
+function identityRefusal({ f }: Context): string | null {
+  const tax = taxStatus(f.at(79));
+  if (!tax) return MSG.TAX;
+  const holding = holdingNature(f.at(27));
+  if (!holding) return MSG.HOLDING;
+  if (holding.code !== "SI" && tax.jointHolders !== "Y") return MSG.NOT_JOINT;
+  const minor = tax.minor === "Y";
+  const pan = f.at(28).toUpperCase();
+  return firstOf(
+    () => (f.at(7) === "" ? MSG.NAME : null),
+    () => dateRefusal(f.at(11), "Investor DOB/DOI", true),
+    () => holderIdRefusal(pan, f.at(97), "investor"),
+    () => (!minor && pan === "" && f.at(97) === "" ? MSG.PAN_NEEDED : null),
+    () => (pan !== "" && !panFitsTaxStatus(pan, tax) ? MSG.PAN_TAX : null),
+    () => ynRefusal(f.at(29), "Valid PAN Status", true),
+    () => ynRefusal(f.at(30), "KYC Status", !minor),
+    () => ynRefusal(f.at(119), "CKYC Status"),
+    () => (minor ? guardianRefusal(f) : null),
+    () => (holding.code !== "SI" ? jointRefusal(f) : null),
+    () => samePanRefusal(f),
+    () => (f.at(80) !== "" && !allOccupations().some((o) => o.code === f.at(80)) ? MSG.OCCUPATION : null),
+    () => (f.at(94) !== "" && !["PH", "OL", "IP", "ALL"].includes(f.at(94)) ? MSG.MODE_OF_TRXN : null),
+    () => (!["P", "D"].includes(f.at(114)) || f.at(127) !== f.at(114) ? MSG.ACTIVATION : null),
+  );
+}
+
+function guardianRefusal(f: Fields): string | null {
+  if (f.at(41) === "" || f.at(42) === "" || (f.at(43) === "" && f.at(98) === "")) return MSG.GUARDIAN;
+  return firstOf(
+    () => dateRefusal(f.at(42), "Guardian DOB", true),
+    () => holderIdRefusal(f.at(43), f.at(98), "guardian"),
+    () => ynRefusal(f.at(44), "Guardian PAN Status", true),
+    () => ynRefusal(f.at(45), "Guardian KYC Status"),
+    () => (f.at(153) !== "" && !["F", "M", "C"].includes(f.at(153)) ? MSG.RELATION : null),
+  );
+}
+
+function jointRefusal(f: Fields): string | null {
+  if (f.at(31) === "" || f.at(32) === "" || (f.at(33) === "" && f.at(99) === "")) return MSG.JOINT;
+  const second = f.at(38) !== "" || f.at(100) !== "" || f.at(36) !== "";
+  if (second && (f.at(36) === "" || f.at(37) === "")) return MSG.JOINT2;
+  return firstOf(
+    () => dateRefusal(f.at(32), "Joint Holder 1 DOB", true),
+    () => holderIdRefusal(f.at(33), f.at(99), "joint holder 1"),
+    () => (second ? dateRefusal(f.at(37), "Joint Holder 2 DOB", true) : null),
+    () => (second ? holderIdRefusal(f.at(38), f.at(100), "joint holder 2") : null),
+    () => mobileRefusal(f.at(116), "Joint Holder 1 Mobile"),
+    () => mobileRefusal(f.at(118), "Joint Holder 2 Mobile"),
+    () => emailRefusal(f.at(115), "Joint Holder 1 Email"),
+    () => emailRefusal(f.at(117), "Joint Holder 2 Email"),
+  );
+}
+
+function samePanRefusal(f: Fields): string | null {
+  const pans = [f.at(28), f.at(43), f.at(33), f.at(38)].map((p) => p.toUpperCase()).filter((p) => p !== "");
+  return new Set(pans).size === pans.length ? null : MSG.SAME_PAN;
+}
+
+function contactRefusal({ f }: Context): string | null {
+  const tax = taxStatus(f.at(79));
+  const resident = tax?.resident !== "N";
+  const country = f.at(17).toUpperCase();
+  const codes = familyCodes();
+  return firstOf(
+    () => (f.at(12) === "" ? MSG.ADDRESS : null),
+    () => (f.at(15) === "" ? MSG.CITY : null),
+    () => (resident && f.at(16) === "" ? MSG.STATE : null),
+    () => (country === "" ? MSG.COUNTRY : null),
+    () => (f.at(18) === "" ? MSG.PINCODE : pinRefusal(f.at(18), country === "IND", "contact")),
+    () => (MOBILE.test(f.at(24)) ? null : MSG.MOBILE),
+    () => (emailOk(f.at(23)) ? null : MSG.EMAIL),
+    () => (f.at(154) !== "" && !codes.has(f.at(154)) ? MSG.RELATION : null),
+    () => (f.at(155) !== "" && !codes.has(f.at(155)) ? MSG.RELATION : null),
+    () => (!resident && f.at(81) === "" ? `${MSG.ADDRESS} (overseas)` : null),
+    () => pinRefusal(f.at(86), false, "overseas"),
+  );
+}
+
+/** The bank master's own banks: their IFSC codes are known branch by branch. */
+const listedBank = (code: string) => masterBanks().some((b) => b.code === code);
+
+function bankRefusal({ f }: Context): string | null {
+  const code = f.at(46).toUpperCase();
+  const ifsc = f.at(101).toUpperCase();
+  return firstOf(
+    () => (code === "" || !getBank(code) ? MSG.BANK : null),
+    () => (f.at(47) === "" || !accountType(f.at(47)) ? MSG.ACC_TYPE : null),
+    () => (/^\d{1,40}$/.test(f.at(48)) ? null : MSG.ACC_NO),
+    () => (f.at(49) === "" ? MSG.BRANCH : null),
+    () => (ifsc === "" ? "Please enter IFSC Code" : ifscRefusal(ifsc) || null),
+    () => (listedBank(code) && (!ifsc.startsWith(code) || !knownIfsc(ifsc)) ? MSG.IFSC_UNKNOWN : null),
+    () => (f.at(152) !== "" && !/^\d{9}$/.test(f.at(152)) ? MSG.MICR : null),
+    () => pinRefusal(f.at(54), f.at(55) === "IND" || f.at(55) === "", "branch"),
+  );
+}
+
+interface NomineeRead {
+  n: 1 | 2 | 3;
+  name: string;
+  dob: string;
+  relation: string;
+  add: [string, string, string];
+  city: string;
+  pincode: string;
+  state: string;
+  country: string;
+  mobile: string;
+  email: string;
+  share: string;
+  guardian: string;
+  guardianPan: string;
+  guardianRelation: string;
+  idType: string;
+  idNo: string;
+}
+
+function nomineesOf(f: Fields): NomineeRead[] {
+  const count = Number(f.at(89));
+  const all: NomineeRead[] = [
+    {
+      n: 1,
+      name: f.at(60),
+      dob: f.at(61),
+      relation: f.at(62),
+      add: [f.at(63), f.at(64), f.at(65)],
+      city: f.at(66),
+      pincode: f.at(67),
+      state: f.at(68),
+      country: f.at(169),
+      mobile: f.at(170),
+      email: f.at(171),
+      share: f.at(71),
+      guardian: f.at(70),
+      guardianPan: f.at(102),
+      guardianRelation: f.at(164),
+      idType: f.at(168),
+      idNo: f.at(156),
+    },
+    {
+      n: 2,
+      name: f.at(72),
+      dob: f.at(103),
+      relation: f.at(73),
+      add: [f.at(173), f.at(174), f.at(175)],
+      city: f.at(179),
+      pincode: f.at(181),
+      state: f.at(180),
+      country: f.at(176),
+      mobile: f.at(177),
+      email: f.at(178),
+      share: f.at(74),
+      guardian: f.at(104),
+      guardianPan: f.at(105),
+      guardianRelation: f.at(165),
+      idType: f.at(172),
+      idNo: f.at(157),
+    },
+    {
+      n: 3,
+      name: f.at(75),
+      dob: f.at(106),
+      relation: f.at(76),
+      add: [f.at(183), f.at(184), f.at(185)],
+      city: f.at(189),
+      pincode: f.at(191),
+      state: f.at(190),
+      country: f.at(186),
+      mobile: f.at(187),
+      email: f.at(188),
+      share: f.at(77),
+      guardian: f.at(107),
+      guardianPan: f.at(108),
+      guardianRelation: f.at(166),
+      idType: f.at(182),
+      idNo: f.at(158),
+    },
+  ];
+  return all.slice(0, count);
+}
+
+function nomineeRefusal({ f }: Context): string | null {
+  const opted = f.at(163);
+  if (opted !== "" && opted !== "Y" && opted !== "N") return MSG.NOMINEE_OPTED;
+  if (opted === "N") return f.at(167) === "Y" && f.at(89) === "" ? null : MSG.NOMINEE_SOA;
+  if (opted === "") return null;
+  if (!["1", "2", "3"].includes(f.at(89))) return MSG.NOMINEE_COUNT;
+  const list = nomineesOf(f);
+  let total = 0;
+  for (const m of list) {
+    const what = `nominee ${m.n}`;
+    const bad = firstOf(
+      () => (m.name === "" || m.relation === "" || m.add[0] === "" || m.pincode === "" ? MSG.NOMINEE : null),
+      () => (m.idType !== "" && !(m.idType in ID_TYPES) ? MSG.NOMINEE_ID_TYPE : null),
+      () => dateRefusal(m.dob, `Nominee ${m.n} DOB`, false),
+      () => pinRefusal(m.pincode, m.country === "IND" || m.country === "", what),
+      () => mobileRefusal(m.mobile, `Nominee ${m.n} Mobile`),
+      () => emailRefusal(m.email, `Nominee ${m.n} Email`),
+      () =>
+        m.guardianPan !== "" && !PAN.test(m.guardianPan.toUpperCase())
+          ? `${MSG.PAN} (${what} guardian)`
+          : null,
+      () => (/^\d{1,3}$/.test(m.share) ? null : MSG.NOMINEE_SHARE),
+    );
+    if (bad) return bad;
+    total += Number(m.share);
+  }
+  return total === 100 ? null : MSG.NOMINEE_SHARE;
+}
+
+interface PoaRead {
+  holder: { name: string; email: string; mobile: string };
+  endDate: string;
+  perpetual: "Y" | "N";
+  rows: {
+    bankCode: string;
+    accountNo: string;
+    accountType: string;
+    ifsc: string;
+    micr: string;
+    branch: string;
+    email: string;
+    mobile: string;
+    kind: string;
+    isDefault: string;
+    proof: string;
+  }[];
+}
+
+const POA_ROW_POSITIONS = [136, 137, 138, 139, 140, 141, 142, 143, 144, 145, 149] as const;
+
+function poaOf(f: Fields): PoaRead | null {
+  const cols = POA_ROW_POSITIONS.map((p) => f.values(p));
+  const n = cols[0].length;
+  if (n < 1 || n > 5 || cols.some((c) => c.length !== n)) return null;
+  return {
+    holder: { name: f.at(129), email: f.at(130), mobile: f.at(132) },
+    endDate: f.at(133),
+    perpetual: f.at(151) === "Y" ? "Y" : "N",
+    rows: Array.from({ length: n }, (_, i) => {
+      const [bankCode, accountNo, type, ifsc, micr, branch, email, mobile, kind, isDefault, proof] = cols.map(
+        (c) => c[i],
+      );
+      return {
+        bankCode: bankCode.toUpperCase(),
+        accountNo,
+        accountType: type,
+        ifsc: ifsc.toUpperCase(),
+        micr,
+        branch,
+        email,
+        mobile,
+        kind,
+        isDefault,
+        proof,
+      };
+    }),
+  };
+}
+
+function poaRefusal({ f, mode }: Context): string | null {
+  const choice = f.at(128);
+  if (choice !== "" && choice !== "Y" && choice !== "N") return `Register POA ${MSG.YN}`;
+  if (choice !== "Y") return null;
+  if (mode !== "I") return MSG.POA_ONLY_NEW;
+  const poa = poaOf(f);
+  if (!poa) return MSG.POA_ROWS;
+  if (f.at(151) !== "Y" && f.at(151) !== "N") return MSG.POA_PERPETUAL;
+  const end = dayNumber(poa.endDate);
+  if (end !== null && end < todayNumber()) return MSG.POA_END;
+  for (const row of poa.rows) {
+    // each account passes the checks the app's Add made
+    const refusal = poaAddRefusal({
+      name: poa.holder.name,
+      email: poa.holder.email,
+      mobile: poa.holder.mobile,
+      endSet: end !== null,
+      kind: row.kind,
+      bankCode: getBank(row.bankCode) ? row.bankCode : "",
+      accType: accountType(row.accountType) ? row.accountType : "",
+      accNo: row.accountNo,
+      reAccNo: row.accountNo,
+      ifsc: row.ifsc,
+      micr: row.micr,
+      branch: row.branch,
+      bankEmail: row.email,
+      bankMobile: row.mobile,
+      proof: row.proof,
+      rows: 0,
+      editing: false,
+    });
+    if (refusal) return refusal.message;
+    if (!POA_KINDS.includes(row.kind as PoaKind)) return MSG.POA_KIND;
+    if (!PROOFS.some(([value]) => value === row.proof)) return MSG.POA_PROOF;
+    if (row.isDefault !== "Y" && row.isDefault !== "N") return `POA default bank ${MSG.YN}`;
+    if (!/^\d+$/.test(row.accountNo) || !MOBILE.test(row.mobile) || !MOBILE.test(poa.holder.mobile))
+      return MSG.POA_ROWS;
+  }
+  if (poa.rows.filter((r) => r.isDefault === "Y").length > 1) return MSG.POA_DEFAULT;
+  return null;
+}
+
+// --- the kept customer -------------------------------------------------------------------------------
+
+const upper = (v: string) => v.toUpperCase();
+const stateName = (code: string) => allStates().find((s) => s.code === code)?.name ?? code;
+const countryName = (code: string) => allCountries().find((c) => c.code === code.toUpperCase())?.name ?? code;
+
+/** The next customer id of the broker's series (its customers' first three digits). */
+export function nextCustomerId(brokerCode: string): string {
+  const all = allInvestors();
+  const own = all.filter((i) => i.brokerCode.toUpperCase() === brokerCode.toUpperCase());
+  const prefix = (own[0] ?? all[0])?.customerId.slice(0, 3) ?? "501";
+  const series = all.map((i) => i.customerId).filter((id) => id.startsWith(prefix));
+  const last = series.reduce((m, id) => Math.max(m, Number(id)), Number(`${prefix}0000000`));
+  return String(last + 1);
+}
+
+function holderOf(f: Fields, role: Holder["role"], p: { name: number; pan: number; dob: number }): Holder {
+  const mobile = role === "FH" ? f.at(24) : f.at(role === "JH1" ? 116 : 118);
+  const email = role === "FH" ? f.at(23) : f.at(role === "JH1" ? 115 : 117);
+  const rel = role === "FH" ? [154, 155] : role === "JH1" ? [160, 159] : [162, 161];
+  return {
+    role,
+    name: f.at(p.name),
+    pan: upper(f.at(p.pan)),
+    dob: f.at(p.dob),
+    relation: role === "FH" ? "Self" : "Joint Holder",
+    mobile,
+    email,
+    mobileRelation: f.at(rel[0]),
+    emailRelation: f.at(rel[1]),
+  };
+}
+
+function bankOf(f: Fields): BankAccount {
+  const code = f.at(46).toUpperCase();
+  const type = accountType(f.at(47));
+  return {
+    bankCode: code,
+    bankName: getBank(code)?.name ?? code,
+    accountNo: f.at(48),
+    accountType: f.at(47),
+    accountTypeDesc: type?.plain ?? f.at(47),
+    ifsc: f.at(101).toUpperCase(),
+    micr: f.at(152),
+    branch: f.at(49),
+    isDefault: true,
+    branchAddress: [f.at(50), f.at(51), f.at(52)],
+    branchPincode: f.at(54),
+    branchCity: f.at(53),
+    branchCountry: f.at(55),
+  };
+}
+
+function nomineeRecords(f: Fields): Nominee[] {
+  if (f.at(163) !== "Y") return [];
+  return nomineesOf(f).map((m) => ({
+    name: m.name,
+    relationCode: m.relation,
+    relation: m.relation,
+    dob: m.dob,
+    percentage: m.share,
+    pan: m.idNo,
+    idType: ID_TYPES[m.idType] ?? m.idType,
+    email: m.email,
+    mobile: m.mobile,
+    address: m.add[0],
+    address2: m.add[1],
+    address3: m.add[2],
+    city: m.city,
+    pincode: m.pincode,
+    state: m.state,
+    country: m.country,
+    guardian: m.guardian,
+    guardianPan: upper(m.guardianPan),
+    guardianRelation: m.guardianRelation,
+  }));
+}
+
+/** The investor a record describes; a modification keeps what the record does not carry. */
+function investorOf(f: Fields, customerId: string, brokerCode: string, before?: Investor): Investor {
+  const tax = taxStatus(f.at(79));
+  const holding = holdingNature(f.at(27));
+  if (!tax || !holding) throw new Error("checked before");
+  const minor = tax.minor === "Y";
+  const corporate = tax.corporate === "Y";
+  const holders = [holderOf(f, "FH", { name: 7, pan: 28, dob: 11 })];
+  if (holding.code !== "SI") {
+    holders.push(holderOf(f, "JH1", { name: 31, pan: 33, dob: 32 }));
+    if (f.at(36) !== "") holders.push(holderOf(f, "JH2", { name: 36, pan: 38, dob: 37 }));
+  }
+  const sameAsNri = f.at(17) !== "" && !allCountries().some((c) => c.code === f.at(17).toUpperCase());
+  const bank = bankOf(f);
+  const others = (before?.bankAccounts ?? [])
+    .filter((b) => !(b.accountNo === bank.accountNo && b.bankCode === bank.bankCode))
+    .filter((b) => !b.isDefault)
+    .map((b) => ({ ...b, isDefault: false }));
+  const nominees = nomineeRecords(f);
+  return {
+    customerId,
+    brokerCode: before?.brokerCode ?? brokerCode,
+    euin: before?.euin ?? "",
+    investorName: f.at(7),
+    category: minor ? "minor" : corporate ? "non-individual" : "individual",
+    residency: tax.resident === "N" ? "nri" : "resident",
+    taxStatus: { code: tax.code, desc: tax.desc },
+    holdingNature: { code: holding.code, desc: holding.desc },
+    corporate,
+    minor,
+    dpId: f.at(59) || "N/A",
+    holders,
+    guardian: minor
+      ? {
+          name: f.at(41),
+          pan: upper(f.at(43)),
+          dob: f.at(42),
+          relationCode: f.at(153),
+          relation: { F: "Father", M: "Mother", C: "Court Appointed Legal Guardian" }[f.at(153)] ?? "",
+          mobile: f.at(24),
+          email: f.at(23),
+        }
+      : null,
+    mobile: f.at(24),
+    email: f.at(23),
+    mobileRelation: f.at(154),
+    emailRelation: f.at(155),
+    address: {
+      line1: f.at(12),
+      line2: f.at(13),
+      line3: f.at(14),
+      city: f.at(15),
+      state: sameAsNri || tax.resident === "N" ? f.at(16) : stateName(f.at(16)),
+      country: sameAsNri ? f.at(17) : countryName(f.at(17)),
+      pincode: f.at(18),
+    },
+    bankAccounts: [bank, ...others],
+    folios: before?.folios ?? [],
+    mandates: before?.mandates ?? [],
+    nominees,
+    nomineeSoa: f.at(167) === "N" ? "N" : "Y",
+    nomineeDocUpdated: before?.nomineeDocUpdated ?? "N",
+    uboPending: before?.uboPending ?? corporate,
+    npo: before?.npo ?? { flag: "N", available: "N" },
+    poa: before?.poa ?? { flag: f.at(128) === "Y" ? "Y" : "N", endDate: f.at(128) === "Y" ? f.at(133) : "" },
+    fatcaCheck: before?.fatcaCheck ?? {
+      value: "6",
+      message:
+        "FATCA / Supplementary KYC declaration is not updated for the holder(s) listed below. Please update the declaration to transact.",
+      pending: holders.map((h) => ({
+        panType: h.role,
+        pan: h.pan || (h.role === "FH" ? f.at(97) : f.at(h.role === "JH1" ? 99 : 100)),
+        name: h.name,
+        taxStatusDesc: tax.desc,
+      })),
+    },
+    kycStatus: before?.kycStatus ?? (f.at(30) === "Y" ? "KYC Registered" : "KYC Not Registered"),
+  };
+}
+
+const exemption = (f: Fields, ref: number, category: number): PanExemption => ({
+  refNo: f.at(ref),
+  category: f.at(category),
+});
+
+function factsFor(f: Fields, customerId: string, before: CustomerFacts): CustomerFacts {
+  const occupation = allOccupations().find((o) => o.code === f.at(80));
+  return {
+    ...before,
+    customerId,
+    title: f.at(10),
+    fatherName: f.at(25),
+    motherName: f.at(26),
+    occupation: { code: occupation?.code ?? "", desc: occupation?.desc ?? "" },
+    kycStatus: f.at(30),
+    ckycFlag: f.at(119),
+    ckycRefNo: f.at(123),
+    jointHolderKyc: [
+      { kycStatus: f.at(35), ckycFlag: f.at(121), ckycRefNo: f.at(125) },
+      { kycStatus: f.at(40), ckycFlag: f.at(122), ckycRefNo: f.at(126) },
+    ],
+    guardianCkycFlag: f.at(120),
+    modeOfTrxn: f.at(94),
+    processMode: f.at(114),
+    stateCode: f.at(16),
+    countryCode: f.at(17),
+    registered: {
+      mfuCan: f.at(9),
+      exemptions: {
+        FH: exemption(f, 97, 78),
+        GUARDIAN: exemption(f, 98, 91),
+        JH1: exemption(f, 99, 92),
+        JH2: exemption(f, 100, 93),
+      },
+      nri: {
+        line1: f.at(81),
+        line2: f.at(82),
+        line3: f.at(83),
+        pincode: f.at(86),
+        city: f.at(84),
+        state: f.at(85),
+        country: f.at(87),
+      },
+      phones: { resPhone: f.at(20), resFax: f.at(22), offPhone: f.at(19), offFax: f.at(21) },
+      guardianCkycRefNo: f.at(124),
+    },
+  };
+}
+
+function keepPoa(f: Fields, customerId: string): void {
+  const poa = poaOf(f);
+  if (!poa) return;
+  addPoa({
+    customerId,
+    holder: poa.holder,
+    // a perpetual power of attorney is kept without an end
+    endDate: poa.perpetual === "Y" ? "" : poa.endDate,
+    banks: poa.rows.map((r) => ({
+      kind: r.kind as PoaKind,
+      bankCode: r.bankCode,
+      bankName: getBank(r.bankCode)?.name ?? r.bankCode,
+      accountNo: r.accountNo,
+      ifsc: r.ifsc,
+      micr: r.micr,
+      isDefault: r.isDefault === "Y",
+      accountType: r.accountType,
+      branch: r.branch,
+      email: r.email,
+      mobile: r.mobile,
+      proof: r.proof,
+    })),
+  });
+}
+
+/** Whether the customer lives in the USA or Canada, by the contact or overseas country. */
+function inUsOrCanada(f: Fields): boolean {
+  const names = [f.at(17), f.at(87)].map((v) => v.toUpperCase());
+  return names.some((n) => seed.usCanada.includes(n));
+}
+
+/** The reply of an accepted new registration or update; several rows for a US or Canadian investor. */
+function accepted(inv: Investor, message: string, f: Fields): Reply {
+  const fatcaLink = fatcaCheckOf(inv).value === "1" ? "N" : "Y";
+  const first = { VALUE: "1", MESSAGE: message, OP_CUSTOMER_ID: inv.customerId, FATCA_LINK: fatcaLink };
+  if (!inUsOrCanada(f)) return [first];
+  return [first, ...seed.usCanadaFundHouses.map((code) => ({ AMC_NAME: fundHouse(code)?.name ?? code }))];
+}
+
+// --- the operation -----------------------------------------------------------------------------------
+
+async function uploadIin(ctx: OpContext): Promise<Reply> {
+  if (ctx.fields.length !== FIELD_COUNT) return refuse(MSG.COUNT);
+  const f = new Fields(ctx.fields);
+  const user = (ctx.session?.userCode ?? "").toUpperCase();
+  if ([2, 56, 146].some((p) => f.at(p).toUpperCase() !== user)) return refuse(MSG.USER);
+  const broker = brokerOf(ctx.session);
+  if (broker === "" || f.at(8).toUpperCase() !== broker) return refuse(MSG.BROKER);
+  if (f.at(113) !== CHANNEL || f.at(134) !== "I") return refuse(MSG.CHANNEL);
+  const mode = f.at(95);
+  if (mode !== "I" && mode !== "NF" && mode !== "U") return refuse(MSG.MODE);
+
+  let existing: Investor | undefined;
+  if (mode === "I") {
+    if (f.at(6) !== "") return refuse(MSG.NEW_WITH_ID);
+  } else {
+    if (f.at(6) === "") return refuse(MSG.ENTER_ID);
+    existing = getInvestor(f.at(6));
+    if (!existing) return refuse(MSG.BAD_ID);
+    if (!servesCustomer(ctx.session, existing)) return refuse(MSG.NOT_YOURS);
+  }
+  const c: Context = { f, mode, existing };
+  const refusal = firstOf(
+    () => identityRefusal(c),
+    () => contactRefusal(c),
+    () => bankRefusal(c),
+    () => nomineeRefusal(c),
+    () => poaRefusal(c),
+    () => (existing ? sameCustomerRefusal(f, existing) : duplicateRefusal(ctx, f)),
+  );
+  if (refusal) return refuse(refusal);
+
+  if (!existing) {
+    const id = nextCustomerId(broker);
+    const inv = investorOf(f, id, broker);
+    addInvestor(inv);
+    // a new customer's IIN is active once registered
+    setFacts({ ...factsFor(f, id, factsOf(id)), iinActivation: "Y", slipDelivery: "F" });
+    if (f.at(128) === "Y") keepPoa(f, id);
+    return accepted(inv, `${MSG.REGISTERED} ${id}`, f);
+  }
+  const inv = investorOf(f, existing.customerId, broker, existing);
+  replaceInvestor(inv);
+  setFacts(factsFor(f, inv.customerId, factsOf(inv.customerId)));
+  if (mode === "U") return accepted(inv, `${MSG.UPDATED} ${inv.customerId}`, f);
+  const slip = await slipOf(inv, "IIN_MODIFICATION", "IIN Modification Request", slipLines(inv));
+  return [
+    {
+      VALUE: "1",
+      MESSAGE: MSG.MODIFIED,
+      OP_CUSTOMER_ID: inv.customerId,
+      DATA: slip.data,
+      PDF_TYPE: slip.type,
+    },
+  ];
+}
+
+/** A modification keeps the customer's tax status, holding nature and first holder. */
+function sameCustomerRefusal(f: Fields, inv: Investor): string | null {
+  if (f.at(79) !== inv.taxStatus.code) return MSG.TAX_CHANGED;
+  if (f.at(27) !== inv.holdingNature.code) return MSG.HOLDING_CHANGED;
+  const pan = inv.holders[0]?.pan ?? "";
+  if (pan !== "" && upper(f.at(28)) !== pan.toUpperCase()) return MSG.PAN_CHANGED;
+  return null;
+}
+
+/** A new registration of a PAN the platform already holds as a first holder is refused. */
+function duplicateRefusal(ctx: OpContext, f: Fields): string | null {
+  const pan = upper(f.at(28));
+  const held =
+    pan !== ""
+      ? allInvestors().find((i) => upper(i.holders[0]?.pan ?? "") === pan)
+      : customerWithHolders({
+          taxStatus: f.at(79),
+          holdingNature: f.at(27),
+          firstPan: "",
+          guardianPan: f.at(43) || f.at(98),
+          minorName: f.at(7),
+          jh1Pan: "",
+          jh2Pan: "",
+        });
+  if (!held) return null;
+  // another broker's customer is not named
+  return servesCustomer(ctx.session, held)
+    ? `${MSG.PAN_REGISTERED} WITH CUSTOMER ID ${held.customerId}`
+    : MSG.PAN_REGISTERED;
+}
+
+export const area: Area = {
+  operations: {
+    UPLOAD_IIN: { method: "UploadIINRegistration", minFields: 5, devicePos: 2, handle: uploadIin },
+  },
+  reset() {
+    resetFacts();
+  },
+};
