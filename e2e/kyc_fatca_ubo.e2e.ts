@@ -3,6 +3,7 @@
 
 import type { Page } from "@playwright/test";
 import { expect, login, PICTURE, test } from "./fixtures.ts";
+import { add, fillLine, cards as lineCards } from "./purchase_steps.ts";
 
 async function dialogSays(page: Page, text: string | RegExp): Promise<void> {
   const box = page.getByRole("alertdialog");
@@ -330,6 +331,15 @@ test("a company declares its owners, files them, and is no longer pending its UB
   await page.locator("#ap_locate_PLI").click();
   await expect(page.locator("#ap_next_Broker_Details_div")).toBeVisible();
   expect(await page.evaluate(() => localStorage.getItem("UBO_FLAG"))).toBe("Y");
+  // a new folio's line no longer meets the UBO notice
+  await page.locator("#ap_brokereuin").check();
+  await page.locator("#ap_next_Broker_Details").click();
+  await page.locator("#ap_pd_payment_mode").selectOption("Q");
+  await page.locator("#ap_investment_next").click();
+  await expect(page.locator("#ap_purchase_whole_div")).toBeVisible();
+  await fillLine(page, { fund: "Northwind Mutual Fund", scheme: "Northwind Liquid Fund", amount: "5000" });
+  await add(page);
+  await expect(lineCards(page)).toHaveCount(1);
 
   // and the page finds the filed owners again
   await page.goto("kyc_fatca_ubo.html");

@@ -3,31 +3,21 @@
 // edit of a card, and the ten-line limit.
 
 import { readFileSync } from "node:fs";
-import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures.ts";
 import {
-  chooseIn as choose,
+  add,
+  cards,
+  chooseIn,
   dateText,
   dialogSays,
-  keysTo,
-  openInvestmentStep,
-  pickDate as pickByKeys,
+  fillLine,
+  nextToPayment,
+  openPurchaseStep,
+  pickDay as pickDate,
   plus,
   stored,
   today,
 } from "./purchase_steps.ts";
-
-/** Chooses an entry of a searchable list; the lists it fills have come when the loader goes. */
-async function chooseIn(page: Page, id: string, text: string): Promise<void> {
-  await choose(page, id, text);
-  await expect(page.locator("#div_loader")).toBeHidden();
-}
-
-/** Picks a day in a date button's picker; its checks have answered when the loader goes. */
-async function pickDate(page: Page, button: string, day: Date): Promise<void> {
-  await pickByKeys(page, button, keysTo(day));
-  await expect(page.locator("#div_loader")).toBeHidden();
-}
 
 const daysFromNow = (d: Date) => Math.round((d.getTime() - today().getTime()) / 86_400_000);
 
@@ -43,54 +33,6 @@ const isBusinessDay = (d: Date) => d.getDay() !== 0 && d.getDay() !== 6 && !clos
 /** The first day at least `lead` days ahead that passes the test. */
 function firstDay(lead: number, ok: (d: Date) => boolean): Date {
   for (let i = lead; ; i++) if (ok(plus(i))) return plus(i);
-}
-
-interface Investment {
-  nature?: "N" | "S";
-  mode: string;
-  /** An existing mandate to choose (systematic orders, or payment by mandate). */
-  umrn?: string;
-}
-
-async function openPurchaseStep(page: Page, customerId: string, inv: Investment): Promise<void> {
-  await openInvestmentStep(page, customerId);
-  if (inv.nature === "S") await page.locator("#ap_input_PLI_TN").selectOption("S");
-  await page.locator("#ap_pd_payment_mode").selectOption(inv.mode);
-  if (inv.umrn) {
-    if (inv.mode !== "M") await page.locator("#ap_sys_reg_existingUMRN_yes").check();
-    await page.locator("#ap_sys_reg_umrn").selectOption(inv.umrn);
-    await expect(page.locator("#ap_sys_reg_ACH_amount")).not.toHaveValue("");
-  }
-  await page.locator("#ap_investment_next").click();
-  await expect(page.locator("#ap_purchase_whole_div")).toBeVisible();
-  await expect(page.locator("#div_loader")).toBeHidden();
-}
-
-/** The Purchase step's "Next": the payment step opens with the lines stored. */
-async function nextToPayment(page: Page): Promise<Record<string, string>[]> {
-  await page.locator("#ap_purchase_next").click();
-  await expect(page.locator("#ap_payment_details_div")).toBeVisible();
-  return JSON.parse((await stored(page, "arr_purchase")) ?? "[]");
-}
-
-const add = (page: Page) => page.locator("#ap_locate_purchase_add").click();
-const cards = (page: Page) => page.locator("#ap_summary_div .purchase_cont_div");
-
-interface Line {
-  fund: string;
-  folio?: string;
-  scheme: string;
-  dividend?: string;
-  amount: string;
-}
-
-async function fillLine(page: Page, l: Line): Promise<void> {
-  await chooseIn(page, "ap_input_purchase_fund_select", l.fund);
-  if (l.folio) await page.locator("#ap_input_purchase_folio_select").selectOption(l.folio);
-  await chooseIn(page, "ap_input_purchase_scheme_select", l.scheme);
-  if (l.dividend)
-    await page.locator("#ap_input_purchase_dividend_select").selectOption({ label: l.dividend });
-  await page.locator("#ap_input_purchase_amount").fill(l.amount);
 }
 
 test("a normal line is checked against its minimum, multiples and dividend option, and added", async ({
@@ -428,4 +370,17 @@ test("ten cards close the entry of lines; Edit opens it again and Delete gives t
   await expect(page.locator("#ap_input_purchase_fund_select")).toBeEnabled();
   await nextToPayment(page);
   await expect(page.locator("#ap_input_Instrm_Amount")).toHaveValue("46000");
+});
+
+test("a company whose UBO declaration is pending meets the UBO notice on a new folio's line only", async ({
+  page,
+}) => {
+  await openPurchaseStep(page, "5011234570", { mode: "Q" });
+  await fillLine(page, { fund: NW, scheme: "Northwind Liquid Fund", amount: "5000" });
+  await add(page);
+  await dialogSays(page, /revision in the UBO\/FATCA form by SEBI/);
+  await expect(cards(page)).toHaveCount(0);
+  await fillLine(page, { fund: NW, folio: "10311876/45", scheme: "Northwind Liquid Fund", amount: "5000" });
+  await add(page);
+  await expect(cards(page)).toHaveCount(1);
 });

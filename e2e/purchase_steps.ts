@@ -5,6 +5,8 @@
 import type { Page } from "@playwright/test";
 import { expect, login } from "./fixtures.ts";
 
+import { pickDate } from "./steps.ts";
+
 export { dialogSays, pickDate } from "./steps.ts";
 
 const MONTHS = ["Jan", "Feb", "Mar", "Apr", "May", "Jun", "Jul", "Aug", "Sep", "Oct", "Nov", "Dec"];
@@ -39,11 +41,73 @@ export async function openInvestmentStep(page: Page, customerId: string): Promis
   await expect(page.locator("#ap_next_ID_div")).toBeVisible();
 }
 
-/** Chooses an entry of a searchable list, as a user would. */
+/** Chooses an entry of a searchable list, as a user would; the lists it fills have come when the loader goes. */
 export async function chooseIn(page: Page, id: string, text: string): Promise<void> {
   const wrapper = page.locator(`#${id} + .ts-wrapper`);
   await wrapper.locator(".ts-control").click();
   await wrapper.locator(".ts-dropdown .option", { hasText: text }).first().click();
+  await expect(page.locator("#div_loader")).toBeHidden();
+}
+
+/** Picks a day in a date button's picker; its checks have answered when the loader goes. */
+export async function pickDay(page: Page, button: string, day: Date): Promise<void> {
+  await pickDate(page, button, keysTo(day));
+  await expect(page.locator("#div_loader")).toBeHidden();
+}
+
+export interface Investment {
+  nature?: "N" | "S";
+  mode: string;
+  /** An existing mandate to choose (systematic orders, or payment by mandate). */
+  umrn?: string;
+}
+
+/** Logs in, locates the investor, passes the broker step and the investment step. */
+export async function openPurchaseStep(page: Page, customerId: string, inv: Investment): Promise<void> {
+  await openInvestmentStep(page, customerId);
+  if (inv.nature === "S") await page.locator("#ap_input_PLI_TN").selectOption("S");
+  await page.locator("#ap_pd_payment_mode").selectOption(inv.mode);
+  await expect(page.locator("#div_loader")).toBeHidden();
+  if (inv.umrn) {
+    if (inv.mode !== "M") await page.locator("#ap_sys_reg_existingUMRN_yes").check();
+    await page.locator("#ap_sys_reg_umrn").selectOption(inv.umrn);
+    await expect(page.locator("#ap_sys_reg_ACH_amount")).not.toHaveValue("");
+  }
+  await page.locator("#ap_investment_next").click();
+  await expect(page.locator("#ap_purchase_whole_div")).toBeVisible();
+  await expect(page.locator("#div_loader")).toBeHidden();
+}
+
+/** The Purchase step's "Next": the payment step opens with the lines stored. */
+export async function nextToPayment(page: Page): Promise<Record<string, string>[]> {
+  await page.locator("#ap_purchase_next").click();
+  await expect(page.locator("#ap_payment_details_div")).toBeVisible();
+  return JSON.parse((await stored(page, "arr_purchase")) ?? "[]");
+}
+
+export const add = (page: Page) => page.locator("#ap_locate_purchase_add").click();
+export const cards = (page: Page) => page.locator("#ap_summary_div .purchase_cont_div");
+
+export interface Line {
+  fund: string;
+  folio?: string;
+  scheme: string;
+  dividend?: string;
+  amount: string;
+}
+
+export async function fillLine(page: Page, l: Line): Promise<void> {
+  await chooseIn(page, "ap_input_purchase_fund_select", l.fund);
+  if (l.folio) await page.locator("#ap_input_purchase_folio_select").selectOption(l.folio);
+  // the fund's schemes are in before one is chosen
+  const schemes = page.locator("#ap_input_purchase_scheme_select");
+  await expect(schemes.locator("option", { hasText: l.scheme }).first()).toBeAttached();
+  await expect(page.locator("#div_loader")).toBeHidden();
+  await chooseIn(page, "ap_input_purchase_scheme_select", l.scheme);
+  await expect(schemes.locator("option:checked")).toContainText(l.scheme);
+  if (l.dividend)
+    await page.locator("#ap_input_purchase_dividend_select").selectOption({ label: l.dividend });
+  await page.locator("#ap_input_purchase_amount").fill(l.amount);
 }
 
 /** The keys that move the calendar from today to the day: whole months, then days. */

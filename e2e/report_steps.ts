@@ -1,8 +1,9 @@
 // Steps that the report and after-sale scenarios share: a page opened from the side menu, a day
-// picked, a dialogue answered, and a redemption placed on the Redemption tab.
+// picked, a dialogue answered, and a redemption or a purchase placed on the transactions page.
 
 import type { Page } from "@playwright/test";
 import { expect } from "./fixtures.ts";
+import { fillLine } from "./purchase_steps.ts";
 
 export async function dialogSays(page: Page, text: string | RegExp): Promise<void> {
   const box = page.getByRole("alertdialog");
@@ -61,4 +62,41 @@ export async function placeRedemption(page: Page): Promise<{ ref: string; trxnNo
   const [order] = await orders.json();
   expect(order.ref).toBe(ref);
   return { ref, trxnNo: order.lines[0].trxnNo };
+}
+
+/**
+ * A cheque purchase of Rs. 5000 of Northwind Bluechip Equity Fund for Aarav Sharma's folio on the
+ * Purchase tab, dated today; gives its numbers.
+ */
+export async function placePurchase(page: Page): Promise<{ ref: string; trxnNo: string }> {
+  await openFromMenu(page, "menu_div_transaction", "trns_link", /transactions\.html/);
+  await page.locator("#ap_input_PLI").fill("5011234567");
+  await page.locator("#ap_locate_PLI").click();
+  await page.locator("#ap_brokereuin").check();
+  await page.locator("#ap_next_Broker_Details").click();
+  await page.locator("#ap_pd_payment_mode").selectOption("Q");
+  await page.locator("#ap_investment_next").click();
+  await expect(page.locator("#div_loader")).toBeHidden();
+  await fillLine(page, {
+    fund: "Northwind Mutual Fund",
+    folio: "10234567/89",
+    scheme: "Bluechip Equity Fund - Regular Plan - Growth",
+    amount: "5000",
+  });
+  await page.locator("#ap_purchase_next").click();
+  await expect(page.locator("#ap_payment_details_div")).toBeVisible();
+  await page.locator("#ap_pd_Instrm_Branch").fill("Bandra West");
+  await page.locator("#ap_pd_Instrm_Number").fill("000451");
+  await pickDay(page, "#ap_pd_Instrm_Date");
+  await page.locator("#ap_agree_chkbox").check();
+  await page.locator("#ap_payment_next").click();
+  await page.locator("#ap_purchase_summary_submit").click();
+  await page.locator("#alert_pending_popup_done").click();
+  const ref = (await page.locator("#ap_ref_no_span").textContent()) ?? "";
+  const orders = await page.request.get("__sandbox/orders");
+  const order = ((await orders.json()) as { ref: string; lines: { trxnNo: string }[] }[]).find(
+    (o) => o.ref === ref,
+  );
+  expect(order).toBeDefined();
+  return { ref, trxnNo: order?.lines[0].trxnNo ?? "" };
 }

@@ -1,10 +1,11 @@
 // The report pages against the sandbox: a redemption placed on the Redemption tab found again in
-// Transaction Status (with its drill-down), the detailed report and the transaction listing; the
+// Transaction Status (with its drill-down), the detailed report and the transaction listing, and a
+// purchase placed on the Purchase tab found in the same three; the
 // seeded plans in the systematic reports; a pay-in slip generated and printed; the portfolio
 // statement opened; the mandate and PAN reports; an investor's lock.
 
 import { expect, login, test } from "./fixtures.ts";
-import { dialogSays, openFromMenu, pickDay, placeRedemption, today } from "./report_steps.ts";
+import { dialogSays, openFromMenu, pickDay, placePurchase, placeRedemption, today } from "./report_steps.ts";
 
 test("a redemption placed is counted in Transaction Status, found in the detailed report and listed", async ({
   page,
@@ -85,6 +86,61 @@ test("a redemption placed is counted in Transaction Status, found in the detaile
   await pdf.close();
   // the form keeps its values for the same statement again
   await expect(page.locator("#cus_id")).toHaveValue("5011234567");
+});
+
+test("a purchase placed is counted in Transaction Status, found in the detailed report with its cheque, and listed", async ({
+  page,
+}) => {
+  await login(page, "DEMO");
+  const { trxnNo } = await placePurchase(page);
+
+  await openFromMenu(page, "menu_div_transaction", "txn_status_link", /transaction_status\.html/);
+  await pickDay(page, "#from_date");
+  await pickDay(page, "#to_date");
+  await page.locator("#view_btn").click();
+  const purchase = page.locator("#count_list .report_card", { hasText: "Purchase" }).filter({
+    hasText: "Northwind Mutual Fund",
+  });
+  await purchase.locator(".report_card_head").click();
+  const pending = purchase.locator(".report_cell", { hasText: "Pending" }).first();
+  await pending.getByRole("button", { name: "1" }).click();
+  const summary = page.locator("#trxn_popup");
+  await expect(summary.locator(".report_card")).toHaveCount(1);
+  await summary.locator(".report_card_head").click();
+  await expect(summary.locator(".report_cell", { hasText: "Trxn No" })).toContainText(trxnNo);
+  await page.locator("#trxn_popup_close").click();
+
+  await openFromMenu(
+    page,
+    "menu_div_reports",
+    "transaction_detailed_Report_link",
+    /TrxnDetailedReport\.html/,
+  );
+  await pickDay(page, "#from_date");
+  await pickDay(page, "#to_date");
+  await page.locator("#cus_id").fill("5011234567");
+  await page.locator("#trxn_type").selectOption("P");
+  await page.locator("#view_btn").click();
+  const records = page.locator("#trxn_popup");
+  const card = records.locator(".report_card", { hasText: trxnNo });
+  await expect(card).toHaveCount(1);
+  await card.locator(".report_card_head").click();
+  await expect(card.locator(".report_cell", { hasText: "Payment Mode" })).toContainText("CHEQUE");
+  await expect(card.locator(".report_cell", { hasText: "Instrument No" })).toContainText("000451");
+  await page.locator("#trxn_popup_close").click();
+
+  await openFromMenu(page, "menu_div_reports", "trans_list_link", /transaction_listing\.html/);
+  await page.locator("#stmt_option").selectOption("D");
+  await pickDay(page, "#from_date");
+  await pickDay(page, "#to_date");
+  await page.locator("#cus_id").fill("5011234567");
+  await page.locator("#stmt_type").selectOption("T");
+  await page.locator("#stmt_grouping").selectOption("D");
+  const opened = page.waitForEvent("popup");
+  await page.locator("#view_btn").click();
+  const pdf = await opened;
+  expect(pdf.url()).toMatch(/\/MFTrans\/TRXN_LIST_[0-9a-f]{16}\.pdf$/);
+  await pdf.close();
 });
 
 test("the seeded plans show in the systematic registration report, and the ceased ones in its PDF", async ({

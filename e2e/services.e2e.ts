@@ -1,10 +1,12 @@
 // The after-sale pages against the sandbox: a redemption by a user whose orders need authorisation
 // listed on Manage Transactions, authorised by the broker's authoriser and counted as authorised in
-// Transaction Status; a pending purchase reopened into the Purchase tab with its POA bank prefilled;
+// Transaction Status; a pending purchase reopened into the Purchase tab with its POA bank prefilled,
+// the seeded one and one placed on the Purchase tab;
 // an investor's mail re-triggered; a UTR number recorded on a transfer; a nominee document uploaded.
 
 import type { Page } from "@playwright/test";
 import { expect, login, test } from "./fixtures.ts";
+import { chooseIn, fillLine } from "./purchase_steps.ts";
 import { dialogSays, openFromMenu, pickDay, placeRedemption } from "./report_steps.ts";
 
 const PICTURE = {
@@ -135,6 +137,58 @@ test("a pending purchase reopened on the Purchase tab: its investor located, its
   await page.reload();
   await expect(page.locator("#ap_input_PLI")).toHaveValue("");
   await expect(page.locator("#ap_next_Broker_Details_div")).toBeHidden();
+});
+
+/** The Purchase tab's investment step of Vikram Nair, through one of his executionary POA's banks. */
+async function throughPoa(page: Page, bank: string): Promise<void> {
+  await page.locator("#ap_brokereuin").check();
+  await page.locator("#ap_next_Broker_Details").click();
+  await expect(page.locator("#ap_next_ID_div")).toBeVisible();
+  await page.locator("#ap_etp_left_chk").check();
+  await page.getByRole("radio", { name: "POA-Executionary" }).check();
+  await expect(page.locator("#div_loader")).toBeHidden();
+  await chooseIn(page, "ap_input_PLI_BN", bank);
+}
+
+test("a purchase placed through a POA's account is reopened with that account prefilled", async ({
+  page,
+}) => {
+  await loggedIn(page, "DEMO");
+  await openFromMenu(page, "menu_div_transaction", "trns_link", /transactions\.html/);
+  await page.locator("#ap_input_PLI").fill("5011234568");
+  await page.locator("#ap_locate_PLI").click();
+  await throughPoa(page, "Deccan Commercial Bank");
+  await expect(page.locator("#ap_input_PLI_AN")).toHaveValue("00209988776");
+  await page.locator("#ap_pd_payment_mode").selectOption("TR");
+  await page.locator("#ap_investment_next").click();
+  await expect(page.locator("#div_loader")).toBeHidden();
+  await fillLine(page, {
+    fund: "Kaveri Mutual Fund",
+    folio: "KV4400121",
+    scheme: "Kaveri Flexi Cap Fund",
+    amount: "5000",
+  });
+  await page.locator("#ap_purchase_next").click();
+  await expect(page.locator("#ap_pd_RTGS_Code")).toHaveValue("DCBL0000789");
+  await page.locator("#ap_agree_chkbox").check();
+  await page.locator("#ap_payment_next").click();
+  await page.locator("#ap_purchase_summary_submit").click();
+  await page.locator("#alert_pending_popup_done").click();
+  const ref = (await page.locator("#ap_ref_no_span").textContent()) ?? "";
+  expect(ref).toMatch(/^\d{10}$/);
+
+  await openFromMenu(page, "menu_div_transaction", "manage_transaction_link", /manage_transactions\.html/);
+  await page.getByRole("button", { name: "Search" }).click();
+  await manageRow(page, ref).getByRole("button", { name: ref, exact: true }).click();
+  await expect(page).toHaveURL(/transactions\.html/);
+  await expect(page.locator("#ap_input_PLI")).toHaveValue("5011234568");
+  await throughPoa(page, "Deccan Commercial Bank");
+  await expect(page.locator("#ap_input_PLI_AN")).toHaveValue("00209988776");
+  await expect(page.locator("#ap_input_PLI_IFSC")).toHaveValue("DCBL0000789");
+  // the order's account is not one of Coromandel's: that list waits for a choice
+  await chooseIn(page, "ap_input_PLI_BN", "Coromandel Co-operative Bank");
+  await expect(page.locator("#ap_input_PLI_AN")).toHaveValue("");
+  await expect(page.locator("#pur_nfo_chk")).not.toBeChecked();
 });
 
 test("an RTGS/NEFT payment's mail is re-triggered and goes to the investor", async ({ page }) => {

@@ -2,83 +2,19 @@
 // the broker step, the kind of plan, an existing or a new debit mandate with the pending mandates,
 // the investor whose declarations are pending, and execution through a power of attorney.
 
-import type { Page } from "@playwright/test";
 import { expect, login, test } from "./fixtures.ts";
-
-const MONTHS = ["Jan", "Feb", "Mar", "Apr", "May", "Jun", "Jul", "Aug", "Sep", "Oct", "Nov", "Dec"];
-const dateText = (d: Date) =>
-  `${String(d.getDate()).padStart(2, "0")}-${MONTHS[d.getMonth()]}-${d.getFullYear()}`;
-const plus = (days: number, years = 0) => {
-  const n = new Date();
-  const d = new Date(n.getFullYear(), n.getMonth(), n.getDate());
-  d.setFullYear(d.getFullYear() + years);
-  d.setDate(d.getDate() + days);
-  return d;
-};
-
-async function dialogSays(page: Page, text: string | RegExp): Promise<void> {
-  const box = page.getByRole("alertdialog");
-  await expect(box).toContainText(text);
-  await box.getByRole("button", { name: "Ok" }).click();
-  await expect(box).toBeHidden();
-}
-
-/**
- * Opens a date button's picker from the keyboard and picks a day with the calendar's keys (a pointer
- * resting over the calendar would move its day).
- */
-async function pickDate(page: Page, button: string, keys: string[]): Promise<void> {
-  await page.mouse.move(0, 0);
-  await page.locator(button).focus();
-  await page.keyboard.press("Enter");
-  const picker = page.locator(".shell-datepicker");
-  await expect(picker).toBeVisible();
-  for (const k of keys) await page.keyboard.press(k);
-  await page.keyboard.press("Enter");
-  await expect(picker).toBeHidden();
-}
-
-const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
-const investNext = (page: Page) => page.locator("#sys_reg_invest_det_next").click();
-
-/** Logs DEMO in and opens the page from the side menu. */
-async function openFromMenu(page: Page): Promise<void> {
-  await login(page, "DEMO");
-  await expect(page).toHaveURL(/slidepage\.html/);
-  await page.getByRole("button", { name: "Menu" }).click();
-  await page.locator("#menu_div .menu_div_main", { hasText: "Transaction" }).click();
-  await page.locator("#menu_div a.sys_register_link").click();
-  await expect(page).toHaveURL(/Systematic_registration\.html/);
-}
-
-/** Locates the investor and passes Broker Details with the EUIN declaration. */
-async function toInvestmentStep(page: Page, customerId: string): Promise<void> {
-  await page.locator("#sys_reg_input_PLI").fill(customerId);
-  await page.locator("#sys_reg_locate_PLI").click();
-  await expect(page.locator("#sys_reg_second_div")).toBeVisible();
-  await page.locator("#sys_reg_brokereuin").check();
-  await page.locator("#sys_reg_second_next").click();
-  await expect(page.locator("#sys_reg_invest_details")).toBeVisible();
-}
-
-/** A SIP without demat: the Existing UMRN choice is open. */
-async function sip(page: Page): Promise<void> {
-  await page.locator("#sys_reg_sys_type").selectOption("SIP");
-  await expect(page.locator("#sys_reg_demat_user option")).toHaveText([
-    "Select Demat User",
-    "Non Demat",
-    "Demat",
-  ]);
-  await page.locator("#sys_reg_demat_user").selectOption("N");
-  await expect(page.locator("#sys_reg_existingUMRN_yes")).toBeEnabled();
-}
-
-/** Investment Details passed its checks: the Purchase block opens with the kind's funds. */
-async function passedChecks(page: Page): Promise<void> {
-  await expect(page.locator("#sys_reg_purchase_whole_div")).toBeVisible();
-  await expect(page.locator("#sys_reg_invest_details")).toBeHidden();
-  expect(await page.locator("#sys_reg_input_purchase_fund_select option").count()).toBeGreaterThan(1);
-}
+import {
+  dateText,
+  dialogSays,
+  investNext,
+  openFromMenu,
+  passedChecks,
+  pickDate,
+  plus,
+  sip,
+  stored,
+  toInvestmentStep,
+} from "./systematic_steps.ts";
 
 test("opened from the menu: the locate, the broker chain and its checks, the kind of plan", async ({
   page,

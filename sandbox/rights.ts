@@ -111,9 +111,13 @@ export const OPERATION_USES: Readonly<Record<string, Row>> = {
   GET_SCHEMECODE: ["purchase_tab", "purchase_cum_redemption"],
   GET_SCHEME_TYPE: ["purchase_cum_redemption"],
   GET_REINVEST: ["Systematic_registration"],
+  GET_FOLIO: ["Systematic_registration"],
+  PRODUCTLIST: ["Systematic_registration"],
+  SYS_SOURCE_PRODUCT: ["Systematic_registration"],
   GET_PRODUCT_LIMITS: ["purchase_tab", "Systematic_registration", "purchase_cum_redemption"],
   SIPSCHEMELIMITS: ["purchase_tab", "Systematic_registration"],
   GET_ACCEPTANCE: ["purchase_tab", "purchase_cum_redemption"],
+  GET_ONLINE_BANK: ["purchase_tab"],
 
   GET_SYSTEMATIC_DATES: ["purchase_tab", "Systematic_registration"],
   CHK_BUSINESS_DAY: ["purchase_tab", "Systematic_registration"],

@@ -93,7 +93,7 @@ function readKind(f: readonly string[]): Kind | Reply {
   return { process: "Y", channel };
 }
 
-function emandateRefusal(ctx: OpContext, inv: Investor, channel: string): Reply | null {
+export function emandateRefusal(ctx: OpContext, inv: Investor, channel: string): Reply | null {
   if (inv.corporate) return refuse(MSG.corporate);
   const allow = emandateAllow(ctx.session);
   if (!emandateOffered("N", allow, inv.holdingNature.code)) {
@@ -104,7 +104,7 @@ function emandateRefusal(ctx: OpContext, inv: Investor, channel: string): Reply 
 }
 
 /** The From and To dates of a registration, or the refusal. */
-function readDates(from: string, to: string, untilCancelled: boolean): Reply | null {
+export function readDates(from: string, to: string, untilCancelled: boolean): Reply | null {
   const f = dayNumber(from);
   if (f === null) return refuse(MSG.fromDate);
   const t = dayNumber(to);
@@ -122,7 +122,7 @@ function readDates(from: string, to: string, untilCancelled: boolean): Reply | n
 
 let referenceNo = 0;
 
-function newReference(): string {
+export function newReference(): string {
   const today = new Date(todayNumber() * 86_400_000).toISOString().slice(0, 10).replaceAll("-", "");
   const taken = new Set(allMandates().map((m) => m.reference));
   let ref = "";

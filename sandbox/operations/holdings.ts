@@ -75,6 +75,26 @@ export function switchRow(f: Folio, h: Holding): Record<string, string> {
   };
 }
 
+/**
+ * What an investor holds of a scheme in one folio of a fund house, as the systematic source lists
+ * give it: the valuation and its decimals; undefined when the folio holds none of it.
+ */
+export function folioHolding(
+  inv: Investor,
+  amc: string,
+  folio: string,
+  code: string,
+): { VALUATION: string; DECIMAL_AMOUNT: string } | undefined {
+  const f = inv.folios.find((x) => x.amcCode === amc && x.folio === folio);
+  const h = f?.holdings.find((x) => x.schemeCode === code);
+  if (!f || !h) return undefined;
+  const r = holdingRow(f, h);
+  return {
+    VALUATION: r.VALUATION,
+    DECIMAL_AMOUNT: r.DECIMAL_AMOUNT !== NA ? r.DECIMAL_AMOUNT : (scheme(code)?.decimalAmount ?? NA),
+  };
+}
+
 const TRXN_DESC: Readonly<Record<string, string>> = { R: "Redemption", P: "Purchase" };
 
 const same = (a: string, b: string) => a.trim().toUpperCase() === b.trim().toUpperCase();

@@ -1,11 +1,43 @@
 // Operations of the order screens' investment and payment steps: the demat choices, the payment
-// mechanisms and the acceptance codes.
+// mechanisms, the acceptance codes and the BillDesk banks of an online payment.
 
-import { acceptances, dematChoices, paymentMechanisms, reset } from "../store/investment.ts";
-import { fieldCount, forCustomer } from "./records.ts";
+import { getBank } from "../store/banks.ts";
+import { acceptances, dematChoices, onlineBanksOf, paymentMechanisms, reset } from "../store/investment.ts";
+import type { Investor } from "../store/investors.ts";
+import { poaBanksOf } from "../store/poas.ts";
+import { blank, fieldCount, forCustomer } from "./records.ts";
 import { type Area, refuse } from "./types.ts";
 
 const ok = (r: Record<string, string>) => ({ VALUE: "1", MESSAGE: "Success", ...r });
+
+export const MSG = {
+  CHOOSE_BANK: "Please choose the Bank Name of the investment details.",
+  NOT_YOUR_BANK: "The bank is not one of this investor's paying banks.",
+  NO_ONLINE: (bank: string) => `Online payment through BillDesk is not available for ${bank}.`,
+  FORM: 'Fields 8 to 12 of the online bank request must be "%20".',
+} as const;
+
+/** The banks an investor pays from: his own accounts' and those of his powers of attorney. */
+export function payingBanks(inv: Investor): { code: string; name: string }[] {
+  const all = [...inv.bankAccounts, ...poaBanksOf(inv.customerId)].map((b) => ({
+    code: b.bankCode,
+    name: getBank(b.bankCode)?.name ?? b.bankName,
+  }));
+  return all.filter((b, i) => all.findIndex((x) => x.code === b.code) === i);
+}
+
+/** 7 customer id, 8-12 "%20", 13 the name of the bank chosen on the investment step. */
+function onlineBanks(ctx: { fields: string[] }, inv: Investor) {
+  const f = ctx.fields;
+  if (f.slice(7, 12).some((v) => v !== "%20")) return refuse(MSG.FORM);
+  const name = f[12] ?? "";
+  if (blank(name)) return refuse(MSG.CHOOSE_BANK);
+  const bank = payingBanks(inv).find((b) => b.name.toUpperCase() === name.trim().toUpperCase());
+  if (!bank) return refuse(MSG.NOT_YOUR_BANK);
+  const entries = onlineBanksOf(bank.code);
+  if (entries.length === 0) return refuse(MSG.NO_ONLINE(bank.name));
+  return entries.map((b) => ok({ BD_BANK_CODE: b.code, BD_BANK_NAME: b.name }));
+}
 
 export const area: Area = {
   operations: {
@@ -33,6 +65,8 @@ export const area: Area = {
 
     // 1 code, 2-6 head, 7 customer id
     GET_ACCEPTANCE: forCustomer(7, () => acceptances().map((a) => ok({ CODE: a.code, DESCRIPTION: a.desc }))),
+
+    GET_ONLINE_BANK: forCustomer(13, onlineBanks),
   },
   reset,
 };

@@ -61,7 +61,8 @@ describe("a redemption order", () => {
       brokerCode: "ARN-108829",
       status: "PENDING",
     });
-    expect(order.lines.map((l) => [l.by, l.amount, l.units, l.allUnits, l.trxnNo])).toEqual([
+    const lines = order.lines.filter((l) => l.kind === "redemption");
+    expect(lines.map((l) => [l.by, l.amount, l.units, l.allUnits, l.trxnNo])).toEqual([
       ["A", "5000", "57.835", false, r[0].USER_TRXN_NO],
       ["U", "49102.65", "905.602", true, r[1].USER_TRXN_NO],
     ]);
@@ -206,7 +207,11 @@ describe("the order record's frame", () => {
     ["a line field short of a value", (f) => set(f, 12, "5000*$*100"), RD.LINE_COUNTS],
     ["eleven lines", () => redemption(AARAV, Array(11).fill({ ...NWEQG, amount: "5000" })), RD.LINES],
     ["no record type", (f) => set(f, 7, "X"), MSG.NO_LAYOUT],
-    ["a layout not taken yet", (f) => set(f, 7, "P"), MSG.NOT_YET],
+    [
+      "a layout not taken yet",
+      (f) => set([...f, ...Array(26).fill("%20")], 7, "P").map((x, i) => (i === 48 ? "Y" : x)),
+      MSG.NOT_YET,
+    ],
   ])("refuses %s", async (_what, change, message) => {
     expect(await place(change(good()))).toEqual([{ VALUE: "0", MESSAGE: message }]);
     expect(allOrders()).toEqual([]);

@@ -8,6 +8,7 @@
 import type { FastifyInstance } from "fastify";
 import { placeRedemptionException, placeSwitchException } from "../orders/exceptions.ts";
 import { type Layout, layoutOf } from "../orders/layouts.ts";
+import { placePurchase } from "../orders/purchase.ts";
 import { placeRedemption } from "../orders/redemption.ts";
 import { placeSwitch } from "../orders/switch.ts";
 import { reset as resetInvestors } from "../store/investors.ts";
@@ -27,6 +28,8 @@ export type LayoutHandler = (ctx: OpContext) => Reply;
 
 /** The handler of each record layout; a layout without one is refused. */
 export const LAYOUTS: Partial<Record<Layout, LayoutHandler>> = {
+  purchase: placePurchase,
+  systematic_purchase: placePurchase,
   redemption: placeRedemption,
   switch: placeSwitch,
 };

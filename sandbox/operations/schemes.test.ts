@@ -176,6 +176,101 @@ describe("GET_PRODUCT_LIMITS", () => {
   });
 });
 
+describe("the systematic registration's lists", () => {
+  const cid = "5011234570";
+  const codes = (f: string[]) => col(f, "PRODUCT_CODE");
+
+  it("GET_FOLIO lists the investor's folios of the fund; none, or another broker's investor, is refused", async () => {
+    expect(await col(rec("GET_FOLIO", cid, "%20", "%20", "SY"), "FOLIO_NO")).toEqual([
+      "SY9900456",
+      "SY9900457",
+    ]);
+    expect(await ask(rec("GET_FOLIO", "5011234567", "%20", "%20", "KV"))).toEqual(refusal(MSG.NO_FOLIOS));
+    expect(await ask(rec("GET_FOLIO", cid, "%20", "%20", "SY"), "DEMOB2")).toEqual(
+      refusal(NOT_YOUR_CUSTOMER),
+    );
+  });
+
+  it("PRODUCTLIST tells its forms apart: a SIP's schemes, an STP's targets, a folio typed by hand", async () => {
+    // a SIP: the fund's schemes that take SIPs (a running offer too), valued in the folio
+    const sip = await ask(rec("PRODUCTLIST", "5011234567", "%20", "%20", "NW", "10234567/89", "SYSTEMATIC"));
+    expect(sip.map((r) => r.PRODUCT_CODE)).toEqual([
+      "NWEQG",
+      "NWLQG",
+      "NWCHG",
+      "NWSTG",
+      "NWDYD",
+      "NWHYP",
+      "NWBPR",
+      "NWMOG",
+    ]);
+    expect(sip[0]).toMatchObject({
+      REINVEST_TAG: "Z",
+      VALUATION: "131437.19",
+      DECIMAL_AMOUNT: "2",
+      INSURANCE_ENABLED: "Y",
+    });
+    expect(sip[2].VALUATION).toBe("0.00");
+    // the 12-field target list names the source in 9; the edit's 11 fields carry "OE" in 8
+    const targets = ["SYMCG", "SYLQG", "SYARBG", "SYFLX"];
+    expect(await codes(rec("PRODUCTLIST", cid, "%20", "SYCBG", "SY", "SY9900457", "STP"))).toEqual(targets);
+    expect(await codes(rec("PRODUCTLIST", cid, "OE", "SYCBG", "SY", "STP"))).toEqual(targets);
+    // a folio typed by hand: every scheme of the fund that takes a plan, its balance unknown
+    const hand = await ask(rec("PRODUCTLIST", cid, "%20", "%20", "KV"));
+    expect(hand.map((r) => r.PRODUCT_CODE)).toContain("KVMMG");
+    expect(new Set(hand.map((r) => r.VALUATION))).toEqual(new Set(["N/A"]));
+  });
+
+  it.each([
+    [rec("PRODUCTLIST", cid, "%20", "%20", "SY", "", "STP"), MSG.BAD_FORM("PRODUCTLIST")],
+    [rec("PRODUCTLIST", cid, "%20", "SYCBG", "SY", "", "SYSTEMATIC"), MSG.BAD_FORM("PRODUCTLIST")],
+    [rec("PRODUCTLIST", cid, "%20", "NWEQG", "SY", "", "STP"), MSG.OTHER_FUND],
+    [rec("PRODUCTLIST", cid, "%20", "%20", "ZZ", "", "SYSTEMATIC"), MSG.UNKNOWN_FUND("ZZ")],
+    [rec("SYS_SOURCE_PRODUCT", cid, "%20", "%20", "SY", "", "SIP"), MSG.SOURCE_TYPE],
+  ])("refuses %j", async (fields, message) => {
+    expect(await ask(fields)).toEqual(refusal(message));
+  });
+
+  it("SYS_SOURCE_PRODUCT lists what the folio holds with its balance; a new folio holds nothing", async () => {
+    const held = await ask(rec("SYS_SOURCE_PRODUCT", cid, "%20", "%20", "SY", "SY9900457", "STP"));
+    expect(held.map((r) => [r.PRODUCT_CODE, r.VALUATION, r.DECIMAL_AMOUNT])).toEqual([
+      ["SYMCG", "0.00", "2"],
+      ["SYCBG", "1339421.60", "2"],
+      ["SYARBG", "263649.95", "2"],
+    ]);
+    const fresh = await ask(rec("SYS_SOURCE_PRODUCT", cid, "%20", "%20", "SY", "", "SWP"));
+    expect(new Set(fresh.map((r) => r.VALUATION))).toEqual(new Set(["0.00"]));
+    // a folio the platform does not list for the investor: its balance is not known
+    const hand = await ask(rec("SYS_SOURCE_PRODUCT", cid, "%20", "%20", "SY", "778899", "SWP"));
+    expect(new Set(hand.map((r) => r.VALUATION))).toEqual(new Set(["N/A"]));
+    expect(await ask(rec("SYS_SOURCE_PRODUCT", cid, "%20", "%20", "SY", "", "STP"), "INV5011234567")).toEqual(
+      refusal(NOT_YOUR_CUSTOMER),
+    );
+  });
+
+  it("GET_PRODUCT_LIMITS: a customer id in field 7 is the registration's form, with the plan's limits", async () => {
+    const limits = (seven: string, type: string) =>
+      rec("GET_PRODUCT_LIMITS", seven, "NWDYD", type, "NW", "S");
+    // the Purchase tab's folio form gives the lump sum's minimum, the registration's the SIP's
+    expect((await ask(limits("10234567/89", "AP")))[0].MINIMUM_AMOUNT).toBe("1000");
+    expect((await ask(limits("5011234567", "AP")))[0].MINIMUM_AMOUNT).toBe("1000");
+    expect(
+      (await ask(rec("GET_PRODUCT_LIMITS", "5011234567", "NWEQG", "AP", "NW", "S")))[0].MINIMUM_AMOUNT,
+    ).toBe("500");
+    expect(
+      (await ask(rec("GET_PRODUCT_LIMITS", "10234567/89", "NWEQG", "AP", "NW", "S")))[0].MINIMUM_AMOUNT,
+    ).toBe("1000");
+    expect(
+      (await ask(rec("GET_PRODUCT_LIMITS", "5011234570", "SYCBG", "SI", "SY", "S")))[0].MINIMUM_AMOUNT,
+    ).toBe("1000");
+    // the registration's forms act for the user's own investors only
+    expect(await ask(limits("5011234567", "AP"), "DEMOB2")).toEqual(refusal(NOT_YOUR_CUSTOMER));
+    expect(await ask(rec("GET_PRODUCT_LIMITS", "5011234567", "NWEQG", "R", "NW", "S"), "DEMOB2")).toEqual(
+      refusal(NOT_YOUR_CUSTOMER),
+    );
+  });
+});
+
 describe("SIPSCHEMELIMITS", () => {
   const sip = (amount: string, freq: string, amc: string, count: string, type = "SIP") =>
     rec("SIPSCHEMELIMITS", amount, type, freq, amc, count);

@@ -10,7 +10,7 @@
 
 import { compareDecimals, scaled } from "../../www/js/order/decimal.ts";
 import { canActFor } from "../access.ts";
-import { allInvestors, type Investor } from "../store/investors.ts";
+import { allInvestors, getInvestor, type Investor } from "../store/investors.ts";
 import {
   categories,
   type FundHouse,
@@ -25,6 +25,7 @@ import {
   type ReinvestTag,
   reinvestOptions,
   type Scheme,
+  SYSTEMATIC_TYPES,
   type SystematicType,
   scheme,
   schemesOf,
@@ -32,6 +33,7 @@ import {
   sipLimitOf,
   switchTargets,
 } from "../store/schemes.ts";
+import { folioHolding } from "./holdings.ts";
 import { blank, customerOf, fieldCount, forCustomer, isReply, NA } from "./records.ts";
 import { type Area, type OpContext, type Operation, type Reply, refuse } from "./types.ts";
 
@@ -65,6 +67,10 @@ export const MSG = {
   BAD_AMOUNT: "Invalid SIP amount.",
   BAD_COUNT: "The number of instalments is missing or not a whole number.",
   SIP_ONLY: 'The transaction type must be "SIP".',
+  NO_SIP_SCHEMES: "No scheme of this fund house takes SIPs.",
+  NO_STP_TARGET: "No scheme of this fund house takes an STP into it.",
+  SOURCE_TYPE: 'The systematic type must be "STP" or "SWP".',
+  NO_SOURCE: (type: string) => `No scheme of this folio takes an ${type}.`,
 } as const;
 
 export const STATUS = {
@@ -249,15 +255,21 @@ function reinvest(ctx: OpContext): Reply {
 
 /**
  * Field 9, the transaction type, names the form: the Purchase tab sends "FP" (a new folio, field 7
- * "%20") or "AP" (field 7 the folio); the systematic registration sends "AP" for a SIP (field 7 the
- * customer id), "SI" for an STP and "R" for a SWP. Each gives the lump-sum and the systematic limits.
+ * "%20") or "AP" (field 7 the folio); the systematic registration sends "AP" for a SIP, "SI" for an
+ * STP and "R" for a SWP, each with the customer id in field 7. The two "AP" forms have one length:
+ * a field 7 that is an investor's customer id (ten digits) is the registration's.
  */
-const LIMIT_FORMS: Readonly<Record<string, { lump: LimitKind; plan: SystematicType }>> = {
-  FP: { lump: "FP", plan: "SIP" },
-  AP: { lump: "AP", plan: "SIP" },
-  SI: { lump: "AP", plan: "STP" },
-  R: { lump: "AP", plan: "SWP" },
+const LIMIT_FORMS: Readonly<
+  Record<string, { lump: LimitKind; plan: SystematicType; field7: "folio" | "customer" | "either" }>
+> = {
+  FP: { lump: "FP", plan: "SIP", field7: "folio" },
+  AP: { lump: "AP", plan: "SIP", field7: "either" },
+  SI: { lump: "AP", plan: "STP", field7: "customer" },
+  R: { lump: "AP", plan: "SWP", field7: "customer" },
 };
+
+const namesCustomer = (v: string | undefined) =>
+  /^\d{10}$/.test((v ?? "").trim()) && !!getInvestor((v ?? "").trim());
 
 function limitFields(prefix: string, l: Limit | undefined): Record<string, string> {
   return {
@@ -272,6 +284,13 @@ function productLimits(ctx: OpContext): Reply {
   if (bad) return bad;
   const form = LIMIT_FORMS[up(ctx.fields[8])];
   if (!form) return refuse(MSG.BAD_TRXN_TYPE);
+  // the registration's limits are the plan's instalment limits, for a customer the user may act for
+  const registration =
+    form.field7 === "customer" || (form.field7 === "either" && namesCustomer(ctx.fields[6]));
+  if (registration) {
+    const inv = customerOf(ctx);
+    if (isReply(inv)) return inv;
+  }
   const f = fundAt(ctx, 9);
   if (isReply(f)) return f;
   const c = schemeAt(ctx, 7, f.code);
@@ -286,10 +305,101 @@ function productLimits(ctx: OpContext): Reply {
     {
       VALUE: "1",
       MESSAGE: "Success",
-      ...limitFields("", limitOf(c, form.lump)),
+      ...limitFields("", limitOf(c, registration ? plan : form.lump)),
       ...limitFields("S_", limitOf(c, plan)),
     },
   ];
+}
+
+// --- the systematic registration's scheme lists -------------------------------------------------
+
+interface Valuation {
+  VALUATION: string;
+  DECIMAL_AMOUNT: string;
+}
+
+/**
+ * What a line's folio holds of a scheme: its holding's valuation; nothing in a new folio ("0.00");
+ * unknown ("N/A") in a folio typed by hand, which the platform does not list for the investor.
+ */
+function valuationIn(inv: Investor, amc: string, folio: string, c: Scheme): Valuation {
+  const none = (v: string): Valuation => ({ VALUATION: v, DECIMAL_AMOUNT: c.decimalAmount });
+  if (folio === "") return none("0.00");
+  if (!inv.folios.some((f) => f.amcCode === amc && f.folio === folio)) return none(NA);
+  return folioHolding(inv, amc, folio, c.code) ?? none("0.00");
+}
+
+const takesPlan = (type: SystematicType) => (c: Scheme) => frequenciesOf(c, type).length > 0;
+const takesAnyPlan = (c: Scheme) => SYSTEMATIC_TYPES.some((t) => takesPlan(t)(c));
+const folioAt = (ctx: OpContext, pos: number) => (blank(ctx.fields[pos]) ? "" : ctx.fields[pos].trim());
+
+type ProductListForm = { kind: "sip"; folio: string } | { kind: "exception" } | { kind: "target" };
+
+/**
+ * PRODUCTLIST's forms, by length and by fields 9 and 12: 12 fields with "%20" in 9 and "SYSTEMATIC"
+ * in 12, a SIP's schemes for the folio in 11 (empty for a new folio); 12 with the source scheme in 9
+ * and "STP" in 12, an STP's targets; the edit's 11 with "OE" in 8, the source in 9 and "STP" in 11;
+ * and the 10 of a folio typed by hand, the fund's schemes of any plan.
+ */
+function productListForm(ctx: OpContext): ProductListForm | Reply {
+  const f = ctx.fields;
+  if (f.length === 10) return { kind: "exception" };
+  if (f.length === 11 && up(f[7]) === OE && up(f[10]) === "STP") return { kind: "target" };
+  if (f.length === 12 && up(f[11]) === "SYSTEMATIC" && blank(f[8]))
+    return { kind: "sip", folio: folioAt(ctx, 10) };
+  if (f.length === 12 && up(f[11]) === "STP" && !blank(f[8])) return { kind: "target" };
+  return refuse(MSG.BAD_FORM("PRODUCTLIST"));
+}
+
+function productList(ctx: OpContext, inv: Investor): Reply {
+  const form = productListForm(ctx);
+  if (isReply(form)) return form;
+  const f = fundAt(ctx, 9);
+  if (isReply(f)) return f;
+  const open = schemesOf(f.code).filter(openForPurchase);
+  if (form.kind === "sip") {
+    return rows(
+      open
+        .filter(takesPlan("SIP"))
+        .map((c) => ({ ...schemeRow(c), ...valuationIn(inv, f.code, form.folio, c) })),
+      MSG.NO_SIP_SCHEMES,
+    );
+  }
+  if (form.kind === "exception") {
+    return rows(
+      open
+        .filter(takesAnyPlan)
+        .map((c) => ({ ...schemeRow(c), VALUATION: NA, DECIMAL_AMOUNT: c.decimalAmount })),
+      MSG.NO_SCHEMES,
+    );
+  }
+  const source = schemeAt(ctx, 8, f.code);
+  if (isReply(source)) return source;
+  return rows(
+    open.filter((c) => c.code !== source.code && takesPlan("STP")(c)).map(schemeRow),
+    MSG.NO_STP_TARGET,
+  );
+}
+
+/**
+ * 7 customer id, 8-9 "%20", 10 the fund, 11 the folio (empty for none), 12 "STP" or "SWP": the
+ * schemes an STP or SWP can draw on. A folio of the investor lists what it holds; no folio, or one
+ * typed by hand, lists the fund's schemes of the plan.
+ */
+function sourceProduct(ctx: OpContext, inv: Investor): Reply {
+  const type = up(ctx.fields[11]);
+  if (type !== "STP" && type !== "SWP") return refuse(MSG.SOURCE_TYPE);
+  const f = fundAt(ctx, 9);
+  if (isReply(f)) return f;
+  const folio = folioAt(ctx, 10);
+  const mine = inv.folios.some((x) => x.amcCode === f.code && x.folio === folio);
+  const list = schemesOf(f.code)
+    .filter(takesPlan(type))
+    .filter((c) => !mine || folioHolding(inv, f.code, folio, c.code) !== undefined);
+  return rows(
+    list.map((c) => ({ ...schemeRow(c), ...valuationIn(inv, f.code, folio, c) })),
+    MSG.NO_SOURCE(type),
+  );
 }
 
 // --- SIPSCHEMELIMITS --------------------------------------------------------------------------
@@ -408,6 +518,11 @@ export const area: Area = {
     EXCEPT_PRODUCT: forCustomer(10, exceptProduct),
     // 7 customer id, 8 and 9 empty, 10 the fund
     GET_FOLIO_LIST_FP: forCustomer(10, folioList),
+    // the systematic registration's: 7 customer id, 8 and 9 "%20", 10 the fund
+    GET_FOLIO: forCustomer(10, folioList),
+    // 7 customer id, then the form's own fields (see productListForm)
+    PRODUCTLIST: forCustomer([10, 11, 12], productList),
+    SYS_SOURCE_PRODUCT: forCustomer(12, sourceProduct),
     // 7 customer id, 8 sub-broker ARN, 9 "OE", 10 the fund, then the form's own fields
     GET_SCHEMECODE: forCustomer([11, 13], schemeCode),
     GET_SCHEME_TYPE: op(7, schemeType),

@@ -5,7 +5,14 @@ import { commonScale, formatScaled, scaled } from "../../www/js/order/decimal.ts
 import { LINE_SEP } from "../../www/js/record.ts";
 import type { OpContext, Reply } from "../operations/types.ts";
 import type { Investor } from "../store/investors.ts";
-import { addOrder, dateText, type OrderBroker, type OrderLine, type OrderType } from "../store/orders.ts";
+import {
+  addOrder,
+  dateText,
+  type OrderBroker,
+  type OrderLine,
+  type OrderPayment,
+  type OrderType,
+} from "../store/orders.ts";
 import { find as findUser } from "../store/users.ts";
 
 export const MAX_LINES = 10;
@@ -79,6 +86,8 @@ export function fileOrder(
     lines: OrderLine[];
     exception?: boolean;
     broker?: OrderBroker;
+    payment?: OrderPayment;
+    systematic?: boolean;
   },
   out: Reply,
   message: { placed: string; partly(taken: number, of: number): string },
@@ -97,6 +106,8 @@ export function fileOrder(
     lines: order.lines,
     ...(order.exception ? { exception: true } : {}),
     ...(order.broker ? { broker: order.broker } : {}),
+    ...(order.payment ? { payment: order.payment } : {}),
+    ...(order.systematic ? { systematic: true } : {}),
   });
   const taken = order.lines.length;
   const text = taken === out.length ? message.placed : message.partly(taken, out.length);

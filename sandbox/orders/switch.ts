@@ -66,7 +66,7 @@ export const MSG = {
   SELECT_EUIN: "Please Select EUIN",
   EUIN_OTHER: (euin: string) => `EUIN ${euin} is not one of the broker's.`,
   SUB_BROKER_OTHER: (v: string) => `Sub broker ${v} is not one of the broker's.`,
-  NO_POA: "This investor has no power of attorney in force to execute the switch through.",
+  NO_POA: "This investor has no power of attorney in force to execute the order through.",
   NO_HOLDING: (scheme: string, folio: string) => `No holding of ${scheme} in folio ${folio}.`,
   LOCKED: (name: string) => `${name} is within its lock-in period and cannot be switched yet.`,
   NOT_ALLOTTED: (name: string) => `The units of ${name} are not allotted yet.`,
@@ -115,25 +115,31 @@ export function poaInForce(inv: Investor, now = new Date()): boolean {
  * The refusal of the broker fields (9 to 13), or null. A declared EUIN is sent as `declaredEuin`:
  * "%20" in the order record, empty text in the exception record.
  */
-export function brokerRefusal(inv: Investor, f: readonly string[], declaredEuin = "%20"): string | null {
-  for (const pos of [HEAD.declared, HEAD.poa]) if (f[pos] !== "Y" && f[pos] !== "N") return MSG.FLAG(pos + 1);
+export function brokerRefusal(
+  inv: Investor,
+  f: readonly string[],
+  declaredEuin = "%20",
+  at: Readonly<Record<keyof typeof HEAD, number>> = HEAD,
+): string | null {
+  for (const pos of [at.declared, at.poa]) if (f[pos] !== "Y" && f[pos] !== "N") return MSG.FLAG(pos + 1);
   const broker = getBroker(inv.brokerCode);
   const subs = broker?.subBrokers ?? [];
-  const arn = f[HEAD.arn];
+  // "%20" and empty text both name no sub-broker
+  const arn = blank(f[at.arn]) ? "" : f[at.arn];
   // the broker's own code stands as the ARN where no sub-broker is found
   if (arn !== "" && arn !== inv.brokerCode && !subs.some((s) => s.arn === arn))
     return MSG.SUB_BROKER_OTHER(arn);
-  const code = f[HEAD.code];
+  const code = blank(f[at.code]) ? "" : f[at.code];
   if (code !== "" && !subs.some((s) => s.code === code)) return MSG.SUB_BROKER_OTHER(code);
-  const euin = f[HEAD.euin];
-  if (f[HEAD.declared] === "Y") {
+  const euin = f[at.euin];
+  if (f[at.declared] === "Y") {
     if (euin !== declaredEuin) return MSG.DECLARED_EUIN(declaredEuin);
   } else {
     if (blank(euin)) return MSG.SELECT_EUIN;
     const known = [...(broker?.euins ?? []), ...subs.flatMap((s) => s.euins)].map((e) => e.toUpperCase());
     if (!known.includes(euin.toUpperCase())) return MSG.EUIN_OTHER(euin);
   }
-  if (f[HEAD.poa] === "Y" && !poaInForce(inv)) return MSG.NO_POA;
+  if (f[at.poa] === "Y" && !poaInForce(inv)) return MSG.NO_POA;
   return null;
 }
 

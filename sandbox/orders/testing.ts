@@ -194,3 +194,198 @@ export function redemptionException(
     "%20",
   ];
 }
+
+export interface PurchaseLineSpec {
+  amc: string;
+  /** "%20" (the default) for a new folio. */
+  folio?: string;
+  scheme: string;
+  option?: string;
+  amount: string;
+  insurance?: "Y" | "N";
+  exception?: "Y" | "N";
+  ft?: string;
+  sip?: {
+    frequency: string;
+    from: string;
+    to: string;
+    date: string;
+    amount: string;
+    instalments: string;
+    perpetual?: "Y" | "N";
+    goal?: string;
+  };
+}
+
+export interface PurchaseSpec {
+  mode: string;
+  /** The paying account of the investment step. */
+  bank: string;
+  account: string;
+  ifsc: string;
+  amount?: string;
+  demat?: string;
+  dpId?: string;
+  poa?: "Y" | "N";
+  poaKind?: string;
+  arn?: string;
+  code?: string;
+  euin?: string;
+  nfo?: "Y" | "N";
+  fatca?: string;
+  onlineBank?: string;
+  /** Instrument group: bank charges, MICR, number, bank, branch, date, account, deposit mode. */
+  instrument?: Partial<
+    Record<"charges" | "micr" | "number" | "bank" | "branch" | "date" | "account" | "mode", string>
+  >;
+  rtgs?: string;
+  /** Mandate group (and a systematic order's mandate). */
+  umrn?: string;
+  mandateBank?: string;
+  mandateAccount?: string;
+  achAmount?: string;
+  achFrom?: string;
+  achTo?: string;
+  untilCancelled?: "Y" | "N";
+  holders?: [string, string, string];
+  feedRef?: string;
+  /** A systematic order's SIP payment details and new mandate. */
+  sipPay?: Partial<Record<"micr" | "bank" | "branch" | "account" | "type" | "ifsc" | "debit", string>>;
+  process?: string;
+  channel?: string;
+}
+
+const GROUP_OF: Record<string, string> = { Q: "I", D: "I", P: "I", TC: "I", TR: "T", M: "M" };
+
+/** The purchase record (56 fields, or 74 when a line has a SIP), as the Purchase tab builds it. */
+export function purchase(
+  customerId: string,
+  lines: PurchaseLineSpec[],
+  s: PurchaseSpec,
+  user = "DEMO",
+): string[] {
+  const per = (f: (l: PurchaseLineSpec) => string) => lines.map(f).join("*$*");
+  const sys = lines.some((l) => l.sip);
+  const group = GROUP_OF[s.mode] ?? "O";
+  const declared = s.euin === undefined;
+  const total = s.amount ?? String(lines.reduce((t, l) => t + Number(l.amount), 0));
+  const i = s.instrument ?? {};
+  const sp = "%20";
+  const ft = per((l) => l.ft ?? sp);
+  const inst = per((l) => l.sip?.instalments ?? sp);
+  const holders = s.holders ?? ["Aarav Sharma", "", ""];
+  const fatca = s.fatca ?? (["TR", "OL"].includes(s.mode) ? "Y" : sp);
+  const instrument = [
+    i.charges ?? sp,
+    i.micr ?? sp,
+    i.number ?? sp,
+    group === "M" ? (s.mandateBank ?? sp) : (i.bank ?? sp),
+    i.branch ?? sp,
+    i.date ?? sp,
+    group === "M" ? (s.mandateAccount ?? sp) : (i.account ?? sp),
+  ];
+  const head = [
+    "UPLOAD_TRXN",
+    ...HEAD(user),
+    customerId,
+    "P",
+    s.arn ?? (declared ? sp : ""),
+    s.code ?? (declared ? sp : ""),
+    declared ? "Y" : "N",
+    declared ? sp : (s.euin ?? ""),
+    sys ? "S" : "N",
+    s.demat ?? "N",
+    s.dpId ?? sp,
+    s.bank,
+    s.account,
+    s.ifsc,
+    s.poa ?? "N",
+    sys ? per((l) => l.sip?.goal ?? sp) : sp,
+    per((l) => l.amc),
+    per((l) => l.folio ?? sp),
+    per(() => "OE"),
+    per((l) => l.scheme),
+    per((l) => l.option ?? "Z"),
+    per((l) => l.amount),
+    s.mode,
+    total,
+    s.onlineBank ?? sp,
+    "0",
+    "OL",
+  ];
+  if (!sys) {
+    const block =
+      group === "I"
+        ? [...instrument, i.mode ?? "ZRQS", sp, sp, sp, sp, ft]
+        : group === "T"
+          ? [s.rtgs ?? sp, ...Array(11).fill(sp), ft]
+          : group === "M"
+            ? [
+                ...instrument,
+                s.umrn ?? sp,
+                s.achAmount ?? "",
+                s.achFrom ?? sp,
+                s.achTo ?? sp,
+                s.untilCancelled ?? "N",
+                ft,
+              ]
+            : [...Array(12).fill(sp), ft];
+    return [
+      ...head,
+      ...block,
+      sp,
+      ...holders,
+      sp,
+      sp,
+      per((l) => l.insurance ?? "N"),
+      fatca,
+      s.poaKind ?? "",
+      per((l) => l.exception ?? "N"),
+      s.feedRef ?? (group === "M" ? sp : ""),
+      s.nfo ?? "N",
+    ];
+  }
+  const p = s.sipPay ?? {};
+  const block =
+    group === "I"
+      ? [...instrument, i.mode ?? "ZRQS", sp, inst, ft]
+      : group === "T"
+        ? [s.rtgs ?? sp, inst, ...Array(8).fill(sp), ft]
+        : group === "M"
+          ? [...instrument, inst, sp, sp, ft]
+          : [inst, ...Array(9).fill(sp), ft];
+  return [
+    ...head,
+    s.umrn ?? sp,
+    s.achAmount ?? "",
+    per((l) => l.sip?.from ?? ""),
+    per((l) => l.sip?.to ?? ""),
+    per((l) => l.sip?.frequency ?? ""),
+    per((l) => l.sip?.date ?? sp),
+    per((l) => l.sip?.amount ?? ""),
+    "M",
+    p.micr ?? sp,
+    p.bank ?? "",
+    p.branch ?? "",
+    p.account ?? "",
+    p.type ?? "",
+    p.ifsc ?? sp,
+    p.debit ?? "",
+    s.achFrom ?? sp,
+    s.achTo ?? sp,
+    s.untilCancelled ?? "N",
+    ...block,
+    sp,
+    ...holders,
+    per((l) => l.sip?.perpetual ?? "N"),
+    per((l) => l.insurance ?? "N"),
+    fatca,
+    s.poaKind ?? "",
+    per((l) => l.exception ?? "N"),
+    per((l) => (l.sip?.goal ? "Y" : "N")),
+    s.process ?? sp,
+    s.channel ?? sp,
+    s.feedRef ?? sp,
+    s.nfo ?? "N",
+  ];
+}

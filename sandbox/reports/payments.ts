@@ -77,6 +77,11 @@ export function modeCode(paymentMode: string): string {
     ONLINE: "OL",
     ACH: "M",
     OTM: "M",
+    "PAY ORDER": "P",
+    TC: "TC",
+    UPI: "UPI",
+    IMPS: "IMPS",
+    RTGS: "RTGS",
   };
   return codes[paymentMode.toUpperCase()] ?? "N/A";
 }

@@ -4,7 +4,7 @@
 import { isAuthorised } from "../store/authorisations.ts";
 import { type PastTransaction, pastTransactions, registrarOf, type TrxnStatus } from "../store/history.ts";
 import { getInvestor } from "../store/investors.ts";
-import { allOrders, type Order, type OrderLine } from "../store/orders.ts";
+import { allOrders, type Order, type OrderLine, type PurchaseLine } from "../store/orders.ts";
 import { utrOf } from "../store/utr.ts";
 import { scheme } from "./common.ts";
 
@@ -105,7 +105,40 @@ function lineRow(o: Order, l: OrderLine): TrxnRow {
     row.targetSchemeCode = l.targetCode;
     row.targetSchemeName = l.targetName || scheme(l.targetCode).name;
   }
+  if (l.kind === "purchase") purchaseFacts(row, o, l);
   return row;
+}
+
+/** How a placed purchase is described where the history describes its seeded ones. */
+export const MODE_WORDS: Readonly<Record<string, string>> = {
+  Q: "CHEQUE",
+  D: "DD",
+  P: "PAY ORDER",
+  TC: "TC",
+  TR: "RTGS/NEFT",
+  OL: "ONLINE",
+  UPI: "UPI",
+  M: "OTM",
+  IMPS: "IMPS",
+  RTGS: "RTGS",
+};
+
+/** A purchase line's payment and paying account, its kind of purchase and its goal. */
+function purchaseFacts(row: TrxnRow, o: Order, l: PurchaseLine): void {
+  const p = o.payment;
+  const fresh = l.folio === "";
+  row.subType = `${o.systematic ? "SIP " : ""}${fresh ? "Fresh Purchase" : "Additional Purchase"}`;
+  row.goal = l.sip?.goal ? "Yes" : "No";
+  if (!p) return;
+  row.paymentMode = MODE_WORDS[p.mode] ?? p.mode;
+  row.instrument = p.instrument;
+  row.instrumentNo = p.instrumentNo;
+  // a cheque names the bank it is drawn on; every other payment the paying account's bank
+  row.bankName = p.instrumentBank || p.bankName;
+  row.accountNo = p.accountNo;
+  row.ifsc = p.ifsc;
+  row.nfo = p.nfo ? "Y" : "N";
+  row.umrn = p.umrn;
 }
 
 /** What happened to a transaction since it was placed: its authorisation, its payment's UTR number. */

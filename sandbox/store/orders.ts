@@ -49,7 +49,65 @@ export interface SwitchLine extends LineBase {
   targetFtAccount: string;
 }
 
-export type OrderLine = RedemptionLine | SwitchLine;
+/** The SIP of a systematic purchase line. */
+export interface PurchaseSip {
+  frequency: string;
+  fromDate: string;
+  toDate: string;
+  /** The SIP date in the form of its frequency, as the record sent it ("%20" for none). */
+  date: string;
+  amount: string;
+  installments: string;
+  untilCancelled: boolean;
+  /** A goal SIP's type and amount; null for a plain SIP. */
+  goal: { type: string; amount: string } | null;
+  insurance: boolean;
+}
+
+/** A purchase line: new money into a scheme, in a folio held, typed by hand, or a new folio (""). */
+export interface PurchaseLine extends LineBase {
+  kind: "purchase";
+  /** The dividend option code. */
+  option: string;
+  /** A folio typed by hand, not among the folios the platform listed. */
+  folioException: boolean;
+  ftAccount: string;
+  insurance: boolean;
+  sip?: PurchaseSip;
+}
+
+export type OrderLine = RedemptionLine | SwitchLine | PurchaseLine;
+
+/** How a purchase order pays, and from which of the investor's accounts. */
+export interface OrderPayment {
+  /** The payment mode code ("Q", "TR", "OL", "M" ...). */
+  mode: string;
+  instrumentAmount: string;
+  /** The paying account of the investment step. */
+  bankCode: string;
+  bankName: string;
+  accountNo: string;
+  ifsc: string;
+  nfo: boolean;
+  /** Paid through the account of a power of attorney of this kind; "" for the investor's own. */
+  poaKind: string;
+  /** "MICR" (a cheque, draft or pay order deposited at the service centre), "CMS", "Transfer"; "" for none. */
+  instrument: "MICR" | "CMS" | "Transfer" | "";
+  instrumentNo: string;
+  /** The bank of the instrument (its name), its branch, MICR and date; "" for none. */
+  instrumentBank: string;
+  branch: string;
+  micr: string;
+  instrumentDate: string;
+  /** The remitting branch's IFSC of an RTGS/NEFT payment. */
+  rtgsIfsc: string;
+  /** The BillDesk bank of an online payment. */
+  onlineBank: string;
+  /** The debit mandate of a one-time debit or of the SIPs; "" for none or one still to be confirmed. */
+  umrn: string;
+  /** The registration reference of a mandate waiting for the bank's confirmation. */
+  mandateReference: string;
+}
 
 /** The sub-broker and EUIN an order was placed under, as its record named them ("" for none). */
 export interface OrderBroker {
@@ -80,6 +138,10 @@ export interface Order {
   broker?: OrderBroker;
   /** Entered on the exception entry page ("UPLOAD_SWITCH_EXP", "UPLOAD_REDEM_EXP"). */
   exception?: boolean;
+  /** A purchase's payment. */
+  payment?: OrderPayment;
+  /** A purchase with SIPs (Transaction Nature "Systematic"). */
+  systematic?: boolean;
 }
 
 const MONTHS = ["Jan", "Feb", "Mar", "Apr", "May", "Jun", "Jul", "Aug", "Sep", "Oct", "Nov", "Dec"];

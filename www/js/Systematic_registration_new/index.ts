@@ -7,18 +7,30 @@ import { registerHandlers } from "../core.ts";
 import { DIGITS, keepTyping } from "../order/input_filters.ts";
 import { byClass, byId, inputEl, keepTo, rebind } from "../order/page_dom.ts";
 import type { PoaKind } from "../order/poa_execution.ts";
+import { keepFolioText } from "../order/scheme_lookups.ts";
 import { app } from "../shell/app.ts";
 import { store } from "../shell/store.ts";
 import { sys_reg_second_next, sysBroker } from "./broker.ts";
 import {
+  cancel_button,
+  folioChange,
+  ftChange,
+  fundChange,
+  ok_button,
+  Schemecode_image,
+  SysamcnameSuccess,
+  SysfolioSuccess,
+  SysschemecodeSuccess,
+} from "./fund_folio.ts";
+import {
   dematChange,
   getdemantuserSuccess,
-  SysamcnameSuccess,
   sys_reg_invest_det_next,
   sys_reg_invest_det_prev,
   typeChange,
 } from "./investment.ts";
 import { CUSTOMER_ID, DEMAT, H, K, LINE, MANDATE as M, PAYMENT as P, POA, SYS_TYPE } from "./keys.ts";
+import { checkScheduleAndAdd } from "./lines.ts";
 import { FATCACHECKSuccess_Sys_Reg, Locate, SysCustomerIdSuccess } from "./locate.ts";
 import {
   ACH_From_Date,
@@ -39,17 +51,49 @@ import {
 } from "./payment.ts";
 import { GET_ACH_DETAILS, pendingMandateClose } from "./pending.ts";
 import { POA_BANK_DETAIL, sys_reg_etp_left_chk, sys_reg_poa_kind } from "./poa.ts";
+import {
+  Edit_Sys_FT_SCH_ACC_Success,
+  Edit_Sys_FT_SCH_ACC_Target_Success,
+  Edit_SysreinvestSuccess,
+  edit_GET_BZ_NO_OF_INSTALLMENTS_SUCCESS,
+  edit_SysdatesysSuccess,
+  edit_SysfolioSuccess,
+  edit_SysfreqSuccess,
+  edit_SysschemecodeSuccess,
+  edit_stp_destination_Success,
+  sys_edit_SysamcnameSuccess,
+} from "./refill.ts";
 import { setLoadKeys } from "./reset.ts";
+import {
+  CHK_BUSINESS_DAY_SUCCESS_FROM_DATE,
+  CHK_BUSINESS_DAY_SUCCESS_TO_DATE,
+  dividendChange,
+  frequencyChange,
+  GET_BZ_NO_OF_INSTALLMENTS_SUCCESS,
+  pickFromDate,
+  pickToDate,
+  SysdatesysSuccess,
+  SysfreqSuccess,
+  sys_reg_sys_freq_date_wd_val,
+} from "./schedule.ts";
+import {
+  Sys_FT_SCH_ACC_Success,
+  Sys_FT_SCH_ACC_Success_target,
+  Sys_minamount_Success,
+  SysreinvestSuccess,
+  schemeChange,
+  stp_destination_Success,
+  targetChange,
+} from "./scheme.ts";
+import { laterSteps } from "./state.ts";
 import {
   alert_pending_popup_done,
   amountKeyup,
-  cancel_button,
   com_head_image_multi,
   debitTypeChange,
   done_button,
   goalSipChoice,
   openTerms,
-  Schemecode_image,
   select_freq,
   sys_reg_days_sel,
   sys_reg_locate_purchase_add,
@@ -75,6 +119,8 @@ const onEscape = (id: string, fn: () => void) =>
 
 /** Binds every control of the page; runs once when the page is ready. */
 export function bindPage(): void {
+  // until the full line check is built in, an added line passes the schedule rules
+  laterSteps.SysAddPurchaseValidate = checkScheduleAndAdd;
   click("select_freq", select_freq);
   click("com_head_image_multi", com_head_image_multi);
   onEscape("alert_multi_popup", com_head_image_multi);
@@ -129,9 +175,22 @@ export function bindPage(): void {
   change(M.processType, () => void sys_reg_Process_Type());
   for (const id of ["urmn_close_button", "urmn_new_button"]) click(id, () => void pendingMandateClose());
   onEscape("urmn_trxn_popup", () => void pendingMandateClose());
-  click("Schemecode_image", Schemecode_image);
+  click(LINE.exceptionImage, Schemecode_image);
   click("cancel_button", cancel_button);
-  onEscape("purchase_exception_popup", cancel_button);
+  click("ok_button", () => void ok_button());
+  onEscape(LINE.exceptionPopup, cancel_button);
+  for (const id of [LINE.exceptionFolio, LINE.exceptionFt])
+    on(id, "input", (e) => keepFolioText(e.currentTarget as HTMLInputElement));
+  change(LINE.fund, () => fundChange());
+  change(LINE.folio, () => folioChange());
+  change(LINE.scheme, () => void schemeChange());
+  change(LINE.target, () => void targetChange());
+  change(LINE.dividend, () => void dividendChange());
+  change(LINE.frequency, () => void frequencyChange());
+  for (const id of [LINE.ft, LINE.targetFt]) change(id, ftChange);
+  click(LINE.dateWd, () => void sys_reg_sys_freq_date_wd_val());
+  click(LINE.from, () => void pickFromDate());
+  click(LINE.to, () => void pickToDate());
   on(POA.box, "change", () => void sys_reg_etp_left_chk());
   for (const [kind, id] of Object.entries(POA.radios))
     on(id, "change", () => void sys_reg_poa_kind(kind as PoaKind));
@@ -150,6 +209,28 @@ export function registerPageHandlers(): void {
     [H.SysBanknameSuccess]: SysBanknameSuccess,
     [H.SysBankTypeSuccess]: SysBankTypeSuccess,
     [H.POA_BANK_DETAIL]: POA_BANK_DETAIL,
+    [H.SysfolioSuccess]: SysfolioSuccess,
+    [H.SysschemecodeSuccess]: SysschemecodeSuccess,
+    [H.Sys_minamount_Success]: Sys_minamount_Success,
+    [H.stp_destination_Success]: stp_destination_Success,
+    [H.SysreinvestSuccess]: SysreinvestSuccess,
+    [H.Sys_FT_SCH_ACC_Success]: Sys_FT_SCH_ACC_Success,
+    [H.Sys_FT_SCH_ACC_Success_target]: Sys_FT_SCH_ACC_Success_target,
+    [H.SysfreqSuccess]: SysfreqSuccess,
+    [H.SysdatesysSuccess]: SysdatesysSuccess,
+    [H.CHK_BUSINESS_DAY_SUCCESS_FROM_DATE]: CHK_BUSINESS_DAY_SUCCESS_FROM_DATE,
+    [H.CHK_BUSINESS_DAY_SUCCESS_TO_DATE]: CHK_BUSINESS_DAY_SUCCESS_TO_DATE,
+    [H.GET_BZ_NO_OF_INSTALLMENTS_SUCCESS]: GET_BZ_NO_OF_INSTALLMENTS_SUCCESS,
+    [H.sys_edit_SysamcnameSuccess]: sys_edit_SysamcnameSuccess,
+    [H.edit_SysfolioSuccess]: edit_SysfolioSuccess,
+    [H.edit_SysschemecodeSuccess]: edit_SysschemecodeSuccess,
+    [H.edit_stp_destination_Success]: edit_stp_destination_Success,
+    [H.Edit_SysreinvestSuccess]: Edit_SysreinvestSuccess,
+    [H.edit_SysfreqSuccess]: edit_SysfreqSuccess,
+    [H.edit_SysdatesysSuccess]: edit_SysdatesysSuccess,
+    [H.edit_GET_BZ_NO_OF_INSTALLMENTS_SUCCESS]: edit_GET_BZ_NO_OF_INSTALLMENTS_SUCCESS,
+    [H.Edit_Sys_FT_SCH_ACC_Success]: Edit_Sys_FT_SCH_ACC_Success,
+    [H.Edit_Sys_FT_SCH_ACC_Target_Success]: Edit_Sys_FT_SCH_ACC_Target_Success,
     ...sysBroker.registry(),
   });
 }

@@ -5,10 +5,10 @@ vi.mock("../core.ts", async (orig) => (await import("../additional_purchase/test
 vi.mock("../common.ts", async () => (await import("../additional_purchase/testing.ts")).commonMock);
 
 import { setDateButton } from "../order/page_dom.ts";
+import { SysamcnameSuccess } from "./fund_folio.ts";
 import {
   call_validate_investment,
   getdemantuserSuccess,
-  SysamcnameSuccess,
   sys_reg_invest_det_next,
   sys_reg_invest_det_prev,
 } from "./investment.ts";

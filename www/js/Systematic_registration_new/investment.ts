@@ -3,7 +3,7 @@
 
 import { head } from "../common.ts";
 import { hideLoader, type ReplyList, showLoader } from "../core.ts";
-import { hideLabel, showLabel } from "../floatlabel_common.ts";
+import { showLabel } from "../floatlabel_common.ts";
 import { readDate } from "../order/ap_sip_sys.ts";
 import { DEBIT_MANDATE, fromDate } from "../order/mandate_block.ts";
 import { codeEntries, text } from "../order/mandate_records.ts";
@@ -36,7 +36,8 @@ import {
 } from "../order/page_dom.ts";
 import { closeKinds } from "../order/poa_execution.ts";
 import { OP as ORDER_OP } from "../order/purchase_keys.ts";
-import { field, joinRecord } from "../record.ts";
+import { amcRecord } from "../order/scheme_lookups.ts";
+import { joinRecord } from "../record.ts";
 import { store } from "../shell/store.ts";
 import {
   clearDate,
@@ -63,7 +64,6 @@ import {
   LINE,
   MANDATE as M,
   MSG,
-  OP,
   PAYMENT as P,
   PH,
   PLAN_TITLE,
@@ -295,13 +295,8 @@ export function call_validate_investment(): string {
 
 // --- "Next" and "Prev" -----------------------------------------------------------------------------
 
-function amcRecord(): string {
-  return joinRecord([
-    ...head(OP.GET_AMCNAME),
-    field("Customer ID", inputEl(CUSTOMER_ID).value),
-    field("Systematic Type", kind()),
-  ]);
-}
+/** The funds of the chosen kind. */
+const fundsRecord = (): string => amcRecord(inputEl(CUSTOMER_ID).value, kind());
 
 /**
  * The end of an edit from the confirmation's mandate card: a mandate left as it was returns to the
@@ -343,7 +338,7 @@ export const sys_reg_invest_det_next = guarded(() => {
   if (refused(investmentRefusal())) return;
   if (store.get(K.systematic_type_change) === "1") {
     showLoader();
-    send(amcRecord(), H.SysamcnameSuccess);
+    send(fundsRecord(), H.SysamcnameSuccess);
     return;
   }
   hide(BLOCK.investment);
@@ -361,27 +356,4 @@ export const sys_reg_invest_det_prev = guarded(() => {
   hide(BLOCK.investment);
   show(BLOCK.locate, BLOCK.investorBroker);
   scrollToTop();
-});
-
-/** The funds of the chosen kind: the Purchase block opens with them. */
-export const SysamcnameSuccess = guarded((list: ReplyList) => {
-  hideLoader();
-  const fund = selectEl(LINE.fund);
-  resetSelect(fund, PH.FUND);
-  if (text(list[0], "VALUE") !== "1") {
-    fund.disabled = true;
-    refreshSearchable(LINE.fund);
-    refuseWith(text(list[0], "MESSAGE"));
-    return;
-  }
-  for (const e of codeEntries(list, "AMC_CODE", "AMC_NAME"))
-    if (e.value !== "") addOption(fund, e.value, e.text);
-  fund.disabled = false;
-  refreshSearchable(LINE.fund);
-  hide(BLOCK.investment);
-  show(BLOCK.purchase);
-  scrollToTop();
-  hideLabel(fund);
-  fund.dispatchEvent(new Event("change"));
-  store.set(K.systematic_type_change, "0");
 });

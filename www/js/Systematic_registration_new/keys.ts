@@ -53,6 +53,7 @@ export const LOAD_KEYS: Readonly<Record<string, string>> = {
   [K.ft_acc_no_scheme_val]: "",
   [K.unique_refno_feed_loc]: "",
   [K.sys_purchase_next_clicked]: "0",
+  OWSIPDates: "",
 };
 
 // --- investor keys written by the locate ------------------------------------------------------------
@@ -119,19 +120,15 @@ export const NOMINEE_KEYS: readonly string[] = [
   "NOM_COUNTRY",
 ];
 
-/** Investor data the page keeps in the store: gone when the page is left. */
-export const INVESTOR_KEYS: readonly string[] = [
-  ...Object.keys(AS_SENT),
-  ...NOMINEE_KEYS,
-  HDN_DOB_LIST_SYS,
-  K.sys_reg_fatca_flag,
-  K.unique_refno_feed_loc,
-  K.kvx_ap_bank_poa,
-];
-
 // --- operation codes and reply handlers --------------------------------------------------------------
 export const OP = {
   GET_AMCNAME: "GET_AMCNAME",
+  GET_FOLIO: "GET_FOLIO",
+  PRODUCTLIST: "PRODUCTLIST",
+  SYS_SOURCE_PRODUCT: "SYS_SOURCE_PRODUCT",
+  GET_PRODUCT_LIMITS: "GET_PRODUCT_LIMITS",
+  GET_REINVEST: "GET_REINVEST",
+  GET_FT_SCH_ACC_NO: "GET_FT_SCH_ACC_NO",
 } as const;
 
 export const H = {
@@ -145,7 +142,80 @@ export const H = {
   SysBanknameSuccess: "SysBanknameSuccess",
   SysBankTypeSuccess: "SysBankTypeSuccess",
   POA_BANK_DETAIL: "POA_BANK_DETAIL",
+  SysfolioSuccess: "SysfolioSuccess",
+  SysschemecodeSuccess: "SysschemecodeSuccess",
+  Sys_minamount_Success: "Sys_minamount_Success",
+  stp_destination_Success: "stp_destination_Success",
+  SysreinvestSuccess: "SysreinvestSuccess",
+  Sys_FT_SCH_ACC_Success: "Sys_FT_SCH_ACC_Success",
+  Sys_FT_SCH_ACC_Success_target: "Sys_FT_SCH_ACC_Success_target",
+  SysfreqSuccess: "SysfreqSuccess",
+  SysdatesysSuccess: "SysdatesysSuccess",
+  CHK_BUSINESS_DAY_SUCCESS_FROM_DATE: "CHK_BUSINESS_DAY_SUCCESS_FROM_DATE",
+  CHK_BUSINESS_DAY_SUCCESS_TO_DATE: "CHK_BUSINESS_DAY_SUCCESS_TO_DATE",
+  GET_BZ_NO_OF_INSTALLMENTS_SUCCESS: "GET_BZ_NO_OF_INSTALLMENTS_SUCCESS",
+  sys_edit_SysamcnameSuccess: "sys_edit_SysamcnameSuccess",
+  edit_SysfolioSuccess: "edit_SysfolioSuccess",
+  edit_SysschemecodeSuccess: "edit_SysschemecodeSuccess",
+  edit_stp_destination_Success: "edit_stp_destination_Success",
+  Edit_SysreinvestSuccess: "Edit_SysreinvestSuccess",
+  edit_SysfreqSuccess: "edit_SysfreqSuccess",
+  edit_SysdatesysSuccess: "edit_SysdatesysSuccess",
+  edit_GET_BZ_NO_OF_INSTALLMENTS_SUCCESS: "edit_GET_BZ_NO_OF_INSTALLMENTS_SUCCESS",
+  Edit_Sys_FT_SCH_ACC_Success: "Edit_Sys_FT_SCH_ACC_Success",
+  Edit_Sys_FT_SCH_ACC_Target_Success: "Edit_Sys_FT_SCH_ACC_Target_Success",
 } as const;
+
+// --- keys of the Purchase block ---------------------------------------------------------------------
+export const SK = {
+  ft_acc_load: "ft_acc_load",
+  ft_acc_load_target: "ft_acc_load_target",
+  ft_acc_no_scheme_val: "ft_acc_no_scheme_val",
+  sys_mim_amount: "sys_mim_amount",
+  ftListed: "sys_reg_input_purchase_ft_acc_no",
+  targetFtListed: "sys_reg_input_purchase_target_ft_acc_no",
+  SYS_CORPORATE_FLAG_INS: "SYS_CORPORATE_FLAG_INS",
+  sys_reg_bz_installment: "sys_reg_bz_installment",
+  sys_reg_business_day_from_date: "sys_reg_business_day_from_date",
+  sys_reg_business_day_to_date: "sys_reg_business_day_to_date",
+  No_of_instalments: "No_of_instalments",
+  OWSIPDates: "OWSIPDates",
+  err_flag_return: "err_flag_return",
+} as const;
+
+/** What the edit icon keeps of the line under edit, read by the refill. */
+export const EDIT = {
+  amc_code: "amc_code",
+  folio: "folio",
+  scheme_type: "scheme_type",
+  product: "product",
+  scheme: "scheme",
+  divident: "divident",
+  sysregdate: "sysregdate",
+  sysfreq: "sysfreq",
+  sysfreq_f: "sysfreq_f",
+  sysfreq_s: "sysfreq_s",
+  stp_des_schem: "stp_des_schem",
+  sys_type: "sys_type",
+  ft_acc_no_src: "ft_acc_no_src",
+  ft_acc_no_trgt: "ft_acc_no_trgt",
+  sys_reg_perpetual: "sys_reg_perpetual",
+  sys_reg_insurance: "sys_reg_insurance",
+  edit_goal_sip_type: "edit_goal_sip_type",
+  edit_goal_sip_amount: "edit_goal_sip_amount",
+  edit_goal_scheme_enabled_flag: "edit_goal_scheme_enabled_flag",
+} as const;
+
+/** Investor data the page keeps in the store: gone when the page is left. */
+export const INVESTOR_KEYS: readonly string[] = [
+  ...Object.keys(AS_SENT),
+  ...Object.values(EDIT),
+  ...NOMINEE_KEYS,
+  HDN_DOB_LIST_SYS,
+  K.sys_reg_fatca_flag,
+  K.unique_refno_feed_loc,
+  K.kvx_ap_bank_poa,
+];
 
 /** The flow marker of this page's investor details and UMRN list. */
 export const FLOW = "SR";
@@ -218,7 +288,7 @@ export const POA: PoaIds = {
   lists: POA_LISTS,
 };
 
-/** The line inputs of the Purchase block that the earlier steps clear. */
+/** The inputs of the Purchase block, its rows and its controls. */
 export const LINE = {
   fund: "sys_reg_input_purchase_fund_select",
   fundDiv: "sys_reg_fund_div",
@@ -226,39 +296,50 @@ export const LINE = {
   product: "sys_reg_input_purchase_product_select",
   scheme: "sys_reg_input_purchase_scheme_select",
   schemeDiv: "sys_reg_scheme_div",
+  ft: "sys_reg_input_purchase_ft_acc_no",
+  ftRow: "sys_source_ft_acc_no",
   target: "sys_reg_input_purchase_scheme_select_target",
   targetRow: "stp_des_scheme",
+  targetFt: "sys_reg_input_purchase_target_ft_acc_no",
+  targetFtRow: "sys_target_ft_acc_no",
   dividend: "sys_reg_input_purchase_dividend_select",
   dividendRow: "divdent_div",
   insurance: "sys_reg_insurance",
   insuranceRow: "sys_reg_insurance_div",
+  goalChoice: "sys_goad_sip_div",
+  normalSip: "sys_normal_sip",
+  goalSip: "sys_goal_sip",
+  goalDetails: "sys_goal_sip_details_div",
+  goalType: "sys_goal_sip_type",
+  goalAmount: "sys_goal_sip_amount",
   frequency: "sys_reg_sys_freq_select",
+  days: "sys_reg_days_sel",
+  daysRow: "sys_reg_days",
+  dateWd: "sys_reg_sys_freq_date_wd_val",
   date: "sys_reg_sys_freq_date",
   dateFirst: "sys_reg_sys_freq_date_first",
   dateSecond: "sys_reg_sys_freq_date_second",
-  dateWd: "sys_reg_sys_freq_date_wd_val",
-  days: "sys_reg_days_sel",
-  daysRow: "sys_reg_days",
-  amount: "sys_reg_input_purchase_amount",
-  amountWords: "trans_amount_sys_reg_sip",
-  minAmount: "sysreg_min_amount_par",
+  popup: "alert_multi_popup",
+  popupList: "sys_reg_sys_freq_date_wd",
   from: "sip_date_from",
   to: "sip_date_to",
   perpetual: "sys_reg_per",
   perpetualCaption: "sys_reg_per_label_text",
+  amount: "sys_reg_input_purchase_amount",
+  amountWords: "trans_amount_sys_reg_sip",
+  minAmount: "sysreg_min_amount_par",
+  minValue: "sys_reg_min_amount",
+  available: "sys_reg_avi_amount",
   add: "sys_reg_locate_purchase_add",
   addText: "sys_reg_locate_purchase_add_text",
   addImg: "sys_reg_locate_purchase_add_img",
   cards: "sys_reg_summary_div",
   termsNoSip: "sys_reg_agree_chkbox_nosip",
-  goalChoice: "sys_normal_goal_sip_div",
-  goalDetails: "sys_goal_sip_details_div",
-  ftRow: "sys_reg_ft_acc_div",
-  ftTargetRow: "sys_reg_ft_acc_target_div",
+  exceptionImage: "Schemecode_image",
   exceptionPopup: "purchase_exception_popup",
-  exceptionFolio: "sys_reg_exception_folio",
-  exceptionFt: "sys_reg_exception_ft_acc",
-  exceptionFtRow: "sys_reg_exception_ft_div",
+  exceptionFolio: "enter_folio_no_input",
+  exceptionFt: "enter_ft_acc_no_input",
+  exceptionFtRow: "ft_acc_no_section",
 } as const;
 
 // --- placeholders and messages ----------------------------------------------------------------------
@@ -274,6 +355,14 @@ export const PH = {
   TARGET: "Choose Target Scheme",
   FROM: "From Date",
   TO: "To Date",
+  FOLIO: "Choose Folio",
+  FT: "Choose FT Acc. No.",
+  TARGET_FT: "Choose Target FT Acc. No.",
+  DIVIDEND: "Choose Dividend Option",
+  FREQUENCY: "Choose Systematic Frequency",
+  DATE: "Choose Systematic Date",
+  DAYS: "Choose Systematic Days",
+  GOAL_TYPE: "Retirement Planning",
 } as const;
 
 export const KINDS = ["SIP", "SWP", "STP"] as const;
@@ -313,6 +402,9 @@ export const MSG = {
   FROM_FIRST: "Please Enter From date",
   SELECT_BANK: "Please Select Bank Name",
   CHOOSE_FUND: "Please Choose the Fund",
+  INSUFFICIENT: "Insufficient balance for selected scheme.",
+  FROM_BUSINESS: "From Date should be falls on Business day",
+  TO_BUSINESS: "To Date should be falls on Business day",
 } as const;
 
 /** The located investor's DP ID, kept for the demat choice "Y". */

@@ -16,6 +16,8 @@ export const page = {
   folio_arr_value_check_with_exception: [] as string[],
   /** The POA accounts of the last POA reply. */
   bank_list_arr: [] as AccountRecord[],
+  /** The instalment count of the last schedule check. */
+  hdnNoofInstallments: "",
 };
 
 export const val_msg =

@@ -10,7 +10,7 @@ import { getdemantuserSuccess } from "./investment.ts";
 import { POA_BANK_DETAIL } from "./poa.ts";
 import { resetcall } from "./reset.ts";
 import { laterSteps, page as pageValues } from "./state.ts";
-import { Schemecode_image, sys_reg_per, sys_reg_purchase_summary_submit } from "./steps.ts";
+import { sys_reg_per, sys_reg_purchase_summary_submit } from "./steps.ts";
 import {
   atInvestment,
   change,
@@ -213,30 +213,6 @@ describe("the page's own handlers", () => {
     expect([during, submit.disabled]).toEqual([true, false]);
     expect(page.alerts()).toEqual(["Something went wrong. Please try again!"]);
     laterSteps.sys_reg_Submit = () => {};
-  });
-
-  it("the Purchase Exception image waits for a folio list and a fund", async () => {
-    Schemecode_image();
-    expect(el("purchase_exception_popup").hidden).toBe(true);
-    pageValues.isimgclk = true;
-    Schemecode_image();
-    await settle();
-    expect(page.alerts()).toEqual(["Please Choose the Fund"]);
-    const o = document.createElement("option");
-    o.value = "FTI_1";
-    sel("sys_reg_input_purchase_fund_select").append(o);
-    sel("sys_reg_input_purchase_fund_select").value = "FTI_1";
-    Schemecode_image();
-    expect([el("purchase_exception_popup").hidden, el("sys_reg_exception_ft_div").hidden]).toEqual([
-      false,
-      false,
-    ]);
-    await click("cancel_button");
-    expect([el("purchase_exception_popup").hidden, el("sys_reg_exception_ft_div").hidden]).toEqual([
-      true,
-      true,
-    ]);
-    pageValues.isimgclk = false;
   });
 
   it("typing an ACH Amount writes its words; the result's Done loads the page afresh", async () => {

@@ -1,7 +1,7 @@
 // The small operations the page performs itself: the date pop-up's buttons, the step buttons no step
 // owns (Payment Details "Prev", "Add More", the confirmation's "Reset" and "Submit", the result's
 // "Done"), the pop-ups' closing buttons, and the rules of single fields (amounts in words, marks,
-// Perpetual, Normal or Goal SIP, the Purchase Exception image).
+// Perpetual, Normal or Goal SIP).
 
 import { DisableModify_Submit, disableSubmit, showLoader } from "../core.ts";
 import { hideLabel, showLabel } from "../floatlabel_common.ts";
@@ -28,7 +28,8 @@ import { mark, markEmpty } from "./fields.ts";
 import { BLOCK, K, LINE, MANDATE as M, MSG, PAGE, PH, SYS_TYPE } from "./keys.ts";
 import { cal_num_txt_si } from "./mandate.ts";
 import { resetcall } from "./reset.ts";
-import { laterSteps, page } from "./state.ts";
+import { countPerpetualBz, frequencyChange } from "./schedule.ts";
+import { laterSteps } from "./state.ts";
 
 /** "Select" of the date pop-up. */
 export function select_freq(): void {
@@ -39,7 +40,9 @@ export function select_freq(): void {
 
 /** The date pop-up's close image: without a date taken, the frequency is to be chosen again. */
 export function com_head_image_multi(): void {
+  const before = selectEl(LINE.frequency).value;
   com_head_image_multi_press(LINE.frequency);
+  if (before !== "" && selectEl(LINE.frequency).value === "") void frequencyChange();
 }
 
 export const done_button = guarded(() => hide("error_popup"));
@@ -131,6 +134,7 @@ export const sys_reg_per = guarded(async () => {
     hideLabel(to);
     mark(to);
     to.disabled = false;
+    countPerpetualBz();
     return;
   }
   const sip = selectEl(SYS_TYPE).value === "SIP";
@@ -147,6 +151,7 @@ export const sys_reg_per = guarded(async () => {
   mark(to, false);
   to.disabled = true;
   lock(inputEl(LINE.amount), false);
+  countPerpetualBz();
 });
 
 export const goalSipChoice = guarded((ev: Event) => {
@@ -154,27 +159,5 @@ export const goalSipChoice = guarded((ev: Event) => {
   if (v === "N") hide(LINE.goalDetails);
   else if (v === "G") show(LINE.goalDetails);
 });
-
-/** The Purchase Exception image: the folio (and an FT fund's account) typed by hand. */
-export function Schemecode_image(): void {
-  if (!page.isimgclk) return;
-  if (selectEl(LINE.fund).value === "") {
-    refuseWith(MSG.CHOOSE_FUND);
-    return;
-  }
-  if (selectEl(LINE.fund).value === "FTI_1") {
-    show(LINE.exceptionFtRow);
-    inputEl(LINE.exceptionFt).value = "";
-  }
-  inputEl(LINE.exceptionFolio).value = "";
-  show(LINE.exceptionPopup);
-  inputEl(LINE.exceptionFolio).focus();
-}
-
-export function cancel_button(): void {
-  hide(LINE.exceptionPopup, LINE.exceptionFtRow);
-  inputEl(LINE.exceptionFolio).value = "";
-  inputEl(LINE.exceptionFt).value = "";
-}
 
 export const sys_validation_popup_done = guarded(() => hide("sys_validation_popup"));

@@ -4,7 +4,9 @@
 import { inp, loadPage, reply, sel, sent, settle } from "../additional_purchase/testing.ts";
 import { setToday } from "../order/ap_sip_sys.ts";
 import { fakeDatePicker, useDatePicker } from "../shell/datepicker.ts";
+import { fakeMultiSelect, useMultiSelect } from "../shell/multiselect.ts";
 import { sys_reg_second_next } from "./broker.ts";
+import { SysamcnameSuccess, SysfolioSuccess, SysschemecodeSuccess } from "./fund_folio.ts";
 import { bindPage } from "./index.ts";
 import { getdemantuserSuccess } from "./investment.ts";
 import { FATCACHECKSuccess_Sys_Reg, Locate, SysCustomerIdSuccess } from "./locate.ts";
@@ -57,6 +59,7 @@ export function openPage(keys: Record<string, string> = {}, dates: (Date | null)
   );
   const picker = fakeDatePicker(dates);
   useDatePicker(picker);
+  useMultiSelect(fakeMultiSelect());
   bindPage();
   return { ...page, picker };
 }
@@ -108,3 +111,55 @@ export async function sipOpen(details: Record<string, string> = {}): Promise<voi
 
 /** A date text's day, as the picker gives it. */
 export const day = (y: number, m: number, d: number) => new Date(y, m - 1, d);
+
+/** The funds the Purchase block opens with. */
+export const FUNDS = [
+  { AMC_CODE: "NW", AMC_NAME: "Northwind Mutual Fund" },
+  { AMC_CODE: "FTI_1", AMC_NAME: "Foothill Trust Mutual Fund" },
+  { AMC_CODE: "S", AMC_NAME: "Saffron Mutual Fund" },
+  { AMC_CODE: "117", AMC_NAME: "Wednesday Fund" },
+];
+
+/** Investment Details passed for the kind: the Purchase block open with the funds, nothing asked yet. */
+export async function inPurchase(
+  kind: "SIP" | "STP" | "SWP",
+  details: Record<string, string> = {},
+): Promise<void> {
+  await atInvestment(details);
+  await change("sys_reg_sys_type", kind);
+  await SysamcnameSuccess(reply("1", FUNDS));
+  sent.length = 0;
+}
+
+/** A scheme entry as the scheme reply gives it. */
+export function schemeRow(code: string, attrs: Record<string, string> = {}): Record<string, string> {
+  return {
+    PRODUCT_CODE: code,
+    PRODUCT_LONG_NAME: `${code} Fund`,
+    REINVEST_TAG: "Z",
+    VALUATION: "5000",
+    DECIMAL_AMOUNT: "2",
+    INSURANCE_ENABLED: "N",
+    GOAL_SCHEME_ENABLED: "N",
+    NFO_SIP_EFFECTIVE_DATE: "N/A",
+    ...attrs,
+  };
+}
+
+/** The last request's fields after the head. */
+export const lastFields = () => sent[sent.length - 1]?.fields.slice(6) ?? [];
+
+/** The kind's Purchase block with the fund's schemes listed for the folio "F1"; nothing asked yet. */
+export async function withSchemes(
+  kind: "SIP" | "STP" | "SWP",
+  schemes: Record<string, string>[],
+  fund = "NW",
+  details: Record<string, string> = {},
+): Promise<void> {
+  await inPurchase(kind, details);
+  await change("sys_reg_input_purchase_fund_select", fund);
+  await SysfolioSuccess(reply("1", [{ FOLIO_NO: "F1" }]));
+  await change("sys_reg_input_purchase_Folio", "F1");
+  await SysschemecodeSuccess(reply("1", schemes));
+  sent.length = 0;
+}

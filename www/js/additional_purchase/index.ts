@@ -5,6 +5,7 @@ import { bindId, byId, keepTo } from "../order/page_dom.ts";
 import type { PoaKind } from "../order/poa_execution.ts";
 import { bindPopulate } from "../order/populate.ts";
 import { H } from "../order/purchase_keys.ts";
+import { keepAmount } from "../order/scheme_lookups.ts";
 import { bindSystematicDates } from "../order/systematic_dates.ts";
 import { BrokerDetailsNext, purchaseBroker } from "./broker.ts";
 import { bindBrokerEntry } from "./broker_entry.ts";
@@ -28,7 +29,8 @@ import {
   pickAchTo,
   umrnChange,
 } from "./mandate.ts";
-import { ADCMSBranchSuccess, ap_payment_next, ap_pd_Instrm_Date, ap_pd_payment_mode } from "./payment.ts";
+import { ADCMSBranchSuccess, ap_pd_payment_mode, GetOnlineBankLoad } from "./payment.ts";
+import { ap_payment_next, ap_pd_Instrm_Date } from "./payment_next.ts";
 import { ap_etp_left_chk, ap_poa_kind, POA_BANK_DETAIL } from "./poa.ts";
 import { APSIPBankAccTypeSuccess, APSIPBankSuccess, ap_sip_payment_next } from "./sip_payment.ts";
 import {
@@ -98,6 +100,12 @@ export function bindPurchaseTab(): void {
   click("ap_purchase_next", () => void addLine(true));
 
   click("ap_pd_Instrm_Date", () => void ap_pd_Instrm_Date());
+  const keep = (id: string, allowed: RegExp, max: number, upper = false) =>
+    on(id, "input", (e) => keepTo(e.currentTarget as HTMLInputElement, allowed, max, upper));
+  keep("ap_pd_MICR_Number", /\d/, 9);
+  keep("ap_pd_Instrm_Number", /\d/, 6);
+  keep("ap_pd_RTGS_Code", /[A-Z0-9]/, 11, true);
+  on("ap_input_Instrm_Amount", "input", (e) => keepAmount(e.currentTarget as HTMLInputElement));
   on("ap_pd_Bank_Charges", "keyup", () => void bankCharges());
   on("ap_pd_Bank_Charges", "input", () => void bankCharges());
   click("ap_agree_chkbox_span_2", (e) => {
@@ -134,6 +142,7 @@ export function registerPurchaseHandlers(): void {
     [H.APSIPBankAccTypeSuccess]: APSIPBankAccTypeSuccess,
     [H.GET_ACH_DETAILS]: GET_ACH_DETAILS,
     ADCMSBranchSuccess,
+    [H.GetOnlineBankLoad]: GetOnlineBankLoad,
     ...LINES_HANDLERS,
     ...purchaseBroker.registry(),
   });

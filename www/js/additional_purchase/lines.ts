@@ -20,7 +20,13 @@ import { EXCEPTION, LINE } from "./controls.ts";
 import { exceptionCancel, ok_button, Schemecode_image } from "./exception_folio.ts";
 import { LoadFolioSuccess, LoadFundSuccess, ProductSuccess, SchemeSuccess } from "./fund_chain.ts";
 import { FT_SCH_ACC_Success, FT_SCH_ACC_Success_Edit, ProductLimitSuccess } from "./limits.ts";
-import { AcceptanceSuccess, PurchaseInsBankSuccess } from "./payment.ts";
+import {
+  AcceptanceSuccess,
+  APInsBankSuccess,
+  STR_PRE_ACCNO,
+  STR_PRE_BANK,
+  STR_PRE_BANK_TEXT,
+} from "./payment.ts";
 import {
   APEditBzInstallmentsSuccess,
   APEditFreqDateSuccess,
@@ -51,6 +57,11 @@ export const LINE_KEYS: readonly string[] = [
   PURCHASE_BUSINESS_DAY_FROM_DATE,
   PURCHASE_BUSINESS_DAY_TO_DATE,
   ...Object.values(EDIT_KEYS),
+  // the payment step's banks and accounts
+  STR_PRE_BANK,
+  STR_PRE_BANK_TEXT,
+  STR_PRE_ACCNO,
+  "ins_bank_arr",
 ];
 
 /** Binds the line form's own controls; runs once when the page is ready. */
@@ -90,7 +101,7 @@ export const LINES_HANDLERS: Record<string, ReplyHandler> = {
   [H.GET_BZ_NO_OF_INSTALLMENTS_SUCCESS]: GET_BZ_NO_OF_INSTALLMENTS_SUCCESS,
   [H.SipLimitSuccess]: SipLimitSuccess,
   [H.AcceptanceSuccess]: AcceptanceSuccess,
-  [H.APInsBankSuccess]: PurchaseInsBankSuccess,
+  [H.APInsBankSuccess]: APInsBankSuccess,
   [H.LoadEditFolioSuccess_Ap]: LoadEditFolioSuccess_Ap,
   [H.EditSchemeSuccess]: EditSchemeSuccess,
   [H.EditProductLimitSuccess]: EditProductLimitSuccess,

@@ -1,7 +1,11 @@
-// Payment Details of the Purchase tab: the payment mode's fields and the amounts.
+// Payment Details of the Purchase tab: what a payment mode sets up (its fields, the FATCA restriction,
+// the UPI notice, the mandate block of a one-time debit, the BillDesk banks of the online modes),
+// the way into the step (acceptance codes, then the instrument banks), and the CMS branch.
 
-import { hideLoader, type ReplyList } from "../core.ts";
+import { head } from "../common.ts";
+import { hideLoader, type ReplyList, showLoader } from "../core.ts";
 import { hideLabel } from "../floatlabel_common.ts";
+import { number2text } from "../order/amount_words.ts";
 import { openFatcaPopup } from "../order/investor_locate.ts";
 import { FROM_CAPTION, TO_CAPTION } from "../order/mandate_block.ts";
 import { bankMandateRecord, poaBankRecord } from "../order/mandate_records.ts";
@@ -11,11 +15,12 @@ import {
   byId,
   captionFor,
   captionForInput,
-  choose,
+  chosenOption,
   fadeIn,
   guarded,
   hide,
   inputEl,
+  lock,
   refusedReply,
   resetSelect,
   scrollToTop,
@@ -25,8 +30,21 @@ import {
   setText,
   show,
 } from "../order/page_dom.ts";
-import { populate_pick, storeInstrumentBanks } from "../order/populate.ts";
-import { AP_FATCA_FLAG, H } from "../order/purchase_keys.ts";
+import { prefillInstrumentBank, setInstrumentBank, takeInstrumentBanks } from "../order/populate.ts";
+import {
+  AMOUNT_TXT_CLASS,
+  AP_FATCA_FLAG,
+  H,
+  INSTRM_AMOUNT,
+  KVX_AP_PURCHASE_EDIT,
+  PIES,
+  STR_BANK,
+  STR_BANK_NAME,
+  STR_INST_BR,
+  STR_MICR_NO,
+} from "../order/purchase_keys.ts";
+import { EMPTY, field, joinRecord } from "../record.ts";
+import { dialogs } from "../shell/dialog.ts";
 import { store } from "../shell/store.ts";
 import {
   AP_BANK_IDS,
@@ -34,14 +52,81 @@ import {
   AP_POA_IDS,
   MANDATE_BLOCK,
   NATURE,
+  ONLINE_PAY_FROM,
   PAYMENT_MODE,
   RTGS_CODE,
 } from "./controls.ts";
 import { SYSTEMATIC } from "./investment.ts";
-import { ap_umrn_radio } from "./mandate.ts";
+import { ap_umrn_radio, clearMandateKeys } from "./mandate.ts";
+import { AdditionalReset } from "./reset.ts";
 
 /** Modes an investor with a pending FATCA or UBO declaration may still pay by. */
 export const FATCA_MODES = ["OL", "TR"];
+export const UPI_NOTICE = "The cut off for same day NAV with UPI payment is 1.00 PM.";
+export const GET_ONLINE_BANK = "GET_ONLINE_BANK";
+export const INSTRUMENT_DATE = "Instrument Date";
+export const CHOOSE_BILLDESK = "Choose BillDesk Bank";
+
+/** The investment step's bank, kept at each mode change. */
+export const STR_PRE_BANK = "str_pre_bank";
+export const STR_PRE_BANK_TEXT = "str_pre_bank_text";
+export const STR_PRE_ACCNO = "str_pre_accno";
+
+/** The rows of Payment Details a mode may show, by their blocks. */
+export const PAYMENT_ROWS = {
+  online: "ap_pd_online_div",
+  charges: "ap_pd_bank_charges_div",
+  amount: "ap_pd_instrm_amount_div",
+  micr: "ap_pd_micr_div",
+  number: "ap_pd_instrm_number_div",
+  bank: "ap_pd_instrm_bank_div",
+  branch: "ap_pd_instrm_branch_div",
+  date: "ap_pd_instrm_date_div",
+  account: "ap_pd_instrm_acc_div",
+  rtgs: "ap_pd_rtgs_div",
+  chequeMode: "ap_pd_cheque_mode_div",
+} as const;
+export type PaymentRow = keyof typeof PAYMENT_ROWS;
+
+const INSTRUMENT_ROWS: readonly PaymentRow[] = ["micr", "branch", "number", "date", "account"];
+
+/**
+ * The rows a mode shows: a cheque and "TC" their instrument and deposit mode, a draft or pay order
+ * also the bank charges, RTGS/NEFT the remitting IFSC, the online modes their BillDesk bank, IMPS and
+ * RTGS nothing more; a debit mandate and any code this step does not know the instrument alone. The
+ * Instrument Bank shows for every mode but RTGS/NEFT; no mode chosen shows the default set.
+ */
+export function modeRows(code: string): PaymentRow[] {
+  switch (code) {
+    case "":
+      return ["charges", "online", "amount", "micr", "number", "branch", "date", "account", "bank"];
+    case "Q":
+    case "TC":
+      return ["amount", ...INSTRUMENT_ROWS, "chequeMode", "bank"];
+    case "D":
+    case "P":
+      return ["amount", ...INSTRUMENT_ROWS, "chequeMode", "charges", "bank"];
+    case "TR":
+      return ["amount", "rtgs"];
+    case "IMPS":
+    case "RTGS":
+      return ["amount", "bank"];
+    case "OL":
+    case "UPI":
+      return ["amount", "online", "bank"];
+    default:
+      return ["amount", ...INSTRUMENT_ROWS, "bank"];
+  }
+}
+
+/** Shows the rows of a mode and hides the others. */
+export function showModeRows(code: string): void {
+  const rows = modeRows(code);
+  for (const [row, id] of Object.entries(PAYMENT_ROWS)) {
+    if (rows.includes(row as PaymentRow)) show(id);
+    else hide(id);
+  }
+}
 
 /** Empties the payment inputs of Payment Details. No guard of its own: its caller's guard holds. */
 export function APClearPaymentInput(): void {
@@ -56,51 +141,51 @@ export function APClearPaymentInput(): void {
     el.value = "";
     hideLabel(el);
   }
-  const date = byId("ap_pd_Instrm_Date");
-  date.textContent = "Instrument Date";
-  delete date.dataset.date;
-  hideLabel(date);
+  setDateButton(byId("ap_pd_Instrm_Date"), null, INSTRUMENT_DATE);
   inputEl("ap_agree_chkbox").checked = false;
 }
 
-/**
- * "Payment Mode" change, on the investment step: a pending declaration allows only online and
- * RTGS/NEFT; a payment by mandate uses an existing mandate (the mandate block, "Yes" ticked).
- */
-export const ap_pd_payment_mode = guarded(() => {
-  const sel = selectEl(PAYMENT_MODE);
-  captionFor(sel);
-  const code = sel.value;
-  if (code !== "" && store.get(AP_FATCA_FLAG) === "1" && !FATCA_MODES.includes(code)) {
-    openFatcaPopup();
-    return;
-  }
-  setText("label_payment_mode_val", code === "" ? "" : (sel.selectedOptions[0]?.textContent ?? ""));
-  const normal = selectEl(NATURE).value !== SYSTEMATIC;
-  const m = AP_MANDATE_IDS;
-  if (normal && code !== OTM_MODE) hide(MANDATE_BLOCK);
-  if (normal && code === OTM_MODE) {
-    clearMandateBlock();
-    show(MANDATE_BLOCK);
-  }
-  const yes = inputEl(m.yes);
-  const no = inputEl(m.no);
-  if (code === OTM_MODE) {
-    no.checked = false;
-    no.disabled = true;
-    yes.checked = true;
-    ap_umrn_radio();
-  } else {
-    yes.checked = false;
-    no.checked = false;
-    no.disabled = false;
-  }
-  const rtgs = inputEl(RTGS_CODE);
-  rtgs.value = code === "TR" ? selectEl(AP_BANK_IDS.ifsc).value : "";
-  captionForInput(rtgs);
-});
+const given = (v: string) => (v === "N/A" ? "" : v);
 
-/** The mandate block's answers emptied, for a normal order that a mandate pays. */
+/** The Instrument Amount at the order total, locked, with its words. */
+function amountAtTotal(): void {
+  const amount = inputEl("ap_input_Instrm_Amount");
+  amount.value = store.get(INSTRM_AMOUNT);
+  amount.readOnly = true;
+  captionForInput(amount);
+  store.set(AMOUNT_TXT_CLASS, "ap_total_amount_txt");
+  store.set(PIES, "");
+  number2text(amount.value);
+}
+
+/** The investment step's chosen bank: code, name (blanks aside) and account number. */
+export function investmentBank(): { code: string; name: string; account: string } {
+  const bank = selectEl(AP_BANK_IDS.bank);
+  return {
+    code: bank.value,
+    name: (chosenOption(bank)?.textContent ?? "").trim(),
+    account: selectEl(AP_BANK_IDS.account).value,
+  };
+}
+
+/**
+ * The mandate answers forgotten: neither Existing UMRN answer stands, so no mandate is left chosen
+ * and no amount typed for one (as a change of Transaction Nature does).
+ */
+function forgetMandate(): void {
+  const m = AP_MANDATE_IDS;
+  AdditionalReset("sip");
+  const umrn = selectEl(m.umrn);
+  resetSelect(umrn, "Select UMRN");
+  lock(umrn, true);
+  const amount = inputEl(m.amount);
+  amount.value = "";
+  captionForInput(amount);
+  lock(amount, true);
+  clearMandateKeys();
+}
+
+/** The mandate block of a normal order paid by mandate, empty. */
 function clearMandateBlock(): void {
   const m = AP_MANDATE_IDS;
   resetSelect(selectEl(m.umrn), "Select UMRN");
@@ -117,14 +202,103 @@ function clearMandateBlock(): void {
   max.disabled = false;
 }
 
-/** The payment step's BillDesk banks for the chosen bank; asked with the payment step's own work. */
-export function BillDesk_BankLoad(): void {}
+/**
+ * "Payment Mode" change, on the investment step: the payment step set up for the mode. An investor
+ * with pending declarations pays online or by RTGS/NEFT only; a one-time debit uses an existing
+ * mandate. A change made during an edit from the confirmation walks the order through Payment
+ * Details again.
+ */
+export const ap_pd_payment_mode = guarded(() => {
+  const sel = selectEl(PAYMENT_MODE);
+  captionFor(sel);
+  const code = sel.value;
+  amountAtTotal();
+  hide("ap_pd_advisory_div", "ap_purchase_cms_branch_div");
+  store.set(KVX_AP_PURCHASE_EDIT, "0");
+  if (store.get(AP_FATCA_FLAG) === "1" && !FATCA_MODES.includes(code)) {
+    openFatcaPopup();
+    return;
+  }
+  if (code === "UPI") void dialogs.alert(UPI_NOTICE);
+  const normal = selectEl(NATURE).value !== SYSTEMATIC;
+  if (normal && code !== OTM_MODE) hide(MANDATE_BLOCK);
 
-/** Payment Details "Next". */
-export const ap_payment_next = guarded(() => {});
+  APClearPaymentInput();
+  showModeRows(code);
+  const deposit = selectEl("ap_pd_Cheque_Deposit_Mode");
+  if (["Q", "D", "P"].includes(code)) deposit.value = "ZRQS";
+  captionFor(deposit);
+  if (code === "D" || code === "P") inputEl("ap_input_Instrm_Amount").readOnly = false;
+  if (normal && code === OTM_MODE) {
+    clearMandateBlock();
+    show(MANDATE_BLOCK);
+  }
+  if (code === "OL" || code === "UPI") BillDesk_BankLoad();
 
-/** The instrument date picker. */
-export const ap_pd_Instrm_Date = guarded(() => {});
+  const bank = investmentBank();
+  store.set(STR_PRE_BANK, bank.code);
+  store.set(STR_PRE_BANK_TEXT, bank.name);
+  store.set(STR_PRE_ACCNO, bank.account);
+  if (!normal && code === OTM_MODE) {
+    for (const [id, key] of [
+      ["ap_pd_MICR_Number", STR_MICR_NO],
+      ["ap_pd_Instrm_Branch", STR_INST_BR],
+    ] as const) {
+      const el = inputEl(id);
+      el.value = given(store.get(key));
+      captionForInput(el);
+    }
+    setInstrumentBank(given(store.get(STR_BANK_NAME)), given(store.get(STR_BANK)));
+  } else setInstrumentBank(bank.name, bank.code);
+
+  setText("label_payment_mode_val", code === "" ? "" : (chosenOption(sel)?.textContent ?? ""));
+  const rtgs = inputEl(RTGS_CODE);
+  rtgs.value = code === "TR" ? selectEl(AP_BANK_IDS.ifsc).value : "";
+  captionForInput(rtgs);
+
+  const yes = inputEl(AP_MANDATE_IDS.yes);
+  const no = inputEl(AP_MANDATE_IDS.no);
+  if (code === OTM_MODE) {
+    no.checked = false;
+    no.disabled = true;
+    yes.checked = true;
+    ap_umrn_radio();
+  } else {
+    yes.checked = false;
+    no.checked = false;
+    no.disabled = false;
+    forgetMandate();
+  }
+});
+
+/** The BillDesk banks of the investment step's bank, for an online payment. */
+export function BillDesk_BankLoad(): void {
+  showLoader();
+  const record = joinRecord([
+    ...head(GET_ONLINE_BANK),
+    field("Customer ID", inputEl("ap_input_PLI").value),
+    EMPTY,
+    EMPTY,
+    EMPTY,
+    EMPTY,
+    EMPTY,
+    field("Bank Name", investmentBank().name),
+  ]);
+  send(record, H.GetOnlineBankLoad);
+}
+
+/** "GET_ONLINE_BANK" answer: Online Payfrom rebuilt; a refusal leaves it with its first entry alone. */
+export const GetOnlineBankLoad = guarded((list: ReplyList) => {
+  const sel = selectEl(ONLINE_PAY_FROM);
+  resetSelect(sel, CHOOSE_BILLDESK);
+  if (String(list[0]?.VALUE ?? "") === "1") {
+    for (const r of list) {
+      const code = String(r.BD_BANK_CODE ?? "");
+      if (code !== "") addOption(sel, code, String(r.BD_BANK_NAME ?? code));
+    }
+  }
+  hideLoader();
+});
 
 /**
  * "GET_ACCEPTANCE" answer, the way into the payment step: the acceptance list filled, then the
@@ -135,21 +309,22 @@ export const AcceptanceSuccess = guarded((list: ReplyList) => {
   const sel = selectEl("ap_input_acceptance");
   resetSelect(sel, "Acceptance of Transaction");
   for (const a of list) if (a.CODE) addOption(sel, String(a.CODE), String(a.DESCRIPTION ?? a.CODE));
+  sel.disabled = false;
   const customerId = inputEl("ap_input_PLI").value;
   const record = inputEl(AP_POA_IDS.box).checked ? poaBankRecord(customerId) : bankMandateRecord(customerId);
   send(record, H.APInsBankSuccess);
 });
 
-/** The instrument banks: the picker filled, the investment step's bank and account preset, the step opened. */
-export const PurchaseInsBankSuccess = guarded((list: ReplyList) => {
-  storeInstrumentBanks(list);
-  const bank = selectEl(AP_BANK_IDS.bank);
-  const name = bank.selectedIndex < 0 ? "" : (bank.options[bank.selectedIndex]?.textContent ?? "");
-  if (bank.value !== "") {
-    populate_pick(name.trim(), bank.value);
-    const account = selectEl("ap_pd_Instrm_Acc_No");
-    choose(account, selectEl(AP_BANK_IDS.account).value);
-  }
+/**
+ * The instrument banks: a refusal shows its message and the lines stay; otherwise the picker is
+ * filled, the investment step's bank and account preset, and the step opened.
+ */
+export const APInsBankSuccess = guarded((list: ReplyList) => {
+  if (!takeInstrumentBanks(list)) return;
+  const bank = investmentBank();
+  prefillInstrumentBank(bank.name, bank.code, bank.account);
+  if (selectEl(PAYMENT_MODE).value === "TR") hide(PAYMENT_ROWS.bank);
+  else show(PAYMENT_ROWS.bank);
   hideLoader();
   hide("ap_purchase_whole_div");
   fadeIn("ap_payment_details_div");

@@ -34,7 +34,7 @@ import {
 import { searchable } from "../shell/select.ts";
 import { store } from "../shell/store.ts";
 import { clearAmountNotes, resetGoalSip, resetLineForm, resetSipSchedule, setAddMode } from "./line_form.ts";
-import { APClearPaymentInput } from "./payment.ts";
+import { APClearPaymentInput, showModeRows } from "./payment.ts";
 import { pageLists } from "./state.ts";
 
 export type ResetMode = "full" | "purchase_full" | "purchase" | "sip";
@@ -182,22 +182,13 @@ function full(keepCustomerId: boolean): void {
 
   // 6. payment details
   clearChoice("ap_pd_payment_mode", false);
-  show(
-    "ap_pd_bank_charges_div",
-    "ap_pd_online_div",
-    "ap_pd_instrm_amount_div",
-    "ap_pd_micr_div",
-    "ap_pd_instrm_number_div",
-    "ap_pd_instrm_bank_div",
-    "ap_pd_instrm_branch_div",
-    "ap_pd_instrm_date_div",
-    "ap_pd_instrm_acc_div",
-    "ap_pd_advisory_div",
-    "ap_total_amount_txt",
-  );
-  hide("ap_pd_acceptance_div", "ap_pd_cheque_mode_div", "ap_pd_rtgs_div");
+  // the field set of no mode chosen
+  showModeRows("");
+  show("ap_total_amount_txt");
+  hide("ap_pd_acceptance_div");
   APClearPaymentInput();
   emptyInput("ap_input_Instrm_Amount");
+  inputEl("ap_input_Instrm_Amount").readOnly = true;
   inputEl("ap_input_Advisory_Charge").value = "0";
   hide("ap_purchase_cms_branch_div");
   setText("ap_purchase_cms_branch_value", "");

@@ -6,7 +6,7 @@
 import { head } from "../common.ts";
 import { hideLoader, type ReplyList, showLoader } from "../core.ts";
 import { hideLabel } from "../floatlabel_common.ts";
-import { DaysDiff, dateText, max_date, readDate } from "../order/ap_sip_sys.ts";
+import { DaysDiff, dateText, readDate } from "../order/ap_sip_sys.ts";
 import {
   addOption,
   byId,
@@ -42,9 +42,9 @@ import {
   frequencyEntries,
   GET_BZ_NO_OF_INSTALLMENTS,
   GET_SYSTEMATIC_DATES,
+  pickScheduleDay,
   systematicDatesRecord,
 } from "../order/systematic_dates.ts";
-import { datePicker } from "../shell/datepicker.ts";
 import { dialogs } from "../shell/dialog.ts";
 import { store } from "../shell/store.ts";
 import { APAddPurchase } from "./cards.ts";
@@ -170,12 +170,7 @@ export const frequencyChange = guarded(() => {
 
 // --- From and To Date -------------------------------------------------------------------------
 
-function today(): Date {
-  const n = new Date();
-  return new Date(n.getFullYear(), n.getMonth(), n.getDate());
-}
-
-const pickDay = () => datePicker.pick({ minDate: today(), maxDate: readDate(max_date) ?? undefined });
+const pickDay = () => pickScheduleDay();
 
 function businessDayCheck(date: string, handler: string): void {
   showLoader();

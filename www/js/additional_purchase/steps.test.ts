@@ -10,7 +10,7 @@ vi.mock("./submit.ts", async (orig) => ({
   }),
 }));
 
-import { ap_purchase_prev, ap_purchase_summary_submit, bankCharges, wholeRupeeTotal } from "./steps.ts";
+import { ap_purchase_prev, ap_purchase_summary_submit, bankCharges } from "./steps.ts";
 import { el, inp, loadPage, settle } from "./testing.ts";
 
 let page: ReturnType<typeof loadPage>;
@@ -20,12 +20,12 @@ beforeEach(() => {
 
 describe("bank charges", () => {
   it.each([
-    ['["1000.50","2000.75"]', "10", "2990"],
-    ['["1000.50","2000.75"]', "", "3000"],
-    ['["500"]', "900", "-400"],
-    ['["12a4"]', "abc", "12"],
-  ])("lines %s with charges %j give %s", async (lines, charges, want) => {
-    page.store.data.set("arr_amount", lines);
+    ["3001.25", "10", "2991.25"],
+    ["3001.25", "", "3001.25"],
+    ["500", "900", "-400"],
+    ["1200", "abc", "1200"],
+  ])("an order total of %s with charges %j leaves %s", async (total, charges, want) => {
+    page.store.data.set("instrm_amount", total);
     inp("ap_pd_Bank_Charges").value = charges;
     await bankCharges();
     expect(inp("ap_input_Instrm_Amount").value).toBe(want);
@@ -35,11 +35,6 @@ describe("bank charges", () => {
     inp("ap_pd_Bank_Charges").value = "12x34567";
     await bankCharges();
     expect(inp("ap_pd_Bank_Charges").value).toBe("123456");
-  });
-
-  it("a broken list of amounts counts as no amount", () => {
-    expect(wholeRupeeTotal("not json")).toBe(0);
-    expect(wholeRupeeTotal('{"a":1}')).toBe(0);
   });
 });
 

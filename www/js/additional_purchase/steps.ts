@@ -2,9 +2,10 @@
 // Purchase step's "Next", "Reset", "Done" and "Submit", the pop-ups' closing buttons, the Normal /
 // Goal SIP choice, the bank charges and the terms link.
 
-import { DisableModify_Submit, disableSubmit, showLoader } from "../core.ts";
+import { DisableModify_Submit } from "../core.ts";
 import { showLabel } from "../floatlabel_common.ts";
 import { cal_num_txt_ap, comm_alert_catch } from "../order/amount_words.ts";
+import { formatScaled } from "../order/decimal.ts";
 import {
   byId,
   fadeIn,
@@ -19,7 +20,7 @@ import {
 import {
   AMOUNT_TXT_ID,
   AP_PURCHASE_NEXT_FLAG,
-  ARR_AMOUNT,
+  INSTRM_AMOUNT,
   INVESTMENT_PREV_FLAG,
   KVX_AP_PURCHASE_EDIT,
   PAYMENT_PREV_FLAG,
@@ -29,6 +30,7 @@ import {
   PURCHASE_SCREEN_RESET,
   UNIQUE_REFNO_FEED_LOC,
 } from "../order/purchase_keys.ts";
+import { paise } from "../order/scheme_lookups.ts";
 import { kvx_terms_link } from "../settings.ts";
 import { inAppBrowser } from "../shell/browser.ts";
 import { store } from "../shell/store.ts";
@@ -84,8 +86,6 @@ export const ap_purchase_summary_submit = async (): Promise<void> => {
   const button = byId<HTMLButtonElement>("ap_purchase_summary_submit");
   if (button.disabled) return;
   try {
-    showLoader();
-    disableSubmit(button);
     await Addtional_Purchase_Submit();
   } catch (e) {
     DisableModify_Submit();
@@ -108,31 +108,18 @@ export const goalSipChoice = guarded((ev: Event) => {
   else if (v === "N") hide("ap_goal_sip_details_div");
 });
 
-/** The order's total in whole rupees, from the stored line amounts. */
-export function wholeRupeeTotal(amounts: string): number {
-  let list: unknown;
-  try {
-    list = JSON.parse(amounts || "[]");
-  } catch {
-    list = [];
-  }
-  if (!Array.isArray(list)) return 0;
-  let total = 0;
-  for (const a of list) {
-    const whole = Number.parseInt(String(a).split(".")[0] ?? "", 10);
-    if (Number.isFinite(whole)) total += whole;
-  }
-  return total;
-}
-
-/** "Bank Charges": digits only, at most six; the Instrument Amount is the total less the charges. */
+/**
+ * "Bank Charges": digits only, at most six; the Instrument Amount is the order total less the
+ * charges, in rupees and paise.
+ */
 export const bankCharges = guarded(() => {
   const el = inputEl("ap_pd_Bank_Charges");
   const clean = el.value.replace(/\D/g, "").slice(0, 6);
   if (clean !== el.value) el.value = clean;
-  const total = wholeRupeeTotal(store.get(ARR_AMOUNT));
+  const total = paise(store.get(INSTRM_AMOUNT)) ?? 0n;
   const amount = inputEl("ap_input_Instrm_Amount");
-  amount.value = String(clean === "" ? total : total - Number.parseInt(clean, 10));
+  const left = total - BigInt(clean === "" ? 0 : Number.parseInt(clean, 10)) * 100n;
+  amount.value = formatScaled(left, 2).replace(/\.00$/, "");
   showLabel(amount);
 });
 

@@ -1,25 +1,47 @@
-// The order: "UPLOAD_TRXN" of all lines through "UploadDetails", and its answer.
+// The order: "UPLOAD_TRXN" of all lines through "UploadDetails", and its answer in the Transaction
+// Status panel (the order's reference, one card per line) and the page's result popup.
 
-import type { ReplyList } from "../core.ts";
-import { DisableModify_Submit, hideLoader } from "../core.ts";
-import { fault, guarded, refuseWith } from "../order/page_dom.ts";
+import type { ReplyList, ReplyRecord } from "../core.ts";
+import { type OrderTab, orderResult, submitOrder } from "../order/order_result.ts";
+import { guarded } from "../order/page_dom.ts";
+import { H, MANDATE_KEYS, UNIQUE_REFNO_FEED_LOC } from "../order/purchase_keys.ts";
+import { store } from "../shell/store.ts";
+import { purchaseRecord, readPurchaseOrder } from "./order_record.ts";
 
-/**
- * Builds and sends the order. Its guard enables "Submit" again on a fault, since no answer will come
- * to do it. Until the order record is built here nothing is sent, and "Submit" comes back at once.
- */
-export async function Addtional_Purchase_Submit(): Promise<void> {
-  try {
-    DisableModify_Submit();
-    hideLoader();
-  } catch (e) {
-    DisableModify_Submit();
-    fault(e);
-  }
+function resultRows(rec: ReplyRecord): [string, string][] {
+  const v = (k: string) => String(rec[k] ?? "");
+  const folio = v("FOLIO");
+  return [
+    ["Fund", v("AMC_NAME")],
+    // a new folio has no number until the registrar gives it one
+    ...(folio !== "" && folio !== "N/A" ? ([["Folio", folio]] as [string, string][]) : []),
+    ["Scheme", v("SCHEME")],
+    ["Amount", v("AMOUNT")],
+  ];
 }
 
-/** The order's answer: "Submit" back at full strength, and the answer's message. */
+export const PURCHASE_TAB: OrderTab = {
+  handler: H.AdditionalPurchaseSuccess,
+  submit: "ap_purchase_summary_submit",
+  confirmation: "ap_account_summary",
+  panel: "ap_transaction_status",
+  refNo: "ap_ref_no_span",
+  cards: "ap_success_purchase_container",
+  cardTitle: (n) => `Purchase Details ${n}`,
+  rows: resultRows,
+};
+
+/** Builds the order from the steps and the store, and sends it; a fault sends nothing. */
+export function Addtional_Purchase_Submit(): void {
+  submitOrder(PURCHASE_TAB, () => purchaseRecord(readPurchaseOrder()));
+}
+
+const showResult = orderResult(PURCHASE_TAB);
+
+/** The order's answer; a taken order forgets the mandate it used, so the next one starts clean. */
 export const AdditionalPurchaseSuccess = guarded((list: ReplyList) => {
-  DisableModify_Submit();
-  refuseWith(String(list[0]?.MESSAGE ?? ""));
+  showResult(list);
+  if (String(list[0]?.VALUE ?? "") !== "1") return;
+  store.set(UNIQUE_REFNO_FEED_LOC, "");
+  for (const k of MANDATE_KEYS) store.remove(k);
 });

@@ -17,6 +17,7 @@ import {
   FormatDate,
   FrommonthInt,
   FromToDateVal,
+  FuturedtValidateforSIP,
   fn_curr_date,
   MinorSysDOB,
   monthnumeric,
@@ -26,7 +27,10 @@ import {
   readMoment,
   SIP_MSG,
   type SipLineInputs,
+  SYS_MSG,
+  type SystematicLine,
   setToday,
+  systematicSchedule,
   TDate,
   TomonthInt,
   TURNED_MAJOR,
@@ -531,5 +535,137 @@ describe("ap_sipcalculation on the page", () => {
     page("OM", "From Date", "To Date", "5");
     ap_sipcalculation();
     expect(dialogs.shown[0].text).toBe(SIP_MSG.from);
+  });
+});
+
+describe("the systematic registration's schedule rules", () => {
+  // today is a Wednesday
+  const TODAY = "30-Dec-2026";
+  const SIP: SystematicLine = {
+    type: "SIP",
+    frequency: "OM",
+    fromDate: "06-Jan-2027",
+    toDate: "06-Jan-2028",
+    sysDate: "6",
+    weekday: "",
+    umrn: "IVBK7000001234567890",
+    processType: "",
+    nfoSipEffectiveDate: "N/A",
+    bzInstallments: "",
+  };
+  const STP: Partial<SystematicLine> = { type: "STP", umrn: "", toDate: "06-Jul-2027" };
+  const run = (over: Partial<SystematicLine>, today = TODAY) =>
+    systematicSchedule({ ...SIP, ...over }, today);
+
+  it.each<[string, Partial<SystematicLine>, string]>([
+    ["no From date", { fromDate: "From Date" }, SYS_MSG.from],
+    ["no To date", { toDate: "To Date" }, SYS_MSG.to],
+    ["no systematic type", { type: "" }, ""],
+    ["a monthly date that is not the From date's day", { sysDate: "16" }, SYS_MSG.sameDay("SIP")],
+    ["a quarterly date of one digit on its day", { frequency: "Q", sysDate: "6", toDate: "06-Jul-2027" }, ""],
+    [
+      "an STP's quarterly date, whatever the To day",
+      { ...STP, frequency: "Q", sysDate: "15", toDate: "06-Mar-2029" },
+      SYS_MSG.sameDay("STP"),
+    ],
+    ["From after To", { toDate: "05-Jan-2027" }, SYS_MSG.order],
+    ["From before today", { fromDate: "29-Dec-2026", sysDate: "29" }, SYS_MSG.past],
+    ["a SIP on a mandate from today", { fromDate: "30-Dec-2026", sysDate: "30" }, SYS_MSG.lead7("SIP")],
+    ["a SIP on a mandate a week ahead", {}, ""],
+    ["90 days ahead", { fromDate: "30-Mar-2027", sysDate: "30", toDate: "30-Mar-2028" }, ""],
+    ["91 days ahead", { fromDate: "31-Mar-2027", sysDate: "31", toDate: "31-Mar-2028" }, SYS_MSG.tooFar],
+    ["an STP 6 days ahead", { ...STP, fromDate: "05-Jan-2027", sysDate: "5" }, SYS_MSG.lead7("STP")],
+    ["an STP 7 days ahead", { ...STP }, ""],
+    [
+      "an SWP 6 days ahead",
+      { ...STP, type: "SWP", fromDate: "05-Jan-2027", sysDate: "5" },
+      SYS_MSG.lead7("SWP"),
+    ],
+    [
+      "a new physical mandate 29 days ahead",
+      { umrn: "", processType: "N", fromDate: "28-Jan-2027", sysDate: "28" },
+      SYS_MSG.lead30,
+    ],
+    [
+      "a new physical mandate 30 days ahead",
+      { umrn: "", processType: "N", fromDate: "29-Jan-2027", sysDate: "29" },
+      "",
+    ],
+    [
+      "a new eMandate 6 days ahead",
+      { umrn: "", processType: "Y", fromDate: "05-Jan-2027", sysDate: "5" },
+      SYS_MSG.lead7("SIP"),
+    ],
+    ["a new eMandate 7 days ahead", { umrn: "", processType: "Y" }, ""],
+    [
+      "a new mandate without a process type, tomorrow",
+      { umrn: "", fromDate: "31-Dec-2026", sysDate: "31" },
+      "",
+    ],
+    [
+      "the day before a new fund offer's first SIP day",
+      { nfoSipEffectiveDate: "07-Jan-2027" },
+      `${SYS_MSG.nfo}07-Jan-2027`,
+    ],
+    ["on a new fund offer's first SIP day", { nfoSipEffectiveDate: "06-Jan-2027" }, ""],
+    ["a daily plan of one day", { frequency: "D", toDate: "06-Jan-2027" }, SYS_MSG.noInstallments],
+    ["a monthly plan of one day", { toDate: "06-Jan-2027" }, ""],
+    ["a quarterly span of 44 days", { frequency: "Q", toDate: "19-Feb-2027" }, SYS_MSG.noInstallments],
+    ["a quarterly span of 45 days", { frequency: "Q", toDate: "20-Feb-2027" }, ""],
+    ["twice a month over 7 days", { frequency: "TM", toDate: "13-Jan-2027" }, SYS_MSG.noInstallments],
+    ["twice a month over 8 days", { frequency: "TM", toDate: "14-Jan-2027" }, ""],
+    ["several dates over 3 days", { frequency: "WD", toDate: "09-Jan-2027" }, SYS_MSG.noInstallments],
+    ["several dates over 4 days", { frequency: "WD", toDate: "10-Jan-2027" }, ""],
+    [
+      "an STP with 4 quarterly instalments",
+      { ...STP, frequency: "Q", toDate: "06-Jan-2028" },
+      SYS_MSG.minInstallments,
+    ],
+    ["an STP with 6 quarterly instalments", { ...STP, frequency: "Q", toDate: "16-May-2028" }, ""],
+    [
+      "a weekly plan from a Saturday",
+      { frequency: "OW", fromDate: "09-Jan-2027", weekday: "07" },
+      SYS_MSG.weekday,
+    ],
+    ["a weekly plan on another weekday", { frequency: "OW", weekday: "05" }, SYS_MSG.sysDay],
+    ["a weekly plan without a weekday", { frequency: "OW" }, SYS_MSG.sysDay],
+    [
+      "a business-day plan whose count was refused",
+      { frequency: "BZ", bzInstallments: "0" },
+      SYS_MSG.noInstallments,
+    ],
+    ["a business-day plan never counted", { frequency: "BZ" }, SYS_MSG.noInstallments],
+    ["a frequency without a count rule", { frequency: "FN" }, SYS_MSG.noInstallments],
+  ])("%s", (_name, over, message) => {
+    expect(run(over).message).toBe(message);
+  });
+
+  it("counts the instalments of a line that holds, and keeps a weekly plan's weekday", () => {
+    expect(run({})).toEqual({ message: "", counted: true, installments: "13", owDate: undefined });
+    expect(run({ frequency: "OW", weekday: "04" })).toMatchObject({ installments: "52", owDate: "04" });
+    expect(run({ frequency: "BZ", bzInstallments: "250" }).installments).toBe("250");
+    // calendar months: the 28th of December to the 1st of January are two
+    expect(
+      run({ fromDate: "28-Dec-2026", toDate: "01-Jan-2027", sysDate: "28" }, "20-Dec-2026").installments,
+    ).toBe("2");
+    expect(run({ fromDate: "28-Jan-2027", toDate: "01-Feb-2027", sysDate: "28" }).installments).toBe("2");
+    // a weekly plan too short keeps its weekday; a rule before the count leaves it all
+    expect(run({ frequency: "OW", weekday: "04", toDate: "08-Jan-2027" })).toMatchObject({
+      message: SYS_MSG.noInstallments,
+      counted: true,
+      owDate: "04",
+    });
+    expect(run({ fromDate: "From Date" })).toEqual({ message: SYS_MSG.from, counted: false });
+  });
+
+  it.each([
+    ["ACH From after the SIP From", "07-Jan-2027", "06-Jan-2027", "F", SYS_MSG.achFrom],
+    ["ACH From on the SIP From", " 06-Jan-2027 ", "06-Jan-2027", "F", ""],
+    ["ACH From that is no date", "ACH From Date", "06-Jan-2027", "F", ""],
+    ["ACH To a day before the SIP To", "05-Jan-2028", "06-Jan-2028", "T", SYS_MSG.achTo],
+    ["ACH To on the SIP To", "06-jan-2028", "06-Jan-2028", "T", ""],
+    ["ACH To that is no date", "ACH To Date", "06-Jan-2028", "T", SYS_MSG.achTo],
+  ])("FuturedtValidateforSIP: %s", (_name, ach, line, flag, message) => {
+    expect(FuturedtValidateforSIP(ach, line, flag)).toBe(message);
   });
 });

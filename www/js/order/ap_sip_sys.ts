@@ -584,3 +584,124 @@ export function ap_sipcalculation(): false | undefined {
   store.set("ap_sip_errflg", "N");
   return undefined;
 }
+
+// --- the systematic registration's schedule rules -------------------------------------------
+
+/** Today's date text as the clock has it at the moment of a check. */
+export function todayText(now: Date = new Date()): string {
+  return dateText(now);
+}
+
+export const SYS_MSG = {
+  from: "Invalid From Date.",
+  to: "Invalid To Date.",
+  sameDay: (type: string) => `From date & To Date Should be same as of ${type} dates`,
+  order: SIP_MSG.order,
+  past: SIP_MSG.past,
+  tooFar: SIP_MSG.tooFar,
+  lead7: (type: string) => `Difference between Current date and ${type} from Date should be 7 days.`,
+  lead30: SIP_MSG.lead30,
+  nfo: SIP_MSG.nfo,
+  weekday: SIP_MSG.weekday,
+  sysDay: "Systematic Dates should be day of Systematic From Date.",
+  noInstallments: SIP_MSG.noInstallments,
+  minInstallments: "No.of Instalments sholud be greater than or equal to 6",
+  achFrom: "ACH from date should not greater than SIP From date",
+  achTo: "ACH to date should be greater than or equal to SIP To date",
+} as const;
+
+/** What the schedule rules of a SIP, STP or SWP line read. */
+export interface SystematicLine {
+  /** "SIP", "STP" or "SWP". */
+  type: string;
+  frequency: string;
+  fromDate: string;
+  toDate: string;
+  /** The Systematic Date list's day of the month ("5" or "05"); "" for none. */
+  sysDate: string;
+  /** The Systematic Days choice, "02" Monday to "06" Friday; "" for none. */
+  weekday: string;
+  /** The chosen existing UMRN; "" for a new mandate. */
+  umrn: string;
+  /** "Y" eMandate, "N" physical, "" none. */
+  processType: string;
+  nfoSipEffectiveDate: string;
+  /** A business-day plan's count as the service gave it. */
+  bzInstallments: string;
+}
+
+export interface SystematicVerdict {
+  /** "" when the line holds; else the first failed rule's text. */
+  message: string;
+  /** Whether the count step was reached (the stored count is then replaced). */
+  counted: boolean;
+  /** The instalment count of a line that passed. */
+  installments?: string;
+  /** A weekly plan's weekday code, once its two weekday rules passed. */
+  owDate?: string;
+}
+
+const SYSTEMATIC_TYPES_OF_LINE = ["SIP", "STP", "SWP"];
+const ONE_DATE_FREQS = ["H", "OM", "Q", "Y"];
+
+/**
+ * The schedule rules of a systematic registration's line, in order: the dates, the one-date plans'
+ * day, the span, the lead from `today` by type and mandate, a new fund offer's first SIP day, the
+ * weekly plan's weekday, and the instalment count (at least six for an STP or SWP).
+ */
+export function systematicSchedule(line: SystematicLine, today: string): SystematicVerdict {
+  const fail = (message: string, extra: Partial<SystematicVerdict> = {}): SystematicVerdict => ({
+    message,
+    counted: false,
+    ...extra,
+  });
+  const { type, frequency: freq, fromDate: from, toDate: to } = line;
+  if (ChkDateFormat(from) !== 0) return fail(SYS_MSG.from);
+  if (ChkDateFormat(to) !== 0) return fail(SYS_MSG.to);
+  if (!SYSTEMATIC_TYPES_OF_LINE.includes(type)) return fail("");
+  if (ONE_DATE_FREQS.includes(freq) && FormatDate(line.sysDate.trim()) !== from.trim().split("-")[0])
+    return fail(SYS_MSG.sameDay(type));
+  if (DaysDiff(from, to) < 0) return fail(SYS_MSG.order);
+  const lead = DaysDiff(today, from);
+  if (lead < 0) return fail(SYS_MSG.past);
+  if (lead > 90) return fail(SYS_MSG.tooFar);
+  if (type === "SIP") {
+    if (line.umrn !== "" || line.processType === "Y") {
+      if (lead < 7) return fail(SYS_MSG.lead7(type));
+    } else if (line.processType === "N" && lead < 30) return fail(SYS_MSG.lead30);
+    if (DaysDiff(line.nfoSipEffectiveDate, from) < 0) return fail(SYS_MSG.nfo + line.nfoSipEffectiveDate);
+  } else if (lead < 7) return fail(SYS_MSG.lead7(type));
+
+  datecalculation(from, to);
+  let owDate: string | undefined;
+  let count: string;
+  if (freq === "OW") {
+    const wd = readMdy(dateformatchange(from))?.getDay() ?? -1;
+    if (wd < 1 || wd > 5) return fail(SYS_MSG.weekday);
+    const code = `0${wd + 1}`;
+    if (code !== line.weekday) return fail(SYS_MSG.sysDay);
+    owDate = code;
+    count = String(installmentCount(freq, from, to));
+  } else if (freq === "BZ") count = line.bzInstallments.trim();
+  else count = String(installmentCount(freq, from, to));
+
+  // a frequency without a count rule, a refused count and none at all read the same
+  const n = /^\d+$/.test(count) ? Number(count) : 0;
+  if (n === 0) return { message: SYS_MSG.noInstallments, counted: true, owDate };
+  if (type !== "SIP" && n < 6) return { message: SYS_MSG.minInstallments, counted: true, owDate };
+  return { message: "", counted: true, installments: count, owDate };
+}
+
+/**
+ * A SIP's mandate dates against its own: "F", the ACH From date not after the SIP From date (a From
+ * that is no date passes); "T", the ACH To date not before the SIP To date (one that is no date fails).
+ */
+export function FuturedtValidateforSIP(DateField: string, StrCur_Date: string, chkachDate: string): string {
+  const ach = DateField.trim();
+  if (chkachDate === "F") return FromToDateVal(ach, StrCur_Date) === 1 ? SYS_MSG.achFrom : "";
+  if (chkachDate === "T") {
+    if (ChkDateFormat(ach) !== 0) return SYS_MSG.achTo;
+    return FromToDateVal(StrCur_Date, ach) === 1 ? SYS_MSG.achTo : "";
+  }
+  return "";
+}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { compareDecimals, formatScaled, isMultiple, scaled } from "./decimal.ts";
+import { compareDecimals, formatScaled, isMultiple, roundedText, scaled } from "./decimal.ts";
 
 describe("exact decimals", () => {
   it.each([
@@ -39,5 +39,21 @@ describe("exact decimals", () => {
     expect(compareDecimals("0.3", "0.5")).toBe(-1);
     expect(compareDecimals("12.10", "12.1")).toBe(0);
     expect(compareDecimals("5", "N/A")).toBeNull();
+  });
+});
+
+describe("a decimal written with a given number of decimals", () => {
+  it.each([
+    ["1234.5", 2, "1234.50"],
+    ["0.004", 2, "0.00"],
+    ["0.004", 3, "0.004"],
+    ["0.005", 2, "0.01"],
+    ["-12.345", 2, "-12.35"],
+    ["-0.001", 2, "0.00"],
+    ["17", 0, "17"],
+    ["N/A", 2, null],
+    ["", 2, null],
+  ])("%s with %i decimals is %s", (text, decimals, want) => {
+    expect(roundedText(text, decimals)).toBe(want);
   });
 });

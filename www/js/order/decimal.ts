@@ -62,3 +62,23 @@ export function compareDecimals(a: string, b: string): -1 | 0 | 1 | null {
   if (x === null || y === null) return null;
   return x < y ? -1 : x > y ? 1 : 0;
 }
+
+/**
+ * A plain decimal text (a leading "-" allowed) rounded half up to `decimals` places, written with
+ * exactly that many; null when it is not a number.
+ */
+export function roundedText(text: string, decimals: number): string | null {
+  const t = String(text ?? "").trim();
+  const neg = t.startsWith("-");
+  const body = neg ? t.slice(1) : t;
+  const own = decimalsOf(body);
+  if (own === null) return null;
+  const v = scaled(body, own);
+  if (v === null) return null;
+  let r = v;
+  if (own > decimals) {
+    const f = 10n ** BigInt(own - decimals);
+    r = (v + f / 2n) / f;
+  } else r = v * 10n ** BigInt(decimals - own);
+  return formatScaled(neg && r !== 0n ? -r : r, decimals);
+}

@@ -3,13 +3,14 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { fakeDialogs, useDialogs } from "../shell/dialog.ts";
 import { memoryStore, useStore } from "../shell/store.ts";
 import {
-  APInsBankSuccess,
   bindPopulate,
   ins_bank_list_arr,
   populate_close,
   populate_open,
   populate_search,
+  prefillInstrumentBank,
   readInsBankArr,
+  takeInstrumentBanks,
 } from "./populate.ts";
 
 const REPLY = [
@@ -93,7 +94,7 @@ beforeEach(() => {
     <label>Instrument Bank</label><button id="populate_trans" class="ap_pd_Instrument_Bank">Choose Instrument Bank</button>
     <label class="label_shown">Instrument A/C No.</label>
     <select id="ap_pd_Instrm_Acc_No"><option value="">Choose Instrument A/C No.</option><option value="9" selected>9</option></select>`;
-  APInsBankSuccess(REPLY);
+  takeInstrumentBanks(REPLY);
   bindPopulate();
 });
 
@@ -120,9 +121,24 @@ describe("the stored banks", () => {
     });
   });
 
-  it("takes a refusal without rows as no banks", () => {
-    APInsBankSuccess([{ VALUE: "0", MESSAGE: "No bank found" }]);
-    expect(readInsBankArr()).toEqual([]);
+  it("shows a refusal's message and keeps the banks stored before", async () => {
+    const dialogs = fakeDialogs();
+    useDialogs(dialogs);
+    expect(takeInstrumentBanks([{ VALUE: "0", MESSAGE: "No bank found" }])).toBe(false);
+    await Promise.resolve();
+    expect(dialogs.shown.map((d) => d.text)).toEqual(["No bank found"]);
+    expect(readInsBankArr()).toHaveLength(4);
+  });
+
+  it("prefills the field with a step's bank and chooses its account when the bank lists it", () => {
+    prefillInstrumentBank("HDFC Bank", "HDF", "333");
+    expect(field().getAttribute("bank_code")).toBe("HDF");
+    expect(accounts().value).toBe("333");
+    prefillInstrumentBank("HDFC Bank", "HDF", "999");
+    expect(Array.from(accounts().options).map((o) => o.value)).toEqual(["", "111", "333", "666"]);
+    expect(accounts().value).toBe("");
+    // no pop-up was opened or closed, and the focus stays where it was
+    expect(popup().hidden).toBe(true);
   });
 
   it("reads an absent or broken list as empty", () => {

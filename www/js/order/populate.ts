@@ -5,7 +5,8 @@
 // Exports:
 //   ins_bank_list_arr, InsBankRow, InsBank     the page list of every bank row / the stored banks
 //   storeInstrumentBanks(list)                 writes ins_bank_arr and ins_bank_list_arr from a reply
-//   APInsBankSuccess(list)                     the bank reply's handler (lists only; the payment step adds its part)
+//   takeInstrumentBanks(list)                  the bank reply: a refusal's MESSAGE shown, else the banks stored
+//   prefillInstrumentBank(name, code, account) the field and its accounts set from a step's own bank
 //   bindPopulate()                             binds the field, search, close (call once the page is ready)
 //   populate_open(), populate_search(text), populate_pick(name, code), value_assign(name, code),
 //   populate_close(), readInsBankArr(), ensureInstrumentBankPopup()
@@ -70,15 +71,19 @@ export function storeInstrumentBanks(list: ReplyList): void {
   store.set("ins_bank_arr", JSON.stringify(banks));
 }
 
-/** Reply handler of the payment step's bank request; the payment step prefills the field itself. */
-export function APInsBankSuccess(list: ReplyList): void {
-  try {
-    storeInstrumentBanks(list);
+/**
+ * The bank reply of a payment step: a refusal (VALUE other than "1") shows its MESSAGE and stores
+ * nothing; otherwise the banks are stored. True when they were.
+ */
+export function takeInstrumentBanks(list: ReplyList): boolean {
+  const first = list[0];
+  if (String(first?.VALUE ?? "") !== "1") {
     hideLoader();
-  } catch {
-    hideLoader();
-    void dialogs.alert(com_alert);
+    void dialogs.alert(String(first?.MESSAGE ?? ""));
+    return false;
   }
+  storeInstrumentBanks(list);
+  return true;
 }
 
 /** The stored banks; an absent or unreadable list is empty. */
@@ -252,20 +257,26 @@ function option(text: string, value: string): HTMLOptionElement {
   return o;
 }
 
+/** The account list rebuilt with the accounts of a bank code; `chosen` is chosen when it is one of them. */
+function fillAccounts(code: string, chosen = ""): void {
+  const sel = doc().getElementById(IDS.accounts);
+  if (!(sel instanceof HTMLSelectElement)) return;
+  sel.replaceChildren(option(CHOOSE_ACCOUNT, ""));
+  for (const row of ins_bank_list_arr) {
+    if (row.bank_code === code) sel.append(option(row.ac, row.ac));
+  }
+  const taken = chosen !== "" && ins_bank_list_arr.some((r) => r.bank_code === code && r.ac === chosen);
+  sel.value = taken ? chosen : "";
+  if (taken) showLabel(sel);
+  else hideLabel(sel);
+  sel.classList.toggle("mandatory_txt", !taken);
+  sel.style.color = taken ? "" : "red";
+}
+
 /** Picks a bank: its accounts fill the account list, which waits for a choice. */
 export function populate_pick(name: string, code: string): void {
   try {
-    const sel = doc().getElementById(IDS.accounts);
-    if (sel instanceof HTMLSelectElement) {
-      sel.replaceChildren(option(CHOOSE_ACCOUNT, ""));
-      for (const row of ins_bank_list_arr) {
-        if (row.bank_code === code) sel.append(option(row.ac, row.ac));
-      }
-      sel.value = "";
-      hideLabel(sel);
-      sel.classList.add("mandatory_txt");
-      sel.style.color = "red";
-    }
+    fillAccounts(code);
     value_assign(name, code);
   } catch {
     hideLoader();
@@ -273,16 +284,31 @@ export function populate_pick(name: string, code: string): void {
   }
 }
 
+/** Shows a bank in the field (name, and its code in `bank_code`); an empty code is no bank. */
+export function setInstrumentBank(name: string, code: string): void {
+  const el = doc().getElementById(IDS.field);
+  if (!el) return;
+  const text = code === "" ? "" : name;
+  if (el instanceof HTMLInputElement) el.value = text;
+  else el.textContent = text;
+  el.setAttribute("bank_code", code);
+  el.style.color = "black";
+  if (text === "") hideLabel(el);
+  else showLabel(el);
+}
+
+/**
+ * The field set from a step's own bank, without the pop-up: the bank's accounts listed and the
+ * step's account chosen (no account when it is not among them).
+ */
+export function prefillInstrumentBank(name: string, code: string, account: string): void {
+  fillAccounts(code, account);
+  setInstrumentBank(name, code);
+}
+
 /** Sets the Instrument Bank field to the bank (name shown, code in `bank_code`) and closes the pop-up. */
 export function value_assign(name: string, code: string): void {
-  const el = doc().getElementById(IDS.field);
-  if (el) {
-    if (el instanceof HTMLInputElement) el.value = name;
-    else el.textContent = name;
-    el.setAttribute("bank_code", code);
-    el.style.color = "black";
-    showLabel(el);
-  }
+  setInstrumentBank(name, code);
   hidePopup();
 }
 

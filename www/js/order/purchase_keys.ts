@@ -191,6 +191,7 @@ export const H = {
   SipLimitSuccess: "SipLimitSuccess",
   AcceptanceSuccess: "AcceptanceSuccess",
   APInsBankSuccess: "APInsBankSuccess",
+  GetOnlineBankLoad: "GetOnlineBankLoad",
   LoadEditFolioSuccess_Ap: "LoadEditFolioSuccess_Ap",
   EditSchemeSuccess: "EditSchemeSuccess",
   EditProductLimitSuccess: "EditProductLimitSuccess",

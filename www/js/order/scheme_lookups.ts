@@ -128,14 +128,20 @@ export interface SchemeEntry {
   attrs: Record<string, string>;
 }
 
-/** One entry per scheme record, in reply order (a record without a code is no scheme). */
-export function readSchemes(list: ReplyList): SchemeEntry[] {
+/**
+ * One entry per scheme record, in reply order (a record without a code is no scheme); a screen
+ * names the attributes its entries carry.
+ */
+export function readSchemes(
+  list: ReplyList,
+  attributes: Readonly<Record<string, string>> = SCHEME_ATTRIBUTES,
+): SchemeEntry[] {
   return list
     .filter((r) => text(r, "PRODUCT_CODE") !== "")
     .map((r) => ({
       code: text(r, "PRODUCT_CODE"),
       name: text(r, "PRODUCT_LONG_NAME"),
-      attrs: Object.fromEntries(Object.entries(SCHEME_ATTRIBUTES).map(([a, f]) => [a, text(r, f)])),
+      attrs: Object.fromEntries(Object.entries(attributes).map(([a, f]) => [a, text(r, f)])),
     }));
 }
 

@@ -106,6 +106,30 @@ describe("reading the replies", () => {
     ]);
     expect((document.getElementById("c") as HTMLSelectElement).disabled).toBe(false);
   });
+
+  it.each([
+    ["TM", { a: [""], b: ["", "1:1", "15:15"], c: ["", "16:1", "31:16"], p: [] }],
+    ["WD", { a: [""], b: [""], c: [""], p: ["1", "15", "16", "31", "x"] }],
+    ["OM", { a: ["", "1", "15", "16", "31", "x"], b: [""], c: [""], p: [] }],
+  ])("with the frequency %s, each date goes where the frequency takes it", (freq, want) => {
+    document.body.innerHTML =
+      '<select id="a"></select><select id="b" disabled></select><select id="c"></select><select id="p" multiple></select>';
+    fillSipDateLists(
+      { single: "a", first: "b", second: "c", popupList: "p" },
+      ["1", "15", "16", "31", "x"].map((d) => ({ COL1: d })),
+      freq === "WD",
+      { placeholder: "Choose Systematic Date", frequency: freq },
+    );
+    const read = (id: string) =>
+      Array.from((document.getElementById(id) as HTMLSelectElement).options).map((o) =>
+        id === "a" || id === "p" || o.value === "" ? o.value : `${o.value}:${o.getAttribute("index")}`,
+      );
+    expect({ a: read("a"), b: read("b"), c: read("c"), p: read("p") }).toEqual(want);
+    expect((document.getElementById("a") as HTMLSelectElement).options[0].textContent).toBe(
+      "Choose Systematic Date",
+    );
+    expect((document.getElementById("b") as HTMLSelectElement).disabled).toBe(freq !== "TM");
+  });
 });
 
 describe("the systematic-date pop-up", () => {

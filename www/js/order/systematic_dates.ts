@@ -6,7 +6,8 @@
 // Exports:
 //   records    GET_SYSTEMATIC_DATES, CMS_DETAILS, systematicDatesRecord(head, q), cmsDetailsRecord(head),
 //              businessDayRecord(head, amc, scheme, date), bzInstallmentsRecord(head, scheme, to, from)
-//   replies    frequencyEntries(list), businessDayVerdict(list), fillSipDateLists(ids, list, wd)
+//   replies    frequencyEntries(list), businessDayVerdict(list), fillSipDateLists(ids, list, wd, opts?)
+//   pickers    pickScheduleDay() a From or To day from today on
 //   handlers   APFreqDateSuccess(list), SYSTEMATIC_DATES_HANDLERS (the CMS answer is the payment step's)
 //   controls   sys_reg_sys_freq_date_wd_val_press(), select_freq_press(), com_head_image_multi_press(),
 //              ap_pd_Cheque_Deposit_Mode_change(), bindSystematicDates() (binds all four and registers
@@ -18,8 +19,10 @@ import { Core, hideLoader, type ReplyList, registerHandlers, showLoader } from "
 import { hideLabel, showLabel } from "../floatlabel_common.ts";
 import { EMPTY, field, joinRecord, SeparatorError } from "../record.ts";
 import { com_alert } from "../settings.ts";
+import { datePicker } from "../shell/datepicker.ts";
 import { dialogs } from "../shell/dialog.ts";
 import { multiSelect } from "../shell/multiselect.ts";
+import { max_date, readDate } from "./ap_sip_sys.ts";
 import { wideRecord } from "./wide_lookup.ts";
 
 export const GET_SYSTEMATIC_DATES = "GET_SYSTEMATIC_DATES";
@@ -110,10 +113,15 @@ export function cmsDetailsRecord(h: readonly string[]): string {
 
 // --- replies -------------------------------------------------------------------------------
 
-/** The offered frequencies of a frequency reply: the records whose own VALUE is "1", in reply order. */
+/**
+ * The offered frequencies of a frequency reply, in reply order: the first record carries the reply's
+ * VALUE, a later one its own only where it is refused (not offered).
+ */
 export function frequencyEntries(list: ReplyList): [code: string, text: string][] {
   return list
-    .filter((r) => r.VALUE === "1" && String(r.COL1 ?? "").trim() !== "")
+    .filter(
+      (r, i) => (i === 0 ? r.VALUE === "1" : (r.VALUE ?? "1") === "1") && String(r.COL1 ?? "").trim() !== "",
+    )
     .map((r) => [String(r.COL1).trim(), String(r.SYS_FREQ_DESC ?? r.COL1)]);
 }
 
@@ -142,34 +150,56 @@ export interface SipDateListIds {
   popupList?: string;
 }
 
+/** How a screen's date lists take a dates reply. */
+export interface SipDateListOptions {
+  /** The lists' placeholder; "Choose SIP Dates" unless given. */
+  placeholder?: string;
+  /**
+   * With a frequency, each date goes only where that frequency takes its dates: the pop-up's list
+   * ("WD"), the two half-month lists ("TM", the first's entries with their `index` too), or the
+   * single list; without one, every list gets its dates.
+   */
+  frequency?: string;
+}
+
 /**
  * Rebuilds a line's date lists from a dates reply: every date in the single list, the days 1 to 15
  * and 16 to 31 in the two half-month lists (the second's entries carry their `index`, the day less
  * 15), and, for a "WD" plan, the pop-up's list with nothing ticked. A list that gets a date is enabled.
  */
-export function fillSipDateLists(ids: SipDateListIds, list: ReplyList, wd: boolean): void {
+export function fillSipDateLists(
+  ids: SipDateListIds,
+  list: ReplyList,
+  wd: boolean,
+  opts: SipDateListOptions = {},
+): void {
+  const placeholder = opts.placeholder ?? CHOOSE_SIP_DATES;
+  const freq = opts.frequency;
   const single = selectById(ids.single);
   const first = selectById(ids.first);
   const second = selectById(ids.second);
-  single?.replaceChildren(option(CHOOSE_SIP_DATES, ""));
-  first?.replaceChildren(option(CHOOSE_SIP_DATES, ""));
-  second?.replaceChildren(option(CHOOSE_SIP_DATES, "", { index: "" }));
+  single?.replaceChildren(option(placeholder, ""));
+  first?.replaceChildren(option(placeholder, ""));
+  second?.replaceChildren(option(placeholder, "", { index: "" }));
   const popupList = ids.popupList ? selectById(ids.popupList) : null;
   if (popupList) {
     for (const o of Array.from(popupList.options)) o.selected = false;
     popupList.replaceChildren();
   }
+  const toSingle = freq === undefined || (freq !== "WD" && freq !== "TM");
+  const toHalves = freq === undefined || freq === "TM";
   for (const r of list) {
     const date = String(r.COL1 ?? "").trim();
     if (date === "" || date.toUpperCase() === "N/A") continue;
     if (wd && popupList) popupList.append(option(date, date));
-    if (single) {
+    if (single && toSingle) {
       single.append(option(date, date));
       single.disabled = false;
     }
+    if (!toHalves) continue;
     const day = Number.parseInt(date, 10);
     if (day <= 15 && first) {
-      first.append(option(date, date));
+      first.append(option(date, date, freq === undefined ? {} : { index: String(day) }));
       first.disabled = false;
     } else if (day >= 16 && second) {
       second.append(option(date, date, { index: String(day - 15) }));
@@ -181,6 +211,12 @@ export function fillSipDateLists(ids: SipDateListIds, list: ReplyList, wd: boole
     sel.value = "";
     hideLabel(sel);
   }
+}
+
+/** A schedule's From or To day from the picker: from today's midnight up to the pickers' last day. */
+export function pickScheduleDay(now: Date = new Date()): Promise<Date | null> {
+  const today = new Date(now.getFullYear(), now.getMonth(), now.getDate());
+  return datePicker.pick({ minDate: today, maxDate: readDate(max_date) ?? undefined });
 }
 
 // --- page helpers --------------------------------------------------------------------------

@@ -1,0 +1,241 @@
+// Payment Details "Next": the instrument of the chosen mode checked against the order, then SIP
+// Payment Details (a systematic order) or the confirmation; the Instrument Date picker with its age
+// rule; the two forms of the IFSC check on the RTGS / IFSC Code.
+//
+// Amounts are compared in whole paise: an order total with paise passes the checks of a draft or a
+// pay order as exactly as a whole one.
+
+import { DaysDiff, dateText, fn_curr_date } from "../order/ap_sip_sys.ts";
+import { type DateButtonSpec, pickIntoButton } from "../order/date_button.ts";
+import { ifscRefusal } from "../order/ifsc.ts";
+import { OTM_MODE } from "../order/mandate_rules.ts";
+import {
+  byClass,
+  byId,
+  type FieldRefusal,
+  fadeIn,
+  guarded,
+  hide,
+  inputEl,
+  isDateSet,
+  refused,
+  refuseField,
+  scrollToTop,
+  selectEl,
+} from "../order/page_dom.ts";
+import {
+  ARR_AMOUNT,
+  INSTRM_AMOUNT,
+  KVX_AP_PURCHASE_EDIT,
+  KVX_AP_SYSTEMATIC,
+  MSG,
+} from "../order/purchase_keys.ts";
+import { paise } from "../order/scheme_lookups.ts";
+import { dialogs } from "../shell/dialog.ts";
+import { store } from "../shell/store.ts";
+import { PurchaseConfirmation } from "./confirmation.ts";
+import { AP_MANDATE_IDS, PAYMENT_MODE, RTGS_CODE } from "./controls.ts";
+import { INSTRUMENT_DATE } from "./payment.ts";
+
+export const PAY_MSG = {
+  MICR: "MICR Number should be of length 9",
+  BRANCH: "Please Enter Instrument Branch",
+  VALID_BRANCH: "Please Enter valid Instrument Branch",
+  AMOUNT: "Please Enter Instrument Amount",
+  VALID_AMOUNT: "Please Enter valid Instrument Amount",
+  TOTAL: "Instrument Amount Should Be Equal to Sum of Transaction Amount",
+  NUMBER: "Please Enter Instrument Number",
+  NUMBER_LENGTH: "Instrument Number should be of length 6",
+  DATE: "Please Enter Instrument Date",
+  BANK: "Please Choose Instrument Bank",
+  ACCOUNT: "Please Enter Instrument A/C No",
+  RTGS: "Please Enter RTGS / IFSC Code",
+  BILLDESK: "Please Choose BillDesk Bank",
+  RTGS_LENGTH: "Length of the RTGS Code should be 11",
+  RTGS_FIFTH: "RTGS Code 5th Character should be Zero",
+  FUTURE: "Instrument Date cannot be future date",
+  OLD: "Instrument Date is too old",
+} as const;
+
+/** An instrument may be dated this many days back, today included. */
+export const INSTRUMENT_DAYS = 180;
+
+const val = (id: string) => inputEl(id).value;
+const systematic = () => store.get(KVX_AP_SYSTEMATIC) === "1";
+
+/** The sum of the stored line amounts in paise; an unreadable list counts as no amount. */
+export function lineTotalPaise(amounts: string): bigint {
+  let list: unknown;
+  try {
+    list = JSON.parse(amounts || "[]");
+  } catch {
+    return 0n;
+  }
+  if (!Array.isArray(list)) return 0n;
+  return list.reduce<bigint>((t, a) => t + (paise(String(a)) ?? 0n), 0n);
+}
+
+/** The three amount checks: given, above zero, and not short of the lines. */
+function amountRefusal(): FieldRefusal {
+  const el = inputEl("ap_input_Instrm_Amount");
+  if (el.value.trim() === "") return [el, PAY_MSG.AMOUNT];
+  const amount = paise(el.value);
+  if (amount === null || amount <= 0n) return [el, PAY_MSG.VALID_AMOUNT];
+  if (lineTotalPaise(store.get(ARR_AMOUNT)) > amount) return [el, PAY_MSG.TOTAL];
+  return null;
+}
+
+const digitsAndDots = (v: string) => /^[\d.]+$/.test(v);
+
+function micrRefusal(): FieldRefusal {
+  const el = inputEl("ap_pd_MICR_Number");
+  return el.value !== "" && el.value.length !== 9 ? [el, PAY_MSG.MICR] : null;
+}
+
+function bankAndAccount(): FieldRefusal {
+  const bank = byId("populate_trans");
+  if ((bank.getAttribute("bank_code") ?? "") === "") return [bank, PAY_MSG.BANK];
+  const acc = selectEl("ap_pd_Instrm_Acc_No");
+  return acc.value === "" ? [acc, PAY_MSG.ACCOUNT] : null;
+}
+
+function termsRefusal(): FieldRefusal {
+  const terms = inputEl("ap_agree_chkbox");
+  return !systematic() && !terms.checked ? [terms, MSG.AGREE_TERMS] : null;
+}
+
+/** The checks of the chosen mode, in their order; the first refusal, or null. */
+export function paymentRefusal(): FieldRefusal {
+  const mode = selectEl(PAYMENT_MODE);
+  const code = mode.value;
+  if (code === "") return [mode, MSG.CHOOSE_PAYMENT_MODE];
+  const branch = inputEl("ap_pd_Instrm_Branch");
+  if (["Q", "D", "P", "TC"].includes(code)) {
+    const amount = inputEl("ap_input_Instrm_Amount");
+    const number = inputEl("ap_pd_Instrm_Number");
+    const date = byId("ap_pd_Instrm_Date");
+    const checks: (() => FieldRefusal)[] = [
+      micrRefusal,
+      () => (branch.value.trim() === "" ? [branch, PAY_MSG.BRANCH] : null),
+      () => (digitsAndDots(branch.value) ? [branch, PAY_MSG.VALID_BRANCH] : null),
+      () => (amount.value.trim() === "" ? [amount, PAY_MSG.AMOUNT] : null),
+      () => ((paise(amount.value) ?? 0n) <= 0n ? [amount, PAY_MSG.VALID_AMOUNT] : null),
+      () =>
+        (code === "Q" || code === "TC") && lineTotalPaise(store.get(ARR_AMOUNT)) > (paise(amount.value) ?? 0n)
+          ? [amount, PAY_MSG.TOTAL]
+          : null,
+      () => (number.value === "" ? [number, PAY_MSG.NUMBER] : null),
+      () => (number.value.length !== 6 ? [number, PAY_MSG.NUMBER_LENGTH] : null),
+      () => (!isDateSet(date) ? [date, PAY_MSG.DATE] : null),
+      bankAndAccount,
+      termsRefusal,
+    ];
+    for (const c of checks) {
+      const r = c();
+      if (r) return r;
+    }
+    return null;
+  }
+  if (code === "TR") {
+    const rtgs = inputEl(RTGS_CODE);
+    return (
+      amountRefusal() ??
+      (rtgs.value === "" ? [rtgs, PAY_MSG.RTGS] : null) ??
+      (IFSCCodeValidation_RTGS(RTGS_CODE) !== "" ? [rtgs, IFSCCodeValidation_RTGS(RTGS_CODE)] : null) ??
+      termsRefusal()
+    );
+  }
+  if (code === OTM_MODE) {
+    // a one-time debit needs its mandate: the record carries the chosen UMRN's bank and account
+    const umrn = selectEl(AP_MANDATE_IDS.umrn);
+    if (umrn.value === "") return [umrn, MSG.SELECT_UMRN];
+    return (
+      micrRefusal() ??
+      (branch.value !== "" && digitsAndDots(branch.value) ? [branch, PAY_MSG.VALID_BRANCH] : null) ??
+      amountRefusal() ??
+      bankAndAccount() ??
+      termsRefusal()
+    );
+  }
+  if (code === "IMPS" || code === "RTGS") return amountRefusal() ?? termsRefusal();
+  if (code === "OL" || code === "UPI") {
+    const online = selectEl("ap_input_Online_Payfrom");
+    return (online.value === "" ? [online, PAY_MSG.BILLDESK] : null) ?? amountRefusal() ?? termsRefusal();
+  }
+  return null;
+}
+
+/** A draft or pay order: its amount and the bank charges make up the order total exactly. */
+function chargesRefusal(): FieldRefusal {
+  const amount = inputEl("ap_input_Instrm_Amount");
+  const charges = paise(val("ap_pd_Bank_Charges") || "0") ?? 0n;
+  const total = paise(store.get(INSTRM_AMOUNT)) ?? 0n;
+  return (paise(amount.value) ?? 0n) + charges !== total ? [amount, PAY_MSG.TOTAL] : null;
+}
+
+/** From Payment Details on: SIP Payment Details of a systematic order, or the confirmation. */
+function onward(lockMode: boolean): void {
+  if (systematic() && store.get(KVX_AP_PURCHASE_EDIT) !== "1") {
+    hide("ap_payment_details_div");
+    fadeIn("ap_sip_payment_details_contain");
+    scrollToTop();
+    return;
+  }
+  if (!systematic() && lockMode) selectEl(PAYMENT_MODE).disabled = true;
+  PurchaseConfirmation();
+}
+
+/** Payment Details "Next". */
+export const ap_payment_next = guarded(() => {
+  if (refused(paymentRefusal())) return;
+  const code = selectEl(PAYMENT_MODE).value;
+  if (code === "TR") {
+    APRTGSCodeValidation();
+    return;
+  }
+  if ((code === "D" || code === "P") && refused(chargesRefusal())) return;
+  onward(true);
+});
+
+/**
+ * The IFSC check that returns its message: the code of the input with the given class, blanks at
+ * both ends aside; empty text when it passes.
+ */
+export function IFSCCodeValidation_RTGS(ifsc_code_id: string): string {
+  const el = byClass(ifsc_code_id)[0] ?? byId(ifsc_code_id);
+  return ifscRefusal((el as HTMLInputElement).value);
+}
+
+/** The alert form of the check on the RTGS / IFSC Code, as it stands; then onward (the mode stays open). */
+export function APRTGSCodeValidation(): void {
+  const el = inputEl(RTGS_CODE);
+  const code = el.value;
+  if (code !== "" && code.length !== 11) {
+    refuseField(el, PAY_MSG.RTGS_LENGTH);
+    return;
+  }
+  if (code[4] !== "0") {
+    refuseField(el, PAY_MSG.RTGS_FIFTH);
+    return;
+  }
+  onward(false);
+}
+
+const DATE_SPEC: DateButtonSpec = { placeholder: INSTRUMENT_DATE, marked: false };
+
+/** How old an instrument dated `text` is today, or its refusal. */
+export function instrumentDateRefusal(text: string, today: string = fn_curr_date): string | null {
+  const days = DaysDiff(text, today);
+  if (days < 0) return PAY_MSG.FUTURE;
+  if (days >= INSTRUMENT_DAYS) return PAY_MSG.OLD;
+  return null;
+}
+
+/** The Instrument Date: cleared at the tap; a date of the last 180 days is taken. */
+export const ap_pd_Instrm_Date = guarded(async () => {
+  const b = byId<HTMLButtonElement>("ap_pd_Instrm_Date");
+  const refusal = await pickIntoButton(b, DATE_SPEC, (_day, text) =>
+    instrumentDateRefusal(text, dateText(new Date())),
+  );
+  if (refusal) await dialogs.alert(refusal);
+});
