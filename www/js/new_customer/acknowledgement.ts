@@ -9,9 +9,8 @@ import { hideLoader, type ReplyList } from "../core.ts";
 import { EDIT_ACTIVE_CUSTOMER_FLAG, EDIT_KEYS, LOCATE_KEYS } from "../order/customer_keys.ts";
 import { byId, fadeIn, fault, hide, scrollToTop, setText, show } from "../order/page_dom.ts";
 import { store } from "../shell/store.ts";
-import { EDIT_PRINT_IIN_SLIP, EDIT_PRINT_IIN_TYPE } from "./bindings.ts";
 import { poaSlipOffered } from "./poa.ts";
-import { NEW_CUSTOMER_ID } from "./reset.ts";
+import { EDIT_PRINT_IIN_SLIP, EDIT_PRINT_IIN_TYPE, NEW_CUSTOMER_ID } from "./reset.ts";
 import { present } from "./state.ts";
 import { SUMMARY } from "./summary.ts";
 

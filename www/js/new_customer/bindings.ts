@@ -1,34 +1,21 @@
-// The registration page's controls that belong to no single step: Reset and the Customer Details
-// Prev, the acknowledgement's Print (a registration's, a modification's), POA Slip and Capture, the
-// Capture Image dialog, the hand-off to the KYC page and the AMC notification's close.
+// The acknowledgement's controls: Print (a registration's, a modification's), POA Slip and Capture,
+// the Capture Image dialog and the AMC notification's close.
 
 import { pdfDelivery } from "../common/pdf_delivery.ts";
 import { head } from "../common.ts";
 import { showLoader } from "../core.ts";
-import { UBO_LOCATE_FLAG } from "../kyc_fatca_ubo/keys.ts";
-import { KVX_BROKER_CODE, NEW_CUSTOMER_KYC_FATCA_UBO_FLAG } from "../login_keys.ts";
+import { KVX_BROKER_CODE } from "../login_keys.ts";
 import { captureDialog } from "../order/capture_dialog.ts";
 import { EDIT_CUSTOMER_ID, GET_DETAILS, LOCATE_CUSTOMER_FLAG, OP } from "../order/customer_keys.ts";
 import { byId, guarded, hide, inputEl, rebind, send } from "../order/page_dom.ts";
 import { joinRecord } from "../record.ts";
-import { app } from "../shell/app.ts";
-import { dialogs } from "../shell/dialog.ts";
 import { store } from "../shell/store.ts";
 import { HOLDERS } from "./pan_step.ts";
-import { NEW_CUSTOMER_ID } from "./reset.ts";
+import { EDIT_PRINT_IIN_SLIP, EDIT_PRINT_IIN_TYPE, NEW_CUSTOMER_ID } from "./reset.ts";
 
-export const RESET_QUESTION = "Do you want to Reset?";
 export const H = { IIN_SLIP: "Print_IIN_Slip_Success", POA_SLIP: "PRINT_POA_SLIP_SUCCESS" } as const;
 export const PRINT_TITLE = "New Customer";
 export const POA_PRINT_TITLE = "New Customer POA Slip";
-export const EDIT_PRINT_IIN_SLIP = "edit_print_iin_slip";
-export const EDIT_PRINT_IIN_TYPE = "edit_print_iin_type";
-
-/** Reset and Prev: after "Yes", back to the options page, dropping what was entered. */
-export async function resetPressed(): Promise<void> {
-  const n = await dialogs.confirm(RESET_QUESTION, "Reset", ["Yes", "No"]);
-  if (n === 1) app.loadPage("create_customer");
-}
 
 // --- slips --------------------------------------------------------------------------------------------
 
@@ -73,31 +60,11 @@ export const capture = captureDialog(
   },
 );
 
-// --- the KYC hand-off -----------------------------------------------------------------------------
-
-/** The acknowledgement's link and the side menu's entry alike hand the new customer id over. */
-export function kycHandOff(e?: Event): void {
-  e?.preventDefault();
-  store.set(UBO_LOCATE_FLAG, "0");
-  store.set(NEW_CUSTOMER_KYC_FATCA_UBO_FLAG, "1");
-  app.loadPage("kyc_fatca_ubo");
-}
-
-export function bindFormControls(): void {
-  rebind(byId("new_cus_summary_reset"), "click", guarded(resetPressed));
-  rebind(byId("cus_details_prev"), "click", guarded(resetPressed));
+export function bindAcknowledgement(): void {
   rebind(byId("new_cus_ack_print"), "click", guarded(printPressed));
   rebind(byId("new_cus_ack_poa_slip"), "click", guarded(poaSlipPressed));
   rebind(byId("new_cus_ack_capture"), "click", guarded(capture.openCapture));
   capture.bind();
-  // the side menu may be drawn again: one listener for every element of the class
-  rebind(
-    globalThis.document,
-    "click",
-    guarded((e: Event) => {
-      if ((e.target as Element | null)?.closest?.(".kyc_fatca_ubo_link")) kycHandOff(e);
-    }),
-  );
   for (const id of ["usa_canada_popup_close", "usa_canada_ok"])
     rebind(
       byId(id),

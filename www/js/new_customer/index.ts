@@ -1,16 +1,20 @@
 // Page "new_customer": a customer's registration, new or handed over for edit. The entry binds the
 // steps (PAN step, Customer Details, NRI and Contact Details, Bank Details, Guardian and Joint Holder
 // Details, the nominee pop-up), ties each step to the next, and starts the chain of master lists.
+// The registration's end (POA screen, summary, submit, acknowledgement) is loaded when first reached.
 
 import { bindResultPanel } from "../common/result_panel.ts";
 import { ActiveMenu, initFrame } from "../common.ts";
 import { registerHandlers, showLoader } from "../core.ts";
+import { UBO_LOCATE_FLAG } from "../kyc_fatca_ubo/keys.ts";
+import { NEW_CUSTOMER_KYC_FATCA_UBO_FLAG } from "../login_keys.ts";
 import { EDIT_CUSTOMER_ID, EDIT_KEYS, GET_DETAILS, LOCATE_KEYS } from "../order/customer_keys.ts";
 import { ANY, DIGITS, keepTyping, NAME_CHARS } from "../order/input_filters.ts";
 import { byId, guarded, hide, inputEl, rebind, send, setText, show } from "../order/page_dom.ts";
+import { stepCode } from "../order/step_code.ts";
 import { app } from "../shell/app.ts";
+import { dialogs } from "../shell/dialog.ts";
 import { store } from "../shell/store.ts";
-import { ACKNOWLEDGEMENT_HANDLERS } from "./acknowledgement.ts";
 import { ADDRESS_HANDLERS, editHooks, resetAddressMasters } from "./address_masters.ts";
 import {
   BANK_HANDLERS,
@@ -20,7 +24,6 @@ import {
   bindBankSearch,
   showBankDetails,
 } from "./bank_details.ts";
-import { bindFormControls, EDIT_PRINT_IIN_SLIP, EDIT_PRINT_IIN_TYPE, FORM_HANDLERS } from "./bindings.ts";
 import {
   contactNext,
   contactPrev,
@@ -57,11 +60,14 @@ import {
 } from "./nominees.ts";
 import { bindPanStep, PAN_SECTION } from "./pan_step.ts";
 import { bindPlaces, PLACE_HANDLERS } from "./places.ts";
-import { bindPoa, POA_HANDLERS, poaOnward, resetPoa } from "./poa.ts";
-import { newCustomerSubmit } from "./registration.ts";
-import { LOADED_FLAGS, LoacalStorage_Reset, SAVED_ADDRESS } from "./reset.ts";
+import {
+  EDIT_PRINT_IIN_SLIP,
+  EDIT_PRINT_IIN_TYPE,
+  LOADED_FLAGS,
+  LoacalStorage_Reset,
+  SAVED_ADDRESS,
+} from "./reset.ts";
 import { isEditMode } from "./state.ts";
-import { NewCustomerSummary, showSummaryAsBuilt } from "./summary.ts";
 
 /** The investor data this page keeps in the store goes when the page is left. */
 export const CLEAR_ON_LEAVE: readonly string[] = [
@@ -72,21 +78,68 @@ export const CLEAR_ON_LEAVE: readonly string[] = [
   EDIT_PRINT_IIN_TYPE,
 ];
 
+/** The registration's end, loaded at its first use. */
+export const endCode = stepCode(
+  () => import("./end.ts"),
+  (m) => m.setupEnd(),
+);
+
+const summary = () => endCode.use((m) => m.NewCustomerSummary());
+
 /** Each step's way on, as the next step's module provides it. */
 function linkSteps(): void {
-  onward.summary = NewCustomerSummary;
+  onward.summary = summary;
   onward.showContact = showContact;
-  next.summary = NewCustomerSummary;
+  next.summary = summary;
   next.openNominees = addNomineeClicked;
   next.bankDetails = showBankDetails;
-  bankOnward.summary = NewCustomerSummary;
+  bankOnward.summary = summary;
   bankOnward.guardian = GuardianEnable;
   bankOnward.jointHolders = JointHolderEnable;
-  holderOnward.summary = NewCustomerSummary;
-  nomineeOnward.summary = NewCustomerSummary;
-  nomineeOnward.summaryAsBuilt = showSummaryAsBuilt;
-  poaOnward.summary = NewCustomerSummary;
+  holderOnward.summary = summary;
+  nomineeOnward.summary = summary;
+  nomineeOnward.summaryAsBuilt = () => endCode.use((m) => m.showSummaryAsBuilt());
   editHooks.prefillNominees = NomineeEnable;
+}
+
+export const RESET_QUESTION = "Do you want to Reset?";
+
+/** Reset and Prev: after "Yes", back to the options page, dropping what was entered. */
+export async function resetPressed(): Promise<void> {
+  const n = await dialogs.confirm(RESET_QUESTION, "Reset", ["Yes", "No"]);
+  if (n === 1) app.loadPage("create_customer");
+}
+
+/** The acknowledgement's link and the side menu's entry alike hand the new customer id over. */
+export function kycHandOff(e?: Event): void {
+  e?.preventDefault();
+  store.set(UBO_LOCATE_FLAG, "0");
+  store.set(NEW_CUSTOMER_KYC_FATCA_UBO_FLAG, "1");
+  app.loadPage("kyc_fatca_ubo");
+}
+
+/** The page's controls that belong to no single step. */
+function bindPageControls(): void {
+  rebind(byId("new_cus_summary_reset"), "click", guarded(resetPressed));
+  rebind(byId("cus_details_prev"), "click", guarded(resetPressed));
+  // the side menu may be drawn again: one listener for every element of the class
+  rebind(
+    globalThis.document,
+    "click",
+    guarded((e: Event) => {
+      if ((e.target as Element | null)?.closest?.(".kyc_fatca_ubo_link")) kycHandOff(e);
+    }),
+  );
+  rebind(
+    inputEl("poa_register_yes"),
+    "change",
+    guarded(() => endCode.use((m) => m.registerPoaYes())),
+  );
+  rebind(
+    byId("new_customer_back"),
+    "click",
+    guarded(() => app.loadPage("create_customer")),
+  );
 }
 
 /** The typing rules of the steps' fields. */
@@ -131,17 +184,13 @@ function bindSteps(): void {
   click("guardian_details_prev", guardianPrev);
   click("jh_details_next", jointHoldersNext);
   click("jh_details_prev", jointHoldersPrev);
-  click("new_cus_summary_submit", newCustomerSubmit);
 }
 
 function ready(): void {
   ActiveMenu("create_user", "create_customer_link");
-  // the phone's back button does nothing here
-  app.onBackButton(() => {});
   LoacalStorage_Reset();
   resetCustomerDetails();
   resetAddressMasters();
-  resetPoa();
   if (isEditMode()) {
     show("new_cus_edit_banner");
     setText("new_cus_edit_customer_id", `Customer ID : ${store.get(EDIT_CUSTOMER_ID)}`);
@@ -154,9 +203,6 @@ function ready(): void {
     ...PLACE_HANDLERS,
     ...BANK_HANDLERS,
     ...NOMINEE_HANDLERS,
-    ...FORM_HANDLERS,
-    ...POA_HANDLERS,
-    ...ACKNOWLEDGEMENT_HANDLERS,
   });
   linkSteps();
   bindResultPanel();
@@ -168,13 +214,9 @@ function ready(): void {
   bindBankSearch();
   bindNominees();
   bindFieldChecks();
-  bindFormControls();
-  bindPoa();
-  rebind(
-    byId("new_customer_back"),
-    "click",
-    guarded(() => app.loadPage("create_customer")),
-  );
+  bindPageControls();
+  // a page started again binds the end it has already loaded
+  endCode.current?.setupEnd();
   showLoader();
   send(taxMasterRecord(), H.TAX, GET_DETAILS);
 }

@@ -30,6 +30,9 @@ export const SUMMARY_FLAGS = [
 export const NOMINEE_DETAILS_ENABLE = "nominee_details_enable";
 export const NEW_CUSTOMER_ID = "new_customer_id";
 export const NEW_CUSTOMER_SUCCESS = "new_customer_success";
+/** A modification's slip and its kind, from the reply, for the acknowledgement's Print. */
+export const EDIT_PRINT_IIN_SLIP = "edit_print_iin_slip";
+export const EDIT_PRINT_IIN_TYPE = "edit_print_iin_type";
 
 /** Written "0" once the page has loaded. */
 export const LOADED_FLAGS = [

@@ -2,7 +2,7 @@
 // The steps' behaviour on the page: the masters chain, the PIN look-ups and city searches, the
 // "Same As NRI Details" box, the bank step's requests and prefill, the holders' edit-mode locks, the
 // nominee pop-up's sections and split, and the form controls.
-import { describe, expect, it, vi } from "vitest";
+import { beforeAll, describe, expect, it, vi } from "vitest";
 
 vi.mock("../core.ts", async (o) => (await import("../additional_purchase/testing.ts")).mockCore(o));
 vi.mock("../common.ts", async () => (await import("../order/customer_testing.ts")).frameMock());
@@ -33,7 +33,7 @@ import { printEditPressed, printPressed } from "./bindings.ts";
 import { sameAsNriClicked } from "./contact.ts";
 import { GuardianEnable, JointHolderEnable } from "./holders.ts";
 import { HoldingNature_Success, TaxMaster_Success } from "./identification.ts";
-import "./index.ts";
+import { endCode } from "./index.ts";
 import { GET_NOMINEE_REL_SUCCESS, NomineeEnable } from "./nominees.ts";
 import { BRANCH, CITY_FIELDS, CONTACT, pincodeReply } from "./places.ts";
 
@@ -530,6 +530,12 @@ describe("the nominee pop-up", () => {
 });
 
 describe("the form controls", () => {
+  // the POA screen's controls as they are once it has been opened: the registration end's code loaded
+  beforeAll(async () => {
+    openPage("new_customer");
+    await endCode.load();
+  });
+
   it("print the located customer's slip, and a modification's slip of a known kind only", async () => {
     started({ keys: { locate_customer_flag: "1", edit_customer_id: "5011234568", new_customer_id: "5099" } });
     await printPressed();

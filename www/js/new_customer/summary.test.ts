@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 // The end of the registration on the page: the POA screen and its rows, the summary's blocks and
 // Edit buttons, the submit, and the acknowledgement by outcome.
-import { describe, expect, it, vi } from "vitest";
+import { beforeAll, describe, expect, it, vi } from "vitest";
 
 vi.mock("../core.ts", async (o) => (await import("../additional_purchase/testing.ts")).mockCore(o));
 vi.mock("../common.ts", async () => (await import("../order/customer_testing.ts")).frameMock());
@@ -23,7 +23,7 @@ import {
 import { New_Customer_Success } from "./acknowledgement.ts";
 import { customerDetailsNext } from "./customer_details.ts";
 import { HoldingNature_Success, TaxMaster_Success } from "./identification.ts";
-import "./index.ts";
+import { endCode } from "./index.ts";
 import {
   BANKACTYPE_SUCCESS_POA,
   BANKLIST_SUCCESS_POA,
@@ -118,6 +118,12 @@ const defaults = () =>
   );
 const button = (label: string) =>
   el("poa_summary_rows").querySelector<HTMLButtonElement>(`[aria-label="${label}"]`) as HTMLButtonElement;
+
+// the end as it is once first reached: its code loaded (its first use is tested in end.test.ts)
+beforeAll(async () => {
+  openPage("new_customer");
+  await endCode.load();
+});
 
 describe("the POA screen", () => {
   it("asks the bank list and the account types once a visit; a later Yes empties the fields and shows the rows", () => {

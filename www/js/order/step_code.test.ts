@@ -1,0 +1,47 @@
+// @vitest-environment happy-dom
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { fakeDialogs, useDialogs } from "../shell/dialog.ts";
+import { stepCode } from "./step_code.ts";
+
+const loader = () => document.getElementById("div_loader")!.style.display;
+let dialogs: ReturnType<typeof fakeDialogs>;
+
+beforeEach(() => {
+  document.body.innerHTML = `<div id="div_loader" class="loader loader_idle"></div>`;
+  dialogs = fakeDialogs();
+  useDialogs(dialogs);
+});
+
+describe("stepCode", () => {
+  it("the first use waits for the code under the loader; later uses run at once; setup runs once", async () => {
+    let arrive: (m: { name: string }) => void = () => {};
+    const setup = vi.fn();
+    const code = stepCode(() => new Promise<{ name: string }>((r) => (arrive = r)), setup);
+    const seen: string[] = [];
+    const first = code.use((m) => seen.push(`first ${m.name}`));
+    expect(loader()).toBe("flex");
+    expect(seen).toEqual([]);
+    arrive({ name: "summary" });
+    await first;
+    expect(loader()).toBe("none");
+    code.use((m) => seen.push(`then ${m.name}`));
+    expect(seen).toEqual(["first summary", "then summary"]);
+    expect(setup).toHaveBeenCalledOnce();
+    expect(code.current).toEqual({ name: "summary" });
+  });
+
+  it("a failed load shows the failure, runs nothing, and is tried again at the next use", async () => {
+    const load = vi
+      .fn<() => Promise<string>>()
+      .mockRejectedValueOnce(new Error("offline"))
+      .mockResolvedValue("code");
+    const code = stepCode(load, () => {});
+    const run = vi.fn();
+    await code.use(run);
+    expect(run).not.toHaveBeenCalled();
+    expect(loader()).toBe("none");
+    expect(dialogs.shown.map((d) => d.text)).toEqual(["Something went wrong. Please try again!"]);
+    await code.use(run);
+    expect(run).toHaveBeenCalledWith("code");
+  });
+});

@@ -1,0 +1,48 @@
+// The code of a page's later step or tab, loaded when the step is first opened rather than with the
+// page: the first use waits for it under the loader, every later use runs at once.
+
+import { hideLoader, showLoader } from "../core.ts";
+import { loadOnce } from "../shell/lazy.ts";
+import { fault } from "./page_dom.ts";
+
+export interface StepCode<M> {
+  /** The code, once it has arrived and been set up. */
+  readonly current: M | undefined;
+  /** Loads the code (once) and sets it up on the page. */
+  load(): Promise<M>;
+  /**
+   * Runs `fn` with the code: at once when it is there, else once it has arrived. A failed load
+   * shows the failure and is tried again at the next use.
+   */
+  use(fn: (m: M) => unknown): void | Promise<void>;
+}
+
+/** `setup` binds the code to the page and registers its reply handlers, once, on arrival. */
+export function stepCode<M>(load: () => Promise<M>, setup: (m: M) => void): StepCode<M> {
+  let current: M | undefined;
+  const once = loadOnce(async () => {
+    const m = await load();
+    setup(m);
+    current = m;
+    return m;
+  });
+  return {
+    get current() {
+      return current;
+    },
+    load: once,
+    use(fn) {
+      if (current) {
+        const r = fn(current);
+        return r instanceof Promise ? r.then(() => {}) : undefined;
+      }
+      showLoader();
+      return once()
+        .then(async (m) => {
+          hideLoader();
+          await fn(m);
+        })
+        .catch(fault);
+    },
+  };
+}
