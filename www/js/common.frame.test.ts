@@ -129,6 +129,30 @@ describe("start-up", () => {
     expect(steps).toEqual(["ready, menu true", "load, section true"]);
     resetFrameForTests();
   });
+
+  it("a page's deferred markup is in its place, captions bound, when the page's start-up runs", async () => {
+    document.body.innerHTML = PAGE.replace(
+      '<main id="section"></main>',
+      `<main id="section"><p id="first"></p><template class="deferred"><label>Name</label><input id="later" class="floatlabel"></template><p id="last"></p></main>`,
+    );
+    useStore(memoryStore(SESSION));
+    loadPageValues();
+    useDialogs(fakeDialogs());
+    resetFrameForTests();
+    let seen = "";
+    initFrame({
+      ready: () => {
+        seen = Array.from($("section").children, (c) => c.id || c.tagName).join(",");
+      },
+    });
+    // the frame's own start-up does not bring it in
+    expect(document.getElementById("later")).toBeNull();
+    for (let i = 0; i < 3; i++) await flush();
+    expect(seen).toBe("first,LABEL,later,last");
+    $("later").dispatchEvent(new Event("focus"));
+    expect($("later").previousElementSibling!.classList.contains("label_shown")).toBe(true);
+    resetFrameForTests();
+  });
 });
 
 describe("menu and accordion", () => {

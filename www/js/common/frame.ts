@@ -19,6 +19,7 @@ import { dialogs } from "../shell/dialog.ts";
 import { permissions } from "../shell/permission.ts";
 import { store } from "../shell/store.ts";
 import { bindCustomerSearch, CustomerIDSearch, DIALOG_ID, injectDialog } from "./custsearch.ts";
+import { expandDeferred } from "./deferred.ts";
 import {
   all,
   bindOnce,
@@ -405,6 +406,8 @@ export function initFrame(hooks: PageHooks = {}): void {
     const run = pageReady;
     nextTask(() => {
       try {
+        // the page's later markup comes in now, out of the document's own start-up
+        expandDeferred();
         run();
       } finally {
         readyDone();

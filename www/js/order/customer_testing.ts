@@ -7,6 +7,7 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { commonMock, sent, submit } from "../additional_purchase/testing.ts";
+import { expandDeferred } from "../common/deferred.ts";
 import { fakeAppShell, useAppShell } from "../shell/app.ts";
 import { fakeCamera, useCamera } from "../shell/camera.ts";
 import { fakeDatePicker, useDatePicker } from "../shell/datepicker.ts";
@@ -64,6 +65,8 @@ export interface PageOptions {
 /** Loads a customer page's markup with fresh fakes and runs its ready hook. */
 export function openPage(page: string, opts: PageOptions = {}) {
   globalThis.document.body.innerHTML = bodyOf(page);
+  // as the frame does before the page starts
+  expandDeferred();
   const store = memoryStore({
     kvx_username: "DEMO",
     kvx_broker_code: "ARN-108829",
