@@ -4,6 +4,7 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { vi } from "vitest";
+import { expandDeferred } from "../common/deferred.ts";
 import type { ReplyList } from "../core.ts";
 import { fakeAppShell, useAppShell } from "../shell/app.ts";
 import { fakeCamera, useCamera } from "../shell/camera.ts";
@@ -130,6 +131,8 @@ export function loaderShown(): boolean {
 /** The page's markup and fresh fakes; `arrive` binds the page afterwards. */
 export function loadPage(keys: Record<string, string> = {}, dates: (Date | null)[] = []) {
   document.body.innerHTML = body;
+  // as the frame does before the page starts
+  expandDeferred();
   const store = memoryStore({ kvx_broker_code: "ARN-108829", kvx_username: "DEMO", ...keys });
   useStore(store);
   /** The buttons the next confirms are answered with (1, the first, once they run out). */

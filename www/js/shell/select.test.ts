@@ -60,7 +60,7 @@ afterEach(() => {
 const enhanced = (el: HTMLSelectElement) => el.nextElementSibling?.classList.contains("ts-wrapper") === true;
 
 describe("before Tom Select has come", () => {
-  it("the native list serves; it is enhanced as Tom Select comes, showing what was set meanwhile", async () => {
+  it("the native list serves; it is enhanced as Tom Select comes, in a task of its own, showing what was set meanwhile", async () => {
     const options: [string, string][] = [
       ["", "Choose Bank"],
       ["B1", "First Bank"],
@@ -74,6 +74,8 @@ describe("before Tom Select has come", () => {
     kept.value = "B2";
     control.refresh();
     await loadSearchable();
+    expect(enhanced(kept)).toBe(false);
+    await new Promise((r) => setTimeout(r, 0));
     expect(enhanced(kept)).toBe(true);
     expect(shown(kept)).toEqual(["B2"]);
     expect(enhanced(dropped)).toBe(false);

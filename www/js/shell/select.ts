@@ -201,8 +201,9 @@ function enhance(
 }
 
 /**
- * Enhances the list now when Tom Select is loaded, else as soon as it is; the native list works
- * meanwhile, and stays as it is if the load fails.
+ * Enhances the list now when Tom Select is loaded, else as soon as it is, each waiting list in a
+ * task of its own so that a page's lists do not hold the page in one long run; the native list
+ * works meanwhile, and stays as it is if the load fails.
  */
 export function enhanceWhenReady(
   el: HTMLSelectElement,
@@ -215,7 +216,11 @@ export function enhanceWhenReady(
     if (!dropped && !e) e = enhance(TS, el, settings, placeholder);
   };
   if (Lib) start(Lib);
-  else loadSearchable().then(start, () => {});
+  else
+    loadSearchable().then(
+      (TS) => void setTimeout(() => start(TS), 0),
+      () => {},
+    );
   return {
     refresh: () => e?.refresh(),
     destroy() {
