@@ -110,26 +110,47 @@ function setShown(els: HTMLElement[], shown: boolean): void {
   for (const e of els) e.hidden = !shown;
 }
 
+/** The menu's links by class and its group headers by group, found in one pass each. */
+function menuElements(root: ParentNode): {
+  links: (cls: string) => HTMLElement[];
+  headers: (cls: string) => HTMLElement[];
+} {
+  const byClass = (els: Iterable<HTMLElement>) => {
+    const m = new Map<string, HTMLElement[]>();
+    for (const e of els)
+      for (const c of e.classList) {
+        const list = m.get(c);
+        if (list) list.push(e);
+        else m.set(c, [e]);
+      }
+    return (cls: string) => m.get(cls) ?? [];
+  };
+  return {
+    links: byClass(root.querySelectorAll<HTMLElement>("a")),
+    headers: byClass(root.querySelectorAll<HTMLElement>(".menu_div_main")),
+  };
+}
+
 /** Filters the drawn menu by the stored permission list and writes the screen-load keys. */
 export function Menu_List_Load(): void {
-  const root = menuRoot();
+  const { links, headers } = menuElements(menuRoot());
   // start with nothing granted
   for (const g of MENU) {
-    setShown(Array.from(root.querySelectorAll<HTMLElement>(`.menu_div_main.${g.headerCls}`)), false);
-    for (const e of g.entries) if (e.rule) setShown(entryLinks(root, e.cls), false);
+    setShown(headers(g.headerCls), false);
+    for (const e of g.entries) if (e.rule) setShown(links(e.cls), false);
   }
   for (const k of Object.keys(SCREEN_LOAD_KEYS)) store.set(k, "0");
   try {
     // a bad record stops the filter after what the earlier ones granted
     const { entries, screens, error } = grantsOf(readListItems(store.get(MENU_LIST_LOAD)));
-    for (const [cls, on] of entries) setShown(entryLinks(root, cls), on);
+    for (const [cls, on] of entries) setShown(links(cls), on);
     for (const [k, on] of Object.entries(screens)) store.set(k, on ? "1" : "0");
     if (error) throw error;
     const anyScreen = Object.values(screens).some(Boolean);
     for (const g of MENU) {
       let on = g.entries.some((e) => e.rule && entries.get(e.cls) === true);
       if (g.headerCls === "menu_div_transaction" && anyScreen) on = true;
-      setShown(Array.from(root.querySelectorAll<HTMLElement>(`.menu_div_main.${g.headerCls}`)), on);
+      setShown(headers(g.headerCls), on);
     }
   } catch {
     hideLoader();
