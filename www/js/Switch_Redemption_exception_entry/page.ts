@@ -334,5 +334,4 @@ export function pageLoad(): void {
   store.set(EXCEPTION_LOAD_FLAG, "switch");
   bind();
   for (const t of TABS) access(t);
-  app.onBackButton(() => {});
 }

@@ -6,7 +6,6 @@ import { registerHandlers } from "../core.ts";
 import { bindFatca } from "../fatca_det/index.ts";
 import { bindKyc, clearKyc, KYC_HANDLERS } from "../kyc_js.ts";
 import { byId, hide } from "../order/page_dom.ts";
-import { app } from "../shell/app.ts";
 import { store } from "../shell/store.ts";
 import { bindUbo } from "../ubo/index.ts";
 import { bindCaptures, openCapture } from "./capture.ts";
@@ -65,6 +64,5 @@ export function arrive(): void {
     ...bindCaptures(),
     KYC_FATCA_UBO_SUBMIT_SUCCESS,
   });
-  app.onBackButton(() => {});
   tax_status_load();
 }
