@@ -281,7 +281,7 @@ const posOf = (lay: LayoutPos, group: Group, role: Role) => lay.block + lay.bloc
 // --- the head of the order ------------------------------------------------------------------------
 
 /** The paying account of the investment step: the investor's own, or the power of attorney's. */
-function payingAccount(
+export function payingAccount(
   inv: Investor,
   f: readonly string[],
   poa: boolean,
@@ -454,7 +454,7 @@ type LineKey =
   | "instalments"
   | "perpetual"
   | "goal";
-type RawLine = Record<LineKey, string>;
+export type RawLine = Record<LineKey, string>;
 
 function linePositions(lay: LayoutPos, group: Group, systematic: boolean): Partial<Record<LineKey, number>> {
   const base: Partial<Record<LineKey, number>> = {
@@ -494,14 +494,14 @@ function sipDateFits(freq: string, v: string): boolean {
   return v === SP;
 }
 
-interface Taken {
+export interface Taken {
   line: PurchaseLine;
   scheme: Scheme;
 }
 
-type Checked = { ok: true; taken: Taken } | { ok: false; message: string };
+export type Checked = { ok: true; taken: Taken } | { ok: false; message: string };
 
-function checkLine(
+export function checkLine(
   inv: Investor,
   raw: RawLine,
   opts: { systematic: boolean; nfo: boolean; mandateLimit: string | null },
