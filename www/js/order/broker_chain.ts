@@ -363,6 +363,8 @@ export function brokerChain(cfg: BrokerChainConfig) {
         choose(euin(), up);
         hideLoader();
       } else {
+        // a login that is no broker gets no further look-up: the empty lists, and no loader left up
+        showBlock();
         hideLoader();
       }
       return;
