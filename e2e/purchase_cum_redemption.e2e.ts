@@ -141,3 +141,110 @@ test("a combined order is confirmed, accepted past the cut-off notice and placed
   await expect(page.locator("#pcr_locate")).toBeVisible();
   await expect(page.locator("#pcr_cid")).toHaveValue("");
 });
+
+test("a redemption above the holding is refused while the purchase is placed: each outcome shown, no second send", async ({
+  page,
+  sandbox,
+}) => {
+  await openPage(page);
+  await toPurchase(page);
+  await fillLine(page, "150000");
+  await toPayment(page);
+  await page.locator("#pcr_rtgs").fill("IVBK0001234");
+  await page.locator("#pcr_agree").check();
+  await page.locator("#pcr_payment_next").click();
+  await page.locator("#pcr_summary_submit").click();
+  await page.getByRole("button", { name: "I understand and accept" }).click();
+
+  await expect(page.locator("#pcr_status")).toBeVisible();
+  await expect(page.locator("#src_img")).toHaveAttribute("alt", "Partly accepted");
+  await page.locator("#alert_pending_popup_done").click();
+  const cards = page.locator("#pcr_status_cards .result_card");
+  await expect(cards).toHaveCount(2);
+  await expect(cards.nth(0)).toContainText("Trxn No");
+  await expect(cards.nth(1)).toHaveClass(/result_card_refused/);
+  await expect(cards.nth(1)).toContainText(/Not accepted.*Maximum amount for the/);
+  await expect(page.locator("#pcr_status .result_partly_note")).toBeVisible();
+  // the confirmation and its Submit are gone: the order cannot go a second time
+  await expect(page.locator("#pcr_summary")).toBeHidden();
+  const placed = await orders(sandbox);
+  expect(placed).toHaveLength(1);
+  expect(placed[0].lines.map((l) => l.kind)).toEqual(["purchase"]);
+});
+
+test("online: the bank list of the paying bank, only the admitted bank passes, all units go without an amount", async ({
+  page,
+  sandbox,
+}) => {
+  await openPage(page);
+  await toPurchase(page, "Deccan Commercial Bank");
+  await fillLine(page, "2000");
+  await page.locator("#pcr_redeem_kind").selectOption("U");
+  await expect(page.locator("#pcr_all_units")).toBeChecked();
+  await expect(page.locator("#pcr_redeem_amount")).toHaveValue("");
+  await toPayment(page);
+
+  await page.locator("#pcr_pay_mode").selectOption("OL");
+  await idle(page);
+  const online = page.locator("#pcr_online_bank");
+  await expect(online.locator("option")).toHaveText([
+    "Choose BillDesk Bank",
+    "Deccan Commercial Bank Net Banking",
+    "HDF Bank Net Banking",
+  ]);
+  await expect(online).toHaveValue("DCBRNB");
+  await expect(page.locator("#pcr_rtgs_row")).toBeHidden();
+  await page.locator("#pcr_payment_next").click();
+  await dialogSays(page, "Please Agree to our Terms and Conditions");
+  await page.locator("#pcr_agree").check();
+  await page.locator("#pcr_payment_next").click();
+  await dialogSays(page, "Transaction is only allowed for HDFC bank");
+  await online.selectOption("HDF");
+  await page.locator("#pcr_payment_next").click();
+
+  await expect(page.locator("#pcr_summary")).toBeVisible();
+  await expect(page.locator("#pcr_summary_redemption")).toContainText("All Units");
+  await expect(page.locator("#pcr_summary_payment")).toContainText("HDF Bank Net Banking");
+  await page.locator("#pcr_summary_submit").click();
+  await page.getByRole("button", { name: "I understand and accept" }).click();
+  await expect(page.locator("#pcr_status")).toBeVisible();
+  await page.locator("#alert_pending_popup_done").click();
+  await expect(page.locator("#pcr_status_cards .result_card").nth(1)).toContainText("Units");
+
+  const [order] = await orders(sandbox);
+  expect(order.payment).toMatchObject({ mode: "OL", onlineBank: "HDF", bankCode: "DCB", rtgsIfsc: "" });
+  expect(order.lines[1]).toMatchObject({ kind: "redemption", units: "1520.347" });
+});
+
+test("a bank chosen again empties the online banks, and RTGS/NEFT sends none", async ({ page, sandbox }) => {
+  await openPage(page);
+  await toPurchase(page, "Deccan Commercial Bank");
+  await fillLine(page, "2000");
+  await toPayment(page);
+  await page.locator("#pcr_pay_mode").selectOption("OL");
+  await idle(page);
+  await expect(page.locator("#pcr_online_bank")).toHaveValue("DCBRNB");
+  await page.locator("#pcr_pay_mode").selectOption("TR");
+  await page.locator("#pcr_rtgs").fill("DCBL0000456");
+  await page.locator("#pcr_agree").check();
+  await page.locator("#pcr_payment_next").click();
+  await expect(page.locator("#pcr_summary")).toBeVisible();
+
+  // back to the investment step through the confirmation: another bank, and the online list goes
+  await page.locator("#pcr_summary_investment .summary_edit").click();
+  await chooseIn(page, "pcr_bank", "Indus Valley Bank");
+  await expect(page.locator("#pcr_online_bank option")).toHaveCount(0);
+  await page.locator("#pcr_investment_next").click();
+  // the bank choice walks the later steps again
+  await expect(page.locator("#pcr_purchase")).toBeVisible();
+  await page.locator("#pcr_purchase_next").click();
+  await toPayment(page);
+  await page.locator("#pcr_rtgs").fill("IVBK0001234");
+  await page.locator("#pcr_agree").check();
+  await page.locator("#pcr_payment_next").click();
+  await page.locator("#pcr_summary_submit").click();
+  await page.getByRole("button", { name: "I understand and accept" }).click();
+  await expect(page.locator("#pcr_status")).toBeVisible();
+  const [order] = await orders(sandbox);
+  expect(order.payment).toMatchObject({ mode: "TR", bankCode: "IVB", onlineBank: "" });
+});

@@ -152,7 +152,10 @@ export const poaBoxChange = guarded(async () => {
   answered = false;
   await sendAndWait(poaBankRecord(inputEl(CID).value), H.POA_BANK_DETAIL);
   // an empty answer or a failed request lists no POA bank: the box does not stay ticked
-  if (!answered) untick();
+  if (!answered) {
+    untick();
+    hideLoader();
+  }
 });
 
 export async function POA_BANK_DETAIL(list: ReplyList): Promise<void> {

@@ -124,13 +124,18 @@ function bindPage(): void {
   click("pcr_status_done", () => AdditionalReset("full"));
 }
 
-/** The page's start, once the frame is built. */
-export function pageLoad(): void {
+/** The page's keys, lists, handlers and bindings; the first panel shown. */
+export function setupPage(): void {
   for (const [k, v] of Object.entries(START_KEYS)) store.set(k, v);
-  ActiveMenu(PAGE, PAGE);
   for (const id of [LINE.fund, LINE.scheme, BANK_IDS.bank]) searchable(byId(id) as HTMLSelectElement);
   registerPageHandlers();
   bindPage();
   showStep("pcr_locate");
   hideLoader();
+}
+
+/** The page's start, once the frame is built. */
+export function pageLoad(): void {
+  setupPage();
+  ActiveMenu(PAGE, PAGE);
 }
