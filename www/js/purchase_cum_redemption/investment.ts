@@ -2,22 +2,15 @@
 // of attorney (its discretionary and non-discretionary accounts), and the step's "Next".
 
 import { head } from "../common.ts";
-import { hideLoader, type ReplyList, showLoader } from "../core.ts";
+import { hideLoader, type ReplyList } from "../core.ts";
 import { hideLabel } from "../floatlabel_common.ts";
 import { type BankListHooks, bankChange, fillBankLists } from "../order/bank_lists.ts";
-import {
-  bankMandateRecord,
-  codeEntries,
-  poaBankRecord,
-  readAccounts,
-  text,
-} from "../order/mandate_records.ts";
+import { bankMandateRecord, codeEntries, readAccounts, text } from "../order/mandate_records.ts";
 import {
   addOption,
   captionFor,
   choose,
   type FieldRefusal,
-  fault,
   guarded,
   inputEl,
   rebind,
@@ -25,17 +18,8 @@ import {
   refuseWith,
   selectEl,
   send,
-  sendAndWait,
 } from "../order/page_dom.ts";
-import {
-  buildKind,
-  closeKinds,
-  openKinds,
-  type PoaKind,
-  type PoaPage,
-  restoreOwn,
-  takePoaAccounts,
-} from "../order/poa_execution.ts";
+import { type PoaKind, type PoaPage, poaBox } from "../order/poa_execution.ts";
 import {
   MSG as AP_MSG,
   OP as AP_OP,
@@ -132,63 +116,18 @@ export const BankSuccess = guarded((list: ReplyList) => {
 
 // --- execution through a power of attorney -------------------------------------------------------
 
-/** Set by the reply, so that a request that ended without one can be told. */
-let answered = false;
-
-/** Back to the investor's own banks, the box unticked. */
-function untick(): void {
-  closeKinds(POA_IDS);
-  restoreOwn(PCR_POA);
-}
-
-export const poaBoxChange = guarded(async () => {
-  showLoader();
-  if (!inputEl(POA_IDS.box).checked) {
-    untick();
-    hideLoader();
-    return;
-  }
-  openKinds(POA_IDS, false);
-  answered = false;
-  await sendAndWait(poaBankRecord(inputEl(CID).value), H.POA_BANK_DETAIL);
-  // an empty answer or a failed request lists no POA bank: the box does not stay ticked
-  if (!answered) {
-    untick();
-    hideLoader();
-  }
+const pcrPoa = poaBox(PCR_POA, {
+  customerId: () => inputEl(CID).value,
+  handler: H.POA_BANK_DETAIL,
+  // the executionary kind is never offered on this page
+  exeAllowed: () => false,
+  offered: PCR_KINDS,
+  noneMessage: MSG.NO_POA_BANKS,
 });
 
-export async function POA_BANK_DETAIL(list: ReplyList): Promise<void> {
-  answered = true;
-  try {
-    if (text(list[0], "VALUE") !== "1") {
-      untick();
-      refuseWith(text(list[0], "MESSAGE"));
-      return;
-    }
-    const offered = list.filter((r) => PCR_KINDS.includes(text(r, "TYPE_OF_TRXN") as PoaKind));
-    if (offered.length === 0) {
-      untick();
-      refuseWith(MSG.NO_POA_BANKS);
-      return;
-    }
-    takePoaAccounts(PCR_POA, list);
-    hideLoader();
-  } catch (e) {
-    try {
-      untick();
-    } catch {
-      // the generic text below says enough
-    }
-    fault(e);
-  }
-}
-
-export const poaKindChange = guarded((kind: PoaKind) => {
-  showLoader();
-  buildKind(PCR_POA, kind);
-  hideLoader();
-});
+export const poaBoxChange = pcrPoa.boxChange;
+export const POA_BANK_DETAIL = pcrPoa.reply;
+export const poaKindChange = pcrPoa.kindChange;
 
 // --- "Next" ---------------------------------------------------------------------------------------
 

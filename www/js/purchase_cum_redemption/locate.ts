@@ -3,7 +3,7 @@
 
 import { hideLoader, type ReplyList, showLoader } from "../core.ts";
 import { hideLabel } from "../floatlabel_common.ts";
-import { brokerChain, type ChainRules, PURCHASE_RULES } from "../order/broker_chain.ts";
+import { brokerChain, brokerDetailsNext, type ChainRules, PURCHASE_RULES } from "../order/broker_chain.ts";
 import {
   closeFatcaPopup,
   fatcaCheckRecord,
@@ -14,15 +14,8 @@ import {
   prospectRecord,
   setFatcaMessage,
 } from "../order/investor_locate.ts";
-import { byId, guarded, hide, inputEl, refuseField, refuseWith, selectEl, send } from "../order/page_dom.ts";
-import {
-  AP_FATCA_FLAG,
-  AP_INVEST_ID,
-  INVESTMENT_PREV_FLAG,
-  KVX_AP_PURCHASE_EDIT,
-  MSG,
-  POA_FLAG_KEY,
-} from "../order/purchase_keys.ts";
+import { guarded, hide, inputEl, refuseField, refuseWith, send } from "../order/page_dom.ts";
+import { AP_FATCA_FLAG, AP_INVEST_ID, MSG, POA_FLAG_KEY } from "../order/purchase_keys.ts";
 import { store } from "../shell/store.ts";
 import { PurchaseConfirmation } from "./confirmation.ts";
 import { HoldingNatureSuccess } from "./investment.ts";
@@ -117,26 +110,15 @@ export const CustomerIdSuccess = guarded((list: ReplyList) => {
 });
 
 /** Broker Details "Next". */
-export const BrokerDetailsNext = guarded(() => {
-  const cid = inputEl(CID);
-  if (cid.value !== (byId("pcr_CID_value").textContent ?? "")) {
-    showStep(PANEL.locate, PANEL.broker);
-    refuseField(cid, MSG.LOCATE_CUSTOMER_ID);
-    return;
-  }
-  const euin = selectEl(BROKER_IDS.euin);
-  if (euin.value === "" && !inputEl(BROKER_IDS.decl).checked) {
-    refuseField(euin, MSG.SELECT_EUIN);
-    return;
-  }
-  if (store.get(INVESTMENT_PREV_FLAG) === "0") {
-    showLoader();
-    HoldingNatureSuccess();
-    return;
-  }
-  if (store.get(KVX_AP_PURCHASE_EDIT) === "1") {
-    PurchaseConfirmation();
-    return;
-  }
-  showStep(PANEL.investment);
-});
+export const BrokerDetailsNext = guarded(() =>
+  brokerDetailsNext({
+    customerInput: CID,
+    locatedRow: "pcr_CID_value",
+    euin: BROKER_IDS.euin,
+    decl: BROKER_IDS.decl,
+    showLocate: () => showStep(PANEL.locate, PANEL.broker),
+    first: () => HoldingNatureSuccess(),
+    confirm: () => PurchaseConfirmation(),
+    again: () => showStep(PANEL.investment),
+  }),
+);

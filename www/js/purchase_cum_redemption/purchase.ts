@@ -42,6 +42,7 @@ import {
   PIES,
   PURCHASE_NEXT_CLICKED,
   PURCHASE_PREV_FLAG,
+  type PurchaseLineRecord,
 } from "../order/purchase_keys.ts";
 import {
   amcRecord,
@@ -404,19 +405,7 @@ export function lineState(): LineState {
 }
 
 /** The stored line of the order. */
-export interface LineRecord {
-  folio: string;
-  fund_val: string;
-  product_val: string;
-  scheme_val: string;
-  divident_val: string;
-  fund_text: string;
-  product_text: string;
-  scheme_text: string;
-  divident_text: string;
-  amount: string;
-  ft_acc_no: string;
-}
+export type LineRecord = PurchaseLineRecord;
 
 /** The order total as stored: the line amounts and the advisory charge, without trailing zeros. */
 export function totalText(amounts: readonly string[], advisory: string): string {
