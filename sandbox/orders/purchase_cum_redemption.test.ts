@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { Dispatcher } from "../dispatch.ts";
 import { area as orders } from "../operations/orders.ts";
+import { transactions } from "../reports/rows.ts";
 import { sessions } from "../sessions.ts";
 import { getInvestor } from "../store/investors.ts";
 import { allOrders } from "../store/orders.ts";
@@ -109,5 +110,17 @@ describe("a purchase cum redemption", () => {
     );
     expect(r[0]).toMatchObject({ VALUE: "1" });
     expect(allOrders()[0].payment).toMatchObject({ poaKind: "DCPMS", bankCode: "CCB" });
+  });
+});
+
+describe("the reports", () => {
+  it("list both legs of the order, each as what it is, marked as a purchase cum redemption", async () => {
+    await place({ amount: "5000" });
+    const ref = allOrders()[0].ref;
+    const rows = transactions().filter((t) => t.ref === ref);
+    expect(rows.map((t) => [t.type, t.orderType, t.paymentMode])).toEqual([
+      ["P", "PR", "RTGS/NEFT"],
+      ["R", "PR", "N/A"],
+    ]);
   });
 });

@@ -66,7 +66,8 @@ export const FATCACHECKSuccess = guarded((list: ReplyList) => {
       sendProspect();
       return;
     case "6":
-      fillFatcaRows(list);
+      // this page lists the holders only: no guardian row
+      fillFatcaRows(list, undefined, ["FH", "JH1", "JH2"]);
       setFatcaMessage(message);
       hideLoader();
       openFatcaPopup();
