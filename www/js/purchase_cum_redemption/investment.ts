@@ -31,7 +31,8 @@ import {
 import { joinRecord } from "../record.ts";
 import { dialogs } from "../shell/dialog.ts";
 import { store } from "../shell/store.ts";
-import { BANK_IDS, CID, DEMAT, DP_ID, H, MSG, NATURE, PANEL, PAY, POA_IDS } from "./keys.ts";
+import { BANK_IDS, CID, DEMAT, DP_ID, H, MSG, NATURE, OL, PANEL, PAY, POA_IDS } from "./keys.ts";
+import { loadOnlineBanks } from "./payment.ts";
 import { APSystematicCheck } from "./purchase.ts";
 import { showStep } from "./steps.ts";
 
@@ -53,6 +54,10 @@ export const bankHooks: BankListHooks = {
     const online = selectEl(PAY.online);
     online.replaceChildren();
     hideLabel(online);
+  },
+  onBankChosen() {
+    // an online payment chosen already lists the new bank's BillDesk banks
+    if (selectEl(PAY.mode).value === OL) loadOnlineBanks();
   },
 };
 

@@ -154,8 +154,8 @@ describe("the FATCA pre-check", () => {
         [
           { PAN_TYPE: "FH", PAN_PEKRN: "ABCPS1234F", INVESTOR_NAME: "A", TAX_STATUS_DESC: "Individual" },
           { PAN_TYPE: "JH1", PAN_PEKRN: "N/A", INVESTOR_NAME: "B", TAX_STATUS_DESC: "Individual" },
-        // the page has no guardian row: such a record is passed over
-        { PAN_TYPE: "GUARDIAN", PAN_PEKRN: "GPAN", INVESTOR_NAME: "G", TAX_STATUS_DESC: "Individual" },
+          // the page has no guardian row: such a record is passed over
+          { PAN_TYPE: "GUARDIAN", PAN_PEKRN: "GPAN", INVESTOR_NAME: "G", TAX_STATUS_DESC: "Individual" },
         ],
         "Declarations pending",
       ),

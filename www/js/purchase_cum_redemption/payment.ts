@@ -53,13 +53,14 @@ export function paymentModeChange(): void {
   if (m === TR) show(PAY.rtgsRow);
   else hide(PAY.rtgsRow);
   if (m !== OL) show(PAY.words);
-  if (m === OL) {
-    showLoader();
-    send(
-      onlineBankRecord(inputEl(CID).value, chosenOption(selectEl(BANK_IDS.bank))?.textContent ?? ""),
-      H.GetOnlineBankLoad,
-    );
-  }
+  if (m === OL) loadOnlineBanks();
+}
+
+/** The BillDesk banks of the investment step's bank. */
+export function loadOnlineBanks(): void {
+  showLoader();
+  const bank = chosenOption(selectEl(BANK_IDS.bank))?.textContent ?? "";
+  send(onlineBankRecord(inputEl(CID).value, bank), H.GetOnlineBankLoad);
 }
 
 export const GetOnlineBankLoad = guarded((list: ReplyList) => {

@@ -417,6 +417,8 @@ export function totalText(amounts: readonly string[], advisory: string): string 
 export const purchaseNext = guarded(() => {
   store.set(AP_PURCHASE_NEXT_FLAG, "1");
   store.set(PURCHASE_NEXT_CLICKED, "1");
+  // the payment step shows no instrument fields once a line is on its way
+  hide(PAY.instrumentRows);
   const r = lineRefusal(lineState());
   if (r) {
     refuseField(selectEl(FIELD_IDS[r[0]]), r[1]);
