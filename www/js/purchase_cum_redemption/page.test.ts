@@ -21,6 +21,7 @@ import { store } from "../shell/store.ts";
 import { BankSuccess, DemantUserSuccess, HoldingNatureSuccess, POA_BANK_DETAIL } from "./investment.ts";
 import { MSG } from "./keys.ts";
 import { FATCACHECKSuccess, FatcaDone } from "./locate.ts";
+import { AdditionalPurchaseSuccess } from "./order.ts";
 import { setupPage } from "./page.ts";
 import {
   FT_SCH_ACC_Success,
@@ -322,5 +323,40 @@ describe("the full reset", () => {
     expect(inp("pcr_cid").value).toBe("");
     expect(el("pcr_locate").hidden).toBe(false);
     expect(el("pcr_investment").hidden).toBe(true);
+  });
+});
+
+describe("the order's answer", () => {
+  beforeEach(() => {
+    store.set(
+      "arr_purchase",
+      JSON.stringify([{ fund_val: "NW", folio: "F1", scheme_val: "S", amount: "5000" }]),
+    );
+    el("pcr_summary").hidden = false;
+  });
+  const accept = async () => {
+    await click("pcr_summary_submit");
+    expect(el("pcr_cutoff_popup").hidden).toBe(false);
+    await click("pur_cum_redem_submit");
+    await settle();
+  };
+
+  it("without an answer says the order may have reached the platform, and sends it only once", async () => {
+    answerNext(async () => {});
+    await accept();
+    expect(sent).toHaveLength(1);
+    expect(sent[0].fields).toHaveLength(53);
+    expect(sent[0].method).toBe("UploadDetails");
+    expect(page.alerts()).toContain(MSG.MAY_HAVE_REACHED);
+  });
+
+  it("a refusal keeps the confirmation, with the refusal image, the notice closed and accept enabled", async () => {
+    answerNext(AdditionalPurchaseSuccess, reply("0", [{}], "Cut-off passed"));
+    await accept();
+    expect(el("pcr_summary").hidden).toBe(false);
+    expect(el("pcr_cutoff_popup").hidden).toBe(true);
+    expect(el("alert_pending_txt_msg").textContent).toBe("Cut-off passed");
+    expect(el<HTMLImageElement>("src_img").alt).toBe("Refused");
+    expect(page.alerts()).not.toContain(MSG.MAY_HAVE_REACHED);
   });
 });
