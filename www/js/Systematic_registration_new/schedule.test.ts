@@ -260,7 +260,7 @@ describe("From and To Date", () => {
   });
 
   it("a business-day To date is taken and the business days counted; a holiday empties the amount", async () => {
-    await withFrequencies("SIP", "NW", [day(2027, 2, 5), day(2027, 3, 6), day(2027, 3, 5)]);
+    await withFrequencies("SIP", "NW", [day(2027, 2, 5), day(2027, 3, 6), day(2027, 3, 5), day(2027, 3, 8)]);
     await change(FREQ, "BZ");
     await click("sip_date_from");
     await CHK_BUSINESS_DAY_SUCCESS_FROM_DATE(
