@@ -39,7 +39,8 @@ describe("the BillDesk banks of an online payment", () => {
   it("takes a bank of the investor's power of attorney as a paying bank", async () => {
     // 5011234568 holds only CCB itself; its power of attorney also pays from IVB and DCB
     const rows = await onlineBanks("5011234568", "Deccan Commercial Bank");
-    expect(rows.map((r) => r.BD_BANK_CODE)).toEqual(["DCBRNB"]);
+    // Deccan Commercial Bank accounts pay online through their own entry and through "HDF"
+    expect(rows.map((r) => r.BD_BANK_CODE)).toEqual(["DCBRNB", "HDF"]);
   });
 
   it.each([
