@@ -248,3 +248,12 @@ test("a bank chosen again empties the online banks, and RTGS/NEFT sends none", a
   const [order] = await orders(sandbox);
   expect(order.payment).toMatchObject({ mode: "TR", bankCode: "IVB", onlineBank: "" });
 });
+
+test("a user without the right gets the not-allowed panel and no menu entry", async ({ page }) => {
+  await login(page, "DEMOLTD");
+  await expect(page).toHaveURL(/slidepage\.html/);
+  await page.goto("purchase_cum_redemption.html");
+  await expect(page.getByRole("alert")).toContainText("You are not allowed to use this screen.");
+  await expect(page.locator("#pcr_cid")).toHaveCount(0);
+  await expect(page.getByRole("link", { name: "Purchase Cum Redemption" })).toBeHidden();
+});
