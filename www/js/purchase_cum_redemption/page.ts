@@ -4,7 +4,7 @@
 import { ActiveMenu } from "../common.ts";
 import { hideLoader, registerHandlers } from "../core.ts";
 import { closeResultPopup } from "../order/order_result.ts";
-import { bindId, byId, digitsOnly, guarded, inputEl, keepTo } from "../order/page_dom.ts";
+import { bindId, byId, captionFor, digitsOnly, guarded, inputEl, keepTo } from "../order/page_dom.ts";
 import type { PoaKind } from "../order/poa_execution.ts";
 import { keepAmount } from "../order/scheme_lookups.ts";
 import { searchable } from "../shell/select.ts";
@@ -105,6 +105,8 @@ function bindPage(): void {
 
   bindId(PAY.mode, "change", () => void guarded(paymentModeChange)());
   bindId(PAY.rtgs, "input", (e) => keepRtgs(e.currentTarget as HTMLInputElement));
+  // a bank chosen later only moves the caption
+  bindId(PAY.online, "change", () => captionFor(byId<HTMLSelectElement>(PAY.online)));
   bindId(PAY.micr, "input", (e) => keepTo(e.currentTarget as HTMLInputElement, /\d/, 9));
   bindId(PAY.number, "input", (e) => keepTo(e.currentTarget as HTMLInputElement, /\d/, 6));
   bindId(PAY.account, "input", (e) => keepTo(e.currentTarget as HTMLInputElement, /\d/, 40));
