@@ -108,10 +108,7 @@ describe("the payment check", () => {
 describe("the order record", () => {
   const ORDER: PcrOrder = {
     customerId: "5011234567",
-    arn: "",
-    subCode: "",
-    declared: false,
-    euin: "E104512",
+    broker: { arn: "", code: "", declared: false, euin: "E104512" },
     nature: "N",
     demat: "N",
     dpId: "",
@@ -157,7 +154,12 @@ describe("the order record", () => {
     ["Online: its bank, no code", { mode: "OL", rtgs: "" }, [27, 29, 32, 34], ["OL", "HDF", "%20", "A"]],
     ["Amount mode: A and the amount", {}, [34, 49, 50, 51], ["A", "Y", "5000", "%20"]],
     ["All Units: U and no amount", { redeemKind: "U", redeemAmount: "" }, [34, 50], ["U", "%20"]],
-    ["declared, no sub-broker", { declared: true }, [9, 10, 11, 12], ["%20", "%20", "Y", "%20"]],
+    [
+      "declared, no sub-broker",
+      { broker: { arn: "", code: "", declared: true, euin: "" } },
+      [9, 10, 11, 12],
+      ["%20", "%20", "Y", "%20"],
+    ],
     ["not declared, no sub-broker", {}, [9, 10, 11, 12], ["", "", "N", "E104512"]],
     ["no POA", {}, [19, 53], ["N", ""]],
     ["through a discretionary POA", { poa: true, poaKind: "DCPMS" }, [19, 53], ["Y", "DCPMS"]],

@@ -1,12 +1,12 @@
 // The combined order: the cut-off notice, the 53-field "UPLOAD_TRXN" record through "UploadDetails",
 // and its answer on "Transaction Status" (the reference and one card per transaction).
 
-import { head } from "../common.ts";
 import type { ReplyList, ReplyRecord } from "../core.ts";
+import { type OrderFrame, orderFrame, orEmpty } from "../order/order_frame.ts";
 import { type OrderTab, orderResult, submitOrder } from "../order/order_result.ts";
 import { byId, fadeIn, guarded, hide, inputEl, selectEl } from "../order/page_dom.ts";
 import { chosenKind } from "../order/poa_execution.ts";
-import { AP_FATCA_FLAG, OP as AP_OP } from "../order/purchase_keys.ts";
+import { AP_FATCA_FLAG } from "../order/purchase_keys.ts";
 import { EMPTY, field, joinRecord, lines } from "../record.ts";
 import { dialogs } from "../shell/dialog.ts";
 import { store } from "../shell/store.ts";
@@ -30,75 +30,36 @@ import {
   REMARKS,
   TR,
 } from "./keys.ts";
-import type { LineRecord } from "./purchase.ts";
-
-export const PCR_FIELDS = 53;
 
 /** What the record carries, as the steps hold it. */
-export interface PcrOrder {
-  customerId: string;
-  arn: string;
-  subCode: string;
-  declared: boolean;
-  euin: string;
-  nature: string;
-  demat: string;
-  dpId: string;
-  bank: string;
-  account: string;
-  ifsc: string;
-  poa: boolean;
-  poaKind: string;
+export interface PcrOrder extends Omit<OrderFrame, "remarks" | "onlineBank"> {
   remarks: string;
-  lines: Partial<LineRecord>[];
-  mode: string;
-  instrumentAmount: string;
   onlineBank: string;
-  advisory: string;
+  poaKind: string;
   rtgs: string;
   redeemKind: string;
   redeemAmount: string;
   fatcaFlag: string;
 }
 
-const orEmpty = (v: string) => (v.trim() === "" ? EMPTY : v);
-
-/** The order record; only an online order names its BillDesk bank. */
+/** The order record: the purchase frame, then the payment block and the redemption tail. */
 export function pcrRecord(o: PcrOrder): string {
-  const per = (label: string, f: (l: Partial<LineRecord>) => string) => lines(label, o.lines.map(f));
-  const sp = Array.from({ length: 9 }, () => EMPTY);
+  const pad = (n: number) => Array.from({ length: n }, () => EMPTY);
   return joinRecord([
-    ...head(AP_OP.UPLOAD_TRXN),
-    field("Customer ID", o.customerId),
-    "P",
-    o.declared ? orEmpty(o.arn) : o.arn,
-    o.declared ? orEmpty(o.subCode) : o.subCode,
-    o.declared ? "Y" : "N",
-    o.declared ? EMPTY : o.euin,
-    o.nature,
-    o.demat,
-    orEmpty(o.dpId),
-    o.bank,
-    o.account,
-    o.ifsc,
-    o.poa ? "Y" : "N",
-    field("Remarks", orEmpty(o.remarks)),
-    per("Fund", (l) => l.fund_val ?? ""),
-    per("Folio", (l) => orEmpty(l.folio ?? "")),
-    per("Product Category", (l) => l.product_val ?? ""),
-    per("Scheme", (l) => l.scheme_val ?? ""),
-    per("Dividend Option", (l) => l.divident_val ?? ""),
-    per("Amount", (l) => l.amount ?? ""),
-    o.mode,
-    o.instrumentAmount,
-    o.mode === OL ? orEmpty(o.onlineBank) : EMPTY,
-    orEmpty(o.advisory),
-    "OL",
+    ...orderFrame({
+      ...o,
+      remarks: field("Remarks", orEmpty(o.remarks)),
+      // only an online order names its BillDesk bank
+      onlineBank: o.mode === OL ? orEmpty(o.onlineBank) : EMPTY,
+    }),
     o.mode === TR ? field("RTGS / IFSC Code", orEmpty(o.rtgs.trim().toUpperCase())) : EMPTY,
     EMPTY,
     o.redeemKind,
-    ...sp,
-    per("FT Scheme Acc. No.", (l) => orEmpty(l.ft_acc_no ?? "")),
+    ...pad(9),
+    lines(
+      "FT Scheme Acc. No.",
+      o.lines.map((l) => orEmpty(l.ft_acc_no)),
+    ),
     EMPTY,
     "",
     "",
@@ -112,13 +73,14 @@ export function pcrRecord(o: PcrOrder): string {
 }
 
 export function readPcrOrder(): PcrOrder {
-  const kind = chosenKind(POA_IDS);
   return {
     customerId: inputEl(CID).value,
-    arn: selectEl(BROKER_IDS.arn).value,
-    subCode: selectEl(BROKER_IDS.code).value,
-    declared: inputEl(BROKER_IDS.decl).checked,
-    euin: selectEl(BROKER_IDS.euin).value,
+    broker: {
+      arn: selectEl(BROKER_IDS.arn).value,
+      code: selectEl(BROKER_IDS.code).value,
+      declared: inputEl(BROKER_IDS.decl).checked,
+      euin: selectEl(BROKER_IDS.euin).value,
+    },
     nature: selectEl(NATURE).value,
     demat: selectEl(DEMAT).value,
     dpId: inputEl(DP_ID).value,
@@ -126,7 +88,7 @@ export function readPcrOrder(): PcrOrder {
     account: selectEl(BANK_IDS.account).value,
     ifsc: selectEl(BANK_IDS.ifsc).value,
     poa: inputEl(POA_IDS.box).checked,
-    poaKind: kind,
+    poaKind: chosenKind(POA_IDS),
     remarks: inputEl(REMARKS).value,
     lines: [storedLine()],
     mode: selectEl(PAY.mode).value,
