@@ -235,6 +235,26 @@ export function dividendOptions(tag: string): {
   }
 }
 
+/**
+ * Fills "Dividend Option" as a reinvest tag gives it; `unknownAsChoice` lets a tag the screen does
+ * not know offer the investor's choice (the purchase cum redemption page), else only the prompt.
+ */
+export function fillDividendOptions(sel: HTMLSelectElement, tag: string, unknownAsChoice = false): void {
+  const known = tag === "N" || tag === "Y" || tag === "Z" || tag === "X";
+  const d = dividendOptions(known || !unknownAsChoice ? tag : "X");
+  sel.replaceChildren();
+  const add = (value: string, text: string) => {
+    const o = sel.ownerDocument.createElement("option");
+    o.value = value;
+    o.textContent = text;
+    sel.append(o);
+  };
+  if (d.prompt) add("", CHOOSE_DIVIDEND);
+  for (const [v, t] of d.entries) add(v, t);
+  sel.value = d.prompt ? "" : (d.entries[0]?.[0] ?? "");
+  sel.disabled = d.locked;
+}
+
 // --- amounts ---------------------------------------------------------------------------------
 
 /** An amount as typed, in paise; null when it is no amount of rupees and paise. */

@@ -46,9 +46,8 @@ import {
 } from "../order/purchase_keys.ts";
 import {
   amcRecord,
-  CHOOSE_DIVIDEND,
-  dividendOptions,
   FT_FUND,
+  fillDividendOptions,
   folioListRecord,
   isAnswered,
   limitRefusal,
@@ -231,15 +230,10 @@ export const SchemeSuccess = guarded((list: ReplyList) => {
   rebind(sel, "change", () => void schemeChange());
 });
 
-/** "Dividend Option" as the scheme's reinvest tag gives it. */
+/** "Dividend Option" as the scheme's reinvest tag gives it; an unknown tag lets the user choose. */
 export function setDividendOptions(tag: string): void {
   const sel = selectEl(LINE.dividend);
-  const d = dividendOptions(tag === "N" || tag === "Y" || tag === "Z" ? tag : "X");
-  sel.replaceChildren();
-  if (d.prompt) addOption(sel, "", CHOOSE_DIVIDEND);
-  for (const [v, t] of d.entries) addOption(sel, v, t);
-  sel.value = d.prompt ? "" : (d.entries[0]?.[0] ?? "");
-  sel.disabled = d.locked;
+  fillDividendOptions(sel, tag, true);
   captionFor(sel);
   rebind(sel, "change", () => captionFor(sel));
 }
