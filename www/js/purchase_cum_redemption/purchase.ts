@@ -131,6 +131,15 @@ export const ProductSuccess = guarded(() => hideLoader());
 
 // --- the cascade ---------------------------------------------------------------------------------
 
+/** Scheme Code emptied and locked, with the dividend option and the amount below it. */
+function clearBelowType(): void {
+  resetSelect(scheme(), "Choose Scheme Code");
+  scheme().disabled = true;
+  searchable(scheme()).refresh();
+  resetDividend();
+  clearAmount();
+}
+
 export const fundChange = guarded(() => {
   const f = fund();
   settleSearchable(f);
@@ -140,11 +149,7 @@ export const fundChange = guarded(() => {
   selectEl(LINE.ft).disabled = true;
   noChoice(schemeType());
   schemeType().disabled = true;
-  resetSelect(scheme(), "Choose Scheme Code");
-  scheme().disabled = true;
-  searchable(scheme()).refresh();
-  resetDividend();
-  clearAmount();
+  clearBelowType();
   if (f.value === "") {
     refuseField(f, AP_MSG.CHOOSE_FUND);
     return;
@@ -172,11 +177,7 @@ export const LoadFolioSuccess = guarded((list: ReplyList) => {
 export const folioChange = guarded(() => {
   captionFor(folio());
   noChoice(schemeType());
-  resetSelect(scheme(), "Choose Scheme Code");
-  scheme().disabled = true;
-  searchable(scheme()).refresh();
-  resetDividend();
-  clearAmount();
+  clearBelowType();
   // a scheme type and a scheme are chosen again, which asks the limits for this folio
   schemeType().disabled = false;
 });
@@ -194,11 +195,7 @@ export const SchemeTypeSuccess = guarded((list: ReplyList) => {
 export const schemeTypeChange = guarded(() => {
   const t = schemeType();
   captionFor(t);
-  resetSelect(scheme(), "Choose Scheme Code");
-  scheme().disabled = true;
-  searchable(scheme()).refresh();
-  resetDividend();
-  clearAmount();
+  clearBelowType();
   if (t.value === "") {
     refuseField(t, MSG.CHOOSE_SCHEME_TYPE);
     return;
