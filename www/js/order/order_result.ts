@@ -1,5 +1,5 @@
-// The end of an order on the transactions page: "Submit" sends the tab's order record through
-// "UploadDetails", and the platform's answer is shown in the tab's result panel (the order's
+// The end of an order on the transactions page and the systematic registration: "Submit" sends the
+// order record through its web method ("UploadDetails" unless told), and the platform's answer is shown in the tab's result panel (the order's
 // reference and one card per line) and in the page's result popup. Each tab states its element ids,
 // its card title and the rows of a line; the Purchase, Switch and Redemption tabs share the rest.
 //
@@ -64,11 +64,14 @@ export function closeResultPopup(): void {
  * "Submit" of a confirmation: the loader, the button disabled and dimmed, then the record built and
  * sent. A fault while building sends nothing and gives "Submit" back, since no answer will come.
  */
-export function submitOrder(tab: Pick<OrderTab, "handler" | "submit">, build: () => string): void {
+export function submitOrder(
+  tab: Pick<OrderTab, "handler" | "submit"> & { method?: string },
+  build: () => string,
+): void {
   showLoader();
   disableSubmit(byId(tab.submit));
   try {
-    send(build(), tab.handler, UPLOAD_DETAILS);
+    send(build(), tab.handler, tab.method ?? UPLOAD_DETAILS);
   } catch (e) {
     DisableModify_Submit();
     fault(e);
