@@ -4,107 +4,28 @@
 // and a plan registered and then ceased on the ceasing page.
 
 import type { Page } from "@playwright/test";
-import { expect, type Sandbox, test } from "./fixtures.ts";
+import { expect, test } from "./fixtures.ts";
 import {
-  chooseIn,
+  addMonths,
   dateText,
   dialogSays,
+  FUND,
   investNext,
-  keysTo,
+  monthlyFrom,
+  monthlyLine,
   openFromMenu,
   passedChecks,
+  payment,
   pickDate,
   plus,
-  sip,
+  records,
+  registerSip,
+  sipOnNewMandate,
   toInvestmentStep,
 } from "./systematic_steps.ts";
 
-const FUND = "sys_reg_input_purchase_fund_select";
-const SCHEME = "sys_reg_input_purchase_scheme_select";
-const TARGET = "sys_reg_input_purchase_scheme_select_target";
-const FOLIO = "#sys_reg_input_purchase_Folio";
-const DIVIDEND = "#sys_reg_input_purchase_dividend_select";
-const FREQUENCY = "#sys_reg_sys_freq_select";
-const DATE = "#sys_reg_sys_freq_date";
 const AMOUNT = "#sys_reg_input_purchase_amount";
-const MONTHLY_DATES = [1, 5, 7, 10, 15, 20, 25, 28];
-const loaderGone = (page: Page) => expect(page.locator("#div_loader")).toBeHidden();
 const cards = (page: Page) => page.locator("#sys_reg_summary_div .purchase_cont_div");
-
-async function select(page: Page, id: string, value: string): Promise<void> {
-  await page.locator(id).selectOption(value);
-  await loaderGone(page);
-}
-
-async function pickDay(page: Page, button: string, day: Date): Promise<void> {
-  await pickDate(page, button, keysTo(day));
-  await loaderGone(page);
-}
-
-/** The first monthly date at least `lead` days ahead. */
-function monthlyFrom(lead: number): Date {
-  for (let i = lead; ; i++) if (MONTHLY_DATES.includes(plus(i).getDate())) return plus(i);
-}
-
-const addMonths = (d: Date, n: number) => new Date(d.getFullYear(), d.getMonth() + n, d.getDate());
-
-/** The registration records the sandbox took, oldest first. */
-async function records(sandbox: Sandbox): Promise<string[][]> {
-  const r = await fetch(`${sandbox.url}__sandbox/sys_reg_records`);
-  return (await r.json()) as string[][];
-}
-
-/** A monthly line of the inputs: fund, folio, scheme (and target), option, date, dates and amount. */
-async function monthlyLine(
-  page: Page,
-  l: { fund: string; folio: string; scheme: string; target?: string; dividend?: string; amount: string },
-  from: Date,
-  months: number,
-): Promise<void> {
-  await chooseIn(page, FUND, l.fund);
-  await select(page, FOLIO, l.folio);
-  await chooseIn(page, SCHEME, l.scheme);
-  if (l.target) await chooseIn(page, TARGET, l.target);
-  if (l.dividend) await select(page, DIVIDEND, l.dividend);
-  await select(page, FREQUENCY, "OM");
-  await page.locator(DATE).selectOption(String(from.getDate()));
-  await pickDay(page, "#sip_date_from", from);
-  await pickDay(page, "#sip_date_to", addMonths(from, months));
-  await page.locator(AMOUNT).fill(l.amount);
-}
-
-/** A SIP of Aarav Sharma on a new physical mandate of his Indus Valley Bank account. */
-async function sipOnNewMandate(page: Page): Promise<void> {
-  await openFromMenu(page);
-  await toInvestmentStep(page, "5011234567");
-  await sip(page);
-  await page.locator("#sys_reg_existingUMRN_no").click();
-  await page.locator("#urmn_trxn_popup").getByRole("button", { name: "New" }).click();
-  await pickDate(page, "#ACH_From_Date", []);
-  await pickDate(page, "#ACH_To_Date", ["Alt+ArrowRight"]);
-  await page.locator("#sys_reg_bank_holder_name").fill("Aarav Sharma");
-  await page.locator("#sys_reg_ACH_amount").fill("5000");
-  await page.locator("#sys_reg_input_debit_amount_name_select").selectOption("M");
-  await page.locator("#sys_reg_Process_Type").selectOption("N");
-  await investNext(page);
-  await passedChecks(page);
-}
-
-/** Payment Details of the Indus Valley Bank account, the IFSC typed in lower case. */
-async function payment(page: Page): Promise<void> {
-  await expect(page.locator("#sys_reg_payment_details")).toBeVisible();
-  await select(page, "#sys_reg_input_payment_mode_select", "M");
-  await chooseIn(page, "sys_reg_input_bank_name_select", "Indus Valley Bank");
-  await page.locator("#sys_reg_branch_name").fill("Fort");
-  await page.locator("#sys_reg_accnt_num").fill("50100234567812");
-  await page.locator("#sys_reg_input_accnt_type_select").selectOption("SB");
-  await page.locator("#sys_reg_ifsc_code").fill("ivbk0001234");
-  await page.locator("#sys_reg_payment_det_next").click();
-  await dialogSays(page, "Please Check Terms and Conditions");
-  await page.locator("#sys_reg_agree_chkbox").check();
-  await page.locator("#sys_reg_payment_det_next").click();
-  await expect(page.locator("#sys_reg_account_summary")).toBeVisible();
-}
 
 test("a SIP on a new mandate: the line, Payment Details, the confirmation, the record and its answer", async ({
   page,
@@ -324,4 +245,114 @@ test("an SWP of an investor with pending declarations sends 41 fields with the F
     "N",
     "N",
   ]);
+});
+
+test("a refused registration stays on the confirmation, is corrected through its Edit and sent again", async ({
+  page,
+  sandbox,
+}) => {
+  await sipOnNewMandate(page);
+  await monthlyLine(
+    page,
+    {
+      fund: "Northwind Mutual Fund",
+      folio: "10234567/89",
+      scheme: "Northwind Dividend Yield Fund",
+      dividend: "N",
+      amount: "1500",
+    },
+    monthlyFrom(31),
+    12,
+  );
+  await page.locator("#sys_reg_locate_purchase_nxt").click();
+  await payment(page);
+  // an account number the investor has not registered
+  await page.locator("#payment_details_edit_summary").click();
+  await page.locator("#sys_reg_accnt_num").fill("50100234567899");
+  await page.locator("#sys_reg_payment_det_next").click();
+  const summary = page.locator("#sys_reg_account_summary");
+  await expect(summary).toBeVisible();
+  await expect(summary.locator("#Systematic_reg_Payment_details_list")).toContainText("50100234567899");
+
+  const submit = page.locator("#sys_reg_purchase_summary_submit");
+  await submit.click();
+  const popup = page.locator("#alert_pending_popup");
+  await expect(popup).toContainText("The SIP payment account is not registered for this Customer ID.");
+  await expect(popup.locator("#src_img")).toHaveAttribute("alt", "Refused");
+  await popup.getByRole("button", { name: "Done" }).click();
+  await expect(summary).toBeVisible();
+  await expect(submit).toBeEnabled();
+
+  await page.locator("#payment_details_edit_summary").click();
+  await expect(page.locator("#sys_reg_payment_details")).toBeVisible();
+  await page.locator("#sys_reg_accnt_num").fill("50100234567812");
+  await page.locator("#sys_reg_payment_det_next").click();
+  await expect(summary).toBeVisible();
+  await submit.click();
+  await expect(page.locator("#sys_reg_transaction_status")).toBeVisible();
+  await expect(popup).toContainText("Your systematic registration has been placed successfully.");
+  const sent = await records(sandbox);
+  expect(sent).toHaveLength(2);
+  expect([sent[0][31], sent[1][31]]).toEqual(["50100234567899", "50100234567812"]);
+});
+
+test("a SIP registered, then found on the ceasing page and ceased with today's date and a reason", async ({
+  page,
+}) => {
+  const no = await registerSip(page);
+  expect(no).toMatch(/^\d{10}$/);
+
+  await page.locator("#header_a").click();
+  await page.locator("a.sys_ceasure_link").click();
+  await expect(page).toHaveURL(/Systematic_ceasure\.html/);
+  await expect(page.locator(".header_title")).toHaveText("Systematic Ceasure");
+  await page.locator("#cease_locate_btn").click();
+  await dialogSays(page, "Please enter Customer ID");
+  await page.locator("#cease_cus_id").fill("5011234567");
+  await page.locator("#cease_locate_btn").click();
+  await dialogSays(page, "Please Select Systematic Type");
+  await page.locator("#cease_sys_type").selectOption("SIP");
+  await page.locator("#cease_locate_btn").click();
+
+  await expect(page.locator("#cease_inv_name")).toHaveText("Aarav Sharma");
+  const rows = page.locator("#cease_plan_list .line_card");
+  // the seeded SIP and the one just registered
+  await expect(rows).toHaveCount(2);
+  await page.getByRole("button", { name: `Cease plan ${no}` }).click();
+
+  const panel = page.locator("#cease_process_div");
+  await expect(panel).toBeVisible();
+  await expect(panel.locator("#cease_p_no")).toHaveText(no);
+  await expect(panel.locator("#cease_p_scheme")).toContainText("Northwind Dividend Yield Fund");
+  await expect(page.locator("#cease_reason option")).not.toHaveCount(1);
+  await expect(page.locator("#cease_by")).toHaveValue("B");
+
+  await page.locator("#cease_btn").click();
+  await dialogSays(page, "Please enter Cease Requested Date");
+  await pickDate(page, "#cease_date", ["ArrowRight"]);
+  await dialogSays(page, "Cease Date cannot be future or past date");
+  await expect(page.locator("#cease_date")).toHaveText("Cease Requested Date");
+  await pickDate(page, "#cease_date", []);
+  await expect(page.locator("#cease_date")).toHaveText(dateText(plus(0)));
+  await page.locator("#cease_btn").click();
+  await dialogSays(page, "Please Choose Cancellation Reson");
+  await page.locator("#cease_reason").selectOption("SC13");
+  await page.locator("#cease_btn").click();
+  await dialogSays(page, "Please enter Remarks");
+  await page.locator("#cease_remarks").fill("Moving the plan to a new bank");
+  await page.locator("#cease_by").selectOption("I");
+  await page.screenshot({ path: "test-results/ceasure-process.png", fullPage: true });
+  await page.locator("#cease_btn").click();
+  await dialogSays(page, `Systematic registration ${no} has been ceased successfully.`);
+
+  // the list is looked up again: the ceased plan is gone from it
+  await expect(page.locator("#cease_list_div")).toBeVisible();
+  await expect(rows).toHaveCount(1);
+  await expect(page.getByRole("button", { name: `Cease plan ${no}` })).toHaveCount(0);
+  const plans = await (await page.request.get("__sandbox/plans")).json();
+  const ceased = plans.find((p: { autoTrxnNo: string }) => p.autoTrxnNo === no);
+  expect(ceased.cease).toMatchObject({
+    by: "Investor",
+    reason: "Others (please state in the remarks): Moving the plan to a new bank",
+  });
 });
