@@ -305,7 +305,8 @@ export const SysAddPurchaseValidate = guarded(() => {
     if (type !== "SIP") hide(MANDATE_SUMMARY);
     message = call_validation();
   }
-  if (holdersRefused()) return;
+  // a new folio that may not be opened is told so, not asked for its holders' contacts
+  if (message !== CHECK_MSG.folio && holdersRefused()) return;
   if (message !== "") {
     store.set(SK.err_flag_return, "Y");
     refuseWith(message);
