@@ -198,6 +198,7 @@ export const pickPlan = guarded((p: PlanRow) => {
   resetDateButton(byId(ID.date), DATE_SPEC);
   const remarks = inputEl(ID.remarks);
   remarks.value = "";
+  remarks.disabled = false;
   hideLabel(remarks);
   selectEl(ID.by).value = "B";
   resetReasons();

@@ -371,8 +371,13 @@ function putDateInputs(v: LineValues): void {
 
 /** The edit icon: the card's line back in the block, and its lists asked for again. */
 export const fp_summary_img_edit = guarded((card: HTMLElement) => {
-  for (const c of cards()) c.classList.toggle(ACTIVE_CLASS, c === card);
+  for (const c of cards()) {
+    c.classList.toggle(ACTIVE_CLASS, c === card);
+    c.hidden = false;
+  }
   const add = byId(LINE.add);
+  // the tenth card can be updated: the button shows again, and the update hides it once more
+  show(add);
   add.classList.add("update_purchase");
   setText(LINE.addText, "Update");
   byId<HTMLImageElement>(LINE.addImg).src = imgUrl("img/refresh.svg");
