@@ -171,24 +171,27 @@ export async function payment(page: Page): Promise<void> {
   await expect(page.locator("#sys_reg_account_summary")).toBeVisible();
 }
 
-/**
- * A monthly SIP of Rs. 1500 of Northwind Dividend Yield Fund for Aarav Sharma on a new mandate,
- * registered from the menu; gives its auto transaction number.
- */
+/** Aarav Sharma's monthly SIP of Rs. 1500 of Northwind Dividend Yield Fund. */
+export const DIVIDEND_YIELD_SIP = {
+  fund: "Northwind Mutual Fund",
+  folio: "10234567/89",
+  scheme: "Northwind Dividend Yield Fund",
+  dividend: "N",
+  amount: "1500",
+};
+
+/** That SIP's line in the inputs for a year, from the first monthly date a month away; gives its From date. */
+export async function dividendYieldLine(page: Page): Promise<Date> {
+  // a physical mandate's first instalment is a month away
+  const from = monthlyFrom(31);
+  await monthlyLine(page, DIVIDEND_YIELD_SIP, from, 12);
+  return from;
+}
+
+/** The SIP above on a new mandate, registered from the menu; gives its auto transaction number. */
 export async function registerSip(page: Page): Promise<string> {
   await sipOnNewMandate(page);
-  await monthlyLine(
-    page,
-    {
-      fund: "Northwind Mutual Fund",
-      folio: "10234567/89",
-      scheme: "Northwind Dividend Yield Fund",
-      dividend: "N",
-      amount: "1500",
-    },
-    monthlyFrom(31),
-    12,
-  );
+  await dividendYieldLine(page);
   await page.locator("#sys_reg_locate_purchase_nxt").click();
   await payment(page);
   await page.locator("#sys_reg_purchase_summary_submit").click();

@@ -9,6 +9,7 @@ import {
   addMonths,
   dateText,
   dialogSays,
+  dividendYieldLine,
   FUND,
   investNext,
   monthlyFrom,
@@ -32,20 +33,7 @@ test("a SIP on a new mandate: the line, Payment Details, the confirmation, the r
   sandbox,
 }) => {
   await sipOnNewMandate(page);
-  // a physical mandate's first instalment is a month away
-  const from = monthlyFrom(31);
-  await monthlyLine(
-    page,
-    {
-      fund: "Northwind Mutual Fund",
-      folio: "10234567/89",
-      scheme: "Northwind Dividend Yield Fund",
-      dividend: "N",
-      amount: "1500",
-    },
-    from,
-    12,
-  );
+  const from = await dividendYieldLine(page);
   // the mandate caps the line
   await page.locator(AMOUNT).fill("6000");
   await page.locator("#sys_reg_locate_purchase_nxt").click();
@@ -252,18 +240,7 @@ test("a refused registration stays on the confirmation, is corrected through its
   sandbox,
 }) => {
   await sipOnNewMandate(page);
-  await monthlyLine(
-    page,
-    {
-      fund: "Northwind Mutual Fund",
-      folio: "10234567/89",
-      scheme: "Northwind Dividend Yield Fund",
-      dividend: "N",
-      amount: "1500",
-    },
-    monthlyFrom(31),
-    12,
-  );
+  await dividendYieldLine(page);
   await page.locator("#sys_reg_locate_purchase_nxt").click();
   await payment(page);
   // an account number the investor has not registered

@@ -7,6 +7,7 @@ vi.mock("../../www/js/common.ts", () => ({
 
 import { type OrderHead, registrationRecord } from "../../www/js/Systematic_registration_new/registration.ts";
 import type { SysLineRecord } from "../../www/js/Systematic_registration_new/summary.ts";
+import { sysLine } from "../../www/js/Systematic_registration_new/testing_record.ts";
 import { Dispatcher } from "../dispatch.ts";
 import { area as systematic } from "../operations/systematic.ts";
 import { sessions } from "../sessions.ts";
@@ -27,48 +28,19 @@ beforeEach(() => {
   sessions.open({ userCode: "DEMO", deviceId: "dev-1", userType: "BROKER" });
 });
 
-/** A monthly line, its From date 40 days on (day d), for 12 instalments. */
+/** A monthly SIP line of Aarav Sharma's folio, its From date 40 days on, for 13 instalments. */
 function line(over: Partial<SysLineRecord> = {}): SysLineRecord {
   const from = 40;
-  const to = day(from).replace(/\d{4}$/, (y) => String(Number(y) + 1));
-  return {
-    get_sysregdate_s_index: "",
-    get_sysregdate_f_index: "",
-    get_sys_minamount: "1000",
-    get_sysfre_text: "Monthly",
+  return sysLine({
     get_no_instal: "13",
-    get_des_scheme_text: "",
-    get_des_scheme: "",
-    get_sys_type: "SIP",
-    get_fund: "NW",
     get_folio: "10234567/89",
-    get_product: "OE",
-    get_scheme: "NWDYD",
-    get_divident: "N",
-    get_amount: "1500",
-    get_fund_text: "",
     get_folio_txt: "10234567/89",
-    get_product_text: "",
-    get_scheme_text: "",
-    get_divdent_text: "",
-    get_amount_txt: "1500",
-    get_sysfrequency: "OM",
-    get_add_sysdate_f: "",
-    get_sysregdate_s: "",
+    get_scheme: "NWDYD",
     get_sysfrmdate: day(from),
-    get_systodate: to,
+    get_systodate: day(from).replace(/\d{4}$/, (y) => String(Number(y) + 1)),
     get_sysregdate: dayOf(from),
-    ft_acc_no: "",
-    ft_acc_no_trgt: "",
-    perpetual: "N",
-    insurance: "N",
-    goal_sip_type: "",
-    goal_sip_amount: "",
-    goal_scheme_enabled_flag: "%20",
-    goal_sip_remarks_value: "%20",
-    folio_exception_flag: "N",
     ...over,
-  };
+  });
 }
 
 const NO_POA = { on: false, kind: "", name: "", email: "", mobile: "", bank: "", account: "", ifsc: "" };

@@ -8,48 +8,7 @@ import { SeparatorError, splitRecord } from "../record.ts";
 import { type OrderHead, registrationRecord, Sys_reg_SubmitSuccess, systematicDate } from "./registration.ts";
 import { lineRows, type SysLineRecord } from "./summary.ts";
 import { el, openPage } from "./testing.ts";
-
-/** A monthly line on the 10th, as the confirmation stores it. */
-function line(over: Partial<SysLineRecord> = {}): SysLineRecord {
-  return {
-    get_sysregdate_s_index: "",
-    get_sysregdate_f_index: "",
-    get_sys_minamount: "1000",
-    get_sysfre_text: "Monthly",
-    get_no_instal: "12",
-    get_des_scheme_text: "",
-    get_des_scheme: "",
-    get_sys_type: "SIP",
-    get_fund: "NW",
-    get_folio: "F1",
-    get_product: "OE",
-    get_scheme: "NWEQG",
-    get_divident: "N",
-    get_amount: "1500",
-    get_fund_text: "Northwind Mutual Fund",
-    get_folio_txt: "F1",
-    get_product_text: "Open Ended Products",
-    get_scheme_text: "Northwind Bluechip Equity Fund",
-    get_divdent_text: "Payout",
-    get_amount_txt: "1500",
-    get_sysfrequency: "OM",
-    get_add_sysdate_f: "",
-    get_sysregdate_s: "",
-    get_sysfrmdate: "10-Feb-2027",
-    get_systodate: "10-Jan-2028",
-    get_sysregdate: "10",
-    ft_acc_no: "",
-    ft_acc_no_trgt: "",
-    perpetual: "N",
-    insurance: "N",
-    goal_sip_type: "Retirement Planning",
-    goal_sip_amount: "",
-    goal_scheme_enabled_flag: "%20",
-    goal_sip_remarks_value: "%20",
-    folio_exception_flag: "N",
-    ...over,
-  };
-}
+import { sysLine as line } from "./testing_record.ts";
 
 const NO_POA: OrderHead["poa"] = {
   on: false,
