@@ -17,10 +17,11 @@ import {
 } from "../order/page_dom.ts";
 import { store } from "../shell/store.ts";
 import { edit_summ_broker } from "./broker.ts";
-import { BLOCK, K, MANDATE as M, PAYMENT as P, SYS_TYPE } from "./keys.ts";
+import { ARR_PURCHASE_SYS, BLOCK, K, MANDATE as M, PAYMENT as P, SYS_TYPE } from "./keys.ts";
 import { cards, cardValues, type LineValues } from "./lines.ts";
 
-export const ARR_PURCHASE_SYS = "arr_purchase_sys";
+export { ARR_PURCHASE_SYS };
+
 const LINES_LIST = "Systematic_reg_container_list";
 const PAYMENT_LIST = "Systematic_reg_Payment_details_list";
 
