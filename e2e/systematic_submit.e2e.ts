@@ -47,6 +47,7 @@ test("a SIP on a new mandate: the line, Payment Details, the confirmation, the r
   await expect(cards(page)).toHaveCount(1);
   await expect(cards(page).first()).toBeVisible();
   await expect(cards(page).first()).toContainText("Pending");
+  await page.screenshot({ path: "test-results/systematic-pending.png" });
   await expect(page.locator(`#${FUND}`)).toHaveValue("");
   // Next over the cards with empty inputs adds nothing
   await page.locator("#sys_reg_locate_purchase_nxt").click();
@@ -76,6 +77,7 @@ test("a SIP on a new mandate: the line, Payment Details, the confirmation, the r
   await expect(status).toContainText("Northwind Dividend Yield Fund");
   await expect(page.locator("#sys_reg_ref_no_span")).not.toHaveText("");
   await expect(summary).toBeHidden();
+  await page.screenshot({ path: "test-results/systematic-status.png", fullPage: true });
 
   const [f] = await records(sandbox);
   expect(f).toHaveLength(61);
@@ -295,6 +297,8 @@ test("a SIP registered, then found on the ceasing page and ceased with today's d
   const rows = page.locator("#cease_plan_list .line_card");
   // the seeded SIP and the one just registered
   await expect(rows).toHaveCount(2);
+  await rows.first().locator(".line_card_toggle").click();
+  await page.screenshot({ path: "test-results/ceasure-list.png" });
   await page.getByRole("button", { name: `Cease plan ${no}` }).click();
 
   const panel = page.locator("#cease_process_div");

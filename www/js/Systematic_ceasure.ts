@@ -141,11 +141,11 @@ function planCard(p: PlanRow): HTMLElement {
   return lineCard(
     p.amcName,
     [
-      ["Folio No:", p.folio],
-      ["Scheme:", p.scheme],
-      ["Created Date:", p.created],
-      ["From Date:", p.from],
-      ["To Date:", p.to],
+      ["Folio No", p.folio],
+      ["Scheme", p.scheme],
+      ["Created Date", p.created],
+      ["From Date", p.from],
+      ["To Date", p.to],
       ["No. of Instalments", p.count],
     ],
     [pick, kind],
