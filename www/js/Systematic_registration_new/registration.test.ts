@@ -4,10 +4,17 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 vi.mock("../core.ts", async (orig) => (await import("../additional_purchase/testing.ts")).mockCore(orig));
 vi.mock("../common.ts", async () => (await import("../additional_purchase/testing.ts")).commonMock);
 
+import { addOption } from "../order/page_dom.ts";
 import { SeparatorError, splitRecord } from "../record.ts";
-import { type OrderHead, registrationRecord, Sys_reg_SubmitSuccess, systematicDate } from "./registration.ts";
+import {
+  type OrderHead,
+  registrationRecord,
+  Sys_reg_SubmitSuccess,
+  sys_reg_Submit,
+  systematicDate,
+} from "./registration.ts";
 import { lineRows, type SysLineRecord } from "./summary.ts";
-import { el, openPage } from "./testing.ts";
+import { el, inp, openPage, sel, sent, settle } from "./testing.ts";
 import { sysLine as line } from "./testing_record.ts";
 
 const NO_POA: OrderHead["poa"] = {
@@ -223,7 +230,22 @@ describe("the confirmation's line rows", () => {
 });
 
 describe("the answer", () => {
-  beforeEach(() => openPage());
+  let page: ReturnType<typeof openPage>;
+  beforeEach(() => {
+    page = openPage();
+  });
+
+  it("a record that cannot be built sends nothing, says why and gives Submit back", async () => {
+    addOption(sel("sys_reg_sys_type"), "SIP");
+    sel("sys_reg_sys_type").value = "SIP";
+    page.store.data.set("arr_purchase_sys", JSON.stringify([line()]));
+    inp("sys_reg_bank_holder_name").value = "Aarav*$*Sharma";
+    sys_reg_Submit();
+    await settle();
+    expect(sent).toHaveLength(0);
+    expect(page.alerts().at(-1)).toContain("Bank Holder Name cannot contain");
+    expect((el("sys_reg_purchase_summary_submit") as HTMLButtonElement).disabled).toBe(false);
+  });
 
   it("a later line refused: its message, the lines not registered, no success image", async () => {
     const ok = { VALUE: "1", MESSAGE: "placed for 1 of 2", PAYMENT_REF_NO: "R1", USER_TRXN_NO: "9100000101" };
