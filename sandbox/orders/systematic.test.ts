@@ -7,7 +7,7 @@ vi.mock("../../www/js/common.ts", () => ({
 
 import { type OrderHead, registrationRecord } from "../../www/js/Systematic_registration_new/registration.ts";
 import type { SysLineRecord } from "../../www/js/Systematic_registration_new/summary.ts";
-import { sysLine } from "../../www/js/Systematic_registration_new/testing_record.ts";
+import { sysLine, sysOrder } from "../../www/js/Systematic_registration_new/testing_record.ts";
 import { Dispatcher } from "../dispatch.ts";
 import { area as systematic } from "../operations/systematic.ts";
 import { sessions } from "../sessions.ts";
@@ -43,43 +43,9 @@ function line(over: Partial<SysLineRecord> = {}): SysLineRecord {
   });
 }
 
-const NO_POA = { on: false, kind: "", name: "", email: "", mobile: "", bank: "", account: "", ifsc: "" };
-
-function sipOrder(over: Partial<NonNullable<OrderHead["sip"]>> = {}): OrderHead {
-  return {
-    customerId: "5011234567",
-    euinDeclared: true,
-    euin: "",
-    subBrokerArn: "",
-    subBrokerCode: "",
-    type: "SIP",
-    dpId: "",
-    demat: "N",
-    poa: NO_POA,
-    fatca: "0",
-    sip: {
-      existing: "N",
-      umrn: "",
-      achAmount: "5000",
-      mode: "M",
-      micr: "",
-      bank: "IVB",
-      branch: "Fort",
-      account: "50100234567812",
-      accountType: "SB",
-      ifsc: "IVBK0001234",
-      debitType: "M",
-      achFrom: day(0),
-      achTo: day(3650),
-      untilCancelled: false,
-      holders: ["Aarav Sharma", "", ""],
-      processType: "N",
-      channel: "",
-      feedRef: "",
-      ...over,
-    },
-  };
-}
+/** Aarav Sharma's SIP on a new mandate from today for ten years. */
+const sipOrder = (over: Partial<NonNullable<OrderHead["sip"]>> = {}): OrderHead =>
+  sysOrder("SIP", {}, { achFrom: day(0), achTo: day(3650), ...over });
 
 const stpOrder = (): OrderHead => ({ ...sipOrder(), customerId: "5011234570", type: "STP", sip: undefined });
 const stpLine = (over: Partial<SysLineRecord> = {}) =>

@@ -15,58 +15,11 @@ import {
 } from "./registration.ts";
 import { lineRows, type SysLineRecord } from "./summary.ts";
 import { el, inp, openPage, sel, sent, settle } from "./testing.ts";
-import { sysLine as line } from "./testing_record.ts";
+import { sysLine as line, sysOrder } from "./testing_record.ts";
 
-const NO_POA: OrderHead["poa"] = {
-  on: false,
-  kind: "",
-  name: "",
-  email: "",
-  mobile: "",
-  bank: "",
-  account: "",
-  ifsc: "",
-};
-
-function order(type: "SIP" | "STP" | "SWP", over: Partial<OrderHead> = {}): OrderHead {
-  return {
-    customerId: "5011234567",
-    euinDeclared: true,
-    euin: "E123456",
-    subBrokerArn: "",
-    subBrokerCode: "",
-    type,
-    dpId: "",
-    demat: "N",
-    poa: NO_POA,
-    fatca: "0",
-    ...(type === "SIP"
-      ? {
-          sip: {
-            existing: "N",
-            umrn: "",
-            achAmount: "5000",
-            mode: "M",
-            micr: "",
-            bank: "IVB",
-            branch: "Fort",
-            account: "50100234567812",
-            accountType: "SB",
-            ifsc: "IVBK0001234",
-            debitType: "M",
-            achFrom: "30-Dec-2026",
-            achTo: "30-Dec-2036",
-            untilCancelled: false,
-            holders: ["Aarav Sharma", "", ""],
-            processType: "N",
-            channel: "NET",
-            feedRef: "N/A",
-          },
-        }
-      : {}),
-    ...over,
-  };
-}
+/** The registration test's order: its mandate dates fixed, a channel left in to be dropped. */
+const order = (type: "SIP" | "STP" | "SWP", over: Partial<OrderHead> = {}) =>
+  sysOrder(type, over, { achFrom: "30-Dec-2026", achTo: "30-Dec-2036", channel: "NET", feedRef: "N/A" });
 
 const fields = (h: OrderHead, ls: SysLineRecord[]) => splitRecord(registrationRecord(h, ls));
 

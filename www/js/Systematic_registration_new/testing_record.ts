@@ -1,6 +1,8 @@
 // A line of the order as the confirmation stores it, for the tests of the record (here and in the
-// sandbox's): a monthly SIP on the 10th unless told otherwise.
+// sandbox's): a monthly SIP on the 10th unless told otherwise; and the order around it, Aarav Sharma's
+// on a new physical mandate of his Indus Valley Bank account.
 
+import type { OrderHead } from "./registration.ts";
 import type { SysLineRecord } from "./summary.ts";
 
 /** A monthly line on the 10th, as the confirmation stores it. */
@@ -41,6 +43,62 @@ export function sysLine(over: Partial<SysLineRecord> = {}): SysLineRecord {
     goal_scheme_enabled_flag: "%20",
     goal_sip_remarks_value: "%20",
     folio_exception_flag: "N",
+    ...over,
+  };
+}
+
+export const NO_POA: OrderHead["poa"] = {
+  on: false,
+  kind: "",
+  name: "",
+  email: "",
+  mobile: "",
+  bank: "",
+  account: "",
+  ifsc: "",
+};
+
+export function sysOrder(
+  type: "SIP" | "STP" | "SWP",
+  over: Partial<OrderHead> = {},
+  sip: Partial<NonNullable<OrderHead["sip"]>> = {},
+): OrderHead {
+  return {
+    customerId: "5011234567",
+    euinDeclared: true,
+    euin: "",
+    subBrokerArn: "",
+    subBrokerCode: "",
+    type,
+    dpId: "",
+    demat: "N",
+    poa: NO_POA,
+    fatca: "0",
+    ...(type === "SIP"
+      ? {
+          sip: {
+            existing: "N",
+            umrn: "",
+            achAmount: "5000",
+            mode: "M",
+            micr: "",
+            bank: "IVB",
+            branch: "Fort",
+            account: "50100234567812",
+            accountType: "SB",
+            ifsc: "IVBK0001234",
+            debitType: "M",
+            achFrom: "",
+            achTo: "",
+            untilCancelled: false,
+            holders: ["Aarav Sharma", "", ""],
+            processType: "N",
+            channel: "",
+            feedRef: "",
+            ...sip,
+          },
+        }
+      : {}),
     ...over,
   };
 }
