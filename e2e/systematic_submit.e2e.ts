@@ -12,6 +12,7 @@ import {
   dividendYieldLine,
   FUND,
   investNext,
+  loaderGone,
   monthlyFrom,
   monthlyLine,
   openFromMenu,
@@ -21,6 +22,7 @@ import {
   plus,
   records,
   registerSip,
+  sip,
   sipOnNewMandate,
   toInvestmentStep,
 } from "./systematic_steps.ts";
@@ -113,6 +115,41 @@ test("a SIP on a new mandate: the line, Payment Details, the confirmation, the r
     "13",
     "N",
     "N",
+  ]);
+});
+
+test("a SIP on the investor's registered mandate sends its UMRN and no feed reference", async ({
+  page,
+  sandbox,
+}) => {
+  await openFromMenu(page);
+  await toInvestmentStep(page, "5011234567");
+  await sip(page);
+  await page.locator("#sys_reg_existingUMRN_yes").click();
+  // the mandates, then the investor's banks and account types
+  await loaderGone(page);
+  await page.locator("#sys_reg_umrn").selectOption("IVBK7000001234567890");
+  await expect(page.locator("#sys_reg_ACH_amount")).toHaveValue("25000");
+  await expect(page.locator("#sys_reg_input_accnt_type_select")).toHaveValue("SB");
+  await investNext(page);
+  await passedChecks(page);
+  await dividendYieldLine(page);
+  await page.locator("#sys_reg_locate_purchase_nxt").click();
+  await expect(page.locator("#sys_reg_payment_details")).toBeVisible();
+  await expect(page.locator("#sys_reg_input_payment_mode_select")).toHaveValue("M");
+  await page.locator("#sys_reg_agree_chkbox").check();
+  await page.locator("#sys_reg_payment_det_next").click();
+  await expect(page.locator("#sys_reg_ACH_Mandate_Details_summary")).toContainText("IVBK7000001234567890");
+  await page.locator("#sys_reg_purchase_summary_submit").click();
+  await expect(page.locator("#alert_pending_popup")).toContainText("placed successfully");
+  const [f] = await records(sandbox);
+  expect([f[14], f[15], f[16], f[29], f[31], f[51]]).toEqual([
+    "Y",
+    "IVBK7000001234567890",
+    "25000",
+    "IVB",
+    "50100234567812",
+    "%20",
   ]);
 });
 
