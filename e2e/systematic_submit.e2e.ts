@@ -199,6 +199,14 @@ test("an STP of two lines goes to the confirmation without Payment Details and s
   await expect(summary.locator("#Systematic_reg_Payment_details_list")).toBeEmpty();
   await expect(summary.locator("#sys_reg_ACH_Mandate_Details_summary")).toBeHidden();
 
+  // a line's Edit opens the Purchase block with every card; Next without a change comes straight back
+  await summary.getByRole("button", { name: "Edit STP Systematic Details 2" }).click();
+  await expect(page.locator("#sys_reg_purchase_whole_div")).toBeVisible();
+  await expect(cards(page)).toHaveCount(2);
+  await page.locator("#sys_reg_locate_purchase_nxt").click();
+  await expect(summary).toBeVisible();
+  await expect(summary.locator("#Systematic_reg_container_list .line_card")).toHaveCount(2);
+
   await page.locator("#sys_reg_purchase_summary_submit").click();
   const status = page.locator("#sys_reg_transaction_status");
   await expect(status).toBeVisible();
