@@ -157,6 +157,10 @@ export const OPERATION_USES: Readonly<Record<string, Row>> = {
   // the report pages, the portfolio statement and the pay-in slips
   SYS_REG_REPORT_BROKER: ["systematic_reg_report"],
   SYS_TRXN_REPORT_SIP_CEASE: ["systematic_ceasure_report"],
+  UPLOAD_SYS_REG: ["Systematic_registration"],
+  GET_SYSTEMATIC_DETAILS: ["Systematic_ceasure"],
+  GET_CANCELLATION_REASONS: ["Systematic_ceasure"],
+  GET_CHECK_CEASE_SENTOTP: ["Systematic_ceasure"],
   GET_TRXN_LIST: ["transaction_listing"],
   MONITOR_TRANSACTION_BROKER: ["transaction_status"],
   MONITOR_TRANSACTION_DETAILS: ["transaction_status"],

@@ -1,5 +1,5 @@
-// The end of an order on the transactions page: "Submit" sends the tab's order record through
-// "UploadDetails", and the platform's answer is shown in the tab's result panel (the order's
+// The end of an order on the transactions page and the systematic registration: "Submit" sends the
+// order record through its web method ("UploadDetails" unless told), and the platform's answer is shown in the tab's result panel (the order's
 // reference and one card per line) and in the page's result popup. Each tab states its element ids,
 // its card title and the rows of a line; the Purchase, Switch and Redemption tabs share the rest.
 //
@@ -65,11 +65,14 @@ export function closeResultPopup(): void {
  * sent. A fault while building sends nothing and gives "Submit" back, since no answer will come.
  * Resolves once the request has ended in any way.
  */
-export function submitOrder(tab: Pick<OrderTab, "handler" | "submit">, build: () => string): Promise<void> {
+export function submitOrder(
+  tab: Pick<OrderTab, "handler" | "submit"> & { method?: string },
+  build: () => string,
+): Promise<void> {
   showLoader();
   disableSubmit(byId(tab.submit));
   try {
-    return sendAndWait(build(), tab.handler, UPLOAD_DETAILS);
+    return sendAndWait(build(), tab.handler, tab.method ?? UPLOAD_DETAILS);
   } catch (e) {
     DisableModify_Submit();
     fault(e);
