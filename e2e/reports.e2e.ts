@@ -1,11 +1,13 @@
 // The report pages against the sandbox: a redemption placed on the Redemption tab found again in
 // Transaction Status (with its drill-down), the detailed report and the transaction listing, and a
 // purchase placed on the Purchase tab found in the same three; the
-// seeded plans in the systematic reports; a pay-in slip generated and printed; the portfolio
+// seeded plans in the systematic reports, and a SIP registered, found, ceased and found as ceased; a
+// pay-in slip generated and printed; the portfolio
 // statement opened; the mandate and PAN reports; an investor's lock.
 
 import { expect, login, test } from "./fixtures.ts";
 import { dialogSays, openFromMenu, pickDay, placePurchase, placeRedemption, today } from "./report_steps.ts";
+import { registerSip } from "./systematic_steps.ts";
 
 test("a redemption placed is counted in Transaction Status, found in the detailed report and listed", async ({
   page,
@@ -188,6 +190,63 @@ test("the seeded plans show in the systematic registration report, and the cease
   const pdf = await opened;
   expect(pdf.url()).toMatch(/\/MFTrans\/SYS_CEASE_[0-9a-f]{16}\.pdf$/);
   await pdf.close();
+});
+
+test("a SIP registered is found in the systematic registration report, ceased and found in the ceasing report", async ({
+  page,
+}) => {
+  const no = await registerSip(page);
+
+  await openFromMenu(page, "menu_div_reports", "sys_reg_report_link", /systematic_reg_report\.html/);
+  await pickDay(page, "#from_date");
+  await pickDay(page, "#to_date");
+  await page.locator("#cus_id").fill("5011234567");
+  await page.locator("#report_type").selectOption("AP");
+  await page.locator("#view_btn").click();
+  const card = page.locator("#report_cards .report_card");
+  await expect(card).toHaveCount(1);
+  await card.locator(".report_card_head").click();
+  await expect(card.locator(".report_cell", { hasText: "Auto Trxn. No" })).toContainText(no);
+
+  // nothing was ceased today yet
+  await openFromMenu(page, "menu_div_reports", "sys_ceasure_report_link", /systematic_ceasure_report\.html/);
+  await pickDay(page, "#from_date");
+  await pickDay(page, "#to_date");
+  await page.locator("#view_btn").click();
+  await dialogSays(page, "No plan was ceased in this period.");
+
+  await openFromMenu(page, "menu_div_transaction", "sys_ceasure_link", /Systematic_ceasure\.html/);
+  await page.locator("#cease_cus_id").fill("5011234567");
+  await page.locator("#cease_sys_type").selectOption("SIP");
+  await page.locator("#cease_locate_btn").click();
+  await page.getByRole("button", { name: `Cease plan ${no}` }).click();
+  await pickDay(page, "#cease_date");
+  await page.locator("#cease_reason").selectOption("SC04");
+  await page.locator("#cease_btn").click();
+  await dialogSays(page, `Systematic registration ${no} has been ceased successfully.`);
+
+  await openFromMenu(page, "menu_div_reports", "sys_ceasure_report_link", /systematic_ceasure_report\.html/);
+  await pickDay(page, "#from_date");
+  await pickDay(page, "#to_date");
+  const opened = page.waitForEvent("popup");
+  await page.locator("#view_btn").click();
+  const pdf = await opened;
+  expect(pdf.url()).toMatch(/\/MFTrans\/SYS_CEASE_[0-9a-f]{16}\.pdf$/);
+  await pdf.close();
+
+  // the registration report shows it ceased today
+  await openFromMenu(page, "menu_div_reports", "sys_reg_report_link", /systematic_reg_report\.html/);
+  await pickDay(page, "#from_date");
+  await pickDay(page, "#to_date");
+  await page.locator("#cus_id").fill("5011234567");
+  await page.locator("#report_type").selectOption("AP");
+  await page.locator("#include_ceased").check();
+  await page.locator("#view_btn").click();
+  await expect(card).toHaveCount(1);
+  await card.locator(".report_card_head").click();
+  await expect(card.locator(".report_cell", { hasText: "Ceased Date" }).locator(".report_value")).toHaveText(
+    today(),
+  );
 });
 
 test("a pay-in slip batch is generated and its slip printed", async ({ page }) => {

@@ -229,8 +229,12 @@ test("an STP: the balance of each scheme, the target and its option, the line ad
   for (const id of [`#${SCHEME}`, `#${TARGET}`, DIVIDEND, FREQUENCY, DATE, AMOUNT])
     await expect(page.locator(id)).toBeEnabled();
 
-  // Update replaces the card
+  // Update replaces the card, once the STP's terms are accepted
   await page.locator(AMOUNT).fill("3000");
+  await page.locator("#sys_reg_locate_purchase_add").click();
+  await dialogSays(page, "Please Check Terms and Conditions");
+  await expect(card.locator(".line_card_figure")).toHaveText("₹ 2500");
+  await page.locator("#sys_reg_agree_chkbox_nosip").check();
   await page.locator("#sys_reg_locate_purchase_add").click();
   await expect(card).toHaveCount(1);
   await expect(card.locator(".line_card_figure")).toHaveText("₹ 3000");

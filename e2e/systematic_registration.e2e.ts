@@ -335,4 +335,7 @@ test("a user without the right to systematic plans gets the not-allowed panel", 
   await page.goto("Systematic_registration.html");
   await expect(page.getByRole("alert")).toContainText("You are not allowed to use this screen.");
   await expect(page.locator("#sys_reg_input_PLI")).toHaveCount(0);
+  await page.goto("Systematic_ceasure.html");
+  await expect(page.getByRole("alert")).toContainText("You are not allowed to use this screen.");
+  await expect(page.locator("#cease_cus_id")).toHaveCount(0);
 });

@@ -3,7 +3,8 @@
 // from the keyboard, and the searchable lists.
 
 import type { Page } from "@playwright/test";
-import { expect, login } from "./fixtures.ts";
+import { expect, login, type Sandbox } from "./fixtures.ts";
+import { keysTo, plus } from "./purchase_steps.ts";
 
 export { dateText, keysTo, plus, stored, today } from "./purchase_steps.ts";
 
@@ -80,4 +81,122 @@ export async function chooseIn(page: Page, id: string, text: string): Promise<vo
   if (!(await entries.isVisible())) await wrapper.locator(".ts-control").click();
   await entries.locator(".option", { hasText: text }).first().click();
   await expect(page.locator("#div_loader")).toBeHidden();
+}
+
+// --- a registration to its end ---------------------------------------------------------------------
+
+export const FUND = "sys_reg_input_purchase_fund_select";
+const SCHEME = "sys_reg_input_purchase_scheme_select";
+const TARGET = "sys_reg_input_purchase_scheme_select_target";
+const FOLIO = "#sys_reg_input_purchase_Folio";
+const DIVIDEND = "#sys_reg_input_purchase_dividend_select";
+const FREQUENCY = "#sys_reg_sys_freq_select";
+const DATE = "#sys_reg_sys_freq_date";
+const AMOUNT = "#sys_reg_input_purchase_amount";
+export const MONTHLY_DATES = [1, 5, 7, 10, 15, 20, 25, 28];
+export const loaderGone = (page: Page) => expect(page.locator("#div_loader")).toBeHidden();
+
+export async function select(page: Page, id: string, value: string): Promise<void> {
+  await page.locator(id).selectOption(value);
+  await loaderGone(page);
+}
+
+export async function pickDay(page: Page, button: string, day: Date): Promise<void> {
+  await pickDate(page, button, keysTo(day));
+  await loaderGone(page);
+}
+
+/** The first monthly date at least `lead` days ahead. */
+export function monthlyFrom(lead: number): Date {
+  for (let i = lead; ; i++) if (MONTHLY_DATES.includes(plus(i).getDate())) return plus(i);
+}
+
+export const addMonths = (d: Date, n: number) => new Date(d.getFullYear(), d.getMonth() + n, d.getDate());
+
+/** The registration records the sandbox took, oldest first. */
+export async function records(sandbox: Sandbox): Promise<string[][]> {
+  const r = await fetch(`${sandbox.url}__sandbox/sys_reg_records`);
+  return (await r.json()) as string[][];
+}
+
+/** A monthly line of the inputs: fund, folio, scheme (and target), option, date, dates and amount. */
+export async function monthlyLine(
+  page: Page,
+  l: { fund: string; folio: string; scheme: string; target?: string; dividend?: string; amount: string },
+  from: Date,
+  months: number,
+): Promise<void> {
+  await chooseIn(page, FUND, l.fund);
+  await select(page, FOLIO, l.folio);
+  await chooseIn(page, SCHEME, l.scheme);
+  if (l.target) await chooseIn(page, TARGET, l.target);
+  if (l.dividend) await select(page, DIVIDEND, l.dividend);
+  await select(page, FREQUENCY, "OM");
+  await page.locator(DATE).selectOption(String(from.getDate()));
+  await pickDay(page, "#sip_date_from", from);
+  await pickDay(page, "#sip_date_to", addMonths(from, months));
+  await page.locator(AMOUNT).fill(l.amount);
+}
+
+/** A SIP of Aarav Sharma on a new physical mandate of his Indus Valley Bank account. */
+export async function sipOnNewMandate(page: Page): Promise<void> {
+  await openFromMenu(page);
+  await toInvestmentStep(page, "5011234567");
+  await sip(page);
+  await page.locator("#sys_reg_existingUMRN_no").click();
+  await page.locator("#urmn_trxn_popup").getByRole("button", { name: "New" }).click();
+  await pickDate(page, "#ACH_From_Date", []);
+  await pickDate(page, "#ACH_To_Date", ["Alt+ArrowRight"]);
+  await page.locator("#sys_reg_bank_holder_name").fill("Aarav Sharma");
+  await page.locator("#sys_reg_ACH_amount").fill("5000");
+  await page.locator("#sys_reg_input_debit_amount_name_select").selectOption("M");
+  await page.locator("#sys_reg_Process_Type").selectOption("N");
+  await investNext(page);
+  await passedChecks(page);
+}
+
+/** Payment Details of the Indus Valley Bank account, the IFSC typed in lower case. */
+export async function payment(page: Page): Promise<void> {
+  await expect(page.locator("#sys_reg_payment_details")).toBeVisible();
+  await select(page, "#sys_reg_input_payment_mode_select", "M");
+  await chooseIn(page, "sys_reg_input_bank_name_select", "Indus Valley Bank");
+  await page.locator("#sys_reg_branch_name").fill("Fort");
+  await page.locator("#sys_reg_accnt_num").fill("50100234567812");
+  await page.locator("#sys_reg_input_accnt_type_select").selectOption("SB");
+  await page.locator("#sys_reg_ifsc_code").fill("ivbk0001234");
+  await page.locator("#sys_reg_payment_det_next").click();
+  await dialogSays(page, "Please Check Terms and Conditions");
+  await page.locator("#sys_reg_agree_chkbox").check();
+  await page.locator("#sys_reg_payment_det_next").click();
+  await expect(page.locator("#sys_reg_account_summary")).toBeVisible();
+}
+
+/** Aarav Sharma's monthly SIP of Rs. 1500 of Northwind Dividend Yield Fund. */
+export const DIVIDEND_YIELD_SIP = {
+  fund: "Northwind Mutual Fund",
+  folio: "10234567/89",
+  scheme: "Northwind Dividend Yield Fund",
+  dividend: "N",
+  amount: "1500",
+};
+
+/** That SIP's line in the inputs for a year, from the first monthly date a month away; gives its From date. */
+export async function dividendYieldLine(page: Page): Promise<Date> {
+  // a physical mandate's first instalment is a month away
+  const from = monthlyFrom(31);
+  await monthlyLine(page, DIVIDEND_YIELD_SIP, from, 12);
+  return from;
+}
+
+/** The SIP above on a new mandate, registered from the menu; gives its auto transaction number. */
+export async function registerSip(page: Page): Promise<string> {
+  await sipOnNewMandate(page);
+  await dividendYieldLine(page);
+  await page.locator("#sys_reg_locate_purchase_nxt").click();
+  await payment(page);
+  await page.locator("#sys_reg_purchase_summary_submit").click();
+  await page.locator("#alert_pending_popup_done").click();
+  const trxn = page.locator("#sys_reg_success_container dd").first();
+  await expect(trxn).not.toHaveText("");
+  return ((await trxn.textContent()) ?? "").trim();
 }

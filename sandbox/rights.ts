@@ -108,6 +108,7 @@ export const OPERATION_USES: Readonly<Record<string, Row>> = {
         ],
   GET_PRODUCT_CATEGORY: ["purchase_tab", "switch_tab", "purchase_cum_redemption"],
   GET_FOLIO_LIST_FP: ["purchase_tab"],
+  GET_FOLIO_LIST: ["purchase_cum_redemption"],
   GET_SCHEMECODE: ["purchase_tab", "purchase_cum_redemption"],
   GET_SCHEME_TYPE: ["purchase_cum_redemption"],
   GET_REINVEST: ["Systematic_registration"],
@@ -117,7 +118,7 @@ export const OPERATION_USES: Readonly<Record<string, Row>> = {
   GET_PRODUCT_LIMITS: ["purchase_tab", "Systematic_registration", "purchase_cum_redemption"],
   SIPSCHEMELIMITS: ["purchase_tab", "Systematic_registration"],
   GET_ACCEPTANCE: ["purchase_tab", "purchase_cum_redemption"],
-  GET_ONLINE_BANK: ["purchase_tab"],
+  GET_ONLINE_BANK: ["purchase_tab", "purchase_cum_redemption"],
 
   GET_SYSTEMATIC_DATES: ["purchase_tab", "Systematic_registration"],
   CHK_BUSINESS_DAY: ["purchase_tab", "Systematic_registration"],
@@ -156,6 +157,10 @@ export const OPERATION_USES: Readonly<Record<string, Row>> = {
   // the report pages, the portfolio statement and the pay-in slips
   SYS_REG_REPORT_BROKER: ["systematic_reg_report"],
   SYS_TRXN_REPORT_SIP_CEASE: ["systematic_ceasure_report"],
+  UPLOAD_SYS_REG: ["Systematic_registration"],
+  GET_SYSTEMATIC_DETAILS: ["Systematic_ceasure"],
+  GET_CANCELLATION_REASONS: ["Systematic_ceasure"],
+  GET_CHECK_CEASE_SENTOTP: ["Systematic_ceasure"],
   GET_TRXN_LIST: ["transaction_listing"],
   MONITOR_TRANSACTION_BROKER: ["transaction_status"],
   MONITOR_TRANSACTION_DETAILS: ["transaction_status"],
@@ -219,7 +224,7 @@ export const OPERATION_USES: Readonly<Record<string, Row>> = {
 
   // the bank-account screen; the redemption's payout bank reads the same list
   GET_TAXCODE: ["bank_mandate"],
-  GET_BANK_MANDATE: ["redeem_tab", "bank_mandate"],
+  GET_BANK_MANDATE: ["redeem_tab", "bank_mandate", "purchase_cum_redemption"],
   GET_CITYNAME: ["bank_mandate"],
   GET_CITY: ["bank_mandate", "create_customer", "kyc_fatca_ubo"],
   UPLOAD_BANK_MANDATE: ["bank_mandate"],

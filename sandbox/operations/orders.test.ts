@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { Dispatcher } from "../dispatch.ts";
+import { MSG as PCR } from "../orders/purchase_cum_redemption.ts";
 import { MSG as RD } from "../orders/redemption.ts";
 import { type Line, redemption } from "../orders/testing.ts";
 import { sessions } from "../sessions.ts";
@@ -208,9 +209,9 @@ describe("the order record's frame", () => {
     ["eleven lines", () => redemption(AARAV, Array(11).fill({ ...NWEQG, amount: "5000" })), RD.LINES],
     ["no record type", (f) => set(f, 7, "X"), MSG.NO_LAYOUT],
     [
-      "a layout not taken yet",
+      "a 53-field purchase record marked at 49 as a purchase cum redemption, by that layout's checks",
       (f) => set([...f, ...Array(26).fill("%20")], 7, "P").map((x, i) => (i === 48 ? "Y" : x)),
-      MSG.NOT_YET,
+      PCR.fixed(13, "N"),
     ],
   ])("refuses %s", async (_what, change, message) => {
     expect(await place(change(good()))).toEqual([{ VALUE: "0", MESSAGE: message }]);

@@ -9,6 +9,7 @@ import type { FastifyInstance } from "fastify";
 import { placeRedemptionException, placeSwitchException } from "../orders/exceptions.ts";
 import { type Layout, layoutOf } from "../orders/layouts.ts";
 import { placePurchase } from "../orders/purchase.ts";
+import { placePurchaseCumRedemption } from "../orders/purchase_cum_redemption.ts";
 import { placeRedemption } from "../orders/redemption.ts";
 import { placeSwitch } from "../orders/switch.ts";
 import { reset as resetInvestors } from "../store/investors.ts";
@@ -32,6 +33,7 @@ export const LAYOUTS: Partial<Record<Layout, LayoutHandler>> = {
   systematic_purchase: placePurchase,
   redemption: placeRedemption,
   switch: placeSwitch,
+  purchase_cum_redemption: placePurchaseCumRedemption,
 };
 
 export const area: Area = {

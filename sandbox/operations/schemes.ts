@@ -518,6 +518,8 @@ export const area: Area = {
     EXCEPT_PRODUCT: forCustomer(10, exceptProduct),
     // 7 customer id, 8 and 9 empty, 10 the fund
     GET_FOLIO_LIST_FP: forCustomer(10, folioList),
+    // the purchase cum redemption's: the same form
+    GET_FOLIO_LIST: forCustomer(10, folioList),
     // the systematic registration's: 7 customer id, 8 and 9 "%20", 10 the fund
     GET_FOLIO: forCustomer(10, folioList),
     // 7 customer id, then the form's own fields (see productListForm)

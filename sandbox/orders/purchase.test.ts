@@ -271,6 +271,15 @@ describe("the lines of a purchase", () => {
     expect(allOrders()).toEqual([]);
   });
 
+  it.each([
+    ["schemes", 24, "NWEQG"],
+    ["amounts", 26, "5000*$*1000*$*1000"],
+  ])("refuses an order whose %s do not come one per line", async (_what, pos, value) => {
+    const f = purchase(AARAV, [BLUECHIP, { ...LIQUID, amount: "1000" }], { ...CHEQUE, amount: "6000" });
+    expect(await place(set(f, pos, value))).toEqual([{ VALUE: "0", MESSAGE: MSG.LINE_COUNTS }]);
+    expect(allOrders()).toEqual([]);
+  });
+
   it("places the accepted lines of an order whose later line is refused, and answers each line", async () => {
     const r = await place(
       purchase(AARAV, [BLUECHIP, BLUECHIP, { ...LIQUID, amount: "1000" }], { ...CHEQUE, amount: "11000" }),
@@ -416,6 +425,21 @@ describe("a systematic purchase", () => {
     sipPay,
     process,
     channel,
+  });
+
+  it("refuses a systematic order whose SIP start dates do not come one per line", async () => {
+    const f = purchase(
+      AARAV,
+      [
+        { ...BLUECHIP, sip: sip("5000") },
+        { ...LIQUID, amount: "1000", sip: sip("1000") },
+      ],
+      online,
+    );
+    const plansBefore = plansOf(AARAV).length;
+    expect(await place(set(f, 34, day(15)))).toEqual([{ VALUE: "0", MESSAGE: MSG.LINE_COUNTS }]);
+    expect(allOrders()).toEqual([]);
+    expect(plansOf(AARAV).length).toBe(plansBefore);
   });
 
   it("registers the new mandate it describes, waiting for the bank's confirmation", async () => {

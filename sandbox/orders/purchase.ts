@@ -236,6 +236,26 @@ const SYSTEMATIC: LayoutPos = {
   fixed: [61],
 };
 
+/** The positions (1-based) of a systematic order's mandate and its paying account. */
+export interface MandatePositions {
+  umrn: number;
+  achAmount: number;
+  sipMode: number;
+  micr: number;
+  bank: number;
+  branch: number;
+  account: number;
+  accountType: number;
+  ifsc: number;
+  debitType: number;
+  achFrom: number;
+  achTo: number;
+  untilCancelled: number;
+  processType: number;
+  channel: number;
+  feedRef: number;
+}
+
 /** The systematic layout's own positions. */
 const SIP = {
   umrn: 32,
@@ -261,6 +281,7 @@ const SIP = {
   processType: 71,
   channel: 72,
 } as const;
+const SIP_MANDATE: MandatePositions = { ...SIP, feedRef: SYSTEMATIC.feedRef };
 
 /** The order-level values of the payment block. */
 type Block = Partial<Record<Exclude<Role, "-" | "ft" | "instalments">, string>>;
@@ -281,7 +302,7 @@ const posOf = (lay: LayoutPos, group: Group, role: Role) => lay.block + lay.bloc
 // --- the head of the order ------------------------------------------------------------------------
 
 /** The paying account of the investment step: the investor's own, or the power of attorney's. */
-function payingAccount(
+export function payingAccount(
   inv: Investor,
   f: readonly string[],
   poa: boolean,
@@ -349,11 +370,12 @@ interface NewMandate {
  * A systematic order's mandate: an existing UMRN, a pending mandate taken by its reference, or a new
  * one described by the order (registered with it, waiting for the bank's confirmation).
  */
-function sipMandate(
+export function sipMandate(
   ctx: OpContext,
   inv: Investor,
   f: readonly string[],
   holders: string[],
+  SIP: MandatePositions = SIP_MANDATE,
 ): { umrn: string; reference: string; limit: string; fresh?: NewMandate } | Reply {
   const at = (p: number) => f[one(p)];
   if (at(SIP.sipMode) !== "M") return refuse(MSG.SIP_MODE);
@@ -365,7 +387,7 @@ function sipMandate(
     if (m.bankCode !== bankCode || m.accountNo !== accountNo) return refuse(MSG.UMRN_ACCOUNT);
     return { umrn: m.umrn, reference: "", limit: m.amount };
   }
-  const ref = orNone(f[one(SYSTEMATIC.feedRef)]);
+  const ref = orNone(f[one(SIP.feedRef)]);
   if (ref !== "") {
     const found = findByReference(inv.customerId, ref);
     const m = found?.status === "PENDING" ? found : undefined;
@@ -454,7 +476,7 @@ type LineKey =
   | "instalments"
   | "perpetual"
   | "goal";
-type RawLine = Record<LineKey, string>;
+export type RawLine = Record<LineKey, string>;
 
 function linePositions(lay: LayoutPos, group: Group, systematic: boolean): Partial<Record<LineKey, number>> {
   const base: Partial<Record<LineKey, number>> = {
@@ -484,7 +506,7 @@ function linePositions(lay: LayoutPos, group: Group, systematic: boolean): Parti
 }
 
 /** The SIP date of a frequency, as the Purchase tab writes it. */
-function sipDateFits(freq: string, v: string): boolean {
+export function sipDateFits(freq: string, v: string): boolean {
   const day = (t: string, lo = 1, hi = 31) => /^\d{1,2}$/.test(t) && Number(t) >= lo && Number(t) <= hi;
   if (["Y", "Q", "H"].includes(freq)) return /^1,\d{1,2}$/.test(v) && day(v.slice(2));
   if (freq === "OM") return day(v);
@@ -494,14 +516,14 @@ function sipDateFits(freq: string, v: string): boolean {
   return v === SP;
 }
 
-interface Taken {
+export interface Taken {
   line: PurchaseLine;
   scheme: Scheme;
 }
 
-type Checked = { ok: true; taken: Taken } | { ok: false; message: string };
+export type Checked = { ok: true; taken: Taken } | { ok: false; message: string };
 
-function checkLine(
+export function checkLine(
   inv: Investor,
   raw: RawLine,
   opts: { systematic: boolean; nfo: boolean; mandateLimit: string | null },

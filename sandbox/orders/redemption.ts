@@ -102,10 +102,12 @@ interface Found {
   holding: Holding;
 }
 
-type Checked = { ok: true; found: Found; raw: RawLine; units: bigint } | { ok: false; message: string };
+export type RedemptionChecked =
+  { ok: true; found: Found; raw: RawLine; units: bigint } | { ok: false; message: string };
+type Checked = RedemptionChecked;
 
 /** The checks of one line against the holding it names. */
-function checkLine(inv: Investor, raw: RawLine, seen: Set<string>): Checked {
+export function checkLine(inv: Investor, raw: RawLine, seen: Set<string>): Checked {
   const refused = (message: string): Checked => ({ ok: false, message });
   const folio = inv.folios.find((f) => f.folio === raw.folio && f.amcCode === raw.amc);
   const h = folio?.holdings.find((x) => x.schemeCode === raw.scheme);
@@ -149,6 +151,34 @@ function checkLine(inv: Investor, raw: RawLine, seen: Set<string>): Checked {
 }
 
 const LINE_MSG = { fixed: MSG.fixed, lines: MSG.LINES, counts: MSG.LINE_COUNTS };
+
+/** An accepted line's effect: the holding reduced by the units it redeems; the line as kept. */
+export function redeem(inv: Investor, c: Extract<Checked, { ok: true }>): RedemptionLine {
+  const { folio, holding: h } = c.found;
+  const u = unitScale(h);
+  const held = scaled(h.units, u) ?? 0n;
+  const left = held - c.units;
+  setHolding(inv.customerId, folio.folio, h.schemeCode, {
+    units: formatScaled(left, u),
+    amount: worth(left, u, h.nav) ?? h.amount,
+  });
+  return {
+    kind: "redemption",
+    trxnNo: newTrxnNo(),
+    amcCode: folio.amcCode,
+    amcName: folio.amcName,
+    folio: folio.folio,
+    schemeCode: h.schemeCode,
+    schemeName: h.schemeName,
+    amount: c.raw.by === "A" ? c.raw.amount : (worth(c.units, u, h.nav) ?? ""),
+    units: formatScaled(c.units, u),
+    by: c.raw.by as "A" | "U",
+    allUnits: c.raw.allUnits === "Y",
+    option: c.raw.option,
+    demat: c.raw.demat === "Y" ? "Y" : "N",
+    ftAccount: c.raw.ft,
+  };
+}
 
 function lineRecord(raw: RawLine, h: Holding | undefined, amcName: string): Record<string, string> {
   return {
@@ -200,33 +230,10 @@ export function placeRedemptionLines(
         ...lineRecord(raws[i], h, f?.amcName ?? ""),
       };
     }
+    const line = redeem(inv, c);
+    placed.push(line);
     const { folio, holding: h } = c.found;
-    const u = unitScale(h);
-    const held = scaled(h.units, u) ?? 0n;
-    const left = held - c.units;
-    const unitsText = formatScaled(c.units, u);
-    setHolding(inv.customerId, folio.folio, h.schemeCode, {
-      units: formatScaled(left, u),
-      amount: worth(left, u, h.nav) ?? h.amount,
-    });
-    const amount = c.raw.by === "A" ? c.raw.amount : (worth(c.units, u, h.nav) ?? "");
-    const trxnNo = newTrxnNo();
-    placed.push({
-      kind: "redemption",
-      trxnNo,
-      amcCode: folio.amcCode,
-      amcName: folio.amcName,
-      folio: folio.folio,
-      schemeCode: h.schemeCode,
-      schemeName: h.schemeName,
-      amount,
-      units: unitsText,
-      by: c.raw.by as "A" | "U",
-      allUnits: c.raw.allUnits === "Y",
-      option: c.raw.option,
-      demat: c.raw.demat === "Y" ? "Y" : "N",
-      ftAccount: c.raw.ft,
-    });
+    const { trxnNo, amount, units: unitsText } = line;
     return {
       VALUE: "1",
       MESSAGE: "",

@@ -389,3 +389,77 @@ export function purchase(
     s.nfo ?? "N",
   ];
 }
+
+export interface PcrSpec {
+  amc?: string;
+  folio?: string;
+  scheme?: string;
+  option?: string;
+  amount?: string;
+  mode?: "TR" | "OL" | string;
+  bank?: string;
+  account?: string;
+  ifsc?: string;
+  rtgs?: string;
+  onlineBank?: string;
+  /** "A" redeems the purchase amount (field 50), "U" all units. */
+  by?: "A" | "U" | string;
+  redeemAmount?: string;
+  euin?: string;
+  poa?: "Y" | "N";
+  poaKind?: string;
+  fatca?: string;
+  ft?: string;
+}
+
+/** The 53-field purchase cum redemption record, as its page builds it. */
+export function purchaseCumRedemption(customerId: string, s: PcrSpec = {}, user = "DEMO"): string[] {
+  const sp = "%20";
+  const amount = s.amount ?? "5000";
+  const mode = s.mode ?? "TR";
+  const by = s.by ?? "A";
+  const declared = s.euin === undefined;
+  return [
+    "UPLOAD_TRXN",
+    ...HEAD(user),
+    customerId,
+    "P",
+    declared ? sp : "",
+    declared ? sp : "",
+    declared ? "Y" : "N",
+    declared ? sp : (s.euin ?? ""),
+    "N",
+    "N",
+    sp,
+    s.bank ?? "IVB",
+    s.account ?? "50100234567812",
+    s.ifsc ?? "IVBK0001234",
+    s.poa ?? "N",
+    sp,
+    s.amc ?? "NW",
+    s.folio ?? "10234567/89",
+    "OE",
+    s.scheme ?? "NWEQG",
+    s.option ?? "Z",
+    amount,
+    mode,
+    amount,
+    s.onlineBank ?? sp,
+    "0",
+    "OL",
+    mode === "TR" ? (s.rtgs ?? "IVBK0001234") : sp,
+    sp,
+    by,
+    ...Array.from({ length: 9 }, () => sp),
+    s.ft ?? sp,
+    sp,
+    "",
+    "",
+    "",
+    "Y",
+    by === "A" ? (s.redeemAmount ?? amount) : sp,
+    sp,
+    s.fatca ?? "Y",
+    s.poaKind ?? "",
+  ];
+}

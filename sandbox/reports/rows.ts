@@ -70,7 +70,8 @@ function lineRow(o: Order, l: OrderLine): TrxnRow {
       ref: o.ref,
       date: o.date,
       customerId: o.customerId,
-      type: o.type === "PR" ? "P" : o.type,
+      // each leg of a purchase cum redemption is reported as what it is
+      type: o.type === "PR" ? (l.kind === "redemption" ? "R" : "P") : o.type,
       subType: `${TYPE_NAMES[o.type] ?? o.type}${o.exception ? " Exception" : ""}`,
       folio: l.folio,
       schemeCode: l.schemeCode,

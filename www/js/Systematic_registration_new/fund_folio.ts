@@ -127,6 +127,7 @@ export const SysfolioSuccess = guarded((list: ReplyList) => {
   for (const f of listed) addOption(folio, f);
   // a refused list is no folio of the fund: the hand-typed mark is read against an empty list then
   page.folio_arr_value_check_with_exception = listed;
+  page.foliosOfFund[fundCode()] = listed;
   folio.disabled = false;
   mark(folio);
   emptySchemeLists();

@@ -30,7 +30,7 @@ import {
   typeChange,
 } from "./investment.ts";
 import { CUSTOMER_ID, DEMAT, H, K, LINE, MANDATE as M, PAYMENT as P, POA, SYS_TYPE } from "./keys.ts";
-import { checkScheduleAndAdd } from "./lines.ts";
+import { H_LIMITS, SysAddPurchaseValidate, sip_ins_detils } from "./line_check.ts";
 import { FATCACHECKSuccess_Sys_Reg, Locate, SysCustomerIdSuccess } from "./locate.ts";
 import {
   ACH_From_Date,
@@ -42,6 +42,12 @@ import {
   sys_reg_umrn_change,
   sys_until_can,
 } from "./mandate.ts";
+import {
+  payment_validation,
+  sys_reg_locate_purchase_nxt,
+  sys_reg_locate_purchase_pre,
+  sys_reg_payment_det_next,
+} from "./navigation.ts";
 import {
   SysBanknameSuccess,
   SysBankTypeSuccess,
@@ -63,6 +69,13 @@ import {
   edit_stp_destination_Success,
   sys_edit_SysamcnameSuccess,
 } from "./refill.ts";
+import {
+  HANDLERS,
+  Sys_reg_SubmitSuccess,
+  Sys_reg_SubmitSuccess_stp,
+  Sys_reg_SubmitSuccess_swp,
+  sys_reg_Submit,
+} from "./registration.ts";
 import { setLoadKeys } from "./reset.ts";
 import {
   CHK_BUSINESS_DAY_SUCCESS_FROM_DATE,
@@ -106,6 +119,7 @@ import {
   sys_validation_popup_done,
   twiceMonthlyDate,
 } from "./steps.ts";
+import { edit_sum_payment_details, edit_summ_purchase_details } from "./summary.ts";
 
 function on(id: string, type: string, fn: EventListener): void {
   rebind(byId(id), type, fn);
@@ -119,8 +133,14 @@ const onEscape = (id: string, fn: () => void) =>
 
 /** Binds every control of the page; runs once when the page is ready. */
 export function bindPage(): void {
-  // until the full line check is built in, an added line passes the schedule rules
-  laterSteps.SysAddPurchaseValidate = checkScheduleAndAdd;
+  laterSteps.SysAddPurchaseValidate = SysAddPurchaseValidate;
+  laterSteps.payment_validation = payment_validation;
+  laterSteps.edit_sum_payment_details = edit_sum_payment_details;
+  laterSteps.edit_summ_purchase_details = edit_summ_purchase_details;
+  laterSteps.sys_reg_Submit = sys_reg_Submit;
+  click("sys_reg_locate_purchase_pre", () => void sys_reg_locate_purchase_pre());
+  click("sys_reg_locate_purchase_nxt", () => void sys_reg_locate_purchase_nxt());
+  click("sys_reg_payment_det_next", () => void sys_reg_payment_det_next());
   click("select_freq", select_freq);
   click("com_head_image_multi", com_head_image_multi);
   onEscape("alert_multi_popup", com_head_image_multi);
@@ -231,6 +251,10 @@ export function registerPageHandlers(): void {
     [H.edit_GET_BZ_NO_OF_INSTALLMENTS_SUCCESS]: edit_GET_BZ_NO_OF_INSTALLMENTS_SUCCESS,
     [H.Edit_Sys_FT_SCH_ACC_Success]: Edit_Sys_FT_SCH_ACC_Success,
     [H.Edit_Sys_FT_SCH_ACC_Target_Success]: Edit_Sys_FT_SCH_ACC_Target_Success,
+    [H_LIMITS]: sip_ins_detils,
+    [HANDLERS.SIP]: Sys_reg_SubmitSuccess,
+    [HANDLERS.STP]: Sys_reg_SubmitSuccess_stp,
+    [HANDLERS.SWP]: Sys_reg_SubmitSuccess_swp,
     ...sysBroker.registry(),
   });
 }

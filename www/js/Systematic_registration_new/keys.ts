@@ -58,6 +58,8 @@ export const LOAD_KEYS: Readonly<Record<string, string>> = {
 
 // --- investor keys written by the locate ------------------------------------------------------------
 export const HDN_DOB_LIST_SYS = "hdnDOB_List_sys";
+/** The order's lines as the confirmation last wrote them. */
+export const ARR_PURCHASE_SYS = "arr_purchase_sys";
 
 /** Key to the reply field it takes, as sent. */
 export const AS_SENT: Readonly<Record<string, string>> = {
@@ -212,6 +214,7 @@ export const INVESTOR_KEYS: readonly string[] = [
   ...Object.values(EDIT),
   ...NOMINEE_KEYS,
   HDN_DOB_LIST_SYS,
+  ARR_PURCHASE_SYS,
   K.sys_reg_fatca_flag,
   K.unique_refno_feed_loc,
   K.kvx_ap_bank_poa,

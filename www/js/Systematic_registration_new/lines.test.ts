@@ -81,6 +81,11 @@ describe("Add More and the line cards", () => {
     inp("sys_reg_input_purchase_amount").value = "4000";
     // the refill is not awaited here: the inputs the edit icon put in are the line's
     await click("sys_reg_locate_purchase_add");
+    // an SWP's line is updated only with its terms accepted
+    expect(page.alerts().at(-1)).toBe("Please Check Terms and Conditions");
+    expect(cards().map((c) => c.getAttribute("amount"))).toEqual(["2000", "3000"]);
+    inp("sys_reg_agree_chkbox_nosip").checked = true;
+    await click("sys_reg_locate_purchase_add");
     expect(cards().map((c) => c.getAttribute("amount"))).toEqual(["3000", "4000"]);
     expect(el("sys_reg_locate_purchase_add_text").textContent).toBe("Add More");
 

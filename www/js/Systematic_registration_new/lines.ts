@@ -3,7 +3,7 @@
 // for edit (its values back into the block, and the refill asked for), and a card deleted.
 
 import { imgUrl } from "../common/icons.ts";
-import { showLoader } from "../core.ts";
+import { hideLoader, showLoader } from "../core.ts";
 import { hideLabel, showLabel } from "../floatlabel_common.ts";
 import { iconButton, lineCard } from "../order/line_cards.ts";
 import {
@@ -14,6 +14,7 @@ import {
   guarded,
   hide,
   inputEl,
+  isShown,
   refuseWith,
   selectEl,
   send,
@@ -23,9 +24,9 @@ import {
 import { amcRecord } from "../order/scheme_lookups.ts";
 import { store } from "../shell/store.ts";
 import { clearDate, clearList, clearText, mark, putDate, refreshSearchable, untick } from "./fields.ts";
-import { EDIT, H, LINE, PH, SK } from "./keys.ts";
+import { EDIT, H, K, LINE, PH, SK } from "./keys.ts";
 import { addButtonReset } from "./reset.ts";
-import { sipcalculation, sipMandateDates, WEDNESDAY_STP_FUND } from "./schedule.ts";
+import { WEDNESDAY_STP_FUND } from "./schedule.ts";
 import { balanceText } from "./scheme.ts";
 import {
   chosenAttr,
@@ -35,13 +36,13 @@ import {
   customerId,
   dateOf,
   frequency,
-  fundCode,
   hideGoalRows,
   hideMinAmount,
   showField,
   siponly,
   sysType,
 } from "./section.ts";
+import { laterSteps, page } from "./state.ts";
 
 /** What a card keeps of its line, by the card attribute's name. */
 export const CARD_FIELDS = [
@@ -73,17 +74,37 @@ export const CARD_FIELDS = [
   "goal_sip_amount",
   "goal_scheme_enabled_flag",
   "no_instal",
+  "sysfre_text",
+  "des_scheme_text",
+  "fund_text",
+  "product_text",
+  "scheme_text",
+  "divdent_text",
+  "goal_sip_remarks_value",
+  "folio_exception_flag",
 ] as const;
 export type CardField = (typeof CARD_FIELDS)[number];
 export type LineValues = Record<CardField, string>;
 
 export const CARD_CLASS = "purchase_cont_div";
 const ACTIVE_CLASS = "line_card_editing";
+/** A card that "Next" took from the inputs: shown, and marked so. */
+export const PENDING_CLASS = "line_pending";
+export const PENDING_NOTE = "Pending: taken by Next";
 const MAX_CARDS = 10;
 
 const value = (id: string) => selectEl(id).value;
 const chosenText = (id: string) => chosenOption(selectEl(id))?.textContent ?? "";
 const yn = (on: boolean) => (on ? "Y" : "N");
+
+/**
+ * "Y" for a folio the platform did not list for the line's own fund (one typed by hand), decided
+ * when the line is added; "N" for a listed folio and for a new folio.
+ */
+export function folioExceptionFlag(fund: string, folio: string): string {
+  if (folio === "") return "N";
+  return (page.foliosOfFund[fund] ?? []).includes(folio) ? "N" : "Y";
+}
 
 /** The line in the inputs, as a card keeps it. */
 export function get_div_values(): LineValues {
@@ -96,6 +117,9 @@ export function get_div_values(): LineValues {
         ? (byId(LINE.dateWd).textContent ?? "").trim()
         : value(LINE.date);
   const goalEnabled = chosenAttr(LINE.scheme, "goal_scheme_enabled") === "Y" && sysType() === "SIP";
+  const goalFlag = goalEnabled ? (inputEl(LINE.goalSip).checked ? "Y" : "N") : "%20";
+  const fund = value(LINE.fund);
+  const folio = value(LINE.folio);
   return {
     fund: value(LINE.fund),
     folio: value(LINE.folio),
@@ -121,10 +145,19 @@ export function get_div_values(): LineValues {
     target_ft_acc_no: value(LINE.targetFt),
     perpetual: yn(inputEl(LINE.perpetual).checked),
     insurance: yn(inputEl(LINE.insurance).checked),
-    goal_sip_type: goalEnabled ? value(LINE.goalType) : "",
-    goal_sip_amount: goalEnabled ? inputEl(LINE.goalAmount).value : "",
-    goal_scheme_enabled_flag: goalEnabled ? (inputEl(LINE.goalSip).checked ? "Y" : "N") : "%20",
+    goal_sip_type: value(LINE.goalType),
+    goal_sip_amount: inputEl(LINE.goalAmount).value,
+    goal_scheme_enabled_flag: goalFlag,
+    goal_sip_remarks_value:
+      goalFlag === "Y" ? `${value(LINE.goalType)}~${inputEl(LINE.goalAmount).value}` : "%20",
     no_instal: store.get(bz ? SK.sys_reg_bz_installment : SK.No_of_instalments),
+    sysfre_text: chosenText(LINE.frequency),
+    des_scheme_text: chosenText(LINE.target),
+    fund_text: chosenText(LINE.fund),
+    product_text: "Open Ended Products",
+    scheme_text: chosenText(LINE.scheme),
+    divdent_text: chosenText(LINE.dividend),
+    folio_exception_flag: folioExceptionFlag(fund, folio),
   };
 }
 
@@ -151,16 +184,16 @@ function cardRows(v: LineValues, names: Record<string, string>): [string, string
   return rows;
 }
 
-function newCard(v: LineValues): HTMLElement {
+function newCard(v: LineValues, pending: boolean): HTMLElement {
   const names = {
-    fund: chosenText(LINE.fund),
-    scheme: chosenText(LINE.scheme),
-    target: chosenText(LINE.target),
-    dividend: chosenText(LINE.dividend),
-    frequency: chosenText(LINE.frequency),
+    fund: v.fund_text,
+    scheme: v.scheme_text,
+    target: v.des_scheme_text,
+    dividend: v.divdent_text,
+    frequency: v.sysfre_text,
   };
   const card = globalThis.document.createElement("div");
-  card.className = CARD_CLASS;
+  card.className = pending ? `${CARD_CLASS} ${PENDING_CLASS}` : CARD_CLASS;
   for (const f of CARD_FIELDS) card.setAttribute(f, v[f]);
   const label = names.scheme || names.fund;
   card.append(
@@ -184,6 +217,12 @@ function newCard(v: LineValues): HTMLElement {
       { figure: `\u20B9 ${v.amount}` },
     ),
   );
+  if (pending) {
+    const note = globalThis.document.createElement("p");
+    note.className = "line_pending_note";
+    note.textContent = PENDING_NOTE;
+    card.append(note);
+  }
   return card;
 }
 
@@ -235,42 +274,40 @@ function followCount(): void {
   selectEl(LINE.fund).disabled = full;
 }
 
-/** A checked line becomes a card: it replaces the one under edit (appended at the end). */
-export function Sys_AddPurchase(): void {
-  const v = get_div_values();
-  for (const c of cards()) if (c.classList.contains(ACTIVE_CLASS)) c.remove();
-  byId(LINE.cards).append(newCard(v));
-  store.set(SK.err_flag_return, "N");
-  addButtonReset();
-  clearForNextLine();
-  followCount();
+/** The line needs these to make a card: an SWP its fund, scheme and amount; the others a dividend too. */
+function complete(v: LineValues): boolean {
+  const base = v.fund !== "" && v.scheme !== "" && v.amount.trim() !== "";
+  return siponly() === "W" ? base : base && v.product !== "" && v.divdent !== "";
 }
 
 /**
- * The check an added line passes until the full line check takes its place: a fund, a scheme and a
- * frequency, a SIP's mandate dates, and the schedule rules.
+ * A checked line becomes a card at the end of the list, replacing the one under edit. A line that
+ * "Next" took stays in view, marked pending, and the inputs are emptied either way, so that no line
+ * is replaced or sent twice unseen. While the lines are edited from the confirmation, it is rebuilt.
  */
-export const checkScheduleAndAdd = guarded(() => {
-  const first =
-    fundCode() === ""
-      ? "Please Select Fund"
-      : value(LINE.scheme) === ""
-        ? "Please Select Scheme Code"
-        : frequency() === ""
-          ? "Please Select Systematic Frequency"
-          : "";
-  const mandate =
-    first === "" && siponly() === "Y" && dateOf(LINE.from) !== "" && dateOf(LINE.to) !== ""
-      ? sipMandateDates()
-      : "";
-  const message = first || mandate || sipcalculation();
-  if (message !== "") {
-    store.set(SK.err_flag_return, "Y");
-    refuseWith(message);
+export function Sys_AddPurchase(): void {
+  showLoader();
+  const v = get_div_values();
+  const byNext = store.get(K.sys_purchase_next_clicked) === "1";
+  const updating = byId(LINE.add).classList.contains("update_purchase");
+  if (!byNext && updating && isShown("sys_reg_agree_nosip_row") && !inputEl(LINE.termsNoSip).checked) {
+    hideLoader();
+    refuseWith(CHECK_TERMS);
     return;
   }
-  Sys_AddPurchase();
-});
+  byId(LINE.cards).hidden = false;
+  if (complete(v)) {
+    for (const c of cards()) if (c.classList.contains(ACTIVE_CLASS)) c.remove();
+    byId(LINE.cards).append(newCard(v, byNext));
+    clearForNextLine();
+    addButtonReset();
+  }
+  hideLoader();
+  followCount();
+  if (store.get(K.sys_tran_edit) === "Y") laterSteps.edit_summ_purchase_details();
+}
+
+export const CHECK_TERMS = "Please Check Terms and Conditions";
 
 // --- edit and delete ---------------------------------------------------------------------------------
 
@@ -334,8 +371,13 @@ function putDateInputs(v: LineValues): void {
 
 /** The edit icon: the card's line back in the block, and its lists asked for again. */
 export const fp_summary_img_edit = guarded((card: HTMLElement) => {
-  for (const c of cards()) c.classList.toggle(ACTIVE_CLASS, c === card);
+  for (const c of cards()) {
+    c.classList.toggle(ACTIVE_CLASS, c === card);
+    c.hidden = false;
+  }
   const add = byId(LINE.add);
+  // the tenth card can be updated: the button shows again, and the update hides it once more
+  show(add);
   add.classList.add("update_purchase");
   setText(LINE.addText, "Update");
   byId<HTMLImageElement>(LINE.addImg).src = imgUrl("img/refresh.svg");

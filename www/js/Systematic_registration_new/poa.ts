@@ -58,6 +58,13 @@ export async function POA_BANK_DETAIL(list: ReplyList): Promise<void> {
       return;
     }
     takePoaAccounts(SYS_POA, list);
+    page.poaHolders = {};
+    for (const r of list)
+      page.poaHolders[text(r, "BANK_CODE")] ??= {
+        name: text(r, "POA_NAME"),
+        email: text(r, "EMAIL"),
+        mobile: text(r, "MOBILE_NO"),
+      };
     hideLoader();
   } catch (e) {
     try {

@@ -57,6 +57,7 @@ import {
   sysType,
   targetCode,
 } from "./section.ts";
+import { page } from "./state.ts";
 
 const saved = (key: string): string => store.get(key);
 
@@ -105,6 +106,7 @@ export const edit_SysfolioSuccess = guarded((list: ReplyList) => {
   hideLoader();
   const folio = selectEl(LINE.folio);
   resetSelect(folio, PH.FOLIO);
+  if (text(list[0], "VALUE") === "1") page.foliosOfFund[fundCode()] = listedFolios(list);
   for (const f of [...listedFolios(list), ...handFolios(fundCode())])
     if (!entries(folio).some((o) => o.value === f)) addOption(folio, f);
   folio.disabled = false;

@@ -260,7 +260,7 @@ describe("From and To Date", () => {
   });
 
   it("a business-day To date is taken and the business days counted; a holiday empties the amount", async () => {
-    await withFrequencies("SIP", "NW", [day(2027, 2, 5), day(2027, 3, 6), day(2027, 3, 5)]);
+    await withFrequencies("SIP", "NW", [day(2027, 2, 5), day(2027, 3, 6), day(2027, 3, 5), day(2027, 3, 8)]);
     await change(FREQ, "BZ");
     await click("sip_date_from");
     await CHK_BUSINESS_DAY_SUCCESS_FROM_DATE(
@@ -297,6 +297,10 @@ describe("From and To Date", () => {
     await GET_BZ_NO_OF_INSTALLMENTS_SUCCESS(reply("0", [{}], "From Date should be less than To Date"));
     await settle();
     expect(page.store.data.get("sys_reg_bz_installment")).toBe("0");
+    // a new To date drops the count until the service counts again
+    await GET_BZ_NO_OF_INSTALLMENTS_SUCCESS(reply("1", [{ INST: "20" }]));
+    await click("sip_date_to");
+    expect(page.store.data.get("sys_reg_bz_installment")).toBe("");
   });
 
   it("Perpetual on a business-day plan counts to its To date; a new From date drops the count", async () => {

@@ -40,6 +40,7 @@ import {
   PURCHASE_BZ_INSTALLMENT,
   PURCHASE_FRQ_VALUE,
   PURCHASE_NEXT_CLICKED,
+  type PurchaseLineRecord,
   SIP_OW_DATE,
 } from "../order/purchase_keys.ts";
 import { acceptanceRecord, FT_FUND, OPEN_ENDED, OPEN_ENDED_TEXT, paise } from "../order/scheme_lookups.ts";
@@ -67,8 +68,7 @@ export const CARD_MSG = {
 } as const;
 
 /** One line, every value text, under the keys its object in `arr_purchase` takes. */
-export interface LineRecord {
-  folio: string;
+export interface LineRecord extends PurchaseLineRecord {
   sip_installment: string;
   sip_freq_text: string;
   sip_freq_val: string;
@@ -78,16 +78,6 @@ export interface LineRecord {
   sip_freq_fdate: string;
   sip_freq_edate: string;
   sip_freq_amount: string;
-  fund_val: string;
-  product_val: string;
-  scheme_val: string;
-  divident_val: string;
-  fund_text: string;
-  product_text: string;
-  scheme_text: string;
-  divident_text: string;
-  amount: string;
-  ft_acc_no: string;
   perpetual: string;
   insurance: string;
   folio_exception_flag: string;

@@ -260,6 +260,33 @@ describe("the order's answer", () => {
     ]);
   });
 
+  it("partly taken: every line's outcome, no success image, the confirmation gone so nothing goes twice", async () => {
+    await AdditionalPurchaseSuccess(
+      reply(
+        "1",
+        [
+          {
+            PAYMENT_REF_NO: "4100000001",
+            USER_TRXN_NO: "7300000001",
+            AMC_NAME: "Northwind",
+            SCHEME: "Bluechip",
+          },
+          { VALUE: "0", MESSAGE: "Scheme is closed for purchase", USER_TRXN_NO: "N/A", SCHEME: "Liquid" },
+        ],
+        "1 of 2 lines placed",
+      ),
+    );
+    const cards = Array.from(el("ap_success_purchase_container").querySelectorAll(".result_card"));
+    expect(
+      cards.map((c) => [c.classList.contains("result_card_refused"), c.querySelector("dd")?.textContent]),
+    ).toEqual([
+      [false, "7300000001"],
+      [true, "Scheme is closed for purchase"],
+    ]);
+    expect(el<HTMLImageElement>("src_img").alt).toBe("Partly accepted");
+    expect([el("ap_account_summary").hidden, el("ap_transaction_status").hidden]).toEqual([true, false]);
+  });
+
   it("refused: the popup with the message, every value kept, Submit usable again", async () => {
     const submit = el<HTMLButtonElement>("ap_purchase_summary_submit");
     submit.disabled = true;

@@ -31,9 +31,8 @@ import {
 } from "../order/purchase_keys.ts";
 import {
   amcRecord,
-  CHOOSE_DIVIDEND,
-  dividendOptions,
   FT_FUND,
+  fillDividendOptions,
   folioListRecord,
   isAnswered,
   productCategoryRecord,
@@ -196,12 +195,7 @@ export function schemeAttr(name: string): string {
 /** "Dividend Option" as the scheme's reinvest tag gives it. */
 export function setDividendOptions(tag: string): void {
   const sel = selectEl(LINE.dividend);
-  const d = dividendOptions(tag);
-  sel.replaceChildren();
-  if (d.prompt) addOption(sel, "", CHOOSE_DIVIDEND);
-  for (const [v, t] of d.entries) addOption(sel, v, t);
-  sel.value = d.prompt ? "" : (d.entries[0]?.[0] ?? "");
-  sel.disabled = d.locked;
+  fillDividendOptions(sel, tag);
   captionFor(sel);
 }
 

@@ -8,6 +8,7 @@
 
 import { hideLoader } from "../core.ts";
 import { ap_sipcalculation } from "../order/ap_sip_sys.ts";
+import { holderFindingsOf } from "../order/new_folio_rules.ts";
 import {
   byId,
   chosenOption,
@@ -23,7 +24,6 @@ import {
   AP_SIP_ERRFLG,
   CORP_FLAG_FOR_RELATION,
   FT_SCHEME_ACC_NO_LOAD,
-  HOLDING_NATURE,
   MSG,
 } from "../order/purchase_keys.ts";
 import {
@@ -192,61 +192,8 @@ export function scheduleRefusal(): FieldRefusal | "shown" {
 
 // --- step 8: the holders' contact declarations -------------------------------------------------
 
-const JOINT = ["AS", "ES", "JO"];
-const FAMILY = ["PM", "CD", "PO"];
-
-interface Holder {
-  mobile: string;
-  email: string;
-  mobileRel: string;
-  emailRel: string;
-}
-
-function holder(prefix: "" | "jh1_" | "jh2_"): Holder {
-  return prefix === ""
-    ? {
-        mobile: "inv_mobile_no",
-        email: "inv_email_id",
-        mobileRel: "mobile_relation_val",
-        emailRel: "email_relation_val",
-      }
-    : {
-        mobile: `${prefix}mobile_no`,
-        email: `${prefix}email_id`,
-        mobileRel: `${prefix}mobile_rel`,
-        emailRel: `${prefix}email_rel`,
-      };
-}
-
-const incomplete = (h: Holder) => [h.mobile, h.email, h.mobileRel, h.emailRel].some(missing);
-const present = (n: 1 | 2) => !missing(`jh${n}_name`) && !missing(`jh${n}_pan_no`);
-const t = (key: string) => store.get(key).trim();
-
-function shares(a: Holder, b: Holder, what: "mobile" | "email"): boolean {
-  const rel = what === "mobile" ? "mobileRel" : "emailRel";
-  return !missing(a[what]) && t(a[what]) === t(b[what]) && t(a[rel]) === "SE" && t(b[rel]) === "SE";
-}
-
 /** The items of the holders' pop-up that apply (1, 2, 3); none when all is in order. */
-export function holderFindings(): number[] {
-  const nature = store.get(HOLDING_NATURE);
-  const joint = JOINT.includes(nature);
-  const fh = holder("");
-  const jh1 = holder("jh1_");
-  const jh2 = holder("jh2_");
-  const found = new Set<number>();
-  if ((joint || nature === "SI") && incomplete(fh)) found.add(1);
-  if (joint) {
-    if ((present(1) && incomplete(jh1)) || (present(2) && incomplete(jh2))) found.add(1);
-    const pairs: [Holder, Holder][] = [];
-    if (present(1)) pairs.push([fh, jh1]);
-    if (present(2)) pairs.push([fh, jh2], [jh1, jh2]);
-    if (pairs.some(([a, b]) => shares(a, b, "mobile") || shares(a, b, "email"))) found.add(2);
-  }
-  const relations = [fh, jh1, jh2].flatMap((h) => [t(h.mobileRel), t(h.emailRel)]);
-  if (relations.some((r) => FAMILY.includes(r)) && store.get("NOM_DOC_UPD") === "N") found.add(3);
-  return [...found].sort();
-}
+export const holderFindings = (): number[] => holderFindingsOf("");
 
 /** The first new-folio line of an order, or "Next" over an order with new-folio lines. */
 function declarationsDue(): boolean {

@@ -2,15 +2,14 @@
 // one value object, and the record built from it in the normal layout (56 fields) or the
 // systematic one (74 fields). The payment block follows the mode's group.
 
-import { head } from "../common.ts";
 import type { SipAccountIds } from "../order/mandate_block.ts";
 import { OTM_MODE } from "../order/mandate_rules.ts";
+import { orderFrame, orEmpty } from "../order/order_frame.ts";
 import { byId, chosenOption, inputEl, isDateSet, selectEl } from "../order/page_dom.ts";
 import {
   AP_FATCA_FLAG,
   ARR_PURCHASE,
   KVX_AP_SYSTEMATIC,
-  OP,
   STR_BANK,
   STR_BANK_NO,
   UNIQUE_REFNO_FEED_LOC,
@@ -110,7 +109,6 @@ export interface PurchaseOrder {
   nfo: boolean;
 }
 
-const orEmpty = (v: string) => (v.trim() === "" ? EMPTY : v);
 const given = (v: string) => (v === "" || v === "N/A" ? EMPTY : v);
 
 /** A line's SIP date in the form of its frequency. */
@@ -135,7 +133,7 @@ export function sipDateOf(l: Partial<LineRecord>): string {
 /** Builds the record of a purchase order. */
 export function purchaseRecord(o: PurchaseOrder): string {
   const per = (label: string, f: (l: Line) => string) => lines(label, o.lines.map(f));
-  const b = o.broker;
+
   const group = groupOf(o.mode);
   const sys = o.systematic;
   const i = o.instrument;
@@ -157,35 +155,14 @@ export function purchaseRecord(o: PurchaseOrder): string {
   const fatca = o.mode === "TR" || o.mode === "OL" ? (o.fatcaPending ? "N" : "Y") : EMPTY;
   const holders = m.holders.map((h, n) => field(`Bank Holder Name${n === 0 ? "" : ` ${n}`}`, h));
 
-  const common: Field[] = [
-    ...head(OP.UPLOAD_TRXN),
-    field("Customer ID", o.customerId),
-    "P",
-    field("Sub Broker ARN Code", b.declared && b.arn === "" ? EMPTY : b.arn),
-    field("Sub Broker Code", b.declared && b.code === "" ? EMPTY : b.code),
-    b.declared ? "Y" : "N",
-    b.declared ? EMPTY : field("EUIN", b.euin),
-    o.nature,
-    o.demat,
-    field("DP ID", orEmpty(o.dpId)),
-    o.bank,
-    o.account,
-    o.ifsc,
-    o.poa ? "Y" : "N",
-    sys ? per("Goal SIP", (l) => l.goal_sip_remarks_value ?? EMPTY) : field("Remarks", orEmpty(o.remarks)),
-    per("Fund", (l) => l.fund_val),
-    per("Folio", (l) => orEmpty(l.folio)),
-    per("Product Category", (l) => l.product_val),
-    per("Scheme", (l) => l.scheme_val),
-    per("Dividend", (l) => l.divident_val),
-    per("Amount", (l) => l.amount),
-    o.mode,
-    field("Instrument Amount", o.instrumentAmount),
+  const common = orderFrame({
+    ...o,
+    remarks: sys
+      ? per("Goal SIP", (l) => l.goal_sip_remarks_value ?? EMPTY)
+      : field("Remarks", orEmpty(o.remarks)),
     // only an online order names its BillDesk bank
-    group === "online" ? (sys ? o.onlineBank : orEmpty(o.onlineBank)) : EMPTY,
-    orEmpty(o.advisory),
-    "OL",
-  ];
+    onlineBank: group === "online" ? (sys ? o.onlineBank : orEmpty(o.onlineBank)) : EMPTY,
+  });
 
   if (!sys) {
     const block: Field[] =

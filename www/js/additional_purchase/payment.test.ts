@@ -7,7 +7,14 @@ vi.mock("../common.ts", async () => (await import("./testing.ts")).commonMock);
 import { setToday } from "../order/ap_sip_sys.ts";
 import { addOption } from "../order/page_dom.ts";
 import { bindPurchaseTab } from "./index.ts";
-import { AcceptanceSuccess, APInsBankSuccess, GetOnlineBankLoad, modeRows, UPI_NOTICE } from "./payment.ts";
+import {
+  AcceptanceSuccess,
+  ADCMSBranchSuccess,
+  APInsBankSuccess,
+  GetOnlineBankLoad,
+  modeRows,
+  UPI_NOTICE,
+} from "./payment.ts";
 import { ap_payment_next, INSTRUMENT_DAYS, instrumentDateRefusal, paymentRefusal } from "./payment_next.ts";
 import {
   el,
@@ -158,6 +165,32 @@ describe("a payment mode chosen", () => {
     await GetOnlineBankLoad(reply("0", [{}], "none"));
     expect(optionValues("ap_input_Online_Payfrom")).toEqual([""]);
     expect([loaderShown(), page.alerts()]).toEqual([false, []]);
+  });
+});
+
+describe("a cheque deposited at a CMS branch", () => {
+  const branch = reply("1", [{ BRANCH_NAME: "Fort CMS Hub" }]);
+  it("asks for the branch and shows it; another deposit mode hides it again", async () => {
+    await change("ap_pd_payment_mode", "Q");
+    await change("ap_pd_Cheque_Deposit_Mode", "CMS");
+    expect(sent.map((s) => [s.fields[0], s.handler])).toEqual([["CMS_DETAILS", "ADCMSBranchSuccess"]]);
+    await ADCMSBranchSuccess(branch);
+    expect([el("ap_purchase_cms_branch_div").hidden, el("ap_purchase_cms_branch_value").textContent]).toEqual(
+      [false, "Fort CMS Hub"],
+    );
+    await change("ap_pd_Cheque_Deposit_Mode", "ZRQS");
+    expect(el("ap_purchase_cms_branch_div").hidden).toBe(true);
+  });
+
+  it("an answer that comes after the choice moved away, or a refusal, shows no branch", async () => {
+    await change("ap_pd_payment_mode", "Q");
+    await change("ap_pd_Cheque_Deposit_Mode", "CMS");
+    await change("ap_pd_Cheque_Deposit_Mode", "ZRQS");
+    await ADCMSBranchSuccess(branch);
+    expect(el("ap_purchase_cms_branch_div").hidden).toBe(true);
+    await change("ap_pd_Cheque_Deposit_Mode", "CMS");
+    await ADCMSBranchSuccess(reply("0", [{}], "No CMS branch"));
+    expect([el("ap_purchase_cms_branch_div").hidden, loaderShown()]).toEqual([true, false]);
   });
 });
 

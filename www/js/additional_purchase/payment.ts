@@ -2,7 +2,6 @@
 // the UPI notice, the mandate block of a one-time debit, the BillDesk banks of the online modes),
 // the way into the step (acceptance codes, then the instrument banks), and the CMS branch.
 
-import { head } from "../common.ts";
 import { hideLoader, type ReplyList, showLoader } from "../core.ts";
 import { hideLabel } from "../floatlabel_common.ts";
 import { number2text } from "../order/amount_words.ts";
@@ -30,6 +29,7 @@ import {
   setText,
   show,
 } from "../order/page_dom.ts";
+import { fillOnlineBanks, onlineBankRecord } from "../order/payment_rules.ts";
 import { prefillInstrumentBank, setInstrumentBank, takeInstrumentBanks } from "../order/populate.ts";
 import {
   AMOUNT_TXT_CLASS,
@@ -43,7 +43,6 @@ import {
   STR_INST_BR,
   STR_MICR_NO,
 } from "../order/purchase_keys.ts";
-import { EMPTY, field, joinRecord } from "../record.ts";
 import { dialogs } from "../shell/dialog.ts";
 import { store } from "../shell/store.ts";
 import {
@@ -63,9 +62,8 @@ import { AdditionalReset } from "./reset.ts";
 /** Modes an investor with a pending FATCA or UBO declaration may still pay by. */
 export const FATCA_MODES = ["OL", "TR"];
 export const UPI_NOTICE = "The cut off for same day NAV with UPI payment is 1.00 PM.";
-export const GET_ONLINE_BANK = "GET_ONLINE_BANK";
 export const INSTRUMENT_DATE = "Instrument Date";
-export const CHOOSE_BILLDESK = "Choose BillDesk Bank";
+export { CHOOSE_BILLDESK, GET_ONLINE_BANK } from "../order/payment_rules.ts";
 
 /** The investment step's bank, kept at each mode change. */
 export const STR_PRE_BANK = "str_pre_bank";
@@ -274,29 +272,12 @@ export const ap_pd_payment_mode = guarded(() => {
 /** The BillDesk banks of the investment step's bank, for an online payment. */
 export function BillDesk_BankLoad(): void {
   showLoader();
-  const record = joinRecord([
-    ...head(GET_ONLINE_BANK),
-    field("Customer ID", inputEl("ap_input_PLI").value),
-    EMPTY,
-    EMPTY,
-    EMPTY,
-    EMPTY,
-    EMPTY,
-    field("Bank Name", investmentBank().name),
-  ]);
-  send(record, H.GetOnlineBankLoad);
+  send(onlineBankRecord(inputEl("ap_input_PLI").value, investmentBank().name), H.GetOnlineBankLoad);
 }
 
 /** "GET_ONLINE_BANK" answer: Online Payfrom rebuilt; a refusal leaves it with its first entry alone. */
 export const GetOnlineBankLoad = guarded((list: ReplyList) => {
-  const sel = selectEl(ONLINE_PAY_FROM);
-  resetSelect(sel, CHOOSE_BILLDESK);
-  if (String(list[0]?.VALUE ?? "") === "1") {
-    for (const r of list) {
-      const code = String(r.BD_BANK_CODE ?? "");
-      if (code !== "") addOption(sel, code, String(r.BD_BANK_NAME ?? code));
-    }
-  }
+  fillOnlineBanks(selectEl(ONLINE_PAY_FROM), list, false);
   hideLoader();
 });
 

@@ -5,7 +5,7 @@
 // Amounts are compared in whole paise: an order total with paise passes the checks of a draft or a
 // pay order as exactly as a whole one.
 
-import { DaysDiff, dateText, fn_curr_date } from "../order/ap_sip_sys.ts";
+import { dateText } from "../order/ap_sip_sys.ts";
 import { type DateButtonSpec, pickIntoButton } from "../order/date_button.ts";
 import { ifscRefusal } from "../order/ifsc.ts";
 import { OTM_MODE } from "../order/mandate_rules.ts";
@@ -23,6 +23,7 @@ import {
   scrollToTop,
   selectEl,
 } from "../order/page_dom.ts";
+import { instrumentDateRefusal, lineTotalPaise, PAY_MSG } from "../order/payment_rules.ts";
 import {
   ARR_AMOUNT,
   INSTRM_AMOUNT,
@@ -37,43 +38,10 @@ import { PurchaseConfirmation } from "./confirmation.ts";
 import { AP_MANDATE_IDS, PAYMENT_MODE, RTGS_CODE } from "./controls.ts";
 import { INSTRUMENT_DATE } from "./payment.ts";
 
-export const PAY_MSG = {
-  MICR: "MICR Number should be of length 9",
-  BRANCH: "Please Enter Instrument Branch",
-  VALID_BRANCH: "Please Enter valid Instrument Branch",
-  AMOUNT: "Please Enter Instrument Amount",
-  VALID_AMOUNT: "Please Enter valid Instrument Amount",
-  TOTAL: "Instrument Amount Should Be Equal to Sum of Transaction Amount",
-  NUMBER: "Please Enter Instrument Number",
-  NUMBER_LENGTH: "Instrument Number should be of length 6",
-  DATE: "Please Enter Instrument Date",
-  BANK: "Please Choose Instrument Bank",
-  ACCOUNT: "Please Enter Instrument A/C No",
-  RTGS: "Please Enter RTGS / IFSC Code",
-  BILLDESK: "Please Choose BillDesk Bank",
-  RTGS_LENGTH: "Length of the RTGS Code should be 11",
-  RTGS_FIFTH: "RTGS Code 5th Character should be Zero",
-  FUTURE: "Instrument Date cannot be future date",
-  OLD: "Instrument Date is too old",
-} as const;
-
-/** An instrument may be dated this many days back, today included. */
-export const INSTRUMENT_DAYS = 180;
+export { INSTRUMENT_DAYS, instrumentDateRefusal, lineTotalPaise, PAY_MSG } from "../order/payment_rules.ts";
 
 const val = (id: string) => inputEl(id).value;
 const systematic = () => store.get(KVX_AP_SYSTEMATIC) === "1";
-
-/** The sum of the stored line amounts in paise; an unreadable list counts as no amount. */
-export function lineTotalPaise(amounts: string): bigint {
-  let list: unknown;
-  try {
-    list = JSON.parse(amounts || "[]");
-  } catch {
-    return 0n;
-  }
-  if (!Array.isArray(list)) return 0n;
-  return list.reduce<bigint>((t, a) => t + (paise(String(a)) ?? 0n), 0n);
-}
 
 /** The three amount checks: given, above zero, and not short of the lines. */
 function amountRefusal(): FieldRefusal {
@@ -222,14 +190,6 @@ export function APRTGSCodeValidation(): void {
 }
 
 const DATE_SPEC: DateButtonSpec = { placeholder: INSTRUMENT_DATE, marked: false };
-
-/** How old an instrument dated `text` is today, or its refusal. */
-export function instrumentDateRefusal(text: string, today: string = fn_curr_date): string | null {
-  const days = DaysDiff(text, today);
-  if (days < 0) return PAY_MSG.FUTURE;
-  if (days >= INSTRUMENT_DAYS) return PAY_MSG.OLD;
-  return null;
-}
 
 /** The Instrument Date: cleared at the tap; a date of the last 180 days is taken. */
 export const ap_pd_Instrm_Date = guarded(async () => {

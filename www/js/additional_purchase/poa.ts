@@ -1,22 +1,10 @@
 // "Execute Through POA" of the Purchase tab: the box, its kind radios and the POA accounts' reply.
 
-import { hideLoader, type ReplyList, showLoader } from "../core.ts";
 import { POA_EXE_FLAG } from "../login_keys.ts";
 import type { BankListHooks } from "../order/bank_lists.ts";
 import { reopenedFor, reopenValue } from "../order/manage_handoff.ts";
-import { poaBankRecord, text } from "../order/mandate_records.ts";
-import { choose, fault, guarded, inputEl, refuseWith, selectEl, sendAndWait } from "../order/page_dom.ts";
-import {
-  buildKind,
-  chosenKind,
-  closeKinds,
-  EXE_KIND,
-  openKinds,
-  type PoaKind,
-  type PoaPage,
-  restoreOwn,
-  takePoaAccounts,
-} from "../order/poa_execution.ts";
+import { choose, inputEl, selectEl } from "../order/page_dom.ts";
+import { chosenKind, EXE_KIND, type PoaPage, poaBox } from "../order/poa_execution.ts";
 import { H, KVX_AP_BANK_POA } from "../order/purchase_keys.ts";
 import { store } from "../shell/store.ts";
 import { AP_POA_IDS } from "./controls.ts";
@@ -59,52 +47,20 @@ export const AP_POA: PoaPage = {
   hooks: poaBankHooks,
 };
 
-/** Set by the reply, so that a request that ended without one can be told. */
-let answered = false;
+const apPoa = poaBox(AP_POA, {
+  customerId: () => inputEl("ap_input_PLI").value,
+  handler: H.POA_BANK_DETAIL,
+  exeAllowed: () => store.get(POA_EXE_FLAG) === "Y",
+});
 
 /**
  * Ticked: the kinds, "Discretionary POA" chosen, and the POA accounts asked for; a request that
  * gets no answer leaves the box unticked. Unticked: the investor's own banks again, no request.
  */
-export const ap_etp_left_chk = guarded(async () => {
-  showLoader();
-  if (!inputEl(AP_POA_IDS.box).checked) {
-    closeKinds(AP_POA_IDS);
-    restoreOwn(AP_POA);
-    hideLoader();
-    return;
-  }
-  openKinds(AP_POA_IDS, store.get(POA_EXE_FLAG) === "Y");
-  answered = false;
-  await sendAndWait(poaBankRecord(inputEl("ap_input_PLI").value), H.POA_BANK_DETAIL);
-  if (!answered) closeKinds(AP_POA_IDS);
-});
+export const ap_etp_left_chk = apPoa.boxChange;
 
 /** The POA accounts: the lists of the chosen kind; a refusal unticks the box. */
-export async function POA_BANK_DETAIL(list: ReplyList): Promise<void> {
-  answered = true;
-  try {
-    if (text(list[0], "VALUE") !== "1") {
-      closeKinds(AP_POA_IDS);
-      refuseWith(text(list[0], "MESSAGE"));
-      return;
-    }
-    takePoaAccounts(AP_POA, list);
-    hideLoader();
-  } catch (e) {
-    closeKinds(AP_POA_IDS);
-    try {
-      restoreOwn(AP_POA);
-    } catch {
-      // the generic text below says enough
-    }
-    fault(e);
-  }
-}
+export const POA_BANK_DETAIL = apPoa.reply;
 
 /** A kind's radio: the lists of that kind, the POA's default bank chosen. */
-export const ap_poa_kind = guarded((kind: PoaKind) => {
-  showLoader();
-  buildKind(AP_POA, kind);
-  hideLoader();
-});
+export const ap_poa_kind = apPoa.kindChange;

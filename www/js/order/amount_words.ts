@@ -348,6 +348,9 @@ const AP_TARGETS: Record<string, string> = {
   ap_input_purchase_amount: "ap_inves_amount_txt",
   ap_sip_amount: "ap_inves_amount_txt_sw",
   ap_input_Instrm_Amount: "ap_total_amount_txt",
+  // the purchase cum redemption page
+  pcr_amount: "pcr_amount_words",
+  pcr_instr_amount: "pcr_total_words",
 };
 
 /** Typing entry of the purchase amounts: words in rupees under the field stored in `amount_txt_id`. */

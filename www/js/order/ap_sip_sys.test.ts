@@ -207,7 +207,14 @@ describe("ages", () => {
     expect(MinorSysDOB("06-Jan-2026", "SIP")).toBe(TURNED_MAJOR);
     useStore(memoryStore({ AP_DATE_OF_BIRTH: "29-Feb-2012" }));
     expect(MinorSysDOB("28-Feb-2030", "SIP")).toBe("");
-    expect(MinorSysDOB("01-Mar-2030", "SIP")).toContain("29-Feb-2030");
+    // 2030 has no 29 February: the minor comes of age on 1 March
+    expect(MinorSysDOB("01-Mar-2030", "SIP")).toContain("which is 01-Mar-2030 for");
+    useStore(memoryStore({ SYS_DATE_OF_BIRTH: "29-Feb-2008", AP_DATE_OF_BIRTH: "N/A" }));
+    setToday("10-Jan-2025");
+    expect(MinorSysDOB("28-Feb-2026", "STP", "SYS_DATE_OF_BIRTH")).toBe("");
+    expect(MinorSysDOB("01-Mar-2026", "STP", "SYS_DATE_OF_BIRTH")).toBe(
+      "The To date of the STP of a minor should be before the Major attainment date, which is 01-Mar-2026 for the selected IIN.",
+    );
   });
 });
 

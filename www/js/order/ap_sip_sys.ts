@@ -267,20 +267,34 @@ export function readMoment(text: string): number {
 export const TURNED_MAJOR =
   "Customer turned major and age crossed 18 years. You please carry out changes in all AMC records and create a new IIN with the Individual Status in our system.";
 
+/**
+ * The day a minor born on `dob` comes of age, in the text's own form: the same day and month 18
+ * years on; one born on 29 February comes of age on 1 March of a year without that day.
+ */
+export function majorityDate(dob: string): string {
+  const [d, m, y] = String(dob).trim().split("-");
+  const year = Number(y) + 18;
+  if (Number(d) === 29 && m.toUpperCase() === "FEB" && !isLeap(year))
+    return `01-${m === m.toUpperCase() ? "MAR" : "Mar"}-${year}`;
+  return `${d}-${m}-${year}`;
+}
+
 /** The minor's end-date rule, with the date of birth and today given. */
 export function minorSysDobMessage(toDate: string, planType: string, dob: string, today: string): string {
   const age = ageToday(dob, today);
   if (age === undefined || age > 18) return TURNED_MAJOR;
   const onTo = DaysDiffAgeMinor(dob, toDate);
   if (onTo === undefined || onTo < 18) return "";
-  const [d, m, y] = String(dob).trim().split("-");
-  const major = `${d}-${m}-${Number(y) + 18}`;
+  const major = majorityDate(dob);
   return `The To date of the ${planType} of a minor should be before the Major attainment date, which is ${major} for the selected IIN.`;
 }
 
-/** Empty text when a minor's plan may run to `toDate`, else the message; reads `AP_DATE_OF_BIRTH`. */
-export function MinorSysDOB(toDate: string, planType: string): string {
-  return minorSysDobMessage(toDate, planType, store.get("AP_DATE_OF_BIRTH"), fn_curr_date);
+/**
+ * Empty text when a minor's plan may run to `toDate`, else the message; reads the date of birth under
+ * `dobKey` (the Purchase tab's `AP_DATE_OF_BIRTH` unless told).
+ */
+export function MinorSysDOB(toDate: string, planType: string, dobKey = "AP_DATE_OF_BIRTH"): string {
+  return minorSysDobMessage(toDate, planType, store.get(dobKey), fn_curr_date);
 }
 
 // --- systematic schedule rules -------------------------------------------------------------

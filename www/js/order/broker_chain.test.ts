@@ -233,9 +233,12 @@ describe("profile fall-back", () => {
   it("another user type with a profile EUIN gets nothing", () => {
     start({ kvx_user_type: "BROKADMIN", kvx_euin: "E123456" });
     showLoaderNow();
+    el("ap_next_Broker_Details_div").hidden = true;
     h.LOAD_EUIN_INN_MAPING_SUCCESS(reply("0"));
     expect(optionValues(EUIN)).toEqual([""]);
     expect(loaderShown()).toBe(false);
+    // the empty lists are on show, so that the declaration can still let the order go on
+    expect(el("ap_next_Broker_Details_div").hidden).toBe(false);
   });
 
   it("a BROKER with a sub-broker ARN and no EUIN has the profile's sub-broker chosen while its EUINs come", () => {

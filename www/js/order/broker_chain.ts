@@ -27,13 +27,14 @@ import {
   noChoice,
   offers,
   rebind,
+  refuseField,
   refuseWith,
   resetSelect,
   selectEl,
   send,
   show,
 } from "./page_dom.ts";
-import { BROKER, INVESTOR, OP } from "./purchase_keys.ts";
+import { BROKER, INVESTMENT_PREV_FLAG, INVESTOR, KVX_AP_PURCHASE_EDIT, MSG, OP } from "./purchase_keys.ts";
 import { platformBrokerId, WIDE_POS, wideRecord } from "./wide_lookup.ts";
 
 /**
@@ -363,6 +364,8 @@ export function brokerChain(cfg: BrokerChainConfig) {
         choose(euin(), up);
         hideLoader();
       } else {
+        // a login that is no broker gets no further look-up: the empty lists, and no loader left up
+        showBlock();
         hideLoader();
       }
       return;
@@ -612,3 +615,51 @@ export function brokerChain(cfg: BrokerChainConfig) {
 }
 
 export type BrokerChain = ReturnType<typeof brokerChain>;
+
+/** What a screen's Broker Details "Next" works on, and where it leads. */
+export interface BrokerNextSteps {
+  /** The customer id field and the row that shows the located customer id. */
+  customerInput: string;
+  locatedRow: string;
+  euin: string;
+  decl: string;
+  /** The EUIN's length, where the screen checks it. */
+  euinLength?: number;
+  /** The Locate Investor block shown again for a customer id that was changed. */
+  showLocate(): void;
+  /** The investment step loaded (the first pass after a locate; the loader is shown). */
+  first(): void;
+  /** The confirmation rebuilt (an edit from it). */
+  confirm(): void;
+  /** The investment step shown as it was left. */
+  again(): void;
+}
+
+/** Broker Details "Next": the located customer, an EUIN or the declaration, then the step's way on. */
+export function brokerDetailsNext(s: BrokerNextSteps): void {
+  const cid = inputEl(s.customerInput);
+  if (cid.value !== (maybeId(s.locatedRow)?.textContent ?? "")) {
+    s.showLocate();
+    refuseField(cid, MSG.LOCATE_CUSTOMER_ID);
+    return;
+  }
+  const list = selectEl(s.euin);
+  if (list.value === "" && !inputEl(s.decl).checked) {
+    refuseField(list, MSG.SELECT_EUIN);
+    return;
+  }
+  if (s.euinLength !== undefined && list.value !== "" && list.value.length !== s.euinLength) {
+    refuseField(list, MSG.EUIN_LENGTH);
+    return;
+  }
+  if (store.get(INVESTMENT_PREV_FLAG) === "0") {
+    showLoader();
+    s.first();
+    return;
+  }
+  if (store.get(KVX_AP_PURCHASE_EDIT) === "1") {
+    s.confirm();
+    return;
+  }
+  s.again();
+}

@@ -36,15 +36,19 @@ const rowId = (t: string) => `fatca_row_${t}`;
  * row of an earlier investor never stays on show; then each record of a known kind fills its row
  * (a later record of a kind overwrites an earlier one).
  */
-export function fillFatcaRows(list: ReplyList, rowOf: (t: PanType) => string = rowId): void {
-  for (const t of PAN_TYPES) {
+export function fillFatcaRows(
+  list: ReplyList,
+  rowOf: (t: PanType) => string = rowId,
+  kinds: readonly PanType[] = PAN_TYPES,
+): void {
+  for (const t of kinds) {
     const row = byId(rowOf(t));
     for (const cell of row.querySelectorAll("[data-cell]")) cell.textContent = "";
     hide(row);
   }
   for (const r of list) {
     const t = String(r.PAN_TYPE ?? "");
-    if (!(PAN_TYPES as readonly string[]).includes(t)) continue;
+    if (!(kinds as readonly string[]).includes(t)) continue;
     const row = byId(rowOf(t as PanType));
     const pan = String(r.PAN_PEKRN ?? "");
     const name = String(r.INVESTOR_NAME ?? "");

@@ -1,5 +1,5 @@
-// The end of an order on the transactions page: "Submit" sends the tab's order record through
-// "UploadDetails", and the platform's answer is shown in the tab's result panel (the order's
+// The end of an order on the transactions page and the systematic registration: "Submit" sends the
+// order record through its web method ("UploadDetails" unless told), and the platform's answer is shown in the tab's result panel (the order's
 // reference and one card per line) and in the page's result popup. Each tab states its element ids,
 // its card title and the rows of a line; the Purchase, Switch and Redemption tabs share the rest.
 //
@@ -16,7 +16,7 @@ import {
   type ReplyRecord,
   showLoader,
 } from "../core.ts";
-import { byId, detailList, fadeIn, fault, hide, scrollToTop, send, setText } from "./page_dom.ts";
+import { byId, detailList, fadeIn, fault, hide, scrollToTop, sendAndWait, setText } from "./page_dom.ts";
 import { UPLOAD_DETAILS } from "./purchase_keys.ts";
 
 export interface OrderTab {
@@ -30,8 +30,8 @@ export interface OrderTab {
   panel: string;
   refNo: string;
   cards: string;
-  /** The heading of a line card; `n` counts the reply's records from 1. */
-  cardTitle(n: number): string;
+  /** The heading of a line card; `n` counts the reply's records from 1, `rec` is that record. */
+  cardTitle(n: number, rec: ReplyRecord): string;
   /** The rows that describe a line (after its "Trxn No"); `i` is the record's place, from 0. */
   rows(rec: ReplyRecord, i: number): [string, string][];
 }
@@ -63,15 +63,20 @@ export function closeResultPopup(): void {
 /**
  * "Submit" of a confirmation: the loader, the button disabled and dimmed, then the record built and
  * sent. A fault while building sends nothing and gives "Submit" back, since no answer will come.
+ * Resolves once the request has ended in any way.
  */
-export function submitOrder(tab: Pick<OrderTab, "handler" | "submit">, build: () => string): void {
+export function submitOrder(
+  tab: Pick<OrderTab, "handler" | "submit"> & { method?: string },
+  build: () => string,
+): Promise<void> {
   showLoader();
   disableSubmit(byId(tab.submit));
   try {
-    send(build(), tab.handler, UPLOAD_DETAILS);
+    return sendAndWait(build(), tab.handler, tab.method ?? UPLOAD_DETAILS);
   } catch (e) {
     DisableModify_Submit();
     fault(e);
+    return Promise.resolve();
   }
 }
 
@@ -110,7 +115,7 @@ export function orderResult(tab: OrderTab): (list: ReplyList) => void {
       const lead: [string, string] = taken
         ? ["Trxn No", text(rec, "USER_TRXN_NO")]
         : [NOT_ACCEPTED, text(rec, "MESSAGE") || message];
-      cards.append(card(tab.cardTitle(i + 1), [lead, ...tab.rows(rec, i)], !taken));
+      cards.append(card(tab.cardTitle(i + 1, rec), [lead, ...tab.rows(rec, i)], !taken));
     });
     const note = byId(tab.panel).querySelector<HTMLElement>(".result_partly_note");
     if (note) {

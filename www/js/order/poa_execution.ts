@@ -3,11 +3,11 @@
 // and the accounts that his powers of attorney of one kind cover. Each order screen names its box,
 // radios, lists and the store key of its preselected POA bank.
 
-import type { ReplyList } from "../core.ts";
+import { hideLoader, type ReplyList, showLoader } from "../core.ts";
 import { store } from "../shell/store.ts";
 import { type BankListHooks, type BankListIds, emptyBankLists, fillBankLists } from "./bank_lists.ts";
-import { type AccountRecord, readPoaAccounts } from "./mandate_records.ts";
-import { byId, hide, inputEl, show } from "./page_dom.ts";
+import { type AccountRecord, poaBankRecord, readPoaAccounts, text } from "./mandate_records.ts";
+import { byId, fault, guarded, hide, inputEl, refuseWith, sendAndWait, show } from "./page_dom.ts";
 
 export const POA_KINDS = ["DCPMS", "NDCPMS", "POA-EXE"] as const;
 export type PoaKind = (typeof POA_KINDS)[number];
@@ -107,4 +107,83 @@ export function restoreOwn(page: PoaPage): void {
 /** Whether the box is ticked. */
 export function ticked(ids: PoaIds): boolean {
   return (byId(ids.box) as HTMLInputElement).checked;
+}
+
+// --- the box and its request ------------------------------------------------------------------
+
+export interface PoaRequest {
+  customerId(): string;
+  /** Registry name of the screen's reply handler. */
+  handler: string;
+  /** Whether the executionary kind is offered to this login on this screen. */
+  exeAllowed(): boolean;
+  /** The kinds the screen offers; a reply without an account of any of them lists nothing. */
+  offered?: readonly PoaKind[];
+  noneMessage?: string;
+}
+
+/**
+ * The "Execute Through POA" box of a screen: ticked, the kinds with the first chosen and the POA
+ * accounts asked for; the box stays ticked only once an answer lists accounts, and a refusal, an
+ * empty answer or no answer at all unticks it with the investor's own banks on the lists. Unticked,
+ * the investor's own banks again, without a request.
+ */
+export function poaBox(page: PoaPage, req: PoaRequest) {
+  let answered = false;
+  let poaListed = false;
+  const untick = () => {
+    closeKinds(page.ids);
+    if (poaListed) restoreOwn(page);
+    poaListed = false;
+  };
+  const boxChange = guarded(async () => {
+    showLoader();
+    if (!ticked(page.ids)) {
+      closeKinds(page.ids);
+      restoreOwn(page);
+      poaListed = false;
+      hideLoader();
+      return;
+    }
+    openKinds(page.ids, req.exeAllowed());
+    answered = false;
+    await sendAndWait(poaBankRecord(req.customerId()), req.handler);
+    if (!answered) {
+      untick();
+      hideLoader();
+    }
+  });
+  async function reply(list: ReplyList): Promise<void> {
+    answered = true;
+    try {
+      if (text(list[0], "VALUE") !== "1") {
+        untick();
+        refuseWith(text(list[0], "MESSAGE"));
+        return;
+      }
+      const offered = req.offered;
+      if (offered && !list.some((r) => offered.includes(text(r, "TYPE_OF_TRXN") as PoaKind))) {
+        untick();
+        refuseWith(req.noneMessage ?? "");
+        return;
+      }
+      takePoaAccounts(page, list);
+      poaListed = true;
+      hideLoader();
+    } catch (e) {
+      try {
+        closeKinds(page.ids);
+        restoreOwn(page);
+      } catch {
+        // the generic text below says enough
+      }
+      fault(e);
+    }
+  }
+  const kindChange = guarded((kind: PoaKind) => {
+    showLoader();
+    buildKind(page, kind);
+    hideLoader();
+  });
+  return { boxChange, reply, kindChange };
 }

@@ -23,6 +23,21 @@ export const KVX_AP_BANK_POA = "kvx_ap_bank_poa";
 
 // --- the lines of the Purchase step -------------------------------------------------------------------
 export const ARR_PURCHASE = "arr_purchase";
+
+/** The keys every line record of `arr_purchase` carries (text values). */
+export interface PurchaseLineRecord {
+  folio: string;
+  fund_val: string;
+  product_val: string;
+  scheme_val: string;
+  divident_val: string;
+  fund_text: string;
+  product_text: string;
+  scheme_text: string;
+  divident_text: string;
+  amount: string;
+  ft_acc_no: string;
+}
 export const INSTRM_AMOUNT = "instrm_amount";
 export const KVX_PURCHASE_ADD_ERROR = "kvx_purchase_add_error";
 /** "1" when the last FT account reply listed accounts: a line of the FT fund must then name one. */

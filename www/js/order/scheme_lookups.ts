@@ -12,6 +12,8 @@ export const SCHEME_OP = {
   GET_AMCNAME: "GET_AMCNAME",
   GET_PRODUCT_CATEGORY: "GET_PRODUCT_CATEGORY",
   GET_FOLIO_LIST_FP: "GET_FOLIO_LIST_FP",
+  GET_FOLIO_LIST: "GET_FOLIO_LIST",
+  GET_SCHEME_TYPE: "GET_SCHEME_TYPE",
   GET_SCHEMECODE: "GET_SCHEMECODE",
   GET_PRODUCT_LIMITS: "GET_PRODUCT_LIMITS",
   SIPSCHEMELIMITS: "SIPSCHEMELIMITS",
@@ -41,9 +43,30 @@ export function productCategoryRecord(): string {
   return joinRecord(head(SCHEME_OP.GET_PRODUCT_CATEGORY));
 }
 
-/** The investor's folios in one fund house. */
-export function folioListRecord(customerId: string, amc: string): string {
-  return joinRecord([...head(SCHEME_OP.GET_FOLIO_LIST_FP), cid(customerId), "", "", field("Fund", amc)]);
+/** The investor's folios in one fund house; the purchase cum redemption page asks "GET_FOLIO_LIST". */
+export function folioListRecord(
+  customerId: string,
+  amc: string,
+  op: string = SCHEME_OP.GET_FOLIO_LIST_FP,
+): string {
+  return joinRecord([...head(op), cid(customerId), "", "", field("Fund", amc)]);
+}
+
+/** The scheme types of a fund house; `mark` names the asking page ("PCR"). */
+export function schemeTypeRecord(amc: string, mark: string): string {
+  return joinRecord([...head(SCHEME_OP.GET_SCHEME_TYPE), field("Fund", amc), mark]);
+}
+
+/** The schemes of one type of a fund house (the purchase cum redemption's 11 fields). */
+export function schemesOfTypeRecord(q: Omit<SchemeQuery, "nature" | "nfo"> & { type: string }): string {
+  return joinRecord([
+    ...head(SCHEME_OP.GET_SCHEMECODE),
+    cid(q.customerId),
+    field("Sub Broker ARN Code", q.subBrokerArn),
+    OPEN_ENDED,
+    field("Fund", q.amc),
+    field("Scheme Type", q.type),
+  ]);
 }
 
 export interface SchemeQuery {
@@ -210,6 +233,26 @@ export function dividendOptions(tag: string): {
     default:
       return { entries: [], prompt: true, locked: true };
   }
+}
+
+/**
+ * Fills "Dividend Option" as a reinvest tag gives it; `unknownAsChoice` lets a tag the screen does
+ * not know offer the investor's choice (the purchase cum redemption page), else only the prompt.
+ */
+export function fillDividendOptions(sel: HTMLSelectElement, tag: string, unknownAsChoice = false): void {
+  const known = tag === "N" || tag === "Y" || tag === "Z" || tag === "X";
+  const d = dividendOptions(known || !unknownAsChoice ? tag : "X");
+  sel.replaceChildren();
+  const add = (value: string, text: string) => {
+    const o = sel.ownerDocument.createElement("option");
+    o.value = value;
+    o.textContent = text;
+    sel.append(o);
+  };
+  if (d.prompt) add("", CHOOSE_DIVIDEND);
+  for (const [v, t] of d.entries) add(v, t);
+  sel.value = d.prompt ? "" : (d.entries[0]?.[0] ?? "");
+  sel.disabled = d.locked;
 }
 
 // --- amounts ---------------------------------------------------------------------------------

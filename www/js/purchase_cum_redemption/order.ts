@@ -1,0 +1,164 @@
+// The combined order: the cut-off notice, the 53-field "UPLOAD_TRXN" record through "UploadDetails",
+// and its answer on "Transaction Status" (the reference and one card per transaction).
+
+import type { ReplyList, ReplyRecord } from "../core.ts";
+import { type OrderFrame, orderFrame, orEmpty } from "../order/order_frame.ts";
+import { type OrderTab, orderResult, submitOrder } from "../order/order_result.ts";
+import { byId, fadeIn, guarded, hide, inputEl, selectEl } from "../order/page_dom.ts";
+import { chosenKind } from "../order/poa_execution.ts";
+import { AP_FATCA_FLAG } from "../order/purchase_keys.ts";
+import { EMPTY, field, joinRecord, lines } from "../record.ts";
+import { dialogs } from "../shell/dialog.ts";
+import { store } from "../shell/store.ts";
+import { storedLine } from "./confirmation.ts";
+import {
+  ACCEPT,
+  BANK_IDS,
+  BROKER_IDS,
+  CID,
+  CUTOFF_POPUP,
+  DEMAT,
+  DP_ID,
+  H,
+  MSG,
+  NATURE,
+  OL,
+  PANEL,
+  PAY,
+  POA_IDS,
+  REDEEM,
+  REMARKS,
+  TR,
+} from "./keys.ts";
+
+/** What the record carries, as the steps hold it. */
+export interface PcrOrder extends Omit<OrderFrame, "remarks" | "onlineBank"> {
+  remarks: string;
+  onlineBank: string;
+  poaKind: string;
+  rtgs: string;
+  redeemKind: string;
+  redeemAmount: string;
+  fatcaFlag: string;
+}
+
+/** The order record: the purchase frame, then the payment block and the redemption tail. */
+export function pcrRecord(o: PcrOrder): string {
+  const pad = (n: number) => Array.from({ length: n }, () => EMPTY);
+  return joinRecord([
+    ...orderFrame({
+      ...o,
+      remarks: field("Remarks", orEmpty(o.remarks)),
+      // only an online order names its BillDesk bank
+      onlineBank: o.mode === OL ? orEmpty(o.onlineBank) : EMPTY,
+    }),
+    o.mode === TR ? field("RTGS / IFSC Code", orEmpty(o.rtgs.trim().toUpperCase())) : EMPTY,
+    EMPTY,
+    o.redeemKind,
+    ...pad(9),
+    lines(
+      "FT Scheme Acc. No.",
+      o.lines.map((l) => orEmpty(l.ft_acc_no)),
+    ),
+    EMPTY,
+    "",
+    "",
+    "",
+    "Y",
+    o.redeemKind === "A" ? field("Redemption Amount", o.redeemAmount) : EMPTY,
+    EMPTY,
+    o.fatcaFlag === "0" ? "Y" : o.fatcaFlag === "1" ? "N" : "",
+    o.poa ? o.poaKind : "",
+  ]);
+}
+
+export function readPcrOrder(): PcrOrder {
+  return {
+    customerId: inputEl(CID).value,
+    broker: {
+      arn: selectEl(BROKER_IDS.arn).value,
+      code: selectEl(BROKER_IDS.code).value,
+      declared: inputEl(BROKER_IDS.decl).checked,
+      euin: selectEl(BROKER_IDS.euin).value,
+    },
+    nature: selectEl(NATURE).value,
+    demat: selectEl(DEMAT).value,
+    dpId: inputEl(DP_ID).value,
+    bank: selectEl(BANK_IDS.bank).value,
+    account: selectEl(BANK_IDS.account).value,
+    ifsc: selectEl(BANK_IDS.ifsc).value,
+    poa: inputEl(POA_IDS.box).checked,
+    poaKind: chosenKind(POA_IDS),
+    remarks: inputEl(REMARKS).value,
+    lines: [storedLine()],
+    mode: selectEl(PAY.mode).value,
+    instrumentAmount: inputEl(PAY.amount).value,
+    onlineBank: selectEl(PAY.online).value,
+    advisory: inputEl(PAY.advisory).value,
+    rtgs: inputEl(PAY.rtgs).value,
+    redeemKind: selectEl(REDEEM.kind).value,
+    redeemAmount: inputEl(REDEEM.amount).value,
+    fatcaFlag: store.get(AP_FATCA_FLAG),
+  };
+}
+
+// --- the notice and the answer ----------------------------------------------------------------------
+
+function resultRows(rec: ReplyRecord): [string, string][] {
+  const v = (k: string) => String(rec[k] ?? "");
+  const rows: [string, string][] = [["Fund", v("AMC_NAME")]];
+  if (v("FOLIO") !== "") rows.push(["Folio", v("FOLIO")]);
+  rows.push(["Scheme", v("SCHEME")]);
+  if (v("TRXN_TYPE") !== "R") rows.push(["Amount", v("AMOUNT")]);
+  else {
+    const kind = selectEl(REDEEM.kind).value;
+    rows.push(kind === "A" ? ["Amount", v("AMOUNT")] : kind === "U" ? ["Units", v("UNITS")] : ["", ""]);
+  }
+  return rows;
+}
+
+export const PCR_ORDER: OrderTab = {
+  handler: H.AdditionalPurchaseSuccess,
+  submit: ACCEPT,
+  confirmation: PANEL.summary,
+  panel: PANEL.status,
+  refNo: "pcr_ref_no",
+  cards: "pcr_status_cards",
+  cardTitle: (_n, rec) => `${String(rec.TRXN_NATURE ?? "")} Details`,
+  rows: resultRows,
+};
+
+/** "Submit": the cut-off notice, every time; nothing is sent yet. */
+export const openCutoff = guarded(() => {
+  const accept = byId<HTMLButtonElement>(ACCEPT);
+  accept.disabled = false;
+  accept.style.opacity = "1";
+  fadeIn(CUTOFF_POPUP);
+  accept.focus();
+});
+
+export const closeCutoff = guarded(() => hide(CUTOFF_POPUP));
+
+/** Set by the answer, so that a request that ended without one can be told. */
+let answered = false;
+
+/** "I understand and accept": the order goes once; without an answer it may still have arrived. */
+export const Addtional_Purchase_Submit = guarded(async () => {
+  if (byId<HTMLButtonElement>(ACCEPT).disabled) return;
+  answered = false;
+  let built = false;
+  await submitOrder(PCR_ORDER, () => {
+    const r = pcrRecord(readPcrOrder());
+    built = true;
+    return r;
+  });
+  if (built && !answered) await dialogs.alert(MSG.MAY_HAVE_REACHED);
+});
+
+const showResult = orderResult(PCR_ORDER);
+
+export const AdditionalPurchaseSuccess = guarded((list: ReplyList) => {
+  answered = true;
+  hide(CUTOFF_POPUP);
+  showResult(list);
+});

@@ -1,0 +1,143 @@
+// The purchase cum redemption page: its start (the step keys, the first panel), the bindings of
+// every step and the reply handlers under the names their requests give.
+
+import { ActiveMenu } from "../common.ts";
+import { hideLoader, registerHandlers } from "../core.ts";
+import { closeResultPopup } from "../order/order_result.ts";
+import { bindId, byId, captionFor, digitsOnly, guarded, inputEl, keepTo } from "../order/page_dom.ts";
+import type { PoaKind } from "../order/poa_execution.ts";
+import { keepAmount } from "../order/scheme_lookups.ts";
+import { searchable } from "../shell/select.ts";
+import { store } from "../shell/store.ts";
+import {
+  BankSuccess,
+  DemantUserSuccess,
+  investmentNext,
+  POA_BANK_DETAIL,
+  poaBoxChange,
+  poaKindChange,
+} from "./investment.ts";
+import { BANK_IDS, CID, H, LINE, PAGE, PAY, POA_IDS, REDEEM, START_KEYS } from "./keys.ts";
+import {
+  BrokerDetailsNext,
+  CustomerIdSuccess,
+  FATCACHECKSuccess,
+  FatcaDone,
+  LocateInvestor,
+  pcrBroker,
+} from "./locate.ts";
+import { AdditionalPurchaseSuccess, Addtional_Purchase_Submit, closeCutoff, openCutoff } from "./order.ts";
+import {
+  GetOnlineBankLoad,
+  instrumentDate,
+  keepRtgs,
+  openTerms,
+  paymentModeChange,
+  paymentNext,
+} from "./payment.ts";
+import {
+  amountTyped,
+  FT_SCH_ACC_Success,
+  LoadFolioSuccess,
+  LoadFundSuccess,
+  ProductLimitSuccess,
+  ProductSuccess,
+  purchaseNext,
+  SchemeSuccess,
+  SchemeTypeSuccess,
+} from "./purchase.ts";
+import { AcceptanceSuccess, allUnitsChange, redemptionKindChange, redemptionNext } from "./redemption.ts";
+import {
+  AdditionalReset,
+  investmentPrev,
+  paymentPrev,
+  purchasePrev,
+  redemptionPrev,
+  showStep,
+} from "./steps.ts";
+
+const click = (id: string, fn: () => unknown) => bindId(id, "click", () => void fn());
+
+function registerPageHandlers(): void {
+  registerHandlers({
+    [H.FATCACHECKSuccess]: FATCACHECKSuccess,
+    [H.CustomerIdSuccess]: CustomerIdSuccess,
+    [H.DemantUserSuccess]: DemantUserSuccess,
+    [H.BankSuccess]: BankSuccess,
+    [H.POA_BANK_DETAIL]: POA_BANK_DETAIL,
+    [H.LoadFundSuccess]: LoadFundSuccess,
+    [H.ProductSuccess]: ProductSuccess,
+    [H.LoadFolioSuccess]: LoadFolioSuccess,
+    [H.SchemeTypeSuccess]: SchemeTypeSuccess,
+    [H.SchemeSuccess]: SchemeSuccess,
+    [H.ProductLimitSuccess]: ProductLimitSuccess,
+    [H.FT_SCH_ACC_Success]: FT_SCH_ACC_Success,
+    [H.AcceptanceSuccess]: AcceptanceSuccess,
+    [H.GetOnlineBankLoad]: GetOnlineBankLoad,
+    [H.AdditionalPurchaseSuccess]: AdditionalPurchaseSuccess,
+    ...pcrBroker.registry(),
+  });
+}
+
+function bindPage(): void {
+  const cid = inputEl(CID);
+  bindId(CID, "input", () => digitsOnly(cid));
+  click("pcr_locate_btn", LocateInvestor);
+  click("done_button", FatcaDone);
+  pcrBroker.bind();
+  click("pcr_broker_next", BrokerDetailsNext);
+
+  bindId(POA_IDS.box, "change", () => void poaBoxChange());
+  for (const kind of ["DCPMS", "NDCPMS"] as PoaKind[])
+    bindId(POA_IDS.radios[kind], "change", () => void poaKindChange(kind));
+  click("pcr_investment_prev", investmentPrev);
+  click("pcr_investment_next", investmentNext);
+
+  bindId(LINE.amount, "input", (e) => keepAmount(e.currentTarget as HTMLInputElement));
+  bindId(LINE.amount, "keyup", () => void amountTyped());
+  click("pcr_purchase_prev", purchasePrev);
+  click("pcr_purchase_next", purchaseNext);
+
+  bindId(REDEEM.kind, "change", () => void guarded(redemptionKindChange)());
+  bindId(REDEEM.allUnits, "change", () => void allUnitsChange());
+  click("pcr_redemption_prev", redemptionPrev);
+  click("pcr_redemption_next", redemptionNext);
+
+  bindId(PAY.mode, "change", () => void guarded(paymentModeChange)());
+  bindId(PAY.rtgs, "input", (e) => keepRtgs(e.currentTarget as HTMLInputElement));
+  // a bank chosen later only moves the caption
+  bindId(PAY.online, "change", () => captionFor(byId<HTMLSelectElement>(PAY.online)));
+  bindId(PAY.micr, "input", (e) => keepTo(e.currentTarget as HTMLInputElement, /\d/, 9));
+  bindId(PAY.number, "input", (e) => keepTo(e.currentTarget as HTMLInputElement, /\d/, 6));
+  bindId(PAY.account, "input", (e) => keepTo(e.currentTarget as HTMLInputElement, /\d/, 40));
+  click(PAY.date, instrumentDate);
+  bindId(PAY.terms, "click", (e) => {
+    e.preventDefault();
+    void openTerms();
+  });
+  click("pcr_payment_prev", paymentPrev);
+  click("pcr_payment_next", paymentNext);
+
+  click("pcr_summary_reset", () => AdditionalReset("full"));
+  click("pcr_summary_submit", openCutoff);
+  click("pcr_cutoff_close", closeCutoff);
+  click("pur_cum_redem_submit", Addtional_Purchase_Submit);
+  click("alert_pending_popup_done", closeResultPopup);
+  click("pcr_status_done", () => AdditionalReset("full"));
+}
+
+/** The page's keys, lists, handlers and bindings; the first panel shown. */
+export function setupPage(): void {
+  for (const [k, v] of Object.entries(START_KEYS)) store.set(k, v);
+  for (const id of [LINE.fund, LINE.scheme, BANK_IDS.bank]) searchable(byId(id) as HTMLSelectElement);
+  registerPageHandlers();
+  bindPage();
+  showStep("pcr_locate");
+  hideLoader();
+}
+
+/** The page's start, once the frame is built. */
+export function pageLoad(): void {
+  setupPage();
+  ActiveMenu(PAGE, PAGE);
+}

@@ -1,0 +1,151 @@
+// Payment Details: RTGS/NEFT with its IFSC check or Online through the one admitted BillDesk bank,
+// the locked Instrument Amount (the order total), the terms, and the step's "Next".
+
+import { hideLoader, type ReplyList, showLoader } from "../core.ts";
+import { dateText } from "../order/ap_sip_sys.ts";
+import { type DateButtonSpec, pickIntoButton } from "../order/date_button.ts";
+import { ifscRefusal } from "../order/ifsc.ts";
+import {
+  byId,
+  captionFor,
+  captionForInput,
+  chosenOption,
+  guarded,
+  hide,
+  inputEl,
+  keepTo,
+  refuseField,
+  selectEl,
+  send,
+  show,
+} from "../order/page_dom.ts";
+import {
+  fillOnlineBanks,
+  instrumentDateRefusal,
+  lineTotalPaise,
+  onlineBankRecord,
+  PAY_MSG,
+} from "../order/payment_rules.ts";
+import { MSG as AP_MSG, ARR_AMOUNT, INSTRM_AMOUNT } from "../order/purchase_keys.ts";
+import { paise } from "../order/scheme_lookups.ts";
+import { kvx_terms_link } from "../settings.ts";
+import { inAppBrowser } from "../shell/browser.ts";
+import { dialogs } from "../shell/dialog.ts";
+import { store } from "../shell/store.ts";
+import { PurchaseConfirmation } from "./confirmation.ts";
+import { BANK_IDS, CID, H, MSG, OL, ONLINE_ONLY, PAY, TR } from "./keys.ts";
+import { APClearPaymentInput, INSTRUMENT_DATE } from "./steps.ts";
+
+/** Every change of Payment Mode: the amount again, the inputs emptied, the mode's fields shown. */
+export function paymentModeChange(): void {
+  const mode = selectEl(PAY.mode);
+  captionFor(mode);
+  const amount = inputEl(PAY.amount);
+  amount.value = store.get(INSTRM_AMOUNT);
+  amount.readOnly = true;
+  captionForInput(amount);
+  APClearPaymentInput();
+  const m = mode.value;
+  if (m === "" || m === OL) show(PAY.onlineRow);
+  else hide(PAY.onlineRow);
+  if (m === "") show(PAY.instrumentRows);
+  else hide(PAY.instrumentRows);
+  if (m === TR) show(PAY.rtgsRow);
+  else hide(PAY.rtgsRow);
+  if (m !== OL) show(PAY.words);
+  if (m === OL) loadOnlineBanks();
+}
+
+/** The BillDesk banks of the investment step's bank. */
+export function loadOnlineBanks(): void {
+  showLoader();
+  const bank = chosenOption(selectEl(BANK_IDS.bank))?.textContent ?? "";
+  send(onlineBankRecord(inputEl(CID).value, bank), H.GetOnlineBankLoad);
+}
+
+export const GetOnlineBankLoad = guarded((list: ReplyList) => {
+  const sel = selectEl(PAY.online);
+  fillOnlineBanks(sel, list, true);
+  captionFor(sel);
+  hideLoader();
+});
+
+export interface PaymentState {
+  mode: string;
+  rtgs: string;
+  instrumentAmount: string;
+  /** The stored line amounts (JSON text). */
+  lineAmounts: string;
+  agreed: boolean;
+  online: string;
+}
+
+export type PaymentField = "mode" | "rtgs" | "amount" | "agree" | "online";
+
+/** The step's checks by mode, in their order: the first refusal and its field, or null. */
+export function paymentRefusal(s: PaymentState): [PaymentField, string] | null {
+  if (s.mode === "") return ["mode", AP_MSG.CHOOSE_PAYMENT_MODE];
+  const amountRule = (): [PaymentField, string] | null => {
+    if (s.instrumentAmount.trim() === "") return ["amount", PAY_MSG.AMOUNT];
+    const a = paise(s.instrumentAmount);
+    if (a !== null && lineTotalPaise(s.lineAmounts) > a) return ["amount", PAY_MSG.TOTAL];
+    return null;
+  };
+  if (s.mode === TR) {
+    const ifsc = ifscRefusal(s.rtgs);
+    const amount = amountRule();
+    if (amount) return amount;
+    if (s.rtgs === "") return ["rtgs", PAY_MSG.RTGS];
+    if (ifsc !== "") return ["rtgs", ifsc];
+    if (!s.agreed) return ["agree", AP_MSG.AGREE_TERMS];
+    return null;
+  }
+  if (s.online === "") return ["online", PAY_MSG.BILLDESK];
+  const amount = amountRule();
+  if (amount) return amount;
+  if (!s.agreed) return ["agree", AP_MSG.AGREE_TERMS];
+  if (s.online !== ONLINE_ONLY) return ["online", MSG.ONLINE_ONLY];
+  return null;
+}
+
+const FIELDS: Readonly<Record<PaymentField, string>> = {
+  mode: PAY.mode,
+  rtgs: PAY.rtgs,
+  amount: PAY.amount,
+  agree: PAY.agree,
+  online: PAY.online,
+};
+
+export const paymentNext = guarded(() => {
+  const r = paymentRefusal({
+    mode: selectEl(PAY.mode).value,
+    rtgs: inputEl(PAY.rtgs).value,
+    instrumentAmount: inputEl(PAY.amount).value,
+    lineAmounts: store.get(ARR_AMOUNT),
+    agreed: inputEl(PAY.agree).checked,
+    online: selectEl(PAY.online).value,
+  });
+  if (r) {
+    refuseField(byId(FIELDS[r[0]]), r[1]);
+    return;
+  }
+  PurchaseConfirmation();
+});
+
+/** RTGS / IFSC Code keeps letters and digits, at most 11, in capitals. */
+export function keepRtgs(el: HTMLInputElement): void {
+  keepTo(el, /[A-Z0-9]/, 11, true);
+}
+
+const DATE_SPEC: DateButtonSpec = { placeholder: INSTRUMENT_DATE, marked: false };
+
+/** Instrument Date (shown only while no mode is chosen): a date of the last 180 days. */
+export const instrumentDate = guarded(async () => {
+  const b = byId<HTMLButtonElement>(PAY.date);
+  const refusal = await pickIntoButton(b, DATE_SPEC, (_day, text) =>
+    instrumentDateRefusal(text, dateText(new Date())),
+  );
+  if (refusal) await dialogs.alert(refusal);
+});
+
+export const openTerms = guarded(() => inAppBrowser.open(kvx_terms_link, "Terms and Conditions"));
