@@ -146,6 +146,24 @@ test("logout asks first; Yes returns to the login page with the user code filled
   await expect(page).toHaveURL(/index\.html$/);
 });
 
+test.describe("the back button", () => {
+  for (const name of ["ACH_Mandate_Registration", "poa_registration", "transaction_listing"]) {
+    test(`keeps ${name} open, press after press, without growing the history`, async ({ page }) => {
+      await login(page, "DEMO");
+      await expect(page).toHaveURL(/slidepage\.html/);
+      await page.goto(`${name}.html`);
+      await expect(page.locator("#div_loader")).toBeHidden();
+      const length = await page.evaluate(() => history.length);
+      for (let i = 0; i < 3; i++) {
+        await page.evaluate(() => history.back());
+        await page.waitForTimeout(150);
+      }
+      await expect(page).toHaveURL(new RegExp(`${name}\\.html`));
+      expect(await page.evaluate(() => history.length)).toBe(length);
+    });
+  }
+});
+
 test("a page opened without a login goes to the login page", async ({ page }) => {
   await page.goto("slidepage.html");
   await expect(page).toHaveURL(/index\.html$/);

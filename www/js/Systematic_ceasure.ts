@@ -26,7 +26,6 @@ import {
 } from "./order/page_dom.ts";
 import { field, joinRecord } from "./record.ts";
 import { mark } from "./Systematic_registration_new/fields.ts";
-import { app } from "./shell/app.ts";
 
 export const PAGE = "Systematic_ceasure";
 export const OP = {
@@ -346,7 +345,6 @@ export function bindPage(): void {
 export function arrive(): void {
   ActiveMenu("sys-cease", "sys_ceasure_link");
   bindPage();
-  app.onBackButton(() => {});
 }
 
 initFrame({ page: PAGE, ready: arrive });

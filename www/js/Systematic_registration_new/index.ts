@@ -8,7 +8,6 @@ import { DIGITS, keepTyping } from "../order/input_filters.ts";
 import { byClass, byId, inputEl, keepTo, rebind } from "../order/page_dom.ts";
 import type { PoaKind } from "../order/poa_execution.ts";
 import { keepFolioText } from "../order/scheme_lookups.ts";
-import { app } from "../shell/app.ts";
 import { store } from "../shell/store.ts";
 import { sys_reg_second_next, sysBroker } from "./broker.ts";
 import {
@@ -266,5 +265,4 @@ export function arrive(): void {
   bindPage();
   store.set(K.sys_purchase_next_clicked, "0");
   registerPageHandlers();
-  app.onBackButton(() => {});
 }

@@ -3,7 +3,6 @@
 import { ActiveMenu } from "../common.ts";
 import { registerHandlers } from "../core.ts";
 import { byId, hide } from "../order/page_dom.ts";
-import { app } from "../shell/app.ts";
 import { store } from "../shell/store.ts";
 import {
   BankLoadSuccess,
@@ -108,5 +107,4 @@ export function arrive(): void {
     ach_mandate_success,
     mandate_print_success,
   });
-  app.onBackButton(() => {});
 }

@@ -5,7 +5,6 @@ import { bindResultPanel } from "../common/result_panel.ts";
 import { ActiveMenu } from "../common.ts";
 import { registerHandlers } from "../core.ts";
 import { byId, hide } from "../order/page_dom.ts";
-import { app } from "../shell/app.ts";
 import { searchable } from "../shell/select.ts";
 import { store } from "../shell/store.ts";
 import {
@@ -79,7 +78,6 @@ export function arrive(): void {
       resultField: "PDF_REPORT",
     }),
   });
-  app.onBackButton(() => {});
 }
 
 /** The scrolling areas: the form's fields below its heading, the list within a third of the content. */

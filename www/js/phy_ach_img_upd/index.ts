@@ -22,7 +22,6 @@ import {
   show,
 } from "../order/page_dom.ts";
 import { EMPTY, field, joinRecord } from "../record.ts";
-import { app } from "../shell/app.ts";
 import { datePicker } from "../shell/datepicker.ts";
 import { dialogs } from "../shell/dialog.ts";
 import { store } from "../shell/store.ts";
@@ -278,5 +277,4 @@ export function arrive(): void {
   id.addEventListener("input", () => keepTo(id, /\d/, 10));
   bindResultPanel();
   registerHandlers({ ACH_IMAGE_DATA_SUCCESS, ...upload.handlers });
-  app.onBackButton(() => {});
 }

@@ -6,7 +6,6 @@ import { ActiveMenu } from "../common.ts";
 import { hideLoader, registerHandlers } from "../core.ts";
 import { keepTyping } from "../order/input_filters.ts";
 import { byId, guarded, hide, show } from "../order/page_dom.ts";
-import { app } from "../shell/app.ts";
 import { store } from "../shell/store.ts";
 import {
   BANKACTYPE_SUCCESS_POA,
@@ -222,7 +221,5 @@ export function arrive(): void {
     POA_BANK_INSUPD_SUCCESS,
     ...IMAGE_HANDLERS,
   });
-  // the hardware back button does nothing on this page
-  app.onBackButton(() => {});
   show("poa_entry_section");
 }

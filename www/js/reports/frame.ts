@@ -30,7 +30,6 @@ import { DIGITS, filterText } from "../order/input_filters.ts";
 import { investorCustomerId } from "../order/investor_locate.ts";
 import { INVESTOR } from "../order/purchase_keys.ts";
 import { type Field, joinRecord, SeparatorError } from "../record.ts";
-import { app } from "../shell/app.ts";
 import { datePicker } from "../shell/datepicker.ts";
 import { dialogs } from "../shell/dialog.ts";
 import { store } from "../shell/store.ts";
@@ -59,14 +58,13 @@ export interface ReportStart {
   ready(): void | Promise<void>;
 }
 
-/** Builds the frame, marks the page's menu entry, makes the back button do nothing, then `ready`. */
+/** Builds the frame (whose back button does nothing), marks the page's menu entry, then `ready`. */
 export function startReportPage(s: ReportStart): void {
   initFrame({
     page: s.page,
     clearOnLeave: s.clearOnLeave,
     ready() {
       ActiveMenu(s.icon, s.entry);
-      app.onBackButton(() => {});
       return s.ready();
     },
   });

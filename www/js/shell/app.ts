@@ -5,13 +5,14 @@ export interface AppShell {
   loadPage(name: string): void;
   /** Calls `cb` once the shell is ready (after the page's own ready step). */
   onDeviceReady(cb: () => void): void;
-  /** Binds the back button. */
+  /** Binds the back button; a later binding replaces the earlier one. */
   onBackButton(cb: () => void): void;
   /** Closes the app: nothing further runs. */
   closeApp(): void;
 }
 
 let closed = false;
+let backHandler: (() => void) | undefined;
 
 const web: AppShell = {
   loadPage(name) {
@@ -25,12 +26,16 @@ const web: AppShell = {
     else fire();
   },
   onBackButton(cb) {
-    // The browser's back step stands in for the hardware button: keep one entry to catch it.
+    // The browser's back step stands in for the hardware button: one entry and one listener catch
+    // it, however often a page binds it, so one press runs one handler and the history stays short.
+    const bound = backHandler !== undefined;
+    backHandler = cb;
+    if (bound) return;
     history.pushState({ shellBack: true }, "");
     globalThis.addEventListener("popstate", () => {
       if (closed) return;
       history.pushState({ shellBack: true }, "");
-      cb();
+      backHandler?.();
     });
   },
   closeApp() {
