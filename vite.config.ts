@@ -1,4 +1,4 @@
-import { readdirSync, readFileSync, statSync, writeFileSync } from "node:fs";
+import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from "node:fs";
 import { extname, join, resolve } from "node:path";
 import { brotliCompressSync, constants, gzipSync } from "node:zlib";
 import { defineConfig, type Plugin } from "vite";
@@ -10,6 +10,11 @@ const pages = Object.fromEntries(
     .filter((f) => f.endsWith(".html"))
     .map((f) => [f.replace(/\.html$/, ""), resolve(root, f)]),
 );
+
+// Pages built on their own, each by `vite build --mode <page>` after the main build: all of its
+// start-up code comes in one script and one style sheet instead of some twenty shared chunks, whose
+// requests and module set-up held back the page's first visit. It shares no chunk with the others.
+const OWN_BUNDLE = ["transactions"];
 
 const TEXT = new Set([".html", ".js", ".css", ".svg", ".json", ".txt"]);
 
@@ -25,7 +30,8 @@ function precompress(): Plugin {
     apply: "build",
     closeBundle() {
       for (const file of walk(outDir)) {
-        if (!TEXT.has(extname(file))) continue;
+        // a later build leaves what an earlier one compressed (hashed names, same content)
+        if (!TEXT.has(extname(file)) || existsSync(`${file}.br`) || existsSync(`${file}.gz`)) continue;
         const raw = readFileSync(file);
         const br = brotliCompressSync(raw, {
           params: { [constants.BROTLI_PARAM_QUALITY]: 11, [constants.BROTLI_PARAM_SIZE_HINT]: raw.length },
@@ -38,17 +44,23 @@ function precompress(): Plugin {
   };
 }
 
-export default defineConfig({
-  root,
-  base: "./",
-  envPrefix: "KVX_",
-  publicDir: resolve(import.meta.dirname, "www/public"),
-  plugins: [precompress()],
-  build: {
-    outDir,
-    emptyOutDir: true,
-    // images stay files of their own, cached with the other hashed assets, never inlined into a page
-    assetsInlineLimit: 0,
-    rollupOptions: { input: pages },
-  },
+export default defineConfig(({ mode }) => {
+  const own = OWN_BUNDLE.includes(mode);
+  const input = own
+    ? { [mode]: pages[mode] }
+    : Object.fromEntries(Object.entries(pages).filter(([name]) => !OWN_BUNDLE.includes(name)));
+  return {
+    root,
+    base: "./",
+    envPrefix: "KVX_",
+    publicDir: resolve(import.meta.dirname, "www/public"),
+    plugins: [precompress()],
+    build: {
+      outDir,
+      emptyOutDir: !own,
+      // images stay files of their own, cached with the other hashed assets, never inlined into a page
+      assetsInlineLimit: 0,
+      rollupOptions: { input },
+    },
+  };
 });
