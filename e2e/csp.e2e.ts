@@ -1,5 +1,5 @@
 // Every built page under the sandbox's strict content security policy: nothing it needs is
-// refused, and no page is left under its loader.
+// refused or missing, and no page is left under its loader.
 import { readdirSync } from "node:fs";
 import { resolve } from "node:path";
 import { expect, login, test } from "./fixtures.ts";
@@ -10,8 +10,14 @@ const pages = readdirSync(dist)
   .filter((f) => f.endsWith(".html"))
   .sort((a, b) => (a === "index.html" ? -1 : b === "index.html" ? 1 : a.localeCompare(b)));
 
-test("every built page loads under the strict policy with no violation reported", async ({ page }) => {
+test("every built page loads under the strict policy with no violation reported and nothing missing", async ({
+  page,
+}) => {
   const violations: string[] = [];
+  const missing: string[] = [];
+  page.on("response", (r) => {
+    if (r.status() >= 400) missing.push(`${page.url()}: ${r.status()} ${r.url()}`);
+  });
   await page.exposeFunction("reportViolation", (v: string) => {
     violations.push(v);
   });
@@ -38,4 +44,5 @@ test("every built page loads under the strict policy with no violation reported"
     await expect(page.locator("#div_loader"), `${name}: loader`).toBeHidden();
   }
   expect(violations).toEqual([]);
+  expect(missing).toEqual([]);
 });
