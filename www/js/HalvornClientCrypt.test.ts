@@ -109,8 +109,23 @@ describe("codecs", () => {
     ["AP8Q=", false],
     ["AP-_", false],
     ["AP8\n", false],
+    ["AP8\u00e9", false],
+    ["AP8\u0141", false],
+    ["AP8\u0100", false],
   ])("base64 check of %j: %s", (text, sound) => {
     expect(isBase64(text)).toBe(sound);
+  });
+
+  it("encodes and decodes every length and byte value as the platform's own codec does", () => {
+    const all = Uint8Array.from({ length: 256 }, (_, i) => i);
+    for (let n = 0; n <= 7; n++) {
+      const bytes = all.subarray(250 - n * 30, 250 - n * 30 + n);
+      const b64 = bytesToBase64(bytes);
+      expect(b64).toBe(Buffer.from(bytes).toString("base64"));
+      expect(base64ToBytes(b64)).toEqual(new Uint8Array(bytes));
+    }
+    expect(bytesToBase64(all)).toBe(Buffer.from(all).toString("base64"));
+    expect(base64ToBytes(Buffer.from(all).toString("base64"))).toEqual(all);
   });
 
   it("carries a 10 MB text through the envelope and the wire alphabet", async () => {

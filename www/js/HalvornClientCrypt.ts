@@ -95,38 +95,82 @@ export async function decrypt(
   }
 }
 
-/** Whether a character code is one of the 64 of the standard alphabet. */
-function isB64(c: number): boolean {
-  return (c >= 65 && c <= 90) || (c >= 97 && c <= 122) || (c >= 48 && c <= 57) || c === 43 || c === 47;
+const ALPHABET = "ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/";
+const CODES = new Uint8Array(64).map((_, i) => ALPHABET.charCodeAt(i));
+/** Each character code's six bits; 255 for a code outside the standard alphabet. */
+const SIXTETS = new Uint8Array(256).fill(255);
+for (let i = 0; i < 64; i++) SIXTETS[ALPHABET.charCodeAt(i)] = i;
+// base64 text is ASCII, so a single-byte decoder turns its codes into the string at native speed
+const ascii = new TextDecoder("latin1");
+
+/** The number of "=" that end a text: whole quads, "=" only as the last one or two characters. */
+function padding(b64: string): number {
+  const n = b64.length;
+  if (n % 4 !== 0) return -1;
+  return n === 0 ? 0 : b64.endsWith("==") ? 2 : b64.endsWith("=") ? 1 : 0;
 }
 
 /**
- * Whole quads of the standard alphabet, "=" only as the last one or two characters. A loop, not a
- * pattern: a repeated group overflows the pattern engine's stack on texts of a few megabytes.
+ * Reads the text's quads into bytes in one pass, checking each character on the way; undefined for a
+ * text that is not base64. A loop, not a pattern: a repeated group overflows the pattern engine's
+ * stack on texts of a few megabytes.
  */
-export function isBase64(b64: string): boolean {
+function decodeBase64(b64: string): Uint8Array<ArrayBuffer> | undefined {
+  const pad = padding(b64);
+  if (pad < 0) return undefined;
   const n = b64.length;
-  if (n % 4 !== 0) return false;
-  const pad = n === 0 ? 0 : b64.endsWith("==") ? 2 : b64.endsWith("=") ? 1 : 0;
-  for (let i = 0; i < n - pad; i++) if (!isB64(b64.charCodeAt(i))) return false;
-  return true;
-}
-
-export function base64ToBytes(b64: string): Uint8Array<ArrayBuffer> {
-  if (!isBase64(b64)) throw new EnvelopeError("envelope is not base64");
-  const bin = atob(b64);
-  const out = new Uint8Array(bin.length);
-  for (let i = 0; i < bin.length; i++) out[i] = bin.charCodeAt(i);
+  const out = new Uint8Array((n / 4) * 3 - pad);
+  const six = (i: number) => {
+    if (i >= n - pad) return 0;
+    const code = b64.charCodeAt(i);
+    return code < 256 ? SIXTETS[code] : 255;
+  };
+  let o = 0;
+  for (let i = 0; i < n; i += 4) {
+    const a = six(i);
+    const b = six(i + 1);
+    const c = six(i + 2);
+    const d = six(i + 3);
+    if ((a | b | c | d) > 63) return undefined;
+    const v = (a << 18) | (b << 12) | (c << 6) | d;
+    out[o++] = v >> 16;
+    if (o < out.length) out[o++] = (v >> 8) & 0xff;
+    if (o < out.length) out[o++] = v & 0xff;
+  }
   return out;
 }
 
+/** Whole quads of the standard alphabet, "=" only as the last one or two characters. */
+export function isBase64(b64: string): boolean {
+  return decodeBase64(b64) !== undefined;
+}
+
+export function base64ToBytes(b64: string): Uint8Array<ArrayBuffer> {
+  const bytes = decodeBase64(b64);
+  if (!bytes) throw new EnvelopeError("envelope is not base64");
+  return bytes;
+}
+
 export function bytesToBase64(bytes: Uint8Array): string {
-  let bin = "";
-  const CHUNK = 0x8000;
-  for (let i = 0; i < bytes.length; i += CHUNK) {
-    bin += String.fromCharCode.apply(null, bytes.subarray(i, i + CHUNK) as unknown as number[]);
+  const n = bytes.length;
+  const out = new Uint8Array(Math.ceil(n / 3) * 4);
+  let o = 0;
+  let i = 0;
+  for (; i + 2 < n; i += 3) {
+    const v = (bytes[i] << 16) | (bytes[i + 1] << 8) | bytes[i + 2];
+    out[o++] = CODES[v >> 18];
+    out[o++] = CODES[(v >> 12) & 63];
+    out[o++] = CODES[(v >> 6) & 63];
+    out[o++] = CODES[v & 63];
   }
-  return btoa(bin);
+  if (i < n) {
+    const v = (bytes[i] << 16) | ((i + 1 < n ? bytes[i + 1] : 0) << 8);
+    out[o++] = CODES[v >> 18];
+    out[o++] = CODES[(v >> 12) & 63];
+    out[o++] = i + 1 < n ? CODES[(v >> 6) & 63] : 61;
+    out[o++] = 61;
+  }
+  return ascii.decode(out);
 }
 
 export function base64ToHex(str: string): string {
