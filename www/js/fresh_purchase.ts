@@ -6,7 +6,6 @@
 import { SHOWN_CLASS } from "./floatlabel_common.ts";
 import { closeResultPopup } from "./order/order_result.ts";
 import { byClass, byId, guarded, hide, inputEl, rebind, show } from "./order/page_dom.ts";
-import { app } from "./shell/app.ts";
 import { store } from "./shell/store.ts";
 
 export { max_date } from "./order/ap_sip_sys.ts";
@@ -49,12 +48,8 @@ export function FreshPurchaseReset(mode: string): void {
   for (const k of FP_STEP_KEYS) store.set(k, "0");
 }
 
-/** The back key does nothing on this page. */
-export function onBackKeyDown(): void {}
-
-/** The section's own start: its flags, the back key and the result popup's "Done". */
+/** The section's own start: its flags and the result popup's "Done" (the frame's back key does nothing). */
 export function setupFreshPurchase(): void {
-  app.onBackButton(onBackKeyDown);
   for (const k of FP_LOAD_KEYS) store.set(k, "0");
   rebind(byId("alert_pending_popup_done"), "click", () => void guarded(closeResultPopup)());
 }
