@@ -232,3 +232,24 @@ test("a POA's pictures are uploaded from its row, and its slip opens below the P
   const res = await page.request.get(slip.url());
   expect((await res.body()).subarray(0, 5).toString()).toBe("%PDF-");
 });
+
+test("a separator typed into the holder's name stops the edit's Save at that field", async ({ page }) => {
+  await openPage(page);
+  await page.getByRole("tab", { name: "Edit POA Details" }).click();
+  const tab = page.locator("#poa_edit_section");
+  await tab.getByRole("textbox", { name: "Customer ID" }).fill("5011234568");
+  await tab.getByRole("button", { name: "Locate" }).click();
+  await page.getByRole("button", { name: "Edit the POA of 5011234568" }).click();
+  const popup = page.getByRole("dialog", { name: "POA Registration" });
+  const name = popup.getByRole("textbox", { name: "POA Name" });
+  await expect(name).not.toHaveValue("");
+  await name.fill("Rekha #$# Menon");
+  await popup.getByRole("button", { name: "Save" }).click();
+  await dialogSays(page, /POA Name cannot contain the character groups #\$#, \*\$\* or \*-#/);
+  await expect(name).toBeFocused();
+  await expect(popup).toBeVisible();
+  await name.fill("Rekha Menon");
+  await popup.getByRole("button", { name: "Save" }).click();
+  await dialogSays(page, /successfully/);
+  await expect(popup).toBeHidden();
+});

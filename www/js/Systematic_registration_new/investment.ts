@@ -5,7 +5,7 @@ import { head } from "../common.ts";
 import { hideLoader, type ReplyList, showLoader } from "../core.ts";
 import { showLabel } from "../floatlabel_common.ts";
 import { readDate } from "../order/ap_sip_sys.ts";
-import { DEBIT_MANDATE, fromDate } from "../order/mandate_block.ts";
+import { DEBIT_MANDATE, fromDate, mandateTypedRefusal } from "../order/mandate_block.ts";
 import { codeEntries, text } from "../order/mandate_records.ts";
 import {
   ACH_MSG,
@@ -279,7 +279,7 @@ export function investmentRefusal(): FieldRefusal {
     for (const [id, msg] of checks) if (selectEl(id).value === "") return [selectEl(id), msg];
     return null;
   };
-  const found = first() ?? rest() ?? poa();
+  const found = first() ?? rest() ?? poa() ?? (sip ? mandateTypedRefusal(M) : null);
   if (sip) {
     // the amount caps hold for every mandate, and their message comes before any other
     const cap = mandateCapRefusal(selectEl(M.processType).value, amount.value);
