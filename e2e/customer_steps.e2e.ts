@@ -253,6 +253,8 @@ test("a separator typed into a nominee's address stops the pop-up's Submit at th
   await nominee(page, 2, "Karthik Kapoor", "SON");
   await $(page, "nominee_2_add2").fill("Near #$# Lake");
   await popup.getByRole("button", { name: "Submit" }).click();
+  await expect(page.getByRole("alertdialog")).toBeVisible();
+  await page.screenshot({ path: "test-results/nominee-separator.png" });
   await dialogSays(page, /Address 2 \(Nominee 2\) cannot contain the character groups #\$#, \*\$\* or \*-#/);
   await expect($(page, "nominee_2_add2")).toBeFocused();
   await expect(popup).toBeVisible();

@@ -384,6 +384,8 @@ test("a separator typed into an owner's address stops its Add at that field, nam
   const address = page.getByRole("textbox", { name: "UBO Address 2" });
   await address.fill("Sachin *-# GIDC");
   await page.getByRole("button", { name: "Add" }).click();
+  await expect(page.getByRole("alertdialog")).toBeVisible();
+  await page.screenshot({ path: "test-results/ubo-separator.png" });
   await dialogSays(page, /UBO Address 2 \(UBO 2\) cannot contain the character groups/);
   await expect(address).toBeFocused();
   await expect(cards).toHaveCount(1);
