@@ -4,6 +4,7 @@
 
 import type { Page } from "@playwright/test";
 import { expect, login, PICTURE, test } from "./fixtures.ts";
+import { holdMethod, pressTwice } from "./steps.ts";
 
 const CUSTOMER = "5011234567";
 async function dialogSays(page: Page, text: string | RegExp, button = "Ok"): Promise<void> {
@@ -28,8 +29,8 @@ async function openPage(page: Page): Promise<void> {
   );
 }
 
-/** Registers a POA through the entry tab: perpetual, or with the End Date picked a month ahead. */
-async function register(page: Page, customerId: string, perpetual: boolean): Promise<void> {
+/** The entry tab up to its summary: perpetual, or with the End Date picked a month ahead. */
+async function entryToSummary(page: Page, customerId: string, perpetual: boolean): Promise<void> {
   await page.getByRole("tab", { name: "Create POA by Entry" }).click();
   const entry = page.locator("#poa_entry_section");
   await entry.getByRole("textbox", { name: "Customer ID" }).fill(customerId);
@@ -54,6 +55,12 @@ async function register(page: Page, customerId: string, perpetual: boolean): Pro
   const summary = page.locator("#poa_entry_summary");
   await expect(summary).toContainText("Rekha Menon");
   await expect(summary).toContainText(perpetual ? "31-Dec-2099" : /\d{2}-[A-Z][a-z]{2}-\d{4}/);
+}
+
+/** Registers a POA through the entry tab. */
+async function register(page: Page, customerId: string, perpetual: boolean): Promise<void> {
+  await entryToSummary(page, customerId, perpetual);
+  const entry = page.locator("#poa_entry_section");
   await entry.getByRole("button", { name: "Submit" }).click();
   await dialogSays(page, "POA registered successfully.");
   await expect(entry.getByRole("textbox", { name: "Customer ID" })).toHaveValue("");
@@ -253,3 +260,20 @@ test("a separator typed into the holder's name stops the edit's Save at that fie
   await dialogSays(page, /successfully/);
   await expect(popup).toBeHidden();
 });
+
+for (const how of ["Enter", "tap"] as const)
+  test.describe(`Submit pressed twice (${how})`, () => {
+    test.use({ hasTouch: how === "tap" });
+
+    test("registers one power of attorney", async ({ page }) => {
+      await openPage(page);
+      await entryToSummary(page, CUSTOMER, true);
+      const service = await holdMethod(page, "UploadPOADetails");
+      const entry = page.locator("#poa_entry_section");
+      await pressTwice(page, entry.getByRole("button", { name: "Submit" }), how, service.count);
+      await service.letGo();
+      await dialogSays(page, "POA registered successfully.");
+      expect(service.count()).toBe(1);
+      await expect(page.getByRole("alertdialog")).toHaveCount(0);
+    });
+  });
