@@ -1,7 +1,7 @@
 // Transport: envelope a record, post it, unwrap the reply, apply the rules every reply obeys,
 // and hand the reply list to the handler named with the request.
 
-import { decrypt, encrypt, fromWire, toWire } from "./HalvornClientCrypt.ts";
+import { decryptWire, encryptWire } from "./HalvornClientCrypt.ts";
 import { CONNECTION_TEXT, com_alert, key_new, kvx_service_url } from "./settings.ts";
 import { app } from "./shell/app.ts";
 import { dialogs } from "./shell/dialog.ts";
@@ -106,7 +106,7 @@ export function rootText(xml: string): string | null {
   }
 }
 
-/** Cuts the envelope out of a reply document (wire alphabet restored); null when it cannot. */
+/** Cuts the envelope's wire text out of a reply document; null when it cannot. */
 export function cutEnvelope(xml: string): string | null {
   const text = rootText(xml);
   if (text === null) return null;
@@ -114,7 +114,7 @@ export function cutEnvelope(xml: string): string | null {
   if (open < 0) return null;
   const close = text.indexOf("}", open + 1);
   if (close < 0) return null;
-  return fromWire(text.slice(open + 1, close).trim());
+  return text.slice(open + 1, close).trim();
 }
 
 type Unwrapped = { kind: "list"; list: ReplyList } | { kind: "empty" };
@@ -125,7 +125,7 @@ export async function unwrapReply(xml: string): Promise<Unwrapped> {
   if (env === null) return { kind: "empty" };
   let text: string;
   try {
-    text = await decrypt(env, key_new);
+    text = await decryptWire(env, key_new);
   } catch {
     return { kind: "empty" };
   }
@@ -212,8 +212,8 @@ async function apiSubmit(
 /** Sends one request; resolves when it has finished in any way. */
 async function encryptionSubmit(data: string, method: string, success: string): Promise<void> {
   try {
-    const env = await encrypt(data, key_new);
-    await apiSubmit(method, `Input=${toWire(env)}`, (xml) => dispatch(xml, success));
+    const wire = await encryptWire(data, key_new);
+    await apiSubmit(method, `Input=${wire}`, (xml) => dispatch(xml, success));
   } finally {
     DisableModify_Submit();
   }
