@@ -113,7 +113,11 @@ export async function decrypt(
 }
 
 /** Decrypts a wire text (the envelope in the "-_" alphabet, as a reply carries it). */
-export async function decryptWire(wire: string, pass: string, hash: PbkdfHash = kvx_pbkdf2_hash): Promise<string> {
+export async function decryptWire(
+  wire: string,
+  pass: string,
+  hash: PbkdfHash = kvx_pbkdf2_hash,
+): Promise<string> {
   const bytes = decode(trimBreaks(wire), true);
   if (!bytes) throw new EnvelopeError("envelope is not base64");
   return open(bytes, pass, hash);
