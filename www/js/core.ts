@@ -31,12 +31,36 @@ function loaderEl(): HTMLElement | null {
   return globalThis.document?.getElementById("div_loader") ?? null;
 }
 
+// While a page starts, its lists come in behind a bar along the top that covers nothing, so the
+// page can be used at once. Start-up is the page's own start-up code, the requests it sends, and
+// those their replies send in turn; it ends when the last of them has been dispatched.
+let startupRunning = false;
+let startupRequests = 0;
+
+/** The page's start-up code runs: what it sends belongs to the start-up. */
+export function beginStartup(): void {
+  startupRunning = true;
+}
+
+/** The page's start-up code has run; the start-up ends with the last of its requests. */
+export function endStartup(): void {
+  startupRunning = false;
+}
+
+export function inStartup(): boolean {
+  return startupRunning || startupRequests > 0;
+}
+
 export function showLoader(): void {
   const el = loaderEl();
   if (!el) return;
+  const quiet = inStartup();
+  el.classList.toggle("loader_quiet", quiet);
   el.style.display = "flex";
   el.setAttribute("aria-hidden", "false");
-  globalThis.document.body?.setAttribute("aria-busy", "true");
+  // the page stays readable while its lists come; a covering loader makes it wait
+  if (quiet) globalThis.document.body?.removeAttribute("aria-busy");
+  else globalThis.document.body?.setAttribute("aria-busy", "true");
 }
 
 export function hideLoader(): void {
@@ -211,10 +235,13 @@ async function apiSubmit(
 
 /** Sends one request; resolves when it has finished in any way. */
 async function encryptionSubmit(data: string, method: string, success: string): Promise<void> {
+  const startup = inStartup();
+  if (startup) startupRequests++;
   try {
     const wire = await encryptWire(data, key_new);
     await apiSubmit(method, `Input=${wire}`, (xml) => dispatch(xml, success));
   } finally {
+    if (startup) startupRequests--;
     DisableModify_Submit();
   }
 }
