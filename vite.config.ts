@@ -2,7 +2,7 @@ import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from "
 import { extname, join, resolve } from "node:path";
 import { brotliCompressSync, constants, gzipSync } from "node:zlib";
 import { defineConfig, type Plugin } from "vite";
-import { frameChunk, HOME_PAGE } from "./scripts/chunks.ts";
+import { frameChunks, HOME_PAGE, LOGIN_PAGE } from "./scripts/chunks.ts";
 
 const root = resolve(import.meta.dirname, "www");
 const outDir = resolve(import.meta.dirname, "dist");
@@ -41,7 +41,7 @@ function precompress(): Plugin {
 }
 
 export default defineConfig(() => {
-  const frame = frameChunk(pages[HOME_PAGE]);
+  const frame = frameChunks(pages[HOME_PAGE], pages[LOGIN_PAGE]);
   return {
     root,
     base: "./",
@@ -59,7 +59,7 @@ export default defineConfig(() => {
         preserveEntrySignatures: false as const,
         output: {
           codeSplitting: {
-            groups: [{ name: "frame", test: frame.inFrame, minShareCount: 2 }],
+            groups: frame.groups,
             inlineChunks: { maxSize: 1024 * 1024 },
           },
         },
