@@ -75,7 +75,10 @@ describe("start-up loader", () => {
 
   it("leaves the page usable while the start-up requests and those their replies send are out", async () => {
     const ok = JSON.stringify([{ VALUE: "1", MESSAGE: "" }]);
-    fakeService(() => xmlOf(ok), (r) => (r.startsWith("SECOND") ? 5 : 1));
+    fakeService(
+      () => xmlOf(ok),
+      (r) => (r.startsWith("SECOND") ? 5 : 1),
+    );
     const seen: boolean[] = [];
     let second: Promise<void> | undefined;
     registerHandlers({
