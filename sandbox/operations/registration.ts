@@ -18,6 +18,7 @@ import {
   type CustomerFacts,
   customerWithHolders,
   factsOf,
+  holderIdOf,
   type PanExemption,
   resetFacts,
   setFacts,
@@ -828,12 +829,17 @@ function sameCustomerRefusal(f: Fields, inv: Investor): string | null {
   return null;
 }
 
-/** A new registration of a PAN the platform already holds as a first holder is refused. */
+/**
+ * A new registration of a first holder the platform already holds is refused: by PAN, or for a
+ * PAN-exempt holder by the exemption reference; a minor by guardian and name.
+ */
 function duplicateRefusal(ctx: OpContext, f: Fields): string | null {
   const pan = upper(f.at(28));
+  const minor = taxStatus(f.at(79))?.minor === "Y";
+  const id = pan !== "" || minor ? pan : upper(f.at(97));
   const held =
-    pan !== ""
-      ? allInvestors().find((i) => upper(i.holders[0]?.pan ?? "") === pan)
+    id !== ""
+      ? allInvestors().find((i) => upper(holderIdOf(i, "FH")) === id)
       : customerWithHolders({
           taxStatus: f.at(79),
           holdingNature: f.at(27),
