@@ -110,6 +110,33 @@ test("Edit Customer by name writes the edit record and its flags and opens the r
   expect(await page.evaluate(() => localStorage.getItem("edit_jh1_pan"))).toBeNull();
 });
 
+test("a reload in an edit leaves no half-edit: the mode goes with the record, and a mode without one returns", async ({
+  page,
+}) => {
+  await loggedIn(page);
+  await route(page, "Edit Customer Details");
+  await page.getByRole("textbox", { name: "Customer ID" }).fill("5011234567");
+  await page.getByRole("button", { name: "Search" }).click();
+  await page.getByRole("button", { name: "Edit customer 5011234567" }).click();
+  await dialogSays(page, IND_NOTICE);
+  await expect(page.getByRole("heading", { name: "Customer Details" })).toBeVisible();
+
+  await page.reload();
+  await expect(page.getByRole("heading", { name: "Validate Customer Pan" })).toBeVisible();
+  await expect(page.locator("#new_cus_edit_banner")).toBeHidden();
+  expect(await page.evaluate(() => localStorage.getItem("edit_customer_flag"))).toBeNull();
+
+  // flags that outlived their record
+  await page.goto("create_customer.html");
+  await page.evaluate(() => {
+    localStorage.setItem("edit_customer_flag", "1");
+    localStorage.setItem("edit_active_customer_flag", "1");
+  });
+  await page.goto("new_customer.html");
+  await dialogSays(page, "The customer's details are no longer loaded.");
+  await expect(page).toHaveURL(/create_customer\.html/);
+});
+
 test.describe("Locate Customer", () => {
   async function locateByDob(page: Page): Promise<void> {
     await loggedIn(page);

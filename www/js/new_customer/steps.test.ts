@@ -149,6 +149,7 @@ describe("the address masters", () => {
     const page = started({
       keys: {
         edit_customer_flag: "1",
+        edit_customer_id: "5011234568",
         edit_contact_address1: "No. 44, 3rd Cross",
         edit_contact_pincode: "560038",
         edit_contact_city: "Bengaluru",
@@ -192,7 +193,9 @@ describe("the address masters", () => {
   });
 
   it("in the edit modes without a PIN to look up, ask the relations from the countries' reply", () => {
-    started({ keys: { edit_customer_flag: "1", edit_contact_pincode: "N/A" } });
+    started({
+      keys: { edit_customer_flag: "1", edit_customer_id: "5011234568", edit_contact_pincode: "N/A" },
+    });
     masters();
     expect(at(1)).toBe("GET_FAMILY_CODE");
     expect(ops()).not.toContain("CITY_MASTER");
@@ -346,6 +349,7 @@ describe("Bank Details", () => {
     started({
       keys: {
         edit_customer_flag: "1",
+        edit_customer_id: "5011234568",
         edit_bank_code: "CCB",
         edit_bank_desc: "Coromandel Co-operative Bank",
         edit_acc_type: "XX",
@@ -370,6 +374,7 @@ describe("Bank Details", () => {
     started({
       keys: {
         edit_customer_flag: "1",
+        edit_customer_id: "5011234568",
         locate_customer_flag: "1",
         iin_activation_flag: "Y",
         edit_acc_no: "1",
@@ -387,6 +392,7 @@ describe("the holders in the edit modes", () => {
     started({
       keys: {
         edit_customer_flag: "1",
+        edit_customer_id: "5011234568",
         edit_guardian_name: "Suresh Iyer",
         edit_guardian_kyc_status: "Y",
         edit_guardian_ckyc_status: "Y",
@@ -407,6 +413,7 @@ describe("the holders in the edit modes", () => {
     started({
       keys: {
         edit_customer_flag: "1",
+        edit_customer_id: "5011234568",
         edit_jh1_name: "Meera Nair",
         edit_jh1_kyc_status: "Y",
         edit_jh1_ckyc_status: "N/A",
@@ -420,7 +427,14 @@ describe("the holders in the edit modes", () => {
     expect(shown("new_cus_jh2_div")).toBe(false);
     expect(inp("new_cus_jh1_pan").value).toBe("CQRPN7781M");
 
-    started({ keys: { edit_customer_flag: "1", locate_customer_flag: "1", iin_activation_flag: "Y" } });
+    started({
+      keys: {
+        edit_customer_flag: "1",
+        edit_customer_id: "5011234568",
+        locate_customer_flag: "1",
+        iin_activation_flag: "Y",
+      },
+    });
     inp("jh1_pan").value = "CQRPN7781M";
     JointHolderEnable();
     expect(inp("new_cus_jh1_name").disabled).toBe(true);
@@ -485,6 +499,7 @@ describe("the nominee pop-up", () => {
   it("prefills the stored nominees in the edit modes; view only locks them and offers no add or remove", () => {
     const keys = {
       edit_customer_flag: "1",
+      edit_customer_id: "5011234568",
       locate_customer_flag: "1",
       iin_activation_flag: "Y",
       edit_nom1_type: "Y",

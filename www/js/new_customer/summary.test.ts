@@ -449,11 +449,25 @@ describe("the summary", () => {
   });
 
   it("a located customer whose IIN is active has no Reset and Submit", () => {
-    started({ keys: { edit_customer_flag: "1", locate_customer_flag: "1", iin_activation_flag: "Y" } });
+    started({
+      keys: {
+        edit_customer_flag: "1",
+        edit_customer_id: "5011234568",
+        locate_customer_flag: "1",
+        iin_activation_flag: "Y",
+      },
+    });
     formFilled();
     NewCustomerSummary();
     expect(shown("new_customer_button_summary")).toBe(false);
-    started({ keys: { edit_customer_flag: "1", locate_customer_flag: "1", iin_activation_flag: "N" } });
+    started({
+      keys: {
+        edit_customer_flag: "1",
+        edit_customer_id: "5011234568",
+        locate_customer_flag: "1",
+        iin_activation_flag: "N",
+      },
+    });
     formFilled();
     NewCustomerSummary();
     expect(shown("new_customer_button_summary")).toBe(true);
