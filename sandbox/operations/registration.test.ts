@@ -234,6 +234,17 @@ describe("UPLOAD_IIN: a new customer", () => {
     ["a PAN whose fourth letter is no individual's", uploadIin({ 28: "BQXCK7723M" }), MSG.PAN_TAX],
     ["a date of birth that is no date", uploadIin({ 11: "31-Feb-1990" }), "Invalid Investor DOB/DOI"],
     ["an Indian PIN of five digits", uploadIin({ 18: "40005" }), `${MSG.PINCODE} (contact)`],
+    [
+      "an Indian PIN the directory does not know",
+      uploadIin({ 18: "999999" }),
+      `${MSG.PIN_UNKNOWN} (contact)`,
+    ],
+    [
+      "a branch PIN without a branch country, of five digits",
+      uploadIin({ 54: "40001", 55: "" }),
+      `${MSG.PINCODE} (branch)`,
+    ],
+    ["a branch PIN the directory does not know", uploadIin({ 54: "999999" }), `${MSG.PIN_UNKNOWN} (branch)`],
     ["a short mobile number", uploadIin({ 24: "98200" }), MSG.MOBILE],
     ["an e-mail without a domain", uploadIin({ 23: "karan@example" }), MSG.EMAIL],
     [

@@ -44,6 +44,7 @@ import {
   panFitsTaxStatus,
   taxStatus,
 } from "../store/masters.ts";
+import { placeOfPin } from "../store/places.ts";
 import { addPoa, POA_KINDS, type PoaKind } from "../store/poas.ts";
 import { fundHouse } from "../store/schemes.ts";
 import { slipLines, slipOf } from "./customers.ts";
@@ -87,6 +88,7 @@ export const MSG = {
   STATE: "Please choose State",
   COUNTRY: "Please choose Country",
   PINCODE: "Invalid Pincode",
+  PIN_UNKNOWN: "No city is found for this Pincode.",
   MOBILE: "Please enter valid Mobile Number",
   EMAIL: "Please enter a valid E-mail ID",
   RELATION: "Invalid relation code",
@@ -189,9 +191,11 @@ function dateRefusal(v: string, what: string, required: boolean): string | null 
 const ynRefusal = (v: string, what: string, required = false): string | null =>
   v === "" ? (required ? `${what} ${MSG.YN}` : null) : v === "Y" || v === "N" ? null : `${what} ${MSG.YN}`;
 
+/** A PIN of its country's form; an Indian one the PIN directory knows. */
 function pinRefusal(v: string, india: boolean, what: string): string | null {
   if (v === "") return null;
-  return (india ? INDIA_PIN : FOREIGN_PIN).test(v) ? null : `${MSG.PINCODE} (${what})`;
+  if (!(india ? INDIA_PIN : FOREIGN_PIN).test(v)) return `${MSG.PINCODE} (${what})`;
+  return india && !placeOfPin(v) ? `${MSG.PIN_UNKNOWN} (${what})` : null;
 }
 
 const mobileRefusal = (v: string, what: string) =>

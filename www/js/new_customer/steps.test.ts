@@ -30,12 +30,14 @@ import {
 } from "./address_masters.ts";
 import { AccType_Success, BankList_Success } from "./bank_details.ts";
 import { printEditPressed, printPressed } from "./bindings.ts";
-import { sameAsNriClicked } from "./contact.ts";
+import { MSG as CONTACT_MSG, readContact, sameAsNriClicked } from "./contact.ts";
 import { GuardianEnable, JointHolderEnable } from "./holders.ts";
 import { HoldingNature_Success, TaxMaster_Success } from "./identification.ts";
 import { endCode } from "./index.ts";
 import { GET_NOMINEE_REL_SUCCESS, NomineeEnable } from "./nominees.ts";
 import { BRANCH, CITY_FIELDS, CONTACT, pincodeReply } from "./places.ts";
+
+const PIN_UNKNOWN = CONTACT_MSG.PIN_UNKNOWN;
 
 const TAX = [
   {
@@ -262,10 +264,19 @@ describe("PIN look-ups and city searches", () => {
     expect(el("new_cus_city").textContent).toBe("Choose City");
     expect(el("new_cus_city").classList.contains("required_mark")).toBe(true);
     expect(sel("new_cus_country").value).toBe("");
+    // the user is told beside the field, and the step's Next knows it
+    const note = () => el("new_cus_pincode_note");
+    expect([note().textContent, note().getAttribute("role")]).toEqual([PIN_UNKNOWN, "status"]);
+    expect(inp("new_cus_pincode").getAttribute("aria-describedby")).toBe("new_cus_pincode_note");
+    expect(readContact().pinUnknown).toBe(true);
+    type("new_cus_pincode", "400001");
+    pincodeReply(CONTACT, "400001", reply("1", [{ CITY: "MUMBAI", STATE_CODE: "MH", COUNTRY_CODE: "IND" }]));
+    expect([note().textContent, readContact().pinUnknown]).toEqual(["", false]);
     const nominee = CITY_FIELDS[2];
     type(nominee.pincode, "999999");
     pincodeReply(nominee, "999999", reply("0"));
     expect(el("nominee_1_city").classList.contains("required_mark")).toBe(false);
+    expect(el("nominee_1_pincode_note").textContent).toBe(PIN_UNKNOWN);
     // the branch takes the country, not the state
     type(BRANCH.pincode, "400001");
     pincodeReply(BRANCH, "400001", reply("1", [{ CITY: "MUMBAI", STATE_CODE: "MH", COUNTRY_CODE: "IND" }]));
