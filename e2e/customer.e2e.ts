@@ -69,6 +69,24 @@ test.describe("registration", () => {
     await expect(dob).not.toHaveClass(/required_mark/);
   });
 
+  test("a warning about blanks shows, and the Next that left the field still goes on", async ({ page }) => {
+    await loggedIn(page);
+    await route(page, "Create Customer by Entry");
+    await checkPan(page, "BQXPK7723M");
+    await page.locator("#cus_kyc_status").selectOption("Y");
+    await page.locator("#cus_investor_ckyc_status").selectOption("N");
+    await page.locator("#cus_mode_of_trxn").selectOption("ALL");
+    await page.locator("#cus_iin_active_mode").selectOption("P");
+    await page.locator("#poa_register_no").check();
+    await page.locator("#customer_detail_father_name").fill("Anil  Kapoor");
+    // one tap leaves the field and presses Next
+    await page.locator("#cus_details_next").click();
+    await expect(page.getByRole("heading", { name: "Contact Details" })).toBeVisible();
+    await dialogSays(page, "More Spaces not allowed in . Father Name");
+    await expect(page.getByRole("alertdialog")).toBeHidden();
+    await expect(page.getByRole("heading", { name: "Contact Details" })).toBeVisible();
+  });
+
   test("a user without the new-customer right sees the page refused", async ({ page }) => {
     await loggedIn(page, "DEMOLTD");
     await page.goto("new_customer.html");
