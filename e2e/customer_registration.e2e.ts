@@ -339,3 +339,36 @@ test("a modification: the acknowledgement, its slip printed from the reply, and 
   await $(page, "cus_details_next").click();
   await expect($(page, "new_cus_add_2")).toHaveValue("Indiranagar 2nd Stage");
 });
+
+test("a second PAN-exempt investor registers: exempt investors are told apart by their exemption reference", async ({
+  page,
+}) => {
+  await loggedIn(page);
+  const registerExempt = async (ref: string, name: string) => {
+    await page.goto("create_customer.html");
+    await page.getByLabel("Create Customer Option").selectOption({ label: "Create Customer by Entry" });
+    await page.getByRole("button", { name: "Locate" }).click();
+    await expect($(page, "div_loader")).toBeHidden();
+    await $(page, "new_tax_status").selectOption("01");
+    await $(page, "new_holding_nature").selectOption("SI");
+    await $(page, "new_pan_exception").check();
+    await $(page, "new_individual_pan").fill(ref);
+    await page.getByRole("button", { name: "Create New Customer" }).click();
+    await dialogSays(page, NOTICE.IND);
+    await expect(page.getByRole("heading", { name: "Customer Details" })).toBeVisible();
+    await expect($(page, "customer_detail_pan_ref_no")).toHaveValue(ref);
+    await $(page, "new_cus_excep_cat").selectOption({ index: 1 });
+    await customerDetails(page, { name, years: 42 });
+    await contactByPin(page, "400050", "MUMBAI", "MH");
+    await contactRest(page, { mobile: "9820033344", email: "sikkim.investor@example.com", nominee: "N" });
+    await $(page, "contact_details_next").click();
+    await bankDetails(page, "SB");
+    await summary(page).getByRole("button", { name: "Submit" }).click();
+  };
+
+  await registerExempt("SK20240001", "Tenzing Bhutia");
+  await expect(ack(page)).toContainText("Customer registered successfully. Customer ID 5011234573");
+  // another exempt individual of the same tax status and holding is no duplicate
+  await registerExempt("SK20240002", "Pema Lepcha");
+  await expect(ack(page)).toContainText("Customer registered successfully. Customer ID 5011234574");
+});
