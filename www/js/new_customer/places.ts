@@ -4,6 +4,7 @@
 // is tagged with its PIN: one for a PIN the field no longer holds is dropped. A PIN the directory
 // does not know is said beside its field, and kept for the step's Next.
 
+import { isIndianPin } from "../common/shapes.ts";
 import { head } from "../common.ts";
 import { hideLoader, type ReplyList, registerHandlers, showLoader } from "../core.ts";
 import { GET_DETAILS, OP } from "../order/customer_keys.ts";
@@ -119,8 +120,6 @@ function openSearch(f: CityField): void {
 
 // --- the PIN-code look-ups ------------------------------------------------------------------------
 
-export const PIN = /^[1-9]\d{5}$/;
-
 interface LookupState {
   /** The field's text at the last key release. */
   seen: string;
@@ -166,7 +165,7 @@ export function pincodeTyped(f: CityField): boolean {
   s.seen = text;
   pinNote(f, "");
   const pin = text.trim();
-  if (!PIN.test(pin)) return false;
+  if (!isIndianPin(pin)) return false;
   const f7to18 = Array.from({ length: 12 }, () => EMPTY);
   const name = `${f.handler}:${++sequence}`;
   registerHandlers({ [name]: (list) => pincodeReply(f, pin, list) });
