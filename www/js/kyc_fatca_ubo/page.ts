@@ -192,11 +192,7 @@ export function fillRows(dl: HTMLElement, rows: readonly (readonly [string, stri
     const row = document.createElement("div");
     row.className = "summary_row";
     const dt = document.createElement("dt");
-    // the colon keeps to the caption's last word
-    const colon = document.createElement("span");
-    colon.className = "nowrap";
-    colon.textContent = " :";
-    dt.append(caption, colon);
+    dt.textContent = `${caption} :`;
     const dd = document.createElement("dd");
     dd.textContent = value;
     row.append(dt, dd);
