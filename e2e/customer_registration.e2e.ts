@@ -14,6 +14,7 @@ import {
   jointHolder,
   loggedIn,
   NOTICE,
+  nriDetails,
   panStep,
   route,
 } from "./customer_helpers.ts";
@@ -377,13 +378,7 @@ test("a second PAN-exempt investor registers: exempt investors are told apart by
 test("an NRI registered in the app files its declarations and is bought for", async ({ page }) => {
   await panStep(page, { tax: "11", holding: "SI", pan: "AJKPN4471Q" }, NOTICE.IND);
   await customerDetails(page, { name: "Rohan Mehta", years: 34 });
-  await expect(page.getByRole("heading", { name: "NRI Details" })).toBeVisible();
-  await $(page, "new_cus_nri_add_1").fill("Flat 4, 22 Baker Street");
-  await $(page, "new_cus_nri_pincode").fill("NW1 6XE");
-  await $(page, "new_cus_nri_city").fill("London");
-  await $(page, "new_cus_nri_state").fill("Greater London");
-  await $(page, "new_cus_nri_country").fill("United Kingdom");
-  await $(page, "nri_details_next").click();
+  await nriDetails(page, "NW1 6XE");
   await contactByPin(page, "400001", "MUMBAI", "MH");
   await contactRest(page, { mobile: "9820012345", email: "rohan.mehta@example.com", nominee: "N" });
   await $(page, "contact_details_next").click();

@@ -14,6 +14,7 @@ import {
   jointHolder,
   loggedIn,
   NOTICE,
+  nriDetails,
   panStep,
   pickYearsAgo,
   route,
@@ -30,13 +31,7 @@ test("an NRI individual: Customer Details, NRI Details, Contact by PIN code and 
   await expect($(page, "new_cus_investor_name")).toBeFocused();
   await customerDetails(page, { name: "Rohan Mehta", years: 34 });
 
-  await expect(page.getByRole("heading", { name: "NRI Details" })).toBeVisible();
-  await $(page, "new_cus_nri_add_1").fill("Flat 4, 22 Baker Street");
-  await $(page, "new_cus_nri_pincode").fill("NW1-6XE");
-  await $(page, "new_cus_nri_city").fill("London");
-  await $(page, "new_cus_nri_state").fill("Greater London");
-  await $(page, "new_cus_nri_country").fill("United Kingdom");
-  await $(page, "nri_details_next").click();
+  await nriDetails(page, "NW1-6XE");
   await dialogSays(page, "Special Character not allowed");
   await $(page, "new_cus_nri_pincode").fill("NW1 6XE");
   await $(page, "nri_details_next").click();

@@ -14,6 +14,7 @@ import {
   el,
   inp,
   loaderShown,
+  located,
   openPage,
   type PageOptions,
   reply,
@@ -384,10 +385,7 @@ describe("Bank Details", () => {
   it("locks the account for a located customer whose IIN is active", () => {
     started({
       keys: {
-        edit_customer_flag: "1",
-        edit_customer_id: "5011234568",
-        locate_customer_flag: "1",
-        iin_activation_flag: "Y",
+        ...located("Y"),
         edit_acc_no: "1",
       },
     });
@@ -438,14 +436,7 @@ describe("the holders in the edit modes", () => {
     expect(shown("new_cus_jh2_div")).toBe(false);
     expect(inp("new_cus_jh1_pan").value).toBe("CQRPN7781M");
 
-    started({
-      keys: {
-        edit_customer_flag: "1",
-        edit_customer_id: "5011234568",
-        locate_customer_flag: "1",
-        iin_activation_flag: "Y",
-      },
-    });
+    started({ keys: located("Y") });
     inp("jh1_pan").value = "CQRPN7781M";
     JointHolderEnable();
     expect(inp("new_cus_jh1_name").disabled).toBe(true);
@@ -509,10 +500,7 @@ describe("the nominee pop-up", () => {
 
   it("prefills the stored nominees in the edit modes; view only locks them and offers no add or remove", () => {
     const keys = {
-      edit_customer_flag: "1",
-      edit_customer_id: "5011234568",
-      locate_customer_flag: "1",
-      iin_activation_flag: "Y",
+      ...located("Y"),
       edit_nom1_type: "Y",
       edit_nom1_name: "Kabir Rao",
       edit_nom1_relation: " son ",
