@@ -11,6 +11,7 @@ import { fakeDialogs, useDialogs } from "../www/js/shell/dialog.ts";
 import { useHttp } from "../www/js/shell/http.ts";
 import { TOO_MANY } from "./dispatch.ts";
 import { pdfFiles, textPdf } from "./pdf.ts";
+import { PDF_LIFE_MS } from "./pdf_files.ts";
 import { buildServer } from "./server.ts";
 import { site } from "./site.ts";
 import { makeCertificate } from "./tls.ts";
@@ -85,11 +86,18 @@ describe("sandbox through the app's transport", () => {
     expect((await ask("GET_CERTIFICATE_VAL#$##$##$#DEV1#$#14#$#0.0.0.1"))[0].VALUE).toBe("1");
   });
 
-  it("serves generated PDF files, refuses unknown ones, and serves the terms page", async () => {
-    pdfFiles.set("slips/S1.pdf", await textPdf("Pay-in slip", ["Line one"]));
-    const pdf = await fetch(`${base}MFTrans/slips/S1.pdf`);
+  it("serves generated PDF files uncached while they live, refuses others, and serves the terms page", async () => {
+    let now = Date.now();
+    pdfFiles.configure({ now: () => now });
+    const name = pdfFiles.publish("SLIP", await textPdf("Pay-in slip", ["Line one"]));
+    const pdf = await fetch(`${base}MFTrans/${name}`);
     expect(pdf.headers.get("content-type")).toBe("application/pdf");
+    expect(pdf.headers.get("cache-control")).toBe("no-store");
     expect((await pdf.text()).startsWith("%PDF-")).toBe(true);
+    now += PDF_LIFE_MS;
+    const gone = await fetch(`${base}MFTrans/${name}`);
+    expect([gone.status, gone.headers.get("cache-control")]).toEqual([404, "no-store"]);
+    pdfFiles.configure({ now: Date.now });
     expect((await fetch(`${base}MFTrans/none.pdf`)).status).toBe(404);
     const terms = await fetch(`${base}Html/MFDTC.aspx?LoginType=BROKER`);
     expect(await terms.text()).toMatch(/Terms and Conditions/);

@@ -98,6 +98,8 @@ export async function buildServer(opts: { distDir?: string; loginRate?: number }
   frameCheckRoute(app, FRAME_CHECK_HOSTS);
 
   app.get<{ Params: { "*": string } }>("/MFTrans/*", async (req, reply) => {
+    // an investor's form: never kept by a cache, gone once it has expired
+    reply.header("Cache-Control", "no-store");
     const file = pdfFiles.get(req.params["*"]);
     if (!file) return reply.code(404).type("text/plain").send("No such file.");
     return reply.type("application/pdf").send(file);

@@ -3,7 +3,6 @@
 // A broker's people find, open and print only their own broker's customers; the broker is taken
 // from the session's user, never from a code the record carries.
 
-import { randomBytes } from "node:crypto";
 import { servesCustomer } from "../access.ts";
 import { pdfFiles, textPdf } from "../pdf.ts";
 import { at, EMPTY, fieldCount } from "../records.ts";
@@ -306,11 +305,10 @@ export async function slipOf(
   const bytes = await textPdf(title, lines);
   if (factsOf(inv.customerId).slipDelivery === "B")
     return { type: "B", data: Buffer.from(bytes).toString("base64") };
-  const name = `${kind}_${inv.customerId}_${randomBytes(8).toString("hex")}.pdf`;
+  const name = pdfFiles.publish(kind, bytes);
   const key = `${kind} ${inv.customerId}`;
   const before = slipFiles.get(key);
   if (before) pdfFiles.delete(before);
-  pdfFiles.set(name, bytes);
   slipFiles.set(key, name);
   return { type: "F", data: name };
 }

@@ -643,8 +643,6 @@ const uboQuery = query(
   MSG.NO_UBO,
 );
 
-let printNo = 0;
-
 /** The printable UBO declaration of a holder, kept below the PDF address under a plain file name. */
 async function uboPrint(ctx: OpContext): Promise<Reply> {
   const bad = fieldCount(ctx, [12]) ?? ownBroker(ctx, 7);
@@ -655,9 +653,7 @@ async function uboPrint(ctx: OpContext): Promise<Reply> {
   if (!found) return refuse(MSG.NO_HOLDER);
   const d = filedFor(found.holder.id);
   if (!d || d.ubo.length === 0) return refuse(MSG.NO_UBO);
-  printNo += 1;
-  const name = `UBO_${d.customerId}_${printNo}.pdf`;
-  pdfFiles.set(name, await documentPdf("UBO Declaration", uboSections(d)));
+  const name = pdfFiles.publish("UBO", await documentPdf("UBO Declaration", uboSections(d)));
   return [{ VALUE: "1", MESSAGE: "Success", FILE_TYPE: "F", DATA: name }];
 }
 
@@ -715,11 +711,9 @@ function uboSections(d: FiledDeclarations): PdfSection[] {
 
 /** The FATCA form of a filing, kept below the PDF address under a plain file name. */
 async function fatcaForm(d: FiledDeclarations): Promise<string> {
-  printNo += 1;
-  const name = `FATCA_${d.customerId}_${printNo}.pdf`;
   const f = d.fatca as FatcaDeclaration;
-  pdfFiles.set(
-    name,
+  return pdfFiles.publish(
+    "FATCA",
     await textPdf("FATCA / KYC Declaration", [
       `Customer ID: ${d.customerId}`,
       `Investor: ${d.investorName}`,
@@ -730,7 +724,6 @@ async function fatcaForm(d: FiledDeclarations): Promise<string> {
       `FATCA declaration received: ${f.declarationReceived === "Y" ? "Yes" : "No"}`,
     ]),
   );
-  return name;
 }
 
 export const area: Area = {
@@ -813,6 +806,5 @@ export const area: Area = {
   },
   reset() {
     resetDeclarations();
-    printNo = 0;
   },
 };

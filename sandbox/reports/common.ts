@@ -1,7 +1,6 @@
 // What the report operations share: who the session may see, the dates of a request, the scheme
 // directory of the seeded holdings, and publishing a report's PDF below the PDF address.
 
-import { randomBytes } from "node:crypto";
 import { ChkDateFormat, DaysDiff, readDate } from "../../www/js/order/ap_sip_sys.ts";
 import { canActFor } from "../access.ts";
 import { type Reply, refuse } from "../operations/types.ts";
@@ -98,22 +97,9 @@ export function amcName(code: string): string {
   return code;
 }
 
-/** Report files kept below the PDF address, oldest first; only the latest are kept. */
-const published: string[] = [];
-const KEEP = 200;
-
-/** Publishes a report under a plain, unguessable file name, and gives the name. */
-export function publishPdf(prefix: string, bytes: Buffer): string {
-  const name = `${prefix}_${randomBytes(8).toString("hex")}.pdf`;
-  pdfFiles.set(name, bytes);
-  published.push(name);
-  while (published.length > KEEP) pdfFiles.delete(published.shift() as string);
-  return name;
-}
-
 /** A reply that hands over a PDF: "F" a file name below the PDF address, "B" the bytes as base64. */
 export function pdfReply(kind: "F" | "B", prefix: string, bytes: Buffer): Reply {
-  const result = kind === "F" ? publishPdf(prefix, bytes) : bytes.toString("base64");
+  const result = kind === "F" ? pdfFiles.publish(prefix, bytes) : bytes.toString("base64");
   return [{ VALUE: "1", MESSAGE: "Success", FILETYPE: kind, RESULT: result }];
 }
 
