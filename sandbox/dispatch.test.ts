@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { Dispatcher, SESSION_ENDED, UNBOUNDED, VALUE_LIMIT } from "./dispatch.ts";
 import { ok } from "./operations/types.ts";
+import { MAX_PER_USER, REPLAYED, replays } from "./replays.ts";
 import { ABSOLUTE_LIMIT_MS, IDLE_LIMIT_MS, sessions } from "./sessions.ts";
 
 function dispatcher() {
@@ -29,7 +30,10 @@ function dispatcher() {
   return d;
 }
 
-beforeEach(() => sessions.clear());
+beforeEach(() => {
+  sessions.clear();
+  replays.clear();
+});
 
 describe("dispatch", () => {
   it("answers by operation code, splitting by the operation's separator", async () => {
@@ -152,5 +156,56 @@ describe("session limits", () => {
     }
     now = end;
     expect((await d.handle("GetDetails", "PRIVATE_OP#$#DEMO#$##$#DEV1"))[0].VALUE).toBe("2");
+  });
+});
+
+describe("envelopes sent again", () => {
+  const key = (n: number) => `${String(n).padStart(8, "0")}${"s".repeat(40)}`;
+  function counting() {
+    const d = new Dispatcher();
+    let done = 0;
+    d.add({
+      operations: {
+        PLACE: { handle: () => ok({ N: String(++done) }) },
+        OPEN: { public: true, handle: () => ok({ N: String(++done) }) },
+      },
+    });
+    const send = async (op: string, envelope: string) =>
+      (await d.handle("GetDetails", `${op}#$#DEMO#$##$#DEV1`, { client: "10.0.0.1", envelope }))[0];
+    return { send, done: () => done };
+  }
+  const login = () => sessions.open({ userCode: "DEMO", deviceId: "DEV1", userType: "BROKER" });
+
+  it("carries out an envelope once, a new envelope of the same record again", async () => {
+    login();
+    const { send, done } = counting();
+    expect((await send("PLACE", key(1))).VALUE).toBe("1");
+    for (let i = 0; i < 2; i++)
+      expect(await send("PLACE", key(1))).toMatchObject({ VALUE: "0", MESSAGE: REPLAYED });
+    expect((await send("PLACE", key(2))).VALUE).toBe("1");
+    expect((await send("OPEN", key(3))).VALUE).toBe("1");
+    expect((await send("OPEN", key(3))).MESSAGE).toBe(REPLAYED);
+    expect(done()).toBe(3);
+  });
+
+  it("refuses under the next login an envelope of an ended session, or one sent with none", async () => {
+    const { send, done } = counting();
+    login();
+    await send("PLACE", key(1));
+    sessions.close("DEMO");
+    expect((await send("PLACE", key(2))).VALUE).toBe("2");
+    login();
+    expect((await send("PLACE", key(1))).MESSAGE).toBe(REPLAYED);
+    expect((await send("PLACE", key(2))).MESSAGE).toBe(REPLAYED);
+    expect(done()).toBe(1);
+  });
+
+  it("lets one user's stream of envelopes push out only that user's own", async () => {
+    login();
+    sessions.open({ userCode: "OTHER", deviceId: "DEV1", userType: "BROKER" });
+    const { send } = counting();
+    await send("PLACE", key(0));
+    for (let i = 1; i <= MAX_PER_USER; i++) replays.repeated(key(i), "OTHER");
+    expect((await send("PLACE", key(0))).MESSAGE).toBe(REPLAYED);
   });
 });

@@ -3,6 +3,7 @@
 import { LOCAL_SITE } from "./config.ts";
 import type { Area, Operation, Reply } from "./operations/types.ts";
 import { refuse } from "./operations/types.ts";
+import { REPLAYED, replays } from "./replays.ts";
 import { type Session, sessions } from "./sessions.ts";
 
 export const SESSION_ENDED = "Your session has expired or was closed. Please log in again.";
@@ -52,6 +53,8 @@ export interface Caller {
   site?: string;
   /** True when the client has sent more login requests than its rate allows; counts this one. */
   overLoginRate?: () => Promise<boolean>;
+  /** The key of the envelope the record came in (`envelopeKey`); a repeated one is refused. */
+  envelope?: string;
 }
 function opKey(method: string | undefined, code: string): string {
   return method ? `${method} ${code}` : code;
@@ -106,9 +109,15 @@ export class Dispatcher {
     let session: Session | undefined;
     if (!op.public) {
       session = sessions.find(fields[1] ?? "", fields[op.devicePos ?? 3] ?? "");
-      if (!session) return refuse(SESSION_ENDED, "2");
-      if (this.rights && !this.rights(session, code, fields)) return refuse(this.refusal);
+      if (!session) {
+        // kept all the same: sent again after the next login, it is still a copy
+        if (caller.envelope) replays.repeated(caller.envelope, "");
+        return refuse(SESSION_ENDED, "2");
+      }
     }
+    if (caller.envelope && replays.repeated(caller.envelope, session?.userCode ?? ""))
+      return refuse(REPLAYED);
+    if (session && this.rights && !this.rights(session, code, fields)) return refuse(this.refusal);
     try {
       return await op.handle({
         method,
@@ -124,6 +133,7 @@ export class Dispatcher {
 
   reset(): void {
     sessions.clear();
+    replays.clear();
     for (const a of this.areas) a.reset?.();
   }
 }

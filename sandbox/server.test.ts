@@ -12,6 +12,7 @@ import { useHttp } from "../www/js/shell/http.ts";
 import { TOO_MANY } from "./dispatch.ts";
 import { pdfFiles, textPdf } from "./pdf.ts";
 import { PDF_LIFE_MS } from "./pdf_files.ts";
+import { REPLAYED } from "./replays.ts";
 import { buildServer } from "./server.ts";
 import { site } from "./site.ts";
 import { makeCertificate } from "./tls.ts";
@@ -147,6 +148,23 @@ describe("headers and the login rate", () => {
       VALUE: "0",
       MESSAGE: "Field 7 of the GET_CAPTCHA request is too long: at most 500 characters.",
     });
+  });
+
+  it("refuses the same envelope's bytes a second time, from any address", async () => {
+    const payload = `Input=${toWire(await encrypt("GET_CAPTCHA#$##$##$#D1#$#W-1#$#1", key_new))}`;
+    const post = async (remoteAddress: string) => {
+      const res = await server.inject({
+        method: "POST",
+        url: "/MFTrans_New/ZRQTrans_New.asmx/GetDetails",
+        remoteAddress,
+        headers: { "content-type": "application/x-www-form-urlencoded" },
+        payload,
+      });
+      const reply = await unwrapReply(res.body);
+      return reply.kind === "list" ? reply.list[0] : undefined;
+    };
+    expect((await post("10.0.0.7"))?.VALUE).toBe("1");
+    expect(await post("10.0.0.8")).toEqual({ VALUE: "0", MESSAGE: REPLAYED });
   });
 
   it("refuses a client's login requests past its rate, and nobody else's", async () => {

@@ -67,16 +67,17 @@ export async function buildServer(opts: { distDir?: string; loginRate?: number }
       if (typeof input !== "string" || input === "") {
         return reply.code(400).type("text/plain").send("The request has no Input field.");
       }
-      let record: string;
+      let opened: { record: string; envelope: string };
       try {
-        record = await openRequest(input);
+        opened = await openRequest(input);
       } catch {
         return reply.type("text/xml").send(await sealReply(refuse("The request could not be read.")));
       }
-      const answer = await dispatcher.handle(req.params.method, record, {
+      const answer = await dispatcher.handle(req.params.method, opened.record, {
         client: req.ip,
         site: siteOf(req),
         overLoginRate: () => overLoginRate(req),
+        envelope: opened.envelope,
       });
       return reply.type("text/xml").send(await sealReply(answer));
     },

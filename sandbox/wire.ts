@@ -3,9 +3,12 @@
 import { decrypt, encrypt, fromWire, toWire } from "../www/js/HalvornClientCrypt.ts";
 import { PASS_PHRASE, PBKDF2_HASH } from "./config.ts";
 import type { Reply } from "./operations/types.ts";
+import { envelopeKey } from "./replays.ts";
 
-export async function openRequest(input: string): Promise<string> {
-  return decrypt(fromWire(input.trim()), PASS_PHRASE, PBKDF2_HASH);
+/** The record of a request's envelope, and the envelope's key among those already opened. */
+export async function openRequest(input: string): Promise<{ record: string; envelope: string }> {
+  const text = fromWire(input.trim());
+  return { record: await decrypt(text, PASS_PHRASE, PBKDF2_HASH), envelope: envelopeKey(text) };
 }
 
 export async function sealReply(reply: Reply | "{}"): Promise<string> {
