@@ -19,6 +19,12 @@ function dispatcher() {
       PRIVATE_OP: { handle: ({ session }) => ok({ U: session?.userCode ?? "" }) },
       NO_PWD_OP: { devicePos: 2, handle: ({ session }) => ok({ U: session?.userCode ?? "" }) },
       NAMED: { public: true, limits: { 6: 70, 7: UNBOUNDED }, handle: () => ok() },
+      LINES: { public: true, multi: { 6: 3 }, handle: () => ok() },
+      BY_KIND: {
+        public: true,
+        multi: (f): Record<number, number> => (f[7] === "M" ? { 6: 2 } : {}),
+        handle: () => ok(),
+      },
       BROKEN: {
         public: true,
         handle: () => {
@@ -103,9 +109,21 @@ describe("value lengths", () => {
       "Field 7",
     ],
     ["a name past its own limit", rec("NAMED", "U", "", "D1", "W", "1", x(71)), "Field 7 of the NAMED"],
+    ["one value of a multi-value field", rec("LINES", "U", "", "D1", "W", "1", `a*$*${x(501)}`), "Field 7"],
     [
-      "one value of a multi-value field",
-      rec("PUBLIC_OP", "U", "", "D1", "W", "1", `a*$*${x(501)}`),
+      "joined values where the record has one value",
+      rec("PUBLIC_OP", "U", "", "D1", "W", "1", `${x(400)}*$*${x(400)}`),
+      "Field 7",
+    ],
+    [
+      "parts of a branch name joined into megabytes",
+      rec("LINES", "U", "", "D1", "W", "1", Array(20_000).fill(x(400)).join("*$*")),
+      "Field 7",
+    ],
+    ["more values than the record allows", rec("LINES", "U", "", "D1", "W", "1", "a*$*b*$*c*$*d"), "Field 7"],
+    [
+      "values where this kind of record has one",
+      rec("BY_KIND", "U", "", "D1", "W", "1", `${x(400)}*$*${x(400)}`, "S"),
       "Field 7",
     ],
     ["a login record's device id", ["LOGIN_OP", "U", "p", x(65)].join("*-#"), "The device id"],
@@ -113,14 +131,20 @@ describe("value lengths", () => {
     const [r] = await dispatcher().handle("GetDetails", record);
     expect(r.VALUE).toBe("0");
     expect(r.MESSAGE.startsWith(what)).toBe(true);
-    expect(r.MESSAGE).toMatch(/is too long: at most \d+ characters\.$/);
+    expect(r.MESSAGE).toMatch(
+      /( is too long: at most \d+ characters( a value)?| has more than \d+ values)\.$/,
+    );
   });
 
   it.each([
     ["values at their limits", rec("PUBLIC_OP", x(20), x(64), x(64), x(64), x(64), x(VALUE_LIMIT))],
     [
       "a multi-value field of short values",
-      rec("PUBLIC_OP", "U", "", "D", "W", "1", `${x(400)}*$*${x(400)}`),
+      rec("LINES", "U", "", "D", "W", "1", `${x(400)}*$*${x(400)}*$*a`),
+    ],
+    [
+      "values where this kind of record has them",
+      rec("BY_KIND", "U", "", "D", "W", "1", `${x(400)}*$*a`, "M"),
     ],
     ["an image field", rec("NAMED", "U", "", "D", "W", "1", x(70), x(2_000_000))],
   ])("lets through %s", async (_w, record) => {

@@ -16,6 +16,11 @@ export const UNBOUNDED = Number.POSITIVE_INFINITY;
 /** The separator of a multi-value field's values. */
 const MULTI = "*$*";
 
+/** The multi-value positions an operation declares for a record, with the most values of each. */
+export function multiValues(op: Operation, fields: readonly string[]): Readonly<Record<number, number>> {
+  return (typeof op.multi === "function" ? op.multi(fields) : op.multi) ?? {};
+}
+
 /** The head of a record by position, with the longest value each may have. */
 const HEAD: readonly (readonly [string, number])[] = [
   ["user code", 20],
@@ -32,16 +37,28 @@ function headAt(op: Operation, pos: number): readonly [string, number] | undefin
   return HEAD[i];
 }
 
-/** The refusal of the first value that is too long, or null. */
+/**
+ * The refusal of the first value that is too long, or of a multi-value field with more values than
+ * its record allows, or null. Only a declared multi-value field is split: any other is one value.
+ */
 export function tooLong(op: Operation, code: string, fields: readonly string[]): Reply | null {
+  const multi = multiValues(op, fields);
   for (let pos = 1; pos < fields.length; pos++) {
     const head = headAt(op, pos);
     const max = op.limits?.[pos] ?? head?.[1] ?? VALUE_LIMIT;
     const f = fields[pos];
-    if (f.length <= max) continue;
-    if (f.split(MULTI).every((v) => v.length <= max)) continue;
     const what = head ? `The ${head[0]}` : `Field ${pos + 1} of the ${code.trim()} request`;
-    return refuse(`${what} is too long: at most ${max} characters.`);
+    const most = Object.hasOwn(multi, pos) ? multi[pos] : 1;
+    const long = refuse(`${what} is too long: at most ${max} characters${most > 1 ? " a value" : ""}.`);
+    if (most <= 1) {
+      if (f.length <= max) continue;
+      return long;
+    }
+    // measured before it is split, so no text of megabytes is cut into pieces
+    if (f.length > most * (max + MULTI.length)) return long;
+    const values = f.split(MULTI);
+    if (values.length > most) return refuse(`${what} has more than ${most} values.`);
+    if (values.some((v) => v.length > max)) return long;
   }
   return null;
 }

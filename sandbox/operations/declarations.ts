@@ -486,6 +486,13 @@ const UBO_POSITIONS: Readonly<Record<UboField, number>> = {
   smoDesignation: 92,
 };
 
+const MAX_UBO = 10;
+/** The upload's multi-value fields (0-based): a value per UBO card, and the four actions. */
+const UPLOAD_MULTI: Readonly<Record<number, number>> = {
+  ...Object.fromEntries(Object.values(UBO_POSITIONS).map((p) => [p - 1, MAX_UBO])),
+  84: ACTIONS.split(LINE).length,
+};
+
 /** The UBO cards of the upload: each per-card field holds one value per card, all of one count. */
 function checkUbo(raw: (n: number) => string): UboOwner[] {
   const columns = UBO_FIELDS.map((k) => {
@@ -512,7 +519,7 @@ function checkUbo(raw: (n: number) => string): UboOwner[] {
       },
     ];
   }
-  need(count <= 10, "At most 10 UBO details can be declared.");
+  need(count <= MAX_UBO, `At most ${MAX_UBO} UBO details can be declared.`);
   const owners: UboOwner[] = [];
   for (let i = 0; i < count; i++) {
     const o = {} as Record<UboField, string>;
@@ -796,6 +803,7 @@ export const area: Area = {
     // 94 fields: the KYC, FATCA, UBO and NPO declarations of one holder
     FATCAKYCUBO: {
       method: UPLOAD_METHOD,
+      multi: UPLOAD_MULTI,
       async handle(ctx) {
         const d = readUpload(ctx);
         if (isReply(d)) return d;

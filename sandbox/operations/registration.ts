@@ -443,11 +443,12 @@ interface PoaRead {
 }
 
 const POA_ROW_POSITIONS = [136, 137, 138, 139, 140, 141, 142, 143, 144, 145, 149] as const;
+const MAX_POA_ROWS = 5;
 
 function poaOf(f: Fields): PoaRead | null {
   const cols = POA_ROW_POSITIONS.map((p) => f.values(p));
   const n = cols[0].length;
-  if (n < 1 || n > 5 || cols.some((c) => c.length !== n)) return null;
+  if (n < 1 || n > MAX_POA_ROWS || cols.some((c) => c.length !== n)) return null;
   return {
     holder: { name: f.at(129), email: f.at(130), mobile: f.at(132) },
     endDate: f.at(133),
@@ -852,7 +853,13 @@ function duplicateRefusal(ctx: OpContext, f: Fields): string | null {
 
 export const area: Area = {
   operations: {
-    UPLOAD_IIN: { method: "UploadIINRegistration", minFields: 5, devicePos: 2, handle: uploadIin },
+    UPLOAD_IIN: {
+      method: "UploadIINRegistration",
+      minFields: 5,
+      devicePos: 2,
+      multi: Object.fromEntries(POA_ROW_POSITIONS.map((p) => [p - 1, MAX_POA_ROWS])),
+      handle: uploadIin,
+    },
   },
   reset() {
     resetFacts();

@@ -50,7 +50,7 @@ import {
   scheme,
   sipLimitOf,
 } from "../store/schemes.ts";
-import { AMOUNT_SCALE, fileOrder, MAX_LINES, readLines } from "./lines.ts";
+import { AMOUNT_SCALE, fileOrder, MAX_LINES, perLine, readLines } from "./lines.ts";
 import { brokerRefusal } from "./switch.ts";
 
 export const NORMAL_FIELDS = 56;
@@ -503,6 +503,20 @@ function linePositions(lay: LayoutPos, group: Group, systematic: boolean): Parti
     perpetual: one(SIP.perpetual),
     goal: one(SIP.goal),
   };
+}
+
+/** The per-line positions of a purchase record; those its payment mode places only once it names one. */
+export function purchaseLines(f: readonly string[]): Record<number, number> {
+  const systematic = f[one(13)] === "S";
+  const mode = f[one(27)] ?? "";
+  const group = Object.hasOwn(GROUPS, mode) ? GROUPS[mode] : undefined;
+  const lay = systematic ? SYSTEMATIC : NORMAL;
+  const all = linePositions(lay, group ?? "online", systematic);
+  if (!group) {
+    delete all.ft;
+    delete all.instalments;
+  }
+  return perLine(Object.values(all));
 }
 
 /** The SIP date of a frequency, as the Purchase tab writes it. */

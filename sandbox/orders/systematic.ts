@@ -43,7 +43,7 @@ import {
   scheme,
   sipLimitOf,
 } from "../store/schemes.ts";
-import { AMOUNT_SCALE, readLines } from "./lines.ts";
+import { AMOUNT_SCALE, perLine, readLines } from "./lines.ts";
 import { type MandatePositions, MSG as PURCHASE_MSG, sipDateFits, sipMandate } from "./purchase.ts";
 import { brokerRefusal } from "./switch.ts";
 
@@ -317,10 +317,21 @@ function checkLine(inv: Investor, type: SystematicType, raw: RawLine, mandateLim
 }
 
 /** Checks and registers a systematic order of any of the three layouts. */
+const typeOf = (f: readonly string[]): SystematicType | undefined => {
+  const type = f[one(11)] ?? "";
+  return Object.hasOwn(FIELDS, type) ? (type as SystematicType) : undefined;
+};
+
+/** The per-line positions of a registration record, by its plan type. */
+export function systematicLines(f: readonly string[]): Record<number, number> {
+  const type = typeOf(f);
+  return type ? perLine(Object.values(LAYOUTS[type].lines).map((p) => one(p))) : {};
+}
+
 export function registerSystematic(ctx: OpContext): Reply {
   const f = ctx.fields;
-  const type = (f[one(11)] ?? "") as SystematicType;
-  if (!(type in FIELDS)) return refuse(MSG.TYPE);
+  const type = typeOf(f);
+  if (!type) return refuse(MSG.TYPE);
   const bad = fieldCount(ctx, FIELDS[type]);
   if (bad) return bad;
   const inv = customerOf(ctx);
