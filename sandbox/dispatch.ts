@@ -8,6 +8,8 @@ import { type Session, sessions } from "./sessions.ts";
 
 export const SESSION_ENDED = "Your session has expired or was closed. Please log in again.";
 export const TOO_MANY = "Too many login requests from your address. Please wait a minute and try again.";
+export const TOO_MANY_CAPTCHAS =
+  "Too many captcha requests from your address. Please wait a minute and try again.";
 
 /** The longest value of a field that its operation does not bound otherwise. */
 export const VALUE_LIMIT = 500;
@@ -70,6 +72,8 @@ export interface Caller {
   site?: string;
   /** True when the client has sent more login requests than its rate allows; counts this one. */
   overLoginRate?: () => Promise<boolean>;
+  /** The same for the captchas it asks for. */
+  overCaptchaRate?: () => Promise<boolean>;
   /** The key of the envelope the record came in (`envelopeKey`); a repeated one is refused. */
   envelope?: string;
 }
@@ -123,6 +127,7 @@ export class Dispatcher {
     const long = tooLong(op, code, fields);
     if (long) return long;
     if (op.throttled && (await caller.overLoginRate?.())) return refuse(TOO_MANY);
+    if (op.issuesCaptcha && (await caller.overCaptchaRate?.())) return refuse(TOO_MANY_CAPTCHAS);
     let session: Session | undefined;
     if (!op.public) {
       session = sessions.find(fields[1] ?? "", fields[op.devicePos ?? 3] ?? "");

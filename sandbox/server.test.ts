@@ -11,7 +11,7 @@ import { key_new, kvx_service_url } from "../www/js/settings.ts";
 import { fakeDialogs, useDialogs } from "../www/js/shell/dialog.ts";
 import { useHttp } from "../www/js/shell/http.ts";
 import { BUSY, envelopeBodyLength, inFlightBodies, MAX_PICTURE_BYTES, PICTURE_BODY_LIMIT } from "./bodies.ts";
-import { TOO_MANY } from "./dispatch.ts";
+import { TOO_MANY, TOO_MANY_CAPTCHAS } from "./dispatch.ts";
 import { pdfFiles, textPdf } from "./pdf.ts";
 import { PDF_LIFE_MS } from "./pdf_files.ts";
 import { REPLAYED } from "./replays.ts";
@@ -163,7 +163,7 @@ describe("headers and the login rate", () => {
   writeFileSync(join(dist, "index.html"), "<!doctype html><title>x</title>");
   let server: Awaited<ReturnType<typeof buildServer>>["app"];
   beforeAll(async () => {
-    ({ app: server } = await buildServer({ distDir: dist, loginRate: 3 }));
+    ({ app: server } = await buildServer({ distDir: dist, loginRate: 3, captchaRate: 8 }));
   });
   afterAll(() => server.close());
 
@@ -234,6 +234,13 @@ describe("headers and the login rate", () => {
     };
     expect((await post("10.0.0.7"))?.VALUE).toBe("1");
     expect(await post("10.0.0.8")).toEqual({ VALUE: "0", MESSAGE: REPLAYED });
+  });
+
+  it("refuses a client's captchas past their rate, and nobody else's", async () => {
+    const captcha = (who: string) => send("GET_CAPTCHA#$##$##$#D1#$#W-1#$#1", who);
+    for (let i = 0; i < 8; i++) expect((await captcha("10.0.0.9")).first?.VALUE).toBe("1");
+    expect((await captcha("10.0.0.9")).first).toEqual({ VALUE: "0", MESSAGE: TOO_MANY_CAPTCHAS });
+    expect((await captcha("10.0.0.10")).first?.VALUE).toBe("1");
   });
 
   it("refuses a client's login requests past its rate, and nobody else's", async () => {

@@ -8,6 +8,7 @@ import fastifyStatic from "@fastify/static";
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from "fastify";
 import { admitBody, BODY_LIMIT, BUSY, PICTURE_BODY_LIMIT, PICTURE_METHOD } from "./bodies.ts";
 import {
+  CAPTCHA_RATE,
   CERT_CHECK_HOSTS,
   FRAME_CHECK_HOSTS,
   HOST,
@@ -51,14 +52,19 @@ async function loadAreas(d: Dispatcher): Promise<void> {
   }
 }
 
-export async function buildServer(opts: { distDir?: string; loginRate?: number } = {}): Promise<{
+export async function buildServer(
+  opts: { distDir?: string; loginRate?: number; captchaRate?: number } = {},
+): Promise<{
   app: FastifyInstance;
   dispatcher: Dispatcher;
 }> {
   const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT });
   const dispatcher = new Dispatcher(permitted, NOT_PERMITTED);
   await loadAreas(dispatcher);
-  const overLoginRate = await harden(app, { loginRate: opts.loginRate ?? LOGIN_RATE });
+  const over = await harden(app, {
+    loginRate: opts.loginRate ?? LOGIN_RATE,
+    captchaRate: opts.captchaRate ?? CAPTCHA_RATE,
+  });
   await app.register(formbody);
 
   const service = async (
@@ -78,7 +84,8 @@ export async function buildServer(opts: { distDir?: string; loginRate?: number }
     const answer = await dispatcher.handle(req.params.method ?? PICTURE_METHOD, opened.record, {
       client: req.ip,
       site: siteOf(req),
-      overLoginRate: () => overLoginRate(req),
+      overLoginRate: () => over.login(req),
+      overCaptchaRate: () => over.captcha(req),
       envelope: opened.envelope,
     });
     return reply.type("text/xml").send(await sealReply(answer));

@@ -47,6 +47,8 @@ export interface Operation {
     | ((fields: readonly string[]) => Readonly<Record<number, number>>);
   /** Checks a password or a one-time code: counted by the login rate limit of the client. */
   throttled?: boolean;
+  /** Issues a captcha: counted by the captcha rate limit of the client. */
+  issuesCaptcha?: boolean;
 }
 
 export interface Area {
