@@ -110,6 +110,14 @@ export class Dispatcher {
     }));
   }
 
+  /** The operations answered, each with its code. */
+  entries(): { code: string; op: Operation }[] {
+    return [...this.ops].map(([key, op]) => ({
+      code: op.method ? key.slice(op.method.length + 1) : key,
+      op,
+    }));
+  }
+
   has(code: string): boolean {
     return this.ops.has(code);
   }

@@ -4,6 +4,7 @@
 // from the session's user, never from a code the record carries.
 
 import { servesCustomer } from "../access.ts";
+import { table } from "../lookup.ts";
 import { pdfFiles, textPdf } from "../pdf.ts";
 import { at, EMPTY, fieldCount } from "../records.ts";
 import {
@@ -154,12 +155,12 @@ function nameSearch(ctx: OpContext): Reply {
 
 // --- PROSPECTDETAILS: the customer's whole record ------------------------------------------------
 
-const ID_TYPES: Readonly<Record<string, string>> = {
+const ID_TYPES: Readonly<Record<string, string>> = table({
   PAN: "1-PAN",
   AADHAAR: "2-Adhaar",
   "DRIVING LICENCE": "3-Driving licence",
   PASSPORT: "4-Passport",
-};
+});
 
 /** Every field the customer edit record is written from; "N/A" where the customer has none. */
 export function customerRecord(

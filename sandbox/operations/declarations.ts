@@ -2,6 +2,7 @@
 // declarations filed for a holder, and the one upload ("FATCAKYCUBO") that files them all.
 
 import { canActFor, NOT_YOUR_CUSTOMER } from "../access.ts";
+import { table } from "../lookup.ts";
 import { documentPdf, type PdfSection, pdfFiles, textPdf } from "../pdf.ts";
 import {
   type FatcaDeclaration,
@@ -173,15 +174,15 @@ function fatcaFields(f: FatcaDeclaration): Record<string, string> {
 
 const desc = (list: keyof FatcaMasters, code: string, field: string) =>
   out(code === "" ? "" : (rowOf(list, code)?.[field] ?? code));
-const GENDERS: Readonly<Record<string, string>> = { M: "Male", F: "Female", O: "Other" };
-const ADDRESS_TYPES: Readonly<Record<string, string>> = {
+const GENDERS: Readonly<Record<string, string>> = table({ M: "Male", F: "Female", O: "Other" });
+const ADDRESS_TYPES: Readonly<Record<string, string>> = table({
   "1": "Residential or Business",
   "2": "Residential",
   "3": "Business",
   "4": "Registered Office",
   "5": "Unspecified",
-};
-const YES_NO: Readonly<Record<string, string>> = { Y: "Yes", N: "No" };
+});
+const YES_NO: Readonly<Record<string, string>> = table({ Y: "Yes", N: "No" });
 
 function uboFields(u: UboOwner): Record<string, string> {
   const country = (c: string) => desc("countries", c, "COUNTRY_NAME");

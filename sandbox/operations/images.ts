@@ -7,6 +7,7 @@ import { isFutureDay } from "../../www/js/order/ap_sip_sys.ts";
 import { servesCustomer } from "../access.ts";
 import { MAX_PICTURE_BYTES } from "../bodies.ts";
 import { UNBOUNDED } from "../dispatch.ts";
+import { table } from "../lookup.ts";
 import { at, fieldCount } from "../records.ts";
 import { brokerOf, customerRefusal, readRange, rows, within } from "../reports/common.ts";
 import { addImage, MAX_BATCH, reset } from "../store/images.ts";
@@ -131,7 +132,7 @@ export function imageUpload(form: UploadForm): Operation {
 }
 
 /** The scanned document types of the customer pages (the "Others" list's included). */
-export const SCANNED_TYPES: Readonly<Record<string, string>> = {
+export const SCANNED_TYPES: Readonly<Record<string, string>> = table({
   IP: "IIN Physical",
   CH: "Cheque",
   KF: "KRA Form",
@@ -140,7 +141,7 @@ export const SCANNED_TYPES: Readonly<Record<string, string>> = {
   PA: "Passport",
   DL: "Driving License",
   AA: "Aadhaar Card",
-};
+});
 
 const orNA = (v: string | undefined) => (v ? v : "N/A");
 

@@ -6,6 +6,7 @@
 // (sandbox/orders/exceptions.ts), so that the reports find them with the other orders.
 
 import type { FastifyInstance } from "fastify";
+import { table } from "../lookup.ts";
 import { placeRedemptionException, placeSwitchException } from "../orders/exceptions.ts";
 import { type Layout, layoutOf } from "../orders/layouts.ts";
 import { placePurchase, purchaseLines } from "../orders/purchase.ts";
@@ -28,13 +29,13 @@ export const MSG = {
 export type LayoutHandler = (ctx: OpContext) => Reply;
 
 /** The handler of each record layout; a layout without one is refused. */
-export const LAYOUTS: Partial<Record<Layout, LayoutHandler>> = {
+export const LAYOUTS: Partial<Record<Layout, LayoutHandler>> = table({
   purchase: placePurchase,
   systematic_purchase: placePurchase,
   redemption: placeRedemption,
   switch: placeSwitch,
   purchase_cum_redemption: placePurchaseCumRedemption,
-};
+});
 
 /** The multi-value positions of each layout; a purchase cum redemption carries one line. */
 function orderLines(fields: readonly string[]): Readonly<Record<number, number>> {

@@ -11,6 +11,7 @@ import { poaAddRefusal } from "../../www/js/new_customer/poa_rules.ts";
 import { ifscRefusal } from "../../www/js/order/ifsc.ts";
 import { PROOFS } from "../../www/js/poa_registration/rules.ts";
 import { servesCustomer } from "../access.ts";
+import { table } from "../lookup.ts";
 import { EMPTY } from "../records.ts";
 import { knownIfsc, masterBanks } from "../store/bank_master.ts";
 import { accountType, getBank } from "../store/banks.ts";
@@ -122,12 +123,12 @@ const EXEMPT_REF = /^[A-Za-z0-9]{3,20}$/;
 const MOBILE = /^\d{10,13}$/;
 const FOREIGN_PIN = /^[A-Za-z0-9 ]{2,12}$/;
 const INDIA_PIN = /^[1-9]\d{5}$/;
-const ID_TYPES: Readonly<Record<string, string>> = {
+const ID_TYPES: Readonly<Record<string, string>> = table({
   "1-PAN": "PAN",
   "2-Adhaar": "Aadhaar",
   "3-Driving licence": "Driving Licence",
   "4-Passport": "Passport",
-};
+});
 
 // --- the seed of this area: where US and Canadian investors may invest ------------------------------
 

@@ -10,6 +10,7 @@
 //   DEPOSITSLIP_DATA, CMSDEPOSITSLIP_DATA   11 word + "%20", 12 bank + "%20", 13 slip numbers  PDF "B"
 
 import { ChkDateFormat, readDate } from "../../www/js/order/ap_sip_sys.ts";
+import { table } from "../lookup.ts";
 import { documentPdf, type PdfSection } from "../pdf.ts";
 import {
   brokerOf,
@@ -134,11 +135,11 @@ async function statement({ fields: f, session }: OpContext): Promise<Reply> {
 
 // --- pay-in slips ------------------------------------------------------------------------------------
 
-const INSTRUMENTS: Readonly<Record<string, { bank: string; op: string }>> = {
+const INSTRUMENTS: Readonly<Record<string, { bank: string; op: string }>> = table({
   MICR: { bank: "", op: "DEPOSITSLIP_DATA" },
   Transfer: { bank: "HDF", op: "DEPOSITSLIP_DATA" },
   CMS: { bank: "", op: "CMSDEPOSITSLIP_DATA" },
-};
+});
 
 function ownRows(session: Session | undefined) {
   return transactions().filter((t) => sees(session, t.customerId, t.brokerCode));

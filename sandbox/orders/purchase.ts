@@ -27,6 +27,7 @@
 import { compareDecimals, formatScaled, isMultiple, scaled } from "../../www/js/order/decimal.ts";
 import { ifscRefusal } from "../../www/js/order/ifsc.ts";
 import { ACH_MSG, EMANDATE_CAP, PHYSICAL_CAP } from "../../www/js/order/mandate_rules.ts";
+import { table } from "../lookup.ts";
 import { emandateRefusal, newReference, readDates } from "../operations/ach_mandate.ts";
 import { expired } from "../operations/mandates.ts";
 import { blank, customerOf, fieldCount, isReply, NA } from "../operations/records.ts";
@@ -59,7 +60,7 @@ const SP = "%20";
 
 /** The payment mode groups: each has its payment block. */
 export type Group = "instrument" | "transfer" | "mandate" | "online";
-const GROUPS: Readonly<Record<string, Group>> = {
+const GROUPS: Readonly<Record<string, Group>> = table({
   Q: "instrument",
   D: "instrument",
   P: "instrument",
@@ -70,7 +71,7 @@ const GROUPS: Readonly<Record<string, Group>> = {
   UPI: "online",
   IMPS: "online",
   RTGS: "online",
-};
+});
 /** Modes an investor with pending declarations may still pay by. */
 const FATCA_MODES = ["OL", "TR"];
 /** Modes paid by an instrument that travels: a pay-in slip takes it. */

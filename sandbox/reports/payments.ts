@@ -2,6 +2,7 @@
 // order (its lines, customer, broker, who placed it, how it was paid), whether it waits for an
 // authorisation, and who may give one.
 
+import { table } from "../lookup.ts";
 import { allOrders, type OrderBroker } from "../store/orders.ts";
 import { find as findUser } from "../store/users.ts";
 import { type TrxnRow, transactions } from "./rows.ts";
@@ -70,7 +71,7 @@ export function paymentOf(ref: string, today: Date = new Date()): Payment | unde
 
 /** The platform's code of a payment mode, "N/A" for an order that pays nothing in. */
 export function modeCode(paymentMode: string): string {
-  const codes: Readonly<Record<string, string>> = {
+  const codes: Readonly<Record<string, string>> = table({
     CHEQUE: "Q",
     DD: "D",
     "RTGS/NEFT": "TR",
@@ -82,7 +83,7 @@ export function modeCode(paymentMode: string): string {
     UPI: "UPI",
     IMPS: "IMPS",
     RTGS: "RTGS",
-  };
+  });
   return codes[paymentMode.toUpperCase()] ?? "N/A";
 }
 

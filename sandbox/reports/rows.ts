@@ -1,6 +1,7 @@
 // The transactions the reports count and list: the seeded history and every accepted line of the
 // orders the app placed, in one shape.
 
+import { table } from "../lookup.ts";
 import { isAuthorised } from "../store/authorisations.ts";
 import { type PastTransaction, pastTransactions, registrarOf, type TrxnStatus } from "../store/history.ts";
 import { getInvestor } from "../store/investors.ts";
@@ -8,15 +9,15 @@ import { allOrders, type Order, type OrderLine, type PurchaseLine } from "../sto
 import { utrOf } from "../store/utr.ts";
 import { scheme } from "./common.ts";
 
-export const TYPE_NAMES: Readonly<Record<string, string>> = {
+export const TYPE_NAMES: Readonly<Record<string, string>> = table({
   P: "Purchase",
   R: "Redemption",
   S: "Switch",
   PR: "Purchase Cum Redemption",
-};
+});
 
 /** The seven statuses of the status counts, with the words a transaction's card says. */
-export const STATUS_TEXT: Readonly<Record<TrxnStatus, string>> = {
+export const STATUS_TEXT: Readonly<Record<TrxnStatus, string>> = table({
   P: "Pending for authorisation",
   C: "Authorised",
   R: "Rejected",
@@ -24,7 +25,7 @@ export const STATUS_TEXT: Readonly<Record<TrxnStatus, string>> = {
   RT: "Submitted to RTA",
   RF: "RTA submission failed",
   A: "Processed by RTA",
-};
+});
 
 export interface TrxnRow extends PastTransaction {
   brokerCode: string;
@@ -111,7 +112,7 @@ function lineRow(o: Order, l: OrderLine): TrxnRow {
 }
 
 /** How a placed purchase is described where the history describes its seeded ones. */
-export const MODE_WORDS: Readonly<Record<string, string>> = {
+export const MODE_WORDS: Readonly<Record<string, string>> = table({
   Q: "CHEQUE",
   D: "DD",
   P: "PAY ORDER",
@@ -122,7 +123,7 @@ export const MODE_WORDS: Readonly<Record<string, string>> = {
   M: "OTM",
   IMPS: "IMPS",
   RTGS: "RTGS",
-};
+});
 
 /** A purchase line's payment and paying account, its kind of purchase and its goal. */
 function purchaseFacts(row: TrxnRow, o: Order, l: PurchaseLine): void {

@@ -1,0 +1,11 @@
+// Tables that request values index have no prototype: "__proto__", "constructor" or "toString" find
+// nothing in them, as any other unknown key does.
+
+export function table<T extends object>(entries: T): Readonly<T> {
+  return Object.freeze(Object.assign(Object.create(null) as T, entries));
+}
+
+/** An own value of a parsed object (a seed file's), never one it inherits. */
+export function own<T>(obj: Readonly<Record<string, T>>, key: string): T | undefined {
+  return Object.hasOwn(obj, key) ? obj[key] : undefined;
+}
