@@ -1,6 +1,7 @@
 // The sandbox's settings, read once from the environment.
 
 import { pbkdfHash } from "../www/js/settings.ts";
+import { endpoints } from "./endpoints.ts";
 
 const env = process.env;
 
@@ -40,16 +41,11 @@ export const SANDBOX_OTP = env.SANDBOX_OTP || "";
 /** "Y" starts the platform under maintenance. */
 export const SANDBOX_MAINTENANCE = (env.SANDBOX_MAINTENANCE || "N").toUpperCase() === "Y" ? "Y" : "N";
 
-function hosts(v: string | undefined): string[] {
-  return (v || "localhost,127.0.0.1,::1")
-    .split(",")
-    .map((h) => h.trim().toLowerCase())
-    .filter(Boolean);
-}
-/** Host names the certificate-check endpoint may open TLS connections to. */
-export const CERT_CHECK_HOSTS = hosts(env.SHELL_CERT_HOSTS);
-/** Host names the framing-check endpoint may fetch an address from. */
-export const FRAME_CHECK_HOSTS = hosts(env.SHELL_FRAME_HOSTS);
+const LOCAL_HOSTS = "localhost,127.0.0.1,[::1]";
+/** The addresses the certificate-check endpoint may open TLS connections to (the TLS site's port). */
+export const CERT_CHECK_HOSTS = endpoints(env.SHELL_CERT_HOSTS || LOCAL_HOSTS, TLS_PORT);
+/** The addresses the framing-check endpoint may fetch (the sandbox's own port). */
+export const FRAME_CHECK_HOSTS = endpoints(env.SHELL_FRAME_HOSTS || LOCAL_HOSTS, PORT);
 function perMinute(name: string, fallback: number): number {
   const n = Number(env[name] || fallback);
   if (!Number.isInteger(n) || n < 1) throw new Error(`${name} must be a whole number above 0`);
