@@ -9,3 +9,12 @@ export function table<T extends object>(entries: T): Readonly<T> {
 export function own<T>(obj: Readonly<Record<string, T>>, key: string): T | undefined {
   return Object.hasOwn(obj, key) ? obj[key] : undefined;
 }
+
+/** A look-up that reads each key once: for the length of one request, where rows repeat their keys. */
+export function once<V>(read: (key: string) => V): (key: string) => V {
+  const seen = new Map<string, V>();
+  return (key) => {
+    if (!seen.has(key)) seen.set(key, read(key));
+    return seen.get(key) as V;
+  };
+}

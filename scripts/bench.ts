@@ -212,6 +212,7 @@ async function pageBench(): Promise<number> {
 
 // `npm run bench -- envelope` or `-- page` runs one of the two
 const only = process.argv[2];
+if (!only || only === "reports") await (await import("./bench_reports.ts")).reportsBench();
 if (only !== "page") {
   const worst = await envelopeBench();
   process.stdout.write(`envelope: worst ratio ${worst.toFixed(2)}x (target 1.30x)\n`);

@@ -14,7 +14,7 @@
 // may authorise those of the own broker.
 
 import { LINE_SEP } from "../../www/js/record.ts";
-import { customerRefusal, isReply, orNA, readRange, rows, sees, within } from "../reports/common.ts";
+import { customerRefusal, isReply, orNA, readRange, rows, scopeOf, sees, within } from "../reports/common.ts";
 import {
   awaitsAuthorisation,
   editable,
@@ -108,7 +108,7 @@ function manageData(ctx: OpContext): Reply {
   const customerId = blank(f[6]) ? "" : f[6].trim();
   const who = customerRefusal(session, customerId);
   if (who) return who;
-  const found = payments().filter(
+  const found = payments(scopeOf(session, customerId)).filter(
     (p) =>
       sees(session, p.customerId, p.brokerCode) &&
       (customerId === "" || p.customerId === customerId) &&

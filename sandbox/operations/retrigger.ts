@@ -57,7 +57,7 @@ const PLAN_TYPES = ["AP", "R", "SO"];
 // --- transactions -----------------------------------------------------------------------------
 
 function paymentsOf(session: Session | undefined, customerId: string, ref: string): Payment[] {
-  return payments().filter(
+  return payments({ ref, customerId }).filter(
     (p) => p.ref === ref && p.customerId === customerId && sees(session, p.customerId, p.brokerCode),
   );
 }

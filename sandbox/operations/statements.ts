@@ -22,6 +22,7 @@ import {
   pdfReply,
   readRange,
   rows,
+  scopeOf,
   sees,
   within,
 } from "../reports/common.ts";
@@ -103,7 +104,7 @@ async function statement({ fields: f, session }: OpContext): Promise<Reply> {
   if (since) {
     const start = since;
     const folioSet = new Set(numbers);
-    const trxns = transactions().filter(
+    const trxns = transactions(scopeOf(session, customerId)).filter(
       (t) =>
         t.customerId === customerId &&
         folioSet.has(t.folio) &&
@@ -142,7 +143,7 @@ const INSTRUMENTS: Readonly<Record<string, { bank: string; op: string }>> = tabl
 });
 
 function ownRows(session: Session | undefined) {
-  return transactions().filter((t) => sees(session, t.customerId, t.brokerCode));
+  return transactions(scopeOf(session)).filter((t) => sees(session, t.customerId, t.brokerCode));
 }
 
 function batch({ fields: f, session }: OpContext): Reply {

@@ -8,6 +8,7 @@ import { pdfFiles } from "../pdf.ts";
 import type { Session } from "../sessions.ts";
 import { allInvestors, getInvestor } from "../store/investors.ts";
 import { find as findUser } from "../store/users.ts";
+import type { Scope } from "./rows.ts";
 
 export const NA = "N/A";
 export const NO_RECORD = "No Record Found";
@@ -31,6 +32,22 @@ export function sees(session: Session | undefined, customerId: string, brokerCod
   if (!session) return false;
   if (session.userType.toUpperCase() === "INVESTOR") return session.customerId === customerId;
   return brokerCode.toUpperCase() === brokerOf(session).toUpperCase();
+}
+
+/** A scope no transaction lies in: no payment has an empty reference. */
+const NOTHING: Scope = { ref: "" };
+
+/**
+ * The transactions a session may see, read through the indexes: an investor's own, else the broker's,
+ * narrowed to one customer where one is named. Callers still check each row with `sees`.
+ */
+export function scopeOf(session: Session | undefined, customerId = ""): Scope {
+  if (!session) return NOTHING;
+  if (session.userType.toUpperCase() === "INVESTOR")
+    return session.customerId ? { customerId: session.customerId } : NOTHING;
+  const brokerCode = brokerOf(session);
+  if (brokerCode === "") return NOTHING;
+  return customerId === "" ? { brokerCode } : { brokerCode, customerId };
 }
 
 /** The refusal of a broker field other than the user's own, or null. */
@@ -81,15 +98,20 @@ export interface SchemeInfo {
   amcName: string;
 }
 
+/** Every scheme's name and fund house, from the holdings: the first holding of a scheme names it. */
+export function schemeDirectory(): (code: string) => SchemeInfo {
+  const found = new Map<string, SchemeInfo>();
+  for (const inv of allInvestors())
+    for (const f of inv.folios)
+      for (const h of f.holdings)
+        if (!found.has(h.schemeCode))
+          found.set(h.schemeCode, { name: h.schemeName.trim(), amcCode: f.amcCode, amcName: f.amcName });
+  return (code) => found.get(code) ?? { name: code, amcCode: "", amcName: "" };
+}
+
 /** A scheme's name and fund house, from the seeded holdings. */
 export function scheme(code: string): SchemeInfo {
-  for (const inv of allInvestors()) {
-    for (const f of inv.folios) {
-      const h = f.holdings.find((x) => x.schemeCode === code);
-      if (h) return { name: h.schemeName.trim(), amcCode: f.amcCode, amcName: f.amcName };
-    }
-  }
-  return { name: code, amcCode: "", amcName: "" };
+  return schemeDirectory()(code);
 }
 
 export function amcName(code: string): string {

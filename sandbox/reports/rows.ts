@@ -1,13 +1,42 @@
 // The transactions the reports count and list: the seeded history and every accepted line of the
 // orders the app placed, in one shape.
 
-import { table } from "../lookup.ts";
+import { once, table } from "../lookup.ts";
 import { isAuthorised } from "../store/authorisations.ts";
 import { type PastTransaction, pastTransactions, registrarOf, type TrxnStatus } from "../store/history.ts";
 import { getInvestor } from "../store/investors.ts";
-import { allOrders, type Order, type OrderLine, type PurchaseLine } from "../store/orders.ts";
+import {
+  allOrders,
+  type Order,
+  type OrderLine,
+  orderOf,
+  ordersOf,
+  ordersOfBroker,
+  type PurchaseLine,
+} from "../store/orders.ts";
 import { utrOf } from "../store/utr.ts";
-import { scheme } from "./common.ts";
+import { type SchemeInfo, schemeDirectory } from "./common.ts";
+
+/** What a look-up asks for: one payment's, one customer's or one broker's rows; none of them, all. */
+export interface Scope {
+  ref?: string;
+  customerId?: string;
+  brokerCode?: string;
+}
+
+/** Reads each investor, registrar and the scheme directory once per look-up, however many rows name them. */
+function reader() {
+  let schemes: ((code: string) => SchemeInfo) | undefined;
+  return {
+    investor: once(getInvestor),
+    registrar: once(registrarOf),
+    scheme(code: string): SchemeInfo {
+      schemes ??= schemeDirectory();
+      return schemes(code);
+    },
+  };
+}
+type Reader = ReturnType<typeof reader>;
 
 export const TYPE_NAMES: Readonly<Record<string, string>> = table({
   P: "Purchase",
@@ -43,10 +72,10 @@ export interface TrxnRow extends PastTransaction {
   euin: string;
 }
 
-function complete(t: PastTransaction, brokerCode: string, orderType: string): TrxnRow {
-  const inv = getInvestor(t.customerId);
-  const s = scheme(t.schemeCode);
-  const reg = registrarOf(s.amcCode);
+function complete(read: Reader, t: PastTransaction, brokerCode: string, orderType: string): TrxnRow {
+  const inv = read.investor(t.customerId);
+  const s = read.scheme(t.schemeCode);
+  const reg = read.registrar(s.amcCode);
   return {
     ...t,
     brokerCode: brokerCode || inv?.brokerCode || "",
@@ -55,7 +84,7 @@ function complete(t: PastTransaction, brokerCode: string, orderType: string): Tr
     amcCode: s.amcCode,
     amcName: s.amcName,
     schemeName: s.name,
-    targetSchemeName: t.targetSchemeCode ? scheme(t.targetSchemeCode).name : "",
+    targetSchemeName: t.targetSchemeCode ? read.scheme(t.targetSchemeCode).name : "",
     allUnits: "N",
     registrarId: reg?.id ?? "",
     registrarName: reg?.name ?? "",
@@ -64,8 +93,9 @@ function complete(t: PastTransaction, brokerCode: string, orderType: string): Tr
   };
 }
 
-function lineRow(o: Order, l: OrderLine): TrxnRow {
+function lineRow(read: Reader, o: Order, l: OrderLine): TrxnRow {
   const row = complete(
+    read,
     {
       trxnNo: l.trxnNo,
       ref: o.ref,
@@ -105,7 +135,7 @@ function lineRow(o: Order, l: OrderLine): TrxnRow {
   if ("allUnits" in l) row.allUnits = l.allUnits ? "Y" : "N";
   if (l.kind === "switch") {
     row.targetSchemeCode = l.targetCode;
-    row.targetSchemeName = l.targetName || scheme(l.targetCode).name;
+    row.targetSchemeName = l.targetName || read.scheme(l.targetCode).name;
   }
   if (l.kind === "purchase") purchaseFacts(row, o, l);
   return row;
@@ -151,9 +181,42 @@ function current(t: TrxnRow): TrxnRow {
   return t;
 }
 
-/** Every transaction, the seeded ones first, then the placed ones in their order. */
-export function transactions(today: Date = new Date()): TrxnRow[] {
-  const past = pastTransactions(today).map((t) => complete(t, "", t.type));
-  const placed = allOrders().flatMap((o) => o.lines.map((l) => lineRow(o, l)));
-  return [...past, ...placed].map(current);
+/** The placed orders a scope can hold, read through the store's indexes. */
+export function ordersIn(scope: Scope): Order[] {
+  if (scope.ref !== undefined) {
+    const o = orderOf(scope.ref);
+    return o ? [o] : [];
+  }
+  if (scope.customerId) return ordersOf(scope.customerId);
+  if (scope.brokerCode) return ordersOfBroker(scope.brokerCode);
+  return allOrders();
+}
+
+function inScope(scope: Scope, t: { ref: string; customerId: string; brokerCode: string }): boolean {
+  return (
+    (scope.ref === undefined || t.ref === scope.ref) &&
+    (!scope.customerId || t.customerId === scope.customerId) &&
+    (!scope.brokerCode || t.brokerCode.toUpperCase() === scope.brokerCode.toUpperCase())
+  );
+}
+
+/**
+ * The transactions of a scope, the seeded ones first, then the placed ones in their order: read from
+ * the orders the scope can hold, so a look-up costs what it answers.
+ */
+export function transactions(
+  scope: Scope = {},
+  today: Date = new Date(),
+  orders = ordersIn(scope),
+): TrxnRow[] {
+  const read = reader();
+  const past = pastTransactions(today)
+    .filter(
+      (t) =>
+        (scope.ref === undefined || t.ref === scope.ref) &&
+        (!scope.customerId || t.customerId === scope.customerId),
+    )
+    .map((t) => complete(read, t, "", t.type));
+  const placed = orders.flatMap((o) => o.lines.map((l) => lineRow(read, o, l)));
+  return [...past, ...placed].filter((t) => inScope(scope, t)).map(current);
 }
