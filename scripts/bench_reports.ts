@@ -5,7 +5,8 @@
 // Orders are kept straight through the store, as the order operations keep them.
 
 import { buildServer } from "../sandbox/server.ts";
-import { addOrder, dateText, newRef, newTrxnNo } from "../sandbox/store/orders.ts";
+import { redemptionOrder } from "../sandbox/store/orders.fixture.ts";
+import { addOrder, dateText } from "../sandbox/store/orders.ts";
 import { openTestSessions, record } from "../sandbox/testing.ts";
 
 const BROKER = "ARN-108829";
@@ -20,36 +21,7 @@ const OTHERS: readonly [string, string, string][] = [
 ];
 
 function place(customerId: string, amc: string, scheme: string): void {
-  const now = new Date();
-  addOrder({
-    ref: newRef(),
-    type: "R",
-    placedBy: "DEMO",
-    userType: "BROKER",
-    customerId,
-    brokerCode: BROKER,
-    date: dateText(now),
-    placedAt: now.toISOString(),
-    status: "PENDING",
-    lines: [
-      {
-        kind: "redemption",
-        trxnNo: newTrxnNo(),
-        amcCode: amc,
-        amcName: "",
-        folio: "F1",
-        schemeCode: scheme,
-        schemeName: "",
-        amount: "1000",
-        units: "",
-        by: "A",
-        allUnits: false,
-        option: "G",
-        demat: "N",
-        ftAccount: "",
-      },
-    ],
-  });
+  addOrder(redemptionOrder(customerId, BROKER, amc, scheme));
 }
 
 const today = () => dateText(new Date());

@@ -1,37 +1,8 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { addOrder, dateText, newRef, newTrxnNo, type Order, reset } from "../store/orders.ts";
+import { redemptionOrder } from "../store/orders.fixture.ts";
+import { addOrder, reset } from "../store/orders.ts";
 import { payments } from "./payments.ts";
 import { type Scope, transactions } from "./rows.ts";
-
-const order = (customerId: string, brokerCode: string): Order => ({
-  ref: newRef(),
-  type: "R",
-  placedBy: "DEMO",
-  userType: "BROKER",
-  customerId,
-  brokerCode,
-  date: dateText(new Date()),
-  placedAt: new Date().toISOString(),
-  status: "PENDING",
-  lines: [
-    {
-      kind: "redemption",
-      trxnNo: newTrxnNo(),
-      amcCode: "NW",
-      amcName: "",
-      folio: "F1",
-      schemeCode: "NWEQG",
-      schemeName: "",
-      amount: "100",
-      units: "",
-      by: "A",
-      allUnits: false,
-      option: "G",
-      demat: "N",
-      ftAccount: "",
-    },
-  ],
-});
 
 beforeEach(() => {
   reset();
@@ -41,7 +12,7 @@ beforeEach(() => {
     ["5021234573", "ARN-310457"],
     ["5011234567", "arn-310457"],
   ])
-    addOrder(order(c, b));
+    addOrder(redemptionOrder(c, b));
 });
 
 describe("look-ups through the order indexes", () => {
