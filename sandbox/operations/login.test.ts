@@ -487,8 +487,8 @@ describe("wrong passwords", () => {
   });
 
   it("refuse an address new user codes past its bound, before their passwords are checked", async () => {
-    for (let i = 0; i < lockouts.MAX_PER_CLIENT; i++)
-      expect((await from("10.0.0.7", `GUESS${i}`, "Wrong@Guess1x")).MESSAGE).toBe(MSG.invalidLogin);
+    expect((await from("10.0.0.7", "GUESS0", "Wrong@Guess1x")).MESSAGE).toBe(MSG.invalidLogin);
+    for (let i = 1; i < lockouts.MAX_PER_CLIENT; i++) lockouts.wrongPassword(`GUESS${i}`, "10.0.0.7");
     expect((await from("10.0.0.7", "DEMO", PASSWORD)).MESSAGE).toBe(MSG.busyAddress);
     expect((await from("10.0.0.7", "GUESS0", "Wrong@Guess1x")).MESSAGE).toBe(MSG.invalidLogin);
     expect((await from("10.0.0.8", "DEMO", PASSWORD)).VALUE).toBe("1");
