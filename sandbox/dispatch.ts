@@ -104,10 +104,7 @@ export class Dispatcher {
 
   /** The codes answered, with whether each needs a session. */
   codes(): { code: string; public: boolean }[] {
-    return [...this.ops].map(([key, op]) => ({
-      code: op.method ? key.slice(op.method.length + 1) : key,
-      public: op.public === true,
-    }));
+    return this.entries().map(({ code, op }) => ({ code, public: op.public === true }));
   }
 
   /** The operations answered, each with its code. */
