@@ -78,7 +78,7 @@ test("a new individual: the summary, an Edit and back, the submit; Locate Custom
     context.waitForEvent("page"),
     ack(page).getByRole("button", { name: "Print" }).click(),
   ]);
-  expect(slip.url()).toMatch(/\/MFTrans\/IIN_SLIP_5011234573_[0-9a-f]+\.pdf$/);
+  expect(slip.url()).toMatch(/\/MFTrans\/IIN_SLIP_[0-9a-f]{32}\.pdf$/);
   await slip.close();
 
   // the signed form, captured for the new customer id
@@ -258,7 +258,7 @@ test("a joint customer with a power of attorney: its accounts added, edited and 
     context.waitForEvent("page"),
     ack(page).getByRole("button", { name: "POA Slip" }).click(),
   ]);
-  expect(poaSlip.url()).toMatch(/\/MFTrans\/POA_SLIP_5011234573_[0-9a-f]+\.pdf$/);
+  expect(poaSlip.url()).toMatch(/\/MFTrans\/POA_SLIP_[0-9a-f]{32}\.pdf$/);
 });
 
 test("a separator typed into a POA account's branch stops its Add at that field, named with its row", async ({
