@@ -73,6 +73,7 @@ import {
   SYS_TYPE,
   UMRN_CAPTION,
 } from "./keys.ts";
+import { reopenStaleCard } from "./line_check.ts";
 import { call_ACH_Mandate_Details } from "./mandate.ts";
 import { addButtonReset } from "./reset.ts";
 
@@ -313,6 +314,10 @@ function leaveEdit(): void {
   }
   store.set(K.ach_man_edit, "0");
   call_ACH_Mandate_Details();
+  if (reopenStaleCard()) {
+    store.set(K.invest_next_flag, "0");
+    return;
+  }
   hide(BLOCK.investment);
   show(BLOCK.summary);
   store.set(K.payment_edit, "Y");
