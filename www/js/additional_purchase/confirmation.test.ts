@@ -175,6 +175,11 @@ describe("the confirmation", () => {
       "Goal SIP Amount",
     ]);
     expect(cards[1]).not.toContain("SIP Date");
+    // the 5th and the 20th, not the second date's place in its list
+    const dates = Array.from(el("pruchase_container_list").querySelectorAll(".line_card_body div"))
+      .filter((d) => d.querySelector("dt")?.textContent === "SIP Date")
+      .map((d) => d.querySelector("dd")?.textContent);
+    expect(dates).toEqual(["5", "20"]);
     expect(el("ap_sip_Payment_details_summary").hidden).toBe(false);
     expect(rows("ap_sip_Payment_details_summary")).toContain("ACH From Date: %20");
     expect(rows("ap_sip_Payment_details_summary")).toContain("Debit Amount Type: Choose Debit Amount Type");

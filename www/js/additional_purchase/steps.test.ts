@@ -31,6 +31,13 @@ describe("bank charges", () => {
     expect(inp("ap_input_Instrm_Amount").value).toBe(want);
   });
 
+  it("the Instrument Amount's words follow the charges", async () => {
+    page.store.data.set("instrm_amount", "6000.50");
+    inp("ap_pd_Bank_Charges").value = "50";
+    await bankCharges();
+    expect(el("ap_total_amount_txt").textContent).toBe("Rs. Five Thousand Nine Hundred and Fifty And Fifty Paise Only");
+  });
+
   it("takes at most six digits", async () => {
     inp("ap_pd_Bank_Charges").value = "12x34567";
     await bankCharges();

@@ -35,6 +35,7 @@ import { kvx_terms_link } from "../settings.ts";
 import { inAppBrowser } from "../shell/browser.ts";
 import { store } from "../shell/store.ts";
 import { APAddPurchaseValidate } from "./line_check.ts";
+import { putInstrumentAmount } from "./payment.ts";
 import { AdditionalReset } from "./reset.ts";
 import { Addtional_Purchase_Submit } from "./submit.ts";
 
@@ -117,10 +118,8 @@ export const bankCharges = guarded(() => {
   const clean = el.value.replace(/\D/g, "").slice(0, 6);
   if (clean !== el.value) el.value = clean;
   const total = paise(store.get(INSTRM_AMOUNT)) ?? 0n;
-  const amount = inputEl("ap_input_Instrm_Amount");
   const left = total - BigInt(clean === "" ? 0 : Number.parseInt(clean, 10)) * 100n;
-  amount.value = formatScaled(left, 2).replace(/\.00$/, "");
-  showLabel(amount);
+  putInstrumentAmount(formatScaled(left, 2).replace(/\.00$/, ""));
 });
 
 /** Key release in an amount field: its words under it. */

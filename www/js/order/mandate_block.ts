@@ -330,6 +330,18 @@ export function renderPendingRows(
   });
 }
 
+/** Why "Set This" cannot take a pending mandate over; "" when it can. */
+export const NO_REFERENCE_MSG =
+  "This pending mandate has no registration reference yet, so it cannot be taken over. Please choose another mandate, or New to describe one.";
+
+/**
+ * A pending mandate can only be taken over by its reference: sent without one, the platform
+ * registers a second mandate beside it.
+ */
+export function pendingTakeOverRefusal(m: PendingMandate): string {
+  return given(m.reference) ? "" : NO_REFERENCE_MSG;
+}
+
 /**
  * "Set This": every value the pending mandate holds goes into the block and the SIP payment
  * details and is locked; a value it lacks leaves its control as it is. Gives the mandate's
