@@ -243,16 +243,34 @@ export function brokerChain(cfg: BrokerChainConfig) {
     );
 
   // --- the start --------------------------------------------------------------------------------
+  const od = () => odRuleApplies(store.get(KVX_USER_TYPE), store.get(KVX_BROKER_CODE));
+  /**
+   * Under the OD rule the declaration stands ticked and the EUIN list locked without a choice,
+   * whatever a later answer or choice fills in: a declared order sends no EUIN.
+   */
+  const odHold = () => {
+    if (!od()) return;
+    const box = decl();
+    box.checked = true;
+    box.disabled = true;
+    noChoice(euin());
+    enable(euin(), false);
+  };
+  /** A step of the chain, then the OD rule held. */
+  const held =
+    <A extends unknown[]>(fn: (...a: A) => unknown) =>
+    async (...a: A) => {
+      await fn(...a);
+      odHold();
+    };
+
   function start(): void {
     if (isInvestor() && cfg.brokerSelect) {
       send(joinRecord([...head(OP.GET_BRK_LIST), cust()]), key("GET_BRK_LIST_SUCCESS"));
       return;
     }
-    if (odRuleApplies(store.get(KVX_USER_TYPE), store.get(KVX_BROKER_CODE))) {
-      const box = decl();
-      box.checked = true;
-      box.disabled = true;
-      enable(euin(), false);
+    if (od()) {
+      odHold();
       noChoice(arn());
       noChoice(code());
       enable(arn(), false);
@@ -336,8 +354,8 @@ export function brokerChain(cfg: BrokerChainConfig) {
     send(byArnCode(OP.SUB_BROKER_EUIN_MAPPING), key("SUB_BROKER_EUIN_MAPPING_SUCCESS"));
   });
 
-  const bindArn = (fn: EventListener) => rebind(arn(), "change", fn);
-  const bindCode = (fn: EventListener) => rebind(code(), "change", fn);
+  const bindArn = (fn: () => Promise<void>) => rebind(arn(), "change", held(fn));
+  const bindCode = (fn: () => Promise<void>) => rebind(code(), "change", held(fn));
 
   // --- profile fall-back ------------------------------------------------------------------------
   function profileFallBack(): void {
@@ -586,7 +604,7 @@ export function brokerChain(cfg: BrokerChainConfig) {
   /** The handlers under this screen's registry names, each under its own guard. */
   function registry(): Record<string, (list: ReplyList) => Promise<void>> {
     const out: Record<string, (list: ReplyList) => Promise<void>> = {};
-    for (const name of CHAIN_HANDLERS) out[key(name)] = guarded(handlers[name]);
+    for (const name of CHAIN_HANDLERS) out[key(name)] = held(guarded(handlers[name]));
     return out;
   }
 
