@@ -265,6 +265,25 @@ describe("the order's answer", () => {
     ]);
   });
 
+  it("taken: the order's lines, total and investor leave the store with the result", async () => {
+    for (const [k, v] of [
+      ["arr_purchase", "[{}]"],
+      ["instrm_amount", "3000"],
+      ["ap_fatca_flag", "1"],
+      ["ap_invest_id", "5011234567"],
+      ["inv_mobile_no", "9820012345"],
+    ])
+      page.store.data.set(k, v);
+    await AdditionalPurchaseSuccess(
+      reply("1", [{ PAYMENT_REF_NO: "4100000001", USER_TRXN_NO: "7300000001" }]),
+    );
+    expect(
+      ["arr_purchase", "instrm_amount", "ap_fatca_flag", "ap_invest_id", "inv_mobile_no"].filter((k) =>
+        page.store.data.has(k),
+      ),
+    ).toEqual([]);
+  });
+
   it("partly taken: every line's outcome, no success image, the confirmation gone so nothing goes twice", async () => {
     await AdditionalPurchaseSuccess(
       reply(

@@ -35,7 +35,9 @@ describe("bank charges", () => {
     page.store.data.set("instrm_amount", "6000.50");
     inp("ap_pd_Bank_Charges").value = "50";
     await bankCharges();
-    expect(el("ap_total_amount_txt").textContent).toBe("Rs. Five Thousand Nine Hundred and Fifty And Fifty Paise Only");
+    expect(el("ap_total_amount_txt").textContent).toBe(
+      "Rs. Five Thousand Nine Hundred and Fifty And Fifty Paise Only",
+    );
   });
 
   it("takes at most six digits", async () => {

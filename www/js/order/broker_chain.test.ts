@@ -73,15 +73,13 @@ describe("start of the step", () => {
     expect(sent[0].handler).toBe("SubBrokerARNSuccess");
   });
 
-  it("an OD broker's EUIN list stays locked without a choice whatever the answers and choices fill in", async () => {
+  it("an OD broker's EUIN list stays locked without a choice while the declaration stands", async () => {
     start({ kvx_broker_code: "ARN-OD123" });
     purchaseBroker.start();
     const r = purchaseBroker.registry();
     await r.SubBrokerARNSuccess(reply("1", [row("ARN-201145", "SB01", "e201145")]));
     expect([sel(EUIN).disabled, sel(EUIN).value]).toEqual([true, ""]);
-    change(ARN);
-    await settle();
-    await r.LOAD_EUIN_INN_MAPING_SUCCESS(reply("1", [row("ARN-201145", "SB01", "E201145")]));
+    await r.SUB_BROKER_CODE_EUIN_SUCCESS(reply("1", [row("ARN-201145", "SB01", "E201145")]));
     expect([sel(EUIN).disabled, sel(EUIN).value]).toEqual([true, ""]);
     expect([inp("ap_brokereuin").checked, inp("ap_brokereuin").disabled]).toEqual([true, true]);
   });

@@ -245,14 +245,11 @@ export function brokerChain(cfg: BrokerChainConfig) {
   // --- the start --------------------------------------------------------------------------------
   const od = () => odRuleApplies(store.get(KVX_USER_TYPE), store.get(KVX_BROKER_CODE));
   /**
-   * Under the OD rule the declaration stands ticked and the EUIN list locked without a choice,
-   * whatever a later answer or choice fills in: a declared order sends no EUIN.
+   * Under the OD rule, while the declaration stands ticked the EUIN list stays locked without a
+   * choice, whatever a later answer or choice fills in: a declared order sends no EUIN.
    */
   const odHold = () => {
-    if (!od()) return;
-    const box = decl();
-    box.checked = true;
-    box.disabled = true;
+    if (!od() || !decl().checked) return;
     noChoice(euin());
     enable(euin(), false);
   };
@@ -270,7 +267,10 @@ export function brokerChain(cfg: BrokerChainConfig) {
       return;
     }
     if (od()) {
-      odHold();
+      const box = decl();
+      box.checked = true;
+      box.disabled = true;
+      enable(euin(), false);
       noChoice(arn());
       noChoice(code());
       enable(arn(), false);

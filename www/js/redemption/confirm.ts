@@ -9,7 +9,7 @@ import { byId, fadeIn, guarded, hide, inputEl, refuseWith, scrollToTop } from ".
 import { OP } from "../order/purchase_keys.ts";
 import { EMPTY, field, joinRecord, lines } from "../record.ts";
 import { store } from "../shell/store.ts";
-import { FT_FUND, RED_PURCHASE, RH, RMSG } from "./keys.ts";
+import { FT_FUND, RD_INVESTOR_KEYS, RED_PURCHASE, RH, RMSG } from "./keys.ts";
 import { type RedLine, rd } from "./state.ts";
 
 /** One line of the order as the record is built from it. */
@@ -143,6 +143,7 @@ export const REDEMPTION_TAB: OrderTab = {
   cards: "rd_success_container",
   cardTitle: () => "Redemption Details",
   rows: resultRows,
+  forget: () => RD_INVESTOR_KEYS,
 };
 
 /** Builds the order from the stored list and the tab's Customer ID field, and sends it. */

@@ -18,7 +18,7 @@ import {
 import { FT_FUND, OP } from "../order/purchase_keys.ts";
 import { EMPTY, field, joinRecord, lines } from "../record.ts";
 import { store } from "../shell/store.ts";
-import { ARR_PURCHASE, BRO_SUMMERY_EDIT, POA_FLAG_SWITCH, SH, SMSG } from "./keys.ts";
+import { ARR_PURCHASE, BRO_SUMMERY_EDIT, POA_FLAG_SWITCH, SH, SMSG, SW_INVESTOR_KEYS } from "./keys.ts";
 import { type PayType, type SwLine, sw } from "./state.ts";
 
 /** One line of the order as the record is built from it. */
@@ -237,6 +237,7 @@ export const SWITCH_TAB: OrderTab = {
   cards: "sw_success_container",
   cardTitle: (n) => `Switch Details ${n}`,
   rows: resultRows,
+  forget: () => SW_INVESTOR_KEYS,
 };
 
 /** Builds the order from the stored list, the broker block and the Customer ID field, and sends it. */
