@@ -7,9 +7,9 @@ import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures.ts";
 import {
   addMonths,
+  DIVIDEND_YIELD_SIP,
   dateText,
   dialogSays,
-  DIVIDEND_YIELD_SIP,
   dividendYieldLine,
   FUND,
   investNext,
