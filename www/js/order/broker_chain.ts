@@ -9,7 +9,6 @@ import {
   KVX_BROKER_CODE,
   KVX_EUIN,
   KVX_SUB_BROKER_ARN,
-  KVX_SUB_BROKER_CODE,
   KVX_USER_TYPE,
 } from "../login_keys.ts";
 import { EMPTY, field, joinRecord } from "../record.ts";
@@ -361,20 +360,11 @@ export function brokerChain(cfg: BrokerChainConfig) {
   function profileFallBack(): void {
     emptyAll(PH.ARN_SELECT);
     const profArn = store.get(KVX_SUB_BROKER_ARN);
-    const profCode = store.get(KVX_SUB_BROKER_CODE);
     const profEuin = store.get(KVX_EUIN);
     if (hasValue(profArn) || hasValue(profEuin)) {
       const broker = store.get(KVX_USER_TYPE) === BROKER;
       if (broker && !hasValue(profEuin)) {
-        // the profile's own sub-broker stands chosen while its EUINs are looked up
-        if (hasValue(profArn)) {
-          addOption(arn(), profArn, profArn, { broker: hasValue(profCode) ? profCode : "", euin: "" });
-          choose(arn(), profArn);
-        }
-        if (hasValue(profCode)) {
-          addOption(code(), profCode, profCode, { arn: hasValue(profArn) ? profArn : "", euin: "" });
-          choose(code(), profCode);
-        }
+        // the lists stay at their placeholders while the profile's EUINs are looked up
         send(profileEuinRecord(), key("GET_SUB_EUIN_SUCCESS"));
       } else if (broker) {
         const up = profEuin.toUpperCase();
