@@ -178,8 +178,8 @@ export async function pickFromDate(
     await dialogs.alert(refusal);
     return false;
   }
+  // the To date stays as it was, also one "Maximum Period" set: the step's check holds the pair
   setDateButton(b, dateText(d), FROM_CAPTION);
-  if (inputEl(ids.maxPeriod).checked && isNewMandate(ids, rules)) setTo(ids, maxPeriodEnd(d));
   return true;
 }
 
