@@ -5,12 +5,7 @@
 import { head } from "../common.ts";
 import type { ReplyList, ReplyRecord } from "../core.ts";
 import { hideLoader, showLoader } from "../core.ts";
-import {
-  KVX_BROKER_CODE,
-  KVX_EUIN,
-  KVX_SUB_BROKER_ARN,
-  KVX_USER_TYPE,
-} from "../login_keys.ts";
+import { KVX_BROKER_CODE, KVX_EUIN, KVX_SUB_BROKER_ARN, KVX_USER_TYPE } from "../login_keys.ts";
 import { EMPTY, field, joinRecord } from "../record.ts";
 import { store } from "../shell/store.ts";
 import {

@@ -16,7 +16,7 @@ import {
   selectEl,
 } from "../order/page_dom.ts";
 import { FT_FUND, OP } from "../order/purchase_keys.ts";
-import { EMPTY, field, joinRecord, lines } from "../record.ts";
+import { EMPTY, field, figureLines, joinRecord, lines } from "../record.ts";
 import { store } from "../shell/store.ts";
 import { ARR_PURCHASE, BRO_SUMMERY_EDIT, POA_FLAG_SWITCH, SH, SMSG, SW_INVESTOR_KEYS } from "./keys.ts";
 import { type PayType, type SwLine, sw } from "./state.ts";
@@ -119,8 +119,14 @@ export function switchRecord(customerId: string, b: SwBroker, order: readonly Sw
     per("Dividend", (o) => o.divident_val),
     per("Kind", (o) => o.acc_type),
     per("All Units", (o) => o.get_all_units),
-    per("Amount", (o) => o.get_amount),
-    per("Units", (o) => o.get_units),
+    figureLines(
+      "Amount",
+      order.map((o) => o.get_amount),
+    ),
+    figureLines(
+      "Units",
+      order.map((o) => o.get_units),
+    ),
     per("Demat", (o) => o.demat_user),
     EMPTY,
     EMPTY,

@@ -1,0 +1,84 @@
+// Amount and units fields as the user types or pastes: a key or a paste that is no part of a
+// number is refused with a word, never dropped in silence, and a pasted figure loses its grouping
+// commas as a whole ("25,000" is 25000). What a field may hold: digits, one point, and as many
+// decimals as its rule allows.
+
+import { dialogs } from "../shell/dialog.ts";
+import { decimalsOf } from "./decimal.ts";
+
+export const INVALID_AMOUNT = "Invalid Amount";
+
+export interface FigureRule {
+  /** Decimals the field takes; null takes any. A function is asked at each input (units follow the chosen holding). */
+  decimals: number | null | (() => number | null);
+  /** Digits before the point, at most. */
+  wholeDigits?: number;
+  /** The word of a refusal; "Invalid Amount" unless given. */
+  message?: string;
+}
+
+const decimalsOfRule = (r: FigureRule): number | null =>
+  typeof r.decimals === "function" ? r.decimals() : r.decimals;
+
+/** Whether the text is a figure on its way: "", ".", "12.", ".5" and "12.50" are; "1e3", "-1", "1.2.3" are not. */
+export function isFigureSoFar(
+  text: string,
+  decimals: number | null,
+  wholeDigits = Number.POSITIVE_INFINITY,
+): boolean {
+  if (text === "" || text === ".") return true;
+  const d = decimalsOf(text);
+  if (d === null || text !== text.trim()) return false;
+  if (decimals !== null && d > decimals) return false;
+  return text.split(".")[0].length <= wholeDigits;
+}
+
+/** A pasted figure with its grouping commas taken out ("25,000" and "2,50,000.50"); other text as it is. */
+export function ungrouped(text: string): string {
+  const t = text.trim();
+  return /^\d{1,3}(,\d{2,3})+(\.\d*)?$/.test(t) ? t.replace(/,/g, "") : text;
+}
+
+/**
+ * Holds a field to its rule. The value is checked after every change: one that is no figure on its
+ * way goes back to the last accepted value, caret included, and the rule's word is said. A paste
+ * is cleaned of grouping commas first.
+ */
+export function bindFigure(input: HTMLInputElement, rule: FigureRule): void {
+  let accepted = input.value;
+  let caret = input.value.length;
+  const remember = () => {
+    accepted = input.value;
+    caret = input.selectionStart ?? input.value.length;
+  };
+  // the value as it stood before each change the user makes
+  for (const type of ["focus", "keydown", "beforeinput"]) input.addEventListener(type, remember);
+  input.addEventListener("paste", (e) => {
+    const pasted = e.clipboardData?.getData("text") ?? "";
+    const clean = ungrouped(pasted);
+    if (clean === pasted) return;
+    e.preventDefault();
+    input.setRangeText(clean, input.selectionStart ?? 0, input.selectionEnd ?? 0, "end");
+    input.dispatchEvent(new Event("input", { bubbles: true }));
+  });
+  input.addEventListener(
+    "input",
+    (e) => {
+      const v = input.value;
+      if (isFigureSoFar(v, decimalsOfRule(rule), rule.wholeDigits)) {
+        remember();
+        return;
+      }
+      // the change never reaches the page's own handlers (its words, its limits)
+      e.stopImmediatePropagation();
+      input.value = accepted;
+      try {
+        input.setSelectionRange(caret, caret);
+      } catch {
+        // a field type without a caret
+      }
+      void dialogs.alert(rule.message ?? INVALID_AMOUNT);
+    },
+    { capture: true },
+  );
+}
