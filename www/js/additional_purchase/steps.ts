@@ -3,7 +3,6 @@
 // Goal SIP choice, the bank charges and the terms link.
 
 import { DisableModify_Submit } from "../core.ts";
-import { showLabel } from "../floatlabel_common.ts";
 import { cal_num_txt_ap, comm_alert_catch } from "../order/amount_words.ts";
 import { formatScaled } from "../order/decimal.ts";
 import {

@@ -1,5 +1,12 @@
 import { describe, expect, it } from "vitest";
-import { canonicalDecimal, compareDecimals, formatScaled, isMultiple, roundedText, scaled } from "./decimal.ts";
+import {
+  canonicalDecimal,
+  compareDecimals,
+  formatScaled,
+  isMultiple,
+  roundedText,
+  scaled,
+} from "./decimal.ts";
 
 describe("exact decimals", () => {
   it.each([
