@@ -4,9 +4,15 @@
 // decimals as its rule allows.
 
 import { dialogs } from "../shell/dialog.ts";
-import { decimalsOf } from "./decimal.ts";
+import { decimalsOf, statedDecimals } from "./decimal.ts";
 
 export const INVALID_AMOUNT = "Invalid Amount";
+export const INVALID_UNITS = "Invalid Units";
+
+/** Decimals of units: the scheme's stated count, else the holding's own, and never fewer than three. */
+export function unitDecimals(stated: string, holding: string): number {
+  return statedDecimals(stated) ?? Math.max(3, decimalsOf(holding.trim()) ?? 0);
+}
 
 export interface FigureRule {
   /** Decimals the field takes; null takes any. A function is asked at each input (units follow the chosen holding). */
@@ -14,7 +20,7 @@ export interface FigureRule {
   /** Digits before the point, at most. */
   wholeDigits?: number;
   /** The word of a refusal; "Invalid Amount" unless given. */
-  message?: string;
+  message?: string | (() => string);
 }
 
 const decimalsOfRule = (r: FigureRule): number | null =>
@@ -77,7 +83,8 @@ export function bindFigure(input: HTMLInputElement, rule: FigureRule): void {
       } catch {
         // a field type without a caret
       }
-      void dialogs.alert(rule.message ?? INVALID_AMOUNT);
+      const word = typeof rule.message === "function" ? rule.message() : rule.message;
+      void dialogs.alert(word ?? INVALID_AMOUNT);
     },
     { capture: true },
   );
