@@ -10,6 +10,7 @@ vi.mock("./submit.ts", async (orig) => ({
   }),
 }));
 
+import { bindPurchaseTab } from "./index.ts";
 import { ap_purchase_prev, ap_purchase_summary_submit, bankCharges } from "./steps.ts";
 import { el, inp, loadPage, settle } from "./testing.ts";
 
@@ -40,10 +41,16 @@ describe("bank charges", () => {
     );
   });
 
-  it("takes at most six digits", async () => {
-    inp("ap_pd_Bank_Charges").value = "12x34567";
-    await bankCharges();
-    expect(inp("ap_pd_Bank_Charges").value).toBe("123456");
+  it("takes at most six digits: a seventh, or a letter, is refused with a word", async () => {
+    bindPurchaseTab();
+    const f = inp("ap_pd_Bank_Charges");
+    for (const v of ["123456", "1234567", "12345x"]) {
+      f.dispatchEvent(new Event("keydown"));
+      f.value = v;
+      f.dispatchEvent(new Event("input"));
+    }
+    await settle();
+    expect([f.value, page.alerts()]).toEqual(["123456", ["Invalid Amount", "Invalid Amount"]]);
   });
 });
 

@@ -113,9 +113,9 @@ export const goalSipChoice = guarded((ev: Event) => {
  * charges, in rupees and paise.
  */
 export const bankCharges = guarded(() => {
-  const el = inputEl("ap_pd_Bank_Charges");
-  const clean = el.value.replace(/\D/g, "").slice(0, 6);
-  if (clean !== el.value) el.value = clean;
+  // the field's own rule keeps it to six digits; anything else counts as no charges
+  const typed = inputEl("ap_pd_Bank_Charges").value;
+  const clean = /^\d{1,6}$/.test(typed) ? typed : "";
   const total = paise(store.get(INSTRM_AMOUNT)) ?? 0n;
   const left = total - BigInt(clean === "" ? 0 : Number.parseInt(clean, 10)) * 100n;
   putInstrumentAmount(formatScaled(left, 2).replace(/\.00$/, ""));

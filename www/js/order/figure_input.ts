@@ -23,6 +23,9 @@ export interface FigureRule {
   message?: string | (() => string);
 }
 
+/** An amount in rupees and paise, up to the largest amount the words know. */
+export const RUPEES: FigureRule = { decimals: 2, wholeDigits: 14 };
+
 const decimalsOfRule = (r: FigureRule): number | null =>
   typeof r.decimals === "function" ? r.decimals() : r.decimals;
 
@@ -37,6 +40,12 @@ export function isFigureSoFar(
   if (d === null || text !== text.trim()) return false;
   if (decimals !== null && d > decimals) return false;
   return text.split(".")[0].length <= wholeDigits;
+}
+
+/** Text that was typed (it is not blank) and is no number: a point alone, say. */
+export function noFigure(text: string): boolean {
+  const t = text.trim();
+  return t !== "" && decimalsOf(t) === null;
 }
 
 /** A pasted figure with its grouping commas taken out ("25,000" and "2,50,000.50"); other text as it is. */
