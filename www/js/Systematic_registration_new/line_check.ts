@@ -9,6 +9,7 @@ import { hideLoader, type ReplyList, showLoader } from "../core.ts";
 import { hideLabel } from "../floatlabel_common.ts";
 import { FuturedtValidateforSIP, MinorSysDOB, systematicSchedule, todayText } from "../order/ap_sip_sys.ts";
 import { compareDecimals, roundedText, scaled } from "../order/decimal.ts";
+import { noFigure } from "../order/figure_input.ts";
 import { text } from "../order/mandate_records.ts";
 import { holderFindingsOf, type NewFolioScreen, passesNewFolioChecks } from "../order/new_folio_rules.ts";
 import {
@@ -227,6 +228,7 @@ export function call_validation(): string {
     if (m) return m;
   }
   const amount = value(LINE.amount).trim();
+  if (noFigure(amount)) return CHECK_MSG.invalid;
   if (amount === "" || compareDecimals(amount, "0") !== 1) return CHECK_MSG.amount;
   if (type === "SIP") {
     const ach = value(M.amount).trim();
@@ -234,6 +236,7 @@ export function call_validation(): string {
     if (chosenAttr(LINE.scheme, "goal_scheme_enabled") === "Y" && inputEl(LINE.goalSip).checked) {
       const goal = value(LINE.goalAmount).trim();
       if (goal === "") return CHECK_MSG.goalAmount;
+      if (noFigure(goal)) return CHECK_MSG.invalid;
       if (compareDecimals(goal, amount) !== 1) return CHECK_MSG.goalAbove;
     }
   } else {
