@@ -16,12 +16,14 @@ import {
   loaderGone,
   monthlyFrom,
   monthlyLine,
+  newPhysicalMandate,
   openFromMenu,
   passedChecks,
   payment,
   pickDate,
   plus,
   records,
+  registeredMandate,
   registerSip,
   sip,
   sipOnNewMandate,
@@ -126,11 +128,7 @@ test("a SIP on the investor's registered mandate sends its UMRN and no feed refe
   await openFromMenu(page);
   await toInvestmentStep(page, "5011234567");
   await sip(page);
-  await page.locator("#sys_reg_existingUMRN_yes").click();
-  // the mandates, then the investor's banks and account types
-  await loaderGone(page);
-  await page.locator("#sys_reg_umrn").selectOption("IVBK7000001234567890");
-  await expect(page.locator("#sys_reg_ACH_amount")).toHaveValue("25000");
+  await registeredMandate(page);
   await expect(page.locator("#sys_reg_input_accnt_type_select")).toHaveValue("SB");
   await investNext(page);
   await passedChecks(page);
@@ -158,10 +156,7 @@ test("a mandate changed from the confirmation is held against the lines already 
   await openFromMenu(page);
   await toInvestmentStep(page, "5011234567");
   await sip(page);
-  await page.locator("#sys_reg_existingUMRN_yes").click();
-  await loaderGone(page);
-  await page.locator("#sys_reg_umrn").selectOption("IVBK7000001234567890");
-  await expect(page.locator("#sys_reg_ACH_amount")).toHaveValue("25000");
+  await registeredMandate(page);
   await investNext(page);
   await passedChecks(page);
   // a registered mandate takes a line a week or more ahead
@@ -173,14 +168,7 @@ test("a mandate changed from the confirmation is held against the lines already 
 
   // the mandate becomes a new physical one, which needs a month's lead
   await page.locator("#achman_edit_summary").click();
-  await page.locator("#sys_reg_existingUMRN_no").click();
-  await page.locator("#urmn_trxn_popup").getByRole("button", { name: "New" }).click();
-  await pickDate(page, "#ACH_From_Date", []);
-  await pickDate(page, "#ACH_To_Date", ["Alt+ArrowRight"]);
-  await page.locator("#sys_reg_bank_holder_name").fill("Aarav Sharma");
-  await page.locator("#sys_reg_ACH_amount").fill("5000");
-  await page.locator("#sys_reg_input_debit_amount_name_select").selectOption("M");
-  await page.locator("#sys_reg_Process_Type").selectOption("N");
+  await newPhysicalMandate(page);
   await investNext(page);
   await dialogSays(page, "Difference between Current date and SIP from Date should be 30 days.");
   // the line is back in the inputs to be mended, and the confirmation waits
