@@ -3,10 +3,13 @@
 // commas as a whole ("25,000" is 25000). What a field may hold: digits, one point, and as many
 // decimals as its rule allows.
 
+import { isAmount, SHAPE_MSG } from "../common/shapes.ts";
 import { dialogs } from "../shell/dialog.ts";
 import { decimalsOf, statedDecimals } from "./decimal.ts";
 
-export const INVALID_AMOUNT = "Invalid Amount";
+export const INVALID_AMOUNT = SHAPE_MSG.AMOUNT;
+/** As many decimals as a figure may have when its rule sets no count. */
+const ANY_DECIMALS = Number.MAX_SAFE_INTEGER;
 export const INVALID_UNITS = "Invalid Units";
 
 /** Decimals of units: the scheme's stated count, else the holding's own, and never fewer than three. */
@@ -36,16 +39,14 @@ export function isFigureSoFar(
   wholeDigits = Number.POSITIVE_INFINITY,
 ): boolean {
   if (text === "" || text === ".") return true;
-  const d = decimalsOf(text);
-  if (d === null || text !== text.trim()) return false;
-  if (decimals !== null && d > decimals) return false;
+  if (!isAmount(text, decimals ?? ANY_DECIMALS)) return false;
   return text.split(".")[0].length <= wholeDigits;
 }
 
 /** Text that was typed (it is not blank) and is no number: a point alone, say. */
 export function noFigure(text: string): boolean {
   const t = text.trim();
-  return t !== "" && decimalsOf(t) === null;
+  return t !== "" && !isAmount(t, ANY_DECIMALS);
 }
 
 /** A pasted figure with its grouping commas taken out ("25,000" and "2,50,000.50"); other text as it is. */
