@@ -31,6 +31,7 @@ describe("a figure on its way", () => {
     ["25,000", "25000"],
     ["2,50,000.50", "250000.50"],
     ["1,2", "1,2"],
+    [" 5000 ", "5000"],
     ["25,000abc", "25,000abc"],
   ])("a paste of %j reads %j", (pasted, read) => {
     expect(ungrouped(pasted)).toBe(read);

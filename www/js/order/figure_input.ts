@@ -49,10 +49,14 @@ export function noFigure(text: string): boolean {
   return t !== "" && !isAmount(t, ANY_DECIMALS);
 }
 
-/** A pasted figure with its grouping commas taken out ("25,000" and "2,50,000.50"); other text as it is. */
+/**
+ * A pasted figure without its grouping commas ("25,000", "2,50,000.50") or the blanks around it;
+ * other text as it is, for the rule to refuse.
+ */
 export function ungrouped(text: string): string {
   const t = text.trim();
-  return /^\d{1,3}(,\d{2,3})+(\.\d*)?$/.test(t) ? t.replace(/,/g, "") : text;
+  if (/^\d{1,3}(,\d{2,3})+(\.\d*)?$/.test(t)) return t.replace(/,/g, "");
+  return /^\d*\.?\d*$/.test(t) && t !== "" ? t : text;
 }
 
 /**
