@@ -143,6 +143,13 @@ export async function sipOnNewMandate(page: Page): Promise<void> {
   await openFromMenu(page);
   await toInvestmentStep(page, "5011234567");
   await sip(page);
+  await newPhysicalMandate(page);
+  await investNext(page);
+  await passedChecks(page);
+}
+
+/** No to Existing UMRN, then a new physical mandate of Rs. 5000 from today for a month. */
+export async function newPhysicalMandate(page: Page): Promise<void> {
   await page.locator("#sys_reg_existingUMRN_no").click();
   await page.locator("#urmn_trxn_popup").getByRole("button", { name: "New" }).click();
   await pickDate(page, "#ACH_From_Date", []);
@@ -151,8 +158,15 @@ export async function sipOnNewMandate(page: Page): Promise<void> {
   await page.locator("#sys_reg_ACH_amount").fill("5000");
   await page.locator("#sys_reg_input_debit_amount_name_select").selectOption("M");
   await page.locator("#sys_reg_Process_Type").selectOption("N");
-  await investNext(page);
-  await passedChecks(page);
+}
+
+/** Aarav Sharma's registered mandate of Rs. 25000, chosen under Existing UMRN "Yes". */
+export async function registeredMandate(page: Page): Promise<void> {
+  await page.locator("#sys_reg_existingUMRN_yes").click();
+  // the mandates, then the investor's banks and account types
+  await loaderGone(page);
+  await page.locator("#sys_reg_umrn").selectOption("IVBK7000001234567890");
+  await expect(page.locator("#sys_reg_ACH_amount")).toHaveValue("25000");
 }
 
 /** Payment Details of the Indus Valley Bank account, the IFSC typed in lower case. */
