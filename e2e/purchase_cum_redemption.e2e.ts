@@ -5,7 +5,8 @@
 import type { Page } from "@playwright/test";
 import { expect, login, type Sandbox, test } from "./fixtures.ts";
 import { chooseIn } from "./purchase_steps.ts";
-import { dialogSays, operationsSent } from "./steps.ts";
+import { dialogSays } from "./steps.ts";
+import { operationsSent } from "./wire.ts";
 
 const AARAV = "5011234567";
 

@@ -1,7 +1,6 @@
 // Steps the order, mandate and bank-account scenarios share: answering a dialogue, picking a date.
 
 import type { Page } from "@playwright/test";
-import { openRequest } from "../sandbox/wire.ts";
 import { expect } from "./fixtures.ts";
 
 /** The dialogue that says the text, answered with its button. */
@@ -22,24 +21,6 @@ export async function pickDate(page: Page, button: string, keys: string[]): Prom
   for (const k of keys) await page.keyboard.press(k);
   await page.keyboard.press("Enter");
   await expect(picker).toBeHidden();
-}
-
-/**
- * The operation codes the page sends from now on, read through the envelope as the service reads
- * them; the list is complete once every request seen so far has been opened.
- */
-export function operationsSent(page: Page): () => Promise<string[]> {
-  const opened: Promise<string>[] = [];
-  page.on("request", (r) => {
-    const input = r.method() === "POST" ? new URLSearchParams(r.postData() ?? "").get("Input") : null;
-    if (!input) return;
-    opened.push(
-      openRequest(input)
-        .then((record) => record.split(/#\$#|\*-#/)[0])
-        .catch(() => ""),
-    );
-  });
-  return () => Promise.all(opened);
 }
 
 /** Pastes the text into the field at its caret, as a paste from the clipboard arrives. */
