@@ -234,7 +234,7 @@ function drawRows(): void {
     tick.checked = r.DEFAULT_BANK_FLAG === "Y";
     tick.setAttribute("aria-label", `Default bank: ${r.BANK_NAME} ${r.AC_NO}`);
     // the cell is the box's label: a tap anywhere in it ticks the box
-    const tickCell = el("label", "bank_col_default");
+    const tickCell = el("label", "bank_col_default tick_cell");
     tickCell.append(tick);
     headRow.append(toggle, tickCell);
     const whitelisted = r.BANK_WHITELIST_FLAG === "Y";

@@ -71,7 +71,7 @@ function bankRow(r: ReplyRecord, i: number): HTMLElement {
   // one account may stand in several rows, one per transaction type: the type tells them apart
   const kind = transactionTypeText(text(r, "TRANSACTION_TYPE"));
   // the cell is the box's label: a tap anywhere in it ticks the box
-  const cell = el("label", { class: "row_default_cell" });
+  const cell = el("label", { class: "row_default_cell tick_cell" });
   const flag = text(r, "DEFAULT_BANK_FLAG");
   if (flag === "True" || flag === "False") {
     const box = el("input", {
