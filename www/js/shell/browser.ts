@@ -1,6 +1,7 @@
 // Embedded browser: an in-app overlay with its bar (the page's address, or a given title with the
-// address below it), a frame and a Close button. A site that forbids being framed would leave the frame blank: the web host is asked
-// about the site's framing rules, and such a site opens in a new window instead, with a line saying so.
+// address below it), a frame and a Close button. A site that forbids being framed would leave the
+// frame blank: the web host is asked about the site's framing rules, and such a site opens in a new
+// window instead, with a line saying so.
 
 export interface InAppBrowser {
   open(url: string, title?: string): void;
