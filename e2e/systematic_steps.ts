@@ -4,6 +4,7 @@
 
 import type { Page } from "@playwright/test";
 import { expect, login, type Sandbox } from "./fixtures.ts";
+import { tapBeside } from "./look.ts";
 import { keysTo, plus } from "./purchase_steps.ts";
 
 export { dateText, keysTo, plus, stored, today } from "./purchase_steps.ts";
@@ -180,7 +181,9 @@ export async function payment(page: Page): Promise<void> {
   await page.locator("#sys_reg_ifsc_code").fill("ivbk0001234");
   await page.locator("#sys_reg_payment_det_next").click();
   await dialogSays(page, "Please Check Terms and Conditions");
-  await page.locator("#sys_reg_agree_chkbox").check();
+  // a thumb a little to the left of the box still ticks it
+  await tapBeside(page, page.locator("#sys_reg_agree_chkbox"), -8);
+  await expect(page.locator("#sys_reg_agree_chkbox")).toBeChecked();
   await page.locator("#sys_reg_payment_det_next").click();
   await expect(page.locator("#sys_reg_account_summary")).toBeVisible();
 }
