@@ -6,8 +6,8 @@ import { separatorRefusal } from "./common/checks.ts";
 import { ActiveMenu, head, initFrame } from "./common.ts";
 import { hideLoader, type ReplyList, type ReplyRecord, registerHandlers, showLoader } from "./core.ts";
 import { hideLabel, showLabel } from "./floatlabel_common.ts";
-import { dateText } from "./order/ap_sip_sys.ts";
 import { pickIntoButton, resetDateButton } from "./order/date_button.ts";
+import { dateText } from "./order/dates.ts";
 import { DIGITS, keepTyping } from "./order/input_filters.ts";
 import { lineCard } from "./order/line_cards.ts";
 import {

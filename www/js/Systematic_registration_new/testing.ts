@@ -2,7 +2,7 @@
 // caught, and the page opened up to a step with the replies given.
 
 import { inp, loadPage, reply, sel, sent, settle } from "../additional_purchase/testing.ts";
-import { setToday } from "../order/ap_sip_sys.ts";
+import { setToday } from "../order/dates.ts";
 import { fakeDatePicker, useDatePicker } from "../shell/datepicker.ts";
 import { fakeMultiSelect, useMultiSelect } from "../shell/multiselect.ts";
 import { sys_reg_second_next } from "./broker.ts";

@@ -7,7 +7,7 @@ import type { ReplyList, ReplyRecord } from "../core.ts";
 import { KVX_BROKER_CODE, KVX_BROKER_NAME, MENU_LIST_LOAD } from "../login_keys.ts";
 import { field, joinRecord } from "../record.ts";
 import { store } from "../shell/store.ts";
-import { readDate } from "./ap_sip_sys.ts";
+import { readDate } from "./dates.ts";
 import { byId, hide, setText, show } from "./page_dom.ts";
 import { HDN_DOB_LIST, OP } from "./purchase_keys.ts";
 
