@@ -6,12 +6,12 @@
 import { bindPurchaseTab, registerPurchaseHandlers } from "./additional_purchase/index.ts";
 import { purchaseHandOff } from "./additional_purchase/locate.ts";
 import { AdditionalReset, lockToOwnCustomerId } from "./additional_purchase/reset.ts";
+import { investorCustomerId } from "./common/menu.ts";
 import { ActiveMenu, initFrame } from "./common.ts";
 import { hideLoader, showLoader } from "./core.ts";
 import { hideLabel, showLabel } from "./floatlabel_common.ts";
 import { FreshPurchaseReset, setupFreshPurchase } from "./fresh_purchase.ts";
 import { KVX_USER_TYPE } from "./login_keys.ts";
-import { investorCustomerId } from "./order/investor_locate.ts";
 import { clearReopenKeys, takeReopen } from "./order/manage_handoff.ts";
 import {
   byClass,

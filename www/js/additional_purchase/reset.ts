@@ -2,9 +2,9 @@
 // ("purchase_full"), only the line being entered ("purchase"), or only what hangs on the mandate
 // choice ("sip").
 
+import { investorCustomerId } from "../common/menu.ts";
 import { hideLabel, SHOWN_CLASS, showLabel } from "../floatlabel_common.ts";
 import { KVX_USER_TYPE } from "../login_keys.ts";
-import { investorCustomerId } from "../order/investor_locate.ts";
 import {
   addOption,
   byClass,

@@ -11,6 +11,7 @@
 
 import { configureSearch, type SearchSetup } from "../common/custsearch_icons.ts";
 import { bindOnce, failSafe, guarded, replyMessage } from "../common/dom.ts";
+import { investorCustomerId } from "../common/menu.ts";
 import { pdfDelivery } from "../common/pdf_delivery.ts";
 import { head } from "../common/session.ts";
 import { ActiveMenu, initFrame } from "../common.ts";
@@ -27,7 +28,6 @@ import { GET_DETAILS, KVX_DEVICE_MODEL, KVX_USER_TYPE } from "../login_keys.ts";
 import { dateChosen, resetDateButton, setDateButton } from "../order/date_button.ts";
 import { readDate } from "../order/dates.ts";
 import { DIGITS, filterText } from "../order/input_filters.ts";
-import { investorCustomerId } from "../order/investor_locate.ts";
 import { INVESTOR } from "../order/purchase_keys.ts";
 import { type Field, joinRecord, SeparatorError } from "../record.ts";
 import { datePicker } from "../shell/datepicker.ts";
