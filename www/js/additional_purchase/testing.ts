@@ -4,6 +4,7 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { vi } from "vitest";
+import { loadPageValues } from "../common/session.ts";
 import { fakeDialogs, useDialogs } from "../shell/dialog.ts";
 import { fakeSearchable, useSearchable } from "../shell/select.ts";
 import { memoryStore, useStore } from "../shell/store.ts";
@@ -54,8 +55,15 @@ function bodyOf(page: string): string {
 /** Loads a page's markup (the transactions page unless named) and fresh fakes; gives the store and the dialogs. */
 export function loadPage(keys: Record<string, string> = {}, page = "transactions") {
   document.body.innerHTML = bodyOf(page);
-  const store = memoryStore({ kvx_user_type: "BROKER", kvx_broker_code: "ARN-108829", ...keys });
+  const store = memoryStore({
+    kvx_username: "DEMO",
+    kvx_user_type: "BROKER",
+    kvx_broker_code: "ARN-108829",
+    ...keys,
+  });
   useStore(store);
+  // the user code an investor login acts for is read from the page values
+  loadPageValues();
   const dialogs = fakeDialogs();
   useDialogs(dialogs);
   useSearchable(fakeSearchable());
