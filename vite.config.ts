@@ -2,6 +2,7 @@ import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from "
 import { extname, join, resolve } from "node:path";
 import { brotliCompressSync, constants, gzipSync } from "node:zlib";
 import { defineConfig, type Plugin } from "vite";
+import { partials } from "./scripts/partials.ts";
 
 const root = resolve(import.meta.dirname, "www");
 const outDir = resolve(import.meta.dirname, "dist");
@@ -54,7 +55,7 @@ export default defineConfig(({ mode }) => {
     base: "./",
     envPrefix: "KVX_",
     publicDir: resolve(import.meta.dirname, "www/public"),
-    plugins: [precompress()],
+    plugins: [partials(), precompress()],
     build: {
       outDir,
       emptyOutDir: !own,

@@ -4,8 +4,6 @@
 //   vi.mock("<path>/core.ts", async (o) => (await import("<path>/additional_purchase/testing.ts")).mockCore(o));
 //   vi.mock("<path>/common.ts", async () => (await import("<path>/order/customer_testing.ts")).frameMock());
 
-import { readFileSync } from "node:fs";
-import { join } from "node:path";
 import { commonMock, sent, submit } from "../additional_purchase/testing.ts";
 import { expandDeferred } from "../common/deferred.ts";
 import { fakeAppShell, useAppShell } from "../shell/app.ts";
@@ -25,6 +23,8 @@ export {
   settle,
   showLoaderNow,
 } from "../additional_purchase/testing.ts";
+
+import { pageBody } from "../page_markup.fixture.ts";
 
 export interface FrameHooks {
   page?: string;
@@ -47,13 +47,6 @@ export function frameMock() {
   };
 }
 
-function bodyOf(page: string): string {
-  const markup = readFileSync(join(import.meta.dirname, "..", "..", `${page}.html`), "utf8");
-  return markup
-    .slice(markup.indexOf("<body>") + 6, markup.indexOf("</body>"))
-    .replace(/<script[^>]*><\/script>/g, "");
-}
-
 export interface PageOptions {
   keys?: Record<string, string>;
   /** Confirm answers, in order (default: the first button). */
@@ -64,7 +57,7 @@ export interface PageOptions {
 
 /** Loads a customer page's markup with fresh fakes and runs its ready hook. */
 export function openPage(page: string, opts: PageOptions = {}) {
-  globalThis.document.body.innerHTML = bodyOf(page);
+  globalThis.document.body.innerHTML = pageBody(page);
   // as the frame does before the page starts
   expandDeferred();
   const store = memoryStore({
