@@ -18,6 +18,7 @@ import {
   route,
 } from "./customer_helpers.ts";
 import { expect, PICTURE, test } from "./fixtures.ts";
+import { keepBlobs, pdfAt, printedText } from "./pdf.ts";
 
 const summary = (page: Page) => page.getByRole("region", { name: "New Customer" });
 const ack = (page: Page) => page.getByRole("region", { name: "Customer Acknowledgement" });
@@ -77,6 +78,7 @@ test("a new individual: the summary, an Edit and back, the submit; Locate Custom
     ack(page).getByRole("button", { name: "Print" }).click(),
   ]);
   expect(slip.url()).toMatch(/\/MFTrans\/IIN_SLIP_5011234573_[0-9a-f]+\.pdf$/);
+  expect(await pdfAt(page, slip.url())).toContain("Customer ID (IIN): 5011234573 Investor: Karan Kapoor");
   await slip.close();
 
   // the signed form, captured for the new customer id
@@ -257,6 +259,9 @@ test("a joint customer with a power of attorney: its accounts added, edited and 
     ack(page).getByRole("button", { name: "POA Slip" }).click(),
   ]);
   expect(poaSlip.url()).toMatch(/\/MFTrans\/POA_SLIP_5011234573_[0-9a-f]+\.pdf$/);
+  const poaText = await pdfAt(page, poaSlip.url());
+  expect(poaText).toContain("Investor Name Meenakshi Menon");
+  expect(poaText).toContain("POA Holder Name Sunil Rao");
 });
 
 test("a refused registration keeps the summary and every typed value, so it can be mended and sent again", async ({
@@ -304,6 +309,7 @@ test("a refused registration keeps the summary and every typed value, so it can 
 test("a modification: the acknowledgement, its slip printed from the reply, and the change found by Edit Customer", async ({
   page,
 }) => {
+  await keepBlobs(page);
   await loggedIn(page);
   await route(page, "Edit Customer Details");
   await page.getByRole("textbox", { name: "Customer Name" }).fill("nai");
@@ -329,6 +335,9 @@ test("a modification: the acknowledgement, its slip printed from the reply, and 
   await expect(ack(page).getByRole("button", { name: "Capture" })).toBeHidden();
   await ack(page).getByRole("button", { name: "Print" }).click();
   await expect(page.locator("iframe.shell-print-frame")).toHaveAttribute("title", "New Customer");
+  expect(await printedText(page, "New Customer")).toContain(
+    "IIN Modification Request Customer ID (IIN): 5011234568",
+  );
 
   // Edit Customer opens the changed customer
   await page.goto("edit_customer.html");

@@ -4,6 +4,7 @@
 
 import type { Page } from "@playwright/test";
 import { expect, login, PICTURE, test } from "./fixtures.ts";
+import { pdfAt } from "./pdf.ts";
 
 const CUSTOMER = "5011234567";
 async function dialogSays(page: Page, text: string | RegExp, button = "Ok"): Promise<void> {
@@ -229,6 +230,7 @@ test("a POA's pictures are uploaded from its row, and its slip opens below the P
     row.getByRole("button", { name: "POA Slip" }).click(),
   ]);
   expect(slip.url()).toMatch(/\/MFTrans\/POA_SLIP_5011234568_\d+\.pdf$/);
-  const res = await page.request.get(slip.url());
-  expect((await res.body()).subarray(0, 5).toString()).toBe("%PDF-");
+  const text = await pdfAt(page, slip.url());
+  expect(text).toContain("Investor Name Vikram Nair");
+  expect(text).toContain("POA Holder Name Halden Wealth Partners");
 });
