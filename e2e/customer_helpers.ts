@@ -45,7 +45,11 @@ export async function pickDay(page: Page, button: string, target: Date): Promise
   await expect(field).toBeFocused();
   const now = new Date();
   const months = (now.getFullYear() - target.getFullYear()) * 12 + now.getMonth() - target.getMonth();
-  for (let i = 0; i < months; i++) await page.keyboard.press("PageUp");
+  // whole decades and years by the year keys: a key a month would be some two hundred presses for a birth date
+  const years = Math.floor(months / 12);
+  for (let i = 0; i < Math.floor(years / 10); i++) await page.keyboard.press("Alt+ArrowLeft");
+  for (let i = 0; i < years % 10; i++) await page.keyboard.press("Shift+ArrowLeft");
+  for (let i = 0; i < months % 12; i++) await page.keyboard.press("PageUp");
   const want = `, ${target.getDate()} ${MONTHS[target.getMonth()]} ${target.getFullYear()}`;
   for (let i = 0; i < 31 && !(await field.inputValue()).endsWith(want); i++) {
     const at = Number((await field.inputValue()).split(" ")[1]);

@@ -23,7 +23,8 @@ export const test = base.extend<{ sandboxReset: undefined }, { sandbox: Sandbox 
       await use(sb);
       await sb.stop();
     },
-    { scope: "worker" },
+    // the sandbox's start (a fresh process compiling the service) gets its own time, apart from the test's
+    { scope: "worker", timeout: 180_000 },
   ],
   baseURL: async ({ sandbox }, use) => {
     await use(sandbox.url);

@@ -153,10 +153,23 @@ test.describe("the back button", () => {
       await expect(page).toHaveURL(/slidepage\.html/);
       await page.goto(`${name}.html`);
       await expect(page.locator("#div_loader")).toBeHidden();
+      // the frame's back entry is in place before the first press
+      await page.waitForFunction(() => history.state?.shellBack === true);
+      await page.evaluate(() => {
+        const w = window as unknown as { backs: number };
+        w.backs = 0;
+        addEventListener("popstate", () => {
+          w.backs++;
+        });
+      });
       const length = await page.evaluate(() => history.length);
-      for (let i = 0; i < 3; i++) {
+      for (let i = 1; i <= 3; i++) {
         await page.evaluate(() => history.back());
-        await page.waitForTimeout(150);
+        // the press has been taken and the entry put back
+        await page.waitForFunction(
+          (n) => (window as unknown as { backs: number }).backs === n && history.state?.shellBack === true,
+          i,
+        );
       }
       await expect(page).toHaveURL(new RegExp(`${name}\\.html`));
       expect(await page.evaluate(() => history.length)).toBe(length);
