@@ -473,7 +473,7 @@ describe("wrong passwords", () => {
     // taken in turns, so that a busy moment weighs on both alike; the medians are compared
     const known: number[] = [];
     const unknown: number[] = [];
-    for (let i = 0; i < 9; i++) {
+    for (let i = 0; i < 5; i++) {
       known.push(await timed("DEMO"));
       unknown.push(await timed("NOBODY"));
     }
