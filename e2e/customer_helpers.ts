@@ -25,6 +25,8 @@ export async function route(page: Page, option: string): Promise<void> {
   await page.locator(".menu_div_main.menu_div_crm").click();
   await page.locator("a.create_customer_link").click();
   await expect(page).toHaveURL(/create_customer\.html/);
+  // the page's start empties the option: choose once it has run (it marks its menu entry)
+  await expect(page.locator("a.create_customer_link").first()).toHaveAttribute("aria-current", "page");
   await page.getByLabel("Create Customer Option").selectOption({ label: option });
   await page.getByRole("button", { name: "Locate" }).click();
 }
