@@ -8,9 +8,15 @@ import { ActiveMenu, initFrame } from "../common.ts";
 import { registerHandlers, showLoader } from "../core.ts";
 import { UBO_LOCATE_FLAG } from "../kyc_fatca_ubo/keys.ts";
 import { NEW_CUSTOMER_KYC_FATCA_UBO_FLAG } from "../login_keys.ts";
-import { EDIT_CUSTOMER_ID, EDIT_KEYS, GET_DETAILS, LOCATE_KEYS } from "../order/customer_keys.ts";
+import {
+  EDIT_CUSTOMER_ID,
+  EDIT_KEYS,
+  IIN_ACTIVATION_FLAG,
+  LOCATE_KEYS,
+  MODE_FLAGS,
+} from "../order/customer_keys.ts";
 import { ANY, DIGITS, keepTyping, NAME_CHARS } from "../order/input_filters.ts";
-import { byId, guarded, hide, inputEl, rebind, send, setText, show } from "../order/page_dom.ts";
+import { byId, guarded, hide, inputEl, rebind, setText, show } from "../order/page_dom.ts";
 import { stepCode } from "../order/step_code.ts";
 import { app } from "../shell/app.ts";
 import { dialogs } from "../shell/dialog.ts";
@@ -50,7 +56,7 @@ import {
   jointHoldersNext,
   jointHoldersPrev,
 } from "./holders.ts";
-import { H, IDENTIFICATION_HANDLERS, taxMasterRecord } from "./identification.ts";
+import { IDENTIFICATION_HANDLERS, requestMasterLists } from "./identification.ts";
 import {
   addNomineeClicked,
   bindNominees,
@@ -69,9 +75,14 @@ import {
 } from "./reset.ts";
 import { isEditMode } from "./state.ts";
 
-/** The investor data this page keeps in the store goes when the page is left. */
+/**
+ * The investor data this page keeps in the store goes when the page is left; the mode flags go with
+ * the edit record, so a reload does not run an edit without its customer.
+ */
 export const CLEAR_ON_LEAVE: readonly string[] = [
   ...EDIT_KEYS,
+  ...MODE_FLAGS,
+  IIN_ACTIVATION_FLAG,
   ...LOCATE_KEYS,
   ...SAVED_ADDRESS,
   EDIT_PRINT_IIN_SLIP,
@@ -103,6 +114,8 @@ function linkSteps(): void {
 }
 
 export const RESET_QUESTION = "Do you want to Reset?";
+export const EDIT_RECORD_GONE =
+  "The customer's details are no longer loaded. Please open the customer again from Create Customer.";
 
 /** Reset and Prev: after "Yes", back to the options page, dropping what was entered. */
 export async function resetPressed(): Promise<void> {
@@ -188,6 +201,10 @@ function bindSteps(): void {
 
 function ready(): void {
   ActiveMenu("create_user", "create_customer_link");
+  if (isEditMode() && store.get(EDIT_CUSTOMER_ID).trim() === "") {
+    void dialogs.alert(EDIT_RECORD_GONE).then(() => app.loadPage("create_customer"));
+    return;
+  }
   LoacalStorage_Reset();
   resetCustomerDetails();
   resetAddressMasters();
@@ -218,7 +235,7 @@ function ready(): void {
   // a page started again binds the end it has already loaded
   endCode.current?.setupEnd();
   showLoader();
-  send(taxMasterRecord(), H.TAX, GET_DETAILS);
+  requestMasterLists();
 }
 
 function load(): void {
