@@ -125,7 +125,7 @@ test("a physical mandate: default account, holder names, dates, confirmation wit
   const popup = page.waitForEvent("popup");
   await page.locator("#ach_print").click();
   const pdf = await popup;
-  expect(pdf.url()).toMatch(/MFTrans\/ACH_MANDATE_.*\.pdf$/);
+  expect(pdf.url()).toMatch(/MFTrans\/ACH_MANDATE_[0-9a-f]{32}\.pdf$/);
   const form = await pdfAt(page, pdf.url());
   for (const part of [
     `Unique reference ${reference}`,

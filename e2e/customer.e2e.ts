@@ -214,7 +214,7 @@ test.describe("Locate Customer", () => {
       context.waitForEvent("page"),
       card.getByRole("button", { name: "Download PDF" }).click(),
     ]);
-    expect(slip.url()).toMatch(/\/MFTrans\/IIN_SLIP_5011234567_[0-9a-f]+\.pdf$/);
+    expect(slip.url()).toMatch(/\/MFTrans\/IIN_SLIP_[0-9a-f]{32}\.pdf$/);
     expect(await pdfAt(page, slip.url())).toContain("Customer ID (IIN): 5011234567 Investor: Aarav Sharma");
 
     await page.getByRole("textbox", { name: "Customer Name" }).fill("nair");

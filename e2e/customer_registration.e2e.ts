@@ -79,7 +79,7 @@ test("a new individual: the summary, an Edit and back, the submit; Locate Custom
     context.waitForEvent("page"),
     ack(page).getByRole("button", { name: "Print" }).click(),
   ]);
-  expect(slip.url()).toMatch(/\/MFTrans\/IIN_SLIP_5011234573_[0-9a-f]+\.pdf$/);
+  expect(slip.url()).toMatch(/\/MFTrans\/IIN_SLIP_[0-9a-f]{32}\.pdf$/);
   expect(await pdfAt(page, slip.url())).toContain("Customer ID (IIN): 5011234573 Investor: Karan Kapoor");
   await slip.close();
 
@@ -260,7 +260,7 @@ test("a joint customer with a power of attorney: its accounts added, edited and 
     context.waitForEvent("page"),
     ack(page).getByRole("button", { name: "POA Slip" }).click(),
   ]);
-  expect(poaSlip.url()).toMatch(/\/MFTrans\/POA_SLIP_5011234573_[0-9a-f]+\.pdf$/);
+  expect(poaSlip.url()).toMatch(/\/MFTrans\/POA_SLIP_[0-9a-f]{32}\.pdf$/);
   const poaText = await pdfAt(page, poaSlip.url());
   expect(poaText).toContain("Investor Name Meenakshi Menon");
   expect(poaText).toContain("POA Holder Name Sunil Rao");

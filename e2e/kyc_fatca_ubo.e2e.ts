@@ -113,7 +113,7 @@ test("a FATCA-blocked investor files its declarations, and the Purchase tab then
   const opened = page.waitForEvent("popup");
   await page.locator("#print_lst").click();
   const form = await opened;
-  expect(form.url()).toMatch(/\/MFTrans\/FATCA_5011234571_\d+\.pdf$/);
+  expect(form.url()).toMatch(/\/MFTrans\/FATCA_[0-9a-f]{32}\.pdf$/);
   expect(await pdfAt(page, form.url())).toContain("Customer ID: 5011234571 Investor: Farhan Qureshi");
   await form.close();
 
@@ -316,7 +316,7 @@ test("a company declares its owners, files them, and is no longer pending its UB
   const opened = page.waitForEvent("popup");
   await page.locator("#ubo_print").click();
   const form = await opened;
-  expect(form.url()).toMatch(/\/MFTrans\/UBO_5011234570_\d+\.pdf$/);
+  expect(form.url()).toMatch(/\/MFTrans\/UBO_[0-9a-f]{32}\.pdf$/);
   const declaration = await pdfAt(page, form.url());
   expect(declaration).toContain("Investor Brightline Textiles Private Limited");
   expect(declaration).toMatch(/UBO Name SITA MENON .* UBO Name RAVI KUMAR Holding Percentage 60 /);

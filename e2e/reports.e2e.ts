@@ -82,7 +82,7 @@ test("a redemption placed is counted in Transaction Status, found in the detaile
   const opened = page.waitForEvent("popup");
   await page.locator("#view_btn").click();
   const pdf = await opened;
-  expect(pdf.url()).toMatch(/\/MFTrans\/TRXN_LIST_[0-9a-f]{16}\.pdf$/);
+  expect(pdf.url()).toMatch(/\/MFTrans\/TRXN_LIST_[0-9a-f]{32}\.pdf$/);
   const listing = await pdfAt(page, pdf.url());
   expect(listing).toContain("Investor Aarav Sharma Customer ID 5011234567");
   expect(listing).toContain("Transactions: Northwind Mutual Fund");
@@ -142,7 +142,7 @@ test("a purchase placed is counted in Transaction Status, found in the detailed 
   const opened = page.waitForEvent("popup");
   await page.locator("#view_btn").click();
   const pdf = await opened;
-  expect(pdf.url()).toMatch(/\/MFTrans\/TRXN_LIST_[0-9a-f]{16}\.pdf$/);
+  expect(pdf.url()).toMatch(/\/MFTrans\/TRXN_LIST_[0-9a-f]{32}\.pdf$/);
   expect(await pdfAt(page, pdf.url())).toContain("Investor Aarav Sharma Customer ID 5011234567");
   await pdf.close();
 });
@@ -190,7 +190,7 @@ test("the seeded plans show in the systematic registration report, and the cease
   const opened = page.waitForEvent("popup");
   await page.locator("#view_btn").click();
   const pdf = await opened;
-  expect(pdf.url()).toMatch(/\/MFTrans\/SYS_CEASE_[0-9a-f]{16}\.pdf$/);
+  expect(pdf.url()).toMatch(/\/MFTrans\/SYS_CEASE_[0-9a-f]{32}\.pdf$/);
   expect(await pdfAt(page, pdf.url())).toContain("Systematic Ceasure Report Broker ARN-108829");
   await pdf.close();
 });
@@ -234,7 +234,7 @@ test("a SIP registered is found in the systematic registration report, ceased an
   const opened = page.waitForEvent("popup");
   await page.locator("#view_btn").click();
   const pdf = await opened;
-  expect(pdf.url()).toMatch(/\/MFTrans\/SYS_CEASE_[0-9a-f]{16}\.pdf$/);
+  expect(pdf.url()).toMatch(/\/MFTrans\/SYS_CEASE_[0-9a-f]{32}\.pdf$/);
   expect(await pdfAt(page, pdf.url())).toContain("Systematic Ceasure Report Broker ARN-108829");
   await pdf.close();
 
@@ -320,7 +320,7 @@ test("the portfolio statement of a customer found by name opens as a PDF documen
   const opened = page.waitForEvent("popup");
   await page.locator("#port_view").click();
   const pdf = await opened;
-  expect(pdf.url()).toMatch(/\/MFTrans\/PORTFOLIO_[0-9a-f]{16}\.pdf$/);
+  expect(pdf.url()).toMatch(/\/MFTrans\/PORTFOLIO_[0-9a-f]{32}\.pdf$/);
   const statement = await pdfAt(page, pdf.url());
   expect(statement).toContain("Investor Aarav Sharma Customer ID 5011234567");
   expect(statement).toContain(

@@ -3,20 +3,22 @@
 //   npm run bench                      everything
 //   npm run bench -- envelope          the envelope only
 //   npm run bench -- page [names...]   the pages only, or the pages named
+//   npm run bench -- reports           the report look-ups only
 // PORT (default 8192) is the page measure's sandbox; BENCH_LOADS the loads a page (default 7).
 
 import { envelopeBench } from "./bench/envelope.ts";
 import { pageBench } from "./bench/pages.ts";
 
 const [only, ...names] = process.argv.slice(2);
-if (only !== "page") {
+if (!only || only === "reports") await (await import("./bench_reports.ts")).reportsBench();
+if (only === undefined || only === "envelope") {
   const figures = await envelopeBench();
   const worst = (side: "node" | "chromium") => Math.max(...figures.map((f) => f[side]?.ratio ?? 0));
   process.stdout.write(
     `envelope: worst ratio Node ${worst("node").toFixed(2)}x, Chromium ${worst("chromium").toFixed(2)}x (target 1.20x)\n`,
   );
 }
-if (only !== "envelope") {
+if (only === undefined || only === "page") {
   const figures = await pageBench({
     port: Number(process.env.PORT || 8192),
     loads: Number(process.env.BENCH_LOADS || 7),

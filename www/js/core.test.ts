@@ -131,6 +131,20 @@ describe("transport", () => {
     expect(posted[0].body).toMatch(/^Input=[A-Za-z0-9_=-]+$/);
   });
 
+  it("sends a record tried again after a failure in a new envelope, never the same bytes", async () => {
+    let fail = true;
+    const posted = fakeService(() => {
+      if (fail) throw new Error("lost");
+      return xmlOf(JSON.stringify([{ VALUE: "1", MESSAGE: "" }]));
+    });
+    registerHandlers({ X: () => {} });
+    await Core.encryption.submit("UPLOAD_TRXN#$#DEMO", "UploadDetails", "X");
+    fail = false;
+    await Core.encryption.submit("UPLOAD_TRXN#$#DEMO", "UploadDetails", "X");
+    expect(posted.map((p) => p.record)).toEqual(["UPLOAD_TRXN#$#DEMO", "UPLOAD_TRXN#$#DEMO"]);
+    expect(posted[0].body).not.toBe(posted[1].body);
+  });
+
   it("gives each handler its own reply, whichever arrives first", async () => {
     fakeService(
       (r) => xmlOf(JSON.stringify([{ VALUE: "1", MESSAGE: r }])),
