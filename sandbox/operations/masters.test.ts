@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { Dispatcher } from "../dispatch.ts";
+import { openTestSessions, record } from "../requests.fixture.ts";
 import { knownIfsc, parseBankMaster } from "../store/bank_master.ts";
 import { parsePlaces } from "../store/places.ts";
-import { openTestSessions, record } from "../testing.ts";
 import { area as customers } from "./customers.ts";
 import { area as mandates } from "./mandates.ts";
 import { area, NO_PIN } from "./masters.ts";

@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from "vitest";
 
-vi.mock("../core.ts", async (o) => (await import("../additional_purchase/testing.ts")).mockCore(o));
+vi.mock("../core.ts", async (o) => (await import("../additional_purchase/page.fixture.ts")).mockCore(o));
 
-import { reply, sent } from "../additional_purchase/testing.ts";
+import { reply, sent } from "../additional_purchase/page.fixture.ts";
 import { fakeCamera, useCamera } from "../shell/camera.ts";
 import { fakeDialogs, useDialogs } from "../shell/dialog.ts";
 import {

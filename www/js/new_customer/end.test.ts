@@ -2,10 +2,10 @@
 // The registration's end reached for the first time, before its code has come.
 import { expect, it, vi } from "vitest";
 
-vi.mock("../core.ts", async (o) => (await import("../additional_purchase/testing.ts")).mockCore(o));
-vi.mock("../common.ts", async () => (await import("../order/customer_testing.ts")).frameMock());
+vi.mock("../core.ts", async (o) => (await import("../additional_purchase/page.fixture.ts")).mockCore(o));
+vi.mock("../common.ts", async () => (await import("../order/customer_page.fixture.ts")).frameMock());
 
-import { click, inp, loaderShown, openPage, sent } from "../order/customer_testing.ts";
+import { click, inp, loaderShown, openPage, sent } from "../order/customer_page.fixture.ts";
 import { endCode } from "./index.ts";
 
 // how long a condition may take to come true on a busy machine (a bound: the wait ends when it holds)

@@ -1,10 +1,10 @@
 // Test fixture of the customer pages: a page's own markup in the document, the shell replaced by
 // fakes (store, dialogs, page loading, camera, PDF, date picker), and every request caught.
 // Test files mock the transport and the frame:
-//   vi.mock("<path>/core.ts", async (o) => (await import("<path>/additional_purchase/testing.ts")).mockCore(o));
-//   vi.mock("<path>/common.ts", async () => (await import("<path>/order/customer_testing.ts")).frameMock());
+//   vi.mock("<path>/core.ts", async (o) => (await import("<path>/additional_purchase/page.fixture.ts")).mockCore(o));
+//   vi.mock("<path>/common.ts", async () => (await import("<path>/order/customer_page.fixture.ts")).frameMock());
 
-import { commonMock, sent, submit } from "../additional_purchase/testing.ts";
+import { commonMock, sent, submit } from "../additional_purchase/page.fixture.ts";
 import { expandDeferred } from "../common/deferred.ts";
 import { fakeAppShell, useAppShell } from "../shell/app.ts";
 import { fakeCamera, useCamera } from "../shell/camera.ts";
@@ -22,7 +22,7 @@ export {
   sent,
   settle,
   showLoaderNow,
-} from "../additional_purchase/testing.ts";
+} from "../additional_purchase/page.fixture.ts";
 
 import { pageBody } from "../page_markup.fixture.ts";
 

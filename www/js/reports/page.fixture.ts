@@ -1,8 +1,8 @@
 // Test fixture of the report pages: a page's own markup in the document, the shell replaced by fakes,
 // every request caught (record, method, reply handler) and the page's reply handlers at hand.
 //
-//   vi.mock("./core.ts", async (orig) => (await import("./reports/testing.ts")).mockCore(orig));
-//   vi.mock("./common.ts", async (orig) => (await import("./reports/testing.ts")).mockCommon(orig));
+//   vi.mock("./core.ts", async (orig) => (await import("./reports/page.fixture.ts")).mockCore(orig));
+//   vi.mock("./common.ts", async (orig) => (await import("./reports/page.fixture.ts")).mockCommon(orig));
 //   import "./systematic_reg_report.ts";              // the page registers its start
 //   const page = openPage("systematic_reg_report");   // markup, fakes, then the page's start
 
