@@ -209,8 +209,12 @@ test("a forgotten password is reset, and the temporary one must be changed", asy
   await page.locator("#forget_pwd_user_code").fill("demo");
   await page.locator("#forget_pwd_email_id").fill("someone@else.example.com");
   await page.locator("#forget_pwd_captcha_txt").fill(CAPTCHA);
+  const picture = page.locator("#forget_pwd_img_captcha");
+  const first = String(await picture.getAttribute("src"));
   await page.locator("#forget_pwd_ok_button").click();
   await answer(page, "Invalid User Credentials");
+  // a refused try brings a new picture, which empties the captcha field: type once it is there
+  await expect(picture).not.toHaveAttribute("src", first);
 
   await page.locator("#forget_pwd_email_id").fill(" Demo.Admin@HaldenWealth.example.com ");
   await page.locator("#forget_pwd_captcha_txt").fill(CAPTCHA.toLowerCase());
