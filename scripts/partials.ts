@@ -28,7 +28,6 @@ function engine(dir: string): typeof Handlebars {
   );
   // one parameter's value built from several: id=(join prefix "_name")
   hb.registerHelper("join", (...args: unknown[]) => args.slice(0, -1).join(""));
-  hb.registerHelper("eq", (a: unknown, b: unknown) => a === b);
   return hb;
 }
 
