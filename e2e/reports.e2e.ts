@@ -87,6 +87,8 @@ test("a redemption placed is counted in Transaction Status, found in the detaile
   const listing = await pdfAt(page, pdf.url());
   expect(listing).toContain("Investor Aarav Sharma Customer ID 5011234567");
   expect(listing).toContain("Transactions: Northwind Mutual Fund");
+  // the redemption placed, its order number and amount whole on their line
+  expect(listing).toContain(`${today()} ${trxnNo} Northwind Redemption 5000 `);
   await pdf.close();
   // the form keeps its values for the same statement again
   await expect(page.locator("#cus_id")).toHaveValue("5011234567");
@@ -144,7 +146,9 @@ test("a purchase placed is counted in Transaction Status, found in the detailed 
   await page.locator("#view_btn").click();
   const pdf = await opened;
   expect(pdf.url()).toMatch(/\/MFTrans\/TRXN_LIST_[0-9a-f]{32}\.pdf$/);
-  expect(await pdfAt(page, pdf.url())).toContain("Investor Aarav Sharma Customer ID 5011234567");
+  const listing = await pdfAt(page, pdf.url());
+  expect(listing).toContain("Investor Aarav Sharma Customer ID 5011234567");
+  expect(listing).toContain(`${today()} ${trxnNo} Northwind`);
   await pdf.close();
 });
 
