@@ -2,7 +2,7 @@
 // date picker driven by the keyboard, the PAN step and the registration's steps after it.
 
 import type { Page } from "@playwright/test";
-import { expect, login } from "./fixtures.ts";
+import { expect, login, started } from "./fixtures.ts";
 
 export const MONTHS = Array.from({ length: 12 }, (_, m) =>
   new Date(2000, m, 1).toLocaleString("en-GB", { month: "long" }),
@@ -25,8 +25,7 @@ export async function route(page: Page, option: string): Promise<void> {
   await page.locator(".menu_div_main.menu_div_crm").click();
   await page.locator("a.create_customer_link").click();
   await expect(page).toHaveURL(/create_customer\.html/);
-  // the page's start empties the option: choose once it has run (it marks its menu entry)
-  await expect(page.locator("a.create_customer_link").first()).toHaveAttribute("aria-current", "page");
+  await started(page, "create_customer_link");
   await page.getByLabel("Create Customer Option").selectOption({ label: option });
   await page.getByRole("button", { name: "Locate" }).click();
 }

@@ -40,6 +40,14 @@ export const test = base.extend<{ sandboxReset: undefined }, { sandbox: Sandbox 
 
 export { expect };
 
+/**
+ * Waits until the page's start has run: it marks the page's menu entry first, then empties and binds its
+ * form, so what a scenario types after this stays.
+ */
+export async function started(page: Page, entry: string): Promise<void> {
+  await expect(page.locator(`a.${entry}`).first()).toHaveAttribute("aria-current", "page");
+}
+
 /** Logs in through the login page as a user would. */
 export async function login(page: Page, user: string, password = PASSWORD): Promise<void> {
   await page.goto("index.html");
@@ -63,5 +71,6 @@ export async function openTransactionsTab(
   await page.locator(".menu_div_main.menu_div_transaction").click();
   await page.locator("a.trns_link").click();
   await expect(page).toHaveURL(/transactions\.html/);
+  await started(page, "trns_link");
   await page.getByRole("tab", { name: tab }).click();
 }

@@ -11,7 +11,8 @@ async function answer(page: Page, text: string | RegExp, button = "Ok"): Promise
   const dialog = page.locator(".shell-dialog");
   await expect(dialog).toContainText(text);
   await dialog.getByRole("button", { name: button }).click();
-  await expect(dialog).toHaveCount(0);
+  // gone, even where the next dialog follows at once
+  await expect(dialog.filter({ hasText: text })).toHaveCount(0);
 }
 
 async function openLogin(page: Page, url = "index.html"): Promise<void> {
