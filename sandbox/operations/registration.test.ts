@@ -222,6 +222,9 @@ describe("UPLOAD_IIN: a new customer", () => {
     ]);
   });
 
+  /** The POA holder of a registration that registers a POA. */
+  const POA_HOLDER = { 128: "Y", 129: "A", 130: "a@b.com", 132: "9820000001", 133: "31-Dec-2099", 151: "Y" };
+
   it.each([
     ["a short record", uploadIin({}, 190), MSG.COUNT],
     ["another user's code in field 56", uploadIin({ 56: "DEMOB2" }), MSG.USER],
@@ -243,12 +246,7 @@ describe("UPLOAD_IIN: a new customer", () => {
     [
       "a POA row whose IFSC is another bank's",
       uploadIin({
-        128: "Y",
-        129: "A",
-        130: "a@b.com",
-        132: "9820000001",
-        133: "31-Dec-2099",
-        151: "Y",
+        ...POA_HOLDER,
         136: "KSB",
         137: "111",
         138: "SB",
@@ -271,19 +269,7 @@ describe("UPLOAD_IIN: a new customer", () => {
       uploadIin({ 163: "Y", 167: "Y", 89: "1", 60: "Riya", 62: "DAUGHTER", 63: "x", 67: "400050", 71: "90" }),
       MSG.NOMINEE_SHARE,
     ],
-    [
-      "POA rows of unequal length",
-      uploadIin({
-        128: "Y",
-        129: "A",
-        130: "a@b.com",
-        132: "9820000001",
-        133: "31-Dec-2099",
-        151: "Y",
-        136: "SBIN*$*HDFC",
-      }),
-      MSG.POA_ROWS,
-    ],
+    ["POA rows of unequal length", uploadIin({ ...POA_HOLDER, 136: "SBIN*$*HDFC" }), MSG.POA_ROWS],
     [
       "the PAN of a customer already registered",
       uploadIin({ 28: "ABCPS1234F" }),

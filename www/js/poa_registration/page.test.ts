@@ -412,12 +412,12 @@ function fillBankForm(): void {
 }
 
 /** Locate, its rows, and the form preparation answered. */
-async function listed(opts: PageOptions = {}) {
+async function listed(opts: PageOptions = {}, rows: Record<string, string>[] = BANKS) {
   const page = openPage("poa_registration", opts);
   click("poa_bank_tab");
   type("poa_bank_cid", "5011234568");
   click("poa_bank_locate");
-  await POA_BANK_MANDATE_SUCCESS(reply("1", BANKS));
+  await POA_BANK_MANDATE_SUCCESS(reply("1", rows));
   await BANKLIST_SUCCESS_POA(reply("1", MASTER));
   await BANKACTYPE_SUCCESS_POA(reply("1", TYPES));
   return page;
@@ -533,13 +533,7 @@ describe("adding a POA bank account", () => {
     ["the customer listed with ten accounts", "5011234568", "Only Ten Banks are allowed per Customer ID"],
   ])("an Add for %s", async (_, customer, refusal) => {
     const ten = Array.from({ length: 10 }, (_, i) => ({ ...BANKS[1], BANK_SEQ_NO: String(2000 + i) }));
-    const page = openPage("poa_registration");
-    click("poa_bank_tab");
-    type("poa_bank_cid", "5011234568");
-    click("poa_bank_locate");
-    await POA_BANK_MANDATE_SUCCESS(reply("1", ten));
-    await BANKLIST_SUCCESS_POA(reply("1", MASTER));
-    await BANKACTYPE_SUCCESS_POA(reply("1", TYPES));
+    const page = await listed({}, ten);
     type("poa_bank_cid", customer);
     click("poa_bank_add");
     await POA_BANK_DETAILS_ADD(reply("0", [{}], "POA ALREADY REGISTERED"));
