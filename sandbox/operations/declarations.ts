@@ -1,6 +1,7 @@
 // Operations of the declarations page: its master lists, the holders of an investor, the
 // declarations filed for a holder, and the one upload ("FATCAKYCUBO") that files them all.
 
+import { isEmailAddress, isPan, isUboMobile, SHAPE_MSG } from "../../www/js/common/shapes.ts";
 import { canActFor, NOT_YOUR_CUSTOMER } from "../access.ts";
 import { documentPdf, type PdfSection, pdfFiles, textPdf } from "../pdf.ts";
 import {
@@ -303,13 +304,6 @@ function today(): Date {
   return new Date(n.getFullYear(), n.getMonth(), n.getDate());
 }
 
-/** The app's e-mail form: a character before the first "@", one between it and the last ".", two after. */
-export function emailForm(text: string): boolean {
-  const a = text.indexOf("@");
-  const d = text.lastIndexOf(".");
-  return a >= 1 && d >= a + 2 && d + 2 < text.length;
-}
-
 class Refusal extends Error {}
 function need(ok: boolean, message: string): void {
   if (!ok) throw new Refusal(message);
@@ -391,7 +385,7 @@ function checkFatca(
   need(["1", "2", "3", "4", "5"].includes(f.addressType), "Please select Address Type");
   need(["", "E", "P"].includes(f.dataSource), "Invalid Data Source.");
   if (f.dataSource === "E") need(f.email !== "", "Please Enter E-mail");
-  need(f.email === "" || (emailForm(f.email) && f.email.length <= 128), "Invalid Email");
+  need(f.email === "" || (isEmailAddress(f.email) && f.email.length <= 128), "Invalid Email");
   need(hasCode("countries", f.countryOfBirth), "Please select Country of Birth");
   need(f.placeOfBirth.trim() !== "" && f.placeOfBirth.length <= 50, "Please Enter Place of Birth");
   need(["Y", "N"].includes(f.taxResidency), "Please select Tax Residency");
@@ -554,7 +548,7 @@ function checkOwner(o: Record<UboField, string>, n: number): void {
   need(o.applicable === "Y", `UBO Applicable of UBO details ${n} must be Y.`);
   need(hasCode("uboCodes", o.code), `Please select UBO Codes (UBO details ${n})`);
   for (const [k, label] of REQUIRED) need(o[k].trim() !== "", `Please enter ${label} (UBO details ${n})`);
-  need(/^[A-Z]{5}\d{4}[A-Z]$/.test(o.pan), `Invalid UBO PAN ${n}.`);
+  need(isPan(o.pan), `Invalid UBO PAN ${n}.`);
   need(
     o.holdingPercentage === "" || Number(o.holdingPercentage) <= 100,
     `UBO Holding Percentage value is out of Range (UBO details ${n})`,
@@ -567,13 +561,10 @@ function checkOwner(o: Record<UboField, string>, n: number): void {
     need(hasCode("countries", o[k]), `Please select ${label} (UBO details ${n})`);
   need(ADDRESS_TYPES[o.addressType] !== undefined, `Please Select UBO Address Type (UBO details ${n})`);
   need(hasCode("identificationTypes", o.idType), `Please select UBO Identification Type (UBO details ${n})`);
-  need(
-    o.mobile === "" || /^[789]\d{9}$/.test(o.mobile),
-    `Please enter valid Mobile Number (UBO details ${n})`,
-  );
+  need(o.mobile === "" || isUboMobile(o.mobile), `Please enter valid Mobile Number (UBO details ${n})`);
   need(["U", "S"].includes(o.category), `Please select UBO Category (UBO details ${n})`);
   need(["Y", "N", "R"].includes(o.pep), `Please select UBO PEP Flag (UBO details ${n})`);
-  need(o.email === "" || emailForm(o.email), `Please enter valid Email (UBO details ${n})`);
+  need(o.email === "" || isEmailAddress(o.email), `Please enter valid Email (UBO details ${n})`);
   if (o.category === "S")
     need(o.smoDesignation !== "", `Please enter UBO SMO Designation (UBO details ${n})`);
 }
@@ -603,7 +594,7 @@ export function readUpload(ctx: OpContext): FiledDeclarations | Reply {
   const exempt = raw(9) === SP;
   const id = (exempt ? raw(31) : raw(9)).toUpperCase();
   if (exempt ? id === "" || id === SP : raw(31) !== SP) return refuse("Please Enter Pan");
-  if (!exempt && !/^[A-Z]{5}\d{4}[A-Z]$/.test(id)) return refuse("Invalid PAN Format");
+  if (!exempt && !isPan(id)) return refuse(SHAPE_MSG.PAN);
   const holder = holdersOf(inv).find((h) => h.id === id);
   if (!holder) return refuse(MSG.NO_HOLDER);
   const tax = rowOf("taxStatuses", raw(10));

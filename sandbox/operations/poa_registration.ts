@@ -3,13 +3,12 @@
 // delete), the bank master and the customer's bank mandate form. Its document pictures are the
 // image uploads' (images.ts).
 
+import { isEmailAddress, MOBILE_MIN } from "../../www/js/common/shapes.ts";
 import {
   BANK_MSG,
   bankRefusal,
   EXE_TYPE,
-  emailShapeOk,
   MAX_POA_BANKS,
-  MOBILE_MIN,
   PERPETUAL_END,
   POA_MSG,
   PROOFS,
@@ -177,7 +176,7 @@ function poaInsUpd(ctx: OpContext): Reply {
   const perpetual = f[30].trim().toUpperCase();
   if (name.trim() === "") return refuse(POA_MSG.name);
   if (email.trim() === "") return refuse(POA_MSG.email);
-  if (!emailShapeOk(email)) return refuse(POA_MSG.badEmail);
+  if (!isEmailAddress(email)) return refuse(POA_MSG.badEmail);
   if (mobile.trim() === "") return refuse(POA_MSG.mobile);
   if (mobile.length < MOBILE_MIN) return refuse(POA_MSG.badMobile);
   const long =

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { SHAPE_CASES } from "../../www/js/common/shapes.fixture.ts";
 import { Dispatcher } from "../dispatch.ts";
 import { pdfFiles } from "../pdf.ts";
 import { poasOf } from "../store/poas.ts";
@@ -285,6 +286,69 @@ describe("UPLOAD_IIN: a new customer", () => {
     const [r] = await send(uploadIin({ 28: "KLMNP6789Q", 79: "41" }));
     expect(r.MESSAGE).toBe(MSG.PAN_REGISTERED);
   });
+});
+
+describe("UPLOAD_IIN: typed shapes as the registration's steps take them", () => {
+  const pass = (cases: readonly string[]) => cases.map((v) => [v]);
+  const fail = (cases: readonly string[]) => cases.filter((v) => v !== "").map((v) => [v]);
+  /** One minor nominee with a guardian, as the nominee pop-up passes it. */
+  const nominee = (over: Record<number, string>) =>
+    uploadIin({
+      163: "Y",
+      167: "Y",
+      89: "1",
+      60: "Riya Kapoor",
+      61: "01-Jan-2015",
+      62: "DAUGHTER",
+      63: "14, Hill Road",
+      66: "MUMBAI",
+      67: "400050",
+      68: "MH",
+      169: "IND",
+      70: "Karan Kapoor",
+      71: "100",
+      102: "BQXPK7723M",
+      164: "F",
+      ...over,
+    });
+  const value = async (r: string) => (await send(r))[0];
+
+  it.each(pass(SHAPE_CASES.emailAddress.pass))("takes the e-mail %j", async (v) => {
+    expect((await value(uploadIin({ 23: v }))).VALUE).toBe("1");
+  });
+  it.each(fail(SHAPE_CASES.emailAddress.fail))("refuses the e-mail %j", async (v) => {
+    expect(await value(uploadIin({ 23: v }))).toEqual({ VALUE: "0", MESSAGE: MSG.EMAIL });
+  });
+  it.each(pass(SHAPE_CASES.mobile.pass))("takes the mobile %j", async (v) => {
+    expect((await value(uploadIin({ 24: v }))).VALUE).toBe("1");
+  });
+  it.each(fail(SHAPE_CASES.mobile.fail))("refuses the mobile %j", async (v) => {
+    expect(await value(uploadIin({ 24: v }))).toEqual({ VALUE: "0", MESSAGE: MSG.MOBILE });
+  });
+  it.each(fail(SHAPE_CASES.indianPin.fail))("refuses the Indian contact PIN %j", async (v) => {
+    expect(await value(uploadIin({ 18: v }))).toEqual({ VALUE: "0", MESSAGE: `${MSG.PINCODE} (contact)` });
+  });
+  it.each(pass(SHAPE_CASES.panOrExempt.pass))("takes the nominee's guardian PAN %j", async (v) => {
+    expect((await value(nominee({ 102: v }))).VALUE).toBe("1");
+  });
+  it.each(fail(SHAPE_CASES.panOrExempt.fail))("refuses the nominee's guardian PAN %j", async (v) => {
+    expect(await value(nominee({ 102: v }))).toEqual({
+      VALUE: "0",
+      MESSAGE: `${MSG.PAN} (nominee 1 guardian)`,
+    });
+  });
+  it.each(pass(SHAPE_CASES.nomineePin.pass))("takes the nominee's pincode %j", async (v) => {
+    expect((await value(nominee({ 67: v }))).VALUE).toBe("1");
+  });
+  it.each(fail(SHAPE_CASES.nomineePin.fail))("refuses the nominee's pincode %j", async (v) => {
+    expect(await value(nominee({ 67: v }))).toEqual({ VALUE: "0", MESSAGE: `${MSG.PINCODE} (nominee 1)` });
+  });
+  it.each(pass([...SHAPE_CASES.emailForm.pass, ...SHAPE_CASES.emailForm.fail.slice(0, 1)]))(
+    "takes the nominee's e-mail %j, which the pop-up does not test",
+    async (v) => {
+      expect((await value(nominee({ 171: v }))).VALUE).toBe("1");
+    },
+  );
 });
 
 describe("UPLOAD_IIN: modification and update", () => {

@@ -7,6 +7,14 @@
 import { readFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
+import {
+  isEmailAddress,
+  isForeignPin,
+  isIndianPin,
+  isMobile,
+  isNomineePin,
+  isPanOrExempt,
+} from "../../www/js/common/shapes.ts";
 import { poaAddRefusal } from "../../www/js/new_customer/poa_rules.ts";
 import { PROOFS } from "../../www/js/poa_registration/rules.ts";
 import { servesCustomer } from "../access.ts";
@@ -116,11 +124,7 @@ export const MSG = {
   MODIFIED: "Modification request accepted.",
 } as const;
 
-const PAN = /^[A-Z]{5}\d{4}[A-Z]$/;
 const EXEMPT_REF = /^[A-Za-z0-9]{3,20}$/;
-const MOBILE = /^\d{10,13}$/;
-const FOREIGN_PIN = /^[A-Za-z0-9 ]{2,12}$/;
-const INDIA_PIN = /^[1-9]\d{5}$/;
 const ID_TYPES: Readonly<Record<string, string>> = {
   "1-PAN": "PAN",
   "2-Adhaar": "Aadhaar",
@@ -161,12 +165,6 @@ class Fields {
   }
 }
 
-const emailOk = (v: string) => {
-  const a = v.indexOf("@");
-  const d = v.lastIndexOf(".");
-  return a >= 1 && d >= a + 2 && v.length - d - 1 >= 2;
-};
-
 /** The first refusal of a list of checks. */
 function firstOf(...checks: (() => string | null)[]): string | null {
   for (const c of checks) {
@@ -189,16 +187,17 @@ const ynRefusal = (v: string, what: string, required = false): string | null =>
 
 function pinRefusal(v: string, india: boolean, what: string): string | null {
   if (v === "") return null;
-  return (india ? INDIA_PIN : FOREIGN_PIN).test(v) ? null : `${MSG.PINCODE} (${what})`;
+  return (india ? isIndianPin(v) : isForeignPin(v)) ? null : `${MSG.PINCODE} (${what})`;
 }
 
 const mobileRefusal = (v: string, what: string) =>
-  v === "" || MOBILE.test(v) ? null : `${MSG.MOBILE} (${what})`;
-const emailRefusal = (v: string, what: string) => (v === "" || emailOk(v) ? null : `${MSG.EMAIL} (${what})`);
+  v === "" || isMobile(v) ? null : `${MSG.MOBILE} (${what})`;
+const emailRefusal = (v: string, what: string) =>
+  v === "" || isEmailAddress(v) ? null : `${MSG.EMAIL} (${what})`;
 
 /** A holder's identity: a PAN in its form, or (with a PAN status "N") an exemption number. */
 function holderIdRefusal(pan: string, ref: string, what: string): string | null {
-  if (pan !== "" && !PAN.test(pan.toUpperCase())) return `${MSG.PAN} (${what})`;
+  if (pan !== "" && !isPanOrExempt(pan)) return `${MSG.PAN} (${what})`;
   if (pan === "" && ref !== "" && !EXEMPT_REF.test(ref)) return `Invalid PAN exemption number (${what})`;
   return null;
 }
@@ -282,8 +281,8 @@ function contactRefusal({ f }: Context): string | null {
     () => (resident && f.at(16) === "" ? MSG.STATE : null),
     () => (country === "" ? MSG.COUNTRY : null),
     () => (f.at(18) === "" ? MSG.PINCODE : pinRefusal(f.at(18), country === "IND", "contact")),
-    () => (MOBILE.test(f.at(24)) ? null : MSG.MOBILE),
-    () => (emailOk(f.at(23)) ? null : MSG.EMAIL),
+    () => (isMobile(f.at(24)) ? null : MSG.MOBILE),
+    () => (isEmailAddress(f.at(23)) ? null : MSG.EMAIL),
     () => (f.at(154) !== "" && !codes.has(f.at(154)) ? MSG.RELATION : null),
     () => (f.at(155) !== "" && !codes.has(f.at(155)) ? MSG.RELATION : null),
     () => (!resident && f.at(81) === "" ? `${MSG.ADDRESS} (overseas)` : null),
@@ -403,13 +402,10 @@ function nomineeRefusal({ f }: Context): string | null {
       () => (m.name === "" || m.relation === "" || m.add[0] === "" || m.pincode === "" ? MSG.NOMINEE : null),
       () => (m.idType !== "" && !(m.idType in ID_TYPES) ? MSG.NOMINEE_ID_TYPE : null),
       () => dateRefusal(m.dob, `Nominee ${m.n} DOB`, false),
-      () => pinRefusal(m.pincode, m.country === "IND" || m.country === "", what),
+      // the nominee pop-up takes six digits or more whatever the country, and any e-mail text
+      () => (isNomineePin(m.pincode) ? null : `${MSG.PINCODE} (${what})`),
       () => mobileRefusal(m.mobile, `Nominee ${m.n} Mobile`),
-      () => emailRefusal(m.email, `Nominee ${m.n} Email`),
-      () =>
-        m.guardianPan !== "" && !PAN.test(m.guardianPan.toUpperCase())
-          ? `${MSG.PAN} (${what} guardian)`
-          : null,
+      () => (m.guardianPan !== "" && !isPanOrExempt(m.guardianPan) ? `${MSG.PAN} (${what} guardian)` : null),
       () => (/^\d{1,3}$/.test(m.share) ? null : MSG.NOMINEE_SHARE),
     );
     if (bad) return bad;
@@ -506,7 +502,7 @@ function poaRefusal({ f, mode }: Context): string | null {
     if (!POA_KINDS.includes(row.kind as PoaKind)) return MSG.POA_KIND;
     if (!PROOFS.some(([value]) => value === row.proof)) return MSG.POA_PROOF;
     if (row.isDefault !== "Y" && row.isDefault !== "N") return `POA default bank ${MSG.YN}`;
-    if (!/^\d+$/.test(row.accountNo) || !MOBILE.test(row.mobile) || !MOBILE.test(poa.holder.mobile))
+    if (!/^\d+$/.test(row.accountNo) || !isMobile(row.mobile) || !isMobile(poa.holder.mobile))
       return MSG.POA_ROWS;
   }
   if (poa.rows.filter((r) => r.isDefault === "Y").length > 1) return MSG.POA_DEFAULT;

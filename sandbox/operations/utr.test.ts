@@ -1,4 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { SHAPE_CASES } from "../../www/js/common/shapes.fixture.ts";
+import { SHAPE_MSG } from "../../www/js/common/shapes.ts";
 import { Dispatcher } from "../dispatch.ts";
 import { sessions } from "../sessions.ts";
 import { dateText } from "../store/orders.ts";
@@ -71,8 +73,8 @@ describe("the payments waiting for a UTR number", () => {
 
   it.each([
     ["", ago(0), "DEMO", MSG.ENTER_UTR],
-    ["A".repeat(23), ago(0), "DEMO", MSG.BAD_UTR],
-    ["UTR-1", ago(0), "DEMO", MSG.BAD_UTR],
+    ["A".repeat(23), ago(0), "DEMO", SHAPE_MSG.UTR],
+    ["UTR-1", ago(0), "DEMO", SHAPE_MSG.UTR],
     ["UTR1", "Transfer Date", "DEMO", MSG.DATE],
     ["UTR1", ago(-1), "DEMO", MSG.FUTURE],
     ["UTR1", ago(181), "DEMO", MSG.OLD],
@@ -80,6 +82,16 @@ describe("the payments waiting for a UTR number", () => {
   ])("refuses UTR %j on %s by %s", async (utr, date, user, message) => {
     expect((await update("4000000105", utr, date, user))[0]).toEqual({ VALUE: "0", MESSAGE: message });
   });
+
+  it.each(SHAPE_CASES.utr.pass)("records the UTR number %j", async (utr) => {
+    expect((await update("4000000105", utr))[0]).toEqual({ VALUE: "1", MESSAGE: MSG.UPDATED });
+  });
+  it.each(SHAPE_CASES.utr.fail.filter((u) => u !== ""))(
+    "refuses the UTR number %j as the page does",
+    async (utr) => {
+      expect((await update("4000000105", utr))[0]).toEqual({ VALUE: "0", MESSAGE: SHAPE_MSG.UTR });
+    },
+  );
 
   it("takes a transfer date of today and up to 180 days back", () => {
     expect(transferDateRefusal(ago(0))).toBeNull();

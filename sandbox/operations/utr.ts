@@ -6,6 +6,7 @@
 //   UTRN_BULK_UPDATE   "UploadUTRN", 17 fields: 9 the payment's user code, 11 payment ref, 13 UTR
 //                      number, 17 transfer date
 
+import { utrRefusal } from "../../www/js/common/shapes.ts";
 import { ChkDateFormat, readDate } from "../../www/js/order/ap_sip_sys.ts";
 import { TRANSFER, transferRefusal } from "../../www/js/reports/dates.ts";
 import { at, fieldCount } from "../records.ts";
@@ -15,8 +16,6 @@ import type { Session } from "../sessions.ts";
 import { recordUtr, reset as resetUtr, utrOf } from "../store/utr.ts";
 import { type Area, type OpContext, type Reply, refuse } from "./types.ts";
 
-export const MAX_UTR = 22;
-
 export const MSG = {
   NONE: "No payment waits for its UTR number in this period.",
   NOT_FOUND: (ref: string) => `No payment ${ref} by RTGS/NEFT was found.`,
@@ -24,7 +23,6 @@ export const MSG = {
   DETAILS: 'Field 13 of the UTRN_BULK_UPLOAD details request must be "U".',
   USER: (ref: string) => `The user code does not match payment ${ref}.`,
   ENTER_UTR: "Please Enter UTRN No.",
-  BAD_UTR: `A UTR number has letters and digits only, at most ${MAX_UTR}.`,
   DATE: "Please Enter valid Transfer Date",
   FUTURE: TRANSFER.FUTURE,
   OLD: TRANSFER.OLD,
@@ -109,7 +107,8 @@ function bulkUpdate(ctx: OpContext): Reply {
   if (at(ctx, 9).toUpperCase() !== p.userCode.toUpperCase()) return refuse(MSG.USER(ref));
   const utr = at(ctx, 13);
   if (utr === "") return refuse(MSG.ENTER_UTR);
-  if (utr.length > MAX_UTR || !/^[A-Za-z0-9]+$/.test(utr)) return refuse(MSG.BAD_UTR);
+  const shape = utrRefusal(utr);
+  if (shape) return refuse(shape);
   const date = at(ctx, 17);
   const refusal = transferDateRefusal(date);
   if (refusal) return refuse(refusal);

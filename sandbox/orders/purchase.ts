@@ -24,8 +24,8 @@
 // otherwise every accepted line is placed and a refused later line answers VALUE "0" with its
 // MESSAGE in its own record. A placed purchase waits for its allotment: it changes no holding.
 
+import { ifscRefusal } from "../../www/js/common/shapes.ts";
 import { compareDecimals, formatScaled, isMultiple, scaled } from "../../www/js/order/decimal.ts";
-import { ifscRefusal } from "../../www/js/order/ifsc.ts";
 import { ACH_MSG, EMANDATE_CAP, PHYSICAL_CAP } from "../../www/js/order/mandate_rules.ts";
 import { emandateRefusal, newReference, readDates } from "../operations/ach_mandate.ts";
 import { expired } from "../operations/mandates.ts";

@@ -14,8 +14,8 @@
 // purchase placed and answers VALUE "0" with its MESSAGE in its own record. The purchase waits for its
 // allotment; the redemption reduces the holding at once.
 
+import { ifscRefusal } from "../../www/js/common/shapes.ts";
 import { compareDecimals, formatScaled, scaled } from "../../www/js/order/decimal.ts";
-import { ifscRefusal } from "../../www/js/order/ifsc.ts";
 import { LINE_SEP } from "../../www/js/record.ts";
 import { blank, customerOf, fieldCount, isReply, NA } from "../operations/records.ts";
 import { type OpContext, type Reply, refuse } from "../operations/types.ts";

@@ -4,6 +4,7 @@
 
 import { readFileSync } from "node:fs";
 import { createRequire } from "node:module";
+import { isIndianPin } from "../../www/js/common/shapes.ts";
 import { type State, stateOfPostalName } from "./masters.ts";
 
 export const INDIA = "IND";
@@ -29,8 +30,6 @@ interface PostalRow {
   pincode?: unknown;
 }
 
-const PIN = /^[1-9]\d{5}$/;
-
 /** The places of the directory's rows; a state the masters lack stops the sandbox at start. */
 export function parsePlaces(rows: readonly PostalRow[]): { byPin: Map<string, Place>; cities: City[] } {
   const byPin = new Map<string, Place>();
@@ -38,7 +37,7 @@ export function parsePlaces(rows: readonly PostalRow[]): { byPin: Map<string, Pl
   for (const r of rows) {
     const pin = typeof r.pincode === "string" ? r.pincode.trim() : "";
     const city = typeof r.city === "string" ? r.city.trim() : "";
-    if (!PIN.test(pin) || city === "" || typeof r.state !== "string") continue;
+    if (!isIndianPin(pin) || city === "" || typeof r.state !== "string") continue;
     const state = stateOfPostalName(r.state);
     if (!state)
       throw new Error(`PIN code data: state "${r.state}" is not in sandbox/data/masters/states.json`);

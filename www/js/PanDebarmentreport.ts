@@ -2,6 +2,7 @@
 // for the day ("Debarred") or a range of at most 30 days ("Historic"), narrowed to one customer id or
 // one PAN, as result cards.
 
+import { isPan } from "./common/shapes.ts";
 import { KVX_BROKER_CODE } from "./login_keys.ts";
 import { markRequired } from "./order/date_button.ts";
 import { filterText, LETTERS_DIGITS } from "./order/input_filters.ts";
@@ -46,9 +47,9 @@ export const CARDS: CardSpec = {
   cells: (r) => CELLS.map(([label, name]) => ({ label, value: blankNA(val(r, name)) })),
 };
 
-/** Ten characters: five letters, four digits, one letter, in upper case. */
+/** Ten characters: five letters, four digits, one letter, in either case. */
 export function panvalidate_new(text: string): boolean {
-  return /^[A-Z]{5}[0-9]{4}[A-Z]$/.test(text.toUpperCase());
+  return isPan(text);
 }
 
 /** The PAN check of View: an empty PAN passes. */

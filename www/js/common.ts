@@ -35,7 +35,7 @@
 // are registered by the frame; a page that registers its own "CustomerIDSearch" replaces it.
 // Images: imgUrl("img/...svg") gives the built address of an image under www/img.
 
-export { INVALID_PAN, isEmail, isPan, PanValidate, SpaceCheck, Validate_Email_new } from "./common/checks.ts";
+export { PanValidate, SpaceCheck, Validate_Email_new } from "./common/checks.ts";
 export {
   bindCustomerSearch,
   CUSTOMER_INPUT_IDENTIFIER,

@@ -5,6 +5,7 @@
 import { el, failSafe, guarded, replyMessage } from "./common/dom.ts";
 import { imgUrl } from "./common/icons.ts";
 import { head } from "./common/session.ts";
+import { MAX_UTR } from "./common/shapes.ts";
 import { hideLoader, type ReplyList, type ReplyRecord, registerHandlers } from "./core.ts";
 import { hideLabel } from "./floatlabel_common.ts";
 import { GET_DETAILS } from "./login_keys.ts";
@@ -21,7 +22,6 @@ import { dialogs } from "./shell/dialog.ts";
 
 export const OP = { LIST: "UTRN_BULK_UPLOAD", UPDATE: "UTRN_BULK_UPDATE" } as const;
 export const UPLOAD_UTRN = "UploadUTRN";
-export const MAX_UTR = 22;
 
 export const MSG = {
   FROM: "Please enter From Date",

@@ -2,8 +2,8 @@
 // Payment Details, an STP or SWP to the confirmation), the way back to the confirmation after a
 // line's edit, and Payment Details' check and "Next".
 
+import { ifscRefusal } from "../common/shapes.ts";
 import { hideLoader } from "../core.ts";
-import { ifscRefusal } from "../order/ifsc.ts";
 import { DEBIT_MANDATE } from "../order/mandate_block.ts";
 import {
   addOption,

@@ -2,10 +2,10 @@
 // accounts for the kind with the default one put in, the bank picker with its eligibility test, the
 // account types, and the step's checks with the IFSC check.
 
+import { ifscRefusal } from "../common/shapes.ts";
 import { hideLoader, type ReplyList, showLoader } from "../core.ts";
 import { hideLabel, showLabel } from "../floatlabel_common.ts";
 import { ACH_EMANDATE_ALLOW } from "../login_keys.ts";
-import { ifscRefusal } from "../order/ifsc.ts";
 import { accountTypeRecord, bankMandateRecord, given, text } from "../order/mandate_records.ts";
 import {
   addOption,

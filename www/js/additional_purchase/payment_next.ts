@@ -5,9 +5,9 @@
 // Amounts are compared in whole paise: an order total with paise passes the checks of a draft or a
 // pay order as exactly as a whole one.
 
+import { ifscRefusal } from "../common/shapes.ts";
 import { dateText } from "../order/ap_sip_sys.ts";
 import { type DateButtonSpec, pickIntoButton } from "../order/date_button.ts";
-import { ifscRefusal } from "../order/ifsc.ts";
 import { OTM_MODE } from "../order/mandate_rules.ts";
 import {
   byClass,

@@ -1,9 +1,9 @@
 // SIP Payment Details of the Purchase tab: the bank and account-type lists loaded from the mandate
 // block, an existing mandate's account put in, and the step's "Next" with its IFSC check.
 
+import { ifscRefusal } from "../common/shapes.ts";
 import { hideLoader, type ReplyList, showLoader } from "../core.ts";
 import { hideLabel, showLabel } from "../floatlabel_common.ts";
-import { ifscRefusal } from "../order/ifsc.ts";
 import { DEBIT_MANDATE } from "../order/mandate_block.ts";
 import {
   accountTypeRecord,

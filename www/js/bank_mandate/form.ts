@@ -2,9 +2,9 @@
 // the fill from a listed row, the checks, the save and update, Cancel, and the pincode look-up.
 
 import { showResult } from "../common/result_panel.ts";
+import { ifscRefusal } from "../common/shapes.ts";
 import { head } from "../common.ts";
 import { hideLoader, type ReplyList, showLoader } from "../core.ts";
-import { ifscRefusal } from "../order/ifsc.ts";
 import { accountTypeRecord, instrBankRecord, text } from "../order/mandate_records.ts";
 import {
   addOption,

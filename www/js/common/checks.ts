@@ -4,25 +4,9 @@
 import { hideLoader } from "../core.ts";
 import { com_alert } from "../settings.ts";
 import { dialogs } from "../shell/dialog.ts";
+import { isEmailForm, isPan, SHAPE_MSG } from "./shapes.ts";
 
 type TextField = HTMLInputElement | HTMLTextAreaElement;
-
-// ASCII letters of either case: upper-casing first would let letters such as "ı", "ſ" or "ﬀ" turn into
-// ASCII ones (or two of them) and pass
-export const PAN_FORMAT = /^[A-Za-z]{5}[0-9]{4}[A-Za-z]$/;
-// letters, digits and twenty marks, "@", then labels of letters, digits and hyphens joined by single dots
-export const EMAIL_FORMAT = /^[a-zA-Z0-9.!#$%&'*+/=?^_`{|}~-]+@[a-zA-Z0-9-]+(?:\.[a-zA-Z0-9-]+)*$/;
-
-export const INVALID_PAN = "Invalid PAN Format";
-
-/** A PAN's form, upper case aside. */
-export function isPan(text: string): boolean {
-  return PAN_FORMAT.test(text);
-}
-
-export function isEmail(text: string): boolean {
-  return EMAIL_FORMAT.test(text);
-}
 
 /** Shows an "Info" notice and puts the focus back on the field when the user presses "Ok". */
 function notice(field: TextField, text: string): void {
@@ -39,7 +23,7 @@ export function PanValidate(field: TextField): boolean | undefined {
   const text = field.value;
   if (text === "") return undefined;
   if (isPan(text)) return true;
-  void dialogs.alert(INVALID_PAN);
+  void dialogs.alert(SHAPE_MSG.PAN);
   field.focus();
   return false;
 }
@@ -70,7 +54,7 @@ export function Validate_Email_new(field: TextField, caption: string): boolean |
   try {
     const text = field.value;
     if (text === "") return undefined;
-    if (isEmail(text)) return true;
+    if (isEmailForm(text)) return true;
     notice(field, `Please enter valid Email ${caption}`);
     return false;
   } catch {

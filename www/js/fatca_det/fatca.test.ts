@@ -23,7 +23,6 @@ import {
   shown,
 } from "../kyc_fatca_ubo/testing.ts";
 import { fakeDatePicker, useDatePicker } from "../shell/datepicker.ts";
-import { emailForm } from "./step1.ts";
 
 /** The holder on FATCA step 1, its lists in. */
 async function atFatca(o: HolderOptions = {}) {
@@ -105,16 +104,6 @@ describe("step 1", () => {
     await next("next_one");
     expect(inp("fatc_Log").value).toBe("holder@example.c");
     expect(document.activeElement).toBe(inp("fatc_Log"));
-  });
-
-  it.each([
-    ["a@b.co", true],
-    ["a@b.c", false],
-    ["@b.co", false],
-    ["a@.co", false],
-    ["a.b@c", false],
-  ])("the e-mail form of %s is %s", (text, ok) => {
-    expect(emailForm(text)).toBe(ok);
   });
 
   it("tax residency No fixes row 1 from the PAN and locks the rest; Yes opens them all again", async () => {

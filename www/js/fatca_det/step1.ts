@@ -1,6 +1,7 @@
 // FATCA step 1, "Foreign Nationality": the date of birth, the change rules of the country of birth,
 // the tax residency and the data source, the typing filters, the Next checks and section 1.
 
+import { isEmailAddress } from "../common/shapes.ts";
 import { hideLabel, showLabel } from "../floatlabel_common.ts";
 import { FATCA_SUMMARY } from "../kyc_fatca_ubo/keys.ts";
 import {
@@ -132,13 +133,6 @@ export function bindTypingFilters(): void {
 
 // --- Next ---------------------------------------------------------------------------------------------
 
-/** The app's e-mail form: a character before the first "@", one between it and the last ".", two after. */
-export function emailForm(text: string): boolean {
-  const a = text.indexOf("@");
-  const d = text.lastIndexOf(".");
-  return !(a < 1 || d < a + 2 || d + 2 >= text.length);
-}
-
 interface Failure {
   message: string;
   field: HTMLElement | null;
@@ -161,7 +155,7 @@ export function step1Check(): Failure | null {
   const email = F.email();
   if (F.dataSource().value === "E" && email.value === "") return f(STEP1_MSG.EMAIL, email, true, true);
   // a mistyped address keeps its text, so the user can correct it
-  if (email.value !== "" && !emailForm(email.value)) return f(STEP1_MSG.INVALID_EMAIL, email);
+  if (email.value !== "" && !isEmailAddress(email.value)) return f(STEP1_MSG.INVALID_EMAIL, email);
   if (listValue(F.country()) === "") return f(STEP1_MSG.COUNTRY, F.country());
   if (F.place().value === "") return f(STEP1_MSG.PLACE, F.place());
   const tr = listValue(F.taxResidency());

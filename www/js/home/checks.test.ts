@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { emailShapeOk, formatCountdown, osVersionTooOld, passwordExpired } from "./checks.ts";
+import { formatCountdown, osVersionTooOld, passwordExpired } from "./checks.ts";
 
 describe("countdown display", () => {
   it.each([
@@ -12,20 +12,6 @@ describe("countdown display", () => {
     [0, "00:00"],
   ])("%i seconds -> %s", (s, text) => {
     expect(formatCountdown(s)).toBe(text);
-  });
-});
-
-describe("e-mail shape", () => {
-  it.each([
-    ["a@b.in", true],
-    ["first.last@haldenwealth.example.com", true],
-    ["@b.in", false],
-    ["a@.in", false],
-    ["a@b.c", false],
-    ["a@bc", false],
-    ["ab.cd", false],
-  ])("%s -> %s", (address, ok) => {
-    expect(emailShapeOk(address)).toBe(ok);
   });
 });
 

@@ -1,12 +1,5 @@
 // Small pure checks of the login page.
 
-/** The e-mail shape rule: one character before the first "@", one between it and the last ".", two after. */
-export function emailShapeOk(address: string): boolean {
-  const a = address.indexOf("@");
-  const d = address.lastIndexOf(".");
-  return !(a < 1 || d < a + 2 || d + 2 >= address.length);
-}
-
 /** Seconds left as minutes and seconds, two digits each: 120 -> "02:00". */
 export function formatCountdown(secondsLeft: number): string {
   const s = Math.max(0, Math.floor(secondsLeft));

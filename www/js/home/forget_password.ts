@@ -1,6 +1,7 @@
 // Forgotten password: the platform returns the account's contacts, the device compares the
 // e-mail address, and the platform resets the password.
 
+import { isEmailAddress } from "../common/shapes.ts";
 import { hideLoader, type ReplyList } from "../core.ts";
 import { decrypt, encrypt } from "../HalvornClientCrypt.ts";
 import { FORGET_PSWD, FORGET_PWD_CAPTCHA_ID, OP } from "../login_keys.ts";
@@ -9,7 +10,6 @@ import { key_new, kvx_site_url } from "../settings.ts";
 import { app } from "../shell/app.ts";
 import { dialogs } from "../shell/dialog.ts";
 import { store } from "../shell/store.ts";
-import { emailShapeOk } from "./checks.ts";
 import { byId, clearField, fieldValue, openOverlay, setImage } from "./dom.ts";
 import { deviceFields, refuse, send, text } from "./request.ts";
 import { setFormatted } from "./sanitize.ts";
@@ -49,7 +49,7 @@ export async function forgetSubmitClick(): Promise<void> {
   // blanks alone are no user code; what is sent stays as typed
   if (user.trim() === "") return refuse("Please enter User Code", "forget_pwd_user_code");
   if (email === "") return refuse("Please enter E-mail ID", "forget_pwd_email_id");
-  if (!emailShapeOk(email)) return refuse("Please enter a valid E-mail ID", "forget_pwd_email_id");
+  if (!isEmailAddress(email)) return refuse("Please enter a valid E-mail ID", "forget_pwd_email_id");
   const captchaId = await decrypt(store.get(FORGET_PWD_CAPTCHA_ID), key_new);
   typedEmail = email;
   await send(

@@ -1,6 +1,7 @@
 // Two-factor one-time password: registration, verification with its countdown, resend, and the
 // logout that every dialog of the page leaves through.
 
+import { isEmailAddress } from "../common/shapes.ts";
 import { hideLoader, type ReplyList } from "../core.ts";
 import {
   KVX_PASSWORD,
@@ -15,7 +16,7 @@ import { field } from "../record.ts";
 import { app } from "../shell/app.ts";
 import { dialogs } from "../shell/dialog.ts";
 import { store } from "../shell/store.ts";
-import { decimal, emailShapeOk, formatCountdown } from "./checks.ts";
+import { decimal, formatCountdown } from "./checks.ts";
 import { byId, closeOverlay, fieldValue, hide, isShown, openOverlay, show } from "./dom.ts";
 import { deviceFields, refuse, send, text, typedUserCode } from "./request.ts";
 
@@ -40,7 +41,7 @@ export async function registrationConfirm(): Promise<void> {
   if (mobile === "") return refuse("Please enter Mobile Number", "otp_mobile_no");
   if (mobile.length < 10) return refuse("Please enter valid Mobile Number", "otp_mobile_no");
   if (email === "") return refuse("Please enter E-mail ID", "otp_email_id");
-  if (!emailShapeOk(email)) return refuse("Please enter a valid E-mail ID", "otp_email_id");
+  if (!isEmailAddress(email)) return refuse("Please enter a valid E-mail ID", "otp_email_id");
   await sendInsert(field("Mobile No", mobile), field("Email Id", email), "TWO_FA_OTP_INSERT_Success", false);
 }
 

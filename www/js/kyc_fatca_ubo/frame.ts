@@ -2,7 +2,8 @@
 // holder tap, the load of the holder's stored declarations, the holder Locate that opens the tabs,
 // the summary's Reset and the header's back arrow.
 
-import { isPan, PanValidate } from "../common/checks.ts";
+import { PanValidate } from "../common/checks.ts";
+import { isPan } from "../common/shapes.ts";
 import { head } from "../common.ts";
 import { hideLoader, type ReplyList, showLoader } from "../core.ts";
 import { hideLabel, showLabel } from "../floatlabel_common.ts";

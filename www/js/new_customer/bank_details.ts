@@ -4,12 +4,12 @@
 // the joint holders or the summary.
 
 import { replyMessage } from "../common/dom.ts";
+import { ifscRefusal, pincodeRefusal } from "../common/shapes.ts";
 import { head } from "../common.ts";
 import { hideLoader, type ReplyList, showLoader } from "../core.ts";
 import { hideLabel, showLabel } from "../floatlabel_common.ts";
 import { GET_DETAILS, OP } from "../order/customer_keys.ts";
 import { markRequired } from "../order/date_button.ts";
-import { ifscRefusal } from "../order/ifsc.ts";
 import {
   byId,
   fadeIn,
@@ -26,7 +26,7 @@ import { type PickItem, type PickPopup, pickPopup } from "../order/pick_popup.ts
 import { EMPTY, joinRecord } from "../record.ts";
 import { com_alert } from "../settings.ts";
 import { store } from "../shell/store.ts";
-import { BANK_DETAILS, NOMINEE_LINK, nomineeRowRule, pincodeRefusal } from "./contact.ts";
+import { BANK_DETAILS, NOMINEE_LINK, nomineeRowRule } from "./contact.ts";
 import { CONTACT_DETAILS, fillList, type StepRefusal, setChoice, setInput } from "./customer_details.ts";
 import { BRANCH, setPlace } from "./places.ts";
 import { flagOn, isEditMode, isJointHolding, isMinor, isViewOnly, stored } from "./state.ts";

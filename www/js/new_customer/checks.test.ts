@@ -1,7 +1,7 @@
 // The checks of each step's Next, and the nominee pop-up's Submit, as tables over plain values.
 import { describe, expect, it } from "vitest";
 import { type BankValues, bankRefusal } from "./bank_details.ts";
-import { type ContactValues, contactRefusal, emailShapeOk, type NriValues, nriRefusal } from "./contact.ts";
+import { type ContactValues, contactRefusal, type NriValues, nriRefusal } from "./contact.ts";
 import { MSG as CD, type CustomerDetailsValues, customerDetailsRefusal } from "./customer_details.ts";
 import {
   DUPLICATE_NAME,
@@ -170,7 +170,6 @@ describe("NRI and Contact Details", () => {
 
   it("opens the nominee pop-up for a missing nominee: the refusal names no field", () => {
     expect(contactRefusal({ ...contact, nomineeOpted: "Y" })?.field).toBeNull();
-    expect(emailShapeOk("a@b.co")).toBe(true);
   });
 });
 

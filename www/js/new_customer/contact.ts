@@ -2,6 +2,7 @@
 // address, phones, e-mail and their family relations, the "Same As NRI Details" box, and whether
 // nominees are wanted. Neither step writes store keys but the box's copy of the contact address.
 
+import { isEmailAddress, isMobile, pincodeRefusal } from "../common/shapes.ts";
 import { hideLabel, showLabel } from "../floatlabel_common.ts";
 import { markRequired } from "../order/date_button.ts";
 import {
@@ -31,13 +32,7 @@ export const CHOOSE_CITY = "Choose City";
 export const MSG = {
   ADDRESS: "Please enter Address",
   PINCODE: "Please enter Pincode",
-  PIN_MAX: "Pincode length can not exceed 12-digit",
-  PIN_MIN: "Pincode length minimum 2-digit",
   PIN_SPECIAL_NRI: "Special Character not allowed",
-  PIN_SPECIAL: "Pincode special characters not allowed",
-  PIN_SIX: "Pincode length should be equal to 6",
-  PIN_NUMERIC: "Pincode should be Numeric",
-  PIN_ZERO: "Pincode should not start with zero",
   CITY_NRI: "Please enter City",
   STATE_NRI: "Please enter State",
   COUNTRY_NRI: "Please enter Country",
@@ -55,32 +50,6 @@ export const MSG = {
 } as const;
 
 // --- shared rules -----------------------------------------------------------------------------------
-
-const FOREIGN_PIN = /^[A-Za-z0-9 ]*$/;
-
-/**
- * The pincode rules by country: an Indian PIN is six digits not starting with "0"; another country's
- * code has 2 to 12 letters, digits and blanks. Null when the pincode passes.
- */
-export function pincodeRefusal(pin: string, india: boolean): string | null {
-  if (india) {
-    if (pin.length !== 6) return MSG.PIN_SIX;
-    if (!/^\d+$/.test(pin)) return MSG.PIN_NUMERIC;
-    if (pin.startsWith("0")) return MSG.PIN_ZERO;
-    return null;
-  }
-  if (pin.length > 12) return MSG.PIN_MAX;
-  if (pin.length < 2) return MSG.PIN_MIN;
-  if (!FOREIGN_PIN.test(pin)) return MSG.PIN_SPECIAL;
-  return null;
-}
-
-/** The e-mail shape of the steps' Next: something before the first "@", a dot two places on, two after it. */
-export function emailShapeOk(email: string): boolean {
-  const at = email.indexOf("@");
-  const dot = email.lastIndexOf(".");
-  return at >= 1 && dot >= at + 2 && email.length - dot - 1 >= 2;
-}
 
 /** The City button: its text and city code, or "Choose City" and none. */
 export function setCity(id: string, city: string, marked: boolean): void {
@@ -122,9 +91,8 @@ export function nriRefusal(v: NriValues): StepRefusal | null {
   const r = (message: string, field: string): StepRefusal => ({ message, field });
   if (v.address1 === "") return r(MSG.ADDRESS, "new_cus_nri_add_1");
   if (v.pincode === "") return r(MSG.PINCODE, "new_cus_nri_pincode");
-  if (v.pincode.length > 12) return r(MSG.PIN_MAX, "new_cus_nri_pincode");
-  if (v.pincode.length < 2) return r(MSG.PIN_MIN, "new_cus_nri_pincode");
-  if (!FOREIGN_PIN.test(v.pincode)) return r(MSG.PIN_SPECIAL_NRI, "new_cus_nri_pincode");
+  const pin = pincodeRefusal(v.pincode, false, MSG.PIN_SPECIAL_NRI);
+  if (pin) return r(pin, "new_cus_nri_pincode");
   if (v.city === "") return r(MSG.CITY_NRI, "new_cus_nri_city");
   if (v.state === "") return r(MSG.STATE_NRI, "new_cus_nri_state");
   if (v.country === "") return r(MSG.COUNTRY_NRI, "new_cus_nri_country");
@@ -277,9 +245,9 @@ export function contactRefusal(v: ContactValues): StepRefusal | null {
   if (!v.sameAsNri && v.state === "" && v.resident) return r(MSG.STATE, "new_cus_state");
   if (!v.sameAsNri && v.country === "") return r(MSG.COUNTRY, "new_cus_country");
   if (v.mobile === "") return r(MSG.MOBILE, "new_cus_mobile");
-  if (v.mobile.length < 10) return r(MSG.MOBILE_VALID, "new_cus_mobile");
+  if (!isMobile(v.mobile)) return r(MSG.MOBILE_VALID, "new_cus_mobile");
   if (v.email === "") return r(MSG.EMAIL, "new_cus_email");
-  if (!emailShapeOk(v.email)) return r(MSG.EMAIL_VALID, "new_cus_email");
+  if (!isEmailAddress(v.email)) return r(MSG.EMAIL_VALID, "new_cus_email");
   // the Country list decides the pincode rules, also while the box is ticked
   const pin = pincodeRefusal(v.pincode, v.country === "IND");
   if (pin) return r(pin, "new_cus_pincode");

@@ -3,9 +3,10 @@
 // edit modes prefill what the record holds. Both steps share the holder KYC rule and the
 // duplicate-name rule.
 
+import { isEmailAddress, isMobile } from "../common/shapes.ts";
 import { dateChosen, markRequired, resetDateButton, setDateButton } from "../order/date_button.ts";
 import { byId, choose, fadeIn, hide, inputEl, refuseWith, selectEl, show } from "../order/page_dom.ts";
-import { BANK_DETAILS, emailShapeOk } from "./contact.ts";
+import { BANK_DETAILS } from "./contact.ts";
 import { type StepRefusal, setChoice, setInput } from "./customer_details.ts";
 import { DOB_FIELDS } from "./dob.ts";
 import { HOLDERS } from "./pan_step.ts";
@@ -307,7 +308,7 @@ function holderRefusal(n: N, h: JointHolderValues, inv: JointValues["investor"])
   );
   if (kyc) return kyc;
   if (h.email === "") return r(`Please enter ${J} e-mail address`, f.email);
-  if (!emailShapeOk(h.email)) return r(`Please enter a valid ${J} e-mail address`, f.email);
+  if (!isEmailAddress(h.email)) return r(`Please enter a valid ${J} e-mail address`, f.email);
   if (h.emailRelation === "") return r(`Please Choose ${J} E-Mail Relation`, f.emailRelation);
   if (h.email === inv.email && inv.emailRelation === "SE" && h.emailRelation === "SE")
     return r(
@@ -315,7 +316,7 @@ function holderRefusal(n: N, h: JointHolderValues, inv: JointValues["investor"])
       f.email,
     );
   if (h.mobile === "") return r(`Please enter ${J} Mobile Number`, f.mobile);
-  if (h.mobile.length < 10) return r(`Please enter a valid ${J} Mobile Number`, f.mobile);
+  if (!isMobile(h.mobile)) return r(`Please enter a valid ${J} Mobile Number`, f.mobile);
   if (h.mobileRelation === "") return r(`Please Choose ${J} Mobile Relation`, f.mobileRelation);
   if (h.mobile === inv.mobile && inv.mobileRelation === "SE" && h.mobileRelation === "SE")
     return r(

@@ -2,8 +2,8 @@
 // guardians, adding and removing nominees 2 and 3 with the default split, Cancel, the resets, the
 // edit modes' prefill (locked for a located customer with an active IIN), and Submit with its rules.
 
-import { isPan } from "../common/checks.ts";
 import { replyMessage } from "../common/dom.ts";
+import { isMobile, isNomineePin, isPan, isPanOrExempt } from "../common/shapes.ts";
 import { hideLoader, type ReplyList } from "../core.ts";
 import { showLabel } from "../floatlabel_common.ts";
 import { dateChosen, resetDateButton, setDateButton } from "../order/date_button.ts";
@@ -430,21 +430,19 @@ function nomineeRows(n: N, v: NomineeValues, count: number, resident: string): N
     );
   if (v.relation === "") return r(`Please choose ${N} Relation`, f.relation);
   if (v.pincode === "") return r(`Please enter ${N} Pincode`, f.pincode);
-  if (v.pincode.length < 6) return r(`Please enter valid ${N} Pincode`, f.pincode);
+  if (!isNomineePin(v.pincode)) return r(`Please enter valid ${N} Pincode`, f.pincode);
   if (v.city === "") return r(`Please choose ${N} City`, f.city);
   if (v.country === "") return r(`Please choose ${N} Country`, f.country);
   if (v.mobile === "") return r(`Please enter ${N} mobile no`, f.mobile);
   // every shown nominee's mobile number has ten digits at least, whatever their number
-  if (v.mobile.length < 10) return r(`Please enter valid ${N} mobile no`, f.mobile);
+  if (!isMobile(v.mobile)) return r(`Please enter valid ${N} mobile no`, f.mobile);
   if (v.email === "") return r(`Please enter ${N} email`, f.email);
   if (v.percentage === "") return r(`Please enter ${N} Percentage`, f.percentage);
   if (!WHOLE.test(v.percentage)) return r(`${N} percentage only numbers are allowed!`, f.percentage);
   if (v.guardianShown) {
     if (v.guardianName === "") return r(`Please enter ${N} Guardian Name`, f.guardianName);
     if (v.guardianPan === "") return r(`Please enter ${N} Guardian PAN`, f.guardianPan);
-    if (v.guardianPan.length !== 10) return r(`Please enter valid ${N} Guardian PAN`, f.guardianPan);
-    if (!isPan(v.guardianPan.toUpperCase()) && v.guardianPan.charAt(0) !== "E")
-      return r(`Please enter valid ${N} Guardian PAN`, f.guardianPan);
+    if (!isPanOrExempt(v.guardianPan)) return r(`Please enter valid ${N} Guardian PAN`, f.guardianPan);
     if (v.guardianRelation === "") return r(`Please Choose Guardian ${n} Relation`, f.guardianRelation);
   }
   return null;

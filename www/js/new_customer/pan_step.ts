@@ -3,7 +3,7 @@
 // PANs (or exemption numbers), shows the notice on names and dates and asks the platform whether
 // these holders are already on record ("CHK_CUSTOMER_ID").
 
-import { isPan } from "../common/checks.ts";
+import { isPanOrExempt } from "../common/shapes.ts";
 import { head } from "../common.ts";
 import { showLoader } from "../core.ts";
 import { hideLabel, showLabel } from "../floatlabel_common.ts";
@@ -296,9 +296,7 @@ export function panStepRefusal(v: PanStepValues): Refusal | null {
   const checked = (k: HolderKey) => h[k].shown && !h[k].exempt && h[k].value !== "";
   for (const k of ORDER) {
     if (!checked(k)) continue;
-    const pan = h[k].value;
-    // only a capital "E" exempts from the form, never from the length
-    if (pan.length !== 10 || (pan.charAt(0) !== "E" && !isPan(pan))) return at(k, FORM_MSG[k]);
+    if (!isPanOrExempt(h[k].value)) return at(k, FORM_MSG[k]);
   }
   // an entry without a rule (or none at all) sets none
   const rule = v.panFourth.toUpperCase();

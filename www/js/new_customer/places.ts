@@ -3,6 +3,7 @@
 // country. A look-up goes only for a changed text of six digits not starting with "0", and a reply
 // is tagged with its PIN: one for a PIN the field no longer holds is dropped.
 
+import { isIndianPin } from "../common/shapes.ts";
 import { head } from "../common.ts";
 import { hideLoader, type ReplyList, registerHandlers, showLoader } from "../core.ts";
 import { GET_DETAILS, OP } from "../order/customer_keys.ts";
@@ -117,8 +118,6 @@ function openSearch(f: CityField): void {
 
 // --- the PIN-code look-ups ------------------------------------------------------------------------
 
-export const PIN = /^[1-9]\d{5}$/;
-
 interface LookupState {
   /** The field's text at the last key release. */
   seen: string;
@@ -146,7 +145,7 @@ export function pincodeTyped(f: CityField): boolean {
   if (text === s.seen) return false;
   s.seen = text;
   const pin = text.trim();
-  if (!PIN.test(pin)) return false;
+  if (!isIndianPin(pin)) return false;
   const f7to18 = Array.from({ length: 12 }, () => EMPTY);
   const name = `${f.handler}:${++sequence}`;
   registerHandlers({ [name]: (list) => pincodeReply(f, pin, list) });

@@ -1,8 +1,7 @@
 // The checks of the registration's POA Add on plain values, in the order they run: the POA holder,
 // then one bank account. No DOM here, so the service's stand-in checks the rows it receives alike.
 
-import { ifscRefusal } from "../order/ifsc.ts";
-import { emailShapeOk } from "../poa_registration/rules.ts";
+import { ifscRefusal, isEmailAddress, isMobile } from "../common/shapes.ts";
 
 export const MSG = {
   NAME: "Please enter POA Name",
@@ -79,9 +78,9 @@ const r = (message: string, field: PoaFieldKey | null): PoaRefusal => ({ message
 export function poaHolderRefusal(v: Pick<PoaAddValues, "name" | "email" | "mobile" | "endSet">) {
   if (v.name === "") return r(MSG.NAME, "name");
   if (v.email === "") return r(MSG.EMAIL, "email");
-  if (!emailShapeOk(v.email)) return r(MSG.BAD_EMAIL, "email");
+  if (!isEmailAddress(v.email)) return r(MSG.BAD_EMAIL, "email");
   if (v.mobile === "") return r(MSG.MOBILE, "mobile");
-  if (v.mobile.length < 10) return r(MSG.BAD_MOBILE, "mobile");
+  if (!isMobile(v.mobile)) return r(MSG.BAD_MOBILE, "mobile");
   if (!v.endSet) return r(MSG.END, "end");
   return null;
 }
@@ -104,9 +103,9 @@ export function poaAddRefusal(v: PoaAddValues): PoaRefusal | null {
   if (v.micr !== "" && !/^\d{9}$/.test(v.micr)) return r(MSG.MICR, "micr");
   if (v.branch === "") return r(MSG.BRANCH, "branch");
   if (v.bankEmail === "") return r(MSG.BANK_EMAIL, "bankEmail");
-  if (!emailShapeOk(v.bankEmail)) return r(MSG.BAD_EMAIL, "bankEmail");
+  if (!isEmailAddress(v.bankEmail)) return r(MSG.BAD_EMAIL, "bankEmail");
   if (v.bankMobile === "") return r(MSG.BANK_MOBILE, "bankMobile");
-  if (v.bankMobile.length < 10) return r(MSG.BAD_MOBILE, "bankMobile");
+  if (!isMobile(v.bankMobile)) return r(MSG.BAD_MOBILE, "bankMobile");
   if (v.proof === "") return r(MSG.PROOF, "proof");
   if (v.rows >= MAX_ROWS && !v.editing) return r(MSG.TOO_MANY, null);
   return null;

@@ -1,21 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { type BankValues, bankRefusal, emailShapeOk, holderRefusal, saysRegistered } from "./rules.ts";
-
-describe("the e-mail test", () => {
-  it.each([
-    ["a@b.cd", true],
-    ["a@b.c.de", true],
-    ["name.surname@example.co", true],
-    ["@b.cd", false],
-    ["ab@cd", false],
-    ["a@.cd", false],
-    ["a@b.c", false],
-    ["a.b@cd", false],
-    ["", false],
-  ])("%j passes: %s", (text, ok) => {
-    expect(emailShapeOk(text)).toBe(ok);
-  });
-});
+import { type BankValues, bankRefusal, holderRefusal, saysRegistered } from "./rules.ts";
 
 describe("the POA holder's checks, in their order", () => {
   const good = { name: "Rekha Menon", email: "r@x.io", mobile: "98765 4321", endSet: true };

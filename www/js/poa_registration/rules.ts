@@ -1,7 +1,7 @@
 // The checks of the POA registration page on plain values, in the order the page runs them: the POA
 // holder's form (entry and edit) and the POA bank form. No DOM here, so the sandbox checks the same.
 
-import { ifscRefusal } from "../order/ifsc.ts";
+import { ifscRefusal, isEmailAddress, MOBILE_MIN } from "../common/shapes.ts";
 
 export const POA_MSG = {
   name: "Please enter POA Name",
@@ -38,8 +38,6 @@ export const BANK_MSG = {
 export const MAX_POA_BANKS = 10;
 /** The end date a perpetual power of attorney is registered with. */
 export const PERPETUAL_END = "31-Dec-2099";
-/** The fewest characters of a mobile number (any characters count). */
-export const MOBILE_MIN = 10;
 
 export const TRANSACTION_TYPES = [
   ["DCPMS", "Discretionary PMS"],
@@ -52,16 +50,6 @@ export const PROOFS = [
   ["attested copy of bank statement", "Bank statement"],
   ["attested copy of bank letter", "Letter from Bank confirming the account"],
 ] as const;
-
-/**
- * The page's e-mail test: an "@" that is not the first character, the last "." at least two
- * characters after it, and at least two characters after that "."; nothing else is tested.
- */
-export function emailShapeOk(text: string): boolean {
-  const a = text.indexOf("@");
-  const d = text.lastIndexOf(".");
-  return !(a < 1 || d < a + 2 || d + 2 >= text.length);
-}
 
 /** The first failed check: the field's key and its message. */
 export type Refusal<K extends string> = { field: K; message: string } | null;
@@ -78,7 +66,7 @@ export interface HolderValues {
 export function holderRefusal(v: HolderValues): Refusal<keyof HolderValues> {
   if (v.name === "") return { field: "name", message: POA_MSG.name };
   if (v.email === "") return { field: "email", message: POA_MSG.email };
-  if (!emailShapeOk(v.email)) return { field: "email", message: POA_MSG.badEmail };
+  if (!isEmailAddress(v.email)) return { field: "email", message: POA_MSG.badEmail };
   if (v.mobile === "") return { field: "mobile", message: POA_MSG.mobile };
   if (v.mobile.length < MOBILE_MIN) return { field: "mobile", message: POA_MSG.badMobile };
   if (!v.endSet) return { field: "endSet", message: POA_MSG.endDate };
@@ -117,7 +105,7 @@ export function bankRefusal(v: BankValues, rows: number, editing: boolean): Refu
   if (v.bankCode === "") return { field: "bankCode", message: BANK_MSG.bank };
   if (v.branch === "") return { field: "branch", message: BANK_MSG.branch };
   if (v.email === "") return { field: "email", message: BANK_MSG.email };
-  if (!emailShapeOk(v.email)) return { field: "email", message: BANK_MSG.badEmail };
+  if (!isEmailAddress(v.email)) return { field: "email", message: BANK_MSG.badEmail };
   if (v.mobile === "") return { field: "mobile", message: BANK_MSG.mobile };
   if (v.mobile.length < MOBILE_MIN) return { field: "mobile", message: BANK_MSG.badMobile };
   if (v.kind === "") return { field: "kind", message: BANK_MSG.kind };

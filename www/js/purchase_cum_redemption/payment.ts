@@ -1,10 +1,10 @@
 // Payment Details: RTGS/NEFT with its IFSC check or Online through the one admitted BillDesk bank,
 // the locked Instrument Amount (the order total), the terms, and the step's "Next".
 
+import { ifscRefusal } from "../common/shapes.ts";
 import { hideLoader, type ReplyList, showLoader } from "../core.ts";
 import { dateText } from "../order/ap_sip_sys.ts";
 import { type DateButtonSpec, pickIntoButton } from "../order/date_button.ts";
-import { ifscRefusal } from "../order/ifsc.ts";
 import {
   byId,
   captionFor,

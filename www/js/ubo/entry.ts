@@ -1,8 +1,7 @@
 // Add and Update of the UBO tab: the checks of one beneficial owner, the count's roads, and the
 // card that goes to the end of the list.
 
-import { INVALID_PAN, isPan } from "../common/checks.ts";
-import { emailForm } from "../fatca_det/step1.ts";
+import { isEmailAddress, isPan, isUboMobile, SHAPE_MSG } from "../common/shapes.ts";
 import { KYC_FATCA_UBO_SUMMARY, UBO_SUMMARY } from "../kyc_fatca_ubo/keys.ts";
 import { listValue, lock, setFlag } from "../kyc_fatca_ubo/page.ts";
 import { type FieldRefusal, guarded, refused, refuseWith } from "../order/page_dom.ts";
@@ -49,7 +48,7 @@ export const ENTRY_MSG = {
 
 /** A mobile number: empty, or ten digits of which the first is 7, 8 or 9. */
 export function MobileValidate(mobile: string): boolean {
-  return mobile === "" || /^[789]\d{9}$/.test(mobile);
+  return mobile === "" || isUboMobile(mobile);
 }
 
 type Check = readonly [fails: () => boolean, message: string, field: () => HTMLElement];
@@ -69,7 +68,7 @@ function ownerChecks(update: boolean): Check[] {
   checks.push(
     [none(U.code()), ENTRY_MSG.CODES, U.code],
     [empty(U.pan()), ENTRY_MSG.PAN, U.pan],
-    [() => !isPan(U.pan().value), INVALID_PAN, U.pan],
+    [() => !isPan(U.pan().value), SHAPE_MSG.PAN, U.pan],
     [empty(U.name()), ENTRY_MSG.NAME, U.name],
     [() => U.percent().value !== "" && Number(U.percent().value) > 100, ENTRY_MSG.PERCENT, U.percent],
     [none(U.ctr()), ENTRY_MSG.CTR, U.ctr],
@@ -90,7 +89,7 @@ function ownerChecks(update: boolean): Check[] {
     [() => !MobileValidate(U.mobile().value), ENTRY_MSG.MOBILE, U.mobile],
     [none(U.category()), ENTRY_MSG.CATEGORY, U.category],
     [none(U.pep()), ENTRY_MSG.PEP, U.pep],
-    [() => U.email().value !== "" && !emailForm(U.email().value), ENTRY_MSG.EMAIL, U.email],
+    [() => U.email().value !== "" && !isEmailAddress(U.email().value), ENTRY_MSG.EMAIL, U.email],
     [() => U.category().value === "S" && U.smo().value === "", ENTRY_MSG.SMO, U.smo],
   );
   return checks;

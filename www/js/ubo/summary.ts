@@ -2,9 +2,9 @@
 // form for the combined upload; and the print of the filed UBO declaration.
 
 import { pdfDelivery } from "../common/pdf_delivery.ts";
+import { isEmailAddress } from "../common/shapes.ts";
 import { head } from "../common.ts";
 import { showLoader } from "../core.ts";
-import { emailForm } from "../fatca_det/step1.ts";
 import { GET_FATCA_DETAILS, OP, UBO_JSON_VALUES } from "../kyc_fatca_ubo/keys.ts";
 import { openNpoTab } from "../kyc_fatca_ubo/npo.ts";
 import {
@@ -161,7 +161,7 @@ export function submitRefusal(): FieldRefusal {
     if (U.company().value === "") return [U.company(), SUBMIT_MSG.COMPANY];
   }
   const email = U.email().value;
-  if (email !== "" && !emailForm(email)) return [U.email(), SUBMIT_MSG.EMAIL];
+  if (email !== "" && !isEmailAddress(email)) return [U.email(), SUBMIT_MSG.EMAIL];
   if (applicable === "") return [U.applicable(), SUBMIT_MSG.APPLICABLE];
   if (applicable === "N") return null;
   const countText = U.count().value;

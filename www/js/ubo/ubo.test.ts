@@ -4,7 +4,7 @@ import { describe, expect, it, vi } from "vitest";
 vi.mock("../core.ts", async (orig) => (await import("../kyc_fatca_ubo/testing.ts")).mockCore(orig));
 vi.mock("../common.ts", async () => (await import("../kyc_fatca_ubo/testing.ts")).commonMock);
 
-import { INVALID_PAN } from "../common/checks.ts";
+import { SHAPE_MSG } from "../common/shapes.ts";
 import { arrive } from "../kyc_fatca_ubo/index.ts";
 import {
   answer,
@@ -281,7 +281,7 @@ describe("Add", () => {
     [{ applicable_count: "" }, ENTRY_MSG.COUNT, "applicable_count"],
     [{ u_code: "" }, ENTRY_MSG.CODES, "u_code"],
     [{ ubo_pan: "" }, ENTRY_MSG.PAN, "ubo_pan"],
-    [{ ubo_pan: "ABCD1234E" }, INVALID_PAN, "ubo_pan"],
+    [{ ubo_pan: "ABCD1234E" }, SHAPE_MSG.PAN, "ubo_pan"],
     [{ ubo_name: "" }, ENTRY_MSG.NAME, "ubo_name"],
     [{ ubo_per: "101" }, ENTRY_MSG.PERCENT, "ubo_per"],
     [{ u_ctr: "" }, ENTRY_MSG.CTR, "u_ctr"],

@@ -1,0 +1,91 @@
+import { describe, expect, it } from "vitest";
+import { SHAPE_CASES } from "./shapes.fixture.ts";
+import {
+  amountRefusal,
+  emailRefusal,
+  freeTextRefusal,
+  ifscRefusal,
+  isAmount,
+  isEmailAddress,
+  isEmailForm,
+  isForeignPin,
+  isIndianPin,
+  isMobile,
+  isNomineePin,
+  isPan,
+  isPanOrExempt,
+  isUboMobile,
+  isUtr,
+  mobileRefusal,
+  PIN_MSG,
+  panRefusal,
+  pincodeRefusal,
+  SHAPE_MSG,
+  utrRefusal,
+} from "./shapes.ts";
+
+const RULES: readonly (readonly [keyof typeof SHAPE_CASES, (text: string) => boolean])[] = [
+  ["pan", isPan],
+  ["panOrExempt", isPanOrExempt],
+  ["emailForm", isEmailForm],
+  ["emailAddress", isEmailAddress],
+  ["mobile", isMobile],
+  ["uboMobile", isUboMobile],
+  ["indianPin", isIndianPin],
+  ["foreignPin", isForeignPin],
+  ["nomineePin", isNomineePin],
+  ["ifsc", (t) => ifscRefusal(t) === ""],
+  ["amount", (t) => isAmount(t)],
+  ["utr", isUtr],
+  ["freeText", (t) => freeTextRefusal(t, "Remarks") === ""],
+];
+
+describe.each(RULES)("the %s shape", (name, takes) => {
+  it.each(SHAPE_CASES[name].pass)("takes %j", (text) => expect(takes(text)).toBe(true));
+  it.each(SHAPE_CASES[name].fail)("refuses %j", (text) => expect(takes(text)).toBe(false));
+});
+
+describe("refusal texts", () => {
+  it("name the shape, or the caller's own text", () => {
+    expect([panRefusal("ABCPS1234F"), panRefusal("ABCPS1234")]).toEqual(["", "Invalid PAN Format"]);
+    expect([emailRefusal("a@b.in"), emailRefusal("a@b"), emailRefusal("a@b", "Invalid EMail")]).toEqual([
+      "",
+      SHAPE_MSG.EMAIL,
+      "Invalid EMail",
+    ]);
+    expect(mobileRefusal("98200")).toBe("Please enter valid Mobile Number");
+    expect([amountRefusal("1.2.3"), amountRefusal("100")]).toEqual(["Invalid Amount", ""]);
+    expect(utrRefusal("UTR-1")).toBe("A UTR number has letters and digits only, at most 22.");
+    expect(freeTextRefusal("a*$*b", "UBO Address 1 (UBO 2)")).toMatch(
+      /^UBO Address 1 \(UBO 2\) cannot contain/,
+    );
+  });
+
+  it.each([
+    ["SBIN000030", "Length of the IFSC Code should be 11"],
+    ["SBIN1000300", "IFSC Code 5th Character should be Zero"],
+    ["", "IFSC Code 5th Character should be Zero"],
+  ])("IFSC %j: %s", (code, text) => expect(ifscRefusal(code)).toBe(text));
+
+  it.each([
+    ["40001", true, PIN_MSG.SIX],
+    ["4000a1", true, PIN_MSG.NUMERIC],
+    ["040001", true, PIN_MSG.ZERO],
+    [" 40001", true, PIN_MSG.NUMERIC],
+    ["560038", true, ""],
+    ["1234567890123", false, PIN_MSG.MAX],
+    ["A", false, PIN_MSG.MIN],
+    ["SW1A-1AA", false, PIN_MSG.SPECIAL],
+    ["SW1A 1AA", false, ""],
+  ])("pincode %j (India %s): %j", (pin, india, text) => expect(pincodeRefusal(pin, india)).toBe(text));
+
+  it("a foreign pincode's special-character text is the step's own where it has one", () => {
+    expect(pincodeRefusal("SW1A-1AA", false, "Special Character not allowed")).toBe(
+      "Special Character not allowed",
+    );
+  });
+
+  it("an amount takes the decimals asked for", () => {
+    expect([isAmount("10.505", 3), isAmount("10.5", 0), isAmount("10", 0)]).toEqual([true, false, true]);
+  });
+});
