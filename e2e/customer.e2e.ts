@@ -69,6 +69,24 @@ test.describe("registration", () => {
     await expect(dob).not.toHaveClass(/required_mark/);
   });
 
+  test("a warning about blanks shows, and the Next that left the field still goes on", async ({ page }) => {
+    await loggedIn(page);
+    await route(page, "Create Customer by Entry");
+    await checkPan(page, "BQXPK7723M");
+    await page.locator("#cus_kyc_status").selectOption("Y");
+    await page.locator("#cus_investor_ckyc_status").selectOption("N");
+    await page.locator("#cus_mode_of_trxn").selectOption("ALL");
+    await page.locator("#cus_iin_active_mode").selectOption("P");
+    await page.locator("#poa_register_no").check();
+    await page.locator("#customer_detail_father_name").fill("Anil  Kapoor");
+    // one tap leaves the field and presses Next
+    await page.locator("#cus_details_next").click();
+    await expect(page.getByRole("heading", { name: "Contact Details" })).toBeVisible();
+    await dialogSays(page, "More Spaces not allowed in . Father Name");
+    await expect(page.getByRole("alertdialog")).toBeHidden();
+    await expect(page.getByRole("heading", { name: "Contact Details" })).toBeVisible();
+  });
+
   test("a user without the new-customer right sees the page refused", async ({ page }) => {
     await loggedIn(page, "DEMOLTD");
     await page.goto("new_customer.html");
@@ -108,6 +126,33 @@ test("Edit Customer by name writes the edit record and its flags and opens the r
   await page.getByRole("button", { name: "Back to Create Customer" }).click();
   await expect(page).toHaveURL(/create_customer\.html/);
   expect(await page.evaluate(() => localStorage.getItem("edit_jh1_pan"))).toBeNull();
+});
+
+test("a reload in an edit leaves no half-edit: the mode goes with the record, and a mode without one returns", async ({
+  page,
+}) => {
+  await loggedIn(page);
+  await route(page, "Edit Customer Details");
+  await page.getByRole("textbox", { name: "Customer ID" }).fill("5011234567");
+  await page.getByRole("button", { name: "Search" }).click();
+  await page.getByRole("button", { name: "Edit customer 5011234567" }).click();
+  await dialogSays(page, IND_NOTICE);
+  await expect(page.getByRole("heading", { name: "Customer Details" })).toBeVisible();
+
+  await page.reload();
+  await expect(page.getByRole("heading", { name: "Validate Customer Pan" })).toBeVisible();
+  await expect(page.locator("#new_cus_edit_banner")).toBeHidden();
+  expect(await page.evaluate(() => localStorage.getItem("edit_customer_flag"))).toBeNull();
+
+  // flags that outlived their record
+  await page.goto("create_customer.html");
+  await page.evaluate(() => {
+    localStorage.setItem("edit_customer_flag", "1");
+    localStorage.setItem("edit_active_customer_flag", "1");
+  });
+  await page.goto("new_customer.html");
+  await dialogSays(page, "The customer's details are no longer loaded.");
+  await expect(page).toHaveURL(/create_customer\.html/);
 });
 
 test.describe("Locate Customer", () => {

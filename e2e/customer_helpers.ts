@@ -135,6 +135,17 @@ export async function customerDetails(
   await $(page, "cus_details_next").click();
 }
 
+/** NRI Details: a London address under the given code, then its Next. */
+export async function nriDetails(page: Page, pin: string) {
+  await expect(page.getByRole("heading", { name: "NRI Details" })).toBeVisible();
+  await $(page, "new_cus_nri_add_1").fill("Flat 4, 22 Baker Street");
+  await $(page, "new_cus_nri_pincode").fill(pin);
+  await $(page, "new_cus_nri_city").fill("London");
+  await $(page, "new_cus_nri_state").fill("Greater London");
+  await $(page, "new_cus_nri_country").fill("United Kingdom");
+  await $(page, "nri_details_next").click();
+}
+
 /** The contact address by its PIN code, which fills city, state and country. */
 export async function contactByPin(page: Page, pin: string, city: string, state: string) {
   await expect(page.getByRole("heading", { name: "Contact Details" })).toBeVisible();

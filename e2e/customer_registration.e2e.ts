@@ -14,10 +14,12 @@ import {
   jointHolder,
   loggedIn,
   NOTICE,
+  nriDetails,
   panStep,
   route,
 } from "./customer_helpers.ts";
 import { expect, PICTURE, test } from "./fixtures.ts";
+import { fillLine, nextToPayment } from "./purchase_steps.ts";
 
 const summary = (page: Page) => page.getByRole("region", { name: "New Customer" });
 const ack = (page: Page) => page.getByRole("region", { name: "Customer Acknowledgement" });
@@ -338,4 +340,102 @@ test("a modification: the acknowledgement, its slip printed from the reply, and 
   await dialogSays(page, NOTICE.IND);
   await $(page, "cus_details_next").click();
   await expect($(page, "new_cus_add_2")).toHaveValue("Indiranagar 2nd Stage");
+});
+
+test("a second PAN-exempt investor registers: exempt investors are told apart by their exemption reference", async ({
+  page,
+}) => {
+  await loggedIn(page);
+  const registerExempt = async (ref: string, name: string) => {
+    await page.goto("create_customer.html");
+    await page.getByLabel("Create Customer Option").selectOption({ label: "Create Customer by Entry" });
+    await page.getByRole("button", { name: "Locate" }).click();
+    await expect($(page, "div_loader")).toBeHidden();
+    await $(page, "new_tax_status").selectOption("01");
+    await $(page, "new_holding_nature").selectOption("SI");
+    await $(page, "new_pan_exception").check();
+    await $(page, "new_individual_pan").fill(ref);
+    await page.getByRole("button", { name: "Create New Customer" }).click();
+    await dialogSays(page, NOTICE.IND);
+    await expect(page.getByRole("heading", { name: "Customer Details" })).toBeVisible();
+    await expect($(page, "customer_detail_pan_ref_no")).toHaveValue(ref);
+    await $(page, "new_cus_excep_cat").selectOption({ index: 1 });
+    await customerDetails(page, { name, years: 42 });
+    await contactByPin(page, "400050", "MUMBAI", "MH");
+    await contactRest(page, { mobile: "9820033344", email: "sikkim.investor@example.com", nominee: "N" });
+    await $(page, "contact_details_next").click();
+    await bankDetails(page, "SB");
+    await summary(page).getByRole("button", { name: "Submit" }).click();
+  };
+
+  await registerExempt("SK20240001", "Tenzing Bhutia");
+  await expect(ack(page)).toContainText("Customer registered successfully. Customer ID 5011234573");
+  // another exempt individual of the same tax status and holding is no duplicate
+  await registerExempt("SK20240002", "Pema Lepcha");
+  await expect(ack(page)).toContainText("Customer registered successfully. Customer ID 5011234574");
+});
+
+test("an NRI registered in the app files its declarations and is bought for", async ({ page }) => {
+  await panStep(page, { tax: "11", holding: "SI", pan: "AJKPN4471Q" }, NOTICE.IND);
+  await customerDetails(page, { name: "Rohan Mehta", years: 34 });
+  await nriDetails(page, "NW1 6XE");
+  await contactByPin(page, "400001", "MUMBAI", "MH");
+  await contactRest(page, { mobile: "9820012345", email: "rohan.mehta@example.com", nominee: "N" });
+  await $(page, "contact_details_next").click();
+  await bankDetails(page, "NRE");
+  await summary(page).getByRole("button", { name: "Submit" }).click();
+  await expect(ack(page)).toContainText("Customer registered successfully. Customer ID 5011234573");
+
+  // the declarations page offers the NRI's own tax status
+  await ack(page)
+    .getByRole("button", { name: /Transaction facility on platform/ })
+    .click();
+  await expect(page).toHaveURL(/kyc_fatca_ubo\.html/);
+  await page.getByRole("button", { name: "AJKPN4471Q" }).click();
+  await expect(page.locator("#tax_status")).toHaveValue("11");
+  await expect(page.locator("#tax_status")).toBeDisabled();
+  await expect(page.locator("#div_loader")).toBeHidden();
+  await page.locator("#locate_next").click();
+  await expect(page.locator("#kyc_details_div")).toBeVisible();
+  await page.locator("#KYC_stus").selectOption({ label: "5 - 10 Lakhs" });
+  await page.locator("#KYC_occuptn").selectOption({ label: "Private Sector Service" });
+  await page.locator("#KYC_pep_div").selectOption("N");
+  await page.locator("#kyc_subtn").click();
+  await expect(page.locator("#fatca_step1")).toBeVisible();
+  await page.locator("#fatc_adrs").selectOption("2");
+  await page.locator("#fatc_Log").fill("rohan.mehta@example.com");
+  await page.locator("#fatc_country").selectOption("IND");
+  await page.locator("#fatc_plce").fill("Pune");
+  await page.locator("#fatc_tax_res").selectOption("N");
+  await page.locator("#next_one").click();
+  await expect(page.locator("#fatca_step2")).toBeVisible();
+  await page.locator("#next_secnd").click();
+  await expect(page.locator("#fatca_step3")).toBeVisible();
+  await page.locator("#next_third").click();
+  await expect(page.locator("#kyc_fatca_ubo_summary_div")).toBeVisible();
+  await page.locator("#kyc_fatca_ubo_submit").click();
+  await expect(page.locator("#fatca_ack")).toContainText("Updated Successfully");
+
+  // and the Purchase tab places an order for it
+  await page.goto("transactions.html");
+  await page.locator("#ap_input_PLI").fill("5011234573");
+  await page.locator("#ap_locate_PLI").click();
+  await expect(page.locator("#ap_next_Broker_Details_div")).toBeVisible();
+  await expect(page.locator("#ap_IN_value")).toHaveText("Rohan Mehta");
+  await page.locator("#ap_brokereuin").check();
+  await page.locator("#ap_next_Broker_Details").click();
+  await page.locator("#ap_pd_payment_mode").selectOption("TR");
+  await expect(page.locator("#div_loader")).toBeHidden();
+  await page.locator("#ap_investment_next").click();
+  await expect(page.locator("#ap_purchase_whole_div")).toBeVisible();
+  await fillLine(page, { fund: "Northwind Mutual Fund", scheme: "Northwind Liquid Fund", amount: "5000" });
+  await nextToPayment(page);
+  await page.locator("#ap_agree_chkbox").check();
+  await page.locator("#ap_payment_next").click();
+  await page.locator("#ap_purchase_summary_submit").click();
+  await expect(page.locator("#alert_pending_txt_msg")).toHaveText(
+    "Your purchase request has been placed successfully.",
+  );
+  const orders = (await (await page.request.get("__sandbox/orders")).json()) as { customerId: string }[];
+  expect(orders.map((o) => o.customerId)).toContain("5011234573");
 });

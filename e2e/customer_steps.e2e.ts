@@ -14,6 +14,7 @@ import {
   jointHolder,
   loggedIn,
   NOTICE,
+  nriDetails,
   panStep,
   pickYearsAgo,
   route,
@@ -30,13 +31,7 @@ test("an NRI individual: Customer Details, NRI Details, Contact by PIN code and 
   await expect($(page, "new_cus_investor_name")).toBeFocused();
   await customerDetails(page, { name: "Rohan Mehta", years: 34 });
 
-  await expect(page.getByRole("heading", { name: "NRI Details" })).toBeVisible();
-  await $(page, "new_cus_nri_add_1").fill("Flat 4, 22 Baker Street");
-  await $(page, "new_cus_nri_pincode").fill("NW1-6XE");
-  await $(page, "new_cus_nri_city").fill("London");
-  await $(page, "new_cus_nri_state").fill("Greater London");
-  await $(page, "new_cus_nri_country").fill("United Kingdom");
-  await $(page, "nri_details_next").click();
+  await nriDetails(page, "NW1-6XE");
   await dialogSays(page, "Special Character not allowed");
   await $(page, "new_cus_nri_pincode").fill("NW1 6XE");
   await $(page, "nri_details_next").click();
@@ -53,6 +48,53 @@ test("an NRI individual: Customer Details, NRI Details, Contact by PIN code and 
   await bankDetails(page, "NRE");
   await expect(page.getByRole("heading", { name: "New Customer" })).toBeVisible();
   await expect($(page, "bank_details")).toBeHidden();
+});
+
+test("a PIN the directory does not know is said, and no hand-picked city makes it pass; a branch PIN without a country is an Indian one", async ({
+  page,
+}) => {
+  await panStep(page, { tax: "01", holding: "SI", pan: "BQXPK7723M" }, NOTICE.IND);
+  await customerDetails(page, { years: 35 });
+  await expect(page.getByRole("heading", { name: "Contact Details" })).toBeVisible();
+  await $(page, "new_cus_add_1").fill("14, Hill Road");
+  await $(page, "new_cus_pincode").pressSequentially("999999");
+  await expect($(page, "new_cus_pincode_note")).toHaveText("No city is found for this Pincode.");
+  await expect($(page, "new_cus_city")).toHaveText("Choose City");
+  await page.screenshot({ path: "test-results/contact-pin-unknown.png" });
+  await $(page, "new_cus_city").click();
+  const cities = page.getByRole("dialog", { name: "Choose City" });
+  await cities.getByRole("searchbox").pressSequentially("mumbai");
+  await cities.getByRole("button", { name: "MUMBAI", exact: true }).click();
+  await expect($(page, "new_cus_country")).toHaveValue("IND");
+  await contactRest(page, { mobile: "9820011122", email: "karan.kapoor@example.com", nominee: "N" });
+  await $(page, "contact_details_next").click();
+  await dialogSays(page, "No city is found for this Pincode.");
+  await expect($(page, "new_cus_pincode")).toBeFocused();
+  // a PIN pasted in whole is looked up as well
+  await $(page, "new_cus_pincode").fill("400050");
+  await expect($(page, "new_cus_pincode_note")).toBeHidden();
+  await expect($(page, "new_cus_city")).toHaveText("MUMBAI");
+  await $(page, "contact_details_next").click();
+
+  await expect(page.getByRole("heading", { name: "Bank Details" })).toBeVisible();
+  await $(page, "new_cus_bank_name").click();
+  const banks = page.getByRole("dialog", { name: "Choose Bank Name" });
+  await banks.getByRole("searchbox").pressSequentially("state bank of ind");
+  await banks.getByRole("button", { name: "State Bank of India", exact: true }).click();
+  await $(page, "new_cus_acc_type").selectOption("SB");
+  await $(page, "new_cus_branch_add_1").fill("Main Branch, Fort");
+  await $(page, "new_cus_ifsc_code").fill("SBIN0000300");
+  await $(page, "new_cus_branch_name").fill("Mumbai Main");
+  await $(page, "new_cus_acc_no").fill("30012345678");
+  await $(page, "new_cus_re_acc_no").fill("30012345678");
+  await $(page, "new_cus_branch_pincode").fill("40001");
+  await expect($(page, "new_cus_branch_country")).toHaveValue("");
+  await $(page, "bank_details_next").click();
+  await dialogSays(page, "Pincode length should be equal to 6");
+  await $(page, "new_cus_branch_pincode").fill("400001");
+  await expect($(page, "new_cus_branch_city")).toHaveText("MUMBAI");
+  await $(page, "bank_details_next").click();
+  await expect(page.getByRole("heading", { name: "New Customer" })).toBeVisible();
 });
 
 test("a minor registered through a guardian: the guardian's PAN shown locked, a duplicate name refused", async ({

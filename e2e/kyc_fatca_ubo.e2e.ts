@@ -4,6 +4,7 @@
 import type { Page } from "@playwright/test";
 import { expect, login, PICTURE, test } from "./fixtures.ts";
 import { add, fillLine, cards as lineCards } from "./purchase_steps.ts";
+import { recordSent } from "./wire.ts";
 
 async function dialogSays(page: Page, text: string | RegExp): Promise<void> {
   const box = page.getByRole("alertdialog");
@@ -252,6 +253,7 @@ test("a company declares its owners, files them, and is no longer pending its UB
   await expect(cards).toHaveCount(1);
   await expect(cards.first()).toContainText("RAVI KUMAR AMRPK1234L");
   await expect(page.getByRole("textbox", { name: "UBO Applicable Count" })).toBeDisabled();
+  await expect(page.getByRole("textbox", { name: "UBO Email" })).toHaveValue("");
   await typeOwner(page, {
     code: "CP of legal person - senior managing official",
     pan: "BNSPK5678M",
@@ -260,8 +262,11 @@ test("a company declares its owners, files them, and is no longer pending its UB
     place: ["London", "Greater London", "United Kingdom"],
     pin: "SW1A 1AA",
   });
+  await page.getByRole("textbox", { name: "UBO Email" }).fill("sita@example.co.uk");
   await page.getByRole("button", { name: "Add" }).click();
   await expect(cards).toHaveCount(2);
+  // the next owner takes no one's e-mail
+  await expect(page.getByRole("textbox", { name: "UBO Email" })).toHaveValue("");
   await expect(page.getByRole("button", { name: "Submit" })).toBeVisible();
   await expect(page.getByRole("button", { name: "Add" })).toBeHidden();
 
@@ -270,6 +275,7 @@ test("a company declares its owners, files them, and is no longer pending its UB
   await expect(cards.first()).toContainText("UBO CodesCP of legal person - ownership");
   await page.getByRole("button", { name: "Edit RAVI KUMAR" }).click();
   await expect(page.getByRole("textbox", { name: "UBO PAN" })).toHaveValue("AMRPK1234L");
+  await expect(page.getByRole("textbox", { name: "UBO Email" })).toHaveValue("");
   await expect(page.locator("#u_city")).toHaveValue("SURAT");
   await page.getByRole("textbox", { name: "UBO TIN" }).fill("AMRPK1234L");
   await page.getByRole("button", { name: "Update" }).click();
@@ -284,7 +290,9 @@ test("a company declares its owners, files them, and is no longer pending its UB
   await expect(blocks).toHaveCount(2);
   await expect(blocks.nth(0)).toContainText("UBO Details Summary 1");
   await expect(blocks.nth(0)).toContainText("UBO City :London");
+  await expect(blocks.nth(0)).toContainText("UBO Email :sita@example.co.uk");
   await expect(blocks.nth(1)).toContainText("UBO TIN :AMRPK1234L");
+  await expect(blocks.nth(1)).not.toContainText("UBO Email");
   await expect(page.locator("#fatc_account_summary3")).toContainText("A1B2C3.99999.SL.356");
 
   // a company has no NPO declaration; the UBO tab leads back to the summary
@@ -296,7 +304,10 @@ test("a company declares its owners, files them, and is no longer pending its UB
   await expect(summary).toBeVisible();
   await blocks.first().scrollIntoViewIfNeeded();
   await page.screenshot({ path: "test-results/ubo-summary.png" });
-  await page.locator("#kyc_fatca_ubo_submit").click();
+  const filed = await recordSent(page, "UploadFatcaDetails", () =>
+    page.locator("#kyc_fatca_ubo_submit").click(),
+  );
+  expect([filed[60], filed[90]]).toEqual(["BNSPK5678M*$*AMRPK1234L", "sita@example.co.uk*$*%20"]);
 
   // the acknowledgement: the UBO print and a capture run of two pictures closed by the last
   await expect(page.locator("#ubo_ack")).toContainText("Updated Successfully");
@@ -349,4 +360,29 @@ test("a company declares its owners, files them, and is no longer pending its UB
   await expect(cards).toHaveCount(2);
   await expect(cards.last()).toContainText("RAVI KUMAR AMRPK1234L");
   await expect(page.getByLabel("UBO Applicable", { exact: true })).toBeDisabled();
+
+  // re-filed with one owner edited: what the service stored as "N/A" goes back as no value
+  await page.getByRole("tab", { name: "KYC" }).click();
+  await page.locator("#kyc_subtn").click();
+  await page.locator("#next_one").click();
+  await page.locator("#next_secnd").click();
+  await page.locator("#next_third").click();
+  await expect(page.locator("#ubo_body")).toBeVisible();
+  await expect(cards).toHaveCount(2);
+  await page.getByRole("button", { name: "Edit SITA MENON" }).click();
+  await expect(page.getByRole("textbox", { name: "UBO Email" })).toHaveValue("sita@example.co.uk");
+  await page.getByRole("textbox", { name: "UBO Mobile" }).fill("9820077788");
+  await page.getByRole("button", { name: "Update" }).click();
+  await page.getByRole("button", { name: "Submit" }).click();
+  await expect(summary).toBeVisible();
+  const refiled = await recordSent(page, "UploadFatcaDetails", () =>
+    page.locator("#kyc_fatca_ubo_submit").click(),
+  );
+  await expect(page.locator("#ubo_ack")).toContainText("Updated Successfully");
+  expect([refiled[60], refiled[90], refiled[80]]).toEqual([
+    "AMRPK1234L*$*BNSPK5678M",
+    "%20*$*sita@example.co.uk",
+    "%20*$*9820077788",
+  ]);
+  expect(refiled.slice(57, 92).filter((f) => f.includes("N/A"))).toEqual([]);
 });

@@ -3,11 +3,13 @@ import { Dispatcher } from "../dispatch.ts";
 import { pdfFiles } from "../pdf.ts";
 import { sessions } from "../sessions.ts";
 import { ACTIONS, area, MSG } from "./declarations.ts";
+import { area as masters } from "./masters.ts";
 import { area as purchase } from "./purchase.ts";
 
 const d = new Dispatcher();
 d.add(area);
 d.add(purchase);
+d.add(masters);
 
 const HEAD = ["DEMO", "", "dev-1", "W-14", "0.0.0.1"];
 const rec = (op: string, ...fields: string[]) => [op, ...HEAD, ...fields].join("#$#");
@@ -70,6 +72,20 @@ describe("lists and holders", () => {
     const r = await d.handle("GetFatcaDetails", rec("TAX_MASTER", "%20", BROKER, ""));
     expect(r.find((x) => x.TAX_STATUS_CODE === "04")).toMatchObject({ CORPORATE_FLAG: "Y", NPO_FLAG: "N" });
     expect(r.find((x) => x.TAX_STATUS_CODE === "08")).toMatchObject({ NPO_FLAG: "Y" });
+    // one master with the registration's: every status a customer can be registered with, alike
+    const registration = await d.handle("GetDetails", rec("TAX_MASTER"));
+    const flags = (x: Record<string, string>) => [
+      x.TAX_STATUS_CODE,
+      x.TAX_STATUS_DESC,
+      x.CORPORATE_FLAG,
+      x.MINOR_FLAG,
+      x.RESIDENT_FLAG,
+    ];
+    expect(r.map(flags)).toEqual(registration.map(flags));
+    expect(r.find((x) => x.TAX_STATUS_CODE === "11")).toMatchObject({
+      RESIDENT_FLAG: "N",
+      CORPORATE_FLAG: "N",
+    });
     const other = await d.handle("GetFatcaDetails", rec("TAX_MASTER", "%20", "ARN-1", ""));
     expect(other[0]).toMatchObject({ VALUE: "0", MESSAGE: MSG.OTHER_BROKER });
   });

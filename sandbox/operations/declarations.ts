@@ -4,6 +4,7 @@
 import { isEmailAddress, isPan, isUboMobile, SHAPE_MSG } from "../../www/js/common/shapes.ts";
 import { canActFor, NOT_YOUR_CUSTOMER } from "../access.ts";
 import { documentPdf, type PdfSection, pdfFiles, textPdf } from "../pdf.ts";
+import { holderIdOf } from "../store/customers.ts";
 import {
   type FatcaDeclaration,
   type FiledDeclarations,
@@ -12,7 +13,6 @@ import {
   type KycDeclaration,
   type NpoDeclaration,
   npoIdOf,
-  pekrnOf,
   reset as resetDeclarations,
   UBO_FIELDS,
   type UboField,
@@ -85,7 +85,7 @@ export interface HolderRow {
 export function holdersOf(inv: Investor): HolderRow[] {
   const rows: HolderRow[] = [];
   for (const h of inv.holders) {
-    const pekrn = h.pan === "" ? pekrnOf(inv.customerId, h.role) : "";
+    const pekrn = h.pan === "" ? holderIdOf(inv, h.role) : "";
     if (h.pan === "" && pekrn === "") continue;
     rows.push({
       panType: h.role,

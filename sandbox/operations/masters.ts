@@ -15,6 +15,7 @@ import {
   allPanExemptCategories,
   allStates,
   allTaxStatuses,
+  taxStatusRow,
 } from "../store/masters.ts";
 import { allCities, INDIA, placeOfPin } from "../store/places.ts";
 import { branchCityOfPincode } from "./bank_accounts.ts";
@@ -104,19 +105,7 @@ function bankList(): Record<string, string>[] {
 
 export const area: Area = {
   operations: {
-    TAX_MASTER: headOnly(() =>
-      allTaxStatuses().map((t) => ({
-        TAX_STATUS_CODE: t.code,
-        TAX_STATUS_DESC: t.desc,
-        CORPORATE_FLAG: t.corporate,
-        JOINTHOLDERS_FLAG: t.jointHolders,
-        MINOR_FLAG: t.minor,
-        NOMINEE_FLAG: t.nominee,
-        REGISTRAR_ID: t.registrarId,
-        RESIDENT_FLAG: t.resident,
-        PAN_FC_ALLOWED: t.panFourthLetters,
-      })),
-    ),
+    TAX_MASTER: headOnly(() => allTaxStatuses().map(taxStatusRow)),
     GET_HOLD_NATURE: headOnly(() =>
       allHoldingNatures().map((h) => ({ HOLD_NATURE_CODE: h.code, HOLD_NATURE_DESC: h.desc })),
     ),

@@ -5,6 +5,7 @@ import { pdfFiles } from "../pdf.ts";
 import { poasOf } from "../store/poas.ts";
 import { openTestSessions, record } from "../testing.ts";
 import { area as customers } from "./customers.ts";
+import { area as declarations } from "./declarations.ts";
 import { area as poaRegistration } from "./poa_registration.ts";
 import { area as purchase } from "./purchase.ts";
 import { area, MSG, nextCustomerId } from "./registration.ts";
@@ -14,6 +15,7 @@ d.add(area);
 d.add(customers);
 d.add(purchase);
 d.add(poaRegistration);
+d.add(declarations);
 
 beforeEach(() => {
   d.reset();
@@ -236,6 +238,31 @@ describe("UPLOAD_IIN: a new customer", () => {
     ["a PAN whose fourth letter is no individual's", uploadIin({ 28: "BQXCK7723M" }), MSG.PAN_TAX],
     ["a date of birth that is no date", uploadIin({ 11: "31-Feb-1990" }), "Invalid Investor DOB/DOI"],
     ["an Indian PIN of five digits", uploadIin({ 18: "40005" }), `${MSG.PINCODE} (contact)`],
+    [
+      "an Indian PIN the directory does not know",
+      uploadIin({ 18: "999999" }),
+      `${MSG.PIN_UNKNOWN} (contact)`,
+    ],
+    [
+      "a branch PIN without a branch country, of five digits",
+      uploadIin({ 54: "40001", 55: "" }),
+      `${MSG.PINCODE} (branch)`,
+    ],
+    ["a branch PIN the directory does not know", uploadIin({ 54: "999999" }), `${MSG.PIN_UNKNOWN} (branch)`],
+    [
+      "a nominee's Indian PIN the directory does not know",
+      uploadIin({
+        163: "Y",
+        167: "Y",
+        89: "1",
+        60: "Riya",
+        62: "DAUGHTER",
+        63: "x",
+        67: "999999",
+        71: "100",
+      }),
+      `${MSG.PIN_UNKNOWN} (nominee 1)`,
+    ],
     ["a short mobile number", uploadIin({ 24: "98200" }), MSG.MOBILE],
     ["an e-mail without a domain", uploadIin({ 23: "karan@example" }), MSG.EMAIL],
     [
@@ -279,6 +306,34 @@ describe("UPLOAD_IIN: a new customer", () => {
   ])("refuses %s", async (_what, r, message) => {
     const [reply] = await send(r);
     expect(reply).toEqual({ VALUE: "0", MESSAGE: message });
+  });
+
+  it("tells PAN-exempt first holders apart by their exemption reference", async () => {
+    const exempt = (ref: string, name: string) =>
+      uploadIin({ 7: name, 28: "", 29: "N", 78: "01", 97: ref, 30: "N" });
+    const [first] = await send(exempt("SK20240001", "Tenzing Bhutia"));
+    expect(first).toMatchObject({ VALUE: "1", OP_CUSTOMER_ID: "5011234573" });
+    // another exempt investor of the same tax status and holding is no duplicate
+    const check = (ref: string) =>
+      d.handle(
+        "GetDetails",
+        record("CHK_CUSTOMER_ID", "DEMO", 40, { 20: "SI", 23: "ARN-108829", 30: ref, 38: "01", 40: "" }),
+      );
+    expect((await check("SK20240002"))[0].MESSAGE).toBe("NO RECORD(S)FOUND");
+    const [second] = await send(exempt("SK20240002", "Pema Lepcha"));
+    expect(second).toMatchObject({ VALUE: "1", OP_CUSTOMER_ID: "5011234574" });
+    // and declares by that reference
+    const holders = await d.handle(
+      "GetDetails",
+      record("CHECK_FATCA_AVAIL_EXIST", "DEMO", 8, { 7: "5011234574", 8: "ARN-108829" }),
+    );
+    expect(holders.map((h) => [h.PAN_PEKRN, h.EXEMPTION])).toEqual([["SK20240002", "Y"]]);
+    // the same reference again is the same investor, to the holders check and the registration alike
+    expect((await check("sk20240001"))[0].MESSAGE).toBe("RECORD EXIST WITH CUSTOMER ID 5011234573");
+    expect((await send(exempt("SK20240001", "Tenzing Bhutia")))[0]).toEqual({
+      VALUE: "0",
+      MESSAGE: `${MSG.PAN_REGISTERED} WITH CUSTOMER ID 5011234573`,
+    });
   });
 
   it("names no other broker's customer whose PAN it holds", async () => {

@@ -25,6 +25,7 @@ import {
   type CustomerFacts,
   customerWithHolders,
   factsOf,
+  holderIdOf,
   type PanExemption,
   resetFacts,
   setFacts,
@@ -50,6 +51,7 @@ import {
   panFitsTaxStatus,
   taxStatus,
 } from "../store/masters.ts";
+import { placeOfPin } from "../store/places.ts";
 import { addPoa, POA_KINDS, type PoaKind } from "../store/poas.ts";
 import { fundHouse } from "../store/schemes.ts";
 import { slipLines, slipOf } from "./customers.ts";
@@ -93,6 +95,7 @@ export const MSG = {
   STATE: "Please choose State",
   COUNTRY: "Please choose Country",
   PINCODE: "Invalid Pincode",
+  PIN_UNKNOWN: "No city is found for this Pincode.",
   MOBILE: "Please enter valid Mobile Number",
   EMAIL: "Please enter a valid E-mail ID",
   RELATION: "Invalid relation code",
@@ -185,9 +188,11 @@ function dateRefusal(v: string, what: string, required: boolean): string | null 
 const ynRefusal = (v: string, what: string, required = false): string | null =>
   v === "" ? (required ? `${what} ${MSG.YN}` : null) : v === "Y" || v === "N" ? null : `${what} ${MSG.YN}`;
 
+/** A PIN of its country's form; an Indian one the PIN directory knows. */
 function pinRefusal(v: string, india: boolean, what: string): string | null {
   if (v === "") return null;
-  return (india ? isIndianPin(v) : isForeignPin(v)) ? null : `${MSG.PINCODE} (${what})`;
+  if (!(india ? isIndianPin(v) : isForeignPin(v))) return `${MSG.PINCODE} (${what})`;
+  return india && !placeOfPin(v) ? `${MSG.PIN_UNKNOWN} (${what})` : null;
 }
 
 const mobileRefusal = (v: string, what: string) =>
@@ -404,6 +409,11 @@ function nomineeRefusal({ f }: Context): string | null {
       () => dateRefusal(m.dob, `Nominee ${m.n} DOB`, false),
       // the nominee pop-up takes six digits or more whatever the country, and any e-mail text
       () => (isNomineePin(m.pincode) ? null : `${MSG.PINCODE} (${what})`),
+      // a PIN of the Indian form under India is one the directory knows
+      () =>
+        (m.country === "IND" || m.country === "") && isIndianPin(m.pincode) && !placeOfPin(m.pincode)
+          ? `${MSG.PIN_UNKNOWN} (${what})`
+          : null,
       () => mobileRefusal(m.mobile, `Nominee ${m.n} Mobile`),
       () => (m.guardianPan !== "" && !isPanOrExempt(m.guardianPan) ? `${MSG.PAN} (${what} guardian)` : null),
       () => (/^\d{1,3}$/.test(m.share) ? null : MSG.NOMINEE_SHARE),
@@ -822,12 +832,17 @@ function sameCustomerRefusal(f: Fields, inv: Investor): string | null {
   return null;
 }
 
-/** A new registration of a PAN the platform already holds as a first holder is refused. */
+/**
+ * A new registration of a first holder the platform already holds is refused: by PAN, or for a
+ * PAN-exempt holder by the exemption reference; a minor by guardian and name.
+ */
 function duplicateRefusal(ctx: OpContext, f: Fields): string | null {
   const pan = upper(f.at(28));
+  const minor = taxStatus(f.at(79))?.minor === "Y";
+  const id = pan !== "" || minor ? pan : upper(f.at(97));
   const held =
-    pan !== ""
-      ? allInvestors().find((i) => upper(i.holders[0]?.pan ?? "") === pan)
+    id !== ""
+      ? allInvestors().find((i) => upper(holderIdOf(i, "FH")) === id)
       : customerWithHolders({
           taxStatus: f.at(79),
           holdingNature: f.at(27),

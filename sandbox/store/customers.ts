@@ -5,7 +5,8 @@
 import { readFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
-import { allInvestors, getInvestor, type Investor } from "./investors.ts";
+import { pekrnOf } from "./declarations.ts";
+import { allInvestors, getInvestor, type HolderRole, type Investor } from "./investors.ts";
 
 export const NA = "N/A";
 
@@ -190,17 +191,32 @@ export interface HolderSet {
 
 const same = (a: string, b: string) => a.trim().toUpperCase() === b.trim().toUpperCase();
 
+type ExemptRole = HolderRole | "GUARDIAN";
+
+/** What a holder is known by: the PAN, or for a PAN-exempt holder the exemption reference. */
+export function holderIdOf(inv: Investor, role: ExemptRole): string {
+  const pan = role === "GUARDIAN" ? inv.guardian?.pan : inv.holders.find((h) => h.role === role)?.pan;
+  if (pan) return pan;
+  const ref = factsOf(inv.customerId).registered?.exemptions[role].refNo ?? "";
+  return ref || (role === "GUARDIAN" ? "" : pekrnOf(inv.customerId, role));
+}
+
 /** The customer already registered with these holders, tax status and holding nature, if any. */
 export function customerWithHolders(h: HolderSet): Investor | undefined {
   return allInvestors().find((inv) => {
     if (!same(inv.taxStatus.code, h.taxStatus) || !same(inv.holdingNature.code, h.holdingNature))
       return false;
-    const [fh, jh1, jh2] = inv.holders;
     if (inv.minor) {
-      return !!inv.guardian && same(inv.guardian.pan, h.guardianPan) && same(fh?.name ?? "", h.minorName);
+      return (
+        !!inv.guardian &&
+        same(holderIdOf(inv, "GUARDIAN"), h.guardianPan) &&
+        same(inv.holders[0]?.name ?? "", h.minorName)
+      );
     }
     return (
-      same(fh?.pan ?? "", h.firstPan) && same(jh1?.pan ?? "", h.jh1Pan) && same(jh2?.pan ?? "", h.jh2Pan)
+      same(holderIdOf(inv, "FH"), h.firstPan) &&
+      same(holderIdOf(inv, "JH1"), h.jh1Pan) &&
+      same(holderIdOf(inv, "JH2"), h.jh2Pan)
     );
   });
 }

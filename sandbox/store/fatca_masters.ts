@@ -1,11 +1,12 @@
 // The declaration page's master lists (tax statuses, countries, states, identification types, KYC,
-// FATCA and UBO codes), read from sandbox/data/fatca_masters.json at start; the countries, states and
-// occupations are the registration screens' own (store/masters.ts). The lists never change.
+// FATCA and UBO codes), read from sandbox/data/fatca_masters.json at start; the tax statuses,
+// countries, states and occupations are the registration screens' own (store/masters.ts), so a
+// customer registered with any status can declare. The lists never change.
 
 import { readFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
-import { allCountries, allOccupations, allStates } from "./masters.ts";
+import { allCountries, allOccupations, allStates, allTaxStatuses, taxStatusRow } from "./masters.ts";
 
 type Row = Readonly<Record<string, string>>;
 
@@ -61,8 +62,9 @@ export function parseMasters(raw: unknown): FatcaMasters {
 }
 
 /** The lists this page shares with the registration screens, in its own row form. */
-export function sharedLists(): Pick<FatcaMasters, "countries" | "states" | "occupations"> {
+export function sharedLists(): Pick<FatcaMasters, "taxStatuses" | "countries" | "states" | "occupations"> {
   return {
+    taxStatuses: allTaxStatuses().map(taxStatusRow),
     countries: allCountries().map((c) => ({ COUNTRY_CODE: c.code, COUNTRY_NAME: c.name })),
     states: allStates().map((s) => ({ STATE_CODE: s.code, STATE_NAME: s.name, COUNTRY_CODE: s.country })),
     occupations: allOccupations().map((o) => ({ OCCUPATION_CODE: o.code, OCCUPATION_DESC: o.desc })),

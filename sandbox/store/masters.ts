@@ -15,6 +15,8 @@ export interface TaxStatus {
   jointHolders: YN;
   minor: YN;
   nominee: YN;
+  /** Declares as a non-profit organisation (the declarations' NPO tab). */
+  npo: YN;
   resident: YN;
   registrarId: string;
   /** The letters allowed as a holder's PAN's fourth character, joined by ","; "N/A" for no rule. */
@@ -50,7 +52,7 @@ export function parseTaxStatuses(list: unknown[]): TaxStatus[] {
     if (typeof t.code !== "string" || !/^\d{2}$/.test(t.code)) fail("tax_status.json", `entry ${i}: code`);
     if (seen.has(t.code)) fail("tax_status.json", `code ${t.code} twice`);
     seen.add(t.code);
-    for (const k of ["corporate", "jointHolders", "minor", "nominee", "resident"] as const) {
+    for (const k of ["corporate", "jointHolders", "minor", "nominee", "npo", "resident"] as const) {
       if (!yn(t[k])) fail("tax_status.json", `${t.code}: ${k}`);
     }
     if (typeof t.panFourthLetters !== "string" || !/^(N\/A|[A-Z](,[A-Z])*)$/.test(t.panFourthLetters))
@@ -67,6 +69,22 @@ const holdingNatures: readonly HoldingNature[] = read(
 
 export function allTaxStatuses(): TaxStatus[] {
   return taxStatuses.map((t) => ({ ...t }));
+}
+
+/** A tax status as the "TAX_MASTER" replies of the registration and declaration pages give it. */
+export function taxStatusRow(t: TaxStatus): Record<string, string> {
+  return {
+    TAX_STATUS_CODE: t.code,
+    TAX_STATUS_DESC: t.desc,
+    CORPORATE_FLAG: t.corporate,
+    JOINTHOLDERS_FLAG: t.jointHolders,
+    MINOR_FLAG: t.minor,
+    NOMINEE_FLAG: t.nominee,
+    REGISTRAR_ID: t.registrarId,
+    RESIDENT_FLAG: t.resident,
+    NPO_FLAG: t.npo,
+    PAN_FC_ALLOWED: t.panFourthLetters,
+  };
 }
 
 export function taxStatus(code: string): TaxStatus | undefined {

@@ -90,6 +90,31 @@ describe("SpaceCheck", () => {
   });
 });
 
+describe("a warning raised by a press", () => {
+  it.each([
+    ["a mouse", ["pointerdown", "mousedown"], ["pointerup", "mouseup"]],
+    // a touch's mouse events follow its pointer events, and the focus moves with them
+    ["a touch", ["pointerdown", "pointerup", "mousedown"], ["mouseup"]],
+  ])("waits until the pressed button has acted (%s)", async (_what, down, up) => {
+    const next = document.getElementById("other") as HTMLButtonElement;
+    const acted: number[] = [];
+    next.addEventListener("click", () => acted.push(dlg.shown.length));
+    for (const type of down) next.dispatchEvent(new Event(type));
+    // the field loses the focus while the button is held
+    SpaceCheck(field("Ravi  Kumar"), "Father Name");
+    Validate_Email_new(field("ravi@"), "Email");
+    expect(dlg.shown).toEqual([]);
+    for (const type of up) next.dispatchEvent(new Event(type));
+    next.click();
+    await flush();
+    expect(acted).toEqual([0]);
+    expect(dlg.shown.map((d) => d.text)).toEqual([
+      "More Spaces not allowed in . Father Name",
+      "Please enter valid Email Email",
+    ]);
+  });
+});
+
 describe("Validate_Email_new", () => {
   it.each([
     "a@b",

@@ -8,10 +8,51 @@ import { isEmailForm, isPan, SHAPE_MSG } from "./shapes.ts";
 
 type TextField = HTMLInputElement | HTMLTextAreaElement;
 
-/** Shows an "Info" notice and puts the focus back on the field when the user presses "Ok". */
+// --- presses ---------------------------------------------------------------------------------------
+// A field left by pressing a button (Next, Add) is warned about only once that press has done its
+// work: a notice opened at the blur would cover the button before the release and take its tap.
+
+let pressing = false;
+let waiting: (() => void)[] = [];
+
+function pressEnded(): void {
+  if (!pressing) return;
+  pressing = false;
+  // the click of the release runs first, in the task that ends the press
+  setTimeout(() => {
+    const run = waiting;
+    waiting = [];
+    for (const fn of run) fn();
+  }, 0);
+}
+
+function watchPresses(doc: Document): void {
+  const start = () => {
+    pressing = true;
+  };
+  // a touch's mouse events come after its pointer events: both start and end a press
+  for (const type of ["pointerdown", "mousedown"]) doc.addEventListener(type, start, true);
+  for (const type of ["pointerup", "mouseup", "pointercancel", "dragend"])
+    doc.addEventListener(type, pressEnded, true);
+}
+
+if (globalThis.document) watchPresses(globalThis.document);
+
+/** Runs `fn` now, or after the press in progress has done its work. */
+function whenPressDone(fn: () => void): void {
+  if (pressing) waiting.push(fn);
+  else fn();
+}
+
+/**
+ * Shows an "Info" notice and puts the focus back on the field when the user presses "Ok". It only
+ * warns: a button pressed to leave the field acts first.
+ */
 function notice(field: TextField, text: string): void {
-  void dialogs.confirm(text, "Info", ["Ok"]).then((n) => {
-    if (n === 1) field.focus();
+  whenPressDone(() => {
+    void dialogs.confirm(text, "Info", ["Ok"]).then((n) => {
+      if (n === 1) field.focus();
+    });
   });
 }
 

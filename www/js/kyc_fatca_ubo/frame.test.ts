@@ -6,6 +6,7 @@ vi.mock("../common.ts", async () => (await import("./testing.ts")).commonMock);
 
 import { customerIdTyped } from "./frame.ts";
 import { arrive } from "./index.ts";
+import { MSG } from "./keys.ts";
 import { dataSourceRule } from "./tabs.ts";
 import {
   answer,
@@ -190,23 +191,44 @@ describe("the holder and its stored declarations", () => {
     expect(sent.at(-1)?.fields[0]).toBe("APPLICABLE_INCOME");
   });
 
-  it("with nothing stored the form waits; a stored code the list lacks stops at the tax status", async () => {
+  it("with nothing stored the form waits", async () => {
     await locate("5011234567", [holder("ABCPS1234F")]);
     tap("ABCPS1234F");
     await settle();
     for (let i = 0; i < 4; i++) await answer(reply("0"));
     expect(loaderShown()).toBe(false);
     expect(shown("kyc_tab_bar")).toBe(false);
-
-    await open();
-    await locate("5011234567", [holder("ABCPS1234F")]);
-    tap("ABCPS1234F");
-    await settle();
-    await answer(reply("1", [{ INVESTOR_NAME: "A", TAX_STATUS_CODE: "77" }]));
-    for (let i = 0; i < 3; i++) await answer(reply("0"));
-    expect(page.alerts()).toEqual(["Please Select Tax Status"]);
-    expect(loaderShown()).toBe(false);
   });
+
+  it.each([
+    ["the holder's", "11", []],
+    ["a stored declaration's", "01", [{ INVESTOR_NAME: "A", TAX_STATUS_CODE: "77" }]],
+  ])(
+    "a tax status the list lacks (%s) is said, and the list left open for a choice",
+    async (_w, code, kyc) => {
+      await locate("5011234567", [holder("ABCPS1234F", "N", code)]);
+      tap("ABCPS1234F");
+      await settle();
+      await answer(reply(kyc.length ? "1" : "0", kyc.length ? kyc : [{}]));
+      for (let i = 0; i < 3; i++) await answer(reply("0"));
+      const missing = kyc.length ? "77" : code;
+      expect(page.alerts()).toEqual([MSG.TAX_STATUS_NOT_OFFERED(missing)]);
+      expect([loaderShown(), sel("tax_status").disabled, sel("tax_status").value]).toEqual([
+        false,
+        false,
+        "",
+      ]);
+      expect(shown("kyc_tab_bar")).toBe(false);
+      // the user's choice opens the tabs
+      sel("tax_status").value = "13";
+      sel("tax_status").dispatchEvent(new Event("change"));
+      if (inp("invs_name").value === "") inp("invs_name").value = "A";
+      el("locate_next").click();
+      await settle();
+      expect(shown("kyc_tab_bar")).toBe(true);
+      expect(page.store.data.get("TAX_STATUS_CODE_FATCA")).toBe("13");
+    },
+  );
 });
 
 describe("tabs and leaving", () => {

@@ -191,10 +191,7 @@ export const holderTap = guarded((row: HolderRow) => {
     box.checked = row.exemption === "Y";
     box.disabled = true;
   }
-  const t = taxStatus();
-  t.value = row.taxStatus;
-  lock(t, true);
-  showLabel(t);
+  unoffered = showTaxStatus(row.taxStatus) ? "" : row.taxStatus;
   const n = investorName();
   n.value = row.name;
   lock(n, true);
@@ -214,9 +211,26 @@ export function exemptionTicked(): void {
   hideLabel(pan());
 }
 
+/** The holder's status the list does not offer, said once the stored declarations are in. */
+let unoffered = "";
+
+/** The holder's tax status, locked; one the list does not offer leaves the list open for a choice. */
+function showTaxStatus(code: string): boolean {
+  const t = taxStatus();
+  const offered = code !== "" && Array.from(t.options).some((o) => o.value === code);
+  t.value = offered ? code : "";
+  lock(t, offered);
+  mandatory(t, !offered);
+  if (offered) showLabel(t);
+  else hideLabel(t);
+  return offered;
+}
+
 export function taxStatusRules(): void {
   const t = taxStatus();
   mandatory(t, t.value === "");
+  // a status chosen by hand is the one declared for
+  if (t.value !== "") store.set(TAX_STATUS_CODE_FATCA, t.value);
   kycGroups();
   const us = selectEl("US_Specified_psn");
   clearField(us);
@@ -302,19 +316,20 @@ export function identityRule(): void {
     name = store.get(n);
     code = store.get(c);
   }
-  if (name === "" || code === "") {
+  const stored = name !== "" && code !== "";
+  if (stored && !showTaxStatus(code)) unoffered = code;
+  else if (stored) unoffered = "";
+  if (stored) {
+    const n = investorName();
+    n.value = name;
+    lock(n, true);
+    showLabel(n);
+  }
+  if (!stored || unoffered !== "") {
     hideLoader();
+    if (unoffered !== "") refuseField(taxStatus(), MSG.TAX_STATUS_NOT_OFFERED(unoffered));
     return;
   }
-  const t = taxStatus();
-  t.value = code;
-  mandatory(t, false);
-  lock(t, true);
-  showLabel(t);
-  const n = investorName();
-  n.value = name;
-  lock(n, true);
-  showLabel(n);
   holderLocate();
 }
 

@@ -97,6 +97,8 @@ export const MSG = {
   ENTER_CUSTOMER_ID: "Please enter Customer ID",
   ENTER_PAN: "Please Enter Pan",
   SELECT_TAX_STATUS: "Please Select Tax Status",
+  TAX_STATUS_NOT_OFFERED: (code: string) =>
+    `The holder's tax status (${code}) is not in the Tax Status list. Please choose the Tax Status.`,
   ENTER_INVESTOR_NAME: "Please Enter Investor Name",
   RESET_QUESTION: "Do you want to Reset?",
   KYC_MISSING: "KYC Details Not Available, Need to Fill",

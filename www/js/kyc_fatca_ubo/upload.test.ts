@@ -148,6 +148,44 @@ describe("the combined upload", () => {
     ]);
   });
 
+  it("a card rebuilt from a filed declaration sends the service's N/A as no value, as a card made by Add", async () => {
+    await ready({ tax: "04" });
+    const NA = "N/A";
+    const filed = {
+      ubo_applicable: "Y",
+      ubo_applicable_count: "1",
+      ubo_pan: "AMRPK1234L",
+      ubo_dob: NA,
+      ubo_dob_attr: "0",
+      ...Object.fromEntries(
+        [
+          "ubo_holding_percentage",
+          "ubo_tin_no",
+          "ubo_gender",
+          "ubo_father_name",
+          "ubo_occupation",
+          "ubo_phone_no",
+          "ubo_mobile_no",
+          "ubo_declaration_form",
+          "ubo_exchange",
+          "ubo_isin",
+          "ubo_cmpy_name",
+          "ubo_email",
+          "ubo_smo_desg",
+          "ubo_address_3",
+        ].map((k) => [k, NA]),
+      ),
+    };
+    const d = document.createElement("div");
+    d.dataset.card = JSON.stringify(filed);
+    el("UBO_summary_div").append(d);
+    await submit();
+    const optional = [63, 74, 77, 78, 79, 80, 81, 83, 86, 87, 88, 91, 92];
+    expect(optional.map(at)).toEqual(optional.map(() => "%20"));
+    expect(at(73)).toBe("");
+    expect(sent.at(-1)?.fields.some((f) => f.includes(NA))).toBe(false);
+  });
+
   it("success turns the page into the acknowledgement and ends the registration hand-off", async () => {
     const page = await ready({
       keys: { new_customer_kyc_fatca_ubo_flag: "1", new_customer_id: "5011234567" },

@@ -79,11 +79,16 @@ const UBO_COLUMNS: readonly [number, string, boolean][] = [
 ];
 
 const text = (v: unknown) => (v === undefined || v === null ? "" : String(v));
+/** A card value as the record takes it: the service's "N/A" of a filed card is no value. */
+const cardText = (v: unknown) => {
+  const t = text(v);
+  return t === "N/A" ? "" : t;
+};
 
 /** One card's value of a column, by that column's empty rule. */
 function cardValue(card: Card, key: string, percent: boolean): string {
-  if (key === "ubo_dob") return text(card.ubo_dob_attr) === "1" ? sp(text(card.ubo_dob)) : SP;
-  const v = text(card[key]);
+  if (key === "ubo_dob") return text(card.ubo_dob_attr) === "1" ? sp(cardText(card.ubo_dob)) : SP;
+  const v = cardText(card[key]);
   return percent ? sp(v) : v;
 }
 

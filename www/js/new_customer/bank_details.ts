@@ -26,10 +26,10 @@ import { type PickItem, type PickPopup, pickPopup } from "../order/pick_popup.ts
 import { EMPTY, joinRecord } from "../record.ts";
 import { com_alert } from "../settings.ts";
 import { store } from "../shell/store.ts";
-import { BANK_DETAILS, NOMINEE_LINK, nomineeRowRule } from "./contact.ts";
+import { BANK_DETAILS, MSG as CONTACT_MSG, NOMINEE_LINK, nomineeRowRule } from "./contact.ts";
 import { CONTACT_DETAILS, fillList, type StepRefusal, setChoice, setInput } from "./customer_details.ts";
 import { BRANCH, setPlace } from "./places.ts";
-import { flagOn, isEditMode, isJointHolding, isMinor, isViewOnly, stored } from "./state.ts";
+import { flagOn, isEditMode, isJointHolding, isMinor, isViewOnly, pinUnknown, stored } from "./state.ts";
 
 export const BANK_LIST_KEY = "new_cus_bank_arr_lo";
 export const BANK_POPUP = "new_cus_bank_popup";
@@ -203,6 +203,8 @@ export interface BankValues {
   reAccountNo: string;
   pincode: string;
   country: string;
+  /** The PIN directory found no city for the PIN as it stands. */
+  pinUnknown: boolean;
 }
 
 export function readBank(): BankValues {
@@ -217,6 +219,7 @@ export function readBank(): BankValues {
     reAccountNo: v("new_cus_re_acc_no"),
     pincode: v("new_cus_branch_pincode"),
     country: selectEl("new_cus_branch_country").value,
+    pinUnknown: pinUnknown("new_cus_branch_pincode", v("new_cus_branch_pincode")),
   };
 }
 
@@ -232,10 +235,12 @@ export function bankRefusal(v: BankValues): StepRefusal | null {
   if (v.accountNo === "") return r(MSG.ACC_NO, "new_cus_acc_no");
   if (v.reAccountNo === "") return r(MSG.RE_ACC_NO, "new_cus_re_acc_no");
   if (v.accountNo !== v.reAccountNo) return r(MSG.MISMATCH, "new_cus_re_acc_no");
-  // without a branch country no pincode rule applies
-  if (v.pincode !== "" && v.country !== "") {
-    const pin = pincodeRefusal(v.pincode, v.country === "IND");
+  // a branch without a country is an Indian one, as the platform takes it
+  const india = v.country === "IND" || v.country === "";
+  if (v.pincode !== "") {
+    const pin = pincodeRefusal(v.pincode, india);
     if (pin) return r(pin, "new_cus_branch_pincode");
+    if (india && v.pinUnknown) return r(CONTACT_MSG.PIN_UNKNOWN, "new_cus_branch_pincode");
   }
   return null;
 }

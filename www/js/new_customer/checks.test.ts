@@ -122,9 +122,16 @@ describe("NRI and Contact Details", () => {
     nomineeRowShown: true,
     nomineeOpted: "N",
     nomineeEntered: false,
+    pinUnknown: false,
   };
   it.each<[string, Partial<ContactValues>, string | null]>([
     ["all given", {}, null],
+    ["an Indian PIN the directory does not know", { pinUnknown: true }, "No city is found for this Pincode."],
+    [
+      "a foreign code the directory does not know",
+      { country: "GBR", pincode: "SW1A 1AA", pinUnknown: true },
+      null,
+    ],
     ["no city", { city: "" }, "Please choose City"],
     ["no state, resident", { state: "" }, "Please choose State"],
     ["no state, non-resident", { state: "", resident: false }, null],
@@ -184,6 +191,7 @@ describe("Bank Details", () => {
     reAccountNo: "30012345678",
     pincode: "",
     country: "",
+    pinUnknown: false,
   };
   it.each<[string, Partial<BankValues>, string | null]>([
     ["all given", {}, null],
@@ -198,7 +206,13 @@ describe("Bank Details", () => {
     ["no account number", { accountNo: "" }, "Please enter Account No"],
     ["not re-entered", { reAccountNo: "" }, "Please enter Re-enter Account Number"],
     ["leading zeros differ", { reAccountNo: "030012345678" }, "Account Number does not match"],
-    ["no branch country: any PIN of up to 15", { pincode: "ABC-12345678901" }, null],
+    ["no branch country: the Indian rule", { pincode: "40001" }, "Pincode length should be equal to 6"],
+    ["no branch country, an Indian PIN", { pincode: "400001" }, null],
+    [
+      "a PIN the directory does not know",
+      { pincode: "999999", pinUnknown: true },
+      "No city is found for this Pincode.",
+    ],
     ["India, PIN of 5", { pincode: "40000", country: "IND" }, "Pincode length should be equal to 6"],
     ["India, PIN with a blank first", { pincode: " 40001", country: "IND" }, "Pincode should be Numeric"],
     [
@@ -385,6 +399,7 @@ describe("nominee Submit", () => {
     guardianName: "",
     guardianPan: "",
     guardianRelation: "",
+    pinUnknown: false,
     ...p,
   });
   const form = (nominees: NomineeValues[], p: Partial<NomineeForm> = {}): NomineeForm => ({
@@ -438,6 +453,7 @@ describe("nominee Submit", () => {
     ["no relation", { relation: "" }, {}, "Please choose Nominee 1 Relation"],
     ["PIN of 5", { pincode: "40005" }, {}, "Please enter valid Nominee 1 Pincode"],
     ["PIN of 7", { pincode: "4000501" }, {}, null],
+    ["a PIN the directory does not know", { pinUnknown: true }, {}, "No city is found for this Pincode."],
     ["no city", { city: "" }, {}, "Please choose Nominee 1 City"],
     ["no country", { country: "" }, {}, "Please choose Nominee 1 Country"],
     ["no mobile", { mobile: "" }, {}, "Please enter Nominee 1 mobile no"],

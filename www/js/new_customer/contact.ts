@@ -22,7 +22,7 @@ import { store } from "../shell/store.ts";
 import type { StepRefusal } from "./customer_details.ts";
 import { askCities, CONTACT_DETAILS, CUSTOMER_DETAILS, NRI_DETAILS, setInput } from "./customer_details.ts";
 import { SAVED_ADDRESS } from "./reset.ts";
-import { flagOn, isCorporate, isNonResident, taxFlag } from "./state.ts";
+import { flagOn, isCorporate, isNonResident, pinUnknown, taxFlag } from "./state.ts";
 
 export const BANK_DETAILS = "bank_details";
 export const NOMINEE_ROW = "nominee_opted_div";
@@ -33,6 +33,7 @@ export const MSG = {
   ADDRESS: "Please enter Address",
   PINCODE: "Please enter Pincode",
   PIN_SPECIAL_NRI: "Special Character not allowed",
+  PIN_UNKNOWN: "No city is found for this Pincode.",
   CITY_NRI: "Please enter City",
   STATE_NRI: "Please enter State",
   COUNTRY_NRI: "Please enter Country",
@@ -234,6 +235,8 @@ export interface ContactValues {
   nomineeOpted: string;
   /** Nominee 1 has a name or a relation in the nominee pop-up. */
   nomineeEntered: boolean;
+  /** The PIN directory found no city for the PIN as it stands. */
+  pinUnknown: boolean;
 }
 
 /** The first refusal of Contact Details' Next; `field` null for the nominee pop-up's case. */
@@ -251,6 +254,8 @@ export function contactRefusal(v: ContactValues): StepRefusal | null {
   // the Country list decides the pincode rules, also while the box is ticked
   const pin = pincodeRefusal(v.pincode, v.country === "IND");
   if (pin) return r(pin, "new_cus_pincode");
+  // a city picked by hand does not make an unknown PIN Indian
+  if (v.country === "IND" && v.pinUnknown) return r(MSG.PIN_UNKNOWN, "new_cus_pincode");
   if (!v.corporate && v.mobileRelation === "") return r(MSG.MOBILE_REL, "new_mobile_relation");
   if (!v.corporate && v.emailRelation === "") return r(MSG.EMAIL_REL, "new_email_relation");
   if (v.nomineeRowShown && v.nomineeOpted === "") return r(MSG.NOMINEE_OPTED, "nominee_opted");
@@ -275,6 +280,7 @@ export function readContact(): ContactValues {
     nomineeRowShown: isShown(NOMINEE_ROW),
     nomineeOpted: selectEl("nominee_opted").value,
     nomineeEntered: val("nominee_1_name") !== "" || selectEl("nominee_1_relation").value !== "",
+    pinUnknown: pinUnknown("new_cus_pincode", val("new_cus_pincode")),
   };
 }
 

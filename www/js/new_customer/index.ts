@@ -8,7 +8,14 @@ import { ActiveMenu, initFrame } from "../common.ts";
 import { registerHandlers, showLoader } from "../core.ts";
 import { UBO_LOCATE_FLAG } from "../kyc_fatca_ubo/keys.ts";
 import { NEW_CUSTOMER_KYC_FATCA_UBO_FLAG } from "../login_keys.ts";
-import { EDIT_CUSTOMER_ID, EDIT_KEYS, GET_DETAILS, LOCATE_KEYS } from "../order/customer_keys.ts";
+import {
+  EDIT_CUSTOMER_ID,
+  EDIT_KEYS,
+  GET_DETAILS,
+  IIN_ACTIVATION_FLAG,
+  LOCATE_KEYS,
+  MODE_FLAGS,
+} from "../order/customer_keys.ts";
 import { ANY, DIGITS, keepTyping, NAME_CHARS } from "../order/input_filters.ts";
 import { byId, guarded, hide, inputEl, rebind, send, setText, show } from "../order/page_dom.ts";
 import { stepCode } from "../order/step_code.ts";
@@ -69,9 +76,14 @@ import {
 } from "./reset.ts";
 import { isEditMode } from "./state.ts";
 
-/** The investor data this page keeps in the store goes when the page is left. */
+/**
+ * The investor data this page keeps in the store goes when the page is left; the mode flags go with
+ * the edit record, so a reload does not run an edit without its customer.
+ */
 export const CLEAR_ON_LEAVE: readonly string[] = [
   ...EDIT_KEYS,
+  ...MODE_FLAGS,
+  IIN_ACTIVATION_FLAG,
   ...LOCATE_KEYS,
   ...SAVED_ADDRESS,
   EDIT_PRINT_IIN_SLIP,
@@ -103,6 +115,8 @@ function linkSteps(): void {
 }
 
 export const RESET_QUESTION = "Do you want to Reset?";
+export const EDIT_RECORD_GONE =
+  "The customer's details are no longer loaded. Please open the customer again from Create Customer.";
 
 /** Reset and Prev: after "Yes", back to the options page, dropping what was entered. */
 export async function resetPressed(): Promise<void> {
@@ -188,6 +202,10 @@ function bindSteps(): void {
 
 function ready(): void {
   ActiveMenu("create_user", "create_customer_link");
+  if (isEditMode() && store.get(EDIT_CUSTOMER_ID).trim() === "") {
+    void dialogs.alert(EDIT_RECORD_GONE).then(() => app.loadPage("create_customer"));
+    return;
+  }
   LoacalStorage_Reset();
   resetCustomerDetails();
   resetAddressMasters();

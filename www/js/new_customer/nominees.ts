@@ -26,13 +26,13 @@ import {
 } from "../order/page_dom.ts";
 import { com_alert } from "../settings.ts";
 import { store } from "../shell/store.ts";
-import { nomineesOnRecord } from "./contact.ts";
+import { MSG as CONTACT_MSG, nomineesOnRecord } from "./contact.ts";
 import { CONTACT_DETAILS, nomineeRelationsRefused, setInput } from "./customer_details.ts";
 import { DOB_FIELDS } from "./dob.ts";
 import { DUPLICATE_NAME, sameName } from "./holders.ts";
 import { CITY_FIELDS, CONTACT, setPlace } from "./places.ts";
 import { NOMINEE_DETAILS_ENABLE } from "./reset.ts";
-import { flagOn, isEditMode, isViewOnly, stored, taxFlag } from "./state.ts";
+import { flagOn, isEditMode, isViewOnly, pinUnknown, stored, taxFlag } from "./state.ts";
 
 export const NOMINEE_POPUP = "nominee_popup";
 export const NOMINEE_CLICK_EVENT = "nominee_click_event";
@@ -346,6 +346,8 @@ export interface NomineeValues {
   /** As typed. */
   guardianPan: string;
   guardianRelation: string;
+  /** The PIN directory found no city for the PIN as it stands. */
+  pinUnknown: boolean;
 }
 
 export interface NomineeForm {
@@ -379,6 +381,7 @@ export function readNominees(): NomineeForm {
       guardianName: v(f.guardianName),
       guardianPan: v(f.guardianPan),
       guardianRelation: selectEl(f.guardianRelation).value,
+      pinUnknown: pinUnknown(f.pincode, v(f.pincode)),
     };
   };
   const count = isShown(nid(3).section) ? 3 : isShown(nid(2).section) ? 2 : 1;
@@ -431,6 +434,7 @@ function nomineeRows(n: N, v: NomineeValues, count: number, resident: string): N
   if (v.relation === "") return r(`Please choose ${N} Relation`, f.relation);
   if (v.pincode === "") return r(`Please enter ${N} Pincode`, f.pincode);
   if (!isNomineePin(v.pincode)) return r(`Please enter valid ${N} Pincode`, f.pincode);
+  if ((v.country === "IND" || v.country === "") && v.pinUnknown) return r(CONTACT_MSG.PIN_UNKNOWN, f.pincode);
   if (v.city === "") return r(`Please choose ${N} City`, f.city);
   if (v.country === "") return r(`Please choose ${N} Country`, f.country);
   if (v.mobile === "") return r(`Please enter ${N} mobile no`, f.mobile);

@@ -4,11 +4,13 @@ import { describe, expect, it, vi } from "vitest";
 vi.mock("../core.ts", async (o) => (await import("../additional_purchase/testing.ts")).mockCore(o));
 vi.mock("../common.ts", async () => (await import("../order/customer_testing.ts")).frameMock());
 
+import { MODE_FLAGS } from "../order/customer_keys.ts";
 import {
   at,
   choose,
   click,
   el,
+  frame,
   inp,
   openPage,
   type PageOptions,
@@ -24,7 +26,7 @@ import {
   HoldingNature_Success,
   TaxMaster_Success,
 } from "./identification.ts";
-import "./index.ts";
+import { EDIT_RECORD_GONE } from "./index.ts";
 import {
   chkCustomerRecord,
   type HolderEntry,
@@ -382,6 +384,21 @@ const EDITED = {
 };
 
 describe("the edit modes", () => {
+  it("a mode without its edit record (a reload clears the record) returns to Create Customer with a message", async () => {
+    // leaving the page takes the mode flags with the record
+    openPage("new_customer", { keys: EDITED });
+    for (const k of MODE_FLAGS) expect(frame.hooks.clearOnLeave).toContain(k);
+    expect(frame.hooks.clearOnLeave).toContain("edit_customer_id");
+
+    const page = openPage("new_customer", {
+      keys: { edit_customer_flag: "1", edit_active_customer_flag: "1", locate_customer_flag: "0" },
+    });
+    await settle();
+    expect(page.alerts()).toEqual([EDIT_RECORD_GONE]);
+    expect(page.app.loaded).toEqual(["create_customer"]);
+    expect(sent).toHaveLength(0);
+  });
+
   it("check the stored holders out of sight and send them, without the fourth-letter rule", async () => {
     const page = started({ keys: EDITED });
     await settle();

@@ -1,7 +1,8 @@
 // The five city fields of the registration (contact, bank branch, nominees 1 to 3): the city search
 // pop-ups over the stored city lists, and the PIN-code look-ups that fill a city with its state and
 // country. A look-up goes only for a changed text of six digits not starting with "0", and a reply
-// is tagged with its PIN: one for a PIN the field no longer holds is dropped.
+// is tagged with its PIN: one for a PIN the field no longer holds is dropped. A PIN the directory
+// does not know is said beside its field, and kept for the step's Next.
 
 import { isIndianPin } from "../common/shapes.ts";
 import { head } from "../common.ts";
@@ -14,7 +15,8 @@ import { EMPTY, joinRecord } from "../record.ts";
 import { com_alert } from "../settings.ts";
 import { dialogs } from "../shell/dialog.ts";
 import { store } from "../shell/store.ts";
-import { setCity } from "./contact.ts";
+import { MSG, setCity } from "./contact.ts";
+import { forgetPinLookups, notePinLookup } from "./state.ts";
 
 export interface CityField {
   /** The City button. */
@@ -138,12 +140,30 @@ function stateOf(f: CityField): LookupState {
   return s;
 }
 
+/** The line below a PIN field that says what its look-up found, made when first needed. */
+function pinNote(f: CityField, text: string): void {
+  const input = inputEl(f.pincode);
+  const id = `${f.pincode}_note`;
+  let note = globalThis.document.getElementById(id);
+  if (!note) {
+    if (text === "") return;
+    note = globalThis.document.createElement("p");
+    note.id = id;
+    note.className = "field_hint pin_note";
+    note.setAttribute("role", "status");
+    input.setAttribute("aria-describedby", id);
+    input.insertAdjacentElement("afterend", note);
+  }
+  note.textContent = text;
+}
+
 /** A key release in a PIN-code field; true when a look-up was sent. */
 export function pincodeTyped(f: CityField): boolean {
   const s = stateOf(f);
   const text = inputEl(f.pincode).value;
   if (text === s.seen) return false;
   s.seen = text;
+  pinNote(f, "");
   const pin = text.trim();
   if (!isIndianPin(pin)) return false;
   const f7to18 = Array.from({ length: 12 }, () => EMPTY);
@@ -165,9 +185,11 @@ export function pincodeReply(f: CityField, pin: string, list: ReplyList): void {
       return;
     }
     const r = list[0];
-    if (r?.VALUE === "1")
-      setPlace(f, String(r.CITY ?? ""), String(r.STATE_CODE ?? ""), String(r.COUNTRY_CODE ?? ""));
+    const found = r?.VALUE === "1";
+    if (found) setPlace(f, String(r.CITY ?? ""), String(r.STATE_CODE ?? ""), String(r.COUNTRY_CODE ?? ""));
     else setPlace(f, "", "", "");
+    notePinLookup(f.pincode, pin, found);
+    pinNote(f, found ? "" : MSG.PIN_UNKNOWN);
     hideLoader();
     if (f === CONTACT) afterContactLookup.run();
   } catch {
@@ -186,6 +208,7 @@ export const PLACE_HANDLERS = Object.fromEntries(
 
 export function bindPlaces(): void {
   lookups.clear();
+  forgetPinLookups();
   for (const f of CITY_FIELDS) {
     popups.set(
       f,
@@ -196,10 +219,10 @@ export function bindPlaces(): void {
       "click",
       guarded(() => openSearch(f)),
     );
-    rebind(
-      inputEl(f.pincode),
-      "keyup",
-      guarded(() => pincodeTyped(f)),
-    );
+    const typed = guarded(() => pincodeTyped(f));
+    rebind(inputEl(f.pincode), "keyup", typed);
+    // a pasted PIN is looked up too, once the field's typing filter has cleaned it; a text already
+    // asked about is not asked again
+    rebind(inputEl(f.pincode), "input", () => queueMicrotask(typed));
   }
 }

@@ -14,6 +14,7 @@ import {
   el,
   inp,
   loaderShown,
+  located,
   openPage,
   type PageOptions,
   reply,
@@ -30,12 +31,14 @@ import {
 } from "./address_masters.ts";
 import { AccType_Success, BankList_Success } from "./bank_details.ts";
 import { printEditPressed, printPressed } from "./bindings.ts";
-import { sameAsNriClicked } from "./contact.ts";
+import { MSG as CONTACT_MSG, readContact, sameAsNriClicked } from "./contact.ts";
 import { GuardianEnable, JointHolderEnable } from "./holders.ts";
 import { HoldingNature_Success, TaxMaster_Success } from "./identification.ts";
 import { endCode } from "./index.ts";
 import { GET_NOMINEE_REL_SUCCESS, NomineeEnable } from "./nominees.ts";
 import { BRANCH, CITY_FIELDS, CONTACT, pincodeReply } from "./places.ts";
+
+const PIN_UNKNOWN = CONTACT_MSG.PIN_UNKNOWN;
 
 const TAX = [
   {
@@ -149,6 +152,7 @@ describe("the address masters", () => {
     const page = started({
       keys: {
         edit_customer_flag: "1",
+        edit_customer_id: "5011234568",
         edit_contact_address1: "No. 44, 3rd Cross",
         edit_contact_pincode: "560038",
         edit_contact_city: "Bengaluru",
@@ -192,7 +196,9 @@ describe("the address masters", () => {
   });
 
   it("in the edit modes without a PIN to look up, ask the relations from the countries' reply", () => {
-    started({ keys: { edit_customer_flag: "1", edit_contact_pincode: "N/A" } });
+    started({
+      keys: { edit_customer_flag: "1", edit_customer_id: "5011234568", edit_contact_pincode: "N/A" },
+    });
     masters();
     expect(at(1)).toBe("GET_FAMILY_CODE");
     expect(ops()).not.toContain("CITY_MASTER");
@@ -259,10 +265,19 @@ describe("PIN look-ups and city searches", () => {
     expect(el("new_cus_city").textContent).toBe("Choose City");
     expect(el("new_cus_city").classList.contains("required_mark")).toBe(true);
     expect(sel("new_cus_country").value).toBe("");
+    // the user is told beside the field, and the step's Next knows it
+    const note = () => el("new_cus_pincode_note");
+    expect([note().textContent, note().getAttribute("role")]).toEqual([PIN_UNKNOWN, "status"]);
+    expect(inp("new_cus_pincode").getAttribute("aria-describedby")).toBe("new_cus_pincode_note");
+    expect(readContact().pinUnknown).toBe(true);
+    type("new_cus_pincode", "400001");
+    pincodeReply(CONTACT, "400001", reply("1", [{ CITY: "MUMBAI", STATE_CODE: "MH", COUNTRY_CODE: "IND" }]));
+    expect([note().textContent, readContact().pinUnknown]).toEqual(["", false]);
     const nominee = CITY_FIELDS[2];
     type(nominee.pincode, "999999");
     pincodeReply(nominee, "999999", reply("0"));
     expect(el("nominee_1_city").classList.contains("required_mark")).toBe(false);
+    expect(el("nominee_1_pincode_note").textContent).toBe(PIN_UNKNOWN);
     // the branch takes the country, not the state
     type(BRANCH.pincode, "400001");
     pincodeReply(BRANCH, "400001", reply("1", [{ CITY: "MUMBAI", STATE_CODE: "MH", COUNTRY_CODE: "IND" }]));
@@ -346,6 +361,7 @@ describe("Bank Details", () => {
     started({
       keys: {
         edit_customer_flag: "1",
+        edit_customer_id: "5011234568",
         edit_bank_code: "CCB",
         edit_bank_desc: "Coromandel Co-operative Bank",
         edit_acc_type: "XX",
@@ -369,9 +385,7 @@ describe("Bank Details", () => {
   it("locks the account for a located customer whose IIN is active", () => {
     started({
       keys: {
-        edit_customer_flag: "1",
-        locate_customer_flag: "1",
-        iin_activation_flag: "Y",
+        ...located("Y"),
         edit_acc_no: "1",
       },
     });
@@ -387,6 +401,7 @@ describe("the holders in the edit modes", () => {
     started({
       keys: {
         edit_customer_flag: "1",
+        edit_customer_id: "5011234568",
         edit_guardian_name: "Suresh Iyer",
         edit_guardian_kyc_status: "Y",
         edit_guardian_ckyc_status: "Y",
@@ -407,6 +422,7 @@ describe("the holders in the edit modes", () => {
     started({
       keys: {
         edit_customer_flag: "1",
+        edit_customer_id: "5011234568",
         edit_jh1_name: "Meera Nair",
         edit_jh1_kyc_status: "Y",
         edit_jh1_ckyc_status: "N/A",
@@ -420,7 +436,7 @@ describe("the holders in the edit modes", () => {
     expect(shown("new_cus_jh2_div")).toBe(false);
     expect(inp("new_cus_jh1_pan").value).toBe("CQRPN7781M");
 
-    started({ keys: { edit_customer_flag: "1", locate_customer_flag: "1", iin_activation_flag: "Y" } });
+    started({ keys: located("Y") });
     inp("jh1_pan").value = "CQRPN7781M";
     JointHolderEnable();
     expect(inp("new_cus_jh1_name").disabled).toBe(true);
@@ -484,9 +500,7 @@ describe("the nominee pop-up", () => {
 
   it("prefills the stored nominees in the edit modes; view only locks them and offers no add or remove", () => {
     const keys = {
-      edit_customer_flag: "1",
-      locate_customer_flag: "1",
-      iin_activation_flag: "Y",
+      ...located("Y"),
       edit_nom1_type: "Y",
       edit_nom1_name: "Kabir Rao",
       edit_nom1_relation: " son ",

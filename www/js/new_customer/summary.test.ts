@@ -13,6 +13,7 @@ import {
   el,
   inp,
   loaderShown,
+  located,
   openPage,
   type PageOptions,
   reply,
@@ -449,11 +450,11 @@ describe("the summary", () => {
   });
 
   it("a located customer whose IIN is active has no Reset and Submit", () => {
-    started({ keys: { edit_customer_flag: "1", locate_customer_flag: "1", iin_activation_flag: "Y" } });
+    started({ keys: located("Y") });
     formFilled();
     NewCustomerSummary();
     expect(shown("new_customer_button_summary")).toBe(false);
-    started({ keys: { edit_customer_flag: "1", locate_customer_flag: "1", iin_activation_flag: "N" } });
+    started({ keys: located("N") });
     formFilled();
     NewCustomerSummary();
     expect(shown("new_customer_button_summary")).toBe(true);

@@ -54,6 +54,14 @@ function bodyOf(page: string): string {
     .replace(/<script[^>]*><\/script>/g, "");
 }
 
+/** The mode a located customer is handed over in, with its id: view only while its IIN is active. */
+export const located = (active: "Y" | "N") => ({
+  edit_customer_flag: "1",
+  edit_customer_id: "5011234568",
+  locate_customer_flag: "1",
+  iin_activation_flag: active,
+});
+
 export interface PageOptions {
   keys?: Record<string, string>;
   /** Confirm answers, in order (default: the first button). */

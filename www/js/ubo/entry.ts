@@ -9,7 +9,7 @@ import { appendCard, cardEls, editingCard, setButtons } from "./cards.ts";
 import {
   categoryFields,
   clearAll,
-  clearPersonForm,
+  clearForNextOwner,
   listedFields,
   readCard,
   setApplicable,
@@ -141,7 +141,7 @@ export const Ubo_Add = guarded(() => {
     setApplicable("Y");
     lock(U.applicable(), true);
     clearAll([...listedFields(), ...categoryFields()], false);
-    clearPersonForm();
+    clearForNextOwner();
     complete();
     return;
   }
@@ -152,7 +152,7 @@ export const Ubo_Add = guarded(() => {
     setApplicable("Y");
     clearAll(listedFields(), true);
     clearAll(categoryFields(), false);
-    clearPersonForm();
+    clearForNextOwner();
   }
   if (cardEls().length === wanted) complete();
 });
@@ -170,7 +170,7 @@ export const Ubo_Update = guarded(() => {
   setApplicable("Y");
   clearAll(listedFields(), true);
   clearAll(categoryFields(), false);
-  clearPersonForm();
+  clearForNextOwner();
   const n = Number.parseInt(U.count().value, 10);
   setButtons(cardEls().length === n ? "complete" : "entering");
 });

@@ -274,6 +274,12 @@ export function clearPersonForm(): void {
   resetDob();
 }
 
+/** After Add or Update: the person fields and the e-mail emptied, so the next owner takes no one's. */
+export function clearForNextOwner(): void {
+  clearPersonForm();
+  clearField(U.email());
+}
+
 // --- a card back in the form -----------------------------------------------------------------------
 
 /** A value into a field (caption shown), or an absent one emptied; either way the field is enabled. */
@@ -296,6 +302,8 @@ export function fillForm(c: UboCard): void {
   const owner = c.ubo_applicable === "Y";
   clearAll(listedFields(), owner);
   clearAll(categoryFields(), !owner);
+  // a card without an e-mail takes none from the one loaded before
+  if (!present(c.ubo_email)) clearField(U.email());
   for (const [k, field] of GROUP_MAP) {
     const v = c[k];
     if (!present(v)) continue;

@@ -353,12 +353,8 @@ describe("Add", () => {
       "1",
       "1",
     ]);
-    // the form is empty for the next owner but keeps the e-mail
-    expect([inp("ubo_pan").value, inp("ubo_email").value, shown("UBO_summary_div")]).toEqual([
-      "",
-      "ravi@example.com",
-      true,
-    ]);
+    // the form is empty for the next owner, the e-mail with the rest
+    expect([inp("ubo_pan").value, inp("ubo_email").value, shown("UBO_summary_div")]).toEqual(["", "", true]);
   });
 
   it("count 3: the first card locks the count, the third leaves only Submit; a PAN may repeat", async () => {
@@ -376,6 +372,28 @@ describe("Add", () => {
 });
 
 describe("edit and Update", () => {
+  it("an owner's e-mail is that owner's alone: none is taken from the card before", async () => {
+    await openUbo();
+    fill({ applicable_count: "2", ubo_pan: "AMRPK1234L", ubo_email: "ravi@example.com" });
+    await press("add_ubo");
+    fill({ applicable_count: "2", ubo_pan: "BNSPK5678M" });
+    await press("add_ubo");
+    expect(cardsOf().map((c) => c.ubo_email)).toEqual(["ravi@example.com", ""]);
+    // loading the first card, then the one without an e-mail, leaves the field empty for it
+    await edit(0);
+    expect(inp("ubo_email").value).toBe("ravi@example.com");
+    await press("update_ubo");
+    expect(inp("ubo_email").value).toBe("");
+    await edit(0);
+    expect(cardsOf()[0].ubo_pan).toBe("BNSPK5678M");
+    expect(inp("ubo_email").value).toBe("");
+    await press("update_ubo");
+    expect(cardsOf().map((c) => [c.ubo_pan, c.ubo_email])).toEqual([
+      ["AMRPK1234L", "ravi@example.com"],
+      ["BNSPK5678M", ""],
+    ]);
+  });
+
   it("loads a card, replaces it at the end of the list, and offers what the count asks next", async () => {
     await openUbo();
     await addOwners("3", ["AMRPK1234L", "BNSPK5678M", "CXZPK9012N"]);
