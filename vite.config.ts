@@ -2,6 +2,7 @@ import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from "
 import { extname, join, resolve } from "node:path";
 import { brotliCompressSync, constants, gzipSync } from "node:zlib";
 import { defineConfig, type Plugin } from "vite";
+import { frameChunks, HOME_PAGE, LOGIN_PAGE } from "./scripts/chunks.ts";
 
 const root = resolve(import.meta.dirname, "www");
 const outDir = resolve(import.meta.dirname, "dist");
@@ -10,11 +11,6 @@ const pages = Object.fromEntries(
     .filter((f) => f.endsWith(".html"))
     .map((f) => [f.replace(/\.html$/, ""), resolve(root, f)]),
 );
-
-// Pages built on their own, each by `vite build --mode <page>` after the main build: all of its
-// start-up code comes in one script and one style sheet instead of some twenty shared chunks, whose
-// requests and module set-up held back the page's first visit. It shares no chunk with the others.
-const OWN_BUNDLE = ["transactions"];
 
 const TEXT = new Set([".html", ".js", ".css", ".svg", ".json", ".txt"]);
 
@@ -44,23 +40,30 @@ function precompress(): Plugin {
   };
 }
 
-export default defineConfig(({ mode }) => {
-  const own = OWN_BUNDLE.includes(mode);
-  const input = own
-    ? { [mode]: pages[mode] }
-    : Object.fromEntries(Object.entries(pages).filter(([name]) => !OWN_BUNDLE.includes(name)));
+export default defineConfig(() => {
+  const frame = frameChunks(pages[HOME_PAGE], pages[LOGIN_PAGE]);
   return {
     root,
     base: "./",
     envPrefix: "KVX_",
     publicDir: resolve(import.meta.dirname, "www/public"),
-    plugins: [precompress()],
+    plugins: [precompress(), frame.plugin],
     build: {
       outDir,
-      emptyOutDir: !own,
+      emptyOutDir: true,
       // images stay files of their own, cached with the other hashed assets, never inlined into a page
       assetsInlineLimit: 0,
-      rollupOptions: { input },
+      rollupOptions: {
+        input: pages,
+        // entries keep no exports: a page's code may then be copied into the pages that use it
+        preserveEntrySignatures: false as const,
+        output: {
+          codeSplitting: {
+            groups: frame.groups,
+            inlineChunks: { maxSize: 1024 * 1024 },
+          },
+        },
+      },
     },
   };
 });

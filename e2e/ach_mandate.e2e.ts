@@ -124,7 +124,7 @@ test("a physical mandate: default account, holder names, dates, confirmation wit
   const popup = page.waitForEvent("popup");
   await page.locator("#ach_print").click();
   const pdf = await popup;
-  expect(pdf.url()).toMatch(/MFTrans\/ACH_MANDATE_.*\.pdf$/);
+  expect(pdf.url()).toMatch(/MFTrans\/ACH_MANDATE_[0-9a-f]{32}\.pdf$/);
   await pdf.close();
 
   await page.locator("#ach_ack_reset").click();

@@ -96,7 +96,7 @@ test("an account added, made default, printed, edited and deleted; the order scr
   const popup = page.waitForEvent("popup");
   await page.locator("#bank_print").click();
   const pdf = await popup;
-  expect(pdf.url()).toMatch(/MFTrans\/BANK_MANDATE_5011234567_\d+\.pdf$/);
+  expect(pdf.url()).toMatch(/MFTrans\/BANK_MANDATE_[0-9a-f]{32}\.pdf$/);
   await pdf.close();
 
   await rows(page).nth(2).locator(".bank_edit").click();

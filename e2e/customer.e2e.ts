@@ -212,7 +212,7 @@ test.describe("Locate Customer", () => {
       context.waitForEvent("page"),
       card.getByRole("button", { name: "Download PDF" }).click(),
     ]);
-    expect(slip.url()).toMatch(/\/MFTrans\/IIN_SLIP_5011234567_[0-9a-f]+\.pdf$/);
+    expect(slip.url()).toMatch(/\/MFTrans\/IIN_SLIP_[0-9a-f]{32}\.pdf$/);
     const res = await page.request.get(slip.url());
     expect(res.headers()["content-type"]).toContain("application/pdf");
     expect((await res.body()).subarray(0, 5).toString()).toBe("%PDF-");

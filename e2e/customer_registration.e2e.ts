@@ -78,7 +78,7 @@ test("a new individual: the summary, an Edit and back, the submit; Locate Custom
     context.waitForEvent("page"),
     ack(page).getByRole("button", { name: "Print" }).click(),
   ]);
-  expect(slip.url()).toMatch(/\/MFTrans\/IIN_SLIP_5011234573_[0-9a-f]+\.pdf$/);
+  expect(slip.url()).toMatch(/\/MFTrans\/IIN_SLIP_[0-9a-f]{32}\.pdf$/);
   await slip.close();
 
   // the signed form, captured for the new customer id
@@ -258,7 +258,7 @@ test("a joint customer with a power of attorney: its accounts added, edited and 
     context.waitForEvent("page"),
     ack(page).getByRole("button", { name: "POA Slip" }).click(),
   ]);
-  expect(poaSlip.url()).toMatch(/\/MFTrans\/POA_SLIP_5011234573_[0-9a-f]+\.pdf$/);
+  expect(poaSlip.url()).toMatch(/\/MFTrans\/POA_SLIP_[0-9a-f]{32}\.pdf$/);
 });
 
 test("a refused registration keeps the summary and every typed value, so it can be mended and sent again", async ({

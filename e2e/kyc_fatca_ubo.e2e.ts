@@ -112,7 +112,7 @@ test("a FATCA-blocked investor files its declarations, and the Purchase tab then
   const opened = page.waitForEvent("popup");
   await page.locator("#print_lst").click();
   const form = await opened;
-  expect(form.url()).toMatch(/\/MFTrans\/FATCA_5011234571_\d+\.pdf$/);
+  expect(form.url()).toMatch(/\/MFTrans\/FATCA_[0-9a-f]{32}\.pdf$/);
   await form.close();
 
   await page.locator("#Home_page").click();
@@ -314,7 +314,7 @@ test("a company declares its owners, files them, and is no longer pending its UB
   const opened = page.waitForEvent("popup");
   await page.locator("#ubo_print").click();
   const form = await opened;
-  expect(form.url()).toMatch(/\/MFTrans\/UBO_5011234570_\d+\.pdf$/);
+  expect(form.url()).toMatch(/\/MFTrans\/UBO_[0-9a-f]{32}\.pdf$/);
   await form.close();
 
   let pictures = 0;

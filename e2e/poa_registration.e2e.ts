@@ -285,7 +285,7 @@ test("a POA's pictures are uploaded from its row, and its slip opens below the P
     context.waitForEvent("page"),
     row.getByRole("button", { name: "POA Slip" }).click(),
   ]);
-  expect(slip.url()).toMatch(/\/MFTrans\/POA_SLIP_5011234568_\d+\.pdf$/);
+  expect(slip.url()).toMatch(/\/MFTrans\/POA_SLIP_[0-9a-f]{32}\.pdf$/);
   const res = await page.request.get(slip.url());
   expect((await res.body()).subarray(0, 5).toString()).toBe("%PDF-");
 });

@@ -81,7 +81,7 @@ test("a redemption placed is counted in Transaction Status, found in the detaile
   const opened = page.waitForEvent("popup");
   await page.locator("#view_btn").click();
   const pdf = await opened;
-  expect(pdf.url()).toMatch(/\/MFTrans\/TRXN_LIST_[0-9a-f]{16}\.pdf$/);
+  expect(pdf.url()).toMatch(/\/MFTrans\/TRXN_LIST_[0-9a-f]{32}\.pdf$/);
   const file = await page.request.get(pdf.url());
   expect(file.headers()["content-type"]).toBe("application/pdf");
   expect((await file.body()).subarray(0, 5).toString()).toBe("%PDF-");
@@ -141,7 +141,7 @@ test("a purchase placed is counted in Transaction Status, found in the detailed 
   const opened = page.waitForEvent("popup");
   await page.locator("#view_btn").click();
   const pdf = await opened;
-  expect(pdf.url()).toMatch(/\/MFTrans\/TRXN_LIST_[0-9a-f]{16}\.pdf$/);
+  expect(pdf.url()).toMatch(/\/MFTrans\/TRXN_LIST_[0-9a-f]{32}\.pdf$/);
   await pdf.close();
 });
 
@@ -188,7 +188,7 @@ test("the seeded plans show in the systematic registration report, and the cease
   const opened = page.waitForEvent("popup");
   await page.locator("#view_btn").click();
   const pdf = await opened;
-  expect(pdf.url()).toMatch(/\/MFTrans\/SYS_CEASE_[0-9a-f]{16}\.pdf$/);
+  expect(pdf.url()).toMatch(/\/MFTrans\/SYS_CEASE_[0-9a-f]{32}\.pdf$/);
   await pdf.close();
 });
 
@@ -231,7 +231,7 @@ test("a SIP registered is found in the systematic registration report, ceased an
   const opened = page.waitForEvent("popup");
   await page.locator("#view_btn").click();
   const pdf = await opened;
-  expect(pdf.url()).toMatch(/\/MFTrans\/SYS_CEASE_[0-9a-f]{16}\.pdf$/);
+  expect(pdf.url()).toMatch(/\/MFTrans\/SYS_CEASE_[0-9a-f]{32}\.pdf$/);
   await pdf.close();
 
   // the registration report shows it ceased today
@@ -312,7 +312,7 @@ test("the portfolio statement of a customer found by name opens as a PDF documen
   const opened = page.waitForEvent("popup");
   await page.locator("#port_view").click();
   const pdf = await opened;
-  expect(pdf.url()).toMatch(/\/MFTrans\/PORTFOLIO_[0-9a-f]{16}\.pdf$/);
+  expect(pdf.url()).toMatch(/\/MFTrans\/PORTFOLIO_[0-9a-f]{32}\.pdf$/);
   await pdf.close();
 
   // another customer id needs its own Locate first

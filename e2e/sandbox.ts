@@ -30,6 +30,7 @@ export async function startSandbox(port: number, env: Record<string, string> = {
       SANDBOX_TEST_CONTROL: "1",
       // every scenario logs in from one address; the limit itself is tested against the server
       SANDBOX_LOGIN_RATE: "100000",
+      SANDBOX_CAPTCHA_RATE: "100000",
       ...env,
     },
     stdio: ["ignore", "pipe", "pipe"],

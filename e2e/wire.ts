@@ -9,5 +9,5 @@ export async function recordSent(page: Page, method: string, act: () => Promise<
   const request = page.waitForRequest((r) => r.method() === "POST" && r.url().endsWith(`/${method}`));
   await act();
   const input = new URLSearchParams((await request).postData() ?? "").get("Input") ?? "";
-  return (await openRequest(input)).split("#$#");
+  return (await openRequest(input)).record.split("#$#");
 }

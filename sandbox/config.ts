@@ -1,6 +1,7 @@
 // The sandbox's settings, read once from the environment.
 
 import { pbkdfHash } from "../www/js/settings.ts";
+import { endpoints } from "./endpoints.ts";
 
 const env = process.env;
 
@@ -40,22 +41,20 @@ export const SANDBOX_OTP = env.SANDBOX_OTP || "";
 /** "Y" starts the platform under maintenance. */
 export const SANDBOX_MAINTENANCE = (env.SANDBOX_MAINTENANCE || "N").toUpperCase() === "Y" ? "Y" : "N";
 
-function hosts(v: string | undefined): string[] {
-  return (v || "localhost,127.0.0.1,::1")
-    .split(",")
-    .map((h) => h.trim().toLowerCase())
-    .filter(Boolean);
-}
-/** Host names the certificate-check endpoint may open TLS connections to. */
-export const CERT_CHECK_HOSTS = hosts(env.SHELL_CERT_HOSTS);
-/** Host names the framing-check endpoint may fetch an address from. */
-export const FRAME_CHECK_HOSTS = hosts(env.SHELL_FRAME_HOSTS);
-/** Login requests (password and code checks) one client address may send per minute. */
-export const LOGIN_RATE = (() => {
-  const n = Number(env.SANDBOX_LOGIN_RATE || 30);
-  if (!Number.isInteger(n) || n < 1) throw new Error("SANDBOX_LOGIN_RATE must be a whole number above 0");
+const LOCAL_HOSTS = "localhost,127.0.0.1,[::1]";
+/** The addresses the certificate-check endpoint may open TLS connections to (the TLS site's port). */
+export const CERT_CHECK_HOSTS = endpoints(env.SHELL_CERT_HOSTS || LOCAL_HOSTS, TLS_PORT);
+/** The addresses the framing-check endpoint may fetch (the sandbox's own port). */
+export const FRAME_CHECK_HOSTS = endpoints(env.SHELL_FRAME_HOSTS || LOCAL_HOSTS, PORT);
+function perMinute(name: string, fallback: number): number {
+  const n = Number(env[name] || fallback);
+  if (!Number.isInteger(n) || n < 1) throw new Error(`${name} must be a whole number above 0`);
   return n;
-})();
+}
+/** Login requests (password and code checks) one client address may send per minute. */
+export const LOGIN_RATE = perMinute("SANDBOX_LOGIN_RATE", 30);
+/** Captchas one client address may ask for per minute. */
+export const CAPTCHA_RATE = perMinute("SANDBOX_CAPTCHA_RATE", 30);
 /** Origins of the app's site and KYC site where a build points them elsewhere: the pages may reach them. */
 export const OTHER_ORIGINS = [env.KVX_SITE_URL, env.KVX_KYC_SITE_URL]
   .filter((u): u is string => !!u)

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { Dispatcher, SESSION_ENDED, UNBOUNDED, VALUE_LIMIT } from "./dispatch.ts";
 import { ok } from "./operations/types.ts";
+import { MAX_PER_USER, REPLAYED, replays } from "./replays.ts";
 import { ABSOLUTE_LIMIT_MS, IDLE_LIMIT_MS, sessions } from "./sessions.ts";
 
 function dispatcher() {
@@ -18,6 +19,12 @@ function dispatcher() {
       PRIVATE_OP: { handle: ({ session }) => ok({ U: session?.userCode ?? "" }) },
       NO_PWD_OP: { devicePos: 2, handle: ({ session }) => ok({ U: session?.userCode ?? "" }) },
       NAMED: { public: true, limits: { 6: 70, 7: UNBOUNDED }, handle: () => ok() },
+      LINES: { public: true, multi: { 6: 3 }, handle: () => ok() },
+      BY_KIND: {
+        public: true,
+        multi: (f): Record<number, number> => (f[7] === "M" ? { 6: 2 } : {}),
+        handle: () => ok(),
+      },
       BROKEN: {
         public: true,
         handle: () => {
@@ -29,7 +36,10 @@ function dispatcher() {
   return d;
 }
 
-beforeEach(() => sessions.clear());
+beforeEach(() => {
+  sessions.clear();
+  replays.clear();
+});
 
 describe("dispatch", () => {
   it("answers by operation code, splitting by the operation's separator", async () => {
@@ -99,9 +109,21 @@ describe("value lengths", () => {
       "Field 7",
     ],
     ["a name past its own limit", rec("NAMED", "U", "", "D1", "W", "1", x(71)), "Field 7 of the NAMED"],
+    ["one value of a multi-value field", rec("LINES", "U", "", "D1", "W", "1", `a*$*${x(501)}`), "Field 7"],
     [
-      "one value of a multi-value field",
-      rec("PUBLIC_OP", "U", "", "D1", "W", "1", `a*$*${x(501)}`),
+      "joined values where the record has one value",
+      rec("PUBLIC_OP", "U", "", "D1", "W", "1", `${x(400)}*$*${x(400)}`),
+      "Field 7",
+    ],
+    [
+      "parts of a branch name joined into megabytes",
+      rec("LINES", "U", "", "D1", "W", "1", Array(20_000).fill(x(400)).join("*$*")),
+      "Field 7",
+    ],
+    ["more values than the record allows", rec("LINES", "U", "", "D1", "W", "1", "a*$*b*$*c*$*d"), "Field 7"],
+    [
+      "values where this kind of record has one",
+      rec("BY_KIND", "U", "", "D1", "W", "1", `${x(400)}*$*${x(400)}`, "S"),
       "Field 7",
     ],
     ["a login record's device id", ["LOGIN_OP", "U", "p", x(65)].join("*-#"), "The device id"],
@@ -109,14 +131,20 @@ describe("value lengths", () => {
     const [r] = await dispatcher().handle("GetDetails", record);
     expect(r.VALUE).toBe("0");
     expect(r.MESSAGE.startsWith(what)).toBe(true);
-    expect(r.MESSAGE).toMatch(/is too long: at most \d+ characters\.$/);
+    expect(r.MESSAGE).toMatch(
+      /( is too long: at most \d+ characters( a value)?| has more than \d+ values)\.$/,
+    );
   });
 
   it.each([
     ["values at their limits", rec("PUBLIC_OP", x(20), x(64), x(64), x(64), x(64), x(VALUE_LIMIT))],
     [
       "a multi-value field of short values",
-      rec("PUBLIC_OP", "U", "", "D", "W", "1", `${x(400)}*$*${x(400)}`),
+      rec("LINES", "U", "", "D", "W", "1", `${x(400)}*$*${x(400)}*$*a`),
+    ],
+    [
+      "values where this kind of record has them",
+      rec("BY_KIND", "U", "", "D", "W", "1", `${x(400)}*$*a`, "M"),
     ],
     ["an image field", rec("NAMED", "U", "", "D", "W", "1", x(70), x(2_000_000))],
   ])("lets through %s", async (_w, record) => {
@@ -152,5 +180,56 @@ describe("session limits", () => {
     }
     now = end;
     expect((await d.handle("GetDetails", "PRIVATE_OP#$#DEMO#$##$#DEV1"))[0].VALUE).toBe("2");
+  });
+});
+
+describe("envelopes sent again", () => {
+  const key = (n: number) => `${String(n).padStart(8, "0")}${"s".repeat(40)}`;
+  function counting() {
+    const d = new Dispatcher();
+    let done = 0;
+    d.add({
+      operations: {
+        PLACE: { handle: () => ok({ N: String(++done) }) },
+        OPEN: { public: true, handle: () => ok({ N: String(++done) }) },
+      },
+    });
+    const send = async (op: string, envelope: string) =>
+      (await d.handle("GetDetails", `${op}#$#DEMO#$##$#DEV1`, { client: "10.0.0.1", envelope }))[0];
+    return { send, done: () => done };
+  }
+  const login = () => sessions.open({ userCode: "DEMO", deviceId: "DEV1", userType: "BROKER" });
+
+  it("carries out an envelope once, a new envelope of the same record again", async () => {
+    login();
+    const { send, done } = counting();
+    expect((await send("PLACE", key(1))).VALUE).toBe("1");
+    for (let i = 0; i < 2; i++)
+      expect(await send("PLACE", key(1))).toMatchObject({ VALUE: "0", MESSAGE: REPLAYED });
+    expect((await send("PLACE", key(2))).VALUE).toBe("1");
+    expect((await send("OPEN", key(3))).VALUE).toBe("1");
+    expect((await send("OPEN", key(3))).MESSAGE).toBe(REPLAYED);
+    expect(done()).toBe(3);
+  });
+
+  it("refuses under the next login an envelope of an ended session, or one sent with none", async () => {
+    const { send, done } = counting();
+    login();
+    await send("PLACE", key(1));
+    sessions.close("DEMO");
+    expect((await send("PLACE", key(2))).VALUE).toBe("2");
+    login();
+    expect((await send("PLACE", key(1))).MESSAGE).toBe(REPLAYED);
+    expect((await send("PLACE", key(2))).MESSAGE).toBe(REPLAYED);
+    expect(done()).toBe(1);
+  });
+
+  it("lets one user's stream of envelopes push out only that user's own", async () => {
+    login();
+    sessions.open({ userCode: "OTHER", deviceId: "DEV1", userType: "BROKER" });
+    const { send } = counting();
+    await send("PLACE", key(0));
+    for (let i = 1; i <= MAX_PER_USER; i++) replays.repeated(key(i), "OTHER");
+    expect((await send("PLACE", key(0))).MESSAGE).toBe(REPLAYED);
   });
 });

@@ -3,10 +3,13 @@
 import { LOCAL_SITE } from "./config.ts";
 import type { Area, Operation, Reply } from "./operations/types.ts";
 import { refuse } from "./operations/types.ts";
+import { REPLAYED, replays } from "./replays.ts";
 import { type Session, sessions } from "./sessions.ts";
 
 export const SESSION_ENDED = "Your session has expired or was closed. Please log in again.";
 export const TOO_MANY = "Too many login requests from your address. Please wait a minute and try again.";
+export const TOO_MANY_CAPTCHAS =
+  "Too many captcha requests from your address. Please wait a minute and try again.";
 
 /** The longest value of a field that its operation does not bound otherwise. */
 export const VALUE_LIMIT = 500;
@@ -14,6 +17,11 @@ export const VALUE_LIMIT = 500;
 export const UNBOUNDED = Number.POSITIVE_INFINITY;
 /** The separator of a multi-value field's values. */
 const MULTI = "*$*";
+
+/** The multi-value positions an operation declares for a record, with the most values of each. */
+export function multiValues(op: Operation, fields: readonly string[]): Readonly<Record<number, number>> {
+  return (typeof op.multi === "function" ? op.multi(fields) : op.multi) ?? {};
+}
 
 /** The head of a record by position, with the longest value each may have. */
 const HEAD: readonly (readonly [string, number])[] = [
@@ -31,16 +39,28 @@ function headAt(op: Operation, pos: number): readonly [string, number] | undefin
   return HEAD[i];
 }
 
-/** The refusal of the first value that is too long, or null. */
+/**
+ * The refusal of the first value that is too long, or of a multi-value field with more values than
+ * its record allows, or null. Only a declared multi-value field is split: any other is one value.
+ */
 export function tooLong(op: Operation, code: string, fields: readonly string[]): Reply | null {
+  const multi = multiValues(op, fields);
   for (let pos = 1; pos < fields.length; pos++) {
     const head = headAt(op, pos);
     const max = op.limits?.[pos] ?? head?.[1] ?? VALUE_LIMIT;
     const f = fields[pos];
-    if (f.length <= max) continue;
-    if (f.split(MULTI).every((v) => v.length <= max)) continue;
     const what = head ? `The ${head[0]}` : `Field ${pos + 1} of the ${code.trim()} request`;
-    return refuse(`${what} is too long: at most ${max} characters.`);
+    const most = Object.hasOwn(multi, pos) ? multi[pos] : 1;
+    const long = refuse(`${what} is too long: at most ${max} characters${most > 1 ? " a value" : ""}.`);
+    if (most <= 1) {
+      if (f.length <= max) continue;
+      return long;
+    }
+    // measured before it is split, so no text of megabytes is cut into pieces
+    if (f.length > most * (max + MULTI.length)) return long;
+    const values = f.split(MULTI);
+    if (values.length > most) return refuse(`${what} has more than ${most} values.`);
+    if (values.some((v) => v.length > max)) return long;
   }
   return null;
 }
@@ -52,6 +72,10 @@ export interface Caller {
   site?: string;
   /** True when the client has sent more login requests than its rate allows; counts this one. */
   overLoginRate?: () => Promise<boolean>;
+  /** The same for the captchas it asks for. */
+  overCaptchaRate?: () => Promise<boolean>;
+  /** The key of the envelope the record came in (`envelopeKey`); a repeated one is refused. */
+  envelope?: string;
 }
 function opKey(method: string | undefined, code: string): string {
   return method ? `${method} ${code}` : code;
@@ -80,9 +104,14 @@ export class Dispatcher {
 
   /** The codes answered, with whether each needs a session. */
   codes(): { code: string; public: boolean }[] {
+    return this.entries().map(({ code, op }) => ({ code, public: op.public === true }));
+  }
+
+  /** The operations answered, each with its code. */
+  entries(): { code: string; op: Operation }[] {
     return [...this.ops].map(([key, op]) => ({
       code: op.method ? key.slice(op.method.length + 1) : key,
-      public: op.public === true,
+      op,
     }));
   }
 
@@ -103,12 +132,19 @@ export class Dispatcher {
     const long = tooLong(op, code, fields);
     if (long) return long;
     if (op.throttled && (await caller.overLoginRate?.())) return refuse(TOO_MANY);
+    if (op.issuesCaptcha && (await caller.overCaptchaRate?.())) return refuse(TOO_MANY_CAPTCHAS);
     let session: Session | undefined;
     if (!op.public) {
       session = sessions.find(fields[1] ?? "", fields[op.devicePos ?? 3] ?? "");
-      if (!session) return refuse(SESSION_ENDED, "2");
-      if (this.rights && !this.rights(session, code, fields)) return refuse(this.refusal);
+      if (!session) {
+        // kept all the same: sent again after the next login, it is still a copy
+        if (caller.envelope) replays.repeated(caller.envelope, "");
+        return refuse(SESSION_ENDED, "2");
+      }
     }
+    if (caller.envelope && replays.repeated(caller.envelope, session?.userCode ?? ""))
+      return refuse(REPLAYED);
+    if (session && this.rights && !this.rights(session, code, fields)) return refuse(this.refusal);
     try {
       return await op.handle({
         method,
@@ -124,6 +160,7 @@ export class Dispatcher {
 
   reset(): void {
     sessions.clear();
+    replays.clear();
     for (const a of this.areas) a.reset?.();
   }
 }

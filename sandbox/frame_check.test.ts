@@ -1,6 +1,7 @@
 import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { endpoints } from "./endpoints.ts";
 import { checkFraming, framingAllowed } from "./frame_check.ts";
 
 const APP = new URL("http://localhost:8100/");
@@ -50,14 +51,16 @@ describe("checkFraming", () => {
 
   afterAll(() => new Promise<void>((ok) => server.close(() => ok())));
 
-  it("reads the site's answer, through redirects to allowed hosts only", async () => {
-    const hosts = ["127.0.0.1"];
+  it("reads the site's answer, through redirects to allowed addresses only", async () => {
+    const hosts = endpoints(new URL(base).host, 0);
     expect(await checkFraming(`${base}/`, APP.origin, hosts)).toBe("yes");
     expect(await checkFraming(`${base}/deny`, APP.origin, hosts)).toBe("no");
     expect(await checkFraming(`${base}/moved`, APP.origin, hosts)).toBe("no");
     expect(await checkFraming(`${base}/away`, APP.origin, hosts)).toBe("unknown");
     // hosts not on the list are never fetched; nor other schemes or bad addresses
-    expect(await checkFraming(`${base}/deny`, APP.origin, ["localhost"])).toBe("unknown");
+    expect(await checkFraming(`${base}/deny`, APP.origin, endpoints("localhost", 0))).toBe("unknown");
+    // nor another port of an allowed host: the endpoint tells nothing of which ports are open
+    expect(await checkFraming(`${base}/deny`, APP.origin, endpoints("127.0.0.1", 1))).toBe("unknown");
     expect(await checkFraming("file:///etc/passwd", APP.origin, hosts)).toBe("unknown");
     expect(await checkFraming("not an address", APP.origin, hosts)).toBe("unknown");
   });

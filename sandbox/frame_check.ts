@@ -3,6 +3,7 @@
 // the frame-ancestors rule of its Content-Security-Policy.
 
 import type { FastifyInstance } from "fastify";
+import { allowed, type Endpoint } from "./endpoints.ts";
 
 export type FrameAnswer = "yes" | "no" | "unknown";
 
@@ -54,7 +55,7 @@ export function framingAllowed(
 export async function checkFraming(
   address: string,
   embedderOrigin: string,
-  allowedHosts: readonly string[],
+  allowedHosts: readonly Endpoint[],
   get: typeof fetch = fetch,
 ): Promise<FrameAnswer> {
   let target: URL;
@@ -67,7 +68,7 @@ export async function checkFraming(
   }
   for (let hop = 0; hop <= REDIRECTS; hop++) {
     if (target.protocol !== "http:" && target.protocol !== "https:") return "unknown";
-    if (!allowedHosts.includes(target.hostname.replace(/^\[|\]$/g, "").toLowerCase())) return "unknown";
+    if (!allowed(target, allowedHosts)) return "unknown";
     let res: Response;
     try {
       res = await get(target, { redirect: "manual", signal: AbortSignal.timeout(TIME_OUT_MS) });
@@ -89,7 +90,7 @@ export async function checkFraming(
   return "unknown";
 }
 
-export function frameCheckRoute(app: FastifyInstance, allowedHosts: readonly string[]): void {
+export function frameCheckRoute(app: FastifyInstance, allowedHosts: readonly Endpoint[]): void {
   app.post<{ Body: { address?: unknown; origin?: unknown } }>("/__shell/frame-check", async (req) => {
     const { address, origin } = req.body ?? {};
     if (typeof address !== "string" || typeof origin !== "string") return { result: "unknown" };

@@ -24,23 +24,24 @@ export function contentSecurityPolicy(others: readonly string[] = OTHER_ORIGINS)
   };
 }
 
-/** Registers the headers and the limiter; the result tells whether a request is over the login rate. */
+type Over = (req: FastifyRequest) => Promise<boolean>;
+
+/** Registers the headers and the limiters; the result tells whether a request is over a rate. */
 export async function harden(
   app: FastifyInstance,
-  opts: { loginRate: number },
-): Promise<(req: FastifyRequest) => Promise<boolean>> {
+  opts: { loginRate: number; captchaRate: number },
+): Promise<{ login: Over; captcha: Over }> {
   await app.register(helmet, {
     contentSecurityPolicy: { useDefaults: false, directives: contentSecurityPolicy() },
     referrerPolicy: { policy: "no-referrer" },
   });
   await app.register(rateLimit, { global: false });
-  const limit = app.createRateLimit({
-    max: opts.loginRate,
-    timeWindow: 60_000,
-    keyGenerator: (req) => req.ip,
-  });
-  return async (req) => {
-    const r = await limit(req);
-    return !r.isAllowed && r.isExceeded;
+  const perMinute = (max: number): Over => {
+    const limit = app.createRateLimit({ max, timeWindow: 60_000, keyGenerator: (req) => req.ip });
+    return async (req) => {
+      const r = await limit(req);
+      return !r.isAllowed && r.isExceeded;
+    };
   };
+  return { login: perMinute(opts.loginRate), captcha: perMinute(opts.captchaRate) };
 }

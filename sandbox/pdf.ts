@@ -5,7 +5,7 @@
 //   await documentPdf(title, sections)    a title and sections, each with an optional heading and
 //                                         any of: fields (label/value rows), a table (column heads
 //                                         and rows of cells), lines
-//   pdfFiles.set("slips/S1.pdf", bytes)   publish a file (the server looks it up by that name)
+//   pdfFiles.publish("SLIP", bytes)        publish a file; gives its name below /MFTrans/
 //
 // Long texts wrap, tables wrap their cells, and a document runs on to further A4 pages as needed.
 // Control characters print as spaces; a letter the font lacks prints as its blank box.
@@ -190,5 +190,5 @@ export function textPdf(title: string, lines: readonly string[]): Promise<Buffer
   return documentPdf(title, [{ lines }]);
 }
 
-/** Files served below /MFTrans/, by file name; operations add what they generate. */
-export const pdfFiles = new Map<string, Buffer>();
+/** Files served below /MFTrans/. */
+export { pdfFiles } from "./pdf_files.ts";

@@ -3,6 +3,7 @@
 // rules that draw the app's menu. The menu is no gate on the device; this is the gate here.
 
 import { grantsOf, mayUse, type Use } from "../www/js/common/rights.ts";
+import { table } from "./lookup.ts";
 import { type Layout, layoutOf } from "./orders/layouts.ts";
 import type { Session } from "./sessions.ts";
 import { find as findUser } from "./store/users.ts";
@@ -28,7 +29,7 @@ const ORDER_PAGES: readonly Use[] = [
 const DECLARATION_AND_REGISTRATION: readonly Use[] = ["kyc_fatca_ubo", "new_customer"];
 
 /** The page each flow marker of "PROSPECT_DETAILS" belongs to; the POA page sends no marker. */
-export const PROSPECT_MARKER_USES: Readonly<Record<string, Use>> = {
+export const PROSPECT_MARKER_USES: Readonly<Record<string, Use>> = table({
   P: "purchase_tab",
   R: "redeem_tab",
   S: "switch_tab",
@@ -36,26 +37,26 @@ export const PROSPECT_MARKER_USES: Readonly<Record<string, Use>> = {
   SE: "switch_exception",
   RE: "redeem_exception",
   ACH: "ACH_Mandate_Registration",
-};
+});
 
 /** The page that sends each layout of the order record "UPLOAD_TRXN". */
-export const ORDER_LAYOUT_USES: Readonly<Record<Layout, Use>> = {
+export const ORDER_LAYOUT_USES: Readonly<Record<Layout, Use>> = table({
   purchase: "purchase_tab",
   systematic_purchase: "purchase_tab",
   redemption: "redeem_tab",
   switch: "switch_tab",
   purchase_cum_redemption: "purchase_cum_redemption",
-};
+});
 
 /** The page each flow marker of "GET_UMRN_DET" belongs to. */
-export const UMRN_FLOW_USES: Readonly<Record<string, Use>> = {
+export const UMRN_FLOW_USES: Readonly<Record<string, Use>> = table({
   P: "purchase_tab",
   SR: "Systematic_registration",
   ACH: "ACH_Mandate_Registration",
-};
+});
 
 /** Operation code (as sent, a leading blank included) to the uses that send it. */
-export const OPERATION_USES: Readonly<Record<string, Row>> = {
+export const OPERATION_USES: Readonly<Record<string, Row>> = table({
   GET_INVESTOR_SEARCH: SESSION,
 
   // the declarations page; the registration page sends the first four codes as well
@@ -259,7 +260,7 @@ export const OPERATION_USES: Readonly<Record<string, Row>> = {
   POA_BANK_INSUPD: ["poa_registration"],
   BANKLIST_CUS: ["poa_registration", "create_customer"],
   GET_BANK_MANDATE_PRINT: ["poa_registration", "bank_mandate"],
-};
+});
 
 /** The uses an operation's record belongs to; undefined when the table has no row for it. */
 export function usesOf(code: string, fields: readonly string[]): readonly Use[] | typeof SESSION | undefined {

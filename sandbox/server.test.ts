@@ -1,5 +1,6 @@
 // The app's own envelope and transport against a running sandbox.
 import { mkdtempSync, writeFileSync } from "node:fs";
+import { request } from "node:http";
 import type { AddressInfo } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -9,8 +10,11 @@ import { encrypt, toWire } from "../www/js/HalvornClientCrypt.ts";
 import { key_new, kvx_service_url } from "../www/js/settings.ts";
 import { fakeDialogs, useDialogs } from "../www/js/shell/dialog.ts";
 import { useHttp } from "../www/js/shell/http.ts";
-import { TOO_MANY } from "./dispatch.ts";
+import { BUSY, envelopeBodyLength, inFlightBodies, MAX_PICTURE_BYTES, PICTURE_BODY_LIMIT } from "./bodies.ts";
+import { TOO_MANY, TOO_MANY_CAPTCHAS } from "./dispatch.ts";
 import { pdfFiles, textPdf } from "./pdf.ts";
+import { PDF_LIFE_MS } from "./pdf_files.ts";
+import { REPLAYED } from "./replays.ts";
 import { buildServer } from "./server.ts";
 import { site } from "./site.ts";
 import { makeCertificate } from "./tls.ts";
@@ -85,14 +89,72 @@ describe("sandbox through the app's transport", () => {
     expect((await ask("GET_CERTIFICATE_VAL#$##$##$#DEV1#$#14#$#0.0.0.1"))[0].VALUE).toBe("1");
   });
 
-  it("serves generated PDF files, refuses unknown ones, and serves the terms page", async () => {
-    pdfFiles.set("slips/S1.pdf", await textPdf("Pay-in slip", ["Line one"]));
-    const pdf = await fetch(`${base}MFTrans/slips/S1.pdf`);
+  it("serves generated PDF files uncached while they live, refuses others, and serves the terms page", async () => {
+    let now = Date.now();
+    pdfFiles.configure({ now: () => now });
+    const name = pdfFiles.publish("SLIP", await textPdf("Pay-in slip", ["Line one"]));
+    const pdf = await fetch(`${base}MFTrans/${name}`);
     expect(pdf.headers.get("content-type")).toBe("application/pdf");
+    expect(pdf.headers.get("cache-control")).toBe("no-store");
     expect((await pdf.text()).startsWith("%PDF-")).toBe(true);
+    now += PDF_LIFE_MS;
+    const gone = await fetch(`${base}MFTrans/${name}`);
+    expect([gone.status, gone.headers.get("cache-control")]).toEqual([404, "no-store"]);
+    pdfFiles.configure({ now: Date.now });
     expect((await fetch(`${base}MFTrans/none.pdf`)).status).toBe(404);
     const terms = await fetch(`${base}Html/MFDTC.aspx?LoginType=BROKER`);
     expect(await terms.text()).toMatch(/Terms and Conditions/);
+  });
+});
+
+describe("large bodies", () => {
+  /** An upload from a local address whose body is still on its way; `end` breaks it off. */
+  function upload(localAddress: string) {
+    const { hostname, port } = new URL(base);
+    const req = request({
+      host: hostname,
+      port,
+      localAddress,
+      method: "POST",
+      path: "/MFTrans_New/ZRQTrans_New.asmx/UploadImage",
+      headers: { "content-type": "application/x-www-form-urlencoded", "content-length": "5000000" },
+    });
+    const answer = new Promise<string>((resolve, reject) => {
+      req.on("response", (res) => {
+        let text = "";
+        res.on("data", (d) => {
+          text += String(d);
+        });
+        res.on("end", () => resolve(text));
+      });
+      req.on("error", reject);
+    });
+    req.write("Input=AAAA");
+    return { answer, end: () => req.destroy() };
+  }
+  const busy = async (xml: string) => {
+    const r = await unwrapReply(xml);
+    return r.kind === "list" && r.list[0].MESSAGE === BUSY;
+  };
+  /** Waits until the server has taken the uploads in; a refusal would have answered by then. */
+  const taken = (n: number) => expect.poll(() => inFlightBodies(), { timeout: 5000 }).toBe(n);
+
+  it("reads a bounded number at once, by client and in all, and answers the others at once", async () => {
+    const reading = [upload("127.0.0.2"), upload("127.0.0.2")];
+    await taken(2);
+    expect(await busy(await upload("127.0.0.2").answer)).toBe(true);
+    reading.push(upload("127.0.0.3"), upload("127.0.0.4"));
+    await taken(4);
+    expect(await busy(await upload("127.0.0.5").answer)).toBe(true);
+    for (const u of reading) {
+      u.answer.catch(() => {});
+      u.end();
+    }
+    await taken(0);
+    const again = upload("127.0.0.2");
+    await taken(1);
+    again.answer.catch(() => {});
+    again.end();
   });
 });
 
@@ -101,14 +163,14 @@ describe("headers and the login rate", () => {
   writeFileSync(join(dist, "index.html"), "<!doctype html><title>x</title>");
   let server: Awaited<ReturnType<typeof buildServer>>["app"];
   beforeAll(async () => {
-    ({ app: server } = await buildServer({ distDir: dist, loginRate: 3 }));
+    ({ app: server } = await buildServer({ distDir: dist, loginRate: 3, captchaRate: 8 }));
   });
   afterAll(() => server.close());
 
-  async function send(record: string, remoteAddress = "10.0.0.1") {
+  async function send(record: string, remoteAddress = "10.0.0.1", method = "GetDetails") {
     const res = await server.inject({
       method: "POST",
-      url: "/MFTrans_New/ZRQTrans_New.asmx/GetDetails",
+      url: `/MFTrans_New/ZRQTrans_New.asmx/${method}`,
       remoteAddress,
       headers: { "content-type": "application/x-www-form-urlencoded" },
       payload: `Input=${toWire(await encrypt(record, key_new))}`,
@@ -132,13 +194,61 @@ describe("headers and the login rate", () => {
     }
   });
 
-  it("reads a 10 MB envelope and answers its oversized field with a message", async () => {
-    const { res, first } = await send(`GET_CAPTCHA#$##$##$#D1#$#W-1#$#1#$#${"x".repeat(10_000_000)}`);
-    expect(res.statusCode).toBe(200);
-    expect(first).toEqual({
+  it.each([
+    ["GetDetails", 300_000, 413],
+    ["GetDetails", 150_000, 200],
+    ["UploadImage", 10_000_000, 200],
+    ["UploadImage", 12_000_000, 413],
+  ])("gives %s a body of a %d-character field the answer %d", async (method, n, status) => {
+    const { res, first } = await send(
+      `GET_CAPTCHA#$##$##$#D1#$#W-1#$#1#$#${"x".repeat(n)}`,
+      "10.0.0.1",
+      method,
+    );
+    expect(res.statusCode).toBe(status);
+    if (status === 200)
+      expect(first).toEqual({
+        VALUE: "0",
+        MESSAGE: "Field 7 of the GET_CAPTCHA request is too long: at most 500 characters.",
+      });
+  });
+
+  it("takes an 8 MB picture's envelope through the upload method, and no more", () => {
+    const picture = 4 * Math.ceil(MAX_PICTURE_BYTES / 3);
+    expect(PICTURE_BODY_LIMIT).toBeGreaterThan(envelopeBodyLength(picture + 2000));
+    expect(PICTURE_BODY_LIMIT).toBeLessThan(envelopeBodyLength(picture) * 1.01);
+  });
+
+  it("refuses the same envelope a second time, from any address and in either alphabet", async () => {
+    // a salt that the two alphabets write differently
+    let envelope: string;
+    do envelope = await encrypt("GET_CAPTCHA#$##$##$#D1#$#W-1#$#1", key_new);
+    while (toWire(envelope).slice(0, 42) === envelope.slice(0, 42));
+    const post = async (remoteAddress: string, payload = `Input=${toWire(envelope)}`) => {
+      const res = await server.inject({
+        method: "POST",
+        url: "/MFTrans_New/ZRQTrans_New.asmx/GetDetails",
+        remoteAddress,
+        headers: { "content-type": "application/x-www-form-urlencoded" },
+        payload,
+      });
+      const reply = await unwrapReply(res.body);
+      return reply.kind === "list" ? reply.list[0] : undefined;
+    };
+    expect((await post("10.0.0.7"))?.VALUE).toBe("1");
+    expect(await post("10.0.0.8")).toEqual({ VALUE: "0", MESSAGE: REPLAYED });
+    // the envelope's own "+/" text opens as well, so it must not count as another envelope
+    expect(await post("10.0.0.8", `Input=${encodeURIComponent(envelope)}`)).toEqual({
       VALUE: "0",
-      MESSAGE: "Field 7 of the GET_CAPTCHA request is too long: at most 500 characters.",
+      MESSAGE: REPLAYED,
     });
+  });
+
+  it("refuses a client's captchas past their rate, and nobody else's", async () => {
+    const captcha = (who: string) => send("GET_CAPTCHA#$##$##$#D1#$#W-1#$#1", who);
+    for (let i = 0; i < 8; i++) expect((await captcha("10.0.0.9")).first?.VALUE).toBe("1");
+    expect((await captcha("10.0.0.9")).first).toEqual({ VALUE: "0", MESSAGE: TOO_MANY_CAPTCHAS });
+    expect((await captcha("10.0.0.10")).first?.VALUE).toBe("1");
   });
 
   it("refuses a client's login requests past its rate, and nobody else's", async () => {

@@ -5,8 +5,10 @@ import { dirname, join, resolve } from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
 import formbody from "@fastify/formbody";
 import fastifyStatic from "@fastify/static";
-import Fastify, { type FastifyInstance, type FastifyRequest } from "fastify";
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from "fastify";
+import { admitBody, BODY_LIMIT, BUSY, PICTURE_BODY_LIMIT, PICTURE_METHOD } from "./bodies.ts";
 import {
+  CAPTCHA_RATE,
   CERT_CHECK_HOSTS,
   FRAME_CHECK_HOSTS,
   HOST,
@@ -50,36 +52,57 @@ async function loadAreas(d: Dispatcher): Promise<void> {
   }
 }
 
-export async function buildServer(opts: { distDir?: string; loginRate?: number } = {}): Promise<{
+export async function buildServer(
+  opts: { distDir?: string; loginRate?: number; captchaRate?: number } = {},
+): Promise<{
   app: FastifyInstance;
   dispatcher: Dispatcher;
 }> {
-  const app = Fastify({ logger: false, bodyLimit: 25 * 1024 * 1024 });
+  const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT });
   const dispatcher = new Dispatcher(permitted, NOT_PERMITTED);
   await loadAreas(dispatcher);
-  const overLoginRate = await harden(app, { loginRate: opts.loginRate ?? LOGIN_RATE });
+  const over = await harden(app, {
+    loginRate: opts.loginRate ?? LOGIN_RATE,
+    captchaRate: opts.captchaRate ?? CAPTCHA_RATE,
+  });
   await app.register(formbody);
 
-  app.post<{ Params: { method: string }; Body: Record<string, unknown> | undefined }>(
-    `${SERVICE_PATH}:method`,
-    async (req, reply) => {
-      const input = req.body && typeof req.body === "object" ? req.body.Input : undefined;
-      if (typeof input !== "string" || input === "") {
-        return reply.code(400).type("text/plain").send("The request has no Input field.");
-      }
-      let record: string;
-      try {
-        record = await openRequest(input);
-      } catch {
-        return reply.type("text/xml").send(await sealReply(refuse("The request could not be read.")));
-      }
-      const answer = await dispatcher.handle(req.params.method, record, {
-        client: req.ip,
-        site: siteOf(req),
-        overLoginRate: () => overLoginRate(req),
-      });
-      return reply.type("text/xml").send(await sealReply(answer));
+  const service = async (
+    req: FastifyRequest<{ Params: { method?: string }; Body: Record<string, unknown> | undefined }>,
+    reply: FastifyReply,
+  ) => {
+    const input = req.body && typeof req.body === "object" ? req.body.Input : undefined;
+    if (typeof input !== "string" || input === "") {
+      return reply.code(400).type("text/plain").send("The request has no Input field.");
+    }
+    let opened: { record: string; envelope: string };
+    try {
+      opened = await openRequest(input);
+    } catch {
+      return reply.type("text/xml").send(await sealReply(refuse("The request could not be read.")));
+    }
+    const answer = await dispatcher.handle(req.params.method ?? PICTURE_METHOD, opened.record, {
+      client: req.ip,
+      site: siteOf(req),
+      overLoginRate: () => over.login(req),
+      overCaptchaRate: () => over.captcha(req),
+      envelope: opened.envelope,
+    });
+    return reply.type("text/xml").send(await sealReply(answer));
+  };
+  app.post(`${SERVICE_PATH}:method`, { bodyLimit: BODY_LIMIT }, service);
+  app.post(
+    `${SERVICE_PATH}${PICTURE_METHOD}`,
+    {
+      bodyLimit: PICTURE_BODY_LIMIT,
+      // answered before the body is read, so a refused body costs nothing
+      onRequest: async (req, reply) => {
+        if (admitBody(req, reply)) return;
+        reply.header("Connection", "close");
+        return reply.type("text/xml").send(await sealReply(refuse(BUSY)));
+      },
     },
+    service,
   );
 
   // The shell's certificate checker: the page asks the host to compare a server's certificate.
@@ -98,6 +121,8 @@ export async function buildServer(opts: { distDir?: string; loginRate?: number }
   frameCheckRoute(app, FRAME_CHECK_HOSTS);
 
   app.get<{ Params: { "*": string } }>("/MFTrans/*", async (req, reply) => {
+    // an investor's form: never kept by a cache, gone once it has expired
+    reply.header("Cache-Control", "no-store");
     const file = pdfFiles.get(req.params["*"]);
     if (!file) return reply.code(404).type("text/plain").send("No such file.");
     return reply.type("application/pdf").send(file);

@@ -2,9 +2,10 @@
 import type { Server } from "node:https";
 import { type AddressInfo, createServer } from "node:net";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { type Endpoint, endpoints } from "./endpoints.ts";
 import { checkCertificate, makeCertificate, type SiteCertificate, startTlsSite } from "./tls.ts";
 
-const HOSTS = ["localhost", "127.0.0.1"];
+let HOSTS: Endpoint[] = [];
 let cert: SiteCertificate;
 let other: SiteCertificate;
 let server: Server;
@@ -22,7 +23,9 @@ async function closedPort(): Promise<number> {
 beforeAll(async () => {
   [cert, other] = await Promise.all([makeCertificate(), makeCertificate()]);
   server = await startTlsSite(cert, 0, "127.0.0.1");
-  site = `https://127.0.0.1:${(server.address() as AddressInfo).port}/`;
+  const port = (server.address() as AddressInfo).port;
+  site = `https://127.0.0.1:${port}/`;
+  HOSTS = endpoints("localhost,127.0.0.1", port);
 });
 
 afterAll(() => new Promise<void>((ok) => server.close(() => ok())));
@@ -40,10 +43,15 @@ describe("checkCertificate", () => {
     expect(await checkCertificate(site, "", HOSTS)).toBe("CONNECTION_NOT_SECURE");
   });
 
-  it("fails for a closed port, a host outside the allowed list and an address that is not HTTPS", async () => {
+  it("fails for a closed port, an address outside the allowed list and one that is not HTTPS", async () => {
     const port = await closedPort();
-    expect(await checkCertificate(`https://127.0.0.1:${port}/`, cert.fingerprint, HOSTS)).toMatch(
-      /^CONNECTION_FAILED: /,
+    const closed = `https://127.0.0.1:${port}/`;
+    expect(await checkCertificate(closed, cert.fingerprint, endpoints(`127.0.0.1:${port}`, 0))).toMatch(
+      /^CONNECTION_FAILED: (?!host not allowed)/,
+    );
+    // another port of an allowed host is refused, open or closed: nothing tells which ports are open
+    expect(await checkCertificate(closed, cert.fingerprint, HOSTS)).toBe(
+      "CONNECTION_FAILED: host not allowed",
     );
     expect(await checkCertificate("https://example.org/", cert.fingerprint, HOSTS)).toBe(
       "CONNECTION_FAILED: host not allowed",

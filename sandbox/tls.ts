@@ -5,6 +5,7 @@ import { X509Certificate } from "node:crypto";
 import https from "node:https";
 import tls from "node:tls";
 import selfsigned from "selfsigned";
+import { allowed, type Endpoint } from "./endpoints.ts";
 
 export interface SiteCertificate {
   key: string;
@@ -53,7 +54,7 @@ export type CheckResult = "CONNECTION_SECURE" | "CONNECTION_NOT_SECURE" | `CONNE
 export function checkCertificate(
   address: string,
   fingerprint: string,
-  allowedHosts: readonly string[],
+  allowedHosts: readonly Endpoint[],
   timeoutMs = 5000,
 ): Promise<CheckResult> {
   let url: URL;
@@ -64,7 +65,7 @@ export function checkCertificate(
   }
   const host = url.hostname.replace(/^\[|\]$/g, "").toLowerCase();
   if (url.protocol !== "https:") return Promise.resolve("CONNECTION_FAILED: the check address is not HTTPS");
-  if (!allowedHosts.includes(host)) return Promise.resolve("CONNECTION_FAILED: host not allowed");
+  if (!allowed(url, allowedHosts)) return Promise.resolve("CONNECTION_FAILED: host not allowed");
   const want = normaliseFingerprint(fingerprint);
   return new Promise((resolve) => {
     const sock = tls.connect({

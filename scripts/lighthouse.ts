@@ -1,6 +1,9 @@
 // Lighthouse (mobile, simulated throttling) over every built page, served by a sandbox of its own:
-// the login page as it opens, the frame's pages after a login. Prints the scores of each page, its
-// main timings and the audits below 90; LIGHTHOUSE_REPORTS=<dir> also keeps each page's report.
+// the login page as it opens, the frame's pages after a login. Each page is scored as a first visit:
+// Lighthouse empties the cache and the store before it loads the page, and the login is written
+// back into the store as the page's document starts. Prints the scores of each page, its main
+// timings and the audits below 90, and fails when a page could not be scored;
+// LIGHTHOUSE_REPORTS=<dir> also keeps each page's report.
 //   npm run build && npm run lighthouse        (PORT, CHROME_PATH or CHROMIUM_PATH as needed)
 
 import { readdirSync, writeFileSync } from "node:fs";
@@ -35,12 +38,27 @@ try {
   await page.type("#username", "DEMO");
   await page.type("#password", PASSWORD);
   await page.type("#captcha_txt", CAPTCHA);
+  await page.waitForSelector("#login_btn:not([disabled])");
   await Promise.all([page.waitForNavigation(), page.click("#login_btn")]);
+  // the login as the store keeps it, written back at the start of every frame page's document
+  const login = (await page.evaluate(() => JSON.stringify({ ...localStorage }))) as string;
+  const restore = await page.evaluateOnNewDocument(
+    (saved: string, loginPage: string) => {
+      if (location.pathname.endsWith(`/${loginPage}`)) return;
+      for (const [k, v] of Object.entries(JSON.parse(saved) as Record<string, string>)) {
+        if (localStorage.getItem(k) === null) localStorage.setItem(k, v);
+      }
+    },
+    login,
+    "index.html",
+  );
 
+  const failed: string[] = [];
   for (const name of pages) {
+    if (name === "index.html") await page.removeScriptToEvaluateOnNewDocument(restore.identifier);
     const result = await lighthouse(
       `${sandbox.url}${name}`,
-      { output: "json", onlyCategories: [...CATEGORIES], disableStorageReset: true, logLevel: "error" },
+      { output: "json", onlyCategories: [...CATEGORIES], logLevel: "error" },
       undefined,
       page,
     );
@@ -48,6 +66,14 @@ try {
     if (!lhr) throw new Error(`no report for ${name}`);
     if (!new URL(lhr.finalDisplayedUrl).pathname.endsWith(name))
       throw new Error(`${name} was left for ${lhr.finalDisplayedUrl}`);
+    // a page whose trace or audits failed has no score: that is a failure, not a 0
+    const unscored = CATEGORIES.filter((c) => typeof lhr.categories[c]?.score !== "number");
+    if (lhr.runtimeError || unscored.length > 0) {
+      const why = lhr.runtimeError?.message ?? `no score for ${unscored.join(", ")}`;
+      failed.push(name);
+      process.stdout.write(`${name.padEnd(18)} FAILED: ${why}\n`);
+      continue;
+    }
     const scores = CATEGORIES.map((c) => `${c} ${Math.round((lhr.categories[c]?.score ?? 0) * 100)}`);
     const metric = (id: string) => lhr.audits[id]?.displayValue ?? "-";
     const metrics = `FCP ${metric("first-contentful-paint")}, LCP ${metric("largest-contentful-paint")}, TBT ${metric("total-blocking-time")}, CLS ${metric("cumulative-layout-shift")}`;
@@ -59,6 +85,10 @@ try {
     if (process.env.LIGHTHOUSE_REPORTS) {
       writeFileSync(join(process.env.LIGHTHOUSE_REPORTS, `${name}.json`), JSON.stringify(lhr, null, 1));
     }
+  }
+  if (failed.length > 0) {
+    process.stdout.write(`not scored: ${failed.join(", ")}\n`);
+    process.exitCode = 1;
   }
 } finally {
   await browser.close();

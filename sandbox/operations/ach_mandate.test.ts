@@ -17,7 +17,7 @@ const HEAD = (user: string) => [user, "", "dev-1", "W-14", "0.0.0.1"];
 const ask = (method: string, op: string, user: string, ...fields: string[]) =>
   d.handle(method, [op, ...HEAD(user), ...fields].join("#$#"));
 
-const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 16, 74, 70, 73, 70, 0, 1]).toString("base64");
+import { JPEG } from "./pictures.fixture.ts";
 
 interface Mandate {
   cid: string;

@@ -201,14 +201,10 @@ function register(ctx: OpContext): Reply {
 
 // --- the mandate form -----------------------------------------------------------------------------
 
-let printNo = 0;
-
 async function mandateForm(inv: Investor, m: MandateRecord): Promise<string> {
-  printNo += 1;
-  const name = `ACH_MANDATE_${m.reference}_${printNo}.pdf`;
   const holder = (i: number) => m.holders[i] ?? "";
-  pdfFiles.set(
-    name,
+  return pdfFiles.publish(
+    "ACH_MANDATE",
     await documentPdf("ACH Debit Mandate", [
       {
         fields: [
@@ -245,7 +241,6 @@ async function mandateForm(inv: Investor, m: MandateRecord): Promise<string> {
       { lines: ["Signature of the account holder(s): ____________________________"] },
     ]),
   );
-  return name;
 }
 
 /** 6 app version and device model, 7 customer id, 8-12 "%20", 13 the unique reference. */
@@ -313,6 +308,5 @@ export const area: Area = {
   },
   reset() {
     referenceNo = 0;
-    printNo = 0;
   },
 };

@@ -211,7 +211,7 @@ describe("PRINT_IIN_SLIP", () => {
   it("places a PDF below the PDF address and names it; a second slip replaces the first", async () => {
     const r = (await ask(print("5011234567")))[0];
     expect(r).toMatchObject({ VALUE: "1", FILETYPE: "F" });
-    expect(r.RESULT).toMatch(/^IIN_SLIP_5011234567_[0-9a-f]{16}\.pdf$/);
+    expect(r.RESULT).toMatch(/^IIN_SLIP_[0-9a-f]{32}\.pdf$/);
     expect(
       Buffer.from(pdfFiles.get(r.RESULT) ?? [])
         .subarray(0, 5)

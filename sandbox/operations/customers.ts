@@ -3,8 +3,8 @@
 // A broker's people find, open and print only their own broker's customers; the broker is taken
 // from the session's user, never from a code the record carries.
 
-import { randomBytes } from "node:crypto";
 import { servesCustomer } from "../access.ts";
+import { table } from "../lookup.ts";
 import { pdfFiles, textPdf } from "../pdf.ts";
 import { at, EMPTY, fieldCount } from "../records.ts";
 import {
@@ -155,12 +155,12 @@ function nameSearch(ctx: OpContext): Reply {
 
 // --- PROSPECTDETAILS: the customer's whole record ------------------------------------------------
 
-const ID_TYPES: Readonly<Record<string, string>> = {
+const ID_TYPES: Readonly<Record<string, string>> = table({
   PAN: "1-PAN",
   AADHAAR: "2-Adhaar",
   "DRIVING LICENCE": "3-Driving licence",
   PASSPORT: "4-Passport",
-};
+});
 
 /** Every field the customer edit record is written from; "N/A" where the customer has none. */
 export function customerRecord(
@@ -306,11 +306,10 @@ export async function slipOf(
   const bytes = await textPdf(title, lines);
   if (factsOf(inv.customerId).slipDelivery === "B")
     return { type: "B", data: Buffer.from(bytes).toString("base64") };
-  const name = `${kind}_${inv.customerId}_${randomBytes(8).toString("hex")}.pdf`;
+  const name = pdfFiles.publish(kind, bytes);
   const key = `${kind} ${inv.customerId}`;
   const before = slipFiles.get(key);
   if (before) pdfFiles.delete(before);
-  pdfFiles.set(name, bytes);
   slipFiles.set(key, name);
   return { type: "F", data: name };
 }

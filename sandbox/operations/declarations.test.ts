@@ -145,7 +145,7 @@ describe("the combined upload", () => {
     expect((await precheck("5011234571"))[0].VALUE).toBe("6");
     const r = await send(upload());
     expect(r[0]).toMatchObject({ VALUE: "1", FILE_TYPE: "F" });
-    expect(r[0].DATA).toMatch(/^FATCA_5011234571_\d+\.pdf$/);
+    expect(r[0].DATA).toMatch(/^FATCA_[0-9a-f]{32}\.pdf$/);
     expect((await precheck("5011234571"))[0]).toMatchObject({ VALUE: "1" });
     const fatca = await d.handle("GetFatcaDetails", query("FATCA_GET", "EQWPQ6678D", "01"));
     expect(fatca[0]).toMatchObject({ PO_BIR_INC: "Lucknow", LOG_NAME: "farhan@example.com", GIIN: "N/A" });
@@ -298,7 +298,7 @@ describe("the combined upload", () => {
       for (const customer of ["", "5011234570"]) {
         const r = await print(customer);
         expect(r[0]).toMatchObject({ VALUE: "1", FILE_TYPE: "F" });
-        expect(r[0].DATA).toMatch(/^UBO_5011234570_\d+\.pdf$/);
+        expect(r[0].DATA).toMatch(/^UBO_[0-9a-f]{32}\.pdf$/);
         expect(pdfFiles.get(r[0].DATA)?.subarray(0, 5).toString()).toBe("%PDF-");
       }
       expect((await print("", "ZZZZZ9999Z"))[0].MESSAGE).toBe(MSG.NO_HOLDER);

@@ -3,6 +3,7 @@
 
 import { isEmailAddress, isPan, isUboMobile, SHAPE_MSG } from "../../www/js/common/shapes.ts";
 import { canActFor, NOT_YOUR_CUSTOMER } from "../access.ts";
+import { table } from "../lookup.ts";
 import { documentPdf, type PdfSection, pdfFiles, textPdf } from "../pdf.ts";
 import { holderIdOf } from "../store/customers.ts";
 import {
@@ -174,15 +175,15 @@ function fatcaFields(f: FatcaDeclaration): Record<string, string> {
 
 const desc = (list: keyof FatcaMasters, code: string, field: string) =>
   out(code === "" ? "" : (rowOf(list, code)?.[field] ?? code));
-const GENDERS: Readonly<Record<string, string>> = { M: "Male", F: "Female", O: "Other" };
-const ADDRESS_TYPES: Readonly<Record<string, string>> = {
+const GENDERS: Readonly<Record<string, string>> = table({ M: "Male", F: "Female", O: "Other" });
+const ADDRESS_TYPES: Readonly<Record<string, string>> = table({
   "1": "Residential or Business",
   "2": "Residential",
   "3": "Business",
   "4": "Registered Office",
   "5": "Unspecified",
-};
-const YES_NO: Readonly<Record<string, string>> = { Y: "Yes", N: "No" };
+});
+const YES_NO: Readonly<Record<string, string>> = table({ Y: "Yes", N: "No" });
 
 function uboFields(u: UboOwner): Record<string, string> {
   const country = (c: string) => desc("countries", c, "COUNTRY_NAME");
@@ -480,6 +481,13 @@ const UBO_POSITIONS: Readonly<Record<UboField, number>> = {
   smoDesignation: 92,
 };
 
+const MAX_UBO = 10;
+/** The upload's multi-value fields (0-based): a value per UBO card, and the four actions. */
+const UPLOAD_MULTI: Readonly<Record<number, number>> = {
+  ...Object.fromEntries(Object.values(UBO_POSITIONS).map((p) => [p - 1, MAX_UBO])),
+  84: ACTIONS.split(LINE).length,
+};
+
 /** The UBO cards of the upload: each per-card field holds one value per card, all of one count. */
 function checkUbo(raw: (n: number) => string): UboOwner[] {
   const columns = UBO_FIELDS.map((k) => {
@@ -506,7 +514,7 @@ function checkUbo(raw: (n: number) => string): UboOwner[] {
       },
     ];
   }
-  need(count <= 10, "At most 10 UBO details can be declared.");
+  need(count <= MAX_UBO, `At most ${MAX_UBO} UBO details can be declared.`);
   const owners: UboOwner[] = [];
   for (let i = 0; i < count; i++) {
     const o = {} as Record<UboField, string>;
@@ -634,8 +642,6 @@ const uboQuery = query(
   MSG.NO_UBO,
 );
 
-let printNo = 0;
-
 /** The printable UBO declaration of a holder, kept below the PDF address under a plain file name. */
 async function uboPrint(ctx: OpContext): Promise<Reply> {
   const bad = fieldCount(ctx, [12]) ?? ownBroker(ctx, 7);
@@ -646,9 +652,7 @@ async function uboPrint(ctx: OpContext): Promise<Reply> {
   if (!found) return refuse(MSG.NO_HOLDER);
   const d = filedFor(found.holder.id);
   if (!d || d.ubo.length === 0) return refuse(MSG.NO_UBO);
-  printNo += 1;
-  const name = `UBO_${d.customerId}_${printNo}.pdf`;
-  pdfFiles.set(name, await documentPdf("UBO Declaration", uboSections(d)));
+  const name = pdfFiles.publish("UBO", await documentPdf("UBO Declaration", uboSections(d)));
   return [{ VALUE: "1", MESSAGE: "Success", FILE_TYPE: "F", DATA: name }];
 }
 
@@ -706,11 +710,9 @@ function uboSections(d: FiledDeclarations): PdfSection[] {
 
 /** The FATCA form of a filing, kept below the PDF address under a plain file name. */
 async function fatcaForm(d: FiledDeclarations): Promise<string> {
-  printNo += 1;
-  const name = `FATCA_${d.customerId}_${printNo}.pdf`;
   const f = d.fatca as FatcaDeclaration;
-  pdfFiles.set(
-    name,
+  return pdfFiles.publish(
+    "FATCA",
     await textPdf("FATCA / KYC Declaration", [
       `Customer ID: ${d.customerId}`,
       `Investor: ${d.investorName}`,
@@ -721,7 +723,6 @@ async function fatcaForm(d: FiledDeclarations): Promise<string> {
       `FATCA declaration received: ${f.declarationReceived === "Y" ? "Yes" : "No"}`,
     ]),
   );
-  return name;
 }
 
 export const area: Area = {
@@ -794,6 +795,7 @@ export const area: Area = {
     // 94 fields: the KYC, FATCA, UBO and NPO declarations of one holder
     FATCAKYCUBO: {
       method: UPLOAD_METHOD,
+      multi: UPLOAD_MULTI,
       async handle(ctx) {
         const d = readUpload(ctx);
         if (isReply(d)) return d;
@@ -804,6 +806,5 @@ export const area: Area = {
   },
   reset() {
     resetDeclarations();
-    printNo = 0;
   },
 };

@@ -2,6 +2,7 @@
 // transactions of one holding, and the FT account numbers of a fund house's holdings (the Redemption,
 // Switch and Purchase tabs, the systematic registration and purchase cum redemption).
 
+import { table } from "../lookup.ts";
 import { holdingBlock } from "../orders/redemption.ts";
 import { switchBlock } from "../orders/switch.ts";
 import type { Session } from "../sessions.ts";
@@ -95,7 +96,7 @@ export function folioHolding(
   };
 }
 
-const TRXN_DESC: Readonly<Record<string, string>> = { R: "Redemption", P: "Purchase" };
+const TRXN_DESC: Readonly<Record<string, string>> = table({ R: "Redemption", P: "Purchase" });
 
 const same = (a: string, b: string) => a.trim().toUpperCase() === b.trim().toUpperCase();
 

@@ -1,19 +1,16 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { Dispatcher } from "../dispatch.ts";
 import { sessions } from "../sessions.ts";
-import { batchesOf, openCount } from "../store/images.ts";
+import { batchesOf, imagesOf, openCount } from "../store/images.ts";
 import { dateText } from "../store/orders.ts";
 import { daysFrom } from "../store/plans.ts";
 import { head, openTestSessions } from "../testing.ts";
-import { area, closedMessage, MSG } from "./images.ts";
+import { area, closedMessage, jpegOf, MSG } from "./images.ts";
+import { fakeJpeg, JPEG, jpegWith } from "./pictures.fixture.ts";
 
 const d = new Dispatcher();
 d.add(area);
 
-/** A tiny JPEG's first bytes, as the camera's re-encoding gives them. */
-const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0x00, 0x01]).toString(
-  "base64",
-);
 const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]).toString("base64");
 
 const ins = (last: string, id = "5011234567", user = "DEMO", code = "PA", text = "Passport", pic = JPEG) =>
@@ -30,6 +27,17 @@ beforeEach(() => {
 });
 
 describe("image batches", () => {
+  it("keeps a picture's size and digest, and the type's text from the type list", async () => {
+    expect(jpegOf(JPEG)).toEqual({
+      width: 2,
+      height: 1,
+      bytes: 761,
+      sha256: expect.stringMatching(/^[0-9a-f]{64}$/),
+    });
+    expect((await up(ins("Y", "5011234567", "DEMO", "pa", "<b>Anything</b>")))[0].VALUE).toBe("1");
+    expect(imagesOf("5011234567")).toEqual([{ typeCode: "PA", typeText: "Passport", picture: jpegOf(JPEG) }]);
+  });
+
   it("keeps a run's images open until the last one closes the batch", async () => {
     expect((await up(ins("N")))[0]).toEqual({ VALUE: "1", MESSAGE: MSG.RECEIVED });
     expect((await up(ins("N", "5011234567", "DEMO", "DL", "Driving License")))[0].VALUE).toBe("1");
@@ -53,8 +61,28 @@ describe("image batches", () => {
     ]);
   });
 
-  it.each([
+  it.each<[string, string, string]>([
     ["an unknown image type", ins("Y", "5011234567", "DEMO", "ZZ"), MSG.BAD_TYPE],
+    ...["__PROTO__", "CONSTRUCTOR", "TOSTRING", "__proto__"].map((code): [string, string, string] => [
+      `the image type ${code}`,
+      ins("Y", "5011234567", "DEMO", code),
+      MSG.BAD_TYPE,
+    ]),
+    [
+      "a JPEG's first bytes before a page",
+      ins("Y", "5011234567", "DEMO", "PA", "Passport", fakeJpeg("<html><script>x()</script>")),
+      MSG.BAD_IMAGE,
+    ],
+    [
+      "a JPEG's first bytes before a program",
+      ins("Y", "5011234567", "DEMO", "PA", "Passport", fakeJpeg("MZ\u0090\u0000PE")),
+      MSG.BAD_IMAGE,
+    ],
+    [
+      "a picture with a program behind it",
+      ins("Y", "5011234567", "DEMO", "PA", "Passport", jpegWith("MZ\u0090\u0000PE")),
+      MSG.BAD_IMAGE,
+    ],
     ["a picture that is not a JPEG", ins("Y", "5011234567", "DEMO", "PA", "Passport", PNG), MSG.BAD_IMAGE],
     [
       "text that is not base64",

@@ -1,9 +1,13 @@
 // Document image uploads through "UploadImage": one picture a record, the last of a run flagged "Y".
 // Each upload code states its record's form; a screen's own code joins by adding a form here.
 
+import { createHash } from "node:crypto";
+import { imageSize } from "image-size";
 import { isFutureDay } from "../../www/js/order/ap_sip_sys.ts";
 import { servesCustomer } from "../access.ts";
+import { MAX_PICTURE_BYTES } from "../bodies.ts";
 import { UNBOUNDED } from "../dispatch.ts";
+import { table } from "../lookup.ts";
 import { at, fieldCount } from "../records.ts";
 import { brokerOf, customerRefusal, readRange, rows, within } from "../reports/common.ts";
 import { addImage, MAX_BATCH, reset } from "../store/images.ts";
@@ -36,15 +40,38 @@ export const MSG = {
 
 export const closedMessage = (n: number) => `${n} image${n === 1 ? "" : "s"} uploaded successfully.`;
 
-const MAX_BYTES = 8 * 1024 * 1024;
 const BASE64 = /^[A-Za-z0-9+/]+={0,2}$/;
 
-/** The picture of a record as JPEG bytes, or null when it is not one. */
-export function jpegOf(text: string): Buffer | null {
+/** What is kept of a picture: its size and digest, never its bytes. */
+export interface PictureFacts {
+  width: number;
+  height: number;
+  bytes: number;
+  sha256: string;
+}
+
+/**
+ * The facts of a record's picture, or null when it is not a JPEG: its header read to the frame that
+ * gives its size, and its end marker where a JPEG ends, so that nothing rides behind the picture.
+ */
+export function jpegOf(text: string): PictureFacts | null {
   const s = text.replace(/\s+/g, "");
   if (s === "" || s.length % 4 !== 0 || !BASE64.test(s)) return null;
   const bytes = Buffer.from(s, "base64");
-  return bytes.length > 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff ? bytes : null;
+  let size: ReturnType<typeof imageSize>;
+  try {
+    size = imageSize(bytes);
+  } catch {
+    return null;
+  }
+  if (size.type !== "jpg" || !(size.width > 0 && size.height > 0)) return null;
+  if (bytes[bytes.length - 2] !== 0xff || bytes[bytes.length - 1] !== 0xd9) return null;
+  return {
+    width: size.width,
+    height: size.height,
+    bytes: bytes.length,
+    sha256: createHash("sha256").update(bytes).digest("hex"),
+  };
 }
 
 interface Kind {
@@ -87,14 +114,14 @@ export function imageUpload(form: UploadForm): Operation {
       const kind = form.kind(ctx, holders, inv);
       if (isReply(kind)) return kind;
       const raw = ctx.fields[form.picturePos - 1] ?? "";
-      if (raw.length > (MAX_BYTES * 4) / 3 + 4) return refuse(MSG.TOO_BIG);
-      const jpeg = jpegOf(raw);
-      if (!jpeg) return refuse(MSG.BAD_IMAGE);
+      if (raw.length > (MAX_PICTURE_BYTES * 4) / 3 + 4) return refuse(MSG.TOO_BIG);
+      const picture = jpegOf(raw);
+      if (!picture) return refuse(MSG.BAD_IMAGE);
       const code = ctx.fields[0] ?? "";
       const added = addImage(
         ctx.session?.userCode ?? "",
         inv.customerId,
-        { operation: code, ...kind, jpeg },
+        { operation: code, ...kind, picture },
         flag === "Y",
       );
       if (!added) return refuse(MSG.FULL);
@@ -105,7 +132,7 @@ export function imageUpload(form: UploadForm): Operation {
 }
 
 /** The scanned document types of the customer pages (the "Others" list's included). */
-export const SCANNED_TYPES: Readonly<Record<string, string>> = {
+export const SCANNED_TYPES: Readonly<Record<string, string>> = table({
   IP: "IIN Physical",
   CH: "Cheque",
   KF: "KRA Form",
@@ -114,7 +141,7 @@ export const SCANNED_TYPES: Readonly<Record<string, string>> = {
   PA: "Passport",
   DL: "Driving License",
   AA: "Aadhaar Card",
-};
+});
 
 const orNA = (v: string | undefined) => (v ? v : "N/A");
 
@@ -192,9 +219,9 @@ export const area: Area = {
       flagPos: 12,
       kind(ctx) {
         const code = at(ctx, 9).toUpperCase();
-        const text = at(ctx, 8);
-        if (!(code in SCANNED_TYPES) || text === "") return refuse(MSG.BAD_TYPE);
-        return { typeCode: code, typeText: text };
+        // the type's text is the list's, whatever the record says
+        if (!Object.hasOwn(SCANNED_TYPES, code) || at(ctx, 8) === "") return refuse(MSG.BAD_TYPE);
+        return { typeCode: code, typeText: SCANNED_TYPES[code] };
       },
     }),
     // 7 customer id, 8-10 "%20", 11 picture, 12 flag; the POA page adds 13 "%20" and 14 a broker code

@@ -424,12 +424,44 @@ describe("a flood of fresh device ids", () => {
     expect(logins.sizes().resetTickets).toBe(0);
   });
 
-  it("leaves the tickets and captchas bounded in number, and gone when their life ends", async () => {
-    for (let i = 0; i < logins.MAX_TICKETS + 200; i++) await ask(`DEV-${i}`);
-    expect(logins.sizes().resetTickets).toBe(logins.MAX_TICKETS);
-    expect(captchas.size()).toBeLessThanOrEqual(captchas.MAX_LIVE);
+  it("keeps one address to a few reset tickets, refusing it more, and pushes out nobody's", async () => {
+    const from = async (client: string, dev: string) => {
+      const id = (await call(rec("GET_CAPTCHA", "", "", dev, "W-120", "0.0.0.1"), client)).CAPTCHA_ID;
+      return call(rec(...head("FORGET_PWD_GET_AUTH", "DEMO", dev), CAPTCHA, id), client);
+    };
+    expect((await from("10.0.0.2", "MINE")).VALUE).toBe("1");
+    for (let i = 0; i < logins.MAX_RESETS_PER_CLIENT; i++) await from("10.0.0.1", `DEV-${i}`);
+    expect(await from("10.0.0.1", "DEV-X")).toEqual({ VALUE: "0", MESSAGE: MSG.manyResets });
+    expect(logins.mayReset("DEMO", "MINE")).toBe(true);
+    expect(logins.mayReset("DEMO", "DEV-0")).toBe(true);
     now += logins.TICKET_LIFE_MS;
     expect(logins.sizes().resetTickets).toBe(0);
+    expect((await from("10.0.0.1", "DEV-X")).VALUE).toBe("1");
+  });
+});
+
+describe("a flood of captchas", () => {
+  const fetchOne = async (client: string) =>
+    (await call(rec("GET_CAPTCHA", "", "", DEV, "W-120", "0.0.0.1"), client)).CAPTCHA_ID;
+
+  it("from one address pushes out only that address's own, never a waiting user's", async () => {
+    const waiting = await fetchOne("10.0.0.2");
+    const first = await fetchOne("10.0.0.1");
+    for (let i = 0; i < 5200; i++) await fetchOne("10.0.0.1");
+    expect(captchas.textOf(first)).toBeUndefined();
+    expect(captchas.size()).toBe(captchas.MAX_LIVE_PER_CLIENT + 1);
+    expect((await login("DEMO", PASSWORD, DEV, CAPTCHA, waiting)).VALUE).toBe("1");
+  });
+
+  it("from many addresses is refused once as many live as are kept, and the live ones stay", async () => {
+    const waiting = await fetchOne("10.0.0.2");
+    for (let i = 0; captchas.size() < captchas.MAX_LIVE; i++) await fetchOne(`10.1.${i >> 8}.${i & 255}`);
+    expect(await call(rec("GET_CAPTCHA", "", "", DEV, "W-120", "0.0.0.1"), "10.9.9.9")).toEqual({
+      VALUE: "0",
+      MESSAGE: MSG.noCaptcha,
+    });
+    expect((await login("DEMO", PASSWORD, DEV, CAPTCHA, waiting)).VALUE).toBe("1");
+    now += captchas.CAPTCHA_LIFE_MS;
     expect(captchas.size()).toBe(0);
   });
 });
@@ -452,6 +484,24 @@ describe("wrong passwords", () => {
     if (user === "DEMO") expect((await from("10.0.0.8", user, PASSWORD)).VALUE).toBe("1");
     now += lockouts.LOCK_MS;
     expect((await from("10.0.0.7", user, "Wrong@Guess1x")).MESSAGE).toBe(MSG.invalidLogin);
+  });
+
+  it("refuse an address new user codes past its bound, before their passwords are checked", async () => {
+    expect((await from("10.0.0.7", "GUESS0", "Wrong@Guess1x")).MESSAGE).toBe(MSG.invalidLogin);
+    for (let i = 1; i < lockouts.MAX_PER_CLIENT; i++) lockouts.wrongPassword(`GUESS${i}`, "10.0.0.7");
+    expect((await from("10.0.0.7", "DEMO", PASSWORD)).MESSAGE).toBe(MSG.busyAddress);
+    expect((await from("10.0.0.7", "GUESS0", "Wrong@Guess1x")).MESSAGE).toBe(MSG.invalidLogin);
+    expect((await from("10.0.0.8", "DEMO", PASSWORD)).VALUE).toBe("1");
+  });
+
+  it("keep a live lock-out however many addresses guess, and refuse the newcomers", () => {
+    for (let i = 0; i < lockouts.WRONG_LIMIT; i++) lockouts.wrongPassword("DEMO", "10.0.0.7");
+    for (let a = 0; lockouts.size() < lockouts.MAX_KEPT; a++)
+      for (let u = 0; u < lockouts.MAX_PER_CLIENT; u++)
+        lockouts.wrongPassword(`U${u}`, `10.2.${a >> 8}.${a & 255}`);
+    expect(lockouts.isLocked("DEMO", "10.0.0.7")).toBe(true);
+    expect(lockouts.mayTry("DEMO", "10.9.9.9")).toBe(false);
+    expect(lockouts.mayTry("DEMO", "10.0.0.7")).toBe(true);
   });
 
   it("count within 15 minutes, and a right password starts the count again", async () => {

@@ -22,6 +22,10 @@ export const MSG = {
   maintenance: "Under Maintenance activity",
   invalidCaptcha: "Invalid Captcha",
   invalidLogin: "Invalid Username or Password",
+  busyAddress:
+    "Too many different logins have been tried from your address. Please wait 15 minutes and try again.",
+  noCaptcha: "Too many captchas are waiting to be answered. Please try again in a few minutes.",
+  manyResets: "Too many password resets are waiting from your address. Please try again in 10 minutes.",
   lockedOut:
     "Too many wrong passwords: this user's logins from your address are blocked for 15 minutes. Please try again later.",
   duplicate: "Your previous user Id session is still active.",
@@ -132,6 +136,11 @@ const USER_VALIDATION: Operation = {
       captchas.refused(captchaId);
       return refuse(MSG.lockedOut);
     }
+    // a guess that could not be counted is not checked at all
+    if (!lockouts.mayTry(userCode, client)) {
+      captchas.refused(captchaId);
+      return refuse(MSG.busyAddress);
+    }
     // the hash is worked out for an unknown user code too: the answer takes as long
     const matches = await users.passwordMatches(userCode, password);
     const user = users.find(userCode);
@@ -198,8 +207,10 @@ const USER_LOGOUT: Operation = {
 const GET_CAPTCHA: Operation = {
   ...head,
   minFields: 6,
-  handle({ site }) {
-    const c = captchas.issue();
+  issuesCaptcha: true,
+  handle({ site, client = "" }) {
+    const c = captchas.issue(client);
+    if (!c) return refuse(MSG.noCaptcha);
     const m = maintenance.get();
     return ok({
       LINK_SRC: new URL(`Captcha/${c.id}.svg`, site ?? LOCAL_SITE).href,
@@ -407,7 +418,7 @@ const FORGET_PWD_GET_AUTH: Operation = {
   ...head,
   minFields: 8,
   throttled: true,
-  handle({ fields }) {
+  handle({ fields, client = "" }) {
     const [, userCode, , deviceId, , , captchaText, captchaId] = fields;
     if (captchas.check(captchaId, captchaText) !== "ok") return refuse(MSG.invalidCaptcha);
     const user = users.find(userCode);
@@ -416,7 +427,7 @@ const FORGET_PWD_GET_AUTH: Operation = {
       return refuse(MSG.noRecords);
     }
     captchas.spend(captchaId);
-    logins.grantReset(user.userCode, deviceId);
+    if (!logins.grantReset(user.userCode, deviceId, client)) return refuse(MSG.manyResets);
     return ok({
       EMAIL: user.email,
       USER_CODE: user.userCode,

@@ -14,7 +14,7 @@
 // may authorise those of the own broker.
 
 import { LINE_SEP } from "../../www/js/record.ts";
-import { customerRefusal, isReply, orNA, readRange, rows, sees, within } from "../reports/common.ts";
+import { customerRefusal, isReply, orNA, readRange, rows, scopeOf, sees, within } from "../reports/common.ts";
 import {
   awaitsAuthorisation,
   editable,
@@ -108,7 +108,7 @@ function manageData(ctx: OpContext): Reply {
   const customerId = blank(f[6]) ? "" : f[6].trim();
   const who = customerRefusal(session, customerId);
   if (who) return who;
-  const found = payments().filter(
+  const found = payments(scopeOf(session, customerId)).filter(
     (p) =>
       sees(session, p.customerId, p.brokerCode) &&
       (customerId === "" || p.customerId === customerId) &&
@@ -152,6 +152,10 @@ function detailsLoad(ctx: OpContext): Reply {
   );
 }
 
+/** The per-row fields of an authorisation (0-based), and the most rows one may carry. */
+const AUTHORISED_ROWS = [5, 9, 11, 13, 23];
+const MAX_AUTHORISED = 500;
+
 function authoriseTrxn(ctx: OpContext): Reply {
   const bad = fieldCount(ctx, 24) ?? ownBroker(ctx, 14);
   if (bad) return bad;
@@ -161,7 +165,7 @@ function authoriseTrxn(ctx: OpContext): Reply {
   if (!mayAuthorise(user)) return refuse(MSG.MAY_NOT);
   const range = readRange(f[21], f[22]);
   if (isReply(range)) return range;
-  const [customers, refs, modes, types, flags] = [5, 9, 11, 13, 23].map((i) => f[i].split(LINE_SEP));
+  const [customers, refs, modes, types, flags] = AUTHORISED_ROWS.map((i) => f[i].split(LINE_SEP));
   if (blank(f[9])) return refuse(MSG.NONE);
   if ([customers, modes, types, flags].some((l) => l.length !== refs.length)) return refuse(MSG.ROWS);
   const chosen: Payment[] = [];
@@ -185,7 +189,13 @@ export const area: Area = {
   operations: {
     MANAGE_TRXN_DATA: { minFields: 29, handle: manageData },
     MANAGE_TRXN_DETAILS_LOAD: { minFields: 7, handle: detailsLoad },
-    AUTHORIZE_TRXN: { method: "ManageTransaction", devicePos: 2, minFields: 24, handle: authoriseTrxn },
+    AUTHORIZE_TRXN: {
+      method: "ManageTransaction",
+      devicePos: 2,
+      minFields: 24,
+      multi: Object.fromEntries(AUTHORISED_ROWS.map((p) => [p, MAX_AUTHORISED])),
+      handle: authoriseTrxn,
+    },
   },
   reset: resetAuthorisations,
 };

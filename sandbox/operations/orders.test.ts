@@ -206,7 +206,11 @@ describe("the order record's frame", () => {
     ["a field too few", (f) => f.slice(0, 26), "The UPLOAD_TRXN request must have 27 fields, not 26."],
     ["a fixed field changed", (f) => set(f, 16, "ZZ"), RD.fixed(17, "OL")],
     ["a line field short of a value", (f) => set(f, 12, "5000*$*100"), RD.LINE_COUNTS],
-    ["eleven lines", () => redemption(AARAV, Array(11).fill({ ...NWEQG, amount: "5000" })), RD.LINES],
+    [
+      "eleven lines",
+      () => redemption(AARAV, Array(11).fill({ ...NWEQG, amount: "5000" })),
+      "Field 9 of the UPLOAD_TRXN request has more than 10 values.",
+    ],
     ["no record type", (f) => set(f, 7, "X"), MSG.NO_LAYOUT],
     [
       "a 53-field purchase record marked at 49 as a purchase cum redemption, by that layout's checks",

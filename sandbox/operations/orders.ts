@@ -6,12 +6,13 @@
 // (sandbox/orders/exceptions.ts), so that the reports find them with the other orders.
 
 import type { FastifyInstance } from "fastify";
+import { table } from "../lookup.ts";
 import { placeRedemptionException, placeSwitchException } from "../orders/exceptions.ts";
 import { type Layout, layoutOf } from "../orders/layouts.ts";
-import { placePurchase } from "../orders/purchase.ts";
+import { placePurchase, purchaseLines } from "../orders/purchase.ts";
 import { placePurchaseCumRedemption } from "../orders/purchase_cum_redemption.ts";
-import { placeRedemption } from "../orders/redemption.ts";
-import { placeSwitch } from "../orders/switch.ts";
+import { placeRedemption, REDEMPTION_LINES } from "../orders/redemption.ts";
+import { placeSwitch, SWITCH_LINES } from "../orders/switch.ts";
 import { reset as resetInvestors } from "../store/investors.ts";
 import { allOrders, reset as resetOrders } from "../store/orders.ts";
 import { type Area, type OpContext, type Reply, refuse } from "./types.ts";
@@ -28,19 +29,35 @@ export const MSG = {
 export type LayoutHandler = (ctx: OpContext) => Reply;
 
 /** The handler of each record layout; a layout without one is refused. */
-export const LAYOUTS: Partial<Record<Layout, LayoutHandler>> = {
+export const LAYOUTS: Partial<Record<Layout, LayoutHandler>> = table({
   purchase: placePurchase,
   systematic_purchase: placePurchase,
   redemption: placeRedemption,
   switch: placeSwitch,
   purchase_cum_redemption: placePurchaseCumRedemption,
-};
+});
+
+/** The multi-value positions of each layout; a purchase cum redemption carries one line. */
+function orderLines(fields: readonly string[]): Readonly<Record<number, number>> {
+  switch (layoutOf(fields)) {
+    case "redemption":
+      return REDEMPTION_LINES;
+    case "switch":
+      return SWITCH_LINES;
+    case "purchase":
+    case "systematic_purchase":
+      return purchaseLines(fields);
+    default:
+      return {};
+  }
+}
 
 export const area: Area = {
   operations: {
     [UPLOAD_TRXN]: {
       method: "UploadDetails",
       minFields: 8,
+      multi: orderLines,
       handle(ctx) {
         const layout = layoutOf(ctx.fields);
         if (!layout) return refuse(MSG.NO_LAYOUT);

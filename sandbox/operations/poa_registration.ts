@@ -218,14 +218,7 @@ function cancelPoa(ctx: OpContext): Reply {
 
 // --- printable forms --------------------------------------------------------------------------------
 
-let printNo = 0;
-
-function publish(prefix: string, customerId: string, bytes: Buffer): string {
-  printNo += 1;
-  const name = `${prefix}_${customerId}_${printNo}.pdf`;
-  pdfFiles.set(name, bytes);
-  return name;
-}
+const publish = (prefix: string, bytes: Buffer): string => pdfFiles.publish(prefix, bytes);
 
 function accountTable(banks: readonly PoaBank[]) {
   return {
@@ -269,7 +262,7 @@ async function poaSlip(ctx: OpContext): Promise<Reply> {
     },
     p.banks.length > 0 ? { heading: "Bank accounts", table: accountTable(p.banks) } : { lines: [] },
   ]);
-  return ok({ FILETYPE: "F", RESULT: publish("POA_SLIP", inv.customerId, bytes) }, MSG.slipReady);
+  return ok({ FILETYPE: "F", RESULT: publish("POA_SLIP", bytes) }, MSG.slipReady);
 }
 
 /** 8 fields: 6 the version and the device model, 7 customer id, 8 "BM": the bank mandate form. */
@@ -298,7 +291,7 @@ async function bankMandateForm(ctx: OpContext): Promise<Reply> {
       : { lines: [] },
     { lines: ["Signature of the first holder: ______________________"] },
   ]);
-  return ok({ FILE_TYPE: "F", PDF_REPORT: publish("BANK_MANDATE", inv.customerId, bytes) }, MSG.formReady);
+  return ok({ FILE_TYPE: "F", PDF_REPORT: publish("BANK_MANDATE", bytes) }, MSG.formReady);
 }
 
 // --- the accounts a power of attorney covers ---------------------------------------------------------

@@ -18,6 +18,7 @@ import {
 import { poaAddRefusal } from "../../www/js/new_customer/poa_rules.ts";
 import { PROOFS } from "../../www/js/poa_registration/rules.ts";
 import { servesCustomer } from "../access.ts";
+import { table } from "../lookup.ts";
 import { EMPTY } from "../records.ts";
 import { bankIfscRefusal, IFSC_NOT_OF_BANK } from "../store/bank_master.ts";
 import { accountType, getBank } from "../store/banks.ts";
@@ -128,12 +129,12 @@ export const MSG = {
 } as const;
 
 const EXEMPT_REF = /^[A-Za-z0-9]{3,20}$/;
-const ID_TYPES: Readonly<Record<string, string>> = {
+const ID_TYPES: Readonly<Record<string, string>> = table({
   "1-PAN": "PAN",
   "2-Adhaar": "Aadhaar",
   "3-Driving licence": "Driving Licence",
   "4-Passport": "Passport",
-};
+});
 
 // --- the seed of this area: where US and Canadian investors may invest ------------------------------
 
@@ -444,11 +445,12 @@ interface PoaRead {
 }
 
 const POA_ROW_POSITIONS = [136, 137, 138, 139, 140, 141, 142, 143, 144, 145, 149] as const;
+const MAX_POA_ROWS = 5;
 
 function poaOf(f: Fields): PoaRead | null {
   const cols = POA_ROW_POSITIONS.map((p) => f.values(p));
   const n = cols[0].length;
-  if (n < 1 || n > 5 || cols.some((c) => c.length !== n)) return null;
+  if (n < 1 || n > MAX_POA_ROWS || cols.some((c) => c.length !== n)) return null;
   return {
     holder: { name: f.at(129), email: f.at(130), mobile: f.at(132) },
     endDate: f.at(133),
@@ -861,7 +863,13 @@ function duplicateRefusal(ctx: OpContext, f: Fields): string | null {
 
 export const area: Area = {
   operations: {
-    UPLOAD_IIN: { method: "UploadIINRegistration", minFields: 5, devicePos: 2, handle: uploadIin },
+    UPLOAD_IIN: {
+      method: "UploadIINRegistration",
+      minFields: 5,
+      devicePos: 2,
+      multi: Object.fromEntries(POA_ROW_POSITIONS.map((p) => [p - 1, MAX_POA_ROWS])),
+      handle: uploadIin,
+    },
   },
   reset() {
     resetFacts();

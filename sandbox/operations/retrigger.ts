@@ -12,6 +12,7 @@
 //                           9 broker or NF sequence no, 12 FATCA exemption "Y"/"N", 13 ref, PAN or PEKRN
 
 import type { FastifyInstance } from "fastify";
+import { table } from "../lookup.ts";
 import { rows, scheme, sees } from "../reports/common.ts";
 import { awaitsAuthorisation, modeCode, type Payment, payments } from "../reports/payments.ts";
 import type { Session } from "../sessions.ts";
@@ -46,17 +47,17 @@ export const MSG = {
   SENT: "Email has been re-triggered successfully.",
 } as const;
 
-const PLAN_TEXT: Readonly<Record<string, string>> = {
+const PLAN_TEXT: Readonly<Record<string, string>> = table({
   AP: "SIP Registration",
   SO: "STP Registration",
   R: "SWP Registration",
-};
+});
 const PLAN_TYPES = ["AP", "R", "SO"];
 
 // --- transactions -----------------------------------------------------------------------------
 
 function paymentsOf(session: Session | undefined, customerId: string, ref: string): Payment[] {
-  return payments().filter(
+  return payments({ ref, customerId }).filter(
     (p) => p.ref === ref && p.customerId === customerId && sees(session, p.customerId, p.brokerCode),
   );
 }
@@ -209,7 +210,7 @@ interface HolderCard {
   email: string;
 }
 
-const ROLE_TEXT = { FH: "First Holder", JH1: "Second Holder", JH2: "Third Holder" } as const;
+const ROLE_TEXT = table({ FH: "First Holder", JH1: "Second Holder", JH2: "Third Holder" } as const);
 
 /** One card per PAN (a PEKRN for a holder without one) of the investor, the guardian's last. */
 function holderCards(inv: Investor): HolderCard[] {

@@ -10,6 +10,7 @@
 
 import { compareDecimals, scaled } from "../../www/js/order/decimal.ts";
 import { canActFor } from "../access.ts";
+import { table } from "../lookup.ts";
 import { allInvestors, getInvestor, type Investor } from "../store/investors.ts";
 import {
   categories,
@@ -122,14 +123,14 @@ const folioFunds = (inv: Investor) => new Set(inv.folios.map((f) => f.amcCode));
  * needs a scheme that takes SIPs, an STP or SWP moves holdings, so it needs a folio of the investor
  * in the house and a scheme there that takes the plan.
  */
-const AMC_FORMS: Readonly<Record<string, (inv: Investor, f: FundHouse) => boolean>> = {
+const AMC_FORMS: Readonly<Record<string, (inv: Investor, f: FundHouse) => boolean>> = table({
   purchase: (_inv, f) => schemesOf(f.code).some(openForPurchase),
   SIP: (_inv, f) => schemesOf(f.code).some((c) => frequenciesOf(c, "SIP").length > 0),
   STP: (inv, f) =>
     folioFunds(inv).has(f.code) && schemesOf(f.code).some((c) => frequenciesOf(c, "STP").length > 0),
   SWP: (inv, f) =>
     folioFunds(inv).has(f.code) && schemesOf(f.code).some((c) => frequenciesOf(c, "SWP").length > 0),
-};
+});
 
 function amcName(ctx: OpContext, inv: Investor): Reply {
   const form = ctx.fields.length === 7 ? "purchase" : up(ctx.fields[7]);
@@ -261,12 +262,12 @@ function reinvest(ctx: OpContext): Reply {
  */
 const LIMIT_FORMS: Readonly<
   Record<string, { lump: LimitKind; plan: SystematicType; field7: "folio" | "customer" | "either" }>
-> = {
+> = table({
   FP: { lump: "FP", plan: "SIP", field7: "folio" },
   AP: { lump: "AP", plan: "SIP", field7: "either" },
   SI: { lump: "AP", plan: "STP", field7: "customer" },
   R: { lump: "AP", plan: "SWP", field7: "customer" },
-};
+});
 
 const namesCustomer = (v: string | undefined) =>
   /^\d{10}$/.test((v ?? "").trim()) && !!getInvestor((v ?? "").trim());

@@ -75,7 +75,7 @@ describe("the portfolio statement", () => {
   it("answers the chosen folios' statement as a PDF file, and refuses a folio of someone else", async () => {
     const [r] = await statement("5011234567", "NW,SY", "10234567/89,SY7781203", "DETAILED", ago(7));
     expect(r).toMatchObject({ VALUE: "1", FILETYPE: "F" });
-    expect(r.RESULT).toMatch(/^PORTFOLIO_[0-9a-f]{16}\.pdf$/);
+    expect(r.RESULT).toMatch(/^PORTFOLIO_[0-9a-f]{32}\.pdf$/);
     expect(pdfFiles.get(r.RESULT)?.subarray(0, 5).toString()).toBe("%PDF-");
     expect((await statement("5011234567", "KV", "KV4400121"))[0].MESSAGE).toBe(
       "A chosen folio does not belong to this Customer ID.",

@@ -10,6 +10,7 @@
 //   DEPOSITSLIP_DATA, CMSDEPOSITSLIP_DATA   11 word + "%20", 12 bank + "%20", 13 slip numbers  PDF "B"
 
 import { ChkDateFormat, readDate } from "../../www/js/order/ap_sip_sys.ts";
+import { table } from "../lookup.ts";
 import { documentPdf, type PdfSection } from "../pdf.ts";
 import {
   brokerOf,
@@ -21,6 +22,7 @@ import {
   pdfReply,
   readRange,
   rows,
+  scopeOf,
   sees,
   within,
 } from "../reports/common.ts";
@@ -102,7 +104,7 @@ async function statement({ fields: f, session }: OpContext): Promise<Reply> {
   if (since) {
     const start = since;
     const folioSet = new Set(numbers);
-    const trxns = transactions().filter(
+    const trxns = transactions(scopeOf(session, customerId)).filter(
       (t) =>
         t.customerId === customerId &&
         folioSet.has(t.folio) &&
@@ -134,14 +136,14 @@ async function statement({ fields: f, session }: OpContext): Promise<Reply> {
 
 // --- pay-in slips ------------------------------------------------------------------------------------
 
-const INSTRUMENTS: Readonly<Record<string, { bank: string; op: string }>> = {
+const INSTRUMENTS: Readonly<Record<string, { bank: string; op: string }>> = table({
   MICR: { bank: "", op: "DEPOSITSLIP_DATA" },
   Transfer: { bank: "HDF", op: "DEPOSITSLIP_DATA" },
   CMS: { bank: "", op: "CMSDEPOSITSLIP_DATA" },
-};
+});
 
 function ownRows(session: Session | undefined) {
-  return transactions().filter((t) => sees(session, t.customerId, t.brokerCode));
+  return transactions(scopeOf(session)).filter((t) => sees(session, t.customerId, t.brokerCode));
 }
 
 function batch({ fields: f, session }: OpContext): Reply {

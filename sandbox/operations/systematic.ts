@@ -8,7 +8,8 @@ import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import type { FastifyInstance } from "fastify";
 import { canActFor, NOT_YOUR_CUSTOMER } from "../access.ts";
-import { registerSystematic, SYS_REG_METHOD, UPLOAD_SYS_REG } from "../orders/systematic.ts";
+import { table } from "../lookup.ts";
+import { registerSystematic, SYS_REG_METHOD, systematicLines, UPLOAD_SYS_REG } from "../orders/systematic.ts";
 import { dayText, todayNumber } from "../store/dates.ts";
 import { allPlans, ceasePlan, type Plan, type PlanType, reset as resetPlans } from "../store/plans.ts";
 import { fundHouse, scheme } from "../store/schemes.ts";
@@ -43,7 +44,7 @@ export const MSG = {
   CEASED: (no: string) => `Systematic registration ${no} has been ceased successfully.`,
 } as const;
 
-const TYPE_OF: Readonly<Record<PlanType, string>> = { AP: "SIP", SO: "STP", R: "SWP" };
+const TYPE_OF: Readonly<Record<PlanType, string>> = table({ AP: "SIP", SO: "STP", R: "SWP" });
 const live = (p: Plan) => p.cease === null;
 
 function planRow(p: Plan, investorName: string): Record<string, string> {
@@ -143,6 +144,7 @@ export const area: Area = {
     [UPLOAD_SYS_REG]: {
       method: SYS_REG_METHOD,
       minFields: 11,
+      multi: systematicLines,
       handle(ctx) {
         if (testControl) sent.push([...ctx.fields]);
         return registerSystematic(ctx);

@@ -38,8 +38,17 @@ export interface Operation {
    * in a multi-value field each joined value is measured. UNBOUNDED for an image field.
    */
   limits?: Readonly<Record<number, number>>;
+  /**
+   * The 0-based positions that hold several values joined by "*$*", with the most values each may
+   * hold; by the record where its layout decides. Every other field is one value.
+   */
+  multi?:
+    | Readonly<Record<number, number>>
+    | ((fields: readonly string[]) => Readonly<Record<number, number>>);
   /** Checks a password or a one-time code: counted by the login rate limit of the client. */
   throttled?: boolean;
+  /** Issues a captcha: counted by the captcha rate limit of the client. */
+  issuesCaptcha?: boolean;
 }
 
 export interface Area {

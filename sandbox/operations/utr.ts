@@ -10,7 +10,7 @@ import { utrRefusal } from "../../www/js/common/shapes.ts";
 import { ChkDateFormat, readDate } from "../../www/js/order/ap_sip_sys.ts";
 import { TRANSFER, transferRefusal } from "../../www/js/reports/dates.ts";
 import { at, fieldCount } from "../records.ts";
-import { customerRefusal, isReply, orNA, readRange, rows, sees, within } from "../reports/common.ts";
+import { customerRefusal, isReply, orNA, readRange, rows, scopeOf, sees, within } from "../reports/common.ts";
 import { modeCode, type Payment, paymentOf, payments } from "../reports/payments.ts";
 import type { Session } from "../sessions.ts";
 import { recordUtr, reset as resetUtr, utrOf } from "../store/utr.ts";
@@ -46,7 +46,7 @@ function list(ctx: OpContext): Reply {
   if (who) return who;
   const range = readRange(at(ctx, 8), at(ctx, 9));
   if (isReply(range)) return range;
-  const found = payments().filter(
+  const found = payments(scopeOf(ctx.session, customerId)).filter(
     (p) =>
       byTransfer(p) &&
       waiting(p) &&

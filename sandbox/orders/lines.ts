@@ -16,6 +16,13 @@ import {
 import { find as findUser } from "../store/users.ts";
 
 export const MAX_LINES = 10;
+
+/** The per-line fields of a layout (0-based) as the dispatcher's multi-value positions. */
+export function perLine(positions: Iterable<number | undefined>): Record<number, number> {
+  const out: Record<number, number> = {};
+  for (const p of positions) if (p !== undefined) out[p] = MAX_LINES;
+  return out;
+}
 /** Amounts are kept in paise. */
 export const AMOUNT_SCALE = 2;
 

@@ -27,6 +27,7 @@
 import { ifscRefusal } from "../../www/js/common/shapes.ts";
 import { compareDecimals, formatScaled, isMultiple, scaled } from "../../www/js/order/decimal.ts";
 import { ACH_MSG, EMANDATE_CAP, PHYSICAL_CAP } from "../../www/js/order/mandate_rules.ts";
+import { table } from "../lookup.ts";
 import { emandateRefusal, newReference, readDates } from "../operations/ach_mandate.ts";
 import { expired } from "../operations/mandates.ts";
 import { blank, customerOf, fieldCount, isReply, NA } from "../operations/records.ts";
@@ -50,7 +51,7 @@ import {
   scheme,
   sipLimitOf,
 } from "../store/schemes.ts";
-import { AMOUNT_SCALE, fileOrder, MAX_LINES, readLines } from "./lines.ts";
+import { AMOUNT_SCALE, fileOrder, MAX_LINES, perLine, readLines } from "./lines.ts";
 import { brokerRefusal } from "./switch.ts";
 
 export const NORMAL_FIELDS = 56;
@@ -59,7 +60,7 @@ const SP = "%20";
 
 /** The payment mode groups: each has its payment block. */
 export type Group = "instrument" | "transfer" | "mandate" | "online";
-const GROUPS: Readonly<Record<string, Group>> = {
+const GROUPS: Readonly<Record<string, Group>> = table({
   Q: "instrument",
   D: "instrument",
   P: "instrument",
@@ -70,7 +71,7 @@ const GROUPS: Readonly<Record<string, Group>> = {
   UPI: "online",
   IMPS: "online",
   RTGS: "online",
-};
+});
 /** Modes an investor with pending declarations may still pay by. */
 const FATCA_MODES = ["OL", "TR"];
 /** Modes paid by an instrument that travels: a pay-in slip takes it. */
@@ -503,6 +504,20 @@ function linePositions(lay: LayoutPos, group: Group, systematic: boolean): Parti
     perpetual: one(SIP.perpetual),
     goal: one(SIP.goal),
   };
+}
+
+/** The per-line positions of a purchase record; those its payment mode places only once it names one. */
+export function purchaseLines(f: readonly string[]): Record<number, number> {
+  const systematic = f[one(13)] === "S";
+  const mode = f[one(27)] ?? "";
+  const group = Object.hasOwn(GROUPS, mode) ? GROUPS[mode] : undefined;
+  const lay = systematic ? SYSTEMATIC : NORMAL;
+  const all = linePositions(lay, group ?? "online", systematic);
+  if (!group) {
+    delete all.ft;
+    delete all.instalments;
+  }
+  return perLine(Object.values(all));
 }
 
 /** The SIP date of a frequency, as the Purchase tab writes it. */

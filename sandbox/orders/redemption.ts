@@ -23,7 +23,7 @@ import { type OpContext, type Reply, refuse } from "../operations/types.ts";
 import { type Folio, type Holding, type Investor, setHolding } from "../store/investors.ts";
 import { newRef, newTrxnNo, type RedemptionLine } from "../store/orders.ts";
 import { ruleOf } from "../store/redemption.ts";
-import { AMOUNT_SCALE, fileOrder, MAX_LINES, readLines, unitsFor, worth } from "./lines.ts";
+import { AMOUNT_SCALE, fileOrder, MAX_LINES, perLine, readLines, unitsFor, worth } from "./lines.ts";
 
 export const REDEMPTION_FIELDS = 27;
 
@@ -41,6 +41,7 @@ export const LINE_POS = {
   ft: 24,
 } as const;
 type LineField = keyof typeof LINE_POS;
+export const REDEMPTION_LINES = perLine(Object.values(LINE_POS));
 export type RawRedemptionLine = Record<LineField, string>;
 type RawLine = RawRedemptionLine;
 

@@ -27,7 +27,7 @@ import { getBroker } from "../store/brokers.ts";
 import { type Folio, type Holding, type Investor, putHolding } from "../store/investors.ts";
 import { newRef, newTrxnNo, type OrderBroker, type SwitchLine } from "../store/orders.ts";
 import { dividendCodes, fundHouse, type Scheme, scheme, switchTargets } from "../store/schemes.ts";
-import { AMOUNT_SCALE, fileOrder, MAX_LINES, readLines, unitsFor, worth } from "./lines.ts";
+import { AMOUNT_SCALE, fileOrder, MAX_LINES, perLine, readLines, unitsFor, worth } from "./lines.ts";
 
 export const SWITCH_FIELDS = 29;
 
@@ -48,6 +48,7 @@ const LINE_POS = {
   targetFt: 28,
 } as const;
 export type RawSwitchLine = Record<keyof typeof LINE_POS, string>;
+export const SWITCH_LINES = perLine(Object.values(LINE_POS));
 type RawLine = RawSwitchLine;
 
 const FIXED: Readonly<Record<number, string>> = { 13: "OL", 25: "%20", 26: "%20" };

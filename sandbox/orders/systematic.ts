@@ -23,6 +23,7 @@
 // line becomes a registered plan and a refused later line answers VALUE "0" with its own MESSAGE.
 
 import { compareDecimals, formatScaled, isMultiple, scaled } from "../../www/js/order/decimal.ts";
+import { table } from "../lookup.ts";
 import { blank, customerOf, fieldCount, isReply, NA } from "../operations/records.ts";
 import { type OpContext, type Reply, refuse } from "../operations/types.ts";
 import { dayNumber, dayText, todayNumber } from "../store/dates.ts";
@@ -43,7 +44,7 @@ import {
   scheme,
   sipLimitOf,
 } from "../store/schemes.ts";
-import { AMOUNT_SCALE, readLines } from "./lines.ts";
+import { AMOUNT_SCALE, perLine, readLines } from "./lines.ts";
 import { type MandatePositions, MSG as PURCHASE_MSG, sipDateFits, sipMandate } from "./purchase.ts";
 import { brokerRefusal } from "./switch.ts";
 
@@ -51,7 +52,7 @@ export const UPLOAD_SYS_REG = "UPLOAD_SYS_REG";
 export const SYS_REG_METHOD = "UploadSysRegistration";
 const SP = "%20";
 
-export const FIELDS: Readonly<Record<SystematicType, number>> = { SIP: 61, STP: 44, SWP: 41 };
+export const FIELDS: Readonly<Record<SystematicType, number>> = table({ SIP: 61, STP: 44, SWP: 41 });
 
 export const MSG = {
   TYPE: 'Field 11 of a systematic registration must be "SIP", "STP" or "SWP".',
@@ -112,7 +113,7 @@ interface Layout {
   tail: number;
 }
 
-const LAYOUTS: Readonly<Record<SystematicType, Layout>> = {
+const LAYOUTS: Readonly<Record<SystematicType, Layout>> = table({
   SIP: {
     lines: {
       fund: 18,
@@ -186,7 +187,7 @@ const LAYOUTS: Readonly<Record<SystematicType, Layout>> = {
     fixed: { 13: "IP" },
     tail: 33,
   },
-};
+});
 
 /** The SIP layout's mandate and paying account. */
 const SIP_MANDATE: MandatePositions = {
@@ -208,7 +209,7 @@ const SIP_MANDATE: MandatePositions = {
   feedRef: 52,
 };
 
-const PLAN_TYPE: Readonly<Record<SystematicType, PlanType>> = { SIP: "AP", STP: "SO", SWP: "R" };
+const PLAN_TYPE: Readonly<Record<SystematicType, PlanType>> = table({ SIP: "AP", STP: "SO", SWP: "R" });
 
 /** A line's systematic date as its frequency writes it; an empty date stands for none. */
 function dateFits(freq: string, v: string): boolean {
@@ -317,10 +318,21 @@ function checkLine(inv: Investor, type: SystematicType, raw: RawLine, mandateLim
 }
 
 /** Checks and registers a systematic order of any of the three layouts. */
+const typeOf = (f: readonly string[]): SystematicType | undefined => {
+  const type = f[one(11)] ?? "";
+  return Object.hasOwn(FIELDS, type) ? (type as SystematicType) : undefined;
+};
+
+/** The per-line positions of a registration record, by its plan type. */
+export function systematicLines(f: readonly string[]): Record<number, number> {
+  const type = typeOf(f);
+  return type ? perLine(Object.values(LAYOUTS[type].lines).map((p) => one(p))) : {};
+}
+
 export function registerSystematic(ctx: OpContext): Reply {
   const f = ctx.fields;
-  const type = (f[one(11)] ?? "") as SystematicType;
-  if (!(type in FIELDS)) return refuse(MSG.TYPE);
+  const type = typeOf(f);
+  if (!type) return refuse(MSG.TYPE);
   const bad = fieldCount(ctx, FIELDS[type]);
   if (bad) return bad;
   const inv = customerOf(ctx);

@@ -1,7 +1,6 @@
 // What the report operations share: who the session may see, the dates of a request, the scheme
 // directory of the seeded holdings, and publishing a report's PDF below the PDF address.
 
-import { randomBytes } from "node:crypto";
 import { ChkDateFormat, DaysDiff, readDate } from "../../www/js/order/ap_sip_sys.ts";
 import { canActFor } from "../access.ts";
 import { type Reply, refuse } from "../operations/types.ts";
@@ -9,6 +8,7 @@ import { pdfFiles } from "../pdf.ts";
 import type { Session } from "../sessions.ts";
 import { allInvestors, getInvestor } from "../store/investors.ts";
 import { find as findUser } from "../store/users.ts";
+import type { Scope } from "./rows.ts";
 
 export const NA = "N/A";
 export const NO_RECORD = "No Record Found";
@@ -32,6 +32,22 @@ export function sees(session: Session | undefined, customerId: string, brokerCod
   if (!session) return false;
   if (session.userType.toUpperCase() === "INVESTOR") return session.customerId === customerId;
   return brokerCode.toUpperCase() === brokerOf(session).toUpperCase();
+}
+
+/** A scope no transaction lies in: no payment has an empty reference. */
+const NOTHING: Scope = { ref: "" };
+
+/**
+ * The transactions a session may see, read through the indexes: an investor's own, else the broker's,
+ * narrowed to one customer where one is named. Callers still check each row with `sees`.
+ */
+export function scopeOf(session: Session | undefined, customerId = ""): Scope {
+  if (!session) return NOTHING;
+  if (session.userType.toUpperCase() === "INVESTOR")
+    return session.customerId ? { customerId: session.customerId } : NOTHING;
+  const brokerCode = brokerOf(session);
+  if (brokerCode === "") return NOTHING;
+  return customerId === "" ? { brokerCode } : { brokerCode, customerId };
 }
 
 /** The refusal of a broker field other than the user's own, or null. */
@@ -82,15 +98,20 @@ export interface SchemeInfo {
   amcName: string;
 }
 
+/** Every scheme's name and fund house, from the holdings: the first holding of a scheme names it. */
+export function schemeDirectory(): (code: string) => SchemeInfo {
+  const found = new Map<string, SchemeInfo>();
+  for (const inv of allInvestors())
+    for (const f of inv.folios)
+      for (const h of f.holdings)
+        if (!found.has(h.schemeCode))
+          found.set(h.schemeCode, { name: h.schemeName.trim(), amcCode: f.amcCode, amcName: f.amcName });
+  return (code) => found.get(code) ?? { name: code, amcCode: "", amcName: "" };
+}
+
 /** A scheme's name and fund house, from the seeded holdings. */
 export function scheme(code: string): SchemeInfo {
-  for (const inv of allInvestors()) {
-    for (const f of inv.folios) {
-      const h = f.holdings.find((x) => x.schemeCode === code);
-      if (h) return { name: h.schemeName.trim(), amcCode: f.amcCode, amcName: f.amcName };
-    }
-  }
-  return { name: code, amcCode: "", amcName: "" };
+  return schemeDirectory()(code);
 }
 
 export function amcName(code: string): string {
@@ -98,22 +119,9 @@ export function amcName(code: string): string {
   return code;
 }
 
-/** Report files kept below the PDF address, oldest first; only the latest are kept. */
-const published: string[] = [];
-const KEEP = 200;
-
-/** Publishes a report under a plain, unguessable file name, and gives the name. */
-export function publishPdf(prefix: string, bytes: Buffer): string {
-  const name = `${prefix}_${randomBytes(8).toString("hex")}.pdf`;
-  pdfFiles.set(name, bytes);
-  published.push(name);
-  while (published.length > KEEP) pdfFiles.delete(published.shift() as string);
-  return name;
-}
-
 /** A reply that hands over a PDF: "F" a file name below the PDF address, "B" the bytes as base64. */
 export function pdfReply(kind: "F" | "B", prefix: string, bytes: Buffer): Reply {
-  const result = kind === "F" ? publishPdf(prefix, bytes) : bytes.toString("base64");
+  const result = kind === "F" ? pdfFiles.publish(prefix, bytes) : bytes.toString("base64");
   return [{ VALUE: "1", MESSAGE: "Success", FILETYPE: kind, RESULT: result }];
 }
 

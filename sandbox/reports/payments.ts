@@ -2,9 +2,10 @@
 // order (its lines, customer, broker, who placed it, how it was paid), whether it waits for an
 // authorisation, and who may give one.
 
-import { allOrders, type OrderBroker } from "../store/orders.ts";
+import { table } from "../lookup.ts";
+import type { OrderBroker } from "../store/orders.ts";
 import { find as findUser } from "../store/users.ts";
-import { type TrxnRow, transactions } from "./rows.ts";
+import { ordersIn, type Scope, type TrxnRow, transactions } from "./rows.ts";
 
 export interface Payment {
   ref: string;
@@ -30,10 +31,11 @@ export interface Payment {
   exception: boolean;
 }
 
-/** Every payment, the seeded ones first, in the order their first line was placed. */
-export function payments(today: Date = new Date()): Payment[] {
+/** The payments of a scope (every one by default), the seeded ones first, in the order placed. */
+export function payments(scope: Scope = {}, today: Date = new Date()): Payment[] {
+  const orders = ordersIn(scope);
   const byRef = new Map<string, Payment>();
-  for (const t of transactions(today)) {
+  for (const t of transactions(scope, today, orders)) {
     const p = byRef.get(t.ref);
     if (p) {
       p.lines.push(t);
@@ -55,7 +57,7 @@ export function payments(today: Date = new Date()): Payment[] {
       exception: false,
     });
   }
-  for (const o of allOrders()) {
+  for (const o of orders) {
     const p = byRef.get(o.ref);
     if (!p) continue;
     if (o.broker) p.broker = o.broker;
@@ -65,12 +67,12 @@ export function payments(today: Date = new Date()): Payment[] {
 }
 
 export function paymentOf(ref: string, today: Date = new Date()): Payment | undefined {
-  return payments(today).find((p) => p.ref === ref);
+  return payments({ ref }, today)[0];
 }
 
 /** The platform's code of a payment mode, "N/A" for an order that pays nothing in. */
 export function modeCode(paymentMode: string): string {
-  const codes: Readonly<Record<string, string>> = {
+  const codes: Readonly<Record<string, string>> = table({
     CHEQUE: "Q",
     DD: "D",
     "RTGS/NEFT": "TR",
@@ -82,7 +84,7 @@ export function modeCode(paymentMode: string): string {
     UPI: "UPI",
     IMPS: "IMPS",
     RTGS: "RTGS",
-  };
+  });
   return codes[paymentMode.toUpperCase()] ?? "N/A";
 }
 

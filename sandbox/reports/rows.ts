@@ -1,22 +1,52 @@
 // The transactions the reports count and list: the seeded history and every accepted line of the
 // orders the app placed, in one shape.
 
+import { once, table } from "../lookup.ts";
 import { isAuthorised } from "../store/authorisations.ts";
 import { type PastTransaction, pastTransactions, registrarOf, type TrxnStatus } from "../store/history.ts";
 import { getInvestor } from "../store/investors.ts";
-import { allOrders, type Order, type OrderLine, type PurchaseLine } from "../store/orders.ts";
+import {
+  allOrders,
+  type Order,
+  type OrderLine,
+  orderOf,
+  ordersOf,
+  ordersOfBroker,
+  type PurchaseLine,
+} from "../store/orders.ts";
 import { utrOf } from "../store/utr.ts";
-import { scheme } from "./common.ts";
+import { type SchemeInfo, schemeDirectory } from "./common.ts";
 
-export const TYPE_NAMES: Readonly<Record<string, string>> = {
+/** What a look-up asks for: one payment's, one customer's or one broker's rows; none of them, all. */
+export interface Scope {
+  ref?: string;
+  customerId?: string;
+  brokerCode?: string;
+}
+
+/** Reads each investor, registrar and the scheme directory once per look-up, however many rows name them. */
+function reader() {
+  let schemes: ((code: string) => SchemeInfo) | undefined;
+  return {
+    investor: once(getInvestor),
+    registrar: once(registrarOf),
+    scheme(code: string): SchemeInfo {
+      schemes ??= schemeDirectory();
+      return schemes(code);
+    },
+  };
+}
+type Reader = ReturnType<typeof reader>;
+
+export const TYPE_NAMES: Readonly<Record<string, string>> = table({
   P: "Purchase",
   R: "Redemption",
   S: "Switch",
   PR: "Purchase Cum Redemption",
-};
+});
 
 /** The seven statuses of the status counts, with the words a transaction's card says. */
-export const STATUS_TEXT: Readonly<Record<TrxnStatus, string>> = {
+export const STATUS_TEXT: Readonly<Record<TrxnStatus, string>> = table({
   P: "Pending for authorisation",
   C: "Authorised",
   R: "Rejected",
@@ -24,7 +54,7 @@ export const STATUS_TEXT: Readonly<Record<TrxnStatus, string>> = {
   RT: "Submitted to RTA",
   RF: "RTA submission failed",
   A: "Processed by RTA",
-};
+});
 
 export interface TrxnRow extends PastTransaction {
   brokerCode: string;
@@ -42,10 +72,10 @@ export interface TrxnRow extends PastTransaction {
   euin: string;
 }
 
-function complete(t: PastTransaction, brokerCode: string, orderType: string): TrxnRow {
-  const inv = getInvestor(t.customerId);
-  const s = scheme(t.schemeCode);
-  const reg = registrarOf(s.amcCode);
+function complete(read: Reader, t: PastTransaction, brokerCode: string, orderType: string): TrxnRow {
+  const inv = read.investor(t.customerId);
+  const s = read.scheme(t.schemeCode);
+  const reg = read.registrar(s.amcCode);
   return {
     ...t,
     brokerCode: brokerCode || inv?.brokerCode || "",
@@ -54,7 +84,7 @@ function complete(t: PastTransaction, brokerCode: string, orderType: string): Tr
     amcCode: s.amcCode,
     amcName: s.amcName,
     schemeName: s.name,
-    targetSchemeName: t.targetSchemeCode ? scheme(t.targetSchemeCode).name : "",
+    targetSchemeName: t.targetSchemeCode ? read.scheme(t.targetSchemeCode).name : "",
     allUnits: "N",
     registrarId: reg?.id ?? "",
     registrarName: reg?.name ?? "",
@@ -63,8 +93,9 @@ function complete(t: PastTransaction, brokerCode: string, orderType: string): Tr
   };
 }
 
-function lineRow(o: Order, l: OrderLine): TrxnRow {
+function lineRow(read: Reader, o: Order, l: OrderLine): TrxnRow {
   const row = complete(
+    read,
     {
       trxnNo: l.trxnNo,
       ref: o.ref,
@@ -104,14 +135,14 @@ function lineRow(o: Order, l: OrderLine): TrxnRow {
   if ("allUnits" in l) row.allUnits = l.allUnits ? "Y" : "N";
   if (l.kind === "switch") {
     row.targetSchemeCode = l.targetCode;
-    row.targetSchemeName = l.targetName || scheme(l.targetCode).name;
+    row.targetSchemeName = l.targetName || read.scheme(l.targetCode).name;
   }
   if (l.kind === "purchase") purchaseFacts(row, o, l);
   return row;
 }
 
 /** How a placed purchase is described where the history describes its seeded ones. */
-export const MODE_WORDS: Readonly<Record<string, string>> = {
+export const MODE_WORDS: Readonly<Record<string, string>> = table({
   Q: "CHEQUE",
   D: "DD",
   P: "PAY ORDER",
@@ -122,7 +153,7 @@ export const MODE_WORDS: Readonly<Record<string, string>> = {
   M: "OTM",
   IMPS: "IMPS",
   RTGS: "RTGS",
-};
+});
 
 /** A purchase line's payment and paying account, its kind of purchase and its goal. */
 function purchaseFacts(row: TrxnRow, o: Order, l: PurchaseLine): void {
@@ -150,9 +181,42 @@ function current(t: TrxnRow): TrxnRow {
   return t;
 }
 
-/** Every transaction, the seeded ones first, then the placed ones in their order. */
-export function transactions(today: Date = new Date()): TrxnRow[] {
-  const past = pastTransactions(today).map((t) => complete(t, "", t.type));
-  const placed = allOrders().flatMap((o) => o.lines.map((l) => lineRow(o, l)));
-  return [...past, ...placed].map(current);
+/** The placed orders a scope can hold, read through the store's indexes. */
+export function ordersIn(scope: Scope): Order[] {
+  if (scope.ref !== undefined) {
+    const o = orderOf(scope.ref);
+    return o ? [o] : [];
+  }
+  if (scope.customerId) return ordersOf(scope.customerId);
+  if (scope.brokerCode) return ordersOfBroker(scope.brokerCode);
+  return allOrders();
+}
+
+function inScope(scope: Scope, t: { ref: string; customerId: string; brokerCode: string }): boolean {
+  return (
+    (scope.ref === undefined || t.ref === scope.ref) &&
+    (!scope.customerId || t.customerId === scope.customerId) &&
+    (!scope.brokerCode || t.brokerCode.toUpperCase() === scope.brokerCode.toUpperCase())
+  );
+}
+
+/**
+ * The transactions of a scope, the seeded ones first, then the placed ones in their order: read from
+ * the orders the scope can hold, so a look-up costs what it answers.
+ */
+export function transactions(
+  scope: Scope = {},
+  today: Date = new Date(),
+  orders = ordersIn(scope),
+): TrxnRow[] {
+  const read = reader();
+  const past = pastTransactions(today)
+    .filter(
+      (t) =>
+        (scope.ref === undefined || t.ref === scope.ref) &&
+        (!scope.customerId || t.customerId === scope.customerId),
+    )
+    .map((t) => complete(read, t, "", t.type));
+  const placed = orders.flatMap((o) => o.lines.map((l) => lineRow(read, o, l)));
+  return [...past, ...placed].filter((t) => inScope(scope, t)).map(current);
 }

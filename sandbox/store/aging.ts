@@ -1,22 +1,34 @@
 // A map for what the sandbox keeps for callers it does not know yet (tickets, captchas, counters):
-// an entry lives a fixed time from its last write, and at most `max` are kept, the oldest going
-// first, so no stream of fresh keys can fill the memory.
+// an entry lives a fixed time from its last write, and at most `max` are kept, so no stream of fresh
+// keys can fill the memory. Entries may name an owner (a client address) with a bound of its own,
+// so that one caller's stream of keys pushes out its own entries only, or is refused.
+
+/** What a full map does with a new key: push out the oldest entry, or keep the live ones and refuse it. */
+export type WhenFull = "oldest" | "refuse";
 
 export interface AgingOptions {
   lifeMs: number;
   max: number;
   /** Read on every call, so that a store's test clock reaches its map. */
   now?: () => number;
+  /** "oldest" unless stated. */
+  whenFull?: WhenFull;
+  /** Most live entries of one owner. */
+  perOwner?: number;
+  /** What an owner's entry past `perOwner` does; "oldest" (of that owner's) unless stated. */
+  whenOwnerFull?: WhenFull;
 }
 
 interface Slot<V> {
   value: V;
   at: number;
+  owner?: string;
 }
 
 export class AgingMap<K, V> {
   // insertion order is write order, and so age order: the oldest are always at the front
   private readonly slots = new Map<K, Slot<V>>();
+  private readonly owned = new Map<string, Set<K>>();
 
   constructor(private readonly opts: AgingOptions) {}
 
@@ -24,24 +36,63 @@ export class AgingMap<K, V> {
     return (this.opts.now ?? Date.now)();
   }
 
+  private drop(key: K): boolean {
+    const s = this.slots.get(key);
+    if (!s) return false;
+    this.slots.delete(key);
+    if (s.owner !== undefined) {
+      const keys = this.owned.get(s.owner);
+      keys?.delete(key);
+      if (keys?.size === 0) this.owned.delete(s.owner);
+    }
+    return true;
+  }
+
   private purge(now: number): void {
     for (const [k, s] of this.slots) {
       if (now - s.at < this.opts.lifeMs) break;
-      this.slots.delete(k);
+      this.drop(k);
     }
   }
 
-  /** Writes an entry; its life starts again. */
-  set(key: K, value: V): void {
+  /** Whether a new key of this owner would be refused now. */
+  wouldRefuse(key: K, owner?: string): boolean {
+    this.purge(this.now());
+    if (this.slots.has(key)) return false;
+    const mine = owner === undefined ? 0 : (this.owned.get(owner)?.size ?? 0);
+    if (
+      this.opts.perOwner !== undefined &&
+      mine >= this.opts.perOwner &&
+      this.opts.whenOwnerFull === "refuse"
+    )
+      return true;
+    return this.slots.size >= this.opts.max && this.opts.whenFull === "refuse";
+  }
+
+  /** Writes an entry, its life starting again; false when it is refused (and nothing changes). */
+  set(key: K, value: V, owner?: string): boolean {
     const now = this.now();
     this.purge(now);
-    this.slots.delete(key);
+    if (this.wouldRefuse(key, owner)) return false;
+    this.drop(key);
+    const mine = owner === undefined ? undefined : this.owned.get(owner);
+    if (mine && this.opts.perOwner !== undefined)
+      for (const k of mine) {
+        if (mine.size < this.opts.perOwner) break;
+        this.drop(k);
+      }
     while (this.slots.size >= this.opts.max) {
       const oldest = this.slots.keys().next();
       if (oldest.done) break;
-      this.slots.delete(oldest.value);
+      this.drop(oldest.value);
     }
-    this.slots.set(key, { value, at: now });
+    this.slots.set(key, { value, at: now, owner });
+    if (owner !== undefined) {
+      const keys = this.owned.get(owner) ?? new Set<K>();
+      keys.add(key);
+      this.owned.set(owner, keys);
+    }
+    return true;
   }
 
   /** The live entry of a key; an entry past its life is dropped. */
@@ -49,7 +100,7 @@ export class AgingMap<K, V> {
     const s = this.slots.get(key);
     if (!s) return undefined;
     if (this.now() - s.at >= this.opts.lifeMs) {
-      this.slots.delete(key);
+      this.drop(key);
       return undefined;
     }
     return s.value;
@@ -65,16 +116,17 @@ export class AgingMap<K, V> {
   }
 
   delete(key: K): boolean {
-    return this.slots.delete(key);
+    return this.drop(key);
   }
 
   /** Drops every entry whose key passes the test. */
   deleteWhere(test: (key: K) => boolean): void {
-    for (const k of [...this.slots.keys()]) if (test(k)) this.slots.delete(k);
+    for (const k of [...this.slots.keys()]) if (test(k)) this.drop(k);
   }
 
   clear(): void {
     this.slots.clear();
+    this.owned.clear();
   }
 
   /** Live entries kept. */

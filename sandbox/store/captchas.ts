@@ -11,6 +11,8 @@ export const CAPTCHA_TRIES = 5;
 export const CAPTCHA_ALPHABET = "ABCDEFGHJKLMNPQRSTUVWXYZ23456789";
 const LENGTH = 5;
 export const MAX_LIVE = 5000;
+/** Live captchas of one client address: its newest push out its own oldest, never another's. */
+export const MAX_LIVE_PER_CLIENT = 20;
 
 export interface Captcha {
   id: string;
@@ -23,7 +25,14 @@ export type CaptchaCheck = "ok" | "invalid";
 
 let fixedText = "";
 let clock: () => number = Date.now;
-const live = new AgingMap<string, Captcha>({ lifeMs: CAPTCHA_LIFE_MS, max: MAX_LIVE, now: () => clock() });
+// full, it refuses new captchas rather than push out one that somebody is typing
+const live = new AgingMap<string, Captcha>({
+  lifeMs: CAPTCHA_LIFE_MS,
+  max: MAX_LIVE,
+  whenFull: "refuse",
+  perOwner: MAX_LIVE_PER_CLIENT,
+  now: () => clock(),
+});
 
 /** Tests fix the text and the clock. */
 export function configure(opts: { fixedText?: string; now?: () => number }): void {
@@ -37,15 +46,15 @@ function randomText(): string {
   return t;
 }
 
-export function issue(): Captcha {
+/** A new captcha for a client address; null when as many live as the sandbox keeps. */
+export function issue(client: string): Captcha | null {
   const c: Captcha = {
     id: randomBytes(12).toString("hex"),
     text: fixedText || randomText(),
     issuedAt: clock(),
     tries: 0,
   };
-  live.set(c.id, c);
-  return { ...c };
+  return live.set(c.id, c, client) ? { ...c } : null;
 }
 
 /** The text of a live captcha, for its picture. */

@@ -6,6 +6,7 @@
 import { readFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
+import { table } from "../lookup.ts";
 import { allCountries, allOccupations, allStates, allTaxStatuses, taxStatusRow } from "./masters.ts";
 
 type Row = Readonly<Record<string, string>>;
@@ -26,7 +27,7 @@ export interface FatcaMasters {
 }
 
 /** Each list with the field that holds its code. */
-export const CODE_FIELD: Readonly<Record<keyof FatcaMasters, string>> = {
+export const CODE_FIELD: Readonly<Record<keyof FatcaMasters, string>> = table({
   taxStatuses: "TAX_STATUS_CODE",
   countries: "COUNTRY_CODE",
   states: "STATE_CODE",
@@ -38,7 +39,7 @@ export const CODE_FIELD: Readonly<Record<keyof FatcaMasters, string>> = {
   exemptionCodes: "CODE",
   giinExemptionCodes: "CODE",
   uboCodes: "CODE",
-};
+});
 
 const here = dirname(fileURLToPath(import.meta.url));
 

@@ -6,6 +6,7 @@
 import { readFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
+import { own } from "../lookup.ts";
 import { dateText } from "./orders.ts";
 import { daysFrom } from "./plans.ts";
 
@@ -91,7 +92,7 @@ export function registrarOf(amcCode: string): Registrar | undefined {
 }
 
 export function assetClass(schemeCode: string): string {
-  return seed.assetClasses[schemeCode] ?? "Other";
+  return own(seed.assetClasses, schemeCode) ?? "Other";
 }
 
 export function pastTransactions(today: Date = new Date()): PastTransaction[] {
@@ -139,7 +140,7 @@ export function debarments(today: Date = new Date()): Debarment[] {
 
 /** The registration facts of a seeded mandate, by its UMRN (or reference, or account and start day). */
 export function mandateFacts(key: string, today: Date = new Date()): MandateFacts | undefined {
-  const m = seed.mandates[key];
+  const m = own(seed.mandates, key);
   return m
     ? { date: ago(today, m.daysAgo), frequency: m.frequency, applicationReceived: m.applicationReceived }
     : undefined;

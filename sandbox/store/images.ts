@@ -1,12 +1,13 @@
 // Document images uploaded for customers. A run of images ("N", "N", ..., "Y") is kept as an open
-// batch until its last image closes it; only closed batches count as delivered.
+// batch until its last image closes it; only closed batches count as delivered. What later screens
+// read is kept (which kinds arrived, each picture's size and digest), never the pictures themselves.
 
 export interface StoredImage {
   /** The upload's operation code ("INS_SCANNED_IMAGE", ...). */
   operation: string;
   typeCode: string;
   typeText: string;
-  jpeg: Buffer;
+  picture: { width: number; height: number; bytes: number; sha256: string };
 }
 
 export interface ImageBatch {
@@ -19,6 +20,8 @@ export interface ImageBatch {
 
 /** Images one open batch may hold; a run beyond this is refused until it is closed. */
 export const MAX_BATCH = 25;
+/** Delivered batches kept, the oldest going first. */
+export const MAX_CLOSED = 5000;
 
 let open = new Map<string, ImageBatch>();
 let closed: ImageBatch[] = [];
@@ -52,6 +55,7 @@ export function addImage(
   if (last) {
     open.delete(key);
     closed.push(batch);
+    if (closed.length > MAX_CLOSED) closed.splice(0, closed.length - MAX_CLOSED);
   }
   return { count: batch.images.length, closed: last };
 }
@@ -61,6 +65,13 @@ export function batchesOf(customerId: string): { operation: string; userCode: st
   return closed
     .filter((b) => b.customerId === customerId)
     .map((b) => ({ operation: b.operation, userCode: b.userCode, types: b.images.map((i) => i.typeCode) }));
+}
+
+/** The images of a customer's delivered batches, oldest first: their kinds and pictures' facts. */
+export function imagesOf(customerId: string): Omit<StoredImage, "operation">[] {
+  return closed
+    .filter((b) => b.customerId === customerId)
+    .flatMap((b) => b.images.map(({ operation: _, ...facts }) => structuredClone(facts)));
 }
 
 /** The images of the user's open batch of that operation and customer, 0 when none is open. */

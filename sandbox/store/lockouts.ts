@@ -8,6 +8,8 @@ export const WRONG_LIMIT = 5;
 export const WINDOW_MS = 15 * 60 * 1000;
 export const LOCK_MS = 15 * 60 * 1000;
 export const MAX_KEPT = 10_000;
+/** Counts kept for one client address (one a user code it tries). */
+export const MAX_PER_CLIENT = 50;
 
 interface Count {
   /** When each wrong password within the window came. */
@@ -16,9 +18,13 @@ interface Count {
 }
 
 let clock: () => number = Date.now;
+// a live count is never pushed out: the address that would need a new one past the bounds is refused
 const counts = new AgingMap<string, Count>({
   lifeMs: Math.max(WINDOW_MS, LOCK_MS),
   max: MAX_KEPT,
+  whenFull: "refuse",
+  perOwner: MAX_PER_CLIENT,
+  whenOwnerFull: "refuse",
   now: () => clock(),
 });
 
@@ -32,6 +38,11 @@ function key(userCode: string, client: string): string {
     .toUpperCase()}\n${client}`;
 }
 
+/** False when a wrong password of this user code from this address could not be counted. */
+export function mayTry(userCode: string, client: string): boolean {
+  return !counts.wouldRefuse(key(userCode, client), client);
+}
+
 export function isLocked(userCode: string, client: string): boolean {
   const c = counts.get(key(userCode, client));
   return c !== undefined && c.lockedUntil > clock();
@@ -43,7 +54,7 @@ export function wrongPassword(userCode: string, client: string): boolean {
   const now = clock();
   const wrong = [...(counts.get(k)?.wrong ?? []).filter((t) => now - t < WINDOW_MS), now];
   const locked = wrong.length >= WRONG_LIMIT;
-  counts.set(k, { wrong: locked ? [] : wrong, lockedUntil: locked ? now + LOCK_MS : 0 });
+  counts.set(k, { wrong: locked ? [] : wrong, lockedUntil: locked ? now + LOCK_MS : 0 }, client);
   return locked;
 }
 

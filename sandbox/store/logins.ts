@@ -32,7 +32,14 @@ let clock: () => number = Date.now;
 const aging = { lifeMs: TICKET_LIFE_MS, max: MAX_TICKETS, now: () => clock() };
 const pending = new AgingMap<string, PendingLogin>(aging);
 const killTickets = new AgingMap<string, true>(aging);
-const resetTickets = new AgingMap<string, true>(aging);
+/** Reset tickets kept for one client address; a live ticket is never pushed out. */
+export const MAX_RESETS_PER_CLIENT = 20;
+const resetTickets = new AgingMap<string, true>({
+  ...aging,
+  whenFull: "refuse",
+  perOwner: MAX_RESETS_PER_CLIENT,
+  whenOwnerFull: "refuse",
+});
 
 export function configure(opts: { now?: () => number }): void {
   if (opts.now) clock = opts.now;
@@ -89,9 +96,9 @@ export function spendKill(userCode: string, deviceId: string): void {
   killTickets.delete(key(userCode, deviceId));
 }
 
-/** Given when the forgotten-password look-up passed its captcha. */
-export function grantReset(userCode: string, deviceId: string): void {
-  resetTickets.set(key(userCode, deviceId), true);
+/** Given when the forgotten-password look-up passed its captcha; false when it cannot be kept. */
+export function grantReset(userCode: string, deviceId: string, client: string): boolean {
+  return resetTickets.set(key(userCode, deviceId), true, client);
 }
 
 export function mayReset(userCode: string, deviceId: string): boolean {

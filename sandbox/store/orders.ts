@@ -153,14 +153,27 @@ export function dateText(d: Date): string {
 const FIRST_REF = 4100000001;
 const FIRST_TRXN = 7300000001;
 
+// indexed as they are placed, so a look-up costs what it answers, not what is kept
 let orders: Order[] = [];
+let byCustomer = new Map<string, Order[]>();
+let byBroker = new Map<string, Order[]>();
+let byRef = new Map<string, Order>();
 let nextRef = FIRST_REF;
 let nextTrxn = FIRST_TRXN;
 
 export function reset(): void {
   orders = [];
+  byCustomer = new Map();
+  byBroker = new Map();
+  byRef = new Map();
   nextRef = FIRST_REF;
   nextTrxn = FIRST_TRXN;
+}
+
+function index<K>(map: Map<K, Order[]>, key: K, o: Order): void {
+  const list = map.get(key);
+  if (list) list.push(o);
+  else map.set(key, [o]);
 }
 
 /** A new order reference. */
@@ -174,15 +187,31 @@ export function newTrxnNo(): string {
 }
 
 export function addOrder(order: Order): void {
-  orders.push(structuredClone(order));
+  const o = structuredClone(order);
+  orders.push(o);
+  index(byCustomer, o.customerId, o);
+  index(byBroker, o.brokerCode.toUpperCase(), o);
+  byRef.set(o.ref, o);
 }
 
 export function allOrders(): Order[] {
   return structuredClone(orders);
 }
 
+/** A customer's orders, oldest first. */
 export function ordersOf(customerId: string): Order[] {
-  return allOrders().filter((o) => o.customerId === customerId);
+  return structuredClone(byCustomer.get(customerId) ?? []);
+}
+
+/** The orders placed through a broker, oldest first. */
+export function ordersOfBroker(brokerCode: string): Order[] {
+  return structuredClone(byBroker.get(brokerCode.toUpperCase()) ?? []);
+}
+
+/** The order of a reference. */
+export function orderOf(ref: string): Order | undefined {
+  const o = byRef.get(ref);
+  return o && structuredClone(o);
 }
 
 /** The pending lines of a customer's orders on one holding (a switch's source or target), oldest first. */

@@ -5,6 +5,7 @@
 import { readFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
+import { table } from "../lookup.ts";
 import { getInvestor } from "./investors.ts";
 import { dateText } from "./orders.ts";
 
@@ -76,7 +77,7 @@ interface SeedPlan {
 const here = dirname(fileURLToPath(import.meta.url));
 const seed = JSON.parse(readFileSync(join(here, "..", "data", "plans.json"), "utf8")) as SeedPlan[];
 
-const MONTHS_OF: Readonly<Record<string, number>> = { OM: 1, Q: 3, H: 6, Y: 12 };
+const MONTHS_OF: Readonly<Record<string, number>> = table({ OM: 1, Q: 3, H: 6, Y: 12 });
 
 export function daysFrom(today: Date, days: number): Date {
   return new Date(today.getFullYear(), today.getMonth(), today.getDate() + days);

@@ -1,11 +1,13 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import {
   base64ToBytes,
   base64ToHex,
   bytesToBase64,
   decrypt,
+  decryptWire,
   EnvelopeError,
   encrypt,
+  encryptWire,
   fromWire,
   hexToBase64,
   isBase64,
@@ -98,22 +100,58 @@ describe("codecs", () => {
     expect(() => hexToBase64("abc")).toThrow(EnvelopeError);
   });
 
-  it.each([
-    ["", true],
-    ["AP8Q", true],
-    ["AP8=", true],
-    ["AP==", true],
-    ["AP8", false],
-    ["A===", false],
-    ["AP=Q", false],
-    ["AP8Q=", false],
-    ["AP-_", false],
-    ["AP8\n", false],
-    ["AP8\u00e9", false],
-    ["AP8\u0141", false],
-    ["AP8\u0100", false],
-  ])("base64 check of %j: %s", (text, sound) => {
-    expect(isBase64(text)).toBe(sound);
+  // each case: the standard alphabet's verdict, then the wire's ("-_", and "+/" as ever)
+  const CASES: [string, boolean, boolean][] = [
+    ["", true, true],
+    ["AP8Q", true, true],
+    ["AP8=", true, true],
+    ["AP==", true, true],
+    ["AQ==", true, true],
+    ["AR==", true, true],
+    ["AP8", false, false],
+    ["A===", false, false],
+    ["AP=Q", false, false],
+    ["AP8Q=", false, false],
+    ["AP-_", false, true],
+    ["AP+/", true, true],
+    ["AP+_", false, true],
+    ["AP8\n", false, false],
+    ["AP 8", false, false],
+    ["AP8QAP 8", false, false],
+    ["AP8Q\tAP8", false, false],
+    ["AP8*", false, false],
+    ["AP8Q*AP8", false, false],
+    ["AP8\u00e9", false, false],
+    ["AP8\u0141", false, false],
+    ["AP8\u0100", false, false],
+  ];
+  // with the platform's codec (Node's Buffer here) and with the table the module falls back on
+  describe.each([
+    ["native codec", false],
+    ["table", true],
+  ])("%s", (_name, noNative) => {
+    beforeEach(() => {
+      if (noNative) vi.stubGlobal("Buffer", undefined);
+    });
+    afterEach(() => vi.unstubAllGlobals());
+
+    it.each(CASES)("base64 check of %j: standard %s, wire %s", async (text, standard, wire) => {
+      expect(isBase64(text)).toBe(standard);
+      // a sound text of too few bytes fails on its length, a text that is not base64 before that
+      const wireFailure = await decryptWire(text, PASS).catch((e: Error) => e.message);
+      expect(wireFailure === "envelope is not base64").toBe(!wire);
+    });
+
+    it("seals and opens in both alphabets, every length of padding", async () => {
+      for (const text of ["", "a", "ab", "abc", "₹ 1,00,000 \u{1F600}".repeat(7)]) {
+        const wire = await encryptWire(text, PASS);
+        expect(wire).toMatch(/^[A-Za-z0-9_-]+={0,2}$/);
+        expect(fromWire(wire)).toMatch(/^[A-Za-z0-9+/]+={0,2}$/);
+        expect(await decryptWire(wire, PASS)).toBe(text);
+        expect(await decrypt(fromWire(wire), PASS)).toBe(text);
+        expect(await decryptWire(toWire(await encrypt(text, PASS)), PASS)).toBe(text);
+      }
+    });
   });
 
   it("encodes and decodes every length and byte value as the platform's own codec does", () => {
@@ -130,8 +168,9 @@ describe("codecs", () => {
 
   it("carries a 10 MB text through the envelope and the wire alphabet", async () => {
     const big = "0123456789abcdef+/".repeat(600_000);
-    const wire = toWire(await encrypt(big, PASS));
+    const wire = await encryptWire(big, PASS);
     expect(wire.length).toBeGreaterThan(10_000_000);
+    expect(await decryptWire(wire, PASS)).toBe(big);
     expect(await decrypt(fromWire(wire), PASS)).toBe(big);
   });
 

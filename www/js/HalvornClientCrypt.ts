@@ -48,8 +48,8 @@ async function deriveKey(
   );
 }
 
-/** Encrypts any text into an envelope text (standard base64 alphabet). Never fails on a text. */
-export async function encrypt(msg: string, pass: string, hash: PbkdfHash = kvx_pbkdf2_hash): Promise<string> {
+/** Encrypts any text into an envelope's bytes. Never fails on a text. */
+async function seal(msg: string, pass: string, hash: PbkdfHash): Promise<Uint8Array> {
   const head = new Uint8Array(HEAD_BYTES);
   globalThis.crypto.getRandomValues(head);
   const salt = head.subarray(0, SALT_BYTES);
@@ -59,23 +59,31 @@ export async function encrypt(msg: string, pass: string, hash: PbkdfHash = kvx_p
   const all = new Uint8Array(HEAD_BYTES + cipher.length);
   all.set(head, 0);
   all.set(cipher, HEAD_BYTES);
-  return bytesToBase64(all);
+  return all;
+}
+
+/** Encrypts any text into an envelope text (standard base64 alphabet). Never fails on a text. */
+export async function encrypt(msg: string, pass: string, hash: PbkdfHash = kvx_pbkdf2_hash): Promise<string> {
+  return encode(await seal(msg, pass, hash), false);
+}
+
+/** Encrypts any text into its wire text: the envelope in the "-_" alphabet. */
+export async function encryptWire(
+  msg: string,
+  pass: string,
+  hash: PbkdfHash = kvx_pbkdf2_hash,
+): Promise<string> {
+  return encode(await seal(msg, pass, hash), true);
 }
 
 /** The text without the blanks and line breaks that end it. */
 function trimBreaks(t: string): string {
   let end = t.length;
   for (let c = t.charCodeAt(end - 1); c === 32 || c === 13 || c === 10; c = t.charCodeAt(end - 1)) end--;
-  return t.slice(0, end);
+  return end === t.length ? t : t.slice(0, end);
 }
 
-/** Decrypts an envelope text; throws EnvelopeError for any text that is not a sound envelope. */
-export async function decrypt(
-  transitmessage: string,
-  pass: string,
-  hash: PbkdfHash = kvx_pbkdf2_hash,
-): Promise<string> {
-  const bytes = base64ToBytes(trimBreaks(transitmessage));
+async function open(bytes: Uint8Array<ArrayBuffer>, pass: string, hash: PbkdfHash): Promise<string> {
   if (bytes.length < HEAD_BYTES + 16 || (bytes.length - HEAD_BYTES) % 16 !== 0) {
     throw new EnvelopeError("envelope has a wrong length");
   }
@@ -95,11 +103,36 @@ export async function decrypt(
   }
 }
 
+/** Decrypts an envelope text; throws EnvelopeError for any text that is not a sound envelope. */
+export async function decrypt(
+  transitmessage: string,
+  pass: string,
+  hash: PbkdfHash = kvx_pbkdf2_hash,
+): Promise<string> {
+  return open(base64ToBytes(trimBreaks(transitmessage)), pass, hash);
+}
+
+/** Decrypts a wire text (the envelope in the "-_" alphabet, as a reply carries it). */
+export async function decryptWire(
+  wire: string,
+  pass: string,
+  hash: PbkdfHash = kvx_pbkdf2_hash,
+): Promise<string> {
+  const bytes = decode(trimBreaks(wire), true);
+  if (!bytes) throw new EnvelopeError("envelope is not base64");
+  return open(bytes, pass, hash);
+}
+
 const ALPHABET = "ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/";
 const CODES = new Uint8Array(64).map((_, i) => ALPHABET.charCodeAt(i));
-/** Each character code's six bits; 255 for a code outside the standard alphabet. */
+const WIRE_CODES = CODES.map((c) => (c === 43 ? 45 : c === 47 ? 95 : c));
+/** Each character code's six bits; 255 for a code outside the alphabet. */
 const SIXTETS = new Uint8Array(256).fill(255);
 for (let i = 0; i < 64; i++) SIXTETS[ALPHABET.charCodeAt(i)] = i;
+// the wire reads "-_", and "+/" as well: a text in the standard alphabet has always passed through
+const WIRE_SIXTETS = SIXTETS.slice();
+WIRE_SIXTETS[45] = 62;
+WIRE_SIXTETS[95] = 63;
 // base64 text is ASCII, so a single-byte decoder turns its codes into the string at native speed
 const ascii = new TextDecoder("latin1");
 
@@ -115,15 +148,13 @@ function padding(b64: string): number {
  * text that is not base64. A loop, not a pattern: a repeated group overflows the pattern engine's
  * stack on texts of a few megabytes.
  */
-function decodeBase64(b64: string): Uint8Array<ArrayBuffer> | undefined {
-  const pad = padding(b64);
-  if (pad < 0) return undefined;
+function decodeTable(b64: string, table: Uint8Array, pad: number): Uint8Array<ArrayBuffer> | undefined {
   const n = b64.length;
   const out = new Uint8Array((n / 4) * 3 - pad);
   const six = (i: number) => {
     if (i >= n - pad) return 0;
     const code = b64.charCodeAt(i);
-    return code < 256 ? SIXTETS[code] : 255;
+    return code < 256 ? table[code] : 255;
   };
   let o = 0;
   for (let i = 0; i < n; i += 4) {
@@ -140,37 +171,97 @@ function decodeBase64(b64: string): Uint8Array<ArrayBuffer> | undefined {
   return out;
 }
 
-/** Whole quads of the standard alphabet, "=" only as the last one or two characters. */
-export function isBase64(b64: string): boolean {
-  return decodeBase64(b64) !== undefined;
+// The platform's own base64, where it has one: the browser's Uint8Array codec, or Node's Buffer.
+type NativeUint8 = {
+  fromBase64?: (s: string, o: { alphabet: "base64" | "base64url" }) => Uint8Array<ArrayBuffer>;
+};
+type NativeBytes = Uint8Array & { toBase64?: (o: { alphabet: "base64" | "base64url" }) => string };
+type NodeBuffer = {
+  byteLength(s: string, enc: "utf8"): number;
+  from(s: string, enc: "base64"): Uint8Array;
+  from(b: ArrayBufferLike, offset: number, length: number): Uint8Array & { toString(enc: string): string };
+};
+const nativeUint8 = Uint8Array as unknown as NativeUint8;
+const nodeBuffer = () => (globalThis as { Buffer?: NodeBuffer }).Buffer;
+
+/**
+ * The native codec's bytes, when they are what the table would give: the native codecs also skip
+ * blanks or stop early, which leaves fewer bytes than the text's length promises. Anything else
+ * goes to the table, which has the last word.
+ */
+function decodeNative(b64: string, wire: boolean, expected: number): Uint8Array<ArrayBuffer> | undefined {
+  let bytes: Uint8Array | undefined;
+  if (nativeUint8.fromBase64) {
+    try {
+      bytes = nativeUint8.fromBase64(b64, { alphabet: wire ? "base64url" : "base64" });
+    } catch {
+      return undefined;
+    }
+  } else {
+    const B = nodeBuffer();
+    // Node reads both alphabets (the standard one refuses "-_") and keeps a letter's low byte
+    if (!B || (!wire && (b64.includes("-") || b64.includes("_")))) return undefined;
+    if (B.byteLength(b64, "utf8") !== b64.length) return undefined;
+    const b = B.from(b64, "base64");
+    bytes = new Uint8Array(b.buffer, b.byteOffset, b.length);
+  }
+  return bytes.length === expected ? (bytes as Uint8Array<ArrayBuffer>) : undefined;
 }
 
-export function base64ToBytes(b64: string): Uint8Array<ArrayBuffer> {
-  const bytes = decodeBase64(b64);
-  if (!bytes) throw new EnvelopeError("envelope is not base64");
-  return bytes;
+function decode(b64: string, wire: boolean): Uint8Array<ArrayBuffer> | undefined {
+  const pad = padding(b64);
+  if (pad < 0) return undefined;
+  return (
+    decodeNative(b64, wire, (b64.length / 4) * 3 - pad) ??
+    decodeTable(b64, wire ? WIRE_SIXTETS : SIXTETS, pad)
+  );
 }
 
-export function bytesToBase64(bytes: Uint8Array): string {
+function encodeTable(bytes: Uint8Array, codes: Uint8Array): string {
   const n = bytes.length;
   const out = new Uint8Array(Math.ceil(n / 3) * 4);
   let o = 0;
   let i = 0;
   for (; i + 2 < n; i += 3) {
     const v = (bytes[i] << 16) | (bytes[i + 1] << 8) | bytes[i + 2];
-    out[o++] = CODES[v >> 18];
-    out[o++] = CODES[(v >> 12) & 63];
-    out[o++] = CODES[(v >> 6) & 63];
-    out[o++] = CODES[v & 63];
+    out[o++] = codes[v >> 18];
+    out[o++] = codes[(v >> 12) & 63];
+    out[o++] = codes[(v >> 6) & 63];
+    out[o++] = codes[v & 63];
   }
   if (i < n) {
     const v = (bytes[i] << 16) | ((i + 1 < n ? bytes[i + 1] : 0) << 8);
-    out[o++] = CODES[v >> 18];
-    out[o++] = CODES[(v >> 12) & 63];
-    out[o++] = i + 1 < n ? CODES[(v >> 6) & 63] : 61;
+    out[o++] = codes[v >> 18];
+    out[o++] = codes[(v >> 12) & 63];
+    out[o++] = i + 1 < n ? codes[(v >> 6) & 63] : 61;
     out[o++] = 61;
   }
   return ascii.decode(out);
+}
+
+function encode(bytes: Uint8Array, wire: boolean): string {
+  const b = bytes as NativeBytes;
+  if (typeof b.toBase64 === "function") return b.toBase64({ alphabet: wire ? "base64url" : "base64" });
+  const B = nodeBuffer();
+  if (!B) return encodeTable(bytes, wire ? WIRE_CODES : CODES);
+  const text = B.from(bytes.buffer, bytes.byteOffset, bytes.length).toString(wire ? "base64url" : "base64");
+  // Node leaves the "=" out of the "-_" form
+  return wire ? text + "==".slice(0, (3 - (bytes.length % 3)) % 3) : text;
+}
+
+/** Whole quads of the standard alphabet, "=" only as the last one or two characters. */
+export function isBase64(b64: string): boolean {
+  return decode(b64, false) !== undefined;
+}
+
+export function base64ToBytes(b64: string): Uint8Array<ArrayBuffer> {
+  const bytes = decode(b64, false);
+  if (!bytes) throw new EnvelopeError("envelope is not base64");
+  return bytes;
+}
+
+export function bytesToBase64(bytes: Uint8Array): string {
+  return encode(bytes, false);
 }
 
 export function base64ToHex(str: string): string {

@@ -1,13 +1,18 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import {
+  beginStartup,
   Core,
   clearHandlers,
   cutEnvelope,
   DisableModify_Submit,
+  endStartup,
+  hideLoader,
+  inStartup,
   REQUEST_TIME_LIMIT_MS,
   type ReplyList,
   registerHandlers,
+  showLoader,
 } from "./core.ts";
 import { decrypt, encrypt, fromWire, toWire } from "./HalvornClientCrypt.ts";
 import { CONNECTION_TEXT, com_alert, key_new, kvx_service_url } from "./settings.ts";
@@ -65,6 +70,56 @@ function submitsEnabled(): boolean {
   return [...document.querySelectorAll("button")].every((b) => !b.disabled && b.style.opacity === "1");
 }
 
+describe("start-up loader", () => {
+  const quiet = () => loader().classList.contains("loader_quiet");
+
+  it("leaves the page usable while the start-up requests and those their replies send are out", async () => {
+    const ok = JSON.stringify([{ VALUE: "1", MESSAGE: "" }]);
+    fakeService(
+      () => xmlOf(ok),
+      (r) => (r.startsWith("SECOND") ? 5 : 1),
+    );
+    const seen: boolean[] = [];
+    let second: Promise<void> | undefined;
+    registerHandlers({
+      FIRST: () => {
+        // a chained request of the start-up, with the loader shown again
+        showLoader();
+        seen.push(quiet());
+        second = Core.encryption.submit("SECOND", "GetDetails", "SECOND");
+      },
+      SECOND: () => {
+        seen.push(quiet());
+        hideLoader();
+      },
+    });
+    beginStartup();
+    showLoader();
+    const first = Core.encryption.submit("FIRST", "GetDetails", "FIRST");
+    endStartup();
+    expect(quiet()).toBe(true);
+    expect(document.body.getAttribute("aria-busy")).toBeNull();
+    await first;
+    expect(inStartup()).toBe(true);
+    await second;
+    expect(seen).toEqual([true, true]);
+    expect(inStartup()).toBe(false);
+    // a request of the user's, after the start-up, covers the page as before
+    showLoader();
+    expect(quiet()).toBe(false);
+    expect(document.body.getAttribute("aria-busy")).toBe("true");
+  });
+
+  it("ends the start-up when its request fails", async () => {
+    useHttp({ postForm: async () => Promise.reject(new Error("down")) });
+    beginStartup();
+    const sent = Core.encryption.submit("FIRST", "GetDetails", "FIRST");
+    endStartup();
+    await sent;
+    expect(inStartup()).toBe(false);
+  });
+});
+
 describe("transport", () => {
   it("sends the record unchanged, envelope in the wire alphabet, to the named web method", async () => {
     const posted = fakeService(() => xmlOf(JSON.stringify([{ VALUE: "1", MESSAGE: "" }])));
@@ -74,6 +129,20 @@ describe("transport", () => {
     expect(posted[0].url).toBe(`${kvx_service_url}GetDetails`);
     expect(posted[0].record).toBe(record);
     expect(posted[0].body).toMatch(/^Input=[A-Za-z0-9_=-]+$/);
+  });
+
+  it("sends a record tried again after a failure in a new envelope, never the same bytes", async () => {
+    let fail = true;
+    const posted = fakeService(() => {
+      if (fail) throw new Error("lost");
+      return xmlOf(JSON.stringify([{ VALUE: "1", MESSAGE: "" }]));
+    });
+    registerHandlers({ X: () => {} });
+    await Core.encryption.submit("UPLOAD_TRXN#$#DEMO", "UploadDetails", "X");
+    fail = false;
+    await Core.encryption.submit("UPLOAD_TRXN#$#DEMO", "UploadDetails", "X");
+    expect(posted.map((p) => p.record)).toEqual(["UPLOAD_TRXN#$#DEMO", "UPLOAD_TRXN#$#DEMO"]);
+    expect(posted[0].body).not.toBe(posted[1].body);
   });
 
   it("gives each handler its own reply, whichever arrives first", async () => {
@@ -204,7 +273,7 @@ describe("transport", () => {
 
 describe("reply framing", () => {
   it("cuts the envelope from the root element's text and restores the alphabet", () => {
-    expect(cutEnvelope('<?xml version="1.0"?><!-- c --><string>{ab-_==}</string>')).toBe("ab+/==");
+    expect(cutEnvelope('<?xml version="1.0"?><!-- c --><string>{ ab-_== }</string>')).toBe("ab-_==");
     expect(cutEnvelope("<string>no braces</string>")).toBeNull();
   });
 

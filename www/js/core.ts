@@ -1,7 +1,7 @@
 // Transport: envelope a record, post it, unwrap the reply, apply the rules every reply obeys,
 // and hand the reply list to the handler named with the request.
 
-import { decrypt, encrypt, fromWire, toWire } from "./HalvornClientCrypt.ts";
+import { decryptWire, encryptWire } from "./HalvornClientCrypt.ts";
 import { CONNECTION_TEXT, com_alert, key_new, kvx_service_url } from "./settings.ts";
 import { app } from "./shell/app.ts";
 import { dialogs } from "./shell/dialog.ts";
@@ -31,12 +31,36 @@ function loaderEl(): HTMLElement | null {
   return globalThis.document?.getElementById("div_loader") ?? null;
 }
 
+// While a page starts, its lists come in behind a bar along the top that covers nothing, so the
+// page can be used at once. Start-up is the page's own start-up code, the requests it sends, and
+// those their replies send in turn; it ends when the last of them has been dispatched.
+let startupRunning = false;
+let startupRequests = 0;
+
+/** The page's start-up code runs: what it sends belongs to the start-up. */
+export function beginStartup(): void {
+  startupRunning = true;
+}
+
+/** The page's start-up code has run; the start-up ends with the last of its requests. */
+export function endStartup(): void {
+  startupRunning = false;
+}
+
+export function inStartup(): boolean {
+  return startupRunning || startupRequests > 0;
+}
+
 export function showLoader(): void {
   const el = loaderEl();
   if (!el) return;
+  const quiet = inStartup();
+  el.classList.toggle("loader_quiet", quiet);
   el.style.display = "flex";
   el.setAttribute("aria-hidden", "false");
-  globalThis.document.body?.setAttribute("aria-busy", "true");
+  // the page stays readable while its lists come; a covering loader makes it wait
+  if (quiet) globalThis.document.body?.removeAttribute("aria-busy");
+  else globalThis.document.body?.setAttribute("aria-busy", "true");
 }
 
 export function hideLoader(): void {
@@ -106,7 +130,7 @@ export function rootText(xml: string): string | null {
   }
 }
 
-/** Cuts the envelope out of a reply document (wire alphabet restored); null when it cannot. */
+/** Cuts the envelope's wire text out of a reply document; null when it cannot. */
 export function cutEnvelope(xml: string): string | null {
   const text = rootText(xml);
   if (text === null) return null;
@@ -114,7 +138,7 @@ export function cutEnvelope(xml: string): string | null {
   if (open < 0) return null;
   const close = text.indexOf("}", open + 1);
   if (close < 0) return null;
-  return fromWire(text.slice(open + 1, close).trim());
+  return text.slice(open + 1, close).trim();
 }
 
 type Unwrapped = { kind: "list"; list: ReplyList } | { kind: "empty" };
@@ -125,7 +149,7 @@ export async function unwrapReply(xml: string): Promise<Unwrapped> {
   if (env === null) return { kind: "empty" };
   let text: string;
   try {
-    text = await decrypt(env, key_new);
+    text = await decryptWire(env, key_new);
   } catch {
     return { kind: "empty" };
   }
@@ -211,10 +235,13 @@ async function apiSubmit(
 
 /** Sends one request; resolves when it has finished in any way. */
 async function encryptionSubmit(data: string, method: string, success: string): Promise<void> {
+  const startup = inStartup();
+  if (startup) startupRequests++;
   try {
-    const env = await encrypt(data, key_new);
-    await apiSubmit(method, `Input=${toWire(env)}`, (xml) => dispatch(xml, success));
+    const wire = await encryptWire(data, key_new);
+    await apiSubmit(method, `Input=${wire}`, (xml) => dispatch(xml, success));
   } finally {
+    if (startup) startupRequests--;
     DisableModify_Submit();
   }
 }

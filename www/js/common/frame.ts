@@ -1,7 +1,15 @@
 // The page frame: login guard, side menu and footer, menu button, overlay, accordion, logout,
 // support number, KYC Status, and the two sizing passes.
 
-import { Core, hideLoader, type ReplyList, registerHandlers, showLoader } from "../core.ts";
+import {
+  beginStartup,
+  Core,
+  endStartup,
+  hideLoader,
+  type ReplyList,
+  registerHandlers,
+  showLoader,
+} from "../core.ts";
 import { clearSessionStore, GET_DETAILS, KVX_OSTYPE, KVX_USERNAME, KVX_VERID, OP } from "../login_keys.ts";
 import { joinRecord } from "../record.ts";
 import {
@@ -408,8 +416,10 @@ export function initFrame(hooks: PageHooks = {}): void {
       try {
         // the page's later markup comes in now, out of the document's own start-up
         expandDeferred();
+        beginStartup();
         run();
       } finally {
+        endStartup();
         readyDone();
       }
     });

@@ -108,7 +108,7 @@ export async function UPDATE_PASSWORD(list: ReplyList): Promise<void> {
   const r = list[0];
   hideLoader();
   if (r.VALUE !== "1") return dialogs.alert(text(r, "MESSAGE"));
-  setFormatted(byId("forget_pwd_info"), text(r, "MESSAGE_1"));
+  void setFormatted(byId("forget_pwd_info"), text(r, "MESSAGE_1"));
 }
 
 export function forgetCancelClick(): void {

@@ -1,6 +1,6 @@
 // The login page: its reply handlers, the bindings of its controls, and the start-up wiring.
 
-import { registerHandlers } from "../core.ts";
+import { beginStartup, endStartup, registerHandlers } from "../core.ts";
 import { bindFloatLabels } from "../floatlabel_common.ts";
 import { app } from "../shell/app.ts";
 import {
@@ -120,7 +120,17 @@ export function start(): void {
       pageReady();
       bindControls();
       // the device step writes into the footer that the ready step draws, so it comes after it
-      app.onDeviceReady(guard(onDeviceReady));
+      app.onDeviceReady(
+        guard(() => {
+          // the checks and the captcha come behind a bar: the fields can be filled meanwhile
+          beginStartup();
+          try {
+            return onDeviceReady();
+          } finally {
+            endStartup();
+          }
+        }),
+      );
     })();
   };
   const doc = globalThis.document;

@@ -44,7 +44,7 @@ export function fakeService(answer: Answer) {
   const sent: Sent[] = [];
   useHttp({
     async postForm(url, body) {
-      const record = await openRequest(body.slice("Input=".length));
+      const { record } = await openRequest(body.slice("Input=".length));
       const fields = record.split(record.startsWith("USER_VALIDATION*-#") ? "*-#" : "#$#");
       sent.push({ method: url.slice(url.lastIndexOf("/") + 1), record, fields });
       return sealReply(await answer(fields, record));

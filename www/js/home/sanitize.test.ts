@@ -14,9 +14,12 @@ describe("service HTML", () => {
     expect(isFormattingOnly('<div style="x">a</div>')).toBe(false);
   });
 
-  it("never puts a script, handler, link or picture into the page", () => {
+  it("never puts a script, handler, link or picture into the page, before or after the sanitizer comes", async () => {
     const box = document.createElement("div");
-    setFormatted(box, HOSTILE);
+    const done = setFormatted(box, HOSTILE);
+    expect(box.children).toHaveLength(0);
+    expect(box.textContent).toContain("Down tonight");
+    await done;
     expect(box.querySelector("script, img, a, [style], [onerror]")).toBeNull();
     expect(box.textContent).toContain("Down tonight");
     expect(box.textContent).not.toContain("alert(2)");

@@ -1,7 +1,11 @@
 // HTML texts from the service (the maintenance notice, the reset confirmation) keep their
-// formatting tags and lose everything else: scripts, handlers, links, styles, images.
+// formatting tags and lose everything else: scripts, handlers, links, styles, images. The sanitizer
+// is loaded at its first use: these texts are rarely shown, and the login page starts without it.
 
-import DOMPurify from "dompurify";
+import type { DOMPurify as Purifier } from "dompurify";
+import { loadOnce } from "../shell/lazy.ts";
+
+const loadPurifier = loadOnce(async (): Promise<Purifier> => (await import("dompurify")).default);
 
 export const FORMATTING_TAGS = [
   "b",
@@ -25,8 +29,8 @@ export const FORMATTING_TAGS = [
 ];
 
 /** The formatting part of an HTML text, by DOMPurify. */
-export function formattingOnly(html: string): string {
-  const purify = DOMPurify(globalThis.window);
+export async function formattingOnly(html: string): Promise<string> {
+  const purify = (await loadPurifier())(globalThis.window);
   return purify.sanitize(String(html ?? ""), {
     ALLOWED_TAGS: FORMATTING_TAGS,
     ALLOWED_ATTR: [],
@@ -57,11 +61,17 @@ export function plainText(html: string): string {
 }
 
 /**
- * Puts a service HTML text into an element, formatting tags only. Should the sanitizer ever hand
- * back more than that (a host where it cannot work), the text goes in as plain text instead.
+ * Puts a service HTML text into an element: its plain text at once, its formatting tags once the
+ * sanitizer is here. Should the sanitizer not load, or hand back more than formatting (a host where
+ * it cannot work), the plain text stays.
  */
-export function setFormatted(el: HTMLElement, html: string): void {
-  const clean = formattingOnly(html);
+export async function setFormatted(el: HTMLElement, html: string): Promise<void> {
+  el.textContent = plainText(html);
+  let clean: string;
+  try {
+    clean = await formattingOnly(html);
+  } catch {
+    return;
+  }
   if (isFormattingOnly(clean)) el.innerHTML = clean;
-  else el.textContent = plainText(html);
 }

@@ -156,6 +156,11 @@ export async function GET_CERTIFICATE_VAL(list: ReplyList): Promise<void> {
   await captchaRefresh();
 }
 
+function enableLogin(): void {
+  const button = globalThis.document.getElementById("login_btn") as HTMLButtonElement | null;
+  if (button) button.disabled = false;
+}
+
 /** The certificate check, then a new login captcha. Every refresh repeats the check. */
 export async function captchaRefresh(): Promise<void> {
   showLoader();
@@ -172,6 +177,8 @@ export async function captchaRefresh(): Promise<void> {
     app.closeApp();
     return;
   }
+  // nothing typed on the page goes out before the service has proved itself
+  enableLogin();
   const [deviceId, osId, verId] = deviceFields();
   await send([OP.GET_CAPTCHA, "", "", deviceId, osId, verId], "GET_CAPTCHA_SUCCESS");
 }
@@ -211,7 +218,7 @@ export function noticeText(message: string): string {
 }
 
 export async function GETEMAILMSG_SUCCESS(list: ReplyList): Promise<void> {
-  setFormatted(byId("IIN_Main_span"), noticeText(String(list[0].MESSAGE ?? "")));
+  void setFormatted(byId("IIN_Main_span"), noticeText(String(list[0].MESSAGE ?? "")));
   openOverlay("IIN_Main1", "IIN_main_entry_btn");
   hideLoader();
 }

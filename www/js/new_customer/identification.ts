@@ -68,6 +68,25 @@ export function taxMasterRecord(): string {
   return joinRecord(head(OP.TAX_MASTER));
 }
 
+// The PAN step's two master lists are asked for together; what needs both runs when the later comes.
+const arrived = { tax: false, holding: false };
+
+/** Asks for the tax statuses and the holding natures at once. */
+export function requestMasterLists(): void {
+  arrived.tax = false;
+  arrived.holding = false;
+  send(taxMasterRecord(), H.TAX, GET_DETAILS);
+  send(joinRecord(head(OP.GET_HOLD_NATURE)), H.HOLDING, GET_DETAILS);
+}
+
+function listArrived(which: keyof typeof arrived): void {
+  arrived[which] = true;
+  if (!arrived.tax || !arrived.holding) return;
+  arrived.tax = false;
+  arrived.holding = false;
+  bothListsIn();
+}
+
 /** Reply of "TAX_MASTER": both tax status lists, each entry with its flags; then the holding natures. */
 export function TaxMaster_Success(list: ReplyList): void {
   try {
@@ -83,7 +102,7 @@ export function TaxMaster_Success(list: ReplyList): void {
       "TAX_STATUS_DESC",
       TAX_FLAGS,
     );
-    send(joinRecord(head(OP.GET_HOLD_NATURE)), H.HOLDING, GET_DETAILS);
+    listArrived("tax");
   } catch {
     refuseWith(com_alert);
   }
@@ -126,7 +145,7 @@ export function prefillFromEditRecord(): void {
   }
 }
 
-/** Reply of "GET_HOLD_NATURE": both lists; in the edit modes the stored holders are checked at once. */
+/** Reply of "GET_HOLD_NATURE": both lists. */
 export function HoldingNature_Success(list: ReplyList): void {
   try {
     if (list[0]?.VALUE !== "1") {
@@ -140,21 +159,26 @@ export function HoldingNature_Success(list: ReplyList): void {
       "HOLD_NATURE_CODE",
       "HOLD_NATURE_DESC",
     );
-    // a tax status chosen before the holding natures came fixes its holding nature now
-    if (!isEditMode() && selectEl("new_tax_status").value !== "") taxStatusChanged();
-    if (isEditMode()) {
-      autoPass.active = true;
-      autoPass.pressed = false;
-      prefillFromEditRecord();
-      taxStatusChanged();
-      // a stored tax status or holding nature the lists lack stops short of the press: the
-      // checks then say which, with the section open for it
-      if (!autoPass.pressed) void createNewCustomer();
-    }
-    hideLoader();
+    listArrived("holding");
   } catch {
     refuseWith(com_alert);
   }
+}
+
+/** Both master lists are in; in the edit modes the stored holders are checked at once. */
+function bothListsIn(): void {
+  // a tax status chosen before the lists came fixes its holding nature now
+  if (!isEditMode() && selectEl("new_tax_status").value !== "") taxStatusChanged();
+  if (isEditMode()) {
+    autoPass.active = true;
+    autoPass.pressed = false;
+    prefillFromEditRecord();
+    taxStatusChanged();
+    // a stored tax status or holding nature the lists lack stops short of the press: the
+    // checks then say which, with the section open for it
+    if (!autoPass.pressed) void createNewCustomer();
+  }
+  hideLoader();
 }
 
 /** A refusal of the holders: the result panel; in the edit modes the section opens for a change. */

@@ -11,13 +11,12 @@ import { NEW_CUSTOMER_KYC_FATCA_UBO_FLAG } from "../login_keys.ts";
 import {
   EDIT_CUSTOMER_ID,
   EDIT_KEYS,
-  GET_DETAILS,
   IIN_ACTIVATION_FLAG,
   LOCATE_KEYS,
   MODE_FLAGS,
 } from "../order/customer_keys.ts";
 import { ANY, DIGITS, keepTyping, NAME_CHARS } from "../order/input_filters.ts";
-import { byId, guarded, hide, inputEl, rebind, send, setText, show } from "../order/page_dom.ts";
+import { byId, guarded, hide, inputEl, rebind, setText, show } from "../order/page_dom.ts";
 import { stepCode } from "../order/step_code.ts";
 import { app } from "../shell/app.ts";
 import { dialogs } from "../shell/dialog.ts";
@@ -57,7 +56,7 @@ import {
   jointHoldersNext,
   jointHoldersPrev,
 } from "./holders.ts";
-import { H, IDENTIFICATION_HANDLERS, taxMasterRecord } from "./identification.ts";
+import { IDENTIFICATION_HANDLERS, requestMasterLists } from "./identification.ts";
 import {
   addNomineeClicked,
   bindNominees,
@@ -236,7 +235,7 @@ function ready(): void {
   // a page started again binds the end it has already loaded
   endCode.current?.setupEnd();
   showLoader();
-  send(taxMasterRecord(), H.TAX, GET_DETAILS);
+  requestMasterLists();
 }
 
 function load(): void {

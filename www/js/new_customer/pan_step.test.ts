@@ -384,6 +384,18 @@ const EDITED = {
 };
 
 describe("the edit modes", () => {
+  it("ask for both master lists at once and check the stored holders when the later comes", async () => {
+    const page = openPage("new_customer", { keys: EDITED });
+    expect(sent.map((s) => s.fields[0])).toEqual(["TAX_MASTER", "GET_HOLD_NATURE"]);
+    HoldingNature_Success(reply("1", HOLD_ROWS));
+    await settle();
+    expect(sent).toHaveLength(2);
+    TaxMaster_Success(reply("1", TAX_ROWS));
+    await settle();
+    expect(page.alerts()).toEqual([NOTICE.IND]);
+    expect([at(1), at(20), at(30)]).toEqual(["CHK_CUSTOMER_ID", "JO", "BKNPN4412L"]);
+  });
+
   it("a mode without its edit record (a reload clears the record) returns to Create Customer with a message", async () => {
     // leaving the page takes the mode flags with the record
     openPage("new_customer", { keys: EDITED });

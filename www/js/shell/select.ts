@@ -11,7 +11,13 @@ let Lib: typeof TomSelect | undefined;
 
 /** Loads Tom Select once; a failed load is tried again at the next call. */
 export const loadSearchable = loadOnce(async (): Promise<typeof TomSelect> => {
-  const [m] = await Promise.all([import("tom-select"), import("tom-select/dist/css/tom-select.css")]);
+  // the core and the one plugin the lists use (the multi-select's remove button), not the whole build
+  const [m, removeButton] = await Promise.all([
+    import("tom-select/base"),
+    import("tom-select/plugins/remove_button/plugin.js"),
+    import("tom-select/dist/css/tom-select.css"),
+  ]);
+  m.default.define("remove_button", removeButton.default);
   Lib = m.default;
   return Lib;
 });

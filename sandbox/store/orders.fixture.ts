@@ -1,0 +1,40 @@
+// A placed one-line redemption, kept as the order operations keep one.
+import { dateText, newRef, newTrxnNo, type Order } from "./orders.ts";
+
+export function redemptionOrder(
+  customerId: string,
+  brokerCode: string,
+  amcCode = "NW",
+  schemeCode = "NWEQG",
+): Order {
+  const now = new Date();
+  return {
+    ref: newRef(),
+    type: "R",
+    placedBy: "DEMO",
+    userType: "BROKER",
+    customerId,
+    brokerCode,
+    date: dateText(now),
+    placedAt: now.toISOString(),
+    status: "PENDING",
+    lines: [
+      {
+        kind: "redemption",
+        trxnNo: newTrxnNo(),
+        amcCode,
+        amcName: "",
+        folio: "F1",
+        schemeCode,
+        schemeName: "",
+        amount: "1000",
+        units: "",
+        by: "A",
+        allUnits: false,
+        option: "G",
+        demat: "N",
+        ftAccount: "",
+      },
+    ],
+  };
+}
