@@ -4,7 +4,7 @@
 
 import type { Page } from "@playwright/test";
 import { expect, login, test } from "./fixtures.ts";
-import { dialogSays, pickDate } from "./steps.ts";
+import { dialogSays, pasteInto, pickDate } from "./steps.ts";
 
 const MONTHS = ["Jan", "Feb", "Mar", "Apr", "May", "Jun", "Jul", "Aug", "Sep", "Oct", "Nov", "Dec"];
 const dateText = (d: Date) =>
@@ -80,6 +80,19 @@ test("a physical mandate: default account, holder names, dates, confirmation wit
 
   await page.locator("#ach_mandate_next").click();
   await dialogSays(page, "Please Enter Amount");
+  // a letter is refused with a word, a point alone is no amount, a pasted figure loses its commas
+  await page.locator("#ach_amount").pressSequentially("1o");
+  await dialogSays(page, "Invalid Amount");
+  await expect(page.locator("#ach_amount")).toHaveValue("1");
+  await page.locator("#ach_amount").fill(".");
+  await page.locator("#ach_mandate_next").click();
+  await dialogSays(page, "Invalid Amount");
+  await page.locator("#ach_amount").fill("");
+  await pasteInto(page, "#ach_amount", "25,000");
+  await expect(page.locator("#ach_amount")).toHaveValue("25000");
+  await pasteInto(page, "#ach_amount", "abc");
+  await dialogSays(page, "Invalid Amount");
+  await expect(page.locator("#ach_amount")).toHaveValue("25000");
   await page.locator("#ach_amount").fill("10000000.01");
   await page.locator("#ach_mandate_next").click();
   await dialogSays(page, "ACH Amount can not exceed 100,00,000/-");

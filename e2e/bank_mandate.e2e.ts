@@ -3,6 +3,7 @@
 
 import type { Page } from "@playwright/test";
 import { expect, login, test } from "./fixtures.ts";
+import { lineCount, tapBeside } from "./look.ts";
 import { dialogSays } from "./steps.ts";
 
 async function openPage(page: Page): Promise<void> {
@@ -82,9 +83,11 @@ test("an account added, made default, printed, edited and deleted; the order scr
   await expect(form).toBeHidden();
   await expect(rows(page)).toHaveCount(3);
   await expect(rows(page).nth(2)).toContainText("Konkan State Bank");
+  for (const number of await page.locator("#bank_rows .bank_col_ac").all())
+    expect(await lineCount(number)).toBe(1);
 
-  // made default: the list is read again from the service
-  await ticks(page).nth(2).check();
+  // made default by a tap beside the box: the list is read again from the service
+  await tapBeside(page, ticks(page).nth(2), 8);
   await dialogSays(page, "Default bank account updated successfully.");
   await expect(ticks(page).nth(2)).toBeChecked();
   await expect(ticks(page).nth(0)).not.toBeChecked();

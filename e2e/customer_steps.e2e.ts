@@ -20,6 +20,7 @@ import {
   route,
 } from "./customer_helpers.ts";
 import { expect, test } from "./fixtures.ts";
+import { besideCaption } from "./look.ts";
 
 test("an NRI individual: Customer Details, NRI Details, Contact by PIN code and Bank Details, to the summary", async ({
   page,
@@ -37,7 +38,10 @@ test("an NRI individual: Customer Details, NRI Details, Contact by PIN code and 
   await $(page, "nri_details_next").click();
 
   await contactByPin(page, "400001", "MUMBAI", "MH");
-  await expect(page.getByText("Same As NRI Details")).toBeVisible();
+  await besideCaption(
+    page.getByRole("checkbox", { name: "Same As NRI Details" }),
+    page.getByText("Same As NRI Details"),
+  );
   await contactRest(page, { mobile: "98200", email: "rohan.mehta@example.com", nominee: "N" });
   await $(page, "contact_details_next").click();
   await dialogSays(page, "Please enter valid Mobile Number");

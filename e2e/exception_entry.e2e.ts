@@ -103,7 +103,13 @@ test("a switch exception typed in by hand is confirmed, placed and moves the hol
   await page.locator("#swe_type").selectOption("A");
   await expect(page.locator("#swe_amount")).toBeFocused();
   await page.locator("#swe_amount").pressSequentially("5000.555");
+  await dialogSays(page, "Invalid Amount");
   await expect(page.locator("#swe_amount")).toHaveValue("5000.55");
+  // the Amount holds ten characters, as the redemption tab's does
+  await page.locator("#swe_amount").fill("");
+  await page.locator("#swe_amount").pressSequentially("123456789012");
+  await expect(page.locator("#swe_amount")).toHaveValue("1234567890");
+  await page.locator("#swe_amount").fill("5000.55");
   await page.locator("#swe_details_next").click();
   await dialogSays(page, "Switch Out and Switch In scheme should not be same");
   await pick(page, "swe_target", "Sahyadri Flexi Cap Fund - Regular Plan - Growth");

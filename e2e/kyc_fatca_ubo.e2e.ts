@@ -1,7 +1,7 @@
 // The declarations page: an investor's holder files its KYC and FATCA declarations, after which the
 // purchase pre-check lets the investor through; a stored declaration fills the tabs by itself.
 
-import type { Page } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
 import { expect, login, PICTURE, test } from "./fixtures.ts";
 import { add, fillLine, cards as lineCards } from "./purchase_steps.ts";
 import { recordSent } from "./wire.ts";
@@ -233,6 +233,13 @@ test("a company declares its owners, files them, and is no longer pending its UB
   await expect(page.getByRole("tab", { name: "UBO" })).toHaveAttribute("aria-selected", "true");
   await expect(page.locator("#div_loader")).toBeHidden();
   await page.getByLabel("UBO Applicable", { exact: true }).selectOption("Y");
+  // what Add requires shows the other tabs' red until it is filled
+  const shade = (l: Locator) =>
+    l.evaluate((e) => getComputedStyle(e, e instanceof HTMLSelectElement ? null : "::placeholder").color);
+  const RED = "rgb(179, 38, 30)";
+  expect(await shade(page.getByLabel("UBO Codes"))).toBe(RED);
+  expect(await shade(page.getByRole("textbox", { name: "UBO PAN" }))).toBe(RED);
+  expect(await shade(page.getByRole("textbox", { name: "UBO Father Name" }))).not.toBe(RED);
   await page.getByRole("textbox", { name: "UBO Applicable Count" }).fill("2x");
   await expect(page.getByRole("textbox", { name: "UBO Applicable Count" })).toHaveValue("2");
   await page.getByRole("button", { name: "Add" }).click();
@@ -246,11 +253,15 @@ test("a company declares its owners, files them, and is no longer pending its UB
     pin: "395007",
   });
   await page.getByRole("textbox", { name: "UBO Holding Percentage" }).fill("60");
+  expect(await shade(page.getByLabel("UBO Codes"))).not.toBe(RED);
   await page.getByLabel("UBO Codes").scrollIntoViewIfNeeded();
   await page.screenshot({ path: "test-results/ubo-form.png" });
   await page.getByRole("button", { name: "Add" }).click();
   const cards = page.locator("#UBO_summary_div .line_card");
   await expect(cards).toHaveCount(1);
+  // the user is taken to the card just made
+  await expect(cards.first().locator(".line_card_toggle")).toBeFocused();
+  await expect(cards.first()).toBeInViewport();
   await expect(cards.first()).toContainText("RAVI KUMAR AMRPK1234L");
   await expect(page.getByRole("textbox", { name: "UBO Applicable Count" })).toBeDisabled();
   await expect(page.getByRole("textbox", { name: "UBO Email" })).toHaveValue("");

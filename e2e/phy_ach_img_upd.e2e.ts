@@ -56,6 +56,13 @@ test("a registered physical mandate: listed by its filters, its image uploaded, 
   await card.locator(".phy_card_head").click();
   await expect(card).toContainText("12500");
   await expect(card).toContainText("Indus Valley Bank");
+  // each caption as shown, its colon once
+  const captions = await card
+    .locator("dt")
+    .evaluateAll((dts) =>
+      dts.map((dt) => dt.textContent + getComputedStyle(dt, "::after").content.replace(/^none$|"/g, "")),
+    );
+  expect(captions).toEqual(["ACH Amount:", "ACH From Date:", "ACH To Date:", "Bank Name:", "Account No:"]);
 
   let pictures = 0;
   page.on("filechooser", async (chooser) => {

@@ -4,6 +4,7 @@
 
 import type { Page } from "@playwright/test";
 import { expect, login, PICTURE, test } from "./fixtures.ts";
+import { lineCount, tapBeside } from "./look.ts";
 
 const CUSTOMER = "5011234567";
 async function dialogSays(page: Page, text: string | RegExp, button = "Ok"): Promise<void> {
@@ -288,4 +289,42 @@ test("a POA's pictures are uploaded from its row, and its slip opens below the P
   expect(slip.url()).toMatch(/\/MFTrans\/POA_SLIP_[0-9a-f]{32}\.pdf$/);
   const res = await page.request.get(slip.url());
   expect((await res.body()).subarray(0, 5).toString()).toBe("%PDF-");
+});
+
+test("one account's rows under several transaction types: each says its type, and a box ticks by a tap beside it", async ({
+  page,
+}) => {
+  await openPage(page);
+  await page.getByRole("tab", { name: "Add/Edit POA Bank Details" }).click();
+  const tab = page.locator("#poa_bank_section");
+  await tab.getByRole("textbox", { name: "Customer ID" }).fill("5011234568");
+  await tab.getByRole("button", { name: "Locate" }).click();
+  const rows = page.locator("#poa_bank_list .bank_row");
+  await expect(rows).toHaveCount(7);
+  const account = rows.filter({ hasText: "112200334455" });
+  await expect(account.locator(".row_kind")).toHaveText([
+    "Discretionary PMS",
+    "Non Dis-cretionary PMS",
+    "POA Executionary",
+    "POA Executionary",
+  ]);
+  await account.nth(1).locator(".row_toggle").click();
+  await expect(account.nth(1)).toContainText("Transaction Type: Non Dis-cretionary PMS");
+  for (const number of await rows.locator(".row_cid").all()) expect(await lineCount(number)).toBe(1);
+  // all seven rows stand in the page, none cut inside a box of its own
+  const list = page.locator("#poa_bank_list");
+  expect(await list.evaluate((e) => e.scrollHeight - e.clientHeight)).toBeLessThanOrEqual(1);
+
+  await tapBeside(page, rows.nth(2).getByRole("checkbox"), 8);
+  await dialogSays(page, "Default bank updated successfully.");
+  await expect(rows.nth(2).getByRole("checkbox")).toBeChecked();
+  await expect(rows.nth(0).getByRole("checkbox")).not.toBeChecked();
+});
+
+test("a user without the POA right sees the refusal and none of the page's tabs", async ({ page }) => {
+  await login(page, "DEMOLTD");
+  await expect(page).toHaveURL(/slidepage\.html/);
+  await page.goto("poa_registration.html");
+  await expect(page.getByRole("alert")).toContainText("You are not allowed to use this screen.");
+  await expect(page.getByRole("tab")).toHaveCount(0);
 });

@@ -6,6 +6,7 @@ import type { Page } from "@playwright/test";
 import { expect, login, type Sandbox, test } from "./fixtures.ts";
 import { chooseIn } from "./purchase_steps.ts";
 import { dialogSays } from "./steps.ts";
+import { operationsSent } from "./wire.ts";
 
 const AARAV = "5011234567";
 
@@ -170,6 +171,15 @@ test("a redemption above the holding is refused while the purchase is placed: ea
   const placed = await orders(sandbox);
   expect(placed).toHaveLength(1);
   expect(placed[0].lines.map((l) => l.kind)).toEqual(["purchase"]);
+});
+
+test("the investment step lists the investor's registered accounts", async ({ page }) => {
+  const ops = operationsSent(page);
+  await openPage(page);
+  await toPurchase(page);
+  const sent = await ops();
+  expect(sent).toContain("GET_BANK_MANDATE");
+  expect(sent).not.toContain("GET_BANK_MANDATE_ACH");
 });
 
 test("online: the bank list of the paying bank, only the admitted bank passes, all units go without an amount", async ({

@@ -137,6 +137,38 @@ test("a redemption by amount and of all units reaches the sandbox and reduces th
   await expect(pending).toBeHidden();
 });
 
+test("a whole holding redeemed by units keeps its third decimal and leaves the holding at nothing", async ({
+  page,
+  sandbox,
+}) => {
+  await openRedemption(page);
+  await locate(page, "5011234567");
+  await nonDp(page).click();
+  await openLine(page, "Northwind Liquid Fund", "10234567/89");
+  await popup(page).getByRole("radio", { name: "Units", exact: true }).check();
+  await page.locator("#Amt_or_units").pressSequentially("42.118");
+  await expect(page.locator("#Amt_or_units")).toHaveValue("42.118");
+  // a fourth decimal is more than the holding has: refused with a word
+  await page.locator("#Amt_or_units").press("5");
+  await dialogSays(page, "Invalid Units");
+  await expect(page.locator("#Amt_or_units")).toHaveValue("42.118");
+  await page.screenshot({ path: "test-results/redemption-units-popup.png" });
+  await page.locator("#rd_add").click();
+  await page.locator("#rd_summary_next").click();
+  await expect(page.locator("#rd_account_summary")).toContainText("42.118");
+  await page.locator("#rd_purchase_summary_submit").click();
+  await page.locator("#alert_pending_popup_done").click();
+
+  const orders = await (await fetch(`${sandbox.url}__sandbox/orders`)).json();
+  expect(orders[0].lines.map((l: Record<string, unknown>) => [l.by, l.units, l.allUnits])).toEqual([
+    ["U", "42.118", false],
+  ]);
+  await page.locator("#rd_transaction_status_Done").click();
+  await locate(page, "5011234567");
+  await nonDp(page).click();
+  await expect(page.getByRole("button", { name: "Northwind Mutual Fund Total Units 0.000" })).toBeVisible();
+});
+
 test("the line checks refuse what the holding does not allow, and ten lines are the most", async ({
   page,
 }) => {

@@ -6,6 +6,7 @@
 // statement opened; the mandate and PAN reports; an investor's lock.
 
 import { expect, login, test } from "./fixtures.ts";
+import { titlesOverColumns } from "./look.ts";
 import { dialogSays, openFromMenu, pickDay, placePurchase, placeRedemption, today } from "./report_steps.ts";
 import { registerSip } from "./systematic_steps.ts";
 
@@ -333,6 +334,10 @@ test("the mandate and PAN debarment reports list the broker's investors; an inve
   await page.locator("#view_btn").click();
   const rows = page.locator("#ach_rows .report_card");
   await expect(rows).toHaveCount(1);
+  await titlesOverColumns(
+    page.locator("#ach_result_view .report_columns > span"),
+    rows.first().locator(".report_head_value, .report_head_icon"),
+  );
   await expect(rows.first().getByRole("img", { name: "Accepted" })).toBeVisible();
   await rows.first().locator(".report_card_head").click();
   await expect(rows.first()).toContainText("CCBK7000009876543210");

@@ -6,6 +6,7 @@
 
 import type { Page } from "@playwright/test";
 import { expect, login, test } from "./fixtures.ts";
+import { lineCount, titlesOverColumns } from "./look.ts";
 import { chooseIn, fillLine } from "./purchase_steps.ts";
 import { dialogSays, openFromMenu, pickDay, placeRedemption } from "./report_steps.ts";
 
@@ -45,6 +46,7 @@ test("a redemption that needs authorisation is listed, authorised, and counted s
   await expect(popup).toBeVisible();
   const row = manageRow(page, ref);
   await expect(row).toContainText("Redemption");
+  await titlesOverColumns(page.locator("#mt_list_head > span:not(.mt_mark)"), row.locator(".mt_row > *"));
   await expect(row).toContainText("Aarav Sharma");
   await row.getByRole("button", { name: `Lines of ${ref}` }).click();
   await expect(row.locator(".mt_lines")).toContainText("Northwind Mutual Fund");
@@ -228,6 +230,18 @@ test("an RTGS/NEFT payment's mail is re-triggered and goes to the investor", asy
   await page.getByRole("button", { name: "Back" }).click();
   await expect(page.getByLabel("Retrigger Email Option")).toHaveValue("");
   await expect(section).toBeHidden();
+
+  // the IIN confirmation cards: each holder's PAN reads whole in its card's head
+  await page.getByLabel("Retrigger Email Option").selectOption("GEN_IIN_CONF");
+  await page.getByRole("button", { name: "Locate" }).click();
+  const iin = page.locator("#rt_sec_GEN_IIN_CONF");
+  await iin.getByRole("textbox", { name: "Customer ID" }).fill("5011234568");
+  await iin.getByRole("button", { name: "View" }).click();
+  const heads = iin.locator(".report_card_head");
+  await expect(heads).toHaveCount(3);
+  await expect(heads.first()).toContainText("BKNPN4412L");
+  for (const head of await heads.all())
+    expect(await lineCount(head.locator(".report_head_value").nth(1))).toBe(1);
 });
 
 test("a transfer's UTR number is recorded and shows in the detailed report", async ({ page }) => {

@@ -22,3 +22,18 @@ export async function pickDate(page: Page, button: string, keys: string[]): Prom
   await page.keyboard.press("Enter");
   await expect(picker).toBeHidden();
 }
+
+/** Pastes the text into the field at its caret, as a paste from the clipboard arrives. */
+export async function pasteInto(page: Page, selector: string, text: string): Promise<void> {
+  await page.locator(selector).focus();
+  await page.locator(selector).evaluate((el, t) => {
+    const data = new DataTransfer();
+    data.setData("text", t);
+    const paste = new ClipboardEvent("paste", { clipboardData: data, bubbles: true, cancelable: true });
+    // a paste nobody takes over lands as typed text
+    if (el.dispatchEvent(paste) && el instanceof HTMLInputElement) {
+      el.setRangeText(t, el.selectionStart ?? 0, el.selectionEnd ?? 0, "end");
+      el.dispatchEvent(new InputEvent("input", { bubbles: true, inputType: "insertFromPaste", data: t }));
+    }
+  }, text);
+}

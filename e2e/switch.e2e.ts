@@ -240,6 +240,18 @@ test("the line popup refuses what the target scheme or the holding does not allo
   }
   await expect(page.locator("#added_red_funds")).toBeHidden();
 
+  // units keep the holding's third decimal; a fourth, or an amount's third, is refused with a word
+  await openLine(page, "Northwind Bluechip Equity Fund", "10234567/89");
+  await pickTarget(page, NW_LIQUID);
+  await figure(page, "Units", "1520.3471");
+  await dialogSays(page, "Invalid Units");
+  await expect(page.locator("#sw_Amt_or_units")).toHaveValue("1520.347");
+  await page.screenshot({ path: "test-results/switch-units-popup.png" });
+  await figure(page, "Amount", "12.345");
+  await dialogSays(page, "Invalid Amount");
+  await expect(page.locator("#sw_Amt_or_units")).toHaveValue("12.34");
+  await page.locator("#sw_third_cancel").click();
+
   // where the target lets the investor choose, a chosen option passes
   await openLine(page, "Northwind Bluechip Equity Fund", "10234567/89");
   await pickTarget(page, "Northwind Dividend Yield Fund - Regular Plan - IDCW");

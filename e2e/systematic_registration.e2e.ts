@@ -209,7 +209,9 @@ test("an existing UMRN: an expired one is refused, a valid one fills the block a
   await passedChecks(page);
 });
 
-test("a pending mandate taken with Set This fills the mandate and keeps its reference", async ({ page }) => {
+test("a pending mandate taken with Set This fills the mandate and keeps its reference; one without a reference is refused", async ({
+  page,
+}) => {
   await openFromMenu(page);
   await toInvestmentStep(page, "5011234567");
   await sip(page);
@@ -221,6 +223,12 @@ test("a pending mandate taken with Set This fills the mandate and keeps its refe
   await expect(popup.locator(".pending_body").nth(1)).toContainText("Physical");
   await heads.nth(0).click();
   await expect(popup.locator(".pending_body").nth(1)).toBeHidden();
+  // taken over without its reference, it would be registered a second time
+  await popup.getByRole("button", { name: /Set This: Indus Valley Bank/ }).click();
+  await dialogSays(page, "cannot be taken over");
+  await expect(popup).toBeVisible();
+  await expect(page.locator("#sys_reg_ACH_amount")).toHaveValue("");
+  await expect(page.locator("#sys_reg_ACH_amount")).toBeEnabled();
   await popup.getByRole("button", { name: /Set This: Deccan Commercial Bank/ }).click();
   await expect(popup).toBeHidden();
 

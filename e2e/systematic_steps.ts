@@ -4,6 +4,7 @@
 
 import type { Page } from "@playwright/test";
 import { expect, login, type Sandbox } from "./fixtures.ts";
+import { tapBeside } from "./look.ts";
 import { keysTo, plus } from "./purchase_steps.ts";
 
 export { dateText, keysTo, plus, stored, today } from "./purchase_steps.ts";
@@ -143,6 +144,13 @@ export async function sipOnNewMandate(page: Page): Promise<void> {
   await openFromMenu(page);
   await toInvestmentStep(page, "5011234567");
   await sip(page);
+  await newPhysicalMandate(page);
+  await investNext(page);
+  await passedChecks(page);
+}
+
+/** No to Existing UMRN, then a new physical mandate of Rs. 5000 from today for a month. */
+export async function newPhysicalMandate(page: Page): Promise<void> {
   await page.locator("#sys_reg_existingUMRN_no").click();
   await page.locator("#urmn_trxn_popup").getByRole("button", { name: "New" }).click();
   await pickDate(page, "#ACH_From_Date", []);
@@ -151,8 +159,15 @@ export async function sipOnNewMandate(page: Page): Promise<void> {
   await page.locator("#sys_reg_ACH_amount").fill("5000");
   await page.locator("#sys_reg_input_debit_amount_name_select").selectOption("M");
   await page.locator("#sys_reg_Process_Type").selectOption("N");
-  await investNext(page);
-  await passedChecks(page);
+}
+
+/** Aarav Sharma's registered mandate of Rs. 25000, chosen under Existing UMRN "Yes". */
+export async function registeredMandate(page: Page): Promise<void> {
+  await page.locator("#sys_reg_existingUMRN_yes").click();
+  // the mandates, then the investor's banks and account types
+  await loaderGone(page);
+  await page.locator("#sys_reg_umrn").selectOption("IVBK7000001234567890");
+  await expect(page.locator("#sys_reg_ACH_amount")).toHaveValue("25000");
 }
 
 /** Payment Details of the Indus Valley Bank account, the IFSC typed in lower case. */
@@ -166,7 +181,9 @@ export async function payment(page: Page): Promise<void> {
   await page.locator("#sys_reg_ifsc_code").fill("ivbk0001234");
   await page.locator("#sys_reg_payment_det_next").click();
   await dialogSays(page, "Please Check Terms and Conditions");
-  await page.locator("#sys_reg_agree_chkbox").check();
+  // a thumb a little to the left of the box still ticks it
+  await tapBeside(page, page.locator("#sys_reg_agree_chkbox"), -8);
+  await expect(page.locator("#sys_reg_agree_chkbox")).toBeChecked();
   await page.locator("#sys_reg_payment_det_next").click();
   await expect(page.locator("#sys_reg_account_summary")).toBeVisible();
 }

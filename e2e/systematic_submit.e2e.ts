@@ -7,6 +7,7 @@ import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures.ts";
 import {
   addMonths,
+  DIVIDEND_YIELD_SIP,
   dateText,
   dialogSays,
   dividendYieldLine,
@@ -15,12 +16,14 @@ import {
   loaderGone,
   monthlyFrom,
   monthlyLine,
+  newPhysicalMandate,
   openFromMenu,
   passedChecks,
   payment,
   pickDate,
   plus,
   records,
+  registeredMandate,
   registerSip,
   sip,
   sipOnNewMandate,
@@ -125,11 +128,7 @@ test("a SIP on the investor's registered mandate sends its UMRN and no feed refe
   await openFromMenu(page);
   await toInvestmentStep(page, "5011234567");
   await sip(page);
-  await page.locator("#sys_reg_existingUMRN_yes").click();
-  // the mandates, then the investor's banks and account types
-  await loaderGone(page);
-  await page.locator("#sys_reg_umrn").selectOption("IVBK7000001234567890");
-  await expect(page.locator("#sys_reg_ACH_amount")).toHaveValue("25000");
+  await registeredMandate(page);
   await expect(page.locator("#sys_reg_input_accnt_type_select")).toHaveValue("SB");
   await investNext(page);
   await passedChecks(page);
@@ -151,6 +150,35 @@ test("a SIP on the investor's registered mandate sends its UMRN and no feed refe
     "50100234567812",
     "%20",
   ]);
+});
+
+test("a mandate changed from the confirmation is held against the lines already added", async ({ page }) => {
+  await openFromMenu(page);
+  await toInvestmentStep(page, "5011234567");
+  await sip(page);
+  await registeredMandate(page);
+  await investNext(page);
+  await passedChecks(page);
+  // a registered mandate takes a line a week or more ahead
+  await monthlyLine(page, DIVIDEND_YIELD_SIP, monthlyFrom(8), 12);
+  await page.locator("#sys_reg_locate_purchase_nxt").click();
+  await page.locator("#sys_reg_agree_chkbox").check();
+  await page.locator("#sys_reg_payment_det_next").click();
+  await expect(page.locator("#sys_reg_account_summary")).toBeVisible();
+
+  // the mandate becomes a new physical one, which needs a month's lead
+  await page.locator("#achman_edit_summary").click();
+  await newPhysicalMandate(page);
+  await investNext(page);
+  await dialogSays(page, "Difference between Current date and SIP from Date should be 30 days.");
+  // the line is back in the inputs to be mended, and the confirmation waits
+  await expect(page.locator("#sys_reg_purchase_whole_div")).toBeVisible();
+  await expect(page.locator("#sys_reg_account_summary")).toBeHidden();
+  await loaderGone(page);
+  await expect(page.locator(AMOUNT)).toHaveValue("1500");
+  await page.locator("#sys_reg_locate_purchase_nxt").click();
+  await dialogSays(page, "Difference between Current date and SIP from Date should be 30 days.");
+  await expect(page.locator("#sys_reg_account_summary")).toBeHidden();
 });
 
 test("an STP of two lines goes to the confirmation without Payment Details and sends 44 fields", async ({

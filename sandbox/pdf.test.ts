@@ -68,4 +68,34 @@ describe("sandbox PDF files", () => {
       expect(y).toBeLessThan(842);
     }
   });
+
+  it("sizes table columns to their content: dates, amounts and folios stay whole, a long name wraps", async () => {
+    const bytes = await documentPdf("Statement", [
+      {
+        table: {
+          columns: ["Date", "Folio", "Scheme", "Amount", "Units", "NAV", "Status"],
+          rows: [
+            [
+              "30-Dec-2026",
+              "10234567/89",
+              "Northwind Bluechip Equity Fund - Regular Plan - Growth Option",
+              "₹1,25,000.00",
+              "12345.6789",
+              "1234.5678",
+              "Processed",
+            ],
+          ],
+        },
+      },
+    ]);
+    const [content] = (await streams(bytes)).map((s) => s.text).filter((t) => t.includes(" Tm"));
+    // the title, then the table: one draw per line of a cell, each column at its own x
+    const perColumn = new Map<number, number>();
+    for (const [x] of positions(content).slice(1)) perColumn.set(x, (perColumn.get(x) ?? 0) + 1);
+    const lines = [...perColumn.values()];
+    expect(lines.length).toBe(7);
+    // every column but the scheme's: its head and its one cell, each on a single line
+    expect(lines.filter((n) => n === 2).length).toBe(6);
+    expect(lines.filter((n) => n > 2).length).toBe(1);
+  });
 });

@@ -7,7 +7,8 @@
 //                                         and rows of cells), lines
 //   pdfFiles.publish("SLIP", bytes)        publish a file; gives its name below /MFTrans/
 //
-// Long texts wrap, tables wrap their cells, and a document runs on to further A4 pages as needed.
+// Long texts wrap, tables size their columns to their content and wrap cells between words, and a
+// document runs on to further A4 pages as needed.
 // Control characters print as spaces; a letter the font lacks prints as its blank box.
 
 import { readFileSync } from "node:fs";
@@ -44,6 +45,8 @@ const WIDTH = PAGE[0] - 2 * MARGIN;
 const SIZE = 10;
 const LEAD = 13;
 const GREY = rgb(0.4, 0.4, 0.4);
+/** Room a cell's text keeps from the next column. */
+const CELL_PAD = 8;
 
 function clean(s: string): string {
   // biome-ignore lint/suspicious/noControlCharactersInRegex: control characters are what is replaced
@@ -116,7 +119,8 @@ function row(
 ) {
   const xs = widths.map((_, i) => MARGIN + widths.slice(0, i).reduce((a, w) => a + w, 0));
   const fontOf = (i: number) => (i === 0 ? firstFont : font);
-  const wrapped = widths.map((w, i) => wrap(cells[i] ?? "", fontOf(i), SIZE, w - 6));
+  // two points of slack, so a word that sized its column is not cut by a rounding
+  const wrapped = widths.map((w, i) => wrap(cells[i] ?? "", fontOf(i), SIZE, w - CELL_PAD + 2));
   const height = Math.max(...wrapped.map((w) => w.length));
   for (let j = 0; j < height; j++) {
     room(pen, LEAD);
@@ -136,20 +140,42 @@ function row(
   }
 }
 
-function table(pen: Pen, t: PdfTable): void {
-  const n = Math.max(1, t.columns.length);
-  // Columns share the width by their widest cell, each kept at least a fair share's half.
-  const want = Array.from(
+/**
+ * Column widths for a table `width` wide, sized to the content as a browser sizes a table: no column
+ * is narrower than its widest word (a date, an amount, a folio is never split), and the room left
+ * goes to the columns whose cells would otherwise wrap, by how much more they want. Only a table
+ * whose words alone are wider than the page narrows below them.
+ */
+export function columnWidths(
+  columns: readonly string[],
+  rows: readonly (readonly string[])[],
+  measure: (text: string, head: boolean) => number,
+  width: number,
+): number[] {
+  const n = Math.max(1, columns.length);
+  const cells = (i: number): [string, boolean][] => [
+    [clean(columns[i] ?? ""), true],
+    ...rows.map((r): [string, boolean] => [clean(r[i] ?? ""), false]),
+  ];
+  const least = Array.from(
     { length: n },
-    (_, i) =>
-      Math.max(
-        pen.bold.widthOfTextAtSize(clean(t.columns[i] ?? ""), SIZE),
-        ...t.rows.map((r) => pen.regular.widthOfTextAtSize(clean(r[i] ?? ""), SIZE)),
-      ) + 8,
+    (_, i) => Math.max(0, ...cells(i).flatMap(([t, h]) => t.split(" ").map((w) => measure(w, h)))) + CELL_PAD,
   );
-  const floor = WIDTH / n / 2;
-  const total = want.reduce((a, w) => a + Math.max(w, floor), 0);
-  const widths = want.map((w) => (Math.max(w, floor) / total) * WIDTH);
+  const most = Array.from({ length: n }, (_, i) =>
+    Math.max(least[i], ...cells(i).map(([t, h]) => measure(t, h) + CELL_PAD)),
+  );
+  const sum = (a: number[]) => a.reduce((x, y) => x + y, 0);
+  const [low, high] = [sum(least), sum(most)];
+  if (low >= width) return least.map((w) => (w / low) * width);
+  if (high <= width) return most.map((w) => w + ((width - high) * w) / high);
+  const share = (width - low) / (high - low);
+  return least.map((w, i) => w + (most[i] - w) * share);
+}
+
+function table(pen: Pen, t: PdfTable): void {
+  const measure = (text: string, head: boolean) =>
+    (head ? pen.bold : pen.regular).widthOfTextAtSize(text, SIZE);
+  const widths = columnWidths(t.columns, t.rows, measure, WIDTH);
   row(pen, t.columns, widths, pen.bold, true);
   for (const r of t.rows) row(pen, r, widths, pen.regular, true);
 }

@@ -118,9 +118,9 @@ describe("the reports", () => {
     await place({ amount: "5000" });
     const ref = allOrders()[0].ref;
     const rows = transactions().filter((t) => t.ref === ref);
-    expect(rows.map((t) => [t.type, t.orderType, t.paymentMode])).toEqual([
-      ["P", "PR", "RTGS/NEFT"],
-      ["R", "PR", "N/A"],
+    expect(rows.map((t) => [t.type, t.orderType, t.subType, t.paymentMode])).toEqual([
+      ["P", "PR", "Purchase Cum Redemption", "RTGS/NEFT"],
+      ["R", "PR", "Purchase Cum Redemption", "N/A"],
     ]);
   });
 });

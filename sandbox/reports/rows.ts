@@ -159,7 +159,9 @@ export const MODE_WORDS: Readonly<Record<string, string>> = table({
 function purchaseFacts(row: TrxnRow, o: Order, l: PurchaseLine): void {
   const p = o.payment;
   const fresh = l.folio === "";
-  row.subType = `${o.systematic ? "SIP " : ""}${fresh ? "Fresh Purchase" : "Additional Purchase"}`;
+  // both legs of a purchase cum redemption keep the order's own sub-type
+  if (o.type !== "PR")
+    row.subType = `${o.systematic ? "SIP " : ""}${fresh ? "Fresh Purchase" : "Additional Purchase"}`;
   row.goal = l.sip?.goal ? "Yes" : "No";
   if (!p) return;
   row.paymentMode = MODE_WORDS[p.mode] ?? p.mode;

@@ -3,6 +3,8 @@
 // so is one whose end runs into the separator after it ("a#$" then "#$#" reads "a#$#$#", which
 // splits one character early).
 
+import { canonicalDecimal } from "./order/decimal.ts";
+
 export const FIELD_SEP = "#$#";
 export const LOGIN_SEP = "*-#";
 export const LINE_SEP = "*$*";
@@ -50,6 +52,11 @@ export function field(label: string, value: string): Labeled {
   return { kind: "field", label, value };
 }
 
+/** A typed amount or quantity, sent in its one form ("5." goes as "5"). */
+export function figure(label: string, value: string): Labeled {
+  return field(label, canonicalDecimal(value));
+}
+
 /** One value per line, joined by "*$*" in line order. */
 export function lines(label: string, values: readonly string[]): MultiValue {
   return { kind: "lines", label, values };
@@ -66,6 +73,11 @@ function fieldText(f: Field, position: number): string {
   }
   for (const v of f.values) if (holdsSeparator(v)) throw new SeparatorError(f.label);
   return f.values.join(LINE_SEP);
+}
+
+/** One amount or quantity per line, each in its one form. */
+export function figureLines(label: string, values: readonly string[]): MultiValue {
+  return lines(label, values.map(canonicalDecimal));
 }
 
 /** Joins a record's fields; throws SeparatorError naming the first field that holds a separator. */

@@ -3,7 +3,8 @@
 
 import { clearOnLeave } from "./common/frame.ts";
 import { registerHandlers } from "./core.ts";
-import { byId, decimalOnly, digitsOnly, guardedSync, inputEl, rebind } from "./order/page_dom.ts";
+import { bindFigure } from "./order/figure_input.ts";
+import { byId, digitsOnly, guardedSync, inputEl, rebind } from "./order/page_dom.ts";
 import { Redemption_Submit, RedemptionNext, RedemptionSubmitSuccess } from "./redemption/confirm.ts";
 import { HoldingsPrev, InvestorNext, RERedemptionSuccess } from "./redemption/holdings.ts";
 import {
@@ -21,6 +22,8 @@ import {
   REPendingRedeption,
   Redemption_FT_SCH_ACC_Success,
   Redemption_FT_SCH_ACC_Success_Edit,
+  valueDecimals,
+  valueWord,
   valueWords,
 } from "./redemption/lines.ts";
 import { RECustomerIdSuccess, RedemptionLocate } from "./redemption/locate.ts";
@@ -51,7 +54,7 @@ export function setupRedemption(): void {
   click("rd_summary_next", RedemptionNext);
 
   const value = inputEl("Amt_or_units");
-  rebind(value, "input", () => decimalOnly(value));
+  bindFigure(value, { decimals: valueDecimals, message: valueWord });
   rebind(value, "keyup", () => void valueWords());
   for (const [id, kind] of [
     ["rd_unit_chek", "unit"],

@@ -3,16 +3,8 @@
 
 import { clearOnLeave } from "./common/frame.ts";
 import { registerHandlers } from "./core.ts";
-import {
-  byId,
-  decimalOnly,
-  digitsOnly,
-  guarded,
-  guardedSync,
-  inputEl,
-  rebind,
-  selectEl,
-} from "./order/page_dom.ts";
+import { bindFigure } from "./order/figure_input.ts";
+import { byId, digitsOnly, guarded, guardedSync, inputEl, rebind, selectEl } from "./order/page_dom.ts";
 import { kvx_terms_link } from "./settings.ts";
 import { inAppBrowser } from "./shell/browser.ts";
 import { searchable } from "./shell/select.ts";
@@ -34,6 +26,8 @@ import {
   cancelPopup,
   chooseKind,
   confirmLine,
+  figureDecimals,
+  figureWord,
   figureWords,
   KINDS,
   SWProductSuccess_Edit,
@@ -88,7 +82,7 @@ export function setupSwitch(): void {
     rebind(byId(id), "change", () => void chooseKind(kind as PayType));
   }
   const figure = inputEl("sw_Amt_or_units");
-  rebind(figure, "input", () => decimalOnly(figure));
+  bindFigure(figure, { decimals: figureDecimals, message: figureWord });
   rebind(figure, "keyup", () => void figureWords());
   click("sw_third_add", confirmLine);
   click("sw_third_cancel", cancelPopup);

@@ -5,6 +5,7 @@
 import { head } from "../common.ts";
 import { hideLoader, type ReplyList, type ReplyRecord, showLoader } from "../core.ts";
 import { hideLabel, showLabel } from "../floatlabel_common.ts";
+import { bindFigure, type FigureRule, INVALID_UNITS } from "../order/figure_input.ts";
 import { keepTyping } from "../order/input_filters.ts";
 import {
   addOption,
@@ -284,19 +285,10 @@ export function allUnitsChanged(ids: LineIds): void {
   apply(ids, inputEl(ids.all).checked ? ALL_ROWS.ticked : ALL_ROWS.unticked);
 }
 
-/** An amount: at most 1000 digits, then a point and at most two digits, each part may be missing. */
-export const AMOUNT_FORM = /^\d{0,1000}(\.\d{0,2})?$/;
+/** An amount: rupees and paise, its length held by the field itself. */
+export const AMOUNT_RULE: FigureRule = { decimals: 2 };
 /** Units: digits and at most one point. */
-export const UNITS_FORM = /^\d*(\.\d*)?$/;
-
-/** Keeps a field to a form: characters go from the end until what is left has it. */
-export function keepToForm(input: HTMLInputElement, form: RegExp): void {
-  input.addEventListener("input", () => {
-    let v = input.value;
-    while (v !== "" && !form.test(v)) v = v.slice(0, -1);
-    if (v !== input.value) input.value = v;
-  });
-}
+export const UNITS_RULE: FigureRule = { decimals: null, message: INVALID_UNITS };
 
 /** Folio and FT accounts keep digits, ASCII letters, "-" and white space. */
 export const ACCOUNT_CHARS = /[A-Za-z0-9\-\s]/;
@@ -305,8 +297,8 @@ export const ACCOUNT_CHARS = /[A-Za-z0-9\-\s]/;
 export function bindTyping(ids: LineIds, ftFields: readonly string[]): void {
   keepTyping(inputEl(ids.folio), ACCOUNT_CHARS, Number.POSITIVE_INFINITY);
   for (const id of ftFields) keepTyping(inputEl(id), ACCOUNT_CHARS, 20);
-  keepToForm(inputEl(ids.amount), AMOUNT_FORM);
-  keepToForm(inputEl(ids.units), UNITS_FORM);
+  bindFigure(inputEl(ids.amount), AMOUNT_RULE);
+  bindFigure(inputEl(ids.units), UNITS_RULE);
 }
 
 /** Shows a step of a tab and hides the others named. */

@@ -4,7 +4,7 @@
 import { head } from "../common.ts";
 import { guarded, refuseWith, selectEl } from "../order/page_dom.ts";
 import { FT_FUND } from "../order/purchase_keys.ts";
-import { EMPTY, field, joinRecord } from "../record.ts";
+import { EMPTY, field, figure, joinRecord } from "../record.ts";
 import { EH, EMSG, OP } from "./keys.ts";
 import { RD_IDS, RD_STEPS } from "./redemption_line.ts";
 import {
@@ -48,8 +48,8 @@ export function redemptionExceptionRecord(l: RedemptionException): string {
     field("Folio", l.folio),
     field("Scheme", l.scheme),
     l.type,
-    byAmount ? field("Amount", l.amount) : EMPTY,
-    byAmount || l.allUnits ? EMPTY : field("Units", l.units),
+    byAmount ? figure("Amount", l.amount) : EMPTY,
+    byAmount || l.allUnits ? EMPTY : figure("Units", l.units),
     !byAmount && l.allUnits ? "Y" : "N",
     field("Dividend Option", l.div),
     EMPTY,

@@ -3,7 +3,9 @@
 // platform's answer in "Transaction Status".
 
 import { hideLoader, type ReplyList, type ReplyRecord } from "../core.ts";
+import { AMOUNT_LIMIT, AMOUNT_LIMIT_MSG } from "../order/amount_words.ts";
 import { compareDecimals } from "../order/decimal.ts";
+import { INVALID_AMOUNT, INVALID_UNITS, noFigure } from "../order/figure_input.ts";
 import { submitOrder } from "../order/order_result.ts";
 import {
   byId,
@@ -74,7 +76,10 @@ export function figureRefusal(
   if (l.type === "") return m.type;
   if (l.type === "A" && l.amount === "") return m.amount;
   if (byUnits && l.units === "") return m.unit;
+  if (l.type === "A" && noFigure(l.amount)) return INVALID_AMOUNT;
+  if (byUnits && noFigure(l.units)) return INVALID_UNITS;
   if (l.type === "A" && !above0(l.amount)) return m.amountZero;
+  if (l.type === "A" && compareDecimals(l.amount, String(AMOUNT_LIMIT)) === 1) return AMOUNT_LIMIT_MSG;
   if (byUnits && !above0(l.units)) return m.unitsZero;
   return null;
 }

@@ -4,7 +4,7 @@
 import { head } from "../common.ts";
 import { guarded, inputEl, refuseWith, selectEl } from "../order/page_dom.ts";
 import { FT_FUND } from "../order/purchase_keys.ts";
-import { EMPTY, field, joinRecord } from "../record.ts";
+import { EMPTY, field, figure, joinRecord } from "../record.ts";
 import { BROKER_IDS } from "./broker.ts";
 import { EH, EMSG, OP } from "./keys.ts";
 import {
@@ -97,8 +97,8 @@ export function switchExceptionRecord(l: SwitchException): string {
     field("Dividend Option", l.targetDiv),
     l.type,
     !byAmount && l.allUnits ? "Y" : "N",
-    byAmount ? field("Amount", l.amount) : EMPTY,
-    byAmount || l.allUnits ? "0" : field("Units", l.units),
+    byAmount ? figure("Amount", l.amount) : EMPTY,
+    byAmount || l.allUnits ? "0" : figure("Units", l.units),
     EMPTY,
     "Y",
     EMPTY,

@@ -4,6 +4,7 @@
 import { bindBrokerEntry } from "../additional_purchase/broker_entry.ts";
 import { ActiveMenu } from "../common.ts";
 import { registerHandlers } from "../core.ts";
+import { bindFigure, RUPEES } from "../order/figure_input.ts";
 import { DIGITS, keepTyping } from "../order/input_filters.ts";
 import { byClass, byId, inputEl, keepTo, rebind } from "../order/page_dom.ts";
 import type { PoaKind } from "../order/poa_execution.ts";
@@ -170,11 +171,8 @@ export function bindPage(): void {
       void openTerms();
     });
   // the words follow every change of the amount, typed or pasted
-  for (const id of [M.amount, LINE.amount])
-    on(id, "input", (e) => {
-      keepTo(e.currentTarget as HTMLInputElement, /[\d.]/, 17);
-      void amountKeyup(e);
-    });
+  for (const id of [M.amount, LINE.amount, LINE.goalAmount]) bindFigure(inputEl(id), RUPEES);
+  for (const id of [M.amount, LINE.amount]) on(id, "input", (e) => void amountKeyup(e));
   change(SYS_TYPE, () => void typeChange());
   change(DEMAT, () => void dematChange());
   change(M.umrn, () => void sys_reg_umrn_change());

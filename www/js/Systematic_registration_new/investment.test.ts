@@ -166,6 +166,7 @@ describe("the step's checks", () => {
     ],
     ["no holder", { ...NEW, holder: "" }, "Please enter Bank Holder Name"],
     ["no amount", { ...NEW }, "Please Enter ACH Amount"],
+    ["an amount that is a point alone", { ...NEW, amount: "." }, "Invalid Amount"],
     ["no debit type", { ...NEW, debit: "", amount: "100" }, "Please select debit amount type"],
     ["no process type", { ...NEW, amount: "100" }, "Please select Process type"],
     ["an e-mandate without a channel", { ...NEW, amount: "100", process: "Y" }, "Please select Channel type"],

@@ -5,6 +5,7 @@ import { head } from "../common.ts";
 import { hideLoader, type ReplyList, showLoader } from "../core.ts";
 import { showLabel } from "../floatlabel_common.ts";
 import { readDate } from "../order/ap_sip_sys.ts";
+import { INVALID_AMOUNT, noFigure } from "../order/figure_input.ts";
 import { DEBIT_MANDATE, fromDate } from "../order/mandate_block.ts";
 import { codeEntries, text } from "../order/mandate_records.ts";
 import {
@@ -73,6 +74,7 @@ import {
   SYS_TYPE,
   UMRN_CAPTION,
 } from "./keys.ts";
+import { reopenStaleCard } from "./line_check.ts";
 import { call_ACH_Mandate_Details } from "./mandate.ts";
 import { addButtonReset } from "./reset.ts";
 
@@ -230,6 +232,7 @@ export function investmentRefusal(): FieldRefusal {
     if (!sip) return null;
     if (!yes && !no) return [inputEl(M.yes), MSG.SELECT_EXISTING];
     if (yes && selectEl(M.umrn).value === "") return [selectEl(M.umrn), MSG.SELECT_UMRN];
+    if (yes && noFigure(amount.value)) return [amount, INVALID_AMOUNT];
     if (yes && !amountGiven(amount.value)) return [amount, MSG.ENTER_ACH_AMOUNT];
     if (no && !isDateSet(from)) return [from, MSG.ENTER_ACH_FROM];
     if (no && !isDateSet(to)) return [to, MSG.ENTER_ACH_TO];
@@ -253,6 +256,7 @@ export function investmentRefusal(): FieldRefusal {
     if (!sip) return null;
     const holder = inputEl(M.holders[0]);
     if (holder.value.trim() === "") return [holder, MSG.ENTER_HOLDER];
+    if (noFigure(amount.value)) return [amount, INVALID_AMOUNT];
     if (!amountGiven(amount.value)) return [amount, MSG.ENTER_ACH_AMOUNT];
     if (no) {
       const debit = selectEl(M.debitType);
@@ -313,6 +317,10 @@ function leaveEdit(): void {
   }
   store.set(K.ach_man_edit, "0");
   call_ACH_Mandate_Details();
+  if (reopenStaleCard()) {
+    store.set(K.invest_next_flag, "0");
+    return;
+  }
   hide(BLOCK.investment);
   show(BLOCK.summary);
   store.set(K.payment_edit, "Y");

@@ -8,6 +8,7 @@ import { addOption, setDateButton } from "../order/page_dom.ts";
 import { SysfolioSuccess, SysschemecodeSuccess } from "./fund_folio.ts";
 import {
   CHECK_MSG,
+  cardMandateRefusal,
   INSURE_MSG,
   NEW_FOLIO_MSG,
   OnlyAmount,
@@ -320,4 +321,48 @@ describe("OnlyAmount", () => {
     ["500.555", CHECK_MSG.invalid],
     ["", CHECK_MSG.invalid],
   ])("%j", (amount, message) => expect(OnlyAmount(amount)).toBe(message));
+});
+
+describe("a card against a changed mandate", () => {
+  // a monthly SIP of 1,000 from 10-Jan-2027 (11 days after today, 30-Dec-2026)
+  const card = {
+    sys_type: "SIP",
+    sysfrequency: "OM",
+    sysregdate: "10",
+    sysfrmdate: "10-Jan-2027",
+    systodate: "10-Dec-2027",
+    amount: "1000",
+  } as unknown as Parameters<typeof cardMandateRefusal>[0];
+  const umrn = {
+    umrn: "IVBK7000001234567890",
+    processType: "",
+    amount: "25000",
+    fromDate: "01-Jan-2027",
+    toDate: "31-Dec-2999",
+  };
+  const physical = { ...umrn, umrn: "", processType: "N" };
+  it.each([
+    ["the registered mandate it was added under", umrn, ""],
+    [
+      "a new physical mandate, 30 days' lead",
+      physical,
+      "Difference between Current date and SIP from Date should be 30 days.",
+    ],
+    ["a mandate below the line's amount", { ...umrn, amount: "500" }, CHECK_MSG.mandate],
+    [
+      "a mandate starting after the line",
+      { ...umrn, fromDate: "15-Jan-2027" },
+      "ACH from date should not greater than SIP From date",
+    ],
+    [
+      "a mandate ending before the line",
+      { ...umrn, toDate: "01-Jun-2027" },
+      "ACH to date should be greater than or equal to SIP To date",
+    ],
+  ])("%s", (_name, mandate, message) => {
+    expect(cardMandateRefusal(card, mandate, "30-Dec-2026")).toBe(message);
+  });
+  it("leaves an STP or SWP to its own rules", () => {
+    expect(cardMandateRefusal({ ...card, sys_type: "STP" }, physical, "30-Dec-2026")).toBe("");
+  });
 });

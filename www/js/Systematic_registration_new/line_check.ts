@@ -7,8 +7,9 @@
 
 import { hideLoader, type ReplyList, showLoader } from "../core.ts";
 import { hideLabel } from "../floatlabel_common.ts";
-import { MinorSysDOB } from "../order/ap_sip_sys.ts";
+import { FuturedtValidateforSIP, MinorSysDOB, systematicSchedule, todayText } from "../order/ap_sip_sys.ts";
 import { compareDecimals, roundedText, scaled } from "../order/decimal.ts";
+import { noFigure } from "../order/figure_input.ts";
 import { text } from "../order/mandate_records.ts";
 import { holderFindingsOf, type NewFolioScreen, passesNewFolioChecks } from "../order/new_folio_rules.ts";
 import {
@@ -38,7 +39,7 @@ import {
   POA,
   SK,
 } from "./keys.ts";
-import { Sys_AddPurchase } from "./lines.ts";
+import { cards, cardValues, fp_summary_img_edit, type LineValues, Sys_AddPurchase } from "./lines.ts";
 import { sipcalculation, sipMandateDates } from "./schedule.ts";
 import { chosenAttr, dateOf, folioValue, frequency, fundCode, siponly, sysType } from "./section.ts";
 import { val_msg } from "./state.ts";
@@ -227,6 +228,7 @@ export function call_validation(): string {
     if (m) return m;
   }
   const amount = value(LINE.amount).trim();
+  if (noFigure(amount)) return CHECK_MSG.invalid;
   if (amount === "" || compareDecimals(amount, "0") !== 1) return CHECK_MSG.amount;
   if (type === "SIP") {
     const ach = value(M.amount).trim();
@@ -234,6 +236,7 @@ export function call_validation(): string {
     if (chosenAttr(LINE.scheme, "goal_scheme_enabled") === "Y" && inputEl(LINE.goalSip).checked) {
       const goal = value(LINE.goalAmount).trim();
       if (goal === "") return CHECK_MSG.goalAmount;
+      if (noFigure(goal)) return CHECK_MSG.invalid;
       if (compareDecimals(goal, amount) !== 1) return CHECK_MSG.goalAbove;
     }
   } else {
@@ -362,4 +365,76 @@ export function calladd_sip_stp_swp(): void {
     fadeIn(BLOCK.payment);
   }
   Sys_AddPurchase();
+}
+
+// --- the cards against a changed mandate ---------------------------------------------------------
+
+/** What a SIP line's rules read of its mandate. */
+export interface MandateTerms {
+  umrn: string;
+  /** "Y" eMandate, "N" physical, "" none. */
+  processType: string;
+  amount: string;
+  fromDate: string;
+  toDate: string;
+}
+
+/**
+ * The rules of a card's SIP that hang on its mandate, in the order the line's check runs them: the
+ * mandate's dates, its amount, then the schedule (whose lead from today depends on the mandate).
+ */
+export function cardMandateRefusal(v: LineValues, m: MandateTerms, today: string): string {
+  if (v.sys_type !== "SIP") return "";
+  const dates =
+    FuturedtValidateforSIP(m.fromDate, v.sysfrmdate, "F") ||
+    FuturedtValidateforSIP(m.toDate, v.systodate, "T");
+  if (dates) return dates;
+  const ach = m.amount.trim();
+  if (ach !== "" && compareDecimals(ach, v.amount.trim()) === -1) return CHECK_MSG.mandate;
+  return systematicSchedule(
+    {
+      type: v.sys_type,
+      frequency: v.sysfrequency,
+      fromDate: v.sysfrmdate,
+      toDate: v.systodate,
+      sysDate: v.sysregdate,
+      weekday: v.sysregdate,
+      umrn: m.umrn,
+      processType: m.processType,
+      nfoSipEffectiveDate: "",
+      bzInstallments: v.no_instal,
+    },
+    today,
+  ).message;
+}
+
+function mandateTerms(): MandateTerms {
+  return {
+    umrn: selectEl(M.umrn).value,
+    processType: selectEl(M.processType).value,
+    amount: value(M.amount),
+    fromDate: (byId(M.fromDate).textContent ?? "").trim(),
+    toDate: (byId(M.toDate).textContent ?? "").trim(),
+  };
+}
+
+/**
+ * Every card checked again against the mandate as it now stands: the first that fails is opened for
+ * edit in the Purchase block with its message, and true. A changed mandate must not carry lines it
+ * would have refused.
+ */
+export function reopenStaleCard(): boolean {
+  const terms = mandateTerms();
+  const today = todayText();
+  for (const card of cards()) {
+    const message = cardMandateRefusal(cardValues(card), terms, today);
+    if (message === "") continue;
+    hide(BLOCK.investment, BLOCK.payment, BLOCK.summary);
+    show(BLOCK.purchase);
+    void fp_summary_img_edit(card);
+    store.set(SK.err_flag_return, "Y");
+    refuseWith(message);
+    return true;
+  }
+  return false;
 }

@@ -289,4 +289,15 @@ describe("Broker Details", () => {
     expect(sel("sys_reg_input_SBrokercode").value).toBe("HWP-SB02");
     expect(el("euin_add_popup").hidden).toBe(true);
   });
+
+  it("a typed EUIN with a letter after the E is added, and Next refuses it", async () => {
+    await located();
+    el("add_new_euin_sys").click();
+    await settle();
+    inp("enter_new_broker_input").value = "e12345a";
+    await NewBrokerDetailsValidate("SR", "euin");
+    expect([sel("sys_reg_euinselect").value, el("euin_add_popup").hidden]).toEqual(["E12345A", true]);
+    await sys_reg_second_next();
+    expect(page.alerts()).toEqual(["ARN Emp Code should be a number from second digit"]);
+  });
 });

@@ -203,8 +203,8 @@ describe("a new mandate", () => {
     expect(page.alerts()).toEqual(["Please Enter From date"]);
     expect(page.picker.asked).toHaveLength(0);
     await click("ACH_From_Date");
-    // Maximum Period is ticked after No: the To date follows the From date
-    expect(el("ACH_To_Date").textContent).toBe("05-Jan-2067");
+    // Maximum Period is ticked after No, and the From date leaves the To date unset
+    expect([el("ACH_To_Date").textContent, el("ACH_To_Date").dataset.id]).toEqual(["ACH To Date", "0"]);
     await click("ACH_To_Date");
     expect(page.alerts().at(-1)).toBe(
       "Difference Between ACH From Date and ACH To Date should be less than or Equal to 40 Years Only",

@@ -29,7 +29,7 @@ import {
   PH,
   SK,
 } from "./keys.ts";
-import { SysAddPurchaseValidate } from "./line_check.ts";
+import { reopenStaleCard, SysAddPurchaseValidate } from "./line_check.ts";
 import { CHECK_TERMS, cards, Sys_AddPurchase } from "./lines.ts";
 import { call_ACH_Mandate_Details } from "./mandate.ts";
 import { fundCode, siponly } from "./section.ts";
@@ -158,6 +158,7 @@ export const sys_reg_payment_det_next = guarded(async () => {
     refuseWith(message);
     return;
   }
+  if (reopenStaleCard()) return;
   if (store.get(K.payment_edit) === "Y" || store.get(K.need_payment_flag) === "1") {
     await edit_sum_payment_details();
     store.set(K.need_payment_flag, "0");

@@ -3,7 +3,7 @@
 // the user to describe a new mandate. The investor's banks load whatever the pop-up showed.
 
 import { type ReplyList, showLoader } from "../core.ts";
-import { applyPendingMandate, renderPendingRows } from "../order/mandate_block.ts";
+import { applyPendingMandate, pendingTakeOverRefusal, renderPendingRows } from "../order/mandate_block.ts";
 import {
   bankMandateRecord,
   type PendingMandate,
@@ -11,6 +11,7 @@ import {
   text,
 } from "../order/mandate_records.ts";
 import { byId, fadeIn, guarded, hide, inputEl, send } from "../order/page_dom.ts";
+import { dialogs } from "../shell/dialog.ts";
 import { store } from "../shell/store.ts";
 import { mark, refreshSearchable, untick } from "./fields.ts";
 import { CUSTOMER_ID, H, K, MANDATE as M, PAYMENT as P, PENDING_LIST, PENDING_POPUP, PH } from "./keys.ts";
@@ -31,7 +32,12 @@ export const GET_ACH_DETAILS = guarded((list: ReplyList) => {
 });
 
 /** "Set This": the mandate into the block and the Payment Details step, locked; its reference kept. */
-export const setThis = guarded((m: PendingMandate) => {
+export const setThis = guarded(async (m: PendingMandate) => {
+  const refusal = pendingTakeOverRefusal(m);
+  if (refusal) {
+    await dialogs.alert(refusal);
+    return;
+  }
   store.set(K.unique_refno_feed_loc, applyPendingMandate(M, P, m, { bankPlaceholder: PH.BANK }));
   for (const id of [M.amount, M.fromDate, M.toDate, M.holders[0], M.debitType, M.processType, P.mode]) {
     const el = byId<HTMLInputElement>(id);

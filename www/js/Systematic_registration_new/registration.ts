@@ -7,7 +7,7 @@ import type { ReplyRecord } from "../core.ts";
 import { orderResult, submitOrder } from "../order/order_result.ts";
 import { chosenOption, inputEl, selectEl } from "../order/page_dom.ts";
 import { chosenKind } from "../order/poa_execution.ts";
-import { EMPTY, type Field, field, joinRecord, lines } from "../record.ts";
+import { EMPTY, type Field, field, figure, figureLines, joinRecord, lines } from "../record.ts";
 import { store } from "../shell/store.ts";
 import { BROKER_IDS } from "./broker.ts";
 import { BLOCK, CUSTOMER_ID, DEMAT, DP_ID, K, MANDATE as M, PAYMENT as P, POA, SYS_TYPE } from "./keys.ts";
@@ -187,13 +187,16 @@ export function registrationRecord(h: OrderHead, ls: readonly SysLineRecord[]): 
       ...common,
       s.existing,
       orEmpty(s.umrn),
-      field("ACH Amount", s.achAmount),
+      figure("ACH Amount", s.achAmount),
       per("Fund", (r) => r.get_fund),
       per("Folio", (r) => r.get_folio),
       per("Product", (r) => r.get_product),
       per("Scheme", (r) => r.get_scheme),
       per("Dividend Option", (r) => r.get_divident),
-      per("Amount", (r) => r.get_amount_txt),
+      figureLines(
+        "Amount",
+        ls.map((r) => r.get_amount_txt),
+      ),
       per("Frequency", (r) => r.get_sysfrequency),
       date,
       per("From Date", (r) => r.get_sysfrmdate),
@@ -244,7 +247,10 @@ export function registrationRecord(h: OrderHead, ls: readonly SysLineRecord[]): 
   ];
   const amount: Field[] = [
     fixedPer("A"),
-    per("Amount", (r) => r.get_amount_txt),
+    figureLines(
+      "Amount",
+      ls.map((r) => r.get_amount_txt),
+    ),
     fixedPer(EMPTY),
     fixedPer("N"),
   ];

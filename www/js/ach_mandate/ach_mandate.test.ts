@@ -287,6 +287,14 @@ describe("the mandate step, the record and the print", () => {
     await click("ach_bank_next");
   }
 
+  it("an ACH Amount that is a point alone is Invalid Amount at Next, not sent", async () => {
+    await toMandateStep();
+    inp("ach_amount").value = ".";
+    sent.length = 0;
+    await click("ach_mandate_next");
+    expect([alerts(), el("ach_confirm_div").hidden, sent.length]).toEqual([["Invalid Amount"], true, 0]);
+  });
+
   it("takes the To date after the From date and within 40 years; a later one keeps the date chosen before", async () => {
     await toMandateStep();
     const today = new Date();

@@ -20,7 +20,7 @@ import {
   setText,
   show,
 } from "../order/page_dom.ts";
-import { EMPTY, field, joinRecord } from "../record.ts";
+import { EMPTY, field, figure, joinRecord } from "../record.ts";
 import { store } from "../shell/store.ts";
 import { accountTypeList, chosenBank, ID, mandateKind } from "./fields.ts";
 import { ACH_EDIT_SUMMARY, H, locatedCustomer, MAND_PRINT, MSG } from "./keys.ts";
@@ -148,7 +148,7 @@ export function mandateRecord(): string {
     field("MICR Number", value(ID.micr)),
     bank?.code ?? "",
     field("Branch Name", value(ID.branch)),
-    field("ACH Amount", m.amount),
+    figure("ACH Amount", m.amount),
     m.from,
     m.to,
     m.maxPeriod === "Yes" ? "Y" : "N",

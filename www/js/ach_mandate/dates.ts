@@ -2,6 +2,7 @@
 // the step's checks before the confirmation.
 
 import { dateText, readDate } from "../order/ap_sip_sys.ts";
+import { bindFigure, type FigureRule, INVALID_AMOUNT, noFigure } from "../order/figure_input.ts";
 import {
   ACH_MSG,
   achFromRefusal,
@@ -124,16 +125,14 @@ export const maxPeriodTapped = guarded(() => {
   lock(to(), box.checked);
 });
 
-/** The amount may read as up to 25 digits and up to 8 decimals; what does not is cut back. */
-export function amountTyped(): void {
-  const el = inputEl(ID.amount);
-  while (el.value !== "" && !/^\d{0,25}(\.\d{0,8})?$/.test(el.value)) el.value = el.value.slice(0, -1);
-}
+/** The amount may read as up to 25 digits and up to 8 decimals. */
+export const ACH_AMOUNT_RULE: FigureRule = { decimals: 8, wholeDigits: 25 };
 
 /** The step's first refusal and its field, in the step's order. */
 export function mandateRefusal(): readonly [string, string] | null {
   const amount = inputEl(ID.amount).value;
   if (amount === "") return [ID.amount, MSG.amount];
+  if (noFigure(amount)) return [ID.amount, INVALID_AMOUNT];
   if (Number(amount) === 0) return [ID.amount, MSG.zero];
   const cap = mandateCapRefusal(mandateKind() === "emandate" ? EMANDATE : PHYSICAL, amount);
   if (cap) return [ID.amount, cap];
@@ -193,5 +192,5 @@ export function bindFilters(): void {
   on(ID.accountRe, (el) => keepTo(el, /\d/, 40));
   on(ID.micr, (el) => keepTo(el, /\d/, 9));
   on(ID.ifsc, (el) => keepTo(el, /[A-Z0-9]/, 11, true));
-  on(ID.amount, () => amountTyped());
+  bindFigure(inputEl(ID.amount), ACH_AMOUNT_RULE);
 }

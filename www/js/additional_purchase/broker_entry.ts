@@ -30,6 +30,8 @@ interface SectionIds {
   decl: string;
   /** A typed ARN leaves the sub-broker code chosen as it was (unset: the code goes back to none). */
   keepCodeOnArn?: boolean;
+  /** The popup leaves an EUIN's digits to the step's Next (unset: the popup refuses them itself). */
+  euinDigitsAtNext?: boolean;
   /** The popup's heading and label on this section's page, where they differ from the transactions page's. */
   popupHead?: string;
   popupLabel?: string;
@@ -54,6 +56,7 @@ export const SECTIONS: Readonly<Record<TrxnType, SectionIds>> = {
     euin: "sys_reg_euinselect",
     decl: "sys_reg_brokereuin",
     keepCodeOnArn: true,
+    euinDigitsAtNext: true,
     popupHead: "new_borker_det_head",
     popupLabel: "new_borker_det_label",
   },
@@ -98,7 +101,7 @@ const POPUP = "euin_add_popup";
 const INPUT = "enter_new_broker_input";
 
 /** The first rule the typed text breaks, or "" when it passes. */
-export function brokerEntryRefusal(kind: BrokerType, text: string): string {
+export function brokerEntryRefusal(kind: BrokerType, text: string, euinDigits = true): string {
   const sep = checkSeparators(text, SETUP[kind].heading);
   if (sep) return sep;
   if (kind === "broker") {
@@ -110,6 +113,7 @@ export function brokerEntryRefusal(kind: BrokerType, text: string): string {
   if (text === "E" || text.length <= 1) return MSG.EUIN;
   if (text[0].toUpperCase() !== "E") return MSG.EUIN_VALID;
   if (text.length !== 7) return MSG.EUIN_LENGTH;
+  if (!euinDigits) return "";
   // an EUIN is "E" and six digits: signs, points, blanks or exponents are no part of it
   if (!/^\d{6}$/.test(text.slice(1, 7))) return MSG.EUIN_NUMBER;
   return "";
@@ -141,13 +145,13 @@ export const NewBrokerDetailsOpen = guarded((ev: Event) => {
 export const NewBrokerDetailsValidate = guarded((trxn_type: TrxnType, broker_type: BrokerType) => {
   const input = inputEl(INPUT);
   const text = input.value;
-  const refusal = brokerEntryRefusal(broker_type, text);
+  const ids = SECTIONS[trxn_type];
+  const refusal = brokerEntryRefusal(broker_type, text, !ids.euinDigitsAtNext);
   if (refusal) {
     hideLoader();
     refuseField(input, refusal);
     return false;
   }
-  const ids = SECTIONS[trxn_type];
   const arn = selectEl(ids.arn);
   const code = selectEl(ids.code);
   const euin = selectEl(ids.euin);

@@ -175,6 +175,11 @@ describe("the confirmation", () => {
       "Goal SIP Amount",
     ]);
     expect(cards[1]).not.toContain("SIP Date");
+    // the 5th and the 20th, not the second date's place in its list
+    const dates = Array.from(el("pruchase_container_list").querySelectorAll(".line_card_body div"))
+      .filter((d) => d.querySelector("dt")?.textContent === "SIP Date")
+      .map((d) => d.querySelector("dd")?.textContent);
+    expect(dates).toEqual(["5", "20"]);
     expect(el("ap_sip_Payment_details_summary").hidden).toBe(false);
     expect(rows("ap_sip_Payment_details_summary")).toContain("ACH From Date: %20");
     expect(rows("ap_sip_Payment_details_summary")).toContain("Debit Amount Type: Choose Debit Amount Type");
@@ -258,6 +263,25 @@ describe("the order's answer", () => {
       "",
       false,
     ]);
+  });
+
+  it("taken: the order's lines, total and investor leave the store with the result", async () => {
+    for (const [k, v] of [
+      ["arr_purchase", "[{}]"],
+      ["instrm_amount", "3000"],
+      ["ap_fatca_flag", "1"],
+      ["ap_invest_id", "5011234567"],
+      ["inv_mobile_no", "9820012345"],
+    ])
+      page.store.data.set(k, v);
+    await AdditionalPurchaseSuccess(
+      reply("1", [{ PAYMENT_REF_NO: "4100000001", USER_TRXN_NO: "7300000001" }]),
+    );
+    expect(
+      ["arr_purchase", "instrm_amount", "ap_fatca_flag", "ap_invest_id", "inv_mobile_no"].filter((k) =>
+        page.store.data.has(k),
+      ),
+    ).toEqual([]);
   });
 
   it("partly taken: every line's outcome, no success image, the confirmation gone so nothing goes twice", async () => {

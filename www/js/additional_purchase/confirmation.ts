@@ -91,6 +91,11 @@ export function investmentRows(): Row[] {
   ];
 }
 
+/** A twice-a-month line keeps its second date as its place from the 16th (the day less 15). */
+export function secondHalfDay(index: string): string {
+  return /^\d+$/.test(index.trim()) ? String(Number(index) + 15) : index;
+}
+
 /** The SIP rows of a line, by its frequency. */
 function sipRows(l: Partial<LineRecord>): Row[] {
   const freq = l.sip_freq_val ?? "";
@@ -98,7 +103,7 @@ function sipRows(l: Partial<LineRecord>): Row[] {
     freq === "TM"
       ? [
           ["SIP Date", l.sip_freq_date1 ?? ""],
-          ["SIP Date", l.sip_freq_date2 ?? ""],
+          ["SIP Date", secondHalfDay(l.sip_freq_date2 ?? "")],
         ]
       : ["H", "OM", "Q", "WD", "Y"].includes(freq)
         ? [["SIP Date", l.sip_freq_date ?? ""]]

@@ -1,11 +1,11 @@
 // The Purchase tab: binds its controls to their operations and registers its reply handlers.
 
 import { registerHandlers } from "../core.ts";
-import { bindId, byId, keepTo } from "../order/page_dom.ts";
+import { bindFigure, RUPEES } from "../order/figure_input.ts";
+import { bindId, byId, inputEl, keepTo } from "../order/page_dom.ts";
 import type { PoaKind } from "../order/poa_execution.ts";
 import { bindPopulate } from "../order/populate.ts";
 import { H } from "../order/purchase_keys.ts";
-import { keepAmount } from "../order/scheme_lookups.ts";
 import { bindSystematicDates } from "../order/systematic_dates.ts";
 import { BrokerDetailsNext, purchaseBroker } from "./broker.ts";
 import { bindBrokerEntry } from "./broker_entry.ts";
@@ -105,7 +105,9 @@ export function bindPurchaseTab(): void {
   keep("ap_pd_MICR_Number", /\d/, 9);
   keep("ap_pd_Instrm_Number", /\d/, 6);
   keep("ap_pd_RTGS_Code", /[A-Z0-9]/, 11, true);
-  on("ap_input_Instrm_Amount", "input", (e) => keepAmount(e.currentTarget as HTMLInputElement));
+  for (const id of ["ap_input_Instrm_Amount", "ap_input_Advisory_Charge", "ap_sys_reg_ACH_amount"])
+    bindFigure(inputEl(id), RUPEES);
+  bindFigure(inputEl("ap_pd_Bank_Charges"), { decimals: 0, wholeDigits: 6 });
   on("ap_pd_Bank_Charges", "keyup", () => void bankCharges());
   on("ap_pd_Bank_Charges", "input", () => void bankCharges());
   click("ap_agree_chkbox_span_2", (e) => {

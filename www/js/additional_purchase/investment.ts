@@ -7,6 +7,7 @@ import { hideLoader, type ReplyList } from "../core.ts";
 import { hideLabel, showLabel } from "../floatlabel_common.ts";
 import { readDate } from "../order/ap_sip_sys.ts";
 import { type BankListHooks, bankChange, fillBankLists } from "../order/bank_lists.ts";
+import { INVALID_AMOUNT, noFigure } from "../order/figure_input.ts";
 import { fromDate } from "../order/mandate_block.ts";
 import { bankMandateRecord, codeEntries, readAccounts, text } from "../order/mandate_records.ts";
 import {
@@ -202,6 +203,7 @@ function mandateChecks(): FieldRefusal {
   const fresh = inputEl(m.no).checked;
   if (!fresh && selectEl(m.umrn).value === "") return [selectEl(m.umrn), MSG.SELECT_UMRN];
   if (inputEl(m.amount).value.trim() === "") return [inputEl(m.amount), MSG.ENTER_ACH_AMOUNT];
+  if (noFigure(inputEl(m.amount).value)) return [inputEl(m.amount), INVALID_AMOUNT];
   if (fresh && !isDateSet(byId(m.fromDate))) return [byId(m.fromDate), MSG.SELECT_ACH_FROM];
   if (fresh && !isDateSet(byId(m.toDate))) return [byId(m.toDate), MSG.SELECT_ACH_TO];
   // dates the user picked still hold together after a later change of the From date

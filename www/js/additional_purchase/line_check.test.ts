@@ -52,7 +52,7 @@ describe("the line rules", () => {
     ["a fund without a scheme, even with no amount", "", "", "Please Choose Scheme Code"],
     ["no dividend option", "EQD", "5000", LINE_MSG.dividend],
     ["no amount", "EQG", "", LINE_MSG.amount],
-    ["no readable amount", "EQG", ".", LINE_MSG.amount],
+    ["no readable amount", "EQG", ".", "Invalid Amount"],
     ["one rupee under the minimum", "EQG", "4999", "Minimum amount for the EQG Fund is Rs. 5000"],
     ["above the maximum", "EQG", "100100", "Maximum amount for the EQG Fund is Rs. 100000"],
     ["off the multiple", "EQG", "5050", "Please enter multiples of 100"],

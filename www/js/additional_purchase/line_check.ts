@@ -8,6 +8,7 @@
 
 import { hideLoader } from "../core.ts";
 import { ap_sipcalculation } from "../order/ap_sip_sys.ts";
+import { INVALID_AMOUNT, noFigure } from "../order/figure_input.ts";
 import { holderFindingsOf } from "../order/new_folio_rules.ts";
 import {
   byId,
@@ -99,6 +100,7 @@ export function lineRuleRefusal(): FieldRefusal {
     if (fund === FT_FUND && value(LINE.ft) === "" && store.get(FT_SCHEME_ACC_NO_LOAD) === "1")
       return [byId(LINE.ft), LINE_MSG.ft];
     if (value(LINE.dividend) === "") return [byId(LINE.dividend), LINE_MSG.dividend];
+    if (noFigure(amount)) return [byId(LINE.amount), INVALID_AMOUNT];
     if (amount.trim() === "" || paise(amount) === null) return [byId(LINE.amount), LINE_MSG.amount];
     const limit = limitRefusal(
       amount,
@@ -171,6 +173,7 @@ export function scheduleRefusal(): FieldRefusal | "shown" {
   const sip = value(LINE.sipAmount);
   const sipEl = byId(LINE.sipAmount);
   if (sip.trim() === "") return [sipEl, LINE_MSG.sipAmount];
+  if (noFigure(sip)) return [sipEl, INVALID_AMOUNT];
   const p = paise(sip);
   if (p === null || p <= 0n) return [sipEl, LINE_MSG.validSipAmount];
   const limit = limitRefusal(
@@ -185,6 +188,7 @@ export function scheduleRefusal(): FieldRefusal | "shown" {
   if (schemeAttr("goal_scheme_enabled") === "Y" && inputEl(LINE.goalSip).checked) {
     const goal = value(LINE.goalAmount);
     if (goal.trim() === "") return [byId(LINE.goalAmount), LINE_MSG.goalAmount];
+    if (noFigure(goal)) return [byId(LINE.goalAmount), INVALID_AMOUNT];
     if (!above(goal, sip)) return [byId(LINE.goalAmount), LINE_MSG.goalAbove];
   }
   return null;

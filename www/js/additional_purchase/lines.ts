@@ -4,8 +4,9 @@
 
 import { clearOnLeave } from "../common/frame.ts";
 import type { ReplyHandler } from "../core.ts";
+import { bindFigure, RUPEES } from "../order/figure_input.ts";
 import { locateKeyNames } from "../order/investor_locate.ts";
-import { bindId } from "../order/page_dom.ts";
+import { bindId, inputEl } from "../order/page_dom.ts";
 import {
   ARR_AMOUNT,
   ARR_PURCHASE,
@@ -15,7 +16,7 @@ import {
   PURCHASE_BUSINESS_DAY_FROM_DATE,
   PURCHASE_BUSINESS_DAY_TO_DATE,
 } from "../order/purchase_keys.ts";
-import { keepAmount, keepFolioText } from "../order/scheme_lookups.ts";
+import { keepFolioText } from "../order/scheme_lookups.ts";
 import { EXCEPTION, LINE } from "./controls.ts";
 import { exceptionCancel, ok_button, Schemecode_image } from "./exception_folio.ts";
 import { LoadFolioSuccess, LoadFundSuccess, ProductSuccess, SchemeSuccess } from "./fund_chain.ts";
@@ -75,13 +76,9 @@ export function bindLines(): void {
   on(EXCEPTION.popup, "keydown", (e) => {
     if ((e as KeyboardEvent).key === "Escape") void exceptionCancel();
   });
-  // typed or pasted: the amount kept to rupees and paise, and its words under it
-  for (const id of [LINE.amount, LINE.sipAmount])
-    on(id, "input", (e) => {
-      keepAmount(e.currentTarget as HTMLInputElement);
-      amountWords(e);
-    });
-  on(LINE.goalAmount, "input", (e) => keepAmount(e.currentTarget as HTMLInputElement));
+  // typed or pasted: the amount held to rupees and paise, and its words under it
+  for (const id of [LINE.amount, LINE.sipAmount, LINE.goalAmount]) bindFigure(inputEl(id), RUPEES);
+  for (const id of [LINE.amount, LINE.sipAmount]) on(id, "input", amountWords);
   on(LINE.from, "click", () => void pickFromDate());
   on(LINE.to, "click", () => void pickToDate());
   on(LINE.maxPeriod, "change", () => void add_pur_per());

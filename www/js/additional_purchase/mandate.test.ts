@@ -5,6 +5,7 @@ vi.mock("../core.ts", async (orig) => (await import("./testing.ts")).mockCore(or
 vi.mock("../common.ts", async () => (await import("./testing.ts")).commonMock);
 
 import { setToday } from "../order/ap_sip_sys.ts";
+import { NO_REFERENCE_MSG } from "../order/mandate_block.ts";
 import { bindPurchaseTab } from "./index.ts";
 import { APGetACHSuccess, APGetUMRNSuccess, GET_ACH_DETAILS } from "./mandate.ts";
 import { APSIPBankAccTypeSuccess, APSIPBankSuccess, sipPaymentRefusal } from "./sip_payment.ts";
@@ -274,12 +275,15 @@ describe("a new mandate", () => {
     expect(page.store.data.get("unique_refno_feed_loc")).toBe("");
   });
 
-  it("Set This of a mandate without a reference leaves none; New and Close forget it too", async () => {
+  it("Set This refuses a mandate without a reference and leaves the choice open; New and Close forget the reference", async () => {
     page.store.data.set("unique_refno_feed_loc", "OLD-REF");
     await GET_ACH_DETAILS([{ ...PENDING, UNIQUE_REF_NO_FEED: "N/A" }]);
     el("urmn_trxn_list").querySelector<HTMLButtonElement>(".pending_set")?.click();
     await settle();
-    expect(page.store.data.get("unique_refno_feed_loc")).toBe("");
+    expect(page.alerts()).toEqual([NO_REFERENCE_MSG]);
+    expect(el("urmn_trxn_popup").hidden).toBe(false);
+    expect([inp("ap_sys_reg_ACH_amount").value, inp("ap_sys_reg_ACH_amount").disabled]).toEqual(["", false]);
+    expect(page.store.data.get("unique_refno_feed_loc")).toBe("OLD-REF");
     for (const id of ["urmn_new_button", "urmn_close_button"]) {
       page.store.data.set("unique_refno_feed_loc", "X");
       await GET_ACH_DETAILS([PENDING]);

@@ -9,6 +9,7 @@ import {
   applyPendingMandate,
   applyUmrnDetails,
   buildProcessTypes,
+  pendingTakeOverRefusal,
   pickFromDate,
   pickToDate,
   processTypeChange,
@@ -250,7 +251,12 @@ export const GET_ACH_DETAILS = guarded((list: ReplyList) => {
 });
 
 /** "Set This": the pending mandate into the block and the SIP payment details; its reference kept. */
-export const setThis = guarded((m: PendingMandate) => {
+export const setThis = guarded(async (m: PendingMandate) => {
+  const refusal = pendingTakeOverRefusal(m);
+  if (refusal) {
+    await dialogs.alert(refusal);
+    return;
+  }
   store.set(UNIQUE_REFNO_FEED_LOC, applyPendingMandate(M, AP_SIP_ACCOUNT_IDS, m));
   hide(PENDING_POPUP);
   byId(M.no).focus();

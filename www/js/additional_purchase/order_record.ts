@@ -14,7 +14,7 @@ import {
   STR_BANK_NO,
   UNIQUE_REFNO_FEED_LOC,
 } from "../order/purchase_keys.ts";
-import { EMPTY, type Field, field, joinRecord, lines } from "../record.ts";
+import { EMPTY, type Field, field, figure, figureLines, joinRecord, lines } from "../record.ts";
 import { store } from "../shell/store.ts";
 import type { LineRecord } from "./cards.ts";
 import {
@@ -174,7 +174,7 @@ export function purchaseRecord(o: PurchaseOrder): string {
             ? [
                 ...instrumentPart(m.bank, m.account),
                 orEmpty(m.umrn),
-                field("ACH Amount", m.achAmount),
+                figure("ACH Amount", m.achAmount),
                 orEmpty(m.fromDate),
                 orEmpty(m.toDate),
                 m.untilCancelled ? "Y" : "N",
@@ -209,12 +209,15 @@ export function purchaseRecord(o: PurchaseOrder): string {
   return joinRecord([
     ...common,
     orEmpty(m.umrn),
-    field("ACH Amount", m.achAmount),
+    figure("ACH Amount", m.achAmount),
     per("SIP From Date", (l) => l.sip_freq_fdate ?? ""),
     per("SIP To Date", (l) => l.sip_freq_edate ?? ""),
     per("Systematic Frequency", (l) => l.sip_freq_val ?? ""),
     per("SIP Date", sipDateOf),
-    per("SIP Amount", (l) => l.sip_freq_amount ?? ""),
+    figureLines(
+      "SIP Amount",
+      o.lines.map((l) => l.sip_freq_amount ?? ""),
+    ),
     s.mode,
     field("MICR Number", orEmpty(s.micr)),
     s.bank,

@@ -145,15 +145,20 @@ export function APClearPaymentInput(): void {
 
 const given = (v: string) => (v === "N/A" ? "" : v);
 
-/** The Instrument Amount at the order total, locked, with its words. */
-function amountAtTotal(): void {
+/** The Instrument Amount set to `value`, its words with it, whatever set it. */
+export function putInstrumentAmount(value: string): void {
   const amount = inputEl("ap_input_Instrm_Amount");
-  amount.value = store.get(INSTRM_AMOUNT);
-  amount.readOnly = true;
+  amount.value = value;
   captionForInput(amount);
   store.set(AMOUNT_TXT_CLASS, "ap_total_amount_txt");
   store.set(PIES, "");
-  number2text(amount.value);
+  number2text(value);
+}
+
+/** The Instrument Amount at the order total, locked, with its words. */
+function amountAtTotal(): void {
+  putInstrumentAmount(store.get(INSTRM_AMOUNT));
+  inputEl("ap_input_Instrm_Amount").readOnly = true;
 }
 
 /** The investment step's chosen bank: code, name (blanks aside) and account number. */

@@ -8,6 +8,7 @@
 import { ifscRefusal } from "../common/shapes.ts";
 import { dateText } from "../order/ap_sip_sys.ts";
 import { type DateButtonSpec, pickIntoButton } from "../order/date_button.ts";
+import { INVALID_AMOUNT, noFigure } from "../order/figure_input.ts";
 import { OTM_MODE } from "../order/mandate_rules.ts";
 import {
   byClass,
@@ -47,6 +48,7 @@ const systematic = () => store.get(KVX_AP_SYSTEMATIC) === "1";
 function amountRefusal(): FieldRefusal {
   const el = inputEl("ap_input_Instrm_Amount");
   if (el.value.trim() === "") return [el, PAY_MSG.AMOUNT];
+  if (noFigure(el.value)) return [el, INVALID_AMOUNT];
   const amount = paise(el.value);
   if (amount === null || amount <= 0n) return [el, PAY_MSG.VALID_AMOUNT];
   if (lineTotalPaise(store.get(ARR_AMOUNT)) > amount) return [el, PAY_MSG.TOTAL];
@@ -87,6 +89,7 @@ export function paymentRefusal(): FieldRefusal {
       () => (branch.value.trim() === "" ? [branch, PAY_MSG.BRANCH] : null),
       () => (digitsAndDots(branch.value) ? [branch, PAY_MSG.VALID_BRANCH] : null),
       () => (amount.value.trim() === "" ? [amount, PAY_MSG.AMOUNT] : null),
+      () => (noFigure(amount.value) ? [amount, INVALID_AMOUNT] : null),
       () => ((paise(amount.value) ?? 0n) <= 0n ? [amount, PAY_MSG.VALID_AMOUNT] : null),
       () =>
         (code === "Q" || code === "TC") && lineTotalPaise(store.get(ARR_AMOUNT)) > (paise(amount.value) ?? 0n)

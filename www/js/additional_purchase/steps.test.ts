@@ -10,6 +10,7 @@ vi.mock("./submit.ts", async (orig) => ({
   }),
 }));
 
+import { bindPurchaseTab } from "./index.ts";
 import { ap_purchase_prev, ap_purchase_summary_submit, bankCharges } from "./steps.ts";
 import { el, inp, loadPage, settle } from "./testing.ts";
 
@@ -31,10 +32,25 @@ describe("bank charges", () => {
     expect(inp("ap_input_Instrm_Amount").value).toBe(want);
   });
 
-  it("takes at most six digits", async () => {
-    inp("ap_pd_Bank_Charges").value = "12x34567";
+  it("the Instrument Amount's words follow the charges", async () => {
+    page.store.data.set("instrm_amount", "6000.50");
+    inp("ap_pd_Bank_Charges").value = "50";
     await bankCharges();
-    expect(inp("ap_pd_Bank_Charges").value).toBe("123456");
+    expect(el("ap_total_amount_txt").textContent).toBe(
+      "Rs. Five Thousand Nine Hundred and Fifty And Fifty Paise Only",
+    );
+  });
+
+  it("takes at most six digits: a seventh, or a letter, is refused with a word", async () => {
+    bindPurchaseTab();
+    const f = inp("ap_pd_Bank_Charges");
+    for (const v of ["123456", "1234567", "12345x"]) {
+      f.dispatchEvent(new Event("keydown"));
+      f.value = v;
+      f.dispatchEvent(new Event("input"));
+    }
+    await settle();
+    expect([f.value, page.alerts()]).toEqual(["123456", ["Invalid Amount", "Invalid Amount"]]);
   });
 });
 

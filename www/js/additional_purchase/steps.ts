@@ -3,7 +3,6 @@
 // Goal SIP choice, the bank charges and the terms link.
 
 import { DisableModify_Submit } from "../core.ts";
-import { showLabel } from "../floatlabel_common.ts";
 import { cal_num_txt_ap, comm_alert_catch } from "../order/amount_words.ts";
 import { formatScaled } from "../order/decimal.ts";
 import {
@@ -35,6 +34,7 @@ import { kvx_terms_link } from "../settings.ts";
 import { inAppBrowser } from "../shell/browser.ts";
 import { store } from "../shell/store.ts";
 import { APAddPurchaseValidate } from "./line_check.ts";
+import { putInstrumentAmount } from "./payment.ts";
 import { AdditionalReset } from "./reset.ts";
 import { Addtional_Purchase_Submit } from "./submit.ts";
 
@@ -113,14 +113,12 @@ export const goalSipChoice = guarded((ev: Event) => {
  * charges, in rupees and paise.
  */
 export const bankCharges = guarded(() => {
-  const el = inputEl("ap_pd_Bank_Charges");
-  const clean = el.value.replace(/\D/g, "").slice(0, 6);
-  if (clean !== el.value) el.value = clean;
+  // the field's own rule keeps it to six digits; anything else counts as no charges
+  const typed = inputEl("ap_pd_Bank_Charges").value;
+  const clean = /^\d{1,6}$/.test(typed) ? typed : "";
   const total = paise(store.get(INSTRM_AMOUNT)) ?? 0n;
-  const amount = inputEl("ap_input_Instrm_Amount");
   const left = total - BigInt(clean === "" ? 0 : Number.parseInt(clean, 10)) * 100n;
-  amount.value = formatScaled(left, 2).replace(/\.00$/, "");
-  showLabel(amount);
+  putInstrumentAmount(formatScaled(left, 2).replace(/\.00$/, ""));
 });
 
 /** Key release in an amount field: its words under it. */

@@ -2,10 +2,18 @@
 // Status panel (the order's reference, one card per line) and the page's result popup.
 
 import type { ReplyList, ReplyRecord } from "../core.ts";
+import { locateKeyNames } from "../order/investor_locate.ts";
 import { type OrderTab, orderResult, submitOrder } from "../order/order_result.ts";
 import { guarded } from "../order/page_dom.ts";
-import { H, MANDATE_KEYS, UNIQUE_REFNO_FEED_LOC } from "../order/purchase_keys.ts";
+import {
+  AP_FATCA_FLAG,
+  AP_INVEST_ID,
+  H,
+  MANDATE_KEYS,
+  UNIQUE_REFNO_FEED_LOC,
+} from "../order/purchase_keys.ts";
 import { store } from "../shell/store.ts";
+import { LINE_KEYS } from "./lines.ts";
 import { purchaseRecord, readPurchaseOrder } from "./order_record.ts";
 
 function resultRows(rec: ReplyRecord): [string, string][] {
@@ -29,6 +37,7 @@ export const PURCHASE_TAB: OrderTab = {
   cards: "ap_success_purchase_container",
   cardTitle: (n) => `Purchase Details ${n}`,
   rows: resultRows,
+  forget: () => [...LINE_KEYS, ...locateKeyNames(), AP_FATCA_FLAG, AP_INVEST_ID],
 };
 
 /** Builds the order from the steps and the store, and sends it; a fault sends nothing. */

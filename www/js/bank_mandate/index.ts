@@ -80,11 +80,11 @@ export function arrive(): void {
   });
 }
 
-/** The scrolling areas: the form's fields below its heading, the list within a third of the content. */
+/**
+ * The form's fields scroll below its heading. The list of at most five accounts takes the room its
+ * rows need, so no account is cut inside a small box of its own.
+ */
 export function fitScrolling(): void {
-  const section = byId("section");
-  const list = byId("bank_rows");
-  list.style.maxHeight = `${Math.floor(section.clientHeight / 3)}px`;
   const fields = byId("bank_form_fields");
   const header = byId("header").offsetHeight + byId("footer").offsetHeight;
   fields.style.maxHeight = `${Math.max(200, globalThis.innerHeight - header - 160)}px`;

@@ -233,7 +233,8 @@ function drawRows(): void {
     tick.className = "bank_default_tick";
     tick.checked = r.DEFAULT_BANK_FLAG === "Y";
     tick.setAttribute("aria-label", `Default bank: ${r.BANK_NAME} ${r.AC_NO}`);
-    const tickCell = el("span", "bank_col_default");
+    // the cell is the box's label: a tap anywhere in it ticks the box
+    const tickCell = el("label", "bank_col_default tick_cell");
     tickCell.append(tick);
     headRow.append(toggle, tickCell);
     const whitelisted = r.BANK_WHITELIST_FLAG === "Y";

@@ -443,10 +443,11 @@ export function initFrame(hooks: PageHooks = {}): void {
 export const NOT_ALLOWED_TITLE = "Not allowed";
 export const NOT_ALLOWED_TEXT = "You are not allowed to use this screen.";
 
-/** Replaces the page's own content with the "not allowed" panel. */
+/** Replaces the page's own content with the "not allowed" panel; the header's tabs go with it. */
 export function showNotAllowed(): void {
   const section = byId("section");
   if (!section) return;
+  for (const tabs of document.querySelectorAll<HTMLElement>("#header [role=tablist]")) tabs.hidden = true;
   section.replaceChildren(
     el(
       "div",

@@ -192,7 +192,11 @@ export function fillRows(dl: HTMLElement, rows: readonly (readonly [string, stri
     const row = document.createElement("div");
     row.className = "summary_row";
     const dt = document.createElement("dt");
-    dt.textContent = `${caption} :`;
+    // the colon keeps to the caption's last word
+    const colon = document.createElement("span");
+    colon.className = "nowrap";
+    colon.textContent = " :";
+    dt.append(caption, colon);
     const dd = document.createElement("dd");
     dd.textContent = value;
     row.append(dt, dd);

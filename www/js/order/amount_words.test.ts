@@ -206,6 +206,24 @@ describe("units", () => {
     expect(text("red_trans_amount")).toBe("Rs. One Thousand Five Hundred Only");
   });
 
+  it("keeps a third decimal of units typed in the pop-ups, and refuses one of an amount", () => {
+    for (const [field, box, entry] of [
+      ["Amt_or_units", "rd_unit_chek", cal_num_txt_si_re],
+      ["sw_Amt_or_units", "sw_unit_chek", cal_num_txt_si],
+    ] as const) {
+      mem.setItem("amount_txt_id", field);
+      input(box).checked = true;
+      input(field).value = "1520.348";
+      entry("1520.348");
+      expect(input(field).value).toBe("1520.348");
+    }
+    input("rd_amount_chek").checked = true;
+    mem.setItem("amount_txt_id", "Amt_or_units");
+    input("Amt_or_units").value = "12.345";
+    cal_num_txt_si_re("12.345");
+    expect(input("Amt_or_units").value).toBe("12.34");
+  });
+
   it("words an all-units line opened for editing in units", () => {
     input("rd_allunits_chek").checked = true;
     mem.setItem("amount_txt_class", "red_trans_amount");

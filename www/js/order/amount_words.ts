@@ -261,7 +261,9 @@ export function makeTypingConversion(copy: TypingCopy): TypingConversion {
   const number2text = (text: string): string => {
     try {
       const target = store.get(copy.targetKey);
-      const r = typingWords(text, { units: copy.units(target), paiseLimit: copy.paiseLimit });
+      const units = copy.units(target);
+      // units carry the decimals of their holding, which their field's own rule holds
+      const r = typingWords(text, { units, paiseLimit: copy.paiseLimit && !units });
       store.set(copy.paiseKey, r.paise);
       if (r.kind === "words" && r.acceptedPaise !== undefined) store.set("store_text", r.acceptedPaise);
       if (r.paiseRefused || r.kind === "whole-refused") dropLastChar(store.get(copy.fieldKey));

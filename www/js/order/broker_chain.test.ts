@@ -73,6 +73,17 @@ describe("start of the step", () => {
     expect(sent[0].handler).toBe("SubBrokerARNSuccess");
   });
 
+  it("an OD broker's EUIN list stays locked without a choice while the declaration stands", async () => {
+    start({ kvx_broker_code: "ARN-OD123" });
+    purchaseBroker.start();
+    const r = purchaseBroker.registry();
+    await r.SubBrokerARNSuccess(reply("1", [row("ARN-201145", "SB01", "e201145")]));
+    expect([sel(EUIN).disabled, sel(EUIN).value]).toEqual([true, ""]);
+    await r.SUB_BROKER_CODE_EUIN_SUCCESS(reply("1", [row("ARN-201145", "SB01", "E201145")]));
+    expect([sel(EUIN).disabled, sel(EUIN).value]).toEqual([true, ""]);
+    expect([inp("ap_brokereuin").checked, inp("ap_brokereuin").disabled]).toEqual([true, true]);
+  });
+
   it("an investor asks for his brokers first, with no OD rule", () => {
     start({ kvx_user_type: "investor", kvx_broker_code: "ARN-OD123" });
     purchaseBroker.start();
@@ -241,12 +252,15 @@ describe("profile fall-back", () => {
     expect(el("ap_next_Broker_Details_div").hidden).toBe(false);
   });
 
-  it("a BROKER with a sub-broker ARN and no EUIN has the profile's sub-broker chosen while its EUINs come", () => {
+  it("a BROKER with a sub-broker ARN and no EUIN asks for its EUINs with the lists left without a choice", () => {
     start({ kvx_sub_broker_arn: "ARN-55", kvx_sub_broker_code: "S55", kvx_euin: "N/A" });
     h.LOAD_EUIN_INN_MAPING_SUCCESS(reply("0"));
-    expect(sel(ARN).value).toBe("ARN-55");
-    expect(sel(CODE).value).toBe("S55");
+    expect([optionValues(ARN), optionValues(CODE), sel(ARN).value]).toEqual([[""], [""], ""]);
     expect(sent[0].handler).toBe("GET_SUB_EUIN_SUCCESS");
+    // nothing found at the last fall-back: the broker's own code alone is offered
+    h.GET_SUB_EUIN_SUCCESS(reply("0"));
+    h.GET_SUB_EUIN_SUCCESS_NEW(reply("0"));
+    expect(optionValues(ARN)).toEqual(["", "ARN-108829"]);
   });
 
   it("an empty profile asks for the broker's sub-broker codes and EUINs", () => {

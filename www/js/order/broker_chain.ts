@@ -5,13 +5,7 @@
 import { head } from "../common.ts";
 import type { ReplyList, ReplyRecord } from "../core.ts";
 import { hideLoader, showLoader } from "../core.ts";
-import {
-  KVX_BROKER_CODE,
-  KVX_EUIN,
-  KVX_SUB_BROKER_ARN,
-  KVX_SUB_BROKER_CODE,
-  KVX_USER_TYPE,
-} from "../login_keys.ts";
+import { KVX_BROKER_CODE, KVX_EUIN, KVX_SUB_BROKER_ARN, KVX_USER_TYPE } from "../login_keys.ts";
 import { EMPTY, field, joinRecord } from "../record.ts";
 import { store } from "../shell/store.ts";
 import {
@@ -243,12 +237,30 @@ export function brokerChain(cfg: BrokerChainConfig) {
     );
 
   // --- the start --------------------------------------------------------------------------------
+  const od = () => odRuleApplies(store.get(KVX_USER_TYPE), store.get(KVX_BROKER_CODE));
+  /**
+   * Under the OD rule, while the declaration stands ticked the EUIN list stays locked without a
+   * choice, whatever a later answer or choice fills in: a declared order sends no EUIN.
+   */
+  const odHold = () => {
+    if (!od() || !decl().checked) return;
+    noChoice(euin());
+    enable(euin(), false);
+  };
+  /** A step of the chain, then the OD rule held. */
+  const held =
+    <A extends unknown[]>(fn: (...a: A) => unknown) =>
+    async (...a: A) => {
+      await fn(...a);
+      odHold();
+    };
+
   function start(): void {
     if (isInvestor() && cfg.brokerSelect) {
       send(joinRecord([...head(OP.GET_BRK_LIST), cust()]), key("GET_BRK_LIST_SUCCESS"));
       return;
     }
-    if (odRuleApplies(store.get(KVX_USER_TYPE), store.get(KVX_BROKER_CODE))) {
+    if (od()) {
       const box = decl();
       box.checked = true;
       box.disabled = true;
@@ -336,27 +348,18 @@ export function brokerChain(cfg: BrokerChainConfig) {
     send(byArnCode(OP.SUB_BROKER_EUIN_MAPPING), key("SUB_BROKER_EUIN_MAPPING_SUCCESS"));
   });
 
-  const bindArn = (fn: EventListener) => rebind(arn(), "change", fn);
-  const bindCode = (fn: EventListener) => rebind(code(), "change", fn);
+  const bindArn = (fn: () => Promise<void>) => rebind(arn(), "change", held(fn));
+  const bindCode = (fn: () => Promise<void>) => rebind(code(), "change", held(fn));
 
   // --- profile fall-back ------------------------------------------------------------------------
   function profileFallBack(): void {
     emptyAll(PH.ARN_SELECT);
     const profArn = store.get(KVX_SUB_BROKER_ARN);
-    const profCode = store.get(KVX_SUB_BROKER_CODE);
     const profEuin = store.get(KVX_EUIN);
     if (hasValue(profArn) || hasValue(profEuin)) {
       const broker = store.get(KVX_USER_TYPE) === BROKER;
       if (broker && !hasValue(profEuin)) {
-        // the profile's own sub-broker stands chosen while its EUINs are looked up
-        if (hasValue(profArn)) {
-          addOption(arn(), profArn, profArn, { broker: hasValue(profCode) ? profCode : "", euin: "" });
-          choose(arn(), profArn);
-        }
-        if (hasValue(profCode)) {
-          addOption(code(), profCode, profCode, { arn: hasValue(profArn) ? profArn : "", euin: "" });
-          choose(code(), profCode);
-        }
+        // the lists stay at their placeholders while the profile's EUINs are looked up
         send(profileEuinRecord(), key("GET_SUB_EUIN_SUCCESS"));
       } else if (broker) {
         const up = profEuin.toUpperCase();
@@ -586,7 +589,7 @@ export function brokerChain(cfg: BrokerChainConfig) {
   /** The handlers under this screen's registry names, each under its own guard. */
   function registry(): Record<string, (list: ReplyList) => Promise<void>> {
     const out: Record<string, (list: ReplyList) => Promise<void>> = {};
-    for (const name of CHAIN_HANDLERS) out[key(name)] = guarded(handlers[name]);
+    for (const name of CHAIN_HANDLERS) out[key(name)] = held(guarded(handlers[name]));
     return out;
   }
 

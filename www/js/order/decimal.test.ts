@@ -1,5 +1,12 @@
 import { describe, expect, it } from "vitest";
-import { compareDecimals, formatScaled, isMultiple, roundedText, scaled } from "./decimal.ts";
+import {
+  canonicalDecimal,
+  compareDecimals,
+  formatScaled,
+  isMultiple,
+  roundedText,
+  scaled,
+} from "./decimal.ts";
 
 describe("exact decimals", () => {
   it.each([
@@ -55,5 +62,22 @@ describe("a decimal written with a given number of decimals", () => {
     ["", 2, null],
   ])("%s with %i decimals is %s", (text, decimals, want) => {
     expect(roundedText(text, decimals)).toBe(want);
+  });
+});
+
+describe("the one form a figure is sent in", () => {
+  it.each([
+    ["5.", "5"],
+    ["05", "5"],
+    [".5", "0.5"],
+    [" 1520.348 ", "1520.348"],
+    ["1050.50", "1050.50"],
+    ["0", "0"],
+    ["000.10", "0.10"],
+    ["%20", "%20"],
+    [".", "."],
+    ["1e3", "1e3"],
+  ])("%j goes as %j", (text, sent) => {
+    expect(canonicalDecimal(text)).toBe(sent);
   });
 });

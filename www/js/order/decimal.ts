@@ -82,3 +82,16 @@ export function roundedText(text: string, decimals: number): string | null {
   } else r = v * 10n ** BigInt(decimals - own);
   return formatScaled(neg && r !== 0n ? -r : r, decimals);
 }
+
+/**
+ * A plain decimal text in the one form it is sent in: no blanks, no leading zeros, no point without
+ * digits after it ("05." is "5", ".5" is "0.5"); the decimals stay as given. Other text is returned
+ * as it is, for the checks to refuse.
+ */
+export function canonicalDecimal(text: string): string {
+  const t = String(text ?? "").trim();
+  if (decimalsOf(t) === null) return text;
+  const [w, f = ""] = t.split(".");
+  const whole = w.replace(/^0+(?=\d)/, "") || "0";
+  return f === "" ? whole : `${whole}.${f}`;
+}

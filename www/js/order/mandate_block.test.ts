@@ -96,7 +96,7 @@ describe("ACH dates of a new mandate", () => {
     expect([el("from").textContent, el("from").dataset.id]).toEqual(["01-Dec-2026", "1"]);
   });
 
-  it("Maximum Period needs a From date; ticked, a new From date moves the To date with it", async () => {
+  it("Maximum Period needs a From date; ticked, a new From date leaves the To date as it was", async () => {
     input("max").checked = true;
     expect(toggleMaxPeriod(ids)).toBe(ACH_MSG.selectFrom);
     expect(input("max").checked).toBe(false);
@@ -106,10 +106,14 @@ describe("ACH dates of a new mandate", () => {
     expect(toggleMaxPeriod(ids)).toBeNull();
     expect(el("to").textContent).toBe("05-Jan-2067");
     await pickFromDate(ids, TODAY);
-    expect([el("to").textContent, el("to").dataset.id]).toEqual(["10-Feb-2067", "1"]);
+    expect([el("from").textContent, el("to").textContent, el("to").dataset.id]).toEqual([
+      "10-Feb-2027",
+      "05-Jan-2067",
+      "1",
+    ]);
     // while ticked the To button opens no picker
     await pickToDate(ids, TODAY);
-    expect(el("to").textContent).toBe("10-Feb-2067");
+    expect(el("to").textContent).toBe("05-Jan-2067");
     input("max").checked = false;
     toggleMaxPeriod(ids);
     expect(el("to").dataset.id).toBe("0");

@@ -178,8 +178,8 @@ export async function pickFromDate(
     await dialogs.alert(refusal);
     return false;
   }
+  // the To date stays as it was, also one "Maximum Period" set: the step's check holds the pair
   setDateButton(b, dateText(d), FROM_CAPTION);
-  if (inputEl(ids.maxPeriod).checked && isNewMandate(ids, rules)) setTo(ids, maxPeriodEnd(d));
   return true;
 }
 
@@ -328,6 +328,18 @@ export function renderPendingRows(
     row.append(headRow, body);
     list.append(row);
   });
+}
+
+/** Why "Set This" cannot take a pending mandate over; "" when it can. */
+export const NO_REFERENCE_MSG =
+  "This pending mandate has no registration reference yet, so it cannot be taken over. Please choose another mandate, or New to describe one.";
+
+/**
+ * A pending mandate can only be taken over by its reference: sent without one, the platform
+ * registers a second mandate beside it.
+ */
+export function pendingTakeOverRefusal(m: PendingMandate): string {
+  return given(m.reference) ? "" : NO_REFERENCE_MSG;
 }
 
 /**

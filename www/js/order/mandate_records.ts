@@ -6,6 +6,7 @@ import type { ReplyList, ReplyRecord } from "../core.ts";
 import { EMPTY, field, joinRecord } from "../record.ts";
 
 export const MANDATE_OP = {
+  GET_BANK_MANDATE: "GET_BANK_MANDATE",
   GET_BANK_MANDATE_ACH: "GET_BANK_MANDATE_ACH",
   GET_INSTR_BANKNAME: "GET_INSTR_BANKNAME",
   BANKACTYPE: "BANKACTYPE",
@@ -29,6 +30,11 @@ export const given = (v: string): boolean => v.trim() !== "" && v.trim() !== NA;
 export function bankMandateRecord(customerId: string, purpose?: "ADD_BANK_MANDATE" | "EMANDATE"): string {
   const f = [...head(MANDATE_OP.GET_BANK_MANDATE_ACH), cid(customerId)];
   return joinRecord(purpose ? [...f, "", "", purpose] : f);
+}
+
+/** The investor's registered bank accounts, whatever they may pay for. */
+export function bankAccountsRecord(customerId: string): string {
+  return joinRecord([...head(MANDATE_OP.GET_BANK_MANDATE), cid(customerId)]);
 }
 
 /** The banks that take ACH mandates for an investor; without a customer id, the whole bank list. */

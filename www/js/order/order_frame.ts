@@ -3,7 +3,8 @@
 // mode, amount, BillDesk bank, advisory charge and acceptance. Each screen's record goes on from 32.
 
 import { head } from "../common.ts";
-import { EMPTY, type Field, field, lines } from "../record.ts";
+import { EMPTY, type Field, field, figure, figureLines, lines } from "../record.ts";
+import { canonicalDecimal } from "./decimal.ts";
 import { OP, type PurchaseLineRecord } from "./purchase_keys.ts";
 
 export const orEmpty = (v: string | undefined): string => (v === undefined || v.trim() === "" ? EMPTY : v);
@@ -61,11 +62,14 @@ export function orderFrame(o: OrderFrame): Field[] {
     per("Product Category", (l) => l.product_val ?? ""),
     per("Scheme", (l) => l.scheme_val ?? ""),
     per("Dividend", (l) => l.divident_val ?? ""),
-    per("Amount", (l) => l.amount ?? ""),
+    figureLines(
+      "Amount",
+      o.lines.map((l) => l.amount ?? ""),
+    ),
     o.mode,
-    field("Instrument Amount", o.instrumentAmount),
+    figure("Instrument Amount", o.instrumentAmount),
     o.onlineBank,
-    orEmpty(o.advisory),
+    orEmpty(canonicalDecimal(o.advisory)),
     "OL",
   ];
 }

@@ -16,6 +16,7 @@ import {
   type ReplyRecord,
   showLoader,
 } from "../core.ts";
+import { store } from "../shell/store.ts";
 import { byId, detailList, fadeIn, fault, hide, scrollToTop, sendAndWait, setText } from "./page_dom.ts";
 import { UPLOAD_DETAILS } from "./purchase_keys.ts";
 
@@ -34,6 +35,8 @@ export interface OrderTab {
   cardTitle(n: number, rec: ReplyRecord): string;
   /** The rows that describe a line (after its "Trxn No"); `i` is the record's place, from 0. */
   rows(rec: ReplyRecord, i: number): [string, string][];
+  /** Store keys of the order and its investor, removed once the platform has taken it. */
+  forget?: () => readonly string[];
 }
 
 export const RESULT_POPUP = "alert_pending_popup";
@@ -128,5 +131,7 @@ export function orderResult(tab: OrderTab): (list: ReplyList) => void {
     scrollToTop();
     showResultPopup(refused > 0 ? "partly" : "ok", message);
     DisableModify_Submit();
+    // the order is placed: its lines and investor are not kept for whoever uses the phone next
+    for (const k of tab.forget?.() ?? []) store.remove(k);
   };
 }

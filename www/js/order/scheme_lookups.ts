@@ -5,7 +5,7 @@
 
 import { head } from "../common.ts";
 import type { ReplyList, ReplyRecord } from "../core.ts";
-import { EMPTY, field, joinRecord } from "../record.ts";
+import { EMPTY, field, figure, joinRecord } from "../record.ts";
 import { compareDecimals, isMultiple, scaled } from "./decimal.ts";
 
 export const SCHEME_OP = {
@@ -118,7 +118,7 @@ export function productLimitsRecord(q: LimitsQuery): string {
 export function sipSchemeLimitsRecord(amount: string, frequency: string, amc: string, count: string): string {
   return joinRecord([
     ...head(SCHEME_OP.SIPSCHEMELIMITS),
-    field("SIP Amount", amount),
+    figure("SIP Amount", amount),
     "SIP",
     field("Systematic Frequency", frequency),
     field("Fund", amc),

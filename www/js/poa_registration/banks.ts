@@ -29,7 +29,7 @@ import {
 } from "./keys.ts";
 import { type BankRowKeys, bankRowRecord } from "./records.ts";
 import { actionButton, line, listRow } from "./rows.ts";
-import { POA_MSG } from "./rules.ts";
+import { EXE_TYPE, POA_MSG, TRANSACTION_TYPES } from "./rules.ts";
 
 const L = { head: "poa_bank_list_head", list: "poa_bank_list" } as const;
 export const DELETE_QUESTION = "Are you sure to Delete the POA Bank Details?";
@@ -68,10 +68,18 @@ function boxes(): HTMLInputElement[] {
   return Array.from(byId(L.list).querySelectorAll<HTMLInputElement>("input.row_default"));
 }
 
+/** The name the bank form gives a transaction type; an unknown code as it came. */
+export function transactionTypeText(code: string): string {
+  return [...TRANSACTION_TYPES, EXE_TYPE].find(([c]) => c === code)?.[1] ?? code;
+}
+
 function bankRow(r: ReplyRecord, i: number): HTMLElement {
   const name = text(r, "BANK_NAME");
   const account = text(r, "AC_NO");
-  const cell = el("span", { class: "row_default_cell" });
+  // one account may stand in several rows, one per transaction type: the type tells them apart
+  const kind = transactionTypeText(text(r, "TRANSACTION_TYPE"));
+  // the cell is the box's label: a tap anywhere in it ticks the box
+  const cell = el("label", { class: "row_default_cell tick_cell" });
   const flag = text(r, "DEFAULT_BANK_FLAG");
   if (flag === "True" || flag === "False") {
     const box = el("input", {
@@ -96,9 +104,14 @@ function bankRow(r: ReplyRecord, i: number): HTMLElement {
   return listRow({
     cls: "bank_row",
     bodyId: `poa_bank_row_body_${i}`,
-    title: [el("span", { class: "row_name" }, name), el("span", { class: "row_cid" }, account)],
+    title: [
+      el("span", { class: "row_name" }, name),
+      el("span", { class: "row_cid" }, account),
+      el("span", { class: "row_kind" }, kind),
+    ],
     head: [cell, icons],
     lines: [
+      line("Transaction Type:", kind),
       line("Account Type:", `${text(r, "AC_TYPE")}/${text(r, "DESCRIPTION")}`),
       line("IFSC Code:", text(r, "IFSC_CODE")),
       line("MICR No:", text(r, "MICR_NO")),

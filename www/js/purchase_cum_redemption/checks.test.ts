@@ -36,6 +36,7 @@ describe("the purchase line check", () => {
     ["the FT fund whose look-up listed none", { fund: "FTI_1", ftListed: false }, null],
     ["no dividend option", { dividend: "" }, MSG.CHOOSE_DIVIDEND],
     ["no amount", { amount: "" }, MSG.ENTER_AMOUNT],
+    ["a point alone", { amount: "." }, "Invalid Amount"],
     ["the minimum itself", { amount: "500" }, null],
     ["the maximum itself", { amount: "100000" }, null],
     ["a rupee below the minimum", { amount: "499" }, "Minimum amount for the Bluechip is Rs. 500"],
@@ -63,6 +64,7 @@ describe("the redemption check", () => {
     ["no mode", { kind: "" }, MSG.CHOOSE_AMT_OR_UNIT],
     ["all units, without an amount", { kind: "U", amount: "" }, null],
     ["an empty amount", { amount: "" }, MSG.ENTER_REDEEM_AMOUNT],
+    ["a point alone", { amount: "." }, "Invalid Amount"],
     ["below the line's minimum", { amount: "100" }, MSG.REDEEM_BELOW_MIN],
     ["above the line's maximum", { amount: "200000" }, MSG.REDEEM_ABOVE_MAX],
   ])("%s", (_what, change, message) => {
@@ -91,6 +93,7 @@ describe("the payment check", () => {
     ["an empty code: its own message", { ...TR, rtgs: "" }, PAY_MSG.RTGS],
     ["terms unticked", { ...TR, agreed: false }, "Please Agree to our Terms and Conditions"],
     ["no instrument amount", { ...TR, instrumentAmount: "" }, PAY_MSG.AMOUNT],
+    ["an instrument amount that is a point alone", { ...TR, instrumentAmount: "." }, "Invalid Amount"],
     ["lines above the amount, by a paisa", { ...TR, lineAmounts: '["5000.01"]' }, PAY_MSG.TOTAL],
     ["Online through the admitted bank", OL, null],
     ["Online without a bank", { ...OL, online: "" }, PAY_MSG.BILLDESK],

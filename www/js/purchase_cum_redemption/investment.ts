@@ -5,7 +5,7 @@ import { head } from "../common.ts";
 import { hideLoader, type ReplyList } from "../core.ts";
 import { hideLabel } from "../floatlabel_common.ts";
 import { type BankListHooks, bankChange, fillBankLists } from "../order/bank_lists.ts";
-import { bankMandateRecord, codeEntries, readAccounts, text } from "../order/mandate_records.ts";
+import { bankAccountsRecord, codeEntries, readAccounts, text } from "../order/mandate_records.ts";
 import {
   addOption,
   captionFor,
@@ -83,7 +83,7 @@ export const DemantUserSuccess = guarded((list: ReplyList) => {
     if (e.value !== "") addOption(du, e.value, e.text);
   captionFor(du);
   rebind(du, "change", () => void dematChange());
-  send(bankMandateRecord(inputEl(CID).value), H.BankSuccess);
+  send(bankAccountsRecord(inputEl(CID).value), H.BankSuccess);
 });
 
 /** Demat User: the choice "Y" is not allowed on this page. */

@@ -7,7 +7,7 @@ import { type OrderTab, orderResult, submitOrder } from "../order/order_result.t
 import { byId, fadeIn, guarded, hide, inputEl, selectEl } from "../order/page_dom.ts";
 import { chosenKind } from "../order/poa_execution.ts";
 import { AP_FATCA_FLAG } from "../order/purchase_keys.ts";
-import { EMPTY, field, joinRecord, lines } from "../record.ts";
+import { EMPTY, field, figure, joinRecord, lines } from "../record.ts";
 import { dialogs } from "../shell/dialog.ts";
 import { store } from "../shell/store.ts";
 import { storedLine } from "./confirmation.ts";
@@ -65,7 +65,7 @@ export function pcrRecord(o: PcrOrder): string {
     "",
     "",
     "Y",
-    o.redeemKind === "A" ? field("Redemption Amount", o.redeemAmount) : EMPTY,
+    o.redeemKind === "A" ? figure("Redemption Amount", o.redeemAmount) : EMPTY,
     EMPTY,
     o.fatcaFlag === "0" ? "Y" : o.fatcaFlag === "1" ? "N" : "",
     o.poa ? o.poaKind : "",

@@ -79,6 +79,21 @@ beforeEach(() => {
   inp("pcr_cid").value = "5011234568";
 });
 
+describe("the investment step's banks", () => {
+  it("are the investor's registered accounts, asked by customer id alone", async () => {
+    showLoaderNow();
+    await HoldingNatureSuccess();
+    await DemantUserSuccess([{ CODE: "N", DESCRIPTION: "Non Demat" }]);
+    const ask = sent.at(-1);
+    expect([ask?.fields[0], ask?.fields.length, ask?.fields[6], ask?.handler]).toEqual([
+      "GET_BANK_MANDATE",
+      7,
+      "5011234568",
+      "BankSuccess",
+    ]);
+  });
+});
+
 describe("execution through a power of attorney", () => {
   beforeEach(async () => {
     await openInvestment();

@@ -3,10 +3,10 @@
 
 import { ActiveMenu } from "../common.ts";
 import { hideLoader, registerHandlers } from "../core.ts";
+import { bindFigure, RUPEES } from "../order/figure_input.ts";
 import { closeResultPopup } from "../order/order_result.ts";
 import { bindId, byId, captionFor, digitsOnly, guarded, inputEl, keepTo } from "../order/page_dom.ts";
 import type { PoaKind } from "../order/poa_execution.ts";
-import { keepAmount } from "../order/scheme_lookups.ts";
 import { searchable } from "../shell/select.ts";
 import { store } from "../shell/store.ts";
 import {
@@ -93,7 +93,8 @@ function bindPage(): void {
   click("pcr_investment_prev", investmentPrev);
   click("pcr_investment_next", investmentNext);
 
-  bindId(LINE.amount, "input", (e) => keepAmount(e.currentTarget as HTMLInputElement));
+  for (const id of [LINE.amount, REDEEM.amount, PAY.amount, PAY.advisory, PAY.charges])
+    bindFigure(byId<HTMLInputElement>(id), RUPEES);
   bindId(LINE.amount, "keyup", () => void amountTyped());
   click("pcr_purchase_prev", purchasePrev);
   click("pcr_purchase_next", purchaseNext);

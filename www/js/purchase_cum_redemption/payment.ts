@@ -5,6 +5,7 @@ import { ifscRefusal } from "../common/shapes.ts";
 import { hideLoader, type ReplyList, showLoader } from "../core.ts";
 import { dateText } from "../order/ap_sip_sys.ts";
 import { type DateButtonSpec, pickIntoButton } from "../order/date_button.ts";
+import { INVALID_AMOUNT, noFigure } from "../order/figure_input.ts";
 import {
   byId,
   captionFor,
@@ -87,6 +88,7 @@ export function paymentRefusal(s: PaymentState): [PaymentField, string] | null {
   if (s.mode === "") return ["mode", AP_MSG.CHOOSE_PAYMENT_MODE];
   const amountRule = (): [PaymentField, string] | null => {
     if (s.instrumentAmount.trim() === "") return ["amount", PAY_MSG.AMOUNT];
+    if (noFigure(s.instrumentAmount)) return ["amount", INVALID_AMOUNT];
     const a = paise(s.instrumentAmount);
     if (a !== null && lineTotalPaise(s.lineAmounts) > a) return ["amount", PAY_MSG.TOTAL];
     return null;

@@ -6,6 +6,7 @@ import { hideLoader, type ReplyList, showLoader } from "../core.ts";
 import { hideLabel, showLabel } from "../floatlabel_common.ts";
 import { cal_num_txt_ap, number2text } from "../order/amount_words.ts";
 import { formatScaled } from "../order/decimal.ts";
+import { INVALID_AMOUNT, noFigure } from "../order/figure_input.ts";
 import { ftAccountsRecord } from "../order/holding_lookups.ts";
 import {
   addOption,
@@ -363,6 +364,7 @@ export function lineRefusal(s: LineState): [LineField, string] | null {
   if (s.fund === FT_FUND && s.ft === "" && s.ftListed) return ["ft", MSG.CHOOSE_FT];
   if (s.dividend === "") return ["dividend", MSG.CHOOSE_DIVIDEND];
   const a = paise(s.amount);
+  if (noFigure(s.amount)) return ["amount", INVALID_AMOUNT];
   if (s.amount.trim() === "" || a === null || a <= 0n) return ["amount", MSG.ENTER_AMOUNT];
   const limit = limitRefusal(s.amount, s.min, s.max, s.schemeName);
   if (limit) return ["amount", limit];

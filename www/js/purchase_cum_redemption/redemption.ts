@@ -3,6 +3,7 @@
 
 import { hideLoader, type ReplyList, showLoader } from "../core.ts";
 import { hideLabel, showLabel } from "../floatlabel_common.ts";
+import { INVALID_AMOUNT, noFigure } from "../order/figure_input.ts";
 import {
   addOption,
   captionFor,
@@ -73,6 +74,7 @@ export function redemptionRefusal(s: RedemptionState): string | null {
   if (s.kind === "") return MSG.CHOOSE_AMT_OR_UNIT;
   if (s.kind !== "A") return null;
   if (s.amount.trim() === "") return MSG.ENTER_REDEEM_AMOUNT;
+  if (noFigure(s.amount)) return INVALID_AMOUNT;
   if (above(s.min, s.amount)) return MSG.REDEEM_BELOW_MIN;
   if (above(s.amount, s.max)) return MSG.REDEEM_ABOVE_MAX;
   return null;

@@ -7,9 +7,9 @@ import { editButton, lineCard, openCard } from "../order/line_cards.ts";
 import { type OrderTab, orderResult, submitOrder } from "../order/order_result.ts";
 import { byId, fadeIn, guarded, hide, inputEl, refuseWith, scrollToTop } from "../order/page_dom.ts";
 import { OP } from "../order/purchase_keys.ts";
-import { EMPTY, field, joinRecord, lines } from "../record.ts";
+import { EMPTY, field, figureLines, joinRecord, lines } from "../record.ts";
 import { store } from "../shell/store.ts";
-import { FT_FUND, RED_PURCHASE, RH, RMSG } from "./keys.ts";
+import { FT_FUND, RD_INVESTOR_KEYS, RED_PURCHASE, RH, RMSG } from "./keys.ts";
 import { type RedLine, rd } from "./state.ts";
 
 /** One line of the order as the record is built from it. */
@@ -63,8 +63,14 @@ export function redemptionRecord(customerId: string, order: readonly RedPurchase
     per("Folio", (o) => o.folio),
     per("Scheme", (o) => o.scheme_val),
     per("Kind", (o) => o.acc_type),
-    per("Amount", (o) => o.amount),
-    per("Units", (o) => o.units),
+    figureLines(
+      "Amount",
+      order.map((o) => o.amount),
+    ),
+    figureLines(
+      "Units",
+      order.map((o) => o.units),
+    ),
     per("All Units", (o) => o.all_units),
     per("Dividend", (o) => o.divident),
     "OL",
@@ -143,6 +149,7 @@ export const REDEMPTION_TAB: OrderTab = {
   cards: "rd_success_container",
   cardTitle: () => "Redemption Details",
   rows: resultRows,
+  forget: () => RD_INVESTOR_KEYS,
 };
 
 /** Builds the order from the stored list and the tab's Customer ID field, and sends it. */

@@ -40,6 +40,13 @@ describe("the checks of a redemption line", () => {
     ["no units", line({ value: "" }), RMSG.ENTER_UNITS],
     ["zero units", line({ value: "0" }), RMSG.ENTER_UNITS],
     ["no amount", line({ kind: "amount", value: "" }), RMSG.ENTER_AMOUNT],
+    ["an amount that is a point alone", line({ kind: "amount", value: "." }), "Invalid Amount"],
+    ["units that are a point alone", line({ value: "." }), "Invalid Units"],
+    [
+      "all of a holding's units by units",
+      line({ value: "1520.347", totalUnits: "1520.347" }, { multiples: "" }),
+      null,
+    ],
     ["units below the minimum", line({ value: "0.5" }), RMSG.minUnits(S, "1")],
     [
       "units below a fractional minimum",

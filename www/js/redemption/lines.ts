@@ -8,7 +8,15 @@
 import { hideLoader, type ReplyList, showLoader } from "../core.ts";
 import { hideLabel, showLabel } from "../floatlabel_common.ts";
 import { cal_num_txt_si_re, number2text } from "../order/amount_words.ts";
-import { commonScale, compareDecimals, isMultiple, scaled, statedDecimals } from "../order/decimal.ts";
+import {
+  commonScale,
+  compareDecimals,
+  decimalsOf,
+  isMultiple,
+  scaled,
+  statedDecimals,
+} from "../order/decimal.ts";
+import { INVALID_AMOUNT, INVALID_UNITS, unitDecimals } from "../order/figure_input.ts";
 import { ftAccountsRecord, pendingRecord, showPending } from "../order/holding_lookups.ts";
 import { iconButton, lineCard } from "../order/line_cards.ts";
 import {
@@ -220,6 +228,15 @@ export const chooseKind = guarded((kind: PayType) => {
   );
 });
 
+/** Decimals the popup's figure takes: paise for an amount, the holding's own for units. */
+export function valueDecimals(): number {
+  return chosenKind() === "unit"
+    ? unitDecimals(rd.limits?.dec_unit ?? "", inputEl("rd_total_units").value)
+    : 2;
+}
+
+export const valueWord = (): string => (chosenKind() === "unit" ? INVALID_UNITS : INVALID_AMOUNT);
+
 /** Key release in the value field: its words below it. */
 export const valueWords = guarded(() => {
   store.set(AMOUNT_TXT_ID, VALUE_ID);
@@ -253,6 +270,7 @@ export function lineCheck(c: LineInput): string | null {
   const v = c.value.trim();
   if (c.kind === "unit") {
     if (v === "") return RMSG.ENTER_UNITS;
+    if (decimalsOf(v) === null) return INVALID_UNITS;
     const dec = statedDecimals(l.dec_unit);
     const amount = scaled(v, dec ?? commonScale(v));
     if (amount === null) return dec === null ? RMSG.ENTER_UNITS : RMSG.decimals(c.scheme, dec);
@@ -261,6 +279,7 @@ export function lineCheck(c: LineInput): string | null {
     if (compareDecimals(v, c.totalUnits) === 1) return RMSG.maxUnits(c.scheme, c.totalUnits);
   } else {
     if (v === "") return RMSG.ENTER_AMOUNT;
+    if (decimalsOf(v) === null) return INVALID_AMOUNT;
     const paise = scaled(v, 2);
     if (paise === null) return RMSG.amountForm;
     if (paise === 0n) return RMSG.ENTER_AMOUNT;

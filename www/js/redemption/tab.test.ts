@@ -323,6 +323,16 @@ describe("the order", () => {
     expect(loaderShown()).toBe(true);
   });
 
+  it("a figure typed with a trailing point goes in its one form", async () => {
+    await addLine(0, "rd_unit_chek", "5.");
+    await addLine(1, "rd_amount_chek", "0600.");
+    click("rd_summary_next");
+    sent.length = 0;
+    click("rd_purchase_summary_submit");
+    await settle();
+    expect([sent[0].fields[12], sent[0].fields[13]]).toEqual(["%20*$*600", "5*$*%20"]);
+  });
+
   it("amount, all units and an FT line join their values line by line", async () => {
     await addLine(0, "rd_amount_chek", "5000");
     await addLine(1, "rd_allunits_chek");

@@ -38,6 +38,10 @@ describe("in-app browser", () => {
     expect(box?.getAttribute("aria-modal")).toBe("true");
     const title = document.getElementById(box?.getAttribute("aria-labelledby") ?? "");
     expect(title?.textContent).toBe("Terms and Conditions");
+    // a titled page still shows where it comes from
+    expect(box?.querySelector(".shell-browser-address")?.textContent).toBe(
+      "Addresshttp://localhost:8100/Html/MFDTC.aspx?LoginType=BROKER",
+    );
     expect(box?.querySelector("iframe")?.getAttribute("src")).toBe(
       "http://localhost:8100/Html/MFDTC.aspx?LoginType=BROKER",
     );
@@ -55,9 +59,11 @@ describe("in-app browser", () => {
     expect(document.activeElement).toBe(link);
 
     inAppBrowser.open("https://kyc.example.org/check/status?x=1");
+    // without a title the bar itself is the address
     expect(document.querySelector(".shell-browser-title")?.textContent).toBe(
       "https://kyc.example.org/check/status?x=1",
     );
+    expect(document.querySelector(".shell-browser-address")).toBeNull();
     pressEscape();
     expect(isBrowserOpen()).toBe(false);
   });

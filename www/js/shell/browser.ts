@@ -1,6 +1,7 @@
-// Embedded browser: an in-app overlay with the page's address (or a given title), a frame and a
-// Close button. A site that forbids being framed would leave the frame blank: the web host is asked
-// about the site's framing rules, and such a site opens in a new window instead, with a line saying so.
+// Embedded browser: an in-app overlay with its bar (the page's address, or a given title with the
+// address below it), a frame and a Close button. A site that forbids being framed would leave the
+// frame blank: the web host is asked about the site's framing rules, and such a site opens in a new
+// window instead, with a line saying so.
 
 export interface InAppBrowser {
   open(url: string, title?: string): void;
@@ -66,6 +67,21 @@ function openOutside(frame: HTMLIFrameElement, href: string): void {
   globalThis.open?.(href, "_blank", "noopener,noreferrer");
 }
 
+/** The address bar under a title: the page's whole address, as text. */
+function addressBar(href: string): HTMLElement {
+  const doc = globalThis.document;
+  const bar = doc.createElement("p");
+  bar.className = "shell-browser-address";
+  const caption = doc.createElement("span");
+  caption.className = "shell-browser-address-caption";
+  caption.textContent = "Address";
+  const shown = doc.createElement("span");
+  shown.className = "shell-browser-url";
+  shown.textContent = href;
+  bar.append(caption, shown);
+  return bar;
+}
+
 function closeOverlay(): void {
   const o = current;
   if (!o) return;
@@ -111,7 +127,8 @@ const web: InAppBrowser = {
     frame.referrerPolicy = "no-referrer";
     frame.src = href;
 
-    box.append(bar, frame);
+    // a titled page still shows the user where it comes from
+    box.append(bar, ...(title ? [addressBar(href)] : []), frame);
     root.append(box);
 
     // the page behind is out of reach while the overlay is up; dialogues opened later stay usable

@@ -16,9 +16,9 @@ import {
   selectEl,
 } from "../order/page_dom.ts";
 import { FT_FUND, OP } from "../order/purchase_keys.ts";
-import { EMPTY, field, joinRecord, lines } from "../record.ts";
+import { EMPTY, field, figureLines, joinRecord, lines } from "../record.ts";
 import { store } from "../shell/store.ts";
-import { ARR_PURCHASE, BRO_SUMMERY_EDIT, POA_FLAG_SWITCH, SH, SMSG } from "./keys.ts";
+import { ARR_PURCHASE, BRO_SUMMERY_EDIT, POA_FLAG_SWITCH, SH, SMSG, SW_INVESTOR_KEYS } from "./keys.ts";
 import { type PayType, type SwLine, sw } from "./state.ts";
 
 /** One line of the order as the record is built from it. */
@@ -119,8 +119,14 @@ export function switchRecord(customerId: string, b: SwBroker, order: readonly Sw
     per("Dividend", (o) => o.divident_val),
     per("Kind", (o) => o.acc_type),
     per("All Units", (o) => o.get_all_units),
-    per("Amount", (o) => o.get_amount),
-    per("Units", (o) => o.get_units),
+    figureLines(
+      "Amount",
+      order.map((o) => o.get_amount),
+    ),
+    figureLines(
+      "Units",
+      order.map((o) => o.get_units),
+    ),
     per("Demat", (o) => o.demat_user),
     EMPTY,
     EMPTY,
@@ -237,6 +243,7 @@ export const SWITCH_TAB: OrderTab = {
   cards: "sw_success_container",
   cardTitle: (n) => `Switch Details ${n}`,
   rows: resultRows,
+  forget: () => SW_INVESTOR_KEYS,
 };
 
 /** Builds the order from the stored list, the broker block and the Customer ID field, and sends it. */

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { INVALID_AMOUNT, INVALID_UNITS } from "../order/figure_input.ts";
 import { SMSG } from "./keys.ts";
 import { leadingNumber, SWLineCheck, type SwLineInput } from "./popup.ts";
 import type { TargetScheme } from "./state.ts";
@@ -77,7 +78,8 @@ describe("the checks of a switch line", () => {
     ],
     ["a minimum that is no number", line({ kind: "amount", figure: "5" }, { minValue: "N/A" }), null],
     ["a holding that is no number", line({ figure: "9999", totalUnits: "N/A" }, { maxUnits: "N/A" }), null],
-    ["a figure read from the start of its text", line({ figure: "12.5 units" }), null],
+    ["units that are no number", line({ figure: "12.5 units" }), INVALID_UNITS],
+    ["a point alone", line({ kind: "amount", figure: "." }), INVALID_AMOUNT],
   ])("%s", (_what, input, message) => {
     expect(SWLineCheck(input)).toBe(message);
   });

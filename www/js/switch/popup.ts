@@ -9,7 +9,8 @@
 import { hideLoader, type ReplyList, type ReplyRecord, showLoader } from "../core.ts";
 import { hideLabel, showLabel } from "../floatlabel_common.ts";
 import { cal_num_txt_si, number2text } from "../order/amount_words.ts";
-import { compareDecimals } from "../order/decimal.ts";
+import { compareDecimals, decimalsOf } from "../order/decimal.ts";
+import { INVALID_AMOUNT, INVALID_UNITS, unitDecimals } from "../order/figure_input.ts";
 import { ftAccountsRecord } from "../order/holding_lookups.ts";
 import {
   addOption,
@@ -285,6 +286,13 @@ export const chooseKind = guarded((kind: PayType) => {
   f.focus();
 });
 
+/** Decimals the figure takes: paise for an amount, the holding's own for units. */
+export function figureDecimals(): number {
+  return chosenKind() === "unit" ? unitDecimals("", inputEl("total_units_val").value) : 2;
+}
+
+export const figureWord = (): string => (chosenKind() === "unit" ? INVALID_UNITS : INVALID_AMOUNT);
+
 /** Key release in the figure: its words below it. */
 export const figureWords = guarded(() => {
   store.set(AMOUNT_TXT_ID, FIGURE);
@@ -354,6 +362,9 @@ export function SWLineCheck(c: SwLineInput): string | null {
   if (c.fund === FT_FUND && c.targetFt === "" && c.targetFtFlag === "1") return SMSG.CHOOSE_TARGET_FT;
   if (c.dividend === "") return SMSG.CHOOSE_DIVIDEND;
   if (!c.kind) return SMSG.SELECT_KIND;
+  // a point alone is no figure
+  if (c.figure.trim() !== "" && decimalsOf(c.figure.trim()) === null && c.kind !== "All Units")
+    return c.kind === "unit" ? INVALID_UNITS : INVALID_AMOUNT;
   const v = leadingNumber(c.figure);
   if (v === null || compareDecimals(v, "0") !== 1) return SMSG.ENTER_FIGURE;
   // a bound or balance that is no number ("N/A") sets no limit: its comparison gives null

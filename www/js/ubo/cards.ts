@@ -62,6 +62,12 @@ export function appendCard(c: UboCard, stored = false): HTMLElement {
   return el;
 }
 
+/** Takes the user to a card just made: in sight, with the focus on its head. */
+export function showCard(el: HTMLElement): void {
+  el.scrollIntoView?.({ block: "nearest" });
+  el.querySelector<HTMLElement>(".line_card_toggle")?.focus();
+}
+
 export function emptyCards(): void {
   byId(LIST).replaceChildren();
   hide(LIST);

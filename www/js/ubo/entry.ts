@@ -5,7 +5,7 @@ import { isEmailAddress, isPan, isUboMobile, SHAPE_MSG } from "../common/shapes.
 import { KYC_FATCA_UBO_SUMMARY, UBO_SUMMARY } from "../kyc_fatca_ubo/keys.ts";
 import { listValue, lock, setFlag } from "../kyc_fatca_ubo/page.ts";
 import { type FieldRefusal, guarded, refused, refuseWith } from "../order/page_dom.ts";
-import { appendCard, cardEls, editingCard, setButtons } from "./cards.ts";
+import { appendCard, cardEls, editingCard, setButtons, showCard } from "./cards.ts";
 import {
   categoryFields,
   clearAll,
@@ -137,22 +137,24 @@ export const Ubo_Add = guarded(() => {
       refuseWith(ENTRY_MSG.ONE_ADDED);
       return;
     }
-    appendCard(card);
+    const made = appendCard(card);
     setApplicable("Y");
     lock(U.applicable(), true);
     clearAll([...listedFields(), ...categoryFields()], false);
     clearForNextOwner();
     complete();
+    showCard(made);
     return;
   }
   lock(count, true);
   const wanted = Number(count.value);
   if (cardEls().length !== wanted) {
-    appendCard(card);
+    const made = appendCard(card);
     setApplicable("Y");
     clearAll(listedFields(), true);
     clearAll(categoryFields(), false);
     clearForNextOwner();
+    showCard(made);
   }
   if (cardEls().length === wanted) complete();
 });
@@ -166,11 +168,12 @@ export const Ubo_Update = guarded(() => {
     return;
   }
   editing.remove();
-  appendCard(readCard());
+  const made = appendCard(readCard());
   setApplicable("Y");
   clearAll(listedFields(), true);
   clearAll(categoryFields(), false);
   clearForNextOwner();
   const n = Number.parseInt(U.count().value, 10);
   setButtons(cardEls().length === n ? "complete" : "entering");
+  showCard(made);
 });

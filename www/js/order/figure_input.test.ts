@@ -1,0 +1,82 @@
+// @vitest-environment happy-dom
+import { beforeEach, describe, expect, it } from "vitest";
+import { fakeDialogs, useDialogs } from "../shell/dialog.ts";
+import { bindFigure, INVALID_AMOUNT, isFigureSoFar, ungrouped } from "./figure_input.ts";
+
+describe("a figure on its way", () => {
+  it.each([
+    ["", 2, true],
+    [".", 2, true],
+    ["12.", 2, true],
+    [".5", 2, true],
+    ["12.50", 2, true],
+    ["12.505", 2, false],
+    ["1520.348", 3, true],
+    ["1520.348", null, true],
+    ["1o00", 2, false],
+    ["1e3", 2, false],
+    ["-1", 2, false],
+    ["1.2.3", null, false],
+    [" 12", 2, false],
+    ["25,000", 2, false],
+  ] as const)("%j with %j decimals: %j", (text, decimals, ok) => {
+    expect(isFigureSoFar(text, decimals)).toBe(ok);
+  });
+
+  it("holds the whole digits to their cap", () => {
+    expect([isFigureSoFar("1234567890", 2, 10), isFigureSoFar("12345678901", 2, 10)]).toEqual([true, false]);
+  });
+
+  it.each([
+    ["25,000", "25000"],
+    ["2,50,000.50", "250000.50"],
+    ["1,2", "1,2"],
+    [" 5000 ", "5000"],
+    ["25,000abc", "25,000abc"],
+  ])("a paste of %j reads %j", (pasted, read) => {
+    expect(ungrouped(pasted)).toBe(read);
+  });
+});
+
+describe("a bound field", () => {
+  let shown: ReturnType<typeof fakeDialogs>;
+  let field: HTMLInputElement;
+  let heard: string[];
+  beforeEach(() => {
+    shown = fakeDialogs();
+    useDialogs(shown);
+    document.body.innerHTML = `<input id="f">`;
+    field = document.getElementById("f") as HTMLInputElement;
+    heard = [];
+    field.addEventListener("input", () => heard.push(field.value));
+  });
+
+  /** The user's change: the value before it is remembered, then the new value arrives. */
+  const typeTo = (value: string) => {
+    field.dispatchEvent(new Event("keydown"));
+    field.value = value;
+    field.dispatchEvent(new Event("input"));
+  };
+
+  it("takes a figure, refuses a letter with a word and gives the page nothing of it", async () => {
+    bindFigure(field, { decimals: 2 });
+    typeTo("1");
+    typeTo("1o");
+    await Promise.resolve();
+    expect(field.value).toBe("1");
+    expect(shown.shown.map((s) => s.text)).toEqual([INVALID_AMOUNT]);
+    typeTo("10");
+    expect(heard).toEqual(["1", "10"]);
+  });
+
+  it("asks its decimals at each change and says its own word", async () => {
+    let decimals: number | null = 3;
+    bindFigure(field, { decimals: () => decimals, message: "Invalid Units" });
+    typeTo("1520.348");
+    expect(field.value).toBe("1520.348");
+    decimals = 2;
+    typeTo("1520.3481");
+    await Promise.resolve();
+    expect([field.value, shown.shown.map((s) => s.text)]).toEqual(["1520.348", ["Invalid Units"]]);
+  });
+});
