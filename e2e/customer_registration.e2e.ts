@@ -261,6 +261,37 @@ test("a joint customer with a power of attorney: its accounts added, edited and 
   expect(poaSlip.url()).toMatch(/\/MFTrans\/POA_SLIP_[0-9a-f]{32}\.pdf$/);
 });
 
+test("a separator typed into a POA account's branch stops its Add at that field, named with its row", async ({
+  page,
+}) => {
+  await panStep(page, { tax: "01", holding: "SI", pan: "BQXPK7723M" }, NOTICE.IND);
+  await customerDetails(page, { years: 35, poa: true });
+  await $(page, "poa_register_yes").check();
+  const screen = page.getByRole("dialog", { name: "POA and Bank Registrations" });
+  await $(page, "poa_name").fill("Sunil Rao");
+  await $(page, "poa_email_id").fill("sunil.rao@example.com");
+  await $(page, "poa_mobile").fill("9820099999");
+  await $(page, "poa_perpetual").check();
+  const bank = {
+    kind: "DCPMS",
+    bank: ["state bank of ind", "State Bank of India"] as [string, string],
+    type: "SB",
+    acc: "111222333",
+    ifsc: "SBIN0000300",
+    branch: "Fort",
+  };
+  await poaBank(page, bank);
+  await expect(screen.getByRole("button", { name: "Bank Details Summary" })).toBeVisible();
+  await poaBank(page, { ...bank, acc: "444555666", branch: "Andheri *$* East" });
+  await dialogSays(page, /Branch Name \(POA bank 2\) cannot contain the character groups/);
+  await expect($(page, "poa_branch_name")).toBeFocused();
+  await $(page, "poa_branch_name").fill("Andheri East");
+  await screen.getByRole("button", { name: "Add" }).click();
+  await screen.getByRole("button", { name: "Bank Details Summary" }).click();
+  const rows = page.getByRole("dialog", { name: "POA and Bank Registrations Summary" });
+  await expect(rows.locator(".line_card")).toHaveCount(2);
+});
+
 test("a refused registration keeps the summary and every typed value, so it can be mended and sent again", async ({
   page,
 }) => {

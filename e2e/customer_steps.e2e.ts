@@ -282,3 +282,29 @@ test("an existing customer opened for modification: values, holders and nominees
   await expect($(page, "new_cus_jh1_ckyc_ref_no")).toBeEnabled();
   await expect($(page, "new_cus_jh1_name")).toBeEnabled();
 });
+
+test("a separator typed into a nominee's address stops the pop-up's Submit at that field, named with its nominee", async ({
+  page,
+}) => {
+  await panStep(page, { tax: "01", holding: "SI", pan: "BQXPK7723M" }, NOTICE.IND);
+  await customerDetails(page, { years: 35 });
+  await contactByPin(page, "600020", "CHENNAI", "TN");
+  await contactRest(page, { mobile: "9840098400", email: "karan.kapoor@example.com", nominee: "Y" });
+  await $(page, "contact_details_next").click();
+  await dialogSays(page, "Please Enter Nominee Details");
+  const popup = page.getByRole("dialog", { name: "Nominee Details" });
+  await $(page, "nominee_SOA").selectOption("Y");
+  await nominee(page, 1, "Lakshmi Kapoor", "SPOUSE");
+  await $(page, "nominee_add_more_txt").click();
+  await nominee(page, 2, "Karthik Kapoor", "SON");
+  await $(page, "nominee_2_add2").fill("Near #$# Lake");
+  await popup.getByRole("button", { name: "Submit" }).click();
+  await expect(page.getByRole("alertdialog")).toBeVisible();
+  await page.screenshot({ path: "test-results/nominee-separator.png" });
+  await dialogSays(page, /Address 2 \(Nominee 2\) cannot contain the character groups #\$#, \*\$\* or \*-#/);
+  await expect($(page, "nominee_2_add2")).toBeFocused();
+  await expect(popup).toBeVisible();
+  await $(page, "nominee_2_add2").fill("Near the Lake");
+  await popup.getByRole("button", { name: "Submit" }).click();
+  await expect(popup).toBeHidden();
+});

@@ -397,3 +397,46 @@ test("a company declares its owners, files them, and is no longer pending its UB
   ]);
   expect(refiled.slice(57, 92).filter((f) => f.includes("N/A"))).toEqual([]);
 });
+
+test("a separator typed into an owner's address stops its Add at that field, named with the owner's number", async ({
+  page,
+}) => {
+  await openFromMenu(page);
+  await locateHolder(page, "5011234570", "AACCB3456R");
+  await page.locator("#kyc_subtn").click();
+  await page.locator("#next_one").click();
+  await page.locator("#ffi_sect").selectOption("Y");
+  await page.locator("#next_secnd").click();
+  await page.locator("#GIIN_appcble").selectOption("Y");
+  await page.locator("#GIIN").fill("A1B2C3.99999.SL.356");
+  await page.locator("#Sponsor_Enti").fill("Brightline Holdings");
+  await page.locator("#next_third").click();
+  await expect(page.locator("#ubo_body")).toBeVisible();
+  await expect(page.locator("#div_loader")).toBeHidden();
+  await page.getByLabel("UBO Applicable", { exact: true }).selectOption("Y");
+  await page.getByRole("textbox", { name: "UBO Applicable Count" }).fill("2");
+  const owner = {
+    code: "CP of legal person - ownership",
+    pan: "AMRPK1234L",
+    name: "Ravi Kumar",
+    ctr: "IND",
+    place: ["SURAT", "GJ", "IND"] as [string, string, string],
+    pin: "395007",
+  };
+  await typeOwner(page, owner);
+  await page.getByRole("button", { name: "Add" }).click();
+  const cards = page.locator("#UBO_summary_div .line_card");
+  await expect(cards).toHaveCount(1);
+  await typeOwner(page, { ...owner, pan: "BNSPK5678M", name: "Sita Menon" });
+  const address = page.getByRole("textbox", { name: "UBO Address 2" });
+  await address.fill("Sachin *-# GIDC");
+  await page.getByRole("button", { name: "Add" }).click();
+  await expect(page.getByRole("alertdialog")).toBeVisible();
+  await page.screenshot({ path: "test-results/ubo-separator.png" });
+  await dialogSays(page, /UBO Address 2 \(UBO 2\) cannot contain the character groups/);
+  await expect(address).toBeFocused();
+  await expect(cards).toHaveCount(1);
+  await address.fill("Sachin GIDC");
+  await page.getByRole("button", { name: "Add" }).click();
+  await expect(cards).toHaveCount(2);
+});

@@ -5,6 +5,7 @@
 import type { Page } from "@playwright/test";
 import { expect, login, PICTURE, test } from "./fixtures.ts";
 import { lineCount, tapBeside } from "./look.ts";
+import { holdMethod, pressTwice } from "./steps.ts";
 
 const CUSTOMER = "5011234567";
 async function dialogSays(page: Page, text: string | RegExp, button = "Ok"): Promise<void> {
@@ -29,8 +30,8 @@ async function openPage(page: Page): Promise<void> {
   );
 }
 
-/** Registers a POA through the entry tab: perpetual, or with the End Date picked a month ahead. */
-async function register(page: Page, customerId: string, perpetual: boolean): Promise<void> {
+/** The entry tab up to its summary: perpetual, or with the End Date picked a month ahead. */
+async function entryToSummary(page: Page, customerId: string, perpetual: boolean): Promise<void> {
   await page.getByRole("tab", { name: "Create POA by Entry" }).click();
   const entry = page.locator("#poa_entry_section");
   await entry.getByRole("textbox", { name: "Customer ID" }).fill(customerId);
@@ -55,6 +56,12 @@ async function register(page: Page, customerId: string, perpetual: boolean): Pro
   const summary = page.locator("#poa_entry_summary");
   await expect(summary).toContainText("Rekha Menon");
   await expect(summary).toContainText(perpetual ? "31-Dec-2099" : /\d{2}-[A-Z][a-z]{2}-\d{4}/);
+}
+
+/** Registers a POA through the entry tab. */
+async function register(page: Page, customerId: string, perpetual: boolean): Promise<void> {
+  await entryToSummary(page, customerId, perpetual);
+  const entry = page.locator("#poa_entry_section");
   await entry.getByRole("button", { name: "Submit" }).click();
   await dialogSays(page, "POA registered successfully.");
   await expect(entry.getByRole("textbox", { name: "Customer ID" })).toHaveValue("");
@@ -290,6 +297,44 @@ test("a POA's pictures are uploaded from its row, and its slip opens below the P
   const res = await page.request.get(slip.url());
   expect((await res.body()).subarray(0, 5).toString()).toBe("%PDF-");
 });
+
+test("a separator typed into the holder's name stops the edit's Save at that field", async ({ page }) => {
+  await openPage(page);
+  await page.getByRole("tab", { name: "Edit POA Details" }).click();
+  const tab = page.locator("#poa_edit_section");
+  await tab.getByRole("textbox", { name: "Customer ID" }).fill("5011234568");
+  await tab.getByRole("button", { name: "Locate" }).click();
+  await page.getByRole("button", { name: "Edit the POA of 5011234568" }).click();
+  const popup = page.getByRole("dialog", { name: "POA Registration" });
+  const name = popup.getByRole("textbox", { name: "POA Name" });
+  await expect(name).not.toHaveValue("");
+  await name.fill("Rekha #$# Menon");
+  await popup.getByRole("button", { name: "Save" }).click();
+  await dialogSays(page, /POA Name cannot contain the character groups #\$#, \*\$\* or \*-#/);
+  await expect(name).toBeFocused();
+  await expect(popup).toBeVisible();
+  await name.fill("Rekha Menon");
+  await popup.getByRole("button", { name: "Save" }).click();
+  await dialogSays(page, /successfully/);
+  await expect(popup).toBeHidden();
+});
+
+for (const how of ["Enter", "tap"] as const)
+  test.describe(`Submit pressed twice (${how})`, () => {
+    test.use({ hasTouch: how === "tap" });
+
+    test("registers one power of attorney", async ({ page }) => {
+      await openPage(page);
+      await entryToSummary(page, CUSTOMER, true);
+      const service = await holdMethod(page, "UploadPOADetails");
+      const entry = page.locator("#poa_entry_section");
+      await pressTwice(page, entry.getByRole("button", { name: "Submit" }), how, service.count);
+      await service.letGo();
+      await dialogSays(page, "POA registered successfully.");
+      expect(service.count()).toBe(1);
+      await expect(page.getByRole("alertdialog")).toHaveCount(0);
+    });
+  });
 
 test("one account's rows under several transaction types: each says its type, and a box ticks by a tap beside it", async ({
   page,

@@ -1,6 +1,7 @@
-// Steps the order, mandate and bank-account scenarios share: answering a dialogue, picking a date.
+// Steps the order, mandate and bank-account scenarios share: answering a dialogue, picking a date,
+// holding the service back while a control is pressed twice.
 
-import type { Page } from "@playwright/test";
+import type { Locator, Page, Route } from "@playwright/test";
 import { expect } from "./fixtures.ts";
 
 /** The dialogue that says the text, answered with its button. */
@@ -21,6 +22,49 @@ export async function pickDate(page: Page, button: string, keys: string[]): Prom
   for (const k of keys) await page.keyboard.press(k);
   await page.keyboard.press("Enter");
   await expect(picker).toBeHidden();
+}
+
+/** Holds every request of a web method until released; counts them. */
+export async function holdMethod(page: Page, method: string) {
+  const held: Route[] = [];
+  let release = false;
+  await page.route(`**/ZRQTrans_New.asmx/${method}`, async (route) => {
+    if (release) return route.continue();
+    held.push(route);
+  });
+  return {
+    count: () => held.length,
+    async letGo() {
+      release = true;
+      for (const r of held) await r.continue();
+    },
+  };
+}
+
+export type Press = "Enter" | "tap";
+
+/** Presses the control twice as the user would: Enter twice on it, or two taps where it stands. */
+export async function pressTwice(
+  page: Page,
+  control: Locator,
+  how: Press,
+  sent: () => number,
+): Promise<void> {
+  if (how === "Enter") {
+    await control.focus();
+    await page.keyboard.press("Enter");
+    await expect.poll(sent).toBe(1);
+    await page.keyboard.press("Enter");
+    return;
+  }
+  await control.scrollIntoViewIfNeeded();
+  const box = await control.boundingBox();
+  if (!box) throw new Error("the control is not on the screen");
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.touchscreen.tap(x, y);
+  await expect.poll(sent).toBe(1);
+  await page.touchscreen.tap(x, y);
 }
 
 /** Pastes the text into the field at its caret, as a paste from the clipboard arrives. */

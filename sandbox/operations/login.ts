@@ -3,6 +3,7 @@
 
 import { randomInt } from "node:crypto";
 import type { FastifyInstance } from "fastify";
+import { isEmailAddress, isMobile, OTP_MOBILE_MAX } from "../../www/js/common/shapes.ts";
 import { checkNewPassword } from "../../www/js/home/password_rules.ts";
 import { CHANGE_PSWD, FORGET_PSWD, MAINTENANCE_CONTENT, OP } from "../../www/js/login_keys.ts";
 import { captchaSvg } from "../captcha_picture.ts";
@@ -75,13 +76,8 @@ export function stamp(d: Date): string {
   );
 }
 
-function mobileOk(m: string): boolean {
-  return /^\d{10,20}$/.test(m);
-}
-
-function emailOk(e: string): boolean {
-  return /^[^\s@]+@[^\s@]+\.[^\s@]{2,}$/.test(e) && e.length <= 100;
-}
+const mobileOk = (m: string): boolean => isMobile(m, OTP_MOBILE_MAX);
+const emailOk = (e: string): boolean => isEmailAddress(e) && e.length <= 100;
 
 function maskEmail(e: string): string {
   const at = e.indexOf("@");

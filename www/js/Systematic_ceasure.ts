@@ -2,6 +2,7 @@
 // type, one picked, and its ceasing asked for with today's date, a reason from the platform's list,
 // remarks and who asked for it. After a cease the plans are looked up again.
 
+import { separatorRefusal } from "./common/checks.ts";
 import { ActiveMenu, head, initFrame } from "./common.ts";
 import { hideLoader, type ReplyList, type ReplyRecord, registerHandlers, showLoader } from "./core.ts";
 import { hideLabel, showLabel } from "./floatlabel_common.ts";
@@ -16,6 +17,7 @@ import {
   guarded,
   hide,
   inputEl,
+  refused,
   refuseWith,
   resetSelect,
   scrollToTop,
@@ -285,6 +287,7 @@ export const cease = guarded(() => {
     inputEl(ID.remarks).focus();
     return;
   }
+  if (reason === OTHER_REASON && refused(separatorRefusal([inputEl(ID.remarks)]))) return;
   const record = ceaseRecord(cid(), picked, {
     date: (date.textContent ?? "").trim(),
     by: selectEl(ID.by).value,

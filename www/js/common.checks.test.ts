@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it } from "vitest";
+import { separatorRefusal } from "./common/checks.ts";
 import { PanValidate, SpaceCheck, Validate_Email_new } from "./common.ts";
 import { fakeDialogs, useDialogs } from "./shell/dialog.ts";
 
@@ -152,5 +153,50 @@ describe("Validate_Email_new", () => {
     expect(document.activeElement).not.toBe(input);
     await flush();
     expect(document.activeElement).toBe(input);
+  });
+});
+
+describe("separatorRefusal", () => {
+  beforeEach(() => {
+    document.body.innerHTML = `<fieldset id="step">
+      <div hidden><label for="gone">Old Address</label><input id="gone" value="a#$#b"></div>
+      <div id="styled"><input id="away" aria-label="Away" value="a#$#b"></div>
+      <select id="kind"><option value="x#$#y" selected>x</option></select>
+      <label for="add1">Address 1</label><input id="add1" type="text">
+      <input id="mail" type="email" placeholder="Email">
+      <label for="gname">Nominee 2 Guardian Name</label><input id="gname">
+      <textarea id="remarks" aria-label="Remarks"></textarea>
+    </fieldset>`;
+    (document.getElementById("styled") as HTMLElement).style.display = "none";
+  });
+  const put = (id: string, v: string) => {
+    (document.getElementById(id) as HTMLInputElement).value = v;
+  };
+  const step = () => document.getElementById("step") as HTMLElement;
+
+  it("passes a step whose shown fields hold no separator; hidden ones and lists are not read", () => {
+    put("add1", "14, Hill Road #2");
+    expect(separatorRefusal(step())).toBeNull();
+  });
+
+  it.each([
+    ["add1", "a*$*b", "", "Address 1"],
+    ["add1", "Flat 2#$", "Nominee 2", "Address 1 (Nominee 2)"],
+    ["mail", "a*-#b@x.in", "", "Email"],
+    ["gname", "A#$#B", "Nominee 2", "Nominee 2 Guardian Name"],
+    ["remarks", "x*$*", "UBO 3", "Remarks (UBO 3)"],
+  ])("refuses %s holding %j, named as the user reads it", (id, value, owner, caption) => {
+    put(id, value);
+    const r = separatorRefusal(step(), owner);
+    expect(r?.[0]).toBe(document.getElementById(id));
+    expect(r?.[1]).toMatch(new RegExp(`^${caption.replace(/[()]/g, "\\$&")} cannot contain`));
+  });
+
+  it("names the first field in order, in a section or a list of fields", () => {
+    put("mail", "a#$#b");
+    put("remarks", "a#$#b");
+    expect(separatorRefusal(step())?.[0].id).toBe("mail");
+    const list = ["remarks", "nothing", "mail"].map((id) => document.getElementById(id));
+    expect(separatorRefusal(list)?.[0].id).toBe("remarks");
   });
 });

@@ -271,6 +271,115 @@ describe("transport", () => {
   });
 });
 
+describe("one activation, one record", () => {
+  /** A service that answers each record only when the test lets it go. */
+  function heldService() {
+    const waiting: (() => void)[] = [];
+    const posted = fakeService(async () => {
+      await new Promise<void>((go) => waiting.push(go));
+      return xmlOf(JSON.stringify([{ VALUE: "1", MESSAGE: "" }]));
+    });
+    const tick = () => new Promise((r) => setTimeout(r, 1));
+    const until = async (n: number) => {
+      while (posted.length < n) await tick();
+    };
+    /** Lets the oldest held reply go, once its request has reached the service. */
+    const answer = async () => {
+      while (waiting.length === 0) await tick();
+      waiting.shift()?.();
+    };
+    return { posted, until, answer };
+  }
+  const settle = () => new Promise((r) => setTimeout(r, 5));
+  let sends: Promise<void>[];
+  const sendOn = (el: HTMLElement, type: string, record: string) =>
+    el.addEventListener(type, () => sends.push(Core.encryption.submit(record, "GetDetails", "H")));
+
+  beforeEach(() => {
+    sends = [];
+    registerHandlers({ H: () => {} });
+    document.body.innerHTML = '<button id="go">Submit</button><button id="other">Ok</button><input id="utr">';
+  });
+  const byId = (id: string) => document.getElementById(id) as HTMLElement;
+
+  it("a control ignores further presses while its request is in flight, and takes the next after", async () => {
+    const svc = heldService();
+    sendOn(byId("go"), "click", "UPLOAD");
+    sendOn(byId("other"), "click", "OTHER");
+    byId("go").click();
+    byId("go").click();
+    await svc.until(1);
+    expect(byId("go").getAttribute("aria-disabled")).toBe("true");
+    byId("go").click();
+    // another control is not held by it
+    byId("other").click();
+    await svc.until(2);
+    expect(svc.posted.map((p) => p.record)).toEqual(["UPLOAD", "OTHER"]);
+    await svc.answer();
+    await svc.answer();
+    await Promise.all(sends);
+    expect(byId("go").hasAttribute("aria-disabled")).toBe(false);
+    byId("go").click();
+    await svc.until(3);
+    expect(svc.posted.map((p) => p.record)).toEqual(["UPLOAD", "OTHER", "UPLOAD"]);
+    await svc.answer();
+    await Promise.all(sends);
+  });
+
+  it("Enter in a field that sends is ignored while the field's request is in flight", async () => {
+    const svc = heldService();
+    const utr = byId("utr");
+    utr.addEventListener("keydown", (e) => {
+      if (e.key === "Enter") sends.push(Core.encryption.submit("UTR", "GetDetails", "H"));
+    });
+    const enter = () => utr.dispatchEvent(new KeyboardEvent("keydown", { key: "Enter", bubbles: true }));
+    enter();
+    enter();
+    await svc.until(1);
+    enter();
+    await settle();
+    expect(svc.posted).toHaveLength(1);
+    await svc.answer();
+    await Promise.all(sends);
+  });
+
+  it("what the reply's handler sends at once keeps the control held; a failure lets it go", async () => {
+    const svc = heldService();
+    registerHandlers({
+      H: () => void sends.push(Core.encryption.submit("SLIP", "GetDetails", "END")),
+      END() {},
+    });
+    sendOn(byId("go"), "click", "UPLOAD");
+    byId("go").click();
+    await svc.until(1);
+    await svc.answer();
+    await svc.until(2);
+    byId("go").click();
+    await settle();
+    expect(svc.posted.map((p) => p.record)).toEqual(["UPLOAD", "SLIP"]);
+    expect(byId("go").getAttribute("aria-disabled")).toBe("true");
+    await svc.answer();
+    await Promise.all(sends);
+    expect(byId("go").hasAttribute("aria-disabled")).toBe(false);
+
+    useHttp({ postForm: () => Promise.reject(new TypeError("Failed to fetch")) });
+    byId("go").click();
+    await Promise.all(sends);
+    expect(byId("go").hasAttribute("aria-disabled")).toBe(false);
+  });
+
+  it("a request sent later, not by an activation, holds no control", async () => {
+    const svc = heldService();
+    byId("go").click();
+    await settle();
+    sends.push(Core.encryption.submit("TIMER", "GetDetails", "H"));
+    await svc.until(1);
+    expect(byId("go").hasAttribute("aria-disabled")).toBe(false);
+    await svc.answer();
+    await Promise.all(sends);
+  });
+});
+
 describe("reply framing", () => {
   it("cuts the envelope from the root element's text and restores the alphabet", () => {
     expect(cutEnvelope('<?xml version="1.0"?><!-- c --><string>{ ab-_== }</string>')).toBe("ab-_==");

@@ -108,6 +108,71 @@ export function disableSubmit(el: HTMLElement | null): void {
   el.style.opacity = "0.5";
 }
 
+// --- one activation, one record --------------------------------------------------------------
+// The control whose activation (a click, Enter, a tap) sends a request ignores every further
+// activation until that request has ended: a second press cannot send the record again. The
+// control keeps its focus; it is only marked aria-disabled meanwhile.
+
+const CONTROL = 'button, input[type="button"], input[type="submit"], input[type="image"], [role="button"], a';
+
+/** The control of the activation now being handled: set by the event, gone after its task. */
+let activated: Element | null = null;
+/** The control of the request whose reply is being handled: what that handler sends is its too. */
+let replying: Element | null = null;
+/** Controls with requests in flight, and how many. */
+const inFlight = new Map<Element, number>();
+
+function controlOf(e: Event): Element | null {
+  const t = e.target;
+  if (!(t instanceof Element)) return null;
+  const c = t.closest(CONTROL);
+  if (c) return c;
+  // Enter in a text field that sends by itself
+  return e.type === "keydown" && (t instanceof HTMLInputElement || t instanceof HTMLTextAreaElement)
+    ? t
+    : null;
+}
+
+function onActivation(e: Event): void {
+  if (e.type === "keydown" && (e as KeyboardEvent).key !== "Enter") return;
+  const c = e.type === "submit" ? ((e as SubmitEvent).submitter ?? (e.target as Element)) : controlOf(e);
+  if (!c) return;
+  if (inFlight.has(c)) {
+    e.preventDefault();
+    e.stopImmediatePropagation();
+    return;
+  }
+  activated = c;
+  setTimeout(() => {
+    if (activated === c) activated = null;
+  }, 0);
+}
+
+for (const type of ["click", "keydown", "submit"]) globalThis.addEventListener?.(type, onActivation, true);
+
+function hold(c: Element | null): void {
+  if (!c) return;
+  const n = inFlight.get(c) ?? 0;
+  if (n === 0) c.setAttribute("aria-disabled", "true");
+  inFlight.set(c, n + 1);
+}
+
+function release(c: Element | null): void {
+  if (!c) return;
+  const n = (inFlight.get(c) ?? 1) - 1;
+  if (n > 0) {
+    inFlight.set(c, n);
+    return;
+  }
+  inFlight.delete(c);
+  c.removeAttribute("aria-disabled");
+}
+
+/** Whether a control waits for a request it sent. */
+export function isSending(control: Element): boolean {
+  return inFlight.has(control);
+}
+
 // --- reply unwrapping ----------------------------------------------------------------------
 
 /** The root element's leading text of an XML document, up to the next "<"; null when there is none. */
@@ -174,7 +239,7 @@ async function failGeneric(): Promise<void> {
   await dialogs.alert(com_alert);
 }
 
-async function dispatch(xml: string, success: string): Promise<void> {
+async function dispatch(xml: string, success: string, control: Element | null = null): Promise<void> {
   const reply = await unwrapReply(xml);
   if (reply.kind === "empty") return failGeneric();
   const first = reply.list[0];
@@ -188,11 +253,17 @@ async function dispatch(xml: string, success: string): Promise<void> {
   const handler = handlers.get(success);
   if (!handler) return failGeneric();
   try {
-    await handler(reply.list);
+    // what the handler sends at once belongs to the same control
+    replying = control;
+    const done = handler(reply.list);
+    replying = null;
+    await done;
   } catch {
     // handlers guard themselves; this is the last line of that guard
     hideLoader();
     await dialogs.alert(com_alert);
+  } finally {
+    replying = null;
   }
 }
 
@@ -235,13 +306,16 @@ async function apiSubmit(
 
 /** Sends one request; resolves when it has finished in any way. */
 async function encryptionSubmit(data: string, method: string, success: string): Promise<void> {
+  const control = activated ?? replying;
+  hold(control);
   const startup = inStartup();
   if (startup) startupRequests++;
   try {
     const wire = await encryptWire(data, key_new);
-    await apiSubmit(method, `Input=${wire}`, (xml) => dispatch(xml, success));
+    await apiSubmit(method, `Input=${wire}`, (xml) => dispatch(xml, success, control));
   } finally {
     if (startup) startupRequests--;
+    release(control);
     DisableModify_Submit();
   }
 }

@@ -15,6 +15,12 @@ describe("request records", () => {
     expect(checkSeparators(bad, "Name")).toMatch(/^Name cannot contain/);
   });
 
+  it("names the line of several that holds a separator", () => {
+    expect(() => joinRecord(["OP", lines("UBO address 1", ["12 Ring Road", "a*$*b"])])).toThrow(
+      new SeparatorError("UBO address 1 (2)"),
+    );
+  });
+
   // A value is refused when it holds a separator, or when the separator after it would start
   // inside it: the record would then split one character early.
   it.each([

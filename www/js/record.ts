@@ -71,7 +71,9 @@ function fieldText(f: Field, position: number): string {
     if (holdsSeparator(f.value)) throw new SeparatorError(f.label);
     return f.value;
   }
-  for (const v of f.values) if (holdsSeparator(v)) throw new SeparatorError(f.label);
+  const at = f.values.findIndex(holdsSeparator);
+  // of several lines, the one that holds it is named
+  if (at >= 0) throw new SeparatorError(f.values.length > 1 ? `${f.label} (${at + 1})` : f.label);
   return f.values.join(LINE_SEP);
 }
 

@@ -4,6 +4,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 vi.mock("./core.ts", async (orig) => (await import("./reports/testing.ts")).mockCore(orig));
 vi.mock("./common.ts", async (orig) => (await import("./reports/testing.ts")).mockCommon(orig));
 
+import { SHAPE_MSG } from "./common/shapes.ts";
 import { dateText } from "./order/ap_sip_sys.ts";
 import { daysAgo, el, HEAD, ok, openPage, refused, reply, sent, tap } from "./reports/testing.ts";
 import "./utrn_bulk_upload.ts";
@@ -149,6 +150,19 @@ describe("one payment", () => {
     expect(page.alerts()).toEqual(["Please Enter UTRN No.", "Please Enter valid Transfer Date"]);
     expect(sent.filter((s) => s.fields[0] === "UTRN_BULK_UPDATE")).toHaveLength(0);
   });
+
+  it.each(["=cmd|' /C calc'!A0", "UTR-1", "a#$#b"])(
+    "Submit refuses the UTR number %j as the service does, before the date, the focus on it",
+    async (typed) => {
+      await opened();
+      utr().value = typed;
+      await tap("utr_submit");
+      expect(page.alerts()).toEqual([SHAPE_MSG.UTR]);
+      await Promise.resolve();
+      expect(document.activeElement).toBe(utr());
+      expect(sent.filter((s) => s.fields[0] === "UTRN_BULK_UPDATE")).toHaveLength(0);
+    },
+  );
 
   it("an accepted UTR removes the row and closes the pop-up; the next payment opens empty", async () => {
     await opened();

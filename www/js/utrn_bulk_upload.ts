@@ -5,7 +5,7 @@
 import { el, failSafe, guarded, replyMessage } from "./common/dom.ts";
 import { imgUrl } from "./common/icons.ts";
 import { head } from "./common/session.ts";
-import { MAX_UTR } from "./common/shapes.ts";
+import { MAX_UTR, utrRefusal } from "./common/shapes.ts";
 import { hideLoader, type ReplyList, type ReplyRecord, registerHandlers } from "./core.ts";
 import { hideLabel } from "./floatlabel_common.ts";
 import { GET_DETAILS } from "./login_keys.ts";
@@ -174,6 +174,8 @@ export function bulk_upload_popup(list: ReplyList): void {
 function submit(): void {
   const utr = utrInput().value;
   if (utr.trim() === "") return void refuse(MSG.UTR, utrInput());
+  const shape = utrRefusal(utr.trim());
+  if (shape) return void refuse(shape, utrInput());
   if (!dateChosen(transfer())) return void refuse(MSG.DATE);
   const shown = (name: string) => node(`utr_d_${name}`).textContent ?? "";
   let record: string;

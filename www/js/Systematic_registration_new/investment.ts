@@ -6,7 +6,7 @@ import { hideLoader, type ReplyList, showLoader } from "../core.ts";
 import { showLabel } from "../floatlabel_common.ts";
 import { readDate } from "../order/ap_sip_sys.ts";
 import { INVALID_AMOUNT, noFigure } from "../order/figure_input.ts";
-import { DEBIT_MANDATE, fromDate } from "../order/mandate_block.ts";
+import { DEBIT_MANDATE, fromDate, mandateTypedRefusal } from "../order/mandate_block.ts";
 import { codeEntries, text } from "../order/mandate_records.ts";
 import {
   ACH_MSG,
@@ -283,7 +283,7 @@ export function investmentRefusal(): FieldRefusal {
     for (const [id, msg] of checks) if (selectEl(id).value === "") return [selectEl(id), msg];
     return null;
   };
-  const found = first() ?? rest() ?? poa();
+  const found = first() ?? rest() ?? poa() ?? (sip ? mandateTypedRefusal(M) : null);
   if (sip) {
     // the amount caps hold for every mandate, and their message comes before any other
     const cap = mandateCapRefusal(selectEl(M.processType).value, amount.value);

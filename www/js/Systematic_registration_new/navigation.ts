@@ -2,14 +2,17 @@
 // Payment Details, an STP or SWP to the confirmation), the way back to the confirmation after a
 // line's edit, and Payment Details' check and "Next".
 
+import { separatorRefusal } from "../common/checks.ts";
 import { ifscRefusal } from "../common/shapes.ts";
 import { hideLoader } from "../core.ts";
 import { DEBIT_MANDATE } from "../order/mandate_block.ts";
 import {
   addOption,
+  byId,
   guarded,
   hide,
   inputEl,
+  refused,
   refuseWith,
   resetSelect,
   scrollToTop,
@@ -158,6 +161,7 @@ export const sys_reg_payment_det_next = guarded(async () => {
     refuseWith(message);
     return;
   }
+  if (refused(separatorRefusal(byId("sys_reg_payment_details")))) return;
   if (reopenStaleCard()) return;
   if (store.get(K.payment_edit) === "Y" || store.get(K.need_payment_flag) === "1") {
     await edit_sum_payment_details();

@@ -2,6 +2,7 @@
 // accounts for the kind with the default one put in, the bank picker with its eligibility test, the
 // account types, and the step's checks with the IFSC check.
 
+import { separatorRefusal } from "../common/checks.ts";
 import { ifscRefusal } from "../common/shapes.ts";
 import { hideLoader, type ReplyList, showLoader } from "../core.ts";
 import { hideLabel, showLabel } from "../floatlabel_common.ts";
@@ -16,6 +17,7 @@ import {
   hide,
   inputEl,
   lock,
+  refused,
   refuseField,
   refuseWith,
   resetSelect,
@@ -359,6 +361,7 @@ export const bankNext = guarded(() => {
     refuseField(byId(refusal[0]), refusal[1]);
     return;
   }
+  if (refused(separatorRefusal(byId(ID.bankDiv)))) return;
   IFSCCodeValidation();
 });
 

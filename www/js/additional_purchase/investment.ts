@@ -8,7 +8,7 @@ import { hideLabel, showLabel } from "../floatlabel_common.ts";
 import { readDate } from "../order/ap_sip_sys.ts";
 import { type BankListHooks, bankChange, fillBankLists } from "../order/bank_lists.ts";
 import { INVALID_AMOUNT, noFigure } from "../order/figure_input.ts";
-import { fromDate } from "../order/mandate_block.ts";
+import { fromDate, mandateTypedRefusal } from "../order/mandate_block.ts";
 import { bankMandateRecord, codeEntries, readAccounts, text } from "../order/mandate_records.ts";
 import {
   achToRefusal,
@@ -250,9 +250,10 @@ export function investmentRefusal(): FieldRefusal {
   const account = selectEl(AP_BANK_IDS.account);
   if (account.value === "") return [account, MSG.SELECT_ACCOUNT];
   const systematic = selectEl(NATURE).value === SYSTEMATIC;
-  if (systematic) return mandateLimits() ?? mandateChecks();
+  const typed = () => mandateTypedRefusal(AP_MANDATE_IDS);
+  if (systematic) return mandateLimits() ?? mandateChecks() ?? typed();
   // a normal order takes its mandate only when the mandate pays it
-  if (pm.value === OTM_MODE) return mandateChecks() ?? mandateLimits();
+  if (pm.value === OTM_MODE) return mandateChecks() ?? mandateLimits() ?? typed();
   return null;
 }
 

@@ -5,6 +5,7 @@
 // Amounts are compared in whole paise: an order total with paise passes the checks of a draft or a
 // pay order as exactly as a whole one.
 
+import { separatorRefusal } from "../common/checks.ts";
 import { ifscRefusal } from "../common/shapes.ts";
 import { dateText } from "../order/ap_sip_sys.ts";
 import { type DateButtonSpec, pickIntoButton } from "../order/date_button.ts";
@@ -159,6 +160,7 @@ function onward(lockMode: boolean): void {
 /** Payment Details "Next". */
 export const ap_payment_next = guarded(() => {
   if (refused(paymentRefusal())) return;
+  if (refused(separatorRefusal(byId("ap_payment_details_div")))) return;
   const code = selectEl(PAYMENT_MODE).value;
   if (code === "TR") {
     APRTGSCodeValidation();

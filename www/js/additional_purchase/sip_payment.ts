@@ -1,6 +1,7 @@
 // SIP Payment Details of the Purchase tab: the bank and account-type lists loaded from the mandate
 // block, an existing mandate's account put in, and the step's "Next" with its IFSC check.
 
+import { separatorRefusal } from "../common/checks.ts";
 import { ifscRefusal } from "../common/shapes.ts";
 import { hideLoader, type ReplyList, showLoader } from "../core.ts";
 import { hideLabel, showLabel } from "../floatlabel_common.ts";
@@ -14,6 +15,7 @@ import {
 } from "../order/mandate_records.ts";
 import {
   addOption,
+  byId,
   choose,
   type FieldRefusal,
   guarded,
@@ -110,6 +112,7 @@ export function sipPaymentRefusal(): FieldRefusal {
 /** SIP Payment Details "Next": the checks; a given IFSC is checked (the MICR then is not). */
 export const ap_sip_payment_next = guarded(() => {
   if (refused(sipPaymentRefusal())) return;
+  if (refused(separatorRefusal(byId("ap_sip_payment_details_contain")))) return;
   if (inputEl(S.ifsc).value.trim() !== "") APIFSCCodeValidation();
   else PurchaseConfirmation();
 });

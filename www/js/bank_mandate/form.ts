@@ -1,6 +1,7 @@
 // The bank-account screen's entry form: its look-up chain (account types, banks, cities, countries),
 // the fill from a listed row, the checks, the save and update, Cancel, and the pincode look-up.
 
+import { separatorRefusal } from "../common/checks.ts";
 import { showResult } from "../common/result_panel.ts";
 import { ifscRefusal } from "../common/shapes.ts";
 import { head } from "../common.ts";
@@ -213,7 +214,8 @@ export function formRefusal(): readonly [HTMLElement, string] | null {
     [selectEl(F.proof).value === "", F.proof, MSG.proof],
   ];
   const failed = checks.find(([bad]) => bad);
-  return failed ? [document.getElementById(failed[1]) as HTMLElement, failed[2]] : null;
+  if (failed) return [document.getElementById(failed[1]) as HTMLElement, failed[2]];
+  return separatorRefusal([F.branch, ...F.address].map((id) => document.getElementById(id)));
 }
 
 /** Fields 7 to 20 of the save and the update; an empty one goes as "%20". */

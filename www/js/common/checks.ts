@@ -4,7 +4,7 @@
 import { hideLoader } from "../core.ts";
 import { com_alert } from "../settings.ts";
 import { dialogs } from "../shell/dialog.ts";
-import { isEmailForm, isPan, SHAPE_MSG } from "./shapes.ts";
+import { freeTextRefusal, isEmailForm, isPan, SHAPE_MSG } from "./shapes.ts";
 
 type TextField = HTMLInputElement | HTMLTextAreaElement;
 
@@ -103,4 +103,47 @@ export function Validate_Email_new(field: TextField, caption: string): boolean |
     void dialogs.alert(com_alert);
     return false;
   }
+}
+
+// --- separators at the step ----------------------------------------------------------------------
+
+type Typed = HTMLInputElement | HTMLTextAreaElement;
+const TYPED =
+  'input:not([type]), input[type="text"], input[type="email"], input[type="tel"], input[type="search"], textarea';
+
+/** Shown: neither it nor a parent is hidden by the attribute or by its display style. */
+function shown(el: Element): boolean {
+  for (let e: Element | null = el; e; e = e.parentElement) {
+    if ((e as HTMLElement).hidden || (e as HTMLElement).style?.display === "none") return false;
+  }
+  return true;
+}
+
+/** A field's caption as the user reads it: its label, else its accessible name or placeholder. */
+export function captionOf(el: Typed): string {
+  const label = el.id ? el.ownerDocument.querySelector(`label[for="${CSS.escape(el.id)}"]`) : null;
+  const text = label?.textContent ?? el.getAttribute("aria-label") ?? el.placeholder ?? el.id;
+  return text.replace(/\s+/g, " ").trim();
+}
+
+/**
+ * The first shown typed field of a step (a section, or its fields in order) whose text holds a
+ * record separator: the field and the refusal naming its caption and, when given, its owner or row
+ * ("Address 1 (Nominee 2)"). Null when every field can go into a record.
+ */
+export function separatorRefusal(
+  step: ParentNode | readonly (Element | null)[],
+  owner = "",
+): readonly [HTMLElement, string] | null {
+  const fields = Array.isArray(step)
+    ? step.filter((e): e is Typed => e?.matches(TYPED) === true)
+    : [...(step as ParentNode).querySelectorAll<Typed>(TYPED)];
+  for (const f of fields) {
+    if (!shown(f)) continue;
+    const own = captionOf(f);
+    const caption = owner === "" || own.includes(owner) ? own : `${own} (${owner})`;
+    const refusal = freeTextRefusal(f.value, caption);
+    if (refusal) return [f, refusal];
+  }
+  return null;
 }

@@ -17,6 +17,7 @@ import {
   isUboMobile,
   isUtr,
   mobileRefusal,
+  OTP_MOBILE_MAX,
   PIN_MSG,
   panRefusal,
   pincodeRefusal,
@@ -83,6 +84,13 @@ describe("refusal texts", () => {
     expect(pincodeRefusal("SW1A-1AA", false, "Special Character not allowed")).toBe(
       "Special Character not allowed",
     );
+  });
+
+  it("a mobile number may be allowed more digits than the registration's 13", () => {
+    expect([isMobile("1".repeat(20), OTP_MOBILE_MAX), isMobile("1".repeat(21), OTP_MOBILE_MAX)]).toEqual([
+      true,
+      false,
+    ]);
   });
 
   it("an amount takes the decimals asked for", () => {

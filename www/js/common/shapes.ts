@@ -68,18 +68,21 @@ export function emailRefusal(text: string, message: string = SHAPE_MSG.EMAIL): s
 
 // --- mobile ------------------------------------------------------------------------------------------
 
-/** A mobile number field of the registration: 10 to 13 digits. */
-export function isMobile(text: string): boolean {
-  return /^\d{10,13}$/.test(text);
+/** The fewest characters of a mobile number, digits or, where any are taken, any. */
+export const MOBILE_MIN = 10;
+
+/** A mobile number of digits only: at least 10, at most 13 (the registration's fields) or `longest`. */
+export function isMobile(text: string, longest = 13): boolean {
+  return /^\d+$/.test(text) && text.length >= MOBILE_MIN && text.length <= longest;
 }
+
+/** The longest mobile number of a user's two-factor registration. */
+export const OTP_MOBILE_MAX = 20;
 
 /** A beneficial owner's mobile: ten digits, the first 7, 8 or 9. */
 export function isUboMobile(text: string): boolean {
   return /^[789]\d{9}$/.test(text);
 }
-
-/** The fewest characters of a mobile number where any characters are taken. */
-export const MOBILE_MIN = 10;
 
 export function mobileRefusal(text: string, message: string = SHAPE_MSG.MOBILE): string {
   return isMobile(text) ? "" : message;

@@ -1,6 +1,7 @@
 // FATCA steps 2 and 3: the entity classification (FFI, NFFE category, US Specified Person and the
 // exemption code), the GIIN block, their change rules, Next checks and sections 2 and 3.
 
+import { separatorRefusal } from "../common/checks.ts";
 import { showLabel } from "../floatlabel_common.ts";
 import { FATCA_SUMMARY, KYC_FATCA_UBO_SUMMARY } from "../kyc_fatca_ubo/keys.ts";
 import {
@@ -18,7 +19,7 @@ import {
   taxStatusCode,
 } from "../kyc_fatca_ubo/page.ts";
 import { openUboTab } from "../kyc_fatca_ubo/tabs.ts";
-import { byId, guarded, hide, selectEl, show } from "../order/page_dom.ts";
+import { byId, guarded, hide, refused, selectEl, show } from "../order/page_dom.ts";
 import { dialogs } from "../shell/dialog.ts";
 import { declareListedEntity } from "../ubo/rules.ts";
 import { F, usaHolds, usaRule } from "./fields.ts";
@@ -259,6 +260,7 @@ async function refuse(c: Check): Promise<void> {
 export const nextSecond = guarded(async () => {
   const fail = step2Check();
   if (fail) return refuse(fail);
+  if (refused(separatorRefusal(byId("fatca_step2")))) return;
   buildSection2();
   if (summaryMode(FATCA_SUMMARY)) {
     returnToSummary();
@@ -305,6 +307,7 @@ export function buildSection3(): void {
 export const nextThird = guarded(async () => {
   const fail = step3Check();
   if (fail) return refuse(fail);
+  if (refused(separatorRefusal(byId("fatca_step3")))) return;
   buildSection3();
   show("whole_summary_div");
   if (!isCorporate()) {

@@ -1,6 +1,7 @@
 // FATCA step 1, "Foreign Nationality": the date of birth, the change rules of the country of birth,
 // the tax residency and the data source, the typing filters, the Next checks and section 1.
 
+import { separatorRefusal } from "../common/checks.ts";
 import { isEmailAddress } from "../common/shapes.ts";
 import { hideLabel, showLabel } from "../floatlabel_common.ts";
 import { FATCA_SUMMARY } from "../kyc_fatca_ubo/keys.ts";
@@ -21,7 +22,7 @@ import {
   summaryMode,
   taxFlag,
 } from "../kyc_fatca_ubo/page.ts";
-import { byId, guarded, hide, show } from "../order/page_dom.ts";
+import { byId, guarded, hide, refused, show } from "../order/page_dom.ts";
 import { dialogs } from "../shell/dialog.ts";
 import { DOB_TEXT, F, lockNotDeclared, ROWS, row, usaRule } from "./fields.ts";
 import { showStep } from "./steps.ts";
@@ -219,6 +220,7 @@ export const nextOne = guarded(async () => {
     fail.field?.focus();
     return;
   }
+  if (refused(separatorRefusal([F.email(), F.place()]))) return;
   buildSection1();
   if (summaryMode(FATCA_SUMMARY)) {
     returnToSummary();

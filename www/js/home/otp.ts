@@ -1,7 +1,7 @@
 // Two-factor one-time password: registration, verification with its countdown, resend, and the
 // logout that every dialog of the page leaves through.
 
-import { isEmailAddress } from "../common/shapes.ts";
+import { isEmailAddress, isMobile, OTP_MOBILE_MAX } from "../common/shapes.ts";
 import { hideLoader, type ReplyList } from "../core.ts";
 import {
   KVX_PASSWORD,
@@ -39,7 +39,7 @@ export async function registrationConfirm(): Promise<void> {
   store.set(OTP_MOBILE_KEY, mobile);
   store.set(OTP_EMAIL_KEY, email);
   if (mobile === "") return refuse("Please enter Mobile Number", "otp_mobile_no");
-  if (mobile.length < 10) return refuse("Please enter valid Mobile Number", "otp_mobile_no");
+  if (!isMobile(mobile, OTP_MOBILE_MAX)) return refuse("Please enter valid Mobile Number", "otp_mobile_no");
   if (email === "") return refuse("Please enter E-mail ID", "otp_email_id");
   if (!isEmailAddress(email)) return refuse("Please enter a valid E-mail ID", "otp_email_id");
   await sendInsert(field("Mobile No", mobile), field("Email Id", email), "TWO_FA_OTP_INSERT_Success", false);

@@ -1,9 +1,10 @@
 // The NPO tab: the declaration and its registration number, the prefill from the stored NPO
 // declaration, the Submit and the NPO block of the combined summary.
 
+import { separatorRefusal } from "../common/checks.ts";
 import type { ReplyList } from "../core.ts";
 import { hideLabel, showLabel } from "../floatlabel_common.ts";
-import { byId, guarded, hide, inputEl, refuseField, selectEl, show } from "../order/page_dom.ts";
+import { byId, guarded, hide, inputEl, refused, refuseField, selectEl, show } from "../order/page_dom.ts";
 import {
   clearField,
   fillField,
@@ -79,6 +80,7 @@ export const npoSubmit = guarded(() => {
     refuseField(regNo(), NPO_MSG.REGISTRATION);
     return;
   }
+  if (refused(separatorRefusal([regNo()]))) return;
   NPOSummary();
 });
 

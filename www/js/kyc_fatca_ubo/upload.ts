@@ -99,7 +99,7 @@ export function uboFields(cards: Card[]): Map<number, Field> {
     out.set(
       n,
       lines(
-        `UBO ${key}`,
+        `UBO ${key.replace(/^ubo_/, "").replace(/_/g, " ")}`,
         cards.map((c) => cardValue(c, key, percent)),
       ),
     );

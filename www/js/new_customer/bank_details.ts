@@ -3,6 +3,7 @@
 // prefill the account and view only locks it. Next checks the account and leads to the guardian,
 // the joint holders or the summary.
 
+import { separatorRefusal } from "../common/checks.ts";
 import { replyMessage } from "../common/dom.ts";
 import { ifscRefusal, pincodeRefusal } from "../common/shapes.ts";
 import { head } from "../common.ts";
@@ -17,6 +18,7 @@ import {
   hide,
   inputEl,
   rebind,
+  refused,
   refuseWith,
   selectEl,
   send,
@@ -259,6 +261,7 @@ export function bankNext(): void {
     if (refusal.field) byId(refusal.field).focus();
     return;
   }
+  if (refused(separatorRefusal(byId(BANK_DETAILS)))) return;
   if (flagOn("bank_details_summary")) bankOnward.summary();
   else if (isMinor()) bankOnward.guardian();
   else if (isJointHolding()) bankOnward.jointHolders();

@@ -2,6 +2,7 @@
 // address, phones, e-mail and their family relations, the "Same As NRI Details" box, and whether
 // nominees are wanted. Neither step writes store keys but the box's copy of the contact address.
 
+import { separatorRefusal } from "../common/checks.ts";
 import { isEmailAddress, isMobile, pincodeRefusal } from "../common/shapes.ts";
 import { hideLabel, showLabel } from "../floatlabel_common.ts";
 import { markRequired } from "../order/date_button.ts";
@@ -13,6 +14,7 @@ import {
   hide,
   inputEl,
   isShown,
+  refused,
   refuseWith,
   selectEl,
   setText,
@@ -126,6 +128,7 @@ export function nriNext(): void {
     refuse(refusal);
     return;
   }
+  if (refused(separatorRefusal(byId(NRI_DETAILS)))) return;
   if (inputEl("nri_address_check").checked) {
     setInput("new_cus_pincode", val("new_cus_nri_pincode"));
     setInput("new_cus_city_val", val("new_cus_nri_city"));
@@ -292,6 +295,7 @@ export function contactNext(): void {
     refuse(refusal);
     return;
   }
+  if (refused(separatorRefusal(byId(CONTACT_DETAILS)))) return;
   if (flagOn("contact_details_summary")) {
     next.summary();
     return;

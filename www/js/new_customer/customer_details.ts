@@ -3,6 +3,7 @@
 // prefill, and the step's Next with its checks and its way on (NRI Details, Contact Details, or the
 // summary).
 
+import { separatorRefusal } from "../common/checks.ts";
 import { replyMessage } from "../common/dom.ts";
 import { head } from "../common.ts";
 import { hideLoader, type ReplyList, showLoader } from "../core.ts";
@@ -18,6 +19,7 @@ import {
   hide,
   inputEl,
   isShown,
+  refused,
   refuseWith,
   resetSelect,
   selectEl,
@@ -409,6 +411,7 @@ export function customerDetailsNext(): boolean {
     if (refusal.field) byId(refusal.field).focus();
     return false;
   }
+  if (refused(separatorRefusal(byId(CUSTOMER_DETAILS)))) return false;
   if (store.get("customer_details_summary") === "1" || store.get("poa_bank_details_summary") === "1") {
     onward.summary();
     return true;

@@ -3,9 +3,20 @@
 // edit modes prefill what the record holds. Both steps share the holder KYC rule and the
 // duplicate-name rule.
 
+import { separatorRefusal } from "../common/checks.ts";
 import { isEmailAddress, isMobile } from "../common/shapes.ts";
 import { dateChosen, markRequired, resetDateButton, setDateButton } from "../order/date_button.ts";
-import { byId, choose, fadeIn, hide, inputEl, refuseWith, selectEl, show } from "../order/page_dom.ts";
+import {
+  byId,
+  choose,
+  fadeIn,
+  hide,
+  inputEl,
+  refused,
+  refuseWith,
+  selectEl,
+  show,
+} from "../order/page_dom.ts";
 import { BANK_DETAILS } from "./contact.ts";
 import { type StepRefusal, setChoice, setInput } from "./customer_details.ts";
 import { DOB_FIELDS } from "./dob.ts";
@@ -173,6 +184,7 @@ export function guardianNext(): void {
     refuse(refusal);
     return;
   }
+  if (refused(separatorRefusal(byId(GUARDIAN_DETAILS)))) return;
   if (flagOn("guardian_details_summary")) holderOnward.summary();
   else if (isJointHolding()) JointHolderEnable();
   else holderOnward.summary();
@@ -357,6 +369,7 @@ export function jointHoldersNext(): void {
     refuse(refusal);
     return;
   }
+  if (refused(separatorRefusal(byId(JOINT_HOLDER_DETAILS)))) return;
   holderOnward.summary();
 }
 

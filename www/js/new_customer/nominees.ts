@@ -2,6 +2,7 @@
 // guardians, adding and removing nominees 2 and 3 with the default split, Cancel, the resets, the
 // edit modes' prefill (locked for a located customer with an active IIN), and Submit with its rules.
 
+import { separatorRefusal } from "../common/checks.ts";
 import { replyMessage } from "../common/dom.ts";
 import { isMobile, isNomineePin, isPan, isPanOrExempt } from "../common/shapes.ts";
 import { hideLoader, type ReplyList } from "../core.ts";
@@ -18,6 +19,7 @@ import {
   inputEl,
   isShown,
   rebind,
+  refused,
   refuseWith,
   resetSelect,
   selectEl,
@@ -485,6 +487,8 @@ export function nomineeSubmit(): void {
     if (refusal.field) byId(refusal.field).focus();
     return;
   }
+  for (const n of [1, 2, 3] as const)
+    if (refused(separatorRefusal(byId(`nominee_${n}_div`), `Nominee ${n}`))) return;
   if (flagOn("nominee_details_summary")) {
     nomineeOnward.summary();
     return;

@@ -4,6 +4,7 @@
 // row is opened, edited, deleted or made the default. The registration summary and record read the
 // holder and the rows from here.
 
+import { separatorRefusal } from "../common/checks.ts";
 import { el, replyMessage } from "../common/dom.ts";
 import { head } from "../common.ts";
 import { hideLoader, type ReplyList, showLoader } from "../core.ts";
@@ -25,6 +26,7 @@ import {
   inputEl,
   isShown,
   rebind,
+  refused,
   refuseWith,
   resetSelect,
   selectEl,
@@ -302,6 +304,18 @@ export function poaAdd(): void {
     if (refusal.field) byId(F[refusal.field]).focus();
     return;
   }
+  const row = editing === null ? rows.length + 1 : rows.findIndex((r) => r.id === editing) + 1;
+  const field = (k: keyof typeof F) => byId(F[k]);
+  if (refused(separatorRefusal([field("name"), field("email"), field("mobile")]))) return;
+  const bank = [
+    field("accNo"),
+    field("reAccNo"),
+    field("ifsc"),
+    field("micr"),
+    field("branch"),
+    field("bankEmail"),
+  ];
+  if (refused(separatorRefusal([...bank, field("bankMobile")], `POA bank ${row}`))) return;
   const holder = holderOfForm();
   const wasEditing = editing;
   const isDefault: "Y" | "N" =

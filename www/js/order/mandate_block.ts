@@ -2,6 +2,7 @@
 // the ACH date buttons with "Maximum Period", a registered mandate's details put in and locked, and
 // the pending-mandate rows with what "Set This" copies. Each screen names its controls.
 
+import { separatorRefusal } from "../common/checks.ts";
 import { hideLabel } from "../floatlabel_common.ts";
 import { datePicker } from "../shell/datepicker.ts";
 import { dialogs } from "../shell/dialog.ts";
@@ -24,6 +25,7 @@ import {
   captionFor,
   captionForInput,
   choose,
+  type FieldRefusal,
   hide,
   inputEl,
   isDateSet,
@@ -48,6 +50,11 @@ export interface MandateIds {
   processType: string;
   channel: string;
   channelRow: string;
+}
+
+/** A record separator typed into the block's holder names: the field and its refusal. */
+export function mandateTypedRefusal(ids: MandateIds): FieldRefusal {
+  return separatorRefusal(ids.holders.map((id) => byId(id)));
 }
 
 /** The account fields a mandate fills in the screen's SIP payment details. */

@@ -2,6 +2,7 @@
 // master, the account types), the bank form with its bank name picker and checks, the summary, and
 // the save of a new or an edited account.
 
+import { separatorRefusal } from "../common/checks.ts";
 import { replyMessage } from "../common/dom.ts";
 import { pdfDelivery } from "../common/pdf_delivery.ts";
 import { hideLoader, type ReplyList, type ReplyRecord, showLoader } from "../core.ts";
@@ -20,6 +21,7 @@ import {
   guarded,
   hide,
   inputEl,
+  refused,
   refuseField,
   refuseWith,
   resetSelect,
@@ -331,6 +333,7 @@ export const bankSubmit = guarded(() => {
     else refuseField(byId(B[r.field === "bankCode" ? "bank" : r.field]), r.message);
     return;
   }
+  if (refused(separatorRefusal(TEXT_FIELDS.map((id) => byId(id))))) return;
   const shown = (id: string) => chosenOption(selectEl(id))?.textContent ?? "";
   byId(B.summary).replaceChildren(
     detailList(

@@ -1,6 +1,7 @@
 // "Edit POA Details": the filters and the list of registered POAs, the edit popup with Save and
 // Cancel POA, a row's POA slip and the opening of its image chooser.
 
+import { separatorRefusal } from "../common/checks.ts";
 import { el, replyMessage } from "../common/dom.ts";
 import { pdfDelivery } from "../common/pdf_delivery.ts";
 import { hideLoader, type ReplyList, type ReplyRecord, showLoader } from "../core.ts";
@@ -13,6 +14,7 @@ import {
   guarded,
   hide,
   inputEl,
+  refused,
   refuseField,
   refuseWith,
   send,
@@ -231,6 +233,7 @@ export const editCancelPoa = guarded(() => {
     refuseField(byId(F.reason), POA_MSG.reason);
     return;
   }
+  if (refused(separatorRefusal([byId(F.reason)]))) return;
   showLoader();
   send(cancelPoaRecord(store.get(POA_EDIT_CUSTOMER_ID), reason), H.POA_CANCEL_SUCCESS, METHOD.poa);
 });

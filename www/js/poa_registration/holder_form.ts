@@ -1,6 +1,7 @@
 // The POA holder's fields, which the entry form and the edit popup both carry under their own ids:
 // name, e-mail, mobile, Created Date, End Date with its picker and the Perpetual box, and their checks.
 
+import { separatorRefusal } from "../common/checks.ts";
 import { max_date, readDate } from "../order/ap_sip_sys.ts";
 import {
   type DateButtonSpec,
@@ -9,7 +10,7 @@ import {
   resetDateButton,
   setDateButton,
 } from "../order/date_button.ts";
-import { byId, inputEl, refuseField } from "../order/page_dom.ts";
+import { byId, inputEl, refused, refuseField } from "../order/page_dom.ts";
 import { holderRefusal, PERPETUAL_END } from "./rules.ts";
 
 export interface HolderIds {
@@ -89,7 +90,7 @@ export function readHolder(ids: HolderIds): HolderEntry {
 export function holderRefused(ids: HolderIds): boolean {
   const v = readHolder(ids);
   const r = holderRefusal({ name: v.name, email: v.email, mobile: v.mobile, endSet: v.endDate !== "" });
-  if (!r) return false;
+  if (!r) return refused(separatorRefusal([byId(ids.name), byId(ids.email), byId(ids.mobile)]));
   const at = { name: ids.name, email: ids.email, mobile: ids.mobile, endSet: ids.end }[r.field];
   refuseField(byId(at), r.message);
   return true;

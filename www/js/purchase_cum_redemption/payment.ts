@@ -1,6 +1,7 @@
 // Payment Details: RTGS/NEFT with its IFSC check or Online through the one admitted BillDesk bank,
 // the locked Instrument Amount (the order total), the terms, and the step's "Next".
 
+import { separatorRefusal } from "../common/checks.ts";
 import { ifscRefusal } from "../common/shapes.ts";
 import { hideLoader, type ReplyList, showLoader } from "../core.ts";
 import { dateText } from "../order/ap_sip_sys.ts";
@@ -15,6 +16,7 @@ import {
   hide,
   inputEl,
   keepTo,
+  refused,
   refuseField,
   selectEl,
   send,
@@ -131,6 +133,7 @@ export const paymentNext = guarded(() => {
     refuseField(byId(FIELDS[r[0]]), r[1]);
     return;
   }
+  if (refused(separatorRefusal(byId("pcr_payment")))) return;
   PurchaseConfirmation();
 });
 

@@ -1,6 +1,7 @@
 // Add and Update of the UBO tab: the checks of one beneficial owner, the count's roads, and the
 // card that goes to the end of the list.
 
+import { separatorRefusal } from "../common/checks.ts";
 import { isEmailAddress, isPan, isUboMobile, SHAPE_MSG } from "../common/shapes.ts";
 import { KYC_FATCA_UBO_SUMMARY, UBO_SUMMARY } from "../kyc_fatca_ubo/keys.ts";
 import { listValue, lock, setFlag } from "../kyc_fatca_ubo/page.ts";
@@ -11,6 +12,7 @@ import {
   clearAll,
   clearForNextOwner,
   listedFields,
+  personFields,
   readCard,
   setApplicable,
   U,
@@ -95,10 +97,13 @@ function ownerChecks(update: boolean): Check[] {
   return checks;
 }
 
-/** The first check of one owner that fails, or null. */
+/** The first check of one owner that fails, or null; then a separator typed into its fields. */
 export function ownerRefusal(update: boolean): FieldRefusal {
   const failed = ownerChecks(update).find(([fails]) => fails());
-  return failed ? [failed[2](), failed[1]] : null;
+  if (failed) return [failed[2](), failed[1]];
+  const editing = editingCard();
+  const n = update && editing ? cardEls().indexOf(editing) + 1 : cardEls().length + 1;
+  return separatorRefusal([...personFields(), U.email(), ...categoryFields()], `UBO ${n}`);
 }
 
 export type Road = "single" | "multi" | "over" | "zero";

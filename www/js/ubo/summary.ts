@@ -1,6 +1,7 @@
 // The UBO tab's Submit and the UBO part of the combined summary with its Edit; the cards' stored
 // form for the combined upload; and the print of the filed UBO declaration.
 
+import { separatorRefusal } from "../common/checks.ts";
 import { pdfDelivery } from "../common/pdf_delivery.ts";
 import { isEmailAddress } from "../common/shapes.ts";
 import { head } from "../common.ts";
@@ -162,6 +163,10 @@ export function submitRefusal(): FieldRefusal {
   }
   const email = U.email().value;
   if (email !== "" && !isEmailAddress(email)) return [U.email(), SUBMIT_MSG.EMAIL];
+  if (applicable === "N") {
+    const typed = separatorRefusal([...listedFields(), U.email()]);
+    if (typed) return typed;
+  }
   if (applicable === "") return [U.applicable(), SUBMIT_MSG.APPLICABLE];
   if (applicable === "N") return null;
   const countText = U.count().value;

@@ -1,0 +1,71 @@
+// One activation sends one record: Submit pressed twice with Enter, or tapped twice, while its record
+// is on its way, sends it once. The service holds the first record until the second press is made.
+// (The POA registration's Submit is pressed twice in its own scenarios.)
+
+import {
+  $,
+  bankDetails,
+  contactByPin,
+  contactRest,
+  customerDetails,
+  dialogSays,
+  NOTICE,
+  panStep,
+} from "./customer_helpers.ts";
+import { expect, login, test } from "./fixtures.ts";
+import { holdMethod, pressTwice } from "./steps.ts";
+
+for (const how of ["Enter", "tap"] as const)
+  test.describe(`pressed twice (${how})`, () => {
+    test.use({ hasTouch: how === "tap" });
+
+    test(`a new registration's Submit pressed twice (${how}) registers one customer`, async ({ page }) => {
+      await panStep(page, { tax: "01", holding: "SI", pan: "BQXPK7723M" }, NOTICE.IND);
+      await customerDetails(page, { years: 35 });
+      await contactByPin(page, "400050", "MUMBAI", "MH");
+      await contactRest(page, { mobile: "9820011122", email: "karan.kapoor@example.com", nominee: "N" });
+      await $(page, "contact_details_next").click();
+      await bankDetails(page, "SB");
+      const summary = page.getByRole("region", { name: "New Customer" });
+      const submit = summary.getByRole("button", { name: "Submit" });
+      await expect(submit).toBeVisible();
+
+      const service = await holdMethod(page, "UploadIINRegistration");
+      await pressTwice(page, submit, how, service.count);
+      await service.letGo();
+      const ack = page.getByRole("region", { name: "Customer Acknowledgement" });
+      await expect(ack).toContainText("Customer registered successfully. Customer ID 5011234573");
+      expect(service.count()).toBe(1);
+      await expect(page.getByRole("alertdialog")).toHaveCount(0);
+    });
+
+    test(`the ceasing page's Cease pressed twice (${how}) ceases the plan once`, async ({ page }) => {
+      await login(page, "DEMO");
+      await expect(page).toHaveURL(/slidepage\.html/);
+      await page.goto("Systematic_ceasure.html");
+      await page.locator("#cease_cus_id").fill("5011234567");
+      await page.locator("#cease_sys_type").selectOption("SIP");
+      await page.locator("#cease_locate_btn").click();
+      const plan = page.getByRole("button", { name: /^Cease plan / }).first();
+      await expect(plan).toBeVisible();
+      await plan.click();
+      await expect(page.locator("#cease_process_div")).toBeVisible();
+      // today's date, picked with the keys while the pointer rests away from the calendar
+      await page.mouse.move(0, 0);
+      await page.locator("#cease_date").focus();
+      await page.keyboard.press("Enter");
+      await expect(page.locator(".shell-datepicker-field")).toBeFocused();
+      await page.keyboard.press("Enter");
+      await expect(page.locator("#cease_date")).not.toHaveText("Cease Requested Date");
+      await page.locator("#cease_reason").selectOption("SC04");
+
+      const service = await holdMethod(page, "GetDetails");
+      await pressTwice(page, page.locator("#cease_btn"), how, service.count);
+      await service.letGo();
+      await dialogSays(page, /has been ceased successfully\./);
+      expect(service.count()).toBe(1);
+      // the list looked up again: the customer's one SIP is gone from it, and no second answer came
+      await dialogSays(page, /No live systematic registration/);
+      await expect(page.getByRole("alertdialog")).toHaveCount(0);
+    });
+  });
