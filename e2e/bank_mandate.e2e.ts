@@ -71,6 +71,12 @@ test("an account added, made default, printed, edited and deleted; the order scr
   await page.locator("#bm_save").click();
   await dialogSays(page, "Please select Proof of Account");
   await page.locator("#bm_proof").selectOption("attested copy of bank statement.");
+  // the form's checks pass, but the service knows no such branch of the chosen bank
+  await page.locator("#bm_ifsc").fill("SBIN0999999");
+  await page.locator("#bm_save").click();
+  await dialogSays(page, "The IFSC Code names no branch of the chosen bank.");
+  await expect(form).toBeVisible();
+  await page.locator("#bm_ifsc").fill("ksbk0000777");
   await page.locator("#bm_save").click();
 
   await expect(page.locator("#result_popup_msg")).toHaveText("Bank details registered successfully.");
@@ -86,6 +92,10 @@ test("an account added, made default, printed, edited and deleted; the order scr
   await dialogSays(page, "Default bank account updated successfully.");
   await expect(ticks(page).nth(2)).toBeChecked();
   await expect(ticks(page).nth(0)).not.toBeChecked();
+  // a tap on the default's own tick changes nothing
+  await ticks(page).nth(2).click();
+  await expect(ticks(page).nth(2)).toBeChecked();
+  await expect(ticks(page)).toHaveCount(3);
 
   const popup = page.waitForEvent("popup");
   await page.locator("#bank_print").click();

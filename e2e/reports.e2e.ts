@@ -312,13 +312,14 @@ test("the portfolio statement of a customer found by name opens as a PDF documen
   await expect(page.locator("#port_folios")).toBeEnabled();
   await page.locator("#port_view").click();
   await dialogSays(page, "Please Select Folio details");
+  await page.getByRole("radio", { name: "Detailed" }).check();
   await page.locator(".ts-control").click();
   await page
     .locator(".ts-dropdown")
     .getByRole("option", { name: "Sahyadri Mutual Fund - SY7781203" })
     .click();
   await expect(page.locator("#port_folio_face")).toHaveText("SY7781203/SY");
-  await page.getByRole("radio", { name: "Detailed" }).check();
+  // the first tap from the open list reaches the button: the field keeps its height as it loses the focus
   await page.locator("#port_view").click();
   await dialogSays(page, "Please Select From Date");
   await pickDay(page, "#port_from_date", 7);

@@ -156,12 +156,16 @@ describe("locate and the list", () => {
     await settle();
     await checkbox_tick_success(reply("1", [{}], "Done"));
     expect(sent.at(-1)?.fields[0]).toBe("GET_TAXCODE");
-    // a tap that unticks sends nothing
+  });
+
+  it("a tap on the ticked default leaves every tick as it was and sends nothing", async () => {
+    await located([row("1", { DEFAULT_BANK_FLAG: "Y" }), row("2")]);
+    const ticks = () => Array.from(document.querySelectorAll<HTMLInputElement>(".bank_default_tick"));
     const count = sent.length;
     ticks()[0].click();
-    ticks()[0].click();
     await settle();
-    expect(sent.length).toBe(count + 1);
+    expect(ticks().map((t) => t.checked)).toEqual([true, false]);
+    expect(sent.length).toBe(count);
   });
 });
 

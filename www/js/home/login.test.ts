@@ -59,6 +59,10 @@ describe("start-up", () => {
     expect(el<HTMLImageElement>("img_captcha").src).toBe("https://mf-site.example/Captcha/abc.svg");
     expect(shown("img_captcha")).toBe(true);
     expect(el("version_no").textContent).toBe("0.0.0.1");
+    expect([el("vendor_text").textContent, el("vendor_name").textContent]).toEqual([
+      "Powered By",
+      "Halvorn Software",
+    ]);
     expect(f.dialogs.shown).toEqual([
       { kind: "confirm", text: DISTRIBUTOR_NOTICE, title: "Info", buttons: ["Ok"] },
     ]);
