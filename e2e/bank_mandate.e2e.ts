@@ -4,6 +4,7 @@
 import type { Page } from "@playwright/test";
 import { expect, login, test } from "./fixtures.ts";
 import { lineCount, tapBeside } from "./look.ts";
+import { pdfAt } from "./pdf.ts";
 import { dialogSays } from "./steps.ts";
 
 async function openPage(page: Page): Promise<void> {
@@ -100,6 +101,7 @@ test("an account added, made default, printed, edited and deleted; the order scr
   await page.locator("#bank_print").click();
   const pdf = await popup;
   expect(pdf.url()).toMatch(/MFTrans\/BANK_MANDATE_[0-9a-f]{32}\.pdf$/);
+  expect(await pdfAt(page, pdf.url())).toContain("Investor Name Aarav Sharma");
   await pdf.close();
 
   await rows(page).nth(2).locator(".bank_edit").click();

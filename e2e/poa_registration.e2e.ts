@@ -5,6 +5,7 @@
 import type { Page } from "@playwright/test";
 import { expect, login, PICTURE, test } from "./fixtures.ts";
 import { lineCount, tapBeside } from "./look.ts";
+import { pdfAt } from "./pdf.ts";
 import { holdMethod, pressTwice } from "./steps.ts";
 
 const CUSTOMER = "5011234567";
@@ -294,8 +295,9 @@ test("a POA's pictures are uploaded from its row, and its slip opens below the P
     row.getByRole("button", { name: "POA Slip" }).click(),
   ]);
   expect(slip.url()).toMatch(/\/MFTrans\/POA_SLIP_[0-9a-f]{32}\.pdf$/);
-  const res = await page.request.get(slip.url());
-  expect((await res.body()).subarray(0, 5).toString()).toBe("%PDF-");
+  const text = await pdfAt(page, slip.url());
+  expect(text).toContain("Investor Name Vikram Nair");
+  expect(text).toContain("POA Holder Name Halden Wealth Partners");
 });
 
 test("a separator typed into the holder's name stops the edit's Save at that field", async ({ page }) => {

@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { Dispatcher } from "../dispatch.ts";
+import { openTestSessions, record } from "../requests.fixture.ts";
 import { bankIfscRefusal, IFSC_NOT_OF_BANK, knownIfsc, parseBankMaster } from "../store/bank_master.ts";
 import { allInvestors } from "../store/investors.ts";
 import { allMandates } from "../store/mandates.ts";
 import { parsePlaces } from "../store/places.ts";
 import { allPoas } from "../store/poas.ts";
-import { openTestSessions, record } from "../testing.ts";
 import { area as customers } from "./customers.ts";
 import { area as mandates } from "./mandates.ts";
 import { area, NO_PIN } from "./masters.ts";

@@ -1,14 +1,16 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from "vitest";
 
-vi.mock("../core.ts", async (orig) => (await import("../additional_purchase/testing.ts")).mockCore(orig));
+vi.mock("../core.ts", async (orig) =>
+  (await import("../additional_purchase/page.fixture.ts")).mockCore(orig),
+);
 vi.mock("../common.ts", async () => ({
-  ...(await import("../additional_purchase/testing.ts")).commonMock,
+  ...(await import("../additional_purchase/page.fixture.ts")).commonMock,
   ActiveMenu: () => {},
   imgUrl: (p: string) => p,
 }));
 
-import { el, HEAD, inp, loadPage, reply, sel, sent, settle } from "../additional_purchase/testing.ts";
+import { el, HEAD, inp, loadPage, reply, sel, sent, settle } from "../additional_purchase/page.fixture.ts";
 import {
   BANK_DET_Popup_ACtype,
   BANK_DET_Popup_bnk_br_city,

@@ -4,7 +4,7 @@ import type { Reply } from "../../../sandbox/operations/types.ts";
 import { KEEP_KEYS } from "../login_keys.ts";
 import { useCertificateChecker } from "../shell/certificate.ts";
 import { dupClick, LoginSuccess, loginClick, tollFreeClick } from "./login.ts";
-import { el, fakeService, installFakes, shown, type } from "./page_harness.ts";
+import { el, fakeService, installFakes, shown, type } from "./page.fixture.ts";
 import { DISTRIBUTOR_NOTICE, OS_TOO_OLD, onDeviceReady, pageReady } from "./startup.ts";
 
 const CAPTCHA_REPLY = {

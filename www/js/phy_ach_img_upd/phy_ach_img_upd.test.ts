@@ -1,13 +1,15 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from "vitest";
 
-vi.mock("../core.ts", async (orig) => (await import("../additional_purchase/testing.ts")).mockCore(orig));
+vi.mock("../core.ts", async (orig) =>
+  (await import("../additional_purchase/page.fixture.ts")).mockCore(orig),
+);
 vi.mock("../common.ts", async () => ({
-  ...(await import("../additional_purchase/testing.ts")).commonMock,
+  ...(await import("../additional_purchase/page.fixture.ts")).commonMock,
   ActiveMenu: () => {},
 }));
 
-import { el, HEAD, inp, loadPage, reply, sent, settle } from "../additional_purchase/testing.ts";
+import { el, HEAD, inp, loadPage, reply, sent, settle } from "../additional_purchase/page.fixture.ts";
 import { fakeCamera, useCamera } from "../shell/camera.ts";
 import { fakeDatePicker, useDatePicker } from "../shell/datepicker.ts";
 import { ACH_IMAGE_DATA_SUCCESS, arrive, MSG, toRefusal, upload } from "./index.ts";

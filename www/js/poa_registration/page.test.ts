@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { describe, expect, it, vi } from "vitest";
 
-vi.mock("../core.ts", async (o) => (await import("../additional_purchase/testing.ts")).mockCore(o));
-vi.mock("../common.ts", async () => (await import("../order/customer_testing.ts")).frameMock());
+vi.mock("../core.ts", async (o) => (await import("../additional_purchase/page.fixture.ts")).mockCore(o));
+vi.mock("../common.ts", async () => (await import("../order/customer_page.fixture.ts")).frameMock());
 
 import {
   at,
@@ -16,7 +16,7 @@ import {
   sent,
   settle,
   type,
-} from "../order/customer_testing.ts";
+} from "../order/customer_page.fixture.ts";
 import "../poa_registration.ts";
 import {
   BANKACTYPE_SUCCESS_POA,
