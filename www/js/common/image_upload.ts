@@ -48,7 +48,7 @@ export interface CaptureFamily {
   PhotoCapture(): Promise<void>;
   /** Starts a capture from the photo gallery. */
   PhotoCaptureGallery(): Promise<void>;
-  /** The reply handlers, by the names the spec gave; the page registers them. */
+  /** The reply handlers, by their names; the page registers them. */
   handlers: Record<string, ReplyHandler>;
   /** Images accepted with "N" since the last accepted "Y": the open batch. */
   openImages(): number;
