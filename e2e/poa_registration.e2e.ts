@@ -4,7 +4,7 @@
 
 import type { Page } from "@playwright/test";
 import { expect, login, PICTURE, test } from "./fixtures.ts";
-import { lineCount, tapBeside } from "./look.ts";
+import { lineCount, tapBeside, thumbSized } from "./look.ts";
 import { pdfAt } from "./pdf.ts";
 import { holdMethod, pressTwice } from "./steps.ts";
 
@@ -361,6 +361,8 @@ test("one account's rows under several transaction types: each says its type, an
   // all seven rows stand in the page, none cut inside a box of its own
   const list = page.locator("#poa_bank_list");
   expect(await list.evaluate((e) => e.scrollHeight - e.clientHeight)).toBeLessThanOrEqual(1);
+  await thumbSized(rows.getByRole("button", { name: /^Edit / }).first());
+  await thumbSized(rows.getByRole("button", { name: /^Delete / }).first());
 
   await tapBeside(page, rows.nth(2).getByRole("checkbox"), 8);
   await dialogSays(page, "Default bank updated successfully.");
