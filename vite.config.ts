@@ -3,6 +3,7 @@ import { extname, join, resolve } from "node:path";
 import { brotliCompressSync, constants, gzipSync } from "node:zlib";
 import { defineConfig, type Plugin } from "vite";
 import { frameChunks, HOME_PAGE, LOGIN_PAGE } from "./scripts/chunks.ts";
+import { partials } from "./scripts/partials.ts";
 
 const root = resolve(import.meta.dirname, "www");
 const outDir = resolve(import.meta.dirname, "dist");
@@ -47,7 +48,7 @@ export default defineConfig(() => {
     base: "./",
     envPrefix: "KVX_",
     publicDir: resolve(import.meta.dirname, "www/public"),
-    plugins: [precompress(), frame.plugin],
+    plugins: [partials(), precompress(), frame.plugin],
     build: {
       outDir,
       emptyOutDir: true,

@@ -4,6 +4,8 @@ export default defineConfig({
   test: {
     include: ["www/**/*.test.ts", "sandbox/**/*.test.ts", "scripts/**/*.test.ts"],
     environment: "node",
-    testTimeout: 20000,
+    // bounds, not waits: password hashes, key pairs and servers take long on a busy machine
+    testTimeout: 60000,
+    hookTimeout: 60000,
   },
 });

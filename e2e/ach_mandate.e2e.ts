@@ -4,6 +4,7 @@
 
 import type { Page } from "@playwright/test";
 import { expect, login, test } from "./fixtures.ts";
+import { pdfAt } from "./pdf.ts";
 import { dialogSays, pasteInto, pickDate } from "./steps.ts";
 
 const MONTHS = ["Jan", "Feb", "Mar", "Apr", "May", "Jun", "Jul", "Aug", "Sep", "Oct", "Nov", "Dec"];
@@ -138,6 +139,14 @@ test("a physical mandate: default account, holder names, dates, confirmation wit
   await page.locator("#ach_print").click();
   const pdf = await popup;
   expect(pdf.url()).toMatch(/MFTrans\/ACH_MANDATE_[0-9a-f]{32}\.pdf$/);
+  const form = await pdfAt(page, pdf.url());
+  for (const part of [
+    `Unique reference ${reference}`,
+    "Investor Aarav Sharma",
+    "Maximum amount (Rs.) 30000",
+  ]) {
+    expect(form).toContain(part);
+  }
   await pdf.close();
 
   await page.locator("#ach_ack_reset").click();

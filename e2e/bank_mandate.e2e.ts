@@ -4,6 +4,7 @@
 import type { Page } from "@playwright/test";
 import { expect, login, test } from "./fixtures.ts";
 import { lineCount, tapBeside } from "./look.ts";
+import { pdfAt } from "./pdf.ts";
 import { dialogSays } from "./steps.ts";
 
 async function openPage(page: Page): Promise<void> {
@@ -70,6 +71,12 @@ test("an account added, made default, printed, edited and deleted; the order scr
   await page.locator("#bm_save").click();
   await dialogSays(page, "Please select Proof of Account");
   await page.locator("#bm_proof").selectOption("attested copy of bank statement.");
+  // the form's checks pass, but the service knows no such branch of the chosen bank
+  await page.locator("#bm_ifsc").fill("SBIN0999999");
+  await page.locator("#bm_save").click();
+  await dialogSays(page, "The IFSC Code names no branch of the chosen bank.");
+  await expect(form).toBeVisible();
+  await page.locator("#bm_ifsc").fill("ksbk0000777");
   await page.locator("#bm_save").click();
 
   await expect(page.locator("#result_popup_msg")).toHaveText("Bank details registered successfully.");
@@ -85,11 +92,16 @@ test("an account added, made default, printed, edited and deleted; the order scr
   await dialogSays(page, "Default bank account updated successfully.");
   await expect(ticks(page).nth(2)).toBeChecked();
   await expect(ticks(page).nth(0)).not.toBeChecked();
+  // a tap on the default's own tick changes nothing
+  await ticks(page).nth(2).click();
+  await expect(ticks(page).nth(2)).toBeChecked();
+  await expect(ticks(page)).toHaveCount(3);
 
   const popup = page.waitForEvent("popup");
   await page.locator("#bank_print").click();
   const pdf = await popup;
   expect(pdf.url()).toMatch(/MFTrans\/BANK_MANDATE_[0-9a-f]{32}\.pdf$/);
+  expect(await pdfAt(page, pdf.url())).toContain("Investor Name Aarav Sharma");
   await pdf.close();
 
   await rows(page).nth(2).locator(".bank_edit").click();

@@ -4,6 +4,7 @@
 import type { Page } from "@playwright/test";
 import { checkPan, dateText, dialogSays, IND_NOTICE, loggedIn, pickDay, route } from "./customer_helpers.ts";
 import { expect, PICTURE, test } from "./fixtures.ts";
+import { keepBlobs, pdfAt, printedText } from "./pdf.ts";
 
 test.describe("registration", () => {
   test("a PAN on record is refused; a new one goes on to Customer Details with what the investor master knows", async ({
@@ -202,6 +203,7 @@ test.describe("Locate Customer", () => {
     page,
     context,
   }) => {
+    await keepBlobs(page);
     await loggedIn(page);
     await page.goto("locate_customer.html");
     await page.getByRole("textbox", { name: "Customer Name" }).fill("sharma");
@@ -213,9 +215,7 @@ test.describe("Locate Customer", () => {
       card.getByRole("button", { name: "Download PDF" }).click(),
     ]);
     expect(slip.url()).toMatch(/\/MFTrans\/IIN_SLIP_[0-9a-f]{32}\.pdf$/);
-    const res = await page.request.get(slip.url());
-    expect(res.headers()["content-type"]).toContain("application/pdf");
-    expect((await res.body()).subarray(0, 5).toString()).toBe("%PDF-");
+    expect(await pdfAt(page, slip.url())).toContain("Customer ID (IIN): 5011234567 Investor: Aarav Sharma");
 
     await page.getByRole("textbox", { name: "Customer Name" }).fill("nair");
     await page.getByRole("button", { name: "Search" }).click();
@@ -223,5 +223,8 @@ test.describe("Locate Customer", () => {
     await other.locator(".locate_card_toggle").click();
     await other.getByRole("button", { name: "Download PDF" }).click();
     await expect(page.locator("iframe.shell-print-frame")).toHaveAttribute("title", "Locate Customer");
+    expect(await printedText(page, "Locate Customer")).toContain(
+      "Customer ID (IIN): 5011234568 Investor: Vikram Nair",
+    );
   });
 });

@@ -2,7 +2,7 @@
 // date picker driven by the keyboard, the PAN step and the registration's steps after it.
 
 import type { Page } from "@playwright/test";
-import { expect, login } from "./fixtures.ts";
+import { expect, login, started } from "./fixtures.ts";
 
 export const MONTHS = Array.from({ length: 12 }, (_, m) =>
   new Date(2000, m, 1).toLocaleString("en-GB", { month: "long" }),
@@ -25,6 +25,7 @@ export async function route(page: Page, option: string): Promise<void> {
   await page.locator(".menu_div_main.menu_div_crm").click();
   await page.locator("a.create_customer_link").click();
   await expect(page).toHaveURL(/create_customer\.html/);
+  await started(page, "create_customer_link");
   await page.getByLabel("Create Customer Option").selectOption({ label: option });
   await page.getByRole("button", { name: "Locate" }).click();
 }
@@ -45,7 +46,11 @@ export async function pickDay(page: Page, button: string, target: Date): Promise
   await expect(field).toBeFocused();
   const now = new Date();
   const months = (now.getFullYear() - target.getFullYear()) * 12 + now.getMonth() - target.getMonth();
-  for (let i = 0; i < months; i++) await page.keyboard.press("PageUp");
+  // whole decades and years by the year keys: a key a month would be some two hundred presses for a birth date
+  const years = Math.floor(months / 12);
+  for (let i = 0; i < Math.floor(years / 10); i++) await page.keyboard.press("Alt+ArrowLeft");
+  for (let i = 0; i < years % 10; i++) await page.keyboard.press("Shift+ArrowLeft");
+  for (let i = 0; i < months % 12; i++) await page.keyboard.press("PageUp");
   const want = `, ${target.getDate()} ${MONTHS[target.getMonth()]} ${target.getFullYear()}`;
   for (let i = 0; i < 31 && !(await field.inputValue()).endsWith(want); i++) {
     const at = Number((await field.inputValue()).split(" ")[1]);

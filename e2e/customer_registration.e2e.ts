@@ -19,6 +19,7 @@ import {
   route,
 } from "./customer_helpers.ts";
 import { expect, PICTURE, test } from "./fixtures.ts";
+import { keepBlobs, pdfAt, printedText } from "./pdf.ts";
 import { fillLine, nextToPayment } from "./purchase_steps.ts";
 
 const summary = (page: Page) => page.getByRole("region", { name: "New Customer" });
@@ -79,6 +80,7 @@ test("a new individual: the summary, an Edit and back, the submit; Locate Custom
     ack(page).getByRole("button", { name: "Print" }).click(),
   ]);
   expect(slip.url()).toMatch(/\/MFTrans\/IIN_SLIP_[0-9a-f]{32}\.pdf$/);
+  expect(await pdfAt(page, slip.url())).toContain("Customer ID (IIN): 5011234573 Investor: Karan Kapoor");
   await slip.close();
 
   // the signed form, captured for the new customer id
@@ -259,6 +261,9 @@ test("a joint customer with a power of attorney: its accounts added, edited and 
     ack(page).getByRole("button", { name: "POA Slip" }).click(),
   ]);
   expect(poaSlip.url()).toMatch(/\/MFTrans\/POA_SLIP_[0-9a-f]{32}\.pdf$/);
+  const poaText = await pdfAt(page, poaSlip.url());
+  expect(poaText).toContain("Investor Name Meenakshi Menon");
+  expect(poaText).toContain("POA Holder Name Sunil Rao");
 });
 
 test("a separator typed into a POA account's branch stops its Add at that field, named with its row", async ({
@@ -337,6 +342,7 @@ test("a refused registration keeps the summary and every typed value, so it can 
 test("a modification: the acknowledgement, its slip printed from the reply, and the change found by Edit Customer", async ({
   page,
 }) => {
+  await keepBlobs(page);
   await loggedIn(page);
   await route(page, "Edit Customer Details");
   await page.getByRole("textbox", { name: "Customer Name" }).fill("nai");
@@ -362,6 +368,9 @@ test("a modification: the acknowledgement, its slip printed from the reply, and 
   await expect(ack(page).getByRole("button", { name: "Capture" })).toBeHidden();
   await ack(page).getByRole("button", { name: "Print" }).click();
   await expect(page.locator("iframe.shell-print-frame")).toHaveAttribute("title", "New Customer");
+  expect(await printedText(page, "New Customer")).toContain(
+    "IIN Modification Request Customer ID (IIN): 5011234568",
+  );
 
   // Edit Customer opens the changed customer
   await page.goto("edit_customer.html");

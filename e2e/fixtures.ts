@@ -23,7 +23,8 @@ export const test = base.extend<{ sandboxReset: undefined }, { sandbox: Sandbox 
       await use(sb);
       await sb.stop();
     },
-    { scope: "worker" },
+    // the sandbox's start (a fresh process compiling the service) gets its own time, apart from the test's
+    { scope: "worker", timeout: 180_000 },
   ],
   baseURL: async ({ sandbox }, use) => {
     await use(sandbox.url);
@@ -38,6 +39,14 @@ export const test = base.extend<{ sandboxReset: undefined }, { sandbox: Sandbox 
 });
 
 export { expect };
+
+/**
+ * Waits until the page's start has run: it marks the page's menu entry first, then empties and binds its
+ * form, so what a scenario types after this stays.
+ */
+export async function started(page: Page, entry: string): Promise<void> {
+  await expect(page.locator(`a.${entry}`).first()).toHaveAttribute("aria-current", "page");
+}
 
 /** Logs in through the login page as a user would. */
 export async function login(page: Page, user: string, password = PASSWORD): Promise<void> {
@@ -62,5 +71,6 @@ export async function openTransactionsTab(
   await page.locator(".menu_div_main.menu_div_transaction").click();
   await page.locator("a.trns_link").click();
   await expect(page).toHaveURL(/transactions\.html/);
+  await started(page, "trns_link");
   await page.getByRole("tab", { name: tab }).click();
 }

@@ -153,13 +153,28 @@ test.describe("the back button", () => {
       await expect(page).toHaveURL(/slidepage\.html/);
       await page.goto(`${name}.html`);
       await expect(page.locator("#div_loader")).toBeHidden();
-      const length = await page.evaluate(() => history.length);
-      for (let i = 0; i < 3; i++) {
+      // the frame's back entry is in place before the first press
+      await page.waitForFunction(() => history.state?.shellBack === true);
+      await page.evaluate(() => {
+        const w = window as unknown as { backs: number };
+        w.backs = 0;
+        addEventListener("popstate", () => {
+          w.backs++;
+        });
+      });
+      const lengths: number[] = [];
+      for (let i = 1; i <= 3; i++) {
         await page.evaluate(() => history.back());
-        await page.waitForTimeout(150);
+        // the press has been taken and the entry put back
+        await page.waitForFunction(
+          (n) => (window as unknown as { backs: number }).backs === n && history.state?.shellBack === true,
+          i,
+        );
+        await expect(page).toHaveURL(new RegExp(`${name}\\.html`));
+        lengths.push(await page.evaluate(() => history.length));
       }
-      await expect(page).toHaveURL(new RegExp(`${name}\\.html`));
-      expect(await page.evaluate(() => history.length)).toBe(length);
+      // measured from the first press on: what the browser counts of the pages before does not matter
+      expect(lengths).toEqual([lengths[0], lengths[0], lengths[0]]);
     });
   }
 });

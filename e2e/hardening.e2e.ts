@@ -43,10 +43,16 @@ test("a reply that never comes gives up after 90 seconds; the loader goes and th
   await page.goto("transactions.html");
   await expect(page.locator("#ap_PLI_div")).toBeVisible();
   // the service takes the request and never answers
-  await page.route("**/ZRQTrans_New.asmx/**", () => {});
+  let taken: () => void = () => {};
+  const requested = new Promise<void>((ok) => {
+    taken = ok;
+  });
+  await page.route("**/ZRQTrans_New.asmx/**", () => taken());
   await locate(page, "5011234567");
   const loader = page.locator("#div_loader");
   await expect(loader).toBeVisible();
+  // the time limit starts when the request goes out, which a busy machine may delay
+  await requested;
   await page.clock.runFor(89_000);
   await expect(loader).toBeVisible();
   await page.clock.runFor(1_000);

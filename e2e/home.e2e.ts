@@ -98,10 +98,23 @@ test("the device back button stays on the home page and on transactions, still l
       await page.goto("transactions.html");
       await expect(page.locator("#ap_div")).toBeVisible();
     }
+    // the page's back entry is in place before the first press
+    await page.waitForFunction(() => history.state?.shellBack === true);
+    await page.evaluate(() => {
+      const w = window as unknown as { backs: number };
+      w.backs = 0;
+      addEventListener("popstate", () => {
+        w.backs++;
+      });
+    });
     watching = true;
-    for (let i = 0; i < 2; i++) {
+    for (let i = 1; i <= 2; i++) {
       await page.goBack();
-      await page.waitForTimeout(200);
+      // the press has been taken and the entry put back
+      await page.waitForFunction(
+        (n) => (window as unknown as { backs: number }).backs === n && history.state?.shellBack === true,
+        i,
+      );
       await expect(page).toHaveURL(new RegExp(`${name}\\.html$`));
     }
     watching = false;

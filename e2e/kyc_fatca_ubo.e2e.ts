@@ -3,6 +3,7 @@
 
 import type { Locator, Page } from "@playwright/test";
 import { expect, login, PICTURE, test } from "./fixtures.ts";
+import { pdfAt } from "./pdf.ts";
 import { add, fillLine, cards as lineCards } from "./purchase_steps.ts";
 import { recordSent } from "./wire.ts";
 
@@ -113,6 +114,7 @@ test("a FATCA-blocked investor files its declarations, and the Purchase tab then
   await page.locator("#print_lst").click();
   const form = await opened;
   expect(form.url()).toMatch(/\/MFTrans\/FATCA_[0-9a-f]{32}\.pdf$/);
+  expect(await pdfAt(page, form.url())).toContain("Customer ID: 5011234571 Investor: Farhan Qureshi");
   await form.close();
 
   await page.locator("#Home_page").click();
@@ -326,6 +328,9 @@ test("a company declares its owners, files them, and is no longer pending its UB
   await page.locator("#ubo_print").click();
   const form = await opened;
   expect(form.url()).toMatch(/\/MFTrans\/UBO_[0-9a-f]{32}\.pdf$/);
+  const declaration = await pdfAt(page, form.url());
+  expect(declaration).toContain("Investor Brightline Textiles Private Limited");
+  expect(declaration).toMatch(/UBO Name SITA MENON .* UBO Name RAVI KUMAR Holding Percentage 60 /);
   await form.close();
 
   let pictures = 0;

@@ -11,7 +11,8 @@ async function answer(page: Page, text: string | RegExp, button = "Ok"): Promise
   const dialog = page.locator(".shell-dialog");
   await expect(dialog).toContainText(text);
   await dialog.getByRole("button", { name: button }).click();
-  await expect(dialog).toHaveCount(0);
+  // gone, even where the next dialog follows at once
+  await expect(dialog.filter({ hasText: text })).toHaveCount(0);
 }
 
 async function openLogin(page: Page, url = "index.html"): Promise<void> {
@@ -209,8 +210,12 @@ test("a forgotten password is reset, and the temporary one must be changed", asy
   await page.locator("#forget_pwd_user_code").fill("demo");
   await page.locator("#forget_pwd_email_id").fill("someone@else.example.com");
   await page.locator("#forget_pwd_captcha_txt").fill(CAPTCHA);
+  const picture = page.locator("#forget_pwd_img_captcha");
+  const first = String(await picture.getAttribute("src"));
   await page.locator("#forget_pwd_ok_button").click();
   await answer(page, "Invalid User Credentials");
+  // a refused try brings a new picture, which empties the captcha field: type once it is there
+  await expect(picture).not.toHaveAttribute("src", first);
 
   await page.locator("#forget_pwd_email_id").fill(" Demo.Admin@HaldenWealth.example.com ");
   await page.locator("#forget_pwd_captcha_txt").fill(CAPTCHA.toLowerCase());
@@ -232,6 +237,8 @@ test("a forgotten password is reset, and the temporary one must be changed", asy
 });
 
 test("maintenance refuses login with its notice shown", async ({ page }) => {
+  // a sandbox of its own starts first
+  test.slow();
   const sb = await startSandbox(Number(process.env.E2E_PORT_BASE || 8300) + 90, { SANDBOX_MAINTENANCE: "Y" });
   try {
     await page.goto(`${sb.url}index.html`);

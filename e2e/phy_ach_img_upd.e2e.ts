@@ -1,6 +1,6 @@
 // The physical ACH image page: a physical mandate registered on the ACH mandate page is listed by its
-// filters, the image of its signed form uploaded, and the mandate then offered as pending on the
-// Purchase tab.
+// filters, the image of its signed form uploaded once and the mandate then found under "Append Image",
+// and still offered as pending on the Purchase tab.
 
 import type { Page } from "@playwright/test";
 import { expect, login, PICTURE, test } from "./fixtures.ts";
@@ -39,7 +39,8 @@ test("a registered physical mandate: listed by its filters, its image uploaded, 
 
   await page.locator("#phy_locate").click();
   await dialogSays(page, "Please enter some keyword to Locate");
-  await page.locator("#phy_to_date").click();
+  // the filter's label and its button say the same
+  await page.getByRole("button", { name: "To Date", exact: true }).click();
   await dialogSays(page, "Please select from date");
   await pickDate(page, "#phy_from_date", []);
   await pickDate(page, "#phy_to_date", ["ArrowLeft"]);
@@ -81,6 +82,8 @@ test("a registered physical mandate: listed by its filters, its image uploaded, 
   expect(pictures).toBe(2);
   await result.getByRole("button", { name: "Done" }).click();
   await expect(capture).toBeHidden();
+  // no longer pending a scan: its card leaves the list, so it cannot be taken for one again
+  await expect(page.locator(".phy_card", { hasText: reference })).toHaveCount(0);
 
   // the mandate has its image now: listed under Append Image, no longer under Pending Scan
   await page.locator("#phy_reset").click();

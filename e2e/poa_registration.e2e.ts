@@ -4,7 +4,8 @@
 
 import type { Page } from "@playwright/test";
 import { expect, login, PICTURE, test } from "./fixtures.ts";
-import { lineCount, tapBeside } from "./look.ts";
+import { lineCount, tapBeside, thumbSized } from "./look.ts";
+import { pdfAt } from "./pdf.ts";
 import { holdMethod, pressTwice } from "./steps.ts";
 
 const CUSTOMER = "5011234567";
@@ -67,8 +68,15 @@ async function register(page: Page, customerId: string, perpetual: boolean): Pro
   await expect(entry.getByRole("textbox", { name: "Customer ID" })).toHaveValue("");
 }
 
-/** Adds an account through the bank tab's Add: the form, its bank picked by three letters, the summary. */
-async function addBank(page: Page, bank: { search: string; name: string; account: string; ifsc: string }) {
+interface BankEntry {
+  search: string;
+  name: string;
+  account: string;
+  ifsc: string;
+}
+
+/** The bank tab's Add and its form filled, its bank picked by three letters, then the form's Submit. */
+async function fillBank(page: Page, bank: BankEntry) {
   await page.locator("#poa_bank_section").getByRole("button", { name: "Add" }).click();
   const popup = page.getByRole("dialog", { name: "Bank Account Details" });
   await expect(popup).toBeVisible();
@@ -88,6 +96,12 @@ async function addBank(page: Page, bank: { search: string; name: string; account
   await popup.getByLabel("Type of Transaction").selectOption("DCPMS");
   await popup.getByLabel("Proof of Account").selectOption({ label: "Cancelled cheque" });
   await popup.getByRole("button", { name: "Submit" }).click();
+  return popup;
+}
+
+/** Adds an account through the bank tab's Add: the form, the summary and its Submit. */
+async function addBank(page: Page, bank: BankEntry) {
+  const popup = await fillBank(page, bank);
   await expect(popup.locator("#poa_bank_summary")).toContainText(bank.ifsc);
   await popup.locator("#poa_bank_summary_div").getByRole("button", { name: "Submit" }).click();
   await dialogSays(page, "POA bank details added successfully.");
@@ -157,6 +171,47 @@ test("a POA registered, two of its accounts added and one made default: the Purc
   await expect(page.locator("#ap_input_PLI_AN")).toHaveValue("00201234567");
 });
 
+test("a POA bank added for a second customer after a first with ten", async ({ page }) => {
+  await openPage(page);
+  // a changed Customer ID after Prev takes the details away until it is located
+  const entry = page.locator("#poa_entry_section");
+  await entry.getByRole("textbox", { name: "Customer ID" }).fill(CUSTOMER);
+  await entry.getByRole("button", { name: "Locate" }).click();
+  await expect(entry.locator("#poa_entry_IN_value")).toHaveText("Aarav Sharma");
+  await entry.getByRole("button", { name: "Next" }).click();
+  await entry.getByRole("button", { name: "Prev" }).click();
+  await entry.getByRole("textbox", { name: "Customer ID" }).fill("5011234569");
+  await expect(entry.locator("#poa_entry_investor_div")).toBeHidden();
+  await register(page, CUSTOMER, true);
+
+  await page.getByRole("tab", { name: "Add/Edit POA Bank Details" }).click();
+  const tab = page.locator("#poa_bank_section");
+  const customerId = tab.getByRole("textbox", { name: "Customer ID" });
+  await customerId.fill("5011234568");
+  await tab.getByRole("button", { name: "Locate" }).click();
+  const rows = page.locator("#poa_bank_list .bank_row");
+  await expect(rows).toHaveCount(7);
+  const account = (n: number) => ({
+    search: "indus v",
+    name: "Indus Valley Bank",
+    account: `50100777${String(n).padStart(3, "0")}`,
+    ifsc: "IVBK0001234",
+  });
+  for (const n of [8, 9, 10]) {
+    await addBank(page, account(n));
+    await expect(rows).toHaveCount(n);
+  }
+  const popup = await fillBank(page, account(11));
+  await dialogSays(page, "Only Ten Banks are allowed per Customer ID");
+  await popup.getByRole("button", { name: "Close" }).click();
+
+  // the second customer's own accounts count, not the ten listed
+  await customerId.fill(CUSTOMER);
+  await addBank(page, account(11));
+  await expect(rows).toHaveCount(1);
+  await expect(rows.first()).toContainText("50100777011");
+});
+
 test("a cancelled POA shows its reason, can no longer be changed, and is not offered to a purchase", async ({
   page,
 }) => {
@@ -183,6 +238,9 @@ test("a cancelled POA shows its reason, can no longer be changed, and is not off
   const popup = page.getByRole("dialog", { name: "POA Registration" });
   await expect(popup).toContainText("Aarav Sharma");
   await expect(popup.getByRole("textbox", { name: "POA Name" })).toHaveValue("Rekha Menon");
+  await popup.getByRole("button", { name: "Cancel POA" }).click();
+  await dialogSays(page, "Please enter POA Cancel Reason");
+  await popup.getByRole("textbox", { name: "Reason" }).fill("   ");
   await popup.getByRole("button", { name: "Cancel POA" }).click();
   await dialogSays(page, "Please enter POA Cancel Reason");
   await popup.getByRole("textbox", { name: "Reason" }).fill("Revoked by the investor");
@@ -237,8 +295,9 @@ test("a POA's pictures are uploaded from its row, and its slip opens below the P
     row.getByRole("button", { name: "POA Slip" }).click(),
   ]);
   expect(slip.url()).toMatch(/\/MFTrans\/POA_SLIP_[0-9a-f]{32}\.pdf$/);
-  const res = await page.request.get(slip.url());
-  expect((await res.body()).subarray(0, 5).toString()).toBe("%PDF-");
+  const text = await pdfAt(page, slip.url());
+  expect(text).toContain("Investor Name Vikram Nair");
+  expect(text).toContain("POA Holder Name Halden Wealth Partners");
 });
 
 test("a separator typed into the holder's name stops the edit's Save at that field", async ({ page }) => {
@@ -302,6 +361,8 @@ test("one account's rows under several transaction types: each says its type, an
   // all seven rows stand in the page, none cut inside a box of its own
   const list = page.locator("#poa_bank_list");
   expect(await list.evaluate((e) => e.scrollHeight - e.clientHeight)).toBeLessThanOrEqual(1);
+  await thumbSized(rows.getByRole("button", { name: /^Edit / }).first());
+  await thumbSized(rows.getByRole("button", { name: /^Delete / }).first());
 
   await tapBeside(page, rows.nth(2).getByRole("checkbox"), 8);
   await dialogSays(page, "Default bank updated successfully.");

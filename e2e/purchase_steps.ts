@@ -3,7 +3,7 @@
 // dialogue and the picker's steps are the order scenarios' (steps.ts).
 
 import type { Page } from "@playwright/test";
-import { expect, login } from "./fixtures.ts";
+import { expect, login, started } from "./fixtures.ts";
 
 import { pickDate } from "./steps.ts";
 
@@ -33,6 +33,7 @@ export async function openInvestmentStep(page: Page, customerId: string): Promis
   await login(page, "DEMO");
   await expect(page).toHaveURL(/slidepage\.html/);
   await page.goto("transactions.html");
+  await started(page, "trns_link");
   await page.locator("#ap_input_PLI").fill(customerId);
   await page.locator("#ap_locate_PLI").click();
   await expect(page.locator("#ap_next_Broker_Details_div")).toBeVisible();

@@ -2,7 +2,7 @@
 // picked, a dialogue answered, and a redemption or a purchase placed on the transactions page.
 
 import type { Page } from "@playwright/test";
-import { expect } from "./fixtures.ts";
+import { expect, started } from "./fixtures.ts";
 import { fillLine } from "./purchase_steps.ts";
 
 export async function dialogSays(page: Page, text: string | RegExp): Promise<void> {
@@ -19,6 +19,7 @@ export async function openFromMenu(page: Page, group: string, entry: string, url
   if ((await header.getAttribute("aria-expanded")) !== "true") await header.click();
   await page.locator(`a.${entry}`).click();
   await expect(page).toHaveURL(url);
+  await started(page, entry);
   await expect(page.locator("#div_loader")).toBeHidden();
 }
 

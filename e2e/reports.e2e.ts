@@ -7,6 +7,7 @@
 
 import { expect, login, test } from "./fixtures.ts";
 import { titlesOverColumns } from "./look.ts";
+import { keepBlobs, pdfAt, printedText } from "./pdf.ts";
 import { dialogSays, openFromMenu, pickDay, placePurchase, placeRedemption, today } from "./report_steps.ts";
 import { registerSip } from "./systematic_steps.ts";
 
@@ -83,9 +84,11 @@ test("a redemption placed is counted in Transaction Status, found in the detaile
   await page.locator("#view_btn").click();
   const pdf = await opened;
   expect(pdf.url()).toMatch(/\/MFTrans\/TRXN_LIST_[0-9a-f]{32}\.pdf$/);
-  const file = await page.request.get(pdf.url());
-  expect(file.headers()["content-type"]).toBe("application/pdf");
-  expect((await file.body()).subarray(0, 5).toString()).toBe("%PDF-");
+  const listing = await pdfAt(page, pdf.url());
+  expect(listing).toContain("Investor Aarav Sharma Customer ID 5011234567");
+  expect(listing).toContain("Transactions: Northwind Mutual Fund");
+  // the redemption placed, its order number and amount whole on their line
+  expect(listing).toContain(`${today()} ${trxnNo} Northwind Redemption 5000 `);
   await pdf.close();
   // the form keeps its values for the same statement again
   await expect(page.locator("#cus_id")).toHaveValue("5011234567");
@@ -143,6 +146,9 @@ test("a purchase placed is counted in Transaction Status, found in the detailed 
   await page.locator("#view_btn").click();
   const pdf = await opened;
   expect(pdf.url()).toMatch(/\/MFTrans\/TRXN_LIST_[0-9a-f]{32}\.pdf$/);
+  const listing = await pdfAt(page, pdf.url());
+  expect(listing).toContain("Investor Aarav Sharma Customer ID 5011234567");
+  expect(listing).toContain(`${today()} ${trxnNo} Northwind`);
   await pdf.close();
 });
 
@@ -190,6 +196,7 @@ test("the seeded plans show in the systematic registration report, and the cease
   await page.locator("#view_btn").click();
   const pdf = await opened;
   expect(pdf.url()).toMatch(/\/MFTrans\/SYS_CEASE_[0-9a-f]{32}\.pdf$/);
+  expect(await pdfAt(page, pdf.url())).toContain("Systematic Ceasure Report Broker ARN-108829");
   await pdf.close();
 });
 
@@ -233,6 +240,7 @@ test("a SIP registered is found in the systematic registration report, ceased an
   await page.locator("#view_btn").click();
   const pdf = await opened;
   expect(pdf.url()).toMatch(/\/MFTrans\/SYS_CEASE_[0-9a-f]{32}\.pdf$/);
+  expect(await pdfAt(page, pdf.url())).toContain("Systematic Ceasure Report Broker ARN-108829");
   await pdf.close();
 
   // the registration report shows it ceased today
@@ -251,6 +259,7 @@ test("a SIP registered is found in the systematic registration report, ceased an
 });
 
 test("a pay-in slip batch is generated and its slip printed", async ({ page }) => {
+  await keepBlobs(page);
   await login(page, "DEMO");
   await openFromMenu(page, "menu_div_order_settle", "gen_payinslip_link", /generatepayslip\.html/);
   await expect(page.locator("#payslip_date")).toHaveText(today());
@@ -277,6 +286,10 @@ test("a pay-in slip batch is generated and its slip printed", async ({ page }) =
   await page.locator("#slip_view").click();
   // the document goes to the printer: a frame of its own, titled as the slip
   await expect(page.locator('iframe.shell-print-frame[title="Payslip"]')).toHaveCount(1);
+  const slip = await printedText(page, "Payslip");
+  expect(slip).toContain("Pay-in slip 2701 of");
+  expect(slip).toContain("Total (₹) 25000.00");
+  expect(slip).toContain("Amount (₹) 7200000101 Aarav Sharma 004512 Indus Valley Bank 25000");
   await expect(page.locator("#div_loader")).toBeHidden();
 
   // another instrument type hides the list until it is loaded again
@@ -299,13 +312,14 @@ test("the portfolio statement of a customer found by name opens as a PDF documen
   await expect(page.locator("#port_folios")).toBeEnabled();
   await page.locator("#port_view").click();
   await dialogSays(page, "Please Select Folio details");
+  await page.getByRole("radio", { name: "Detailed" }).check();
   await page.locator(".ts-control").click();
   await page
     .locator(".ts-dropdown")
     .getByRole("option", { name: "Sahyadri Mutual Fund - SY7781203" })
     .click();
   await expect(page.locator("#port_folio_face")).toHaveText("SY7781203/SY");
-  await page.getByRole("radio", { name: "Detailed" }).check();
+  // the first tap from the open list reaches the button: the field keeps its height as it loses the focus
   await page.locator("#port_view").click();
   await dialogSays(page, "Please Select From Date");
   await pickDay(page, "#port_from_date", 7);
@@ -313,6 +327,11 @@ test("the portfolio statement of a customer found by name opens as a PDF documen
   await page.locator("#port_view").click();
   const pdf = await opened;
   expect(pdf.url()).toMatch(/\/MFTrans\/PORTFOLIO_[0-9a-f]{32}\.pdf$/);
+  const statement = await pdfAt(page, pdf.url());
+  expect(statement).toContain("Investor Aarav Sharma Customer ID 5011234567");
+  expect(statement).toContain(
+    "Value (₹) SY7781203 Sahyadri Midcap Opportunities Fund 905.602 54.2210 49102.65",
+  );
   await pdf.close();
 
   // another customer id needs its own Locate first

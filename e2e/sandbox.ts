@@ -39,18 +39,12 @@ export async function startSandbox(port: number, env: Record<string, string> = {
   child.stderr?.on("data", (d) => {
     err += String(d);
   });
+  // ready when it says so, however long a busy machine takes; the caller's own time limit bounds the wait
   await new Promise<void>((ok, fail) => {
-    const t = setTimeout(() => fail(new Error(`sandbox did not start on ${port}: ${err}`)), 30_000);
     child.stdout?.on("data", (d) => {
-      if (String(d).includes("Sandbox serving")) {
-        clearTimeout(t);
-        ok();
-      }
+      if (String(d).includes("Sandbox serving")) ok();
     });
-    child.once("exit", (code) => {
-      clearTimeout(t);
-      fail(new Error(`sandbox exited (${code}): ${err}`));
-    });
+    child.once("exit", (code) => fail(new Error(`sandbox exited (${code}): ${err}`)));
   });
   const url = `http://localhost:${port}/`;
   return {

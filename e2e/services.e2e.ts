@@ -6,7 +6,7 @@
 
 import type { Page } from "@playwright/test";
 import { expect, login, test } from "./fixtures.ts";
-import { lineCount, titlesOverColumns } from "./look.ts";
+import { lineCount, tapBeside, titlesOverColumns } from "./look.ts";
 import { chooseIn, fillLine } from "./purchase_steps.ts";
 import { dialogSays, openFromMenu, pickDay, placeRedemption } from "./report_steps.ts";
 
@@ -62,9 +62,10 @@ test("a redemption that needs authorisation is listed, authorised, and counted s
   await expect(manageRow(page, "4000000110")).toBeVisible();
   await page.getByRole("button", { name: "Authorize" }).click();
   await dialogSays(page, "Please select atleast one transaction");
-  await manageRow(page, ref)
-    .getByRole("checkbox", { name: `Tick ${ref}` })
-    .check();
+  // ticked by a tap beside the box, inside its 44 px cell
+  const tick = manageRow(page, ref).getByRole("checkbox", { name: `Tick ${ref}` });
+  await tapBeside(page, tick, 8);
+  await expect(tick).toBeChecked();
   await page.getByRole("button", { name: "Authorize" }).click();
   await dialogSays(page, "1 transaction authorised successfully.");
   // a new Search shows the new state: it waits no more

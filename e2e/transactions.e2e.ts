@@ -241,6 +241,36 @@ test("a user without the rights sees Not able to Transact on every tab", async (
   await expect(page.locator("#redeem_transaction_access")).toBeVisible();
 });
 
+test("the Switch tab shows its form once its code is live, so what is typed there stays", async ({
+  page,
+}) => {
+  await loginTo(page, "DEMO");
+  await openFromMenu(page);
+  // the tab's code is held on its way, as a slow connection or a busy phone would
+  let release: () => void = () => {};
+  const held = new Promise<void>((ok) => {
+    release = ok;
+  });
+  let asked: () => void = () => {};
+  const requested = new Promise<void>((ok) => {
+    asked = ok;
+  });
+  await page.route("**/assets/switch-*.js", async (route) => {
+    asked();
+    await held;
+    await route.continue();
+  });
+  await page.getByRole("tab", { name: "Switch" }).click();
+  await requested;
+  await expect(page.locator("#div_loader")).toBeVisible();
+  await expect(page.locator("#sw_input_PLI")).toBeHidden();
+  await expect(page.locator("#ap_PLI_div")).toBeVisible();
+  release();
+  await page.locator("#sw_input_PLI").fill("5011234567");
+  await page.locator("#sw_locate_PLI").click();
+  await expect(page.locator("#sw_IN_value")).toHaveText("Aarav Sharma");
+});
+
 test("a session ended elsewhere returns to the login page with the service's message", async ({
   page,
   context,

@@ -3,8 +3,8 @@
 import { beforeAll, beforeEach, describe, expect, it } from "vitest";
 import type { Dispatcher } from "./dispatch.ts";
 import type { Operation } from "./operations/types.ts";
+import { openTestSessions } from "./requests.fixture.ts";
 import { buildServer } from "./server.ts";
-import { openTestSessions } from "./testing.ts";
 
 let dispatcher: Dispatcher;
 beforeAll(async () => {

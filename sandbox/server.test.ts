@@ -21,7 +21,7 @@ import { site } from "./site.ts";
 import { makeCertificate } from "./tls.ts";
 
 let base = "";
-let close: () => Promise<void>;
+let close = async () => {};
 let dialogs: ReturnType<typeof fakeDialogs>;
 
 beforeAll(async () => {

@@ -4,10 +4,10 @@
 // - a detailed report of 1,000 rows, its time per row.
 // Orders are kept straight through the store, as the order operations keep them.
 
+import { openTestSessions, record } from "../sandbox/requests.fixture.ts";
 import { buildServer } from "../sandbox/server.ts";
 import { redemptionOrder } from "../sandbox/store/orders.fixture.ts";
 import { addOrder, dateText } from "../sandbox/store/orders.ts";
-import { openTestSessions, record } from "../sandbox/testing.ts";
 
 const BROKER = "ARN-108829";
 const ONE = "5011234567";

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { Dispatcher } from "../dispatch.ts";
 import { sessions } from "../sessions.ts";
+import { IFSC_NOT_OF_BANK } from "../store/bank_master.ts";
 import { area, MSG } from "./bank_accounts.ts";
 import { area as mandates } from "./mandates.ts";
 import { area as masters } from "./masters.ts";
@@ -105,6 +106,10 @@ describe("the registered accounts", () => {
     [{ ac: "12AB" }, MSG.accountNo],
     [{ type: "NRE" }, MSG.accountType],
     [{ ifsc: "KSBK1000777" }, MSG.ifsc],
+    // an IFSC of another bank, or one its bank does not have
+    [{ ifsc: "SBIN0000300" }, IFSC_NOT_OF_BANK],
+    [{ ifsc: "KSBK0000999" }, IFSC_NOT_OF_BANK],
+    [{ bank: "SBIN", ifsc: "SBIN0999999" }, IFSC_NOT_OF_BANK],
     [{ micr: "12345678" }, MSG.micr],
     [{ bank: "XYZ" }, MSG.bank],
     [{ branch: "%20" }, MSG.branch],

@@ -14,6 +14,7 @@ import {
   type RegisteredAccount,
   updateAccount,
 } from "../store/bank_accounts.ts";
+import { bankIfscRefusal } from "../store/bank_master.ts";
 import { accountType, accountTypes, getBank, taxCategory } from "../store/banks.ts";
 import { hasCode } from "../store/fatca_masters.ts";
 import type { Investor } from "../store/investors.ts";
@@ -110,6 +111,8 @@ function readEntry(inv: Investor, f: readonly string[]): Entry | Reply {
   if (micr !== "" && !/^\d{9}$/.test(micr)) return refuse(MSG.micr);
   const bank = getBank(opt(f[11]));
   if (!bank) return refuse(MSG.bank);
+  const notOfBank = bankIfscRefusal(bank.code, ifsc);
+  if (notOfBank) return refuse(notOfBank);
   const branch = opt(f[12]);
   if (branch === "") return refuse(MSG.branch);
   const pincode = opt(f[17]);

@@ -3,8 +3,8 @@ import { EDIT_RECORD } from "../../www/js/order/customer_keys.ts";
 import { servesCustomer } from "../access.ts";
 import { Dispatcher } from "../dispatch.ts";
 import { pdfFiles } from "../pdf.ts";
+import { openTestSessions, record } from "../requests.fixture.ts";
 import { sessions } from "../sessions.ts";
-import { openTestSessions, record } from "../testing.ts";
 import { area, MSG } from "./customers.ts";
 import { area as masters } from "./masters.ts";
 

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { NOT_YOUR_CUSTOMER } from "../access.ts";
 import { Dispatcher } from "../dispatch.ts";
-import { redemption } from "../orders/testing.ts";
+import { redemption } from "../orders/records.fixture.ts";
 import { sessions } from "../sessions.ts";
 import { area, MSG } from "./holdings.ts";
 import { area as orders } from "./orders.ts";

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { Dispatcher } from "../dispatch.ts";
+import { head, openTestSessions } from "../requests.fixture.ts";
 import { sessions } from "../sessions.ts";
 import { batchesOf, imagesOf, openCount } from "../store/images.ts";
 import { dateText } from "../store/orders.ts";
 import { daysFrom } from "../store/plans.ts";
-import { head, openTestSessions } from "../testing.ts";
 import { area, closedMessage, jpegOf, MSG } from "./images.ts";
 import { fakeJpeg, JPEG, jpegWith } from "./pictures.fixture.ts";
 

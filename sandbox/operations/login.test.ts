@@ -520,9 +520,15 @@ describe("wrong passwords", () => {
       return performance.now() - t;
     };
     await timed("NOBODY");
-    const known = Math.min(await timed("DEMO"), await timed("DEMO"));
-    const unknown = Math.min(await timed("NOBODY"), await timed("NOBODY"));
-    expect(unknown).toBeGreaterThan(known / 3);
+    // taken in turns, so that a busy moment weighs on both alike; the medians are compared
+    const known: number[] = [];
+    const unknown: number[] = [];
+    for (let i = 0; i < 5; i++) {
+      known.push(await timed("DEMO"));
+      unknown.push(await timed("NOBODY"));
+    }
+    const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[xs.length >> 1];
+    expect(median(unknown)).toBeGreaterThan(median(known) / 3);
   });
 });
 

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { Dispatcher } from "../dispatch.ts";
-import { redemption, redemptionException, switchOrder } from "../orders/testing.ts";
+import { redemption, redemptionException, switchOrder } from "../orders/records.fixture.ts";
+import { openTestSessions, record } from "../requests.fixture.ts";
 import { sessions } from "../sessions.ts";
 import { allOrders, dateText } from "../store/orders.ts";
-import { openTestSessions, record } from "../testing.ts";
 import { area, MSG } from "./manage.ts";
 import { area as orders } from "./orders.ts";
 import { area as reports } from "./reports.ts";

@@ -1,8 +1,11 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { Dispatcher } from "../dispatch.ts";
-import { knownIfsc, parseBankMaster } from "../store/bank_master.ts";
+import { openTestSessions, record } from "../requests.fixture.ts";
+import { bankIfscRefusal, IFSC_NOT_OF_BANK, knownIfsc, parseBankMaster } from "../store/bank_master.ts";
+import { allInvestors } from "../store/investors.ts";
+import { allMandates } from "../store/mandates.ts";
 import { parsePlaces } from "../store/places.ts";
-import { openTestSessions, record } from "../testing.ts";
+import { allPoas } from "../store/poas.ts";
 import { area as customers } from "./customers.ts";
 import { area as mandates } from "./mandates.ts";
 import { area, NO_PIN } from "./masters.ts";
@@ -121,6 +124,31 @@ describe("registration look-ups", () => {
     const m = parseBankMaster({ ABCD: "A Bank" }, {}, { ABCD: [12, "MAINBR"] });
     expect(m.branches.get("ABCD")).toEqual(new Set(["000012", "MAINBR"]));
     expect(m.banks).toEqual([{ code: "ABCD", name: "A Bank", category: "" }]);
+  });
+
+  it.each([
+    ["SBIN", "sbin0000300", null],
+    ["SBIN", "SBIN0999999", IFSC_NOT_OF_BANK],
+    ["HDFC", "SBIN0000300", IFSC_NOT_OF_BANK],
+    // a seeded bank: its own branches only, though its prefix is a directory bank's
+    ["DCB", "DCBL0000456", null],
+    ["DCB", "DCBL0000001", IFSC_NOT_OF_BANK],
+    ["KSB", "SBIN0000300", IFSC_NOT_OF_BANK],
+    ["", "SBIN0000300", IFSC_NOT_OF_BANK],
+    ["SBIN", "SBIN000030", "Length of the IFSC Code should be 11"],
+  ])("checks an IFSC against its bank: %s %s", (bank, ifsc, refusal) => {
+    expect(bankIfscRefusal(bank, ifsc)).toBe(refusal);
+  });
+
+  it("finds every IFSC of the seeded world among its bank's branches", () => {
+    const accounts = [
+      ...allInvestors().flatMap((i) => i.bankAccounts),
+      ...allPoas().flatMap((p) => p.banks),
+      ...allMandates(),
+    ];
+    expect(accounts.length).toBeGreaterThan(10);
+    for (const a of accounts)
+      expect([a.bankCode, a.ifsc, bankIfscRefusal(a.bankCode, a.ifsc)]).toEqual([a.bankCode, a.ifsc, null]);
   });
 
   it.each([

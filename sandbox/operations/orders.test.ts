@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { Dispatcher } from "../dispatch.ts";
 import { MSG as PCR } from "../orders/purchase_cum_redemption.ts";
+import { type Line, redemption } from "../orders/records.fixture.ts";
 import { MSG as RD } from "../orders/redemption.ts";
-import { type Line, redemption } from "../orders/testing.ts";
 import { sessions } from "../sessions.ts";
 import { getInvestor } from "../store/investors.ts";
 import { allOrders } from "../store/orders.ts";

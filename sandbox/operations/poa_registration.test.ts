@@ -3,6 +3,7 @@ import { NOT_YOUR_CUSTOMER } from "../access.ts";
 import { Dispatcher } from "../dispatch.ts";
 import { pdfFiles } from "../pdf.ts";
 import { sessions } from "../sessions.ts";
+import { IFSC_NOT_OF_BANK } from "../store/bank_master.ts";
 import { poaBanksOf } from "../store/poas.ts";
 import { area as mandates } from "./mandates.ts";
 import { area, MSG } from "./poa_registration.ts";
@@ -224,7 +225,14 @@ describe("the accounts a power of attorney covers", () => {
     ]);
 
     expect(
-      await addBank(NEW, { 12: second.BANK_SEQ_NO, 14: "U", 16: "DCB", 17: "00201234567", 21: "MG Road" }),
+      await addBank(NEW, {
+        12: second.BANK_SEQ_NO,
+        14: "U",
+        16: "DCB",
+        17: "00201234567",
+        19: "DCBL0000123",
+        21: "MG Road",
+      }),
     ).toEqual([{ VALUE: "1", MESSAGE: MSG.changed }]);
     expect((await banks(NEW))[1]).toMatchObject({ BRANCH_NAME: "MG Road", BANK_SEQ_NO: second.BANK_SEQ_NO });
 
@@ -236,9 +244,9 @@ describe("the accounts a power of attorney covers", () => {
   it("keeps verified and pending accounts as they are and stops at ten", async () => {
     const r = await banks(HELD);
     expect(await byRow("POA_BANK_DEL", HELD, r[0])).toEqual([{ VALUE: "0", MESSAGE: MSG.lockedBank }]);
-    expect(await addBank(HELD, { 12: r[3].BANK_SEQ_NO, 14: "U", 16: "CCB", 17: r[3].AC_NO })).toEqual([
-      { VALUE: "0", MESSAGE: MSG.lockedBank },
-    ]);
+    expect(
+      await addBank(HELD, { 12: r[3].BANK_SEQ_NO, 14: "U", 16: "CCB", 17: r[3].AC_NO, 19: r[3].IFSC_CODE }),
+    ).toEqual([{ VALUE: "0", MESSAGE: MSG.lockedBank }]);
     // the default may still move to a verified account
     expect(await byRow("POA_UPD_BANK_DEFAULT", HELD, r[2])).toMatchObject([{ VALUE: "1" }]);
     for (const n of [1, 2, 3])
@@ -254,6 +262,8 @@ describe("the accounts a power of attorney covers", () => {
       { 19: "IVBK1001234" },
       "IFSC Code 5th Character should be Zero",
     ],
+    ["an IFSC of another bank", { 19: "SBIN0000300" }, IFSC_NOT_OF_BANK],
+    ["an IFSC its bank does not have", { 19: "IVBK0009999" }, IFSC_NOT_OF_BANK],
     ["a MICR of eight digits", { 20: "56000200" }, "MICR Number should be of length 9"],
     ["a bank the master lacks", { 16: "ZZZ" }, MSG.badBankCode],
     ["an unknown account type", { 18: "XX" }, MSG.badAccountType],

@@ -16,6 +16,7 @@ import {
 } from "../../www/js/poa_registration/rules.ts";
 import { canActFor } from "../access.ts";
 import { documentPdf, pdfFiles } from "../pdf.ts";
+import { bankIfscRefusal } from "../store/bank_master.ts";
 import { accountType, accountTypes, getBank } from "../store/banks.ts";
 import { dayNumber, todayNumber } from "../store/dates.ts";
 import { getInvestor, type Investor } from "../store/investors.ts";
@@ -390,6 +391,8 @@ function bankInsUpd(ctx: OpContext): Reply {
   if (!bank) return refuse(MSG.badBankCode);
   if (!/^\d{1,50}$/.test(v.account)) return refuse(MSG.badAccount);
   if (!/^[A-Z0-9]{11}$/.test(v.ifsc)) return refuse(MSG.badAccount);
+  const notOfBank = bankIfscRefusal(bank.code, v.ifsc);
+  if (notOfBank) return refuse(notOfBank);
   if (v.micr !== "" && !/^\d{9}$/.test(v.micr)) return refuse(BANK_MSG.micr);
   if (!accountTypes().some((t) => t.code === v.accountType)) return refuse(MSG.badAccountType);
   if (!KINDS.includes(v.kind)) return refuse(MSG.badKind);

@@ -2,8 +2,8 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { SHAPE_CASES } from "../../www/js/common/shapes.fixture.ts";
 import { Dispatcher } from "../dispatch.ts";
 import { pdfFiles } from "../pdf.ts";
+import { openTestSessions, record } from "../requests.fixture.ts";
 import { poasOf } from "../store/poas.ts";
-import { openTestSessions, record } from "../testing.ts";
 import { area as customers } from "./customers.ts";
 import { area as declarations } from "./declarations.ts";
 import { area as poaRegistration } from "./poa_registration.ts";
@@ -225,6 +225,9 @@ describe("UPLOAD_IIN: a new customer", () => {
     ]);
   });
 
+  /** The POA holder of a registration that registers a POA. */
+  const POA_HOLDER = { 128: "Y", 129: "A", 130: "a@b.com", 132: "9820000001", 133: "31-Dec-2099", 151: "Y" };
+
   it.each([
     ["a short record", uploadIin({}, 190), MSG.COUNT],
     ["another user's code in field 56", uploadIin({ 56: "DEMOB2" }), MSG.USER],
@@ -268,6 +271,25 @@ describe("UPLOAD_IIN: a new customer", () => {
       "IFSC Code 5th Character should be Zero",
     ],
     ["an IFSC the bank does not have", uploadIin({ 101: "SBIN0ZZZZZZ" }), MSG.IFSC_UNKNOWN],
+    [
+      "a POA row whose IFSC is another bank's",
+      uploadIin({
+        ...POA_HOLDER,
+        136: "KSB",
+        137: "111",
+        138: "SB",
+        139: "SBIN0999999",
+        140: "%20",
+        141: "Fort",
+        142: "a@bank.com",
+        143: "9820000001",
+        144: "DCPMS",
+        145: "Y",
+        149: "original cancelled cheque",
+      }),
+      MSG.IFSC_UNKNOWN,
+    ],
+    ["a seeded bank's IFSC it does not have", uploadIin({ 46: "KSB", 101: "KSBK0000999" }), MSG.IFSC_UNKNOWN],
     ["the activation mode twice different", uploadIin({ 127: "P" }), MSG.ACTIVATION],
     ["a nominee opt-out that names a count", uploadIin({ 89: "1" }), MSG.NOMINEE_SOA],
     [
@@ -275,19 +297,7 @@ describe("UPLOAD_IIN: a new customer", () => {
       uploadIin({ 163: "Y", 167: "Y", 89: "1", 60: "Riya", 62: "DAUGHTER", 63: "x", 67: "400050", 71: "90" }),
       MSG.NOMINEE_SHARE,
     ],
-    [
-      "POA rows of unequal length",
-      uploadIin({
-        128: "Y",
-        129: "A",
-        130: "a@b.com",
-        132: "9820000001",
-        133: "31-Dec-2099",
-        151: "Y",
-        136: "SBIN*$*HDFC",
-      }),
-      MSG.POA_ROWS,
-    ],
+    ["POA rows of unequal length", uploadIin({ ...POA_HOLDER, 136: "SBIN*$*HDFC" }), MSG.POA_ROWS],
     [
       "the PAN of a customer already registered",
       uploadIin({ 28: "ABCPS1234F" }),

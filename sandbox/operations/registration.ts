@@ -8,7 +8,6 @@ import { readFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import {
-  ifscRefusal,
   isEmailAddress,
   isForeignPin,
   isIndianPin,
@@ -21,7 +20,7 @@ import { PROOFS } from "../../www/js/poa_registration/rules.ts";
 import { servesCustomer } from "../access.ts";
 import { table } from "../lookup.ts";
 import { EMPTY } from "../records.ts";
-import { knownIfsc, masterBanks } from "../store/bank_master.ts";
+import { bankIfscRefusal, IFSC_NOT_OF_BANK } from "../store/bank_master.ts";
 import { accountType, getBank } from "../store/banks.ts";
 import {
   type CustomerFacts,
@@ -108,7 +107,7 @@ export const MSG = {
   ACC_TYPE: "Please choose Account Type",
   ACC_NO: "Please enter a valid Account No",
   BRANCH: "Please enter Branch Name",
-  IFSC_UNKNOWN: "The IFSC Code names no branch of the chosen bank.",
+  IFSC_UNKNOWN: IFSC_NOT_OF_BANK,
   MICR: "MICR Number should be of length 9",
   NOMINEE_OPTED: "Invalid Nominee Opted",
   NOMINEE_SOA: "A customer without nominees has the nominee SOA Y.",
@@ -297,9 +296,6 @@ function contactRefusal({ f }: Context): string | null {
   );
 }
 
-/** The bank master's own banks: their IFSC codes are known branch by branch. */
-const listedBank = (code: string) => masterBanks().some((b) => b.code === code);
-
 function bankRefusal({ f }: Context): string | null {
   const code = f.at(46).toUpperCase();
   const ifsc = f.at(101).toUpperCase();
@@ -308,8 +304,7 @@ function bankRefusal({ f }: Context): string | null {
     () => (f.at(47) === "" || !accountType(f.at(47)) ? MSG.ACC_TYPE : null),
     () => (/^\d{1,40}$/.test(f.at(48)) ? null : MSG.ACC_NO),
     () => (f.at(49) === "" ? MSG.BRANCH : null),
-    () => (ifsc === "" ? "Please enter IFSC Code" : ifscRefusal(ifsc) || null),
-    () => (listedBank(code) && (!ifsc.startsWith(code) || !knownIfsc(ifsc)) ? MSG.IFSC_UNKNOWN : null),
+    () => (ifsc === "" ? "Please enter IFSC Code" : bankIfscRefusal(code, ifsc)),
     () => (f.at(152) !== "" && !/^\d{9}$/.test(f.at(152)) ? MSG.MICR : null),
     () => pinRefusal(f.at(54), f.at(55) === "IND" || f.at(55) === "", "branch"),
   );
@@ -513,6 +508,9 @@ function poaRefusal({ f, mode }: Context): string | null {
       editing: false,
     });
     if (refusal) return refusal.message;
+    // a row may name its branch by MICR alone
+    const ifsc = row.ifsc === "" ? null : bankIfscRefusal(row.bankCode, row.ifsc);
+    if (ifsc) return ifsc;
     if (!POA_KINDS.includes(row.kind as PoaKind)) return MSG.POA_KIND;
     if (!PROOFS.some(([value]) => value === row.proof)) return MSG.POA_PROOF;
     if (row.isDefault !== "Y" && row.isDefault !== "N") return `POA default bank ${MSG.YN}`;

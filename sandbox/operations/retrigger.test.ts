@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { Dispatcher } from "../dispatch.ts";
-import { redemption } from "../orders/testing.ts";
+import { redemption } from "../orders/records.fixture.ts";
+import { head } from "../requests.fixture.ts";
 import { sessions } from "../sessions.ts";
 import { allMails } from "../store/mails.ts";
 import { allOrders } from "../store/orders.ts";
-import { head } from "../testing.ts";
 import { area as orders } from "./orders.ts";
 import { area, MSG } from "./retrigger.ts";
 

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { Dispatcher } from "../dispatch.ts";
 import { pdfFiles } from "../pdf.ts";
+import { openTestSessions, record } from "../requests.fixture.ts";
 import { sessions } from "../sessions.ts";
 import { dateText } from "../store/orders.ts";
 import { daysFrom } from "../store/plans.ts";
-import { openTestSessions, record } from "../testing.ts";
 import { area } from "./statements.ts";
 
 const d = new Dispatcher();

@@ -2,10 +2,10 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { SHAPE_CASES } from "../../www/js/common/shapes.fixture.ts";
 import { SHAPE_MSG } from "../../www/js/common/shapes.ts";
 import { Dispatcher } from "../dispatch.ts";
+import { head } from "../requests.fixture.ts";
 import { sessions } from "../sessions.ts";
 import { dateText } from "../store/orders.ts";
 import { daysFrom } from "../store/plans.ts";
-import { head } from "../testing.ts";
 import { area, MSG, transferDateRefusal } from "./utr.ts";
 
 const d = new Dispatcher();

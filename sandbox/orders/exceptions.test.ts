@@ -8,9 +8,9 @@ import { sessions } from "../sessions.ts";
 import { getInvestor } from "../store/investors.ts";
 import { allOrders } from "../store/orders.ts";
 import { MSG } from "./exceptions.ts";
+import { HEAD, redemptionException, switchException } from "./records.fixture.ts";
 import { MSG as RD } from "./redemption.ts";
 import { MSG as SW } from "./switch.ts";
-import { HEAD, redemptionException, switchException } from "./testing.ts";
 
 const d = new Dispatcher();
 d.add(orders);

@@ -9,8 +9,8 @@ import { mandatesOf, reset as resetMandates } from "../store/mandates.ts";
 import { allOrders } from "../store/orders.ts";
 import { plansOf } from "../store/plans.ts";
 import { MSG } from "./purchase.ts";
+import { type PurchaseLineSpec, type PurchaseSpec, purchase } from "./records.fixture.ts";
 import { MSG as SW } from "./switch.ts";
-import { type PurchaseLineSpec, type PurchaseSpec, purchase } from "./testing.ts";
 
 const d = new Dispatcher();
 d.add(orders);

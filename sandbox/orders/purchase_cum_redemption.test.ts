@@ -6,7 +6,7 @@ import { sessions } from "../sessions.ts";
 import { getInvestor } from "../store/investors.ts";
 import { allOrders } from "../store/orders.ts";
 import { MSG } from "./purchase_cum_redemption.ts";
-import { type PcrSpec, purchaseCumRedemption } from "./testing.ts";
+import { type PcrSpec, purchaseCumRedemption } from "./records.fixture.ts";
 
 const d = new Dispatcher();
 d.add(orders);

@@ -6,8 +6,8 @@ import { MSG as SCH, area as schemes } from "../operations/schemes.ts";
 import { sessions } from "../sessions.ts";
 import { getInvestor } from "../store/investors.ts";
 import { allOrders } from "../store/orders.ts";
+import { type SwitchLine, switchOrder } from "./records.fixture.ts";
 import { MSG, poaInForce } from "./switch.ts";
-import { type SwitchLine, switchOrder } from "./testing.ts";
 
 const d = new Dispatcher();
 d.add(orders);

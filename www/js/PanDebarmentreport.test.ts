@@ -1,13 +1,13 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from "vitest";
 
-vi.mock("./core.ts", async (orig) => (await import("./reports/testing.ts")).mockCore(orig));
-vi.mock("./common.ts", async (orig) => (await import("./reports/testing.ts")).mockCommon(orig));
+vi.mock("./core.ts", async (orig) => (await import("./reports/page.fixture.ts")).mockCore(orig));
+vi.mock("./common.ts", async (orig) => (await import("./reports/page.fixture.ts")).mockCommon(orig));
 
 import { submitCustomerSearch } from "./common/custsearch.ts";
 import { CELLS, panvalidate_new } from "./PanDebarmentreport.ts";
 import { currentDt } from "./reports/dates.ts";
-import { day, el, ok, openPage, REPORT_HEAD, reply, sent, tap } from "./reports/testing.ts";
+import { day, el, ok, openPage, REPORT_HEAD, reply, sent, tap } from "./reports/page.fixture.ts";
 
 const type = () => el<HTMLSelectElement>("report_type");
 function choose(value: string): void {

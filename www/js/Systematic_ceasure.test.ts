@@ -1,14 +1,14 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from "vitest";
 
-vi.mock("./core.ts", async (orig) => (await import("./additional_purchase/testing.ts")).mockCore(orig));
+vi.mock("./core.ts", async (orig) => (await import("./additional_purchase/page.fixture.ts")).mockCore(orig));
 vi.mock("./common.ts", async () => ({
-  ...(await import("./additional_purchase/testing.ts")).commonMock,
+  ...(await import("./additional_purchase/page.fixture.ts")).commonMock,
   initFrame: () => {},
   ActiveMenu: () => {},
 }));
 
-import { el, inp, loadPage, reply, sel, sent, settle } from "./additional_purchase/testing.ts";
+import { el, inp, loadPage, reply, sel, sent, settle } from "./additional_purchase/page.fixture.ts";
 import { SeparatorError, splitRecord } from "./record.ts";
 import {
   bindPage,

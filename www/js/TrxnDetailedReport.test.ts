@@ -1,10 +1,21 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from "vitest";
 
-vi.mock("./core.ts", async (orig) => (await import("./reports/testing.ts")).mockCore(orig));
-vi.mock("./common.ts", async (orig) => (await import("./reports/testing.ts")).mockCommon(orig));
+vi.mock("./core.ts", async (orig) => (await import("./reports/page.fixture.ts")).mockCore(orig));
+vi.mock("./common.ts", async (orig) => (await import("./reports/page.fixture.ts")).mockCommon(orig));
 
-import { day, el, HEAD, ok, openPage, REPORT_HEAD, refused, reply, sent, tap } from "./reports/testing.ts";
+import {
+  day,
+  el,
+  HEAD,
+  ok,
+  openPage,
+  REPORT_HEAD,
+  refused,
+  reply,
+  sent,
+  tap,
+} from "./reports/page.fixture.ts";
 import { goalDetails, viewRefusal } from "./TrxnDetailedReport.ts";
 
 const sel = (id: string) => el<HTMLSelectElement>(id);

@@ -90,6 +90,13 @@ describe("start-up", () => {
     expect(start()).toBe(true);
     expect($("footer").textContent).toContain("Version - 2.4.1");
     expect($("version").querySelector("i")!.textContent).toBe("2.4.1");
+    // the vendor credit's defaults
+    const credit = document.querySelector(".vendor_credit")!;
+    expect([...credit.children].map((c) => c.textContent || c.tagName)).toEqual([
+      "Powered By",
+      "IMG",
+      "Halvorn Software",
+    ]);
     const toll = $("toll_free");
     expect(toll.textContent).toMatch(/^Toll-Free No:\d/);
     expect(toll.getAttribute("number")).toMatch(/^\d+$/);

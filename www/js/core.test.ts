@@ -145,14 +145,22 @@ describe("transport", () => {
   });
 
   it("gives each handler its own reply, whichever arrives first", async () => {
-    fakeService(
-      (r) => xmlOf(JSON.stringify([{ VALUE: "1", MESSAGE: r }])),
-      (r) => (r === "SLOW" ? 40 : 0),
-    );
+    let fastHandled: () => void = () => {};
+    const fastDone = new Promise<void>((ok) => {
+      fastHandled = ok;
+    });
+    // the first request's reply comes only after the second's has been handled, however slow the machine
+    fakeService(async (r) => {
+      if (r === "SLOW") await fastDone;
+      return xmlOf(JSON.stringify([{ VALUE: "1", MESSAGE: r }]));
+    });
     const got: string[] = [];
     registerHandlers({
       A: (l: ReplyList) => void got.push(`A:${l[0].MESSAGE}`),
-      B: (l: ReplyList) => void got.push(`B:${l[0].MESSAGE}`),
+      B: (l: ReplyList) => {
+        got.push(`B:${l[0].MESSAGE}`);
+        fastHandled();
+      },
     });
     await Promise.all([
       Core.encryption.submit("SLOW", "GetDetails", "A"),

@@ -1,11 +1,11 @@
 // @vitest-environment happy-dom
 import { describe, expect, it, vi } from "vitest";
 
-vi.mock("./core.ts", async (o) => (await import("./additional_purchase/testing.ts")).mockCore(o));
-vi.mock("./common.ts", async () => (await import("./order/customer_testing.ts")).frameMock());
+vi.mock("./core.ts", async (o) => (await import("./additional_purchase/page.fixture.ts")).mockCore(o));
+vi.mock("./common.ts", async () => (await import("./order/customer_page.fixture.ts")).frameMock());
 
 import { CHOOSE_OPTION } from "./create_customer.ts";
-import { choose, click, openPage, sel, settle } from "./order/customer_testing.ts";
+import { choose, click, openPage, sel, settle } from "./order/customer_page.fixture.ts";
 
 const FLAGS = ["edit_customer_flag", "edit_active_customer_flag", "locate_customer_flag"];
 

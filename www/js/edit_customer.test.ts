@@ -1,12 +1,23 @@
 // @vitest-environment happy-dom
 import { describe, expect, it, vi } from "vitest";
 
-vi.mock("./core.ts", async (o) => (await import("./additional_purchase/testing.ts")).mockCore(o));
-vi.mock("./common.ts", async () => (await import("./order/customer_testing.ts")).frameMock());
+vi.mock("./core.ts", async (o) => (await import("./additional_purchase/page.fixture.ts")).mockCore(o));
+vi.mock("./common.ts", async () => (await import("./order/customer_page.fixture.ts")).frameMock());
 
 import { Edit_Customer_Success, Edit_Customer_Success_value } from "./edit_customer.ts";
 import { EDIT_KEYS, MSG } from "./order/customer_keys.ts";
-import { at, click, el, inp, last, openPage, reply, sent, settle, type } from "./order/customer_testing.ts";
+import {
+  at,
+  click,
+  el,
+  inp,
+  last,
+  openPage,
+  reply,
+  sent,
+  settle,
+  type,
+} from "./order/customer_page.fixture.ts";
 import { com_alert } from "./settings.ts";
 
 const rows = (...ids: string[]) =>

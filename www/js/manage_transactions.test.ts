@@ -1,11 +1,11 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from "vitest";
 
-vi.mock("./core.ts", async (orig) => (await import("./reports/testing.ts")).mockCore(orig));
-vi.mock("./common.ts", async (orig) => (await import("./reports/testing.ts")).mockCommon(orig));
+vi.mock("./core.ts", async (orig) => (await import("./reports/page.fixture.ts")).mockCore(orig));
+vi.mock("./common.ts", async (orig) => (await import("./reports/page.fixture.ts")).mockCommon(orig));
 
 import { dateText } from "./order/ap_sip_sys.ts";
-import { day, el, HEAD, ok, openPage, refused, reply, sent, settle, tap } from "./reports/testing.ts";
+import { day, el, HEAD, ok, openPage, refused, reply, sent, settle, tap } from "./reports/page.fixture.ts";
 import { store } from "./shell/store.ts";
 import "./manage_transactions.ts";
 
@@ -134,7 +134,11 @@ describe("the list", () => {
     ]);
     // Edit mode: links, no tick boxes, no Authorize button
     expect(document.querySelectorAll("#mt_list .mt_ref_link")).toHaveLength(4);
-    expect([ticks().length, el("mt_authorize").hidden, el("mt_check_all").hidden]).toEqual([0, true, true]);
+    expect([ticks().length, el("mt_authorize").hidden, el("mt_check_all_cell").hidden]).toEqual([
+      0,
+      true,
+      true,
+    ]);
   });
 
   it("a refused list empties the list and closes the popup", async () => {

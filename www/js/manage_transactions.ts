@@ -245,14 +245,22 @@ function rowOf(r: ReplyRecord, i: number, m: Mode): HTMLElement {
     el("span", {}, val(r, "investor_first_name")),
     toggle,
   );
-  if (m === "A") row.append(el("input", { type: "checkbox", class: "mt_tick", "aria-label": `Tick ${ref}` }));
+  // the label cell is the touch target, as wide as any other control
+  if (m === "A")
+    row.append(
+      el(
+        "label",
+        { class: "tick_cell" },
+        el("input", { type: "checkbox", class: "mt_tick", "aria-label": `Tick ${ref}` }),
+      ),
+    );
   const item = el("div", { class: "mt_item", id: `mt_item_${i}` }, row, el("div", { class: "mt_lines" }));
   (item.querySelector(".mt_lines") as HTMLElement).hidden = true;
   row.addEventListener(
     "click",
     guarded((e: Event) => {
       const t = e.target as HTMLElement;
-      if (t.closest(".mt_tick") || t.closest(".mt_ref_link")) return;
+      if (t.closest(".tick_cell") || t.closest(".mt_ref_link")) return;
       openRow(item, r);
     }),
   );
@@ -280,7 +288,7 @@ export function MANAGE_TRXN_DATA_SUCCESS(list: ReplyList): void {
     listed = { mode: m, from: asked?.from ?? "", to: asked?.to ?? "", rows: list };
     list_.replaceChildren(...list.map((r, i) => rowOf(r, i, m)));
     const all = node<HTMLInputElement>("mt_check_all");
-    all.hidden = m !== "A";
+    node("mt_check_all_cell").hidden = m !== "A";
     all.checked = false;
     node("mt_authorize").hidden = m !== "A";
     showList(true);

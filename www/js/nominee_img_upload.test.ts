@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { describe, expect, it, vi } from "vitest";
 
-vi.mock("./core.ts", async (orig) => (await import("./reports/testing.ts")).mockCore(orig));
-vi.mock("./common.ts", async (orig) => (await import("./reports/testing.ts")).mockCommon(orig));
+vi.mock("./core.ts", async (orig) => (await import("./reports/page.fixture.ts")).mockCore(orig));
+vi.mock("./common.ts", async (orig) => (await import("./reports/page.fixture.ts")).mockCommon(orig));
 
 import {
   day,
@@ -16,7 +16,7 @@ import {
   sent,
   settle,
   tap,
-} from "./reports/testing.ts";
+} from "./reports/page.fixture.ts";
 import { store } from "./shell/store.ts";
 import "./nominee_img_upload.ts";
 

@@ -1,11 +1,11 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from "vitest";
 
-vi.mock("./core.ts", async (orig) => (await import("./reports/testing.ts")).mockCore(orig));
-vi.mock("./common.ts", async (orig) => (await import("./reports/testing.ts")).mockCommon(orig));
+vi.mock("./core.ts", async (orig) => (await import("./reports/page.fixture.ts")).mockCore(orig));
+vi.mock("./common.ts", async (orig) => (await import("./reports/page.fixture.ts")).mockCommon(orig));
 
 import { folioRecord, statementRecord } from "./portfolio_statement.ts";
-import { daysAgo, el, HEAD, ok, openPage, refused, reply, sent, tap } from "./reports/testing.ts";
+import { daysAgo, el, HEAD, ok, openPage, refused, reply, sent, tap } from "./reports/page.fixture.ts";
 
 const at = (record: string, ...positions: number[]) => positions.map((p) => record.split("#$#")[p - 1]);
 const cid = () => el<HTMLInputElement>("port_cus_id");

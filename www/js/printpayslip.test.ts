@@ -1,11 +1,11 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from "vitest";
 
-vi.mock("./core.ts", async (orig) => (await import("./reports/testing.ts")).mockCore(orig));
-vi.mock("./common.ts", async (orig) => (await import("./reports/testing.ts")).mockCommon(orig));
+vi.mock("./core.ts", async (orig) => (await import("./reports/page.fixture.ts")).mockCore(orig));
+vi.mock("./common.ts", async (orig) => (await import("./reports/page.fixture.ts")).mockCommon(orig));
 
 import { type Instrument, loadRecord, slipsRecord } from "./printpayslip.ts";
-import { day, el, HEAD, ok, openPage, refused, reply, sent, tap } from "./reports/testing.ts";
+import { day, el, HEAD, ok, openPage, refused, reply, sent, tap } from "./reports/page.fixture.ts";
 
 const f = (record: string) => record.split("#$#");
 

@@ -1,10 +1,10 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from "vitest";
 
-vi.mock("./core.ts", async (orig) => (await import("./reports/testing.ts")).mockCore(orig));
-vi.mock("./common.ts", async (orig) => (await import("./reports/testing.ts")).mockCommon(orig));
+vi.mock("./core.ts", async (orig) => (await import("./reports/page.fixture.ts")).mockCore(orig));
+vi.mock("./common.ts", async (orig) => (await import("./reports/page.fixture.ts")).mockCommon(orig));
 
-import { el, HEAD, ok, openPage, refused, reply, sent, settle, tap } from "./reports/testing.ts";
+import { el, HEAD, ok, openPage, refused, reply, sent, settle, tap } from "./reports/page.fixture.ts";
 import "./retriggeremail.ts";
 
 let page: ReturnType<typeof openPage>;

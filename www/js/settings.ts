@@ -40,10 +40,10 @@ export const kvx_kyc_site_url: string = setting("KVX_KYC_SITE_URL", `${here.orig
 /** Support number: display form and dial form. */
 export const kvx_support_display: string = setting("KVX_SUPPORT_DISPLAY", "1800 266 0040");
 export const kvx_support_dial: string = setting("KVX_SUPPORT_DIAL", "18002660040");
-/** Vendor credit shown in the footer. */
-export const kvx_vendor_credit: string = setting("KVX_VENDOR_CREDIT", "Halvorn Softworks");
+/** Vendor credit shown in the footer: the vendor's name. */
+export const kvx_vendor_credit: string = setting("KVX_VENDOR_CREDIT", "Halvorn Software");
 /** The credit's lead text, and the vendor's logo (an image address; empty: the bundled logo). */
-export const kvx_vendor_credit_text: string = setting("KVX_VENDOR_CREDIT_TEXT", "Designed & Developed by");
+export const kvx_vendor_credit_text: string = setting("KVX_VENDOR_CREDIT_TEXT", "Powered By");
 export const kvx_vendor_logo: string = setting("KVX_VENDOR_LOGO", "");
 /** The app's id in the app stores, for the update prompt. */
 export const kvx_store_id: string = setting("KVX_STORE_ID", "com.kvx.qlm2.distributor");

@@ -2,11 +2,11 @@
 // The report frame's PDF variant through the ceasing report.
 import { beforeEach, describe, expect, it, vi } from "vitest";
 
-vi.mock("./core.ts", async (orig) => (await import("./reports/testing.ts")).mockCore(orig));
-vi.mock("./common.ts", async (orig) => (await import("./reports/testing.ts")).mockCommon(orig));
+vi.mock("./core.ts", async (orig) => (await import("./reports/page.fixture.ts")).mockCore(orig));
+vi.mock("./common.ts", async (orig) => (await import("./reports/page.fixture.ts")).mockCommon(orig));
 
 import { BAD_FILE_NAME } from "./common/pdf_delivery.ts";
-import { day, el, ok, openPage, REPORT_HEAD, reply, sent, settle, tap } from "./reports/testing.ts";
+import { day, el, ok, openPage, REPORT_HEAD, reply, sent, settle, tap } from "./reports/page.fixture.ts";
 import { com_alert, pdf_url } from "./settings.ts";
 import "./systematic_ceasure_report.ts";
 

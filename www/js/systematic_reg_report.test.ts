@@ -3,10 +3,21 @@
 // field key and the investor lock.
 import { beforeEach, describe, expect, it, vi } from "vitest";
 
-vi.mock("./core.ts", async (orig) => (await import("./reports/testing.ts")).mockCore(orig));
-vi.mock("./common.ts", async (orig) => (await import("./reports/testing.ts")).mockCommon(orig));
+vi.mock("./core.ts", async (orig) => (await import("./reports/page.fixture.ts")).mockCore(orig));
+vi.mock("./common.ts", async (orig) => (await import("./reports/page.fixture.ts")).mockCommon(orig));
 
-import { day, el, ok, openPage, REPORT_HEAD, refused, reply, sent, settle, tap } from "./reports/testing.ts";
+import {
+  day,
+  el,
+  ok,
+  openPage,
+  REPORT_HEAD,
+  refused,
+  reply,
+  sent,
+  settle,
+  tap,
+} from "./reports/page.fixture.ts";
 import { CELLS } from "./systematic_reg_report.ts";
 
 const cards = () => Array.from(document.querySelectorAll("#report_cards .report_card"));

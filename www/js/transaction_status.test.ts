@@ -1,10 +1,10 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from "vitest";
 
-vi.mock("./core.ts", async (orig) => (await import("./reports/testing.ts")).mockCore(orig));
-vi.mock("./common.ts", async (orig) => (await import("./reports/testing.ts")).mockCommon(orig));
+vi.mock("./core.ts", async (orig) => (await import("./reports/page.fixture.ts")).mockCore(orig));
+vi.mock("./common.ts", async (orig) => (await import("./reports/page.fixture.ts")).mockCommon(orig));
 
-import { day, daysAgo, el, HEAD, ok, openPage, refused, reply, sent, tap } from "./reports/testing.ts";
+import { day, daysAgo, el, HEAD, ok, openPage, refused, reply, sent, tap } from "./reports/page.fixture.ts";
 import "./transaction_status.ts";
 
 const COUNTS = {

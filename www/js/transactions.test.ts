@@ -3,16 +3,16 @@ import { describe, expect, it, vi } from "vitest";
 
 const frame = vi.hoisted(() => ({ hooks: {} as { ready?: () => void; load?: () => void | Promise<void> } }));
 
-vi.mock("./core.ts", async (orig) => (await import("./additional_purchase/testing.ts")).mockCore(orig));
+vi.mock("./core.ts", async (orig) => (await import("./additional_purchase/page.fixture.ts")).mockCore(orig));
 vi.mock("./common.ts", async () => ({
-  ...(await import("./additional_purchase/testing.ts")).commonMock,
+  ...(await import("./additional_purchase/page.fixture.ts")).commonMock,
   ActiveMenu: () => {},
   initFrame: (h: { ready?: () => void; load?: () => void | Promise<void> }) => {
     frame.hooks = h;
   },
 }));
 
-import { el, inp, loadPage, sent } from "./additional_purchase/testing.ts";
+import { el, inp, loadPage, sent } from "./additional_purchase/page.fixture.ts";
 import { redemptionTab, switchTab } from "./transactions.ts";
 
 const ALL = { purchase_screen_load: "1", switch_screen_load: "1", redeem_screen_load: "1" };

@@ -220,10 +220,13 @@ function openOtherTab(t: OtherTab): void {
   }
 }
 
+// A tab is shown once its code is live: a form shown while its code is on its way would take what
+// is typed and then lose it to the tab's reset.
 export const switchTab = guarded(async () => {
-  showTab("s");
+  activeTab = "s";
   const sw = await loadSwitch();
   if (activeTab !== "s") return;
+  showTab("s");
   AdditionalReset("full");
   sw.SwitchReset("full");
   FreshPurchaseReset("full");
@@ -232,9 +235,10 @@ export const switchTab = guarded(async () => {
 });
 
 export const redemptionTab = guarded(async () => {
-  showTab("r");
+  activeTab = "r";
   const rd = await loadRedemption();
   if (activeTab !== "r") return;
+  showTab("r");
   AdditionalReset("full");
   FreshPurchaseReset("full");
   rd.RedemptionReset("full");

@@ -1,12 +1,12 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from "vitest";
 
-vi.mock("./core.ts", async (orig) => (await import("./reports/testing.ts")).mockCore(orig));
-vi.mock("./common.ts", async (orig) => (await import("./reports/testing.ts")).mockCommon(orig));
+vi.mock("./core.ts", async (orig) => (await import("./reports/page.fixture.ts")).mockCore(orig));
+vi.mock("./common.ts", async (orig) => (await import("./reports/page.fixture.ts")).mockCommon(orig));
 
 import { setCustomer } from "./common/custsearch.ts";
 import { financialYear } from "./reports/dates.ts";
-import { day, el, openPage, REPORT_HEAD, sent, tap } from "./reports/testing.ts";
+import { day, el, openPage, REPORT_HEAD, sent, tap } from "./reports/page.fixture.ts";
 import "./translisting.ts";
 
 const sel = (id: string) => el<HTMLSelectElement>(id);

@@ -1,12 +1,12 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from "vitest";
 
-vi.mock("./core.ts", async (orig) => (await import("./reports/testing.ts")).mockCore(orig));
-vi.mock("./common.ts", async (orig) => (await import("./reports/testing.ts")).mockCommon(orig));
+vi.mock("./core.ts", async (orig) => (await import("./reports/page.fixture.ts")).mockCore(orig));
+vi.mock("./common.ts", async (orig) => (await import("./reports/page.fixture.ts")).mockCommon(orig));
 
 import { SHAPE_MSG } from "./common/shapes.ts";
 import { dateText } from "./order/ap_sip_sys.ts";
-import { daysAgo, el, HEAD, ok, openPage, refused, reply, sent, tap } from "./reports/testing.ts";
+import { daysAgo, el, HEAD, ok, openPage, refused, reply, sent, tap } from "./reports/page.fixture.ts";
 import "./utrn_bulk_upload.ts";
 
 const text = (id: string) => el(id).textContent;

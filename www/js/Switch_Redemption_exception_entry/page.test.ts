@@ -1,9 +1,11 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from "vitest";
 
-vi.mock("../core.ts", async (orig) => (await import("../additional_purchase/testing.ts")).mockCore(orig));
+vi.mock("../core.ts", async (orig) =>
+  (await import("../additional_purchase/page.fixture.ts")).mockCore(orig),
+);
 vi.mock("../common.ts", async () => ({
-  ...(await import("../additional_purchase/testing.ts")).commonMock,
+  ...(await import("../additional_purchase/page.fixture.ts")).commonMock,
   ActiveMenu: vi.fn(),
 }));
 
@@ -17,7 +19,7 @@ import {
   sel,
   sent,
   settle,
-} from "../additional_purchase/testing.ts";
+} from "../additional_purchase/page.fixture.ts";
 import { isLabelShown } from "../floatlabel_common.ts";
 import { fakeAppShell, useAppShell } from "../shell/app.ts";
 import { resetPoaForTests, Switch_exception_SubBrokerARNSuccess } from "./broker.ts";

@@ -1,11 +1,12 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from "vitest";
 
-vi.mock("../core.ts", async (orig) => (await import("../additional_purchase/testing.ts")).mockCore(orig));
-vi.mock("../common.ts", async () => (await import("../additional_purchase/testing.ts")).commonMock);
+vi.mock("../core.ts", async (orig) =>
+  (await import("../additional_purchase/page.fixture.ts")).mockCore(orig),
+);
+vi.mock("../common.ts", async () => (await import("../additional_purchase/page.fixture.ts")).commonMock);
 
 import { Schemecode_image, SysfolioSuccess, SysschemecodeSuccess } from "./fund_folio.ts";
-import { page as pageValues } from "./state.ts";
 import {
   change,
   click,
@@ -22,7 +23,8 @@ import {
   sel,
   sent,
   settle,
-} from "./testing.ts";
+} from "./page.fixture.ts";
+import { page as pageValues } from "./state.ts";
 
 let page: ReturnType<typeof openPage>;
 beforeEach(() => {

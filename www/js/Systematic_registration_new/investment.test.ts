@@ -1,8 +1,10 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from "vitest";
 
-vi.mock("../core.ts", async (orig) => (await import("../additional_purchase/testing.ts")).mockCore(orig));
-vi.mock("../common.ts", async () => (await import("../additional_purchase/testing.ts")).commonMock);
+vi.mock("../core.ts", async (orig) =>
+  (await import("../additional_purchase/page.fixture.ts")).mockCore(orig),
+);
+vi.mock("../common.ts", async () => (await import("../additional_purchase/page.fixture.ts")).commonMock);
 
 import { setDateButton } from "../order/page_dom.ts";
 import { SysamcnameSuccess } from "./fund_folio.ts";
@@ -28,7 +30,7 @@ import {
   sent,
   settle,
   sipOpen,
-} from "./testing.ts";
+} from "./page.fixture.ts";
 
 let page: ReturnType<typeof openPage>;
 beforeEach(() => {

@@ -1,8 +1,10 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 
-vi.mock("../core.ts", async (orig) => (await import("../additional_purchase/testing.ts")).mockCore(orig));
-vi.mock("../common.ts", async () => (await import("../additional_purchase/testing.ts")).commonMock);
+vi.mock("../core.ts", async (orig) =>
+  (await import("../additional_purchase/page.fixture.ts")).mockCore(orig),
+);
+vi.mock("../common.ts", async () => (await import("../additional_purchase/page.fixture.ts")).commonMock);
 
 import { addOption, setDateButton } from "../order/page_dom.ts";
 import { SysfolioSuccess, SysschemecodeSuccess } from "./fund_folio.ts";
@@ -17,8 +19,6 @@ import {
   sip_ins_detils,
 } from "./line_check.ts";
 import { cards, fp_summary_img_edit } from "./lines.ts";
-import { SysdatesysSuccess, SysfreqSuccess } from "./schedule.ts";
-import { Sys_minamount_Success } from "./scheme.ts";
 import {
   change,
   el,
@@ -31,7 +31,9 @@ import {
   sent,
   settle,
   withSchemes,
-} from "./testing.ts";
+} from "./page.fixture.ts";
+import { SysdatesysSuccess, SysfreqSuccess } from "./schedule.ts";
+import { Sys_minamount_Success } from "./scheme.ts";
 
 let page: ReturnType<typeof openPage>;
 beforeEach(() => {

@@ -1,15 +1,28 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 
-vi.mock("../core.ts", async (orig) => (await import("../additional_purchase/testing.ts")).mockCore(orig));
-vi.mock("../common.ts", async () => (await import("../additional_purchase/testing.ts")).commonMock);
+vi.mock("../core.ts", async (orig) =>
+  (await import("../additional_purchase/page.fixture.ts")).mockCore(orig),
+);
+vi.mock("../common.ts", async () => (await import("../additional_purchase/page.fixture.ts")).commonMock);
 
 import { setDateButton } from "../order/page_dom.ts";
 import { SysfolioSuccess, SysschemecodeSuccess } from "./fund_folio.ts";
 import { cards, fp_summary_img_delete, fp_summary_img_edit } from "./lines.ts";
+import {
+  change,
+  click,
+  el,
+  inp,
+  openPage,
+  reply,
+  schemeRow,
+  sel,
+  settle,
+  withSchemes,
+} from "./page.fixture.ts";
 import { SysdatesysSuccess, SysfreqSuccess } from "./schedule.ts";
 import { Sys_minamount_Success } from "./scheme.ts";
-import { change, click, el, inp, openPage, reply, schemeRow, sel, settle, withSchemes } from "./testing.ts";
 
 let page: ReturnType<typeof openPage>;
 beforeEach(() => {

@@ -1,12 +1,12 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 
-vi.mock("../core.ts", async (orig) => (await import("../additional_purchase/testing.ts")).mockCore(orig));
-vi.mock("../common.ts", async () => (await import("../additional_purchase/testing.ts")).commonMock);
+vi.mock("../core.ts", async (orig) =>
+  (await import("../additional_purchase/page.fixture.ts")).mockCore(orig),
+);
+vi.mock("../common.ts", async () => (await import("../additional_purchase/page.fixture.ts")).commonMock);
 
 import { getumrndetSuccess, getumrnSuccess } from "./mandate.ts";
-import { SysBanknameSuccess, SysBankTypeSuccess } from "./payment.ts";
-import { GET_ACH_DETAILS } from "./pending.ts";
 import {
   change,
   click,
@@ -23,7 +23,9 @@ import {
   sent,
   settle,
   sipOpen,
-} from "./testing.ts";
+} from "./page.fixture.ts";
+import { SysBanknameSuccess, SysBankTypeSuccess } from "./payment.ts";
+import { GET_ACH_DETAILS } from "./pending.ts";
 
 let page: ReturnType<typeof openPage>;
 const open = async (dates: (Date | null)[] = [], details: Record<string, string> = {}) => {

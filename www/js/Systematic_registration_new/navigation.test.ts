@@ -1,12 +1,14 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from "vitest";
 
-vi.mock("../core.ts", async (orig) => (await import("../additional_purchase/testing.ts")).mockCore(orig));
-vi.mock("../common.ts", async () => (await import("../additional_purchase/testing.ts")).commonMock);
+vi.mock("../core.ts", async (orig) =>
+  (await import("../additional_purchase/page.fixture.ts")).mockCore(orig),
+);
+vi.mock("../common.ts", async () => (await import("../additional_purchase/page.fixture.ts")).commonMock);
 
 import { addOption } from "../order/page_dom.ts";
 import { IFSCCodeValidation, PAYMENT_MSG, payment_validation } from "./navigation.ts";
-import { inp, openPage, sel } from "./testing.ts";
+import { inp, openPage, sel } from "./page.fixture.ts";
 
 /** Payment Details filled and valid: the IFSC given, no MICR, the terms ticked. */
 function filled(): void {

@@ -1,23 +1,12 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from "vitest";
 
-vi.mock("../core.ts", async (orig) => (await import("../additional_purchase/testing.ts")).mockCore(orig));
-vi.mock("../common.ts", async () => (await import("../additional_purchase/testing.ts")).commonMock);
+vi.mock("../core.ts", async (orig) =>
+  (await import("../additional_purchase/page.fixture.ts")).mockCore(orig),
+);
+vi.mock("../common.ts", async () => (await import("../additional_purchase/page.fixture.ts")).commonMock);
 
 import { CARD_CLASS, CARD_FIELDS, fp_summary_img_edit, type LineValues } from "./lines.ts";
-import {
-  Edit_Sys_FT_SCH_ACC_Success,
-  Edit_Sys_FT_SCH_ACC_Target_Success,
-  Edit_SysreinvestSuccess,
-  edit_GET_BZ_NO_OF_INSTALLMENTS_SUCCESS,
-  edit_SysdatesysSuccess,
-  edit_SysfolioSuccess,
-  edit_SysfreqSuccess,
-  edit_SysschemecodeSuccess,
-  edit_stp_destination_Success,
-  sys_edit_SysamcnameSuccess,
-} from "./refill.ts";
-import { page as pageValues } from "./state.ts";
 import {
   el,
   FUNDS,
@@ -32,7 +21,20 @@ import {
   sel,
   sent,
   settle,
-} from "./testing.ts";
+} from "./page.fixture.ts";
+import {
+  Edit_Sys_FT_SCH_ACC_Success,
+  Edit_Sys_FT_SCH_ACC_Target_Success,
+  Edit_SysreinvestSuccess,
+  edit_GET_BZ_NO_OF_INSTALLMENTS_SUCCESS,
+  edit_SysdatesysSuccess,
+  edit_SysfolioSuccess,
+  edit_SysfreqSuccess,
+  edit_SysschemecodeSuccess,
+  edit_stp_destination_Success,
+  sys_edit_SysamcnameSuccess,
+} from "./refill.ts";
+import { page as pageValues } from "./state.ts";
 
 let page: ReturnType<typeof openPage>;
 beforeEach(() => {

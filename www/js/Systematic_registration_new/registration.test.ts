@@ -1,11 +1,15 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from "vitest";
 
-vi.mock("../core.ts", async (orig) => (await import("../additional_purchase/testing.ts")).mockCore(orig));
-vi.mock("../common.ts", async () => (await import("../additional_purchase/testing.ts")).commonMock);
+vi.mock("../core.ts", async (orig) =>
+  (await import("../additional_purchase/page.fixture.ts")).mockCore(orig),
+);
+vi.mock("../common.ts", async () => (await import("../additional_purchase/page.fixture.ts")).commonMock);
 
 import { addOption } from "../order/page_dom.ts";
 import { SeparatorError, splitRecord } from "../record.ts";
+import { el, inp, openPage, sel, sent, settle } from "./page.fixture.ts";
+import { sysLine as line, sysOrder } from "./record.fixture.ts";
 import {
   type OrderHead,
   registrationRecord,
@@ -14,8 +18,6 @@ import {
   systematicDate,
 } from "./registration.ts";
 import { lineRows, type SysLineRecord } from "./summary.ts";
-import { el, inp, openPage, sel, sent, settle } from "./testing.ts";
-import { sysLine as line, sysOrder } from "./testing_record.ts";
 
 /** The registration test's order: its mandate dates fixed, a channel left in to be dropped. */
 const order = (type: "SIP" | "STP" | "SWP", over: Partial<OrderHead> = {}) =>

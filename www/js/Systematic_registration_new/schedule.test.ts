@@ -1,20 +1,12 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from "vitest";
 
-vi.mock("../core.ts", async (orig) => (await import("../additional_purchase/testing.ts")).mockCore(orig));
-vi.mock("../common.ts", async () => (await import("../additional_purchase/testing.ts")).commonMock);
+vi.mock("../core.ts", async (orig) =>
+  (await import("../additional_purchase/page.fixture.ts")).mockCore(orig),
+);
+vi.mock("../common.ts", async () => (await import("../additional_purchase/page.fixture.ts")).commonMock);
 
 import { SYS_MSG } from "../order/ap_sip_sys.ts";
-import {
-  CHK_BUSINESS_DAY_SUCCESS_FROM_DATE,
-  CHK_BUSINESS_DAY_SUCCESS_TO_DATE,
-  GET_BZ_NO_OF_INSTALLMENTS_SUCCESS,
-  SysdatesysSuccess,
-  SysfreqSuccess,
-  sipcalculation,
-} from "./schedule.ts";
-import { Sys_minamount_Success, SysreinvestSuccess, stp_destination_Success } from "./scheme.ts";
-import { page as pageValues } from "./state.ts";
 import {
   change,
   click,
@@ -32,7 +24,17 @@ import {
   sent,
   settle,
   withSchemes,
-} from "./testing.ts";
+} from "./page.fixture.ts";
+import {
+  CHK_BUSINESS_DAY_SUCCESS_FROM_DATE,
+  CHK_BUSINESS_DAY_SUCCESS_TO_DATE,
+  GET_BZ_NO_OF_INSTALLMENTS_SUCCESS,
+  SysdatesysSuccess,
+  SysfreqSuccess,
+  sipcalculation,
+} from "./schedule.ts";
+import { Sys_minamount_Success, SysreinvestSuccess, stp_destination_Success } from "./scheme.ts";
+import { page as pageValues } from "./state.ts";
 
 const FREQ = "sys_reg_sys_freq_select";
 const DATE = "sys_reg_sys_freq_date";

@@ -1,17 +1,11 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from "vitest";
 
-vi.mock("../core.ts", async (orig) => (await import("../additional_purchase/testing.ts")).mockCore(orig));
-vi.mock("../common.ts", async () => (await import("../additional_purchase/testing.ts")).commonMock);
+vi.mock("../core.ts", async (orig) =>
+  (await import("../additional_purchase/page.fixture.ts")).mockCore(orig),
+);
+vi.mock("../common.ts", async () => (await import("../additional_purchase/page.fixture.ts")).commonMock);
 
-import { SysfreqSuccess } from "./schedule.ts";
-import {
-  Sys_FT_SCH_ACC_Success,
-  Sys_FT_SCH_ACC_Success_target,
-  Sys_minamount_Success,
-  SysreinvestSuccess,
-  stp_destination_Success,
-} from "./scheme.ts";
 import {
   change,
   el,
@@ -27,7 +21,15 @@ import {
   sent,
   settle,
   withSchemes,
-} from "./testing.ts";
+} from "./page.fixture.ts";
+import { SysfreqSuccess } from "./schedule.ts";
+import {
+  Sys_FT_SCH_ACC_Success,
+  Sys_FT_SCH_ACC_Success_target,
+  Sys_minamount_Success,
+  SysreinvestSuccess,
+  stp_destination_Success,
+} from "./scheme.ts";
 
 let page: ReturnType<typeof openPage>;
 beforeEach(() => {

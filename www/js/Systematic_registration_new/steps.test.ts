@@ -1,16 +1,14 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from "vitest";
 
-vi.mock("../core.ts", async (orig) => (await import("../additional_purchase/testing.ts")).mockCore(orig));
-vi.mock("../common.ts", async () => (await import("../additional_purchase/testing.ts")).commonMock);
+vi.mock("../core.ts", async (orig) =>
+  (await import("../additional_purchase/page.fixture.ts")).mockCore(orig),
+);
+vi.mock("../common.ts", async () => (await import("../additional_purchase/page.fixture.ts")).commonMock);
 
-import { submit } from "../additional_purchase/testing.ts";
+import { submit } from "../additional_purchase/page.fixture.ts";
 import { fakeAppShell, useAppShell } from "../shell/app.ts";
 import { getdemantuserSuccess } from "./investment.ts";
-import { POA_BANK_DETAIL } from "./poa.ts";
-import { resetcall } from "./reset.ts";
-import { laterSteps, page as pageValues } from "./state.ts";
-import { sys_reg_per, sys_reg_purchase_summary_submit } from "./steps.ts";
 import {
   atInvestment,
   change,
@@ -25,7 +23,11 @@ import {
   sel,
   sent,
   settle,
-} from "./testing.ts";
+} from "./page.fixture.ts";
+import { POA_BANK_DETAIL } from "./poa.ts";
+import { resetcall } from "./reset.ts";
+import { laterSteps, page as pageValues } from "./state.ts";
+import { sys_reg_per, sys_reg_purchase_summary_submit } from "./steps.ts";
 
 let page: ReturnType<typeof openPage>;
 beforeEach(() => {

@@ -1,9 +1,11 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from "vitest";
 
-vi.mock("../core.ts", async (orig) => (await import("../additional_purchase/testing.ts")).mockCore(orig));
+vi.mock("../core.ts", async (orig) =>
+  (await import("../additional_purchase/page.fixture.ts")).mockCore(orig),
+);
 vi.mock("../common.ts", async () => ({
-  ...(await import("../additional_purchase/testing.ts")).commonMock,
+  ...(await import("../additional_purchase/page.fixture.ts")).commonMock,
   ActiveMenu: () => {},
 }));
 
@@ -17,7 +19,7 @@ import {
   sel,
   sent,
   settle,
-} from "../additional_purchase/testing.ts";
+} from "../additional_purchase/page.fixture.ts";
 import { fakeDatePicker, useDatePicker } from "../shell/datepicker.ts";
 import { BankLoadSuccess, GetBankAccountType } from "./bank.ts";
 import { ach_mandate_success } from "./confirm.ts";

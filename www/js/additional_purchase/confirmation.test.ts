@@ -1,16 +1,16 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from "vitest";
 
-vi.mock("../core.ts", async (orig) => (await import("./testing.ts")).mockCore(orig));
-vi.mock("../common.ts", async () => (await import("./testing.ts")).commonMock);
+vi.mock("../core.ts", async (orig) => (await import("./page.fixture.ts")).mockCore(orig));
+vi.mock("../common.ts", async () => (await import("./page.fixture.ts")).commonMock);
 
 import { setToday } from "../order/ap_sip_sys.ts";
 import { addOption } from "../order/page_dom.ts";
 import { PurchaseConfirmation } from "./confirmation.ts";
 import { bindPurchaseTab } from "./index.ts";
+import { account, openInvestmentStep } from "./investment.fixture.ts";
+import { el, inp, loadPage, reply, sel, sent, settle } from "./page.fixture.ts";
 import { AdditionalPurchaseSuccess } from "./submit.ts";
-import { el, inp, loadPage, reply, sel, sent, settle } from "./testing.ts";
-import { account, openInvestmentStep } from "./testing_investment.ts";
 
 const LINE = {
   fund_val: "NW",

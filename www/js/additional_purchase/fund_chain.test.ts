@@ -1,14 +1,25 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from "vitest";
 
-vi.mock("../core.ts", async (orig) => (await import("./testing.ts")).mockCore(orig));
-vi.mock("../common.ts", async () => (await import("./testing.ts")).commonMock);
+vi.mock("../core.ts", async (orig) => (await import("./page.fixture.ts")).mockCore(orig));
+vi.mock("../common.ts", async () => (await import("./page.fixture.ts")).commonMock);
 
 import { APFundLoad, LoadFundSuccess, SchemeSuccess } from "./fund_chain.ts";
 import { bindPurchaseTab } from "./index.ts";
+import { change, codesSince, fillLineForm, LIMITS, SCHEMES, scheme } from "./lines.fixture.ts";
+import {
+  el,
+  HEAD,
+  inp,
+  loaderShown,
+  loadPage,
+  optionValues,
+  reply,
+  sel,
+  sent,
+  settle,
+} from "./page.fixture.ts";
 import { pageLists } from "./state.ts";
-import { el, HEAD, inp, loaderShown, loadPage, optionValues, reply, sel, sent, settle } from "./testing.ts";
-import { change, codesSince, fillLineForm, LIMITS, SCHEMES, scheme } from "./testing_lines.ts";
 
 let page: ReturnType<typeof loadPage>;
 beforeEach(() => {

@@ -1,13 +1,13 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from "vitest";
 
-vi.mock("../core.ts", async (orig) => (await import("./testing.ts")).mockCore(orig));
-vi.mock("../common.ts", async () => (await import("./testing.ts")).commonMock);
+vi.mock("../core.ts", async (orig) => (await import("./page.fixture.ts")).mockCore(orig));
+vi.mock("../common.ts", async () => (await import("./page.fixture.ts")).commonMock);
 
 import { addOption } from "../order/page_dom.ts";
 import { bindPurchaseTab } from "./index.ts";
+import { account, openInvestmentStep } from "./investment.fixture.ts";
 import { BankSuccess, investmentRefusal, PAYMENT_MECHANISM_SUCCESS } from "./investment.ts";
-import { pageLists } from "./state.ts";
 import {
   el,
   HEAD,
@@ -20,8 +20,8 @@ import {
   sent,
   settle,
   showLoaderNow,
-} from "./testing.ts";
-import { account, openInvestmentStep } from "./testing_investment.ts";
+} from "./page.fixture.ts";
+import { pageLists } from "./state.ts";
 
 let page: ReturnType<typeof loadPage>;
 beforeEach(() => {

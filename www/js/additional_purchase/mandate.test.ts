@@ -1,16 +1,16 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from "vitest";
 
-vi.mock("../core.ts", async (orig) => (await import("./testing.ts")).mockCore(orig));
-vi.mock("../common.ts", async () => (await import("./testing.ts")).commonMock);
+vi.mock("../core.ts", async (orig) => (await import("./page.fixture.ts")).mockCore(orig));
+vi.mock("../common.ts", async () => (await import("./page.fixture.ts")).commonMock);
 
 import { setToday } from "../order/ap_sip_sys.ts";
 import { NO_REFERENCE_MSG } from "../order/mandate_block.ts";
 import { bindPurchaseTab } from "./index.ts";
+import { openInvestmentStep } from "./investment.fixture.ts";
 import { APGetACHSuccess, APGetUMRNSuccess, GET_ACH_DETAILS } from "./mandate.ts";
+import { el, HEAD, inp, loadPage, optionValues, reply, sel, sent, settle } from "./page.fixture.ts";
 import { APSIPBankAccTypeSuccess, APSIPBankSuccess, sipPaymentRefusal } from "./sip_payment.ts";
-import { el, HEAD, inp, loadPage, optionValues, reply, sel, sent, settle } from "./testing.ts";
-import { openInvestmentStep } from "./testing_investment.ts";
 
 let page: ReturnType<typeof loadPage>;
 beforeEach(async () => {

@@ -1,21 +1,13 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from "vitest";
 
-vi.mock("../core.ts", async (orig) => (await import("./testing.ts")).mockCore(orig));
-vi.mock("../common.ts", async () => (await import("./testing.ts")).commonMock);
+vi.mock("../core.ts", async (orig) => (await import("./page.fixture.ts")).mockCore(orig));
+vi.mock("../common.ts", async () => (await import("./page.fixture.ts")).commonMock);
 
 import { setToday } from "../order/ap_sip_sys.ts";
 import { addOption } from "../order/page_dom.ts";
 import { bindPurchaseTab } from "./index.ts";
-import {
-  AcceptanceSuccess,
-  ADCMSBranchSuccess,
-  APInsBankSuccess,
-  GetOnlineBankLoad,
-  modeRows,
-  UPI_NOTICE,
-} from "./payment.ts";
-import { ap_payment_next, INSTRUMENT_DAYS, instrumentDateRefusal, paymentRefusal } from "./payment_next.ts";
+import { account, openInvestmentStep } from "./investment.fixture.ts";
 import {
   el,
   HEAD,
@@ -28,8 +20,16 @@ import {
   sent,
   settle,
   showLoaderNow,
-} from "./testing.ts";
-import { account, openInvestmentStep } from "./testing_investment.ts";
+} from "./page.fixture.ts";
+import {
+  AcceptanceSuccess,
+  ADCMSBranchSuccess,
+  APInsBankSuccess,
+  GetOnlineBankLoad,
+  modeRows,
+  UPI_NOTICE,
+} from "./payment.ts";
+import { ap_payment_next, INSTRUMENT_DAYS, instrumentDateRefusal, paymentRefusal } from "./payment_next.ts";
 
 let page: ReturnType<typeof loadPage>;
 beforeEach(async () => {

@@ -1,12 +1,12 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 
-vi.mock("../core.ts", async (orig) => (await import("./testing.ts")).mockCore(orig));
-vi.mock("../common.ts", async () => (await import("./testing.ts")).commonMock);
+vi.mock("../core.ts", async (orig) => (await import("./page.fixture.ts")).mockCore(orig));
+vi.mock("../common.ts", async () => (await import("./page.fixture.ts")).commonMock);
 
 import { resetReopen, takeReopen } from "../order/manage_handoff.ts";
 import { bindPurchaseTab } from "./index.ts";
-import { POA_BANK_DETAIL } from "./poa.ts";
+import { account, openInvestmentStep } from "./investment.fixture.ts";
 import {
   el,
   HEAD,
@@ -19,8 +19,8 @@ import {
   sent,
   settle,
   submit,
-} from "./testing.ts";
-import { account, openInvestmentStep } from "./testing_investment.ts";
+} from "./page.fixture.ts";
+import { POA_BANK_DETAIL } from "./poa.ts";
 
 const poaRow = (kind: string, code: string, ac: string, def = "False") => ({
   ...account(code, `${code} Bank`, ac),

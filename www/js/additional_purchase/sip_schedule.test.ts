@@ -1,12 +1,25 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from "vitest";
 
-vi.mock("../core.ts", async (orig) => (await import("./testing.ts")).mockCore(orig));
-vi.mock("../common.ts", async () => (await import("./testing.ts")).commonMock);
+vi.mock("../core.ts", async (orig) => (await import("./page.fixture.ts")).mockCore(orig));
+vi.mock("../common.ts", async () => (await import("./page.fixture.ts")).commonMock);
 
 import { addOption } from "../order/page_dom.ts";
 import { fakeDatePicker, useDatePicker } from "../shell/datepicker.ts";
 import { bindPurchaseTab } from "./index.ts";
+import { change, codesSince, fillLineForm, LIMITS } from "./lines.fixture.ts";
+import {
+  el,
+  HEAD,
+  inp,
+  loaderShown,
+  loadPage,
+  optionValues,
+  reply,
+  sel,
+  sent,
+  settle,
+} from "./page.fixture.ts";
 import {
   APFreqSuccess,
   APSystematicCheck,
@@ -19,8 +32,6 @@ import {
   SIPFreqValidate,
   SipLimitSuccess,
 } from "./sip_schedule.ts";
-import { el, HEAD, inp, loaderShown, loadPage, optionValues, reply, sel, sent, settle } from "./testing.ts";
-import { change, codesSince, fillLineForm, LIMITS } from "./testing_lines.ts";
 
 let page: ReturnType<typeof loadPage>;
 let picker: ReturnType<typeof fakeDatePicker>;

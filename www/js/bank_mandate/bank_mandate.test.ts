@@ -1,14 +1,16 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from "vitest";
 
-vi.mock("../core.ts", async (orig) => (await import("../additional_purchase/testing.ts")).mockCore(orig));
+vi.mock("../core.ts", async (orig) =>
+  (await import("../additional_purchase/page.fixture.ts")).mockCore(orig),
+);
 vi.mock("../common.ts", async () => ({
-  ...(await import("../additional_purchase/testing.ts")).commonMock,
+  ...(await import("../additional_purchase/page.fixture.ts")).commonMock,
   ActiveMenu: () => {},
   imgUrl: (p: string) => p,
 }));
 
-import { el, HEAD, inp, loadPage, reply, sel, sent, settle } from "../additional_purchase/testing.ts";
+import { el, HEAD, inp, loadPage, reply, sel, sent, settle } from "../additional_purchase/page.fixture.ts";
 import {
   BANK_DET_Popup_ACtype,
   BANK_DET_Popup_bnk_br_city,
@@ -154,12 +156,16 @@ describe("locate and the list", () => {
     await settle();
     await checkbox_tick_success(reply("1", [{}], "Done"));
     expect(sent.at(-1)?.fields[0]).toBe("GET_TAXCODE");
-    // a tap that unticks sends nothing
+  });
+
+  it("a tap on the ticked default leaves every tick as it was and sends nothing", async () => {
+    await located([row("1", { DEFAULT_BANK_FLAG: "Y" }), row("2")]);
+    const ticks = () => Array.from(document.querySelectorAll<HTMLInputElement>(".bank_default_tick"));
     const count = sent.length;
     ticks()[0].click();
-    ticks()[0].click();
     await settle();
-    expect(sent.length).toBe(count + 1);
+    expect(ticks().map((t) => t.checked)).toEqual([true, false]);
+    expect(sent.length).toBe(count);
   });
 });
 

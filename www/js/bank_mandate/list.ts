@@ -292,10 +292,13 @@ export function rowRecord(op: string, r: AccountRow): string {
 }
 
 const tickTapped = guarded((r: AccountRow, tick: HTMLInputElement) => {
-  const now = tick.checked;
-  ticksBefore = ticks().map((t) => (t === tick ? !now : t.checked));
+  if (!tick.checked) {
+    // an account stops being the default only when another becomes it: the tick stays
+    tick.checked = true;
+    return;
+  }
+  ticksBefore = ticks().map((t) => (t === tick ? false : t.checked));
   for (const t of ticks()) if (t !== tick) t.checked = false;
-  if (!now) return;
   showLoader();
   send(rowRecord("UPDATE_DEFAULT_BANK", r), H.checkbox_tick_success, "UploadMandateRegistration");
 });

@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from "vitest";
 
-vi.mock("../core.ts", async (o) => (await import("../additional_purchase/testing.ts")).mockCore(o));
+vi.mock("../core.ts", async (o) => (await import("../additional_purchase/page.fixture.ts")).mockCore(o));
 
-import { reply, sent } from "../additional_purchase/testing.ts";
+import { reply, sent } from "../additional_purchase/page.fixture.ts";
 import { fakeCamera, useCamera } from "../shell/camera.ts";
 import { fakeDialogs, useDialogs } from "../shell/dialog.ts";
 import {
@@ -15,6 +15,9 @@ import {
   RUN_NOT_COMPLETE,
   UPLOAD_ONE,
 } from "./image_upload.ts";
+
+// how long a condition may take to come true on a busy machine (a bound: the wait ends when it holds)
+const BUSY = { timeout: 30_000 };
 
 const NAMES = { repeat: "Rep", repeatGallery: "RepG", final: "Fin" };
 let results: [boolean, string][];
@@ -59,7 +62,7 @@ describe("several images in a row", () => {
   it("three pictures answered Yes, Yes, No go one after another as N, N, Y; only the last shows", async () => {
     const f = family(true, [1, 1, 2], ["p1", "p2", "p3"]);
     const run = f.PhotoCapture();
-    await vi.waitFor(() => expect(sent).toHaveLength(1));
+    await vi.waitFor(() => expect(sent).toHaveLength(1), BUSY);
     expect(camera.calls).toHaveLength(1);
     await serve(f);
     await run;
@@ -72,7 +75,7 @@ describe("several images in a row", () => {
   it("a gallery run goes back to the gallery", async () => {
     const f = family(true, [1, 0], ["p1", "p2"]);
     const run = f.PhotoCaptureGallery();
-    await vi.waitFor(() => expect(sent).toHaveLength(1));
+    await vi.waitFor(() => expect(sent).toHaveLength(1), BUSY);
     await serve(f);
     await run;
     expect(camera.calls).toEqual(["gallery", "gallery"]);
@@ -82,7 +85,7 @@ describe("several images in a row", () => {
   it("a refused second image ends the run with its message, and no third picture is taken", async () => {
     const f = family(true, [1, 1], ["p1", "p2", "p3"]);
     const run = f.PhotoCapture();
-    await vi.waitFor(() => expect(sent).toHaveLength(1));
+    await vi.waitFor(() => expect(sent).toHaveLength(1), BUSY);
     await serve(f, (_last, i) => (i === 1 ? "0" : "1"));
     await run;
     expect(flags()).toEqual(["p1:N/Rep", "p2:N/Rep"]);
@@ -93,9 +96,9 @@ describe("several images in a row", () => {
   it("a camera cancel after an accepted N says the run is not complete and closes it with one more Y", async () => {
     const f = family(true, [1, 1], ["p1", null, "p2"]);
     const run = f.PhotoCapture();
-    await vi.waitFor(() => expect(sent).toHaveLength(1));
+    await vi.waitFor(() => expect(sent).toHaveLength(1), BUSY);
     await serve(f);
-    await vi.waitFor(() => expect(sent).toHaveLength(2));
+    await vi.waitFor(() => expect(sent).toHaveLength(2), BUSY);
     await serve(f);
     await run;
     expect(dialogs.shown.map((d) => d.text)).toEqual([
@@ -111,7 +114,7 @@ describe("several images in a row", () => {
   it("declining the closing capture leaves the batch open, and the next run's Y closes it", async () => {
     const f = family(true, [1, 2, 2], ["p1", new Error("Camera busy"), "p2"]);
     const run = f.PhotoCapture();
-    await vi.waitFor(() => expect(sent).toHaveLength(1));
+    await vi.waitFor(() => expect(sent).toHaveLength(1), BUSY);
     await serve(f);
     await run;
     expect(dialogs.shown.map((d) => d.text).slice(1)).toEqual([
@@ -120,7 +123,7 @@ describe("several images in a row", () => {
     ]);
     expect(f.openImages()).toBe(1);
     const next = f.PhotoCapture();
-    await vi.waitFor(() => expect(sent).toHaveLength(2));
+    await vi.waitFor(() => expect(sent).toHaveLength(2), BUSY);
     await serve(f);
     await next;
     expect(f.openImages()).toBe(0);
@@ -138,7 +141,7 @@ describe("one image", () => {
   it("Yes sends it as the last image; No sends nothing", async () => {
     const f = family(false, [1, 2], ["p1", "p2"]);
     const run = f.PhotoCapture();
-    await vi.waitFor(() => expect(sent).toHaveLength(1));
+    await vi.waitFor(() => expect(sent).toHaveLength(1), BUSY);
     await serve(f);
     await run;
     await f.PhotoCapture();

@@ -37,8 +37,8 @@ export interface CaptureSpec {
   handlers: { repeat: string; repeatGallery: string; final: string };
   /** Shows an upload's outcome (as a rule the page's result panel). */
   showResult(ok: boolean, message: string): void;
-  /** After the reply to the "Y" upload, before its outcome shows. */
-  afterFinal?(): void;
+  /** After the reply to the "Y" upload, before its outcome shows; `ok` when it was accepted. */
+  afterFinal?(ok: boolean): void;
   /** After a refused "N" upload, before its outcome shows. */
   afterRefusal?(): void;
 }
@@ -48,7 +48,7 @@ export interface CaptureFamily {
   PhotoCapture(): Promise<void>;
   /** Starts a capture from the photo gallery. */
   PhotoCaptureGallery(): Promise<void>;
-  /** The reply handlers, by the names the spec gave; the page registers them. */
+  /** The reply handlers, by their names; the page registers them. */
   handlers: Record<string, ReplyHandler>;
   /** Images accepted with "N" since the last accepted "Y": the open batch. */
   openImages(): number;
@@ -153,7 +153,7 @@ export function captureFamily(spec: CaptureSpec): CaptureFamily {
       busy = false;
       const ok = r?.VALUE === "1";
       if (ok) open = 0;
-      spec.afterFinal?.();
+      spec.afterFinal?.(ok);
       spec.showResult(ok, replyMessage(r));
       hideLoader();
     } catch {

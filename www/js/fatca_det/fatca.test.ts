@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { describe, expect, it, vi } from "vitest";
 
-vi.mock("../core.ts", async (orig) => (await import("../kyc_fatca_ubo/testing.ts")).mockCore(orig));
-vi.mock("../common.ts", async () => (await import("../kyc_fatca_ubo/testing.ts")).commonMock);
+vi.mock("../core.ts", async (orig) => (await import("../kyc_fatca_ubo/page.fixture.ts")).mockCore(orig));
+vi.mock("../common.ts", async () => (await import("../kyc_fatca_ubo/page.fixture.ts")).commonMock);
 
 import { arrive } from "../kyc_fatca_ubo/index.ts";
 import {
@@ -21,7 +21,7 @@ import {
   sent,
   settle,
   shown,
-} from "../kyc_fatca_ubo/testing.ts";
+} from "../kyc_fatca_ubo/page.fixture.ts";
 import { fakeDatePicker, useDatePicker } from "../shell/datepicker.ts";
 
 /** The holder on FATCA step 1, its lists in. */

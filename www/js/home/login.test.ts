@@ -4,7 +4,7 @@ import type { Reply } from "../../../sandbox/operations/types.ts";
 import { KEEP_KEYS } from "../login_keys.ts";
 import { useCertificateChecker } from "../shell/certificate.ts";
 import { dupClick, LoginSuccess, loginClick, tollFreeClick } from "./login.ts";
-import { el, fakeService, installFakes, shown, type } from "./page_harness.ts";
+import { el, fakeService, installFakes, shown, type } from "./page.fixture.ts";
 import { DISTRIBUTOR_NOTICE, OS_TOO_OLD, onDeviceReady, pageReady } from "./startup.ts";
 
 const CAPTCHA_REPLY = {
@@ -59,6 +59,10 @@ describe("start-up", () => {
     expect(el<HTMLImageElement>("img_captcha").src).toBe("https://mf-site.example/Captcha/abc.svg");
     expect(shown("img_captcha")).toBe(true);
     expect(el("version_no").textContent).toBe("0.0.0.1");
+    expect([el("vendor_text").textContent, el("vendor_name").textContent]).toEqual([
+      "Powered By",
+      "Halvorn Software",
+    ]);
     expect(f.dialogs.shown).toEqual([
       { kind: "confirm", text: DISTRIBUTOR_NOTICE, title: "Info", buttons: ["Ok"] },
     ]);

@@ -13,7 +13,7 @@ import {
   VERIFY_2FA_OTP_SUCCESS,
   verifyClick,
 } from "./otp.ts";
-import { el, fakeService, installFakes, shown, type } from "./page_harness.ts";
+import { el, fakeService, installFakes, shown, type } from "./page.fixture.ts";
 
 const HEAD = { kvx_deviceid: "D1", kvx_osid: "W-14", kvx_verid: "0.0.0.1" };
 

@@ -14,7 +14,7 @@ import {
   UPDATE_PASSWORD,
 } from "./forget_password.ts";
 import { loginClick } from "./login.ts";
-import { el, fakeService, installFakes, sandboxAnswer, shown, type } from "./page_harness.ts";
+import { el, fakeService, installFakes, sandboxAnswer, shown, type } from "./page.fixture.ts";
 
 const HEAD = { kvx_deviceid: "D1", kvx_osid: "W-14", kvx_verid: "0.0.0.1" };
 const sandbox = new Dispatcher();

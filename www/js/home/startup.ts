@@ -25,6 +25,8 @@ import {
   kvx_support_dial,
   kvx_support_display,
   kvx_vendor_credit,
+  kvx_vendor_credit_text,
+  kvx_vendor_logo,
 } from "../settings.ts";
 import { app } from "../shell/app.ts";
 import { certificateChecker } from "../shell/certificate.ts";
@@ -77,6 +79,9 @@ export function pageReady(): void {
 
 export function buildFooter(version: string): void {
   byId("version_no").textContent = version;
+  // the same credit as every other page's footer
+  byId("vendor_text").textContent = kvx_vendor_credit_text;
+  if (kvx_vendor_logo) byId<HTMLImageElement>("vendor_logo").src = kvx_vendor_logo;
   byId("vendor_name").textContent = kvx_vendor_credit;
   const toll = byId("toll_free");
   toll.setAttribute("number", kvx_support_dial);

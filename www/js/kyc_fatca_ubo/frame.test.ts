@@ -1,13 +1,12 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from "vitest";
 
-vi.mock("../core.ts", async (orig) => (await import("./testing.ts")).mockCore(orig));
-vi.mock("../common.ts", async () => (await import("./testing.ts")).commonMock);
+vi.mock("../core.ts", async (orig) => (await import("./page.fixture.ts")).mockCore(orig));
+vi.mock("../common.ts", async () => (await import("./page.fixture.ts")).commonMock);
 
 import { customerIdTyped } from "./frame.ts";
 import { arrive } from "./index.ts";
 import { MSG } from "./keys.ts";
-import { dataSourceRule } from "./tabs.ts";
 import {
   answer,
   el,
@@ -20,7 +19,8 @@ import {
   settle,
   shown,
   TAX_STATUSES,
-} from "./testing.ts";
+} from "./page.fixture.ts";
+import { dataSourceRule } from "./tabs.ts";
 
 let page: ReturnType<typeof loadPage>;
 

@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { describe, expect, it, vi } from "vitest";
 
-vi.mock("../core.ts", async (orig) => (await import("./testing.ts")).mockCore(orig));
-vi.mock("../common.ts", async () => (await import("./testing.ts")).commonMock);
+vi.mock("../core.ts", async (orig) => (await import("./page.fixture.ts")).mockCore(orig));
+vi.mock("../common.ts", async () => (await import("./page.fixture.ts")).commonMock);
 
 import { fatcaPrint } from "../fatca_det/index.ts";
 import { arrive } from "./index.ts";
@@ -19,7 +19,7 @@ import {
   sent,
   settle,
   shown,
-} from "./testing.ts";
+} from "./page.fixture.ts";
 
 /** The holder with both required sections complete and a few values filled. */
 async function ready(o: HolderOptions = {}) {

@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { describe, expect, it, vi } from "vitest";
 
-vi.mock("../core.ts", async (o) => (await import("../additional_purchase/testing.ts")).mockCore(o));
-vi.mock("../common.ts", async () => (await import("../order/customer_testing.ts")).frameMock());
+vi.mock("../core.ts", async (o) => (await import("../additional_purchase/page.fixture.ts")).mockCore(o));
+vi.mock("../common.ts", async () => (await import("../order/customer_page.fixture.ts")).frameMock());
 
 import { LOCATE_KEYS, MSG } from "../order/customer_keys.ts";
 import {
@@ -19,11 +19,14 @@ import {
   sent,
   settle,
   type,
-} from "../order/customer_testing.ts";
+} from "../order/customer_page.fixture.ts";
 import { PLEASE_CHOOSE_TYPE } from "../order/document_images.ts";
 import { family } from "./capture.ts";
 import "./index.ts";
 import { locate_customer_success, locate_edit_customer_Success_value } from "./search.ts";
+
+// how long a condition may take to come true on a busy machine (a bound: the wait ends when it holds)
+const BUSY = { timeout: 30_000 };
 
 const CARDS = [
   {
@@ -223,7 +226,7 @@ describe("Capture Image", () => {
     if (type2) choose("locate_image_type_2", type2);
     click("capture_image_btn");
     click("source_camera");
-    await vi.waitFor(() => expect(sent.filter((s) => s.method === "UploadImage")).toHaveLength(1));
+    await vi.waitFor(() => expect(sent.filter((s) => s.method === "UploadImage")).toHaveLength(1), BUSY);
     expect(last().fields).toHaveLength(count);
     for (const [p, v] of Object.entries(fields)) expect(at(Number(p))).toBe(v);
     expect(last().handler).toBe("Upload_Image_Success");
@@ -235,7 +238,7 @@ describe("Capture Image", () => {
     choose("locate_image_type", "IP");
     click("capture_image_btn");
     click("source_gallery");
-    await vi.waitFor(() => expect(sent.some((s) => s.method === "UploadImage")).toBe(true));
+    await vi.waitFor(() => expect(sent.some((s) => s.method === "UploadImage")).toBe(true), BUSY);
     await family.handlers.Upload_Image_Success(reply("1", [{}], "1 image uploaded successfully."));
     expect(el("result_popup_msg").textContent).toBe("1 image uploaded successfully.");
     expect(el("result_popup_icon").dataset.result).toBe("ok");

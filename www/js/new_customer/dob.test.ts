@@ -1,10 +1,10 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 
-vi.mock("../core.ts", async (o) => (await import("../additional_purchase/testing.ts")).mockCore(o));
-vi.mock("../common.ts", async () => (await import("../order/customer_testing.ts")).frameMock());
+vi.mock("../core.ts", async (o) => (await import("../additional_purchase/page.fixture.ts")).mockCore(o));
+vi.mock("../common.ts", async () => (await import("../order/customer_page.fixture.ts")).frameMock());
 
-import { choose, el, openPage, reply, settle } from "../order/customer_testing.ts";
+import { choose, el, openPage, reply, settle } from "../order/customer_page.fixture.ts";
 import { DaysDiffAge, DOB_FIELDS, type DobField, judgeDob, MSG, pickDob } from "./dob.ts";
 import { HoldingNature_Success, TaxMaster_Success } from "./identification.ts";
 import "./index.ts";

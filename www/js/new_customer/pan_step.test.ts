@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { describe, expect, it, vi } from "vitest";
 
-vi.mock("../core.ts", async (o) => (await import("../additional_purchase/testing.ts")).mockCore(o));
-vi.mock("../common.ts", async () => (await import("../order/customer_testing.ts")).frameMock());
+vi.mock("../core.ts", async (o) => (await import("../additional_purchase/page.fixture.ts")).mockCore(o));
+vi.mock("../common.ts", async () => (await import("../order/customer_page.fixture.ts")).frameMock());
 
 import { MODE_FLAGS } from "../order/customer_keys.ts";
 import {
@@ -18,7 +18,7 @@ import {
   sel,
   sent,
   settle,
-} from "../order/customer_testing.ts";
+} from "../order/customer_page.fixture.ts";
 import { OccupationMaster_Success, Pan_ExemptionMaster_Success } from "./customer_details.ts";
 import {
   Chk_Customer_ID,

@@ -4,8 +4,8 @@
 // nominee pop-up's sections and split, and the form controls.
 import { beforeAll, describe, expect, it, vi } from "vitest";
 
-vi.mock("../core.ts", async (o) => (await import("../additional_purchase/testing.ts")).mockCore(o));
-vi.mock("../common.ts", async () => (await import("../order/customer_testing.ts")).frameMock());
+vi.mock("../core.ts", async (o) => (await import("../additional_purchase/page.fixture.ts")).mockCore(o));
+vi.mock("../common.ts", async () => (await import("../order/customer_page.fixture.ts")).frameMock());
 
 import {
   at,
@@ -22,7 +22,7 @@ import {
   sent,
   settle,
   type,
-} from "../order/customer_testing.ts";
+} from "../order/customer_page.fixture.ts";
 import {
   CityMaster_Success,
   CountryMaster_Success,

@@ -3,8 +3,8 @@
 // Edit buttons, the submit, and the acknowledgement by outcome.
 import { beforeAll, describe, expect, it, vi } from "vitest";
 
-vi.mock("../core.ts", async (o) => (await import("../additional_purchase/testing.ts")).mockCore(o));
-vi.mock("../common.ts", async () => (await import("../order/customer_testing.ts")).frameMock());
+vi.mock("../core.ts", async (o) => (await import("../additional_purchase/page.fixture.ts")).mockCore(o));
+vi.mock("../common.ts", async () => (await import("../order/customer_page.fixture.ts")).frameMock());
 
 import {
   at,
@@ -20,7 +20,7 @@ import {
   sel,
   sent,
   settle,
-} from "../order/customer_testing.ts";
+} from "../order/customer_page.fixture.ts";
 import { New_Customer_Success } from "./acknowledgement.ts";
 import { customerDetailsNext } from "./customer_details.ts";
 import { HoldingNature_Success, TaxMaster_Success } from "./identification.ts";

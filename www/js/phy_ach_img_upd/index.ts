@@ -124,6 +124,8 @@ export const pickTo = guarded(async () => {
   setDateButton(to, dateText(d), "To Date");
 });
 
+const scanOption = (): "N" | "Y" => (inputEl(ID.append).checked ? "Y" : "N");
+
 const chosenDate = (id: string) => (isDateSet(button(id)) ? (button(id).dataset.date ?? "") : "");
 
 /** The locate record: the typed customer id, the broker, the scan option and the dates as chosen. */
@@ -134,7 +136,7 @@ export function locateRecord(): string {
     ...h,
     field("Customer ID", inputEl(ID.customer).value),
     store.get(KVX_BROKER_CODE),
-    inputEl(ID.append).checked ? "Y" : "N",
+    scanOption(),
     chosenDate(ID.from),
     chosenDate(ID.to),
   ]);
@@ -145,6 +147,7 @@ export const phyLocate = guarded(() => {
     void dialogs.alert(MSG.keyword);
     return;
   }
+  asked = scanOption();
   showLoader();
   send(locateRecord(), "ACH_IMAGE_DATA_SUCCESS");
 });
@@ -155,6 +158,8 @@ function card(r: Record<string, string>, i: number): HTMLLIElement {
   const d = document;
   const li = d.createElement("li");
   li.className = "phy_card";
+  li.dataset.customer = text(r, "CUSTOMER_ID");
+  li.dataset.ref = text(r, "UNIQUE_REF_NO_FEED");
   const toggle = d.createElement("button");
   toggle.type = "button";
   toggle.className = "phy_card_head";
@@ -215,14 +220,29 @@ function card(r: Record<string, string>, i: number): HTMLLIElement {
   return li;
 }
 
+/** The scan option of the locate on its way, and the one the cards were listed under. */
+let asked: "N" | "Y" = "N";
+let listed: "N" | "Y" = "N";
+
 export const ACH_IMAGE_DATA_SUCCESS = guarded((list: ReplyList) => {
   if (text(list[0], "VALUE") !== "1") {
     refuseWith(text(list[0], "MESSAGE"));
     return;
   }
+  listed = asked;
   byId(ID.cards).replaceChildren(...list.map(card));
   hideLoader();
 });
+
+/** A mandate whose image was taken is no longer pending a scan: its card leaves that list. */
+function imageTaken(): void {
+  if (listed !== "N") return;
+  const ref = store.get(UNIQUE_REF_NO_FEED);
+  const id = store.get(PHY_ACH_IMG_CUSTOMER_ID);
+  for (const li of byId(ID.cards).querySelectorAll<HTMLElement>(".phy_card")) {
+    if (li.dataset.ref === ref && li.dataset.customer === id) li.remove();
+  }
+}
 
 // --- capture and upload -----------------------------------------------------------------------------------
 
@@ -257,7 +277,10 @@ export const upload = captureFamily({
     final: "Upload_Image_Success",
   },
   showResult,
-  afterFinal: () => hide(ID.capture),
+  afterFinal: (ok) => {
+    hide(ID.capture);
+    if (ok) imageTaken();
+  },
 });
 
 export function arrive(): void {

@@ -1,16 +1,18 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from "vitest";
 
-vi.mock("../core.ts", async (orig) => (await import("../additional_purchase/testing.ts")).mockCore(orig));
+vi.mock("../core.ts", async (orig) =>
+  (await import("../additional_purchase/page.fixture.ts")).mockCore(orig),
+);
 vi.mock("../common.ts", async () => ({
-  ...(await import("../additional_purchase/testing.ts")).commonMock,
+  ...(await import("../additional_purchase/page.fixture.ts")).commonMock,
   ActiveMenu: () => {},
 }));
 
-import { el, HEAD, inp, loadPage, reply, sent, settle } from "../additional_purchase/testing.ts";
+import { el, HEAD, inp, loadPage, reply, sent, settle } from "../additional_purchase/page.fixture.ts";
 import { fakeCamera, useCamera } from "../shell/camera.ts";
 import { fakeDatePicker, useDatePicker } from "../shell/datepicker.ts";
-import { ACH_IMAGE_DATA_SUCCESS, arrive, MSG, toRefusal } from "./index.ts";
+import { ACH_IMAGE_DATA_SUCCESS, arrive, MSG, toRefusal, upload } from "./index.ts";
 
 let page: ReturnType<typeof loadPage>;
 const click = async (id: string) => {
@@ -88,6 +90,30 @@ describe("the cards and the upload", () => {
       "%20",
       "ACH2",
     ]);
+  });
+
+  it.each([
+    ["an accepted upload under Pending Scan", false, "1", ["ACH1"]],
+    ["an accepted upload under Append Image", true, "1", ["ACH1", "ACH2"]],
+    ["a refused upload under Pending Scan", false, "0", ["ACH1", "ACH2"]],
+  ])("after %s, only the cards still due for it stay", async (_, append, value, left) => {
+    inp("phy_append_image").checked = append;
+    inp("phy_customer_id").value = "5011234567";
+    await click("phy_locate");
+    await ACH_IMAGE_DATA_SUCCESS(
+      reply("1", [
+        { CUSTOMER_ID: "5011234567", UNIQUE_REF_NO_FEED: "ACH1" },
+        { CUSTOMER_ID: "5011234567", UNIQUE_REF_NO_FEED: "ACH2" },
+      ]),
+    );
+    document.querySelectorAll<HTMLElement>(".phy_capture")[1].click();
+    useCamera(fakeCamera(["QUJD"]));
+    await click("phy_camera");
+    await settle();
+    await upload.handlers.Upload_Image_Success(reply(value, [{}], "the upload's outcome"));
+    const refs = Array.from(document.querySelectorAll(".phy_card_ref")).map((e) => e.textContent);
+    expect(refs).toEqual(left);
+    expect(el("phy_capture_popup").hidden).toBe(true);
   });
 
   it("keeps the cards of the last list when a locate is refused", async () => {

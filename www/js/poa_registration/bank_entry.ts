@@ -34,7 +34,7 @@ import { drawBanks, type PickerBank, searchBanks } from "../order/populate.ts";
 import { EMPTY } from "../record.ts";
 import { dialogs } from "../shell/dialog.ts";
 import { store } from "../shell/store.ts";
-import { askBankList, bankRows, chainStep, editing, prepareBankForm, resetDoneFlags } from "./bank_state.ts";
+import { adding, askAddCount, askBankList, chainStep, editing, resetDoneFlags } from "./bank_state.ts";
 import {
   BANK_PRINT_TITLE,
   DONE_FLAGS,
@@ -199,6 +199,7 @@ export const bankAdd = guarded(() => {
   store.set(POA_BANK_LOCATE, "0");
   store.set(POA_REGISTER_BANK_UPDATE, "0");
   if (exeAllowed()) fillKinds(true);
+  adding.customerId = id;
   showLoader();
   send(poaLookUpRecord(id, "ENTRY"), H.POA_BANK_DETAILS_ADD);
 });
@@ -216,7 +217,7 @@ function stopChain(message: string): void {
 export const POA_BANK_DETAILS_ADD = chainStep((list: ReplyList) => {
   const r = list[0];
   if (saysRegistered(r?.MESSAGE) && (r?.VALUE === "0" || r?.VALUE === "1")) {
-    prepareBankForm();
+    askAddCount();
     return;
   }
   stopChain(r?.VALUE === "1" ? POA_MSG.notRegistered : replyMessage(r));
@@ -326,7 +327,7 @@ function formValues(): BankValues {
 /** Submit of the form: its sixteen checks, then the summary in place of the form. */
 export const bankSubmit = guarded(() => {
   const v = formValues();
-  const r = bankRefusal(v, bankRows.length, editMode());
+  const r = bankRefusal(v, adding.count, editMode());
   if (r) {
     if (r.field === "") refuseWith(r.message);
     else refuseField(byId(B[r.field === "bankCode" ? "bank" : r.field]), r.message);
@@ -374,7 +375,7 @@ let saving = "";
 export const bankSave = guarded(() => {
   const v = formValues();
   const edit = editMode();
-  saving = edit ? editing.customerId : inputEl(B.customer).value;
+  saving = edit ? editing.customerId : adding.customerId;
   showLoader();
   send(
     poaBankSaveRecord({

@@ -10,6 +10,12 @@ import { bankMasterRecord, poaBankListRecord } from "./records.ts";
 /** The bank rows on the list, hidden or not, as the last successful Locate gave them. */
 export const bankRows: ReplyRecord[] = [];
 
+/** The customer whose accounts are asked for, and the one the rows on the list belong to. */
+export const listed = { asking: "", customerId: "" };
+
+/** The customer an Add is for, and how many accounts its POA covers already. */
+export const adding = { customerId: "", count: 0 };
+
 /** The customer of the edited row; what its save sends. */
 export const editing = { customerId: "" };
 
@@ -36,8 +42,25 @@ export function chainStep(fn: (list: ReplyList) => void): (list: ReplyList) => P
  */
 export function askBankList(customerId: string): void {
   store.set(POA_BANK_LOCATE, "1");
+  listed.asking = customerId;
   send(poaBankListRecord(customerId), H.POA_BANK_MANDATE_SUCCESS);
 }
+
+/** Asks how many accounts the Add's customer has, when the list shows another customer's. */
+export function askAddCount(): void {
+  if (adding.customerId === listed.customerId) {
+    adding.count = bankRows.length;
+    prepareBankForm();
+    return;
+  }
+  send(poaBankListRecord(adding.customerId), H.POA_BANK_COUNT_SUCCESS);
+}
+
+/** The count's reply: no accounts listed is none yet; the form preparation follows. */
+export const POA_BANK_COUNT_SUCCESS = chainStep((list: ReplyList) => {
+  adding.count = list[0]?.VALUE === "1" ? list.length : 0;
+  prepareBankForm();
+});
 
 /** The form preparation's first request: the bank master. */
 export function prepareBankForm(): void {

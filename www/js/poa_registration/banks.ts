@@ -8,7 +8,15 @@ import { byId, guarded, hide, inputEl, refuseField, refuseWith, send, show } fro
 import { dialogs } from "../shell/dialog.ts";
 import { store } from "../shell/store.ts";
 import { B, fillFromRow, openBankPopup } from "./bank_entry.ts";
-import { askBankList, bankRows, chainStep, editing, prepareBankForm, resetDoneFlags } from "./bank_state.ts";
+import {
+  askBankList,
+  bankRows,
+  chainStep,
+  editing,
+  listed,
+  prepareBankForm,
+  resetDoneFlags,
+} from "./bank_state.ts";
 import { openBankChooser } from "./images.ts";
 import {
   H,
@@ -119,6 +127,7 @@ export const POA_BANK_MANDATE_SUCCESS = chainStep((list: ReplyList) => {
   const box = byId(L.list);
   box.replaceChildren();
   bankRows.length = 0;
+  listed.customerId = "";
   if (list[0]?.VALUE !== "1") {
     hide(L.head, box);
     resetDoneFlags();
@@ -126,6 +135,7 @@ export const POA_BANK_MANDATE_SUCCESS = chainStep((list: ReplyList) => {
     return;
   }
   bankRows.push(...list);
+  listed.customerId = listed.asking;
   box.append(...list.map(bankRow));
   show(L.head, box);
   // the loader stays on while the bank master and the account types arrive

@@ -227,7 +227,8 @@ function changed(r: ReplyRecord | undefined): void {
 export const POA_Edit_Entry_Success = guarded((list: ReplyList) => changed(list[0]));
 
 export const editCancelPoa = guarded(() => {
-  const reason = inputEl(F.reason).value;
+  // blanks alone are no reason
+  const reason = inputEl(F.reason).value.trim();
   if (reason === "") {
     refuseField(byId(F.reason), POA_MSG.reason);
     return;

@@ -97,6 +97,11 @@ export const POA_ENTRY_PROSPECT_SUCCESS = guarded((list: ReplyList) => {
   hideLoader();
 });
 
+/** Another customer id typed: the details shown and their Next are no longer its, until a Locate. */
+export const entryCustomerTyped = guarded(() => {
+  if (inputEl(CUSTOMER).value !== checked) hide(STEPS.investor);
+});
+
 export const entryInvestorNext = guarded(() => {
   hide(STEPS.locate, STEPS.investor);
   show(STEPS.form);
@@ -119,6 +124,7 @@ export const entryNext = guarded(() => {
   byId("poa_entry_summary").replaceChildren(
     detailList(
       [
+        ["Customer ID", checked],
         ["POA Holder Name", v.name],
         ["POA Email ID", v.email],
         ["POA Mobile No.", v.mobile],

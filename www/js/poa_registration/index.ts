@@ -27,6 +27,7 @@ import {
   pickerClose,
   pickerSearch,
 } from "./bank_entry.ts";
+import { POA_BANK_COUNT_SUCCESS } from "./bank_state.ts";
 import {
   bankLocate,
   openBankTab,
@@ -52,6 +53,7 @@ import {
 } from "./edit.ts";
 import {
   ENTRY_IDS,
+  entryCustomerTyped,
   entryEndTap,
   entryInvestorNext,
   entryLocate,
@@ -129,6 +131,7 @@ function bindEntry(): void {
   on("poa_entry_reset", "click", entrySummaryReset);
   on("poa_entry_submit", "click", entrySubmit);
   keepTyping(byId<HTMLInputElement>("poa_entry_cid"), /\d/, 10);
+  on("poa_entry_cid", "input", entryCustomerTyped);
   keepTyping(byId<HTMLInputElement>(ENTRY_IDS.name), /[A-Za-z\s]/, 50);
 }
 
@@ -212,6 +215,7 @@ export function arrive(): void {
     POA_CANCEL_SUCCESS,
     PRINT_POA_SLIP_SUCCESS,
     POA_BANK_MANDATE_SUCCESS,
+    POA_BANK_COUNT_SUCCESS,
     POA_UPD_BANK_DEFAULT_SUCCESS,
     POA_BANK_DEL_SUCCESS,
     POA_REGISTER_BANK_PRINT,

@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { describe, expect, it, vi } from "vitest";
 
-vi.mock("../core.ts", async (o) => (await import("../additional_purchase/testing.ts")).mockCore(o));
-vi.mock("../common.ts", async () => (await import("../order/customer_testing.ts")).frameMock());
+vi.mock("../core.ts", async (o) => (await import("../additional_purchase/page.fixture.ts")).mockCore(o));
+vi.mock("../common.ts", async () => (await import("../order/customer_page.fixture.ts")).frameMock());
 
 import {
   at,
@@ -16,14 +16,16 @@ import {
   sent,
   settle,
   type,
-} from "../order/customer_testing.ts";
+} from "../order/customer_page.fixture.ts";
 import "../poa_registration.ts";
 import {
   BANKACTYPE_SUCCESS_POA,
   BANKLIST_SUCCESS_POA,
   POA_BANK_DETAILS_ADD,
   POA_BANK_INSUPD_SUCCESS,
+  value_assign_poa_bank,
 } from "./bank_entry.ts";
+import { POA_BANK_COUNT_SUCCESS } from "./bank_state.ts";
 import { POA_BANK_MANDATE_SUCCESS, POA_UPD_BANK_DEFAULT_SUCCESS } from "./banks.ts";
 import {
   POA_EDIT_PROSPECT_SUCCESS,
@@ -120,7 +122,7 @@ describe("Create POA by Entry", () => {
     await settle();
     expect(shown("poa_entry_summary_div")).toBe(true);
     const lines = [...el("poa_entry_summary").querySelectorAll("dd")].map((d) => d.textContent);
-    expect(lines.slice(4)).toEqual(["31-Dec-2099", "Y"]);
+    expect([lines[0], ...lines.slice(5)]).toEqual(["5011234567", "31-Dec-2099", "Y"]);
 
     // the field changed after the check: the record still names the customer that passed it
     type("poa_entry_cid", "5011234568");
@@ -150,6 +152,26 @@ describe("Create POA by Entry", () => {
       "End Date",
       false,
     ]);
+  });
+
+  it("after Prev, another customer id hides the details and their Next until it is located", async () => {
+    await filledForm();
+    click("poa_entry_prev");
+    expect(shown("poa_entry_investor_div")).toBe(true);
+    type("poa_entry_cid", "5011234569");
+    expect(shown("poa_entry_investor_div")).toBe(false);
+    click("poa_entry_locate");
+    expect(at(7)).toBe("5011234569");
+    await POA_ENTRY_CREATE_SUCCESS(reply("1"));
+    await POA_ENTRY_PROSPECT_SUCCESS(
+      reply("1", [{ CUSTOMER_ID: "5011234569", INVESTOR_NAME: "Kiara Iyer" }]),
+    );
+    expect(shown("poa_entry_investor_div")).toBe(true);
+    click("poa_entry_investor_next");
+    el<HTMLInputElement>("poa_entry_perpetual").click();
+    click("poa_entry_next");
+    await settle();
+    expect(el("poa_entry_summary").querySelector("dd")?.textContent).toBe("5011234569");
   });
 
   it("End Date opens from today to 31-Dec-2999; a cancelled picker or a cleared Perpetual leaves it unset", async () => {
@@ -293,6 +315,23 @@ describe("Edit POA Details", () => {
     expect(last().record).toBe(locate);
   });
 
+  it("a reason of blanks is asked for again; one with blanks around it goes without them", async () => {
+    const page = openPage("poa_registration");
+    await POA_EDIT_SUCCESS(reply("1", [ROWS[1]]));
+    rowButton(0, ".row_edit").click();
+    await POA_EDIT_PROSPECT_SUCCESS(reply("1", [{ CUSTOMER_ID: "5011234567" }]));
+    const count = sent.length;
+    type("poa_edit_reason", "   ");
+    click("poa_edit_cancel");
+    await settle();
+    expect(page.alerts()).toEqual(["Please enter POA Cancel Reason"]);
+    expect(document.activeElement?.id).toBe("poa_edit_reason");
+    expect(sent).toHaveLength(count);
+    type("poa_edit_reason", "  Revoked by the investor ");
+    click("poa_edit_cancel");
+    expect([at(1), at(8), at(14)]).toEqual(["CANCEL_POA", "5011234567", "Revoked by the investor"]);
+  });
+
   it.each([
     [{ FILETYPE: "B", RESULT: "JVBERi0x" }, "printed"],
     [{ FILETYPE: "F", RESULT: "POA_SLIP_5011234568_1.pdf" }, "opened"],
@@ -359,13 +398,26 @@ const bankRow = (i: number) => document.querySelectorAll<HTMLElement>("#poa_bank
 const boxes = () =>
   [...document.querySelectorAll<HTMLInputElement>("#poa_bank_list .row_default")].map((b) => b.checked);
 
+/** Every field of the bank form but its bank, filled as a user would. */
+function fillBankForm(): void {
+  type("poa_bank_acno", "5010-011");
+  type("poa_bank_reacno", "5010011");
+  el<HTMLSelectElement>("poa_bank_actype").value = "SB";
+  type("poa_bank_ifsc", "ivbk0001234");
+  type("poa_bank_branch", "Fort");
+  type("poa_bank_email", "desk@example.com");
+  type("poa_bank_mobile", "9876543210");
+  el<HTMLSelectElement>("poa_bank_kind").value = "DCPMS";
+  el<HTMLSelectElement>("poa_bank_proof").value = "original cancelled cheque";
+}
+
 /** Locate, its rows, and the form preparation answered. */
-async function listed(opts: PageOptions = {}) {
+async function listed(opts: PageOptions = {}, rows: Record<string, string>[] = BANKS) {
   const page = openPage("poa_registration", opts);
   click("poa_bank_tab");
   type("poa_bank_cid", "5011234568");
   click("poa_bank_locate");
-  await POA_BANK_MANDATE_SUCCESS(reply("1", BANKS));
+  await POA_BANK_MANDATE_SUCCESS(reply("1", rows));
   await BANKLIST_SUCCESS_POA(reply("1", MASTER));
   await BANKACTYPE_SUCCESS_POA(reply("1", TYPES));
   return page;
@@ -455,8 +507,8 @@ describe("the POA bank list", () => {
 
 describe("adding a POA bank account", () => {
   it.each([
-    ["0", "POA ALREADY REGISTERED", "BANKLIST_CUS"],
-    ["1", "POA ALREADY REGISTERED", "BANKLIST_CUS"],
+    ["0", "POA ALREADY REGISTERED", "GET_POA_BANK_MANDATE"],
+    ["1", "POA ALREADY REGISTERED", "GET_POA_BANK_MANDATE"],
     ["1", "POA can be registered", "POA Not registered"],
     ["0", "Invalid Customer ID", "Invalid Customer ID"],
   ])("a POA check of %s %j goes on to %s", async (value, message, then) => {
@@ -467,7 +519,8 @@ describe("adding a POA bank account", () => {
     page.store.data.set("poa_bank_details_del_flag", "1");
     await POA_BANK_DETAILS_ADD(reply(value, [{}], message));
     await settle();
-    if (then === "BANKLIST_CUS") expect(at(1)).toBe("BANKLIST_CUS");
+    // the accounts the customer's POA covers are counted before the form opens
+    if (then === "GET_POA_BANK_MANDATE") expect([at(1), at(7)]).toEqual([then, "5011234567"]);
     else {
       expect(page.alerts()).toEqual([then]);
       // a sequence that stops early leaves no done flag behind
@@ -475,11 +528,40 @@ describe("adding a POA bank account", () => {
     }
   });
 
+  it.each([
+    ["another customer than the one listed: its own accounts count", "5011234569", null],
+    ["the customer listed with ten accounts", "5011234568", "Only Ten Banks are allowed per Customer ID"],
+  ])("an Add for %s", async (_, customer, refusal) => {
+    const ten = Array.from({ length: 10 }, (_, i) => ({ ...BANKS[1], BANK_SEQ_NO: String(2000 + i) }));
+    const page = await listed({}, ten);
+    type("poa_bank_cid", customer);
+    click("poa_bank_add");
+    await POA_BANK_DETAILS_ADD(reply("0", [{}], "POA ALREADY REGISTERED"));
+    if (customer !== "5011234568") {
+      expect([at(1), at(7)]).toEqual(["GET_POA_BANK_MANDATE", customer]);
+      await POA_BANK_COUNT_SUCCESS(reply("0", [{}], "No POA bank details found for this Customer ID."));
+    }
+    expect(at(1)).toBe("BANKLIST_CUS");
+    await BANKLIST_SUCCESS_POA(reply("1", MASTER));
+    await BANKACTYPE_SUCCESS_POA(reply("1", TYPES));
+    value_assign_poa_bank("Indus Valley Bank", "IVB");
+    fillBankForm();
+    click("poa_bank_submit");
+    await settle();
+    expect(page.alerts()).toEqual(refusal ? [refusal] : []);
+    if (refusal) return;
+    click("poa_bank_save");
+    expect([at(1), at(8), at(14)]).toEqual(["POA_BANK_INSUPD", customer, "I"]);
+    // the rows listed stay those of the customer located
+    expect(document.querySelectorAll("#poa_bank_list .bank_row")).toHaveLength(10);
+  });
+
   it("opens an empty form, picks the bank by three letters, and saves a new account", async () => {
     const page = openPage("poa_registration");
     type("poa_bank_cid", "5011234567");
     click("poa_bank_add");
     await POA_BANK_DETAILS_ADD(reply("0", [{}], "POA ALREADY REGISTERED"));
+    await POA_BANK_COUNT_SUCCESS(reply("0", [{}], "No POA bank details found for this Customer ID."));
     await BANKLIST_SUCCESS_POA(reply("1", MASTER));
     await BANKACTYPE_SUCCESS_POA(reply("1", TYPES));
     expect(shown("poa_bank_popup")).toBe(true);
@@ -505,15 +587,7 @@ describe("adding a POA bank account", () => {
     el("poa_bank_picker_list").querySelector("button")?.click();
     expect([el("poa_bank_name").textContent, shown("poa_bank_picker")]).toEqual(["Indus Valley Bank", false]);
 
-    type("poa_bank_acno", "5010-011");
-    type("poa_bank_reacno", "5010011");
-    el<HTMLSelectElement>("poa_bank_actype").value = "SB";
-    type("poa_bank_ifsc", "ivbk0001234");
-    type("poa_bank_branch", "Fort");
-    type("poa_bank_email", "desk@example.com");
-    type("poa_bank_mobile", "9876543210");
-    el<HTMLSelectElement>("poa_bank_kind").value = "DCPMS";
-    el<HTMLSelectElement>("poa_bank_proof").value = "original cancelled cheque";
+    fillBankForm();
     click("poa_bank_submit");
     await settle();
     expect(page.alerts()).toEqual([]);

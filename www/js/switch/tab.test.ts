@@ -1,8 +1,10 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 
-vi.mock("../core.ts", async (orig) => (await import("../additional_purchase/testing.ts")).mockCore(orig));
-vi.mock("../common.ts", async () => (await import("../additional_purchase/testing.ts")).commonMock);
+vi.mock("../core.ts", async (orig) =>
+  (await import("../additional_purchase/page.fixture.ts")).mockCore(orig),
+);
+vi.mock("../common.ts", async () => (await import("../additional_purchase/page.fixture.ts")).commonMock);
 
 import {
   el,
@@ -14,7 +16,7 @@ import {
   sel,
   sent,
   settle,
-} from "../additional_purchase/testing.ts";
+} from "../additional_purchase/page.fixture.ts";
 import { dateText } from "../order/ap_sip_sys.ts";
 import { resetReopen, takeReopen } from "../order/manage_handoff.ts";
 import { SwitchReset, setupSwitch } from "../switch.ts";

@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { describe, expect, it, vi } from "vitest";
 
-vi.mock("../core.ts", async (orig) => (await import("../kyc_fatca_ubo/testing.ts")).mockCore(orig));
-vi.mock("../common.ts", async () => (await import("../kyc_fatca_ubo/testing.ts")).commonMock);
+vi.mock("../core.ts", async (orig) => (await import("../kyc_fatca_ubo/page.fixture.ts")).mockCore(orig));
+vi.mock("../common.ts", async () => (await import("../kyc_fatca_ubo/page.fixture.ts")).commonMock);
 
 import { SHAPE_MSG } from "../common/shapes.ts";
 import { arrive } from "../kyc_fatca_ubo/index.ts";
@@ -22,7 +22,7 @@ import {
   sent,
   settle,
   shown,
-} from "../kyc_fatca_ubo/testing.ts";
+} from "../kyc_fatca_ubo/page.fixture.ts";
 import { ENTRY_MSG, MobileValidate } from "./entry.ts";
 import { RULE_MSG } from "./rules.ts";
 import { fewerCards, SUBMIT_MSG, UBO_Multiple_Values } from "./summary.ts";

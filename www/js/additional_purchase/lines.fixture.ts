@@ -5,8 +5,8 @@ import { addOption } from "../order/page_dom.ts";
 import { disarmException } from "./exception_folio.ts";
 import { LoadFolioSuccess, LoadFundSuccess, ProductSuccess, SchemeSuccess } from "./fund_chain.ts";
 import { ProductLimitSuccess } from "./limits.ts";
+import { reply, sel, sent, settle } from "./page.fixture.ts";
 import { pageLists } from "./state.ts";
-import { reply, sel, sent, settle } from "./testing.ts";
 
 export const FUNDS = [
   { AMC_CODE: "NW", AMC_NAME: "Northwind" },

@@ -1,10 +1,9 @@
 // Test fixture of the transactions page's scripts: the page's own markup in the document, the shell
 // replaced by fakes, and every request the page sends caught (record, method, reply handler).
 
-import { readFileSync } from "node:fs";
-import { join } from "node:path";
 import { vi } from "vitest";
 import { loadPageValues } from "../common/session.ts";
+import { pageBody } from "../page_markup.fixture.ts";
 import { fakeDialogs, useDialogs } from "../shell/dialog.ts";
 import { fakeSearchable, useSearchable } from "../shell/select.ts";
 import { memoryStore, useStore } from "../shell/store.ts";
@@ -37,24 +36,9 @@ export const commonMock = {
   head: (op: string) => [op, ...HEAD],
 };
 
-const bodies = new Map<string, string>();
-
-/** The body of a page's markup (www/<page>.html) without its script. */
-function bodyOf(page: string): string {
-  let body = bodies.get(page);
-  if (body === undefined) {
-    const markup = readFileSync(join(import.meta.dirname, "..", "..", `${page}.html`), "utf8");
-    body = markup
-      .slice(markup.indexOf("<body>") + 6, markup.indexOf("</body>"))
-      .replace(/<script[^>]*><\/script>/g, "");
-    bodies.set(page, body);
-  }
-  return body;
-}
-
 /** Loads a page's markup (the transactions page unless named) and fresh fakes; gives the store and the dialogs. */
 export function loadPage(keys: Record<string, string> = {}, page = "transactions") {
-  document.body.innerHTML = bodyOf(page);
+  document.body.innerHTML = pageBody(page);
   const store = memoryStore({
     kvx_username: "DEMO",
     kvx_user_type: "BROKER",

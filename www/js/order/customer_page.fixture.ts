@@ -1,12 +1,10 @@
 // Test fixture of the customer pages: a page's own markup in the document, the shell replaced by
 // fakes (store, dialogs, page loading, camera, PDF, date picker), and every request caught.
 // Test files mock the transport and the frame:
-//   vi.mock("<path>/core.ts", async (o) => (await import("<path>/additional_purchase/testing.ts")).mockCore(o));
-//   vi.mock("<path>/common.ts", async () => (await import("<path>/order/customer_testing.ts")).frameMock());
+//   vi.mock("<path>/core.ts", async (o) => (await import("<path>/additional_purchase/page.fixture.ts")).mockCore(o));
+//   vi.mock("<path>/common.ts", async () => (await import("<path>/order/customer_page.fixture.ts")).frameMock());
 
-import { readFileSync } from "node:fs";
-import { join } from "node:path";
-import { commonMock, sent, submit } from "../additional_purchase/testing.ts";
+import { commonMock, sent, submit } from "../additional_purchase/page.fixture.ts";
 import { expandDeferred } from "../common/deferred.ts";
 import { fakeAppShell, useAppShell } from "../shell/app.ts";
 import { fakeCamera, useCamera } from "../shell/camera.ts";
@@ -24,7 +22,9 @@ export {
   sent,
   settle,
   showLoaderNow,
-} from "../additional_purchase/testing.ts";
+} from "../additional_purchase/page.fixture.ts";
+
+import { pageBody } from "../page_markup.fixture.ts";
 
 export interface FrameHooks {
   page?: string;
@@ -47,13 +47,6 @@ export function frameMock() {
   };
 }
 
-function bodyOf(page: string): string {
-  const markup = readFileSync(join(import.meta.dirname, "..", "..", `${page}.html`), "utf8");
-  return markup
-    .slice(markup.indexOf("<body>") + 6, markup.indexOf("</body>"))
-    .replace(/<script[^>]*><\/script>/g, "");
-}
-
 /** The mode a located customer is handed over in, with its id: view only while its IIN is active. */
 export const located = (active: "Y" | "N") => ({
   edit_customer_flag: "1",
@@ -72,7 +65,7 @@ export interface PageOptions {
 
 /** Loads a customer page's markup with fresh fakes and runs its ready hook. */
 export function openPage(page: string, opts: PageOptions = {}) {
-  globalThis.document.body.innerHTML = bodyOf(page);
+  globalThis.document.body.innerHTML = pageBody(page);
   // as the frame does before the page starts
   expandDeferred();
   const store = memoryStore({

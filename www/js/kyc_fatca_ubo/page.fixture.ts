@@ -1,11 +1,10 @@
 // Test fixture of the declarations page: its markup in the document, the shell replaced by fakes,
 // every request caught, and the page bound as it is when it opens.
 
-import { readFileSync } from "node:fs";
-import { join } from "node:path";
 import { vi } from "vitest";
 import { expandDeferred } from "../common/deferred.ts";
 import type { ReplyList } from "../core.ts";
+import { pageBody } from "../page_markup.fixture.ts";
 import { fakeAppShell, useAppShell } from "../shell/app.ts";
 import { fakeCamera, useCamera } from "../shell/camera.ts";
 import { fakeDatePicker, useDatePicker } from "../shell/datepicker.ts";
@@ -48,11 +47,7 @@ export const commonMock = {
   initFrame: () => {},
 };
 
-const PAGE = join(import.meta.dirname, "..", "..", "kyc_fatca_ubo.html");
-const markup = readFileSync(PAGE, "utf8");
-const body = markup
-  .slice(markup.indexOf("<body>") + 6, markup.indexOf("</body>"))
-  .replace(/<script[^>]*><\/script>/g, "");
+const body = pageBody("kyc_fatca_ubo");
 
 export const TAX_STATUSES = [
   {

@@ -1,12 +1,11 @@
 // Test harness of the login page: the real markup in a happy-dom document, the shell replaced by
 // fakes, and the service played either by canned replies or by the sandbox's own dispatcher.
 
-import { readFileSync } from "node:fs";
-import { resolve } from "node:path";
 import type { Dispatcher } from "../../../sandbox/dispatch.ts";
 import type { Reply } from "../../../sandbox/operations/types.ts";
 import { openRequest, sealReply } from "../../../sandbox/wire.ts";
 import { clearHandlers, registerHandlers } from "../core.ts";
+import { pageBody } from "../page_markup.fixture.ts";
 import { fakeAppShell, useAppShell } from "../shell/app.ts";
 import { fakeAppStore, useAppStore } from "../shell/appstore.ts";
 import { fakeCertificateChecker, useCertificateChecker } from "../shell/certificate.ts";
@@ -22,13 +21,9 @@ import { memoryStore, useStore } from "../shell/store.ts";
 import { handlers } from "./page.ts";
 import { resetStartup } from "./startup.ts";
 
-const PAGE = resolve(import.meta.dirname, "..", "..", "index.html");
-
 /** Puts the login page's body (without its script) into the document. */
 export function loadLoginPage(): void {
-  const html = readFileSync(PAGE, "utf8");
-  const body = /<body[^>]*>([\s\S]*)<\/body>/.exec(html)?.[1] ?? "";
-  globalThis.document.body.innerHTML = body.replace(/<script[\s\S]*?<\/script>/g, "");
+  globalThis.document.body.innerHTML = pageBody("index");
 }
 
 export interface Sent {

@@ -1,15 +1,14 @@
 // Test fixture of the report pages: a page's own markup in the document, the shell replaced by fakes,
 // every request caught (record, method, reply handler) and the page's reply handlers at hand.
 //
-//   vi.mock("./core.ts", async (orig) => (await import("./reports/testing.ts")).mockCore(orig));
-//   vi.mock("./common.ts", async (orig) => (await import("./reports/testing.ts")).mockCommon(orig));
+//   vi.mock("./core.ts", async (orig) => (await import("./reports/page.fixture.ts")).mockCore(orig));
+//   vi.mock("./common.ts", async (orig) => (await import("./reports/page.fixture.ts")).mockCommon(orig));
 //   import "./systematic_reg_report.ts";              // the page registers its start
 //   const page = openPage("systematic_reg_report");   // markup, fakes, then the page's start
 
-import { readFileSync } from "node:fs";
-import { join } from "node:path";
 import { loadPageValues } from "../common/session.ts";
 import type { ReplyHandler, ReplyList } from "../core.ts";
+import { pageBody } from "../page_markup.fixture.ts";
 import { fakeAppShell, useAppShell } from "../shell/app.ts";
 import { fakeCamera, useCamera } from "../shell/camera.ts";
 import { fakeDatePicker, useDatePicker } from "../shell/datepicker.ts";
@@ -73,13 +72,6 @@ const BASE_KEYS = {
 export const REPORT_HEAD = ["DEMO", "", "dev-1", "W-14", "0.0.0.1,Pixel 8"];
 export const HEAD = ["DEMO", "", "dev-1", "W-14", "0.0.0.1"];
 
-function body(page: string): string {
-  const markup = readFileSync(join(import.meta.dirname, "..", "..", `${page}.html`), "utf8");
-  return markup
-    .slice(markup.indexOf("<body>") + 6, markup.indexOf("</body>"))
-    .replace(/<script[^>]*><\/script>/g, "");
-}
-
 /** Puts the page's markup and fresh fakes in place and runs the page's start. */
 export function openPage(
   page: string,
@@ -88,7 +80,7 @@ export function openPage(
   /** Confirm answers (button numbers, 1 unless given) and camera answers, in order. */
   answers: { confirms?: number[]; pictures?: (string | null | Error)[] } = {},
 ) {
-  document.body.innerHTML = body(page);
+  document.body.innerHTML = pageBody(page);
   const store = memoryStore({ ...BASE_KEYS, ...keys });
   useStore(store);
   loadPageValues();

@@ -1,7 +1,7 @@
 // Test fixture of the systematic registration page: its markup, the shell's fakes, every request
 // caught, and the page opened up to a step with the replies given.
 
-import { inp, loadPage, reply, sel, sent, settle } from "../additional_purchase/testing.ts";
+import { inp, loadPage, reply, sel, sent, settle } from "../additional_purchase/page.fixture.ts";
 import { setToday } from "../order/dates.ts";
 import { fakeDatePicker, useDatePicker } from "../shell/datepicker.ts";
 import { fakeMultiSelect, useMultiSelect } from "../shell/multiselect.ts";
@@ -22,7 +22,7 @@ export {
   sent,
   settle,
   showLoaderNow,
-} from "../additional_purchase/testing.ts";
+} from "../additional_purchase/page.fixture.ts";
 
 /** The investor details of a single holder, every field the page reads. */
 export const PROSPECT: Record<string, string> = {

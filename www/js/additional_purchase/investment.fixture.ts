@@ -6,7 +6,7 @@ import {
   HoldingNatureSuccess,
   PAYMENT_MECHANISM_SUCCESS,
 } from "./investment.ts";
-import { reply, showLoaderNow } from "./testing.ts";
+import { reply, showLoaderNow } from "./page.fixture.ts";
 
 /** One paying account of a bank-list reply. */
 export const account = (code: string, name: string, ac: string, def = "N") => ({
