@@ -188,6 +188,29 @@ function release(c: Element | null): void {
   c.removeAttribute("aria-disabled");
 }
 
+/**
+ * Runs `fn` once `ready` has come, as part of the press (or reply) being handled now: its control
+ * waits meanwhile, so a second press is ignored, and what `fn` sends belongs to that control.
+ */
+export async function whenReady<T>(ready: Promise<T>, fn: (v: T) => unknown): Promise<void> {
+  const control = activated ?? replying;
+  hold(control);
+  let done: unknown;
+  try {
+    const v = await ready;
+    const before = activated;
+    activated = control;
+    try {
+      done = fn(v);
+    } finally {
+      activated = before;
+    }
+  } finally {
+    release(control);
+  }
+  await done;
+}
+
 /** Whether a control waits for a request it sent. */
 export function isSending(control: Element): boolean {
   return inFlight.has(control);
