@@ -3,6 +3,7 @@
 // (the handler registry, the loader, the controls that wait for their request) is here; the wire
 // half (envelope, post, unwrap: transport.ts) comes with the first request or when the page is idle.
 
+import { SeparatorError } from "./record.ts";
 import { CONNECTION_TEXT, com_alert } from "./settings.ts";
 import { dialogs } from "./shell/dialog.ts";
 import { loadOnce, preloadWhenIdle } from "./shell/lazy.ts";
@@ -81,6 +82,12 @@ export function showLoader(): void {
   // the page stays readable while its lists come; a covering loader makes it wait
   if (quiet) globalThis.document.body?.removeAttribute("aria-busy");
   else globalThis.document.body?.setAttribute("aria-busy", "true");
+}
+
+/** What every operation does on a fault: loader off, and a message (a refused separator's own). */
+export function fault(e: unknown): void {
+  hideLoader();
+  void dialogs.alert(e instanceof SeparatorError ? e.message : com_alert);
 }
 
 export function hideLoader(): void {
