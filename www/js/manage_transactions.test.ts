@@ -134,7 +134,11 @@ describe("the list", () => {
     ]);
     // Edit mode: links, no tick boxes, no Authorize button
     expect(document.querySelectorAll("#mt_list .mt_ref_link")).toHaveLength(4);
-    expect([ticks().length, el("mt_authorize").hidden, el("mt_check_all_cell").hidden]).toEqual([0, true, true]);
+    expect([ticks().length, el("mt_authorize").hidden, el("mt_check_all_cell").hidden]).toEqual([
+      0,
+      true,
+      true,
+    ]);
   });
 
   it("a refused list empties the list and closes the popup", async () => {
