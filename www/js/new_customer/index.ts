@@ -85,6 +85,8 @@ function bindPageControls(): void {
 
 function ready(): void {
   ActiveMenu("create_user", "create_customer_link");
+  // the edit modes check the stored holders out of sight
+  if (isEditMode()) hide(PAN_SECTION);
   if (isEditMode() && store.get(EDIT_CUSTOMER_ID).trim() === "") {
     void dialogs.alert(EDIT_RECORD_GONE).then(() => app.loadPage("create_customer"));
     return;
@@ -94,7 +96,7 @@ function ready(): void {
     show("new_cus_edit_banner");
     setText("new_cus_edit_customer_id", `Customer ID : ${store.get(EDIT_CUSTOMER_ID)}`);
     hide("new_cus_poa_register");
-  } else show(PAN_SECTION);
+  }
   registerHandlers(IDENTIFICATION_HANDLERS);
   bindResultPanel();
   bindPanStep();
