@@ -130,7 +130,8 @@ function markTab(t: Tab): void {
     byId(x.marker).hidden = !on;
     if (!on) hide(x.section);
   }
-  fadeIn(t.section);
+  // the tab the page opened with is already in view
+  if (byId(t.section).hidden) fadeIn(t.section);
 }
 
 /** A tab the user may not transact on shows its panel instead of its Locate step; false then. */
