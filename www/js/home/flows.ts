@@ -36,7 +36,7 @@ import {
   VERIFY_2FA_OTP_SUCCESS,
   verifyClick,
 } from "./otp.ts";
-import { guard } from "./request.ts";
+import { onClick, onSubmit } from "./request.ts";
 
 export { openForgetPassword } from "./forget_password.ts";
 export { dupClick, loginClick, tollFreeClick } from "./login.ts";
@@ -59,18 +59,6 @@ export const flowHandlers = {
   FORGET_PWD_GET_AUTH,
   UPDATE_PASSWORD,
 };
-
-function onClick(id: string, fn: () => unknown): void {
-  byId(id).addEventListener("click", guard(fn));
-}
-
-function onSubmit(id: string, fn: () => unknown): void {
-  const run = guard(fn);
-  byId(id).addEventListener("submit", (e) => {
-    e.preventDefault();
-    void run();
-  });
-}
 
 /** The controls of the dialogs that follow a login, and of the password dialogs. */
 export function bindFlowControls(): void {

@@ -7,8 +7,7 @@ import { bindFloatLabels } from "../floatlabel_common.ts";
 import { stepCode } from "../order/step_code.ts";
 import { app } from "../shell/app.ts";
 import { preloadWhenIdle } from "../shell/lazy.ts";
-import { byId } from "./dom.ts";
-import { guard } from "./request.ts";
+import { guard, onClick, onSubmit } from "./request.ts";
 import {
   captchaRefresh,
   closeMaintenanceNotice,
@@ -35,19 +34,6 @@ export const flows = stepCode(
 );
 
 type Flows = typeof import("./flows.ts");
-
-function onClick(id: string, fn: () => unknown): void {
-  byId(id).addEventListener("click", guard(fn));
-}
-
-/** A form's submit (the Enter key, or its submit button) runs `fn` instead of posting the page. */
-function onSubmit(id: string, fn: () => unknown): void {
-  const run = guard(fn);
-  byId(id).addEventListener("submit", (e) => {
-    e.preventDefault();
-    void run();
-  });
-}
 
 const later = (pick: (m: Flows) => unknown) => () => flows.use(pick);
 
