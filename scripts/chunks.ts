@@ -40,9 +40,8 @@ export function frameChunks(homeHtml: string, loginHtml: string) {
       login = startModules(this, loginHtml);
     },
   };
-  // the platform layer, styles and helpers that most pages share
-  const shared =
-    /www[\\/](?:js[\\/](?:shell|common|order[\\/]page_dom)|css[\\/](?:shell|base|common|media|transactions)\.css)|vite[\\/]preload-helper|rolldown[\\/]runtime/;
+  // and the loaders of what comes later, which every page has
+  const shared = /vite[\\/]preload-helper|rolldown[\\/]runtime/;
   const inFrame = (id: string) => home.has(id) || shared.test(id);
   return {
     plugin,

@@ -1,8 +1,8 @@
 // The reply path as the app runs it in the page (cut, wire alphabet, decrypt, parse) against the
 // raw path on the browser's own primitives; bundled by the bench and run in Chromium.
 
-import { unwrapReply } from "../../www/js/core.ts";
 import { key_new, kvx_pbkdf2_hash } from "../../www/js/settings.ts";
+import { unwrapReply } from "../../www/js/transport.ts";
 
 const subtle = globalThis.crypto.subtle;
 const utf8 = new TextEncoder();

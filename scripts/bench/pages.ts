@@ -6,13 +6,14 @@
 // page, from the home page with its hashed assets in the cache. Whole and bare loads alternate, so
 // the machine's load weighs on both sides alike.
 
-import { readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { readdirSync, readFileSync, rmSync, statSync, writeFileSync } from "node:fs";
 import { join, resolve } from "node:path";
 import { brotliCompressSync, gzipSync } from "node:zlib";
-import { type Browser, type BrowserContext, chromium, type Page } from "@playwright/test";
+import { type Browser, type BrowserContext, type CDPSession, chromium, type Page } from "@playwright/test";
 import { CAPTCHA, PASSWORD, type Sandbox, startSandbox } from "../../e2e/sandbox.ts";
 // @ts-expect-error plain JavaScript helper shared with the install check
 import { chromiumArgs, chromiumPath } from "../chromium-path.mjs";
+import { type CoverageFigure, coverageOf, type Unrun } from "./coverage.ts";
 
 const dist = resolve(import.meta.dirname, "..", "..", "dist");
 const CPU_SLOWDOWN = 4;
@@ -23,6 +24,7 @@ export interface PageFigure {
   page: string;
   first: { bare: number; whole: number; ratio: number };
   cached: { bare: number; whole: number; ratio: number };
+  coverage: CoverageFigure;
 }
 
 const mid = (a: number[]) => [...a].sort((x, y) => x - y)[Math.floor(a.length / 2)];
@@ -39,16 +41,18 @@ const bareName = (page: string) => page.replace(/\.html$/, ".bare.html");
 
 /**
  * Runs in every page before its scripts: from the first frame on, checks at every frame whether the
- * element `targets[page]` can be used, and keeps the first time it can in `__usableAt`. On the bare
- * page, the first frame that has the element.
+ * element `targets[page]` can be used, and hands the first time it can to the bench's binding (no
+ * script of the test driver enters the page meanwhile: it would weigh on the slower side only). On
+ * the bare page, the first frame that has the element.
  */
-function probe(targets: Record<string, string>): void {
+export function probe(targets: Record<string, string>): void {
+  const USABLE = "__benchUsable";
   const name = location.pathname.split("/").pop() ?? "";
   const selector = targets[name.replace(/\.bare\.html$/, ".html")];
   // without its scripts a page cannot show a step it keeps hidden: there the field's first frame counts
   const stripped = name.endsWith(".bare.html");
   if (!selector) return;
-  const w = window as unknown as { __usableAt?: number };
+  const w = window as unknown as { [USABLE]?: (payload: string) => void };
   const covered = (x: number, y: number, el: Element): boolean => {
     const top = document.elementFromPoint(x, y);
     if (!top) return true;
@@ -75,8 +79,11 @@ function probe(targets: Record<string, string>): void {
     return !overlaid();
   };
   const frame = () => {
-    if (usable()) w.__usableAt = performance.now();
-    else requestAnimationFrame(frame);
+    if (!usable()) {
+      requestAnimationFrame(frame);
+      return;
+    }
+    w[USABLE]?.(JSON.stringify({ name, at: performance.now() }));
   };
   requestAnimationFrame(frame);
 }
@@ -86,7 +93,7 @@ function probe(targets: Record<string, string>): void {
  * first button) shown in the page's own section, of those in the page's source (not made by its
  * scripts). Named by its id, or by its place.
  */
-function firstInput(source: string): string | null {
+export function firstInput(source: string): string | null {
   const parsed = new DOMParser().parseFromString(source, "text/html");
   const name = (el: Element): string => {
     if (el.id) return `#${CSS.escape(el.id)}`;
@@ -121,10 +128,10 @@ function firstInput(source: string): string | null {
 }
 
 // tsx names the functions it compiles through a helper the page does not have
-const inPage = (fn: (...a: never[]) => unknown, arg?: unknown) =>
+export const inPage = (fn: (...a: never[]) => unknown, arg?: unknown) =>
   `((f) => f, window.__name ??= (f) => f, (${fn.toString()})(${arg === undefined ? "" : JSON.stringify(arg)}))`;
 
-async function login(browser: Browser, url: string) {
+export async function login(browser: Browser, url: string) {
   const context = await browser.newContext({ baseURL: url });
   const page = await context.newPage();
   await page.goto(LOGIN_PAGE);
@@ -139,19 +146,38 @@ async function login(browser: Browser, url: string) {
   return state;
 }
 
-async function slowed(context: BrowserContext, page: Page): Promise<void> {
+/** The page's CPU slowed; the session also carries the probe's binding. */
+export async function slowed(context: BrowserContext, page: Page): Promise<CDPSession> {
   const cdp = await context.newCDPSession(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
+  await cdp.send("Runtime.enable");
+  await cdp.send("Runtime.addBinding", { name: "__benchUsable" });
+  return cdp;
+}
+
+/** The time the probe reports for the page `name`. */
+export function usableAt(cdp: CDPSession, name: string): Promise<number> {
+  return new Promise((ok, fail) => {
+    const t = setTimeout(() => {
+      cdp.off("Runtime.bindingCalled", on);
+      fail(new Error(`${name}: no input became usable`));
+    }, 30_000);
+    const on = (e: { name: string; payload: string }) => {
+      const r = JSON.parse(e.payload) as { name: string; at: number };
+      if (e.name !== "__benchUsable" || r.name !== name) return;
+      clearTimeout(t);
+      cdp.off("Runtime.bindingCalled", on);
+      ok(r.at);
+    };
+    cdp.on("Runtime.bindingCalled", on);
+  });
 }
 
 /** Loads a page and gives the time until its first input could be used. */
-async function timed(page: Page, name: string): Promise<number> {
+async function timed(page: Page, cdp: CDPSession, name: string): Promise<number> {
+  const at = usableAt(cdp, name);
   await page.goto(name, { waitUntil: "commit" });
-  const handle = await page.waitForFunction(() => (window as { __usableAt?: number }).__usableAt, null, {
-    polling: 50,
-    timeout: 30_000,
-  });
-  const t = (await handle.jsonValue()) as number;
+  const t = await at;
   if (!page.url().endsWith(`/${name}`)) throw new Error(`${name} was left for ${page.url()}`);
   // let the page finish its start-up before it is left, so the next load finds the cache as a user would
   await page.waitForLoadState("load");
@@ -216,8 +242,7 @@ export async function pageBench(opts: {
         try {
           await c.addInitScript(inPage(probe, targets));
           const pg = await c.newPage();
-          await slowed(c, pg);
-          return await timed(pg, name);
+          return await timed(pg, await slowed(c, pg), name);
         } finally {
           await c.close();
         }
@@ -226,9 +251,9 @@ export async function pageBench(opts: {
       const context = await browser.newContext(optionsFor(p));
       await context.addInitScript(inPage(probe, targets));
       const page = await context.newPage();
-      await slowed(context, page);
+      const cdp = await slowed(context, page);
       await page.goto(p === LOGIN_PAGE ? LOGIN_PAGE : HOME_PAGE, { waitUntil: "load" });
-      const cached = (name: string) => timed(page, name);
+      const cached = (name: string) => timed(page, cdp, name);
 
       const row = { page: p } as PageFigure;
       try {
@@ -249,10 +274,29 @@ export async function pageBench(opts: {
       } finally {
         await context.close();
       }
+      const c = await browser.newContext(optionsFor(p));
+      try {
+        await c.addInitScript(inPage(probe, targets));
+        const pg = await c.newPage();
+        const cdp = await slowed(c, pg);
+        row.coverage = await coverageOf(
+          c,
+          pg,
+          p,
+          () => usableAt(cdp, p),
+          (u) => statSync(join(dist, new URL(u).pathname)).size,
+        );
+      } finally {
+        await c.close();
+      }
       figures.push(row);
       const f = (x: PageFigure["first"]) =>
         `bare ${x.bare.toFixed(0).padStart(4)} whole ${x.whole.toFixed(0).padStart(4)} ms ${x.ratio.toFixed(2)}x`;
-      process.stdout.write(`${p.padEnd(40)} first visit ${f(row.first)}   cached ${f(row.cached)}\n`);
+      const u = (x: Unrun) =>
+        `${((100 * x.unrun) / x.loaded).toFixed(0).padStart(3)} % of ${(x.loaded / 1024).toFixed(0).padStart(3)} KB`;
+      process.stdout.write(
+        `${p.padEnd(40)} first visit ${f(row.first)}   cached ${f(row.cached)}   unrun: scripts ${u(row.coverage.js)}, styles ${u(row.coverage.css)}\n`,
+      );
     }
     return figures;
   } finally {

@@ -19,7 +19,7 @@ import {
   pickPlan,
   Systematic_Details,
   Update_Cease_Date,
-} from "./Systematic_ceasure.ts";
+} from "./Systematic_ceasure/steps.ts";
 
 const PLAN: PlanRow = {
   amcName: "Northwind Mutual Fund",

@@ -6,7 +6,7 @@ import { failSafe, replyMessage } from "./common/dom.ts";
 import { head, kvx_username } from "./common/session.ts";
 import { hideLoader, type ReplyList, type ReplyRecord, registerHandlers } from "./core.ts";
 import { KVX_BROKER_CODE, KVX_EUIN, KVX_SUB_BROKER_ARN } from "./login_keys.ts";
-import { ChkDateFormat, DaysDiff, dateformatchange, FromToDateVal, readMdy } from "./order/ap_sip_sys.ts";
+import { ChkDateFormat, DaysDiff, dateformatchange, FromToDateVal, readMdy } from "./order/dates.ts";
 import { addOption, captionFor, resetSelect } from "./order/page_dom.ts";
 import { field, joinRecord } from "./record.ts";
 import { blankNA, type Cell, fillCards, val } from "./reports/cards.ts";

@@ -1,8 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { bindCustomerSearch, injectDialog } from "./common/custsearch.ts";
+import { bindCustomerSearch, CustomerIDSearch, injectDialog } from "./common/custsearch.ts";
 import { loadPageValues } from "./common/session.ts";
-import { CustomerIDSearch } from "./common.ts";
 import { Core } from "./core.ts";
 import { fakeDialogs, useDialogs } from "./shell/dialog.ts";
 import { memoryStore, store, useStore } from "./shell/store.ts";

@@ -11,7 +11,7 @@
 //     #footer                  empty; the frame fills it (version, vendor credit, #toll_free)
 //   #div_loader                the loader overlay, class "loader loader_idle" (no inline styles)
 //   #custsearch_div            only on pages that offer the Customer ID Search: an EMPTY div, which
-//                              the frame fills with the dialog. Optional data-title ("Search By Name")
+//                              the dialog is built in at its first opening. Optional data-title ("Search By Name")
 //                              and data-maxlength (the field's cap before a choice, default 10).
 // A customer-id field that offers the search: the input (with an id, its caption just before it)
 // inside the element just before an ".img_cust_search_com" icon, and the control to press after a
@@ -36,21 +36,7 @@
 // Images: imgUrl("img/...svg") gives the built address of an image under www/img.
 
 export { PanValidate, SpaceCheck, Validate_Email_new } from "./common/checks.ts";
-export {
-  bindCustomerSearch,
-  CUSTOMER_INPUT_IDENTIFIER,
-  CustomerIDSearch,
-  cancelCustomerSearch,
-  chooseSearchKind,
-  GET_INVESTOR_SEARCH,
-  LOCATE_CLASS_NAME,
-  openCustomerSearch,
-  pickRow,
-  searchCustomers,
-  searchRecord,
-  setCustomer,
-  submitCustomerSearch,
-} from "./common/custsearch.ts";
+export { bindSearchIcons, CustomerIDSearch, configureSearch } from "./common/custsearch_icons.ts";
 export {
   clearOnLeave,
   closeMenu,

@@ -4,12 +4,10 @@ import {
   beginStartup,
   Core,
   clearHandlers,
-  cutEnvelope,
   DisableModify_Submit,
   endStartup,
   hideLoader,
   inStartup,
-  REQUEST_TIME_LIMIT_MS,
   type ReplyList,
   registerHandlers,
   showLoader,
@@ -20,6 +18,7 @@ import { fakeAppShell, useAppShell } from "./shell/app.ts";
 import { fakeDialogs, useDialogs } from "./shell/dialog.ts";
 import { useHttp } from "./shell/http.ts";
 import { useNetwork } from "./shell/network.ts";
+import { cutEnvelope, REQUEST_TIME_LIMIT_MS } from "./transport.ts";
 
 async function xmlOf(text: string): Promise<string> {
   const env = toWire(await encrypt(text, key_new));

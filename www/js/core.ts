@@ -1,11 +1,12 @@
 // Transport: envelope a record, post it, unwrap the reply, apply the rules every reply obeys,
-// and hand the reply list to the handler named with the request.
+// and hand the reply list to the handler named with the request. What a page needs from its start
+// (the handler registry, the loader, the controls that wait for their request) is here; the wire
+// half (envelope, post, unwrap: transport.ts) comes with the first request or when the page is idle.
 
-import { decryptWire, encryptWire } from "./HalvornClientCrypt.ts";
-import { CONNECTION_TEXT, com_alert, key_new, kvx_service_url } from "./settings.ts";
-import { app } from "./shell/app.ts";
+import { SeparatorError } from "./record.ts";
+import { CONNECTION_TEXT, com_alert } from "./settings.ts";
 import { dialogs } from "./shell/dialog.ts";
-import { http } from "./shell/http.ts";
+import { loadOnce, preloadWhenIdle } from "./shell/lazy.ts";
 import { network } from "./shell/network.ts";
 
 export type ReplyRecord = Record<string, string>;
@@ -23,6 +24,26 @@ export function registerHandlers(table: Record<string, ReplyHandler>): void {
 
 export function clearHandlers(): void {
   handlers.clear();
+}
+
+export function handlerFor(name: string): ReplyHandler | undefined {
+  return handlers.get(name);
+}
+
+/** Runs a reply's handler; what it sends at once belongs to the control of the request it answers. */
+export async function runHandler(
+  handler: ReplyHandler,
+  list: ReplyList,
+  control: Element | null,
+): Promise<void> {
+  try {
+    replying = control;
+    const done = handler(list);
+    replying = null;
+    await done;
+  } finally {
+    replying = null;
+  }
 }
 
 // --- loader overlay ------------------------------------------------------------------------
@@ -61,6 +82,12 @@ export function showLoader(): void {
   // the page stays readable while its lists come; a covering loader makes it wait
   if (quiet) globalThis.document.body?.removeAttribute("aria-busy");
   else globalThis.document.body?.setAttribute("aria-busy", "true");
+}
+
+/** What every operation does on a fault: loader off, and a message (a refused separator's own). */
+export function fault(e: unknown): void {
+  hideLoader();
+  void dialogs.alert(e instanceof SeparatorError ? e.message : com_alert);
 }
 
 export function hideLoader(): void {
@@ -168,140 +195,61 @@ function release(c: Element | null): void {
   c.removeAttribute("aria-disabled");
 }
 
+/**
+ * Runs `fn` once `ready` has come, as part of the press (or reply) being handled now: its control
+ * waits meanwhile, so a second press is ignored, and what `fn` sends belongs to that control.
+ */
+export async function whenReady<T>(ready: Promise<T>, fn: (v: T) => unknown): Promise<void> {
+  const control = activated ?? replying;
+  hold(control);
+  let done: unknown;
+  try {
+    const v = await ready;
+    const before = activated;
+    activated = control;
+    try {
+      done = fn(v);
+    } finally {
+      activated = before;
+    }
+  } finally {
+    release(control);
+  }
+  await done;
+}
+
 /** Whether a control waits for a request it sent. */
 export function isSending(control: Element): boolean {
   return inFlight.has(control);
 }
 
-// --- reply unwrapping ----------------------------------------------------------------------
-
-/** The root element's leading text of an XML document, up to the next "<"; null when there is none. */
-export function rootText(xml: string): string | null {
-  let i = 0;
-  for (;;) {
-    const lt = xml.indexOf("<", i);
-    if (lt < 0) return null;
-    const c = xml[lt + 1];
-    if (c === "?" || c === "!") {
-      const end = c === "!" && xml.startsWith("<!--", lt) ? xml.indexOf("-->", lt) : xml.indexOf(">", lt);
-      if (end < 0) return null;
-      i = end + 1;
-      continue;
-    }
-    const gt = xml.indexOf(">", lt);
-    if (gt < 0) return null;
-    const next = xml.indexOf("<", gt + 1);
-    return xml.slice(gt + 1, next < 0 ? undefined : next);
-  }
-}
-
-/** Cuts the envelope's wire text out of a reply document; null when it cannot. */
-export function cutEnvelope(xml: string): string | null {
-  const text = rootText(xml);
-  if (text === null) return null;
-  const open = text.indexOf("{");
-  if (open < 0) return null;
-  const close = text.indexOf("}", open + 1);
-  if (close < 0) return null;
-  return text.slice(open + 1, close).trim();
-}
-
-type Unwrapped = { kind: "list"; list: ReplyList } | { kind: "empty" };
-
-/** Decrypts and parses a reply; anything that is not a non-empty list of records is "empty". */
-export async function unwrapReply(xml: string): Promise<Unwrapped> {
-  const env = cutEnvelope(xml);
-  if (env === null) return { kind: "empty" };
-  let text: string;
-  try {
-    text = await decryptWire(env, key_new);
-  } catch {
-    return { kind: "empty" };
-  }
-  if (text === "{}") return { kind: "empty" };
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(text);
-  } catch {
-    return { kind: "empty" };
-  }
-  if (!Array.isArray(parsed) || parsed.length === 0) return { kind: "empty" };
-  if (!parsed.every((r) => r !== null && typeof r === "object" && !Array.isArray(r)))
-    return { kind: "empty" };
-  return { kind: "list", list: parsed as ReplyList };
-}
-
 // --- sending -------------------------------------------------------------------------------
 
-async function failGeneric(): Promise<void> {
-  DisableModify_Submit();
-  hideLoader();
-  await dialogs.alert(com_alert);
+export interface Transport {
+  send(data: string, method: string, success: string, control: Element | null): Promise<void>;
+  post(method: string, body: string, onReply: (xml: string) => Promise<void>): Promise<void>;
+  dispatch(xml: string, success: string, control?: Element | null): Promise<void>;
 }
 
-async function dispatch(xml: string, success: string, control: Element | null = null): Promise<void> {
-  const reply = await unwrapReply(xml);
-  if (reply.kind === "empty") return failGeneric();
-  const first = reply.list[0];
-  if (first.VALUE === "2") {
-    DisableModify_Submit();
-    hideLoader();
-    await dialogs.alert(String(first.MESSAGE ?? com_alert));
-    app.loadPage("index");
-    return;
-  }
-  const handler = handlers.get(success);
-  if (!handler) return failGeneric();
-  try {
-    // what the handler sends at once belongs to the same control
-    replying = control;
-    const done = handler(reply.list);
-    replying = null;
-    await done;
-  } catch {
-    // handlers guard themselves; this is the last line of that guard
-    hideLoader();
-    await dialogs.alert(com_alert);
-  } finally {
-    replying = null;
-  }
+let wire: Transport | undefined;
+
+/** The wire half announces itself as it loads. */
+export function provideTransport(t: Transport): void {
+  wire = t;
 }
 
-async function transportFailure(): Promise<void> {
+const wireCode = loadOnce(() => import("./transport.ts"));
+preloadWhenIdle(wireCode);
+
+async function theWire(): Promise<Transport> {
+  return wire ?? (await wireCode()).transport;
+}
+
+/** The wire half could not be loaded: the request fails as a lost connection does. */
+async function noWire(): Promise<void> {
   DisableModify_Submit();
   hideLoader();
   await dialogs.alert(network.isOnline() ? com_alert : CONNECTION_TEXT);
-}
-
-/** The longest a request may wait for its reply; then it fails as a lost connection does. */
-export const REQUEST_TIME_LIMIT_MS = 90_000;
-
-/** Posts within the time limit; a client that ignores the abort is not waited for either. */
-function postWithin(url: string, body: string): Promise<string> {
-  const abort = new AbortController();
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const late = new Promise<never>((_ok, fail) => {
-    timer = setTimeout(() => {
-      abort.abort();
-      fail(new Error("the service did not answer in time"));
-    }, REQUEST_TIME_LIMIT_MS);
-  });
-  return Promise.race([http.postForm(url, body, abort.signal), late]).finally(() => clearTimeout(timer));
-}
-
-/** Posts `body` to the service's web method; the reply document goes to `onReply`. */
-async function apiSubmit(
-  method: string,
-  body: string,
-  onReply: (xml: string) => Promise<void>,
-): Promise<void> {
-  let xml: string;
-  try {
-    xml = await postWithin(kvx_service_url + method, body);
-  } catch {
-    return transportFailure();
-  }
-  await onReply(xml);
 }
 
 /** Sends one request; resolves when it has finished in any way. */
@@ -311,8 +259,13 @@ async function encryptionSubmit(data: string, method: string, success: string): 
   const startup = inStartup();
   if (startup) startupRequests++;
   try {
-    const wire = await encryptWire(data, key_new);
-    await apiSubmit(method, `Input=${wire}`, (xml) => dispatch(xml, success, control));
+    let t: Transport;
+    try {
+      t = await theWire();
+    } catch {
+      return await noWire();
+    }
+    await t.send(data, method, success, control);
   } finally {
     if (startup) startupRequests--;
     release(control);
@@ -322,6 +275,12 @@ async function encryptionSubmit(data: string, method: string, success: string): 
 
 export const Core = {
   encryption: { submit: encryptionSubmit },
-  api: { submit: apiSubmit },
-  decryption: { submit: dispatch },
+  api: {
+    submit: async (method: string, body: string, onReply: (xml: string) => Promise<void>) =>
+      (await theWire()).post(method, body, onReply),
+  },
+  decryption: {
+    submit: async (xml: string, success: string, control: Element | null = null) =>
+      (await theWire()).dispatch(xml, success, control),
+  },
 };

@@ -4,7 +4,7 @@
 import { failSafe, guarded, replyMessage } from "./common/dom.ts";
 import { head } from "./common/session.ts";
 import { hideLoader, type ReplyList, registerHandlers } from "./core.ts";
-import { dateText } from "./order/ap_sip_sys.ts";
+import { dateText } from "./order/dates.ts";
 import { EMPTY, joinRecord } from "./record.ts";
 import { judgeDay, PAGE_RULES } from "./reports/dates.ts";
 import { sendReport, startReportPage } from "./reports/frame.ts";

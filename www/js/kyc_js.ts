@@ -33,7 +33,7 @@ import {
 } from "./kyc_fatca_ubo/page.ts";
 import { lookupRecord } from "./kyc_fatca_ubo/requests.ts";
 import { openFatcaTab } from "./kyc_fatca_ubo/tabs.ts";
-import { dateText } from "./order/ap_sip_sys.ts";
+import { dateText } from "./order/dates.ts";
 import {
   addOption,
   byClass,

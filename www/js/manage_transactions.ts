@@ -7,8 +7,8 @@ import { imgUrl } from "./common/icons.ts";
 import { head } from "./common/session.ts";
 import { hideLoader, type ReplyList, type ReplyRecord, registerHandlers } from "./core.ts";
 import { GET_DETAILS, KVX_BROKER_CODE, USER_AUTH_ENABLED, USER_AUTO_AUTHORIZATION } from "./login_keys.ts";
-import { dateText, readDate } from "./order/ap_sip_sys.ts";
 import { dateChosen, resetDateButton, setDateButton } from "./order/date_button.ts";
+import { dateText, readDate } from "./order/dates.ts";
 import {
   MANAGE_TRANS_CUSTOMER_ID,
   MANAGE_TRANSACTION_PURCHASE,

@@ -1,13 +1,18 @@
 // @vitest-environment happy-dom
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 
 vi.mock("./core.ts", async (orig) => (await import("./reports/page.fixture.ts")).mockCore(orig));
 vi.mock("./common.ts", async (orig) => (await import("./reports/page.fixture.ts")).mockCommon(orig));
 
 import { el, HEAD, ok, openPage, refused, reply, sent, settle, tap } from "./reports/page.fixture.ts";
-import "./retriggeremail.ts";
+import { flows } from "./retriggeremail.ts";
 
 let page: ReturnType<typeof openPage>;
+// the flows as they are once the page has been idle: their code loaded
+beforeAll(async () => {
+  openPage("retrigger_email");
+  await flows.load();
+});
 beforeEach(() => {
   page = openPage("retrigger_email");
 });

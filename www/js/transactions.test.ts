@@ -50,13 +50,14 @@ describe("arrival", () => {
     expect(page.store.data.get("manage_transaction_purchase")).toBe("0");
   });
 
-  it("an investor finds his customer id locked and its pre-check sent", () => {
+  it("an investor finds his customer id locked and its pre-check sent", async () => {
     arrive({ ...ALL, ...INVESTOR });
     expect(inp("ap_input_PLI").value).toBe("5011234567");
     expect(inp("ap_input_PLI").disabled).toBe(true);
     expect(el("purchase_customer_search").hidden).toBe(true);
     expect(el("broker_code_div").hidden).toBe(false);
-    expect(sent.map((s) => s.fields[0])).toEqual(["FATCA_CHECK_DETAIL"]);
+    // the tab's code may still be on its way
+    await vi.waitFor(() => expect(sent.map((s) => s.fields[0])).toEqual(["FATCA_CHECK_DETAIL"]));
   });
 });
 
@@ -64,6 +65,7 @@ describe("tabs and hand-off", () => {
   it("a handed-over purchase is located once the page has loaded", async () => {
     const page = arrive({ ...ALL, manage_transaction_purchase: "1", manage_trans_customer_id: "5011234568" });
     await frame.hooks.load?.();
+    await vi.waitFor(() => expect(sent).toHaveLength(1));
     expect(sent[0].fields.slice(0, 1).concat(sent[0].fields.slice(6))).toEqual([
       "FATCA_CHECK_DETAIL",
       "5011234568",

@@ -1,21 +1,22 @@
 // Page "transactions": the Purchase, Switch and Redemption tabs, what the page shows on arrival, the
 // keys it resets, each tab's access rule, the investor-login mode and the manage-transactions hand-off.
-// The Purchase tab's code comes with the page; the Switch and Redemption tabs' code when the tab is
+// The page starts with the Purchase tab's customer id field; the tab's code comes at the first
+// press of Locate or when the page is idle, the Switch and Redemption tabs' code when the tab is
 // first opened, so the page does not wait for what the user may never open.
 
-import { bindPurchaseTab, registerPurchaseHandlers } from "./additional_purchase/index.ts";
-import { purchaseHandOff } from "./additional_purchase/locate.ts";
-import { AdditionalReset, lockToOwnCustomerId } from "./additional_purchase/reset.ts";
+import { lockToOwnCustomerId, purchaseHandOff } from "./additional_purchase/arrival.ts";
+import { investorCustomerId } from "./common/menu.ts";
 import { ActiveMenu, initFrame } from "./common.ts";
 import { hideLoader, showLoader } from "./core.ts";
 import { hideLabel, showLabel } from "./floatlabel_common.ts";
 import { FreshPurchaseReset, setupFreshPurchase } from "./fresh_purchase.ts";
 import { KVX_USER_TYPE } from "./login_keys.ts";
-import { investorCustomerId } from "./order/investor_locate.ts";
 import { clearReopenKeys, takeReopen } from "./order/manage_handoff.ts";
 import {
+  bindId,
   byClass,
   byId,
+  digitsOnly,
   fadeIn,
   guarded,
   guardedSync,
@@ -36,9 +37,20 @@ import {
   REDEEM_SCREEN_LOAD,
   SWITCH_SCREEN_LOAD,
 } from "./order/purchase_keys.ts";
+import { stepCode } from "./order/step_code.ts";
+import { preloadWhenIdle } from "./shell/lazy.ts";
 import { store } from "./shell/store.ts";
 
 type Tab = "ap" | "s" | "r";
+type PurchaseCode = typeof import("./additional_purchase/index.ts");
+
+function setupPurchase(m: PurchaseCode): void {
+  m.registerPurchaseHandlers();
+  m.bindPurchaseTab();
+}
+
+/** The Purchase tab's code, bound to the page as it arrives. */
+export const purchaseCode = stepCode(() => import("./additional_purchase/index.ts"), setupPurchase);
 type SwitchCode = typeof import("./switch.ts");
 type RedemptionCode = typeof import("./redemption.ts");
 
@@ -137,17 +149,20 @@ function purchaseInvestorMode(): void {
   show("purchase_customer_search");
 }
 
-export const purchaseTab = guardedSync(() => {
-  showTab("ap");
-  hidePoaKindRows();
-  inputEl("ap_dis_poa").checked = false;
-  inputEl("ap_non_dis_poa").checked = false;
-  FreshPurchaseReset("full");
-  AdditionalReset("full");
-  redemptionCode?.RedemptionReset("full");
-  if (!purchaseAccess()) return;
-  purchaseInvestorMode();
-});
+export const purchaseTab = guardedSync(
+  () =>
+    void purchaseCode.use((ap) => {
+      showTab("ap");
+      hidePoaKindRows();
+      inputEl("ap_dis_poa").checked = false;
+      inputEl("ap_non_dis_poa").checked = false;
+      FreshPurchaseReset("full");
+      ap.AdditionalReset("full");
+      redemptionCode?.RedemptionReset("full");
+      if (!purchaseAccess()) return;
+      purchaseInvestorMode();
+    }),
+);
 
 // --- Switch and Redemption -------------------------------------------------------------------------
 
@@ -224,10 +239,10 @@ function openOtherTab(t: OtherTab): void {
 // is typed and then lose it to the tab's reset.
 export const switchTab = guarded(async () => {
   activeTab = "s";
-  const sw = await loadSwitch();
+  const [sw, ap] = await Promise.all([loadSwitch(), purchaseCode.load()]);
   if (activeTab !== "s") return;
   showTab("s");
-  AdditionalReset("full");
+  ap.AdditionalReset("full");
   sw.SwitchReset("full");
   FreshPurchaseReset("full");
   redemptionCode?.RedemptionReset("full");
@@ -236,10 +251,10 @@ export const switchTab = guarded(async () => {
 
 export const redemptionTab = guarded(async () => {
   activeTab = "r";
-  const rd = await loadRedemption();
+  const [rd, ap] = await Promise.all([loadRedemption(), purchaseCode.load()]);
   if (activeTab !== "r") return;
   showTab("r");
-  AdditionalReset("full");
+  ap.AdditionalReset("full");
   FreshPurchaseReset("full");
   rd.RedemptionReset("full");
   hidePoaKindRows();
@@ -257,8 +272,13 @@ export const arrive = guardedSync(() => {
   rebind(byId("ap_div"), "click", () => purchaseTab());
   rebind(byId("s_div"), "click", () => void switchTab());
   rebind(byId("r_div"), "click", () => void redemptionTab());
-  registerPurchaseHandlers();
-  bindPurchaseTab();
+  // the tab's first field works at once; its code comes at the first press of Locate, or when idle
+  const cid = inputEl("ap_input_PLI");
+  bindId("ap_input_PLI", "input", () => digitsOnly(cid));
+  bindId("ap_locate_PLI", "click", () => void purchaseCode.use((m) => m.LocateInvestor()));
+  // a page started again binds the code it has already loaded
+  if (purchaseCode.current) setupPurchase(purchaseCode.current);
+  else preloadWhenIdle(purchaseCode.load);
   // a tab's code is set up afresh on every arrival, at its first opening
   switchCode = undefined;
   redemptionCode = undefined;

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 
 vi.mock("../core.ts", async (orig) =>
   (await import("../additional_purchase/page.fixture.ts")).mockCore(orig),
@@ -25,6 +25,7 @@ import { fakeAppShell, useAppShell } from "../shell/app.ts";
 import { resetPoaForTests, Switch_exception_SubBrokerARNSuccess } from "./broker.ts";
 import { EMSG } from "./keys.ts";
 import {
+  ends,
   pageLoad,
   Redemption_exception_CustomerIdSuccess,
   Switch_exception_CustomerIdSuccess,
@@ -56,6 +57,11 @@ function start(keys: Record<string, string> = {}) {
   resetPoaForTests();
   pageLoad();
 }
+// the exception's end as it is once the page has been idle: its code loaded
+beforeAll(async () => {
+  start();
+  await ends.load();
+});
 beforeEach(() => start());
 
 const click = (id: string) => el(id).click();

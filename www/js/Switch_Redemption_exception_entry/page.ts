@@ -21,7 +21,9 @@ import {
   send,
   show,
 } from "../order/page_dom.ts";
+import { stepCode } from "../order/step_code.ts";
 import { app } from "../shell/app.ts";
+import { preloadWhenIdle } from "../shell/lazy.ts";
 import { searchable } from "../shell/select.ts";
 import { store } from "../shell/store.ts";
 import {
@@ -50,16 +52,8 @@ import {
 import { bindTyping, emptyList, showStep, targetReset } from "./line.ts";
 import * as rdLine from "./redemption_line.ts";
 import { RD_IDS, RD_STEPS } from "./redemption_line.ts";
-import {
-  REDEMPTION_END,
-  RedemptionDetailsNext,
-  RedemptionOk,
-  RedemptionUploadSuccess,
-} from "./redemption_submit.ts";
-import { closePopup, type ExceptionEnd, openPopup } from "./submit.ts";
 import * as swLine from "./switch_line.ts";
 import { SW_FT_ROWS, SW_IDS, SW_STEPS } from "./switch_line.ts";
-import { SWITCH_END, SwitchDetailsNext, SwitchOk, SwitchUploadSuccess } from "./switch_submit.ts";
 
 interface Tab {
   name: "switch" | "redemption";
@@ -83,7 +77,8 @@ interface Tab {
   handler: string;
   /** Prefix of the Investor Details rows and of the confirmation's copy of them. */
   prefix: string;
-  end: ExceptionEnd;
+  /** The in-person popup before the exception is placed. */
+  popup: string;
 }
 
 export const SWITCH: Tab = {
@@ -99,7 +94,7 @@ export const SWITCH: Tab = {
   flow: FLOW.SWITCH,
   handler: EH.Switch_exception_CustomerIdSuccess,
   prefix: "swe",
-  end: SWITCH_END,
+  popup: "swe_popup",
 };
 
 export const REDEMPTION: Tab = {
@@ -115,10 +110,16 @@ export const REDEMPTION: Tab = {
   flow: FLOW.REDEMPTION,
   handler: EH.Redemption_exception_CustomerIdSuccess,
   prefix: "rde",
-  end: REDEMPTION_END,
+  popup: "rde_popup",
 };
 
 const TABS = [SWITCH, REDEMPTION] as const;
+
+/** The exception's end, bound as it arrives. */
+export const ends = stepCode(
+  () => import("./ends.ts"),
+  (m) => m.setupEnds(),
+);
 
 /** Marks a tab active and shows its section alone. */
 function markTab(t: Tab): void {
@@ -130,7 +131,8 @@ function markTab(t: Tab): void {
     byId(x.marker).hidden = !on;
     if (!on) hide(x.section);
   }
-  fadeIn(t.section);
+  // the tab the page opened with is already in view
+  if (byId(t.section).hidden) fadeIn(t.section);
 }
 
 /** A tab the user may not transact on shows its panel instead of its Locate step; false then. */
@@ -251,10 +253,10 @@ export const BUTTONS: Readonly<Record<string, () => void>> = {
   rde_reset: () => startOver(REDEMPTION),
   swe_done: () => startOver(SWITCH),
   rde_done: () => startOver(REDEMPTION),
-  swe_submit: () => openPopup(SWITCH_END),
-  rde_submit: () => openPopup(REDEMPTION_END),
-  swe_popup_cancel: () => closePopup(SWITCH_END),
-  rde_popup_cancel: () => closePopup(REDEMPTION_END),
+  swe_submit: () => void ends.use((m) => m.openPopup(m.ENDS.switch)),
+  rde_submit: () => void ends.use((m) => m.openPopup(m.ENDS.redemption)),
+  swe_popup_cancel: () => void ends.use((m) => m.closePopup(m.ENDS.switch)),
+  rde_popup_cancel: () => void ends.use((m) => m.closePopup(m.ENDS.redemption)),
 };
 
 const click = (id: string, fn: () => unknown) => rebind(byId(id), "click", () => void fn());
@@ -276,8 +278,8 @@ function bind(): void {
       guardedSync(() => locate(t)),
     );
     // Escape leaves the in-person popup as its Cancel does
-    rebind(byId(t.end.popup), "keydown", (e) => {
-      if ((e as KeyboardEvent).key === "Escape") closePopup(t.end);
+    rebind(byId(t.popup), "keydown", (e) => {
+      if ((e as KeyboardEvent).key === "Escape") void ends.use((m) => m.closePopup(m.ENDS[t.name]));
     });
   }
   for (const [id, fn] of Object.entries(BUTTONS)) click(id, guardedSync(fn));
@@ -291,16 +293,16 @@ function bind(): void {
   change(SW_IDS.target, swLine.onTarget);
   change(SW_IDS.type, swLine.onType);
   change(SW_IDS.all, swLine.onAllUnits);
-  click("swe_details_next", SwitchDetailsNext);
-  click("swe_popup_ok", SwitchOk);
+  click("swe_details_next", () => ends.use((m) => m.SwitchDetailsNext()));
+  click("swe_popup_ok", () => ends.use((m) => m.SwitchOk()));
 
   click("rde_investor_next", rdLine.RedemptionInvestorNext);
   change(RD_IDS.fund, rdLine.onFund);
   change(RD_IDS.scheme, rdLine.onScheme);
   change(RD_IDS.type, rdLine.onType);
   change(RD_IDS.all, rdLine.onAllUnits);
-  click("rde_details_next", RedemptionDetailsNext);
-  click("rde_popup_ok", RedemptionOk);
+  click("rde_details_next", () => ends.use((m) => m.RedemptionDetailsNext()));
+  click("rde_popup_ok", () => ends.use((m) => m.RedemptionOk()));
 
   for (const id of [SW_IDS.fund, SW_IDS.scheme, SW_IDS.target, RD_IDS.fund, RD_IDS.scheme])
     searchable(selectEl(id));
@@ -318,8 +320,6 @@ function bind(): void {
     [EH.Switch_exception_SchemeTargetSuccess]: swLine.Switch_exception_SchemeTargetSuccess,
     [EH.Redemption_exception_FundList]: rdLine.Redemption_exception_FundList,
     [EH.Redemption_exception_SchemeSuccess]: rdLine.Redemption_exception_SchemeSuccess,
-    [EH.SwitchUploadSuccess]: SwitchUploadSuccess,
-    [EH.RedemptionUploadSuccess]: RedemptionUploadSuccess,
   });
 }
 
@@ -333,5 +333,8 @@ export function pageLoad(): void {
   // only the one load after the redemption tab's Reset or Done opens on it
   store.set(EXCEPTION_LOAD_FLAG, "switch");
   bind();
+  // a page started again binds the end it has already loaded
+  if (ends.current) ends.current.setupEnds();
+  else preloadWhenIdle(ends.load);
   for (const t of TABS) access(t);
 }

@@ -5,6 +5,7 @@ import type { BankListIds } from "../order/bank_lists.ts";
 import type { MandateIds, SipAccountIds } from "../order/mandate_block.ts";
 import type { PoaIds } from "../order/poa_execution.ts";
 import { KVX_AP_BANK_POA, UNIQUE_REFNO_FEED_LOC } from "../order/purchase_keys.ts";
+import { store } from "../shell/store.ts";
 
 export const PAGE = "Systematic_registration";
 
@@ -55,6 +56,10 @@ export const LOAD_KEYS: Readonly<Record<string, string>> = {
   [K.sys_purchase_next_clicked]: "0",
   OWSIPDates: "",
 };
+
+export function setLoadKeys(): void {
+  for (const [k, v] of Object.entries(LOAD_KEYS)) store.set(k, v);
+}
 
 // --- investor keys written by the locate ------------------------------------------------------------
 export const HDN_DOB_LIST_SYS = "hdnDOB_List_sys";

@@ -2,12 +2,12 @@
 // caught, and the page opened up to a step with the replies given.
 
 import { inp, loadPage, reply, sel, sent, settle } from "../additional_purchase/page.fixture.ts";
-import { setToday } from "../order/ap_sip_sys.ts";
+import { setToday } from "../order/dates.ts";
 import { fakeDatePicker, useDatePicker } from "../shell/datepicker.ts";
 import { fakeMultiSelect, useMultiSelect } from "../shell/multiselect.ts";
+import { bindPage } from "./bindings.ts";
 import { sys_reg_second_next } from "./broker.ts";
 import { SysamcnameSuccess, SysfolioSuccess, SysschemecodeSuccess } from "./fund_folio.ts";
-import { bindPage } from "./index.ts";
 import { getdemantuserSuccess } from "./investment.ts";
 import { FATCACHECKSuccess_Sys_Reg, Locate, SysCustomerIdSuccess } from "./locate.ts";
 

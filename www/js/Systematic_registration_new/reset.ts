@@ -15,7 +15,6 @@ import {
   show,
 } from "../order/page_dom.ts";
 import { closeKinds } from "../order/poa_execution.ts";
-import { store } from "../shell/store.ts";
 import { clearDate, clearList, clearText, mark, refreshSearchable, untick } from "./fields.ts";
 import {
   ACC_TRXN,
@@ -25,7 +24,6 @@ import {
   DEMAT,
   DP_ID,
   LINE,
-  LOAD_KEYS,
   MANDATE as M,
   PAYMENT as P,
   PAYMENT_TERMS,
@@ -33,6 +31,7 @@ import {
   POA,
   POA_LIST_BLOCK,
   SYS_TYPE,
+  setLoadKeys,
 } from "./keys.ts";
 
 /** The Investor Details rows of both copies. */
@@ -46,10 +45,6 @@ export const INVESTOR_ROW_CLASSES = [
   "sys_reg_GN_value",
   "sys_reg_TS_value",
 ] as const;
-
-export function setLoadKeys(): void {
-  for (const [k, v] of Object.entries(LOAD_KEYS)) store.set(k, v);
-}
 
 /** The "Add More" button adds a line again. */
 export function addButtonReset(): void {

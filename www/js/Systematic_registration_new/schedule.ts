@@ -6,7 +6,8 @@
 import { head } from "../common.ts";
 import { hideLoader, type ReplyList, showLoader } from "../core.ts";
 import { hideLabel, showLabel } from "../floatlabel_common.ts";
-import { dateText, FuturedtValidateforSIP, systematicSchedule, todayText } from "../order/ap_sip_sys.ts";
+import { FuturedtValidateforSIP, systematicSchedule, todayText } from "../order/ap_sip_sys.ts";
+import { dateText } from "../order/dates.ts";
 import { text } from "../order/mandate_records.ts";
 import {
   addOption,

@@ -5,7 +5,7 @@
 
 import { DisableModify_Submit, disableSubmit, showLoader } from "../core.ts";
 import { hideLabel, showLabel } from "../floatlabel_common.ts";
-import { ChkDateFormat } from "../order/ap_sip_sys.ts";
+import { ChkDateFormat } from "../order/dates.ts";
 import {
   byId,
   fault,

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 
 vi.mock("../core.ts", async (orig) =>
   (await import("../additional_purchase/page.fixture.ts")).mockCore(orig),
@@ -23,7 +23,7 @@ import {
 import { fakeDatePicker, useDatePicker } from "../shell/datepicker.ts";
 import { BankLoadSuccess, GetBankAccountType } from "./bank.ts";
 import { ach_mandate_success } from "./confirm.ts";
-import { arrive } from "./index.ts";
+import { arrive, steps } from "./index.ts";
 import { ACHFATCACHECKSuccess, CustomerInvestdets, getUMRNdetails } from "./locate.ts";
 import { UMRN_validSuccess } from "./view.ts";
 
@@ -85,6 +85,13 @@ async function toBankStep(
   await BankLoadSuccess(reply("1", accounts));
   await GetBankAccountType(TYPES);
 }
+
+// the page past its customer id field as it is once the page has been idle: its code loaded
+beforeAll(async () => {
+  loadPage({ ACH_EMANDATE_ALLOW: "ALL" }, "ACH_Mandate_Registration");
+  arrive();
+  await steps.load();
+});
 
 beforeEach(() => {
   page = loadPage({ ACH_EMANDATE_ALLOW: "ALL", kvx_device_model: "Pixel" }, "ACH_Mandate_Registration");

@@ -1,7 +1,7 @@
 // The mandate step of a new mandate: its amount, the From and To dates or the Maximum Period, and
 // the step's checks before the confirmation.
 
-import { dateText, readDate } from "../order/ap_sip_sys.ts";
+import { dateText, readDate } from "../order/dates.ts";
 import { bindFigure, type FigureRule, INVALID_AMOUNT, noFigure } from "../order/figure_input.ts";
 import {
   ACH_MSG,

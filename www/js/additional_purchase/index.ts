@@ -1,4 +1,5 @@
-// The Purchase tab: binds its controls to their operations and registers its reply handlers.
+// The Purchase tab: binds its controls to their operations and registers its reply handlers. The
+// transactions page loads it at the first press of Locate, or when the page is idle.
 
 import { registerHandlers } from "../core.ts";
 import { bindFigure, RUPEES } from "../order/figure_input.ts";
@@ -49,6 +50,9 @@ import {
   startOver,
 } from "./steps.ts";
 import { AdditionalPurchaseSuccess } from "./submit.ts";
+
+export { AdditionalReset } from "./reset.ts";
+export { LocateInvestor };
 
 const on = bindId;
 const click = (id: string, fn: EventListener) => on(id, "click", fn);

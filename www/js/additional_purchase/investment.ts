@@ -5,8 +5,8 @@
 import { head } from "../common.ts";
 import { hideLoader, type ReplyList } from "../core.ts";
 import { hideLabel, showLabel } from "../floatlabel_common.ts";
-import { readDate } from "../order/ap_sip_sys.ts";
 import { type BankListHooks, bankChange, fillBankLists } from "../order/bank_lists.ts";
+import { readDate } from "../order/dates.ts";
 import { INVALID_AMOUNT, noFigure } from "../order/figure_input.ts";
 import { fromDate, mandateTypedRefusal } from "../order/mandate_block.ts";
 import { bankMandateRecord, codeEntries, readAccounts, text } from "../order/mandate_records.ts";

@@ -2,7 +2,7 @@
 // the Investor Details, keep the investor's facts in the store and start the broker step.
 
 import { hideLoader, type ReplyList, showLoader } from "../core.ts";
-import { hideLabel, showLabel } from "../floatlabel_common.ts";
+import { hideLabel } from "../floatlabel_common.ts";
 import { FreshPurchaseReset } from "../fresh_purchase.ts";
 import {
   closeFatcaPopup,
@@ -16,27 +16,8 @@ import {
   prospectRecord,
   setFatcaMessage,
 } from "../order/investor_locate.ts";
-import {
-  byId,
-  guarded,
-  hide,
-  inputEl,
-  refuseField,
-  refuseWith,
-  selectEl,
-  send,
-  show,
-} from "../order/page_dom.ts";
-import {
-  AP_FATCA_FLAG,
-  AP_INVEST_ID,
-  FLOW,
-  H,
-  MANAGE_TRANS_CUSTOMER_ID,
-  MANAGE_TRANSACTION_PURCHASE,
-  MSG,
-  PURCHASE_SCREEN_LOAD,
-} from "../order/purchase_keys.ts";
+import { guarded, hide, inputEl, refuseField, refuseWith, selectEl, send, show } from "../order/page_dom.ts";
+import { AP_FATCA_FLAG, AP_INVEST_ID, FLOW, H, MSG } from "../order/purchase_keys.ts";
 import { store } from "../shell/store.ts";
 import { purchaseBroker } from "./broker.ts";
 import { AdditionalReset } from "./reset.ts";
@@ -136,16 +117,3 @@ export const FatcaPopupOk = guarded(() => {
     hideLabel(mode);
   }
 });
-
-/** A purchase handed over by Manage Transaction is located once the page has loaded. */
-export function purchaseHandOff(): boolean {
-  if (store.get(MANAGE_TRANSACTION_PURCHASE) !== "1") return false;
-  if (store.get(PURCHASE_SCREEN_LOAD) !== "0") {
-    const cid = inputEl("ap_input_PLI");
-    cid.value = store.get(MANAGE_TRANS_CUSTOMER_ID);
-    showLabel(cid);
-    byId("ap_locate_PLI").click();
-    store.set(MANAGE_TRANSACTION_PURCHASE, "0");
-  }
-  return true;
-}

@@ -4,7 +4,7 @@
 import { hideLoader, type ReplyList, showLoader } from "../core.ts";
 import { hideLabel, showLabel } from "../floatlabel_common.ts";
 import { ACH_EMANDATE_ALLOW } from "../login_keys.ts";
-import { fn_curr_date } from "../order/ap_sip_sys.ts";
+import { fn_curr_date } from "../order/dates.ts";
 import {
   applyPendingMandate,
   applyUmrnDetails,

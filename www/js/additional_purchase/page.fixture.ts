@@ -2,6 +2,7 @@
 // replaced by fakes, and every request the page sends caught (record, method, reply handler).
 
 import { vi } from "vitest";
+import { loadPageValues } from "../common/session.ts";
 import { pageBody } from "../page_markup.fixture.ts";
 import { fakeDialogs, useDialogs } from "../shell/dialog.ts";
 import { fakeSearchable, useSearchable } from "../shell/select.ts";
@@ -38,8 +39,15 @@ export const commonMock = {
 /** Loads a page's markup (the transactions page unless named) and fresh fakes; gives the store and the dialogs. */
 export function loadPage(keys: Record<string, string> = {}, page = "transactions") {
   document.body.innerHTML = pageBody(page);
-  const store = memoryStore({ kvx_user_type: "BROKER", kvx_broker_code: "ARN-108829", ...keys });
+  const store = memoryStore({
+    kvx_username: "DEMO",
+    kvx_user_type: "BROKER",
+    kvx_broker_code: "ARN-108829",
+    ...keys,
+  });
   useStore(store);
+  // the user code an investor login acts for is read from the page values
+  loadPageValues();
   const dialogs = fakeDialogs();
   useDialogs(dialogs);
   useSearchable(fakeSearchable());

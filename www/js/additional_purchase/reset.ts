@@ -4,7 +4,6 @@
 
 import { hideLabel, SHOWN_CLASS, showLabel } from "../floatlabel_common.ts";
 import { KVX_USER_TYPE } from "../login_keys.ts";
-import { investorCustomerId } from "../order/investor_locate.ts";
 import {
   addOption,
   byClass,
@@ -33,6 +32,7 @@ import {
 } from "../order/purchase_keys.ts";
 import { searchable } from "../shell/select.ts";
 import { store } from "../shell/store.ts";
+import { lockToOwnCustomerId } from "./arrival.ts";
 import { clearAmountNotes, resetGoalSip, resetLineForm, resetSipSchedule, setAddMode } from "./line_form.ts";
 import { APClearPaymentInput, showModeRows } from "./payment.ts";
 import { pageLists } from "./state.ts";
@@ -227,17 +227,6 @@ function full(keepCustomerId: boolean): void {
     store.set(PURCHASE_SCREEN_RESET, "0");
     byId("ap_locate_PLI").click();
   }
-}
-
-/** The investor's own customer id, locked; the search gives way and the Broker Code row shows. */
-export function lockToOwnCustomerId(): void {
-  const cid = inputEl("ap_input_PLI");
-  cid.value = investorCustomerId();
-  showLabel(cid);
-  cid.disabled = true;
-  hide("purchase_customer_search");
-  cid.closest(".cid_field")?.classList.add("cid_wide");
-  show("broker_code_div");
 }
 
 /**

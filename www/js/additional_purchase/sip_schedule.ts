@@ -6,7 +6,7 @@
 import { head } from "../common.ts";
 import { hideLoader, type ReplyList, showLoader } from "../core.ts";
 import { hideLabel } from "../floatlabel_common.ts";
-import { DaysDiff, dateText, readDate } from "../order/ap_sip_sys.ts";
+import { DaysDiff, dateText, readDate } from "../order/dates.ts";
 import {
   addOption,
   byId,

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 
 vi.mock("../core.ts", async (orig) =>
   (await import("../additional_purchase/page.fixture.ts")).mockCore(orig),
@@ -19,7 +19,7 @@ import {
   CityLoadSuccess,
   UPDATE_BUTTON_SUCCESS,
 } from "./form.ts";
-import { arrive } from "./index.ts";
+import { arrive, steps } from "./index.ts";
 import { CUST_ID_BNK_Success, CUST_LOCATE_BNK_Success, checkbox_tick_success } from "./list.ts";
 
 let page: ReturnType<typeof loadPage>;
@@ -93,6 +93,13 @@ const GOOD = {
   bm_branch: "Panaji",
   bm_proof: "original cancelled cheque.",
 };
+
+// the page past its customer id field as it is once the page has been idle: its code loaded
+beforeAll(async () => {
+  loadPage({}, "bank_mandate");
+  arrive();
+  await steps.load();
+});
 
 beforeEach(() => {
   page = loadPage({ kvx_device_model: "Pixel" }, "bank_mandate");

@@ -1,83 +1,30 @@
-// The bank-account screen when it opens: its flags, every control bound, its reply handlers.
+// The bank-account screen when it opens: its flags and the customer id field. The rest of the page
+// (steps.ts) comes when the page is idle, or at the first press of Locate or Add.
 
-import { pdfDelivery } from "../common/pdf_delivery.ts";
-import { bindResultPanel } from "../common/result_panel.ts";
 import { ActiveMenu } from "../common.ts";
-import { registerHandlers } from "../core.ts";
-import { byId, hide } from "../order/page_dom.ts";
-import { searchable } from "../shell/select.ts";
+import { byId, rebind } from "../order/page_dom.ts";
+import { stepCode } from "../order/step_code.ts";
+import { preloadWhenIdle } from "../shell/lazy.ts";
 import { store } from "../shell/store.ts";
-import {
-  BANK_DET_Popup_ACtype,
-  BANK_DET_Popup_bnk_br_city,
-  BANK_DET_Popup_bnk_br_ctry,
-  BANK_DET_Popup_bnk_name,
-  bindFormFilters,
-  CityLoadSuccess,
-  F,
-  formCancel,
-  markChoice,
-  pincodeTyped,
-  SAVE_BUTTON_SUCCESS,
-  saveOrUpdate,
-  UPDATE_BUTTON_SUCCESS,
-} from "./form.ts";
 import { ADD_CLICK, BANK_MANDATE_TAX_CODE, IMD_ED_CLICK, SAVE_CLICK, UPDATE_CLICK } from "./keys.ts";
-import {
-  bankAdd,
-  bankLocate,
-  bankPrint,
-  CUST_ID_BNK_Success,
-  CUST_LOCATE_BNK_Success,
-  CUSTOMER_FIELD,
-  checkbox_tick_success,
-  clearList,
-  customerIdTyped,
-  delete_details_success,
-} from "./list.ts";
+
+/** The page past its customer id field, bound as it arrives. */
+export const steps = stepCode(
+  () => import("./steps.ts"),
+  (m) => m.setupSteps(),
+);
 
 export function arrive(): void {
   ActiveMenu("bank", "bank_mandate_link");
   for (const k of [ADD_CLICK, IMD_ED_CLICK, SAVE_CLICK, UPDATE_CLICK]) store.set(k, "0");
   store.set(BANK_MANDATE_TAX_CODE, "");
-  hide(F.popup);
-  clearList();
-  const on = (id: string, type: string, fn: () => unknown) =>
-    byId(id).addEventListener(type, () => void fn());
-  on("bank_mandate_id_locate", "click", bankLocate);
-  on("bank_mandate_add", "click", bankAdd);
-  on(CUSTOMER_FIELD, "input", customerIdTyped);
-  on("bank_print", "click", bankPrint);
-  on(F.save, "click", saveOrUpdate);
-  on(F.update, "click", saveOrUpdate);
-  on("bm_cancel", "click", formCancel);
-  on(F.pincode, "input", pincodeTyped);
-  on(F.accountType, "change", () => markChoice(F.accountType));
-  on(F.proof, "change", () => markChoice(F.proof));
-  byId(F.popup).addEventListener("keydown", (e) => {
-    if (e.key === "Escape") formCancel();
-  });
-  searchable(byId<HTMLSelectElement>(F.bank));
-  bindFormFilters();
-  bindResultPanel();
-  registerHandlers({
-    CUST_ID_BNK_Success,
-    CUST_LOCATE_BNK_Success,
-    BANK_DET_Popup_ACtype,
-    BANK_DET_Popup_bnk_name,
-    BANK_DET_Popup_bnk_br_city,
-    BANK_DET_Popup_bnk_br_ctry,
-    SAVE_BUTTON_SUCCESS,
-    UPDATE_BUTTON_SUCCESS,
-    checkbox_tick_success,
-    delete_details_success,
-    CityLoadSuccess,
-    bank_print_success: pdfDelivery({
-      title: "BAnk_Mandate_Registration",
-      typeField: "FILE_TYPE",
-      resultField: "PDF_REPORT",
-    }),
-  });
+  rebind(byId("bank_mandate_id_locate"), "click", () => void steps.use((m) => m.bankLocate()));
+  rebind(byId("bank_mandate_add"), "click", () => void steps.use((m) => m.bankAdd()));
+  // a typed id only matters once a customer has been located, which needs the steps' code
+  byId("bank_mandate_customer_id").addEventListener("input", () => steps.current?.customerIdTyped());
+  // a page started again binds the code it has already loaded
+  if (steps.current) steps.current.setupSteps();
+  else preloadWhenIdle(steps.load);
 }
 
 /**

@@ -1,5 +1,6 @@
 // The Customer ID Search dialog: search the platform by PAN or by name, pick a match, fill the
-// calling screen's customer-id field and press its Locate control.
+// calling screen's customer-id field and press its Locate control. Loaded at the first opening
+// (custsearch_icons.ts).
 
 import { Core, hideLoader, type ReplyList, showLoader } from "../core.ts";
 import { bindFloatLabels, hideLabel, showLabel } from "../floatlabel_common.ts";
@@ -7,6 +8,7 @@ import { EMPTY, field, joinRecord, SeparatorError } from "../record.ts";
 import { dialogs } from "../shell/dialog.ts";
 import { store } from "../shell/store.ts";
 import { PanValidate } from "./checks.ts";
+import { DIALOG_ID, searchSetup } from "./custsearch_icons.ts";
 import { all, bindOnce, byId, el, fadeIn, failSafe, guarded, hide, replyMessage, show } from "./dom.ts";
 import { imgUrl } from "./icons.ts";
 import { CUSTOMER_FIND_FLAG, head, LIST_CUSTOMER_FLAG } from "./session.ts";
@@ -25,22 +27,6 @@ export const MSG = {
   searchFirst: "Please click search icon to find Customer ID",
   pickRow: "Please Select Customer ID",
 } as const;
-
-/** What a page changes of the dialog: Submit's texts, and a step after a customer id is set. */
-export interface SearchSetup {
-  submitTexts?: Partial<Record<keyof typeof MSG, string>>;
-  afterSet?: (id: string) => void;
-}
-
-let setup: SearchSetup = {};
-
-/** A page's own Submit texts and after-set step; every page starts with none. */
-export function configureSearch(s: SearchSetup): void {
-  setup = s;
-}
-
-/** The id of the dialog's host element. */
-export const DIALOG_ID = "custsearch_div";
 
 const PAN_CAP = 10;
 const NAME_CAP = 70;
@@ -354,7 +340,7 @@ export function setCustomer(id: string): void {
     showLabel(target);
   }
   cancelCustomerSearch();
-  setup.afterSet?.(id);
+  searchSetup().afterSet?.(id);
   const locate = store.get(LOCATE_CLASS_NAME);
   const control = locate ? byId(locate) : null;
   if (control) control.click();
@@ -363,7 +349,7 @@ export function setCustomer(id: string): void {
 
 /** Submit: the checks, then the tapped row goes to the screen. */
 export function submitCustomerSearch(): void {
-  const texts = { ...MSG, ...setup.submitTexts };
+  const texts = { ...MSG, ...searchSetup().submitTexts };
   const kind = choice();
   const f = searchField();
   const text = f?.value ?? "";

@@ -26,7 +26,7 @@ import { DiallerError, dialler } from "../shell/dialler.ts";
 import { dialogs } from "../shell/dialog.ts";
 import { permissions } from "../shell/permission.ts";
 import { store } from "../shell/store.ts";
-import { bindCustomerSearch, CustomerIDSearch, DIALOG_ID, injectDialog } from "./custsearch.ts";
+import { bindSearchIcons, CustomerIDSearch } from "./custsearch_icons.ts";
 import { expandDeferred } from "./deferred.ts";
 import {
   all,
@@ -206,8 +206,8 @@ export async function supportCall(): Promise<void> {
 }
 
 /** The agency's site in the embedded browser, whose bar shows the site's address. */
-export function openKycStatus(): void {
-  inAppBrowser.open(kvx_kyc_site_url);
+export function openKycStatus(): void | Promise<void> {
+  return inAppBrowser.open(kvx_kyc_site_url);
 }
 
 // --- sizing ----------------------------------------------------------------------------------
@@ -330,9 +330,7 @@ export function frameStartup(): boolean {
       }),
     );
   }
-  const host = byId(DIALOG_ID);
-  if (host) injectDialog(host);
-  bindCustomerSearch();
+  bindSearchIcons();
   const toll = byId("toll_free");
   if (toll) {
     bindOnce(toll, "click", (e) => {
@@ -346,7 +344,7 @@ export function frameStartup(): boolean {
       "click",
       guarded((e: Event) => {
         e.preventDefault();
-        openKycStatus();
+        return openKycStatus();
       }),
     );
   }

@@ -18,6 +18,7 @@ import {
   SCREEN_LOAD_KEYS,
   type Use,
 } from "./rights.ts";
+import { kvx_username } from "./session.ts";
 
 export {
   brokerAnd,
@@ -96,6 +97,22 @@ function readListItems(raw: string): unknown[] {
 /** Reads the stored permission list; throws PermissionListError when it is not a list of records. */
 export function readPermissionList(raw: string): PermRecord[] {
   return readListItems(raw).map(asRecord);
+}
+
+/**
+ * The customer id an investor login acts for: the IIN of its login reply, or the user code itself
+ * where the platform gives the investor's customer id as the user code.
+ */
+export function investorCustomerId(): string {
+  try {
+    for (const r of readPermissionList(store.get(MENU_LIST_LOAD))) {
+      const iin = String(r.IIN ?? "").trim();
+      if (/^\d{1,10}$/.test(iin)) return iin;
+    }
+  } catch {
+    // no stored login reply: the user code stands
+  }
+  return kvx_username;
 }
 
 function menuRoot(): ParentNode {

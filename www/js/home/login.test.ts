@@ -70,6 +70,16 @@ describe("start-up", () => {
     expect(f.app.closed).toBe(false);
   });
 
+  it("keeps a user code typed before the script came, and refills the last one into an empty field", () => {
+    installFakes({ seed: { kvx_local_username: "DEMO" } });
+    el("username").value = "RAVI";
+    pageReady();
+    expect(el("username").value).toBe("RAVI");
+    el("username").value = "";
+    pageReady();
+    expect(el("username").value).toBe("DEMO");
+  });
+
   it("keeps exactly the device keys, the last user code and the shell's keys", () => {
     const f = installFakes({
       seed: { a: "1", kvx_osid: "W-1", kvx_local_username: "X", shell_call_permission: "granted" },

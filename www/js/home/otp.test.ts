@@ -44,8 +44,8 @@ describe("registration", () => {
 
   it("drops what is not a digit from the mobile number as the user types", async () => {
     installFakes();
-    const { bindControls } = await import("./page.ts");
-    bindControls();
+    const { bindFlowControls } = await import("./flows.ts");
+    bindFlowControls();
     const m = el("otp_mobile_no");
     m.value = "98a20-01 1";
     m.dispatchEvent(new Event("input"));

@@ -18,6 +18,7 @@ import { useNetwork } from "../shell/network.ts";
 import { fakePermissions, usePermissions } from "../shell/permission.ts";
 import { fakeScreenshotGuard, useScreenshotGuard } from "../shell/screenshot.ts";
 import { memoryStore, useStore } from "../shell/store.ts";
+import { flowHandlers } from "./flows.ts";
 import { handlers } from "./page.ts";
 import { resetStartup } from "./startup.ts";
 
@@ -80,7 +81,7 @@ export function installFakes(
   );
   resetStartup();
   clearHandlers();
-  registerHandlers(handlers);
+  registerHandlers({ ...handlers, ...flowHandlers });
   loadLoginPage();
   return { store, dialogs, app, cert, appStore, dialler, permissions, integrity, guard };
 }

@@ -7,7 +7,7 @@ import { com_alert } from "../settings.ts";
 import { isClosed } from "../shell/app.ts";
 import { dialogs } from "../shell/dialog.ts";
 import { store } from "../shell/store.ts";
-import { focusField } from "./dom.ts";
+import { byId, focusField } from "./dom.ts";
 
 /** Device fields 4, 5 and 6 of the common record head. */
 export function deviceFields(): string[] {
@@ -80,4 +80,18 @@ export function text(r: ReplyRecord, name: string): string {
 export async function refuse(message: string, id: string): Promise<void> {
   await dialogs.alert(message);
   focusField(id);
+}
+
+/** A press of the control runs `fn` under the guard. */
+export function onClick(id: string, fn: () => unknown): void {
+  byId(id).addEventListener("click", guard(fn));
+}
+
+/** A form's submit (the Enter key, or its submit button) runs `fn` instead of posting the page. */
+export function onSubmit(id: string, fn: () => unknown): void {
+  const run = guard(fn);
+  byId(id).addEventListener("submit", (e) => {
+    e.preventDefault();
+    void run();
+  });
 }

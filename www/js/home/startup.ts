@@ -66,13 +66,14 @@ export function onBackKeyDown(): void {
   app.closeApp();
 }
 
-/** Page ready: clean the store, refill the last user code, draw the footer, hide the loader. */
+/** Page ready: clean the store, refill the last user code into an empty field, draw the footer, hide the loader. */
 export function pageReady(): void {
   // whoever reaches the login page is logged out (logout, a session the server ended, "Back To
   // Login"): no user code, rights or hand-off of that session stays for another page to pick up
   clearSessionStore();
   const last = store.get(KVX_LOCAL_USERNAME);
-  if (last !== "") fill("username", last);
+  // what was typed before the script came stays
+  if (last !== "" && byId<HTMLInputElement>("username").value === "") fill("username", last);
   buildFooter("");
   hideLoader();
 }

@@ -4,8 +4,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 vi.mock("../core.ts", async (orig) => (await import("./page.fixture.ts")).mockCore(orig));
 vi.mock("../common.ts", async () => (await import("./page.fixture.ts")).commonMock);
 
-import { customerIdTyped } from "./frame.ts";
-import { arrive } from "./index.ts";
+import { arrive, steps } from "./index.ts";
 import { MSG } from "./keys.ts";
 import {
   answer,
@@ -21,6 +20,7 @@ import {
   TAX_STATUSES,
 } from "./page.fixture.ts";
 import { dataSourceRule } from "./tabs.ts";
+import { customerIdTyped } from "./tax_status.ts";
 
 let page: ReturnType<typeof loadPage>;
 
@@ -28,6 +28,7 @@ let page: ReturnType<typeof loadPage>;
 async function open(keys: Record<string, string> = {}) {
   page = loadPage(keys);
   arrive();
+  await steps.load();
   const lookupId = keys.new_customer_id || "%20";
   expect(sent[0].fields).toEqual([
     "TAX_MASTER",
@@ -93,6 +94,7 @@ describe("opening and locating", () => {
     ]);
     page = loadPage({ new_customer_kyc_fatca_ubo_flag: "1", new_customer_id: "5011234567" });
     arrive();
+    await steps.load();
     await answer(reply("0", [{}], "Tax statuses are not available"));
     expect(page.alerts()).toEqual(["Tax statuses are not available"]);
     expect(sent).toHaveLength(1);

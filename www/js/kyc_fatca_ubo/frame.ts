@@ -9,14 +9,12 @@ import { hideLoader, type ReplyList, showLoader } from "../core.ts";
 import { hideLabel, showLabel } from "../floatlabel_common.ts";
 import { kycGroups } from "../kyc_js.ts";
 import {
-  addOption,
   byId,
   guarded,
   hide,
   inputEl,
   refuseField,
   refuseWith,
-  resetSelect,
   selectEl,
   send,
   show,
@@ -51,7 +49,7 @@ import {
 } from "./keys.ts";
 import { npoPrefill } from "./npo.ts";
 import { clearField, flagOn, isExempt, lock, mandatory, taxStatusCode } from "./page.ts";
-import { declarationQuery, lookupRecord } from "./requests.ts";
+import { declarationQuery } from "./requests.ts";
 import { kvx_broker_code_now } from "./session.ts";
 import { openKycTab } from "./tabs.ts";
 
@@ -62,56 +60,9 @@ const exemption = () => inputEl("pan_exception");
 const taxStatus = () => selectEl("tax_status");
 const investorName = () => inputEl("invs_name");
 
-const TAX_FLAGS = [
-  "CORPORATE_FLAG",
-  "JOINTHOLDERS_FLAG",
-  "MINOR_FLAG",
-  "NOMINEE_FLAG",
-  "REGISTRAR_ID",
-  "RESIDENT_FLAG",
-  "NPO_FLAG",
-] as const;
-
 const handOff = () => store.get(NEW_CUSTOMER_KYC_FATCA_UBO_FLAG) === "1";
 
-// --- tax statuses ------------------------------------------------------------------------------------
-
-export const tax_status_load = guarded(() => {
-  showLoader();
-  send(lookupRecord(OP.TAX_MASTER, true), "TaxMaster_Success", FATCA);
-});
-
-export const TaxMaster_Success = guarded((list: ReplyList) => {
-  const first = list[0] ?? {};
-  if (first.VALUE !== "1") {
-    refuseWith(String(first.MESSAGE ?? ""));
-    return;
-  }
-  const sel = taxStatus();
-  resetSelect(sel, "Choose Tax Status");
-  for (const r of list) {
-    const data: Record<string, string> = {};
-    for (const f of TAX_FLAGS) data[f.toLowerCase()] = String(r[f] ?? "");
-    addOption(sel, String(r.TAX_STATUS_CODE ?? ""), String(r.TAX_STATUS_DESC ?? ""), data);
-  }
-  if (handOff()) {
-    cid().value = store.get(NEW_CUSTOMER_ID);
-    showLabel(cid());
-    customerLocate();
-    return;
-  }
-  hideLoader();
-});
-
 // --- the customer and its holders ----------------------------------------------------------------------
-
-/** The Customer ID takes digits only, at most ten. */
-export function customerIdTyped(): void {
-  const el = cid();
-  const clean = el.value.replace(/\D/g, "").slice(0, 10);
-  if (clean !== el.value) el.value = clean;
-  mandatory(el, el.value === "");
-}
 
 export const customerLocate = guarded(() => {
   const id = cid().value.trim();
@@ -384,7 +335,6 @@ export const backArrow = guarded(async () => {
 });
 
 export const FRAME_HANDLERS = {
-  TaxMaster_Success,
   CHECK_FATCA_AVAIL_EXIST_SUCCESS,
   kyc_load,
   fatca_load,

@@ -2,7 +2,7 @@
 // flags, the tab markers, the mandatory style, locking, date buttons with their marker, summary rows.
 
 import { hideLabel, showLabel } from "../floatlabel_common.ts";
-import { dateText } from "../order/ap_sip_sys.ts";
+import { dateText } from "../order/dates.ts";
 import {
   captionFor,
   chosenOption,

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 
 vi.mock("../core.ts", async (o) => (await import("../additional_purchase/page.fixture.ts")).mockCore(o));
 vi.mock("../common.ts", async () => (await import("../order/customer_page.fixture.ts")).frameMock());
@@ -7,7 +7,13 @@ vi.mock("../common.ts", async () => (await import("../order/customer_page.fixtur
 import { choose, el, openPage, reply, settle } from "../order/customer_page.fixture.ts";
 import { DaysDiffAge, DOB_FIELDS, type DobField, judgeDob, MSG, pickDob } from "./dob.ts";
 import { HoldingNature_Success, TaxMaster_Success } from "./identification.ts";
-import "./index.ts";
+import { steps } from "./index.ts";
+
+// the steps past the PAN step as they are once the page has been idle: their code loaded
+beforeAll(async () => {
+  openPage("new_customer");
+  await steps.load();
+});
 
 const TODAY = new Date(2026, 11, 30); // 30-Dec-2026
 const day = (y: number, m: number, d: number) => new Date(y, m - 1, d);

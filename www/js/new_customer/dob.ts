@@ -2,9 +2,9 @@
 // nominees 1 to 3. A picked date is refused when it lies in the future or when the person's age does
 // not fit the person's role; the rules stop at the first refusal.
 
-import { ageToday, dateText } from "../order/ap_sip_sys.ts";
 import { MSG as KEYS_MSG } from "../order/customer_keys.ts";
 import { type DateButtonSpec, isFutureDay, pickIntoButton } from "../order/date_button.ts";
+import { ageToday, dateText } from "../order/dates.ts";
 import { byId, guarded, rebind, selectEl } from "../order/page_dom.ts";
 import { dialogs } from "../shell/dialog.ts";
 import { taxFlag } from "./state.ts";

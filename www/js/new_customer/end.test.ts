@@ -1,18 +1,41 @@
 // @vitest-environment happy-dom
-// The registration's end reached for the first time, before its code has come.
+// The later steps and the registration's end reached for the first time, before their code has come.
 import { expect, it, vi } from "vitest";
 
 vi.mock("../core.ts", async (o) => (await import("../additional_purchase/page.fixture.ts")).mockCore(o));
 vi.mock("../common.ts", async () => (await import("../order/customer_page.fixture.ts")).frameMock());
 
-import { click, inp, loaderShown, openPage, sent } from "../order/customer_page.fixture.ts";
-import { endCode } from "./index.ts";
+import { choose, click, inp, loaderShown, openPage, reply, sent } from "../order/customer_page.fixture.ts";
+import { HoldingNature_Success, TaxMaster_Success } from "./identification.ts";
+import { endCode, steps } from "./index.ts";
 
 // how long a condition may take to come true on a busy machine (a bound: the wait ends when it holds)
 const BUSY = { timeout: 30_000 };
 
+it("Create New Customer waits for the later steps' code under the loader, then sends the holders check", async () => {
+  openPage("new_customer");
+  expect(steps.current).toBeUndefined();
+  TaxMaster_Success(
+    reply("1", [
+      { TAX_STATUS_CODE: "01", TAX_STATUS_DESC: "Individual", MINOR_FLAG: "N", CORPORATE_FLAG: "N" },
+    ]),
+  );
+  HoldingNature_Success(reply("1", [{ HOLD_NATURE_CODE: "SI", HOLD_NATURE_DESC: "Single" }]));
+  choose("new_tax_status", "01");
+  choose("new_holding_nature", "SI");
+  inp("new_individual_pan").value = "ABCPS1234F";
+  const before = sent.length;
+  click("new_cus_valid_pan");
+  expect(loaderShown()).toBe(true);
+  expect(sent.length).toBe(before);
+  await vi.waitFor(() => expect(sent.at(-1)?.fields[0]).toBe("CHK_CUSTOMER_ID"), BUSY);
+  expect(sent.at(-1)?.handler).toBe("Chk_Customer_ID");
+  expect(steps.current).toBeDefined();
+});
+
 it("Register POA Yes waits for the end's code under the loader, then asks the bank list; the end's controls are bound", async () => {
   openPage("new_customer");
+  await steps.load();
   expect(endCode.current).toBeUndefined();
   const before = sent.length;
   inp("poa_register_yes").checked = true;

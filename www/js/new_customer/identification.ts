@@ -3,10 +3,8 @@
 // investor master's details of a new investor.
 
 import { replyMessage } from "../common/dom.ts";
-import { showResult } from "../common/result_panel.ts";
 import { head } from "../common.ts";
 import { hideLoader, type ReplyList } from "../core.ts";
-import { KVX_BROKER_CODE } from "../login_keys.ts";
 import { EDIT_INVESTOR_NAME, EDIT_TAX_STATUS_CODE, GET_DETAILS, OP } from "../order/customer_keys.ts";
 import {
   addOption,
@@ -18,19 +16,15 @@ import {
   selectEl,
   send,
 } from "../order/page_dom.ts";
-import { EMPTY, field, joinRecord } from "../record.ts";
+import { joinRecord } from "../record.ts";
 import { com_alert } from "../settings.ts";
 import { store } from "../shell/store.ts";
-import { Assign_Values, continueToCustomerDetails, Get_IM_Details_Fill } from "./customer_details.ts";
 import {
   autoPass,
   createNewCustomer,
   HOLDERS,
   type HolderKey,
   MINOR_NAME,
-  MSG,
-  openPanSection,
-  readPanStep,
   taxStatusChanged,
 } from "./pan_step.ts";
 import { isEditMode, TAX_FLAGS } from "./state.ts";
@@ -165,6 +159,9 @@ export function HoldingNature_Success(list: ReplyList): void {
   }
 }
 
+/** Create New Customer as the page binds it (its reply's code may still be on its way). */
+export const pressCreate: { run: () => unknown } = { run: createNewCustomer };
+
 /** Both master lists are in; in the edit modes the stored holders are checked at once. */
 function bothListsIn(): void {
   // a tax status chosen before the lists came fixes its holding nature now
@@ -176,88 +173,12 @@ function bothListsIn(): void {
     taxStatusChanged();
     // a stored tax status or holding nature the lists lack stops short of the press: the
     // checks then say which, with the section open for it
-    if (!autoPass.pressed) void createNewCustomer();
+    if (!autoPass.pressed) void pressCreate.run();
   }
   hideLoader();
-}
-
-/** A refusal of the holders: the result panel; in the edit modes the section opens for a change. */
-function holdersRefused(message: string): void {
-  hideLoader();
-  showResult(false, message || com_alert);
-  if (isEditMode()) openPanSection();
-}
-
-/** Reply of "CHK_CUSTOMER_ID". */
-export function Chk_Customer_ID(list: ReplyList): void {
-  try {
-    const r = list[0];
-    const message = String(r?.MESSAGE ?? "");
-    if (r?.VALUE !== "1") {
-      holdersRefused(message);
-      return;
-    }
-    if (isEditMode()) {
-      Assign_Values();
-      continueToCustomerDetails();
-      return;
-    }
-    const up = message.trim().toUpperCase();
-    if (up === "NO RECORD(S)FOUND") {
-      send(imDetailsRecord(), H.IM, GET_DETAILS);
-      return;
-    }
-    holdersRefused(up === "PAN-TAX" ? MSG.PAN_TAX : message);
-  } catch {
-    refuseWith(com_alert);
-  }
-}
-
-/** "GET_IM_DETAILS", 44 fields, from the PAN step as it stands; PANs in capitals, empty ones empty. */
-export function imDetailsRecord(): string {
-  const v = readPanStep();
-  const pan = (k: HolderKey) => v.holders[k].value.toUpperCase();
-  const f: (string | ReturnType<typeof field>)[] = [...head(OP.GET_IM_DETAILS)];
-  for (let p = 7; p <= 44; p++) f.push(EMPTY);
-  const put = (pos: number, value: string | ReturnType<typeof field>) => {
-    f[pos - 1] = value;
-  };
-  put(18, field("Joint Holder 2 PAN", pan("jh2")));
-  put(23, store.get(KVX_BROKER_CODE));
-  put(24, field("Minor Investor Name", v.minorName));
-  put(30, v.taxStatus);
-  put(31, v.holdingNature);
-  put(36, field("Individual PAN", pan("ind")));
-  put(39, field("Joint Holder 1 PAN", pan("jh1")));
-  put(44, field("Individual PAN", pan("ind")));
-  return joinRecord(f);
-}
-
-/** Reply of "GET_IM_DETAILS": on to Customer Details, prefilled with what the master knows. */
-export function Get_IM_Details_Success(list: ReplyList): void {
-  try {
-    const r = list[0];
-    const known = r?.VALUE === "1";
-    const none =
-      !known &&
-      String(r?.MESSAGE ?? "")
-        .trim()
-        .toUpperCase() === "NO RECORDS FOUND";
-    if (!known && !none) {
-      refuseWith(replyMessage(r));
-      return;
-    }
-    Assign_Values();
-    continueToCustomerDetails();
-    if (known) Get_IM_Details_Fill(list);
-  } catch {
-    refuseWith(com_alert);
-  }
 }
 
 export const IDENTIFICATION_HANDLERS = {
   [H.TAX]: TaxMaster_Success,
   [H.HOLDING]: HoldingNature_Success,
-  [H.CHK]: Chk_Customer_ID,
-  [H.IM]: Get_IM_Details_Success,
 };

@@ -1,7 +1,8 @@
-// Page "new_customer": a customer's registration, new or handed over for edit. The entry binds the
-// steps (PAN step, Customer Details, NRI and Contact Details, Bank Details, Guardian and Joint Holder
-// Details, the nominee pop-up), ties each step to the next, and starts the chain of master lists.
-// The registration's end (POA screen, summary, submit, acknowledgement) is loaded when first reached.
+// Page "new_customer": a customer's registration, new or handed over for edit. The page starts with
+// its PAN step and the master lists that step needs; the later steps (Customer Details, NRI and
+// Contact Details, Bank Details, Guardian and Joint Holder Details, the nominee pop-up) come when the
+// page is idle, or at the first press of Create New Customer (steps.ts). The registration's end (POA
+// screen, summary, submit, acknowledgement) is loaded when first reached.
 
 import { bindResultPanel } from "../common/result_panel.ts";
 import { ActiveMenu, initFrame } from "../common.ts";
@@ -15,57 +16,14 @@ import {
   LOCATE_KEYS,
   MODE_FLAGS,
 } from "../order/customer_keys.ts";
-import { ANY, DIGITS, keepTyping, NAME_CHARS } from "../order/input_filters.ts";
-import { byId, guarded, hide, inputEl, rebind, setText, show } from "../order/page_dom.ts";
+import { byId, guarded, hide, rebind, setText, show } from "../order/page_dom.ts";
 import { stepCode } from "../order/step_code.ts";
 import { app } from "../shell/app.ts";
 import { dialogs } from "../shell/dialog.ts";
+import { preloadWhenIdle } from "../shell/lazy.ts";
 import { store } from "../shell/store.ts";
-import { ADDRESS_HANDLERS, editHooks, resetAddressMasters } from "./address_masters.ts";
-import {
-  BANK_HANDLERS,
-  bankNext,
-  bankOnward,
-  bankPrev,
-  bindBankSearch,
-  showBankDetails,
-} from "./bank_details.ts";
-import {
-  contactNext,
-  contactPrev,
-  next,
-  nriNext,
-  nriPrev,
-  sameAsNriClicked,
-  showContact,
-} from "./contact.ts";
-import {
-  CUSTOMER_DETAILS_HANDLERS,
-  customerDetailsNext,
-  onward,
-  resetCustomerDetails,
-} from "./customer_details.ts";
-import { bindDobFields } from "./dob.ts";
-import { bindFieldChecks } from "./field_checks.ts";
-import {
-  GuardianEnable,
-  guardianNext,
-  guardianPrev,
-  holderOnward,
-  JointHolderEnable,
-  jointHoldersNext,
-  jointHoldersPrev,
-} from "./holders.ts";
-import { IDENTIFICATION_HANDLERS, requestMasterLists } from "./identification.ts";
-import {
-  addNomineeClicked,
-  bindNominees,
-  NOMINEE_HANDLERS,
-  NomineeEnable,
-  nomineeOnward,
-} from "./nominees.ts";
-import { bindPanStep, PAN_SECTION } from "./pan_step.ts";
-import { bindPlaces, PLACE_HANDLERS } from "./places.ts";
+import { IDENTIFICATION_HANDLERS, pressCreate, requestMasterLists } from "./identification.ts";
+import { bindPanStep, createNewCustomer, PAN_SECTION } from "./pan_step.ts";
 import {
   EDIT_PRINT_IIN_SLIP,
   EDIT_PRINT_IIN_TYPE,
@@ -74,6 +32,8 @@ import {
   SAVED_ADDRESS,
 } from "./reset.ts";
 import { isEditMode } from "./state.ts";
+
+export { endCode } from "./end_code.ts";
 
 /**
  * The investor data this page keeps in the store goes when the page is left; the mode flags go with
@@ -89,39 +49,14 @@ export const CLEAR_ON_LEAVE: readonly string[] = [
   EDIT_PRINT_IIN_TYPE,
 ];
 
-/** The registration's end, loaded at its first use. */
-export const endCode = stepCode(
-  () => import("./end.ts"),
-  (m) => m.setupEnd(),
+/** The steps past the PAN step, bound as they arrive. */
+export const steps = stepCode(
+  () => import("./steps.ts"),
+  (m) => m.setupSteps(),
 );
 
-const summary = () => endCode.use((m) => m.NewCustomerSummary());
-
-/** Each step's way on, as the next step's module provides it. */
-function linkSteps(): void {
-  onward.summary = summary;
-  onward.showContact = showContact;
-  next.summary = summary;
-  next.openNominees = addNomineeClicked;
-  next.bankDetails = showBankDetails;
-  bankOnward.summary = summary;
-  bankOnward.guardian = GuardianEnable;
-  bankOnward.jointHolders = JointHolderEnable;
-  holderOnward.summary = summary;
-  nomineeOnward.summary = summary;
-  nomineeOnward.summaryAsBuilt = () => endCode.use((m) => m.showSummaryAsBuilt());
-  editHooks.prefillNominees = NomineeEnable;
-}
-
-export const RESET_QUESTION = "Do you want to Reset?";
 export const EDIT_RECORD_GONE =
   "The customer's details are no longer loaded. Please open the customer again from Create Customer.";
-
-/** Reset and Prev: after "Yes", back to the options page, dropping what was entered. */
-export async function resetPressed(): Promise<void> {
-  const n = await dialogs.confirm(RESET_QUESTION, "Reset", ["Yes", "No"]);
-  if (n === 1) app.loadPage("create_customer");
-}
 
 /** The acknowledgement's link and the side menu's entry alike hand the new customer id over. */
 export function kycHandOff(e?: Event): void {
@@ -133,8 +68,6 @@ export function kycHandOff(e?: Event): void {
 
 /** The page's controls that belong to no single step. */
 function bindPageControls(): void {
-  rebind(byId("new_cus_summary_reset"), "click", guarded(resetPressed));
-  rebind(byId("cus_details_prev"), "click", guarded(resetPressed));
   // the side menu may be drawn again: one listener for every element of the class
   rebind(
     globalThis.document,
@@ -144,96 +77,36 @@ function bindPageControls(): void {
     }),
   );
   rebind(
-    inputEl("poa_register_yes"),
-    "change",
-    guarded(() => endCode.use((m) => m.registerPoaYes())),
-  );
-  rebind(
     byId("new_customer_back"),
     "click",
     guarded(() => app.loadPage("create_customer")),
   );
 }
 
-/** The typing rules of the steps' fields. */
-function typingRules(): void {
-  const rules: readonly (readonly [string, RegExp, number])[] = [
-    ["new_cus_investor_name", NAME_CHARS, 70],
-    ["customer_detail_father_name", NAME_CHARS, 40],
-    ["customer_detail_mother_name", NAME_CHARS, 40],
-    ["customer_detail_dp_id", /[A-Za-z0-9\s]/, 20],
-    ["cus_investor_ckyc_ref_no", DIGITS, 15],
-    ["new_cus_mobile", DIGITS, 13],
-    ["new_cus_res_phone", DIGITS, 35],
-    ["new_cus_res_fax", DIGITS, 35],
-    ["new_cus_off_phone", DIGITS, 35],
-    ["new_cus_off_fax", DIGITS, 35],
-    ["new_cus_ifsc_code", ANY, 11],
-    ["new_cus_acc_no", DIGITS, 40],
-    ["new_cus_re_acc_no", DIGITS, 40],
-    ["new_cus_guar_name", NAME_CHARS, 120],
-    ["new_cus_guar_ckyc_ref_no", DIGITS, 15],
-    ["new_cus_jh1_name", NAME_CHARS, 75],
-    ["new_cus_jh2_name", NAME_CHARS, 75],
-    ["new_cus_jh1_ckyc_ref_no", DIGITS, 15],
-    ["new_cus_jh2_ckyc_ref_no", DIGITS, 15],
-    ["new_cus_jh1_mobile", DIGITS, 13],
-    ["new_cus_jh2_mobile", DIGITS, 13],
-  ];
-  for (const [id, allowed, max] of rules) keepTyping(inputEl(id), allowed, max);
-}
-
-function bindSteps(): void {
-  const click = (id: string, fn: () => unknown) => rebind(byId(id), "click", guarded(fn));
-  click("cus_details_next", customerDetailsNext);
-  click("nri_details_next", nriNext);
-  click("nri_details_prev", nriPrev);
-  click("nri_address_check", sameAsNriClicked);
-  click("contact_details_next", contactNext);
-  click("contact_details_prev", contactPrev);
-  click("bank_details_next", bankNext);
-  click("bank_details_prev", bankPrev);
-  click("guardian_details_next", guardianNext);
-  click("guardian_details_prev", guardianPrev);
-  click("jh_details_next", jointHoldersNext);
-  click("jh_details_prev", jointHoldersPrev);
-}
-
 function ready(): void {
   ActiveMenu("create_user", "create_customer_link");
+  // the edit modes check the stored holders out of sight
+  if (isEditMode()) hide(PAN_SECTION);
   if (isEditMode() && store.get(EDIT_CUSTOMER_ID).trim() === "") {
     void dialogs.alert(EDIT_RECORD_GONE).then(() => app.loadPage("create_customer"));
     return;
   }
   LoacalStorage_Reset();
-  resetCustomerDetails();
-  resetAddressMasters();
   if (isEditMode()) {
     show("new_cus_edit_banner");
     setText("new_cus_edit_customer_id", `Customer ID : ${store.get(EDIT_CUSTOMER_ID)}`);
     hide("new_cus_poa_register");
-  } else show(PAN_SECTION);
-  registerHandlers({
-    ...IDENTIFICATION_HANDLERS,
-    ...CUSTOMER_DETAILS_HANDLERS,
-    ...ADDRESS_HANDLERS,
-    ...PLACE_HANDLERS,
-    ...BANK_HANDLERS,
-    ...NOMINEE_HANDLERS,
-  });
-  linkSteps();
+  }
+  registerHandlers(IDENTIFICATION_HANDLERS);
   bindResultPanel();
   bindPanStep();
-  bindDobFields();
-  typingRules();
-  bindSteps();
-  bindPlaces();
-  bindBankSearch();
-  bindNominees();
-  bindFieldChecks();
+  // the holders check answers into the later steps: their code comes first
+  pressCreate.run = () => steps.use(() => createNewCustomer());
+  rebind(byId("new_cus_valid_pan"), "click", guarded(pressCreate.run));
   bindPageControls();
-  // a page started again binds the end it has already loaded
-  endCode.current?.setupEnd();
+  // a page started again binds the steps it has already loaded
+  if (steps.current) steps.current.setupSteps();
+  else preloadWhenIdle(steps.load);
   showLoader();
   requestMasterLists();
 }

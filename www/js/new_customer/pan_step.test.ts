@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { describe, expect, it, vi } from "vitest";
+import { beforeAll, describe, expect, it, vi } from "vitest";
 
 vi.mock("../core.ts", async (o) => (await import("../additional_purchase/page.fixture.ts")).mockCore(o));
 vi.mock("../common.ts", async () => (await import("../order/customer_page.fixture.ts")).frameMock());
@@ -20,13 +20,9 @@ import {
   settle,
 } from "../order/customer_page.fixture.ts";
 import { OccupationMaster_Success, Pan_ExemptionMaster_Success } from "./customer_details.ts";
-import {
-  Chk_Customer_ID,
-  Get_IM_Details_Success,
-  HoldingNature_Success,
-  TaxMaster_Success,
-} from "./identification.ts";
-import { EDIT_RECORD_GONE } from "./index.ts";
+import { Chk_Customer_ID, Get_IM_Details_Success } from "./holders_check.ts";
+import { HoldingNature_Success, TaxMaster_Success } from "./identification.ts";
+import { EDIT_RECORD_GONE, steps } from "./index.ts";
 import {
   chkCustomerRecord,
   type HolderEntry,
@@ -37,6 +33,12 @@ import {
   panStepRefusal,
   ValidatePanFourthCharecter,
 } from "./pan_step.ts";
+
+// the steps past the PAN step as they are once the page has been idle: their code loaded
+beforeAll(async () => {
+  openPage("new_customer");
+  await steps.load();
+});
 
 const TAX_ROWS = [
   {

@@ -10,9 +10,9 @@ import { head } from "../common.ts";
 import { hideLoader, type ReplyList, showLoader } from "../core.ts";
 import { hideLabel, showLabel } from "../floatlabel_common.ts";
 import { POA_EXE_FLAG } from "../login_keys.ts";
-import { dateText, max_date, readDate } from "../order/ap_sip_sys.ts";
 import { GET_DETAILS, OP } from "../order/customer_keys.ts";
 import { dateChosen, markRequired, pickIntoButton } from "../order/date_button.ts";
+import { dateText, max_date, readDate } from "../order/dates.ts";
 import { DIGITS, keepTyping, LETTERS_DIGITS, NAME_CHARS } from "../order/input_filters.ts";
 import { iconButton, lineCard } from "../order/line_cards.ts";
 import {

@@ -34,9 +34,15 @@ import { printEditPressed, printPressed } from "./bindings.ts";
 import { MSG as CONTACT_MSG, readContact, sameAsNriClicked } from "./contact.ts";
 import { GuardianEnable, JointHolderEnable } from "./holders.ts";
 import { HoldingNature_Success, TaxMaster_Success } from "./identification.ts";
-import { endCode } from "./index.ts";
+import { endCode, steps } from "./index.ts";
 import { GET_NOMINEE_REL_SUCCESS, NomineeEnable } from "./nominees.ts";
 import { BRANCH, CITY_FIELDS, CONTACT, pincodeReply } from "./places.ts";
+
+// the steps past the PAN step as they are once the page has been idle: their code loaded
+beforeAll(async () => {
+  openPage("new_customer");
+  await steps.load();
+});
 
 const PIN_UNKNOWN = CONTACT_MSG.PIN_UNKNOWN;
 

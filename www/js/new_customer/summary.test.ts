@@ -24,7 +24,7 @@ import {
 import { New_Customer_Success } from "./acknowledgement.ts";
 import { customerDetailsNext } from "./customer_details.ts";
 import { HoldingNature_Success, TaxMaster_Success } from "./identification.ts";
-import { endCode } from "./index.ts";
+import { endCode, steps } from "./index.ts";
 import {
   BANKACTYPE_SUCCESS_POA,
   BANKLIST_SUCCESS_POA,
@@ -33,6 +33,12 @@ import {
 } from "./poa.ts";
 import { MSG, type PoaAddValues, poaAddRefusal } from "./poa_rules.ts";
 import { NewCustomerSummary } from "./summary.ts";
+
+// the steps past the PAN step as they are once the page has been idle: their code loaded
+beforeAll(async () => {
+  openPage("new_customer");
+  await steps.load();
+});
 
 const TAX = [
   {

@@ -5,7 +5,7 @@
 
 import { hideLabel, showLabel } from "../floatlabel_common.ts";
 import { type DatePickOptions, datePicker } from "../shell/datepicker.ts";
-import { dateText } from "./ap_sip_sys.ts";
+import { dateText } from "./dates.ts";
 
 /** The red text of a required field that has no value yet. */
 export const REQUIRED_MARK = "required_mark";
@@ -44,7 +44,7 @@ export function setDateButton(b: HTMLElement, text: string, spec: DateButtonSpec
   if (spec.marked) markRequired(b, false);
 }
 
-export { isFutureDay } from "./ap_sip_sys.ts";
+export { isFutureDay } from "./dates.ts";
 
 /**
  * A press: the button is cleared, the picker opens at today (within `bounds`, when given), and a

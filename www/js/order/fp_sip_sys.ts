@@ -3,12 +3,13 @@
 // 90-day rule, a fixed lead time by mandate, no offer rules and no instalment count.
 //
 // Exports: fp_sipcalculation() (verdict in the store key fp_sip_errflg), FP_SIP_IDS, max_date, and
-// the date helpers of ap_sip_sys (m_names, fn_curr_date, ChkDateFormat, FromToDateVal, FormatDate,
+// the date helpers of dates.ts (m_names, fn_curr_date, ChkDateFormat, FromToDateVal, FormatDate,
 // DaysDiff, datecalculation, dateformatchange).
 
 import { dialogs } from "../shell/dialog.ts";
 import { store } from "../shell/store.ts";
-import { checkSipSchedule, fn_curr_date, readSipInputs, type SipInputIds } from "./ap_sip_sys.ts";
+import { checkSipSchedule, readSipInputs, type SipInputIds } from "./ap_sip_sys.ts";
+import { fn_curr_date } from "./dates.ts";
 
 export {
   ChkDateFormat,
@@ -20,7 +21,7 @@ export {
   fn_curr_date,
   m_names,
   max_date,
-} from "./ap_sip_sys.ts";
+} from "./dates.ts";
 
 export const FP_SIP_IDS: SipInputIds = {
   frequency: "fp_sys_reg_sys_freq_select",

@@ -1,13 +1,9 @@
-// Locating an investor for an order: the FATCA pre-check and investor-details records, the shared
-// FATCA popup, and the investor facts that a purchase keeps in the store for its later steps.
-
-import { readPermissionList } from "../common/menu.ts";
-import { head, kvx_username } from "../common.ts";
+import { head } from "../common.ts";
 import type { ReplyList, ReplyRecord } from "../core.ts";
-import { KVX_BROKER_CODE, KVX_BROKER_NAME, MENU_LIST_LOAD } from "../login_keys.ts";
+import { KVX_BROKER_CODE, KVX_BROKER_NAME } from "../login_keys.ts";
 import { field, joinRecord } from "../record.ts";
 import { store } from "../shell/store.ts";
-import { readDate } from "./ap_sip_sys.ts";
+import { readDate } from "./dates.ts";
 import { byId, hide, setText, show } from "./page_dom.ts";
 import { HDN_DOB_LIST, OP } from "./purchase_keys.ts";
 
@@ -252,20 +248,4 @@ export function poaAllowed(r: ReplyRecord, now: Date = new Date()): boolean | nu
   const end = readDate(fieldOf(r, "POA_END_DATE"));
   if (end && now.getTime() > end.getTime()) allowed = false;
   return allowed;
-}
-
-/**
- * The customer id an investor login acts for: the IIN of its login reply, or the user code itself
- * where the platform gives the investor's customer id as the user code.
- */
-export function investorCustomerId(): string {
-  try {
-    for (const r of readPermissionList(store.get(MENU_LIST_LOAD))) {
-      const iin = String(r.IIN ?? "").trim();
-      if (/^\d{1,10}$/.test(iin)) return iin;
-    }
-  } catch {
-    // no stored login reply: the user code stands
-  }
-  return kvx_username;
 }

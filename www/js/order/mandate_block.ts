@@ -6,7 +6,7 @@ import { separatorRefusal } from "../common/checks.ts";
 import { hideLabel } from "../floatlabel_common.ts";
 import { datePicker } from "../shell/datepicker.ts";
 import { dialogs } from "../shell/dialog.ts";
-import { dateText, max_date, readDate } from "./ap_sip_sys.ts";
+import { dateText, max_date, readDate } from "./dates.ts";
 import { given, type PendingMandate, type UmrnDetails } from "./mandate_records.ts";
 import {
   ACH_MSG,

@@ -2,7 +2,7 @@
 // and the 40-year span, "Maximum Period", the amount caps by process type, who may take an
 // e-mandate and on which channels, and when an existing UMRN may pay an order.
 
-import { addYears, DaysDiff, dateText, FromToDateVal } from "./ap_sip_sys.ts";
+import { addYears, DaysDiff, dateText, FromToDateVal } from "./dates.ts";
 
 export const MANDATE_YEARS = 40;
 /** A From date this many days or more before today is refused. */

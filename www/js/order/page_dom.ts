@@ -2,10 +2,8 @@
 // placeholder and attached values, captions, and the guard every operation runs under.
 
 import { fadeIn as fadeOne } from "../common/dom.ts";
-import { Core, hideLoader, type ReplyList } from "../core.ts";
+import { Core, fault, hideLoader, type ReplyList } from "../core.ts";
 import { hideLabel, showLabel } from "../floatlabel_common.ts";
-import { SeparatorError } from "../record.ts";
-import { com_alert } from "../settings.ts";
 import { dialogs } from "../shell/dialog.ts";
 
 type Target = string | Element | null | undefined;
@@ -176,11 +174,7 @@ export function rebind(el: EventTarget, type: string, fn: EventListener): void {
   el.addEventListener(type, fn);
 }
 
-/** What every operation does on a fault: loader off, and a message. */
-export function fault(e: unknown): void {
-  hideLoader();
-  void dialogs.alert(e instanceof SeparatorError ? e.message : com_alert);
-}
+export { fault } from "../core.ts";
 
 /** Runs an operation under the guard: a fault hides the loader and shows the generic failure text. */
 export function guarded<A extends unknown[]>(fn: (...a: A) => unknown): (...a: A) => Promise<void> {

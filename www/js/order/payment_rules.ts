@@ -4,7 +4,7 @@
 import { head } from "../common.ts";
 import type { ReplyList } from "../core.ts";
 import { EMPTY, field, joinRecord } from "../record.ts";
-import { DaysDiff, fn_curr_date } from "./ap_sip_sys.ts";
+import { DaysDiff, fn_curr_date } from "./dates.ts";
 import { addOption, choose, resetSelect } from "./page_dom.ts";
 import { paise } from "./scheme_lookups.ts";
 

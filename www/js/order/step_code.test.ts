@@ -1,6 +1,9 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { Core, isSending } from "../core.ts";
 import { fakeDialogs, useDialogs } from "../shell/dialog.ts";
+import { useHttp } from "../shell/http.ts";
+import "../transport.ts";
 import { stepCode } from "./step_code.ts";
 
 const loader = () => document.getElementById("div_loader")!.style.display;
@@ -43,5 +46,30 @@ describe("stepCode", () => {
     expect(dialogs.shown.map((d) => d.text)).toEqual(["Something went wrong. Please try again!"]);
     await code.use(run);
     expect(run).toHaveBeenCalledWith("code");
+  });
+
+  it("a press that waits for the code holds its control: a second press is ignored, the request is the control's", async () => {
+    document.body.insertAdjacentHTML("beforeend", `<button type="button" id="next">Next</button>`);
+    const next = document.getElementById("next") as HTMLButtonElement;
+    // the request stays in flight
+    useHttp({ postForm: () => new Promise<string>(() => {}) });
+    let arrive: (m: string) => void = () => {};
+    const code = stepCode(
+      () => new Promise<string>((r) => (arrive = r)),
+      () => {},
+    );
+    const run = vi.fn(() => void Core.encryption.submit("REC", "GetDetails", "Done"));
+    next.addEventListener("click", () => void code.use(run));
+    next.click();
+    await new Promise((r) => setTimeout(r, 0));
+    next.click();
+    expect(isSending(next)).toBe(true);
+    arrive("code");
+    await vi.waitFor(() => expect(run).toHaveBeenCalledOnce());
+    // the press's own turn is long over: the request still counts as the control's
+    await new Promise((r) => setTimeout(r, 0));
+    expect(isSending(next)).toBe(true);
+    next.click();
+    expect(run).toHaveBeenCalledOnce();
   });
 });

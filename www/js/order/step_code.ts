@@ -1,9 +1,8 @@
 // The code of a page's later step or tab, loaded when the step is first opened rather than with the
 // page: the first use waits for it under the loader, every later use runs at once.
 
-import { hideLoader, showLoader } from "../core.ts";
+import { fault, hideLoader, showLoader, whenReady } from "../core.ts";
 import { loadOnce } from "../shell/lazy.ts";
-import { fault } from "./page_dom.ts";
 
 export interface StepCode<M> {
   /** The code, once it has arrived and been set up. */
@@ -37,12 +36,10 @@ export function stepCode<M>(load: () => Promise<M>, setup: (m: M) => void): Step
         return r instanceof Promise ? r.then(() => {}) : undefined;
       }
       showLoader();
-      return once()
-        .then(async (m) => {
-          hideLoader();
-          await fn(m);
-        })
-        .catch(fault);
+      return whenReady(once(), (m) => {
+        hideLoader();
+        return fn(m);
+      }).catch(fault);
     },
   };
 }

@@ -22,7 +22,7 @@ import { com_alert } from "../settings.ts";
 import { datePicker } from "../shell/datepicker.ts";
 import { dialogs } from "../shell/dialog.ts";
 import { multiSelect } from "../shell/multiselect.ts";
-import { max_date, readDate } from "./ap_sip_sys.ts";
+import { max_date, readDate } from "./dates.ts";
 import { wideRecord } from "./wide_lookup.ts";
 
 export const GET_SYSTEMATIC_DATES = "GET_SYSTEMATIC_DATES";

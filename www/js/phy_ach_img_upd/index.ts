@@ -7,7 +7,7 @@ import { ActiveMenu, head } from "../common.ts";
 import { hideLoader, type ReplyList, registerHandlers, showLoader } from "../core.ts";
 import { hideLabel } from "../floatlabel_common.ts";
 import { KVX_BROKER_CODE, KVX_DEVICE_MODEL } from "../login_keys.ts";
-import { DaysDiff, dateText } from "../order/ap_sip_sys.ts";
+import { DaysDiff, dateText } from "../order/dates.ts";
 import { text } from "../order/mandate_records.ts";
 import {
   byId,

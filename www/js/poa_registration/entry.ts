@@ -3,7 +3,7 @@
 
 import { replyMessage } from "../common/dom.ts";
 import { hideLoader, type ReplyList, showLoader } from "../core.ts";
-import { dateText } from "../order/ap_sip_sys.ts";
+import { dateText } from "../order/dates.ts";
 import { fillInvestorDetails, prospectRecord } from "../order/investor_locate.ts";
 import {
   byId,

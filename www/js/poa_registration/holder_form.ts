@@ -2,7 +2,6 @@
 // name, e-mail, mobile, Created Date, End Date with its picker and the Perpetual box, and their checks.
 
 import { separatorRefusal } from "../common/checks.ts";
-import { max_date, readDate } from "../order/ap_sip_sys.ts";
 import {
   type DateButtonSpec,
   dateChosen,
@@ -10,6 +9,7 @@ import {
   resetDateButton,
   setDateButton,
 } from "../order/date_button.ts";
+import { max_date, readDate } from "../order/dates.ts";
 import { byId, inputEl, refused, refuseField } from "../order/page_dom.ts";
 import { holderRefusal, PERPETUAL_END } from "./rules.ts";
 

@@ -1,10 +1,13 @@
 // @vitest-environment happy-dom
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 
 vi.mock("../core.ts", async (orig) =>
   (await import("../additional_purchase/page.fixture.ts")).mockCore(orig),
 );
-vi.mock("../common.ts", async () => (await import("../additional_purchase/page.fixture.ts")).commonMock);
+vi.mock("../common.ts", async () => ({
+  ...(await import("../additional_purchase/page.fixture.ts")).commonMock,
+  ActiveMenu: () => {},
+}));
 
 import {
   el,
@@ -24,7 +27,6 @@ import { BankSuccess, DemantUserSuccess, HoldingNatureSuccess, POA_BANK_DETAIL }
 import { MSG } from "./keys.ts";
 import { FATCACHECKSuccess, FatcaDone } from "./locate.ts";
 import { AdditionalPurchaseSuccess } from "./order.ts";
-import { setupPage } from "./page.ts";
 import {
   FT_SCH_ACC_Success,
   LoadFolioSuccess,
@@ -34,6 +36,7 @@ import {
   SchemeSuccess,
   SchemeTypeSuccess,
 } from "./purchase.ts";
+import { pageLoad, steps } from "./start.ts";
 
 const account = (code: string, name: string, ac: string, def = "N", kind?: string) => ({
   BANK_CODE: code,
@@ -75,9 +78,16 @@ function answerNext(
   });
 }
 
+// the steps past Locate as they are once the page has been idle: their code loaded
+beforeAll(async () => {
+  loadPage({}, "purchase_cum_redemption");
+  pageLoad();
+  await steps.load();
+});
+
 beforeEach(() => {
   page = loadPage({}, "purchase_cum_redemption");
-  setupPage();
+  pageLoad();
   inp("pcr_cid").value = "5011234568";
 });
 

@@ -1,14 +1,9 @@
-// The purchase cum redemption page: its start (the step keys, the first panel), the bindings of
-// every step and the reply handlers under the names their requests give.
-
-import { ActiveMenu } from "../common.ts";
-import { hideLoader, registerHandlers } from "../core.ts";
+import { registerHandlers } from "../core.ts";
 import { bindFigure, RUPEES } from "../order/figure_input.ts";
 import { closeResultPopup } from "../order/order_result.ts";
-import { bindId, byId, captionFor, digitsOnly, guarded, inputEl, keepTo } from "../order/page_dom.ts";
+import { bindId, byId, captionFor, guarded, keepTo } from "../order/page_dom.ts";
 import type { PoaKind } from "../order/poa_execution.ts";
 import { searchable } from "../shell/select.ts";
-import { store } from "../shell/store.ts";
 import {
   BankSuccess,
   DemantUserSuccess,
@@ -17,7 +12,7 @@ import {
   poaBoxChange,
   poaKindChange,
 } from "./investment.ts";
-import { BANK_IDS, CID, H, LINE, PAGE, PAY, POA_IDS, REDEEM, START_KEYS } from "./keys.ts";
+import { BANK_IDS, H, LINE, PAY, POA_IDS, REDEEM } from "./keys.ts";
 import {
   BrokerDetailsNext,
   CustomerIdSuccess,
@@ -47,14 +42,7 @@ import {
   SchemeTypeSuccess,
 } from "./purchase.ts";
 import { AcceptanceSuccess, allUnitsChange, redemptionKindChange, redemptionNext } from "./redemption.ts";
-import {
-  AdditionalReset,
-  investmentPrev,
-  paymentPrev,
-  purchasePrev,
-  redemptionPrev,
-  showStep,
-} from "./steps.ts";
+import { AdditionalReset, investmentPrev, paymentPrev, purchasePrev, redemptionPrev } from "./steps.ts";
 
 const click = (id: string, fn: () => unknown) => bindId(id, "click", () => void fn());
 
@@ -80,9 +68,6 @@ function registerPageHandlers(): void {
 }
 
 function bindPage(): void {
-  const cid = inputEl(CID);
-  bindId(CID, "input", () => digitsOnly(cid));
-  click("pcr_locate_btn", LocateInvestor);
   click("done_button", FatcaDone);
   pcrBroker.bind();
   click("pcr_broker_next", BrokerDetailsNext);
@@ -127,18 +112,11 @@ function bindPage(): void {
   click("pcr_status_done", () => AdditionalReset("full"));
 }
 
-/** The page's keys, lists, handlers and bindings; the first panel shown. */
-export function setupPage(): void {
-  for (const [k, v] of Object.entries(START_KEYS)) store.set(k, v);
+export { LocateInvestor };
+
+/** The later steps' lists, handlers and bindings. */
+export function setupSteps(): void {
   for (const id of [LINE.fund, LINE.scheme, BANK_IDS.bank]) searchable(byId(id) as HTMLSelectElement);
   registerPageHandlers();
   bindPage();
-  showStep("pcr_locate");
-  hideLoader();
-}
-
-/** The page's start, once the frame is built. */
-export function pageLoad(): void {
-  setupPage();
-  ActiveMenu(PAGE, PAGE);
 }

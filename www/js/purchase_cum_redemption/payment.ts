@@ -4,8 +4,8 @@
 import { separatorRefusal } from "../common/checks.ts";
 import { ifscRefusal } from "../common/shapes.ts";
 import { hideLoader, type ReplyList, showLoader } from "../core.ts";
-import { dateText } from "../order/ap_sip_sys.ts";
 import { type DateButtonSpec, pickIntoButton } from "../order/date_button.ts";
+import { dateText } from "../order/dates.ts";
 import { INVALID_AMOUNT, noFigure } from "../order/figure_input.ts";
 import {
   byId,

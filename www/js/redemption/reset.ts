@@ -1,9 +1,9 @@
 // The Redemption tab's one reset: back to the investor step with an empty Customer ID field and no
 // lines; after "Reset" or "Done" an investor login is located again.
 
+import { investorCustomerId } from "../common/menu.ts";
 import { hideLabel, showLabel } from "../floatlabel_common.ts";
 import { KVX_USER_TYPE } from "../login_keys.ts";
-import { investorCustomerId } from "../order/investor_locate.ts";
 import { byClass, byId, hide, inputEl, show } from "../order/page_dom.ts";
 import { INVESTOR } from "../order/purchase_keys.ts";
 import { store } from "../shell/store.ts";

@@ -2,7 +2,7 @@
 // go through, in order, and the first that fails gives the message. Pure functions of the days and
 // today, so every page's table is tested without a picker.
 
-import { dateText, isFutureDay, m_names } from "../order/ap_sip_sys.ts";
+import { dateText, isFutureDay, m_names } from "../order/dates.ts";
 
 export type DateCheck =
   /** The picked day lies after today (today itself passes). */

@@ -9,8 +9,9 @@
 //   reportHead(op)                                   the head with "version,model" in field 6
 //   listReply(list, spec, pane) / pdfReply(title)    the two reply variants of View
 
-import { configureSearch, type SearchSetup } from "../common/custsearch.ts";
+import { configureSearch, type SearchSetup } from "../common/custsearch_icons.ts";
 import { bindOnce, failSafe, guarded, replyMessage } from "../common/dom.ts";
+import { investorCustomerId } from "../common/menu.ts";
 import { pdfDelivery } from "../common/pdf_delivery.ts";
 import { head } from "../common/session.ts";
 import { ActiveMenu, initFrame } from "../common.ts";
@@ -24,10 +25,9 @@ import {
 } from "../core.ts";
 import { hideLabel, showLabel } from "../floatlabel_common.ts";
 import { GET_DETAILS, KVX_DEVICE_MODEL, KVX_USER_TYPE } from "../login_keys.ts";
-import { readDate } from "../order/ap_sip_sys.ts";
 import { dateChosen, resetDateButton, setDateButton } from "../order/date_button.ts";
+import { readDate } from "../order/dates.ts";
 import { DIGITS, filterText } from "../order/input_filters.ts";
-import { investorCustomerId } from "../order/investor_locate.ts";
 import { INVESTOR } from "../order/purchase_keys.ts";
 import { type Field, joinRecord, SeparatorError } from "../record.ts";
 import { datePicker } from "../shell/datepicker.ts";

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { FRAME_REFUSED, inAppBrowser, isBrowserOpen } from "./browser.ts";
+import { FRAME_REFUSED, inAppBrowser as lazyBrowser } from "./browser.ts";
+import { webBrowser as inAppBrowser, isBrowserOpen } from "./browser_web.ts";
 import { dialogs } from "./dialog.ts";
 
 // how long a condition may take to come true on a busy machine (a bound: the wait ends when it holds)
@@ -129,5 +130,14 @@ describe("in-app browser", () => {
   it("refuses an address that is not a web page", () => {
     expect(() => inAppBrowser.open("javascript:alert(1)")).toThrow("The page address is not valid.");
     expect(isBrowserOpen()).toBe(false);
+  });
+
+  it("comes with its first opening, and a refusal reaches the caller", async () => {
+    page();
+    await lazyBrowser.open("https://example.org/", "KYC Status");
+    expect(isBrowserOpen()).toBe(true);
+    lazyBrowser.close();
+    expect(isBrowserOpen()).toBe(false);
+    await expect(lazyBrowser.open("javascript:alert(1)")).rejects.toThrow("The page address is not valid.");
   });
 });

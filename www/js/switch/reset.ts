@@ -1,9 +1,9 @@
 // The Switch tab's one reset: back to the Locate block with no lines, no investor and empty broker
 // lists; after "Reset" or "Done" an investor login is located again.
 
+import { investorCustomerId } from "../common/menu.ts";
 import { hideLabel, showLabel } from "../floatlabel_common.ts";
 import { KVX_USER_TYPE } from "../login_keys.ts";
-import { investorCustomerId } from "../order/investor_locate.ts";
 import { byId, hide, inputEl, setText, show } from "../order/page_dom.ts";
 import { INVESTOR } from "../order/purchase_keys.ts";
 import { store } from "../shell/store.ts";

@@ -1,0 +1,336 @@
+// The ceasing page past its first fields: the plans found by customer id and type, one picked, and
+// its ceasing asked for with today's date, a reason from the platform's list, remarks and who asked
+// for it; after a cease the plans are looked up again. The page's entry loads this code when the
+// page is idle, or at the first press of Locate.
+
+import { separatorRefusal } from "../common/checks.ts";
+import { head } from "../common.ts";
+import { hideLoader, type ReplyList, type ReplyRecord, registerHandlers, showLoader } from "../core.ts";
+import { hideLabel, showLabel } from "../floatlabel_common.ts";
+import { pickIntoButton, resetDateButton } from "../order/date_button.ts";
+import { dateText } from "../order/dates.ts";
+import { lineCard } from "../order/line_cards.ts";
+import {
+  addOption,
+  bindId,
+  byId,
+  guarded,
+  hide,
+  inputEl,
+  refused,
+  refuseWith,
+  resetSelect,
+  scrollToTop,
+  selectEl,
+  send,
+  setText,
+  show,
+} from "../order/page_dom.ts";
+import { field, joinRecord } from "../record.ts";
+import { mark } from "../Systematic_registration_new/fields.ts";
+
+export const PAGE = "Systematic_ceasure";
+export const OP = {
+  DETAILS: "GET_SYSTEMATIC_DETAILS",
+  REASONS: "GET_CANCELLATION_REASONS",
+  CEASE: "GET_CHECK_CEASE_SENTOTP",
+} as const;
+export const H = {
+  DETAILS: "Systematic_Details",
+  REASONS: "GET_CANCEL_REASONS",
+  CEASE: "Update_Cease_Date",
+} as const;
+
+export const MSG = {
+  CUSTOMER: "Please enter Customer ID",
+  TYPE: "Please Select Systematic Type",
+  DATE_TODAY: "Cease Date cannot be future or past date",
+  DATE: "Please enter Cease Requested Date",
+  REASON: "Please Choose Cancellation Reson",
+  REMARKS: "Please enter Remarks",
+} as const;
+
+/** The reason whose remarks are required. */
+export const OTHER_REASON = "SC13";
+
+const ID = {
+  cid: "cease_cus_id",
+  type: "cease_sys_type",
+  locate: "cease_locate_div",
+  investor: "cease_investor_div",
+  list: "cease_list_div",
+  rows: "cease_plan_list",
+  process: "cease_process_div",
+  date: "cease_date",
+  reason: "cease_reason",
+  remarks: "cease_remarks",
+  by: "cease_by",
+} as const;
+const DATE_SPEC = { placeholder: "Cease Requested Date", marked: false };
+const REASON_PROMPT = "Choose Cancellation Reson";
+
+/** The plan picked for ceasing, as its row came. */
+export interface PlanRow {
+  amcName: string;
+  amcCode: string;
+  folio: string;
+  type: string;
+  autoTrxnNo: string;
+  scheme: string;
+  schemeCode: string;
+  created: string;
+  from: string;
+  to: string;
+  count: string;
+  investorName: string;
+}
+
+const t = (r: ReplyRecord, name: string) => String(r[name] ?? "");
+
+export function planRow(r: ReplyRecord): PlanRow {
+  return {
+    amcName: t(r, "LONG_NAME"),
+    amcCode: t(r, "AMC_CODE"),
+    folio: t(r, "FOLIO_NO"),
+    type: t(r, "AUTO_TRXN_TYPE"),
+    autoTrxnNo: t(r, "AUTO_TRXN_NO"),
+    scheme: t(r, "PRODUCT_LONG_NAME"),
+    schemeCode: t(r, "PRODUCT_CODE"),
+    created: t(r, "ENTRY_DATE"),
+    from: t(r, "FROM_DATE"),
+    to: t(r, "TO_DATE"),
+    count: t(r, "NO_OF_INSTALMENTS"),
+    investorName: t(r, "INVESTOR_NAME"),
+  };
+}
+
+let picked: PlanRow | null = null;
+
+const cid = () => inputEl(ID.cid).value;
+
+// --- Locate -------------------------------------------------------------------------------------------
+
+export function detailsRecord(customerId: string, type: string): string {
+  return joinRecord([...head(OP.DETAILS), field("Customer ID", customerId.trim()), "", type]);
+}
+
+export const locate = guarded(() => {
+  const id = cid().trim();
+  const type = selectEl(ID.type).value;
+  if (id === "") {
+    refuseWith(MSG.CUSTOMER);
+    return;
+  }
+  if (type === "") {
+    refuseWith(MSG.TYPE);
+    return;
+  }
+  showLoader();
+  send(detailsRecord(id, type), H.DETAILS);
+});
+
+function planCard(p: PlanRow): HTMLElement {
+  const pick = globalThis.document.createElement("button");
+  pick.type = "button";
+  pick.className = "link_button cease_pick";
+  pick.textContent = p.autoTrxnNo;
+  pick.setAttribute("aria-label", `Cease plan ${p.autoTrxnNo}`);
+  pick.addEventListener("click", () => void pickPlan(p));
+  const kind = globalThis.document.createElement("span");
+  kind.className = "cease_kind";
+  kind.textContent = p.type;
+  return lineCard(
+    p.amcName,
+    [
+      ["Folio No", p.folio],
+      ["Scheme", p.scheme],
+      ["Created Date", p.created],
+      ["From Date", p.from],
+      ["To Date", p.to],
+      ["No. of Instalments", p.count],
+    ],
+    [pick, kind],
+  );
+}
+
+function showList(): void {
+  hide(ID.locate, ID.process);
+  show(ID.investor, ID.list);
+}
+
+/** The plans found: one row each, in reply order, every body closed. */
+export const Systematic_Details = guarded((list: ReplyList) => {
+  const first = list[0] ?? {};
+  if (t(first, "VALUE") !== "1") {
+    hideLoader();
+    refuseWith(t(first, "MESSAGE"));
+    return;
+  }
+  const plans = list.map(planRow);
+  byId(ID.rows).replaceChildren(...plans.map(planCard));
+  setText("cease_inv_cid", cid().trim());
+  setText("cease_inv_name", plans[0]?.investorName ?? "");
+  setText("cease_inv_type", selectEl(ID.type).value);
+  showList();
+  hideLoader();
+  scrollToTop();
+});
+
+// --- the plan picked ---------------------------------------------------------------------------------
+
+export const pickPlan = guarded((p: PlanRow) => {
+  picked = p;
+  for (const [id, v] of [
+    ["cease_p_cid", cid().trim()],
+    ["cease_p_name", p.investorName],
+    ["cease_p_no", p.autoTrxnNo],
+    ["cease_p_amc", p.amcName],
+    ["cease_p_folio", p.folio],
+    ["cease_p_scheme", p.scheme],
+    ["cease_p_type", p.type],
+    ["cease_p_created", p.created],
+    ["cease_p_from", p.from],
+    ["cease_p_to", p.to],
+    ["cease_p_count", p.count],
+  ] as const)
+    setText(id, v);
+  hide(ID.locate, ID.investor, ID.list);
+  show(ID.process);
+  resetDateButton(byId(ID.date), DATE_SPEC);
+  const remarks = inputEl(ID.remarks);
+  remarks.value = "";
+  remarks.disabled = false;
+  hideLabel(remarks);
+  selectEl(ID.by).value = "B";
+  resetReasons();
+  scrollToTop();
+  showLoader();
+  send(joinRecord([...head(OP.REASONS), p.autoTrxnNo]), H.REASONS);
+});
+
+function resetReasons(): void {
+  const reasons = selectEl(ID.reason);
+  resetSelect(reasons, REASON_PROMPT);
+  mark(reasons);
+  hideLabel(reasons);
+}
+
+export const GET_CANCEL_REASONS = guarded((list: ReplyList) => {
+  resetReasons();
+  if (t(list[0] ?? {}, "VALUE") === "1") {
+    const reasons = selectEl(ID.reason);
+    for (const r of list) addOption(reasons, t(r, "REASON_CODE"), t(r, "REASON_DETAIL"));
+  }
+  hideLoader();
+});
+
+export const reasonChange = guarded(() => {
+  const reason = selectEl(ID.reason).value;
+  mark(ID.reason, reason === "");
+  const remarks = inputEl(ID.remarks);
+  if (reason === OTHER_REASON) {
+    remarks.disabled = false;
+    return;
+  }
+  remarks.value = "";
+  remarks.disabled = true;
+  hideLabel(remarks);
+});
+
+/** Cease Requested Date: today only. */
+export const pickCeaseDate = guarded(async () => {
+  const b = byId<HTMLButtonElement>(ID.date);
+  const today = dateText(new Date());
+  const message = await pickIntoButton(b, DATE_SPEC, (_day, text) =>
+    text === today ? null : MSG.DATE_TODAY,
+  );
+  if (message !== "") refuseWith(message);
+});
+
+// --- Cease -----------------------------------------------------------------------------------------
+
+export function ceaseRecord(
+  customerId: string,
+  p: PlanRow,
+  v: { date: string; by: string; remarks: string; reason: string },
+): string {
+  return joinRecord([
+    ...head(OP.CEASE),
+    field("Customer ID", customerId),
+    p.type,
+    p.autoTrxnNo,
+    p.amcCode,
+    p.folio,
+    p.schemeCode,
+    v.date,
+    v.by,
+    field("Remarks", v.remarks),
+    v.reason,
+  ]);
+}
+
+export const cease = guarded(() => {
+  const date = byId(ID.date);
+  const reason = selectEl(ID.reason).value;
+  const remarks = inputEl(ID.remarks).value;
+  if (!picked) return;
+  if (date.dataset.id !== "1") {
+    refuseWith(MSG.DATE);
+    return;
+  }
+  if (reason === "") {
+    refuseWith(MSG.REASON);
+    return;
+  }
+  if (reason === OTHER_REASON && remarks.trim() === "") {
+    refuseWith(MSG.REMARKS);
+    inputEl(ID.remarks).focus();
+    return;
+  }
+  if (reason === OTHER_REASON && refused(separatorRefusal([inputEl(ID.remarks)]))) return;
+  const record = ceaseRecord(cid(), picked, {
+    date: (date.textContent ?? "").trim(),
+    by: selectEl(ID.by).value,
+    remarks: reason === OTHER_REASON ? remarks : "",
+    reason,
+  });
+  showLoader();
+  send(record, H.CEASE);
+});
+
+/** The cease's answer is shown as it comes; a ceased plan's list is looked up again at once. */
+export const Update_Cease_Date = guarded((list: ReplyList) => {
+  const first = list[0] ?? {};
+  hideLoader();
+  refuseWith(t(first, "MESSAGE"));
+  if (t(first, "VALUE") === "1") void locate();
+});
+
+// --- the page ------------------------------------------------------------------------------------------
+
+export const listBack = guarded(() => {
+  hide(ID.investor, ID.list, ID.process);
+  show(ID.locate);
+  scrollToTop();
+});
+
+export const processBack = guarded(() => {
+  hide(ID.process);
+  showList();
+  scrollToTop();
+});
+
+/** Every control past the customer id field and the plan type, and the replies' handlers. */
+export function bindPage(): void {
+  bindId("cease_list_back", "click", () => void listBack());
+  bindId("cease_process_back", "click", () => void processBack());
+  bindId(ID.date, "click", () => void pickCeaseDate());
+  bindId(ID.reason, "change", () => void reasonChange());
+  bindId("cease_btn", "click", () => void cease());
+  showLabel(selectEl(ID.by));
+  registerHandlers({
+    [H.DETAILS]: Systematic_Details,
+    [H.REASONS]: GET_CANCEL_REASONS,
+    [H.CEASE]: Update_Cease_Date,
+  });
+}

@@ -1,0 +1,37 @@
+// What the transactions page does with the Purchase tab as it arrives, before the tab's code has
+// come: an investor's own customer id fixed in its field, and a purchase handed over by Manage
+// Transaction put in the field and located.
+
+import { investorCustomerId } from "../common/menu.ts";
+import { showLabel } from "../floatlabel_common.ts";
+import { byId, hide, inputEl, show } from "../order/page_dom.ts";
+import {
+  MANAGE_TRANS_CUSTOMER_ID,
+  MANAGE_TRANSACTION_PURCHASE,
+  PURCHASE_SCREEN_LOAD,
+} from "../order/purchase_keys.ts";
+import { store } from "../shell/store.ts";
+
+/** The investor's own customer id, locked; the search gives way and the Broker Code row shows. */
+export function lockToOwnCustomerId(): void {
+  const cid = inputEl("ap_input_PLI");
+  cid.value = investorCustomerId();
+  showLabel(cid);
+  cid.disabled = true;
+  hide("purchase_customer_search");
+  cid.closest(".cid_field")?.classList.add("cid_wide");
+  show("broker_code_div");
+}
+
+/** A purchase handed over by Manage Transaction is located once the page has loaded. */
+export function purchaseHandOff(): boolean {
+  if (store.get(MANAGE_TRANSACTION_PURCHASE) !== "1") return false;
+  if (store.get(PURCHASE_SCREEN_LOAD) !== "0") {
+    const cid = inputEl("ap_input_PLI");
+    cid.value = store.get(MANAGE_TRANS_CUSTOMER_ID);
+    showLabel(cid);
+    byId("ap_locate_PLI").click();
+    store.set(MANAGE_TRANSACTION_PURCHASE, "0");
+  }
+  return true;
+}

@@ -1,0 +1,58 @@
+// The declarations page past its customer id field: every other control bound and every reply
+// handler registered, as this code arrives (index.ts loads it when the page is idle, or at the
+// first press of Locate).
+
+import { bindResultPanel } from "../common/result_panel.ts";
+import { registerHandlers } from "../core.ts";
+import { bindFatca } from "../fatca_det/index.ts";
+import { bindKyc, clearKyc, KYC_HANDLERS } from "../kyc_js.ts";
+import { byId, rebind } from "../order/page_dom.ts";
+import { bindUbo } from "../ubo/index.ts";
+import { bindCaptures, openCapture } from "./capture.ts";
+import {
+  backArrow,
+  customerLocate,
+  declarationLoad,
+  exemptionTicked,
+  FRAME_HANDLERS,
+  holderLocate,
+  resetLocate,
+  summaryReset,
+  taxStatusRules,
+} from "./frame.ts";
+import { bindNpo, openNpoTab } from "./npo.ts";
+import { openFatcaTab, openKycTab, openUboTab } from "./tabs.ts";
+import { combinedSubmit, KYC_FATCA_UBO_SUBMIT_SUCCESS } from "./upload.ts";
+
+export { customerLocate };
+
+export function setupSteps(): void {
+  clearKyc();
+  const on = (id: string, type: string, fn: () => unknown) =>
+    byId(id).addEventListener(type, () => void fn());
+  rebind(byId("kyc_fatca_ubo_loc_btn"), "click", () => void customerLocate());
+  on("kyc_fatca_ubo_reset_btn", "click", resetLocate);
+  on("pan_exception", "change", exemptionTicked);
+  on("locate_button", "click", declarationLoad);
+  on("locate_next", "click", holderLocate);
+  on("tax_status", "change", taxStatusRules);
+  on("kyc_click", "click", openKycTab);
+  on("fatca_click", "click", openFatcaTab);
+  on("ubo_click", "click", openUboTab);
+  on("npo_click", "click", openNpoTab);
+  on("header_a_back", "click", backArrow);
+  on("kyc_fatca_ubo_reset", "click", summaryReset);
+  on("kyc_fatca_ubo_submit", "click", combinedSubmit);
+  on("ubo_capture_first", "click", () => openCapture("ubo"));
+  bindKyc();
+  bindNpo();
+  bindResultPanel();
+  registerHandlers({
+    ...FRAME_HANDLERS,
+    ...KYC_HANDLERS,
+    ...bindFatca(),
+    ...bindUbo(),
+    ...bindCaptures(),
+    KYC_FATCA_UBO_SUBMIT_SUCCESS,
+  });
+}

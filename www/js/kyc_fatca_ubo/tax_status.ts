@@ -1,0 +1,73 @@
+// The declarations page as it opens: the tax statuses asked for, and the customer id field; a
+// customer handed over by the registration is put in the field and located.
+
+import { hideLoader, type ReplyList, showLoader } from "../core.ts";
+import { showLabel } from "../floatlabel_common.ts";
+import {
+  addOption,
+  byId,
+  guarded,
+  inputEl,
+  refuseWith,
+  resetSelect,
+  selectEl,
+  send,
+} from "../order/page_dom.ts";
+import { store } from "../shell/store.ts";
+import { NEW_CUSTOMER_ID, NEW_CUSTOMER_KYC_FATCA_UBO_FLAG, OP } from "./keys.ts";
+import { mandatory } from "./page.ts";
+import { lookupRecord } from "./requests.ts";
+
+const FATCA = "GetFatcaDetails";
+const cid = () => inputEl("kyc_fatca_ubo_cus");
+const taxStatus = () => selectEl("tax_status");
+
+const TAX_FLAGS = [
+  "CORPORATE_FLAG",
+  "JOINTHOLDERS_FLAG",
+  "MINOR_FLAG",
+  "NOMINEE_FLAG",
+  "REGISTRAR_ID",
+  "RESIDENT_FLAG",
+  "NPO_FLAG",
+] as const;
+
+const handOff = () => store.get(NEW_CUSTOMER_KYC_FATCA_UBO_FLAG) === "1";
+
+// --- tax statuses ------------------------------------------------------------------------------------
+
+export const tax_status_load = guarded(() => {
+  showLoader();
+  send(lookupRecord(OP.TAX_MASTER, true), "TaxMaster_Success", FATCA);
+});
+
+export const TaxMaster_Success = guarded((list: ReplyList) => {
+  const first = list[0] ?? {};
+  if (first.VALUE !== "1") {
+    refuseWith(String(first.MESSAGE ?? ""));
+    return;
+  }
+  const sel = taxStatus();
+  resetSelect(sel, "Choose Tax Status");
+  for (const r of list) {
+    const data: Record<string, string> = {};
+    for (const f of TAX_FLAGS) data[f.toLowerCase()] = String(r[f] ?? "");
+    addOption(sel, String(r.TAX_STATUS_CODE ?? ""), String(r.TAX_STATUS_DESC ?? ""), data);
+  }
+  if (handOff()) {
+    cid().value = store.get(NEW_CUSTOMER_ID);
+    showLabel(cid());
+    // located as a press of Locate is, once the page's code is here
+    byId("kyc_fatca_ubo_loc_btn").click();
+    return;
+  }
+  hideLoader();
+});
+
+/** The Customer ID takes digits only, at most ten. */
+export function customerIdTyped(): void {
+  const el = cid();
+  const clean = el.value.replace(/\D/g, "").slice(0, 10);
+  if (clean !== el.value) el.value = clean;
+  mandatory(el, el.value === "");
+}

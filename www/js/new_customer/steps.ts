@@ -1,0 +1,159 @@
+// The registration's steps past the PAN step: every control bound, each step tied to the next and
+// every reply handler registered, as this code arrives (index.ts loads it when the page is idle, or
+// at the first press of Create New Customer).
+
+import { registerHandlers } from "../core.ts";
+import { ANY, DIGITS, keepTyping, NAME_CHARS } from "../order/input_filters.ts";
+import { byId, guarded, inputEl, rebind } from "../order/page_dom.ts";
+import { app } from "../shell/app.ts";
+import { dialogs } from "../shell/dialog.ts";
+import { ADDRESS_HANDLERS, editHooks, resetAddressMasters } from "./address_masters.ts";
+import {
+  BANK_HANDLERS,
+  bankNext,
+  bankOnward,
+  bankPrev,
+  bindBankSearch,
+  showBankDetails,
+} from "./bank_details.ts";
+import {
+  contactNext,
+  contactPrev,
+  next,
+  nriNext,
+  nriPrev,
+  sameAsNriClicked,
+  showContact,
+} from "./contact.ts";
+import {
+  CUSTOMER_DETAILS_HANDLERS,
+  customerDetailsNext,
+  onward,
+  resetCustomerDetails,
+} from "./customer_details.ts";
+import { bindDobFields } from "./dob.ts";
+import { endCode } from "./end_code.ts";
+import { bindFieldChecks } from "./field_checks.ts";
+import {
+  GuardianEnable,
+  guardianNext,
+  guardianPrev,
+  holderOnward,
+  JointHolderEnable,
+  jointHoldersNext,
+  jointHoldersPrev,
+} from "./holders.ts";
+import { HOLDERS_CHECK_HANDLERS } from "./holders_check.ts";
+import {
+  addNomineeClicked,
+  bindNominees,
+  NOMINEE_HANDLERS,
+  NomineeEnable,
+  nomineeOnward,
+} from "./nominees.ts";
+import { bindPlaces, PLACE_HANDLERS } from "./places.ts";
+
+const summary = () => endCode.use((m) => m.NewCustomerSummary());
+
+/** Each step's way on, as the next step's module provides it. */
+function linkSteps(): void {
+  onward.summary = summary;
+  onward.showContact = showContact;
+  next.summary = summary;
+  next.openNominees = addNomineeClicked;
+  next.bankDetails = showBankDetails;
+  bankOnward.summary = summary;
+  bankOnward.guardian = GuardianEnable;
+  bankOnward.jointHolders = JointHolderEnable;
+  holderOnward.summary = summary;
+  nomineeOnward.summary = summary;
+  nomineeOnward.summaryAsBuilt = () => endCode.use((m) => m.showSummaryAsBuilt());
+  editHooks.prefillNominees = NomineeEnable;
+}
+
+export const RESET_QUESTION = "Do you want to Reset?";
+
+/** Reset and Prev: after "Yes", back to the options page, dropping what was entered. */
+export async function resetPressed(): Promise<void> {
+  const n = await dialogs.confirm(RESET_QUESTION, "Reset", ["Yes", "No"]);
+  if (n === 1) app.loadPage("create_customer");
+}
+
+/** The controls of the later steps that belong to no single step. */
+function bindPageControls(): void {
+  rebind(byId("new_cus_summary_reset"), "click", guarded(resetPressed));
+  rebind(byId("cus_details_prev"), "click", guarded(resetPressed));
+  rebind(
+    inputEl("poa_register_yes"),
+    "change",
+    guarded(() => endCode.use((m) => m.registerPoaYes())),
+  );
+}
+
+/** The typing rules of the steps' fields. */
+function typingRules(): void {
+  const rules: readonly (readonly [string, RegExp, number])[] = [
+    ["new_cus_investor_name", NAME_CHARS, 70],
+    ["customer_detail_father_name", NAME_CHARS, 40],
+    ["customer_detail_mother_name", NAME_CHARS, 40],
+    ["customer_detail_dp_id", /[A-Za-z0-9\s]/, 20],
+    ["cus_investor_ckyc_ref_no", DIGITS, 15],
+    ["new_cus_mobile", DIGITS, 13],
+    ["new_cus_res_phone", DIGITS, 35],
+    ["new_cus_res_fax", DIGITS, 35],
+    ["new_cus_off_phone", DIGITS, 35],
+    ["new_cus_off_fax", DIGITS, 35],
+    ["new_cus_ifsc_code", ANY, 11],
+    ["new_cus_acc_no", DIGITS, 40],
+    ["new_cus_re_acc_no", DIGITS, 40],
+    ["new_cus_guar_name", NAME_CHARS, 120],
+    ["new_cus_guar_ckyc_ref_no", DIGITS, 15],
+    ["new_cus_jh1_name", NAME_CHARS, 75],
+    ["new_cus_jh2_name", NAME_CHARS, 75],
+    ["new_cus_jh1_ckyc_ref_no", DIGITS, 15],
+    ["new_cus_jh2_ckyc_ref_no", DIGITS, 15],
+    ["new_cus_jh1_mobile", DIGITS, 13],
+    ["new_cus_jh2_mobile", DIGITS, 13],
+  ];
+  for (const [id, allowed, max] of rules) keepTyping(inputEl(id), allowed, max);
+}
+
+function bindSteps(): void {
+  const click = (id: string, fn: () => unknown) => rebind(byId(id), "click", guarded(fn));
+  click("cus_details_next", customerDetailsNext);
+  click("nri_details_next", nriNext);
+  click("nri_details_prev", nriPrev);
+  click("nri_address_check", sameAsNriClicked);
+  click("contact_details_next", contactNext);
+  click("contact_details_prev", contactPrev);
+  click("bank_details_next", bankNext);
+  click("bank_details_prev", bankPrev);
+  click("guardian_details_next", guardianNext);
+  click("guardian_details_prev", guardianPrev);
+  click("jh_details_next", jointHoldersNext);
+  click("jh_details_prev", jointHoldersPrev);
+}
+
+export function setupSteps(): void {
+  resetCustomerDetails();
+  resetAddressMasters();
+  registerHandlers({
+    ...HOLDERS_CHECK_HANDLERS,
+    ...CUSTOMER_DETAILS_HANDLERS,
+    ...ADDRESS_HANDLERS,
+    ...PLACE_HANDLERS,
+    ...BANK_HANDLERS,
+    ...NOMINEE_HANDLERS,
+  });
+  linkSteps();
+  bindDobFields();
+  typingRules();
+  bindSteps();
+  bindPlaces();
+  bindBankSearch();
+  bindNominees();
+  bindFieldChecks();
+  bindPageControls();
+  // a page started again binds the end it has already loaded
+  endCode.current?.setupEnd();
+}

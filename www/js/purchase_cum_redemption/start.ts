@@ -1,0 +1,29 @@
+// The purchase cum redemption page when it opens: its step keys and the Locate step. The later
+// steps (page.ts) come when the page is idle, or at the first press of Locate.
+
+import { ActiveMenu } from "../common.ts";
+import { hideLoader } from "../core.ts";
+import { bindId, digitsOnly, inputEl } from "../order/page_dom.ts";
+import { stepCode } from "../order/step_code.ts";
+import { preloadWhenIdle } from "../shell/lazy.ts";
+import { store } from "../shell/store.ts";
+import { CID, PAGE, START_KEYS } from "./keys.ts";
+
+/** The steps past Locate, bound as they arrive. */
+export const steps = stepCode(
+  () => import("./page.ts"),
+  (m) => m.setupSteps(),
+);
+
+/** The page's start, once the frame is built. */
+export function pageLoad(): void {
+  for (const [k, v] of Object.entries(START_KEYS)) store.set(k, v);
+  const cid = inputEl(CID);
+  bindId(CID, "input", () => digitsOnly(cid));
+  bindId("pcr_locate_btn", "click", () => void steps.use((m) => m.LocateInvestor()));
+  // a page started again binds the steps it has already loaded
+  if (steps.current) steps.current.setupSteps();
+  else preloadWhenIdle(steps.load);
+  hideLoader();
+  ActiveMenu(PAGE, PAGE);
+}

@@ -1,0 +1,175 @@
+// Tom Select over a native list, kept in step with it: loaded with Tom Select itself (select.ts).
+
+import type TomSelect from "tom-select";
+import type { TomSettings } from "tom-select/dist/esm/types/settings.d.ts";
+import type { Settings } from "./select.ts";
+
+export interface Enhanced {
+  ts: TomSelect;
+  refresh(): void;
+  destroy(): void;
+}
+
+function nativeDescriptor(el: HTMLSelectElement, name: "value" | "selectedIndex"): PropertyDescriptor {
+  for (let p: object | null = Object.getPrototypeOf(el); p; p = Object.getPrototypeOf(p)) {
+    const d = Object.getOwnPropertyDescriptor(p, name);
+    if (d?.set && d.get) return d;
+  }
+  throw new Error(`a select element has no ${name} property`);
+}
+
+function chosen(el: HTMLSelectElement): string[] {
+  return Array.from(el.options)
+    .filter((o) => o.selected && o.value !== "")
+    .map((o) => o.value);
+}
+
+function emptyOptionText(el: HTMLSelectElement): string {
+  return el.querySelector('option[value=""]')?.textContent?.trim() ?? "";
+}
+
+/** Puts Tom Select over a native list and keeps the two in step. */
+export function enhance(
+  TS: typeof TomSelect,
+  el: HTMLSelectElement,
+  settings: Settings,
+  placeholder?: string,
+): Enhanced {
+  const multi = el.multiple;
+  const valueDesc = nativeDescriptor(el, "value");
+  const indexDesc = nativeDescriptor(el, "selectedIndex");
+  let syncing = false;
+  let destroyed = false;
+
+  // Tom Select reorders the list (and adds an empty option to an empty one) as it starts: put it back
+  const kids = Array.from(el.childNodes);
+  const picked = Array.from(el.options).map((o) => o.selected);
+  const ts = new TS(el, {
+    maxOptions: null,
+    // filter on every key: the lists are local, and an Enter right after typing must pick from the filtered list
+    refreshThrottle: 0,
+    allowEmptyOption: false,
+    closeAfterSelect: !multi,
+    ...settings,
+    placeholder: placeholder ?? emptyOptionText(el),
+  } as Partial<TomSettings>);
+  ts.wrapper.classList.add("shell-select");
+  el.replaceChildren(...kids);
+  Array.from(el.options).forEach((o, i) => {
+    o.selected = picked[i] ?? false;
+  });
+
+  // Tom Select moves the chosen <option> to the end of the list; set the choice in place instead.
+  ts.updateOriginalInput = (o: { silent?: boolean } = {}) => {
+    if (!syncing) {
+      if (multi) {
+        const want = new Set(ts.items.map(String));
+        for (const opt of Array.from(el.options)) opt.selected = want.has(opt.value);
+      } else {
+        valueDesc.set?.call(el, ts.items.length ? String(ts.items[0]) : "");
+      }
+    }
+    if (ts.isSetup && !o.silent) ts.trigger("change", ts.getValue());
+  };
+
+  // The list's own caption names the control too when no <label for> does.
+  const labelledBy = el.getAttribute("aria-labelledby");
+  if (labelledBy && !ts.focus_node.hasAttribute("aria-labelledby")) {
+    ts.focus_node.setAttribute("aria-labelledby", labelledBy);
+  }
+
+  // Tom Select moves the <label for> to its own control; the hidden list keeps the name too
+  const ownLabel = ts.focus_node.getAttribute("aria-labelledby");
+  if (ownLabel && !el.hasAttribute("aria-labelledby") && !el.hasAttribute("aria-label")) {
+    el.setAttribute("aria-labelledby", ownLabel);
+  }
+  // a locked list cancels a paste into its box; nothing can be pasted there anyway, so let it pass
+  ts.wrapper.addEventListener(
+    "paste",
+    (e) => {
+      if (ts.isDisabled || ts.isLocked) e.stopPropagation();
+    },
+    true,
+  );
+
+  const mirrorVisibility = () => {
+    ts.wrapper.hidden = el.hidden || el.style.display === "none";
+  };
+
+  const refresh = () => {
+    if (destroyed) return;
+    syncing = true;
+    try {
+      ts.clearOptions(() => false);
+      ts.sync();
+      ts.settings.placeholder = placeholder ?? emptyOptionText(el);
+      ts.inputState();
+      if (ts.isOpen) ts.refreshOptions(false);
+    } finally {
+      syncing = false;
+      observer.takeRecords();
+    }
+  };
+
+  const observer = new MutationObserver((records) => {
+    if (
+      records.some(
+        (r) => r.type !== "attributes" || (r.attributeName !== "style" && r.attributeName !== "hidden"),
+      )
+    ) {
+      refresh();
+    }
+    mirrorVisibility();
+  });
+  observer.observe(el, {
+    childList: true,
+    subtree: true,
+    characterData: true,
+    attributes: true,
+    attributeFilter: ["disabled", "selected", "value", "label", "style", "hidden"],
+  });
+
+  // A script that sets the value (or ticks an option and fires "change") is followed at once.
+  Object.defineProperty(el, "value", {
+    configurable: true,
+    get: () => valueDesc.get?.call(el),
+    set: (v: string) => {
+      valueDesc.set?.call(el, v);
+      refresh();
+    },
+  });
+  Object.defineProperty(el, "selectedIndex", {
+    configurable: true,
+    get: () => indexDesc.get?.call(el),
+    set: (v: number) => {
+      indexDesc.set?.call(el, v);
+      refresh();
+    },
+  });
+  const onChange = () => {
+    const want = chosen(el);
+    const have = new Set(ts.items.map(String));
+    if (want.length !== have.size || want.some((v) => !have.has(v))) refresh();
+  };
+  el.addEventListener("change", onChange);
+  mirrorVisibility();
+
+  const destroy = () => {
+    if (destroyed) return;
+    destroyed = true;
+    observer.disconnect();
+    el.removeEventListener("change", onChange);
+    // Tom Select puts back the options it found at the start; keep the ones the list has now
+    const now = Array.from(el.childNodes);
+    const chosenNow = Array.from(el.options).map((o) => o.selected);
+    ts.destroy();
+    delete (el as { value?: string }).value;
+    delete (el as { selectedIndex?: number }).selectedIndex;
+    el.replaceChildren(...now);
+    Array.from(el.options).forEach((o, i) => {
+      o.selected = chosenNow[i] ?? false;
+    });
+  };
+
+  return { ts, refresh, destroy };
+}

@@ -1,0 +1,153 @@
+// The transport's wire half: envelope a record, post it, unwrap the reply and apply the rules every
+// reply obeys. Loaded with the first request (or when the page is idle): a page that sends nothing
+// at start does not pay for it then (core.ts).
+
+import {
+  DisableModify_Submit,
+  handlerFor,
+  hideLoader,
+  provideTransport,
+  type ReplyList,
+  runHandler,
+  type Transport,
+} from "./core.ts";
+import { decryptWire, encryptWire } from "./HalvornClientCrypt.ts";
+import { CONNECTION_TEXT, com_alert, key_new, kvx_service_url } from "./settings.ts";
+import { app } from "./shell/app.ts";
+import { dialogs } from "./shell/dialog.ts";
+import { http } from "./shell/http.ts";
+import { network } from "./shell/network.ts";
+
+// --- reply unwrapping ----------------------------------------------------------------------
+
+/** The root element's leading text of an XML document, up to the next "<"; null when there is none. */
+export function rootText(xml: string): string | null {
+  let i = 0;
+  for (;;) {
+    const lt = xml.indexOf("<", i);
+    if (lt < 0) return null;
+    const c = xml[lt + 1];
+    if (c === "?" || c === "!") {
+      const end = c === "!" && xml.startsWith("<!--", lt) ? xml.indexOf("-->", lt) : xml.indexOf(">", lt);
+      if (end < 0) return null;
+      i = end + 1;
+      continue;
+    }
+    const gt = xml.indexOf(">", lt);
+    if (gt < 0) return null;
+    const next = xml.indexOf("<", gt + 1);
+    return xml.slice(gt + 1, next < 0 ? undefined : next);
+  }
+}
+
+/** Cuts the envelope's wire text out of a reply document; null when it cannot. */
+export function cutEnvelope(xml: string): string | null {
+  const text = rootText(xml);
+  if (text === null) return null;
+  const open = text.indexOf("{");
+  if (open < 0) return null;
+  const close = text.indexOf("}", open + 1);
+  if (close < 0) return null;
+  return text.slice(open + 1, close).trim();
+}
+
+type Unwrapped = { kind: "list"; list: ReplyList } | { kind: "empty" };
+
+/** Decrypts and parses a reply; anything that is not a non-empty list of records is "empty". */
+export async function unwrapReply(xml: string): Promise<Unwrapped> {
+  const env = cutEnvelope(xml);
+  if (env === null) return { kind: "empty" };
+  let text: string;
+  try {
+    text = await decryptWire(env, key_new);
+  } catch {
+    return { kind: "empty" };
+  }
+  if (text === "{}") return { kind: "empty" };
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    return { kind: "empty" };
+  }
+  if (!Array.isArray(parsed) || parsed.length === 0) return { kind: "empty" };
+  if (!parsed.every((r) => r !== null && typeof r === "object" && !Array.isArray(r)))
+    return { kind: "empty" };
+  return { kind: "list", list: parsed as ReplyList };
+}
+
+// --- sending -------------------------------------------------------------------------------
+
+async function failGeneric(): Promise<void> {
+  DisableModify_Submit();
+  hideLoader();
+  await dialogs.alert(com_alert);
+}
+
+async function dispatch(xml: string, success: string, control: Element | null = null): Promise<void> {
+  const reply = await unwrapReply(xml);
+  if (reply.kind === "empty") return failGeneric();
+  const first = reply.list[0];
+  if (first.VALUE === "2") {
+    DisableModify_Submit();
+    hideLoader();
+    await dialogs.alert(String(first.MESSAGE ?? com_alert));
+    app.loadPage("index");
+    return;
+  }
+  const handler = handlerFor(success);
+  if (!handler) return failGeneric();
+  try {
+    await runHandler(handler, reply.list, control);
+  } catch {
+    // handlers guard themselves; this is the last line of that guard
+    hideLoader();
+    await dialogs.alert(com_alert);
+  }
+}
+
+async function transportFailure(): Promise<void> {
+  DisableModify_Submit();
+  hideLoader();
+  await dialogs.alert(network.isOnline() ? com_alert : CONNECTION_TEXT);
+}
+
+/** The longest a request may wait for its reply; then it fails as a lost connection does. */
+export const REQUEST_TIME_LIMIT_MS = 90_000;
+
+/** Posts within the time limit; a client that ignores the abort is not waited for either. */
+function postWithin(url: string, body: string): Promise<string> {
+  const abort = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<never>((_ok, fail) => {
+    timer = setTimeout(() => {
+      abort.abort();
+      fail(new Error("the service did not answer in time"));
+    }, REQUEST_TIME_LIMIT_MS);
+  });
+  return Promise.race([http.postForm(url, body, abort.signal), late]).finally(() => clearTimeout(timer));
+}
+
+/** Posts `body` to the service's web method; the reply document goes to `onReply`. */
+async function apiSubmit(
+  method: string,
+  body: string,
+  onReply: (xml: string) => Promise<void>,
+): Promise<void> {
+  let xml: string;
+  try {
+    xml = await postWithin(kvx_service_url + method, body);
+  } catch {
+    return transportFailure();
+  }
+  await onReply(xml);
+}
+
+/** Envelopes and posts one record; its reply goes to the handler named `success`. */
+async function send(data: string, method: string, success: string, control: Element | null): Promise<void> {
+  const wire = await encryptWire(data, key_new);
+  await apiSubmit(method, `Input=${wire}`, (xml) => dispatch(xml, success, control));
+}
+
+export const transport: Transport = { send, post: apiSubmit, dispatch };
+provideTransport(transport);
