@@ -9,7 +9,7 @@ import { mandatesOf, reset as resetMandates } from "../store/mandates.ts";
 import { allOrders } from "../store/orders.ts";
 import { plansOf } from "../store/plans.ts";
 import { MSG } from "./purchase.ts";
-import { type PurchaseLineSpec, type PurchaseSpec, purchase } from "./records.fixture.ts";
+import { type PurchaseFields, type PurchaseLineFields, purchase } from "./records.fixture.ts";
 import { MSG as SW } from "./switch.ts";
 
 const d = new Dispatcher();
@@ -25,10 +25,10 @@ const VIKRAM = "5011234568";
 const LAKSHMI = "5011234572";
 const FARHAN = "5011234571";
 const HELD = "10234567/89";
-const BLUECHIP: PurchaseLineSpec = { amc: "NW", folio: HELD, scheme: "NWEQG", amount: "5000" };
-const LIQUID: PurchaseLineSpec = { amc: "NW", folio: HELD, scheme: "NWLQG", amount: "2500.50" };
+const BLUECHIP: PurchaseLineFields = { amc: "NW", folio: HELD, scheme: "NWEQG", amount: "5000" };
+const LIQUID: PurchaseLineFields = { amc: "NW", folio: HELD, scheme: "NWLQG", amount: "2500.50" };
 const IVB = { bank: "IVB", account: "50100234567812", ifsc: "IVBK0001234" };
-const CHEQUE: PurchaseSpec = {
+const CHEQUE: PurchaseFields = {
   mode: "Q",
   ...IVB,
   instrument: {
@@ -81,7 +81,7 @@ describe("a normal purchase", () => {
     ]);
   });
 
-  it.each<[string, PurchaseSpec, Partial<PurchaseSpec>]>([
+  it.each<[string, PurchaseFields, Partial<PurchaseFields>]>([
     ["a demand draft whose charges make up the total", { ...CHEQUE, mode: "D", amount: "7450.5" }, {}],
     ["RTGS/NEFT with the remitting branch's code", { mode: "TR", ...IVB, rtgs: "ivbk0001234" }, {}],
     ["online through a BillDesk bank of the paying bank", { mode: "OL", ...IVB, onlineBank: "IVBRNB" }, {}],
@@ -97,9 +97,9 @@ describe("a normal purchase", () => {
       },
       {},
     ],
-  ])("accepts %s", async (_what, spec) => {
-    const withCharges: PurchaseSpec =
-      spec.mode === "D" ? { ...spec, instrument: { ...spec.instrument, charges: "50" } } : spec;
+  ])("accepts %s", async (_what, setup) => {
+    const withCharges: PurchaseFields =
+      setup.mode === "D" ? { ...setup, instrument: { ...setup.instrument, charges: "50" } } : setup;
     const r = await place(purchase(AARAV, [BLUECHIP, LIQUID], withCharges));
     expect(r.map((x) => [x.VALUE, x.MESSAGE])).toEqual([
       ["1", MSG.PLACED],
@@ -128,7 +128,7 @@ describe("a normal purchase", () => {
     expect(allOrders()).toEqual([]);
   });
 
-  it.each<[string, string, PurchaseSpec, string]>([
+  it.each<[string, string, PurchaseFields, string]>([
     [
       "a bad RTGS / IFSC code",
       AARAV,
@@ -180,16 +180,16 @@ describe("a normal purchase", () => {
       { mode: "TR", bank: "CCB", account: "112200998877", ifsc: "CCBK0001357", rtgs: "CCBK0001357" },
       MSG.FATCA_FLAG("N"),
     ],
-  ])("refuses %s", async (_what, customerId, spec, message) => {
+  ])("refuses %s", async (_what, customerId, setup, message) => {
     const line =
       customerId === LAKSHMI
         ? { amc: "NW", folio: "10276543/21", scheme: "NWEQG", amount: "5000" }
         : BLUECHIP;
-    expect(await place(purchase(customerId, [line], spec))).toEqual([{ VALUE: "0", MESSAGE: message }]);
+    expect(await place(purchase(customerId, [line], setup))).toEqual([{ VALUE: "0", MESSAGE: message }]);
   });
 
   it("takes a pending declaration's RTGS/NEFT purchase with the flag N, and refuses a blocked investor", async () => {
-    const spec: PurchaseSpec = {
+    const setup: PurchaseFields = {
       mode: "TR",
       bank: "CCB",
       account: "112200998877",
@@ -197,7 +197,7 @@ describe("a normal purchase", () => {
       rtgs: "CCBK0001357",
     };
     const line = { amc: "NW", folio: "10276543/21", scheme: "NWEQG", amount: "5000" };
-    expect((await place(purchase(LAKSHMI, [line], { ...spec, fatca: "N" })))[0].VALUE).toBe("1");
+    expect((await place(purchase(LAKSHMI, [line], { ...setup, fatca: "N" })))[0].VALUE).toBe("1");
     const blocked = await place(
       purchase(FARHAN, [{ amc: "KV", folio: "KV4400988", scheme: "KVSMG", amount: "5000" }], {
         mode: "TR",
@@ -212,19 +212,19 @@ describe("a normal purchase", () => {
 
   it("a one-time debit above the mandate's amount is refused", async () => {
     const big = { ...BLUECHIP, amount: "30000" };
-    const spec: PurchaseSpec = {
+    const setup: PurchaseFields = {
       mode: "M",
       ...IVB,
       umrn: MANDATE,
       mandateBank: "IVB",
       mandateAccount: IVB.account,
     };
-    expect(await place(purchase(AARAV, [big], spec))).toEqual([{ VALUE: "0", MESSAGE: MSG.MANDATE_AMOUNT }]);
+    expect(await place(purchase(AARAV, [big], setup))).toEqual([{ VALUE: "0", MESSAGE: MSG.MANDATE_AMOUNT }]);
   });
 });
 
 describe("the lines of a purchase", () => {
-  it.each<[string, PurchaseLineSpec, string]>([
+  it.each<[string, PurchaseLineFields, string]>([
     [
       "below the existing folio's minimum",
       { ...BLUECHIP, amount: "900" },
@@ -294,19 +294,19 @@ describe("the lines of a purchase", () => {
   });
 
   it("takes a folio typed by hand and the FT accounts of the FT fund", async () => {
-    const spec: PurchaseSpec = {
+    const setup: PurchaseFields = {
       ...CHEQUE,
       bank: "CCB",
       account: "112200334455",
       ifsc: "CCBK0000789",
       holders: ["Vikram Nair", "", ""],
     };
-    spec.instrument = { ...spec.instrument, bank: "CCB", account: "112200334455" };
-    const lines: PurchaseLineSpec[] = [
+    setup.instrument = { ...setup.instrument, bank: "CCB", account: "112200334455" };
+    const lines: PurchaseLineFields[] = [
       { amc: "FTI_1", folio: "FT30125874", scheme: "FTBLG", amount: "5000", ft: "FT0045822" },
       { amc: "FTI_1", folio: "5550 1234", scheme: "FTBLG", amount: "5000", ft: "9876543", exception: "Y" },
     ];
-    const r = await place(purchase(VIKRAM, lines, spec));
+    const r = await place(purchase(VIKRAM, lines, setup));
     expect(r.map((x) => x.VALUE)).toEqual(["1", "1"]);
     expect(
       allOrders()[0].lines.map((l) => (l.kind === "purchase" ? [l.folioException, l.ftAccount] : [])),
@@ -315,7 +315,7 @@ describe("the lines of a purchase", () => {
       [true, "9876543"],
     ]);
     const other = await place(
-      purchase(VIKRAM, [{ ...lines[0], ft: "FT9999999" }], { ...spec, amount: "5000" }),
+      purchase(VIKRAM, [{ ...lines[0], ft: "FT9999999" }], { ...setup, amount: "5000" }),
     );
     expect(other[0].MESSAGE).toBe(MSG.FT_OTHER("FT9999999"));
   });
@@ -338,7 +338,7 @@ describe("a systematic purchase", () => {
     ifsc: "IVBK0001234",
     debit: "M",
   };
-  const online: PurchaseSpec = {
+  const online: PurchaseFields = {
     mode: "OL",
     ...IVB,
     onlineBank: "IVBRNB",
@@ -387,7 +387,7 @@ describe("a systematic purchase", () => {
     );
   });
 
-  it.each<[string, PurchaseLineSpec, string]>([
+  it.each<[string, PurchaseLineFields, string]>([
     [
       "a frequency the scheme lacks",
       { ...BLUECHIP, sip: sip("2000", "XX") },
@@ -415,7 +415,7 @@ describe("a systematic purchase", () => {
     ]);
   });
 
-  const fresh = (process: string, channel: string): PurchaseSpec => ({
+  const fresh = (process: string, channel: string): PurchaseFields => ({
     mode: "TR",
     ...IVB,
     rtgs: "IVBK0001234",
@@ -450,7 +450,7 @@ describe("a systematic purchase", () => {
     expect(allOrders()[0].payment?.mandateReference).toBe(pending[0].reference);
   });
 
-  it.each<[string, string, string, PurchaseSpec, string]>([
+  it.each<[string, string, string, PurchaseFields, string]>([
     [
       "a joint holding's e-mandate",
       "DEMO",
@@ -473,10 +473,10 @@ describe("a systematic purchase", () => {
       "You are not permitted to register e-mandates through this channel.",
     ],
     ["a physical mandate with a channel", "DEMO", AARAV, fresh("N", "NET"), MSG.CHANNEL_PHYSICAL],
-  ])("refuses %s", async (_what, user, customerId, spec, message) => {
+  ])("refuses %s", async (_what, user, customerId, setup, message) => {
     const line =
       customerId === VIKRAM ? { amc: "KV", folio: "KV4400121", scheme: "KVFCG", amount: "5000" } : BLUECHIP;
-    const r = await place(purchase(customerId, [{ ...line, sip: sip("2000") }], spec, user));
+    const r = await place(purchase(customerId, [{ ...line, sip: sip("2000") }], setup, user));
     expect(r).toEqual([{ VALUE: "0", MESSAGE: message }]);
     expect(mandatesOf(customerId).filter((m) => m.amount === "10100")).toEqual([]);
   });

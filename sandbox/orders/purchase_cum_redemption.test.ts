@@ -6,7 +6,7 @@ import { sessions } from "../sessions.ts";
 import { getInvestor } from "../store/investors.ts";
 import { allOrders } from "../store/orders.ts";
 import { MSG } from "./purchase_cum_redemption.ts";
-import { type PcrSpec, purchaseCumRedemption } from "./records.fixture.ts";
+import { type PcrFields, purchaseCumRedemption } from "./records.fixture.ts";
 
 const d = new Dispatcher();
 d.add(orders);
@@ -14,7 +14,7 @@ d.add(orders);
 const AARAV = "5011234567";
 const VIKRAM = "5011234568";
 const HELD = "10234567/89";
-const place = (s: PcrSpec = {}, cid = AARAV) =>
+const place = (s: PcrFields = {}, cid = AARAV) =>
   d.handle("UploadDetails", purchaseCumRedemption(cid, s).join("#$#"));
 const holding = (cid: string, folio: string, scheme: string) =>
   getInvestor(cid)
@@ -67,7 +67,7 @@ describe("a purchase cum redemption", () => {
     expect(holding(AARAV, HELD, "NWEQG")?.units).toBe("1520.347");
   });
 
-  it.each<[string, PcrSpec, string]>([
+  it.each<[string, PcrFields, string]>([
     ["a BillDesk bank on an RTGS/NEFT order", { onlineBank: "DCBRNB" }, MSG.fixed(29, "%20")],
     [
       "an online bank other than the admitted one",
@@ -86,8 +86,8 @@ describe("a purchase cum redemption", () => {
     ["two lines", { amount: "5000*$*6000" }, MSG.ONE_LINE],
     ["a pending FATCA flag for a clear investor", { fatca: "N" }, MSG.FATCA_FLAG("Y")],
     ["a POA kind without the POA", { poaKind: "DCPMS" }, MSG.POA_KIND_WITHOUT],
-  ])("refuses the whole order for %s", async (_what, spec, message) => {
-    const r = await place(spec);
+  ])("refuses the whole order for %s", async (_what, setup, message) => {
+    const r = await place(setup);
     expect(r).toEqual([expect.objectContaining({ VALUE: "0", MESSAGE: message })]);
     expect(allOrders()).toEqual([]);
   });

@@ -195,7 +195,7 @@ export function redemptionException(
   ];
 }
 
-export interface PurchaseLineSpec {
+export interface PurchaseLineFields {
   amc: string;
   /** "%20" (the default) for a new folio. */
   folio?: string;
@@ -217,7 +217,7 @@ export interface PurchaseLineSpec {
   };
 }
 
-export interface PurchaseSpec {
+export interface PurchaseFields {
   mode: string;
   /** The paying account of the investment step. */
   bank: string;
@@ -260,11 +260,11 @@ const GROUP_OF: Record<string, string> = { Q: "I", D: "I", P: "I", TC: "I", TR: 
 /** The purchase record (56 fields, or 74 when a line has a SIP), as the Purchase tab builds it. */
 export function purchase(
   customerId: string,
-  lines: PurchaseLineSpec[],
-  s: PurchaseSpec,
+  lines: PurchaseLineFields[],
+  s: PurchaseFields,
   user = "DEMO",
 ): string[] {
-  const per = (f: (l: PurchaseLineSpec) => string) => lines.map(f).join("*$*");
+  const per = (f: (l: PurchaseLineFields) => string) => lines.map(f).join("*$*");
   const sys = lines.some((l) => l.sip);
   const group = GROUP_OF[s.mode] ?? "O";
   const declared = s.euin === undefined;
@@ -390,7 +390,7 @@ export function purchase(
   ];
 }
 
-export interface PcrSpec {
+export interface PcrFields {
   amc?: string;
   folio?: string;
   scheme?: string;
@@ -413,7 +413,7 @@ export interface PcrSpec {
 }
 
 /** The 53-field purchase cum redemption record, as its page builds it. */
-export function purchaseCumRedemption(customerId: string, s: PcrSpec = {}, user = "DEMO"): string[] {
+export function purchaseCumRedemption(customerId: string, s: PcrFields = {}, user = "DEMO"): string[] {
   const sp = "%20";
   const amount = s.amount ?? "5000";
   const mode = s.mode ?? "TR";

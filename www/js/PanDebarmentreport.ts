@@ -8,7 +8,7 @@ import { markRequired } from "./order/date_button.ts";
 import { filterText, LETTERS_DIGITS } from "./order/input_filters.ts";
 import { captionFor } from "./order/page_dom.ts";
 import { field } from "./record.ts";
-import { blankNA, type CardSpec, val } from "./reports/cards.ts";
+import { blankNA, type CardLayout, val } from "./reports/cards.ts";
 import { currentDt, PAGE_RULES } from "./reports/dates.ts";
 import { clearInput, type FrameForm, frameReportPage, refuse } from "./reports/frame.ts";
 import { store } from "./shell/store.ts";
@@ -42,7 +42,7 @@ export const CELLS: readonly (readonly [string, string])[] = [
   ["Guardian Debar Date and Time", "GUARDIAN_DEBAR_DATE_TIME"],
 ];
 
-export const CARDS: CardSpec = {
+export const CARDS: CardLayout = {
   head: (r) => [val(r, "CUSTOMER_ID"), val(r, "BROKER_CODE")],
   cells: (r) => CELLS.map(([label, name]) => ({ label, value: blankNA(val(r, name)) })),
 };

@@ -67,8 +67,8 @@ const TAB_KEY: Readonly<Record<string, string>> = {
 const node = <T extends HTMLElement = HTMLElement>(id: string) => document.getElementById(id) as T;
 const fromBtn = () => node<HTMLButtonElement>("mt_from_date");
 const toBtn = () => node<HTMLButtonElement>("mt_to_date");
-const FROM_SPEC = { placeholder: "From Date", marked: false };
-const TO_SPEC = { placeholder: "To Date", marked: false };
+const FROM_LOOK = { placeholder: "From Date", marked: false };
+const TO_LOOK = { placeholder: "To Date", marked: false };
 
 const chosenText = (b: HTMLElement) => (dateChosen(b) ? (b.textContent ?? "") : "");
 
@@ -150,21 +150,21 @@ const today = () => todayStart();
 
 /** From: both dates empty first, then a day up to today. A cancelled picker leaves them empty. */
 async function pickFrom(): Promise<void> {
-  resetDateButton(fromBtn(), FROM_SPEC);
-  resetDateButton(toBtn(), TO_SPEC);
+  resetDateButton(fromBtn(), FROM_LOOK);
+  resetDateButton(toBtn(), TO_LOOK);
   const day = await datePicker.pick({ maxDate: today() }).catch(() => null);
-  if (day) setDateButton(fromBtn(), dateText(day), FROM_SPEC);
+  if (day) setDateButton(fromBtn(), dateText(day), FROM_LOOK);
 }
 
 /** To: empty first, then a day from the From date on, up to the far bound. */
 async function pickTo(): Promise<void> {
   const from = chosenText(fromBtn());
-  resetDateButton(toBtn(), TO_SPEC);
+  resetDateButton(toBtn(), TO_LOOK);
   const min = from ? readDate(from) : null;
   const day = await datePicker
     .pick({ ...(min ? { minDate: min } : {}), maxDate: readDate(MAX_DATE) ?? undefined })
     .catch(() => null);
-  if (day) setDateButton(toBtn(), dateText(day), TO_SPEC);
+  if (day) setDateButton(toBtn(), dateText(day), TO_LOOK);
 }
 
 // --- search and the list ------------------------------------------------------------------------
@@ -417,8 +417,8 @@ export function AUTHORIZE_TRXN_DATA_SUCCESS(list: ReplyList): void {
 
 export function reSet_Fun(): void {
   const t = dateText(today());
-  setDateButton(fromBtn(), t, FROM_SPEC);
-  setDateButton(toBtn(), t, TO_SPEC);
+  setDateButton(fromBtn(), t, FROM_LOOK);
+  setDateButton(toBtn(), t, TO_LOOK);
   node<HTMLInputElement>("mt_action_edit").checked = true;
   node("mt_list").replaceChildren();
   listed = null;

@@ -8,7 +8,7 @@ import { head } from "./common/session.ts";
 import { hideLoader, type ReplyRecord, registerHandlers } from "./core.ts";
 import { KVX_BROKER_CODE } from "./login_keys.ts";
 import { EMPTY, field, joinRecord } from "./record.ts";
-import { type CardSpec, val } from "./reports/cards.ts";
+import { type CardLayout, val } from "./reports/cards.ts";
 import { listReply, sendReport, startReportPage } from "./reports/frame.ts";
 import { bindUploadForm, type UploadForm } from "./reports/upload_range.ts";
 import { dialogs } from "./shell/dialog.ts";
@@ -28,7 +28,7 @@ const cell = (r: ReplyRecord, label: string, name: string, rowEnd = false) => ({
   ...(rowEnd ? { rowEnd } : {}),
 });
 
-export const ACCOUNT_CARDS: CardSpec = {
+export const ACCOUNT_CARDS: CardLayout = {
   head: (r) => [val(r, "CUSTOMER_ID"), val(r, "INVESTOR_NAME")],
   cells: (r) => [
     cell(r, "Holding Nature:", "HOLD_NATURE_DESC"),

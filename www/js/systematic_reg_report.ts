@@ -5,7 +5,7 @@ import { KVX_BROKER_CODE } from "./login_keys.ts";
 import { markRequired } from "./order/date_button.ts";
 import { captionFor } from "./order/page_dom.ts";
 import { field } from "./record.ts";
-import { blankNA, type CardSpec, type Cell, val } from "./reports/cards.ts";
+import { blankNA, type CardLayout, type Cell, val } from "./reports/cards.ts";
 import { PAGE_RULES } from "./reports/dates.ts";
 import { frameReportPage, refuse } from "./reports/frame.ts";
 import { store } from "./shell/store.ts";
@@ -75,7 +75,7 @@ export const CELLS: readonly (readonly [string, string, Shown])[] = [
   ["Cease Cancellation Reason", "CEASE_CANCELLATION_REASON", "blank"],
 ];
 
-export const CARDS: CardSpec = {
+export const CARDS: CardLayout = {
   head: (r) => [val(r, "CUSTOMER_ID"), val(r, "INVESTOR_NAME")],
   cells: (r) =>
     CELLS.map(([label, name, shown]): Cell => {

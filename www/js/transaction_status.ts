@@ -27,7 +27,7 @@ export const STATUSES: readonly (readonly [string, string, string])[] = [
   ["Processed by RTA", "PROCESSED_RTA", "PROCESSED_RTA_CODE"],
 ];
 
-const SPEC = { placeholder: "", marked: false };
+const LOOK = { placeholder: "", marked: false };
 const btn = <T extends HTMLElement = HTMLButtonElement>(id: string) => document.getElementById(id) as T;
 const chosen = (b: HTMLElement) => (b.getAttribute("data-id") === "1" ? (b.textContent ?? "") : "");
 
@@ -121,7 +121,7 @@ async function pickDate(id: "from_date" | "to_date"): Promise<void> {
   const rules = id === "from_date" ? PAGE_RULES.transaction_status.from : PAGE_RULES.transaction_status.to;
   const refusal = await pickIntoButton(
     b,
-    { ...SPEC, placeholder: id === "from_date" ? "From Date" : "To Date" },
+    { ...LOOK, placeholder: id === "from_date" ? "From Date" : "To Date" },
     (day) => judgeDay(rules, day, null),
   );
   if (refusal) await dialogs.alert(refusal);
@@ -137,8 +137,8 @@ function view(): void {
 }
 
 function reset(): void {
-  resetDateButton(btn("from_date"), { ...SPEC, placeholder: "From Date" });
-  resetDateButton(btn("to_date"), { ...SPEC, placeholder: "To Date" });
+  resetDateButton(btn("from_date"), { ...LOOK, placeholder: "From Date" });
+  resetDateButton(btn("to_date"), { ...LOOK, placeholder: "To Date" });
   btn("count_heads").hidden = true;
   btn("count_list").replaceChildren();
 }

@@ -45,7 +45,7 @@ export const DETAIL_LINES = [
 const node = <T extends HTMLElement = HTMLElement>(id: string) => document.getElementById(id) as T;
 const utrInput = () => node<HTMLInputElement>("utr_no");
 const transfer = () => node<HTMLButtonElement>("utr_transfer_date");
-const TRANSFER_SPEC = { placeholder: "Transfer Date", marked: false };
+const TRANSFER_LOOK = { placeholder: "Transfer Date", marked: false };
 
 let form: UploadForm;
 /** The range of the Locate whose rows are listed: the details ask about that range. */
@@ -71,17 +71,17 @@ async function pickTransfer(): Promise<void> {
   try {
     day = await datePicker.pick({});
   } catch {
-    resetDateButton(transfer(), TRANSFER_SPEC);
+    resetDateButton(transfer(), TRANSFER_LOOK);
     return;
   }
   if (!day) return;
   const refusal = transferRefusal(day);
   if (refusal) {
-    resetDateButton(transfer(), TRANSFER_SPEC);
+    resetDateButton(transfer(), TRANSFER_LOOK);
     await dialogs.alert(refusal);
     return;
   }
-  setDateButton(transfer(), dateText(day), TRANSFER_SPEC);
+  setDateButton(transfer(), dateText(day), TRANSFER_LOOK);
 }
 
 // --- the list ---------------------------------------------------------------------------------
@@ -89,7 +89,7 @@ async function pickTransfer(): Promise<void> {
 function clearInputs(): void {
   utrInput().value = "";
   hideLabel(utrInput());
-  resetDateButton(transfer(), TRANSFER_SPEC);
+  resetDateButton(transfer(), TRANSFER_LOOK);
 }
 
 function locate(): void {

@@ -66,7 +66,7 @@ const ID = {
   remarks: "cease_remarks",
   by: "cease_by",
 } as const;
-const DATE_SPEC = { placeholder: "Cease Requested Date", marked: false };
+const DATE_LOOK = { placeholder: "Cease Requested Date", marked: false };
 const REASON_PROMPT = "Choose Cancellation Reson";
 
 /** The plan picked for ceasing, as its row came. */
@@ -196,7 +196,7 @@ export const pickPlan = guarded((p: PlanRow) => {
     setText(id, v);
   hide(ID.locate, ID.investor, ID.list);
   show(ID.process);
-  resetDateButton(byId(ID.date), DATE_SPEC);
+  resetDateButton(byId(ID.date), DATE_LOOK);
   const remarks = inputEl(ID.remarks);
   remarks.value = "";
   remarks.disabled = false;
@@ -241,7 +241,7 @@ export const reasonChange = guarded(() => {
 export const pickCeaseDate = guarded(async () => {
   const b = byId<HTMLButtonElement>(ID.date);
   const today = dateText(new Date());
-  const message = await pickIntoButton(b, DATE_SPEC, (_day, text) =>
+  const message = await pickIntoButton(b, DATE_LOOK, (_day, text) =>
     text === today ? null : MSG.DATE_TODAY,
   );
   if (message !== "") refuseWith(message);

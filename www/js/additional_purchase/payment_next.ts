@@ -7,7 +7,7 @@
 
 import { separatorRefusal } from "../common/checks.ts";
 import { ifscRefusal } from "../common/shapes.ts";
-import { type DateButtonSpec, pickIntoButton } from "../order/date_button.ts";
+import { type DateButtonLook, pickIntoButton } from "../order/date_button.ts";
 import { dateText } from "../order/dates.ts";
 import { INVALID_AMOUNT, noFigure } from "../order/figure_input.ts";
 import { OTM_MODE } from "../order/mandate_rules.ts";
@@ -194,12 +194,12 @@ export function APRTGSCodeValidation(): void {
   onward(false);
 }
 
-const DATE_SPEC: DateButtonSpec = { placeholder: INSTRUMENT_DATE, marked: false };
+const DATE_LOOK: DateButtonLook = { placeholder: INSTRUMENT_DATE, marked: false };
 
 /** The Instrument Date: cleared at the tap; a date of the last 180 days is taken. */
 export const ap_pd_Instrm_Date = guarded(async () => {
   const b = byId<HTMLButtonElement>("ap_pd_Instrm_Date");
-  const refusal = await pickIntoButton(b, DATE_SPEC, (_day, text) =>
+  const refusal = await pickIntoButton(b, DATE_LOOK, (_day, text) =>
     instrumentDateRefusal(text, dateText(new Date())),
   );
   if (refusal) await dialogs.alert(refusal);

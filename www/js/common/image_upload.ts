@@ -25,7 +25,7 @@ export const RUN_NOT_COMPLETE =
 
 export type LastImage = "Y" | "N";
 
-export interface CaptureSpec {
+export interface CaptureSetup {
   /** Several images in a row, or one. */
   multi: boolean;
   /**
@@ -58,7 +58,7 @@ function failureText(e: unknown): string {
   return e instanceof Error && e.message ? e.message : String(e ?? "");
 }
 
-export function captureFamily(spec: CaptureSpec): CaptureFamily {
+export function captureFamily(setup: CaptureSetup): CaptureFamily {
   let source: PictureSource = "camera";
   let open = 0;
   let busy = false;
@@ -93,12 +93,12 @@ export function captureFamily(spec: CaptureSpec): CaptureFamily {
       return failed(failureText(e));
     }
     if (picture === null) return failed(NO_PICTURE);
-    const build = spec.read();
+    const build = setup.read();
     if (closing) {
       showLoader();
-      return send(build(picture, "Y"), spec.handlers.final);
+      return send(build(picture, "Y"), setup.handlers.final);
     }
-    if (!spec.multi) {
+    if (!setup.multi) {
       const n = await dialogs.confirm(UPLOAD_ONE, UPLOAD_TITLE, ["Yes", "No"]);
       if (n !== 1) {
         hideLoader();
@@ -106,16 +106,16 @@ export function captureFamily(spec: CaptureSpec): CaptureFamily {
         return;
       }
       showLoader();
-      return send(build(picture, "Y"), spec.handlers.final);
+      return send(build(picture, "Y"), setup.handlers.final);
     }
     const n = await dialogs.confirm(ANOTHER_IMAGE, UPLOAD_TITLE, ["Yes", "No"]);
     showLoader();
     if (n === 1)
       return send(
         build(picture, "N"),
-        from === "camera" ? spec.handlers.repeat : spec.handlers.repeatGallery,
+        from === "camera" ? setup.handlers.repeat : setup.handlers.repeatGallery,
       );
-    return send(build(picture, "Y"), spec.handlers.final);
+    return send(build(picture, "Y"), setup.handlers.final);
   }
 
   const guard = (fn: () => Promise<void>) => async (): Promise<void> => {
@@ -138,8 +138,8 @@ export function captureFamily(spec: CaptureSpec): CaptureFamily {
         return;
       }
       busy = false;
-      spec.afterRefusal?.();
-      spec.showResult(false, replyMessage(r));
+      setup.afterRefusal?.();
+      setup.showResult(false, replyMessage(r));
       hideLoader();
     } catch {
       busy = false;
@@ -153,8 +153,8 @@ export function captureFamily(spec: CaptureSpec): CaptureFamily {
       busy = false;
       const ok = r?.VALUE === "1";
       if (ok) open = 0;
-      spec.afterFinal?.(ok);
-      spec.showResult(ok, replyMessage(r));
+      setup.afterFinal?.(ok);
+      setup.showResult(ok, replyMessage(r));
       hideLoader();
     } catch {
       failSafe();
@@ -165,9 +165,9 @@ export function captureFamily(spec: CaptureSpec): CaptureFamily {
     PhotoCapture: guard(() => capture("camera")),
     PhotoCaptureGallery: guard(() => capture("gallery")),
     handlers: {
-      [spec.handlers.repeat]: repeat("camera"),
-      [spec.handlers.repeatGallery]: repeat("gallery"),
-      [spec.handlers.final]: final,
+      [setup.handlers.repeat]: repeat("camera"),
+      [setup.handlers.repeatGallery]: repeat("gallery"),
+      [setup.handlers.final]: final,
     },
     openImages: () => open,
   };

@@ -3,7 +3,7 @@
 // not fit the person's role; the rules stop at the first refusal.
 
 import { MSG as KEYS_MSG } from "../order/customer_keys.ts";
-import { type DateButtonSpec, isFutureDay, pickIntoButton } from "../order/date_button.ts";
+import { type DateButtonLook, isFutureDay, pickIntoButton } from "../order/date_button.ts";
 import { ageToday, dateText } from "../order/dates.ts";
 import { byId, guarded, rebind, selectEl } from "../order/page_dom.ts";
 import { dialogs } from "../shell/dialog.ts";
@@ -48,7 +48,7 @@ export const nomineeRule =
     return "";
   };
 
-export interface DobField extends DateButtonSpec {
+export interface DobField extends DateButtonLook {
   id: string;
   rule: Rule;
 }

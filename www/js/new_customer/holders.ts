@@ -28,7 +28,7 @@ export const JOINT_HOLDER_DETAILS = "joint_holder_details";
 export const DUPLICATE_NAME = "Duplicate Find in Investor Name as per PAN/ITD. Kindly enter different Name";
 export const KYC_PAN = "KYC Status should be valid for this PAN";
 
-const dobSpec = (id: string) => {
+const dobLook = (id: string) => {
   const f = DOB_FIELDS.find((d) => d.id === id);
   if (!f) throw new Error(`no date field ${id}`);
   return f;
@@ -57,8 +57,8 @@ function mirrorPan(from: keyof typeof HOLDERS, to: PanFields): void {
 
 function setDob(id: string, date: string): void {
   const b = byId(id);
-  if (date !== "") setDateButton(b, date, dobSpec(id));
-  else resetDateButton(b, dobSpec(id));
+  if (date !== "") setDateButton(b, date, dobLook(id));
+  else resetDateButton(b, dobLook(id));
 }
 
 /** A stored value shown locked; without one the field keeps what it has and stays open. */

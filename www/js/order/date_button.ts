@@ -18,7 +18,7 @@ export function isMarkedRequired(el: HTMLElement): boolean {
   return el.classList.contains(REQUIRED_MARK);
 }
 
-export interface DateButtonSpec {
+export interface DateButtonLook {
   placeholder: string;
   /** Whether the button carries the required mark while it has no date. */
   marked: boolean;
@@ -29,19 +29,19 @@ export function dateChosen(b: HTMLElement): boolean {
 }
 
 /** Back to the placeholder, state "0", caption hidden (and the required mark, for a marked button). */
-export function resetDateButton(b: HTMLElement, spec: DateButtonSpec): void {
-  b.textContent = spec.placeholder;
+export function resetDateButton(b: HTMLElement, setup: DateButtonLook): void {
+  b.textContent = setup.placeholder;
   b.setAttribute("data-id", "0");
   hideLabel(b);
-  if (spec.marked) markRequired(b, true);
+  if (setup.marked) markRequired(b, true);
 }
 
 /** Shows a date: its text, state "1", caption shown, required mark off. */
-export function setDateButton(b: HTMLElement, text: string, spec: DateButtonSpec): void {
+export function setDateButton(b: HTMLElement, text: string, setup: DateButtonLook): void {
   b.textContent = text;
   b.setAttribute("data-id", "1");
   showLabel(b);
-  if (spec.marked) markRequired(b, false);
+  if (setup.marked) markRequired(b, false);
 }
 
 export { isFutureDay } from "./dates.ts";
@@ -54,12 +54,12 @@ export { isFutureDay } from "./dates.ts";
  */
 export async function pickIntoButton(
   b: HTMLButtonElement,
-  spec: DateButtonSpec,
+  setup: DateButtonLook,
   judge: (day: Date, text: string) => string | null,
   bounds: DatePickOptions = {},
 ): Promise<string> {
   if (b.disabled) return "";
-  resetDateButton(b, spec);
+  resetDateButton(b, setup);
   let day: Date | null;
   try {
     day = await datePicker.pick(bounds);
@@ -70,6 +70,6 @@ export async function pickIntoButton(
   const text = dateText(day);
   const refusal = judge(day, text);
   if (refusal !== null) return refusal;
-  setDateButton(b, text, spec);
+  setDateButton(b, text, setup);
   return "";
 }

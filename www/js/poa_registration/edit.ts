@@ -5,7 +5,7 @@ import { separatorRefusal } from "../common/checks.ts";
 import { el, replyMessage } from "../common/dom.ts";
 import { pdfDelivery } from "../common/pdf_delivery.ts";
 import { hideLoader, type ReplyList, type ReplyRecord, showLoader } from "../core.ts";
-import { type DateButtonSpec, pickIntoButton, resetDateButton } from "../order/date_button.ts";
+import { type DateButtonLook, pickIntoButton, resetDateButton } from "../order/date_button.ts";
 import { max_date, readDate } from "../order/dates.ts";
 import { fieldOf, fillInvestorDetails, prospectRecord } from "../order/investor_locate.ts";
 import {
@@ -79,8 +79,8 @@ export function poa_edit_reset(): void {
 
 // --- filters ------------------------------------------------------------------------------------------
 
-const FROM: DateButtonSpec = { placeholder: "Created From Date", marked: false };
-const TO: DateButtonSpec = { placeholder: "Created To Date", marked: false };
+const FROM: DateButtonLook = { placeholder: "Created From Date", marked: false };
+const TO: DateButtonLook = { placeholder: "Created To Date", marked: false };
 
 function resetTo(): void {
   resetDateButton(dateButton(F.to), TO);

@@ -3,7 +3,7 @@
 
 import { separatorRefusal } from "../common/checks.ts";
 import {
-  type DateButtonSpec,
+  type DateButtonLook,
   dateChosen,
   pickIntoButton,
   resetDateButton,
@@ -23,8 +23,8 @@ export interface HolderIds {
 }
 
 /** End Date: unset, it shows its caption in the mandatory colour. */
-export const END_DATE: DateButtonSpec = { placeholder: "End Date", marked: true };
-const CREATED: DateButtonSpec = { placeholder: "Created Date", marked: false };
+export const END_DATE: DateButtonLook = { placeholder: "End Date", marked: true };
+const CREATED: DateButtonLook = { placeholder: "Created Date", marked: false };
 
 const button = (id: string) => byId<HTMLButtonElement>(id);
 

@@ -4,7 +4,7 @@
 import { separatorRefusal } from "../common/checks.ts";
 import { ifscRefusal } from "../common/shapes.ts";
 import { hideLoader, type ReplyList, showLoader } from "../core.ts";
-import { type DateButtonSpec, pickIntoButton } from "../order/date_button.ts";
+import { type DateButtonLook, pickIntoButton } from "../order/date_button.ts";
 import { dateText } from "../order/dates.ts";
 import { INVALID_AMOUNT, noFigure } from "../order/figure_input.ts";
 import {
@@ -142,12 +142,12 @@ export function keepRtgs(el: HTMLInputElement): void {
   keepTo(el, /[A-Z0-9]/, 11, true);
 }
 
-const DATE_SPEC: DateButtonSpec = { placeholder: INSTRUMENT_DATE, marked: false };
+const DATE_LOOK: DateButtonLook = { placeholder: INSTRUMENT_DATE, marked: false };
 
 /** Instrument Date (shown only while no mode is chosen): a date of the last 180 days. */
 export const instrumentDate = guarded(async () => {
   const b = byId<HTMLButtonElement>(PAY.date);
-  const refusal = await pickIntoButton(b, DATE_SPEC, (_day, text) =>
+  const refusal = await pickIntoButton(b, DATE_LOOK, (_day, text) =>
     instrumentDateRefusal(text, dateText(new Date())),
   );
   if (refusal) await dialogs.alert(refusal);

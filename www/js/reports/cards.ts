@@ -19,7 +19,7 @@ export interface Cell {
   icon?: string;
 }
 
-export interface CardSpec {
+export interface CardLayout {
   head(r: ReplyRecord): string[];
   /** The body as lines of label, ":" and value, in place of cells three to a row. */
   lines?: boolean;
@@ -112,18 +112,18 @@ function cellEl(c: Cell, lines: boolean): HTMLElement {
 }
 
 /** One card, closed. */
-export function card(r: ReplyRecord, spec: CardSpec): HTMLElement {
+export function card(r: ReplyRecord, setup: CardLayout): HTMLElement {
   serial += 1;
   const bodyId = `report_card_body_${serial}`;
   const head = el(
     "button",
     { type: "button", class: "report_card_head", "aria-expanded": "false", "aria-controls": bodyId },
     arrow(false),
-    ...spec.head(r).map((v) => el("span", { class: "report_head_value" }, v)),
+    ...setup.head(r).map((v) => el("span", { class: "report_head_value" }, v)),
   );
-  const icon = spec.headIcon?.(r);
+  const icon = setup.headIcon?.(r);
   if (icon) head.append(el("img", { class: "report_head_icon", src: imgUrl(icon.src), alt: icon.alt }));
-  const link = spec.headLink?.(r);
+  const link = setup.headLink?.(r);
   let top: HTMLElement = head;
   if (link?.run) {
     const run = link.run;
@@ -135,10 +135,10 @@ export function card(r: ReplyRecord, spec: CardSpec): HTMLElement {
     button.addEventListener("click", run);
     top = el("div", { class: "report_card_headrow" }, head, button);
   } else if (link) head.append(el("span", { class: "report_head_plain" }, link.text));
-  const cells = spec.cells(r).map((c) => cellEl(c, spec.lines === true));
+  const cells = setup.cells(r).map((c) => cellEl(c, setup.lines === true));
   const body = el(
     "div",
-    { class: spec.lines ? "report_card_body report_card_lines" : "report_card_body", id: bodyId },
+    { class: setup.lines ? "report_card_body report_card_lines" : "report_card_body", id: bodyId },
     ...cells,
   );
   body.hidden = true;
@@ -148,6 +148,6 @@ export function card(r: ReplyRecord, spec: CardSpec): HTMLElement {
 }
 
 /** Replaces the list's cards with one closed card per record, the first record included. */
-export function fillCards(list: HTMLElement, records: readonly ReplyRecord[], spec: CardSpec): void {
-  list.replaceChildren(...records.map((r) => card(r, spec)));
+export function fillCards(list: HTMLElement, records: readonly ReplyRecord[], setup: CardLayout): void {
+  list.replaceChildren(...records.map((r) => card(r, setup)));
 }

@@ -3,11 +3,11 @@
 // and the investor lock, the report request head, the list and PDF replies, and the page start.
 //
 //   startReportPage({ page, icon, entry, ready })   frame, menu mark, idle back button, then ready
-//   bindDatePair(spec)                               the From/To pickers and their rules
+//   bindDatePair(setup)                               the From/To pickers and their rules
 //   bindCustomerId(input, icon)                      digits only (10), the search's field key
 //   investorLock(input, icon)                        an investor's own customer id, fixed
 //   reportHead(op)                                   the head with "version,model" in field 6
-//   listReply(list, spec, pane) / pdfReply(title)    the two reply variants of View
+//   listReply(list, setup, pane) / pdfReply(title)    the two reply variants of View
 
 import { configureSearch, type SearchSetup } from "../common/custsearch_icons.ts";
 import { bindOnce, failSafe, guarded, replyMessage } from "../common/dom.ts";
@@ -33,7 +33,7 @@ import { type Field, joinRecord, SeparatorError } from "../record.ts";
 import { datePicker } from "../shell/datepicker.ts";
 import { dialogs } from "../shell/dialog.ts";
 import { store } from "../shell/store.ts";
-import { type CardSpec, fillCards } from "./cards.ts";
+import { type CardLayout, fillCards } from "./cards.ts";
 import { type DateRules, dateText, judgeDay, PICK_FROM_FIRST } from "./dates.ts";
 
 /** Store keys of the From date's day, month and year (the To check reads them). */
@@ -81,7 +81,7 @@ export function reportHead(op: string): string[] {
 
 // --- dates -----------------------------------------------------------------------------------
 
-export interface DatePairSpec {
+export interface DatePairSetup {
   from: HTMLButtonElement;
   to: HTMLButtonElement;
   rules: DateRules;
@@ -129,41 +129,41 @@ function keptDay(keys: readonly [string, string, string]): Date | null {
 }
 
 /** The From/To pair: a new From date empties To; To asks for a From date first. */
-export function bindDatePair(spec: DatePairSpec): DatePair {
-  const keys = spec.keys === undefined ? ENQ_KEYS : spec.keys;
-  const today = spec.today ?? (() => new Date());
-  const fromSpec = { placeholder: spec.fromText ?? "From Date", marked: spec.marked ?? true };
-  const toSpec = { placeholder: spec.toText ?? "To Date", marked: spec.marked ?? true };
-  const clearFrom = () => resetDateButton(spec.from, fromSpec);
-  const clearTo = () => resetDateButton(spec.to, toSpec);
+export function bindDatePair(setup: DatePairSetup): DatePair {
+  const keys = setup.keys === undefined ? ENQ_KEYS : setup.keys;
+  const today = setup.today ?? (() => new Date());
+  const fromLook = { placeholder: setup.fromText ?? "From Date", marked: setup.marked ?? true };
+  const toLook = { placeholder: setup.toText ?? "To Date", marked: setup.marked ?? true };
+  const clearFrom = () => resetDateButton(setup.from, fromLook);
+  const clearTo = () => resetDateButton(setup.to, toLook);
 
   const pickFrom = async () => {
-    if (spec.from.disabled) return;
-    if (spec.clearToOnFromTap) clearTo();
+    if (setup.from.disabled) return;
+    if (setup.clearToOnFromTap) clearTo();
     let day: Date | null;
     try {
       day = await datePicker.pick({});
     } catch {
-      if (spec.failureClears) clearFrom();
+      if (setup.failureClears) clearFrom();
       return;
     }
     if (!day) return;
-    const refusal = judgeDay(spec.rules.from, day, null, today());
+    const refusal = judgeDay(setup.rules.from, day, null, today());
     if (refusal) {
       clearFrom();
       await dialogs.alert(refusal);
       return;
     }
-    setDateButton(spec.from, dateText(day), fromSpec);
+    setDateButton(setup.from, dateText(day), fromLook);
     clearTo();
     if (keys) storeDay(keys, day);
   };
 
   const pickTo = async () => {
-    if (spec.to.disabled) return;
-    if (!dateChosen(spec.from)) {
+    if (setup.to.disabled) return;
+    if (!dateChosen(setup.from)) {
       clearTo();
-      await dialogs.alert(spec.pickFromFirst ?? PICK_FROM_FIRST);
+      await dialogs.alert(setup.pickFromFirst ?? PICK_FROM_FIRST);
       return;
     }
     let day: Date | null;
@@ -174,38 +174,38 @@ export function bindDatePair(spec: DatePairSpec): DatePair {
       return;
     }
     if (!day) return;
-    const from = (keys && keptDay(keys)) || readDate(spec.from.textContent ?? "");
-    const refusal = judgeDay(spec.rules.to, day, from, today());
+    const from = (keys && keptDay(keys)) || readDate(setup.from.textContent ?? "");
+    const refusal = judgeDay(setup.rules.to, day, from, today());
     if (refusal) {
       clearTo();
       await dialogs.alert(refusal);
       return;
     }
-    setDateButton(spec.to, dateText(day), toSpec);
+    setDateButton(setup.to, dateText(day), toLook);
   };
 
-  bindOnce(spec.from, "click", () => void pickFrom().catch(failSafe));
-  bindOnce(spec.to, "click", () => void pickTo().catch(failSafe));
+  bindOnce(setup.from, "click", () => void pickFrom().catch(failSafe));
+  bindOnce(setup.to, "click", () => void pickTo().catch(failSafe));
 
   const text = (b: HTMLElement) => (dateChosen(b) ? (b.textContent ?? "") : "");
   return {
-    from: () => text(spec.from),
-    to: () => text(spec.to),
+    from: () => text(setup.from),
+    to: () => text(setup.to),
     clearFrom,
     clearTo,
     preset(from, to, locked, keep) {
-      setDateButton(spec.from, from, fromSpec);
-      setDateButton(spec.to, to, toSpec);
-      spec.from.disabled = locked;
-      spec.to.disabled = locked;
+      setDateButton(setup.from, from, fromLook);
+      setDateButton(setup.to, to, toLook);
+      setup.from.disabled = locked;
+      setup.to.disabled = locked;
       const d = readDate(from);
       if (d && keys && keep) storeDay(keys, d);
     },
     clear() {
       clearFrom();
       clearTo();
-      spec.from.disabled = false;
-      spec.to.disabled = false;
+      setup.from.disabled = false;
+      setup.to.disabled = false;
     },
   };
 }
@@ -260,7 +260,7 @@ export function refuse(message: string, focus?: HTMLElement | null): false {
 }
 
 /** The list variant: the pane gets one card per record and shows; a refusal keeps earlier cards. */
-export function listReply(list: () => HTMLElement, spec: CardSpec, pane: () => HTMLElement): ReplyHandler {
+export function listReply(list: () => HTMLElement, setup: CardLayout, pane: () => HTMLElement): ReplyHandler {
   return (reply: ReplyList) => {
     try {
       hideLoader();
@@ -269,7 +269,7 @@ export function listReply(list: () => HTMLElement, spec: CardSpec, pane: () => H
         void dialogs.alert(replyMessage(r));
         return;
       }
-      fillCards(list(), reply, spec);
+      fillCards(list(), reply, setup);
       pane().hidden = false;
     } catch {
       failSafe();
@@ -313,7 +313,7 @@ export interface FramePage extends Omit<ReportStart, "ready"> {
   lock: boolean;
   op: string;
   /** The list variant's cards; the reply is then the frame's list reply. */
-  cards?: CardSpec;
+  cards?: CardLayout;
   /** The reply of View otherwise, and its name; "translist_summary_success" unless stated. */
   reply?(form: FrameForm): ReplyHandler;
   handler?: string;

@@ -13,7 +13,7 @@ import { hideLabel } from "../floatlabel_common.ts";
 import { GET_DETAILS, KVX_BROKER_CODE } from "../login_keys.ts";
 import { keepTyping, LETTERS_DIGITS } from "../order/input_filters.ts";
 import { EMPTY, joinRecord, SeparatorError } from "../record.ts";
-import { type CardSpec, type Cell, fillCards, val } from "../reports/cards.ts";
+import { type CardLayout, type Cell, fillCards, val } from "../reports/cards.ts";
 import { keepDigits, refuse, sendReport } from "../reports/frame.ts";
 import { dialogs } from "../shell/dialog.ts";
 import { store } from "../shell/store.ts";
@@ -127,7 +127,7 @@ const cell = (r: ReplyRecord, label: string, name: string, end = false): Cell =>
   ...(end ? { rowEnd: true } : {}),
 });
 
-export const CARDS: Readonly<Record<"ol" | "oth" | "fatca", CardSpec>> = {
+export const CARDS: Readonly<Record<"ol" | "oth" | "fatca", CardLayout>> = {
   ol: {
     head: (r) => [val(r, "AMC"), val(r, "CUSTOMER_ID"), val(r, "TRXN_TYPE")],
     cells: (r) => [
@@ -163,7 +163,7 @@ export const CARDS: Readonly<Record<"ol" | "oth" | "fatca", CardSpec>> = {
 };
 
 /** The IIN cards: head of PAN type and PAN, a "Send Mail" link, active only while `active`. */
-function iinCards(active: (r: ReplyRecord) => boolean, mail: (r: ReplyRecord) => void): CardSpec {
+function iinCards(active: (r: ReplyRecord) => boolean, mail: (r: ReplyRecord) => void): CardLayout {
   return {
     head: (r) => [val(r, "PAN_TYPE"), val(r, "PAN_PEKRN")],
     headLink: (r) => ({
@@ -344,7 +344,7 @@ function mailIin(cid: string, r: ReplyRecord): void {
 }
 
 /** The IIN lists: cards on VALUE "1", else the area hidden and the message. */
-function iinList(p: "iin" | "mod", list: ReplyList, spec: CardSpec): void {
+function iinList(p: "iin" | "mod", list: ReplyList, setup: CardLayout): void {
   cards(p).replaceChildren();
   hideLoader();
   if (list[0]?.VALUE !== "1") {
@@ -352,7 +352,7 @@ function iinList(p: "iin" | "mod", list: ReplyList, spec: CardSpec): void {
     void dialogs.alert(replyMessage(list[0]));
     return;
   }
-  fillCards(cards(p), list, spec);
+  fillCards(cards(p), list, setup);
   fadeIn(listArea(p));
 }
 
