@@ -69,7 +69,11 @@ export function probe(targets: Record<string, string>): void {
   };
   const usable = (): boolean => {
     const el = document.querySelector(selector) as (HTMLElement & { disabled?: boolean }) | null;
-    if (stripped) return !!el;
+    if (stripped) {
+      // laid out as the whole page's check below lays its field out: both sides count that frame's layout
+      el?.getBoundingClientRect();
+      return !!el;
+    }
     if (!el || el.disabled || el.closest("[inert], [disabled], fieldset:disabled")) return false;
     const r = el.getBoundingClientRect();
     if (r.width === 0 || r.height === 0 || getComputedStyle(el).visibility === "hidden") return false;
