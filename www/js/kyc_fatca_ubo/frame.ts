@@ -29,6 +29,8 @@ import {
   FATCA_LOCATE_FLAG,
   FATCA_STATUS_CODE,
   FATCA_SUMMARY,
+  GET_DETAILS,
+  GET_FATCA_DETAILS,
   KYC_INVES_NAME,
   KYC_JSON,
   KYC_LOCATE_FLAG,
@@ -52,15 +54,11 @@ import { clearField, flagOn, isExempt, lock, mandatory, taxStatusCode } from "./
 import { declarationQuery } from "./requests.ts";
 import { kvx_broker_code_now } from "./session.ts";
 import { openKycTab } from "./tabs.ts";
+import { cid, handOff, taxStatus } from "./tax_status.ts";
 
-const FATCA = "GetFatcaDetails";
-const cid = () => inputEl("kyc_fatca_ubo_cus");
 const pan = () => inputEl("pan_number");
 const exemption = () => inputEl("pan_exception");
-const taxStatus = () => selectEl("tax_status");
 const investorName = () => inputEl("invs_name");
-
-const handOff = () => store.get(NEW_CUSTOMER_KYC_FATCA_UBO_FLAG) === "1";
 
 // --- the customer and its holders ----------------------------------------------------------------------
 
@@ -74,7 +72,7 @@ export const customerLocate = guarded(() => {
   send(
     joinRecord([...head(OP.CHECK_FATCA_AVAIL_EXIST), field("Customer ID", id), kvx_broker_code_now()]),
     "CHECK_FATCA_AVAIL_EXIST_SUCCESS",
-    "GetDetails",
+    GET_DETAILS,
   );
 });
 
@@ -203,7 +201,7 @@ export const declarationLoad = guarded(() => {
     return;
   }
   showLoader();
-  send(declarationQuery(OP.KYC_GET), "kyc_load", FATCA);
+  send(declarationQuery(OP.KYC_GET), "kyc_load", GET_FATCA_DETAILS);
 });
 
 /** Record 1 of a declaration reply; a reply without one is a fault. */
@@ -221,7 +219,7 @@ export const kyc_load = guarded((list: ReplyList) => {
     store.set(KYC_INVES_NAME, String(r.INVESTOR_NAME ?? ""));
     store.set(KYC_STATUS_CODE, String(r.TAX_STATUS_CODE ?? ""));
   }
-  send(declarationQuery(OP.FATCA_GET), "fatca_load", FATCA);
+  send(declarationQuery(OP.FATCA_GET), "fatca_load", GET_FATCA_DETAILS);
 });
 
 export const fatca_load = guarded((list: ReplyList) => {
@@ -232,7 +230,7 @@ export const fatca_load = guarded((list: ReplyList) => {
     store.set(FATCA_INVES_NAME, String(r.INVESTOR_NAME ?? ""));
     store.set(FATCA_STATUS_CODE, String(r.TAX_STATUS_CODE ?? ""));
   }
-  send(declarationQuery(OP.UBO_GET), "ubo_load", FATCA);
+  send(declarationQuery(OP.UBO_GET), "ubo_load", GET_FATCA_DETAILS);
 });
 
 export const ubo_load = guarded((list: ReplyList) => {
@@ -244,7 +242,7 @@ export const ubo_load = guarded((list: ReplyList) => {
     store.set(UBO_STATUS_CODE, String(r.TAX_STATUS_CODE ?? ""));
     store.set(UBO_JSON, JSON.stringify(list));
   }
-  send(declarationQuery(OP.NPO_GET), "NPO_LOAD", FATCA);
+  send(declarationQuery(OP.NPO_GET), "NPO_LOAD", GET_FATCA_DETAILS);
 });
 
 export const NPO_LOAD = guarded((list: ReplyList) => {

@@ -14,13 +14,12 @@ import {
   send,
 } from "../order/page_dom.ts";
 import { store } from "../shell/store.ts";
-import { NEW_CUSTOMER_ID, NEW_CUSTOMER_KYC_FATCA_UBO_FLAG, OP } from "./keys.ts";
+import { GET_FATCA_DETAILS, NEW_CUSTOMER_ID, NEW_CUSTOMER_KYC_FATCA_UBO_FLAG, OP } from "./keys.ts";
 import { mandatory } from "./page.ts";
 import { lookupRecord } from "./requests.ts";
 
-const FATCA = "GetFatcaDetails";
-const cid = () => inputEl("kyc_fatca_ubo_cus");
-const taxStatus = () => selectEl("tax_status");
+export const cid = () => inputEl("kyc_fatca_ubo_cus");
+export const taxStatus = () => selectEl("tax_status");
 
 const TAX_FLAGS = [
   "CORPORATE_FLAG",
@@ -32,13 +31,13 @@ const TAX_FLAGS = [
   "NPO_FLAG",
 ] as const;
 
-const handOff = () => store.get(NEW_CUSTOMER_KYC_FATCA_UBO_FLAG) === "1";
+export const handOff = () => store.get(NEW_CUSTOMER_KYC_FATCA_UBO_FLAG) === "1";
 
 // --- tax statuses ------------------------------------------------------------------------------------
 
 export const tax_status_load = guarded(() => {
   showLoader();
-  send(lookupRecord(OP.TAX_MASTER, true), "TaxMaster_Success", FATCA);
+  send(lookupRecord(OP.TAX_MASTER, true), "TaxMaster_Success", GET_FATCA_DETAILS);
 });
 
 export const TaxMaster_Success = guarded((list: ReplyList) => {
