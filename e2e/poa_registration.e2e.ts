@@ -370,6 +370,37 @@ test("one account's rows under several transaction types: each says its type, an
   await expect(rows.nth(0).getByRole("checkbox")).not.toBeChecked();
 });
 
+test("a Locate pressed before the page's later code has come waits under the loader, and the id typed stays", async ({
+  page,
+}) => {
+  // the code past the first view is held on its way, as a slow connection or a busy phone would
+  let release: () => void = () => {};
+  const held = new Promise<void>((ok) => {
+    release = ok;
+  });
+  let asked: () => void = () => {};
+  const requested = new Promise<void>((ok) => {
+    asked = ok;
+  });
+  await page.route("**/assets/steps-*.js", async (route) => {
+    asked();
+    await held;
+    await route.continue();
+  });
+  await openPage(page);
+  await requested;
+  const entry = page.locator("#poa_entry_section");
+  const customer = entry.getByRole("textbox", { name: "Customer ID" });
+  await customer.fill(CUSTOMER);
+  await entry.getByRole("button", { name: "Locate" }).click();
+  await expect(page.locator("#div_loader")).toBeVisible();
+  await expect(entry.locator("#poa_entry_investor_div")).toBeHidden();
+  release();
+  await expect(entry.locator("#poa_entry_IN_value")).toHaveText("Aarav Sharma");
+  await expect(customer).toHaveValue(CUSTOMER);
+  await expect(page.locator("#div_loader")).toBeHidden();
+});
+
 test("a user without the POA right sees the refusal and none of the page's tabs", async ({ page }) => {
   await login(page, "DEMOLTD");
   await expect(page).toHaveURL(/slidepage\.html/);
