@@ -4,7 +4,7 @@
 
 import type { Page } from "@playwright/test";
 import { expect, login, PICTURE, started, test } from "./fixtures.ts";
-import { dialogSays, pickDate } from "./steps.ts";
+import { dialogSays, holdAsset, pickDate } from "./steps.ts";
 
 /** A physical mandate on the default account, until cancelled; gives its reference. */
 async function registerPhysical(page: Page, customerId: string): Promise<string> {
@@ -123,19 +123,7 @@ test("a Locate pressed before the page's later code has come waits for it under 
   await login(page, "DEMO");
   await expect(page).toHaveURL(/slidepage\.html/);
   // the code past the filters is held on its way, as a slow connection or a busy phone would
-  let release: () => void = () => {};
-  const held = new Promise<void>((ok) => {
-    release = ok;
-  });
-  let asked: () => void = () => {};
-  const requested = new Promise<void>((ok) => {
-    asked = ok;
-  });
-  await page.route("**/assets/mandates-*.js", async (route) => {
-    asked();
-    await held;
-    await route.continue();
-  });
+  const { requested, release } = await holdAsset(page, "mandates-*.js");
   await page.goto("phy_ach_img_upd.html");
   await started(page, "phy_ach_img_upd_link");
 

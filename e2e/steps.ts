@@ -41,6 +41,24 @@ export async function holdMethod(page: Page, method: string) {
   };
 }
 
+/** Holds a built file of the page's code on its way, as a slow phone would, until released. */
+export async function holdAsset(page: Page, glob: string) {
+  let release: () => void = () => {};
+  const held = new Promise<void>((ok) => {
+    release = ok;
+  });
+  let asked: () => void = () => {};
+  const requested = new Promise<void>((ok) => {
+    asked = ok;
+  });
+  await page.route(`**/assets/${glob}`, async (route) => {
+    asked();
+    await held;
+    await route.continue();
+  });
+  return { requested, release };
+}
+
 export type Press = "Enter" | "tap";
 
 /** Presses the control twice as the user would: Enter twice on it, or two taps where it stands. */

@@ -3,6 +3,7 @@
 
 import type { Page } from "@playwright/test";
 import { expect, login, test } from "./fixtures.ts";
+import { holdAsset } from "./steps.ts";
 
 const SESSION_ENDED = "Your session has expired or was closed. Please log in again.";
 
@@ -247,19 +248,7 @@ test("the Switch tab shows its form once its code is live, so what is typed ther
   await loginTo(page, "DEMO");
   await openFromMenu(page);
   // the tab's code is held on its way, as a slow connection or a busy phone would
-  let release: () => void = () => {};
-  const held = new Promise<void>((ok) => {
-    release = ok;
-  });
-  let asked: () => void = () => {};
-  const requested = new Promise<void>((ok) => {
-    asked = ok;
-  });
-  await page.route("**/assets/switch-*.js", async (route) => {
-    asked();
-    await held;
-    await route.continue();
-  });
+  const { requested, release } = await holdAsset(page, "switch-*.js");
   await page.getByRole("tab", { name: "Switch" }).click();
   await requested;
   await expect(page.locator("#div_loader")).toBeVisible();
