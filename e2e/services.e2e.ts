@@ -95,6 +95,35 @@ test("a redemption that needs authorisation is listed, authorised, and counted s
   await expect(card.locator(".report_cell", { hasText: "Pending" }).first()).toContainText("0");
 });
 
+test("a Search pressed before the list's code has come waits under the loader, then lists", async ({
+  page,
+}) => {
+  await loggedIn(page, "DEMO");
+  // the list's code is held on its way, as a slow connection or a busy phone would
+  let release: () => void = () => {};
+  const held = new Promise<void>((ok) => {
+    release = ok;
+  });
+  let asked: () => void = () => {};
+  const requested = new Promise<void>((ok) => {
+    asked = ok;
+  });
+  await page.route("**/assets/list-*.js", async (route) => {
+    asked();
+    await held;
+    await route.continue();
+  });
+  await openFromMenu(page, "menu_div_transaction", "manage_transaction_link", /manage_transactions\.html/);
+  await expect(page.locator("#mt_from_date")).not.toHaveText("From Date");
+  await page.getByRole("button", { name: "Search" }).click();
+  await requested;
+  await expect(page.locator("#div_loader")).toBeVisible();
+  await expect(page.getByRole("dialog", { name: "Manage Transaction" })).toBeHidden();
+  release();
+  await expect(manageRow(page, "4000000110")).toBeVisible();
+  await expect(page.locator("#div_loader")).toBeHidden();
+});
+
 test("a pending purchase reopened on the Purchase tab: its investor located, its POA bank prefilled once", async ({
   page,
 }) => {
