@@ -4,7 +4,7 @@
 // the seeded one and one placed on the Purchase tab;
 // an investor's mail re-triggered; a UTR number recorded on a transfer; a nominee document uploaded.
 
-import type { Page } from "@playwright/test";
+import type { Page, Route } from "@playwright/test";
 import { expect, login, test } from "./fixtures.ts";
 import { lineCount, tapBeside, titlesOverColumns } from "./look.ts";
 import { chooseIn, fillLine } from "./purchase_steps.ts";
@@ -100,26 +100,15 @@ test("a Search pressed before the list's code has come waits under the loader, t
 }) => {
   await loggedIn(page, "DEMO");
   // the list's code is held on its way, as a slow connection or a busy phone would
-  let release: () => void = () => {};
-  const held = new Promise<void>((ok) => {
-    release = ok;
-  });
-  let asked: () => void = () => {};
-  const requested = new Promise<void>((ok) => {
-    asked = ok;
-  });
-  await page.route("**/assets/list-*.js", async (route) => {
-    asked();
-    await held;
-    await route.continue();
-  });
+  const held: Route[] = [];
+  await page.route("**/assets/list-*.js", (route) => void held.push(route));
   await openFromMenu(page, "menu_div_transaction", "manage_transaction_link", /manage_transactions\.html/);
   await expect(page.locator("#mt_from_date")).not.toHaveText("From Date");
   await page.getByRole("button", { name: "Search" }).click();
-  await requested;
+  await expect.poll(() => held.length).toBe(1);
   await expect(page.locator("#div_loader")).toBeVisible();
   await expect(page.getByRole("dialog", { name: "Manage Transaction" })).toBeHidden();
-  release();
+  for (const r of held) await r.continue();
   await expect(manageRow(page, "4000000110")).toBeVisible();
   await expect(page.locator("#div_loader")).toBeHidden();
 });
