@@ -3,7 +3,7 @@
 // and still offered as pending on the Purchase tab.
 
 import type { Page } from "@playwright/test";
-import { expect, login, PICTURE, test } from "./fixtures.ts";
+import { expect, login, PICTURE, started, test } from "./fixtures.ts";
 import { dialogSays, pickDate } from "./steps.ts";
 
 /** A physical mandate on the default account, until cancelled; gives its reference. */
@@ -115,4 +115,43 @@ test("a registered physical mandate: listed by its filters, its image uploaded, 
     .nth(1)
     .click();
   expect(await page.evaluate(() => localStorage.getItem("unique_refno_feed_loc"))).toBe(reference);
+});
+
+test("a Locate pressed before the page's later code has come waits for it under the loader; what was typed stays", async ({
+  page,
+}) => {
+  await login(page, "DEMO");
+  await expect(page).toHaveURL(/slidepage\.html/);
+  // the code past the filters is held on its way, as a slow connection or a busy phone would
+  let release: () => void = () => {};
+  const held = new Promise<void>((ok) => {
+    release = ok;
+  });
+  let asked: () => void = () => {};
+  const requested = new Promise<void>((ok) => {
+    asked = ok;
+  });
+  await page.route("**/assets/mandates-*.js", async (route) => {
+    asked();
+    await held;
+    await route.continue();
+  });
+  await page.goto("phy_ach_img_upd.html");
+  await started(page, "phy_ach_img_upd_link");
+
+  const id = page.locator("#phy_customer_id");
+  await id.pressSequentially("50112x34567");
+  await expect(id).toHaveValue("5011234567");
+  await page.locator("#phy_append_image").check();
+  const locate = page.locator("#phy_locate");
+  await locate.click();
+  await requested;
+  await expect(page.locator("#div_loader")).toBeVisible();
+  await expect(locate).toHaveAttribute("aria-disabled", "true");
+
+  release();
+  await dialogSays(page, "No physical mandate found for the given details.");
+  await expect(locate).not.toHaveAttribute("aria-disabled");
+  await expect(id).toHaveValue("5011234567");
+  await expect(page.locator("#phy_append_image")).toBeChecked();
 });

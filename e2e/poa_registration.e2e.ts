@@ -2,7 +2,7 @@
 // bank accounts it covers added and one made default, the Purchase tab paying from that account; a
 // cancelled power no longer offered; its document pictures and slip.
 
-import type { Page } from "@playwright/test";
+import type { Page, Route } from "@playwright/test";
 import { expect, login, PICTURE, test } from "./fixtures.ts";
 import { lineCount, tapBeside, thumbSized } from "./look.ts";
 import { pdfAt } from "./pdf.ts";
@@ -368,6 +368,26 @@ test("one account's rows under several transaction types: each says its type, an
   await dialogSays(page, "Default bank updated successfully.");
   await expect(rows.nth(2).getByRole("checkbox")).toBeChecked();
   await expect(rows.nth(0).getByRole("checkbox")).not.toBeChecked();
+});
+
+test("a Locate pressed before the page's later code has come waits under the loader, and the id typed stays", async ({
+  page,
+}) => {
+  // the code past the first view is held on its way, as a slow connection or a busy phone would
+  const held: Route[] = [];
+  await page.route("**/assets/steps-*.js", (route) => void held.push(route));
+  await openPage(page);
+  await expect.poll(() => held.length).toBe(1);
+  const entry = page.locator("#poa_entry_section");
+  const customer = entry.getByRole("textbox", { name: "Customer ID" });
+  await customer.fill(CUSTOMER);
+  await entry.getByRole("button", { name: "Locate" }).click();
+  await expect(page.locator("#div_loader")).toBeVisible();
+  await expect(entry.locator("#poa_entry_investor_div")).toBeHidden();
+  for (const r of held) await r.continue();
+  await expect(entry.locator("#poa_entry_IN_value")).toHaveText("Aarav Sharma");
+  await expect(customer).toHaveValue(CUSTOMER);
+  await expect(page.locator("#div_loader")).toBeHidden();
 });
 
 test("a user without the POA right sees the refusal and none of the page's tabs", async ({ page }) => {

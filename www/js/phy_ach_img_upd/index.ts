@@ -1,303 +1,36 @@
-// The physical ACH image page: the filters (dates, customer id, scan option), the broker's
-// physical mandates as cards, and the upload of one signed form's picture for a card's mandate.
+// The physical ACH image page when it opens: its filters, as the markup has them (both dates
+// unchosen, Customer ID empty, "Pending Scan"). What the filters' buttons do, the cards and the
+// upload (mandates.ts) come when the page is idle, or at the first press of one of those buttons.
 
-import { captureFamily } from "../common/image_upload.ts";
-import { bindResultPanel, showResult } from "../common/result_panel.ts";
-import { ActiveMenu, head } from "../common.ts";
-import { hideLoader, type ReplyList, registerHandlers, showLoader } from "../core.ts";
-import { hideLabel } from "../floatlabel_common.ts";
-import { KVX_BROKER_CODE, KVX_DEVICE_MODEL } from "../login_keys.ts";
-import { DaysDiff, dateText } from "../order/dates.ts";
-import { text } from "../order/mandate_records.ts";
-import {
-  byId,
-  guarded,
-  hide,
-  inputEl,
-  isDateSet,
-  keepTo,
-  refuseWith,
-  send,
-  setDateButton,
-  show,
-} from "../order/page_dom.ts";
-import { EMPTY, field, joinRecord } from "../record.ts";
-import { datePicker } from "../shell/datepicker.ts";
-import { dialogs } from "../shell/dialog.ts";
-import { store } from "../shell/store.ts";
+import { ActiveMenu } from "../common.ts";
+import { byId, inputEl, keepTo, rebind } from "../order/page_dom.ts";
+import { stepCode } from "../order/step_code.ts";
+import { preloadWhenIdle } from "../shell/lazy.ts";
+import { ID } from "./keys.ts";
 
-export const ENQ_DATE = "enq_date";
-export const ENQ_MONTH = "enq_month";
-export const ENQ_YEAR = "enq_year";
-export const PHY_ACH_IMG_CUSTOMER_ID = "phy_ach_img_customer_id";
-export const UNIQUE_REF_NO_FEED = "unique_ref_no_feed";
+export { INVESTOR_KEYS } from "./keys.ts";
 
-/** Investor data the page keeps in the store; removed when the page is left. */
-export const INVESTOR_KEYS = [PHY_ACH_IMG_CUSTOMER_ID, UNIQUE_REF_NO_FEED];
+type Mandates = typeof import("./mandates.ts");
 
-export const MSG = {
-  fromFirst: "Please select from date",
-  toBefore: "To date should be greater than from date",
-  span: "Difference between From and To date should be 60 date only allow",
-  keyword: "Please enter some keyword to Locate",
-} as const;
+/** The page past its first view, bound as it arrives. */
+export const steps = stepCode(
+  () => import("./mandates.ts"),
+  (m) => m.setupSteps(),
+);
 
-const ID = {
-  from: "phy_from_date",
-  to: "phy_to_date",
-  customer: "phy_customer_id",
-  pending: "phy_pending_scan",
-  append: "phy_append_image",
-  cards: "phy_cards",
-  capture: "phy_capture_popup",
-} as const;
-
-/** Longest span of the date filter, both ends counted. */
-const MAX_SPAN_DAYS = 60;
-
-const button = (id: string) => byId<HTMLButtonElement>(id);
-
-/** Reset: both dates unchosen, Customer ID empty, "Pending Scan"; the cards stay. */
-export const translist_form_rest = guarded(() => {
-  setDateButton(button(ID.from), null, "From Date");
-  setDateButton(button(ID.to), null, "To Date");
-  const id = inputEl(ID.customer);
-  id.value = "";
-  hideLabel(id);
-  inputEl(ID.pending).checked = true;
-});
-
-export const pickFrom = guarded(async () => {
-  let d: Date | null;
-  try {
-    d = await datePicker.pick({});
-  } catch {
-    return;
-  }
-  if (!d) return;
-  setDateButton(button(ID.from), dateText(d), "From Date");
-  setDateButton(button(ID.to), null, "To Date");
-  store.set(ENQ_DATE, String(d.getDate()));
-  store.set(ENQ_MONTH, String(d.getMonth() + 1));
-  store.set(ENQ_YEAR, String(d.getFullYear()));
-});
-
-/** The From date kept in the store, as a date text. */
-function storedFrom(): string {
-  const d = new Date(
-    Number(store.get(ENQ_YEAR)),
-    Number(store.get(ENQ_MONTH)) - 1,
-    Number(store.get(ENQ_DATE)),
-  );
-  return dateText(d);
-}
-
-/** A To date against the From date: before it, or a span of more than 60 days counting both ends. */
-export function toRefusal(from: string, to: string): string | null {
-  const days = DaysDiff(from, to);
-  if (!Number.isFinite(days) || days < 0) return MSG.toBefore;
-  if (days + 1 > MAX_SPAN_DAYS) return MSG.span;
-  return null;
-}
-
-export const pickTo = guarded(async () => {
-  const to = button(ID.to);
-  if (!isDateSet(button(ID.from))) {
-    setDateButton(to, null, "To Date");
-    await dialogs.alert(MSG.fromFirst);
-    return;
-  }
-  let d: Date | null;
-  try {
-    d = await datePicker.pick({});
-  } catch {
-    setDateButton(to, null, "To Date");
-    return;
-  }
-  if (!d) return;
-  const refusal = toRefusal(storedFrom(), dateText(d));
-  if (refusal) {
-    setDateButton(to, null, "To Date");
-    await dialogs.alert(refusal);
-    return;
-  }
-  setDateButton(to, dateText(d), "To Date");
-});
-
-const scanOption = (): "N" | "Y" => (inputEl(ID.append).checked ? "Y" : "N");
-
-const chosenDate = (id: string) => (isDateSet(button(id)) ? (button(id).dataset.date ?? "") : "");
-
-/** The locate record: the typed customer id, the broker, the scan option and the dates as chosen. */
-export function locateRecord(): string {
-  const h = head("ACH_IMAGE_DATA");
-  h[5] = `${h[5]},${store.get(KVX_DEVICE_MODEL)}`;
-  return joinRecord([
-    ...h,
-    field("Customer ID", inputEl(ID.customer).value),
-    store.get(KVX_BROKER_CODE),
-    scanOption(),
-    chosenDate(ID.from),
-    chosenDate(ID.to),
-  ]);
-}
-
-export const phyLocate = guarded(() => {
-  if (!isDateSet(button(ID.from)) && !isDateSet(button(ID.to)) && inputEl(ID.customer).value === "") {
-    void dialogs.alert(MSG.keyword);
-    return;
-  }
-  asked = scanOption();
-  showLoader();
-  send(locateRecord(), "ACH_IMAGE_DATA_SUCCESS");
-});
-
-// --- the cards ---------------------------------------------------------------------------------------
-
-function card(r: Record<string, string>, i: number): HTMLLIElement {
-  const d = document;
-  const li = d.createElement("li");
-  li.className = "phy_card";
-  li.dataset.customer = text(r, "CUSTOMER_ID");
-  li.dataset.ref = text(r, "UNIQUE_REF_NO_FEED");
-  const toggle = d.createElement("button");
-  toggle.type = "button";
-  toggle.className = "phy_card_head";
-  toggle.setAttribute("aria-expanded", "false");
-  toggle.setAttribute("aria-controls", `phy_card_body_${i}`);
-  for (const [cls, v] of [
-    ["phy_card_id", text(r, "CUSTOMER_ID")],
-    ["phy_card_ref", text(r, "UNIQUE_REF_NO_FEED")],
-  ]) {
-    const s = d.createElement("span");
-    s.className = cls;
-    s.textContent = v;
-    toggle.append(s);
-  }
-  const body = d.createElement("div");
-  body.id = `phy_card_body_${i}`;
-  body.className = "phy_card_body";
-  body.hidden = true;
-  const dl = d.createElement("dl");
-  dl.className = "details";
-  for (const [label, name] of [
-    ["ACH Amount:", "ACH_AMOUNT"],
-    ["ACH From Date:", "ACH_FROMDATE"],
-    ["ACH To Date:", "ACH_ENDDATE"],
-    ["Bank Name:", "BANK_NAME"],
-    ["Account No:", "AC_NO"],
-  ]) {
-    const row = d.createElement("div");
-    const dt = d.createElement("dt");
-    dt.textContent = label;
-    const dd = d.createElement("dd");
-    dd.textContent = text(r, name);
-    row.append(dt, dd);
-    dl.append(row);
-  }
-  const actions = d.createElement("p");
-  actions.className = "phy_card_actions";
-  actions.textContent = "Actions: ";
-  const capture = d.createElement("button");
-  capture.type = "button";
-  capture.className = "btn btn_primary phy_capture";
-  capture.textContent = "Capture Image";
-  capture.setAttribute("aria-label", `Capture Image for ${text(r, "UNIQUE_REF_NO_FEED")}`);
-  capture.addEventListener("click", () =>
-    captureTapped(text(r, "CUSTOMER_ID"), text(r, "UNIQUE_REF_NO_FEED")),
-  );
-  actions.append(capture);
-  body.append(dl, actions);
-  toggle.addEventListener("click", () => {
-    const open = body.hidden;
-    for (const b of byId(ID.cards).querySelectorAll<HTMLElement>(".phy_card_body")) b.hidden = true;
-    for (const t of byId(ID.cards).querySelectorAll(".phy_card_head"))
-      t.setAttribute("aria-expanded", "false");
-    body.hidden = !open;
-    toggle.setAttribute("aria-expanded", String(open));
-  });
-  li.append(toggle, body);
-  return li;
-}
-
-/** The scan option of the locate on its way, and the one the cards were listed under. */
-let asked: "N" | "Y" = "N";
-let listed: "N" | "Y" = "N";
-
-export const ACH_IMAGE_DATA_SUCCESS = guarded((list: ReplyList) => {
-  if (text(list[0], "VALUE") !== "1") {
-    refuseWith(text(list[0], "MESSAGE"));
-    return;
-  }
-  listed = asked;
-  byId(ID.cards).replaceChildren(...list.map(card));
-  hideLoader();
-});
-
-/** A mandate whose image was taken is no longer pending a scan: its card leaves that list. */
-function imageTaken(): void {
-  if (listed !== "N") return;
-  const ref = store.get(UNIQUE_REF_NO_FEED);
-  const id = store.get(PHY_ACH_IMG_CUSTOMER_ID);
-  for (const li of byId(ID.cards).querySelectorAll<HTMLElement>(".phy_card")) {
-    if (li.dataset.ref === ref && li.dataset.customer === id) li.remove();
-  }
-}
-
-// --- capture and upload -----------------------------------------------------------------------------------
-
-export const captureTapped = guarded((customerId: string, reference: string) => {
-  store.set(PHY_ACH_IMG_CUSTOMER_ID, customerId);
-  store.set(UNIQUE_REF_NO_FEED, reference);
-  show(ID.capture);
-  byId("phy_camera").focus();
-});
-
-/** The upload record of one picture for the mandate of the last Capture Image. */
-export function imageRecord(picture: string): string {
-  return joinRecord([
-    ...head("INSERT_ACH_IMAGE"),
-    field("Customer ID", store.get(PHY_ACH_IMG_CUSTOMER_ID)),
-    "A",
-    EMPTY,
-    "PHYSICAL_IMAGE_UPLOAD",
-    picture,
-    "Y",
-    EMPTY,
-    field("Reference", store.get(UNIQUE_REF_NO_FEED)),
-  ]);
-}
-
-export const upload = captureFamily({
-  multi: false,
-  read: () => (picture) => imageRecord(picture),
-  handlers: {
-    repeat: "Upload_Image_Repeat",
-    repeatGallery: "Upload_Image_Repeat_Gallery",
-    final: "Upload_Image_Success",
-  },
-  showResult,
-  afterFinal: (ok) => {
-    hide(ID.capture);
-    if (ok) imageTaken();
-  },
-});
+const PRESSES: readonly (readonly [string, (m: Mandates) => unknown])[] = [
+  [ID.from, (m) => m.pickFrom()],
+  [ID.to, (m) => m.pickTo()],
+  [ID.reset, (m) => m.translist_form_rest()],
+  [ID.locate, (m) => m.phyLocate()],
+];
 
 export function arrive(): void {
   ActiveMenu("bank", "phy_ach_img_upd_link");
-  hide(ID.capture);
-  translist_form_rest();
-  const on = (id: string, type: string, fn: () => unknown) =>
-    byId(id).addEventListener(type, () => void fn());
-  on(ID.from, "click", pickFrom);
-  on(ID.to, "click", pickTo);
-  on("phy_reset", "click", translist_form_rest);
-  on("phy_locate", "click", phyLocate);
-  on("phy_camera", "click", upload.PhotoCapture);
-  on("phy_gallery", "click", upload.PhotoCaptureGallery);
-  on("phy_capture_close", "click", () => hide(ID.capture));
+  for (const [id, fn] of PRESSES) rebind(byId(id), "click", () => void steps.use(fn));
   const id = inputEl(ID.customer);
-  id.addEventListener("input", () => keepTo(id, /\d/, 10));
-  bindResultPanel();
-  registerHandlers({ ACH_IMAGE_DATA_SUCCESS, ...upload.handlers });
+  rebind(id, "input", () => keepTo(id, /\d/, 10));
+  // a page started again binds the code it has already loaded
+  if (steps.current) steps.current.setupSteps();
+  else preloadWhenIdle(steps.load);
 }

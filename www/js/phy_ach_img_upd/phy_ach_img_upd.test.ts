@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 
 vi.mock("../core.ts", async (orig) =>
   (await import("../additional_purchase/page.fixture.ts")).mockCore(orig),
@@ -12,13 +12,21 @@ vi.mock("../common.ts", async () => ({
 import { el, HEAD, inp, loadPage, reply, sent, settle } from "../additional_purchase/page.fixture.ts";
 import { fakeCamera, useCamera } from "../shell/camera.ts";
 import { fakeDatePicker, useDatePicker } from "../shell/datepicker.ts";
-import { ACH_IMAGE_DATA_SUCCESS, arrive, MSG, toRefusal, upload } from "./index.ts";
+import { arrive, steps } from "./index.ts";
+import { ACH_IMAGE_DATA_SUCCESS, MSG, toRefusal, upload } from "./mandates.ts";
 
 let page: ReturnType<typeof loadPage>;
 const click = async (id: string) => {
   el(id).click();
   await settle();
 };
+
+// the page past its first view as it is once the page has been idle: its code loaded
+beforeAll(async () => {
+  loadPage({}, "phy_ach_img_upd");
+  arrive();
+  await steps.load();
+});
 
 beforeEach(() => {
   page = loadPage({ kvx_device_model: "Pixel", kvx_broker_code: "ARN-108829" }, "phy_ach_img_upd");

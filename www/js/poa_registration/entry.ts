@@ -17,6 +17,7 @@ import {
   show,
 } from "../order/page_dom.ts";
 import { dialogs } from "../shell/dialog.ts";
+import { ENTRY_CUSTOMER as CUSTOMER } from "./first_view.ts";
 import {
   dateOf,
   type HolderIds,
@@ -40,7 +41,6 @@ export const ENTRY_IDS: HolderIds = {
   end: "poa_entry_end",
   perpetual: "poa_entry_perpetual",
 };
-const CUSTOMER = "poa_entry_cid";
 const STEPS = {
   locate: "poa_entry_locate_div",
   investor: "poa_entry_investor_div",
@@ -54,7 +54,13 @@ let asked = "";
 let checked = "";
 
 export function poa_entry_reset(): void {
-  for (const id of [CUSTOMER, ENTRY_IDS.name, ENTRY_IDS.email, ENTRY_IDS.mobile]) inputEl(id).value = "";
+  inputEl(CUSTOMER).value = "";
+  entryFormReset();
+}
+
+/** The steps past the customer id at their start; the id itself, which may be being typed, stays. */
+export function entryFormReset(): void {
+  for (const id of [ENTRY_IDS.name, ENTRY_IDS.email, ENTRY_IDS.mobile]) inputEl(id).value = "";
   setPerpetual(ENTRY_IDS, false);
   setEnd(ENTRY_IDS, null);
   setCreated(ENTRY_IDS, dateText(new Date()));

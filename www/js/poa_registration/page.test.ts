@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { describe, expect, it, vi } from "vitest";
+import { beforeAll, describe, expect, it, vi } from "vitest";
 
 vi.mock("../core.ts", async (o) => (await import("../additional_purchase/page.fixture.ts")).mockCore(o));
 vi.mock("../common.ts", async () => (await import("../order/customer_page.fixture.ts")).frameMock());
@@ -35,6 +35,13 @@ import {
 } from "./edit.ts";
 import { POA_ENTRY_CREATE_SUCCESS, POA_ENTRY_PROSPECT_SUCCESS, POA_Entry_Success } from "./entry.ts";
 import { IMAGE_HANDLERS } from "./images.ts";
+import { steps } from "./index.ts";
+
+// the page as it is once it has been idle: the code past its first view loaded
+beforeAll(async () => {
+  openPage("poa_registration");
+  await steps.load();
+});
 
 const shown = (id: string) => !el(id).hidden;
 const ops = () => sent.map((s) => s.fields[0]);

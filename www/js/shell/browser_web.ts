@@ -1,6 +1,8 @@
 // The embedded browser's web overlay, loaded at its first opening (browser.ts).
 
 import { FRAME_REFUSED, FRAME_REFUSED_LINK, type InAppBrowser } from "./browser.ts";
+// the browser's own look comes with it
+import "../../css/shell_browser.css";
 
 interface OpenOverlay {
   root: HTMLElement;

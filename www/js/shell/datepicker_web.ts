@@ -3,6 +3,8 @@
 import type AirDatepicker from "air-datepicker";
 import type { AirDatepickerLocale } from "air-datepicker";
 import { type DatePickOptions, day, openingDay, validDate } from "./datepicker.ts";
+// the calendar's own look comes with it
+import "../../css/shell_datepicker.css";
 
 let closeCurrent: (() => void) | null = null;
 

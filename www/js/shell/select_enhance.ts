@@ -3,6 +3,8 @@
 import type TomSelect from "tom-select";
 import type { TomSettings } from "tom-select/dist/esm/types/settings.d.ts";
 import type { Settings } from "./select.ts";
+// the drop-down's own look comes with it
+import "../../css/shell_select.css";
 
 export interface Enhanced {
   ts: TomSelect;
