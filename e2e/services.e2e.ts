@@ -4,7 +4,7 @@
 // the seeded one and one placed on the Purchase tab;
 // an investor's mail re-triggered; a UTR number recorded on a transfer; a nominee document uploaded.
 
-import type { Page } from "@playwright/test";
+import type { Page, Route } from "@playwright/test";
 import { expect, login, test } from "./fixtures.ts";
 import { lineCount, tapBeside, titlesOverColumns } from "./look.ts";
 import { chooseIn, fillLine } from "./purchase_steps.ts";
@@ -93,6 +93,24 @@ test("a redemption that needs authorisation is listed, authorised, and counted s
     card.locator(".report_cell", { hasText: "Authorised" }).getByRole("button", { name: "1" }),
   ).toBeVisible();
   await expect(card.locator(".report_cell", { hasText: "Pending" }).first()).toContainText("0");
+});
+
+test("a Search pressed before the list's code has come waits under the loader, then lists", async ({
+  page,
+}) => {
+  await loggedIn(page, "DEMO");
+  // the list's code is held on its way, as a slow connection or a busy phone would
+  const held: Route[] = [];
+  await page.route("**/assets/list-*.js", (route) => void held.push(route));
+  await openFromMenu(page, "menu_div_transaction", "manage_transaction_link", /manage_transactions\.html/);
+  await expect(page.locator("#mt_from_date")).not.toHaveText("From Date");
+  await page.getByRole("button", { name: "Search" }).click();
+  await expect.poll(() => held.length).toBe(1);
+  await expect(page.locator("#div_loader")).toBeVisible();
+  await expect(page.getByRole("dialog", { name: "Manage Transaction" })).toBeHidden();
+  for (const r of held) await r.continue();
+  await expect(manageRow(page, "4000000110")).toBeVisible();
+  await expect(page.locator("#div_loader")).toBeHidden();
 });
 
 test("a pending purchase reopened on the Purchase tab: its investor located, its POA bank prefilled once", async ({

@@ -1,13 +1,13 @@
 // @vitest-environment happy-dom
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 
 vi.mock("./core.ts", async (orig) => (await import("./reports/page.fixture.ts")).mockCore(orig));
 vi.mock("./common.ts", async (orig) => (await import("./reports/page.fixture.ts")).mockCommon(orig));
 
+import { list as listCode } from "./manage_transactions.ts";
 import { dateText } from "./order/ap_sip_sys.ts";
 import { day, el, HEAD, ok, openPage, refused, reply, sent, settle, tap } from "./reports/page.fixture.ts";
 import { store } from "./shell/store.ts";
-import "./manage_transactions.ts";
 
 const TODAY = dateText(new Date());
 const AUTH = { user_auth_enabled: "Y", user_auto_authorization: "Y" };
@@ -60,6 +60,11 @@ async function list(keys: Record<string, string> = {}, action: "edit" | "auth" =
   await reply("MANAGE_TRXN_DATA_SUCCESS", ok(ROWS));
 }
 
+// the page as it is once it has been idle: the list's code loaded
+beforeAll(async () => {
+  openPage("manage_transactions");
+  await listCode.load();
+});
 beforeEach(() => {
   page = openPage("manage_transactions");
 });
