@@ -6,7 +6,8 @@
 import { failSafe, guarded, replyMessage } from "./common/dom.ts";
 import { head } from "./common/session.ts";
 import { hideLoader, type ReplyList, type ReplyRecord, registerHandlers } from "./core.ts";
-import { pickIntoButton, resetDateButton } from "./order/date_button.ts";
+import { resetDateButton } from "./order/date_button.ts";
+import { pickIntoButton } from "./order/date_pick.ts";
 import { EMPTY, joinRecord } from "./record.ts";
 import { type Cell, fillCards, val } from "./reports/cards.ts";
 import { judgeDay, PAGE_RULES } from "./reports/dates.ts";
