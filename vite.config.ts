@@ -54,6 +54,13 @@ export default defineConfig(() => {
       emptyOutDir: true,
       // images stay files of their own, cached with the other hashed assets, never inlined into a page
       assetsInlineLimit: 0,
+      // A page's start-up files come from the shell's own web root, so a module found through its
+      // entry costs no round trip; preloading them only makes the engine compile every one before
+      // the page's first paint. A later step still fetches its files side by side.
+      modulePreload: {
+        resolveDependencies: (_file: string, deps: string[], { hostType }: { hostType: "html" | "js" }) =>
+          hostType === "html" ? [] : deps,
+      },
       rollupOptions: {
         input: pages,
         // entries keep no exports: a page's code may then be copied into the pages that use it

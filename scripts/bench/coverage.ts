@@ -1,7 +1,8 @@
 // What of a page's up-front code never runs: of the scripts the page has loaded by the moment its
-// first input can be used, the bytes that have not run once its start-up has settled (Chromium's
-// precise coverage, V8 block counts); of its style sheets loaded by then, the bytes of rules that
-// match nothing by that time (CSS rule usage). Through CDP. A file that comes later (a step's code
+// first input can be used (and the modules of its start-up, which may come just after), the bytes
+// that have not run once its start-up has settled (Chromium's precise coverage, V8 block counts);
+// of its style sheets loaded by then, the bytes of rules that match nothing by that time (CSS rule
+// usage). Through CDP. A file that comes later (a step's code
 // at its first use, an idle prefetch) is not counted.
 
 import type { BrowserContext, CDPSession, Page } from "@playwright/test";
@@ -69,16 +70,18 @@ export async function coverageOf(
   await page.goto(name, { waitUntil: "commit" });
   const t = await at;
   await page.waitForLoadState("networkidle");
-  // what the page had fetched by the usable moment; a revisit's cached files count as fetched
+  // what the page had fetched by the usable moment, and the modules of its start-up even where the
+  // input was usable before they came (they run before DOMContentLoaded); a revisit's cached files
+  // count as fetched
   const early = new Set(
-    await page.evaluate(
-      (t) =>
-        performance
-          .getEntriesByType("resource")
-          .filter((e) => (e as PerformanceResourceTiming).responseEnd <= t)
-          .map((e) => e.name),
-      t,
-    ),
+    await page.evaluate((t) => {
+      const nav = performance.getEntriesByType("navigation")[0] as PerformanceNavigationTiming | undefined;
+      const by = Math.max(t, nav?.domContentLoadedEventStart ?? 0);
+      return performance
+        .getEntriesByType("resource")
+        .filter((e) => (e as PerformanceResourceTiming).responseEnd <= by)
+        .map((e) => e.name);
+    }, t),
   );
   const { result } = await cdp.send("Profiler.takePreciseCoverage");
   const { coverage: ruleUsage } = await cdp.send("CSS.takeCoverageDelta");

@@ -178,8 +178,12 @@ type NativeUint8 = {
 type NativeBytes = Uint8Array & { toBase64?: (o: { alphabet: "base64" | "base64url" }) => string };
 type NodeBuffer = {
   byteLength(s: string, enc: "utf8"): number;
-  from(s: string, enc: "base64"): Uint8Array;
+  from(s: string, enc: "base64" | "base64url"): Uint8Array;
   from(b: ArrayBufferLike, offset: number, length: number): Uint8Array & { toString(enc: string): string };
+  allocUnsafe(n: number): Uint8Array & {
+    write(s: string, offset: number, enc: "latin1"): number;
+    toString(enc: "latin1"): string;
+  };
 };
 const nativeUint8 = Uint8Array as unknown as NativeUint8;
 const nodeBuffer = () => (globalThis as { Buffer?: NodeBuffer }).Buffer;
@@ -202,7 +206,8 @@ function decodeNative(b64: string, wire: boolean, expected: number): Uint8Array<
     // Node reads both alphabets (the standard one refuses "-_") and keeps a letter's low byte
     if (!B || (!wire && (b64.includes("-") || b64.includes("_")))) return undefined;
     if (B.byteLength(b64, "utf8") !== b64.length) return undefined;
-    const b = B.from(b64, "base64");
+    // its "-_" reader takes "+/" too, and is the quicker on a wire text
+    const b = B.from(b64, wire ? "base64url" : "base64");
     bytes = new Uint8Array(b.buffer, b.byteOffset, b.length);
   }
   return bytes.length === expected ? (bytes as Uint8Array<ArrayBuffer>) : undefined;
@@ -245,8 +250,14 @@ function encode(bytes: Uint8Array, wire: boolean): string {
   const B = nodeBuffer();
   if (!B) return encodeTable(bytes, wire ? WIRE_CODES : CODES);
   const text = B.from(bytes.buffer, bytes.byteOffset, bytes.length).toString(wire ? "base64url" : "base64");
-  // Node leaves the "=" out of the "-_" form
-  return wire ? text + "==".slice(0, (3 - (bytes.length % 3)) % 3) : text;
+  // Node leaves the "=" out of the "-_" form. They are written into one flat text: a text joined
+  // on would be copied whole by the first look at its last character.
+  const pad = wire ? (3 - (bytes.length % 3)) % 3 : 0;
+  if (pad === 0) return text;
+  const out = B.allocUnsafe(text.length + pad);
+  out.write(text, 0, "latin1");
+  out.fill(61, text.length);
+  return out.toString("latin1");
 }
 
 /** Whole quads of the standard alphabet, "=" only as the last one or two characters. */
