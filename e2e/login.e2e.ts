@@ -49,6 +49,16 @@ test("start-up shows the captcha and the distributor notice", async ({ page, bas
   await expect(img).not.toHaveAttribute("src", first ?? "");
 });
 
+test("the login page keeps its own look once its later code has come", async ({ page }) => {
+  await openLogin(page);
+  // the login flows are loaded by now: their files share the frame's scripts, not its styles
+  await page.waitForLoadState("networkidle");
+  const sheets = await page.evaluate(() => Array.from(document.styleSheets, (s) => s.href ?? ""));
+  expect(sheets.filter((h) => /frame/.test(h))).toEqual([]);
+  const footer = page.locator("#footer");
+  await expect(footer).toHaveCSS("justify-content", "space-between");
+});
+
 test("DEMO logs in and reaches the home page; the next start offers its user code", async ({ page }) => {
   await login(page, "demo");
   await expect(page).toHaveURL(/slidepage\.html$/);

@@ -47,6 +47,14 @@ export function frameChunks(homeHtml: string, loginHtml: string) {
     plugin,
     groups: [
       { name: "core", test: (id: string) => inFrame(id) && login.has(id), minShareCount: 2, priority: 2 },
+      // the frame's styles in a file of their own: the login page's later code shares the frame's
+      // scripts, and must not bring the frame's look over the login page's own
+      {
+        name: "frame_styles",
+        test: (id: string) => inFrame(id) && !login.has(id) && id.endsWith(".css"),
+        minShareCount: 2,
+        priority: 1.5,
+      },
       { name: "frame", test: inFrame, minShareCount: 2, priority: 1 },
     ],
   };

@@ -6,7 +6,7 @@
 import { SeparatorError } from "./record.ts";
 import { CONNECTION_TEXT, com_alert } from "./settings.ts";
 import { dialogs } from "./shell/dialog.ts";
-import { loadOnce, preloadWhenIdle } from "./shell/lazy.ts";
+import { loadOnce, preloadWhenParsed } from "./shell/lazy.ts";
 import { network } from "./shell/network.ts";
 
 export type ReplyRecord = Record<string, string>;
@@ -239,7 +239,8 @@ export function provideTransport(t: Transport): void {
 }
 
 const wireCode = loadOnce(() => import("./transport.ts"));
-preloadWhenIdle(wireCode);
+// a page's first requests go out in its start-up: the wire half is on its way by then
+preloadWhenParsed(wireCode);
 
 async function theWire(): Promise<Transport> {
   return wire ?? (await wireCode()).transport;

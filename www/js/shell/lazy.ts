@@ -28,3 +28,15 @@ export function whenIdle(fn: () => void): void {
 export function preloadWhenIdle(load: () => Promise<unknown>): void {
   whenIdle(() => void load().catch(() => {}));
 }
+
+/**
+ * Fetches what `load` brings as soon as the document has been parsed, beside the page's own
+ * start-up, for code that start-up is about to ask for; when the document was parsed already (a
+ * module that came late), at idle.
+ */
+export function preloadWhenParsed(load: () => Promise<unknown>): void {
+  const doc = globalThis.document;
+  if (doc?.readyState === "loading") {
+    doc.addEventListener("DOMContentLoaded", () => void load().catch(() => {}), { once: true });
+  } else preloadWhenIdle(load);
+}
