@@ -25,7 +25,10 @@ export async function openFromMenu(page: Page, group: string, entry: string, url
 
 /** Picks a day in the date picker: today, or that many days back. */
 export async function pickDay(page: Page, field: string, daysBack = 0): Promise<void> {
-  await page.locator(field).click();
+  // the calendar follows the pointer: opened from the keyboard, with the pointer off its days
+  await page.mouse.move(0, 0);
+  await page.locator(field).focus();
+  await page.keyboard.press("Enter");
   await expect(page.locator(".shell-datepicker")).toBeVisible();
   for (let i = 0; i < daysBack; i++) await page.keyboard.press("ArrowLeft");
   await page.keyboard.press("Enter");

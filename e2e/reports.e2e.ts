@@ -3,12 +3,14 @@
 // purchase placed on the Purchase tab found in the same three; the
 // seeded plans in the systematic reports, and a SIP registered, found, ceased and found as ceased; a
 // pay-in slip generated and printed; the portfolio
-// statement opened; the mandate and PAN reports; an investor's lock.
+// statement opened; the mandate and PAN reports; an investor's lock; a date and View pressed before
+// the report's later code has come.
 
-import { expect, login, test } from "./fixtures.ts";
+import { expect, login, started, test } from "./fixtures.ts";
 import { titlesOverColumns } from "./look.ts";
 import { keepBlobs, pdfAt, printedText } from "./pdf.ts";
 import { dialogSays, openFromMenu, pickDay, placePurchase, placeRedemption, today } from "./report_steps.ts";
+import { holdAsset } from "./steps.ts";
 import { registerSip } from "./systematic_steps.ts";
 
 test("a redemption placed is counted in Transaction Status, found in the detailed report and listed", async ({
@@ -391,4 +393,44 @@ test("the mandate and PAN debarment reports list the broker's investors; an inve
   await expect(page.locator("#cus_search")).toBeHidden();
   await page.locator("#reset_btn").click();
   await expect(page.locator("#cus_id")).toHaveValue("5011234567");
+});
+
+test("a date and View pressed before the report's later code has come wait for it under the loader", async ({
+  page,
+}) => {
+  await login(page, "DEMO");
+  await expect(page).toHaveURL(/slidepage\.html/);
+  // the pickers and View's code are held on their way, as a slow connection or a busy phone would
+  const pickers = await holdAsset(page, "pair_pickers-*.js");
+  const view = await holdAsset(page, "view-*.js");
+  await page.goto("systematic_reg_report.html");
+  await started(page, "sys_reg_report_link");
+  const loader = page.locator("#div_loader");
+
+  const from = page.locator("#from_date");
+  await page.mouse.move(0, 0);
+  await from.focus();
+  await page.keyboard.press("Enter");
+  await pickers.requested;
+  await expect(loader).toBeVisible();
+  await expect(from).toHaveAttribute("aria-disabled", "true");
+  pickers.release();
+  await expect(page.locator(".shell-datepicker")).toBeVisible();
+  await expect(loader).toBeHidden();
+  for (let i = 0; i < 10; i++) await page.keyboard.press("ArrowLeft");
+  await page.keyboard.press("Enter");
+  await expect(from).not.toHaveText("From Date");
+  await expect(from).not.toHaveAttribute("aria-disabled");
+
+  await pickDay(page, "#to_date");
+  await page.locator("#report_type").selectOption("AP");
+  const viewButton = page.locator("#view_btn");
+  await viewButton.click();
+  await view.requested;
+  await expect(loader).toBeVisible();
+  await expect(viewButton).toHaveAttribute("aria-disabled", "true");
+  view.release();
+  await expect(page.locator("#report_cards .report_card")).toHaveCount(1);
+  await expect(loader).toBeHidden();
+  await expect(viewButton).not.toHaveAttribute("aria-disabled");
 });

@@ -1,19 +1,22 @@
 // @vitest-environment happy-dom
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 
 vi.mock("./core.ts", async (orig) => (await import("./reports/page.fixture.ts")).mockCore(orig));
 vi.mock("./common.ts", async (orig) => (await import("./reports/page.fixture.ts")).mockCommon(orig));
 
 import { submitCustomerSearch } from "./common/custsearch.ts";
-import { CELLS, panvalidate_new } from "./PanDebarmentreport.ts";
+import { CELLS, panvalidate_new, view } from "./PanDebarmentreport.ts";
 import { currentDt } from "./reports/dates.ts";
-import { day, el, ok, openPage, REPORT_HEAD, reply, sent, tap } from "./reports/page.fixture.ts";
+import { day, el, idle, ok, openPage, REPORT_HEAD, reply, sent, tap } from "./reports/page.fixture.ts";
 
 const type = () => el<HTMLSelectElement>("report_type");
 function choose(value: string): void {
   type().value = value;
   type().dispatchEvent(new Event("change"));
 }
+
+// the page as it is once it has been idle: its later code loaded
+beforeAll(() => idle("PanDebarmentreport", view));
 
 let page: ReturnType<typeof openPage>;
 beforeEach(() => {

@@ -5,12 +5,15 @@
 import { isPan } from "./common/shapes.ts";
 import { KVX_BROKER_CODE } from "./login_keys.ts";
 import { markRequired } from "./order/date_button.ts";
+import { readDate } from "./order/dates.ts";
 import { filterText, LETTERS_DIGITS } from "./order/input_filters.ts";
 import { captionFor } from "./order/page_dom.ts";
 import { field } from "./record.ts";
-import { blankNA, type CardLayout, val } from "./reports/cards.ts";
-import { currentDt, PAGE_RULES } from "./reports/dates.ts";
+import type { CardLayout } from "./reports/cards.ts";
+import { PAGE_RULES } from "./reports/date_rules.ts";
+import { currentDt } from "./reports/dates.ts";
 import { clearInput, type FrameForm, frameReportPage, refuse } from "./reports/frame.ts";
+import { blankNA, val } from "./reports/values.ts";
 import { store } from "./shell/store.ts";
 
 export const OP = "GET_PROS_DATA";
@@ -71,10 +74,11 @@ export function typeChange(f: FrameForm): void {
     return;
   }
   const day = store.get(CURRENT_DT);
-  f.dates.preset(day, day, t === "D", true);
+  f.dates.preset(day, day, t === "D", readDate(day) ?? undefined);
 }
 
-frameReportPage({
+/** View and its reply, as they arrive. */
+export const view = frameReportPage({
   page: "PanDebarmentreport",
   icon: "pandebarmentreport",
   entry: "pan_debarment_report_link",

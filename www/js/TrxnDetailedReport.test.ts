@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 
 vi.mock("./core.ts", async (orig) => (await import("./reports/page.fixture.ts")).mockCore(orig));
 vi.mock("./common.ts", async (orig) => (await import("./reports/page.fixture.ts")).mockCommon(orig));
@@ -8,6 +8,7 @@ import {
   day,
   el,
   HEAD,
+  idle,
   ok,
   openPage,
   REPORT_HEAD,
@@ -16,10 +17,13 @@ import {
   sent,
   tap,
 } from "./reports/page.fixture.ts";
-import { goalDetails, viewRefusal } from "./TrxnDetailedReport.ts";
+import { goalDetails, view, viewRefusal } from "./TrxnDetailedReport.ts";
 
 const sel = (id: string) => el<HTMLSelectElement>(id);
 const TODAY = day(2024, 6, 15);
+
+// the page as it is once it has been idle: its later code loaded
+beforeAll(() => idle("TrxnDetailedReport", view));
 
 let page: ReturnType<typeof openPage>;
 beforeEach(() => {

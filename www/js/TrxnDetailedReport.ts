@@ -9,9 +9,11 @@ import { KVX_BROKER_CODE, KVX_EUIN, KVX_SUB_BROKER_ARN } from "./login_keys.ts";
 import { ChkDateFormat, DaysDiff, dateformatchange, FromToDateVal, readMdy } from "./order/dates.ts";
 import { addOption, captionFor, resetSelect } from "./order/page_dom.ts";
 import { field, joinRecord } from "./record.ts";
-import { blankNA, type Cell, fillCards, val } from "./reports/cards.ts";
-import { currentDt, PAGE_RULES } from "./reports/dates.ts";
+import { type Cell, fillCards } from "./reports/cards.ts";
+import { PAGE_RULES } from "./reports/date_rules.ts";
+import { currentDt } from "./reports/dates.ts";
 import { datesGiven, type FrameForm, frameReportPage, refuse, sendReport } from "./reports/frame.ts";
+import { blankNA, val } from "./reports/values.ts";
 import { dialogs } from "./shell/dialog.ts";
 import { store } from "./shell/store.ts";
 
@@ -209,7 +211,8 @@ function Get_RTA_code(): void {
 
 const FILTERS = ["trxn_type", "trxn_status", "rta_code", "triggered"] as const;
 
-frameReportPage({
+/** View and its reply, as they arrive. */
+export const view = frameReportPage({
   page: "TrxnDetailedReport",
   icon: "transaction",
   entry: "transaction_detailed_Report_link",

@@ -1,11 +1,15 @@
 // @vitest-environment happy-dom
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 
 vi.mock("./core.ts", async (orig) => (await import("./reports/page.fixture.ts")).mockCore(orig));
 vi.mock("./common.ts", async (orig) => (await import("./reports/page.fixture.ts")).mockCommon(orig));
 
-import { achRequest, Refusal } from "./ach_mandate_report.ts";
-import { day, el, HEAD, ok, openPage, refused, reply, sent, tap } from "./reports/page.fixture.ts";
+import { achRequest, Refusal } from "./ach_mandate_report/rows.ts";
+import { rows } from "./ach_mandate_report.ts";
+import { day, el, HEAD, idle, ok, openPage, refused, reply, sent, tap } from "./reports/page.fixture.ts";
+
+// the page as it is once it has been idle: its later code loaded
+beforeAll(() => idle("ACH_Mandate_Report", rows));
 
 const outcome = (from: string, to: string, cid: string, filter: string) => {
   try {

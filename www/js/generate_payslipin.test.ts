@@ -1,12 +1,15 @@
 // @vitest-environment happy-dom
-import { beforeEach, expect, it, vi } from "vitest";
+import { beforeAll, beforeEach, expect, it, vi } from "vitest";
 
 vi.mock("./core.ts", async (orig) => (await import("./reports/page.fixture.ts")).mockCore(orig));
 vi.mock("./common.ts", async (orig) => (await import("./reports/page.fixture.ts")).mockCommon(orig));
 
-import "./generate_payslipin.ts";
+import { batch } from "./generate_payslipin.ts";
 import { dateText } from "./order/ap_sip_sys.ts";
-import { daysAgo, el, HEAD, openPage, reply, sent, tap } from "./reports/page.fixture.ts";
+import { daysAgo, el, HEAD, idle, openPage, reply, sent, tap } from "./reports/page.fixture.ts";
+
+// the page as it is once it has been idle: its later code loaded
+beforeAll(() => idle("generatepayslip", batch));
 
 let page: ReturnType<typeof openPage>;
 beforeEach(() => {

@@ -1,72 +1,37 @@
 // Page "generatepayslip": updates the pay-in slip batch of one date (today unless another past day
-// is chosen).
+// is chosen). The page starts with today's date; the picker and the update (generate_payslipin/
+// batch.ts) come when the page is idle, or at the first press of the date or Submit.
 
-import { failSafe, guarded, replyMessage } from "./common/dom.ts";
-import { head } from "./common/session.ts";
-import { hideLoader, type ReplyList, registerHandlers } from "./core.ts";
+import { guarded } from "./common/dom.ts";
+import { dateBtn, showDate } from "./generate_payslipin/form.ts";
 import { dateText } from "./order/dates.ts";
-import { EMPTY, joinRecord } from "./record.ts";
-import { judgeDay, PAGE_RULES } from "./reports/dates.ts";
-import { sendReport, startReportPage } from "./reports/frame.ts";
-import { datePicker } from "./shell/datepicker.ts";
-import { dialogs } from "./shell/dialog.ts";
+import { reportCode, startReportPage } from "./reports/frame.ts";
 
-export const OP = "PAYINSLIPBATCH_UPDATION";
+/** The page past its date, set up as it arrives. */
+export const batch = reportCode(
+  () => import("./generate_payslipin/batch.ts"),
+  (m) => m.setupBatch(),
+);
 
-const dateBtn = () => document.getElementById("payslip_date") as HTMLButtonElement;
 /** The date of the page load: Reset and every refusal put it back. */
 let loadDate = dateText(new Date());
-
-function showDate(text: string): void {
-  dateBtn().textContent = text;
-  dateBtn().previousElementSibling?.classList.add("label_shown");
-}
-
-export function batchRecord(date: string): string {
-  return joinRecord([...head(OP), EMPTY, EMPTY, EMPTY, EMPTY, EMPTY, EMPTY, date]);
-}
-
-/** The batch reply: its MESSAGE, whatever its VALUE. */
-export function genrt_payslpSuccess(list: ReplyList): void {
-  try {
-    hideLoader();
-    void dialogs.alert(replyMessage(list[0]));
-  } catch {
-    failSafe();
-  }
-}
-
-async function pick(): Promise<void> {
-  let day: Date | null;
-  try {
-    day = await datePicker.pick({});
-  } catch {
-    showDate(loadDate);
-    return;
-  }
-  if (!day) return;
-  const refusal = judgeDay(PAGE_RULES.generatepayslip.from, day, null);
-  if (refusal) {
-    showDate(loadDate);
-    await dialogs.alert(refusal);
-    return;
-  }
-  showDate(dateText(day));
-}
 
 startReportPage({
   page: "generatepayslip",
   icon: "generate_payslip",
   entry: "gen_payinslip_link",
+  later: batch,
   ready() {
     loadDate = dateText(new Date());
-    registerHandlers({ genrt_payslpSuccess });
     showDate(loadDate);
-    dateBtn().addEventListener("click", guarded(pick));
+    dateBtn().addEventListener(
+      "click",
+      guarded(() => batch.use((m) => m.pick(loadDate))),
+    );
     document.getElementById("payslip_reset")?.addEventListener("click", () => showDate(loadDate));
     document.getElementById("payslip_submit")?.addEventListener(
       "click",
-      guarded(() => sendReport(batchRecord(dateBtn().textContent ?? ""), "genrt_payslpSuccess")),
+      guarded(() => batch.use((m) => m.submit())),
     );
   },
 });

@@ -1,14 +1,16 @@
 // @vitest-environment happy-dom
-import { describe, expect, it, vi } from "vitest";
+import { beforeAll, describe, expect, it, vi } from "vitest";
 
 vi.mock("./core.ts", async (orig) => (await import("./reports/page.fixture.ts")).mockCore(orig));
 vi.mock("./common.ts", async (orig) => (await import("./reports/page.fixture.ts")).mockCommon(orig));
 
+import { accounts } from "./nominee_img_upload.ts";
 import {
   day,
   daysAgo,
   el,
   HEAD,
+  idle,
   ok,
   openPage,
   refused,
@@ -18,7 +20,9 @@ import {
   tap,
 } from "./reports/page.fixture.ts";
 import { store } from "./shell/store.ts";
-import "./nominee_img_upload.ts";
+
+// the page as it is once it has been idle: its later code loaded
+beforeAll(() => idle("nominee_img_upload", accounts));
 
 type Answers = Parameters<typeof openPage>[3];
 const open = (answers: Answers = {}) => openPage("nominee_img_upload", {}, [], answers);

@@ -1,11 +1,15 @@
 // @vitest-environment happy-dom
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 
 vi.mock("./core.ts", async (orig) => (await import("./reports/page.fixture.ts")).mockCore(orig));
 vi.mock("./common.ts", async (orig) => (await import("./reports/page.fixture.ts")).mockCommon(orig));
 
-import { type Instrument, loadRecord, slipsRecord } from "./printpayslip.ts";
-import { day, el, HEAD, ok, openPage, refused, reply, sent, tap } from "./reports/page.fixture.ts";
+import { type Instrument, loadRecord, slipsRecord } from "./printpayslip/slips.ts";
+import { slips } from "./printpayslip.ts";
+import { day, el, HEAD, idle, ok, openPage, refused, reply, sent, tap } from "./reports/page.fixture.ts";
+
+// the page as it is once it has been idle: the slips' code loaded
+beforeAll(() => idle("printpayslip", slips));
 
 const f = (record: string) => record.split("#$#");
 

@@ -1,128 +1,31 @@
 // Page "printpayslip": the pay-in slip numbers of a date range for one instrument type; the chosen
-// slips come back as one PDF document, printed.
+// slips come back as one PDF document, printed. The page starts with its form; the slips
+// (printpayslip/slips.ts) come when the page is idle, or at the first press of Get Slips or View.
 
-import { failSafe, guarded, replyMessage } from "./common/dom.ts";
-import { head } from "./common/session.ts";
-import { hideLoader, type ReplyList, registerHandlers } from "./core.ts";
-import { EMPTY, field, joinRecord } from "./record.ts";
-import { val } from "./reports/cards.ts";
-import { PAGE_RULES } from "./reports/dates.ts";
-import {
-  bindDatePair,
-  type DatePair,
-  pdfReply,
-  refuse,
-  sendReport,
-  startReportPage,
-} from "./reports/frame.ts";
-import { dialogs } from "./shell/dialog.ts";
+import { guarded } from "./common/dom.ts";
+import { bindDatePair, type DatePair } from "./reports/date_pair.ts";
+import { PAGE_RULES } from "./reports/date_rules.ts";
+import { reportCode, startReportPage } from "./reports/frame.ts";
 
-export const OP = {
-  LOAD: "LOAD_PAYIN_SLIP_NO",
-  SLIPS: "DEPOSITSLIP_DATA",
-  CMS_SLIPS: "CMSDEPOSITSLIP_DATA",
-} as const;
 export const PSLP_KEYS = ["pslp_date", "pslp_month", "pslp_year"] as const;
-export const MSG = {
-  FROM: "Please Enter From Date",
-  TO: "Please Enter To Date",
-  TYPE: "Please Select Instrument type",
-  NONE: "Please Select Atleast One Payslip No To View",
-} as const;
 
-export type Instrument = "MICR" | "TRANSFER" | "CMS";
-
-/** What each instrument type sends: its word, bank code and slip operation. */
-export const INSTRUMENTS: Readonly<Record<Instrument, { word: string; bank: string; op: string }>> = {
-  MICR: { word: "MICR", bank: "", op: OP.SLIPS },
-  TRANSFER: { word: "Transfer", bank: "HDF", op: OP.SLIPS },
-  CMS: { word: "CMS", bank: "", op: OP.CMS_SLIPS },
-};
-
-export function loadRecord(from: string, to: string, type: Instrument): string {
-  const t = INSTRUMENTS[type];
-  return joinRecord([...head(OP.LOAD), EMPTY, from, to, EMPTY, t.word, EMPTY, t.bank]);
-}
-
-/** The slips' record; the slip numbers go as the platform listed them. */
-export function slipsRecord(type: Instrument, slips: readonly string[]): string {
-  const t = INSTRUMENTS[type];
-  return joinRecord([
-    ...head(t.op),
-    EMPTY,
-    EMPTY,
-    EMPTY,
-    EMPTY,
-    `${t.word}${EMPTY}`,
-    `${t.bank}${EMPTY}`,
-    field("Payslip No", slips.join(",")),
-  ]);
-}
+/** The page past its form, set up as it arrives. */
+export const slips = reportCode(
+  () => import("./printpayslip/slips.ts"),
+  (m) => m.setupSlips(),
+);
 
 const node = <T extends HTMLElement = HTMLElement>(id: string) => document.getElementById(id) as T;
+const instruments = () => document.querySelectorAll<HTMLInputElement>('input[name="instrument"]');
 let dates: DatePair;
-
-function instrument(): Instrument | null {
-  const r = document.querySelector<HTMLInputElement>('input[name="instrument"]:checked');
-  return r ? (r.value as Instrument) : null;
-}
 
 function hideList(): void {
   node("slip_block").hidden = true;
 }
 
-function getSlips(): void {
-  if (!dates.from()) return void refuse(MSG.FROM);
-  if (!dates.to()) return void refuse(MSG.TO);
-  const type = instrument();
-  if (!type) return void refuse(MSG.TYPE);
-  sendReport(loadRecord(dates.from(), dates.to(), type), "load_payslpSuccess");
-}
-
-function slipRow(no: string): HTMLElement {
-  const b = document.createElement("button");
-  b.type = "button";
-  b.className = "slip_row";
-  b.textContent = no;
-  b.dataset.slip = no;
-  b.setAttribute("aria-pressed", "false");
-  b.addEventListener("click", () => {
-    const on = b.getAttribute("aria-pressed") !== "true";
-    b.setAttribute("aria-pressed", String(on));
-    b.classList.toggle("slip_chosen", on);
-  });
-  const li = document.createElement("li");
-  li.append(b);
-  return li;
-}
-
-export function load_payslpSuccess(list: ReplyList): void {
-  try {
-    hideLoader();
-    if (list[0]?.VALUE !== "1") {
-      void dialogs.alert(replyMessage(list[0]));
-      return;
-    }
-    node("slip_list").replaceChildren(...list.map((r) => slipRow(val(r, "PAYIN_SLIP_NO"))));
-    node("slip_block").hidden = false;
-  } catch {
-    failSafe();
-  }
-}
-
-function view(): void {
-  const chosen = Array.from(node("slip_list").querySelectorAll<HTMLElement>(".slip_chosen")).map(
-    (b) => b.dataset.slip ?? "",
-  );
-  if (chosen.length === 0) return void refuse(MSG.NONE);
-  const type = instrument();
-  if (!type) return void refuse(MSG.TYPE);
-  sendReport(slipsRecord(type, chosen), "view_payslpSuccess");
-}
-
 function reset(): void {
   dates.clear();
-  for (const r of document.querySelectorAll<HTMLInputElement>('input[name="instrument"]')) r.checked = false;
+  for (const r of instruments()) r.checked = false;
   hideList();
 }
 
@@ -130,8 +33,8 @@ startReportPage({
   page: "printpayslip",
   icon: "print_payslip",
   entry: "print_payinslip_link",
+  later: slips,
   ready() {
-    registerHandlers({ load_payslpSuccess, view_payslpSuccess: pdfReply("Payslip") });
     dates = bindDatePair({
       from: node<HTMLButtonElement>("from_date"),
       to: node<HTMLButtonElement>("to_date"),
@@ -140,11 +43,15 @@ startReportPage({
       marked: false,
       today: () => new Date(),
     });
-    for (const r of document.querySelectorAll<HTMLInputElement>('input[name="instrument"]')) {
-      r.addEventListener("click", hideList);
-    }
-    node("get_slips").addEventListener("click", guarded(getSlips));
-    node("slip_view").addEventListener("click", guarded(view));
+    for (const r of instruments()) r.addEventListener("click", hideList);
+    node("get_slips").addEventListener(
+      "click",
+      guarded(() => slips.use((m) => m.getSlips(dates))),
+    );
+    node("slip_view").addEventListener(
+      "click",
+      guarded(() => slips.use((m) => m.view())),
+    );
     node("payslip_reset").addEventListener("click", guarded(reset));
     reset();
   },

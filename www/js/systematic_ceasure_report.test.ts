@@ -1,16 +1,30 @@
 // @vitest-environment happy-dom
 // The report frame's PDF variant through the ceasing report.
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 
 vi.mock("./core.ts", async (orig) => (await import("./reports/page.fixture.ts")).mockCore(orig));
 vi.mock("./common.ts", async (orig) => (await import("./reports/page.fixture.ts")).mockCommon(orig));
 
 import { BAD_FILE_NAME } from "./common/pdf_delivery.ts";
-import { day, el, ok, openPage, REPORT_HEAD, reply, sent, settle, tap } from "./reports/page.fixture.ts";
+import {
+  day,
+  el,
+  idle,
+  ok,
+  openPage,
+  REPORT_HEAD,
+  reply,
+  sent,
+  settle,
+  tap,
+} from "./reports/page.fixture.ts";
 import { com_alert, pdf_url } from "./settings.ts";
-import "./systematic_ceasure_report.ts";
+import { view } from "./systematic_ceasure_report.ts";
 
 const PDF = Buffer.from("%PDF-1.7 slip").toString("base64");
+// the page as it is once it has been idle: its later code loaded
+beforeAll(() => idle("systematic_ceasure_report", view));
+
 let page: ReturnType<typeof openPage>;
 beforeEach(() => {
   page = openPage("systematic_ceasure_report");

@@ -3,20 +3,21 @@
 
 import { KVX_BROKER_CODE } from "./login_keys.ts";
 import { field } from "./record.ts";
-import { PAGE_RULES } from "./reports/dates.ts";
-import { frameReportPage, pdfReply } from "./reports/frame.ts";
+import { PAGE_RULES } from "./reports/date_rules.ts";
+import { frameReportPage } from "./reports/frame.ts";
 import { store } from "./shell/store.ts";
 
 export const OP = "SYS_TRXN_REPORT_SIP_CEASE";
 
-frameReportPage({
+/** View and its reply, as they arrive. */
+export const view = frameReportPage({
   page: "systematic_ceasure_report",
   icon: "systematic_ceasure_report",
   entry: "sys_ceasure_report_link",
   rules: PAGE_RULES.systematic_ceasure_report,
   lock: true,
   op: OP,
-  reply: () => pdfReply("Transaction Listing"),
+  pdf: "Transaction Listing",
   fields: (f) => [
     field("Customer ID", f.cid.value),
     f.dates.from(),

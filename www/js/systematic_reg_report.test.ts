@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 // The report frame through its list page: the date pair, the record, the cards, Reset, the search's
 // field key and the investor lock.
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 
 vi.mock("./core.ts", async (orig) => (await import("./reports/page.fixture.ts")).mockCore(orig));
 vi.mock("./common.ts", async (orig) => (await import("./reports/page.fixture.ts")).mockCommon(orig));
@@ -9,6 +9,7 @@ vi.mock("./common.ts", async (orig) => (await import("./reports/page.fixture.ts"
 import {
   day,
   el,
+  idle,
   ok,
   openPage,
   REPORT_HEAD,
@@ -18,10 +19,13 @@ import {
   settle,
   tap,
 } from "./reports/page.fixture.ts";
-import { CELLS } from "./systematic_reg_report.ts";
+import { CELLS, view } from "./systematic_reg_report.ts";
 
 const cards = () => Array.from(document.querySelectorAll("#report_cards .report_card"));
 const box = (id: string) => el<HTMLInputElement>(id);
+
+// the page as it is once it has been idle: its later code loaded
+beforeAll(() => idle("systematic_reg_report", view));
 
 let page: ReturnType<typeof openPage>;
 beforeEach(() => {

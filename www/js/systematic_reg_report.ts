@@ -5,9 +5,10 @@ import { KVX_BROKER_CODE } from "./login_keys.ts";
 import { markRequired } from "./order/date_button.ts";
 import { captionFor } from "./order/page_dom.ts";
 import { field } from "./record.ts";
-import { blankNA, type CardLayout, type Cell, val } from "./reports/cards.ts";
-import { PAGE_RULES } from "./reports/dates.ts";
+import type { CardLayout, Cell } from "./reports/cards.ts";
+import { PAGE_RULES } from "./reports/date_rules.ts";
 import { frameReportPage, refuse } from "./reports/frame.ts";
+import { blankNA, val } from "./reports/values.ts";
 import { store } from "./shell/store.ts";
 
 export const OP = "SYS_REG_REPORT_BROKER";
@@ -93,7 +94,8 @@ function markType(): void {
   captionFor(reportType());
 }
 
-frameReportPage({
+/** View and its reply, as they arrive. */
+export const view = frameReportPage({
   page: "systematic_reg_report",
   icon: "systemaitc_reg_report",
   entry: "sys_reg_report_link",

@@ -1,11 +1,26 @@
 // @vitest-environment happy-dom
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 
 vi.mock("./core.ts", async (orig) => (await import("./reports/page.fixture.ts")).mockCore(orig));
 vi.mock("./common.ts", async (orig) => (await import("./reports/page.fixture.ts")).mockCommon(orig));
 
-import { day, daysAgo, el, HEAD, ok, openPage, refused, reply, sent, tap } from "./reports/page.fixture.ts";
-import "./transaction_status.ts";
+import {
+  day,
+  daysAgo,
+  el,
+  HEAD,
+  idle,
+  ok,
+  openPage,
+  refused,
+  reply,
+  sent,
+  tap,
+} from "./reports/page.fixture.ts";
+import { counts } from "./transaction_status.ts";
+
+// the page as it is once it has been idle: its later code loaded
+beforeAll(() => idle("transaction_status", counts));
 
 const COUNTS = {
   AMC_CODE: "NW",

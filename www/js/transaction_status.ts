@@ -1,144 +1,23 @@
 // Page "transaction_status": how the transactions of a date range stand, one card per fund and
 // transaction type with the total and seven counts by status; a count of one or more opens the
 // transactions behind it in a popup. The requests carry no broker and no customer id: the user code
-// says whose transactions are counted.
+// says whose transactions are counted. The page starts with its form; the pickers and the counts
+// (transaction_status/counts.ts) come when the page is idle, or at the first press of a date or View.
 
-import { failSafe, guarded, replyMessage } from "./common/dom.ts";
-import { head } from "./common/session.ts";
-import { hideLoader, type ReplyList, type ReplyRecord, registerHandlers } from "./core.ts";
-import { pickIntoButton, resetDateButton } from "./order/date_button.ts";
-import { EMPTY, joinRecord } from "./record.ts";
-import { type Cell, fillCards, val } from "./reports/cards.ts";
-import { judgeDay, PAGE_RULES } from "./reports/dates.ts";
-import { sendReport, startReportPage } from "./reports/frame.ts";
-import { dialogs } from "./shell/dialog.ts";
+import { guarded } from "./common/dom.ts";
+import { resetDateButton } from "./order/date_button.ts";
+import { reportCode, startReportPage } from "./reports/frame.ts";
+import { btn, LOOKS } from "./transaction_status/form.ts";
 
-export const OP = { COUNTS: "MONITOR_TRANSACTION_BROKER", DETAILS: "MONITOR_TRANSACTION_DETAILS" } as const;
-export const MSG = { FROM: "Please enter From Date", TO: "Please enter To Date" } as const;
-
-/** The seven status cells: label, count field, status code field. */
-export const STATUSES: readonly (readonly [string, string, string])[] = [
-  ["Pending", "PENDING", "PENDING_CODE"],
-  ["Authorised", "AUTHORISED", "AUTHORISED_CODE"],
-  ["Rejected", "REJECTED", "REJECTED_CODE"],
-  ["Pending for RTA Submission", "PENDING_RTA_SUBMISSION", "PENDING_RTA_SUBMISSION_CODE"],
-  ["Submitted to RTA", "SUBMITTED_RTA", "SUBMITTED_RTA_CODE"],
-  ["RTA Submission Failed", "RTA_SUBMIT_FAILED", "RTA_SUBMIT_FAILED_CODE"],
-  ["Processed by RTA", "PROCESSED_RTA", "PROCESSED_RTA_CODE"],
-];
-
-const LOOK = { placeholder: "", marked: false };
-const btn = <T extends HTMLElement = HTMLButtonElement>(id: string) => document.getElementById(id) as T;
-const chosen = (b: HTMLElement) => (b.getAttribute("data-id") === "1" ? (b.textContent ?? "") : "");
-
-/** The dates of the View whose counts are shown: the drill-down asks about those. */
-let shownRange: { from: string; to: string } = { from: "", to: "" };
-
-/** A count of one or more is a link. */
-export function isLink(count: string): boolean {
-  const n = Number(count.trim());
-  return count.trim() !== "" && Number.isFinite(n) && n >= 1;
-}
-
-export function detailsRecord(r: ReplyRecord, code: string): string {
-  return joinRecord([
-    ...head(OP.DETAILS),
-    EMPTY,
-    shownRange.from,
-    shownRange.to,
-    val(r, "AMC_CODE"),
-    val(r, "TRXN_TYPE"),
-    code,
-  ]);
-}
-
-function drillDown(r: ReplyRecord, code: string): void {
-  sendReport(detailsRecord(r, code), "Trxn_details_pop");
-}
-
-const COUNT_CARDS = {
-  head: (r: ReplyRecord) => [val(r, "AMC_NAME"), val(r, "TRXNTYPE"), val(r, "TOTCOUNT")],
-  cells: (r: ReplyRecord): Cell[] =>
-    STATUSES.map(([label, count, code]) => {
-      const v = val(r, count);
-      return isLink(v)
-        ? { label, value: v, link: guarded(() => drillDown(r, val(r, code))) }
-        : { label, value: v };
-    }),
-};
-
-const TRXN_CARDS = {
-  head: (r: ReplyRecord) => [val(r, "SCHEME")],
-  cells: (r: ReplyRecord): Cell[] =>
-    (
-      [
-        ["Amount", "AMOUNT"],
-        ["Folio", "FOLIO_NO"],
-        ["Investor Name", "INVESTOR_NAME"],
-        ["Message", "MESSAGE"],
-        ["Reason", "REASON"],
-        ["Trxn No", "TRXN_NO"],
-        ["Units", "UNITS"],
-      ] as const
-    ).map(([label, name]) => ({ label, value: val(r, name) })),
-};
-
-/** The count reply: the list refilled and shown, or the refusal with the list as it was. */
-export function Trxn_details(list: ReplyList): void {
-  try {
-    hideLoader();
-    if (list[0]?.VALUE !== "1") {
-      void dialogs.alert(replyMessage(list[0]));
-      return;
-    }
-    fillCards(btn("count_list"), list, COUNT_CARDS);
-    btn("count_heads").hidden = false;
-    btn("count_list").hidden = false;
-  } catch {
-    failSafe();
-  }
-}
-
-/** The transactions reply: the popup's list refilled and shown; a refusal opens no popup. */
-export function Trxn_details_pop(list: ReplyList): void {
-  try {
-    hideLoader();
-    if (list[0]?.VALUE !== "1") {
-      void dialogs.alert(replyMessage(list[0]));
-      return;
-    }
-    fillCards(btn("trxn_popup_list"), list, TRXN_CARDS);
-    btn("trxn_popup").hidden = false;
-    btn("trxn_popup_close").focus();
-  } catch {
-    failSafe();
-  }
-}
-
-/** A tap on a date: the field is emptied, then the picked day is judged. */
-async function pickDate(id: "from_date" | "to_date"): Promise<void> {
-  const b = btn(id);
-  const rules = id === "from_date" ? PAGE_RULES.transaction_status.from : PAGE_RULES.transaction_status.to;
-  const refusal = await pickIntoButton(
-    b,
-    { ...LOOK, placeholder: id === "from_date" ? "From Date" : "To Date" },
-    (day) => judgeDay(rules, day, null),
-  );
-  if (refusal) await dialogs.alert(refusal);
-}
-
-function view(): void {
-  const from = chosen(btn("from_date"));
-  const to = chosen(btn("to_date"));
-  if (from === "") return void dialogs.alert(MSG.FROM);
-  if (to === "") return void dialogs.alert(MSG.TO);
-  shownRange = { from, to };
-  sendReport(joinRecord([...head(OP.COUNTS), EMPTY, from, to]), "Trxn_details");
-}
+/** The page past its form, set up as it arrives. */
+export const counts = reportCode(
+  () => import("./transaction_status/counts.ts"),
+  (m) => m.setupCounts(),
+);
 
 function reset(): void {
-  resetDateButton(btn("from_date"), { ...LOOK, placeholder: "From Date" });
-  resetDateButton(btn("to_date"), { ...LOOK, placeholder: "To Date" });
+  resetDateButton(btn("from_date"), LOOKS.from_date);
+  resetDateButton(btn("to_date"), LOOKS.to_date);
   btn("count_heads").hidden = true;
   btn("count_list").replaceChildren();
 }
@@ -152,17 +31,18 @@ startReportPage({
   page: "transaction_status",
   icon: "transaction_status",
   entry: "txn_status_link",
+  later: counts,
   ready() {
-    registerHandlers({ Trxn_details, Trxn_details_pop });
-    btn("from_date").addEventListener(
+    for (const id of ["from_date", "to_date"] as const) {
+      btn(id).addEventListener(
+        "click",
+        guarded(() => counts.use((m) => m.pickDate(id))),
+      );
+    }
+    btn("view_btn").addEventListener(
       "click",
-      guarded(() => pickDate("from_date")),
+      guarded(() => counts.use((m) => m.view())),
     );
-    btn("to_date").addEventListener(
-      "click",
-      guarded(() => pickDate("to_date")),
-    );
-    btn("view_btn").addEventListener("click", guarded(view));
     btn("reset_btn").addEventListener("click", guarded(reset));
     btn("trxn_popup_close").addEventListener("click", guarded(closePopup));
     btn("trxn_popup").addEventListener("keydown", (e) => {

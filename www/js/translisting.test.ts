@@ -1,13 +1,13 @@
 // @vitest-environment happy-dom
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 
 vi.mock("./core.ts", async (orig) => (await import("./reports/page.fixture.ts")).mockCore(orig));
 vi.mock("./common.ts", async (orig) => (await import("./reports/page.fixture.ts")).mockCommon(orig));
 
 import { setCustomer } from "./common/custsearch.ts";
 import { financialYear } from "./reports/dates.ts";
-import { day, el, openPage, REPORT_HEAD, sent, tap } from "./reports/page.fixture.ts";
-import "./translisting.ts";
+import { day, el, idle, openPage, REPORT_HEAD, sent, tap } from "./reports/page.fixture.ts";
+import { view } from "./translisting.ts";
 
 const sel = (id: string) => el<HTMLSelectElement>(id);
 const cid = () => el<HTMLInputElement>("cus_id");
@@ -16,6 +16,9 @@ function choose(id: string, value: string): void {
   sel(id).dispatchEvent(new Event("change"));
 }
 const disabled = (...ids: string[]) => ids.map((id) => (el(id) as HTMLInputElement).disabled);
+
+// the page as it is once it has been idle: its later code loaded
+beforeAll(() => idle("transaction_listing", view));
 
 let page: ReturnType<typeof openPage>;
 beforeEach(() => {

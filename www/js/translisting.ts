@@ -5,15 +5,9 @@
 import { KVX_BROKER_CODE } from "./login_keys.ts";
 import { captionFor } from "./order/page_dom.ts";
 import { field } from "./record.ts";
-import { financialYear, PAGE_RULES } from "./reports/dates.ts";
-import {
-  clearInput,
-  datesGiven,
-  type FrameForm,
-  frameReportPage,
-  pdfReply,
-  refuse,
-} from "./reports/frame.ts";
+import { PAGE_RULES } from "./reports/date_rules.ts";
+import { financialYear } from "./reports/dates.ts";
+import { clearInput, datesGiven, type FrameForm, frameReportPage, refuse } from "./reports/frame.ts";
 import { store } from "./shell/store.ts";
 
 export const OP = "GET_TRXN_LIST";
@@ -52,7 +46,7 @@ export function optionChange(f: FrameForm, today: Date = new Date()): void {
     f.to.disabled = false;
   } else {
     const y = financialYear(o === "C" ? "C" : "P", today);
-    f.dates.preset(y.from, y.to, true, false);
+    f.dates.preset(y.from, y.to, true);
   }
   f.cid.disabled = false;
   type().disabled = false;
@@ -63,14 +57,15 @@ export function typeChange(): void {
   setList(grouping(), type().value !== "");
 }
 
-frameReportPage({
+/** View and its reply, as they arrive. */
+export const view = frameReportPage({
   page: "transaction_listing",
   icon: "trans_list",
   entry: "trans_list_link",
   rules: PAGE_RULES.transaction_listing,
   lock: false,
   op: OP,
-  reply: () => pdfReply("Transaction Listing"),
+  pdf: "Transaction Listing",
   checks(f) {
     if (option().value === "") return refuse(MSG.OPTION, option());
     if (!datesGiven(f)) return false;

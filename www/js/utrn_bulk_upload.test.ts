@@ -1,13 +1,16 @@
 // @vitest-environment happy-dom
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 
 vi.mock("./core.ts", async (orig) => (await import("./reports/page.fixture.ts")).mockCore(orig));
 vi.mock("./common.ts", async (orig) => (await import("./reports/page.fixture.ts")).mockCommon(orig));
 
 import { SHAPE_MSG } from "./common/shapes.ts";
 import { dateText } from "./order/ap_sip_sys.ts";
-import { daysAgo, el, HEAD, ok, openPage, refused, reply, sent, tap } from "./reports/page.fixture.ts";
-import "./utrn_bulk_upload.ts";
+import { daysAgo, el, HEAD, idle, ok, openPage, refused, reply, sent, tap } from "./reports/page.fixture.ts";
+import { payments } from "./utrn_bulk_upload.ts";
+
+// the page as it is once it has been idle: its later code loaded
+beforeAll(() => idle("utrn_bulk_upload", payments));
 
 const text = (id: string) => el(id).textContent;
 const ROWS = [

@@ -1,225 +1,32 @@
 // Page "utrn_bulk_upload": the payments the platform lists for a date range (one customer's on
 // request), one row per payment reference; a row opens its details, and the UTR number and transfer
-// date of the bank transfer that paid it are recorded, one payment at a time.
+// date of the bank transfer that paid it are recorded, one payment at a time. The page starts with
+// its form; the list, the details and the update (utrn_bulk_upload/payments.ts) come when the page
+// is idle, or at the first press of Locate or of the transfer date.
 
-import { el, failSafe, guarded, replyMessage } from "./common/dom.ts";
-import { imgUrl } from "./common/icons.ts";
-import { head } from "./common/session.ts";
-import { MAX_UTR, utrRefusal } from "./common/shapes.ts";
-import { hideLoader, type ReplyList, type ReplyRecord, registerHandlers } from "./core.ts";
-import { hideLabel } from "./floatlabel_common.ts";
-import { GET_DETAILS } from "./login_keys.ts";
-import { dateChosen, resetDateButton, setDateButton } from "./order/date_button.ts";
+import { guarded } from "./common/dom.ts";
+import { MAX_UTR } from "./common/shapes.ts";
+import { hideLoader } from "./core.ts";
 import { dateText } from "./order/dates.ts";
 import { ANY, keepTyping } from "./order/input_filters.ts";
-import { field, joinRecord, SeparatorError } from "./record.ts";
-import { val } from "./reports/cards.ts";
-import { todayStart, transferRefusal } from "./reports/dates.ts";
-import { refuse, sendReport, startReportPage } from "./reports/frame.ts";
+import { todayStart } from "./reports/dates.ts";
+import { reportCode, startReportPage } from "./reports/frame.ts";
 import { bindUploadForm, type UploadForm } from "./reports/upload_range.ts";
-import { datePicker } from "./shell/datepicker.ts";
-import { dialogs } from "./shell/dialog.ts";
+import { clearInputs, node, utrInput } from "./utrn_bulk_upload/form.ts";
 
-export const OP = { LIST: "UTRN_BULK_UPLOAD", UPDATE: "UTRN_BULK_UPDATE" } as const;
-export const UPLOAD_UTRN = "UploadUTRN";
-
-export const MSG = {
-  FROM: "Please enter From Date",
-  TO: "Please enter To Date",
-  UTR: "Please Enter UTRN No.",
-  DATE: "Please Enter valid Transfer Date",
-} as const;
-
-/** The pop-up's lines that the row gives, and those that the details reply gives. */
-export const ROW_LINES = ["PAYMENT_REF_NO", "USER_CODE", "CUSTOMER_ID", "INVESTOR_FIRST_NAME"] as const;
-export const DETAIL_LINES = [
-  "USER_TRXNNO",
-  "LONG_NAME",
-  "FOLIO_NO",
-  "PRODUCT_LONG_NAME",
-  "AMOUNT",
-  "TRXN_TYPE",
-  "EXECUTED_BY_POA",
-] as const;
-
-const node = <T extends HTMLElement = HTMLElement>(id: string) => document.getElementById(id) as T;
-const utrInput = () => node<HTMLInputElement>("utr_no");
-const transfer = () => node<HTMLButtonElement>("utr_transfer_date");
-const TRANSFER_LOOK = { placeholder: "Transfer Date", marked: false };
+/** The page past its form, set up as it arrives. */
+export const payments = reportCode(
+  () => import("./utrn_bulk_upload/payments.ts"),
+  (m) => m.setupPayments(),
+);
 
 let form: UploadForm;
-/** The range of the Locate whose rows are listed: the details ask about that range. */
-let located = { from: "", to: "" };
-/** The payment whose pop-up is open. */
-let openRow: { row: HTMLElement; r: ReplyRecord } | null = null;
-
-const send = (record: string, method: string, handler: string) => sendReport(record, handler, method);
-
-// --- dates ------------------------------------------------------------------------------------
-
-const today = () => todayStart();
 
 /** From two days back to today, as a picked From date would store it. */
 function defaultRange(): void {
-  const t = today();
+  const t = todayStart();
   const from = new Date(t.getFullYear(), t.getMonth(), t.getDate() - 2);
-  form.dates.preset(dateText(from), dateText(t), false, true);
-}
-
-async function pickTransfer(): Promise<void> {
-  let day: Date | null;
-  try {
-    day = await datePicker.pick({});
-  } catch {
-    resetDateButton(transfer(), TRANSFER_LOOK);
-    return;
-  }
-  if (!day) return;
-  const refusal = transferRefusal(day);
-  if (refusal) {
-    resetDateButton(transfer(), TRANSFER_LOOK);
-    await dialogs.alert(refusal);
-    return;
-  }
-  setDateButton(transfer(), dateText(day), TRANSFER_LOOK);
-}
-
-// --- the list ---------------------------------------------------------------------------------
-
-function clearInputs(): void {
-  utrInput().value = "";
-  hideLabel(utrInput());
-  resetDateButton(transfer(), TRANSFER_LOOK);
-}
-
-function locate(): void {
-  const [from, to, cid] = [form.dates.from(), form.dates.to(), form.cid.value];
-  clearInputs();
-  node("utr_results").hidden = true;
-  if (from === "") return void dialogs.alert(MSG.FROM);
-  if (to === "") return void dialogs.alert(MSG.TO);
-  located = { from, to };
-  send(joinRecord([...head(OP.LIST), field("Customer ID", cid), from, to]), GET_DETAILS, "bulk_upload");
-}
-
-function rowOf(r: ReplyRecord): HTMLElement {
-  const row = el(
-    "button",
-    { type: "button", class: "utr_row", "aria-haspopup": "dialog" },
-    el("span", {}, val(r, "PAYMENT_REF_NO")),
-    el("span", {}, val(r, "USER_CODE").toUpperCase()),
-    el("span", { class: "utr_cid" }, val(r, "CUSTOMER_ID")),
-    el("span", {}, val(r, "INVESTOR_FIRST_NAME")),
-    el("img", { class: "card_arrow", src: imgUrl("img/side_arrow.svg"), alt: "" }),
-  );
-  row.addEventListener(
-    "click",
-    guarded(() => openPayment(row, r)),
-  );
-  return row;
-}
-
-export function bulk_upload(list: ReplyList): void {
-  try {
-    hideLoader();
-    if (list[0]?.VALUE !== "1") {
-      void dialogs.alert(replyMessage(list[0]));
-      return;
-    }
-    node("utr_list").replaceChildren(...list.map(rowOf));
-    node("utr_results").hidden = false;
-  } catch {
-    failSafe();
-  }
-}
-
-// --- one payment ------------------------------------------------------------------------------
-
-function openPayment(row: HTMLElement, r: ReplyRecord): void {
-  openRow = { row, r };
-  for (const name of ROW_LINES) node(`utr_d_${name}`).textContent = val(r, name);
-  const ref = val(r, "PAYMENT_REF_NO");
-  const record = joinRecord([
-    ...head(OP.LIST),
-    val(r, "CUSTOMER_ID"),
-    located.from,
-    located.to,
-    "",
-    "",
-    "",
-    "U",
-    ref,
-  ]);
-  send(record, GET_DETAILS, "bulk_upload_popup");
-}
-
-/** The details: the pop-up opens with the first record; a refusal opens none. */
-export function bulk_upload_popup(list: ReplyList): void {
-  try {
-    hideLoader();
-    const r = list[0];
-    if (r?.VALUE !== "1") {
-      openRow = null;
-      void dialogs.alert(replyMessage(r));
-      return;
-    }
-    for (const name of DETAIL_LINES) node(`utr_d_${name}`).textContent = val(r, name);
-    node("utr_popup").hidden = false;
-    utrInput().focus();
-  } catch {
-    failSafe();
-  }
-}
-
-function submit(): void {
-  const utr = utrInput().value;
-  if (utr.trim() === "") return void refuse(MSG.UTR, utrInput());
-  const shape = utrRefusal(utr.trim());
-  if (shape) return void refuse(shape, utrInput());
-  if (!dateChosen(transfer())) return void refuse(MSG.DATE);
-  const shown = (name: string) => node(`utr_d_${name}`).textContent ?? "";
-  let record: string;
-  try {
-    record = joinRecord([
-      ...head(OP.UPDATE),
-      "",
-      "",
-      shown("USER_CODE"),
-      "",
-      shown("PAYMENT_REF_NO"),
-      "",
-      field("UTR No.", utr),
-      "",
-      "",
-      "",
-      transfer().textContent ?? "",
-    ]);
-  } catch (e) {
-    if (e instanceof SeparatorError) return void refuse(e.message, utrInput());
-    throw e;
-  }
-  send(record, UPLOAD_UTRN, "bulk_upload_sucess");
-}
-
-/** The update's answer: the row goes and the pop-up closes only once the platform took the number. */
-export function bulk_upload_sucess(list: ReplyList): void {
-  try {
-    hideLoader();
-    void dialogs.alert(replyMessage(list[0]));
-    if (list[0]?.VALUE !== "1") return;
-    openRow?.row.remove();
-    closePopup();
-  } catch {
-    failSafe();
-  }
-}
-
-function closePopup(): void {
-  node("utr_popup").hidden = true;
-  clearInputs();
-  const row = openRow?.row;
-  openRow = null;
-  if (row?.isConnected) row.focus();
+  form.dates.preset(dateText(from), dateText(t), false, from);
 }
 
 export function reset(): void {
@@ -232,19 +39,19 @@ startReportPage({
   page: "utrn_bulk_upload",
   icon: "utrn_bulk_upload",
   entry: "bulk_upload_link",
+  later: payments,
   ready() {
     hideLoader();
-    registerHandlers({ bulk_upload, bulk_upload_popup, bulk_upload_sucess });
     form = bindUploadForm("utr");
     keepTyping(utrInput(), ANY, MAX_UTR);
     const on = (id: string, fn: () => unknown) => node(id).addEventListener("click", guarded(fn));
-    on("utr_locate", locate);
+    on("utr_locate", () => payments.use((m) => m.locate(form)));
     on("utr_reset", reset);
-    on("utr_transfer_date", pickTransfer);
-    on("utr_submit", submit);
-    on("utr_close", closePopup);
+    on("utr_transfer_date", () => payments.use((m) => m.pickTransfer()));
+    on("utr_submit", () => payments.use((m) => m.submit()));
+    on("utr_close", () => payments.use((m) => m.closePopup()));
     node("utr_popup").addEventListener("keydown", (e) => {
-      if (e.key === "Escape") closePopup();
+      if (e.key === "Escape") void payments.use((m) => m.closePopup());
     });
     clearInputs();
     reset();

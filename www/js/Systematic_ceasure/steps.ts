@@ -7,7 +7,8 @@ import { separatorRefusal } from "../common/checks.ts";
 import { head } from "../common.ts";
 import { hideLoader, type ReplyList, type ReplyRecord, registerHandlers, showLoader } from "../core.ts";
 import { hideLabel, showLabel } from "../floatlabel_common.ts";
-import { pickIntoButton, resetDateButton } from "../order/date_button.ts";
+import { resetDateButton } from "../order/date_button.ts";
+import { pickIntoButton } from "../order/date_pick.ts";
 import { dateText } from "../order/dates.ts";
 import { lineCard } from "../order/line_cards.ts";
 import {

@@ -7,7 +7,8 @@
 
 import { separatorRefusal } from "../common/checks.ts";
 import { ifscRefusal } from "../common/shapes.ts";
-import { type DateButtonLook, pickIntoButton } from "../order/date_button.ts";
+import type { DateButtonLook } from "../order/date_button.ts";
+import { pickIntoButton } from "../order/date_pick.ts";
 import { dateText } from "../order/dates.ts";
 import { INVALID_AMOUNT, noFigure } from "../order/figure_input.ts";
 import { OTM_MODE } from "../order/mandate_rules.ts";

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { describe, expect, it, vi } from "vitest";
+import { beforeAll, describe, expect, it, vi } from "vitest";
 
 vi.mock("../core.ts", async (o) => (await import("../additional_purchase/page.fixture.ts")).mockCore(o));
 vi.mock("../common.ts", async () => (await import("../order/customer_page.fixture.ts")).frameMock());
@@ -23,7 +23,7 @@ import {
 import { PLEASE_CHOOSE_TYPE } from "../order/document_images.ts";
 import { family } from "./capture.ts";
 import "./index.ts";
-import { locate_customer_success, locate_edit_customer_Success_value } from "./search.ts";
+import { dobPicking, locate_customer_success, locate_edit_customer_Success_value } from "./search.ts";
 
 // how long a condition may take to come true on a busy machine (a bound: the wait ends when it holds)
 const BUSY = { timeout: 30_000 };
@@ -45,6 +45,9 @@ const CARDS = [
 ];
 const cards = () => [...document.querySelectorAll<HTMLElement>(".locate_card")];
 const dob = () => el<HTMLButtonElement>("locate_customer_dob");
+
+// the page as it is once its date of birth has been pressed: the picking loaded
+beforeAll(() => dobPicking.load());
 
 function located(opts: PageOptions = {}) {
   const page = openPage("locate_customer", opts);

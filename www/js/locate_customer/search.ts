@@ -12,8 +12,9 @@ import {
   usableDetails,
   writeForUpdate,
 } from "../order/customer_search.ts";
-import { dateChosen, isFutureDay, pickIntoButton } from "../order/date_button.ts";
+import { dateChosen } from "../order/date_button.ts";
 import { byId, guarded, inputEl, refuseField, refuseWith, send } from "../order/page_dom.ts";
+import { stepCode } from "../order/step_code.ts";
 import { joinRecord } from "../record.ts";
 import { com_alert } from "../settings.ts";
 import { app } from "../shell/app.ts";
@@ -38,11 +39,19 @@ export interface Card {
 
 const result = () => byId("locate_customer_result");
 
+/** The picking of a date, which brings the picker: at the first press of the date of birth. */
+export const dobPicking = stepCode(
+  () => import("../order/date_pick.ts"),
+  () => {},
+);
+
 /** The date of birth button: cleared on every press, a future date refused. */
-export async function pickDob(): Promise<void> {
-  const b = byId<HTMLButtonElement>(DOB_BUTTON);
-  const refusal = await pickIntoButton(b, DOB, (day) => (isFutureDay(day) ? MSG.FUTURE_DOB : null));
-  if (refusal) await dialogs.alert(refusal);
+export function pickDob(): void | Promise<void> {
+  return dobPicking.use(async ({ isFutureDay, pickIntoButton }) => {
+    const b = byId<HTMLButtonElement>(DOB_BUTTON);
+    const refusal = await pickIntoButton(b, DOB, (day) => (isFutureDay(day) ? MSG.FUTURE_DOB : null));
+    if (refusal) await dialogs.alert(refusal);
+  });
 }
 
 export function search(): void {

@@ -3,7 +3,8 @@
 // not fit the person's role; the rules stop at the first refusal.
 
 import { MSG as KEYS_MSG } from "../order/customer_keys.ts";
-import { type DateButtonLook, isFutureDay, pickIntoButton } from "../order/date_button.ts";
+import type { DateButtonLook } from "../order/date_button.ts";
+import { isFutureDay, pickIntoButton } from "../order/date_pick.ts";
 import { ageToday, dateText } from "../order/dates.ts";
 import { byId, guarded, rebind, selectEl } from "../order/page_dom.ts";
 import { dialogs } from "../shell/dialog.ts";

@@ -1,11 +1,9 @@
 // Date buttons of the customer pages: a button whose text is the chosen date ("dd-Mon-yyyy") or its
 // placeholder, and whose date state (attribute "data-id") is "1" for a chosen date and "0" for none.
-// Later steps read the state, never the text. A press clears the button before the picker opens,
-// so a cancelled picker leaves it empty.
+// Later steps read the state, never the text. Only the small helpers a page runs as it starts:
+// the press that picks a date is in date_pick.ts, which brings the picker with it.
 
 import { hideLabel, showLabel } from "../floatlabel_common.ts";
-import { type DatePickOptions, datePicker } from "../shell/datepicker.ts";
-import { dateText } from "./dates.ts";
 
 /** The red text of a required field that has no value yet. */
 export const REQUIRED_MARK = "required_mark";
@@ -42,34 +40,4 @@ export function setDateButton(b: HTMLElement, text: string, setup: DateButtonLoo
   b.setAttribute("data-id", "1");
   showLabel(b);
   if (setup.marked) markRequired(b, false);
-}
-
-export { isFutureDay } from "./dates.ts";
-
-/**
- * A press: the button is cleared, the picker opens at today (within `bounds`, when given), and a
- * picked day goes through `judge`: null accepts it, a message refuses it, "" drops it without a
- * word. A cancelled or failing picker shows nothing. Resolves with the message of a refusal, ""
- * otherwise.
- */
-export async function pickIntoButton(
-  b: HTMLButtonElement,
-  setup: DateButtonLook,
-  judge: (day: Date, text: string) => string | null,
-  bounds: DatePickOptions = {},
-): Promise<string> {
-  if (b.disabled) return "";
-  resetDateButton(b, setup);
-  let day: Date | null;
-  try {
-    day = await datePicker.pick(bounds);
-  } catch {
-    return "";
-  }
-  if (!day) return "";
-  const text = dateText(day);
-  const refusal = judge(day, text);
-  if (refusal !== null) return refusal;
-  setDateButton(b, text, setup);
-  return "";
 }

@@ -5,7 +5,8 @@ import { separatorRefusal } from "../common/checks.ts";
 import { el, replyMessage } from "../common/dom.ts";
 import { pdfDelivery } from "../common/pdf_delivery.ts";
 import { hideLoader, type ReplyList, type ReplyRecord, showLoader } from "../core.ts";
-import { type DateButtonLook, pickIntoButton, resetDateButton } from "../order/date_button.ts";
+import { type DateButtonLook, resetDateButton } from "../order/date_button.ts";
+import { pickIntoButton } from "../order/date_pick.ts";
 import { max_date, readDate } from "../order/dates.ts";
 import { fieldOf, fillInvestorDetails, prospectRecord } from "../order/investor_locate.ts";
 import {

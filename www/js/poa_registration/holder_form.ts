@@ -2,13 +2,8 @@
 // name, e-mail, mobile, Created Date, End Date with its picker and the Perpetual box, and their checks.
 
 import { separatorRefusal } from "../common/checks.ts";
-import {
-  type DateButtonLook,
-  dateChosen,
-  pickIntoButton,
-  resetDateButton,
-  setDateButton,
-} from "../order/date_button.ts";
+import { type DateButtonLook, dateChosen, resetDateButton, setDateButton } from "../order/date_button.ts";
+import { pickIntoButton } from "../order/date_pick.ts";
 import { max_date, readDate } from "../order/dates.ts";
 import { byId, inputEl, refused, refuseField } from "../order/page_dom.ts";
 import { holderRefusal, PERPETUAL_END } from "./rules.ts";

@@ -6,6 +6,9 @@ import { el } from "../common/dom.ts";
 import { imgUrl } from "../common/icons.ts";
 import type { ReplyRecord } from "../core.ts";
 
+// the values a card shows, for the pages that read them where they draw their cards
+export { blankNA, val } from "./values.ts";
+
 export interface Cell {
   label: string;
   value: string;
@@ -31,17 +34,6 @@ export interface CardLayout {
    */
   headLink?(r: ReplyRecord): { text: string; label: string; run?: () => void } | null;
   cells(r: ReplyRecord): Cell[];
-}
-
-/** A reply value as text; a field the record lacks shows empty. */
-export function val(r: ReplyRecord, name: string): string {
-  const v = r[name];
-  return typeof v === "string" ? v : v === undefined || v === null ? "" : String(v);
-}
-
-/** A value that is only "N/A" (the platform's "no value") shows as an empty cell. */
-export function blankNA(v: string): string {
-  return v.trim() === "N/A" ? "" : v;
 }
 
 let serial = 0;

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { currentDt, type DateRules, financialYear, judgeDay, PAGE_RULES } from "./dates.ts";
+import { type DateRules, PAGE_RULES } from "./date_rules.ts";
+import { currentDt, financialYear, judgeDay } from "./dates.ts";
 
 const d = (text: string) => {
   const [day, mon, y] = text.split("-");

@@ -1,43 +1,34 @@
-// The report screen frame: what the report pages share. A page states its ids, date rules, filters,
-// checks and record; the frame gives the From/To date pair, the Customer ID field with its search
-// and the investor lock, the report request head, the list and PDF replies, and the page start.
+// The report screen frame as a report page starts with it: what the report pages share of their
+// first view. A page states its ids, date rules, filters, checks and record; the frame gives the
+// From/To date pair (date_pair.ts), the Customer ID field with its search and the investor lock, and
+// the page start. What a press needs later (the date pickers, the View request, the list and PDF
+// replies of view.ts, the cards) comes when the page is idle or at the first press that needs it.
 //
-//   startReportPage({ page, icon, entry, ready })   frame, menu mark, idle back button, then ready
-//   bindDatePair(setup)                               the From/To pickers and their rules
-//   bindCustomerId(input, icon)                      digits only (10), the search's field key
-//   investorLock(input, icon)                        an investor's own customer id, fixed
-//   reportHead(op)                                   the head with "version,model" in field 6
-//   listReply(list, setup, pane) / pdfReply(title)    the two reply variants of View
+//   startReportPage({ page, icon, entry, later, ready })  frame, menu mark, idle back button, then ready
+//   reportCode(load, setup)                               a page's code past its first view
+//   frameReportPage(page)                                 a frame page: its form, View, Reset, the lock
+//   bindCustomerId(input, icon)                           digits only (10), the search's field key
+//   investorLock(input, icon)                             an investor's own customer id, fixed
+//   refuse(message, focus) / sendReport(record, handler)  a check's refusal, a report request
 
 import { configureSearch, type SearchSetup } from "../common/custsearch_icons.ts";
-import { bindOnce, failSafe, guarded, replyMessage } from "../common/dom.ts";
+import { bindOnce, guarded } from "../common/dom.ts";
 import { investorCustomerId } from "../common/menu.ts";
-import { pdfDelivery } from "../common/pdf_delivery.ts";
-import { head } from "../common/session.ts";
 import { ActiveMenu, initFrame } from "../common.ts";
-import {
-  Core,
-  hideLoader,
-  type ReplyHandler,
-  type ReplyList,
-  registerHandlers,
-  showLoader,
-} from "../core.ts";
+import { Core, hideLoader, type ReplyHandler, showLoader } from "../core.ts";
 import { hideLabel, showLabel } from "../floatlabel_common.ts";
-import { GET_DETAILS, KVX_DEVICE_MODEL, KVX_USER_TYPE } from "../login_keys.ts";
-import { dateChosen, resetDateButton, setDateButton } from "../order/date_button.ts";
-import { readDate } from "../order/dates.ts";
+import { GET_DETAILS, KVX_USER_TYPE } from "../login_keys.ts";
 import { DIGITS, filterText } from "../order/input_filters.ts";
 import { INVESTOR } from "../order/purchase_keys.ts";
-import { type Field, joinRecord, SeparatorError } from "../record.ts";
-import { datePicker } from "../shell/datepicker.ts";
+import { type StepCode, stepCode } from "../order/step_code.ts";
+import type { Field } from "../record.ts";
 import { dialogs } from "../shell/dialog.ts";
+import { preloadWhenIdle } from "../shell/lazy.ts";
 import { store } from "../shell/store.ts";
-import { type CardLayout, fillCards } from "./cards.ts";
-import { type DateRules, dateText, judgeDay, PICK_FROM_FIRST } from "./dates.ts";
+import type { CardLayout } from "./cards.ts";
+import { bindDatePair, type DatePair } from "./date_pair.ts";
+import type { DateRules } from "./date_rules.ts";
 
-/** Store keys of the From date's day, month and year (the To check reads them). */
-export const ENQ_KEYS = ["enq_date", "enq_month", "enq_year"] as const;
 /** Key of the field that the report customer search fills. */
 export const CUS_ID_TANS_LIST = "cus_id_tans_list";
 
@@ -48,6 +39,23 @@ export const MSG = {
 
 // --- page start ------------------------------------------------------------------------------
 
+/** A page's code past its first view. */
+export interface ReportCode<M> extends StepCode<M> {
+  /** As the page starts: code already here is set up again, else it is fetched once the page is idle. */
+  start(): void;
+}
+
+/** `setup` binds the code to the page and registers its reply handlers, on arrival and at each start. */
+export function reportCode<M>(load: () => Promise<M>, setup: (m: M) => void): ReportCode<M> {
+  const code = stepCode(load, setup);
+  return Object.assign(code, {
+    start() {
+      if (code.current) setup(code.current);
+      else preloadWhenIdle(code.load);
+    },
+  });
+}
+
 export interface ReportStart {
   /** The page's name in the menu (its rights). */
   page: string;
@@ -55,6 +63,8 @@ export interface ReportStart {
   icon: string;
   entry: string;
   clearOnLeave?: readonly string[];
+  /** The page's code past its first view, started once `ready` has bound the first view. */
+  later?: { start(): void };
   ready(): void | Promise<void>;
 }
 
@@ -65,149 +75,11 @@ export function startReportPage(s: ReportStart): void {
     clearOnLeave: s.clearOnLeave,
     ready() {
       ActiveMenu(s.icon, s.entry);
-      return s.ready();
+      const done = s.ready();
+      s.later?.start();
+      return done;
     },
   });
-}
-
-// --- the report request head -----------------------------------------------------------------
-
-/** The common head with the app version and the device model joined by "," in field 6. */
-export function reportHead(op: string): string[] {
-  const h = head(op);
-  h[5] = `${h[5]},${store.get(KVX_DEVICE_MODEL)}`;
-  return h;
-}
-
-// --- dates -----------------------------------------------------------------------------------
-
-export interface DatePairSetup {
-  from: HTMLButtonElement;
-  to: HTMLButtonElement;
-  rules: DateRules;
-  /** Where the From date's day, month and year are kept for the To check; ENQ_KEYS by default, none for null. */
-  keys?: readonly [string, string, string] | null;
-  /** The refusal of a To tap before a From date. */
-  pickFromFirst?: string;
-  /** Whether an empty date carries the required mark. */
-  marked?: boolean;
-  /** A From tap empties To before the picker opens, not only once a From date is taken. */
-  clearToOnFromTap?: boolean;
-  /** A failing picker leaves its field empty (a To field's always does). */
-  failureClears?: boolean;
-  /** "From Date" and "To Date" unless stated. */
-  fromText?: string;
-  toText?: string;
-  today?: () => Date;
-}
-
-export interface DatePair {
-  /** The shown text of a chosen date, "" for none. */
-  from(): string;
-  to(): string;
-  clearFrom(): void;
-  clearTo(): void;
-  /**
-   * Both fields take a date text (a preset); `locked` keeps the pickers shut, `keep` writes the From
-   * date's keys for a To date chosen afterwards.
-   */
-  preset(from: string, to: string, locked: boolean, keep: boolean): void;
-  /** Both empty and open. */
-  clear(): void;
-}
-
-function storeDay(keys: readonly [string, string, string], d: Date): void {
-  store.set(keys[0], String(d.getDate()));
-  store.set(keys[1], String(d.getMonth() + 1));
-  store.set(keys[2], String(d.getFullYear()));
-}
-
-function keptDay(keys: readonly [string, string, string]): Date | null {
-  const [d, m, y] = keys.map((k) => Number(store.get(k)));
-  if (!Number.isInteger(d) || !Number.isInteger(m) || !Number.isInteger(y) || d < 1 || m < 1) return null;
-  return new Date(y, m - 1, d);
-}
-
-/** The From/To pair: a new From date empties To; To asks for a From date first. */
-export function bindDatePair(setup: DatePairSetup): DatePair {
-  const keys = setup.keys === undefined ? ENQ_KEYS : setup.keys;
-  const today = setup.today ?? (() => new Date());
-  const fromLook = { placeholder: setup.fromText ?? "From Date", marked: setup.marked ?? true };
-  const toLook = { placeholder: setup.toText ?? "To Date", marked: setup.marked ?? true };
-  const clearFrom = () => resetDateButton(setup.from, fromLook);
-  const clearTo = () => resetDateButton(setup.to, toLook);
-
-  const pickFrom = async () => {
-    if (setup.from.disabled) return;
-    if (setup.clearToOnFromTap) clearTo();
-    let day: Date | null;
-    try {
-      day = await datePicker.pick({});
-    } catch {
-      if (setup.failureClears) clearFrom();
-      return;
-    }
-    if (!day) return;
-    const refusal = judgeDay(setup.rules.from, day, null, today());
-    if (refusal) {
-      clearFrom();
-      await dialogs.alert(refusal);
-      return;
-    }
-    setDateButton(setup.from, dateText(day), fromLook);
-    clearTo();
-    if (keys) storeDay(keys, day);
-  };
-
-  const pickTo = async () => {
-    if (setup.to.disabled) return;
-    if (!dateChosen(setup.from)) {
-      clearTo();
-      await dialogs.alert(setup.pickFromFirst ?? PICK_FROM_FIRST);
-      return;
-    }
-    let day: Date | null;
-    try {
-      day = await datePicker.pick({});
-    } catch {
-      clearTo();
-      return;
-    }
-    if (!day) return;
-    const from = (keys && keptDay(keys)) || readDate(setup.from.textContent ?? "");
-    const refusal = judgeDay(setup.rules.to, day, from, today());
-    if (refusal) {
-      clearTo();
-      await dialogs.alert(refusal);
-      return;
-    }
-    setDateButton(setup.to, dateText(day), toLook);
-  };
-
-  bindOnce(setup.from, "click", () => void pickFrom().catch(failSafe));
-  bindOnce(setup.to, "click", () => void pickTo().catch(failSafe));
-
-  const text = (b: HTMLElement) => (dateChosen(b) ? (b.textContent ?? "") : "");
-  return {
-    from: () => text(setup.from),
-    to: () => text(setup.to),
-    clearFrom,
-    clearTo,
-    preset(from, to, locked, keep) {
-      setDateButton(setup.from, from, fromLook);
-      setDateButton(setup.to, to, toLook);
-      setup.from.disabled = locked;
-      setup.to.disabled = locked;
-      const d = readDate(from);
-      if (d && keys && keep) storeDay(keys, d);
-    },
-    clear() {
-      clearFrom();
-      clearTo();
-      setup.from.disabled = false;
-      setup.to.disabled = false;
-    },
-  };
 }
 
 // --- customer id -----------------------------------------------------------------------------
@@ -250,7 +122,7 @@ export function clearInput(input: HTMLInputElement | HTMLSelectElement): void {
   hideLabel(input);
 }
 
-// --- replies ---------------------------------------------------------------------------------
+// --- requests --------------------------------------------------------------------------------
 
 /** A field check's refusal: the message, then the focus where it belongs. */
 export function refuse(message: string, focus?: HTMLElement | null): false {
@@ -259,38 +131,14 @@ export function refuse(message: string, focus?: HTMLElement | null): false {
   return false;
 }
 
-/** The list variant: the pane gets one card per record and shows; a refusal keeps earlier cards. */
-export function listReply(list: () => HTMLElement, setup: CardLayout, pane: () => HTMLElement): ReplyHandler {
-  return (reply: ReplyList) => {
-    try {
-      hideLoader();
-      const r = reply[0];
-      if (r?.VALUE !== "1") {
-        void dialogs.alert(replyMessage(r));
-        return;
-      }
-      fillCards(list(), reply, setup);
-      pane().hidden = false;
-    } catch {
-      failSafe();
-    }
-  };
-}
-
-/**
- * The PDF variant: "F" opens the file below the PDF address, "B" prints the document; a reply that
- * names another kind of document cannot be shown, and says so with the generic failure text.
- */
-export function pdfReply(title: string): ReplyHandler {
-  const deliver = pdfDelivery({ title });
-  return (reply: ReplyList) => {
-    const r = reply[0];
-    if (r?.VALUE === "1" && r.FILETYPE !== "F" && r.FILETYPE !== "B") {
-      failSafe();
-      return;
-    }
-    return deliver(reply);
-  };
+/** Sends a report request (through "GetDetails" unless told); the reply goes to `translist_summary_success` unless told. */
+export function sendReport(
+  record: string,
+  handler = "translist_summary_success",
+  method = GET_DETAILS,
+): void {
+  showLoader();
+  void Core.encryption.submit(record, method, handler);
 }
 
 // --- a frame page ----------------------------------------------------------------------------
@@ -307,13 +155,15 @@ export interface FrameForm {
   cards: HTMLElement | null;
 }
 
-export interface FramePage extends Omit<ReportStart, "ready"> {
+export interface FramePage extends Omit<ReportStart, "ready" | "later"> {
   rules: DateRules;
   /** The investor lock applies on this page. */
   lock: boolean;
   op: string;
   /** The list variant's cards; the reply is then the frame's list reply. */
   cards?: CardLayout;
+  /** The PDF variant's document title; the reply is then the frame's PDF reply. */
+  pdf?: string;
   /** The reply of View otherwise, and its name; "translist_summary_success" unless stated. */
   reply?(form: FrameForm): ReplyHandler;
   handler?: string;
@@ -344,24 +194,23 @@ export function datesGiven(form: FrameForm): boolean {
   return true;
 }
 
-/** Sends a report request (through "GetDetails" unless told); the reply goes to `translist_summary_success` unless told. */
-export function sendReport(
-  record: string,
-  handler = "translist_summary_success",
-  method = GET_DETAILS,
-): void {
-  showLoader();
-  void Core.encryption.submit(record, method, handler);
-}
-
-/** Starts a frame page: its form, View, Reset, the search and the lock. */
-export function frameReportPage(p: FramePage): void {
+/**
+ * Starts a frame page: its form, Reset, the search and the lock. View and its reply (view.ts) come
+ * when the page is idle or at the first View.
+ */
+export function frameReportPage(p: FramePage): ReportCode<typeof import("./view.ts")> {
+  let form: FrameForm;
+  const view = reportCode(
+    () => import("./view.ts"),
+    (m) => m.setupFrameView(p, form),
+  );
   startReportPage({
     ...p,
+    later: view,
     ready() {
       const from = byIdOf<HTMLButtonElement>("from_date");
       const to = byIdOf<HTMLButtonElement>("to_date");
-      const form: FrameForm = {
+      form = {
         from,
         to,
         dates: bindDatePair({ from, to, rules: p.rules }),
@@ -370,44 +219,28 @@ export function frameReportPage(p: FramePage): void {
         pane: globalThis.document.getElementById("report_results"),
         cards: globalThis.document.getElementById("report_cards"),
       };
-      bindCustomerId(form.cid, form.search);
+      const f = form;
+      bindCustomerId(f.cid, f.search);
       configureSearch(p.search ?? {});
       const reset = () => {
-        form.dates.clear();
-        form.cid.disabled = false;
-        clearInput(form.cid);
-        if (form.search) form.search.hidden = false;
-        p.resetFilters?.(form);
-        if (form.pane) form.pane.hidden = true;
-        form.cards?.replaceChildren();
-        if (p.lock) investorLock(form.cid, form.search);
+        f.dates.clear();
+        f.cid.disabled = false;
+        clearInput(f.cid);
+        if (f.search) f.search.hidden = false;
+        p.resetFilters?.(f);
+        if (f.pane) f.pane.hidden = true;
+        f.cards?.replaceChildren();
+        if (p.lock) investorLock(f.cid, f.search);
       };
-      const view = () => {
-        const ok = p.checks ? p.checks(form) : datesGiven(form) && (p.check?.(form) ?? true);
-        if (!ok) return;
-        let record: string;
-        try {
-          record = joinRecord([...reportHead(p.op), ...p.fields(form)]);
-        } catch (e) {
-          if (e instanceof SeparatorError) return void refuse(e.message);
-          throw e;
-        }
-        sendReport(record, handler);
-      };
-      const handler = p.handler ?? "translist_summary_success";
-      const cards = p.cards;
-      const answer = cards
-        ? listReply(
-            () => form.cards as HTMLElement,
-            cards,
-            () => form.pane as HTMLElement,
-          )
-        : p.reply?.(form);
-      if (answer) registerHandlers({ [handler]: answer });
-      bindOnce(byIdOf("view_btn"), "click", guarded(view));
+      bindOnce(
+        byIdOf("view_btn"),
+        "click",
+        guarded(() => view.use((m) => m.frameView(p, f))),
+      );
       bindOnce(byIdOf("reset_btn"), "click", guarded(reset));
-      p.bind?.(form);
+      p.bind?.(f);
       reset();
     },
   });
+  return view;
 }

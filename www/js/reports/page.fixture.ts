@@ -3,7 +3,8 @@
 //
 //   vi.mock("./core.ts", async (orig) => (await import("./reports/page.fixture.ts")).mockCore(orig));
 //   vi.mock("./common.ts", async (orig) => (await import("./reports/page.fixture.ts")).mockCommon(orig));
-//   import "./systematic_reg_report.ts";              // the page registers its start
+//   import { view } from "./systematic_reg_report.ts"; // the page registers its start
+//   beforeAll(() => idle("systematic_reg_report", view)); // its later code, as once the page is idle
 //   const page = openPage("systematic_reg_report");   // markup, fakes, then the page's start
 
 import { loadPageValues } from "../common/session.ts";
@@ -109,6 +110,17 @@ export function openPage(
     alerts: () => dialogs.shown.map((d) => d.text),
     last: () => sent[sent.length - 1],
   };
+}
+
+/**
+ * The page as it is once it has been idle: opened, with its later code and the date pickers
+ * loaded (a page's code sets itself up on the page as it arrives).
+ */
+export async function idle(page: string, ...later: { load(): Promise<unknown> }[]): Promise<void> {
+  // not imported with the fixture: the mocked transport loads the fixture itself
+  const { pairPickers } = await import("./date_pair.ts");
+  openPage(page);
+  await Promise.all([pairPickers.load(), ...later.map((c) => c.load())]);
 }
 
 /** Hands a reply list to the page's handler of that name. */

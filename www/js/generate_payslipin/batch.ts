@@ -1,0 +1,57 @@
+// The generate pay-in slip page past its date (the page's entry loads it when the page is idle, or
+// at the first press of the date or Submit): the picker of another past day, and the batch update.
+
+import { failSafe, replyMessage } from "../common/dom.ts";
+import { head } from "../common/session.ts";
+import { hideLoader, type ReplyList, registerHandlers } from "../core.ts";
+import { dateText } from "../order/dates.ts";
+import { EMPTY, joinRecord } from "../record.ts";
+import { PAGE_RULES } from "../reports/date_rules.ts";
+import { judgeDay } from "../reports/dates.ts";
+import { sendReport } from "../reports/frame.ts";
+import { datePicker } from "../shell/datepicker.ts";
+import { dialogs } from "../shell/dialog.ts";
+import { dateBtn, showDate } from "./form.ts";
+
+export const OP = "PAYINSLIPBATCH_UPDATION";
+
+export function batchRecord(date: string): string {
+  return joinRecord([...head(OP), EMPTY, EMPTY, EMPTY, EMPTY, EMPTY, EMPTY, date]);
+}
+
+/** The batch reply: its MESSAGE, whatever its VALUE. */
+export function genrt_payslpSuccess(list: ReplyList): void {
+  try {
+    hideLoader();
+    void dialogs.alert(replyMessage(list[0]));
+  } catch {
+    failSafe();
+  }
+}
+
+/** A picked day after today is refused, and the day of the page load (`loadDate`) shows again. */
+export async function pick(loadDate: string): Promise<void> {
+  let day: Date | null;
+  try {
+    day = await datePicker.pick({});
+  } catch {
+    showDate(loadDate);
+    return;
+  }
+  if (!day) return;
+  const refusal = judgeDay(PAGE_RULES.generatepayslip.from, day, null);
+  if (refusal) {
+    showDate(loadDate);
+    await dialogs.alert(refusal);
+    return;
+  }
+  showDate(dateText(day));
+}
+
+export function submit(): void {
+  sendReport(batchRecord(dateBtn().textContent ?? ""), "genrt_payslpSuccess");
+}
+
+export function setupBatch(): void {
+  registerHandlers({ genrt_payslpSuccess });
+}

@@ -1,0 +1,114 @@
+// The print pay-in slip page past its form (the page's entry loads it when the page is idle, or at
+// the first press of Get Slips or View): the slip numbers of a date range for one instrument type,
+// and the chosen slips as one PDF document, printed.
+
+import { failSafe, replyMessage } from "../common/dom.ts";
+import { head } from "../common/session.ts";
+import { hideLoader, type ReplyList, registerHandlers } from "../core.ts";
+import { EMPTY, field, joinRecord } from "../record.ts";
+import type { DatePair } from "../reports/date_pair.ts";
+import { refuse, sendReport } from "../reports/frame.ts";
+import { val } from "../reports/values.ts";
+import { pdfReply } from "../reports/view.ts";
+import { dialogs } from "../shell/dialog.ts";
+
+export const OP = {
+  LOAD: "LOAD_PAYIN_SLIP_NO",
+  SLIPS: "DEPOSITSLIP_DATA",
+  CMS_SLIPS: "CMSDEPOSITSLIP_DATA",
+} as const;
+export const MSG = {
+  FROM: "Please Enter From Date",
+  TO: "Please Enter To Date",
+  TYPE: "Please Select Instrument type",
+  NONE: "Please Select Atleast One Payslip No To View",
+} as const;
+
+export type Instrument = "MICR" | "TRANSFER" | "CMS";
+
+/** What each instrument type sends: its word, bank code and slip operation. */
+export const INSTRUMENTS: Readonly<Record<Instrument, { word: string; bank: string; op: string }>> = {
+  MICR: { word: "MICR", bank: "", op: OP.SLIPS },
+  TRANSFER: { word: "Transfer", bank: "HDF", op: OP.SLIPS },
+  CMS: { word: "CMS", bank: "", op: OP.CMS_SLIPS },
+};
+
+export function loadRecord(from: string, to: string, type: Instrument): string {
+  const t = INSTRUMENTS[type];
+  return joinRecord([...head(OP.LOAD), EMPTY, from, to, EMPTY, t.word, EMPTY, t.bank]);
+}
+
+/** The slips' record; the slip numbers go as the platform listed them. */
+export function slipsRecord(type: Instrument, slips: readonly string[]): string {
+  const t = INSTRUMENTS[type];
+  return joinRecord([
+    ...head(t.op),
+    EMPTY,
+    EMPTY,
+    EMPTY,
+    EMPTY,
+    `${t.word}${EMPTY}`,
+    `${t.bank}${EMPTY}`,
+    field("Payslip No", slips.join(",")),
+  ]);
+}
+
+const node = <T extends HTMLElement = HTMLElement>(id: string) => document.getElementById(id) as T;
+
+function instrument(): Instrument | null {
+  const r = document.querySelector<HTMLInputElement>('input[name="instrument"]:checked');
+  return r ? (r.value as Instrument) : null;
+}
+
+export function getSlips(dates: DatePair): void {
+  if (!dates.from()) return void refuse(MSG.FROM);
+  if (!dates.to()) return void refuse(MSG.TO);
+  const type = instrument();
+  if (!type) return void refuse(MSG.TYPE);
+  sendReport(loadRecord(dates.from(), dates.to(), type), "load_payslpSuccess");
+}
+
+function slipRow(no: string): HTMLElement {
+  const b = document.createElement("button");
+  b.type = "button";
+  b.className = "slip_row";
+  b.textContent = no;
+  b.dataset.slip = no;
+  b.setAttribute("aria-pressed", "false");
+  b.addEventListener("click", () => {
+    const on = b.getAttribute("aria-pressed") !== "true";
+    b.setAttribute("aria-pressed", String(on));
+    b.classList.toggle("slip_chosen", on);
+  });
+  const li = document.createElement("li");
+  li.append(b);
+  return li;
+}
+
+export function load_payslpSuccess(list: ReplyList): void {
+  try {
+    hideLoader();
+    if (list[0]?.VALUE !== "1") {
+      void dialogs.alert(replyMessage(list[0]));
+      return;
+    }
+    node("slip_list").replaceChildren(...list.map((r) => slipRow(val(r, "PAYIN_SLIP_NO"))));
+    node("slip_block").hidden = false;
+  } catch {
+    failSafe();
+  }
+}
+
+export function view(): void {
+  const chosen = Array.from(node("slip_list").querySelectorAll<HTMLElement>(".slip_chosen")).map(
+    (b) => b.dataset.slip ?? "",
+  );
+  if (chosen.length === 0) return void refuse(MSG.NONE);
+  const type = instrument();
+  if (!type) return void refuse(MSG.TYPE);
+  sendReport(slipsRecord(type, chosen), "view_payslpSuccess");
+}
+
+export function setupSlips(): void {
+  registerHandlers({ load_payslpSuccess, view_payslpSuccess: pdfReply("Payslip") });
+}
