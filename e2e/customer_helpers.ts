@@ -47,10 +47,12 @@ export async function pickDay(page: Page, button: string, target: Date): Promise
   const now = new Date();
   const months = (now.getFullYear() - target.getFullYear()) * 12 + now.getMonth() - target.getMonth();
   // whole decades and years by the year keys: a key a month would be some two hundred presses for a birth date
-  const years = Math.floor(months / 12);
+  const years = Math.floor(Math.max(months, 0) / 12);
   for (let i = 0; i < Math.floor(years / 10); i++) await page.keyboard.press("Alt+ArrowLeft");
   for (let i = 0; i < years % 10; i++) await page.keyboard.press("Shift+ArrowLeft");
-  for (let i = 0; i < months % 12; i++) await page.keyboard.press("PageUp");
+  for (let i = 0; i < Math.max(months, 0) % 12; i++) await page.keyboard.press("PageUp");
+  // a day in a later month (tomorrow on the last day of a month)
+  for (let i = 0; i < -months; i++) await page.keyboard.press("PageDown");
   const want = `, ${target.getDate()} ${MONTHS[target.getMonth()]} ${target.getFullYear()}`;
   for (let i = 0; i < 31 && !(await field.inputValue()).endsWith(want); i++) {
     // the whole day shown, not its day of the month alone: the target may lie in the next month

@@ -2,6 +2,7 @@
 // accordion, logout, the login guard, KYC Status and the Customer ID Search dialog.
 import type { Page } from "@playwright/test";
 import { expect, login, test } from "./fixtures.ts";
+import { holdAsset } from "./steps.ts";
 
 const ALL_ENTRIES = {
   CRM: [
@@ -115,6 +116,38 @@ test("the menu opens and closes, and only one group is open at a time", async ({
 
   // a tap on the dimmed page closes the menu
   await page.locator("#pageoverlay").click({ position: { x: 380, y: 500 } });
+  await expect(panel(page)).not.toBeInViewport();
+});
+
+test("opened from the keyboard before the page has finished loading, the menu shows the page's entry marked", async ({
+  page,
+}) => {
+  await loginHome(page, "DEMO");
+  // a picture of the page held on its way keeps the page loading, so the menu waits undrawn
+  const { requested, release } = await holdAsset(page, "tab_switch-*.svg");
+  await page.goto("transactions.html", { waitUntil: "commit" });
+  await requested;
+  await expect(page.locator("#ap_PLI_div")).toBeVisible();
+  await expect(panel(page).locator(".menu_div_main")).toHaveCount(0);
+
+  await menuButton(page).focus();
+  await page.keyboard.press("Enter");
+  await expect(panel(page)).toBeInViewport();
+  const entry = panel(page).locator("a.trns_link");
+  await expect(entry).toHaveAttribute("aria-current", "page");
+  await expect(entry).toBeVisible();
+  await expect(panel(page).locator(".menu_div_transaction")).toHaveAttribute("aria-expanded", "true");
+  await expect(panel(page).locator(".menu_div_main:visible")).toHaveCount(5);
+  await panel(page).locator(".menu_div_reports").click();
+  await expect(panel(page).getByRole("link", { name: "Transaction Listing" })).toBeVisible();
+
+  // the page's idle time after loading finds the menu drawn and leaves it as the user left it
+  release();
+  await page.waitForLoadState("load");
+  await page.evaluate(() => new Promise<void>((ok) => requestIdleCallback(() => ok())));
+  await expect(panel(page).locator(".menu_div_reports")).toHaveAttribute("aria-expanded", "true");
+  await expect(panel(page).locator(".menu_div_main")).toHaveCount(5);
+  await page.keyboard.press("Escape");
   await expect(panel(page)).not.toBeInViewport();
 });
 

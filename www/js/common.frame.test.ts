@@ -8,7 +8,7 @@ import {
   resetFrameForTests,
   sizingPass2,
 } from "./common/frame.ts";
-import { pageAllowed } from "./common/menu.ts";
+import { ActiveMenu, drawMenu, pageAllowed } from "./common/menu.ts";
 import { loadPageValues } from "./common/session.ts";
 import { head, isMenuOpen, LogoutSuccess, toll_free_call } from "./common.ts";
 import { Core } from "./core.ts";
@@ -88,6 +88,7 @@ afterEach(() => vi.restoreAllMocks());
 describe("start-up", () => {
   it("draws menu and footer, and filters the menu", () => {
     expect(start()).toBe(true);
+    drawMenu();
     expect($("footer").textContent).toContain("Version - 2.4.1");
     expect($("version").querySelector("i")!.textContent).toBe("2.4.1");
     // the vendor credit's defaults
@@ -129,11 +130,11 @@ describe("start-up", () => {
     resetFrameForTests();
     const steps: string[] = [];
     initFrame({
-      ready: () => void steps.push(`ready, menu ${$("menu_div").children.length > 0}`),
+      ready: () => void steps.push(`ready, footer ${$("version") !== null}`),
       load: () => void steps.push(`load, section ${$("section").style.height !== ""}`),
     });
     for (let i = 0; i < 5; i++) await flush();
-    expect(steps).toEqual(["ready, menu true", "load, section true"]);
+    expect(steps).toEqual(["ready, footer true", "load, section true"]);
     resetFrameForTests();
   });
 
@@ -163,7 +164,10 @@ describe("start-up", () => {
 });
 
 describe("menu and accordion", () => {
-  beforeEach(() => start());
+  beforeEach(() => {
+    start();
+    drawMenu();
+  });
 
   it("the button opens and closes the menu; the overlay closes it", () => {
     $("header_a").click();
@@ -209,6 +213,87 @@ describe("menu and accordion", () => {
     // no title of our own: the browser's bar then shows the site's address
     expect(browser.opened[0].title).toBeUndefined();
     expect(isMenuOpen()).toBe(true);
+  });
+});
+
+describe("the menu, drawn when first needed", () => {
+  const SEED = {
+    ...SESSION,
+    Menu_List_Load: JSON.stringify([{ ...JSON.parse(PERM)[0], P_PURCHASE: "Y" }]),
+  };
+  let idle: (() => void)[];
+  const runIdle = () => {
+    for (const fn of idle.splice(0)) fn();
+  };
+
+  beforeEach(() => {
+    idle = [];
+    window.requestIdleCallback = ((fn: () => void) => idle.push(fn)) as typeof window.requestIdleCallback;
+  });
+  afterEach(() => {
+    Reflect.deleteProperty(window, "requestIdleCallback");
+    resetFrameForTests();
+  });
+
+  /** The frame and a page that marks its entry, started as a page starts. */
+  async function startPage(seed: Record<string, string>): Promise<void> {
+    document.body.innerHTML = PAGE;
+    useStore(memoryStore(seed));
+    loadPageValues();
+    dlg = fakeDialogs();
+    useDialogs(dlg);
+    resetFrameForTests();
+    initFrame({ ready: () => ActiveMenu("systemaitc_reg_report", "sys_reg_report_link") });
+    for (let i = 0; i < 3; i++) await flush();
+  }
+
+  it.each([
+    ["when the page is idle", runIdle],
+    ["at its first opening", () => $("header_a").click()],
+  ])(
+    "is drawn %s, filtered and with the page's entry marked; the keys are written at once",
+    async (_w, draw) => {
+      await startPage(SEED);
+      expect($("menu_div").children).toHaveLength(0);
+      expect(store.get("purchase_screen_load")).toBe("1");
+      expect(store.get("switch_screen_load")).toBe("0");
+      draw();
+      const shown = (sel: string) => !document.querySelector<HTMLElement>(sel)!.hidden;
+      expect(shown(".menu_div_transaction")).toBe(true);
+      expect(shown(".trans_list_link")).toBe(true);
+      expect(shown(".create_customer_link")).toBe(false);
+      expect(shown(".menu_div_admin")).toBe(false);
+      const link = document.querySelector<HTMLElement>("a.sys_reg_report_link")!;
+      expect(link.getAttribute("aria-current")).toBe("page");
+      expect(link.querySelector<SVGSVGElement>("svg")!.dataset.icon).toBe("systemaitc_reg_report");
+      expect(link.style.background).toContain("#f78c22");
+      const group = document.querySelector<HTMLElement>(".menu_div_reports")!;
+      expect(group.getAttribute("aria-expanded")).toBe("true");
+      expect(shown("#menu_list_menu_div_reports")).toBe(true);
+      expect(document.querySelectorAll("#menu_div .current_mn")).toHaveLength(1);
+      // drawn once: the other way finds it drawn, and its controls are bound
+      $("header_a").click();
+      runIdle();
+      expect(document.querySelectorAll("#menu_div .menu_div_main")).toHaveLength(5);
+      group.click();
+      expect(group.getAttribute("aria-expanded")).toBe("false");
+      // marked again once drawn: at once
+      ActiveMenu("trans_list", "trans_list_link");
+      expect(document.querySelector("a.trans_list_link")!.classList.contains("current_mn")).toBe(true);
+    },
+  );
+
+  it("an unreadable list alerts at start, not again when the menu is drawn, which shows nothing granted", async () => {
+    await startPage({ ...SESSION, Menu_List_Load: "{not json" });
+    // once for the frame, once for the page's marking, as on a drawn menu
+    expect(dlg.shown.map((d) => d.text)).toEqual([
+      "Something went wrong. Please try again!",
+      "Something went wrong. Please try again!",
+    ]);
+    runIdle();
+    expect(dlg.shown).toHaveLength(2);
+    expect(document.querySelectorAll("#menu_div .menu_div_main:not([hidden])")).toHaveLength(0);
+    expect(document.querySelector("a.sys_reg_report_link")!.getAttribute("aria-current")).toBe("page");
   });
 });
 

@@ -44,7 +44,7 @@ import {
   windowHeight,
 } from "./dom.ts";
 import { addMenuIcons, imgUrl } from "./icons.ts";
-import { buildMenu, Menu_List_Load, pageAllowed, setArrow } from "./menu.ts";
+import { drawMenu, drawMenuWhenIdle, Menu_List_Load, pageAllowed, setArrow } from "./menu.ts";
 import type { Use } from "./rights.ts";
 import { head } from "./session.ts";
 
@@ -62,6 +62,8 @@ export function isMenuOpen(): boolean {
 }
 
 export function openMenu(): void {
+  // a menu still undrawn is drawn before it shows
+  drawMenu();
   addMenuIcons();
   const { button, panel, overlay } = menuParts();
   if (panel) {
@@ -302,25 +304,9 @@ export interface PageHooks {
   back?: () => void;
 }
 
-/** Frame start-up; false when the page was sent to the login page. */
-export function frameStartup(): boolean {
-  const menu = byId("menu_div");
-  if (menu) {
-    menu.replaceChildren(buildMenu());
-    closeMenu();
-  }
-  byId("footer")?.replaceChildren(buildFooter());
-  if (store.get(KVX_USERNAME) === "") {
-    // nothing of the page runs for a user who is not logged in
-    app.loadPage("index");
-    return false;
-  }
-  registerHandlers({ LogoutSuccess, CustomerIDSearch });
-  const header = byId("header_a");
-  if (header) bindOnce(header, "click", guarded(toggleMenu));
-  const overlay = byId("pageoverlay");
-  if (overlay) bindOnce(overlay, "click", guarded(closeMenu));
-  for (const l of all(".logout_link")) {
+/** Binds the logout links, the KYC Status entry and the group headers below `root`. */
+function bindMenuControls(root: ParentNode): void {
+  for (const l of root.querySelectorAll<HTMLElement>(".logout_link")) {
     bindOnce(
       l,
       "click",
@@ -330,15 +316,7 @@ export function frameStartup(): boolean {
       }),
     );
   }
-  bindSearchIcons();
-  const toll = byId("toll_free");
-  if (toll) {
-    bindOnce(toll, "click", (e) => {
-      e.preventDefault();
-      void supportCall();
-    });
-  }
-  for (const k of all(".kyc_link")) {
+  for (const k of root.querySelectorAll<HTMLElement>(".kyc_link")) {
     bindOnce(
       k,
       "click",
@@ -348,12 +326,44 @@ export function frameStartup(): boolean {
       }),
     );
   }
-  for (const h of all(".menu_div_main"))
+  for (const h of root.querySelectorAll<HTMLElement>(".menu_div_main"))
     bindOnce(
       h,
       "click",
       guarded(() => toggleGroup(h)),
     );
+}
+
+/** Frame start-up; false when the page was sent to the login page. */
+export function frameStartup(): boolean {
+  const loggedIn = store.get(KVX_USERNAME) !== "";
+  const menu = byId("menu_div");
+  if (menu) {
+    // closed, the menu shows nothing: it is drawn when the page is idle or at its first opening
+    drawMenuWhenIdle(menu, loggedIn ? bindMenuControls : undefined);
+    closeMenu();
+  }
+  byId("footer")?.replaceChildren(buildFooter());
+  if (!loggedIn) {
+    // nothing of the page runs for a user who is not logged in
+    app.loadPage("index");
+    return false;
+  }
+  registerHandlers({ LogoutSuccess, CustomerIDSearch });
+  const header = byId("header_a");
+  if (header) bindOnce(header, "click", guarded(toggleMenu));
+  const overlay = byId("pageoverlay");
+  if (overlay) bindOnce(overlay, "click", guarded(closeMenu));
+  // the header's logout icon; the menu's own controls are bound when it is drawn
+  bindMenuControls(globalThis.document);
+  bindSearchIcons();
+  const toll = byId("toll_free");
+  if (toll) {
+    bindOnce(toll, "click", (e) => {
+      e.preventDefault();
+      void supportCall();
+    });
+  }
   bindOnce(
     globalThis.document,
     "keydown",
