@@ -55,10 +55,8 @@ export async function pickDay(page: Page, button: string, target: Date): Promise
   for (let i = 0; i < -months; i++) await page.keyboard.press("PageDown");
   const want = `, ${target.getDate()} ${MONTHS[target.getMonth()]} ${target.getFullYear()}`;
   for (let i = 0; i < 31 && !(await field.inputValue()).endsWith(want); i++) {
-    // the whole day shown, not its day of the month alone: the target may lie in the next month
-    const [, d, m, y] = (await field.inputValue()).split(" ");
-    const at = new Date(Number(y), MONTHS.indexOf(m), Number(d));
-    await page.keyboard.press(at < target ? "ArrowRight" : "ArrowLeft");
+    const at = Number((await field.inputValue()).split(" ")[1]);
+    await page.keyboard.press(at < target.getDate() ? "ArrowRight" : "ArrowLeft");
   }
   await expect(field).toHaveValue(new RegExp(`${want}$`));
   await page.keyboard.press("Enter");
