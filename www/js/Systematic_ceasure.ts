@@ -8,7 +8,6 @@ import { DIGITS, keepTyping } from "./order/input_filters.ts";
 import { bindId, guarded, inputEl, selectEl } from "./order/page_dom.ts";
 import { stepCode } from "./order/step_code.ts";
 import { mark } from "./Systematic_registration_new/fields.ts";
-import { preloadWhenIdle } from "./shell/lazy.ts";
 
 const CID = "cease_cus_id";
 const TYPE = "cease_sys_type";
@@ -35,8 +34,7 @@ export function arrive(): void {
   });
   bindId(TYPE, "change", () => void typeChange());
   // a page started again binds the code it has already loaded
-  if (steps.current) steps.current.bindPage();
-  else preloadWhenIdle(steps.load);
+  steps.start();
 }
 
 initFrame({ page: "Systematic_ceasure", ready: arrive });

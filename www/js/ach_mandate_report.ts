@@ -6,12 +6,13 @@
 import { cid, filter, MSG, node, resultFilter, showResults } from "./ach_mandate_report/form.ts";
 import { guarded } from "./common/dom.ts";
 import { hideLoader } from "./core.ts";
+import { stepCode } from "./order/step_code.ts";
 import { bindDatePair, type DatePair } from "./reports/date_pair.ts";
 import { PAGE_RULES } from "./reports/date_rules.ts";
-import { keepDigits, reportCode, startReportPage } from "./reports/frame.ts";
+import { keepDigits, startReportPage } from "./reports/frame.ts";
 
 /** The page past its form, set up as it arrives. */
-export const rows = reportCode(
+export const rows = stepCode(
   () => import("./ach_mandate_report/rows.ts"),
   (m) => m.setupRows(),
 );

@@ -5,10 +5,11 @@
 import { guarded } from "./common/dom.ts";
 import { dateBtn, showDate } from "./generate_payslipin/form.ts";
 import { dateText } from "./order/dates.ts";
-import { reportCode, startReportPage } from "./reports/frame.ts";
+import { stepCode } from "./order/step_code.ts";
+import { startReportPage } from "./reports/frame.ts";
 
 /** The page past its date, set up as it arrives. */
-export const batch = reportCode(
+export const batch = stepCode(
   () => import("./generate_payslipin/batch.ts"),
   (m) => m.setupBatch(),
 );

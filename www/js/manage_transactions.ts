@@ -12,7 +12,6 @@ import { FROM_LOOK, fromBtn, KEY, node, TO_LOOK, toBtn } from "./manage_transact
 import { setDateButton } from "./order/date_button.ts";
 import { dateText } from "./order/dates.ts";
 import { stepCode } from "./order/step_code.ts";
-import { preloadWhenIdle } from "./shell/lazy.ts";
 import { store } from "./shell/store.ts";
 
 /** The page past its form, bound as it arrives. */
@@ -55,8 +54,7 @@ initFrame({
     );
     node("mt_reset").addEventListener("click", guarded(reSet_Fun));
     // a page started again binds the code it has already loaded
-    if (list.current) list.current.setupList();
-    else preloadWhenIdle(list.load);
+    list.start();
     reSet_Fun();
   },
 });

@@ -6,11 +6,12 @@
 import { guarded } from "./common/dom.ts";
 import { hideLoader } from "./core.ts";
 import { closeCapture, NOMINEE_CUSTOMER_ID, node } from "./nominee_img_upload/form.ts";
-import { reportCode, startReportPage } from "./reports/frame.ts";
+import { stepCode } from "./order/step_code.ts";
+import { startReportPage } from "./reports/frame.ts";
 import { bindUploadForm, type UploadForm } from "./reports/upload_range.ts";
 
 /** The page past its form, set up as it arrives. */
-export const accounts = reportCode(
+export const accounts = stepCode(
   () => import("./nominee_img_upload/accounts.ts"),
   (m) => m.setupAccounts(),
 );

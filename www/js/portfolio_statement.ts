@@ -5,11 +5,12 @@
 
 import { guarded } from "./common/dom.ts";
 import { resetDateButton } from "./order/date_button.ts";
+import { stepCode } from "./order/step_code.ts";
 import { cid, DATE, drawFace, folios, fromDate, node, setFolios, shown } from "./portfolio_statement/form.ts";
-import { investorLock, keepDigits, reportCode, startReportPage } from "./reports/frame.ts";
+import { investorLock, keepDigits, startReportPage } from "./reports/frame.ts";
 
 /** The page past its form, set up as it arrives. */
-export const statement = reportCode(
+export const statement = stepCode(
   () => import("./portfolio_statement/statement.ts"),
   (m) => m.setupStatement(),
 );

@@ -3,14 +3,15 @@
 // (printpayslip/slips.ts) come when the page is idle, or at the first press of Get Slips or View.
 
 import { guarded } from "./common/dom.ts";
+import { stepCode } from "./order/step_code.ts";
 import { bindDatePair, type DatePair } from "./reports/date_pair.ts";
 import { PAGE_RULES } from "./reports/date_rules.ts";
-import { reportCode, startReportPage } from "./reports/frame.ts";
+import { startReportPage } from "./reports/frame.ts";
 
 export const PSLP_KEYS = ["pslp_date", "pslp_month", "pslp_year"] as const;
 
 /** The page past its form, set up as it arrives. */
-export const slips = reportCode(
+export const slips = stepCode(
   () => import("./printpayslip/slips.ts"),
   (m) => m.setupSlips(),
 );

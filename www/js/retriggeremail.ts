@@ -7,7 +7,6 @@ import { hideResult } from "./common/result_panel.ts";
 import { stepCode } from "./order/step_code.ts";
 import { startReportPage } from "./reports/frame.ts";
 import { markPrompt, toPrompt } from "./retriggeremail/prompt.ts";
-import { preloadWhenIdle } from "./shell/lazy.ts";
 
 /** The flows, bound as they arrive. */
 export const flows = stepCode(
@@ -28,8 +27,7 @@ startReportPage({
       guarded(() => flows.use((m) => m.locate())),
     );
     // a page started again binds the flows it has already loaded
-    if (flows.current) flows.current.setupFlows();
-    else preloadWhenIdle(flows.load);
+    flows.start();
     hideResult();
     toPrompt(option());
   },

@@ -6,11 +6,12 @@
 
 import { guarded } from "./common/dom.ts";
 import { resetDateButton } from "./order/date_button.ts";
-import { reportCode, startReportPage } from "./reports/frame.ts";
+import { stepCode } from "./order/step_code.ts";
+import { startReportPage } from "./reports/frame.ts";
 import { btn, LOOKS } from "./transaction_status/form.ts";
 
 /** The page past its form, set up as it arrives. */
-export const counts = reportCode(
+export const counts = stepCode(
   () => import("./transaction_status/counts.ts"),
   (m) => m.setupCounts(),
 );

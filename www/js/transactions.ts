@@ -38,7 +38,6 @@ import {
   SWITCH_SCREEN_LOAD,
 } from "./order/purchase_keys.ts";
 import { stepCode } from "./order/step_code.ts";
-import { preloadWhenIdle } from "./shell/lazy.ts";
 import { store } from "./shell/store.ts";
 
 type Tab = "ap" | "s" | "r";
@@ -277,8 +276,7 @@ export const arrive = guardedSync(() => {
   bindId("ap_input_PLI", "input", () => digitsOnly(cid));
   bindId("ap_locate_PLI", "click", () => void purchaseCode.use((m) => m.LocateInvestor()));
   // a page started again binds the code it has already loaded
-  if (purchaseCode.current) setupPurchase(purchaseCode.current);
-  else preloadWhenIdle(purchaseCode.load);
+  purchaseCode.start();
   // a tab's code is set up afresh on every arrival, at its first opening
   switchCode = undefined;
   redemptionCode = undefined;

@@ -9,13 +9,14 @@ import { MAX_UTR } from "./common/shapes.ts";
 import { hideLoader } from "./core.ts";
 import { dateText } from "./order/dates.ts";
 import { ANY, keepTyping } from "./order/input_filters.ts";
+import { stepCode } from "./order/step_code.ts";
 import { todayStart } from "./reports/dates.ts";
-import { reportCode, startReportPage } from "./reports/frame.ts";
+import { startReportPage } from "./reports/frame.ts";
 import { bindUploadForm, type UploadForm } from "./reports/upload_range.ts";
 import { clearInputs, node, utrInput } from "./utrn_bulk_upload/form.ts";
 
 /** The page past its form, set up as it arrives. */
-export const payments = reportCode(
+export const payments = stepCode(
   () => import("./utrn_bulk_upload/payments.ts"),
   (m) => m.setupPayments(),
 );

@@ -23,7 +23,6 @@ import {
 } from "../order/page_dom.ts";
 import { stepCode } from "../order/step_code.ts";
 import { app } from "../shell/app.ts";
-import { preloadWhenIdle } from "../shell/lazy.ts";
 import { searchable } from "../shell/select.ts";
 import { store } from "../shell/store.ts";
 import {
@@ -334,7 +333,6 @@ export function pageLoad(): void {
   store.set(EXCEPTION_LOAD_FLAG, "switch");
   bind();
   // a page started again binds the end it has already loaded
-  if (ends.current) ends.current.setupEnds();
-  else preloadWhenIdle(ends.load);
+  ends.start();
   for (const t of TABS) access(t);
 }

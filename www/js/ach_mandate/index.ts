@@ -4,7 +4,6 @@
 import { ActiveMenu } from "../common.ts";
 import { byId, hide, rebind } from "../order/page_dom.ts";
 import { stepCode } from "../order/step_code.ts";
-import { preloadWhenIdle } from "../shell/lazy.ts";
 import { store } from "../shell/store.ts";
 import { ID } from "./fields.ts";
 import {
@@ -30,6 +29,5 @@ export function arrive(): void {
   // a typed id only matters once a customer has been located, which needs the steps' code
   byId(ID.customerId).addEventListener("input", () => steps.current?.customerIdTyped());
   // a page started again binds the code it has already loaded
-  if (steps.current) steps.current.setupSteps();
-  else preloadWhenIdle(steps.load);
+  steps.start();
 }

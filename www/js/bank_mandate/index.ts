@@ -4,7 +4,6 @@
 import { ActiveMenu } from "../common.ts";
 import { byId, rebind } from "../order/page_dom.ts";
 import { stepCode } from "../order/step_code.ts";
-import { preloadWhenIdle } from "../shell/lazy.ts";
 import { store } from "../shell/store.ts";
 import { ADD_CLICK, BANK_MANDATE_TAX_CODE, IMD_ED_CLICK, SAVE_CLICK, UPDATE_CLICK } from "./keys.ts";
 
@@ -23,8 +22,7 @@ export function arrive(): void {
   // a typed id only matters once a customer has been located, which needs the steps' code
   byId("bank_mandate_customer_id").addEventListener("input", () => steps.current?.customerIdTyped());
   // a page started again binds the code it has already loaded
-  if (steps.current) steps.current.setupSteps();
-  else preloadWhenIdle(steps.load);
+  steps.start();
 }
 
 /**

@@ -6,7 +6,6 @@ import { ActiveMenu } from "../common.ts";
 import { registerHandlers } from "../core.ts";
 import { byId, hide, rebind } from "../order/page_dom.ts";
 import { stepCode } from "../order/step_code.ts";
-import { preloadWhenIdle } from "../shell/lazy.ts";
 import { store } from "../shell/store.ts";
 import { SECTION_FLAGS } from "./keys.ts";
 import { markTab } from "./page.ts";
@@ -28,8 +27,7 @@ export function arrive(): void {
   byId("kyc_fatca_ubo_cus").addEventListener("input", () => customerIdTyped());
   rebind(byId("kyc_fatca_ubo_loc_btn"), "click", () => void steps.use((m) => m.customerLocate()));
   // a page started again binds the code it has already loaded
-  if (steps.current) steps.current.setupSteps();
-  else preloadWhenIdle(steps.load);
+  steps.start();
   registerHandlers({ TaxMaster_Success });
   tax_status_load();
 }

@@ -20,7 +20,6 @@ import { byId, guarded, hide, rebind, setText, show } from "../order/page_dom.ts
 import { stepCode } from "../order/step_code.ts";
 import { app } from "../shell/app.ts";
 import { dialogs } from "../shell/dialog.ts";
-import { preloadWhenIdle } from "../shell/lazy.ts";
 import { store } from "../shell/store.ts";
 import { IDENTIFICATION_HANDLERS, pressCreate, requestMasterLists } from "./identification.ts";
 import { bindPanStep, createNewCustomer, PAN_SECTION } from "./pan_step.ts";
@@ -105,8 +104,7 @@ function ready(): void {
   rebind(byId("new_cus_valid_pan"), "click", guarded(pressCreate.run));
   bindPageControls();
   // a page started again binds the steps it has already loaded
-  if (steps.current) steps.current.setupSteps();
-  else preloadWhenIdle(steps.load);
+  steps.start();
   showLoader();
   requestMasterLists();
 }

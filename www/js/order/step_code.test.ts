@@ -72,4 +72,24 @@ describe("stepCode", () => {
     next.click();
     expect(run).toHaveBeenCalledOnce();
   });
+
+  it("start fetches the code once the page is idle, and sets up again code already here", async () => {
+    vi.useFakeTimers();
+    try {
+      const load = vi.fn(async () => ({ name: "later" }));
+      const setup = vi.fn();
+      const code = stepCode(load, setup);
+      code.start();
+      expect(load).not.toHaveBeenCalled();
+      await vi.runAllTimersAsync();
+      expect(load).toHaveBeenCalledTimes(1);
+      expect(setup).toHaveBeenCalledTimes(1);
+      // a page started again binds its fresh markup with the code it has
+      code.start();
+      expect(setup).toHaveBeenCalledTimes(2);
+      expect(load).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });

@@ -2,7 +2,7 @@
 // page: the first use waits for it under the loader, every later use runs at once.
 
 import { fault, hideLoader, showLoader, whenReady } from "../core.ts";
-import { loadOnce } from "../shell/lazy.ts";
+import { loadOnce, preloadWhenIdle } from "../shell/lazy.ts";
 
 export interface StepCode<M> {
   /** The code, once it has arrived and been set up. */
@@ -14,6 +14,11 @@ export interface StepCode<M> {
    * shows the failure and is tried again at the next use.
    */
   use(fn: (m: M) => unknown): void | Promise<void>;
+  /**
+   * As the page starts: code already here (a page started again) is set up again, else it is
+   * fetched once the page is idle.
+   */
+  start(): void;
 }
 
 /** `setup` binds the code to the page and registers its reply handlers, once, on arrival. */
@@ -40,6 +45,10 @@ export function stepCode<M>(load: () => Promise<M>, setup: (m: M) => void): Step
         hideLoader();
         return fn(m);
       }).catch(fault);
+    },
+    start() {
+      if (current) setup(current);
+      else preloadWhenIdle(once);
     },
   };
 }

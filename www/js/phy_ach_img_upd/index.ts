@@ -5,7 +5,6 @@
 import { ActiveMenu } from "../common.ts";
 import { byId, inputEl, keepTo, rebind } from "../order/page_dom.ts";
 import { stepCode } from "../order/step_code.ts";
-import { preloadWhenIdle } from "../shell/lazy.ts";
 import { ID } from "./keys.ts";
 
 export { INVESTOR_KEYS } from "./keys.ts";
@@ -31,6 +30,5 @@ export function arrive(): void {
   const id = inputEl(ID.customer);
   rebind(id, "input", () => keepTo(id, /\d/, 10));
   // a page started again binds the code it has already loaded
-  if (steps.current) steps.current.setupSteps();
-  else preloadWhenIdle(steps.load);
+  steps.start();
 }

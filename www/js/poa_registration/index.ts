@@ -7,7 +7,6 @@ import { hideLoader } from "../core.ts";
 import { DIGITS, keepTyping } from "../order/input_filters.ts";
 import { byId, inputEl, rebind, show } from "../order/page_dom.ts";
 import { stepCode } from "../order/step_code.ts";
-import { preloadWhenIdle } from "../shell/lazy.ts";
 import { store } from "../shell/store.ts";
 import { ENTRY_CUSTOMER, ENTRY_LOCATE, markTab, TABS, tabId } from "./first_view.ts";
 import {
@@ -42,7 +41,6 @@ export function arrive(): void {
   // the details it would hide are shown only by the steps' code
   customer.addEventListener("input", () => void steps.current?.entryCustomerTyped());
   // a page started again binds the code it has already loaded
-  if (steps.current) steps.current.setupSteps();
-  else preloadWhenIdle(steps.load);
+  steps.start();
   show("poa_entry_section");
 }

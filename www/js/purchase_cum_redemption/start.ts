@@ -5,7 +5,6 @@ import { ActiveMenu } from "../common.ts";
 import { hideLoader } from "../core.ts";
 import { bindId, digitsOnly, inputEl } from "../order/page_dom.ts";
 import { stepCode } from "../order/step_code.ts";
-import { preloadWhenIdle } from "../shell/lazy.ts";
 import { store } from "../shell/store.ts";
 import { CID, PAGE, START_KEYS } from "./keys.ts";
 
@@ -22,8 +21,7 @@ export function pageLoad(): void {
   bindId(CID, "input", () => digitsOnly(cid));
   bindId("pcr_locate_btn", "click", () => void steps.use((m) => m.LocateInvestor()));
   // a page started again binds the steps it has already loaded
-  if (steps.current) steps.current.setupSteps();
-  else preloadWhenIdle(steps.load);
+  steps.start();
   hideLoader();
   ActiveMenu(PAGE, PAGE);
 }

@@ -5,7 +5,6 @@
 // replies of view.ts, the cards) comes when the page is idle or at the first press that needs it.
 //
 //   startReportPage({ page, icon, entry, later, ready })  frame, menu mark, idle back button, then ready
-//   reportCode(load, setup)                               a page's code past its first view
 //   frameReportPage(page)                                 a frame page: its form, View, Reset, the lock
 //   bindCustomerId(input, icon)                           digits only (10), the search's field key
 //   investorLock(input, icon)                             an investor's own customer id, fixed
@@ -23,7 +22,6 @@ import { INVESTOR } from "../order/purchase_keys.ts";
 import { type StepCode, stepCode } from "../order/step_code.ts";
 import type { Field } from "../record.ts";
 import { dialogs } from "../shell/dialog.ts";
-import { preloadWhenIdle } from "../shell/lazy.ts";
 import { store } from "../shell/store.ts";
 import type { CardLayout } from "./cards.ts";
 import { bindDatePair, type DatePair } from "./date_pair.ts";
@@ -38,23 +36,6 @@ export const MSG = {
 } as const;
 
 // --- page start ------------------------------------------------------------------------------
-
-/** A page's code past its first view. */
-export interface ReportCode<M> extends StepCode<M> {
-  /** As the page starts: code already here is set up again, else it is fetched once the page is idle. */
-  start(): void;
-}
-
-/** `setup` binds the code to the page and registers its reply handlers, on arrival and at each start. */
-export function reportCode<M>(load: () => Promise<M>, setup: (m: M) => void): ReportCode<M> {
-  const code = stepCode(load, setup);
-  return Object.assign(code, {
-    start() {
-      if (code.current) setup(code.current);
-      else preloadWhenIdle(code.load);
-    },
-  });
-}
 
 export interface ReportStart {
   /** The page's name in the menu (its rights). */
@@ -198,9 +179,9 @@ export function datesGiven(form: FrameForm): boolean {
  * Starts a frame page: its form, Reset, the search and the lock. View and its reply (view.ts) come
  * when the page is idle or at the first View.
  */
-export function frameReportPage(p: FramePage): ReportCode<typeof import("./view.ts")> {
+export function frameReportPage(p: FramePage): StepCode<typeof import("./view.ts")> {
   let form: FrameForm;
-  const view = reportCode(
+  const view = stepCode(
     () => import("./view.ts"),
     (m) => m.setupFrameView(p, form),
   );
