@@ -221,6 +221,7 @@ export const view = frameReportPage({
   op: OP.VIEW,
   handler: "trxn_detl_rpt_summary_success",
   reply: () => trxn_detl_rpt_summary_success,
+  requests: Get_RTA_code,
   checks(f: FrameForm) {
     if (!datesGiven(f)) return false;
     const refusal = viewRefusal(f.dates.from(), f.dates.to());
@@ -257,6 +258,5 @@ export const view = frameReportPage({
     popup().addEventListener("keydown", (e) => {
       if (e.key === "Escape") popup().hidden = true;
     });
-    Get_RTA_code();
   },
 });

@@ -1,13 +1,13 @@
 // Transport: envelope a record, post it, unwrap the reply, apply the rules every reply obeys,
 // and hand the reply list to the handler named with the request. What a page needs from its start
 // (the handler registry, the loader, the controls that wait for their request) is here; the wire
-// half (envelope, post, unwrap: transport.ts) comes with the first request or when the page is idle.
+// half (envelope, post, unwrap) is transport.ts, there from the start so that a page's first
+// requests leave at once.
 
 import { SeparatorError } from "./record.ts";
-import { CONNECTION_TEXT, com_alert } from "./settings.ts";
+import { com_alert } from "./settings.ts";
 import { dialogs } from "./shell/dialog.ts";
-import { loadOnce, preloadWhenIdle } from "./shell/lazy.ts";
-import { network } from "./shell/network.ts";
+import { transport } from "./transport.ts";
 
 export type ReplyRecord = Record<string, string>;
 export type ReplyList = ReplyRecord[];
@@ -226,30 +226,40 @@ export function isSending(control: Element): boolean {
 // --- sending -------------------------------------------------------------------------------
 
 export interface Transport {
-  send(data: string, method: string, success: string, control: Element | null): Promise<void>;
+  /** `left` is called once the request is on its way (or has failed before it). */
+  send(
+    data: string,
+    method: string,
+    success: string,
+    control: Element | null,
+    left: () => void,
+  ): Promise<void>;
   post(method: string, body: string, onReply: (xml: string) => Promise<void>): Promise<void>;
   dispatch(xml: string, success: string, control?: Element | null): Promise<void>;
 }
 
-let wire: Transport | undefined;
+// The start-up requests leave before the page binds itself; their replies wait for that binding.
+let unsent = 0;
+let onSent: (() => void)[] = [];
+let bound: Promise<void> = Promise.resolve();
 
-/** The wire half announces itself as it loads. */
-export function provideTransport(t: Transport): void {
-  wire = t;
+/** Resolves once every start-up request sent so far is on its way (or has failed before it). */
+export function startupSent(): Promise<void> {
+  if (unsent === 0) return Promise.resolve();
+  return new Promise((resolve) => onSent.push(resolve));
 }
 
-const wireCode = loadOnce(() => import("./transport.ts"));
-preloadWhenIdle(wireCode);
-
-async function theWire(): Promise<Transport> {
-  return wire ?? (await wireCode()).transport;
+/** Replies are handed to their handlers only once `done` has settled (the page's own start-up). */
+export function holdReplies(done: Promise<unknown>): void {
+  bound = done.then(
+    () => {},
+    () => {},
+  );
 }
 
-/** The wire half could not be loaded: the request fails as a lost connection does. */
-async function noWire(): Promise<void> {
-  DisableModify_Submit();
-  hideLoader();
-  await dialogs.alert(network.isOnline() ? com_alert : CONNECTION_TEXT);
+/** What a reply waits for before its handler runs. */
+export function repliesHeld(): Promise<void> {
+  return bound;
 }
 
 /** Sends one request; resolves when it has finished in any way. */
@@ -258,15 +268,21 @@ async function encryptionSubmit(data: string, method: string, success: string): 
   hold(control);
   const startup = inStartup();
   if (startup) startupRequests++;
+  let left = () => {};
+  if (startup) {
+    unsent++;
+    left = () => {
+      left = () => {};
+      if (--unsent > 0) return;
+      const waiting = onSent;
+      onSent = [];
+      for (const w of waiting) w();
+    };
+  }
   try {
-    let t: Transport;
-    try {
-      t = await theWire();
-    } catch {
-      return await noWire();
-    }
-    await t.send(data, method, success, control);
+    await transport.send(data, method, success, control, () => left());
   } finally {
+    left();
     if (startup) startupRequests--;
     release(control);
     DisableModify_Submit();
@@ -276,11 +292,11 @@ async function encryptionSubmit(data: string, method: string, success: string): 
 export const Core = {
   encryption: { submit: encryptionSubmit },
   api: {
-    submit: async (method: string, body: string, onReply: (xml: string) => Promise<void>) =>
-      (await theWire()).post(method, body, onReply),
+    submit: (method: string, body: string, onReply: (xml: string) => Promise<void>) =>
+      transport.post(method, body, onReply),
   },
   decryption: {
-    submit: async (xml: string, success: string, control: Element | null = null) =>
-      (await theWire()).dispatch(xml, success, control),
+    submit: (xml: string, success: string, control: Element | null = null) =>
+      transport.dispatch(xml, success, control),
   },
 };

@@ -1,17 +1,16 @@
 // The transport's wire half: envelope a record, post it, unwrap the reply and apply the rules every
-// reply obeys. Loaded with the first request (or when the page is idle): a page that sends nothing
-// at start does not pay for it then (core.ts).
+// reply obeys (core.ts sends through it).
 
 import {
   DisableModify_Submit,
   handlerFor,
   hideLoader,
-  provideTransport,
   type ReplyList,
+  repliesHeld,
   runHandler,
   type Transport,
 } from "./core.ts";
-import { decryptWire, encryptWire } from "./HalvornClientCrypt.ts";
+import { decryptWire, encryptWire, keepSealKeyReady } from "./HalvornClientCrypt.ts";
 import { CONNECTION_TEXT, com_alert, key_new, kvx_service_url } from "./settings.ts";
 import { app } from "./shell/app.ts";
 import { dialogs } from "./shell/dialog.ts";
@@ -87,6 +86,8 @@ async function failGeneric(): Promise<void> {
 async function dispatch(xml: string, success: string, control: Element | null = null): Promise<void> {
   const reply = await unwrapReply(xml);
   if (reply.kind === "empty") return failGeneric();
+  // a start-up reply waits for the page that asked to have bound itself
+  await repliesHeld();
   const first = reply.list[0];
   if (first.VALUE === "2") {
     DisableModify_Submit();
@@ -128,15 +129,21 @@ function postWithin(url: string, body: string): Promise<string> {
   return Promise.race([http.postForm(url, body, abort.signal), late]).finally(() => clearTimeout(timer));
 }
 
-/** Posts `body` to the service's web method; the reply document goes to `onReply`. */
+/**
+ * Posts `body` to the service's web method; the reply document goes to `onReply`. `left` is called
+ * as the post goes out.
+ */
 async function apiSubmit(
   method: string,
   body: string,
   onReply: (xml: string) => Promise<void>,
+  left: () => void = () => {},
 ): Promise<void> {
   let xml: string;
   try {
-    xml = await postWithin(kvx_service_url + method, body);
+    const reply = postWithin(kvx_service_url + method, body);
+    left();
+    xml = await reply;
   } catch {
     return transportFailure();
   }
@@ -144,10 +151,22 @@ async function apiSubmit(
 }
 
 /** Envelopes and posts one record; its reply goes to the handler named `success`. */
-async function send(data: string, method: string, success: string, control: Element | null): Promise<void> {
+async function send(
+  data: string,
+  method: string,
+  success: string,
+  control: Element | null,
+  left: () => void,
+): Promise<void> {
   const wire = await encryptWire(data, key_new);
-  await apiSubmit(method, `Input=${wire}`, (xml) => dispatch(xml, success, control));
+  await apiSubmit(method, `Input=${wire}`, (xml) => dispatch(xml, success, control), left);
 }
 
-export const transport: Transport = { send, post: apiSubmit, dispatch };
-provideTransport(transport);
+export const transport: Transport = {
+  send,
+  post: (method, body, onReply) => apiSubmit(method, body, onReply),
+  dispatch,
+};
+
+// the page's first request is sealed without waiting for a key derivation
+keepSealKeyReady(key_new);

@@ -82,11 +82,21 @@ function bindPageControls(): void {
   );
 }
 
+/** An edit mode opened without its customer: the page only says so. */
+const editRecordGone = () => isEditMode() && store.get(EDIT_CUSTOMER_ID).trim() === "";
+
+/** The PAN step's master lists, asked for before the page binds itself. */
+function requests(): void {
+  if (editRecordGone()) return;
+  showLoader();
+  requestMasterLists();
+}
+
 function ready(): void {
   ActiveMenu("create_user", "create_customer_link");
   // the edit modes check the stored holders out of sight
   if (isEditMode()) hide(PAN_SECTION);
-  if (isEditMode() && store.get(EDIT_CUSTOMER_ID).trim() === "") {
+  if (editRecordGone()) {
     void dialogs.alert(EDIT_RECORD_GONE).then(() => app.loadPage("create_customer"));
     return;
   }
@@ -105,8 +115,6 @@ function ready(): void {
   bindPageControls();
   // a page started again binds the steps it has already loaded
   steps.start();
-  showLoader();
-  requestMasterLists();
 }
 
 function load(): void {
@@ -120,4 +128,4 @@ function load(): void {
   for (const k of LOADED_FLAGS) store.set(k, "0");
 }
 
-initFrame({ page: "create_customer", clearOnLeave: CLEAR_ON_LEAVE, ready, load });
+initFrame({ page: "create_customer", clearOnLeave: CLEAR_ON_LEAVE, requests, ready, load });

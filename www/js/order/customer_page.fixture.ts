@@ -29,6 +29,7 @@ import { pageBody } from "../page_markup.fixture.ts";
 export interface FrameHooks {
   page?: string;
   clearOnLeave?: readonly string[];
+  requests?: () => void;
   ready?: () => void;
   load?: () => void;
 }
@@ -89,6 +90,8 @@ export function openPage(page: string, opts: PageOptions = {}) {
   useDatePicker(picker);
   sent.length = 0;
   submit.mockClear();
+  // as the frame does: the start-up requests, then the page's own start-up
+  frame.hooks.requests?.();
   frame.hooks.ready?.();
   return { store, dialogs, app, camera, pdf, picker, alerts: () => dialogs.shown.map((d) => d.text) };
 }
