@@ -1,10 +1,13 @@
 // The pages: for every built page, the time from the navigation's start until its first input can
-// be used (present, enabled, shown and on top, not under the loader or a dialog) against the same
-// page with its scripts and styles removed, with the CPU slowed four times as Lighthouse does, in
-// headless Chromium against a sandbox of its own (run `npm run build` first). Two figures a page:
-// a first visit (nothing cached, a context of its own per load) and a revisit as the app reaches a
-// page, from the home page with its hashed assets in the cache. Whole and bare loads alternate, so
-// the machine's load weighs on both sides alike.
+// be used (present, enabled, shown and on top, not under the loader or a dialog; a list with a
+// choice beyond its prompt) against the same page with its scripts and styles removed, with the CPU
+// slowed four times as Lighthouse does, in headless Chromium against a sandbox of its own (run
+// `npm run build` first). Each load gives the first usable frame and the start of the stretch in
+// which the input stays usable until the page has settled (no request in flight for 300 ms); a
+// notice open on the settled page is the input then. Two visits a page: a first visit (nothing
+// cached, a context of its own per load) and a revisit as the app reaches a page, from the home page
+// with its hashed assets in the cache. Whole and bare loads alternate, so the machine's load weighs
+// on both sides alike.
 
 import { readdirSync, readFileSync, rmSync, statSync, writeFileSync } from "node:fs";
 import { loadavg } from "node:os";

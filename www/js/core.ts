@@ -238,10 +238,12 @@ export interface Transport {
   dispatch(xml: string, success: string, control?: Element | null): Promise<void>;
 }
 
-// The start-up requests leave before the page binds itself; their replies wait for that binding.
+// The start-up requests leave before the page binds itself; a reply whose handler the binding
+// registers waits for it.
 let unsent = 0;
 let onSent: (() => void)[] = [];
 let bound: Promise<void> = Promise.resolve();
+let boundNow = true;
 
 /** Resolves once every start-up request sent so far is on its way (or has failed before it). */
 export function startupSent(): Promise<void> {
@@ -249,17 +251,31 @@ export function startupSent(): Promise<void> {
   return new Promise((resolve) => onSent.push(resolve));
 }
 
-/** Replies are handed to their handlers only once `done` has settled (the page's own start-up). */
+/**
+ * The page binds itself until `done` has settled: a reply whose handler is not registered yet
+ * waits for it.
+ */
 export function holdReplies(done: Promise<unknown>): void {
-  bound = done.then(
-    () => {},
-    () => {},
-  );
+  boundNow = false;
+  const settled = () => {
+    if (bound === held) boundNow = true;
+  };
+  const held = done.then(settled, settled);
+  bound = held;
 }
 
-/** What a reply waits for before its handler runs. */
+/** What a reply whose handler is not registered yet waits for. */
 export function repliesHeld(): Promise<void> {
   return bound;
+}
+
+/** Runs `fn` once the page has bound itself: at once when it has; a fault shows the generic text. */
+export function whenBound(fn: () => void): void {
+  if (boundNow) {
+    fn();
+    return;
+  }
+  void bound.then(fn).catch(fault);
 }
 
 /** Sends one request; resolves when it has finished in any way. */

@@ -86,8 +86,6 @@ async function failGeneric(): Promise<void> {
 async function dispatch(xml: string, success: string, control: Element | null = null): Promise<void> {
   const reply = await unwrapReply(xml);
   if (reply.kind === "empty") return failGeneric();
-  // a start-up reply waits for the page that asked to have bound itself
-  await repliesHeld();
   const first = reply.list[0];
   if (first.VALUE === "2") {
     DisableModify_Submit();
@@ -96,7 +94,12 @@ async function dispatch(xml: string, success: string, control: Element | null = 
     app.loadPage("index");
     return;
   }
-  const handler = handlerFor(success);
+  // a handler the page registers as it binds itself: the reply waits for that binding
+  let handler = handlerFor(success);
+  if (!handler) {
+    await repliesHeld();
+    handler = handlerFor(success);
+  }
   if (!handler) return failGeneric();
   try {
     await runHandler(handler, reply.list, control);

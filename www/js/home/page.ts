@@ -61,11 +61,10 @@ export function bindControls(): void {
 
 /** Wires the page: called once when the script loads. */
 export function start(): void {
-  registerHandlers(handlers);
   app.onBackButton(onBackKeyDown);
   logOut();
   // the device step sends the start-up checks before the page binds its controls; their replies
-  // wait for that binding
+  // come once it has
   let bound: () => void = () => {};
   holdReplies(
     new Promise<void>((resolve) => {
@@ -87,6 +86,7 @@ export function start(): void {
     void startupSent()
       .then(
         guard(() => {
+          registerHandlers(handlers);
           bindFloatLabels();
           pageReady();
           bindControls();

@@ -85,9 +85,10 @@ function bindPageControls(): void {
 /** An edit mode opened without its customer: the page only says so. */
 const editRecordGone = () => isEditMode() && store.get(EDIT_CUSTOMER_ID).trim() === "";
 
-/** The PAN step's master lists, asked for before the page binds itself. */
+/** The PAN step's master lists, asked for before the page binds itself and filled as they come. */
 function requests(): void {
   if (editRecordGone()) return;
+  registerHandlers(IDENTIFICATION_HANDLERS);
   showLoader();
   requestMasterLists();
 }
@@ -106,7 +107,6 @@ function ready(): void {
     setText("new_cus_edit_customer_id", `Customer ID : ${store.get(EDIT_CUSTOMER_ID)}`);
     hide("new_cus_poa_register");
   }
-  registerHandlers(IDENTIFICATION_HANDLERS);
   bindResultPanel();
   bindPanStep();
   // the holders check answers into the later steps: their code comes first
