@@ -49,12 +49,17 @@ function fillLists(
   attributes: readonly string[] = [],
 ): void {
   for (const id of ids) {
-    const sel = selectEl(id);
-    resetSelect(sel, placeholder);
-    for (const r of list) {
-      const o = addOption(sel, String(r[value] ?? ""), String(r[text] ?? ""));
-      for (const a of attributes) o.setAttribute(a, String(r[a] ?? ""));
-    }
+    const fill = () => {
+      const sel = selectEl(id);
+      resetSelect(sel, placeholder);
+      for (const r of list) {
+        const o = addOption(sel, String(r[value] ?? ""), String(r[text] ?? ""));
+        for (const a of attributes) o.setAttribute(a, String(r[a] ?? ""));
+      }
+    };
+    // a list of the later steps comes with their markup, as the page binds itself
+    if (globalThis.document.getElementById(id)) fill();
+    else whenBound(fill);
   }
 }
 
