@@ -432,16 +432,26 @@ export function initFrame(hooks: PageHooks = {}): void {
           return;
         }
         const run = pageReady;
+        // the page's later markup comes in now, out of the document's own start-up, and the page
+        // starts in a task after it: a start-up reply that has come meanwhile is handled between
         nextTask(() => {
           try {
-            // the page's later markup comes in now, out of the document's own start-up
             expandDeferred();
-            beginStartup();
-            run();
-          } finally {
+          } catch {
             endStartup();
             readyDone();
+            failSafe();
+            return;
           }
+          nextTask(() => {
+            try {
+              beginStartup();
+              run();
+            } finally {
+              endStartup();
+              readyDone();
+            }
+          });
         });
       }),
   );
