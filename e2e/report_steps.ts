@@ -2,6 +2,7 @@
 // picked, a dialogue answered, and a redemption or a purchase placed on the transactions page.
 
 import type { Page } from "@playwright/test";
+import { zoneToday } from "../www/js/order/dates.ts";
 import { expect, started } from "./fixtures.ts";
 import { fillLine } from "./purchase_steps.ts";
 
@@ -36,7 +37,7 @@ export async function pickDay(page: Page, field: string, daysBack = 0): Promise<
 }
 
 export const today = () => {
-  const d = new Date();
+  const d = zoneToday();
   const m = ["Jan", "Feb", "Mar", "Apr", "May", "Jun", "Jul", "Aug", "Sep", "Oct", "Nov", "Dec"][
     d.getMonth()
   ];

@@ -6,7 +6,7 @@
 // statement opened; the mandate and PAN reports; an investor's lock; a date and View pressed before
 // the report's later code has come.
 
-import { expect, login, started, test } from "./fixtures.ts";
+import { expect, login, started, startSandbox, test } from "./fixtures.ts";
 import { titlesOverColumns } from "./look.ts";
 import { keepBlobs, pdfAt, printedText } from "./pdf.ts";
 import { dialogSays, openFromMenu, pickDay, placePurchase, placeRedemption, today } from "./report_steps.ts";
@@ -94,6 +94,48 @@ test("a redemption placed is counted in Transaction Status, found in the detaile
   await pdf.close();
   // the form keeps its values for the same statement again
   await expect(page.locator("#cus_id")).toHaveValue("5011234567");
+});
+
+test("an order placed between India's midnight and the host's is today's in Transaction Status", async ({
+  browser,
+}) => {
+  // a sandbox of its own on a UTC host, its clock at 01:30 on 11 June in India (10 June in UTC),
+  // and a phone in California, where it is still the 10th
+  test.slow();
+  const at = "2026-06-10T20:00:00Z";
+  const sb = await startSandbox(Number(process.env.E2E_PORT_BASE || 8300) + 92, {
+    TZ: "UTC",
+    SANDBOX_TEST_NOW: at,
+  });
+  const context = await browser.newContext({ baseURL: sb.url, timezoneId: "America/Los_Angeles" });
+  try {
+    const page = await context.newPage();
+    await page.clock.setFixedTime(new Date(at));
+    await login(page, "DEMO");
+    await expect(page).toHaveURL(/slidepage\.html/);
+    const { trxnNo } = await placeRedemption(page);
+    const orders = await (await page.request.get("__sandbox/orders")).json();
+    expect(orders[0].date).toBe("11-Jun-2026");
+
+    await openFromMenu(page, "menu_div_transaction", "txn_status_link", /transaction_status\.html/);
+    await pickDay(page, "#from_date");
+    await pickDay(page, "#to_date");
+    await expect(page.locator("#from_date")).toHaveText("11-Jun-2026");
+    await page.locator("#view_btn").click();
+    const redemption = page.locator("#count_list .report_card", { hasText: "Redemption" }).filter({
+      hasText: "Northwind Mutual Fund",
+    });
+    await redemption.locator(".report_card_head").click();
+    await redemption
+      .locator(".report_cell", { hasText: "Pending" })
+      .first()
+      .getByRole("button", { name: "1" })
+      .click();
+    await expect(page.locator("#trxn_popup .report_cell", { hasText: "Trxn No" })).toContainText(trxnNo);
+  } finally {
+    await context.close();
+    await sb.stop();
+  }
 });
 
 test("a purchase placed is counted in Transaction Status, found in the detailed report with its cheque, and listed", async ({

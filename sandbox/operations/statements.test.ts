@@ -3,6 +3,7 @@ import { Dispatcher } from "../dispatch.ts";
 import { pdfFiles } from "../pdf.ts";
 import { openTestSessions, record } from "../requests.fixture.ts";
 import { sessions } from "../sessions.ts";
+import { wallClock } from "../store/dates.ts";
 import { dateText } from "../store/orders.ts";
 import { daysFrom } from "../store/plans.ts";
 import { area } from "./statements.ts";
@@ -10,7 +11,7 @@ import { area } from "./statements.ts";
 const d = new Dispatcher();
 d.add(area);
 
-const ago = (n: number) => dateText(daysFrom(new Date(), -n));
+const ago = (n: number) => dateText(daysFrom(wallClock(), -n));
 const rec = record;
 const ask = (r: string) => d.handle("GetDetails", r);
 const folios = (user: string, customer: string, broker = "ARN-108829") =>

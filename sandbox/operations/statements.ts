@@ -28,13 +28,14 @@ import {
 } from "../reports/common.ts";
 import { STATUS_TEXT, TYPE_NAMES, transactions } from "../reports/rows.ts";
 import type { Session } from "../sessions.ts";
+import { wallClock } from "../store/dates.ts";
 import { assetClass } from "../store/history.ts";
 import { getInvestor, type Investor } from "../store/investors.ts";
 import { addSlip, allSlips, reset as resetSlips, slipped } from "../store/payin_slips.ts";
 import { type Area, type OpContext, type Reply, refuse } from "./types.ts";
 
 /** A day after today. */
-function isFutureDay(d: Date, now = new Date()): boolean {
+function isFutureDay(d: Date, now = wallClock()): boolean {
   return d > new Date(now.getFullYear(), now.getMonth(), now.getDate());
 }
 

@@ -33,7 +33,7 @@ import {
 } from "./kyc_fatca_ubo/page.ts";
 import { lookupRecord } from "./kyc_fatca_ubo/requests.ts";
 import { openFatcaTab } from "./kyc_fatca_ubo/tabs.ts";
-import { dateText } from "./order/dates.ts";
+import { dateText, zoneToday } from "./order/dates.ts";
 import {
   addOption,
   byClass,
@@ -172,7 +172,7 @@ export function prefillKyc(): void {
 export const pickNetWorthDate = guarded(async () => {
   let d: Date | null;
   try {
-    d = await datePicker.pick({ startDate: new Date() });
+    d = await datePicker.pick({ startDate: zoneToday() });
   } catch {
     return; // a failing picker leaves the date as it was
   }

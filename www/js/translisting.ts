@@ -3,6 +3,7 @@
 // user types or searches the customer id: the page has no investor lock.
 
 import { KVX_BROKER_CODE } from "./login_keys.ts";
+import { zoneToday } from "./order/dates.ts";
 import { captionFor } from "./order/page_dom.ts";
 import { field } from "./record.ts";
 import { PAGE_RULES } from "./reports/date_rules.ts";
@@ -31,7 +32,7 @@ function setList(sel: HTMLSelectElement, enabled: boolean): void {
 }
 
 /** Every change of the option starts the form again from its dates, customer id and lists. */
-export function optionChange(f: FrameForm, today: Date = new Date()): void {
+export function optionChange(f: FrameForm, today: Date = zoneToday()): void {
   f.dates.clear();
   f.from.disabled = true;
   f.to.disabled = true;

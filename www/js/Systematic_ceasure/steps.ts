@@ -9,7 +9,7 @@ import { hideLoader, type ReplyList, type ReplyRecord, registerHandlers, showLoa
 import { hideLabel, showLabel } from "../floatlabel_common.ts";
 import { resetDateButton } from "../order/date_button.ts";
 import { pickIntoButton } from "../order/date_pick.ts";
-import { dateText } from "../order/dates.ts";
+import { dateText, zoneToday } from "../order/dates.ts";
 import { lineCard } from "../order/line_cards.ts";
 import {
   addOption,
@@ -241,7 +241,7 @@ export const reasonChange = guarded(() => {
 /** Cease Requested Date: today only. */
 export const pickCeaseDate = guarded(async () => {
   const b = byId<HTMLButtonElement>(ID.date);
-  const today = dateText(new Date());
+  const today = dateText(zoneToday());
   const message = await pickIntoButton(b, DATE_LOOK, (_day, text) =>
     text === today ? null : MSG.DATE_TODAY,
   );

@@ -13,7 +13,7 @@ import { POA_EXE_FLAG } from "../login_keys.ts";
 import { GET_DETAILS, OP } from "../order/customer_keys.ts";
 import { dateChosen, markRequired } from "../order/date_button.ts";
 import { pickIntoButton } from "../order/date_pick.ts";
-import { dateText, max_date, readDate } from "../order/dates.ts";
+import { dateText, max_date, readDate, zoneToday } from "../order/dates.ts";
 import { DIGITS, keepTyping, LETTERS_DIGITS, NAME_CHARS } from "../order/input_filters.ts";
 import { iconButton, lineCard } from "../order/line_cards.ts";
 import {
@@ -209,7 +209,7 @@ function setEndDate(text: string | null): void {
 
 function setCreatedToday(): void {
   const c = byId(F.created);
-  c.textContent = dateText(new Date());
+  c.textContent = dateText(zoneToday());
   c.setAttribute("data-id", "1");
   showLabel(c);
 }
@@ -539,10 +539,9 @@ function openBankPopup(): void {
 }
 
 async function endDatePressed(): Promise<void> {
-  const today = new Date();
   const b = endButton();
   const message = await pickIntoButton(b, { placeholder: CAPTION.end, marked: true }, () => null, {
-    minDate: new Date(today.getFullYear(), today.getMonth(), today.getDate()),
+    minDate: zoneToday(),
     maxDate: readDate(max_date) ?? undefined,
   });
   if (message !== "") refuseWith(message);

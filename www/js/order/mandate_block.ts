@@ -6,7 +6,7 @@ import { separatorRefusal } from "../common/checks.ts";
 import { hideLabel } from "../floatlabel_common.ts";
 import { datePicker } from "../shell/datepicker.ts";
 import { dialogs } from "../shell/dialog.ts";
-import { dateText, max_date, readDate } from "./dates.ts";
+import { dateText, max_date, readDate, zoneToday } from "./dates.ts";
 import { given, type PendingMandate, type UmrnDetails } from "./mandate_records.ts";
 import {
   ACH_MSG,
@@ -171,7 +171,7 @@ const isNewMandate = (ids: MandateIds, rules: AchDateRules) =>
  */
 export async function pickFromDate(
   ids: MandateIds,
-  today = new Date(),
+  today = zoneToday(),
   rules: AchDateRules = {},
 ): Promise<boolean> {
   if (!inputEl(ids.no).checked) return false;
@@ -193,7 +193,7 @@ export async function pickFromDate(
 /** "ACH To Date" of a new mandate: from today, within 40 years of the From date and not before it. */
 export async function pickToDate(
   ids: MandateIds,
-  today = new Date(),
+  today = zoneToday(),
   rules: AchDateRules = {},
 ): Promise<boolean> {
   if (!inputEl(ids.no).checked) return false;
