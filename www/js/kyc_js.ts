@@ -49,6 +49,7 @@ import {
 } from "./order/page_dom.ts";
 import { datePicker } from "./shell/datepicker.ts";
 import { dialogs } from "./shell/dialog.ts";
+import { showUboConfirmation } from "./ubo/summary.ts";
 
 export const KYC_MSG = {
   INCOME: "Please select Income Value",
@@ -228,7 +229,7 @@ export const kycSubmit = guarded(async () => {
   setFlag(KYC_SUMMARY, true);
   if (flagOn(KYC_FATCA_UBO_SUMMARY)) {
     if (flagOn(FATCA_SUMMARY)) show("whole_summary_div");
-    if (flagOn(UBO_SUMMARY)) show("ubo_confirmation_div");
+    if (flagOn(UBO_SUMMARY)) showUboConfirmation();
     showCombinedSummary();
     return;
   }
