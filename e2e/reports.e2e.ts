@@ -302,9 +302,27 @@ test("a SIP registered is found in the systematic registration report, ceased an
   );
 });
 
-test("a pay-in slip batch is generated and its slip printed", async ({ page }) => {
+test("a pay-in slip batch is generated and its slip printed, one cheque for two lines listed once", async ({
+  page,
+}) => {
   await keepBlobs(page);
   await login(page, "DEMO");
+  const { ref } = await placePurchase(page, [
+    {
+      fund: "Northwind Mutual Fund",
+      folio: "10234567/89",
+      scheme: "Bluechip Equity Fund - Regular Plan - Growth",
+      amount: "5000",
+    },
+    { fund: "Northwind Mutual Fund", folio: "10234567/89", scheme: "Northwind Liquid Fund", amount: "2500" },
+  ]);
+  const [placed] = (
+    (await (await page.request.get("__sandbox/orders")).json()) as {
+      ref: string;
+      lines: { trxnNo: string }[];
+    }[]
+  ).filter((o) => o.ref === ref);
+  expect(placed.lines).toHaveLength(2);
   await openFromMenu(page, "menu_div_order_settle", "gen_payinslip_link", /generatepayslip\.html/);
   await expect(page.locator("#payslip_date")).toHaveText(today());
   await page.locator("#payslip_submit").click();
@@ -321,19 +339,27 @@ test("a pay-in slip batch is generated and its slip printed", async ({ page }) =
   await dialogSays(page, "Please Select Instrument type");
   await page.getByRole("radio", { name: "MICR" }).check();
   await page.locator("#get_slips").click();
-  const slips = page.locator("#slip_list .slip_row");
-  await expect(slips).toHaveText(["2611", "2701"]);
+  // each slip a box to tick, every one ticked as listed
+  const slips = page.getByRole("checkbox");
+  await expect(page.locator("#slip_list .slip_row")).toHaveText(["2611", "2701"]);
+  await expect(page.getByRole("checkbox", { name: "2611" })).toBeChecked();
+  await expect(page.getByRole("checkbox", { name: "2701" })).toBeChecked();
+  await page.getByRole("checkbox", { name: "2611" }).uncheck();
+  await page.getByRole("checkbox", { name: "2701" }).uncheck();
   await page.locator("#slip_view").click();
   await dialogSays(page, "Please Select Atleast One Payslip No To View");
-  await slips.nth(1).click();
-  await expect(slips.nth(1)).toHaveAttribute("aria-pressed", "true");
+  await page.getByRole("checkbox", { name: "2701" }).check();
+  await expect(slips).toHaveCount(2);
   await page.locator("#slip_view").click();
   // the document goes to the printer: a frame of its own, titled as the slip
   await expect(page.locator('iframe.shell-print-frame[title="Payslip"]')).toHaveCount(1);
   const slip = await printedText(page, "Payslip");
   expect(slip).toContain("Pay-in slip 2701 of");
-  expect(slip).toContain("Total (₹) 25000.00");
-  expect(slip).toContain("Amount (₹) 7200000101 Aarav Sharma 004512 Indus Valley Bank 25000");
+  expect(slip).toContain("Total (₹) 32500.00");
+  expect(slip).toContain("7200000101 Aarav Sharma 004512 Indus Valley Bank 25000");
+  // the two lines' one cheque, once, for both
+  expect(slip).toContain(`${placed.lines[0].trxnNo}, ${placed.lines[1].trxnNo} Aarav Sharma 000451`);
+  expect(slip.match(/000451/g)).toHaveLength(1);
   await expect(page.locator("#div_loader")).toBeHidden();
 
   // another instrument type hides the list until it is loaded again
