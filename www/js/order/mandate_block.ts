@@ -274,7 +274,17 @@ export function applyUmrnDetails(ids: MandateIds, d: UmrnDetails): void {
 
 // --- pending mandates -------------------------------------------------------------------------------
 
-/** The pop-up rows: a head with the bank and "Set This", a folded body with the mandate. */
+/** What tells two pending mandates of one bank apart: the amount, the first day and the reference. */
+export function pendingFacts(m: PendingMandate): string {
+  const facts = [
+    given(m.amount) ? `Rs. ${m.amount.trim()}` : "",
+    given(m.fromDate) ? `from ${m.fromDate.trim()}` : "",
+  ];
+  if (given(m.reference)) facts.push(`Ref ${m.reference.trim()}`);
+  return facts.filter((f) => f !== "").join(", ");
+}
+
+/** The pop-up rows: a head with the bank, what tells it apart, and "Set This"; a folded body with the mandate. */
 export function renderPendingRows(
   list: HTMLElement,
   mandates: readonly PendingMandate[],
@@ -290,7 +300,13 @@ export function renderPendingRows(
     const toggle = doc.createElement("button");
     toggle.type = "button";
     toggle.className = "pending_toggle";
-    toggle.textContent = m.bankName;
+    const bank = doc.createElement("span");
+    bank.className = "pending_bank";
+    bank.textContent = m.bankName;
+    const facts = doc.createElement("span");
+    facts.className = "pending_facts";
+    facts.textContent = pendingFacts(m);
+    toggle.append(bank, facts);
     toggle.setAttribute("aria-expanded", "false");
     const bodyId = `${list.id}_body_${i}`;
     toggle.setAttribute("aria-controls", bodyId);
@@ -298,7 +314,7 @@ export function renderPendingRows(
     set.type = "button";
     set.className = "pending_set link_button";
     set.textContent = "Set This";
-    set.setAttribute("aria-label", `Set This: ${m.bankName} ${m.accountNo}`);
+    set.setAttribute("aria-label", `Set This: ${m.bankName} ${m.accountNo}, ${pendingFacts(m)}`);
     set.addEventListener("click", () => onSet(m));
     headRow.append(toggle, set);
     const body = doc.createElement("dl");
