@@ -461,6 +461,14 @@ test("the mandate and PAN debarment reports list the broker's investors; an inve
   await expect(page.locator("#cus_search")).toBeHidden();
   await page.locator("#reset_btn").click();
   await expect(page.locator("#cus_id")).toHaveValue("5011234567");
+  // the transaction listing too, whatever statement option is chosen
+  await page.goto("transaction_listing.html");
+  await started(page, "trans_list_link");
+  await expect(page.locator("#cus_id")).toHaveValue("5011234567");
+  await page.locator("#stmt_option").selectOption("C");
+  await expect(page.locator("#cus_id")).toHaveValue("5011234567");
+  await expect(page.locator("#cus_id")).toBeDisabled();
+  await expect(page.locator("#cus_search")).toBeHidden();
 });
 
 test("a date and View pressed before the report's later code has come wait for it under the loader", async ({
