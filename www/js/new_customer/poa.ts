@@ -10,7 +10,7 @@ import { head } from "../common.ts";
 import { hideLoader, type ReplyList, showLoader } from "../core.ts";
 import { hideLabel, showLabel } from "../floatlabel_common.ts";
 import { POA_EXE_FLAG } from "../login_keys.ts";
-import { GET_DETAILS, OP } from "../order/customer_keys.ts";
+import { GET_DETAILS, LIST_KEY, OP } from "../order/customer_keys.ts";
 import { dateChosen, markRequired } from "../order/date_button.ts";
 import { pickIntoButton } from "../order/date_pick.ts";
 import { dateText, max_date, readDate, zoneToday } from "../order/dates.ts";
@@ -56,7 +56,7 @@ export const KEY = {
   ROWS: "poa_summary_load",
   UPDATING: "poa_register_update",
   DEFAULT: "poa_default_bank_val",
-  BANKS: "new_cus_poa_bank_arr_lo",
+  BANKS: LIST_KEY.POA_BANK,
   SUMMARY_EDIT: "poa_bank_details_summary",
 } as const;
 
