@@ -79,7 +79,7 @@ describe("start-up loader", () => {
       (r) => (r.startsWith("SECOND") ? 5 : 1),
     );
     const seen: boolean[] = [];
-    let second: Promise<void> | undefined;
+    let second: Promise<unknown> | undefined;
     registerHandlers({
       FIRST: () => {
         // a chained request of the start-up, with the loader shown again
@@ -298,7 +298,7 @@ describe("one activation, one record", () => {
     return { posted, until, answer };
   }
   const settle = () => new Promise((r) => setTimeout(r, 5));
-  let sends: Promise<void>[];
+  let sends: Promise<unknown>[];
   const sendOn = (el: HTMLElement, type: string, record: string) =>
     el.addEventListener(type, () => sends.push(Core.encryption.submit(record, "GetDetails", "H")));
 
