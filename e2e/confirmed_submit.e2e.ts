@@ -4,8 +4,9 @@
 
 import type { Page, Request } from "@playwright/test";
 import { dialogSays, NOTICE } from "./customer_helpers.ts";
-import { expect, login, openTransactionsTab, started, test } from "./fixtures.ts";
+import { expect, login, openTransactionsTab, test } from "./fixtures.ts";
 import { fillLine, nextToPayment, openPurchaseStep } from "./purchase_steps.ts";
+import { redemptionToConfirmation } from "./steps.ts";
 
 const CHANGED_ORDER = "This order was changed in another window. Please start it again.";
 const CHANGED_CUSTOMER = "This customer was changed in another window. Please open the customer again.";
@@ -20,6 +21,15 @@ interface KeptOrder {
 async function kept(page: Page, type: string): Promise<KeptOrder[]> {
   const r = await page.request.get("__sandbox/orders");
   return ((await r.json()) as KeptOrder[]).filter((o) => o.type === type);
+}
+
+/** Edit Customer: the customer found by id and opened on the registration page. */
+async function openForEdit(page: Page, customerId: string): Promise<void> {
+  await page.goto("edit_customer.html");
+  await page.getByRole("textbox", { name: "Customer ID" }).fill(customerId);
+  await page.getByRole("button", { name: "Search" }).click();
+  await page.getByRole("button", { name: `Edit customer ${customerId}` }).click();
+  await expect(page.locator("#new_cus_edit_customer_id")).toHaveText(`Customer ID : ${customerId}`);
 }
 
 /** Every request of a web method the page sends. */
@@ -51,16 +61,7 @@ test("a purchase confirmed in one tab is refused once another tab has started an
 
   // tab B, the same login: Vikram's order with a Kaveri line on a new folio, to its payment step
   const other = await context.newPage();
-  await other.goto("transactions.html");
-  await started(other, "trns_link");
-  await other.locator("#ap_input_PLI").fill("5011234568");
-  await other.locator("#ap_locate_PLI").click();
-  await other.locator("#ap_brokereuin").check();
-  await other.locator("#ap_next_Broker_Details").click();
-  await other.locator("#ap_pd_payment_mode").selectOption("Q");
-  await expect(other.locator("#div_loader")).toBeHidden();
-  await other.locator("#ap_investment_next").click();
-  await expect(other.locator("#ap_purchase_whole_div")).toBeVisible();
+  await openPurchaseStep(other, "5011234568", { mode: "Q", loggedIn: true });
   await fillLine(other, { fund: "Kaveri Mutual Fund", scheme: "Kaveri Liquid Fund", amount: "5000" });
   await nextToPayment(other);
 
@@ -81,10 +82,7 @@ test("a customer's edit is refused once another tab has opened another customer,
   await login(page, "DEMO");
   await expect(page).toHaveURL(/slidepage\.html/);
   // tab A: Vikram's modification to its summary
-  await page.goto("edit_customer.html");
-  await page.getByRole("textbox", { name: "Customer ID" }).fill("5011234568");
-  await page.getByRole("button", { name: "Search" }).click();
-  await page.getByRole("button", { name: "Edit customer 5011234568" }).click();
+  await openForEdit(page, "5011234568");
   await dialogSays(page, NOTICE.IND);
   await page.locator("#cus_details_next").click();
   await page.locator("#new_cus_add_2").fill("Indiranagar 2nd Stage");
@@ -96,11 +94,7 @@ test("a customer's edit is refused once another tab has opened another customer,
 
   // tab B opens Kiara for edit: the edit record and its customer id are hers now
   const other = await context.newPage();
-  await other.goto("edit_customer.html");
-  await other.getByRole("textbox", { name: "Customer ID" }).fill("5011234569");
-  await other.getByRole("button", { name: "Search" }).click();
-  await other.getByRole("button", { name: "Edit customer 5011234569" }).click();
-  await expect(other.locator("#new_cus_edit_customer_id")).toHaveText("Customer ID : 5011234569");
+  await openForEdit(other, "5011234569");
 
   const uploads = watch(page, "UploadIINRegistration");
   await page.bringToFront();
@@ -110,10 +104,7 @@ test("a customer's edit is refused once another tab has opened another customer,
   await expect(summary).toBeVisible();
 
   // Vikram is as he was: his edit shows the address the sandbox keeps
-  await other.goto("edit_customer.html");
-  await other.getByRole("textbox", { name: "Customer ID" }).fill("5011234568");
-  await other.getByRole("button", { name: "Search" }).click();
-  await other.getByRole("button", { name: "Edit customer 5011234568" }).click();
+  await openForEdit(other, "5011234568");
   await dialogSays(other, NOTICE.IND);
   await other.locator("#cus_details_next").click();
   await expect(other.locator("#new_cus_add_2")).not.toHaveValue("Indiranagar 2nd Stage");
@@ -123,19 +114,7 @@ test("a redemption whose reply is lost says it may have been placed, and asks be
   page,
 }) => {
   await openTransactionsTab(page, "Redemption");
-  await page.locator("#rd_input_PLI").fill("5011234567");
-  await page.locator("#rd_locate_PLI").click();
-  await page.locator("#rd_second_next").click();
-  await page.getByRole("button", { name: "Non DP ID Valuation Information" }).click();
-  await page
-    .getByRole("button", { name: "Redeem Northwind Bluechip Equity Fund, folio 10234567/89" })
-    .click();
-  const popup = page.locator("#rd_Transact_popup");
-  await popup.getByRole("radio", { name: "Amount", exact: true }).check();
-  await page.locator("#Amt_or_units").pressSequentially("5000");
-  await page.locator("#rd_add").click();
-  await page.locator("#rd_summary_next").click();
-  await expect(page.locator("#rd_account_summary")).toBeVisible();
+  await redemptionToConfirmation(page);
 
   // the first Submit reaches the sandbox, and its reply is cut on the way back
   let cut = false;
