@@ -339,13 +339,11 @@ test("a pay-in slip batch is generated and its slip printed, one cheque for two 
   await dialogSays(page, "Please Select Instrument type");
   await page.getByRole("radio", { name: "MICR" }).check();
   await page.locator("#get_slips").click();
-  // each slip a box to tick, every one ticked as listed
+  // each slip a box to tick, none ticked as listed
   const slips = page.getByRole("checkbox");
   await expect(page.locator("#slip_list .slip_row")).toHaveText(["2611", "2701"]);
-  await expect(page.getByRole("checkbox", { name: "2611" })).toBeChecked();
-  await expect(page.getByRole("checkbox", { name: "2701" })).toBeChecked();
-  await page.getByRole("checkbox", { name: "2611" }).uncheck();
-  await page.getByRole("checkbox", { name: "2701" }).uncheck();
+  await expect(page.getByRole("checkbox", { name: "2611" })).not.toBeChecked();
+  await expect(page.getByRole("checkbox", { name: "2701" })).not.toBeChecked();
   await page.locator("#slip_view").click();
   await dialogSays(page, "Please Select Atleast One Payslip No To View");
   await page.getByRole("checkbox", { name: "2701" }).check();

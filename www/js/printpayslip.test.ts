@@ -91,26 +91,26 @@ describe("the page", () => {
     ]);
   });
 
-  it("lists the slips as ticked boxes: View takes them all at once, or the ticked ones in list order", async () => {
+  it("lists the slips as boxes, none ticked: View takes the ticked ones in list order", async () => {
     const sentSlips = () => [sent.at(-1)?.fields[0], sent.at(-1)?.fields[12]];
     await loadSlips("12", "7", "007");
     expect(el("slip_block").hidden).toBe(false);
     const boxes = Array.from(document.querySelectorAll<HTMLInputElement>("#slip_list input[type=checkbox]"));
     expect(boxes.map((b) => [b.checked, b.closest("label")?.textContent])).toEqual([
-      [true, "12"],
-      [true, "7"],
-      [true, "007"],
+      [false, "12"],
+      [false, "7"],
+      [false, "007"],
     ]);
     await tap("slip_view");
-    expect(sentSlips()).toEqual(["DEPOSITSLIP_DATA", "12,7,007"]);
-    await reply("view_payslpSuccess", refused("No"));
-    boxes[1].click();
+    expect(page.alerts().at(-1)).toBe("Please Select Atleast One Payslip No To View");
+    boxes[2].click();
+    boxes[0].click();
     await tap("slip_view");
     expect(sentSlips()).toEqual(["DEPOSITSLIP_DATA", "12,007"]);
     await reply("view_payslpSuccess", refused("No"));
-    for (const b of boxes) if (b.checked) b.click();
+    boxes[1].click();
     await tap("slip_view");
-    expect(page.alerts().at(-1)).toBe("Please Select Atleast One Payslip No To View");
+    expect(sentSlips()).toEqual(["DEPOSITSLIP_DATA", "12,7,007"]);
   });
 
   it("an instrument tap hides the list; a refused load keeps the earlier list", async () => {

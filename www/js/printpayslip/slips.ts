@@ -68,15 +68,14 @@ export function getSlips(dates: DatePair): void {
   sendReport(loadRecord(dates.from(), dates.to(), type), "load_payslpSuccess");
 }
 
-/** A slip of the list: a box ticked to print it, every slip listed ticked, so View prints them all as they come. */
+/** A slip of the list: a box to tick for printing; none is ticked as listed. */
 function slipRow(no: string): HTMLElement {
   const box = document.createElement("input");
   box.type = "checkbox";
   box.className = "slip_check";
   box.value = no;
-  box.checked = true;
   const label = document.createElement("label");
-  label.className = "slip_row slip_chosen";
+  label.className = "slip_row";
   label.append(box, document.createTextNode(no));
   box.addEventListener("change", () => label.classList.toggle("slip_chosen", box.checked));
   const li = document.createElement("li");
