@@ -1,5 +1,5 @@
-// Security headers on everything the sandbox serves, and the login rate limit of each client
-// address, both by the server's own plugins.
+// Security headers on everything the sandbox serves, and the rate limits of each client address
+// (logins, captchas, requests without a session), both by the server's own plugins.
 
 import helmet from "@fastify/helmet";
 import rateLimit from "@fastify/rate-limit";
@@ -29,8 +29,8 @@ type Over = (req: FastifyRequest) => Promise<boolean>;
 /** Registers the headers and the limiters; the result tells whether a request is over a rate. */
 export async function harden(
   app: FastifyInstance,
-  opts: { loginRate: number; captchaRate: number },
-): Promise<{ login: Over; captcha: Over }> {
+  opts: { loginRate: number; captchaRate: number; noSessionRate: number },
+): Promise<{ login: Over; captcha: Over; noSession: Over }> {
   await app.register(helmet, {
     contentSecurityPolicy: { useDefaults: false, directives: contentSecurityPolicy() },
     referrerPolicy: { policy: "no-referrer" },
@@ -43,5 +43,9 @@ export async function harden(
       return !r.isAllowed && r.isExceeded;
     };
   };
-  return { login: perMinute(opts.loginRate), captcha: perMinute(opts.captchaRate) };
+  return {
+    login: perMinute(opts.loginRate),
+    captcha: perMinute(opts.captchaRate),
+    noSession: perMinute(opts.noSessionRate),
+  };
 }

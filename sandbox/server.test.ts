@@ -12,10 +12,11 @@ import { fakeDialogs, useDialogs } from "../www/js/shell/dialog.ts";
 import { useHttp } from "../www/js/shell/http.ts";
 import { unwrapReply } from "../www/js/transport.ts";
 import { BUSY, envelopeBodyLength, inFlightBodies, MAX_PICTURE_BYTES, PICTURE_BODY_LIMIT } from "./bodies.ts";
-import { TOO_MANY, TOO_MANY_CAPTCHAS } from "./dispatch.ts";
+import { TOO_MANY, TOO_MANY_CAPTCHAS, TOO_MANY_WITHOUT_LOGIN } from "./dispatch.ts";
 import { pdfFiles, textPdf } from "./pdf.ts";
 import { PDF_LIFE_MS } from "./pdf_files.ts";
 import { REPLAYED } from "./replays.ts";
+import { record } from "./requests.fixture.ts";
 import { buildServer } from "./server.ts";
 import { site } from "./site.ts";
 import { makeCertificate } from "./tls.ts";
@@ -164,7 +165,7 @@ describe("headers and the login rate", () => {
   writeFileSync(join(dist, "index.html"), "<!doctype html><title>x</title>");
   let server: Awaited<ReturnType<typeof buildServer>>["app"];
   beforeAll(async () => {
-    ({ app: server } = await buildServer({ distDir: dist, loginRate: 3, captchaRate: 8 }));
+    ({ app: server } = await buildServer({ distDir: dist, loginRate: 3, captchaRate: 8, noSessionRate: 12 }));
   });
   afterAll(() => server.close());
 
@@ -250,6 +251,16 @@ describe("headers and the login rate", () => {
     for (let i = 0; i < 8; i++) expect((await captcha("10.0.0.9")).first?.VALUE).toBe("1");
     expect((await captcha("10.0.0.9")).first).toEqual({ VALUE: "0", MESSAGE: TOO_MANY_CAPTCHAS });
     expect((await captcha("10.0.0.10")).first?.VALUE).toBe("1");
+  });
+
+  it("refuses a client's requests without a session past their rate, and nobody else's", async () => {
+    const order = (who: string) => send(record("GET_TRXN_LIST", "DEMO", 13), who);
+    for (let i = 0; i < 12; i++) expect((await order("10.0.0.11")).first?.VALUE).toBe("2");
+    expect((await order("10.0.0.11")).first).toEqual({ VALUE: "0", MESSAGE: TOO_MANY_WITHOUT_LOGIN });
+    expect((await send("GET_CAPTCHA#$##$##$#D1#$#W-1#$#1", "10.0.0.11")).first?.MESSAGE).toBe(
+      TOO_MANY_WITHOUT_LOGIN,
+    );
+    expect((await order("10.0.0.12")).first?.VALUE).toBe("2");
   });
 
   it("refuses a client's login requests past its rate, and nobody else's", async () => {

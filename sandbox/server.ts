@@ -14,6 +14,7 @@ import {
   HOST,
   LOCAL_SITE,
   LOGIN_RATE,
+  NO_SESSION_RATE,
   PORT,
   SITE_URL,
   TLS_PORT,
@@ -53,7 +54,7 @@ async function loadAreas(d: Dispatcher): Promise<void> {
 }
 
 export async function buildServer(
-  opts: { distDir?: string; loginRate?: number; captchaRate?: number } = {},
+  opts: { distDir?: string; loginRate?: number; captchaRate?: number; noSessionRate?: number } = {},
 ): Promise<{
   app: FastifyInstance;
   dispatcher: Dispatcher;
@@ -64,6 +65,7 @@ export async function buildServer(
   const over = await harden(app, {
     loginRate: opts.loginRate ?? LOGIN_RATE,
     captchaRate: opts.captchaRate ?? CAPTCHA_RATE,
+    noSessionRate: opts.noSessionRate ?? NO_SESSION_RATE,
   });
   await app.register(formbody);
 
@@ -86,6 +88,7 @@ export async function buildServer(
       site: siteOf(req),
       overLoginRate: () => over.login(req),
       overCaptchaRate: () => over.captcha(req),
+      overNoSessionRate: () => over.noSession(req),
       envelope: opened.envelope,
     });
     return reply.type("text/xml").send(await sealReply(answer));
