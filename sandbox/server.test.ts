@@ -11,7 +11,18 @@ import { key_new, kvx_service_url } from "../www/js/settings.ts";
 import { fakeDialogs, useDialogs } from "../www/js/shell/dialog.ts";
 import { useHttp } from "../www/js/shell/http.ts";
 import { unwrapReply } from "../www/js/transport.ts";
-import { BUSY, envelopeBodyLength, inFlightBodies, MAX_PICTURE_BYTES, PICTURE_BODY_LIMIT } from "./bodies.ts";
+import {
+  BUSY,
+  configurePace,
+  envelopeBodyLength,
+  inFlightBodies,
+  LARGE_IN_ALL,
+  MAX_PICTURE_BYTES,
+  PICTURE_BODY_LIMIT,
+  PICTURE_TOO_BIG,
+  TOO_BIG,
+  TOO_SLOW,
+} from "./bodies.ts";
 import { TOO_MANY, TOO_MANY_CAPTCHAS, TOO_MANY_WITHOUT_LOGIN } from "./dispatch.ts";
 import { pdfFiles, textPdf } from "./pdf.ts";
 import { PDF_LIFE_MS } from "./pdf_files.ts";
@@ -111,7 +122,7 @@ describe("sandbox through the app's transport", () => {
 
 describe("large bodies", () => {
   /** An upload from a local address whose body is still on its way; `end` breaks it off. */
-  function upload(localAddress: string) {
+  function upload(localAddress: string, length = 5_000_000) {
     const { hostname, port } = new URL(base);
     const req = request({
       host: hostname,
@@ -119,7 +130,7 @@ describe("large bodies", () => {
       localAddress,
       method: "POST",
       path: "/MFTrans_New/ZRQTrans_New.asmx/UploadImage",
-      headers: { "content-type": "application/x-www-form-urlencoded", "content-length": "5000000" },
+      headers: { "content-type": "application/x-www-form-urlencoded", "content-length": String(length) },
     });
     const answer = new Promise<string>((resolve, reject) => {
       req.on("response", (res) => {
@@ -132,23 +143,25 @@ describe("large bodies", () => {
       req.on("error", reject);
     });
     req.write("Input=AAAA");
-    return { answer, end: () => req.destroy() };
+    return { req, answer, end: () => req.destroy() };
   }
-  const busy = async (xml: string) => {
+  const message = async (xml: string) => {
     const r = await unwrapReply(xml);
-    return r.kind === "list" && r.list[0].MESSAGE === BUSY;
+    return r.kind === "list" ? r.list[0].MESSAGE : undefined;
   };
   /** Waits until the server has taken the uploads in; a refusal would have answered by then. */
   const taken = (n: number) => expect.poll(() => inFlightBodies(), { timeout: 5000 }).toBe(n);
 
-  it("reads a bounded number at once, by client and in all, and answers the others at once", async () => {
+  it("reads a bounded number at once, a third of them from one address, and answers the others at once", async () => {
     const reading = [upload("127.0.0.2"), upload("127.0.0.2")];
     await taken(2);
-    expect(await busy(await upload("127.0.0.2").answer)).toBe(true);
-    reading.push(upload("127.0.0.3"), upload("127.0.0.4"));
-    await taken(4);
-    expect(await busy(await upload("127.0.0.5").answer)).toBe(true);
-    for (const u of reading) {
+    const third = upload("127.0.0.2");
+    expect(await message(await third.answer)).toBe(BUSY);
+    reading.push(upload("127.0.0.3"), upload("127.0.0.3"), upload("127.0.0.4"), upload("127.0.0.4"));
+    await taken(LARGE_IN_ALL);
+    const more = upload("127.0.0.5");
+    expect(await message(await more.answer)).toBe(BUSY);
+    for (const u of [...reading, third, more]) {
       u.answer.catch(() => {});
       u.end();
     }
@@ -157,6 +170,36 @@ describe("large bodies", () => {
     await taken(1);
     again.answer.catch(() => {});
     again.end();
+  });
+
+  describe("that come too slowly", () => {
+    let was: ReturnType<typeof configurePace>;
+    beforeAll(() => {
+      was = configurePace({ windowMs: 200, minRate: 100, floorMs: 1500, fairRate: 1e9 });
+    });
+    afterAll(() => configurePace(was));
+
+    it.each([
+      ["a body that stops", 0],
+      ["a body that keeps a pace but not its deadline", 50],
+    ])("break off %s with a sealed answer, and free its slot", async (_what, everyMs) => {
+      const u = upload("127.0.0.6");
+      await taken(1);
+      const drip = everyMs > 0 ? setInterval(() => u.req.write("A".repeat(40)), everyMs) : undefined;
+      try {
+        expect(await message(await u.answer)).toBe(TOO_SLOW);
+      } finally {
+        clearInterval(drip);
+        u.end();
+      }
+      await taken(0);
+    });
+  });
+
+  it("answers a picture over the limit, sent whole, with a sealed refusal the app can show", async () => {
+    const u = upload("127.0.0.7", PICTURE_BODY_LIMIT + 1);
+    u.req.end("A".repeat(PICTURE_BODY_LIMIT + 1 - "Input=AAAA".length));
+    expect(await message(await u.answer)).toBe(PICTURE_TOO_BIG);
   });
 });
 
@@ -197,22 +240,18 @@ describe("headers and the login rate", () => {
   });
 
   it.each([
-    ["GetDetails", 300_000, 413],
-    ["GetDetails", 150_000, 200],
-    ["UploadImage", 10_000_000, 200],
-    ["UploadImage", 12_000_000, 413],
-  ])("gives %s a body of a %d-character field the answer %d", async (method, n, status) => {
+    ["GetDetails", 300_000, TOO_BIG],
+    ["GetDetails", 150_000, "Field 7 of the GET_CAPTCHA request is too long: at most 500 characters."],
+    ["UploadImage", 10_000_000, "Field 7 of the GET_CAPTCHA request is too long: at most 500 characters."],
+    ["UploadImage", 12_000_000, PICTURE_TOO_BIG],
+  ])("answers %s a body of a %d-character field with a sealed refusal", async (method, n, refusal) => {
     const { res, first } = await send(
       `GET_CAPTCHA#$##$##$#D1#$#W-1#$#1#$#${"x".repeat(n)}`,
       "10.0.0.1",
       method,
     );
-    expect(res.statusCode).toBe(status);
-    if (status === 200)
-      expect(first).toEqual({
-        VALUE: "0",
-        MESSAGE: "Field 7 of the GET_CAPTCHA request is too long: at most 500 characters.",
-      });
+    expect(res.statusCode).toBe(200);
+    expect(first).toEqual({ VALUE: "0", MESSAGE: refusal });
   });
 
   it("takes an 8 MB picture's envelope through the upload method, and no more", () => {

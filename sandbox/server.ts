@@ -6,7 +6,19 @@ import { fileURLToPath, pathToFileURL } from "node:url";
 import formbody from "@fastify/formbody";
 import fastifyStatic from "@fastify/static";
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from "fastify";
-import { admitBody, BODY_LIMIT, BUSY, PICTURE_BODY_LIMIT, PICTURE_METHOD } from "./bodies.ts";
+import {
+  admitBody,
+  BODY_LIMIT,
+  BUSY,
+  bodyDeadlineMs,
+  dropRest,
+  PICTURE_BODY_LIMIT,
+  PICTURE_METHOD,
+  PICTURE_TOO_BIG,
+  pacedBody,
+  SlowBody,
+  TOO_BIG,
+} from "./bodies.ts";
 import {
   CAPTCHA_RATE,
   CERT_CHECK_HOSTS,
@@ -32,6 +44,8 @@ import { openRequest, sealReply } from "./wire.ts";
 
 const here = dirname(fileURLToPath(import.meta.url));
 const SERVICE_PATH = "/MFTrans_New/ZRQTrans_New.asmx/";
+
+type ServiceRoute = { Params: { method?: string }; Body: Record<string, unknown> | undefined };
 
 const HOST_HEADER = /^([A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(:\d{1,5})?$/;
 
@@ -59,7 +73,14 @@ export async function buildServer(
   app: FastifyInstance;
   dispatcher: Dispatcher;
 }> {
-  const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT });
+  // a backstop behind each body's own deadline
+  const app = Fastify({
+    logger: false,
+    bodyLimit: BODY_LIMIT,
+    requestTimeout: Math.ceil(bodyDeadlineMs(PICTURE_BODY_LIMIT)) + 30_000,
+    // a body still being dropped does not hold up the stop
+    forceCloseConnections: true,
+  });
   const dispatcher = new Dispatcher(permitted, NOT_PERMITTED);
   await loadAreas(dispatcher);
   const over = await harden(app, {
@@ -69,10 +90,7 @@ export async function buildServer(
   });
   await app.register(formbody);
 
-  const service = async (
-    req: FastifyRequest<{ Params: { method?: string }; Body: Record<string, unknown> | undefined }>,
-    reply: FastifyReply,
-  ) => {
+  const service = async (req: FastifyRequest<ServiceRoute>, reply: FastifyReply) => {
     const input = req.body && typeof req.body === "object" ? req.body.Input : undefined;
     if (typeof input !== "string" || input === "") {
       return reply.code(400).type("text/plain").send("The request has no Input field.");
@@ -93,17 +111,44 @@ export async function buildServer(
     });
     return reply.type("text/xml").send(await sealReply(answer));
   };
-  app.post(`${SERVICE_PATH}:method`, { bodyLimit: BODY_LIMIT }, service);
-  app.post(
+  // Every refusal the app can meet reaches it as a sealed reply: a body too large or too slow is
+  // answered as any refused record is, and the rest of its body is dropped.
+  const bodyRefusal =
+    (limit: number, tooBig: string) => async (error: Error, req: FastifyRequest, reply: FastifyReply) => {
+      const code = (error as { code?: string }).code;
+      const message =
+        code === "FST_ERR_CTP_BODY_TOO_LARGE"
+          ? tooBig
+          : error instanceof SlowBody
+            ? error.message
+            : "The request could not be read.";
+      dropRest(req, limit);
+      return reply
+        .code(200)
+        .type("text/xml")
+        .send(await sealReply(refuse(message)));
+    };
+  app.post<ServiceRoute>(
+    `${SERVICE_PATH}:method`,
+    {
+      bodyLimit: BODY_LIMIT,
+      preParsing: pacedBody(BODY_LIMIT),
+      errorHandler: bodyRefusal(BODY_LIMIT, TOO_BIG),
+    },
+    service,
+  );
+  app.post<ServiceRoute>(
     `${SERVICE_PATH}${PICTURE_METHOD}`,
     {
       bodyLimit: PICTURE_BODY_LIMIT,
       // answered before the body is read, so a refused body costs nothing
       onRequest: async (req, reply) => {
         if (admitBody(req, reply)) return;
-        reply.header("Connection", "close");
+        dropRest(req, PICTURE_BODY_LIMIT);
         return reply.type("text/xml").send(await sealReply(refuse(BUSY)));
       },
+      preParsing: pacedBody(PICTURE_BODY_LIMIT),
+      errorHandler: bodyRefusal(PICTURE_BODY_LIMIT, PICTURE_TOO_BIG),
     },
     service,
   );

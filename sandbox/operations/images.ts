@@ -5,7 +5,7 @@ import { createHash } from "node:crypto";
 import { imageSize } from "image-size";
 import { isFutureDay } from "../../www/js/order/ap_sip_sys.ts";
 import { servesCustomer } from "../access.ts";
-import { MAX_PICTURE_BYTES } from "../bodies.ts";
+import { MAX_PICTURE_BYTES, PICTURE_TOO_BIG } from "../bodies.ts";
 import { UNBOUNDED } from "../dispatch.ts";
 import { table } from "../lookup.ts";
 import { at, fieldCount } from "../records.ts";
@@ -23,7 +23,7 @@ export const MSG = {
   NOT_YOURS: "This Customer ID is not registered under your broker code.",
   BAD_FLAG: "The last-image flag must be Y or N.",
   BAD_IMAGE: "The image is not a JPEG picture.",
-  TOO_BIG: "The image is larger than 8 MB.",
+  TOO_BIG: PICTURE_TOO_BIG,
   BAD_TYPE: "Invalid Image Type",
   BAD_PAN: "The PAN is not one of this customer's holders.",
   FULL: `A batch holds at most ${MAX_BATCH} images. Please send the last image of the batch.`,
