@@ -26,15 +26,20 @@ export function contentSecurityPolicy(others: readonly string[] = OTHER_ORIGINS)
 
 type Over = (req: FastifyRequest) => Promise<boolean>;
 
+/** Registers the security headers on everything the app serves (the site and its TLS face alike). */
+export async function securityHeaders(app: FastifyInstance): Promise<void> {
+  await app.register(helmet, {
+    contentSecurityPolicy: { useDefaults: false, directives: contentSecurityPolicy() },
+    referrerPolicy: { policy: "no-referrer" },
+  });
+}
+
 /** Registers the headers and the limiters; the result tells whether a request is over a rate. */
 export async function harden(
   app: FastifyInstance,
   opts: { loginRate: number; captchaRate: number; noSessionRate: number },
 ): Promise<{ login: Over; captcha: Over; noSession: Over }> {
-  await app.register(helmet, {
-    contentSecurityPolicy: { useDefaults: false, directives: contentSecurityPolicy() },
-    referrerPolicy: { policy: "no-referrer" },
-  });
+  await securityHeaders(app);
   await app.register(rateLimit, { global: false });
   const perMinute = (max: number): Over => {
     const limit = app.createRateLimit({ max, timeWindow: 60_000, keyGenerator: (req) => req.ip });

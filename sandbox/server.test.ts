@@ -1,6 +1,7 @@
 // The app's own envelope and transport against a running sandbox.
 import { mkdtempSync, writeFileSync } from "node:fs";
-import { request } from "node:http";
+import { type IncomingHttpHeaders, request } from "node:http";
+import { get as httpsGet } from "node:https";
 import type { AddressInfo } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -30,7 +31,7 @@ import { REPLAYED } from "./replays.ts";
 import { record } from "./requests.fixture.ts";
 import { buildServer } from "./server.ts";
 import { site } from "./site.ts";
-import { makeCertificate } from "./tls.ts";
+import { makeCertificate, startTlsSite } from "./tls.ts";
 
 let base = "";
 let close = async () => {};
@@ -236,6 +237,36 @@ describe("headers and the login rate", () => {
       expect(csp).not.toContain("unsafe-inline");
       expect(r.headers["x-content-type-options"]).toBe("nosniff");
       expect(r.headers["referrer-policy"]).toBe("no-referrer");
+    }
+  });
+
+  it("sends the same security headers from the TLS listener", async () => {
+    const cert = await makeCertificate();
+    const tlsSite = await startTlsSite(cert, 0, "127.0.0.1");
+    try {
+      const { port } = tlsSite.address() as AddressInfo;
+      const there = await new Promise<IncomingHttpHeaders>((ok, fail) =>
+        httpsGet({ host: "127.0.0.1", port, path: "/", rejectUnauthorized: false }, (res) => {
+          res.resume();
+          ok(res.headers);
+        }).on("error", fail),
+      );
+      const page = await server.inject({ method: "GET", url: "/" });
+      const security = [
+        "content-security-policy",
+        "strict-transport-security",
+        "x-content-type-options",
+        "x-frame-options",
+        "referrer-policy",
+        "cross-origin-opener-policy",
+        "cross-origin-resource-policy",
+      ];
+      for (const h of security) {
+        expect(page.headers[h], h).toBeTruthy();
+        expect(there[h], h).toBe(page.headers[h]);
+      }
+    } finally {
+      tlsSite.close();
     }
   });
 
