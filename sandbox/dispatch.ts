@@ -5,6 +5,7 @@ import type { Area, Operation, Reply } from "./operations/types.ts";
 import { refuse } from "./operations/types.ts";
 import { own } from "./records.ts";
 import { REPLAYED, replays } from "./replays.ts";
+import { asRequester } from "./requester.ts";
 import { type Session, sessions } from "./sessions.ts";
 
 export const SESSION_ENDED = "Your session has expired or was closed. Please log in again.";
@@ -158,13 +159,8 @@ export class Dispatcher {
     if (session) sessions.touch(session);
     if (session && this.rights && !this.rights(session, code, fields)) return refuse(this.refusal);
     try {
-      return await op.handle({
-        method,
-        fields,
-        session,
-        client: caller.client,
-        site: caller.site ?? LOCAL_SITE,
-      });
+      const ctx = { method, fields, session, client: caller.client, site: caller.site ?? LOCAL_SITE };
+      return await asRequester(session?.userCode ?? `@${caller.client}`, () => op.handle(ctx));
     } catch {
       return refuse(`The ${code.trim()} request could not be processed.`);
     }
