@@ -197,10 +197,23 @@ describe("large bodies", () => {
     });
   });
 
-  it("answers a picture over the limit, sent whole, with a sealed refusal the app can show", async () => {
-    const u = upload("127.0.0.7", PICTURE_BODY_LIMIT + 1);
-    u.req.end("A".repeat(PICTURE_BODY_LIMIT + 1 - "Input=AAAA".length));
-    expect(await message(await u.answer)).toBe(PICTURE_TOO_BIG);
+  it("answers a picture over the limit with a sealed refusal the app's transport shows", async () => {
+    const picture = "A".repeat(4 * Math.ceil((MAX_PICTURE_BYTES + 600_000) / 3));
+    const record = [
+      "INS_SCANNED_IMAGE",
+      "DEMO",
+      "",
+      "DEV1",
+      "W-1",
+      "1",
+      "5011234567",
+      "Pan Card",
+      "PC",
+      "PROSPECT",
+      picture,
+      "Y",
+    ];
+    expect(await ask(record.join("#$#"), "UploadImage")).toEqual([{ VALUE: "0", MESSAGE: PICTURE_TOO_BIG }]);
   });
 });
 
