@@ -99,10 +99,15 @@ export function pacedBody(limit: number) {
       payload.unpipe(counter);
       counter.destroy(new SlowBody());
     };
+    let checkedAt = performance.now();
     const window = setInterval(() => {
+      const now = performance.now();
+      // a window that ran long was the service's own delay (its bytes may be waiting to be read): not judged
+      const late = now - checkedAt > pace.windowMs * 1.5;
       const due = Math.min((pace.minRate * pace.windowMs) / 1000, length - atCheck);
-      if (got - atCheck < due) breakOff();
+      if (!late && got - atCheck < due) breakOff();
       atCheck = got;
+      checkedAt = now;
     }, pace.windowMs).unref();
     const deadline = setTimeout(breakOff, bodyDeadlineMs(length)).unref();
     counter.once("end", stop).once("close", stop);
