@@ -64,6 +64,12 @@ function start(): Worker {
   return w;
 }
 
+/** Starts the PDF thread ahead of the first document, so that document does not wait for it. */
+export function startPdfThread(): void {
+  thread ??= start();
+  thread.unref();
+}
+
 /** The PDF of a title and sections, made on the PDF thread. */
 export function renderElsewhere(title: string, sections: readonly PdfSection[]): Promise<Buffer> {
   thread ??= start();

@@ -37,6 +37,7 @@ import { harden } from "./hardening.ts";
 import type { Area } from "./operations/types.ts";
 import { refuse } from "./operations/types.ts";
 import { pdfFiles } from "./pdf.ts";
+import { startPdfThread } from "./pdf_worker.ts";
 import { NOT_PERMITTED, permitted } from "./rights.ts";
 import { site } from "./site.ts";
 import { checkCertificate, makeCertificate, startTlsSite } from "./tls.ts";
@@ -225,6 +226,7 @@ async function main(): Promise<void> {
   const tlsServer = await startTlsSite(site.cert, TLS_PORT, HOST);
   const { app } = await buildServer();
   await app.listen({ port: PORT, host: HOST });
+  startPdfThread();
   process.stdout.write(`Sandbox serving the app at http://localhost:${PORT}/ (TLS site on ${TLS_PORT})\n`);
   const stop = async () => {
     tlsServer.close();
