@@ -2,7 +2,7 @@
 // manage-transactions hand-off and a session that the service has ended.
 
 import type { Page } from "@playwright/test";
-import { expect, login, test } from "./fixtures.ts";
+import { expect, login, started, test } from "./fixtures.ts";
 import { holdAsset } from "./steps.ts";
 
 const SESSION_ENDED = "Your session has expired or was closed. Please log in again.";
@@ -291,6 +291,7 @@ test("a tab's code that cannot be fetched says the connection is needed, and Loc
   const chunk = "**/assets/additional_purchase-*.js";
   await page.route(chunk, (route) => route.abort("internetdisconnected"));
   await openFromMenu(page);
+  await started(page, "trns_link");
   await locate(page, "5011234567");
   await dialogSays(page, CONNECTION_TEXT);
   await expect(page.locator("#div_loader")).toBeHidden();
