@@ -10,6 +10,12 @@ import type { PdfSection } from "./pdf.ts";
 // plain JavaScript: it loads the layout module through the TypeScript loader the sandbox runs with
 const THREAD = `
 const { parentPort, workerData } = require("node:worker_threads");
+// on Linux a thread's niceness is its own: the layout gives way to the service's requests
+if (process.platform === "linux") {
+  try {
+    require("node:os").setPriority(10);
+  } catch {}
+}
 import(workerData.loader)
   .then(({ tsImport }) => tsImport(workerData.module, workerData.module))
   .then((m) => {
