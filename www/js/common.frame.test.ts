@@ -84,6 +84,7 @@ beforeEach(() => {
   sent = [];
   vi.spyOn(Core.encryption, "submit").mockImplementation(async (record, method, handler) => {
     sent.push({ record, method, handler });
+    return "answered";
   });
 });
 

@@ -225,6 +225,21 @@ export function isSending(control: Element): boolean {
 
 // --- sending -------------------------------------------------------------------------------
 
+/**
+ * How a request ended: its handler had the reply; the reply was lost on its way back (no answer, a
+ * failed exchange, a reply that cannot be read), so the record may have reached the service; the
+ * record never left; or the service answered with no list for the handler ("{}", an ended login).
+ */
+export type Outcome = "answered" | "lost" | "unsent" | "failed";
+
+export interface SendOptions {
+  /**
+   * The record places something (an order, a plan, a registration): a lost reply is told by the
+   * caller, which knows where the user can look it up, and a phone that is offline sends nothing.
+   */
+  placing?: boolean;
+}
+
 export interface Transport {
   /** `left` is called once the request is on its way (or has failed before it). */
   send(
@@ -232,10 +247,11 @@ export interface Transport {
     method: string,
     success: string,
     control: Element | null,
+    options: SendOptions,
     left: () => void,
-  ): Promise<void>;
+  ): Promise<Outcome>;
   post(method: string, body: string, onReply: (xml: string) => Promise<void>): Promise<void>;
-  dispatch(xml: string, success: string, control?: Element | null): Promise<void>;
+  dispatch(xml: string, success: string, control?: Element | null, options?: SendOptions): Promise<Outcome>;
 }
 
 // The start-up requests leave before the page binds itself; a reply whose handler the binding
@@ -278,8 +294,13 @@ export function whenBound(fn: () => void): void {
   void bound.then(fn).catch(fault);
 }
 
-/** Sends one request; resolves when it has finished in any way. */
-async function encryptionSubmit(data: string, method: string, success: string): Promise<void> {
+/** Sends one request; resolves, with how it ended, when it has finished in any way. */
+async function encryptionSubmit(
+  data: string,
+  method: string,
+  success: string,
+  options: SendOptions = {},
+): Promise<Outcome> {
   const control = activated ?? replying;
   hold(control);
   const startup = inStartup();
@@ -296,7 +317,7 @@ async function encryptionSubmit(data: string, method: string, success: string): 
     };
   }
   try {
-    await transport.send(data, method, success, control, () => left());
+    return await transport.send(data, method, success, control, options, () => left());
   } finally {
     left();
     if (startup) startupRequests--;
@@ -312,7 +333,7 @@ export const Core = {
       transport.post(method, body, onReply),
   },
   decryption: {
-    submit: (xml: string, success: string, control: Element | null = null) =>
+    submit: (xml: string, success: string, control: Element | null = null): Promise<Outcome> =>
       transport.dispatch(xml, success, control),
   },
 };

@@ -5,9 +5,11 @@ import {
   DisableModify_Submit,
   handlerFor,
   hideLoader,
+  type Outcome,
   type ReplyList,
   repliesHeld,
   runHandler,
+  type SendOptions,
   type Transport,
 } from "./core.ts";
 import { decryptWire, encryptWire, keepSealKeyReady } from "./HalvornClientCrypt.ts";
@@ -50,41 +52,60 @@ export function cutEnvelope(xml: string): string | null {
   return text.slice(open + 1, close).trim();
 }
 
-type Unwrapped = { kind: "list"; list: ReplyList } | { kind: "empty" };
+/** A list of records; the service's own empty answer "{}"; or a reply that cannot be read. */
+type Unwrapped = { kind: "list"; list: ReplyList } | { kind: "empty" } | { kind: "unreadable" };
 
-/** Decrypts and parses a reply; anything that is not a non-empty list of records is "empty". */
+/** Decrypts and parses a reply; anything but "{}" that is not a non-empty list of records is unreadable. */
 export async function unwrapReply(xml: string): Promise<Unwrapped> {
   const env = cutEnvelope(xml);
-  if (env === null) return { kind: "empty" };
+  if (env === null) return { kind: "unreadable" };
   let text: string;
   try {
     text = await decryptWire(env, key_new);
   } catch {
-    return { kind: "empty" };
+    return { kind: "unreadable" };
   }
   if (text === "{}") return { kind: "empty" };
   let parsed: unknown;
   try {
     parsed = JSON.parse(text);
   } catch {
-    return { kind: "empty" };
+    return { kind: "unreadable" };
   }
-  if (!Array.isArray(parsed) || parsed.length === 0) return { kind: "empty" };
+  if (!Array.isArray(parsed) || parsed.length === 0) return { kind: "unreadable" };
   if (!parsed.every((r) => r !== null && typeof r === "object" && !Array.isArray(r)))
-    return { kind: "empty" };
+    return { kind: "unreadable" };
   return { kind: "list", list: parsed as ReplyList };
 }
 
 // --- sending -------------------------------------------------------------------------------
 
-async function failGeneric(): Promise<void> {
+async function failGeneric(): Promise<Outcome> {
   DisableModify_Submit();
   hideLoader();
   await dialogs.alert(com_alert);
+  return "failed";
 }
 
-async function dispatch(xml: string, success: string, control: Element | null = null): Promise<void> {
+/** The reply of a placing record was lost: the caller says where to look it up. */
+function lostQuietly(): Outcome {
+  DisableModify_Submit();
+  hideLoader();
+  return "lost";
+}
+
+async function dispatch(
+  xml: string,
+  success: string,
+  control: Element | null = null,
+  options: SendOptions = {},
+): Promise<Outcome> {
   const reply = await unwrapReply(xml);
+  if (reply.kind === "unreadable") {
+    if (options.placing) return lostQuietly();
+    await failGeneric();
+    return "lost";
+  }
   if (reply.kind === "empty") return failGeneric();
   const first = reply.list[0];
   if (first.VALUE === "2") {
@@ -92,7 +113,7 @@ async function dispatch(xml: string, success: string, control: Element | null = 
     hideLoader();
     await dialogs.alert(String(first.MESSAGE ?? com_alert));
     app.loadPage("index");
-    return;
+    return "failed";
   }
   // a handler the page registers as it binds itself: the reply waits for that binding
   let handler = handlerFor(success);
@@ -108,6 +129,7 @@ async function dispatch(xml: string, success: string, control: Element | null = 
     hideLoader();
     await dialogs.alert(com_alert);
   }
+  return "answered";
 }
 
 async function transportFailure(): Promise<void> {
@@ -132,21 +154,15 @@ function postWithin(url: string, body: string): Promise<string> {
   return Promise.race([http.postForm(url, body, abort.signal), late]).finally(() => clearTimeout(timer));
 }
 
-/**
- * Posts `body` to the service's web method; the reply document goes to `onReply`. `left` is called
- * as the post goes out.
- */
+/** Posts `body` to the service's web method; the reply document goes to `onReply`. */
 async function apiSubmit(
   method: string,
   body: string,
   onReply: (xml: string) => Promise<void>,
-  left: () => void = () => {},
 ): Promise<void> {
   let xml: string;
   try {
-    const reply = postWithin(kvx_service_url + method, body);
-    left();
-    xml = await reply;
+    xml = await postWithin(kvx_service_url + method, body);
   } catch {
     return transportFailure();
   }
@@ -159,17 +175,29 @@ async function send(
   method: string,
   success: string,
   control: Element | null,
-  left: () => void,
-): Promise<void> {
+  options: SendOptions = {},
+  left: () => void = () => {},
+): Promise<Outcome> {
   const wire = await encryptWire(data, key_new);
-  await apiSubmit(method, `Input=${wire}`, (xml) => dispatch(xml, success, control), left);
+  if (options.placing && !network.isOnline()) {
+    // nothing leaves an offline phone: the order surely was not placed
+    await transportFailure();
+    return "unsent";
+  }
+  let xml: string;
+  try {
+    const reply = postWithin(kvx_service_url + method, `Input=${wire}`);
+    left();
+    xml = await reply;
+  } catch {
+    if (options.placing) return lostQuietly();
+    await transportFailure();
+    return "lost";
+  }
+  return dispatch(xml, success, control, options);
 }
 
-export const transport: Transport = {
-  send,
-  post: (method, body, onReply) => apiSubmit(method, body, onReply),
-  dispatch,
-};
+export const transport: Transport = { send, post: apiSubmit, dispatch };
 
 // the page's first request is sealed without waiting for a key derivation
 keepSealKeyReady(key_new);
