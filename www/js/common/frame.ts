@@ -297,8 +297,9 @@ export interface PageHooks {
   clearOnLeave?: readonly string[];
   /**
    * The page's start-up requests (with the loader's bar), sent as soon as the page's script has run,
-   * before the frame or the page binds anything; their replies come to their handlers once `ready`
-   * has run, as if `ready` had sent them. Not sent to a user who is not logged in or not allowed.
+   * before the frame or the page binds anything. A reply whose handler `ready` registers comes to it
+   * once `ready` has run, as if `ready` had sent it; one whose handler the hook registers itself
+   * comes as it arrives. Not sent to a user who is not logged in or not allowed.
    */
   requests?: () => void;
   /** The page's own start-up, after the frame's (mark the menu entry here). */
@@ -438,7 +439,6 @@ export function initFrame(hooks: PageHooks = {}): void {
           try {
             expandDeferred();
           } catch {
-            endStartup();
             readyDone();
             failSafe();
             return;
