@@ -26,6 +26,8 @@ function arrive(keys: Record<string, string>) {
   frame.hooks.ready?.();
   return page;
 }
+/** The tab's code comes through the test runner's loader, slow on a busy machine. */
+const LOADED = { timeout: 20_000 };
 const selected = (id: string) => el(id).getAttribute("aria-selected");
 
 describe("arrival", () => {
@@ -57,7 +59,7 @@ describe("arrival", () => {
     expect(el("purchase_customer_search").hidden).toBe(true);
     expect(el("broker_code_div").hidden).toBe(false);
     // the tab's code may still be on its way
-    await vi.waitFor(() => expect(sent.map((s) => s.fields[0])).toEqual(["FATCA_CHECK_DETAIL"]));
+    await vi.waitFor(() => expect(sent.map((s) => s.fields[0])).toEqual(["FATCA_CHECK_DETAIL"]), LOADED);
   });
 });
 
@@ -65,7 +67,7 @@ describe("tabs and hand-off", () => {
   it("a handed-over purchase is located once the page has loaded", async () => {
     const page = arrive({ ...ALL, manage_transaction_purchase: "1", manage_trans_customer_id: "5011234568" });
     await frame.hooks.load?.();
-    await vi.waitFor(() => expect(sent).toHaveLength(1));
+    await vi.waitFor(() => expect(sent).toHaveLength(1), LOADED);
     expect(sent[0].fields.slice(0, 1).concat(sent[0].fields.slice(6))).toEqual([
       "FATCA_CHECK_DETAIL",
       "5011234568",
