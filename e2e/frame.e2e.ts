@@ -128,6 +128,8 @@ test("opened from the keyboard before the page has finished loading, the menu sh
   await page.goto("transactions.html", { waitUntil: "commit" });
   await requested;
   await expect(page.locator("#ap_PLI_div")).toBeVisible();
+  // the frame has started (its footer drawn, its controls bound in the same step)
+  await expect(page.locator("#footer #toll_free")).toBeVisible();
   await expect(panel(page).locator(".menu_div_main")).toHaveCount(0);
 
   await menuButton(page).focus();
