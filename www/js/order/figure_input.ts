@@ -1,7 +1,7 @@
 // Amount and units fields as the user types or pastes: a key or a paste that is no part of a
 // number is refused with a word, never dropped in silence, and a pasted figure loses its grouping
-// commas as a whole ("25,000" is 25000). What a field may hold: digits, one point, and as many
-// decimals as its rule allows.
+// commas as a whole ("25,000" and "1,50,000" are 25000 and 150000; "5,00" groups nothing and is
+// refused). What a field may hold: digits, one point, and as many decimals as its rule allows.
 
 import { isAmount, SHAPE_MSG } from "../common/shapes.ts";
 import { dialogs } from "../shell/dialog.ts";
@@ -49,13 +49,16 @@ export function noFigure(text: string): boolean {
   return t !== "" && !isAmount(t, ANY_DECIMALS);
 }
 
+/** Indian grouping ("12,34,567") and international grouping ("1,234,567"): the last group has three digits. */
+const GROUPED = /^(\d{1,2}(,\d{2})*,\d{3}|\d{1,3}(,\d{3})+)(\.\d*)?$/;
+
 /**
  * A pasted figure without its grouping commas ("25,000", "2,50,000.50") or the blanks around it;
  * other text as it is, for the rule to refuse.
  */
 export function ungrouped(text: string): string {
   const t = text.trim();
-  if (/^\d{1,3}(,\d{2,3})+(\.\d*)?$/.test(t)) return t.replace(/,/g, "");
+  if (GROUPED.test(t)) return t.replace(/,/g, "");
   return /^\d*\.?\d*$/.test(t) && t !== "" ? t : text;
 }
 
