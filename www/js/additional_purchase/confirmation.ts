@@ -3,6 +3,7 @@
 // it. The screen holds nothing of its own: it is rebuilt from the steps and the store each time.
 
 import { hideLoader } from "../core.ts";
+import { canonicalDecimal } from "../order/decimal.ts";
 import { editButton, lineCard, openCard } from "../order/line_cards.ts";
 import { OTM_MODE } from "../order/mandate_rules.ts";
 import {
@@ -80,7 +81,7 @@ export function investmentRows(): Row[] {
     ]),
     ...(ach
       ? ([
-          ["ACH Amount", val(m.amount)],
+          ["ACH Amount", canonicalDecimal(val(m.amount))],
           ["ACH From Date", text(m.fromDate)],
           ["ACH To Date", text(m.toDate)],
           ["ACH Bank Holder Name", val(m.holders[0])],
@@ -158,7 +159,7 @@ export function paymentRows(): Row[] {
     ...has("online", "Online Payfrom", shown("ap_input_Online_Payfrom")),
     ...has("micr", "MICR Number", val("ap_pd_MICR_Number")),
     ...has("branch", "Instrument Branch", val("ap_pd_Instrm_Branch")),
-    ...filled("Instrument Amount", val("ap_input_Instrm_Amount")),
+    ...filled("Instrument Amount", canonicalDecimal(val("ap_input_Instrm_Amount"))),
     ...has("rtgs", "RTGS / IFSC Code", val("ap_pd_RTGS_Code").toUpperCase()),
     ...has("number", "Instrument Number", val("ap_pd_Instrm_Number")),
     ...(isDateSet(date) ? has("date", "Instrument Date", text("ap_pd_Instrm_Date")) : []),

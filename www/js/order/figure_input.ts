@@ -5,7 +5,7 @@
 
 import { isAmount, SHAPE_MSG } from "../common/shapes.ts";
 import { dialogs } from "../shell/dialog.ts";
-import { decimalsOf, statedDecimals } from "./decimal.ts";
+import { canonicalDecimal, decimalsOf, statedDecimals } from "./decimal.ts";
 
 export const INVALID_AMOUNT = SHAPE_MSG.AMOUNT;
 /** As many decimals as a figure may have when its rule sets no count. */
@@ -41,6 +41,11 @@ export function isFigureSoFar(
   if (text === "" || text === ".") return true;
   if (!isAmount(text, decimals ?? ANY_DECIMALS)) return false;
   return text.split(".")[0].length <= wholeDigits;
+}
+
+/** A field's figure as a line keeps it and its record sends it: "05000." is 5000, ".5" 0.5. */
+export function figureIn(input: HTMLInputElement): string {
+  return canonicalDecimal(input.value);
 }
 
 /** Text that was typed (it is not blank) and is no number: a point alone, say. */

@@ -2,6 +2,7 @@
 // steps and the stored line, each with its "Edit" that reopens the step and comes straight back.
 
 import { hideLoader } from "../core.ts";
+import { canonicalDecimal } from "../order/decimal.ts";
 import { editButton, lineCard, openCard } from "../order/line_cards.ts";
 import { byId, chosenOption, guarded, inputEl, isShown, selectEl } from "../order/page_dom.ts";
 import {
@@ -59,7 +60,7 @@ export function lineRows(l: Partial<LineRecord>): Row[] {
 
 export function redemptionRows(): Row[] {
   const kind = selectEl(REDEEM.kind).value;
-  if (kind === "A") return [["Amount", inputEl(REDEEM.amount).value]];
+  if (kind === "A") return [["Amount", canonicalDecimal(inputEl(REDEEM.amount).value)]];
   if (kind === "U") return [["Unit", "All Units"]];
   return [["", ""]];
 }
@@ -70,7 +71,7 @@ export function paymentRows(): Row[] {
   const online = selectEl(PAY.online);
   if (mode === OL && isShown(PAY.onlineRow) && online.value !== "")
     rows.push(["Online Payfrom", shownText(PAY.online)]);
-  const amount = inputEl(PAY.amount).value;
+  const amount = canonicalDecimal(inputEl(PAY.amount).value);
   if (amount !== "") rows.push(["Instrument Amount", amount]);
   const rtgs = inputEl(PAY.rtgs).value;
   if (mode === TR && isShown(PAY.rtgsRow) && rtgs !== "") rows.push(["RTGS Code", rtgs.toUpperCase()]);

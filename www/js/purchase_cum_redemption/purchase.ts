@@ -6,7 +6,7 @@ import { hideLoader, type ReplyList, showLoader } from "../core.ts";
 import { hideLabel, showLabel } from "../floatlabel_common.ts";
 import { cal_num_txt_ap, number2text } from "../order/amount_words.ts";
 import { formatScaled } from "../order/decimal.ts";
-import { INVALID_AMOUNT, noFigure } from "../order/figure_input.ts";
+import { figureIn, INVALID_AMOUNT, noFigure } from "../order/figure_input.ts";
 import { ftAccountsRecord } from "../order/holding_lookups.ts";
 import {
   addOption,
@@ -431,7 +431,7 @@ export function APAddPurchase(): void {
   else hideLabel(online);
   const opt = (sel: HTMLSelectElement) => chosenOption(sel)?.textContent ?? "";
   const dividend = selectEl(LINE.dividend);
-  const amount = inputEl(LINE.amount).value;
+  const amount = figureIn(inputEl(LINE.amount));
   const line: LineRecord = {
     folio: folio().value,
     fund_val: fund().value,

@@ -9,6 +9,7 @@ import { hideLoader, type ReplyList, showLoader } from "../core.ts";
 import { hideLabel, showLabel } from "../floatlabel_common.ts";
 import { cal_num_txt_si_re, number2text } from "../order/amount_words.ts";
 import {
+  canonicalDecimal,
   commonScale,
   compareDecimals,
   decimalsOf,
@@ -322,7 +323,7 @@ export function AddRedemptionUpdate(): void {
   const line: RedLine = {
     demat_user: l.demat_user,
     divident: l.divident,
-    amount: c.value,
+    amount: canonicalDecimal(c.value),
     pay_type: c.kind as PayType,
     max_units: l.max_unit,
     max_amount: l.max_amount,

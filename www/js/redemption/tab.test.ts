@@ -325,10 +325,17 @@ describe("the order", () => {
     expect(loaderShown()).toBe(true);
   });
 
-  it("a figure typed with a trailing point goes in its one form", async () => {
+  it("a figure typed with a trailing point goes in its one form, the form its card and confirmation show", async () => {
     await addLine(0, "rd_unit_chek", "5.");
     await addLine(1, "rd_amount_chek", "0600.");
+    expect(rd.lines.map((l) => l.amount)).toEqual(["5", "600"]);
     click("rd_summary_next");
+    const shown = el("rd_summary_list").textContent ?? "";
+    expect([shown.includes("Unit5"), shown.includes("Amount600"), shown.includes("0600.")]).toEqual([
+      true,
+      true,
+      false,
+    ]);
     sent.length = 0;
     click("rd_purchase_summary_submit");
     await settle();

@@ -10,7 +10,7 @@ import { hideLoader, type ReplyList, type ReplyRecord, showLoader } from "../cor
 import { hideLabel, showLabel } from "../floatlabel_common.ts";
 import { cal_num_txt_si, number2text } from "../order/amount_words.ts";
 import { compareDecimals, decimalsOf } from "../order/decimal.ts";
-import { INVALID_AMOUNT, INVALID_UNITS, unitDecimals } from "../order/figure_input.ts";
+import { figureIn, INVALID_AMOUNT, INVALID_UNITS, unitDecimals } from "../order/figure_input.ts";
 import { ftAccountsRecord } from "../order/holding_lookups.ts";
 import {
   addOption,
@@ -415,7 +415,7 @@ export function popupLine(): SwLine {
     divdent: d.value,
     divdent_text: chosenOption(d)?.textContent ?? "",
     pay_type: chosenKind() ?? "amount",
-    amount: figure().value,
+    amount: figureIn(figure()),
     total_units: inputEl("total_units_val").value,
     amt_txt: byId(WORDS).textContent ?? "",
     demat_user: inputEl("duser").value,
