@@ -23,6 +23,7 @@ import {
   MSG,
   NATURE,
   OL,
+  ORDER_KEYS,
   PANEL,
   PAY,
   POA_IDS,
@@ -126,6 +127,7 @@ export const PCR_ORDER: OrderTab = {
   cards: "pcr_status_cards",
   cardTitle: (_n, rec) => `${String(rec.TRXN_NATURE ?? "")} Details`,
   rows: resultRows,
+  forget: () => ORDER_KEYS,
 };
 
 /** "Submit": the cut-off notice, every time; nothing is sent yet. */
