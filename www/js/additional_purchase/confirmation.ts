@@ -31,7 +31,16 @@ import {
 } from "../order/purchase_keys.ts";
 import { store } from "../shell/store.ts";
 import type { LineRecord } from "./cards.ts";
-import { AP_BANK_IDS, AP_MANDATE_IDS, AP_SIP_ACCOUNT_IDS, NATURE, PAYMENT_MODE } from "./controls.ts";
+import {
+  AP_BANK_IDS,
+  AP_MANDATE_IDS,
+  AP_SIP_ACCOUNT_IDS,
+  DEMAT,
+  DEMAT_YES,
+  DP_ID,
+  NATURE,
+  PAYMENT_MODE,
+} from "./controls.ts";
 import { INSTRUMENT_DATE, modeRows } from "./payment.ts";
 
 type Row = [string, string];
@@ -72,6 +81,7 @@ export function investmentRows(): Row[] {
   const ach = val(NATURE) === "N" && val(PAYMENT_MODE) === OTM_MODE;
   return [
     ["Transaction Nature", shown(NATURE)],
+    ...when(val(DEMAT) === DEMAT_YES, ["DP ID", val(DP_ID)]),
     ["Bank Name", shown(AP_BANK_IDS.bank)],
     ["Account Number", val(AP_BANK_IDS.account)],
     ["IFSC Code", val(AP_BANK_IDS.ifsc)],

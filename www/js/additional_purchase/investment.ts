@@ -2,6 +2,7 @@
 // payment modes, the investor's paying banks), the change rules of Transaction Nature, Demat User
 // and the bank lists, and the step's "Next" with its checks.
 
+import { separatorRefusal } from "../common/checks.ts";
 import { head } from "../common.ts";
 import { hideLoader, type ReplyList } from "../core.ts";
 import { hideLabel, showLabel } from "../floatlabel_common.ts";
@@ -55,6 +56,7 @@ import {
   AP_BANK_IDS,
   AP_MANDATE_IDS,
   DEMAT,
+  DEMAT_YES,
   DP_ID,
   LINE,
   MANDATE_BLOCK,
@@ -71,8 +73,6 @@ import { pageLists } from "./state.ts";
 /** The payment modes this step offers: purchases only, and no auto-debit cheque. */
 export const PURCHASE_TRXN_MODE = "N";
 export const LEFT_OUT_MODES: readonly string[] = ["ADC"];
-/** The demat choice that needs a DP ID. */
-export const DEMAT_YES = "Y";
 export const SYSTEMATIC = "S";
 
 const customerId = () => inputEl("ap_input_PLI").value;
@@ -260,6 +260,8 @@ export function investmentRefusal(): FieldRefusal {
 /** Investment Details "Next". */
 export const ap_investment_next = guarded(() => {
   if (refused(investmentRefusal())) return;
+  // a typed DP ID or holder name goes into the order record: its separators are refused here
+  if (refused(separatorRefusal(byId("ap_next_ID_div")))) return;
   store.set(KVX_AP_SYSTEMATIC, selectEl(NATURE).value === SYSTEMATIC ? "1" : "0");
   APSystematicCheck();
 });
