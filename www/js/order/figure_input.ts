@@ -24,6 +24,8 @@ export interface FigureRule {
   wholeDigits?: number;
   /** The word of a refusal; "Invalid Amount" unless given. */
   message?: string | (() => string);
+  /** A bound the figure itself may not pass (a field's length, a total): its refusal, or "". */
+  limit?: (text: string) => string;
 }
 
 /** An amount in rupees and paise, up to the largest amount the words know. */
@@ -69,8 +71,8 @@ export function ungrouped(text: string): string {
 
 /**
  * Holds a field to its rule. The value is checked after every change: one that is no figure on its
- * way goes back to the last accepted value, caret included, and the rule's word is said. A paste
- * is cleaned of grouping commas first.
+ * way, or one past the rule's limit, goes back to the last accepted value, caret included, and the
+ * refusal is said. A paste is cleaned of grouping commas first.
  */
 export function bindFigure(input: HTMLInputElement, rule: FigureRule): void {
   let accepted = input.value;
@@ -93,7 +95,9 @@ export function bindFigure(input: HTMLInputElement, rule: FigureRule): void {
     "input",
     (e) => {
       const v = input.value;
-      if (isFigureSoFar(v, decimalsOfRule(rule), rule.wholeDigits)) {
+      const shaped = isFigureSoFar(v, decimalsOfRule(rule), rule.wholeDigits);
+      const beyond = shaped ? (rule.limit?.(v) ?? "") : "";
+      if (shaped && beyond === "") {
         remember();
         return;
       }
@@ -106,7 +110,7 @@ export function bindFigure(input: HTMLInputElement, rule: FigureRule): void {
         // a field type without a caret
       }
       const word = typeof rule.message === "function" ? rule.message() : rule.message;
-      void dialogs.alert(word ?? INVALID_AMOUNT);
+      void dialogs.alert(beyond || (word ?? INVALID_AMOUNT));
     },
     { capture: true },
   );
