@@ -65,7 +65,7 @@ test("a cheque purchase of two lines is confirmed, placed and shown with its num
 
   // the cheque's fields, the investment step's bank and account preset, the total in words
   await expect(page.locator("#label_payment_mode_val")).toHaveText("Cheque");
-  await expect(page.locator("#ap_input_Instrm_Amount")).toHaveValue("11000.5");
+  await expect(page.locator("#ap_input_Instrm_Amount")).toHaveValue("11000.50");
   await expect(page.locator("#ap_total_amount_txt")).toHaveText("Rs. Eleven Thousand And Fifty Paise Only");
   await expect(page.locator("#populate_trans")).toHaveValue("Indus Valley Bank");
   await expect(page.locator("#ap_pd_Instrm_Acc_No")).toHaveValue("50100234567812");
@@ -126,7 +126,7 @@ test("a cheque purchase of two lines is confirmed, placed and shown with its num
   ]);
   expect(order.payment).toMatchObject({
     mode: "Q",
-    instrumentAmount: "11000.5",
+    instrumentAmount: "11000.50",
     instrument: "MICR",
     instrumentNo: "000451",
     micr: "400231002",

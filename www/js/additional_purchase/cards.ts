@@ -6,7 +6,6 @@
 import { hideLoader, showLoader } from "../core.ts";
 import { showLabel } from "../floatlabel_common.ts";
 import { number2text } from "../order/amount_words.ts";
-import { formatScaled } from "../order/decimal.ts";
 import { figureIn } from "../order/figure_input.ts";
 import { iconButton, lineCard } from "../order/line_cards.ts";
 import {
@@ -26,6 +25,7 @@ import {
   send,
   show,
 } from "../order/page_dom.ts";
+import { orderTotalText } from "../order/payment_rules.ts";
 import {
   AMOUNT_TXT_CLASS,
   AP_PURCHASE_NEXT_FLAG,
@@ -44,7 +44,7 @@ import {
   type PurchaseLineRecord,
   SIP_OW_DATE,
 } from "../order/purchase_keys.ts";
-import { acceptanceRecord, FT_FUND, OPEN_ENDED, OPEN_ENDED_TEXT, paise } from "../order/scheme_lookups.ts";
+import { acceptanceRecord, FT_FUND, OPEN_ENDED, OPEN_ENDED_TEXT } from "../order/scheme_lookups.ts";
 import { goalRemarks } from "../record.ts";
 import { searchable } from "../shell/select.ts";
 import { store } from "../shell/store.ts";
@@ -237,13 +237,6 @@ function newCard(r: LineRecord): HTMLElement {
   return card;
 }
 
-/** The sum of the amounts in paise, and the advisory charge, as a decimal text without trailing zeros. */
-export function orderTotal(amounts: readonly string[], advisory: string): string {
-  let total = 0n;
-  for (const a of [...amounts, advisory]) total += paise(a) ?? 0n;
-  return formatScaled(total, 2).replace(/\.?0+$/, "");
-}
-
 function terms(): void {
   inputEl("ap_agree_chkbox").checked = false;
   if (systematic()) {
@@ -268,7 +261,7 @@ function storeAndHandOn(): boolean {
   const amounts = cards.map((c) => recordOf(c).amount);
   store.set(ARR_AMOUNT, JSON.stringify(amounts));
   store.set(ARR_PURCHASE, JSON.stringify(objects));
-  const total = orderTotal(amounts, val("ap_input_Advisory_Charge"));
+  const total = orderTotalText(amounts, val("ap_input_Advisory_Charge"));
   store.set(INSTRM_AMOUNT, total);
   const instrument = inputEl("ap_input_Instrm_Amount");
   instrument.value = total;
