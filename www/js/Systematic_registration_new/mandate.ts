@@ -315,7 +315,6 @@ export const ACH_From_Date = guarded(async () => {
   if (await pickFromDate(M, new Date(), ACH_DATE_RULES)) {
     mark(M.fromDate, false);
     lock(byId(M.toDate), false);
-    if (inputEl(M.maxPeriod).checked && isNewMandate()) mark(M.toDate, false);
   }
 });
 

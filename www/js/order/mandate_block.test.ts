@@ -96,27 +96,32 @@ describe("ACH dates of a new mandate", () => {
     expect([el("from").textContent, el("from").dataset.id]).toEqual(["01-Dec-2026", "1"]);
   });
 
-  it("Maximum Period needs a From date; ticked, a new From date leaves the To date as it was", async () => {
+  it("Maximum Period needs a From date; a new From date unticks it and leaves the To date as it was", async () => {
     input("max").checked = true;
     expect(toggleMaxPeriod(ids)).toBe(ACH_MSG.selectFrom);
     expect(input("max").checked).toBe(false);
-    useDatePicker(fakeDatePicker([day("05-Jan-2027"), day("10-Feb-2027")]));
+    const picker = fakeDatePicker([day("05-Jan-2027"), day("10-Feb-2027"), day("01-Jan-2030")]);
+    useDatePicker(picker);
     await pickFromDate(ids, TODAY);
     input("max").checked = true;
     expect(toggleMaxPeriod(ids)).toBeNull();
     expect(el("to").textContent).toBe("05-Jan-2067");
+    // while ticked the To button opens no picker
+    await pickToDate(ids, TODAY);
+    expect(picker.asked).toHaveLength(1);
     await pickFromDate(ids, TODAY);
     expect([el("from").textContent, el("to").textContent, el("to").dataset.id]).toEqual([
       "10-Feb-2027",
       "05-Jan-2067",
       "1",
     ]);
-    // while ticked the To button opens no picker
+    expect([input("max").checked, input("max").disabled]).toEqual([false, false]);
+    // the period is the user's to set again: the To button picks, or the box works from the new From
     await pickToDate(ids, TODAY);
-    expect(el("to").textContent).toBe("05-Jan-2067");
-    input("max").checked = false;
+    expect(el("to").textContent).toBe("01-Jan-2030");
+    input("max").checked = true;
     toggleMaxPeriod(ids);
-    expect(el("to").dataset.id).toBe("0");
+    expect(el("to").textContent).toBe("10-Feb-2067");
   });
 
   it("a To date before the From date, or past 40 years, is refused; the limit day is taken", async () => {
