@@ -123,6 +123,7 @@ export const PCR_ORDER: OrderTab = {
   submit: ACCEPT,
   confirmation: PANEL.summary,
   panel: PANEL.status,
+  done: "pcr_status_done",
   refNo: "pcr_ref_no",
   cards: "pcr_status_cards",
   cardTitle: (_n, rec) => `${String(rec.TRXN_NATURE ?? "")} Details`,

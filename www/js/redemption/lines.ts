@@ -361,7 +361,7 @@ export const cancelPopup = guarded(() => {
 
 function rowsOf(l: RedLine): [string, string][] {
   const rows: [string, string][] = [
-    ["Scheme Name", l.scheme_name],
+    ["Fund", l.amc_name],
     ["Folio", l.folio],
     ["Total Units", l.total_units],
     [l.pay_type === "amount" ? "Amount" : "Units", l.amount],
@@ -376,7 +376,7 @@ export function renderLines(): void {
   list.replaceChildren(
     ...rd.lines.map((l, i) =>
       lineCard(
-        l.amc_name,
+        l.scheme_name,
         rowsOf(l),
         [
           iconButton("line_edit", `Edit ${l.scheme_name}`, "\u270E", () => void EditTransctionDetails(i)),
