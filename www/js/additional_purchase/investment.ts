@@ -48,7 +48,9 @@ import {
   MSG,
   OP,
   PAYMENT_PREV_FLAG,
+  PURCHASE_PREV_FLAG,
 } from "../order/purchase_keys.ts";
+import { reopenStaleCard } from "../order/stale_cards.ts";
 import { joinRecord } from "../record.ts";
 import { searchable } from "../shell/select.ts";
 import { store } from "../shell/store.ts";
@@ -65,6 +67,7 @@ import {
   PAYMENT_MODE,
   RTGS_CODE,
 } from "./controls.ts";
+import { AP_CARDS } from "./line_check.ts";
 import { BillDesk_BankLoad } from "./payment.ts";
 import { AdditionalReset } from "./reset.ts";
 import { APSystematicCheck } from "./sip_schedule.ts";
@@ -263,5 +266,7 @@ export const ap_investment_next = guarded(() => {
   // a typed DP ID or holder name goes into the order record: its separators are refused here
   if (refused(separatorRefusal(byId("ap_next_ID_div")))) return;
   store.set(KVX_AP_SYSTEMATIC, selectEl(NATURE).value === SYSTEMATIC ? "1" : "0");
+  // the lines taken so far are held against the mandate as it now stands
+  if (store.get(PURCHASE_PREV_FLAG) === "1" && reopenStaleCard(AP_CARDS)) return;
   APSystematicCheck();
 });
