@@ -27,6 +27,7 @@ import {
   registerSip,
   sip,
   sipOnNewMandate,
+  sipOnRegisteredMandate,
   toInvestmentStep,
 } from "./systematic_steps.ts";
 
@@ -156,12 +157,7 @@ test("a goal SIP's amount goes in the one form of a figure, as its confirmation 
   page,
   sandbox,
 }) => {
-  await openFromMenu(page);
-  await toInvestmentStep(page, "5011234567");
-  await sip(page);
-  await registeredMandate(page);
-  await investNext(page);
-  await passedChecks(page);
+  await sipOnRegisteredMandate(page);
   const goalScheme = {
     fund: "Sahyadri Mutual Fund",
     folio: "SY7781203",
@@ -186,12 +182,7 @@ test("a goal SIP's amount goes in the one form of a figure, as its confirmation 
 });
 
 test("a mandate changed from the confirmation is held against the lines already added", async ({ page }) => {
-  await openFromMenu(page);
-  await toInvestmentStep(page, "5011234567");
-  await sip(page);
-  await registeredMandate(page);
-  await investNext(page);
-  await passedChecks(page);
+  await sipOnRegisteredMandate(page);
   // a registered mandate takes a line a week or more ahead
   await monthlyLine(page, DIVIDEND_YIELD_SIP, monthlyFrom(8), 12);
   await page.locator("#sys_reg_locate_purchase_nxt").click();

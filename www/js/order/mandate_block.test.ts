@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { fakeDatePicker, useDatePicker } from "../shell/datepicker.ts";
 import { fakeDialogs, useDialogs } from "../shell/dialog.ts";
 import { readDate } from "./ap_sip_sys.ts";
+import { MANDATE_IDS } from "./mandate_block.fixture.ts";
 import {
   applyPendingMandate,
   applyUmrnDetails,
@@ -18,20 +19,7 @@ import {
 import type { PendingMandate, UmrnDetails } from "./mandate_records.ts";
 import { ACH_MSG } from "./mandate_rules.ts";
 
-const ids: MandateIds = {
-  yes: "yes",
-  no: "no",
-  umrn: "umrn",
-  amount: "amt",
-  fromDate: "from",
-  toDate: "to",
-  maxPeriod: "max",
-  holders: ["h0", "h1", "h2"],
-  debitType: "debit",
-  processType: "pt",
-  channel: "ch",
-  channelRow: "chrow",
-};
+const ids: MandateIds = MANDATE_IDS;
 const sip: SipAccountIds = {
   mode: "smode",
   micr: "smicr",

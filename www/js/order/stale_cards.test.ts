@@ -1,23 +1,8 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it } from "vitest";
 import { fakeDialogs, useDialogs } from "../shell/dialog.ts";
-import type { MandateIds } from "./mandate_block.ts";
+import { MANDATE_IDS as ids } from "./mandate_block.fixture.ts";
 import { type CardsUnderMandate, type MandateTerms, reopenStaleCard } from "./stale_cards.ts";
-
-const ids: MandateIds = {
-  yes: "yes",
-  no: "no",
-  umrn: "umrn",
-  amount: "amt",
-  fromDate: "from",
-  toDate: "to",
-  maxPeriod: "max",
-  holders: ["h0", "h1", "h2"],
-  debitType: "debit",
-  processType: "pt",
-  channel: "ch",
-  channelRow: "chrow",
-};
 
 let dialogs: ReturnType<typeof fakeDialogs>;
 beforeEach(() => {
