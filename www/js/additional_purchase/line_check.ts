@@ -8,6 +8,7 @@
 
 import { hideLoader } from "../core.ts";
 import { ap_sipcalculation, checkSipSchedule, DaysDiff, readDate } from "../order/ap_sip_sys.ts";
+import { zoneNow } from "../order/dates.ts";
 import { INVALID_AMOUNT, noFigure } from "../order/figure_input.ts";
 import { OTM_MODE } from "../order/mandate_rules.ts";
 import { holderFindingsOf } from "../order/new_folio_rules.ts";
@@ -286,7 +287,7 @@ export function cardMandateRefusal(
   m: MandateTerms,
   o: CardOrder,
   today: string,
-  now: Date = new Date(),
+  now: Date = zoneNow(),
 ): string {
   const sip = o.nature === SYSTEMATIC;
   if (!sip && o.paymentMode !== OTM_MODE) return "";
