@@ -359,7 +359,7 @@ test("a modification: the acknowledgement, its slip printed from the reply, and 
   await expect(page.getByRole("heading", { name: "Joint Holder Details" })).toBeVisible();
   await $(page, "jh_details_next").click();
 
-  await expect(row(block(page, "Customer Details"), "Register POA")).toHaveText("");
+  await expect(row(block(page, "Customer Details"), "Register POA")).toHaveText("N");
   await expect(row(block(page, "Contact Details"), "Address 2")).toHaveText("Indiranagar 2nd Stage");
   await summary(page).getByRole("button", { name: "Submit" }).click();
   await expect(ack(page)).toContainText(

@@ -52,10 +52,12 @@ export const EXEMPT_LISTS = [
   { id: "new_cus_jh2_exemp_cat", edit: "edit_jh2_exem_category" },
 ] as const;
 
+/** A field's value with its caption, and the mandatory mark of a required field. */
 export function setInput(id: string, value: string): void {
   const el = inputEl(id);
   el.value = value;
   captionForInput(el);
+  if (el.getAttribute("aria-required") === "true") markRequired(el, value === "");
 }
 
 /** Rebuilds a list from reply rows: its placeholder, then one entry a row, the first row included. */

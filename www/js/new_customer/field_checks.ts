@@ -113,6 +113,13 @@ export function bindFieldChecks(): void {
         guarded(() => listChanged(sel)),
       );
   }
+  // a required text field keeps its mark while it is empty
+  for (const input of d.querySelectorAll<HTMLInputElement>('input[aria-required="true"]'))
+    rebind(
+      input,
+      "input",
+      guarded(() => markRequired(input, input.value === "")),
+    );
   rebind(selectEl("nominee_opted"), "change", guarded(nomineeOptedChanged));
   const relation = selectEl("new_cus_guar_relation");
   rebind(

@@ -300,7 +300,7 @@ function prefillFromEditRecord(): void {
 
 export function NomineeEnable(): void {
   if (isEditMode()) prefillFromEditRecord();
-  else if (inputEl(nid(1).percentage).value.trim() === "") inputEl(nid(1).percentage).value = "100";
+  else if (inputEl(nid(1).percentage).value.trim() === "") setInput(nid(1).percentage, "100");
   if (store.get(NOMINEE_CLICK_EVENT) === "1") {
     fadeIn(NOMINEE_POPUP);
     store.set(NOMINEE_CLICK_EVENT, "0");

@@ -147,6 +147,19 @@ describe("the address masters", () => {
     expect(sel("jh2_email_relation").options[0].textContent).toBe("Choose Joint Holder 2 Email Relation");
   });
 
+  it("mark Contact Details' required fields while they are empty, as its City, State and Country", () => {
+    started();
+    masters();
+    const REQUIRED = ["new_cus_add_1", "new_cus_pincode", "new_cus_mobile", "new_cus_email"];
+    const marked = (id: string) => el(id).classList.contains("required_mark");
+    for (const id of [...REQUIRED, "new_cus_city", "new_cus_state", "new_cus_country"])
+      expect(marked(id), id).toBe(true);
+    for (const id of REQUIRED) type(id, "4");
+    expect(REQUIRED.map(marked)).toEqual([false, false, false, false]);
+    type("new_cus_mobile", "");
+    expect(marked("new_cus_mobile")).toBe(true);
+  });
+
   it("offer no nominees to a corporate", () => {
     started({}, "04");
     masters();
@@ -459,6 +472,7 @@ describe("the nominee pop-up", () => {
     click("nominee_add_txt");
     expect(shown("nominee_popup")).toBe(true);
     expect(pct()[0]).toBe("100");
+    expect(el("nominee_1_percentage").previousElementSibling?.classList.contains("label_shown")).toBe(true);
     click("nominee_add_more_txt");
     expect(pct()).toEqual(["50", "50", ""]);
     click("nominee_add_more_icon");

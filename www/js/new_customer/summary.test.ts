@@ -455,11 +455,14 @@ describe("the summary", () => {
     expect(rowsOf("Nominee Details")).toContainEqual(["Nominee Name", "Riya"]);
   });
 
-  it("a located customer whose IIN is active has no Reset and Submit", () => {
+  it("a located customer whose IIN is active has no Reset and Submit; the edit modes answer Register POA No", () => {
     started({ keys: located("Y") });
     formFilled();
+    // the edit modes leave both choices unticked
+    inp("poa_register_no").checked = false;
     NewCustomerSummary();
     expect(shown("new_customer_button_summary")).toBe(false);
+    expect(rowsOf("Customer Details")).toContainEqual(["Register POA", "N"]);
     started({ keys: located("N") });
     formFilled();
     NewCustomerSummary();

@@ -25,7 +25,7 @@ import { NOMINEE_POPUP } from "./nominees.ts";
 import { HOLDERS } from "./pan_step.ts";
 import { POA_POPUP, POA_SUMMARY_POPUP, Poa_Summary, poaChosen, type SummaryRow } from "./poa.ts";
 import { NOMINEE_DETAILS_ENABLE } from "./reset.ts";
-import { isJointHolding, isViewOnly, taxFlag } from "./state.ts";
+import { isEditMode, isJointHolding, isViewOnly, taxFlag } from "./state.ts";
 
 export const SUMMARY = "new_customer_summary";
 export const SUMMARY_BODY = "new_customer_summary_body";
@@ -68,6 +68,8 @@ class Rows {
 export function customerDetailsRows(): SummaryRow[] {
   const yes = inputEl("poa_register_yes").checked;
   const no = inputEl("poa_register_no").checked;
+  // the edit modes register no POA: their choice is hidden and the answer is No
+  const poa = yes ? "Y" : no || isEditMode() ? "N" : "";
   return new Rows()
     .add("Investor Name as per PAN/ITD", typed("new_cus_investor_name"))
     .given("Pan", caps(HOLDERS.ind.pan))
@@ -88,7 +90,7 @@ export function customerDetailsRows(): SummaryRow[] {
     .given("Mother Name", typed("customer_detail_mother_name"))
     .add("Addl Mode of Trxn", chosenText("cus_mode_of_trxn"))
     .add("IIN Activation Mode", chosenText("cus_iin_active_mode"))
-    .add("Register POA", yes ? "Y" : no ? "N" : "").list;
+    .add("Register POA", poa).list;
 }
 
 export function nriRows(): SummaryRow[] {
