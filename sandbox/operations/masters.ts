@@ -17,7 +17,7 @@ import {
   allTaxStatuses,
   taxStatusRow,
 } from "../store/masters.ts";
-import { allCities, INDIA, placeOfPin } from "../store/places.ts";
+import { allCities, INDIA, placeOfPin, placesOfPin } from "../store/places.ts";
 import { branchCityOfPincode } from "./bank_accounts.ts";
 import { customerOf, isReply, ownBroker } from "./records.ts";
 import { type Area, type OpContext, type Operation, type Reply, refuse } from "./types.ts";
@@ -53,19 +53,17 @@ function cityOfPin(ctx: OpContext): Reply {
     const wrong = ownBroker(ctx, 22) ?? (at(ctx, 7) === "" ? null : customerOf(ctx));
     if (isReply(wrong)) return wrong;
   }
-  const place = placeOfPin(at(ctx, 19));
+  const pin = at(ctx, 19);
+  const place = placeOfPin(pin);
   if (!place) return refuse(NO_PIN);
-  return [
-    {
-      VALUE: "1",
-      MESSAGE: "Success",
-      CITY: place.city,
-      DISTRICT: place.district,
-      STATE_CODE: place.state.code,
-      STATE_NAME: place.state.name,
-      COUNTRY_CODE: INDIA,
-    },
-  ];
+  // a PIN of post offices in several cities answers each of its places, its first row's first
+  return placesOfPin(pin).map((p, i) => ({
+    ...(i === 0 ? { VALUE: "1", MESSAGE: "Success", DISTRICT: place.district } : {}),
+    CITY: p.city,
+    STATE_CODE: p.stateCode,
+    STATE_NAME: p.stateName,
+    COUNTRY_CODE: INDIA,
+  }));
 }
 
 /**

@@ -4,7 +4,7 @@
 // row is opened, edited, deleted or made the default. The registration summary and record read the
 // holder and the rows from here.
 
-import { separatorRefusal } from "../common/checks.ts";
+import { namesRefusal, separatorRefusal } from "../common/checks.ts";
 import { el, replyMessage } from "../common/dom.ts";
 import { head } from "../common.ts";
 import { hideLoader, type ReplyList, showLoader } from "../core.ts";
@@ -14,7 +14,7 @@ import { GET_DETAILS, OP } from "../order/customer_keys.ts";
 import { dateChosen, markRequired } from "../order/date_button.ts";
 import { pickIntoButton } from "../order/date_pick.ts";
 import { dateText, max_date, readDate } from "../order/dates.ts";
-import { DIGITS, keepTyping, LETTERS_DIGITS, NAME_CHARS } from "../order/input_filters.ts";
+import { accountNumber, DIGITS, IFSC_CODE, keepCode, keepName, keepTyping } from "../order/input_filters.ts";
 import { iconButton, lineCard } from "../order/line_cards.ts";
 import {
   addOption,
@@ -307,6 +307,7 @@ export function poaAdd(): void {
   }
   const row = editing === null ? rows.length + 1 : rows.findIndex((r) => r.id === editing) + 1;
   const field = (k: keyof typeof F) => byId(F[k]);
+  if (refused(namesRefusal([inputEl(F.name)]))) return;
   if (refused(separatorRefusal([field("name"), field("email"), field("mobile")]))) return;
   const bank = [
     field("accNo"),
@@ -622,20 +623,14 @@ export function bindPoa(): void {
   fillKinds();
   fillProofs();
   const typing: readonly (readonly [FieldKey, RegExp, number])[] = [
-    ["name", NAME_CHARS, 50],
     ["mobile", DIGITS, 13],
-    ["accNo", DIGITS, 50],
-    ["reAccNo", DIGITS, 50],
-    ["ifsc", LETTERS_DIGITS, 11],
     ["micr", DIGITS, 9],
     ["bankMobile", DIGITS, 13],
   ];
   for (const [k, allowed, max] of typing) keepTyping(inputEl(F[k]), allowed, max);
-  const ifsc = inputEl(F.ifsc);
-  ifsc.addEventListener("input", () => {
-    const up = ifsc.value.toUpperCase();
-    if (up !== ifsc.value) ifsc.value = up;
-  });
+  keepName(inputEl(F.name), 50);
+  for (const k of ["accNo", "reAccNo"] as const) keepCode(inputEl(F[k]), accountNumber(50));
+  keepCode(inputEl(F.ifsc), IFSC_CODE);
   const click = (id: string, fn: () => unknown) => rebind(byId(id), "click", guarded(fn));
   rebind(inputEl("poa_register_yes"), "change", guarded(registerPoaYes));
   rebind(

@@ -440,6 +440,26 @@ describe("the summary", () => {
     expect(rowsOf("Customer Details")[0]).toEqual(["Investor Name as per PAN/ITD", "Karan Kapur"]);
   });
 
+  it("a name put in with a character no name takes stops its step's Next, the character named", () => {
+    const page = started();
+    formFilled();
+    NewCustomerSummary();
+    (document.querySelector(".customer_details_edit") as HTMLElement).click();
+    // a value the page puts in meets no typing rule
+    inp("customer_detail_father_name").value = "Ravi \u202eKapoor";
+    el("cus_dob_doi").setAttribute("data-id", "1");
+    choose("cus_kyc_status", "Y");
+    choose("cus_investor_ckyc_status", "N");
+    customerDetailsNext();
+    expect(page.alerts().at(-1)).toBe(
+      "Father Name cannot contain U+202E: a name takes letters A to Z, blanks, ( ) and ' only.",
+    );
+    expect(shown("new_customer_summary")).toBe(false);
+    inp("customer_detail_father_name").value = "Ravi Kapoor";
+    customerDetailsNext();
+    expect(shown("new_customer_summary")).toBe(true);
+  });
+
   it("the nominee pop-up's Cancel after its Edit shows the summary as it was", () => {
     const page = started();
     formFilled();
