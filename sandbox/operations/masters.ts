@@ -4,7 +4,7 @@
 // asks some of the same codes through its own method and form.
 
 import { at, fieldCount } from "../records.ts";
-import { masterBanks } from "../store/bank_master.ts";
+import { bankIfscRefusal, IFSC_NOT_OF_BANK, masterBanks } from "../store/bank_master.ts";
 import { allBanks } from "../store/banks.ts";
 import {
   allCountries,
@@ -88,7 +88,7 @@ function cityList(ctx: OpContext): Reply {
 }
 
 /** The bank list: the banks of the IFSC directory, then the seeded banks it lacks. */
-function bankList(): Record<string, string>[] {
+function bankRows(): Record<string, string>[] {
   const real = masterBanks();
   const codes = new Set(real.map((b) => b.code));
   const seeded = allBanks()
@@ -99,6 +99,21 @@ function bankList(): Record<string, string>[] {
     BANK_NAME: b.name,
     BANK_CATEGORY: b.category,
   }));
+}
+
+/**
+ * BANKLIST_CUS: the bank list (the head alone); or (8 fields: 7 a bank code, 8 an IFSC) that bank's
+ * row when the IFSC names a branch of it, else the refusal every IFSC received with a bank meets.
+ */
+function bankList(ctx: OpContext): Reply {
+  const bad = fieldCount(ctx, 6, 8);
+  if (bad) return bad;
+  if (ctx.fields.length === 6) return listReply(bankRows());
+  const code = at(ctx, 7).toUpperCase();
+  const refusal = bankIfscRefusal(code, at(ctx, 8));
+  if (refusal) return refuse(refusal);
+  const bank = bankRows().find((b) => b.BANK_CODE === code);
+  return bank ? [{ VALUE: "1", MESSAGE: "Success", ...bank }] : refuse(IFSC_NOT_OF_BANK);
 }
 
 export const area: Area = {
@@ -132,7 +147,7 @@ export const area: Area = {
       allFamilyCodes().map((f) => ({ FAMILY_CODE: f.code, FAMILY_DESC: f.desc })),
     ),
     CITY_MASTER: { method: "GetDetails", minFields: 6, handle: cityOfPin },
-    BANKLIST_CUS: headOnly(bankList),
+    BANKLIST_CUS: { method: "GetDetails", minFields: 6, handle: bankList },
     // COUNTRY_MASTER serves the bank-account screen's branch countries too
   },
 };

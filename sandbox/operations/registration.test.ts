@@ -300,9 +300,13 @@ describe("UPLOAD_IIN: a new customer", () => {
     [
       "an IFSC whose fifth character is not 0",
       uploadIin({ 101: "SBIN1000300" }),
-      "IFSC Code 5th Character should be Zero",
+      "IFSC Code 5th Character should be Zero (investor bank)",
     ],
-    ["an IFSC the bank does not have", uploadIin({ 101: "SBIN0ZZZZZZ" }), MSG.IFSC_UNKNOWN],
+    [
+      "an IFSC the bank does not have",
+      uploadIin({ 101: "SBIN0ZZZZZZ" }),
+      `${MSG.IFSC_UNKNOWN} (investor bank)`,
+    ],
     [
       "a POA row whose IFSC is another bank's",
       uploadIin({
@@ -319,9 +323,31 @@ describe("UPLOAD_IIN: a new customer", () => {
         145: "Y",
         149: "original cancelled cheque",
       }),
-      MSG.IFSC_UNKNOWN,
+      `${MSG.IFSC_UNKNOWN} (POA bank 1)`,
     ],
-    ["a seeded bank's IFSC it does not have", uploadIin({ 46: "KSB", 101: "KSBK0000999" }), MSG.IFSC_UNKNOWN],
+    [
+      "a seeded bank's IFSC it does not have",
+      uploadIin({ 46: "KSB", 101: "KSBK0000999" }),
+      `${MSG.IFSC_UNKNOWN} (investor bank)`,
+    ],
+    [
+      "the second POA row's IFSC that names no branch of its bank",
+      uploadIin({
+        ...POA_HOLDER,
+        136: "SBIN*$*HDFC",
+        137: "111*$*222",
+        138: "SB*$*SB",
+        139: "SBIN0000300*$*HDFC0ZZZZZZ",
+        140: "%20*$*%20",
+        141: "Fort*$*Andheri",
+        142: "a@bank.com*$*b@bank.com",
+        143: "9820000001*$*9820000002",
+        144: "DCPMS*$*NDCPMS",
+        145: "Y*$*N",
+        149: "original cancelled cheque*$*original cancelled cheque",
+      }),
+      `${MSG.IFSC_UNKNOWN} (POA bank 2)`,
+    ],
     ["the activation mode twice different", uploadIin({ 127: "P" }), MSG.ACTIVATION],
     ["a nominee opt-out that names a count", uploadIin({ 89: "1" }), MSG.NOMINEE_SOA],
     [

@@ -174,6 +174,10 @@ class Fields {
   }
 }
 
+/** A refusal of one of the record's accounts, named by the account it is of. */
+const ofRow = (refusal: string | null, row: string): string | null =>
+  refusal ? `${refusal} (${row})` : null;
+
 /** The first refusal of a list of checks. */
 function firstOf(...checks: (() => string | null)[]): string | null {
   for (const c of checks) {
@@ -365,7 +369,7 @@ function bankRefusal({ f, existing }: Context): string | null {
     () => (f.at(47) === "" || !accountType(f.at(47)) ? MSG.ACC_TYPE : null),
     () => (/^\d{1,40}$/.test(f.at(48)) ? null : MSG.ACC_NO),
     () => (f.at(49) === "" ? MSG.BRANCH : null),
-    () => (ifsc === "" ? "Please enter IFSC Code" : bankIfscRefusal(code, ifsc)),
+    () => (ifsc === "" ? "Please enter IFSC Code" : ofRow(bankIfscRefusal(code, ifsc), "investor bank")),
     () => (f.at(152) !== "" && !/^\d{9}$/.test(f.at(152)) ? MSG.MICR : null),
     () =>
       pinRefusal(f.at(54), f.at(55) === "IND" || f.at(55) === "", "branch", {
@@ -511,6 +515,8 @@ interface PoaRead {
   }[];
 }
 
+const HOLDER_FIELDS: readonly string[] = ["name", "email", "mobile", "end"];
+
 const POA_ROW_POSITIONS = [136, 137, 138, 139, 140, 141, 142, 143, 144, 145, 149] as const;
 const MAX_POA_ROWS = 5;
 
@@ -553,7 +559,8 @@ function poaRefusal({ f, mode }: Context): string | null {
   if (f.at(151) !== "Y" && f.at(151) !== "N") return MSG.POA_PERPETUAL;
   const end = dayNumber(poa.endDate);
   if (end !== null && end < todayNumber()) return MSG.POA_END;
-  for (const row of poa.rows) {
+  for (const [i, row] of poa.rows.entries()) {
+    const of = (refusal: string | null) => ofRow(refusal, `POA bank ${i + 1}`);
     // each account passes the checks the app's Add made
     const refusal = poaAddRefusal({
       name: poa.holder.name,
@@ -574,13 +581,14 @@ function poaRefusal({ f, mode }: Context): string | null {
       rows: 0,
       editing: false,
     });
-    if (refusal) return refusal.message;
+    // the holder's refusals are the holder's, a bank field's its row's
+    if (refusal) return HOLDER_FIELDS.includes(refusal.field ?? "") ? refusal.message : of(refusal.message);
     // a row may name its branch by MICR alone
-    const ifsc = row.ifsc === "" ? null : bankIfscRefusal(row.bankCode, row.ifsc);
+    const ifsc = row.ifsc === "" ? null : of(bankIfscRefusal(row.bankCode, row.ifsc));
     if (ifsc) return ifsc;
-    if (!POA_KINDS.includes(row.kind as PoaKind)) return MSG.POA_KIND;
-    if (!PROOFS.some(([value]) => value === row.proof)) return MSG.POA_PROOF;
-    if (row.isDefault !== "Y" && row.isDefault !== "N") return `POA default bank ${MSG.YN}`;
+    if (!POA_KINDS.includes(row.kind as PoaKind)) return of(MSG.POA_KIND);
+    if (!PROOFS.some(([value]) => value === row.proof)) return of(MSG.POA_PROOF);
+    if (row.isDefault !== "Y" && row.isDefault !== "N") return of(`POA default bank ${MSG.YN}`);
     if (!/^\d+$/.test(row.accountNo) || !isMobile(row.mobile) || !isMobile(poa.holder.mobile))
       return MSG.POA_ROWS;
   }

@@ -31,6 +31,7 @@ import { com_alert } from "../settings.ts";
 import { store } from "../shell/store.ts";
 import { BANK_DETAILS, cityOf, NOMINEE_LINK, nomineeRowRule } from "./contact.ts";
 import { CONTACT_DETAILS, fillList, type StepRefusal, setChoice, setInput } from "./customer_details.ts";
+import { bindIfsc, INVESTOR_IFSC, ifscHolds, ifscTyped } from "./ifsc_lookup.ts";
 import { askingPins, BRANCH, setPlace } from "./places.ts";
 import { flagOn, isEditMode, isJointHolding, isMinor, isViewOnly, stored } from "./state.ts";
 
@@ -266,6 +267,8 @@ export function bankNext(): void {
     if (refusal.field) byId(refusal.field).focus();
     return;
   }
+  // the code must name a branch of the bank, by the directory's word
+  if (!ifscHolds(INVESTOR_IFSC, bankNext)) return;
   if (refused(separatorRefusal(byId(BANK_DETAILS)))) return;
   if (flagOn("bank_details_summary")) bankOnward.summary();
   else if (isMinor()) bankOnward.guardian();
@@ -283,8 +286,13 @@ export function bankPrev(): void {
 }
 
 export function bindBankSearch(): void {
-  popup = pickPopup(BANK_POPUP, (item) => setBank(item.text, item.data.code ?? "", item.data.category ?? ""));
+  popup = pickPopup(BANK_POPUP, (item) => {
+    setBank(item.text, item.data.code ?? "", item.data.category ?? "");
+    // a code typed before its bank is asked about now
+    ifscTyped(INVESTOR_IFSC);
+  });
   rebind(byId(BANK_NAME), "click", guarded(openBankSearch));
+  bindIfsc(INVESTOR_IFSC);
 }
 
 export const BANK_HANDLERS = { [H.BANKS]: BankList_Success, [H.TYPES]: AccType_Success };

@@ -26,6 +26,7 @@ import {
   hide,
   inputEl,
   isShown,
+  noteBeside,
   rebind,
   refused,
   refuseWith,
@@ -42,6 +43,7 @@ import { com_alert } from "../settings.ts";
 import { dialogs } from "../shell/dialog.ts";
 import { store } from "../shell/store.ts";
 import { bankItems, keepBankList } from "./bank_details.ts";
+import { bindIfsc, ifscHolds, ifscTyped, POA_IFSC } from "./ifsc_lookup.ts";
 import { MSG, type PoaAddValues, type PoaFieldKey, poaAddRefusal, poaHolderRefusal } from "./poa_rules.ts";
 
 export { PERPETUAL_END };
@@ -229,6 +231,7 @@ function emptyBankFields(): void {
   setPoaBank("", "", "");
   for (const k of ["accNo", "reAccNo", "ifsc", "micr", "branch", "bankEmail", "bankMobile"] as const)
     setField(k, "");
+  noteBeside(inputEl(F.ifsc), "");
 }
 
 /** Reset: holder and bank fields empty, the rows, lists and the row open for edit untouched. */
@@ -305,6 +308,8 @@ export function poaAdd(): void {
     if (refusal.field) byId(F[refusal.field]).focus();
     return;
   }
+  // a row's code must name a branch of its bank, by the directory's word
+  if (!ifscHolds(POA_IFSC, poaAdd)) return;
   const row = editing === null ? rows.length + 1 : rows.findIndex((r) => r.id === editing) + 1;
   const field = (k: keyof typeof F) => byId(F[k]);
   if (refused(namesRefusal([inputEl(F.name)]))) return;
@@ -533,9 +538,10 @@ export function BANKACTYPE_SUCCESS_POA(list: ReplyList): void {
 let bankPopup: PickPopup | null = null;
 
 function openBankPopup(): void {
-  bankPopup ??= pickPopup(POA_BANK_POPUP, (item) =>
-    setPoaBank(item.text, item.data.code ?? "", item.data.category ?? ""),
-  );
+  bankPopup ??= pickPopup(POA_BANK_POPUP, (item) => {
+    setPoaBank(item.text, item.data.code ?? "", item.data.category ?? "");
+    ifscTyped(POA_IFSC);
+  });
   bankPopup.open(bankItems(KEY.BANKS));
 }
 
@@ -631,6 +637,7 @@ export function bindPoa(): void {
   keepName(inputEl(F.name), 50);
   for (const k of ["accNo", "reAccNo"] as const) keepCode(inputEl(F[k]), accountNumber(50));
   keepCode(inputEl(F.ifsc), IFSC_CODE);
+  bindIfsc(POA_IFSC);
   const click = (id: string, fn: () => unknown) => rebind(byId(id), "click", guarded(fn));
   rebind(inputEl("poa_register_yes"), "change", guarded(registerPoaYes));
   rebind(

@@ -37,6 +37,7 @@ import { printEditPressed, printPressed } from "./bindings.ts";
 import { MSG as CONTACT_MSG, readContact, sameAsNriClicked } from "./contact.ts";
 import { GuardianEnable, JointHolderEnable } from "./holders.ts";
 import { HoldingNature_Success, TaxMaster_Success } from "./identification.ts";
+import { NOT_OF_BANK } from "./ifsc_lookup.ts";
 import { endCode, steps } from "./index.ts";
 import { GET_NOMINEE_REL_SUCCESS, NomineeEnable } from "./nominees.ts";
 import { BRANCH, CITY_FIELDS, CONTACT, pincodeReply } from "./places.ts";
@@ -466,6 +467,53 @@ describe("Bank Details", () => {
     expect(shown("bank_details")).toBe(true);
     expect(page.store.getItem("bank_details_load")).toBe("1");
     expect(sel("new_cus_acc_type").options[1].textContent).toBe("Savings");
+  });
+
+  it("asks about the IFSC with its bank where it is typed; Next refuses a code of no branch of the bank", () => {
+    const page = started();
+    BankList_Success(reply("1", [{ BANK_CODE: "SBIN", BANK_NAME: "State Bank of India" }]));
+    AccType_Success(reply("1", [{ ACC_TYPE: "SB", DESCRIPTION: "Savings" }]));
+    for (const [id, v] of [
+      ["new_cus_branch_add_1", "Fort"],
+      ["new_cus_branch_name", "Mumbai Main"],
+      ["new_cus_acc_no", "300"],
+      ["new_cus_re_acc_no", "300"],
+      ["new_cus_ifsc_code", "SBIN0ZZZZZZ"],
+    ])
+      type(id, v);
+    choose("new_cus_acc_type", "SB");
+    sent.length = 0;
+    // no bank yet: nothing to ask; the bank chosen after the code asks about both
+    el("new_cus_ifsc_code").dispatchEvent(new Event("blur"));
+    expect(sent).toHaveLength(0);
+    click("new_cus_bank_name");
+    (el("new_cus_bank_popup_list").querySelector("button") as HTMLElement).click();
+    expect(last().fields).toEqual([
+      "BANKLIST_CUS",
+      "DEMO",
+      "",
+      "dev-1",
+      "W-14",
+      "0.0.0.1",
+      "SBIN",
+      "SBIN0ZZZZZZ",
+    ]);
+    expect(last().handler).not.toBe("BankList_Success");
+    handlerFor(last().handler)?.(reply("0", [{}], NOT_OF_BANK));
+    expect(el("new_cus_ifsc_code_note").textContent).toBe(NOT_OF_BANK);
+    expect(loaderShown()).toBe(false);
+    // Next takes the word already given
+    sent.length = 0;
+    click("bank_details_next");
+    expect([page.alerts().at(-1), sent.length]).toEqual([NOT_OF_BANK, 0]);
+    // a new code: its note goes, and Next asks about it before it goes on
+    type("new_cus_ifsc_code", "sbin0000300");
+    expect(el("new_cus_ifsc_code_note").textContent).toBe("");
+    const alerts = page.alerts().length;
+    click("bank_details_next");
+    expect(last().fields.slice(6)).toEqual(["SBIN", "SBIN0000300"]);
+    handlerFor(last().handler)?.(reply("1", [{ BANK_CODE: "SBIN", BANK_NAME: "State Bank of India" }]));
+    expect(page.alerts()).toHaveLength(alerts);
   });
 
   it("in the edit modes takes a stored N/A as empty and an unknown account type as none", () => {

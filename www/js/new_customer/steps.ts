@@ -52,6 +52,7 @@ import {
   jointHoldersPrev,
 } from "./holders.ts";
 import { HOLDERS_CHECK_HANDLERS } from "./holders_check.ts";
+import { forgetIfscAnswers } from "./ifsc_lookup.ts";
 import {
   addNomineeClicked,
   bindNominees,
@@ -152,6 +153,7 @@ function bindSteps(): void {
 
 export function setupSteps(): void {
   resetCustomerDetails();
+  forgetIfscAnswers();
   resetAddressMasters();
   registerHandlers({
     ...HOLDERS_CHECK_HANDLERS,

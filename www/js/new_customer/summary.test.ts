@@ -6,12 +6,14 @@ import { beforeAll, describe, expect, it, vi } from "vitest";
 vi.mock("../core.ts", async (o) => (await import("../additional_purchase/page.fixture.ts")).mockCore(o));
 vi.mock("../common.ts", async () => (await import("../order/customer_page.fixture.ts")).frameMock());
 
+import { handlerFor } from "../core.ts";
 import {
   at,
   choose,
   click,
   el,
   inp,
+  last,
   loaderShown,
   located,
   openPage,
@@ -117,6 +119,15 @@ function typeAccount(acc: string, bank = BANKS[0], over: Record<string, string> 
   choose("poa_proof_acc", "original cancelled cheque");
 }
 
+/** Add (or Update) pressed; the directory answers the account's IFSC as a branch of its bank. */
+function addRow(id = "poa_register_add") {
+  const before = sent.length;
+  click(id);
+  const s = sent.at(-1);
+  if (sent.length > before && s?.fields[0] === "BANKLIST_CUS" && s.fields.length === 8)
+    handlerFor(s.handler)?.(reply("1", [{ BANK_CODE: s.fields[6] }]));
+}
+
 const cardTitles = () =>
   Array.from(el("poa_summary_rows").querySelectorAll(".line_card_figure")).map((e) => e.textContent);
 const defaults = () =>
@@ -157,7 +168,7 @@ describe("the POA screen", () => {
       "Current Account",
     ]);
     typeAccount("111");
-    click("poa_register_add");
+    addRow();
     click("poa_popup_close");
     const before = sent.length;
     inp("poa_register_yes").dispatchEvent(new Event("change"));
@@ -223,7 +234,7 @@ describe("the POA screen", () => {
     const page = started();
     poaOpened();
     typeAccount("111", BANKS[0], { poa_micr_no: "1234" });
-    click("poa_register_add");
+    addRow();
     await settle();
     expect(page.alerts()).toEqual([MSG.MICR]);
     expect(document.activeElement?.id).toBe("poa_micr_no");
@@ -231,18 +242,43 @@ describe("the POA screen", () => {
     expect(cardTitles()).toEqual([]);
   });
 
+  it("a row's IFSC that names no branch of its bank is refused at its Add by the directory's word", async () => {
+    const page = started();
+    poaOpened();
+    typeAccount("111");
+    addRow();
+    typeAccount("222", BANKS[1], { poa_ifsc_code: "hdfc0zzzzzz" });
+    sent.length = 0;
+    click("poa_register_add");
+    expect(last().fields.slice(6)).toEqual(["HDFC", "HDFC0ZZZZZZ"]);
+    handlerFor(last().handler)?.(reply("0", [{}], "The IFSC Code names no branch of the chosen bank."));
+    await settle();
+    expect(page.alerts().at(-1)).toBe("The IFSC Code names no branch of the chosen bank.");
+    expect(document.activeElement?.id).toBe("poa_ifsc_code");
+    expect(el("poa_ifsc_code_note").textContent).toBe("The IFSC Code names no branch of the chosen bank.");
+    expect(cardTitles()).toEqual(["111"]);
+    // the same code again is refused at once; a branch of the bank is added
+    click("poa_register_add");
+    expect(sent).toHaveLength(1);
+    inp("poa_ifsc_code").value = "HDFC0000001";
+    inp("poa_ifsc_code").dispatchEvent(new Event("input"));
+    addRow();
+    expect(cardTitles()).toEqual(["111", "222"]);
+    expect(el("poa_ifsc_code_note").textContent).toBe("");
+  });
+
   it("the first account is the default; a tick moves it; deleting it asks and hands it to the first left", async () => {
     const page = started({ answers: [2, 1] });
     poaOpened();
     typeAccount("111");
-    click("poa_register_add");
+    addRow();
     // the holder stays for the next account, the bank fields are emptied
     expect(inp("poa_name").value).toBe("Sunil Rao");
     expect(el("poa_bank_name").textContent).toBe("Choose Bank Name");
     typeAccount("222", BANKS[1]);
-    click("poa_register_add");
+    addRow();
     typeAccount("333");
-    click("poa_register_add");
+    addRow();
     expect(defaults()).toEqual([true, false, false]);
     const box = el("poa_summary_rows").querySelectorAll<HTMLInputElement>(".poa_default_box")[1];
     box.checked = true;
@@ -266,21 +302,21 @@ describe("the POA screen", () => {
     started();
     poaOpened();
     typeAccount("111");
-    click("poa_register_add");
+    addRow();
     typeAccount("222");
-    click("poa_register_add");
+    addRow();
     button("Edit State Bank of India 111").click();
     expect(inp("poa_acc_no").value).toBe("111");
     expect(inp("poa_re_acc_no").value).toBe("111");
     expect(shown("poa_register_update_btn")).toBe(true);
     expect(shown("poa_register_add")).toBe(false);
     inp("poa_branch_name").value = "Fort Main";
-    click("poa_register_update_btn");
+    addRow("poa_register_update_btn");
     expect(cardTitles()).toEqual(["222", "111"]);
     expect(defaults()).toEqual([false, true]);
     expect(shown("poa_register_add")).toBe(true);
     typeAccount("444");
-    click("poa_register_add");
+    addRow();
     expect(defaults()).toEqual([false, true, false]);
   });
 
@@ -288,7 +324,7 @@ describe("the POA screen", () => {
     const page = started();
     poaOpened();
     typeAccount("111");
-    click("poa_register_add");
+    addRow();
     expect(page.store.getItem("poa_summary_load")).toBe("1");
     button("Delete State Bank of India 111").click();
     await settle();
@@ -301,9 +337,9 @@ describe("the POA screen", () => {
     started();
     poaOpened();
     typeAccount("111");
-    click("poa_register_add");
+    addRow();
     typeAccount("222");
-    click("poa_register_add");
+    addRow();
     Poa_Summary();
     Poa_Summary();
     expect(poa_register_bank_details_arr.map((r) => r.poa_acc_no)).toEqual(["111", "222"]);
@@ -378,7 +414,7 @@ describe("the summary", () => {
     formFilled();
     poaOpened();
     typeAccount("111");
-    click("poa_register_add");
+    addRow();
     inp("poa_register_no").checked = false;
     fill({ new_cus_nri_add_1: "200 Park Ave", new_cus_state_val: "" });
     NewCustomerSummary();
@@ -542,7 +578,7 @@ describe("the submit and the acknowledgement", () => {
     formFilled();
     poaOpened();
     typeAccount("111");
-    click("poa_register_add");
+    addRow();
     New_Customer_Success(reply("1", [{ OP_CUSTOMER_ID: "5011234574", FATCA_LINK: "Y" }]));
     expect(shown("new_cus_kyc_fatca_div")).toBe(true);
     expect(shown("new_cus_ack_poa_slip")).toBe(true);
