@@ -8,6 +8,7 @@ import { isMobile, isNomineePin, isPan, isPanOrExempt } from "../common/shapes.t
 import { hideLoader, type ReplyList } from "../core.ts";
 import { showLabel } from "../floatlabel_common.ts";
 import { dateChosen, resetDateButton, setDateButton } from "../order/date_button.ts";
+import { type FormState, keepFormState, putFormState } from "../order/form_state.ts";
 import {
   DIGITS,
   keepCode,
@@ -310,11 +311,20 @@ function prefillFromEditRecord(): void {
   if (viewOnly) hide(ADD_ROW, REMOVE_2, "nominee_3_remove");
 }
 
+/** What the pop-up held as it opened: its Cancel puts it back, so nothing typed before it is sent. */
+let opened: FormState | null = null;
+
+/** The pop-up comes up over the page, what it holds kept for its Cancel. */
+export function showNominees(): void {
+  opened = keepFormState(byId(NOMINEE_POPUP));
+  fadeIn(NOMINEE_POPUP);
+}
+
 export function NomineeEnable(): void {
   if (isEditMode()) prefillFromEditRecord();
   else if (inputEl(nid(1).percentage).value.trim() === "") setInput(nid(1).percentage, "100");
   if (store.get(NOMINEE_CLICK_EVENT) === "1") {
-    fadeIn(NOMINEE_POPUP);
+    showNominees();
     store.set(NOMINEE_CLICK_EVENT, "0");
   }
 }
@@ -330,8 +340,10 @@ export function addNomineeClicked(): void {
 export const nomineeOnward = { summary: (): void => {}, summaryAsBuilt: (): void => {} };
 
 export function nomineeCancel(): void {
+  if (opened) putFormState(byId(NOMINEE_POPUP), opened);
+  opened = null;
   if (flagOn("nominee_details_summary")) {
-    // the summary comes back as it was; what was changed shows at the next build
+    // the summary comes back as it was built, from the values now back in the pop-up
     hide(CONTACT_DETAILS, NOMINEE_POPUP);
     nomineeOnward.summaryAsBuilt();
   } else hide(NOMINEE_POPUP);
@@ -513,9 +525,11 @@ export function nomineeSubmit(): void {
     if (refused(separatorRefusal(byId(f.section), `Nominee ${n}`))) return;
   }
   if (flagOn("nominee_details_summary")) {
+    opened = null;
     nomineeOnward.summary();
     return;
   }
+  opened = null;
   nomineesOnRecord();
   store.set(NOMINEE_DETAILS_ENABLE, "1");
   hide(NOMINEE_POPUP);

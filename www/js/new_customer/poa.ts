@@ -14,6 +14,7 @@ import { GET_DETAILS, OP } from "../order/customer_keys.ts";
 import { dateChosen, markRequired } from "../order/date_button.ts";
 import { pickIntoButton } from "../order/date_pick.ts";
 import { dateText, max_date, readDate } from "../order/dates.ts";
+import { type FormState, keepFormState, putFormState } from "../order/form_state.ts";
 import { accountNumber, DIGITS, IFSC_CODE, keepCode, keepName, keepTyping } from "../order/input_filters.ts";
 import { iconButton, lineCard } from "../order/line_cards.ts";
 import {
@@ -165,6 +166,7 @@ export function resetPoa(): void {
   nextId = 1;
   editing = null;
   bankPopup = null;
+  fromSummary = null;
 }
 
 export const poaRows = (): readonly PoaRow[] => rows;
@@ -617,10 +619,57 @@ export function editPoaRegistration(): void {
 }
 
 /** The hooks of the steps further on, set by the page's start. */
-export const poaOnward = { summary: (): void => {} };
+export const poaOnward = { summary: (): void => {}, summaryAsBuilt: (): void => {} };
+
+/** The screen and its rows as the summary's Edit opened them, for the screen's close to put back. */
+interface Opened {
+  form: FormState;
+  rows: PoaRow[];
+  holders: PoaHolder[];
+  nextId: number;
+  editing: number | null;
+  keys: [string, string][];
+}
+let fromSummary: Opened | null = null;
+
+const KEPT_KEYS = [KEY.ROWS, KEY.UPDATING, KEY.DEFAULT] as const;
+
+/** The summary's Edit: the screen with its rows over it, what they hold kept for a close. */
+export function openPoaFromSummary(): void {
+  fromSummary = {
+    form: keepFormState(byId(POA_POPUP)),
+    rows: structuredClone(rows),
+    holders: structuredClone(poa_bank_details_arr),
+    nextId,
+    editing,
+    keys: KEPT_KEYS.map((k) => [k, store.get(k)]),
+  };
+  show(POA_POPUP, POA_SUMMARY_POPUP);
+}
+
+/**
+ * The screen's close. After the summary's Edit it cancels the edit: the holder, the rows and what
+ * was typed are put back as the summary was built from them, and that summary comes back.
+ */
+export function poaPopupClosed(): void {
+  hide(POA_POPUP);
+  const o = fromSummary;
+  if (!o) return;
+  fromSummary = null;
+  putFormState(byId(POA_POPUP), o.form);
+  rows.splice(0, rows.length, ...o.rows);
+  poa_bank_details_arr.splice(0, poa_bank_details_arr.length, ...o.holders);
+  nextId = o.nextId;
+  editing = o.editing;
+  for (const [k, v] of o.keys) store.set(k, v);
+  hide(POA_SUMMARY_POPUP);
+  drawRows();
+  poaOnward.summaryAsBuilt();
+}
 
 /** The summary pop-up's Submit: both closed; back to the registration summary after its Edit. */
 export function poaSummarySubmit(): void {
+  fromSummary = null;
   hide(POA_POPUP, POA_SUMMARY_POPUP);
   if (store.get(KEY.SUMMARY_EDIT) === "1") poaOnward.summary();
 }
@@ -648,7 +697,7 @@ export function bindPoa(): void {
   click(EDIT_POA_LINK, editPoaRegistration);
   click(BANK_SUMMARY_LINK, () => show(POA_SUMMARY_POPUP));
   click("poa_summary_popup_close", () => hide(POA_SUMMARY_POPUP));
-  click("poa_popup_close", () => hide(POA_POPUP));
+  click("poa_popup_close", poaPopupClosed);
   click("poa_register_add", poaAdd);
   click("poa_register_update_btn", poaAdd);
   click("poa_register_reset", poaReset);

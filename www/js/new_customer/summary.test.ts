@@ -22,11 +22,13 @@ import {
   sel,
   sent,
   settle,
+  type,
 } from "../order/customer_page.fixture.ts";
 import { New_Customer_Success } from "./acknowledgement.ts";
 import { customerDetailsNext } from "./customer_details.ts";
 import { HoldingNature_Success, TaxMaster_Success } from "./identification.ts";
 import { endCode, steps } from "./index.ts";
+import { GET_NOMINEE_REL_SUCCESS } from "./nominees.ts";
 import {
   BANKACTYPE_SUCCESS_POA,
   BANKLIST_SUCCESS_POA,
@@ -496,19 +498,62 @@ describe("the summary", () => {
     expect(shown("new_customer_summary")).toBe(true);
   });
 
-  it("the nominee pop-up's Cancel after its Edit shows the summary as it was", () => {
+  it("the nominee pop-up's Cancel after its Edit puts back what the summary shows, and the record sends that", () => {
     const page = started();
     formFilled();
     page.store.setItem("nominee_details_enable", "1");
+    GET_NOMINEE_REL_SUCCESS(reply("1", [{ RELATION_NAME: "SPOUSE" }, { RELATION_NAME: "FATHER" }]));
     choose("nominee_opted", "Y");
-    inp("nominee_1_name").value = "Riya";
+    fill({ nominee_1_name: "Asha Kapoor", nominee_1_percentage: "100", nominee_1_mobile: "9820054321" });
+    choose("nominee_1_relation", "SPOUSE");
     NewCustomerSummary();
     (document.querySelector(".nominee_details_edit") as HTMLElement).click();
     expect(shown("nominee_popup")).toBe(true);
-    inp("nominee_1_name").value = "Riya K";
+    type("nominee_1_name", "Usha Kapoor");
+    choose("nominee_1_relation", "FATHER");
+    type("nominee_1_percentage", "60");
+    type("nominee_1_mobile", "12");
+    click("nominee_add_more_txt");
     click("nominee_cancel");
     expect(shown("new_customer_summary")).toBe(true);
-    expect(rowsOf("Nominee Details")).toContainEqual(["Nominee Name", "Riya"]);
+    expect(rowsOf("Nominee Details")).toContainEqual(["Nominee Name", "Asha Kapoor"]);
+    expect(shown("nominee_2_div")).toBe(false);
+    click("new_cus_summary_submit");
+    expect([60, 62, 71, 170, 89].map((p) => at(p))).toEqual([
+      "Asha Kapoor",
+      "SPOUSE",
+      "100",
+      "9820054321",
+      "1",
+    ]);
+  });
+
+  it("the POA screen closed after its Edit puts back the holder and rows the summary shows, and the record sends them", async () => {
+    const page = started({ answers: [1] });
+    formFilled();
+    poaOpened();
+    typeAccount("111");
+    addRow();
+    typeAccount("222", BANKS[1]);
+    addRow();
+    inp("poa_register_no").checked = false;
+    inp("poa_register_yes").checked = true;
+    NewCustomerSummary();
+    (document.querySelector(".poa_details_summary_edit") as HTMLElement).click();
+    expect([shown("poa_popup"), shown("poa_summary_popup")]).toEqual([true, true]);
+    button("Delete HDFC Bank 222").click();
+    await settle();
+    button("Edit State Bank of India 111").click();
+    type("poa_name", "Someone Else");
+    type("poa_branch_name", "Colaba");
+    click("poa_popup_close");
+    expect(shown("new_customer_summary")).toBe(true);
+    expect([shown("poa_popup"), shown("customer_details")]).toEqual([false, false]);
+    expect(inp("poa_name").value).toBe("Sunil Rao");
+    expect(cardTitles()).toEqual(["111", "222"]);
+    expect(page.store.getItem("poa_register_update")).not.toBe("1");
+    click("new_cus_summary_submit");
+    expect([129, 137, 141].map((p) => at(p))).toEqual(["Sunil Rao", "111*$*222", "Fort*$*Fort"]);
   });
 
   it("a located customer whose IIN is active has no Reset and Submit; the edit modes answer Register POA No", () => {

@@ -21,9 +21,9 @@ import { store } from "../shell/store.ts";
 import { BANK_DETAILS, cityOf, nomineeRowRule } from "./contact.ts";
 import { CONTACT_DETAILS as CONTACT, CUSTOMER_DETAILS, NRI_DETAILS } from "./customer_details.ts";
 import { GUARDIAN_DETAILS, JOINT_HOLDER_DETAILS } from "./holders.ts";
-import { NOMINEE_POPUP } from "./nominees.ts";
+import { NOMINEE_POPUP, showNominees } from "./nominees.ts";
 import { HOLDERS } from "./pan_step.ts";
-import { POA_POPUP, POA_SUMMARY_POPUP, Poa_Summary, poaChosen, type SummaryRow } from "./poa.ts";
+import { openPoaFromSummary, Poa_Summary, poaChosen, type SummaryRow } from "./poa.ts";
 import { NOMINEE_DETAILS_ENABLE } from "./reset.ts";
 import { isEditMode, isJointHolding, isViewOnly, taxFlag } from "./state.ts";
 
@@ -287,7 +287,7 @@ export const EDITS: Readonly<Record<string, Edit>> = {
     flag: "poa_bank_details_summary",
     open: () => {
       fadeIn(CUSTOMER_DETAILS);
-      show(POA_POPUP, POA_SUMMARY_POPUP);
+      openPoaFromSummary();
     },
   },
   nri_details_edit: { flag: "nri_details_summary", open: openSection(NRI_DETAILS) },
@@ -301,7 +301,7 @@ export const EDITS: Readonly<Record<string, Edit>> = {
   bank_details_edit: { flag: "bank_details_summary", open: openSection(BANK_DETAILS) },
   Guardian_details_edit: { flag: "guardian_details_summary", open: openSection(GUARDIAN_DETAILS) },
   jh_details_edit: { flag: "jh_details_summary", open: openSection(JOINT_HOLDER_DETAILS) },
-  nominee_details_edit: { flag: "nominee_details_summary", open: openSection(NOMINEE_POPUP) },
+  nominee_details_edit: { flag: "nominee_details_summary", open: showNominees },
 };
 
 function bindEdits(container: HTMLElement): void {
