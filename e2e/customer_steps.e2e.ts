@@ -308,3 +308,49 @@ test("a separator typed into a nominee's address stops the pop-up's Submit at th
   await popup.getByRole("button", { name: "Submit" }).click();
   await expect(popup).toBeHidden();
 });
+
+test("a real PIN with a city of another state picked by hand is refused at Contact Next; a PIN, IFSC and account number pasted with blanks are cleaned", async ({
+  page,
+}) => {
+  await panStep(page, { tax: "01", holding: "SI", pan: "BQXPK7723M" }, NOTICE.IND);
+  await customerDetails(page, { years: 35 });
+  await expect(page.getByRole("heading", { name: "Contact Details" })).toBeVisible();
+  await $(page, "new_cus_add_1").fill("100 Feet Road, Indiranagar");
+  // pasted with a blank: cleaned, then looked up
+  await $(page, "new_cus_pincode").fill("560 038");
+  await expect($(page, "new_cus_pincode")).toHaveValue("560038");
+  await expect($(page, "new_cus_city")).toHaveText("BANGALORE");
+  await expect($(page, "new_cus_state")).toHaveValue("KA");
+  const pickCity = async (city: string) => {
+    await $(page, "new_cus_city").click();
+    const cities = page.getByRole("dialog", { name: "Choose City" });
+    await cities.getByRole("searchbox").fill("");
+    await cities.getByRole("searchbox").pressSequentially(city.toLowerCase());
+    await cities.getByRole("button", { name: city, exact: true }).click();
+  };
+  await pickCity("MUMBAI");
+  await expect($(page, "new_cus_state")).toHaveValue("MH");
+  await contactRest(page, { mobile: "9845011122", email: "karan.kapoor@example.com", nominee: "N" });
+  await $(page, "contact_details_next").click();
+  await dialogSays(page, "The City and State chosen are not those of this Pincode.");
+  await expect($(page, "new_cus_pincode")).toBeFocused();
+  await expect(page.getByRole("heading", { name: "Contact Details" })).toBeVisible();
+  await pickCity("BANGALORE");
+  await $(page, "contact_details_next").click();
+
+  await expect(page.getByRole("heading", { name: "Bank Details" })).toBeVisible();
+  await $(page, "new_cus_bank_name").click();
+  const banks = page.getByRole("dialog", { name: "Choose Bank Name" });
+  await banks.getByRole("searchbox").pressSequentially("state bank of ind");
+  await banks.getByRole("button", { name: "State Bank of India", exact: true }).click();
+  await $(page, "new_cus_acc_type").selectOption("SB");
+  await $(page, "new_cus_branch_add_1").fill("100 Feet Road");
+  await $(page, "new_cus_ifsc_code").fill(" sbin0000300 ");
+  await expect($(page, "new_cus_ifsc_code")).toHaveValue("sbin0000300");
+  await $(page, "new_cus_branch_name").fill("Indiranagar");
+  await $(page, "new_cus_acc_no").fill("3001 2345 678");
+  await expect($(page, "new_cus_acc_no")).toHaveValue("30012345678");
+  await $(page, "new_cus_re_acc_no").fill("30012345678");
+  await $(page, "bank_details_next").click();
+  await expect(page.getByRole("heading", { name: "New Customer" })).toBeVisible();
+});

@@ -49,7 +49,11 @@ export function ifscAnswer(f: IfscField): string | null {
   return answers.get(key(bank, ifsc)) ?? null;
 }
 
-/** Asks the directory about the field's code and bank; its word goes below the field, then `then` runs. */
+/**
+ * Asks the directory about the field's code and bank; its word goes below the field. A press that
+ * waits for it (`then`, run with the word) has the loader over the page meanwhile; a field left
+ * asks without it, so that the press that left it is not taken by the loader.
+ */
 function askIfsc(f: IfscField, then?: () => void): void {
   const bank = bankOf(f).trim().toUpperCase();
   const ifsc = withoutBlanks(ifscOf(f)).toUpperCase();
@@ -63,15 +67,16 @@ function askIfsc(f: IfscField, then?: () => void): void {
         answers.set(k, refusal);
         // a word on a code or bank the form no longer holds is kept, not shown
         if (key(bankOf(f), ifscOf(f)) === k) noteBeside(inputEl(f.ifsc), refusal);
+        if (!then) return;
         hideLoader();
-        then?.();
+        then();
       } catch {
         hideLoader();
         void dialogs.alert(com_alert);
       }
     },
   });
-  showLoader();
+  if (then) showLoader();
   send(
     joinRecord([...head(OP.BANKLIST_CUS), field("Bank Name", bank), field("IFSC Code", ifsc)]),
     name,
