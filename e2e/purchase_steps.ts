@@ -3,8 +3,8 @@
 // dialogue and the picker's steps are the order scenarios' (steps.ts).
 
 import type { Page } from "@playwright/test";
+import { zoneToday } from "../www/js/order/dates.ts";
 import { expect, login, started } from "./fixtures.ts";
-
 import { pickDate } from "./steps.ts";
 
 export { dialogSays, pickDate } from "./steps.ts";
@@ -14,10 +14,8 @@ const MONTHS = ["Jan", "Feb", "Mar", "Apr", "May", "Jun", "Jul", "Aug", "Sep", "
 export const dateText = (d: Date) =>
   `${String(d.getDate()).padStart(2, "0")}-${MONTHS[d.getMonth()]}-${d.getFullYear()}`;
 
-export const today = () => {
-  const n = new Date();
-  return new Date(n.getFullYear(), n.getMonth(), n.getDate());
-};
+/** Today as the app reads it: the platform's day, not the host's. */
+export const today = () => zoneToday();
 
 export const plus = (days: number, years = 0) => {
   const d = today();
@@ -28,10 +26,12 @@ export const plus = (days: number, years = 0) => {
 
 export const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
 
-/** Logs in, locates the investor and passes the broker step. */
-export async function openInvestmentStep(page: Page, customerId: string): Promise<void> {
-  await login(page, "DEMO");
-  await expect(page).toHaveURL(/slidepage\.html/);
+/** Logs in (unless another page of the login has), locates the investor and passes the broker step. */
+export async function openInvestmentStep(page: Page, customerId: string, loggedIn = false): Promise<void> {
+  if (!loggedIn) {
+    await login(page, "DEMO");
+    await expect(page).toHaveURL(/slidepage\.html/);
+  }
   await page.goto("transactions.html");
   await started(page, "trns_link");
   await page.locator("#ap_input_PLI").fill(customerId);
@@ -57,6 +57,8 @@ export async function pickDay(page: Page, button: string, day: Date): Promise<vo
 }
 
 export interface Investment {
+  /** Another page of this browser has logged in already. */
+  loggedIn?: boolean;
   nature?: "N" | "S";
   mode: string;
   /** An existing mandate to choose (systematic orders, or payment by mandate). */
@@ -65,7 +67,7 @@ export interface Investment {
 
 /** Logs in, locates the investor, passes the broker step and the investment step. */
 export async function openPurchaseStep(page: Page, customerId: string, inv: Investment): Promise<void> {
-  await openInvestmentStep(page, customerId);
+  await openInvestmentStep(page, customerId, inv.loggedIn);
   if (inv.nature === "S") await page.locator("#ap_input_PLI_TN").selectOption("S");
   await page.locator("#ap_pd_payment_mode").selectOption(inv.mode);
   await expect(page.locator("#div_loader")).toBeHidden();

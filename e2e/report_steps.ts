@@ -2,8 +2,10 @@
 // picked, a dialogue answered, and a redemption or a purchase placed on the transactions page.
 
 import type { Page } from "@playwright/test";
+import { zoneToday } from "../www/js/order/dates.ts";
 import { expect, started } from "./fixtures.ts";
-import { fillLine } from "./purchase_steps.ts";
+import { add, cards, fillLine, type Line } from "./purchase_steps.ts";
+import { redemptionToConfirmation } from "./steps.ts";
 
 export async function dialogSays(page: Page, text: string | RegExp): Promise<void> {
   const box = page.getByRole("alertdialog");
@@ -36,7 +38,7 @@ export async function pickDay(page: Page, field: string, daysBack = 0): Promise<
 }
 
 export const today = () => {
-  const d = new Date();
+  const d = zoneToday();
   const m = ["Jan", "Feb", "Mar", "Apr", "May", "Jun", "Jul", "Aug", "Sep", "Oct", "Nov", "Dec"][
     d.getMonth()
   ];
@@ -47,18 +49,7 @@ export const today = () => {
 export async function placeRedemption(page: Page): Promise<{ ref: string; trxnNo: string }> {
   await openFromMenu(page, "menu_div_transaction", "trns_link", /transactions\.html/);
   await page.getByRole("tab", { name: "Redemption" }).click();
-  await page.locator("#rd_input_PLI").fill("5011234567");
-  await page.locator("#rd_locate_PLI").click();
-  await page.locator("#rd_second_next").click();
-  await page.getByRole("button", { name: "Non DP ID Valuation Information" }).click();
-  await page
-    .getByRole("button", { name: "Redeem Northwind Bluechip Equity Fund, folio 10234567/89" })
-    .click();
-  const popup = page.locator("#rd_Transact_popup");
-  await popup.getByRole("radio", { name: "Amount", exact: true }).check();
-  await page.locator("#Amt_or_units").pressSequentially("5000");
-  await page.locator("#rd_add").click();
-  await page.locator("#rd_summary_next").click();
+  await redemptionToConfirmation(page);
   await page.locator("#rd_purchase_summary_submit").click();
   await page.locator("#alert_pending_popup_done").click();
   const ref = (await page.locator("#rd_ref_no_span").textContent()) ?? "";
@@ -68,11 +59,21 @@ export async function placeRedemption(page: Page): Promise<{ ref: string; trxnNo
   return { ref, trxnNo: order.lines[0].trxnNo };
 }
 
+const BLUECHIP: Line = {
+  fund: "Northwind Mutual Fund",
+  folio: "10234567/89",
+  scheme: "Bluechip Equity Fund - Regular Plan - Growth",
+  amount: "5000",
+};
+
 /**
- * A cheque purchase of Rs. 5000 of Northwind Bluechip Equity Fund for Aarav Sharma's folio on the
- * Purchase tab, dated today; gives its numbers.
+ * A cheque purchase (of Rs. 5000 of Northwind Bluechip Equity Fund unless other lines are given) for
+ * Aarav Sharma's folio on the Purchase tab, dated today; gives its numbers.
  */
-export async function placePurchase(page: Page): Promise<{ ref: string; trxnNo: string }> {
+export async function placePurchase(
+  page: Page,
+  lines: Line[] = [BLUECHIP],
+): Promise<{ ref: string; trxnNo: string }> {
   await openFromMenu(page, "menu_div_transaction", "trns_link", /transactions\.html/);
   await page.locator("#ap_input_PLI").fill("5011234567");
   await page.locator("#ap_locate_PLI").click();
@@ -81,12 +82,13 @@ export async function placePurchase(page: Page): Promise<{ ref: string; trxnNo: 
   await page.locator("#ap_pd_payment_mode").selectOption("Q");
   await page.locator("#ap_investment_next").click();
   await expect(page.locator("#div_loader")).toBeHidden();
-  await fillLine(page, {
-    fund: "Northwind Mutual Fund",
-    folio: "10234567/89",
-    scheme: "Bluechip Equity Fund - Regular Plan - Growth",
-    amount: "5000",
-  });
+  for (const [i, line] of lines.entries()) {
+    await fillLine(page, line);
+    if (i < lines.length - 1) {
+      await add(page);
+      await expect(cards(page)).toHaveCount(i + 1);
+    }
+  }
   await page.locator("#ap_purchase_next").click();
   await expect(page.locator("#ap_payment_details_div")).toBeVisible();
   await page.locator("#ap_pd_Instrm_Branch").fill("Bandra West");

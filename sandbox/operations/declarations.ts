@@ -13,6 +13,7 @@ import { canActFor, NOT_YOUR_CUSTOMER } from "../access.ts";
 import { table } from "../lookup.ts";
 import { documentPdf, type PdfSection, pdfFiles, textPdf } from "../pdf.ts";
 import { holderIdOf } from "../store/customers.ts";
+import { wallClock } from "../store/dates.ts";
 import {
   type FatcaDeclaration,
   type FiledDeclarations,
@@ -309,7 +310,7 @@ export function readDay(text: string): Date | null {
 }
 
 function today(): Date {
-  const n = new Date();
+  const n = wallClock();
   return new Date(n.getFullYear(), n.getMonth(), n.getDate());
 }
 

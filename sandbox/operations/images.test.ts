@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { Dispatcher } from "../dispatch.ts";
 import { head, openTestSessions } from "../requests.fixture.ts";
 import { sessions } from "../sessions.ts";
+import { wallClock } from "../store/dates.ts";
 import { batchesOf, imagesOf, openCount } from "../store/images.ts";
 import { dateText } from "../store/orders.ts";
 import { daysFrom } from "../store/plans.ts";
@@ -121,7 +122,7 @@ describe("image batches", () => {
 });
 
 describe("nominee documents", () => {
-  const ago = (n: number) => dateText(daysFrom(new Date(), -n));
+  const ago = (n: number) => dateText(daysFrom(wallClock(), -n));
   const locate = (customer: string, from = "", to = "", user = "DEMO") =>
     d.handle("GetDetails", ["LOAD_NOM_DOC_DETAILS", ...head(user), customer, from, to].join("#$#"));
   const nominee = (id: string, broker = "ARN-108829", kind = "A") =>

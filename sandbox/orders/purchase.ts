@@ -33,7 +33,7 @@ import { expired } from "../operations/mandates.ts";
 import { blank, customerOf, fieldCount, isReply, NA } from "../operations/records.ts";
 import { type OpContext, type Reply, refuse } from "../operations/types.ts";
 import { accountType, getBank } from "../store/banks.ts";
-import { dayNumber, dayText, todayNumber } from "../store/dates.ts";
+import { dayNumber, dayText, instant, todayNumber } from "../store/dates.ts";
 import { fatcaCheckOf } from "../store/declarations.ts";
 import { dematChoices, onlineBanksOf, purchaseModes } from "../store/investment.ts";
 import type { Investor } from "../store/investors.ts";
@@ -792,7 +792,7 @@ export function placePurchase(ctx: OpContext): Reply {
 
   if (mandate?.fresh) addMandate(mandate.fresh.record);
   const ref = newRef();
-  const now = new Date();
+  const now = instant();
   const placed: PurchaseLine[] = [];
   const broker = {
     subBrokerArn: blank(at(9)) ? "" : at(9),

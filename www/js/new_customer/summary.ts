@@ -25,7 +25,14 @@ import { NOMINEE_POPUP, showNominees } from "./nominees.ts";
 import { HOLDERS } from "./pan_step.ts";
 import { openPoaFromSummary, Poa_Summary, poaChosen, type SummaryRow } from "./poa.ts";
 import { NOMINEE_DETAILS_ENABLE } from "./reset.ts";
-import { isEditMode, isJointHolding, isViewOnly, taxFlag } from "./state.ts";
+import {
+  isEditMode,
+  isJointHolding,
+  isViewOnly,
+  registrationSubmit,
+  SUBMITTED_KEYS,
+  taxFlag,
+} from "./state.ts";
 
 export const SUMMARY = "new_customer_summary";
 export const SUMMARY_BODY = "new_customer_summary_body";
@@ -333,6 +340,8 @@ function poaBlock(): HTMLElement | null {
 /** Builds the summary from the form as it stands, and shows it in place of every section. */
 export function NewCustomerSummary(): void {
   try {
+    // what the Submit below it will send
+    registrationSubmit.hold(SUBMITTED_KEYS);
     const body = byId(SUMMARY_BODY);
     const blocks: HTMLElement[] = [
       summaryBlock("Customer Details", "customer_details_edit", customerDetailsRows()),
