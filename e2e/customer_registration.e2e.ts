@@ -14,6 +14,7 @@ import {
   jointHolder,
   loggedIn,
   NOTICE,
+  nominee,
   nriDetails,
   panStep,
   route,
@@ -266,25 +267,32 @@ test("a joint customer with a power of attorney: its accounts added, edited and 
   expect(poaText).toContain("POA Holder Name Sunil Rao");
 });
 
-test("a separator typed into a POA account's branch stops its Add at that field, named with its row", async ({
-  page,
-}) => {
+/** A new individual's POA screen, opened by Register POA "Yes", with a perpetual holder typed. */
+async function poaScreen(page: Page): Promise<Locator> {
   await panStep(page, { tax: "01", holding: "SI", pan: "BQXPK7723M" }, NOTICE.IND);
   await customerDetails(page, { years: 35, poa: true });
   await $(page, "poa_register_yes").check();
-  const screen = page.getByRole("dialog", { name: "POA and Bank Registrations" });
   await $(page, "poa_name").fill("Sunil Rao");
   await $(page, "poa_email_id").fill("sunil.rao@example.com");
   await $(page, "poa_mobile").fill("9820099999");
   await $(page, "poa_perpetual").check();
-  const bank = {
-    kind: "DCPMS",
-    bank: ["state bank of ind", "State Bank of India"] as [string, string],
-    type: "SB",
-    acc: "111222333",
-    ifsc: "SBIN0000300",
-    branch: "Fort",
-  };
+  return page.getByRole("dialog", { name: "POA and Bank Registrations" });
+}
+
+const SBI_ROW = {
+  kind: "DCPMS",
+  bank: ["state bank of ind", "State Bank of India"] as [string, string],
+  type: "SB",
+  acc: "111222333",
+  ifsc: "SBIN0000300",
+  branch: "Fort",
+};
+
+test("a separator typed into a POA account's branch stops its Add at that field, named with its row", async ({
+  page,
+}) => {
+  const screen = await poaScreen(page);
+  const bank = SBI_ROW;
   await poaBank(page, bank);
   await expect(screen.getByRole("button", { name: "Bank Details Summary" })).toBeVisible();
   await poaBank(page, { ...bank, acc: "444555666", branch: "Andheri *$* East" });
@@ -489,21 +497,6 @@ test("an NRI registered in the app files its declarations and is bought for", as
   expect(orders.map((o) => o.customerId)).toContain("5011234573");
 });
 
-/** One nominee of the pop-up, looked up by its PIN. */
-async function nominee1(page: Page, name: string, relation: string) {
-  await $(page, "nominee_SOA").selectOption("Y");
-  await $(page, "nominee_1_type").selectOption("N");
-  await $(page, "nominee_1_id_type").selectOption("1-PAN");
-  await $(page, "nominee_1_id_no").fill("ABCPK1234Q");
-  await $(page, "nominee_1_name").fill(name);
-  await $(page, "nominee_1_add1").fill("14, Hill Road");
-  await $(page, "nominee_1_relation").selectOption(relation);
-  await $(page, "nominee_1_pincode").pressSequentially("400050");
-  await expect($(page, "nominee_1_city")).toHaveText("MUMBAI");
-  await $(page, "nominee_1_mobile").fill("9820054321");
-  await $(page, "nominee_1_email_id").fill("asha.kapoor@example.com");
-}
-
 test("a nominee changed from the summary and cancelled: the summary and what the service registers are the nominee confirmed", async ({
   page,
 }) => {
@@ -514,7 +507,8 @@ test("a nominee changed from the summary and cancelled: the summary and what the
   await $(page, "contact_details_next").click();
   await dialogSays(page, "Please Enter Nominee Details");
   const popup = page.getByRole("dialog", { name: "Nominee Details" });
-  await nominee1(page, "Asha Kapoor", "SPOUSE");
+  await $(page, "nominee_SOA").selectOption("Y");
+  await nominee(page, 1, "Asha Kapoor", "SPOUSE");
   await popup.getByRole("button", { name: "Submit" }).click();
   await expect(popup).toBeHidden();
   await $(page, "contact_details_next").click();
@@ -548,7 +542,7 @@ test("a nominee changed from the summary and cancelled: the summary and what the
   await expect($(page, "nominee_1_name")).toHaveValue("Asha Kapoor");
   await expect($(page, "nominee_1_relation")).toHaveValue("SPOUSE");
   await expect($(page, "nominee_1_percentage")).toHaveValue("100");
-  await expect($(page, "nominee_1_mobile")).toHaveValue("9820054321");
+  await expect($(page, "nominee_1_mobile")).toHaveValue("9840010001");
 });
 
 test("a name with marks, a hyphen and a character no name takes: folded as typed, the refused one named, registered as folded", async ({
@@ -586,22 +580,8 @@ test("a name with marks, a hyphen and a character no name takes: folded as typed
 test("a POA row's IFSC that names no branch of its bank is refused at its Add, the reason said below the field", async ({
   page,
 }) => {
-  await panStep(page, { tax: "01", holding: "SI", pan: "BQXPK7723M" }, NOTICE.IND);
-  await customerDetails(page, { years: 35, poa: true });
-  await $(page, "poa_register_yes").check();
-  const screen = page.getByRole("dialog", { name: "POA and Bank Registrations" });
-  await $(page, "poa_name").fill("Sunil Rao");
-  await $(page, "poa_email_id").fill("sunil.rao@example.com");
-  await $(page, "poa_mobile").fill("9820099999");
-  await $(page, "poa_perpetual").check();
-  await poaBank(page, {
-    kind: "DCPMS",
-    bank: ["state bank of ind", "State Bank of India"],
-    type: "SB",
-    acc: "111222333",
-    ifsc: "SBIN0000300",
-    branch: "Fort",
-  });
+  const screen = await poaScreen(page);
+  await poaBank(page, SBI_ROW);
   await expect(screen.getByRole("button", { name: "Bank Details Summary" })).toBeVisible();
   await poaBank(page, {
     kind: "NDCPMS",

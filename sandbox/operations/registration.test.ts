@@ -228,6 +228,8 @@ describe("UPLOAD_IIN: a new customer", () => {
 
   /** The POA holder of a registration that registers a POA. */
   const POA_HOLDER = { 128: "Y", 129: "A", 130: "a@b.com", 132: "9820000001", 133: "31-Dec-2099", 151: "Y" };
+  /** One nominee of the whole share, with what the test gives of its address. */
+  const NOMINEE = { 163: "Y", 167: "Y", 89: "1", 60: "Riya", 62: "DAUGHTER", 63: "x", 71: "100" };
 
   it.each([
     ["a short record", uploadIin({}, 190), MSG.COUNT],
@@ -252,16 +254,7 @@ describe("UPLOAD_IIN: a new customer", () => {
     ["a branch PIN the directory does not know", uploadIin({ 54: "999999" }), `${MSG.PIN_UNKNOWN} (branch)`],
     [
       "a nominee's Indian PIN the directory does not know",
-      uploadIin({
-        163: "Y",
-        167: "Y",
-        89: "1",
-        60: "Riya",
-        62: "DAUGHTER",
-        63: "x",
-        67: "999999",
-        71: "100",
-      }),
+      uploadIin({ ...NOMINEE, 67: "999999" }),
       `${MSG.PIN_UNKNOWN} (nominee 1)`,
     ],
     [
@@ -281,18 +274,7 @@ describe("UPLOAD_IIN: a new customer", () => {
     ],
     [
       "a nominee's PIN with a city of another state",
-      uploadIin({
-        163: "Y",
-        167: "Y",
-        89: "1",
-        60: "Riya",
-        62: "DAUGHTER",
-        63: "x",
-        66: "MUMBAI",
-        67: "560038",
-        68: "MH",
-        71: "100",
-      }),
+      uploadIin({ ...NOMINEE, 66: "MUMBAI", 67: "560038", 68: "MH" }),
       `${MSG.PIN_PLACE} (nominee 1)`,
     ],
     ["a short mobile number", uploadIin({ 24: "98200" }), MSG.MOBILE],
@@ -352,7 +334,7 @@ describe("UPLOAD_IIN: a new customer", () => {
     ["a nominee opt-out that names a count", uploadIin({ 89: "1" }), MSG.NOMINEE_SOA],
     [
       "nominee shares that do not add up",
-      uploadIin({ 163: "Y", 167: "Y", 89: "1", 60: "Riya", 62: "DAUGHTER", 63: "x", 67: "400050", 71: "90" }),
+      uploadIin({ ...NOMINEE, 67: "400050", 71: "90" }),
       MSG.NOMINEE_SHARE,
     ],
     ["POA rows of unequal length", uploadIin({ ...POA_HOLDER, 136: "SBIN*$*HDFC" }), MSG.POA_ROWS],
