@@ -70,6 +70,8 @@ function perMinute(name: string, fallback: number): number {
 export const LOGIN_RATE = perMinute("SANDBOX_LOGIN_RATE", 30);
 /** Captchas one client address may ask for per minute. */
 export const CAPTCHA_RATE = perMinute("SANDBOX_CAPTCHA_RATE", 30);
+/** Requests without a session (the login page's, or refused as logged out) one client address may send per minute. */
+export const NO_SESSION_RATE = perMinute("SANDBOX_NO_SESSION_RATE", 120);
 /** Origins of the app's site and KYC site where a build points them elsewhere: the pages may reach them. */
 export const OTHER_ORIGINS = [env.KVX_SITE_URL, env.KVX_KYC_SITE_URL]
   .filter((u): u is string => !!u)
