@@ -23,6 +23,8 @@ import { datesGiven, type FrameForm, frameReportPage, refuse, sendReport } from 
 import { blankNA, val } from "./reports/values.ts";
 import { dialogs } from "./shell/dialog.ts";
 import { store } from "./shell/store.ts";
+// the start-up requests leave at once: the wire half comes with the page's own script
+import "./transport.ts";
 
 export const OP = { REGISTRAR_LIST: "REGISTRAR_LIST", VIEW: "VIEW_CONSOLIDATED_REPORT" } as const;
 

@@ -1,13 +1,13 @@
 // Transport: envelope a record, post it, unwrap the reply, apply the rules every reply obeys,
 // and hand the reply list to the handler named with the request. What a page needs from its start
 // (the handler registry, the loader, the controls that wait for their request) is here; the wire
-// half (envelope, post, unwrap) is transport.ts, there from the start so that a page's first
-// requests leave at once.
+// half (envelope, post, unwrap: transport.ts) comes with the first request or when the page is idle.
 
 import { SeparatorError } from "./record.ts";
-import { com_alert } from "./settings.ts";
+import { CONNECTION_TEXT, com_alert } from "./settings.ts";
 import { dialogs } from "./shell/dialog.ts";
-import { transport } from "./transport.ts";
+import { loadOnce, preloadWhenIdle } from "./shell/lazy.ts";
+import { network } from "./shell/network.ts";
 
 export type ReplyRecord = Record<string, string>;
 export type ReplyList = ReplyRecord[];
@@ -254,6 +254,30 @@ export interface Transport {
   dispatch(xml: string, success: string, control?: Element | null, options?: SendOptions): Promise<Outcome>;
 }
 
+let wire: Transport | undefined;
+
+/** The wire half announces itself as it loads. */
+export function provideTransport(t: Transport): void {
+  wire = t;
+}
+
+// a page that sends requests at start imports the wire half with its own script; others fetch it
+// when idle or with the first request
+const wireCode = loadOnce(() => import("./transport.ts"));
+preloadWhenIdle(wireCode);
+
+async function theWire(): Promise<Transport> {
+  return wire ?? (await wireCode()).transport;
+}
+
+/** The wire half could not be loaded: the request fails as a lost connection does. */
+async function noWire(): Promise<Outcome> {
+  DisableModify_Submit();
+  hideLoader();
+  await dialogs.alert(network.isOnline() ? com_alert : CONNECTION_TEXT);
+  return "unsent";
+}
+
 // The start-up requests leave before the page binds itself; a reply whose handler the binding
 // registers waits for it.
 let unsent = 0;
@@ -317,7 +341,13 @@ async function encryptionSubmit(
     };
   }
   try {
-    return await transport.send(data, method, success, control, options, () => left());
+    let t: Transport;
+    try {
+      t = await theWire();
+    } catch {
+      return await noWire();
+    }
+    return await t.send(data, method, success, control, options, () => left());
   } finally {
     left();
     if (startup) startupRequests--;
@@ -329,11 +359,11 @@ async function encryptionSubmit(
 export const Core = {
   encryption: { submit: encryptionSubmit },
   api: {
-    submit: (method: string, body: string, onReply: (xml: string) => Promise<void>) =>
-      transport.post(method, body, onReply),
+    submit: async (method: string, body: string, onReply: (xml: string) => Promise<void>) =>
+      (await theWire()).post(method, body, onReply),
   },
   decryption: {
-    submit: (xml: string, success: string, control: Element | null = null): Promise<Outcome> =>
-      transport.dispatch(xml, success, control),
+    submit: async (xml: string, success: string, control: Element | null = null): Promise<Outcome> =>
+      (await theWire()).dispatch(xml, success, control),
   },
 };

@@ -1,11 +1,13 @@
 // The transport's wire half: envelope a record, post it, unwrap the reply and apply the rules every
-// reply obeys (core.ts sends through it).
+// reply obeys. A page that sends requests at start imports it with its own script, so that they
+// leave at once; other pages load it with the first request or when idle (core.ts).
 
 import {
   DisableModify_Submit,
   handlerFor,
   hideLoader,
   type Outcome,
+  provideTransport,
   type ReplyList,
   repliesHeld,
   runHandler,
@@ -198,6 +200,7 @@ async function send(
 }
 
 export const transport: Transport = { send, post: apiSubmit, dispatch };
+provideTransport(transport);
 
 // the page's first request is sealed without waiting for a key derivation
 keepSealKeyReady(key_new);

@@ -33,6 +33,8 @@ import {
   SAVED_ADDRESS,
 } from "./reset.ts";
 import { isEditMode, registrationSubmit, SUBMITTED_KEYS } from "./state.ts";
+// the start-up requests leave at once: the wire half comes with the page's own script
+import "../transport.ts";
 
 export { endCode } from "./end_code.ts";
 
