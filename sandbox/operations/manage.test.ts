@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { Dispatcher } from "../dispatch.ts";
-import { redemption, redemptionException, switchOrder } from "../orders/records.fixture.ts";
+import { purchase, redemption, redemptionException, switchOrder } from "../orders/records.fixture.ts";
 import { openTestSessions, record } from "../requests.fixture.ts";
 import { sessions } from "../sessions.ts";
 import { allOrders, dateText } from "../store/orders.ts";
@@ -187,5 +187,60 @@ describe("authorising", () => {
     expect((await authorise("DEMO", rows))[0].MESSAGE).toBe(MSG.MAY_NOT);
     expect((await authorise("DEMOAUTH", [rows[0], rows[0]]))[0].MESSAGE).toBe(MSG.TWICE("4000000110"));
     expect(await authList("DEMOAUTH")).toHaveLength(2);
+  });
+});
+
+describe("one fact, one reading", () => {
+  const detailed = () =>
+    d.handle(
+      "GetDetails",
+      record("VIEW_CONSOLIDATED_REPORT", "DEMO", 22, {
+        7: "5011234567",
+        8: BROKER.DEMO,
+        9: today,
+        10: today,
+        17: "DEMO",
+        18: "B",
+        19: "A",
+        20: "ALL",
+        21: "",
+        22: "",
+      }),
+    );
+
+  it("a purchase and a redemption of one scheme read alike on every screen, and an authorised order is so", async () => {
+    await d.handle(
+      "UploadDetails",
+      purchase("5011234567", [{ amc: "NW", folio: "10234567/89", scheme: "NWEQG", amount: "5000" }], {
+        mode: "OL",
+        bank: "IVB",
+        account: "50100234567812",
+        ifsc: "IVBK0001234",
+        onlineBank: "IVBRNB",
+      }).join("#$#"),
+    );
+    const bought = allOrders()[0].ref;
+    const sold = await placeRedemption();
+    const report = await detailed();
+    for (const ref of [bought, sold]) {
+      const [line] = await lines(ref);
+      const row = report.find((r) => r.PAYMENT_REF_NO === ref);
+      expect([line.application_no, line.product_long_name]).toEqual([
+        row?.APPLICATION_NO,
+        "Northwind Bluechip Equity Fund",
+      ]);
+      expect(row?.SCHEME_NAME).toBe("Northwind Bluechip Equity Fund");
+    }
+    expect((await lines(sold))[0].application_no).toBe(sold);
+
+    const rows = (await authList("DEMOAUTH")) as unknown as Row[];
+    await authorise(
+      "DEMOAUTH",
+      rows.filter((r) => r.payment_ref_no === sold),
+    );
+    expect(allOrders().map((o) => [o.ref, o.status])).toEqual([
+      [bought, "PENDING"],
+      [sold, "AUTHORISED"],
+    ]);
   });
 });

@@ -80,7 +80,7 @@ function lineRecords(p: Payment): Reply {
       AMOUNT: orNA(l.amount),
       UNITS: orNA(l.units),
       user_trxnno: l.trxnNo,
-      application_no: "N/A",
+      application_no: l.applicationNo,
       user_code: l.userCode,
     })),
   );

@@ -7,6 +7,7 @@
 
 import type { FastifyInstance } from "fastify";
 import { table } from "../lookup.ts";
+import { reset as resetAllotment } from "../orders/allotment.ts";
 import { placeRedemptionException, placeSwitchException } from "../orders/exceptions.ts";
 import { type Layout, layoutOf } from "../orders/layouts.ts";
 import { placePurchase, purchaseLines } from "../orders/purchase.ts";
@@ -76,5 +77,6 @@ export const area: Area = {
   reset() {
     resetOrders();
     resetInvestors();
+    resetAllotment();
   },
 };

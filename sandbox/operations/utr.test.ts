@@ -2,14 +2,16 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { SHAPE_CASES } from "../../www/js/common/shapes.fixture.ts";
 import { SHAPE_MSG } from "../../www/js/common/shapes.ts";
 import { Dispatcher } from "../dispatch.ts";
-import { head } from "../requests.fixture.ts";
+import { head, record } from "../requests.fixture.ts";
 import { sessions } from "../sessions.ts";
 import { dateText } from "../store/orders.ts";
 import { daysFrom } from "../store/plans.ts";
+import { area as reports } from "./reports.ts";
 import { area, MSG, transferDateRefusal } from "./utr.ts";
 
 const d = new Dispatcher();
 d.add(area);
+d.add(reports);
 
 const TODAY = new Date();
 const ago = (n: number) => dateText(daysFrom(TODAY, -n));
@@ -59,10 +61,22 @@ describe("the payments waiting for a UTR number", () => {
   });
 
   it("records a UTR number once, and the payment leaves the list", async () => {
-    expect(await update("4000000105", "hdfcr52024061100012345")).toEqual([
+    expect(await update("4000000105", "hdfcr52024061100012345", ago(1))).toEqual([
       { VALUE: "1", MESSAGE: MSG.UPDATED },
     ]);
     expect((await list("")).map((r) => r.PAYMENT_REF_NO)).toEqual(["4000000107"]);
+    // the detailed report reads the number and the transfer date as recorded
+    const report = await d.handle(
+      "GetDetails",
+      record("VIEW_CONSOLIDATED_REPORT", "DEMO", 22, {
+        ...{ 7: "5011234567", 8: "ARN-108829", 9: ago(2), 10: ago(0), 17: "DEMO", 18: "B" },
+        ...{ 19: "P", 20: "ALL", 21: "", 22: "" },
+      }),
+    );
+    expect(report.find((r) => r.PAYMENT_REF_NO === "4000000105")).toMatchObject({
+      INSTRM_NO: "HDFCR52024061100012345",
+      FUND_TRANS_DATE: ago(1),
+    });
     expect((await update("4000000105", "OTHER1"))[0].MESSAGE).toBe(MSG.RECORDED("4000000105"));
     expect((await update("4000000107", "HDFCR52024061100012345"))[0].MESSAGE).toBe(
       MSG.USED("HDFCR52024061100012345", "4000000105"),

@@ -169,6 +169,7 @@ interface Taken {
   units: string;
   value: string;
   targetUnits: string;
+  targetOpened: boolean;
 }
 
 type Checked = { ok: true; taken: Taken } | { ok: false; message: string };
@@ -271,6 +272,7 @@ function takeLine(inv: Investor, raw: RawLine, holdings: Map<string, Holding>): 
       units: formatScaled(units, u),
       value,
       targetUnits: formatScaled(bought, ut),
+      targetOpened: !held_t,
     },
   };
 }
@@ -352,6 +354,7 @@ export function placeSwitchLines(
       targetName: t.target.name,
       option: raw.option,
       targetUnits: t.targetUnits,
+      targetOpened: t.targetOpened,
       demat: raw.demat === "Y" ? "Y" : "N",
       sourceFtAccount: blank(raw.sourceFt) ? "" : raw.sourceFt,
       targetFtAccount: blank(raw.targetFt) ? "" : raw.targetFt,

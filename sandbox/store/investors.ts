@@ -316,3 +316,32 @@ export function putHolding(customerId: string, folio: string, holding: Holding):
   else f.holdings.push(copy(holding));
   return true;
 }
+
+/** Opens a folio for an investor (a purchase into a new folio); false when it has one of that number. */
+export function addFolio(customerId: string, folio: Folio): boolean {
+  const inv = investors.get(customerId.trim());
+  if (!inv || inv.folios.some((f) => f.folio === folio.folio)) return false;
+  inv.folios.push(copy(folio));
+  return true;
+}
+
+/** Takes a holding out of a folio, and the folio with it when `folioToo` and it holds nothing else. */
+export function removeHolding(
+  customerId: string,
+  folio: string,
+  schemeCode: string,
+  folioToo = false,
+): boolean {
+  const inv = investors.get(customerId.trim());
+  const f = inv?.folios.find((x) => x.folio === folio);
+  if (!inv || !f) return false;
+  f.holdings = f.holdings.filter((h) => h.schemeCode !== schemeCode);
+  if (folioToo && f.holdings.length === 0) inv.folios = inv.folios.filter((x) => x !== f);
+  return true;
+}
+
+/** Whether any investor has a folio of this number. */
+export function folioTaken(folio: string): boolean {
+  for (const inv of investors.values()) if (inv.folios.some((f) => f.folio === folio)) return true;
+  return false;
+}

@@ -1,12 +1,12 @@
 // A placed one-line redemption, kept as the order operations keep one.
-import { dateText, newRef, newTrxnNo, type Order } from "./orders.ts";
+import { dateText, type NewOrder, newRef, newTrxnNo } from "./orders.ts";
 
 export function redemptionOrder(
   customerId: string,
   brokerCode: string,
   amcCode = "NW",
   schemeCode = "NWEQG",
-): Order {
+): NewOrder {
   const now = new Date();
   return {
     ref: newRef(),
@@ -17,7 +17,6 @@ export function redemptionOrder(
     brokerCode,
     date: dateText(now),
     placedAt: now.toISOString(),
-    status: "PENDING",
     lines: [
       {
         kind: "redemption",
