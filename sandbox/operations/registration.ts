@@ -663,7 +663,6 @@ function investorOf(f: Fields, customerId: string, brokerCode: string, before?: 
     nomineeDocUpdated: before?.nomineeDocUpdated ?? "N",
     uboPending: before?.uboPending ?? corporate,
     npo: before?.npo ?? { flag: "N", available: "N" },
-    poa: before?.poa ?? { flag: f.at(128) === "Y" ? "Y" : "N", endDate: f.at(128) === "Y" ? f.at(133) : "" },
     fatcaCheck: before?.fatcaCheck ?? {
       value: "6",
       message:

@@ -40,7 +40,7 @@ import type { Investor } from "../store/investors.ts";
 import { addMandate, findByReference, findRegistered, type MandateRecord } from "../store/mandates.ts";
 import { newRef, newTrxnNo, type OrderPayment, type PurchaseLine } from "../store/orders.ts";
 import { registerPlan } from "../store/plans.ts";
-import { inForce, POA_KINDS, poasOf } from "../store/poas.ts";
+import { POA_KINDS, poasInForce } from "../store/poas.ts";
 import {
   dividendCodes,
   frequenciesOf,
@@ -312,8 +312,7 @@ export function payingAccount(
 ): { bankCode: string; bankName: string; accountNo: string; ifsc: string } | string {
   const [code, no, ifsc] = [f[15].trim().toUpperCase(), f[16].trim(), f[17].trim().toUpperCase()];
   const own = poa
-    ? poasOf(inv.customerId)
-        .filter((p) => inForce(p))
+    ? poasInForce(inv.customerId)
         .flatMap((p) => p.banks)
         .filter((b) => b.kind === kind)
     : inv.bankAccounts;

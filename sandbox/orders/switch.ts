@@ -26,6 +26,7 @@ import { type OpContext, type Reply, refuse } from "../operations/types.ts";
 import { getBroker } from "../store/brokers.ts";
 import { type Folio, type Holding, type Investor, putHolding } from "../store/investors.ts";
 import { newRef, newTrxnNo, type OrderBroker, type SwitchLine } from "../store/orders.ts";
+import { poasInForce } from "../store/poas.ts";
 import { dividendCodes, fundHouse, type Scheme, scheme, switchTargets } from "../store/schemes.ts";
 import { AMOUNT_SCALE, fileOrder, MAX_LINES, perLine, readLines, unitsFor, worth } from "./lines.ts";
 
@@ -101,17 +102,6 @@ export const MSG = {
   MULTIPLES: (m: string) => `Please enter multiples of ${m}`,
 } as const;
 
-const MONTHS = ["JAN", "FEB", "MAR", "APR", "MAY", "JUN", "JUL", "AUG", "SEP", "OCT", "NOV", "DEC"];
-
-/** Whether the investor's power of attorney is in force: "Y", and its end date not begun. */
-export function poaInForce(inv: Investor, now = new Date()): boolean {
-  if (inv.poa.flag !== "Y") return false;
-  const m = /^(\d{2})-([A-Za-z]{3})-(\d{4})$/.exec(inv.poa.endDate.trim());
-  const month = m ? MONTHS.indexOf(m[2].toUpperCase()) : -1;
-  if (!m || month < 0) return true;
-  return now.getTime() < new Date(Number(m[3]), month, Number(m[1])).getTime();
-}
-
 /**
  * The refusal of the broker fields (9 to 13), or null. A declared EUIN is sent as `declaredEuin`:
  * "%20" in the order record, empty text in the exception record.
@@ -140,7 +130,7 @@ export function brokerRefusal(
     const known = [...(broker?.euins ?? []), ...subs.flatMap((s) => s.euins)].map((e) => e.toUpperCase());
     if (!known.includes(euin.toUpperCase())) return MSG.EUIN_OTHER(euin);
   }
-  if (f[at.poa] === "Y" && !poaInForce(inv)) return MSG.NO_POA;
+  if (f[at.poa] === "Y" && poasInForce(inv.customerId).length === 0) return MSG.NO_POA;
   return null;
 }
 

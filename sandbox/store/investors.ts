@@ -192,7 +192,6 @@ export interface Investor {
   /** A non-individual whose ultimate-beneficial-owner declaration is still due. */
   uboPending: boolean;
   npo: { flag: "Y" | "N"; available: "Y" | "N" };
-  poa: { flag: "Y" | "N"; endDate: string };
   fatcaCheck: { value: FatcaCheckValue; message: string; pending: PendingDeclaration[] };
   kycStatus: string;
 }
