@@ -9,7 +9,8 @@ import {
   type SubBroker,
   subBrokersOf,
 } from "../store/brokers.ts";
-import { fatcaCheckOf, uboPendingOf } from "../store/declarations.ts";
+import { fatcaCheckOf } from "../store/customers.ts";
+import { uboPendingOf } from "../store/declarations.ts";
 import { defaultBank, type Investor, reset as resetInvestors } from "../store/investors.ts";
 import { poaSummary } from "../store/poas.ts";
 import { find as findUser } from "../store/users.ts";

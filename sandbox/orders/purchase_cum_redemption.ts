@@ -19,7 +19,7 @@ import { compareDecimals, formatScaled, scaled } from "../../www/js/order/decima
 import { LINE_SEP } from "../../www/js/record.ts";
 import { blank, customerOf, fieldCount, isReply, NA } from "../operations/records.ts";
 import { type OpContext, type Reply, refuse } from "../operations/types.ts";
-import { fatcaCheckOf } from "../store/declarations.ts";
+import { fatcaCheckOf } from "../store/customers.ts";
 import { dematChoices, onlineBanksOf } from "../store/investment.ts";
 import { newRef, newTrxnNo, type OrderLine, type OrderPayment } from "../store/orders.ts";
 import { POA_KINDS } from "../store/poas.ts";

@@ -26,8 +26,8 @@ import { compareDecimals, formatScaled, isMultiple, scaled } from "../../www/js/
 import { table } from "../lookup.ts";
 import { blank, customerOf, fieldCount, isReply, NA } from "../operations/records.ts";
 import { type OpContext, type Reply, refuse } from "../operations/types.ts";
+import { fatcaCheckOf } from "../store/customers.ts";
 import { dayNumber, dayText, todayNumber } from "../store/dates.ts";
-import { fatcaCheckOf } from "../store/declarations.ts";
 import { dematChoices } from "../store/investment.ts";
 import type { Investor } from "../store/investors.ts";
 import { addMandate } from "../store/mandates.ts";

@@ -192,7 +192,8 @@ export interface Investor {
   /** A non-individual whose ultimate-beneficial-owner declaration is still due. */
   uboPending: boolean;
   npo: { flag: "Y" | "N"; available: "Y" | "N" };
-  fatcaCheck: { value: FatcaCheckValue; message: string; pending: PendingDeclaration[] };
+  /** The purchase pre-check while declarations are due; the holders it waits for are the declaring ones. */
+  fatcaCheck: { value: FatcaCheckValue; message: string };
   kycStatus: string;
 }
 
