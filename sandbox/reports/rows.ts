@@ -14,6 +14,7 @@ import {
   ordersOfBroker,
   type PurchaseLine,
 } from "../store/orders.ts";
+import { replacementOf } from "../store/replacements.ts";
 import { utrOf } from "../store/utr.ts";
 import { scheme } from "./common.ts";
 
@@ -117,9 +118,9 @@ function lineRow(read: Reader, o: Order, l: OrderLine): TrxnRow {
       bankName: "",
       accountNo: "",
       umrn: "",
-      // a placed order waits for its authorisation, unless another order replaced it
-      status: o.status === "WITHDRAWN" ? "W" : "P",
-      reason: o.replacedBy ? `Replaced by transaction ${o.replacedBy}` : "",
+      // a placed order waits for its authorisation
+      status: "P",
+      reason: "",
       triggered: "N",
       userCode: o.placedBy,
       goal: "No",
@@ -176,9 +177,16 @@ function purchaseFacts(row: TrxnRow, o: Order, l: PurchaseLine): void {
   row.umrn = p.umrn;
 }
 
-/** What happened to a transaction since it was placed: its authorisation, its payment's UTR number. */
+/**
+ * What happened to a transaction since it was placed: its withdrawal in favour of an order placed in
+ * its place, its authorisation, its payment's UTR number.
+ */
 function current(t: TrxnRow): TrxnRow {
-  if (t.status === "P" && isAuthorised(t.ref)) t.status = "C";
+  const by = replacementOf(t.ref);
+  if (by) {
+    t.status = "W";
+    t.reason = `Replaced by transaction ${by}`;
+  } else if (t.status === "P" && isAuthorised(t.ref)) t.status = "C";
   const utr = utrOf(t.ref);
   if (utr) {
     t.instrumentNo = utr.utr;

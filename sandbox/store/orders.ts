@@ -4,6 +4,7 @@
 // Each record layout adds its own kind of line to OrderLine.
 
 import { isAuthorised } from "./authorisations.ts";
+import { originalOf, replacementOf } from "./replacements.ts";
 
 /** "P" purchase, "R" redemption, "S" switch, "PR" purchase cum redemption. */
 export type OrderType = "P" | "R" | "S" | "PR";
@@ -175,10 +176,10 @@ const FIRST_REF = 4100000001;
 const FIRST_TRXN = 7300000001;
 
 // indexed as they are placed, so a look-up costs what it answers, not what is kept
-let orders: Order[] = [];
-let byCustomer = new Map<string, Order[]>();
-let byBroker = new Map<string, Order[]>();
-let byRef = new Map<string, Order>();
+let orders: NewOrder[] = [];
+let byCustomer = new Map<string, NewOrder[]>();
+let byBroker = new Map<string, NewOrder[]>();
+let byRef = new Map<string, NewOrder>();
 let nextRef = FIRST_REF;
 let nextTrxn = FIRST_TRXN;
 
@@ -191,7 +192,7 @@ export function reset(): void {
   nextTrxn = FIRST_TRXN;
 }
 
-function index<K>(map: Map<K, Order[]>, key: K, o: Order): void {
+function index<K>(map: Map<K, NewOrder[]>, key: K, o: NewOrder): void {
   const list = map.get(key);
   if (list) list.push(o);
   else map.set(key, [o]);
@@ -207,17 +208,21 @@ export function newTrxnNo(): string {
   return String(nextTrxn++);
 }
 
-/** An order as it is kept: its status is read from its authorisation and its replacement. */
-export type NewOrder = Omit<Order, "status" | "replacedBy">;
+/** An order as it is kept: its status and replacements are read where they are kept. */
+export type NewOrder = Omit<Order, "status" | "replacedBy" | "replaces">;
 
-function view(o: Order): Order {
-  const v = structuredClone(o);
-  v.status = o.replacedBy ? "WITHDRAWN" : isAuthorised(o.ref) ? "AUTHORISED" : "PENDING";
+function view(o: NewOrder): Order {
+  const v: Order = { ...structuredClone(o), status: "PENDING" };
+  const by = replacementOf(o.ref);
+  const of = originalOf(o.ref);
+  if (by) v.replacedBy = by;
+  if (of) v.replaces = of;
+  v.status = by ? "WITHDRAWN" : isAuthorised(o.ref) ? "AUTHORISED" : "PENDING";
   return v;
 }
 
 export function addOrder(order: NewOrder): void {
-  const o: Order = { ...structuredClone(order), status: "PENDING" };
+  const o = structuredClone(order);
   orders.push(o);
   index(byCustomer, o.customerId, o);
   index(byBroker, o.brokerCode.toUpperCase(), o);
@@ -242,16 +247,6 @@ export function ordersOfBroker(brokerCode: string): Order[] {
 export function orderOf(ref: string): Order | undefined {
   const o = byRef.get(ref);
   return o && view(o);
-}
-
-/** Withdraws an order in favour of the one placed in its place; false when there is no such order. */
-export function withdrawOrder(ref: string, replacedBy: string): boolean {
-  const o = byRef.get(ref);
-  const by = byRef.get(replacedBy);
-  if (!o || !by || o.replacedBy) return false;
-  o.replacedBy = replacedBy;
-  by.replaces = ref;
-  return true;
 }
 
 /** The lines not yet processed (of orders not withdrawn) on one holding (a switch's source or target), oldest first. */
