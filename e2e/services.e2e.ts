@@ -1,12 +1,13 @@
 // The after-sale pages against the sandbox: a redemption by a user whose orders need authorisation
 // listed on Manage Transactions, authorised by the broker's authoriser and counted as authorised in
 // Transaction Status; a pending purchase reopened into the Purchase tab with its POA bank prefilled,
-// the seeded one and one placed on the Purchase tab;
-// an investor's mail re-triggered; a UTR number recorded on a transfer; a nominee document uploaded.
+// the seeded one and one placed on the Purchase tab; an Edit placed once, the original withdrawn and
+// listed so; an investor's mail re-triggered; a UTR number recorded on a transfer; a nominee document uploaded.
 
 import type { Page, Route } from "@playwright/test";
 import { expect, login, test } from "./fixtures.ts";
 import { lineCount, tapBeside, titlesOverColumns } from "./look.ts";
+import { keepBlobs, printedText } from "./pdf.ts";
 import { chooseIn, fillLine } from "./purchase_steps.ts";
 import { dialogSays, openFromMenu, pickDay, placeRedemption } from "./report_steps.ts";
 
@@ -158,6 +159,122 @@ test("a pending purchase reopened on the Purchase tab: its investor located, its
   await page.reload();
   await expect(page.locator("#ap_input_PLI")).toHaveValue("");
   await expect(page.locator("#ap_next_Broker_Details_div")).toBeHidden();
+});
+
+/** Aarav Sharma's Purchase tab, located, through the broker step, up to the lines of a cheque order. */
+async function chequeLines(page: Page): Promise<void> {
+  await expect(page.locator("#ap_next_Broker_Details_div")).toBeVisible();
+  await page.locator("#ap_brokereuin").check();
+  await page.locator("#ap_next_Broker_Details").click();
+  await page.locator("#ap_pd_payment_mode").selectOption("Q");
+  await page.locator("#ap_investment_next").click();
+  await expect(page.locator("#div_loader")).toBeHidden();
+}
+
+const BLUECHIP = {
+  fund: "Northwind Mutual Fund",
+  folio: "10234567/89",
+  scheme: "Bluechip Equity Fund - Regular Plan - Growth",
+};
+
+/** The cheque's payment details, the confirmation's Submit; the result popup's text and the order's reference. */
+async function payByChequeAndSubmit(page: Page): Promise<{ said: string; ref: string }> {
+  await page.locator("#ap_purchase_next").click();
+  await expect(page.locator("#ap_payment_details_div")).toBeVisible();
+  await page.locator("#ap_pd_Instrm_Branch").fill("Bandra West");
+  await page.locator("#ap_pd_Instrm_Number").fill("000451");
+  await pickDay(page, "#ap_pd_Instrm_Date");
+  await page.locator("#ap_agree_chkbox").check();
+  await page.locator("#ap_payment_next").click();
+  await page.locator("#ap_purchase_summary_submit").click();
+  const popup = page.locator("#alert_pending_popup");
+  await expect(popup).toBeVisible();
+  const said = (await page.locator("#alert_pending_txt_msg").textContent()) ?? "";
+  await page.locator("#alert_pending_popup_done").click();
+  return { said, ref: (await page.locator("#ap_ref_no_span").textContent()) ?? "" };
+}
+
+test("Edit on Manage Transaction places the order once: the original is withdrawn and every list reads it so", async ({
+  page,
+}) => {
+  await keepBlobs(page);
+  await loggedIn(page, "DEMO");
+  await openFromMenu(page, "menu_div_transaction", "trns_link", /transactions\.html/);
+  await page.locator("#ap_input_PLI").fill("5011234567");
+  await page.locator("#ap_locate_PLI").click();
+  await chequeLines(page);
+  await fillLine(page, { ...BLUECHIP, amount: "5000" });
+  await page.locator("#ap_locate_purchase_add").click();
+  await expect(page.locator("#ap_summary_div .purchase_cont_div")).toHaveCount(1);
+  await fillLine(page, { ...BLUECHIP, scheme: "Liquid Fund - Regular Plan - Growth", amount: "2000" });
+  const original = await payByChequeAndSubmit(page);
+  expect(original.ref).toMatch(/^\d{10}$/);
+
+  // reopened for edit: the investor located; one line entered and placed
+  await openFromMenu(page, "menu_div_transaction", "manage_transaction_link", /manage_transactions\.html/);
+  await page.getByRole("button", { name: "Search" }).click();
+  await manageRow(page, original.ref).getByRole("button", { name: original.ref, exact: true }).click();
+  await expect(page).toHaveURL(/transactions\.html/);
+  await expect(page.locator("#ap_input_PLI")).toHaveValue("5011234567");
+  await chequeLines(page);
+  await fillLine(page, { ...BLUECHIP, amount: "7000" });
+  const edit = await payByChequeAndSubmit(page);
+  expect(edit.said).toContain(`It replaces transaction ${original.ref}, which is withdrawn.`);
+  expect(edit.ref).not.toBe(original.ref);
+
+  // Manage Transaction offers the replacement alone
+  await openFromMenu(page, "menu_div_transaction", "manage_transaction_link", /manage_transactions\.html/);
+  await page.getByRole("button", { name: "Search" }).click();
+  await expect(manageRow(page, edit.ref)).toBeVisible();
+  await expect(manageRow(page, original.ref)).toHaveCount(0);
+  await page
+    .getByRole("dialog", { name: "Manage Transaction" })
+    .getByRole("button", { name: "Close" })
+    .click();
+
+  // the detailed report reads the original's two lines as withdrawn, replaced by the edit
+  await openFromMenu(
+    page,
+    "menu_div_reports",
+    "transaction_detailed_Report_link",
+    /TrxnDetailedReport\.html/,
+  );
+  await pickDay(page, "#from_date");
+  await pickDay(page, "#to_date");
+  await page.locator("#cus_id").fill("5011234567");
+  await page.locator("#trxn_type").selectOption("P");
+  await page.locator("#view_btn").click();
+  const records = page.locator("#trxn_popup .report_card");
+  const withdrawn = records.filter({ hasText: original.ref });
+  await expect(withdrawn).toHaveCount(2);
+  await withdrawn.first().locator(".report_card_head").click();
+  await expect(withdrawn.first().locator(".report_cell", { hasText: "RTA Status" })).toContainText(
+    "Withdrawn",
+  );
+  await expect(withdrawn.first().locator(".report_cell", { hasText: "Remarks" })).toContainText(
+    `Replaced by transaction ${edit.ref}`,
+  );
+  await page.locator("#trxn_popup_close").click();
+
+  // today's pay-in slip takes the edit's cheque, not the original's
+  const orders = (await (await page.request.get("__sandbox/orders")).json()) as {
+    ref: string;
+    lines: { trxnNo: string }[];
+  }[];
+  const trxnsOf = (ref: string) => orders.find((o) => o.ref === ref)?.lines.map((l) => l.trxnNo) ?? [];
+  await openFromMenu(page, "menu_div_order_settle", "gen_payinslip_link", /generatepayslip\.html/);
+  await page.locator("#payslip_submit").click();
+  await dialogSays(page, /MICR 2701/);
+  await openFromMenu(page, "menu_div_order_settle", "print_payinslip_link", /printpayslip\.html/);
+  await pickDay(page, "#from_date");
+  await pickDay(page, "#to_date");
+  await page.getByRole("radio", { name: "MICR" }).check();
+  await page.locator("#get_slips").click();
+  await page.locator("#slip_list .slip_row", { hasText: "2701" }).click();
+  await page.locator("#slip_view").click();
+  const slip = await printedText(page, "Payslip");
+  expect(slip).toContain(trxnsOf(edit.ref)[0]);
+  for (const t of trxnsOf(original.ref)) expect(slip).not.toContain(t);
 });
 
 /** The Purchase tab's investment step of Vikram Nair, through one of his executionary POA's banks. */
