@@ -2,7 +2,7 @@
 // listed on Manage Transactions, authorised by the broker's authoriser and counted as authorised in
 // Transaction Status; a pending purchase reopened into the Purchase tab with its POA bank prefilled,
 // the seeded one and one placed on the Purchase tab; an Edit placed once, the original withdrawn and
-// listed so; an investor's mail re-triggered; a UTR number recorded on a transfer; a nominee document uploaded.
+// listed so, and a redemption's Edit; an investor's mail re-triggered; a UTR number recorded on a transfer; a nominee document uploaded.
 
 import type { Page, Route } from "@playwright/test";
 import { expect, login, test } from "./fixtures.ts";
@@ -275,6 +275,40 @@ test("Edit on Manage Transaction places the order once: the original is withdraw
   const slip = await printedText(page, "Payslip");
   expect(slip).toContain(trxnsOf(edit.ref)[0]);
   for (const t of trxnsOf(original.ref)) expect(slip).not.toContain(t);
+});
+
+test("a redemption reopened by Edit opens the Redemption tab, and its edit takes its place", async ({
+  page,
+}) => {
+  await loggedIn(page, "DEMO");
+  const { ref } = await placeRedemption(page);
+  await openFromMenu(page, "menu_div_transaction", "manage_transaction_link", /manage_transactions\.html/);
+  await page.getByRole("button", { name: "Search" }).click();
+  await manageRow(page, ref).getByRole("button", { name: ref, exact: true }).click();
+  await expect(page).toHaveURL(/transactions\.html/);
+  await expect(page.getByRole("tab", { name: "Redemption" })).toHaveAttribute("aria-selected", "true");
+  await expect(page.locator("#rd_input_PLI")).toHaveValue("5011234567");
+  await page.locator("#rd_second_next").click();
+  await page.getByRole("button", { name: "Non DP ID Valuation Information" }).click();
+  await page
+    .getByRole("button", { name: "Redeem Northwind Bluechip Equity Fund, folio 10234567/89" })
+    .click();
+  await page.locator("#rd_Transact_popup").getByRole("radio", { name: "Amount", exact: true }).check();
+  await page.locator("#Amt_or_units").pressSequentially("3000");
+  await page.locator("#rd_add").click();
+  // the holding's pending transactions: the redemption being edited
+  await expect(page.locator("#rd_pending_popup")).toContainText("5000");
+  await page.locator("#rd_pending_done").click();
+  await page.locator("#rd_summary_next").click();
+  await page.locator("#rd_purchase_summary_submit").click();
+  await expect(page.locator("#alert_pending_txt_msg")).toContainText(
+    `It replaces transaction ${ref}, which is withdrawn.`,
+  );
+  const orders = (await (await page.request.get("__sandbox/orders")).json()) as {
+    ref: string;
+    status: string;
+  }[];
+  expect(orders.map((o) => o.status)).toEqual(["WITHDRAWN", "PENDING"]);
 });
 
 /** The Purchase tab's investment step of Vikram Nair, through one of his executionary POA's banks. */

@@ -409,9 +409,9 @@ export function registerSystematic(ctx: OpContext): Reply {
       PAYMENT_REF_NO: ref,
       AMC_NAME: fundHouse(raw.fund)?.name ?? raw.fund,
       FOLIO: blank(raw.folio) ? "" : raw.folio,
-      SCHEME: scheme(raw.scheme)?.longName ?? raw.scheme,
+      SCHEME: scheme(raw.scheme)?.name ?? raw.scheme,
       AMOUNT: raw.amount,
-      ...(type === "STP" ? { TARGET_SCHEME: scheme(raw.target)?.longName ?? raw.target } : {}),
+      ...(type === "STP" ? { TARGET_SCHEME: scheme(raw.target)?.name ?? raw.target } : {}),
     };
     if (!c.ok) return { VALUE: "0", MESSAGE: c.message, USER_TRXN_NO: NA, ...common };
     const t = c.taken;
