@@ -22,7 +22,7 @@ import {
 } from "./customer_helpers.ts";
 import { expect, PICTURE, test } from "./fixtures.ts";
 import { keepBlobs, pdfAt, printedText } from "./pdf.ts";
-import { fillLine, nextToPayment } from "./purchase_steps.ts";
+import { fillLine, submitPurchase } from "./purchase_steps.ts";
 
 const summary = (page: Page) => page.getByRole("region", { name: "New Customer" });
 const ack = (page: Page) => page.getByRole("region", { name: "Customer Acknowledgement" });
@@ -459,14 +459,8 @@ async function buyIntoNewFolio(page: Page, customerId: string, investor: string)
   await page.locator("#ap_investment_next").click();
   await expect(page.locator("#ap_purchase_whole_div")).toBeVisible();
   await fillLine(page, { fund: "Northwind Mutual Fund", scheme: "Northwind Liquid Fund", amount: "5000" });
-  await nextToPayment(page);
-  await page.locator("#ap_agree_chkbox").check();
-  await page.locator("#ap_payment_next").click();
-  await page.locator("#ap_purchase_summary_submit").click();
-  await expect(page.locator("#alert_pending_txt_msg")).toHaveText(
-    "Your purchase request has been placed successfully.",
-  );
-  await page.locator("#alert_pending_popup_done").click();
+  const { said } = await submitPurchase(page);
+  expect(said).toBe("Your purchase request has been placed successfully.");
 }
 
 test("an NRI registered in the app files its declarations, is bought for, and finds the purchase in his portfolio", async ({

@@ -6,7 +6,7 @@ import type { Page, Route } from "@playwright/test";
 import { expect, login, PICTURE, test } from "./fixtures.ts";
 import { lineCount, tapBeside, thumbSized } from "./look.ts";
 import { pdfAt } from "./pdf.ts";
-import { fillLine } from "./purchase_steps.ts";
+import { fillLine, submitPurchase, transferFrom } from "./purchase_steps.ts";
 import { holdMethod, pressTwice } from "./steps.ts";
 
 const CUSTOMER = "5011234567";
@@ -181,13 +181,7 @@ test("a POA registered, two of its accounts added and one made default: the Purc
     scheme: "Bluechip Equity Fund - Regular Plan - Growth",
     amount: "5000",
   });
-  await page.locator("#ap_purchase_next").click();
-  await expect(page.locator("#ap_pd_RTGS_Code")).toHaveValue("DCBL0000123");
-  await page.locator("#ap_agree_chkbox").check();
-  await page.locator("#ap_payment_next").click();
-  await page.locator("#ap_purchase_summary_submit").click();
-  await page.locator("#alert_pending_popup_done").click();
-  const ref = (await page.locator("#ap_ref_no_span").textContent()) ?? "";
+  const { ref } = await submitPurchase(page, transferFrom("DCBL0000123"));
   expect(ref).toMatch(/^\d{10}$/);
   const orders = (await (await page.request.get("__sandbox/orders")).json()) as {
     ref: string;

@@ -8,8 +8,16 @@ import type { Page, Route } from "@playwright/test";
 import { expect, login, test } from "./fixtures.ts";
 import { lineCount, tapBeside, titlesOverColumns } from "./look.ts";
 import { keepBlobs, printedText } from "./pdf.ts";
-import { chooseIn, fillLine } from "./purchase_steps.ts";
-import { dialogSays, openFromMenu, pickDay, placeRedemption } from "./report_steps.ts";
+import { chooseIn, fillLine, submitPurchase, transferFrom } from "./purchase_steps.ts";
+import {
+  chequeDetails,
+  detailedReport,
+  dialogSays,
+  openFromMenu,
+  pickDay,
+  placeRedemption,
+  toChequeLines,
+} from "./report_steps.ts";
 
 const PICTURE = {
   name: "nominee.png",
@@ -161,38 +169,11 @@ test("a pending purchase reopened on the Purchase tab: its investor located, its
   await expect(page.locator("#ap_next_Broker_Details_div")).toBeHidden();
 });
 
-/** Aarav Sharma's Purchase tab, located, through the broker step, up to the lines of a cheque order. */
-async function chequeLines(page: Page): Promise<void> {
-  await expect(page.locator("#ap_next_Broker_Details_div")).toBeVisible();
-  await page.locator("#ap_brokereuin").check();
-  await page.locator("#ap_next_Broker_Details").click();
-  await page.locator("#ap_pd_payment_mode").selectOption("Q");
-  await page.locator("#ap_investment_next").click();
-  await expect(page.locator("#div_loader")).toBeHidden();
-}
-
 const BLUECHIP = {
   fund: "Northwind Mutual Fund",
   folio: "10234567/89",
   scheme: "Bluechip Equity Fund - Regular Plan - Growth",
 };
-
-/** The cheque's payment details, the confirmation's Submit; the result popup's text and the order's reference. */
-async function payByChequeAndSubmit(page: Page): Promise<{ said: string; ref: string }> {
-  await page.locator("#ap_purchase_next").click();
-  await expect(page.locator("#ap_payment_details_div")).toBeVisible();
-  await page.locator("#ap_pd_Instrm_Branch").fill("Bandra West");
-  await page.locator("#ap_pd_Instrm_Number").fill("000451");
-  await pickDay(page, "#ap_pd_Instrm_Date");
-  await page.locator("#ap_agree_chkbox").check();
-  await page.locator("#ap_payment_next").click();
-  await page.locator("#ap_purchase_summary_submit").click();
-  const popup = page.locator("#alert_pending_popup");
-  await expect(popup).toBeVisible();
-  const said = (await page.locator("#alert_pending_txt_msg").textContent()) ?? "";
-  await page.locator("#alert_pending_popup_done").click();
-  return { said, ref: (await page.locator("#ap_ref_no_span").textContent()) ?? "" };
-}
 
 test("Edit on Manage Transaction places the order once: the original is withdrawn and every list reads it so", async ({
   page,
@@ -202,12 +183,12 @@ test("Edit on Manage Transaction places the order once: the original is withdraw
   await openFromMenu(page, "menu_div_transaction", "trns_link", /transactions\.html/);
   await page.locator("#ap_input_PLI").fill("5011234567");
   await page.locator("#ap_locate_PLI").click();
-  await chequeLines(page);
+  await toChequeLines(page);
   await fillLine(page, { ...BLUECHIP, amount: "5000" });
   await page.locator("#ap_locate_purchase_add").click();
   await expect(page.locator("#ap_summary_div .purchase_cont_div")).toHaveCount(1);
   await fillLine(page, { ...BLUECHIP, scheme: "Liquid Fund - Regular Plan - Growth", amount: "2000" });
-  const original = await payByChequeAndSubmit(page);
+  const original = await submitPurchase(page, chequeDetails);
   expect(original.ref).toMatch(/^\d{10}$/);
 
   // reopened for edit: the investor located; one line entered and placed
@@ -216,9 +197,9 @@ test("Edit on Manage Transaction places the order once: the original is withdraw
   await manageRow(page, original.ref).getByRole("button", { name: original.ref, exact: true }).click();
   await expect(page).toHaveURL(/transactions\.html/);
   await expect(page.locator("#ap_input_PLI")).toHaveValue("5011234567");
-  await chequeLines(page);
+  await toChequeLines(page);
   await fillLine(page, { ...BLUECHIP, amount: "7000" });
-  const edit = await payByChequeAndSubmit(page);
+  const edit = await submitPurchase(page, chequeDetails);
   expect(edit.said).toContain(`It replaces transaction ${original.ref}, which is withdrawn.`);
   expect(edit.ref).not.toBe(original.ref);
 
@@ -233,18 +214,7 @@ test("Edit on Manage Transaction places the order once: the original is withdraw
     .click();
 
   // the detailed report reads the original's two lines as withdrawn, replaced by the edit
-  await openFromMenu(
-    page,
-    "menu_div_reports",
-    "transaction_detailed_Report_link",
-    /TrxnDetailedReport\.html/,
-  );
-  await pickDay(page, "#from_date");
-  await pickDay(page, "#to_date");
-  await page.locator("#cus_id").fill("5011234567");
-  await page.locator("#trxn_type").selectOption("P");
-  await page.locator("#view_btn").click();
-  const records = page.locator("#trxn_popup .report_card");
+  const records = await detailedReport(page, "5011234567", "P");
   const withdrawn = records.filter({ hasText: original.ref });
   await expect(withdrawn).toHaveCount(2);
   await withdrawn.first().locator(".report_card_head").click();
@@ -340,13 +310,7 @@ test("a purchase placed through a POA's account is reopened with that account pr
     scheme: "Kaveri Flexi Cap Fund",
     amount: "5000",
   });
-  await page.locator("#ap_purchase_next").click();
-  await expect(page.locator("#ap_pd_RTGS_Code")).toHaveValue("DCBL0000789");
-  await page.locator("#ap_agree_chkbox").check();
-  await page.locator("#ap_payment_next").click();
-  await page.locator("#ap_purchase_summary_submit").click();
-  await page.locator("#alert_pending_popup_done").click();
-  const ref = (await page.locator("#ap_ref_no_span").textContent()) ?? "";
+  const { ref } = await submitPurchase(page, transferFrom("DCBL0000789"));
   expect(ref).toMatch(/^\d{10}$/);
 
   await openFromMenu(page, "menu_div_transaction", "manage_transaction_link", /manage_transactions\.html/);
@@ -433,18 +397,7 @@ test("a transfer's UTR number is recorded and shows in the detailed report", asy
   await expect(popup).toBeHidden();
   await expect(rows).toHaveCount(1);
 
-  await openFromMenu(
-    page,
-    "menu_div_reports",
-    "transaction_detailed_Report_link",
-    /TrxnDetailedReport\.html/,
-  );
-  await pickDay(page, "#from_date", 1);
-  await pickDay(page, "#to_date");
-  await page.locator("#cus_id").fill("5011234567");
-  await page.locator("#trxn_type").selectOption("P");
-  await page.locator("#view_btn").click();
-  const record = page.locator("#trxn_popup .report_card", { hasText: "7200000105" });
+  const record = (await detailedReport(page, "5011234567", "P", 1)).filter({ hasText: "7200000105" });
   await record.locator(".report_card_head").click();
   await expect(record.locator(".report_cell", { hasText: "Instrument No" })).toContainText(
     "IVBKR52025011100012345",
