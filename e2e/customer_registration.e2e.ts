@@ -14,6 +14,7 @@ import {
   dialogSays,
   jointHolder,
   loggedIn,
+  minorUpToGuardian,
   NOTICE,
   nriDetails,
   panStep,
@@ -520,12 +521,7 @@ test("a minor registered in the app waits for the guardian the declarations page
   page,
 }) => {
   await panStep(page, { tax: "02", guardian: "BKZPG5512H", minorName: "Ishaan Verma" }, NOTICE.MINOR);
-  await customerDetails(page, { years: 9, minor: true });
-  await contactByPin(page, "560038", "BANGALORE", "KA");
-  await contactRest(page, { mobile: "9845012345", email: "verma.family@example.com", nominee: "N" });
-  await $(page, "contact_details_next").click();
-  await bankDetails(page, "SB");
-  await expect(page.getByRole("heading", { name: "Guardian Details" })).toBeVisible();
+  await minorUpToGuardian(page);
   await $(page, "new_cus_guar_name").fill("Rajiv Verma");
   await pickYearsAgo(page, "#new_cus_guar_dob", 41);
   await $(page, "new_cus_guar_kyc").selectOption("Y");

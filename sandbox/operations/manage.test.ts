@@ -9,7 +9,7 @@ import {
 } from "../orders/records.fixture.ts";
 import { REPLACE_MSG } from "../orders/replace.ts";
 import { CHANGE_MSG } from "../reports/payments.ts";
-import { openTestSessions, record } from "../requests.fixture.ts";
+import { detailedReportRecord, openTestSessions, record } from "../requests.fixture.ts";
 import { sessions } from "../sessions.ts";
 import { getInvestor } from "../store/investors.ts";
 import { allOrders, dateText } from "../store/orders.ts";
@@ -41,6 +41,8 @@ const lines = (ref: string) =>
     "GetDetails",
     record("MANAGE_TRXN_DATA", "DEMO", 29, { 23: BROKER.DEMO, 27: ref, 28: today, 29: today }),
   );
+const detailed = (customerId: string) =>
+  d.handle("GetDetails", detailedReportRecord("DEMO", BROKER.DEMO, customerId, today, today));
 const details = (ref: string, user: User = "DEMO") =>
   d.handle("GetDetails", record("MANAGE_TRXN_DETAILS_LOAD", user, 7, { 7: ref }));
 
@@ -202,23 +204,6 @@ describe("authorising", () => {
 });
 
 describe("one fact, one reading", () => {
-  const detailed = () =>
-    d.handle(
-      "GetDetails",
-      record("VIEW_CONSOLIDATED_REPORT", "DEMO", 22, {
-        7: "5011234567",
-        8: BROKER.DEMO,
-        9: today,
-        10: today,
-        17: "DEMO",
-        18: "B",
-        19: "A",
-        20: "ALL",
-        21: "",
-        22: "",
-      }),
-    );
-
   it("a purchase and a redemption of one scheme read alike on every screen, and an authorised order is so", async () => {
     await d.handle(
       "UploadDetails",
@@ -232,7 +217,7 @@ describe("one fact, one reading", () => {
     );
     const bought = allOrders()[0].ref;
     const sold = await placeRedemption();
-    const report = await detailed();
+    const report = await detailed("5011234567");
     for (const ref of [bought, sold]) {
       const [line] = await lines(ref);
       const row = report.find((r) => r.PAYMENT_REF_NO === ref);
@@ -302,16 +287,7 @@ describe("an order placed in the place of one reopened for edit", () => {
     const nw = counts.find((x) => x.AMC_CODE === "NW" && x.TRXN_TYPE === "P");
     return [Number(nw?.TOTCOUNT ?? 0), Number(nw?.PENDING ?? 0)];
   };
-  const detailed = async (ref: string) =>
-    (
-      await d.handle(
-        "GetDetails",
-        record("VIEW_CONSOLIDATED_REPORT", "DEMO", 22, {
-          ...{ 7: AARAV, 8: BROKER.DEMO, 9: today, 10: today, 17: "DEMO", 18: "B" },
-          ...{ 19: "A", 20: "ALL", 21: "", 22: "" },
-        }),
-      )
-    ).filter((r) => r.PAYMENT_REF_NO === ref);
+  const rowsOf = async (ref: string) => (await detailed(AARAV)).filter((r) => r.PAYMENT_REF_NO === ref);
 
   it("withdraws a purchase reopened for edit once its replacement is placed, and every list reads it so", async () => {
     const before = await purchasesCounted();
@@ -332,7 +308,7 @@ describe("an order placed in the place of one reopened for edit", () => {
     expect((await editList("DEMO")).map((x) => x.payment_ref_no)).toEqual(["4000000110", replacement]);
     expect((await authList("DEMOAUTH")).map((x) => x.payment_ref_no)).toEqual(["4000000110", replacement]);
     expect(
-      (await detailed(original.ref)).map((x) => [x.RTA_STATUS, x.REMARKS, x.AUTHORIZED_DATE_TIME]),
+      (await rowsOf(original.ref)).map((x) => [x.RTA_STATUS, x.REMARKS, x.AUTHORIZED_DATE_TIME]),
     ).toEqual([
       ["Withdrawn", `Replaced by transaction ${replacement}`, "N/A"],
       ["Withdrawn", `Replaced by transaction ${replacement}`, "N/A"],

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { SHAPE_CASES } from "../../www/js/common/shapes.fixture.ts";
 import { SHAPE_MSG } from "../../www/js/common/shapes.ts";
 import { Dispatcher } from "../dispatch.ts";
-import { head, record } from "../requests.fixture.ts";
+import { detailedReportRecord, head } from "../requests.fixture.ts";
 import { sessions } from "../sessions.ts";
 import { dateText } from "../store/orders.ts";
 import { daysFrom } from "../store/plans.ts";
@@ -68,10 +68,7 @@ describe("the payments waiting for a UTR number", () => {
     // the detailed report reads the number and the transfer date as recorded
     const report = await d.handle(
       "GetDetails",
-      record("VIEW_CONSOLIDATED_REPORT", "DEMO", 22, {
-        ...{ 7: "5011234567", 8: "ARN-108829", 9: ago(2), 10: ago(0), 17: "DEMO", 18: "B" },
-        ...{ 19: "P", 20: "ALL", 21: "", 22: "" },
-      }),
+      detailedReportRecord("DEMO", "ARN-108829", "5011234567", ago(2), ago(0), "P"),
     );
     expect(report.find((r) => r.PAYMENT_REF_NO === "4000000105")).toMatchObject({
       INSTRM_NO: "HDFCR52024061100012345",
