@@ -3,6 +3,7 @@
 // an accepted mandate. (The image of a registered mandate and its pending state: phy_ach_img_upd.e2e.ts.)
 
 import type { Page } from "@playwright/test";
+import { zoneToday } from "../www/js/order/dates.ts";
 import { expect, login, test } from "./fixtures.ts";
 import { pdfAt } from "./pdf.ts";
 import { dialogSays, pasteInto, pickDate } from "./steps.ts";
@@ -11,7 +12,7 @@ const MONTHS = ["Jan", "Feb", "Mar", "Apr", "May", "Jun", "Jul", "Aug", "Sep", "
 const dateText = (d: Date) =>
   `${String(d.getDate()).padStart(2, "0")}-${MONTHS[d.getMonth()]}-${d.getFullYear()}`;
 const day = (days: number, years = 0) => {
-  const n = new Date();
+  const n = zoneToday();
   const d = new Date(n.getFullYear() + years, n.getMonth(), n.getDate());
   d.setDate(d.getDate() + days);
   return d;

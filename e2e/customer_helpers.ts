@@ -2,6 +2,7 @@
 // date picker driven by the keyboard, the PAN step and the registration's steps after it.
 
 import type { Page } from "@playwright/test";
+import { zoneToday } from "../www/js/order/dates.ts";
 import { expect, login, started } from "./fixtures.ts";
 
 export const MONTHS = Array.from({ length: 12 }, (_, m) =>
@@ -44,7 +45,7 @@ export async function pickDay(page: Page, button: string, target: Date): Promise
   await page.keyboard.press("Enter");
   const field = page.locator(".shell-datepicker-field");
   await expect(field).toBeFocused();
-  const now = new Date();
+  const now = zoneToday();
   const months = (now.getFullYear() - target.getFullYear()) * 12 + now.getMonth() - target.getMonth();
   // whole decades and years by the year keys: a key a month would be some two hundred presses for a birth date
   const years = Math.floor(Math.max(months, 0) / 12);
@@ -80,7 +81,7 @@ export async function pickYearsAgo(page: Page, button: string, years: number): P
   await expect(field).toBeFocused();
   for (let i = 0; i < Math.floor(years / 10); i++) await page.keyboard.press("Alt+ArrowLeft");
   for (let i = 0; i < years % 10; i++) await page.keyboard.press("Shift+ArrowLeft");
-  const now = new Date();
+  const now = zoneToday();
   const target = new Date(now.getFullYear() - years, now.getMonth(), now.getDate());
   await expect(field).toHaveValue(
     new RegExp(`, ${target.getDate()} ${MONTHS[target.getMonth()]} ${target.getFullYear()}$`),

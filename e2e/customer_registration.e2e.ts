@@ -474,6 +474,14 @@ test("an NRI registered in the app files its declarations, is bought for, and fi
   await contactRest(page, { mobile: "9820012345", email: "rohan.mehta@example.com", nominee: "N" });
   await $(page, "contact_details_next").click();
   await bankDetails(page, "NRE");
+  // the city and bank masters are kept while the page is open, and go with it
+  const masters = () =>
+    page.evaluate(() =>
+      ["new_cus_city_arr_lo", "nominee_1_city_arr_lo", "new_cus_bank_arr_lo"].map(
+        (k) => (localStorage.getItem(k) ?? "").length,
+      ),
+    );
+  expect(Math.min(...(await masters()))).toBeGreaterThan(1000);
   await summary(page).getByRole("button", { name: "Submit" }).click();
   await expect(ack(page)).toContainText("Customer registered successfully. Customer ID 5011234573");
 
@@ -482,6 +490,7 @@ test("an NRI registered in the app files its declarations, is bought for, and fi
     .getByRole("button", { name: /Transaction facility on platform/ })
     .click();
   await expect(page).toHaveURL(/kyc_fatca_ubo\.html/);
+  expect(await masters()).toEqual([0, 0, 0]);
   await declare(page, "AJKPN4471Q", "11", "rohan.mehta@example.com");
 
   // and the Purchase tab places an order for it, into a new folio allotted at once

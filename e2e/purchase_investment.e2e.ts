@@ -120,7 +120,7 @@ test("a new mandate: the 30-day and 40-year rules, Maximum Period, and a pending
   await expect(popup).toBeVisible();
   await expect(popup).toContainText("Yet to receive Bank Confirmation");
   const heads = popup.locator(".pending_toggle");
-  await expect(heads).toHaveText(["Deccan Commercial Bank", "Indus Valley Bank"]);
+  await expect(popup.locator(".pending_bank")).toHaveText(["Deccan Commercial Bank", "Indus Valley Bank"]);
   await heads.nth(1).click();
   await expect(popup.locator(".pending_body").nth(1)).toContainText("Physical");
   await expect(popup.locator(".pending_body").nth(0)).toBeHidden();

@@ -3,8 +3,9 @@
 // customer's transactions of a type in the detailed report.
 
 import type { Locator, Page } from "@playwright/test";
+import { zoneToday } from "../www/js/order/dates.ts";
 import { expect, started } from "./fixtures.ts";
-import { fillLine, submitPurchase } from "./purchase_steps.ts";
+import { add, cards, fillLine, type Line, submitPurchase } from "./purchase_steps.ts";
 import { redemptionToConfirmation } from "./steps.ts";
 
 export async function dialogSays(page: Page, text: string | RegExp): Promise<void> {
@@ -38,7 +39,7 @@ export async function pickDay(page: Page, field: string, daysBack = 0): Promise<
 }
 
 export const today = () => {
-  const d = new Date();
+  const d = zoneToday();
   const m = ["Jan", "Feb", "Mar", "Apr", "May", "Jun", "Jul", "Aug", "Sep", "Oct", "Nov", "Dec"][
     d.getMonth()
   ];
@@ -59,21 +60,32 @@ export async function placeRedemption(page: Page): Promise<{ ref: string; trxnNo
   return { ref, trxnNo: order.lines[0].trxnNo };
 }
 
+const BLUECHIP: Line = {
+  fund: "Northwind Mutual Fund",
+  folio: "10234567/89",
+  scheme: "Bluechip Equity Fund - Regular Plan - Growth",
+  amount: "5000",
+};
+
 /**
- * A cheque purchase of Rs. 5000 of Northwind Bluechip Equity Fund for Aarav Sharma's folio on the
- * Purchase tab, dated today; gives its numbers.
+ * A cheque purchase (of Rs. 5000 of Northwind Bluechip Equity Fund unless other lines are given) for
+ * Aarav Sharma's folio on the Purchase tab, dated today; gives its numbers.
  */
-export async function placePurchase(page: Page): Promise<{ ref: string; trxnNo: string }> {
+export async function placePurchase(
+  page: Page,
+  lines: Line[] = [BLUECHIP],
+): Promise<{ ref: string; trxnNo: string }> {
   await openFromMenu(page, "menu_div_transaction", "trns_link", /transactions\.html/);
   await page.locator("#ap_input_PLI").fill("5011234567");
   await page.locator("#ap_locate_PLI").click();
   await toChequeLines(page);
-  await fillLine(page, {
-    fund: "Northwind Mutual Fund",
-    folio: "10234567/89",
-    scheme: "Bluechip Equity Fund - Regular Plan - Growth",
-    amount: "5000",
-  });
+  for (const [i, line] of lines.entries()) {
+    await fillLine(page, line);
+    if (i < lines.length - 1) {
+      await add(page);
+      await expect(cards(page)).toHaveCount(i + 1);
+    }
+  }
   const { ref } = await submitPurchase(page, chequeDetails);
   const orders = await page.request.get("__sandbox/orders");
   const order = ((await orders.json()) as { ref: string; lines: { trxnNo: string }[] }[]).find(

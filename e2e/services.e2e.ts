@@ -15,6 +15,7 @@ import {
   dialogSays,
   openFromMenu,
   pickDay,
+  placePurchase,
   placeRedemption,
   toChequeLines,
 } from "./report_steps.ts";
@@ -180,15 +181,10 @@ test("Edit on Manage Transaction places the order once: the original is withdraw
 }) => {
   await keepBlobs(page);
   await loggedIn(page, "DEMO");
-  await openFromMenu(page, "menu_div_transaction", "trns_link", /transactions\.html/);
-  await page.locator("#ap_input_PLI").fill("5011234567");
-  await page.locator("#ap_locate_PLI").click();
-  await toChequeLines(page);
-  await fillLine(page, { ...BLUECHIP, amount: "5000" });
-  await page.locator("#ap_locate_purchase_add").click();
-  await expect(page.locator("#ap_summary_div .purchase_cont_div")).toHaveCount(1);
-  await fillLine(page, { ...BLUECHIP, scheme: "Liquid Fund - Regular Plan - Growth", amount: "2000" });
-  const original = await submitPurchase(page, chequeDetails);
+  const original = await placePurchase(page, [
+    { ...BLUECHIP, amount: "5000" },
+    { ...BLUECHIP, scheme: "Liquid Fund - Regular Plan - Growth", amount: "2000" },
+  ]);
   expect(original.ref).toMatch(/^\d{10}$/);
 
   // reopened for edit: the investor located; one line entered and placed
@@ -240,7 +236,7 @@ test("Edit on Manage Transaction places the order once: the original is withdraw
   await pickDay(page, "#to_date");
   await page.getByRole("radio", { name: "MICR" }).check();
   await page.locator("#get_slips").click();
-  await page.locator("#slip_list .slip_row", { hasText: "2701" }).click();
+  await page.getByRole("checkbox", { name: "2701" }).check();
   await page.locator("#slip_view").click();
   const slip = await printedText(page, "Payslip");
   expect(slip).toContain(trxnsOf(edit.ref)[0]);

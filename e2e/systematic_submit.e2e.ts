@@ -4,7 +4,7 @@
 // and a plan registered and then ceased on the ceasing page.
 
 import type { Page } from "@playwright/test";
-import { expect, test } from "./fixtures.ts";
+import { expect, login, test } from "./fixtures.ts";
 import {
   addMonths,
   DIVIDEND_YIELD_SIP,
@@ -409,4 +409,31 @@ test("a SIP registered, then found on the ceasing page and ceased with today's d
     by: "Investor",
     reason: "Others (please state in the remarks): Moving the plan to a new bank",
   });
+});
+
+test("the last live plan of its type ceased leaves the screen, and Cease is offered for it no more", async ({
+  page,
+}) => {
+  await login(page, "DEMO");
+  await expect(page).toHaveURL(/slidepage\.html/);
+  await page.goto("Systematic_ceasure.html");
+  await page.locator("#cease_cus_id").fill("5011234568");
+  await page.locator("#cease_sys_type").selectOption("STP");
+  await page.locator("#cease_locate_btn").click();
+  const rows = page.locator("#cease_plan_list .line_card");
+  await expect(rows).toHaveCount(1);
+  await rows.locator(".cease_pick").click();
+  await pickDate(page, "#cease_date", []);
+  await expect(page.locator("#cease_reason option")).not.toHaveCount(1);
+  await page.locator("#cease_reason").selectOption("SC04");
+  await page.locator("#cease_btn").click();
+  await dialogSays(page, /has been ceased successfully/);
+  // back at the search, with no second word and nothing left to cease
+  await expect(page.locator("#cease_process_div")).toBeHidden();
+  await expect(page.locator("#cease_locate_div")).toBeVisible();
+  await expect(page.locator("#div_loader")).toBeHidden();
+  await expect(page.getByRole("alertdialog")).toHaveCount(0);
+  await expect(page.locator("#cease_btn")).toBeHidden();
+  await page.locator("#cease_locate_btn").click();
+  await dialogSays(page, "No live systematic registration found for this Customer ID.");
 });

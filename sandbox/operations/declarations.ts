@@ -6,6 +6,7 @@ import { canActFor, NOT_YOUR_CUSTOMER } from "../access.ts";
 import { table } from "../lookup.ts";
 import { documentPdf, type PdfSection, pdfFiles, textPdf } from "../pdf.ts";
 import { type HolderRow, holdersOf, taxDesc } from "../store/customers.ts";
+import { wallClock } from "../store/dates.ts";
 import {
   type FatcaDeclaration,
   type FiledDeclarations,
@@ -263,7 +264,7 @@ export function readDay(text: string): Date | null {
 }
 
 function today(): Date {
-  const n = new Date();
+  const n = wallClock();
   return new Date(n.getFullYear(), n.getMonth(), n.getDate());
 }
 

@@ -11,6 +11,7 @@ import { REPLACE_MSG } from "../orders/replace.ts";
 import { CHANGE_MSG } from "../reports/payments.ts";
 import { detailedReportRecord, openTestSessions, record } from "../requests.fixture.ts";
 import { sessions } from "../sessions.ts";
+import { wallClock } from "../store/dates.ts";
 import { getInvestor } from "../store/investors.ts";
 import { allOrders, dateText } from "../store/orders.ts";
 import { area, MSG } from "./manage.ts";
@@ -22,7 +23,7 @@ import { area as statements } from "./statements.ts";
 const d = new Dispatcher();
 for (const a of [area, orders, reports, statements, purchaseArea]) d.add(a);
 
-const today = dateText(new Date());
+const today = dateText(wallClock());
 const BROKER = { DEMO: "ARN-108829", DEMOAUTH: "ARN-108829", DEMOB2: "ARN-310457" } as const;
 type User = keyof typeof BROKER;
 

@@ -121,9 +121,16 @@ describe("registration look-ups", () => {
     expect(knownIfsc("sbin0000001")).toBe(true);
     expect(knownIfsc("SBIN1000001")).toBe(false);
     expect(knownIfsc("ZZZZ0000001")).toBe(false);
-    const m = parseBankMaster({ ABCD: "A Bank" }, {}, { ABCD: [12, "MAINBR"] });
+    const m = parseBankMaster(
+      { ABCD: "A Bank", ABCE: "Another Bank" },
+      { ABCE: { type: "PSB", ach_debit: true } },
+      { ABCD: [12, "MAINBR"], ABCE: [1] },
+    );
     expect(m.branches.get("ABCD")).toEqual(new Set(["000012", "MAINBR"]));
-    expect(m.banks).toEqual([{ code: "ABCD", name: "A Bank", category: "" }]);
+    expect(m.banks).toEqual([
+      { code: "ABCD", name: "A Bank", category: "", ach: false },
+      { code: "ABCE", name: "Another Bank", category: "PSB", ach: true },
+    ]);
   });
 
   it.each([

@@ -4,7 +4,6 @@
 // asks some of the same codes through its own method and form.
 
 import { at, fieldCount } from "../records.ts";
-import { masterBanks } from "../store/bank_master.ts";
 import { allBanks } from "../store/banks.ts";
 import {
   allCountries,
@@ -89,18 +88,9 @@ function cityList(ctx: OpContext): Reply {
   );
 }
 
-/** The bank list: the banks of the IFSC directory, then the seeded banks it lacks. */
+/** The bank list: the one bank master, the directory's banks with their kind. */
 function bankList(): Record<string, string>[] {
-  const real = masterBanks();
-  const codes = new Set(real.map((b) => b.code));
-  const seeded = allBanks()
-    .filter((b) => !codes.has(b.code))
-    .map((b) => ({ code: b.code, name: b.name, category: "" }));
-  return [...real, ...seeded].map((b) => ({
-    BANK_CODE: b.code,
-    BANK_NAME: b.name,
-    BANK_CATEGORY: b.category,
-  }));
+  return allBanks().map((b) => ({ BANK_CODE: b.code, BANK_NAME: b.name, BANK_CATEGORY: b.category ?? "" }));
 }
 
 export const area: Area = {

@@ -6,6 +6,7 @@ import { MSG as SW } from "../orders/switch.ts";
 import { pdfFiles } from "../pdf.ts";
 import { sessions } from "../sessions.ts";
 import { IFSC_NOT_OF_BANK } from "../store/bank_master.ts";
+import { wallClock } from "../store/dates.ts";
 import { poaBanksOf } from "../store/poas.ts";
 import { area as mandates } from "./mandates.ts";
 import { area as orders } from "./orders.ts";
@@ -88,7 +89,7 @@ const switchThroughPoa = async () => {
   return r[0].VALUE === "1" ? "placed" : r[0].MESSAGE;
 };
 const today = () => {
-  const n = new Date();
+  const n = wallClock();
   const m = ["Jan", "Feb", "Mar", "Apr", "May", "Jun", "Jul", "Aug", "Sep", "Oct", "Nov", "Dec"][
     n.getMonth()
   ];

@@ -4,6 +4,7 @@ import { SHAPE_MSG } from "../../www/js/common/shapes.ts";
 import { Dispatcher } from "../dispatch.ts";
 import { detailedReportRecord, head } from "../requests.fixture.ts";
 import { sessions } from "../sessions.ts";
+import { wallClock } from "../store/dates.ts";
 import { dateText } from "../store/orders.ts";
 import { daysFrom } from "../store/plans.ts";
 import { area as reports } from "./reports.ts";
@@ -13,7 +14,7 @@ const d = new Dispatcher();
 d.add(area);
 d.add(reports);
 
-const TODAY = new Date();
+const TODAY = wallClock();
 const ago = (n: number) => dateText(daysFrom(TODAY, -n));
 const list = (customer: string, from = ago(2), to = ago(0), user = "DEMO") =>
   d.handle("GetDetails", ["UTRN_BULK_UPLOAD", ...head(user), customer, from, to].join("#$#"));

@@ -34,7 +34,7 @@ import { blank, customerOf, fieldCount, isReply, NA } from "../operations/record
 import { type OpContext, type Reply, refuse } from "../operations/types.ts";
 import { accountType, getBank } from "../store/banks.ts";
 import { fatcaCheckOf } from "../store/customers.ts";
-import { dayNumber, dayText, todayNumber } from "../store/dates.ts";
+import { dayNumber, dayText, instant, todayNumber } from "../store/dates.ts";
 import { dematChoices, onlineBanksOf, purchaseModes } from "../store/investment.ts";
 import type { Investor } from "../store/investors.ts";
 import { addMandate, findByReference, findRegistered, type MandateRecord } from "../store/mandates.ts";
@@ -794,7 +794,7 @@ export function placePurchase(ctx: OpContext): Reply {
 
   if (mandate?.fresh) addMandate(mandate.fresh.record);
   const ref = newRef();
-  const now = new Date();
+  const now = instant();
   const placed: PurchaseLine[] = [];
   const newFolios = new Map<string, string>();
   const broker = {

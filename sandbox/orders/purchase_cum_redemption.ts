@@ -20,6 +20,7 @@ import { LINE_SEP } from "../../www/js/record.ts";
 import { blank, customerOf, fieldCount, isReply, NA } from "../operations/records.ts";
 import { type OpContext, type Reply, refuse } from "../operations/types.ts";
 import { fatcaCheckOf } from "../store/customers.ts";
+import { instant } from "../store/dates.ts";
 import { dematChoices, onlineBanksOf } from "../store/investment.ts";
 import { newRef, newTrxnNo, type OrderLine, type OrderPayment } from "../store/orders.ts";
 import { POA_KINDS } from "../store/poas.ts";
@@ -171,7 +172,7 @@ export function placePurchaseCumRedemption(ctx: OpContext): Reply {
   );
 
   const ref = newRef();
-  const now = new Date();
+  const now = instant();
   const p = purchase.taken.line;
   const bought = { ...p, trxnNo: newTrxnNo() };
   const lines: OrderLine[] = [bought];

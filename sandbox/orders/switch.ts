@@ -24,6 +24,7 @@ import {
 import { blank, customerOf, fieldCount, isReply, NA } from "../operations/records.ts";
 import { type OpContext, type Reply, refuse } from "../operations/types.ts";
 import { getBroker } from "../store/brokers.ts";
+import { instant } from "../store/dates.ts";
 import { type Folio, type Holding, type Investor, putHolding } from "../store/investors.ts";
 import { newRef, newTrxnNo, type OrderBroker, type SwitchLine } from "../store/orders.ts";
 import { poasInForce } from "../store/poas.ts";
@@ -307,7 +308,7 @@ export function placeSwitchLines(
   if (!checked[0].ok) return refuse(checked[0].message);
 
   const ref = newRef();
-  const now = new Date();
+  const now = instant();
   const placed: SwitchLine[] = [];
   const out = checked.map((c, i): Record<string, string> => {
     const raw = raws[i];

@@ -7,6 +7,7 @@ import { hideLoader, type ReplyList, showLoader } from "../core.ts";
 import { hideLabel, showLabel } from "../floatlabel_common.ts";
 import { ACH_EMANDATE_ALLOW } from "../login_keys.ts";
 import { makeTypingConversion, TYPING_COPIES } from "../order/amount_words.ts";
+import { zoneToday } from "../order/dates.ts";
 import {
   type AchDateRules,
   applyUmrnDetails,
@@ -311,7 +312,7 @@ export const getumrndetSuccess = guarded((list: ReplyList) => {
 // --- a new mandate ----------------------------------------------------------------------------------
 
 export const ACH_From_Date = guarded(async () => {
-  if (await pickFromDate(M, new Date(), ACH_DATE_RULES)) {
+  if (await pickFromDate(M, zoneToday(), ACH_DATE_RULES)) {
     mark(M.fromDate, false);
     lock(byId(M.toDate), false);
     if (inputEl(M.maxPeriod).checked && isNewMandate()) mark(M.toDate, false);
@@ -319,7 +320,7 @@ export const ACH_From_Date = guarded(async () => {
 });
 
 export const ACH_To_Date = guarded(async () => {
-  if (await pickToDate(M, new Date(), ACH_DATE_RULES)) mark(M.toDate, false);
+  if (await pickToDate(M, zoneToday(), ACH_DATE_RULES)) mark(M.toDate, false);
 });
 
 export const sys_until_can = guarded(async () => {

@@ -1,7 +1,7 @@
 // The mandate step of a new mandate: its amount, the From and To dates or the Maximum Period, and
 // the step's checks before the confirmation.
 
-import { dateText, readDate } from "../order/dates.ts";
+import { dateText, readDate, zoneToday } from "../order/dates.ts";
 import { bindFigure, type FigureRule, INVALID_AMOUNT, noFigure } from "../order/figure_input.ts";
 import {
   ACH_MSG,
@@ -53,7 +53,7 @@ function setTo(d: Date | null, prompt = TO_PROMPT_STAR): void {
 }
 
 /** The From picker: an earlier From, To and Maximum Period go before it opens. */
-export const pickFrom = guarded(async (today: Date = new Date()) => {
+export const pickFrom = guarded(async (today: Date = zoneToday()) => {
   setTo(null, TO_PROMPT);
   lock(to(), false);
   setDateButton(from(), null, FROM_PROMPT);

@@ -9,7 +9,7 @@ import { separatorRefusal } from "../common/checks.ts";
 import { ifscRefusal } from "../common/shapes.ts";
 import type { DateButtonLook } from "../order/date_button.ts";
 import { pickIntoButton } from "../order/date_pick.ts";
-import { dateText } from "../order/dates.ts";
+import { dateText, zoneToday } from "../order/dates.ts";
 import { INVALID_AMOUNT, noFigure } from "../order/figure_input.ts";
 import { OTM_MODE } from "../order/mandate_rules.ts";
 import {
@@ -201,7 +201,7 @@ const DATE_LOOK: DateButtonLook = { placeholder: INSTRUMENT_DATE, marked: false 
 export const ap_pd_Instrm_Date = guarded(async () => {
   const b = byId<HTMLButtonElement>("ap_pd_Instrm_Date");
   const refusal = await pickIntoButton(b, DATE_LOOK, (_day, text) =>
-    instrumentDateRefusal(text, dateText(new Date())),
+    instrumentDateRefusal(text, dateText(zoneToday())),
   );
   if (refusal) await dialogs.alert(refusal);
 });

@@ -9,7 +9,7 @@ import { ifscRefusal, pincodeRefusal } from "../common/shapes.ts";
 import { head } from "../common.ts";
 import { hideLoader, type ReplyList, showLoader } from "../core.ts";
 import { hideLabel, showLabel } from "../floatlabel_common.ts";
-import { GET_DETAILS, OP } from "../order/customer_keys.ts";
+import { GET_DETAILS, LIST_KEY, OP } from "../order/customer_keys.ts";
 import { markRequired } from "../order/date_button.ts";
 import {
   byId,
@@ -33,7 +33,7 @@ import { CONTACT_DETAILS, fillList, type StepRefusal, setChoice, setInput } from
 import { BRANCH, setPlace } from "./places.ts";
 import { flagOn, isEditMode, isJointHolding, isMinor, isViewOnly, pinUnknown, stored } from "./state.ts";
 
-export const BANK_LIST_KEY = "new_cus_bank_arr_lo";
+export const BANK_LIST_KEY = LIST_KEY.BANK;
 export const BANK_POPUP = "new_cus_bank_popup";
 const BANK_NAME = "new_cus_bank_name";
 const CHOOSE_BANK = "Choose Bank Name";

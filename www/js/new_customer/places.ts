@@ -7,7 +7,7 @@
 import { isIndianPin } from "../common/shapes.ts";
 import { head } from "../common.ts";
 import { hideLoader, type ReplyList, registerHandlers, showLoader } from "../core.ts";
-import { GET_DETAILS, OP } from "../order/customer_keys.ts";
+import { GET_DETAILS, LIST_KEY, OP } from "../order/customer_keys.ts";
 import { markRequired } from "../order/date_button.ts";
 import { captionFor, choose, guarded, inputEl, rebind, selectEl, send } from "../order/page_dom.ts";
 import { type PickItem, type PickPopup, pickPopup } from "../order/pick_popup.ts";
@@ -35,7 +35,7 @@ export interface CityField {
 
 export const CONTACT: CityField = {
   city: "new_cus_city",
-  listKey: "new_cus_city_arr_lo",
+  listKey: LIST_KEY.CITY,
   pincode: "new_cus_pincode",
   state: "new_cus_state",
   country: "new_cus_country",
@@ -45,7 +45,7 @@ export const CONTACT: CityField = {
 };
 export const BRANCH: CityField = {
   city: "new_cus_branch_city",
-  listKey: "new_cus_branch_city_arr_lo",
+  listKey: LIST_KEY.BRANCH_CITY,
   pincode: "new_cus_branch_pincode",
   country: "new_cus_branch_country",
   popup: "new_cus_branch_city_popup",
@@ -54,7 +54,7 @@ export const BRANCH: CityField = {
 };
 const nominee = (n: 1 | 2 | 3): CityField => ({
   city: `nominee_${n}_city`,
-  listKey: `nominee_${n}_city_arr_lo`,
+  listKey: LIST_KEY.NOMINEE_CITY[n - 1],
   pincode: `nominee_${n}_pincode`,
   state: `nominee_${n}_state`,
   country: `nominee_${n}_country`,

@@ -10,10 +10,10 @@ import { head } from "../common.ts";
 import { hideLoader, type ReplyList, showLoader } from "../core.ts";
 import { hideLabel, showLabel } from "../floatlabel_common.ts";
 import { POA_EXE_FLAG } from "../login_keys.ts";
-import { GET_DETAILS, OP } from "../order/customer_keys.ts";
+import { GET_DETAILS, LIST_KEY, OP } from "../order/customer_keys.ts";
 import { dateChosen, markRequired } from "../order/date_button.ts";
 import { pickIntoButton } from "../order/date_pick.ts";
-import { dateText, max_date, readDate } from "../order/dates.ts";
+import { dateText, max_date, readDate, zoneToday } from "../order/dates.ts";
 import { DIGITS, keepTyping, LETTERS_DIGITS, NAME_CHARS } from "../order/input_filters.ts";
 import { iconButton, lineCard } from "../order/line_cards.ts";
 import {
@@ -56,7 +56,7 @@ export const KEY = {
   ROWS: "poa_summary_load",
   UPDATING: "poa_register_update",
   DEFAULT: "poa_default_bank_val",
-  BANKS: "new_cus_poa_bank_arr_lo",
+  BANKS: LIST_KEY.POA_BANK,
   SUMMARY_EDIT: "poa_bank_details_summary",
 } as const;
 
@@ -209,7 +209,7 @@ function setEndDate(text: string | null): void {
 
 function setCreatedToday(): void {
   const c = byId(F.created);
-  c.textContent = dateText(new Date());
+  c.textContent = dateText(zoneToday());
   c.setAttribute("data-id", "1");
   showLabel(c);
 }
@@ -539,10 +539,9 @@ function openBankPopup(): void {
 }
 
 async function endDatePressed(): Promise<void> {
-  const today = new Date();
   const b = endButton();
   const message = await pickIntoButton(b, { placeholder: CAPTION.end, marked: true }, () => null, {
-    minDate: new Date(today.getFullYear(), today.getMonth(), today.getDate()),
+    minDate: zoneToday(),
     maxDate: readDate(max_date) ?? undefined,
   });
   if (message !== "") refuseWith(message);

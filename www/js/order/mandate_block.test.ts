@@ -259,6 +259,26 @@ describe("Set This", () => {
     expect([select("sbank").value, select("sbank").disabled]).toEqual(["", false]);
   });
 
+  it("two pending mandates of one bank read apart by amount, first day and reference, also to a reader", () => {
+    renderPendingRows(
+      el("list"),
+      [pending(), pending({ amount: "15000", fromDate: "12-Feb-2027", reference: "N/A" })],
+      () => undefined,
+    );
+    const heads = Array.from(el("list").querySelectorAll(".pending_toggle")).map((t) => t.textContent);
+    expect(heads).toEqual([
+      "Deccan Commercial BankRs. 30000, from 05-Jan-2027, Ref REF1",
+      "Deccan Commercial BankRs. 15000, from 12-Feb-2027",
+    ]);
+    const sets = Array.from(el("list").querySelectorAll(".pending_set")).map((b) =>
+      b.getAttribute("aria-label"),
+    );
+    expect(new Set(sets).size).toBe(2);
+    expect(sets[0]).toBe(
+      "Set This: Deccan Commercial Bank 00201145678, Rs. 30000, from 05-Jan-2027, Ref REF1",
+    );
+  });
+
   it("rows unfold one at a time and Set This hands its mandate over", () => {
     const taken: string[] = [];
     renderPendingRows(el("list"), [pending(), pending({ bankName: "Indus Valley Bank" })], (m) =>

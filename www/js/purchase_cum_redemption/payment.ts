@@ -6,7 +6,7 @@ import { ifscRefusal } from "../common/shapes.ts";
 import { hideLoader, type ReplyList, showLoader } from "../core.ts";
 import type { DateButtonLook } from "../order/date_button.ts";
 import { pickIntoButton } from "../order/date_pick.ts";
-import { dateText } from "../order/dates.ts";
+import { dateText, zoneToday } from "../order/dates.ts";
 import { INVALID_AMOUNT, noFigure } from "../order/figure_input.ts";
 import {
   byId,
@@ -149,7 +149,7 @@ const DATE_LOOK: DateButtonLook = { placeholder: INSTRUMENT_DATE, marked: false 
 export const instrumentDate = guarded(async () => {
   const b = byId<HTMLButtonElement>(PAY.date);
   const refusal = await pickIntoButton(b, DATE_LOOK, (_day, text) =>
-    instrumentDateRefusal(text, dateText(new Date())),
+    instrumentDateRefusal(text, dateText(zoneToday())),
   );
   if (refusal) await dialogs.alert(refusal);
 });

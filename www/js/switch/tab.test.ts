@@ -18,6 +18,7 @@ import {
   settle,
 } from "../additional_purchase/page.fixture.ts";
 import { dateText } from "../order/ap_sip_sys.ts";
+import { zoneToday } from "../order/dates.ts";
 import { resetReopen, takeReopen } from "../order/manage_handoff.ts";
 import { SwitchReset, setupSwitch } from "../switch.ts";
 import { switchBroker } from "./broker.ts";
@@ -197,7 +198,7 @@ describe("locate and investor", () => {
   });
 
   const day = (offset: number) => {
-    const d = new Date();
+    const d = zoneToday();
     d.setDate(d.getDate() + offset);
     return dateText(d);
   };

@@ -583,6 +583,23 @@ describe("Submit, the summary and the stored form", () => {
     expect(el("ubo_all_summary").children).toHaveLength(1);
   });
 
+  it("an owner added but not submitted on the UBO tab shows under UBO Confirmation after the NPO Submit, as filed", async () => {
+    const page = await openUbo({ tax: "08" });
+    await addOwners("2", ["AMRPK1234L", "BQXPK7723M"]);
+    await press("npo_click");
+    pick("npo_declare", "N");
+    await press("submit_NPO");
+    expect(shown("ubo_confirmation_div")).toBe(true);
+    const blocks = Array.from(el("ubo_all_summary").querySelectorAll(".ubo_summary_block"));
+    expect(blocks.map((b) => /UBO PAN :([A-Z]{5}\d{4}[A-Z])/.exec(b.textContent ?? "")?.[1])).toEqual([
+      "AMRPK1234L",
+      "BQXPK7723M",
+    ]);
+    UBO_Multiple_Values();
+    const filed = JSON.parse(String(page.store.data.get("ubo_json_values"))) as { ubo_pan: string }[];
+    expect(filed.map((c) => c.ubo_pan)).toEqual(["AMRPK1234L", "BQXPK7723M"]);
+  });
+
   it("a tax status with an NPO declaration goes on to the NPO tab", async () => {
     await openUbo({ tax: "08" });
     await addOwners("1", ["AMRPK1234L"]);
