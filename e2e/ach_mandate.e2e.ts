@@ -95,6 +95,13 @@ test("a physical mandate: default account, holder names, dates, confirmation wit
   await pasteInto(page, "#ach_amount", "abc");
   await dialogSays(page, "Invalid Amount");
   await expect(page.locator("#ach_amount")).toHaveValue("25000");
+  // a comma that groups nothing is no figure: nothing of the paste is taken
+  await page.locator("#ach_amount").fill("");
+  await pasteInto(page, "#ach_amount", "5,00");
+  await dialogSays(page, "Invalid Amount");
+  await expect(page.locator("#ach_amount")).toHaveValue("");
+  await pasteInto(page, "#ach_amount", "1,50,000");
+  await expect(page.locator("#ach_amount")).toHaveValue("150000");
   await page.locator("#ach_amount").fill("10000000.01");
   await page.locator("#ach_mandate_next").click();
   await dialogSays(page, "ACH Amount can not exceed 100,00,000/-");

@@ -27,6 +27,7 @@ import {
   registerSip,
   sip,
   sipOnNewMandate,
+  sipOnRegisteredMandate,
   toInvestmentStep,
 } from "./systematic_steps.ts";
 
@@ -152,13 +153,36 @@ test("a SIP on the investor's registered mandate sends its UMRN and no feed refe
   ]);
 });
 
+test("a goal SIP's amount goes in the one form of a figure, as its confirmation shows it", async ({
+  page,
+  sandbox,
+}) => {
+  await sipOnRegisteredMandate(page);
+  const goalScheme = {
+    fund: "Sahyadri Mutual Fund",
+    folio: "SY7781203",
+    scheme: "Sahyadri Midcap Opportunities Fund",
+    amount: "1000",
+  };
+  await monthlyLine(page, goalScheme, monthlyFrom(8), 12);
+  await page.locator("#sys_goal_sip").check();
+  await page.locator("#sys_goal_sip_type").selectOption("Kids Marriage");
+  await page.locator("#sys_goal_sip_amount").fill("50000.");
+  await page.locator("#sys_reg_locate_purchase_nxt").click();
+  await expect(page.locator("#sys_reg_payment_details")).toBeVisible();
+  await page.locator("#sys_reg_agree_chkbox").check();
+  await page.locator("#sys_reg_payment_det_next").click();
+  const line = page.locator("#Systematic_reg_container_list .line_card");
+  await expect(line).toContainText("Goal SIP Amount50000");
+  await expect(line).not.toContainText("50000.");
+  await page.locator("#sys_reg_purchase_summary_submit").click();
+  await expect(page.locator("#alert_pending_popup")).toContainText("placed successfully");
+  const [f] = await records(sandbox);
+  expect([f[46], f[47]]).toEqual(["Y", "Kids Marriage~50000"]);
+});
+
 test("a mandate changed from the confirmation is held against the lines already added", async ({ page }) => {
-  await openFromMenu(page);
-  await toInvestmentStep(page, "5011234567");
-  await sip(page);
-  await registeredMandate(page);
-  await investNext(page);
-  await passedChecks(page);
+  await sipOnRegisteredMandate(page);
   // a registered mandate takes a line a week or more ahead
   await monthlyLine(page, DIVIDEND_YIELD_SIP, monthlyFrom(8), 12);
   await page.locator("#sys_reg_locate_purchase_nxt").click();

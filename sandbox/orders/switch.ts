@@ -21,6 +21,7 @@ import {
   scaled,
   statedDecimals,
 } from "../../www/js/order/decimal.ts";
+import { SMSG } from "../../www/js/switch/keys.ts";
 import { blank, customerOf, fieldCount, isReply, NA } from "../operations/records.ts";
 import { type OpContext, type Reply, refuse } from "../operations/types.ts";
 import { getBroker } from "../store/brokers.ts";
@@ -94,8 +95,7 @@ export const MSG = {
     `Please enter the units of the ${name} with at most ${dec} decimals.`,
   NO_NAV: (name: string) => `The ${name} has no NAV yet.`,
   EXCEEDS: "Units exceed available balance",
-  AMOUNT_EXCEEDS: (name: string, value: string) =>
-    `The amount exceeds the value of the ${name} (Rs. ${value}).`,
+  AMOUNT_EXCEEDS: SMSG.amountExceeds,
   MIN_UNITS: (name: string, min: string) => `Minimum unit for the ${name} is ${min}`,
   MAX_UNITS: (name: string, max: string) => `Maximum unit for the ${name} is ${max}`,
   MIN_AMOUNT: (name: string, min: string) => `Minimum amount for the ${name} is Rs. ${min}`,

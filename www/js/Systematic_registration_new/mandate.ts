@@ -8,6 +8,7 @@ import { hideLabel, showLabel } from "../floatlabel_common.ts";
 import { ACH_EMANDATE_ALLOW } from "../login_keys.ts";
 import { makeTypingConversion, TYPING_COPIES } from "../order/amount_words.ts";
 import { zoneToday } from "../order/dates.ts";
+import { figureIn } from "../order/figure_input.ts";
 import {
   type AchDateRules,
   applyUmrnDetails,
@@ -315,7 +316,6 @@ export const ACH_From_Date = guarded(async () => {
   if (await pickFromDate(M, zoneToday(), ACH_DATE_RULES)) {
     mark(M.fromDate, false);
     lock(byId(M.toDate), false);
-    if (inputEl(M.maxPeriod).checked && isNewMandate()) mark(M.toDate, false);
   }
 });
 
@@ -347,7 +347,7 @@ export const call_ACH_Mandate_Details = guarded(() => {
     ["Maximum Period", inputEl(M.maxPeriod).checked ? "Yes" : "No"],
     ["ACH From Date", byId(M.fromDate).textContent ?? ""],
     ["ACH To Date", byId(M.toDate).textContent ?? ""],
-    ["ACH Amount", inputEl(M.amount).value],
+    ["ACH Amount", figureIn(inputEl(M.amount))],
   ];
   const umrn = selectEl(M.umrn).value;
   if (umrn !== "") rows.push(["UMRN", umrn]);

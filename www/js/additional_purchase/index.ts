@@ -43,6 +43,7 @@ import {
   ap_purchase_summary_submit,
   ap_sip_payment_prev,
   bankCharges,
+  chargesLimit,
   goalSipChoice,
   holderDeclarationDone,
   openTerms,
@@ -111,7 +112,7 @@ export function bindPurchaseTab(): void {
   keep("ap_pd_RTGS_Code", /[A-Z0-9]/, 11, true);
   for (const id of ["ap_input_Instrm_Amount", "ap_input_Advisory_Charge", "ap_sys_reg_ACH_amount"])
     bindFigure(inputEl(id), RUPEES);
-  bindFigure(inputEl("ap_pd_Bank_Charges"), { decimals: 0, wholeDigits: 6 });
+  bindFigure(inputEl("ap_pd_Bank_Charges"), { decimals: 0, wholeDigits: 6, limit: chargesLimit });
   on("ap_pd_Bank_Charges", "keyup", () => void bankCharges());
   on("ap_pd_Bank_Charges", "input", () => void bankCharges());
   click("ap_agree_chkbox_span_2", (e) => {

@@ -165,9 +165,17 @@ export interface AchDateRules {
 const isNewMandate = (ids: MandateIds, rules: AchDateRules) =>
   rules.isNew ? rules.isNew() : inputEl(ids.no).checked;
 
+/** A From date that changes ends "Maximum Period": its To date was worked out from the old one. */
+function setFrom(ids: MandateIds, text: string | null): void {
+  setDateButton(button(ids.fromDate), text, FROM_CAPTION);
+  const max = inputEl(ids.maxPeriod);
+  max.checked = false;
+  lock(max, false);
+}
+
 /**
- * "ACH From Date" of a new mandate: any day up to the latest date but 30 days or more back. While
- * "Maximum Period" is ticked the To date follows the new From date. True when a date was taken.
+ * "ACH From Date" of a new mandate: any day up to the latest date but 30 days or more back. A new
+ * From date unticks "Maximum Period" and leaves the To date as it was. True when a date was taken.
  */
 export async function pickFromDate(
   ids: MandateIds,
@@ -175,18 +183,17 @@ export async function pickFromDate(
   rules: AchDateRules = {},
 ): Promise<boolean> {
   if (!inputEl(ids.no).checked) return false;
-  const b = button(ids.fromDate);
-  if (!rules.keepOnCancel) setDateButton(b, null, FROM_CAPTION);
+  if (!rules.keepOnCancel) setFrom(ids, null);
   const d = await datePicker.pick({ maxDate: readDate(max_date) ?? undefined });
   if (!d) return false;
   const refusal = achFromRefusal(d, today);
   if (refusal) {
-    setDateButton(b, null, FROM_CAPTION);
+    setFrom(ids, null);
     await dialogs.alert(refusal);
     return false;
   }
-  // the To date stays as it was, also one "Maximum Period" set: the step's check holds the pair
-  setDateButton(b, dateText(d), FROM_CAPTION);
+  // the To date stays as it was: the step's check holds the pair
+  setFrom(ids, dateText(d));
   return true;
 }
 
