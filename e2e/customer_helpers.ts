@@ -143,6 +143,16 @@ export async function customerDetails(
   await $(page, "cus_details_next").click();
 }
 
+/** A minor's Customer Details, a Bangalore contact and the bank, up to the Guardian Details. */
+export async function minorUpToGuardian(page: Page) {
+  await customerDetails(page, { years: 9, minor: true });
+  await contactByPin(page, "560038", "BANGALORE", "KA");
+  await contactRest(page, { mobile: "9845012345", email: "verma.family@example.com", nominee: "N" });
+  await $(page, "contact_details_next").click();
+  await bankDetails(page, "SB");
+  await expect(page.getByRole("heading", { name: "Guardian Details" })).toBeVisible();
+}
+
 /** NRI Details: a London address under the given code, then its Next. */
 export async function nriDetails(page: Page, pin: string) {
   await expect(page.getByRole("heading", { name: "NRI Details" })).toBeVisible();
@@ -172,8 +182,8 @@ export async function contactRest(page: Page, opts: { mobile: string; email: str
   await $(page, "nominee_opted").selectOption(opts.nominee);
 }
 
-/** Bank Details: the bank found by part of its name, an account, a branch by its PIN code. */
-export async function bankDetails(page: Page, accountType: string) {
+/** Bank Details comes up, and State Bank of India is picked in its search by part of its name. */
+export async function pickStateBank(page: Page) {
   await expect(page.getByRole("heading", { name: "Bank Details" })).toBeVisible();
   await $(page, "new_cus_bank_name").click();
   const search = page.getByRole("dialog", { name: "Choose Bank Name" });
@@ -181,6 +191,11 @@ export async function bankDetails(page: Page, accountType: string) {
   await search.getByRole("button", { name: "State Bank of India", exact: true }).click();
   await expect(search).toBeHidden();
   await expect($(page, "new_cus_bank_name")).toHaveText("State Bank of India");
+}
+
+/** Bank Details: the bank found by part of its name, an account, a branch by its PIN code. */
+export async function bankDetails(page: Page, accountType: string) {
+  await pickStateBank(page);
   await $(page, "new_cus_acc_type").selectOption(accountType);
   await $(page, "new_cus_branch_add_1").fill("Main Branch, Fort");
   await $(page, "new_cus_ifsc_code").fill("SBIN1000001");
@@ -214,4 +229,20 @@ export async function jointHolder(
   await $(page, `jh${n}_email_relation`).selectOption(h.relation);
   await $(page, `new_cus_jh${n}_mobile`).fill(h.mobile);
   await $(page, `jh${n}_mobile_relation`).selectOption(h.relation);
+}
+
+/** One nominee's block of the pop-up; the PIN code fills its city, state and country. */
+export async function nominee(page: Page, n: number, name: string, relation: string, share?: string) {
+  await $(page, `nominee_${n}_type`).selectOption("N");
+  await $(page, `nominee_${n}_id_type`).selectOption("1-PAN");
+  await $(page, `nominee_${n}_id_no`).fill(`ABCP${"XYZ"[n - 1]}${1230 + n}K`);
+  await $(page, `nominee_${n}_name`).fill(name);
+  await $(page, `nominee_${n}_add1`).fill("7, Lake View");
+  await $(page, `nominee_${n}_relation`).selectOption(relation);
+  await $(page, `nominee_${n}_pincode`).pressSequentially("600020");
+  await expect($(page, `nominee_${n}_city`)).toHaveText("CHENNAI");
+  await expect($(page, `nominee_${n}_state`)).toHaveValue("TN");
+  await $(page, `nominee_${n}_mobile`).fill(`98400${10000 + n}`);
+  await $(page, `nominee_${n}_email_id`).fill(`nominee${n}@example.com`);
+  if (share !== undefined) await $(page, `nominee_${n}_percentage`).fill(share);
 }

@@ -1,11 +1,18 @@
 // Operations of the declarations page: its master lists, the holders of an investor, the
 // declarations filed for a holder, and the one upload ("FATCAKYCUBO") that files them all.
 
-import { isEmailAddress, isPan, isUboMobile, SHAPE_MSG } from "../../www/js/common/shapes.ts";
+import {
+  isEmailAddress,
+  isPan,
+  isUboMobile,
+  pincodeRefusal,
+  pinPlaceRefusal,
+  SHAPE_MSG,
+} from "../../www/js/common/shapes.ts";
 import { canActFor, NOT_YOUR_CUSTOMER } from "../access.ts";
 import { table } from "../lookup.ts";
 import { documentPdf, type PdfSection, pdfFiles, textPdf } from "../pdf.ts";
-import { holderIdOf } from "../store/customers.ts";
+import { type HolderRow, holdersOf, taxDesc } from "../store/customers.ts";
 import { wallClock } from "../store/dates.ts";
 import {
   type FatcaDeclaration,
@@ -22,6 +29,7 @@ import {
 } from "../store/declarations.ts";
 import { type FatcaMasters, hasCode, masters, rowOf } from "../store/fatca_masters.ts";
 import { allInvestors, getInvestor, type Investor } from "../store/investors.ts";
+import { placesOfPin } from "../store/places.ts";
 import { brokerOf, OTHER_BROKER, ownBroker } from "./records.ts";
 import { type Area, type OpContext, type Operation, type Reply, refuse } from "./types.ts";
 
@@ -71,44 +79,6 @@ export function customerFor(ctx: OpContext, id: string): Investor | Reply {
 }
 
 const isReply = (v: unknown): v is Reply => Array.isArray(v);
-
-// --- holders ---------------------------------------------------------------------------------------
-
-export interface HolderRow {
-  panType: string;
-  /** PAN, or PEKRN for an exempt holder. */
-  id: string;
-  exempt: boolean;
-  name: string;
-  taxStatus: string;
-}
-
-/** The holders who declare: the first and joint holders, and a minor's guardian. */
-export function holdersOf(inv: Investor): HolderRow[] {
-  const rows: HolderRow[] = [];
-  for (const h of inv.holders) {
-    const pekrn = h.pan === "" ? holderIdOf(inv, h.role) : "";
-    if (h.pan === "" && pekrn === "") continue;
-    rows.push({
-      panType: h.role,
-      id: (h.pan || pekrn).toUpperCase(),
-      exempt: h.pan === "",
-      name: h.name,
-      taxStatus: inv.taxStatus.code,
-    });
-  }
-  if (inv.guardian?.pan)
-    rows.push({
-      panType: "GUARDIAN",
-      id: inv.guardian.pan.toUpperCase(),
-      exempt: false,
-      name: inv.guardian.name,
-      taxStatus: "01",
-    });
-  return rows;
-}
-
-const taxDesc = (code: string) => rowOf("taxStatuses", code)?.TAX_STATUS_DESC ?? code;
 
 /** The holder a declaration query names, among the investors of the session's broker. */
 function holderFor(ctx: OpContext, id: string): { inv: Investor; holder: HolderRow } | undefined {
@@ -569,6 +539,11 @@ function checkOwner(o: Record<UboField, string>, n: number): void {
   ] as const)
     need(hasCode("countries", o[k]), `Please select ${label} (UBO details ${n})`);
   need(ADDRESS_TYPES[o.addressType] !== undefined, `Please Select UBO Address Type (UBO details ${n})`);
+  // an Indian owner's place comes from the lists: a PIN of the directory, with its city and state
+  if (o.countryOfTaxResidency === "IND") {
+    const place = pincodeRefusal(o.pincode, true) || pinPlaceRefusal(placesOfPin(o.pincode), o.city, o.state);
+    need(place === "", `${place} (UBO details ${n})`);
+  }
   need(hasCode("identificationTypes", o.idType), `Please select UBO Identification Type (UBO details ${n})`);
   need(o.mobile === "" || isUboMobile(o.mobile), `Please enter valid Mobile Number (UBO details ${n})`);
   need(["U", "S"].includes(o.category), `Please select UBO Category (UBO details ${n})`);

@@ -3,6 +3,7 @@
 
 import { dateText, readDate, zoneToday } from "../order/dates.ts";
 import { bindFigure, type FigureRule, INVALID_AMOUNT, noFigure } from "../order/figure_input.ts";
+import { accountNumber, IFSC_CODE, keepCode } from "../order/input_filters.ts";
 import {
   ACH_MSG,
   achFromRefusal,
@@ -188,9 +189,9 @@ export function bindFilters(): void {
     el.addEventListener("input", () => fn(el));
   };
   on(ID.customerId, (el) => keepTo(el, /\d/, 10));
-  on(ID.account, (el) => keepTo(el, /\d/, 40));
-  on(ID.accountRe, (el) => keepTo(el, /\d/, 40));
+  keepCode(inputEl(ID.account), accountNumber(40));
+  keepCode(inputEl(ID.accountRe), accountNumber(40));
   on(ID.micr, (el) => keepTo(el, /\d/, 9));
-  on(ID.ifsc, (el) => keepTo(el, /[A-Z0-9]/, 11, true));
+  keepCode(inputEl(ID.ifsc), IFSC_CODE);
   bindFigure(inputEl(ID.amount), ACH_AMOUNT_RULE);
 }

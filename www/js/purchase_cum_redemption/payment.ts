@@ -16,7 +16,6 @@ import {
   guarded,
   hide,
   inputEl,
-  keepTo,
   refused,
   refuseField,
   selectEl,
@@ -137,11 +136,6 @@ export const paymentNext = guarded(() => {
   if (refused(separatorRefusal(byId("pcr_payment")))) return;
   PurchaseConfirmation();
 });
-
-/** RTGS / IFSC Code keeps letters and digits, at most 11, in capitals. */
-export function keepRtgs(el: HTMLInputElement): void {
-  keepTo(el, /[A-Z0-9]/, 11, true);
-}
 
 const DATE_LOOK: DateButtonLook = { placeholder: INSTRUMENT_DATE, marked: false };
 

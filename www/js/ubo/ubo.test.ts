@@ -4,7 +4,7 @@ import { describe, expect, it, vi } from "vitest";
 vi.mock("../core.ts", async (orig) => (await import("../kyc_fatca_ubo/page.fixture.ts")).mockCore(orig));
 vi.mock("../common.ts", async () => (await import("../kyc_fatca_ubo/page.fixture.ts")).commonMock);
 
-import { SHAPE_MSG } from "../common/shapes.ts";
+import { PIN_MSG, SHAPE_MSG } from "../common/shapes.ts";
 import { arrive } from "../kyc_fatca_ubo/index.ts";
 import {
   answer,
@@ -78,9 +78,16 @@ function fill(over: Record<string, string> = {}) {
   }
 }
 
+/** The directory's place of the owners' PIN, as the service answers a look-up of it. */
+const SURAT = [{ CITY: "SURAT", STATE_CODE: "GJ", STATE_NAME: "Gujarat", COUNTRY_CODE: "IND" }];
+
+/** A press of Add or Update; the directory answers the PIN it asks about first. */
 async function press(id: string) {
+  const before = sent.length;
   el(id).click();
   await settle();
+  if (sent.length > before && sent.at(-1)?.handler.startsWith("UBOCity_Master_Asked"))
+    await answer(reply("1", SURAT));
 }
 
 const cardEls = () => Array.from(el("UBO_summary_div").querySelectorAll<HTMLElement>("[data-card]"));
@@ -306,6 +313,25 @@ describe("Add", () => {
     expect(page.alerts()).toEqual([message]);
     expect(document.activeElement?.id).toBe(focus);
     expect([cardEls().length, inp("applicable_count").disabled]).toEqual([0, false]);
+  });
+
+  it("an Indian owner's city and state must be a place of the PIN, the directory asked at the press", async () => {
+    const page = await openUbo();
+    // a PIN no look-up has asked about yet
+    fill({ ubo_pin: "395003", u_city: "Mumbai", u_state: "MH" });
+    await press("add_ubo");
+    const asked = sent.at(-1)?.fields ?? [];
+    expect([asked[0], asked[18]]).toEqual(["CITY_MASTER", "395003"]);
+    expect(page.alerts()).toEqual([PIN_MSG.PLACE]);
+    expect([document.activeElement?.id, cardEls().length]).toEqual(["ubo_pin", 0]);
+    fill({ ubo_pin: "39500" });
+    await press("add_ubo");
+    expect(page.alerts().at(-1)).toBe(PIN_MSG.SIX);
+    // the directory's answer is kept for the PIN: the same PIN is not asked about again
+    fill({ ubo_pin: "395003" });
+    const before = sent.length;
+    await press("add_ubo");
+    expect([sent.length, cardEls().length]).toEqual([before, 1]);
   });
 
   it("a count above 10 is refused first, without focus, and opens the count; 0 says why", async () => {
