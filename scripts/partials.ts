@@ -48,6 +48,8 @@ function engine(dir: string): typeof Handlebars {
 /**
  * A page's markup with its partials filled in. Parameters are our own captions and ids, written into the
  * markup as they stand (no escaping); a parameter a partial names but the page does not give is an error.
+ * A partial's parameters are seen by the partials within it and within its block too, so a block partial
+ * names its own apart from the fields' (`cid_class`, not `class`).
  */
 export function assemble(markup: string, dir = PARTIALS): string {
   const out = engine(dir).compile(markup, OPTIONS)({});
