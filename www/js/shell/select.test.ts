@@ -3,9 +3,6 @@ import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { multiSelect } from "./multiselect.ts";
 import { loadSearchable, searchable } from "./select.ts";
 
-// how long a condition may take to come true on a busy machine (a bound: the wait ends when it holds)
-const BUSY = { timeout: 30_000 };
-
 function list(options: [string, string][], multiple = false): HTMLSelectElement {
   const el = document.createElement("select");
   el.id = `list${Math.random().toString(36).slice(2)}`;
@@ -31,7 +28,7 @@ const wrapperOf = (el: HTMLSelectElement) => el.nextElementSibling as HTMLElemen
 async function open(el: HTMLSelectElement) {
   const w = wrapperOf(el);
   if (!w.classList.contains("dropdown-active")) w.querySelector<HTMLElement>(".ts-control")?.click();
-  await vi.waitFor(() => expect(w.classList.contains("dropdown-active")).toBe(true), BUSY);
+  await vi.waitFor(() => expect(w.classList.contains("dropdown-active")).toBe(true));
 }
 
 /** Opens the control and clicks the option with this value, as a user would. */
