@@ -128,6 +128,9 @@ test("opened from the keyboard before the page has finished loading, the menu sh
   await page.goto("transactions.html", { waitUntil: "commit" });
   await requested;
   await expect(page.locator("#ap_PLI_div")).toBeVisible();
+  // the page's markup shows before its frame's code has run; the footer it draws says the menu
+  // button now answers
+  await expect(page.locator("#toll_free")).toBeVisible();
   await expect(panel(page).locator(".menu_div_main")).toHaveCount(0);
 
   await menuButton(page).focus();
