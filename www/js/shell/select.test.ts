@@ -197,6 +197,40 @@ describe("searchable", () => {
     expect(empty.options).toHaveLength(0);
   });
 
+  it("points a screen reader only at options in the page: none while closed, a shown one while open", async () => {
+    const el = list([
+      ["", "Choose Fund"],
+      ["A", "Alpha"],
+      ["B", "Bravo"],
+    ]);
+    searchable(el);
+    const control = wrapperOf(el).querySelector<HTMLElement>(".ts-control [role=combobox], [role=combobox]");
+    const pointsAtShown = () => {
+      const id = control?.getAttribute("aria-activedescendant");
+      return id ? document.getElementById(id)?.isConnected === true : null;
+    };
+    await choose(el, "B");
+    expect(pointsAtShown()).toBeNull();
+    // the page refills the list after a choice (another fund's schemes), while it is closed
+    fill(el, [
+      ["", "Choose Scheme"],
+      ["X", "Xray"],
+    ]);
+    await Promise.resolve();
+    expect(pointsAtShown()).toBeNull();
+    await open(el);
+    expect(pointsAtShown()).toBe(true);
+    // refilled while open
+    fill(el, [
+      ["", "Choose Scheme"],
+      ["Y", "Yankee"],
+      ["Z", "Zulu"],
+    ]);
+    await Promise.resolve();
+    expect(wrapperOf(el).classList.contains("dropdown-active")).toBe(true);
+    expect(pointsAtShown()).toBe(true);
+  });
+
   it("follows the list being disabled", async () => {
     const el = list([["A", "Alpha"]]);
     searchable(el);
