@@ -140,11 +140,7 @@ test("a physical mandate: default account, holder names, dates, confirmation wit
   const pdf = await popup;
   expect(pdf.url()).toMatch(/MFTrans\/ACH_MANDATE_[0-9a-f]{32}\.pdf$/);
   const form = await pdfAt(page, pdf.url());
-  for (const part of [
-    `Unique reference ${reference}`,
-    "Investor Aarav Sharma",
-    "Maximum amount (Rs.) 30000",
-  ]) {
+  for (const part of [`Unique reference ${reference}`, "Investor Aarav Sharma", "Maximum amount (₹) 30000"]) {
     expect(form).toContain(part);
   }
   await pdf.close();
