@@ -5,6 +5,7 @@ import type { Locator, Page } from "@playwright/test";
 import { expect, login, PICTURE, test } from "./fixtures.ts";
 import { pdfAt } from "./pdf.ts";
 import { add, fillLine, cards as lineCards } from "./purchase_steps.ts";
+import { focusAtStep } from "./steps.ts";
 import { recordSent } from "./wire.ts";
 
 async function dialogSays(page: Page, text: string | RegExp): Promise<void> {
@@ -58,8 +59,9 @@ test("a FATCA-blocked investor files its declarations, and the Purchase tab then
   await page.locator("#KYC_pep_div").selectOption("N");
   await page.locator("#kyc_subtn").click();
 
-  // FATCA step 1
+  // FATCA step 1; each step's Next takes the focus to the next step's heading
   await expect(page.locator("#fatca_step1")).toBeVisible();
+  await focusAtStep(page.locator("#fatca_step1"));
   await expect(page.locator("#fatc_datas")).toHaveValue("E");
   await expect(page.locator("#fatc_datas")).toBeDisabled();
   await page.locator("#fatc_adrs").selectOption("2");
@@ -79,14 +81,17 @@ test("a FATCA-blocked investor files its declarations, and the Purchase tab then
 
   // steps 2 and 3: an individual without tax residency abroad declares no entity details
   await expect(page.locator("#fatca_step2")).toBeVisible();
+  await focusAtStep(page.locator("#fatca_step2"));
   await expect(page.locator("#ffi_sect")).toBeDisabled();
   await page.locator("#next_secnd").click();
   await expect(page.locator("#fatca_step3")).toBeVisible();
+  await focusAtStep(page.locator("#fatca_step3"));
   await page.locator("#next_third").click();
 
   // the combined summary
   const summary = page.locator("#kyc_fatca_ubo_summary_div");
   await expect(summary).toBeVisible();
+  await focusAtStep(summary);
   await expect(page.locator("#kyc_summary_body")).toContainText("Private Sector Service");
   await expect(page.locator("#fatc_account_summary")).toContainText("Lucknow");
   await expect(page.locator("#fatc_section2")).toBeHidden();

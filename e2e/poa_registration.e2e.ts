@@ -6,7 +6,7 @@ import type { Page, Route } from "@playwright/test";
 import { expect, login, PICTURE, test } from "./fixtures.ts";
 import { lineCount, tapBeside, thumbSized } from "./look.ts";
 import { pdfAt } from "./pdf.ts";
-import { holdMethod, pressTwice } from "./steps.ts";
+import { focusAtStep, holdMethod, pressTwice } from "./steps.ts";
 
 const CUSTOMER = "5011234567";
 async function dialogSays(page: Page, text: string | RegExp, button = "Ok"): Promise<void> {
@@ -39,6 +39,8 @@ async function entryToSummary(page: Page, customerId: string, perpetual: boolean
   await entry.getByRole("button", { name: "Locate" }).click();
   await expect(entry.locator("#poa_entry_IN_value")).toHaveText("Aarav Sharma");
   await entry.getByRole("button", { name: "Next" }).click();
+  // each step's Next takes the focus to the next step's heading
+  await focusAtStep(page.locator("#poa_entry_form_div"));
   await entry.getByRole("textbox", { name: "POA Holder Name" }).fill("Rekha Menon");
   await entry.getByRole("textbox", { name: "POA Email ID" }).fill("rekha@example.com");
   await entry.getByRole("textbox", { name: "POA Mobile" }).fill("9876543210");
@@ -54,6 +56,7 @@ async function entryToSummary(page: Page, customerId: string, perpetual: boolean
     await expect(picker).toBeHidden();
   }
   await entry.getByRole("button", { name: "Next" }).click();
+  await focusAtStep(page.locator("#poa_entry_summary_div"));
   const summary = page.locator("#poa_entry_summary");
   await expect(summary).toContainText("Rekha Menon");
   await expect(summary).toContainText(perpetual ? "31-Dec-2099" : /\d{2}-[A-Z][a-z]{2}-\d{4}/);

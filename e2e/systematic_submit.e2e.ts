@@ -5,6 +5,7 @@
 
 import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures.ts";
+import { focusAtStep } from "./steps.ts";
 import {
   addMonths,
   DIVIDEND_YIELD_SIP,
@@ -48,6 +49,7 @@ test("a SIP on a new mandate: the line, Payment Details, the confirmation, the r
 
   // the line Next took stays in view, marked, when the user comes back
   await expect(page.locator("#sys_reg_payment_details")).toBeVisible();
+  await focusAtStep(page.locator("#sys_reg_payment_details"));
   await page.locator("#sys_reg_payment_det_prev").click();
   await expect(cards(page)).toHaveCount(1);
   await expect(cards(page).first()).toBeVisible();
@@ -77,6 +79,7 @@ test("a SIP on a new mandate: the line, Payment Details, the confirmation, the r
   const popup = page.locator("#alert_pending_popup");
   await expect(popup).toContainText("Your systematic registration has been placed successfully.");
   await popup.getByRole("button", { name: "Done" }).click();
+  await focusAtStep(status);
   await expect(status.locator(".result_card")).toHaveCount(1);
   await expect(status.locator(".result_card_head")).toHaveText("SIP Details 1");
   await expect(status).toContainText("Northwind Dividend Yield Fund");
