@@ -84,6 +84,9 @@ export function enhance(
     else ts.clearActiveOption();
   };
   ts.on("dropdown_close", () => ts.clearActiveOption());
+  // a tap on a chosen entry of a multi-select opens the list, as a tap anywhere else on its box
+  // does (its × removes it): the list closes on each choice, and the entries fill the box
+  if (multi) ts.onItemSelect = () => false;
 
   // The list's own caption names the control too when no <label for> does.
   const labelledBy = el.getAttribute("aria-labelledby");
