@@ -5,6 +5,7 @@
 import type { Locator, Page } from "@playwright/test";
 import { expect, login, test } from "./fixtures.ts";
 import { even, laidOut, lineCount, thumbSized, titlesOverColumns } from "./look.ts";
+import { fillLine, openPurchaseStep } from "./purchase_steps.ts";
 import { openFromMenu, pickDay } from "./report_steps.ts";
 
 test.use({ viewport: { width: 412, height: 915 } });
@@ -15,6 +16,12 @@ const CARD_PARTS = ".report_card_head > *, .report_cell, .report_line > *";
 async function openCard(card: Locator): Promise<void> {
   await card.locator(".report_card_head").click();
   await expect(card.locator(".report_card_body")).toBeVisible();
+}
+
+/** The last ten days in a report's date pickers. */
+async function lastTenDays(page: Page): Promise<void> {
+  await pickDay(page, "#from_date", 10);
+  await pickDay(page, "#to_date");
 }
 
 async function loggedIn(page: Page): Promise<void> {
@@ -29,8 +36,7 @@ test("the report pages' cards fit the screen, their titles over their columns an
 
   // Transaction Status: a fund's name wraps in its head; the count links take a thumb
   await openFromMenu(page, "menu_div_transaction", "txn_status_link", /transaction_status\.html/);
-  await pickDay(page, "#from_date", 10);
-  await pickDay(page, "#to_date");
+  await lastTenDays(page);
   await page.locator("#view_btn").click();
   const counts = page.locator("#count_list");
   const first = counts.locator(".report_card").first();
@@ -51,8 +57,7 @@ test("the report pages' cards fit the screen, their titles over their columns an
 
   // Systematic Registration Report: a long label wraps within its column
   await openFromMenu(page, "menu_div_reports", "sys_reg_report_link", /systematic_reg_report\.html/);
-  await pickDay(page, "#from_date", 10);
-  await pickDay(page, "#to_date");
+  await lastTenDays(page);
   await page.locator("#report_type").selectOption("AP");
   await page.locator("#include_ceased").check();
   await page.locator("#view_btn").click();
@@ -74,8 +79,7 @@ test("the report pages' cards fit the screen, their titles over their columns an
     "transaction_detailed_Report_link",
     /TrxnDetailedReport\.html/,
   );
-  await pickDay(page, "#from_date", 10);
-  await pickDay(page, "#to_date");
+  await lastTenDays(page);
   await page.locator("#cus_id").fill("5011234567");
   await page.locator("#trxn_type").selectOption("P");
   await page.locator("#view_btn").click();
@@ -198,39 +202,22 @@ test("Portfolio Statement of four folios: the folio list closes on a choice, so 
   await pdf.close();
 });
 
-test("the POA dates stand even, a chosen scheme reads whole and the ceasing list's titles stand over their columns", async ({
+test("a chosen scheme reads whole, the POA dates stand even and the ceasing list's titles stand over their columns", async ({
   page,
 }) => {
-  await loggedIn(page);
+  // the Purchase tab: a scheme's plan and option read to their end in the closed list
+  await openPurchaseStep(page, "5011234567", { mode: "Q" });
+  const name = "Northwind Dividend Yield Fund - Regular Plan - IDCW";
+  await fillLine(page, { fund: "Northwind Mutual Fund", folio: "10234567/89", scheme: name, amount: "1000" });
+  const schemes = page.locator("#ap_input_purchase_scheme_select + .ts-wrapper");
+  const chosen = schemes.locator(".ts-control .item");
+  await expect(chosen).toHaveText(name);
+  expect(await chosen.evaluate((e) => e.scrollWidth <= e.clientWidth)).toBe(true);
+  await laidOut(schemes, ".ts-control .item");
+
   await page.goto("poa_registration.html");
   await page.getByRole("tab", { name: "Edit POA Details" }).click();
   await even(page.locator("#poa_edit_from"), page.locator("#poa_edit_to"));
-
-  // the Purchase tab: a scheme's plan and option read to their end in the closed list
-  await openFromMenu(page, "menu_div_transaction", "trns_link", /transactions\.html/);
-  await page.locator("#ap_input_PLI").fill("5011234567");
-  await page.locator("#ap_locate_PLI").click();
-  await page.locator("#ap_brokereuin").check();
-  await page.locator("#ap_next_Broker_Details").click();
-  await page.locator("#ap_pd_payment_mode").selectOption("Q");
-  await page.locator("#ap_investment_next").click();
-  await expect(page.locator("#ap_purchase_whole_div")).toBeVisible();
-  await expect(page.locator("#div_loader")).toBeHidden();
-  const fund = page.locator("#ap_input_purchase_fund_select + .ts-wrapper");
-  await fund.locator(".ts-control").click();
-  await fund.getByRole("option", { name: "Northwind Mutual Fund" }).click();
-  await page.locator("#ap_input_purchase_folio_select").selectOption("10234567/89");
-  const schemes = page.locator("#ap_input_purchase_scheme_select + .ts-wrapper");
-  const name = "Northwind Dividend Yield Fund - Regular Plan - IDCW";
-  await expect(page.locator("#ap_input_purchase_scheme_select option", { hasText: name })).toBeAttached();
-  await expect(page.locator("#div_loader")).toBeHidden();
-  await schemes.locator(".ts-control").click();
-  await schemes.getByRole("option", { name }).click();
-  const chosen = schemes.locator(".ts-control .item");
-  await expect(chosen).toHaveText(name);
-  await page.locator("#ap_input_purchase_amount").focus();
-  expect(await chosen.evaluate((e) => e.scrollWidth <= e.clientWidth)).toBe(true);
-  await laidOut(schemes, ".ts-control .item");
 
   await openFromMenu(page, "menu_div_transaction", "sys_ceasure_link", /Systematic_ceasure\.html/);
   await page.locator("#cease_cus_id").fill("5011234567");
