@@ -129,7 +129,7 @@ test("Edit Customer by name writes the edit record and its flags and opens the r
   expect(await page.evaluate(() => localStorage.getItem("edit_jh1_pan"))).toBeNull();
 });
 
-test("a reload in an edit leaves no half-edit: the mode goes with the record, and a mode without one returns", async ({
+test("a reload in an edit leaves no half-edit: the record goes, and the edit without it returns", async ({
   page,
 }) => {
   await loggedIn(page);
@@ -140,10 +140,11 @@ test("a reload in an edit leaves no half-edit: the mode goes with the record, an
   await dialogSays(page, IND_NOTICE);
   await expect(page.getByRole("heading", { name: "Customer Details" })).toBeVisible();
 
+  // no blank new registration in its place: the customer must be opened again
   await page.reload();
-  await expect(page.getByRole("heading", { name: "Validate Customer Pan" })).toBeVisible();
-  await expect(page.locator("#new_cus_edit_banner")).toBeHidden();
-  expect(await page.evaluate(() => localStorage.getItem("edit_customer_flag"))).toBeNull();
+  await dialogSays(page, "The customer's details are no longer loaded.");
+  await expect(page).toHaveURL(/create_customer\.html/);
+  expect(await page.evaluate(() => localStorage.getItem("edit_customer_id"))).toBeNull();
 
   // flags that outlived their record
   await page.goto("create_customer.html");

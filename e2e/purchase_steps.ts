@@ -28,10 +28,12 @@ export const plus = (days: number, years = 0) => {
 
 export const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
 
-/** Logs in, locates the investor and passes the broker step. */
-export async function openInvestmentStep(page: Page, customerId: string): Promise<void> {
-  await login(page, "DEMO");
-  await expect(page).toHaveURL(/slidepage\.html/);
+/** Logs in (unless another page of the login has), locates the investor and passes the broker step. */
+export async function openInvestmentStep(page: Page, customerId: string, loggedIn = false): Promise<void> {
+  if (!loggedIn) {
+    await login(page, "DEMO");
+    await expect(page).toHaveURL(/slidepage\.html/);
+  }
   await page.goto("transactions.html");
   await started(page, "trns_link");
   await page.locator("#ap_input_PLI").fill(customerId);
@@ -59,6 +61,8 @@ export async function pickDay(page: Page, button: string, day: Date): Promise<vo
 }
 
 export interface Investment {
+  /** Another page of this browser has logged in already. */
+  loggedIn?: boolean;
   nature?: "N" | "S";
   mode: string;
   /** An existing mandate to choose (systematic orders, or payment by mandate). */
@@ -67,7 +71,7 @@ export interface Investment {
 
 /** Logs in, locates the investor, passes the broker step and the investment step. */
 export async function openPurchaseStep(page: Page, customerId: string, inv: Investment): Promise<void> {
-  await openInvestmentStep(page, customerId);
+  await openInvestmentStep(page, customerId, inv.loggedIn);
   if (inv.nature === "S") await page.locator("#ap_input_PLI_TN").selectOption("S");
   await page.locator("#ap_pd_payment_mode").selectOption(inv.mode);
   await expect(page.locator("#div_loader")).toBeHidden();

@@ -4,6 +4,7 @@
 import type { Page } from "@playwright/test";
 import { expect, started } from "./fixtures.ts";
 import { fillLine } from "./purchase_steps.ts";
+import { redemptionToConfirmation } from "./steps.ts";
 
 export async function dialogSays(page: Page, text: string | RegExp): Promise<void> {
   const box = page.getByRole("alertdialog");
@@ -47,18 +48,7 @@ export const today = () => {
 export async function placeRedemption(page: Page): Promise<{ ref: string; trxnNo: string }> {
   await openFromMenu(page, "menu_div_transaction", "trns_link", /transactions\.html/);
   await page.getByRole("tab", { name: "Redemption" }).click();
-  await page.locator("#rd_input_PLI").fill("5011234567");
-  await page.locator("#rd_locate_PLI").click();
-  await page.locator("#rd_second_next").click();
-  await page.getByRole("button", { name: "Non DP ID Valuation Information" }).click();
-  await page
-    .getByRole("button", { name: "Redeem Northwind Bluechip Equity Fund, folio 10234567/89" })
-    .click();
-  const popup = page.locator("#rd_Transact_popup");
-  await popup.getByRole("radio", { name: "Amount", exact: true }).check();
-  await page.locator("#Amt_or_units").pressSequentially("5000");
-  await page.locator("#rd_add").click();
-  await page.locator("#rd_summary_next").click();
+  await redemptionToConfirmation(page);
   await page.locator("#rd_purchase_summary_submit").click();
   await page.locator("#alert_pending_popup_done").click();
   const ref = (await page.locator("#rd_ref_no_span").textContent()) ?? "";

@@ -116,3 +116,20 @@ export async function focusAtStep(step: Locator): Promise<void> {
     )
     .toBe("at its start");
 }
+
+/** On the Redemption tab: Rs. 5000 of Aarav Sharma's Northwind Bluechip Equity Fund, to the confirmation. */
+export async function redemptionToConfirmation(page: Page): Promise<void> {
+  await page.locator("#rd_input_PLI").fill("5011234567");
+  await page.locator("#rd_locate_PLI").click();
+  await page.locator("#rd_second_next").click();
+  await page.getByRole("button", { name: "Non DP ID Valuation Information" }).click();
+  await page
+    .getByRole("button", { name: "Redeem Northwind Bluechip Equity Fund, folio 10234567/89" })
+    .click();
+  const popup = page.locator("#rd_Transact_popup");
+  await popup.getByRole("radio", { name: "Amount", exact: true }).check();
+  await page.locator("#Amt_or_units").pressSequentially("5000");
+  await page.locator("#rd_add").click();
+  await page.locator("#rd_summary_next").click();
+  await expect(page.locator("#rd_account_summary")).toBeVisible();
+}

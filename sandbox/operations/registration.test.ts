@@ -343,6 +343,45 @@ describe("UPLOAD_IIN: a new customer", () => {
   });
 });
 
+describe("UPLOAD_IIN: a modification keeps its customer", () => {
+  const aarav = { 6: "5011234567", 7: "Aarav Sharma", 28: "ABCPS1234F", 11: "14-Mar-1985", 95: "NF" };
+  const kiara = {
+    6: "5011234569",
+    7: "Kiara Iyer",
+    11: "21-Aug-2014",
+    28: "",
+    29: "N",
+    30: "",
+    79: "02",
+    41: "Suresh Iyer",
+    42: "11-Feb-1980",
+    43: "AMRPI4521K",
+    44: "Y",
+    153: "F",
+    95: "NF",
+  };
+  // registered first as a new customer, then modified
+  const tenzing = { 7: "Tenzing Bhutia", 28: "", 29: "N", 78: "01", 97: "SK20240001", 30: "N" };
+  const registerTenzing = async () => {
+    expect((await send(uploadIin(tenzing)))[0].OP_CUSTOMER_ID).toBe("5011234573");
+    return { ...tenzing, 6: "5011234573", 95: "NF" };
+  };
+
+  it.each([
+    ["a PAN holder, by the first holder's PAN", async () => aarav, { 28: "BQXPK7723M" }, MSG.PAN_CHANGED],
+    ["a minor, by the guardian's PAN", async () => kiara, { 43: "BQXPK7723M" }, MSG.GUARDIAN_CHANGED],
+    ["a minor, by the minor's name", async () => kiara, { 7: "Anaya Iyer" }, MSG.NAME_CHANGED],
+    ["a PAN-exempt holder, by the reference", registerTenzing, { 97: "SK20240009" }, MSG.EXEMPTION_CHANGED],
+    ["a PAN-exempt holder, by the name", registerTenzing, { 7: "Pema Lepcha" }, MSG.NAME_CHANGED],
+  ])("%s", async (_what, base, other, message) => {
+    const same = await base();
+    expect((await send(uploadIin({ ...same, 7: ` ${same[7].toLowerCase()} ` })))[0].VALUE).toBe("1");
+    expect((await send(uploadIin({ ...same, ...other })))[0]).toEqual({ VALUE: "0", MESSAGE: message });
+    // the customer is still the one it was
+    expect((await details(same[6]))[0].INVESTOR_NAME.toUpperCase()).toBe(same[7].toUpperCase());
+  });
+});
+
 describe("UPLOAD_IIN: typed shapes as the registration's steps take them", () => {
   const pass = (cases: readonly string[]) => cases.map((v) => [v]);
   const fail = (cases: readonly string[]) => cases.filter((v) => v !== "").map((v) => [v]);

@@ -79,6 +79,9 @@ export const MSG = {
   TAX_CHANGED: "The tax status of a registered customer cannot be changed.",
   HOLDING_CHANGED: "The holding nature of a registered customer cannot be changed.",
   PAN_CHANGED: "The first holder's PAN of a registered customer cannot be changed.",
+  GUARDIAN_CHANGED: "The guardian's PAN of a registered minor cannot be changed.",
+  EXEMPTION_CHANGED: "The PAN exemption reference of a registered customer cannot be changed.",
+  NAME_CHANGED: "The name of a registered customer without a PAN cannot be changed.",
   NAME: "Please enter Investor Name as per PAN/ITD",
   DOB: "Please enter a valid Investor DOB/DOI as per PAN/ITD",
   FUTURE: "A date of birth cannot be a future date.",
@@ -825,13 +828,29 @@ async function uploadIin(ctx: OpContext): Promise<Reply> {
   ];
 }
 
-/** A modification keeps the customer's tax status, holding nature and first holder. */
+const sameName = (a: string, b: string) =>
+  a.trim().replace(/\s+/g, " ").toUpperCase() === b.trim().replace(/\s+/g, " ").toUpperCase();
+
+/**
+ * A modification keeps the customer's tax status, holding nature and first holder: by the first
+ * holder's PAN; for a minor by the guardian's PAN (or exemption reference) and the minor's name; for
+ * a first holder without a PAN by the exemption reference and the name.
+ */
 function sameCustomerRefusal(f: Fields, inv: Investor): string | null {
   if (f.at(79) !== inv.taxStatus.code) return MSG.TAX_CHANGED;
   if (f.at(27) !== inv.holdingNature.code) return MSG.HOLDING_CHANGED;
   const pan = inv.holders[0]?.pan ?? "";
-  if (pan !== "" && upper(f.at(28)) !== pan.toUpperCase()) return MSG.PAN_CHANGED;
-  return null;
+  if (pan !== "") return upper(f.at(28)) !== pan.toUpperCase() ? MSG.PAN_CHANGED : null;
+  if (inv.minor) {
+    const guardian = holderIdOf(inv, "GUARDIAN");
+    if (guardian !== "" && upper(f.at(43) || f.at(98)) !== guardian.toUpperCase())
+      return MSG.GUARDIAN_CHANGED;
+  } else {
+    const ref = factsOf(inv.customerId).registered?.exemptions.FH.refNo ?? "";
+    if (ref !== "" && upper(f.at(97)) !== ref.toUpperCase()) return MSG.EXEMPTION_CHANGED;
+  }
+  const name = inv.holders[0]?.name || inv.investorName;
+  return name !== "" && !sameName(f.at(7), name) ? MSG.NAME_CHANGED : null;
 }
 
 /**

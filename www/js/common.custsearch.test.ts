@@ -64,6 +64,7 @@ beforeEach(() => {
   locatePresses = 0;
   vi.spyOn(Core.encryption, "submit").mockImplementation(async (record) => {
     sent.push(record);
+    return "answered";
   });
   page();
 });

@@ -80,6 +80,7 @@ beforeEach(() => {
   sent = [];
   vi.spyOn(Core.encryption, "submit").mockImplementation(async (record, method, handler) => {
     sent.push({ record, method, handler });
+    return "answered";
   });
 });
 

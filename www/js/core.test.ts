@@ -80,7 +80,7 @@ describe("start-up loader", () => {
       (r) => (r.startsWith("SECOND") ? 5 : 1),
     );
     const seen: boolean[] = [];
-    let second: Promise<void> | undefined;
+    let second: Promise<unknown> | undefined;
     registerHandlers({
       FIRST: () => {
         // a chained request of the start-up, with the loader shown again
@@ -247,6 +247,41 @@ describe("transport", () => {
     expect(submitsEnabled()).toBe(true);
   });
 
+  it.each([
+    ["a failed exchange", () => Promise.reject(new TypeError("Failed to fetch"))],
+    ["an unreadable reply", async () => `<string>{${"A".repeat(40)}}</string>`],
+  ] as const)(
+    "leaves %s of a placing record to its caller: no text, loader hidden, submits enabled",
+    async (_n, post) => {
+      const handled = vi.fn();
+      registerHandlers({ H: handled });
+      useHttp({ postForm: post });
+      const placing = await Core.encryption.submit("UPLOAD_TRXN", "UploadDetails", "H", { placing: true });
+      const other = await Core.encryption.submit("OP", "GetDetails", "H");
+      expect([placing, other]).toEqual(["lost", "lost"]);
+      // only the request that places nothing shows the generic text
+      expect(dialogs.shown.map((d) => d.text)).toEqual([com_alert]);
+      expect(handled).not.toHaveBeenCalled();
+      expect(loader().style.display).toBe("none");
+      expect(submitsEnabled()).toBe(true);
+    },
+  );
+
+  it("sends no placing record from an offline phone, and says why; an answer ends as answered", async () => {
+    const posted = fakeService(() => xmlOf(JSON.stringify([{ VALUE: "1" }])));
+    registerHandlers({ H: () => {} });
+    useNetwork({ isOnline: () => false });
+    expect(await Core.encryption.submit("UPLOAD_TRXN", "UploadDetails", "H", { placing: true })).toBe(
+      "unsent",
+    );
+    expect(posted).toHaveLength(0);
+    expect(dialogs.shown.map((d) => d.text)).toEqual([CONNECTION_TEXT]);
+    useNetwork({ isOnline: () => true });
+    expect(await Core.encryption.submit("UPLOAD_TRXN", "UploadDetails", "H", { placing: true })).toBe(
+      "answered",
+    );
+  });
+
   describe("a reply held back", () => {
     afterEach(() => {
       vi.useRealTimers();
@@ -319,7 +354,7 @@ describe("one activation, one record", () => {
     return { posted, until, answer };
   }
   const settle = () => new Promise((r) => setTimeout(r, 5));
-  let sends: Promise<void>[];
+  let sends: Promise<unknown>[];
   const sendOn = (el: HTMLElement, type: string, record: string) =>
     el.addEventListener(type, () => sends.push(Core.encryption.submit(record, "GetDetails", "H")));
 

@@ -237,10 +237,31 @@ export function isSending(control: Element): boolean {
 
 // --- sending -------------------------------------------------------------------------------
 
+/**
+ * How a request ended: its handler had the reply; the reply was lost on its way back (no answer, a
+ * failed exchange, a reply that cannot be read), so the record may have reached the service; the
+ * record never left; or the service answered with no list for the handler ("{}", an ended login).
+ */
+export type Outcome = "answered" | "lost" | "unsent" | "failed";
+
+export interface SendOptions {
+  /**
+   * The record places something (an order, a plan, a registration): a lost reply is told by the
+   * caller, which knows where the user can look it up, and a phone that is offline sends nothing.
+   */
+  placing?: boolean;
+}
+
 export interface Transport {
-  send(data: string, method: string, success: string, control: Element | null): Promise<void>;
+  send(
+    data: string,
+    method: string,
+    success: string,
+    control: Element | null,
+    options?: SendOptions,
+  ): Promise<Outcome>;
   post(method: string, body: string, onReply: (xml: string) => Promise<void>): Promise<void>;
-  dispatch(xml: string, success: string, control?: Element | null): Promise<void>;
+  dispatch(xml: string, success: string, control?: Element | null, options?: SendOptions): Promise<Outcome>;
 }
 
 let wire: Transport | undefined;
@@ -258,14 +279,20 @@ async function theWire(): Promise<Transport> {
 }
 
 /** The wire half could not be loaded: the request fails as a lost connection does. */
-async function noWire(): Promise<void> {
+async function noWire(): Promise<Outcome> {
   DisableModify_Submit();
   hideLoader();
   await dialogs.alert(network.isOnline() ? com_alert : CONNECTION_TEXT);
+  return "unsent";
 }
 
-/** Sends one request; resolves when it has finished in any way. */
-async function encryptionSubmit(data: string, method: string, success: string): Promise<void> {
+/** Sends one request; resolves, with how it ended, when it has finished in any way. */
+async function encryptionSubmit(
+  data: string,
+  method: string,
+  success: string,
+  options: SendOptions = {},
+): Promise<Outcome> {
   const control = activated ?? replying;
   hold(control);
   const startup = inStartup();
@@ -277,7 +304,7 @@ async function encryptionSubmit(data: string, method: string, success: string): 
     } catch {
       return await noWire();
     }
-    await t.send(data, method, success, control);
+    return await t.send(data, method, success, control, options);
   } finally {
     if (startup) startupRequests--;
     release(control);
@@ -292,7 +319,7 @@ export const Core = {
       (await theWire()).post(method, body, onReply),
   },
   decryption: {
-    submit: async (xml: string, success: string, control: Element | null = null) =>
+    submit: async (xml: string, success: string, control: Element | null = null): Promise<Outcome> =>
       (await theWire()).dispatch(xml, success, control),
   },
 };

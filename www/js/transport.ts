@@ -6,9 +6,11 @@ import {
   DisableModify_Submit,
   handlerFor,
   hideLoader,
+  type Outcome,
   provideTransport,
   type ReplyList,
   runHandler,
+  type SendOptions,
   type Transport,
 } from "./core.ts";
 import { decryptWire, encryptWire } from "./HalvornClientCrypt.ts";
@@ -51,41 +53,60 @@ export function cutEnvelope(xml: string): string | null {
   return text.slice(open + 1, close).trim();
 }
 
-type Unwrapped = { kind: "list"; list: ReplyList } | { kind: "empty" };
+/** A list of records; the service's own empty answer "{}"; or a reply that cannot be read. */
+type Unwrapped = { kind: "list"; list: ReplyList } | { kind: "empty" } | { kind: "unreadable" };
 
-/** Decrypts and parses a reply; anything that is not a non-empty list of records is "empty". */
+/** Decrypts and parses a reply; anything but "{}" that is not a non-empty list of records is unreadable. */
 export async function unwrapReply(xml: string): Promise<Unwrapped> {
   const env = cutEnvelope(xml);
-  if (env === null) return { kind: "empty" };
+  if (env === null) return { kind: "unreadable" };
   let text: string;
   try {
     text = await decryptWire(env, key_new);
   } catch {
-    return { kind: "empty" };
+    return { kind: "unreadable" };
   }
   if (text === "{}") return { kind: "empty" };
   let parsed: unknown;
   try {
     parsed = JSON.parse(text);
   } catch {
-    return { kind: "empty" };
+    return { kind: "unreadable" };
   }
-  if (!Array.isArray(parsed) || parsed.length === 0) return { kind: "empty" };
+  if (!Array.isArray(parsed) || parsed.length === 0) return { kind: "unreadable" };
   if (!parsed.every((r) => r !== null && typeof r === "object" && !Array.isArray(r)))
-    return { kind: "empty" };
+    return { kind: "unreadable" };
   return { kind: "list", list: parsed as ReplyList };
 }
 
 // --- sending -------------------------------------------------------------------------------
 
-async function failGeneric(): Promise<void> {
+async function failGeneric(): Promise<Outcome> {
   DisableModify_Submit();
   hideLoader();
   await dialogs.alert(com_alert);
+  return "failed";
 }
 
-async function dispatch(xml: string, success: string, control: Element | null = null): Promise<void> {
+/** The reply of a placing record was lost: the caller says where to look it up. */
+function lostQuietly(): Outcome {
+  DisableModify_Submit();
+  hideLoader();
+  return "lost";
+}
+
+async function dispatch(
+  xml: string,
+  success: string,
+  control: Element | null = null,
+  options: SendOptions = {},
+): Promise<Outcome> {
   const reply = await unwrapReply(xml);
+  if (reply.kind === "unreadable") {
+    if (options.placing) return lostQuietly();
+    await failGeneric();
+    return "lost";
+  }
   if (reply.kind === "empty") return failGeneric();
   const first = reply.list[0];
   if (first.VALUE === "2") {
@@ -93,7 +114,7 @@ async function dispatch(xml: string, success: string, control: Element | null = 
     hideLoader();
     await dialogs.alert(String(first.MESSAGE ?? com_alert));
     app.loadPage("index");
-    return;
+    return "failed";
   }
   const handler = handlerFor(success);
   if (!handler) return failGeneric();
@@ -104,6 +125,7 @@ async function dispatch(xml: string, success: string, control: Element | null = 
     hideLoader();
     await dialogs.alert(com_alert);
   }
+  return "answered";
 }
 
 async function transportFailure(): Promise<void> {
@@ -144,9 +166,28 @@ async function apiSubmit(
 }
 
 /** Envelopes and posts one record; its reply goes to the handler named `success`. */
-async function send(data: string, method: string, success: string, control: Element | null): Promise<void> {
+async function send(
+  data: string,
+  method: string,
+  success: string,
+  control: Element | null,
+  options: SendOptions = {},
+): Promise<Outcome> {
   const wire = await encryptWire(data, key_new);
-  await apiSubmit(method, `Input=${wire}`, (xml) => dispatch(xml, success, control));
+  if (options.placing && !network.isOnline()) {
+    // nothing leaves an offline phone: the order surely was not placed
+    await transportFailure();
+    return "unsent";
+  }
+  let xml: string;
+  try {
+    xml = await postWithin(kvx_service_url + method, `Input=${wire}`);
+  } catch {
+    if (options.placing) return lostQuietly();
+    await transportFailure();
+    return "lost";
+  }
+  return dispatch(xml, success, control, options);
 }
 
 export const transport: Transport = { send, post: apiSubmit, dispatch };

@@ -2,6 +2,7 @@
 // "UPLOAD_REDEM_EXP" record of its one line and the platform's answer.
 
 import { head } from "../common.ts";
+import { finalSubmit, ORDER_TEXTS } from "../order/final_submit.ts";
 import { guarded, refuseWith, selectEl } from "../order/page_dom.ts";
 import { FT_FUND } from "../order/purchase_keys.ts";
 import { EMPTY, field, figure, joinRecord } from "../record.ts";
@@ -104,6 +105,7 @@ export const REDEMPTION_END: ExceptionEnd = {
   handler: EH.RedemptionUploadSuccess,
   prefix: "rde",
   target: false,
+  guard: finalSubmit(ORDER_TEXTS),
 };
 
 export const RedemptionOk = guarded(() =>

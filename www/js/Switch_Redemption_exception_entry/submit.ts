@@ -6,6 +6,7 @@ import { hideLoader, type ReplyList, type ReplyRecord } from "../core.ts";
 import { AMOUNT_LIMIT, AMOUNT_LIMIT_MSG } from "../order/amount_words.ts";
 import { compareDecimals } from "../order/decimal.ts";
 import { INVALID_AMOUNT, INVALID_UNITS, noFigure } from "../order/figure_input.ts";
+import type { FinalSubmit } from "../order/final_submit.ts";
 import { submitOrder } from "../order/order_result.ts";
 import {
   byId,
@@ -138,6 +139,8 @@ export interface ExceptionEnd {
   /** Prefix of the result's "Unique Ref.No" and rows; whether they show a target scheme. */
   prefix: string;
   target: boolean;
+  /** What Ok may send again after a reply lost on the way. */
+  guard: FinalSubmit;
 }
 
 const text = (r: ReplyRecord, name: string) => String(r[name] ?? "");
@@ -166,8 +169,8 @@ export function closePopup(end: ExceptionEnd): void {
 }
 
 /** Ok: the loader, Ok off and dimmed (the popup stays), then the record built and sent. */
-export function sendException(end: ExceptionEnd, build: () => string): void {
-  submitOrder({ handler: end.handler, submit: end.ok }, build);
+export function sendException(end: ExceptionEnd, build: () => string): Promise<void> {
+  return submitOrder({ handler: end.handler, submit: end.ok, guard: end.guard }, build);
 }
 
 /** The platform's answer: the result on "1", else its message with the confirmation kept. */

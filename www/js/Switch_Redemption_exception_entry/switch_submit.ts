@@ -2,6 +2,7 @@
 // "UPLOAD_SWITCH_EXP" record of its one line and the platform's answer.
 
 import { head } from "../common.ts";
+import { finalSubmit, ORDER_TEXTS } from "../order/final_submit.ts";
 import { guarded, inputEl, refuseWith, selectEl } from "../order/page_dom.ts";
 import { FT_FUND } from "../order/purchase_keys.ts";
 import { EMPTY, field, figure, joinRecord } from "../record.ts";
@@ -163,6 +164,7 @@ export const SWITCH_END: ExceptionEnd = {
   handler: EH.SwitchUploadSuccess,
   prefix: "swe",
   target: true,
+  guard: finalSubmit(ORDER_TEXTS),
 };
 
 /** Ok of the in-person popup. */

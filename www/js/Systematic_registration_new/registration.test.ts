@@ -8,6 +8,7 @@ vi.mock("../common.ts", async () => (await import("../additional_purchase/page.f
 
 import { addOption } from "../order/page_dom.ts";
 import { SeparatorError, splitRecord } from "../record.ts";
+import { INVESTOR_KEYS } from "./keys.ts";
 import { el, inp, openPage, sel, sent, settle } from "./page.fixture.ts";
 import { sysLine as line, sysOrder } from "./record.fixture.ts";
 import {
@@ -17,7 +18,7 @@ import {
   sys_reg_Submit,
   systematicDate,
 } from "./registration.ts";
-import { lineRows, type SysLineRecord } from "./summary.ts";
+import { lineRows, type SysLineRecord, sysRegSubmit } from "./summary.ts";
 
 /** The registration test's order: its mandate dates fixed, a channel left in to be dropped. */
 const order = (type: "SIP" | "STP" | "SWP", over: Partial<OrderHead> = {}) =>
@@ -194,6 +195,8 @@ describe("the answer", () => {
     addOption(sel("sys_reg_sys_type"), "SIP");
     sel("sys_reg_sys_type").value = "SIP";
     page.store.data.set("arr_purchase_sys", JSON.stringify([line()]));
+    // the confirmation takes the stored lines
+    sysRegSubmit.hold(INVESTOR_KEYS);
     inp("sys_reg_bank_holder_name").value = "Aarav*$*Sharma";
     sys_reg_Submit();
     await settle();

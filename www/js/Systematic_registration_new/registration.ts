@@ -12,7 +12,7 @@ import { store } from "../shell/store.ts";
 import { BROKER_IDS } from "./broker.ts";
 import { BLOCK, CUSTOMER_ID, DEMAT, DP_ID, K, MANDATE as M, PAYMENT as P, POA, SYS_TYPE } from "./keys.ts";
 import { page } from "./state.ts";
-import { type SysLineRecord, storedLines } from "./summary.ts";
+import { type SysLineRecord, storedLines, sysRegSubmit } from "./summary.ts";
 
 export const UPLOAD_SYS_REG = "UPLOAD_SYS_REG";
 export const SYS_REG_METHOD = "UploadSysRegistration";
@@ -111,7 +111,7 @@ export function readHead(): OrderHead {
       account: selectEl(POA.lists.account).value,
       ifsc: selectEl(POA.lists.ifsc).value,
     },
-    fatca: store.get(K.sys_reg_fatca_flag),
+    fatca: sysRegSubmit.get(K.sys_reg_fatca_flag),
   };
   if (type === "SIP") {
     const existing = inputEl(M.yes).checked ? "Y" : inputEl(M.no).checked ? "N" : "";
@@ -119,7 +119,7 @@ export function readHead(): OrderHead {
     if (existing === "Y") {
       store.set(K.unique_refno_feed_loc, "");
       feedRef = chosenOption(selectEl(M.umrn))?.getAttribute("unique_refno_feed") ?? "";
-    } else feedRef = store.get(K.unique_refno_feed_loc);
+    } else feedRef = sysRegSubmit.get(K.unique_refno_feed_loc);
     head.sip = {
       existing,
       umrn: selectEl(M.umrn).value,
@@ -272,10 +272,15 @@ export function registrationRecord(h: OrderHead, ls: readonly SysLineRecord[]): 
 }
 
 /** "Submit": the loader, the button disabled, the record of the order's type sent. */
-export function sys_reg_Submit(): void {
+export function sys_reg_Submit(): Promise<void> {
   const type = selectEl(SYS_TYPE).value as SysType;
-  submitOrder(
-    { handler: HANDLERS[type], submit: "sys_reg_purchase_summary_submit", method: SYS_REG_METHOD },
+  return submitOrder(
+    {
+      handler: HANDLERS[type],
+      submit: "sys_reg_purchase_summary_submit",
+      method: SYS_REG_METHOD,
+      guard: sysRegSubmit,
+    },
     () => registrationRecord(readHead(), storedLines()),
   );
 }

@@ -1,7 +1,9 @@
 // "Systematic Confirmation": the order shown whole before it is sent, block by block (broker, each
 // line, payment), each with its "Edit" that reopens the step which took it and comes straight back.
-// Building the line cards writes the order's lines to `arr_purchase_sys`, which the record reads.
+// Building the line cards writes the order's lines to `arr_purchase_sys`; the investor's keys and
+// those lines are taken then, and the record is built from what was taken.
 
+import { finalSubmit, PLAN_TEXTS } from "../order/final_submit.ts";
 import { editButton, lineCard, openCard } from "../order/line_cards.ts";
 import {
   byId,
@@ -17,10 +19,13 @@ import {
 } from "../order/page_dom.ts";
 import { store } from "../shell/store.ts";
 import { edit_summ_broker } from "./broker.ts";
-import { ARR_PURCHASE_SYS, BLOCK, K, MANDATE as M, PAYMENT as P, SYS_TYPE } from "./keys.ts";
+import { ARR_PURCHASE_SYS, BLOCK, INVESTOR_KEYS, K, MANDATE as M, PAYMENT as P, SYS_TYPE } from "./keys.ts";
 import { cards, cardValues, type LineValues } from "./lines.ts";
 
 export { ARR_PURCHASE_SYS };
+
+/** The page's Submit: it sends the investor and lines its confirmation took. */
+export const sysRegSubmit = finalSubmit(PLAN_TEXTS);
 
 const LINES_LIST = "Systematic_reg_container_list";
 const PAYMENT_LIST = "Systematic_reg_Payment_details_list";
@@ -105,9 +110,9 @@ export function lineRecord(v: LineValues): SysLineRecord {
   };
 }
 
-/** The order's lines as the store keeps them; none when nothing (or no list) is stored. */
+/** The order's lines as the confirmation took them; none when nothing (or no list) was stored. */
 export function storedLines(): SysLineRecord[] {
-  const raw = store.get(ARR_PURCHASE_SYS);
+  const raw = sysRegSubmit.get(ARR_PURCHASE_SYS);
   if (raw === "") return [];
   const v: unknown = JSON.parse(raw);
   return Array.isArray(v) ? (v as SysLineRecord[]) : [];
@@ -154,6 +159,7 @@ export function lineRows(r: SysLineRecord, orderType: string): Row[] {
 /** The order's lines from the cards into the store, and the confirmation's line cards from the store. */
 export const edit_summ_purchase_details = guarded(() => {
   store.set(ARR_PURCHASE_SYS, JSON.stringify(cards().map((c) => lineRecord(cardValues(c)))));
+  sysRegSubmit.hold(INVESTOR_KEYS);
   const lines = storedLines();
   hide(BLOCK.payment);
   show(BLOCK.summary);

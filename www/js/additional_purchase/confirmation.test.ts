@@ -213,9 +213,9 @@ describe("the confirmation", () => {
 describe("the order's answer", () => {
   beforeEach(async () => {
     await change("ap_pd_payment_mode", "Q");
-    await PurchaseConfirmation();
     page.store.data.set("unique_refno_feed_loc", "REF1");
     page.store.data.set("str_bank", "IVB");
+    await PurchaseConfirmation();
     sent.length = 0;
   });
 

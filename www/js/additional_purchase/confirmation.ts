@@ -1,8 +1,10 @@
 // Purchase Confirmation: the order shown whole before it is sent, section by section (broker,
 // investment, each line, payment, SIP payment), each with its "Edit" that reopens the step which took
-// it. The screen holds nothing of its own: it is rebuilt from the steps and the store each time.
+// it. The screen is rebuilt from the steps and the store each time; the store keys it shows are taken
+// as it is shown, and its Submit sends those.
 
 import { hideLoader } from "../core.ts";
+import { finalSubmit, ORDER_TEXTS } from "../order/final_submit.ts";
 import { editButton, lineCard, openCard } from "../order/line_cards.ts";
 import { OTM_MODE } from "../order/mandate_rules.ts";
 import {
@@ -18,6 +20,8 @@ import {
   show,
 } from "../order/page_dom.ts";
 import {
+  AP_FATCA_FLAG,
+  AP_INVEST_ID,
   ARR_PURCHASE,
   INVESTMENT_PREV_FLAG,
   KVX_AP_PURCHASE_EDIT,
@@ -25,8 +29,10 @@ import {
   PAYMENT_PREV_FLAG,
   POA_FLAG_KEY,
   PURCHASE_PREV_FLAG,
+  STR_BANK,
   STR_BANK_NAME,
   STR_BANK_NO,
+  UNIQUE_REFNO_FEED_LOC,
 } from "../order/purchase_keys.ts";
 import { store } from "../shell/store.ts";
 import type { LineRecord } from "./cards.ts";
@@ -34,6 +40,23 @@ import { AP_BANK_IDS, AP_MANDATE_IDS, AP_SIP_ACCOUNT_IDS, NATURE, PAYMENT_MODE }
 import { INSTRUMENT_DATE, modeRows } from "./payment.ts";
 
 type Row = [string, string];
+
+/** The store keys the confirmation shows and its Submit sends: the investor, lines and mandate. */
+export const CONFIRMED_KEYS: readonly string[] = [
+  AP_INVEST_ID,
+  AP_FATCA_FLAG,
+  POA_FLAG_KEY,
+  KVX_AP_SYSTEMATIC,
+  ARR_PURCHASE,
+  STR_BANK,
+  STR_BANK_NAME,
+  STR_BANK_NO,
+  UNIQUE_REFNO_FEED_LOC,
+];
+
+/** The tab's Submit: it sends what the confirmation took. */
+export const purchaseSubmit = finalSubmit(ORDER_TEXTS);
+const confirmed = (key: string) => purchaseSubmit.get(key);
 
 const STEPS = [
   "ap_PLI_div",
@@ -74,7 +97,7 @@ export function investmentRows(): Row[] {
     ["Bank Name", shown(AP_BANK_IDS.bank)],
     ["Account Number", val(AP_BANK_IDS.account)],
     ["IFSC Code", val(AP_BANK_IDS.ifsc)],
-    ...when(store.get(POA_FLAG_KEY) === "Y", [
+    ...when(confirmed(POA_FLAG_KEY) === "Y", [
       "Execute Through POA",
       inputEl("ap_etp_left_chk").checked ? "Y" : "N",
     ]),
@@ -152,7 +175,7 @@ export function paymentRows(): Row[] {
   const has = (row: Parameters<typeof rows.includes>[0], label: string, v: string): Row[] =>
     when(rows.includes(row) && v !== "", [label, v]);
   const mandate = code === OTM_MODE;
-  const account = mandate ? store.get(STR_BANK_NO) : val("ap_pd_Instrm_Acc_No");
+  const account = mandate ? confirmed(STR_BANK_NO) : val("ap_pd_Instrm_Acc_No");
   return [
     ["Payment Mode", shown(PAYMENT_MODE)],
     ...has("online", "Online Payfrom", shown("ap_input_Online_Payfrom")),
@@ -163,7 +186,7 @@ export function paymentRows(): Row[] {
     ...has("number", "Instrument Number", val("ap_pd_Instrm_Number")),
     ...(isDateSet(date) ? has("date", "Instrument Date", text("ap_pd_Instrm_Date")) : []),
     ...has("charges", "Bank Charges", val("ap_pd_Bank_Charges")),
-    ...when(mandate && store.get(STR_BANK_NAME) !== "", ["Instrument Bank", store.get(STR_BANK_NAME)]),
+    ...when(mandate && confirmed(STR_BANK_NAME) !== "", ["Instrument Bank", confirmed(STR_BANK_NAME)]),
     ...has("account", "Instrument A/C No", account),
     ...has("chequeMode", "Cheque Deposit Mode", shown("ap_pd_Cheque_Deposit_Mode")),
   ];
@@ -194,7 +217,7 @@ export function sipPaymentRows(): Row[] {
 
 /** The order's lines as the lines step stored them; an unreadable list is a fault of the page. */
 export function storedLines(): Partial<LineRecord>[] {
-  const list = JSON.parse(store.get(ARR_PURCHASE) || "[]") as unknown;
+  const list = JSON.parse(confirmed(ARR_PURCHASE) || "[]") as unknown;
   if (!Array.isArray(list)) throw new Error("the stored lines are not a list");
   return list as Partial<LineRecord>[];
 }
@@ -209,7 +232,8 @@ function section(id: string, title: string, rows: Row[], editClass: string, edit
 
 /** Builds every section from the steps and the store, and shows the confirmation in place of the steps. */
 export const PurchaseConfirmation = guarded(() => {
-  const systematic = store.get(KVX_AP_SYSTEMATIC) === "1";
+  purchaseSubmit.hold(CONFIRMED_KEYS);
+  const systematic = confirmed(KVX_AP_SYSTEMATIC) === "1";
   const natureS = val(NATURE) === "S";
   section(
     "ap_Broker_details_summary",

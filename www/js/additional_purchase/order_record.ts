@@ -261,13 +261,13 @@ function buttonDate(id: string): string {
  * reference of a pending mandate is forgotten), "No" the pending mandate taken with "Set This",
  * neither answer empty text.
  */
-function feedReference(): string {
+function feedReference(confirmed: (key: string) => string): string {
   const m = AP_MANDATE_IDS;
   if (ticked(m.yes)) {
     store.set(UNIQUE_REFNO_FEED_LOC, "");
     return given(chosenOption(selectEl(m.umrn))?.dataset.unique_refno_feed ?? "");
   }
-  if (ticked(m.no)) return given(store.get(UNIQUE_REFNO_FEED_LOC));
+  if (ticked(m.no)) return given(confirmed(UNIQUE_REFNO_FEED_LOC));
   return "";
 }
 
@@ -277,15 +277,18 @@ function poaKind(): string {
   return "";
 }
 
-/** The order as the page holds it now: its steps' fields and the store, not the confirmation. */
-export function readPurchaseOrder(): PurchaseOrder {
+/**
+ * The order as the page holds it now: its steps' fields, and the store keys as `confirmed` gives
+ * them (what the confirmation took when it was shown).
+ */
+export function readPurchaseOrder(confirmed: (key: string) => string): PurchaseOrder {
   const m = AP_MANDATE_IDS;
   const s = AP_SIP_ACCOUNT_IDS;
-  const list = JSON.parse(store.get(ARR_PURCHASE) || "[]") as unknown;
+  const list = JSON.parse(confirmed(ARR_PURCHASE) || "[]") as unknown;
   if (!Array.isArray(list) || list.length === 0) throw new Error("the order has no lines");
   return {
     customerId: val("ap_input_PLI"),
-    systematic: store.get(KVX_AP_SYSTEMATIC) === "1",
+    systematic: confirmed(KVX_AP_SYSTEMATIC) === "1",
     broker: {
       arn: val("ap_input_SBrokerARN"),
       code: val("ap_input_SBrokercode"),
@@ -323,16 +326,16 @@ export function readPurchaseOrder(): PurchaseOrder {
       fromDate: buttonDate(m.fromDate),
       toDate: buttonDate(m.toDate),
       untilCancelled: ticked(m.maxPeriod),
-      bank: store.get(STR_BANK),
-      account: store.get(STR_BANK_NO),
+      bank: confirmed(STR_BANK),
+      account: confirmed(STR_BANK_NO),
       holders: [val(m.holders[0]), val(m.holders[1]), val(m.holders[2])],
       debitType: val(m.debitType),
       processType: val(m.processType),
       channel: val(m.channel),
-      feedRef: feedReference(),
+      feedRef: feedReference(confirmed),
     },
     sip: Object.fromEntries(Object.entries(s).map(([k, id]) => [k, val(id)])) as PurchaseOrder["sip"],
-    fatcaPending: store.get(AP_FATCA_FLAG) === "1",
+    fatcaPending: confirmed(AP_FATCA_FLAG) === "1",
     nfo: ticked("pur_nfo_chk"),
   };
 }

@@ -3,6 +3,7 @@
 
 import { vi } from "vitest";
 import { loadPageValues } from "../common/session.ts";
+import type { Outcome, SendOptions } from "../core.ts";
 import { pageBody } from "../page_markup.fixture.ts";
 import { fakeDialogs, useDialogs } from "../shell/dialog.ts";
 import { fakeSearchable, useSearchable } from "../shell/select.ts";
@@ -18,10 +19,21 @@ export interface Sent {
 /** What the mocked transport collected. */
 export const sent: Sent[] = [];
 
-/** The transport's submit, replaced in the test files by `vi.mock("../core.ts", mockCore)`. */
-export const submit = vi.fn(async (record: string, method: string, handler: string) => {
-  sent.push({ record, fields: record.split("#$#"), method, handler });
-});
+/**
+ * The transport's submit, replaced in the test files by `vi.mock("../core.ts", mockCore)`; a test
+ * that needs a request's end ("lost", say) answers with it.
+ */
+export const submit = vi.fn(
+  async (
+    record: string,
+    method: string,
+    handler: string,
+    _options?: SendOptions,
+  ): Promise<Outcome | undefined> => {
+    sent.push({ record, fields: record.split("#$#"), method, handler });
+    return undefined;
+  },
+);
 
 export async function mockCore(importOriginal: () => Promise<unknown>) {
   const real = (await importOriginal()) as typeof import("../core.ts");

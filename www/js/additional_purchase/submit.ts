@@ -13,6 +13,7 @@ import {
   UNIQUE_REFNO_FEED_LOC,
 } from "../order/purchase_keys.ts";
 import { store } from "../shell/store.ts";
+import { purchaseSubmit } from "./confirmation.ts";
 import { LINE_KEYS } from "./lines.ts";
 import { purchaseRecord, readPurchaseOrder } from "./order_record.ts";
 
@@ -38,11 +39,12 @@ export const PURCHASE_TAB: OrderTab = {
   cardTitle: (n) => `Purchase Details ${n}`,
   rows: resultRows,
   forget: () => [...LINE_KEYS, ...locateKeyNames(), AP_FATCA_FLAG, AP_INVEST_ID],
+  guard: purchaseSubmit,
 };
 
-/** Builds the order from the steps and the store, and sends it; a fault sends nothing. */
-export function Addtional_Purchase_Submit(): void {
-  submitOrder(PURCHASE_TAB, () => purchaseRecord(readPurchaseOrder()));
+/** Builds the order from the steps and what the confirmation took, and sends it; a fault sends nothing. */
+export function Addtional_Purchase_Submit(): Promise<void> {
+  return submitOrder(PURCHASE_TAB, () => purchaseRecord(readPurchaseOrder(purchaseSubmit.get)));
 }
 
 const showResult = orderResult(PURCHASE_TAB);

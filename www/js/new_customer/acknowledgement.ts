@@ -11,7 +11,7 @@ import { byId, fadeIn, fault, hide, scrollToTop, setText, show } from "../order/
 import { store } from "../shell/store.ts";
 import { poaSlipOffered } from "./poa.ts";
 import { EDIT_PRINT_IIN_SLIP, EDIT_PRINT_IIN_TYPE, NEW_CUSTOMER_ID } from "./reset.ts";
-import { present } from "./state.ts";
+import { present, registrationSubmit } from "./state.ts";
 import { SUMMARY } from "./summary.ts";
 
 export const ACKNOWLEDGEMENT = "customer_acknowledgement";
@@ -65,7 +65,7 @@ export function New_Customer_Success(list: ReplyList): void {
     hide(KYC_BLOCK);
     if (list.length > 1) {
       severalRows(list);
-    } else if (store.get(EDIT_ACTIVE_CUSTOMER_FLAG) === "1") {
+    } else if (registrationSubmit.get(EDIT_ACTIVE_CUSTOMER_FLAG) === "1") {
       setText(MESSAGE, MODIFICATION_DONE);
       store.set(EDIT_PRINT_IIN_SLIP, String(first.DATA ?? ""));
       store.set(EDIT_PRINT_IIN_TYPE, String(first.PDF_TYPE ?? ""));

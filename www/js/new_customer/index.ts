@@ -10,6 +10,7 @@ import { registerHandlers, showLoader } from "../core.ts";
 import { UBO_LOCATE_FLAG } from "../kyc_fatca_ubo/keys.ts";
 import { NEW_CUSTOMER_KYC_FATCA_UBO_FLAG } from "../login_keys.ts";
 import {
+  EDIT_CUSTOMER_FLAG,
   EDIT_CUSTOMER_ID,
   EDIT_KEYS,
   IIN_ACTIVATION_FLAG,
@@ -30,17 +31,18 @@ import {
   LoacalStorage_Reset,
   SAVED_ADDRESS,
 } from "./reset.ts";
-import { isEditMode } from "./state.ts";
+import { isEditMode, registrationSubmit, SUBMITTED_KEYS } from "./state.ts";
 
 export { endCode } from "./end_code.ts";
 
 /**
- * The investor data this page keeps in the store goes when the page is left; the mode flags go with
- * the edit record, so a reload does not run an edit without its customer.
+ * The investor data this page keeps in the store goes when the page is left. The edit flag itself
+ * stays: a reload in an edit then finds an edit without its customer, and says so, instead of
+ * opening as a new registration.
  */
 export const CLEAR_ON_LEAVE: readonly string[] = [
   ...EDIT_KEYS,
-  ...MODE_FLAGS,
+  ...MODE_FLAGS.filter((k) => k !== EDIT_CUSTOMER_FLAG),
   IIN_ACTIVATION_FLAG,
   ...LOCATE_KEYS,
   ...SAVED_ADDRESS,
@@ -91,6 +93,7 @@ function ready(): void {
     return;
   }
   LoacalStorage_Reset();
+  registrationSubmit.hold(SUBMITTED_KEYS);
   if (isEditMode()) {
     show("new_cus_edit_banner");
     setText("new_cus_edit_customer_id", `Customer ID : ${store.get(EDIT_CUSTOMER_ID)}`);

@@ -4,7 +4,6 @@ import { beforeAll, describe, expect, it, vi } from "vitest";
 vi.mock("../core.ts", async (o) => (await import("../additional_purchase/page.fixture.ts")).mockCore(o));
 vi.mock("../common.ts", async () => (await import("../order/customer_page.fixture.ts")).frameMock());
 
-import { MODE_FLAGS } from "../order/customer_keys.ts";
 import {
   at,
   choose,
@@ -398,15 +397,14 @@ describe("the edit modes", () => {
     expect([at(1), at(20), at(30)]).toEqual(["CHK_CUSTOMER_ID", "JO", "BKNPN4412L"]);
   });
 
-  it("a mode without its edit record (a reload clears the record) returns to Create Customer with a message", async () => {
-    // leaving the page takes the mode flags with the record
-    openPage("new_customer", { keys: EDITED });
-    for (const k of MODE_FLAGS) expect(frame.hooks.clearOnLeave).toContain(k);
-    expect(frame.hooks.clearOnLeave).toContain("edit_customer_id");
+  it("a reload in an edit (leaving takes the record, not the edit flag) returns to Create Customer with a message", async () => {
+    const first = openPage("new_customer", { keys: EDITED });
+    const leave = frame.hooks.clearOnLeave ?? [];
+    expect(leave).toContain("edit_customer_id");
+    expect(leave).not.toContain("edit_customer_flag");
+    for (const k of leave) first.store.removeItem(k);
 
-    const page = openPage("new_customer", {
-      keys: { edit_customer_flag: "1", edit_active_customer_flag: "1", locate_customer_flag: "0" },
-    });
+    const page = openPage("new_customer", { keys: Object.fromEntries(first.store.data) });
     await settle();
     expect(page.alerts()).toEqual([EDIT_RECORD_GONE]);
     expect(page.app.loaded).toEqual(["create_customer"]);

@@ -3,18 +3,18 @@
 // holder and its bank rows joined row by row; a nominee opt-out sends no nominee at all.
 
 import { head } from "../common.ts";
-import { showLoader } from "../core.ts";
+import { Core, showLoader } from "../core.ts";
 import { KVX_BROKER_CODE } from "../login_keys.ts";
 import { EDIT_ACTIVE_CUSTOMER_FLAG, EDIT_CUSTOMER_ID, LOCATE_CUSTOMER_FLAG } from "../order/customer_keys.ts";
 import { dateChosen } from "../order/date_button.ts";
-import { byId, inputEl, isShown, selectEl, send } from "../order/page_dom.ts";
+import { byId, inputEl, isShown, selectEl } from "../order/page_dom.ts";
 import { EMPTY, type Field, field, joinRecord, lines } from "../record.ts";
 import { dialogs } from "../shell/dialog.ts";
 import { store } from "../shell/store.ts";
 import { cityOf } from "./contact.ts";
 import { type PoaHolder, type PoaRowEntry, poa_register_bank_details_arr, poaHolder } from "./poa.ts";
 import { NOMINEE_DETAILS_ENABLE } from "./reset.ts";
-import { taxFlag } from "./state.ts";
+import { registrationSubmit, taxFlag } from "./state.ts";
 
 export const UPLOAD_IIN = "UPLOAD_IIN";
 export const UPLOAD_METHOD = "UploadIINRegistration";
@@ -336,12 +336,14 @@ export function readForm(): Map<number, string> {
   return new Map(FORM.map(([pos, , read]) => [pos, read()]));
 }
 
+/** What the record takes besides the form: the mode and customer as this page took them. */
 function readContext(): RecordContext {
+  const taken = registrationSubmit.get;
   const [op, user, , device, os, version] = head(UPLOAD_IIN);
   const { mode, customerId } = entryMode({
-    editActive: store.get(EDIT_ACTIVE_CUSTOMER_FLAG),
-    locate: store.get(LOCATE_CUSTOMER_FLAG),
-    customerId: store.get(EDIT_CUSTOMER_ID),
+    editActive: taken(EDIT_ACTIVE_CUSTOMER_FLAG),
+    locate: taken(LOCATE_CUSTOMER_FLAG),
+    customerId: taken(EDIT_CUSTOMER_ID),
   });
   const yes = inputEl("poa_register_yes").checked;
   const no = inputEl("poa_register_no").checked;
@@ -350,7 +352,7 @@ function readContext(): RecordContext {
     brokerCode: store.get(KVX_BROKER_CODE),
     mode,
     customerId,
-    nomineesAccepted: store.get(NOMINEE_DETAILS_ENABLE) === "1",
+    nomineesAccepted: taken(NOMINEE_DETAILS_ENABLE) === "1",
     nomineesOpen: isShown("nominee_3_div") ? 3 : isShown("nominee_2_div") ? 2 : 1,
     poa: yes ? "Y" : no ? "N" : "",
     poaHolder: yes ? poaHolder() : undefined,
@@ -358,14 +360,19 @@ function readContext(): RecordContext {
   };
 }
 
-/** The summary's Submit: the record of the form as it stands, after the holders' notice if any. */
-export function newCustomerSubmit(): void {
-  const form = readForm();
-  const ctx = readContext();
-  const record = joinRecord(uploadIinFields(form, ctx));
-  const notice = holderNotice(form.get(27) ?? "", form.get(114) ?? "", ctx.mode);
-  // the notice does not hold the record back
-  if (notice !== "") void dialogs.alert(notice);
-  showLoader();
-  send(record, HANDLER, UPLOAD_METHOD);
+/**
+ * The summary's Submit: the record of the form as it stands, with the mode and customer this page
+ * took, after the holders' notice if any.
+ */
+export function newCustomerSubmit(): Promise<void> {
+  return registrationSubmit.press(() => {
+    const form = readForm();
+    const ctx = readContext();
+    const record = joinRecord(uploadIinFields(form, ctx));
+    const notice = holderNotice(form.get(27) ?? "", form.get(114) ?? "", ctx.mode);
+    // the notice does not hold the record back
+    if (notice !== "") void dialogs.alert(notice);
+    showLoader();
+    return Core.encryption.submit(record, UPLOAD_METHOD, HANDLER, { placing: true });
+  });
 }

@@ -1,8 +1,31 @@
 // The registration page's mode and the flags of the chosen tax status, read where a step needs them.
 
-import { EDIT_CUSTOMER_FLAG, IIN_ACTIVATION_FLAG, LOCATE_CUSTOMER_FLAG } from "../order/customer_keys.ts";
+import {
+  EDIT_CUSTOMER_FLAG,
+  EDIT_KEYS,
+  IIN_ACTIVATION_FLAG,
+  LOCATE_CUSTOMER_FLAG,
+  MODE_FLAGS,
+} from "../order/customer_keys.ts";
+import { CUSTOMER_TEXTS, finalSubmit } from "../order/final_submit.ts";
 import { chosenOption, selectEl } from "../order/page_dom.ts";
 import { store } from "../shell/store.ts";
+import { NOMINEE_DETAILS_ENABLE } from "./reset.ts";
+
+/**
+ * The keys the registration's Submit reads: how the page was opened, the customer handed over, and
+ * whether nominees were taken. They are taken when the page starts and again when the summary is
+ * shown; another window's edit or registration writing them refuses the Submit.
+ */
+export const SUBMITTED_KEYS: readonly string[] = [
+  ...MODE_FLAGS,
+  IIN_ACTIVATION_FLAG,
+  ...EDIT_KEYS,
+  NOMINEE_DETAILS_ENABLE,
+];
+
+/** The summary's Submit: it sends what this page took. */
+export const registrationSubmit = finalSubmit(CUSTOMER_TEXTS);
 
 /** Edit modes: a customer handed over by Edit Customer or Locate Customer. */
 export const isEditMode = (): boolean => store.get(EDIT_CUSTOMER_FLAG) === "1";

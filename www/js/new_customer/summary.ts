@@ -25,7 +25,7 @@ import { NOMINEE_POPUP } from "./nominees.ts";
 import { HOLDERS } from "./pan_step.ts";
 import { POA_POPUP, POA_SUMMARY_POPUP, Poa_Summary, poaChosen, type SummaryRow } from "./poa.ts";
 import { NOMINEE_DETAILS_ENABLE } from "./reset.ts";
-import { isJointHolding, isViewOnly, taxFlag } from "./state.ts";
+import { isJointHolding, isViewOnly, registrationSubmit, SUBMITTED_KEYS, taxFlag } from "./state.ts";
 
 export const SUMMARY = "new_customer_summary";
 export const SUMMARY_BODY = "new_customer_summary_body";
@@ -331,6 +331,8 @@ function poaBlock(): HTMLElement | null {
 /** Builds the summary from the form as it stands, and shows it in place of every section. */
 export function NewCustomerSummary(): void {
   try {
+    // what the Submit below it will send
+    registrationSubmit.hold(SUBMITTED_KEYS);
     const body = byId(SUMMARY_BODY);
     const blocks: HTMLElement[] = [
       summaryBlock("Customer Details", "customer_details_edit", customerDetailsRows()),

@@ -9,6 +9,7 @@
 
 import { imgUrl } from "../common/icons.ts";
 import {
+  Core,
   DisableModify_Submit,
   disableSubmit,
   hideLoader,
@@ -17,7 +18,8 @@ import {
   showLoader,
 } from "../core.ts";
 import { store } from "../shell/store.ts";
-import { byId, detailList, fadeIn, fault, hide, scrollToTop, sendAndWait, setText } from "./page_dom.ts";
+import type { FinalSubmit } from "./final_submit.ts";
+import { byId, detailList, fadeIn, fault, hide, scrollToTop, setText } from "./page_dom.ts";
 import { UPLOAD_DETAILS } from "./purchase_keys.ts";
 
 export interface OrderTab {
@@ -37,6 +39,8 @@ export interface OrderTab {
   rows(rec: ReplyRecord, i: number): [string, string][];
   /** Store keys of the order and its investor, removed once the platform has taken it. */
   forget?: () => readonly string[];
+  /** What "Submit" may send: the keys its confirmation took, and a reply lost before. */
+  guard: FinalSubmit;
 }
 
 export const RESULT_POPUP = "alert_pending_popup";
@@ -65,22 +69,27 @@ export function closeResultPopup(): void {
 
 /**
  * "Submit" of a confirmation: the loader, the button disabled and dimmed, then the record built and
- * sent. A fault while building sends nothing and gives "Submit" back, since no answer will come.
- * Resolves once the request has ended in any way.
+ * sent, through the tab's guard of what was confirmed and of a reply lost on the way. A fault while
+ * building sends nothing and gives "Submit" back, since no answer will come. Resolves once the
+ * request has ended in any way.
  */
 export function submitOrder(
-  tab: Pick<OrderTab, "handler" | "submit"> & { method?: string },
+  tab: Pick<OrderTab, "handler" | "submit" | "guard"> & { method?: string },
   build: () => string,
 ): Promise<void> {
-  showLoader();
-  disableSubmit(byId(tab.submit));
-  try {
-    return sendAndWait(build(), tab.handler, tab.method ?? UPLOAD_DETAILS);
-  } catch (e) {
-    DisableModify_Submit();
-    fault(e);
-    return Promise.resolve();
-  }
+  return tab.guard.press(() => {
+    showLoader();
+    disableSubmit(byId(tab.submit));
+    let record: string;
+    try {
+      record = build();
+    } catch (e) {
+      DisableModify_Submit();
+      fault(e);
+      return "unsent";
+    }
+    return Core.encryption.submit(record, tab.method ?? UPLOAD_DETAILS, tab.handler, { placing: true });
+  });
 }
 
 function card(title: string, rows: [string, string][], refused: boolean): HTMLElement {
@@ -98,7 +107,7 @@ function card(title: string, rows: [string, string][], refused: boolean): HTMLEl
 const text = (r: ReplyRecord, name: string) => String(r[name] ?? "");
 
 /** The order's answer, shown as the tab states it; returns the handler to register. */
-export function orderResult(tab: OrderTab): (list: ReplyList) => void {
+export function orderResult(tab: Omit<OrderTab, "guard">): (list: ReplyList) => void {
   return (list) => {
     const first = list[0] ?? {};
     const message = text(first, "MESSAGE");

@@ -223,8 +223,8 @@ export function send(record: string, handler: string, method = "GetDetails"): vo
 }
 
 /** Sends a request and resolves once it has ended in any way (answered, refused or failed). */
-export function sendAndWait(record: string, handler: string, method = "GetDetails"): Promise<void> {
-  return Core.encryption.submit(record, method, handler);
+export async function sendAndWait(record: string, handler: string, method = "GetDetails"): Promise<void> {
+  await Core.encryption.submit(record, method, handler);
 }
 
 /** The first failed check of a step: the field and its message; null when every check passed. */

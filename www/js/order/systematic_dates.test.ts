@@ -155,6 +155,7 @@ describe("the systematic-date pop-up", () => {
     sent = [];
     vi.spyOn(Core.encryption, "submit").mockImplementation(async (record, method, handler) => {
       sent.push({ record, method, handler });
+      return "answered";
     });
     document.body.innerHTML = `
       <div id="div_loader" style="display:none"></div>

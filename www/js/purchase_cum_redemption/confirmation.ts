@@ -1,10 +1,14 @@
 // The confirmation "Purchase Cum Redemption Confirmation": every section of the order read from the
-// steps and the stored line, each with its "Edit" that reopens the step and comes straight back.
+// steps and the stored line, each with its "Edit" that reopens the step and comes straight back. The
+// store keys it shows are taken as it is shown, and the order is built from those.
 
 import { hideLoader } from "../core.ts";
+import { finalSubmit, ORDER_TEXTS } from "../order/final_submit.ts";
 import { editButton, lineCard, openCard } from "../order/line_cards.ts";
 import { byId, chosenOption, guarded, inputEl, isShown, selectEl } from "../order/page_dom.ts";
 import {
+  AP_FATCA_FLAG,
+  AP_INVEST_ID,
   ARR_PURCHASE,
   INVESTMENT_PREV_FLAG,
   KVX_AP_PURCHASE_EDIT,
@@ -17,6 +21,10 @@ import type { LineRecord } from "./purchase.ts";
 import { showStep } from "./steps.ts";
 
 type Row = [string, string];
+
+/** The page's Submit: it sends the investor and line its confirmation took. */
+export const pcrSubmit = finalSubmit(ORDER_TEXTS);
+const CONFIRMED_KEYS = [AP_INVEST_ID, AP_FATCA_FLAG, POA_FLAG_KEY, ARR_PURCHASE];
 
 const shownText = (id: string) => chosenOption(selectEl(id))?.textContent ?? "";
 
@@ -38,13 +46,14 @@ export function investmentRows(): Row[] {
     ["Account Number", selectEl(BANK_IDS.account).value],
     ["IFSC Code", selectEl(BANK_IDS.ifsc).value],
   ];
-  if (store.get(POA_FLAG_KEY) === "Y")
+  if (pcrSubmit.get(POA_FLAG_KEY) === "Y")
     rows.push(["Execute Through POA", inputEl(POA_IDS.box).checked ? "Y" : "N"]);
   return rows;
 }
 
+/** The order's line as the confirmation took it. */
 export function storedLine(): Partial<LineRecord> {
-  const list = JSON.parse(store.get(ARR_PURCHASE) || "[]") as Partial<LineRecord>[];
+  const list = JSON.parse(pcrSubmit.get(ARR_PURCHASE) || "[]") as Partial<LineRecord>[];
   return list[0] ?? {};
 }
 
@@ -85,6 +94,7 @@ function section(id: string, title: string, rows: Row[], edit: () => void): void
 
 /** Builds every section anew and shows the confirmation in place of the steps. */
 export const PurchaseConfirmation = guarded(() => {
+  pcrSubmit.hold(CONFIRMED_KEYS);
   section("pcr_summary_broker", "Broker Details", brokerRows(), () => void editBroker());
   section("pcr_summary_investment", "Investment Details", investmentRows(), () => void editInvestment());
   section("pcr_summary_purchase", "Purchase Details", lineRows(storedLine()), () => void editPurchase());

@@ -185,6 +185,4 @@ export const MSG = {
   REDEEM_ABOVE_MAX: "Entered amount greater than maximum amount for Redemption.",
   ONLINE_ONLY: "Transaction is only allowed for HDFC bank",
   NO_POA_BANKS: "No bank account of the power of attorney is registered for this kind.",
-  MAY_HAVE_REACHED:
-    "The order may have reached the platform. Please look it up under Transaction Status before you submit it again.",
 } as const;

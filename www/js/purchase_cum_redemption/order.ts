@@ -8,9 +8,7 @@ import { byId, fadeIn, guarded, hide, inputEl, selectEl } from "../order/page_do
 import { chosenKind } from "../order/poa_execution.ts";
 import { AP_FATCA_FLAG } from "../order/purchase_keys.ts";
 import { EMPTY, field, figure, joinRecord, lines } from "../record.ts";
-import { dialogs } from "../shell/dialog.ts";
-import { store } from "../shell/store.ts";
-import { storedLine } from "./confirmation.ts";
+import { pcrSubmit, storedLine } from "./confirmation.ts";
 import {
   ACCEPT,
   BANK_IDS,
@@ -20,7 +18,6 @@ import {
   DEMAT,
   DP_ID,
   H,
-  MSG,
   NATURE,
   OL,
   PANEL,
@@ -98,7 +95,7 @@ export function readPcrOrder(): PcrOrder {
     rtgs: inputEl(PAY.rtgs).value,
     redeemKind: selectEl(REDEEM.kind).value,
     redeemAmount: inputEl(REDEEM.amount).value,
-    fatcaFlag: store.get(AP_FATCA_FLAG),
+    fatcaFlag: pcrSubmit.get(AP_FATCA_FLAG),
   };
 }
 
@@ -126,6 +123,7 @@ export const PCR_ORDER: OrderTab = {
   cards: "pcr_status_cards",
   cardTitle: (_n, rec) => `${String(rec.TRXN_NATURE ?? "")} Details`,
   rows: resultRows,
+  guard: pcrSubmit,
 };
 
 /** "Submit": the cut-off notice, every time; nothing is sent yet. */
@@ -139,26 +137,15 @@ export const openCutoff = guarded(() => {
 
 export const closeCutoff = guarded(() => hide(CUTOFF_POPUP));
 
-/** Set by the answer, so that a request that ended without one can be told. */
-let answered = false;
-
-/** "I understand and accept": the order goes once; without an answer it may still have arrived. */
+/** "I understand and accept": the order goes once; a lost answer is told, and asked before it goes again. */
 export const Addtional_Purchase_Submit = guarded(async () => {
   if (byId<HTMLButtonElement>(ACCEPT).disabled) return;
-  answered = false;
-  let built = false;
-  await submitOrder(PCR_ORDER, () => {
-    const r = pcrRecord(readPcrOrder());
-    built = true;
-    return r;
-  });
-  if (built && !answered) await dialogs.alert(MSG.MAY_HAVE_REACHED);
+  await submitOrder(PCR_ORDER, () => pcrRecord(readPcrOrder()));
 });
 
 const showResult = orderResult(PCR_ORDER);
 
 export const AdditionalPurchaseSuccess = guarded((list: ReplyList) => {
-  answered = true;
   hide(CUTOFF_POPUP);
   showResult(list);
 });

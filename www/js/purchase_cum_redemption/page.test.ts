@@ -22,7 +22,10 @@ import {
   showLoaderNow,
   submit,
 } from "../additional_purchase/page.fixture.ts";
+import { ORDER_TEXTS } from "../order/final_submit.ts";
+import { fakeDialogs, useDialogs } from "../shell/dialog.ts";
 import { store } from "../shell/store.ts";
+import { PurchaseConfirmation } from "./confirmation.ts";
 import { BankSuccess, DemantUserSuccess, HoldingNatureSuccess, POA_BANK_DETAIL } from "./investment.ts";
 import { MSG } from "./keys.ts";
 import { FATCACHECKSuccess, FatcaDone } from "./locate.ts";
@@ -354,12 +357,12 @@ describe("the full reset", () => {
 });
 
 describe("the order's answer", () => {
-  beforeEach(() => {
+  beforeEach(async () => {
     store.set(
       "arr_purchase",
       JSON.stringify([{ fund_val: "NW", folio: "F1", scheme_val: "S", amount: "5000" }]),
     );
-    el("pcr_summary").hidden = false;
+    await PurchaseConfirmation();
   });
   const accept = async () => {
     await click("pcr_summary_submit");
@@ -367,14 +370,30 @@ describe("the order's answer", () => {
     await click("pur_cum_redem_submit");
     await settle();
   };
+  /** The next request goes out and its answer is lost on the way back. */
+  const loseNext = () =>
+    submit.mockImplementationOnce(async (record: string, method: string, handler: string) => {
+      sent.push({ record, fields: record.split("#$#"), method, handler });
+      return "lost";
+    });
 
-  it("without an answer says the order may have reached the platform, and sends it only once", async () => {
-    answerNext(async () => {});
+  it("a lost answer says where to look the order up; accept again asks first, and sends only on yes", async () => {
+    const dialogs = fakeDialogs([2, 1]);
+    useDialogs(dialogs);
+    loseNext();
+    await accept();
+    expect(sent.map((s) => [s.fields.length, s.method])).toEqual([[53, "UploadDetails"]]);
+    expect(dialogs.shown.map((d) => d.text)).toEqual([ORDER_TEXTS.lost]);
+    // asked, and not sent again
     await accept();
     expect(sent).toHaveLength(1);
-    expect(sent[0].fields).toHaveLength(53);
-    expect(sent[0].method).toBe("UploadDetails");
-    expect(page.alerts()).toContain(MSG.MAY_HAVE_REACHED);
+    expect(dialogs.shown.at(-1)).toMatchObject({ kind: "confirm", text: ORDER_TEXTS.again });
+    // asked again, and sent
+    answerNext(AdditionalPurchaseSuccess, reply("1", [{ PAYMENT_REF_NO: "R1", USER_TRXN_NO: "T1" }]));
+    await accept();
+    expect(sent).toHaveLength(2);
+    expect(sent[1].record).toBe(sent[0].record);
+    expect(dialogs.shown.filter((d) => d.kind === "confirm")).toHaveLength(2);
   });
 
   it("a refusal keeps the confirmation, with the refusal image, the notice closed and accept enabled", async () => {
@@ -384,6 +403,6 @@ describe("the order's answer", () => {
     expect(el("pcr_cutoff_popup").hidden).toBe(true);
     expect(el("alert_pending_txt_msg").textContent).toBe("Cut-off passed");
     expect(el<HTMLImageElement>("src_img").alt).toBe("Refused");
-    expect(page.alerts()).not.toContain(MSG.MAY_HAVE_REACHED);
+    expect(page.alerts()).not.toContain(ORDER_TEXTS.lost);
   });
 });

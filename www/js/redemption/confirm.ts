@@ -3,6 +3,7 @@
 
 import { head } from "../common.ts";
 import type { ReplyRecord } from "../core.ts";
+import { finalSubmit, ORDER_TEXTS } from "../order/final_submit.ts";
 import { editButton, lineCard, openCard } from "../order/line_cards.ts";
 import { type OrderTab, orderResult, submitOrder } from "../order/order_result.ts";
 import { byId, fadeIn, guarded, hide, inputEl, refuseWith, scrollToTop } from "../order/page_dom.ts";
@@ -48,8 +49,12 @@ export function packLine(l: RedLine): RedPurchase {
   };
 }
 
+/** The tab's Submit: it sends the lines its confirmation took. */
+export const redemptionSubmit = finalSubmit(ORDER_TEXTS);
+
+/** The order's lines as the confirmation took them. */
 export function readOrder(): RedPurchase[] {
-  return JSON.parse(store.get(RED_PURCHASE) || "[]") as RedPurchase[];
+  return JSON.parse(redemptionSubmit.get(RED_PURCHASE) || "[]") as RedPurchase[];
 }
 
 /** The order record: 27 fields, the per-line ones joined over the lines with "*$*". */
@@ -111,6 +116,8 @@ function summaryRows(o: RedPurchase): [string, string][] {
 
 /** The confirmation: one card per line of the stored order, each with its "Edit". */
 export function RedemptionConfirmation(): void {
+  // the investor's holdings and the lines, as this tab holds them now
+  redemptionSubmit.hold(RD_INVESTOR_KEYS);
   const box = byId("rd_summary_list");
   box.replaceChildren();
   for (const o of readOrder()) {
@@ -150,11 +157,12 @@ export const REDEMPTION_TAB: OrderTab = {
   cardTitle: () => "Redemption Details",
   rows: resultRows,
   forget: () => RD_INVESTOR_KEYS,
+  guard: redemptionSubmit,
 };
 
-/** Builds the order from the stored list and the tab's Customer ID field, and sends it. */
-export function Redemption_Submit(): void {
-  submitOrder(REDEMPTION_TAB, () => redemptionRecord(inputEl("rd_input_PLI").value, readOrder()));
+/** Builds the order from the confirmed list and the tab's Customer ID field, and sends it. */
+export function Redemption_Submit(): Promise<void> {
+  return submitOrder(REDEMPTION_TAB, () => redemptionRecord(inputEl("rd_input_PLI").value, readOrder()));
 }
 
 export const RedemptionSubmitSuccess = guarded(orderResult(REDEMPTION_TAB));

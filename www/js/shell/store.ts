@@ -33,14 +33,40 @@ export function useStore(s: KeyValueStore): void {
   impl = s;
 }
 
+type WriteListener = (key: string) => void;
+const writeListeners = new Set<WriteListener>();
+
+/**
+ * Tells `fn` of every key this page writes or removes through the store; another window's writes
+ * to a shared store come as the browser's storage events instead. Returns the way to stop.
+ */
+export function onOwnWrite(fn: WriteListener): () => void {
+  writeListeners.add(fn);
+  return () => writeListeners.delete(fn);
+}
+
+function written(key: string): void {
+  for (const fn of writeListeners) fn(key);
+}
+
 export const store = {
   get: (key: string): string => impl.getItem(key) ?? "",
   getRaw: (key: string): string | null => impl.getItem(key),
-  set: (key: string, value: string): void => impl.setItem(key, value),
-  remove: (key: string): void => impl.removeItem(key),
+  set: (key: string, value: string): void => {
+    impl.setItem(key, value);
+    written(key);
+  },
+  remove: (key: string): void => {
+    impl.removeItem(key);
+    written(key);
+  },
   keys: (): string[] => impl.keys(),
   /** Removes every key but the ones named. */
   clearExcept(keep: readonly string[]): void {
-    for (const k of impl.keys()) if (!keep.includes(k)) impl.removeItem(k);
+    for (const k of impl.keys())
+      if (!keep.includes(k)) {
+        impl.removeItem(k);
+        written(k);
+      }
   },
 };

@@ -3,6 +3,7 @@
 
 import { head } from "../common.ts";
 import type { ReplyRecord } from "../core.ts";
+import { finalSubmit, ORDER_TEXTS } from "../order/final_submit.ts";
 import { editButton, lineCard, openCard } from "../order/line_cards.ts";
 import { type OrderTab, orderResult, submitOrder } from "../order/order_result.ts";
 import {
@@ -74,8 +75,14 @@ export function packLine(l: SwLine): SwPurchase {
   };
 }
 
+/** The tab's Submit: it sends the lines and investor its confirmation took. */
+export const switchSubmit = finalSubmit(ORDER_TEXTS);
+/** The store keys the confirmation shows and its Submit sends: the investor, holdings and lines. */
+const CONFIRMED_KEYS = [...SW_INVESTOR_KEYS, POA_FLAG_SWITCH];
+
+/** The order's lines as the confirmation took them. */
 export function readOrder(): SwPurchase[] {
-  return JSON.parse(store.get(ARR_PURCHASE) || "[]") as SwPurchase[];
+  return JSON.parse(switchSubmit.get(ARR_PURCHASE) || "[]") as SwPurchase[];
 }
 
 /** What the record takes of the Broker Details block. */
@@ -191,6 +198,7 @@ export const SwitchNext = guarded(() => {
     return;
   }
   store.set(ARR_PURCHASE, JSON.stringify(sw.lines.map(packLine)));
+  switchSubmit.hold(CONFIRMED_KEYS);
   callbroker_detail();
   const box = byId("sw_summary_list");
   box.replaceChildren(
@@ -244,11 +252,14 @@ export const SWITCH_TAB: OrderTab = {
   cardTitle: (n) => `Switch Details ${n}`,
   rows: resultRows,
   forget: () => SW_INVESTOR_KEYS,
+  guard: switchSubmit,
 };
 
-/** Builds the order from the stored list, the broker block and the Customer ID field, and sends it. */
-export function sw_Submit(): void {
-  submitOrder(SWITCH_TAB, () => switchRecord(inputEl("sw_input_PLI").value, brokerOfPage(), readOrder()));
+/** Builds the order from the confirmed list, the broker block and the Customer ID field, and sends it. */
+export function sw_Submit(): Promise<void> {
+  return submitOrder(SWITCH_TAB, () =>
+    switchRecord(inputEl("sw_input_PLI").value, brokerOfPage(), readOrder()),
+  );
 }
 
 export const SwitchSuccess = guarded(orderResult(SWITCH_TAB));

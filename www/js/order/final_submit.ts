@@ -1,0 +1,90 @@
+// The Submit that places something (an order, a plan, a registration). It sends what its page
+// confirmed: the store keys it reads are taken when the confirmation is shown, and a Submit whose
+// keys another window has written since is refused and sends nothing. A Submit whose reply was lost
+// may have been placed: the page says where to look it up, and the next press asks before it sends
+// the record again.
+
+import { type Outcome, whenReady } from "../core.ts";
+import { dialogs } from "../shell/dialog.ts";
+import { type HeldKeys, holdKeys } from "./held_keys.ts";
+import { refuseWith } from "./page_dom.ts";
+
+export interface SubmitTexts {
+  /** Another window has changed what this Submit would send. */
+  changed: string;
+  /** The record went out and no readable reply came back. */
+  lost: string;
+  /** The question before a record whose last sending was lost goes again. */
+  again: string;
+}
+
+export const ORDER_TEXTS: SubmitTexts = {
+  changed: "This order was changed in another window. Please start it again.",
+  lost: "The order may have been placed, but its answer did not arrive. Please look it up under Transaction Status or in the reports before you submit it again.",
+  again:
+    "The last Submit of this order may have been placed already. Look it up under Transaction Status first. Send it again?",
+};
+
+export const PLAN_TEXTS: SubmitTexts = {
+  changed: "This registration was changed in another window. Please start it again.",
+  lost: "The plan may have been registered, but its answer did not arrive. Please look it up in the Systematic Registration report before you submit it again.",
+  again:
+    "The last Submit of this plan may have registered it already. Look it up in the Systematic Registration report first. Send it again?",
+};
+
+export const CUSTOMER_TEXTS: SubmitTexts = {
+  changed: "This customer was changed in another window. Please open the customer again.",
+  lost: "The registration may have been submitted, but its answer did not arrive. Please look the customer up under Edit Customer before you submit it again.",
+  again:
+    "The last Submit of this registration may have reached the platform already. Look the customer up under Edit Customer first. Send it again?",
+};
+
+export const SEND_AGAIN_TITLE = "Send again?";
+export const SEND_AGAIN_BUTTONS = ["Send again", "Cancel"] as const;
+
+export interface FinalSubmit {
+  /** The confirmation is shown: the keys its Submit reads are taken now. */
+  hold(keys: readonly string[]): HeldKeys;
+  /** A key's value as taken by the last `hold`. */
+  get(key: string): string;
+  /**
+   * The press of Submit: `send` builds and sends the record (with `placing` set), unless another
+   * window changed the held keys or the user, asked after a lost reply, does not send it again.
+   */
+  press(send: () => Promise<Outcome | undefined> | Outcome | undefined): Promise<void>;
+}
+
+export function finalSubmit(texts: SubmitTexts): FinalSubmit {
+  let held: HeldKeys | null = null;
+  let mayHaveBeenPlaced = false;
+
+  const sendOnce = async (send: () => Promise<Outcome | undefined> | Outcome | undefined) => {
+    const outcome = await send();
+    if (outcome === "lost") {
+      mayHaveBeenPlaced = true;
+      await dialogs.alert(texts.lost);
+    } else if (outcome === "answered") mayHaveBeenPlaced = false;
+  };
+
+  return {
+    hold(keys) {
+      held = holdKeys(keys);
+      return held;
+    },
+    get(key) {
+      if (!held) throw new Error("the confirmation took no keys");
+      return held.get(key);
+    },
+    async press(send) {
+      if (held && !held.intact()) {
+        refuseWith(texts.changed);
+        return;
+      }
+      // the first press sends at once, as part of the press itself
+      if (!mayHaveBeenPlaced) return sendOnce(send);
+      await whenReady(dialogs.confirm(texts.again, SEND_AGAIN_TITLE, SEND_AGAIN_BUTTONS), (n) =>
+        n === 1 ? sendOnce(send) : undefined,
+      );
+    },
+  };
+}
