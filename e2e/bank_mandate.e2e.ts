@@ -2,7 +2,7 @@
 // the searchable bank), made default, printed, edited and deleted; the order screens offer it.
 
 import type { Page } from "@playwright/test";
-import { expect, login, test } from "./fixtures.ts";
+import { expect, login, started, test } from "./fixtures.ts";
 import { lineCount, tapBeside } from "./look.ts";
 import { pdfAt } from "./pdf.ts";
 import { dialogSays } from "./steps.ts";
@@ -14,6 +14,7 @@ async function openPage(page: Page): Promise<void> {
   await page.locator(".menu_div_main.menu_div_crm").click();
   await page.getByRole("link", { name: "Bank Account Registration" }).click();
   await expect(page).toHaveURL(/bank_mandate\.html/);
+  await started(page, "bank_mandate_link");
 }
 
 const rows = (page: Page) => page.locator("#bank_rows .bank_row");

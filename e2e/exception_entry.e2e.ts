@@ -3,7 +3,7 @@
 // holdings read back from the sandbox; and the access panel for users without the rights.
 
 import type { Page } from "@playwright/test";
-import { expect, login, test } from "./fixtures.ts";
+import { expect, login, started, test } from "./fixtures.ts";
 
 /** Logs in and opens "Exception - Entry" from the side menu. */
 async function openExceptions(page: Page, user = "DEMO"): Promise<void> {
@@ -19,6 +19,7 @@ async function menuEntry(page: Page): Promise<void> {
   if (!(await link.isVisible())) await page.locator(".menu_div_main.menu_div_transaction").click();
   await link.click();
   await expect(page).toHaveURL(/Switch_Redemption_Exception_Entry\.html/);
+  await started(page, "sw_except_link");
 }
 
 /** Picks an entry of a searchable list by its shown text. */

@@ -2,7 +2,7 @@
 // purchase pre-check lets the investor through; a stored declaration fills the tabs by itself.
 
 import type { Locator, Page } from "@playwright/test";
-import { expect, login, PICTURE, test } from "./fixtures.ts";
+import { expect, login, PICTURE, started, test } from "./fixtures.ts";
 import { pdfAt } from "./pdf.ts";
 import { add, fillLine, cards as lineCards } from "./purchase_steps.ts";
 import { focusAtStep } from "./steps.ts";
@@ -22,6 +22,9 @@ async function openFromMenu(page: Page): Promise<void> {
   await page.locator(".menu_div_main.menu_div_crm").click();
   await page.locator("a.kyc_fatca_ubo_link").click();
   await expect(page).toHaveURL(/kyc_fatca_ubo\.html/);
+  // the loader is out of sight in the page's markup already: the page has started when it has
+  // marked its menu entry
+  await started(page, "kyc_fatca_ubo_link");
   await expect(page.locator("#div_loader")).toBeHidden();
 }
 

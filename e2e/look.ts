@@ -17,10 +17,10 @@ export async function tapBeside(page: Page, control: Locator, dx: number): Promi
   await page.mouse.click(dx < 0 ? b.x + dx : b.x + b.width + dx, b.y + b.height / 2);
 }
 
-/** A control a thumb can hit: at least 44 px each way. */
+/** A control a thumb can hit: at least 44 px each way (to a hundredth, as a box that moves is measured). */
 export async function thumbSized(control: Locator): Promise<void> {
   const b = await box(control);
-  expect(Math.min(b.width, b.height)).toBeGreaterThanOrEqual(44);
+  expect(Math.round(Math.min(b.width, b.height) * 100) / 100).toBeGreaterThanOrEqual(44);
 }
 
 /** The lines of text the element's content takes on screen. */

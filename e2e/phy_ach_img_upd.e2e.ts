@@ -36,6 +36,7 @@ test("a registered physical mandate: listed by its filters, its image uploaded, 
   await page.locator(".menu_div_main.menu_div_transaction").click();
   await page.getByRole("link", { name: "Physical ACH Image Upload" }).click();
   await expect(page).toHaveURL(/phy_ach_img_upd\.html/);
+  await started(page, "phy_ach_img_upd_link");
 
   await page.locator("#phy_locate").click();
   await dialogSays(page, "Please enter some keyword to Locate");

@@ -3,7 +3,7 @@
 // cancelled power no longer offered; its document pictures and slip.
 
 import type { Page, Route } from "@playwright/test";
-import { expect, login, PICTURE, test } from "./fixtures.ts";
+import { expect, login, PICTURE, started, test } from "./fixtures.ts";
 import { lineCount, tapBeside, thumbSized } from "./look.ts";
 import { pdfAt } from "./pdf.ts";
 import { focusAtStep, holdMethod, pressTwice } from "./steps.ts";
@@ -25,6 +25,9 @@ async function openPage(page: Page): Promise<void> {
   await page.locator(".menu_div_main.menu_div_crm").click();
   await page.getByRole("link", { name: "POA Registration" }).click();
   await expect(page).toHaveURL(/poa_registration\.html/);
+  // the entry tab shows selected in the page's markup already: the page's start has bound the tabs
+  // when it has marked its menu entry
+  await started(page, "poa_registration_link");
   await expect(page.getByRole("tab", { name: "Create POA by Entry" })).toHaveAttribute(
     "aria-selected",
     "true",
