@@ -3,6 +3,7 @@
 // an accepted mandate. (The image of a registered mandate and its pending state: phy_ach_img_upd.e2e.ts.)
 
 import type { Page } from "@playwright/test";
+import { zoneToday } from "../www/js/order/dates.ts";
 import { expect, login, test } from "./fixtures.ts";
 import { pdfAt } from "./pdf.ts";
 import { dialogSays, pasteInto, pickDate } from "./steps.ts";
@@ -11,7 +12,7 @@ const MONTHS = ["Jan", "Feb", "Mar", "Apr", "May", "Jun", "Jul", "Aug", "Sep", "
 const dateText = (d: Date) =>
   `${String(d.getDate()).padStart(2, "0")}-${MONTHS[d.getMonth()]}-${d.getFullYear()}`;
 const day = (days: number, years = 0) => {
-  const n = new Date();
+  const n = zoneToday();
   const d = new Date(n.getFullYear() + years, n.getMonth(), n.getDate());
   d.setDate(d.getDate() + days);
   return d;
@@ -94,6 +95,13 @@ test("a physical mandate: default account, holder names, dates, confirmation wit
   await pasteInto(page, "#ach_amount", "abc");
   await dialogSays(page, "Invalid Amount");
   await expect(page.locator("#ach_amount")).toHaveValue("25000");
+  // a comma that groups nothing is no figure: nothing of the paste is taken
+  await page.locator("#ach_amount").fill("");
+  await pasteInto(page, "#ach_amount", "5,00");
+  await dialogSays(page, "Invalid Amount");
+  await expect(page.locator("#ach_amount")).toHaveValue("");
+  await pasteInto(page, "#ach_amount", "1,50,000");
+  await expect(page.locator("#ach_amount")).toHaveValue("150000");
   await page.locator("#ach_amount").fill("10000000.01");
   await page.locator("#ach_mandate_next").click();
   await dialogSays(page, "ACH Amount can not exceed 100,00,000/-");

@@ -170,3 +170,40 @@ test("Add opens the form in add mode until five accounts are listed", async ({ p
   await expect(page.locator("#bank_form_popup")).toBeHidden();
   await expect(page.locator("#bank_print")).toBeHidden();
 });
+
+test("an account at the investor's directory bank: offered as the registration offers it, edited by its name, taken for a mandate", async ({
+  page,
+}) => {
+  await openPage(page);
+  await locate(page, "5011234567");
+  await page.locator("#bank_mandate_add").click();
+  await page.locator("#bm_account").fill("50200011223344");
+  await page.locator("#bm_account_re").fill("50200011223344");
+  await page.locator("#bm_account_type").selectOption("SB");
+  await page.locator("#bm_ifsc").fill("HDFC0000001");
+  const bank = page.locator("#bm_bank + .ts-wrapper");
+  await bank.locator(".ts-control").click();
+  await page.keyboard.type("HDFC");
+  await bank.locator(".ts-dropdown .option", { hasText: "HDFC Bank" }).click();
+  await page.locator("#bm_branch").fill("Sandoz House");
+  await page.locator("#bm_proof").selectOption("original cancelled cheque.");
+  await page.locator("#bm_save").click();
+  await page.locator("#result_popup_done").click();
+  await expect(rows(page).nth(2)).toContainText("HDFC Bank");
+  await rows(page).nth(2).locator(".bank_edit").click();
+  await expect(bank.locator(".ts-control")).toContainText("HDFC Bank");
+  await page.locator("#bm_update").click();
+  await page.locator("#result_popup_done").click();
+
+  // the ACH mandate page takes it for a physical mandate
+  await page.goto("ACH_Mandate_Registration.html");
+  await page.locator("#ach_customer_id").fill("5011234567");
+  await page.locator("#ach_locate").click();
+  await page.locator("#ach_new").click();
+  await page.locator("#ach_investor_next").click();
+  await page.locator("#ach_bank_name").click();
+  await page.locator("#ach_bank_popup .populate_bank", { hasText: "HDFC Bank" }).click();
+  await expect(page.locator("#ach_bank_popup")).toBeHidden();
+  await expect(page.locator("#ach_bank_name")).toHaveText("HDFC Bank");
+  await expect(page.locator("#ach_account")).toHaveValue("50200011223344");
+});

@@ -2,6 +2,7 @@
 // dates of birth, Edit Customer's hand-over, and Locate Customer's search, image capture and slip.
 
 import type { Page } from "@playwright/test";
+import { zoneToday } from "../www/js/order/dates.ts";
 import { checkPan, dateText, dialogSays, IND_NOTICE, loggedIn, pickDay, route } from "./customer_helpers.ts";
 import { expect, PICTURE, started, test } from "./fixtures.ts";
 import { keepBlobs, pdfAt, printedText } from "./pdf.ts";
@@ -51,7 +52,7 @@ test.describe("registration", () => {
     const dob = page.locator("#cus_dob_doi");
     await expect(dob).toHaveAttribute("data-id", "1");
 
-    const today = new Date();
+    const today = zoneToday();
     const tomorrow = new Date(today.getFullYear(), today.getMonth(), today.getDate() + 1);
     await pickDay(page, "#cus_dob_doi", tomorrow);
     await dialogSays(page, "DOB cannot be future Date");

@@ -2,6 +2,7 @@
 // date picker driven by the keyboard, the PAN step and the registration's steps after it.
 
 import type { Page } from "@playwright/test";
+import { zoneToday } from "../www/js/order/dates.ts";
 import { expect, login, started } from "./fixtures.ts";
 
 export const MONTHS = Array.from({ length: 12 }, (_, m) =>
@@ -44,7 +45,7 @@ export async function pickDay(page: Page, button: string, target: Date): Promise
   await page.keyboard.press("Enter");
   const field = page.locator(".shell-datepicker-field");
   await expect(field).toBeFocused();
-  const now = new Date();
+  const now = zoneToday();
   const months = (now.getFullYear() - target.getFullYear()) * 12 + now.getMonth() - target.getMonth();
   // whole decades and years by the year keys: a key a month would be some two hundred presses for a birth date
   const years = Math.floor(Math.max(months, 0) / 12);
@@ -80,7 +81,7 @@ export async function pickYearsAgo(page: Page, button: string, years: number): P
   await expect(field).toBeFocused();
   for (let i = 0; i < Math.floor(years / 10); i++) await page.keyboard.press("Alt+ArrowLeft");
   for (let i = 0; i < years % 10; i++) await page.keyboard.press("Shift+ArrowLeft");
-  const now = new Date();
+  const now = zoneToday();
   const target = new Date(now.getFullYear() - years, now.getMonth(), now.getDate());
   await expect(field).toHaveValue(
     new RegExp(`, ${target.getDate()} ${MONTHS[target.getMonth()]} ${target.getFullYear()}$`),
@@ -171,8 +172,8 @@ export async function contactRest(page: Page, opts: { mobile: string; email: str
   await $(page, "nominee_opted").selectOption(opts.nominee);
 }
 
-/** Bank Details: the bank found by part of its name, an account, a branch by its PIN code. */
-export async function bankDetails(page: Page, accountType: string) {
+/** Bank Details comes up, and State Bank of India is picked in its search by part of its name. */
+export async function pickStateBank(page: Page) {
   await expect(page.getByRole("heading", { name: "Bank Details" })).toBeVisible();
   await $(page, "new_cus_bank_name").click();
   const search = page.getByRole("dialog", { name: "Choose Bank Name" });
@@ -180,6 +181,11 @@ export async function bankDetails(page: Page, accountType: string) {
   await search.getByRole("button", { name: "State Bank of India", exact: true }).click();
   await expect(search).toBeHidden();
   await expect($(page, "new_cus_bank_name")).toHaveText("State Bank of India");
+}
+
+/** Bank Details: the bank found by part of its name, an account, a branch by its PIN code. */
+export async function bankDetails(page: Page, accountType: string) {
+  await pickStateBank(page);
   await $(page, "new_cus_acc_type").selectOption(accountType);
   await $(page, "new_cus_branch_add_1").fill("Main Branch, Fort");
   await $(page, "new_cus_ifsc_code").fill("SBIN1000001");
@@ -213,4 +219,20 @@ export async function jointHolder(
   await $(page, `jh${n}_email_relation`).selectOption(h.relation);
   await $(page, `new_cus_jh${n}_mobile`).fill(h.mobile);
   await $(page, `jh${n}_mobile_relation`).selectOption(h.relation);
+}
+
+/** One nominee's block of the pop-up; the PIN code fills its city, state and country. */
+export async function nominee(page: Page, n: number, name: string, relation: string, share?: string) {
+  await $(page, `nominee_${n}_type`).selectOption("N");
+  await $(page, `nominee_${n}_id_type`).selectOption("1-PAN");
+  await $(page, `nominee_${n}_id_no`).fill(`ABCP${"XYZ"[n - 1]}${1230 + n}K`);
+  await $(page, `nominee_${n}_name`).fill(name);
+  await $(page, `nominee_${n}_add1`).fill("7, Lake View");
+  await $(page, `nominee_${n}_relation`).selectOption(relation);
+  await $(page, `nominee_${n}_pincode`).pressSequentially("600020");
+  await expect($(page, `nominee_${n}_city`)).toHaveText("CHENNAI");
+  await expect($(page, `nominee_${n}_state`)).toHaveValue("TN");
+  await $(page, `nominee_${n}_mobile`).fill(`98400${10000 + n}`);
+  await $(page, `nominee_${n}_email_id`).fill(`nominee${n}@example.com`);
+  if (share !== undefined) await $(page, `nominee_${n}_percentage`).fill(share);
 }

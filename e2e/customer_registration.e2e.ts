@@ -14,6 +14,7 @@ import {
   jointHolder,
   loggedIn,
   NOTICE,
+  nominee,
   nriDetails,
   panStep,
   route,
@@ -272,25 +273,32 @@ test("a joint customer with a power of attorney: its accounts added, edited and 
   expect(poaText).toContain("POA Holder Name Sunil Rao");
 });
 
-test("a separator typed into a POA account's branch stops its Add at that field, named with its row", async ({
-  page,
-}) => {
+/** A new individual's POA screen, opened by Register POA "Yes", with a perpetual holder typed. */
+async function poaScreen(page: Page): Promise<Locator> {
   await panStep(page, { tax: "01", holding: "SI", pan: "BQXPK7723M" }, NOTICE.IND);
   await customerDetails(page, { years: 35, poa: true });
   await $(page, "poa_register_yes").check();
-  const screen = page.getByRole("dialog", { name: "POA and Bank Registrations" });
   await $(page, "poa_name").fill("Sunil Rao");
   await $(page, "poa_email_id").fill("sunil.rao@example.com");
   await $(page, "poa_mobile").fill("9820099999");
   await $(page, "poa_perpetual").check();
-  const bank = {
-    kind: "DCPMS",
-    bank: ["state bank of ind", "State Bank of India"] as [string, string],
-    type: "SB",
-    acc: "111222333",
-    ifsc: "SBIN0000300",
-    branch: "Fort",
-  };
+  return page.getByRole("dialog", { name: "POA and Bank Registrations" });
+}
+
+const SBI_ROW = {
+  kind: "DCPMS",
+  bank: ["state bank of ind", "State Bank of India"] as [string, string],
+  type: "SB",
+  acc: "111222333",
+  ifsc: "SBIN0000300",
+  branch: "Fort",
+};
+
+test("a separator typed into a POA account's branch stops its Add at that field, named with its row", async ({
+  page,
+}) => {
+  const screen = await poaScreen(page);
+  const bank = SBI_ROW;
   await poaBank(page, bank);
   await expect(screen.getByRole("button", { name: "Bank Details Summary" })).toBeVisible();
   await poaBank(page, { ...bank, acc: "444555666", branch: "Andheri *$* East" });
@@ -365,7 +373,7 @@ test("a modification: the acknowledgement, its slip printed from the reply, and 
   await expect(page.getByRole("heading", { name: "Joint Holder Details" })).toBeVisible();
   await $(page, "jh_details_next").click();
 
-  await expect(row(block(page, "Customer Details"), "Register POA")).toHaveText("");
+  await expect(row(block(page, "Customer Details"), "Register POA")).toHaveText("N");
   await expect(row(block(page, "Contact Details"), "Address 2")).toHaveText("Indiranagar 2nd Stage");
   await summary(page).getByRole("button", { name: "Submit" }).click();
   await expect(ack(page)).toContainText(
@@ -429,6 +437,14 @@ test("an NRI registered in the app files its declarations and is bought for", as
   await contactRest(page, { mobile: "9820012345", email: "rohan.mehta@example.com", nominee: "N" });
   await $(page, "contact_details_next").click();
   await bankDetails(page, "NRE");
+  // the city and bank masters are kept while the page is open, and go with it
+  const masters = () =>
+    page.evaluate(() =>
+      ["new_cus_city_arr_lo", "nominee_1_city_arr_lo", "new_cus_bank_arr_lo"].map(
+        (k) => (localStorage.getItem(k) ?? "").length,
+      ),
+    );
+  expect(Math.min(...(await masters()))).toBeGreaterThan(1000);
   await summary(page).getByRole("button", { name: "Submit" }).click();
   await expect(ack(page)).toContainText("Customer registered successfully. Customer ID 5011234573");
 
@@ -437,6 +453,7 @@ test("an NRI registered in the app files its declarations and is bought for", as
     .getByRole("button", { name: /Transaction facility on platform/ })
     .click();
   await expect(page).toHaveURL(/kyc_fatca_ubo\.html/);
+  expect(await masters()).toEqual([0, 0, 0]);
   await page.getByRole("button", { name: "AJKPN4471Q" }).click();
   await expect(page.locator("#tax_status")).toHaveValue("11");
   await expect(page.locator("#tax_status")).toBeDisabled();
@@ -484,4 +501,109 @@ test("an NRI registered in the app files its declarations and is bought for", as
   );
   const orders = (await (await page.request.get("__sandbox/orders")).json()) as { customerId: string }[];
   expect(orders.map((o) => o.customerId)).toContain("5011234573");
+});
+
+test("a nominee changed from the summary and cancelled: the summary and what the service registers are the nominee confirmed", async ({
+  page,
+}) => {
+  await panStep(page, { tax: "01", holding: "SI", pan: "BQXPK7723M" }, NOTICE.IND);
+  await customerDetails(page, { years: 35 });
+  await contactByPin(page, "400050", "MUMBAI", "MH");
+  await contactRest(page, { mobile: "9820011122", email: "karan.kapoor@example.com", nominee: "Y" });
+  await $(page, "contact_details_next").click();
+  await dialogSays(page, "Please Enter Nominee Details");
+  const popup = page.getByRole("dialog", { name: "Nominee Details" });
+  await $(page, "nominee_SOA").selectOption("Y");
+  await nominee(page, 1, "Asha Kapoor", "SPOUSE");
+  await popup.getByRole("button", { name: "Submit" }).click();
+  await expect(popup).toBeHidden();
+  await $(page, "contact_details_next").click();
+  await bankDetails(page, "SB");
+  const nominees = block(page, "Nominee Details");
+  await expect(row(nominees, "Nominee Name")).toHaveText("Asha Kapoor");
+
+  await summary(page).getByRole("button", { name: "Edit Nominee Details" }).click();
+  await expect(popup).toBeVisible();
+  await $(page, "nominee_1_name").fill("Usha Kapoor");
+  await $(page, "nominee_1_relation").selectOption("FATHER");
+  await $(page, "nominee_1_percentage").fill("60");
+  await $(page, "nominee_1_mobile").fill("12");
+  await popup.getByRole("button", { name: "Cancel" }).click();
+  await expect(popup).toBeHidden();
+  await expect(row(nominees, "Nominee Name")).toHaveText("Asha Kapoor");
+  await expect(row(nominees, "Nominee Relation")).toHaveText("SPOUSE");
+  await summary(page).getByRole("button", { name: "Submit" }).click();
+  await expect(ack(page)).toContainText("Customer registered successfully. Customer ID 5011234573");
+
+  // what the service keeps, as Edit Customer opens it
+  await page.goto("edit_customer.html");
+  await page.getByRole("textbox", { name: "Customer Name" }).fill("karan");
+  await page.getByRole("button", { name: "Search" }).click();
+  await page.getByRole("button", { name: "Edit customer 5011234573" }).click();
+  await dialogSays(page, NOTICE.IND);
+  await $(page, "cus_details_next").click();
+  await expect(page.getByRole("heading", { name: "Contact Details" })).toBeVisible();
+  await $(page, "nominee_add_txt").click();
+  await expect(popup).toBeVisible();
+  await expect($(page, "nominee_1_name")).toHaveValue("Asha Kapoor");
+  await expect($(page, "nominee_1_relation")).toHaveValue("SPOUSE");
+  await expect($(page, "nominee_1_percentage")).toHaveValue("100");
+  await expect($(page, "nominee_1_mobile")).toHaveValue("9840010001");
+});
+
+test("a name with marks, a hyphen and a character no name takes: folded as typed, the refused one named, registered as folded", async ({
+  page,
+}) => {
+  await panStep(page, { tax: "01", holding: "SI", pan: "AQWPB5566K" }, NOTICE.IND);
+  await $(page, "new_cus_investor_name").fill("Seán O'Brien");
+  await expect($(page, "new_cus_investor_name")).toHaveValue("Sean O'Brien");
+  await $(page, "customer_detail_father_name").fill("Liam O'Brien-Walsh");
+  await expect($(page, "customer_detail_father_name")).toHaveValue("Liam O'Brien Walsh");
+  await $(page, "customer_detail_mother_name").fill("Zoë山 O'Brien");
+  await expect($(page, "customer_detail_mother_name")).toHaveValue("Zoe O'Brien");
+  await expect($(page, "customer_detail_mother_name_note")).toHaveText(/^"山" cannot be typed here/);
+  await $(page, "customer_detail_mother_name_note").scrollIntoViewIfNeeded();
+  await page.screenshot({ path: "test-results/name-refused-character.png" });
+  await customerDetails(page, { years: 41 });
+  await contactByPin(page, "400050", "MUMBAI", "MH");
+  await contactRest(page, { mobile: "9820066677", email: "sean.obrien@example.com", nominee: "N" });
+  await $(page, "contact_details_next").click();
+  await bankDetails(page, "SB");
+  await expect(row(block(page, "Customer Details"), "Investor Name as per PAN/ITD")).toHaveText(
+    "Sean O'Brien",
+  );
+  await summary(page).getByRole("button", { name: "Submit" }).click();
+  await expect(ack(page)).toContainText("Customer registered successfully. Customer ID 5011234573");
+
+  await page.goto("locate_customer.html");
+  await page.getByRole("textbox", { name: "Customer ID" }).fill("5011234573");
+  await page.getByRole("button", { name: "Search" }).click();
+  const card = page.locator(".locate_card");
+  await card.locator(".locate_card_toggle").click();
+  await expect(card).toContainText("Sean O'Brien");
+});
+
+test("a POA row's IFSC that names no branch of its bank is refused at its Add, the reason said below the field", async ({
+  page,
+}) => {
+  const screen = await poaScreen(page);
+  await poaBank(page, SBI_ROW);
+  await expect(screen.getByRole("button", { name: "Bank Details Summary" })).toBeVisible();
+  await poaBank(page, {
+    kind: "NDCPMS",
+    bank: ["hdfc", "HDFC Bank"],
+    type: "CA",
+    acc: "444555666",
+    ifsc: "hdfc0zzzzzz",
+    branch: "Andheri",
+  });
+  await dialogSays(page, "The IFSC Code names no branch of the chosen bank.");
+  await expect($(page, "poa_ifsc_code")).toBeFocused();
+  await expect($(page, "poa_ifsc_code_note")).toHaveText("The IFSC Code names no branch of the chosen bank.");
+  await $(page, "poa_ifsc_code").fill("HDFC0000060");
+  await expect($(page, "poa_ifsc_code_note")).toBeHidden();
+  await screen.getByRole("button", { name: "Add" }).click();
+  await screen.getByRole("button", { name: "Bank Details Summary" }).click();
+  const rows = page.getByRole("dialog", { name: "POA and Bank Registrations Summary" });
+  await expect(rows.locator(".line_card")).toHaveCount(2);
 });

@@ -14,8 +14,10 @@ import {
   jointHolder,
   loggedIn,
   NOTICE,
+  nominee,
   nriDetails,
   panStep,
+  pickStateBank,
   pickYearsAgo,
   route,
 } from "./customer_helpers.ts";
@@ -54,21 +56,32 @@ test("an NRI individual: Customer Details, NRI Details, Contact by PIN code and 
   await expect($(page, "bank_details")).toBeHidden();
 });
 
-test("a PIN the directory does not know is said, and no hand-picked city makes it pass; a branch PIN without a country is an Indian one", async ({
-  page,
-}) => {
+/** A new single individual's Contact Details, its first address line typed. */
+async function contactOfNewIndividual(page: Page, address: string) {
   await panStep(page, { tax: "01", holding: "SI", pan: "BQXPK7723M" }, NOTICE.IND);
   await customerDetails(page, { years: 35 });
   await expect(page.getByRole("heading", { name: "Contact Details" })).toBeVisible();
-  await $(page, "new_cus_add_1").fill("14, Hill Road");
+  await $(page, "new_cus_add_1").fill(address);
+}
+
+/** A contact city picked in its search by part of its name, as the user picks it. */
+async function pickContactCity(page: Page, city: string) {
+  await $(page, "new_cus_city").click();
+  const cities = page.getByRole("dialog", { name: "Choose City" });
+  await cities.getByRole("searchbox").fill("");
+  await cities.getByRole("searchbox").pressSequentially(city.toLowerCase());
+  await cities.getByRole("button", { name: city, exact: true }).click();
+}
+
+test("a PIN the directory does not know is said, and no hand-picked city makes it pass; a branch PIN without a country is an Indian one", async ({
+  page,
+}) => {
+  await contactOfNewIndividual(page, "14, Hill Road");
   await $(page, "new_cus_pincode").pressSequentially("999999");
   await expect($(page, "new_cus_pincode_note")).toHaveText("No city is found for this Pincode.");
   await expect($(page, "new_cus_city")).toHaveText("Choose City");
   await page.screenshot({ path: "test-results/contact-pin-unknown.png" });
-  await $(page, "new_cus_city").click();
-  const cities = page.getByRole("dialog", { name: "Choose City" });
-  await cities.getByRole("searchbox").pressSequentially("mumbai");
-  await cities.getByRole("button", { name: "MUMBAI", exact: true }).click();
+  await pickContactCity(page, "MUMBAI");
   await expect($(page, "new_cus_country")).toHaveValue("IND");
   await contactRest(page, { mobile: "9820011122", email: "karan.kapoor@example.com", nominee: "N" });
   await $(page, "contact_details_next").click();
@@ -80,11 +93,7 @@ test("a PIN the directory does not know is said, and no hand-picked city makes i
   await expect($(page, "new_cus_city")).toHaveText("MUMBAI");
   await $(page, "contact_details_next").click();
 
-  await expect(page.getByRole("heading", { name: "Bank Details" })).toBeVisible();
-  await $(page, "new_cus_bank_name").click();
-  const banks = page.getByRole("dialog", { name: "Choose Bank Name" });
-  await banks.getByRole("searchbox").pressSequentially("state bank of ind");
-  await banks.getByRole("button", { name: "State Bank of India", exact: true }).click();
+  await pickStateBank(page);
   await $(page, "new_cus_acc_type").selectOption("SB");
   await $(page, "new_cus_branch_add_1").fill("Main Branch, Fort");
   await $(page, "new_cus_ifsc_code").fill("SBIN0000300");
@@ -132,22 +141,6 @@ test("a minor registered through a guardian: the guardian's PAN shown locked, a 
   await $(page, "guardian_details_next").click();
   await expect(page.getByRole("heading", { name: "New Customer" })).toBeVisible();
 });
-
-/** One nominee's block of the pop-up; the PIN code fills its city, state and country. */
-async function nominee(page: Page, n: number, name: string, relation: string, share?: string) {
-  await $(page, `nominee_${n}_type`).selectOption("N");
-  await $(page, `nominee_${n}_id_type`).selectOption("1-PAN");
-  await $(page, `nominee_${n}_id_no`).fill(`ABCP${"XYZ"[n - 1]}${1230 + n}K`);
-  await $(page, `nominee_${n}_name`).fill(name);
-  await $(page, `nominee_${n}_add1`).fill("7, Lake View");
-  await $(page, `nominee_${n}_relation`).selectOption(relation);
-  await $(page, `nominee_${n}_pincode`).pressSequentially("600020");
-  await expect($(page, `nominee_${n}_city`)).toHaveText("CHENNAI");
-  await expect($(page, `nominee_${n}_state`)).toHaveValue("TN");
-  await $(page, `nominee_${n}_mobile`).fill(`98400${10000 + n}`);
-  await $(page, `nominee_${n}_email_id`).fill(`nominee${n}@example.com`);
-  if (share !== undefined) await $(page, `nominee_${n}_percentage`).fill(share);
-}
 
 test("a joint holding of three with three nominees: the split, the SE clash and a duplicate name", async ({
   page,
@@ -307,4 +300,36 @@ test("a separator typed into a nominee's address stops the pop-up's Submit at th
   await $(page, "nominee_2_add2").fill("Near the Lake");
   await popup.getByRole("button", { name: "Submit" }).click();
   await expect(popup).toBeHidden();
+});
+
+test("a real PIN with a city of another state picked by hand is refused at Contact Next; a PIN, IFSC and account number pasted with blanks are cleaned", async ({
+  page,
+}) => {
+  await contactOfNewIndividual(page, "100 Feet Road, Indiranagar");
+  // pasted with a blank: cleaned, then looked up
+  await $(page, "new_cus_pincode").fill("560 038");
+  await expect($(page, "new_cus_pincode")).toHaveValue("560038");
+  await expect($(page, "new_cus_city")).toHaveText("BANGALORE");
+  await expect($(page, "new_cus_state")).toHaveValue("KA");
+  await pickContactCity(page, "MUMBAI");
+  await expect($(page, "new_cus_state")).toHaveValue("MH");
+  await contactRest(page, { mobile: "9845011122", email: "karan.kapoor@example.com", nominee: "N" });
+  await $(page, "contact_details_next").click();
+  await dialogSays(page, "The City and State chosen are not those of this Pincode.");
+  await expect($(page, "new_cus_pincode")).toBeFocused();
+  await expect(page.getByRole("heading", { name: "Contact Details" })).toBeVisible();
+  await pickContactCity(page, "BANGALORE");
+  await $(page, "contact_details_next").click();
+
+  await pickStateBank(page);
+  await $(page, "new_cus_acc_type").selectOption("SB");
+  await $(page, "new_cus_branch_add_1").fill("100 Feet Road");
+  await $(page, "new_cus_ifsc_code").fill(" sbin0000300 ");
+  await expect($(page, "new_cus_ifsc_code")).toHaveValue("sbin0000300");
+  await $(page, "new_cus_branch_name").fill("Indiranagar");
+  await $(page, "new_cus_acc_no").fill("3001 2345 678");
+  await expect($(page, "new_cus_acc_no")).toHaveValue("30012345678");
+  await $(page, "new_cus_re_acc_no").fill("30012345678");
+  await $(page, "bank_details_next").click();
+  await expect(page.getByRole("heading", { name: "New Customer" })).toBeVisible();
 });

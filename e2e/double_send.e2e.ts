@@ -64,8 +64,10 @@ for (const how of ["Enter", "tap"] as const)
       await service.letGo();
       await dialogSays(page, /has been ceased successfully\./);
       expect(service.count()).toBe(1);
-      // the list looked up again: the customer's one SIP is gone from it, and no second answer came
-      await dialogSays(page, /No live systematic registration/);
+      // the customer's one SIP leaves the screen: back at the search once the list is looked up again,
+      // and no second answer came
+      await expect(page.locator("#cease_locate_div")).toBeVisible();
+      await expect(page.locator("#div_loader")).toBeHidden();
       await expect(page.getByRole("alertdialog")).toHaveCount(0);
     });
   });

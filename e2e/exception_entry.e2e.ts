@@ -106,9 +106,10 @@ test("a switch exception typed in by hand is confirmed, placed and moves the hol
   await page.locator("#swe_amount").pressSequentially("5000.555");
   await dialogSays(page, "Invalid Amount");
   await expect(page.locator("#swe_amount")).toHaveValue("5000.55");
-  // the Amount holds ten characters, as the redemption tab's does
+  // the Amount holds ten characters, as the redemption tab's does: an eleventh is refused with a word
   await page.locator("#swe_amount").fill("");
-  await page.locator("#swe_amount").pressSequentially("123456789012");
+  await page.locator("#swe_amount").pressSequentially("12345678901");
+  await dialogSays(page, "Amount can be at most 10 characters long");
   await expect(page.locator("#swe_amount")).toHaveValue("1234567890");
   await page.locator("#swe_amount").fill("5000.55");
   await page.locator("#swe_details_next").click();

@@ -1,10 +1,13 @@
 // The declarations page: an investor's holder files its KYC and FATCA declarations, after which the
-// purchase pre-check lets the investor through; a stored declaration fills the tabs by itself.
+// purchase pre-check lets the investor through; a stored declaration fills the tabs by itself; a
+// trust's owners shown and filed as one.
 
 import type { Locator, Page } from "@playwright/test";
+import { bankDetails, contactByPin, customerDetails, panStep } from "./customer_helpers.ts";
 import { expect, login, PICTURE, started, test } from "./fixtures.ts";
 import { pdfAt } from "./pdf.ts";
 import { add, fillLine, cards as lineCards } from "./purchase_steps.ts";
+import { pickDay } from "./report_steps.ts";
 import { focusAtStep } from "./steps.ts";
 import { recordSent } from "./wire.ts";
 
@@ -452,4 +455,82 @@ test("a separator typed into an owner's address stops its Add at that field, nam
   await address.fill("Sachin GIDC");
   await page.getByRole("button", { name: "Add" }).click();
   await expect(cards).toHaveCount(2);
+});
+
+test("a trust's owner added before the NPO tab's Submit shows under UBO Confirmation and is filed", async ({
+  page,
+}) => {
+  // a trust registered in the app, handed to this page by its acknowledgement
+  await panStep(
+    page,
+    { tax: "08", pan: "AAATR4321K" },
+    "The name and DOI should be given as per the PAN/ITD.",
+  );
+  await customerDetails(page, { name: "Sahyadri Education Trust", years: 12 });
+  await contactByPin(page, "411001", "PUNE", "MH");
+  await page.locator("#new_cus_mobile").fill("9822012345");
+  await page.locator("#new_cus_email").fill("office@sahyadri-trust.example");
+  await page.locator("#new_mobile_relation").selectOption("SE");
+  await page.locator("#new_email_relation").selectOption("SE");
+  await page.locator("#contact_details_next").click();
+  await bankDetails(page, "CA");
+  await page.getByRole("region", { name: "New Customer" }).getByRole("button", { name: "Submit" }).click();
+  const ack = page.getByRole("region", { name: "Customer Acknowledgement" });
+  await ack.getByRole("button", { name: /Transaction facility on platform/ }).click();
+  await expect(page).toHaveURL(/kyc_fatca_ubo\.html/);
+  await page.getByRole("button", { name: "AAATR4321K" }).click();
+  await expect(page.locator("#tax_status")).toHaveValue("08");
+  await expect(page.locator("#div_loader")).toBeHidden();
+  await page.locator("#locate_next").click();
+  await expect(page.locator("#kyc_details_div")).toBeVisible();
+  await expect(page.locator("#div_loader")).toBeHidden();
+  await page.locator("#KYC_stus").selectOption({ index: 1 });
+  await page.locator("#kyc_net_can").fill("5000000");
+  await pickDay(page, "#kyc_net", 3);
+  await page.locator("#KYC_occuptn").selectOption({ index: 1 });
+  await page.locator("#KYC_souce_stus").selectOption({ index: 1 });
+  await page.locator("#KYC_cor_stus").selectOption({ index: 1 });
+  await page.locator("#kyc_subtn").click();
+  await expect(page.locator("#fatca_step1")).toBeVisible();
+  await page.locator("#fatc_adrs").selectOption("2");
+  await page.locator("#fatc_country").selectOption("IND");
+  await page.locator("#fatc_plce").fill("Pune");
+  await page.locator("#fatc_tax_res").selectOption("N");
+  await page.locator("#next_one").click();
+  await expect(page.locator("#fatca_step2")).toBeVisible();
+  await page.locator("#ffi_sect").selectOption("Y");
+  await page.locator("#next_secnd").click();
+  await page.locator("#GIIN_appcble").selectOption("Y");
+  await page.locator("#GIIN").fill("A1B2C3.99999.SL.356");
+  await page.locator("#Sponsor_Enti").fill("Sahyadri Foundation");
+  await page.locator("#next_third").click();
+
+  // one owner added on the UBO tab, whose own Submit is not pressed
+  await expect(page.locator("#ubo_body")).toBeVisible();
+  await expect(page.locator("#div_loader")).toBeHidden();
+  await page.getByLabel("UBO Applicable", { exact: true }).selectOption("Y");
+  await page.getByRole("textbox", { name: "UBO Applicable Count" }).fill("1");
+  await typeOwner(page, {
+    code: "CP of legal person - ownership",
+    pan: "AMRPK1234L",
+    name: "Ravi Kumar",
+    ctr: "IND",
+    place: ["SURAT", "GJ", "IND"],
+    pin: "395007",
+  });
+  await page.getByRole("button", { name: "Add" }).click();
+  await expect(page.locator("#UBO_summary_div .line_card")).toHaveCount(1);
+
+  await page.getByRole("tab", { name: "NPO" }).click();
+  await page.locator("#npo_declare").selectOption("N");
+  await page.locator("#submit_NPO").click();
+  const confirmation = page.locator("#ubo_confirmation_div");
+  await expect(confirmation).toBeVisible();
+  await expect(confirmation.locator(".ubo_summary_block")).toHaveCount(1);
+  await expect(confirmation).toContainText("UBO PAN :AMRPK1234L");
+  const filed = await recordSent(page, "UploadFatcaDetails", () =>
+    page.locator("#kyc_fatca_ubo_submit").click(),
+  );
+  expect([filed[57], filed[60], filed[92]]).toEqual(["Y", "AMRPK1234L", "N"]);
+  await expect(page.locator("#ubo_ack")).toContainText("Updated Successfully");
 });

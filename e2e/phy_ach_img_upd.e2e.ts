@@ -4,6 +4,7 @@
 
 import type { Page } from "@playwright/test";
 import { expect, login, PICTURE, started, test } from "./fixtures.ts";
+import { dateText, today } from "./purchase_steps.ts";
 import { dialogSays, holdAsset, pickDate } from "./steps.ts";
 
 /** A physical mandate on the default account, until cancelled; gives its reference. */
@@ -109,11 +110,15 @@ test("a registered physical mandate: listed by its filters, its image uploaded, 
   const pending = page.locator("#urmn_trxn_popup");
   await expect(pending).toBeVisible();
   await expect(pending.locator(".pending_toggle")).toHaveCount(3);
-  await pending.locator(".pending_toggle").nth(2).click();
+  // the two of one bank read apart: their amounts, first days and the new one's reference
+  const indus = pending.locator(".pending_toggle", { hasText: "Indus Valley Bank" });
+  await expect(indus).toHaveCount(2);
+  await expect(indus.nth(1)).toContainText(`Rs. 12500, from ${dateText(today())}, Ref ${reference}`);
+  expect(await indus.nth(0).textContent()).not.toBe(await indus.nth(1).textContent());
+  await indus.nth(1).click();
   await expect(pending.locator(".pending_body").nth(2)).toContainText("12500");
   await pending
-    .getByRole("button", { name: /Set This: Indus Valley Bank/ })
-    .nth(1)
+    .getByRole("button", { name: new RegExp(`Set This: Indus Valley Bank .*Ref ${reference}`) })
     .click();
   expect(await page.evaluate(() => localStorage.getItem("unique_refno_feed_loc"))).toBe(reference);
 });

@@ -144,11 +144,17 @@ test("a combined order is confirmed, accepted past the cut-off notice and placed
   expect(order.payment).toMatchObject({ mode: "TR", rtgsIfsc: "IVBK0001234", onlineBank: "", poaKind: "" });
   expect(order.broker).toMatchObject({ euinDeclared: "Y" });
 
-  // Done: the page starts over
+  // Done: the page starts over, and the order and its investor are not kept for whoever comes next
   await page.locator("#pcr_status_done").click();
   await expect(page.locator("#pcr_locate")).toBeVisible();
   await expect(page.locator("#pcr_cid")).toHaveValue("");
   await focusAtStep(page.locator("#pcr_locate"));
+  const kept = await page.evaluate(() =>
+    ["arr_purchase", "arr_amount", "instrm_amount", "ap_fatca_flag", "ap_invest_id"].map((k) =>
+      localStorage.getItem(k),
+    ),
+  );
+  expect(kept).toEqual([null, null, null, null, null]);
 });
 
 test("a redemption above the holding is refused while the purchase is placed: each outcome shown, no second send", async ({

@@ -120,7 +120,7 @@ test("a new mandate: the 30-day and 40-year rules, Maximum Period, and a pending
   await expect(popup).toBeVisible();
   await expect(popup).toContainText("Yet to receive Bank Confirmation");
   const heads = popup.locator(".pending_toggle");
-  await expect(heads).toHaveText(["Deccan Commercial Bank", "Indus Valley Bank"]);
+  await expect(popup.locator(".pending_bank")).toHaveText(["Deccan Commercial Bank", "Indus Valley Bank"]);
   await heads.nth(1).click();
   await expect(popup.locator(".pending_body").nth(1)).toContainText("Physical");
   await expect(popup.locator(".pending_body").nth(0)).toBeHidden();
@@ -157,10 +157,11 @@ test("a new mandate: the 30-day and 40-year rules, Maximum Period, and a pending
   await expect(from).toHaveText(dateText(plus(-29)));
   await page.locator("#ap_cancel_chk_box").check();
   await expect(to).toHaveText(dateText(plus(-29, 40)));
-  // while ticked, a new From date (the picker opens at today) leaves the To date as it was
+  // a new From date (the picker opens at today) unticks Maximum Period and leaves the To date as it was
   await pickDate(page, "#ap_ACH_From_Date", ["ArrowRight"]);
   await expect(from).toHaveText(dateText(plus(1)));
   await expect(to).toHaveText(dateText(plus(-29, 40)));
+  await expect(page.locator("#ap_cancel_chk_box")).not.toBeChecked();
 
   // a pending mandate taken with Set This fills the block, locked, and keeps its reference
   await page.locator("#ap_sys_reg_existingUMRN_no").click();

@@ -11,6 +11,7 @@ import {
   nextToPayment,
   openInvestmentStep,
   openPurchaseStep,
+  pickDate,
   pickDay,
   plus,
 } from "./purchase_steps.ts";
@@ -68,7 +69,7 @@ test("a cheque purchase of two lines is confirmed, placed and shown with its num
 
   // the cheque's fields, the investment step's bank and account preset, the total in words
   await expect(page.locator("#label_payment_mode_val")).toHaveText("Cheque");
-  await expect(page.locator("#ap_input_Instrm_Amount")).toHaveValue("11000.5");
+  await expect(page.locator("#ap_input_Instrm_Amount")).toHaveValue("11000.50");
   await expect(page.locator("#ap_total_amount_txt")).toHaveText("Rs. Eleven Thousand And Fifty Paise Only");
   await expect(page.locator("#populate_trans")).toHaveValue("Indus Valley Bank");
   await expect(page.locator("#ap_pd_Instrm_Acc_No")).toHaveValue("50100234567812");
@@ -131,7 +132,7 @@ test("a cheque purchase of two lines is confirmed, placed and shown with its num
   ]);
   expect(order.payment).toMatchObject({
     mode: "Q",
-    instrumentAmount: "11000.5",
+    instrumentAmount: "11000.50",
     instrument: "MICR",
     instrumentNo: "000451",
     micr: "400231002",
@@ -242,6 +243,65 @@ test("a systematic purchase of two lines paid online, under a registered mandate
     ["KVFCG", "OM"],
   ]);
   await expect(page.locator("#ap_success_purchase_container .result_card")).toHaveCount(2);
+});
+
+test("a mandate changed from the confirmation is held against every line: the first it refuses opens for edit", async ({
+  page,
+}) => {
+  await openPurchaseStep(page, "5011234567", { nature: "S", mode: "OL", umrn: "IVBK7000001234567890" });
+  // a SIP starts on one of its dates: the first line a week or more ahead, the second a month or more
+  const startFrom = (least: number) => {
+    let lead = least;
+    while (![1, 5, 7, 10, 15, 20, 25, 28].includes(plus(lead).getDate())) lead++;
+    return lead;
+  };
+  const soon = startFrom(8);
+  const later = startFrom(35);
+  for (const [i, l] of [
+    { fund: "Northwind Mutual Fund", folio: "10234567/89", scheme: BLUECHIP, amount: "1000", lead: soon },
+    { fund: "Kaveri Mutual Fund", scheme: "Flexi Cap Fund", amount: "2000", lead: later },
+  ].entries()) {
+    await fillLine(page, l);
+    await page.locator("#ap_sys_reg_sys_freq_select").selectOption("OM");
+    await expect(page.locator("#div_loader")).toBeHidden();
+    await page.locator("#ap_sys_reg_sys_sip_dates_select").selectOption(String(plus(l.lead).getDate()));
+    await pickDay(page, "#ap_sip_date_from", plus(l.lead));
+    await pickDay(page, "#ap_sip_date_to", plus(l.lead, 2));
+    await page.locator("#ap_sip_amount").fill("1000");
+    if (i === 0) await add(page);
+  }
+  await nextToPayment(page);
+  await page.locator("#ap_input_Online_Payfrom").selectOption("IVBRNB");
+  await page.locator("#ap_payment_next").click();
+  await page.locator("#sys_ap_agree_chkbox").check();
+  await page.locator("#ap_sip_payment_next").click();
+  await expect(confirmation(page)).toBeVisible();
+
+  // the mandate becomes a new physical one, which needs a month's lead: the first line, not in the
+  // form, no longer holds
+  await page.getByRole("button", { name: "Edit Investment Details" }).click();
+  await page.locator("#ap_sys_reg_existingUMRN_no").click();
+  const pending = page.locator("#urmn_trxn_popup");
+  await pending.getByRole("button", { name: "New" }).click();
+  await expect(pending).toBeHidden();
+  await page.locator("#Pur_Process_Type").selectOption("N");
+  await pickDate(page, "#ap_ACH_From_Date", []);
+  await page.locator("#ap_cancel_chk_box").check();
+  await page.locator("#ap_sys_reg_ACH_amount").fill("20000");
+  await page.locator("#ap_sys_reg_ACH_bank_holder_name").fill("Aarav Sharma");
+  await page.locator("#ap_input_amount_type_select").selectOption("M");
+  await page.locator("#ap_investment_next").click();
+  await dialogSays(page, "Difference between Current date and SIP from Date should be 30 days.");
+  await expect(page.locator("#ap_purchase_whole_div")).toBeVisible();
+  await expect(confirmation(page)).toBeHidden();
+  await expect(page.locator("#div_loader")).toBeHidden();
+  await expect(page.locator("#ap_input_purchase_scheme_select option:checked")).toContainText(BLUECHIP);
+  await expect(page.locator("#ap_sip_date_from")).toHaveText(dateText(plus(soon)));
+  // the line stays refused until it is mended; nothing was sent
+  await page.locator("#ap_purchase_next").click();
+  await dialogSays(page, "Difference between Current date and SIP from Date should be 30 days.");
+  await expect(confirmation(page)).toBeHidden();
+  expect(await placedOrders(page)).toEqual([]);
 });
 
 test("a refused order shows its message, keeps every value, and is corrected and sent again", async ({

@@ -3,6 +3,7 @@
 // dialogue and the picker's steps are the order scenarios' (steps.ts).
 
 import type { Page } from "@playwright/test";
+import { zoneToday } from "../www/js/order/dates.ts";
 import { expect, login, started } from "./fixtures.ts";
 
 import { focusAtStep, pickDate } from "./steps.ts";
@@ -14,10 +15,8 @@ const MONTHS = ["Jan", "Feb", "Mar", "Apr", "May", "Jun", "Jul", "Aug", "Sep", "
 export const dateText = (d: Date) =>
   `${String(d.getDate()).padStart(2, "0")}-${MONTHS[d.getMonth()]}-${d.getFullYear()}`;
 
-export const today = () => {
-  const n = new Date();
-  return new Date(n.getFullYear(), n.getMonth(), n.getDate());
-};
+/** Today as the app reads it: the platform's day, not the host's. */
+export const today = () => zoneToday();
 
 export const plus = (days: number, years = 0) => {
   const d = today();

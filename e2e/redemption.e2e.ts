@@ -154,6 +154,8 @@ test("a whole holding redeemed by units keeps its third decimal and leaves the h
   await popup(page).getByRole("radio", { name: "Units", exact: true }).check();
   await page.locator("#Amt_or_units").pressSequentially("42.118");
   await expect(page.locator("#Amt_or_units")).toHaveValue("42.118");
+  // the words read the units' own decimals
+  await expect(page.locator(".red_trans_amount")).toHaveText("Fourty-Two Point One One Eight Units Only");
   // a fourth decimal is more than the holding has: refused with a word
   await page.locator("#Amt_or_units").press("5");
   await dialogSays(page, "Invalid Units");
@@ -172,7 +174,8 @@ test("a whole holding redeemed by units keeps its third decimal and leaves the h
   await page.locator("#rd_transaction_status_Done").click();
   await locate(page, "5011234567");
   await nonDp(page).click();
-  await expect(page.getByRole("button", { name: "Northwind Mutual Fund Total Units 0.000" })).toBeVisible();
+  // a holding is named by its scheme: two of one fund house differ by it
+  await expect(page.getByRole("button", { name: "Northwind Liquid Fund Total Units 0.000" })).toBeVisible();
 });
 
 test("the line checks refuse what the holding does not allow, and ten lines are the most", async ({

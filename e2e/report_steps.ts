@@ -2,8 +2,9 @@
 // picked, a dialogue answered, and a redemption or a purchase placed on the transactions page.
 
 import type { Page } from "@playwright/test";
+import { zoneToday } from "../www/js/order/dates.ts";
 import { expect, started } from "./fixtures.ts";
-import { fillLine } from "./purchase_steps.ts";
+import { add, cards, fillLine, type Line } from "./purchase_steps.ts";
 import { redemptionToConfirmation } from "./steps.ts";
 
 export async function dialogSays(page: Page, text: string | RegExp): Promise<void> {
@@ -37,7 +38,7 @@ export async function pickDay(page: Page, field: string, daysBack = 0): Promise<
 }
 
 export const today = () => {
-  const d = new Date();
+  const d = zoneToday();
   const m = ["Jan", "Feb", "Mar", "Apr", "May", "Jun", "Jul", "Aug", "Sep", "Oct", "Nov", "Dec"][
     d.getMonth()
   ];
@@ -58,11 +59,21 @@ export async function placeRedemption(page: Page): Promise<{ ref: string; trxnNo
   return { ref, trxnNo: order.lines[0].trxnNo };
 }
 
+const BLUECHIP: Line = {
+  fund: "Northwind Mutual Fund",
+  folio: "10234567/89",
+  scheme: "Bluechip Equity Fund - Regular Plan - Growth",
+  amount: "5000",
+};
+
 /**
- * A cheque purchase of Rs. 5000 of Northwind Bluechip Equity Fund for Aarav Sharma's folio on the
- * Purchase tab, dated today; gives its numbers.
+ * A cheque purchase (of Rs. 5000 of Northwind Bluechip Equity Fund unless other lines are given) for
+ * Aarav Sharma's folio on the Purchase tab, dated today; gives its numbers.
  */
-export async function placePurchase(page: Page): Promise<{ ref: string; trxnNo: string }> {
+export async function placePurchase(
+  page: Page,
+  lines: Line[] = [BLUECHIP],
+): Promise<{ ref: string; trxnNo: string }> {
   await openFromMenu(page, "menu_div_transaction", "trns_link", /transactions\.html/);
   await page.locator("#ap_input_PLI").fill("5011234567");
   await page.locator("#ap_locate_PLI").click();
@@ -71,12 +82,13 @@ export async function placePurchase(page: Page): Promise<{ ref: string; trxnNo: 
   await page.locator("#ap_pd_payment_mode").selectOption("Q");
   await page.locator("#ap_investment_next").click();
   await expect(page.locator("#div_loader")).toBeHidden();
-  await fillLine(page, {
-    fund: "Northwind Mutual Fund",
-    folio: "10234567/89",
-    scheme: "Bluechip Equity Fund - Regular Plan - Growth",
-    amount: "5000",
-  });
+  for (const [i, line] of lines.entries()) {
+    await fillLine(page, line);
+    if (i < lines.length - 1) {
+      await add(page);
+      await expect(cards(page)).toHaveCount(i + 1);
+    }
+  }
   await page.locator("#ap_purchase_next").click();
   await expect(page.locator("#ap_payment_details_div")).toBeVisible();
   await page.locator("#ap_pd_Instrm_Branch").fill("Bandra West");

@@ -6,7 +6,7 @@
 // statement opened; the mandate and PAN reports; an investor's lock; a date and View pressed before
 // the report's later code has come.
 
-import { expect, login, started, test } from "./fixtures.ts";
+import { expect, login, started, startSandbox, test } from "./fixtures.ts";
 import { titlesOverColumns } from "./look.ts";
 import { keepBlobs, pdfAt, printedText } from "./pdf.ts";
 import { dialogSays, openFromMenu, pickDay, placePurchase, placeRedemption, today } from "./report_steps.ts";
@@ -95,6 +95,48 @@ test("a redemption placed is counted in Transaction Status, found in the detaile
   await pdf.close();
   // the form keeps its values for the same statement again
   await expect(page.locator("#cus_id")).toHaveValue("5011234567");
+});
+
+test("an order placed between India's midnight and the host's is today's in Transaction Status", async ({
+  browser,
+}) => {
+  // a sandbox of its own on a UTC host, its clock at 01:30 on 11 June in India (10 June in UTC),
+  // and a phone in California, where it is still the 10th
+  test.slow();
+  const at = "2026-06-10T20:00:00Z";
+  const sb = await startSandbox(Number(process.env.E2E_PORT_BASE || 8300) + 92, {
+    TZ: "UTC",
+    SANDBOX_TEST_NOW: at,
+  });
+  const context = await browser.newContext({ baseURL: sb.url, timezoneId: "America/Los_Angeles" });
+  try {
+    const page = await context.newPage();
+    await page.clock.setFixedTime(new Date(at));
+    await login(page, "DEMO");
+    await expect(page).toHaveURL(/slidepage\.html/);
+    const { trxnNo } = await placeRedemption(page);
+    const orders = await (await page.request.get("__sandbox/orders")).json();
+    expect(orders[0].date).toBe("11-Jun-2026");
+
+    await openFromMenu(page, "menu_div_transaction", "txn_status_link", /transaction_status\.html/);
+    await pickDay(page, "#from_date");
+    await pickDay(page, "#to_date");
+    await expect(page.locator("#from_date")).toHaveText("11-Jun-2026");
+    await page.locator("#view_btn").click();
+    const redemption = page.locator("#count_list .report_card", { hasText: "Redemption" }).filter({
+      hasText: "Northwind Mutual Fund",
+    });
+    await redemption.locator(".report_card_head").click();
+    await redemption
+      .locator(".report_cell", { hasText: "Pending" })
+      .first()
+      .getByRole("button", { name: "1" })
+      .click();
+    await expect(page.locator("#trxn_popup .report_cell", { hasText: "Trxn No" })).toContainText(trxnNo);
+  } finally {
+    await context.close();
+    await sb.stop();
+  }
 });
 
 test("a purchase placed is counted in Transaction Status, found in the detailed report with its cheque, and listed", async ({
@@ -263,9 +305,27 @@ test("a SIP registered is found in the systematic registration report, ceased an
   );
 });
 
-test("a pay-in slip batch is generated and its slip printed", async ({ page }) => {
+test("a pay-in slip batch is generated and its slip printed, one cheque for two lines listed once", async ({
+  page,
+}) => {
   await keepBlobs(page);
   await login(page, "DEMO");
+  const { ref } = await placePurchase(page, [
+    {
+      fund: "Northwind Mutual Fund",
+      folio: "10234567/89",
+      scheme: "Bluechip Equity Fund - Regular Plan - Growth",
+      amount: "5000",
+    },
+    { fund: "Northwind Mutual Fund", folio: "10234567/89", scheme: "Northwind Liquid Fund", amount: "2500" },
+  ]);
+  const [placed] = (
+    (await (await page.request.get("__sandbox/orders")).json()) as {
+      ref: string;
+      lines: { trxnNo: string }[];
+    }[]
+  ).filter((o) => o.ref === ref);
+  expect(placed.lines).toHaveLength(2);
   await openFromMenu(page, "menu_div_order_settle", "gen_payinslip_link", /generatepayslip\.html/);
   await expect(page.locator("#payslip_date")).toHaveText(today());
   await page.locator("#payslip_submit").click();
@@ -282,19 +342,25 @@ test("a pay-in slip batch is generated and its slip printed", async ({ page }) =
   await dialogSays(page, "Please Select Instrument type");
   await page.getByRole("radio", { name: "MICR" }).check();
   await page.locator("#get_slips").click();
-  const slips = page.locator("#slip_list .slip_row");
-  await expect(slips).toHaveText(["2611", "2701"]);
+  // each slip a box to tick, none ticked as listed
+  const slips = page.getByRole("checkbox");
+  await expect(page.locator("#slip_list .slip_row")).toHaveText(["2611", "2701"]);
+  await expect(page.getByRole("checkbox", { name: "2611" })).not.toBeChecked();
+  await expect(page.getByRole("checkbox", { name: "2701" })).not.toBeChecked();
   await page.locator("#slip_view").click();
   await dialogSays(page, "Please Select Atleast One Payslip No To View");
-  await slips.nth(1).click();
-  await expect(slips.nth(1)).toHaveAttribute("aria-pressed", "true");
+  await page.getByRole("checkbox", { name: "2701" }).check();
+  await expect(slips).toHaveCount(2);
   await page.locator("#slip_view").click();
   // the document goes to the printer: a frame of its own, titled as the slip
   await expect(page.locator('iframe.shell-print-frame[title="Payslip"]')).toHaveCount(1);
   const slip = await printedText(page, "Payslip");
   expect(slip).toContain("Pay-in slip 2701 of");
-  expect(slip).toContain("Total (₹) 25000.00");
-  expect(slip).toContain("Amount (₹) 7200000101 Aarav Sharma 004512 Indus Valley Bank 25000");
+  expect(slip).toContain("Total (₹) 32500.00");
+  expect(slip).toContain("7200000101 Aarav Sharma 004512 Indus Valley Bank 25000");
+  // the two lines' one cheque, once, for both
+  expect(slip).toContain(`${placed.lines[0].trxnNo}, ${placed.lines[1].trxnNo} Aarav Sharma 000451`);
+  expect(slip.match(/000451/g)).toHaveLength(1);
   await expect(page.locator("#div_loader")).toBeHidden();
 
   // another instrument type hides the list until it is loaded again
@@ -396,6 +462,14 @@ test("the mandate and PAN debarment reports list the broker's investors; an inve
   await expect(page.locator("#cus_search")).toBeHidden();
   await page.locator("#reset_btn").click();
   await expect(page.locator("#cus_id")).toHaveValue("5011234567");
+  // the transaction listing too, whatever statement option is chosen
+  await page.goto("transaction_listing.html");
+  await started(page, "trans_list_link");
+  await expect(page.locator("#cus_id")).toHaveValue("5011234567");
+  await page.locator("#stmt_option").selectOption("C");
+  await expect(page.locator("#cus_id")).toHaveValue("5011234567");
+  await expect(page.locator("#cus_id")).toBeDisabled();
+  await expect(page.locator("#cus_search")).toBeHidden();
 });
 
 test("a date and View pressed before the report's later code has come wait for it under the loader", async ({

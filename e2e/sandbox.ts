@@ -31,6 +31,7 @@ export async function startSandbox(port: number, env: Record<string, string> = {
       // every scenario logs in from one address; the limit itself is tested against the server
       SANDBOX_LOGIN_RATE: "100000",
       SANDBOX_CAPTCHA_RATE: "100000",
+      SANDBOX_NO_SESSION_RATE: "100000",
       ...env,
     },
     stdio: ["ignore", "pipe", "pipe"],

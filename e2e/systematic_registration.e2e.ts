@@ -106,7 +106,7 @@ test("a new mandate: the pending mandates, the 30-day and 40-year rules, Maximum
 
   const popup = page.locator("#urmn_trxn_popup");
   await expect(popup).toBeVisible();
-  await expect(popup.locator(".pending_toggle")).toHaveText(["Deccan Commercial Bank", "Indus Valley Bank"]);
+  await expect(popup.locator(".pending_bank")).toHaveText(["Deccan Commercial Bank", "Indus Valley Bank"]);
   await popup.getByRole("button", { name: "New" }).click();
   await expect(popup).toBeHidden();
   await expect(page.locator("#sys_until_can")).not.toBeChecked();

@@ -174,6 +174,16 @@ export async function registeredMandate(page: Page): Promise<void> {
   await expect(page.locator("#sys_reg_ACH_amount")).toHaveValue("25000");
 }
 
+/** A SIP of Aarav Sharma on his registered mandate, from the menu to the Purchase block. */
+export async function sipOnRegisteredMandate(page: Page): Promise<void> {
+  await openFromMenu(page);
+  await toInvestmentStep(page, "5011234567");
+  await sip(page);
+  await registeredMandate(page);
+  await investNext(page);
+  await passedChecks(page);
+}
+
 /** Payment Details of the Indus Valley Bank account, the IFSC typed in lower case. */
 export async function payment(page: Page): Promise<void> {
   await expect(page.locator("#sys_reg_payment_details")).toBeVisible();

@@ -4,7 +4,7 @@
 // and a plan registered and then ceased on the ceasing page.
 
 import type { Page } from "@playwright/test";
-import { expect, test } from "./fixtures.ts";
+import { expect, login, test } from "./fixtures.ts";
 import { focusAtStep } from "./steps.ts";
 import {
   addMonths,
@@ -28,6 +28,7 @@ import {
   registerSip,
   sip,
   sipOnNewMandate,
+  sipOnRegisteredMandate,
   toInvestmentStep,
 } from "./systematic_steps.ts";
 
@@ -155,13 +156,36 @@ test("a SIP on the investor's registered mandate sends its UMRN and no feed refe
   ]);
 });
 
+test("a goal SIP's amount goes in the one form of a figure, as its confirmation shows it", async ({
+  page,
+  sandbox,
+}) => {
+  await sipOnRegisteredMandate(page);
+  const goalScheme = {
+    fund: "Sahyadri Mutual Fund",
+    folio: "SY7781203",
+    scheme: "Sahyadri Midcap Opportunities Fund",
+    amount: "1000",
+  };
+  await monthlyLine(page, goalScheme, monthlyFrom(8), 12);
+  await page.locator("#sys_goal_sip").check();
+  await page.locator("#sys_goal_sip_type").selectOption("Kids Marriage");
+  await page.locator("#sys_goal_sip_amount").fill("50000.");
+  await page.locator("#sys_reg_locate_purchase_nxt").click();
+  await expect(page.locator("#sys_reg_payment_details")).toBeVisible();
+  await page.locator("#sys_reg_agree_chkbox").check();
+  await page.locator("#sys_reg_payment_det_next").click();
+  const line = page.locator("#Systematic_reg_container_list .line_card");
+  await expect(line).toContainText("Goal SIP Amount50000");
+  await expect(line).not.toContainText("50000.");
+  await page.locator("#sys_reg_purchase_summary_submit").click();
+  await expect(page.locator("#alert_pending_popup")).toContainText("placed successfully");
+  const [f] = await records(sandbox);
+  expect([f[46], f[47]]).toEqual(["Y", "Kids Marriage~50000"]);
+});
+
 test("a mandate changed from the confirmation is held against the lines already added", async ({ page }) => {
-  await openFromMenu(page);
-  await toInvestmentStep(page, "5011234567");
-  await sip(page);
-  await registeredMandate(page);
-  await investNext(page);
-  await passedChecks(page);
+  await sipOnRegisteredMandate(page);
   // a registered mandate takes a line a week or more ahead
   await monthlyLine(page, DIVIDEND_YIELD_SIP, monthlyFrom(8), 12);
   await page.locator("#sys_reg_locate_purchase_nxt").click();
@@ -412,4 +436,31 @@ test("a SIP registered, then found on the ceasing page and ceased with today's d
     by: "Investor",
     reason: "Others (please state in the remarks): Moving the plan to a new bank",
   });
+});
+
+test("the last live plan of its type ceased leaves the screen, and Cease is offered for it no more", async ({
+  page,
+}) => {
+  await login(page, "DEMO");
+  await expect(page).toHaveURL(/slidepage\.html/);
+  await page.goto("Systematic_ceasure.html");
+  await page.locator("#cease_cus_id").fill("5011234568");
+  await page.locator("#cease_sys_type").selectOption("STP");
+  await page.locator("#cease_locate_btn").click();
+  const rows = page.locator("#cease_plan_list .line_card");
+  await expect(rows).toHaveCount(1);
+  await rows.locator(".cease_pick").click();
+  await pickDate(page, "#cease_date", []);
+  await expect(page.locator("#cease_reason option")).not.toHaveCount(1);
+  await page.locator("#cease_reason").selectOption("SC04");
+  await page.locator("#cease_btn").click();
+  await dialogSays(page, /has been ceased successfully/);
+  // back at the search, with no second word and nothing left to cease
+  await expect(page.locator("#cease_process_div")).toBeHidden();
+  await expect(page.locator("#cease_locate_div")).toBeVisible();
+  await expect(page.locator("#div_loader")).toBeHidden();
+  await expect(page.getByRole("alertdialog")).toHaveCount(0);
+  await expect(page.locator("#cease_btn")).toBeHidden();
+  await page.locator("#cease_locate_btn").click();
+  await dialogSays(page, "No live systematic registration found for this Customer ID.");
 });

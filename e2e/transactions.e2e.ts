@@ -2,10 +2,12 @@
 // manage-transactions hand-off and a session that the service has ended.
 
 import type { Page } from "@playwright/test";
-import { expect, login, test } from "./fixtures.ts";
+import { expect, login, started, test } from "./fixtures.ts";
 import { holdAsset } from "./steps.ts";
 
 const SESSION_ENDED = "Your session has expired or was closed. Please log in again.";
+const CONNECTION_TEXT =
+  "A valid internet or Wi-Fi connection is required. Please try again once you're connected. Thank you.";
 
 async function loginTo(page: Page, user: string): Promise<void> {
   await login(page, user);
@@ -279,4 +281,23 @@ test("a session ended elsewhere returns to the login page with the service's mes
   await locate(page, "5011234567");
   await dialogSays(page, SESSION_ENDED);
   await expect(page).toHaveURL(/index\.html/);
+});
+
+test("a tab's code that cannot be fetched says the connection is needed, and Locate works once it is back", async ({
+  page,
+}) => {
+  await loginTo(page, "DEMO");
+  // the connection is lost before the Purchase tab's code has come
+  const chunk = "**/assets/additional_purchase-*.js";
+  await page.route(chunk, (route) => route.abort("internetdisconnected"));
+  await openFromMenu(page);
+  await started(page, "trns_link");
+  await locate(page, "5011234567");
+  await dialogSays(page, CONNECTION_TEXT);
+  await expect(page.locator("#div_loader")).toBeHidden();
+  await expect(page.locator("#ap_next_Broker_Details_div")).toBeHidden();
+
+  await page.unroute(chunk);
+  await page.locator("#ap_locate_PLI").click();
+  await expect(page.locator("#ap_IN_value")).toHaveText("Aarav Sharma");
 });

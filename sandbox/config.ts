@@ -1,6 +1,6 @@
 // The sandbox's settings, read once from the environment.
 
-import { pbkdfHash } from "../www/js/settings.ts";
+import { pbkdfHash, timeZone } from "../www/js/settings.ts";
 import { endpoints } from "./endpoints.ts";
 
 const env = process.env;
@@ -38,6 +38,21 @@ function siteUrl(v: string): string {
 export const SANDBOX_CAPTCHA = env.SANDBOX_CAPTCHA || "";
 /** A fixed one-time password for tests; random when unset. */
 export const SANDBOX_OTP = env.SANDBOX_OTP || "";
+/** The platform's time zone: every date it writes or compares is that zone's day, whatever the host's. */
+export const TIME_ZONE = timeZone(env.SANDBOX_TIME_ZONE || "Asia/Kolkata");
+/**
+ * Test runs only (with SANDBOX_TEST_CONTROL): the instant the platform's clock starts at (an ISO
+ * date-time), running on from there; the real time otherwise.
+ */
+export const TEST_NOW = testNow(env.SANDBOX_TEST_CONTROL === "1" ? env.SANDBOX_TEST_NOW || "" : "");
+
+function testNow(v: string): number | null {
+  if (v === "") return null;
+  const t = Date.parse(v);
+  if (!/^\d{4}-\d{2}-\d{2}T/.test(v) || Number.isNaN(t))
+    throw new Error("SANDBOX_TEST_NOW must be an ISO date-time");
+  return t;
+}
 /** "Y" starts the platform under maintenance. */
 export const SANDBOX_MAINTENANCE = (env.SANDBOX_MAINTENANCE || "N").toUpperCase() === "Y" ? "Y" : "N";
 
@@ -55,6 +70,8 @@ function perMinute(name: string, fallback: number): number {
 export const LOGIN_RATE = perMinute("SANDBOX_LOGIN_RATE", 30);
 /** Captchas one client address may ask for per minute. */
 export const CAPTCHA_RATE = perMinute("SANDBOX_CAPTCHA_RATE", 30);
+/** Requests without a session (the login page's, or refused as logged out) one client address may send per minute. */
+export const NO_SESSION_RATE = perMinute("SANDBOX_NO_SESSION_RATE", 120);
 /** Origins of the app's site and KYC site where a build points them elsewhere: the pages may reach them. */
 export const OTHER_ORIGINS = [env.KVX_SITE_URL, env.KVX_KYC_SITE_URL]
   .filter((u): u is string => !!u)

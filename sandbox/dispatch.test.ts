@@ -1,7 +1,7 @@
-import { beforeEach, describe, expect, it } from "vitest";
-import { Dispatcher, SESSION_ENDED, UNBOUNDED, VALUE_LIMIT } from "./dispatch.ts";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { Dispatcher, SESSION_ENDED, TOO_MANY_WITHOUT_LOGIN, UNBOUNDED, VALUE_LIMIT } from "./dispatch.ts";
 import { ok } from "./operations/types.ts";
-import { MAX_PER_USER, REPLAYED, replays } from "./replays.ts";
+import { MAX_GENERAL, MAX_PER_USER, MAX_UNSESSIONED_PER_USER, REPLAYED, replays } from "./replays.ts";
 import { ABSOLUTE_LIMIT_MS, IDLE_LIMIT_MS, sessions } from "./sessions.ts";
 
 function dispatcher() {
@@ -185,6 +185,18 @@ describe("session limits", () => {
 
 describe("envelopes sent again", () => {
   const key = (n: number) => `${String(n).padStart(8, "0")}${"s".repeat(40)}`;
+  let now = 1_700_000_000_000;
+  const HOUR = 60 * 60 * 1000;
+  beforeEach(() => {
+    sessions.configure({ now: () => now });
+    replays.configure({ now: () => now, perUser: 3, unsessioned: 3, general: 3 });
+    replays.clear();
+  });
+  afterEach(() => {
+    replays.configure({ now: Date.now, perUser: MAX_PER_USER, unsessioned: MAX_UNSESSIONED_PER_USER });
+    replays.configure({ general: MAX_GENERAL });
+    replays.clear();
+  });
   function counting() {
     const d = new Dispatcher();
     let done = 0;
@@ -194,11 +206,11 @@ describe("envelopes sent again", () => {
         OPEN: { public: true, handle: () => ok({ N: String(++done) }) },
       },
     });
-    const send = async (op: string, envelope: string) =>
-      (await d.handle("GetDetails", `${op}#$#DEMO#$##$#DEV1`, { client: "10.0.0.1", envelope }))[0];
+    const send = async (op: string, envelope: string, user = "DEMO") =>
+      (await d.handle("GetDetails", `${op}#$#${user}#$##$#DEV1`, { client: "10.0.0.1", envelope }))[0];
     return { send, done: () => done };
   }
-  const login = () => sessions.open({ userCode: "DEMO", deviceId: "DEV1", userType: "BROKER" });
+  const login = (user = "DEMO") => sessions.open({ userCode: user, deviceId: "DEV1", userType: "BROKER" });
 
   it("carries out an envelope once, a new envelope of the same record again", async () => {
     login();
@@ -209,27 +221,85 @@ describe("envelopes sent again", () => {
     expect((await send("PLACE", key(2))).VALUE).toBe("1");
     expect((await send("OPEN", key(3))).VALUE).toBe("1");
     expect((await send("OPEN", key(3))).MESSAGE).toBe(REPLAYED);
-    expect(done()).toBe(3);
+    expect((await send("OPEN", key(4), "")).VALUE).toBe("1");
+    expect((await send("OPEN", key(4), "")).MESSAGE).toBe(REPLAYED);
+    expect(done()).toBe(4);
   });
 
-  it("refuses under the next login an envelope of an ended session, or one sent with none", async () => {
+  it.each([
+    ["an ended session", 0],
+    ["a session 13 hours ago", 13 * HOUR],
+    ["a session a month ago", 30 * 24 * HOUR],
+  ])("refuses under a later login on the device an envelope of %s, or of none", async (_w, gap) => {
     const { send, done } = counting();
     login();
     await send("PLACE", key(1));
     sessions.close("DEMO");
     expect((await send("PLACE", key(2))).VALUE).toBe("2");
+    now += gap;
     login();
     expect((await send("PLACE", key(1))).MESSAGE).toBe(REPLAYED);
     expect((await send("PLACE", key(2))).MESSAGE).toBe(REPLAYED);
     expect(done()).toBe(1);
   });
 
+  it("keeps a key sent without a session out of reach of requests naming others or nobody", async () => {
+    const { send, done } = counting();
+    expect((await send("PLACE", key(1))).VALUE).toBe("2");
+    // a stranger's stream without a login: naming no user, an unknown one, another user
+    for (let i = 10; i < 20; i++) {
+      await send("OPEN", key(i), "");
+      await send("PLACE", key(i + 10), "NOBODY");
+      await send("PLACE", key(i + 20), "DEMO2FA");
+    }
+    login();
+    expect((await send("PLACE", key(1))).MESSAGE).toBe(REPLAYED);
+    expect(done()).toBe(10);
+  });
+
+  it("keeps what a session sent out of reach of any request without one", async () => {
+    const { send, done } = counting();
+    login();
+    await send("PLACE", key(1));
+    sessions.close("DEMO");
+    for (let i = 10; i < 20; i++) await send("PLACE", key(i));
+    login();
+    expect((await send("PLACE", key(1))).MESSAGE).toBe(REPLAYED);
+    expect(done()).toBe(1);
+  });
+
   it("lets one user's stream of envelopes push out only that user's own", async () => {
     login();
-    sessions.open({ userCode: "OTHER", deviceId: "DEV1", userType: "BROKER" });
+    login("DEMO2FA");
     const { send } = counting();
     await send("PLACE", key(0));
-    for (let i = 1; i <= MAX_PER_USER; i++) replays.repeated(key(i), "OTHER");
+    for (let i = 1; i <= 5; i++) await send("PLACE", key(i), "DEMO2FA");
     expect((await send("PLACE", key(0))).MESSAGE).toBe(REPLAYED);
+    expect((await send("PLACE", key(1), "DEMO2FA")).VALUE).toBe("1");
+  });
+
+  it("does not keep a session alive by a refused copy", async () => {
+    login();
+    const { send } = counting();
+    expect((await send("PLACE", key(1))).VALUE).toBe("1");
+    now += IDLE_LIMIT_MS - 60_000;
+    expect((await send("PLACE", key(1))).MESSAGE).toBe(REPLAYED);
+    now += 2 * 60_000;
+    expect((await send("PLACE", key(2))).VALUE).toBe("2");
+  });
+
+  it("refuses a request without a session past its address's rate, and keeps nothing of it", async () => {
+    const d = new Dispatcher();
+    d.add({ operations: { PLACE: { handle: () => ok() } } });
+    const over = { client: "10.0.0.1", overNoSessionRate: async () => true, envelope: key(1) };
+    const rec = "PLACE#$#DEMO#$##$#DEV1";
+    expect((await d.handle("GetDetails", rec, over))[0]).toEqual({
+      VALUE: "0",
+      MESSAGE: TOO_MANY_WITHOUT_LOGIN,
+    });
+    login();
+    expect(
+      (await d.handle("GetDetails", rec, { ...over, overNoSessionRate: async () => false }))[0].VALUE,
+    ).toBe("1");
   });
 });

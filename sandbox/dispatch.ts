@@ -3,13 +3,17 @@
 import { LOCAL_SITE } from "./config.ts";
 import type { Area, Operation, Reply } from "./operations/types.ts";
 import { refuse } from "./operations/types.ts";
+import { own } from "./records.ts";
 import { REPLAYED, replays } from "./replays.ts";
+import { asRequester } from "./requester.ts";
 import { type Session, sessions } from "./sessions.ts";
 
 export const SESSION_ENDED = "Your session has expired or was closed. Please log in again.";
 export const TOO_MANY = "Too many login requests from your address. Please wait a minute and try again.";
 export const TOO_MANY_CAPTCHAS =
   "Too many captcha requests from your address. Please wait a minute and try again.";
+export const TOO_MANY_WITHOUT_LOGIN =
+  "Too many requests without a login from your address. Please wait a minute and try again.";
 
 /** The longest value of a field that its operation does not bound otherwise. */
 export const VALUE_LIMIT = 500;
@@ -74,11 +78,21 @@ export interface Caller {
   overLoginRate?: () => Promise<boolean>;
   /** The same for the captchas it asks for. */
   overCaptchaRate?: () => Promise<boolean>;
+  /** The same for its requests that come without a session. */
+  overNoSessionRate?: () => Promise<boolean>;
   /** The key of the envelope the record came in (`envelopeKey`); a repeated one is refused. */
   envelope?: string;
 }
 function opKey(method: string | undefined, code: string): string {
   return method ? `${method} ${code}` : code;
+}
+
+/**
+ * The fields as kept beyond the request: each a copy of its own, so that nothing an operation keeps
+ * holds the whole record alive; an image field, read and dropped, is left as it came.
+ */
+function owned(op: Operation, fields: string[]): string[] {
+  return fields.map((f, pos) => (op.limits?.[pos] === UNBOUNDED ? f : own(f)));
 }
 
 /** Decides whether a session's user may send a record; the server passes the rights table's. */
@@ -124,35 +138,29 @@ export class Dispatcher {
     // an operation bound to one web method answers there before the one that answers everywhere
     const op = this.ops.get(opKey(method, code)) ?? this.ops.get(code);
     if (!op) return refuse(`Unknown operation code "${code.slice(0, 40)}".`);
-    const fields = record.split(op.separator ?? "#$#");
-    if (fields.length < (op.minFields ?? 1)) {
+    const sent = record.split(op.separator ?? "#$#");
+    if (sent.length < (op.minFields ?? 1)) {
       return refuse(`The ${code.trim()} request has too few fields.`);
     }
     // nothing is looked up or kept for a record with an oversized value
-    const long = tooLong(op, code, fields);
+    const long = tooLong(op, code, sent);
     if (long) return long;
+    const fields = owned(op, sent);
     if (op.throttled && (await caller.overLoginRate?.())) return refuse(TOO_MANY);
     if (op.issuesCaptcha && (await caller.overCaptchaRate?.())) return refuse(TOO_MANY_CAPTCHAS);
-    let session: Session | undefined;
-    if (!op.public) {
-      session = sessions.find(fields[1] ?? "", fields[op.devicePos ?? 3] ?? "");
-      if (!session) {
-        // kept all the same: sent again after the next login, it is still a copy
-        if (caller.envelope) replays.repeated(caller.envelope, "");
-        return refuse(SESSION_ENDED, "2");
-      }
-    }
-    if (caller.envelope && replays.repeated(caller.envelope, session?.userCode ?? ""))
+    const session = op.public ? undefined : sessions.find(fields[1] ?? "", fields[op.devicePos ?? 3] ?? "");
+    // refused before its key is kept, so a flood from one address cannot push out anyone's keys
+    if (!session && (await caller.overNoSessionRate?.())) return refuse(TOO_MANY_WITHOUT_LOGIN);
+    // a copy is refused before its session is refreshed, so copies cannot keep a session alive;
+    // one refused as logged out is kept all the same: sent after the next login, it is still a copy
+    if (caller.envelope && replays.repeated(caller.envelope, fields[1] ?? "", session !== undefined))
       return refuse(REPLAYED);
+    if (!op.public && !session) return refuse(SESSION_ENDED, "2");
+    if (session) sessions.touch(session);
     if (session && this.rights && !this.rights(session, code, fields)) return refuse(this.refusal);
     try {
-      return await op.handle({
-        method,
-        fields,
-        session,
-        client: caller.client,
-        site: caller.site ?? LOCAL_SITE,
-      });
+      const ctx = { method, fields, session, client: caller.client, site: caller.site ?? LOCAL_SITE };
+      return await asRequester(session?.userCode ?? `@${caller.client}`, () => op.handle(ctx));
     } catch {
       return refuse(`The ${code.trim()} request could not be processed.`);
     }

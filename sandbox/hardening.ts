@@ -1,5 +1,5 @@
-// Security headers on everything the sandbox serves, and the login rate limit of each client
-// address, both by the server's own plugins.
+// Security headers on everything the sandbox serves, and the rate limits of each client address
+// (logins, captchas, requests without a session), both by the server's own plugins.
 
 import helmet from "@fastify/helmet";
 import rateLimit from "@fastify/rate-limit";
@@ -26,15 +26,20 @@ export function contentSecurityPolicy(others: readonly string[] = OTHER_ORIGINS)
 
 type Over = (req: FastifyRequest) => Promise<boolean>;
 
-/** Registers the headers and the limiters; the result tells whether a request is over a rate. */
-export async function harden(
-  app: FastifyInstance,
-  opts: { loginRate: number; captchaRate: number },
-): Promise<{ login: Over; captcha: Over }> {
+/** Registers the security headers on everything the app serves (the site and its TLS face alike). */
+export async function securityHeaders(app: FastifyInstance): Promise<void> {
   await app.register(helmet, {
     contentSecurityPolicy: { useDefaults: false, directives: contentSecurityPolicy() },
     referrerPolicy: { policy: "no-referrer" },
   });
+}
+
+/** Registers the headers and the limiters; the result tells whether a request is over a rate. */
+export async function harden(
+  app: FastifyInstance,
+  opts: { loginRate: number; captchaRate: number; noSessionRate: number },
+): Promise<{ login: Over; captcha: Over; noSession: Over }> {
+  await securityHeaders(app);
   await app.register(rateLimit, { global: false });
   const perMinute = (max: number): Over => {
     const limit = app.createRateLimit({ max, timeWindow: 60_000, keyGenerator: (req) => req.ip });
@@ -43,5 +48,9 @@ export async function harden(
       return !r.isAllowed && r.isExceeded;
     };
   };
-  return { login: perMinute(opts.loginRate), captcha: perMinute(opts.captchaRate) };
+  return {
+    login: perMinute(opts.loginRate),
+    captcha: perMinute(opts.captchaRate),
+    noSession: perMinute(opts.noSessionRate),
+  };
 }

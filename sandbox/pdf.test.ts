@@ -129,3 +129,33 @@ describe("sandbox PDF files", () => {
     expect(lines.filter((n) => n > 2).length).toBe(1);
   });
 });
+
+describe("a long document", () => {
+  it("is made without holding up the service's other callers", { timeout: 120_000 }, async () => {
+    const rows = Array.from({ length: 1000 }, (_, i) => [
+      `0${(i % 28) + 1}-Mar-2026`,
+      String(4_000_000_000 + i),
+      `Northwind Bluechip Equity Fund ${i % 7} Growth`,
+      "Redemption",
+      `${1000 + i}.00`,
+      "N/A",
+      "Pending",
+    ]);
+    const made = documentPdf("Transaction Statement", [
+      { table: { columns: ["Date", "Trxn No", "Scheme", "Type", "Amount", "Units", "Status"], rows } },
+    ]);
+    // how late a timer of 5 ms fires while the document is made: the event loop's longest hold
+    let longest = 0;
+    let last = performance.now();
+    const tick = setInterval(() => {
+      const now = performance.now();
+      longest = Math.max(longest, now - last - 5);
+      last = now;
+    }, 5);
+    const started = performance.now();
+    const bytes = await made.finally(() => clearInterval(tick));
+    const took = performance.now() - started;
+    expect((await PDFDocument.load(bytes)).getPageCount()).toBeGreaterThan(20);
+    expect(longest).toBeLessThan(Math.max(250, took / 4));
+  });
+});

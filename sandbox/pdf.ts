@@ -10,11 +10,14 @@
 // Long texts wrap, tables size their columns to their content and wrap cells between words, and a
 // document runs on to further A4 pages as needed.
 // Control characters print as spaces; a letter the font lacks prints as its blank box.
+// Laying out text is slow work: a document of many rows gives other callers their turn every few
+// milliseconds, so a report of a thousand rows holds up no other request for longer than that.
 
 import { readFileSync } from "node:fs";
 import { createRequire } from "node:module";
 import fontkit from "@pdf-lib/fontkit";
 import { PDFDocument, type PDFFont, type PDFPage, rgb } from "pdf-lib";
+import { renderElsewhere } from "./pdf_worker.ts";
 
 export interface PdfTable {
   columns: readonly string[];
@@ -86,12 +89,43 @@ function wrap(text: string, font: PDFFont, size: number, width: number): string[
   return out;
 }
 
+/** The longest the building of one document runs before other callers get their turn. */
+export const SLICE_MS = 8;
+
+/** Resolves at once while the slice lasts, else after the event loop has served the others. */
+function pacer(): () => Promise<void> {
+  let since = performance.now();
+  return async () => {
+    if (performance.now() - since < SLICE_MS) return;
+    await new Promise<void>((go) => setImmediate(go));
+    since = performance.now();
+  };
+}
+
+/** A font whose text widths, measured once, are kept: tables measure the same words many times. */
+function measured(font: PDFFont): PDFFont {
+  const widths = new Map<string, number>();
+  const width = font.widthOfTextAtSize.bind(font);
+  font.widthOfTextAtSize = (text: string, size: number) => {
+    const key = `${size} ${text}`;
+    let w = widths.get(key);
+    if (w === undefined) {
+      w = width(text, size);
+      widths.set(key, w);
+    }
+    return w;
+  };
+  return font;
+}
+
 interface Pen {
   doc: PDFDocument;
   page: PDFPage;
   y: number;
   regular: PDFFont;
   bold: PDFFont;
+  /** Gives other callers their turn when the slice is over. */
+  breathe: () => Promise<void>;
 }
 
 function room(pen: Pen, height: number): void {
@@ -100,11 +134,12 @@ function room(pen: Pen, height: number): void {
   pen.y = PAGE[1] - MARGIN;
 }
 
-function write(pen: Pen, text: string, font = pen.regular, size = SIZE): void {
+async function write(pen: Pen, text: string, font = pen.regular, size = SIZE): Promise<void> {
   for (const l of wrap(text, font, size, WIDTH)) {
     room(pen, size + 3);
     pen.y -= size + 3;
     pen.page.drawText(l, { x: MARGIN, y: pen.y, size, font });
+    await pen.breathe();
   }
 }
 
@@ -172,16 +207,29 @@ export function columnWidths(
   return least.map((w, i) => w + (most[i] - w) * share);
 }
 
-function table(pen: Pen, t: PdfTable): void {
+async function table(pen: Pen, t: PdfTable): Promise<void> {
   const measure = (text: string, head: boolean) =>
     (head ? pen.bold : pen.regular).widthOfTextAtSize(text, SIZE);
+  // every cell and word measured first, in turns, so that sizing the columns is quick work
+  for (const r of t.rows) {
+    for (const cell of r) for (const w of [clean(cell), ...clean(cell).split(" ")]) measure(w, false);
+    await pen.breathe();
+  }
   const widths = columnWidths(t.columns, t.rows, measure, WIDTH);
   row(pen, t.columns, widths, pen.bold, true);
-  for (const r of t.rows) row(pen, r, widths, pen.regular, true);
+  for (const r of t.rows) {
+    row(pen, r, widths, pen.regular, true);
+    await pen.breathe();
+  }
 }
 
-/** A PDF of a title and sections, on as many A4 pages as it needs. */
-export async function documentPdf(title: string, sections: readonly PdfSection[]): Promise<Buffer> {
+/** A PDF of a title and sections, on as many A4 pages as it needs; made on the PDF thread. */
+export function documentPdf(title: string, sections: readonly PdfSection[]): Promise<Buffer> {
+  return renderElsewhere(title, sections);
+}
+
+/** The PDF itself, laid out here (the PDF thread runs this). */
+export async function renderPdf(title: string, sections: readonly PdfSection[]): Promise<Uint8Array> {
   const doc = await PDFDocument.create();
   doc.registerFontkit(fontkit);
   const f = fonts();
@@ -189,26 +237,31 @@ export async function documentPdf(title: string, sections: readonly PdfSection[]
     doc,
     page: doc.addPage(PAGE),
     y: PAGE[1] - MARGIN,
-    regular: await doc.embedFont(f.regular, { subset: true }),
-    bold: await doc.embedFont(f.bold, { subset: true }),
+    regular: measured(await doc.embedFont(f.regular, { subset: true })),
+    bold: measured(await doc.embedFont(f.bold, { subset: true })),
+    breathe: pacer(),
   };
   doc.setTitle(clean(title));
-  write(pen, title, pen.bold, 16);
+  await write(pen, title, pen.bold, 16);
   pen.y -= 8;
   for (const s of sections) {
     if (s.heading) {
       pen.y -= 6;
-      write(pen, s.heading, pen.bold, 12);
+      await write(pen, s.heading, pen.bold, 12);
       pen.y -= 2;
     }
     const split = [WIDTH * 0.38, WIDTH * 0.62];
-    for (const [label, value] of s.fields ?? [])
+    for (const [label, value] of s.fields ?? []) {
       row(pen, [label, value], split, pen.regular, false, pen.bold);
-    if (s.table) table(pen, s.table);
-    for (const l of s.lines ?? []) write(pen, l);
+      await pen.breathe();
+    }
+    if (s.table) await table(pen, s.table);
+    for (const l of s.lines ?? []) await write(pen, l);
     pen.y -= 6;
   }
-  return Buffer.from(await doc.save());
+  await pen.breathe();
+  // the file is written a few objects a turn
+  return doc.save({ objectsPerTick: 20 });
 }
 
 /** A PDF of a title and plain lines. */

@@ -1,5 +1,8 @@
 import { describe, expect, it } from "vitest";
-import { MAX_PDFS, PDF_LIFE_MS, PdfShelf } from "./pdf_files.ts";
+import { Dispatcher } from "./dispatch.ts";
+import { ok } from "./operations/types.ts";
+import { MAX_PDFS, MAX_PDFS_PER_USER, PDF_LIFE_MS, PdfShelf, pdfFiles } from "./pdf_files.ts";
+import { sessions } from "./sessions.ts";
 
 const pdf = (n = 10) => Buffer.alloc(n, 0x25);
 
@@ -30,14 +33,59 @@ describe("the PDF shelf", () => {
     expect(s.get(name) !== undefined).toBe(served);
   });
 
-  it("keeps a bounded number, the oldest going first", () => {
+  it("keeps a bounded number, the oldest of the user holding the most going first", () => {
     const { s, later } = shelf();
-    const first = s.publish("R", pdf());
+    const first = s.publish("R", pdf(), "U0");
     later(1);
-    const names = Array.from({ length: MAX_PDFS }, () => s.publish("R", pdf()));
+    const names = Array.from({ length: MAX_PDFS }, (_, i) => s.publish("R", pdf(), `U${i % 20}`));
     expect(s.size).toBe(MAX_PDFS);
     expect(s.has(first)).toBe(false);
     expect(s.has(names[0])).toBe(true);
+  });
+
+  it.each<[string, string[], string[]]>([
+    [
+      "one user's newest push out its own oldest",
+      ["a1@A", "b1@B", "a2@A", "a3@A", "a4@A"],
+      ["b1", "a2", "a3", "a4"],
+    ],
+    [
+      "a full shelf takes from the user holding the most, never one holding few",
+      ["a1@A", "a2@A", "a3@A", "b1@B", "c1@C", "b2@B", "d1@D"],
+      ["a2", "a3", "b1", "c1", "b2", "d1"],
+    ],
+    [
+      "a user's stream on a full shelf takes only its own",
+      ["b1@B", "c1@C", "d1@D", ...Array.from({ length: 20 }, (_, i) => `a${i}@A`)],
+      ["b1", "c1", "d1", "a17", "a18", "a19"],
+    ],
+  ])("%s", (_what, writes, kept) => {
+    const { s, later } = shelf();
+    s.configure({ files: 6, perUser: 3 });
+    const names = new Map<string, string>();
+    for (const w of writes) {
+      const [label, owner] = w.split("@");
+      names.set(label, s.publish("R", pdf(), owner));
+      later(1);
+    }
+    expect([...names].filter(([, n]) => s.has(n)).map(([label]) => label)).toEqual(kept);
+  });
+
+  it("counts a file against the user of the request that made it", async () => {
+    const d = new Dispatcher();
+    d.add({ operations: { FORM: { handle: () => ok({ NAME: pdfFiles.publish("FORM", pdf()) }) } } });
+    sessions.open({ userCode: "DEMO", deviceId: "D1", userType: "BROKER" });
+    pdfFiles.configure({ perUser: 2 });
+    try {
+      const first = (await d.handle("GetDetails", "FORM#$#DEMO#$##$#D1"))[0].NAME;
+      const other = pdfFiles.publish("FORM", pdf(), "DEMO2FA");
+      for (let i = 0; i < 2; i++) await d.handle("GetDetails", "FORM#$#DEMO#$##$#D1");
+      expect([pdfFiles.has(first), pdfFiles.has(other)]).toEqual([false, true]);
+    } finally {
+      pdfFiles.configure({ perUser: MAX_PDFS_PER_USER });
+      pdfFiles.clear();
+      sessions.clear();
+    }
   });
 
   it.each([["../x"], ["a"], ["R/"], [""]])("refuses the name prefix %j", (prefix) => {

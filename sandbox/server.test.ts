@@ -1,6 +1,7 @@
 // The app's own envelope and transport against a running sandbox.
 import { mkdtempSync, writeFileSync } from "node:fs";
-import { request } from "node:http";
+import { type IncomingHttpHeaders, request } from "node:http";
+import { get as httpsGet } from "node:https";
 import type { AddressInfo } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -11,14 +12,26 @@ import { key_new, kvx_service_url } from "../www/js/settings.ts";
 import { fakeDialogs, useDialogs } from "../www/js/shell/dialog.ts";
 import { useHttp } from "../www/js/shell/http.ts";
 import { unwrapReply } from "../www/js/transport.ts";
-import { BUSY, envelopeBodyLength, inFlightBodies, MAX_PICTURE_BYTES, PICTURE_BODY_LIMIT } from "./bodies.ts";
-import { TOO_MANY, TOO_MANY_CAPTCHAS } from "./dispatch.ts";
+import {
+  BUSY,
+  configurePace,
+  envelopeBodyLength,
+  inFlightBodies,
+  LARGE_IN_ALL,
+  MAX_PICTURE_BYTES,
+  PICTURE_BODY_LIMIT,
+  PICTURE_TOO_BIG,
+  TOO_BIG,
+  TOO_SLOW,
+} from "./bodies.ts";
+import { TOO_MANY, TOO_MANY_CAPTCHAS, TOO_MANY_WITHOUT_LOGIN } from "./dispatch.ts";
 import { pdfFiles, textPdf } from "./pdf.ts";
 import { PDF_LIFE_MS } from "./pdf_files.ts";
 import { REPLAYED } from "./replays.ts";
+import { record } from "./requests.fixture.ts";
 import { buildServer } from "./server.ts";
 import { site } from "./site.ts";
-import { makeCertificate } from "./tls.ts";
+import { makeCertificate, startTlsSite } from "./tls.ts";
 
 let base = "";
 let close = async () => {};
@@ -110,7 +123,7 @@ describe("sandbox through the app's transport", () => {
 
 describe("large bodies", () => {
   /** An upload from a local address whose body is still on its way; `end` breaks it off. */
-  function upload(localAddress: string) {
+  function upload(localAddress: string, length = 5_000_000) {
     const { hostname, port } = new URL(base);
     const req = request({
       host: hostname,
@@ -118,7 +131,7 @@ describe("large bodies", () => {
       localAddress,
       method: "POST",
       path: "/MFTrans_New/ZRQTrans_New.asmx/UploadImage",
-      headers: { "content-type": "application/x-www-form-urlencoded", "content-length": "5000000" },
+      headers: { "content-type": "application/x-www-form-urlencoded", "content-length": String(length) },
     });
     const answer = new Promise<string>((resolve, reject) => {
       req.on("response", (res) => {
@@ -131,23 +144,25 @@ describe("large bodies", () => {
       req.on("error", reject);
     });
     req.write("Input=AAAA");
-    return { answer, end: () => req.destroy() };
+    return { req, answer, end: () => req.destroy() };
   }
-  const busy = async (xml: string) => {
+  const message = async (xml: string) => {
     const r = await unwrapReply(xml);
-    return r.kind === "list" && r.list[0].MESSAGE === BUSY;
+    return r.kind === "list" ? r.list[0].MESSAGE : undefined;
   };
   /** Waits until the server has taken the uploads in; a refusal would have answered by then. */
   const taken = (n: number) => expect.poll(() => inFlightBodies(), { timeout: 5000 }).toBe(n);
 
-  it("reads a bounded number at once, by client and in all, and answers the others at once", async () => {
+  it("reads a bounded number at once, a third of them from one address, and answers the others at once", async () => {
     const reading = [upload("127.0.0.2"), upload("127.0.0.2")];
     await taken(2);
-    expect(await busy(await upload("127.0.0.2").answer)).toBe(true);
-    reading.push(upload("127.0.0.3"), upload("127.0.0.4"));
-    await taken(4);
-    expect(await busy(await upload("127.0.0.5").answer)).toBe(true);
-    for (const u of reading) {
+    const third = upload("127.0.0.2");
+    expect(await message(await third.answer)).toBe(BUSY);
+    reading.push(upload("127.0.0.3"), upload("127.0.0.3"), upload("127.0.0.4"), upload("127.0.0.4"));
+    await taken(LARGE_IN_ALL);
+    const more = upload("127.0.0.5");
+    expect(await message(await more.answer)).toBe(BUSY);
+    for (const u of [...reading, third, more]) {
       u.answer.catch(() => {});
       u.end();
     }
@@ -157,6 +172,49 @@ describe("large bodies", () => {
     again.answer.catch(() => {});
     again.end();
   });
+
+  describe("that come too slowly", () => {
+    let was: ReturnType<typeof configurePace>;
+    beforeAll(() => {
+      was = configurePace({ windowMs: 200, minRate: 100, floorMs: 1500, fairRate: 1e9 });
+    });
+    afterAll(() => configurePace(was));
+
+    it.each([
+      ["a body that stops", 0],
+      ["a body that keeps a pace but not its deadline", 50],
+    ])("break off %s with a sealed answer, and free its slot", async (_what, everyMs) => {
+      const u = upload("127.0.0.6");
+      await taken(1);
+      const drip = everyMs > 0 ? setInterval(() => u.req.write("A".repeat(40)), everyMs) : undefined;
+      try {
+        expect(await message(await u.answer)).toBe(TOO_SLOW);
+      } finally {
+        clearInterval(drip);
+        u.end();
+      }
+      await taken(0);
+    });
+  });
+
+  it("answers a picture over the limit with a sealed refusal the app's transport shows", async () => {
+    const picture = "A".repeat(4 * Math.ceil((MAX_PICTURE_BYTES + 600_000) / 3));
+    const record = [
+      "INS_SCANNED_IMAGE",
+      "DEMO",
+      "",
+      "DEV1",
+      "W-1",
+      "1",
+      "5011234567",
+      "Pan Card",
+      "PC",
+      "PROSPECT",
+      picture,
+      "Y",
+    ];
+    expect(await ask(record.join("#$#"), "UploadImage")).toEqual([{ VALUE: "0", MESSAGE: PICTURE_TOO_BIG }]);
+  });
 });
 
 describe("headers and the login rate", () => {
@@ -164,7 +222,7 @@ describe("headers and the login rate", () => {
   writeFileSync(join(dist, "index.html"), "<!doctype html><title>x</title>");
   let server: Awaited<ReturnType<typeof buildServer>>["app"];
   beforeAll(async () => {
-    ({ app: server } = await buildServer({ distDir: dist, loginRate: 3, captchaRate: 8 }));
+    ({ app: server } = await buildServer({ distDir: dist, loginRate: 3, captchaRate: 8, noSessionRate: 12 }));
   });
   afterAll(() => server.close());
 
@@ -195,23 +253,49 @@ describe("headers and the login rate", () => {
     }
   });
 
+  it("sends the same security headers from the TLS listener", async () => {
+    const cert = await makeCertificate();
+    const tlsSite = await startTlsSite(cert, 0, "127.0.0.1");
+    try {
+      const { port } = tlsSite.address() as AddressInfo;
+      const there = await new Promise<IncomingHttpHeaders>((ok, fail) =>
+        httpsGet({ host: "127.0.0.1", port, path: "/", rejectUnauthorized: false }, (res) => {
+          res.resume();
+          ok(res.headers);
+        }).on("error", fail),
+      );
+      const page = await server.inject({ method: "GET", url: "/" });
+      const security = [
+        "content-security-policy",
+        "strict-transport-security",
+        "x-content-type-options",
+        "x-frame-options",
+        "referrer-policy",
+        "cross-origin-opener-policy",
+        "cross-origin-resource-policy",
+      ];
+      for (const h of security) {
+        expect(page.headers[h], h).toBeTruthy();
+        expect(there[h], h).toBe(page.headers[h]);
+      }
+    } finally {
+      tlsSite.close();
+    }
+  });
+
   it.each([
-    ["GetDetails", 300_000, 413],
-    ["GetDetails", 150_000, 200],
-    ["UploadImage", 10_000_000, 200],
-    ["UploadImage", 12_000_000, 413],
-  ])("gives %s a body of a %d-character field the answer %d", async (method, n, status) => {
+    ["GetDetails", 300_000, TOO_BIG],
+    ["GetDetails", 150_000, "Field 7 of the GET_CAPTCHA request is too long: at most 500 characters."],
+    ["UploadImage", 10_000_000, "Field 7 of the GET_CAPTCHA request is too long: at most 500 characters."],
+    ["UploadImage", 12_000_000, PICTURE_TOO_BIG],
+  ])("answers %s a body of a %d-character field with a sealed refusal", async (method, n, refusal) => {
     const { res, first } = await send(
       `GET_CAPTCHA#$##$##$#D1#$#W-1#$#1#$#${"x".repeat(n)}`,
       "10.0.0.1",
       method,
     );
-    expect(res.statusCode).toBe(status);
-    if (status === 200)
-      expect(first).toEqual({
-        VALUE: "0",
-        MESSAGE: "Field 7 of the GET_CAPTCHA request is too long: at most 500 characters.",
-      });
+    expect(res.statusCode).toBe(200);
+    expect(first).toEqual({ VALUE: "0", MESSAGE: refusal });
   });
 
   it("takes an 8 MB picture's envelope through the upload method, and no more", () => {
@@ -250,6 +334,16 @@ describe("headers and the login rate", () => {
     for (let i = 0; i < 8; i++) expect((await captcha("10.0.0.9")).first?.VALUE).toBe("1");
     expect((await captcha("10.0.0.9")).first).toEqual({ VALUE: "0", MESSAGE: TOO_MANY_CAPTCHAS });
     expect((await captcha("10.0.0.10")).first?.VALUE).toBe("1");
+  });
+
+  it("refuses a client's requests without a session past their rate, and nobody else's", async () => {
+    const order = (who: string) => send(record("GET_TRXN_LIST", "DEMO", 13), who);
+    for (let i = 0; i < 12; i++) expect((await order("10.0.0.11")).first?.VALUE).toBe("2");
+    expect((await order("10.0.0.11")).first).toEqual({ VALUE: "0", MESSAGE: TOO_MANY_WITHOUT_LOGIN });
+    expect((await send("GET_CAPTCHA#$##$##$#D1#$#W-1#$#1", "10.0.0.11")).first?.MESSAGE).toBe(
+      TOO_MANY_WITHOUT_LOGIN,
+    );
+    expect((await order("10.0.0.12")).first?.VALUE).toBe("2");
   });
 
   it("refuses a client's login requests past its rate, and nobody else's", async () => {

@@ -6,7 +6,19 @@ import { fileURLToPath, pathToFileURL } from "node:url";
 import formbody from "@fastify/formbody";
 import fastifyStatic from "@fastify/static";
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from "fastify";
-import { admitBody, BODY_LIMIT, BUSY, PICTURE_BODY_LIMIT, PICTURE_METHOD } from "./bodies.ts";
+import {
+  admitBody,
+  BODY_LIMIT,
+  BUSY,
+  bodyDeadlineMs,
+  dropRest,
+  PICTURE_BODY_LIMIT,
+  PICTURE_METHOD,
+  PICTURE_TOO_BIG,
+  pacedBody,
+  SlowBody,
+  TOO_BIG,
+} from "./bodies.ts";
 import {
   CAPTCHA_RATE,
   CERT_CHECK_HOSTS,
@@ -14,6 +26,7 @@ import {
   HOST,
   LOCAL_SITE,
   LOGIN_RATE,
+  NO_SESSION_RATE,
   PORT,
   SITE_URL,
   TLS_PORT,
@@ -24,6 +37,7 @@ import { harden } from "./hardening.ts";
 import type { Area } from "./operations/types.ts";
 import { refuse } from "./operations/types.ts";
 import { pdfFiles } from "./pdf.ts";
+import { startPdfThread } from "./pdf_worker.ts";
 import { NOT_PERMITTED, permitted } from "./rights.ts";
 import { site } from "./site.ts";
 import { checkCertificate, makeCertificate, startTlsSite } from "./tls.ts";
@@ -31,6 +45,8 @@ import { openRequest, sealReply } from "./wire.ts";
 
 const here = dirname(fileURLToPath(import.meta.url));
 const SERVICE_PATH = "/MFTrans_New/ZRQTrans_New.asmx/";
+
+type ServiceRoute = { Params: { method?: string }; Body: Record<string, unknown> | undefined };
 
 const HOST_HEADER = /^([A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(:\d{1,5})?$/;
 
@@ -53,24 +69,29 @@ async function loadAreas(d: Dispatcher): Promise<void> {
 }
 
 export async function buildServer(
-  opts: { distDir?: string; loginRate?: number; captchaRate?: number } = {},
+  opts: { distDir?: string; loginRate?: number; captchaRate?: number; noSessionRate?: number } = {},
 ): Promise<{
   app: FastifyInstance;
   dispatcher: Dispatcher;
 }> {
-  const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT });
+  // a backstop behind each body's own deadline
+  const app = Fastify({
+    logger: false,
+    bodyLimit: BODY_LIMIT,
+    requestTimeout: Math.ceil(bodyDeadlineMs(PICTURE_BODY_LIMIT)) + 30_000,
+    // a body still being dropped does not hold up the stop
+    forceCloseConnections: true,
+  });
   const dispatcher = new Dispatcher(permitted, NOT_PERMITTED);
   await loadAreas(dispatcher);
   const over = await harden(app, {
     loginRate: opts.loginRate ?? LOGIN_RATE,
     captchaRate: opts.captchaRate ?? CAPTCHA_RATE,
+    noSessionRate: opts.noSessionRate ?? NO_SESSION_RATE,
   });
   await app.register(formbody);
 
-  const service = async (
-    req: FastifyRequest<{ Params: { method?: string }; Body: Record<string, unknown> | undefined }>,
-    reply: FastifyReply,
-  ) => {
+  const service = async (req: FastifyRequest<ServiceRoute>, reply: FastifyReply) => {
     const input = req.body && typeof req.body === "object" ? req.body.Input : undefined;
     if (typeof input !== "string" || input === "") {
       return reply.code(400).type("text/plain").send("The request has no Input field.");
@@ -86,21 +107,49 @@ export async function buildServer(
       site: siteOf(req),
       overLoginRate: () => over.login(req),
       overCaptchaRate: () => over.captcha(req),
+      overNoSessionRate: () => over.noSession(req),
       envelope: opened.envelope,
     });
     return reply.type("text/xml").send(await sealReply(answer));
   };
-  app.post(`${SERVICE_PATH}:method`, { bodyLimit: BODY_LIMIT }, service);
-  app.post(
+  // Every refusal the app can meet reaches it as a sealed reply: a body too large or too slow is
+  // answered as any refused record is, and the rest of its body is dropped.
+  const bodyRefusal =
+    (limit: number, tooBig: string) => async (error: Error, req: FastifyRequest, reply: FastifyReply) => {
+      const code = (error as { code?: string }).code;
+      const message =
+        code === "FST_ERR_CTP_BODY_TOO_LARGE"
+          ? tooBig
+          : error instanceof SlowBody
+            ? error.message
+            : "The request could not be read.";
+      dropRest(req, limit);
+      return reply
+        .code(200)
+        .type("text/xml")
+        .send(await sealReply(refuse(message)));
+    };
+  app.post<ServiceRoute>(
+    `${SERVICE_PATH}:method`,
+    {
+      bodyLimit: BODY_LIMIT,
+      preParsing: pacedBody(BODY_LIMIT),
+      errorHandler: bodyRefusal(BODY_LIMIT, TOO_BIG),
+    },
+    service,
+  );
+  app.post<ServiceRoute>(
     `${SERVICE_PATH}${PICTURE_METHOD}`,
     {
       bodyLimit: PICTURE_BODY_LIMIT,
       // answered before the body is read, so a refused body costs nothing
       onRequest: async (req, reply) => {
         if (admitBody(req, reply)) return;
-        reply.header("Connection", "close");
+        dropRest(req, PICTURE_BODY_LIMIT);
         return reply.type("text/xml").send(await sealReply(refuse(BUSY)));
       },
+      preParsing: pacedBody(PICTURE_BODY_LIMIT),
+      errorHandler: bodyRefusal(PICTURE_BODY_LIMIT, PICTURE_TOO_BIG),
     },
     service,
   );
@@ -177,6 +226,7 @@ async function main(): Promise<void> {
   const tlsServer = await startTlsSite(site.cert, TLS_PORT, HOST);
   const { app } = await buildServer();
   await app.listen({ port: PORT, host: HOST });
+  startPdfThread();
   process.stdout.write(`Sandbox serving the app at http://localhost:${PORT}/ (TLS site on ${TLS_PORT})\n`);
   const stop = async () => {
     tlsServer.close();

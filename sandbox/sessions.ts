@@ -1,6 +1,8 @@
 // Open logins: one per user code, bound to the device that opened it. A session ends by itself
 // after 20 minutes without a request and 12 hours after it opened.
 
+import { own } from "./records.ts";
+
 export const IDLE_LIMIT_MS = 20 * 60 * 1000;
 export const ABSOLUTE_LIMIT_MS = 12 * 60 * 60 * 1000;
 
@@ -45,7 +47,15 @@ export const sessions = {
   },
   open(s: Omit<Session, "openedAt">): Session {
     const now = clock();
-    const full: Held = { ...s, userCode: s.userCode.toUpperCase(), openedAt: now, lastSeen: now };
+    // kept for hours: no text of it may keep the record it came in alive
+    const full: Held = {
+      userCode: own(s.userCode.toUpperCase()),
+      deviceId: own(s.deviceId),
+      userType: own(s.userType),
+      ...(s.customerId === undefined ? {} : { customerId: own(s.customerId) }),
+      openedAt: now,
+      lastSeen: now,
+    };
     open.set(full.userCode, full);
     return view(full);
   },
@@ -54,12 +64,16 @@ export const sessions = {
     const s = live(userCode);
     return s && view(s);
   },
-  /** The live session of this user code on this device; a request through it keeps it alive. */
+  /** The live session of this user code on this device, as it is: finding it keeps it no longer. */
   find(userCode: string, deviceId: string): Session | undefined {
     const s = live(userCode);
     if (!s || s.deviceId !== deviceId) return undefined;
-    s.lastSeen = clock();
     return view(s);
+  },
+  /** A request carried out through the session keeps it alive. */
+  touch(session: Session): void {
+    const s = live(session.userCode);
+    if (s && s.deviceId === session.deviceId && s.openedAt === session.openedAt) s.lastSeen = clock();
   },
   close(userCode: string): boolean {
     return open.delete(userCode.toUpperCase());

@@ -2,10 +2,12 @@
 // certificate check that the app's shell calls.
 
 import { X509Certificate } from "node:crypto";
-import https from "node:https";
+import type https from "node:https";
 import tls from "node:tls";
+import Fastify from "fastify";
 import selfsigned from "selfsigned";
 import { allowed, type Endpoint } from "./endpoints.ts";
+import { securityHeaders } from "./hardening.ts";
 
 export interface SiteCertificate {
   key: string;
@@ -33,15 +35,13 @@ export async function makeCertificate(): Promise<SiteCertificate> {
   return { key: pems.private, cert: pems.cert, fingerprint };
 }
 
-export function startTlsSite(cert: SiteCertificate, port: number, host: string): Promise<https.Server> {
-  const server = https.createServer({ key: cert.key, cert: cert.cert }, (_req, res) => {
-    res.writeHead(200, { "content-type": "text/plain" });
-    res.end("KVX QLM II");
-  });
-  return new Promise((resolve, reject) => {
-    server.once("error", reject);
-    server.listen(port, host, () => resolve(server));
-  });
+/** The TLS listener, with the security headers the site's HTTP listener sends. */
+export async function startTlsSite(cert: SiteCertificate, port: number, host: string): Promise<https.Server> {
+  const app = Fastify({ logger: false, https: { key: cert.key, cert: cert.cert } });
+  await securityHeaders(app);
+  app.get("/*", async (_req, reply) => reply.type("text/plain").send("KVX QLM II"));
+  await app.listen({ port, host });
+  return app.server;
 }
 
 export function normaliseFingerprint(f: string): string {

@@ -1,13 +1,22 @@
 // The reports' look-ups as orders pile up, in the sandbox's own process:
 // - one investor's few orders looked up with 1,000 other orders kept, as a ratio to the same look-up
 //   with none kept (goal: at most 1.5x);
-// - a detailed report of 1,000 rows, its time per row.
+// - a detailed report of 1,000 rows, its time per row;
+// - the transaction listing's PDF of one investor's 800 orders: how long it takes, and how long
+//   another caller's look-up waits meanwhile (its stall; goal: under 100 ms);
+// - 96 clients at once over HTTP, alone and with eight such listings among them: the 99th percentile
+//   of the other requests' times (goal: under 1 s).
 // Orders are kept straight through the store, as the order operations keep them.
 
+import type { AddressInfo } from "node:net";
+import { tmpdir } from "node:os";
 import { openTestSessions, record } from "../sandbox/requests.fixture.ts";
 import { buildServer } from "../sandbox/server.ts";
 import { redemptionOrder } from "../sandbox/store/orders.fixture.ts";
 import { addOrder, dateText } from "../sandbox/store/orders.ts";
+import { encryptWire } from "../www/js/HalvornClientCrypt.ts";
+import { key_new } from "../www/js/settings.ts";
+import { type Client, flood, percentile } from "./bench/flood.ts";
 
 const BROKER = "ARN-108829";
 const ONE = "5011234567";
@@ -50,6 +59,23 @@ const LOOK_UPS: readonly [string, (customerId: string) => string][] = [
 
 const mid = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
+const listing = (c: string) =>
+  record("GET_TRXN_LIST", "DEMO", 13, {
+    7: c,
+    8: "D",
+    9: "B",
+    10: "A",
+    11: today(),
+    12: today(),
+    13: BROKER,
+  });
+/** A look-up that costs next to nothing: what another caller asks meanwhile. */
+const quick = () => record("REGISTRAR_LIST", "DEMO", 8, { 7: "", 8: "TRXN" });
+const LISTED = 800;
+const CLIENTS = 96;
+const SENDS = 25;
+const LISTINGS = 8;
+
 export async function reportsBench(runs = 41): Promise<void> {
   const { dispatcher } = await buildServer();
   const time = async (text: string, expectRows?: number): Promise<number> => {
@@ -90,7 +116,76 @@ export async function reportsBench(runs = 41): Promise<void> {
   process.stdout.write(
     `reports, detailed report of ${rows} rows: ${mid(xs).toFixed(1)} ms, ${((mid(xs) / rows) * 1000).toFixed(1)} µs a row (median of ${xs.length})\n`,
   );
+  await listingBench(dispatcher, () => fresh(0, LISTED));
   dispatcher.reset();
+}
+
+type Handle = Awaited<ReturnType<typeof buildServer>>["dispatcher"];
+
+async function listingBench(dispatcher: Handle, fill: () => void): Promise<void> {
+  fill();
+  const client = { client: "127.0.0.1" };
+  // the PDF thread starts with the first document
+  await dispatcher.handle("GetDetails", listing(ONE), client);
+  const t0 = performance.now();
+  await dispatcher.handle("GetDetails", listing(ONE), client);
+  const built = performance.now() - t0;
+  // a look-up every 2 ms while the listing is built: how late it is answered, the timer's own lateness
+  // (the event loop held by the listing) included
+  let building = true;
+  const waits: number[] = [];
+  const pdf = dispatcher.handle("GetDetails", listing(ONE), client).then(() => {
+    building = false;
+  });
+  while (building) {
+    const due = performance.now() + 2;
+    await new Promise((go) => setTimeout(go, 2));
+    await dispatcher.handle("GetDetails", quick(), client);
+    waits.push(performance.now() - due);
+  }
+  await pdf;
+  process.stdout.write(
+    `reports, transaction listing PDF of ${LISTED} orders: ${built.toFixed(0)} ms; another caller's look-up waited at most ${Math.max(...waits).toFixed(1)} ms meanwhile (${waits.length} look-ups; goal under 100 ms)\n`,
+  );
+
+  const { app } = await buildServer({
+    distDir: tmpdir(),
+    loginRate: 1e6,
+    captchaRate: 1e6,
+    noSessionRate: 1e6,
+  });
+  await app.listen({ port: 0, host: "127.0.0.1" });
+  const base = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}/MFTrans_New/ZRQTrans_New.asmx/`;
+  try {
+    const p99 = async (listings: number) => {
+      fill();
+      const clients: Client[] = [];
+      for (let c = 0; c < CLIENTS; c++) {
+        const sends: Client["sends"] = [];
+        if (c < listings)
+          sends.push({
+            method: "GetDetails",
+            envelope: await encryptWire(listing(ONE), key_new),
+            tag: "listing",
+          });
+        for (let i = 0; i < SENDS; i++)
+          sends.push({ method: "GetDetails", envelope: await encryptWire(quick(), key_new), tag: "other" });
+        clients.push({ sends });
+      }
+      const times = await flood(base, clients);
+      return percentile(
+        times.filter((t) => t.tag === "other").map((t) => t.ms),
+        99,
+      );
+    };
+    const alone = await p99(0);
+    const among = await p99(LISTINGS);
+    process.stdout.write(
+      `reports, ${CLIENTS}-client flood, p99 of the other requests: ${alone.toFixed(0)} ms alone, ${among.toFixed(0)} ms with ${LISTINGS} transaction listings of ${LISTED} orders among them (goal under 1000 ms)\n`,
+    );
+  } finally {
+    await app.close();
+  }
 }
 
 if (process.argv[1]?.endsWith("bench_reports.ts")) await reportsBench();

@@ -102,6 +102,20 @@ describe("the registered accounts", () => {
     expect((await save())[0].VALUE).toBe("0");
   });
 
+  it("an account at a directory bank carries its name, and a mandate where the directory's bank takes ACH debits", async () => {
+    expect((await save({ bank: "HDFC", ifsc: "HDFC0000001" }))[0].VALUE).toBe("1");
+    expect((await save({ ac: "11223344", bank: "AHDC", ifsc: "AHDC0000001" }))[0].VALUE).toBe("1");
+    expect((await list()).slice(-2).map((r) => r.BANK_NAME)).toEqual([
+      "HDFC Bank",
+      "Ahmednagar District Central Co-operative Bank",
+    ]);
+    const offered = await ask("GetDetails", "GET_BANK_MANDATE_ACH", "5011234567", "", "", "ADD_BANK_MANDATE");
+    const flag = (ac: string) => offered.find((x) => x.AC_NO === ac)?.ALLOW_ACH;
+    expect([flag("99887766554433"), flag("11223344")]).toEqual(["Y", "N"]);
+    // the seeded banks keep their own values
+    expect(offered.filter((x) => x.BANK_CODE === "IVB").map((x) => x.ALLOW_ACH)).toContain("Y");
+  });
+
   it.each([
     [{ ac: "12AB" }, MSG.accountNo],
     [{ type: "NRE" }, MSG.accountType],

@@ -285,6 +285,26 @@ describe("the combined upload", () => {
         "Please enter UBO SMO Designation (UBO details 2)",
       ],
       ["a bad mobile", { 81: ["6822233445", "%20"] }, "Please enter valid Mobile Number (UBO details 1)"],
+      [
+        "an Indian owner's state that is not its PIN's",
+        { 70: ["MH", "Greater London"] },
+        "The City and State chosen are not those of this Pincode. (UBO details 1)",
+      ],
+      [
+        "an Indian owner's city that is not its PIN's",
+        { 69: ["Mumbai", "London"] },
+        "The City and State chosen are not those of this Pincode. (UBO details 1)",
+      ],
+      [
+        "an Indian owner's PIN the directory lacks",
+        { 68: ["999999", "SW1A 1AA"] },
+        "No city is found for this Pincode. (UBO details 1)",
+      ],
+      [
+        "an Indian owner's PIN of five digits",
+        { 68: ["39500", "SW1A 1AA"] },
+        "Pincode length should be equal to 6",
+      ],
     ] as [string, Record<number, [string, string]>, string][])("refuses %s", async (_what, over, message) => {
       const r = await send(company(owners(over)));
       expect(r[0]).toMatchObject({ VALUE: "0" });

@@ -1,11 +1,19 @@
 // Operations of the declarations page: its master lists, the holders of an investor, the
 // declarations filed for a holder, and the one upload ("FATCAKYCUBO") that files them all.
 
-import { isEmailAddress, isPan, isUboMobile, SHAPE_MSG } from "../../www/js/common/shapes.ts";
+import {
+  isEmailAddress,
+  isPan,
+  isUboMobile,
+  pincodeRefusal,
+  pinPlaceRefusal,
+  SHAPE_MSG,
+} from "../../www/js/common/shapes.ts";
 import { canActFor, NOT_YOUR_CUSTOMER } from "../access.ts";
 import { table } from "../lookup.ts";
 import { documentPdf, type PdfSection, pdfFiles, textPdf } from "../pdf.ts";
 import { holderIdOf } from "../store/customers.ts";
+import { wallClock } from "../store/dates.ts";
 import {
   type FatcaDeclaration,
   type FiledDeclarations,
@@ -21,6 +29,7 @@ import {
 } from "../store/declarations.ts";
 import { type FatcaMasters, hasCode, masters, rowOf } from "../store/fatca_masters.ts";
 import { allInvestors, getInvestor, type Investor } from "../store/investors.ts";
+import { placesOfPin } from "../store/places.ts";
 import { brokerOf, OTHER_BROKER, ownBroker } from "./records.ts";
 import { type Area, type OpContext, type Operation, type Reply, refuse } from "./types.ts";
 
@@ -301,7 +310,7 @@ export function readDay(text: string): Date | null {
 }
 
 function today(): Date {
-  const n = new Date();
+  const n = wallClock();
   return new Date(n.getFullYear(), n.getMonth(), n.getDate());
 }
 
@@ -568,6 +577,11 @@ function checkOwner(o: Record<UboField, string>, n: number): void {
   ] as const)
     need(hasCode("countries", o[k]), `Please select ${label} (UBO details ${n})`);
   need(ADDRESS_TYPES[o.addressType] !== undefined, `Please Select UBO Address Type (UBO details ${n})`);
+  // an Indian owner's place comes from the lists: a PIN of the directory, with its city and state
+  if (o.countryOfTaxResidency === "IND") {
+    const place = pincodeRefusal(o.pincode, true) || pinPlaceRefusal(placesOfPin(o.pincode), o.city, o.state);
+    need(place === "", `${place} (UBO details ${n})`);
+  }
   need(hasCode("identificationTypes", o.idType), `Please select UBO Identification Type (UBO details ${n})`);
   need(o.mobile === "" || isUboMobile(o.mobile), `Please enter valid Mobile Number (UBO details ${n})`);
   need(["U", "S"].includes(o.category), `Please select UBO Category (UBO details ${n})`);

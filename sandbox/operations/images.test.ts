@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { Dispatcher } from "../dispatch.ts";
 import { head, openTestSessions } from "../requests.fixture.ts";
 import { sessions } from "../sessions.ts";
+import { wallClock } from "../store/dates.ts";
 import { batchesOf, imagesOf, openCount } from "../store/images.ts";
 import { dateText } from "../store/orders.ts";
 import { daysFrom } from "../store/plans.ts";
@@ -10,6 +11,13 @@ import { fakeJpeg, JPEG, jpegWith } from "./pictures.fixture.ts";
 
 const d = new Dispatcher();
 d.add(area);
+
+/** The real picture's header, then its scan's header alone with an end marker where its data was. */
+function cutScan(): string {
+  const b = Buffer.from(JPEG, "base64");
+  const sos = b.indexOf(Buffer.from([0xff, 0xda]));
+  return Buffer.concat([b.subarray(0, sos + 2), Buffer.from([0x00, 0x40, 0xff, 0xd9])]).toString("base64");
+}
 
 const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]).toString("base64");
 
@@ -83,6 +91,21 @@ describe("image batches", () => {
       ins("Y", "5011234567", "DEMO", "PA", "Passport", jpegWith("MZ\u0090\u0000PE")),
       MSG.BAD_IMAGE,
     ],
+    [
+      "a picture with another behind it, ending in an end marker too",
+      ins("Y", "5011234567", "DEMO", "PA", "Passport", jpegWith(Buffer.from(JPEG, "base64"))),
+      MSG.BAD_IMAGE,
+    ],
+    [
+      "a picture with data behind it that ends in an end marker",
+      ins("Y", "5011234567", "DEMO", "PA", "Passport", jpegWith(Buffer.from([0x4d, 0x5a, 0x90, 0xff, 0xd9]))),
+      MSG.BAD_IMAGE,
+    ],
+    [
+      "a picture cut inside its scan, ending in an end marker",
+      ins("Y", "5011234567", "DEMO", "PA", "Passport", cutScan()),
+      MSG.BAD_IMAGE,
+    ],
     ["a picture that is not a JPEG", ins("Y", "5011234567", "DEMO", "PA", "Passport", PNG), MSG.BAD_IMAGE],
     [
       "text that is not base64",
@@ -121,7 +144,7 @@ describe("image batches", () => {
 });
 
 describe("nominee documents", () => {
-  const ago = (n: number) => dateText(daysFrom(new Date(), -n));
+  const ago = (n: number) => dateText(daysFrom(wallClock(), -n));
   const locate = (customer: string, from = "", to = "", user = "DEMO") =>
     d.handle("GetDetails", ["LOAD_NOM_DOC_DETAILS", ...head(user), customer, from, to].join("#$#"));
   const nominee = (id: string, broker = "ARN-108829", kind = "A") =>

@@ -5,7 +5,7 @@ import { createHash } from "node:crypto";
 import { imageSize } from "image-size";
 import { isFutureDay } from "../../www/js/order/ap_sip_sys.ts";
 import { servesCustomer } from "../access.ts";
-import { MAX_PICTURE_BYTES } from "../bodies.ts";
+import { MAX_PICTURE_BYTES, PICTURE_TOO_BIG } from "../bodies.ts";
 import { UNBOUNDED } from "../dispatch.ts";
 import { table } from "../lookup.ts";
 import { at, fieldCount } from "../records.ts";
@@ -23,7 +23,7 @@ export const MSG = {
   NOT_YOURS: "This Customer ID is not registered under your broker code.",
   BAD_FLAG: "The last-image flag must be Y or N.",
   BAD_IMAGE: "The image is not a JPEG picture.",
-  TOO_BIG: "The image is larger than 8 MB.",
+  TOO_BIG: PICTURE_TOO_BIG,
   BAD_TYPE: "Invalid Image Type",
   BAD_PAN: "The PAN is not one of this customer's holders.",
   FULL: `A batch holds at most ${MAX_BATCH} images. Please send the last image of the batch.`,
@@ -50,9 +50,44 @@ export interface PictureFacts {
   sha256: string;
 }
 
+const isRestart = (m: number) => m >= 0xd0 && m <= 0xd7;
+
+/**
+ * Where the JPEG at the start of the bytes ends (after its end marker), or 0 when its segments do not
+ * lead to one: each segment is stepped over by its length, a scan's data up to the next marker that is
+ * neither a stuffed byte nor a restart. Bytes that merely end in an end marker are not enough.
+ */
+export function jpegEnd(b: Buffer): number {
+  if (b[0] !== 0xff || b[1] !== 0xd8) return 0;
+  let i = 2;
+  while (i + 1 < b.length) {
+    if (b[i] !== 0xff) return 0;
+    // fill bytes may stand before a marker
+    while (b[i + 1] === 0xff && i + 2 < b.length) i++;
+    const marker = b[i + 1];
+    i += 2;
+    if (marker === 0xd9) return i;
+    if (marker === 0x01 || isRestart(marker)) continue;
+    if (marker === 0x00 || marker === 0xd8 || i + 1 >= b.length) return 0;
+    const length = (b[i] << 8) | b[i + 1];
+    if (length < 2) return 0;
+    i += length;
+    if (marker !== 0xda) continue;
+    for (;;) {
+      i = b.indexOf(0xff, i);
+      if (i < 0 || i + 1 >= b.length) return 0;
+      const next = b[i + 1];
+      if (next !== 0x00 && !isRestart(next)) break;
+      i += 2;
+    }
+  }
+  return 0;
+}
+
 /**
  * The facts of a record's picture, or null when it is not a JPEG: its header read to the frame that
- * gives its size, and its end marker where a JPEG ends, so that nothing rides behind the picture.
+ * gives its size, and its segments to its end marker, which must be its last bytes, so that nothing
+ * rides behind the picture.
  */
 export function jpegOf(text: string): PictureFacts | null {
   const s = text.replace(/\s+/g, "");
@@ -65,7 +100,7 @@ export function jpegOf(text: string): PictureFacts | null {
     return null;
   }
   if (size.type !== "jpg" || !(size.width > 0 && size.height > 0)) return null;
-  if (bytes[bytes.length - 2] !== 0xff || bytes[bytes.length - 1] !== 0xd9) return null;
+  if (jpegEnd(bytes) !== bytes.length) return null;
   return {
     width: size.width,
     height: size.height,

@@ -453,16 +453,21 @@ describe("a flood of captchas", () => {
     expect((await login("DEMO", PASSWORD, DEV, CAPTCHA, waiting)).VALUE).toBe("1");
   });
 
-  it("from many addresses is refused once as many live as are kept, and the live ones stay", async () => {
-    const waiting = await fetchOne("10.0.0.2");
-    for (let i = 0; captchas.size() < captchas.MAX_LIVE; i++) await fetchOne(`10.1.${i >> 8}.${i & 255}`);
-    expect(await call(rec("GET_CAPTCHA", "", "", DEV, "W-120", "0.0.0.1"), "10.9.9.9")).toEqual({
-      VALUE: "0",
-      MESSAGE: MSG.noCaptcha,
+  describe("from many addresses filling the store", () => {
+    beforeEach(() => captchas.configure({ max: 12, perClient: 4 }));
+    afterEach(() => captchas.configure({ max: captchas.MAX_LIVE, perClient: captchas.MAX_LIVE_PER_CLIENT }));
+
+    it("takes room from the addresses holding the most, never a waiting user's or a newcomer's", async () => {
+      const waiting = await fetchOne("10.0.0.2");
+      for (let a = 0; a < 10; a++) for (let i = 0; i < 4; i++) await fetchOne(`10.1.0.${a}`);
+      expect(captchas.size()).toBe(12);
+      const fresh = await fetchOne("10.9.9.9");
+      expect(fresh).toMatch(/^[0-9a-f]{24}$/);
+      expect((await login("DEMO", PASSWORD, DEV, CAPTCHA, waiting)).VALUE).toBe("1");
+      expect((await login("DEMO2FA", PASSWORD, DEV2, CAPTCHA, fresh)).VALUE).toBe("1");
+      now += captchas.CAPTCHA_LIFE_MS;
+      expect(captchas.size()).toBe(0);
     });
-    expect((await login("DEMO", PASSWORD, DEV, CAPTCHA, waiting)).VALUE).toBe("1");
-    now += captchas.CAPTCHA_LIFE_MS;
-    expect(captchas.size()).toBe(0);
   });
 });
 
@@ -494,14 +499,20 @@ describe("wrong passwords", () => {
     expect((await from("10.0.0.8", "DEMO", PASSWORD)).VALUE).toBe("1");
   });
 
-  it("keep a live lock-out however many addresses guess, and refuse the newcomers", () => {
-    for (let i = 0; i < lockouts.WRONG_LIMIT; i++) lockouts.wrongPassword("DEMO", "10.0.0.7");
-    for (let a = 0; lockouts.size() < lockouts.MAX_KEPT; a++)
-      for (let u = 0; u < lockouts.MAX_PER_CLIENT; u++)
-        lockouts.wrongPassword(`U${u}`, `10.2.${a >> 8}.${a & 255}`);
-    expect(lockouts.isLocked("DEMO", "10.0.0.7")).toBe(true);
-    expect(lockouts.mayTry("DEMO", "10.9.9.9")).toBe(false);
-    expect(lockouts.mayTry("DEMO", "10.0.0.7")).toBe(true);
+  describe("filling the store from many addresses", () => {
+    beforeEach(() => lockouts.configure({ max: 12, perClient: 4 }));
+    afterEach(() => lockouts.configure({ max: lockouts.MAX_KEPT, perClient: lockouts.MAX_PER_CLIENT }));
+
+    it("take room from the addresses holding the most: a live lock-out and a newcomer stay", async () => {
+      for (let i = 0; i < lockouts.WRONG_LIMIT; i++) lockouts.wrongPassword("DEMO", "10.0.0.7");
+      for (let a = 0; a < 10; a++) for (let u = 0; u < 4; u++) lockouts.wrongPassword(`U${u}`, `10.2.0.${a}`);
+      expect(lockouts.size()).toBe(12);
+      expect(lockouts.isLocked("DEMO", "10.0.0.7")).toBe(true);
+      expect((await from("10.9.9.9", "DEMO", PASSWORD)).VALUE).toBe("1");
+      expect((await from("10.9.9.8", "NOBODY1", "Wrong@Guess1x")).MESSAGE).toBe(MSG.invalidLogin);
+      expect(lockouts.isLocked("DEMO", "10.0.0.7")).toBe(true);
+      expect((await from("10.0.0.7", "DEMO", PASSWORD)).MESSAGE).toBe(MSG.lockedOut);
+    });
   });
 
   it("count within 15 minutes, and a right password starts the count again", async () => {

@@ -11,6 +11,7 @@ import { LOCAL_SITE, SANDBOX_CAPTCHA, SANDBOX_OTP } from "../config.ts";
 import { sessions } from "../sessions.ts";
 import { AgingMap } from "../store/aging.ts";
 import * as captchas from "../store/captchas.ts";
+import { wallClock } from "../store/dates.ts";
 import * as lockouts from "../store/lockouts.ts";
 import * as logins from "../store/logins.ts";
 import * as maintenance from "../store/maintenance.ts";
@@ -164,7 +165,7 @@ const USER_VALIDATION: Operation = {
       logins.dropUser(user.userCode);
       sessions.open(who);
     }
-    users.setLastLogin(user.userCode, stamp(new Date()));
+    users.setLastLogin(user.userCode, stamp(wallClock()));
     return reply;
   },
 };

@@ -3,6 +3,7 @@ import { Dispatcher } from "../dispatch.ts";
 import { redemption, redemptionException, switchOrder } from "../orders/records.fixture.ts";
 import { openTestSessions, record } from "../requests.fixture.ts";
 import { sessions } from "../sessions.ts";
+import { wallClock } from "../store/dates.ts";
 import { allOrders, dateText } from "../store/orders.ts";
 import { area, MSG } from "./manage.ts";
 import { area as orders } from "./orders.ts";
@@ -11,7 +12,7 @@ import { area as reports } from "./reports.ts";
 const d = new Dispatcher();
 for (const a of [area, orders, reports]) d.add(a);
 
-const today = dateText(new Date());
+const today = dateText(wallClock());
 const BROKER = { DEMO: "ARN-108829", DEMOAUTH: "ARN-108829", DEMOB2: "ARN-310457" } as const;
 type User = keyof typeof BROKER;
 

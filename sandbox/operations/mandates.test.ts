@@ -7,12 +7,14 @@ import { addMandate, mandatesOf } from "../store/mandates.ts";
 import { addPoa, cancelPoas, poaSummary, poasOf } from "../store/poas.ts";
 import { area as investment } from "./investment.ts";
 import { area, MSG } from "./mandates.ts";
+import { area as masters } from "./masters.ts";
 import { area as purchase } from "./purchase.ts";
 
 const d = new Dispatcher();
 d.add(area);
 d.add(investment);
 d.add(purchase);
+d.add(masters);
 
 const HEAD = (user: string) => [user, "", "dev-1", "W-14", "0.0.0.1"];
 const ask = (op: string, user: string, ...fields: string[]) =>
@@ -70,9 +72,20 @@ describe("the investor's accounts for a mandate", () => {
 
 describe("banks and account types", () => {
   it("GET_INSTR_BANKNAME: the ACH banks for an investor, the whole master for the head alone", async () => {
-    const ach = await ask("GET_INSTR_BANKNAME", "DEMO", "5011234567", "ACH");
-    expect(ach.map((b) => b.BANK_CODE)).toEqual(["IVB", "DCB", "CCB", "KSB"]);
-    expect((await ask("GET_INSTR_BANKNAME", "DEMO")).map((b) => b.BANK_CODE)).toContain("MRB");
+    const ach = (await ask("GET_INSTR_BANKNAME", "DEMO", "5011234567", "ACH")).map((b) => b.BANK_CODE);
+    // the seeded banks as seeded, the directory's as it says
+    expect(ach).toEqual(expect.arrayContaining(["IVB", "DCB", "CCB", "KSB", "HDFC", "SBIN"]));
+    expect(ach).not.toContain("MRB");
+    expect(ach).not.toContain("AHDC");
+    // the one master the registration's bank list is
+    const all = await ask("GET_INSTR_BANKNAME", "DEMO");
+    const registration = await ask("BANKLIST_CUS", "DEMO");
+    expect(all.map((b) => [b.BANK_CODE, b.BANK_NAME])).toEqual(
+      registration.map((b) => [b.BANK_CODE, b.BANK_NAME]),
+    );
+    expect(all.length).toBeGreaterThan(200);
+    expect(all).toContainEqual(expect.objectContaining({ BANK_CODE: "HDFC", BANK_NAME: "HDFC Bank" }));
+    expect(all.map((b) => b.BANK_CODE)).toContain("MRB");
     expect((await ask("GET_INSTR_BANKNAME", "DEMO", "5011234567", "SIP"))[0].VALUE).toBe("0");
   });
 

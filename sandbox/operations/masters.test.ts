@@ -116,14 +116,41 @@ describe("registration look-ups", () => {
     expect(new Set(banks.map((b) => b.BANK_CODE)).size).toBe(banks.length);
   });
 
+  it("answers a bank and IFSC look-up by the directory: the bank's row, or the IFSC's refusal", async () => {
+    const lookUp = (bank: string, ifsc: string) =>
+      ask(record("BANKLIST_CUS", "DEMO", 8, { 7: bank, 8: ifsc }));
+    expect(await lookUp("sbin", "sbin0000300")).toEqual([
+      {
+        VALUE: "1",
+        MESSAGE: "Success",
+        BANK_CODE: "SBIN",
+        BANK_NAME: "State Bank of India",
+        BANK_CATEGORY: "PSB",
+      },
+    ]);
+    expect(await lookUp("KSB", "KSBK0000777")).toMatchObject([{ VALUE: "1", BANK_CODE: "KSB" }]);
+    expect(await lookUp("SBIN", "SBIN0ZZZZZZ")).toEqual([{ VALUE: "0", MESSAGE: IFSC_NOT_OF_BANK }]);
+    expect(await lookUp("SBIN", "SBIN1000300")).toEqual([
+      { VALUE: "0", MESSAGE: "IFSC Code 5th Character should be Zero" },
+    ]);
+    expect((await ask(record("BANKLIST_CUS", "DEMO", 7, { 7: "SBIN" })))[0].VALUE).toBe("0");
+  });
+
   it("knows a branch by its IFSC code", () => {
     expect(knownIfsc("SBIN0000001")).toBe(true);
     expect(knownIfsc("sbin0000001")).toBe(true);
     expect(knownIfsc("SBIN1000001")).toBe(false);
     expect(knownIfsc("ZZZZ0000001")).toBe(false);
-    const m = parseBankMaster({ ABCD: "A Bank" }, {}, { ABCD: [12, "MAINBR"] });
+    const m = parseBankMaster(
+      { ABCD: "A Bank", ABCE: "Another Bank" },
+      { ABCE: { type: "PSB", ach_debit: true } },
+      { ABCD: [12, "MAINBR"], ABCE: [1] },
+    );
     expect(m.branches.get("ABCD")).toEqual(new Set(["000012", "MAINBR"]));
-    expect(m.banks).toEqual([{ code: "ABCD", name: "A Bank", category: "" }]);
+    expect(m.banks).toEqual([
+      { code: "ABCD", name: "A Bank", category: "", ach: false },
+      { code: "ABCE", name: "Another Bank", category: "PSB", ach: true },
+    ]);
   });
 
   it.each([

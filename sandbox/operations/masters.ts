@@ -4,7 +4,7 @@
 // asks some of the same codes through its own method and form.
 
 import { at, fieldCount } from "../records.ts";
-import { masterBanks } from "../store/bank_master.ts";
+import { bankIfscRefusal, IFSC_NOT_OF_BANK } from "../store/bank_master.ts";
 import { allBanks } from "../store/banks.ts";
 import {
   allCountries,
@@ -17,7 +17,7 @@ import {
   allTaxStatuses,
   taxStatusRow,
 } from "../store/masters.ts";
-import { allCities, INDIA, placeOfPin } from "../store/places.ts";
+import { allCities, INDIA, placeOfPin, placesOfPin } from "../store/places.ts";
 import { branchCityOfPincode } from "./bank_accounts.ts";
 import { customerOf, isReply, ownBroker } from "./records.ts";
 import { type Area, type OpContext, type Operation, type Reply, refuse } from "./types.ts";
@@ -53,19 +53,17 @@ function cityOfPin(ctx: OpContext): Reply {
     const wrong = ownBroker(ctx, 22) ?? (at(ctx, 7) === "" ? null : customerOf(ctx));
     if (isReply(wrong)) return wrong;
   }
-  const place = placeOfPin(at(ctx, 19));
+  const pin = at(ctx, 19);
+  const place = placeOfPin(pin);
   if (!place) return refuse(NO_PIN);
-  return [
-    {
-      VALUE: "1",
-      MESSAGE: "Success",
-      CITY: place.city,
-      DISTRICT: place.district,
-      STATE_CODE: place.state.code,
-      STATE_NAME: place.state.name,
-      COUNTRY_CODE: INDIA,
-    },
-  ];
+  // a PIN of post offices in several cities answers each of its places, its first row's first
+  return placesOfPin(pin).map((p, i) => ({
+    ...(i === 0 ? { VALUE: "1", MESSAGE: "Success", DISTRICT: place.district } : {}),
+    CITY: p.city,
+    STATE_CODE: p.stateCode,
+    STATE_NAME: p.stateName,
+    COUNTRY_CODE: INDIA,
+  }));
 }
 
 /**
@@ -89,18 +87,24 @@ function cityList(ctx: OpContext): Reply {
   );
 }
 
-/** The bank list: the banks of the IFSC directory, then the seeded banks it lacks. */
-function bankList(): Record<string, string>[] {
-  const real = masterBanks();
-  const codes = new Set(real.map((b) => b.code));
-  const seeded = allBanks()
-    .filter((b) => !codes.has(b.code))
-    .map((b) => ({ code: b.code, name: b.name, category: "" }));
-  return [...real, ...seeded].map((b) => ({
-    BANK_CODE: b.code,
-    BANK_NAME: b.name,
-    BANK_CATEGORY: b.category,
-  }));
+/** The bank list: the one bank master, the directory's banks with their kind. */
+function bankRows(): Record<string, string>[] {
+  return allBanks().map((b) => ({ BANK_CODE: b.code, BANK_NAME: b.name, BANK_CATEGORY: b.category ?? "" }));
+}
+
+/**
+ * BANKLIST_CUS: the bank list (the head alone); or (8 fields: 7 a bank code, 8 an IFSC) that bank's
+ * row when the IFSC names a branch of it, else the refusal every IFSC received with a bank meets.
+ */
+function bankList(ctx: OpContext): Reply {
+  const bad = fieldCount(ctx, 6, 8);
+  if (bad) return bad;
+  if (ctx.fields.length === 6) return listReply(bankRows());
+  const code = at(ctx, 7).toUpperCase();
+  const refusal = bankIfscRefusal(code, at(ctx, 8));
+  if (refusal) return refuse(refusal);
+  const bank = bankRows().find((b) => b.BANK_CODE === code);
+  return bank ? [{ VALUE: "1", MESSAGE: "Success", ...bank }] : refuse(IFSC_NOT_OF_BANK);
 }
 
 export const area: Area = {
@@ -134,7 +138,7 @@ export const area: Area = {
       allFamilyCodes().map((f) => ({ FAMILY_CODE: f.code, FAMILY_DESC: f.desc })),
     ),
     CITY_MASTER: { method: "GetDetails", minFields: 6, handle: cityOfPin },
-    BANKLIST_CUS: headOnly(bankList),
+    BANKLIST_CUS: { method: "GetDetails", minFields: 6, handle: bankList },
     // COUNTRY_MASTER serves the bank-account screen's branch countries too
   },
 };

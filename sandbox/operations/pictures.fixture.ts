@@ -7,5 +7,5 @@ export const fakeJpeg = (tail: string): string =>
   Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.from(tail)]).toString("base64");
 
 /** The real picture with something carried behind its end. */
-export const jpegWith = (tail: string): string =>
+export const jpegWith = (tail: string | Buffer): string =>
   Buffer.concat([Buffer.from(JPEG, "base64"), Buffer.from(tail)]).toString("base64");

@@ -4,6 +4,7 @@ import { Dispatcher } from "../dispatch.ts";
 import { pdfFiles } from "../pdf.ts";
 import { sessions } from "../sessions.ts";
 import { IFSC_NOT_OF_BANK } from "../store/bank_master.ts";
+import { wallClock } from "../store/dates.ts";
 import { poaBanksOf } from "../store/poas.ts";
 import { area as mandates } from "./mandates.ts";
 import { area, MSG } from "./poa_registration.ts";
@@ -78,7 +79,7 @@ const byRow = (op: "POA_UPD_BANK_DEFAULT" | "POA_BANK_DEL", cid: string, r: Reco
     31,
   );
 const today = () => {
-  const n = new Date();
+  const n = wallClock();
   const m = ["Jan", "Feb", "Mar", "Apr", "May", "Jun", "Jul", "Aug", "Sep", "Oct", "Nov", "Dec"][
     n.getMonth()
   ];

@@ -9,6 +9,7 @@ import {
   type SubBroker,
   subBrokersOf,
 } from "../store/brokers.ts";
+import { wallClock } from "../store/dates.ts";
 import { fatcaCheckOf, uboPendingOf } from "../store/declarations.ts";
 import { defaultBank, type Investor, reset as resetInvestors } from "../store/investors.ts";
 import { poaSummary } from "../store/poas.ts";
@@ -137,7 +138,7 @@ function ageOn(dob: string, today: Date): string {
 }
 
 /** Every field the order screens read from "PROSPECT_DETAILS", "N/A" where the investor has none. */
-export function prospectFields(inv: Investor, today = new Date()): Record<string, string> {
+export function prospectFields(inv: Investor, today = wallClock()): Record<string, string> {
   const fh = inv.holders.find((h) => h.role === "FH");
   const bank = defaultBank(inv);
   const poa = poaSummary(inv.customerId);

@@ -3,6 +3,7 @@ import { SHAPE_CASES } from "../../www/js/common/shapes.fixture.ts";
 import { Dispatcher } from "../dispatch.ts";
 import { pdfFiles } from "../pdf.ts";
 import { openTestSessions, record } from "../requests.fixture.ts";
+import { placesOfPin } from "../store/places.ts";
 import { poasOf } from "../store/poas.ts";
 import { area as customers } from "./customers.ts";
 import { area as declarations } from "./declarations.ts";
@@ -227,6 +228,8 @@ describe("UPLOAD_IIN: a new customer", () => {
 
   /** The POA holder of a registration that registers a POA. */
   const POA_HOLDER = { 128: "Y", 129: "A", 130: "a@b.com", 132: "9820000001", 133: "31-Dec-2099", 151: "Y" };
+  /** One nominee of the whole share, with what the test gives of its address. */
+  const NOMINEE = { 163: "Y", 167: "Y", 89: "1", 60: "Riya", 62: "DAUGHTER", 63: "x", 71: "100" };
 
   it.each([
     ["a short record", uploadIin({}, 190), MSG.COUNT],
@@ -251,26 +254,41 @@ describe("UPLOAD_IIN: a new customer", () => {
     ["a branch PIN the directory does not know", uploadIin({ 54: "999999" }), `${MSG.PIN_UNKNOWN} (branch)`],
     [
       "a nominee's Indian PIN the directory does not know",
-      uploadIin({
-        163: "Y",
-        167: "Y",
-        89: "1",
-        60: "Riya",
-        62: "DAUGHTER",
-        63: "x",
-        67: "999999",
-        71: "100",
-      }),
+      uploadIin({ ...NOMINEE, 67: "999999" }),
       `${MSG.PIN_UNKNOWN} (nominee 1)`,
+    ],
+    [
+      "a contact PIN with a city of another state picked by hand",
+      uploadIin({ 18: "560038", 15: "MUMBAI", 16: "MH" }),
+      `${MSG.PIN_PLACE} (contact)`,
+    ],
+    [
+      "a contact PIN with its city under another state",
+      uploadIin({ 18: "560038", 15: "BANGALORE", 16: "MH" }),
+      `${MSG.PIN_PLACE} (contact)`,
+    ],
+    [
+      "a branch PIN with a city that is none of its places",
+      uploadIin({ 54: "560038" }),
+      `${MSG.PIN_PLACE} (branch)`,
+    ],
+    [
+      "a nominee's PIN with a city of another state",
+      uploadIin({ ...NOMINEE, 66: "MUMBAI", 67: "560038", 68: "MH" }),
+      `${MSG.PIN_PLACE} (nominee 1)`,
     ],
     ["a short mobile number", uploadIin({ 24: "98200" }), MSG.MOBILE],
     ["an e-mail without a domain", uploadIin({ 23: "karan@example" }), MSG.EMAIL],
     [
       "an IFSC whose fifth character is not 0",
       uploadIin({ 101: "SBIN1000300" }),
-      "IFSC Code 5th Character should be Zero",
+      "IFSC Code 5th Character should be Zero (investor bank)",
     ],
-    ["an IFSC the bank does not have", uploadIin({ 101: "SBIN0ZZZZZZ" }), MSG.IFSC_UNKNOWN],
+    [
+      "an IFSC the bank does not have",
+      uploadIin({ 101: "SBIN0ZZZZZZ" }),
+      `${MSG.IFSC_UNKNOWN} (investor bank)`,
+    ],
     [
       "a POA row whose IFSC is another bank's",
       uploadIin({
@@ -287,14 +305,36 @@ describe("UPLOAD_IIN: a new customer", () => {
         145: "Y",
         149: "original cancelled cheque",
       }),
-      MSG.IFSC_UNKNOWN,
+      `${MSG.IFSC_UNKNOWN} (POA bank 1)`,
     ],
-    ["a seeded bank's IFSC it does not have", uploadIin({ 46: "KSB", 101: "KSBK0000999" }), MSG.IFSC_UNKNOWN],
+    [
+      "a seeded bank's IFSC it does not have",
+      uploadIin({ 46: "KSB", 101: "KSBK0000999" }),
+      `${MSG.IFSC_UNKNOWN} (investor bank)`,
+    ],
+    [
+      "the second POA row's IFSC that names no branch of its bank",
+      uploadIin({
+        ...POA_HOLDER,
+        136: "SBIN*$*HDFC",
+        137: "111*$*222",
+        138: "SB*$*SB",
+        139: "SBIN0000300*$*HDFC0ZZZZZZ",
+        140: "%20*$*%20",
+        141: "Fort*$*Andheri",
+        142: "a@bank.com*$*b@bank.com",
+        143: "9820000001*$*9820000002",
+        144: "DCPMS*$*NDCPMS",
+        145: "Y*$*N",
+        149: "original cancelled cheque*$*original cancelled cheque",
+      }),
+      `${MSG.IFSC_UNKNOWN} (POA bank 2)`,
+    ],
     ["the activation mode twice different", uploadIin({ 127: "P" }), MSG.ACTIVATION],
     ["a nominee opt-out that names a count", uploadIin({ 89: "1" }), MSG.NOMINEE_SOA],
     [
       "nominee shares that do not add up",
-      uploadIin({ 163: "Y", 167: "Y", 89: "1", 60: "Riya", 62: "DAUGHTER", 63: "x", 67: "400050", 71: "90" }),
+      uploadIin({ ...NOMINEE, 67: "400050", 71: "90" }),
       MSG.NOMINEE_SHARE,
     ],
     ["POA rows of unequal length", uploadIin({ ...POA_HOLDER, 136: "SBIN*$*HDFC" }), MSG.POA_ROWS],
@@ -407,6 +447,24 @@ describe("UPLOAD_IIN: typed shapes as the registration's steps take them", () =>
     });
   const value = async (r: string) => (await send(r))[0];
 
+  it.each(pass(SHAPE_CASES.name.pass).filter(([v]) => v !== ""))("takes the name %j", async (v) => {
+    expect((await value(uploadIin({ 7: v }))).VALUE).toBe("1");
+    expect((await value(nominee({ 28: "CTRPM4410B", 60: v }))).VALUE).toBe("1");
+  });
+  it.each(fail(SHAPE_CASES.name.fail))("refuses the name %j, naming the character", async (v) => {
+    expect((await value(uploadIin({ 7: v }))).MESSAGE).toMatch(/^Investor Name cannot contain /);
+    expect((await value(nominee({ 70: v }))).MESSAGE).toMatch(/^Nominee 1 Guardian Name cannot contain /);
+  });
+  it("names the first character it cannot take, and a sole proprietorship's name keeps its own", async () => {
+    expect(await value(uploadIin({ 7: "Ärvïñ 山田 🙂", 25: "\u202eRavi" }))).toEqual({
+      VALUE: "0",
+      MESSAGE: 'Investor Name cannot contain "Ä": a name takes letters A to Z, blanks, ( ) and \' only.',
+    });
+    expect((await value(uploadIin({ 25: "\u202eRavi" }))).MESSAGE).toBe(
+      "Father Name cannot contain U+202E: a name takes letters A to Z, blanks, ( ) and ' only.",
+    );
+    expect((await value(uploadIin({ 7: "Kapoor Traders & Co.", 79: "13" }))).VALUE).toBe("1");
+  });
   it.each(pass(SHAPE_CASES.emailAddress.pass))("takes the e-mail %j", async (v) => {
     expect((await value(uploadIin({ 23: v }))).VALUE).toBe("1");
   });
@@ -432,7 +490,10 @@ describe("UPLOAD_IIN: typed shapes as the registration's steps take them", () =>
     });
   });
   it.each(pass(SHAPE_CASES.nomineePin.pass))("takes the nominee's pincode %j", async (v) => {
-    expect((await value(nominee({ 67: v }))).VALUE).toBe("1");
+    // an Indian PIN with a city and state of its own
+    const [p] = placesOfPin(v);
+    const place: Record<number, string> = p ? { 66: p.city, 68: p.stateCode } : {};
+    expect((await value(nominee({ 67: v, ...place }))).VALUE).toBe("1");
   });
   it.each(fail(SHAPE_CASES.nomineePin.fail))("refuses the nominee's pincode %j", async (v) => {
     expect(await value(nominee({ 67: v }))).toEqual({ VALUE: "0", MESSAGE: `${MSG.PINCODE} (nominee 1)` });
@@ -463,6 +524,33 @@ describe("UPLOAD_IIN: modification and update", () => {
     40: "Y",
     12: "221B, Palm Grove",
   };
+
+  it("a modification keeps an address as the customer holds it on record; a city changed is judged", async () => {
+    // the customer's own record writes the city otherwise than the directory ("Bengaluru")
+    const stored = {
+      ...vikram,
+      95: "NF",
+      11: "02-Jul-1978",
+      15: "BANGALORE",
+      16: "KA",
+      18: "560038",
+      163: "Y",
+      167: "Y",
+      89: "1",
+      60: "Arjun Nair",
+      62: "SON",
+      63: "No. 44, 3rd Cross",
+      66: "Bengaluru",
+      67: "560038",
+      169: "IND",
+      71: "100",
+    };
+    expect((await send(uploadIin(stored)))[0].VALUE).toBe("1");
+    expect((await send(uploadIin({ ...stored, 66: "MUMBAI" })))[0]).toEqual({
+      VALUE: "0",
+      MESSAGE: `${MSG.PIN_PLACE} (nominee 1)`,
+    });
+  });
 
   it("a modification changes the customer at once and answers its slip", async () => {
     const [r] = await send(uploadIin({ ...vikram, 95: "NF", 11: "05-Nov-1978" }));

@@ -14,12 +14,16 @@ import {
   isMobile,
   isNomineePin,
   isPanOrExempt,
+  nameRefusal,
+  PIN_MSG,
+  pinPairs,
 } from "../../www/js/common/shapes.ts";
 import { poaAddRefusal } from "../../www/js/new_customer/poa_rules.ts";
 import { PROOFS } from "../../www/js/poa_registration/rules.ts";
 import { servesCustomer } from "../access.ts";
 import { table } from "../lookup.ts";
 import { EMPTY } from "../records.ts";
+import { accountsOf } from "../store/bank_accounts.ts";
 import { bankIfscRefusal, IFSC_NOT_OF_BANK } from "../store/bank_master.ts";
 import { accountType, getBank } from "../store/banks.ts";
 import {
@@ -52,7 +56,7 @@ import {
   panFitsTaxStatus,
   taxStatus,
 } from "../store/masters.ts";
-import { placeOfPin } from "../store/places.ts";
+import { placesOfPin } from "../store/places.ts";
 import { addPoa, POA_KINDS, type PoaKind } from "../store/poas.ts";
 import { fundHouse } from "../store/schemes.ts";
 import { slipLines, slipOf } from "./customers.ts";
@@ -99,7 +103,8 @@ export const MSG = {
   STATE: "Please choose State",
   COUNTRY: "Please choose Country",
   PINCODE: "Invalid Pincode",
-  PIN_UNKNOWN: "No city is found for this Pincode.",
+  PIN_UNKNOWN: PIN_MSG.UNKNOWN,
+  PIN_PLACE: PIN_MSG.PLACE,
   MOBILE: "Please enter valid Mobile Number",
   EMAIL: "Please enter a valid E-mail ID",
   RELATION: "Invalid relation code",
@@ -172,6 +177,10 @@ class Fields {
   }
 }
 
+/** A refusal of one of the record's accounts, named by the account it is of. */
+const ofRow = (refusal: string | null, row: string): string | null =>
+  refusal ? `${refusal} (${row})` : null;
+
 /** The first refusal of a list of checks. */
 function firstOf(...checks: (() => string | null)[]): string | null {
   for (const c of checks) {
@@ -192,11 +201,38 @@ function dateRefusal(v: string, what: string, required: boolean): string | null 
 const ynRefusal = (v: string, what: string, required = false): string | null =>
   v === "" ? (required ? `${what} ${MSG.YN}` : null) : v === "Y" || v === "N" ? null : `${what} ${MSG.YN}`;
 
-/** A PIN of its country's form; an Indian one the PIN directory knows. */
-function pinRefusal(v: string, india: boolean, what: string): string | null {
+/** The PINs and cities a registered customer's addresses hold on record: they pass as they stand. */
+type Held = ReadonlySet<string>;
+const heldKey = (pin: string, city: string) => `${pin.trim()}|${city.trim().toUpperCase()}`;
+
+function heldPlaces(inv: Investor | undefined): Held {
+  if (!inv) return new Set();
+  return new Set([
+    heldKey(inv.address.pincode, inv.address.city),
+    ...inv.nominees.map((n) => heldKey(n.pincode, n.city)),
+    ...accountsOf(inv.customerId).map((b) => heldKey(b.branchPincode, b.branchCity)),
+  ]);
+}
+
+interface Where {
+  city: string;
+  /** "" where the address has no state to judge. */
+  state: string;
+  held: Held;
+}
+
+/**
+ * A PIN of its country's form; an Indian one the PIN directory knows, with a city and state (where
+ * given) that are one of its places.
+ */
+function pinRefusal(v: string, india: boolean, what: string, where?: Where): string | null {
   if (v === "") return null;
   if (!(india ? isIndianPin(v) : isForeignPin(v))) return `${MSG.PINCODE} (${what})`;
-  return india && !placeOfPin(v) ? `${MSG.PIN_UNKNOWN} (${what})` : null;
+  if (!india) return null;
+  const places = placesOfPin(v);
+  if (places.length === 0) return `${MSG.PIN_UNKNOWN} (${what})`;
+  if (!where || where.city === "" || where.held.has(heldKey(v, where.city))) return null;
+  return pinPairs(places, where.city, where.state) ? null : `${MSG.PIN_PLACE} (${what})`;
 }
 
 const mobileRefusal = (v: string, what: string) =>
@@ -214,6 +250,33 @@ function holderIdRefusal(pan: string, ref: string, what: string): string | null 
 const familyCodes = () => new Set(allFamilyCodes().map((c) => c.code));
 
 // --- the checks --------------------------------------------------------------------------------------
+
+/** The names a record carries, by position, as its refusals name them. */
+const NAMES: readonly (readonly [number, string])[] = [
+  [7, "Investor Name"],
+  [25, "Father Name"],
+  [26, "Mother Name"],
+  [31, "Joint Holder 1 Name"],
+  [36, "Joint Holder 2 Name"],
+  [41, "Guardian Name"],
+  [60, "Nominee 1 Name"],
+  [70, "Nominee 1 Guardian Name"],
+  [72, "Nominee 2 Name"],
+  [104, "Nominee 2 Guardian Name"],
+  [75, "Nominee 3 Name"],
+  [107, "Nominee 3 Guardian Name"],
+  [129, "POA Name"],
+];
+
+/** Every name in the one shape the steps give it; a sole proprietorship's investor name its own. */
+function namesRefusal({ f }: Context): string | null {
+  const proprietorship = f.at(79) === "13";
+  for (const [pos, label] of NAMES) {
+    const refusal = nameRefusal(f.at(pos), label, pos === 7 && proprietorship);
+    if (refusal) return refusal;
+  }
+  return null;
+}
 
 interface Context {
   f: Fields;
@@ -279,17 +342,19 @@ function samePanRefusal(f: Fields): string | null {
   return new Set(pans).size === pans.length ? null : MSG.SAME_PAN;
 }
 
-function contactRefusal({ f }: Context): string | null {
+function contactRefusal({ f, existing }: Context): string | null {
   const tax = taxStatus(f.at(79));
   const resident = tax?.resident !== "N";
   const country = f.at(17).toUpperCase();
   const codes = familyCodes();
+  // a non-resident's state is typed, not the city's: the city alone is judged
+  const where = { city: f.at(15), state: resident ? f.at(16) : "", held: heldPlaces(existing) };
   return firstOf(
     () => (f.at(12) === "" ? MSG.ADDRESS : null),
     () => (f.at(15) === "" ? MSG.CITY : null),
     () => (resident && f.at(16) === "" ? MSG.STATE : null),
     () => (country === "" ? MSG.COUNTRY : null),
-    () => (f.at(18) === "" ? MSG.PINCODE : pinRefusal(f.at(18), country === "IND", "contact")),
+    () => (f.at(18) === "" ? MSG.PINCODE : pinRefusal(f.at(18), country === "IND", "contact", where)),
     () => (isMobile(f.at(24)) ? null : MSG.MOBILE),
     () => (isEmailAddress(f.at(23)) ? null : MSG.EMAIL),
     () => (f.at(154) !== "" && !codes.has(f.at(154)) ? MSG.RELATION : null),
@@ -299,7 +364,7 @@ function contactRefusal({ f }: Context): string | null {
   );
 }
 
-function bankRefusal({ f }: Context): string | null {
+function bankRefusal({ f, existing }: Context): string | null {
   const code = f.at(46).toUpperCase();
   const ifsc = f.at(101).toUpperCase();
   return firstOf(
@@ -307,9 +372,14 @@ function bankRefusal({ f }: Context): string | null {
     () => (f.at(47) === "" || !accountType(f.at(47)) ? MSG.ACC_TYPE : null),
     () => (/^\d{1,40}$/.test(f.at(48)) ? null : MSG.ACC_NO),
     () => (f.at(49) === "" ? MSG.BRANCH : null),
-    () => (ifsc === "" ? "Please enter IFSC Code" : bankIfscRefusal(code, ifsc)),
+    () => (ifsc === "" ? "Please enter IFSC Code" : ofRow(bankIfscRefusal(code, ifsc), "investor bank")),
     () => (f.at(152) !== "" && !/^\d{9}$/.test(f.at(152)) ? MSG.MICR : null),
-    () => pinRefusal(f.at(54), f.at(55) === "IND" || f.at(55) === "", "branch"),
+    () =>
+      pinRefusal(f.at(54), f.at(55) === "IND" || f.at(55) === "", "branch", {
+        city: f.at(53),
+        state: "",
+        held: heldPlaces(existing),
+      }),
   );
 }
 
@@ -397,13 +467,14 @@ function nomineesOf(f: Fields): NomineeRead[] {
   return all.slice(0, count);
 }
 
-function nomineeRefusal({ f }: Context): string | null {
+function nomineeRefusal({ f, existing }: Context): string | null {
   const opted = f.at(163);
   if (opted !== "" && opted !== "Y" && opted !== "N") return MSG.NOMINEE_OPTED;
   if (opted === "N") return f.at(167) === "Y" && f.at(89) === "" ? null : MSG.NOMINEE_SOA;
   if (opted === "") return null;
   if (!["1", "2", "3"].includes(f.at(89))) return MSG.NOMINEE_COUNT;
   const list = nomineesOf(f);
+  const held = heldPlaces(existing);
   let total = 0;
   for (const m of list) {
     const what = `nominee ${m.n}`;
@@ -413,10 +484,10 @@ function nomineeRefusal({ f }: Context): string | null {
       () => dateRefusal(m.dob, `Nominee ${m.n} DOB`, false),
       // the nominee pop-up takes six digits or more whatever the country, and any e-mail text
       () => (isNomineePin(m.pincode) ? null : `${MSG.PINCODE} (${what})`),
-      // a PIN of the Indian form under India is one the directory knows
+      // a PIN of the Indian form under India is one the directory knows, and the city one of its places
       () =>
-        (m.country === "IND" || m.country === "") && isIndianPin(m.pincode) && !placeOfPin(m.pincode)
-          ? `${MSG.PIN_UNKNOWN} (${what})`
+        (m.country === "IND" || m.country === "") && isIndianPin(m.pincode)
+          ? pinRefusal(m.pincode, true, what, { city: m.city, state: m.state, held })
           : null,
       () => mobileRefusal(m.mobile, `Nominee ${m.n} Mobile`),
       () => (m.guardianPan !== "" && !isPanOrExempt(m.guardianPan) ? `${MSG.PAN} (${what} guardian)` : null),
@@ -446,6 +517,8 @@ interface PoaRead {
     proof: string;
   }[];
 }
+
+const HOLDER_FIELDS: readonly string[] = ["name", "email", "mobile", "end"];
 
 const POA_ROW_POSITIONS = [136, 137, 138, 139, 140, 141, 142, 143, 144, 145, 149] as const;
 const MAX_POA_ROWS = 5;
@@ -489,7 +562,8 @@ function poaRefusal({ f, mode }: Context): string | null {
   if (f.at(151) !== "Y" && f.at(151) !== "N") return MSG.POA_PERPETUAL;
   const end = dayNumber(poa.endDate);
   if (end !== null && end < todayNumber()) return MSG.POA_END;
-  for (const row of poa.rows) {
+  for (const [i, row] of poa.rows.entries()) {
+    const of = (refusal: string | null) => ofRow(refusal, `POA bank ${i + 1}`);
     // each account passes the checks the app's Add made
     const refusal = poaAddRefusal({
       name: poa.holder.name,
@@ -510,13 +584,14 @@ function poaRefusal({ f, mode }: Context): string | null {
       rows: 0,
       editing: false,
     });
-    if (refusal) return refusal.message;
+    // the holder's refusals are the holder's, a bank field's its row's
+    if (refusal) return HOLDER_FIELDS.includes(refusal.field ?? "") ? refusal.message : of(refusal.message);
     // a row may name its branch by MICR alone
-    const ifsc = row.ifsc === "" ? null : bankIfscRefusal(row.bankCode, row.ifsc);
+    const ifsc = row.ifsc === "" ? null : of(bankIfscRefusal(row.bankCode, row.ifsc));
     if (ifsc) return ifsc;
-    if (!POA_KINDS.includes(row.kind as PoaKind)) return MSG.POA_KIND;
-    if (!PROOFS.some(([value]) => value === row.proof)) return MSG.POA_PROOF;
-    if (row.isDefault !== "Y" && row.isDefault !== "N") return `POA default bank ${MSG.YN}`;
+    if (!POA_KINDS.includes(row.kind as PoaKind)) return of(MSG.POA_KIND);
+    if (!PROOFS.some(([value]) => value === row.proof)) return of(MSG.POA_PROOF);
+    if (row.isDefault !== "Y" && row.isDefault !== "N") return of(`POA default bank ${MSG.YN}`);
     if (!/^\d+$/.test(row.accountNo) || !isMobile(row.mobile) || !isMobile(poa.holder.mobile))
       return MSG.POA_ROWS;
   }
@@ -794,6 +869,7 @@ async function uploadIin(ctx: OpContext): Promise<Reply> {
   }
   const c: Context = { f, mode, existing };
   const refusal = firstOf(
+    () => namesRefusal(c),
     () => identityRefusal(c),
     () => contactRefusal(c),
     () => bankRefusal(c),

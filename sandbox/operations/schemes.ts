@@ -12,6 +12,7 @@ import { compareDecimals, scaled } from "../../www/js/order/decimal.ts";
 import { canActFor } from "../access.ts";
 import { table } from "../lookup.ts";
 import { allInvestors, getInvestor, type Investor } from "../store/investors.ts";
+import { ruleOf } from "../store/redemption.ts";
 import {
   categories,
   type FundHouse,
@@ -458,6 +459,8 @@ function exceptProduct(ctx: OpContext, inv: Investor): Reply {
       PRODUCT_LONG_NAME: x.longName,
       REINVEST: exceptionReinvest(x),
       PRODUCT_CATEGORY: OE,
+      // the decimals a redemption or a switch out of the scheme takes its units in
+      DECIMAL_UNITS: (kind === "R" ? ruleOf(x.code)?.decimalUnits : undefined) ?? x.decimalUnits,
     })),
     kind === "SI" ? MSG.NO_TARGET : MSG.NO_EXCEPTION_SCHEME,
   );

@@ -3,14 +3,15 @@ import { Dispatcher } from "../dispatch.ts";
 import { pdfFiles } from "../pdf.ts";
 import { openTestSessions, record } from "../requests.fixture.ts";
 import { sessions } from "../sessions.ts";
+import { wallClock } from "../store/dates.ts";
 import { dateText } from "../store/orders.ts";
 import { daysFrom } from "../store/plans.ts";
-import { area } from "./statements.ts";
+import { area, instrumentRows } from "./statements.ts";
 
 const d = new Dispatcher();
 d.add(area);
 
-const ago = (n: number) => dateText(daysFrom(new Date(), -n));
+const ago = (n: number) => dateText(daysFrom(wallClock(), -n));
 const rec = record;
 const ask = (r: string) => d.handle("GetDetails", r);
 const folios = (user: string, customer: string, broker = "ARN-108829") =>
@@ -108,6 +109,30 @@ describe("the pay-in slips", () => {
     ]);
     expect((await slipNos(ago(30), ago(0), "Transfer"))[0].VALUE).toBe("0");
     expect((await slipNos(ago(10), ago(1), "CMS"))[0].MESSAGE).toBe("No pay-in slips for these dates.");
+  });
+
+  it("lists an instrument once with what it pays in: one order's cheque for two lines is one row", () => {
+    const line = (ref: string, trxnNo: string, instrumentNo: string, amount: string) => ({
+      ref,
+      trxnNo,
+      investorName: "Aarav Sharma",
+      instrumentNo,
+      bankName: "Indus Valley Bank",
+      amount,
+    });
+    expect(
+      instrumentRows([
+        line("4100000001", "7300000001", "000451", "5000"),
+        line("4100000001", "7300000002", "000451", "2500.50"),
+        // another order's cheque of the same number is another instrument
+        line("4100000002", "7300000003", "000451", "1000"),
+        line("4100000001", "7300000004", "000452", "700"),
+      ]),
+    ).toEqual([
+      ["7300000001, 7300000002", "Aarav Sharma", "000451", "Indus Valley Bank", "7500.50"],
+      ["7300000003", "Aarav Sharma", "000451", "Indus Valley Bank", "1000"],
+      ["7300000004", "Aarav Sharma", "000452", "Indus Valley Bank", "700"],
+    ]);
   });
 
   it("prints the chosen slips as a base64 PDF; a slip of another type or broker is refused", async () => {

@@ -26,15 +26,16 @@ import {
   sees,
   within,
 } from "../reports/common.ts";
-import { STATUS_TEXT, TYPE_NAMES, transactions } from "../reports/rows.ts";
+import { STATUS_TEXT, type TrxnRow, TYPE_NAMES, transactions } from "../reports/rows.ts";
 import type { Session } from "../sessions.ts";
+import { wallClock } from "../store/dates.ts";
 import { assetClass } from "../store/history.ts";
 import { getInvestor, type Investor } from "../store/investors.ts";
 import { addSlip, allSlips, reset as resetSlips, slipped } from "../store/payin_slips.ts";
 import { type Area, type OpContext, type Reply, refuse } from "./types.ts";
 
 /** A day after today. */
-function isFutureDay(d: Date, now = new Date()): boolean {
+function isFutureDay(d: Date, now = wallClock()): boolean {
   return d > new Date(now.getFullYear(), now.getMonth(), now.getDate());
 }
 
@@ -190,6 +191,37 @@ function slipNumbers({ fields: f, session }: OpContext): Reply {
   }));
 }
 
+type SlipItem = Pick<TrxnRow, "ref" | "trxnNo" | "investorName" | "instrumentNo" | "bankName" | "amount">;
+
+/**
+ * A slip's rows: one per instrument, with what it pays in. The lines of one order paid by one
+ * cheque are one instrument, deposited once for their sum.
+ */
+export function instrumentRows(items: readonly SlipItem[]): string[][] {
+  const byInstrument = new Map<string, { trxnNos: string[]; item: SlipItem; paise: number }>();
+  for (const r of items) {
+    const key = [r.ref, r.instrumentNo, r.bankName].join("\u0000");
+    const paise = Math.round(Number(r.amount || 0) * 100);
+    const seen = byInstrument.get(key);
+    if (seen) {
+      seen.trxnNos.push(r.trxnNo);
+      seen.paise += paise;
+    } else byInstrument.set(key, { trxnNos: [r.trxnNo], item: r, paise });
+  }
+  return [...byInstrument.values()].map(({ trxnNos, item, paise }) => [
+    trxnNos.join(", "),
+    item.investorName,
+    item.instrumentNo,
+    item.bankName,
+    trxnNos.length === 1 ? item.amount : formatPaise(paise),
+  ]);
+}
+
+/** An amount in paise as the amounts are written: whole rupees bare, else two decimals. */
+function formatPaise(paise: number): string {
+  return paise % 100 === 0 ? String(paise / 100) : (paise / 100).toFixed(2);
+}
+
 async function depositSlips({ fields: f, session }: OpContext): Promise<Reply> {
   const op = f[0];
   const word = f[10].endsWith("%20") ? f[10].slice(0, -3) : "";
@@ -215,7 +247,7 @@ async function depositSlips({ fields: f, session }: OpContext): Promise<Reply> {
       ],
       table: {
         columns: ["Trxn No", "Investor", "Instrument No", "Bank", "Amount (₹)"],
-        rows: items.map((r) => [r.trxnNo, r.investorName, r.instrumentNo, r.bankName, r.amount]),
+        rows: instrumentRows(items),
       },
     };
   });

@@ -4,6 +4,7 @@ import { SHAPE_MSG } from "../../www/js/common/shapes.ts";
 import { Dispatcher } from "../dispatch.ts";
 import { head } from "../requests.fixture.ts";
 import { sessions } from "../sessions.ts";
+import { wallClock } from "../store/dates.ts";
 import { dateText } from "../store/orders.ts";
 import { daysFrom } from "../store/plans.ts";
 import { area, MSG, transferDateRefusal } from "./utr.ts";
@@ -11,7 +12,7 @@ import { area, MSG, transferDateRefusal } from "./utr.ts";
 const d = new Dispatcher();
 d.add(area);
 
-const TODAY = new Date();
+const TODAY = wallClock();
 const ago = (n: number) => dateText(daysFrom(TODAY, -n));
 const list = (customer: string, from = ago(2), to = ago(0), user = "DEMO") =>
   d.handle("GetDetails", ["UTRN_BULK_UPLOAD", ...head(user), customer, from, to].join("#$#"));

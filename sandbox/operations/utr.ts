@@ -13,6 +13,7 @@ import { at, fieldCount } from "../records.ts";
 import { customerRefusal, isReply, orNA, readRange, rows, scopeOf, sees, within } from "../reports/common.ts";
 import { modeCode, type Payment, paymentOf, payments } from "../reports/payments.ts";
 import type { Session } from "../sessions.ts";
+import { wallClock } from "../store/dates.ts";
 import { recordUtr, reset as resetUtr, utrOf } from "../store/utr.ts";
 import { type Area, type OpContext, type Reply, refuse } from "./types.ts";
 
@@ -93,7 +94,7 @@ function bulkUpload(ctx: OpContext): Reply {
 }
 
 /** The refusal of a transfer date's text, or null: a date, not after today, at most 180 days back. */
-export function transferDateRefusal(text: string, today: Date = new Date()): string | null {
+export function transferDateRefusal(text: string, today: Date = wallClock()): string | null {
   const day = ChkDateFormat(text) === 0 ? readDate(text) : null;
   return day ? transferRefusal(day, today) : MSG.DATE;
 }

@@ -58,6 +58,7 @@ describe("the exception scheme list", () => {
       PRODUCT_LONG_NAME: "Northwind Bluechip Equity Fund - Regular Plan - Growth",
       REINVEST: "Z",
       PRODUCT_CATEGORY: "OE",
+      DECIMAL_UNITS: "3",
     });
     // the redemption list is the same; the targets are the open ones, the source among them
     expect((await list("DEMO", VIKRAM, "R", "%20", "KV")).map((x) => x.PRODUCT_CODE)).toContain("KVFCG");

@@ -4,6 +4,7 @@
 import { commonScale, formatScaled, scaled } from "../../www/js/order/decimal.ts";
 import { LINE_SEP } from "../../www/js/record.ts";
 import type { OpContext, Reply } from "../operations/types.ts";
+import { wallClock } from "../store/dates.ts";
 import type { Investor } from "../store/investors.ts";
 import {
   addOrder,
@@ -107,7 +108,7 @@ export function fileOrder(
     userType: ctx.session?.userType ?? "",
     customerId: inv.customerId,
     brokerCode: user?.record.BROK_DLR_CODE ?? inv.brokerCode,
-    date: dateText(order.at),
+    date: dateText(wallClock(order.at)),
     placedAt: order.at.toISOString(),
     status: "PENDING",
     lines: order.lines,

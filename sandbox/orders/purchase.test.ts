@@ -409,10 +409,26 @@ describe("a systematic purchase", () => {
       { ...BLUECHIP, sip: { ...sip("2000"), goal: "Retirement~500000" } },
       MSG.GOAL("Northwind Bluechip Equity Fund - Regular Plan - Growth"),
     ],
+    [
+      "a line under the plan's minimum",
+      { ...BLUECHIP, amount: "400", sip: sip("2000") },
+      MSG.MIN_AMOUNT("Northwind Bluechip Equity Fund - Regular Plan - Growth", "500"),
+    ],
+    [
+      "a line off the plan's multiple",
+      { ...BLUECHIP, amount: "5050", sip: sip("2000") },
+      MSG.MULTIPLES("100"),
+    ],
   ])("refuses %s", async (_what, line, message) => {
     expect(await place(purchase(AARAV, [line], { ...online, amount: line.amount }))).toEqual([
       { VALUE: "0", MESSAGE: message },
     ]);
+  });
+
+  it("holds a new folio's line to the limits the page reads for it: the plan's minimum, not the lump sum's", async () => {
+    const line = { amc: "KV", scheme: "KVFCG", amount: "2000", sip: sip("1000") };
+    const r = await place(purchase(AARAV, [line], { ...online, amount: "2000" }));
+    expect(r.map((x) => [x.VALUE, x.MESSAGE])).toEqual([["1", MSG.PLACED]]);
   });
 
   const fresh = (process: string, channel: string): PurchaseFields => ({

@@ -33,7 +33,7 @@ import { expired } from "../operations/mandates.ts";
 import { blank, customerOf, fieldCount, isReply, NA } from "../operations/records.ts";
 import { type OpContext, type Reply, refuse } from "../operations/types.ts";
 import { accountType, getBank } from "../store/banks.ts";
-import { dayNumber, dayText, todayNumber } from "../store/dates.ts";
+import { dayNumber, dayText, instant, todayNumber } from "../store/dates.ts";
 import { fatcaCheckOf } from "../store/declarations.ts";
 import { dematChoices, onlineBanksOf, purchaseModes } from "../store/investment.ts";
 import type { Investor } from "../store/investors.ts";
@@ -574,12 +574,14 @@ export function checkLine(
 
   const a = paise(raw.amount);
   if (a === null || a <= 0n) return refused(MSG.BAD_AMOUNT(name));
-  const lim = limitOf(c, newFolio ? "FP" : "AP");
-  if (lim) {
-    if (compareDecimals(raw.amount, lim.min) === -1) return refused(MSG.MIN_AMOUNT(name, lim.min));
-    if (compareDecimals(raw.amount, lim.max) === 1) return refused(MSG.MAX_AMOUNT(name, lim.max));
-    if (isMultiple(raw.amount, lim.multiples) === false) return refused(MSG.MULTIPLES(lim.multiples));
-  }
+  // the limits the product limits give the page: a systematic line's minimum and multiple are the
+  // plan's, its maximum the lump sum's of its folio
+  const lump = limitOf(c, newFolio ? "FP" : "AP");
+  const lower = opts.systematic ? limitOf(c, "SIP") : lump;
+  if (lower && compareDecimals(raw.amount, lower.min) === -1) return refused(MSG.MIN_AMOUNT(name, lower.min));
+  if (lump && compareDecimals(raw.amount, lump.max) === 1) return refused(MSG.MAX_AMOUNT(name, lump.max));
+  if (lower && isMultiple(raw.amount, lower.multiples) === false)
+    return refused(MSG.MULTIPLES(lower.multiples));
   if (!flag(raw.insurance)) return refused(MSG.LINE_FLAG("Insurance"));
   if (raw.insurance === "Y" && !(opts.systematic && c.insurance && house.code !== "RMF"))
     return refused(MSG.INSURANCE(name));
@@ -792,7 +794,7 @@ export function placePurchase(ctx: OpContext): Reply {
 
   if (mandate?.fresh) addMandate(mandate.fresh.record);
   const ref = newRef();
-  const now = new Date();
+  const now = instant();
   const placed: PurchaseLine[] = [];
   const broker = {
     subBrokerArn: blank(at(9)) ? "" : at(9),

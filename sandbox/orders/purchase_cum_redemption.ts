@@ -19,6 +19,7 @@ import { compareDecimals, formatScaled, scaled } from "../../www/js/order/decima
 import { LINE_SEP } from "../../www/js/record.ts";
 import { blank, customerOf, fieldCount, isReply, NA } from "../operations/records.ts";
 import { type OpContext, type Reply, refuse } from "../operations/types.ts";
+import { instant } from "../store/dates.ts";
 import { fatcaCheckOf } from "../store/declarations.ts";
 import { dematChoices, onlineBanksOf } from "../store/investment.ts";
 import { newRef, newTrxnNo, type OrderLine, type OrderPayment } from "../store/orders.ts";
@@ -170,7 +171,7 @@ export function placePurchaseCumRedemption(ctx: OpContext): Reply {
   );
 
   const ref = newRef();
-  const now = new Date();
+  const now = instant();
   const p = purchase.taken.line;
   const bought = { ...p, trxnNo: newTrxnNo() };
   const lines: OrderLine[] = [bought];

@@ -20,6 +20,7 @@ import {
 } from "../../www/js/order/decimal.ts";
 import { customerOf, fieldCount, isReply, NA } from "../operations/records.ts";
 import { type OpContext, type Reply, refuse } from "../operations/types.ts";
+import { instant } from "../store/dates.ts";
 import { type Folio, type Holding, type Investor, setHolding } from "../store/investors.ts";
 import { newRef, newTrxnNo, type RedemptionLine } from "../store/orders.ts";
 import { ruleOf } from "../store/redemption.ts";
@@ -217,7 +218,7 @@ export function placeRedemptionLines(
   if (!checked[0].ok) return refuse(checked[0].message);
 
   const ref = newRef();
-  const now = new Date();
+  const now = instant();
   const placed: RedemptionLine[] = [];
   const out = checked.map((c, i): Record<string, string> => {
     if (!c.ok) {

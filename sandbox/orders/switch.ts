@@ -21,9 +21,11 @@ import {
   scaled,
   statedDecimals,
 } from "../../www/js/order/decimal.ts";
+import { SMSG } from "../../www/js/switch/keys.ts";
 import { blank, customerOf, fieldCount, isReply, NA } from "../operations/records.ts";
 import { type OpContext, type Reply, refuse } from "../operations/types.ts";
 import { getBroker } from "../store/brokers.ts";
+import { instant, wallClock } from "../store/dates.ts";
 import { type Folio, type Holding, type Investor, putHolding } from "../store/investors.ts";
 import { newRef, newTrxnNo, type OrderBroker, type SwitchLine } from "../store/orders.ts";
 import { dividendCodes, fundHouse, type Scheme, scheme, switchTargets } from "../store/schemes.ts";
@@ -92,8 +94,7 @@ export const MSG = {
     `Please enter the units of the ${name} with at most ${dec} decimals.`,
   NO_NAV: (name: string) => `The ${name} has no NAV yet.`,
   EXCEEDS: "Units exceed available balance",
-  AMOUNT_EXCEEDS: (name: string, value: string) =>
-    `The amount exceeds the value of the ${name} (Rs. ${value}).`,
+  AMOUNT_EXCEEDS: SMSG.amountExceeds,
   MIN_UNITS: (name: string, min: string) => `Minimum unit for the ${name} is ${min}`,
   MAX_UNITS: (name: string, max: string) => `Maximum unit for the ${name} is ${max}`,
   MIN_AMOUNT: (name: string, min: string) => `Minimum amount for the ${name} is Rs. ${min}`,
@@ -104,7 +105,7 @@ export const MSG = {
 const MONTHS = ["JAN", "FEB", "MAR", "APR", "MAY", "JUN", "JUL", "AUG", "SEP", "OCT", "NOV", "DEC"];
 
 /** Whether the investor's power of attorney is in force: "Y", and its end date not begun. */
-export function poaInForce(inv: Investor, now = new Date()): boolean {
+export function poaInForce(inv: Investor, now = wallClock()): boolean {
   if (inv.poa.flag !== "Y") return false;
   const m = /^(\d{2})-([A-Za-z]{3})-(\d{4})$/.exec(inv.poa.endDate.trim());
   const month = m ? MONTHS.indexOf(m[2].toUpperCase()) : -1;
@@ -315,7 +316,7 @@ export function placeSwitchLines(
   if (!checked[0].ok) return refuse(checked[0].message);
 
   const ref = newRef();
-  const now = new Date();
+  const now = instant();
   const placed: SwitchLine[] = [];
   const out = checked.map((c, i): Record<string, string> => {
     const raw = raws[i];

@@ -3,6 +3,7 @@
 // authorisation, and who may give one.
 
 import { table } from "../lookup.ts";
+import { wallClock } from "../store/dates.ts";
 import type { OrderBroker } from "../store/orders.ts";
 import { find as findUser } from "../store/users.ts";
 import { ordersIn, type Scope, type TrxnRow, transactions } from "./rows.ts";
@@ -32,7 +33,7 @@ export interface Payment {
 }
 
 /** The payments of a scope (every one by default), the seeded ones first, in the order placed. */
-export function payments(scope: Scope = {}, today: Date = new Date()): Payment[] {
+export function payments(scope: Scope = {}, today: Date = wallClock()): Payment[] {
   const orders = ordersIn(scope);
   const byRef = new Map<string, Payment>();
   for (const t of transactions(scope, today, orders)) {
@@ -66,7 +67,7 @@ export function payments(scope: Scope = {}, today: Date = new Date()): Payment[]
   return [...byRef.values()];
 }
 
-export function paymentOf(ref: string, today: Date = new Date()): Payment | undefined {
+export function paymentOf(ref: string, today: Date = wallClock()): Payment | undefined {
   return payments({ ref }, today)[0];
 }
 

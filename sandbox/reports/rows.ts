@@ -3,6 +3,7 @@
 
 import { once, table } from "../lookup.ts";
 import { isAuthorised } from "../store/authorisations.ts";
+import { wallClock } from "../store/dates.ts";
 import { type PastTransaction, pastTransactions, registrarOf, type TrxnStatus } from "../store/history.ts";
 import { getInvestor } from "../store/investors.ts";
 import {
@@ -208,7 +209,7 @@ function inScope(scope: Scope, t: { ref: string; customerId: string; brokerCode:
  */
 export function transactions(
   scope: Scope = {},
-  today: Date = new Date(),
+  today: Date = wallClock(),
   orders = ordersIn(scope),
 ): TrxnRow[] {
   const read = reader();

@@ -3,8 +3,12 @@
 // keys can fill the memory. Entries may name an owner (a client address) with a bound of its own,
 // so that one caller's stream of keys pushes out its own entries only, or is refused.
 
-/** What a full map does with a new key: push out the oldest entry, or keep the live ones and refuse it. */
-export type WhenFull = "oldest" | "refuse";
+/**
+ * What a full map does with a new key: push out the oldest entry; push out the oldest entry of the
+ * owner that holds the most (so that a few callers' fill never shuts out one that holds none); or
+ * keep the live ones and refuse it.
+ */
+export type WhenFull = "oldest" | "largest" | "refuse";
 
 export interface AgingOptions {
   lifeMs: number;
@@ -16,7 +20,7 @@ export interface AgingOptions {
   /** Most live entries of one owner. */
   perOwner?: number;
   /** What an owner's entry past `perOwner` does; "oldest" (of that owner's) unless stated. */
-  whenOwnerFull?: WhenFull;
+  whenOwnerFull?: "oldest" | "refuse";
 }
 
 interface Slot<V> {
@@ -29,11 +33,27 @@ export class AgingMap<K, V> {
   // insertion order is write order, and so age order: the oldest are always at the front
   private readonly slots = new Map<K, Slot<V>>();
   private readonly owned = new Map<string, Set<K>>();
+  /** Owners by how many entries each holds, and the most any holds. */
+  private readonly bySize = new Map<number, Set<string>>();
+  private most = 0;
 
   constructor(private readonly opts: AgingOptions) {}
 
   private now(): number {
     return (this.opts.now ?? Date.now)();
+  }
+
+  private resized(owner: string, from: number, to: number): void {
+    const was = this.bySize.get(from);
+    was?.delete(owner);
+    if (was?.size === 0) this.bySize.delete(from);
+    if (to > 0) {
+      const now = this.bySize.get(to) ?? new Set<string>();
+      now.add(owner);
+      this.bySize.set(to, now);
+    }
+    if (to > this.most) this.most = to;
+    while (this.most > 0 && !this.bySize.has(this.most)) this.most--;
   }
 
   private drop(key: K): boolean {
@@ -42,10 +62,22 @@ export class AgingMap<K, V> {
     this.slots.delete(key);
     if (s.owner !== undefined) {
       const keys = this.owned.get(s.owner);
-      keys?.delete(key);
+      if (keys?.delete(key)) this.resized(s.owner, keys.size + 1, keys.size);
       if (keys?.size === 0) this.owned.delete(s.owner);
     }
     return true;
+  }
+
+  /** The key to push out of a full map: the oldest, or the oldest of the owner holding the most. */
+  private victim(): K | undefined {
+    if (this.opts.whenFull === "largest") {
+      const owner = this.bySize.get(this.most)?.values().next().value;
+      const keys = owner === undefined ? undefined : this.owned.get(owner);
+      // a set keeps its keys in the order they came: the first is that owner's oldest
+      if (keys) return keys.values().next().value;
+    }
+    const oldest = this.slots.keys().next();
+    return oldest.done ? undefined : oldest.value;
   }
 
   private purge(now: number): void {
@@ -82,15 +114,16 @@ export class AgingMap<K, V> {
         this.drop(k);
       }
     while (this.slots.size >= this.opts.max) {
-      const oldest = this.slots.keys().next();
-      if (oldest.done) break;
-      this.drop(oldest.value);
+      const k = this.victim();
+      if (k === undefined) break;
+      this.drop(k);
     }
     this.slots.set(key, { value, at: now, owner });
     if (owner !== undefined) {
       const keys = this.owned.get(owner) ?? new Set<K>();
       keys.add(key);
       this.owned.set(owner, keys);
+      this.resized(owner, keys.size - 1, keys.size);
     }
     return true;
   }
@@ -127,6 +160,8 @@ export class AgingMap<K, V> {
   clear(): void {
     this.slots.clear();
     this.owned.clear();
+    this.bySize.clear();
+    this.most = 0;
   }
 
   /** Live entries kept. */

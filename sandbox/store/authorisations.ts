@@ -1,4 +1,5 @@
 // The authorisations of transactions awaiting one, by payment reference: who authorised them and
+import { instant } from "./dates.ts";
 // when. A placed order and a seeded pending transaction count as authorised once their reference is
 // here; reset() forgets them all.
 
@@ -15,7 +16,7 @@ export function reset(): void {
   done = new Map();
 }
 
-export function authorise(ref: string, by: string, at: Date = new Date()): void {
+export function authorise(ref: string, by: string, at: Date = instant()): void {
   done.set(ref, { ref, by, at: at.toISOString() });
 }
 

@@ -15,6 +15,14 @@ export interface MasterBank {
   name: string;
   /** The kind of bank ("PSB", "Private", "RRB", ...); "" where the data has none. */
   category: string;
+  /** Takes ACH debit mandates, as the directory says. */
+  ach: boolean;
+}
+
+/** What the directory says of a bank's kind and the payment systems it takes part in. */
+export interface BankKind {
+  type?: string;
+  ach_debit?: boolean;
 }
 
 const require = createRequire(import.meta.url);
@@ -25,7 +33,7 @@ type Branches = readonly (number | string)[];
 
 export function parseBankMaster(
   names: Record<string, string>,
-  kinds: Record<string, { type?: string }>,
+  kinds: Record<string, BankKind>,
   branches: Record<string, Branches>,
 ): { banks: MasterBank[]; branches: Map<string, Set<string>> } {
   const banks: MasterBank[] = [];
@@ -33,7 +41,7 @@ export function parseBankMaster(
   for (const [code, list] of Object.entries(branches)) {
     const name = names[code];
     if (!/^[A-Z]{4}$/.test(code) || !name || !Array.isArray(list)) continue;
-    banks.push({ code, name, category: kinds[code]?.type ?? "" });
+    banks.push({ code, name, category: kinds[code]?.type ?? "", ach: kinds[code]?.ach_debit === true });
     byBank.set(code, new Set(list.map((b) => (typeof b === "number" ? String(b).padStart(6, "0") : b))));
   }
   banks.sort((a, b) => a.name.localeCompare(b.name));
@@ -42,12 +50,20 @@ export function parseBankMaster(
 
 const master = parseBankMaster(
   file("banknames.json") as Record<string, string>,
-  file("banks.json") as Record<string, { type?: string }>,
+  file("banks.json") as Record<string, BankKind>,
   file("IFSC.json") as Record<string, Branches>,
 );
 
 export function masterBanks(): MasterBank[] {
   return master.banks.map((b) => ({ ...b }));
+}
+
+const byCode = new Map(master.banks.map((b) => [b.code, b]));
+
+/** A directory bank by its code. */
+export function masterBank(code: string): MasterBank | undefined {
+  const b = byCode.get(code);
+  return b ? { ...b } : undefined;
 }
 
 const IFSC_SHAPE = /^[A-Z]{4}0[A-Z0-9]{6}$/;

@@ -1,10 +1,12 @@
-// The bank master and the bank account types, read from sandbox/data/banks.json at start and
-// restored by reset(). The bank-account and mandate pages can add banks through addBank().
+// The one bank master of every screen that takes a bank: the banks of the IFSC directory
+// (bank_master.ts), then the seeded banks of sandbox/data/banks.json, whose values stand where a
+// code is in both. The account types are read from the same file. Restored by reset(); the
+// bank-account and mandate pages can add banks through addBank().
 
 import { readFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
-import { masterBanks } from "./bank_master.ts";
+import { type MasterBank, masterBank, masterBanks } from "./bank_master.ts";
 
 export interface Bank {
   code: string;
@@ -13,6 +15,8 @@ export interface Bank {
   ach: boolean;
   /** The e-mandate channels the bank offers ("NET", "DC", "AA"). */
   emandateChannels: string[];
+  /** The kind of bank a directory bank has ("PSB", "Private", ...); "" for a seeded one. */
+  category?: string;
 }
 
 /** Who may hold an account type: by the investor's tax status. */
@@ -67,21 +71,40 @@ export function reset(): void {
 }
 reset();
 
-export function allBanks(): Bank[] {
+/** The seeded banks and those added since. */
+function seededBanks(): Bank[] {
   return state.banks.map((b) => ({ ...b, emandateChannels: [...b.emandateChannels] }));
 }
 
+const directoryBank = (b: MasterBank): Bank => ({
+  code: b.code,
+  name: b.name,
+  ach: b.ach,
+  emandateChannels: [],
+  category: b.category,
+});
+
+/** The whole master as every bank list offers it: the directory's banks, then the seeded ones it lacks. */
+export function allBanks(): Bank[] {
+  const seeded = seededBanks();
+  const own = new Map(seeded.map((b) => [b.code, b]));
+  const listed = masterBanks().map((b) => own.get(b.code) ?? directoryBank(b));
+  const codes = new Set(listed.map((b) => b.code));
+  return [...listed, ...seeded.filter((b) => !codes.has(b.code))];
+}
+
+/** The banks that take ACH debit mandates. */
 export function achBanks(): Bank[] {
   return allBanks().filter((b) => b.ach);
 }
 
-/** A seeded bank, or a bank of the IFSC directory (the registration screens' bank list). */
+/** A bank of the master by its code: a seeded bank's own values first, else the directory's. */
 export function getBank(code: string): Bank | undefined {
   const c = code.trim().toUpperCase();
-  const seeded = allBanks().find((x) => x.code === c);
+  const seeded = seededBanks().find((x) => x.code === c);
   if (seeded) return seeded;
-  const listed = masterBanks().find((b) => b.code === c);
-  return listed ? { code: listed.code, name: listed.name, ach: false, emandateChannels: [] } : undefined;
+  const listed = masterBank(c);
+  return listed ? directoryBank(listed) : undefined;
 }
 
 /** A bank the master lacks (a registration page met it); a known code is left as it is. */

@@ -2,7 +2,7 @@
 // tries before it is spent too. The text is compared case-blind.
 
 import { randomBytes, randomInt } from "node:crypto";
-import { AgingMap } from "./aging.ts";
+import { AgingMap, type AgingOptions } from "./aging.ts";
 
 export const CAPTCHA_LIFE_MS = 10 * 60 * 1000;
 /** Refused tries one captcha allows; then a new picture is needed. */
@@ -25,19 +25,28 @@ export type CaptchaCheck = "ok" | "invalid";
 
 let fixedText = "";
 let clock: () => number = Date.now;
-// full, it refuses new captchas rather than push out one that somebody is typing
-const live = new AgingMap<string, Captcha>({
+// full, the addresses holding the most give up their oldest: a flood from many addresses then
+// takes its own captchas away, never the one of an address that asks for its first
+const bounds: AgingOptions = {
   lifeMs: CAPTCHA_LIFE_MS,
   max: MAX_LIVE,
-  whenFull: "refuse",
   perOwner: MAX_LIVE_PER_CLIENT,
+  whenFull: "largest",
   now: () => clock(),
-});
+};
+const live = new AgingMap<string, Captcha>(bounds);
 
-/** Tests fix the text and the clock. */
-export function configure(opts: { fixedText?: string; now?: () => number }): void {
+/** Tests fix the text and the clock, and set small bounds. */
+export function configure(opts: {
+  fixedText?: string;
+  now?: () => number;
+  max?: number;
+  perClient?: number;
+}): void {
   if (opts.fixedText !== undefined) fixedText = opts.fixedText.toUpperCase();
   if (opts.now) clock = opts.now;
+  if (opts.max) bounds.max = opts.max;
+  if (opts.perClient) bounds.perOwner = opts.perClient;
 }
 
 function randomText(): string {
@@ -46,7 +55,7 @@ function randomText(): string {
   return t;
 }
 
-/** A new captcha for a client address; null when as many live as the sandbox keeps. */
+/** A new captcha for a client address; null where the store cannot keep it. */
 export function issue(client: string): Captcha | null {
   const c: Captcha = {
     id: randomBytes(12).toString("hex"),

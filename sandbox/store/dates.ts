@@ -1,6 +1,27 @@
-// Dates as the platform writes them ("dd-Mon-yyyy"), read as UTC day numbers so that they compare.
+// The platform's clock and its dates. The platform keeps India's day and time (SANDBOX_TIME_ZONE)
+// whatever the host's zone: every date the sandbox writes or compares is read here. Dates are
+// written as the platform writes them ("dd-Mon-yyyy") and read as UTC day numbers so that they compare.
+
+import { zoneNow } from "../../www/js/order/dates.ts";
+import { TEST_NOW, TIME_ZONE } from "../config.ts";
 
 const MONTHS = ["JAN", "FEB", "MAR", "APR", "MAY", "JUN", "JUL", "AUG", "SEP", "OCT", "NOV", "DEC"];
+
+// a test run may start the clock elsewhere; it runs on from there
+const shift = TEST_NOW === null ? 0 : TEST_NOW - Date.now();
+
+/** The platform's current instant. */
+export function instant(): Date {
+  return new Date(Date.now() + shift);
+}
+
+/**
+ * The platform zone's wall clock at an instant (now by default), as a Date whose local fields read
+ * that zone's year to second: what every calendar rule here takes as "today" and "now".
+ */
+export function wallClock(at: Date | number = instant()): Date {
+  return zoneNow(at, TIME_ZONE);
+}
 
 /** A "dd-Mon-yyyy" text as a UTC day number (days since 1970), or null when it names no real date. */
 export function dayNumber(text: string): number | null {
@@ -16,8 +37,8 @@ export function dayNumber(text: string): number | null {
   return t / 86_400_000;
 }
 
-/** Today's local date as a day number. */
-export function todayNumber(now: Date = new Date()): number {
+/** The day of a wall-clock date (today's by default) as a day number. */
+export function todayNumber(now: Date = wallClock()): number {
   return Date.UTC(now.getFullYear(), now.getMonth(), now.getDate()) / 86_400_000;
 }
 
@@ -26,4 +47,9 @@ export function dayText(day: number): string {
   const d = new Date(day * 86_400_000);
   const m = MONTHS[d.getUTCMonth()];
   return `${String(d.getUTCDate()).padStart(2, "0")}-${m[0]}${m.slice(1).toLowerCase()}-${d.getUTCFullYear()}`;
+}
+
+/** A wall-clock date as "dd-Mon-yyyy". */
+export function dateText(d: Date): string {
+  return dayText(todayNumber(d));
 }

@@ -7,6 +7,7 @@ import { readFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { own } from "../lookup.ts";
+import { wallClock } from "./dates.ts";
 import { dateText } from "./orders.ts";
 import { daysFrom } from "./plans.ts";
 
@@ -95,7 +96,7 @@ export function assetClass(schemeCode: string): string {
   return own(seed.assetClasses, schemeCode) ?? "Other";
 }
 
-export function pastTransactions(today: Date = new Date()): PastTransaction[] {
+export function pastTransactions(today: Date = wallClock()): PastTransaction[] {
   return seed.transactions.map((t) => ({
     trxnNo: t.trxnNo ?? "",
     ref: t.ref ?? "",
@@ -126,11 +127,11 @@ export function pastTransactions(today: Date = new Date()): PastTransaction[] {
   }));
 }
 
-export function seededSlips(today: Date = new Date()) {
+export function seededSlips(today: Date = wallClock()) {
   return seed.payinSlips.map((s) => ({ ...s, date: ago(today, s.daysAgo) }));
 }
 
-export function debarments(today: Date = new Date()): Debarment[] {
+export function debarments(today: Date = wallClock()): Debarment[] {
   return seed.debarments.map((d) => ({
     pan: d.pan,
     from: ago(today, d.daysAgo),
@@ -139,7 +140,7 @@ export function debarments(today: Date = new Date()): Debarment[] {
 }
 
 /** The registration facts of a seeded mandate, by its UMRN (or reference, or account and start day). */
-export function mandateFacts(key: string, today: Date = new Date()): MandateFacts | undefined {
+export function mandateFacts(key: string, today: Date = wallClock()): MandateFacts | undefined {
   const m = own(seed.mandates, key);
   return m
     ? { date: ago(today, m.daysAgo), frequency: m.frequency, applicationReceived: m.applicationReceived }

@@ -2,7 +2,7 @@
 // code's logins from that address for 15 minutes. Other addresses (the user's other devices) go on,
 // so nobody can lock a user out from afar; unknown user codes count the same as known ones.
 
-import { AgingMap } from "./aging.ts";
+import { AgingMap, type AgingOptions } from "./aging.ts";
 
 export const WRONG_LIMIT = 5;
 export const WINDOW_MS = 15 * 60 * 1000;
@@ -18,18 +18,23 @@ interface Count {
 }
 
 let clock: () => number = Date.now;
-// a live count is never pushed out: the address that would need a new one past the bounds is refused
-const counts = new AgingMap<string, Count>({
+// the address that would need a count past its own bound is refused; a full store makes room from
+// the addresses that hold the most counts, so others' guessing never refuses an address that holds none
+const bounds: AgingOptions = {
   lifeMs: Math.max(WINDOW_MS, LOCK_MS),
   max: MAX_KEPT,
-  whenFull: "refuse",
   perOwner: MAX_PER_CLIENT,
+  whenFull: "largest",
   whenOwnerFull: "refuse",
   now: () => clock(),
-});
+};
+const counts = new AgingMap<string, Count>(bounds);
 
-export function configure(opts: { now?: () => number }): void {
+/** Tests set the clock and small bounds. */
+export function configure(opts: { now?: () => number; max?: number; perClient?: number }): void {
   if (opts.now) clock = opts.now;
+  if (opts.max) bounds.max = opts.max;
+  if (opts.perClient) bounds.perOwner = opts.perClient;
 }
 
 function key(userCode: string, client: string): string {

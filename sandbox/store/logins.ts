@@ -32,11 +32,14 @@ let clock: () => number = Date.now;
 const aging = { lifeMs: TICKET_LIFE_MS, max: MAX_TICKETS, now: () => clock() };
 const pending = new AgingMap<string, PendingLogin>(aging);
 const killTickets = new AgingMap<string, true>(aging);
-/** Reset tickets kept for one client address; a live ticket is never pushed out. */
+/**
+ * Reset tickets kept for one client address: the address that would need more is refused; a full
+ * store makes room from the addresses that hold the most.
+ */
 export const MAX_RESETS_PER_CLIENT = 20;
 const resetTickets = new AgingMap<string, true>({
   ...aging,
-  whenFull: "refuse",
+  whenFull: "largest",
   perOwner: MAX_RESETS_PER_CLIENT,
   whenOwnerFull: "refuse",
 });

@@ -1,4 +1,5 @@
 // The e-mails the platform has been asked to send again, oldest first: what kind, to whom and about
+import { instant } from "./dates.ts";
 // what. Only the test routes read them; at most the latest 500 are kept.
 
 export type MailKind = "TRXN" | "SYSTEMATIC" | "SYSCES" | "FATCA" | "IIN_CONF" | "IIN_MODIFY";
@@ -22,7 +23,7 @@ export function reset(): void {
   sent = [];
 }
 
-export function send(mail: Omit<Mail, "at">, at: Date = new Date()): void {
+export function send(mail: Omit<Mail, "at">, at: Date = instant()): void {
   sent.push({ ...mail, at: at.toISOString() });
   if (sent.length > KEEP) sent = sent.slice(-KEEP);
 }

@@ -1,4 +1,6 @@
 // A placed one-line redemption, kept as the order operations keep one.
+
+import { instant, wallClock } from "./dates.ts";
 import { dateText, newRef, newTrxnNo, type Order } from "./orders.ts";
 
 export function redemptionOrder(
@@ -7,7 +9,7 @@ export function redemptionOrder(
   amcCode = "NW",
   schemeCode = "NWEQG",
 ): Order {
-  const now = new Date();
+  const now = instant();
   return {
     ref: newRef(),
     type: "R",
@@ -15,7 +17,7 @@ export function redemptionOrder(
     userType: "BROKER",
     customerId,
     brokerCode,
-    date: dateText(now),
+    date: dateText(wallClock(now)),
     placedAt: now.toISOString(),
     status: "PENDING",
     lines: [

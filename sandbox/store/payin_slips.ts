@@ -2,6 +2,7 @@
 // batch. Seeded from sandbox/data/reports.json; a batch update of a day adds the slips of that day's
 // instruments that are in none yet.
 
+import { wallClock } from "./dates.ts";
 import { pastTransactions, seededSlips } from "./history.ts";
 
 export interface PayinSlip {
@@ -18,7 +19,7 @@ export interface PayinSlip {
 let slips: PayinSlip[] = [];
 let nextNo = 2701;
 
-export function reset(today: Date = new Date()): void {
+export function reset(today: Date = wallClock()): void {
   const past = pastTransactions(today);
   slips = seededSlips(today).map((s) => ({
     slipNo: s.slipNo,

@@ -6,6 +6,7 @@ import { readFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { table } from "../lookup.ts";
+import { wallClock } from "./dates.ts";
 import { getInvestor } from "./investors.ts";
 import { dateText } from "./orders.ts";
 
@@ -128,7 +129,7 @@ export function seedPlans(today: Date): Plan[] {
 let plans: Plan[] = [];
 let nextNo = 9100000101;
 
-export function reset(today: Date = new Date()): void {
+export function reset(today: Date = wallClock()): void {
   plans = seedPlans(today);
   nextNo = 9100000101;
 }

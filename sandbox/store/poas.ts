@@ -6,7 +6,7 @@
 import { readFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
-import { dayNumber, todayNumber } from "./dates.ts";
+import { dayNumber, todayNumber, wallClock } from "./dates.ts";
 
 /** "DCPMS" discretionary, "NDCPMS" non-discretionary, "POA-EXE" executionary. */
 export type PoaKind = "DCPMS" | "NDCPMS" | "POA-EXE";
@@ -92,7 +92,7 @@ export function parsePoas(raw: unknown): PoaInput[] {
 }
 
 /** A day as the platform writes it. */
-export function dayText(d: Date = new Date()): string {
+export function dayText(d: Date = wallClock()): string {
   return `${String(d.getDate()).padStart(2, "0")}-${MONTHS[d.getMonth()]}-${d.getFullYear()}`;
 }
 
@@ -244,7 +244,7 @@ export function removePoaBank(customerId: string, seqNo: string): boolean {
  * Whether a power of attorney still holds today. As the app's locate reads the end date, it holds
  * until its end date begins.
  */
-export function inForce(p: Poa, today: Date = new Date()): boolean {
+export function inForce(p: Poa, today: Date = wallClock()): boolean {
   if (!active(p)) return false;
   const end = dayNumber(p.endDate);
   return end === null || end > todayNumber(today);

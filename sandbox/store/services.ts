@@ -6,6 +6,7 @@
 import { readFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
+import { wallClock } from "./dates.ts";
 import { dateText } from "./orders.ts";
 import { daysFrom } from "./plans.ts";
 
@@ -31,7 +32,7 @@ const seed = JSON.parse(readFileSync(join(here, "..", "data", "services.json"), 
 const up = (s: string) => s.trim().toUpperCase();
 
 /** The accounts due for nominee documents, with the day each fell due. */
-export function nomineeDocsDue(today: Date = new Date()): { customerId: string; date: string }[] {
+export function nomineeDocsDue(today: Date = wallClock()): { customerId: string; date: string }[] {
   return seed.nomineeDocs.map((d) => ({
     customerId: d.customerId,
     date: dateText(daysFrom(today, -d.daysAgo)),

@@ -124,6 +124,15 @@ export function find(userCode: string): User | undefined {
   return u ? copy(u) : undefined;
 }
 
+/** Whether a user of this code can log in (case-blind, blanks around ignored). */
+export function has(userCode: string): boolean {
+  return users.has(
+    String(userCode ?? "")
+      .trim()
+      .toUpperCase(),
+  );
+}
+
 export function all(): User[] {
   return [...users.values()].map(copy);
 }

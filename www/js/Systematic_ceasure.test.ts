@@ -117,6 +117,41 @@ describe("the ceasing page", () => {
     expect(sent.at(-1)?.fields.slice(12)).toEqual(["30-Dec-2026", "B", "", "SC01"]);
   });
 
+  it("a ceased plan leaves the screen with its Cease; the live plans are looked up again, quietly when none is left", async () => {
+    inp("cease_cus_id").value = "5011234567";
+    sel("cease_sys_type").value = sel("cease_sys_type").options[1]?.value ?? "";
+    const row = (no: string) => ({
+      VALUE: "1",
+      MESSAGE: "Success",
+      AUTO_TRXN_NO: no,
+      LONG_NAME: "Northwind",
+    });
+    await Systematic_Details([row("9100000101"), row("9100000102")]);
+    await pickPlan(PLAN);
+    await Update_Cease_Date(reply("1", [{ MESSAGE: "Plan 9100000101 ceased." }]));
+    const plans = () =>
+      Array.from(document.querySelectorAll("#cease_plan_list .cease_pick")).map((b) => b.textContent);
+    expect(page.alerts()).toEqual(["Plan 9100000101 ceased."]);
+    expect([el("cease_process_div").hidden, el("cease_list_div").hidden]).toEqual([true, false]);
+    expect(plans()).toEqual(["9100000102"]);
+    expect(sent.at(-1)?.fields[0]).toBe("GET_SYSTEMATIC_DETAILS");
+    // a second answer to the same cease finds no plan picked: nothing more leaves
+    await Update_Cease_Date(reply("1", [{ MESSAGE: "Plan 9100000101 ceased." }]));
+    expect(plans()).toEqual(["9100000102"]);
+
+    await Systematic_Details([row("9100000102")]);
+    await pickPlan({ ...PLAN, autoTrxnNo: "9100000102" });
+    await Update_Cease_Date(reply("1", [{ MESSAGE: "Plan 9100000102 ceased." }]));
+    expect(plans()).toEqual([]);
+    await Systematic_Details(reply("0", [{ MESSAGE: "No live plan found for this Customer ID." }]));
+    expect(page.alerts().at(-1)).toBe("Plan 9100000102 ceased.");
+    expect([
+      el("cease_locate_div").hidden,
+      el("cease_list_div").hidden,
+      el("cease_process_div").hidden,
+    ]).toEqual([false, true, true]);
+  });
+
   it("a refused cease stays on the panel; a refused reason list leaves the prompt alone, without a word", async () => {
     await pickPlan(PLAN);
     await GET_CANCEL_REASONS(reply("0", [{ MESSAGE: "No reasons" }]));

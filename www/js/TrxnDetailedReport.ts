@@ -6,7 +6,14 @@ import { failSafe, replyMessage } from "./common/dom.ts";
 import { head, kvx_username } from "./common/session.ts";
 import { hideLoader, type ReplyList, type ReplyRecord, registerHandlers } from "./core.ts";
 import { KVX_BROKER_CODE, KVX_EUIN, KVX_SUB_BROKER_ARN } from "./login_keys.ts";
-import { ChkDateFormat, DaysDiff, dateformatchange, FromToDateVal, readMdy } from "./order/dates.ts";
+import {
+  ChkDateFormat,
+  DaysDiff,
+  dateformatchange,
+  FromToDateVal,
+  readMdy,
+  zoneToday,
+} from "./order/dates.ts";
 import { addOption, captionFor, resetSelect } from "./order/page_dom.ts";
 import { field, joinRecord } from "./record.ts";
 import { type Cell, fillCards } from "./reports/cards.ts";
@@ -57,7 +64,7 @@ export function difference(from: string, to: string): boolean {
 }
 
 /** The View checks past the two empty dates; the first refusal's text, or null. */
-export function viewRefusal(from: string, to: string, today: Date = new Date()): string | null {
+export function viewRefusal(from: string, to: string, today: Date = zoneToday()): string | null {
   if (ChkDateFormat(from) === 1) return MSG.FROM_FORMAT;
   if (ChkDateFormat(to) === 1) return MSG.TO_FORMAT;
   const now = currentDt(today);

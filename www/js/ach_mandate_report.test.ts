@@ -6,6 +6,7 @@ vi.mock("./common.ts", async (orig) => (await import("./reports/page.fixture.ts"
 
 import { achRequest, Refusal } from "./ach_mandate_report/rows.ts";
 import { rows } from "./ach_mandate_report.ts";
+import { zoneToday } from "./order/dates.ts";
 import { day, el, HEAD, idle, ok, openPage, refused, reply, sent, tap } from "./reports/page.fixture.ts";
 
 // the page as it is once it has been idle: its later code loaded
@@ -90,7 +91,7 @@ describe("the results", () => {
   });
 
   it("a future From date is refused and leaves the To date as it was", async () => {
-    const t = new Date();
+    const t = zoneToday();
     page.pick(day(2024, 1, 1), day(2024, 1, 20), new Date(t.getFullYear(), t.getMonth(), t.getDate() + 1));
     await tap("from_date");
     await tap("to_date");

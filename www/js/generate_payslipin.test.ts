@@ -6,6 +6,7 @@ vi.mock("./common.ts", async (orig) => (await import("./reports/page.fixture.ts"
 
 import { batch } from "./generate_payslipin.ts";
 import { dateText } from "./order/ap_sip_sys.ts";
+import { zoneToday } from "./order/dates.ts";
 import { daysAgo, el, HEAD, idle, openPage, reply, sent, tap } from "./reports/page.fixture.ts";
 
 // the page as it is once it has been idle: its later code loaded
@@ -27,7 +28,7 @@ it("sends today's date untouched, and shows the answer whatever its VALUE", asyn
     "%20",
     "%20",
     "%20",
-    dateText(new Date()),
+    dateText(zoneToday()),
   ]);
   await reply("genrt_payslpSuccess", [{ VALUE: "0", MESSAGE: "No new instruments" }]);
   expect(page.alerts()).toEqual(["No new instruments"]);
@@ -37,9 +38,9 @@ it("a future date puts today back; an earlier one stays until Reset", async () =
   page.pick(daysAgo(-1), daysAgo(3));
   await tap("payslip_date");
   expect(page.alerts()).toEqual(["Invalid Date"]);
-  expect(el("payslip_date").textContent).toBe(dateText(new Date()));
+  expect(el("payslip_date").textContent).toBe(dateText(zoneToday()));
   await tap("payslip_date");
   expect(el("payslip_date").textContent).toBe(dateText(daysAgo(3)));
   await tap("payslip_reset");
-  expect(el("payslip_date").textContent).toBe(dateText(new Date()));
+  expect(el("payslip_date").textContent).toBe(dateText(zoneToday()));
 });

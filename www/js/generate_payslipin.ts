@@ -4,7 +4,7 @@
 
 import { guarded } from "./common/dom.ts";
 import { dateBtn, showDate } from "./generate_payslipin/form.ts";
-import { dateText } from "./order/dates.ts";
+import { dateText, zoneToday } from "./order/dates.ts";
 import { stepCode } from "./order/step_code.ts";
 import { startReportPage } from "./reports/frame.ts";
 
@@ -15,7 +15,7 @@ export const batch = stepCode(
 );
 
 /** The date of the page load: Reset and every refusal put it back. */
-let loadDate = dateText(new Date());
+let loadDate = dateText(zoneToday());
 
 startReportPage({
   page: "generatepayslip",
@@ -23,7 +23,7 @@ startReportPage({
   entry: "gen_payinslip_link",
   later: batch,
   ready() {
-    loadDate = dateText(new Date());
+    loadDate = dateText(zoneToday());
     showDate(loadDate);
     dateBtn().addEventListener(
       "click",

@@ -33,7 +33,7 @@ import {
 } from "./kyc_fatca_ubo/page.ts";
 import { lookupRecord } from "./kyc_fatca_ubo/requests.ts";
 import { openFatcaTab } from "./kyc_fatca_ubo/tabs.ts";
-import { dateText } from "./order/dates.ts";
+import { dateText, zoneToday } from "./order/dates.ts";
 import {
   addOption,
   byClass,
@@ -49,6 +49,7 @@ import {
 } from "./order/page_dom.ts";
 import { datePicker } from "./shell/datepicker.ts";
 import { dialogs } from "./shell/dialog.ts";
+import { showUboConfirmation } from "./ubo/summary.ts";
 
 export const KYC_MSG = {
   INCOME: "Please select Income Value",
@@ -172,7 +173,7 @@ export function prefillKyc(): void {
 export const pickNetWorthDate = guarded(async () => {
   let d: Date | null;
   try {
-    d = await datePicker.pick({ startDate: new Date() });
+    d = await datePicker.pick({ startDate: zoneToday() });
   } catch {
     return; // a failing picker leaves the date as it was
   }
@@ -228,7 +229,7 @@ export const kycSubmit = guarded(async () => {
   setFlag(KYC_SUMMARY, true);
   if (flagOn(KYC_FATCA_UBO_SUMMARY)) {
     if (flagOn(FATCA_SUMMARY)) show("whole_summary_div");
-    if (flagOn(UBO_SUMMARY)) show("ubo_confirmation_div");
+    if (flagOn(UBO_SUMMARY)) showUboConfirmation();
     showCombinedSummary();
     return;
   }

@@ -6,10 +6,11 @@ vi.mock("./common.ts", async (orig) => (await import("./reports/page.fixture.ts"
 
 import { list as listCode } from "./manage_transactions.ts";
 import { dateText } from "./order/ap_sip_sys.ts";
+import { zoneToday } from "./order/dates.ts";
 import { day, el, HEAD, ok, openPage, refused, reply, sent, settle, tap } from "./reports/page.fixture.ts";
 import { store } from "./shell/store.ts";
 
-const TODAY = dateText(new Date());
+const TODAY = dateText(zoneToday());
 const AUTH = { user_auth_enabled: "Y", user_auto_authorization: "Y" };
 
 const ROWS = [
@@ -111,7 +112,7 @@ describe("the form", () => {
     page.pick(null);
     await tap("mt_from_date");
     expect([el("mt_from_date").textContent, el("mt_to_date").textContent]).toEqual(["From Date", "To Date"]);
-    expect(page.picker.asked[0].maxDate?.toDateString()).toBe(new Date().toDateString());
+    expect(page.picker.asked[0].maxDate?.toDateString()).toBe(zoneToday().toDateString());
     await tap("mt_search");
     expect(page.alerts()).toEqual(["Please Select From Date"]);
     page.pick(day(2025, 3, 20), null);

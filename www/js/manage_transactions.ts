@@ -10,7 +10,7 @@ import { hideLoader } from "./core.ts";
 import { USER_AUTH_ENABLED, USER_AUTO_AUTHORIZATION } from "./login_keys.ts";
 import { FROM_LOOK, fromBtn, KEY, node, TO_LOOK, toBtn } from "./manage_transactions/form.ts";
 import { setDateButton } from "./order/date_button.ts";
-import { dateText } from "./order/dates.ts";
+import { dateText, zoneToday } from "./order/dates.ts";
 import { stepCode } from "./order/step_code.ts";
 import { store } from "./shell/store.ts";
 
@@ -25,7 +25,7 @@ export const mayAuthorise = () =>
 
 /** Today's dates, Edit, and no list. */
 export function reSet_Fun(): void {
-  const t = dateText(new Date());
+  const t = dateText(zoneToday());
   setDateButton(fromBtn(), t, FROM_LOOK);
   setDateButton(toBtn(), t, TO_LOOK);
   node<HTMLInputElement>("mt_action_edit").checked = true;

@@ -5,6 +5,7 @@ vi.mock("./core.ts", async (orig) => (await import("./reports/page.fixture.ts"))
 vi.mock("./common.ts", async (orig) => (await import("./reports/page.fixture.ts")).mockCommon(orig));
 
 import { accounts } from "./nominee_img_upload.ts";
+import { zoneToday } from "./order/dates.ts";
 import {
   day,
   daysAgo,
@@ -53,7 +54,7 @@ describe("the dates", () => {
     expect(el("nm_to_date").getAttribute("data-id")).toBe("1");
     await tap("nm_from_date");
     expect(text("nm_to_date")).toBe("To Date");
-    expect(store.get("enq_date")).toBe(String(new Date().getDate()));
+    expect(store.get("enq_date")).toBe(String(zoneToday().getDate()));
   });
 
   it.each([

@@ -91,22 +91,26 @@ describe("the page", () => {
     ]);
   });
 
-  it("lists the slips; the chosen ones in list order make one request", async () => {
+  it("lists the slips as boxes, none ticked: View takes the ticked ones in list order", async () => {
+    const sentSlips = () => [sent.at(-1)?.fields[0], sent.at(-1)?.fields[12]];
     await loadSlips("12", "7", "007");
     expect(el("slip_block").hidden).toBe(false);
+    const boxes = Array.from(document.querySelectorAll<HTMLInputElement>("#slip_list input[type=checkbox]"));
+    expect(boxes.map((b) => [b.checked, b.closest("label")?.textContent])).toEqual([
+      [false, "12"],
+      [false, "7"],
+      [false, "007"],
+    ]);
     await tap("slip_view");
-    expect(page.alerts()).toEqual(["Please Select Atleast One Payslip No To View"]);
-    rows()[2].click();
-    rows()[0].click();
-    rows()[1].click();
-    rows()[1].click();
+    expect(page.alerts().at(-1)).toBe("Please Select Atleast One Payslip No To View");
+    boxes[2].click();
+    boxes[0].click();
     await tap("slip_view");
-    expect(
-      sent
-        .at(-1)
-        ?.fields.slice(0, 1)
-        .concat(sent.at(-1)?.fields[12] ?? ""),
-    ).toEqual(["DEPOSITSLIP_DATA", "12,007"]);
+    expect(sentSlips()).toEqual(["DEPOSITSLIP_DATA", "12,007"]);
+    await reply("view_payslpSuccess", refused("No"));
+    boxes[1].click();
+    await tap("slip_view");
+    expect(sentSlips()).toEqual(["DEPOSITSLIP_DATA", "12,7,007"]);
   });
 
   it("an instrument tap hides the list; a refused load keeps the earlier list", async () => {

@@ -3,6 +3,7 @@
 // (printpayslip/slips.ts) come when the page is idle, or at the first press of Get Slips or View.
 
 import { guarded } from "./common/dom.ts";
+import { zoneToday } from "./order/dates.ts";
 import { stepCode } from "./order/step_code.ts";
 import { bindDatePair, type DatePair } from "./reports/date_pair.ts";
 import { PAGE_RULES } from "./reports/date_rules.ts";
@@ -42,7 +43,7 @@ startReportPage({
       rules: PAGE_RULES.printpayslip,
       keys: PSLP_KEYS,
       marked: false,
-      today: () => new Date(),
+      today: () => zoneToday(),
     });
     for (const r of instruments()) r.addEventListener("click", hideList);
     node("get_slips").addEventListener(

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { checkSeparators, field, joinRecord, lines, SeparatorError } from "./record.ts";
+import { checkSeparators, field, goalRemarks, joinRecord, lines, SeparatorError } from "./record.ts";
 
 describe("request records", () => {
   it("joins fields, keeps %20 and empty fields, and joins lines with *$*", () => {
@@ -45,4 +45,14 @@ describe("request records", () => {
       expect(joinRecord(["A", field("Name", ok), "B"], "*-#").split("*-#")).toEqual(["A", ok, "B"]);
     },
   );
+});
+
+describe("figures in records", () => {
+  it.each([
+    ["50000.", "Kids Marriage~50000"],
+    ["050000", "Kids Marriage~50000"],
+    ["75000.50", "Kids Marriage~75000.50"],
+  ])("a goal amount of %j goes as %j", (amount, sent) => {
+    expect(goalRemarks("Kids Marriage", amount)).toBe(sent);
+  });
 });

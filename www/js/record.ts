@@ -57,6 +57,11 @@ export function figure(label: string, value: string): Labeled {
   return field(label, canonicalDecimal(value));
 }
 
+/** A goal SIP's remarks: its goal type and its amount in the one form of a figure ("Kids Marriage~50000"). */
+export function goalRemarks(type: string, amount: string): string {
+  return `${type}~${canonicalDecimal(amount)}`;
+}
+
 /** One value per line, joined by "*$*" in line order. */
 export function lines(label: string, values: readonly string[]): MultiValue {
   return { kind: "lines", label, values };

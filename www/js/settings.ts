@@ -59,7 +59,22 @@ export const key_new: string = setting("KVX_PASS_PHRASE", "4718293056172839");
 /** Pseudo-random function of the envelope's PBKDF2: "SHA-1" or "SHA-256". */
 export const kvx_pbkdf2_hash: PbkdfHash = pbkdfHash(setting("KVX_PBKDF2_HASH", "SHA-1"));
 
+/**
+ * The platform's time zone: "today", date bounds and cut-off times are read on its clock, whatever
+ * the phone's own zone.
+ */
+export const kvx_time_zone: string = timeZone(setting("KVX_TIME_ZONE", "Asia/Kolkata"));
+
 export type PbkdfHash = "SHA-1" | "SHA-256";
+
+/** An IANA time zone name the platform's Intl knows; anything else is a build fault. */
+export function timeZone(v: string): string {
+  try {
+    return new Intl.DateTimeFormat("en-US", { timeZone: v }).resolvedOptions().timeZone;
+  } catch {
+    throw new Error(`unknown time zone: ${v}`);
+  }
+}
 
 export function pbkdfHash(v: string): PbkdfHash {
   const up = v.toUpperCase().replace(/^SHA(\d)/, "SHA-$1");

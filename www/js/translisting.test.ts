@@ -124,8 +124,24 @@ it("View checks in order and sends the thirteen fields", async () => {
   ]);
 });
 
-it("an investor types the customer id like every other user", () => {
-  page = openPage("transaction_listing", { kvx_username: "INV5011234567", kvx_user_type: "INVESTOR" });
+it("an investor's customer id is his own, fixed through every option change and Reset", async () => {
+  page = openPage("transaction_listing", {
+    kvx_username: "INV5011234567",
+    kvx_user_type: "INVESTOR",
+    Menu_List_Load: '[{"USER_CODE":"INV5011234567","IIN":"5011234567"}]',
+  });
+  const own = () => [cid().value, cid().disabled, el("cus_search").hidden];
+  expect(own()).toEqual(["5011234567", true, true]);
   choose("stmt_option", "D");
-  expect([cid().value, cid().disabled, el("cus_search").hidden]).toEqual(["", false, false]);
+  expect(own()).toEqual(["5011234567", true, true]);
+  choose("stmt_option", "C");
+  choose("stmt_option", "");
+  expect(own()).toEqual(["5011234567", true, true]);
+  await tap("reset_btn");
+  expect(own()).toEqual(["5011234567", true, true]);
+  choose("stmt_option", "P");
+  choose("stmt_type", "T");
+  choose("stmt_grouping", "D");
+  await tap("view_btn");
+  expect(sent.at(-1)?.fields[6]).toBe("5011234567");
 });

@@ -1,13 +1,21 @@
 // Page "transaction_listing": one investor's statement of transactions as a PDF document, for a free
-// range of dates or the current or previous financial year, by statement type and grouping. Every
-// user types or searches the customer id: the page has no investor lock.
+// range of dates or the current or previous financial year, by statement type and grouping. A user
+// types or searches the customer id; an investor's is his own, fixed, as on every report page.
 
 import { KVX_BROKER_CODE } from "./login_keys.ts";
+import { zoneToday } from "./order/dates.ts";
 import { captionFor } from "./order/page_dom.ts";
 import { field } from "./record.ts";
 import { PAGE_RULES } from "./reports/date_rules.ts";
 import { financialYear } from "./reports/dates.ts";
-import { clearInput, datesGiven, type FrameForm, frameReportPage, refuse } from "./reports/frame.ts";
+import {
+  clearInput,
+  datesGiven,
+  type FrameForm,
+  frameReportPage,
+  isInvestor,
+  refuse,
+} from "./reports/frame.ts";
 import { store } from "./shell/store.ts";
 
 export const OP = "GET_TRXN_LIST";
@@ -30,13 +38,16 @@ function setList(sel: HTMLSelectElement, enabled: boolean): void {
   captionFor(sel);
 }
 
-/** Every change of the option starts the form again from its dates, customer id and lists. */
-export function optionChange(f: FrameForm, today: Date = new Date()): void {
+/** Every change of the option starts the form again from its dates, customer id and lists; an investor keeps his own id. */
+export function optionChange(f: FrameForm, today: Date = zoneToday()): void {
+  const own = isInvestor();
   f.dates.clear();
   f.from.disabled = true;
   f.to.disabled = true;
-  clearInput(f.cid);
-  f.cid.disabled = true;
+  if (!own) {
+    clearInput(f.cid);
+    f.cid.disabled = true;
+  }
   setList(type(), false);
   setList(grouping(), false);
   const o = option().value;
@@ -48,7 +59,7 @@ export function optionChange(f: FrameForm, today: Date = new Date()): void {
     const y = financialYear(o === "C" ? "C" : "P", today);
     f.dates.preset(y.from, y.to, true);
   }
-  f.cid.disabled = false;
+  if (!own) f.cid.disabled = false;
   type().disabled = false;
 }
 
@@ -63,7 +74,7 @@ export const view = frameReportPage({
   icon: "trans_list",
   entry: "trans_list_link",
   rules: PAGE_RULES.transaction_listing,
-  lock: false,
+  lock: true,
   op: OP,
   pdf: "Transaction Listing",
   checks(f) {

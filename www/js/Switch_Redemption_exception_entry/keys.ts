@@ -45,6 +45,9 @@ export const EH = {
 } as const;
 
 // --- messages ------------------------------------------------------------------------------------------
+/** Characters the Amount of either tab holds at most. */
+export const AMOUNT_CHARACTERS = 10;
+
 export const EMSG = {
   ENTER_CUSTOMER_ID: "Please enter Customer ID",
   LOCATE_CUSTOMER_ID: "Please Locate Customer ID",
@@ -52,6 +55,7 @@ export const EMSG = {
   CHOOSE_FUND: "Please Choose Fund",
   CHOOSE_AMOUNT_OR_UNIT: "Please Choose Amount or Unit",
   CHOOSE_DIVIDEND: "Please Choose Dividend Option",
+  AMOUNT_LENGTH: `Amount can be at most ${AMOUNT_CHARACTERS} characters long`,
   // the switch tab's checks
   SW_FOLIO: "Please enter folio",
   SW_SOURCE: "Please Choose Source Scheme",

@@ -5,7 +5,7 @@
 import { head } from "../common.ts";
 import { hideLoader, type ReplyList, type ReplyRecord, showLoader } from "../core.ts";
 import { hideLabel, showLabel } from "../floatlabel_common.ts";
-import { bindFigure, type FigureRule, INVALID_UNITS } from "../order/figure_input.ts";
+import { bindFigure, type FigureRule, INVALID_UNITS, unitDecimals } from "../order/figure_input.ts";
 import { keepTyping } from "../order/input_filters.ts";
 import {
   addOption,
@@ -23,7 +23,7 @@ import {
 } from "../order/page_dom.ts";
 import { FT_FUND } from "../order/purchase_keys.ts";
 import { EMPTY, field, joinRecord } from "../record.ts";
-import { OP, PLACEHOLDER } from "./keys.ts";
+import { AMOUNT_CHARACTERS, EMSG, OP, PLACEHOLDER } from "./keys.ts";
 
 /** The controls an event can touch; a tab without a control leaves its id out. */
 export type Ctl =
@@ -219,6 +219,7 @@ export function fillSchemes(sel: HTMLSelectElement, placeholder: string, list: R
     addOption(sel, text(r, "PRODUCT_CODE"), text(r, "PRODUCT_LONG_NAME"), {
       reinvest: text(r, "REINVEST"),
       category: text(r, "PRODUCT_CATEGORY"),
+      decimals: text(r, "DECIMAL_UNITS"),
     });
   }
   return true;
@@ -285,10 +286,19 @@ export function allUnitsChanged(ids: LineIds): void {
   apply(ids, inputEl(ids.all).checked ? ALL_ROWS.ticked : ALL_ROWS.unticked);
 }
 
-/** An amount: rupees and paise, its length held by the field itself. */
-export const AMOUNT_RULE: FigureRule = { decimals: 2 };
-/** Units: digits and at most one point. */
-export const UNITS_RULE: FigureRule = { decimals: null, message: INVALID_UNITS };
+/** An amount: rupees and paise, at most ten characters; a longer one is refused, not cut. */
+export const AMOUNT_RULE: FigureRule = {
+  decimals: 2,
+  limit: (t) => (t.length > AMOUNT_CHARACTERS ? EMSG.AMOUNT_LENGTH : ""),
+};
+
+/** Units: as many decimals as the chosen scheme's units have (as the Transactions tabs take them). */
+export function unitsRule(ids: LineIds): FigureRule {
+  return {
+    decimals: () => unitDecimals(chosenOption(selectEl(ids.scheme))?.dataset.decimals ?? "", ""),
+    message: INVALID_UNITS,
+  };
+}
 
 /** Folio and FT accounts keep digits, ASCII letters, "-" and white space. */
 export const ACCOUNT_CHARS = /[A-Za-z0-9\-\s]/;
@@ -298,7 +308,7 @@ export function bindTyping(ids: LineIds, ftFields: readonly string[]): void {
   keepTyping(inputEl(ids.folio), ACCOUNT_CHARS, Number.POSITIVE_INFINITY);
   for (const id of ftFields) keepTyping(inputEl(id), ACCOUNT_CHARS, 20);
   bindFigure(inputEl(ids.amount), AMOUNT_RULE);
-  bindFigure(inputEl(ids.units), UNITS_RULE);
+  bindFigure(inputEl(ids.units), unitsRule(ids));
 }
 
 /** Shows a step of a tab and hides the others named. */

@@ -615,6 +615,26 @@ describe("the redemption tab", () => {
     expect(inp("rde_all").disabled).toBe(true);
   });
 
+  it("units take the scheme's decimals (three when it states none); an Amount past ten characters is refused, not cut", async () => {
+    await Redemption_exception_SchemeSuccess(
+      reply("1", [{ ...scheme("FTBLG", "Z"), DECIMAL_UNITS: "4" }, scheme("FTPRG", "X")]),
+    );
+    change("rde_scheme", "FTBLG");
+    change("rde_type", "U");
+    type("rde_units", "12.50051");
+    change("rde_scheme", "FTPRG");
+    change("rde_type", "U");
+    type("rde_units", "1.2345");
+    await settle();
+    expect(page.alerts()).toEqual(["Invalid Units", "Invalid Units"]);
+    expect(inp("rde_units").value).toBe("1.234");
+    change("rde_type", "A");
+    type("rde_amount", "99999999.99");
+    await settle();
+    expect(page.alerts().at(-1)).toBe(EMSG.AMOUNT_LENGTH);
+    expect(inp("rde_amount").value).toBe("99999999.9");
+  });
+
   it("places one line: the confirmation, the record and the result of a units exception", async () => {
     inp("rde_folio").value = "FT30125874";
     change("rde_scheme", "FTBLG");

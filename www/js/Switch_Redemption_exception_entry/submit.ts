@@ -4,7 +4,7 @@
 
 import { hideLoader, type ReplyList, type ReplyRecord } from "../core.ts";
 import { AMOUNT_LIMIT, AMOUNT_LIMIT_MSG } from "../order/amount_words.ts";
-import { compareDecimals } from "../order/decimal.ts";
+import { canonicalDecimal, compareDecimals } from "../order/decimal.ts";
 import { INVALID_AMOUNT, INVALID_UNITS, noFigure } from "../order/figure_input.ts";
 import type { FinalSubmit } from "../order/final_submit.ts";
 import { submitOrder } from "../order/order_result.ts";
@@ -85,11 +85,11 @@ export function figureRefusal(
   return null;
 }
 
-/** The confirmation's "Amount" and "Unit" values of a line. */
+/** The confirmation's "Amount" and "Unit" values of a line: the figures the record sends. */
 export function figureCells(l: ExceptionLine): { amount: string; units: string } {
   return {
-    amount: l.type === "A" ? l.amount : "",
-    units: l.type === "U" ? (l.allUnits ? ALL_UNITS : l.units) : "",
+    amount: l.type === "A" ? canonicalDecimal(l.amount) : "",
+    units: l.type === "U" ? (l.allUnits ? ALL_UNITS : canonicalDecimal(l.units)) : "",
   };
 }
 

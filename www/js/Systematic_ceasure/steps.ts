@@ -1,6 +1,6 @@
 // The ceasing page past its first fields: the plans found by customer id and type, one picked, and
 // its ceasing asked for with today's date, a reason from the platform's list, remarks and who asked
-// for it; after a cease the plans are looked up again. The page's entry loads this code when the
+// for it; a ceased plan leaves the screen, and the live plans are looked up again. The page's entry loads this code when the
 // page is idle, or at the first press of Locate.
 
 import { separatorRefusal } from "../common/checks.ts";
@@ -9,7 +9,7 @@ import { hideLoader, type ReplyList, type ReplyRecord, registerHandlers, showLoa
 import { hideLabel, showLabel } from "../floatlabel_common.ts";
 import { resetDateButton } from "../order/date_button.ts";
 import { pickIntoButton } from "../order/date_pick.ts";
-import { dateText } from "../order/dates.ts";
+import { dateText, zoneToday } from "../order/dates.ts";
 import { lineCard } from "../order/line_cards.ts";
 import {
   addOption,
@@ -140,7 +140,7 @@ function planCard(p: PlanRow): HTMLElement {
   const kind = globalThis.document.createElement("span");
   kind.className = "cease_kind";
   kind.textContent = p.type;
-  return lineCard(
+  const card = lineCard(
     p.amcName,
     [
       ["Folio No", p.folio],
@@ -152,6 +152,8 @@ function planCard(p: PlanRow): HTMLElement {
     ],
     [pick, kind],
   );
+  card.dataset.plan = p.autoTrxnNo;
+  return card;
 }
 
 function showList(): void {
@@ -159,12 +161,23 @@ function showList(): void {
   show(ID.investor, ID.list);
 }
 
+/** A look-up after a cease: its success said it all, so a refusal (no live plan left) says nothing more. */
+let afterCease = false;
+
+function showLocate(): void {
+  hide(ID.investor, ID.list, ID.process);
+  show(ID.locate);
+}
+
 /** The plans found: one row each, in reply order, every body closed. */
 export const Systematic_Details = guarded((list: ReplyList) => {
   const first = list[0] ?? {};
+  const quiet = afterCease;
+  afterCease = false;
   if (t(first, "VALUE") !== "1") {
     hideLoader();
-    refuseWith(t(first, "MESSAGE"));
+    if (quiet) showLocate();
+    else refuseWith(t(first, "MESSAGE"));
     return;
   }
   const plans = list.map(planRow);
@@ -241,7 +254,7 @@ export const reasonChange = guarded(() => {
 /** Cease Requested Date: today only. */
 export const pickCeaseDate = guarded(async () => {
   const b = byId<HTMLButtonElement>(ID.date);
-  const today = dateText(new Date());
+  const today = dateText(zoneToday());
   const message = await pickIntoButton(b, DATE_LOOK, (_day, text) =>
     text === today ? null : MSG.DATE_TODAY,
   );
@@ -299,12 +312,24 @@ export const cease = guarded(() => {
   send(record, H.CEASE);
 });
 
-/** The cease's answer is shown as it comes; a ceased plan's list is looked up again at once. */
+/**
+ * The cease's answer is shown as it comes. A ceased plan leaves the screen at once, its Cease with
+ * it, and the live plans are looked up again.
+ */
 export const Update_Cease_Date = guarded((list: ReplyList) => {
   const first = list[0] ?? {};
   hideLoader();
   refuseWith(t(first, "MESSAGE"));
-  if (t(first, "VALUE") === "1") void locate();
+  if (t(first, "VALUE") !== "1" || !picked) return;
+  const ceased = picked.autoTrxnNo;
+  picked = null;
+  const rows = byId(ID.rows);
+  for (const card of Array.from(rows.children))
+    if ((card as HTMLElement).dataset.plan === ceased) card.remove();
+  if (rows.children.length > 0) showList();
+  else showLocate();
+  afterCease = true;
+  void locate();
 });
 
 // --- the page ------------------------------------------------------------------------------------------

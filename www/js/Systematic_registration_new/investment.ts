@@ -38,6 +38,7 @@ import {
 import { closeKinds } from "../order/poa_execution.ts";
 import { OP as ORDER_OP } from "../order/purchase_keys.ts";
 import { amcRecord } from "../order/scheme_lookups.ts";
+import { reopenStaleCard } from "../order/stale_cards.ts";
 import { joinRecord } from "../record.ts";
 import { store } from "../shell/store.ts";
 import {
@@ -74,7 +75,7 @@ import {
   SYS_TYPE,
   UMRN_CAPTION,
 } from "./keys.ts";
-import { reopenStaleCard } from "./line_check.ts";
+import { SYS_CARDS } from "./line_check.ts";
 import { call_ACH_Mandate_Details } from "./mandate.ts";
 import { addButtonReset } from "./reset.ts";
 
@@ -317,7 +318,7 @@ function leaveEdit(): void {
   }
   store.set(K.ach_man_edit, "0");
   call_ACH_Mandate_Details();
-  if (reopenStaleCard()) {
+  if (reopenStaleCard(SYS_CARDS)) {
     store.set(K.invest_next_flag, "0");
     return;
   }

@@ -337,6 +337,7 @@ describe("a card against a changed mandate", () => {
   } as unknown as Parameters<typeof cardMandateRefusal>[0];
   const umrn = {
     umrn: "IVBK7000001234567890",
+    activationDate: "",
     processType: "",
     amount: "25000",
     fromDate: "01-Jan-2027",

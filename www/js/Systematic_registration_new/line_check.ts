@@ -7,7 +7,7 @@
 
 import { hideLoader, type ReplyList, showLoader } from "../core.ts";
 import { hideLabel } from "../floatlabel_common.ts";
-import { FuturedtValidateforSIP, MinorSysDOB, systematicSchedule, todayText } from "../order/ap_sip_sys.ts";
+import { FuturedtValidateforSIP, MinorSysDOB, systematicSchedule } from "../order/ap_sip_sys.ts";
 import { compareDecimals, roundedText, scaled } from "../order/decimal.ts";
 import { noFigure } from "../order/figure_input.ts";
 import { text } from "../order/mandate_records.ts";
@@ -26,6 +26,7 @@ import {
   show,
 } from "../order/page_dom.ts";
 import { FT_FUND, sipSchemeLimitsRecord } from "../order/scheme_lookups.ts";
+import type { CardsUnderMandate, MandateTerms } from "../order/stale_cards.ts";
 import { dialogs } from "../shell/dialog.ts";
 import { store } from "../shell/store.ts";
 import {
@@ -369,16 +370,6 @@ export function calladd_sip_stp_swp(): void {
 
 // --- the cards against a changed mandate ---------------------------------------------------------
 
-/** What a SIP line's rules read of its mandate. */
-export interface MandateTerms {
-  umrn: string;
-  /** "Y" eMandate, "N" physical, "" none. */
-  processType: string;
-  amount: string;
-  fromDate: string;
-  toDate: string;
-}
-
 /**
  * The rules of a card's SIP that hang on its mandate, in the order the line's check runs them: the
  * mandate's dates, its amount, then the schedule (whose lead from today depends on the mandate).
@@ -408,33 +399,15 @@ export function cardMandateRefusal(v: LineValues, m: MandateTerms, today: string
   ).message;
 }
 
-function mandateTerms(): MandateTerms {
-  return {
-    umrn: selectEl(M.umrn).value,
-    processType: selectEl(M.processType).value,
-    amount: value(M.amount),
-    fromDate: (byId(M.fromDate).textContent ?? "").trim(),
-    toDate: (byId(M.toDate).textContent ?? "").trim(),
-  };
-}
-
-/**
- * Every card checked again against the mandate as it now stands: the first that fails is opened for
- * edit in the Purchase block with its message, and true. A changed mandate must not carry lines it
- * would have refused.
- */
-export function reopenStaleCard(): boolean {
-  const terms = mandateTerms();
-  const today = todayText();
-  for (const card of cards()) {
-    const message = cardMandateRefusal(cardValues(card), terms, today);
-    if (message === "") continue;
+/** The cards under the mandate: a stale one opens for edit in the Purchase block. */
+export const SYS_CARDS: CardsUnderMandate<HTMLElement> = {
+  mandate: M,
+  cards,
+  refusal: (card, terms, today) => cardMandateRefusal(cardValues(card), terms, today),
+  reopen(card) {
     hide(BLOCK.investment, BLOCK.payment, BLOCK.summary);
     show(BLOCK.purchase);
     void fp_summary_img_edit(card);
     store.set(SK.err_flag_return, "Y");
-    refuseWith(message);
-    return true;
-  }
-  return false;
-}
+  },
+};

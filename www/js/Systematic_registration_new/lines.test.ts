@@ -61,6 +61,8 @@ describe("Add More and the line cards", () => {
     expect([cards().length, page.store.data.get("err_flag_return")]).toEqual([0, "Y"]);
 
     setDateButton(el("sip_date_to"), "05-Dec-2027", "To Date");
+    // the card keeps the figure its record sends
+    inp("sys_reg_input_purchase_amount").value = "2000.";
     await click("sys_reg_locate_purchase_add");
     const [card] = cards();
     expect(

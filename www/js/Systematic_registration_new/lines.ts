@@ -5,6 +5,7 @@
 import { imgUrl } from "../common/icons.ts";
 import { hideLoader, showLoader } from "../core.ts";
 import { hideLabel, showLabel } from "../floatlabel_common.ts";
+import { figureIn } from "../order/figure_input.ts";
 import { iconButton, lineCard } from "../order/line_cards.ts";
 import {
   byClass,
@@ -22,6 +23,7 @@ import {
   show,
 } from "../order/page_dom.ts";
 import { amcRecord } from "../order/scheme_lookups.ts";
+import { goalRemarks } from "../record.ts";
 import { store } from "../shell/store.ts";
 import { clearDate, clearList, clearText, mark, putDate, refreshSearchable, untick } from "./fields.ts";
 import { EDIT, H, K, LINE, PH, SK } from "./keys.ts";
@@ -127,7 +129,7 @@ export function get_div_values(): LineValues {
     scheme_type: value(LINE.scheme),
     scheme: value(LINE.scheme),
     divdent: value(LINE.dividend),
-    amount: inputEl(LINE.amount).value,
+    amount: figureIn(inputEl(LINE.amount)),
     sysfrequency: freq,
     sysregdate,
     sysregdate_f: value(LINE.dateFirst),
@@ -146,10 +148,10 @@ export function get_div_values(): LineValues {
     perpetual: yn(inputEl(LINE.perpetual).checked),
     insurance: yn(inputEl(LINE.insurance).checked),
     goal_sip_type: value(LINE.goalType),
-    goal_sip_amount: inputEl(LINE.goalAmount).value,
+    goal_sip_amount: figureIn(inputEl(LINE.goalAmount)),
     goal_scheme_enabled_flag: goalFlag,
     goal_sip_remarks_value:
-      goalFlag === "Y" ? `${value(LINE.goalType)}~${inputEl(LINE.goalAmount).value}` : "%20",
+      goalFlag === "Y" ? goalRemarks(value(LINE.goalType), inputEl(LINE.goalAmount).value) : "%20",
     no_instal: store.get(bz ? SK.sys_reg_bz_installment : SK.No_of_instalments),
     sysfre_text: chosenText(LINE.frequency),
     des_scheme_text: chosenText(LINE.target),

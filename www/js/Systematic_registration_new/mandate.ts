@@ -7,6 +7,8 @@ import { hideLoader, type ReplyList, showLoader } from "../core.ts";
 import { hideLabel, showLabel } from "../floatlabel_common.ts";
 import { ACH_EMANDATE_ALLOW } from "../login_keys.ts";
 import { makeTypingConversion, TYPING_COPIES } from "../order/amount_words.ts";
+import { zoneToday } from "../order/dates.ts";
+import { figureIn } from "../order/figure_input.ts";
 import {
   type AchDateRules,
   applyUmrnDetails,
@@ -311,15 +313,14 @@ export const getumrndetSuccess = guarded((list: ReplyList) => {
 // --- a new mandate ----------------------------------------------------------------------------------
 
 export const ACH_From_Date = guarded(async () => {
-  if (await pickFromDate(M, new Date(), ACH_DATE_RULES)) {
+  if (await pickFromDate(M, zoneToday(), ACH_DATE_RULES)) {
     mark(M.fromDate, false);
     lock(byId(M.toDate), false);
-    if (inputEl(M.maxPeriod).checked && isNewMandate()) mark(M.toDate, false);
   }
 });
 
 export const ACH_To_Date = guarded(async () => {
-  if (await pickToDate(M, new Date(), ACH_DATE_RULES)) mark(M.toDate, false);
+  if (await pickToDate(M, zoneToday(), ACH_DATE_RULES)) mark(M.toDate, false);
 });
 
 export const sys_until_can = guarded(async () => {
@@ -346,7 +347,7 @@ export const call_ACH_Mandate_Details = guarded(() => {
     ["Maximum Period", inputEl(M.maxPeriod).checked ? "Yes" : "No"],
     ["ACH From Date", byId(M.fromDate).textContent ?? ""],
     ["ACH To Date", byId(M.toDate).textContent ?? ""],
-    ["ACH Amount", inputEl(M.amount).value],
+    ["ACH Amount", figureIn(inputEl(M.amount))],
   ];
   const umrn = selectEl(M.umrn).value;
   if (umrn !== "") rows.push(["UMRN", umrn]);

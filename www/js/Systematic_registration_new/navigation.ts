@@ -19,6 +19,7 @@ import {
   selectEl,
   show,
 } from "../order/page_dom.ts";
+import { reopenStaleCard } from "../order/stale_cards.ts";
 import { store } from "../shell/store.ts";
 import { mark, refreshSearchable } from "./fields.ts";
 import {
@@ -32,7 +33,7 @@ import {
   PH,
   SK,
 } from "./keys.ts";
-import { reopenStaleCard, SysAddPurchaseValidate } from "./line_check.ts";
+import { SYS_CARDS, SysAddPurchaseValidate } from "./line_check.ts";
 import { CHECK_TERMS, cards, Sys_AddPurchase } from "./lines.ts";
 import { call_ACH_Mandate_Details } from "./mandate.ts";
 import { fundCode, siponly } from "./section.ts";
@@ -162,7 +163,7 @@ export const sys_reg_payment_det_next = guarded(async () => {
     return;
   }
   if (refused(separatorRefusal(byId("sys_reg_payment_details")))) return;
-  if (reopenStaleCard()) return;
+  if (reopenStaleCard(SYS_CARDS)) return;
   if (store.get(K.payment_edit) === "Y" || store.get(K.need_payment_flag) === "1") {
     await edit_sum_payment_details();
     store.set(K.need_payment_flag, "0");

@@ -293,6 +293,7 @@ function resultOf(type: SysType) {
     submit: "sys_reg_purchase_summary_submit",
     confirmation: BLOCK.summary,
     panel: BLOCK.status,
+    done: "sys_reg_transaction_status_Done",
     refNo: "sys_reg_ref_no_span",
     cards: "sys_reg_success_container",
     cardTitle: (n) => `${type} Details ${n}`,

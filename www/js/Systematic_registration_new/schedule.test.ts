@@ -328,10 +328,11 @@ describe("From and To Date", () => {
 describe("the schedule rules on the page", () => {
   afterEach(() => vi.useRealTimers());
 
-  it("read the line, today by the clock at each check, and leave the count and the weekday", async () => {
+  it("read the line, today by the platform's clock at each check, and leave the count and the weekday", async () => {
     await withFrequencies("SWP");
     vi.useFakeTimers({ toFake: ["Date"] });
-    vi.setSystemTime(new Date(2026, 11, 30, 23, 59));
+    // the platform's clock (India's), whatever the host's zone
+    vi.setSystemTime(new Date("2026-12-30T23:59:00+05:30"));
     sel(FREQ).value = "OW";
     el("sip_date_from").textContent = "06-Jan-2027";
     el("sip_date_to").textContent = "06-Jan-2028";
@@ -342,12 +343,12 @@ describe("the schedule rules on the page", () => {
       "04",
     ]);
     expect(pageValues.hdnNoofInstallments).toBe("52");
-    // past midnight the From date is six days ahead
-    vi.setSystemTime(new Date(2026, 11, 31, 0, 1));
+    // past midnight in India (still the 30th in UTC) the From date is six days ahead
+    vi.setSystemTime(new Date("2026-12-31T00:01:00+05:30"));
     expect(sipcalculation()).toBe(SYS_MSG.lead7("SWP"));
     expect(pageValues.hdnNoofInstallments).toBe("");
     expect(page.store.data.get("No_of_instalments")).toBe("52");
-    vi.setSystemTime(new Date(2026, 11, 30, 12));
+    vi.setSystemTime(new Date("2026-12-30T12:00:00+05:30"));
     el("sip_date_to").textContent = "08-Jan-2027";
     expect(sipcalculation()).toBe(SYS_MSG.noInstallments);
     expect(page.store.data.get("No_of_instalments")).toBe("");

@@ -6,6 +6,7 @@
 import { DisableModify_Submit, disableSubmit, showLoader } from "../core.ts";
 import { hideLabel, showLabel } from "../floatlabel_common.ts";
 import { ChkDateFormat } from "../order/dates.ts";
+import { closeResultPopup } from "../order/order_result.ts";
 import {
   byId,
   fault,
@@ -91,7 +92,7 @@ export async function sys_reg_purchase_summary_submit(): Promise<void> {
 /** The result's "Done": the page afresh. */
 export const sys_reg_transaction_status_Done = guarded(() => app.loadPage(PAGE));
 
-export const alert_pending_popup_done = guarded(() => hide("alert_pending_popup"));
+export const alert_pending_popup_done = guarded(() => closeResultPopup());
 
 export const openTerms = guarded(() => inAppBrowser.open(kvx_terms_link, "Terms and Conditions"));
 

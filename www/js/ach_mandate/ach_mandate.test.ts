@@ -20,6 +20,7 @@ import {
   sent,
   settle,
 } from "../additional_purchase/page.fixture.ts";
+import { zoneToday } from "../order/dates.ts";
 import { fakeDatePicker, useDatePicker } from "../shell/datepicker.ts";
 import { BankLoadSuccess, GetBankAccountType } from "./bank.ts";
 import { ach_mandate_success } from "./confirm.ts";
@@ -306,8 +307,7 @@ describe("the mandate step, the record and the print", () => {
 
   it("takes the To date after the From date and within 40 years; a later one keeps the date chosen before", async () => {
     await toMandateStep();
-    const today = new Date();
-    const from = new Date(today.getFullYear(), today.getMonth(), today.getDate());
+    const from = zoneToday();
     const picker = fakeDatePicker([
       from,
       from,
@@ -348,8 +348,7 @@ describe("the mandate step, the record and the print", () => {
     inp("ach_holder").value = "Aarav";
     await click("ach_bank_next");
     inp("ach_amount").value = "25000";
-    const today = new Date();
-    useDatePicker(fakeDatePicker([new Date(today.getFullYear(), today.getMonth(), today.getDate())]));
+    useDatePicker(fakeDatePicker([zoneToday()]));
     await click("ach_from_date");
     inp("ach_max_period").click();
     await settle();

@@ -1,8 +1,9 @@
 // The mandate step of a new mandate: its amount, the From and To dates or the Maximum Period, and
 // the step's checks before the confirmation.
 
-import { dateText, readDate } from "../order/dates.ts";
+import { dateText, readDate, zoneToday } from "../order/dates.ts";
 import { bindFigure, type FigureRule, INVALID_AMOUNT, noFigure } from "../order/figure_input.ts";
+import { accountNumber, IFSC_CODE, keepCode } from "../order/input_filters.ts";
 import {
   ACH_MSG,
   achFromRefusal,
@@ -53,7 +54,7 @@ function setTo(d: Date | null, prompt = TO_PROMPT_STAR): void {
 }
 
 /** The From picker: an earlier From, To and Maximum Period go before it opens. */
-export const pickFrom = guarded(async (today: Date = new Date()) => {
+export const pickFrom = guarded(async (today: Date = zoneToday()) => {
   setTo(null, TO_PROMPT);
   lock(to(), false);
   setDateButton(from(), null, FROM_PROMPT);
@@ -188,9 +189,9 @@ export function bindFilters(): void {
     el.addEventListener("input", () => fn(el));
   };
   on(ID.customerId, (el) => keepTo(el, /\d/, 10));
-  on(ID.account, (el) => keepTo(el, /\d/, 40));
-  on(ID.accountRe, (el) => keepTo(el, /\d/, 40));
+  keepCode(inputEl(ID.account), accountNumber(40));
+  keepCode(inputEl(ID.accountRe), accountNumber(40));
   on(ID.micr, (el) => keepTo(el, /\d/, 9));
-  on(ID.ifsc, (el) => keepTo(el, /[A-Z0-9]/, 11, true));
+  keepCode(inputEl(ID.ifsc), IFSC_CODE);
   bindFigure(inputEl(ID.amount), ACH_AMOUNT_RULE);
 }

@@ -120,6 +120,20 @@ describe("placing lines", () => {
     ]);
   });
 
+  it("a line keeps its amount in the form its record sends: on its card and in the stored lines", async () => {
+    await line("S1", "05000.");
+    await press();
+    await line("S2", "01250.5");
+    await press(true);
+    expect(amounts()).toEqual(["\u20B9 5000", "\u20B9 1250.5"]);
+    expect(page.store.data.get("arr_amount")).toBe('["5000","1250.5"]');
+    // the total shows its paise in two decimals, as every amount of the payment step does
+    expect([page.store.data.get("instrm_amount"), inp("ap_input_Instrm_Amount").value]).toEqual([
+      "6250.50",
+      "6250.50",
+    ]);
+  });
+
   it("a folio typed by hand marks its line as an exception", async () => {
     await line("S1", "5000", "");
     addOption(sel("ap_input_purchase_folio_select"), "77-1");

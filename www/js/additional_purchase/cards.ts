@@ -6,7 +6,7 @@
 import { hideLoader, showLoader } from "../core.ts";
 import { showLabel } from "../floatlabel_common.ts";
 import { number2text } from "../order/amount_words.ts";
-import { formatScaled } from "../order/decimal.ts";
+import { figureIn } from "../order/figure_input.ts";
 import { iconButton, lineCard } from "../order/line_cards.ts";
 import {
   addOption,
@@ -25,6 +25,7 @@ import {
   send,
   show,
 } from "../order/page_dom.ts";
+import { orderTotalText } from "../order/payment_rules.ts";
 import {
   AMOUNT_TXT_CLASS,
   AP_PURCHASE_NEXT_FLAG,
@@ -43,7 +44,8 @@ import {
   type PurchaseLineRecord,
   SIP_OW_DATE,
 } from "../order/purchase_keys.ts";
-import { acceptanceRecord, FT_FUND, OPEN_ENDED, OPEN_ENDED_TEXT, paise } from "../order/scheme_lookups.ts";
+import { acceptanceRecord, FT_FUND, OPEN_ENDED, OPEN_ENDED_TEXT } from "../order/scheme_lookups.ts";
+import { goalRemarks } from "../record.ts";
 import { searchable } from "../shell/select.ts";
 import { store } from "../shell/store.ts";
 import { LINE, NATURE, SIP_TERMS } from "./controls.ts";
@@ -137,7 +139,7 @@ export function takeLine(): LineRecord {
         : val(LINE.sipDates2),
     sip_freq_fdate: buttonText(LINE.from),
     sip_freq_edate: buttonText(LINE.to),
-    sip_freq_amount: val(LINE.sipAmount),
+    sip_freq_amount: figureIn(inputEl(LINE.sipAmount)),
   };
   const sys = systematic();
   const goal =
@@ -165,15 +167,15 @@ export function takeLine(): LineRecord {
     product_text: OPEN_ENDED_TEXT,
     scheme_text: shown(LINE.scheme),
     divident_text: shown(LINE.dividend),
-    amount: val(LINE.amount),
+    amount: figureIn(inputEl(LINE.amount)),
     ft_acc_no: val(LINE.ft),
     perpetual: ticked(LINE.maxPeriod),
     insurance: ticked(LINE.insurance),
     folio_exception_flag: "N",
-    goal_sip_remarks_value: goal ? `${val(LINE.goalType)}~${val(LINE.goalAmount)}` : "%20",
+    goal_sip_remarks_value: goal ? goalRemarks(val(LINE.goalType), val(LINE.goalAmount)) : "%20",
     goal_scheme_enabled_flag: goal ? "Y" : "N",
     goal_sip_type: val(LINE.goalType),
-    goal_sip_amount: val(LINE.goalAmount),
+    goal_sip_amount: figureIn(inputEl(LINE.goalAmount)),
   };
 }
 
@@ -235,13 +237,6 @@ function newCard(r: LineRecord): HTMLElement {
   return card;
 }
 
-/** The sum of the amounts in paise, and the advisory charge, as a decimal text without trailing zeros. */
-export function orderTotal(amounts: readonly string[], advisory: string): string {
-  let total = 0n;
-  for (const a of [...amounts, advisory]) total += paise(a) ?? 0n;
-  return formatScaled(total, 2).replace(/\.?0+$/, "");
-}
-
 function terms(): void {
   inputEl("ap_agree_chkbox").checked = false;
   if (systematic()) {
@@ -266,7 +261,7 @@ function storeAndHandOn(): boolean {
   const amounts = cards.map((c) => recordOf(c).amount);
   store.set(ARR_AMOUNT, JSON.stringify(amounts));
   store.set(ARR_PURCHASE, JSON.stringify(objects));
-  const total = orderTotal(amounts, val("ap_input_Advisory_Charge"));
+  const total = orderTotalText(amounts, val("ap_input_Advisory_Charge"));
   store.set(INSTRM_AMOUNT, total);
   const instrument = inputEl("ap_input_Instrm_Amount");
   instrument.value = total;

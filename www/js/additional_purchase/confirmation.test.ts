@@ -115,6 +115,21 @@ describe("the confirmation", () => {
     expect(pay).toContain("Instrument A/C No: 000222");
   });
 
+  it("a demat order shows its DP ID; typed amounts show in the form the record sends", async () => {
+    if (!Array.from(sel("ap_input_PLI_DU").options).some((o) => o.value === "Y"))
+      addOption(sel("ap_input_PLI_DU"), "Y", "Yes");
+    sel("ap_input_PLI_DU").value = "Y";
+    inp("ap_input_PLI_DPID").value = "IN300126";
+    await change("ap_pd_payment_mode", "M");
+    inp("ap_sys_reg_ACH_amount").value = "025000.";
+    inp("ap_input_Instrm_Amount").value = "7500.";
+    await PurchaseConfirmation();
+    const investment = rows("ap_Investment_details_summary");
+    expect(investment.slice(0, 2)).toEqual(["Transaction Nature: Normal", "DP ID: IN300126"]);
+    expect(investment).toContain("ACH Amount: 25000");
+    expect(rows("ap_Payment_details_summary")).toContain("Instrument Amount: 7500");
+  });
+
   it("RTGS/NEFT shows its code in capitals; the rebuilt screen repeats no row", async () => {
     await change("ap_pd_payment_mode", "TR");
     inp("ap_pd_RTGS_Code").value = "ivbk0000111";

@@ -4,6 +4,7 @@
 // as it is shown, and its Submit sends those.
 
 import { hideLoader } from "../core.ts";
+import { canonicalDecimal } from "../order/decimal.ts";
 import { finalSubmit, ORDER_TEXTS } from "../order/final_submit.ts";
 import { editButton, lineCard, openCard } from "../order/line_cards.ts";
 import { OTM_MODE } from "../order/mandate_rules.ts";
@@ -36,7 +37,16 @@ import {
 } from "../order/purchase_keys.ts";
 import { store } from "../shell/store.ts";
 import type { LineRecord } from "./cards.ts";
-import { AP_BANK_IDS, AP_MANDATE_IDS, AP_SIP_ACCOUNT_IDS, NATURE, PAYMENT_MODE } from "./controls.ts";
+import {
+  AP_BANK_IDS,
+  AP_MANDATE_IDS,
+  AP_SIP_ACCOUNT_IDS,
+  DEMAT,
+  DEMAT_YES,
+  DP_ID,
+  NATURE,
+  PAYMENT_MODE,
+} from "./controls.ts";
 import { INSTRUMENT_DATE, modeRows } from "./payment.ts";
 
 type Row = [string, string];
@@ -94,6 +104,7 @@ export function investmentRows(): Row[] {
   const ach = val(NATURE) === "N" && val(PAYMENT_MODE) === OTM_MODE;
   return [
     ["Transaction Nature", shown(NATURE)],
+    ...when(val(DEMAT) === DEMAT_YES, ["DP ID", val(DP_ID)]),
     ["Bank Name", shown(AP_BANK_IDS.bank)],
     ["Account Number", val(AP_BANK_IDS.account)],
     ["IFSC Code", val(AP_BANK_IDS.ifsc)],
@@ -103,7 +114,7 @@ export function investmentRows(): Row[] {
     ]),
     ...(ach
       ? ([
-          ["ACH Amount", val(m.amount)],
+          ["ACH Amount", canonicalDecimal(val(m.amount))],
           ["ACH From Date", text(m.fromDate)],
           ["ACH To Date", text(m.toDate)],
           ["ACH Bank Holder Name", val(m.holders[0])],
@@ -181,7 +192,7 @@ export function paymentRows(): Row[] {
     ...has("online", "Online Payfrom", shown("ap_input_Online_Payfrom")),
     ...has("micr", "MICR Number", val("ap_pd_MICR_Number")),
     ...has("branch", "Instrument Branch", val("ap_pd_Instrm_Branch")),
-    ...filled("Instrument Amount", val("ap_input_Instrm_Amount")),
+    ...filled("Instrument Amount", canonicalDecimal(val("ap_input_Instrm_Amount"))),
     ...has("rtgs", "RTGS / IFSC Code", val("ap_pd_RTGS_Code").toUpperCase()),
     ...has("number", "Instrument Number", val("ap_pd_Instrm_Number")),
     ...(isDateSet(date) ? has("date", "Instrument Date", text("ap_pd_Instrm_Date")) : []),

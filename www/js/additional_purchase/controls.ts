@@ -8,6 +8,8 @@ export const NATURE = "ap_input_PLI_TN";
 export const PAYMENT_MODE = "ap_pd_payment_mode";
 export const DEMAT = "ap_input_PLI_DU";
 export const DP_ID = "ap_input_PLI_DPID";
+/** The demat choice that needs a DP ID. */
+export const DEMAT_YES = "Y";
 export const MANDATE_BLOCK = "ap_sip_investment";
 export const RTGS_CODE = "ap_pd_RTGS_Code";
 export const ONLINE_PAY_FROM = "ap_input_Online_Payfrom";

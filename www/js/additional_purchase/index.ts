@@ -3,6 +3,7 @@
 
 import { registerHandlers } from "../core.ts";
 import { bindFigure, RUPEES } from "../order/figure_input.ts";
+import { accountNumber, IFSC_CODE, keepCode } from "../order/input_filters.ts";
 import { bindId, byId, inputEl, keepTo } from "../order/page_dom.ts";
 import type { PoaKind } from "../order/poa_execution.ts";
 import { bindPopulate } from "../order/populate.ts";
@@ -43,6 +44,7 @@ import {
   ap_purchase_summary_submit,
   ap_sip_payment_prev,
   bankCharges,
+  chargesLimit,
   goalSipChoice,
   holderDeclarationDone,
   openTerms,
@@ -87,8 +89,8 @@ export function bindPurchaseTab(): void {
   });
   const sip = AP_SIP_ACCOUNT_IDS;
   on(sip.micr, "input", (e) => keepTo(e.currentTarget as HTMLInputElement, /\d/, 9));
-  on(sip.account, "input", (e) => keepTo(e.currentTarget as HTMLInputElement, /\d/, 40));
-  on(sip.ifsc, "input", (e) => keepTo(e.currentTarget as HTMLInputElement, /[A-Z0-9]/, 11, true));
+  keepCode(inputEl(sip.account), accountNumber(40));
+  keepCode(inputEl(sip.ifsc), IFSC_CODE);
   click("sys_ap_agree_chkbox_span", (e) => {
     e.preventDefault();
     void openTerms();
@@ -108,10 +110,10 @@ export function bindPurchaseTab(): void {
     on(id, "input", (e) => keepTo(e.currentTarget as HTMLInputElement, allowed, max, upper));
   keep("ap_pd_MICR_Number", /\d/, 9);
   keep("ap_pd_Instrm_Number", /\d/, 6);
-  keep("ap_pd_RTGS_Code", /[A-Z0-9]/, 11, true);
+  keepCode(inputEl("ap_pd_RTGS_Code"), IFSC_CODE);
   for (const id of ["ap_input_Instrm_Amount", "ap_input_Advisory_Charge", "ap_sys_reg_ACH_amount"])
     bindFigure(inputEl(id), RUPEES);
-  bindFigure(inputEl("ap_pd_Bank_Charges"), { decimals: 0, wholeDigits: 6 });
+  bindFigure(inputEl("ap_pd_Bank_Charges"), { decimals: 0, wholeDigits: 6, limit: chargesLimit });
   on("ap_pd_Bank_Charges", "keyup", () => void bankCharges());
   on("ap_pd_Bank_Charges", "input", () => void bankCharges());
   click("ap_agree_chkbox_span_2", (e) => {

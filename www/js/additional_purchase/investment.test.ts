@@ -229,6 +229,19 @@ describe("the step's Next", () => {
     expect(refusal()).toBe("Please Select ACH From Date");
   });
 
+  it("a DP ID holding a record separator is refused at the step's Next, naming the field", async () => {
+    await change("ap_input_PLI_DU", "Y");
+    inp("ap_input_PLI_DPID").value = "IN300#$#1";
+    sel("ap_pd_payment_mode").value = "Q";
+    el("ap_investment_next").click();
+    await settle();
+    expect(page.alerts()).toEqual([
+      "DP ID cannot contain the character groups #$#, *$* or *-#, nor end in #$ or *$. Please remove them.",
+    ]);
+    expect(document.activeElement).toBe(el("ap_input_PLI_DPID"));
+    expect(page.store.data.get("kvx_ap_systematic")).toBeUndefined();
+  });
+
   it("a refusal shows its message and puts the focus on the field", async () => {
     el("ap_investment_next").click();
     await settle();

@@ -2,6 +2,7 @@
 // payment modes, the investor's paying banks), the change rules of Transaction Nature, Demat User
 // and the bank lists, and the step's "Next" with its checks.
 
+import { separatorRefusal } from "../common/checks.ts";
 import { head } from "../common.ts";
 import { hideLoader, type ReplyList } from "../core.ts";
 import { hideLabel, showLabel } from "../floatlabel_common.ts";
@@ -47,7 +48,9 @@ import {
   MSG,
   OP,
   PAYMENT_PREV_FLAG,
+  PURCHASE_PREV_FLAG,
 } from "../order/purchase_keys.ts";
+import { reopenStaleCard } from "../order/stale_cards.ts";
 import { joinRecord } from "../record.ts";
 import { searchable } from "../shell/select.ts";
 import { store } from "../shell/store.ts";
@@ -55,6 +58,7 @@ import {
   AP_BANK_IDS,
   AP_MANDATE_IDS,
   DEMAT,
+  DEMAT_YES,
   DP_ID,
   LINE,
   MANDATE_BLOCK,
@@ -63,6 +67,7 @@ import {
   PAYMENT_MODE,
   RTGS_CODE,
 } from "./controls.ts";
+import { AP_CARDS } from "./line_check.ts";
 import { BillDesk_BankLoad } from "./payment.ts";
 import { AdditionalReset } from "./reset.ts";
 import { APSystematicCheck } from "./sip_schedule.ts";
@@ -71,8 +76,6 @@ import { pageLists } from "./state.ts";
 /** The payment modes this step offers: purchases only, and no auto-debit cheque. */
 export const PURCHASE_TRXN_MODE = "N";
 export const LEFT_OUT_MODES: readonly string[] = ["ADC"];
-/** The demat choice that needs a DP ID. */
-export const DEMAT_YES = "Y";
 export const SYSTEMATIC = "S";
 
 const customerId = () => inputEl("ap_input_PLI").value;
@@ -260,6 +263,10 @@ export function investmentRefusal(): FieldRefusal {
 /** Investment Details "Next". */
 export const ap_investment_next = guarded(() => {
   if (refused(investmentRefusal())) return;
+  // a typed DP ID or holder name goes into the order record: its separators are refused here
+  if (refused(separatorRefusal(byId("ap_next_ID_div")))) return;
   store.set(KVX_AP_SYSTEMATIC, selectEl(NATURE).value === SYSTEMATIC ? "1" : "0");
+  // the lines taken so far are held against the mandate as it now stands
+  if (store.get(PURCHASE_PREV_FLAG) === "1" && reopenStaleCard(AP_CARDS)) return;
   APSystematicCheck();
 });

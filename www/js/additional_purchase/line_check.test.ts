@@ -6,9 +6,10 @@ vi.mock("../common.ts", async () => (await import("./page.fixture.ts")).commonMo
 
 import { setToday } from "../order/ap_sip_sys.ts";
 import { addOption, setDateButton } from "../order/page_dom.ts";
+import type { LineRecord } from "./cards.ts";
 import { bindPurchaseTab } from "./index.ts";
 import { FT_SCH_ACC_Success } from "./limits.ts";
-import { holderFindings, INSURE_MSG, LINE_MSG } from "./line_check.ts";
+import { type CardOrder, cardMandateRefusal, holderFindings, INSURE_MSG, LINE_MSG } from "./line_check.ts";
 import { change, fillLineForm, LIMITS, LOCATED, paymentModes } from "./lines.fixture.ts";
 import { el, inp, loadPage, reply, sel, sent, settle } from "./page.fixture.ts";
 import { APFreqSuccess } from "./sip_schedule.ts";
@@ -162,6 +163,7 @@ describe("a SIP line", () => {
     ["no SIP amount", { sip: "" }, LINE_MSG.sipAmount],
     ["a SIP amount of zero", { sip: "0" }, LINE_MSG.validSipAmount],
     ["under the SIP minimum", { sip: "450" }, "Minimum amount for the EQD Fund is Rs. 500"],
+    ["an instalment above the mandate", { sip: "25050" }, "Transaction amount can not exceed Mandate amount"],
     ["off the Amount's multiple", { sip: "525" }, "Please enter multiples of 50"],
   ])("%s", async (_what, c: { amount?: string; freq?: string; date?: string; sip?: string }, message) => {
     await schedule(c.sip ?? "1000");
@@ -287,5 +289,91 @@ describe("the holders' contact declarations of a new folio", () => {
     // "Next" over an order with new-folio lines asks again
     await press(true);
     expect(el("fp_validation_popup").hidden).toBe(false);
+  });
+});
+
+describe("a card against a changed mandate", () => {
+  // a monthly SIP of 1,000 from 10-Jan-2027 (11 days after today, 30-Dec-2026), into a held folio
+  const card = {
+    folio: "10234567/89",
+    amount: "1000",
+    sip_freq_val: "OM",
+    sip_freq_date: "10",
+    sip_freq_fdate: "10-Jan-2027",
+    sip_freq_edate: "10-Dec-2027",
+    sip_freq_amount: "1000",
+  } as LineRecord;
+  const registered = {
+    umrn: "IVBK7000001234567890",
+    activationDate: "01-Apr-2024",
+    processType: "N",
+    amount: "25000",
+    fromDate: "01-Apr-2024",
+    toDate: "31-Dec-2099",
+  };
+  const physical = { ...registered, umrn: "", activationDate: "", fromDate: "30-Dec-2026" };
+  const SIP: CardOrder = { nature: "S", paymentMode: "OL", minor: false, dateOfBirth: "" };
+  const NOW = new Date(2026, 11, 30, 10);
+  const MANDATE = "Transaction amount can not exceed Mandate amount";
+  it.each<[string, Partial<LineRecord>, typeof registered, CardOrder, string]>([
+    ["the registered mandate it was added under", {}, registered, SIP, ""],
+    [
+      "a new physical mandate, 30 days' lead",
+      {},
+      physical,
+      SIP,
+      "Difference between Current date and SIP from Date should be 30 days.",
+    ],
+    [
+      "a new e-mandate for a new folio, 15 days' lead",
+      { folio: "" },
+      { ...physical, processType: "Y" },
+      SIP,
+      "Difference between Current date and SIP from Date should be 15 days.",
+    ],
+    [
+      "a new physical mandate, a line 30 days ahead",
+      { sip_freq_fdate: "29-Jan-2027", sip_freq_date: "29" },
+      physical,
+      SIP,
+      "",
+    ],
+    [
+      "an ACH amount below the line's amount",
+      { amount: "3000" },
+      { ...registered, amount: "1500" },
+      SIP,
+      MANDATE,
+    ],
+    [
+      "an ACH amount below the instalment only",
+      { sip_freq_amount: "3000" },
+      { ...registered, amount: "2000" },
+      SIP,
+      MANDATE,
+    ],
+    [
+      "a mandate ending before the line",
+      {},
+      { ...registered, toDate: "01-Jun-2027" },
+      SIP,
+      "ACH To Date should be greater or equal to than SIP To Date",
+    ],
+    [
+      "a normal order by cheque",
+      { amount: "3000" },
+      { ...registered, amount: "1500" },
+      { ...SIP, nature: "N", paymentMode: "Q" },
+      "",
+    ],
+    [
+      "a normal order the mandate pays",
+      { amount: "3000" },
+      { ...registered, amount: "1500" },
+      { ...SIP, nature: "N", paymentMode: "M" },
+      MANDATE,
+    ],
+  ])("%s", (_what, over, mandate, order, message) => {
+    expect(cardMandateRefusal({ ...card, ...over }, mandate, order, "30-Dec-2026", NOW)).toBe(message);
   });
 });

@@ -7,13 +7,16 @@
 // Amounts and limits compare in integer paise; a value that reads as no number makes its rule pass.
 
 import { hideLoader } from "../core.ts";
-import { ap_sipcalculation } from "../order/ap_sip_sys.ts";
+import { ap_sipcalculation, checkSipSchedule, DaysDiff, readDate } from "../order/ap_sip_sys.ts";
+import { zoneNow } from "../order/dates.ts";
 import { INVALID_AMOUNT, noFigure } from "../order/figure_input.ts";
+import { OTM_MODE } from "../order/mandate_rules.ts";
 import { holderFindingsOf } from "../order/new_folio_rules.ts";
 import {
   byId,
   chosenOption,
   type FieldRefusal,
+  fadeIn,
   hide,
   inputEl,
   refused,
@@ -25,6 +28,7 @@ import {
   AP_SIP_ERRFLG,
   CORP_FLAG_FOR_RELATION,
   FT_SCHEME_ACC_NO_LOAD,
+  KVX_AP_PURCHASE_EDIT,
   MSG,
 } from "../order/purchase_keys.ts";
 import {
@@ -35,15 +39,17 @@ import {
   offMultiple,
   paise,
 } from "../order/scheme_lookups.ts";
+import type { CardsUnderMandate, MandateTerms } from "../order/stale_cards.ts";
 import { CHOOSE_SYSTEMATIC_DATE } from "../order/systematic_dates.ts";
 import { dialogs } from "../shell/dialog.ts";
 import { store } from "../shell/store.ts";
-import { APAddPurchase, cardFolio } from "./cards.ts";
+import { APAddPurchase, cardFolio, editCard, type LineRecord, recordOf } from "./cards.ts";
 import { AP_MANDATE_IDS, HOLDERS_ITEMS, HOLDERS_POPUP, LINE, NATURE, PAYMENT_MODE } from "./controls.ts";
 import { schemeAttr, systematic } from "./fund_chain.ts";
+import { SYSTEMATIC } from "./investment.ts";
 import { lineCards } from "./line_form.ts";
 import { newFolioChecks } from "./new_folio.ts";
-import { SIPFreqValidate } from "./sip_schedule.ts";
+import { SCHEDULE_MSG, SIPFreqValidate } from "./sip_schedule.ts";
 
 export const LINE_MSG = {
   ft: "Please Choose FT Scheme Acc. No.",
@@ -176,6 +182,8 @@ export function scheduleRefusal(): FieldRefusal | "shown" {
   if (noFigure(sip)) return [sipEl, INVALID_AMOUNT];
   const p = paise(sip);
   if (p === null || p <= 0n) return [sipEl, LINE_MSG.validSipAmount];
+  // each instalment is debited through the mandate: the platform refuses one above its amount
+  if (above(sip, value(AP_MANDATE_IDS.amount))) return [sipEl, MSG.MANDATE_AMOUNT];
   const limit = limitRefusal(
     sip,
     attr(LINE.sipAmount, "sys_min_amount"),
@@ -256,3 +264,83 @@ export function APAddPurchaseValidate(): void {
   if (sipRoad) SIPFreqValidate(value(LINE.sipAmount));
   else if (newFolioChecks()) APAddPurchase();
 }
+
+// --- the cards against a changed mandate -------------------------------------------------------
+
+/** What the order around a card holds for its rules. */
+export interface CardOrder {
+  /** Transaction Nature: "S" systematic, "N" normal. */
+  nature: string;
+  paymentMode: string;
+  minor: boolean;
+  dateOfBirth: string;
+}
+
+/**
+ * The rules of a card that hang on its mandate, in the order the line's check meets them: its
+ * amount against the ACH amount (a normal order's only when the mandate pays it), then a SIP's end
+ * against the mandate's end, its schedule (whose lead from today depends on the mandate) and its
+ * instalment against the ACH amount.
+ */
+export function cardMandateRefusal(
+  l: LineRecord,
+  m: MandateTerms,
+  o: CardOrder,
+  today: string,
+  now: Date = zoneNow(),
+): string {
+  const sip = o.nature === SYSTEMATIC;
+  if (!sip && o.paymentMode !== OTM_MODE) return "";
+  if (above(l.amount, m.amount)) return MSG.MANDATE_AMOUNT;
+  if (!sip) return "";
+  if (readDate(m.toDate) !== null && DaysDiff(m.toDate, l.sip_freq_edate) > 0) return SCHEDULE_MSG.achTo;
+  const v = checkSipSchedule(
+    {
+      frequency: l.sip_freq_val,
+      fromDate: l.sip_freq_fdate,
+      toDate: l.sip_freq_edate,
+      sipDate: l.sip_freq_date,
+      systematicDay: l.sip_freq_date,
+      umrn: m.umrn,
+      umrnActivationDate: m.activationDate,
+      processType: m.processType,
+      folio: l.folio,
+      nature: o.nature,
+      paymentMode: o.paymentMode,
+      // the offer's dates were held when the line was added; they do not hang on the mandate
+      nfoSipEffectiveDate: "",
+      ffoCutOffDateTime: "",
+      ffoOtmCutOffTime: "",
+      openDate: "",
+      minor: o.minor,
+      dateOfBirth: o.dateOfBirth,
+    },
+    "purchase",
+    { today, now },
+  );
+  if (!v.ok) return v.message ?? "";
+  return above(l.sip_freq_amount, m.amount) ? MSG.MANDATE_AMOUNT : "";
+}
+
+function cardOrder(): CardOrder {
+  return {
+    nature: value(NATURE),
+    paymentMode: value(PAYMENT_MODE),
+    minor: store.get("AP_MAJOR_MINOR").trim().toUpperCase() === "MINOR",
+    dateOfBirth: store.get("AP_DATE_OF_BIRTH"),
+  };
+}
+
+/** The order's cards under its mandate: a stale one opens for edit in the Purchase step. */
+export const AP_CARDS: CardsUnderMandate<HTMLElement> = {
+  mandate: AP_MANDATE_IDS,
+  cards: lineCards,
+  refusal: (card, terms, today) => cardMandateRefusal(recordOf(card), terms, cardOrder(), today),
+  reopen(card) {
+    // the mended line walks Payment Details and the confirmation again
+    store.set(KVX_AP_PURCHASE_EDIT, "0");
+    hide("ap_next_ID_div", "ap_payment_details_div", "ap_sip_payment_details_contain", "ap_account_summary");
+    fadeIn(LINE.step);
+    void editCard(card);
+  },
+};

@@ -9,7 +9,7 @@ import { separatorRefusal } from "../common/checks.ts";
 import { ifscRefusal } from "../common/shapes.ts";
 import type { DateButtonLook } from "../order/date_button.ts";
 import { pickIntoButton } from "../order/date_pick.ts";
-import { dateText } from "../order/dates.ts";
+import { dateText, zoneToday } from "../order/dates.ts";
 import { INVALID_AMOUNT, noFigure } from "../order/figure_input.ts";
 import { OTM_MODE } from "../order/mandate_rules.ts";
 import {
@@ -35,10 +35,12 @@ import {
   MSG,
 } from "../order/purchase_keys.ts";
 import { paise } from "../order/scheme_lookups.ts";
+import { reopenStaleCard } from "../order/stale_cards.ts";
 import { dialogs } from "../shell/dialog.ts";
 import { store } from "../shell/store.ts";
 import { PurchaseConfirmation } from "./confirmation.ts";
 import { AP_MANDATE_IDS, PAYMENT_MODE, RTGS_CODE } from "./controls.ts";
+import { AP_CARDS } from "./line_check.ts";
 import { INSTRUMENT_DATE } from "./payment.ts";
 
 export { INSTRUMENT_DAYS, instrumentDateRefusal, lineTotalPaise, PAY_MSG } from "../order/payment_rules.ts";
@@ -162,6 +164,7 @@ function onward(lockMode: boolean): void {
 export const ap_payment_next = guarded(() => {
   if (refused(paymentRefusal())) return;
   if (refused(separatorRefusal(byId("ap_payment_details_div")))) return;
+  if (reopenStaleCard(AP_CARDS)) return;
   const code = selectEl(PAYMENT_MODE).value;
   if (code === "TR") {
     APRTGSCodeValidation();
@@ -201,7 +204,7 @@ const DATE_LOOK: DateButtonLook = { placeholder: INSTRUMENT_DATE, marked: false 
 export const ap_pd_Instrm_Date = guarded(async () => {
   const b = byId<HTMLButtonElement>("ap_pd_Instrm_Date");
   const refusal = await pickIntoButton(b, DATE_LOOK, (_day, text) =>
-    instrumentDateRefusal(text, dateText(new Date())),
+    instrumentDateRefusal(text, dateText(zoneToday())),
   );
   if (refusal) await dialogs.alert(refusal);
 });

@@ -23,7 +23,6 @@ describe("bank charges", () => {
   it.each([
     ["3001.25", "10", "2991.25"],
     ["3001.25", "", "3001.25"],
-    ["500", "900", "-400"],
     ["1200", "abc", "1200"],
   ])("an order total of %s with charges %j leaves %s", async (total, charges, want) => {
     page.store.data.set("instrm_amount", total);
@@ -42,6 +41,7 @@ describe("bank charges", () => {
   });
 
   it("takes at most six digits: a seventh, or a letter, is refused with a word", async () => {
+    page.store.data.set("instrm_amount", "9999999");
     bindPurchaseTab();
     const f = inp("ap_pd_Bank_Charges");
     for (const v of ["123456", "1234567", "12345x"]) {
@@ -51,6 +51,20 @@ describe("bank charges", () => {
     }
     await settle();
     expect([f.value, page.alerts()]).toEqual(["123456", ["Invalid Amount", "Invalid Amount"]]);
+  });
+
+  it("charges above the order total are refused at the field: the Instrument Amount never goes below 0", async () => {
+    page.store.data.set("instrm_amount", "500.50");
+    bindPurchaseTab();
+    const f = inp("ap_pd_Bank_Charges");
+    for (const v of ["9", "90", "900"]) {
+      f.dispatchEvent(new Event("keydown"));
+      f.value = v;
+      f.dispatchEvent(new Event("input"));
+    }
+    await settle();
+    expect([f.value, inp("ap_input_Instrm_Amount").value]).toEqual(["90", "410.50"]);
+    expect(page.alerts()).toEqual(["Bank Charges should not be more than the order total of Rs. 500.50"]);
   });
 });
 

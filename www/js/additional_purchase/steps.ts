@@ -4,7 +4,6 @@
 
 import { DisableModify_Submit } from "../core.ts";
 import { cal_num_txt_ap, comm_alert_catch } from "../order/amount_words.ts";
-import { formatScaled } from "../order/decimal.ts";
 import {
   byId,
   fadeIn,
@@ -16,6 +15,7 @@ import {
   setText,
   show,
 } from "../order/page_dom.ts";
+import { PAY_MSG, rupeesText } from "../order/payment_rules.ts";
 import {
   AMOUNT_TXT_ID,
   AP_PURCHASE_NEXT_FLAG,
@@ -108,17 +108,25 @@ export const goalSipChoice = guarded((ev: Event) => {
   else if (v === "N") hide("ap_goal_sip_details_div");
 });
 
+/** Whole rupees of Bank Charges as paise; a text that is no such figure counts as none. */
+const chargesPaise = (typed: string) => (/^\d{1,6}$/.test(typed) ? BigInt(typed) * 100n : 0n);
+
+/** Bank Charges are taken out of the order total: more than it would leave a negative instrument. */
+export function chargesLimit(typed: string): string {
+  const total = paise(store.get(INSTRM_AMOUNT)) ?? 0n;
+  return chargesPaise(typed) > total ? PAY_MSG.CHARGES(rupeesText(total)) : "";
+}
+
 /**
- * "Bank Charges": digits only, at most six; the Instrument Amount is the order total less the
- * charges, in rupees and paise.
+ * "Bank Charges": digits only, at most six, never more than the order total; the Instrument Amount
+ * is the order total less the charges, in rupees and paise.
  */
 export const bankCharges = guarded(() => {
-  // the field's own rule keeps it to six digits; anything else counts as no charges
+  // the field's own rule holds it to its figures and the total; anything else counts as no charges
   const typed = inputEl("ap_pd_Bank_Charges").value;
-  const clean = /^\d{1,6}$/.test(typed) ? typed : "";
   const total = paise(store.get(INSTRM_AMOUNT)) ?? 0n;
-  const left = total - BigInt(clean === "" ? 0 : Number.parseInt(clean, 10)) * 100n;
-  putInstrumentAmount(formatScaled(left, 2).replace(/\.00$/, ""));
+  const charges = chargesPaise(typed);
+  putInstrumentAmount(rupeesText(charges > total ? total : total - charges));
 });
 
 /** Key release in an amount field: its words under it. */

@@ -34,6 +34,7 @@ export const PURCHASE_TAB: OrderTab = {
   submit: "ap_purchase_summary_submit",
   confirmation: "ap_account_summary",
   panel: "ap_transaction_status",
+  done: "ap_transaction_status_Done",
   refNo: "ap_ref_no_span",
   cards: "ap_success_purchase_container",
   cardTitle: (n) => `Purchase Details ${n}`,

@@ -6,6 +6,7 @@ import { showResult } from "../common/result_panel.ts";
 import { ifscRefusal } from "../common/shapes.ts";
 import { head } from "../common.ts";
 import { hideLoader, type ReplyList, showLoader } from "../core.ts";
+import { ANY, accountNumber, keepCode, pinCode } from "../order/input_filters.ts";
 import { accountTypeRecord, instrBankRecord, text } from "../order/mandate_records.ts";
 import {
   addOption,
@@ -328,13 +329,9 @@ export const CityLoadSuccess = guarded((list: ReplyList) => {
   hideLoader();
 });
 
-/** Typing keeps the account numbers to digits. */
+/** Typing keeps the account numbers to digits, and the codes without blanks. */
 export function bindFormFilters(): void {
-  for (const id of [F.account, F.accountRe]) {
-    const el = inputEl(id);
-    el.addEventListener("input", () => {
-      const d = el.value.replace(/\D/g, "");
-      if (d !== el.value) el.value = d;
-    });
-  }
+  for (const id of [F.account, F.accountRe]) keepCode(inputEl(id), accountNumber(40));
+  keepCode(inputEl(F.ifsc), { allowed: ANY, max: 11 });
+  keepCode(inputEl(F.pincode), pinCode(15));
 }

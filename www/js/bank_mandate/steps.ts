@@ -47,6 +47,8 @@ export function setupSteps(): void {
   on(F.save, "click", saveOrUpdate);
   on(F.update, "click", saveOrUpdate);
   on("bm_cancel", "click", formCancel);
+  // the typing rules clean a pasted pincode before its look-up reads it
+  bindFormFilters();
   on(F.pincode, "input", pincodeTyped);
   on(F.accountType, "change", () => markChoice(F.accountType));
   on(F.proof, "change", () => markChoice(F.proof));
@@ -54,7 +56,6 @@ export function setupSteps(): void {
     if (e.key === "Escape") formCancel();
   });
   searchable(byId<HTMLSelectElement>(F.bank));
-  bindFormFilters();
   bindResultPanel();
   registerHandlers({
     CUST_ID_BNK_Success,

@@ -4,7 +4,7 @@
 import { hideLoader } from "../core.ts";
 import { com_alert } from "../settings.ts";
 import { dialogs } from "../shell/dialog.ts";
-import { freeTextRefusal, isEmailForm, isPan, SHAPE_MSG } from "./shapes.ts";
+import { freeTextRefusal, isEmailForm, isPan, nameRefusal, SHAPE_MSG } from "./shapes.ts";
 
 type TextField = HTMLInputElement | HTMLTextAreaElement;
 
@@ -138,12 +138,37 @@ export function separatorRefusal(
   const fields = Array.isArray(step)
     ? step.filter((e): e is Typed => e?.matches(TYPED) === true)
     : [...(step as ParentNode).querySelectorAll<Typed>(TYPED)];
+  return firstRefused(fields, owner, freeTextRefusal);
+}
+
+/** The first shown field whose value a rule refuses, named by its caption and owner. */
+function firstRefused(
+  fields: readonly Typed[],
+  owner: string,
+  rule: (value: string, caption: string) => string,
+): readonly [HTMLElement, string] | null {
   for (const f of fields) {
     if (!shown(f)) continue;
     const own = captionOf(f);
     const caption = owner === "" || own.includes(owner) ? own : `${own} (${owner})`;
-    const refusal = freeTextRefusal(f.value, caption);
+    const refusal = rule(f.value, caption);
     if (refusal) return [f, refusal];
   }
   return null;
+}
+
+/**
+ * The first shown name field of a step that holds a character no name takes (a value put in by the
+ * page, such as a stored one, meets no typing rule): the field and the refusal naming the
+ * character. Null when every name passes.
+ */
+export function namesRefusal(
+  fields: readonly (HTMLInputElement | null)[],
+  owner = "",
+): readonly [HTMLElement, string] | null {
+  return firstRefused(
+    fields.filter((f): f is HTMLInputElement => f !== null),
+    owner,
+    nameRefusal,
+  );
 }

@@ -84,6 +84,17 @@ export const SHAPE_CASES = {
     pass: ["HDFC12345678", "utr0001", "A".repeat(22)],
     fail: ["=cmd|' /C calc'!A0", "UTR-1", "UTR 1", "A".repeat(23), ""],
   },
+  name: {
+    pass: ["", "Sean O'Brien", "D'Souza Pinto", "Ramesh Kapoor (HUF)", "ZOE"],
+    fail: [
+      "Seán O'Brien",
+      "D'Souza-Pinto",
+      "Ärvïñ 山田 🙂",
+      "\u202eAsha Kapoor", // right-to-left override
+      "Asha2",
+      "Asha\tKapoor",
+    ],
+  },
   freeText: {
     pass: ["", "14, Hill Road", "A & B #1 $5 *x*", "a#", "a$#", "#$ "],
     fail: ["a#$#b", "a*$*b", "a*-#b", "a#$", "x*$"],

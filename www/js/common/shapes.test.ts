@@ -2,7 +2,10 @@ import { describe, expect, it } from "vitest";
 import { SHAPE_CASES } from "./shapes.fixture.ts";
 import {
   amountRefusal,
+  charName,
+  cleanPin,
   emailRefusal,
+  foldName,
   freeTextRefusal,
   ifscRefusal,
   isAmount,
@@ -11,18 +14,22 @@ import {
   isForeignPin,
   isIndianPin,
   isMobile,
+  isName,
   isNomineePin,
   isPan,
   isPanOrExempt,
   isUboMobile,
   isUtr,
   mobileRefusal,
+  nameRefusal,
   OTP_MOBILE_MAX,
   PIN_MSG,
   panRefusal,
   pincodeRefusal,
+  pinPlaceRefusal,
   SHAPE_MSG,
   utrRefusal,
+  withoutBlanks,
 } from "./shapes.ts";
 
 const RULES: readonly (readonly [keyof typeof SHAPE_CASES, (text: string) => boolean])[] = [
@@ -38,6 +45,7 @@ const RULES: readonly (readonly [keyof typeof SHAPE_CASES, (text: string) => boo
   ["ifsc", (t) => ifscRefusal(t) === ""],
   ["amount", (t) => isAmount(t)],
   ["utr", isUtr],
+  ["name", isName],
   ["freeText", (t) => freeTextRefusal(t, "Remarks") === ""],
 ];
 
@@ -95,5 +103,72 @@ describe("refusal texts", () => {
 
   it("an amount takes the decimals asked for", () => {
     expect([isAmount("10.505", 3), isAmount("10.5", 0), isAmount("10", 0)]).toEqual([true, false, true]);
+  });
+});
+
+describe("names", () => {
+  it.each([
+    ["Seán O'Brien", "Sean O'Brien", []],
+    ["Zoë Ångström", "Zoe Angstrom", []],
+    ["D'Souza-Pinto", "D'Souza Pinto", []],
+    ["Søren Łukasz Đorđe", "Soren Lukasz Dorde", []],
+    ["O\u2019Neil", "O'Neil", []],
+    // a letter typed with its mark apart
+    ["Jose\u0301", "Jose", []],
+    ["Ärvïñ 山田 🙂", "Arvin  ", ["山", "田", "🙂"]],
+    ["\u202eAsha", "Asha", ["\u202e"]],
+    ["Asha2 Kapoor2", "Asha Kapoor", ["2"]],
+  ])("%j is folded to %j, refusing %j", (typed, folded, refused) => {
+    expect(foldName(typed)).toEqual({ text: folded, refused });
+  });
+
+  it("a refusal names the first character the name cannot take, by its code where it shows nothing", () => {
+    expect(nameRefusal("Sean O'Brien", "Investor Name")).toBe("");
+    expect(nameRefusal("Ärvïñ 山田", "Investor Name")).toBe(
+      'Investor Name cannot contain "Ä": a name takes letters A to Z, blanks, ( ) and \' only.',
+    );
+    expect(charName("\u202e")).toBe("U+202E");
+    // a sole proprietorship's name as the platform holds it
+    expect([isName("Kapoor Traders & Co.", true), isName("Kapoor Traders & Co.")]).toEqual([true, false]);
+    expect(nameRefusal("Kapoor-Traders", "Investor Name", true)).toBe(
+      'Investor Name cannot contain "-": a name takes letters A to Z, blanks and ( ) \' { } , . & only.',
+    );
+    expect(charName("🙂")).toBe('"🙂"');
+  });
+});
+
+describe("codes typed with blanks", () => {
+  it.each([
+    ["560 038", "560038"],
+    [" 560038 ", "560038"],
+    ["SW1A 1AA", "SW1A 1AA"],
+    ["", ""],
+  ])("the PIN %j is cleaned to %j", (typed, clean) => expect(cleanPin(typed)).toBe(clean));
+
+  it("an IFSC, PAN or account number loses every blank", () => {
+    expect([" sbin0000300 ", "ABCPS 1234F", "3001 2345\u00a0678"].map(withoutBlanks)).toEqual([
+      "sbin0000300",
+      "ABCPS1234F",
+      "30012345678",
+    ]);
+  });
+});
+
+describe("a PIN's places", () => {
+  const BANGALORE = [{ city: "BANGALORE", stateCode: "KA", stateName: "Karnataka" }];
+  it.each([
+    ["BANGALORE", "KA", ""],
+    ["bangalore", "Karnataka", ""],
+    // the bank branch has no state
+    ["BANGALORE", "", ""],
+    ["MUMBAI", "MH", PIN_MSG.PLACE],
+    ["BANGALORE", "MH", PIN_MSG.PLACE],
+    ["MYSORE", "KA", PIN_MSG.PLACE],
+  ])("560038 with %j, %j: %j", (city, state, text) =>
+    expect(pinPlaceRefusal(BANGALORE, city, state)).toBe(text),
+  );
+
+  it("a PIN the directory lacks pairs with nothing", () => {
+    expect(pinPlaceRefusal([], "MUMBAI", "MH")).toBe(PIN_MSG.UNKNOWN);
   });
 });

@@ -23,6 +23,8 @@ export const PIN_MSG = {
   MAX: "Pincode length can not exceed 12-digit",
   MIN: "Pincode length minimum 2-digit",
   SPECIAL: "Pincode special characters not allowed",
+  UNKNOWN: "No city is found for this Pincode.",
+  PLACE: "The City and State chosen are not those of this Pincode.",
 } as const;
 
 // --- PAN ---------------------------------------------------------------------------------------------
@@ -118,6 +120,45 @@ export function isNomineePin(text: string): boolean {
   return /^\d{6,15}$/.test(text);
 }
 
+/** A place the PIN directory gives a PIN: its city as the directory writes it, its state. */
+export interface PinPlace {
+  city: string;
+  stateCode: string;
+  stateName: string;
+}
+
+const sameText = (a: string, b: string) => a.trim().toUpperCase() === b.trim().toUpperCase();
+
+/**
+ * Whether an address's city and state are a place of its PIN: the city one of the places the
+ * directory gives the PIN, and the state (by code or name), where the address has one, that place's.
+ */
+export function pinPairs(places: readonly PinPlace[], city: string, state: string): boolean {
+  return places.some(
+    (p) =>
+      sameText(p.city, city) &&
+      (state.trim() === "" || sameText(p.stateCode, state) || sameText(p.stateName, state)),
+  );
+}
+
+/** The refusal of an Indian address by what the directory knows of its PIN; "" when it pairs. */
+export function pinPlaceRefusal(places: readonly PinPlace[], city: string, state: string): string {
+  if (places.length === 0) return PIN_MSG.UNKNOWN;
+  return pinPairs(places, city, state) ? "" : PIN_MSG.PLACE;
+}
+
+// --- codes typed or pasted with blanks -----------------------------------------------------------
+
+/** A PAN, IFSC or account number holds no blank: one typed or pasted with blanks loses them. */
+export function withoutBlanks(text: string): string {
+  return text.replace(/\s/g, "");
+}
+
+/** A PIN of digits and blanks ("560 038") loses its blanks; a foreign code with letters keeps them. */
+export function cleanPin(text: string): string {
+  return /^[\d\s]*$/.test(text) ? withoutBlanks(text) : text;
+}
+
 // --- IFSC --------------------------------------------------------------------------------------------
 
 /**
@@ -156,6 +197,96 @@ export function isUtr(text: string): boolean {
 
 export function utrRefusal(text: string): string {
   return isUtr(text) ? "" : SHAPE_MSG.UTR;
+}
+
+// --- names -------------------------------------------------------------------------------------------
+
+/** What a person's name takes: letters A to Z of either case, blanks, parentheses and apostrophes. */
+export const NAME_CHARS = /^[A-Za-z ()']$/;
+
+export const NAME_TAKES = "a name takes letters A to Z, blanks, ( ) and ' only";
+
+/** Letters with a plain letter of their own that no mark can be taken off to give. */
+const PLAIN_LETTERS: Readonly<Record<string, string>> = {
+  ø: "o",
+  Ø: "O",
+  đ: "d",
+  Đ: "D",
+  ð: "d",
+  Ð: "D",
+  ł: "l",
+  Ł: "L",
+  ı: "i",
+  ħ: "h",
+  Ħ: "H",
+  ŧ: "t",
+  Ŧ: "T",
+  ß: "ss",
+  æ: "ae",
+  Æ: "AE",
+  œ: "oe",
+  Œ: "OE",
+  þ: "th",
+  Þ: "Th",
+};
+
+/**
+ * One character as a name would take it: a letter with a mark as its plain letter ("á" "a", "ø" "o",
+ * "Å" "A"), a hyphen or dash as a blank, a typographic apostrophe as "'", any blank as " ", a mark
+ * on its own as nothing; null for a character no name takes.
+ */
+export function nameCharOf(ch: string, takes: RegExp = NAME_CHARS): string | null {
+  if (takes.test(ch)) return ch;
+  const plain = PLAIN_LETTERS[ch];
+  if (plain !== undefined) return plain;
+  let out: string;
+  if (/^[\p{Pd}\u2212]$/u.test(ch) || /^\s$/u.test(ch)) out = " ";
+  else if (/^[\u2018\u2019\u02bc\u00b4`]$/u.test(ch)) out = "'";
+  else out = ch.normalize("NFD").replace(/\p{M}/gu, "");
+  return Array.from(out).every((c) => takes.test(c)) ? out : null;
+}
+
+/** A name as typed, folded to what names take; the characters none takes, each once, in order. */
+export function foldName(text: string, takes: RegExp = NAME_CHARS): { text: string; refused: string[] } {
+  let out = "";
+  const refused: string[] = [];
+  for (const ch of Array.from(text)) {
+    const c = nameCharOf(ch, takes);
+    if (c !== null) out += c;
+    else if (!refused.includes(ch)) refused.push(ch);
+  }
+  return { text: out, refused };
+}
+
+/** A character as a message names it: itself in quotes, or its code where it shows nothing. */
+export function charName(ch: string): string {
+  if (/^[\p{L}\p{N}\p{P}\p{S}]$/u.test(ch)) return `"${ch}"`;
+  const code = ch.codePointAt(0) ?? 0;
+  return `U+${code.toString(16).toUpperCase().padStart(4, "0")}`;
+}
+
+/** A sole proprietorship's name (tax status "13") as the platform holds it also takes "{", "}", ",", ".", "&". */
+const PROPRIETORSHIP_NAME_CHARS = /^[A-Za-z ()'{},.&]$/;
+const PROPRIETORSHIP_NAME_TAKES = "a name takes letters A to Z, blanks and ( ) ' { } , . & only";
+
+/**
+ * A name of the shape every name field and the service take: none but the characters names take
+ * (a sole proprietorship's investor name those of its own).
+ */
+export function isName(text: string, proprietorship = false): boolean {
+  return firstNotTaken(text, proprietorship) === undefined;
+}
+
+function firstNotTaken(text: string, proprietorship: boolean): string | undefined {
+  const takes = proprietorship ? PROPRIETORSHIP_NAME_CHARS : NAME_CHARS;
+  return Array.from(text).find((c) => !takes.test(c));
+}
+
+/** A name field's refusal, naming the first character it cannot take; "" when the name passes. */
+export function nameRefusal(text: string, caption: string, proprietorship = false): string {
+  const bad = firstNotTaken(text, proprietorship);
+  if (bad === undefined) return "";
+  return `${caption} cannot contain ${charName(bad)}: ${proprietorship ? PROPRIETORSHIP_NAME_TAKES : NAME_TAKES}.`;
 }
 
 // --- free text ---------------------------------------------------------------------------------------

@@ -5,6 +5,7 @@ import { separatorRefusal } from "../common/checks.ts";
 import type { ReplyList } from "../core.ts";
 import { hideLabel, showLabel } from "../floatlabel_common.ts";
 import { byId, guarded, hide, inputEl, refused, refuseField, selectEl, show } from "../order/page_dom.ts";
+import { showUboConfirmation } from "../ubo/summary.ts";
 import {
   clearField,
   fillField,
@@ -98,7 +99,9 @@ export function NPOSummary(): void {
     ),
   );
   hide("npo_body");
-  show("ubo_confirmation_div", "npo_confirmation_div");
+  // the UBO block shows the cards the upload files, whether or not the UBO tab's Submit was pressed
+  showUboConfirmation();
+  show("npo_confirmation_div");
   showCombinedSummary();
 }
 

@@ -4,6 +4,7 @@
 import { vi } from "vitest";
 import { expandDeferred } from "../common/deferred.ts";
 import type { ReplyList } from "../core.ts";
+import { zoneToday } from "../order/dates.ts";
 import { pageBody } from "../page_markup.fixture.ts";
 import { fakeAppShell, useAppShell } from "../shell/app.ts";
 import { fakeCamera, useCamera } from "../shell/camera.ts";
@@ -161,7 +162,7 @@ export function loadPage(keys: Record<string, string> = {}, dates: (Date | null)
 
 /** Days from today, at midnight. */
 export function day(offset: number): Date {
-  const d = new Date();
+  const d = zoneToday();
   return new Date(d.getFullYear(), d.getMonth(), d.getDate() + offset);
 }
 

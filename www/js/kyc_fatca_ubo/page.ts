@@ -2,7 +2,7 @@
 // flags, the tab markers, the mandatory style, locking, date buttons with their marker, summary rows.
 
 import { hideLabel, showLabel } from "../floatlabel_common.ts";
-import { dateText } from "../order/dates.ts";
+import { dateText, zoneToday } from "../order/dates.ts";
 import {
   captionFor,
   chosenOption,
@@ -160,7 +160,7 @@ export async function pickPastDay(
 ): Promise<void> {
   let d: Date | null;
   try {
-    d = await datePicker.pick({ startDate: new Date() });
+    d = await datePicker.pick({ startDate: zoneToday() });
   } catch {
     onError();
     return;
@@ -176,7 +176,7 @@ export async function pickPastDay(
 }
 
 /** -1, 0 or 1 as the day falls before, on or after today (by year, month, day). */
-export function compareToToday(d: Date, today = new Date()): number {
+export function compareToToday(d: Date, today = zoneToday()): number {
   const a = [d.getFullYear(), d.getMonth(), d.getDate()];
   const b = [today.getFullYear(), today.getMonth(), today.getDate()];
   for (let i = 0; i < 3; i++) if (a[i] !== b[i]) return a[i] < b[i] ? -1 : 1;

@@ -6,7 +6,8 @@ import { bindResultPanel } from "../common/result_panel.ts";
 import { registerHandlers } from "../core.ts";
 import { bindFatca } from "../fatca_det/index.ts";
 import { bindKyc, clearKyc, KYC_HANDLERS } from "../kyc_js.ts";
-import { byId, rebind } from "../order/page_dom.ts";
+import { keepCode, PAN_CODE } from "../order/input_filters.ts";
+import { byId, inputEl, rebind } from "../order/page_dom.ts";
 import { bindUbo } from "../ubo/index.ts";
 import { bindCaptures, openCapture } from "./capture.ts";
 import {
@@ -33,6 +34,7 @@ export function setupSteps(): void {
   rebind(byId("kyc_fatca_ubo_loc_btn"), "click", () => void customerLocate());
   on("kyc_fatca_ubo_reset_btn", "click", resetLocate);
   on("pan_exception", "change", exemptionTicked);
+  keepCode(inputEl("pan_number"), PAN_CODE);
   on("locate_button", "click", declarationLoad);
   on("locate_next", "click", holderLocate);
   on("tax_status", "change", taxStatusRules);

@@ -23,6 +23,7 @@ import {
 import { PLEASE_CHOOSE_TYPE } from "../order/document_images.ts";
 import { family } from "./capture.ts";
 import "./index.ts";
+import { zoneToday } from "../order/dates.ts";
 import { dobPicking, locate_customer_success, locate_edit_customer_Success_value } from "./search.ts";
 
 const CARDS = [
@@ -70,9 +71,9 @@ describe("the search", () => {
   });
 
   it("refuses tomorrow, leaving the button reset; a cancelled picker clears a date chosen before", async () => {
-    const tomorrow = new Date();
+    const tomorrow = zoneToday();
     tomorrow.setDate(tomorrow.getDate() + 1);
-    const page = openPage("locate_customer", { dates: [new Date(), null, tomorrow] });
+    const page = openPage("locate_customer", { dates: [zoneToday(), null, tomorrow] });
     click("locate_customer_dob");
     await settle();
     expect(dob().getAttribute("data-id")).toBe("1");

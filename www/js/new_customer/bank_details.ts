@@ -9,7 +9,7 @@ import { ifscRefusal, pincodeRefusal } from "../common/shapes.ts";
 import { head } from "../common.ts";
 import { hideLoader, type ReplyList, showLoader } from "../core.ts";
 import { hideLabel, showLabel } from "../floatlabel_common.ts";
-import { GET_DETAILS, OP } from "../order/customer_keys.ts";
+import { GET_DETAILS, LIST_KEY, OP } from "../order/customer_keys.ts";
 import { markRequired } from "../order/date_button.ts";
 import {
   byId,
@@ -25,15 +25,17 @@ import {
   show,
 } from "../order/page_dom.ts";
 import { type PickItem, type PickPopup, pickPopup } from "../order/pick_popup.ts";
+import { notePinOnRecord, pinPlaceOf } from "../order/pin_places.ts";
 import { EMPTY, joinRecord } from "../record.ts";
 import { com_alert } from "../settings.ts";
 import { store } from "../shell/store.ts";
-import { BANK_DETAILS, MSG as CONTACT_MSG, NOMINEE_LINK, nomineeRowRule } from "./contact.ts";
+import { BANK_DETAILS, cityOf, NOMINEE_LINK, nomineeRowRule } from "./contact.ts";
 import { CONTACT_DETAILS, fillList, type StepRefusal, setChoice, setInput } from "./customer_details.ts";
-import { BRANCH, setPlace } from "./places.ts";
-import { flagOn, isEditMode, isJointHolding, isMinor, isViewOnly, pinUnknown, stored } from "./state.ts";
+import { bindIfsc, INVESTOR_IFSC, ifscHolds, ifscTyped } from "./ifsc_lookup.ts";
+import { askingPins, BRANCH, setPlace } from "./places.ts";
+import { flagOn, isEditMode, isJointHolding, isMinor, isViewOnly, stored } from "./state.ts";
 
-export const BANK_LIST_KEY = "new_cus_bank_arr_lo";
+export const BANK_LIST_KEY = LIST_KEY.BANK;
 export const BANK_POPUP = "new_cus_bank_popup";
 const BANK_NAME = "new_cus_bank_name";
 const CHOOSE_BANK = "Choose Bank Name";
@@ -167,6 +169,7 @@ function prefillBank(): void {
   setInput("new_cus_micr_no", stored("edit_micr_no"));
   showLabel(inputEl("new_cus_micr_no"));
   setPlace(BRANCH, stored("edit_branch_city"), "", stored("edit_branch_country"));
+  notePinOnRecord(BRANCH.pincode, stored("edit_branch_pincode"), stored("edit_branch_city"));
 }
 
 const LOCKED = [
@@ -205,8 +208,8 @@ export interface BankValues {
   reAccountNo: string;
   pincode: string;
   country: string;
-  /** The PIN directory found no city for the PIN as it stands. */
-  pinUnknown: boolean;
+  /** What the PIN directory's places of the PIN as it stands refuse of the branch; "" for nothing. */
+  pinPlace: string;
 }
 
 export function readBank(): BankValues {
@@ -221,7 +224,9 @@ export function readBank(): BankValues {
     reAccountNo: v("new_cus_re_acc_no"),
     pincode: v("new_cus_branch_pincode"),
     country: selectEl("new_cus_branch_country").value,
-    pinUnknown: pinUnknown("new_cus_branch_pincode", v("new_cus_branch_pincode")),
+    pinPlace:
+      pinPlaceOf("new_cus_branch_pincode", v("new_cus_branch_pincode"), cityOf("new_cus_branch_city"), "") ??
+      "",
   };
 }
 
@@ -242,7 +247,7 @@ export function bankRefusal(v: BankValues): StepRefusal | null {
   if (v.pincode !== "") {
     const pin = pincodeRefusal(v.pincode, india);
     if (pin) return r(pin, "new_cus_branch_pincode");
-    if (india && v.pinUnknown) return r(CONTACT_MSG.PIN_UNKNOWN, "new_cus_branch_pincode");
+    if (india && v.pinPlace) return r(v.pinPlace, "new_cus_branch_pincode");
   }
   return null;
 }
@@ -255,12 +260,15 @@ export const bankOnward = {
 };
 
 export function bankNext(): void {
+  if (askingPins([BRANCH], bankNext)) return;
   const refusal = bankRefusal(readBank());
   if (refusal) {
     refuseWith(refusal.message);
     if (refusal.field) byId(refusal.field).focus();
     return;
   }
+  // the code must name a branch of the bank, by the directory's word
+  if (!ifscHolds(INVESTOR_IFSC, bankNext)) return;
   if (refused(separatorRefusal(byId(BANK_DETAILS)))) return;
   if (flagOn("bank_details_summary")) bankOnward.summary();
   else if (isMinor()) bankOnward.guardian();
@@ -278,8 +286,13 @@ export function bankPrev(): void {
 }
 
 export function bindBankSearch(): void {
-  popup = pickPopup(BANK_POPUP, (item) => setBank(item.text, item.data.code ?? "", item.data.category ?? ""));
+  popup = pickPopup(BANK_POPUP, (item) => {
+    setBank(item.text, item.data.code ?? "", item.data.category ?? "");
+    // a code typed before its bank is asked about now
+    ifscTyped(INVESTOR_IFSC);
+  });
   rebind(byId(BANK_NAME), "click", guarded(openBankSearch));
+  bindIfsc(INVESTOR_IFSC);
 }
 
 export const BANK_HANDLERS = { [H.BANKS]: BankList_Success, [H.TYPES]: AccType_Success };

@@ -1,5 +1,6 @@
 // The checks of each step's Next, and the nominee pop-up's Submit, as tables over plain values.
 import { describe, expect, it } from "vitest";
+import { PIN_MSG } from "../common/shapes.ts";
 import { type BankValues, bankRefusal } from "./bank_details.ts";
 import { type ContactValues, contactRefusal, type NriValues, nriRefusal } from "./contact.ts";
 import { MSG as CD, type CustomerDetailsValues, customerDetailsRefusal } from "./customer_details.ts";
@@ -122,14 +123,15 @@ describe("NRI and Contact Details", () => {
     nomineeRowShown: true,
     nomineeOpted: "N",
     nomineeEntered: false,
-    pinUnknown: false,
+    pinPlace: "",
   };
   it.each<[string, Partial<ContactValues>, string | null]>([
     ["all given", {}, null],
-    ["an Indian PIN the directory does not know", { pinUnknown: true }, "No city is found for this Pincode."],
+    ["an Indian PIN the directory does not know", { pinPlace: PIN_MSG.UNKNOWN }, PIN_MSG.UNKNOWN],
+    ["a city picked by hand that is no place of the PIN", { pinPlace: PIN_MSG.PLACE }, PIN_MSG.PLACE],
     [
       "a foreign code the directory does not know",
-      { country: "GBR", pincode: "SW1A 1AA", pinUnknown: true },
+      { country: "GBR", pincode: "SW1A 1AA", pinPlace: PIN_MSG.UNKNOWN },
       null,
     ],
     ["no city", { city: "" }, "Please choose City"],
@@ -191,7 +193,7 @@ describe("Bank Details", () => {
     reAccountNo: "30012345678",
     pincode: "",
     country: "",
-    pinUnknown: false,
+    pinPlace: "",
   };
   it.each<[string, Partial<BankValues>, string | null]>([
     ["all given", {}, null],
@@ -208,10 +210,11 @@ describe("Bank Details", () => {
     ["leading zeros differ", { reAccountNo: "030012345678" }, "Account Number does not match"],
     ["no branch country: the Indian rule", { pincode: "40001" }, "Pincode length should be equal to 6"],
     ["no branch country, an Indian PIN", { pincode: "400001" }, null],
+    ["a PIN the directory does not know", { pincode: "999999", pinPlace: PIN_MSG.UNKNOWN }, PIN_MSG.UNKNOWN],
     [
-      "a PIN the directory does not know",
-      { pincode: "999999", pinUnknown: true },
-      "No city is found for this Pincode.",
+      "a branch city that is no place of the PIN",
+      { pincode: "560038", pinPlace: PIN_MSG.PLACE },
+      PIN_MSG.PLACE,
     ],
     ["India, PIN of 5", { pincode: "40000", country: "IND" }, "Pincode length should be equal to 6"],
     ["India, PIN with a blank first", { pincode: " 40001", country: "IND" }, "Pincode should be Numeric"],
@@ -399,7 +402,7 @@ describe("nominee Submit", () => {
     guardianName: "",
     guardianPan: "",
     guardianRelation: "",
-    pinUnknown: false,
+    pinPlace: "",
     ...p,
   });
   const form = (nominees: NomineeValues[], p: Partial<NomineeForm> = {}): NomineeForm => ({
@@ -453,7 +456,8 @@ describe("nominee Submit", () => {
     ["no relation", { relation: "" }, {}, "Please choose Nominee 1 Relation"],
     ["PIN of 5", { pincode: "40005" }, {}, "Please enter valid Nominee 1 Pincode"],
     ["PIN of 7", { pincode: "4000501" }, {}, null],
-    ["a PIN the directory does not know", { pinUnknown: true }, {}, "No city is found for this Pincode."],
+    ["a PIN the directory does not know", { pinPlace: PIN_MSG.UNKNOWN }, {}, PIN_MSG.UNKNOWN],
+    ["a city of another state", { pinPlace: PIN_MSG.PLACE }, {}, PIN_MSG.PLACE],
     ["no city", { city: "" }, {}, "Please choose Nominee 1 City"],
     ["no country", { country: "" }, {}, "Please choose Nominee 1 Country"],
     ["no mobile", { mobile: "" }, {}, "Please enter Nominee 1 mobile no"],

@@ -3,7 +3,7 @@
 // nominees are wanted. Neither step writes store keys but the box's copy of the contact address.
 
 import { separatorRefusal } from "../common/checks.ts";
-import { isEmailAddress, isMobile, pincodeRefusal } from "../common/shapes.ts";
+import { isEmailAddress, isMobile, PIN_MSG, pincodeRefusal } from "../common/shapes.ts";
 import { hideLabel, showLabel } from "../floatlabel_common.ts";
 import { markRequired } from "../order/date_button.ts";
 import {
@@ -20,11 +20,12 @@ import {
   setText,
   show,
 } from "../order/page_dom.ts";
+import { pinNotFound, pinPlaceOf } from "../order/pin_places.ts";
 import { store } from "../shell/store.ts";
 import type { StepRefusal } from "./customer_details.ts";
 import { askCities, CONTACT_DETAILS, CUSTOMER_DETAILS, NRI_DETAILS, setInput } from "./customer_details.ts";
 import { SAVED_ADDRESS } from "./reset.ts";
-import { flagOn, isCorporate, isNonResident, pinUnknown, taxFlag } from "./state.ts";
+import { flagOn, isCorporate, isNonResident, taxFlag } from "./state.ts";
 
 export const BANK_DETAILS = "bank_details";
 export const NOMINEE_ROW = "nominee_opted_div";
@@ -35,7 +36,7 @@ export const MSG = {
   ADDRESS: "Please enter Address",
   PINCODE: "Please enter Pincode",
   PIN_SPECIAL_NRI: "Special Character not allowed",
-  PIN_UNKNOWN: "No city is found for this Pincode.",
+  PIN_UNKNOWN: PIN_MSG.UNKNOWN,
   CITY_NRI: "Please enter City",
   STATE_NRI: "Please enter State",
   COUNTRY_NRI: "Please enter Country",
@@ -109,6 +110,8 @@ export const next = {
   summary: (): void => {},
   openNominees: (): void => {},
   bankDetails: (): void => {},
+  /** The contact PIN asked about first where the directory has not been (true: Next runs again). */
+  askPins: (_again: () => void): boolean => false,
 };
 
 function refuse(r: StepRefusal): void {
@@ -238,8 +241,8 @@ export interface ContactValues {
   nomineeOpted: string;
   /** Nominee 1 has a name or a relation in the nominee pop-up. */
   nomineeEntered: boolean;
-  /** The PIN directory found no city for the PIN as it stands. */
-  pinUnknown: boolean;
+  /** What the PIN directory's places of the PIN as it stands refuse of the address; "" for nothing. */
+  pinPlace: string;
 }
 
 /** The first refusal of Contact Details' Next; `field` null for the nominee pop-up's case. */
@@ -257,8 +260,8 @@ export function contactRefusal(v: ContactValues): StepRefusal | null {
   // the Country list decides the pincode rules, also while the box is ticked
   const pin = pincodeRefusal(v.pincode, v.country === "IND");
   if (pin) return r(pin, "new_cus_pincode");
-  // a city picked by hand does not make an unknown PIN Indian
-  if (v.country === "IND" && v.pinUnknown) return r(MSG.PIN_UNKNOWN, "new_cus_pincode");
+  // a city picked by hand does not make an unknown PIN Indian, nor pairs a city of another place with it
+  if (v.country === "IND" && v.pinPlace) return r(v.pinPlace, "new_cus_pincode");
   if (!v.corporate && v.mobileRelation === "") return r(MSG.MOBILE_REL, "new_mobile_relation");
   if (!v.corporate && v.emailRelation === "") return r(MSG.EMAIL_REL, "new_email_relation");
   if (v.nomineeRowShown && v.nomineeOpted === "") return r(MSG.NOMINEE_OPTED, "nominee_opted");
@@ -283,11 +286,20 @@ export function readContact(): ContactValues {
     nomineeRowShown: isShown(NOMINEE_ROW),
     nomineeOpted: selectEl("nominee_opted").value,
     nomineeEntered: val("nominee_1_name") !== "" || selectEl("nominee_1_relation").value !== "",
-    pinUnknown: pinUnknown("new_cus_pincode", val("new_cus_pincode")),
+    pinPlace: contactPinPlace(),
   };
 }
 
+/** An Indian contact address by its PIN's places; the NRI address taken over is judged by its PIN alone. */
+function contactPinPlace(): string {
+  if (selectEl("new_cus_country").value !== "IND") return "";
+  const pin = val("new_cus_pincode");
+  if (inputEl("nri_address_check").checked) return pinNotFound("new_cus_pincode", pin) ? MSG.PIN_UNKNOWN : "";
+  return pinPlaceOf("new_cus_pincode", pin, cityOf("new_cus_city"), selectEl("new_cus_state").value) ?? "";
+}
+
 export function contactNext(): void {
+  if (next.askPins(contactNext)) return;
   const refusal = contactRefusal(readContact());
   if (refusal) {
     // without nominee 1 the pop-up opens before the message

@@ -3,8 +3,9 @@
 // prefill, and the step's Next with its checks and its way on (NRI Details, Contact Details, or the
 // summary).
 
-import { separatorRefusal } from "../common/checks.ts";
+import { namesRefusal, separatorRefusal } from "../common/checks.ts";
 import { replyMessage } from "../common/dom.ts";
+import { isName } from "../common/shapes.ts";
 import { head } from "../common.ts";
 import { hideLoader, type ReplyList, showLoader } from "../core.ts";
 import { hideLabel, showLabel } from "../floatlabel_common.ts";
@@ -52,10 +53,12 @@ export const EXEMPT_LISTS = [
   { id: "new_cus_jh2_exemp_cat", edit: "edit_jh2_exem_category" },
 ] as const;
 
+/** A field's value with its caption, and the mandatory mark of a required field. */
 export function setInput(id: string, value: string): void {
   const el = inputEl(id);
   el.value = value;
   captionForInput(el);
+  if (el.getAttribute("aria-required") === "true") markRequired(el, value === "");
 }
 
 /** Rebuilds a list from reply rows: its placeholder, then one entry a row, the first row included. */
@@ -354,9 +357,6 @@ export interface StepRefusal {
   field: string | null;
 }
 
-const NAME_13 = /^[A-Za-z {},.&()']*$/;
-const NAME_OTHER = /^[A-Za-z\s()']*$/;
-
 /** The first refusal of Customer Details' Next, or null. */
 export function customerDetailsRefusal(v: CustomerDetailsValues): StepRefusal | null {
   const table = (): StepRefusal | null => {
@@ -382,8 +382,7 @@ export function customerDetailsRefusal(v: CustomerDetailsValues): StepRefusal | 
   };
   const found = table();
   // the name's own form is judged last and its message wins, the focus staying where the table put it
-  if (!(v.taxCode === "13" ? NAME_13 : NAME_OTHER).test(v.name))
-    return { message: MSG.NAME_FORM, field: found?.field ?? null };
+  if (!isName(v.name, v.taxCode === "13")) return { message: MSG.NAME_FORM, field: found?.field ?? null };
   return found;
 }
 
@@ -403,6 +402,9 @@ export const onward = {
   showContact: (): void => {},
 };
 
+// the investor's own name has its form's check above
+const NAME_FIELDS = ["customer_detail_father_name", "customer_detail_mother_name"];
+
 /** Customer Details' Next. */
 export function customerDetailsNext(): boolean {
   const refusal = customerDetailsRefusal(readCustomerDetails());
@@ -411,6 +413,7 @@ export function customerDetailsNext(): boolean {
     if (refusal.field) byId(refusal.field).focus();
     return false;
   }
+  if (refused(namesRefusal(NAME_FIELDS.map(inputEl)))) return false;
   if (refused(separatorRefusal(byId(CUSTOMER_DETAILS)))) return false;
   if (store.get("customer_details_summary") === "1" || store.get("poa_bank_details_summary") === "1") {
     onward.summary();

@@ -5,7 +5,7 @@
 import { MSG as KEYS_MSG } from "../order/customer_keys.ts";
 import type { DateButtonLook } from "../order/date_button.ts";
 import { isFutureDay, pickIntoButton } from "../order/date_pick.ts";
-import { ageToday, dateText } from "../order/dates.ts";
+import { ageToday, dateText, zoneToday } from "../order/dates.ts";
 import { byId, guarded, rebind, selectEl } from "../order/page_dom.ts";
 import { dialogs } from "../shell/dialog.ts";
 import { taxFlag } from "./state.ts";
@@ -18,7 +18,7 @@ export const MSG = {
 } as const;
 
 /** Age in completed years on today's date (a birthday today counts); undefined for no real date. */
-export function DaysDiffAge(text: string, today: Date = new Date()): number | undefined {
+export function DaysDiffAge(text: string, today: Date = zoneToday()): number | undefined {
   return ageToday(text, dateText(today));
 }
 
@@ -72,7 +72,7 @@ export const DOB_FIELDS: readonly DobField[] = [
 ];
 
 /** The verdict on a picked day: a future day first, then the person's rule. */
-export function judgeDob(f: DobField, day: Date, text: string, today: Date = new Date()): string | null {
+export function judgeDob(f: DobField, day: Date, text: string, today: Date = zoneToday()): string | null {
   if (isFutureDay(day, today)) return MSG.FUTURE;
   const age = DaysDiffAge(text, today);
   // the picker gives real dates only; a date it could not give is refused by no rule

@@ -7,7 +7,7 @@ import { ACKNOWLEDGEMENT_HANDLERS } from "./acknowledgement.ts";
 import { bindAcknowledgement, FORM_HANDLERS } from "./bindings.ts";
 import { bindPoa, POA_HANDLERS, poaOnward, resetPoa } from "./poa.ts";
 import { newCustomerSubmit } from "./registration.ts";
-import { NewCustomerSummary } from "./summary.ts";
+import { NewCustomerSummary, showSummaryAsBuilt } from "./summary.ts";
 
 export { registerPoaYes } from "./poa.ts";
 export { NewCustomerSummary, showSummaryAsBuilt } from "./summary.ts";
@@ -17,6 +17,7 @@ export function setupEnd(): void {
   resetPoa();
   registerHandlers({ ...FORM_HANDLERS, ...POA_HANDLERS, ...ACKNOWLEDGEMENT_HANDLERS });
   poaOnward.summary = NewCustomerSummary;
+  poaOnward.summaryAsBuilt = showSummaryAsBuilt;
   bindAcknowledgement();
   bindPoa();
   rebind(byId("new_cus_summary_submit"), "click", guarded(newCustomerSubmit));

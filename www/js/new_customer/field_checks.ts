@@ -71,6 +71,8 @@ export const LEFT_FIELDS: readonly (readonly [id: string, caption: string, email
   ["poa_bank_email_id", "Email ID", true],
 ];
 
+const marking = new WeakSet<HTMLInputElement>();
+
 function listChanged(sel: HTMLSelectElement): void {
   const empty = sel.value === "";
   markRequired(sel, empty);
@@ -112,6 +114,15 @@ export function bindFieldChecks(): void {
         "change",
         guarded(() => listChanged(sel)),
       );
+  }
+  // a required text field keeps its mark while it is empty; its input has handlers of its own
+  for (const input of d.querySelectorAll<HTMLInputElement>('input[aria-required="true"]')) {
+    if (marking.has(input)) continue;
+    marking.add(input);
+    input.addEventListener(
+      "input",
+      guarded(() => markRequired(input, input.value === "")),
+    );
   }
   rebind(selectEl("nominee_opted"), "change", guarded(nomineeOptedChanged));
   const relation = selectEl("new_cus_guar_relation");

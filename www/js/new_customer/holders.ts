@@ -3,7 +3,7 @@
 // edit modes prefill what the record holds. Both steps share the holder KYC rule and the
 // duplicate-name rule.
 
-import { separatorRefusal } from "../common/checks.ts";
+import { namesRefusal, separatorRefusal } from "../common/checks.ts";
 import { isEmailAddress, isMobile } from "../common/shapes.ts";
 import { dateChosen, markRequired, resetDateButton, setDateButton } from "../order/date_button.ts";
 import {
@@ -184,6 +184,7 @@ export function guardianNext(): void {
     refuse(refusal);
     return;
   }
+  if (refused(namesRefusal([inputEl("new_cus_guar_name")]))) return;
   if (refused(separatorRefusal(byId(GUARDIAN_DETAILS)))) return;
   if (flagOn("guardian_details_summary")) holderOnward.summary();
   else if (isJointHolding()) JointHolderEnable();
@@ -369,6 +370,7 @@ export function jointHoldersNext(): void {
     refuse(refusal);
     return;
   }
+  if (refused(namesRefusal([inputEl("new_cus_jh1_name"), inputEl("new_cus_jh2_name")]))) return;
   if (refused(separatorRefusal(byId(JOINT_HOLDER_DETAILS)))) return;
   holderOnward.summary();
 }

@@ -14,6 +14,7 @@ import {
   EDIT_CUSTOMER_ID,
   EDIT_KEYS,
   IIN_ACTIVATION_FLAG,
+  LIST_KEYS,
   LOCATE_KEYS,
   MODE_FLAGS,
 } from "../order/customer_keys.ts";
@@ -48,6 +49,8 @@ export const CLEAR_ON_LEAVE: readonly string[] = [
   ...SAVED_ADDRESS,
   EDIT_PRINT_IIN_SLIP,
   EDIT_PRINT_IIN_TYPE,
+  // the city and bank masters (some hundreds of kilobytes), asked again at every opening
+  ...LIST_KEYS,
 ];
 
 /** The steps past the PAN step, bound as they arrive. */

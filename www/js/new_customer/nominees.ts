@@ -2,13 +2,22 @@
 // guardians, adding and removing nominees 2 and 3 with the default split, Cancel, the resets, the
 // edit modes' prefill (locked for a located customer with an active IIN), and Submit with its rules.
 
-import { separatorRefusal } from "../common/checks.ts";
+import { namesRefusal, separatorRefusal } from "../common/checks.ts";
 import { replyMessage } from "../common/dom.ts";
 import { isMobile, isNomineePin, isPan, isPanOrExempt } from "../common/shapes.ts";
 import { hideLoader, type ReplyList } from "../core.ts";
 import { showLabel } from "../floatlabel_common.ts";
 import { dateChosen, resetDateButton, setDateButton } from "../order/date_button.ts";
-import { DIGITS, keepTyping, LETTERS_DIGITS, NAME_CHARS } from "../order/input_filters.ts";
+import { type FormState, keepFormState, putFormState } from "../order/form_state.ts";
+import {
+  DIGITS,
+  keepCode,
+  keepName,
+  keepTyping,
+  LETTERS_DIGITS,
+  PAN_CODE,
+  pinCode,
+} from "../order/input_filters.ts";
 import {
   addOption,
   byId,
@@ -26,15 +35,16 @@ import {
   setText,
   show,
 } from "../order/page_dom.ts";
+import { notePinOnRecord, pinPlaceOf } from "../order/pin_places.ts";
 import { com_alert } from "../settings.ts";
 import { store } from "../shell/store.ts";
-import { MSG as CONTACT_MSG, nomineesOnRecord } from "./contact.ts";
+import { cityOf, nomineesOnRecord } from "./contact.ts";
 import { CONTACT_DETAILS, nomineeRelationsRefused, setInput } from "./customer_details.ts";
 import { DOB_FIELDS } from "./dob.ts";
 import { DUPLICATE_NAME, sameName } from "./holders.ts";
-import { CITY_FIELDS, CONTACT, setPlace } from "./places.ts";
+import { askingPins, CITY_FIELDS, CONTACT, setPlace } from "./places.ts";
 import { NOMINEE_DETAILS_ENABLE } from "./reset.ts";
-import { flagOn, isEditMode, isViewOnly, pinUnknown, stored, taxFlag } from "./state.ts";
+import { flagOn, isEditMode, isViewOnly, stored, taxFlag } from "./state.ts";
 
 export const NOMINEE_POPUP = "nominee_popup";
 export const NOMINEE_CLICK_EVENT = "nominee_click_event";
@@ -109,6 +119,9 @@ export function typeChanged(n: N): void {
   (v === "Y" ? show : hide)(f.guardian);
 }
 
+/** An ID number's length where its type sets none. */
+const ID_NO_MAX = 64;
+
 const ID_FORMS: Readonly<Record<string, { label: string; max: number | null; hint: string }>> = {
   "1-PAN": { label: "PAN No", max: 10, hint: "Enter only 10 digits." },
   "2-Adhaar": { label: "Adhaar No", max: 4, hint: "Enter only last 4 digits." },
@@ -127,10 +140,8 @@ function applyIdForm(n: N): void {
   input.placeholder = label;
   if (caption) caption.textContent = label;
   setText(f.idHint, form ? form.hint : "");
-  if (form) {
-    if (form.max === null) input.removeAttribute("maxlength");
-    else input.maxLength = form.max;
-  }
+  // the typing rule cuts at the type's length, once a paste's blanks are gone
+  if (form) input.dataset.cap = String(form.max ?? ID_NO_MAX);
 }
 
 /** The user's change of an ID type: a chosen type starts the number again. */
@@ -237,6 +248,8 @@ function prefillNominee(n: N): void {
     b.setAttribute("city_code", e("city"));
     showLabel(b);
   }
+  // the stored address passes as it stands; a changed city is judged by the PIN's places
+  notePinOnRecord(f.pincode, e("pincode"), e("city"));
   if (e("state") !== "") setSelect(f.state, e("state"));
   if (e("country") !== "") setSelect(f.country, e("country"));
   const rel = e("Gur_Rel");
@@ -298,11 +311,20 @@ function prefillFromEditRecord(): void {
   if (viewOnly) hide(ADD_ROW, REMOVE_2, "nominee_3_remove");
 }
 
+/** What the pop-up held as it opened: its Cancel puts it back, so nothing typed before it is sent. */
+let opened: FormState | null = null;
+
+/** The pop-up comes up over the page, what it holds kept for its Cancel. */
+export function showNominees(): void {
+  opened = keepFormState(byId(NOMINEE_POPUP));
+  fadeIn(NOMINEE_POPUP);
+}
+
 export function NomineeEnable(): void {
   if (isEditMode()) prefillFromEditRecord();
-  else if (inputEl(nid(1).percentage).value.trim() === "") inputEl(nid(1).percentage).value = "100";
+  else if (inputEl(nid(1).percentage).value.trim() === "") setInput(nid(1).percentage, "100");
   if (store.get(NOMINEE_CLICK_EVENT) === "1") {
-    fadeIn(NOMINEE_POPUP);
+    showNominees();
     store.set(NOMINEE_CLICK_EVENT, "0");
   }
 }
@@ -318,8 +340,10 @@ export function addNomineeClicked(): void {
 export const nomineeOnward = { summary: (): void => {}, summaryAsBuilt: (): void => {} };
 
 export function nomineeCancel(): void {
+  if (opened) putFormState(byId(NOMINEE_POPUP), opened);
+  opened = null;
   if (flagOn("nominee_details_summary")) {
-    // the summary comes back as it was; what was changed shows at the next build
+    // the summary comes back as it was built, from the values now back in the pop-up
     hide(CONTACT_DETAILS, NOMINEE_POPUP);
     nomineeOnward.summaryAsBuilt();
   } else hide(NOMINEE_POPUP);
@@ -348,8 +372,8 @@ export interface NomineeValues {
   /** As typed. */
   guardianPan: string;
   guardianRelation: string;
-  /** The PIN directory found no city for the PIN as it stands. */
-  pinUnknown: boolean;
+  /** What the PIN directory's places of the PIN as it stands refuse of the address; "" for nothing. */
+  pinPlace: string;
 }
 
 export interface NomineeForm {
@@ -383,7 +407,7 @@ export function readNominees(): NomineeForm {
       guardianName: v(f.guardianName),
       guardianPan: v(f.guardianPan),
       guardianRelation: selectEl(f.guardianRelation).value,
-      pinUnknown: pinUnknown(f.pincode, v(f.pincode)),
+      pinPlace: pinPlaceOf(f.pincode, v(f.pincode), cityOf(f.city), selectEl(f.state).value) ?? "",
     };
   };
   const count = isShown(nid(3).section) ? 3 : isShown(nid(2).section) ? 2 : 1;
@@ -436,7 +460,7 @@ function nomineeRows(n: N, v: NomineeValues, count: number, resident: string): N
   if (v.relation === "") return r(`Please choose ${N} Relation`, f.relation);
   if (v.pincode === "") return r(`Please enter ${N} Pincode`, f.pincode);
   if (!isNomineePin(v.pincode)) return r(`Please enter valid ${N} Pincode`, f.pincode);
-  if ((v.country === "IND" || v.country === "") && v.pinUnknown) return r(CONTACT_MSG.PIN_UNKNOWN, f.pincode);
+  if ((v.country === "IND" || v.country === "") && v.pinPlace) return r(v.pinPlace, f.pincode);
   if (v.city === "") return r(`Please choose ${N} City`, f.city);
   if (v.country === "") return r(`Please choose ${N} Country`, f.country);
   if (v.mobile === "") return r(`Please enter ${N} mobile no`, f.mobile);
@@ -481,18 +505,31 @@ export function nomineeRefusal(form: NomineeForm): NomineeRefusal | null {
 }
 
 export function nomineeSubmit(): void {
-  const refusal = nomineeRefusal(readNominees());
+  const form = readNominees();
+  if (
+    askingPins(
+      form.nominees.map((_, i) => cityField((i + 1) as N)),
+      nomineeSubmit,
+    )
+  )
+    return;
+  const refusal = nomineeRefusal(form);
   if (refusal) {
     refuseWith(refusal.message);
     if (refusal.field) byId(refusal.field).focus();
     return;
   }
-  for (const n of [1, 2, 3] as const)
-    if (refused(separatorRefusal(byId(`nominee_${n}_div`), `Nominee ${n}`))) return;
+  for (const n of [1, 2, 3] as const) {
+    const f = nid(n);
+    if (refused(namesRefusal([inputEl(f.name), inputEl(f.guardianName)], `Nominee ${n}`))) return;
+    if (refused(separatorRefusal(byId(f.section), `Nominee ${n}`))) return;
+  }
   if (flagOn("nominee_details_summary")) {
+    opened = null;
     nomineeOnward.summary();
     return;
   }
+  opened = null;
   nomineesOnRecord();
   store.set(NOMINEE_DETAILS_ENABLE, "1");
   hide(NOMINEE_POPUP);
@@ -503,11 +540,12 @@ export function nomineeSubmit(): void {
 export function bindNominees(): void {
   for (const n of NS) {
     const f = nid(n);
-    keepTyping(inputEl(f.idNo), LETTERS_DIGITS, 64);
-    keepTyping(inputEl(f.name), NAME_CHARS, 40);
-    keepTyping(inputEl(f.guardianName), NAME_CHARS, n === 2 ? 40 : 35);
-    keepTyping(inputEl(f.guardianPan), LETTERS_DIGITS, 10);
-    keepTyping(inputEl(f.pincode), DIGITS, 15);
+    const idNo = inputEl(f.idNo);
+    keepCode(idNo, { allowed: LETTERS_DIGITS, max: () => Number(idNo.dataset.cap ?? ID_NO_MAX) });
+    keepName(inputEl(f.name), 40);
+    keepName(inputEl(f.guardianName), n === 2 ? 40 : 35);
+    keepCode(inputEl(f.guardianPan), PAN_CODE);
+    keepCode(inputEl(f.pincode), pinCode(15, DIGITS));
     keepTyping(inputEl(f.mobile), DIGITS, 13);
     rebind(
       selectEl(f.type),

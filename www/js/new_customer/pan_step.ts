@@ -3,6 +3,7 @@
 // PANs (or exemption numbers), shows the notice on names and dates and asks the platform whether
 // these holders are already on record ("CHK_CUSTOMER_ID").
 
+import { namesRefusal } from "../common/checks.ts";
 import { isPanOrExempt } from "../common/shapes.ts";
 import { head } from "../common.ts";
 import { showLoader } from "../core.ts";
@@ -10,7 +11,7 @@ import { hideLabel, showLabel } from "../floatlabel_common.ts";
 import { KVX_BROKER_CODE, USER_IIN_PROCESS_MODE, USER_INSTA_PROCESS_MODE } from "../login_keys.ts";
 import { EDIT_HOLDING_NATURE_CODE, GET_DETAILS, OP } from "../order/customer_keys.ts";
 import { markRequired } from "../order/date_button.ts";
-import { keepTyping, LETTERS_DIGITS, NAME_CHARS } from "../order/input_filters.ts";
+import { keepCode, keepName, PAN_CODE } from "../order/input_filters.ts";
 import {
   byId,
   captionFor,
@@ -23,6 +24,7 @@ import {
   isShown,
   noChoice,
   rebind,
+  refused,
   refuseField,
   selectEl,
   send,
@@ -357,6 +359,7 @@ export async function createNewCustomer(): Promise<void> {
     refuseField(byId(refusal.field), refusal.message);
     return;
   }
+  if (refused(namesRefusal([inputEl(MINOR_NAME)]))) return;
   const notice = noticeFor(v.minor, v.corporate);
   if (notice === null) {
     if (v.edit) openPanSection();
@@ -378,14 +381,14 @@ export async function createNewCustomer(): Promise<void> {
 /** The section's typing rules and handlers. */
 export function bindPanStep(): void {
   for (const k of ORDER) {
-    keepTyping(inputEl(HOLDERS[k].pan), LETTERS_DIGITS, 10);
+    keepCode(inputEl(HOLDERS[k].pan), PAN_CODE);
     rebind(
       inputEl(HOLDERS[k].box),
       "click",
       guarded(() => exemptionToggled(k)),
     );
   }
-  keepTyping(inputEl(MINOR_NAME), NAME_CHARS, 70);
+  keepName(inputEl(MINOR_NAME), 70);
   rebind(selectEl(TAX), "change", guarded(taxStatusChanged));
   rebind(selectEl(HOLDING), "change", guarded(holdingNatureChanged));
   rebind(byId("new_cus_valid_pan"), "click", guarded(createNewCustomer));

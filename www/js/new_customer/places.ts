@@ -7,16 +7,25 @@
 import { isIndianPin } from "../common/shapes.ts";
 import { head } from "../common.ts";
 import { hideLoader, type ReplyList, registerHandlers, showLoader } from "../core.ts";
-import { GET_DETAILS, OP } from "../order/customer_keys.ts";
+import { GET_DETAILS, LIST_KEY, OP } from "../order/customer_keys.ts";
 import { markRequired } from "../order/date_button.ts";
-import { captionFor, choose, guarded, inputEl, rebind, selectEl, send } from "../order/page_dom.ts";
+import {
+  captionFor,
+  choose,
+  guarded,
+  inputEl,
+  noteBeside,
+  rebind,
+  selectEl,
+  send,
+} from "../order/page_dom.ts";
 import { type PickItem, type PickPopup, pickPopup } from "../order/pick_popup.ts";
+import { forgetPinPlaces, notePinPlaces, pinPlaceOf, placesOfReply } from "../order/pin_places.ts";
 import { EMPTY, joinRecord } from "../record.ts";
 import { com_alert } from "../settings.ts";
 import { dialogs } from "../shell/dialog.ts";
 import { store } from "../shell/store.ts";
-import { MSG, setCity } from "./contact.ts";
-import { forgetPinLookups, notePinLookup } from "./state.ts";
+import { cityOf, MSG, setCity } from "./contact.ts";
 
 export interface CityField {
   /** The City button. */
@@ -35,7 +44,7 @@ export interface CityField {
 
 export const CONTACT: CityField = {
   city: "new_cus_city",
-  listKey: "new_cus_city_arr_lo",
+  listKey: LIST_KEY.CITY,
   pincode: "new_cus_pincode",
   state: "new_cus_state",
   country: "new_cus_country",
@@ -45,7 +54,7 @@ export const CONTACT: CityField = {
 };
 export const BRANCH: CityField = {
   city: "new_cus_branch_city",
-  listKey: "new_cus_branch_city_arr_lo",
+  listKey: LIST_KEY.BRANCH_CITY,
   pincode: "new_cus_branch_pincode",
   country: "new_cus_branch_country",
   popup: "new_cus_branch_city_popup",
@@ -54,7 +63,7 @@ export const BRANCH: CityField = {
 };
 const nominee = (n: 1 | 2 | 3): CityField => ({
   city: `nominee_${n}_city`,
-  listKey: `nominee_${n}_city_arr_lo`,
+  listKey: LIST_KEY.NOMINEE_CITY[n - 1],
   pincode: `nominee_${n}_pincode`,
   state: `nominee_${n}_state`,
   country: `nominee_${n}_country`,
@@ -140,21 +149,16 @@ function stateOf(f: CityField): LookupState {
   return s;
 }
 
-/** The line below a PIN field that says what its look-up found, made when first needed. */
-function pinNote(f: CityField, text: string): void {
-  const input = inputEl(f.pincode);
-  const id = `${f.pincode}_note`;
-  let note = globalThis.document.getElementById(id);
-  if (!note) {
-    if (text === "") return;
-    note = globalThis.document.createElement("p");
-    note.id = id;
-    note.className = "field_hint pin_note";
-    note.setAttribute("role", "status");
-    input.setAttribute("aria-describedby", id);
-    input.insertAdjacentElement("afterend", note);
-  }
-  note.textContent = text;
+/** The line below a PIN field that says what its look-up found. */
+const pinNote = (f: CityField, text: string) => noteBeside(inputEl(f.pincode), text);
+
+/** Sends the look-up of a PIN, its reply to its own handler under a name of its own. */
+function sendLookup(f: CityField, pin: string, replied: (list: ReplyList) => void): void {
+  const f7to18 = Array.from({ length: 12 }, () => EMPTY);
+  const name = `${f.handler}:${++sequence}`;
+  registerHandlers({ [name]: replied });
+  showLoader();
+  send(joinRecord([...head(OP.CITY_MASTER), ...f7to18, pin]), name, GET_DETAILS);
 }
 
 /** A key release in a PIN-code field; true when a look-up was sent. */
@@ -166,12 +170,36 @@ export function pincodeTyped(f: CityField): boolean {
   pinNote(f, "");
   const pin = text.trim();
   if (!isIndianPin(pin)) return false;
-  const f7to18 = Array.from({ length: 12 }, () => EMPTY);
-  const name = `${f.handler}:${++sequence}`;
-  registerHandlers({ [name]: (list) => pincodeReply(f, pin, list) });
   s.pending++;
-  showLoader();
-  send(joinRecord([...head(OP.CITY_MASTER), ...f7to18, pin]), name, GET_DETAILS);
+  sendLookup(f, pin, (list) => pincodeReply(f, pin, list));
+  return true;
+}
+
+/** The field holds an Indian PIN the directory has not been asked about as it stands with its city. */
+function unasked(f: CityField): boolean {
+  const pin = inputEl(f.pincode).value.trim();
+  return isIndianPin(pin) && pinPlaceOf(f.pincode, pin, cityOf(f.city), "") === null;
+}
+
+/**
+ * A step's Next with PINs of its fields that the directory has not been asked about (a stored PIN
+ * whose city was changed, a reply lost): they are asked now, the fields left as they stand, and the
+ * Next runs again once every answer is in. False when nothing needs asking.
+ */
+export function askingPins(fields: readonly CityField[], again: () => void): boolean {
+  const ask = fields.filter(unasked);
+  if (ask.length === 0) return false;
+  let left = ask.length;
+  for (const f of ask) {
+    const pin = inputEl(f.pincode).value.trim();
+    sendLookup(f, pin, (list) => {
+      notePinPlaces(f.pincode, pin, placesOfReply(list));
+      left--;
+      if (left > 0) return;
+      hideLoader();
+      again();
+    });
+  }
   return true;
 }
 
@@ -188,7 +216,7 @@ export function pincodeReply(f: CityField, pin: string, list: ReplyList): void {
     const found = r?.VALUE === "1";
     if (found) setPlace(f, String(r.CITY ?? ""), String(r.STATE_CODE ?? ""), String(r.COUNTRY_CODE ?? ""));
     else setPlace(f, "", "", "");
-    notePinLookup(f.pincode, pin, found);
+    notePinPlaces(f.pincode, pin, placesOfReply(list));
     pinNote(f, found ? "" : MSG.PIN_UNKNOWN);
     hideLoader();
     if (f === CONTACT) afterContactLookup.run();
@@ -208,7 +236,7 @@ export const PLACE_HANDLERS = Object.fromEntries(
 
 export function bindPlaces(): void {
   lookups.clear();
-  forgetPinLookups();
+  forgetPinPlaces();
   for (const f of CITY_FIELDS) {
     popups.set(
       f,

@@ -4,17 +4,18 @@
 // row is opened, edited, deleted or made the default. The registration summary and record read the
 // holder and the rows from here.
 
-import { separatorRefusal } from "../common/checks.ts";
+import { namesRefusal, separatorRefusal } from "../common/checks.ts";
 import { el, replyMessage } from "../common/dom.ts";
 import { head } from "../common.ts";
 import { hideLoader, type ReplyList, showLoader } from "../core.ts";
 import { hideLabel, showLabel } from "../floatlabel_common.ts";
 import { POA_EXE_FLAG } from "../login_keys.ts";
-import { GET_DETAILS, OP } from "../order/customer_keys.ts";
+import { GET_DETAILS, LIST_KEY, OP } from "../order/customer_keys.ts";
 import { dateChosen, markRequired } from "../order/date_button.ts";
 import { pickIntoButton } from "../order/date_pick.ts";
-import { dateText, max_date, readDate } from "../order/dates.ts";
-import { DIGITS, keepTyping, LETTERS_DIGITS, NAME_CHARS } from "../order/input_filters.ts";
+import { dateText, max_date, readDate, zoneToday } from "../order/dates.ts";
+import { type FormState, keepFormState, putFormState } from "../order/form_state.ts";
+import { accountNumber, DIGITS, IFSC_CODE, keepCode, keepName, keepTyping } from "../order/input_filters.ts";
 import { iconButton, lineCard } from "../order/line_cards.ts";
 import {
   addOption,
@@ -26,6 +27,7 @@ import {
   hide,
   inputEl,
   isShown,
+  noteBeside,
   rebind,
   refused,
   refuseWith,
@@ -42,6 +44,7 @@ import { com_alert } from "../settings.ts";
 import { dialogs } from "../shell/dialog.ts";
 import { store } from "../shell/store.ts";
 import { bankItems, keepBankList } from "./bank_details.ts";
+import { bindIfsc, ifscHolds, ifscTyped, POA_IFSC } from "./ifsc_lookup.ts";
 import { MSG, type PoaAddValues, type PoaFieldKey, poaAddRefusal, poaHolderRefusal } from "./poa_rules.ts";
 
 export { PERPETUAL_END };
@@ -56,7 +59,7 @@ export const KEY = {
   ROWS: "poa_summary_load",
   UPDATING: "poa_register_update",
   DEFAULT: "poa_default_bank_val",
-  BANKS: "new_cus_poa_bank_arr_lo",
+  BANKS: LIST_KEY.POA_BANK,
   SUMMARY_EDIT: "poa_bank_details_summary",
 } as const;
 
@@ -163,6 +166,7 @@ export function resetPoa(): void {
   nextId = 1;
   editing = null;
   bankPopup = null;
+  fromSummary = null;
 }
 
 export const poaRows = (): readonly PoaRow[] => rows;
@@ -209,7 +213,7 @@ function setEndDate(text: string | null): void {
 
 function setCreatedToday(): void {
   const c = byId(F.created);
-  c.textContent = dateText(new Date());
+  c.textContent = dateText(zoneToday());
   c.setAttribute("data-id", "1");
   showLabel(c);
 }
@@ -229,6 +233,7 @@ function emptyBankFields(): void {
   setPoaBank("", "", "");
   for (const k of ["accNo", "reAccNo", "ifsc", "micr", "branch", "bankEmail", "bankMobile"] as const)
     setField(k, "");
+  noteBeside(inputEl(F.ifsc), "");
 }
 
 /** Reset: holder and bank fields empty, the rows, lists and the row open for edit untouched. */
@@ -305,8 +310,11 @@ export function poaAdd(): void {
     if (refusal.field) byId(F[refusal.field]).focus();
     return;
   }
+  // a row's code must name a branch of its bank, by the directory's word
+  if (!ifscHolds(POA_IFSC, poaAdd)) return;
   const row = editing === null ? rows.length + 1 : rows.findIndex((r) => r.id === editing) + 1;
   const field = (k: keyof typeof F) => byId(F[k]);
+  if (refused(namesRefusal([inputEl(F.name)]))) return;
   if (refused(separatorRefusal([field("name"), field("email"), field("mobile")]))) return;
   const bank = [
     field("accNo"),
@@ -532,17 +540,17 @@ export function BANKACTYPE_SUCCESS_POA(list: ReplyList): void {
 let bankPopup: PickPopup | null = null;
 
 function openBankPopup(): void {
-  bankPopup ??= pickPopup(POA_BANK_POPUP, (item) =>
-    setPoaBank(item.text, item.data.code ?? "", item.data.category ?? ""),
-  );
+  bankPopup ??= pickPopup(POA_BANK_POPUP, (item) => {
+    setPoaBank(item.text, item.data.code ?? "", item.data.category ?? "");
+    ifscTyped(POA_IFSC);
+  });
   bankPopup.open(bankItems(KEY.BANKS));
 }
 
 async function endDatePressed(): Promise<void> {
-  const today = new Date();
   const b = endButton();
   const message = await pickIntoButton(b, { placeholder: CAPTION.end, marked: true }, () => null, {
-    minDate: new Date(today.getFullYear(), today.getMonth(), today.getDate()),
+    minDate: zoneToday(),
     maxDate: readDate(max_date) ?? undefined,
   });
   if (message !== "") refuseWith(message);
@@ -610,10 +618,57 @@ export function editPoaRegistration(): void {
 }
 
 /** The hooks of the steps further on, set by the page's start. */
-export const poaOnward = { summary: (): void => {} };
+export const poaOnward = { summary: (): void => {}, summaryAsBuilt: (): void => {} };
+
+/** The screen and its rows as the summary's Edit opened them, for the screen's close to put back. */
+interface Opened {
+  form: FormState;
+  rows: PoaRow[];
+  holders: PoaHolder[];
+  nextId: number;
+  editing: number | null;
+  keys: [string, string][];
+}
+let fromSummary: Opened | null = null;
+
+const KEPT_KEYS = [KEY.ROWS, KEY.UPDATING, KEY.DEFAULT] as const;
+
+/** The summary's Edit: the screen with its rows over it, what they hold kept for a close. */
+export function openPoaFromSummary(): void {
+  fromSummary = {
+    form: keepFormState(byId(POA_POPUP)),
+    rows: structuredClone(rows),
+    holders: structuredClone(poa_bank_details_arr),
+    nextId,
+    editing,
+    keys: KEPT_KEYS.map((k) => [k, store.get(k)]),
+  };
+  show(POA_POPUP, POA_SUMMARY_POPUP);
+}
+
+/**
+ * The screen's close. After the summary's Edit it cancels the edit: the holder, the rows and what
+ * was typed are put back as the summary was built from them, and that summary comes back.
+ */
+export function poaPopupClosed(): void {
+  hide(POA_POPUP);
+  const o = fromSummary;
+  if (!o) return;
+  fromSummary = null;
+  putFormState(byId(POA_POPUP), o.form);
+  rows.splice(0, rows.length, ...o.rows);
+  poa_bank_details_arr.splice(0, poa_bank_details_arr.length, ...o.holders);
+  nextId = o.nextId;
+  editing = o.editing;
+  for (const [k, v] of o.keys) store.set(k, v);
+  hide(POA_SUMMARY_POPUP);
+  drawRows();
+  poaOnward.summaryAsBuilt();
+}
 
 /** The summary pop-up's Submit: both closed; back to the registration summary after its Edit. */
 export function poaSummarySubmit(): void {
+  fromSummary = null;
   hide(POA_POPUP, POA_SUMMARY_POPUP);
   if (store.get(KEY.SUMMARY_EDIT) === "1") poaOnward.summary();
 }
@@ -622,20 +677,15 @@ export function bindPoa(): void {
   fillKinds();
   fillProofs();
   const typing: readonly (readonly [FieldKey, RegExp, number])[] = [
-    ["name", NAME_CHARS, 50],
     ["mobile", DIGITS, 13],
-    ["accNo", DIGITS, 50],
-    ["reAccNo", DIGITS, 50],
-    ["ifsc", LETTERS_DIGITS, 11],
     ["micr", DIGITS, 9],
     ["bankMobile", DIGITS, 13],
   ];
   for (const [k, allowed, max] of typing) keepTyping(inputEl(F[k]), allowed, max);
-  const ifsc = inputEl(F.ifsc);
-  ifsc.addEventListener("input", () => {
-    const up = ifsc.value.toUpperCase();
-    if (up !== ifsc.value) ifsc.value = up;
-  });
+  keepName(inputEl(F.name), 50);
+  for (const k of ["accNo", "reAccNo"] as const) keepCode(inputEl(F[k]), accountNumber(50));
+  keepCode(inputEl(F.ifsc), IFSC_CODE);
+  bindIfsc(POA_IFSC);
   const click = (id: string, fn: () => unknown) => rebind(byId(id), "click", guarded(fn));
   rebind(inputEl("poa_register_yes"), "change", guarded(registerPoaYes));
   rebind(
@@ -646,7 +696,7 @@ export function bindPoa(): void {
   click(EDIT_POA_LINK, editPoaRegistration);
   click(BANK_SUMMARY_LINK, () => show(POA_SUMMARY_POPUP));
   click("poa_summary_popup_close", () => hide(POA_SUMMARY_POPUP));
-  click("poa_popup_close", () => hide(POA_POPUP));
+  click("poa_popup_close", poaPopupClosed);
   click("poa_register_add", poaAdd);
   click("poa_register_update_btn", poaAdd);
   click("poa_register_reset", poaReset);

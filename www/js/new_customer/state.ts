@@ -71,19 +71,3 @@ export const isJointHolding = (): boolean => JOINT_HOLDINGS.includes(selectEl("n
 
 /** A page-local flag of the store is "1". */
 export const flagOn = (key: string): boolean => store.get(key) === "1";
-
-/** For each PIN field, the PIN its last look-up found no city for. */
-const unknownPins = new Map<string, string>();
-
-/** Keeps what the PIN directory said of a field's PIN. */
-export function notePinLookup(field: string, pin: string, found: boolean): void {
-  if (found) unknownPins.delete(field);
-  else unknownPins.set(field, pin);
-}
-
-/** The directory found no city for the PIN the field holds. */
-export const pinUnknown = (field: string, text: string): boolean => unknownPins.get(field) === text.trim();
-
-export function forgetPinLookups(): void {
-  unknownPins.clear();
-}

@@ -7,12 +7,15 @@ import { beforeAll, describe, expect, it, vi } from "vitest";
 vi.mock("../core.ts", async (o) => (await import("../additional_purchase/page.fixture.ts")).mockCore(o));
 vi.mock("../common.ts", async () => (await import("../order/customer_page.fixture.ts")).frameMock());
 
+import { PIN_MSG } from "../common/shapes.ts";
+import { handlerFor } from "../core.ts";
 import {
   at,
   choose,
   click,
   el,
   inp,
+  last,
   loaderShown,
   located,
   openPage,
@@ -29,11 +32,12 @@ import {
   GET_FAMILY_CODE_SUCCESS,
   StateMaster_Success,
 } from "./address_masters.ts";
-import { AccType_Success, BankList_Success } from "./bank_details.ts";
+import { AccType_Success, BankList_Success, readBank } from "./bank_details.ts";
 import { printEditPressed, printPressed } from "./bindings.ts";
 import { MSG as CONTACT_MSG, readContact, sameAsNriClicked } from "./contact.ts";
 import { GuardianEnable, JointHolderEnable } from "./holders.ts";
 import { HoldingNature_Success, TaxMaster_Success } from "./identification.ts";
+import { NOT_OF_BANK } from "./ifsc_lookup.ts";
 import { endCode, steps } from "./index.ts";
 import { GET_NOMINEE_REL_SUCCESS, NomineeEnable } from "./nominees.ts";
 import { BRANCH, CITY_FIELDS, CONTACT, pincodeReply } from "./places.ts";
@@ -147,6 +151,19 @@ describe("the address masters", () => {
     expect(sel("jh2_email_relation").options[0].textContent).toBe("Choose Joint Holder 2 Email Relation");
   });
 
+  it("mark Contact Details' required fields while they are empty, as its City, State and Country", () => {
+    started();
+    masters();
+    const REQUIRED = ["new_cus_add_1", "new_cus_pincode", "new_cus_mobile", "new_cus_email"];
+    const marked = (id: string) => el(id).classList.contains("required_mark");
+    for (const id of [...REQUIRED, "new_cus_city", "new_cus_state", "new_cus_country"])
+      expect(marked(id), id).toBe(true);
+    for (const id of REQUIRED) type(id, "4");
+    expect(REQUIRED.map(marked)).toEqual([false, false, false, false]);
+    type("new_cus_mobile", "");
+    expect(marked("new_cus_mobile")).toBe(true);
+  });
+
   it("offer no nominees to a corporate", () => {
     started({}, "04");
     masters();
@@ -232,6 +249,14 @@ describe("PIN look-ups and city searches", () => {
     type(id, text);
     el(id).dispatchEvent(new Event("keyup"));
   };
+  /** A city picked in the contact's city search, as the user picks it. */
+  const pickCity = (city: string) => {
+    click("new_cus_city");
+    const b = Array.from(el("new_cus_city_popup_list").querySelectorAll("button")).find(
+      (x) => x.textContent === city,
+    );
+    (b as HTMLElement).click();
+  };
 
   it("go for a changed text of six digits not starting with 0, one look-up a text", () => {
     contactPage();
@@ -247,6 +272,23 @@ describe("PIN look-ups and city searches", () => {
     keyUp("new_cus_pincode", "560038");
     keyUp("new_cus_pincode", "5600381");
     expect(sent).toHaveLength(1);
+  });
+
+  it("clean a PIN, IFSC or account number pasted with blanks before the look-up and the length", () => {
+    contactPage();
+    keyUp("new_cus_pincode", "560 038");
+    expect(inp("new_cus_pincode").value).toBe("560038");
+    expect(at(1)).toBe("CITY_MASTER");
+    expect(at(19)).toBe("560038");
+    for (const [id, text, kept] of [
+      ["new_cus_ifsc_code", " sbin0000300 ", "sbin0000300"],
+      ["new_cus_acc_no", "3001 2345 678", "30012345678"],
+      ["new_cus_branch_pincode", "400 001", "400001"],
+      ["jh1_pan", " bqxpk 7723m", "bqxpk7723m"],
+    ] as const) {
+      type(id, text);
+      expect(inp(id).value, id).toBe(kept);
+    }
   });
 
   it("drop a reply for a PIN the field no longer holds", () => {
@@ -275,10 +317,12 @@ describe("PIN look-ups and city searches", () => {
     const note = () => el("new_cus_pincode_note");
     expect([note().textContent, note().getAttribute("role")]).toEqual([PIN_UNKNOWN, "status"]);
     expect(inp("new_cus_pincode").getAttribute("aria-describedby")).toBe("new_cus_pincode_note");
-    expect(readContact().pinUnknown).toBe(true);
+    // a city picked by hand makes no PIN the directory lacks Indian
+    pickCity("MUMBAI");
+    expect(readContact().pinPlace).toBe(PIN_UNKNOWN);
     type("new_cus_pincode", "400001");
     pincodeReply(CONTACT, "400001", reply("1", [{ CITY: "MUMBAI", STATE_CODE: "MH", COUNTRY_CODE: "IND" }]));
-    expect([note().textContent, readContact().pinUnknown]).toEqual(["", false]);
+    expect([note().textContent, readContact().pinPlace]).toEqual(["", ""]);
     const nominee = CITY_FIELDS[2];
     type(nominee.pincode, "999999");
     pincodeReply(nominee, "999999", reply("0"));
@@ -289,6 +333,68 @@ describe("PIN look-ups and city searches", () => {
     pincodeReply(BRANCH, "400001", reply("1", [{ CITY: "MUMBAI", STATE_CODE: "MH", COUNTRY_CODE: "IND" }]));
     expect(el("new_cus_branch_city").getAttribute("city_code")).toBe("MUMBAI");
     expect(sel("new_cus_branch_country").value).toBe("IND");
+  });
+
+  it("refuse at Next a city picked by hand that is no place of the PIN, and take one that is", () => {
+    const page = contactPage();
+    type("new_cus_add_1", "12 Residency Road");
+    keyUp("new_cus_pincode", "560038");
+    pincodeReply(
+      CONTACT,
+      "560038",
+      reply("1", [{ CITY: "BANGALORE", STATE_CODE: "KA", STATE_NAME: "Karnataka", COUNTRY_CODE: "IND" }]),
+    );
+    type("new_cus_mobile", "9845012345");
+    type("new_cus_email", "asha@example.in");
+    choose("new_mobile_relation", "SE");
+    choose("new_email_relation", "SE");
+    choose("nominee_opted", "N");
+    pickCity("MUMBAI");
+    sent.length = 0;
+    click("contact_details_next");
+    expect(page.alerts().at(-1)).toBe(PIN_MSG.PLACE);
+    expect(document.activeElement?.id).toBe("new_cus_pincode");
+    expect(sent).toHaveLength(0);
+    // a city of the same name in the PIN's state is its place
+    pickCity("BANGALORE");
+    click("contact_details_next");
+    expect(ops()).toEqual(["BANKLIST_CUS"]);
+  });
+
+  it("ask at Next about a stored PIN whose city was changed, then judge it by the reply", () => {
+    const page = started({
+      keys: {
+        edit_customer_flag: "1",
+        edit_customer_id: "5011234568",
+        edit_bank_code: "SBIN",
+        edit_bank_desc: "State Bank of India",
+        edit_branch_pincode: "560038",
+        edit_branch_city: "Bengaluru",
+        edit_branch_country: "IND",
+      },
+    });
+    AccType_Success(reply("1", [{ ACC_TYPE: "SB", DESCRIPTION: "Savings" }]));
+    for (const [id, v] of [
+      ["new_cus_branch_add_1", "Indiranagar"],
+      ["new_cus_ifsc_code", "SBIN0000300"],
+      ["new_cus_branch_name", "Indiranagar"],
+      ["new_cus_acc_no", "300"],
+      ["new_cus_re_acc_no", "300"],
+    ])
+      type(id, v);
+    choose("new_cus_acc_type", "SB");
+    // the stored branch passes as it stands, though the directory writes the city otherwise
+    expect(readBank().pinPlace).toBe("");
+    el("new_cus_branch_city").setAttribute("city_code", "MUMBAI");
+    sent.length = 0;
+    click("bank_details_next");
+    expect(ops()).toEqual(["CITY_MASTER"]);
+    expect(at(19)).toBe("560038");
+    expect(loaderShown()).toBe(true);
+    handlerFor(last().handler)?.(reply("1", [{ CITY: "BANGALORE", STATE_CODE: "KA", COUNTRY_CODE: "IND" }]));
+    expect(page.alerts().at(-1)).toBe(PIN_MSG.PLACE);
+    // the branch's own fields were left as they stood
+    expect(el("new_cus_branch_city").getAttribute("city_code")).toBe("MUMBAI");
   });
 
   it("list every city on opening, narrow from three letters, keep the list at one or two", () => {
@@ -361,6 +467,53 @@ describe("Bank Details", () => {
     expect(shown("bank_details")).toBe(true);
     expect(page.store.getItem("bank_details_load")).toBe("1");
     expect(sel("new_cus_acc_type").options[1].textContent).toBe("Savings");
+  });
+
+  it("asks about the IFSC with its bank where it is typed; Next refuses a code of no branch of the bank", () => {
+    const page = started();
+    BankList_Success(reply("1", [{ BANK_CODE: "SBIN", BANK_NAME: "State Bank of India" }]));
+    AccType_Success(reply("1", [{ ACC_TYPE: "SB", DESCRIPTION: "Savings" }]));
+    for (const [id, v] of [
+      ["new_cus_branch_add_1", "Fort"],
+      ["new_cus_branch_name", "Mumbai Main"],
+      ["new_cus_acc_no", "300"],
+      ["new_cus_re_acc_no", "300"],
+      ["new_cus_ifsc_code", "SBIN0ZZZZZZ"],
+    ])
+      type(id, v);
+    choose("new_cus_acc_type", "SB");
+    sent.length = 0;
+    // no bank yet: nothing to ask; the bank chosen after the code asks about both
+    el("new_cus_ifsc_code").dispatchEvent(new Event("blur"));
+    expect(sent).toHaveLength(0);
+    click("new_cus_bank_name");
+    (el("new_cus_bank_popup_list").querySelector("button") as HTMLElement).click();
+    expect(last().fields).toEqual([
+      "BANKLIST_CUS",
+      "DEMO",
+      "",
+      "dev-1",
+      "W-14",
+      "0.0.0.1",
+      "SBIN",
+      "SBIN0ZZZZZZ",
+    ]);
+    expect(last().handler).not.toBe("BankList_Success");
+    handlerFor(last().handler)?.(reply("0", [{}], NOT_OF_BANK));
+    expect(el("new_cus_ifsc_code_note").textContent).toBe(NOT_OF_BANK);
+    expect(loaderShown()).toBe(false);
+    // Next takes the word already given
+    sent.length = 0;
+    click("bank_details_next");
+    expect([page.alerts().at(-1), sent.length]).toEqual([NOT_OF_BANK, 0]);
+    // a new code: its note goes, and Next asks about it before it goes on
+    type("new_cus_ifsc_code", "sbin0000300");
+    expect(el("new_cus_ifsc_code_note").textContent).toBe("");
+    const alerts = page.alerts().length;
+    click("bank_details_next");
+    expect(last().fields.slice(6)).toEqual(["SBIN", "SBIN0000300"]);
+    handlerFor(last().handler)?.(reply("1", [{ BANK_CODE: "SBIN", BANK_NAME: "State Bank of India" }]));
+    expect(page.alerts()).toHaveLength(alerts);
   });
 
   it("in the edit modes takes a stored N/A as empty and an unknown account type as none", () => {
@@ -459,6 +612,7 @@ describe("the nominee pop-up", () => {
     click("nominee_add_txt");
     expect(shown("nominee_popup")).toBe(true);
     expect(pct()[0]).toBe("100");
+    expect(el("nominee_1_percentage").previousElementSibling?.classList.contains("label_shown")).toBe(true);
     click("nominee_add_more_txt");
     expect(pct()).toEqual(["50", "50", ""]);
     click("nominee_add_more_icon");
@@ -491,17 +645,19 @@ describe("the nominee pop-up", () => {
     expect(shown("nominee_1_guardian_div")).toBe(true);
     expect(inp("nominee_1_guardian_name").value).toBe("");
     choose("nominee_1_id_type", "1-PAN");
-    expect(inp("nominee_1_id_no").maxLength).toBe(10);
     expect(el("nominee_1_id_hint").textContent).toBe("Enter only 10 digits.");
-    type("nominee_1_id_no", "abcpx1231k");
+    // a pasted PAN loses its blanks before the type's length cuts it
+    type("nominee_1_id_no", " abcpx 1231k 9");
+    expect(inp("nominee_1_id_no").value).toBe("abcpx1231k");
     choose("nominee_1_id_type", "2-Adhaar");
     expect(inp("nominee_1_id_no").value).toBe("");
-    expect(inp("nominee_1_id_no").maxLength).toBe(4);
-    type("nominee_1_id_no", "1234");
+    type("nominee_1_id_no", "1234 5");
+    expect(inp("nominee_1_id_no").value).toBe("1234");
     choose("nominee_1_id_type", "");
     expect(inp("nominee_1_id_no").value).toBe("1234");
     choose("nominee_1_id_type", "4-Passport");
-    expect(inp("nominee_1_id_no").hasAttribute("maxlength")).toBe(false);
+    type("nominee_1_id_no", "Z1234567AB");
+    expect(inp("nominee_1_id_no").value).toBe("Z1234567AB");
   });
 
   it("prefills the stored nominees in the edit modes; view only locks them and offers no add or remove", () => {

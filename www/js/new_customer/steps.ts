@@ -3,7 +3,15 @@
 // at the first press of Create New Customer).
 
 import { registerHandlers } from "../core.ts";
-import { ANY, DIGITS, keepTyping, NAME_CHARS } from "../order/input_filters.ts";
+import {
+  ANY,
+  accountNumber,
+  DIGITS,
+  keepCode,
+  keepName,
+  keepTyping,
+  pinCode,
+} from "../order/input_filters.ts";
 import { byId, guarded, inputEl, rebind } from "../order/page_dom.ts";
 import { app } from "../shell/app.ts";
 import { dialogs } from "../shell/dialog.ts";
@@ -44,6 +52,7 @@ import {
   jointHoldersPrev,
 } from "./holders.ts";
 import { HOLDERS_CHECK_HANDLERS } from "./holders_check.ts";
+import { forgetIfscAnswers } from "./ifsc_lookup.ts";
 import {
   addNomineeClicked,
   bindNominees,
@@ -51,7 +60,7 @@ import {
   NomineeEnable,
   nomineeOnward,
 } from "./nominees.ts";
-import { bindPlaces, PLACE_HANDLERS } from "./places.ts";
+import { askingPins, bindPlaces, CONTACT, PLACE_HANDLERS } from "./places.ts";
 
 const summary = () => endCode.use((m) => m.NewCustomerSummary());
 
@@ -62,6 +71,7 @@ function linkSteps(): void {
   next.summary = summary;
   next.openNominees = addNomineeClicked;
   next.bankDetails = showBankDetails;
+  next.askPins = (again) => askingPins([CONTACT], again);
   bankOnward.summary = summary;
   bankOnward.guardian = GuardianEnable;
   bankOnward.jointHolders = JointHolderEnable;
@@ -90,12 +100,25 @@ function bindPageControls(): void {
   );
 }
 
+/** The names of the steps, with their lengths. */
+const NAMES: readonly (readonly [string, number])[] = [
+  ["new_cus_investor_name", 70],
+  ["customer_detail_father_name", 40],
+  ["customer_detail_mother_name", 40],
+  ["new_cus_guar_name", 120],
+  ["new_cus_jh1_name", 75],
+  ["new_cus_jh2_name", 75],
+];
+
 /** The typing rules of the steps' fields. */
 function typingRules(): void {
+  for (const [id, max] of NAMES) keepName(inputEl(id), max);
+  for (const id of ["new_cus_nri_pincode", "new_cus_pincode", "new_cus_branch_pincode"])
+    keepCode(inputEl(id), pinCode(15));
+  for (const id of ["new_cus_acc_no", "new_cus_re_acc_no"]) keepCode(inputEl(id), accountNumber(40));
+  // the form's IFSC check takes any character but a blank
+  keepCode(inputEl("new_cus_ifsc_code"), { allowed: ANY, max: 11 });
   const rules: readonly (readonly [string, RegExp, number])[] = [
-    ["new_cus_investor_name", NAME_CHARS, 70],
-    ["customer_detail_father_name", NAME_CHARS, 40],
-    ["customer_detail_mother_name", NAME_CHARS, 40],
     ["customer_detail_dp_id", /[A-Za-z0-9\s]/, 20],
     ["cus_investor_ckyc_ref_no", DIGITS, 15],
     ["new_cus_mobile", DIGITS, 13],
@@ -103,13 +126,7 @@ function typingRules(): void {
     ["new_cus_res_fax", DIGITS, 35],
     ["new_cus_off_phone", DIGITS, 35],
     ["new_cus_off_fax", DIGITS, 35],
-    ["new_cus_ifsc_code", ANY, 11],
-    ["new_cus_acc_no", DIGITS, 40],
-    ["new_cus_re_acc_no", DIGITS, 40],
-    ["new_cus_guar_name", NAME_CHARS, 120],
     ["new_cus_guar_ckyc_ref_no", DIGITS, 15],
-    ["new_cus_jh1_name", NAME_CHARS, 75],
-    ["new_cus_jh2_name", NAME_CHARS, 75],
     ["new_cus_jh1_ckyc_ref_no", DIGITS, 15],
     ["new_cus_jh2_ckyc_ref_no", DIGITS, 15],
     ["new_cus_jh1_mobile", DIGITS, 13],
@@ -136,6 +153,7 @@ function bindSteps(): void {
 
 export function setupSteps(): void {
   resetCustomerDetails();
+  forgetIfscAnswers();
   resetAddressMasters();
   registerHandlers({
     ...HOLDERS_CHECK_HANDLERS,

@@ -6,12 +6,14 @@ import { beforeAll, describe, expect, it, vi } from "vitest";
 vi.mock("../core.ts", async (o) => (await import("../additional_purchase/page.fixture.ts")).mockCore(o));
 vi.mock("../common.ts", async () => (await import("../order/customer_page.fixture.ts")).frameMock());
 
+import { handlerFor } from "../core.ts";
 import {
   at,
   choose,
   click,
   el,
   inp,
+  last,
   loaderShown,
   located,
   openPage,
@@ -20,11 +22,13 @@ import {
   sel,
   sent,
   settle,
+  type,
 } from "../order/customer_page.fixture.ts";
 import { New_Customer_Success } from "./acknowledgement.ts";
 import { customerDetailsNext } from "./customer_details.ts";
 import { HoldingNature_Success, TaxMaster_Success } from "./identification.ts";
 import { endCode, steps } from "./index.ts";
+import { GET_NOMINEE_REL_SUCCESS } from "./nominees.ts";
 import {
   BANKACTYPE_SUCCESS_POA,
   BANKLIST_SUCCESS_POA,
@@ -117,6 +121,15 @@ function typeAccount(acc: string, bank = BANKS[0], over: Record<string, string> 
   choose("poa_proof_acc", "original cancelled cheque");
 }
 
+/** Add (or Update) pressed; the directory answers the account's IFSC as a branch of its bank. */
+function addRow(id = "poa_register_add") {
+  const before = sent.length;
+  click(id);
+  const s = sent.at(-1);
+  if (sent.length > before && s?.fields[0] === "BANKLIST_CUS" && s.fields.length === 8)
+    handlerFor(s.handler)?.(reply("1", [{ BANK_CODE: s.fields[6] }]));
+}
+
 const cardTitles = () =>
   Array.from(el("poa_summary_rows").querySelectorAll(".line_card_figure")).map((e) => e.textContent);
 const defaults = () =>
@@ -157,7 +170,7 @@ describe("the POA screen", () => {
       "Current Account",
     ]);
     typeAccount("111");
-    click("poa_register_add");
+    addRow();
     click("poa_popup_close");
     const before = sent.length;
     inp("poa_register_yes").dispatchEvent(new Event("change"));
@@ -223,7 +236,7 @@ describe("the POA screen", () => {
     const page = started();
     poaOpened();
     typeAccount("111", BANKS[0], { poa_micr_no: "1234" });
-    click("poa_register_add");
+    addRow();
     await settle();
     expect(page.alerts()).toEqual([MSG.MICR]);
     expect(document.activeElement?.id).toBe("poa_micr_no");
@@ -231,18 +244,43 @@ describe("the POA screen", () => {
     expect(cardTitles()).toEqual([]);
   });
 
+  it("a row's IFSC that names no branch of its bank is refused at its Add by the directory's word", async () => {
+    const page = started();
+    poaOpened();
+    typeAccount("111");
+    addRow();
+    typeAccount("222", BANKS[1], { poa_ifsc_code: "hdfc0zzzzzz" });
+    sent.length = 0;
+    click("poa_register_add");
+    expect(last().fields.slice(6)).toEqual(["HDFC", "HDFC0ZZZZZZ"]);
+    handlerFor(last().handler)?.(reply("0", [{}], "The IFSC Code names no branch of the chosen bank."));
+    await settle();
+    expect(page.alerts().at(-1)).toBe("The IFSC Code names no branch of the chosen bank.");
+    expect(document.activeElement?.id).toBe("poa_ifsc_code");
+    expect(el("poa_ifsc_code_note").textContent).toBe("The IFSC Code names no branch of the chosen bank.");
+    expect(cardTitles()).toEqual(["111"]);
+    // the same code again is refused at once; a branch of the bank is added
+    click("poa_register_add");
+    expect(sent).toHaveLength(1);
+    inp("poa_ifsc_code").value = "HDFC0000001";
+    inp("poa_ifsc_code").dispatchEvent(new Event("input"));
+    addRow();
+    expect(cardTitles()).toEqual(["111", "222"]);
+    expect(el("poa_ifsc_code_note").textContent).toBe("");
+  });
+
   it("the first account is the default; a tick moves it; deleting it asks and hands it to the first left", async () => {
     const page = started({ answers: [2, 1] });
     poaOpened();
     typeAccount("111");
-    click("poa_register_add");
+    addRow();
     // the holder stays for the next account, the bank fields are emptied
     expect(inp("poa_name").value).toBe("Sunil Rao");
     expect(el("poa_bank_name").textContent).toBe("Choose Bank Name");
     typeAccount("222", BANKS[1]);
-    click("poa_register_add");
+    addRow();
     typeAccount("333");
-    click("poa_register_add");
+    addRow();
     expect(defaults()).toEqual([true, false, false]);
     const box = el("poa_summary_rows").querySelectorAll<HTMLInputElement>(".poa_default_box")[1];
     box.checked = true;
@@ -266,21 +304,21 @@ describe("the POA screen", () => {
     started();
     poaOpened();
     typeAccount("111");
-    click("poa_register_add");
+    addRow();
     typeAccount("222");
-    click("poa_register_add");
+    addRow();
     button("Edit State Bank of India 111").click();
     expect(inp("poa_acc_no").value).toBe("111");
     expect(inp("poa_re_acc_no").value).toBe("111");
     expect(shown("poa_register_update_btn")).toBe(true);
     expect(shown("poa_register_add")).toBe(false);
     inp("poa_branch_name").value = "Fort Main";
-    click("poa_register_update_btn");
+    addRow("poa_register_update_btn");
     expect(cardTitles()).toEqual(["222", "111"]);
     expect(defaults()).toEqual([false, true]);
     expect(shown("poa_register_add")).toBe(true);
     typeAccount("444");
-    click("poa_register_add");
+    addRow();
     expect(defaults()).toEqual([false, true, false]);
   });
 
@@ -288,7 +326,7 @@ describe("the POA screen", () => {
     const page = started();
     poaOpened();
     typeAccount("111");
-    click("poa_register_add");
+    addRow();
     expect(page.store.getItem("poa_summary_load")).toBe("1");
     button("Delete State Bank of India 111").click();
     await settle();
@@ -301,9 +339,9 @@ describe("the POA screen", () => {
     started();
     poaOpened();
     typeAccount("111");
-    click("poa_register_add");
+    addRow();
     typeAccount("222");
-    click("poa_register_add");
+    addRow();
     Poa_Summary();
     Poa_Summary();
     expect(poa_register_bank_details_arr.map((r) => r.poa_acc_no)).toEqual(["111", "222"]);
@@ -378,7 +416,7 @@ describe("the summary", () => {
     formFilled();
     poaOpened();
     typeAccount("111");
-    click("poa_register_add");
+    addRow();
     inp("poa_register_no").checked = false;
     fill({ new_cus_nri_add_1: "200 Park Ave", new_cus_state_val: "" });
     NewCustomerSummary();
@@ -440,26 +478,92 @@ describe("the summary", () => {
     expect(rowsOf("Customer Details")[0]).toEqual(["Investor Name as per PAN/ITD", "Karan Kapur"]);
   });
 
-  it("the nominee pop-up's Cancel after its Edit shows the summary as it was", () => {
+  it("a name put in with a character no name takes stops its step's Next, the character named", () => {
+    const page = started();
+    formFilled();
+    NewCustomerSummary();
+    (document.querySelector(".customer_details_edit") as HTMLElement).click();
+    // a value the page puts in meets no typing rule
+    inp("customer_detail_father_name").value = "Ravi \u202eKapoor";
+    el("cus_dob_doi").setAttribute("data-id", "1");
+    choose("cus_kyc_status", "Y");
+    choose("cus_investor_ckyc_status", "N");
+    customerDetailsNext();
+    expect(page.alerts().at(-1)).toBe(
+      "Father Name cannot contain U+202E: a name takes letters A to Z, blanks, ( ) and ' only.",
+    );
+    expect(shown("new_customer_summary")).toBe(false);
+    inp("customer_detail_father_name").value = "Ravi Kapoor";
+    customerDetailsNext();
+    expect(shown("new_customer_summary")).toBe(true);
+  });
+
+  it("the nominee pop-up's Cancel after its Edit puts back what the summary shows, and the record sends that", () => {
     const page = started();
     formFilled();
     page.store.setItem("nominee_details_enable", "1");
+    GET_NOMINEE_REL_SUCCESS(reply("1", [{ RELATION_NAME: "SPOUSE" }, { RELATION_NAME: "FATHER" }]));
     choose("nominee_opted", "Y");
-    inp("nominee_1_name").value = "Riya";
+    fill({ nominee_1_name: "Asha Kapoor", nominee_1_percentage: "100", nominee_1_mobile: "9820054321" });
+    choose("nominee_1_relation", "SPOUSE");
     NewCustomerSummary();
     (document.querySelector(".nominee_details_edit") as HTMLElement).click();
     expect(shown("nominee_popup")).toBe(true);
-    inp("nominee_1_name").value = "Riya K";
+    type("nominee_1_name", "Usha Kapoor");
+    choose("nominee_1_relation", "FATHER");
+    type("nominee_1_percentage", "60");
+    type("nominee_1_mobile", "12");
+    click("nominee_add_more_txt");
     click("nominee_cancel");
     expect(shown("new_customer_summary")).toBe(true);
-    expect(rowsOf("Nominee Details")).toContainEqual(["Nominee Name", "Riya"]);
+    expect(rowsOf("Nominee Details")).toContainEqual(["Nominee Name", "Asha Kapoor"]);
+    expect(shown("nominee_2_div")).toBe(false);
+    click("new_cus_summary_submit");
+    expect([60, 62, 71, 170, 89].map((p) => at(p))).toEqual([
+      "Asha Kapoor",
+      "SPOUSE",
+      "100",
+      "9820054321",
+      "1",
+    ]);
   });
 
-  it("a located customer whose IIN is active has no Reset and Submit", () => {
+  it("the POA screen closed after its Edit puts back the holder and rows the summary shows, and the record sends them", async () => {
+    const page = started({ answers: [1] });
+    formFilled();
+    poaOpened();
+    typeAccount("111");
+    addRow();
+    typeAccount("222", BANKS[1]);
+    addRow();
+    inp("poa_register_no").checked = false;
+    inp("poa_register_yes").checked = true;
+    NewCustomerSummary();
+    (document.querySelector(".poa_details_summary_edit") as HTMLElement).click();
+    expect([shown("poa_popup"), shown("poa_summary_popup")]).toEqual([true, true]);
+    button("Delete HDFC Bank 222").click();
+    await settle();
+    button("Edit State Bank of India 111").click();
+    type("poa_name", "Someone Else");
+    type("poa_branch_name", "Colaba");
+    click("poa_popup_close");
+    expect(shown("new_customer_summary")).toBe(true);
+    expect([shown("poa_popup"), shown("customer_details")]).toEqual([false, false]);
+    expect(inp("poa_name").value).toBe("Sunil Rao");
+    expect(cardTitles()).toEqual(["111", "222"]);
+    expect(page.store.getItem("poa_register_update")).not.toBe("1");
+    click("new_cus_summary_submit");
+    expect([129, 137, 141].map((p) => at(p))).toEqual(["Sunil Rao", "111*$*222", "Fort*$*Fort"]);
+  });
+
+  it("a located customer whose IIN is active has no Reset and Submit; the edit modes answer Register POA No", () => {
     started({ keys: located("Y") });
     formFilled();
+    // the edit modes leave both choices unticked
+    inp("poa_register_no").checked = false;
     NewCustomerSummary();
     expect(shown("new_customer_button_summary")).toBe(false);
+    expect(rowsOf("Customer Details")).toContainEqual(["Register POA", "N"]);
     started({ keys: located("N") });
     formFilled();
     NewCustomerSummary();
@@ -519,7 +623,7 @@ describe("the submit and the acknowledgement", () => {
     formFilled();
     poaOpened();
     typeAccount("111");
-    click("poa_register_add");
+    addRow();
     New_Customer_Success(reply("1", [{ OP_CUSTOMER_ID: "5011234574", FATCA_LINK: "Y" }]));
     expect(shown("new_cus_kyc_fatca_div")).toBe(true);
     expect(shown("new_cus_ack_poa_slip")).toBe(true);

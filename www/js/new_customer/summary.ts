@@ -21,11 +21,18 @@ import { store } from "../shell/store.ts";
 import { BANK_DETAILS, cityOf, nomineeRowRule } from "./contact.ts";
 import { CONTACT_DETAILS as CONTACT, CUSTOMER_DETAILS, NRI_DETAILS } from "./customer_details.ts";
 import { GUARDIAN_DETAILS, JOINT_HOLDER_DETAILS } from "./holders.ts";
-import { NOMINEE_POPUP } from "./nominees.ts";
+import { NOMINEE_POPUP, showNominees } from "./nominees.ts";
 import { HOLDERS } from "./pan_step.ts";
-import { POA_POPUP, POA_SUMMARY_POPUP, Poa_Summary, poaChosen, type SummaryRow } from "./poa.ts";
+import { openPoaFromSummary, Poa_Summary, poaChosen, type SummaryRow } from "./poa.ts";
 import { NOMINEE_DETAILS_ENABLE } from "./reset.ts";
-import { isJointHolding, isViewOnly, registrationSubmit, SUBMITTED_KEYS, taxFlag } from "./state.ts";
+import {
+  isEditMode,
+  isJointHolding,
+  isViewOnly,
+  registrationSubmit,
+  SUBMITTED_KEYS,
+  taxFlag,
+} from "./state.ts";
 
 export const SUMMARY = "new_customer_summary";
 export const SUMMARY_BODY = "new_customer_summary_body";
@@ -68,6 +75,8 @@ class Rows {
 export function customerDetailsRows(): SummaryRow[] {
   const yes = inputEl("poa_register_yes").checked;
   const no = inputEl("poa_register_no").checked;
+  // the edit modes register no POA: their choice is hidden and the answer is No
+  const poa = yes ? "Y" : no || isEditMode() ? "N" : "";
   return new Rows()
     .add("Investor Name as per PAN/ITD", typed("new_cus_investor_name"))
     .given("Pan", caps(HOLDERS.ind.pan))
@@ -88,7 +97,7 @@ export function customerDetailsRows(): SummaryRow[] {
     .given("Mother Name", typed("customer_detail_mother_name"))
     .add("Addl Mode of Trxn", chosenText("cus_mode_of_trxn"))
     .add("IIN Activation Mode", chosenText("cus_iin_active_mode"))
-    .add("Register POA", yes ? "Y" : no ? "N" : "").list;
+    .add("Register POA", poa).list;
 }
 
 export function nriRows(): SummaryRow[] {
@@ -285,7 +294,7 @@ export const EDITS: Readonly<Record<string, Edit>> = {
     flag: "poa_bank_details_summary",
     open: () => {
       fadeIn(CUSTOMER_DETAILS);
-      show(POA_POPUP, POA_SUMMARY_POPUP);
+      openPoaFromSummary();
     },
   },
   nri_details_edit: { flag: "nri_details_summary", open: openSection(NRI_DETAILS) },
@@ -299,7 +308,7 @@ export const EDITS: Readonly<Record<string, Edit>> = {
   bank_details_edit: { flag: "bank_details_summary", open: openSection(BANK_DETAILS) },
   Guardian_details_edit: { flag: "guardian_details_summary", open: openSection(GUARDIAN_DETAILS) },
   jh_details_edit: { flag: "jh_details_summary", open: openSection(JOINT_HOLDER_DETAILS) },
-  nominee_details_edit: { flag: "nominee_details_summary", open: openSection(NOMINEE_POPUP) },
+  nominee_details_edit: { flag: "nominee_details_summary", open: showNominees },
 };
 
 function bindEdits(container: HTMLElement): void {

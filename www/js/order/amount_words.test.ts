@@ -197,7 +197,7 @@ describe("units", () => {
   it("words the switch and redemption quantities in units when Units is chosen", () => {
     input("sw_unit_chek").checked = true;
     cal_num_txt_si("12.5");
-    expect(text("sw_trans_amount")).toBe("Twelve And Fifty Units Only");
+    expect(text("sw_trans_amount")).toBe("Twelve Point Five Units Only");
     input("rd_unit_chek").checked = true;
     cal_num_txt_si_re("1500");
     expect(text("red_trans_amount")).toBe("One Thousand Five Hundred Units Only");
@@ -230,7 +230,20 @@ describe("units", () => {
     number2text("1500");
     expect(text("red_trans_amount")).toBe("One Thousand Five Hundred Units Only");
     number2text("1500.5");
-    expect(text("red_trans_amount")).toBe("One Thousand Five Hundred And Fifty Units Only");
+    expect(text("red_trans_amount")).toBe("One Thousand Five Hundred Point Five Units Only");
+  });
+
+  it.each([
+    ["42.118", "Fourty-Two Point One One Eight Units Only"],
+    ["10.5", "Ten Point Five Units Only"],
+    ["10.50", "Ten Point Five Units Only"],
+    ["7.05", "Seven Point Zero Five Units Only"],
+    ["1520.000", "One Thousand Five Hundred and Twenty Units Only"],
+    ["1520.", "One Thousand Five Hundred and Twenty Units Only"],
+  ])("reads the units %s by their own decimals: %s", (typed, words) => {
+    input("sw_unit_chek").checked = true;
+    cal_num_txt_si(typed);
+    expect(text("sw_trans_amount")).toBe(words);
   });
 
   it("keeps purchase amounts in rupees whatever the pop-ups have chosen", () => {

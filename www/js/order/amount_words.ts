@@ -2,9 +2,10 @@
 // confirmation screens; quantities in units are worded in units. One implementation; each screen's
 // named copy is a thin wrapper that states its store keys, its units rule and its limits.
 //
-// The fraction is read as paise (hundredths): "12.5" and "12.50" both read Fifty Paise, "12.05" Five.
-// The typing conversion refuses a third decimal digit (the key press loses its character), and a
-// whole value above 10,000,000,000,000 with a message.
+// An amount's fraction is read as paise (hundredths): "12.5" and "12.50" both read Fifty Paise,
+// "12.05" Five. A quantity in units reads its own decimals digit by digit: "42.118" is Fourty-Two
+// Point One One Eight Units. The typing conversion refuses a third decimal digit of an amount (the
+// key press loses its character), and a whole value above 10,000,000,000,000 with a message.
 //
 // Exports:
 //   core       amountWords(n, forty), paiseOf(digits), typingWords(text, opts), displayWords(text, opts),
@@ -98,6 +99,15 @@ function paisePhrase(p: number, forty: Forty): string {
   return w === "" ? "" : `And ${w} Paise`;
 }
 
+const DIGIT_WORDS = ["Zero", ...ONES.slice(1, 10)];
+
+/** A units figure's decimals, one word a digit ("118" Point One One Eight); trailing zeros add none. */
+export function unitsFraction(digits: string | null): string {
+  const d = (digits ?? "").replace(/0+$/, "");
+  if (!/^\d+$/.test(d)) return "";
+  return `Point ${Array.from(d, (c) => DIGIT_WORDS[Number(c)]).join(" ")}`;
+}
+
 /** The digits after the point when the text has exactly one point; else null. */
 function fraction(text: string): string | null {
   const parts = text.split(".");
@@ -108,9 +118,9 @@ function join(parts: readonly string[]): string {
   return parts.filter((p) => p !== "").join(" ");
 }
 
-function typedText(whole: string, paise: string, units: boolean): string {
+function typedText(whole: string, paise: string, units: string | null): string {
   if (whole === "") return "";
-  if (units) return join([whole, paise.replace(/ Paise$/, ""), "Units Only"]);
+  if (units !== null) return join([whole, unitsFraction(units), "Units Only"]);
   return join(["Rs.", whole, paise, "Only"]);
 }
 
@@ -149,7 +159,8 @@ export function typingWords(raw: string, o: TypingOptions): TypingResult {
   const value = text.trim() === "" ? 0 : Number(text);
   if (value < 0 || value > AMOUNT_LIMIT) return { kind: "whole-refused", paise, paiseRefused };
   const whole = value >= 1 ? amountWords(value, forty) : "";
-  return { kind: "words", text: typedText(whole, paise, o.units), paise, paiseRefused, acceptedPaise };
+  const units = o.units ? (digits ?? "") : null;
+  return { kind: "words", text: typedText(whole, paise, units), paise, paiseRefused, acceptedPaise };
 }
 
 /** The display conversion of an amount put on show: no limits, "Forty". */
@@ -160,11 +171,7 @@ export function displayWords(raw: string, o: { units: boolean }): { text: string
   const value = text.trim() === "" ? 0 : Number(text);
   const whole = value >= 1 ? amountWords(value, "Forty") : "";
   if (whole === "") return { text: "", paise };
-  if (o.units)
-    return {
-      text: join([whole, paise === "" ? "Units" : paise.replace(/ Paise$/, " Units"), "Only"]),
-      paise,
-    };
+  if (o.units) return { text: join([whole, unitsFraction(digits), "Units Only"]), paise };
   return { text: join(["Rs.", whole, paise, "Only"]), paise };
 }
 

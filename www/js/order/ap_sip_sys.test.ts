@@ -35,6 +35,7 @@ import {
   TomonthInt,
   TURNED_MAJOR,
 } from "./ap_sip_sys.ts";
+import { zoneToday } from "./dates.ts";
 
 function plus(text: string, days: number): string {
   const d = readDate(text);
@@ -160,7 +161,7 @@ describe("date texts", () => {
 });
 
 describe("ages", () => {
-  afterEach(() => setToday(new Date()));
+  afterEach(() => setToday(zoneToday()));
 
   it.each([
     ["14-Jan-2026", 17],
@@ -473,7 +474,7 @@ describe("ap_sipcalculation on the page", () => {
     useDialogs(dialogs);
   });
 
-  afterEach(() => setToday(new Date()));
+  afterEach(() => setToday(zoneToday()));
 
   it("stores the count and clears the error flag", () => {
     page("OM", "05-Jan-2026", "04-Feb-2026", "5");

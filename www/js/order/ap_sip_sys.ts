@@ -36,6 +36,7 @@ import {
   readDate,
   readMdy,
   readMoment,
+  zoneNow,
 } from "./dates.ts";
 
 export {
@@ -63,6 +64,8 @@ export {
   setToday,
   TDate,
   TomonthInt,
+  zoneNow,
+  zoneToday,
 } from "./dates.ts";
 
 // --- minor's end date ----------------------------------------------------------------------
@@ -388,7 +391,7 @@ export function readSipInputs(ids: SipInputIds): SipLineInputs {
  * instalment count in `purchase_frq_value` (not for "BZ") and a weekly line its weekday in `sip_ow_date`.
  */
 export function ap_sipcalculation(): false | undefined {
-  const v = checkSipSchedule(readSipInputs(AP_SIP_IDS), "purchase", { today: fn_curr_date, now: new Date() });
+  const v = checkSipSchedule(readSipInputs(AP_SIP_IDS), "purchase", { today: fn_curr_date, now: zoneNow() });
   if (v.weekday !== undefined) OWSIPDates = v.weekday;
   if (v.installments !== undefined) hdnNoofInstallments = String(v.installments);
   if (v.owDate !== undefined) store.set("sip_ow_date", v.owDate);
@@ -405,7 +408,7 @@ export function ap_sipcalculation(): false | undefined {
 // --- the systematic registration's schedule rules -------------------------------------------
 
 /** Today's date text as the clock has it at the moment of a check. */
-export function todayText(now: Date = new Date()): string {
+export function todayText(now: Date = zoneNow()): string {
   return dateText(now);
 }
 

@@ -212,6 +212,24 @@ export const OP = {
   PRINT_POA_SLIP: "PRINT_POA_SLIP",
 } as const;
 
+/** The registration page's city and bank masters, kept in the store while the page is open. */
+export const LIST_KEY = {
+  CITY: "new_cus_city_arr_lo",
+  BRANCH_CITY: "new_cus_branch_city_arr_lo",
+  NOMINEE_CITY: ["nominee_1_city_arr_lo", "nominee_2_city_arr_lo", "nominee_3_city_arr_lo"],
+  BANK: "new_cus_bank_arr_lo",
+  POA_BANK: "new_cus_poa_bank_arr_lo",
+} as const;
+
+/** Every list key above: they go when the registration page is left, as the rest of its data. */
+export const LIST_KEYS: readonly string[] = [
+  LIST_KEY.CITY,
+  LIST_KEY.BRANCH_CITY,
+  ...LIST_KEY.NOMINEE_CITY,
+  LIST_KEY.BANK,
+  LIST_KEY.POA_BANK,
+];
+
 // --- texts -------------------------------------------------------------------------------------------
 export const MSG = {
   KEYWORD: "Please enter some keyword to locate",

@@ -1,6 +1,8 @@
-// Dates in "dd-Mon-yyyy" text form. Today is the device's date when the page loaded
-// (`fn_curr_date`); tests move it with setToday. The systematic schedule rules that read them are in
-// ap_sip_sys.ts, which also hands these on.
+// Dates in "dd-Mon-yyyy" text form. Today is the platform's date (its time zone, not the phone's)
+// when the page loaded (`fn_curr_date`); tests move it with setToday. The systematic schedule rules
+// that read them are in ap_sip_sys.ts, which also hands these on.
+
+import { kvx_time_zone } from "../settings.ts";
 
 // --- date texts ----------------------------------------------------------------------------
 
@@ -29,8 +31,51 @@ export function dateText(d: Date): string {
   return `${day < 10 ? "0" : ""}${day}-${m_names[d.getMonth()]}-${String(d.getFullYear()).padStart(4, "0")}`;
 }
 
+// --- the platform's clock -------------------------------------------------------------------
+
+const zoneFormats = new Map<string, Intl.DateTimeFormat>();
+
+function zoneFormat(zone: string): Intl.DateTimeFormat {
+  let f = zoneFormats.get(zone);
+  if (!f) {
+    f = new Intl.DateTimeFormat("en-US", {
+      timeZone: zone,
+      hourCycle: "h23",
+      year: "numeric",
+      month: "numeric",
+      day: "numeric",
+      hour: "numeric",
+      minute: "numeric",
+      second: "numeric",
+    });
+    zoneFormats.set(zone, f);
+  }
+  return f;
+}
+
+/**
+ * The wall clock of a time zone at an instant, as a Date whose local fields (year to second) read
+ * that zone's: the date pickers and every calendar helper here then work on the zone's day.
+ */
+export function zoneNow(at: number | Date = Date.now(), zone: string = kvx_time_zone): Date {
+  const ms = typeof at === "number" ? at : at.getTime();
+  const p: Record<string, number> = {};
+  for (const part of zoneFormat(zone).formatToParts(ms)) p[part.type] = Number(part.value);
+  const d = new Date(2000, 0, 1);
+  d.setFullYear(p.year, p.month - 1, p.day);
+  d.setHours(p.hour % 24, p.minute, p.second, ((ms % 1000) + 1000) % 1000);
+  return d;
+}
+
+/** The zone's calendar day at an instant, as a local midnight. */
+export function zoneToday(at: number | Date = Date.now(), zone: string = kvx_time_zone): Date {
+  const d = zoneNow(at, zone);
+  d.setHours(0, 0, 0, 0);
+  return d;
+}
+
 /** Today's date text, fixed when the page loaded. */
-export let fn_curr_date = dateText(new Date());
+export let fn_curr_date = dateText(zoneToday());
 
 /** Sets "today" (a Date or a date text); the page keeps the day it was loaded on. */
 export function setToday(d: Date | string): void {
@@ -71,7 +116,7 @@ function localMidnight(p: Parts): Date {
 }
 
 /** A day after today (by year, then month, then day). Today itself is not. */
-export function isFutureDay(d: Date, today: Date = new Date()): boolean {
+export function isFutureDay(d: Date, today: Date = zoneToday()): boolean {
   if (d.getFullYear() !== today.getFullYear()) return d.getFullYear() > today.getFullYear();
   if (d.getMonth() !== today.getMonth()) return d.getMonth() > today.getMonth();
   return d.getDate() > today.getDate();
@@ -212,7 +257,8 @@ export function DaysDiffAgeMinor(dob: string, date: string): number | undefined 
 const MONTH_OF = new Map(M_UPPER.map((m, i) => [m, i]));
 
 /**
- * A moment from the platform (scheme cut-off and opening times) in the device's clock, as ms:
+ * A moment from the platform (scheme cut-off and opening times) on the zone's wall clock, as ms, to
+ * compare with `zoneNow()`:
  * "dd-Mon-yyyy", optionally followed by "HH:mm[:ss]" and "AM"/"PM", or an ISO date-time.
  * NaN when the text cannot be read, so every comparison with it is false.
  */
@@ -237,8 +283,11 @@ export function readMoment(text: string): number {
     d.setHours(hour, min, sec, 0);
     return d.getTime();
   }
-  if (/^\d{4}-\d{2}-\d{2}[T ]\d{2}:\d{2}(:\d{2}(\.\d+)?)?(Z|[+-]\d{2}:?\d{2})?$/.test(s)) {
-    return new Date(s.replace(" ", "T")).getTime();
+  const iso = /^\d{4}-\d{2}-\d{2}[T ]\d{2}:\d{2}(:\d{2}(\.\d+)?)?(Z|[+-]\d{2}:?\d{2})?$/.exec(s);
+  if (iso) {
+    const t = new Date(s.replace(" ", "T")).getTime();
+    // a moment with its own offset is an instant: read on the zone's wall clock like the rest
+    return iso[3] && !Number.isNaN(t) ? zoneNow(t).getTime() : t;
   }
   return Number.NaN;
 }

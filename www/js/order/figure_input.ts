@@ -1,11 +1,11 @@
 // Amount and units fields as the user types or pastes: a key or a paste that is no part of a
 // number is refused with a word, never dropped in silence, and a pasted figure loses its grouping
-// commas as a whole ("25,000" is 25000). What a field may hold: digits, one point, and as many
-// decimals as its rule allows.
+// commas as a whole ("25,000" and "1,50,000" are 25000 and 150000; "5,00" groups nothing and is
+// refused). What a field may hold: digits, one point, and as many decimals as its rule allows.
 
 import { isAmount, SHAPE_MSG } from "../common/shapes.ts";
 import { dialogs } from "../shell/dialog.ts";
-import { decimalsOf, statedDecimals } from "./decimal.ts";
+import { canonicalDecimal, decimalsOf, statedDecimals } from "./decimal.ts";
 
 export const INVALID_AMOUNT = SHAPE_MSG.AMOUNT;
 /** As many decimals as a figure may have when its rule sets no count. */
@@ -24,6 +24,8 @@ export interface FigureRule {
   wholeDigits?: number;
   /** The word of a refusal; "Invalid Amount" unless given. */
   message?: string | (() => string);
+  /** A bound the figure itself may not pass (a field's length, a total): its refusal, or "". */
+  limit?: (text: string) => string;
 }
 
 /** An amount in rupees and paise, up to the largest amount the words know. */
@@ -43,11 +45,19 @@ export function isFigureSoFar(
   return text.split(".")[0].length <= wholeDigits;
 }
 
+/** A field's figure as a line keeps it and its record sends it: "05000." is 5000, ".5" 0.5. */
+export function figureIn(input: HTMLInputElement): string {
+  return canonicalDecimal(input.value);
+}
+
 /** Text that was typed (it is not blank) and is no number: a point alone, say. */
 export function noFigure(text: string): boolean {
   const t = text.trim();
   return t !== "" && !isAmount(t, ANY_DECIMALS);
 }
+
+/** Indian grouping ("12,34,567") and international grouping ("1,234,567"): the last group has three digits. */
+const GROUPED = /^(\d{1,2}(,\d{2})*,\d{3}|\d{1,3}(,\d{3})+)(\.\d*)?$/;
 
 /**
  * A pasted figure without its grouping commas ("25,000", "2,50,000.50") or the blanks around it;
@@ -55,14 +65,14 @@ export function noFigure(text: string): boolean {
  */
 export function ungrouped(text: string): string {
   const t = text.trim();
-  if (/^\d{1,3}(,\d{2,3})+(\.\d*)?$/.test(t)) return t.replace(/,/g, "");
+  if (GROUPED.test(t)) return t.replace(/,/g, "");
   return /^\d*\.?\d*$/.test(t) && t !== "" ? t : text;
 }
 
 /**
  * Holds a field to its rule. The value is checked after every change: one that is no figure on its
- * way goes back to the last accepted value, caret included, and the rule's word is said. A paste
- * is cleaned of grouping commas first.
+ * way, or one past the rule's limit, goes back to the last accepted value, caret included, and the
+ * refusal is said. A paste is cleaned of grouping commas first.
  */
 export function bindFigure(input: HTMLInputElement, rule: FigureRule): void {
   let accepted = input.value;
@@ -85,7 +95,9 @@ export function bindFigure(input: HTMLInputElement, rule: FigureRule): void {
     "input",
     (e) => {
       const v = input.value;
-      if (isFigureSoFar(v, decimalsOfRule(rule), rule.wholeDigits)) {
+      const shaped = isFigureSoFar(v, decimalsOfRule(rule), rule.wholeDigits);
+      const beyond = shaped ? (rule.limit?.(v) ?? "") : "";
+      if (shaped && beyond === "") {
         remember();
         return;
       }
@@ -98,7 +110,7 @@ export function bindFigure(input: HTMLInputElement, rule: FigureRule): void {
         // a field type without a caret
       }
       const word = typeof rule.message === "function" ? rule.message() : rule.message;
-      void dialogs.alert(word ?? INVALID_AMOUNT);
+      void dialogs.alert(beyond || (word ?? INVALID_AMOUNT));
     },
     { capture: true },
   );

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { fakeDialogs, useDialogs } from "../shell/dialog.ts";
 import { memoryStore, useStore } from "../shell/store.ts";
 import * as ap from "./ap_sip_sys.ts";
+import { zoneToday } from "./dates.ts";
 import { fp_sipcalculation, DaysDiff as fpDaysDiff, max_date } from "./fp_sip_sys.ts";
 
 describe("fp_sipcalculation", () => {
@@ -24,7 +25,7 @@ describe("fp_sipcalculation", () => {
     dialogs = fakeDialogs();
     useDialogs(dialogs);
   });
-  afterEach(() => ap.setToday(new Date()));
+  afterEach(() => ap.setToday(zoneToday()));
 
   it("passes a line the purchase rules would refuse for its count, and stores no count", () => {
     page("D", "05-Feb-2026", "05-Feb-2026", "", "U1");

@@ -9,7 +9,7 @@
 import { dialogs } from "../shell/dialog.ts";
 import { store } from "../shell/store.ts";
 import { checkSipSchedule, readSipInputs, type SipInputIds } from "./ap_sip_sys.ts";
-import { fn_curr_date } from "./dates.ts";
+import { fn_curr_date, zoneNow } from "./dates.ts";
 
 export {
   ChkDateFormat,
@@ -35,7 +35,7 @@ store.set("fp_sip_errflg", "N");
 
 /** The section's line rules: shows the first failed rule's message and gives false; "Y"/"N" in fp_sip_errflg. */
 export function fp_sipcalculation(): false | undefined {
-  const v = checkSipSchedule(readSipInputs(FP_SIP_IDS), "fresh", { today: fn_curr_date, now: new Date() });
+  const v = checkSipSchedule(readSipInputs(FP_SIP_IDS), "fresh", { today: fn_curr_date, now: zoneNow() });
   if (!v.ok) {
     store.set("fp_sip_errflg", "Y");
     void dialogs.alert(v.message ?? "");

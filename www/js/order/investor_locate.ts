@@ -3,7 +3,7 @@ import type { ReplyList, ReplyRecord } from "../core.ts";
 import { KVX_BROKER_CODE, KVX_BROKER_NAME } from "../login_keys.ts";
 import { field, joinRecord } from "../record.ts";
 import { store } from "../shell/store.ts";
-import { readDate } from "./dates.ts";
+import { readDate, zoneNow } from "./dates.ts";
 import { byId, hide, setText, show } from "./page_dom.ts";
 import { HDN_DOB_LIST, OP } from "./purchase_keys.ts";
 
@@ -242,7 +242,7 @@ export function foundKeys(r: ReplyRecord): Record<string, string> {
  * Whether "Execute Through POA" may be ticked: "Y" / "N" of POA_FLAG, and never once the end date
  * has begun (a power of attorney that ends today no longer counts). null leaves the box as it is.
  */
-export function poaAllowed(r: ReplyRecord, now: Date = new Date()): boolean | null {
+export function poaAllowed(r: ReplyRecord, now: Date = zoneNow()): boolean | null {
   const flag = fieldOf(r, "POA_FLAG");
   let allowed: boolean | null = flag === "Y" ? true : flag === "N" ? false : null;
   const end = readDate(fieldOf(r, "POA_END_DATE"));

@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { fakeDatePicker, useDatePicker } from "../shell/datepicker.ts";
 import { fakeDialogs, useDialogs } from "../shell/dialog.ts";
 import { readDate } from "./ap_sip_sys.ts";
+import { MANDATE_IDS } from "./mandate_block.fixture.ts";
 import {
   applyPendingMandate,
   applyUmrnDetails,
@@ -18,20 +19,7 @@ import {
 import type { PendingMandate, UmrnDetails } from "./mandate_records.ts";
 import { ACH_MSG } from "./mandate_rules.ts";
 
-const ids: MandateIds = {
-  yes: "yes",
-  no: "no",
-  umrn: "umrn",
-  amount: "amt",
-  fromDate: "from",
-  toDate: "to",
-  maxPeriod: "max",
-  holders: ["h0", "h1", "h2"],
-  debitType: "debit",
-  processType: "pt",
-  channel: "ch",
-  channelRow: "chrow",
-};
+const ids: MandateIds = MANDATE_IDS;
 const sip: SipAccountIds = {
   mode: "smode",
   micr: "smicr",
@@ -96,27 +84,32 @@ describe("ACH dates of a new mandate", () => {
     expect([el("from").textContent, el("from").dataset.id]).toEqual(["01-Dec-2026", "1"]);
   });
 
-  it("Maximum Period needs a From date; ticked, a new From date leaves the To date as it was", async () => {
+  it("Maximum Period needs a From date; a new From date unticks it and leaves the To date as it was", async () => {
     input("max").checked = true;
     expect(toggleMaxPeriod(ids)).toBe(ACH_MSG.selectFrom);
     expect(input("max").checked).toBe(false);
-    useDatePicker(fakeDatePicker([day("05-Jan-2027"), day("10-Feb-2027")]));
+    const picker = fakeDatePicker([day("05-Jan-2027"), day("10-Feb-2027"), day("01-Jan-2030")]);
+    useDatePicker(picker);
     await pickFromDate(ids, TODAY);
     input("max").checked = true;
     expect(toggleMaxPeriod(ids)).toBeNull();
     expect(el("to").textContent).toBe("05-Jan-2067");
+    // while ticked the To button opens no picker
+    await pickToDate(ids, TODAY);
+    expect(picker.asked).toHaveLength(1);
     await pickFromDate(ids, TODAY);
     expect([el("from").textContent, el("to").textContent, el("to").dataset.id]).toEqual([
       "10-Feb-2027",
       "05-Jan-2067",
       "1",
     ]);
-    // while ticked the To button opens no picker
+    expect([input("max").checked, input("max").disabled]).toEqual([false, false]);
+    // the period is the user's to set again: the To button picks, or the box works from the new From
     await pickToDate(ids, TODAY);
-    expect(el("to").textContent).toBe("05-Jan-2067");
-    input("max").checked = false;
+    expect(el("to").textContent).toBe("01-Jan-2030");
+    input("max").checked = true;
     toggleMaxPeriod(ids);
-    expect(el("to").dataset.id).toBe("0");
+    expect(el("to").textContent).toBe("10-Feb-2067");
   });
 
   it("a To date before the From date, or past 40 years, is refused; the limit day is taken", async () => {
@@ -257,6 +250,26 @@ describe("Set This", () => {
     expect(ref).toBe("");
     expect([select("pt").value, el("chrow").hidden]).toEqual(["N", true]);
     expect([select("sbank").value, select("sbank").disabled]).toEqual(["", false]);
+  });
+
+  it("two pending mandates of one bank read apart by amount, first day and reference, also to a reader", () => {
+    renderPendingRows(
+      el("list"),
+      [pending(), pending({ amount: "15000", fromDate: "12-Feb-2027", reference: "N/A" })],
+      () => undefined,
+    );
+    const heads = Array.from(el("list").querySelectorAll(".pending_toggle")).map((t) => t.textContent);
+    expect(heads).toEqual([
+      "Deccan Commercial BankRs. 30000, from 05-Jan-2027, Ref REF1",
+      "Deccan Commercial BankRs. 15000, from 12-Feb-2027",
+    ]);
+    const sets = Array.from(el("list").querySelectorAll(".pending_set")).map((b) =>
+      b.getAttribute("aria-label"),
+    );
+    expect(new Set(sets).size).toBe(2);
+    expect(sets[0]).toBe(
+      "Set This: Deccan Commercial Bank 00201145678, Rs. 30000, from 05-Jan-2027, Ref REF1",
+    );
   });
 
   it("rows unfold one at a time and Set This hands its mandate over", () => {

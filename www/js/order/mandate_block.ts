@@ -6,7 +6,7 @@ import { separatorRefusal } from "../common/checks.ts";
 import { hideLabel } from "../floatlabel_common.ts";
 import { datePicker } from "../shell/datepicker.ts";
 import { dialogs } from "../shell/dialog.ts";
-import { dateText, max_date, readDate } from "./dates.ts";
+import { dateText, max_date, readDate, zoneToday } from "./dates.ts";
 import { given, type PendingMandate, type UmrnDetails } from "./mandate_records.ts";
 import {
   ACH_MSG,
@@ -165,35 +165,42 @@ export interface AchDateRules {
 const isNewMandate = (ids: MandateIds, rules: AchDateRules) =>
   rules.isNew ? rules.isNew() : inputEl(ids.no).checked;
 
+/** A From date that changes ends "Maximum Period": its To date was worked out from the old one. */
+function setFrom(ids: MandateIds, text: string | null): void {
+  setDateButton(button(ids.fromDate), text, FROM_CAPTION);
+  const max = inputEl(ids.maxPeriod);
+  max.checked = false;
+  lock(max, false);
+}
+
 /**
- * "ACH From Date" of a new mandate: any day up to the latest date but 30 days or more back. While
- * "Maximum Period" is ticked the To date follows the new From date. True when a date was taken.
+ * "ACH From Date" of a new mandate: any day up to the latest date but 30 days or more back. A new
+ * From date unticks "Maximum Period" and leaves the To date as it was. True when a date was taken.
  */
 export async function pickFromDate(
   ids: MandateIds,
-  today = new Date(),
+  today = zoneToday(),
   rules: AchDateRules = {},
 ): Promise<boolean> {
   if (!inputEl(ids.no).checked) return false;
-  const b = button(ids.fromDate);
-  if (!rules.keepOnCancel) setDateButton(b, null, FROM_CAPTION);
+  if (!rules.keepOnCancel) setFrom(ids, null);
   const d = await datePicker.pick({ maxDate: readDate(max_date) ?? undefined });
   if (!d) return false;
   const refusal = achFromRefusal(d, today);
   if (refusal) {
-    setDateButton(b, null, FROM_CAPTION);
+    setFrom(ids, null);
     await dialogs.alert(refusal);
     return false;
   }
-  // the To date stays as it was, also one "Maximum Period" set: the step's check holds the pair
-  setDateButton(b, dateText(d), FROM_CAPTION);
+  // the To date stays as it was: the step's check holds the pair
+  setFrom(ids, dateText(d));
   return true;
 }
 
 /** "ACH To Date" of a new mandate: from today, within 40 years of the From date and not before it. */
 export async function pickToDate(
   ids: MandateIds,
-  today = new Date(),
+  today = zoneToday(),
   rules: AchDateRules = {},
 ): Promise<boolean> {
   if (!inputEl(ids.no).checked) return false;
@@ -274,7 +281,17 @@ export function applyUmrnDetails(ids: MandateIds, d: UmrnDetails): void {
 
 // --- pending mandates -------------------------------------------------------------------------------
 
-/** The pop-up rows: a head with the bank and "Set This", a folded body with the mandate. */
+/** What tells two pending mandates of one bank apart: the amount, the first day and the reference. */
+export function pendingFacts(m: PendingMandate): string {
+  const facts = [
+    given(m.amount) ? `Rs. ${m.amount.trim()}` : "",
+    given(m.fromDate) ? `from ${m.fromDate.trim()}` : "",
+  ];
+  if (given(m.reference)) facts.push(`Ref ${m.reference.trim()}`);
+  return facts.filter((f) => f !== "").join(", ");
+}
+
+/** The pop-up rows: a head with the bank, what tells it apart, and "Set This"; a folded body with the mandate. */
 export function renderPendingRows(
   list: HTMLElement,
   mandates: readonly PendingMandate[],
@@ -290,7 +307,13 @@ export function renderPendingRows(
     const toggle = doc.createElement("button");
     toggle.type = "button";
     toggle.className = "pending_toggle";
-    toggle.textContent = m.bankName;
+    const bank = doc.createElement("span");
+    bank.className = "pending_bank";
+    bank.textContent = m.bankName;
+    const facts = doc.createElement("span");
+    facts.className = "pending_facts";
+    facts.textContent = pendingFacts(m);
+    toggle.append(bank, facts);
     toggle.setAttribute("aria-expanded", "false");
     const bodyId = `${list.id}_body_${i}`;
     toggle.setAttribute("aria-controls", bodyId);
@@ -298,7 +321,7 @@ export function renderPendingRows(
     set.type = "button";
     set.className = "pending_set link_button";
     set.textContent = "Set This";
-    set.setAttribute("aria-label", `Set This: ${m.bankName} ${m.accountNo}`);
+    set.setAttribute("aria-label", `Set This: ${m.bankName} ${m.accountNo}, ${pendingFacts(m)}`);
     set.addEventListener("click", () => onSet(m));
     headRow.append(toggle, set);
     const body = doc.createElement("dl");

@@ -29,8 +29,9 @@ export interface OrderTab {
   submit: string;
   /** The confirmation screen, hidden once the order is taken. */
   confirmation: string;
-  /** The result panel, its "Unique Ref.No" value and its list of line cards. */
+  /** The result panel, its "Done", its "Unique Ref.No" value and its list of line cards. */
   panel: string;
+  done: string;
   refNo: string;
   cards: string;
   /** The heading of a line card; `n` counts the reply's records from 1, `rec` is that record. */
@@ -52,19 +53,38 @@ export const RESULT_IMAGES = {
 export const PARTLY_NOTE = "Some lines of this order were not accepted; each line shows its outcome.";
 export const NOT_ACCEPTED = "Not accepted";
 
-/** The page's result popup with an image and a text from the platform. */
-export function showResultPopup(image: keyof typeof RESULT_IMAGES, message: string): void {
+/** A result panel's "Done", kept out of sight while the popup's own lies over the panel. */
+let coveredDone: HTMLElement | null = null;
+
+/**
+ * The page's result popup with an image and a text from the platform. Over a result panel (`over`,
+ * the panel's "Done") one "Done" shows at a time: the panel's comes back when the popup closes.
+ */
+export function showResultPopup(
+  image: keyof typeof RESULT_IMAGES,
+  message: string,
+  over: HTMLElement | null = null,
+): void {
   const img = byId<HTMLImageElement>("src_img");
   img.src = imgUrl(RESULT_IMAGES[image]);
   img.alt = image === "ok" ? "Success" : image === "cancel" ? "Refused" : "Partly accepted";
   setText("alert_pending_txt_msg", message);
+  if (over) {
+    coveredDone = over;
+    over.hidden = true;
+  }
   fadeIn(RESULT_POPUP);
   byId("alert_pending_popup_done").focus();
 }
 
-/** "Done" of the result popup: it closes, and nothing else changes. */
+/** "Done" of the result popup: it closes, and the panel's own "Done" under it takes the focus. */
 export function closeResultPopup(): void {
   hide(RESULT_POPUP);
+  const done = coveredDone;
+  coveredDone = null;
+  if (!done) return;
+  done.hidden = false;
+  done.focus();
 }
 
 /**
@@ -138,7 +158,7 @@ export function orderResult(tab: Omit<OrderTab, "guard">): (list: ReplyList) => 
     hide(tab.confirmation);
     fadeIn(tab.panel);
     scrollToTop();
-    showResultPopup(refused > 0 ? "partly" : "ok", message);
+    showResultPopup(refused > 0 ? "partly" : "ok", message, byId(tab.done));
     DisableModify_Submit();
     // the order is placed: its lines and investor are not kept for whoever uses the phone next
     for (const k of tab.forget?.() ?? []) store.remove(k);

@@ -24,6 +24,26 @@ export function maybeId<T extends HTMLElement = HTMLElement>(id: string): T | nu
 }
 
 export const inputEl = (id: string): HTMLInputElement => byId<HTMLInputElement>(id);
+
+/**
+ * The line below a field that says what became of its value or what a look-up found of it, made
+ * when first needed and read out as it changes; "" empties it.
+ */
+export function noteBeside(field: HTMLElement, text: string): void {
+  const id = `${field.id}_note`;
+  let note = doc().getElementById(id);
+  if (!note) {
+    if (text === "") return;
+    note = doc().createElement("p");
+    note.id = id;
+    note.className = "field_note";
+    note.setAttribute("role", "status");
+    const described = field.getAttribute("aria-describedby");
+    field.setAttribute("aria-describedby", described ? `${described} ${id}` : id);
+    field.insertAdjacentElement("afterend", note);
+  }
+  note.textContent = text;
+}
 export const selectEl = (id: string): HTMLSelectElement => byId<HTMLSelectElement>(id);
 
 function resolve(t: Target): HTMLElement | null {

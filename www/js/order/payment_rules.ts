@@ -5,6 +5,7 @@ import { head } from "../common.ts";
 import type { ReplyList } from "../core.ts";
 import { EMPTY, field, joinRecord } from "../record.ts";
 import { DaysDiff, fn_curr_date } from "./dates.ts";
+import { formatScaled } from "./decimal.ts";
 import { addOption, choose, resetSelect } from "./page_dom.ts";
 import { paise } from "./scheme_lookups.ts";
 
@@ -26,7 +27,20 @@ export const PAY_MSG = {
   RTGS_FIFTH: "RTGS Code 5th Character should be Zero",
   FUTURE: "Instrument Date cannot be future date",
   OLD: "Instrument Date is too old",
+  CHARGES: (total: string) => `Bank Charges should not be more than the order total of Rs. ${total}`,
 } as const;
+
+/** Paise as the payment step shows an amount: whole rupees bare, else two decimals ("6000.50"). */
+export function rupeesText(p: bigint): string {
+  return formatScaled(p, 2).replace(/\.00$/, "");
+}
+
+/** The order total: the line amounts and the advisory charge (a text that is no amount counts as 0). */
+export function orderTotalText(amounts: readonly string[], advisory: string): string {
+  let total = paise(advisory) ?? 0n;
+  for (const a of amounts) total += paise(a) ?? 0n;
+  return rupeesText(total);
+}
 
 /** An instrument may be dated this many days back, today included. */
 export const INSTRUMENT_DAYS = 180;

@@ -33,17 +33,30 @@ describe("stepCode", () => {
     expect(code.current).toEqual({ name: "summary" });
   });
 
-  it("a failed load shows the failure, runs nothing, and is tried again at the next use", async () => {
-    const load = vi
-      .fn<() => Promise<string>>()
-      .mockRejectedValueOnce(new Error("offline"))
-      .mockResolvedValue("code");
-    const code = stepCode(load, () => {});
+  it.each([
+    [
+      "a load that fails shows the connection text",
+      () => Promise.reject(new TypeError("Failed to fetch dynamically imported module")),
+      () => {},
+      "A valid internet or Wi-Fi connection is required. Please try again once you're connected. Thank you.",
+    ],
+    [
+      "a setup that fails shows the generic failure",
+      () => Promise.resolve("code"),
+      () => {
+        throw new Error("no such element");
+      },
+      "Something went wrong. Please try again!",
+    ],
+  ])("%s, runs nothing, and is tried again at the next use", async (_what, firstLoad, firstSetup, text) => {
+    const load = vi.fn<() => Promise<string>>().mockImplementationOnce(firstLoad).mockResolvedValue("code");
+    const setup = vi.fn<(m: string) => void>().mockImplementationOnce(firstSetup);
+    const code = stepCode(load, setup);
     const run = vi.fn();
     await code.use(run);
     expect(run).not.toHaveBeenCalled();
     expect(loader()).toBe("none");
-    expect(dialogs.shown.map((d) => d.text)).toEqual(["Something went wrong. Please try again!"]);
+    expect(dialogs.shown.map((d) => d.text)).toEqual([text]);
     await code.use(run);
     expect(run).toHaveBeenCalledWith("code");
   });

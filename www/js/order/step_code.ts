@@ -2,7 +2,22 @@
 // page: the first use waits for it under the loader, every later use runs at once.
 
 import { fault, hideLoader, showLoader, whenReady } from "../core.ts";
-import { loadOnce, preloadWhenIdle } from "../shell/lazy.ts";
+import { CONNECTION_TEXT } from "../settings.ts";
+import { dialogs } from "../shell/dialog.ts";
+import { CodeNotLoaded, loadOnce, preloadWhenIdle } from "../shell/lazy.ts";
+
+/**
+ * What a press shows when its code did not come: the connection text, as a lost request says, and the
+ * press can be made again once connected; any other fault, the generic failure.
+ */
+export function codeFault(e: unknown): void {
+  if (!(e instanceof CodeNotLoaded)) {
+    fault(e);
+    return;
+  }
+  hideLoader();
+  void dialogs.alert(CONNECTION_TEXT);
+}
 
 export interface StepCode<M> {
   /** The code, once it has arrived and been set up. */
@@ -10,8 +25,8 @@ export interface StepCode<M> {
   /** Loads the code (once) and sets it up on the page. */
   load(): Promise<M>;
   /**
-   * Runs `fn` with the code: at once when it is there, else once it has arrived. A failed load
-   * shows the failure and is tried again at the next use.
+   * Runs `fn` with the code: at once when it is there, else once it has arrived. A load that fails
+   * shows the connection text and is tried again at the next use.
    */
   use(fn: (m: M) => unknown): void | Promise<void>;
   /**
@@ -25,7 +40,9 @@ export interface StepCode<M> {
 export function stepCode<M>(load: () => Promise<M>, setup: (m: M) => void): StepCode<M> {
   let current: M | undefined;
   const once = loadOnce(async () => {
-    const m = await load();
+    const m = await load().catch((e: unknown) => {
+      throw new CodeNotLoaded(e);
+    });
     setup(m);
     current = m;
     return m;
@@ -44,7 +61,7 @@ export function stepCode<M>(load: () => Promise<M>, setup: (m: M) => void): Step
       return whenReady(once(), (m) => {
         hideLoader();
         return fn(m);
-      }).catch(fault);
+      }).catch(codeFault);
     },
     start() {
       if (current) setup(current);

@@ -22,7 +22,7 @@ import { com_alert } from "../settings.ts";
 import { datePicker } from "../shell/datepicker.ts";
 import { dialogs } from "../shell/dialog.ts";
 import { multiSelect } from "../shell/multiselect.ts";
-import { max_date, readDate } from "./dates.ts";
+import { max_date, readDate, zoneNow } from "./dates.ts";
 import { wideRecord } from "./wide_lookup.ts";
 
 export const GET_SYSTEMATIC_DATES = "GET_SYSTEMATIC_DATES";
@@ -214,7 +214,7 @@ export function fillSipDateLists(
 }
 
 /** A schedule's From or To day from the picker: from today's midnight up to the pickers' last day. */
-export function pickScheduleDay(now: Date = new Date()): Promise<Date | null> {
+export function pickScheduleDay(now: Date = zoneNow()): Promise<Date | null> {
   const today = new Date(now.getFullYear(), now.getMonth(), now.getDate());
   return datePicker.pick({ minDate: today, maxDate: readDate(max_date) ?? undefined });
 }

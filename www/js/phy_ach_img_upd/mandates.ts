@@ -130,6 +130,8 @@ export const phyLocate = guarded(() => {
     return;
   }
   asked = scanOption();
+  // a new locate starts from an empty list: a refused one leaves no card of an earlier customer
+  byId(ID.cards).replaceChildren();
   showLoader();
   send(locateRecord(), "ACH_IMAGE_DATA_SUCCESS");
 });

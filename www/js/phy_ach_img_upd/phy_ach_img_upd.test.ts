@@ -124,10 +124,16 @@ describe("the cards and the upload", () => {
     expect(el("phy_capture_popup").hidden).toBe(true);
   });
 
-  it("keeps the cards of the last list when a locate is refused", async () => {
+  it("a new locate empties the list first: a refused one leaves no card of the customer before", async () => {
+    inp("phy_customer_id").value = "5011234567";
+    await click("phy_locate");
     await ACH_IMAGE_DATA_SUCCESS(reply("1", [{ CUSTOMER_ID: "5011234567", UNIQUE_REF_NO_FEED: "ACH1" }]));
+    expect(document.querySelectorAll(".phy_card")).toHaveLength(1);
+    inp("phy_customer_id").value = "5011234568";
+    await click("phy_locate");
+    expect(document.querySelectorAll(".phy_card")).toHaveLength(0);
     await ACH_IMAGE_DATA_SUCCESS(reply("0", [{}], "No physical mandate"));
     expect(page.alerts()).toEqual(["No physical mandate"]);
-    expect(document.querySelectorAll(".phy_card")).toHaveLength(1);
+    expect(document.querySelectorAll(".phy_card")).toHaveLength(0);
   });
 });

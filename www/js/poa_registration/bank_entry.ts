@@ -9,7 +9,7 @@ import { hideLoader, type ReplyList, type ReplyRecord, showLoader } from "../cor
 import { hideLabel, showLabel } from "../floatlabel_common.ts";
 import { POA_EXE_FLAG } from "../login_keys.ts";
 import { markRequired } from "../order/date_button.ts";
-import { DIGITS, keepTyping, LETTERS_DIGITS } from "../order/input_filters.ts";
+import { accountNumber, DIGITS, keepCode, keepTyping, LETTERS_DIGITS } from "../order/input_filters.ts";
 import { accountTypeRecord, codeEntries, given, text } from "../order/mandate_records.ts";
 import {
   addOption,
@@ -180,9 +180,9 @@ export function fillFromRow(r: ReplyRecord): void {
 
 /** The characters each field keeps as it is typed, and its length. */
 export function bindBankTyping(): void {
-  keepTyping(inputEl(B.account), DIGITS, 50);
-  keepTyping(inputEl(B.reAccount), DIGITS, 50);
-  keepTyping(inputEl(B.ifsc), LETTERS_DIGITS, 11);
+  keepCode(inputEl(B.account), accountNumber(50));
+  keepCode(inputEl(B.reAccount), accountNumber(50));
+  keepCode(inputEl(B.ifsc), { allowed: LETTERS_DIGITS, max: 11 });
   keepTyping(inputEl(B.micr), DIGITS, 9);
 }
 

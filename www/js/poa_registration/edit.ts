@@ -7,7 +7,7 @@ import { pdfDelivery } from "../common/pdf_delivery.ts";
 import { hideLoader, type ReplyList, type ReplyRecord, showLoader } from "../core.ts";
 import { type DateButtonLook, resetDateButton } from "../order/date_button.ts";
 import { pickIntoButton } from "../order/date_pick.ts";
-import { max_date, readDate } from "../order/dates.ts";
+import { max_date, readDate, zoneToday } from "../order/dates.ts";
 import { fieldOf, fillInvestorDetails, prospectRecord } from "../order/investor_locate.ts";
 import {
   byId,
@@ -91,14 +91,14 @@ function resetTo(): void {
 /** Created From Date: both dates back to unset first; a chosen From date opens the To date. */
 export const pickFrom = guarded(async () => {
   resetTo();
-  await pickIntoButton(dateButton(F.from), FROM, () => null, { startDate: new Date() });
+  await pickIntoButton(dateButton(F.from), FROM, () => null, { startDate: zoneToday() });
   if (dateOf(dateButton(F.from)) !== "") dateButton(F.to).disabled = false;
 });
 
 /** Created To Date: from the chosen From date to the page's last day. */
 export const pickTo = guarded(() =>
   pickIntoButton(dateButton(F.to), TO, () => null, {
-    startDate: new Date(),
+    startDate: zoneToday(),
     minDate: readDate(dateOf(dateButton(F.from))) ?? undefined,
     maxDate: readDate(max_date) ?? undefined,
   }),

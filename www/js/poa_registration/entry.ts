@@ -3,7 +3,7 @@
 
 import { replyMessage } from "../common/dom.ts";
 import { hideLoader, type ReplyList, showLoader } from "../core.ts";
-import { dateText } from "../order/dates.ts";
+import { dateText, zoneToday } from "../order/dates.ts";
 import { fillInvestorDetails, prospectRecord } from "../order/investor_locate.ts";
 import {
   byId,
@@ -63,7 +63,7 @@ export function entryFormReset(): void {
   for (const id of [ENTRY_IDS.name, ENTRY_IDS.email, ENTRY_IDS.mobile]) inputEl(id).value = "";
   setPerpetual(ENTRY_IDS, false);
   setEnd(ENTRY_IDS, null);
-  setCreated(ENTRY_IDS, dateText(new Date()));
+  setCreated(ENTRY_IDS, dateText(zoneToday()));
   checked = "";
   show(STEPS.locate);
   hide(STEPS.investor, STEPS.form, STEPS.summary);

@@ -4,7 +4,7 @@
 import { separatorRefusal } from "../common/checks.ts";
 import { type DateButtonLook, dateChosen, resetDateButton, setDateButton } from "../order/date_button.ts";
 import { pickIntoButton } from "../order/date_pick.ts";
-import { max_date, readDate } from "../order/dates.ts";
+import { max_date, readDate, zoneToday } from "../order/dates.ts";
 import { byId, inputEl, refused, refuseField } from "../order/page_dom.ts";
 import { holderRefusal, PERPETUAL_END } from "./rules.ts";
 
@@ -44,8 +44,8 @@ export function dateOf(b: HTMLElement): string {
 /** A tap on End Date: unset first, then the picker from today to the page's last day. */
 export async function pickEnd(ids: HolderIds): Promise<void> {
   await pickIntoButton(button(ids.end), END_DATE, () => null, {
-    startDate: new Date(),
-    minDate: new Date(),
+    startDate: zoneToday(),
+    minDate: zoneToday(),
     maxDate: readDate(max_date) ?? undefined,
   });
 }

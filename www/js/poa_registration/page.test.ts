@@ -18,6 +18,7 @@ import {
   type,
 } from "../order/customer_page.fixture.ts";
 import "../poa_registration.ts";
+import { zoneToday } from "../order/dates.ts";
 import {
   BANKACTYPE_SUCCESS_POA,
   BANKLIST_SUCCESS_POA,
@@ -45,10 +46,7 @@ beforeAll(async () => {
 
 const shown = (id: string) => !el(id).hidden;
 const ops = () => sent.map((s) => s.fields[0]);
-const today = () => {
-  const d = new Date();
-  return new Date(d.getFullYear(), d.getMonth(), d.getDate());
-};
+const today = () => zoneToday();
 
 // --- Create POA by Entry -------------------------------------------------------------------------------
 

@@ -4,7 +4,7 @@
 
 import { bindResultPanel } from "../common/result_panel.ts";
 import { registerHandlers } from "../core.ts";
-import { keepTyping } from "../order/input_filters.ts";
+import { keepName, keepTyping } from "../order/input_filters.ts";
 import { byId, guarded, hide, rebind } from "../order/page_dom.ts";
 import {
   BANKACTYPE_SUCCESS_POA,
@@ -111,7 +111,13 @@ function bindEntry(): void {
   on("poa_entry_summary_edit", "click", entrySummaryEdit);
   on("poa_entry_reset", "click", entrySummaryReset);
   on("poa_entry_submit", "click", entrySubmit);
-  keepTyping(byId<HTMLInputElement>(ENTRY_IDS.name), /[A-Za-z\s]/, 50);
+  // a POA holder's name takes no parentheses or apostrophes
+  keepName(
+    byId<HTMLInputElement>(ENTRY_IDS.name),
+    50,
+    /[A-Za-z ]/,
+    "a name takes letters A to Z and blanks only",
+  );
 }
 
 function bindEdit(): void {

@@ -68,20 +68,18 @@ export function getSlips(dates: DatePair): void {
   sendReport(loadRecord(dates.from(), dates.to(), type), "load_payslpSuccess");
 }
 
+/** A slip of the list: a box to tick for printing; none is ticked as listed. */
 function slipRow(no: string): HTMLElement {
-  const b = document.createElement("button");
-  b.type = "button";
-  b.className = "slip_row";
-  b.textContent = no;
-  b.dataset.slip = no;
-  b.setAttribute("aria-pressed", "false");
-  b.addEventListener("click", () => {
-    const on = b.getAttribute("aria-pressed") !== "true";
-    b.setAttribute("aria-pressed", String(on));
-    b.classList.toggle("slip_chosen", on);
-  });
+  const box = document.createElement("input");
+  box.type = "checkbox";
+  box.className = "slip_check";
+  box.value = no;
+  const label = document.createElement("label");
+  label.className = "slip_row";
+  label.append(box, document.createTextNode(no));
+  box.addEventListener("change", () => label.classList.toggle("slip_chosen", box.checked));
   const li = document.createElement("li");
-  li.append(b);
+  li.append(label);
   return li;
 }
 
@@ -100,8 +98,8 @@ export function load_payslpSuccess(list: ReplyList): void {
 }
 
 export function view(): void {
-  const chosen = Array.from(node("slip_list").querySelectorAll<HTMLElement>(".slip_chosen")).map(
-    (b) => b.dataset.slip ?? "",
+  const chosen = Array.from(node("slip_list").querySelectorAll<HTMLInputElement>(".slip_check:checked")).map(
+    (b) => b.value,
   );
   if (chosen.length === 0) return void refuse(MSG.NONE);
   const type = instrument();

@@ -3,11 +3,11 @@ import { describe, expect, it, vi } from "vitest";
 
 vi.mock("../common.ts", async () => (await import("../additional_purchase/page.fixture.ts")).commonMock);
 
-import { PAY_MSG } from "../order/payment_rules.ts";
+import { orderTotalText, PAY_MSG } from "../order/payment_rules.ts";
 import { MSG } from "./keys.ts";
 import { type PcrOrder, pcrRecord } from "./order.ts";
 import { type PaymentState, paymentRefusal } from "./payment.ts";
-import { type LineState, lineRefusal, totalText } from "./purchase.ts";
+import { type LineState, lineRefusal } from "./purchase.ts";
 import { type RedemptionState, redemptionRefusal } from "./redemption.ts";
 
 const LINE: LineState = {
@@ -50,10 +50,10 @@ describe("the purchase line check", () => {
     expect(lineRefusal({ ...LINE, ...change })?.[1] ?? null).toBe(message);
   });
 
-  it("writes the total as a plain number: paise exact, no trailing zeros", () => {
-    expect(totalText(["250.50"], "0")).toBe("250.5");
-    expect(totalText(["5000"], "")).toBe("5000");
-    expect(totalText(["0.10", "0.20"], "0")).toBe("0.3");
+  it("writes the total paise exact: whole rupees bare, paise with two decimals", () => {
+    expect(orderTotalText(["250.50"], "0")).toBe("250.50");
+    expect(orderTotalText(["5000"], "")).toBe("5000");
+    expect(orderTotalText(["0.10", "0.20"], "0")).toBe("0.30");
   });
 });
 

@@ -3,6 +3,7 @@
 // store keys it shows are taken as it is shown, and the order is built from those.
 
 import { hideLoader } from "../core.ts";
+import { canonicalDecimal } from "../order/decimal.ts";
 import { finalSubmit, ORDER_TEXTS } from "../order/final_submit.ts";
 import { editButton, lineCard, openCard } from "../order/line_cards.ts";
 import { byId, chosenOption, guarded, inputEl, isShown, selectEl } from "../order/page_dom.ts";
@@ -68,7 +69,7 @@ export function lineRows(l: Partial<LineRecord>): Row[] {
 
 export function redemptionRows(): Row[] {
   const kind = selectEl(REDEEM.kind).value;
-  if (kind === "A") return [["Amount", inputEl(REDEEM.amount).value]];
+  if (kind === "A") return [["Amount", canonicalDecimal(inputEl(REDEEM.amount).value)]];
   if (kind === "U") return [["Unit", "All Units"]];
   return [["", ""]];
 }
@@ -79,7 +80,7 @@ export function paymentRows(): Row[] {
   const online = selectEl(PAY.online);
   if (mode === OL && isShown(PAY.onlineRow) && online.value !== "")
     rows.push(["Online Payfrom", shownText(PAY.online)]);
-  const amount = inputEl(PAY.amount).value;
+  const amount = canonicalDecimal(inputEl(PAY.amount).value);
   if (amount !== "") rows.push(["Instrument Amount", amount]);
   const rtgs = inputEl(PAY.rtgs).value;
   if (mode === TR && isShown(PAY.rtgsRow) && rtgs !== "") rows.push(["RTGS Code", rtgs.toUpperCase()]);

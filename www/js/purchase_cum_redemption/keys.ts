@@ -43,9 +43,9 @@ export const START_KEYS: Readonly<Record<string, string>> = {
   [AP_INVEST_ID]: "",
 };
 
-/** Investor data and the order's keys: gone when the page is left. */
-export const LEAVE_KEYS: readonly string[] = [
-  ...Object.keys(START_KEYS),
+/** The order and its investor: gone once the platform has taken the order. */
+export const ORDER_KEYS: readonly string[] = [
+  AP_INVEST_ID,
   AP_FATCA_FLAG,
   POA_FLAG_KEY,
   ARR_PURCHASE,
@@ -55,6 +55,9 @@ export const LEAVE_KEYS: readonly string[] = [
   KVX_AP_BANK,
   KVX_AP_BANK_POA,
 ];
+
+/** Investor data and the order's keys: gone when the page is left. */
+export const LEAVE_KEYS: readonly string[] = [...Object.keys(START_KEYS), ...ORDER_KEYS];
 
 /** The panels, in the order the user meets them. */
 export const PANEL = {

@@ -20,6 +20,7 @@ import {
   H,
   NATURE,
   OL,
+  ORDER_KEYS,
   PANEL,
   PAY,
   POA_IDS,
@@ -119,10 +120,12 @@ export const PCR_ORDER: OrderTab = {
   submit: ACCEPT,
   confirmation: PANEL.summary,
   panel: PANEL.status,
+  done: "pcr_status_done",
   refNo: "pcr_ref_no",
   cards: "pcr_status_cards",
   cardTitle: (_n, rec) => `${String(rec.TRXN_NATURE ?? "")} Details`,
   rows: resultRows,
+  forget: () => ORDER_KEYS,
   guard: pcrSubmit,
 };
 

@@ -396,6 +396,21 @@ describe("the order's answer", () => {
     expect(dialogs.shown.filter((d) => d.kind === "confirm")).toHaveLength(2);
   });
 
+  it("a taken order forgets its lines and its investor; a refused one keeps them", async () => {
+    const keys = ["arr_purchase", "arr_amount", "instrm_amount", "ap_fatca_flag", "ap_invest_id"];
+    for (const k of keys.slice(1)) store.set(k, k === "ap_invest_id" ? "5011234567" : "0");
+    answerNext(AdditionalPurchaseSuccess, reply("0", [{}], "Cut-off passed"));
+    await accept();
+    expect(keys.map((k) => store.get(k) !== "")).toEqual([true, true, true, true, true]);
+    answerNext(
+      AdditionalPurchaseSuccess,
+      reply("1", [{ TRXN_NATURE: "Purchase", USER_TRXN_NO: "1" }], "Your request has been placed"),
+    );
+    await accept();
+    expect(el("pcr_status").hidden).toBe(false);
+    expect(keys.map((k) => store.get(k))).toEqual(["", "", "", "", ""]);
+  });
+
   it("a refusal keeps the confirmation, with the refusal image, the notice closed and accept enabled", async () => {
     answerNext(AdditionalPurchaseSuccess, reply("0", [{}], "Cut-off passed"));
     await accept();

@@ -1,7 +1,8 @@
 import { registerHandlers } from "../core.ts";
 import { bindFigure, RUPEES } from "../order/figure_input.ts";
+import { accountNumber, IFSC_CODE, keepCode } from "../order/input_filters.ts";
 import { closeResultPopup } from "../order/order_result.ts";
-import { bindId, byId, captionFor, guarded, keepTo } from "../order/page_dom.ts";
+import { bindId, byId, captionFor, guarded, inputEl, keepTo } from "../order/page_dom.ts";
 import type { PoaKind } from "../order/poa_execution.ts";
 import { searchable } from "../shell/select.ts";
 import {
@@ -22,14 +23,7 @@ import {
   pcrBroker,
 } from "./locate.ts";
 import { AdditionalPurchaseSuccess, Addtional_Purchase_Submit, closeCutoff, openCutoff } from "./order.ts";
-import {
-  GetOnlineBankLoad,
-  instrumentDate,
-  keepRtgs,
-  openTerms,
-  paymentModeChange,
-  paymentNext,
-} from "./payment.ts";
+import { GetOnlineBankLoad, instrumentDate, openTerms, paymentModeChange, paymentNext } from "./payment.ts";
 import {
   amountTyped,
   FT_SCH_ACC_Success,
@@ -90,12 +84,12 @@ function bindPage(): void {
   click("pcr_redemption_next", redemptionNext);
 
   bindId(PAY.mode, "change", () => void guarded(paymentModeChange)());
-  bindId(PAY.rtgs, "input", (e) => keepRtgs(e.currentTarget as HTMLInputElement));
+  keepCode(inputEl(PAY.rtgs), IFSC_CODE);
   // a bank chosen later only moves the caption
   bindId(PAY.online, "change", () => captionFor(byId<HTMLSelectElement>(PAY.online)));
   bindId(PAY.micr, "input", (e) => keepTo(e.currentTarget as HTMLInputElement, /\d/, 9));
   bindId(PAY.number, "input", (e) => keepTo(e.currentTarget as HTMLInputElement, /\d/, 6));
-  bindId(PAY.account, "input", (e) => keepTo(e.currentTarget as HTMLInputElement, /\d/, 40));
+  keepCode(inputEl(PAY.account), accountNumber(40));
   click(PAY.date, instrumentDate);
   bindId(PAY.terms, "click", (e) => {
     e.preventDefault();

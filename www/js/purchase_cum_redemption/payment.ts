@@ -6,7 +6,7 @@ import { ifscRefusal } from "../common/shapes.ts";
 import { hideLoader, type ReplyList, showLoader } from "../core.ts";
 import type { DateButtonLook } from "../order/date_button.ts";
 import { pickIntoButton } from "../order/date_pick.ts";
-import { dateText } from "../order/dates.ts";
+import { dateText, zoneToday } from "../order/dates.ts";
 import { INVALID_AMOUNT, noFigure } from "../order/figure_input.ts";
 import {
   byId,
@@ -16,7 +16,6 @@ import {
   guarded,
   hide,
   inputEl,
-  keepTo,
   refused,
   refuseField,
   selectEl,
@@ -138,18 +137,13 @@ export const paymentNext = guarded(() => {
   PurchaseConfirmation();
 });
 
-/** RTGS / IFSC Code keeps letters and digits, at most 11, in capitals. */
-export function keepRtgs(el: HTMLInputElement): void {
-  keepTo(el, /[A-Z0-9]/, 11, true);
-}
-
 const DATE_LOOK: DateButtonLook = { placeholder: INSTRUMENT_DATE, marked: false };
 
 /** Instrument Date (shown only while no mode is chosen): a date of the last 180 days. */
 export const instrumentDate = guarded(async () => {
   const b = byId<HTMLButtonElement>(PAY.date);
   const refusal = await pickIntoButton(b, DATE_LOOK, (_day, text) =>
-    instrumentDateRefusal(text, dateText(new Date())),
+    instrumentDateRefusal(text, dateText(zoneToday())),
   );
   if (refusal) await dialogs.alert(refusal);
 });

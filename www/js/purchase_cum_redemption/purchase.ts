@@ -5,8 +5,7 @@
 import { hideLoader, type ReplyList, showLoader } from "../core.ts";
 import { hideLabel, showLabel } from "../floatlabel_common.ts";
 import { cal_num_txt_ap, number2text } from "../order/amount_words.ts";
-import { formatScaled } from "../order/decimal.ts";
-import { INVALID_AMOUNT, noFigure } from "../order/figure_input.ts";
+import { figureIn, INVALID_AMOUNT, noFigure } from "../order/figure_input.ts";
 import { ftAccountsRecord } from "../order/holding_lookups.ts";
 import {
   addOption,
@@ -30,6 +29,7 @@ import {
   setText,
   show,
 } from "../order/page_dom.ts";
+import { orderTotalText } from "../order/payment_rules.ts";
 import {
   AMOUNT_TXT_CLASS,
   AMOUNT_TXT_ID,
@@ -400,12 +400,6 @@ export function lineState(): LineState {
 /** The stored line of the order. */
 export type LineRecord = PurchaseLineRecord;
 
-/** The order total as stored: the line amounts and the advisory charge, without trailing zeros. */
-export function totalText(amounts: readonly string[], advisory: string): string {
-  const sum = amounts.reduce((t, a) => t + (paise(a) ?? 0n), paise(advisory) ?? 0n);
-  return formatScaled(sum, 2).replace(/\.?0+$/, "");
-}
-
 /** Purchase "Next". */
 export const purchaseNext = guarded(() => {
   store.set(AP_PURCHASE_NEXT_FLAG, "1");
@@ -431,7 +425,7 @@ export function APAddPurchase(): void {
   else hideLabel(online);
   const opt = (sel: HTMLSelectElement) => chosenOption(sel)?.textContent ?? "";
   const dividend = selectEl(LINE.dividend);
-  const amount = inputEl(LINE.amount).value;
+  const amount = figureIn(inputEl(LINE.amount));
   const line: LineRecord = {
     folio: folio().value,
     fund_val: fund().value,
@@ -450,7 +444,7 @@ export function APAddPurchase(): void {
   selectEl(NATURE).disabled = true;
   store.set(ARR_AMOUNT, JSON.stringify([line.amount]));
   store.set(ARR_PURCHASE, JSON.stringify([line]));
-  const total = totalText([line.amount], inputEl(PAY.advisory).value);
+  const total = orderTotalText([line.amount], inputEl(PAY.advisory).value);
   store.set(INSTRM_AMOUNT, total);
   const instrument = inputEl(PAY.amount);
   instrument.value = total;

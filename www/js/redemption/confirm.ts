@@ -111,6 +111,8 @@ function summaryRows(o: RedPurchase): [string, string][] {
   if (o.fund_val === FT_FUND) rows.push(["FT Acc. No.", o.ft_acc_no]);
   rows.push(["Total Units", o.total_units]);
   rows.push(o.acc_type === "A" ? ["Amount", o.amount] : ["Unit", o.units]);
+  // the whole holding goes, whatever its units come to by then
+  if (o.all_units === "Y") rows.push(["All Units", "Yes"]);
   return rows;
 }
 
@@ -152,6 +154,7 @@ export const REDEMPTION_TAB: OrderTab = {
   submit: "rd_purchase_summary_submit",
   confirmation: "rd_account_summary",
   panel: "rd_transaction_status",
+  done: "rd_transaction_status_Done",
   refNo: "rd_ref_no_span",
   cards: "rd_success_container",
   cardTitle: () => "Redemption Details",

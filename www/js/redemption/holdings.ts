@@ -128,10 +128,11 @@ const VIEW: HoldingsView<HoldingRow> = {
   area: "rd_holdings",
   idPrefix: "rd",
   lead: RMSG.WARNING,
-  name: (r) => r.LONG_NAME,
+  // two holdings of one fund house differ by their scheme
+  name: (r) => r.PRODUCT_CODE_NAME,
   units: (r) => `Total Units ${r.CLOSING_BALANCE}`,
   details: (r) => [
-    ["Scheme Name", r.PRODUCT_CODE_NAME],
+    ["Fund", r.LONG_NAME],
     ["Folio", r.FOLIO_NO],
     ["NAV", r.NAV_VALUE],
     ["NAV Date", r.NAV_DATE],

@@ -9,6 +9,7 @@ import { hideLoader, type ReplyList, showLoader } from "../core.ts";
 import { hideLabel, showLabel } from "../floatlabel_common.ts";
 import { cal_num_txt_si_re, number2text } from "../order/amount_words.ts";
 import {
+  canonicalDecimal,
   commonScale,
   compareDecimals,
   decimalsOf,
@@ -322,7 +323,7 @@ export function AddRedemptionUpdate(): void {
   const line: RedLine = {
     demat_user: l.demat_user,
     divident: l.divident,
-    amount: c.value,
+    amount: canonicalDecimal(c.value),
     pay_type: c.kind as PayType,
     max_units: l.max_unit,
     max_amount: l.max_amount,
@@ -360,7 +361,7 @@ export const cancelPopup = guarded(() => {
 
 function rowsOf(l: RedLine): [string, string][] {
   const rows: [string, string][] = [
-    ["Scheme Name", l.scheme_name],
+    ["Fund", l.amc_name],
     ["Folio", l.folio],
     ["Total Units", l.total_units],
     [l.pay_type === "amount" ? "Amount" : "Units", l.amount],
@@ -375,7 +376,7 @@ export function renderLines(): void {
   list.replaceChildren(
     ...rd.lines.map((l, i) =>
       lineCard(
-        l.amc_name,
+        l.scheme_name,
         rowsOf(l),
         [
           iconButton("line_edit", `Edit ${l.scheme_name}`, "\u270E", () => void EditTransctionDetails(i)),

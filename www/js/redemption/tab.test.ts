@@ -212,9 +212,15 @@ describe("the lines", () => {
   });
 
   it("a line is added as a card, and its holding's pending transactions are asked for", async () => {
+    // holdings of one fund house are told apart by their scheme: rows and cards name it
+    expect(Array.from(document.querySelectorAll(".holding_name"), (n) => n.textContent).slice(0, 2)).toEqual([
+      "NWEQG Fund",
+      "NWLQG Fund",
+    ]);
     sent.length = 0;
     await addLine(0, "rd_amount_chek", "5000");
     expect(cards()).toHaveLength(1);
+    expect(cards()[0].querySelector(".line_card_title")?.textContent).toBe("NWEQG Fund");
     expect(el("rd_Transact_popup").hidden).toBe(true);
     expect(sent[0].fields.slice(6)).toEqual(["5011234567", "ARN-108829", "R", "NW", "10234567/89", "NWEQG"]);
     await REPendingRedeption(
@@ -325,14 +331,36 @@ describe("the order", () => {
     expect(loaderShown()).toBe(true);
   });
 
-  it("a figure typed with a trailing point goes in its one form", async () => {
+  it("a figure typed with a trailing point goes in its one form, the form its card and confirmation show", async () => {
     await addLine(0, "rd_unit_chek", "5.");
     await addLine(1, "rd_amount_chek", "0600.");
+    expect(rd.lines.map((l) => l.amount)).toEqual(["5", "600"]);
     click("rd_summary_next");
+    const shown = el("rd_summary_list").textContent ?? "";
+    expect([shown.includes("Unit5"), shown.includes("Amount600"), shown.includes("0600.")]).toEqual([
+      true,
+      true,
+      false,
+    ]);
     sent.length = 0;
     click("rd_purchase_summary_submit");
     await settle();
     expect([sent[0].fields[12], sent[0].fields[13]]).toEqual(["%20*$*600", "5*$*%20"]);
+  });
+
+  it("the confirmation says All Units of an all-units line", async () => {
+    await addLine(0, "rd_amount_chek", "5000");
+    await addLine(1, "rd_allunits_chek");
+    click("rd_summary_next");
+    const [byAmount, all] = Array.from(
+      el("rd_summary_list").querySelectorAll(".line_card"),
+      (c) => c.textContent,
+    );
+    expect([
+      byAmount?.includes("All Units"),
+      all?.includes("All UnitsYes"),
+      all?.includes("Unit12.5"),
+    ]).toEqual([false, true, true]);
   });
 
   it("amount, all units and an FT line join their values line by line", async () => {
@@ -402,9 +430,21 @@ describe("the order", () => {
       expect(el("rd_account_summary").hidden).toBe(true);
       expect(el("alert_pending_txt_msg").textContent).toBe("Placed");
       expect(el("src_img").getAttribute("alt")).toBe("Success");
+      // one Done at a time: the panel's waits under the popup's
+      const visibleDone = () =>
+        [
+          ["alert_pending_popup_done", "alert_pending_popup"],
+          ["rd_transaction_status_Done", "rd_transaction_status"],
+        ]
+          .filter(([done, box]) => !el(done).hidden && !el(box).hidden)
+          .map(([done]) => done);
+      expect(visibleDone()).toEqual(["alert_pending_popup_done"]);
       click("alert_pending_popup_done");
+      await settle();
       expect(el("alert_pending_popup").hidden).toBe(true);
       expect(el("rd_transaction_status").hidden).toBe(false);
+      expect(visibleDone()).toEqual(["rd_transaction_status_Done"]);
+      expect(document.activeElement).toBe(el("rd_transaction_status_Done"));
     });
 
     it("taken in part: every line with its number or its refusal, no success image, no second send", async () => {

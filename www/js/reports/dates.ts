@@ -1,11 +1,11 @@
 // Judging a picked day by a page's date rules (date_rules.ts), and the report pages' own date
 // texts. Pure functions of the days and today, so every page's table is tested without a picker.
 
-import { isFutureDay, m_names } from "../order/dates.ts";
+import { isFutureDay, m_names, zoneToday } from "../order/dates.ts";
 import type { DateCheck } from "./date_rules.ts";
 
-/** Today's calendar day, at local midnight. */
-export function todayStart(now: Date = new Date()): Date {
+/** Today's calendar day (the platform's), at local midnight. */
+export function todayStart(now: Date = zoneToday()): Date {
   return new Date(now.getFullYear(), now.getMonth(), now.getDate());
 }
 
@@ -21,7 +21,7 @@ export function judgeDay(
   checks: readonly DateCheck[],
   day: Date,
   from: Date | null,
-  today: Date = new Date(),
+  today: Date = zoneToday(),
 ): string | null {
   for (const c of checks) {
     if (c.kind === "future" && isFutureDay(day, today)) return c.message;
@@ -42,7 +42,7 @@ export const TRANSFER = {
 } as const;
 
 /** The refusal of a transfer day, or null when it is taken. */
-export function transferRefusal(day: Date, today: Date = new Date()): string | null {
+export function transferRefusal(day: Date, today: Date = zoneToday()): string | null {
   if (isFutureDay(day, today)) return TRANSFER.FUTURE;
   if (daysBetween(day, today) > TRANSFER.OLDEST_DAYS) return TRANSFER.OLD;
   return null;
@@ -52,13 +52,13 @@ export function transferRefusal(day: Date, today: Date = new Date()): string | n
  * The financial year (1 April to 31 March) of a statement option: "C" the one today lies in, "P"
  * the one before it.
  */
-export function financialYear(option: "C" | "P", today: Date = new Date()): { from: string; to: string } {
+export function financialYear(option: "C" | "P", today: Date = zoneToday()): { from: string; to: string } {
   const start = today.getMonth() >= 3 ? today.getFullYear() : today.getFullYear() - 1;
   const y = option === "C" ? start : start - 1;
   return { from: `01-Apr-${y}`, to: `31-Mar-${y + 1}` };
 }
 
 /** Today as the PAN report's presets write it: the day without a leading zero ("5-Mar-2024"). */
-export function currentDt(today: Date = new Date()): string {
+export function currentDt(today: Date = zoneToday()): string {
   return `${today.getDate()}-${m_names[today.getMonth()]}-${today.getFullYear()}`;
 }

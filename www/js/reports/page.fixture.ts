@@ -9,6 +9,7 @@
 
 import { loadPageValues } from "../common/session.ts";
 import type { ReplyHandler, ReplyList } from "../core.ts";
+import { zoneToday } from "../order/dates.ts";
 import { pageBody } from "../page_markup.fixture.ts";
 import { fakeAppShell, useAppShell } from "../shell/app.ts";
 import { fakeCamera, useCamera } from "../shell/camera.ts";
@@ -155,6 +156,6 @@ export async function tap(id: string): Promise<void> {
 
 export const day = (y: number, m: number, d: number) => new Date(y, m - 1, d);
 export const daysAgo = (n: number) => {
-  const t = new Date();
+  const t = zoneToday();
   return new Date(t.getFullYear(), t.getMonth(), t.getDate() - n);
 };

@@ -3,7 +3,7 @@
 // From date first and is judged against it.
 
 import { dateChosen, setDateButton } from "../order/date_button.ts";
-import { dateText, readDate } from "../order/dates.ts";
+import { dateText, readDate, zoneToday } from "../order/dates.ts";
 import { datePicker } from "../shell/datepicker.ts";
 import { dialogs } from "../shell/dialog.ts";
 import { store } from "../shell/store.ts";
@@ -17,7 +17,7 @@ function keptDay(keys: DayKeys): Date | null {
   return new Date(y, m - 1, d);
 }
 
-const today = (p: BoundPair) => (p.today ?? (() => new Date()))();
+const today = (p: BoundPair) => (p.today ?? zoneToday)();
 
 export async function pickFrom(p: BoundPair): Promise<void> {
   if (p.from.disabled) return;

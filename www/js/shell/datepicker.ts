@@ -2,6 +2,7 @@
 // calendar's code and styles (and ours that draw it) are not part of the page: they come at the
 // first opening, and the picker shows once they are here.
 
+import { zoneToday } from "../order/dates.ts";
 import { dialogs } from "./dialog.ts";
 import { loadOnce } from "./lazy.ts";
 
@@ -18,7 +19,7 @@ const loadCalendar = loadOnce(async () => {
 });
 
 export interface DatePickOptions {
-  /** The day the calendar opens at; today when not given. */
+  /** The day the calendar opens at; the platform's today when not given. */
   startDate?: Date;
   minDate?: Date;
   maxDate?: Date;
@@ -38,7 +39,7 @@ export function validDate(d: Date | undefined): Date | undefined {
 }
 
 /** The day the calendar opens at: the start date (today by default) kept inside the bounds. */
-export function openingDay(opts: DatePickOptions, today = new Date()): Date {
+export function openingDay(opts: DatePickOptions, today = zoneToday()): Date {
   const min = validDate(opts.minDate);
   const max = validDate(opts.maxDate);
   let d = validDate(opts.startDate) ?? day(today);

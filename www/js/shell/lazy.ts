@@ -1,5 +1,13 @@
 // Code a page may need later: loaded once, on demand or when the page is idle after loading.
 
+/** Code that could not be fetched (the connection lost on its way, most often). */
+export class CodeNotLoaded extends Error {
+  constructor(cause: unknown) {
+    super("The page's code could not be loaded.", { cause });
+    this.name = "CodeNotLoaded";
+  }
+}
+
 /** A loader that loads once and hands out the same result; a failed load is tried again next time. */
 export function loadOnce<T>(load: () => Promise<T>): () => Promise<T> {
   let pending: Promise<T> | undefined;

@@ -247,6 +247,7 @@ export const SWITCH_TAB: OrderTab = {
   submit: "sw_purchase_summary_submit",
   confirmation: "sw_account_summary",
   panel: "sw_transaction_status",
+  done: "sw_transaction_status_Done",
   refNo: "sw_ref_no_span",
   cards: "sw_success_container",
   cardTitle: (n) => `Switch Details ${n}`,

@@ -57,10 +57,11 @@ function readList(key: string): SwitchHolding[] {
 const VIEW: HoldingsView<SwitchHolding> = {
   area: "sw_transaction_details",
   idPrefix: "sw",
-  name: (r) => r.amce_name,
+  // two holdings of one fund house differ by their scheme
+  name: (r) => r.product_code_name,
   units: (r) => `Tot Units ${r.closing_balance}`,
   details: (r) => [
-    ["Scheme Name", r.product_code_name],
+    ["Fund", r.amce_name],
     ["Folio", r.folio_no],
     ["NAV", r.nav_value],
     ["NAV Date", r.nav_date],

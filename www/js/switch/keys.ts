@@ -54,6 +54,8 @@ export const SMSG = {
   maxUnits: (scheme: string, max: string) => `Maximum unit for the ${scheme} is ${max}`,
   minAmount: (scheme: string, min: string) => `Minimum amount for the ${scheme} is Rs. ${min}`,
   maxAmount: (scheme: string, max: string) => `Maximum amount for the ${scheme} is Rs. ${max}`,
+  amountExceeds: (scheme: string, value: string) =>
+    `The amount exceeds the value of the ${scheme} (Rs. ${value}).`,
   NO_LINES: "Please Select Transaction Details",
   AGREE: "Please Agree to our Terms and Conditions",
 } as const;

@@ -48,7 +48,7 @@ export function renderLines(): void {
   byId(LIST).replaceChildren(
     ...sw.lines.map((l, i) =>
       lineCard(
-        l.fund_text,
+        l.so_scheme,
         rowsOf(l),
         [
           iconButton("line_edit", `Edit ${l.scheme_text}`, "\u270E", () => void editLine(i)),

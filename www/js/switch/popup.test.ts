@@ -30,6 +30,8 @@ function line(over: Partial<SwLineInput> = {}, target: Partial<TargetScheme> = {
     kind: "unit",
     figure: "10",
     totalUnits: "120.250",
+    source: "Northwind Bluechip Equity Fund",
+    value: "131437.19",
     ...over,
   };
 }
@@ -70,12 +72,14 @@ describe("the checks of a switch line", () => {
       line({ kind: "amount", figure: "500000.51" }),
       SMSG.maxAmount(N, "500000.50"),
     ],
-    // an amount is not held against the holding's units or value
+    // an amount is held against the holding's value, as the platform holds it
+    ["an amount equal to the holding's value", line({ kind: "amount", figure: "131437.19" }), null],
     [
-      "an amount worth more than the holding",
-      line({ kind: "amount", figure: "400000", totalUnits: "1" }),
-      null,
+      "an amount a paisa above the holding's value",
+      line({ kind: "amount", figure: "131437.20" }),
+      SMSG.amountExceeds("Northwind Bluechip Equity Fund", "131437.19"),
     ],
+    ["a value that is no number", line({ kind: "amount", figure: "400000", value: "N/A" }), null],
     ["a minimum that is no number", line({ kind: "amount", figure: "5" }, { minValue: "N/A" }), null],
     ["a holding that is no number", line({ figure: "9999", totalUnits: "N/A" }, { maxUnits: "N/A" }), null],
     ["units that are no number", line({ figure: "12.5 units" }), INVALID_UNITS],

@@ -10,7 +10,7 @@ import { hideLoader, type ReplyList, type ReplyRecord, showLoader } from "../cor
 import { hideLabel, showLabel } from "../floatlabel_common.ts";
 import { cal_num_txt_si, number2text } from "../order/amount_words.ts";
 import { compareDecimals, decimalsOf } from "../order/decimal.ts";
-import { INVALID_AMOUNT, INVALID_UNITS, unitDecimals } from "../order/figure_input.ts";
+import { figureIn, INVALID_AMOUNT, INVALID_UNITS, unitDecimals } from "../order/figure_input.ts";
 import { ftAccountsRecord } from "../order/holding_lookups.ts";
 import {
   addOption,
@@ -202,6 +202,9 @@ const chosenTarget = (): TargetScheme | undefined => {
 
 // --- add mode --------------------------------------------------------------------------------------
 
+/** The value of the holding the popup is open for. */
+let holdingValue = "";
+
 /** The (+) of a holding: the popup set to that holding, not yet shown. */
 export function prefillPopup(r: SwitchHolding): void {
   // a card left marked by an edit that did not open is not replaced by this new line
@@ -213,6 +216,7 @@ export function prefillPopup(r: SwitchHolding): void {
   const total = inputEl("total_units_val");
   total.value = r.closing_balance;
   showLabel(total);
+  holdingValue = r.valuation;
   const t = target();
   resetSelect(t, SPH.TARGET);
   t.disabled = true;
@@ -344,6 +348,9 @@ export interface SwLineInput {
   kind: PayType | null;
   figure: string;
   totalUnits: string;
+  /** The source holding: its scheme's name and its value. */
+  source: string;
+  value: string;
 }
 
 /** The decimal number at the start of a text ("12.5 units" gives "12.5"); null when there is none. */
@@ -376,6 +383,8 @@ export function SWLineCheck(c: SwLineInput): string | null {
   if (c.kind === "amount") {
     if (compareDecimals(v, t.minValue) === -1) return SMSG.minAmount(t.name, t.minValue);
     if (compareDecimals(v, t.maxValue) === 1) return SMSG.maxAmount(t.name, t.maxValue);
+    // the platform refuses an amount the holding cannot pay for; the user may still lower it here
+    if (compareDecimals(v, c.value) === 1) return SMSG.amountExceeds(c.source, c.value);
   }
   return null;
 }
@@ -393,6 +402,8 @@ function popupInput(): SwLineInput {
     kind: chosenKind(),
     figure: figure().value,
     totalUnits: inputEl("total_units_val").value,
+    source: chosenOption(selectEl("sw_scheme"))?.textContent ?? "",
+    value: holdingValue,
   };
 }
 
@@ -415,8 +426,9 @@ export function popupLine(): SwLine {
     divdent: d.value,
     divdent_text: chosenOption(d)?.textContent ?? "",
     pay_type: chosenKind() ?? "amount",
-    amount: figure().value,
+    amount: figureIn(figure()),
     total_units: inputEl("total_units_val").value,
+    valuation: holdingValue,
     amt_txt: byId(WORDS).textContent ?? "",
     demat_user: inputEl("duser").value,
     source_ft_acc_no: ft ? sourceFt().value : "",
@@ -482,6 +494,7 @@ export function prefillFromLine(l: SwLine): void {
   const total = inputEl("total_units_val");
   total.value = l.total_units;
   showLabel(total);
+  holdingValue = l.valuation;
 }
 
 /** The category answer of an edit, whatever it holds: the refill goes on. */

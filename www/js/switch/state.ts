@@ -41,6 +41,8 @@ export interface SwLine {
   /** Rupees for "amount", units for "unit", the holding's total units for "All Units". */
   amount: string;
   total_units: string;
+  /** The holding's value, which an amount may not pass. */
+  valuation: string;
   amt_txt: string;
   demat_user: string;
   source_ft_acc_no: string;

@@ -18,6 +18,7 @@ import {
   settle,
 } from "../additional_purchase/page.fixture.ts";
 import { dateText } from "../order/ap_sip_sys.ts";
+import { zoneToday } from "../order/dates.ts";
 import { resetReopen, takeReopen } from "../order/manage_handoff.ts";
 import { SwitchReset, setupSwitch } from "../switch.ts";
 import { switchBroker } from "./broker.ts";
@@ -197,7 +198,7 @@ describe("locate and investor", () => {
   });
 
   const day = (offset: number) => {
-    const d = new Date();
+    const d = zoneToday();
     d.setDate(d.getDate() + offset);
     return dateText(d);
   };
@@ -566,6 +567,11 @@ describe("the lines", () => {
   });
 
   it("a line is a card; its holding's pending transactions are asked for, the loader up until they answer", async () => {
+    // holdings of one fund house are told apart by their scheme: rows and cards name it
+    expect(Array.from(document.querySelectorAll(".holding_name"), (n) => n.textContent).slice(0, 2)).toEqual([
+      "NWEQG Fund",
+      "NWLQG Fund",
+    ]);
     await openLine(0);
     change("sw_des_scheme", "NWLQG");
     inp("sw_amount_chek").click();
@@ -584,6 +590,7 @@ describe("the lines", () => {
       "NWEQG",
     ]);
     expect(cards()).toHaveLength(1);
+    expect(cards()[0].querySelector(".line_card_title")?.textContent).toBe("NWEQG Fund");
     expect(cards()[0].querySelector(".line_card_figure")?.textContent).toBe("\u20B9 5000");
     expect(loaderShown()).toBe(true);
     await SWPendingRedeption(reply("1", [{ PRODUCT_CODE: "NWEQG", TRXN_DESC: "Switch Out", UNITS: "10" }]));
@@ -593,6 +600,17 @@ describe("the lines", () => {
     click("sw_pending_popup_done");
     await settle();
     expect(el("sw_pending_popup").hidden).toBe(true);
+  });
+
+  it("an amount above the holding's value is refused at Add with the platform's words; an edit keeps the value", async () => {
+    await addLine(0, "NWLQG", "sw_amount_chek", "131437.20");
+    expect(page.alerts()).toEqual(["The amount exceeds the value of the NWEQG Fund (Rs. 131437.19)."]);
+    expect(cards()).toHaveLength(0);
+    inp("sw_Amt_or_units").value = "131437.19";
+    click("sw_third_add");
+    await settle();
+    expect(cards()).toHaveLength(1);
+    expect(sw.lines[0].valuation).toBe("131437.19");
   });
 
   it("the duplicate rule: same fund, folio, target and option, whatever the source", async () => {

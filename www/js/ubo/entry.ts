@@ -17,6 +17,7 @@ import {
   setApplicable,
   U,
 } from "./form.ts";
+import { askUboPin, uboPlaceRefusal } from "./rules.ts";
 
 export const ENTRY_MSG = {
   APPLICABLE: "Please select UBO Applicable",
@@ -106,6 +107,17 @@ export function ownerRefusal(update: boolean): FieldRefusal {
   return separatorRefusal([...personFields(), U.email(), ...categoryFields()], `UBO ${n}`);
 }
 
+/**
+ * An Indian owner's address by its PIN's places, once the owner's checks pass: false when Add or
+ * Update is refused, or waits for the directory and runs again with its answer.
+ */
+function placeHolds(again: () => void): boolean {
+  const r = uboPlaceRefusal();
+  if (r !== "ask") return !refused(r);
+  askUboPin(again);
+  return false;
+}
+
 export type Road = "single" | "multi" | "over" | "zero";
 
 /** The count decides the road before any check: "1" or none one card, up to 10 several. */
@@ -136,6 +148,7 @@ export const Ubo_Add = guarded(() => {
     return;
   }
   if (refused(ownerRefusal(false))) return;
+  if (!placeHolds(() => void Ubo_Add())) return;
   const card = readCard();
   if (road === "single") {
     if (cardEls().length === 1) {
@@ -166,6 +179,7 @@ export const Ubo_Add = guarded(() => {
 
 export const Ubo_Update = guarded(() => {
   if (refused(ownerRefusal(true))) return;
+  if (!placeHolds(() => void Ubo_Update())) return;
   const editing = editingCard();
   // only a card being edited is replaced: the list never grows by an Update
   if (!editing) {

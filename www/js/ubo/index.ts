@@ -1,7 +1,7 @@
 // The UBO tab when the page opens: its controls bound, its reply handlers named.
 
 import type { ReplyHandler } from "../core.ts";
-import { DIGITS, keepTyping } from "../order/input_filters.ts";
+import { ANY, DIGITS, keepCode, keepTyping, pinCode } from "../order/input_filters.ts";
 import { byId } from "../order/page_dom.ts";
 import { Ubo_Add, Ubo_Update } from "./entry.ts";
 import { U } from "./form.ts";
@@ -23,6 +23,9 @@ export function bindUbo(): Record<string, ReplyHandler> {
   on(U.applicable(), "change", Ubo_Applicable_Change);
   on(U.ctr(), "change", Ubo_Ctr_Change);
   on(U.dob(), "click", Ubo_Dob_Pick);
+  // a pasted pincode is cleaned before its look-up reads it
+  keepCode(U.pincode(), pinCode(50));
+  keepCode(U.pan(), { allowed: ANY, max: 10 });
   on(U.pincode(), "input", Ubo_Pin_Lookup);
   on(U.category(), "change", Ubo_Category_Change);
   on(byId("add_ubo"), "click", Ubo_Add);

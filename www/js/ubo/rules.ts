@@ -1,13 +1,15 @@
 // The UBO form's field rules: UBO Applicable, the country of tax residency, the category, the date
 // of birth and the pincode look-up.
 
+import { pincodeRefusal } from "../common/shapes.ts";
 import { head } from "../common.ts";
-import { hideLoader, type ReplyList, showLoader } from "../core.ts";
+import { hideLoader, type ReplyList, registerHandlers, showLoader } from "../core.ts";
 import { showLabel } from "../floatlabel_common.ts";
 import { NEW_CUSTOMER_ID, OP, UBO_LOAD_FLAG, UBO_LOCATE_FLAG } from "../kyc_fatca_ubo/keys.ts";
 import { clearField, fillField, flagOn, listValue, lock, pickPastDay } from "../kyc_fatca_ubo/page.ts";
 import { kvx_broker_code_now } from "../kyc_fatca_ubo/session.ts";
-import { byId, guarded, send } from "../order/page_dom.ts";
+import { byId, type FieldRefusal, guarded, send } from "../order/page_dom.ts";
+import { notePinPlaces, pinPlaceOf, placesOfReply } from "../order/pin_places.ts";
 import { field, joinRecord } from "../record.ts";
 import { dialogs } from "../shell/dialog.ts";
 import { store } from "../shell/store.ts";
@@ -124,15 +126,55 @@ export function cityMasterRecord(): string {
   ]);
 }
 
+/** The pincode the last look-up asked about. */
+let asked = "";
+
 /** Each key release in an Indian pincode of six characters or more asks for its place. */
 export const Ubo_Pin_Lookup = guarded(() => {
   if (listValue(U.ctr()) !== "IND" || U.pincode().value.length < 6) return;
+  asked = U.pincode().value;
   showLoader();
   send(cityMasterRecord(), "UBOCity_Master_Success", "GetDetails");
 });
 
+let sequence = 0;
+
+/**
+ * Asks the directory about the pincode as it stands, the form left as it is (a stored card's
+ * pincode, a reply lost), and runs `again` once it has answered.
+ */
+export function askUboPin(again: () => void): void {
+  const pin = U.pincode().value;
+  const name = `UBOCity_Master_Asked:${++sequence}`;
+  registerHandlers({
+    [name]: guarded((list: ReplyList) => {
+      notePinPlaces(U.pincode().id, pin, placesOfReply(list));
+      hideLoader();
+      again();
+    }),
+  });
+  showLoader();
+  send(cityMasterRecord(), name, "GetDetails");
+}
+
+/**
+ * An Indian owner's pincode and place, once the lists are chosen: a six-digit PIN whose places hold
+ * the city and state chosen. "ask" while the directory has not been asked about the pincode.
+ */
+export function uboPlaceRefusal(): FieldRefusal | "ask" {
+  if (listValue(U.ctr()) !== "IND") return null;
+  const pin = U.pincode().value;
+  const shape = pincodeRefusal(pin, true);
+  if (shape) return [U.pincode(), shape];
+  const place = pinPlaceOf(U.pincode().id, pin, listValue(U.city()), listValue(U.state()));
+  if (place === null) return "ask";
+  return place === "" ? null : [U.pincode(), place];
+}
+
 export const UBOCity_Master_Success = guarded((list: ReplyList) => {
   const r = list[0];
+  // a reply for a pincode the field no longer holds says nothing of it
+  if (U.pincode().value === asked) notePinPlaces(U.pincode().id, asked, placesOfReply(list));
   if (r?.VALUE === "1") {
     fillField(U.city(), String(r.CITY ?? ""));
     fillField(U.state(), String(r.STATE_CODE ?? ""));

@@ -151,6 +151,12 @@ export function Ubo_Summary(): void {
   }
 }
 
+/** The UBO block of the combined summary, built from the cards as they stand: what the upload files. */
+export function showUboConfirmation(): void {
+  Ubo_Summary();
+  show("ubo_confirmation_div");
+}
+
 // --- Submit and Edit ---------------------------------------------------------------------------------
 
 /** The Submit's checks: a listing's three fields, the e-mail, and owners as many as the count says. */
@@ -204,7 +210,7 @@ export const Ubo_Submit = guarded(() => {
     openNpoTab();
     return;
   }
-  show("ubo_confirmation_div");
+  showUboConfirmation();
   showCombinedSummary();
   markTab(null);
 });

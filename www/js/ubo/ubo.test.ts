@@ -4,7 +4,7 @@ import { describe, expect, it, vi } from "vitest";
 vi.mock("../core.ts", async (orig) => (await import("../kyc_fatca_ubo/page.fixture.ts")).mockCore(orig));
 vi.mock("../common.ts", async () => (await import("../kyc_fatca_ubo/page.fixture.ts")).commonMock);
 
-import { SHAPE_MSG } from "../common/shapes.ts";
+import { PIN_MSG, SHAPE_MSG } from "../common/shapes.ts";
 import { arrive } from "../kyc_fatca_ubo/index.ts";
 import {
   answer,
@@ -78,9 +78,16 @@ function fill(over: Record<string, string> = {}) {
   }
 }
 
+/** The directory's place of the owners' PIN, as the service answers a look-up of it. */
+const SURAT = [{ CITY: "SURAT", STATE_CODE: "GJ", STATE_NAME: "Gujarat", COUNTRY_CODE: "IND" }];
+
+/** A press of Add or Update; the directory answers the PIN it asks about first. */
 async function press(id: string) {
+  const before = sent.length;
   el(id).click();
   await settle();
+  if (sent.length > before && sent.at(-1)?.handler.startsWith("UBOCity_Master_Asked"))
+    await answer(reply("1", SURAT));
 }
 
 const cardEls = () => Array.from(el("UBO_summary_div").querySelectorAll<HTMLElement>("[data-card]"));
@@ -306,6 +313,25 @@ describe("Add", () => {
     expect(page.alerts()).toEqual([message]);
     expect(document.activeElement?.id).toBe(focus);
     expect([cardEls().length, inp("applicable_count").disabled]).toEqual([0, false]);
+  });
+
+  it("an Indian owner's city and state must be a place of the PIN, the directory asked at the press", async () => {
+    const page = await openUbo();
+    // a PIN no look-up has asked about yet
+    fill({ ubo_pin: "395003", u_city: "Mumbai", u_state: "MH" });
+    await press("add_ubo");
+    const asked = sent.at(-1)?.fields ?? [];
+    expect([asked[0], asked[18]]).toEqual(["CITY_MASTER", "395003"]);
+    expect(page.alerts()).toEqual([PIN_MSG.PLACE]);
+    expect([document.activeElement?.id, cardEls().length]).toEqual(["ubo_pin", 0]);
+    fill({ ubo_pin: "39500" });
+    await press("add_ubo");
+    expect(page.alerts().at(-1)).toBe(PIN_MSG.SIX);
+    // the directory's answer is kept for the PIN: the same PIN is not asked about again
+    fill({ ubo_pin: "395003" });
+    const before = sent.length;
+    await press("add_ubo");
+    expect([sent.length, cardEls().length]).toEqual([before, 1]);
   });
 
   it("a count above 10 is refused first, without focus, and opens the count; 0 says why", async () => {
@@ -581,6 +607,23 @@ describe("Submit, the summary and the stored form", () => {
     ]);
     await press("submit_ubo");
     expect(el("ubo_all_summary").children).toHaveLength(1);
+  });
+
+  it("an owner added but not submitted on the UBO tab shows under UBO Confirmation after the NPO Submit, as filed", async () => {
+    const page = await openUbo({ tax: "08" });
+    await addOwners("2", ["AMRPK1234L", "BQXPK7723M"]);
+    await press("npo_click");
+    pick("npo_declare", "N");
+    await press("submit_NPO");
+    expect(shown("ubo_confirmation_div")).toBe(true);
+    const blocks = Array.from(el("ubo_all_summary").querySelectorAll(".ubo_summary_block"));
+    expect(blocks.map((b) => /UBO PAN :([A-Z]{5}\d{4}[A-Z])/.exec(b.textContent ?? "")?.[1])).toEqual([
+      "AMRPK1234L",
+      "BQXPK7723M",
+    ]);
+    UBO_Multiple_Values();
+    const filed = JSON.parse(String(page.store.data.get("ubo_json_values"))) as { ubo_pan: string }[];
+    expect(filed.map((c) => c.ubo_pan)).toEqual(["AMRPK1234L", "BQXPK7723M"]);
   });
 
   it("a tax status with an NPO declaration goes on to the NPO tab", async () => {
