@@ -4,7 +4,7 @@
 
 import type { Page } from "@playwright/test";
 import { zoneToday } from "../www/js/order/dates.ts";
-import { expect, login, test } from "./fixtures.ts";
+import { expect, login, openMenu, test } from "./fixtures.ts";
 import { pdfAt } from "./pdf.ts";
 import { dialogSays, pasteInto, pickDate } from "./steps.ts";
 
@@ -21,7 +21,7 @@ const day = (days: number, years = 0) => {
 async function openPage(page: Page): Promise<void> {
   await login(page, "DEMO");
   await expect(page).toHaveURL(/slidepage\.html/);
-  await page.locator("#header_a").click();
+  await openMenu(page);
   await page.locator(".menu_div_main.menu_div_crm").click();
   await page.getByRole("link", { name: "ACH Mandate Registration" }).click();
   await expect(page).toHaveURL(/ACH_Mandate_Registration\.html/);

@@ -4,7 +4,7 @@
 
 import type { Locator, Page } from "@playwright/test";
 import { bankDetails, contactByPin, customerDetails, panStep } from "./customer_helpers.ts";
-import { expect, login, PICTURE, started, test } from "./fixtures.ts";
+import { expect, login, openMenu, PICTURE, started, test } from "./fixtures.ts";
 import { pdfAt } from "./pdf.ts";
 import { add, fillLine, cards as lineCards } from "./purchase_steps.ts";
 import { pickDay } from "./report_steps.ts";
@@ -21,7 +21,7 @@ async function dialogSays(page: Page, text: string | RegExp): Promise<void> {
 async function openFromMenu(page: Page): Promise<void> {
   await login(page, "DEMO");
   await expect(page).toHaveURL(/slidepage\.html/);
-  await page.locator("#header_a").click();
+  await openMenu(page);
   await page.locator(".menu_div_main.menu_div_crm").click();
   await page.locator("a.kyc_fatca_ubo_link").click();
   await expect(page).toHaveURL(/kyc_fatca_ubo\.html/);

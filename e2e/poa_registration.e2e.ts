@@ -3,7 +3,7 @@
 // cancelled power no longer offered; its document pictures and slip.
 
 import type { Page, Route } from "@playwright/test";
-import { expect, login, PICTURE, started, test } from "./fixtures.ts";
+import { expect, login, openMenu, PICTURE, started, test } from "./fixtures.ts";
 import { lineCount, tapBeside, thumbSized } from "./look.ts";
 import { pdfAt } from "./pdf.ts";
 import { focusAtStep, holdMethod, pressTwice } from "./steps.ts";
@@ -21,7 +21,7 @@ async function dialogSays(page: Page, text: string | RegExp, button = "Ok"): Pro
 async function openPage(page: Page): Promise<void> {
   await login(page, "DEMO");
   await expect(page).toHaveURL(/slidepage\.html/);
-  await page.locator("#header_a").click();
+  await openMenu(page);
   await page.locator(".menu_div_main.menu_div_crm").click();
   await page.getByRole("link", { name: "POA Registration" }).click();
   await expect(page).toHaveURL(/poa_registration\.html/);

@@ -3,7 +3,7 @@
 // RTGS/NEFT IFSC check and the online bank list.
 
 import type { Page } from "@playwright/test";
-import { expect, login, type Sandbox, test } from "./fixtures.ts";
+import { expect, login, openMenu, type Sandbox, test } from "./fixtures.ts";
 import { chooseIn } from "./purchase_steps.ts";
 import { dialogSays, focusAtStep } from "./steps.ts";
 import { operationsSent } from "./wire.ts";
@@ -14,7 +14,7 @@ const AARAV = "5011234567";
 async function openPage(page: Page): Promise<void> {
   await login(page, "DEMO");
   await expect(page).toHaveURL(/slidepage\.html/);
-  await page.locator("#header_a").click();
+  await openMenu(page);
   const link = page.getByRole("link", { name: "Purchase Cum Redemption" });
   if (!(await link.isVisible())) await page.locator(".menu_div_main.menu_div_transaction").click();
   await link.click();

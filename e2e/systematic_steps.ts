@@ -3,7 +3,7 @@
 // from the keyboard, and the searchable lists.
 
 import type { Page } from "@playwright/test";
-import { expect, login, type Sandbox } from "./fixtures.ts";
+import { expect, login, openMenu, type Sandbox } from "./fixtures.ts";
 import { tapBeside } from "./look.ts";
 import { keysTo, plus } from "./purchase_steps.ts";
 import { focusAtStep } from "./steps.ts";
@@ -38,7 +38,7 @@ export const investNext = (page: Page) => page.locator("#sys_reg_invest_det_next
 export async function openFromMenu(page: Page): Promise<void> {
   await login(page, "DEMO");
   await expect(page).toHaveURL(/slidepage\.html/);
-  await page.getByRole("button", { name: "Menu" }).click();
+  await openMenu(page);
   await page.locator("#menu_div .menu_div_main", { hasText: "Transaction" }).click();
   await page.locator("#menu_div a.sys_register_link").click();
   await expect(page).toHaveURL(/Systematic_registration\.html/);

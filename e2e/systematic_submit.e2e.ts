@@ -4,7 +4,7 @@
 // and a plan registered and then ceased on the ceasing page.
 
 import type { Page } from "@playwright/test";
-import { expect, login, test } from "./fixtures.ts";
+import { expect, login, openMenu, test } from "./fixtures.ts";
 import { focusAtStep } from "./steps.ts";
 import {
   addMonths,
@@ -381,7 +381,7 @@ test("a SIP registered, then found on the ceasing page and ceased with today's d
   const no = await registerSip(page);
   expect(no).toMatch(/^\d{10}$/);
 
-  await page.locator("#header_a").click();
+  await openMenu(page);
   await page.locator("a.sys_ceasure_link").click();
   await expect(page).toHaveURL(/Systematic_ceasure\.html/);
   await expect(page.locator(".header_title")).toHaveText("Systematic Ceasure");
