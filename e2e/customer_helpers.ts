@@ -143,6 +143,16 @@ export async function customerDetails(
   await $(page, "cus_details_next").click();
 }
 
+/** A minor's Customer Details, a Bangalore contact and the bank, up to the Guardian Details. */
+export async function minorUpToGuardian(page: Page) {
+  await customerDetails(page, { years: 9, minor: true });
+  await contactByPin(page, "560038", "BANGALORE", "KA");
+  await contactRest(page, { mobile: "9845012345", email: "verma.family@example.com", nominee: "N" });
+  await $(page, "contact_details_next").click();
+  await bankDetails(page, "SB");
+  await expect(page.getByRole("heading", { name: "Guardian Details" })).toBeVisible();
+}
+
 /** NRI Details: a London address under the given code, then its Next. */
 export async function nriDetails(page: Page, pin: string) {
   await expect(page.getByRole("heading", { name: "NRI Details" })).toBeVisible();

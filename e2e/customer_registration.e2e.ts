@@ -1,7 +1,8 @@
 // The registration's end as a user meets it: the summary with its Edit buttons, the submit and its
 // acknowledgement (slip, capture, the KYC hand-off), a joint customer with a power of attorney and
 // its bank rows, a refused registration that keeps what was typed, and a modification's slip; the
-// registered customer then found by Locate Customer and the Customer ID Search.
+// registered customer then found by Locate Customer and the Customer ID Search; an NRI and a minor
+// registered, declared and bought for, the NRI's purchase in his portfolio.
 
 import type { Locator, Page } from "@playwright/test";
 import {
@@ -13,15 +14,17 @@ import {
   dialogSays,
   jointHolder,
   loggedIn,
+  minorUpToGuardian,
   NOTICE,
   nominee,
   nriDetails,
   panStep,
+  pickYearsAgo,
   route,
 } from "./customer_helpers.ts";
 import { expect, PICTURE, test } from "./fixtures.ts";
 import { keepBlobs, pdfAt, printedText } from "./pdf.ts";
-import { fillLine, nextToPayment } from "./purchase_steps.ts";
+import { fillLine, submitPurchase } from "./purchase_steps.ts";
 import { focusAtStep } from "./steps.ts";
 
 const summary = (page: Page) => page.getByRole("region", { name: "New Customer" });
@@ -429,7 +432,55 @@ test("a second PAN-exempt investor registers: exempt investors are told apart by
   await expect(ack(page)).toContainText("Customer registered successfully. Customer ID 5011234574");
 });
 
-test("an NRI registered in the app files its declarations and is bought for", async ({ page }) => {
+/** The declarations page's KYC and FATCA steps of the holder tapped, then the combined Submit. */
+async function declare(page: Page, holder: string, tax: string, email: string): Promise<void> {
+  await page.getByRole("button", { name: holder }).click();
+  await expect(page.locator("#tax_status")).toHaveValue(tax);
+  await expect(page.locator("#tax_status")).toBeDisabled();
+  await expect(page.locator("#div_loader")).toBeHidden();
+  await page.locator("#locate_next").click();
+  await expect(page.locator("#kyc_details_div")).toBeVisible();
+  await page.locator("#KYC_stus").selectOption({ label: "5 - 10 Lakhs" });
+  await page.locator("#KYC_occuptn").selectOption({ label: "Private Sector Service" });
+  await page.locator("#KYC_pep_div").selectOption("N");
+  await page.locator("#kyc_subtn").click();
+  await expect(page.locator("#fatca_step1")).toBeVisible();
+  await page.locator("#fatc_adrs").selectOption("2");
+  await page.locator("#fatc_Log").fill(email);
+  await page.locator("#fatc_country").selectOption("IND");
+  await page.locator("#fatc_plce").fill("Pune");
+  await page.locator("#fatc_tax_res").selectOption("N");
+  await page.locator("#next_one").click();
+  await expect(page.locator("#fatca_step2")).toBeVisible();
+  await page.locator("#next_secnd").click();
+  await expect(page.locator("#fatca_step3")).toBeVisible();
+  await page.locator("#next_third").click();
+  await expect(page.locator("#kyc_fatca_ubo_summary_div")).toBeVisible();
+  await page.locator("#kyc_fatca_ubo_submit").click();
+  await expect(page.locator("#fatca_ack")).toContainText("Updated Successfully");
+}
+
+/** The Purchase tab locates the customer and places one RTGS/NEFT line into a new folio. */
+async function buyIntoNewFolio(page: Page, customerId: string, investor: string): Promise<void> {
+  await page.goto("transactions.html");
+  await page.locator("#ap_input_PLI").fill(customerId);
+  await page.locator("#ap_locate_PLI").click();
+  await expect(page.locator("#ap_next_Broker_Details_div")).toBeVisible();
+  await expect(page.locator("#ap_IN_value")).toHaveText(investor);
+  await page.locator("#ap_brokereuin").check();
+  await page.locator("#ap_next_Broker_Details").click();
+  await page.locator("#ap_pd_payment_mode").selectOption("TR");
+  await expect(page.locator("#div_loader")).toBeHidden();
+  await page.locator("#ap_investment_next").click();
+  await expect(page.locator("#ap_purchase_whole_div")).toBeVisible();
+  await fillLine(page, { fund: "Northwind Mutual Fund", scheme: "Northwind Liquid Fund", amount: "5000" });
+  const { said } = await submitPurchase(page);
+  expect(said).toBe("Your purchase request has been placed successfully.");
+}
+
+test("an NRI registered in the app files its declarations, is bought for, and finds the purchase in his portfolio", async ({
+  page,
+}) => {
   await panStep(page, { tax: "11", holding: "SI", pan: "AJKPN4471Q" }, NOTICE.IND);
   await customerDetails(page, { name: "Rohan Mehta", years: 34 });
   await nriDetails(page, "NW1 6XE");
@@ -454,53 +505,76 @@ test("an NRI registered in the app files its declarations and is bought for", as
     .click();
   await expect(page).toHaveURL(/kyc_fatca_ubo\.html/);
   expect(await masters()).toEqual([0, 0, 0]);
-  await page.getByRole("button", { name: "AJKPN4471Q" }).click();
-  await expect(page.locator("#tax_status")).toHaveValue("11");
-  await expect(page.locator("#tax_status")).toBeDisabled();
-  await expect(page.locator("#div_loader")).toBeHidden();
-  await page.locator("#locate_next").click();
-  await expect(page.locator("#kyc_details_div")).toBeVisible();
-  await page.locator("#KYC_stus").selectOption({ label: "5 - 10 Lakhs" });
-  await page.locator("#KYC_occuptn").selectOption({ label: "Private Sector Service" });
-  await page.locator("#KYC_pep_div").selectOption("N");
-  await page.locator("#kyc_subtn").click();
-  await expect(page.locator("#fatca_step1")).toBeVisible();
-  await page.locator("#fatc_adrs").selectOption("2");
-  await page.locator("#fatc_Log").fill("rohan.mehta@example.com");
-  await page.locator("#fatc_country").selectOption("IND");
-  await page.locator("#fatc_plce").fill("Pune");
-  await page.locator("#fatc_tax_res").selectOption("N");
-  await page.locator("#next_one").click();
-  await expect(page.locator("#fatca_step2")).toBeVisible();
-  await page.locator("#next_secnd").click();
-  await expect(page.locator("#fatca_step3")).toBeVisible();
-  await page.locator("#next_third").click();
-  await expect(page.locator("#kyc_fatca_ubo_summary_div")).toBeVisible();
-  await page.locator("#kyc_fatca_ubo_submit").click();
-  await expect(page.locator("#fatca_ack")).toContainText("Updated Successfully");
+  await declare(page, "AJKPN4471Q", "11", "rohan.mehta@example.com");
 
-  // and the Purchase tab places an order for it
+  // and the Purchase tab places an order for it, into a new folio allotted at once
+  await buyIntoNewFolio(page, "5011234573", "Rohan Mehta");
+  await expect(page.locator("#ap_success_purchase_container")).toContainText("NW9100001");
+
+  // the portfolio statement lists the new folio with the units bought
+  await page.goto("portfolio_statement.html");
+  await page.locator("#port_cus_id").fill("5011234573");
+  await page.locator("#port_locate").click();
+  await expect(page.locator("#port_folios")).toBeEnabled();
+  await page.locator(".ts-control").click();
+  await page
+    .locator(".ts-dropdown")
+    .getByRole("option", { name: "Northwind Mutual Fund - NW9100001" })
+    .click();
+  const opened = page.waitForEvent("popup");
+  await page.locator("#port_view").click();
+  const pdf = await opened;
+  // 5000 / 2841.3307 units, worth 5000.74 at that NAV
+  expect(await pdfAt(page, pdf.url())).toContain("NW9100001 Northwind Liquid Fund 1.760 2841.3307 5000.74");
+  await pdf.close();
+
+  // and the Redemption tab offers them
+  await page.goto("transactions.html");
+  await page.getByRole("tab", { name: "Redemption" }).click();
+  await page.locator("#rd_input_PLI").fill("5011234573");
+  await page.locator("#rd_locate_PLI").click();
+  await page.locator("#rd_second_next").click();
+  await page.getByRole("button", { name: "Non DP ID Valuation Information" }).click();
+  await expect(
+    page.getByRole("button", { name: "Redeem Northwind Liquid Fund, folio NW9100001" }),
+  ).toBeVisible();
+});
+
+test("a minor registered in the app waits for the guardian the declarations page offers, and is bought for once declared", async ({
+  page,
+}) => {
+  await panStep(page, { tax: "02", guardian: "BKZPG5512H", minorName: "Ishaan Verma" }, NOTICE.MINOR);
+  await minorUpToGuardian(page);
+  await $(page, "new_cus_guar_name").fill("Rajiv Verma");
+  await pickYearsAgo(page, "#new_cus_guar_dob", 41);
+  await $(page, "new_cus_guar_kyc").selectOption("Y");
+  await $(page, "new_cus_guar_ckyc").selectOption("N");
+  await $(page, "new_cus_guar_relation").selectOption("F");
+  await $(page, "guardian_details_next").click();
+  await summary(page).getByRole("button", { name: "Submit" }).click();
+  await expect(ack(page)).toContainText("Customer registered successfully. Customer ID 5011234573");
+
+  // the purchase pre-check names the guardian it waits for
   await page.goto("transactions.html");
   await page.locator("#ap_input_PLI").fill("5011234573");
   await page.locator("#ap_locate_PLI").click();
-  await expect(page.locator("#ap_next_Broker_Details_div")).toBeVisible();
-  await expect(page.locator("#ap_IN_value")).toHaveText("Rohan Mehta");
-  await page.locator("#ap_brokereuin").check();
-  await page.locator("#ap_next_Broker_Details").click();
-  await page.locator("#ap_pd_payment_mode").selectOption("TR");
-  await expect(page.locator("#div_loader")).toBeHidden();
-  await page.locator("#ap_investment_next").click();
-  await expect(page.locator("#ap_purchase_whole_div")).toBeVisible();
-  await fillLine(page, { fund: "Northwind Mutual Fund", scheme: "Northwind Liquid Fund", amount: "5000" });
-  await nextToPayment(page);
-  await page.locator("#ap_agree_chkbox").check();
-  await page.locator("#ap_payment_next").click();
-  await page.locator("#ap_purchase_summary_submit").click();
-  await expect(page.locator("#alert_pending_txt_msg")).toHaveText(
-    "Your purchase request has been placed successfully.",
-  );
-  const orders = (await (await page.request.get("__sandbox/orders")).json()) as { customerId: string }[];
-  expect(orders.map((o) => o.customerId)).toContain("5011234573");
+  const popup = page.locator("#error_popup");
+  await expect(popup).toBeVisible();
+  await expect(page.locator("#fatca_row_GUARDIAN")).toBeVisible();
+  await expect(page.locator("#fatca_row_GUARDIAN")).toContainText("BKZPG5512H");
+  await expect(page.locator("#fatca_row_GUARDIAN")).toContainText("Rajiv Verma");
+  await expect(page.locator("#fatca_row_FH")).toBeHidden();
+  await page.locator("#done_button").click();
+
+  // the declarations page offers the guardian alone, who declares
+  await page.goto("kyc_fatca_ubo.html");
+  await page.locator("#kyc_fatca_ubo_cus").fill("5011234573");
+  await page.locator("#kyc_fatca_ubo_loc_btn").click();
+  await expect(page.locator("#holder_table_body").getByRole("button")).toHaveText(["BKZPG5512H"]);
+  await declare(page, "BKZPG5512H", "01", "verma.family@example.com");
+
+  // and the purchase goes on
+  await buyIntoNewFolio(page, "5011234573", "Ishaan Verma");
 });
 
 test("a nominee changed from the summary and cancelled: the summary and what the service registers are the nominee confirmed", async ({

@@ -13,6 +13,7 @@ import {
   dialogSays,
   jointHolder,
   loggedIn,
+  minorUpToGuardian,
   NOTICE,
   nominee,
   nriDetails,
@@ -117,13 +118,7 @@ test("a minor registered through a guardian: the guardian's PAN shown locked, a 
   await expect($(page, "new_cus_investor_name")).toHaveValue("Ishaan Verma");
   await expect($(page, "cus_kyc_status")).toBeDisabled();
   await expect($(page, "new_cus_valid_pan_option")).toHaveValue("N");
-  await customerDetails(page, { years: 9, minor: true });
-  await contactByPin(page, "560038", "BANGALORE", "KA");
-  await contactRest(page, { mobile: "9845012345", email: "verma.family@example.com", nominee: "N" });
-  await $(page, "contact_details_next").click();
-  await bankDetails(page, "SB");
-
-  await expect(page.getByRole("heading", { name: "Guardian Details" })).toBeVisible();
+  await minorUpToGuardian(page);
   await expect($(page, "guardian_pan")).toHaveValue("BKZPG5512H");
   await expect($(page, "guardian_pan")).toBeDisabled();
   await expect($(page, "new_cus_guar_pan_status")).toHaveValue("Y");

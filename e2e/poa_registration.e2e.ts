@@ -6,6 +6,7 @@ import type { Page, Route } from "@playwright/test";
 import { expect, login, openMenu, PICTURE, started, test } from "./fixtures.ts";
 import { lineCount, tapBeside, thumbSized } from "./look.ts";
 import { pdfAt } from "./pdf.ts";
+import { fillLine, submitPurchase, transferFrom } from "./purchase_steps.ts";
 import { focusAtStep, holdMethod, pressTwice } from "./steps.ts";
 
 const CUSTOMER = "5011234567";
@@ -175,6 +176,27 @@ test("a POA registered, two of its accounts added and one made default: the Purc
   ]);
   await expect(bank).toHaveValue("DCB");
   await expect(page.locator("#ap_input_PLI_AN")).toHaveValue("00201234567");
+
+  // and an order executed through it is taken
+  await page.locator("#ap_pd_payment_mode").selectOption("TR");
+  await page.locator("#ap_investment_next").click();
+  await expect(page.locator("#div_loader")).toBeHidden();
+  await fillLine(page, {
+    fund: "Northwind Mutual Fund",
+    folio: "10234567/89",
+    scheme: "Bluechip Equity Fund - Regular Plan - Growth",
+    amount: "5000",
+  });
+  const { ref } = await submitPurchase(page, transferFrom("DCBL0000123"));
+  expect(ref).toMatch(/^\d{10}$/);
+  const orders = (await (await page.request.get("__sandbox/orders")).json()) as {
+    ref: string;
+    payment: { poaKind: string; accountNo: string };
+  }[];
+  expect(orders.find((o) => o.ref === ref)?.payment).toMatchObject({
+    poaKind: "DCPMS",
+    accountNo: "00201234567",
+  });
 });
 
 test("a POA bank added for a second customer after a first with ten", async ({ page }) => {

@@ -123,12 +123,12 @@ test("a cheque purchase of two lines is confirmed, placed and shown with its num
   const cards = page.locator("#ap_success_purchase_container .result_card");
   await expect(cards.locator(".result_card_head")).toHaveText(["Purchase Details 1", "Purchase Details 2"]);
   await expect(cards.first()).toContainText(order.lines[0].trxnNo);
-  // the new folio's card has no Folio row
-  await expect(cards.nth(1)).not.toContainText("Folio");
+  // the new folio's card shows the number it was allotted
+  await expect(cards.nth(1)).toContainText("FolioKV9100001");
   expect(order).toMatchObject({ customerId: "5011234567" });
   expect(order.lines.map((l) => [l.schemeCode, l.folio, l.amount])).toEqual([
     ["NWEQG", "10234567/89", "5000"],
-    ["KVLQG", "", "6000.50"],
+    ["KVLQG", "KV9100001", "6000.50"],
   ]);
   expect(order.payment).toMatchObject({
     mode: "Q",

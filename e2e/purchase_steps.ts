@@ -92,6 +92,30 @@ export async function nextToPayment(page: Page): Promise<Record<string, string>[
   return JSON.parse((await stored(page, "arr_purchase")) ?? "[]");
 }
 
+/**
+ * From the lines: the payment step with the mode's details (`pay`), the terms agreed, the
+ * confirmation's Submit; the result popup's text, the popup closed, and the order's reference.
+ */
+export async function submitPurchase(
+  page: Page,
+  pay: (page: Page) => Promise<void> = async () => {},
+): Promise<{ said: string; ref: string }> {
+  await nextToPayment(page);
+  await pay(page);
+  await page.locator("#ap_agree_chkbox").check();
+  await page.locator("#ap_payment_next").click();
+  await page.locator("#ap_purchase_summary_submit").click();
+  await expect(page.locator("#alert_pending_popup")).toBeVisible();
+  const said = (await page.locator("#alert_pending_txt_msg").textContent()) ?? "";
+  await page.locator("#alert_pending_popup_done").click();
+  return { said, ref: (await page.locator("#ap_ref_no_span").textContent()) ?? "" };
+}
+
+/** An RTGS/NEFT payment's details: the remitting branch's code, filled from the paying account. */
+export const transferFrom = (ifsc: string) => async (page: Page) => {
+  await expect(page.locator("#ap_pd_RTGS_Code")).toHaveValue(ifsc);
+};
+
 export const add = (page: Page) => page.locator("#ap_locate_purchase_add").click();
 export const cards = (page: Page) => page.locator("#ap_summary_div .purchase_cont_div");
 

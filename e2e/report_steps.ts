@@ -1,10 +1,11 @@
 // Steps that the report and after-sale scenarios share: a page opened from the side menu, a day
-// picked, a dialogue answered, and a redemption or a purchase placed on the transactions page.
+// picked, a dialogue answered, a redemption or a purchase placed on the transactions page, and a
+// customer's transactions of a type in the detailed report.
 
-import type { Page } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
 import { zoneToday } from "../www/js/order/dates.ts";
 import { expect, openMenu, started } from "./fixtures.ts";
-import { add, cards, fillLine, type Line } from "./purchase_steps.ts";
+import { add, cards, fillLine, type Line, submitPurchase } from "./purchase_steps.ts";
 import { redemptionToConfirmation } from "./steps.ts";
 
 export async function dialogSays(page: Page, text: string | RegExp): Promise<void> {
@@ -77,11 +78,7 @@ export async function placePurchase(
   await openFromMenu(page, "menu_div_transaction", "trns_link", /transactions\.html/);
   await page.locator("#ap_input_PLI").fill("5011234567");
   await page.locator("#ap_locate_PLI").click();
-  await page.locator("#ap_brokereuin").check();
-  await page.locator("#ap_next_Broker_Details").click();
-  await page.locator("#ap_pd_payment_mode").selectOption("Q");
-  await page.locator("#ap_investment_next").click();
-  await expect(page.locator("#div_loader")).toBeHidden();
+  await toChequeLines(page);
   for (const [i, line] of lines.entries()) {
     await fillLine(page, line);
     if (i < lines.length - 1) {
@@ -89,20 +86,51 @@ export async function placePurchase(
       await expect(cards(page)).toHaveCount(i + 1);
     }
   }
-  await page.locator("#ap_purchase_next").click();
-  await expect(page.locator("#ap_payment_details_div")).toBeVisible();
-  await page.locator("#ap_pd_Instrm_Branch").fill("Bandra West");
-  await page.locator("#ap_pd_Instrm_Number").fill("000451");
-  await pickDay(page, "#ap_pd_Instrm_Date");
-  await page.locator("#ap_agree_chkbox").check();
-  await page.locator("#ap_payment_next").click();
-  await page.locator("#ap_purchase_summary_submit").click();
-  await page.locator("#alert_pending_popup_done").click();
-  const ref = (await page.locator("#ap_ref_no_span").textContent()) ?? "";
+  const { ref } = await submitPurchase(page, chequeDetails);
   const orders = await page.request.get("__sandbox/orders");
   const order = ((await orders.json()) as { ref: string; lines: { trxnNo: string }[] }[]).find(
     (o) => o.ref === ref,
   );
   expect(order).toBeDefined();
   return { ref, trxnNo: order?.lines[0].trxnNo ?? "" };
+}
+
+/** The located investor's Purchase tab through the broker and investment steps, to the lines of a cheque order. */
+export async function toChequeLines(page: Page): Promise<void> {
+  await expect(page.locator("#ap_next_Broker_Details_div")).toBeVisible();
+  await page.locator("#ap_brokereuin").check();
+  await page.locator("#ap_next_Broker_Details").click();
+  await page.locator("#ap_pd_payment_mode").selectOption("Q");
+  await page.locator("#ap_investment_next").click();
+  await expect(page.locator("#div_loader")).toBeHidden();
+}
+
+/** A cheque's payment details: its branch, number and today's date. */
+export async function chequeDetails(page: Page): Promise<void> {
+  await page.locator("#ap_pd_Instrm_Branch").fill("Bandra West");
+  await page.locator("#ap_pd_Instrm_Number").fill("000451");
+  await pickDay(page, "#ap_pd_Instrm_Date");
+}
+
+/** The detailed report of a customer's transactions of a type, from `daysBack` days back to today: its cards. */
+export async function detailedReport(
+  page: Page,
+  customerId: string,
+  type: string,
+  daysBack = 0,
+): Promise<Locator> {
+  await openFromMenu(
+    page,
+    "menu_div_reports",
+    "transaction_detailed_Report_link",
+    /TrxnDetailedReport\.html/,
+  );
+  await pickDay(page, "#from_date", daysBack);
+  await pickDay(page, "#to_date");
+  await page.locator("#cus_id").fill(customerId);
+  await page.locator("#trxn_type").selectOption(type);
+  await page.locator("#view_btn").click();
+  const popup = page.locator("#trxn_popup");
+  await expect(popup).toBeVisible();
+  return popup.locator(".report_card");
 }

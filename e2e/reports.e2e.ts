@@ -9,7 +9,15 @@
 import { expect, login, started, startSandbox, test } from "./fixtures.ts";
 import { titlesOverColumns } from "./look.ts";
 import { keepBlobs, pdfAt, printedText } from "./pdf.ts";
-import { dialogSays, openFromMenu, pickDay, placePurchase, placeRedemption, today } from "./report_steps.ts";
+import {
+  detailedReport,
+  dialogSays,
+  openFromMenu,
+  pickDay,
+  placePurchase,
+  placeRedemption,
+  today,
+} from "./report_steps.ts";
 import { holdAsset } from "./steps.ts";
 import { registerSip } from "./systematic_steps.ts";
 
@@ -161,19 +169,7 @@ test("a purchase placed is counted in Transaction Status, found in the detailed 
   await expect(summary.locator(".report_cell", { hasText: "Trxn No" })).toContainText(trxnNo);
   await page.locator("#trxn_popup_close").click();
 
-  await openFromMenu(
-    page,
-    "menu_div_reports",
-    "transaction_detailed_Report_link",
-    /TrxnDetailedReport\.html/,
-  );
-  await pickDay(page, "#from_date");
-  await pickDay(page, "#to_date");
-  await page.locator("#cus_id").fill("5011234567");
-  await page.locator("#trxn_type").selectOption("P");
-  await page.locator("#view_btn").click();
-  const records = page.locator("#trxn_popup");
-  const card = records.locator(".report_card", { hasText: trxnNo });
+  const card = (await detailedReport(page, "5011234567", "P")).filter({ hasText: trxnNo });
   await expect(card).toHaveCount(1);
   await card.locator(".report_card_head").click();
   await expect(card.locator(".report_cell", { hasText: "Payment Mode" })).toContainText("CHEQUE");

@@ -1,14 +1,24 @@
 // The after-sale pages against the sandbox: a redemption by a user whose orders need authorisation
 // listed on Manage Transactions, authorised by the broker's authoriser and counted as authorised in
 // Transaction Status; a pending purchase reopened into the Purchase tab with its POA bank prefilled,
-// the seeded one and one placed on the Purchase tab;
-// an investor's mail re-triggered; a UTR number recorded on a transfer; a nominee document uploaded.
+// the seeded one and one placed on the Purchase tab; an Edit placed once, the original withdrawn and
+// listed so, and a redemption's Edit; an investor's mail re-triggered; a UTR number recorded on a transfer; a nominee document uploaded.
 
 import type { Page, Route } from "@playwright/test";
 import { expect, login, test } from "./fixtures.ts";
 import { lineCount, tapBeside, titlesOverColumns } from "./look.ts";
-import { chooseIn, fillLine } from "./purchase_steps.ts";
-import { dialogSays, openFromMenu, pickDay, placeRedemption } from "./report_steps.ts";
+import { keepBlobs, printedText } from "./pdf.ts";
+import { chooseIn, fillLine, submitPurchase, transferFrom } from "./purchase_steps.ts";
+import {
+  chequeDetails,
+  detailedReport,
+  dialogSays,
+  openFromMenu,
+  pickDay,
+  placePurchase,
+  placeRedemption,
+  toChequeLines,
+} from "./report_steps.ts";
 
 const PICTURE = {
   name: "nominee.png",
@@ -160,6 +170,113 @@ test("a pending purchase reopened on the Purchase tab: its investor located, its
   await expect(page.locator("#ap_next_Broker_Details_div")).toBeHidden();
 });
 
+const BLUECHIP = {
+  fund: "Northwind Mutual Fund",
+  folio: "10234567/89",
+  scheme: "Bluechip Equity Fund - Regular Plan - Growth",
+};
+
+test("Edit on Manage Transaction places the order once: the original is withdrawn and every list reads it so", async ({
+  page,
+}) => {
+  await keepBlobs(page);
+  await loggedIn(page, "DEMO");
+  const original = await placePurchase(page, [
+    { ...BLUECHIP, amount: "5000" },
+    { ...BLUECHIP, scheme: "Liquid Fund - Regular Plan - Growth", amount: "2000" },
+  ]);
+  expect(original.ref).toMatch(/^\d{10}$/);
+
+  // reopened for edit: the investor located; one line entered and placed
+  await openFromMenu(page, "menu_div_transaction", "manage_transaction_link", /manage_transactions\.html/);
+  await page.getByRole("button", { name: "Search" }).click();
+  await manageRow(page, original.ref).getByRole("button", { name: original.ref, exact: true }).click();
+  await expect(page).toHaveURL(/transactions\.html/);
+  await expect(page.locator("#ap_input_PLI")).toHaveValue("5011234567");
+  await toChequeLines(page);
+  await fillLine(page, { ...BLUECHIP, amount: "7000" });
+  const edit = await submitPurchase(page, chequeDetails);
+  expect(edit.said).toContain(`It replaces transaction ${original.ref}, which is withdrawn.`);
+  expect(edit.ref).not.toBe(original.ref);
+
+  // Manage Transaction offers the replacement alone
+  await openFromMenu(page, "menu_div_transaction", "manage_transaction_link", /manage_transactions\.html/);
+  await page.getByRole("button", { name: "Search" }).click();
+  await expect(manageRow(page, edit.ref)).toBeVisible();
+  await expect(manageRow(page, original.ref)).toHaveCount(0);
+  await page
+    .getByRole("dialog", { name: "Manage Transaction" })
+    .getByRole("button", { name: "Close" })
+    .click();
+
+  // the detailed report reads the original's two lines as withdrawn, replaced by the edit
+  const records = await detailedReport(page, "5011234567", "P");
+  const withdrawn = records.filter({ hasText: original.ref });
+  await expect(withdrawn).toHaveCount(2);
+  await withdrawn.first().locator(".report_card_head").click();
+  await expect(withdrawn.first().locator(".report_cell", { hasText: "RTA Status" })).toContainText(
+    "Withdrawn",
+  );
+  await expect(withdrawn.first().locator(".report_cell", { hasText: "Remarks" })).toContainText(
+    `Replaced by transaction ${edit.ref}`,
+  );
+  await page.locator("#trxn_popup_close").click();
+
+  // today's pay-in slip takes the edit's cheque, not the original's
+  const orders = (await (await page.request.get("__sandbox/orders")).json()) as {
+    ref: string;
+    lines: { trxnNo: string }[];
+  }[];
+  const trxnsOf = (ref: string) => orders.find((o) => o.ref === ref)?.lines.map((l) => l.trxnNo) ?? [];
+  await openFromMenu(page, "menu_div_order_settle", "gen_payinslip_link", /generatepayslip\.html/);
+  await page.locator("#payslip_submit").click();
+  await dialogSays(page, /MICR 2701/);
+  await openFromMenu(page, "menu_div_order_settle", "print_payinslip_link", /printpayslip\.html/);
+  await pickDay(page, "#from_date");
+  await pickDay(page, "#to_date");
+  await page.getByRole("radio", { name: "MICR" }).check();
+  await page.locator("#get_slips").click();
+  await page.getByRole("checkbox", { name: "2701" }).check();
+  await page.locator("#slip_view").click();
+  const slip = await printedText(page, "Payslip");
+  expect(slip).toContain(trxnsOf(edit.ref)[0]);
+  for (const t of trxnsOf(original.ref)) expect(slip).not.toContain(t);
+});
+
+test("a redemption reopened by Edit opens the Redemption tab, and its edit takes its place", async ({
+  page,
+}) => {
+  await loggedIn(page, "DEMO");
+  const { ref } = await placeRedemption(page);
+  await openFromMenu(page, "menu_div_transaction", "manage_transaction_link", /manage_transactions\.html/);
+  await page.getByRole("button", { name: "Search" }).click();
+  await manageRow(page, ref).getByRole("button", { name: ref, exact: true }).click();
+  await expect(page).toHaveURL(/transactions\.html/);
+  await expect(page.getByRole("tab", { name: "Redemption" })).toHaveAttribute("aria-selected", "true");
+  await expect(page.locator("#rd_input_PLI")).toHaveValue("5011234567");
+  await page.locator("#rd_second_next").click();
+  await page.getByRole("button", { name: "Non DP ID Valuation Information" }).click();
+  await page
+    .getByRole("button", { name: "Redeem Northwind Bluechip Equity Fund, folio 10234567/89" })
+    .click();
+  await page.locator("#rd_Transact_popup").getByRole("radio", { name: "Amount", exact: true }).check();
+  await page.locator("#Amt_or_units").pressSequentially("3000");
+  await page.locator("#rd_add").click();
+  // the holding's pending transactions: the redemption being edited
+  await expect(page.locator("#rd_pending_popup")).toContainText("5000");
+  await page.locator("#rd_pending_done").click();
+  await page.locator("#rd_summary_next").click();
+  await page.locator("#rd_purchase_summary_submit").click();
+  await expect(page.locator("#alert_pending_txt_msg")).toContainText(
+    `It replaces transaction ${ref}, which is withdrawn.`,
+  );
+  const orders = (await (await page.request.get("__sandbox/orders")).json()) as {
+    ref: string;
+    status: string;
+  }[];
+  expect(orders.map((o) => o.status)).toEqual(["WITHDRAWN", "PENDING"]);
+});
+
 /** The Purchase tab's investment step of Vikram Nair, through one of his executionary POA's banks. */
 async function throughPoa(page: Page, bank: string): Promise<void> {
   await page.locator("#ap_brokereuin").check();
@@ -189,13 +306,7 @@ test("a purchase placed through a POA's account is reopened with that account pr
     scheme: "Kaveri Flexi Cap Fund",
     amount: "5000",
   });
-  await page.locator("#ap_purchase_next").click();
-  await expect(page.locator("#ap_pd_RTGS_Code")).toHaveValue("DCBL0000789");
-  await page.locator("#ap_agree_chkbox").check();
-  await page.locator("#ap_payment_next").click();
-  await page.locator("#ap_purchase_summary_submit").click();
-  await page.locator("#alert_pending_popup_done").click();
-  const ref = (await page.locator("#ap_ref_no_span").textContent()) ?? "";
+  const { ref } = await submitPurchase(page, transferFrom("DCBL0000789"));
   expect(ref).toMatch(/^\d{10}$/);
 
   await openFromMenu(page, "menu_div_transaction", "manage_transaction_link", /manage_transactions\.html/);
@@ -282,18 +393,7 @@ test("a transfer's UTR number is recorded and shows in the detailed report", asy
   await expect(popup).toBeHidden();
   await expect(rows).toHaveCount(1);
 
-  await openFromMenu(
-    page,
-    "menu_div_reports",
-    "transaction_detailed_Report_link",
-    /TrxnDetailedReport\.html/,
-  );
-  await pickDay(page, "#from_date", 1);
-  await pickDay(page, "#to_date");
-  await page.locator("#cus_id").fill("5011234567");
-  await page.locator("#trxn_type").selectOption("P");
-  await page.locator("#view_btn").click();
-  const record = page.locator("#trxn_popup .report_card", { hasText: "7200000105" });
+  const record = (await detailedReport(page, "5011234567", "P", 1)).filter({ hasText: "7200000105" });
   await record.locator(".report_card_head").click();
   await expect(record.locator(".report_cell", { hasText: "Instrument No" })).toContainText(
     "IVBKR52025011100012345",

@@ -12,6 +12,21 @@ export function record(op: string, user: string, count: number, filled: Record<n
   return f.join("#$#");
 }
 
+/** The detailed report's record of a customer's transactions (every one: type "A", status "ALL"). */
+export function detailedReportRecord(
+  user: string,
+  broker: string,
+  customerId: string,
+  from: string,
+  to: string,
+  type = "A",
+): string {
+  return record("VIEW_CONSOLIDATED_REPORT", user, 22, {
+    ...{ 7: customerId, 8: broker, 9: from, 10: to, 17: user, 18: "B" },
+    ...{ 19: type, 20: "ALL", 21: "", 22: "" },
+  });
+}
+
 /** The demo broker's and the demo investor's sessions, on the tests' device. */
 export function openTestSessions(): void {
   sessions.open({ userCode: "DEMO", deviceId: "dev-1", userType: "BROKER" });

@@ -10,7 +10,7 @@
 
 import type { AddressInfo } from "node:net";
 import { tmpdir } from "node:os";
-import { openTestSessions, record } from "../sandbox/requests.fixture.ts";
+import { detailedReportRecord, openTestSessions, record } from "../sandbox/requests.fixture.ts";
 import { buildServer } from "../sandbox/server.ts";
 import { redemptionOrder } from "../sandbox/store/orders.fixture.ts";
 import { addOrder, dateText } from "../sandbox/store/orders.ts";
@@ -35,22 +35,7 @@ function place(customerId: string, amc: string, scheme: string): void {
 
 const today = () => dateText(new Date());
 const LOOK_UPS: readonly [string, (customerId: string) => string][] = [
-  [
-    "detailed report",
-    (c) =>
-      record("VIEW_CONSOLIDATED_REPORT", "DEMO", 22, {
-        7: c,
-        8: BROKER,
-        9: today(),
-        10: today(),
-        17: "DEMO",
-        18: "B",
-        19: "A",
-        20: "ALL",
-        21: "",
-        22: "",
-      }),
-  ],
+  ["detailed report", (c) => detailedReportRecord("DEMO", BROKER, c, today(), today())],
   [
     "manage list",
     (c) => record("MANAGE_TRXN_DATA", "DEMO", 30, { 7: c, 23: BROKER, 28: today(), 29: today(), 30: "Edit" }),

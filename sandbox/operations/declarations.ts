@@ -12,7 +12,7 @@ import {
 import { canActFor, NOT_YOUR_CUSTOMER } from "../access.ts";
 import { table } from "../lookup.ts";
 import { documentPdf, type PdfSection, pdfFiles, textPdf } from "../pdf.ts";
-import { holderIdOf } from "../store/customers.ts";
+import { type HolderRow, holdersOf, taxDesc } from "../store/customers.ts";
 import { wallClock } from "../store/dates.ts";
 import {
   type FatcaDeclaration,
@@ -79,44 +79,6 @@ export function customerFor(ctx: OpContext, id: string): Investor | Reply {
 }
 
 const isReply = (v: unknown): v is Reply => Array.isArray(v);
-
-// --- holders ---------------------------------------------------------------------------------------
-
-export interface HolderRow {
-  panType: string;
-  /** PAN, or PEKRN for an exempt holder. */
-  id: string;
-  exempt: boolean;
-  name: string;
-  taxStatus: string;
-}
-
-/** The holders who declare: the first and joint holders, and a minor's guardian. */
-export function holdersOf(inv: Investor): HolderRow[] {
-  const rows: HolderRow[] = [];
-  for (const h of inv.holders) {
-    const pekrn = h.pan === "" ? holderIdOf(inv, h.role) : "";
-    if (h.pan === "" && pekrn === "") continue;
-    rows.push({
-      panType: h.role,
-      id: (h.pan || pekrn).toUpperCase(),
-      exempt: h.pan === "",
-      name: h.name,
-      taxStatus: inv.taxStatus.code,
-    });
-  }
-  if (inv.guardian?.pan)
-    rows.push({
-      panType: "GUARDIAN",
-      id: inv.guardian.pan.toUpperCase(),
-      exempt: false,
-      name: inv.guardian.name,
-      taxStatus: "01",
-    });
-  return rows;
-}
-
-const taxDesc = (code: string) => rowOf("taxStatuses", code)?.TAX_STATUS_DESC ?? code;
 
 /** The holder a declaration query names, among the investors of the session's broker. */
 function holderFor(ctx: OpContext, id: string): { inv: Investor; holder: HolderRow } | undefined {

@@ -10,11 +10,11 @@ import { UNBOUNDED } from "../dispatch.ts";
 import { table } from "../lookup.ts";
 import { at, fieldCount } from "../records.ts";
 import { brokerOf, customerRefusal, readRange, rows, within } from "../reports/common.ts";
+import { holdersOf } from "../store/customers.ts";
 import { addImage, MAX_BATCH, reset } from "../store/images.ts";
 import { allInvestors, getInvestor, type Investor } from "../store/investors.ts";
 import { addMandateImage, findByReference } from "../store/mandates.ts";
 import { nomineeDocsDue } from "../store/services.ts";
-import { holdersOf } from "./declarations.ts";
 import { type Area, type OpContext, type Operation, type Reply, refuse } from "./types.ts";
 
 export const MSG = {

@@ -4,7 +4,7 @@
 import { getBank } from "../store/banks.ts";
 import { acceptances, dematChoices, onlineBanksOf, paymentMechanisms, reset } from "../store/investment.ts";
 import type { Investor } from "../store/investors.ts";
-import { poaBanksOf } from "../store/poas.ts";
+import { poasInForce } from "../store/poas.ts";
 import { blank, fieldCount, forCustomer } from "./records.ts";
 import { type Area, refuse } from "./types.ts";
 
@@ -17,9 +17,10 @@ export const MSG = {
   FORM: 'Fields 8 to 12 of the online bank request must be "%20".',
 } as const;
 
-/** The banks an investor pays from: his own accounts' and those of his powers of attorney. */
+/** The banks an investor pays from: his own accounts' and those of his powers of attorney in force. */
 export function payingBanks(inv: Investor): { code: string; name: string }[] {
-  const all = [...inv.bankAccounts, ...poaBanksOf(inv.customerId)].map((b) => ({
+  const poaBanks = poasInForce(inv.customerId).flatMap((p) => p.banks);
+  const all = [...inv.bankAccounts, ...poaBanks].map((b) => ({
     code: b.bankCode,
     name: getBank(b.bankCode)?.name ?? b.bankName,
   }));

@@ -1,16 +1,27 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { Dispatcher } from "../dispatch.ts";
-import { redemption, redemptionException, switchOrder } from "../orders/records.fixture.ts";
-import { openTestSessions, record } from "../requests.fixture.ts";
+import {
+  type PurchaseLineFields,
+  purchase,
+  redemption,
+  redemptionException,
+  switchOrder,
+} from "../orders/records.fixture.ts";
+import { REPLACE_MSG } from "../orders/replace.ts";
+import { CHANGE_MSG } from "../reports/payments.ts";
+import { detailedReportRecord, openTestSessions, record } from "../requests.fixture.ts";
 import { sessions } from "../sessions.ts";
 import { wallClock } from "../store/dates.ts";
+import { getInvestor } from "../store/investors.ts";
 import { allOrders, dateText } from "../store/orders.ts";
 import { area, MSG } from "./manage.ts";
 import { area as orders } from "./orders.ts";
+import { area as purchaseArea } from "./purchase.ts";
 import { area as reports } from "./reports.ts";
+import { area as statements } from "./statements.ts";
 
 const d = new Dispatcher();
-for (const a of [area, orders, reports]) d.add(a);
+for (const a of [area, orders, reports, statements, purchaseArea]) d.add(a);
 
 const today = dateText(wallClock());
 const BROKER = { DEMO: "ARN-108829", DEMOAUTH: "ARN-108829", DEMOB2: "ARN-310457" } as const;
@@ -31,6 +42,8 @@ const lines = (ref: string) =>
     "GetDetails",
     record("MANAGE_TRXN_DATA", "DEMO", 29, { 23: BROKER.DEMO, 27: ref, 28: today, 29: today }),
   );
+const detailed = (customerId: string) =>
+  d.handle("GetDetails", detailedReportRecord("DEMO", BROKER.DEMO, customerId, today, today));
 const details = (ref: string, user: User = "DEMO") =>
   d.handle("GetDetails", record("MANAGE_TRXN_DETAILS_LOAD", user, 7, { 7: ref }));
 
@@ -100,7 +113,7 @@ describe("the lists", () => {
     const ref = allOrders()[0].ref;
     expect((await editList("DEMO")).map((r) => r.payment_ref_no)).toEqual(["4000000110"]);
     expect((await authList("DEMOAUTH")).map((r) => r.payment_ref_no)).toEqual(["4000000110", ref]);
-    expect((await details(ref))[0].MESSAGE).toBe(MSG.NOT_EDITABLE(ref));
+    expect((await details(ref))[0].MESSAGE).toBe(CHANGE_MSG.OTHER(ref));
   });
 
   it("refuses the list to authorise to a user who may not authorise, or under another user code", async () => {
@@ -139,7 +152,7 @@ describe("the lists", () => {
     ]);
     expect((await details("4000000110", "DEMOB2"))[0].MESSAGE).toBe(MSG.NOT_FOUND("4000000110"));
     // an authorised purchase is not open to change
-    expect((await details("4000000101"))[0].MESSAGE).toBe(MSG.NOT_EDITABLE("4000000101"));
+    expect((await details("4000000101"))[0].MESSAGE).toBe(CHANGE_MSG.AUTHORISED("4000000101"));
   });
 
   it("a switch's details carry the sub-broker and EUIN it was placed under", async () => {
@@ -188,5 +201,195 @@ describe("authorising", () => {
     expect((await authorise("DEMO", rows))[0].MESSAGE).toBe(MSG.MAY_NOT);
     expect((await authorise("DEMOAUTH", [rows[0], rows[0]]))[0].MESSAGE).toBe(MSG.TWICE("4000000110"));
     expect(await authList("DEMOAUTH")).toHaveLength(2);
+  });
+});
+
+describe("one fact, one reading", () => {
+  it("a purchase and a redemption of one scheme read alike on every screen, and an authorised order is so", async () => {
+    await d.handle(
+      "UploadDetails",
+      purchase("5011234567", [{ amc: "NW", folio: "10234567/89", scheme: "NWEQG", amount: "5000" }], {
+        mode: "OL",
+        bank: "IVB",
+        account: "50100234567812",
+        ifsc: "IVBK0001234",
+        onlineBank: "IVBRNB",
+      }).join("#$#"),
+    );
+    const bought = allOrders()[0].ref;
+    const sold = await placeRedemption();
+    const report = await detailed("5011234567");
+    for (const ref of [bought, sold]) {
+      const [line] = await lines(ref);
+      const row = report.find((r) => r.PAYMENT_REF_NO === ref);
+      expect([line.application_no, line.product_long_name]).toEqual([
+        row?.APPLICATION_NO,
+        "Northwind Bluechip Equity Fund",
+      ]);
+      expect(row?.SCHEME_NAME).toBe("Northwind Bluechip Equity Fund");
+    }
+    expect((await lines(sold))[0].application_no).toBe(sold);
+
+    const rows = (await authList("DEMOAUTH")) as unknown as Row[];
+    await authorise(
+      "DEMOAUTH",
+      rows.filter((r) => r.payment_ref_no === sold),
+    );
+    expect(allOrders().map((o) => [o.ref, o.status])).toEqual([
+      [bought, "PENDING"],
+      [sold, "AUTHORISED"],
+    ]);
+  });
+});
+
+describe("an order placed in the place of one reopened for edit", () => {
+  const AARAV = "5011234567";
+  const HELD = "10234567/89";
+  const held = (scheme: string) =>
+    getInvestor(AARAV)
+      ?.folios.find((f) => f.folio === HELD)
+      ?.holdings.find((h) => h.schemeCode === scheme)?.units;
+  const cheque = (lines: PurchaseLineFields[], user: User = "DEMO") =>
+    d.handle(
+      "UploadDetails",
+      purchase(
+        AARAV,
+        lines,
+        {
+          mode: "Q",
+          bank: "IVB",
+          account: "50100234567812",
+          ifsc: "IVBK0001234",
+          instrument: {
+            micr: "400231002",
+            number: "000451",
+            bank: "IVB",
+            branch: "Bandra West",
+            date: today,
+            account: "50100234567812",
+          },
+        },
+        user,
+      ).join("#$#"),
+    );
+  const BLUECHIP = { amc: "NW", folio: HELD, scheme: "NWEQG", amount: "5000" };
+  const LIQUID = { amc: "NW", folio: HELD, scheme: "NWLQG", amount: "2000" };
+  const redeem = (units: string, all: "Y" | "N" = "N") =>
+    d.handle(
+      "UploadDetails",
+      redemption(AARAV, [{ amc: "NW", folio: HELD, scheme: "NWEQG", by: "U", units, all }]).join("#$#"),
+    );
+  /** Today's Northwind purchases in the status counts: all, and pending. */
+  const purchasesCounted = async () => {
+    const counts = await d.handle(
+      "GetDetails",
+      record("MONITOR_TRANSACTION_BROKER", "DEMO", 9, { 8: today, 9: today }),
+    );
+    const nw = counts.find((x) => x.AMC_CODE === "NW" && x.TRXN_TYPE === "P");
+    return [Number(nw?.TOTCOUNT ?? 0), Number(nw?.PENDING ?? 0)];
+  };
+  const rowsOf = async (ref: string) => (await detailed(AARAV)).filter((r) => r.PAYMENT_REF_NO === ref);
+
+  it("withdraws a purchase reopened for edit once its replacement is placed, and every list reads it so", async () => {
+    const before = await purchasesCounted();
+    await cheque([BLUECHIP, LIQUID]);
+    const [original] = allOrders();
+    expect((await details(original.ref))[0].VALUE).toBe("1");
+    const r = await cheque([{ ...BLUECHIP, amount: "7000" }]);
+    expect(r[0].MESSAGE).toBe(
+      `Your purchase request has been placed successfully.${REPLACE_MSG.replaces(original.ref)}`,
+    );
+    const replacement = r[0].PAYMENT_REF_NO;
+    expect(allOrders().map((o) => [o.ref, o.status, o.replacedBy, o.replaces])).toEqual([
+      [original.ref, "WITHDRAWN", replacement, undefined],
+      [replacement, "PENDING", undefined, original.ref],
+    ]);
+    // only the replacement's units are held: 7000 / 86.4521
+    expect([held("NWEQG"), held("NWLQG")]).toEqual(["1601.317", "42.118"]);
+    expect((await editList("DEMO")).map((x) => x.payment_ref_no)).toEqual(["4000000110", replacement]);
+    expect((await authList("DEMOAUTH")).map((x) => x.payment_ref_no)).toEqual(["4000000110", replacement]);
+    expect(
+      (await rowsOf(original.ref)).map((x) => [x.RTA_STATUS, x.REMARKS, x.AUTHORIZED_DATE_TIME]),
+    ).toEqual([
+      ["Withdrawn", `Replaced by transaction ${replacement}`, "N/A"],
+      ["Withdrawn", `Replaced by transaction ${replacement}`, "N/A"],
+    ]);
+    // counted once, as the replacement
+    expect(await purchasesCounted()).toEqual([before[0] + 1, before[1] + 1]);
+    // the pay-in slip takes the replacement's cheque alone
+    await d.handle("GetDetails", record("PAYINSLIPBATCH_UPDATION", "DEMO", 13, { 13: today }));
+    expect((await details(original.ref))[0].MESSAGE).toBe(CHANGE_MSG.REPLACED(original.ref));
+    expect((await details(replacement))[0].MESSAGE).toBe(CHANGE_MSG.PAID_IN(replacement));
+    // the tie is used once: the next purchase is an order of its own
+    await details("4000000110");
+    expect((await cheque([LIQUID]))[0].MESSAGE).toBe("Your purchase request has been placed successfully.");
+  });
+
+  it("gives a reopened redemption's units back for its replacement, and keeps them taken when it is refused", async () => {
+    await redeem("%20", "Y");
+    const [original] = allOrders();
+    expect(held("NWEQG")).toBe("0.000");
+    await details(original.ref);
+    // more units than are held
+    expect((await redeem("2000"))[0].VALUE).toBe("0");
+    expect(held("NWEQG")).toBe("0.000");
+    expect(allOrders().map((o) => o.status)).toEqual(["PENDING"]);
+    // still reopened: the edit may take up to what the original took
+    expect((await redeem("1000"))[0].VALUE).toBe("1");
+    expect(held("NWEQG")).toBe("520.347");
+    expect(allOrders().map((o) => o.status)).toEqual(["WITHDRAWN", "PENDING"]);
+  });
+
+  it.each<[string, (ref: string) => Promise<unknown>, (ref: string) => string]>([
+    [
+      "authorised",
+      async (ref) => {
+        const rows = (await authList("DEMOAUTH")) as unknown as Row[];
+        await authorise(
+          "DEMOAUTH",
+          rows.filter((x) => x.payment_ref_no === ref),
+        );
+      },
+      CHANGE_MSG.AUTHORISED,
+    ],
+    [
+      "on a pay-in slip",
+      () => d.handle("GetDetails", record("PAYINSLIPBATCH_UPDATION", "DEMO", 13, { 13: today })),
+      CHANGE_MSG.PAID_IN,
+    ],
+    [
+      "replaced by another user's edit",
+      async (ref) => {
+        await details(ref, "DEMOAUTH");
+        await cheque([LIQUID], "DEMOAUTH");
+      },
+      CHANGE_MSG.REPLACED,
+    ],
+  ])(
+    "an original %s since its reopen refuses the edit before anything is placed",
+    async (_what, since, msg) => {
+      await cheque([BLUECHIP]);
+      const [original] = allOrders();
+      await details(original.ref);
+      await since(original.ref);
+      const orders = allOrders().length;
+      const before = held("NWEQG");
+      expect(await cheque([LIQUID])).toEqual([
+        { VALUE: "0", MESSAGE: `${msg(original.ref)} Nothing was placed.` },
+      ]);
+      expect([allOrders().length, held("NWEQG")]).toEqual([orders, before]);
+    },
+  );
+
+  it("ends the tie when another investor is located, or for an order of another kind", async () => {
+    await cheque([BLUECHIP]);
+    const [original] = allOrders();
+    await details(original.ref);
+    // a redemption is no purchase's edit
+    await redeem("10");
+    expect(allOrders().map((o) => o.status)).toEqual(["PENDING", "PENDING"]);
+    await d.handle("GetDetails", record("PROSPECT_DETAILS", "DEMO", 8, { 7: "5011234568", 8: "P" }));
+    await cheque([LIQUID]);
+    expect(allOrders().map((o) => o.status)).toEqual(["PENDING", "PENDING", "PENDING"]);
   });
 });

@@ -9,14 +9,16 @@
 //                             "*$*") 6 customer ids, 10 references, 12 payment modes, 14 types, 24
 //                             corporate flags; 8 user code, 15 broker, 22 from, 23 to
 //
-// A transaction can be edited while it is pending; it waits for an authorisation when its placer's
-// orders need one (AUTH_ENABLED "Y", AUTO_AUTHORIZATION not "Y"), and a user with both flags "Y"
-// may authorise those of the own broker.
+// A transaction can be edited while it is pending and not yet on a pay-in slip: reopened, the next
+// order of its kind that the login places for its investor replaces it (sandbox/orders/replace.ts).
+// It waits for an authorisation when its placer's orders need one (AUTH_ENABLED "Y",
+// AUTO_AUTHORIZATION not "Y"), and a user with both flags "Y" may authorise those of the own broker.
 
 import { LINE_SEP } from "../../www/js/record.ts";
 import { customerRefusal, isReply, orNA, readRange, rows, scopeOf, sees, within } from "../reports/common.ts";
 import {
   awaitsAuthorisation,
+  changeRefusal,
   editable,
   mayAuthorise,
   modeCode,
@@ -27,6 +29,9 @@ import {
 import type { Session } from "../sessions.ts";
 import { authorise, reset as resetAuthorisations } from "../store/authorisations.ts";
 import { getInvestor } from "../store/investors.ts";
+import type { OrderType } from "../store/orders.ts";
+import { reopen, reset as resetReopened } from "../store/reopened.ts";
+import { reset as resetReplacements } from "../store/replacements.ts";
 import { blank, fieldCount, ownBroker } from "./records.ts";
 import { type Area, type OpContext, type Reply, refuse } from "./types.ts";
 
@@ -35,7 +40,6 @@ export const MSG = {
   USER: "The user code does not match your login.",
   MAY_NOT: "You are not allowed to authorise transactions.",
   NOT_FOUND: (ref: string) => `Transaction ${ref} was not found.`,
-  NOT_EDITABLE: (ref: string) => `Transaction ${ref} can no longer be edited.`,
   DONE: (ref: string) => `Transaction ${ref} is already authorised.`,
   NOT_WAITING: (ref: string) => `Transaction ${ref} does not wait for an authorisation.`,
   ROWS: "Every field of the authorisation must carry one value per transaction.",
@@ -80,7 +84,7 @@ function lineRecords(p: Payment): Reply {
       AMOUNT: orNA(l.amount),
       UNITS: orNA(l.units),
       user_trxnno: l.trxnNo,
-      application_no: "N/A",
+      application_no: l.applicationNo,
       user_code: l.userCode,
     })),
   );
@@ -124,7 +128,11 @@ function detailsLoad(ctx: OpContext): Reply {
   const ref = ctx.fields[6].trim();
   const p = seenPayment(ctx.session, ref);
   if (!p) return refuse(MSG.NOT_FOUND(ref));
-  if (!editable(p)) return refuse(MSG.NOT_EDITABLE(ref));
+  const refusal = changeRefusal(p);
+  if (refusal) return refuse(refusal);
+  // the next order of its kind this login places for the investor takes its place
+  if (ctx.session && p.orderType !== "PR")
+    reopen(ctx.session, { ref: p.ref, customerId: p.customerId, type: p.type as OrderType });
   const purchase = p.type === "P";
   const b = p.broker;
   return rows(
@@ -197,5 +205,9 @@ export const area: Area = {
       handle: authoriseTrxn,
     },
   },
-  reset: resetAuthorisations,
+  reset() {
+    resetAuthorisations();
+    resetReplacements();
+    resetReopened();
+  },
 };

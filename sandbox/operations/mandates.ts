@@ -23,7 +23,7 @@ import {
   reset as resetMandates,
 } from "../store/mandates.ts";
 import { taxStatus } from "../store/masters.ts";
-import { inForce, poasOf, reset as resetPoas } from "../store/poas.ts";
+import { poasInForce, poasOf, reset as resetPoas } from "../store/poas.ts";
 import { blank, customerOf, fieldCount, isReply, NA, nv } from "./records.ts";
 import { type Area, type OpContext, type Reply, refuse } from "./types.ts";
 
@@ -154,7 +154,7 @@ function poaBanks(ctx: OpContext): Reply {
   let held = poasOf(inv.customerId);
   if (held.length === 0) return refuse(MSG.noPoa);
   if (ctx.fields[12].trim().toUpperCase() === "VALIDATE_END_DATE") {
-    held = held.filter((p) => inForce(p));
+    held = poasInForce(inv.customerId);
     if (held.length === 0) return refuse(MSG.poaExpired);
   }
   const accounts = held.flatMap((p) =>

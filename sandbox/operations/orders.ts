@@ -7,14 +7,16 @@
 
 import type { FastifyInstance } from "fastify";
 import { table } from "../lookup.ts";
+import { reset as resetAllotment } from "../orders/allotment.ts";
 import { placeRedemptionException, placeSwitchException } from "../orders/exceptions.ts";
 import { type Layout, layoutOf } from "../orders/layouts.ts";
 import { placePurchase, purchaseLines } from "../orders/purchase.ts";
 import { placePurchaseCumRedemption } from "../orders/purchase_cum_redemption.ts";
 import { placeRedemption, REDEMPTION_LINES } from "../orders/redemption.ts";
+import { placeInPlace } from "../orders/replace.ts";
 import { placeSwitch, SWITCH_LINES } from "../orders/switch.ts";
 import { reset as resetInvestors } from "../store/investors.ts";
-import { allOrders, reset as resetOrders } from "../store/orders.ts";
+import { allOrders, type OrderType, reset as resetOrders } from "../store/orders.ts";
 import { type Area, type OpContext, type Reply, refuse } from "./types.ts";
 
 export const UPLOAD_TRXN = "UPLOAD_TRXN";
@@ -35,6 +37,14 @@ export const LAYOUTS: Partial<Record<Layout, LayoutHandler>> = table({
   redemption: placeRedemption,
   switch: placeSwitch,
   purchase_cum_redemption: placePurchaseCumRedemption,
+});
+
+/** The kind of order of each layout that takes the place of a transaction reopened for edit. */
+const REPLACES: Partial<Record<Layout, OrderType>> = table({
+  purchase: "P",
+  systematic_purchase: "P",
+  redemption: "R",
+  switch: "S",
 });
 
 /** The multi-value positions of each layout; a purchase cum redemption carries one line. */
@@ -62,7 +72,7 @@ export const area: Area = {
         const layout = layoutOf(ctx.fields);
         if (!layout) return refuse(MSG.NO_LAYOUT);
         const handler = LAYOUTS[layout];
-        return handler ? handler(ctx) : refuse(MSG.NOT_YET);
+        return handler ? placeInPlace(ctx, REPLACES[layout], () => handler(ctx)) : refuse(MSG.NOT_YET);
       },
     },
     // the exception entry page's one-line orders, kept with the others
@@ -76,5 +86,6 @@ export const area: Area = {
   reset() {
     resetOrders();
     resetInvestors();
+    resetAllotment();
   },
 };

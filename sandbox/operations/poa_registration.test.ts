@@ -1,12 +1,15 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { NOT_YOUR_CUSTOMER } from "../access.ts";
 import { Dispatcher } from "../dispatch.ts";
+import { switchOrder } from "../orders/records.fixture.ts";
+import { MSG as SW } from "../orders/switch.ts";
 import { pdfFiles } from "../pdf.ts";
 import { sessions } from "../sessions.ts";
 import { IFSC_NOT_OF_BANK } from "../store/bank_master.ts";
 import { wallClock } from "../store/dates.ts";
 import { poaBanksOf } from "../store/poas.ts";
 import { area as mandates } from "./mandates.ts";
+import { area as orders } from "./orders.ts";
 import { area, MSG } from "./poa_registration.ts";
 import { area as purchase } from "./purchase.ts";
 import { OTHER_BROKER } from "./records.ts";
@@ -15,6 +18,7 @@ const d = new Dispatcher();
 d.add(area);
 d.add(mandates);
 d.add(purchase);
+d.add(orders);
 
 const BROKER = "ARN-108829";
 const NEW = "5011234567";
@@ -78,6 +82,12 @@ const byRow = (op: "POA_UPD_BANK_DEFAULT" | "POA_BANK_DEL", cid: string, r: Reco
     },
     31,
   );
+/** A switch of Aarav's executed through a power of attorney: its answer's message. */
+const switchThroughPoa = async () => {
+  const line = { amc: "NW", folio: "10234567/89", scheme: "NWEQG", target: "NWLQG", amount: "2000" };
+  const r = await d.handle("UploadDetails", switchOrder(NEW, [line], { poa: "Y" }).join("#$#"));
+  return r[0].VALUE === "1" ? "placed" : r[0].MESSAGE;
+};
 const today = () => {
   const n = wallClock();
   const m = ["Jan", "Feb", "Mar", "Apr", "May", "Jun", "Jul", "Aug", "Sep", "Oct", "Nov", "Dec"][
@@ -102,6 +112,8 @@ describe("a power of attorney from entry to cancel", () => {
       POA_FLAG: "Y",
       POA_END_DATE: "N/A",
     });
+    // an order executed through it is taken, as the locate's flag says
+    expect(await switchThroughPoa()).toBe("placed");
     expect(await list(NEW)).toEqual([
       {
         VALUE: "1",
@@ -135,6 +147,7 @@ describe("a power of attorney from entry to cancel", () => {
     expect((await look("PROSPECT_DETAILS", "DEMO", { 7: NEW, 8: "P" }, 8))[0]).toMatchObject({
       POA_FLAG: "N",
     });
+    expect(await switchThroughPoa()).toBe(SW.NO_POA);
     expect(await upload("CANCEL_POA", "DEMO", { 8: NEW, 14: "again" }, 26)).toEqual([
       { VALUE: "0", MESSAGE: MSG.noActivePoa },
     ]);

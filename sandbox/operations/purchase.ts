@@ -9,10 +9,12 @@ import {
   type SubBroker,
   subBrokersOf,
 } from "../store/brokers.ts";
+import { fatcaCheckOf } from "../store/customers.ts";
 import { wallClock } from "../store/dates.ts";
-import { fatcaCheckOf, uboPendingOf } from "../store/declarations.ts";
+import { uboPendingOf } from "../store/declarations.ts";
 import { defaultBank, type Investor, reset as resetInvestors } from "../store/investors.ts";
 import { poaSummary } from "../store/poas.ts";
+import { located } from "../store/reopened.ts";
 import { find as findUser } from "../store/users.ts";
 import {
   blank,
@@ -273,6 +275,7 @@ export const area: Area = {
         if (marker !== undefined && !FLOW_MARKERS.includes(marker)) return refuse(MSG.BAD_MARKER);
         const inv = customerOf(ctx);
         if (isReply(inv)) return inv;
+        located(ctx.session, inv.customerId);
         return [{ VALUE: "1", MESSAGE: "Success", ...prospectFields(inv) }];
       },
     },

@@ -3,9 +3,11 @@ import { SHAPE_CASES } from "../../www/js/common/shapes.fixture.ts";
 import { Dispatcher } from "../dispatch.ts";
 import { pdfFiles } from "../pdf.ts";
 import { openTestSessions, record } from "../requests.fixture.ts";
+import { UP_TO_DATE } from "../store/customers.ts";
 import { placesOfPin } from "../store/places.ts";
 import { poasOf } from "../store/poas.ts";
 import { area as customers } from "./customers.ts";
+import { upload } from "./declarations.fixture.ts";
 import { area as declarations } from "./declarations.ts";
 import { area as poaRegistration } from "./poa_registration.ts";
 import { area as purchase } from "./purchase.ts";
@@ -374,6 +376,35 @@ describe("UPLOAD_IIN: a new customer", () => {
       VALUE: "0",
       MESSAGE: `${MSG.PAN_REGISTERED} WITH CUSTOMER ID 5011234573`,
     });
+  });
+
+  it("a minor without a PAN waits, at the purchase pre-check, for the guardian the declarations page offers", async () => {
+    const minor = { 7: "Ira Kapoor", 11: "05-May-2015", 28: "", 29: "N", 30: "", 79: "02" };
+    const guardian = { 41: "Karan Kapoor", 42: "02-Jul-1990", 43: "BQXPK7723M", 44: "Y", 45: "Y", 153: "F" };
+    const [r] = await send(uploadIin({ ...minor, ...guardian }));
+    expect(r).toMatchObject({ VALUE: "1", OP_CUSTOMER_ID: "5011234573" });
+    const id = r.OP_CUSTOMER_ID;
+    const offered = await d.handle(
+      "GetDetails",
+      record("CHECK_FATCA_AVAIL_EXIST", "DEMO", 8, { 7: id, 8: "ARN-108829" }),
+    );
+    expect(offered.map((h) => [h.PAN_TYPE, h.PAN_PEKRN])).toEqual([["GUARDIAN", "BQXPK7723M"]]);
+    const check = () => d.handle("GetDetails", record("FATCA_CHECK_DETAIL", "DEMO", 7, { 7: id }));
+    expect((await check()).map((x) => [x.VALUE, x.PAN_TYPE, x.PAN_PEKRN, x.INVESTOR_NAME])).toEqual([
+      ["6", "GUARDIAN", "BQXPK7723M", "Karan Kapoor"],
+    ]);
+    const filed = await d.handle(
+      "UploadFatcaDetails",
+      upload({
+        7: id,
+        9: "BQXPK7723M",
+        11: "Karan Kapoor",
+        19: "BQXPK7723M",
+        42: "karan.kapoor@example.com",
+      }),
+    );
+    expect(filed[0].VALUE).toBe("1");
+    expect(await check()).toEqual([{ VALUE: "1", MESSAGE: UP_TO_DATE }]);
   });
 
   it("names no other broker's customer whose PAN it holds", async () => {

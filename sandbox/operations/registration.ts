@@ -30,13 +30,13 @@ import {
   type CustomerFacts,
   customerWithHolders,
   factsOf,
+  fatcaCheckOf,
   holderIdOf,
   type PanExemption,
   resetFacts,
   setFacts,
 } from "../store/customers.ts";
 import { dayNumber, todayNumber } from "../store/dates.ts";
-import { fatcaCheckOf } from "../store/declarations.ts";
 import {
   addInvestor,
   allInvestors,
@@ -741,17 +741,11 @@ function investorOf(f: Fields, customerId: string, brokerCode: string, before?: 
     nomineeDocUpdated: before?.nomineeDocUpdated ?? "N",
     uboPending: before?.uboPending ?? corporate,
     npo: before?.npo ?? { flag: "N", available: "N" },
-    poa: before?.poa ?? { flag: f.at(128) === "Y" ? "Y" : "N", endDate: f.at(128) === "Y" ? f.at(133) : "" },
+    // the holders it waits for are those the declarations page offers
     fatcaCheck: before?.fatcaCheck ?? {
       value: "6",
       message:
         "FATCA / Supplementary KYC declaration is not updated for the holder(s) listed below. Please update the declaration to transact.",
-      pending: holders.map((h) => ({
-        panType: h.role,
-        pan: h.pan || (h.role === "FH" ? f.at(97) : f.at(h.role === "JH1" ? 99 : 100)),
-        name: h.name,
-        taxStatusDesc: tax.desc,
-      })),
     },
     kycStatus: before?.kycStatus ?? (f.at(30) === "Y" ? "KYC Registered" : "KYC Not Registered"),
   };

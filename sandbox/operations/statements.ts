@@ -155,7 +155,10 @@ function batch({ fields: f, session }: OpContext): Reply {
   if (!d || ChkDateFormat(day) === 1) return refuse("Please choose a valid date.");
   if (isFutureDay(d)) return refuse("A pay-in slip batch cannot be made for a future date.");
   const broker = brokerOf(session);
-  const due = ownRows(session).filter((t) => t.date === day && t.instrument !== "" && !slipped(t.trxnNo));
+  // a withdrawn order's instrument is not paid in
+  const due = ownRows(session).filter(
+    (t) => t.date === day && t.instrument !== "" && t.status !== "W" && !slipped(t.trxnNo),
+  );
   const made: string[] = [];
   for (const word of Object.keys(INSTRUMENTS)) {
     const of = due.filter((t) => t.instrument === word);

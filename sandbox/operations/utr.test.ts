@@ -2,15 +2,17 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { SHAPE_CASES } from "../../www/js/common/shapes.fixture.ts";
 import { SHAPE_MSG } from "../../www/js/common/shapes.ts";
 import { Dispatcher } from "../dispatch.ts";
-import { head } from "../requests.fixture.ts";
+import { detailedReportRecord, head } from "../requests.fixture.ts";
 import { sessions } from "../sessions.ts";
 import { wallClock } from "../store/dates.ts";
 import { dateText } from "../store/orders.ts";
 import { daysFrom } from "../store/plans.ts";
+import { area as reports } from "./reports.ts";
 import { area, MSG, transferDateRefusal } from "./utr.ts";
 
 const d = new Dispatcher();
 d.add(area);
+d.add(reports);
 
 const TODAY = wallClock();
 const ago = (n: number) => dateText(daysFrom(TODAY, -n));
@@ -60,10 +62,19 @@ describe("the payments waiting for a UTR number", () => {
   });
 
   it("records a UTR number once, and the payment leaves the list", async () => {
-    expect(await update("4000000105", "hdfcr52024061100012345")).toEqual([
+    expect(await update("4000000105", "hdfcr52024061100012345", ago(1))).toEqual([
       { VALUE: "1", MESSAGE: MSG.UPDATED },
     ]);
     expect((await list("")).map((r) => r.PAYMENT_REF_NO)).toEqual(["4000000107"]);
+    // the detailed report reads the number and the transfer date as recorded
+    const report = await d.handle(
+      "GetDetails",
+      detailedReportRecord("DEMO", "ARN-108829", "5011234567", ago(2), ago(0), "P"),
+    );
+    expect(report.find((r) => r.PAYMENT_REF_NO === "4000000105")).toMatchObject({
+      INSTRM_NO: "HDFCR52024061100012345",
+      FUND_TRANS_DATE: ago(1),
+    });
     expect((await update("4000000105", "OTHER1"))[0].MESSAGE).toBe(MSG.RECORDED("4000000105"));
     expect((await update("4000000107", "HDFCR52024061100012345"))[0].MESSAGE).toBe(
       MSG.USED("HDFCR52024061100012345", "4000000105"),

@@ -32,7 +32,8 @@ export const MSG = {
   UPDATED: "UTR number updated successfully.",
 } as const;
 
-const byTransfer = (p: Payment) => p.type === "P" && modeCode(p.paymentMode) === "TR";
+/** A purchase paid by bank transfer; one withdrawn in favour of another order pays nothing in. */
+const byTransfer = (p: Payment) => p.type === "P" && modeCode(p.paymentMode) === "TR" && p.status !== "W";
 /** Still waiting: no UTR recorded here, and none came with the seeded instrument. */
 const waiting = (p: Payment) => !utrOf(p.ref) && p.lines.every((l) => l.instrumentNo === "");
 

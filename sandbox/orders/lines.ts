@@ -110,7 +110,6 @@ export function fileOrder(
     brokerCode: user?.record.BROK_DLR_CODE ?? inv.brokerCode,
     date: dateText(wallClock(order.at)),
     placedAt: order.at.toISOString(),
-    status: "PENDING",
     lines: order.lines,
     ...(order.exception ? { exception: true } : {}),
     ...(order.broker ? { broker: order.broker } : {}),

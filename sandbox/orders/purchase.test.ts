@@ -5,6 +5,7 @@ import { area as reports } from "../operations/reports.ts";
 import { transactions } from "../reports/rows.ts";
 import { sessions } from "../sessions.ts";
 import { dayText, todayNumber } from "../store/dates.ts";
+import { getInvestor } from "../store/investors.ts";
 import { mandatesOf, reset as resetMandates } from "../store/mandates.ts";
 import { allOrders } from "../store/orders.ts";
 import { plansOf } from "../store/plans.ts";
@@ -57,11 +58,15 @@ describe("a normal purchase", () => {
       MESSAGE: MSG.PLACED,
       AMC_NAME: "Northwind Mutual Fund",
       FOLIO: HELD,
-      SCHEME: "Northwind Bluechip Equity Fund - Regular Plan - Growth",
+      SCHEME: "Northwind Bluechip Equity Fund",
       AMOUNT: "5000",
     });
-    // a new folio is numbered at allotment
-    expect(r[1]).toMatchObject({ FOLIO: "", AMOUNT: "2500.50", PAYMENT_REF_NO: r[0].PAYMENT_REF_NO });
+    // a new folio is numbered as the purchase is allotted
+    expect(r[1]).toMatchObject({
+      FOLIO: "NW9100001",
+      AMOUNT: "2500.50",
+      PAYMENT_REF_NO: r[0].PAYMENT_REF_NO,
+    });
     const [order] = allOrders();
     expect(order).toMatchObject({ type: "P", customerId: AARAV, status: "PENDING" });
     expect(order.payment).toMatchObject({
@@ -77,7 +82,7 @@ describe("a normal purchase", () => {
     const rows = transactions().filter((t) => t.ref === order.ref);
     expect(rows.map((t) => [t.subType, t.paymentMode, t.instrument, t.instrumentNo, t.folio])).toEqual([
       ["Additional Purchase", "CHEQUE", "MICR", "000451", HELD],
-      ["Fresh Purchase", "CHEQUE", "MICR", "000451", ""],
+      ["Fresh Purchase", "CHEQUE", "MICR", "000451", "NW9100001"],
     ]);
   });
 
@@ -318,6 +323,62 @@ describe("the lines of a purchase", () => {
       purchase(VIKRAM, [{ ...lines[0], ft: "FT9999999" }], { ...setup, amount: "5000" }),
     );
     expect(other[0].MESSAGE).toBe(MSG.FT_OTHER("FT9999999"));
+  });
+});
+
+describe("the allotment of a purchase", () => {
+  const held = (customerId: string) =>
+    (getInvestor(customerId)?.folios ?? []).map((f) => [
+      f.folio,
+      f.holdings.map((h) => [h.schemeCode, h.units]),
+    ]);
+
+  it("grows a held holding and opens one new folio per fund house, the units bought at the NAV", async () => {
+    const before = held(AARAV);
+    const r = await place(
+      purchase(
+        AARAV,
+        [
+          BLUECHIP,
+          { ...LIQUID, folio: undefined },
+          { ...BLUECHIP, folio: undefined, amount: "6000" },
+          { amc: "SY", scheme: "SYMCG", amount: "5000" },
+        ],
+        CHEQUE,
+      ),
+    );
+    expect(r.map((x) => x.FOLIO)).toEqual([HELD, "NW9100001", "NW9100001", "SY9100002"]);
+    expect(allOrders()[0].lines.map((l) => l.units)).toEqual(["57.835", "0.880", "69.403", "92.215"]);
+    expect(held(AARAV)).toEqual([
+      [
+        HELD,
+        [
+          ["NWEQG", "1578.182"],
+          ["NWLQG", "42.118"],
+        ],
+      ],
+      ...before.slice(1),
+      [
+        "NW9100001",
+        [
+          ["NWLQG", "0.880"],
+          ["NWEQG", "69.403"],
+        ],
+      ],
+      ["SY9100002", [["SYMCG", "92.215"]]],
+    ]);
+    const opened = getInvestor(AARAV)?.folios.find((f) => f.folio === "SY9100002")?.holdings[0];
+    expect(opened).toMatchObject({ schemeName: "Sahyadri Midcap Opportunities Fund", amount: "4999.99" });
+  });
+
+  it("keeps a new fund offer's purchase pending allotment, without units until its NAV is declared", async () => {
+    const r = await place(
+      purchase(AARAV, [{ amc: "NW", folio: HELD, scheme: "NWMOG", amount: "5000" }], { ...CHEQUE, nfo: "Y" }),
+    );
+    expect(r[0].VALUE).toBe("1");
+    expect(allOrders()[0].lines[0].units).toBe("");
+    const h = getInvestor(AARAV)?.folios[0].holdings.find((x) => x.schemeCode === "NWMOG");
+    expect(h).toMatchObject({ units: "0.000", nav: "N/A", amount: "N/A", pendingAllotment: true });
   });
 });
 

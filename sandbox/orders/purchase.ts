@@ -22,7 +22,7 @@
 //
 // Lines are checked in order. A refused first line refuses the whole order and places nothing;
 // otherwise every accepted line is placed and a refused later line answers VALUE "0" with its
-// MESSAGE in its own record. A placed purchase waits for its allotment: it changes no holding.
+// MESSAGE in its own record. A placed purchase is allotted at once (sandbox/orders/allotment.ts).
 
 import { ifscRefusal } from "../../www/js/common/shapes.ts";
 import { compareDecimals, formatScaled, isMultiple, scaled } from "../../www/js/order/decimal.ts";
@@ -33,14 +33,14 @@ import { expired } from "../operations/mandates.ts";
 import { blank, customerOf, fieldCount, isReply, NA } from "../operations/records.ts";
 import { type OpContext, type Reply, refuse } from "../operations/types.ts";
 import { accountType, getBank } from "../store/banks.ts";
+import { fatcaCheckOf } from "../store/customers.ts";
 import { dayNumber, dayText, instant, todayNumber } from "../store/dates.ts";
-import { fatcaCheckOf } from "../store/declarations.ts";
 import { dematChoices, onlineBanksOf, purchaseModes } from "../store/investment.ts";
 import type { Investor } from "../store/investors.ts";
 import { addMandate, findByReference, findRegistered, type MandateRecord } from "../store/mandates.ts";
 import { newRef, newTrxnNo, type OrderPayment, type PurchaseLine } from "../store/orders.ts";
 import { registerPlan } from "../store/plans.ts";
-import { inForce, POA_KINDS, poasOf } from "../store/poas.ts";
+import { POA_KINDS, poasInForce } from "../store/poas.ts";
 import {
   dividendCodes,
   frequenciesOf,
@@ -51,6 +51,7 @@ import {
   scheme,
   sipLimitOf,
 } from "../store/schemes.ts";
+import { allot } from "./allotment.ts";
 import { AMOUNT_SCALE, fileOrder, MAX_LINES, perLine, readLines } from "./lines.ts";
 import { brokerRefusal } from "./switch.ts";
 
@@ -311,8 +312,7 @@ export function payingAccount(
 ): { bankCode: string; bankName: string; accountNo: string; ifsc: string } | string {
   const [code, no, ifsc] = [f[15].trim().toUpperCase(), f[16].trim(), f[17].trim().toUpperCase()];
   const own = poa
-    ? poasOf(inv.customerId)
-        .filter((p) => inForce(p))
+    ? poasInForce(inv.customerId)
         .flatMap((p) => p.banks)
         .filter((b) => b.kind === kind)
     : inv.bankAccounts;
@@ -636,8 +636,10 @@ export function checkLine(
         amcCode: house.code,
         amcName: house.name,
         folio: newFolio ? "" : raw.folio,
+        newFolio,
+        opened: "",
         schemeCode: c.code,
-        schemeName: c.longName,
+        schemeName: c.name,
         amount: formatScaled(a, AMOUNT_SCALE).replace(/\.00$/, ""),
         units: "",
         option: raw.dividend,
@@ -796,6 +798,7 @@ export function placePurchase(ctx: OpContext): Reply {
   const ref = newRef();
   const now = instant();
   const placed: PurchaseLine[] = [];
+  const newFolios = new Map<string, string>();
   const broker = {
     subBrokerArn: blank(at(9)) ? "" : at(9),
     subBrokerCode: blank(at(10)) ? "" : at(10),
@@ -812,14 +815,14 @@ export function placePurchase(ctx: OpContext): Reply {
         USER_TRXN_NO: NA,
         AMC_NAME: fundHouse(raw.fund)?.name ?? raw.fund,
         FOLIO: raw.folio === SP ? "" : raw.folio,
-        SCHEME: scheme(raw.scheme)?.longName ?? raw.scheme,
+        SCHEME: scheme(raw.scheme)?.name ?? raw.scheme,
         AMOUNT: raw.amount,
       };
     }
-    const line = { ...c.taken.line, trxnNo: newTrxnNo() };
+    const line = allot(inv.customerId, { ...c.taken.line, trxnNo: newTrxnNo() }, c.taken.scheme, newFolios);
     placed.push(line);
     if (line.sip) {
-      registerPlan({
+      line.sip.autoTrxnNo = registerPlan({
         customerId: inv.customerId,
         brokerCode: inv.brokerCode,
         registeredBy: ctx.session?.userCode ?? "",
@@ -841,7 +844,7 @@ export function placePurchase(ctx: OpContext): Reply {
         euin: broker.euin,
         sipInsure: line.sip.insurance,
         goal: line.sip.goal,
-      });
+      }).autoTrxnNo;
     }
     return {
       VALUE: "1",
@@ -849,7 +852,7 @@ export function placePurchase(ctx: OpContext): Reply {
       PAYMENT_REF_NO: ref,
       USER_TRXN_NO: line.trxnNo,
       AMC_NAME: line.amcName,
-      // a new folio is numbered by the registrar at allotment
+      // a new folio's number, as the allotment gave it
       FOLIO: line.folio,
       SCHEME: line.schemeName,
       AMOUNT: raw.amount,

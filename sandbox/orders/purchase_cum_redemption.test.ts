@@ -27,7 +27,7 @@ beforeEach(() => {
 });
 
 describe("a purchase cum redemption", () => {
-  it("places both legs in one order: the purchase waits, the redemption of the amount reduces the holding", async () => {
+  it("places both legs in one order: the redemption of the amount, then the purchase allotted into the holding", async () => {
     const before = holding(AARAV, HELD, "NWEQG");
     const r = await place({ amount: "5000" });
     expect(r.map((x) => [x.VALUE, x.TRXN_TYPE, x.TRXN_NATURE])).toEqual([
@@ -36,10 +36,14 @@ describe("a purchase cum redemption", () => {
     ]);
     expect(r[0]).toMatchObject({ MESSAGE: MSG.PLACED, FOLIO: HELD, AMOUNT: "5000" });
     expect(r[1]).toMatchObject({ AMOUNT: "5000", UNITS: "57.835", PAYMENT_REF_NO: r[0].PAYMENT_REF_NO });
-    expect(holding(AARAV, HELD, "NWEQG")?.units).toBe((Number(before?.units) - 57.835).toFixed(3));
+    // as many units bought at the NAV as were sold
+    expect(holding(AARAV, HELD, "NWEQG")?.units).toBe(before?.units);
     const [order] = allOrders();
     expect(order).toMatchObject({ type: "PR", customerId: AARAV });
-    expect(order.lines.map((l) => l.kind)).toEqual(["purchase", "redemption"]);
+    expect(order.lines.map((l) => [l.kind, l.units])).toEqual([
+      ["purchase", "57.835"],
+      ["redemption", "57.835"],
+    ]);
     expect(order.payment).toMatchObject({ mode: "TR", rtgsIfsc: "IVBK0001234", onlineBank: "" });
   });
 
@@ -54,7 +58,8 @@ describe("a purchase cum redemption", () => {
     });
     expect(r.map((x) => x.VALUE)).toEqual(["1", "1"]);
     expect(r[1].UNITS).toBe("1520.347");
-    expect(holding(AARAV, HELD, "NWEQG")?.units).toBe("0.000");
+    // what the holding held is sold; what the purchase bought stays
+    expect(holding(AARAV, HELD, "NWEQG")?.units).toBe("57.835");
     expect(allOrders()[0].payment).toMatchObject({ mode: "OL", onlineBank: "HDF" });
   });
 
@@ -64,7 +69,8 @@ describe("a purchase cum redemption", () => {
     expect(r[0].MESSAGE).toBe(MSG.partly(1, 2));
     expect(r[1].MESSAGE).toMatch(/^Maximum amount for the /);
     expect(allOrders()[0].lines.map((l) => l.kind)).toEqual(["purchase"]);
-    expect(holding(AARAV, HELD, "NWEQG")?.units).toBe("1520.347");
+    // 150000 / 86.4521 = 1735.065 units bought
+    expect(holding(AARAV, HELD, "NWEQG")?.units).toBe("3255.412");
   });
 
   it.each<[string, PcrFields, string]>([

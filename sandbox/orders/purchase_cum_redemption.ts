@@ -11,19 +11,20 @@
 //   53 POA kind.
 //
 // The head refuses the whole order, and so does a refused purchase. A refused redemption leaves the
-// purchase placed and answers VALUE "0" with its MESSAGE in its own record. The purchase waits for its
-// allotment; the redemption reduces the holding at once.
+// purchase placed and answers VALUE "0" with its MESSAGE in its own record. The redemption reduces the
+// holding at once, and the purchase is allotted into it after.
 
 import { ifscRefusal } from "../../www/js/common/shapes.ts";
 import { compareDecimals, formatScaled, scaled } from "../../www/js/order/decimal.ts";
 import { LINE_SEP } from "../../www/js/record.ts";
 import { blank, customerOf, fieldCount, isReply, NA } from "../operations/records.ts";
 import { type OpContext, type Reply, refuse } from "../operations/types.ts";
+import { fatcaCheckOf } from "../store/customers.ts";
 import { instant } from "../store/dates.ts";
-import { fatcaCheckOf } from "../store/declarations.ts";
 import { dematChoices, onlineBanksOf } from "../store/investment.ts";
 import { newRef, newTrxnNo, type OrderLine, type OrderPayment } from "../store/orders.ts";
 import { POA_KINDS } from "../store/poas.ts";
+import { allot } from "./allotment.ts";
 import { AMOUNT_SCALE, fileOrder } from "./lines.ts";
 import { checkLine, payingAccount, type RawLine } from "./purchase.ts";
 import { checkLine as checkRedemption, redeem } from "./redemption.ts";
@@ -221,6 +222,8 @@ export function placePurchaseCumRedemption(ctx: OpContext): Reply {
       TRXN_NATURE: "Redemption",
     });
   }
+  // the purchase is allotted once the redemption has taken the holding as it stood
+  lines[0] = allot(inv.customerId, bought, purchase.taken.scheme, new Map());
   const payment: OrderPayment = {
     mode,
     instrumentAmount: at(28),

@@ -6,8 +6,9 @@ import { MSG as SCH, area as schemes } from "../operations/schemes.ts";
 import { sessions } from "../sessions.ts";
 import { getInvestor } from "../store/investors.ts";
 import { allOrders } from "../store/orders.ts";
+import { poasInForce } from "../store/poas.ts";
 import { type SwitchLine, switchOrder } from "./records.fixture.ts";
-import { MSG, poaInForce } from "./switch.ts";
+import { MSG } from "./switch.ts";
 
 const d = new Dispatcher();
 d.add(orders);
@@ -203,11 +204,10 @@ describe("the broker fields of a switch", () => {
   it("takes a power of attorney in force; one that ends today has ended", async () => {
     const line = { amc: "KV", folio: "KV4400121", scheme: "KVBALG", target: "KVLQG", amount: "2000" };
     expect((await place(switchOrder(VIKRAM, [line], { poa: "Y" })))[0].VALUE).toBe("1");
-    const inv = getInvestor(VIKRAM);
-    if (!inv) throw new Error("no seeded investor");
-    expect(inv.poa.endDate).toBe("31-Dec-2030");
-    expect(poaInForce(inv, new Date(2030, 11, 30, 23, 59))).toBe(true);
-    expect(poaInForce(inv, new Date(2030, 11, 31, 0, 0))).toBe(false);
+    expect(poasInForce(VIKRAM, new Date(2030, 11, 30, 23, 59)).map((p) => p.endDate)).toEqual([
+      "31-Dec-2030",
+    ]);
+    expect(poasInForce(VIKRAM, new Date(2030, 11, 31, 0, 0))).toEqual([]);
   });
 
   it("refuses a malformed record", async () => {

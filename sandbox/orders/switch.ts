@@ -25,9 +25,10 @@ import { SMSG } from "../../www/js/switch/keys.ts";
 import { blank, customerOf, fieldCount, isReply, NA } from "../operations/records.ts";
 import { type OpContext, type Reply, refuse } from "../operations/types.ts";
 import { getBroker } from "../store/brokers.ts";
-import { instant, wallClock } from "../store/dates.ts";
+import { instant } from "../store/dates.ts";
 import { type Folio, type Holding, type Investor, putHolding } from "../store/investors.ts";
 import { newRef, newTrxnNo, type OrderBroker, type SwitchLine } from "../store/orders.ts";
+import { poasInForce } from "../store/poas.ts";
 import { dividendCodes, fundHouse, type Scheme, scheme, switchTargets } from "../store/schemes.ts";
 import { AMOUNT_SCALE, fileOrder, MAX_LINES, perLine, readLines, unitsFor, worth } from "./lines.ts";
 
@@ -102,17 +103,6 @@ export const MSG = {
   MULTIPLES: (m: string) => `Please enter multiples of ${m}`,
 } as const;
 
-const MONTHS = ["JAN", "FEB", "MAR", "APR", "MAY", "JUN", "JUL", "AUG", "SEP", "OCT", "NOV", "DEC"];
-
-/** Whether the investor's power of attorney is in force: "Y", and its end date not begun. */
-export function poaInForce(inv: Investor, now = wallClock()): boolean {
-  if (inv.poa.flag !== "Y") return false;
-  const m = /^(\d{2})-([A-Za-z]{3})-(\d{4})$/.exec(inv.poa.endDate.trim());
-  const month = m ? MONTHS.indexOf(m[2].toUpperCase()) : -1;
-  if (!m || month < 0) return true;
-  return now.getTime() < new Date(Number(m[3]), month, Number(m[1])).getTime();
-}
-
 /**
  * The refusal of the broker fields (9 to 13), or null. A declared EUIN is sent as `declaredEuin`:
  * "%20" in the order record, empty text in the exception record.
@@ -141,7 +131,7 @@ export function brokerRefusal(
     const known = [...(broker?.euins ?? []), ...subs.flatMap((s) => s.euins)].map((e) => e.toUpperCase());
     if (!known.includes(euin.toUpperCase())) return MSG.EUIN_OTHER(euin);
   }
-  if (f[at.poa] === "Y" && !poaInForce(inv)) return MSG.NO_POA;
+  if (f[at.poa] === "Y" && poasInForce(inv.customerId).length === 0) return MSG.NO_POA;
   return null;
 }
 
@@ -170,6 +160,7 @@ interface Taken {
   units: string;
   value: string;
   targetUnits: string;
+  targetOpened: boolean;
 }
 
 type Checked = { ok: true; taken: Taken } | { ok: false; message: string };
@@ -272,6 +263,7 @@ function takeLine(inv: Investor, raw: RawLine, holdings: Map<string, Holding>): 
       units: formatScaled(units, u),
       value,
       targetUnits: formatScaled(bought, ut),
+      targetOpened: !held_t,
     },
   };
 }
@@ -353,6 +345,7 @@ export function placeSwitchLines(
       targetName: t.target.name,
       option: raw.option,
       targetUnits: t.targetUnits,
+      targetOpened: t.targetOpened,
       demat: raw.demat === "Y" ? "Y" : "N",
       sourceFtAccount: blank(raw.sourceFt) ? "" : raw.sourceFt,
       targetFtAccount: blank(raw.targetFt) ? "" : raw.targetFt,

@@ -26,8 +26,8 @@ import { compareDecimals, formatScaled, isMultiple, scaled } from "../../www/js/
 import { table } from "../lookup.ts";
 import { blank, customerOf, fieldCount, isReply, NA } from "../operations/records.ts";
 import { type OpContext, type Reply, refuse } from "../operations/types.ts";
+import { fatcaCheckOf } from "../store/customers.ts";
 import { dayNumber, dayText, todayNumber } from "../store/dates.ts";
-import { fatcaCheckOf } from "../store/declarations.ts";
 import { dematChoices } from "../store/investment.ts";
 import type { Investor } from "../store/investors.ts";
 import { addMandate } from "../store/mandates.ts";
@@ -409,9 +409,9 @@ export function registerSystematic(ctx: OpContext): Reply {
       PAYMENT_REF_NO: ref,
       AMC_NAME: fundHouse(raw.fund)?.name ?? raw.fund,
       FOLIO: blank(raw.folio) ? "" : raw.folio,
-      SCHEME: scheme(raw.scheme)?.longName ?? raw.scheme,
+      SCHEME: scheme(raw.scheme)?.name ?? raw.scheme,
       AMOUNT: raw.amount,
-      ...(type === "STP" ? { TARGET_SCHEME: scheme(raw.target)?.longName ?? raw.target } : {}),
+      ...(type === "STP" ? { TARGET_SCHEME: scheme(raw.target)?.name ?? raw.target } : {}),
     };
     if (!c.ok) return { VALUE: "0", MESSAGE: c.message, USER_TRXN_NO: NA, ...common };
     const t = c.taken;

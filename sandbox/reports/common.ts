@@ -6,8 +6,8 @@ import { canActFor } from "../access.ts";
 import { type Reply, refuse } from "../operations/types.ts";
 import { pdfFiles } from "../pdf.ts";
 import type { Session } from "../sessions.ts";
-import { allInvestors, getInvestor } from "../store/investors.ts";
-import { fundHouse, scheme as masterOf } from "../store/schemes.ts";
+import { getInvestor } from "../store/investors.ts";
+import { fundHouse, scheme as masterScheme } from "../store/schemes.ts";
 import { find as findUser } from "../store/users.ts";
 import type { Scope } from "./rows.ts";
 
@@ -99,34 +99,18 @@ export interface SchemeInfo {
   amcName: string;
 }
 
-/** A scheme as the scheme master names it, for one that no holding names. */
-function masterScheme(code: string): SchemeInfo {
-  const s = masterOf(code);
-  if (!s) return { name: code, amcCode: "", amcName: "" };
-  return { name: s.name, amcCode: s.amc, amcName: fundHouse(s.amc)?.name ?? s.amc };
-}
-
 /**
- * Every scheme's name and fund house: the first holding of a scheme names it, and the scheme master
- * a scheme that nobody holds (a plan registered into a new folio).
+ * A scheme's name and fund house, as the scheme master names them: every report, statement and
+ * order line reads a code so, whatever screen placed it.
  */
-export function schemeDirectory(): (code: string) => SchemeInfo {
-  const found = new Map<string, SchemeInfo>();
-  for (const inv of allInvestors())
-    for (const f of inv.folios)
-      for (const h of f.holdings)
-        if (!found.has(h.schemeCode))
-          found.set(h.schemeCode, { name: h.schemeName.trim(), amcCode: f.amcCode, amcName: f.amcName });
-  return (code) => found.get(code) ?? masterScheme(code);
-}
-
-/** A scheme's name and fund house, from the seeded holdings or the scheme master. */
 export function scheme(code: string): SchemeInfo {
-  return schemeDirectory()(code);
+  const s = masterScheme(code);
+  if (!s) return { name: code, amcCode: "", amcName: "" };
+  return { name: s.name, amcCode: s.amc, amcName: amcName(s.amc) };
 }
 
+/** A fund house's name, as the scheme master names it. */
 export function amcName(code: string): string {
-  for (const inv of allInvestors()) for (const f of inv.folios) if (f.amcCode === code) return f.amcName;
   return fundHouse(code)?.name ?? code;
 }
 

@@ -5,6 +5,7 @@
 import { table } from "../lookup.ts";
 import { wallClock } from "../store/dates.ts";
 import type { OrderBroker } from "../store/orders.ts";
+import { slipped } from "../store/payin_slips.ts";
 import { find as findUser } from "../store/users.ts";
 import { ordersIn, type Scope, type TrxnRow, transactions } from "./rows.ts";
 
@@ -109,8 +110,30 @@ export function mayAuthorise(userCode: string): boolean {
 /** Pending, and not a plan's instalment. */
 const open = (p: Payment): boolean => p.status === "P" && !p.triggered;
 
-/** Open to change on the transactions page: pending, and entered there. */
-export const editable = (p: Payment): boolean => open(p) && !p.exception;
+/** Its instrument went into a pay-in slip. */
+const paidIn = (p: Payment): boolean => p.lines.some((l) => l.slipNo !== "" || slipped(l.trxnNo));
+
+export const CHANGE_MSG = {
+  AUTHORISED: (ref: string) => `Transaction ${ref} is already authorised and can no longer be changed.`,
+  PAID_IN: (ref: string) => `Transaction ${ref} is already on a pay-in slip and can no longer be changed.`,
+  REPLACED: (ref: string) => `Transaction ${ref} has already been replaced and can no longer be changed.`,
+  OTHER: (ref: string) => `Transaction ${ref} can no longer be edited.`,
+} as const;
+
+/**
+ * Why a transaction can no longer be changed on the transactions page, or null while it can:
+ * pending, entered there (not a plan's instalment nor an exception), and not on a pay-in slip.
+ */
+export function changeRefusal(p: Payment): string | null {
+  if (p.status === "W") return CHANGE_MSG.REPLACED(p.ref);
+  if (p.status === "C") return CHANGE_MSG.AUTHORISED(p.ref);
+  if (!open(p) || p.exception) return CHANGE_MSG.OTHER(p.ref);
+  if (paidIn(p)) return CHANGE_MSG.PAID_IN(p.ref);
+  return null;
+}
+
+/** Open to change on the transactions page. */
+export const editable = (p: Payment): boolean => changeRefusal(p) === null;
 
 /** Pending, and placed by a user whose orders wait for an authorisation. */
 export const awaitsAuthorisation = (p: Payment): boolean => open(p) && needsAuthorisation(p.userCode);

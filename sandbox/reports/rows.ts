@@ -15,8 +15,9 @@ import {
   ordersOfBroker,
   type PurchaseLine,
 } from "../store/orders.ts";
+import { replacementOf } from "../store/replacements.ts";
 import { utrOf } from "../store/utr.ts";
-import { type SchemeInfo, schemeDirectory } from "./common.ts";
+import { scheme } from "./common.ts";
 
 /** What a look-up asks for: one payment's, one customer's or one broker's rows; none of them, all. */
 export interface Scope {
@@ -25,17 +26,9 @@ export interface Scope {
   brokerCode?: string;
 }
 
-/** Reads each investor, registrar and the scheme directory once per look-up, however many rows name them. */
+/** Reads each investor, registrar and scheme once per look-up, however many rows name them. */
 function reader() {
-  let schemes: ((code: string) => SchemeInfo) | undefined;
-  return {
-    investor: once(getInvestor),
-    registrar: once(registrarOf),
-    scheme(code: string): SchemeInfo {
-      schemes ??= schemeDirectory();
-      return schemes(code);
-    },
-  };
+  return { investor: once(getInvestor), registrar: once(registrarOf), scheme: once(scheme) };
 }
 type Reader = ReturnType<typeof reader>;
 
@@ -46,8 +39,12 @@ export const TYPE_NAMES: Readonly<Record<string, string>> = table({
   PR: "Purchase Cum Redemption",
 });
 
-/** The seven statuses of the status counts, with the words a transaction's card says. */
+/**
+ * The seven statuses of the status counts, and a withdrawn order's, which none of them counts, with
+ * the words a transaction's card says.
+ */
 export const STATUS_TEXT: Readonly<Record<TrxnStatus, string>> = table({
+  W: "Withdrawn",
   P: "Pending for authorisation",
   C: "Authorised",
   R: "Rejected",
@@ -71,6 +68,10 @@ export interface TrxnRow extends PastTransaction {
   /** The order's record type ("P", "R", "S", "PR"). */
   orderType: string;
   euin: string;
+  /** The application number, as every screen reads it: the order's reference. */
+  applicationNo: string;
+  /** The day of the bank transfer that paid it, once its UTR number is recorded; "" before. */
+  fundTransferDate: string;
 }
 
 function complete(read: Reader, t: PastTransaction, brokerCode: string, orderType: string): TrxnRow {
@@ -91,6 +92,8 @@ function complete(read: Reader, t: PastTransaction, brokerCode: string, orderTyp
     registrarName: reg?.name ?? "",
     orderType,
     euin: inv?.euin ?? "",
+    applicationNo: t.ref,
+    fundTransferDate: "",
   };
 }
 
@@ -132,11 +135,10 @@ function lineRow(read: Reader, o: Order, l: OrderLine): TrxnRow {
   );
   row.amcCode = l.amcCode || row.amcCode;
   row.amcName = l.amcName || row.amcName;
-  row.schemeName = l.schemeName || row.schemeName;
   if ("allUnits" in l) row.allUnits = l.allUnits ? "Y" : "N";
   if (l.kind === "switch") {
     row.targetSchemeCode = l.targetCode;
-    row.targetSchemeName = l.targetName || read.scheme(l.targetCode).name;
+    row.targetSchemeName = read.scheme(l.targetCode).name;
   }
   if (l.kind === "purchase") purchaseFacts(row, o, l);
   return row;
@@ -159,7 +161,7 @@ export const MODE_WORDS: Readonly<Record<string, string>> = table({
 /** A purchase line's payment and paying account, its kind of purchase and its goal. */
 function purchaseFacts(row: TrxnRow, o: Order, l: PurchaseLine): void {
   const p = o.payment;
-  const fresh = l.folio === "";
+  const fresh = l.newFolio;
   // both legs of a purchase cum redemption keep the order's own sub-type
   if (o.type !== "PR")
     row.subType = `${o.systematic ? "SIP " : ""}${fresh ? "Fresh Purchase" : "Additional Purchase"}`;
@@ -176,11 +178,21 @@ function purchaseFacts(row: TrxnRow, o: Order, l: PurchaseLine): void {
   row.umrn = p.umrn;
 }
 
-/** What happened to a transaction since it was placed: its authorisation, its payment's UTR number. */
+/**
+ * What happened to a transaction since it was placed: its withdrawal in favour of an order placed in
+ * its place, its authorisation, its payment's UTR number.
+ */
 function current(t: TrxnRow): TrxnRow {
-  if (t.status === "P" && isAuthorised(t.ref)) t.status = "C";
+  const by = replacementOf(t.ref);
+  if (by) {
+    t.status = "W";
+    t.reason = `Replaced by transaction ${by}`;
+  } else if (t.status === "P" && isAuthorised(t.ref)) t.status = "C";
   const utr = utrOf(t.ref);
-  if (utr) t.instrumentNo = utr.utr;
+  if (utr) {
+    t.instrumentNo = utr.utr;
+    t.fundTransferDate = utr.transferDate;
+  }
   return t;
 }
 

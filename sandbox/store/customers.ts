@@ -5,8 +5,16 @@
 import { readFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
-import { pekrnOf } from "./declarations.ts";
-import { allInvestors, getInvestor, type HolderRole, type Investor } from "./investors.ts";
+import { filedFor, pekrnOf } from "./declarations.ts";
+import { rowOf } from "./fatca_masters.ts";
+import {
+  allInvestors,
+  type FatcaCheckValue,
+  getInvestor,
+  type HolderRole,
+  type Investor,
+  type PendingDeclaration,
+} from "./investors.ts";
 
 export const NA = "N/A";
 
@@ -219,4 +227,76 @@ export function customerWithHolders(h: HolderSet): Investor | undefined {
       same(holderIdOf(inv, "JH2"), h.jh2Pan)
     );
   });
+}
+
+// --- the holders who declare, and the purchase pre-check that waits for them ----------------------------
+
+export interface HolderRow {
+  panType: string;
+  /** PAN, or PEKRN (the exemption reference) for an exempt holder. */
+  id: string;
+  exempt: boolean;
+  name: string;
+  taxStatus: string;
+}
+
+export const taxDesc = (code: string): string => rowOf("taxStatuses", code)?.TAX_STATUS_DESC ?? code;
+
+/**
+ * The holders who declare, as the declarations page offers them: the first and joint holders by PAN
+ * or, PAN-exempt, by their reference, and a minor's guardian. A holder known by neither is left out.
+ */
+export function holdersOf(inv: Investor): HolderRow[] {
+  const rows: HolderRow[] = [];
+  for (const h of inv.holders) {
+    const id = h.pan || holderIdOf(inv, h.role);
+    if (id === "") continue;
+    rows.push({
+      panType: h.role,
+      id: id.toUpperCase(),
+      exempt: h.pan === "",
+      name: h.name,
+      taxStatus: inv.taxStatus.code,
+    });
+  }
+  const g = inv.guardian;
+  const guardianId = g ? holderIdOf(inv, "GUARDIAN") : "";
+  if (g && guardianId !== "")
+    rows.push({
+      panType: "GUARDIAN",
+      id: guardianId.toUpperCase(),
+      exempt: g.pan === "",
+      name: g.name,
+      taxStatus: "01",
+    });
+  return rows;
+}
+
+export const UP_TO_DATE = "FATCA and supplementary KYC declarations are up to date.";
+
+/**
+ * The purchase pre-check of an investor: while its declarations are due, the holders the
+ * declarations page offers whose KYC and FATCA declarations are not both filed yet. With none left
+ * the check is clear.
+ */
+export function fatcaCheckOf(inv: Investor): {
+  value: FatcaCheckValue;
+  message: string;
+  pending: PendingDeclaration[];
+} {
+  const c = inv.fatcaCheck;
+  if (c.value === "1") return { value: "1", message: c.message, pending: [] };
+  const pending = holdersOf(inv)
+    .filter((h) => {
+      const f = filedFor(h.id);
+      return !(f?.kyc && f.fatca);
+    })
+    .map((h) => ({
+      panType: h.panType as PendingDeclaration["panType"],
+      pan: h.id,
+      name: h.name,
+      taxStatusDesc: taxDesc(h.taxStatus),
+    }));
+  if (pending.length === 0) return { value: "1", message: UP_TO_DATE, pending: [] };
+  return { value: c.value, message: c.message, pending };
 }

@@ -5,7 +5,7 @@
 import { readFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
-import type { FatcaCheckValue, HolderRole, Investor, PendingDeclaration } from "./investors.ts";
+import type { HolderRole, Investor } from "./investors.ts";
 
 /** Values are texts as the app sends them; "" where the holder gave none. */
 export interface KycDeclaration {
@@ -184,22 +184,4 @@ export function uboPendingOf(inv: Investor): boolean {
     const f = h.pan === "" ? undefined : filed.get(key(h.pan));
     return f !== undefined && f.customerId === inv.customerId && f.ubo.length > 0;
   });
-}
-
-export const UP_TO_DATE = "FATCA and supplementary KYC declarations are up to date.";
-
-/**
- * The purchase pre-check of an investor: the holders the seed lists as pending, less those whose
- * FATCA declaration has been filed since. With none left the check is clear.
- */
-export function fatcaCheckOf(inv: Investor): {
-  value: FatcaCheckValue;
-  message: string;
-  pending: PendingDeclaration[];
-} {
-  const c = inv.fatcaCheck;
-  const pending = c.pending.filter((p) => !filed.get(key(p.pan))?.fatca);
-  if (c.value === "1") return { value: "1", message: c.message, pending: [] };
-  if (pending.length === 0) return { value: "1", message: UP_TO_DATE, pending: [] };
-  return { value: c.value, message: c.message, pending };
 }

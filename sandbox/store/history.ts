@@ -19,8 +19,9 @@ export interface Registrar {
 }
 
 /** A transaction's status: "P" pending, "C" authorised, "R" rejected, "PRT" pending for RTA
- * submission, "RT" submitted to the RTA, "RF" RTA submission failed, "A" processed by the RTA. */
-export type TrxnStatus = "P" | "C" | "R" | "PRT" | "RT" | "RF" | "A";
+ * submission, "RT" submitted to the RTA, "RF" RTA submission failed, "A" processed by the RTA; "W"
+ * withdrawn, an order replaced by one placed in its place. */
+export type TrxnStatus = "P" | "C" | "R" | "PRT" | "RT" | "RF" | "A" | "W";
 
 /** A seeded transaction, as placed before the sandbox started. */
 export interface PastTransaction {

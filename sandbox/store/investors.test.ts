@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { area } from "../operations/frame.ts";
 import type { Session } from "../sessions.ts";
 import { getBroker } from "./brokers.ts";
+import { holdersOf } from "./customers.ts";
 import { allInvestors, getInvestor, parseInvestors, reset, searchByName, searchByPan } from "./investors.ts";
 
 const DATE = /^\d{2}-(Jan|Feb|Mar|Apr|May|Jun|Jul|Aug|Sep|Oct|Nov|Dec)-\d{4}$/;
@@ -49,7 +50,8 @@ describe("seeded investors", () => {
       for (const m of inv.mandates) expect([m.fromDate, m.toDate].every((d) => DATE.test(d))).toBe(true);
       const pct = inv.nominees.reduce((s, n) => s + Number(n.percentage), 0);
       expect(inv.nominees.length === 0 || pct === 100).toBe(true);
-      if (inv.fatcaCheck.value !== "1") expect(inv.fatcaCheck.pending.length).toBeGreaterThan(0);
+      // a check that waits has holders to wait for
+      if (inv.fatcaCheck.value !== "1") expect(holdersOf(inv).length).toBeGreaterThan(0);
     }
   });
 

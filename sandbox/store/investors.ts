@@ -192,8 +192,8 @@ export interface Investor {
   /** A non-individual whose ultimate-beneficial-owner declaration is still due. */
   uboPending: boolean;
   npo: { flag: "Y" | "N"; available: "Y" | "N" };
-  poa: { flag: "Y" | "N"; endDate: string };
-  fatcaCheck: { value: FatcaCheckValue; message: string; pending: PendingDeclaration[] };
+  /** The purchase pre-check while declarations are due; the holders it waits for are the declaring ones. */
+  fatcaCheck: { value: FatcaCheckValue; message: string };
   kycStatus: string;
 }
 
@@ -315,4 +315,33 @@ export function putHolding(customerId: string, folio: string, holding: Holding):
   if (i >= 0) f.holdings[i] = copy(holding);
   else f.holdings.push(copy(holding));
   return true;
+}
+
+/** Opens a folio for an investor (a purchase into a new folio); false when it has one of that number. */
+export function addFolio(customerId: string, folio: Folio): boolean {
+  const inv = investors.get(customerId.trim());
+  if (!inv || inv.folios.some((f) => f.folio === folio.folio)) return false;
+  inv.folios.push(copy(folio));
+  return true;
+}
+
+/** Takes a holding out of a folio, and the folio with it when `folioToo` and it holds nothing else. */
+export function removeHolding(
+  customerId: string,
+  folio: string,
+  schemeCode: string,
+  folioToo = false,
+): boolean {
+  const inv = investors.get(customerId.trim());
+  const f = inv?.folios.find((x) => x.folio === folio);
+  if (!inv || !f) return false;
+  f.holdings = f.holdings.filter((h) => h.schemeCode !== schemeCode);
+  if (folioToo && f.holdings.length === 0) inv.folios = inv.folios.filter((x) => x !== f);
+  return true;
+}
+
+/** Whether any investor has a folio of this number. */
+export function folioTaken(folio: string): boolean {
+  for (const inv of investors.values()) if (inv.folios.some((f) => f.folio === folio)) return true;
+  return false;
 }

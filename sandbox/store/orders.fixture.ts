@@ -1,14 +1,14 @@
 // A placed one-line redemption, kept as the order operations keep one.
 
 import { instant, wallClock } from "./dates.ts";
-import { dateText, newRef, newTrxnNo, type Order } from "./orders.ts";
+import { dateText, type NewOrder, newRef, newTrxnNo } from "./orders.ts";
 
 export function redemptionOrder(
   customerId: string,
   brokerCode: string,
   amcCode = "NW",
   schemeCode = "NWEQG",
-): Order {
+): NewOrder {
   const now = instant();
   return {
     ref: newRef(),
@@ -19,7 +19,6 @@ export function redemptionOrder(
     brokerCode,
     date: dateText(wallClock(now)),
     placedAt: now.toISOString(),
-    status: "PENDING",
     lines: [
       {
         kind: "redemption",

@@ -3,11 +3,18 @@
 // pending-transactions look-up read them; reset() empties the store and restarts the numbering.
 // Each record layout adds its own kind of line to OrderLine.
 
+import { isAuthorised } from "./authorisations.ts";
+import { originalOf, replacementOf } from "./replacements.ts";
+
 /** "P" purchase, "R" redemption, "S" switch, "PR" purchase cum redemption. */
 export type OrderType = "P" | "R" | "S" | "PR";
 
-/** Taken and waiting for the platform's processing; later screens move it on. */
-export type OrderStatus = "PENDING";
+/**
+ * Taken and waiting for the platform's processing; authorised on Manage Transaction; withdrawn when
+ * an order placed in its place replaced it. Read, never kept: the authorisations and the
+ * replacements are its one source.
+ */
+export type OrderStatus = "PENDING" | "AUTHORISED" | "WITHDRAWN";
 
 interface LineBase {
   /** The line's transaction number (USER_TRXN_NO). */
@@ -44,6 +51,8 @@ export interface SwitchLine extends LineBase {
   option: string;
   /** Units bought in the target scheme. */
   targetUnits: string;
+  /** The folio held none of the target before: the switch opened its holding. */
+  targetOpened: boolean;
   demat: "Y" | "N";
   sourceFtAccount: string;
   targetFtAccount: string;
@@ -62,11 +71,20 @@ export interface PurchaseSip {
   /** A goal SIP's type and amount; null for a plain SIP. */
   goal: { type: string; amount: string } | null;
   insurance: boolean;
+  /** The plan it registered. */
+  autoTrxnNo?: string;
 }
 
-/** A purchase line: new money into a scheme, in a folio held, typed by hand, or a new folio (""). */
+/**
+ * A purchase line: new money into a scheme, in a folio held, typed by hand, or a new folio. It is
+ * allotted at once: `folio` is then the folio its units went into, `units` what it bought.
+ */
 export interface PurchaseLine extends LineBase {
   kind: "purchase";
+  /** Bought into a new folio, which the allotment numbered. */
+  newFolio: boolean;
+  /** What the allotment added to the investor's holdings: the folio, the holding, or units to one. */
+  opened: "folio" | "holding" | "";
   /** The dividend option code. */
   option: string;
   /** A folio typed by hand, not among the folios the platform listed. */
@@ -132,6 +150,10 @@ export interface Order {
   date: string;
   placedAt: string;
   status: OrderStatus;
+  /** The order placed in its place, once it is withdrawn. */
+  replacedBy?: string;
+  /** The order it was placed in the place of. */
+  replaces?: string;
   /** Only the accepted lines: a refused line is no transaction. */
   lines: OrderLine[];
   /** Where the layout names them. */
@@ -154,10 +176,10 @@ const FIRST_REF = 4100000001;
 const FIRST_TRXN = 7300000001;
 
 // indexed as they are placed, so a look-up costs what it answers, not what is kept
-let orders: Order[] = [];
-let byCustomer = new Map<string, Order[]>();
-let byBroker = new Map<string, Order[]>();
-let byRef = new Map<string, Order>();
+let orders: NewOrder[] = [];
+let byCustomer = new Map<string, NewOrder[]>();
+let byBroker = new Map<string, NewOrder[]>();
+let byRef = new Map<string, NewOrder>();
 let nextRef = FIRST_REF;
 let nextTrxn = FIRST_TRXN;
 
@@ -170,7 +192,7 @@ export function reset(): void {
   nextTrxn = FIRST_TRXN;
 }
 
-function index<K>(map: Map<K, Order[]>, key: K, o: Order): void {
+function index<K>(map: Map<K, NewOrder[]>, key: K, o: NewOrder): void {
   const list = map.get(key);
   if (list) list.push(o);
   else map.set(key, [o]);
@@ -186,7 +208,20 @@ export function newTrxnNo(): string {
   return String(nextTrxn++);
 }
 
-export function addOrder(order: Order): void {
+/** An order as it is kept: its status and replacements are read where they are kept. */
+export type NewOrder = Omit<Order, "status" | "replacedBy" | "replaces">;
+
+function view(o: NewOrder): Order {
+  const v: Order = { ...structuredClone(o), status: "PENDING" };
+  const by = replacementOf(o.ref);
+  const of = originalOf(o.ref);
+  if (by) v.replacedBy = by;
+  if (of) v.replaces = of;
+  v.status = by ? "WITHDRAWN" : isAuthorised(o.ref) ? "AUTHORISED" : "PENDING";
+  return v;
+}
+
+export function addOrder(order: NewOrder): void {
   const o = structuredClone(order);
   orders.push(o);
   index(byCustomer, o.customerId, o);
@@ -195,33 +230,33 @@ export function addOrder(order: Order): void {
 }
 
 export function allOrders(): Order[] {
-  return structuredClone(orders);
+  return orders.map(view);
 }
 
 /** A customer's orders, oldest first. */
 export function ordersOf(customerId: string): Order[] {
-  return structuredClone(byCustomer.get(customerId) ?? []);
+  return (byCustomer.get(customerId) ?? []).map(view);
 }
 
 /** The orders placed through a broker, oldest first. */
 export function ordersOfBroker(brokerCode: string): Order[] {
-  return structuredClone(byBroker.get(brokerCode.toUpperCase()) ?? []);
+  return (byBroker.get(brokerCode.toUpperCase()) ?? []).map(view);
 }
 
 /** The order of a reference. */
 export function orderOf(ref: string): Order | undefined {
   const o = byRef.get(ref);
-  return o && structuredClone(o);
+  return o && view(o);
 }
 
-/** The pending lines of a customer's orders on one holding (a switch's source or target), oldest first. */
+/** The lines not yet processed (of orders not withdrawn) on one holding (a switch's source or target), oldest first. */
 export function pendingLines(
   customerId: string,
   folio: string,
   schemeCode: string,
 ): { order: Order; line: OrderLine }[] {
   return ordersOf(customerId)
-    .filter((o) => o.status === "PENDING")
+    .filter((o) => o.status !== "WITHDRAWN")
     .flatMap((order) =>
       order.lines
         .filter(

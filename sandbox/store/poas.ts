@@ -1,7 +1,8 @@
 // The investors' powers of attorney with the bank accounts each covers, read from
-// sandbox/data/poas.json at start and restored by reset(). The POA registration page registers, edits
-// and cancels them and keeps their accounts here; the investor locate and the order screens' POA
-// accounts read what is in force.
+// sandbox/data/poas.json at start and restored by reset(): the one register of them. The POA
+// registration page and the customer registration register them, the page edits and cancels them
+// and keeps their accounts here; the investor locate, the order checks and the order screens' POA
+// accounts read what is in force here.
 
 import { readFileSync } from "node:fs";
 import { dirname, join } from "node:path";
@@ -248,6 +249,14 @@ export function inForce(p: Poa, today: Date = wallClock()): boolean {
   if (!active(p)) return false;
   const end = dayNumber(p.endDate);
   return end === null || end > todayNumber(today);
+}
+
+/**
+ * The investor's powers of attorney in force: the one reading of "in force" that the order checks,
+ * the POA accounts they pay from and the locate's flag share.
+ */
+export function poasInForce(customerId: string, today: Date = wallClock()): Poa[] {
+  return poasOf(customerId).filter((p) => inForce(p, today));
 }
 
 /**

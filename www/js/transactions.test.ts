@@ -15,6 +15,9 @@ vi.mock("./common.ts", async () => ({
 import { el, inp, loadPage, sent } from "./additional_purchase/page.fixture.ts";
 import { redemptionTab, switchTab } from "./transactions.ts";
 
+/** The tab's code comes by a dynamic import, which a busy machine may take seconds to serve. */
+const CODE_COMES = { timeout: 10_000 };
+
 const ALL = { purchase_screen_load: "1", switch_screen_load: "1", redeem_screen_load: "1" };
 const INVESTOR = {
   kvx_user_type: "INVESTOR",
@@ -57,7 +60,7 @@ describe("arrival", () => {
     expect(el("purchase_customer_search").hidden).toBe(true);
     expect(el("broker_code_div").hidden).toBe(false);
     // the tab's code may still be on its way
-    await vi.waitFor(() => expect(sent.map((s) => s.fields[0])).toEqual(["FATCA_CHECK_DETAIL"]));
+    await vi.waitFor(() => expect(sent.map((s) => s.fields[0])).toEqual(["FATCA_CHECK_DETAIL"]), CODE_COMES);
   });
 });
 
@@ -65,7 +68,7 @@ describe("tabs and hand-off", () => {
   it("a handed-over purchase is located once the page has loaded", async () => {
     const page = arrive({ ...ALL, manage_transaction_purchase: "1", manage_trans_customer_id: "5011234568" });
     await frame.hooks.load?.();
-    await vi.waitFor(() => expect(sent).toHaveLength(1));
+    await vi.waitFor(() => expect(sent).toHaveLength(1), CODE_COMES);
     expect(sent[0].fields.slice(0, 1).concat(sent[0].fields.slice(6))).toEqual([
       "FATCA_CHECK_DETAIL",
       "5011234568",
