@@ -9,6 +9,7 @@ import {
   hideLoader,
   holdReplies,
   inStartup,
+  LOADER_TEXT,
   type ReplyList,
   registerHandlers,
   showLoader,
@@ -110,6 +111,26 @@ describe("start-up loader", () => {
     showLoader();
     expect(quiet()).toBe(false);
     expect(document.body.getAttribute("aria-busy")).toBe("true");
+  });
+
+  it("says it waits by a change of text in a live region that stays in the page", () => {
+    const status = document.createElement("div");
+    status.id = "loader_status";
+    status.setAttribute("role", "status");
+    document.body.append(status);
+    hideLoader();
+    expect(status.textContent).toBe("");
+    showLoader();
+    expect(status.textContent).toBe(LOADER_TEXT);
+    // shown again while it shows: no new words to announce
+    const seen = new MutationObserver(() => {});
+    seen.observe(status, { childList: true, characterData: true, subtree: true });
+    showLoader();
+    expect(seen.takeRecords()).toHaveLength(0);
+    seen.disconnect();
+    hideLoader();
+    expect(status.textContent).toBe("");
+    expect(status.isConnected).toBe(true);
   });
 
   it("ends the start-up when its request fails", async () => {

@@ -52,6 +52,18 @@ function loaderEl(): HTMLElement | null {
   return globalThis.document?.getElementById("div_loader") ?? null;
 }
 
+/** What the loader says to a screen reader while it shows. */
+export const LOADER_TEXT = "Please wait";
+
+/**
+ * The loader's live region stays in the page, empty while the loader is hidden: a region shown with
+ * its text already inside may not be announced, a change of its text is.
+ */
+function sayLoader(text: string): void {
+  const status = globalThis.document?.getElementById("loader_status");
+  if (status && status.textContent !== text) status.textContent = text;
+}
+
 // While a page starts, its lists come in behind a bar along the top that covers nothing, so the
 // page can be used at once. Start-up is the page's own start-up code, the requests it sends, and
 // those their replies send in turn; it ends when the last of them has been dispatched.
@@ -78,7 +90,7 @@ export function showLoader(): void {
   const quiet = inStartup();
   el.classList.toggle("loader_quiet", quiet);
   el.style.display = "flex";
-  el.setAttribute("aria-hidden", "false");
+  sayLoader(LOADER_TEXT);
   // the page stays readable while its lists come; a covering loader makes it wait
   if (quiet) globalThis.document.body?.removeAttribute("aria-busy");
   else globalThis.document.body?.setAttribute("aria-busy", "true");
@@ -94,7 +106,7 @@ export function hideLoader(): void {
   const el = loaderEl();
   if (!el) return;
   el.style.display = "none";
-  el.setAttribute("aria-hidden", "true");
+  sayLoader("");
   globalThis.document.body?.removeAttribute("aria-busy");
 }
 

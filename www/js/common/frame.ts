@@ -49,6 +49,7 @@ import { addMenuIcons, imgUrl } from "./icons.ts";
 import { drawMenu, drawMenuWhenIdle, Menu_List_Load, pageAllowed, setArrow } from "./menu.ts";
 import type { Use } from "./rights.ts";
 import { head } from "./session.ts";
+import { followSteps } from "./step_focus.ts";
 
 export const LOGOUT_QUESTION = "Are you sure you want to Log off?";
 export const UNKNOWN_NUMBER = "Unknown phone number";
@@ -359,6 +360,7 @@ export function frameStartup(): boolean {
     return false;
   }
   registerHandlers({ LogoutSuccess, CustomerIDSearch });
+  followSteps();
   const header = byId("header_a");
   if (header) bindOnce(header, "click", guarded(toggleMenu));
   const overlay = byId("pageoverlay");
