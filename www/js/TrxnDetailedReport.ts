@@ -2,25 +2,18 @@
 // most 30 days, narrowed by customer, type, status, registrar and triggered transactions, shown as
 // cards in a popup over the form. The registrar list is asked for when the page opens.
 
+import { zoneToday } from "./clock.ts";
 import { failSafe, replyMessage } from "./common/dom.ts";
 import { head, kvx_username } from "./common/session.ts";
 import { hideLoader, type ReplyList, type ReplyRecord, registerHandlers } from "./core.ts";
 import { KVX_BROKER_CODE, KVX_EUIN, KVX_SUB_BROKER_ARN } from "./login_keys.ts";
-import {
-  ChkDateFormat,
-  DaysDiff,
-  dateformatchange,
-  FromToDateVal,
-  readMdy,
-  zoneToday,
-} from "./order/dates.ts";
 import { addOption, captionFor, resetSelect } from "./order/page_dom.ts";
 import { field, joinRecord } from "./record.ts";
 import { type Cell, fillCards } from "./reports/cards.ts";
-import { PAGE_RULES } from "./reports/date_rules.ts";
-import { currentDt } from "./reports/dates.ts";
 import { datesGiven, type FrameForm, frameReportPage, refuse, sendReport } from "./reports/frame.ts";
 import { blankNA, val } from "./reports/values.ts";
+import { ChkDateFormat, DaysDiff, dateformatchange, FromToDateVal, readMdy } from "./rules/dates.ts";
+import { currentDt, PAGE_RULES } from "./rules/report_dates.ts";
 import { dialogs } from "./shell/dialog.ts";
 import { store } from "./shell/store.ts";
 // the start-up requests leave at once: the wire half comes with the page's own script

@@ -8,8 +8,8 @@ import { guarded } from "./common/dom.ts";
 import { hideLoader } from "./core.ts";
 import { stepCode } from "./order/step_code.ts";
 import { bindDatePair, type DatePair } from "./reports/date_pair.ts";
-import { PAGE_RULES } from "./reports/date_rules.ts";
 import { keepDigits, startReportPage } from "./reports/frame.ts";
+import { PAGE_RULES } from "./rules/report_dates.ts";
 
 /** The page past its form, set up as it arrives. */
 export const rows = stepCode(

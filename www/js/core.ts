@@ -3,14 +3,14 @@
 // (the handler registry, the loader, the controls that wait for their request) is here; the wire
 // half (envelope, post, unwrap: transport.ts) comes with the first request or when the page is idle.
 
+import type { ReplyList } from "./record.ts";
 import { SeparatorError } from "./record.ts";
 import { CONNECTION_TEXT, com_alert } from "./settings.ts";
 import { dialogs } from "./shell/dialog.ts";
 import { loadOnce, preloadWhenIdle } from "./shell/lazy.ts";
 import { network } from "./shell/network.ts";
 
-export type ReplyRecord = Record<string, string>;
-export type ReplyList = ReplyRecord[];
+export type { ReplyList, ReplyRecord } from "./record.ts";
 export type ReplyHandler = (list: ReplyList) => void | Promise<void>;
 
 // --- per-page handler registry -------------------------------------------------------------

@@ -1,6 +1,7 @@
 // The KYC tab of the declarations page: its three lists, the stored KYC declaration, the Net Worth
 // Date, the Submit that checks the tab and writes the KYC block of the combined summary.
 
+import { zoneToday } from "./clock.ts";
 import { hideLoader, type ReplyList, showLoader } from "./core.ts";
 import { showLabel } from "./floatlabel_common.ts";
 import {
@@ -33,7 +34,6 @@ import {
 } from "./kyc_fatca_ubo/page.ts";
 import { lookupRecord } from "./kyc_fatca_ubo/requests.ts";
 import { openFatcaTab } from "./kyc_fatca_ubo/tabs.ts";
-import { dateText, zoneToday } from "./order/dates.ts";
 import {
   addOption,
   byClass,
@@ -47,6 +47,7 @@ import {
   send,
   show,
 } from "./order/page_dom.ts";
+import { dateText } from "./rules/dates.ts";
 import { datePicker } from "./shell/datepicker.ts";
 import { dialogs } from "./shell/dialog.ts";
 import { showUboConfirmation } from "./ubo/summary.ts";

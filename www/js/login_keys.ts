@@ -55,31 +55,6 @@ export const SEQ_2FA_OTP = "SEQ_2FA_OTP";
 export const CHANGE_PWD_CAPTCHA_ID = "CHANGE_PWD_CAPTCHA_ID";
 export const FORGET_PWD_CAPTCHA_ID = "FORGET_PWD_CAPTCHA_ID";
 
-// --- operation codes ---------------------------------------------------------------------------
-export const OP = {
-  GET_CERTIFICATE_VAL: "GET_CERTIFICATE_VAL",
-  GET_CAPTCHA: "GET_CAPTCHA",
-  IIN_MAIN_GETEMAILMSG: "IIN_MAIN_GETEMAILMSG",
-  USER_VALIDATION: "USER_VALIDATION",
-  KILL_SESSION: "KILL_SESSION",
-  USER_LOGOUT: "USER_LOGOUT",
-  OTP_INSERT: "2FA_OTP_INSERT",
-  VERIFY_2FA_OTP: "VERIFY_2FA_OTP",
-  UM_OTP_UPADTE: "UM_OTP_UPADTE",
-  GET_REATTEMPT_OTP_CNT: "GET_REATTEMPT_OTP_CNT",
-  UM_RESEND_OTP_UPADTE: "UM_RESEND_OTP_UPADTE",
-  CMPPREVPWD: "CMPPREVPWD",
-  VALIDATE_PASSWORD: "VALIDATE_PASSWORD",
-  UPDATE_PASSWORD: "UPDATE_PASSWORD",
-  FORGET_PWD_GET_AUTH: "FORGET_PWD_GET_AUTH",
-} as const;
-
-/** Field 7 of "IIN_MAIN_GETEMAILMSG". */
-export const MAINTENANCE_CONTENT = "MAINTENANCE_CONTENT";
-/** Modes of "UPDATE_PASSWORD". */
-export const CHANGE_PSWD = "CHANGE_PSWD";
-export const FORGET_PSWD = "FORGET_PSWD";
-
 /** The web method of every request of the login page and of logout. */
 export const GET_DETAILS = "GetDetails";
 
@@ -95,3 +70,6 @@ export function clearSessionStore(): void {
   const keep = [...KEEP_KEYS, ...store.keys().filter((k) => k.startsWith(KEEP_PREFIX))];
   store.clearExcept(keep);
 }
+
+// the sandbox's import from this path, until it imports from rules/
+export { CHANGE_PSWD, FORGET_PSWD, MAINTENANCE_CONTENT, OP } from "./rules/login_codes.ts";

@@ -6,9 +6,9 @@ import { markRequired } from "./order/date_button.ts";
 import { captionFor } from "./order/page_dom.ts";
 import { field } from "./record.ts";
 import type { CardLayout, Cell } from "./reports/cards.ts";
-import { PAGE_RULES } from "./reports/date_rules.ts";
 import { frameReportPage, refuse } from "./reports/frame.ts";
 import { blankNA, val } from "./reports/values.ts";
+import { PAGE_RULES } from "./rules/report_dates.ts";
 import { store } from "./shell/store.ts";
 
 export const OP = "SYS_REG_REPORT_BROKER";

@@ -4,7 +4,6 @@
 
 import { hideLoader, type ReplyList, type ReplyRecord } from "../core.ts";
 import { AMOUNT_LIMIT, AMOUNT_LIMIT_MSG } from "../order/amount_words.ts";
-import { canonicalDecimal, compareDecimals } from "../order/decimal.ts";
 import { INVALID_AMOUNT, INVALID_UNITS, noFigure } from "../order/figure_input.ts";
 import type { FinalSubmit } from "../order/final_submit.ts";
 import { submitOrder } from "../order/order_result.ts";
@@ -20,6 +19,7 @@ import {
   selectEl,
   setText,
 } from "../order/page_dom.ts";
+import { canonicalDecimal, compareDecimals } from "../rules/decimal.ts";
 import { ALL_UNITS } from "./keys.ts";
 import { type LineIds, showStep } from "./line.ts";
 

@@ -3,13 +3,13 @@
 // for it; a ceased plan leaves the screen, and the live plans are looked up again. The page's entry loads this code when the
 // page is idle, or at the first press of Locate.
 
+import { zoneToday } from "../clock.ts";
 import { separatorRefusal } from "../common/checks.ts";
 import { head } from "../common.ts";
 import { hideLoader, type ReplyList, type ReplyRecord, registerHandlers, showLoader } from "../core.ts";
 import { hideLabel, showLabel } from "../floatlabel_common.ts";
 import { resetDateButton } from "../order/date_button.ts";
 import { pickIntoButton } from "../order/date_pick.ts";
-import { dateText, zoneToday } from "../order/dates.ts";
 import { lineCard } from "../order/line_cards.ts";
 import {
   addOption,
@@ -28,6 +28,7 @@ import {
   show,
 } from "../order/page_dom.ts";
 import { field, joinRecord } from "../record.ts";
+import { dateText } from "../rules/dates.ts";
 import { mark } from "../Systematic_registration_new/fields.ts";
 
 export const PAGE = "Systematic_ceasure";

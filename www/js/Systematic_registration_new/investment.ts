@@ -4,18 +4,9 @@
 import { head } from "../common.ts";
 import { hideLoader, type ReplyList, showLoader } from "../core.ts";
 import { showLabel } from "../floatlabel_common.ts";
-import { readDate } from "../order/dates.ts";
 import { INVALID_AMOUNT, noFigure } from "../order/figure_input.ts";
 import { DEBIT_MANDATE, fromDate, mandateTypedRefusal } from "../order/mandate_block.ts";
 import { codeEntries, text } from "../order/mandate_records.ts";
-import {
-  ACH_MSG,
-  achToRefusal,
-  dteValidate,
-  EMANDATE,
-  EMANDATE_HOLDINGS,
-  mandateCapRefusal,
-} from "../order/mandate_rules.ts";
 import {
   addOption,
   byClass,
@@ -40,6 +31,15 @@ import { OP as ORDER_OP } from "../order/purchase_keys.ts";
 import { amcRecord } from "../order/scheme_lookups.ts";
 import { reopenStaleCard } from "../order/stale_cards.ts";
 import { joinRecord } from "../record.ts";
+import { readDate } from "../rules/dates.ts";
+import {
+  ACH_MSG,
+  achToRefusal,
+  dteValidate,
+  EMANDATE,
+  EMANDATE_HOLDINGS,
+  mandateCapRefusal,
+} from "../rules/mandate.ts";
 import { store } from "../shell/store.ts";
 import {
   clearDate,

@@ -7,8 +7,7 @@
 
 import { hideLoader, type ReplyList, showLoader } from "../core.ts";
 import { hideLabel } from "../floatlabel_common.ts";
-import { FuturedtValidateforSIP, MinorSysDOB, systematicSchedule } from "../order/ap_sip_sys.ts";
-import { compareDecimals, roundedText, scaled } from "../order/decimal.ts";
+import { MinorSysDOB } from "../order/ap_sip_sys.ts";
 import { noFigure } from "../order/figure_input.ts";
 import { text } from "../order/mandate_records.ts";
 import { holderFindingsOf, type NewFolioScreen, passesNewFolioChecks } from "../order/new_folio_rules.ts";
@@ -27,6 +26,8 @@ import {
 } from "../order/page_dom.ts";
 import { FT_FUND, sipSchemeLimitsRecord } from "../order/scheme_lookups.ts";
 import type { CardsUnderMandate, MandateTerms } from "../order/stale_cards.ts";
+import { compareDecimals, roundedText, scaled } from "../rules/decimal.ts";
+import { FuturedtValidateforSIP, systematicSchedule } from "../rules/schedule.ts";
 import { dialogs } from "../shell/dialog.ts";
 import { store } from "../shell/store.ts";
 import {

@@ -2,12 +2,12 @@
 // (into the block and the Payment Details step), a new mandate's ACH dates, "Maximum Period" and
 // Process Type, and the confirmation's ACH Mandate Details card with its Edit.
 
+import { zoneToday } from "../clock.ts";
 import { el } from "../common/dom.ts";
 import { hideLoader, type ReplyList, showLoader } from "../core.ts";
 import { hideLabel, showLabel } from "../floatlabel_common.ts";
 import { ACH_EMANDATE_ALLOW } from "../login_keys.ts";
 import { makeTypingConversion, TYPING_COPIES } from "../order/amount_words.ts";
-import { zoneToday } from "../order/dates.ts";
 import { figureIn } from "../order/figure_input.ts";
 import {
   type AchDateRules,
@@ -30,7 +30,6 @@ import {
   umrnDetailsRecord,
   umrnListRecord,
 } from "../order/mandate_records.ts";
-import { ACH_MSG, emandateOffered } from "../order/mandate_rules.ts";
 import {
   addOption,
   byId,
@@ -49,6 +48,7 @@ import {
   setText,
   show,
 } from "../order/page_dom.ts";
+import { ACH_MSG, emandateOffered } from "../rules/mandate.ts";
 import { dialogs } from "../shell/dialog.ts";
 import { store } from "../shell/store.ts";
 import {

@@ -3,7 +3,6 @@
 // line's edit, and Payment Details' check and "Next".
 
 import { separatorRefusal } from "../common/checks.ts";
-import { ifscRefusal } from "../common/shapes.ts";
 import { hideLoader } from "../core.ts";
 import { DEBIT_MANDATE } from "../order/mandate_block.ts";
 import {
@@ -20,6 +19,7 @@ import {
   show,
 } from "../order/page_dom.ts";
 import { reopenStaleCard } from "../order/stale_cards.ts";
+import { ifscRefusal } from "../rules/shapes.ts";
 import { store } from "../shell/store.ts";
 import { mark, refreshSearchable } from "./fields.ts";
 import {

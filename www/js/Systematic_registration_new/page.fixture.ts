@@ -2,7 +2,7 @@
 // caught, and the page opened up to a step with the replies given.
 
 import { inp, loadPage, reply, sel, sent, settle } from "../additional_purchase/page.fixture.ts";
-import { setToday } from "../order/dates.ts";
+import { setToday } from "../clock.ts";
 import { fakeDatePicker, useDatePicker } from "../shell/datepicker.ts";
 import { fakeMultiSelect, useMultiSelect } from "../shell/multiselect.ts";
 import { bindPage } from "./bindings.ts";

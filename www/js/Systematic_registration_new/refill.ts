@@ -22,8 +22,8 @@ import {
   show,
 } from "../order/page_dom.ts";
 import { FT_FUND } from "../order/scheme_lookups.ts";
-import { GET_SYSTEMATIC_DATES, systematicDatesRecord } from "../order/systematic_dates.ts";
 import { EMPTY, field, joinRecord } from "../record.ts";
+import { GET_SYSTEMATIC_DATES, systematicDatesRecord } from "../rules/systematic_dates.ts";
 import { store } from "../shell/store.ts";
 import { mark, refreshSearchable } from "./fields.ts";
 import {

@@ -6,7 +6,7 @@ vi.mock("../core.ts", async (orig) =>
 );
 vi.mock("../common.ts", async () => (await import("../additional_purchase/page.fixture.ts")).commonMock);
 
-import { SYS_MSG } from "../order/ap_sip_sys.ts";
+import { SYS_MSG } from "../rules/schedule.ts";
 import {
   change,
   click,

@@ -3,11 +3,10 @@
 // the business-day checks and instalment count of a business-day plan ("BZ"), and the schedule rules
 // that the line check runs.
 
+import { todayText } from "../clock.ts";
 import { head } from "../common.ts";
 import { hideLoader, type ReplyList, showLoader } from "../core.ts";
 import { hideLabel, showLabel } from "../floatlabel_common.ts";
-import { FuturedtValidateforSIP, systematicSchedule, todayText } from "../order/ap_sip_sys.ts";
-import { dateText } from "../order/dates.ts";
 import { text } from "../order/mandate_records.ts";
 import {
   addOption,
@@ -24,19 +23,23 @@ import {
   show,
 } from "../order/page_dom.ts";
 import {
+  fillSipDateLists,
+  openSystematicDatePopup,
+  pickScheduleDay,
+  type SipDateListIds,
+} from "../order/systematic_dates.ts";
+import { dateText } from "../rules/dates.ts";
+import { FuturedtValidateforSIP, systematicSchedule } from "../rules/schedule.ts";
+import {
   businessDayRecord,
   businessDayVerdict,
   bzInstallmentsRecord,
   CHK_BUSINESS_DAY,
-  fillSipDateLists,
   frequencyEntries,
   GET_BZ_NO_OF_INSTALLMENTS,
   GET_SYSTEMATIC_DATES,
-  openSystematicDatePopup,
-  pickScheduleDay,
-  type SipDateListIds,
   systematicDatesRecord,
-} from "../order/systematic_dates.ts";
+} from "../rules/systematic_dates.ts";
 import { dialogs } from "../shell/dialog.ts";
 import { store } from "../shell/store.ts";
 import { clearDate, clearList, mark, putDate, untick } from "./fields.ts";

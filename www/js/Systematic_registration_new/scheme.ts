@@ -5,7 +5,6 @@
 import { head } from "../common.ts";
 import { hideLoader, type ReplyList, showLoader } from "../core.ts";
 import { hideLabel, showLabel } from "../floatlabel_common.ts";
-import { roundedText, statedDecimals } from "../order/decimal.ts";
 import { ftAccountsRecord } from "../order/holding_lookups.ts";
 import { text } from "../order/mandate_records.ts";
 import {
@@ -22,8 +21,9 @@ import {
   show,
 } from "../order/page_dom.ts";
 import { FT_FUND } from "../order/scheme_lookups.ts";
-import { GET_SYSTEMATIC_DATES, systematicDatesRecord } from "../order/systematic_dates.ts";
 import { EMPTY, field, joinRecord } from "../record.ts";
+import { roundedText, statedDecimals } from "../rules/decimal.ts";
+import { GET_SYSTEMATIC_DATES, systematicDatesRecord } from "../rules/systematic_dates.ts";
 import { store } from "../shell/store.ts";
 import { clearList, mark, refreshSearchable, untick } from "./fields.ts";
 import { H, LINE, MSG, OP, PH, SK } from "./keys.ts";

@@ -5,7 +5,6 @@
 
 import { DisableModify_Submit, disableSubmit, showLoader } from "../core.ts";
 import { hideLabel, showLabel } from "../floatlabel_common.ts";
-import { ChkDateFormat } from "../order/dates.ts";
 import { closeResultPopup } from "../order/order_result.ts";
 import {
   byId,
@@ -21,6 +20,7 @@ import {
   show,
 } from "../order/page_dom.ts";
 import { com_head_image_multi_press, select_freq_press } from "../order/systematic_dates.ts";
+import { ChkDateFormat } from "../rules/dates.ts";
 import { kvx_terms_link } from "../settings.ts";
 import { app } from "../shell/app.ts";
 import { inAppBrowser } from "../shell/browser.ts";

@@ -20,7 +20,7 @@ import {
   sent,
   settle,
 } from "../additional_purchase/page.fixture.ts";
-import { zoneToday } from "../order/dates.ts";
+import { zoneToday } from "../clock.ts";
 import { fakeDatePicker, useDatePicker } from "../shell/datepicker.ts";
 import { BankLoadSuccess, GetBankAccountType } from "./bank.ts";
 import { ach_mandate_success } from "./confirm.ts";

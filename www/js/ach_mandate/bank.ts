@@ -3,7 +3,6 @@
 // account types, and the step's checks with the IFSC check.
 
 import { separatorRefusal } from "../common/checks.ts";
-import { ifscRefusal } from "../common/shapes.ts";
 import { hideLoader, type ReplyList, showLoader } from "../core.ts";
 import { hideLabel, showLabel } from "../floatlabel_common.ts";
 import { ACH_EMANDATE_ALLOW } from "../login_keys.ts";
@@ -27,6 +26,7 @@ import {
   show,
 } from "../order/page_dom.ts";
 import { searchBanks, showNoRecords } from "../order/populate.ts";
+import { ifscRefusal } from "../rules/shapes.ts";
 import { dialogs } from "../shell/dialog.ts";
 import { store } from "../shell/store.ts";
 import { bankSnapshot, sameBankSection } from "./confirm.ts";

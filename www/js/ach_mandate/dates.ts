@@ -1,17 +1,9 @@
 // The mandate step of a new mandate: its amount, the From and To dates or the Maximum Period, and
 // the step's checks before the confirmation.
 
-import { dateText, readDate, zoneToday } from "../order/dates.ts";
+import { zoneToday } from "../clock.ts";
 import { bindFigure, type FigureRule, INVALID_AMOUNT, noFigure } from "../order/figure_input.ts";
 import { accountNumber, IFSC_CODE, keepCode } from "../order/input_filters.ts";
-import {
-  ACH_MSG,
-  achFromRefusal,
-  EMANDATE,
-  mandateCapRefusal,
-  maxPeriodEnd,
-  PHYSICAL,
-} from "../order/mandate_rules.ts";
 import {
   byId,
   guarded,
@@ -25,6 +17,15 @@ import {
   setDateButton,
   show,
 } from "../order/page_dom.ts";
+import { dateText, readDate } from "../rules/dates.ts";
+import {
+  ACH_MSG,
+  achFromRefusal,
+  EMANDATE,
+  mandateCapRefusal,
+  maxPeriodEnd,
+  PHYSICAL,
+} from "../rules/mandate.ts";
 import { datePicker } from "../shell/datepicker.ts";
 import { dialogs } from "../shell/dialog.ts";
 import { store } from "../shell/store.ts";

@@ -6,7 +6,6 @@ import { hideLabel } from "../floatlabel_common.ts";
 import { ACH_EMANDATE_ALLOW } from "../login_keys.ts";
 import { fatcaCheckRecord, fillInvestorDetails, prospectRecord } from "../order/investor_locate.ts";
 import { bankMandateRecord, readUmrnEntries, text, umrnListRecord } from "../order/mandate_records.ts";
-import { channelCodes, channelText, emandateOffered } from "../order/mandate_rules.ts";
 import {
   addOption,
   byId,
@@ -23,6 +22,7 @@ import {
   setText,
   show,
 } from "../order/page_dom.ts";
+import { channelCodes, channelText, emandateOffered } from "../rules/mandate.ts";
 import { dialogs } from "../shell/dialog.ts";
 import { store } from "../shell/store.ts";
 import { clearBankChoice, customerField, emptyAccountTypes, ID, setInput } from "./fields.ts";

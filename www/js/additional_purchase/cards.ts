@@ -25,7 +25,6 @@ import {
   send,
   show,
 } from "../order/page_dom.ts";
-import { orderTotalText } from "../order/payment_rules.ts";
 import {
   AMOUNT_TXT_CLASS,
   AP_PURCHASE_NEXT_FLAG,
@@ -46,6 +45,7 @@ import {
 } from "../order/purchase_keys.ts";
 import { acceptanceRecord, FT_FUND, OPEN_ENDED, OPEN_ENDED_TEXT } from "../order/scheme_lookups.ts";
 import { goalRemarks } from "../record.ts";
+import { orderTotalText } from "../rules/payment.ts";
 import { searchable } from "../shell/select.ts";
 import { store } from "../shell/store.ts";
 import { LINE, NATURE, SIP_TERMS } from "./controls.ts";

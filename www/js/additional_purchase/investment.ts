@@ -7,17 +7,9 @@ import { head } from "../common.ts";
 import { hideLoader, type ReplyList } from "../core.ts";
 import { hideLabel, showLabel } from "../floatlabel_common.ts";
 import { type BankListHooks, bankChange, fillBankLists } from "../order/bank_lists.ts";
-import { readDate } from "../order/dates.ts";
 import { INVALID_AMOUNT, noFigure } from "../order/figure_input.ts";
 import { fromDate, mandateTypedRefusal } from "../order/mandate_block.ts";
 import { bankMandateRecord, codeEntries, readAccounts, text } from "../order/mandate_records.ts";
-import {
-  achToRefusal,
-  EMANDATE,
-  EMANDATE_HOLDINGS,
-  mandateCapRefusal,
-  OTM_MODE,
-} from "../order/mandate_rules.ts";
 import {
   addOption,
   byId,
@@ -52,6 +44,8 @@ import {
 } from "../order/purchase_keys.ts";
 import { reopenStaleCard } from "../order/stale_cards.ts";
 import { joinRecord } from "../record.ts";
+import { readDate } from "../rules/dates.ts";
+import { achToRefusal, EMANDATE, EMANDATE_HOLDINGS, mandateCapRefusal, OTM_MODE } from "../rules/mandate.ts";
 import { searchable } from "../shell/select.ts";
 import { store } from "../shell/store.ts";
 import {

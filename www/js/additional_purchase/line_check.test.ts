@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 vi.mock("../core.ts", async (orig) => (await import("./page.fixture.ts")).mockCore(orig));
 vi.mock("../common.ts", async () => (await import("./page.fixture.ts")).commonMock);
 
-import { setToday } from "../order/ap_sip_sys.ts";
+import { setToday } from "../clock.ts";
 import { addOption, setDateButton } from "../order/page_dom.ts";
 import type { LineRecord } from "./cards.ts";
 import { bindPurchaseTab } from "./index.ts";

@@ -6,11 +6,10 @@
 //
 // Amounts and limits compare in integer paise; a value that reads as no number makes its rule pass.
 
+import { zoneNow } from "../clock.ts";
 import { hideLoader } from "../core.ts";
-import { ap_sipcalculation, checkSipSchedule, DaysDiff, readDate } from "../order/ap_sip_sys.ts";
-import { zoneNow } from "../order/dates.ts";
+import { ap_sipcalculation } from "../order/ap_sip_sys.ts";
 import { INVALID_AMOUNT, noFigure } from "../order/figure_input.ts";
-import { OTM_MODE } from "../order/mandate_rules.ts";
 import { holderFindingsOf } from "../order/new_folio_rules.ts";
 import {
   byId,
@@ -31,16 +30,14 @@ import {
   KVX_AP_PURCHASE_EDIT,
   MSG,
 } from "../order/purchase_keys.ts";
-import {
-  above,
-  FT_FUND,
-  limitRefusal,
-  multiplesMessage,
-  offMultiple,
-  paise,
-} from "../order/scheme_lookups.ts";
+import { FT_FUND, limitRefusal, multiplesMessage } from "../order/scheme_lookups.ts";
 import type { CardsUnderMandate, MandateTerms } from "../order/stale_cards.ts";
 import { CHOOSE_SYSTEMATIC_DATE } from "../order/systematic_dates.ts";
+import { DaysDiff, readDate } from "../rules/dates.ts";
+import { above, offMultiple, paise } from "../rules/decimal.ts";
+import { OTM_MODE } from "../rules/mandate.ts";
+import { checkSipSchedule } from "../rules/schedule.ts";
+import { kvx_time_zone } from "../settings.ts";
 import { dialogs } from "../shell/dialog.ts";
 import { store } from "../shell/store.ts";
 import { APAddPurchase, cardFolio, editCard, type LineRecord, recordOf } from "./cards.ts";
@@ -316,7 +313,7 @@ export function cardMandateRefusal(
       dateOfBirth: o.dateOfBirth,
     },
     "purchase",
-    { today, now },
+    { today, now, zone: kvx_time_zone },
   );
   if (!v.ok) return v.message ?? "";
   return above(l.sip_freq_amount, m.amount) ? MSG.MANDATE_AMOUNT : "";

@@ -1,10 +1,10 @@
 // The debit mandate of the Investment Details step: the Existing UMRN choice, the UMRN list and a
 // chosen mandate's details, the dates of a new mandate, Process Type, and the pending-mandate pop-up.
 
+import { fn_curr_date } from "../clock.ts";
 import { hideLoader, type ReplyList, showLoader } from "../core.ts";
 import { hideLabel, showLabel } from "../floatlabel_common.ts";
 import { ACH_EMANDATE_ALLOW } from "../login_keys.ts";
-import { fn_curr_date } from "../order/dates.ts";
 import {
   applyPendingMandate,
   applyUmrnDetails,
@@ -27,7 +27,6 @@ import {
   umrnDetailsRecord,
   umrnListRecord,
 } from "../order/mandate_records.ts";
-import { emandateOffered, umrnRefusal } from "../order/mandate_rules.ts";
 import {
   addOption,
   byId,
@@ -58,6 +57,7 @@ import {
   UMRN_FLOW_PURCHASE,
   UNIQUE_REFNO_FEED_LOC,
 } from "../order/purchase_keys.ts";
+import { emandateOffered, umrnRefusal } from "../rules/mandate.ts";
 import { dialogs } from "../shell/dialog.ts";
 import { store } from "../shell/store.ts";
 import {

@@ -3,7 +3,6 @@
 // systematic one (74 fields). The payment block follows the mode's group.
 
 import type { SipAccountIds } from "../order/mandate_block.ts";
-import { OTM_MODE } from "../order/mandate_rules.ts";
 import { orderFrame, orEmpty } from "../order/order_frame.ts";
 import { byId, chosenOption, inputEl, isDateSet, selectEl } from "../order/page_dom.ts";
 import {
@@ -15,6 +14,7 @@ import {
   UNIQUE_REFNO_FEED_LOC,
 } from "../order/purchase_keys.ts";
 import { EMPTY, type Field, field, figure, figureLines, joinRecord, lines } from "../record.ts";
+import { OTM_MODE } from "../rules/mandate.ts";
 import { store } from "../shell/store.ts";
 import type { LineRecord } from "./cards.ts";
 import {

@@ -8,7 +8,7 @@ import { number2text } from "../order/amount_words.ts";
 import { openFatcaPopup } from "../order/investor_locate.ts";
 import { FROM_CAPTION, TO_CAPTION } from "../order/mandate_block.ts";
 import { bankMandateRecord, poaBankRecord } from "../order/mandate_records.ts";
-import { OTM_MODE } from "../order/mandate_rules.ts";
+import { fillOnlineBanks, onlineBankRecord } from "../order/online_banks.ts";
 import {
   addOption,
   byId,
@@ -29,7 +29,6 @@ import {
   setText,
   show,
 } from "../order/page_dom.ts";
-import { fillOnlineBanks, onlineBankRecord } from "../order/payment_rules.ts";
 import { prefillInstrumentBank, setInstrumentBank, takeInstrumentBanks } from "../order/populate.ts";
 import {
   AMOUNT_TXT_CLASS,
@@ -43,6 +42,7 @@ import {
   STR_INST_BR,
   STR_MICR_NO,
 } from "../order/purchase_keys.ts";
+import { OTM_MODE } from "../rules/mandate.ts";
 import { dialogs } from "../shell/dialog.ts";
 import { store } from "../shell/store.ts";
 import {
@@ -63,7 +63,7 @@ import { AdditionalReset } from "./reset.ts";
 export const FATCA_MODES = ["OL", "TR"];
 export const UPI_NOTICE = "The cut off for same day NAV with UPI payment is 1.00 PM.";
 export const INSTRUMENT_DATE = "Instrument Date";
-export { CHOOSE_BILLDESK, GET_ONLINE_BANK } from "../order/payment_rules.ts";
+export { CHOOSE_BILLDESK, GET_ONLINE_BANK } from "../order/online_banks.ts";
 
 /** The investment step's bank, kept at each mode change. */
 export const STR_PRE_BANK = "str_pre_bank";

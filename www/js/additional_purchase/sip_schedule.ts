@@ -6,7 +6,6 @@
 import { head } from "../common.ts";
 import { hideLoader, type ReplyList, showLoader } from "../core.ts";
 import { hideLabel } from "../floatlabel_common.ts";
-import { DaysDiff, dateText, readDate } from "../order/dates.ts";
 import {
   addOption,
   byId,
@@ -35,6 +34,8 @@ import {
   PURCHASE_PREV_FLAG,
 } from "../order/purchase_keys.ts";
 import { FT_FUND, isAnswered, sipLimitVerdict, sipSchemeLimitsRecord } from "../order/scheme_lookups.ts";
+import { pickScheduleDay } from "../order/systematic_dates.ts";
+import { DaysDiff, dateText, readDate } from "../rules/dates.ts";
 import {
   businessDayRecord,
   businessDayVerdict,
@@ -42,9 +43,8 @@ import {
   frequencyEntries,
   GET_BZ_NO_OF_INSTALLMENTS,
   GET_SYSTEMATIC_DATES,
-  pickScheduleDay,
   systematicDatesRecord,
-} from "../order/systematic_dates.ts";
+} from "../rules/systematic_dates.ts";
 import { dialogs } from "../shell/dialog.ts";
 import { store } from "../shell/store.ts";
 import { APAddPurchase } from "./cards.ts";

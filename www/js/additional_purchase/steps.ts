@@ -15,7 +15,6 @@ import {
   setText,
   show,
 } from "../order/page_dom.ts";
-import { PAY_MSG, rupeesText } from "../order/payment_rules.ts";
 import {
   AMOUNT_TXT_ID,
   AP_PURCHASE_NEXT_FLAG,
@@ -29,7 +28,8 @@ import {
   PURCHASE_SCREEN_RESET,
   UNIQUE_REFNO_FEED_LOC,
 } from "../order/purchase_keys.ts";
-import { paise } from "../order/scheme_lookups.ts";
+import { paise } from "../rules/decimal.ts";
+import { PAY_MSG, rupeesText } from "../rules/payment.ts";
 import { kvx_terms_link } from "../settings.ts";
 import { inAppBrowser } from "../shell/browser.ts";
 import { store } from "../shell/store.ts";

@@ -3,7 +3,6 @@
 
 import { separatorRefusal } from "../common/checks.ts";
 import { showResult } from "../common/result_panel.ts";
-import { ifscRefusal } from "../common/shapes.ts";
 import { head } from "../common.ts";
 import { hideLoader, type ReplyList, showLoader } from "../core.ts";
 import { ANY, accountNumber, keepCode, pinCode } from "../order/input_filters.ts";
@@ -26,6 +25,7 @@ import {
   show,
 } from "../order/page_dom.ts";
 import { EMPTY, field, joinRecord } from "../record.ts";
+import { ifscRefusal } from "../rules/shapes.ts";
 import { searchable } from "../shell/select.ts";
 import { store } from "../shell/store.ts";
 import {

@@ -2,9 +2,9 @@
 // never changes the field's text.
 
 import { hideLoader } from "../core.ts";
+import { freeTextRefusal, isEmailForm, isPan, nameRefusal, SHAPE_MSG } from "../rules/shapes.ts";
 import { com_alert } from "../settings.ts";
 import { dialogs } from "../shell/dialog.ts";
-import { freeTextRefusal, isEmailForm, isPan, nameRefusal, SHAPE_MSG } from "./shapes.ts";
 
 type TextField = HTMLInputElement | HTMLTextAreaElement;
 

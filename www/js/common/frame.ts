@@ -12,8 +12,10 @@ import {
   showLoader,
   startupSent,
 } from "../core.ts";
-import { clearSessionStore, GET_DETAILS, KVX_OSTYPE, KVX_USERNAME, KVX_VERID, OP } from "../login_keys.ts";
+import { clearSessionStore, GET_DETAILS, KVX_OSTYPE, KVX_USERNAME, KVX_VERID } from "../login_keys.ts";
 import { joinRecord } from "../record.ts";
+import { OP } from "../rules/login_codes.ts";
+import type { Use } from "../rules/rights.ts";
 import {
   kvx_kyc_site_url,
   kvx_support_dial,
@@ -47,7 +49,6 @@ import {
 } from "./dom.ts";
 import { addMenuIcons, imgUrl } from "./icons.ts";
 import { drawMenu, drawMenuWhenIdle, Menu_List_Load, pageAllowed, setArrow } from "./menu.ts";
-import type { Use } from "./rights.ts";
 import { head } from "./session.ts";
 import { followSteps } from "./step_focus.ts";
 

@@ -5,12 +5,6 @@
 
 import { hideLoader } from "../core.ts";
 import { MENU_LIST_LOAD } from "../login_keys.ts";
-import { com_alert } from "../settings.ts";
-import { dialogs } from "../shell/dialog.ts";
-import { whenIdle } from "../shell/lazy.ts";
-import { store } from "../shell/store.ts";
-import { el } from "./dom.ts";
-import { addMenuIconsWhenIdle, hasMenuIcon, menuIcon, setMenuIcon } from "./icons.ts";
 import {
   asRecord,
   grantsOf,
@@ -20,7 +14,13 @@ import {
   type PermRecord,
   SCREEN_LOAD_KEYS,
   type Use,
-} from "./rights.ts";
+} from "../rules/rights.ts";
+import { com_alert } from "../settings.ts";
+import { dialogs } from "../shell/dialog.ts";
+import { whenIdle } from "../shell/lazy.ts";
+import { store } from "../shell/store.ts";
+import { el } from "./dom.ts";
+import { addMenuIconsWhenIdle, hasMenuIcon, menuIcon, setMenuIcon } from "./icons.ts";
 import { kvx_username } from "./session.ts";
 
 export {
@@ -35,7 +35,7 @@ export {
   type PermRecord,
   SCREEN_LOAD_KEYS,
   type ScreenLoadKey,
-} from "./rights.ts";
+} from "../rules/rights.ts";
 
 // --- drawing ---------------------------------------------------------------------------------
 

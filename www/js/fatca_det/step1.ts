@@ -2,7 +2,6 @@
 // the tax residency and the data source, the typing filters, the Next checks and section 1.
 
 import { separatorRefusal } from "../common/checks.ts";
-import { isEmailAddress } from "../common/shapes.ts";
 import { hideLabel, showLabel } from "../floatlabel_common.ts";
 import { FATCA_SUMMARY } from "../kyc_fatca_ubo/keys.ts";
 import {
@@ -23,6 +22,7 @@ import {
   taxFlag,
 } from "../kyc_fatca_ubo/page.ts";
 import { byId, guarded, hide, refused, show } from "../order/page_dom.ts";
+import { isEmailAddress } from "../rules/shapes.ts";
 import { dialogs } from "../shell/dialog.ts";
 import { DOB_TEXT, F, lockNotDeclared, ROWS, row, usaRule } from "./fields.ts";
 import { showStep } from "./steps.ts";

@@ -1,11 +1,12 @@
 // Forgotten password: the platform returns the account's contacts, the device compares the
 // e-mail address, and the platform resets the password.
 
-import { isEmailAddress } from "../common/shapes.ts";
 import { hideLoader, type ReplyList } from "../core.ts";
 import { decrypt, encrypt } from "../HalvornClientCrypt.ts";
-import { FORGET_PSWD, FORGET_PWD_CAPTCHA_ID, OP } from "../login_keys.ts";
+import { FORGET_PWD_CAPTCHA_ID } from "../login_keys.ts";
 import { field } from "../record.ts";
+import { FORGET_PSWD, OP } from "../rules/login_codes.ts";
+import { isEmailAddress } from "../rules/shapes.ts";
 import { key_new, kvx_site_url } from "../settings.ts";
 import { app } from "../shell/app.ts";
 import { dialogs } from "../shell/dialog.ts";

@@ -21,7 +21,6 @@ import {
   MENU_LIST_LOAD,
   NEW_CUSTOMER_ID,
   NEW_CUSTOMER_KYC_FATCA_UBO_FLAG,
-  OP,
   OTP_EMAIL_KEY,
   OTP_ENABLED_KEY,
   OTP_MOBILE_KEY,
@@ -34,6 +33,7 @@ import {
   USER_NAME,
 } from "../login_keys.ts";
 import { field, LOGIN_SEP } from "../record.ts";
+import { OP } from "../rules/login_codes.ts";
 import { kvx_store_id } from "../settings.ts";
 import { app } from "../shell/app.ts";
 import { appStore } from "../shell/appstore.ts";

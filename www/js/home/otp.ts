@@ -1,18 +1,18 @@
 // Two-factor one-time password: registration, verification with its countdown, resend, and the
 // logout that every dialog of the page leaves through.
 
-import { isEmailAddress, isMobile, OTP_MOBILE_MAX } from "../common/shapes.ts";
 import { hideLoader, type ReplyList } from "../core.ts";
 import {
   KVX_PASSWORD,
   KVX_USERNAME,
-  OP,
   OTP_EMAIL_KEY,
   OTP_ENABLED_KEY,
   OTP_MOBILE_KEY,
   SEQ_2FA_OTP,
 } from "../login_keys.ts";
 import { field } from "../record.ts";
+import { OP } from "../rules/login_codes.ts";
+import { isEmailAddress, isMobile, OTP_MOBILE_MAX } from "../rules/shapes.ts";
 import { app } from "../shell/app.ts";
 import { dialogs } from "../shell/dialog.ts";
 import { store } from "../shell/store.ts";

@@ -15,10 +15,9 @@ import {
   KVX_OSID,
   KVX_OSTYPE,
   KVX_VERID,
-  MAINTENANCE_CONTENT,
   MENU_LIST_LOAD,
-  OP,
 } from "../login_keys.ts";
+import { MAINTENANCE_CONTENT, OP } from "../rules/login_codes.ts";
 import {
   kvx_cert_check_url,
   kvx_site_url,

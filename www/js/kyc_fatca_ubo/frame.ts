@@ -3,7 +3,6 @@
 // the summary's Reset and the header's back arrow.
 
 import { PanValidate } from "../common/checks.ts";
-import { isPan } from "../common/shapes.ts";
 import { head } from "../common.ts";
 import { hideLoader, type ReplyList, showLoader } from "../core.ts";
 import { hideLabel, showLabel } from "../floatlabel_common.ts";
@@ -20,6 +19,7 @@ import {
   show,
 } from "../order/page_dom.ts";
 import { field, joinRecord } from "../record.ts";
+import { isPan } from "../rules/shapes.ts";
 import { app } from "../shell/app.ts";
 import { dialogs } from "../shell/dialog.ts";
 import { store } from "../shell/store.ts";

@@ -2,9 +2,9 @@
 // every request caught, and the page bound as it is when it opens.
 
 import { vi } from "vitest";
+import { zoneToday } from "../clock.ts";
 import { expandDeferred } from "../common/deferred.ts";
 import type { ReplyList } from "../core.ts";
-import { zoneToday } from "../order/dates.ts";
 import { pageBody } from "../page_markup.fixture.ts";
 import { fakeAppShell, useAppShell } from "../shell/app.ts";
 import { fakeCamera, useCamera } from "../shell/camera.ts";

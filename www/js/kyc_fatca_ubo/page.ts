@@ -1,8 +1,8 @@
 // What every part of the declarations page shares: the holder's facts on the PAN form, the section
 // flags, the tab markers, the mandatory style, locking, date buttons with their marker, summary rows.
 
+import { zoneToday } from "../clock.ts";
 import { hideLabel, showLabel } from "../floatlabel_common.ts";
-import { dateText, zoneToday } from "../order/dates.ts";
 import {
   captionFor,
   chosenOption,
@@ -13,6 +13,7 @@ import {
   selectEl,
   show,
 } from "../order/page_dom.ts";
+import { dateText } from "../rules/dates.ts";
 import { datePicker } from "../shell/datepicker.ts";
 import { dialogs } from "../shell/dialog.ts";
 import { store } from "../shell/store.ts";

@@ -1,6 +1,7 @@
 // Locate Customer's search by customer id, name and date of birth, its cards, and the edit icon that
 // hands a located customer to the registration page for update.
 
+import { zoneToday } from "../clock.ts";
 import { replyMessage } from "../common/dom.ts";
 import { head, imgUrl } from "../common.ts";
 import { hideLoader, type ReplyList, showLoader } from "../core.ts";
@@ -16,6 +17,7 @@ import { dateChosen } from "../order/date_button.ts";
 import { byId, guarded, inputEl, refuseField, refuseWith, send } from "../order/page_dom.ts";
 import { stepCode } from "../order/step_code.ts";
 import { joinRecord } from "../record.ts";
+import { isFutureDay } from "../rules/dates.ts";
 import { com_alert } from "../settings.ts";
 import { app } from "../shell/app.ts";
 import { dialogs } from "../shell/dialog.ts";
@@ -47,9 +49,11 @@ export const dobPicking = stepCode(
 
 /** The date of birth button: cleared on every press, a future date refused. */
 export function pickDob(): void | Promise<void> {
-  return dobPicking.use(async ({ isFutureDay, pickIntoButton }) => {
+  return dobPicking.use(async ({ pickIntoButton }) => {
     const b = byId<HTMLButtonElement>(DOB_BUTTON);
-    const refusal = await pickIntoButton(b, DOB, (day) => (isFutureDay(day) ? MSG.FUTURE_DOB : null));
+    const refusal = await pickIntoButton(b, DOB, (day) =>
+      isFutureDay(day, zoneToday()) ? MSG.FUTURE_DOB : null,
+    );
     if (refusal) await dialogs.alert(refusal);
   });
 }

@@ -2,13 +2,13 @@
 // a date or of Search): the date pickers, the list of a date range and each transaction's lines, the
 // reopen on the transactions page, and the authorisation of the ticked ones.
 
+import { zoneToday } from "../clock.ts";
 import { bindOnce, el, failSafe, guarded, replyMessage } from "../common/dom.ts";
 import { imgUrl } from "../common/icons.ts";
 import { head } from "../common/session.ts";
 import { hideLoader, type ReplyList, type ReplyRecord, registerHandlers } from "../core.ts";
 import { GET_DETAILS, KVX_BROKER_CODE } from "../login_keys.ts";
 import { dateChosen, resetDateButton, setDateButton } from "../order/date_button.ts";
-import { dateText, readDate } from "../order/dates.ts";
 import {
   MANAGE_TRANS_CUSTOMER_ID,
   MANAGE_TRANSACTION_PURCHASE,
@@ -19,8 +19,8 @@ import {
 } from "../order/purchase_keys.ts";
 import { EMPTY, joinRecord, lines } from "../record.ts";
 import { val } from "../reports/cards.ts";
-import { todayStart } from "../reports/dates.ts";
 import { sendReport } from "../reports/frame.ts";
+import { dateText, readDate } from "../rules/dates.ts";
 import { app } from "../shell/app.ts";
 import { datePicker } from "../shell/datepicker.ts";
 import { dialogs } from "../shell/dialog.ts";
@@ -134,7 +134,7 @@ const send = (record: string, method: string, handler: string) => sendReport(rec
 export async function pickFrom(): Promise<void> {
   resetDateButton(fromBtn(), FROM_LOOK);
   resetDateButton(toBtn(), TO_LOOK);
-  const day = await datePicker.pick({ maxDate: todayStart() }).catch(() => null);
+  const day = await datePicker.pick({ maxDate: zoneToday() }).catch(() => null);
   if (day) setDateButton(fromBtn(), dateText(day), FROM_LOOK);
 }
 

@@ -5,7 +5,6 @@
 
 import { separatorRefusal } from "../common/checks.ts";
 import { replyMessage } from "../common/dom.ts";
-import { ifscRefusal, pincodeRefusal } from "../common/shapes.ts";
 import { head } from "../common.ts";
 import { hideLoader, type ReplyList, showLoader } from "../core.ts";
 import { hideLabel, showLabel } from "../floatlabel_common.ts";
@@ -27,6 +26,7 @@ import {
 import { type PickItem, type PickPopup, pickPopup } from "../order/pick_popup.ts";
 import { notePinOnRecord, pinPlaceOf } from "../order/pin_places.ts";
 import { EMPTY, joinRecord } from "../record.ts";
+import { ifscRefusal, pincodeRefusal } from "../rules/shapes.ts";
 import { com_alert } from "../settings.ts";
 import { store } from "../shell/store.ts";
 import { BANK_DETAILS, cityOf, NOMINEE_LINK, nomineeRowRule } from "./contact.ts";

@@ -3,7 +3,6 @@
 // nominees are wanted. Neither step writes store keys but the box's copy of the contact address.
 
 import { separatorRefusal } from "../common/checks.ts";
-import { isEmailAddress, isMobile, PIN_MSG, pincodeRefusal } from "../common/shapes.ts";
 import { hideLabel, showLabel } from "../floatlabel_common.ts";
 import { markRequired } from "../order/date_button.ts";
 import {
@@ -21,6 +20,7 @@ import {
   show,
 } from "../order/page_dom.ts";
 import { pinNotFound, pinPlaceOf } from "../order/pin_places.ts";
+import { isEmailAddress, isMobile, PIN_MSG, pincodeRefusal } from "../rules/shapes.ts";
 import { store } from "../shell/store.ts";
 import type { StepRefusal } from "./customer_details.ts";
 import { askCities, CONTACT_DETAILS, CUSTOMER_DETAILS, NRI_DETAILS, setInput } from "./customer_details.ts";

@@ -5,7 +5,6 @@
 
 import { namesRefusal, separatorRefusal } from "../common/checks.ts";
 import { replyMessage } from "../common/dom.ts";
-import { isName } from "../common/shapes.ts";
 import { head } from "../common.ts";
 import { hideLoader, type ReplyList, showLoader } from "../core.ts";
 import { hideLabel, showLabel } from "../floatlabel_common.ts";
@@ -28,6 +27,7 @@ import {
   show,
 } from "../order/page_dom.ts";
 import { joinRecord } from "../record.ts";
+import { isName } from "../rules/shapes.ts";
 import { com_alert } from "../settings.ts";
 import { store } from "../shell/store.ts";
 import { INVESTOR_DOB } from "./dob.ts";

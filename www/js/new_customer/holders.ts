@@ -4,7 +4,6 @@
 // duplicate-name rule.
 
 import { namesRefusal, separatorRefusal } from "../common/checks.ts";
-import { isEmailAddress, isMobile } from "../common/shapes.ts";
 import { dateChosen, markRequired, resetDateButton, setDateButton } from "../order/date_button.ts";
 import {
   byId,
@@ -17,6 +16,7 @@ import {
   selectEl,
   show,
 } from "../order/page_dom.ts";
+import { isEmailAddress, isMobile } from "../rules/shapes.ts";
 import { BANK_DETAILS } from "./contact.ts";
 import { type StepRefusal, setChoice, setInput } from "./customer_details.ts";
 import { DOB_FIELDS } from "./dob.ts";

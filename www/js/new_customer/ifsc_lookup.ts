@@ -4,12 +4,12 @@
 // user can still mend it. A service that answers the whole list for it leaves the code to the
 // registration's own check.
 
-import { ifscRefusal, withoutBlanks } from "../common/shapes.ts";
 import { head } from "../common.ts";
 import { hideLoader, type ReplyList, registerHandlers, showLoader } from "../core.ts";
 import { GET_DETAILS, OP } from "../order/customer_keys.ts";
 import { byId, guarded, inputEl, noteBeside, rebind, refuseField, send } from "../order/page_dom.ts";
 import { field, joinRecord } from "../record.ts";
+import { ifscRefusal, withoutBlanks } from "../rules/shapes.ts";
 import { com_alert } from "../settings.ts";
 import { dialogs } from "../shell/dialog.ts";
 

@@ -4,7 +4,6 @@
 
 import { namesRefusal, separatorRefusal } from "../common/checks.ts";
 import { replyMessage } from "../common/dom.ts";
-import { isMobile, isNomineePin, isPan, isPanOrExempt } from "../common/shapes.ts";
 import { hideLoader, type ReplyList } from "../core.ts";
 import { showLabel } from "../floatlabel_common.ts";
 import { dateChosen, resetDateButton, setDateButton } from "../order/date_button.ts";
@@ -36,6 +35,7 @@ import {
   show,
 } from "../order/page_dom.ts";
 import { notePinOnRecord, pinPlaceOf } from "../order/pin_places.ts";
+import { isMobile, isNomineePin, isPan, isPanOrExempt } from "../rules/shapes.ts";
 import { com_alert } from "../settings.ts";
 import { store } from "../shell/store.ts";
 import { cityOf, nomineesOnRecord } from "./contact.ts";

@@ -4,7 +4,6 @@
 // these holders are already on record ("CHK_CUSTOMER_ID").
 
 import { namesRefusal } from "../common/checks.ts";
-import { isPanOrExempt } from "../common/shapes.ts";
 import { head } from "../common.ts";
 import { showLoader } from "../core.ts";
 import { hideLabel, showLabel } from "../floatlabel_common.ts";
@@ -31,6 +30,7 @@ import {
   show,
 } from "../order/page_dom.ts";
 import { EMPTY, field, joinRecord } from "../record.ts";
+import { isPanOrExempt } from "../rules/shapes.ts";
 import { com_alert } from "../settings.ts";
 import { dialogs } from "../shell/dialog.ts";
 import { store } from "../shell/store.ts";

@@ -4,7 +4,6 @@
 // is tagged with its PIN: one for a PIN the field no longer holds is dropped. A PIN the directory
 // does not know is said beside its field, and kept for the step's Next.
 
-import { isIndianPin } from "../common/shapes.ts";
 import { head } from "../common.ts";
 import { hideLoader, type ReplyList, registerHandlers, showLoader } from "../core.ts";
 import { GET_DETAILS, LIST_KEY, OP } from "../order/customer_keys.ts";
@@ -22,6 +21,7 @@ import {
 import { type PickItem, type PickPopup, pickPopup } from "../order/pick_popup.ts";
 import { forgetPinPlaces, notePinPlaces, pinPlaceOf, placesOfReply } from "../order/pin_places.ts";
 import { EMPTY, joinRecord } from "../record.ts";
+import { isIndianPin } from "../rules/shapes.ts";
 import { com_alert } from "../settings.ts";
 import { dialogs } from "../shell/dialog.ts";
 import { store } from "../shell/store.ts";

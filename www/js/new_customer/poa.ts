@@ -4,6 +4,7 @@
 // row is opened, edited, deleted or made the default. The registration summary and record read the
 // holder and the rows from here.
 
+import { zoneToday } from "../clock.ts";
 import { namesRefusal, separatorRefusal } from "../common/checks.ts";
 import { el, replyMessage } from "../common/dom.ts";
 import { head } from "../common.ts";
@@ -13,7 +14,6 @@ import { POA_EXE_FLAG } from "../login_keys.ts";
 import { GET_DETAILS, LIST_KEY, OP } from "../order/customer_keys.ts";
 import { dateChosen, markRequired } from "../order/date_button.ts";
 import { pickIntoButton } from "../order/date_pick.ts";
-import { dateText, max_date, readDate, zoneToday } from "../order/dates.ts";
 import { type FormState, keepFormState, putFormState } from "../order/form_state.ts";
 import { accountNumber, DIGITS, IFSC_CODE, keepCode, keepName, keepTyping } from "../order/input_filters.ts";
 import { iconButton, lineCard } from "../order/line_cards.ts";
@@ -38,14 +38,21 @@ import {
 } from "../order/page_dom.ts";
 import { type PickPopup, pickPopup } from "../order/pick_popup.ts";
 import { fillPoaKinds, fillPoaProofs, listMark } from "../order/poa_lists.ts";
-import { PERPETUAL_END } from "../poa_registration/rules.ts";
 import { joinRecord } from "../record.ts";
+import { dateText, max_date, readDate } from "../rules/dates.ts";
+import {
+  PERPETUAL_END,
+  POA_ADD_MSG,
+  type PoaAddValues,
+  type PoaFieldKey,
+  poaAddRefusal,
+  poaHolderRefusal,
+} from "../rules/poa.ts";
 import { com_alert } from "../settings.ts";
 import { dialogs } from "../shell/dialog.ts";
 import { store } from "../shell/store.ts";
 import { bankItems, keepBankList } from "./bank_details.ts";
 import { bindIfsc, ifscHolds, ifscTyped, POA_IFSC } from "./ifsc_lookup.ts";
-import { MSG, type PoaAddValues, type PoaFieldKey, poaAddRefusal, poaHolderRefusal } from "./poa_rules.ts";
 
 export { PERPETUAL_END };
 export const POA_POPUP = "poa_popup";
@@ -474,7 +481,10 @@ export function editRow(id: number): void {
 export async function deleteRow(id: number): Promise<void> {
   const row = rows.find((x) => x.id === id);
   if (!row) return;
-  const n = await dialogs.confirm(`${MSG.DELETE} ${row.bank.name} ${row.accNo}`, "Delete", ["Yes", "No"]);
+  const n = await dialogs.confirm(`${POA_ADD_MSG.DELETE} ${row.bank.name} ${row.accNo}`, "Delete", [
+    "Yes",
+    "No",
+  ]);
   if (n !== 1) return;
   const i = rows.findIndex((x) => x.id === id);
   if (i < 0) return;

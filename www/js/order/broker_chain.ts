@@ -7,6 +7,7 @@ import type { ReplyList, ReplyRecord } from "../core.ts";
 import { hideLoader, showLoader } from "../core.ts";
 import { KVX_BROKER_CODE, KVX_EUIN, KVX_SUB_BROKER_ARN, KVX_USER_TYPE } from "../login_keys.ts";
 import { EMPTY, field, joinRecord } from "../record.ts";
+import { platformBrokerId, WIDE_POS, wideRecord } from "../rules/wide_lookup.ts";
 import { store } from "../shell/store.ts";
 import {
   addOption,
@@ -29,7 +30,6 @@ import {
   show,
 } from "./page_dom.ts";
 import { BROKER, INVESTMENT_PREV_FLAG, INVESTOR, KVX_AP_PURCHASE_EDIT, MSG, OP } from "./purchase_keys.ts";
-import { platformBrokerId, WIDE_POS, wideRecord } from "./wide_lookup.ts";
 
 /**
  * Where the screens' chains part ways. The Purchase tab's rules are the default; the Switch tab

@@ -1,7 +1,7 @@
 // Typing rules of entry fields: the characters a field keeps and the length it is cut to, applied
 // as the user types (pasted text included), keeping the caret where it was.
 
-import { charName, cleanPin, foldName, NAME_CHARS, NAME_TAKES, withoutBlanks } from "../common/shapes.ts";
+import { charName, cleanPin, foldName, NAME_CHARS, NAME_TAKES, withoutBlanks } from "../rules/shapes.ts";
 import { noteBeside } from "./page_dom.ts";
 
 /** Keeps the characters `allowed` matches (one at a time) and at most `max` of them. */

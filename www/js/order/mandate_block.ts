@@ -2,12 +2,10 @@
 // the ACH date buttons with "Maximum Period", a registered mandate's details put in and locked, and
 // the pending-mandate rows with what "Set This" copies. Each screen names its controls.
 
+import { zoneToday } from "../clock.ts";
 import { separatorRefusal } from "../common/checks.ts";
 import { hideLabel } from "../floatlabel_common.ts";
-import { datePicker } from "../shell/datepicker.ts";
-import { dialogs } from "../shell/dialog.ts";
-import { dateText, max_date, readDate, zoneToday } from "./dates.ts";
-import { given, type PendingMandate, type UmrnDetails } from "./mandate_records.ts";
+import { dateText, max_date, readDate } from "../rules/dates.ts";
 import {
   ACH_MSG,
   achFromRefusal,
@@ -18,7 +16,10 @@ import {
   EMANDATE,
   maxPeriodEnd,
   PHYSICAL,
-} from "./mandate_rules.ts";
+} from "../rules/mandate.ts";
+import { datePicker } from "../shell/datepicker.ts";
+import { dialogs } from "../shell/dialog.ts";
+import { given, type PendingMandate, type UmrnDetails } from "./mandate_records.ts";
 import {
   addOption,
   byId,

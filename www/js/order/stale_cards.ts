@@ -4,7 +4,7 @@
 // its mandate would have refused. Each order screen states its cards, its rules and how it opens a
 // card; the Purchase tab and the systematic registration differ only in those.
 
-import { todayText } from "./ap_sip_sys.ts";
+import { todayText } from "../clock.ts";
 import type { MandateIds } from "./mandate_block.ts";
 import { byId, chosenOption, inputEl, refuseWith, selectEl } from "./page_dom.ts";
 

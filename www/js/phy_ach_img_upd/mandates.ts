@@ -8,7 +8,6 @@ import { head } from "../common.ts";
 import { hideLoader, type ReplyList, registerHandlers, showLoader } from "../core.ts";
 import { hideLabel } from "../floatlabel_common.ts";
 import { KVX_BROKER_CODE, KVX_DEVICE_MODEL } from "../login_keys.ts";
-import { DaysDiff, dateText } from "../order/dates.ts";
 import { text } from "../order/mandate_records.ts";
 import {
   byId,
@@ -22,6 +21,7 @@ import {
   show,
 } from "../order/page_dom.ts";
 import { EMPTY, field, joinRecord } from "../record.ts";
+import { DaysDiff, dateText } from "../rules/dates.ts";
 import { datePicker } from "../shell/datepicker.ts";
 import { dialogs } from "../shell/dialog.ts";
 import { store } from "../shell/store.ts";

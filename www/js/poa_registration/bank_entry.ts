@@ -32,6 +32,7 @@ import {
 import { fillPoaKinds, fillPoaProofs, listMark } from "../order/poa_lists.ts";
 import { drawBanks, type PickerBank, searchBanks } from "../order/populate.ts";
 import { EMPTY } from "../record.ts";
+import { type BankValues, bankRefusal, POA_MSG, saysRegistered } from "../rules/poa.ts";
 import { dialogs } from "../shell/dialog.ts";
 import { store } from "../shell/store.ts";
 import { adding, askAddCount, askBankList, chainStep, editing, resetDoneFlags } from "./bank_state.ts";
@@ -47,7 +48,6 @@ import {
   POA_REGISTER_BANK_UPDATE,
 } from "./keys.ts";
 import { bankMandatePrintRecord, poaBankSaveRecord, poaLookUpRecord } from "./records.ts";
-import { type BankValues, bankRefusal, POA_MSG, saysRegistered } from "./rules.ts";
 
 export const B = {
   customer: "poa_bank_cid",

@@ -5,6 +5,7 @@ import { el, replyMessage } from "../common/dom.ts";
 import { type ReplyList, type ReplyRecord, showLoader } from "../core.ts";
 import { text } from "../order/mandate_records.ts";
 import { byId, guarded, hide, inputEl, refuseField, refuseWith, send, show } from "../order/page_dom.ts";
+import { EXE_TYPE, POA_MSG, TRANSACTION_TYPES } from "../rules/poa.ts";
 import { dialogs } from "../shell/dialog.ts";
 import { store } from "../shell/store.ts";
 import { B, fillFromRow, openBankPopup } from "./bank_entry.ts";
@@ -29,7 +30,6 @@ import {
 } from "./keys.ts";
 import { type BankRowKeys, bankRowRecord } from "./records.ts";
 import { actionButton, line, listRow } from "./rows.ts";
-import { EXE_TYPE, POA_MSG, TRANSACTION_TYPES } from "./rules.ts";
 
 const L = { head: "poa_bank_list_head", list: "poa_bank_list" } as const;
 export const DELETE_QUESTION = "Are you sure to Delete the POA Bank Details?";

@@ -1,13 +1,13 @@
 // "Edit POA Details": the filters and the list of registered POAs, the edit popup with Save and
 // Cancel POA, a row's POA slip and the opening of its image chooser.
 
+import { zoneToday } from "../clock.ts";
 import { separatorRefusal } from "../common/checks.ts";
 import { el, replyMessage } from "../common/dom.ts";
 import { pdfDelivery } from "../common/pdf_delivery.ts";
 import { hideLoader, type ReplyList, type ReplyRecord, showLoader } from "../core.ts";
 import { type DateButtonLook, resetDateButton } from "../order/date_button.ts";
 import { pickIntoButton } from "../order/date_pick.ts";
-import { max_date, readDate, zoneToday } from "../order/dates.ts";
 import { fieldOf, fillInvestorDetails, prospectRecord } from "../order/investor_locate.ts";
 import {
   byId,
@@ -22,6 +22,8 @@ import {
   show,
 } from "../order/page_dom.ts";
 import { EMPTY } from "../record.ts";
+import { max_date, readDate } from "../rules/dates.ts";
+import { POA_MSG } from "../rules/poa.ts";
 import { dialogs } from "../shell/dialog.ts";
 import { store } from "../shell/store.ts";
 import {
@@ -39,7 +41,6 @@ import { openPoaChooser } from "./images.ts";
 import { H, METHOD, POA_EDIT_CUSTOMER_ID, SLIP_TITLE } from "./keys.ts";
 import { cancelPoaRecord, poaInsUpdRecord, poaLookUpRecord, poaSlipRecord } from "./records.ts";
 import { actionButton, line, listRow } from "./rows.ts";
-import { POA_MSG } from "./rules.ts";
 
 export const EDIT_IDS: HolderIds = {
   name: "poa_edit_name",

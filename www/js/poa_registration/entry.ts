@@ -1,9 +1,9 @@
 // "Create POA by Entry": locate the investor (the POA check, then the investor details), the POA
 // holder's form, its summary and the submit.
 
+import { zoneToday } from "../clock.ts";
 import { replyMessage } from "../common/dom.ts";
 import { hideLoader, type ReplyList, showLoader } from "../core.ts";
-import { dateText, zoneToday } from "../order/dates.ts";
 import { fillInvestorDetails, prospectRecord } from "../order/investor_locate.ts";
 import {
   byId,
@@ -16,6 +16,8 @@ import {
   send,
   show,
 } from "../order/page_dom.ts";
+import { dateText } from "../rules/dates.ts";
+import { POA_MSG, saysRegistered } from "../rules/poa.ts";
 import { dialogs } from "../shell/dialog.ts";
 import { ENTRY_CUSTOMER as CUSTOMER } from "./first_view.ts";
 import {
@@ -31,7 +33,6 @@ import {
 } from "./holder_form.ts";
 import { H, METHOD } from "./keys.ts";
 import { poaInsUpdRecord, poaLookUpRecord } from "./records.ts";
-import { POA_MSG, saysRegistered } from "./rules.ts";
 
 export const ENTRY_IDS: HolderIds = {
   name: "poa_entry_name",

@@ -18,7 +18,7 @@ import {
   type,
 } from "../order/customer_page.fixture.ts";
 import "../poa_registration.ts";
-import { zoneToday } from "../order/dates.ts";
+import { zoneToday } from "../clock.ts";
 import {
   BANKACTYPE_SUCCESS_POA,
   BANKLIST_SUCCESS_POA,

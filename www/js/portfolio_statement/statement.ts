@@ -2,17 +2,17 @@
 // at the first press of Locate, View or the From date): the investor's folios, and the statement as
 // a PDF document.
 
+import { zoneToday } from "../clock.ts";
 import { failSafe, replyMessage } from "../common/dom.ts";
 import { head } from "../common/session.ts";
 import { hideLoader, type ReplyList, registerHandlers } from "../core.ts";
 import { KVX_BROKER_CODE } from "../login_keys.ts";
 import { dateChosen, resetDateButton, setDateButton } from "../order/date_button.ts";
-import { dateText } from "../order/dates.ts";
 import { EMPTY, field, joinRecord } from "../record.ts";
-import { PAGE_RULES } from "../reports/date_rules.ts";
-import { judgeDay } from "../reports/dates.ts";
 import { refuse, sendReport } from "../reports/frame.ts";
 import { pdfReply } from "../reports/view.ts";
+import { dateText } from "../rules/dates.ts";
+import { judgeDay, PAGE_RULES } from "../rules/report_dates.ts";
 import { datePicker } from "../shell/datepicker.ts";
 import { dialogs } from "../shell/dialog.ts";
 import { store } from "../shell/store.ts";
@@ -141,7 +141,7 @@ export async function pickFrom(): Promise<void> {
     return;
   }
   if (!day) return;
-  const refusal = judgeDay(PAGE_RULES.portfolio_statement.from, day, null);
+  const refusal = judgeDay(PAGE_RULES.portfolio_statement.from, day, null, zoneToday());
   if (refusal) {
     resetDateButton(fromDate(), DATE);
     drawFace();

@@ -1,13 +1,13 @@
 // Payment Details: RTGS/NEFT with its IFSC check or Online through the one admitted BillDesk bank,
 // the locked Instrument Amount (the order total), the terms, and the step's "Next".
 
+import { zoneToday } from "../clock.ts";
 import { separatorRefusal } from "../common/checks.ts";
-import { ifscRefusal } from "../common/shapes.ts";
 import { hideLoader, type ReplyList, showLoader } from "../core.ts";
 import type { DateButtonLook } from "../order/date_button.ts";
 import { pickIntoButton } from "../order/date_pick.ts";
-import { dateText, zoneToday } from "../order/dates.ts";
 import { INVALID_AMOUNT, noFigure } from "../order/figure_input.ts";
+import { fillOnlineBanks, onlineBankRecord } from "../order/online_banks.ts";
 import {
   byId,
   captionFor,
@@ -22,15 +22,11 @@ import {
   send,
   show,
 } from "../order/page_dom.ts";
-import {
-  fillOnlineBanks,
-  instrumentDateRefusal,
-  lineTotalPaise,
-  onlineBankRecord,
-  PAY_MSG,
-} from "../order/payment_rules.ts";
 import { MSG as AP_MSG, ARR_AMOUNT, INSTRM_AMOUNT } from "../order/purchase_keys.ts";
-import { paise } from "../order/scheme_lookups.ts";
+import { dateText } from "../rules/dates.ts";
+import { paise } from "../rules/decimal.ts";
+import { instrumentDateRefusal, lineTotalPaise, PAY_MSG } from "../rules/payment.ts";
+import { ifscRefusal } from "../rules/shapes.ts";
 import { kvx_terms_link } from "../settings.ts";
 import { inAppBrowser } from "../shell/browser.ts";
 import { dialogs } from "../shell/dialog.ts";

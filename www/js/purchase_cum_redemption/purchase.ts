@@ -29,7 +29,6 @@ import {
   setText,
   show,
 } from "../order/page_dom.ts";
-import { orderTotalText } from "../order/payment_rules.ts";
 import {
   AMOUNT_TXT_CLASS,
   AMOUNT_TXT_ID,
@@ -55,8 +54,6 @@ import {
   multiplesMessage,
   OPEN_ENDED,
   OPEN_ENDED_TEXT,
-  offMultiple,
-  paise,
   productCategoryRecord,
   productLimitsRecord,
   readSchemes,
@@ -64,6 +61,8 @@ import {
   schemesOfTypeRecord,
   schemeTypeRecord,
 } from "../order/scheme_lookups.ts";
+import { offMultiple, paise } from "../rules/decimal.ts";
+import { orderTotalText } from "../rules/payment.ts";
 import { searchable } from "../shell/select.ts";
 import { store } from "../shell/store.ts";
 import { PurchaseConfirmation } from "./confirmation.ts";

@@ -18,7 +18,8 @@ import {
   send,
 } from "../order/page_dom.ts";
 import { ARR_PURCHASE, KVX_AP_PURCHASE_EDIT } from "../order/purchase_keys.ts";
-import { above, acceptanceRecord, isAnswered } from "../order/scheme_lookups.ts";
+import { acceptanceRecord, isAnswered } from "../order/scheme_lookups.ts";
+import { above } from "../rules/decimal.ts";
 import { store } from "../shell/store.ts";
 import { PurchaseConfirmation } from "./confirmation.ts";
 import { CID, H, LINE, MSG, PANEL, PAY, PAYMENT_DETAILS, REDEEM, TR } from "./keys.ts";

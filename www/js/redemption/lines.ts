@@ -8,15 +8,6 @@
 import { hideLoader, type ReplyList, showLoader } from "../core.ts";
 import { hideLabel, showLabel } from "../floatlabel_common.ts";
 import { cal_num_txt_si_re, number2text } from "../order/amount_words.ts";
-import {
-  canonicalDecimal,
-  commonScale,
-  compareDecimals,
-  decimalsOf,
-  isMultiple,
-  scaled,
-  statedDecimals,
-} from "../order/decimal.ts";
 import { INVALID_AMOUNT, INVALID_UNITS, unitDecimals } from "../order/figure_input.ts";
 import { ftAccountsRecord, pendingRecord, showPending } from "../order/holding_lookups.ts";
 import { iconButton, lineCard } from "../order/line_cards.ts";
@@ -36,6 +27,15 @@ import {
   show,
 } from "../order/page_dom.ts";
 import { AMOUNT_TXT_CLASS, AMOUNT_TXT_ID, PIES } from "../order/purchase_keys.ts";
+import {
+  canonicalDecimal,
+  commonScale,
+  compareDecimals,
+  decimalsOf,
+  isMultiple,
+  scaled,
+  statedDecimals,
+} from "../rules/decimal.ts";
 import { store } from "../shell/store.ts";
 import { FT_FUND, KVX_RED_ADD_ERROR, REDEM_FT_ACC_LOAD, RH, RMSG } from "./keys.ts";
 import {

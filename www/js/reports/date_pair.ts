@@ -5,9 +5,9 @@
 import { bindOnce, guarded } from "../common/dom.ts";
 import { type DateButtonLook, dateChosen, resetDateButton, setDateButton } from "../order/date_button.ts";
 import { stepCode } from "../order/step_code.ts";
+import type { DateRules } from "../rules/report_dates.ts";
 import { preloadWhenIdle } from "../shell/lazy.ts";
 import { store } from "../shell/store.ts";
-import type { DateRules } from "./date_rules.ts";
 
 /** Store keys of the From date's day, month and year (the To check reads them). */
 export const ENQ_KEYS = ["enq_date", "enq_month", "enq_year"] as const;

@@ -21,11 +21,11 @@ import { DIGITS, filterText } from "../order/input_filters.ts";
 import { INVESTOR } from "../order/purchase_keys.ts";
 import { type StepCode, stepCode } from "../order/step_code.ts";
 import type { Field } from "../record.ts";
+import type { DateRules } from "../rules/report_dates.ts";
 import { dialogs } from "../shell/dialog.ts";
 import { store } from "../shell/store.ts";
 import type { CardLayout } from "./cards.ts";
 import { bindDatePair, type DatePair } from "./date_pair.ts";
-import type { DateRules } from "./date_rules.ts";
 
 /** Key of the field that the report customer search fills. */
 export const CUS_ID_TANS_LIST = "cus_id_tans_list";

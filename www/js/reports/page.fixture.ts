@@ -7,9 +7,9 @@
 //   beforeAll(() => idle("systematic_reg_report", view)); // its later code, as once the page is idle
 //   const page = openPage("systematic_reg_report");   // markup, fakes, then the page's start
 
+import { zoneToday } from "../clock.ts";
 import { loadPageValues } from "../common/session.ts";
 import type { ReplyHandler, ReplyList } from "../core.ts";
-import { zoneToday } from "../order/dates.ts";
 import { pageBody } from "../page_markup.fixture.ts";
 import { fakeAppShell, useAppShell } from "../shell/app.ts";
 import { fakeCamera, useCamera } from "../shell/camera.ts";

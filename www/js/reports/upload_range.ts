@@ -3,8 +3,8 @@
 // to ten digits whose search fills it without locating.
 
 import { hideLabel } from "../floatlabel_common.ts";
+import { PAGE_RULES } from "../rules/report_dates.ts";
 import { bindDatePair, type DatePair } from "./date_pair.ts";
-import { PAGE_RULES } from "./date_rules.ts";
 import { keepDigits } from "./frame.ts";
 
 export const PICK_FROM_DATE = "Please select From Date";

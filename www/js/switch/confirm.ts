@@ -18,8 +18,9 @@ import {
 } from "../order/page_dom.ts";
 import { FT_FUND, OP } from "../order/purchase_keys.ts";
 import { EMPTY, field, figureLines, joinRecord, lines } from "../record.ts";
+import { SMSG } from "../rules/messages.ts";
 import { store } from "../shell/store.ts";
-import { ARR_PURCHASE, BRO_SUMMERY_EDIT, POA_FLAG_SWITCH, SH, SMSG, SW_INVESTOR_KEYS } from "./keys.ts";
+import { ARR_PURCHASE, BRO_SUMMERY_EDIT, POA_FLAG_SWITCH, SH, SW_INVESTOR_KEYS } from "./keys.ts";
 import { type PayType, type SwLine, sw } from "./state.ts";
 
 /** One line of the order as the record is built from it. */

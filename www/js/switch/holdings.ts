@@ -20,8 +20,9 @@ import {
 } from "../order/page_dom.ts";
 import { INVESTMENT_PREV_FLAG, OPEN_ENDED } from "../order/purchase_keys.ts";
 import { field, joinRecord } from "../record.ts";
+import { SMSG } from "../rules/messages.ts";
 import { store } from "../shell/store.ts";
-import { SH, SMSG, SOP, SWITCH_AMC_NRI_CHECK, SWITCH_ARR_DP_ID, SWITCH_ARR_NON_DP_ID } from "./keys.ts";
+import { SH, SOP, SWITCH_AMC_NRI_CHECK, SWITCH_ARR_DP_ID, SWITCH_ARR_NON_DP_ID } from "./keys.ts";
 import { MAX_LINES } from "./lines.ts";
 import { prefillPopup } from "./popup.ts";
 import type { SwitchHolding } from "./state.ts";

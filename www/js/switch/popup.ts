@@ -9,7 +9,6 @@
 import { hideLoader, type ReplyList, type ReplyRecord, showLoader } from "../core.ts";
 import { hideLabel, showLabel } from "../floatlabel_common.ts";
 import { cal_num_txt_si, number2text } from "../order/amount_words.ts";
-import { compareDecimals, decimalsOf } from "../order/decimal.ts";
 import { figureIn, INVALID_AMOUNT, INVALID_UNITS, unitDecimals } from "../order/figure_input.ts";
 import { ftAccountsRecord } from "../order/holding_lookups.ts";
 import {
@@ -30,10 +29,12 @@ import {
   show,
 } from "../order/page_dom.ts";
 import { AMOUNT_TXT_CLASS, AMOUNT_TXT_ID, FT_FUND, OPEN_ENDED, PIES } from "../order/purchase_keys.ts";
+import { compareDecimals, decimalsOf } from "../rules/decimal.ts";
+import { SMSG } from "../rules/messages.ts";
 import { searchable } from "../shell/select.ts";
 import { store } from "../shell/store.ts";
 import { targetSchemeRecord } from "./holdings.ts";
-import { SH, SMSG, SPH, SWITCH_FT_SOURCE_ACC_NO, SWITCH_FT_TARGET_ACC_NO } from "./keys.ts";
+import { SH, SPH, SWITCH_FT_SOURCE_ACC_NO, SWITCH_FT_TARGET_ACC_NO } from "./keys.ts";
 import { clearMark, SWAddPurchase } from "./lines.ts";
 import { type PayType, type SwitchHolding, type SwLine, sw, type TargetScheme } from "./state.ts";
 

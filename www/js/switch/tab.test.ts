@@ -17,9 +17,9 @@ import {
   sent,
   settle,
 } from "../additional_purchase/page.fixture.ts";
-import { dateText } from "../order/ap_sip_sys.ts";
-import { zoneToday } from "../order/dates.ts";
+import { zoneToday } from "../clock.ts";
 import { resetReopen, takeReopen } from "../order/manage_handoff.ts";
+import { dateText } from "../rules/dates.ts";
 import { SwitchReset, setupSwitch } from "../switch.ts";
 import { switchBroker } from "./broker.ts";
 import { SwitchSuccess } from "./confirm.ts";

@@ -2,16 +2,16 @@
 // the first press of a date or View): the date pickers, one card per fund and transaction type with
 // the total and seven counts by status, and the transactions behind a count in a popup.
 
+import { zoneToday } from "../clock.ts";
 import { failSafe, guarded, replyMessage } from "../common/dom.ts";
 import { head } from "../common/session.ts";
 import { hideLoader, type ReplyList, type ReplyRecord, registerHandlers } from "../core.ts";
 import { pickIntoButton } from "../order/date_pick.ts";
 import { EMPTY, joinRecord } from "../record.ts";
 import { type Cell, fillCards } from "../reports/cards.ts";
-import { PAGE_RULES } from "../reports/date_rules.ts";
-import { judgeDay } from "../reports/dates.ts";
 import { sendReport } from "../reports/frame.ts";
 import { val } from "../reports/values.ts";
+import { judgeDay, PAGE_RULES } from "../rules/report_dates.ts";
 import { dialogs } from "../shell/dialog.ts";
 import { btn, LOOKS } from "./form.ts";
 
@@ -118,7 +118,7 @@ export function Trxn_details_pop(list: ReplyList): void {
 /** A tap on a date: the field is emptied, then the picked day is judged. */
 export async function pickDate(id: keyof typeof LOOKS): Promise<void> {
   const rules = id === "from_date" ? PAGE_RULES.transaction_status.from : PAGE_RULES.transaction_status.to;
-  const refusal = await pickIntoButton(btn(id), LOOKS[id], (day) => judgeDay(rules, day, null));
+  const refusal = await pickIntoButton(btn(id), LOOKS[id], (day) => judgeDay(rules, day, null, zoneToday()));
   if (refusal) await dialogs.alert(refusal);
 }
 

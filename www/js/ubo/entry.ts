@@ -2,10 +2,10 @@
 // card that goes to the end of the list.
 
 import { separatorRefusal } from "../common/checks.ts";
-import { isEmailAddress, isPan, isUboMobile, SHAPE_MSG } from "../common/shapes.ts";
 import { KYC_FATCA_UBO_SUMMARY, UBO_SUMMARY } from "../kyc_fatca_ubo/keys.ts";
 import { listValue, lock, setFlag } from "../kyc_fatca_ubo/page.ts";
 import { type FieldRefusal, guarded, refused, refuseWith } from "../order/page_dom.ts";
+import { isEmailAddress, isPan, isUboMobile, SHAPE_MSG } from "../rules/shapes.ts";
 import { appendCard, cardEls, editingCard, setButtons, showCard } from "./cards.ts";
 import {
   categoryFields,

@@ -1,7 +1,6 @@
 // The UBO form's field rules: UBO Applicable, the country of tax residency, the category, the date
 // of birth and the pincode look-up.
 
-import { pincodeRefusal } from "../common/shapes.ts";
 import { head } from "../common.ts";
 import { hideLoader, type ReplyList, registerHandlers, showLoader } from "../core.ts";
 import { showLabel } from "../floatlabel_common.ts";
@@ -11,6 +10,7 @@ import { kvx_broker_code_now } from "../kyc_fatca_ubo/session.ts";
 import { byId, type FieldRefusal, guarded, send } from "../order/page_dom.ts";
 import { notePinPlaces, pinPlaceOf, placesOfReply } from "../order/pin_places.ts";
 import { field, joinRecord } from "../record.ts";
+import { pincodeRefusal } from "../rules/shapes.ts";
 import { dialogs } from "../shell/dialog.ts";
 import { store } from "../shell/store.ts";
 import { cardEls, emptyCards, setButtons } from "./cards.ts";

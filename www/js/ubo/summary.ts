@@ -3,7 +3,6 @@
 
 import { separatorRefusal } from "../common/checks.ts";
 import { pdfDelivery } from "../common/pdf_delivery.ts";
-import { isEmailAddress } from "../common/shapes.ts";
 import { head } from "../common.ts";
 import { showLoader } from "../core.ts";
 import { GET_FATCA_DETAILS, OP, UBO_JSON_VALUES } from "../kyc_fatca_ubo/keys.ts";
@@ -21,6 +20,7 @@ import {
 import { atLoad } from "../kyc_fatca_ubo/session.ts";
 import { byId, type FieldRefusal, guarded, hide, refused, send, show } from "../order/page_dom.ts";
 import { field, joinRecord } from "../record.ts";
+import { isEmailAddress } from "../rules/shapes.ts";
 import { store } from "../shell/store.ts";
 import { cardEls, cards, setButtons } from "./cards.ts";
 import {

@@ -3,19 +3,20 @@
 // reference; a row opens its details, and the UTR number and transfer date of the bank transfer
 // that paid it are recorded, one payment at a time.
 
+import { zoneToday } from "../clock.ts";
 import { el, failSafe, guarded, replyMessage } from "../common/dom.ts";
 import { imgUrl } from "../common/icons.ts";
 import { head } from "../common/session.ts";
-import { utrRefusal } from "../common/shapes.ts";
 import { hideLoader, type ReplyList, type ReplyRecord, registerHandlers } from "../core.ts";
 import { GET_DETAILS } from "../login_keys.ts";
 import { dateChosen, resetDateButton, setDateButton } from "../order/date_button.ts";
-import { dateText } from "../order/dates.ts";
 import { field, joinRecord, SeparatorError } from "../record.ts";
-import { transferRefusal } from "../reports/dates.ts";
 import { refuse, sendReport } from "../reports/frame.ts";
 import type { UploadForm } from "../reports/upload_range.ts";
 import { val } from "../reports/values.ts";
+import { dateText } from "../rules/dates.ts";
+import { transferRefusal } from "../rules/report_dates.ts";
+import { utrRefusal } from "../rules/shapes.ts";
 import { datePicker } from "../shell/datepicker.ts";
 import { dialogs } from "../shell/dialog.ts";
 import { clearInputs, node, TRANSFER_LOOK, transfer, utrInput } from "./form.ts";
@@ -58,7 +59,7 @@ export async function pickTransfer(): Promise<void> {
     return;
   }
   if (!day) return;
-  const refusal = transferRefusal(day);
+  const refusal = transferRefusal(day, zoneToday());
   if (refusal) {
     resetDateButton(transfer(), TRANSFER_LOOK);
     await dialogs.alert(refusal);
