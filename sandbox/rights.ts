@@ -2,7 +2,7 @@
 // and is answered only for a user whose permission record opens at least one of them, by the same
 // rules that draw the app's menu. The menu is no gate on the device; this is the gate here.
 
-import { grantsOf, mayUse, type Use } from "../www/js/common/rights.ts";
+import { grantsOf, mayUse, type Use } from "../www/js/rules/rights.ts";
 import { table } from "./lookup.ts";
 import { type Layout, layoutOf } from "./orders/layouts.ts";
 import type { Session } from "./sessions.ts";
