@@ -12,6 +12,7 @@ import type { CardLayout } from "./reports/cards.ts";
 import { clearInput, type FrameForm, frameReportPage, refuse } from "./reports/frame.ts";
 import { blankNA, val } from "./reports/values.ts";
 import { readDate } from "./rules/dates.ts";
+import { TEXT } from "./rules/messages.ts";
 import { currentDt, PAGE_RULES } from "./rules/report_dates.ts";
 import { isPan } from "./rules/shapes.ts";
 import { store } from "./shell/store.ts";
@@ -19,7 +20,7 @@ import { store } from "./shell/store.ts";
 export const OP = "GET_PROS_DATA";
 export const CURRENT_DT = "Current_dt";
 export const MSG = {
-  TYPE: "Please select Report Type",
+  TYPE: TEXT.SELECT_REPORT_TYPE,
   PAN: "Please Enter Valid PAN",
 } as const;
 

@@ -13,6 +13,7 @@ import { type Cell, fillCards } from "./reports/cards.ts";
 import { datesGiven, type FrameForm, frameReportPage, refuse, sendReport } from "./reports/frame.ts";
 import { blankNA, val } from "./reports/values.ts";
 import { ChkDateFormat, DaysDiff, dateformatchange, FromToDateVal, readMdy } from "./rules/dates.ts";
+import { TEXT } from "./rules/messages.ts";
 import { currentDt, PAGE_RULES } from "./rules/report_dates.ts";
 import { dialogs } from "./shell/dialog.ts";
 import { store } from "./shell/store.ts";
@@ -24,9 +25,9 @@ export const OP = { REGISTRAR_LIST: "REGISTRAR_LIST", VIEW: "VIEW_CONSOLIDATED_R
 export const MSG = {
   FROM_FORMAT: "Please enter valid From Date",
   TO_FORMAT: "Please enter valid To Date",
-  FROM_FUTURE: "From Date cannot be future date",
-  TO_FUTURE: "To Date cannot be future date",
-  ORDER: "From Date should be less than To Date",
+  FROM_FUTURE: TEXT.FROM_NOT_FUTURE,
+  TO_FUTURE: TEXT.TO_NOT_FUTURE,
+  ORDER: TEXT.FROM_BEFORE_TO,
   SPAN: "Difference between From and To Date should be 31 days only",
 } as const;
 

@@ -70,6 +70,3 @@ export function clearSessionStore(): void {
   const keep = [...KEEP_KEYS, ...store.keys().filter((k) => k.startsWith(KEEP_PREFIX))];
   store.clearExcept(keep);
 }
-
-// the sandbox's import from this path, until it imports from rules/
-export { CHANGE_PSWD, FORGET_PSWD, MAINTENANCE_CONTENT, OP } from "./rules/login_codes.ts";

@@ -8,11 +8,12 @@ import { field } from "./record.ts";
 import type { CardLayout, Cell } from "./reports/cards.ts";
 import { frameReportPage, refuse } from "./reports/frame.ts";
 import { blankNA, val } from "./reports/values.ts";
+import { TEXT } from "./rules/messages.ts";
 import { PAGE_RULES } from "./rules/report_dates.ts";
 import { store } from "./shell/store.ts";
 
 export const OP = "SYS_REG_REPORT_BROKER";
-export const NO_TYPE = "Please select Report Type";
+export const NO_TYPE = TEXT.SELECT_REPORT_TYPE;
 
 type Shown = "as" | "blank" | "empty";
 

@@ -14,6 +14,7 @@ import {
   isInvestor,
   refuse,
 } from "./reports/frame.ts";
+import { TEXT } from "./rules/messages.ts";
 import { financialYear, PAGE_RULES } from "./rules/report_dates.ts";
 import { store } from "./shell/store.ts";
 
@@ -21,7 +22,7 @@ export const OP = "GET_TRXN_LIST";
 
 export const MSG = {
   OPTION: "Please select Statement option",
-  CUSTOMER: "Please Enter Customer ID",
+  CUSTOMER: TEXT.ENTER_CUSTOMER_ID_REPORT,
   TYPE: "Please select Statement Type",
   GROUPING: "Please select Grouping Option",
 } as const;

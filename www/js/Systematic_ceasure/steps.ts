@@ -29,6 +29,7 @@ import {
 } from "../order/page_dom.ts";
 import { field, joinRecord } from "../record.ts";
 import { dateText } from "../rules/dates.ts";
+import { TEXT } from "../rules/messages.ts";
 import { mark } from "../Systematic_registration_new/fields.ts";
 
 export const PAGE = "Systematic_ceasure";
@@ -44,8 +45,8 @@ export const H = {
 } as const;
 
 export const MSG = {
-  CUSTOMER: "Please enter Customer ID",
-  TYPE: "Please Select Systematic Type",
+  CUSTOMER: TEXT.ENTER_CUSTOMER_ID,
+  TYPE: TEXT.SELECT_SYSTEMATIC_TYPE,
   DATE_TODAY: "Cease Date cannot be future or past date",
   DATE: "Please enter Cease Requested Date",
   REASON: "Please Choose Cancellation Reson",

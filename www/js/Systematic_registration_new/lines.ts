@@ -24,6 +24,7 @@ import {
 } from "../order/page_dom.ts";
 import { amcRecord } from "../order/scheme_lookups.ts";
 import { goalRemarks } from "../record.ts";
+import { TEXT } from "../rules/messages.ts";
 import { store } from "../shell/store.ts";
 import { clearDate, clearList, clearText, mark, putDate, refreshSearchable, untick } from "./fields.ts";
 import { EDIT, H, K, LINE, PH, SK } from "./keys.ts";
@@ -309,7 +310,7 @@ export function Sys_AddPurchase(): void {
   if (store.get(K.sys_tran_edit) === "Y") laterSteps.edit_summ_purchase_details();
 }
 
-export const CHECK_TERMS = "Please Check Terms and Conditions";
+export const CHECK_TERMS = TEXT.CHECK_TERMS;
 
 // --- edit and delete ---------------------------------------------------------------------------------
 

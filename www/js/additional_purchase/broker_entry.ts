@@ -19,6 +19,7 @@ import {
   show,
 } from "../order/page_dom.ts";
 import { checkSeparators } from "../record.ts";
+import { TEXT } from "../rules/messages.ts";
 
 export type TrxnType = "AP" | "SW" | "SR";
 export type BrokerType = "broker" | "subbroker" | "euin";
@@ -94,7 +95,7 @@ export const MSG = {
   EUIN: "Please enter EUIN",
   EUIN_VALID: "Please enter valid EUIN",
   EUIN_LENGTH: "ARN Emp Code length should be 7",
-  EUIN_NUMBER: "ARN Emp Code should be a number from second digit",
+  EUIN_NUMBER: TEXT.ARN_EMP_DIGITS,
 } as const;
 
 const POPUP = "euin_add_popup";

@@ -45,6 +45,7 @@ import {
 } from "../order/purchase_keys.ts";
 import { acceptanceRecord, FT_FUND, OPEN_ENDED, OPEN_ENDED_TEXT } from "../order/scheme_lookups.ts";
 import { goalRemarks } from "../record.ts";
+import { TEXT } from "../rules/messages.ts";
 import { orderTotalText } from "../rules/payment.ts";
 import { searchable } from "../shell/select.ts";
 import { store } from "../shell/store.ts";
@@ -65,7 +66,7 @@ import { LoadEditFolio_Ap } from "./refill.ts";
 import { pageLists } from "./state.ts";
 
 export const CARD_MSG = {
-  repeat: "Selected Transaction details already exists!.",
+  repeat: TEXT.LINE_EXISTS,
   tenLines: `An order holds at most ${MAX_LINES} purchase lines. Please place this line in another order.`,
 } as const;
 

@@ -16,6 +16,7 @@ import {
   show,
 } from "../order/page_dom.ts";
 import { FT_FUND, handFolioRefusal } from "../order/scheme_lookups.ts";
+import { TEXT } from "../rules/messages.ts";
 import { dialogs } from "../shell/dialog.ts";
 import { EXCEPTION, LINE } from "./controls.ts";
 import { FT_FOLIO_ATTR } from "./limits.ts";
@@ -38,7 +39,7 @@ export const Schemecode_image = guarded(() => {
   if (!armed) return;
   const fund = selectEl(LINE.fund).value;
   if (fund === "") {
-    void dialogs.alert("Please Choose the Fund");
+    void dialogs.alert(TEXT.CHOOSE_THE_FUND);
     return;
   }
   if (fund === FT_FUND) {

@@ -25,6 +25,7 @@ import {
 import { AMOUNT_TXT_CLASS, EDIT_KEYS, H, PIES } from "../order/purchase_keys.ts";
 import { FT_FUND, folioListRecord, isAnswered } from "../order/scheme_lookups.ts";
 import { fillSipDateLists } from "../order/systematic_dates.ts";
+import { TEXT } from "../rules/messages.ts";
 import { dialogs } from "../shell/dialog.ts";
 import { searchable } from "../shell/select.ts";
 import { store } from "../shell/store.ts";
@@ -114,7 +115,7 @@ export const EditSchemeSuccess = guarded((list: ReplyList) => {
   searchable(scheme).refresh();
   if (scheme.value === "") {
     // the platform no longer offers the line's scheme: another one is to be chosen
-    refuseWith("Please Choose Scheme Code");
+    refuseWith(TEXT.CHOOSE_SCHEME_CODE);
     return;
   }
   restoreGoal();

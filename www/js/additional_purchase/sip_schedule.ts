@@ -36,6 +36,7 @@ import {
 import { FT_FUND, isAnswered, sipLimitVerdict, sipSchemeLimitsRecord } from "../order/scheme_lookups.ts";
 import { pickScheduleDay } from "../order/systematic_dates.ts";
 import { DaysDiff, dateText, readDate } from "../rules/dates.ts";
+import { TEXT } from "../rules/messages.ts";
 import {
   businessDayRecord,
   businessDayVerdict,
@@ -57,10 +58,10 @@ import { newFolioChecks } from "./new_folio.ts";
 export const DAILY_SIP = "BZ";
 export const SCHEDULE_MSG = {
   dailyOnlyOtm: "Daily SIP is available only with Debit Mandate (OTM) Payment Mode.",
-  fromFirst: "Please Enter From date",
+  fromFirst: TEXT.ENTER_FROM_DATE_FIRST,
   achTo: "ACH To Date should be greater or equal to than SIP To Date",
-  fromBusiness: "From Date should be falls on Business day",
-  toBusiness: "To Date should be falls on Business day",
+  fromBusiness: TEXT.FROM_ON_BUSINESS_DAY,
+  toBusiness: TEXT.TO_ON_BUSINESS_DAY,
 } as const;
 
 const frequency = () => selectEl(LINE.frequency).value;

@@ -22,6 +22,7 @@ import {
   taxFlag,
 } from "../kyc_fatca_ubo/page.ts";
 import { byId, guarded, hide, refused, show } from "../order/page_dom.ts";
+import { TEXT } from "../rules/messages.ts";
 import { isEmailAddress } from "../rules/shapes.ts";
 import { dialogs } from "../shell/dialog.ts";
 import { DOB_TEXT, F, lockNotDeclared, ROWS, row, usaRule } from "./fields.ts";
@@ -29,7 +30,7 @@ import { showStep } from "./steps.ts";
 
 export const STEP1_MSG = {
   FUTURE_DOB: "DOB cannot be future date",
-  TODAY_DOB: "Date of Birth cannot be current date",
+  TODAY_DOB: TEXT.DOB_NOT_TODAY,
   DOB: "Please Enter Date of Birth",
   ADDRESS_TYPE: "Please select Address Type",
   EMAIL: "Please Enter E-mail",

@@ -6,6 +6,7 @@ import { decrypt, encrypt } from "../HalvornClientCrypt.ts";
 import { FORGET_PWD_CAPTCHA_ID } from "../login_keys.ts";
 import { field } from "../record.ts";
 import { FORGET_PSWD, OP } from "../rules/login_codes.ts";
+import { TEXT } from "../rules/messages.ts";
 import { isEmailAddress } from "../rules/shapes.ts";
 import { key_new, kvx_site_url } from "../settings.ts";
 import { app } from "../shell/app.ts";
@@ -49,8 +50,8 @@ export async function forgetSubmitClick(): Promise<void> {
   const captcha = fieldValue("forget_pwd_captcha_txt").toUpperCase();
   // blanks alone are no user code; what is sent stays as typed
   if (user.trim() === "") return refuse("Please enter User Code", "forget_pwd_user_code");
-  if (email === "") return refuse("Please enter E-mail ID", "forget_pwd_email_id");
-  if (!isEmailAddress(email)) return refuse("Please enter a valid E-mail ID", "forget_pwd_email_id");
+  if (email === "") return refuse(TEXT.ENTER_EMAIL, "forget_pwd_email_id");
+  if (!isEmailAddress(email)) return refuse(TEXT.VALID_EMAIL, "forget_pwd_email_id");
   const captchaId = await decrypt(store.get(FORGET_PWD_CAPTCHA_ID), key_new);
   typedEmail = email;
   await send(

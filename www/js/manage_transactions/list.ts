@@ -21,6 +21,7 @@ import { EMPTY, joinRecord, lines } from "../record.ts";
 import { val } from "../reports/cards.ts";
 import { sendReport } from "../reports/frame.ts";
 import { dateText, readDate } from "../rules/dates.ts";
+import { TEXT } from "../rules/messages.ts";
 import { app } from "../shell/app.ts";
 import { datePicker } from "../shell/datepicker.ts";
 import { dialogs } from "../shell/dialog.ts";
@@ -35,7 +36,7 @@ export const OP = {
 export const MANAGE_TRANSACTION = "ManageTransaction";
 
 export const MSG = {
-  FROM: "Please Select From Date",
+  FROM: TEXT.SELECT_FROM_DATE,
   TO: "Please Select To Date",
   TICK: "Please select atleast one transaction",
 } as const;

@@ -26,6 +26,7 @@ import {
 import { type PickItem, type PickPopup, pickPopup } from "../order/pick_popup.ts";
 import { notePinOnRecord, pinPlaceOf } from "../order/pin_places.ts";
 import { EMPTY, joinRecord } from "../record.ts";
+import { TEXT } from "../rules/messages.ts";
 import { ifscRefusal, pincodeRefusal } from "../rules/shapes.ts";
 import { com_alert } from "../settings.ts";
 import { store } from "../shell/store.ts";
@@ -46,11 +47,11 @@ export const MSG = {
   BANK: "Please choose Bank Name",
   TYPE: "Please choose Account Type",
   ADDRESS: "Please enter Branch Address 1",
-  IFSC: "Please enter IFSC Code",
-  BRANCH: "Please enter Branch Name",
+  IFSC: TEXT.ENTER_IFSC,
+  BRANCH: TEXT.ENTER_BANK_BRANCH,
   ACC_NO: "Please enter Account No",
-  RE_ACC_NO: "Please enter Re-enter Account Number",
-  MISMATCH: "Account Number does not match",
+  RE_ACC_NO: TEXT.ENTER_RE_ACCOUNT,
+  MISMATCH: TEXT.ACCOUNT_MISMATCH,
 } as const;
 
 export interface StoredBank {

@@ -20,6 +20,7 @@ import {
   show,
 } from "../order/page_dom.ts";
 import { pinNotFound, pinPlaceOf } from "../order/pin_places.ts";
+import { TEXT } from "../rules/messages.ts";
 import { isEmailAddress, isMobile, PIN_MSG, pincodeRefusal } from "../rules/shapes.ts";
 import { store } from "../shell/store.ts";
 import type { StepRefusal } from "./customer_details.ts";
@@ -43,10 +44,10 @@ export const MSG = {
   CITY: "Please choose City",
   STATE: "Please choose State",
   COUNTRY: "Please choose Country",
-  MOBILE: "Please enter Mobile Number",
-  MOBILE_VALID: "Please enter valid Mobile Number",
-  EMAIL: "Please enter E-mail ID",
-  EMAIL_VALID: "Please enter a valid E-mail ID",
+  MOBILE: TEXT.ENTER_MOBILE,
+  MOBILE_VALID: TEXT.VALID_MOBILE,
+  EMAIL: TEXT.ENTER_EMAIL,
+  EMAIL_VALID: TEXT.VALID_EMAIL,
   MOBILE_REL: "Please Select Mobile Relation",
   EMAIL_REL: "Please Select Email Relation",
   NOMINEE_OPTED: "Please Select Nominee Opted",

@@ -27,6 +27,7 @@ import {
   show,
 } from "../order/page_dom.ts";
 import { joinRecord } from "../record.ts";
+import { TEXT } from "../rules/messages.ts";
 import { isName } from "../rules/shapes.ts";
 import { com_alert } from "../settings.ts";
 import { store } from "../shell/store.ts";
@@ -295,8 +296,8 @@ export const MSG = {
   NAME: "Please enter Investor Name as per PAN/ITD",
   EXEMPT_CATEGORY: "Please choose Exemption Category",
   DOB: "Please enter Investor DOB/DOI as per PAN/ITD",
-  KYC: "Please choose KYC Status",
-  KYC_PAN: "KYC Status should be valid for this PAN",
+  KYC: TEXT.CHOOSE_KYC_STATUS,
+  KYC_PAN: TEXT.KYC_STATUS_FOR_PAN,
   CKYC: "Please choose Investor CKYC Status",
   CKYC_REF: "Please enter Investor CKYC Reference Number",
   CKYC_REF_LENGTH: "Investor CKYC Reference Number length should be 14",

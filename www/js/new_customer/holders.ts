@@ -16,6 +16,7 @@ import {
   selectEl,
   show,
 } from "../order/page_dom.ts";
+import { TEXT } from "../rules/messages.ts";
 import { isEmailAddress, isMobile } from "../rules/shapes.ts";
 import { BANK_DETAILS } from "./contact.ts";
 import { type StepRefusal, setChoice, setInput } from "./customer_details.ts";
@@ -26,7 +27,7 @@ import { flagOn, isEditMode, isJointHolding, isMinor, isViewOnly, stored } from 
 export const GUARDIAN_DETAILS = "guardian_details";
 export const JOINT_HOLDER_DETAILS = "joint_holder_details";
 export const DUPLICATE_NAME = "Duplicate Find in Investor Name as per PAN/ITD. Kindly enter different Name";
-export const KYC_PAN = "KYC Status should be valid for this PAN";
+export const KYC_PAN = TEXT.KYC_STATUS_FOR_PAN;
 
 const dobLook = (id: string) => {
   const f = DOB_FIELDS.find((d) => d.id === id);
@@ -164,7 +165,7 @@ export function guardianRefusal(v: GuardianValues): StepRefusal | null {
   const kyc = kycRefusal(
     v,
     {
-      kyc: "Please choose KYC Status",
+      kyc: TEXT.CHOOSE_KYC_STATUS,
       ckyc: "Please enter Guardian CKYC Status",
       ckycRef: "Please enter Guardian CKYC Reference No.",
       ckycLength: "Guardian CKYC Reference No length should be 14",

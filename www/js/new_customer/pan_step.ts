@@ -30,6 +30,7 @@ import {
   show,
 } from "../order/page_dom.ts";
 import { EMPTY, field, joinRecord } from "../record.ts";
+import { TEXT } from "../rules/messages.ts";
 import { isPanOrExempt } from "../rules/shapes.ts";
 import { com_alert } from "../settings.ts";
 import { dialogs } from "../shell/dialog.ts";
@@ -60,7 +61,7 @@ export const MSG = {
   GUARDIAN_EXEMPT: "Please Enter Guardian Exemption No",
   JH1: "Please Enter Joint Holder 1 Pan",
   JH1_EXEMPT: "Please Enter Joint Holder 1 Exemption No",
-  IND_FORM: "Invalid PAN Format",
+  IND_FORM: TEXT.INVALID_PAN,
   GUARDIAN_FORM: "Guardian PAN Invalid Format",
   JH1_FORM: "Jh1 PAN Invalid Format",
   JH2_FORM: "Jh2 PAN Invalid Format",

@@ -13,6 +13,7 @@ import {
   pinCode,
 } from "../order/input_filters.ts";
 import { byId, guarded, inputEl, rebind } from "../order/page_dom.ts";
+import { TEXT } from "../rules/messages.ts";
 import { app } from "../shell/app.ts";
 import { dialogs } from "../shell/dialog.ts";
 import { ADDRESS_HANDLERS, editHooks, resetAddressMasters } from "./address_masters.ts";
@@ -81,7 +82,7 @@ function linkSteps(): void {
   editHooks.prefillNominees = NomineeEnable;
 }
 
-export const RESET_QUESTION = "Do you want to Reset?";
+export const RESET_QUESTION = TEXT.CONFIRM_RESET;
 
 /** Reset and Prev: after "Yes", back to the options page, dropping what was entered. */
 export async function resetPressed(): Promise<void> {

@@ -2,8 +2,7 @@
 // schedule rules (rules/schedule.ts) shown, and the outcome left in the store keys ap_sip_errflg,
 // purchase_frq_value and sip_ow_date, with the page values OWSIPDates and hdnNoofInstallments.
 
-import { fn_curr_date, zoneNow, zoneToday } from "../clock.ts";
-import { isFutureDay as isAfter } from "../rules/dates.ts";
+import { fn_curr_date, zoneNow } from "../clock.ts";
 import { checkSipSchedule, minorSysDobMessage, type SipLineInputs } from "../rules/schedule.ts";
 import { kvx_time_zone } from "../settings.ts";
 import { dialogs } from "../shell/dialog.ts";
@@ -124,13 +123,4 @@ export function ap_sipcalculation(): false | undefined {
   if (v.installments !== undefined) store.set("purchase_frq_value", String(v.installments));
   store.set("ap_sip_errflg", "N");
   return undefined;
-}
-
-// --- the sandbox's imports from this path, until it imports from rules/ -------------------------
-
-export { ChkDateFormat, DaysDiff, readDate } from "../rules/dates.ts";
-
-/** A day after today on the app's clock. */
-export function isFutureDay(d: Date): boolean {
-  return isAfter(d, zoneToday());
 }

@@ -4,6 +4,7 @@
 // screens name their lists and say what a bank or IFSC choice means to them.
 
 import { hideLabel } from "../floatlabel_common.ts";
+import { TEXT } from "../rules/messages.ts";
 import { dialogs } from "../shell/dialog.ts";
 import { searchable } from "../shell/select.ts";
 import type { AccountRecord } from "./mandate_records.ts";
@@ -37,7 +38,7 @@ export interface BankListHooks {
 export const BANK_PLACEHOLDER = "Select Bank Name";
 export const ACCOUNT_PLACEHOLDER = "Choose Account Number";
 export const IFSC_PLACEHOLDER = "Choose IFSC Code";
-export const SELECT_BANK = "Please Select Bank Name";
+export const SELECT_BANK = TEXT.SELECT_BANK_NAME;
 
 /** Which records a build takes: every one, or a power of attorney's of one kind. */
 export interface BankFilter {

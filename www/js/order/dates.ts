@@ -1,3 +1,2 @@
-// Now rules/dates.ts and clock.ts; this path stays until the sandbox and the scenarios import from there.
+// The app's clock is clock.ts; this path stays until the scenarios import it from there.
 export { zoneToday } from "../clock.ts";
-export { zoneClock as zoneNow } from "../rules/dates.ts";

@@ -7,6 +7,7 @@ import { head } from "../common.ts";
 import type { ReplyList, ReplyRecord } from "../core.ts";
 import { EMPTY, field, figure, joinRecord } from "../record.ts";
 import { above } from "../rules/decimal.ts";
+import { TEXT } from "../rules/messages.ts";
 
 export const SCHEME_OP = {
   GET_AMCNAME: "GET_AMCNAME",
@@ -276,7 +277,7 @@ export function keepAmount(el: HTMLInputElement): void {
 // --- a folio typed by hand --------------------------------------------------------------------
 
 export const FOLIO_MSG = {
-  enterFolio: "Please Enter Folio",
+  enterFolio: TEXT.ENTER_FOLIO,
   numeric: "Only Numeric characters are allowed.",
   alphanumeric: "Only Alpha Numeric characters are allowed in Folio..",
   enterFt: "Please Enter FT Acc. No.",

@@ -22,14 +22,15 @@ import {
 } from "../order/page_dom.ts";
 import { EMPTY, field, joinRecord } from "../record.ts";
 import { DaysDiff, dateText } from "../rules/dates.ts";
+import { TEXT } from "../rules/messages.ts";
 import { datePicker } from "../shell/datepicker.ts";
 import { dialogs } from "../shell/dialog.ts";
 import { store } from "../shell/store.ts";
 import { ENQ_DATE, ENQ_MONTH, ENQ_YEAR, ID, PHY_ACH_IMG_CUSTOMER_ID, UNIQUE_REF_NO_FEED } from "./keys.ts";
 
 export const MSG = {
-  fromFirst: "Please select from date",
-  toBefore: "To date should be greater than from date",
+  fromFirst: TEXT.SELECT_FROM_DATE_FIRST,
+  toBefore: TEXT.TO_AFTER_FROM,
   span: "Difference between From and To date should be 60 date only allow",
   keyword: "Please enter some keyword to Locate",
 } as const;

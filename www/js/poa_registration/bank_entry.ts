@@ -32,6 +32,7 @@ import {
 import { fillPoaKinds, fillPoaProofs, listMark } from "../order/poa_lists.ts";
 import { drawBanks, type PickerBank, searchBanks } from "../order/populate.ts";
 import { EMPTY } from "../record.ts";
+import { TEXT } from "../rules/messages.ts";
 import { type BankValues, bankRefusal, POA_MSG, saysRegistered } from "../rules/poa.ts";
 import { dialogs } from "../shell/dialog.ts";
 import { store } from "../shell/store.ts";
@@ -77,7 +78,7 @@ export const CAPTION = {
   proof: "Choose Proof of Account",
   bank: "Select Bank",
 } as const;
-export const RESET_QUESTION = "Do you want to Reset?";
+export const RESET_QUESTION = TEXT.CONFIRM_RESET;
 
 const TEXT_FIELDS = [B.account, B.reAccount, B.ifsc, B.micr, B.branch, B.email, B.mobile] as const;
 const LISTS = [B.accountType, B.kind, B.proof] as const;

@@ -17,6 +17,7 @@ import {
   show,
 } from "../order/page_dom.ts";
 import { dateText } from "../rules/dates.ts";
+import { TEXT } from "../rules/messages.ts";
 import { POA_MSG, saysRegistered } from "../rules/poa.ts";
 import { dialogs } from "../shell/dialog.ts";
 import { ENTRY_CUSTOMER as CUSTOMER } from "./first_view.ts";
@@ -48,7 +49,7 @@ const STEPS = {
   form: "poa_entry_form_div",
   summary: "poa_entry_summary_div",
 } as const;
-export const RESET_QUESTION = "Do you want to Reset?";
+export const RESET_QUESTION = TEXT.CONFIRM_RESET;
 
 /** The customer id of the running locate, and the one whose POA check passed (what Submit sends). */
 let asked = "";

@@ -12,6 +12,7 @@ import { EMPTY, field, joinRecord } from "../record.ts";
 import { refuse, sendReport } from "../reports/frame.ts";
 import { pdfReply } from "../reports/view.ts";
 import { dateText } from "../rules/dates.ts";
+import { TEXT } from "../rules/messages.ts";
 import { judgeDay, PAGE_RULES } from "../rules/report_dates.ts";
 import { datePicker } from "../shell/datepicker.ts";
 import { dialogs } from "../shell/dialog.ts";
@@ -31,10 +32,10 @@ import {
 
 export const OP = { FOLIOS: "PORT_INVDET", STATEMENT: "GET_MF_MASTER" } as const;
 export const MSG = {
-  CUSTOMER: "Please enter Customer ID",
-  FROM: "Please Select From Date",
+  CUSTOMER: TEXT.ENTER_CUSTOMER_ID,
+  FROM: TEXT.SELECT_FROM_DATE,
   FOLIO: "Please Select Folio details",
-  LOCATE: "Please Locate Customer ID",
+  LOCATE: TEXT.LOCATE_CUSTOMER_ID,
 } as const;
 
 const viewBtn = () => node<HTMLButtonElement>("port_view");

@@ -10,6 +10,7 @@ import type { DatePair } from "../reports/date_pair.ts";
 import { refuse, sendReport } from "../reports/frame.ts";
 import { val } from "../reports/values.ts";
 import { pdfReply } from "../reports/view.ts";
+import { TEXT } from "../rules/messages.ts";
 import { dialogs } from "../shell/dialog.ts";
 
 export const OP = {
@@ -18,8 +19,8 @@ export const OP = {
   CMS_SLIPS: "CMSDEPOSITSLIP_DATA",
 } as const;
 export const MSG = {
-  FROM: "Please Enter From Date",
-  TO: "Please Enter To Date",
+  FROM: TEXT.ENTER_FROM_DATE,
+  TO: TEXT.ENTER_TO_DATE,
   TYPE: "Please Select Instrument type",
   NONE: "Please Select Atleast One Payslip No To View",
 } as const;

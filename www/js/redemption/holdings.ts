@@ -8,6 +8,7 @@ import { drawHoldings, type HoldingsView } from "../order/holdings_view.ts";
 import { byId, fadeIn, guarded, hide, inputEl, refuseWith, scrollToTop, send } from "../order/page_dom.ts";
 import { KVX_BROKER_DLR_CODE, MSG, OP } from "../order/purchase_keys.ts";
 import { field, joinRecord } from "../record.ts";
+import { TEXT } from "../rules/messages.ts";
 import { store } from "../shell/store.ts";
 import {
   RD_TRANSACTION_PREV_FLAG,
@@ -48,7 +49,7 @@ export const LISTS: readonly ListDef[] = [
   {
     key: REDEMPTION_ARR_DP_ID,
     title: "DP ID Valuation Information",
-    empty: "No DP ID valuation information",
+    empty: TEXT.NO_DP_VALUATION,
     holds: (r) => r.DEMAT_USER === "Y" && r.VAL_FROM === "IP",
     redeemable: () => false,
     units: true,

@@ -21,6 +21,7 @@ import { DIGITS, filterText } from "../order/input_filters.ts";
 import { INVESTOR } from "../order/purchase_keys.ts";
 import { type StepCode, stepCode } from "../order/step_code.ts";
 import type { Field } from "../record.ts";
+import { TEXT } from "../rules/messages.ts";
 import type { DateRules } from "../rules/report_dates.ts";
 import { dialogs } from "../shell/dialog.ts";
 import { store } from "../shell/store.ts";
@@ -31,8 +32,8 @@ import { bindDatePair, type DatePair } from "./date_pair.ts";
 export const CUS_ID_TANS_LIST = "cus_id_tans_list";
 
 export const MSG = {
-  FROM: "Please Enter From Date",
-  TO: "Please Enter To Date",
+  FROM: TEXT.ENTER_FROM_DATE,
+  TO: TEXT.ENTER_TO_DATE,
 } as const;
 
 // --- page start ------------------------------------------------------------------------------

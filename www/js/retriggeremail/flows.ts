@@ -15,6 +15,7 @@ import { keepTyping, LETTERS_DIGITS } from "../order/input_filters.ts";
 import { EMPTY, joinRecord, SeparatorError } from "../record.ts";
 import { type CardLayout, type Cell, fillCards, val } from "../reports/cards.ts";
 import { keepDigits, refuse, sendReport } from "../reports/frame.ts";
+import { TEXT } from "../rules/messages.ts";
 import { dialogs } from "../shell/dialog.ts";
 import { store } from "../shell/store.ts";
 import { markPrompt, toPrompt } from "./prompt.ts";
@@ -23,12 +24,12 @@ export const GET_FATCA_DETAILS = "GetFatcaDetails";
 
 export const MSG = {
   OPTION: "Please select Retrigger Email Option",
-  CUSTOMER_ID: "Please Enter Customer ID",
+  CUSTOMER_ID: TEXT.ENTER_CUSTOMER_ID_REPORT,
   REF: "Please Enter PaymentRef No",
   MODE: "Please choose Payment mode",
   TYPE: "Please choose Transaction Type",
   PAN: "Please Enter Pan",
-  INVALID_PAN: "Invalid PAN Format",
+  INVALID_PAN: TEXT.INVALID_PAN,
   NF_SEQ: "Please Enter NF Sequence No",
   SELF_AUTH: "Please contact your Distributor for self authorization.",
   PHYSICAL: "This PAN routed through Physical Mode hence Email will not be triggered",

@@ -3,9 +3,10 @@
 
 import { DaysDiff } from "./dates.ts";
 import { formatScaled, paise } from "./decimal.ts";
+import { TEXT } from "./messages.ts";
 
 export const PAY_MSG = {
-  MICR: "MICR Number should be of length 9",
+  MICR: TEXT.MICR_LENGTH,
   BRANCH: "Please Enter Instrument Branch",
   VALID_BRANCH: "Please Enter valid Instrument Branch",
   AMOUNT: "Please Enter Instrument Amount",

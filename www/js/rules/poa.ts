@@ -3,6 +3,7 @@
 // (the holder, then one bank account). The holder's checks are one rule with each screen's texts; the
 // two bank forms ask in another order. No DOM here, so the sandbox checks the same.
 
+import { TEXT } from "./messages.ts";
 import { ifscRefusal, isEmailAddress, isMobile, MOBILE_MIN } from "./shapes.ts";
 
 /** Texts both screens' POA checks give. */
@@ -10,18 +11,18 @@ const SAME = {
   name: "Please enter POA Name",
   email: "Please enter POA Email",
   mobile: "Please enter POA Mobile Number",
-  badMobile: "Please enter valid Mobile Number",
+  badMobile: TEXT.VALID_MOBILE,
   kind: "Please select Transaction Type",
-  bank: "Please select Bank Name",
+  bank: TEXT.SELECT_BANK_OF_ACCOUNT,
   accountType: "Please select Bank Account Type",
   account: "Please enter Bank Account Number",
-  reAccount: "Please enter Re-enter Account Number",
-  mismatch: "Account Number does not match",
-  micr: "MICR Number should be of length 9",
+  reAccount: TEXT.ENTER_RE_ACCOUNT,
+  mismatch: TEXT.ACCOUNT_MISMATCH,
+  micr: TEXT.MICR_LENGTH,
   branch: "Please enter Bank Branch Name",
   bankEmail: "Please enter Bank Email",
   bankMobile: "Please enter Bank Mobile Number",
-  proof: "Please select Proof of Account",
+  proof: TEXT.SELECT_PROOF,
 } as const;
 
 export const POA_MSG = {
@@ -32,7 +33,7 @@ export const POA_MSG = {
   badMobile: SAME.badMobile,
   endDate: "Please select End Date",
   reason: "Please enter POA Cancel Reason",
-  customerId: "Please enter Customer ID",
+  customerId: TEXT.ENTER_CUSTOMER_ID,
   alreadyRegistered: "POA ALREADY REGISTERED",
   notRegistered: "POA Not registered",
 } as const;
@@ -42,7 +43,7 @@ export const BANK_MSG = {
   reAccount: SAME.reAccount,
   mismatch: SAME.mismatch,
   accountType: SAME.accountType,
-  ifsc: "Please enter IFSC Code",
+  ifsc: TEXT.ENTER_IFSC,
   micr: SAME.micr,
   bank: SAME.bank,
   branch: SAME.branch,

@@ -4,6 +4,7 @@
 // table is tested without a picker.
 
 import { isFutureDay, m_names } from "./dates.ts";
+import { TEXT } from "./messages.ts";
 
 export type DateCheck =
   /** The picked day lies after today (today itself passes). */
@@ -20,12 +21,12 @@ export interface DateRules {
   to: readonly DateCheck[];
 }
 
-export const TO_BEFORE_FROM = "To date should be greater than from date";
-export const PICK_FROM_FIRST = "Please select from date";
+export const TO_BEFORE_FROM = TEXT.TO_AFTER_FROM;
+export const PICK_FROM_FIRST = TEXT.SELECT_FROM_DATE_FIRST;
 export const INVALID_DATE = "Invalid Date";
 
 export const future = (message: string): DateCheck => ({ kind: "future", message });
-export const beforeFrom = (message = TO_BEFORE_FROM): DateCheck => ({ kind: "before_from", message });
+export const beforeFrom = (message: string = TO_BEFORE_FROM): DateCheck => ({ kind: "before_from", message });
 export const spanOf = (days: number): DateCheck => ({
   kind: "span",
   days,
@@ -52,13 +53,13 @@ export const PAGE_RULES = {
     to: [future(INVALID_DATE), beforeFrom()],
   },
   transaction_status: {
-    from: [future("From Date cannot be future date")],
-    to: [future("To Date cannot be future date")],
+    from: [future(TEXT.FROM_NOT_FUTURE)],
+    to: [future(TEXT.TO_NOT_FUTURE)],
   },
   ACH_Mandate_Report: {
     from: [future("From date should not be Future date")],
     to: [
-      beforeFrom("To Date should not be Less than from date"),
+      beforeFrom(TEXT.TO_NOT_BEFORE_FROM),
       future("To date should not be Future date"),
       { kind: "gap", days: 60, message: "Gap between From date and To date should not exceed 60 days" },
     ],

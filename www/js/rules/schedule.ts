@@ -17,6 +17,7 @@ import {
   readMdy,
   readMoment,
 } from "./dates.ts";
+import { TEXT } from "./messages.ts";
 
 // --- minor's end date ----------------------------------------------------------------------
 
@@ -51,7 +52,7 @@ export const SIP_MSG = {
   from: "Please select From Date.",
   to: "Please select To Date.",
   sipDate: " From date & To Date Should be same as of SIPdates ",
-  order: "From Date should be less than To Date",
+  order: TEXT.FROM_BEFORE_TO,
   past: "From Date should not be less than Current Date",
   tooFar: "From Date should not be greater than 3 months",
   lead15: "Difference between Current date and SIP from Date should be 15 days.",

@@ -4,11 +4,12 @@
 
 import { checkSeparators } from "../record.ts";
 import { decimalsOf } from "./decimal.ts";
+import { TEXT } from "./messages.ts";
 
 export const SHAPE_MSG = {
-  PAN: "Invalid PAN Format",
-  EMAIL: "Please enter a valid E-mail ID",
-  MOBILE: "Please enter valid Mobile Number",
+  PAN: TEXT.INVALID_PAN,
+  EMAIL: TEXT.VALID_EMAIL,
+  MOBILE: TEXT.VALID_MOBILE,
   IFSC_LENGTH: "Length of the IFSC Code should be 11",
   IFSC_FIFTH: "IFSC Code 5th Character should be Zero",
   AMOUNT: "Invalid Amount",

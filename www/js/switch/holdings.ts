@@ -20,7 +20,7 @@ import {
 } from "../order/page_dom.ts";
 import { INVESTMENT_PREV_FLAG, OPEN_ENDED } from "../order/purchase_keys.ts";
 import { field, joinRecord } from "../record.ts";
-import { SMSG } from "../rules/messages.ts";
+import { SMSG, TEXT } from "../rules/messages.ts";
 import { store } from "../shell/store.ts";
 import { SH, SOP, SWITCH_AMC_NRI_CHECK, SWITCH_ARR_DP_ID, SWITCH_ARR_NON_DP_ID } from "./keys.ts";
 import { MAX_LINES } from "./lines.ts";
@@ -88,7 +88,7 @@ export const SWSwitchSuccess = guarded((list: ReplyList) => {
   drawHoldings(VIEW, [
     {
       title: "DP ID Valuation Information",
-      empty: "No DP ID valuation information",
+      empty: TEXT.NO_DP_VALUATION,
       rows: readList(SWITCH_ARR_DP_ID),
       units: true,
       addable: switchable,

@@ -46,6 +46,3 @@ export const SPH = {
   TARGET_FT: "Choose Target FT Acc. No.",
   FIGURE: "Amount Or Units",
 } as const;
-
-// the sandbox's import from this path, until it imports from rules/
-export { SMSG } from "../rules/messages.ts";

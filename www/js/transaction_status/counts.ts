@@ -11,12 +11,13 @@ import { EMPTY, joinRecord } from "../record.ts";
 import { type Cell, fillCards } from "../reports/cards.ts";
 import { sendReport } from "../reports/frame.ts";
 import { val } from "../reports/values.ts";
+import { TEXT } from "../rules/messages.ts";
 import { judgeDay, PAGE_RULES } from "../rules/report_dates.ts";
 import { dialogs } from "../shell/dialog.ts";
 import { btn, LOOKS } from "./form.ts";
 
 export const OP = { COUNTS: "MONITOR_TRANSACTION_BROKER", DETAILS: "MONITOR_TRANSACTION_DETAILS" } as const;
-export const MSG = { FROM: "Please enter From Date", TO: "Please enter To Date" } as const;
+export const MSG = { FROM: TEXT.ENTER_FROM_DATE_RANGE, TO: TEXT.ENTER_TO_DATE_RANGE } as const;
 
 /** The seven status cells: label, count field, status code field. */
 export const STATUSES: readonly (readonly [string, string, string])[] = [

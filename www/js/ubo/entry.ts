@@ -5,6 +5,7 @@ import { separatorRefusal } from "../common/checks.ts";
 import { KYC_FATCA_UBO_SUMMARY, UBO_SUMMARY } from "../kyc_fatca_ubo/keys.ts";
 import { listValue, lock, setFlag } from "../kyc_fatca_ubo/page.ts";
 import { type FieldRefusal, guarded, refused, refuseWith } from "../order/page_dom.ts";
+import { TEXT } from "../rules/messages.ts";
 import { isEmailAddress, isPan, isUboMobile, SHAPE_MSG } from "../rules/shapes.ts";
 import { appendCard, cardEls, editingCard, setButtons, showCard } from "./cards.ts";
 import {
@@ -20,8 +21,8 @@ import {
 import { askUboPin, uboPlaceRefusal } from "./rules.ts";
 
 export const ENTRY_MSG = {
-  APPLICABLE: "Please select UBO Applicable",
-  COUNT: "Please enter UBO Applicable Count",
+  APPLICABLE: TEXT.SELECT_UBO_APPLICABLE,
+  COUNT: TEXT.ENTER_UBO_COUNT,
   COUNT_OVER: "Please enter UBO Applicable Count below 10",
   COUNT_ZERO: "UBO Applicable Count must be from 1 to 10",
   ONE_ADDED: "The UBO Applicable Count is 1 and its UBO details are added already",
@@ -42,10 +43,10 @@ export const ENTRY_MSG = {
   COB_ADD: "Please select UBO Country Of Birth",
   COB_UPDATE: "Please select UBO Country of Birth",
   ID_TYPE: "Please select UBO Identification Type",
-  MOBILE: "Please enter valid Mobile Number",
+  MOBILE: TEXT.VALID_MOBILE,
   CATEGORY: "Please select UBO Category",
   PEP: "Please select UBO PEP Flag",
-  EMAIL: "Please enter valid Email",
+  EMAIL: TEXT.VALID_EMAIL_UBO,
   SMO: "Please enter UBO SMO Designation",
 } as const;
 

@@ -10,6 +10,7 @@ import { kvx_broker_code_now } from "../kyc_fatca_ubo/session.ts";
 import { byId, type FieldRefusal, guarded, send } from "../order/page_dom.ts";
 import { notePinPlaces, pinPlaceOf, placesOfReply } from "../order/pin_places.ts";
 import { field, joinRecord } from "../record.ts";
+import { TEXT } from "../rules/messages.ts";
 import { pincodeRefusal } from "../rules/shapes.ts";
 import { dialogs } from "../shell/dialog.ts";
 import { store } from "../shell/store.ts";
@@ -30,7 +31,7 @@ import { storedRecords } from "./stored.ts";
 
 export const RULE_MSG = {
   FUTURE_DOB: "Date of Birth cannot be future date",
-  TODAY_DOB: "Date of Birth cannot be current date",
+  TODAY_DOB: TEXT.DOB_NOT_TODAY,
   REMOVE_CARDS:
     "A listed entity declares no beneficial owners: the UBO details added will be removed. Do you want to continue?",
 } as const;

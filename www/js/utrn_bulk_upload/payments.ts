@@ -15,6 +15,7 @@ import { refuse, sendReport } from "../reports/frame.ts";
 import type { UploadForm } from "../reports/upload_range.ts";
 import { val } from "../reports/values.ts";
 import { dateText } from "../rules/dates.ts";
+import { TEXT } from "../rules/messages.ts";
 import { transferRefusal } from "../rules/report_dates.ts";
 import { utrRefusal } from "../rules/shapes.ts";
 import { datePicker } from "../shell/datepicker.ts";
@@ -25,8 +26,8 @@ export const OP = { LIST: "UTRN_BULK_UPLOAD", UPDATE: "UTRN_BULK_UPDATE" } as co
 export const UPLOAD_UTRN = "UploadUTRN";
 
 export const MSG = {
-  FROM: "Please enter From Date",
-  TO: "Please enter To Date",
+  FROM: TEXT.ENTER_FROM_DATE_RANGE,
+  TO: TEXT.ENTER_TO_DATE_RANGE,
   UTR: "Please Enter UTRN No.",
   DATE: "Please Enter valid Transfer Date",
 } as const;

@@ -1,2 +1,0 @@
-// Now rules/rights.ts; this path stays until the sandbox imports from there.
-export * from "../rules/rights.ts";

@@ -1,2 +1,0 @@
-// Now rules/poa.ts; this path stays until the sandbox imports from there.
-export * from "../rules/poa.ts";
