@@ -5,17 +5,17 @@
 import { zoneToday } from "./clock.ts";
 import { KVX_BROKER_CODE } from "./login_keys.ts";
 import { markRequired } from "./order/date_button.ts";
-import { filterText, LETTERS_DIGITS } from "./order/input_filters.ts";
-import { captionFor } from "./order/page_dom.ts";
 import { field } from "./record.ts";
 import type { CardLayout } from "./reports/cards.ts";
-import { clearInput, type FrameForm, frameReportPage, refuse } from "./reports/frame.ts";
+import { clearInput, type FrameForm, frameReportPage } from "./reports/frame.ts";
 import { blankNA, val } from "./reports/values.ts";
 import { readDate } from "./rules/dates.ts";
 import { TEXT } from "./rules/messages.ts";
 import { currentDt, PAGE_RULES } from "./rules/report_dates.ts";
 import { isPan } from "./rules/shapes.ts";
 import { store } from "./shell/store.ts";
+import { captionFor, refuse } from "./ui/dom.ts";
+import { filterText, LETTERS_DIGITS } from "./ui/typing.ts";
 
 export const OP = "GET_PROS_DATA";
 export const CURRENT_DT = "Current_dt";

@@ -3,20 +3,19 @@
 // cards in a popup over the form. The registrar list is asked for when the page opens.
 
 import { zoneToday } from "./clock.ts";
-import { failSafe, replyMessage } from "./common/dom.ts";
 import { head, kvx_username } from "./common/session.ts";
 import { hideLoader, type ReplyList, type ReplyRecord, registerHandlers } from "./core.ts";
 import { KVX_BROKER_CODE, KVX_EUIN, KVX_SUB_BROKER_ARN } from "./login_keys.ts";
-import { addOption, captionFor, resetSelect } from "./order/page_dom.ts";
 import { field, joinRecord } from "./record.ts";
 import { type Cell, fillCards } from "./reports/cards.ts";
-import { datesGiven, type FrameForm, frameReportPage, refuse, sendReport } from "./reports/frame.ts";
+import { datesGiven, type FrameForm, frameReportPage, sendReport } from "./reports/frame.ts";
 import { blankNA, val } from "./reports/values.ts";
 import { ChkDateFormat, DaysDiff, dateformatchange, FromToDateVal, readMdy } from "./rules/dates.ts";
 import { TEXT } from "./rules/messages.ts";
 import { currentDt, PAGE_RULES } from "./rules/report_dates.ts";
 import { dialogs } from "./shell/dialog.ts";
 import { store } from "./shell/store.ts";
+import { addOption, captionFor, fault, refuse, replyMessage, resetSelect } from "./ui/dom.ts";
 // the start-up requests leave at once: the wire half comes with the page's own script
 import "./transport.ts";
 
@@ -186,7 +185,7 @@ export function loadRTA_code(list: ReplyList): void {
     }
     for (const r of list) addOption(sel("rta_code"), val(r, "REGISTRAR_ID"), val(r, "REGISTRAR_NAME"));
   } catch {
-    failSafe();
+    fault();
   }
 }
 
@@ -204,7 +203,7 @@ export function trxn_detl_rpt_summary_success(list: ReplyList): void {
     popup().hidden = false;
     document.getElementById("trxn_popup_close")?.focus();
   } catch {
-    failSafe();
+    fault();
   }
 }
 

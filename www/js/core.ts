@@ -97,7 +97,7 @@ export function showLoader(): void {
 }
 
 /** What every operation does on a fault: loader off, and a message (a refused separator's own). */
-export function fault(e: unknown): void {
+export function fault(e?: unknown): void {
   hideLoader();
   void dialogs.alert(e instanceof SeparatorError ? e.message : com_alert);
 }

@@ -5,8 +5,8 @@
 
 import { SHOWN_CLASS } from "./floatlabel_common.ts";
 import { closeResultPopup } from "./order/order_result.ts";
-import { byClass, byId, guarded, hide, inputEl, rebind, show } from "./order/page_dom.ts";
 import { store } from "./shell/store.ts";
+import { byClass, byId, guarded, hide, inputEl, rebind, show } from "./ui/dom.ts";
 
 export { max_date } from "./rules/dates.ts";
 

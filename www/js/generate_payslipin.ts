@@ -3,11 +3,11 @@
 // batch.ts) come when the page is idle, or at the first press of the date or Submit.
 
 import { zoneToday } from "./clock.ts";
-import { guarded } from "./common/dom.ts";
 import { dateBtn, showDate } from "./generate_payslipin/form.ts";
 import { stepCode } from "./order/step_code.ts";
 import { startReportPage } from "./reports/frame.ts";
 import { dateText } from "./rules/dates.ts";
+import { guarded } from "./ui/dom.ts";
 
 /** The page past its date, set up as it arrives. */
 export const batch = stepCode(

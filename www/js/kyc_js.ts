@@ -34,6 +34,10 @@ import {
 } from "./kyc_fatca_ubo/page.ts";
 import { lookupRecord } from "./kyc_fatca_ubo/requests.ts";
 import { openFatcaTab } from "./kyc_fatca_ubo/tabs.ts";
+import { dateText } from "./rules/dates.ts";
+import { datePicker } from "./shell/datepicker.ts";
+import { dialogs } from "./shell/dialog.ts";
+import { showUboConfirmation } from "./ubo/summary.ts";
 import {
   addOption,
   byClass,
@@ -41,16 +45,12 @@ import {
   guarded,
   hide,
   inputEl,
-  refuseWith,
+  refuse,
   resetSelect,
   selectEl,
   send,
   show,
-} from "./order/page_dom.ts";
-import { dateText } from "./rules/dates.ts";
-import { datePicker } from "./shell/datepicker.ts";
-import { dialogs } from "./shell/dialog.ts";
-import { showUboConfirmation } from "./ubo/summary.ts";
+} from "./ui/dom.ts";
 
 export const KYC_MSG = {
   INCOME: "Please select Income Value",
@@ -120,7 +120,7 @@ function fillList(
   hideLoader();
   const first = list[0] ?? {};
   if (first.VALUE !== "1") {
-    refuseWith(String(first.MESSAGE ?? ""));
+    refuse(String(first.MESSAGE ?? ""));
     return false;
   }
   resetSelect(sel, placeholder);

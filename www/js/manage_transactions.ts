@@ -5,7 +5,6 @@
 // idle, or at the first press of a date or Search.
 
 import { zoneToday } from "./clock.ts";
-import { guarded } from "./common/dom.ts";
 import { ActiveMenu, initFrame } from "./common.ts";
 import { hideLoader } from "./core.ts";
 import { USER_AUTH_ENABLED, USER_AUTO_AUTHORIZATION } from "./login_keys.ts";
@@ -14,6 +13,7 @@ import { setDateButton } from "./order/date_button.ts";
 import { stepCode } from "./order/step_code.ts";
 import { dateText } from "./rules/dates.ts";
 import { store } from "./shell/store.ts";
+import { guarded } from "./ui/dom.ts";
 
 /** The page past its form, bound as it arrives. */
 export const list = stepCode(

@@ -13,20 +13,6 @@ import { FreshPurchaseReset, setupFreshPurchase } from "./fresh_purchase.ts";
 import { KVX_USER_TYPE } from "./login_keys.ts";
 import { clearReopenKeys, takeReopen } from "./order/manage_handoff.ts";
 import {
-  bindId,
-  byClass,
-  byId,
-  digitsOnly,
-  fadeIn,
-  guarded,
-  guardedSync,
-  hide,
-  inputEl,
-  maybeId,
-  rebind,
-  show,
-} from "./order/page_dom.ts";
-import {
   ARRIVAL_KEYS,
   INVESTOR,
   MANAGE_TRANS_CUSTOMER_ID,
@@ -39,6 +25,8 @@ import {
 } from "./order/purchase_keys.ts";
 import { stepCode } from "./order/step_code.ts";
 import { store } from "./shell/store.ts";
+import { bindId, byClass, byId, fadeIn, guarded, hide, inputEl, maybeId, rebind, show } from "./ui/dom.ts";
+import { DIGITS, keepTyping } from "./ui/typing.ts";
 
 type Tab = "ap" | "s" | "r";
 type PurchaseCode = typeof import("./additional_purchase/index.ts");
@@ -148,7 +136,7 @@ function purchaseInvestorMode(): void {
   show("purchase_customer_search");
 }
 
-export const purchaseTab = guardedSync(
+export const purchaseTab = guarded(
   () =>
     void purchaseCode.use((ap) => {
       showTab("ap");
@@ -262,7 +250,7 @@ export const redemptionTab = guarded(async () => {
 
 // --- arrival and load ------------------------------------------------------------------------------
 
-export const arrive = guardedSync(() => {
+export const arrive = guarded(() => {
   ActiveMenu("transaction", "trns_link");
   for (const [k, v] of Object.entries(ARRIVAL_KEYS)) store.set(k, v);
   hideLoader();
@@ -273,7 +261,7 @@ export const arrive = guardedSync(() => {
   rebind(byId("r_div"), "click", () => void redemptionTab());
   // the tab's first field works at once; its code comes at the first press of Locate, or when idle
   const cid = inputEl("ap_input_PLI");
-  bindId("ap_input_PLI", "input", () => digitsOnly(cid));
+  keepTyping(cid, DIGITS, 10);
   bindId("ap_locate_PLI", "click", () => void purchaseCode.use((m) => m.LocateInvestor()));
   // a page started again binds the code it has already loaded
   purchaseCode.start();

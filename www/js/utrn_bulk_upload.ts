@@ -5,14 +5,14 @@
 // is idle, or at the first press of Locate or of the transfer date.
 
 import { zoneToday } from "./clock.ts";
-import { guarded } from "./common/dom.ts";
 import { hideLoader } from "./core.ts";
-import { ANY, keepTyping } from "./order/input_filters.ts";
 import { stepCode } from "./order/step_code.ts";
 import { startReportPage } from "./reports/frame.ts";
 import { bindUploadForm, type UploadForm } from "./reports/upload_range.ts";
 import { dateText } from "./rules/dates.ts";
 import { MAX_UTR } from "./rules/shapes.ts";
+import { guarded } from "./ui/dom.ts";
+import { ANY, keepTyping } from "./ui/typing.ts";
 import { clearInputs, node, utrInput } from "./utrn_bulk_upload/form.ts";
 
 /** The page past its form, set up as it arrives. */

@@ -3,9 +3,9 @@
 
 import { head } from "../common.ts";
 import { finalSubmit, ORDER_TEXTS } from "../order/final_submit.ts";
-import { guarded, refuseWith, selectEl } from "../order/page_dom.ts";
 import { FT_FUND } from "../order/purchase_keys.ts";
 import { EMPTY, field, figure, joinRecord } from "../record.ts";
+import { guarded, refuse, selectEl } from "../ui/dom.ts";
 import { EH, EMSG, OP } from "./keys.ts";
 import { RD_IDS, RD_STEPS } from "./redemption_line.ts";
 import {
@@ -73,7 +73,7 @@ export const RedemptionDetailsNext = guarded(() => {
   const l = readRedemption();
   const refusal = redemptionCheck(l);
   if (refusal) {
-    refuseWith(refusal);
+    refuse(refusal);
     return;
   }
   const { amount, units } = figureCells(l);

@@ -3,9 +3,9 @@
 
 import { head } from "../common.ts";
 import { finalSubmit, ORDER_TEXTS } from "../order/final_submit.ts";
-import { guarded, inputEl, refuseWith, selectEl } from "../order/page_dom.ts";
 import { FT_FUND } from "../order/purchase_keys.ts";
 import { EMPTY, field, figure, joinRecord } from "../record.ts";
+import { guarded, inputEl, refuse, selectEl } from "../ui/dom.ts";
 import { BROKER_IDS } from "./broker.ts";
 import { EH, EMSG, OP } from "./keys.ts";
 import {
@@ -138,7 +138,7 @@ export const SwitchDetailsNext = guarded(() => {
   const l = readSwitch();
   const refusal = switchCheck(l);
   if (refusal) {
-    refuseWith(refusal);
+    refuse(refusal);
     return;
   }
   const ft = l.fund === FT_FUND;

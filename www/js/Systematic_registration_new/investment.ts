@@ -7,25 +7,6 @@ import { showLabel } from "../floatlabel_common.ts";
 import { INVALID_AMOUNT, noFigure } from "../order/figure_input.ts";
 import { DEBIT_MANDATE, fromDate, mandateTypedRefusal } from "../order/mandate_block.ts";
 import { codeEntries, text } from "../order/mandate_records.ts";
-import {
-  addOption,
-  byClass,
-  byId,
-  type FieldRefusal,
-  guarded,
-  hide,
-  inputEl,
-  isDateSet,
-  lock,
-  refused,
-  refuseWith,
-  resetSelect,
-  scrollToTop,
-  selectEl,
-  send,
-  setText,
-  show,
-} from "../order/page_dom.ts";
 import { closeKinds } from "../order/poa_execution.ts";
 import { OP as ORDER_OP } from "../order/purchase_keys.ts";
 import { amcRecord } from "../order/scheme_lookups.ts";
@@ -41,6 +22,25 @@ import {
   mandateCapRefusal,
 } from "../rules/mandate.ts";
 import { store } from "../shell/store.ts";
+import {
+  addOption,
+  byClass,
+  byId,
+  type FieldRefusal,
+  guarded,
+  hide,
+  inputEl,
+  isDateSet,
+  lock,
+  refuse,
+  refused,
+  resetSelect,
+  scrollToTop,
+  selectEl,
+  send,
+  setText,
+  show,
+} from "../ui/dom.ts";
 import {
   clearDate,
   clearList,
@@ -183,7 +183,7 @@ export const getdemantuserSuccess = guarded((list: ReplyList) => {
   mark(du);
   if (text(list[0], "VALUE") !== "1") {
     du.disabled = true;
-    refuseWith(text(list[0], "MESSAGE"));
+    refuse(text(list[0], "MESSAGE"));
     return;
   }
   for (const e of codeEntries(list, "CODE", "DESCRIPTION"))

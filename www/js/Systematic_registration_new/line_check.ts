@@ -11,19 +11,6 @@ import { MinorSysDOB } from "../order/ap_sip_sys.ts";
 import { noFigure } from "../order/figure_input.ts";
 import { text } from "../order/mandate_records.ts";
 import { holderFindingsOf, type NewFolioScreen, passesNewFolioChecks } from "../order/new_folio_rules.ts";
-import {
-  byId,
-  chosenOption,
-  fadeIn,
-  guarded,
-  hide,
-  inputEl,
-  refuseWith,
-  selectEl,
-  send,
-  setText,
-  show,
-} from "../order/page_dom.ts";
 import { FT_FUND, sipSchemeLimitsRecord } from "../order/scheme_lookups.ts";
 import type { CardsUnderMandate, MandateTerms } from "../order/stale_cards.ts";
 import { compareDecimals, roundedText, scaled } from "../rules/decimal.ts";
@@ -31,6 +18,19 @@ import { TEXT } from "../rules/messages.ts";
 import { FuturedtValidateforSIP, systematicSchedule } from "../rules/schedule.ts";
 import { dialogs } from "../shell/dialog.ts";
 import { store } from "../shell/store.ts";
+import {
+  byId,
+  chosenOption,
+  fadeIn,
+  guarded,
+  hide,
+  inputEl,
+  refuse,
+  selectEl,
+  send,
+  setText,
+  show,
+} from "../ui/dom.ts";
 import {
   BLOCK,
   HDN_DOB_LIST_SYS,
@@ -313,7 +313,7 @@ export const SysAddPurchaseValidate = guarded(() => {
   if (message !== CHECK_MSG.folio && holdersRefused()) return;
   if (message !== "") {
     store.set(SK.err_flag_return, "Y");
-    refuseWith(message);
+    refuse(message);
     return;
   }
   if (type === "SIP") {
@@ -332,7 +332,7 @@ export const sip_ins_detils = guarded((list: ReplyList) => {
   const r = list[0];
   if (text(r, "VALUE") !== "1") {
     store.set(SK.err_flag_return, "Y");
-    refuseWith(text(r, "MESSAGE"));
+    refuse(text(r, "MESSAGE"));
     return;
   }
   if (text(r, "STATUS") !== "VALID") {

@@ -6,7 +6,7 @@ vi.mock("../core.ts", async (orig) =>
 );
 vi.mock("../common.ts", async () => (await import("../additional_purchase/page.fixture.ts")).commonMock);
 
-import { setDateButton } from "../order/page_dom.ts";
+import { setDateButton } from "../ui/dom.ts";
 import { SysfolioSuccess, SysschemecodeSuccess } from "./fund_folio.ts";
 import { cards, fp_summary_img_delete, fp_summary_img_edit } from "./lines.ts";
 import {

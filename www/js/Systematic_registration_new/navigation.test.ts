@@ -6,7 +6,7 @@ vi.mock("../core.ts", async (orig) =>
 );
 vi.mock("../common.ts", async () => (await import("../additional_purchase/page.fixture.ts")).commonMock);
 
-import { addOption } from "../order/page_dom.ts";
+import { addOption } from "../ui/dom.ts";
 import { IFSCCodeValidation, PAYMENT_MSG, payment_validation } from "./navigation.ts";
 import { inp, openPage, sel } from "./page.fixture.ts";
 

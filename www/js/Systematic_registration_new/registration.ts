@@ -5,10 +5,10 @@
 import { head } from "../common.ts";
 import type { ReplyRecord } from "../core.ts";
 import { orderResult, submitOrder } from "../order/order_result.ts";
-import { chosenOption, inputEl, selectEl } from "../order/page_dom.ts";
 import { chosenKind } from "../order/poa_execution.ts";
 import { EMPTY, type Field, field, figure, figureLines, joinRecord, lines } from "../record.ts";
 import { store } from "../shell/store.ts";
+import { chosenOption, inputEl, selectEl } from "../ui/dom.ts";
 import { BROKER_IDS } from "./broker.ts";
 import { BLOCK, CUSTOMER_ID, DEMAT, DP_ID, K, MANDATE as M, PAYMENT as P, POA, SYS_TYPE } from "./keys.ts";
 import { page } from "./state.ts";

@@ -2,7 +2,7 @@
 // as this code arrives (index.ts loads it when the page is idle, or at the first press of Locate).
 
 import { registerHandlers } from "../core.ts";
-import { byId, rebind } from "../order/page_dom.ts";
+import { byId, rebind } from "../ui/dom.ts";
 import {
   BankLoadSuccess,
   bankNext,

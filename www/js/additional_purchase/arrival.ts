@@ -4,13 +4,13 @@
 
 import { investorCustomerId } from "../common/menu.ts";
 import { showLabel } from "../floatlabel_common.ts";
-import { byId, hide, inputEl, show } from "../order/page_dom.ts";
 import {
   MANAGE_TRANS_CUSTOMER_ID,
   MANAGE_TRANSACTION_PURCHASE,
   PURCHASE_SCREEN_LOAD,
 } from "../order/purchase_keys.ts";
 import { store } from "../shell/store.ts";
+import { byId, hide, inputEl, show } from "../ui/dom.ts";
 
 /** The investor's own customer id, locked; the search gives way and the Broker Code row shows. */
 export function lockToOwnCustomerId(): void {

@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 vi.mock("../core.ts", async (orig) => (await import("./page.fixture.ts")).mockCore(orig));
 vi.mock("../common.ts", async () => (await import("./page.fixture.ts")).commonMock);
 
-import { addOption } from "../order/page_dom.ts";
+import { addOption } from "../ui/dom.ts";
 import { CARD_MSG, SINGLE_KEYS } from "./cards.ts";
 import { LoadFundSuccess } from "./fund_chain.ts";
 import { bindPurchaseTab } from "./index.ts";

@@ -9,23 +9,6 @@ import { number2text } from "../order/amount_words.ts";
 import { figureIn } from "../order/figure_input.ts";
 import { iconButton, lineCard } from "../order/line_cards.ts";
 import {
-  addOption,
-  byId,
-  choose,
-  chosenOption,
-  fadeIn,
-  guarded,
-  hide,
-  inputEl,
-  noChoice,
-  offers,
-  refuseWith,
-  scrollToTop,
-  selectEl,
-  send,
-  show,
-} from "../order/page_dom.ts";
-import {
   AMOUNT_TXT_CLASS,
   AP_PURCHASE_NEXT_FLAG,
   ARR_AMOUNT,
@@ -49,6 +32,23 @@ import { TEXT } from "../rules/messages.ts";
 import { orderTotalText } from "../rules/payment.ts";
 import { searchable } from "../shell/select.ts";
 import { store } from "../shell/store.ts";
+import {
+  addOption,
+  byId,
+  choose,
+  chosenOption,
+  fadeIn,
+  guarded,
+  hide,
+  inputEl,
+  noChoice,
+  offers,
+  refuse,
+  scrollToTop,
+  selectEl,
+  send,
+  show,
+} from "../ui/dom.ts";
 import { LINE, NATURE, SIP_TERMS } from "./controls.ts";
 import { customerId, schemeAttr, systematic } from "./fund_chain.ts";
 import {
@@ -290,14 +290,14 @@ export function APAddPurchase(): void {
   store.set(KVX_PURCHASE_ADD_ERROR, "0");
   if (repeats(line, cards, sys)) {
     store.set(KVX_PURCHASE_ADD_ERROR, "1");
-    refuseWith(CARD_MSG.repeat);
+    refuse(CARD_MSG.repeat);
     return;
   }
   const placing =
     line.fund_val !== "" && line.scheme_val !== "" && line.divident_val !== "" && line.amount !== "";
   const replacing = isUpdateMode() ? openedCard() : undefined;
   if (placing && !replacing && cards.length >= MAX_LINES) {
-    refuseWith(CARD_MSG.tenLines);
+    refuse(CARD_MSG.tenLines);
     return;
   }
   const next = store.get(PURCHASE_NEXT_CLICKED) === "1";

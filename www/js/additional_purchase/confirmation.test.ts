@@ -5,7 +5,7 @@ vi.mock("../core.ts", async (orig) => (await import("./page.fixture.ts")).mockCo
 vi.mock("../common.ts", async () => (await import("./page.fixture.ts")).commonMock);
 
 import { setToday } from "../clock.ts";
-import { addOption } from "../order/page_dom.ts";
+import { addOption } from "../ui/dom.ts";
 import { PurchaseConfirmation } from "./confirmation.ts";
 import { bindPurchaseTab } from "./index.ts";
 import { account, openInvestmentStep } from "./investment.fixture.ts";

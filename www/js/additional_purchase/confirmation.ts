@@ -7,18 +7,6 @@ import { hideLoader } from "../core.ts";
 import { finalSubmit, ORDER_TEXTS } from "../order/final_submit.ts";
 import { editButton, lineCard, openCard } from "../order/line_cards.ts";
 import {
-  byId,
-  chosenOption,
-  fadeIn,
-  guarded,
-  hide,
-  inputEl,
-  isDateSet,
-  scrollToTop,
-  selectEl,
-  show,
-} from "../order/page_dom.ts";
-import {
   AP_FATCA_FLAG,
   AP_INVEST_ID,
   ARR_PURCHASE,
@@ -36,6 +24,18 @@ import {
 import { canonicalDecimal } from "../rules/decimal.ts";
 import { OTM_MODE } from "../rules/mandate.ts";
 import { store } from "../shell/store.ts";
+import {
+  byId,
+  chosenOption,
+  fadeIn,
+  guarded,
+  hide,
+  inputEl,
+  isDateSet,
+  scrollToTop,
+  selectEl,
+  show,
+} from "../ui/dom.ts";
 import type { LineRecord } from "./cards.ts";
 import {
   AP_BANK_IDS,

@@ -5,7 +5,7 @@ vi.mock("../core.ts", async (orig) => (await import("./page.fixture.ts")).mockCo
 vi.mock("../common.ts", async () => (await import("./page.fixture.ts")).commonMock);
 
 import { setToday } from "../clock.ts";
-import { addOption, setDateButton } from "../order/page_dom.ts";
+import { addOption, setDateButton } from "../ui/dom.ts";
 import type { LineRecord } from "./cards.ts";
 import { bindPurchaseTab } from "./index.ts";
 import { FT_SCH_ACC_Success } from "./limits.ts";

@@ -12,17 +12,6 @@ import { ap_sipcalculation } from "../order/ap_sip_sys.ts";
 import { INVALID_AMOUNT, noFigure } from "../order/figure_input.ts";
 import { holderFindingsOf } from "../order/new_folio_rules.ts";
 import {
-  byId,
-  chosenOption,
-  type FieldRefusal,
-  fadeIn,
-  hide,
-  inputEl,
-  refused,
-  selectEl,
-  show,
-} from "../order/page_dom.ts";
-import {
   AP_PURCHASE_NEXT_FLAG,
   AP_SIP_ERRFLG,
   CORP_FLAG_FOR_RELATION,
@@ -41,6 +30,17 @@ import { checkSipSchedule } from "../rules/schedule.ts";
 import { kvx_time_zone } from "../settings.ts";
 import { dialogs } from "../shell/dialog.ts";
 import { store } from "../shell/store.ts";
+import {
+  byId,
+  chosenOption,
+  type FieldRefusal,
+  fadeIn,
+  hide,
+  inputEl,
+  refused,
+  selectEl,
+  show,
+} from "../ui/dom.ts";
 import { APAddPurchase, cardFolio, editCard, type LineRecord, recordOf } from "./cards.ts";
 import { AP_MANDATE_IDS, HOLDERS_ITEMS, HOLDERS_POPUP, LINE, NATURE, PAYMENT_MODE } from "./controls.ts";
 import { schemeAttr, systematic } from "./fund_chain.ts";

@@ -1,7 +1,7 @@
 // Test fixture: the Purchase step's line form walked through its chain with the replies given, as
 // the fund, folio and scheme lists and the limits would come from the service.
 
-import { addOption } from "../order/page_dom.ts";
+import { addOption } from "../ui/dom.ts";
 import { disarmException } from "./exception_folio.ts";
 import { LoadFolioSuccess, LoadFundSuccess, ProductSuccess, SchemeSuccess } from "./fund_chain.ts";
 import { ProductLimitSuccess } from "./limits.ts";

@@ -5,7 +5,7 @@ vi.mock("../core.ts", async (orig) => (await import("./page.fixture.ts")).mockCo
 vi.mock("../common.ts", async () => (await import("./page.fixture.ts")).commonMock);
 
 import { dobList, nomineeList, poaAllowed } from "../order/investor_locate.ts";
-import { addOption } from "../order/page_dom.ts";
+import { addOption } from "../ui/dom.ts";
 import { CustomerIdSuccess, FATCACHECKSuccess, FatcaPopupOk, LocateInvestor } from "./locate.ts";
 import { el, inp, loaderShown, loadPage, reply, sel, sent, settle, showLoaderNow } from "./page.fixture.ts";
 

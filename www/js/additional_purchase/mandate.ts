@@ -28,21 +28,6 @@ import {
   umrnListRecord,
 } from "../order/mandate_records.ts";
 import {
-  addOption,
-  byId,
-  captionForInput,
-  chosenOption,
-  guarded,
-  hide,
-  inputEl,
-  lock,
-  refuseWith,
-  resetSelect,
-  selectEl,
-  send,
-  show,
-} from "../order/page_dom.ts";
-import {
   AP_SIP_PAYMENT,
   CORP_FLAG_FOR_RELATION,
   H,
@@ -60,6 +45,21 @@ import {
 import { emandateOffered, umrnRefusal } from "../rules/mandate.ts";
 import { dialogs } from "../shell/dialog.ts";
 import { store } from "../shell/store.ts";
+import {
+  addOption,
+  byId,
+  captionForInput,
+  chosenOption,
+  guarded,
+  hide,
+  inputEl,
+  lock,
+  refuse,
+  resetSelect,
+  selectEl,
+  send,
+  show,
+} from "../ui/dom.ts";
 import {
   AP_SIP_ACCOUNT_IDS,
   AP_MANDATE_IDS as M,
@@ -135,7 +135,7 @@ export const ap_umrn_radio = guarded(() => {
 /** The investor's mandates: one is chosen at once; of several, those to list wait for a choice. */
 export const APGetUMRNSuccess = guarded((list: ReplyList) => {
   if (text(list[0], "VALUE") === "0") {
-    refuseWith(text(list[0], "MESSAGE"));
+    refuse(text(list[0], "MESSAGE"));
     return;
   }
   const sel = selectEl(M.umrn);
@@ -181,7 +181,7 @@ export const umrnChange = guarded(() => {
   );
   if (refusal) {
     unchooseUmrn();
-    refuseWith(refusal);
+    refuse(refusal);
     return;
   }
   showLabel(sel);
@@ -204,7 +204,7 @@ export const APGetACHSuccess = guarded((list: ReplyList) => {
   if (text(r, "VALUE") !== "1") {
     // a mandate whose details are refused is no choice: the order cannot carry it
     unchooseUmrn();
-    refuseWith(text(r, "MESSAGE"));
+    refuse(text(r, "MESSAGE"));
     return;
   }
   const d = readUmrnDetails(r);

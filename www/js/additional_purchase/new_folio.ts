@@ -3,9 +3,9 @@
 // statement flag, as the investor's locate stored them. Nothing is sent.
 
 import { type NewFolioScreen, newFolioChecksOf, passesNewFolioChecks } from "../order/new_folio_rules.ts";
-import { selectEl } from "../order/page_dom.ts";
 import { CORP_FLAG_FOR_RELATION, HDN_DOB_LIST } from "../order/purchase_keys.ts";
 import { TEXT } from "../rules/messages.ts";
+import { selectEl } from "../ui/dom.ts";
 import { LINE } from "./controls.ts";
 import { val_msg } from "./state.ts";
 

@@ -4,7 +4,6 @@
 
 import type { SipAccountIds } from "../order/mandate_block.ts";
 import { orderFrame, orEmpty } from "../order/order_frame.ts";
-import { byId, chosenOption, inputEl, isDateSet, selectEl } from "../order/page_dom.ts";
 import {
   AP_FATCA_FLAG,
   ARR_PURCHASE,
@@ -16,6 +15,7 @@ import {
 import { EMPTY, type Field, field, figure, figureLines, joinRecord, lines } from "../record.ts";
 import { OTM_MODE } from "../rules/mandate.ts";
 import { store } from "../shell/store.ts";
+import { byId, chosenOption, inputEl, isDateSet, selectEl } from "../ui/dom.ts";
 import type { LineRecord } from "./cards.ts";
 import {
   AP_BANK_IDS,

@@ -9,6 +9,22 @@ import { openFatcaPopup } from "../order/investor_locate.ts";
 import { FROM_CAPTION, TO_CAPTION } from "../order/mandate_block.ts";
 import { bankMandateRecord, poaBankRecord } from "../order/mandate_records.ts";
 import { fillOnlineBanks, onlineBankRecord } from "../order/online_banks.ts";
+import { prefillInstrumentBank, setInstrumentBank, takeInstrumentBanks } from "../order/populate.ts";
+import {
+  AMOUNT_TXT_CLASS,
+  AP_FATCA_FLAG,
+  H,
+  INSTRM_AMOUNT,
+  KVX_AP_PURCHASE_EDIT,
+  PIES,
+  STR_BANK,
+  STR_BANK_NAME,
+  STR_INST_BR,
+  STR_MICR_NO,
+} from "../order/purchase_keys.ts";
+import { OTM_MODE } from "../rules/mandate.ts";
+import { dialogs } from "../shell/dialog.ts";
+import { store } from "../shell/store.ts";
 import {
   addOption,
   byId,
@@ -28,23 +44,7 @@ import {
   setDateButton,
   setText,
   show,
-} from "../order/page_dom.ts";
-import { prefillInstrumentBank, setInstrumentBank, takeInstrumentBanks } from "../order/populate.ts";
-import {
-  AMOUNT_TXT_CLASS,
-  AP_FATCA_FLAG,
-  H,
-  INSTRM_AMOUNT,
-  KVX_AP_PURCHASE_EDIT,
-  PIES,
-  STR_BANK,
-  STR_BANK_NAME,
-  STR_INST_BR,
-  STR_MICR_NO,
-} from "../order/purchase_keys.ts";
-import { OTM_MODE } from "../rules/mandate.ts";
-import { dialogs } from "../shell/dialog.ts";
-import { store } from "../shell/store.ts";
+} from "../ui/dom.ts";
 import {
   AP_BANK_IDS,
   AP_MANDATE_IDS,

@@ -11,20 +11,6 @@ import type { DateButtonLook } from "../order/date_button.ts";
 import { pickIntoButton } from "../order/date_pick.ts";
 import { INVALID_AMOUNT, noFigure } from "../order/figure_input.ts";
 import {
-  byClass,
-  byId,
-  type FieldRefusal,
-  fadeIn,
-  guarded,
-  hide,
-  inputEl,
-  isDateSet,
-  refused,
-  refuseField,
-  scrollToTop,
-  selectEl,
-} from "../order/page_dom.ts";
-import {
   ARR_AMOUNT,
   INSTRM_AMOUNT,
   KVX_AP_PURCHASE_EDIT,
@@ -39,6 +25,20 @@ import { instrumentDateRefusal, lineTotalPaise, PAY_MSG } from "../rules/payment
 import { ifscRefusal } from "../rules/shapes.ts";
 import { dialogs } from "../shell/dialog.ts";
 import { store } from "../shell/store.ts";
+import {
+  byClass,
+  byId,
+  type FieldRefusal,
+  fadeIn,
+  guarded,
+  hide,
+  inputEl,
+  isDateSet,
+  refuse,
+  refused,
+  scrollToTop,
+  selectEl,
+} from "../ui/dom.ts";
 import { PurchaseConfirmation } from "./confirmation.ts";
 import { AP_MANDATE_IDS, PAYMENT_MODE, RTGS_CODE } from "./controls.ts";
 import { AP_CARDS } from "./line_check.ts";
@@ -189,11 +189,11 @@ export function APRTGSCodeValidation(): void {
   const el = inputEl(RTGS_CODE);
   const code = el.value;
   if (code !== "" && code.length !== 11) {
-    refuseField(el, PAY_MSG.RTGS_LENGTH);
+    refuse(PAY_MSG.RTGS_LENGTH, el);
     return;
   }
   if (code[4] !== "0") {
-    refuseField(el, PAY_MSG.RTGS_FIFTH);
+    refuse(PAY_MSG.RTGS_FIFTH, el);
     return;
   }
   onward(false);

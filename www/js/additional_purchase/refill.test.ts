@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 vi.mock("../core.ts", async (orig) => (await import("./page.fixture.ts")).mockCore(orig));
 vi.mock("../common.ts", async () => (await import("./page.fixture.ts")).commonMock);
 
-import { addOption, setDateButton } from "../order/page_dom.ts";
+import { addOption, setDateButton } from "../ui/dom.ts";
 import { APAddPurchase } from "./cards.ts";
 import { bindPurchaseTab } from "./index.ts";
 import { FT_SCH_ACC_Success_Edit } from "./limits.ts";

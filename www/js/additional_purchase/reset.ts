@@ -5,21 +5,6 @@
 import { hideLabel, SHOWN_CLASS, showLabel } from "../floatlabel_common.ts";
 import { KVX_USER_TYPE } from "../login_keys.ts";
 import {
-  addOption,
-  byClass,
-  byId,
-  fadeIn,
-  guardedSync,
-  hide,
-  inputEl,
-  noChoice,
-  resetSelect,
-  selectEl,
-  setDateButton,
-  setText,
-  show,
-} from "../order/page_dom.ts";
-import {
   AP_INVEST_ID,
   INVESTMENT_PREV_FLAG,
   INVESTOR,
@@ -32,6 +17,21 @@ import {
 } from "../order/purchase_keys.ts";
 import { searchable } from "../shell/select.ts";
 import { store } from "../shell/store.ts";
+import {
+  addOption,
+  byClass,
+  byId,
+  fadeIn,
+  guarded,
+  hide,
+  inputEl,
+  noChoice,
+  resetSelect,
+  selectEl,
+  setDateButton,
+  setText,
+  show,
+} from "../ui/dom.ts";
 import { lockToOwnCustomerId } from "./arrival.ts";
 import { clearAmountNotes, resetGoalSip, resetLineForm, resetSipSchedule, setAddMode } from "./line_form.ts";
 import { APClearPaymentInput, showModeRows } from "./payment.ts";
@@ -233,7 +233,7 @@ function full(keepCustomerId: boolean): void {
  * Takes the Purchase tab, or a part of it, back to its first state. Guarded: a fault hides the
  * loader and shows the generic failure text; what was done before it stays done.
  */
-export const AdditionalReset = guardedSync((mode: ResetMode) => {
+export const AdditionalReset = guarded((mode: ResetMode) => {
   if (mode === "full" || mode === "purchase_full") full(mode === "purchase_full");
   else if (mode === "purchase") resetLineForm("purchase");
   else if (mode === "sip") resetMandateInputs("sip");

@@ -4,8 +4,8 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 vi.mock("../core.ts", async (orig) => (await import("./page.fixture.ts")).mockCore(orig));
 vi.mock("../common.ts", async () => (await import("./page.fixture.ts")).commonMock);
 
-import { addOption } from "../order/page_dom.ts";
 import { fakeDatePicker, useDatePicker } from "../shell/datepicker.ts";
+import { addOption } from "../ui/dom.ts";
 import { bindPurchaseTab } from "./index.ts";
 import { change, codesSince, fillLineForm, LIMITS } from "./lines.fixture.ts";
 import {

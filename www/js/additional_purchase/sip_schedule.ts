@@ -7,23 +7,6 @@ import { head } from "../common.ts";
 import { hideLoader, type ReplyList, showLoader } from "../core.ts";
 import { hideLabel } from "../floatlabel_common.ts";
 import {
-  addOption,
-  byId,
-  captionFor,
-  guarded,
-  hide,
-  inputEl,
-  isDateSet,
-  rebind,
-  refusedReply,
-  refuseWith,
-  resetSelect,
-  selectEl,
-  send,
-  setDateButton,
-  show,
-} from "../order/page_dom.ts";
-import {
   H,
   KVX_AP_PURCHASE_EDIT,
   KVX_AP_SYSTEMATIC,
@@ -48,6 +31,23 @@ import {
 } from "../rules/systematic_dates.ts";
 import { dialogs } from "../shell/dialog.ts";
 import { store } from "../shell/store.ts";
+import {
+  addOption,
+  byId,
+  captionFor,
+  guarded,
+  hide,
+  inputEl,
+  isDateSet,
+  rebind,
+  refuse,
+  refusedReply,
+  resetSelect,
+  selectEl,
+  send,
+  setDateButton,
+  show,
+} from "../ui/dom.ts";
 import { APAddPurchase } from "./cards.ts";
 import { PurchaseConfirmation } from "./confirmation.ts";
 import { AP_MANDATE_IDS, LINE, PAYMENT_MODE } from "./controls.ts";
@@ -259,7 +259,7 @@ export const CHK_BUSINESS_DAY_SUCCESS_TO_DATE = guarded((list: ReplyList) => {
     sipAmountOpen(false, true);
     goal.value = "";
     hideLabel(goal);
-    refuseWith(SCHEDULE_MSG.toBusiness);
+    refuse(SCHEDULE_MSG.toBusiness);
   } else if (v === "business") {
     setDateButton(byId(LINE.to), store.get(PURCHASE_BUSINESS_DAY_TO_DATE), "To Date");
     sipAmountOpen(true, true);
@@ -267,7 +267,7 @@ export const CHK_BUSINESS_DAY_SUCCESS_TO_DATE = guarded((list: ReplyList) => {
     hideLabel(goal);
     askBzInstallments();
   } else if (v === "neither") hideLoader();
-  else refuseWith(v.message);
+  else refuse(v.message);
 });
 
 /** A refused count is kept as "0", which the SIP limits refuse in their turn. */
@@ -279,7 +279,7 @@ export function takeBzInstallments(list: ReplyList): boolean {
 
 export const GET_BZ_NO_OF_INSTALLMENTS_SUCCESS = guarded((list: ReplyList) => {
   if (takeBzInstallments(list)) hideLoader();
-  else refuseWith(text(list[0], "MESSAGE"));
+  else refuse(text(list[0], "MESSAGE"));
 });
 
 /**

@@ -4,7 +4,6 @@
 import type { ReplyList, ReplyRecord } from "../core.ts";
 import { locateKeyNames } from "../order/investor_locate.ts";
 import { type OrderTab, orderResult, submitOrder } from "../order/order_result.ts";
-import { guarded } from "../order/page_dom.ts";
 import {
   AP_FATCA_FLAG,
   AP_INVEST_ID,
@@ -13,6 +12,7 @@ import {
   UNIQUE_REFNO_FEED_LOC,
 } from "../order/purchase_keys.ts";
 import { store } from "../shell/store.ts";
+import { guarded } from "../ui/dom.ts";
 import { purchaseSubmit } from "./confirmation.ts";
 import { LINE_KEYS } from "./lines.ts";
 import { purchaseRecord, readPurchaseOrder } from "./order_record.ts";

@@ -5,8 +5,8 @@
 import { pdfDelivery } from "../common/pdf_delivery.ts";
 import { bindResultPanel } from "../common/result_panel.ts";
 import { registerHandlers } from "../core.ts";
-import { byId, hide, rebind } from "../order/page_dom.ts";
 import { searchable } from "../shell/select.ts";
+import { byId, hide, rebind } from "../ui/dom.ts";
 import {
   BANK_DET_Popup_ACtype,
   BANK_DET_Popup_bnk_br_city,

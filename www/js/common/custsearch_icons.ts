@@ -4,7 +4,7 @@
 
 import type { ReplyList } from "../core.ts";
 import { loadOnce, preloadWhenIdle } from "../shell/lazy.ts";
-import { all, bindOnce, byId, guarded } from "./dom.ts";
+import { all, guarded, maybeId, rebind } from "../ui/dom.ts";
 
 /** The id of the dialog's host element. */
 export const DIALOG_ID = "custsearch_div";
@@ -33,7 +33,7 @@ const dialogCode = loadOnce(() => import("./custsearch.ts"));
 /** Builds the dialog in its host (once) and binds it; its own binding then takes the icons over. */
 async function dialogReady(): Promise<typeof import("./custsearch.ts")> {
   const m = await dialogCode();
-  const host = byId(DIALOG_ID);
+  const host = maybeId(DIALOG_ID);
   if (host && host.childElementCount === 0) {
     m.injectDialog(host);
     m.bindCustomerSearch();
@@ -44,9 +44,9 @@ async function dialogReady(): Promise<typeof import("./custsearch.ts")> {
 /** Binds the page's search icons: the first press brings the dialog. */
 export function bindSearchIcons(): void {
   const icons = all(".img_cust_search_com");
-  if (icons.length === 0 || !byId(DIALOG_ID)) return;
+  if (icons.length === 0 || !maybeId(DIALOG_ID)) return;
   for (const icon of icons) {
-    bindOnce(
+    rebind(
       icon,
       "click",
       guarded(async (e: Event) => {

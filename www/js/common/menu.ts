@@ -19,7 +19,7 @@ import { com_alert } from "../settings.ts";
 import { dialogs } from "../shell/dialog.ts";
 import { whenIdle } from "../shell/lazy.ts";
 import { store } from "../shell/store.ts";
-import { el } from "./dom.ts";
+import { el } from "../ui/dom.ts";
 import { addMenuIconsWhenIdle, hasMenuIcon, menuIcon, setMenuIcon } from "./icons.ts";
 import { kvx_username } from "./session.ts";
 

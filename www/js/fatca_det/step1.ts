@@ -21,10 +21,10 @@ import {
   summaryMode,
   taxFlag,
 } from "../kyc_fatca_ubo/page.ts";
-import { byId, guarded, hide, refused, show } from "../order/page_dom.ts";
 import { TEXT } from "../rules/messages.ts";
 import { isEmailAddress } from "../rules/shapes.ts";
 import { dialogs } from "../shell/dialog.ts";
+import { byId, guarded, hide, refused, show } from "../ui/dom.ts";
 import { DOB_TEXT, F, lockNotDeclared, ROWS, row, usaRule } from "./fields.ts";
 import { showStep } from "./steps.ts";
 

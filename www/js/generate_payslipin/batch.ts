@@ -2,7 +2,6 @@
 // at the first press of the date or Submit): the picker of another past day, and the batch update.
 
 import { zoneToday } from "../clock.ts";
-import { failSafe, replyMessage } from "../common/dom.ts";
 import { head } from "../common/session.ts";
 import { hideLoader, type ReplyList, registerHandlers } from "../core.ts";
 import { EMPTY, joinRecord } from "../record.ts";
@@ -11,6 +10,7 @@ import { dateText } from "../rules/dates.ts";
 import { judgeDay, PAGE_RULES } from "../rules/report_dates.ts";
 import { datePicker } from "../shell/datepicker.ts";
 import { dialogs } from "../shell/dialog.ts";
+import { fault, replyMessage } from "../ui/dom.ts";
 import { dateBtn, showDate } from "./form.ts";
 
 export const OP = "PAYINSLIPBATCH_UPDATION";
@@ -25,7 +25,7 @@ export function genrt_payslpSuccess(list: ReplyList): void {
     hideLoader();
     void dialogs.alert(replyMessage(list[0]));
   } catch {
-    failSafe();
+    fault();
   }
 }
 

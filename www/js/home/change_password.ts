@@ -10,7 +10,7 @@ import { checkNewPassword, type PasswordField } from "../rules/password.ts";
 import { key_new, kvx_site_url } from "../settings.ts";
 import { dialogs } from "../shell/dialog.ts";
 import { store } from "../shell/store.ts";
-import { clearField, fieldValue, fill, focusField, openOverlay, setImage } from "./dom.ts";
+import { clearField, fieldValue, fill, focusField, openOverlay, setImage } from "../ui/dom.ts";
 import { backToLoginClick } from "./otp.ts";
 import { deviceFields, send, text } from "./request.ts";
 

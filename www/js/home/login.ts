@@ -41,9 +41,9 @@ import { DiallerError, dialler } from "../shell/dialler.ts";
 import { dialogs } from "../shell/dialog.ts";
 import { permissions } from "../shell/permission.ts";
 import { store } from "../shell/store.ts";
+import { byId, clearField, fieldValue, fill, focusField, hide, openOverlay, show } from "../ui/dom.ts";
 import { openChangePassword } from "./change_password.ts";
 import { passwordExpired } from "./checks.ts";
-import { byId, clearField, fieldValue, fill, focusField, hide, openOverlay, show } from "./dom.ts";
 import { deviceFields, send, text, typedUserCode } from "./request.ts";
 import { OS_TOO_OLD } from "./startup.ts";
 

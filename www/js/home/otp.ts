@@ -17,9 +17,9 @@ import { isEmailAddress, isMobile, OTP_MOBILE_MAX } from "../rules/shapes.ts";
 import { app } from "../shell/app.ts";
 import { dialogs } from "../shell/dialog.ts";
 import { store } from "../shell/store.ts";
+import { byId, closeOverlay, fieldValue, hide, isShown, openOverlay, refuse, show } from "../ui/dom.ts";
 import { decimal, formatCountdown } from "./checks.ts";
-import { byId, closeOverlay, fieldValue, hide, isShown, openOverlay, show } from "./dom.ts";
-import { deviceFields, refuse, send, text, typedUserCode } from "./request.ts";
+import { deviceFields, send, text, typedUserCode } from "./request.ts";
 
 export const OTP_SECONDS = 120;
 
@@ -39,10 +39,10 @@ export async function registrationConfirm(): Promise<void> {
   const email = fieldValue("otp_email_id");
   store.set(OTP_MOBILE_KEY, mobile);
   store.set(OTP_EMAIL_KEY, email);
-  if (mobile === "") return refuse(TEXT.ENTER_MOBILE, "otp_mobile_no");
-  if (!isMobile(mobile, OTP_MOBILE_MAX)) return refuse(TEXT.VALID_MOBILE, "otp_mobile_no");
-  if (email === "") return refuse(TEXT.ENTER_EMAIL, "otp_email_id");
-  if (!isEmailAddress(email)) return refuse(TEXT.VALID_EMAIL, "otp_email_id");
+  if (mobile === "") return void refuse(TEXT.ENTER_MOBILE, "otp_mobile_no");
+  if (!isMobile(mobile, OTP_MOBILE_MAX)) return void refuse(TEXT.VALID_MOBILE, "otp_mobile_no");
+  if (email === "") return void refuse(TEXT.ENTER_EMAIL, "otp_email_id");
+  if (!isEmailAddress(email)) return void refuse(TEXT.VALID_EMAIL, "otp_email_id");
   await sendInsert(field("Mobile No", mobile), field("Email Id", email), "TWO_FA_OTP_INSERT_Success", false);
 }
 

@@ -34,8 +34,8 @@ import { dialogs } from "../shell/dialog.ts";
 import { integrity } from "../shell/integrity.ts";
 import { screenshotGuard } from "../shell/screenshot.ts";
 import { store } from "../shell/store.ts";
+import { byId, clearField, closeOverlay, fill, openOverlay, setImage } from "../ui/dom.ts";
 import { osVersionTooOld } from "./checks.ts";
-import { byId, clearField, closeOverlay, fill, openOverlay, setImage } from "./dom.ts";
 import { deviceFields, send } from "./request.ts";
 import { setFormatted } from "./sanitize.ts";
 

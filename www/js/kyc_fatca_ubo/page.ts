@@ -3,20 +3,11 @@
 
 import { zoneToday } from "../clock.ts";
 import { hideLabel, showLabel } from "../floatlabel_common.ts";
-import {
-  captionFor,
-  chosenOption,
-  hide,
-  inputEl,
-  noChoice,
-  scrollToTop,
-  selectEl,
-  show,
-} from "../order/page_dom.ts";
 import { dateText } from "../rules/dates.ts";
 import { datePicker } from "../shell/datepicker.ts";
 import { dialogs } from "../shell/dialog.ts";
 import { store } from "../shell/store.ts";
+import { captionFor, chosenOption, hide, inputEl, noChoice, scrollToTop, selectEl, show } from "../ui/dom.ts";
 import { KYC_FATCA_UBO_SUMMARY, NEW_CUSTOMER_ID } from "./keys.ts";
 
 // --- the holder ------------------------------------------------------------------------------------

@@ -6,9 +6,9 @@ import { bindResultPanel } from "../common/result_panel.ts";
 import { registerHandlers } from "../core.ts";
 import { bindFatca } from "../fatca_det/index.ts";
 import { bindKyc, clearKyc, KYC_HANDLERS } from "../kyc_js.ts";
-import { keepCode, PAN_CODE } from "../order/input_filters.ts";
-import { byId, inputEl, rebind } from "../order/page_dom.ts";
 import { bindUbo } from "../ubo/index.ts";
+import { byId, inputEl, rebind } from "../ui/dom.ts";
+import { keepCode, PAN_CODE } from "../ui/typing.ts";
 import { bindCaptures, openCapture } from "./capture.ts";
 import {
   backArrow,

@@ -3,7 +3,6 @@
 // reopen on the transactions page, and the authorisation of the ticked ones.
 
 import { zoneToday } from "../clock.ts";
-import { bindOnce, el, failSafe, guarded, replyMessage } from "../common/dom.ts";
 import { imgUrl } from "../common/icons.ts";
 import { head } from "../common/session.ts";
 import { hideLoader, type ReplyList, type ReplyRecord, registerHandlers } from "../core.ts";
@@ -26,6 +25,7 @@ import { app } from "../shell/app.ts";
 import { datePicker } from "../shell/datepicker.ts";
 import { dialogs } from "../shell/dialog.ts";
 import { store } from "../shell/store.ts";
+import { el, fault, guarded, rebind, replyMessage } from "../ui/dom.ts";
 import { FROM_LOOK, fromBtn, KEY, node, TO_LOOK, toBtn } from "./form.ts";
 
 export const OP = {
@@ -278,7 +278,7 @@ export function MANAGE_TRXN_DATA_SUCCESS(list: ReplyList): void {
     hideLoader();
     node("mt_popup_close").focus();
   } catch {
-    failSafe();
+    fault();
   }
 }
 
@@ -338,7 +338,7 @@ export function MANAGE_TRXN_DATA_SUCCESS_SUB(list: ReplyList): void {
     void body.offsetWidth;
     body.classList.add("slide_open");
   } catch {
-    failSafe();
+    fault();
   }
 }
 
@@ -362,7 +362,7 @@ export function MANAGE_TRXN_DETAILS_LOAD(list: ReplyList): void {
     // the loader stays until the transactions page replaces this one
     app.loadPage("transactions");
   } catch {
-    failSafe();
+    fault();
   }
 }
 
@@ -392,7 +392,7 @@ export function AUTHORIZE_TRXN_DATA_SUCCESS(list: ReplyList): void {
     hideLoader();
     void dialogs.alert(replyMessage(list[0]));
   } catch {
-    failSafe();
+    fault();
   }
 }
 
@@ -419,10 +419,10 @@ export function setupList(): void {
     MANAGE_TRXN_DETAILS_LOAD,
     AUTHORIZE_TRXN_DATA_SUCCESS,
   });
-  bindOnce(node("mt_check_all"), "change", guarded(tickAll));
-  bindOnce(node("mt_authorize"), "click", guarded(authorizeTicked));
-  bindOnce(node("mt_popup_close"), "click", guarded(closePopup));
-  bindOnce(node("mt_popup"), "keydown", (e) => {
+  rebind(node("mt_check_all"), "change", guarded(tickAll));
+  rebind(node("mt_authorize"), "click", guarded(authorizeTicked));
+  rebind(node("mt_popup_close"), "click", guarded(closePopup));
+  rebind(node("mt_popup"), "keydown", (e) => {
     if ((e as KeyboardEvent).key === "Escape") closePopup();
   });
 }

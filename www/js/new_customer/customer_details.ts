@@ -4,12 +4,16 @@
 // summary).
 
 import { namesRefusal, separatorRefusal } from "../common/checks.ts";
-import { replyMessage } from "../common/dom.ts";
 import { head } from "../common.ts";
 import { hideLoader, type ReplyList, showLoader } from "../core.ts";
 import { hideLabel, showLabel } from "../floatlabel_common.ts";
 import { EDIT_DOB, EDIT_INVESTOR_NAME, GET_DETAILS, OP } from "../order/customer_keys.ts";
 import { dateChosen, markRequired, resetDateButton, setDateButton } from "../order/date_button.ts";
+import { joinRecord } from "../record.ts";
+import { TEXT } from "../rules/messages.ts";
+import { isName } from "../rules/shapes.ts";
+import { com_alert } from "../settings.ts";
+import { store } from "../shell/store.ts";
 import {
   addOption,
   byId,
@@ -19,18 +23,14 @@ import {
   hide,
   inputEl,
   isShown,
+  refuse,
   refused,
-  refuseWith,
+  replyMessage,
   resetSelect,
   selectEl,
   send,
   show,
-} from "../order/page_dom.ts";
-import { joinRecord } from "../record.ts";
-import { TEXT } from "../rules/messages.ts";
-import { isName } from "../rules/shapes.ts";
-import { com_alert } from "../settings.ts";
-import { store } from "../shell/store.ts";
+} from "../ui/dom.ts";
 import { INVESTOR_DOB } from "./dob.ts";
 import { HOLDERS, MINOR_NAME, PAN_SECTION } from "./pan_step.ts";
 import { isEditMode, isViewOnly, present, stored, taxFlag } from "./state.ts";
@@ -172,7 +172,7 @@ export function OccupationMaster(): void {
 export function Pan_ExemptionMaster_Success(list: ReplyList): void {
   try {
     if (list[0]?.VALUE !== "1") {
-      refuseWith(replyMessage(list[0]));
+      refuse(replyMessage(list[0]));
       return;
     }
     for (const l of EXEMPT_LISTS) {
@@ -183,7 +183,7 @@ export function Pan_ExemptionMaster_Success(list: ReplyList): void {
     }
     OccupationMaster();
   } catch {
-    refuseWith(com_alert);
+    refuse(com_alert);
   }
 }
 
@@ -200,7 +200,7 @@ function entriesCarry(sel: HTMLSelectElement, list: ReplyList): void {
 export function OccupationMaster_Success(list: ReplyList): void {
   try {
     if (list[0]?.VALUE !== "1") {
-      refuseWith(replyMessage(list[0]));
+      refuse(replyMessage(list[0]));
       return;
     }
     fillList("cus_occup", "Choose Occupation", list, "OCCUPATION_CODE", "OCCUPATION_DESC");
@@ -214,7 +214,7 @@ export function OccupationMaster_Success(list: ReplyList): void {
     hideLoader();
     askNomineeRelations();
   } catch {
-    refuseWith(com_alert);
+    refuse(com_alert);
   }
 }
 
@@ -410,7 +410,7 @@ const NAME_FIELDS = ["customer_detail_father_name", "customer_detail_mother_name
 export function customerDetailsNext(): boolean {
   const refusal = customerDetailsRefusal(readCustomerDetails());
   if (refusal) {
-    refuseWith(refusal.message);
+    refuse(refusal.message);
     if (refusal.field) byId(refusal.field).focus();
     return false;
   }

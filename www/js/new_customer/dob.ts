@@ -6,9 +6,9 @@ import { zoneToday } from "../clock.ts";
 import { MSG as KEYS_MSG } from "../order/customer_keys.ts";
 import type { DateButtonLook } from "../order/date_button.ts";
 import { pickIntoButton } from "../order/date_pick.ts";
-import { byId, guarded, rebind, selectEl } from "../order/page_dom.ts";
 import { ageToday, dateText, isFutureDay } from "../rules/dates.ts";
 import { dialogs } from "../shell/dialog.ts";
+import { byId, guarded, rebind, selectEl } from "../ui/dom.ts";
 import { taxFlag } from "./state.ts";
 
 export const MSG = {

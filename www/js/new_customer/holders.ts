@@ -5,19 +5,9 @@
 
 import { namesRefusal, separatorRefusal } from "../common/checks.ts";
 import { dateChosen, markRequired, resetDateButton, setDateButton } from "../order/date_button.ts";
-import {
-  byId,
-  choose,
-  fadeIn,
-  hide,
-  inputEl,
-  refused,
-  refuseWith,
-  selectEl,
-  show,
-} from "../order/page_dom.ts";
 import { TEXT } from "../rules/messages.ts";
 import { isEmailAddress, isMobile } from "../rules/shapes.ts";
+import { byId, choose, fadeIn, hide, inputEl, refuse, refused, selectEl, show } from "../ui/dom.ts";
 import { BANK_DETAILS } from "./contact.ts";
 import { type StepRefusal, setChoice, setInput } from "./customer_details.ts";
 import { DOB_FIELDS } from "./dob.ts";
@@ -101,8 +91,9 @@ export const holderOnward = { summary: (): void => {} };
 
 const investorName = () => inputEl("new_cus_investor_name").value;
 
-function refuse(r: StepRefusal): void {
-  refuseWith(r.message);
+/** The field takes the focus at once, so the dialogue hands it back there when closed. */
+function refuseStep(r: StepRefusal): void {
+  refuse(r.message);
   if (r.field) byId(r.field).focus();
 }
 
@@ -182,7 +173,7 @@ export function guardianRefusal(v: GuardianValues): StepRefusal | null {
 export function guardianNext(): void {
   const refusal = guardianRefusal(readGuardian());
   if (refusal) {
-    refuse(refusal);
+    refuseStep(refusal);
     return;
   }
   if (refused(namesRefusal([inputEl("new_cus_guar_name")]))) return;
@@ -368,7 +359,7 @@ export function jointHoldersRefusal(v: JointValues): StepRefusal | null {
 export function jointHoldersNext(): void {
   const refusal = jointHoldersRefusal(readJointHolders());
   if (refusal) {
-    refuse(refusal);
+    refuseStep(refusal);
     return;
   }
   if (refused(namesRefusal([inputEl("new_cus_jh1_name"), inputEl("new_cus_jh2_name")]))) return;

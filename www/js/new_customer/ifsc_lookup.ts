@@ -7,11 +7,11 @@
 import { head } from "../common.ts";
 import { hideLoader, type ReplyList, registerHandlers, showLoader } from "../core.ts";
 import { GET_DETAILS, OP } from "../order/customer_keys.ts";
-import { byId, guarded, inputEl, noteBeside, rebind, refuseField, send } from "../order/page_dom.ts";
 import { field, joinRecord } from "../record.ts";
 import { ifscRefusal, withoutBlanks } from "../rules/shapes.ts";
 import { com_alert } from "../settings.ts";
 import { dialogs } from "../shell/dialog.ts";
+import { byId, guarded, inputEl, noteBeside, rebind, refuse, send } from "../ui/dom.ts";
 
 /** An IFSC field and the Bank Name button whose bank it must be a branch of. */
 export interface IfscField {
@@ -103,7 +103,7 @@ export function ifscHolds(f: IfscField, again: () => void): boolean {
   }
   if (a === "") return true;
   noteBeside(inputEl(f.ifsc), a);
-  refuseField(inputEl(f.ifsc), a);
+  refuse(a, inputEl(f.ifsc));
   return false;
 }
 

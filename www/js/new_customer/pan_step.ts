@@ -10,7 +10,12 @@ import { hideLabel, showLabel } from "../floatlabel_common.ts";
 import { KVX_BROKER_CODE, USER_IIN_PROCESS_MODE, USER_INSTA_PROCESS_MODE } from "../login_keys.ts";
 import { EDIT_HOLDING_NATURE_CODE, GET_DETAILS, OP } from "../order/customer_keys.ts";
 import { markRequired } from "../order/date_button.ts";
-import { keepCode, keepName, PAN_CODE } from "../order/input_filters.ts";
+import { EMPTY, field, joinRecord } from "../record.ts";
+import { TEXT } from "../rules/messages.ts";
+import { isPanOrExempt } from "../rules/shapes.ts";
+import { com_alert } from "../settings.ts";
+import { dialogs } from "../shell/dialog.ts";
+import { store } from "../shell/store.ts";
 import {
   byId,
   captionFor,
@@ -23,18 +28,13 @@ import {
   isShown,
   noChoice,
   rebind,
+  refuse,
   refused,
-  refuseField,
   selectEl,
   send,
   show,
-} from "../order/page_dom.ts";
-import { EMPTY, field, joinRecord } from "../record.ts";
-import { TEXT } from "../rules/messages.ts";
-import { isPanOrExempt } from "../rules/shapes.ts";
-import { com_alert } from "../settings.ts";
-import { dialogs } from "../shell/dialog.ts";
-import { store } from "../shell/store.ts";
+} from "../ui/dom.ts";
+import { keepCode, keepName, PAN_CODE } from "../ui/typing.ts";
 import { isEditMode, taxFlag } from "./state.ts";
 
 export const PAN_SECTION = "validate_customer_pan";
@@ -357,14 +357,14 @@ export async function createNewCustomer(): Promise<void> {
   const refusal = panStepRefusal(v);
   if (refusal) {
     if (v.edit) openPanSection();
-    refuseField(byId(refusal.field), refusal.message);
+    refuse(refusal.message, byId(refusal.field));
     return;
   }
   if (refused(namesRefusal([inputEl(MINOR_NAME)]))) return;
   const notice = noticeFor(v.minor, v.corporate);
   if (notice === null) {
     if (v.edit) openPanSection();
-    refuseField(selectEl(TAX), MSG.NO_ROUTE);
+    refuse(MSG.NO_ROUTE, selectEl(TAX));
     return;
   }
   const record = chkCustomerRecord(v);

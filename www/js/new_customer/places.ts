@@ -8,16 +8,6 @@ import { head } from "../common.ts";
 import { hideLoader, type ReplyList, registerHandlers, showLoader } from "../core.ts";
 import { GET_DETAILS, LIST_KEY, OP } from "../order/customer_keys.ts";
 import { markRequired } from "../order/date_button.ts";
-import {
-  captionFor,
-  choose,
-  guarded,
-  inputEl,
-  noteBeside,
-  rebind,
-  selectEl,
-  send,
-} from "../order/page_dom.ts";
 import { type PickItem, type PickPopup, pickPopup } from "../order/pick_popup.ts";
 import { forgetPinPlaces, notePinPlaces, pinPlaceOf, placesOfReply } from "../order/pin_places.ts";
 import { EMPTY, joinRecord } from "../record.ts";
@@ -25,6 +15,7 @@ import { isIndianPin } from "../rules/shapes.ts";
 import { com_alert } from "../settings.ts";
 import { dialogs } from "../shell/dialog.ts";
 import { store } from "../shell/store.ts";
+import { captionFor, choose, guarded, inputEl, noteBeside, rebind, selectEl, send } from "../ui/dom.ts";
 import { cityOf, MSG, setCity } from "./contact.ts";
 
 export interface CityField {

@@ -6,7 +6,6 @@
 
 import { zoneToday } from "../clock.ts";
 import { namesRefusal, separatorRefusal } from "../common/checks.ts";
-import { el, replyMessage } from "../common/dom.ts";
 import { head } from "../common.ts";
 import { hideLoader, type ReplyList, showLoader } from "../core.ts";
 import { hideLabel, showLabel } from "../floatlabel_common.ts";
@@ -15,27 +14,7 @@ import { GET_DETAILS, LIST_KEY, OP } from "../order/customer_keys.ts";
 import { dateChosen, markRequired } from "../order/date_button.ts";
 import { pickIntoButton } from "../order/date_pick.ts";
 import { type FormState, keepFormState, putFormState } from "../order/form_state.ts";
-import { accountNumber, DIGITS, IFSC_CODE, keepCode, keepName, keepTyping } from "../order/input_filters.ts";
 import { iconButton, lineCard } from "../order/line_cards.ts";
-import {
-  addOption,
-  byId,
-  captionForInput,
-  choose,
-  chosenOption,
-  guarded,
-  hide,
-  inputEl,
-  isShown,
-  noteBeside,
-  rebind,
-  refused,
-  refuseWith,
-  resetSelect,
-  selectEl,
-  send,
-  show,
-} from "../order/page_dom.ts";
 import { type PickPopup, pickPopup } from "../order/pick_popup.ts";
 import { fillPoaKinds, fillPoaProofs, listMark } from "../order/poa_lists.ts";
 import { joinRecord } from "../record.ts";
@@ -51,6 +30,28 @@ import {
 import { com_alert } from "../settings.ts";
 import { dialogs } from "../shell/dialog.ts";
 import { store } from "../shell/store.ts";
+import {
+  addOption,
+  byId,
+  captionForInput,
+  choose,
+  chosenOption,
+  el,
+  guarded,
+  hide,
+  inputEl,
+  isShown,
+  noteBeside,
+  rebind,
+  refuse,
+  refused,
+  replyMessage,
+  resetSelect,
+  selectEl,
+  send,
+  show,
+} from "../ui/dom.ts";
+import { accountNumber, DIGITS, IFSC_CODE, keepCode, keepName, keepTyping } from "../ui/typing.ts";
 import { bankItems, keepBankList } from "./bank_details.ts";
 import { bindIfsc, ifscHolds, ifscTyped, POA_IFSC } from "./ifsc_lookup.ts";
 
@@ -313,7 +314,7 @@ const codeText = (sel: HTMLSelectElement): CodeText => {
 export function poaAdd(): void {
   const refusal = poaAddRefusal(readAdd());
   if (refusal) {
-    refuseWith(refusal.message);
+    refuse(refusal.message);
     if (refusal.field) byId(F[refusal.field]).focus();
     return;
   }
@@ -520,20 +521,20 @@ export function registerPoaYes(): void {
 export function BANKLIST_SUCCESS_POA(list: ReplyList): void {
   try {
     if (list[0]?.VALUE !== "1") {
-      refuseWith(replyMessage(list[0]));
+      refuse(replyMessage(list[0]));
       return;
     }
     keepBankList(KEY.BANKS, list);
     send(joinRecord(head(OP.BANKACTYPE)), H.TYPES, GET_DETAILS);
   } catch {
-    refuseWith(com_alert);
+    refuse(com_alert);
   }
 }
 
 export function BANKACTYPE_SUCCESS_POA(list: ReplyList): void {
   try {
     if (list[0]?.VALUE !== "1") {
-      refuseWith(replyMessage(list[0]));
+      refuse(replyMessage(list[0]));
       return;
     }
     const sel = selectEl(F.accType);
@@ -543,7 +544,7 @@ export function BANKACTYPE_SUCCESS_POA(list: ReplyList): void {
     openScreen();
     hideLoader();
   } catch {
-    refuseWith(com_alert);
+    refuse(com_alert);
   }
 }
 
@@ -563,7 +564,7 @@ async function endDatePressed(): Promise<void> {
     minDate: zoneToday(),
     maxDate: readDate(max_date) ?? undefined,
   });
-  if (message !== "") refuseWith(message);
+  if (message !== "") refuse(message);
 }
 
 // --- the summary's block -----------------------------------------------------------------------------

@@ -3,19 +3,11 @@
 // at the first press of Create New Customer).
 
 import { registerHandlers } from "../core.ts";
-import {
-  ANY,
-  accountNumber,
-  DIGITS,
-  keepCode,
-  keepName,
-  keepTyping,
-  pinCode,
-} from "../order/input_filters.ts";
-import { byId, guarded, inputEl, rebind } from "../order/page_dom.ts";
 import { TEXT } from "../rules/messages.ts";
 import { app } from "../shell/app.ts";
 import { dialogs } from "../shell/dialog.ts";
+import { byId, guarded, inputEl, rebind } from "../ui/dom.ts";
+import { ANY, accountNumber, DIGITS, keepCode, keepName, keepTyping, pinCode } from "../ui/typing.ts";
 import { ADDRESS_HANDLERS, editHooks, resetAddressMasters } from "./address_masters.ts";
 import {
   BANK_HANDLERS,

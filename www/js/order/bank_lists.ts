@@ -7,18 +7,18 @@ import { hideLabel } from "../floatlabel_common.ts";
 import { TEXT } from "../rules/messages.ts";
 import { dialogs } from "../shell/dialog.ts";
 import { searchable } from "../shell/select.ts";
-import type { AccountRecord } from "./mandate_records.ts";
 import {
   addOption,
   captionFor,
   choose,
   chosenOption,
-  guardedSync,
+  guarded,
   noChoice,
   rebind,
   resetSelect,
   selectEl,
-} from "./page_dom.ts";
+} from "../ui/dom.ts";
+import type { AccountRecord } from "./mandate_records.ts";
 
 export interface BankListIds {
   bank: string;
@@ -190,7 +190,7 @@ export function bankChange(
   rebind(
     selectEl(ids.account),
     "change",
-    guardedSync(() => accountChange(ids, hooks)),
+    guarded(() => accountChange(ids, hooks)),
   );
   hooks.onBankChosen?.();
 }
@@ -205,11 +205,11 @@ export function bindBankRules(
   rebind(
     selectEl(ids.bank),
     "change",
-    guardedSync(() => bankChange(ids, records, f, hooks)),
+    guarded(() => bankChange(ids, records, f, hooks)),
   );
   rebind(
     selectEl(ids.account),
     "change",
-    guardedSync(() => accountChange(ids, hooks)),
+    guarded(() => accountChange(ids, hooks)),
   );
 }

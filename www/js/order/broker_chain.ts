@@ -22,13 +22,12 @@ import {
   noChoice,
   offers,
   rebind,
-  refuseField,
-  refuseWith,
+  refuse,
   resetSelect,
   selectEl,
   send,
   show,
-} from "./page_dom.ts";
+} from "../ui/dom.ts";
 import { BROKER, INVESTMENT_PREV_FLAG, INVESTOR, KVX_AP_PURCHASE_EDIT, MSG, OP } from "./purchase_keys.ts";
 
 /**
@@ -200,7 +199,7 @@ export function brokerChain(cfg: BrokerChainConfig) {
   const showBlock = () => show(cfg.block);
   const v = (r: ReplyRecord | undefined, name: string): string => String(r?.[name] ?? "");
   const value = (list: ReplyList) => v(list[0], "VALUE");
-  const refusal = (list: ReplyList) => refuseWith(v(list[0], "MESSAGE"));
+  const refusal = (list: ReplyList) => refuse(v(list[0], "MESSAGE"));
   const addArnEntry = (r: ReplyRecord) =>
     addOption(arn(), v(r, "SUB_BROKER_ARN"), v(r, "SUB_BROKER_ARN"), {
       broker: v(r, "SUB_BROKER_CODE"),
@@ -643,16 +642,16 @@ export function brokerDetailsNext(s: BrokerNextSteps): void {
   const cid = inputEl(s.customerInput);
   if (cid.value !== (maybeId(s.locatedRow)?.textContent ?? "")) {
     s.showLocate();
-    refuseField(cid, MSG.LOCATE_CUSTOMER_ID);
+    refuse(MSG.LOCATE_CUSTOMER_ID, cid);
     return;
   }
   const list = selectEl(s.euin);
   if (list.value === "" && !inputEl(s.decl).checked) {
-    refuseField(list, MSG.SELECT_EUIN);
+    refuse(MSG.SELECT_EUIN, list);
     return;
   }
   if (s.euinLength !== undefined && list.value !== "" && list.value.length !== s.euinLength) {
-    refuseField(list, MSG.EUIN_LENGTH);
+    refuse(MSG.EUIN_LENGTH, list);
     return;
   }
   if (store.get(INVESTMENT_PREV_FLAG) === "0") {

@@ -19,7 +19,6 @@ import {
 } from "../rules/mandate.ts";
 import { datePicker } from "../shell/datepicker.ts";
 import { dialogs } from "../shell/dialog.ts";
-import { given, type PendingMandate, type UmrnDetails } from "./mandate_records.ts";
 import {
   addOption,
   byId,
@@ -36,7 +35,8 @@ import {
   selectEl,
   setDateButton,
   show,
-} from "./page_dom.ts";
+} from "../ui/dom.ts";
+import { given, type PendingMandate, type UmrnDetails } from "./mandate_records.ts";
 
 export interface MandateIds {
   yes: string;

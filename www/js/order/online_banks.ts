@@ -2,7 +2,7 @@
 
 import { head } from "../common.ts";
 import { EMPTY, field, joinRecord, type ReplyList } from "../record.ts";
-import { addOption, choose, resetSelect } from "./page_dom.ts";
+import { addOption, choose, resetSelect } from "../ui/dom.ts";
 
 export const GET_ONLINE_BANK = "GET_ONLINE_BANK";
 export const CHOOSE_BILLDESK = "Choose BillDesk Bank";

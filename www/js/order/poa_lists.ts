@@ -2,8 +2,8 @@
 // registration's POA screen): the kinds of transaction it serves and the proofs of the account.
 
 import { EXE_TYPE, PROOFS, TRANSACTION_TYPES } from "../rules/poa.ts";
+import { addOption, captionFor, resetSelect } from "../ui/dom.ts";
 import { markRequired } from "./date_button.ts";
-import { addOption, captionFor, resetSelect } from "./page_dom.ts";
 
 /** A list's caption and mandatory mark follow its value. */
 export function listMark(sel: HTMLSelectElement): void {

@@ -9,23 +9,13 @@ import { hideLoader, type ReplyList, registerHandlers, showLoader } from "../cor
 import { hideLabel } from "../floatlabel_common.ts";
 import { KVX_BROKER_CODE, KVX_DEVICE_MODEL } from "../login_keys.ts";
 import { text } from "../order/mandate_records.ts";
-import {
-  byId,
-  guarded,
-  hide,
-  inputEl,
-  isDateSet,
-  refuseWith,
-  send,
-  setDateButton,
-  show,
-} from "../order/page_dom.ts";
 import { EMPTY, field, joinRecord } from "../record.ts";
 import { DaysDiff, dateText } from "../rules/dates.ts";
 import { TEXT } from "../rules/messages.ts";
 import { datePicker } from "../shell/datepicker.ts";
 import { dialogs } from "../shell/dialog.ts";
 import { store } from "../shell/store.ts";
+import { byId, guarded, hide, inputEl, isDateSet, refuse, send, setDateButton, show } from "../ui/dom.ts";
 import { ENQ_DATE, ENQ_MONTH, ENQ_YEAR, ID, PHY_ACH_IMG_CUSTOMER_ID, UNIQUE_REF_NO_FEED } from "./keys.ts";
 
 export const MSG = {
@@ -211,7 +201,7 @@ let listed: "N" | "Y" = "N";
 
 export const ACH_IMAGE_DATA_SUCCESS = guarded((list: ReplyList) => {
   if (text(list[0], "VALUE") !== "1") {
-    refuseWith(text(list[0], "MESSAGE"));
+    refuse(text(list[0], "MESSAGE"));
     return;
   }
   listed = asked;

@@ -3,29 +3,29 @@
 
 import { zoneToday } from "../clock.ts";
 import { separatorRefusal } from "../common/checks.ts";
-import { el, replyMessage } from "../common/dom.ts";
 import { pdfDelivery } from "../common/pdf_delivery.ts";
 import { hideLoader, type ReplyList, type ReplyRecord, showLoader } from "../core.ts";
 import { type DateButtonLook, resetDateButton } from "../order/date_button.ts";
 import { pickIntoButton } from "../order/date_pick.ts";
 import { fieldOf, fillInvestorDetails, prospectRecord } from "../order/investor_locate.ts";
-import {
-  byId,
-  captionForInput,
-  guarded,
-  hide,
-  inputEl,
-  refused,
-  refuseField,
-  refuseWith,
-  send,
-  show,
-} from "../order/page_dom.ts";
 import { EMPTY } from "../record.ts";
 import { max_date, readDate } from "../rules/dates.ts";
 import { POA_MSG } from "../rules/poa.ts";
 import { dialogs } from "../shell/dialog.ts";
 import { store } from "../shell/store.ts";
+import {
+  byId,
+  captionForInput,
+  el,
+  guarded,
+  hide,
+  inputEl,
+  refuse,
+  refused,
+  replyMessage,
+  send,
+  show,
+} from "../ui/dom.ts";
 import {
   dateOf,
   type HolderIds,
@@ -112,11 +112,11 @@ export const editLocate = guarded(() => {
   const to = filterDate(F.to);
   const id = inputEl(F.customer).value;
   if (from === "" && to === "" && id === "") {
-    refuseField(dateButton(F.from), MSG.noFilter);
+    refuse(MSG.noFilter, dateButton(F.from));
     return;
   }
   if (from !== "" && to === "") {
-    refuseField(dateButton(F.to), MSG.noToDate);
+    refuse(MSG.noToDate, dateButton(F.to));
     return;
   }
   lastLocate = poaLookUpRecord(id, "EDIT", to || EMPTY, from || EMPTY);
@@ -162,7 +162,7 @@ export const POA_EDIT_SUCCESS = guarded((list: ReplyList) => {
   box.replaceChildren();
   if (list[0]?.VALUE !== "1") {
     hide(box);
-    refuseWith(replyMessage(list[0]));
+    refuse(replyMessage(list[0]));
     return;
   }
   box.append(...list.map(poaRow));
@@ -196,7 +196,7 @@ function openEdit(r: ReplyRecord): void {
 export const POA_EDIT_PROSPECT_SUCCESS = guarded((list: ReplyList) => {
   const r = list[0];
   if (r?.VALUE !== "1") {
-    refuseWith(replyMessage(r));
+    refuse(replyMessage(r));
     return;
   }
   fillInvestorDetails("poa_edit", r, false);
@@ -232,7 +232,7 @@ export const editCancelPoa = guarded(() => {
   // blanks alone are no reason
   const reason = inputEl(F.reason).value.trim();
   if (reason === "") {
-    refuseField(byId(F.reason), POA_MSG.reason);
+    refuse(POA_MSG.reason, byId(F.reason));
     return;
   }
   if (refused(separatorRefusal([byId(F.reason)]))) return;

@@ -2,24 +2,13 @@
 // holder's form, its summary and the submit.
 
 import { zoneToday } from "../clock.ts";
-import { replyMessage } from "../common/dom.ts";
 import { hideLoader, type ReplyList, showLoader } from "../core.ts";
 import { fillInvestorDetails, prospectRecord } from "../order/investor_locate.ts";
-import {
-  byId,
-  detailList,
-  guarded,
-  hide,
-  inputEl,
-  refuseField,
-  refuseWith,
-  send,
-  show,
-} from "../order/page_dom.ts";
 import { dateText } from "../rules/dates.ts";
 import { TEXT } from "../rules/messages.ts";
 import { POA_MSG, saysRegistered } from "../rules/poa.ts";
 import { dialogs } from "../shell/dialog.ts";
+import { byId, detailList, guarded, hide, inputEl, refuse, replyMessage, send, show } from "../ui/dom.ts";
 import { ENTRY_CUSTOMER as CUSTOMER } from "./first_view.ts";
 import {
   dateOf,
@@ -74,7 +63,7 @@ export function entryFormReset(): void {
 export const entryLocate = guarded(() => {
   const id = inputEl(CUSTOMER).value;
   if (id === "") {
-    refuseField(byId(CUSTOMER), POA_MSG.customerId);
+    refuse(POA_MSG.customerId, byId(CUSTOMER));
     return;
   }
   asked = id;
@@ -86,7 +75,7 @@ export const entryLocate = guarded(() => {
 export const POA_ENTRY_CREATE_SUCCESS = guarded((list: ReplyList) => {
   const r = list[0];
   if (r?.VALUE !== "1" || saysRegistered(r.MESSAGE)) {
-    refuseWith(replyMessage(r));
+    refuse(replyMessage(r));
     return;
   }
   checked = asked;
@@ -97,7 +86,7 @@ export const POA_ENTRY_PROSPECT_SUCCESS = guarded((list: ReplyList) => {
   const r = list[0];
   if (r?.VALUE !== "1") {
     checked = "";
-    refuseWith(replyMessage(r));
+    refuse(replyMessage(r));
     return;
   }
   fillInvestorDetails("poa_entry", r);

@@ -3,13 +3,12 @@
 // a PDF document.
 
 import { zoneToday } from "../clock.ts";
-import { failSafe, replyMessage } from "../common/dom.ts";
 import { head } from "../common/session.ts";
 import { hideLoader, type ReplyList, registerHandlers } from "../core.ts";
 import { KVX_BROKER_CODE } from "../login_keys.ts";
 import { dateChosen, resetDateButton, setDateButton } from "../order/date_button.ts";
 import { EMPTY, field, joinRecord } from "../record.ts";
-import { refuse, sendReport } from "../reports/frame.ts";
+import { sendReport } from "../reports/frame.ts";
 import { pdfReply } from "../reports/view.ts";
 import { dateText } from "../rules/dates.ts";
 import { TEXT } from "../rules/messages.ts";
@@ -17,6 +16,7 @@ import { judgeDay, PAGE_RULES } from "../rules/report_dates.ts";
 import { datePicker } from "../shell/datepicker.ts";
 import { dialogs } from "../shell/dialog.ts";
 import { store } from "../shell/store.ts";
+import { fault, refuse, replyMessage } from "../ui/dom.ts";
 import {
   type Chosen,
   chosenEntries,
@@ -109,7 +109,7 @@ export function port_folioSuccess(list: ReplyList): void {
     setFolios(list, true);
     viewBtn().disabled = false;
   } catch {
-    failSafe();
+    fault();
   }
 }
 

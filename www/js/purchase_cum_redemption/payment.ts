@@ -8,20 +8,6 @@ import type { DateButtonLook } from "../order/date_button.ts";
 import { pickIntoButton } from "../order/date_pick.ts";
 import { INVALID_AMOUNT, noFigure } from "../order/figure_input.ts";
 import { fillOnlineBanks, onlineBankRecord } from "../order/online_banks.ts";
-import {
-  byId,
-  captionFor,
-  captionForInput,
-  chosenOption,
-  guarded,
-  hide,
-  inputEl,
-  refused,
-  refuseField,
-  selectEl,
-  send,
-  show,
-} from "../order/page_dom.ts";
 import { MSG as AP_MSG, ARR_AMOUNT, INSTRM_AMOUNT } from "../order/purchase_keys.ts";
 import { dateText } from "../rules/dates.ts";
 import { paise } from "../rules/decimal.ts";
@@ -31,6 +17,20 @@ import { kvx_terms_link } from "../settings.ts";
 import { inAppBrowser } from "../shell/browser.ts";
 import { dialogs } from "../shell/dialog.ts";
 import { store } from "../shell/store.ts";
+import {
+  byId,
+  captionFor,
+  captionForInput,
+  chosenOption,
+  guarded,
+  hide,
+  inputEl,
+  refuse,
+  refused,
+  selectEl,
+  send,
+  show,
+} from "../ui/dom.ts";
 import { PurchaseConfirmation } from "./confirmation.ts";
 import { BANK_IDS, CID, H, MSG, OL, ONLINE_ONLY, PAY, TR } from "./keys.ts";
 import { APClearPaymentInput, INSTRUMENT_DATE } from "./steps.ts";
@@ -126,7 +126,7 @@ export const paymentNext = guarded(() => {
     online: selectEl(PAY.online).value,
   });
   if (r) {
-    refuseField(byId(FIELDS[r[0]]), r[1]);
+    refuse(r[1], byId(FIELDS[r[0]]));
     return;
   }
   if (refused(separatorRefusal(byId("pcr_payment")))) return;

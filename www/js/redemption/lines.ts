@@ -11,21 +11,6 @@ import { cal_num_txt_si_re, number2text } from "../order/amount_words.ts";
 import { INVALID_AMOUNT, INVALID_UNITS, unitDecimals } from "../order/figure_input.ts";
 import { ftAccountsRecord, pendingRecord, showPending } from "../order/holding_lookups.ts";
 import { iconButton, lineCard } from "../order/line_cards.ts";
-import {
-  addOption,
-  byId,
-  chosenOption,
-  fadeIn,
-  guarded,
-  hide,
-  inputEl,
-  refuseWith,
-  resetSelect,
-  selectEl,
-  send,
-  setText,
-  show,
-} from "../order/page_dom.ts";
 import { AMOUNT_TXT_CLASS, AMOUNT_TXT_ID, PIES } from "../order/purchase_keys.ts";
 import {
   canonicalDecimal,
@@ -37,6 +22,21 @@ import {
   statedDecimals,
 } from "../rules/decimal.ts";
 import { store } from "../shell/store.ts";
+import {
+  addOption,
+  byId,
+  chosenOption,
+  fadeIn,
+  guarded,
+  hide,
+  inputEl,
+  refuse,
+  resetSelect,
+  selectEl,
+  send,
+  setText,
+  show,
+} from "../ui/dom.ts";
 import { FT_FUND, KVX_RED_ADD_ERROR, REDEM_FT_ACC_LOAD, RH, RMSG } from "./keys.ts";
 import {
   type HoldingRow,
@@ -165,7 +165,7 @@ function openPopup(): void {
 /** The add (+) icon of a holding row. */
 export const openLinePopup = guarded((row: HoldingRow) => {
   if (rd.lines.length >= MAX_LINES) {
-    refuseWith(RMSG.LIMIT);
+    refuse(RMSG.LIMIT);
     return;
   }
   if (prepareFt(row.AMC_CODE)) {
@@ -180,7 +180,7 @@ export const openLinePopup = guarded((row: HoldingRow) => {
   )
     store.set(KVX_RED_ADD_ERROR, "1");
   if (store.get(KVX_RED_ADD_ERROR) === "1") {
-    refuseWith(RMSG.EXISTS);
+    refuse(RMSG.EXISTS);
     return;
   }
   rd.editing = -1;
@@ -309,7 +309,7 @@ function popupInput(): LineInput {
 export const AddRedemptionValidate = guarded(() => {
   const message = lineCheck(popupInput());
   if (message) {
-    refuseWith(message);
+    refuse(message);
     return;
   }
   AddRedemptionUpdate();

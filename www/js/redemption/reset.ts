@@ -4,9 +4,9 @@
 import { investorCustomerId } from "../common/menu.ts";
 import { hideLabel, showLabel } from "../floatlabel_common.ts";
 import { KVX_USER_TYPE } from "../login_keys.ts";
-import { byClass, byId, hide, inputEl, show } from "../order/page_dom.ts";
 import { INVESTOR } from "../order/purchase_keys.ts";
 import { store } from "../shell/store.ts";
+import { byClass, byId, hide, inputEl, show } from "../ui/dom.ts";
 import { RD_PAYMENT_PREV_FLAG, RD_TRANSACTION_PREV_FLAG, REDEMPTION_SCREEN_RESET } from "./keys.ts";
 import { clearLines } from "./lines.ts";
 

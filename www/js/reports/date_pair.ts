@@ -2,12 +2,12 @@
 // presets and clearing. A press of either opens its picker (pair_pickers.ts), whose code comes when
 // the page is idle or at the first press; a press before it has come waits under the loader.
 
-import { bindOnce, guarded } from "../common/dom.ts";
 import { type DateButtonLook, dateChosen, resetDateButton, setDateButton } from "../order/date_button.ts";
 import { stepCode } from "../order/step_code.ts";
 import type { DateRules } from "../rules/report_dates.ts";
 import { preloadWhenIdle } from "../shell/lazy.ts";
 import { store } from "../shell/store.ts";
+import { guarded, rebind } from "../ui/dom.ts";
 
 /** Store keys of the From date's day, month and year (the To check reads them). */
 export const ENQ_KEYS = ["enq_date", "enq_month", "enq_year"] as const;
@@ -79,12 +79,12 @@ export function bindDatePair(setup: DatePairSetup): DatePair {
   const clearTo = () => resetDateButton(setup.to, toLook);
   const pair: BoundPair = { ...setup, keys, fromLook, toLook, clearFrom, clearTo };
 
-  bindOnce(
+  rebind(
     setup.from,
     "click",
     guarded(() => pairPickers.use((m) => m.pickFrom(pair))),
   );
-  bindOnce(
+  rebind(
     setup.to,
     "click",
     guarded(() => pairPickers.use((m) => m.pickTo(pair))),

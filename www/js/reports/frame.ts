@@ -11,20 +11,19 @@
 //   refuse(message, focus) / sendReport(record, handler)  a check's refusal, a report request
 
 import { configureSearch, type SearchSetup } from "../common/custsearch_icons.ts";
-import { bindOnce, guarded } from "../common/dom.ts";
 import { investorCustomerId } from "../common/menu.ts";
 import { ActiveMenu, initFrame } from "../common.ts";
-import { Core, hideLoader, type ReplyHandler, showLoader } from "../core.ts";
+import { Core, type ReplyHandler, showLoader } from "../core.ts";
 import { hideLabel, showLabel } from "../floatlabel_common.ts";
 import { GET_DETAILS, KVX_USER_TYPE } from "../login_keys.ts";
-import { DIGITS, filterText } from "../order/input_filters.ts";
 import { INVESTOR } from "../order/purchase_keys.ts";
 import { type StepCode, stepCode } from "../order/step_code.ts";
 import type { Field } from "../record.ts";
 import { TEXT } from "../rules/messages.ts";
 import type { DateRules } from "../rules/report_dates.ts";
-import { dialogs } from "../shell/dialog.ts";
 import { store } from "../shell/store.ts";
+import { guarded, rebind, refuse } from "../ui/dom.ts";
+import { DIGITS, keepTyping } from "../ui/typing.ts";
 import type { CardLayout } from "./cards.ts";
 import { bindDatePair, type DatePair } from "./date_pair.ts";
 
@@ -69,20 +68,12 @@ export function startReportPage(s: ReportStart): void {
 
 // --- customer id -----------------------------------------------------------------------------
 
-/** Digits only, at most 10, as the user types or pastes. */
-export function keepDigits(input: HTMLInputElement, max = 10): void {
-  bindOnce(input, "input", () => {
-    const v = filterText(input.value, DIGITS, max);
-    if (v !== input.value) input.value = v;
-  });
-}
-
 /**
  * The Customer ID field: digits only; its search icon notes the field under `cus_id_tans_list`
  * before the frame's Customer ID Search opens (the frame binds the opening itself).
  */
 export function bindCustomerId(input: HTMLInputElement, icon: HTMLElement | null): void {
-  keepDigits(input);
+  keepTyping(input, DIGITS, 10);
   icon?.addEventListener("click", () => store.set(CUS_ID_TANS_LIST, input.id), { capture: true });
 }
 
@@ -108,13 +99,6 @@ export function clearInput(input: HTMLInputElement | HTMLSelectElement): void {
 }
 
 // --- requests --------------------------------------------------------------------------------
-
-/** A field check's refusal: the message, then the focus where it belongs. */
-export function refuse(message: string, focus?: HTMLElement | null): false {
-  hideLoader();
-  void dialogs.alert(message).then(() => focus?.focus());
-  return false;
-}
 
 /** Sends a report request (through "GetDetails" unless told); the reply goes to `translist_summary_success` unless told. */
 export function sendReport(
@@ -217,12 +201,12 @@ export function frameReportPage(p: FramePage): StepCode<typeof import("./view.ts
         f.cards?.replaceChildren();
         if (p.lock) investorLock(f.cid, f.search);
       };
-      bindOnce(
+      rebind(
         byIdOf("view_btn"),
         "click",
         guarded(() => view.use((m) => m.frameView(p, f))),
       );
-      bindOnce(byIdOf("reset_btn"), "click", guarded(reset));
+      rebind(byIdOf("reset_btn"), "click", guarded(reset));
       p.bind?.(f);
       reset();
     },

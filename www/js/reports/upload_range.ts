@@ -4,8 +4,8 @@
 
 import { hideLabel } from "../floatlabel_common.ts";
 import { PAGE_RULES } from "../rules/report_dates.ts";
+import { DIGITS, keepTyping } from "../ui/typing.ts";
 import { bindDatePair, type DatePair } from "./date_pair.ts";
-import { keepDigits } from "./frame.ts";
 
 export const PICK_FROM_DATE = "Please select From Date";
 
@@ -20,7 +20,7 @@ export interface UploadForm {
 export function bindUploadForm(p: string): UploadForm {
   const byId = <T extends HTMLElement>(id: string) => document.getElementById(`${p}_${id}`) as T;
   const cid = byId<HTMLInputElement>("cid");
-  keepDigits(cid);
+  keepTyping(cid, DIGITS, 10);
   return {
     dates: bindDatePair({
       from: byId<HTMLButtonElement>("from_date"),

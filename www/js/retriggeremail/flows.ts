@@ -5,19 +5,19 @@
 // listed: the keys of that View, not what the fields hold by the time of the press.
 
 import { PanValidate } from "../common/checks.ts";
-import { fadeIn, failSafe, guarded, replyMessage } from "../common/dom.ts";
 import { bindResultPanel, showResult } from "../common/result_panel.ts";
 import { head } from "../common/session.ts";
 import { hideLoader, type ReplyList, type ReplyRecord, registerHandlers } from "../core.ts";
 import { hideLabel } from "../floatlabel_common.ts";
 import { GET_DETAILS, KVX_BROKER_CODE } from "../login_keys.ts";
-import { keepTyping, LETTERS_DIGITS } from "../order/input_filters.ts";
 import { EMPTY, joinRecord, SeparatorError } from "../record.ts";
 import { type CardLayout, type Cell, fillCards, val } from "../reports/cards.ts";
-import { keepDigits, refuse, sendReport } from "../reports/frame.ts";
+import { sendReport } from "../reports/frame.ts";
 import { TEXT } from "../rules/messages.ts";
 import { dialogs } from "../shell/dialog.ts";
 import { store } from "../shell/store.ts";
+import { fadeIn, fault, guarded, refuse, replyMessage } from "../ui/dom.ts";
+import { DIGITS, keepTyping, LETTERS_DIGITS } from "../ui/typing.ts";
 import { markPrompt, toPrompt } from "./prompt.ts";
 
 export const GET_FATCA_DETAILS = "GetFatcaDetails";
@@ -218,7 +218,7 @@ const handled =
     try {
       fn(list);
     } catch {
-      failSafe();
+      fault();
     }
   };
 
@@ -490,7 +490,7 @@ function bindFlows(): void {
     "rt_mod_cid",
     "rt_mod_seq",
   ])
-    keepDigits(input(id), 20);
+    keepTyping(input(id), DIGITS, 20);
   keepTyping(input("rt_fatca_pan"), LETTERS_DIGITS, 10);
   bindResultPanel();
   node("result_popup_done").addEventListener("click", guarded(reset));

@@ -4,9 +4,9 @@
 import { investorCustomerId } from "../common/menu.ts";
 import { hideLabel, showLabel } from "../floatlabel_common.ts";
 import { KVX_USER_TYPE } from "../login_keys.ts";
-import { byId, hide, inputEl, setText, show } from "../order/page_dom.ts";
 import { INVESTOR } from "../order/purchase_keys.ts";
 import { store } from "../shell/store.ts";
+import { byId, hide, inputEl, setText, show } from "../ui/dom.ts";
 import { clearBrokerLists } from "./broker.ts";
 import { BRO_SUMMERY_EDIT, SW_INVEST_ID, SWITCH_SCREEN_RESET } from "./keys.ts";
 import { clearLines } from "./lines.ts";

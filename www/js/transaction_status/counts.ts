@@ -3,7 +3,6 @@
 // the total and seven counts by status, and the transactions behind a count in a popup.
 
 import { zoneToday } from "../clock.ts";
-import { failSafe, guarded, replyMessage } from "../common/dom.ts";
 import { head } from "../common/session.ts";
 import { hideLoader, type ReplyList, type ReplyRecord, registerHandlers } from "../core.ts";
 import { pickIntoButton } from "../order/date_pick.ts";
@@ -14,6 +13,7 @@ import { val } from "../reports/values.ts";
 import { TEXT } from "../rules/messages.ts";
 import { judgeDay, PAGE_RULES } from "../rules/report_dates.ts";
 import { dialogs } from "../shell/dialog.ts";
+import { fault, guarded, replyMessage } from "../ui/dom.ts";
 import { btn, LOOKS } from "./form.ts";
 
 export const OP = { COUNTS: "MONITOR_TRANSACTION_BROKER", DETAILS: "MONITOR_TRANSACTION_DETAILS" } as const;
@@ -96,7 +96,7 @@ export function Trxn_details(list: ReplyList): void {
     btn("count_heads").hidden = false;
     btn("count_list").hidden = false;
   } catch {
-    failSafe();
+    fault();
   }
 }
 
@@ -112,7 +112,7 @@ export function Trxn_details_pop(list: ReplyList): void {
     btn("trxn_popup").hidden = false;
     btn("trxn_popup_close").focus();
   } catch {
-    failSafe();
+    fault();
   }
 }
 

@@ -4,9 +4,9 @@
 import { separatorRefusal } from "../common/checks.ts";
 import { KYC_FATCA_UBO_SUMMARY, UBO_SUMMARY } from "../kyc_fatca_ubo/keys.ts";
 import { listValue, lock, setFlag } from "../kyc_fatca_ubo/page.ts";
-import { type FieldRefusal, guarded, refused, refuseWith } from "../order/page_dom.ts";
 import { TEXT } from "../rules/messages.ts";
 import { isEmailAddress, isPan, isUboMobile, SHAPE_MSG } from "../rules/shapes.ts";
+import { type FieldRefusal, guarded, refuse, refused } from "../ui/dom.ts";
 import { appendCard, cardEls, editingCard, setButtons, showCard } from "./cards.ts";
 import {
   categoryFields,
@@ -141,7 +141,7 @@ export const Ubo_Add = guarded(() => {
   const road = roadOf(count.value);
   if (road === "over") {
     lock(count, false);
-    refuseWith(ENTRY_MSG.COUNT_OVER);
+    refuse(ENTRY_MSG.COUNT_OVER);
     return;
   }
   if (road === "zero") {
@@ -153,7 +153,7 @@ export const Ubo_Add = guarded(() => {
   const card = readCard();
   if (road === "single") {
     if (cardEls().length === 1) {
-      refuseWith(ENTRY_MSG.ONE_ADDED);
+      refuse(ENTRY_MSG.ONE_ADDED);
       return;
     }
     const made = appendCard(card);

@@ -7,13 +7,13 @@ import { showLabel } from "../floatlabel_common.ts";
 import { NEW_CUSTOMER_ID, OP, UBO_LOAD_FLAG, UBO_LOCATE_FLAG } from "../kyc_fatca_ubo/keys.ts";
 import { clearField, fillField, flagOn, listValue, lock, pickPastDay } from "../kyc_fatca_ubo/page.ts";
 import { kvx_broker_code_now } from "../kyc_fatca_ubo/session.ts";
-import { byId, type FieldRefusal, guarded, send } from "../order/page_dom.ts";
 import { notePinPlaces, pinPlaceOf, placesOfReply } from "../order/pin_places.ts";
 import { field, joinRecord } from "../record.ts";
 import { TEXT } from "../rules/messages.ts";
 import { pincodeRefusal } from "../rules/shapes.ts";
 import { dialogs } from "../shell/dialog.ts";
 import { store } from "../shell/store.ts";
+import { byId, type FieldRefusal, guarded, send } from "../ui/dom.ts";
 import { cardEls, emptyCards, setButtons } from "./cards.ts";
 import {
   categoryFields,

@@ -18,11 +18,11 @@ import {
   summaryBlock,
 } from "../kyc_fatca_ubo/page.ts";
 import { atLoad } from "../kyc_fatca_ubo/session.ts";
-import { byId, type FieldRefusal, guarded, hide, refused, send, show } from "../order/page_dom.ts";
 import { field, joinRecord } from "../record.ts";
 import { TEXT } from "../rules/messages.ts";
 import { isEmailAddress } from "../rules/shapes.ts";
 import { store } from "../shell/store.ts";
+import { byId, type FieldRefusal, guarded, hide, refused, send, show } from "../ui/dom.ts";
 import { cardEls, cards, setButtons } from "./cards.ts";
 import {
   CARD_FIELDS,

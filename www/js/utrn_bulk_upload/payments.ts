@@ -4,14 +4,13 @@
 // that paid it are recorded, one payment at a time.
 
 import { zoneToday } from "../clock.ts";
-import { el, failSafe, guarded, replyMessage } from "../common/dom.ts";
 import { imgUrl } from "../common/icons.ts";
 import { head } from "../common/session.ts";
 import { hideLoader, type ReplyList, type ReplyRecord, registerHandlers } from "../core.ts";
 import { GET_DETAILS } from "../login_keys.ts";
 import { dateChosen, resetDateButton, setDateButton } from "../order/date_button.ts";
 import { field, joinRecord, SeparatorError } from "../record.ts";
-import { refuse, sendReport } from "../reports/frame.ts";
+import { sendReport } from "../reports/frame.ts";
 import type { UploadForm } from "../reports/upload_range.ts";
 import { val } from "../reports/values.ts";
 import { dateText } from "../rules/dates.ts";
@@ -20,6 +19,7 @@ import { transferRefusal } from "../rules/report_dates.ts";
 import { utrRefusal } from "../rules/shapes.ts";
 import { datePicker } from "../shell/datepicker.ts";
 import { dialogs } from "../shell/dialog.ts";
+import { el, fault, guarded, refuse, replyMessage } from "../ui/dom.ts";
 import { clearInputs, node, TRANSFER_LOOK, transfer, utrInput } from "./form.ts";
 
 export const OP = { LIST: "UTRN_BULK_UPLOAD", UPDATE: "UTRN_BULK_UPDATE" } as const;
@@ -108,7 +108,7 @@ export function bulk_upload(list: ReplyList): void {
     node("utr_list").replaceChildren(...list.map(rowOf));
     node("utr_results").hidden = false;
   } catch {
-    failSafe();
+    fault();
   }
 }
 
@@ -146,7 +146,7 @@ export function bulk_upload_popup(list: ReplyList): void {
     node("utr_popup").hidden = false;
     utrInput().focus();
   } catch {
-    failSafe();
+    fault();
   }
 }
 
@@ -189,7 +189,7 @@ export function bulk_upload_sucess(list: ReplyList): void {
     openRow?.row.remove();
     closePopup();
   } catch {
-    failSafe();
+    fault();
   }
 }
 
