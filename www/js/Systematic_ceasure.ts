@@ -4,9 +4,9 @@
 // press of Locate.
 
 import { ActiveMenu, initFrame } from "./common.ts";
-import { stepCode } from "./order/step_code.ts";
 import { mark } from "./Systematic_registration_new/fields.ts";
 import { bindId, guarded, inputEl, selectEl } from "./ui/dom.ts";
+import { stepCode } from "./ui/step_code.ts";
 import { DIGITS, keepTyping } from "./ui/typing.ts";
 
 const CID = "cease_cus_id";

@@ -5,11 +5,11 @@
 
 import { cid, filter, MSG, node, resultFilter, showResults } from "./ach_mandate_report/form.ts";
 import { hideLoader } from "./core.ts";
-import { stepCode } from "./order/step_code.ts";
 import { bindDatePair, type DatePair } from "./reports/date_pair.ts";
 import { startReportPage } from "./reports/frame.ts";
 import { PAGE_RULES } from "./rules/report_dates.ts";
 import { guarded } from "./ui/dom.ts";
+import { stepCode } from "./ui/step_code.ts";
 import { DIGITS, keepTyping } from "./ui/typing.ts";
 
 /** The page past its form, set up as it arrives. */

@@ -4,10 +4,10 @@
 
 import { zoneToday } from "./clock.ts";
 import { dateBtn, showDate } from "./generate_payslipin/form.ts";
-import { stepCode } from "./order/step_code.ts";
 import { startReportPage } from "./reports/frame.ts";
 import { dateText } from "./rules/dates.ts";
 import { guarded } from "./ui/dom.ts";
+import { stepCode } from "./ui/step_code.ts";
 
 /** The page past its date, set up as it arrives. */
 export const batch = stepCode(

@@ -10,10 +10,10 @@ import { hideLoader } from "./core.ts";
 import { USER_AUTH_ENABLED, USER_AUTO_AUTHORIZATION } from "./login_keys.ts";
 import { FROM_LOOK, fromBtn, KEY, node, TO_LOOK, toBtn } from "./manage_transactions/form.ts";
 import { setDateButton } from "./order/date_button.ts";
-import { stepCode } from "./order/step_code.ts";
 import { dateText } from "./rules/dates.ts";
 import { store } from "./shell/store.ts";
 import { guarded } from "./ui/dom.ts";
+import { stepCode } from "./ui/step_code.ts";
 
 /** The page past its form, bound as it arrives. */
 export const list = stepCode(

@@ -5,10 +5,10 @@
 
 import { hideLoader } from "./core.ts";
 import { closeCapture, NOMINEE_CUSTOMER_ID, node } from "./nominee_img_upload/form.ts";
-import { stepCode } from "./order/step_code.ts";
 import { startReportPage } from "./reports/frame.ts";
 import { bindUploadForm, type UploadForm } from "./reports/upload_range.ts";
 import { guarded } from "./ui/dom.ts";
+import { stepCode } from "./ui/step_code.ts";
 
 /** The page past its form, set up as it arrives. */
 export const accounts = stepCode(

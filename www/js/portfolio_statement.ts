@@ -4,10 +4,11 @@
 // (portfolio_statement/statement.ts) come when the page is idle, or at the first press that needs them.
 
 import { resetDateButton } from "./order/date_button.ts";
-import { stepCode } from "./order/step_code.ts";
 import { cid, DATE, drawFace, folios, fromDate, node, setFolios, shown } from "./portfolio_statement/form.ts";
-import { investorLock, startReportPage } from "./reports/frame.ts";
+import { startReportPage } from "./reports/frame.ts";
 import { guarded } from "./ui/dom.ts";
+import { isInvestor, lockToInvestor, REPORT_FIELD } from "./ui/investor.ts";
+import { stepCode } from "./ui/step_code.ts";
 import { DIGITS, keepTyping } from "./ui/typing.ts";
 
 /** The page past its form, set up as it arrives. */
@@ -30,7 +31,7 @@ function reset(): void {
   node<HTMLInputElement>("grp_fund").checked = true;
   shown.located = "";
   setFolios([], false);
-  investorLock(cid(), node("port_search"));
+  if (isInvestor()) lockToInvestor(cid(), { search: node("port_search"), widen: REPORT_FIELD });
 }
 
 startReportPage({

@@ -3,11 +3,11 @@
 // (printpayslip/slips.ts) come when the page is idle, or at the first press of Get Slips or View.
 
 import { zoneToday } from "./clock.ts";
-import { stepCode } from "./order/step_code.ts";
 import { bindDatePair, type DatePair } from "./reports/date_pair.ts";
 import { startReportPage } from "./reports/frame.ts";
 import { PAGE_RULES } from "./rules/report_dates.ts";
 import { guarded } from "./ui/dom.ts";
+import { stepCode } from "./ui/step_code.ts";
 
 export const PSLP_KEYS = ["pslp_date", "pslp_month", "pslp_year"] as const;
 

@@ -3,10 +3,10 @@
 // press of Locate.
 
 import { hideResult } from "./common/result_panel.ts";
-import { stepCode } from "./order/step_code.ts";
 import { startReportPage } from "./reports/frame.ts";
 import { markPrompt, toPrompt } from "./retriggeremail/prompt.ts";
 import { guarded } from "./ui/dom.ts";
+import { stepCode } from "./ui/step_code.ts";
 
 /** The flows, bound as they arrive. */
 export const flows = stepCode(

@@ -5,10 +5,10 @@
 // (transaction_status/counts.ts) come when the page is idle, or at the first press of a date or View.
 
 import { resetDateButton } from "./order/date_button.ts";
-import { stepCode } from "./order/step_code.ts";
 import { startReportPage } from "./reports/frame.ts";
 import { btn, LOOKS } from "./transaction_status/form.ts";
 import { guarded } from "./ui/dom.ts";
+import { stepCode } from "./ui/step_code.ts";
 
 /** The page past its form, set up as it arrives. */
 export const counts = stepCode(

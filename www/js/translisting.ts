@@ -5,11 +5,12 @@
 import { zoneToday } from "./clock.ts";
 import { KVX_BROKER_CODE } from "./login_keys.ts";
 import { field } from "./record.ts";
-import { clearInput, datesGiven, type FrameForm, frameReportPage, isInvestor } from "./reports/frame.ts";
+import { clearInput, datesGiven, type FrameForm, frameReportPage } from "./reports/frame.ts";
 import { TEXT } from "./rules/messages.ts";
 import { financialYear, PAGE_RULES } from "./rules/report_dates.ts";
 import { store } from "./shell/store.ts";
 import { captionFor, refuse } from "./ui/dom.ts";
+import { isInvestor } from "./ui/investor.ts";
 
 export const OP = "GET_TRXN_LIST";
 

@@ -6,12 +6,12 @@
 
 import { zoneToday } from "./clock.ts";
 import { hideLoader } from "./core.ts";
-import { stepCode } from "./order/step_code.ts";
 import { startReportPage } from "./reports/frame.ts";
 import { bindUploadForm, type UploadForm } from "./reports/upload_range.ts";
 import { dateText } from "./rules/dates.ts";
 import { MAX_UTR } from "./rules/shapes.ts";
 import { guarded } from "./ui/dom.ts";
+import { stepCode } from "./ui/step_code.ts";
 import { ANY, keepTyping } from "./ui/typing.ts";
 import { clearInputs, node, utrInput } from "./utrn_bulk_upload/form.ts";
 

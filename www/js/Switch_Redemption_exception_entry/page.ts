@@ -5,7 +5,6 @@ import { ActiveMenu } from "../common.ts";
 import { hideLoader, type ReplyList, registerHandlers, showLoader } from "../core.ts";
 import { hideLabel } from "../floatlabel_common.ts";
 import { fillInvestorDetails, poaAllowed, prospectRecord } from "../order/investor_locate.ts";
-import { stepCode } from "../order/step_code.ts";
 import { app } from "../shell/app.ts";
 import { searchable } from "../shell/select.ts";
 import { store } from "../shell/store.ts";
@@ -23,6 +22,7 @@ import {
   send,
   show,
 } from "../ui/dom.ts";
+import { stepCode } from "../ui/step_code.ts";
 import { DIGITS, keepTyping } from "../ui/typing.ts";
 import {
   onArn,

@@ -2,6 +2,7 @@
 // "UPLOAD_REDEM_EXP" record of its one line and the platform's answer.
 
 import { head } from "../common.ts";
+import { submitControl } from "../core.ts";
 import { finalSubmit, ORDER_TEXTS } from "../order/final_submit.ts";
 import { FT_FUND } from "../order/purchase_keys.ts";
 import { EMPTY, field, figure, joinRecord } from "../record.ts";
@@ -99,7 +100,7 @@ export const RedemptionDetailsNext = guarded(() => {
 
 export const REDEMPTION_END: ExceptionEnd = {
   popup: "rde_popup",
-  ok: "rde_popup_ok",
+  ok: submitControl("rde_popup_ok"),
   confirm: RD_STEPS.confirm,
   result: RD_STEPS.result,
   handler: EH.RedemptionUploadSuccess,

@@ -2,6 +2,7 @@
 // "UPLOAD_SWITCH_EXP" record of its one line and the platform's answer.
 
 import { head } from "../common.ts";
+import { submitControl } from "../core.ts";
 import { finalSubmit, ORDER_TEXTS } from "../order/final_submit.ts";
 import { FT_FUND } from "../order/purchase_keys.ts";
 import { EMPTY, field, figure, joinRecord } from "../record.ts";
@@ -158,7 +159,7 @@ export const SwitchDetailsNext = guarded(() => {
 
 export const SWITCH_END: ExceptionEnd = {
   popup: "swe_popup",
-  ok: "swe_popup_ok",
+  ok: submitControl("swe_popup_ok"),
   confirm: SW_STEPS.confirm,
   result: SW_STEPS.result,
   handler: EH.SwitchUploadSuccess,

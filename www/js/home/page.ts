@@ -4,10 +4,9 @@
 
 import { beginStartup, endStartup, holdReplies, registerHandlers, startupSent } from "../core.ts";
 import { bindFloatLabels } from "../floatlabel_common.ts";
-import { stepCode } from "../order/step_code.ts";
 import { app } from "../shell/app.ts";
-import { preloadWhenIdle } from "../shell/lazy.ts";
 import { guarded, onClick, onSubmit } from "../ui/dom.ts";
+import { stepCode } from "../ui/step_code.ts";
 import {
   captchaRefresh,
   closeMaintenanceNotice,
@@ -90,7 +89,7 @@ export function start(): void {
           bindFloatLabels();
           pageReady();
           bindControls();
-          preloadWhenIdle(flows.load);
+          flows.preload();
         }),
       )
       .finally(bound);

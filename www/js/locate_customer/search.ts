@@ -13,13 +13,13 @@ import {
   writeForUpdate,
 } from "../order/customer_search.ts";
 import { dateChosen } from "../order/date_button.ts";
-import { stepCode } from "../order/step_code.ts";
 import { joinRecord } from "../record.ts";
 import { isFutureDay } from "../rules/dates.ts";
 import { com_alert } from "../settings.ts";
 import { app } from "../shell/app.ts";
 import { dialogs } from "../shell/dialog.ts";
 import { byId, guarded, inputEl, refuse, replyMessage, send } from "../ui/dom.ts";
+import { stepCode } from "../ui/step_code.ts";
 import { openCapture } from "./capture.ts";
 
 export const H = {

@@ -28,7 +28,8 @@ import {
   send,
   show,
 } from "../ui/dom.ts";
-import { BROKER, INVESTMENT_PREV_FLAG, INVESTOR, KVX_AP_PURCHASE_EDIT, MSG, OP } from "./purchase_keys.ts";
+import { isInvestor } from "../ui/investor.ts";
+import { BROKER, INVESTMENT_PREV_FLAG, KVX_AP_PURCHASE_EDIT, MSG, OP } from "./purchase_keys.ts";
 
 /**
  * Where the screens' chains part ways. The Purchase tab's rules are the default; the Switch tab
@@ -141,7 +142,6 @@ export function brokerChain(cfg: BrokerChainConfig) {
   const code = () => selectEl(cfg.code);
   const euin = () => selectEl(cfg.euin);
   const decl = () => inputEl(cfg.decl);
-  const isInvestor = () => store.get(KVX_USER_TYPE).toUpperCase() === INVESTOR;
   const customerId = () => inputEl(cfg.customerInput).value;
   /** The broker code of a request: the investor's choice, or the login's broker code. */
   const brokerCode = () => {

@@ -3,8 +3,8 @@
 // upload (mandates.ts) come when the page is idle, or at the first press of one of those buttons.
 
 import { ActiveMenu } from "../common.ts";
-import { stepCode } from "../order/step_code.ts";
 import { byId, inputEl, rebind } from "../ui/dom.ts";
+import { stepCode } from "../ui/step_code.ts";
 import { DIGITS, keepTyping } from "../ui/typing.ts";
 import { ID } from "./keys.ts";
 

@@ -4,9 +4,9 @@
 
 import { ActiveMenu } from "../common.ts";
 import { hideLoader } from "../core.ts";
-import { stepCode } from "../order/step_code.ts";
 import { store } from "../shell/store.ts";
 import { byId, inputEl, rebind, show } from "../ui/dom.ts";
+import { stepCode } from "../ui/step_code.ts";
 import { DIGITS, keepTyping } from "../ui/typing.ts";
 import { ENTRY_CUSTOMER, ENTRY_LOCATE, markTab, TABS, tabId } from "./first_view.ts";
 import {

@@ -1,5 +1,6 @@
 // The purchase cum redemption page's element ids, store keys, reply handler names and messages.
 
+import { submitControl } from "../core.ts";
 import type { BankListIds } from "../order/bank_lists.ts";
 import type { PoaIds } from "../order/poa_execution.ts";
 import {
@@ -139,7 +140,7 @@ export const PAY = {
 
 export const CUTOFF_POPUP = "pcr_cutoff_popup";
 /** "I understand and accept": the transport gives it back after every request. */
-export const ACCEPT = "pur_cum_redem_submit";
+export const ACCEPT = submitControl("pur_cum_redem_submit");
 
 /** Reply handler names of the page. */
 export const H = {

@@ -3,9 +3,9 @@
 
 import { ActiveMenu } from "../common.ts";
 import { hideLoader } from "../core.ts";
-import { stepCode } from "../order/step_code.ts";
 import { store } from "../shell/store.ts";
 import { bindId, inputEl } from "../ui/dom.ts";
+import { stepCode } from "../ui/step_code.ts";
 import { DIGITS, keepTyping } from "../ui/typing.ts";
 import { CID, PAGE, START_KEYS } from "./keys.ts";
 

@@ -3,6 +3,7 @@
 
 import { head } from "../common.ts";
 import type { ReplyRecord } from "../core.ts";
+import { submitControl } from "../core.ts";
 import { finalSubmit, ORDER_TEXTS } from "../order/final_submit.ts";
 import { editButton, lineCard, openCard } from "../order/line_cards.ts";
 import { type OrderTab, orderResult, submitOrder } from "../order/order_result.ts";
@@ -151,7 +152,7 @@ function resultRows(rec: ReplyRecord, i: number): [string, string][] {
 
 export const REDEMPTION_TAB: OrderTab = {
   handler: RH.RedemptionSubmitSuccess,
-  submit: "rd_purchase_summary_submit",
+  submit: submitControl("rd_purchase_summary_submit"),
   confirmation: "rd_account_summary",
   panel: "rd_transaction_status",
   done: "rd_transaction_status_Done",

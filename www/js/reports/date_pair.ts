@@ -3,11 +3,10 @@
 // the page is idle or at the first press; a press before it has come waits under the loader.
 
 import { type DateButtonLook, dateChosen, resetDateButton, setDateButton } from "../order/date_button.ts";
-import { stepCode } from "../order/step_code.ts";
 import type { DateRules } from "../rules/report_dates.ts";
-import { preloadWhenIdle } from "../shell/lazy.ts";
 import { store } from "../shell/store.ts";
 import { guarded, rebind } from "../ui/dom.ts";
+import { stepCode } from "../ui/step_code.ts";
 
 /** Store keys of the From date's day, month and year (the To check reads them). */
 export const ENQ_KEYS = ["enq_date", "enq_month", "enq_year"] as const;
@@ -89,7 +88,7 @@ export function bindDatePair(setup: DatePairSetup): DatePair {
     "click",
     guarded(() => pairPickers.use((m) => m.pickTo(pair))),
   );
-  if (!pairPickers.current) preloadWhenIdle(pairPickers.load);
+  pairPickers.preload();
 
   const text = (b: HTMLElement) => (dateChosen(b) ? (b.textContent ?? "") : "");
   return {

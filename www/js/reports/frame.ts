@@ -7,22 +7,20 @@
 //   startReportPage({ page, icon, entry, later, ready })  frame, menu mark, idle back button, then ready
 //   frameReportPage(page)                                 a frame page: its form, View, Reset, the lock
 //   bindCustomerId(input, icon)                           digits only (10), the search's field key
-//   investorLock(input, icon)                             an investor's own customer id, fixed
 //   refuse(message, focus) / sendReport(record, handler)  a check's refusal, a report request
 
 import { configureSearch, type SearchSetup } from "../common/custsearch_icons.ts";
-import { investorCustomerId } from "../common/menu.ts";
 import { ActiveMenu, initFrame } from "../common.ts";
 import { Core, type ReplyHandler, showLoader } from "../core.ts";
-import { hideLabel, showLabel } from "../floatlabel_common.ts";
-import { GET_DETAILS, KVX_USER_TYPE } from "../login_keys.ts";
-import { INVESTOR } from "../order/purchase_keys.ts";
-import { type StepCode, stepCode } from "../order/step_code.ts";
+import { hideLabel } from "../floatlabel_common.ts";
+import { GET_DETAILS } from "../login_keys.ts";
 import type { Field } from "../record.ts";
 import { TEXT } from "../rules/messages.ts";
 import type { DateRules } from "../rules/report_dates.ts";
 import { store } from "../shell/store.ts";
 import { guarded, rebind, refuse } from "../ui/dom.ts";
+import { isInvestor, lockToInvestor, REPORT_FIELD } from "../ui/investor.ts";
+import { type StepCode, stepCode } from "../ui/step_code.ts";
 import { DIGITS, keepTyping } from "../ui/typing.ts";
 import type { CardLayout } from "./cards.ts";
 import { bindDatePair, type DatePair } from "./date_pair.ts";
@@ -75,21 +73,6 @@ export function startReportPage(s: ReportStart): void {
 export function bindCustomerId(input: HTMLInputElement, icon: HTMLElement | null): void {
   keepTyping(input, DIGITS, 10);
   icon?.addEventListener("click", () => store.set(CUS_ID_TANS_LIST, input.id), { capture: true });
-}
-
-export const isInvestor = (): boolean => store.get(KVX_USER_TYPE).toUpperCase() === INVESTOR;
-
-/**
- * An investor's Customer ID field holds his own customer id, disabled, without its search icon.
- * Other users get the field empty and enabled.
- */
-export function investorLock(input: HTMLInputElement, icon: HTMLElement | null): void {
-  if (!isInvestor()) return;
-  input.value = investorCustomerId();
-  input.disabled = true;
-  showLabel(input);
-  if (icon) icon.hidden = true;
-  input.closest(".locate_row")?.classList.add("cid_locked");
 }
 
 /** The field emptied, its caption hidden. */
@@ -199,7 +182,7 @@ export function frameReportPage(p: FramePage): StepCode<typeof import("./view.ts
         p.resetFilters?.(f);
         if (f.pane) f.pane.hidden = true;
         f.cards?.replaceChildren();
-        if (p.lock) investorLock(f.cid, f.search);
+        if (p.lock && isInvestor()) lockToInvestor(f.cid, { search: f.search, widen: REPORT_FIELD });
       };
       rebind(
         byIdOf("view_btn"),

@@ -3,6 +3,7 @@
 
 import { head } from "../common.ts";
 import type { ReplyRecord } from "../core.ts";
+import { submitControl } from "../core.ts";
 import { finalSubmit, ORDER_TEXTS } from "../order/final_submit.ts";
 import { editButton, lineCard, openCard } from "../order/line_cards.ts";
 import { type OrderTab, orderResult, submitOrder } from "../order/order_result.ts";
@@ -236,7 +237,7 @@ function resultRows(rec: ReplyRecord): [string, string][] {
 
 export const SWITCH_TAB: OrderTab = {
   handler: SH.SwitchSuccess,
-  submit: "sw_purchase_summary_submit",
+  submit: submitControl("sw_purchase_summary_submit"),
   confirmation: "sw_account_summary",
   panel: "sw_transaction_status",
   done: "sw_transaction_status_Done",

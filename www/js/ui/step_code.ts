@@ -2,22 +2,7 @@
 // page: the first use waits for it under the loader, every later use runs at once.
 
 import { fault, hideLoader, showLoader, whenReady } from "../core.ts";
-import { CONNECTION_TEXT } from "../settings.ts";
-import { dialogs } from "../shell/dialog.ts";
 import { CodeNotLoaded, loadOnce, preloadWhenIdle } from "../shell/lazy.ts";
-
-/**
- * What a press shows when its code did not come: the connection text, as a lost request says, and the
- * press can be made again once connected; any other fault, the generic failure.
- */
-export function codeFault(e: unknown): void {
-  if (!(e instanceof CodeNotLoaded)) {
-    fault(e);
-    return;
-  }
-  hideLoader();
-  void dialogs.alert(CONNECTION_TEXT);
-}
 
 export interface StepCode<M> {
   /** The code, once it has arrived and been set up. */
@@ -34,19 +19,37 @@ export interface StepCode<M> {
    * fetched once the page is idle.
    */
   start(): void;
+  /** Fetches the code once the page is idle, so that its first use does not wait; set up on arrival. */
+  preload(): void;
+  /** The code stays fetched but is set up afresh at its next use (a tab reset on each arrival). */
+  reset(): void;
 }
 
 /** `setup` binds the code to the page and registers its reply handlers, once, on arrival. */
 export function stepCode<M>(load: () => Promise<M>, setup: (m: M) => void): StepCode<M> {
   let current: M | undefined;
-  const once = loadOnce(async () => {
-    const m = await load().catch((e: unknown) => {
+  const fetched = loadOnce(() =>
+    load().catch((e: unknown) => {
       throw new CodeNotLoaded(e);
-    });
-    setup(m);
-    current = m;
-    return m;
-  });
+    }),
+  );
+  let ready: Promise<M> | undefined;
+  const once = (): Promise<M> => {
+    ready ??= fetched()
+      .then((m) => {
+        setup(m);
+        current = m;
+        return m;
+      })
+      .catch((e: unknown) => {
+        ready = undefined;
+        throw e;
+      });
+    return ready;
+  };
+  const preload = () => {
+    if (!current) preloadWhenIdle(once);
+  };
   return {
     get current() {
       return current;
@@ -61,11 +64,16 @@ export function stepCode<M>(load: () => Promise<M>, setup: (m: M) => void): Step
       return whenReady(once(), (m) => {
         hideLoader();
         return fn(m);
-      }).catch(codeFault);
+      }).catch(fault);
     },
     start() {
       if (current) setup(current);
-      else preloadWhenIdle(once);
+      else preload();
+    },
+    preload,
+    reset() {
+      current = undefined;
+      ready = undefined;
     },
   };
 }
