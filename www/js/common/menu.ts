@@ -3,7 +3,6 @@
 // until the page is idle or the menu first opens; what the filter and the marking decide meanwhile
 // is kept and drawn with it, once.
 
-import { hideLoader } from "../core.ts";
 import { MENU_LIST_LOAD } from "../login_keys.ts";
 import {
   asRecord,
@@ -15,11 +14,9 @@ import {
   SCREEN_LOAD_KEYS,
   type Use,
 } from "../rules/rights.ts";
-import { com_alert } from "../settings.ts";
-import { dialogs } from "../shell/dialog.ts";
 import { whenIdle } from "../shell/lazy.ts";
 import { store } from "../shell/store.ts";
-import { el } from "../ui/dom.ts";
+import { el, fault } from "../ui/dom.ts";
 import { addMenuIconsWhenIdle, hasMenuIcon, menuIcon, setMenuIcon } from "./icons.ts";
 import { kvx_username } from "./session.ts";
 
@@ -188,8 +185,7 @@ export function Menu_List_Load(): void {
       if (on) headers.add(g.headerCls);
     }
   } catch {
-    hideLoader();
-    void dialogs.alert(com_alert);
+    fault();
   }
   const view = { entries: granted, headers };
   const w = waitingMenu();

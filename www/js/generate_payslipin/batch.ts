@@ -3,14 +3,14 @@
 
 import { zoneToday } from "../clock.ts";
 import { head } from "../common/session.ts";
-import { hideLoader, type ReplyList, registerHandlers } from "../core.ts";
+import { type ReplyList, registerHandlers } from "../core.ts";
 import { EMPTY, joinRecord } from "../record.ts";
 import { sendReport } from "../reports/frame.ts";
 import { dateText } from "../rules/dates.ts";
 import { judgeDay, PAGE_RULES } from "../rules/report_dates.ts";
 import { datePicker } from "../shell/datepicker.ts";
 import { dialogs } from "../shell/dialog.ts";
-import { fault, replyMessage } from "../ui/dom.ts";
+import { fault, refuse, replyMessage } from "../ui/dom.ts";
 import { dateBtn, showDate } from "./form.ts";
 
 export const OP = "PAYINSLIPBATCH_UPDATION";
@@ -22,8 +22,7 @@ export function batchRecord(date: string): string {
 /** The batch reply: its MESSAGE, whatever its VALUE. */
 export function genrt_payslpSuccess(list: ReplyList): void {
   try {
-    hideLoader();
-    void dialogs.alert(replyMessage(list[0]));
+    refuse(replyMessage(list[0]));
   } catch {
     fault();
   }

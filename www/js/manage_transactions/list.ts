@@ -25,7 +25,7 @@ import { app } from "../shell/app.ts";
 import { datePicker } from "../shell/datepicker.ts";
 import { dialogs } from "../shell/dialog.ts";
 import { store } from "../shell/store.ts";
-import { el, fault, guarded, rebind, replyMessage } from "../ui/dom.ts";
+import { el, fault, guarded, rebind, refuse, replyMessage } from "../ui/dom.ts";
 import { FROM_LOOK, fromBtn, KEY, node, TO_LOOK, toBtn } from "./form.ts";
 
 export const OP = {
@@ -263,8 +263,7 @@ export function MANAGE_TRXN_DATA_SUCCESS(list: ReplyList): void {
       list_.replaceChildren();
       listed = null;
       showList(false);
-      hideLoader();
-      void dialogs.alert(replyMessage(list[0]));
+      refuse(replyMessage(list[0]));
       return;
     }
     const m = asked?.mode ?? mode();
@@ -346,8 +345,7 @@ export function MANAGE_TRXN_DATA_SUCCESS_SUB(list: ReplyList): void {
 export function MANAGE_TRXN_DETAILS_LOAD(list: ReplyList): void {
   try {
     if (list[0]?.VALUE !== "1") {
-      hideLoader();
-      void dialogs.alert(replyMessage(list[0]));
+      refuse(replyMessage(list[0]));
       return;
     }
     store.set(MANAGE_TRXN_DATA_LOAD, JSON.stringify(list));
@@ -389,8 +387,7 @@ function authorizeTicked(): void {
 
 export function AUTHORIZE_TRXN_DATA_SUCCESS(list: ReplyList): void {
   try {
-    hideLoader();
-    void dialogs.alert(replyMessage(list[0]));
+    refuse(replyMessage(list[0]));
   } catch {
     fault();
   }

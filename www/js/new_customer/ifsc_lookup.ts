@@ -9,9 +9,7 @@ import { hideLoader, type ReplyList, registerHandlers, showLoader } from "../cor
 import { GET_DETAILS, OP } from "../order/customer_keys.ts";
 import { field, joinRecord } from "../record.ts";
 import { ifscRefusal, withoutBlanks } from "../rules/shapes.ts";
-import { com_alert } from "../settings.ts";
-import { dialogs } from "../shell/dialog.ts";
-import { byId, guarded, inputEl, noteBeside, rebind, refuse, send } from "../ui/dom.ts";
+import { byId, fault, guarded, inputEl, noteBeside, rebind, refuse, send } from "../ui/dom.ts";
 
 /** An IFSC field and the Bank Name button whose bank it must be a branch of. */
 export interface IfscField {
@@ -71,8 +69,7 @@ function askIfsc(f: IfscField, then?: () => void): void {
         hideLoader();
         then();
       } catch {
-        hideLoader();
-        void dialogs.alert(com_alert);
+        fault();
       }
     },
   });

@@ -12,10 +12,18 @@ import { type PickItem, type PickPopup, pickPopup } from "../order/pick_popup.ts
 import { forgetPinPlaces, notePinPlaces, pinPlaceOf, placesOfReply } from "../order/pin_places.ts";
 import { EMPTY, joinRecord } from "../record.ts";
 import { isIndianPin } from "../rules/shapes.ts";
-import { com_alert } from "../settings.ts";
-import { dialogs } from "../shell/dialog.ts";
 import { store } from "../shell/store.ts";
-import { captionFor, choose, guarded, inputEl, noteBeside, rebind, selectEl, send } from "../ui/dom.ts";
+import {
+  captionFor,
+  choose,
+  fault,
+  guarded,
+  inputEl,
+  noteBeside,
+  rebind,
+  selectEl,
+  send,
+} from "../ui/dom.ts";
 import { cityOf, MSG, setCity } from "./contact.ts";
 
 export interface CityField {
@@ -212,8 +220,7 @@ export function pincodeReply(f: CityField, pin: string, list: ReplyList): void {
     hideLoader();
     if (f === CONTACT) afterContactLookup.run();
   } catch {
-    hideLoader();
-    void dialogs.alert(com_alert);
+    fault();
   }
 }
 

@@ -30,6 +30,7 @@ import { com_alert } from "../settings.ts";
 import { datePicker } from "../shell/datepicker.ts";
 import { dialogs } from "../shell/dialog.ts";
 import { multiSelect } from "../shell/multiselect.ts";
+import { refuse } from "../ui/dom.ts";
 
 export const CHOOSE_SYSTEMATIC_DATE = "Choose Systematic Date";
 export const SELECT_DATE_MSG = "Please select Systematic Date";
@@ -213,8 +214,7 @@ export function sys_reg_sys_freq_date_wd_val_press(): void {
     showLoader();
     void Core.encryption.submit(record, "GetDetails", "APFreqDateSuccess");
   } catch (e) {
-    hideLoader();
-    void dialogs.alert(e instanceof SeparatorError ? e.message : com_alert);
+    refuse(e instanceof SeparatorError ? e.message : com_alert);
   }
 }
 
@@ -225,8 +225,7 @@ export function sys_reg_sys_freq_date_wd_val_press(): void {
 export function APFreqDateSuccess(list: ReplyList): void {
   try {
     if (list[0]?.VALUE !== "1") {
-      hideLoader();
-      void dialogs.alert(list[0]?.MESSAGE ?? com_alert);
+      refuse(list[0]?.MESSAGE ?? com_alert);
       return;
     }
     const wd = controlValue(SD_IDS.frequency) === "WD";

@@ -11,7 +11,6 @@ import { fieldOf, fillInvestorDetails, prospectRecord } from "../order/investor_
 import { EMPTY } from "../record.ts";
 import { max_date, readDate } from "../rules/dates.ts";
 import { POA_MSG } from "../rules/poa.ts";
-import { dialogs } from "../shell/dialog.ts";
 import { store } from "../shell/store.ts";
 import {
   byId,
@@ -219,8 +218,7 @@ export const editSave = guarded(() => {
 
 /** A change the service took: the popup closes and the list is asked for again. */
 function changed(r: ReplyRecord | undefined): void {
-  hideLoader();
-  void dialogs.alert(replyMessage(r));
+  refuse(replyMessage(r));
   if (r?.VALUE !== "1") return;
   hide(F.popup);
   reloadList();

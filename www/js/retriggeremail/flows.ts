@@ -208,8 +208,7 @@ function mailReply(list: ReplyList): void {
 
 /** The reply of an IIN mail: its message, whatever it says. */
 function iinMailReply(list: ReplyList): void {
-  hideLoader();
-  void dialogs.alert(replyMessage(list[0]));
+  refuse(replyMessage(list[0]));
 }
 
 const handled =
@@ -235,8 +234,7 @@ function viewOnline(): void {
 
 export const RTGS_Success = handled((list) => {
   if (list[0]?.OL_TR_MAIL_SENT === "P") {
-    hideLoader();
-    void dialogs.alert(MSG.SELF_AUTH);
+    refuse(MSG.SELF_AUTH);
     return;
   }
   listReply("ol", list, false);

@@ -19,10 +19,8 @@ import {
   KVX_BROKER_DLR_CODE,
   MSG,
 } from "../order/purchase_keys.ts";
-import { com_alert } from "../settings.ts";
-import { dialogs } from "../shell/dialog.ts";
 import { store } from "../shell/store.ts";
-import { fadeIn, guarded, hide, inputEl, refuse, send, show } from "../ui/dom.ts";
+import { fadeIn, fault, guarded, hide, inputEl, refuse, send, show } from "../ui/dom.ts";
 import { switchBroker } from "./broker.ts";
 import { POA_FLAG_SWITCH, SH, SW_INVEST_ID } from "./keys.ts";
 import { SwitchReset } from "./reset.ts";
@@ -65,8 +63,7 @@ export const FATCACHECKSuccess_Switch = guarded((list: ReplyList) => {
     openFatcaPopup();
     return;
   }
-  hideLoader();
-  void dialogs.alert(com_alert);
+  fault();
 });
 
 /** The investor details' answer: the tab is reset first, whatever it says. */

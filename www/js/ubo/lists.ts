@@ -16,7 +16,6 @@ import { fillField, flagOn, lock } from "../kyc_fatca_ubo/page.ts";
 import { kvx_broker_code_now } from "../kyc_fatca_ubo/session.ts";
 import { field, joinRecord } from "../record.ts";
 import { com_alert } from "../settings.ts";
-import { dialogs } from "../shell/dialog.ts";
 import { store } from "../shell/store.ts";
 import { addOption, guarded, refuse, resetSelect, send } from "../ui/dom.ts";
 import { appendCard, setButtons } from "./cards.ts";
@@ -113,8 +112,7 @@ export function ubo_data_load(): void {
     showLoader();
     sendStep(STEPS[0]);
   } catch (e) {
-    hideLoader();
-    void dialogs.alert(e instanceof Error ? e.message : String(e));
+    refuse(e instanceof Error ? e.message : String(e));
   }
 }
 

@@ -183,8 +183,7 @@ export function submit(): void {
 /** The update's answer: the row goes and the pop-up closes only once the platform took the number. */
 export function bulk_upload_sucess(list: ReplyList): void {
   try {
-    hideLoader();
-    void dialogs.alert(replyMessage(list[0]));
+    refuse(replyMessage(list[0]));
     if (list[0]?.VALUE !== "1") return;
     openRow?.row.remove();
     closePopup();
