@@ -42,6 +42,7 @@ import {
   inputEl,
   isShown,
   noteBeside,
+  onClick,
   rebind,
   refuse,
   refused,
@@ -697,24 +698,23 @@ export function bindPoa(): void {
   for (const k of ["accNo", "reAccNo"] as const) keepCode(inputEl(F[k]), accountNumber(50));
   keepCode(inputEl(F.ifsc), IFSC_CODE);
   bindIfsc(POA_IFSC);
-  const click = (id: string, fn: () => unknown) => rebind(byId(id), "click", guarded(fn));
   rebind(inputEl("poa_register_yes"), "change", guarded(registerPoaYes));
   rebind(
     inputEl("poa_register_no"),
     "change",
     guarded(() => hide(EDIT_POA_LINK)),
   );
-  click(EDIT_POA_LINK, editPoaRegistration);
-  click(BANK_SUMMARY_LINK, () => show(POA_SUMMARY_POPUP));
-  click("poa_summary_popup_close", () => hide(POA_SUMMARY_POPUP));
-  click("poa_popup_close", poaPopupClosed);
-  click("poa_register_add", poaAdd);
-  click("poa_register_update_btn", poaAdd);
-  click("poa_register_reset", poaReset);
-  click("poa_summary_submit", poaSummarySubmit);
-  click(F.perpetual, perpetualClicked);
-  click(F.end, endDatePressed);
-  click(F.bank, openBankPopup);
+  onClick(EDIT_POA_LINK, editPoaRegistration);
+  onClick(BANK_SUMMARY_LINK, () => show(POA_SUMMARY_POPUP));
+  onClick("poa_summary_popup_close", () => hide(POA_SUMMARY_POPUP));
+  onClick("poa_popup_close", poaPopupClosed);
+  onClick("poa_register_add", poaAdd);
+  onClick("poa_register_update_btn", poaAdd);
+  onClick("poa_register_reset", poaReset);
+  onClick("poa_summary_submit", poaSummarySubmit);
+  onClick(F.perpetual, perpetualClicked);
+  onClick(F.end, endDatePressed);
+  onClick(F.bank, openBankPopup);
   for (const k of ["kind", "accType", "proof"] as const) {
     const sel = selectEl(F[k]);
     rebind(

@@ -6,7 +6,7 @@ import { registerHandlers } from "../core.ts";
 import { TEXT } from "../rules/messages.ts";
 import { app } from "../shell/app.ts";
 import { dialogs } from "../shell/dialog.ts";
-import { byId, guarded, inputEl, rebind } from "../ui/dom.ts";
+import { byId, guarded, inputEl, onClick, rebind } from "../ui/dom.ts";
 import { ANY, accountNumber, DIGITS, keepCode, keepName, keepTyping, pinCode } from "../ui/typing.ts";
 import { ADDRESS_HANDLERS, editHooks, resetAddressMasters } from "./address_masters.ts";
 import {
@@ -129,19 +129,18 @@ function typingRules(): void {
 }
 
 function bindSteps(): void {
-  const click = (id: string, fn: () => unknown) => rebind(byId(id), "click", guarded(fn));
-  click("cus_details_next", customerDetailsNext);
-  click("nri_details_next", nriNext);
-  click("nri_details_prev", nriPrev);
-  click("nri_address_check", sameAsNriClicked);
-  click("contact_details_next", contactNext);
-  click("contact_details_prev", contactPrev);
-  click("bank_details_next", bankNext);
-  click("bank_details_prev", bankPrev);
-  click("guardian_details_next", guardianNext);
-  click("guardian_details_prev", guardianPrev);
-  click("jh_details_next", jointHoldersNext);
-  click("jh_details_prev", jointHoldersPrev);
+  onClick("cus_details_next", customerDetailsNext);
+  onClick("nri_details_next", nriNext);
+  onClick("nri_details_prev", nriPrev);
+  onClick("nri_address_check", sameAsNriClicked);
+  onClick("contact_details_next", contactNext);
+  onClick("contact_details_prev", contactPrev);
+  onClick("bank_details_next", bankNext);
+  onClick("bank_details_prev", bankPrev);
+  onClick("guardian_details_next", guardianNext);
+  onClick("guardian_details_prev", guardianPrev);
+  onClick("jh_details_next", jointHoldersNext);
+  onClick("jh_details_prev", jointHoldersPrev);
 }
 
 export function setupSteps(): void {

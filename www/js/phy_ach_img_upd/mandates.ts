@@ -15,7 +15,7 @@ import { TEXT } from "../rules/messages.ts";
 import { datePicker } from "../shell/datepicker.ts";
 import { dialogs } from "../shell/dialog.ts";
 import { store } from "../shell/store.ts";
-import { byId, guarded, hide, inputEl, isDateSet, refuse, send, setDateButton, show } from "../ui/dom.ts";
+import { byId, guarded, hide, inputEl, isDateSet, on, refuse, send, setDateButton, show } from "../ui/dom.ts";
 import { ENQ_DATE, ENQ_MONTH, ENQ_YEAR, ID, PHY_ACH_IMG_CUSTOMER_ID, UNIQUE_REF_NO_FEED } from "./keys.ts";
 
 export const MSG = {
@@ -261,8 +261,6 @@ export const upload = captureFamily({
 /** Binds the controls this code serves and registers its reply handlers, as it arrives. */
 export function setupSteps(): void {
   hide(ID.capture);
-  const on = (id: string, type: string, fn: () => unknown) =>
-    byId(id).addEventListener(type, () => void fn());
   on(ID.camera, "click", upload.PhotoCapture);
   on(ID.gallery, "click", upload.PhotoCaptureGallery);
   on(ID.captureClose, "click", () => hide(ID.capture));

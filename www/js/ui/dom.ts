@@ -283,6 +283,11 @@ export function bindId(id: string, type: string, fn: EventListener): void {
   rebind(byId(id), type, fn);
 }
 
+/** Runs `fn` (without the event) on each `type` event of the element of an id. */
+export function on(id: string, type: string, fn: () => unknown): void {
+  rebind(byId(id), type, () => void fn());
+}
+
 /** Sends a request to the service; its reply reaches the handler registered under `handler`. */
 export function send(record: string, handler: string, method = "GetDetails"): void {
   void Core.encryption.submit(record, method, handler);
