@@ -3,28 +3,24 @@
 // an accepted mandate. (The image of a registered mandate and its pending state: phy_ach_img_upd.e2e.ts.)
 
 import type { Page } from "@playwright/test";
-import { zoneToday } from "../www/js/order/dates.ts";
-import { expect, login, openMenu, test } from "./fixtures.ts";
+import {
+  dateText,
+  dialogSays,
+  expect,
+  loggedIn,
+  openFromMenu,
+  pasteInto,
+  pickDay,
+  plus,
+  stored,
+  test,
+  today,
+} from "./fixtures.ts";
 import { pdfAt } from "./pdf.ts";
-import { dialogSays, pasteInto, pickDate } from "./steps.ts";
-
-const MONTHS = ["Jan", "Feb", "Mar", "Apr", "May", "Jun", "Jul", "Aug", "Sep", "Oct", "Nov", "Dec"];
-const dateText = (d: Date) =>
-  `${String(d.getDate()).padStart(2, "0")}-${MONTHS[d.getMonth()]}-${d.getFullYear()}`;
-const day = (days: number, years = 0) => {
-  const n = zoneToday();
-  const d = new Date(n.getFullYear() + years, n.getMonth(), n.getDate());
-  d.setDate(d.getDate() + days);
-  return d;
-};
 
 async function openPage(page: Page): Promise<void> {
-  await login(page, "DEMO");
-  await expect(page).toHaveURL(/slidepage\.html/);
-  await openMenu(page);
-  await page.locator(".menu_div_main.menu_div_crm").click();
-  await page.getByRole("link", { name: "ACH Mandate Registration" }).click();
-  await expect(page).toHaveURL(/ACH_Mandate_Registration\.html/);
+  await loggedIn(page);
+  await openFromMenu(page, "menu_div_crm", "ach_mandReg_link", /ACH_Mandate_Registration\.html/);
   await expect(page.locator("a.current_mn")).toHaveText("ACH Mandate Registration");
 }
 
@@ -33,8 +29,6 @@ async function locate(page: Page, customerId: string): Promise<void> {
   await page.locator("#ach_locate").click();
   await expect(page.locator("#ach_umrn_row")).toBeVisible();
 }
-
-const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
 
 test("a physical mandate: default account, holder names, dates, confirmation with Edit, submit and print", async ({
   page,
@@ -112,14 +106,14 @@ test("a physical mandate: default account, holder names, dates, confirmation wit
   await dialogSays(page, "Please Enter From Date");
   await expect(page.locator("#ach_max_period")).not.toBeChecked();
 
-  await pickDate(page, "#ach_from_date", Array(31).fill("ArrowLeft"));
+  await pickDay(page, "#ach_from_date", plus(-31));
   await dialogSays(page, "ACH From Date can be less than 30 Days from the Current Date");
   await expect(page.locator("#ach_from_date")).toHaveText("ACH From Date");
-  await pickDate(page, "#ach_from_date", Array(30).fill("ArrowLeft"));
-  await expect(page.locator("#ach_from_date")).toHaveText(dateText(day(-30)));
+  await pickDay(page, "#ach_from_date", plus(-30));
+  await expect(page.locator("#ach_from_date")).toHaveText(dateText(plus(-30)));
   await expect(page.locator("#ach_to_date")).toHaveText("ACH To Date *");
   await page.locator("#ach_max_period").check();
-  await expect(page.locator("#ach_to_date")).toHaveText(dateText(day(-30, 40)));
+  await expect(page.locator("#ach_to_date")).toHaveText(dateText(plus(-30, 40)));
   await expect(page.locator("#ach_to_date")).toBeDisabled();
   await page.locator("#ach_mandate_next").click();
 
@@ -189,9 +183,9 @@ test("an e-mandate on a channel; the joint holder gets no choice, and a forced o
   await page.locator("#ach_bank_next").click();
   await expect(page.locator("#ach_type_div")).toBeVisible();
   await page.locator("#ach_amount").fill("5000000");
-  await pickDate(page, "#ach_from_date", []);
-  await pickDate(page, "#ach_to_date", ["ArrowRight"]);
-  await expect(page.locator("#ach_to_date")).toHaveText(dateText(day(1)));
+  await pickDay(page, "#ach_from_date", today());
+  await pickDay(page, "#ach_to_date", plus(1));
+  await expect(page.locator("#ach_to_date")).toHaveText(dateText(plus(1)));
   await page.locator("#ach_mandate_next").click();
   await page.locator("#ach_submit").click();
   await expect(page.locator("#ach_ack_msg")).toHaveText("ACH Registered Successfully");
@@ -219,8 +213,8 @@ test("an e-mandate on a channel; the joint holder gets no choice, and a forced o
   await page.locator("#ach_holder").fill("Vikram Nair");
   await page.locator("#ach_bank_next").click();
   await page.locator("#ach_amount").fill("1000");
-  await pickDate(page, "#ach_from_date", []);
-  await pickDate(page, "#ach_to_date", ["ArrowRight"]);
+  await pickDay(page, "#ach_from_date", today());
+  await pickDay(page, "#ach_to_date", plus(1));
   await page.locator("#ach_mandate_next").click();
   await page.locator("#ach_submit").click();
   await dialogSays(page, "IIN with Joint holding nature is not eligible for E-Mandate registration.");

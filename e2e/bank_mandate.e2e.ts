@@ -2,19 +2,14 @@
 // the searchable bank), made default, printed, edited and deleted; the order screens offer it.
 
 import type { Page } from "@playwright/test";
-import { expect, login, openMenu, started, test } from "./fixtures.ts";
+import { chooseIn, dialogSays, expect, loggedIn, openFromMenu, test } from "./fixtures.ts";
 import { lineCount, tapBeside } from "./look.ts";
 import { pdfAt } from "./pdf.ts";
-import { dialogSays } from "./steps.ts";
+import { locate as locatePurchase } from "./purchase.steps.ts";
 
 async function openPage(page: Page): Promise<void> {
-  await login(page, "DEMO");
-  await expect(page).toHaveURL(/slidepage\.html/);
-  await openMenu(page);
-  await page.locator(".menu_div_main.menu_div_crm").click();
-  await page.getByRole("link", { name: "Bank Account Registration" }).click();
-  await expect(page).toHaveURL(/bank_mandate\.html/);
-  await started(page, "bank_mandate_link");
+  await loggedIn(page);
+  await openFromMenu(page, "menu_div_crm", "bank_mandate_link", /bank_mandate\.html/);
 }
 
 const rows = (page: Page) => page.locator("#bank_rows .bank_row");
@@ -62,9 +57,7 @@ test("an account added, made default, printed, edited and deleted; the order scr
   await page.locator("#bm_save").click();
   await dialogSays(page, "MICR Number should be of length 9");
   await page.locator("#bm_micr").fill("");
-  const bank = page.locator("#bm_bank + .ts-wrapper");
-  await bank.locator(".ts-control").click();
-  await bank.locator(".ts-dropdown .option", { hasText: "Konkan State Bank" }).click();
+  await chooseIn(page, "bm_bank", "Konkan State Bank");
   await page.locator("#bm_branch").fill("Panaji Main");
   await page.locator("#bm_pincode").pressSequentially("560038");
   await expect(page.locator("#bm_city")).toHaveValue("Bengaluru");
@@ -126,8 +119,7 @@ test("an account added, made default, printed, edited and deleted; the order scr
 
   // the order screens offer the new account
   await page.goto("transactions.html");
-  await page.locator("#ap_input_PLI").fill("5011234567");
-  await page.locator("#ap_locate_PLI").click();
+  await locatePurchase(page, "5011234567");
   await page.locator("#ap_brokereuin").check();
   await page.locator("#ap_next_Broker_Details").click();
   await expect(page.locator("#ap_input_PLI_BN")).toHaveValue("KSB");

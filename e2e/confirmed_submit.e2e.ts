@@ -3,14 +3,13 @@
 // on its way back says the order may have been placed, and the next press asks before it goes again.
 
 import type { Page, Request } from "@playwright/test";
-import { dialogSays, NOTICE } from "./customer_helpers.ts";
-import { expect, login, openTransactionsTab, test } from "./fixtures.ts";
-import { fillLine, nextToPayment, openPurchaseStep } from "./purchase_steps.ts";
-import { redemptionToConfirmation } from "./steps.ts";
+import { NOTICE } from "./customer.steps.ts";
+import { dialogSays, expect, loggedIn, openTransactionsTab, test } from "./fixtures.ts";
+import { BLUECHIP, fillLine, nextToPayment, openPurchaseStep } from "./purchase.steps.ts";
+import { redemptionToConfirmation } from "./redemption.steps.ts";
 
 const CHANGED_ORDER = "This order was changed in another window. Please start it again.";
 const CHANGED_CUSTOMER = "This customer was changed in another window. Please open the customer again.";
-const BLUECHIP = "Bluechip Equity Fund - Regular Plan - Growth";
 
 interface KeptOrder {
   type: string;
@@ -47,12 +46,7 @@ test("a purchase confirmed in one tab is refused once another tab has started an
 }) => {
   // tab A: Aarav's order to its confirmation
   await openPurchaseStep(page, "5011234567", { mode: "TR" });
-  await fillLine(page, {
-    fund: "Northwind Mutual Fund",
-    folio: "10234567/89",
-    scheme: BLUECHIP,
-    amount: "5000",
-  });
+  await fillLine(page, BLUECHIP);
   await nextToPayment(page);
   await page.locator("#ap_agree_chkbox").check();
   await page.locator("#ap_payment_next").click();
@@ -79,8 +73,7 @@ test("a customer's edit is refused once another tab has opened another customer,
   page,
   context,
 }) => {
-  await login(page, "DEMO");
-  await expect(page).toHaveURL(/slidepage\.html/);
+  await loggedIn(page);
   // tab A: Vikram's modification to its summary
   await openForEdit(page, "5011234568");
   await dialogSays(page, NOTICE.IND);

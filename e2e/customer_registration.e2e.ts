@@ -11,21 +11,19 @@ import {
   contactByPin,
   contactRest,
   customerDetails,
-  dialogSays,
   jointHolder,
-  loggedIn,
   minorUpToGuardian,
   NOTICE,
   nominee,
+  nomineePopup,
   nriDetails,
   panStep,
-  pickYearsAgo,
   route,
-} from "./customer_helpers.ts";
-import { expect, PICTURE, test } from "./fixtures.ts";
+} from "./customer.steps.ts";
+import { captureRun, dialogSays, expect, focusAtStep, loggedIn, pickDay, plus, test } from "./fixtures.ts";
+import { declare } from "./kyc_fatca_ubo.steps.ts";
 import { keepBlobs, pdfAt, printedText } from "./pdf.ts";
-import { fillLine, submitPurchase } from "./purchase_steps.ts";
-import { focusAtStep } from "./steps.ts";
+import { fillLine, openPurchaseStep, submitPurchase } from "./purchase.steps.ts";
 
 const summary = (page: Page) => page.getByRole("region", { name: "New Customer" });
 const ack = (page: Page) => page.getByRole("region", { name: "Customer Acknowledgement" });
@@ -98,11 +96,8 @@ test("a new individual: the summary, an Edit and back, the submit; Locate Custom
   const capture = page.getByRole("dialog", { name: "Capture Image" });
   await capture.getByLabel("Image Type", { exact: true }).selectOption("IP");
   await capture.getByRole("button", { name: "Capture Image", exact: true }).click();
-  page.on("filechooser", (chooser) => chooser.setFiles(PICTURE));
-  await page.getByRole("button", { name: "Photo Gallery" }).click();
-  await dialogSays(page, "Do you want capture another image?", "No");
-  await expect(page.locator("#result_popup")).toContainText("1 image uploaded successfully.");
-  await page.locator("#result_popup").getByRole("button", { name: "Done" }).click();
+  const result = await captureRun(page, page.getByRole("button", { name: "Photo Gallery" }), 1);
+  await result.getByRole("button", { name: "Done" }).click();
   await capture.getByRole("button", { name: "Close Capture Image" }).click();
 
   // the link hands the new customer over to the declarations page
@@ -432,47 +427,10 @@ test("a second PAN-exempt investor registers: exempt investors are told apart by
   await expect(ack(page)).toContainText("Customer registered successfully. Customer ID 5011234574");
 });
 
-/** The declarations page's KYC and FATCA steps of the holder tapped, then the combined Submit. */
-async function declare(page: Page, holder: string, tax: string, email: string): Promise<void> {
-  await page.getByRole("button", { name: holder }).click();
-  await expect(page.locator("#tax_status")).toHaveValue(tax);
-  await expect(page.locator("#tax_status")).toBeDisabled();
-  await expect(page.locator("#div_loader")).toBeHidden();
-  await page.locator("#locate_next").click();
-  await expect(page.locator("#kyc_details_div")).toBeVisible();
-  await page.locator("#KYC_stus").selectOption({ label: "5 - 10 Lakhs" });
-  await page.locator("#KYC_occuptn").selectOption({ label: "Private Sector Service" });
-  await page.locator("#KYC_pep_div").selectOption("N");
-  await page.locator("#kyc_subtn").click();
-  await expect(page.locator("#fatca_step1")).toBeVisible();
-  await page.locator("#fatc_adrs").selectOption("2");
-  await page.locator("#fatc_Log").fill(email);
-  await page.locator("#fatc_country").selectOption("IND");
-  await page.locator("#fatc_plce").fill("Pune");
-  await page.locator("#fatc_tax_res").selectOption("N");
-  await page.locator("#next_one").click();
-  await expect(page.locator("#fatca_step2")).toBeVisible();
-  await page.locator("#next_secnd").click();
-  await expect(page.locator("#fatca_step3")).toBeVisible();
-  await page.locator("#next_third").click();
-  await expect(page.locator("#kyc_fatca_ubo_summary_div")).toBeVisible();
-  await page.locator("#kyc_fatca_ubo_submit").click();
-  await expect(page.locator("#fatca_ack")).toContainText("Updated Successfully");
-}
-
 /** The Purchase tab locates the customer and places one RTGS/NEFT line into a new folio. */
 async function buyIntoNewFolio(page: Page, customerId: string, investor: string): Promise<void> {
-  await page.goto("transactions.html");
-  await page.locator("#ap_input_PLI").fill(customerId);
-  await page.locator("#ap_locate_PLI").click();
-  await expect(page.locator("#ap_next_Broker_Details_div")).toBeVisible();
+  await openPurchaseStep(page, customerId, { mode: "TR", loggedIn: true });
   await expect(page.locator("#ap_IN_value")).toHaveText(investor);
-  await page.locator("#ap_brokereuin").check();
-  await page.locator("#ap_next_Broker_Details").click();
-  await page.locator("#ap_pd_payment_mode").selectOption("TR");
-  await expect(page.locator("#div_loader")).toBeHidden();
-  await page.locator("#ap_investment_next").click();
-  await expect(page.locator("#ap_purchase_whole_div")).toBeVisible();
   await fillLine(page, { fund: "Northwind Mutual Fund", scheme: "Northwind Liquid Fund", amount: "5000" });
   const { said } = await submitPurchase(page);
   expect(said).toBe("Your purchase request has been placed successfully.");
@@ -546,7 +504,7 @@ test("a minor registered in the app waits for the guardian the declarations page
   await panStep(page, { tax: "02", guardian: "BKZPG5512H", minorName: "Ishaan Verma" }, NOTICE.MINOR);
   await minorUpToGuardian(page);
   await $(page, "new_cus_guar_name").fill("Rajiv Verma");
-  await pickYearsAgo(page, "#new_cus_guar_dob", 41);
+  await pickDay(page, "#new_cus_guar_dob", plus(0, -41));
   await $(page, "new_cus_guar_kyc").selectOption("Y");
   await $(page, "new_cus_guar_ckyc").selectOption("N");
   await $(page, "new_cus_guar_relation").selectOption("F");
@@ -584,9 +542,7 @@ test("a nominee changed from the summary and cancelled: the summary and what the
   await customerDetails(page, { years: 35 });
   await contactByPin(page, "400050", "MUMBAI", "MH");
   await contactRest(page, { mobile: "9820011122", email: "karan.kapoor@example.com", nominee: "Y" });
-  await $(page, "contact_details_next").click();
-  await dialogSays(page, "Please Enter Nominee Details");
-  const popup = page.getByRole("dialog", { name: "Nominee Details" });
+  const popup = await nomineePopup(page);
   await $(page, "nominee_SOA").selectOption("Y");
   await nominee(page, 1, "Asha Kapoor", "SPOUSE");
   await popup.getByRole("button", { name: "Submit" }).click();

@@ -3,24 +3,16 @@
 // holdings read back from the sandbox; and the access panel for users without the rights.
 
 import type { Page } from "@playwright/test";
-import { expect, login, openMenu, started, test } from "./fixtures.ts";
+import { dialogSays, expect, loggedIn, logOff, openFromMenu, test } from "./fixtures.ts";
 
 /** Logs in and opens "Exception - Entry" from the side menu. */
 async function openExceptions(page: Page, user = "DEMO"): Promise<void> {
-  await login(page, user);
-  await expect(page).toHaveURL(/slidepage\.html/);
+  await loggedIn(page, user);
   await menuEntry(page);
 }
 
-async function menuEntry(page: Page): Promise<void> {
-  await openMenu(page);
-  const link = page.getByRole("link", { name: "Exception - Entry" });
-  // the group is open already on a page of its own
-  if (!(await link.isVisible())) await page.locator(".menu_div_main.menu_div_transaction").click();
-  await link.click();
-  await expect(page).toHaveURL(/Switch_Redemption_Exception_Entry\.html/);
-  await started(page, "sw_except_link");
-}
+const menuEntry = (page: Page) =>
+  openFromMenu(page, "menu_div_transaction", "sw_except_link", /Switch_Redemption_Exception_Entry\.html/);
 
 /** Picks an entry of a searchable list by its shown text. */
 async function pick(page: Page, list: string, name: string): Promise<void> {
@@ -30,12 +22,6 @@ async function pick(page: Page, list: string, name: string): Promise<void> {
     .getByRole("option", { name, exact: true })
     .click();
   await expect(page.locator(`#${list} + .ts-wrapper .ts-dropdown`)).toBeHidden();
-}
-
-async function dialogSays(page: Page, text: string | RegExp): Promise<void> {
-  const box = page.getByRole("alertdialog").filter({ hasText: text });
-  await expect(box).toBeVisible();
-  await box.getByRole("button", { name: "Ok" }).click();
 }
 
 const row = (page: Page, card: string, label: string) =>
@@ -174,8 +160,7 @@ test("a switch exception typed in by hand is confirmed, placed and moves the hol
   await page.locator("#swe_done").click();
   await expect(page.locator("#swe_locate")).toBeVisible();
   await expect(page.locator("#swe_cid")).toHaveValue("");
-  await openMenu(page);
-  await page.locator("a.trns_link").click();
+  await openFromMenu(page, "menu_div_transaction", "trns_link", /transactions\.html/);
   await page.getByRole("tab", { name: "Switch" }).click();
   await page.locator("#sw_input_PLI").fill("5011234567");
   await page.locator("#sw_locate_PLI").click();
@@ -279,8 +264,7 @@ test("users without the rights meet the access panel on both tabs", async ({ pag
     ["INV5011234567", true],
     ["DEMOLTD", false],
   ] as const) {
-    await login(page, user);
-    await expect(page).toHaveURL(/slidepage\.html/);
+    await loggedIn(page, user);
     if (byMenu) await menuEntry(page);
     else await page.goto("Switch_Redemption_Exception_Entry.html");
     await expect(page.locator("#swe_access")).toHaveText("Not able to Transact");
@@ -288,7 +272,6 @@ test("users without the rights meet the access panel on both tabs", async ({ pag
     await page.getByRole("tab", { name: "Redemption Exception" }).click();
     await expect(page.locator("#rde_access")).toHaveText("Not able to Transact");
     await expect(page.locator("#rde_locate")).toBeHidden();
-    await page.context().clearCookies();
-    await page.evaluate(() => localStorage.clear());
+    await logOff(page);
   }
 });

@@ -3,46 +3,17 @@
 // trust's owners shown and filed as one.
 
 import type { Locator, Page } from "@playwright/test";
-import { bankDetails, contactByPin, customerDetails, panStep } from "./customer_helpers.ts";
-import { expect, login, openMenu, PICTURE, started, test } from "./fixtures.ts";
+import { bankDetails, contactByPin, customerDetails, panStep } from "./customer.steps.ts";
+import { captureRun, dialogSays, expect, focusAtStep, pickDay, plus, stored, test } from "./fixtures.ts";
+import { locateHolder, openDeclarations } from "./kyc_fatca_ubo.steps.ts";
 import { pdfAt } from "./pdf.ts";
-import { add, fillLine, cards as lineCards } from "./purchase_steps.ts";
-import { pickDay } from "./report_steps.ts";
-import { focusAtStep } from "./steps.ts";
+import { add, fillLine, cards as lineCards, locate } from "./purchase.steps.ts";
 import { recordSent } from "./wire.ts";
-
-async function dialogSays(page: Page, text: string | RegExp): Promise<void> {
-  const box = page.getByRole("alertdialog");
-  await expect(box).toContainText(text);
-  await box.getByRole("button", { name: "Ok" }).click();
-}
-
-/** Opens the page from the side menu, as a user would. */
-async function openFromMenu(page: Page): Promise<void> {
-  await login(page, "DEMO");
-  await expect(page).toHaveURL(/slidepage\.html/);
-  await openMenu(page);
-  await page.locator(".menu_div_main.menu_div_crm").click();
-  await page.locator("a.kyc_fatca_ubo_link").click();
-  await expect(page).toHaveURL(/kyc_fatca_ubo\.html/);
-  // the loader is out of sight in the page's markup already: the page has started when it has
-  // marked its menu entry
-  await started(page, "kyc_fatca_ubo_link");
-  await expect(page.locator("#div_loader")).toBeHidden();
-}
-
-async function locateHolder(page: Page, customerId: string, pan: string): Promise<void> {
-  await page.locator("#kyc_fatca_ubo_cus").fill(customerId);
-  await page.locator("#kyc_fatca_ubo_loc_btn").click();
-  await page.getByRole("button", { name: pan }).click();
-  await expect(page.locator("#pan_form_div")).toBeVisible();
-  await expect(page.locator("#pan_number")).toHaveValue(pan);
-}
 
 test("a FATCA-blocked investor files its declarations, and the Purchase tab then locates it", async ({
   page,
 }) => {
-  await openFromMenu(page);
+  await openDeclarations(page);
   await page.locator("#kyc_fatca_ubo_loc_btn").click();
   await dialogSays(page, "Please enter Customer ID");
 
@@ -131,11 +102,10 @@ test("a FATCA-blocked investor files its declarations, and the Purchase tab then
   await page.locator("#Home_page").click();
   await expect(page).toHaveURL(/slidepage\.html/);
   // the holder's TINs and dates do not stay behind on the phone
-  expect(await page.evaluate(() => localStorage.getItem("fatca_json"))).toBeNull();
+  expect(await stored(page, "fatca_json")).toBeNull();
 
   await page.goto("transactions.html");
-  await page.locator("#ap_input_PLI").fill("5011234571");
-  await page.locator("#ap_locate_PLI").click();
+  await locate(page, "5011234571");
   await expect(page.locator("#ap_next_Broker_Details_div")).toBeVisible();
   await expect(page.locator("#ap_IN_value")).toHaveText("Farhan Qureshi");
   await expect(page.locator("#error_popup")).toBeHidden();
@@ -144,7 +114,7 @@ test("a FATCA-blocked investor files its declarations, and the Purchase tab then
 test("a stored declaration fills the tabs, and the registration hand-off locates by itself", async ({
   page,
 }) => {
-  await openFromMenu(page);
+  await openDeclarations(page);
   await page.evaluate(() => {
     localStorage.setItem("new_customer_kyc_fatca_ubo_flag", "1");
     localStorage.setItem("new_customer_id", "5011234567");
@@ -172,15 +142,13 @@ test("a stored declaration fills the tabs, and the registration hand-off locates
 
   // the back arrow asks once a section is complete; "No" keeps the page and its hand-off
   await page.locator("#header_a_back").click();
-  const ask = page.getByRole("alertdialog");
-  await expect(ask).toContainText("Do you want to Reset?");
-  await ask.getByRole("button", { name: "No" }).click();
-  expect(await page.evaluate(() => localStorage.getItem("new_customer_kyc_fatca_ubo_flag"))).toBe("1");
+  await dialogSays(page, "Do you want to Reset?", "No");
+  expect(await stored(page, "new_customer_kyc_fatca_ubo_flag")).toBe("1");
   await page.locator("#header_a_back").click();
-  await page.getByRole("alertdialog").getByRole("button", { name: "Yes" }).click();
+  await dialogSays(page, "Do you want to Reset?", "Yes");
   await expect(page.locator("#kyc_locate_div")).toBeVisible();
   await expect(page.locator("#kyc_fatca_ubo_cus")).toHaveValue("");
-  expect(await page.evaluate(() => localStorage.getItem("new_customer_kyc_fatca_ubo_flag"))).toBe("0");
+  expect(await stored(page, "new_customer_kyc_fatca_ubo_flag")).toBe("0");
 });
 
 /** One beneficial owner typed into the UBO form. */
@@ -217,7 +185,7 @@ async function typeOwner(
 test("a company declares its owners, files them, and is no longer pending its UBO declaration", async ({
   page,
 }) => {
-  await openFromMenu(page);
+  await openDeclarations(page);
   await locateHolder(page, "5011234570", "AACCB3456R");
   // KYC and FATCA are on file: the tabs open with them
   await expect(page.locator("#kyc_details_div")).toBeVisible();
@@ -344,19 +312,9 @@ test("a company declares its owners, files them, and is no longer pending its UB
   expect(declaration).toMatch(/UBO Name SITA MENON .* UBO Name RAVI KUMAR Holding Percentage 60 /);
   await form.close();
 
-  let pictures = 0;
-  page.on("filechooser", async (chooser) => {
-    pictures++;
-    await chooser.setFiles(PICTURE);
-  });
   await page.locator("#ubo_capture_first").click();
   const popup = page.getByRole("dialog", { name: "Capture UBO Document" });
-  await popup.getByRole("button", { name: "Camera" }).click();
-  const another = page.getByRole("alertdialog").filter({ hasText: "Do you want capture another image?" });
-  await another.getByRole("button", { name: "Yes" }).click();
-  await another.getByRole("button", { name: "No" }).click();
-  await expect(page.locator("#result_popup")).toContainText("2 images uploaded successfully.");
-  expect(pictures).toBe(2);
+  await captureRun(page, popup.getByRole("button", { name: "Camera" }), 2);
   await expect(popup).toBeHidden();
   await page.screenshot({ path: "test-results/ubo-capture.png" });
   await page.locator("#result_popup").getByRole("button", { name: "Done" }).click();
@@ -365,10 +323,9 @@ test("a company declares its owners, files them, and is no longer pending its UB
   await page.locator("#Home_page").click();
   await expect(page).toHaveURL(/slidepage\.html/);
   await page.goto("transactions.html");
-  await page.locator("#ap_input_PLI").fill("5011234570");
-  await page.locator("#ap_locate_PLI").click();
+  await locate(page, "5011234570");
   await expect(page.locator("#ap_next_Broker_Details_div")).toBeVisible();
-  expect(await page.evaluate(() => localStorage.getItem("UBO_FLAG"))).toBe("Y");
+  expect(await stored(page, "UBO_FLAG")).toBe("Y");
   // a new folio's line no longer meets the UBO notice
   await page.locator("#ap_brokereuin").check();
   await page.locator("#ap_next_Broker_Details").click();
@@ -417,7 +374,7 @@ test("a company declares its owners, files them, and is no longer pending its UB
 test("a separator typed into an owner's address stops its Add at that field, named with the owner's number", async ({
   page,
 }) => {
-  await openFromMenu(page);
+  await openDeclarations(page);
   await locateHolder(page, "5011234570", "AACCB3456R");
   await page.locator("#kyc_subtn").click();
   await page.locator("#next_one").click();
@@ -486,7 +443,7 @@ test("a trust's owner added before the NPO tab's Submit shows under UBO Confirma
   await expect(page.locator("#div_loader")).toBeHidden();
   await page.locator("#KYC_stus").selectOption({ index: 1 });
   await page.locator("#kyc_net_can").fill("5000000");
-  await pickDay(page, "#kyc_net", 3);
+  await pickDay(page, "#kyc_net", plus(-3));
   await page.locator("#KYC_occuptn").selectOption({ index: 1 });
   await page.locator("#KYC_souce_stus").selectOption({ index: 1 });
   await page.locator("#KYC_cor_stus").selectOption({ index: 1 });

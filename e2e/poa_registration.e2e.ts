@@ -3,32 +3,31 @@
 // cancelled power no longer offered; its document pictures and slip.
 
 import type { Page, Route } from "@playwright/test";
-import { expect, login, openMenu, PICTURE, started, test } from "./fixtures.ts";
+import {
+  captureRun,
+  dialogSays,
+  expect,
+  focusAtStep,
+  loggedIn,
+  openFromMenu,
+  pickDay,
+  plus,
+  pressTwice,
+  test,
+} from "./fixtures.ts";
 import { lineCount, tapBeside, thumbSized } from "./look.ts";
 import { pdfAt } from "./pdf.ts";
-import { fillLine, submitPurchase, transferFrom } from "./purchase_steps.ts";
-import { focusAtStep, holdMethod, pressTwice } from "./steps.ts";
+import { BLUECHIP, fillLine, openInvestmentStep, submitPurchase, transferFrom } from "./purchase.steps.ts";
+import { holdMethod } from "./wire.ts";
 
 const CUSTOMER = "5011234567";
-async function dialogSays(page: Page, text: string | RegExp, button = "Ok"): Promise<void> {
-  // the shell's dialogue, not the page's result panel
-  const box = page.locator(".shell-dialog");
-  await expect(box).toContainText(text);
-  await box.getByRole("button", { name: button }).click();
-  await expect(box).toBeHidden();
-}
 
 /** The page from the side menu, as a user reaches it. */
 async function openPage(page: Page): Promise<void> {
-  await login(page, "DEMO");
-  await expect(page).toHaveURL(/slidepage\.html/);
-  await openMenu(page);
-  await page.locator(".menu_div_main.menu_div_crm").click();
-  await page.getByRole("link", { name: "POA Registration" }).click();
-  await expect(page).toHaveURL(/poa_registration\.html/);
+  await loggedIn(page);
   // the entry tab shows selected in the page's markup already: the page's start has bound the tabs
   // when it has marked its menu entry
-  await started(page, "poa_registration_link");
+  await openFromMenu(page, "menu_div_crm", "poa_registration_link", /poa_registration\.html/);
   await expect(page.getByRole("tab", { name: "Create POA by Entry" })).toHaveAttribute(
     "aria-selected",
     "true",
@@ -51,14 +50,7 @@ async function entryToSummary(page: Page, customerId: string, perpetual: boolean
   await entry.getByRole("button", { name: "Next" }).click();
   await dialogSays(page, "Please select End Date");
   if (perpetual) await entry.getByRole("checkbox", { name: "Perpetual" }).check();
-  else {
-    await page.locator("#poa_entry_end").click();
-    const picker = page.locator(".shell-datepicker");
-    await expect(picker).toBeVisible();
-    await page.keyboard.press("PageDown");
-    await page.keyboard.press("Enter");
-    await expect(picker).toBeHidden();
-  }
+  else await pickDay(page, "#poa_entry_end", plus(30));
   await entry.getByRole("button", { name: "Next" }).click();
   await focusAtStep(page.locator("#poa_entry_summary_div"));
   const summary = page.locator("#poa_entry_summary");
@@ -115,17 +107,6 @@ async function addBank(page: Page, bank: BankEntry) {
   await expect(popup).toBeHidden();
 }
 
-/** The Purchase tab's investment step of an investor. */
-async function investmentStep(page: Page, customerId: string): Promise<void> {
-  await page.goto("transactions.html");
-  await page.locator("#ap_input_PLI").fill(customerId);
-  await page.locator("#ap_locate_PLI").click();
-  await expect(page.locator("#ap_next_Broker_Details_div")).toBeVisible();
-  await page.locator("#ap_brokereuin").check();
-  await page.locator("#ap_next_Broker_Details").click();
-  await expect(page.locator("#ap_next_ID_div")).toBeVisible();
-}
-
 test("a POA registered, two of its accounts added and one made default: the Purchase tab pays from it", async ({
   page,
 }) => {
@@ -165,7 +146,7 @@ test("a POA registered, two of its accounts added and one made default: the Purc
   await rows.nth(1).locator(".row_toggle").click();
   await expect(rows.nth(1)).toContainText("DCBL0000123");
 
-  await investmentStep(page, CUSTOMER);
+  await openInvestmentStep(page, CUSTOMER, true);
   await page.locator("#ap_etp_left_chk").check();
   await expect(page.locator("#ap_dis_poa")).toBeChecked();
   const bank = page.locator("#ap_input_PLI_BN");
@@ -181,12 +162,7 @@ test("a POA registered, two of its accounts added and one made default: the Purc
   await page.locator("#ap_pd_payment_mode").selectOption("TR");
   await page.locator("#ap_investment_next").click();
   await expect(page.locator("#div_loader")).toBeHidden();
-  await fillLine(page, {
-    fund: "Northwind Mutual Fund",
-    folio: "10234567/89",
-    scheme: "Bluechip Equity Fund - Regular Plan - Growth",
-    amount: "5000",
-  });
+  await fillLine(page, BLUECHIP);
   const { ref } = await submitPurchase(page, transferFrom("DCBL0000123"));
   expect(ref).toMatch(/^\d{10}$/);
   const orders = (await (await page.request.get("__sandbox/orders")).json()) as {
@@ -283,7 +259,7 @@ test("a cancelled POA shows its reason, can no longer be changed, and is not off
   await expect(popup.getByRole("button", { name: "Cancel POA" })).toBeHidden();
   await popup.getByRole("button", { name: "Close" }).click();
 
-  await investmentStep(page, CUSTOMER);
+  await openInvestmentStep(page, CUSTOMER, true);
   await expect(page.locator("#ap_etp_left_chk")).toBeDisabled();
 });
 
@@ -300,21 +276,11 @@ test("a POA's pictures are uploaded from its row, and its slip opens below the P
   await row.locator(".row_toggle").click();
   await expect(row).toContainText("Halden Wealth Partners");
 
-  let pictures = 0;
-  page.on("filechooser", async (chooser) => {
-    pictures++;
-    await chooser.setFiles(PICTURE);
-  });
   await row.getByRole("button", { name: "Upload Image" }).click();
-  await page
+  const gallery = page
     .getByRole("dialog", { name: "Upload POA Image" })
-    .getByRole("button", { name: "Photo Gallery" })
-    .click();
-  await dialogSays(page, "Do you want capture another image?", "Yes");
-  await dialogSays(page, "Do you want capture another image?", "No");
-  const result = page.locator("#result_popup");
-  await expect(result).toContainText("2 images uploaded successfully.");
-  expect(pictures).toBe(2);
+    .getByRole("button", { name: "Photo Gallery" });
+  const result = await captureRun(page, gallery, 2);
   await result.getByRole("button", { name: "Done" }).click();
   await expect(page.getByRole("dialog", { name: "Upload POA Image" })).toBeHidden();
 
@@ -419,8 +385,7 @@ test("a Locate pressed before the page's later code has come waits under the loa
 });
 
 test("a user without the POA right sees the refusal and none of the page's tabs", async ({ page }) => {
-  await login(page, "DEMOLTD");
-  await expect(page).toHaveURL(/slidepage\.html/);
+  await loggedIn(page, "DEMOLTD");
   await page.goto("poa_registration.html");
   await expect(page.getByRole("alert")).toContainText("You are not allowed to use this screen.");
   await expect(page.getByRole("tab")).toHaveCount(0);

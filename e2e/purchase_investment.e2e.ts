@@ -3,17 +3,8 @@
 // payment details.
 
 import type { Page } from "@playwright/test";
-import { expect, test } from "./fixtures.ts";
-import {
-  chooseIn,
-  dateText,
-  dialogSays,
-  openInvestmentStep,
-  pickDate,
-  plus,
-  stored,
-  today,
-} from "./purchase_steps.ts";
+import { chooseIn, dateText, dialogSays, expect, pickDay, plus, stored, test, today } from "./fixtures.ts";
+import { openInvestmentStep } from "./purchase.steps.ts";
 
 /** Chooses a bank in the searchable Bank Name list, as a user would. */
 const chooseBank = (page: Page, name: string) => chooseIn(page, "ap_input_PLI_BN", name);
@@ -137,28 +128,27 @@ test("a new mandate: the 30-day and 40-year rules, Maximum Period, and a pending
 
   const from = page.locator("#ap_ACH_From_Date");
   const to = page.locator("#ap_ACH_To_Date");
-  await pickDate(page, "#ap_ACH_From_Date", Array(30).fill("ArrowLeft"));
+  await pickDay(page, "#ap_ACH_From_Date", plus(-30));
   await dialogSays(page, "ACH From Date can be less than 30 Days from the Current Date");
   await expect(from).toHaveText("ACH From Date");
-  await pickDate(page, "#ap_ACH_From_Date", []);
+  await pickDay(page, "#ap_ACH_From_Date", today());
   await expect(from).toHaveText(dateText(today()));
 
-  const fortyYears = Array(4).fill("Alt+ArrowRight");
-  await pickDate(page, "#ap_ACH_To_Date", [...fortyYears, "ArrowRight"]);
+  await pickDay(page, "#ap_ACH_To_Date", plus(1, 40));
   await dialogSays(
     page,
     "Difference Between ACH From Date and ACH To Date should be less than or Equal to 40 Years Only",
   );
   await expect(to).toHaveText("ACH To Date");
-  await pickDate(page, "#ap_ACH_To_Date", fortyYears);
+  await pickDay(page, "#ap_ACH_To_Date", plus(0, 40));
   await expect(to).toHaveText(dateText(plus(0, 40)));
 
-  await pickDate(page, "#ap_ACH_From_Date", Array(29).fill("ArrowLeft"));
+  await pickDay(page, "#ap_ACH_From_Date", plus(-29));
   await expect(from).toHaveText(dateText(plus(-29)));
   await page.locator("#ap_cancel_chk_box").check();
   await expect(to).toHaveText(dateText(plus(-29, 40)));
   // a new From date (the picker opens at today) unticks Maximum Period and leaves the To date as it was
-  await pickDate(page, "#ap_ACH_From_Date", ["ArrowRight"]);
+  await pickDay(page, "#ap_ACH_From_Date", plus(1));
   await expect(from).toHaveText(dateText(plus(1)));
   await expect(to).toHaveText(dateText(plus(-29, 40)));
   await expect(page.locator("#ap_cancel_chk_box")).not.toBeChecked();

@@ -2,20 +2,29 @@
 // record at the sandbox and the result's reference numbers; a refused order corrected and resent.
 
 import type { Page } from "@playwright/test";
-import { expect, test } from "./fixtures.ts";
 import {
-  add,
   dateText,
   dialogSays,
+  expect,
+  focusAtStep,
+  monthlyFrom,
+  pickDay,
+  plus,
+  test,
+  today,
+} from "./fixtures.ts";
+import {
+  add,
+  BLUECHIP,
   fillLine,
+  monthlySip,
   nextToPayment,
   openInvestmentStep,
   openPurchaseStep,
-  pickDate,
-  pickDay,
-  plus,
-} from "./purchase_steps.ts";
-import { focusAtStep } from "./steps.ts";
+} from "./purchase.steps.ts";
+
+/** The same day some years on. */
+const yearsOn = (d: Date, years: number) => new Date(d.getFullYear() + years, d.getMonth(), d.getDate());
 
 interface PlacedOrder {
   ref: string;
@@ -47,16 +56,10 @@ async function submit(page: Page, message: string, image: keyof typeof IMAGE_ALT
 }
 
 const PLACED = "Your purchase request has been placed successfully.";
-const BLUECHIP = "Bluechip Equity Fund - Regular Plan - Growth";
 
 test("a cheque purchase of two lines is confirmed, placed and shown with its numbers", async ({ page }) => {
   await openPurchaseStep(page, "5011234567", { mode: "Q" });
-  await fillLine(page, {
-    fund: "Northwind Mutual Fund",
-    folio: "10234567/89",
-    scheme: BLUECHIP,
-    amount: "5000",
-  });
+  await fillLine(page, BLUECHIP);
   await add(page);
   await fillLine(page, {
     fund: "Kaveri Mutual Fund",
@@ -164,12 +167,7 @@ test("a pending declaration pays by RTGS/NEFT only: another mode shows the FATCA
   await expect(page.locator("#error_popup")).toBeHidden();
   await page.locator("#ap_investment_next").click();
   await expect(page.locator("#ap_purchase_whole_div")).toBeVisible();
-  await fillLine(page, {
-    fund: "Northwind Mutual Fund",
-    folio: "10276543/21",
-    scheme: BLUECHIP,
-    amount: "7500",
-  });
+  await fillLine(page, { ...BLUECHIP, folio: "10276543/21", amount: "7500" });
   await nextToPayment(page);
   // the remitting branch's code comes from the investment step's IFSC
   await expect(page.locator("#ap_pd_RTGS_Code")).toHaveValue("CCBK0001357");
@@ -194,21 +192,13 @@ test("a pending declaration pays by RTGS/NEFT only: another mode shows the FATCA
 test("a systematic purchase of two lines paid online, under a registered mandate", async ({ page }) => {
   await openPurchaseStep(page, "5011234567", { nature: "S", mode: "OL", umrn: "IVBK7000001234567890" });
   // a SIP starts on one of its dates
-  let lead = 20;
-  while (![1, 5, 7, 10, 15, 20, 25, 28].includes(plus(lead).getDate())) lead++;
-  const from = plus(lead);
-  const to = plus(lead, 2);
+  const from = monthlyFrom(20);
   for (const [i, l] of [
-    { fund: "Northwind Mutual Fund", folio: "10234567/89", scheme: BLUECHIP, amount: "3000" },
+    { ...BLUECHIP, amount: "3000" },
     { fund: "Kaveri Mutual Fund", scheme: "Flexi Cap Fund", amount: "5000" },
   ].entries()) {
     await fillLine(page, l);
-    await page.locator("#ap_sys_reg_sys_freq_select").selectOption("OM");
-    await expect(page.locator("#div_loader")).toBeHidden();
-    await page.locator("#ap_sys_reg_sys_sip_dates_select").selectOption(String(from.getDate()));
-    await pickDay(page, "#ap_sip_date_from", from);
-    await pickDay(page, "#ap_sip_date_to", to);
-    await page.locator("#ap_sip_amount").fill("1000");
+    await monthlySip(page, from, yearsOn(from, 2), "1000");
     if (i === 0) await add(page);
   }
   const lines = await nextToPayment(page);
@@ -250,24 +240,14 @@ test("a mandate changed from the confirmation is held against every line: the fi
 }) => {
   await openPurchaseStep(page, "5011234567", { nature: "S", mode: "OL", umrn: "IVBK7000001234567890" });
   // a SIP starts on one of its dates: the first line a week or more ahead, the second a month or more
-  const startFrom = (least: number) => {
-    let lead = least;
-    while (![1, 5, 7, 10, 15, 20, 25, 28].includes(plus(lead).getDate())) lead++;
-    return lead;
-  };
-  const soon = startFrom(8);
-  const later = startFrom(35);
+  const soon = monthlyFrom(8);
+  const later = monthlyFrom(35);
   for (const [i, l] of [
-    { fund: "Northwind Mutual Fund", folio: "10234567/89", scheme: BLUECHIP, amount: "1000", lead: soon },
-    { fund: "Kaveri Mutual Fund", scheme: "Flexi Cap Fund", amount: "2000", lead: later },
+    { ...BLUECHIP, amount: "1000", from: soon },
+    { fund: "Kaveri Mutual Fund", scheme: "Flexi Cap Fund", amount: "2000", from: later },
   ].entries()) {
     await fillLine(page, l);
-    await page.locator("#ap_sys_reg_sys_freq_select").selectOption("OM");
-    await expect(page.locator("#div_loader")).toBeHidden();
-    await page.locator("#ap_sys_reg_sys_sip_dates_select").selectOption(String(plus(l.lead).getDate()));
-    await pickDay(page, "#ap_sip_date_from", plus(l.lead));
-    await pickDay(page, "#ap_sip_date_to", plus(l.lead, 2));
-    await page.locator("#ap_sip_amount").fill("1000");
+    await monthlySip(page, l.from, yearsOn(l.from, 2), "1000");
     if (i === 0) await add(page);
   }
   await nextToPayment(page);
@@ -285,7 +265,7 @@ test("a mandate changed from the confirmation is held against every line: the fi
   await pending.getByRole("button", { name: "New" }).click();
   await expect(pending).toBeHidden();
   await page.locator("#Pur_Process_Type").selectOption("N");
-  await pickDate(page, "#ap_ACH_From_Date", []);
+  await pickDay(page, "#ap_ACH_From_Date", today());
   await page.locator("#ap_cancel_chk_box").check();
   await page.locator("#ap_sys_reg_ACH_amount").fill("20000");
   await page.locator("#ap_sys_reg_ACH_bank_holder_name").fill("Aarav Sharma");
@@ -295,8 +275,10 @@ test("a mandate changed from the confirmation is held against every line: the fi
   await expect(page.locator("#ap_purchase_whole_div")).toBeVisible();
   await expect(confirmation(page)).toBeHidden();
   await expect(page.locator("#div_loader")).toBeHidden();
-  await expect(page.locator("#ap_input_purchase_scheme_select option:checked")).toContainText(BLUECHIP);
-  await expect(page.locator("#ap_sip_date_from")).toHaveText(dateText(plus(soon)));
+  await expect(page.locator("#ap_input_purchase_scheme_select option:checked")).toContainText(
+    BLUECHIP.scheme,
+  );
+  await expect(page.locator("#ap_sip_date_from")).toHaveText(dateText(soon));
   // the line stays refused until it is mended; nothing was sent
   await page.locator("#ap_purchase_next").click();
   await dialogSays(page, "Difference between Current date and SIP from Date should be 30 days.");
@@ -309,19 +291,9 @@ test("a refused order shows its message, keeps every value, and is corrected and
 }) => {
   // each line fits the mandate; together they do not, which the platform alone tells
   await openPurchaseStep(page, "5011234567", { mode: "M", umrn: "IVBK7000001234567890" });
-  await fillLine(page, {
-    fund: "Northwind Mutual Fund",
-    folio: "10234567/89",
-    scheme: BLUECHIP,
-    amount: "15000",
-  });
+  await fillLine(page, { ...BLUECHIP, amount: "15000" });
   await add(page);
-  await fillLine(page, {
-    fund: "Northwind Mutual Fund",
-    folio: "10234567/89",
-    scheme: "Northwind Liquid Fund",
-    amount: "12000",
-  });
+  await fillLine(page, { ...BLUECHIP, scheme: "Northwind Liquid Fund", amount: "12000" });
   await nextToPayment(page);
   await expect(page.locator("#ap_pd_instrm_date_div")).toBeVisible();
   await page.locator("#ap_agree_chkbox").check();

@@ -2,41 +2,12 @@
 // sandbox, the line checks, and the hidden fresh purchase section's flags at load.
 
 import type { Page } from "@playwright/test";
-import { expect, login, openTransactionsTab, test } from "./fixtures.ts";
-import { focusAtStep } from "./steps.ts";
+import { dialogSays, expect, focusAtStep, loggedIn, openTransactionsTab, stored, test } from "./fixtures.ts";
+import { addLine, locate, nonDp, openLine, popup } from "./redemption.steps.ts";
 
 async function openRedemption(page: Page, user = "DEMO"): Promise<void> {
   await openTransactionsTab(page, "Redemption", user);
   await expect(page.locator("#rd_first_div")).toBeVisible();
-}
-
-async function locate(page: Page, id: string): Promise<void> {
-  await page.locator("#rd_input_PLI").fill(id);
-  await page.locator("#rd_locate_PLI").click();
-  await expect(page.locator("#rd_second_div")).toBeVisible();
-  await page.locator("#rd_second_next").click();
-  await expect(page.locator("#rd_third_div")).toBeVisible();
-}
-
-const nonDp = (page: Page) => page.getByRole("button", { name: "Non DP ID Valuation Information" });
-const popup = (page: Page) => page.locator("#rd_Transact_popup");
-
-/** Opens the line popup of a holding from its (+). */
-async function openLine(page: Page, scheme: string, folio: string): Promise<void> {
-  await page.getByRole("button", { name: `Redeem ${scheme}, folio ${folio}` }).click();
-  await expect(popup(page)).toBeVisible();
-}
-
-async function addLine(page: Page, kind: "Units" | "Amount" | "All Units", value?: string): Promise<void> {
-  await popup(page).getByRole("radio", { name: kind, exact: true }).check();
-  if (value !== undefined) await page.locator("#Amt_or_units").pressSequentially(value);
-  await page.locator("#rd_add").click();
-}
-
-async function dialogSays(page: Page, text: string | RegExp): Promise<void> {
-  const box = page.getByRole("alertdialog");
-  await expect(box).toContainText(text);
-  await box.getByRole("button", { name: "Ok" }).click();
 }
 
 test("a redemption by amount and of all units reaches the sandbox and reduces the holdings", async ({
@@ -253,8 +224,7 @@ test("the line checks refuse what the holding does not allow, and ten lines are 
 });
 
 test("the fresh purchase section's flags are written afresh when the page opens", async ({ page }) => {
-  await login(page, "DEMO");
-  await expect(page).toHaveURL(/slidepage\.html/);
+  await loggedIn(page);
   const keys = [
     "fp_investment_prev_flag",
     "fp_purchase_prev_flag",
@@ -271,6 +241,5 @@ test("the fresh purchase section's flags are written afresh when the page opens"
   await page.goto("transactions.html");
   await expect(page.locator("#ap_PLI_div")).toBeVisible();
   await expect(page.locator("#fresh_purchase_section")).toBeHidden();
-  const stored = await page.evaluate((ks) => ks.map((k) => localStorage.getItem(k)), keys);
-  expect(stored).toEqual(keys.map(() => "0"));
+  expect(await Promise.all(keys.map((k) => stored(page, k)))).toEqual(keys.map(() => "0"));
 });

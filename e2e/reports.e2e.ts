@@ -6,39 +6,39 @@
 // statement opened; the mandate and PAN reports; an investor's lock; a date and View pressed before
 // the report's later code has come.
 
-import { expect, login, started, startSandbox, test } from "./fixtures.ts";
-import { titlesOverColumns } from "./look.ts";
-import { keepBlobs, pdfAt, printedText } from "./pdf.ts";
 import {
-  detailedReport,
+  dateText,
   dialogSays,
+  expect,
+  loggedIn,
   openFromMenu,
   pickDay,
-  placePurchase,
-  placeRedemption,
+  plus,
+  started,
+  startSandbox,
+  test,
   today,
-} from "./report_steps.ts";
-import { holdAsset } from "./steps.ts";
-import { registerSip } from "./systematic_steps.ts";
+} from "./fixtures.ts";
+import { titlesOverColumns } from "./look.ts";
+import { keepBlobs, pdfAt, printedText } from "./pdf.ts";
+import { BLUECHIP, placePurchase } from "./purchase.steps.ts";
+import { placeRedemption } from "./redemption.steps.ts";
+import { detailedReport, lastDays, statusCard } from "./report.steps.ts";
+import { registerSip } from "./systematic.steps.ts";
+import { holdAsset } from "./wire.ts";
 
 test("a redemption placed is counted in Transaction Status, found in the detailed report and listed", async ({
   page,
 }) => {
-  await login(page, "DEMO");
+  await loggedIn(page);
   const { trxnNo } = await placeRedemption(page);
 
   // Transaction Status: the counts of today, and the transactions behind the pending count
   await openFromMenu(page, "menu_div_transaction", "txn_status_link", /transaction_status\.html/);
   await page.locator("#view_btn").click();
   await dialogSays(page, "Please enter From Date");
-  await pickDay(page, "#from_date");
-  await pickDay(page, "#to_date");
-  await page.locator("#view_btn").click();
-  const redemption = page.locator("#count_list .report_card", { hasText: "Redemption" }).filter({
-    hasText: "Northwind Mutual Fund",
-  });
-  await expect(redemption).toHaveCount(1);
-  await redemption.locator(".report_card_head").click();
+  await lastDays(page, 0);
+  const redemption = await statusCard(page, "Redemption");
   const pending = redemption.locator(".report_cell", { hasText: "Pending" }).first();
   await expect(pending.getByRole("button", { name: "1" })).toBeVisible();
   // a zero count is plain text
@@ -64,8 +64,7 @@ test("a redemption placed is counted in Transaction Status, found in the detaile
     /TrxnDetailedReport\.html/,
   );
   await expect(page.locator("#rta_code option")).toHaveCount(3);
-  await pickDay(page, "#from_date");
-  await pickDay(page, "#to_date");
+  await lastDays(page, 0);
   await page.locator("#cus_id").fill("5011234567");
   await page.locator("#trxn_type").selectOption("R");
   await page.locator("#view_btn").click();
@@ -76,15 +75,16 @@ test("a redemption placed is counted in Transaction Status, found in the detaile
   await expect(records.locator(".report_card_head")).toContainText("Aarav Sharma");
   await expect(records.locator(".report_cell", { hasText: "User Transaction No" })).toContainText(trxnNo);
   await expect(records.locator(".report_cell", { hasText: "Transaction Entered By" })).toContainText("DEMO");
-  await expect(records.locator(".report_cell", { hasText: "Entry Date & Time" })).toContainText(today());
+  await expect(records.locator(".report_cell", { hasText: "Entry Date & Time" })).toContainText(
+    dateText(today()),
+  );
   await page.locator("#trxn_popup_close").click();
 
   // the transaction listing: the customer's statement of today, as a PDF document
   await openFromMenu(page, "menu_div_reports", "trans_list_link", /transaction_listing\.html/);
   await expect(page.locator("#cus_id")).toBeDisabled();
   await page.locator("#stmt_option").selectOption("D");
-  await pickDay(page, "#from_date", 1);
-  await pickDay(page, "#to_date");
+  await lastDays(page, 1);
   await page.locator("#cus_id").fill("5011234567");
   await page.locator("#stmt_type").selectOption("T");
   await page.locator("#view_btn").click();
@@ -99,7 +99,7 @@ test("a redemption placed is counted in Transaction Status, found in the detaile
   expect(listing).toContain("Transactions: Northwind Mutual Fund");
   // the redemption placed, its order number and amount whole on their line, the amount in rupees
   expect(listing).toContain("Type Amount (₹) Units");
-  expect(listing).toContain(`${today()} ${trxnNo} Northwind Redemption 5000 `);
+  expect(listing).toContain(`${dateText(today())} ${trxnNo} Northwind Redemption 5000 `);
   await pdf.close();
   // the form keeps its values for the same statement again
   await expect(page.locator("#cus_id")).toHaveValue("5011234567");
@@ -120,21 +120,18 @@ test("an order placed between India's midnight and the host's is today's in Tran
   try {
     const page = await context.newPage();
     await page.clock.setFixedTime(new Date(at));
-    await login(page, "DEMO");
-    await expect(page).toHaveURL(/slidepage\.html/);
+    await loggedIn(page);
     const { trxnNo } = await placeRedemption(page);
     const orders = await (await page.request.get("__sandbox/orders")).json();
     expect(orders[0].date).toBe("11-Jun-2026");
 
     await openFromMenu(page, "menu_div_transaction", "txn_status_link", /transaction_status\.html/);
-    await pickDay(page, "#from_date");
-    await pickDay(page, "#to_date");
+    // the phone's calendar opens at India's day, as the app reads it
+    const day = new Date(2026, 5, 11);
+    await pickDay(page, "#from_date", day);
+    await pickDay(page, "#to_date", day);
     await expect(page.locator("#from_date")).toHaveText("11-Jun-2026");
-    await page.locator("#view_btn").click();
-    const redemption = page.locator("#count_list .report_card", { hasText: "Redemption" }).filter({
-      hasText: "Northwind Mutual Fund",
-    });
-    await redemption.locator(".report_card_head").click();
+    const redemption = await statusCard(page, "Redemption");
     await redemption
       .locator(".report_cell", { hasText: "Pending" })
       .first()
@@ -150,17 +147,12 @@ test("an order placed between India's midnight and the host's is today's in Tran
 test("a purchase placed is counted in Transaction Status, found in the detailed report with its cheque, and listed", async ({
   page,
 }) => {
-  await login(page, "DEMO");
+  await loggedIn(page);
   const { trxnNo } = await placePurchase(page);
 
   await openFromMenu(page, "menu_div_transaction", "txn_status_link", /transaction_status\.html/);
-  await pickDay(page, "#from_date");
-  await pickDay(page, "#to_date");
-  await page.locator("#view_btn").click();
-  const purchase = page.locator("#count_list .report_card", { hasText: "Purchase" }).filter({
-    hasText: "Northwind Mutual Fund",
-  });
-  await purchase.locator(".report_card_head").click();
+  await lastDays(page, 0);
+  const purchase = await statusCard(page, "Purchase");
   const pending = purchase.locator(".report_cell", { hasText: "Pending" }).first();
   await pending.getByRole("button", { name: "1" }).click();
   const summary = page.locator("#trxn_popup");
@@ -178,8 +170,7 @@ test("a purchase placed is counted in Transaction Status, found in the detailed 
 
   await openFromMenu(page, "menu_div_reports", "trans_list_link", /transaction_listing\.html/);
   await page.locator("#stmt_option").selectOption("D");
-  await pickDay(page, "#from_date");
-  await pickDay(page, "#to_date");
+  await lastDays(page, 0);
   await page.locator("#cus_id").fill("5011234567");
   await page.locator("#stmt_type").selectOption("T");
   await page.locator("#stmt_grouping").selectOption("D");
@@ -189,17 +180,16 @@ test("a purchase placed is counted in Transaction Status, found in the detailed 
   expect(pdf.url()).toMatch(/\/MFTrans\/TRXN_LIST_[0-9a-f]{32}\.pdf$/);
   const listing = await pdfAt(page, pdf.url());
   expect(listing).toContain("Investor Aarav Sharma Customer ID 5011234567");
-  expect(listing).toContain(`${today()} ${trxnNo} Northwind`);
+  expect(listing).toContain(`${dateText(today())} ${trxnNo} Northwind`);
   await pdf.close();
 });
 
 test("the seeded plans show in the systematic registration report, and the ceased ones in its PDF", async ({
   page,
 }) => {
-  await login(page, "DEMO");
+  await loggedIn(page);
   await openFromMenu(page, "menu_div_reports", "sys_reg_report_link", /systematic_reg_report\.html/);
-  await pickDay(page, "#from_date", 10);
-  await pickDay(page, "#to_date");
+  await lastDays(page, 10);
   await page.locator("#view_btn").click();
   await dialogSays(page, "Please select Report Type");
   await page.locator("#report_type").selectOption("AP");
@@ -221,8 +211,7 @@ test("the seeded plans show in the systematic registration report, and the cease
   await expect(page.locator("#report_cards")).toContainText("Lakshmi Rao");
 
   // a range of 31 days is refused
-  await pickDay(page, "#from_date", 30);
-  await pickDay(page, "#to_date");
+  await lastDays(page, 30);
   await dialogSays(page, "Difference between From and To date should be 30 date only allow");
   await expect(page.locator("#to_date")).toHaveText("To Date");
 
@@ -231,8 +220,7 @@ test("the seeded plans show in the systematic registration report, and the cease
   await expect(page.locator("#include_ceased")).not.toBeChecked();
 
   await openFromMenu(page, "menu_div_reports", "sys_ceasure_report_link", /systematic_ceasure_report\.html/);
-  await pickDay(page, "#from_date", 5);
-  await pickDay(page, "#to_date");
+  await lastDays(page, 5);
   const opened = page.waitForEvent("popup");
   await page.locator("#view_btn").click();
   const pdf = await opened;
@@ -249,8 +237,7 @@ test("a SIP registered is found in the systematic registration report, ceased an
   const no = await registerSip(page);
 
   await openFromMenu(page, "menu_div_reports", "sys_reg_report_link", /systematic_reg_report\.html/);
-  await pickDay(page, "#from_date");
-  await pickDay(page, "#to_date");
+  await lastDays(page, 0);
   await page.locator("#cus_id").fill("5011234567");
   await page.locator("#report_type").selectOption("AP");
   await page.locator("#view_btn").click();
@@ -261,8 +248,7 @@ test("a SIP registered is found in the systematic registration report, ceased an
 
   // nothing was ceased today yet
   await openFromMenu(page, "menu_div_reports", "sys_ceasure_report_link", /systematic_ceasure_report\.html/);
-  await pickDay(page, "#from_date");
-  await pickDay(page, "#to_date");
+  await lastDays(page, 0);
   await page.locator("#view_btn").click();
   await dialogSays(page, "No plan was ceased in this period.");
 
@@ -271,14 +257,13 @@ test("a SIP registered is found in the systematic registration report, ceased an
   await page.locator("#cease_sys_type").selectOption("SIP");
   await page.locator("#cease_locate_btn").click();
   await page.getByRole("button", { name: `Cease plan ${no}` }).click();
-  await pickDay(page, "#cease_date");
+  await pickDay(page, "#cease_date", today());
   await page.locator("#cease_reason").selectOption("SC04");
   await page.locator("#cease_btn").click();
   await dialogSays(page, `Systematic registration ${no} has been ceased successfully.`);
 
   await openFromMenu(page, "menu_div_reports", "sys_ceasure_report_link", /systematic_ceasure_report\.html/);
-  await pickDay(page, "#from_date");
-  await pickDay(page, "#to_date");
+  await lastDays(page, 0);
   const opened = page.waitForEvent("popup");
   await page.locator("#view_btn").click();
   const pdf = await opened;
@@ -288,8 +273,7 @@ test("a SIP registered is found in the systematic registration report, ceased an
 
   // the registration report shows it ceased today
   await openFromMenu(page, "menu_div_reports", "sys_reg_report_link", /systematic_reg_report\.html/);
-  await pickDay(page, "#from_date");
-  await pickDay(page, "#to_date");
+  await lastDays(page, 0);
   await page.locator("#cus_id").fill("5011234567");
   await page.locator("#report_type").selectOption("AP");
   await page.locator("#include_ceased").check();
@@ -297,7 +281,7 @@ test("a SIP registered is found in the systematic registration report, ceased an
   await expect(card).toHaveCount(1);
   await card.locator(".report_card_head").click();
   await expect(card.locator(".report_cell", { hasText: "Ceased Date" }).locator(".report_value")).toHaveText(
-    today(),
+    dateText(today()),
   );
 });
 
@@ -305,15 +289,10 @@ test("a pay-in slip batch is generated and its slip printed, one cheque for two 
   page,
 }) => {
   await keepBlobs(page);
-  await login(page, "DEMO");
+  await loggedIn(page);
   const { ref } = await placePurchase(page, [
-    {
-      fund: "Northwind Mutual Fund",
-      folio: "10234567/89",
-      scheme: "Bluechip Equity Fund - Regular Plan - Growth",
-      amount: "5000",
-    },
-    { fund: "Northwind Mutual Fund", folio: "10234567/89", scheme: "Northwind Liquid Fund", amount: "2500" },
+    BLUECHIP,
+    { ...BLUECHIP, scheme: "Northwind Liquid Fund", amount: "2500" },
   ]);
   const [placed] = (
     (await (await page.request.get("__sandbox/orders")).json()) as {
@@ -323,17 +302,19 @@ test("a pay-in slip batch is generated and its slip printed, one cheque for two 
   ).filter((o) => o.ref === ref);
   expect(placed.lines).toHaveLength(2);
   await openFromMenu(page, "menu_div_order_settle", "gen_payinslip_link", /generatepayslip\.html/);
-  await expect(page.locator("#payslip_date")).toHaveText(today());
+  await expect(page.locator("#payslip_date")).toHaveText(dateText(today()));
   await page.locator("#payslip_submit").click();
-  await dialogSays(page, `Pay-in slip batch of ${today()} updated: MICR 2701, Transfer 2702, CMS 2703.`);
+  await dialogSays(
+    page,
+    `Pay-in slip batch of ${dateText(today())} updated: MICR 2701, Transfer 2702, CMS 2703.`,
+  );
   await page.locator("#payslip_submit").click();
   await dialogSays(page, "No new instruments");
 
   await openFromMenu(page, "menu_div_order_settle", "print_payinslip_link", /printpayslip\.html/);
   await page.locator("#to_date").click();
   await dialogSays(page, "Please select from date");
-  await pickDay(page, "#from_date", 5);
-  await pickDay(page, "#to_date");
+  await lastDays(page, 5);
   await page.locator("#get_slips").click();
   await dialogSays(page, "Please Select Instrument type");
   await page.getByRole("radio", { name: "MICR" }).check();
@@ -365,7 +346,7 @@ test("a pay-in slip batch is generated and its slip printed, one cheque for two 
 });
 
 test("the portfolio statement of a customer found by name opens as a PDF document", async ({ page }) => {
-  await login(page, "DEMO");
+  await loggedIn(page);
   await openFromMenu(page, "menu_div_crm", "portfolio_stam_link", /portfolio_statement\.html/);
   await page.locator("#port_view").click();
   await dialogSays(page, "Please enter Customer ID");
@@ -389,7 +370,7 @@ test("the portfolio statement of a customer found by name opens as a PDF documen
   // the first tap from the open list reaches the button: the field keeps its height as it loses the focus
   await page.locator("#port_view").click();
   await dialogSays(page, "Please Select From Date");
-  await pickDay(page, "#port_from_date", 7);
+  await pickDay(page, "#port_from_date", plus(-7));
   const opened = page.waitForEvent("popup");
   await page.locator("#port_view").click();
   const pdf = await opened;
@@ -410,7 +391,7 @@ test("the portfolio statement of a customer found by name opens as a PDF documen
 test("the mandate and PAN debarment reports list the broker's investors; an investor's id is fixed", async ({
   page,
 }) => {
-  await login(page, "DEMO");
+  await loggedIn(page);
   await openFromMenu(page, "menu_div_reports", "ach_mandRegre_link", /ACH_Mandate_Report\.html/);
   await page.locator("#cus_id").fill("5011234568");
   await page.locator("#view_btn").click();
@@ -450,8 +431,7 @@ test("the mandate and PAN debarment reports list the broker's investors; an inve
 
   // an investor's Customer ID is his own, and stays so after Reset
   await page.goto("index.html");
-  await login(page, "INV5011234567");
-  await expect(page).toHaveURL(/slidepage\.html/);
+  await loggedIn(page, "INV5011234567");
   await page.goto("systematic_reg_report.html");
   await expect(page.locator("#cus_id")).toHaveValue("5011234567");
   await expect(page.locator("#cus_id")).toBeDisabled();
@@ -471,8 +451,7 @@ test("the mandate and PAN debarment reports list the broker's investors; an inve
 test("a date and View pressed before the report's later code has come wait for it under the loader", async ({
   page,
 }) => {
-  await login(page, "DEMO");
-  await expect(page).toHaveURL(/slidepage\.html/);
+  await loggedIn(page);
   // the pickers and View's code are held on their way, as a slow connection or a busy phone would
   const pickers = await holdAsset(page, "pair_pickers-*.js");
   const view = await holdAsset(page, "view-*.js");
@@ -495,7 +474,7 @@ test("a date and View pressed before the report's later code has come wait for i
   await expect(from).not.toHaveText("From Date");
   await expect(from).not.toHaveAttribute("aria-disabled");
 
-  await pickDay(page, "#to_date");
+  await pickDay(page, "#to_date", today());
   await page.locator("#report_type").selectOption("AP");
   const viewButton = page.locator("#view_btn");
   await viewButton.click();

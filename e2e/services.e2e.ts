@@ -5,47 +5,38 @@
 // listed so, and a redemption's Edit; an investor's mail re-triggered; a UTR number recorded on a transfer; a nominee document uploaded.
 
 import type { Page, Route } from "@playwright/test";
-import { expect, login, test } from "./fixtures.ts";
+import {
+  chooseIn,
+  dialogSays,
+  expect,
+  loggedIn,
+  logOff,
+  openFromMenu,
+  PICTURE,
+  pickDay,
+  plus,
+  test,
+} from "./fixtures.ts";
 import { lineCount, tapBeside, titlesOverColumns } from "./look.ts";
 import { keepBlobs, printedText } from "./pdf.ts";
-import { chooseIn, fillLine, submitPurchase, transferFrom } from "./purchase_steps.ts";
 import {
+  BLUECHIP,
   chequeDetails,
-  detailedReport,
-  dialogSays,
-  openFromMenu,
-  pickDay,
+  fillLine,
   placePurchase,
-  placeRedemption,
+  submitPurchase,
   toChequeLines,
-} from "./report_steps.ts";
-
-const PICTURE = {
-  name: "nominee.png",
-  mimeType: "image/png",
-  buffer: Buffer.from(
-    "iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==",
-    "base64",
-  ),
-};
-
-async function loggedIn(page: Page, user: string): Promise<void> {
-  await login(page, user);
-  await expect(page).toHaveURL(/slidepage\.html/);
-}
-
-async function logout(page: Page): Promise<void> {
-  await page.getByRole("button", { name: "Log off" }).click();
-  await page.getByRole("alertdialog").getByRole("button", { name: "Yes" }).click();
-  await expect(page).toHaveURL(/index\.html$/);
-}
+  transferFrom,
+} from "./purchase.steps.ts";
+import { placeRedemption } from "./redemption.steps.ts";
+import { detailedReport, lastDays, statusCard } from "./report.steps.ts";
 
 const manageRow = (page: Page, ref: string) => page.locator("#mt_list .mt_item", { hasText: ref });
 
 test("a redemption that needs authorisation is listed, authorised, and counted so in Transaction Status", async ({
   page,
 }) => {
-  await loggedIn(page, "DEMO");
+  await loggedIn(page);
   const { ref } = await placeRedemption(page);
 
   // its placer lists it for edit, with its lines, and may not authorise
@@ -62,7 +53,7 @@ test("a redemption that needs authorisation is listed, authorised, and counted s
   await expect(row.locator(".mt_lines")).toContainText("Northwind Mutual Fund");
   await expect(row.locator(".mt_lines")).toContainText("User Code:DEMO");
   await popup.getByRole("button", { name: "Close" }).click();
-  await logout(page);
+  await logOff(page);
 
   // the broker's authoriser ticks it alone and authorises it
   await loggedIn(page, "DEMOAUTH");
@@ -92,13 +83,8 @@ test("a redemption that needs authorisation is listed, authorised, and counted s
     .click();
 
   await openFromMenu(page, "menu_div_transaction", "txn_status_link", /transaction_status\.html/);
-  await pickDay(page, "#from_date");
-  await pickDay(page, "#to_date");
-  await page.locator("#view_btn").click();
-  const card = page.locator("#count_list .report_card", { hasText: "Redemption" }).filter({
-    hasText: "Northwind Mutual Fund",
-  });
-  await card.locator(".report_card_head").click();
+  await lastDays(page, 0);
+  const card = await statusCard(page, "Redemption");
   await expect(
     card.locator(".report_cell", { hasText: "Authorised" }).getByRole("button", { name: "1" }),
   ).toBeVisible();
@@ -108,7 +94,7 @@ test("a redemption that needs authorisation is listed, authorised, and counted s
 test("a Search pressed before the list's code has come waits under the loader, then lists", async ({
   page,
 }) => {
-  await loggedIn(page, "DEMO");
+  await loggedIn(page);
   // the list's code is held on its way, as a slow connection or a busy phone would
   const held: Route[] = [];
   await page.route("**/assets/list-*.js", (route) => void held.push(route));
@@ -126,7 +112,7 @@ test("a Search pressed before the list's code has come waits under the loader, t
 test("a pending purchase reopened on the Purchase tab: its investor located, its POA bank prefilled once", async ({
   page,
 }) => {
-  await loggedIn(page, "DEMO");
+  await loggedIn(page);
   await openFromMenu(page, "menu_div_transaction", "manage_transaction_link", /manage_transactions\.html/);
   await page.getByRole("button", { name: "Search" }).click();
   const row = manageRow(page, "4000000110");
@@ -152,11 +138,7 @@ test("a pending purchase reopened on the Purchase tab: its investor located, its
   await expect(page.locator("#ap_next_ID_div")).toBeVisible();
   await page.locator("#ap_etp_left_chk").check();
   await page.getByRole("radio", { name: "POA-Executionary" }).check();
-  const chooseBank = async (name: string) => {
-    const wrapper = page.locator("#ap_input_PLI_BN + .ts-wrapper");
-    await wrapper.locator(".ts-control").click();
-    await wrapper.locator(".ts-dropdown .option", { hasText: name }).click();
-  };
+  const chooseBank = (name: string) => chooseIn(page, "ap_input_PLI_BN", name);
   // the reopened account is not one of this bank's: its list waits for a choice
   await chooseBank("Deccan Commercial Bank");
   await expect(page.locator("#ap_input_PLI_AN")).toHaveValue("");
@@ -170,19 +152,13 @@ test("a pending purchase reopened on the Purchase tab: its investor located, its
   await expect(page.locator("#ap_next_Broker_Details_div")).toBeHidden();
 });
 
-const BLUECHIP = {
-  fund: "Northwind Mutual Fund",
-  folio: "10234567/89",
-  scheme: "Bluechip Equity Fund - Regular Plan - Growth",
-};
-
 test("Edit on Manage Transaction places the order once: the original is withdrawn and every list reads it so", async ({
   page,
 }) => {
   await keepBlobs(page);
-  await loggedIn(page, "DEMO");
+  await loggedIn(page);
   const original = await placePurchase(page, [
-    { ...BLUECHIP, amount: "5000" },
+    BLUECHIP,
     { ...BLUECHIP, scheme: "Liquid Fund - Regular Plan - Growth", amount: "2000" },
   ]);
   expect(original.ref).toMatch(/^\d{10}$/);
@@ -232,8 +208,7 @@ test("Edit on Manage Transaction places the order once: the original is withdraw
   await page.locator("#payslip_submit").click();
   await dialogSays(page, /MICR 2701/);
   await openFromMenu(page, "menu_div_order_settle", "print_payinslip_link", /printpayslip\.html/);
-  await pickDay(page, "#from_date");
-  await pickDay(page, "#to_date");
+  await lastDays(page, 0);
   await page.getByRole("radio", { name: "MICR" }).check();
   await page.locator("#get_slips").click();
   await page.getByRole("checkbox", { name: "2701" }).check();
@@ -246,7 +221,7 @@ test("Edit on Manage Transaction places the order once: the original is withdraw
 test("a redemption reopened by Edit opens the Redemption tab, and its edit takes its place", async ({
   page,
 }) => {
-  await loggedIn(page, "DEMO");
+  await loggedIn(page);
   const { ref } = await placeRedemption(page);
   await openFromMenu(page, "menu_div_transaction", "manage_transaction_link", /manage_transactions\.html/);
   await page.getByRole("button", { name: "Search" }).click();
@@ -291,7 +266,7 @@ async function throughPoa(page: Page, bank: string): Promise<void> {
 test("a purchase placed through a POA's account is reopened with that account prefilled", async ({
   page,
 }) => {
-  await loggedIn(page, "DEMO");
+  await loggedIn(page);
   await openFromMenu(page, "menu_div_transaction", "trns_link", /transactions\.html/);
   await page.locator("#ap_input_PLI").fill("5011234568");
   await page.locator("#ap_locate_PLI").click();
@@ -324,7 +299,7 @@ test("a purchase placed through a POA's account is reopened with that account pr
 });
 
 test("an RTGS/NEFT payment's mail is re-triggered and goes to the investor", async ({ page }) => {
-  await loggedIn(page, "DEMO");
+  await loggedIn(page);
   await openFromMenu(page, "menu_div_admin", "retrigger_link", /retrigger_email\.html/);
   await page.getByRole("button", { name: "Locate" }).click();
   await dialogSays(page, "Please select Retrigger Email Option");
@@ -375,7 +350,7 @@ test("an RTGS/NEFT payment's mail is re-triggered and goes to the investor", asy
 });
 
 test("a transfer's UTR number is recorded and shows in the detailed report", async ({ page }) => {
-  await loggedIn(page, "DEMO");
+  await loggedIn(page);
   await openFromMenu(page, "menu_div_transaction", "bulk_upload_link", /utrn_bulk_upload\.html/);
   await page.getByRole("button", { name: "Locate" }).click();
   const rows = page.locator("#utr_list .utr_row");
@@ -387,7 +362,7 @@ test("a transfer's UTR number is recorded and shows in the detailed report", asy
   await popup.getByRole("button", { name: "Submit" }).click();
   await dialogSays(page, "Please Enter UTRN No.");
   await popup.getByRole("textbox", { name: "UTR No." }).fill("IVBKR52025011100012345");
-  await pickDay(page, "#utr_transfer_date", 1);
+  await pickDay(page, "#utr_transfer_date", plus(-1));
   await popup.getByRole("button", { name: "Submit" }).click();
   await dialogSays(page, "UTR number updated successfully.");
   await expect(popup).toBeHidden();
@@ -401,7 +376,7 @@ test("a transfer's UTR number is recorded and shows in the detailed report", asy
 });
 
 test("a nominee document is uploaded for a located account", async ({ page }) => {
-  await loggedIn(page, "DEMO");
+  await loggedIn(page);
   await openFromMenu(page, "menu_div_transaction", "nominee_img_upload", /nominee_img_upload\.html/);
   await page.getByRole("button", { name: "Locate" }).click();
   await dialogSays(page, "Please enter some keyword to Locate.");
@@ -416,9 +391,7 @@ test("a nominee document is uploaded for a located account", async ({ page }) =>
   await expect(capture).toBeVisible();
   page.on("filechooser", (chooser) => void chooser.setFiles(PICTURE));
   await capture.getByRole("button", { name: "Camera" }).click();
-  const confirm = page.getByRole("alertdialog");
-  await expect(confirm).toContainText("Do you want upload image?");
-  await confirm.getByRole("button", { name: "Yes" }).click();
+  await dialogSays(page, "Do you want upload image?", "Yes");
   const result = page.locator("#result_popup");
   await expect(result).toContainText("1 image uploaded successfully.");
   await expect(page.locator("#result_popup_icon")).toHaveAttribute("data-result", "ok");

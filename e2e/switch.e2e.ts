@@ -3,8 +3,7 @@
 // rule; and the FATCA stop at locate.
 
 import type { Page } from "@playwright/test";
-import { expect, openTransactionsTab, test } from "./fixtures.ts";
-import { focusAtStep } from "./steps.ts";
+import { dialogSays, expect, focusAtStep, openTransactionsTab, test } from "./fixtures.ts";
 
 async function openSwitch(page: Page): Promise<void> {
   await openTransactionsTab(page, "Switch");
@@ -43,12 +42,6 @@ async function pickTarget(page: Page, name: string): Promise<void> {
 async function figure(page: Page, kind: "Units" | "Amount" | "All Units", value?: string): Promise<void> {
   await popup(page).getByRole("radio", { name: kind, exact: true }).check();
   if (value !== undefined) await page.locator("#sw_Amt_or_units").pressSequentially(value);
-}
-
-async function dialogSays(page: Page, text: string | RegExp): Promise<void> {
-  const box = page.getByRole("alertdialog").filter({ hasText: text });
-  await expect(box).toBeVisible();
-  await box.getByRole("button", { name: "Ok" }).click();
 }
 
 const NW_LIQUID = "Northwind Liquid Fund - Regular Plan - Growth";

@@ -4,35 +4,41 @@
 // and a plan registered and then ceased on the ceasing page.
 
 import type { Page } from "@playwright/test";
-import { expect, login, openMenu, test } from "./fixtures.ts";
-import { focusAtStep } from "./steps.ts";
 import {
-  addMonths,
-  DIVIDEND_YIELD_SIP,
   dateText,
   dialogSays,
+  expect,
+  focusAtStep,
+  loaderGone,
+  loggedIn,
+  monthlyFrom,
+  openFromMenu,
+  pickDay,
+  plus,
+  test,
+  today,
+} from "./fixtures.ts";
+import {
+  AMOUNT,
+  aaravSip,
+  addMonths,
+  DIVIDEND_YIELD_SIP,
   dividendYieldLine,
   FUND,
   investNext,
-  loaderGone,
-  monthlyFrom,
   monthlyLine,
   newPhysicalMandate,
-  openFromMenu,
+  openRegistration,
   passedChecks,
   payment,
-  pickDate,
-  plus,
   records,
   registeredMandate,
   registerSip,
-  sip,
   sipOnNewMandate,
   sipOnRegisteredMandate,
   toInvestmentStep,
-} from "./systematic_steps.ts";
+} from "./systematic.steps.ts";
 
-const AMOUNT = "#sys_reg_input_purchase_amount";
 const cards = (page: Page) => page.locator("#sys_reg_summary_div .purchase_cont_div");
 
 test("a SIP on a new mandate: the line, Payment Details, the confirmation, the record and its answer", async ({
@@ -129,9 +135,7 @@ test("a SIP on the investor's registered mandate sends its UMRN and no feed refe
   page,
   sandbox,
 }) => {
-  await openFromMenu(page);
-  await toInvestmentStep(page, "5011234567");
-  await sip(page);
+  await aaravSip(page);
   await registeredMandate(page);
   await expect(page.locator("#sys_reg_input_accnt_type_select")).toHaveValue("SB");
   await investNext(page);
@@ -212,7 +216,7 @@ test("an STP of two lines goes to the confirmation without Payment Details and s
   page,
   sandbox,
 }) => {
-  await openFromMenu(page);
+  await openRegistration(page);
   await toInvestmentStep(page, "5011234570");
   await page.locator("#sys_reg_sys_type").selectOption("STP");
   await expect(page.locator("#sys_reg_demat_user option")).not.toHaveCount(1);
@@ -290,7 +294,7 @@ test("an SWP of an investor with pending declarations sends 41 fields with the F
   page,
   sandbox,
 }) => {
-  await openFromMenu(page);
+  await openRegistration(page);
   await page.locator("#sys_reg_input_PLI").fill("5011234572");
   await page.locator("#sys_reg_locate_PLI").click();
   await page.locator("#sys_reg_brokereuin").check();
@@ -381,9 +385,7 @@ test("a SIP registered, then found on the ceasing page and ceased with today's d
   const no = await registerSip(page);
   expect(no).toMatch(/^\d{10}$/);
 
-  await openMenu(page);
-  await page.locator("a.sys_ceasure_link").click();
-  await expect(page).toHaveURL(/Systematic_ceasure\.html/);
+  await openFromMenu(page, "menu_div_transaction", "sys_ceasure_link", /Systematic_ceasure\.html/);
   await expect(page.locator(".header_title")).toHaveText("Systematic Ceasure");
   await page.locator("#cease_locate_btn").click();
   await dialogSays(page, "Please enter Customer ID");
@@ -410,10 +412,10 @@ test("a SIP registered, then found on the ceasing page and ceased with today's d
 
   await page.locator("#cease_btn").click();
   await dialogSays(page, "Please enter Cease Requested Date");
-  await pickDate(page, "#cease_date", ["ArrowRight"]);
+  await pickDay(page, "#cease_date", plus(1));
   await dialogSays(page, "Cease Date cannot be future or past date");
   await expect(page.locator("#cease_date")).toHaveText("Cease Requested Date");
-  await pickDate(page, "#cease_date", []);
+  await pickDay(page, "#cease_date", today());
   await expect(page.locator("#cease_date")).toHaveText(dateText(plus(0)));
   await page.locator("#cease_btn").click();
   await dialogSays(page, "Please Choose Cancellation Reson");
@@ -441,8 +443,7 @@ test("a SIP registered, then found on the ceasing page and ceased with today's d
 test("the last live plan of its type ceased leaves the screen, and Cease is offered for it no more", async ({
   page,
 }) => {
-  await login(page, "DEMO");
-  await expect(page).toHaveURL(/slidepage\.html/);
+  await loggedIn(page);
   await page.goto("Systematic_ceasure.html");
   await page.locator("#cease_cus_id").fill("5011234568");
   await page.locator("#cease_sys_type").selectOption("STP");
@@ -450,7 +451,7 @@ test("the last live plan of its type ceased leaves the screen, and Cease is offe
   const rows = page.locator("#cease_plan_list .line_card");
   await expect(rows).toHaveCount(1);
   await rows.locator(".cease_pick").click();
-  await pickDate(page, "#cease_date", []);
+  await pickDay(page, "#cease_date", today());
   await expect(page.locator("#cease_reason option")).not.toHaveCount(1);
   await page.locator("#cease_reason").selectOption("SC04");
   await page.locator("#cease_btn").click();

@@ -1,62 +1,42 @@
-// What the Purchase tab's scenarios share: dates as the pickers write them, the way to the
-// investment step, the searchable lists, and the keys that walk the date picker to a day. The
-// dialogue and the picker's steps are the order scenarios' (steps.ts).
+// The Purchase tab's steps: the investor located, the broker and investment steps passed, a line
+// filled, the payment step, the confirmation's Submit; a cheque purchase placed from the menu.
 
 import type { Page } from "@playwright/test";
-import { zoneToday } from "../www/js/order/dates.ts";
-import { expect, login, started } from "./fixtures.ts";
+import {
+  chooseIn,
+  expect,
+  focusAtStep,
+  loaderGone,
+  loggedIn,
+  openFromMenu,
+  pickDay,
+  started,
+  stored,
+  today,
+} from "./fixtures.ts";
 
-import { focusAtStep, pickDate } from "./steps.ts";
-
-export { dialogSays, pickDate } from "./steps.ts";
-
-const MONTHS = ["Jan", "Feb", "Mar", "Apr", "May", "Jun", "Jul", "Aug", "Sep", "Oct", "Nov", "Dec"];
-
-export const dateText = (d: Date) =>
-  `${String(d.getDate()).padStart(2, "0")}-${MONTHS[d.getMonth()]}-${d.getFullYear()}`;
-
-/** Today as the app reads it: the platform's day, not the host's. */
-export const today = () => zoneToday();
-
-export const plus = (days: number, years = 0) => {
-  const d = today();
-  d.setFullYear(d.getFullYear() + years);
-  d.setDate(d.getDate() + days);
-  return d;
-};
-
-export const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
-
-/** Logs in (unless another page of the login has), locates the investor and passes the broker step. */
-export async function openInvestmentStep(page: Page, customerId: string, loggedIn = false): Promise<void> {
-  if (!loggedIn) {
-    await login(page, "DEMO");
-    await expect(page).toHaveURL(/slidepage\.html/);
-  }
-  await page.goto("transactions.html");
-  await started(page, "trns_link");
+/** The investor's customer id typed and Locate pressed. */
+export async function locate(page: Page, customerId: string): Promise<void> {
   await page.locator("#ap_input_PLI").fill(customerId);
   await page.locator("#ap_locate_PLI").click();
+}
+
+/** Logs in (unless another page of the login has), locates the investor and passes the broker step. */
+export async function openInvestmentStep(
+  page: Page,
+  customerId: string,
+  loggedInAlready = false,
+): Promise<void> {
+  if (!loggedInAlready) await loggedIn(page);
+  await page.goto("transactions.html");
+  await started(page, "trns_link");
+  await locate(page, customerId);
   await expect(page.locator("#ap_next_Broker_Details_div")).toBeVisible();
   await page.locator("#ap_brokereuin").check();
   await page.locator("#ap_next_Broker_Details").click();
   await expect(page.locator("#ap_next_ID_div")).toBeVisible();
   // the step's Next takes the focus to the next step's heading
   await focusAtStep(page.locator("#ap_next_ID_div"));
-}
-
-/** Chooses an entry of a searchable list, as a user would; the lists it fills have come when the loader goes. */
-export async function chooseIn(page: Page, id: string, text: string): Promise<void> {
-  const wrapper = page.locator(`#${id} + .ts-wrapper`);
-  await wrapper.locator(".ts-control").click();
-  await wrapper.locator(".ts-dropdown .option", { hasText: text }).first().click();
-  await expect(page.locator("#div_loader")).toBeHidden();
-}
-
-/** Picks a day in a date button's picker; its checks have answered when the loader goes. */
-export async function pickDay(page: Page, button: string, day: Date): Promise<void> {
-  await pickDate(page, button, keysTo(day));
-  await expect(page.locator("#div_loader")).toBeHidden();
 }
 
 export interface Investment {
@@ -73,7 +53,7 @@ export async function openPurchaseStep(page: Page, customerId: string, inv: Inve
   await openInvestmentStep(page, customerId, inv.loggedIn);
   if (inv.nature === "S") await page.locator("#ap_input_PLI_TN").selectOption("S");
   await page.locator("#ap_pd_payment_mode").selectOption(inv.mode);
-  await expect(page.locator("#div_loader")).toBeHidden();
+  await loaderGone(page);
   if (inv.umrn) {
     if (inv.mode !== "M") await page.locator("#ap_sys_reg_existingUMRN_yes").check();
     await page.locator("#ap_sys_reg_umrn").selectOption(inv.umrn);
@@ -82,7 +62,7 @@ export async function openPurchaseStep(page: Page, customerId: string, inv: Inve
   await page.locator("#ap_investment_next").click();
   await expect(page.locator("#ap_purchase_whole_div")).toBeVisible();
   await focusAtStep(page.locator("#ap_purchase_whole_div"));
-  await expect(page.locator("#div_loader")).toBeHidden();
+  await loaderGone(page);
 }
 
 /** The Purchase step's "Next": the payment step opens with the lines stored. */
@@ -116,6 +96,13 @@ export const transferFrom = (ifsc: string) => async (page: Page) => {
   await expect(page.locator("#ap_pd_RTGS_Code")).toHaveValue(ifsc);
 };
 
+/** A cheque's payment details: its branch, number and today's date. */
+export async function chequeDetails(page: Page): Promise<void> {
+  await page.locator("#ap_pd_Instrm_Branch").fill("Bandra West");
+  await page.locator("#ap_pd_Instrm_Number").fill("000451");
+  await pickDay(page, "#ap_pd_Instrm_Date", today());
+}
+
 export const add = (page: Page) => page.locator("#ap_locate_purchase_add").click();
 export const cards = (page: Page) => page.locator("#ap_summary_div .purchase_cont_div");
 
@@ -133,7 +120,7 @@ export async function fillLine(page: Page, l: Line): Promise<void> {
   // the fund's schemes are in before one is chosen
   const schemes = page.locator("#ap_input_purchase_scheme_select");
   await expect(schemes.locator("option", { hasText: l.scheme }).first()).toBeAttached();
-  await expect(page.locator("#div_loader")).toBeHidden();
+  await loaderGone(page);
   await chooseIn(page, "ap_input_purchase_scheme_select", l.scheme);
   await expect(schemes.locator("option:checked")).toContainText(l.scheme);
   if (l.dividend)
@@ -141,18 +128,57 @@ export async function fillLine(page: Page, l: Line): Promise<void> {
   await page.locator("#ap_input_purchase_amount").fill(l.amount);
 }
 
-/** The keys that move the calendar from today to the day: whole months, then days. */
-export function keysTo(day: Date): string[] {
-  const keys: string[] = [];
-  let at = today();
-  const months = (day.getFullYear() - at.getFullYear()) * 12 + day.getMonth() - at.getMonth();
-  for (let i = 0; i < months; i++) {
-    keys.push("Control+ArrowRight");
-    const next = new Date(at.getFullYear(), at.getMonth() + 1, 1);
-    next.setDate(Math.min(at.getDate(), new Date(next.getFullYear(), next.getMonth() + 1, 0).getDate()));
-    at = next;
+/** A monthly SIP's schedule of the line: its date (From's day), From and To, and each instalment. */
+export async function monthlySip(page: Page, from: Date, to: Date, amount: string): Promise<void> {
+  await page.locator("#ap_sys_reg_sys_freq_select").selectOption("OM");
+  await loaderGone(page);
+  await page.locator("#ap_sys_reg_sys_sip_dates_select").selectOption(String(from.getDate()));
+  await pickDay(page, "#ap_sip_date_from", from);
+  await pickDay(page, "#ap_sip_date_to", to);
+  await page.locator("#ap_sip_amount").fill(amount);
+}
+
+/** The located investor's broker and investment steps passed, to the lines of a cheque order. */
+export async function toChequeLines(page: Page): Promise<void> {
+  await expect(page.locator("#ap_next_Broker_Details_div")).toBeVisible();
+  await page.locator("#ap_brokereuin").check();
+  await page.locator("#ap_next_Broker_Details").click();
+  await page.locator("#ap_pd_payment_mode").selectOption("Q");
+  await page.locator("#ap_investment_next").click();
+  await loaderGone(page);
+}
+
+/** Rs. 5000 of Northwind Bluechip Equity Fund in Aarav Sharma's folio. */
+export const BLUECHIP: Line = {
+  fund: "Northwind Mutual Fund",
+  folio: "10234567/89",
+  scheme: "Bluechip Equity Fund - Regular Plan - Growth",
+  amount: "5000",
+};
+
+/**
+ * A cheque purchase (of Rs. 5000 of Northwind Bluechip Equity Fund unless other lines are given) for
+ * Aarav Sharma's folio on the Purchase tab, opened from the menu and dated today; gives its numbers.
+ */
+export async function placePurchase(
+  page: Page,
+  lines: Line[] = [BLUECHIP],
+): Promise<{ ref: string; trxnNo: string }> {
+  await openFromMenu(page, "menu_div_transaction", "trns_link", /transactions\.html/);
+  await locate(page, "5011234567");
+  await toChequeLines(page);
+  for (const [i, line] of lines.entries()) {
+    await fillLine(page, line);
+    if (i < lines.length - 1) {
+      await add(page);
+      await expect(cards(page)).toHaveCount(i + 1);
+    }
   }
-  const days = Math.round((day.getTime() - at.getTime()) / 86_400_000);
-  for (let i = 0; i < Math.abs(days); i++) keys.push(days > 0 ? "ArrowRight" : "ArrowLeft");
-  return keys;
+  const { ref } = await submitPurchase(page, chequeDetails);
+  const orders = await page.request.get("__sandbox/orders");
+  const order = ((await orders.json()) as { ref: string; lines: { trxnNo: string }[] }[]).find(
+    (o) => o.ref === ref,
+  );
+  expect(order).toBeDefined();
+  return { ref, trxnNo: order?.lines[0].trxnNo ?? "" };
 }

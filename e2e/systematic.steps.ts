@@ -1,47 +1,30 @@
-// What the systematic registration scenarios share: the way from the menu to the page, the locate and
-// broker step, a SIP with its mandate choice open, the Purchase block opened, the date pickers driven
-// from the keyboard, and the searchable lists.
+// The systematic registration's steps: the way from the menu to the page, the locate and broker
+// step, a SIP with its mandate choice open, the Purchase block opened, a monthly line, the payment,
+// and a registration to its end.
 
 import type { Page } from "@playwright/test";
-import { expect, login, openMenu, type Sandbox } from "./fixtures.ts";
+import {
+  chooseIn,
+  dialogSays,
+  expect,
+  focusAtStep,
+  loaderGone,
+  loggedIn,
+  monthlyFrom,
+  openFromMenu,
+  pickDay,
+  plus,
+  type Sandbox,
+  today,
+} from "./fixtures.ts";
 import { tapBeside } from "./look.ts";
-import { keysTo, plus } from "./purchase_steps.ts";
-import { focusAtStep } from "./steps.ts";
-
-export { dateText, keysTo, plus, stored, today } from "./purchase_steps.ts";
-
-export async function dialogSays(page: Page, text: string | RegExp): Promise<void> {
-  const box = page.getByRole("alertdialog");
-  await expect(box).toContainText(text);
-  await box.getByRole("button", { name: "Ok" }).click();
-  await expect(box).toBeHidden();
-}
-
-/**
- * Opens a date button's picker from the keyboard and picks a day with the calendar's keys (a pointer
- * resting over the calendar would move its day).
- */
-export async function pickDate(page: Page, button: string, keys: string[]): Promise<void> {
-  await page.mouse.move(0, 0);
-  await page.locator(button).focus();
-  await page.keyboard.press("Enter");
-  const picker = page.locator(".shell-datepicker");
-  await expect(picker).toBeVisible();
-  for (const k of keys) await page.keyboard.press(k);
-  await page.keyboard.press("Enter");
-  await expect(picker).toBeHidden();
-}
 
 export const investNext = (page: Page) => page.locator("#sys_reg_invest_det_next").click();
 
 /** Logs DEMO in and opens the page from the side menu. */
-export async function openFromMenu(page: Page): Promise<void> {
-  await login(page, "DEMO");
-  await expect(page).toHaveURL(/slidepage\.html/);
-  await openMenu(page);
-  await page.locator("#menu_div .menu_div_main", { hasText: "Transaction" }).click();
-  await page.locator("#menu_div a.sys_register_link").click();
-  await expect(page).toHaveURL(/Systematic_registration\.html/);
+export async function openRegistration(page: Page): Promise<void> {
+  await loggedIn(page);
+  await openFromMenu(page, "menu_div_transaction", "sys_register_link", /Systematic_registration\.html/);
 }
 
 /** Locates the investor and passes Broker Details with the EUIN declaration. */
@@ -68,6 +51,13 @@ export async function sip(page: Page): Promise<void> {
   await expect(page.locator("#sys_reg_existingUMRN_yes")).toBeEnabled();
 }
 
+/** Aarav Sharma's SIP from the menu: located, past the broker step, its mandate choice open. */
+export async function aaravSip(page: Page): Promise<void> {
+  await openRegistration(page);
+  await toInvestmentStep(page, "5011234567");
+  await sip(page);
+}
+
 /** Investment Details passed its checks: the Purchase block opens with the kind's funds. */
 export async function passedChecks(page: Page): Promise<void> {
   await expect(page.locator("#sys_reg_purchase_whole_div")).toBeVisible();
@@ -76,44 +66,22 @@ export async function passedChecks(page: Page): Promise<void> {
   expect(await page.locator("#sys_reg_input_purchase_fund_select option").count()).toBeGreaterThan(1);
 }
 
-/**
- * Chooses an entry of a searchable list as a user would (a list that got the focus back from a
- * dialogue is open already); the list it asks for has come when the loader goes.
- */
-export async function chooseIn(page: Page, id: string, text: string): Promise<void> {
-  const wrapper = page.locator(`#${id} + .ts-wrapper`);
-  const entries = wrapper.locator(".ts-dropdown");
-  if (!(await entries.isVisible())) await wrapper.locator(".ts-control").click();
-  await entries.locator(".option", { hasText: text }).first().click();
-  await expect(page.locator("#div_loader")).toBeHidden();
-}
-
 // --- a registration to its end ---------------------------------------------------------------------
 
+// the Purchase block's inputs: the searchable lists by their id, the others by their selector
 export const FUND = "sys_reg_input_purchase_fund_select";
-const SCHEME = "sys_reg_input_purchase_scheme_select";
-const TARGET = "sys_reg_input_purchase_scheme_select_target";
-const FOLIO = "#sys_reg_input_purchase_Folio";
-const DIVIDEND = "#sys_reg_input_purchase_dividend_select";
-const FREQUENCY = "#sys_reg_sys_freq_select";
-const DATE = "#sys_reg_sys_freq_date";
-const AMOUNT = "#sys_reg_input_purchase_amount";
-export const MONTHLY_DATES = [1, 5, 7, 10, 15, 20, 25, 28];
-export const loaderGone = (page: Page) => expect(page.locator("#div_loader")).toBeHidden();
+export const SCHEME = "sys_reg_input_purchase_scheme_select";
+export const TARGET = "sys_reg_input_purchase_scheme_select_target";
+export const FOLIO = "#sys_reg_input_purchase_Folio";
+export const DIVIDEND = "#sys_reg_input_purchase_dividend_select";
+export const FREQUENCY = "#sys_reg_sys_freq_select";
+export const DATE = "#sys_reg_sys_freq_date";
+export const AMOUNT = "#sys_reg_input_purchase_amount";
 
+/** Chooses in a plain list; what it asks for has come when the loader goes. */
 export async function select(page: Page, id: string, value: string): Promise<void> {
   await page.locator(id).selectOption(value);
   await loaderGone(page);
-}
-
-export async function pickDay(page: Page, button: string, day: Date): Promise<void> {
-  await pickDate(page, button, keysTo(day));
-  await loaderGone(page);
-}
-
-/** The first monthly date at least `lead` days ahead. */
-export function monthlyFrom(lead: number): Date {
-  for (let i = lead; ; i++) if (MONTHLY_DATES.includes(plus(i).getDate())) return plus(i);
 }
 
 export const addMonths = (d: Date, n: number) => new Date(d.getFullYear(), d.getMonth() + n, d.getDate());
@@ -145,9 +113,7 @@ export async function monthlyLine(
 
 /** A SIP of Aarav Sharma on a new physical mandate of his Indus Valley Bank account. */
 export async function sipOnNewMandate(page: Page): Promise<void> {
-  await openFromMenu(page);
-  await toInvestmentStep(page, "5011234567");
-  await sip(page);
+  await aaravSip(page);
   await newPhysicalMandate(page);
   await investNext(page);
   await passedChecks(page);
@@ -157,8 +123,8 @@ export async function sipOnNewMandate(page: Page): Promise<void> {
 export async function newPhysicalMandate(page: Page): Promise<void> {
   await page.locator("#sys_reg_existingUMRN_no").click();
   await page.locator("#urmn_trxn_popup").getByRole("button", { name: "New" }).click();
-  await pickDate(page, "#ACH_From_Date", []);
-  await pickDate(page, "#ACH_To_Date", ["Alt+ArrowRight"]);
+  await pickDay(page, "#ACH_From_Date", today());
+  await pickDay(page, "#ACH_To_Date", plus(0, 10));
   await page.locator("#sys_reg_bank_holder_name").fill("Aarav Sharma");
   await page.locator("#sys_reg_ACH_amount").fill("5000");
   await page.locator("#sys_reg_input_debit_amount_name_select").selectOption("M");
@@ -176,9 +142,7 @@ export async function registeredMandate(page: Page): Promise<void> {
 
 /** A SIP of Aarav Sharma on his registered mandate, from the menu to the Purchase block. */
 export async function sipOnRegisteredMandate(page: Page): Promise<void> {
-  await openFromMenu(page);
-  await toInvestmentStep(page, "5011234567");
-  await sip(page);
+  await aaravSip(page);
   await registeredMandate(page);
   await investNext(page);
   await passedChecks(page);

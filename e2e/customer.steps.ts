@@ -1,66 +1,19 @@
-// What the customer pages' scenarios share: logging in, the Create Customer routes, dialogs, the
-// date picker driven by the keyboard, the PAN step and the registration's steps after it.
+// The customer pages' steps: Create Customer's routes, the PAN step, and the registration's steps
+// after it (Customer, NRI, Contact and Bank Details, a joint holder, a nominee).
 
-import type { Page } from "@playwright/test";
-import { zoneToday } from "../www/js/order/dates.ts";
-import { expect, login, openMenu, started } from "./fixtures.ts";
+import type { Locator, Page } from "@playwright/test";
+import { dialogSays, expect, loggedIn, openFromMenu, pickDay, plus } from "./fixtures.ts";
 
-export const MONTHS = Array.from({ length: 12 }, (_, m) =>
-  new Date(2000, m, 1).toLocaleString("en-GB", { month: "long" }),
-);
-export const SHORT = MONTHS.map((m) => m.slice(0, 3));
-export const dateText = (d: Date) =>
-  `${String(d.getDate()).padStart(2, "0")}-${SHORT[d.getMonth()]}-${d.getFullYear()}`;
-
-export const IND_NOTICE =
-  "The Investor name and DOB should be given as per the PAN/ITD records for all holders.";
-
-export async function loggedIn(page: Page, user = "DEMO"): Promise<void> {
-  await login(page, user);
-  await expect(page).toHaveURL(/slidepage\.html/);
-}
+export const NOTICE = {
+  IND: "The Investor name and DOB should be given as per the PAN/ITD records for all holders.",
+  MINOR: "The name and DOB of the guardian should be given as per the PAN/ITD records.",
+};
 
 /** Create Customer from the side menu, then one of its options. */
 export async function route(page: Page, option: string): Promise<void> {
-  await openMenu(page);
-  await page.locator(".menu_div_main.menu_div_crm").click();
-  await page.locator("a.create_customer_link").click();
-  await expect(page).toHaveURL(/create_customer\.html/);
-  await started(page, "create_customer_link");
+  await openFromMenu(page, "menu_div_crm", "create_customer_link", /create_customer\.html/);
   await page.getByLabel("Create Customer Option").selectOption({ label: option });
   await page.getByRole("button", { name: "Locate" }).click();
-}
-
-export async function dialogSays(page: Page, text: string | RegExp, button = "Ok"): Promise<void> {
-  const box = page.getByRole("alertdialog").filter({ hasText: text });
-  await expect(box).toBeVisible();
-  await box.getByRole("button", { name: button }).click();
-}
-
-/** Picks a day in the date picker with the keyboard, as a keyboard user would. */
-export async function pickDay(page: Page, button: string, target: Date): Promise<void> {
-  // a pointer resting over the calendar would move its focus
-  await page.mouse.move(0, 0);
-  await page.locator(button).focus();
-  await page.keyboard.press("Enter");
-  const field = page.locator(".shell-datepicker-field");
-  await expect(field).toBeFocused();
-  const now = zoneToday();
-  const months = (now.getFullYear() - target.getFullYear()) * 12 + now.getMonth() - target.getMonth();
-  // whole decades and years by the year keys: a key a month would be some two hundred presses for a birth date
-  const years = Math.floor(Math.max(months, 0) / 12);
-  for (let i = 0; i < Math.floor(years / 10); i++) await page.keyboard.press("Alt+ArrowLeft");
-  for (let i = 0; i < years % 10; i++) await page.keyboard.press("Shift+ArrowLeft");
-  for (let i = 0; i < Math.max(months, 0) % 12; i++) await page.keyboard.press("PageUp");
-  // a day in a later month (tomorrow on the last day of a month)
-  for (let i = 0; i < -months; i++) await page.keyboard.press("PageDown");
-  const want = `, ${target.getDate()} ${MONTHS[target.getMonth()]} ${target.getFullYear()}`;
-  for (let i = 0; i < 31 && !(await field.inputValue()).endsWith(want); i++) {
-    const at = Number((await field.inputValue()).split(" ")[1]);
-    await page.keyboard.press(at < target.getDate() ? "ArrowRight" : "ArrowLeft");
-  }
-  await expect(field).toHaveValue(new RegExp(`${want}$`));
-  await page.keyboard.press("Enter");
 }
 
 /** The PAN step of a new single individual, up to the holders check's reply. */
@@ -69,31 +22,8 @@ export async function checkPan(page: Page, pan: string): Promise<void> {
   await page.locator("#new_holding_nature").selectOption("SI");
   await page.getByRole("textbox", { name: "Individual PAN" }).fill(pan);
   await page.getByRole("button", { name: "Create New Customer" }).click();
-  await dialogSays(page, IND_NOTICE);
+  await dialogSays(page, NOTICE.IND);
 }
-
-/** Picks today's day and month some years back, with the picker's year keys. */
-export async function pickYearsAgo(page: Page, button: string, years: number): Promise<string> {
-  await page.mouse.move(0, 0);
-  await page.locator(button).focus();
-  await page.keyboard.press("Enter");
-  const field = page.locator(".shell-datepicker-field");
-  await expect(field).toBeFocused();
-  for (let i = 0; i < Math.floor(years / 10); i++) await page.keyboard.press("Alt+ArrowLeft");
-  for (let i = 0; i < years % 10; i++) await page.keyboard.press("Shift+ArrowLeft");
-  const now = zoneToday();
-  const target = new Date(now.getFullYear() - years, now.getMonth(), now.getDate());
-  await expect(field).toHaveValue(
-    new RegExp(`, ${target.getDate()} ${MONTHS[target.getMonth()]} ${target.getFullYear()}$`),
-  );
-  await page.keyboard.press("Enter");
-  return dateText(target);
-}
-
-export const NOTICE = {
-  IND: "The Investor name and DOB should be given as per the PAN/ITD records for all holders.",
-  MINOR: "The name and DOB of the guardian should be given as per the PAN/ITD records.",
-};
 
 export const $ = (page: Page, id: string) => page.locator(`#${id}`);
 
@@ -130,7 +60,7 @@ export async function customerDetails(
   opts: { name?: string; years: number; minor?: boolean; poa?: boolean },
 ) {
   if (opts.name) await $(page, "new_cus_investor_name").fill(opts.name);
-  await pickYearsAgo(page, "#cus_dob_doi", opts.years);
+  await pickDay(page, "#cus_dob_doi", plus(0, -opts.years));
   if (!opts.minor) {
     await $(page, "cus_kyc_status").selectOption("Y");
     await $(page, "cus_investor_ckyc_status").selectOption("N");
@@ -222,13 +152,22 @@ export async function jointHolder(
   h: { name: string; years: number; email: string; mobile: string; relation: string },
 ) {
   await $(page, `new_cus_jh${n}_name`).fill(h.name);
-  await pickYearsAgo(page, `#new_cus_jh${n}_dob`, h.years);
+  await pickDay(page, `#new_cus_jh${n}_dob`, plus(0, -h.years));
   await $(page, `new_cus_jh${n}_kyc_status`).selectOption("Y");
   await $(page, `new_cus_jh${n}_ckyc_status`).selectOption("N");
   await $(page, `new_cus_jh${n}_email`).fill(h.email);
   await $(page, `jh${n}_email_relation`).selectOption(h.relation);
   await $(page, `new_cus_jh${n}_mobile`).fill(h.mobile);
   await $(page, `jh${n}_mobile_relation`).selectOption(h.relation);
+}
+
+/** Contact Details' Next with a nominee opted and none given: the pop-up opens with its message. */
+export async function nomineePopup(page: Page): Promise<Locator> {
+  await $(page, "contact_details_next").click();
+  await dialogSays(page, "Please Enter Nominee Details");
+  const popup = page.getByRole("dialog", { name: "Nominee Details" });
+  await expect(popup).toBeVisible();
+  return popup;
 }
 
 /** One nominee's block of the pop-up; the PIN code fills its city, state and country. */

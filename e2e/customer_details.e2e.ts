@@ -10,19 +10,17 @@ import {
   contactByPin,
   contactRest,
   customerDetails,
-  dialogSays,
   jointHolder,
-  loggedIn,
   minorUpToGuardian,
   NOTICE,
   nominee,
+  nomineePopup,
   nriDetails,
   panStep,
   pickStateBank,
-  pickYearsAgo,
   route,
-} from "./customer_helpers.ts";
-import { expect, test } from "./fixtures.ts";
+} from "./customer.steps.ts";
+import { dialogSays, expect, loggedIn, pickDay, plus, test } from "./fixtures.ts";
 import { besideCaption } from "./look.ts";
 
 test("an NRI individual: Customer Details, NRI Details, Contact by PIN code and Bank Details, to the summary", async ({
@@ -123,7 +121,7 @@ test("a minor registered through a guardian: the guardian's PAN shown locked, a 
   await expect($(page, "guardian_pan")).toBeDisabled();
   await expect($(page, "new_cus_guar_pan_status")).toHaveValue("Y");
   await $(page, "new_cus_guar_name").fill("ishaan verma");
-  await pickYearsAgo(page, "#new_cus_guar_dob", 41);
+  await pickDay(page, "#new_cus_guar_dob", plus(0, -41));
   await $(page, "new_cus_guar_kyc").selectOption("N");
   await $(page, "new_cus_guar_ckyc").selectOption("N");
   await $(page, "new_cus_guar_relation").selectOption("F");
@@ -148,11 +146,8 @@ test("a joint holding of three with three nominees: the split, the SE clash and 
   await customerDetails(page, { name: "Suresh Subramanian", years: 52 });
   await contactByPin(page, "600020", "CHENNAI", "TN");
   await contactRest(page, { mobile: "9840098400", email: "suresh.s@example.com", nominee: "Y" });
-  await $(page, "contact_details_next").click();
   // Nominee Opted "Y" without a nominee opens the pop-up with the message
-  await dialogSays(page, "Please Enter Nominee Details");
-  const popup = page.getByRole("dialog", { name: "Nominee Details" });
-  await expect(popup).toBeVisible();
+  const popup = await nomineePopup(page);
   await expect($(page, "nominee_1_percentage")).toHaveValue("100");
 
   await $(page, "nominee_SOA").selectOption("Y");
@@ -278,9 +273,7 @@ test("a separator typed into a nominee's address stops the pop-up's Submit at th
   await customerDetails(page, { years: 35 });
   await contactByPin(page, "600020", "CHENNAI", "TN");
   await contactRest(page, { mobile: "9840098400", email: "karan.kapoor@example.com", nominee: "Y" });
-  await $(page, "contact_details_next").click();
-  await dialogSays(page, "Please Enter Nominee Details");
-  const popup = page.getByRole("dialog", { name: "Nominee Details" });
+  const popup = await nomineePopup(page);
   await $(page, "nominee_SOA").selectOption("Y");
   await nominee(page, 1, "Lakshmi Kapoor", "SPOUSE");
   await $(page, "nominee_add_more_txt").click();
