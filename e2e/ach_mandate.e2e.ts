@@ -17,6 +17,7 @@ import {
   today,
 } from "./fixtures.ts";
 import { pdfAt } from "./pdf.ts";
+import { sendAltered } from "./wire.ts";
 
 async function openPage(page: Page): Promise<void> {
   await loggedIn(page);
@@ -201,15 +202,9 @@ test("an e-mandate on a channel; the joint holder gets no choice, and a forced o
   await page.locator("#ach_investor_next").click();
   await expect(page.locator("#ach_bank_name")).toHaveText("Coromandel Co-operative Bank");
 
-  // a page made to send an e-mandate anyway is refused by the service
-  await page.evaluate(() => {
-    const kind = document.getElementById("ach_kind_div") as HTMLElement;
-    kind.hidden = false;
-    (document.getElementById("ach_emandate") as HTMLInputElement).checked = true;
-    const channel = document.getElementById("ach_channel") as HTMLSelectElement;
-    channel.add(new Option("Net Banking", "NET"));
-    channel.value = "NET";
-  });
+  // another client that sends an e-mandate for it anyway (its record's last three fields: the
+  // e-mandate flag, its authentication and channel) is refused by the service
+  await sendAltered(page, "UploadMandateRegistration", (f) => [...f.slice(0, -3), "Y", "Email", "NET"]);
   await page.locator("#ach_holder").fill("Vikram Nair");
   await page.locator("#ach_bank_next").click();
   await page.locator("#ach_amount").fill("1000");

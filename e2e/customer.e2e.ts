@@ -163,6 +163,7 @@ test("a reload in an edit leaves no half-edit: the record goes, and the edit wit
 
   // flags that outlived their record
   await page.goto("create_customer.html");
+  // stands for the platform: a phone that stopped the app between its writes leaves them so
   await page.evaluate(() => {
     localStorage.setItem("edit_customer_flag", "1");
     localStorage.setItem("edit_active_customer_flag", "1");

@@ -20,8 +20,18 @@ import {
   panStep,
   route,
 } from "./customer.steps.ts";
-import { captureRun, dialogSays, expect, focusAtStep, loggedIn, pickDay, plus, test } from "./fixtures.ts";
-import { declare } from "./kyc_fatca_ubo.steps.ts";
+import {
+  captureRun,
+  dialogSays,
+  expect,
+  focusAtStep,
+  loggedIn,
+  pickDay,
+  plus,
+  stored,
+  test,
+} from "./fixtures.ts";
+import { declare, kycOfHolder } from "./kyc_fatca_ubo.steps.ts";
 import { keepBlobs, pdfAt, printedText } from "./pdf.ts";
 import { fillLine, openPurchaseStep, submitPurchase } from "./purchase.steps.ts";
 
@@ -106,6 +116,17 @@ test("a new individual: the summary, an Edit and back, the submit; Locate Custom
     .click();
   await expect(page).toHaveURL(/kyc_fatca_ubo\.html/);
   await expect(page.getByRole("textbox", { name: "Customer ID" })).toHaveValue("5011234573");
+  // located by itself: the holder is there to tap; once a section is complete the back arrow asks,
+  // "No" keeps the page and its hand-off, "Yes" starts over without it
+  await kycOfHolder(page, "BQXPK7723M", "01");
+  await page.locator("#header_a_back").click();
+  await dialogSays(page, "Do you want to Reset?", "No");
+  expect(await stored(page, "new_customer_kyc_fatca_ubo_flag")).toBe("1");
+  await page.locator("#header_a_back").click();
+  await dialogSays(page, "Do you want to Reset?", "Yes");
+  await expect(page.locator("#kyc_locate_div")).toBeVisible();
+  await expect(page.locator("#kyc_fatca_ubo_cus")).toHaveValue("");
+  expect(await stored(page, "new_customer_kyc_fatca_ubo_flag")).toBe("0");
 
   await page.goto("locate_customer.html");
   await page.getByRole("textbox", { name: "Customer ID" }).fill("5011234573");

@@ -69,6 +69,7 @@ test("the marks step every 3 seconds on their own, and a tap marks one", async (
 
 test("on an iOS phone the home page's menu still starts right below the top bar", async ({ page }) => {
   await home(page);
+  // stands for the platform: on an iPhone the shell's device facts make the login write "I"
   await page.evaluate(() => localStorage.setItem("kvx_ostype", "I"));
   await page.reload();
   await expect(page.locator("#home_user_name")).not.toBeEmpty();

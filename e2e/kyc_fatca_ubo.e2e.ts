@@ -111,16 +111,12 @@ test("a FATCA-blocked investor files its declarations, and the Purchase tab then
   await expect(page.locator("#error_popup")).toBeHidden();
 });
 
-test("a stored declaration fills the tabs, and the registration hand-off locates by itself", async ({
+test("a stored declaration fills the tabs, and the back arrow asks before it starts over", async ({
   page,
 }) => {
   await openDeclarations(page);
-  await page.evaluate(() => {
-    localStorage.setItem("new_customer_kyc_fatca_ubo_flag", "1");
-    localStorage.setItem("new_customer_id", "5011234567");
-  });
-  await page.reload();
-  await expect(page.locator("#kyc_fatca_ubo_cus")).toHaveValue("5011234567");
+  await page.locator("#kyc_fatca_ubo_cus").fill("5011234567");
+  await page.locator("#kyc_fatca_ubo_loc_btn").click();
   await page.getByRole("button", { name: "ABCPS1234F" }).click();
 
   // the stored declarations name the holder, and the tabs open at once
@@ -140,15 +136,14 @@ test("a stored declaration fills the tabs, and the registration hand-off locates
   await expect(page.locator("#fatc_residency")).toBeDisabled();
   await page.screenshot({ path: "test-results/fatca-step1.png", fullPage: true });
 
-  // the back arrow asks once a section is complete; "No" keeps the page and its hand-off
+  // the back arrow asks once a section is complete; "No" keeps the page
   await page.locator("#header_a_back").click();
   await dialogSays(page, "Do you want to Reset?", "No");
-  expect(await stored(page, "new_customer_kyc_fatca_ubo_flag")).toBe("1");
+  await expect(page.locator("#fatca_step1")).toBeVisible();
   await page.locator("#header_a_back").click();
   await dialogSays(page, "Do you want to Reset?", "Yes");
   await expect(page.locator("#kyc_locate_div")).toBeVisible();
   await expect(page.locator("#kyc_fatca_ubo_cus")).toHaveValue("");
-  expect(await stored(page, "new_customer_kyc_fatca_ubo_flag")).toBe("0");
 });
 
 /** One beneficial owner typed into the UBO form. */

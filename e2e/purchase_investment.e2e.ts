@@ -3,8 +3,19 @@
 // payment details.
 
 import type { Page } from "@playwright/test";
-import { chooseIn, dateText, dialogSays, expect, pickDay, plus, stored, test, today } from "./fixtures.ts";
-import { openInvestmentStep } from "./purchase.steps.ts";
+import {
+  chooseIn,
+  dateText,
+  dialogSays,
+  expect,
+  monthlyFrom,
+  pickDay,
+  plus,
+  stored,
+  test,
+  today,
+} from "./fixtures.ts";
+import { BLUECHIP, fillLine, monthlySip, nextToPayment, openInvestmentStep } from "./purchase.steps.ts";
 
 /** Chooses a bank in the searchable Bank Name list, as a user would. */
 const chooseBank = (page: Page, name: string) => chooseIn(page, "ap_input_PLI_BN", name);
@@ -226,6 +237,8 @@ test("execution through a power of attorney lists each kind's banks, and unticki
 test("SIP payment details: the checks in order and the IFSC rules", async ({ page }) => {
   await openInvestmentStep(page, "5011234569");
   await page.locator("#ap_input_PLI_TN").selectOption("S");
+  // a change of payment mode clears the mandate answer, so the mode comes first
+  await page.locator("#ap_pd_payment_mode").selectOption("TR");
   await page.locator("#ap_sys_reg_existingUMRN_no").check();
   await expect(page.locator("#ap_input_accnt_type_select option")).toHaveText([
     "Choose Account Type",
@@ -234,12 +247,22 @@ test("SIP payment details: the checks in order and the IFSC rules", async ({ pag
     "Overdraft",
     "Cash Credit",
   ]);
-  // the later steps of the order lead here; this scenario opens the step in their place
-  await page.evaluate(() => {
-    for (const id of ["ap_next_ID_div"]) (document.getElementById(id) as HTMLElement).hidden = true;
-    for (const id of ["ap_sip_payment_details_contain", "sys_ap_agree_row"])
-      (document.getElementById(id) as HTMLElement).hidden = false;
-  });
+  // a new physical mandate until cancelled, and a monthly line from a month on, as it needs
+  await page.locator("#Pur_Process_Type").selectOption("N");
+  await pickDay(page, "#ap_ACH_From_Date", today());
+  await page.locator("#ap_cancel_chk_box").check();
+  await page.locator("#ap_sys_reg_ACH_amount").fill("20000");
+  await page.locator("#ap_sys_reg_ACH_bank_holder_name").fill("Kiara Iyer");
+  await page.locator("#ap_input_amount_type_select").selectOption("M");
+  await page.locator("#ap_investment_next").click();
+  await expect(page.locator("#ap_purchase_whole_div")).toBeVisible();
+  await fillLine(page, { ...BLUECHIP, folio: undefined, amount: "2000" });
+  const from = monthlyFrom(31);
+  await monthlySip(page, from, new Date(from.getFullYear() + 1, from.getMonth(), from.getDate()), "2000");
+  await nextToPayment(page);
+  await page.locator("#ap_payment_next").click();
+  await expect(page.locator("#ap_sip_payment_details_contain")).toBeVisible();
+
   const sipNext = () => page.locator("#ap_sip_payment_next").click();
   await sipNext();
   await dialogSays(page, "Please Select Payment Mode");

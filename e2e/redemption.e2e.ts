@@ -235,6 +235,7 @@ test("the fresh purchase section's flags are written afresh when the page opens"
     "fp_systematic_flag",
     "kvx_fp_systematic",
   ];
+  // stands for another window: its order left the flags set in the store the windows share
   await page.evaluate((ks) => {
     for (const k of ks) localStorage.setItem(k, "1");
   }, keys);

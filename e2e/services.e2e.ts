@@ -15,6 +15,7 @@ import {
   PICTURE,
   pickDay,
   plus,
+  stored,
   test,
 } from "./fixtures.ts";
 import { lineCount, tapBeside, titlesOverColumns } from "./look.ts";
@@ -228,7 +229,11 @@ test("a redemption reopened by Edit opens the Redemption tab, and its edit takes
   await manageRow(page, ref).getByRole("button", { name: ref, exact: true }).click();
   await expect(page).toHaveURL(/transactions\.html/);
   await expect(page.getByRole("tab", { name: "Redemption" })).toHaveAttribute("aria-selected", "true");
+  await expect(page.locator("#redemption_section")).toBeVisible();
+  await expect(page.locator("#purchase_section")).toBeHidden();
   await expect(page.locator("#rd_input_PLI")).toHaveValue("5011234567");
+  // the hand-off is used up
+  await expect.poll(() => stored(page, "manage_transaction_redemption")).toBe("0");
   await page.locator("#rd_second_next").click();
   await page.getByRole("button", { name: "Non DP ID Valuation Information" }).click();
   await page
@@ -250,6 +255,9 @@ test("a redemption reopened by Edit opens the Redemption tab, and its edit takes
     status: string;
   }[];
   expect(orders.map((o) => o.status)).toEqual(["WITHDRAWN", "PENDING"]);
+  // a second arrival stays on the Purchase tab
+  await page.reload();
+  await expect(page.getByRole("tab", { name: "Purchase" })).toHaveAttribute("aria-selected", "true");
 });
 
 /** The Purchase tab's investment step of Vikram Nair, through one of his executionary POA's banks. */

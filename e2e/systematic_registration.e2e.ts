@@ -78,12 +78,11 @@ test("opened from the menu: the locate, the broker chain and its checks, the kin
   await investNext(page);
   await passedChecks(page);
 
-  // back on Investment Details (by script: the Purchase block's own Prev belongs to the lines),
-  // Prev goes back to the broker step, whose Next starts the step again
-  await page.evaluate(() => {
-    (document.getElementById("sys_reg_purchase_whole_div") as HTMLElement).hidden = true;
-    (document.getElementById("sys_reg_invest_details") as HTMLElement).hidden = false;
-  });
+  // the Purchase block's Prev goes back to Investment Details, whose Prev goes back to the broker
+  // step, whose Next starts the step again
+  await page.locator("#sys_reg_locate_purchase_pre").click();
+  await expect(page.locator("#sys_reg_invest_details")).toBeVisible();
+  await expect(page.locator("#sys_reg_purchase_whole_div")).toBeHidden();
   await page.locator("#sys_reg_invest_det_prev").click();
   await expect(page.locator("#sys_reg_second_div")).toBeVisible();
   await page.locator("#sys_reg_second_next").click();

@@ -1,5 +1,5 @@
-// The transactions page: its tabs, the Purchase tab's investor locate and broker step, the
-// manage-transactions hand-off and a session that the service has ended.
+// The transactions page: its tabs, the Purchase tab's investor locate and broker step, and a session
+// that the service has ended. (The hand-offs from Manage Transaction: services.e2e.ts.)
 
 import type { Page } from "@playwright/test";
 import { dialogSays, expect, loggedIn, logOff, openFromMenu, started, stored, test } from "./fixtures.ts";
@@ -191,27 +191,6 @@ test("an investor finds his own customer id filled and locked, and picks the bro
   await expect(euin(page)).toHaveValue("E201150");
   await page.locator("#ap_next_Broker_Details").click();
   await expect(page.locator("#ap_next_ID_div")).toBeVisible();
-});
-
-test("a redemption handed over by Manage Transaction opens the Redemption tab", async ({ page }) => {
-  await loggedIn(page);
-  await page.evaluate(() => {
-    localStorage.setItem("manage_transaction_purchase", "0");
-    localStorage.setItem("manage_transaction_switch", "0");
-    localStorage.setItem("manage_transaction_redemption", "1");
-    localStorage.setItem("manage_trans_customer_id", "5011234568");
-  });
-  await page.goto("transactions.html");
-  await expect(page.getByRole("tab", { name: "Redemption" })).toHaveAttribute("aria-selected", "true");
-  await expect(page.locator("#redemption_section")).toBeVisible();
-  await expect(page.locator("#purchase_section")).toBeHidden();
-  await expect(page.locator("#rd_input_PLI")).toHaveValue("5011234568");
-  await expect
-    .poll(() => page.evaluate(() => localStorage.getItem("manage_transaction_redemption")))
-    .toBe("0");
-  // a second arrival stays on the Purchase tab
-  await page.reload();
-  await expect(page.getByRole("tab", { name: "Purchase" })).toHaveAttribute("aria-selected", "true");
 });
 
 test("a user without the rights sees Not able to Transact on every tab", async ({ page }) => {

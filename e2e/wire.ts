@@ -2,7 +2,9 @@
 // check what went on the wire; and the service or the page's code held back on its way.
 
 import type { Page, Request, Route } from "@playwright/test";
+import { PASS_PHRASE, PBKDF2_HASH } from "../sandbox/config.ts";
 import { openRequest } from "../sandbox/wire.ts";
+import { encryptWire } from "../www/js/HalvornClientCrypt.ts";
 
 /** The record a request carries, as the service reads it; "" for a request without an envelope. */
 async function recordOf(request: Request): Promise<string> {
@@ -33,6 +35,21 @@ export function operationsSent(page: Page): () => Promise<string[]> {
     );
   });
   return () => Promise.all(opened).then((ops) => ops.filter((op) => op !== ""));
+}
+
+/**
+ * Every request of a web method goes out with its record's fields changed by `alter`, sealed again
+ * as another client of the service would send them.
+ */
+export async function sendAltered(page: Page, method: string, alter: (fields: string[]) => string[]) {
+  await page.route(`**/ZRQTrans_New.asmx/${method}`, async (route) => {
+    const form = new URLSearchParams(route.request().postData() ?? "");
+    const input = form.get("Input");
+    if (!input) return route.continue();
+    const { record } = await openRequest(input);
+    form.set("Input", await encryptWire(alter(record.split("#$#")).join("#$#"), PASS_PHRASE, PBKDF2_HASH));
+    await route.continue({ postData: form.toString() });
+  });
 }
 
 /** Holds every request of a web method until released; counts them. */
