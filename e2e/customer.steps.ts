@@ -2,7 +2,7 @@
 // after it (Customer, NRI, Contact and Bank Details, a joint holder, a nominee).
 
 import type { Locator, Page } from "@playwright/test";
-import { dialogSays, expect, loggedIn, openFromMenu, pickDay, plus } from "./fixtures.ts";
+import { dialogSays, expect, loggedIn, openFromMenu, pickDay, plus, test } from "./fixtures.ts";
 
 export const NOTICE = {
   IND: "The Investor name and DOB should be given as per the PAN/ITD records for all holders.",
@@ -38,70 +38,80 @@ export interface Holders {
 }
 
 /** A new registration's PAN step, up to Customer Details. */
-export async function panStep(page: Page, h: Holders, notice: string): Promise<void> {
-  await loggedIn(page);
-  await route(page, "Create Customer by Entry");
-  await expect($(page, "div_loader")).toBeHidden();
-  await $(page, "new_tax_status").selectOption(h.tax);
-  if (h.holding) await $(page, "new_holding_nature").selectOption(h.holding);
-  if (h.pan) await $(page, "new_individual_pan").fill(h.pan);
-  if (h.guardian) await $(page, "new_guardian_pan").fill(h.guardian);
-  if (h.minorName) await $(page, "new_minor_investor_name").fill(h.minorName);
-  if (h.jh1) await $(page, "jh1_pan").fill(h.jh1);
-  if (h.jh2) await $(page, "jh2_pan").fill(h.jh2);
-  await page.getByRole("button", { name: "Create New Customer" }).click();
-  await dialogSays(page, notice);
-  await expect(page.getByRole("heading", { name: "Customer Details" })).toBeVisible();
+export function panStep(page: Page, h: Holders, notice: string): Promise<void> {
+  return test.step("the PAN step", async () => {
+    await loggedIn(page);
+    await route(page, "Create Customer by Entry");
+    await expect($(page, "div_loader")).toBeHidden();
+    await $(page, "new_tax_status").selectOption(h.tax);
+    if (h.holding) await $(page, "new_holding_nature").selectOption(h.holding);
+    if (h.pan) await $(page, "new_individual_pan").fill(h.pan);
+    if (h.guardian) await $(page, "new_guardian_pan").fill(h.guardian);
+    if (h.minorName) await $(page, "new_minor_investor_name").fill(h.minorName);
+    if (h.jh1) await $(page, "jh1_pan").fill(h.jh1);
+    if (h.jh2) await $(page, "jh2_pan").fill(h.jh2);
+    await page.getByRole("button", { name: "Create New Customer" }).click();
+    await dialogSays(page, notice);
+    await expect(page.getByRole("heading", { name: "Customer Details" })).toBeVisible();
+  });
 }
 
 /** Customer Details of a new investor, then its Next (with POA, the caller goes on from Register POA). */
-export async function customerDetails(
+export function customerDetails(
   page: Page,
   opts: { name?: string; years: number; minor?: boolean; poa?: boolean },
 ) {
-  if (opts.name) await $(page, "new_cus_investor_name").fill(opts.name);
-  await pickDay(page, "#cus_dob_doi", plus(0, -opts.years));
-  if (!opts.minor) {
-    await $(page, "cus_kyc_status").selectOption("Y");
-    await $(page, "cus_investor_ckyc_status").selectOption("N");
-  }
-  await $(page, "cus_mode_of_trxn").selectOption("ALL");
-  if (await $(page, "cus_iin_active_mode").isEnabled())
-    await $(page, "cus_iin_active_mode").selectOption("P");
-  if (opts.poa) return;
-  await $(page, "poa_register_no").check();
-  await $(page, "cus_details_next").click();
+  return test.step("Customer Details", async () => {
+    if (opts.name) await $(page, "new_cus_investor_name").fill(opts.name);
+    await pickDay(page, "#cus_dob_doi", plus(0, -opts.years));
+    if (!opts.minor) {
+      await $(page, "cus_kyc_status").selectOption("Y");
+      await $(page, "cus_investor_ckyc_status").selectOption("N");
+    }
+    await $(page, "cus_mode_of_trxn").selectOption("ALL");
+    if (await $(page, "cus_iin_active_mode").isEnabled())
+      await $(page, "cus_iin_active_mode").selectOption("P");
+    if (opts.poa) return;
+    await $(page, "poa_register_no").check();
+    await $(page, "cus_details_next").click();
+  });
 }
 
 /** A minor's Customer Details, a Bangalore contact and the bank, up to the Guardian Details. */
-export async function minorUpToGuardian(page: Page) {
-  await customerDetails(page, { years: 9, minor: true });
-  await contactByPin(page, "560038", "BANGALORE", "KA");
-  await contactRest(page, { mobile: "9845012345", email: "verma.family@example.com", nominee: "N" });
-  await $(page, "contact_details_next").click();
-  await bankDetails(page, "SB");
-  await expect(page.getByRole("heading", { name: "Guardian Details" })).toBeVisible();
+export function minorUpToGuardian(page: Page) {
+  return test.step("a minor's Customer, Contact and Bank Details", async () => {
+    await customerDetails(page, { years: 9, minor: true });
+    await contactByPin(page, "560038", "BANGALORE", "KA");
+    await contactRest(page, { mobile: "9845012345", email: "verma.family@example.com", nominee: "N" });
+    await $(page, "contact_details_next").click();
+    await bankDetails(page, "SB");
+    await expect(page.getByRole("heading", { name: "Guardian Details" })).toBeVisible();
+  });
 }
 
 /** NRI Details: a London address under the given code, then its Next. */
-export async function nriDetails(page: Page, pin: string) {
-  await expect(page.getByRole("heading", { name: "NRI Details" })).toBeVisible();
-  await $(page, "new_cus_nri_add_1").fill("Flat 4, 22 Baker Street");
-  await $(page, "new_cus_nri_pincode").fill(pin);
-  await $(page, "new_cus_nri_city").fill("London");
-  await $(page, "new_cus_nri_state").fill("Greater London");
-  await $(page, "new_cus_nri_country").fill("United Kingdom");
-  await $(page, "nri_details_next").click();
+export function nriDetails(page: Page, pin: string) {
+  return test.step("NRI Details", async () => {
+    await expect(page.getByRole("heading", { name: "NRI Details" })).toBeVisible();
+    await $(page, "new_cus_nri_add_1").fill("Flat 4, 22 Baker Street");
+    await $(page, "new_cus_nri_pincode").fill(pin);
+    await $(page, "new_cus_nri_city").fill("London");
+    await $(page, "new_cus_nri_state").fill("Greater London");
+    await $(page, "new_cus_nri_country").fill("United Kingdom");
+    await $(page, "nri_details_next").click();
+  });
 }
 
 /** The contact address by its PIN code, which fills city, state and country. */
-export async function contactByPin(page: Page, pin: string, city: string, state: string) {
-  await expect(page.getByRole("heading", { name: "Contact Details" })).toBeVisible();
-  await $(page, "new_cus_add_1").fill("12, Residency Road");
-  await $(page, "new_cus_pincode").pressSequentially(pin);
-  await expect($(page, "new_cus_city")).toHaveText(city);
-  await expect($(page, "new_cus_state")).toHaveValue(state);
-  await expect($(page, "new_cus_country")).toHaveValue("IND");
+export function contactByPin(page: Page, pin: string, city: string, state: string) {
+  return test.step("Contact Details: the address by its PIN code", async () => {
+    await expect(page.getByRole("heading", { name: "Contact Details" })).toBeVisible();
+    await $(page, "new_cus_add_1").fill("12, Residency Road");
+    await $(page, "new_cus_pincode").pressSequentially(pin);
+    await expect($(page, "new_cus_city")).toHaveText(city);
+    await expect($(page, "new_cus_state")).toHaveValue(state);
+    await expect($(page, "new_cus_country")).toHaveValue("IND");
+  });
 }
 
 export async function contactRest(page: Page, opts: { mobile: string; email: string; nominee: "Y" | "N" }) {
@@ -124,41 +134,45 @@ export async function pickStateBank(page: Page) {
 }
 
 /** Bank Details: the bank found by part of its name, an account, a branch by its PIN code. */
-export async function bankDetails(page: Page, accountType: string) {
-  await pickStateBank(page);
-  await $(page, "new_cus_acc_type").selectOption(accountType);
-  await $(page, "new_cus_branch_add_1").fill("Main Branch, Fort");
-  await $(page, "new_cus_ifsc_code").fill("SBIN1000001");
-  await $(page, "new_cus_branch_name").fill("Mumbai Main");
-  await $(page, "new_cus_acc_no").fill("30012345678");
-  await $(page, "new_cus_re_acc_no").fill("30012345679");
-  await $(page, "bank_details_next").click();
-  await dialogSays(page, "IFSC Code 5th Character should be Zero");
-  await expect($(page, "new_cus_ifsc_code")).toBeFocused();
-  await $(page, "new_cus_ifsc_code").fill("sbin0000300");
-  await $(page, "bank_details_next").click();
-  await dialogSays(page, "Account Number does not match");
-  await $(page, "new_cus_re_acc_no").fill("30012345678");
-  await $(page, "new_cus_branch_pincode").pressSequentially("400001");
-  await expect($(page, "new_cus_branch_city")).toHaveText("MUMBAI");
-  await expect($(page, "new_cus_branch_country")).toHaveValue("IND");
-  await $(page, "bank_details_next").click();
+export function bankDetails(page: Page, accountType: string) {
+  return test.step("Bank Details", async () => {
+    await pickStateBank(page);
+    await $(page, "new_cus_acc_type").selectOption(accountType);
+    await $(page, "new_cus_branch_add_1").fill("Main Branch, Fort");
+    await $(page, "new_cus_ifsc_code").fill("SBIN1000001");
+    await $(page, "new_cus_branch_name").fill("Mumbai Main");
+    await $(page, "new_cus_acc_no").fill("30012345678");
+    await $(page, "new_cus_re_acc_no").fill("30012345679");
+    await $(page, "bank_details_next").click();
+    await dialogSays(page, "IFSC Code 5th Character should be Zero");
+    await expect($(page, "new_cus_ifsc_code")).toBeFocused();
+    await $(page, "new_cus_ifsc_code").fill("sbin0000300");
+    await $(page, "bank_details_next").click();
+    await dialogSays(page, "Account Number does not match");
+    await $(page, "new_cus_re_acc_no").fill("30012345678");
+    await $(page, "new_cus_branch_pincode").pressSequentially("400001");
+    await expect($(page, "new_cus_branch_city")).toHaveText("MUMBAI");
+    await expect($(page, "new_cus_branch_country")).toHaveValue("IND");
+    await $(page, "bank_details_next").click();
+  });
 }
 
 /** A joint holder's own fields; KYC "Y", CKYC "N", one relation for e-mail and mobile. */
-export async function jointHolder(
+export function jointHolder(
   page: Page,
   n: 1 | 2,
   h: { name: string; years: number; email: string; mobile: string; relation: string },
 ) {
-  await $(page, `new_cus_jh${n}_name`).fill(h.name);
-  await pickDay(page, `#new_cus_jh${n}_dob`, plus(0, -h.years));
-  await $(page, `new_cus_jh${n}_kyc_status`).selectOption("Y");
-  await $(page, `new_cus_jh${n}_ckyc_status`).selectOption("N");
-  await $(page, `new_cus_jh${n}_email`).fill(h.email);
-  await $(page, `jh${n}_email_relation`).selectOption(h.relation);
-  await $(page, `new_cus_jh${n}_mobile`).fill(h.mobile);
-  await $(page, `jh${n}_mobile_relation`).selectOption(h.relation);
+  return test.step("a joint holder's details", async () => {
+    await $(page, `new_cus_jh${n}_name`).fill(h.name);
+    await pickDay(page, `#new_cus_jh${n}_dob`, plus(0, -h.years));
+    await $(page, `new_cus_jh${n}_kyc_status`).selectOption("Y");
+    await $(page, `new_cus_jh${n}_ckyc_status`).selectOption("N");
+    await $(page, `new_cus_jh${n}_email`).fill(h.email);
+    await $(page, `jh${n}_email_relation`).selectOption(h.relation);
+    await $(page, `new_cus_jh${n}_mobile`).fill(h.mobile);
+    await $(page, `jh${n}_mobile_relation`).selectOption(h.relation);
+  });
 }
 
 /** Contact Details' Next with a nominee opted and none given: the pop-up opens with its message. */

@@ -112,66 +112,74 @@ test("a POA registered, two of its accounts added and one made default: the Purc
 }) => {
   await openPage(page);
   await expect(page.locator("a.poa_registration_link svg.menu_icon")).toHaveAttribute("data-icon", "poa");
-  await register(page, CUSTOMER, true);
-
-  // registered once: the check refuses a second
-  const entry = page.locator("#poa_entry_section");
-  await entry.getByRole("textbox", { name: "Customer ID" }).fill(CUSTOMER);
-  await entry.getByRole("button", { name: "Locate" }).click();
-  await dialogSays(page, "POA ALREADY REGISTERED");
-
-  await page.getByRole("tab", { name: "Add/Edit POA Bank Details" }).click();
-  const tab = page.locator("#poa_bank_section");
-  await tab.getByRole("textbox", { name: "Customer ID" }).fill(CUSTOMER);
-  await addBank(page, {
-    search: "indus v",
-    name: "Indus Valley Bank",
-    account: "50100111222333",
-    ifsc: "IVBK0001234",
+  await test.step("a perpetual POA registered through the entry tab", async () => {
+    await register(page, CUSTOMER, true);
   });
-  const rows = page.locator("#poa_bank_list .bank_row");
-  await expect(rows).toHaveCount(1);
-  await addBank(page, {
-    search: "dec",
-    name: "Deccan Commercial Bank",
-    account: "00201234567",
-    ifsc: "DCBL0000123",
+
+  await test.step("registered once: the check refuses a second", async () => {
+    const entry = page.locator("#poa_entry_section");
+    await entry.getByRole("textbox", { name: "Customer ID" }).fill(CUSTOMER);
+    await entry.getByRole("button", { name: "Locate" }).click();
+    await dialogSays(page, "POA ALREADY REGISTERED");
   });
-  await expect(rows).toHaveCount(2);
 
-  await rows.nth(1).getByRole("checkbox").check();
-  await dialogSays(page, "Default bank updated successfully.");
-  await expect(rows.nth(1).getByRole("checkbox")).toBeChecked();
-  await expect(rows.nth(0).getByRole("checkbox")).not.toBeChecked();
-  await rows.nth(1).locator(".row_toggle").click();
-  await expect(rows.nth(1)).toContainText("DCBL0000123");
+  await test.step("two of its accounts added, the second made default", async () => {
+    await page.getByRole("tab", { name: "Add/Edit POA Bank Details" }).click();
+    const tab = page.locator("#poa_bank_section");
+    await tab.getByRole("textbox", { name: "Customer ID" }).fill(CUSTOMER);
+    await addBank(page, {
+      search: "indus v",
+      name: "Indus Valley Bank",
+      account: "50100111222333",
+      ifsc: "IVBK0001234",
+    });
+    const rows = page.locator("#poa_bank_list .bank_row");
+    await expect(rows).toHaveCount(1);
+    await addBank(page, {
+      search: "dec",
+      name: "Deccan Commercial Bank",
+      account: "00201234567",
+      ifsc: "DCBL0000123",
+    });
+    await expect(rows).toHaveCount(2);
 
-  await openInvestmentStep(page, CUSTOMER, true);
-  await page.locator("#ap_etp_left_chk").check();
-  await expect(page.locator("#ap_dis_poa")).toBeChecked();
-  const bank = page.locator("#ap_input_PLI_BN");
-  await expect(bank.locator("option")).toHaveText([
-    "Select Bank Name",
-    "Indus Valley Bank",
-    "Deccan Commercial Bank",
-  ]);
-  await expect(bank).toHaveValue("DCB");
-  await expect(page.locator("#ap_input_PLI_AN")).toHaveValue("00201234567");
+    await rows.nth(1).getByRole("checkbox").check();
+    await dialogSays(page, "Default bank updated successfully.");
+    await expect(rows.nth(1).getByRole("checkbox")).toBeChecked();
+    await expect(rows.nth(0).getByRole("checkbox")).not.toBeChecked();
+    await rows.nth(1).locator(".row_toggle").click();
+    await expect(rows.nth(1)).toContainText("DCBL0000123");
+  });
 
-  // and an order executed through it is taken
-  await page.locator("#ap_pd_payment_mode").selectOption("TR");
-  await page.locator("#ap_investment_next").click();
-  await expect(page.locator("#div_loader")).toBeHidden();
-  await fillLine(page, BLUECHIP);
-  const { ref } = await submitPurchase(page, transferFrom("DCBL0000123"));
-  expect(ref).toMatch(/^\d{10}$/);
-  const orders = (await (await page.request.get("__sandbox/orders")).json()) as {
-    ref: string;
-    payment: { poaKind: string; accountNo: string };
-  }[];
-  expect(orders.find((o) => o.ref === ref)?.payment).toMatchObject({
-    poaKind: "DCPMS",
-    accountNo: "00201234567",
+  await test.step("the Purchase tab executes through it from the default account", async () => {
+    await openInvestmentStep(page, CUSTOMER, true);
+    await page.locator("#ap_etp_left_chk").check();
+    await expect(page.locator("#ap_dis_poa")).toBeChecked();
+    const bank = page.locator("#ap_input_PLI_BN");
+    await expect(bank.locator("option")).toHaveText([
+      "Select Bank Name",
+      "Indus Valley Bank",
+      "Deccan Commercial Bank",
+    ]);
+    await expect(bank).toHaveValue("DCB");
+    await expect(page.locator("#ap_input_PLI_AN")).toHaveValue("00201234567");
+  });
+
+  await test.step("and an order executed through it is taken", async () => {
+    await page.locator("#ap_pd_payment_mode").selectOption("TR");
+    await page.locator("#ap_investment_next").click();
+    await expect(page.locator("#div_loader")).toBeHidden();
+    await fillLine(page, BLUECHIP);
+    const { ref } = await submitPurchase(page, transferFrom("DCBL0000123"));
+    expect(ref).toMatch(/^\d{10}$/);
+    const orders = (await (await page.request.get("__sandbox/orders")).json()) as {
+      ref: string;
+      payment: { poaKind: string; accountNo: string };
+    }[];
+    expect(orders.find((o) => o.ref === ref)?.payment).toMatchObject({
+      poaKind: "DCPMS",
+      accountNo: "00201234567",
+    });
   });
 });
 
@@ -220,47 +228,54 @@ test("a cancelled POA shows its reason, can no longer be changed, and is not off
   page,
 }) => {
   await openPage(page);
-  await register(page, CUSTOMER, false);
-  await page.getByRole("tab", { name: "Add/Edit POA Bank Details" }).click();
-  await page.locator("#poa_bank_section").getByRole("textbox", { name: "Customer ID" }).fill(CUSTOMER);
-  await addBank(page, {
-    search: "indus v",
-    name: "Indus Valley Bank",
-    account: "50100111222333",
-    ifsc: "IVBK0001234",
+  const row = page.locator("#poa_edit_list .poa_row");
+  const popup = page.getByRole("dialog", { name: "POA Registration" });
+  await test.step("a POA registered with an end date, an account added", async () => {
+    await register(page, CUSTOMER, false);
+    await page.getByRole("tab", { name: "Add/Edit POA Bank Details" }).click();
+    await page.locator("#poa_bank_section").getByRole("textbox", { name: "Customer ID" }).fill(CUSTOMER);
+    await addBank(page, {
+      search: "indus v",
+      name: "Indus Valley Bank",
+      account: "50100111222333",
+      ifsc: "IVBK0001234",
+    });
   });
 
-  await page.getByRole("tab", { name: "Edit POA Details" }).click();
-  const tab = page.locator("#poa_edit_section");
-  await tab.getByRole("button", { name: "Locate" }).click();
-  await dialogSays(page, "Please enter input filter");
-  await tab.getByRole("textbox", { name: "Customer ID" }).fill(CUSTOMER);
-  await tab.getByRole("button", { name: "Locate" }).click();
-  const row = page.locator("#poa_edit_list .poa_row");
-  await expect(row).toHaveCount(1);
-  await row.getByRole("button", { name: `Edit the POA of ${CUSTOMER}` }).click();
-  const popup = page.getByRole("dialog", { name: "POA Registration" });
-  await expect(popup).toContainText("Aarav Sharma");
-  await expect(popup.getByRole("textbox", { name: "POA Name" })).toHaveValue("Rekha Menon");
-  await popup.getByRole("button", { name: "Cancel POA" }).click();
-  await dialogSays(page, "Please enter POA Cancel Reason");
-  await popup.getByRole("textbox", { name: "Reason" }).fill("   ");
-  await popup.getByRole("button", { name: "Cancel POA" }).click();
-  await dialogSays(page, "Please enter POA Cancel Reason");
-  await popup.getByRole("textbox", { name: "Reason" }).fill("Revoked by the investor");
-  await popup.getByRole("button", { name: "Cancel POA" }).click();
-  await dialogSays(page, "POA cancelled successfully.");
-  await expect(popup).toBeHidden();
+  await test.step("cancelled with its reason", async () => {
+    await page.getByRole("tab", { name: "Edit POA Details" }).click();
+    const tab = page.locator("#poa_edit_section");
+    await tab.getByRole("button", { name: "Locate" }).click();
+    await dialogSays(page, "Please enter input filter");
+    await tab.getByRole("textbox", { name: "Customer ID" }).fill(CUSTOMER);
+    await tab.getByRole("button", { name: "Locate" }).click();
+    await expect(row).toHaveCount(1);
+    await row.getByRole("button", { name: `Edit the POA of ${CUSTOMER}` }).click();
+    await expect(popup).toContainText("Aarav Sharma");
+    await expect(popup.getByRole("textbox", { name: "POA Name" })).toHaveValue("Rekha Menon");
+    await popup.getByRole("button", { name: "Cancel POA" }).click();
+    await dialogSays(page, "Please enter POA Cancel Reason");
+    await popup.getByRole("textbox", { name: "Reason" }).fill("   ");
+    await popup.getByRole("button", { name: "Cancel POA" }).click();
+    await dialogSays(page, "Please enter POA Cancel Reason");
+    await popup.getByRole("textbox", { name: "Reason" }).fill("Revoked by the investor");
+    await popup.getByRole("button", { name: "Cancel POA" }).click();
+    await dialogSays(page, "POA cancelled successfully.");
+    await expect(popup).toBeHidden();
+  });
 
-  // the list was asked for again: its row opens the cancelled POA
-  await row.getByRole("button", { name: `Edit the POA of ${CUSTOMER}` }).click();
-  await expect(popup.getByRole("textbox", { name: "Reason" })).toHaveValue("Revoked by the investor");
-  await expect(popup.getByRole("button", { name: "Save" })).toBeHidden();
-  await expect(popup.getByRole("button", { name: "Cancel POA" })).toBeHidden();
-  await popup.getByRole("button", { name: "Close" }).click();
+  await test.step("the list was asked for again: its row opens the cancelled POA", async () => {
+    await row.getByRole("button", { name: `Edit the POA of ${CUSTOMER}` }).click();
+    await expect(popup.getByRole("textbox", { name: "Reason" })).toHaveValue("Revoked by the investor");
+    await expect(popup.getByRole("button", { name: "Save" })).toBeHidden();
+    await expect(popup.getByRole("button", { name: "Cancel POA" })).toBeHidden();
+    await popup.getByRole("button", { name: "Close" }).click();
+  });
 
-  await openInvestmentStep(page, CUSTOMER, true);
-  await expect(page.locator("#ap_etp_left_chk")).toBeDisabled();
+  await test.step("not offered to a purchase", async () => {
+    await openInvestmentStep(page, CUSTOMER, true);
+    await expect(page.locator("#ap_etp_left_chk")).toBeDisabled();
+  });
 });
 
 test("a POA's pictures are uploaded from its row, and its slip opens below the PDF address", async ({

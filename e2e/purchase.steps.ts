@@ -12,6 +12,7 @@ import {
   pickDay,
   started,
   stored,
+  test,
   today,
 } from "./fixtures.ts";
 
@@ -22,21 +23,19 @@ export async function locate(page: Page, customerId: string): Promise<void> {
 }
 
 /** Logs in (unless another page of the login has), locates the investor and passes the broker step. */
-export async function openInvestmentStep(
-  page: Page,
-  customerId: string,
-  loggedInAlready = false,
-): Promise<void> {
-  if (!loggedInAlready) await loggedIn(page);
-  await page.goto("transactions.html");
-  await started(page, "trns_link");
-  await locate(page, customerId);
-  await expect(page.locator("#ap_next_Broker_Details_div")).toBeVisible();
-  await page.locator("#ap_brokereuin").check();
-  await page.locator("#ap_next_Broker_Details").click();
-  await expect(page.locator("#ap_next_ID_div")).toBeVisible();
-  // the step's Next takes the focus to the next step's heading
-  await focusAtStep(page.locator("#ap_next_ID_div"));
+export function openInvestmentStep(page: Page, customerId: string, loggedInAlready = false): Promise<void> {
+  return test.step("the investor located and the broker step passed on the Purchase tab", async () => {
+    if (!loggedInAlready) await loggedIn(page);
+    await page.goto("transactions.html");
+    await started(page, "trns_link");
+    await locate(page, customerId);
+    await expect(page.locator("#ap_next_Broker_Details_div")).toBeVisible();
+    await page.locator("#ap_brokereuin").check();
+    await page.locator("#ap_next_Broker_Details").click();
+    await expect(page.locator("#ap_next_ID_div")).toBeVisible();
+    // the step's Next takes the focus to the next step's heading
+    await focusAtStep(page.locator("#ap_next_ID_div"));
+  });
 }
 
 export interface Investment {
@@ -49,20 +48,22 @@ export interface Investment {
 }
 
 /** Logs in, locates the investor, passes the broker step and the investment step. */
-export async function openPurchaseStep(page: Page, customerId: string, inv: Investment): Promise<void> {
-  await openInvestmentStep(page, customerId, inv.loggedIn);
-  if (inv.nature === "S") await page.locator("#ap_input_PLI_TN").selectOption("S");
-  await page.locator("#ap_pd_payment_mode").selectOption(inv.mode);
-  await loaderGone(page);
-  if (inv.umrn) {
-    if (inv.mode !== "M") await page.locator("#ap_sys_reg_existingUMRN_yes").check();
-    await page.locator("#ap_sys_reg_umrn").selectOption(inv.umrn);
-    await expect(page.locator("#ap_sys_reg_ACH_amount")).not.toHaveValue("");
-  }
-  await page.locator("#ap_investment_next").click();
-  await expect(page.locator("#ap_purchase_whole_div")).toBeVisible();
-  await focusAtStep(page.locator("#ap_purchase_whole_div"));
-  await loaderGone(page);
+export function openPurchaseStep(page: Page, customerId: string, inv: Investment): Promise<void> {
+  return test.step("the investment step passed to the lines", async () => {
+    await openInvestmentStep(page, customerId, inv.loggedIn);
+    if (inv.nature === "S") await page.locator("#ap_input_PLI_TN").selectOption("S");
+    await page.locator("#ap_pd_payment_mode").selectOption(inv.mode);
+    await loaderGone(page);
+    if (inv.umrn) {
+      if (inv.mode !== "M") await page.locator("#ap_sys_reg_existingUMRN_yes").check();
+      await page.locator("#ap_sys_reg_umrn").selectOption(inv.umrn);
+      await expect(page.locator("#ap_sys_reg_ACH_amount")).not.toHaveValue("");
+    }
+    await page.locator("#ap_investment_next").click();
+    await expect(page.locator("#ap_purchase_whole_div")).toBeVisible();
+    await focusAtStep(page.locator("#ap_purchase_whole_div"));
+    await loaderGone(page);
+  });
 }
 
 /** The Purchase step's "Next": the payment step opens with the lines stored. */
@@ -76,19 +77,21 @@ export async function nextToPayment(page: Page): Promise<Record<string, string>[
  * From the lines: the payment step with the mode's details (`pay`), the terms agreed, the
  * confirmation's Submit; the result popup's text, the popup closed, and the order's reference.
  */
-export async function submitPurchase(
+export function submitPurchase(
   page: Page,
   pay: (page: Page) => Promise<void> = async () => {},
 ): Promise<{ said: string; ref: string }> {
-  await nextToPayment(page);
-  await pay(page);
-  await page.locator("#ap_agree_chkbox").check();
-  await page.locator("#ap_payment_next").click();
-  await page.locator("#ap_purchase_summary_submit").click();
-  await expect(page.locator("#alert_pending_popup")).toBeVisible();
-  const said = (await page.locator("#alert_pending_txt_msg").textContent()) ?? "";
-  await page.locator("#alert_pending_popup_done").click();
-  return { said, ref: (await page.locator("#ap_ref_no_span").textContent()) ?? "" };
+  return test.step("the payment step, the confirmation and its Submit", async () => {
+    await nextToPayment(page);
+    await pay(page);
+    await page.locator("#ap_agree_chkbox").check();
+    await page.locator("#ap_payment_next").click();
+    await page.locator("#ap_purchase_summary_submit").click();
+    await expect(page.locator("#alert_pending_popup")).toBeVisible();
+    const said = (await page.locator("#alert_pending_txt_msg").textContent()) ?? "";
+    await page.locator("#alert_pending_popup_done").click();
+    return { said, ref: (await page.locator("#ap_ref_no_span").textContent()) ?? "" };
+  });
 }
 
 /** An RTGS/NEFT payment's details: the remitting branch's code, filled from the paying account. */
@@ -160,25 +163,27 @@ export const BLUECHIP: Line = {
  * A cheque purchase (of Rs. 5000 of Northwind Bluechip Equity Fund unless other lines are given) for
  * Aarav Sharma's folio on the Purchase tab, opened from the menu and dated today; gives its numbers.
  */
-export async function placePurchase(
+export function placePurchase(
   page: Page,
   lines: Line[] = [BLUECHIP],
 ): Promise<{ ref: string; trxnNo: string }> {
-  await openFromMenu(page, "menu_div_transaction", "trns_link", /transactions\.html/);
-  await locate(page, "5011234567");
-  await toChequeLines(page);
-  for (const [i, line] of lines.entries()) {
-    await fillLine(page, line);
-    if (i < lines.length - 1) {
-      await add(page);
-      await expect(cards(page)).toHaveCount(i + 1);
+  return test.step("a cheque purchase placed from the menu", async () => {
+    await openFromMenu(page, "menu_div_transaction", "trns_link", /transactions\.html/);
+    await locate(page, "5011234567");
+    await toChequeLines(page);
+    for (const [i, line] of lines.entries()) {
+      await fillLine(page, line);
+      if (i < lines.length - 1) {
+        await add(page);
+        await expect(cards(page)).toHaveCount(i + 1);
+      }
     }
-  }
-  const { ref } = await submitPurchase(page, chequeDetails);
-  const orders = await page.request.get("__sandbox/orders");
-  const order = ((await orders.json()) as { ref: string; lines: { trxnNo: string }[] }[]).find(
-    (o) => o.ref === ref,
-  );
-  expect(order).toBeDefined();
-  return { ref, trxnNo: order?.lines[0].trxnNo ?? "" };
+    const { ref } = await submitPurchase(page, chequeDetails);
+    const orders = await page.request.get("__sandbox/orders");
+    const order = ((await orders.json()) as { ref: string; lines: { trxnNo: string }[] }[]).find(
+      (o) => o.ref === ref,
+    );
+    expect(order).toBeDefined();
+    return { ref, trxnNo: order?.lines[0].trxnNo ?? "" };
+  });
 }

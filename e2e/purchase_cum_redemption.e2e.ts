@@ -94,75 +94,84 @@ test("a combined order is confirmed, accepted past the cut-off notice and placed
 }) => {
   await openPage(page);
   await toPurchase(page);
-  await fillLine(page, "5000");
-  await expect(page.locator("#pcr_redeem_kind")).toHaveValue("A");
-  await expect(page.locator("#pcr_redeem_amount")).toHaveValue("5000");
-  await expect(page.locator("#pcr_redeem_amount")).toBeDisabled();
-  await toPayment(page);
-  await expect(page.locator("#pcr_pay_mode")).toHaveValue("TR");
-  await expect(page.locator("#pcr_instr_amount")).toHaveValue("5000");
-  await expect(page.locator("#pcr_total_words")).toHaveText("Rs. Five Thousand Only");
+  await test.step("the line, and a redemption of the same amount", async () => {
+    await fillLine(page, "5000");
+    await expect(page.locator("#pcr_redeem_kind")).toHaveValue("A");
+    await expect(page.locator("#pcr_redeem_amount")).toHaveValue("5000");
+    await expect(page.locator("#pcr_redeem_amount")).toBeDisabled();
+    await toPayment(page);
+    await expect(page.locator("#pcr_pay_mode")).toHaveValue("TR");
+    await expect(page.locator("#pcr_instr_amount")).toHaveValue("5000");
+    await expect(page.locator("#pcr_total_words")).toHaveText("Rs. Five Thousand Only");
+  });
 
-  // the RTGS/NEFT code: its length, its fifth character, then the terms
-  await page.locator("#pcr_rtgs").fill("ivbk000123");
-  await page.locator("#pcr_payment_next").click();
-  await dialogSays(page, "Length of the IFSC Code should be 11");
-  await page.locator("#pcr_rtgs").fill("ivbk1001234");
-  await page.locator("#pcr_payment_next").click();
-  await dialogSays(page, "IFSC Code 5th Character should be Zero");
-  await page.locator("#pcr_rtgs").fill("ivbk0001234");
-  await expect(page.locator("#pcr_rtgs")).toHaveValue("IVBK0001234");
-  await page.locator("#pcr_payment_next").click();
-  await dialogSays(page, "Please Agree to our Terms and Conditions");
-  await page.locator("#pcr_agree").check();
-  await page.locator("#pcr_payment_next").click();
+  await test.step("the RTGS/NEFT code: its length, its fifth character, then the terms", async () => {
+    await page.locator("#pcr_rtgs").fill("ivbk000123");
+    await page.locator("#pcr_payment_next").click();
+    await dialogSays(page, "Length of the IFSC Code should be 11");
+    await page.locator("#pcr_rtgs").fill("ivbk1001234");
+    await page.locator("#pcr_payment_next").click();
+    await dialogSays(page, "IFSC Code 5th Character should be Zero");
+    await page.locator("#pcr_rtgs").fill("ivbk0001234");
+    await expect(page.locator("#pcr_rtgs")).toHaveValue("IVBK0001234");
+    await page.locator("#pcr_payment_next").click();
+    await dialogSays(page, "Please Agree to our Terms and Conditions");
+    await page.locator("#pcr_agree").check();
+    await page.locator("#pcr_payment_next").click();
+  });
 
-  const summary = page.locator("#pcr_summary");
-  await expect(summary).toBeVisible();
-  await focusAtStep(summary);
-  await expect(page.locator("#pcr_summary_broker")).toContainText("EUIN Declaration");
-  await expect(page.locator("#pcr_summary_purchase")).toContainText("Northwind Bluechip Equity Fund");
-  await expect(page.locator("#pcr_summary_redemption")).toContainText("5000");
-  await expect(page.locator("#pcr_summary_payment")).toContainText("IVBK0001234");
+  await test.step("the confirmation", async () => {
+    const summary = page.locator("#pcr_summary");
+    await expect(summary).toBeVisible();
+    await focusAtStep(summary);
+    await expect(page.locator("#pcr_summary_broker")).toContainText("EUIN Declaration");
+    await expect(page.locator("#pcr_summary_purchase")).toContainText("Northwind Bluechip Equity Fund");
+    await expect(page.locator("#pcr_summary_redemption")).toContainText("5000");
+    await expect(page.locator("#pcr_summary_payment")).toContainText("IVBK0001234");
+  });
 
-  // Submit, Close, Submit: the notice twice, nothing sent
-  await page.locator("#pcr_summary_submit").click();
-  await expect(page.locator("#pcr_cutoff_popup")).toBeVisible();
-  await page.locator("#pcr_cutoff_close").click();
-  await expect(page.locator("#pcr_cutoff_popup")).toBeHidden();
-  expect(await orders(sandbox)).toHaveLength(0);
-  await submitAccepted(page);
+  await test.step("Submit, Close, Submit: the notice twice, nothing sent", async () => {
+    await page.locator("#pcr_summary_submit").click();
+    await expect(page.locator("#pcr_cutoff_popup")).toBeVisible();
+    await page.locator("#pcr_cutoff_close").click();
+    await expect(page.locator("#pcr_cutoff_popup")).toBeHidden();
+    expect(await orders(sandbox)).toHaveLength(0);
+    await submitAccepted(page);
 
-  await expect(page.locator("#pcr_status")).toBeVisible();
-  await expect(page.locator("#alert_pending_txt_msg")).toHaveText(
-    "Your purchase cum redemption request has been placed successfully.",
-  );
-  await expect(page.locator("#src_img")).toHaveAttribute("alt", "Success");
-  await page.locator("#alert_pending_popup_done").click();
-  await focusAtStep(page.locator("#pcr_status"));
-  const cards = page.locator("#pcr_status_cards .result_card");
-  await expect(cards).toHaveCount(2);
-  await expect(cards.nth(0)).toContainText("Purchase Details");
-  await expect(cards.nth(1)).toContainText("Redemption Details");
-  await expect(cards.nth(1)).toContainText("Amount");
+    await expect(page.locator("#pcr_status")).toBeVisible();
+    await expect(page.locator("#alert_pending_txt_msg")).toHaveText(
+      "Your purchase cum redemption request has been placed successfully.",
+    );
+    await expect(page.locator("#src_img")).toHaveAttribute("alt", "Success");
+    await page.locator("#alert_pending_popup_done").click();
+    await focusAtStep(page.locator("#pcr_status"));
+    const cards = page.locator("#pcr_status_cards .result_card");
+    await expect(cards).toHaveCount(2);
+    await expect(cards.nth(0)).toContainText("Purchase Details");
+    await expect(cards.nth(1)).toContainText("Redemption Details");
+    await expect(cards.nth(1)).toContainText("Amount");
+  });
 
-  const [order] = await orders(sandbox);
-  expect(order).toMatchObject({ type: "PR", customerId: AARAV });
-  await expect(page.locator("#pcr_ref_no")).toHaveText(order.ref);
-  expect(order.lines.map((l) => [l.kind, l.schemeCode, l.folio, l.amount])).toEqual([
-    ["purchase", "NWEQG", "10234567/89", "5000"],
-    ["redemption", "NWEQG", "10234567/89", "5000"],
-  ]);
-  expect(order.payment).toMatchObject({ mode: "TR", rtgsIfsc: "IVBK0001234", onlineBank: "", poaKind: "" });
-  expect(order.broker).toMatchObject({ euinDeclared: "Y" });
+  await test.step("both legs in one order at the sandbox", async () => {
+    const [order] = await orders(sandbox);
+    expect(order).toMatchObject({ type: "PR", customerId: AARAV });
+    await expect(page.locator("#pcr_ref_no")).toHaveText(order.ref);
+    expect(order.lines.map((l) => [l.kind, l.schemeCode, l.folio, l.amount])).toEqual([
+      ["purchase", "NWEQG", "10234567/89", "5000"],
+      ["redemption", "NWEQG", "10234567/89", "5000"],
+    ]);
+    expect(order.payment).toMatchObject({ mode: "TR", rtgsIfsc: "IVBK0001234", onlineBank: "", poaKind: "" });
+    expect(order.broker).toMatchObject({ euinDeclared: "Y" });
+  });
 
-  // Done: the page starts over, and the order and its investor are not kept for whoever comes next
-  await page.locator("#pcr_status_done").click();
-  await expect(page.locator("#pcr_locate")).toBeVisible();
-  await expect(page.locator("#pcr_cid")).toHaveValue("");
-  await focusAtStep(page.locator("#pcr_locate"));
-  const kept = ["arr_purchase", "arr_amount", "instrm_amount", "ap_fatca_flag", "ap_invest_id"];
-  expect(await Promise.all(kept.map((k) => stored(page, k)))).toEqual([null, null, null, null, null]);
+  await test.step("Done: the page starts over, and the order and its investor are not kept for whoever comes next", async () => {
+    await page.locator("#pcr_status_done").click();
+    await expect(page.locator("#pcr_locate")).toBeVisible();
+    await expect(page.locator("#pcr_cid")).toHaveValue("");
+    await focusAtStep(page.locator("#pcr_locate"));
+    const kept = ["arr_purchase", "arr_amount", "instrm_amount", "ap_fatca_flag", "ap_invest_id"];
+    expect(await Promise.all(kept.map((k) => stored(page, k)))).toEqual([null, null, null, null, null]);
+  });
 });
 
 test("a redemption above the holding is refused while the purchase is placed: each outcome shown, no second send", async ({
@@ -209,41 +218,47 @@ test("online: the bank list of the paying bank, only the admitted bank passes, a
 }) => {
   await openPage(page);
   await toPurchase(page, "Deccan Commercial Bank");
-  await fillLine(page, "2000");
-  await page.locator("#pcr_redeem_kind").selectOption("U");
-  await expect(page.locator("#pcr_all_units")).toBeChecked();
-  await expect(page.locator("#pcr_redeem_amount")).toHaveValue("");
-  await toPayment(page);
+  await test.step("all units redeemed on a Deccan Commercial Bank line", async () => {
+    await fillLine(page, "2000");
+    await page.locator("#pcr_redeem_kind").selectOption("U");
+    await expect(page.locator("#pcr_all_units")).toBeChecked();
+    await expect(page.locator("#pcr_redeem_amount")).toHaveValue("");
+    await toPayment(page);
+  });
 
-  await page.locator("#pcr_pay_mode").selectOption("OL");
-  await loaderGone(page);
-  const online = page.locator("#pcr_online_bank");
-  await expect(online.locator("option")).toHaveText([
-    "Choose BillDesk Bank",
-    "Deccan Commercial Bank Net Banking",
-    "HDF Bank Net Banking",
-  ]);
-  await expect(online).toHaveValue("DCBRNB");
-  await expect(page.locator("#pcr_rtgs_row")).toBeHidden();
-  await page.locator("#pcr_payment_next").click();
-  await dialogSays(page, "Please Agree to our Terms and Conditions");
-  await page.locator("#pcr_agree").check();
-  await page.locator("#pcr_payment_next").click();
-  await dialogSays(page, "Transaction is only allowed for HDFC bank");
-  await online.selectOption("HDF");
-  await page.locator("#pcr_payment_next").click();
+  await test.step("online: the paying bank's list, and only the admitted bank passes", async () => {
+    await page.locator("#pcr_pay_mode").selectOption("OL");
+    await loaderGone(page);
+    const online = page.locator("#pcr_online_bank");
+    await expect(online.locator("option")).toHaveText([
+      "Choose BillDesk Bank",
+      "Deccan Commercial Bank Net Banking",
+      "HDF Bank Net Banking",
+    ]);
+    await expect(online).toHaveValue("DCBRNB");
+    await expect(page.locator("#pcr_rtgs_row")).toBeHidden();
+    await page.locator("#pcr_payment_next").click();
+    await dialogSays(page, "Please Agree to our Terms and Conditions");
+    await page.locator("#pcr_agree").check();
+    await page.locator("#pcr_payment_next").click();
+    await dialogSays(page, "Transaction is only allowed for HDFC bank");
+    await online.selectOption("HDF");
+    await page.locator("#pcr_payment_next").click();
+  });
 
-  await expect(page.locator("#pcr_summary")).toBeVisible();
-  await expect(page.locator("#pcr_summary_redemption")).toContainText("All Units");
-  await expect(page.locator("#pcr_summary_payment")).toContainText("HDF Bank Net Banking");
-  await submitAccepted(page);
-  await expect(page.locator("#pcr_status")).toBeVisible();
-  await page.locator("#alert_pending_popup_done").click();
-  await expect(page.locator("#pcr_status_cards .result_card").nth(1)).toContainText("Units");
+  await test.step("the confirmation, the submit, and the order at the sandbox", async () => {
+    await expect(page.locator("#pcr_summary")).toBeVisible();
+    await expect(page.locator("#pcr_summary_redemption")).toContainText("All Units");
+    await expect(page.locator("#pcr_summary_payment")).toContainText("HDF Bank Net Banking");
+    await submitAccepted(page);
+    await expect(page.locator("#pcr_status")).toBeVisible();
+    await page.locator("#alert_pending_popup_done").click();
+    await expect(page.locator("#pcr_status_cards .result_card").nth(1)).toContainText("Units");
 
-  const [order] = await orders(sandbox);
-  expect(order.payment).toMatchObject({ mode: "OL", onlineBank: "HDF", bankCode: "DCB", rtgsIfsc: "" });
-  expect(order.lines[1]).toMatchObject({ kind: "redemption", units: "1520.347" });
+    const [order] = await orders(sandbox);
+    expect(order.payment).toMatchObject({ mode: "OL", onlineBank: "HDF", bankCode: "DCB", rtgsIfsc: "" });
+    expect(order.lines[1]).toMatchObject({ kind: "redemption", units: "1520.347" });
+  });
 });
 
 test("a bank chosen again empties the online banks, and RTGS/NEFT sends none", async ({ page, sandbox }) => {

@@ -2,7 +2,7 @@
 // detailed report.
 
 import type { Locator, Page } from "@playwright/test";
-import { expect, openFromMenu, pickDay, plus, today } from "./fixtures.ts";
+import { expect, openFromMenu, pickDay, plus, test, today } from "./fixtures.ts";
 
 /** A report's From date `daysBack` days back and its To date today. */
 export async function lastDays(page: Page, daysBack: number): Promise<void> {
@@ -22,23 +22,20 @@ export async function statusCard(page: Page, kind: "Purchase" | "Redemption"): P
 }
 
 /** The detailed report of a customer's transactions of a type, from `daysBack` days back to today: its cards. */
-export async function detailedReport(
-  page: Page,
-  customerId: string,
-  type: string,
-  daysBack = 0,
-): Promise<Locator> {
-  await openFromMenu(
-    page,
-    "menu_div_reports",
-    "transaction_detailed_Report_link",
-    /TrxnDetailedReport\.html/,
-  );
-  await lastDays(page, daysBack);
-  await page.locator("#cus_id").fill(customerId);
-  await page.locator("#trxn_type").selectOption(type);
-  await page.locator("#view_btn").click();
-  const popup = page.locator("#trxn_popup");
-  await expect(popup).toBeVisible();
-  return popup.locator(".report_card");
+export function detailedReport(page: Page, customerId: string, type: string, daysBack = 0): Promise<Locator> {
+  return test.step("the detailed report of the customer's transactions", async () => {
+    await openFromMenu(
+      page,
+      "menu_div_reports",
+      "transaction_detailed_Report_link",
+      /TrxnDetailedReport\.html/,
+    );
+    await lastDays(page, daysBack);
+    await page.locator("#cus_id").fill(customerId);
+    await page.locator("#trxn_type").selectOption(type);
+    await page.locator("#view_btn").click();
+    const popup = page.locator("#trxn_popup");
+    await expect(popup).toBeVisible();
+    return popup.locator(".report_card");
+  });
 }

@@ -15,6 +15,7 @@ import {
   pickDay,
   plus,
   type Sandbox,
+  test,
   today,
 } from "./fixtures.ts";
 import { tapBeside } from "./look.ts";
@@ -112,11 +113,13 @@ export async function monthlyLine(
 }
 
 /** A SIP of Aarav Sharma on a new physical mandate of his Indus Valley Bank account. */
-export async function sipOnNewMandate(page: Page): Promise<void> {
-  await aaravSip(page);
-  await newPhysicalMandate(page);
-  await investNext(page);
-  await passedChecks(page);
+export function sipOnNewMandate(page: Page): Promise<void> {
+  return test.step("a SIP on a new physical mandate, to the Purchase block", async () => {
+    await aaravSip(page);
+    await newPhysicalMandate(page);
+    await investNext(page);
+    await passedChecks(page);
+  });
 }
 
 /** No to Existing UMRN, then a new physical mandate of Rs. 5000 from today for a month. */
@@ -141,30 +144,34 @@ export async function registeredMandate(page: Page): Promise<void> {
 }
 
 /** A SIP of Aarav Sharma on his registered mandate, from the menu to the Purchase block. */
-export async function sipOnRegisteredMandate(page: Page): Promise<void> {
-  await aaravSip(page);
-  await registeredMandate(page);
-  await investNext(page);
-  await passedChecks(page);
+export function sipOnRegisteredMandate(page: Page): Promise<void> {
+  return test.step("a SIP on the registered mandate, to the Purchase block", async () => {
+    await aaravSip(page);
+    await registeredMandate(page);
+    await investNext(page);
+    await passedChecks(page);
+  });
 }
 
 /** Payment Details of the Indus Valley Bank account, the IFSC typed in lower case. */
-export async function payment(page: Page): Promise<void> {
-  await expect(page.locator("#sys_reg_payment_details")).toBeVisible();
-  await select(page, "#sys_reg_input_payment_mode_select", "M");
-  await chooseIn(page, "sys_reg_input_bank_name_select", "Indus Valley Bank");
-  await page.locator("#sys_reg_branch_name").fill("Fort");
-  await page.locator("#sys_reg_accnt_num").fill("50100234567812");
-  await page.locator("#sys_reg_input_accnt_type_select").selectOption("SB");
-  await page.locator("#sys_reg_ifsc_code").fill("ivbk0001234");
-  await page.locator("#sys_reg_payment_det_next").click();
-  await dialogSays(page, "Please Check Terms and Conditions");
-  // a thumb a little to the left of the box still ticks it
-  await tapBeside(page, page.locator("#sys_reg_agree_chkbox"), -8);
-  await expect(page.locator("#sys_reg_agree_chkbox")).toBeChecked();
-  await page.locator("#sys_reg_payment_det_next").click();
-  await expect(page.locator("#sys_reg_account_summary")).toBeVisible();
-  await focusAtStep(page.locator("#sys_reg_account_summary"));
+export function payment(page: Page): Promise<void> {
+  return test.step("Payment Details to the confirmation", async () => {
+    await expect(page.locator("#sys_reg_payment_details")).toBeVisible();
+    await select(page, "#sys_reg_input_payment_mode_select", "M");
+    await chooseIn(page, "sys_reg_input_bank_name_select", "Indus Valley Bank");
+    await page.locator("#sys_reg_branch_name").fill("Fort");
+    await page.locator("#sys_reg_accnt_num").fill("50100234567812");
+    await page.locator("#sys_reg_input_accnt_type_select").selectOption("SB");
+    await page.locator("#sys_reg_ifsc_code").fill("ivbk0001234");
+    await page.locator("#sys_reg_payment_det_next").click();
+    await dialogSays(page, "Please Check Terms and Conditions");
+    // a thumb a little to the left of the box still ticks it
+    await tapBeside(page, page.locator("#sys_reg_agree_chkbox"), -8);
+    await expect(page.locator("#sys_reg_agree_chkbox")).toBeChecked();
+    await page.locator("#sys_reg_payment_det_next").click();
+    await expect(page.locator("#sys_reg_account_summary")).toBeVisible();
+    await focusAtStep(page.locator("#sys_reg_account_summary"));
+  });
 }
 
 /** Aarav Sharma's monthly SIP of Rs. 1500 of Northwind Dividend Yield Fund. */
@@ -185,14 +192,16 @@ export async function dividendYieldLine(page: Page): Promise<Date> {
 }
 
 /** The SIP above on a new mandate, registered from the menu; gives its auto transaction number. */
-export async function registerSip(page: Page): Promise<string> {
-  await sipOnNewMandate(page);
-  await dividendYieldLine(page);
-  await page.locator("#sys_reg_locate_purchase_nxt").click();
-  await payment(page);
-  await page.locator("#sys_reg_purchase_summary_submit").click();
-  await page.locator("#alert_pending_popup_done").click();
-  const trxn = page.locator("#sys_reg_success_container dd").first();
-  await expect(trxn).not.toHaveText("");
-  return ((await trxn.textContent()) ?? "").trim();
+export function registerSip(page: Page): Promise<string> {
+  return test.step("a SIP registered on a new mandate", async () => {
+    await sipOnNewMandate(page);
+    await dividendYieldLine(page);
+    await page.locator("#sys_reg_locate_purchase_nxt").click();
+    await payment(page);
+    await page.locator("#sys_reg_purchase_summary_submit").click();
+    await page.locator("#alert_pending_popup_done").click();
+    const trxn = page.locator("#sys_reg_success_container dd").first();
+    await expect(trxn).not.toHaveText("");
+    return ((await trxn.textContent()) ?? "").trim();
+  });
 }
