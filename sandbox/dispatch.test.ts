@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Dispatcher, SESSION_ENDED, TOO_MANY_WITHOUT_LOGIN, UNBOUNDED, VALUE_LIMIT } from "./dispatch.ts";
 import { ok } from "./operations/types.ts";
+import { field } from "./records.ts";
 import { MAX_GENERAL, MAX_PER_USER, MAX_UNSESSIONED_PER_USER, REPLAYED, replays } from "./replays.ts";
 import { ABSOLUTE_LIMIT_MS, IDLE_LIMIT_MS, sessions } from "./sessions.ts";
 
@@ -17,12 +18,12 @@ function dispatcher() {
         handle: ({ fields }) => ok({ U: fields[1] }),
       },
       PRIVATE_OP: { handle: ({ session }) => ok({ U: session?.userCode ?? "" }) },
-      NO_PWD_OP: { devicePos: 2, handle: ({ session }) => ok({ U: session?.userCode ?? "" }) },
-      NAMED: { public: true, limits: { 6: 70, 7: UNBOUNDED }, handle: () => ok() },
-      LINES: { public: true, multi: { 6: 3 }, handle: () => ok() },
+      NO_PWD_OP: { devicePos: 3, handle: ({ session }) => ok({ U: session?.userCode ?? "" }) },
+      NAMED: { public: true, limits: { 7: 70, 8: UNBOUNDED }, handle: () => ok() },
+      LINES: { public: true, multi: { 7: 3 }, handle: () => ok() },
       BY_KIND: {
         public: true,
-        multi: (f): Record<number, number> => (f[7] === "M" ? { 6: 2 } : {}),
+        multi: (rec): Record<number, number> => (field(rec, 8) === "M" ? { 7: 2 } : {}),
         handle: () => ok(),
       },
       BROKEN: {

@@ -4,7 +4,9 @@
 
 import { grantsOf, mayUse, type Use } from "../www/js/common/rights.ts";
 import { table } from "./lookup.ts";
+import type { Sent } from "./operations/types.ts";
 import { type Layout, layoutOf } from "./orders/layouts.ts";
+import { at, field } from "./records.ts";
 import type { Session } from "./sessions.ts";
 import { find as findUser } from "./store/users.ts";
 
@@ -13,7 +15,7 @@ export const NOT_PERMITTED = "You are not permitted to use this function.";
 /** Any user with an open session: the frame's own requests (Customer ID Search). */
 export const SESSION = "session" as const;
 
-type Row = readonly Use[] | typeof SESSION | ((fields: readonly string[]) => readonly Use[]);
+type Row = readonly Use[] | typeof SESSION | ((rec: Sent) => readonly Use[]);
 
 /** The pages that place orders through a broker: they share the broker, sub-broker and EUIN chain. */
 const ORDER_PAGES: readonly Use[] = [
@@ -79,10 +81,9 @@ export const OPERATION_USES: Readonly<Record<string, Row>> = table({
   UBO_MASTER: ["kyc_fatca_ubo"],
 
   FATCA_CHECK_DETAIL: [...ORDER_PAGES, "ACH_Mandate_Registration"],
-  PROSPECT_DETAILS: (f) => {
-    const marker = f[7];
-    if (marker === undefined) return ["poa_registration"];
-    const use = PROSPECT_MARKER_USES[marker];
+  PROSPECT_DETAILS: (rec) => {
+    if (rec.fields.length < 8) return ["poa_registration"];
+    const use = PROSPECT_MARKER_USES[field(rec, 8)];
     return use ? [use] : [];
   },
   GET_BRK_LIST: ORDER_PAGES,
@@ -95,9 +96,9 @@ export const OPERATION_USES: Readonly<Record<string, Row>> = table({
   SUB_BROKER_EUIN_MAPPING: ORDER_PAGES,
 
   // the scheme master's look-ups of the order lines
-  GET_AMCNAME: (f) =>
+  GET_AMCNAME: (rec) =>
     // the systematic registration names its plan; the other pages send the customer id alone
-    f.length === 8
+    rec.fields.length === 8
       ? ["Systematic_registration"]
       : [
           "purchase_tab",
@@ -143,8 +144,8 @@ export const OPERATION_USES: Readonly<Record<string, Row>> = table({
   GET_REDEMPTION_DETAILS: ["redeem_tab"],
   GET_SWITCH_DETAILS: ["switch_tab"],
   GET_TARGET_SCHEME: ["switch_tab"],
-  EXCEPT_PRODUCT: (f) => {
-    const kind = f[7];
+  EXCEPT_PRODUCT: (rec) => {
+    const kind = field(rec, 8);
     return kind === "R" ? ["redeem_exception"] : kind === "S" || kind === "SI" ? ["switch_exception"] : [];
   },
   GET_REDEEM_UNITS: ["redeem_tab", "switch_tab"],
@@ -193,8 +194,8 @@ export const OPERATION_USES: Readonly<Record<string, Row>> = table({
   UTRN_BULK_UPLOAD: ["utrn_bulk_upload"],
   UTRN_BULK_UPDATE: ["utrn_bulk_upload"],
 
-  UPLOAD_TRXN: (f) => {
-    const layout = layoutOf(f);
+  UPLOAD_TRXN: (rec) => {
+    const layout = layoutOf(rec);
     return layout ? [ORDER_LAYOUT_USES[layout]] : [];
   },
   UPLOAD_SWITCH_EXP: ["switch_exception"],
@@ -210,8 +211,8 @@ export const OPERATION_USES: Readonly<Record<string, Row>> = table({
     "new_customer",
     "poa_registration",
   ],
-  GET_UMRN_DET: (f) => {
-    const use = UMRN_FLOW_USES[(f[7] ?? "").trim().toUpperCase()];
+  GET_UMRN_DET: (rec) => {
+    const use = UMRN_FLOW_USES[at(rec, 8).toUpperCase()];
     return use ? [use] : [];
   },
   UMRN_DETAILS: ["purchase_tab", "Systematic_registration", "ACH_Mandate_Registration"],
@@ -265,7 +266,7 @@ export const OPERATION_USES: Readonly<Record<string, Row>> = table({
 /** The uses an operation's record belongs to; undefined when the table has no row for it. */
 export function usesOf(code: string, fields: readonly string[]): readonly Use[] | typeof SESSION | undefined {
   const row = OPERATION_USES[code];
-  return typeof row === "function" ? row(fields) : row;
+  return typeof row === "function" ? row({ fields }) : row;
 }
 
 /** Whether the session's user may send this record. */

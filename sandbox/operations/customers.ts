@@ -6,14 +6,13 @@
 import { servesCustomer } from "../access.ts";
 import { table } from "../lookup.ts";
 import { pdfFiles, textPdf } from "../pdf.ts";
-import { at, EMPTY, fieldCount } from "../records.ts";
+import { at, EMPTY, field, fieldCount, isReply, NA, nv } from "../records.ts";
 import {
   type CustomerFacts,
   customerWithHolders,
   factsOf,
   findCustomers,
   masterEntry,
-  NA,
 } from "../store/customers.ts";
 import { defaultBank, getInvestor, type Investor } from "../store/investors.ts";
 import { countryCode, holdingNature, panFitsTaxStatus, taxStatus } from "../store/masters.ts";
@@ -47,8 +46,6 @@ const HOLDER_ID = /^[A-Za-z0-9]{3,20}$/;
 const PAN_FORM = /^[A-Za-z]{5}\d{4}[A-Za-z]$/;
 const DATE = /^\d{2}-(JAN|FEB|MAR|APR|MAY|JUN|JUL|AUG|SEP|OCT|NOV|DEC)-\d{4}$/i;
 
-const nv = (v: string | undefined | null) => (v === undefined || v === null || v.trim() === "" ? NA : v);
-
 /** The customer a record names at `pos`, when the session may see it; else the refusal. */
 function ownCustomer(ctx: OpContext, pos: number): Investor | Reply {
   const id = at(ctx, pos);
@@ -58,8 +55,6 @@ function ownCustomer(ctx: OpContext, pos: number): Investor | Reply {
   if (!servesCustomer(ctx.session, inv)) return refuse(MSG.NOT_YOURS);
   return inv;
 }
-
-export const isReply = (v: unknown): v is Reply => Array.isArray(v);
 
 // --- CHK_CUSTOMER_ID ---------------------------------------------------------------------------
 
@@ -135,7 +130,7 @@ function nameSearch(ctx: OpContext): Reply {
   const bad = fieldCount(ctx, 39, 44);
   if (bad) return bad;
   const id = at(ctx, 7);
-  const rawName = ctx.fields[16] ?? EMPTY;
+  const rawName = field(ctx, 17);
   const name = rawName === EMPTY ? undefined : rawName;
   const dob = ctx.fields.length === 44 ? at(ctx, 28) : "";
   if (id === "" && name === undefined && dob === "") return refuse(MSG.KEYWORD);

@@ -12,6 +12,21 @@ import {
 import { canActFor, NOT_YOUR_CUSTOMER } from "../access.ts";
 import { table } from "../lookup.ts";
 import { documentPdf, type PdfSection, pdfFiles, textPdf } from "../pdf.ts";
+import {
+  at,
+  blank,
+  brokerOf,
+  EMPTY,
+  ENTER_CUSTOMER,
+  field,
+  fieldCount,
+  INVALID_CUSTOMER,
+  isReply,
+  MULTI,
+  NA,
+  OTHER_BROKER,
+  ownBroker,
+} from "../records.ts";
 import { type HolderRow, holdersOf, taxDesc } from "../store/customers.ts";
 import { wallClock } from "../store/dates.ts";
 import {
@@ -30,20 +45,16 @@ import {
 import { type FatcaMasters, hasCode, masters, rowOf } from "../store/fatca_masters.ts";
 import { allInvestors, getInvestor, type Investor } from "../store/investors.ts";
 import { placesOfPin } from "../store/places.ts";
-import { brokerOf, OTHER_BROKER, ownBroker } from "./records.ts";
 import { type Area, type OpContext, type Operation, type Reply, refuse } from "./types.ts";
 
 const FATCA_METHOD = "GetFatcaDetails";
 const UPLOAD_METHOD = "UploadFatcaDetails";
 export const ACTIONS = "KYCINS*$*NPOINS*$*FATCAINS*$*UBOINS";
-const LINE = "*$*";
-const NA = "N/A";
-const SP = "%20";
 
 export const MSG = {
   OTHER_BROKER,
-  ENTER_CUSTOMER: "Please enter Customer ID",
-  INVALID_CUSTOMER: "Invalid Customer ID",
+  ENTER_CUSTOMER,
+  INVALID_CUSTOMER,
   NO_HOLDER: "No holder of this PAN / PEKRN is registered under your broker code.",
   NO_KYC: "No KYC declaration is filed for this holder.",
   NO_FATCA: "No FATCA declaration is filed for this holder.",
@@ -54,37 +65,35 @@ export const MSG = {
 
 // --- reading a record ------------------------------------------------------------------------------
 
-/** A field's value with "%20" read as none. */
-const opt = (v: string | undefined) => (v === undefined || v === SP ? "" : v);
+/** A typed value with "%20" read as none; blanks are kept as typed. */
+const typed = (v: string) => (v === EMPTY ? "" : v);
 /** A stored value as the replies give it: "N/A" for none. */
 const out = (v: string) => (v === "" ? NA : v);
 
-function fieldCount(ctx: OpContext, counts: number[], emptyLast = false): Reply | null {
+/** The record's form; with `emptyLast`, its longest form ends with a separator (an empty field). */
+function form(ctx: OpContext, counts: number[], emptyLast = false): Reply | null {
+  const bad = fieldCount(ctx, ...counts);
+  if (bad) return bad;
   const n = ctx.fields.length;
-  const code = ctx.fields[0] ?? "";
-  if (!counts.includes(n))
-    return refuse(`The ${code} request must have ${counts.join(" or ")} fields, not ${n}.`);
-  if (emptyLast && n === Math.max(...counts) && ctx.fields[n - 1] !== "")
-    return refuse(`The ${code} request must end with a separator.`);
+  if (emptyLast && n === Math.max(...counts) && field(ctx, n) !== "")
+    return refuse(`The ${field(ctx, 1)} request must end with a separator.`);
   return null;
 }
 
 /** The investor of a customer id the session may act for, or the refusal. */
 export function customerFor(ctx: OpContext, id: string): Investor | Reply {
-  if (opt(id).trim() === "") return refuse(MSG.ENTER_CUSTOMER);
+  if (blank(id)) return refuse(MSG.ENTER_CUSTOMER);
   if (!canActFor(ctx.session, id)) return refuse(NOT_YOUR_CUSTOMER);
   const inv = getInvestor(id);
   if (!inv || inv.brokerCode.toUpperCase() !== brokerOf(ctx.session)) return refuse(MSG.INVALID_CUSTOMER);
   return inv;
 }
 
-const isReply = (v: unknown): v is Reply => Array.isArray(v);
-
 /** The holder a declaration query names, among the investors of the session's broker. */
 function holderFor(ctx: OpContext, id: string): { inv: Investor; holder: HolderRow } | undefined {
   const want = id.trim().toUpperCase();
   if (want === "") return undefined;
-  const customer = opt(ctx.fields[6]).trim();
+  const customer = at(ctx, 7);
   for (const inv of allInvestors()) {
     if (inv.brokerCode.toUpperCase() !== brokerOf(ctx.session)) continue;
     if (!canActFor(ctx.session, inv.customerId)) continue;
@@ -213,13 +222,12 @@ function query(answer: (d: FiledDeclarations) => Reply | null, none: string): Op
     method: FATCA_METHOD,
     minFields: 12,
     handle(ctx) {
-      const bad = fieldCount(ctx, [12, 13], true) ?? ownBroker(ctx, 7);
+      const bad = form(ctx, [12, 13], true) ?? ownBroker(ctx, 8);
       if (bad) return bad;
-      const f = ctx.fields;
-      const exempt = f.length === 13;
-      if (exempt ? f[8] !== SP || f[11] !== SP : f[10] !== SP)
-        return refuse(`The ${f[0]} request names the holder in the wrong field.`);
-      const found = holderFor(ctx, exempt ? f[10] : f[8]);
+      const exempt = ctx.fields.length === 13;
+      if (exempt ? field(ctx, 9) !== EMPTY || field(ctx, 12) !== EMPTY : field(ctx, 11) !== EMPTY)
+        return refuse(`The ${field(ctx, 1)} request names the holder in the wrong field.`);
+      const found = holderFor(ctx, field(ctx, exempt ? 11 : 9));
       if (!found) return refuse(MSG.NO_HOLDER);
       const d = filedFor(found.holder.id);
       return (d && answer(d)) ?? refuse(none);
@@ -241,12 +249,12 @@ function masterList(list: keyof FatcaMasters, counts: number[], lookup = true): 
     method: FATCA_METHOD,
     minFields: Math.min(...counts),
     handle(ctx) {
-      const bad = fieldCount(ctx, counts, counts.length > 1);
+      const bad = form(ctx, counts, counts.length > 1);
       if (bad) return bad;
       if (lookup) {
-        const wrongBroker = ownBroker(ctx, 7);
+        const wrongBroker = ownBroker(ctx, 8);
         if (wrongBroker) return wrongBroker;
-        const id = opt(ctx.fields[6]).trim();
+        const id = at(ctx, 7);
         if (id !== "") {
           const inv = customerFor(ctx, id);
           if (isReply(inv)) return inv;
@@ -453,25 +461,25 @@ const UBO_POSITIONS: Readonly<Record<UboField, number>> = {
 };
 
 const MAX_UBO = 10;
-/** The upload's multi-value fields (0-based): a value per UBO card, and the four actions. */
+/** The upload's multi-value fields: a value per UBO card, and the four actions. */
 const UPLOAD_MULTI: Readonly<Record<number, number>> = {
-  ...Object.fromEntries(Object.values(UBO_POSITIONS).map((p) => [p - 1, MAX_UBO])),
-  84: ACTIONS.split(LINE).length,
+  ...Object.fromEntries(Object.values(UBO_POSITIONS).map((p) => [p, MAX_UBO])),
+  85: ACTIONS.split(MULTI).length,
 };
 
 /** The UBO cards of the upload: each per-card field holds one value per card, all of one count. */
 function checkUbo(raw: (n: number) => string): UboOwner[] {
   const columns = UBO_FIELDS.map((k) => {
     const text = raw(UBO_POSITIONS[k]);
-    return text === "" ? [] : text.split(LINE);
+    return text === "" ? [] : text.split(MULTI);
   });
   const count = Math.max(...columns.map((c) => c.length));
   if (count === 0) return [];
   if (raw(58) === "N" && raw(61) === "") {
     // the listed-entity declaration: no card, the company's listing instead
-    need(opt(raw(86)) !== "", "Please select UBO Exchange");
-    need(opt(raw(87)) !== "", "Please enter UBO ISIN");
-    need(opt(raw(88)) !== "", "Please enter UBO Company Name");
+    need(typed(raw(86)) !== "", "Please select UBO Exchange");
+    need(typed(raw(87)) !== "", "Please enter UBO ISIN");
+    need(typed(raw(88)) !== "", "Please enter UBO Company Name");
     const owner = Object.fromEntries(UBO_FIELDS.map((k) => [k, ""])) as Record<UboField, string>;
     return [
       {
@@ -481,7 +489,7 @@ function checkUbo(raw: (n: number) => string): UboOwner[] {
         exchange: raw(86),
         isin: raw(87),
         companyName: raw(88),
-        email: opt(raw(91)),
+        email: typed(raw(91)),
       },
     ];
   }
@@ -496,7 +504,7 @@ function checkUbo(raw: (n: number) => string): UboOwner[] {
         "The UBO details hold a different number of values per field.",
       );
       // a stored card sent back unchanged carries "N/A" where it has no value
-      const v = opt(col[i] ?? "");
+      const v = typed(col[i] ?? "");
       o[k] = v === NA ? "" : v;
     });
     checkOwner(o, i + 1);
@@ -566,18 +574,17 @@ function checkNpo(raw: (n: number) => string, npoFlag: string): NpoDeclaration |
 
 /** The declarations an upload files, or the refusal of the first rule it breaks. */
 export function readUpload(ctx: OpContext): FiledDeclarations | Reply {
-  const f = ctx.fields;
-  const bad = fieldCount(ctx, [94]) ?? ownBroker(ctx, 7);
+  const bad = form(ctx, [94]) ?? ownBroker(ctx, 8);
   if (bad) return bad;
-  const raw = (n: number) => f[n - 1] ?? "";
-  const get: Get = (n) => opt(raw(n));
+  const raw = (n: number) => field(ctx, n);
+  const get: Get = (n) => typed(raw(n));
   if (raw(30) !== raw(2)) return refuse("The user code of the FATCAKYCUBO request does not match.");
   if (raw(85) !== ACTIONS) return refuse("The FATCAKYCUBO request names the wrong actions.");
   const inv = customerFor(ctx, raw(7));
   if (isReply(inv)) return inv;
-  const exempt = raw(9) === SP;
+  const exempt = raw(9) === EMPTY;
   const id = (exempt ? raw(31) : raw(9)).toUpperCase();
-  if (exempt ? id === "" || id === SP : raw(31) !== SP) return refuse("Please Enter Pan");
+  if (exempt ? id === "" || id === EMPTY : raw(31) !== EMPTY) return refuse("Please Enter Pan");
   if (!exempt && !isPan(id)) return refuse(SHAPE_MSG.PAN);
   const holder = holdersOf(inv).find((h) => h.id === id);
   if (!holder) return refuse(MSG.NO_HOLDER);
@@ -620,11 +627,11 @@ const uboQuery = query(
 
 /** The printable UBO declaration of a holder, kept below the PDF address under a plain file name. */
 async function uboPrint(ctx: OpContext): Promise<Reply> {
-  const bad = fieldCount(ctx, [12]) ?? ownBroker(ctx, 7);
+  const bad = form(ctx, [12]) ?? ownBroker(ctx, 8);
   if (bad) return bad;
-  if (ctx.fields[10] !== "" || ctx.fields[11] !== "")
+  if (field(ctx, 11) !== "" || field(ctx, 12) !== "")
     return refuse("The UBO_GET print request must end with two empty fields.");
-  const found = holderFor(ctx, ctx.fields[8] ?? "");
+  const found = holderFor(ctx, field(ctx, 9));
   if (!found) return refuse(MSG.NO_HOLDER);
   const d = filedFor(found.holder.id);
   if (!d || d.ubo.length === 0) return refuse(MSG.NO_UBO);
@@ -711,9 +718,9 @@ export const area: Area = {
       method: "GetDetails",
       minFields: 8,
       handle(ctx) {
-        const bad = fieldCount(ctx, [8]) ?? ownBroker(ctx, 7);
+        const bad = form(ctx, [8]) ?? ownBroker(ctx, 8);
         if (bad) return bad;
-        const inv = customerFor(ctx, ctx.fields[6]);
+        const inv = customerFor(ctx, field(ctx, 7));
         if (isReply(inv)) return inv;
         return holdersOf(inv).map((h) =>
           success({
@@ -737,7 +744,7 @@ export const area: Area = {
     UBO_GET: {
       method: FATCA_METHOD,
       minFields: 12,
-      handle: (ctx) => (ctx.fields[9] === "PRINT" ? uboPrint(ctx) : uboQuery.handle(ctx)),
+      handle: (ctx) => (field(ctx, 10) === "PRINT" ? uboPrint(ctx) : uboQuery.handle(ctx)),
     },
     NPO_GET: query(
       (d) =>

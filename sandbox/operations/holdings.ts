@@ -5,13 +5,13 @@
 import { table } from "../lookup.ts";
 import { holdingBlock } from "../orders/redemption.ts";
 import { switchBlock } from "../orders/switch.ts";
+import { blank, field, forCustomer, NA, span } from "../records.ts";
 import type { Session } from "../sessions.ts";
 import type { Folio, Holding, Investor } from "../store/investors.ts";
 import { pendingLines } from "../store/orders.ts";
 import { optionCode, ruleOf, seededPending } from "../store/redemption.ts";
 import { scheme } from "../store/schemes.ts";
 import { find as findUser } from "../store/users.ts";
-import { blank, forCustomer, NA } from "./records.ts";
 import { type Area, type Reply, refuse } from "./types.ts";
 
 export const MSG = {
@@ -116,7 +116,7 @@ export const area: Area = {
   operations: {
     // 1 code, 2-6 head, 7 customer id, 8 the investor's broker code (BROK_DLR_CODE of the locate)
     GET_REDEMPTION_DETAILS: forCustomer(8, (ctx, inv) => {
-      if (!same(ctx.fields[7], inv.brokerCode)) return refuse(MSG.BROKER);
+      if (!same(field(ctx, 8), inv.brokerCode)) return refuse(MSG.BROKER);
       return rows(
         inv.folios.flatMap((f) => f.holdings.map((h) => holdingRow(f, h))),
         MSG.NO_HOLDINGS,
@@ -125,7 +125,7 @@ export const area: Area = {
 
     // 1 code, 2-6 head, 7 customer id, 8 the investor's broker code (BROK_DLR_CODE of the locate)
     GET_SWITCH_DETAILS: forCustomer(8, (ctx, inv) => {
-      if (!same(ctx.fields[7], inv.brokerCode)) return refuse(MSG.BROKER);
+      if (!same(field(ctx, 8), inv.brokerCode)) return refuse(MSG.BROKER);
       return rows(
         inv.folios.flatMap((f) => f.holdings.map((h) => switchRow(f, h))),
         MSG.NO_HOLDINGS,
@@ -134,9 +134,9 @@ export const area: Area = {
 
     // 1 code, 2-6 head, 7 customer id, 8 the user's broker code, 9 "R" or "S", 10 AMC, 11 folio, 12 scheme
     GET_REDEEM_UNITS: forCustomer(12, (ctx, inv) => {
-      if (!same(ctx.fields[7], sessionBroker(ctx.session, inv))) return refuse(MSG.USER_BROKER);
-      if (ctx.fields[8] !== "R" && ctx.fields[8] !== "S") return refuse(MSG.FLOW);
-      const [amc, folio, scheme] = ctx.fields.slice(9, 12);
+      if (!same(field(ctx, 8), sessionBroker(ctx.session, inv))) return refuse(MSG.USER_BROKER);
+      if (field(ctx, 9) !== "R" && field(ctx, 9) !== "S") return refuse(MSG.FLOW);
+      const [amc, folio, scheme] = span(ctx, 10, 12);
       if (!inv.folios.some((f) => f.folio === folio && f.amcCode === amc)) return refuse(MSG.NO_PENDING);
       const seeded = seededPending(inv.customerId, folio, scheme).map((p) => ({
         PRODUCT_CODE: p.schemeCode,
@@ -166,7 +166,7 @@ export const area: Area = {
     // 1 code, 2-6 head, 7 customer id, 8-9 "%20", 10 AMC, 11 folio (empty or "%20": any), 12 scheme.
     // A purchase asks for a scheme the investor may not hold yet: it must be one of the fund's.
     GET_FT_SCH_ACC_NO: forCustomer(12, (ctx, inv) => {
-      const [amc, folio, code] = ctx.fields.slice(9, 12);
+      const [amc, folio, code] = span(ctx, 10, 12);
       if (scheme(code)?.amc !== amc) return refuse(MSG.SCHEME);
       const found = inv.folios
         .filter((f) => f.amcCode === amc && (blank(folio) || f.folio === folio))

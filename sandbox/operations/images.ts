@@ -8,8 +8,8 @@ import { servesCustomer } from "../access.ts";
 import { MAX_PICTURE_BYTES, PICTURE_TOO_BIG } from "../bodies.ts";
 import { UNBOUNDED } from "../dispatch.ts";
 import { table } from "../lookup.ts";
-import { at, fieldCount } from "../records.ts";
-import { brokerOf, customerRefusal, readRange, rows, within } from "../reports/common.ts";
+import { at, brokerOf, field, fieldCount, isReply, orNA } from "../records.ts";
+import { customerRefusal, readRange, rows, within } from "../reports/common.ts";
 import { holdersOf } from "../store/customers.ts";
 import { addImage, MAX_BATCH, reset } from "../store/images.ts";
 import { allInvestors, getInvestor, type Investor } from "../store/investors.ts";
@@ -128,14 +128,12 @@ export interface UploadForm {
   stored?(ctx: OpContext, customerId: string): void;
 }
 
-const isReply = (v: unknown): v is Reply => Array.isArray(v);
-
 export function imageUpload(form: UploadForm): Operation {
   return {
     method: "UploadImage",
     minFields: 6,
     // the picture is bounded by its own size check and the body limit
-    limits: { [form.picturePos - 1]: UNBOUNDED },
+    limits: { [form.picturePos]: UNBOUNDED },
     handle(ctx) {
       const bad = fieldCount(ctx, ...form.counts);
       if (bad) return bad;
@@ -148,11 +146,11 @@ export function imageUpload(form: UploadForm): Operation {
       const holders = [...inv.holders.map((h) => h.pan), inv.guardian?.pan ?? ""].filter((p) => p !== "");
       const kind = form.kind(ctx, holders, inv);
       if (isReply(kind)) return kind;
-      const raw = ctx.fields[form.picturePos - 1] ?? "";
+      const raw = field(ctx, form.picturePos);
       if (raw.length > (MAX_PICTURE_BYTES * 4) / 3 + 4) return refuse(MSG.TOO_BIG);
       const picture = jpegOf(raw);
       if (!picture) return refuse(MSG.BAD_IMAGE);
-      const code = ctx.fields[0] ?? "";
+      const code = field(ctx, 1);
       const added = addImage(
         ctx.session?.userCode ?? "",
         inv.customerId,
@@ -178,8 +176,6 @@ export const SCANNED_TYPES: Readonly<Record<string, string>> = table({
   AA: "Aadhaar Card",
 });
 
-const orNA = (v: string | undefined) => (v ? v : "N/A");
-
 /**
  * The accounts due for nominee documents: 7 customer id, 8 From date, 9 To date, each of them
  * empty when not given (a From date alone reaches up to today and beyond).
@@ -199,7 +195,7 @@ export function nomineeAccounts(ctx: OpContext): Reply {
     if (isFutureDay(range.from)) return refuse(MSG.FROM_FUTURE);
     inRange = (day) => within(range, day);
   }
-  const broker = brokerOf(ctx.session).toUpperCase();
+  const broker = brokerOf(ctx.session);
   const due = nomineeDocsDue();
   const found = allInvestors().filter((inv) => {
     const d = due.find((x) => x.customerId === inv.customerId);
@@ -241,7 +237,7 @@ export const area: Area = {
       flagPos: 12,
       kind(ctx) {
         if (at(ctx, 8) !== "A") return refuse(MSG.BAD_TYPE);
-        if (at(ctx, 9).toUpperCase() !== brokerOf(ctx.session).toUpperCase()) return refuse(MSG.BROKER);
+        if (at(ctx, 9).toUpperCase() !== brokerOf(ctx.session)) return refuse(MSG.BROKER);
         if (!nomineeDocsDue().some((d) => d.customerId === at(ctx, 7))) return refuse(MSG.NO_NOMINEE_DOCS);
         return { typeCode: "NOM", typeText: "Nominee document" };
       },

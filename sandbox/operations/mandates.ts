@@ -2,6 +2,7 @@
 // up: the accounts usable for a mandate, the bank master, the account types, the accounts a power of
 // attorney covers, the registered mandates (UMRN list and details) and the pending ones.
 
+import { at, blank, customerOf, field, fieldCount, isReply, NA, nv } from "../records.ts";
 import {
   type AccountType,
   accountType,
@@ -24,7 +25,6 @@ import {
 } from "../store/mandates.ts";
 import { taxStatus } from "../store/masters.ts";
 import { poasInForce, poasOf, reset as resetPoas } from "../store/poas.ts";
-import { blank, customerOf, fieldCount, isReply, NA, nv } from "./records.ts";
 import { type Area, type OpContext, type Reply, refuse } from "./types.ts";
 
 export const MSG = {
@@ -88,7 +88,7 @@ function bankAccounts(ctx: OpContext): Reply {
   if (isReply(inv)) return inv;
   const all = inv.bankAccounts.map(accountRow);
   if (ctx.fields.length === 7) return rows(all, MSG.noBank);
-  const purpose = ctx.fields[9].trim().toUpperCase();
+  const purpose = at(ctx, 10).toUpperCase();
   if (purpose === "ADD_BANK_MANDATE") return rows(all, MSG.noBank);
   if (purpose === "EMANDATE") {
     if (all.length === 0) return refuse(MSG.noBank);
@@ -107,7 +107,7 @@ function bankNames(ctx: OpContext): Reply {
   if (ctx.fields.length === 6) return rows(allBanks().map(bankRow), MSG.badBankList);
   const inv = customerOf(ctx);
   if (isReply(inv)) return inv;
-  if (ctx.fields[7].trim().toUpperCase() !== "ACH") return refuse(MSG.badBankList);
+  if (at(ctx, 8).toUpperCase() !== "ACH") return refuse(MSG.badBankList);
   return rows(achBanks().map(bankRow), MSG.badBankList);
 }
 
@@ -131,14 +131,14 @@ function accountTypeList(ctx: OpContext): Reply {
   const bad = fieldCount(ctx, 6, 8);
   if (bad) return bad;
   if (ctx.fields.length === 6) return rows(accountTypes().map(typeRow), MSG.badTaxStatus);
-  if (blank(ctx.fields[6])) {
-    const code = ctx.fields[7];
+  if (blank(field(ctx, 7))) {
+    const code = field(ctx, 8);
     const category = blank(code) ? undefined : (taxCategory(code) ?? categoryOf(code));
     return category ? rows(accountTypes(category).map(typeRow), MSG.badTaxStatus) : refuse(MSG.badTaxStatus);
   }
   const inv = customerOf(ctx);
   if (isReply(inv)) return inv;
-  const category = blank(ctx.fields[7]) ? undefined : taxCategory(ctx.fields[7]);
+  const category = blank(field(ctx, 8)) ? undefined : taxCategory(field(ctx, 8));
   if (!category) return refuse(MSG.badTaxStatus);
   return rows(accountTypes(category).map(typeRow), MSG.badTaxStatus);
 }
@@ -153,7 +153,7 @@ function poaBanks(ctx: OpContext): Reply {
   if (isReply(inv)) return inv;
   let held = poasOf(inv.customerId);
   if (held.length === 0) return refuse(MSG.noPoa);
-  if (ctx.fields[12].trim().toUpperCase() === "VALIDATE_END_DATE") {
+  if (at(ctx, 13).toUpperCase() === "VALIDATE_END_DATE") {
     held = poasInForce(inv.customerId);
     if (held.length === 0) return refuse(MSG.poaExpired);
   }
@@ -182,7 +182,7 @@ function poaBanks(ctx: OpContext): Reply {
 function umrnList(ctx: OpContext): Reply {
   const bad = fieldCount(ctx, 8);
   if (bad) return bad;
-  if (!UMRN_FLOWS.includes(ctx.fields[7].trim().toUpperCase())) return refuse(MSG.badFlow);
+  if (!UMRN_FLOWS.includes(at(ctx, 8).toUpperCase())) return refuse(MSG.badFlow);
   const inv = customerOf(ctx);
   if (isReply(inv)) return inv;
   return rows(
@@ -208,8 +208,8 @@ function umrnDetails(ctx: OpContext): Reply {
   if (bad) return bad;
   const inv = customerOf(ctx);
   if (isReply(inv)) return inv;
-  if (blank(ctx.fields[7])) return refuse(MSG.enterUmrn);
-  const m = findRegistered(inv.customerId, ctx.fields[7]);
+  if (blank(field(ctx, 8))) return refuse(MSG.enterUmrn);
+  const m = findRegistered(inv.customerId, field(ctx, 8));
   if (!m) return refuse(MSG.badUmrn);
   return [
     row({

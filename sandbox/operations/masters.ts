@@ -3,7 +3,7 @@
 // countries, the city of a PIN code, and the bank list. Bound to "GetDetails": the declarations page
 // asks some of the same codes through its own method and form.
 
-import { at, fieldCount } from "../records.ts";
+import { at, customerOf, fieldCount, isReply, ownBroker } from "../records.ts";
 import { bankIfscRefusal, IFSC_NOT_OF_BANK } from "../store/bank_master.ts";
 import { allBanks } from "../store/banks.ts";
 import {
@@ -19,7 +19,6 @@ import {
 } from "../store/masters.ts";
 import { allCities, INDIA, placeOfPin, placesOfPin } from "../store/places.ts";
 import { branchCityOfPincode } from "./bank_accounts.ts";
-import { customerOf, isReply, ownBroker } from "./records.ts";
 import { type Area, type OpContext, type Operation, type Reply, refuse } from "./types.ts";
 
 export const NO_MASTER = "No records found.";
@@ -50,7 +49,7 @@ function cityOfPin(ctx: OpContext): Reply {
   const bad = fieldCount(ctx, 19, 23);
   if (bad) return bad;
   if (ctx.fields.length === 23) {
-    const wrong = ownBroker(ctx, 22) ?? (at(ctx, 7) === "" ? null : customerOf(ctx));
+    const wrong = ownBroker(ctx, 23) ?? (at(ctx, 7) === "" ? null : customerOf(ctx));
     if (isReply(wrong)) return wrong;
   }
   const pin = at(ctx, 19);
@@ -72,7 +71,7 @@ function cityOfPin(ctx: OpContext): Reply {
  */
 function cityList(ctx: OpContext): Reply {
   if (ctx.fields.length === 8) {
-    const wrong = ownBroker(ctx, 7);
+    const wrong = ownBroker(ctx, 8);
     if (wrong) return wrong;
   } else if (ctx.fields.length === 7) {
     const seeded = branchCityOfPincode(ctx);

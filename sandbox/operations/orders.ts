@@ -17,7 +17,7 @@ import { placeInPlace } from "../orders/replace.ts";
 import { placeSwitch, SWITCH_LINES } from "../orders/switch.ts";
 import { reset as resetInvestors } from "../store/investors.ts";
 import { allOrders, type OrderType, reset as resetOrders } from "../store/orders.ts";
-import { type Area, type OpContext, type Reply, refuse } from "./types.ts";
+import { type Area, type OpContext, type Reply, refuse, type Sent } from "./types.ts";
 
 export const UPLOAD_TRXN = "UPLOAD_TRXN";
 export const UPLOAD_SWITCH_EXP = "UPLOAD_SWITCH_EXP";
@@ -48,15 +48,15 @@ const REPLACES: Partial<Record<Layout, OrderType>> = table({
 });
 
 /** The multi-value positions of each layout; a purchase cum redemption carries one line. */
-function orderLines(fields: readonly string[]): Readonly<Record<number, number>> {
-  switch (layoutOf(fields)) {
+function orderLines(rec: Sent): Readonly<Record<number, number>> {
+  switch (layoutOf(rec)) {
     case "redemption":
       return REDEMPTION_LINES;
     case "switch":
       return SWITCH_LINES;
     case "purchase":
     case "systematic_purchase":
-      return purchaseLines(fields);
+      return purchaseLines(rec);
     default:
       return {};
   }
@@ -69,7 +69,7 @@ export const area: Area = {
       minFields: 8,
       multi: orderLines,
       handle(ctx) {
-        const layout = layoutOf(ctx.fields);
+        const layout = layoutOf(ctx);
         if (!layout) return refuse(MSG.NO_LAYOUT);
         const handler = LAYOUTS[layout];
         return handler ? placeInPlace(ctx, REPLACES[layout], () => handler(ctx)) : refuse(MSG.NOT_YET);

@@ -1,6 +1,19 @@
 // Operations of the purchase entry: the investor locate (FATCA pre-check, investor details) and
 // the broker, sub-broker and EUIN look-ups of the order screens.
 
+import {
+  blank,
+  brokerOf,
+  customerOf,
+  ENTER_CUSTOMER,
+  field,
+  fieldCount,
+  INVALID_CUSTOMER,
+  isReply,
+  NA,
+  nv,
+  OTHER_BROKER,
+} from "../records.ts";
 import type { Session } from "../sessions.ts";
 import {
   type Broker,
@@ -15,17 +28,6 @@ import { uboPendingOf } from "../store/declarations.ts";
 import { defaultBank, type Investor, reset as resetInvestors } from "../store/investors.ts";
 import { poaSummary } from "../store/poas.ts";
 import { located } from "../store/reopened.ts";
-import { find as findUser } from "../store/users.ts";
-import {
-  blank,
-  customerOf,
-  ENTER_CUSTOMER,
-  fieldCount,
-  INVALID_CUSTOMER,
-  isReply,
-  NA,
-  nv,
-} from "./records.ts";
 import { type Area, type OpContext, type Operation, type Reply, refuse } from "./types.ts";
 
 export { NA };
@@ -34,7 +36,7 @@ export const MSG = {
   ENTER_CUSTOMER,
   NO_BROKER: "No broker is linked to this Customer ID.",
   ENTER_BROKER: "Please enter Broker Code.",
-  OTHER_BROKER: "You are not allowed to look up the details of another broker.",
+  OTHER_BROKER,
   NO_SUB_BROKER: "No Sub Broker found for the broker code.",
   NO_SUB_BROKER_ARN: "No Sub Broker Code found for the Sub Broker ARN Code.",
   NO_EUIN: "No EUIN found.",
@@ -46,8 +48,8 @@ export const MSG = {
 /** Flow markers of "PROSPECT_DETAILS"; the power-of-attorney page sends none. */
 export const FLOW_MARKERS = ["P", "R", "S", "SR", "ACH", "SE", "RE"];
 
-/** Position (0-based) of the wide record's fields. */
-const W = { customerId: 6, arn: 7, code: 8, userType: 9, platformId: 15, brokerCode: 22 } as const;
+/** The wide record's fields. */
+const WIDE = { customerId: 7, arn: 8, code: 9, userType: 10, platformId: 16, brokerCode: 23 } as const;
 
 /** The platform's broker id of a broker code: "ZRQ" and the code's number ("ARN-1234" gives ZRQ1234). */
 export function platformBrokerId(brokerCode: string): string {
@@ -62,23 +64,22 @@ function mayLookUp(session: Session | undefined, inv: Investor, brokerCode: stri
   const code = brokerCode.trim().toUpperCase();
   if (!session) return false;
   if (session.userType.toUpperCase() === "INVESTOR") return inv.brokerCode.toUpperCase() === code;
-  const own = findUser(session.userCode)?.record.BROK_DLR_CODE ?? "";
-  return own.toUpperCase() === code;
+  return brokerOf(session) === code;
 }
 
 /** The broker code a broker's own user may look up without naming an investor. */
-function ownBroker(session: Session | undefined, brokerCode: string): boolean {
+function isOwnBroker(session: Session | undefined, brokerCode: string): boolean {
   if (!session || session.userType.toUpperCase() === "INVESTOR") return false;
-  const own = findUser(session.userCode)?.record.BROK_DLR_CODE ?? "";
-  return own !== "" && own.toUpperCase() === brokerCode.trim().toUpperCase();
+  const own = brokerOf(session);
+  return own !== "" && own === brokerCode.trim().toUpperCase();
 }
 
 /** A broker-level look-up whose record may leave the customer id empty (systematic registration). */
 function brokerLevel(ctx: OpContext, pos: number): { broker: Broker } | Reply {
-  if (!blank(ctx.fields[W.customerId])) return brokerFor(ctx, pos);
-  const code = ctx.fields[pos] ?? "";
+  if (!blank(field(ctx, WIDE.customerId))) return brokerFor(ctx, pos);
+  const code = field(ctx, pos);
   if (blank(code)) return refuse(MSG.ENTER_BROKER);
-  if (!ownBroker(ctx.session, code)) return refuse(MSG.OTHER_BROKER);
+  if (!isOwnBroker(ctx.session, code)) return refuse(MSG.OTHER_BROKER);
   const broker = getBroker(code);
   return broker ? { broker } : refuse(MSG.NO_SUB_BROKER);
 }
@@ -87,7 +88,7 @@ function brokerLevel(ctx: OpContext, pos: number): { broker: Broker } | Reply {
 function brokerFor(ctx: OpContext, pos: number): { inv: Investor; broker: Broker } | Reply {
   const inv = customerOf(ctx);
   if (isReply(inv)) return inv;
-  const code = ctx.fields[pos] ?? "";
+  const code = field(ctx, pos);
   if (blank(code)) return refuse(MSG.ENTER_BROKER);
   if (!mayLookUp(ctx.session, inv, code)) return refuse(MSG.OTHER_BROKER);
   const broker = getBroker(code);
@@ -220,7 +221,7 @@ export function prospectFields(inv: Investor, today = wallClock()): Record<strin
 // --- the operations ---------------------------------------------------------------------------------
 
 /**
- * A 23-field look-up of one broker code (position 23): the record's length and the broker are checked
+ * A 23-field look-up of one broker code (field 23): the record's length and the broker are checked
  * first. With `brokerLevelForm`, a record without a customer id names the user's own broker.
  */
 function wide(answer: (ctx: OpContext, broker: Broker) => Reply, brokerLevelForm = false): Operation {
@@ -229,7 +230,7 @@ function wide(answer: (ctx: OpContext, broker: Broker) => Reply, brokerLevelForm
     handle(ctx) {
       const bad = fieldCount(ctx, 23);
       if (bad) return bad;
-      const r = brokerLevelForm ? brokerLevel(ctx, W.brokerCode) : brokerFor(ctx, W.brokerCode);
+      const r = brokerLevelForm ? brokerLevel(ctx, WIDE.brokerCode) : brokerFor(ctx, WIDE.brokerCode);
       return isReply(r) ? r : answer(ctx, r.broker);
     },
   };
@@ -237,8 +238,8 @@ function wide(answer: (ctx: OpContext, broker: Broker) => Reply, brokerLevelForm
 
 /** The EUINs of the sub-broker named by ARN and code (positions 8 and 9). */
 function mappedEuins(ctx: OpContext, broker: Broker): Reply {
-  const code = ctx.fields[W.code];
-  const subs = subBrokersOf(broker, ctx.fields[W.arn] ?? "", blank(code) ? "" : code);
+  const code = field(ctx, WIDE.code);
+  const subs = subBrokersOf(broker, field(ctx, WIDE.arn), blank(code) ? "" : code);
   return list(euinRows(subs.flatMap((s) => s.euins)), MSG.NO_EUIN);
 }
 
@@ -271,8 +272,8 @@ export const area: Area = {
       handle(ctx) {
         const bad = fieldCount(ctx, 7, 8);
         if (bad) return bad;
-        const marker = ctx.fields[7];
-        if (marker !== undefined && !FLOW_MARKERS.includes(marker)) return refuse(MSG.BAD_MARKER);
+        // the power-of-attorney page sends no marker
+        if (ctx.fields.length === 8 && !FLOW_MARKERS.includes(field(ctx, 8))) return refuse(MSG.BAD_MARKER);
         const inv = customerOf(ctx);
         if (isReply(inv)) return inv;
         located(ctx.session, inv.customerId);
@@ -303,9 +304,9 @@ export const area: Area = {
       handle(ctx) {
         const bad = fieldCount(ctx, 9);
         if (bad) return bad;
-        const r = brokerFor(ctx, 8);
+        const r = brokerFor(ctx, 9);
         if (isReply(r)) return r;
-        const arn = ctx.fields[7];
+        const arn = field(ctx, 8);
         if (blank(arn)) return list(subBrokerRows(r.broker.subBrokers), MSG.NO_SUB_BROKER);
         return list(subBrokerRows(subBrokersOf(r.broker, arn)), MSG.NO_SUB_BROKER_ARN);
       },
@@ -318,7 +319,7 @@ export const area: Area = {
         const bad = fieldCount(ctx, 7, 23);
         if (bad) return bad;
         if (ctx.fields.length === 23) {
-          const r = brokerFor(ctx, W.brokerCode);
+          const r = brokerFor(ctx, WIDE.brokerCode);
           if (isReply(r)) return r;
           return list(subBrokerRows(r.broker.subBrokers), MSG.NO_SUB_BROKER);
         }
@@ -346,19 +347,21 @@ export const area: Area = {
     // wide: by broker (7, 23; systematic registration leaves 7 empty) every sub-broker with its
     // EUINs; by ARN and code (7, 8, 9, 23) that one
     SUB_BROKER_CODE_EUIN: wide((ctx, broker) => {
-      const arn = ctx.fields[W.arn] ?? "";
-      const subs = blank(arn) ? broker.subBrokers : subBrokersOf(broker, arn, ctx.fields[W.code] ?? "");
+      const arn = field(ctx, WIDE.arn);
+      const subs = blank(arn) ? broker.subBrokers : subBrokersOf(broker, arn, field(ctx, WIDE.code));
       return list(subBrokerEuinRows(subs), MSG.NO_SUB_BROKER);
     }, true),
 
     // wide: by ARN and code (7, 8, 9, 23) the sub-broker's EUINs; profile form (7, 10, 16, 23) the broker's.
     // Fields 10 and 16 tell them apart: blank by ARN, where 8 and 9 are blank too when no ARN is chosen.
     GET_SUB_EUIN: wide((ctx, broker) => {
-      if (blank(ctx.fields[W.userType]) && blank(ctx.fields[W.platformId])) return mappedEuins(ctx, broker);
+      if (blank(field(ctx, WIDE.userType)) && blank(field(ctx, WIDE.platformId)))
+        return mappedEuins(ctx, broker);
       // the profile form names the user's type and the platform's id of the broker code
-      if ((ctx.fields[W.userType] ?? "").toUpperCase() !== (ctx.session?.userType ?? "").toUpperCase())
+      if (field(ctx, WIDE.userType).toUpperCase() !== (ctx.session?.userType ?? "").toUpperCase())
         return refuse(MSG.BAD_USER_TYPE);
-      if (ctx.fields[W.platformId] !== platformBrokerId(broker.brokerCode)) return refuse(MSG.BAD_BROKER_ID);
+      if (field(ctx, WIDE.platformId) !== platformBrokerId(broker.brokerCode))
+        return refuse(MSG.BAD_BROKER_ID);
       return list(euinRows(broker.euins), MSG.NO_EUIN);
     }),
 

@@ -10,10 +10,10 @@ import type { FastifyInstance } from "fastify";
 import { canActFor, NOT_YOUR_CUSTOMER } from "../access.ts";
 import { table } from "../lookup.ts";
 import { registerSystematic, SYS_REG_METHOD, systematicLines, UPLOAD_SYS_REG } from "../orders/systematic.ts";
+import { blank, customerOf, field, fieldCount, isReply, span } from "../records.ts";
 import { dayText, todayNumber } from "../store/dates.ts";
 import { allPlans, ceasePlan, type Plan, type PlanType, reset as resetPlans } from "../store/plans.ts";
 import { fundHouse, scheme } from "../store/schemes.ts";
-import { blank, customerOf, fieldCount, isReply } from "./records.ts";
 import { type Area, type OpContext, ok, type Reply, refuse } from "./types.ts";
 
 export const GET_SYSTEMATIC_DETAILS = "GET_SYSTEMATIC_DETAILS";
@@ -70,8 +70,8 @@ function systematicDetails(ctx: OpContext): Reply {
   if (bad) return bad;
   const inv = customerOf(ctx);
   if (isReply(inv)) return inv;
-  if (ctx.fields[7] !== "") return refuse(MSG.FIELD_8);
-  const type = ctx.fields[8];
+  if (field(ctx, 8) !== "") return refuse(MSG.FIELD_8);
+  const type = field(ctx, 9);
   if (!["SIP", "STP", "SWP", "ALL"].includes(type)) return refuse(MSG.TYPE);
   const found = allPlans().filter(
     (p) => p.customerId === inv.customerId && live(p) && (type === "ALL" || TYPE_OF[p.type] === type),
@@ -93,7 +93,7 @@ function livePlan(ctx: OpContext, no: string): Plan | Reply {
 function cancellationReasons(ctx: OpContext): Reply {
   const bad = fieldCount(ctx, 7);
   if (bad) return bad;
-  const p = livePlan(ctx, ctx.fields[6]);
+  const p = livePlan(ctx, field(ctx, 7));
   if (isReply(p)) return p;
   const [first, ...rest] = REASONS.map((r) => ({ REASON_CODE: r.code, REASON_DETAIL: r.detail }));
   return [{ VALUE: "1", MESSAGE: "Success", ...first }, ...rest];
@@ -108,7 +108,7 @@ function ceaseRequest(ctx: OpContext): Reply {
   if (bad) return bad;
   const inv = customerOf(ctx);
   if (isReply(inv)) return inv;
-  const [type, no, amc, folio, code, date, by, remarks, reasonCode] = ctx.fields.slice(7, 16);
+  const [type, no, amc, folio, code, date, by, remarks, reasonCode] = span(ctx, 8, 16);
   const p = livePlan(ctx, no);
   if (isReply(p)) return p;
   if (
@@ -155,7 +155,7 @@ export const area: Area = {
     [GET_CHECK_CEASE_SENTOTP]: {
       minFields: 16,
       handle: ceaseRequest,
-      limits: { 14: REMARKS_MAX },
+      limits: { 15: REMARKS_MAX },
     },
   },
   routes(app: FastifyInstance) {

@@ -5,11 +5,14 @@ import type { Session } from "../sessions.ts";
 
 export type Reply = Record<string, string>[];
 
-export interface OpContext {
+/** A record split by position: read it through sandbox/records.ts, which counts from 1. */
+export interface Sent {
+  readonly fields: readonly string[];
+}
+
+export interface OpContext extends Sent {
   /** The web method the record was posted to. */
   method: string;
-  /** The record split by position; fields[0] is the operation code as sent. */
-  fields: string[];
   /** The open session of the record's user code and device; undefined for public operations. */
   session?: Session;
   /** The site address the request came to, ending in "/": absolute addresses in replies hang below it. */
@@ -31,20 +34,18 @@ export interface Operation {
    * answers, where two screens send it to different methods in different forms.
    */
   method?: string;
-  /** 0-based position of the device id; 3 unless the record leaves the password out (then 2). */
+  /** The field of the device id; 4 unless the record leaves the password out (then 3). */
   devicePos?: number;
   /**
-   * Longest value by 0-based position, where it differs from the head's limits and VALUE_LIMIT;
-   * in a multi-value field each joined value is measured. UNBOUNDED for an image field.
+   * Longest value by field, where it differs from the head's limits and VALUE_LIMIT; in a
+   * multi-value field each joined value is measured. UNBOUNDED for an image field.
    */
   limits?: Readonly<Record<number, number>>;
   /**
-   * The 0-based positions that hold several values joined by "*$*", with the most values each may
-   * hold; by the record where its layout decides. Every other field is one value.
+   * The fields that hold several values joined by "*$*", with the most values each may hold; by
+   * the record where its layout decides. Every other field is one value.
    */
-  multi?:
-    | Readonly<Record<number, number>>
-    | ((fields: readonly string[]) => Readonly<Record<number, number>>);
+  multi?: Readonly<Record<number, number>> | ((rec: Sent) => Readonly<Record<number, number>>);
   /** Checks a password or a one-time code: counted by the login rate limit of the client. */
   throttled?: boolean;
   /** Issues a captcha: counted by the captcha rate limit of the client. */

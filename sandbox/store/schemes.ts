@@ -8,6 +8,7 @@ import { readFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { scaled } from "../../www/js/order/decimal.ts";
+import { NA } from "../records.ts";
 import { dayText, todayNumber } from "./dates.ts";
 import type { InvestorCategory } from "./investors.ts";
 
@@ -252,7 +253,6 @@ export interface Offer {
   sipEffectiveDate: string;
 }
 
-const NA = "N/A";
 /** The offers close at the afternoon cut-off; a debit mandate pays only up to the day before. */
 const CLOSE_TIME = "03:00 PM";
 
