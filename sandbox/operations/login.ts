@@ -481,14 +481,14 @@ export const area: Area = {
         .type("image/svg+xml")
         .send(captchaSvg(text, m[1]));
     });
-    if (process.env.SANDBOX_TEST_CONTROL === "1") {
-      // Test runs only: what the reset e-mail would have carried.
-      app.get<{ Params: { user: string } }>("/__sandbox/outbox/:user", async (req, reply) => {
-        const temp = mailedPassword(req.params.user);
-        if (temp === undefined) return reply.code(404).send({ error: "no mail" });
-        return { password: temp };
-      });
-    }
+  },
+  testRoutes(app: FastifyInstance) {
+    // what the reset e-mail would have carried
+    app.get<{ Params: { user: string } }>("/__sandbox/outbox/:user", async (req, reply) => {
+      const temp = mailedPassword(req.params.user);
+      if (temp === undefined) return reply.code(404).send({ error: "no mail" });
+      return { password: temp };
+    });
   },
   reset,
 };

@@ -79,9 +79,9 @@ export const area: Area = {
     [UPLOAD_SWITCH_EXP]: { method: "UploadDetails", minFields: 8, handle: placeSwitchException },
     [UPLOAD_REDEM_EXP]: { method: "UploadDetails", minFields: 8, handle: placeRedemptionException },
   },
-  routes(app: FastifyInstance) {
-    // Test runs only: the orders taken, so a scenario can check what its record carried.
-    if (process.env.SANDBOX_TEST_CONTROL === "1") app.get("/__sandbox/orders", async () => allOrders());
+  testRoutes(app: FastifyInstance) {
+    // the orders taken, so a scenario can check what its record carried
+    app.get("/__sandbox/orders", async () => allOrders());
   },
   reset() {
     resetOrders();

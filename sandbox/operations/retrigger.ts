@@ -359,10 +359,9 @@ export const area: Area = {
     GET_IIN_MODIFY_DETAILS: { minFields: 10, handle: modificationList },
     RETRIGGERED_MAIL: { minFields: 13, handle: retriggeredMail },
   },
-  routes(app: FastifyInstance) {
-    // Test runs only: the mails the platform was asked to send again.
-    if (process.env.SANDBOX_TEST_CONTROL === "1")
-      app.get("/__sandbox/outbox", async () => ({ mails: allMails() }));
+  testRoutes(app: FastifyInstance) {
+    // the mails the platform was asked to send again
+    app.get("/__sandbox/outbox", async () => ({ mails: allMails() }));
   },
   reset: resetMails,
 };

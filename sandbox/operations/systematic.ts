@@ -135,9 +135,8 @@ function ceaseRequest(ctx: OpContext): Reply {
   return ok({}, MSG.CEASED(p.autoTrxnNo));
 }
 
-const testControl = process.env.SANDBOX_TEST_CONTROL === "1";
-/** Test runs only: the registration records as they came, so a scenario can check their fields. */
-const sent: string[][] = [];
+/** Test runs only (kept once their routes are there): the registration records as they came. */
+let sent: string[][] | null = null;
 
 export const area: Area = {
   operations: {
@@ -146,7 +145,7 @@ export const area: Area = {
       minFields: 11,
       multi: systematicLines,
       handle(ctx) {
-        if (testControl) sent.push([...ctx.fields]);
+        sent?.push([...ctx.fields]);
         return registerSystematic(ctx);
       },
     },
@@ -158,14 +157,14 @@ export const area: Area = {
       limits: { 15: REMARKS_MAX },
     },
   },
-  routes(app: FastifyInstance) {
-    // Test runs only: the plans kept, so a scenario can check what its registration carried.
-    if (!testControl) return;
+  testRoutes(app: FastifyInstance) {
+    // the plans kept and the records that registered them, so a scenario can check what they carried
+    sent ??= [];
     app.get("/__sandbox/plans", async () => allPlans());
     app.get("/__sandbox/sys_reg_records", async () => sent);
   },
   reset() {
     resetPlans();
-    sent.length = 0;
+    if (sent) sent.length = 0;
   },
 };

@@ -57,6 +57,8 @@ export interface Area {
   operations: Record<string, Operation>;
   /** Extra HTTP routes of the area (pictures, files). */
   routes?(app: FastifyInstance): void | Promise<void>;
+  /** The area's routes of test runs, below /__sandbox/ (sandbox/test_control.ts registers them). */
+  testRoutes?(app: FastifyInstance): void | Promise<void>;
   /** Back to the seeded state. */
   reset?(): void;
 }
