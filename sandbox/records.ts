@@ -3,7 +3,7 @@
 // value, and the investor or broker a record names with the session's right to act for them.
 
 import { canActFor, NOT_YOUR_CUSTOMER } from "./access.ts";
-import type { OpContext, Operation, Reply, Sent } from "./operations/types.ts";
+import type { Answer, OpContext, Reply, Sent } from "./operations/types.ts";
 import { refuse } from "./operations/types.ts";
 import type { Session } from "./sessions.ts";
 import { getInvestor, type Investor } from "./store/investors.ts";
@@ -94,7 +94,7 @@ export function own(text: string): string {
 export function forCustomer(
   count: number | readonly number[],
   answer: (ctx: OpContext, inv: Investor) => Reply,
-): Operation {
+): Answer {
   const counts = typeof count === "number" ? [count] : count;
   return {
     minFields: Math.min(...counts),

@@ -39,7 +39,7 @@ import type { Area } from "./operations/types.ts";
 import { refuse } from "./operations/types.ts";
 import { pdfFiles } from "./pdf.ts";
 import { startPdfThread } from "./pdf_worker.ts";
-import { NOT_PERMITTED, permitted } from "./rights.ts";
+import { declareRights, NOT_PERMITTED, permitted } from "./rights.ts";
 import { site } from "./site.ts";
 import { testControl } from "./test_control.ts";
 import { checkCertificate, makeCertificate, startTlsSite } from "./tls.ts";
@@ -66,7 +66,9 @@ async function loadAreas(d: Dispatcher): Promise<void> {
     .sort();
   for (const f of files) {
     const mod = (await import(pathToFileURL(join(dir, f)).href)) as { area?: Area };
-    if (mod.area) d.add(mod.area);
+    if (!mod.area) continue;
+    d.add(mod.area);
+    declareRights(mod.area);
   }
 }
 

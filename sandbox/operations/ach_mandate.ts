@@ -296,9 +296,14 @@ function physicalMandates(ctx: OpContext): Reply {
 
 export const area: Area = {
   operations: {
-    UPLOAD_ACH_MANDATE: { method: "UploadMandateRegistration", minFields: 29, handle: register },
-    ACH_MANDATE_REPORT_IIN: { minFields: 13, handle: print },
-    ACH_IMAGE_DATA: { minFields: 11, handle: physicalMandates },
+    UPLOAD_ACH_MANDATE: {
+      rights: ["ACH_Mandate_Registration"],
+      method: "UploadMandateRegistration",
+      minFields: 29,
+      handle: register,
+    },
+    ACH_MANDATE_REPORT_IIN: { rights: ["ACH_Mandate_Registration"], minFields: 13, handle: print },
+    ACH_IMAGE_DATA: { rights: ["phy_ach_img_upd"], minFields: 11, handle: physicalMandates },
   },
   reset() {
     referenceNo = 0;

@@ -163,6 +163,7 @@ export const area: Area = {
   operations: {
     // 1 code, 2-6 head, 7 customer id
     GET_TAXCODE: {
+      rights: ["bank_mandate"],
       minFields: 7,
       handle(ctx) {
         const inv = fieldCount(ctx, 7) ?? investor(ctx);
@@ -173,6 +174,8 @@ export const area: Area = {
 
     // 7 customer id; the bank-account screen adds 8 "BM"
     GET_BANK_MANDATE: {
+      // the redemption's payout bank reads the same list
+      rights: ["redeem_tab", "bank_mandate", "purchase_cum_redemption"],
       minFields: 7,
       handle(ctx) {
         const bad = fieldCount(ctx, 7, 8);
@@ -186,6 +189,7 @@ export const area: Area = {
 
     // the request head alone
     GET_CITYNAME: {
+      rights: ["bank_mandate"],
       minFields: 6,
       handle(ctx) {
         return (
@@ -202,6 +206,7 @@ export const area: Area = {
     // (sandbox/operations/masters.ts), by its record's length
     // 7 customer id, 8-20 the account
     UPLOAD_BANK_MANDATE: {
+      rights: ["bank_mandate"],
       method: UPLOAD,
       minFields: 20,
       handle(ctx) {
@@ -215,6 +220,7 @@ export const area: Area = {
 
     // as the save, then 21-23 "%20" and 24 the account's sequence number
     UPDATE_BANK_MANDATE: {
+      rights: ["bank_mandate"],
       method: UPLOAD,
       minFields: 24,
       handle(ctx) {
@@ -228,6 +234,7 @@ export const area: Area = {
 
     // 7 customer id, 8 account number, 9 type, 10 IFSC, 11 MICR, 12 bank code, as listed
     UPDATE_DEFAULT_BANK: {
+      rights: ["bank_mandate"],
       method: UPLOAD,
       minFields: 12,
       handle(ctx) {
@@ -238,6 +245,7 @@ export const area: Area = {
     },
 
     DELETE_BANK_MANDATE: {
+      rights: ["bank_mandate"],
       method: UPLOAD,
       minFields: 12,
       handle(ctx) {

@@ -1,7 +1,8 @@
 // Operations of the customer pages: the holders check of a new registration, the investor master,
 // the customer search in its two forms, the customer's whole record for edit, and its IIN slip.
 // A broker's people find, open and print only their own broker's customers; the broker is taken
-// from the session's user, never from a code the record carries.
+// from the session's user, never from a code the record carries. The customer pages (options,
+// registration, edit, locate) all open from "Create Customer": its right is theirs.
 
 import { servesCustomer } from "../access.ts";
 import { table } from "../lookup.ts";
@@ -325,11 +326,11 @@ async function printSlip(ctx: OpContext): Promise<Reply> {
 
 export const area: Area = {
   operations: {
-    CHK_CUSTOMER_ID: { minFields: 6, handle: checkHolders },
-    GET_IM_DETAILS: { minFields: 6, handle: investorMaster },
-    PROSPECT_NAME_SEARCH: { minFields: 6, handle: nameSearch },
-    PROSPECTDETAILS: { minFields: 6, handle: customerDetails },
-    PRINT_IIN_SLIP: { minFields: 6, handle: printSlip },
+    CHK_CUSTOMER_ID: { rights: ["create_customer"], minFields: 6, handle: checkHolders },
+    GET_IM_DETAILS: { rights: ["create_customer"], minFields: 6, handle: investorMaster },
+    PROSPECT_NAME_SEARCH: { rights: ["create_customer"], minFields: 6, handle: nameSearch },
+    PROSPECTDETAILS: { rights: ["create_customer"], minFields: 6, handle: customerDetails },
+    PRINT_IIN_SLIP: { rights: ["create_customer"], minFields: 6, handle: printSlip },
   },
   reset() {
     for (const name of slipFiles.values()) pdfFiles.delete(name);

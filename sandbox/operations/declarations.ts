@@ -27,6 +27,7 @@ import {
   OTHER_BROKER,
   ownBroker,
 } from "../records.ts";
+import { DECLARATION_AND_REGISTRATION } from "../rights.ts";
 import { type HolderRow, holdersOf, taxDesc } from "../store/customers.ts";
 import { wallClock } from "../store/dates.ts";
 import {
@@ -45,7 +46,7 @@ import {
 import { type FatcaMasters, hasCode, masters, rowOf } from "../store/fatca_masters.ts";
 import { allInvestors, getInvestor, type Investor } from "../store/investors.ts";
 import { placesOfPin } from "../store/places.ts";
-import { type Area, type OpContext, type Operation, type Reply, refuse } from "./types.ts";
+import { type Answer, type Area, type OpContext, type Reply, refuse } from "./types.ts";
 
 const FATCA_METHOD = "GetFatcaDetails";
 const UPLOAD_METHOD = "UploadFatcaDetails";
@@ -217,7 +218,7 @@ function uboFields(u: UboOwner): Record<string, string> {
  * A declaration query: 7 customer id ("%20" but from registration), 8 broker code, then the PAN at
  * 9 with "%20" at 11 (12 fields), or "%20" at 9 with the PEKRN at 11 and "%20" at 12 (13 fields).
  */
-function query(answer: (d: FiledDeclarations) => Reply | null, none: string): Operation {
+function query(answer: (d: FiledDeclarations) => Reply | null, none: string): Answer {
   return {
     method: FATCA_METHOD,
     minFields: 12,
@@ -244,7 +245,7 @@ const success = (fields: Record<string, string>) => ({ VALUE: "1", MESSAGE: "Suc
  * A list of the masters. `counts` are the record lengths the pages send; with `lookup` field 7 is
  * the customer id ("%20" or empty for none) and field 8 the broker code.
  */
-function masterList(list: keyof FatcaMasters, counts: number[], lookup = true): Operation {
+function masterList(list: keyof FatcaMasters, counts: number[], lookup = true): Answer {
   return {
     method: FATCA_METHOD,
     minFields: Math.min(...counts),
@@ -711,10 +712,11 @@ async function fatcaForm(d: FiledDeclarations): Promise<string> {
 export const area: Area = {
   operations: {
     // 1 code, 2-6 head, 7 customer id of the look-ups, 8 broker code, then an empty field
-    TAX_MASTER: masterList("taxStatuses", [8, 9]),
+    TAX_MASTER: { rights: DECLARATION_AND_REGISTRATION, ...masterList("taxStatuses", [8, 9]) },
 
     // 1 code, 2-6 head, 7 customer id, 8 broker code: the holders who declare for the investor
     CHECK_FATCA_AVAIL_EXIST: {
+      rights: ["kyc_fatca_ubo"],
       method: "GetDetails",
       minFields: 8,
       handle(ctx) {
@@ -735,48 +737,59 @@ export const area: Area = {
       },
     },
 
-    KYC_GET: query((d) => (d.kyc ? [success({ ...who(d), ...kycFields(d.kyc) })] : null), MSG.NO_KYC),
-    FATCA_GET: query(
-      (d) => (d.fatca ? [success({ ...who(d), ...fatcaFields(d.fatca) })] : null),
-      MSG.NO_FATCA,
-    ),
+    KYC_GET: {
+      rights: ["kyc_fatca_ubo"],
+      ...query((d) => (d.kyc ? [success({ ...who(d), ...kycFields(d.kyc) })] : null), MSG.NO_KYC),
+    },
+    FATCA_GET: {
+      rights: ["kyc_fatca_ubo"],
+      ...query((d) => (d.fatca ? [success({ ...who(d), ...fatcaFields(d.fatca) })] : null), MSG.NO_FATCA),
+    },
     // the load form, or the print form: 9 the PAN field, 10 "PRINT", 11 and 12 empty
     UBO_GET: {
+      rights: ["kyc_fatca_ubo"],
       method: FATCA_METHOD,
       minFields: 12,
       handle: (ctx) => (field(ctx, 10) === "PRINT" ? uboPrint(ctx) : uboQuery.handle(ctx)),
     },
-    NPO_GET: query(
-      (d) =>
-        d.npo
-          ? [
-              success({
-                ...who(d),
-                ID: String(npoIdOf(d.holderId)),
-                NPO_DCL: d.npo.declaration,
-                NPO_RGNO: out(d.npo.registrationNo),
-              }),
-            ]
-          : null,
-      MSG.NO_NPO,
-    ),
+    NPO_GET: {
+      rights: ["kyc_fatca_ubo"],
+      ...query(
+        (d) =>
+          d.npo
+            ? [
+                success({
+                  ...who(d),
+                  ID: String(npoIdOf(d.holderId)),
+                  NPO_DCL: d.npo.declaration,
+                  NPO_RGNO: out(d.npo.registrationNo),
+                }),
+              ]
+            : null,
+        MSG.NO_NPO,
+      ),
+    },
 
     // 1 code, 2-6 head, 7 customer id, 8 broker code, then an empty field (the UBO tab sends none)
-    APPLICABLE_INCOME: masterList("incomes", [8, 9]),
-    OCCUPATION_MASTER: masterList("occupations", [8, 9]),
-    SOURCE_WEALTH_MASTER: masterList("sourcesOfWealth", [8, 9]),
-    COUNTRY_MASTER: masterList("countries", [8]),
-    STATE_MASTER: masterList("states", [8]),
-    IDENTIFICATION_TYPE: masterList("identificationTypes", [8]),
-    UBO_MASTER: masterList("uboCodes", [8]),
+    APPLICABLE_INCOME: { rights: ["kyc_fatca_ubo"], ...masterList("incomes", [8, 9]) },
+    OCCUPATION_MASTER: { rights: DECLARATION_AND_REGISTRATION, ...masterList("occupations", [8, 9]) },
+    SOURCE_WEALTH_MASTER: { rights: ["kyc_fatca_ubo"], ...masterList("sourcesOfWealth", [8, 9]) },
+    COUNTRY_MASTER: {
+      rights: [...DECLARATION_AND_REGISTRATION, "bank_mandate"],
+      ...masterList("countries", [8]),
+    },
+    STATE_MASTER: { rights: DECLARATION_AND_REGISTRATION, ...masterList("states", [8]) },
+    IDENTIFICATION_TYPE: { rights: ["kyc_fatca_ubo"], ...masterList("identificationTypes", [8]) },
+    UBO_MASTER: { rights: ["kyc_fatca_ubo"], ...masterList("uboCodes", [8]) },
 
     // the request head alone
-    ACTIVE_NFE: masterList("activeNfe", [6], false),
-    EXEMPTION_CODE: masterList("exemptionCodes", [6], false),
-    GII_EXEMPTION_CODE: masterList("giinExemptionCodes", [6], false),
+    ACTIVE_NFE: { rights: ["kyc_fatca_ubo"], ...masterList("activeNfe", [6], false) },
+    EXEMPTION_CODE: { rights: ["kyc_fatca_ubo"], ...masterList("exemptionCodes", [6], false) },
+    GII_EXEMPTION_CODE: { rights: ["kyc_fatca_ubo"], ...masterList("giinExemptionCodes", [6], false) },
 
     // 94 fields: the KYC, FATCA, UBO and NPO declarations of one holder
     FATCAKYCUBO: {
+      rights: ["kyc_fatca_ubo"],
       method: UPLOAD_METHOD,
       multi: UPLOAD_MULTI,
       async handle(ctx) {

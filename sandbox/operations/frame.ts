@@ -2,6 +2,7 @@
 
 import { canActFor } from "../access.ts";
 import { field } from "../records.ts";
+import { SESSION } from "../rights.ts";
 import { type Investor, reset, searchByName, searchByPan } from "../store/investors.ts";
 import { type Area, type Reply, refuse } from "./types.ts";
 
@@ -25,6 +26,7 @@ export const area: Area = {
   operations: {
     // 1 code, 2-6 head, 7-11 "%20", 12 PAN (or "%20"), 13 name (name search only)
     GET_INVESTOR_SEARCH: {
+      rights: SESSION,
       minFields: 12,
       handle(ctx) {
         let found: Investor[];

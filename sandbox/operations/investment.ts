@@ -43,6 +43,7 @@ export const area: Area = {
   operations: {
     // 1 code, 2-6 head
     GET_DEMANT_USER: {
+      rights: ["purchase_tab", "Systematic_registration", "purchase_cum_redemption"],
       minFields: 6,
       handle(ctx) {
         return fieldCount(ctx, 6) ?? dematChoices().map((c) => ok({ CODE: c.code, DESCRIPTION: c.desc }));
@@ -51,6 +52,7 @@ export const area: Area = {
 
     // 1 code, 2-6 head, 7 empty
     PAYMENT_MECHANISM: {
+      rights: ["purchase_tab"],
       minFields: 7,
       handle(ctx) {
         const bad = fieldCount(ctx, 7);
@@ -64,9 +66,12 @@ export const area: Area = {
     },
 
     // 1 code, 2-6 head, 7 customer id
-    GET_ACCEPTANCE: forCustomer(7, () => acceptances().map((a) => ok({ CODE: a.code, DESCRIPTION: a.desc }))),
+    GET_ACCEPTANCE: {
+      rights: ["purchase_tab", "purchase_cum_redemption"],
+      ...forCustomer(7, () => acceptances().map((a) => ok({ CODE: a.code, DESCRIPTION: a.desc }))),
+    },
 
-    GET_ONLINE_BANK: forCustomer(13, onlineBanks),
+    GET_ONLINE_BANK: { rights: ["purchase_tab", "purchase_cum_redemption"], ...forCustomer(13, onlineBanks) },
   },
   reset,
 };

@@ -195,9 +195,10 @@ function authoriseTrxn(ctx: OpContext): Reply {
 
 export const area: Area = {
   operations: {
-    MANAGE_TRXN_DATA: { minFields: 29, handle: manageData },
-    MANAGE_TRXN_DETAILS_LOAD: { minFields: 7, handle: detailsLoad },
+    MANAGE_TRXN_DATA: { rights: ["manage_transactions"], minFields: 29, handle: manageData },
+    MANAGE_TRXN_DETAILS_LOAD: { rights: ["manage_transactions"], minFields: 7, handle: detailsLoad },
     AUTHORIZE_TRXN: {
+      rights: ["manage_transactions"],
       method: "ManageTransaction",
       devicePos: 3,
       minFields: 24,

@@ -2,7 +2,9 @@
 // up: the accounts usable for a mandate, the bank master, the account types, the accounts a power of
 // attorney covers, the registered mandates (UMRN list and details) and the pending ones.
 
+import { table } from "../lookup.ts";
 import { at, blank, customerOf, field, fieldCount, isReply, NA, nv } from "../records.ts";
+import type { Use } from "../rights.ts";
 import {
   type AccountType,
   accountType,
@@ -44,7 +46,12 @@ export const MSG = {
 } as const;
 
 /** Flow markers of "GET_UMRN_DET": the Purchase tab, systematic registration, the ACH mandate page. */
-export const UMRN_FLOWS = ["P", "SR", "ACH"];
+/** The page each flow marker of "GET_UMRN_DET" belongs to. */
+const UMRN_FLOW_USES: Readonly<Record<string, Use>> = table({
+  P: "purchase_tab",
+  SR: "Systematic_registration",
+  ACH: "ACH_Mandate_Registration",
+});
 
 const row = (r: Record<string, string>) => ({ VALUE: "1", MESSAGE: "Success", ...r });
 
@@ -182,7 +189,7 @@ function poaBanks(ctx: OpContext): Reply {
 function umrnList(ctx: OpContext): Reply {
   const bad = fieldCount(ctx, 8);
   if (bad) return bad;
-  if (!UMRN_FLOWS.includes(at(ctx, 8).toUpperCase())) return refuse(MSG.badFlow);
+  if (!Object.hasOwn(UMRN_FLOW_USES, at(ctx, 8).toUpperCase())) return refuse(MSG.badFlow);
   const inv = customerOf(ctx);
   if (isReply(inv)) return inv;
   return rows(
@@ -269,13 +276,59 @@ function pendingMandates(ctx: OpContext): Reply {
 
 export const area: Area = {
   operations: {
-    GET_BANK_MANDATE_ACH: { minFields: 7, handle: bankAccounts },
-    GET_INSTR_BANKNAME: { minFields: 6, handle: bankNames },
-    BANKACTYPE: { minFields: 6, handle: accountTypeList },
-    POA_BANK_DETAIL: { minFields: 13, handle: poaBanks },
-    GET_UMRN_DET: { minFields: 8, handle: umrnList },
-    UMRN_DETAILS: { minFields: 8, handle: umrnDetails },
-    GET_ACH_DETAILS: { minFields: 7, handle: pendingMandates },
+    GET_BANK_MANDATE_ACH: {
+      rights: [
+        "purchase_tab",
+        "Systematic_registration",
+        "purchase_cum_redemption",
+        "ACH_Mandate_Registration",
+        "bank_mandate",
+      ],
+      minFields: 7,
+      handle: bankAccounts,
+    },
+    GET_INSTR_BANKNAME: { rights: ["purchase_tab", "bank_mandate"], minFields: 6, handle: bankNames },
+    BANKACTYPE: {
+      rights: [
+        "purchase_tab",
+        "Systematic_registration",
+        "ACH_Mandate_Registration",
+        "bank_mandate",
+        "new_customer",
+        "poa_registration",
+      ],
+      minFields: 6,
+      handle: accountTypeList,
+    },
+    POA_BANK_DETAIL: {
+      rights: [
+        "purchase_tab",
+        "switch_tab",
+        "redeem_tab",
+        "Systematic_registration",
+        "purchase_cum_redemption",
+      ],
+      minFields: 13,
+      handle: poaBanks,
+    },
+    GET_UMRN_DET: {
+      rights: (rec) => {
+        const use = UMRN_FLOW_USES[at(rec, 8).toUpperCase()];
+        return use ? [use] : [];
+      },
+      minFields: 8,
+      handle: umrnList,
+    },
+    UMRN_DETAILS: {
+      rights: ["purchase_tab", "Systematic_registration", "ACH_Mandate_Registration"],
+      minFields: 8,
+      handle: umrnDetails,
+    },
+    GET_ACH_DETAILS: {
+      rights: ["purchase_tab", "Systematic_registration"],
+      minFields: 7,
+      handle: pendingMandates,
+    },
   },
   reset() {
     resetBanks();

@@ -15,6 +15,7 @@ import { placePurchaseCumRedemption } from "../orders/purchase_cum_redemption.ts
 import { placeRedemption, REDEMPTION_LINES } from "../orders/redemption.ts";
 import { placeInPlace } from "../orders/replace.ts";
 import { placeSwitch, SWITCH_LINES } from "../orders/switch.ts";
+import type { Use } from "../rights.ts";
 import { reset as resetInvestors } from "../store/investors.ts";
 import { allOrders, type OrderType, reset as resetOrders } from "../store/orders.ts";
 import { type Area, type OpContext, type Reply, refuse, type Sent } from "./types.ts";
@@ -37,6 +38,15 @@ export const LAYOUTS: Partial<Record<Layout, LayoutHandler>> = table({
   redemption: placeRedemption,
   switch: placeSwitch,
   purchase_cum_redemption: placePurchaseCumRedemption,
+});
+
+/** The page that sends each layout. */
+const ORDER_LAYOUT_USES: Readonly<Record<Layout, Use>> = table({
+  purchase: "purchase_tab",
+  systematic_purchase: "purchase_tab",
+  redemption: "redeem_tab",
+  switch: "switch_tab",
+  purchase_cum_redemption: "purchase_cum_redemption",
 });
 
 /** The kind of order of each layout that takes the place of a transaction reopened for edit. */
@@ -65,6 +75,10 @@ function orderLines(rec: Sent): Readonly<Record<number, number>> {
 export const area: Area = {
   operations: {
     [UPLOAD_TRXN]: {
+      rights: (rec) => {
+        const layout = layoutOf(rec);
+        return layout ? [ORDER_LAYOUT_USES[layout]] : [];
+      },
       method: "UploadDetails",
       minFields: 8,
       multi: orderLines,
@@ -76,8 +90,18 @@ export const area: Area = {
       },
     },
     // the exception entry page's one-line orders, kept with the others
-    [UPLOAD_SWITCH_EXP]: { method: "UploadDetails", minFields: 8, handle: placeSwitchException },
-    [UPLOAD_REDEM_EXP]: { method: "UploadDetails", minFields: 8, handle: placeRedemptionException },
+    [UPLOAD_SWITCH_EXP]: {
+      rights: ["switch_exception"],
+      method: "UploadDetails",
+      minFields: 8,
+      handle: placeSwitchException,
+    },
+    [UPLOAD_REDEM_EXP]: {
+      rights: ["redeem_exception"],
+      method: "UploadDetails",
+      minFields: 8,
+      handle: placeRedemptionException,
+    },
   },
   testRoutes(app: FastifyInstance) {
     // the orders taken, so a scenario can check what its record carried

@@ -431,16 +431,36 @@ const upload = { method: "UploadPOADetails", devicePos: 3 } as const;
 
 export const area: Area = {
   operations: {
-    GET_POA_DETAILS: { method: "GetDetails", minFields: 29, handle: poaDetails },
-    POA_INSUPD: { ...upload, minFields: 31, handle: poaInsUpd },
-    CANCEL_POA: { ...upload, minFields: 26, handle: cancelPoa },
-    PRINT_POA_SLIP: { method: "GetDetails", minFields: 7, handle: poaSlip },
-    GET_POA_BANK_MANDATE: { method: "GetDetails", minFields: 17, handle: poaBankList },
-    POA_UPD_BANK_DEFAULT: { ...upload, minFields: 31, handle: defaultBank },
-    POA_BANK_DEL: { ...upload, minFields: 31, handle: deleteBank },
-    POA_BANK_INSUPD: { ...upload, minFields: 32, handle: bankInsUpd },
+    GET_POA_DETAILS: {
+      rights: ["poa_registration"],
+      method: "GetDetails",
+      minFields: 29,
+      handle: poaDetails,
+    },
+    POA_INSUPD: { rights: ["poa_registration"], ...upload, minFields: 31, handle: poaInsUpd },
+    CANCEL_POA: { rights: ["poa_registration"], ...upload, minFields: 26, handle: cancelPoa },
+    PRINT_POA_SLIP: {
+      rights: ["poa_registration", "create_customer"],
+      method: "GetDetails",
+      minFields: 7,
+      handle: poaSlip,
+    },
+    GET_POA_BANK_MANDATE: {
+      rights: ["poa_registration"],
+      method: "GetDetails",
+      minFields: 17,
+      handle: poaBankList,
+    },
+    POA_UPD_BANK_DEFAULT: { rights: ["poa_registration"], ...upload, minFields: 31, handle: defaultBank },
+    POA_BANK_DEL: { rights: ["poa_registration"], ...upload, minFields: 31, handle: deleteBank },
+    POA_BANK_INSUPD: { rights: ["poa_registration"], ...upload, minFields: 32, handle: bankInsUpd },
     // BANKLIST_CUS, the bank master, is answered with the registration screens' masters
-    GET_BANK_MANDATE_PRINT: { method: "GetDetails", minFields: 8, handle: bankMandateForm },
+    GET_BANK_MANDATE_PRINT: {
+      rights: ["poa_registration", "bank_mandate"],
+      method: "GetDetails",
+      minFields: 8,
+      handle: bankMandateForm,
+    },
   },
   reset() {
     resetPoas();

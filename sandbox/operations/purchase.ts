@@ -1,6 +1,7 @@
 // Operations of the purchase entry: the investor locate (FATCA pre-check, investor details) and
 // the broker, sub-broker and EUIN look-ups of the order screens.
 
+import { table } from "../lookup.ts";
 import {
   blank,
   brokerOf,
@@ -14,6 +15,7 @@ import {
   nv,
   OTHER_BROKER,
 } from "../records.ts";
+import { ORDER_PAGES, type Use } from "../rights.ts";
 import type { Session } from "../sessions.ts";
 import {
   type Broker,
@@ -28,7 +30,7 @@ import { uboPendingOf } from "../store/declarations.ts";
 import { defaultBank, type Investor, reset as resetInvestors } from "../store/investors.ts";
 import { poaSummary } from "../store/poas.ts";
 import { located } from "../store/reopened.ts";
-import { type Area, type OpContext, type Operation, type Reply, refuse } from "./types.ts";
+import { type Answer, type Area, type OpContext, type Reply, refuse } from "./types.ts";
 
 export { NA };
 export const MSG = {
@@ -45,8 +47,16 @@ export const MSG = {
   BAD_USER_TYPE: "Invalid user type.",
 } as const;
 
-/** Flow markers of "PROSPECT_DETAILS"; the power-of-attorney page sends none. */
-export const FLOW_MARKERS = ["P", "R", "S", "SR", "ACH", "SE", "RE"];
+/** The page each flow marker of "PROSPECT_DETAILS" belongs to; the power-of-attorney page sends none. */
+const FLOW_MARKER_USES: Readonly<Record<string, Use>> = table({
+  P: "purchase_tab",
+  R: "redeem_tab",
+  S: "switch_tab",
+  SR: "Systematic_registration",
+  SE: "switch_exception",
+  RE: "redeem_exception",
+  ACH: "ACH_Mandate_Registration",
+});
 
 /** The wide record's fields. */
 const WIDE = { customerId: 7, arn: 8, code: 9, userType: 10, platformId: 16, brokerCode: 23 } as const;
@@ -224,7 +234,7 @@ export function prospectFields(inv: Investor, today = wallClock()): Record<strin
  * A 23-field look-up of one broker code (field 23): the record's length and the broker are checked
  * first. With `brokerLevelForm`, a record without a customer id names the user's own broker.
  */
-function wide(answer: (ctx: OpContext, broker: Broker) => Reply, brokerLevelForm = false): Operation {
+function wide(answer: (ctx: OpContext, broker: Broker) => Reply, brokerLevelForm = false): Answer {
   return {
     minFields: 23,
     handle(ctx) {
@@ -247,6 +257,7 @@ export const area: Area = {
   operations: {
     // 1 code, 2-6 head, 7 customer id
     FATCA_CHECK_DETAIL: {
+      rights: [...ORDER_PAGES, "ACH_Mandate_Registration"],
       minFields: 7,
       handle(ctx) {
         const bad = fieldCount(ctx, 7);
@@ -268,12 +279,18 @@ export const area: Area = {
 
     // 1 code, 2-6 head, 7 customer id, 8 flow marker (absent from the power-of-attorney page)
     PROSPECT_DETAILS: {
+      rights: (rec) => {
+        if (rec.fields.length < 8) return ["poa_registration"];
+        const use = FLOW_MARKER_USES[field(rec, 8)];
+        return use ? [use] : [];
+      },
       minFields: 7,
       handle(ctx) {
         const bad = fieldCount(ctx, 7, 8);
         if (bad) return bad;
         // the power-of-attorney page sends no marker
-        if (ctx.fields.length === 8 && !FLOW_MARKERS.includes(field(ctx, 8))) return refuse(MSG.BAD_MARKER);
+        if (ctx.fields.length === 8 && !Object.hasOwn(FLOW_MARKER_USES, field(ctx, 8)))
+          return refuse(MSG.BAD_MARKER);
         const inv = customerOf(ctx);
         if (isReply(inv)) return inv;
         located(ctx.session, inv.customerId);
@@ -283,6 +300,7 @@ export const area: Area = {
 
     // 1 code, 2-6 head, 7 customer id: the brokers an investor may place an order through
     GET_BRK_LIST: {
+      rights: ORDER_PAGES,
       minFields: 7,
       handle(ctx) {
         const bad = fieldCount(ctx, 7);
@@ -300,6 +318,7 @@ export const area: Area = {
 
     // 1 code, 2-6 head, 7 customer id, 8 sub-broker ARN or "%20", 9 broker code
     LOAD_SUB_BROKER_ARN: {
+      rights: ORDER_PAGES,
       minFields: 9,
       handle(ctx) {
         const bad = fieldCount(ctx, 9);
@@ -314,6 +333,7 @@ export const area: Area = {
 
     // wide form: 7 customer id, 23 broker code; short form (7 fields): the customer's own broker
     GET_SUB_BROKER_DETAILS: {
+      rights: ORDER_PAGES,
       minFields: 7,
       handle(ctx) {
         const bad = fieldCount(ctx, 7, 23);
@@ -339,34 +359,43 @@ export const area: Area = {
     },
 
     // wide: 7 customer id, 23 broker code -> the broker's EUINs
-    " LOAD_EUIN_INN_MAPING": wide((_ctx, broker) => list(euinRows(broker.euins), MSG.NO_EUIN)),
+    " LOAD_EUIN_INN_MAPING": {
+      rights: ORDER_PAGES,
+      ...wide((_ctx, broker) => list(euinRows(broker.euins), MSG.NO_EUIN)),
+    },
 
     // wide: 7 customer id, 8 ARN, 9 code, 23 broker code -> the sub-broker's EUINs
-    LOAD_EUIN_INN_MAPING: wide(mappedEuins),
+    LOAD_EUIN_INN_MAPING: { rights: ORDER_PAGES, ...wide(mappedEuins) },
 
     // wide: by broker (7, 23; systematic registration leaves 7 empty) every sub-broker with its
     // EUINs; by ARN and code (7, 8, 9, 23) that one
-    SUB_BROKER_CODE_EUIN: wide((ctx, broker) => {
-      const arn = field(ctx, WIDE.arn);
-      const subs = blank(arn) ? broker.subBrokers : subBrokersOf(broker, arn, field(ctx, WIDE.code));
-      return list(subBrokerEuinRows(subs), MSG.NO_SUB_BROKER);
-    }, true),
+    SUB_BROKER_CODE_EUIN: {
+      rights: ORDER_PAGES,
+      ...wide((ctx, broker) => {
+        const arn = field(ctx, WIDE.arn);
+        const subs = blank(arn) ? broker.subBrokers : subBrokersOf(broker, arn, field(ctx, WIDE.code));
+        return list(subBrokerEuinRows(subs), MSG.NO_SUB_BROKER);
+      }, true),
+    },
 
     // wide: by ARN and code (7, 8, 9, 23) the sub-broker's EUINs; profile form (7, 10, 16, 23) the broker's.
     // Fields 10 and 16 tell them apart: blank by ARN, where 8 and 9 are blank too when no ARN is chosen.
-    GET_SUB_EUIN: wide((ctx, broker) => {
-      if (blank(field(ctx, WIDE.userType)) && blank(field(ctx, WIDE.platformId)))
-        return mappedEuins(ctx, broker);
-      // the profile form names the user's type and the platform's id of the broker code
-      if (field(ctx, WIDE.userType).toUpperCase() !== (ctx.session?.userType ?? "").toUpperCase())
-        return refuse(MSG.BAD_USER_TYPE);
-      if (field(ctx, WIDE.platformId) !== platformBrokerId(broker.brokerCode))
-        return refuse(MSG.BAD_BROKER_ID);
-      return list(euinRows(broker.euins), MSG.NO_EUIN);
-    }),
+    GET_SUB_EUIN: {
+      rights: ORDER_PAGES,
+      ...wide((ctx, broker) => {
+        if (blank(field(ctx, WIDE.userType)) && blank(field(ctx, WIDE.platformId)))
+          return mappedEuins(ctx, broker);
+        // the profile form names the user's type and the platform's id of the broker code
+        if (field(ctx, WIDE.userType).toUpperCase() !== (ctx.session?.userType ?? "").toUpperCase())
+          return refuse(MSG.BAD_USER_TYPE);
+        if (field(ctx, WIDE.platformId) !== platformBrokerId(broker.brokerCode))
+          return refuse(MSG.BAD_BROKER_ID);
+        return list(euinRows(broker.euins), MSG.NO_EUIN);
+      }),
+    },
 
     // wide: 7 customer id, 8 ARN, 9 code, 23 broker code -> the EUINs mapped to that sub-broker
-    SUB_BROKER_EUIN_MAPPING: wide(mappedEuins),
+    SUB_BROKER_EUIN_MAPPING: { rights: ORDER_PAGES, ...wide(mappedEuins) },
   },
   reset() {
     resetBrokers();

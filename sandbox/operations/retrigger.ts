@@ -350,14 +350,14 @@ function systematicMail(ctx: OpContext): Reply {
 
 export const area: Area = {
   operations: {
-    GENERATE_ONLINE_MAIL: { minFields: 9, handle: onlineMail },
-    REGENERATE_TRXN_EMAIL: { minFields: 10, handle: otherMail },
-    LOAD_SYS_TRXN_DETAILS: { minFields: 13, handle: systematicList },
-    SYS_TRXN_DETAILS: { minFields: 13, handle: systematicMail },
-    MAIL_FATCA: { method: "GetFatcaDetails", minFields: 11, handle: fatcaList },
-    GET_IIN_DETAILS: { minFields: 10, handle: iinList },
-    GET_IIN_MODIFY_DETAILS: { minFields: 10, handle: modificationList },
-    RETRIGGERED_MAIL: { minFields: 13, handle: retriggeredMail },
+    GENERATE_ONLINE_MAIL: { rights: ["retrigger_email"], minFields: 9, handle: onlineMail },
+    REGENERATE_TRXN_EMAIL: { rights: ["retrigger_email"], minFields: 10, handle: otherMail },
+    LOAD_SYS_TRXN_DETAILS: { rights: ["retrigger_email"], minFields: 13, handle: systematicList },
+    SYS_TRXN_DETAILS: { rights: ["retrigger_email"], minFields: 13, handle: systematicMail },
+    MAIL_FATCA: { rights: ["retrigger_email"], method: "GetFatcaDetails", minFields: 11, handle: fatcaList },
+    GET_IIN_DETAILS: { rights: ["retrigger_email"], minFields: 10, handle: iinList },
+    GET_IIN_MODIFY_DETAILS: { rights: ["retrigger_email"], minFields: 10, handle: modificationList },
+    RETRIGGERED_MAIL: { rights: ["retrigger_email"], minFields: 13, handle: retriggeredMail },
   },
   testRoutes(app: FastifyInstance) {
     // the mails the platform was asked to send again

@@ -223,15 +223,24 @@ export const area: Area = {
   operations: {
     // 7 customer id, 8 "SF" or the systematic type, 9 "%20", 10 AMC, 11 "%20", 12 scheme, [13] type or frequency
     GET_SYSTEMATIC_DATES: {
+      rights: ["purchase_tab", "Systematic_registration"],
       minFields: 12,
       handle: (ctx) => systematicDates(ctx, ctx.session),
     },
     // wide record of 29: 10 AMC, 12 scheme, 29 the date
-    CHK_BUSINESS_DAY: { minFields: 29, handle: businessDay },
+    CHK_BUSINESS_DAY: {
+      rights: ["purchase_tab", "Systematic_registration"],
+      minFields: 29,
+      handle: businessDay,
+    },
     // wide record of 29: 12 scheme, 28 to-date, 29 from-date
-    GET_BZ_NO_OF_INSTALLMENTS: { minFields: 29, handle: bzInstallments },
+    GET_BZ_NO_OF_INSTALLMENTS: {
+      rights: ["purchase_tab", "Systematic_registration"],
+      minFields: 29,
+      handle: bzInstallments,
+    },
     // the request head only
-    CMS_DETAILS: { minFields: 6, handle: ({ session }) => cmsBranch(session) },
+    CMS_DETAILS: { rights: ["purchase_tab"], minFields: 6, handle: ({ session }) => cmsBranch(session) },
   },
   reset,
 };

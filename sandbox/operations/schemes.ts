@@ -48,7 +48,7 @@ import {
   switchTargets,
 } from "../store/schemes.ts";
 import { folioHolding } from "./holdings.ts";
-import { type Area, type OpContext, type Operation, type Reply, refuse } from "./types.ts";
+import { type Answer, type Area, type OpContext, type Reply, refuse } from "./types.ts";
 
 export const MSG = {
   NO_FUND: "No fund house is offered for this Customer ID.",
@@ -510,40 +510,73 @@ function targetScheme(ctx: OpContext): Reply {
 
 // --- the operations ---------------------------------------------------------------------------
 
-const op = (minFields: number, handle: (ctx: OpContext) => Reply): Operation => ({ minFields, handle });
+const op = (minFields: number, handle: (ctx: OpContext) => Reply): Answer => ({ minFields, handle });
 
 export const area: Area = {
   operations: {
     // 7 customer id; the systematic registration adds 8 the systematic type
-    GET_AMCNAME: forCustomer([7, 8], amcName),
+    GET_AMCNAME: {
+      // the systematic registration names its plan; the other pages send the customer id alone
+      rights: (rec) =>
+        rec.fields.length === 8
+          ? ["Systematic_registration"]
+          : [
+              "purchase_tab",
+              "switch_tab",
+              "Systematic_registration",
+              "purchase_cum_redemption",
+              "switch_exception",
+              "redeem_exception",
+            ],
+      ...forCustomer([7, 8], amcName),
+    },
     // the request head only
-    GET_PRODUCT_CATEGORY: op(6, (ctx) => {
-      const bad = fieldCount(ctx, 6);
-      if (bad) return bad;
-      return rows(
-        categories().map((c) => ({ CODE: c.code, DESCRIPTION: c.description })),
-        MSG.BAD_CATEGORY,
-      );
-    }),
+    GET_PRODUCT_CATEGORY: {
+      rights: ["purchase_tab", "switch_tab", "purchase_cum_redemption"],
+      ...op(6, (ctx) => {
+        const bad = fieldCount(ctx, 6);
+        if (bad) return bad;
+        return rows(
+          categories().map((c) => ({ CODE: c.code, DESCRIPTION: c.description })),
+          MSG.BAD_CATEGORY,
+        );
+      }),
+    },
     // 1 code, 2-6 head, 7 category "OE", 8-9 "%20", 10 AMC, 11 folio, 12 source scheme
-    GET_TARGET_SCHEME: op(12, targetScheme),
+    GET_TARGET_SCHEME: { rights: ["switch_tab"], ...op(12, targetScheme) },
     // 1 code, 2-6 head, 7 customer id, 8 list kind, 9 source scheme or "%20", 10 AMC
-    EXCEPT_PRODUCT: forCustomer(10, exceptProduct),
+    EXCEPT_PRODUCT: {
+      rights: (rec) => {
+        const kind = field(rec, 8);
+        return kind === "R"
+          ? ["redeem_exception"]
+          : kind === "S" || kind === "SI"
+            ? ["switch_exception"]
+            : [];
+      },
+      ...forCustomer(10, exceptProduct),
+    },
     // 7 customer id, 8 and 9 empty, 10 the fund
-    GET_FOLIO_LIST_FP: forCustomer(10, folioList),
+    GET_FOLIO_LIST_FP: { rights: ["purchase_tab"], ...forCustomer(10, folioList) },
     // the purchase cum redemption's: the same form
-    GET_FOLIO_LIST: forCustomer(10, folioList),
+    GET_FOLIO_LIST: { rights: ["purchase_cum_redemption"], ...forCustomer(10, folioList) },
     // the systematic registration's: 7 customer id, 8 and 9 "%20", 10 the fund
-    GET_FOLIO: forCustomer(10, folioList),
+    GET_FOLIO: { rights: ["Systematic_registration"], ...forCustomer(10, folioList) },
     // 7 customer id, then the form's own fields (see productListForm)
-    PRODUCTLIST: forCustomer([10, 11, 12], productList),
-    SYS_SOURCE_PRODUCT: forCustomer(12, sourceProduct),
+    PRODUCTLIST: { rights: ["Systematic_registration"], ...forCustomer([10, 11, 12], productList) },
+    SYS_SOURCE_PRODUCT: { rights: ["Systematic_registration"], ...forCustomer(12, sourceProduct) },
     // 7 customer id, 8 sub-broker ARN, 9 "OE", 10 the fund, then the form's own fields
-    GET_SCHEMECODE: forCustomer([11, 13], schemeCode),
-    GET_SCHEME_TYPE: op(7, schemeType),
-    GET_REINVEST: op(7, reinvest),
+    GET_SCHEMECODE: {
+      rights: ["purchase_tab", "purchase_cum_redemption"],
+      ...forCustomer([11, 13], schemeCode),
+    },
+    GET_SCHEME_TYPE: { rights: ["purchase_cum_redemption"], ...op(7, schemeType) },
+    GET_REINVEST: { rights: ["Systematic_registration"], ...op(7, reinvest) },
     // 7 folio ("%20") or customer id, 8 scheme, 9 transaction type, 10 the fund, 11 nature
-    GET_PRODUCT_LIMITS: op(11, productLimits),
-    SIPSCHEMELIMITS: op(11, sipSchemeLimits),
+    GET_PRODUCT_LIMITS: {
+      rights: ["purchase_tab", "Systematic_registration", "purchase_cum_redemption"],
+      ...op(11, productLimits),
+    },
+    SIPSCHEMELIMITS: { rights: ["purchase_tab", "Systematic_registration"], ...op(11, sipSchemeLimits) },
   },
 };

@@ -141,6 +141,7 @@ let sent: string[][] | null = null;
 export const area: Area = {
   operations: {
     [UPLOAD_SYS_REG]: {
+      rights: ["Systematic_registration"],
       method: SYS_REG_METHOD,
       minFields: 11,
       multi: systematicLines,
@@ -149,9 +150,10 @@ export const area: Area = {
         return registerSystematic(ctx);
       },
     },
-    [GET_SYSTEMATIC_DETAILS]: { minFields: 9, handle: systematicDetails },
-    [GET_CANCELLATION_REASONS]: { minFields: 7, handle: cancellationReasons },
+    [GET_SYSTEMATIC_DETAILS]: { rights: ["Systematic_ceasure"], minFields: 9, handle: systematicDetails },
+    [GET_CANCELLATION_REASONS]: { rights: ["Systematic_ceasure"], minFields: 7, handle: cancellationReasons },
     [GET_CHECK_CEASE_SENTOTP]: {
+      rights: ["Systematic_ceasure"],
       minFields: 16,
       handle: ceaseRequest,
       limits: { 15: REMARKS_MAX },

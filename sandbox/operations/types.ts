@@ -1,6 +1,7 @@
 // What an area module of the sandbox provides.
 
 import type { FastifyInstance } from "fastify";
+import type { Rights } from "../rights.ts";
 import type { Session } from "../sessions.ts";
 
 export type Reply = Record<string, string>[];
@@ -21,10 +22,9 @@ export interface OpContext extends Sent {
   client?: string;
 }
 
-export interface Operation {
+/** What an operation does with a record, and the form the record must have. */
+export interface Answer {
   handle(ctx: OpContext): Reply | Promise<Reply>;
-  /** Needs no open session (the login page's operations). */
-  public?: boolean;
   /** Fewest fields the record must have. */
   minFields?: number;
   /** Field separator; "#$#" unless stated. */
@@ -51,6 +51,21 @@ export interface Operation {
   /** Issues a captcha: counted by the captcha rate limit of the client. */
   issuesCaptcha?: boolean;
 }
+
+/** An operation of the login page: answered without a session. */
+export interface PublicOperation extends Answer {
+  public: true;
+  rights?: undefined;
+}
+
+/** An operation of a logged-in user, answered only to a user of a page that sends it. */
+export interface SessionOperation extends Answer {
+  public?: false;
+  /** The pages (and tabs) that send it, as sandbox/rights.ts reads them against the user's rights. */
+  rights: Rights;
+}
+
+export type Operation = PublicOperation | SessionOperation;
 
 export interface Area {
   /** Keyed by the operation code exactly as the app sends it (a leading blank included). */

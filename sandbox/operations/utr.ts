@@ -126,8 +126,13 @@ function bulkUpdate(ctx: OpContext): Reply {
 
 export const area: Area = {
   operations: {
-    UTRN_BULK_UPLOAD: { minFields: 9, handle: bulkUpload },
-    UTRN_BULK_UPDATE: { method: "UploadUTRN", minFields: 17, handle: bulkUpdate },
+    UTRN_BULK_UPLOAD: { rights: ["utrn_bulk_upload"], minFields: 9, handle: bulkUpload },
+    UTRN_BULK_UPDATE: {
+      rights: ["utrn_bulk_upload"],
+      method: "UploadUTRN",
+      minFields: 17,
+      handle: bulkUpdate,
+    },
   },
   reset: resetUtr,
 };
