@@ -4,8 +4,8 @@ import { pdfFiles } from "../pdf.ts";
 import { sessions } from "../sessions.ts";
 import { area, MSG } from "./ach_mandate.ts";
 import { closedMessage, MSG as IMAGE_MSG, area as images } from "./images.ts";
+import { area as purchase } from "./investor_locate.ts";
 import { area as mandates } from "./mandates.ts";
-import { area as purchase } from "./purchase.ts";
 
 const d = new Dispatcher();
 d.add(area);

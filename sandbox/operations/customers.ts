@@ -17,7 +17,7 @@ import {
 } from "../store/customers.ts";
 import { defaultBank, getInvestor, type Investor } from "../store/investors.ts";
 import { countryCode, holdingNature, panFitsTaxStatus, taxStatus } from "../store/masters.ts";
-import { prospectFields } from "./purchase.ts";
+import { prospectFields } from "./investor_locate.ts";
 import { type Area, type OpContext, type Reply, refuse } from "./types.ts";
 
 export const MSG = {

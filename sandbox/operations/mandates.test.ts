@@ -6,9 +6,9 @@ import { allInvestors } from "../store/investors.ts";
 import { addMandate, mandatesOf } from "../store/mandates.ts";
 import { addPoa, cancelPoas, poaSummary, poasOf } from "../store/poas.ts";
 import { area as investment } from "./investment.ts";
+import { area as purchase } from "./investor_locate.ts";
 import { area, MSG } from "./mandates.ts";
 import { area as masters } from "./masters.ts";
-import { area as purchase } from "./purchase.ts";
 
 const d = new Dispatcher();
 d.add(area);

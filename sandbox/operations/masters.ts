@@ -19,7 +19,7 @@ import {
   taxStatusRow,
 } from "../store/masters.ts";
 import { allCities, INDIA, placeOfPin, placesOfPin } from "../store/places.ts";
-import { branchCityOfPincode } from "./bank_accounts.ts";
+import { branchCityOfPincode } from "./bank_mandate.ts";
 import { type Answer, type Area, type OpContext, type Reply, refuse } from "./types.ts";
 
 export const NO_MASTER = "No records found.";

@@ -9,10 +9,10 @@ import { sessions } from "../sessions.ts";
 import { IFSC_NOT_OF_BANK } from "../store/bank_master.ts";
 import { wallClock } from "../store/dates.ts";
 import { poaBanksOf } from "../store/poas.ts";
+import { area as purchase } from "./investor_locate.ts";
 import { area as mandates } from "./mandates.ts";
 import { area as orders } from "./orders.ts";
 import { area, MSG } from "./poa_registration.ts";
-import { area as purchase } from "./purchase.ts";
 
 const d = new Dispatcher();
 d.add(area);

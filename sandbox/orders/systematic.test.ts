@@ -9,7 +9,7 @@ import { sysLine, sysOrder } from "../../www/js/Systematic_registration_new/reco
 import { type OrderHead, registrationRecord } from "../../www/js/Systematic_registration_new/registration.ts";
 import type { SysLineRecord } from "../../www/js/Systematic_registration_new/summary.ts";
 import { Dispatcher } from "../dispatch.ts";
-import { area as systematic } from "../operations/systematic.ts";
+import { area as systematic } from "../operations/Systematic_ceasure.ts";
 import { sessions } from "../sessions.ts";
 import { dayText, todayNumber } from "../store/dates.ts";
 import { mandatesOf, reset as resetMandates } from "../store/mandates.ts";

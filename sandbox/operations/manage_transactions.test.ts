@@ -14,9 +14,9 @@ import { sessions } from "../sessions.ts";
 import { wallClock } from "../store/dates.ts";
 import { getInvestor } from "../store/investors.ts";
 import { allOrders, dateText } from "../store/orders.ts";
-import { area, MSG } from "./manage.ts";
+import { area as purchaseArea } from "./investor_locate.ts";
+import { area, MSG } from "./manage_transactions.ts";
 import { area as orders } from "./orders.ts";
-import { area as purchaseArea } from "./purchase.ts";
 import { area as reports } from "./reports.ts";
 import { area as statements } from "./statements.ts";
 

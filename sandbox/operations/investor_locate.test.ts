@@ -3,7 +3,7 @@ import { NOT_YOUR_CUSTOMER } from "../access.ts";
 import { Dispatcher } from "../dispatch.ts";
 import { sessions } from "../sessions.ts";
 import { getInvestor } from "../store/investors.ts";
-import { area, MSG, prospectFields } from "./purchase.ts";
+import { area, MSG, prospectFields } from "./investor_locate.ts";
 
 const d = new Dispatcher();
 d.add(area);

@@ -2,10 +2,10 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { Dispatcher } from "../dispatch.ts";
 import { pdfFiles } from "../pdf.ts";
 import { sessions } from "../sessions.ts";
-import { upload } from "./declarations.fixture.ts";
-import { area, MSG } from "./declarations.ts";
+import { area as purchase } from "./investor_locate.ts";
+import { upload } from "./kyc_fatca_ubo.fixture.ts";
+import { area, MSG } from "./kyc_fatca_ubo.ts";
 import { area as masters } from "./masters.ts";
-import { area as purchase } from "./purchase.ts";
 
 const d = new Dispatcher();
 d.add(area);
