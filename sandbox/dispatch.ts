@@ -20,7 +20,7 @@ export const VALUE_LIMIT = 500;
 /** A field bounded by the request body's limit alone (an image). */
 export const UNBOUNDED = Number.POSITIVE_INFINITY;
 /** The multi-value fields an operation declares for a record, with the most values of each. */
-export function multiValues(op: Operation, rec: Sent): Readonly<Record<number, number>> {
+function multiValues(op: Operation, rec: Sent): Readonly<Record<number, number>> {
   return (typeof op.multi === "function" ? op.multi(rec) : op.multi) ?? {};
 }
 

@@ -50,7 +50,7 @@ export function declareRights(area: Area): void {
 }
 
 /** The uses an operation's record belongs to; undefined when no operation declares the code. */
-export function usesOf(code: string, fields: readonly string[]): readonly Use[] | typeof SESSION | undefined {
+function usesOf(code: string, fields: readonly string[]): readonly Use[] | typeof SESSION | undefined {
   const row = OPERATION_USES[code];
   return typeof row === "function" ? row({ fields }) : row;
 }

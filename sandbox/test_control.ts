@@ -5,7 +5,7 @@
 import type { FastifyInstance } from "fastify";
 import type { Dispatcher } from "./dispatch.ts";
 
-export interface TestControlOptions {
+interface TestControlOptions {
   dispatcher: Dispatcher;
   /** Whether this is a test run; the routes are not there otherwise. */
   enabled: boolean;

@@ -1,18 +1,16 @@
-// The systematic plans of an investor: "UPLOAD_SYS_REG" registers them (sandbox/orders/systematic.ts),
-// and the ceasing page finds the live ones ("GET_SYSTEMATIC_DETAILS"), the reasons a plan can be
-// ceased for ("GET_CANCELLATION_REASONS") and ceases one ("GET_CHECK_CEASE_SENTOTP"). A ceased plan
-// is gone from the next search; the reports still show it as ceased.
+// The ceasing page of an investor's systematic plans (registered by Systematic_registration.ts): it
+// finds the live ones ("GET_SYSTEMATIC_DETAILS"), the reasons a plan can be ceased for
+// ("GET_CANCELLATION_REASONS") and ceases one ("GET_CHECK_CEASE_SENTOTP"). A ceased plan is gone
+// from the next search; the reports still show it as ceased.
 
 import { readFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
-import type { FastifyInstance } from "fastify";
 import { canActFor, NOT_YOUR_CUSTOMER } from "../access.ts";
 import { table } from "../lookup.ts";
-import { registerSystematic, SYS_REG_METHOD, systematicLines, UPLOAD_SYS_REG } from "../orders/systematic.ts";
 import { blank, customerOf, field, fieldCount, isReply, span } from "../records.ts";
 import { dayText, todayNumber } from "../store/dates.ts";
-import { allPlans, ceasePlan, type Plan, type PlanType, reset as resetPlans } from "../store/plans.ts";
+import { allPlans, ceasePlan, type Plan, type PlanType } from "../store/plans.ts";
 import { fundHouse, scheme } from "../store/schemes.ts";
 import { type Area, type OpContext, ok, type Reply, refuse } from "./types.ts";
 
@@ -22,7 +20,7 @@ export const GET_CHECK_CEASE_SENTOTP = "GET_CHECK_CEASE_SENTOTP";
 
 /** The reason that needs remarks. */
 export const OTHER_REASON = "SC13";
-export const REMARKS_MAX = 2000;
+const REMARKS_MAX = 2000;
 
 interface Reason {
   code: string;
@@ -135,21 +133,8 @@ function ceaseRequest(ctx: OpContext): Reply {
   return ok({}, MSG.CEASED(p.autoTrxnNo));
 }
 
-/** Test runs only (kept once their routes are there): the registration records as they came. */
-let sent: string[][] | null = null;
-
 export const area: Area = {
   operations: {
-    [UPLOAD_SYS_REG]: {
-      rights: ["Systematic_registration"],
-      method: SYS_REG_METHOD,
-      minFields: 11,
-      multi: systematicLines,
-      handle(ctx) {
-        sent?.push([...ctx.fields]);
-        return registerSystematic(ctx);
-      },
-    },
     [GET_SYSTEMATIC_DETAILS]: { rights: ["Systematic_ceasure"], minFields: 9, handle: systematicDetails },
     [GET_CANCELLATION_REASONS]: { rights: ["Systematic_ceasure"], minFields: 7, handle: cancellationReasons },
     [GET_CHECK_CEASE_SENTOTP]: {
@@ -158,15 +143,5 @@ export const area: Area = {
       handle: ceaseRequest,
       limits: { 15: REMARKS_MAX },
     },
-  },
-  testRoutes(app: FastifyInstance) {
-    // the plans kept and the records that registered them, so a scenario can check what they carried
-    sent ??= [];
-    app.get("/__sandbox/plans", async () => allPlans());
-    app.get("/__sandbox/sys_reg_records", async () => sent);
-  },
-  reset() {
-    resetPlans();
-    if (sent) sent.length = 0;
   },
 };

@@ -159,7 +159,7 @@ const ID_TYPES: Readonly<Record<string, string>> = table({
 });
 
 /** Every field the customer edit record is written from; "N/A" where the customer has none. */
-export function customerRecord(
+function customerRecord(
   inv: Investor,
   facts: CustomerFacts = factsOf(inv.customerId),
 ): Record<string, string> {

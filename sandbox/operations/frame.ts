@@ -8,7 +8,7 @@ import { type Area, type Reply, refuse } from "./types.ts";
 
 export const NO_MATCH = "No Record Found";
 export const BAD_PAN = "Please enter a valid PAN (five letters, four digits and a letter).";
-export const BAD_NAME = "Please enter 3 to 70 characters of the customer name.";
+const BAD_NAME = "Please enter 3 to 70 characters of the customer name.";
 
 // ASCII only, either case: upper-casing first would turn "ı" or "ſ" into ASCII letters
 const PAN = /^[A-Za-z]{5}[0-9]{4}[A-Za-z]$/;

@@ -25,7 +25,7 @@ export const MSG = {
 } as const;
 
 /** Fields of a holding row. */
-export function holdingRow(f: Folio, h: Holding): Record<string, string> {
+function holdingRow(f: Folio, h: Holding): Record<string, string> {
   const r = ruleOf(h.schemeCode);
   return {
     DEMAT_USER: h.demat ? "Y" : "N",
@@ -54,7 +54,7 @@ export function holdingRow(f: Folio, h: Holding): Record<string, string> {
 }
 
 /** Fields of a holding row of the switch list. */
-export function switchRow(f: Folio, h: Holding): Record<string, string> {
+function switchRow(f: Folio, h: Holding): Record<string, string> {
   const r = holdingRow(f, h);
   return {
     DEMAT_USER: r.DEMAT_USER,

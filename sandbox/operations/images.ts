@@ -57,7 +57,7 @@ const isRestart = (m: number) => m >= 0xd0 && m <= 0xd7;
  * lead to one: each segment is stepped over by its length, a scan's data up to the next marker that is
  * neither a stuffed byte nor a restart. Bytes that merely end in an end marker are not enough.
  */
-export function jpegEnd(b: Buffer): number {
+function jpegEnd(b: Buffer): number {
   if (b[0] !== 0xff || b[1] !== 0xd8) return 0;
   let i = 2;
   while (i + 1 < b.length) {
@@ -128,7 +128,7 @@ export interface UploadForm {
   stored?(ctx: OpContext, customerId: string): void;
 }
 
-export function imageUpload(form: UploadForm): Answer {
+function imageUpload(form: UploadForm): Answer {
   return {
     method: "UploadImage",
     minFields: 6,
@@ -165,7 +165,7 @@ export function imageUpload(form: UploadForm): Answer {
 }
 
 /** The scanned document types of the customer pages (the "Others" list's included). */
-export const SCANNED_TYPES: Readonly<Record<string, string>> = table({
+const SCANNED_TYPES: Readonly<Record<string, string>> = table({
   IP: "IIN Physical",
   CH: "Cheque",
   KF: "KRA Form",
@@ -180,7 +180,7 @@ export const SCANNED_TYPES: Readonly<Record<string, string>> = table({
  * The accounts due for nominee documents: 7 customer id, 8 From date, 9 To date, each of them
  * empty when not given (a From date alone reaches up to today and beyond).
  */
-export function nomineeAccounts(ctx: OpContext): Reply {
+function nomineeAccounts(ctx: OpContext): Reply {
   const bad = fieldCount(ctx, 9);
   if (bad) return bad;
   const [customerId, from, to] = [at(ctx, 7), at(ctx, 8), at(ctx, 9)];

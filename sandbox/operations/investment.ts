@@ -18,7 +18,7 @@ export const MSG = {
 } as const;
 
 /** The banks an investor pays from: his own accounts' and those of his powers of attorney in force. */
-export function payingBanks(inv: Investor): { code: string; name: string }[] {
+function payingBanks(inv: Investor): { code: string; name: string }[] {
   const poaBanks = poasInForce(inv.customerId).flatMap((p) => p.banks);
   const all = [...inv.bankAccounts, ...poaBanks].map((b) => ({
     code: b.bankCode,

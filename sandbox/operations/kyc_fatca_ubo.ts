@@ -82,7 +82,7 @@ function form(ctx: OpContext, counts: number[], emptyLast = false): Reply | null
 }
 
 /** The investor of a customer id the session may act for, or the refusal. */
-export function customerFor(ctx: OpContext, id: string): Investor | Reply {
+function customerFor(ctx: OpContext, id: string): Investor | Reply {
   if (blank(id)) return refuse(MSG.ENTER_CUSTOMER);
   if (!canActFor(ctx.session, id)) return refuse(NOT_YOUR_CUSTOMER);
   const inv = getInvestor(id);
@@ -269,7 +269,7 @@ function masterList(list: keyof FatcaMasters, counts: number[], lookup = true): 
 // --- the upload --------------------------------------------------------------------------------------
 
 /** A date text "dd-Mon-yyyy" of a real day, or null. */
-export function readDay(text: string): Date | null {
+function readDay(text: string): Date | null {
   const m = /^(\d{2})-([A-Za-z]{3})-(\d{4})$/.exec(text);
   if (!m) return null;
   const month = ["jan", "feb", "mar", "apr", "may", "jun", "jul", "aug", "sep", "oct", "nov", "dec"].indexOf(
@@ -574,7 +574,7 @@ function checkNpo(raw: (n: number) => string, npoFlag: string): NpoDeclaration |
 }
 
 /** The declarations an upload files, or the refusal of the first rule it breaks. */
-export function readUpload(ctx: OpContext): FiledDeclarations | Reply {
+function readUpload(ctx: OpContext): FiledDeclarations | Reply {
   const bad = form(ctx, [94]) ?? ownBroker(ctx, 8);
   if (bad) return bad;
   const raw = (n: number) => field(ctx, n);

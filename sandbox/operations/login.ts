@@ -70,7 +70,7 @@ export function mailedPassword(userCode: string): string | undefined {
 
 const MONTHS = ["Jan", "Feb", "Mar", "Apr", "May", "Jun", "Jul", "Aug", "Sep", "Oct", "Nov", "Dec"];
 
-export function stamp(d: Date): string {
+function stamp(d: Date): string {
   const two = (n: number) => String(n).padStart(2, "0");
   return (
     `${two(d.getDate())}-${MONTHS[d.getMonth()]}-${d.getFullYear()} ` +
@@ -88,7 +88,7 @@ function maskEmail(e: string): string {
 }
 
 /** The login reply: the permission record with the user's current state. */
-export function loginReply(u: users.User): Reply {
+function loginReply(u: users.User): Reply {
   return [
     {
       VALUE: "1",
@@ -108,7 +108,7 @@ export function loginReply(u: users.User): Reply {
 const TEMP_ALPHABET = "ABCDEFGHJKLMNPQRSTUVWXYZabcdefghijkmnpqrstuvwxyz";
 
 /** A temporary password that meets the rules (the user changes it at the next login). */
-export function temporaryPassword(userCode: string): string {
+function temporaryPassword(userCode: string): string {
   for (;;) {
     let p = TEMP_ALPHABET[randomInt(24)];
     for (let i = 0; i < 8; i++) p += TEMP_ALPHABET[randomInt(TEMP_ALPHABET.length)];

@@ -22,7 +22,7 @@ import { allCities, INDIA, placeOfPin, placesOfPin } from "../store/places.ts";
 import { branchCityOfPincode } from "./bank_mandate.ts";
 import { type Answer, type Area, type OpContext, type Reply, refuse } from "./types.ts";
 
-export const NO_MASTER = "No records found.";
+const NO_MASTER = "No records found.";
 export const NO_PIN = "No city is found for this Pincode.";
 
 /** A list answered one row per entry, VALUE and MESSAGE on the first. */

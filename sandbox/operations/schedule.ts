@@ -13,8 +13,6 @@ import { getInvestor, type Investor } from "../store/investors.ts";
 import { allSchemes, frequenciesOf, type Scheme, type SystematicType, scheme } from "../store/schemes.ts";
 import { type Area, ok, type Reply, refuse, type Sent } from "./types.ts";
 
-export { dayNumber };
-
 // --- seed ----------------------------------------------------------------------------------
 
 interface Calendar {

@@ -441,7 +441,7 @@ function sipSchemeLimits(ctx: OpContext): Reply {
 // --- EXCEPT_PRODUCT ---------------------------------------------------------------------------
 
 /** The exception list's dividend code: the master's payout, reinvest or none, else a choice ("X"). */
-export function exceptionReinvest(sc: Scheme): string {
+function exceptionReinvest(sc: Scheme): string {
   return ["N", "Y", "Z"].includes(sc.reinvest) ? sc.reinvest : "X";
 }
 

@@ -53,13 +53,13 @@ export interface Answer {
 }
 
 /** An operation of the login page: answered without a session. */
-export interface PublicOperation extends Answer {
+interface PublicOperation extends Answer {
   public: true;
   rights?: undefined;
 }
 
 /** An operation of a logged-in user, answered only to a user of a page that sends it. */
-export interface SessionOperation extends Answer {
+interface SessionOperation extends Answer {
   public?: false;
   /** The pages (and tabs) that send it, as sandbox/rights.ts reads them against the user's rights. */
   rights: Rights;

@@ -21,8 +21,8 @@ import { fixedRefusal } from "./lines.ts";
 import { placeRedemptionLines, type RawRedemptionLine, LINE_POS as REDEMPTION_POS } from "./redemption.ts";
 import { brokerRefusal, placeSwitchLines, type RawSwitchLine } from "./switch.ts";
 
-export const SWITCH_EXCEPTION_FIELDS = 32;
-export const REDEMPTION_EXCEPTION_FIELDS = 28;
+const SWITCH_EXCEPTION_FIELDS = 32;
+const REDEMPTION_EXCEPTION_FIELDS = 28;
 
 export const MSG = {
   fixed: (kind: string, pos: number, v: string) =>
@@ -96,27 +96,26 @@ const SWITCH_FIXED: Readonly<Record<number, string>> = {
 /** The switch layout's line of an exception record, or the refusal text of its form. */
 function switchLine(inv: Investor, rec: Sent): RawSwitchLine | string {
   const f = (pos: number) => field(rec, pos);
-  const P = SWITCH_POS;
-  const by = f(P.by);
-  const all = f(P.all);
+  const by = f(SWITCH_POS.by);
+  const all = f(SWITCH_POS.all);
   const byUnits = by === "U" && all === "N";
   // an amount and all units carry "0" units; only a number of units carries its own
-  if (!byUnits && f(P.units) !== "0") return MSG.FORM("switch");
-  if (!OPTIONS.includes(f(P.sourceOption))) return MSG.OPTION(P.sourceOption);
+  if (!byUnits && f(SWITCH_POS.units) !== "0") return MSG.FORM("switch");
+  if (!OPTIONS.includes(f(SWITCH_POS.sourceOption))) return MSG.OPTION(SWITCH_POS.sourceOption);
   return {
-    amc: f(P.amc),
-    folio: f(P.folio),
-    target: f(P.target),
-    category: f(P.category),
-    scheme: f(P.scheme),
-    option: f(P.option),
+    amc: f(SWITCH_POS.amc),
+    folio: f(SWITCH_POS.folio),
+    target: f(SWITCH_POS.target),
+    category: f(SWITCH_POS.category),
+    scheme: f(SWITCH_POS.scheme),
+    option: f(SWITCH_POS.option),
     by,
     allUnits: all,
-    amount: f(P.amount),
-    units: byUnits ? f(P.units) : EMPTY,
-    demat: dematOf(inv, f(P.amc), f(P.folio), f(P.scheme)),
-    sourceFt: f(P.sourceFt),
-    targetFt: f(P.targetFt),
+    amount: f(SWITCH_POS.amount),
+    units: byUnits ? f(SWITCH_POS.units) : EMPTY,
+    demat: dematOf(inv, f(SWITCH_POS.amc), f(SWITCH_POS.folio), f(SWITCH_POS.scheme)),
+    sourceFt: f(SWITCH_POS.sourceFt),
+    targetFt: f(SWITCH_POS.targetFt),
   };
 }
 
@@ -154,20 +153,23 @@ export function placeRedemptionException(ctx: OpContext): Reply {
   const inv = exceptionInvestor(ctx, REDEMPTION_EXCEPTION_FIELDS, "redemption", REDEMPTION_FIXED);
   if (isReply(inv)) return inv;
   const f = (pos: number) => field(ctx, pos);
-  const P = REDEMPTION_POS;
-  if (!OPTIONS.includes(f(P.option))) return refuse(MSG.OPTION(P.option));
-  if (f(P.allUnits) === "Y" && f(P.units) !== EMPTY) return refuse(MSG.FORM("redemption"));
+  if (!OPTIONS.includes(f(REDEMPTION_POS.option))) return refuse(MSG.OPTION(REDEMPTION_POS.option));
+  if (f(REDEMPTION_POS.allUnits) === "Y" && f(REDEMPTION_POS.units) !== EMPTY)
+    return refuse(MSG.FORM("redemption"));
   const line: RawRedemptionLine = {
-    amc: f(P.amc),
-    folio: f(P.folio),
-    scheme: f(P.scheme),
-    by: f(P.by),
-    amount: f(P.amount),
-    units: f(P.units),
-    allUnits: f(P.allUnits),
-    option: f(P.option),
-    demat: dematOf(inv, f(P.amc), f(P.folio), f(P.scheme)),
-    ft: blank(f(P.ft)) ? "" : f(P.ft),
+    amc: f(REDEMPTION_POS.amc),
+    folio: f(REDEMPTION_POS.folio),
+    scheme: f(REDEMPTION_POS.scheme),
+    by: f(REDEMPTION_POS.by),
+    amount: f(REDEMPTION_POS.amount),
+    units: f(REDEMPTION_POS.units),
+    allUnits: f(REDEMPTION_POS.allUnits),
+    option: f(REDEMPTION_POS.option),
+    demat: dematOf(inv, f(REDEMPTION_POS.amc), f(REDEMPTION_POS.folio), f(REDEMPTION_POS.scheme)),
+    ft: blank(f(REDEMPTION_POS.ft)) ? "" : f(REDEMPTION_POS.ft),
   };
-  return withAllUnits(placeRedemptionLines(ctx, inv, [line], { exception: true }), f(P.allUnits));
+  return withAllUnits(
+    placeRedemptionLines(ctx, inv, [line], { exception: true }),
+    f(REDEMPTION_POS.allUnits),
+  );
 }

@@ -55,8 +55,8 @@ import { allot } from "./allotment.ts";
 import { AMOUNT_SCALE, fileOrder, MAX_LINES, perLine, readLines } from "./lines.ts";
 import { brokerRefusal } from "./switch.ts";
 
-export const NORMAL_FIELDS = 56;
-export const SYSTEMATIC_FIELDS = 74;
+const NORMAL_FIELDS = 56;
+const SYSTEMATIC_FIELDS = 74;
 
 /** The payment mode groups: each has its payment block. */
 export type Group = "instrument" | "transfer" | "mandate" | "online";

@@ -26,7 +26,7 @@ import { newRef, newTrxnNo, type RedemptionLine } from "../store/orders.ts";
 import { ruleOf } from "../store/redemption.ts";
 import { AMOUNT_SCALE, fileOrder, MAX_LINES, perLine, readLines, unitsFor, worth } from "./lines.ts";
 
-export const REDEMPTION_FIELDS = 27;
+const REDEMPTION_FIELDS = 27;
 
 /** The fields of the per-line values. */
 export const LINE_POS = {

@@ -32,7 +32,7 @@ import { poasInForce } from "../store/poas.ts";
 import { dividendCodes, fundHouse, type Scheme, scheme, switchTargets } from "../store/schemes.ts";
 import { AMOUNT_SCALE, fileOrder, MAX_LINES, perLine, readLines, unitsFor, worth } from "./lines.ts";
 
-export const SWITCH_FIELDS = 29;
+const SWITCH_FIELDS = 29;
 
 /** The fields of the per-line values. */
 const LINE_POS = {

@@ -87,7 +87,7 @@ function fail(what: string): never {
   throw new Error(`sandbox/data/customers.json: ${what}`);
 }
 
-export function parseCustomers(raw: unknown): { customers: CustomerFacts[]; investorMaster: MasterEntry[] } {
+function parseCustomers(raw: unknown): { customers: CustomerFacts[]; investorMaster: MasterEntry[] } {
   const r = raw as { customers?: unknown; investorMaster?: unknown };
   if (!Array.isArray(r?.customers) || !Array.isArray(r.investorMaster)) fail("customers and investorMaster");
   const seen = new Set<string>();

@@ -73,7 +73,7 @@ function fail(what: string): never {
   throw new Error(`sandbox/data/poas.json: ${what}`);
 }
 
-export function parsePoas(raw: unknown): PoaInput[] {
+function parsePoas(raw: unknown): PoaInput[] {
   const list = (raw as { poas?: unknown })?.poas;
   if (!Array.isArray(list)) fail("no POA list");
   for (const [i, r] of list.entries()) {
@@ -239,7 +239,7 @@ export function removePoaBank(customerId: string, seqNo: string): boolean {
  * Whether a power of attorney still holds today. As the app's locate reads the end date, it holds
  * until its end date begins.
  */
-export function inForce(p: Poa, today: Date = wallClock()): boolean {
+function inForce(p: Poa, today: Date = wallClock()): boolean {
   if (!active(p)) return false;
   const end = dayNumber(p.endDate);
   return end === null || end > todayNumber(today);

@@ -140,7 +140,7 @@ function checkSipLimit(where: string, l: SipLimit): void {
     fail(`${where}: SIP limit`);
 }
 
-export function parseSchemes(raw: unknown): Seed {
+function parseSchemes(raw: unknown): Seed {
   const s = raw as Partial<Seed>;
   if (!Array.isArray(s.fundHouses) || !Array.isArray(s.schemes) || !Array.isArray(s.categories))
     fail("shape");
@@ -183,7 +183,7 @@ const norm = (code: string) => code.trim().toUpperCase();
 
 // --- fund houses and schemes ------------------------------------------------------------------
 
-export function fundHouses(): FundHouse[] {
+function fundHouses(): FundHouse[] {
   return structuredClone(seed.fundHouses);
 }
 
