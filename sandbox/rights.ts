@@ -18,16 +18,17 @@ export const SESSION = "session" as const;
 /** Who may send an operation: the uses that send it, any session, or the uses its record names. */
 export type Rights = readonly Use[] | typeof SESSION | ((rec: Sent) => readonly Use[]);
 
-/** The pages that place orders through a broker: they share the broker, sub-broker and EUIN chain. */
-export const ORDER_PAGES: readonly Use[] = [
+/** The pages that place an order of the investor's holdings and accounts: not the exception entry. */
+export const PLACING_PAGES: readonly Use[] = [
   "purchase_tab",
   "switch_tab",
   "redeem_tab",
   "Systematic_registration",
   "purchase_cum_redemption",
-  "switch_exception",
-  "redeem_exception",
 ];
+
+/** The pages that place orders through a broker: they share the broker, sub-broker and EUIN chain. */
+export const ORDER_PAGES: readonly Use[] = [...PLACING_PAGES, "switch_exception", "redeem_exception"];
 
 /** The declarations page, and the registration page that sends some of its masters as well. */
 export const DECLARATION_AND_REGISTRATION: readonly Use[] = ["kyc_fatca_ubo", "new_customer"];

@@ -1,7 +1,17 @@
 // Operations of the broker, sub-broker and EUIN step of the order screens: the brokers an investor
 // may place an order through, their sub-brokers, and the EUINs of a broker or of a sub-broker.
 
-import { blank, brokerOf, customerOf, field, fieldCount, isReply, NA, OTHER_BROKER } from "../records.ts";
+import {
+  blank,
+  brokerOf,
+  customerOf,
+  field,
+  fieldCount,
+  forCustomer,
+  isReply,
+  NA,
+  OTHER_BROKER,
+} from "../records.ts";
 import { ORDER_PAGES } from "../rights.ts";
 import type { Session } from "../sessions.ts";
 import {
@@ -133,19 +143,14 @@ export const area: Area = {
     // 1 code, 2-6 head, 7 customer id: the brokers an investor may place an order through
     GET_BRK_LIST: {
       rights: ORDER_PAGES,
-      minFields: 7,
-      handle(ctx) {
-        const bad = fieldCount(ctx, 7);
-        if (bad) return bad;
-        const inv = customerOf(ctx);
-        if (isReply(inv)) return inv;
+      ...forCustomer(7, (_ctx, inv) => {
         const b = getBroker(inv.brokerCode);
         if (!b) return refuse(MSG.NO_BROKER);
         return list(
           [{ BROKER_CODE: b.brokerCode, BROKER_CODE_NAME: `${b.brokerCode} - ${b.name}` }],
           MSG.NO_BROKER,
         );
-      },
+      }),
     },
 
     // 1 code, 2-6 head, 7 customer id, 8 sub-broker ARN or "%20", 9 broker code

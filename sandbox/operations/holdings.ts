@@ -6,6 +6,7 @@ import { table } from "../lookup.ts";
 import { holdingBlock } from "../orders/redemption.ts";
 import { switchBlock } from "../orders/switch.ts";
 import { blank, field, forCustomer, NA, span } from "../records.ts";
+import { PLACING_PAGES } from "../rights.ts";
 import type { Session } from "../sessions.ts";
 import type { Folio, Holding, Investor } from "../store/investors.ts";
 import { pendingLines } from "../store/orders.ts";
@@ -175,13 +176,7 @@ export const area: Area = {
     // 1 code, 2-6 head, 7 customer id, 8-9 "%20", 10 AMC, 11 folio (empty or "%20": any), 12 scheme.
     // A purchase asks for a scheme the investor may not hold yet: it must be one of the fund's.
     GET_FT_SCH_ACC_NO: {
-      rights: [
-        "purchase_tab",
-        "switch_tab",
-        "redeem_tab",
-        "Systematic_registration",
-        "purchase_cum_redemption",
-      ],
+      rights: PLACING_PAGES,
       ...forCustomer(12, (ctx, inv) => {
         const [amc, folio, code] = span(ctx, 10, 12);
         if (scheme(code)?.amc !== amc) return refuse(MSG.SCHEME);

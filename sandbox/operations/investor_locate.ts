@@ -7,6 +7,7 @@ import {
   ENTER_CUSTOMER,
   field,
   fieldCount,
+  forCustomer,
   INVALID_CUSTOMER,
   isReply,
   NA,
@@ -135,12 +136,7 @@ export const area: Area = {
     // 1 code, 2-6 head, 7 customer id
     FATCA_CHECK_DETAIL: {
       rights: [...ORDER_PAGES, "ACH_Mandate_Registration"],
-      minFields: 7,
-      handle(ctx) {
-        const bad = fieldCount(ctx, 7);
-        if (bad) return bad;
-        const inv = customerOf(ctx);
-        if (isReply(inv)) return inv;
+      ...forCustomer(7, (_ctx, inv) => {
         const f = fatcaCheckOf(inv);
         if (f.value === "1" || f.pending.length === 0) return [{ VALUE: "1", MESSAGE: f.message }];
         return f.pending.map((p) => ({
@@ -151,7 +147,7 @@ export const area: Area = {
           INVESTOR_NAME: p.name,
           TAX_STATUS_DESC: p.taxStatusDesc,
         }));
-      },
+      }),
     },
 
     // 1 code, 2-6 head, 7 customer id, 8 flow marker (absent from the power-of-attorney page)

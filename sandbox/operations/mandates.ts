@@ -4,7 +4,7 @@
 
 import { table } from "../lookup.ts";
 import { at, blank, customerOf, field, fieldCount, isReply, NA, nv } from "../records.ts";
-import type { Use } from "../rights.ts";
+import { PLACING_PAGES, type Use } from "../rights.ts";
 import {
   type AccountType,
   accountType,
@@ -301,13 +301,7 @@ export const area: Area = {
       handle: accountTypeList,
     },
     POA_BANK_DETAIL: {
-      rights: [
-        "purchase_tab",
-        "switch_tab",
-        "redeem_tab",
-        "Systematic_registration",
-        "purchase_cum_redemption",
-      ],
+      rights: PLACING_PAGES,
       minFields: 13,
       handle: poaBanks,
     },
