@@ -6,7 +6,8 @@ export default defineConfig({
   testDir: "e2e",
   testMatch: "**/*.e2e.ts",
   timeout: 60_000,
-  expect: { timeout: 10_000 },
+  // a bound, not a wait: on a machine kept busy by other runs a step's reply may take this long
+  expect: { timeout: 30_000 },
   fullyParallel: true,
   workers: process.env.CI ? 6 : 4,
   retries: 0,

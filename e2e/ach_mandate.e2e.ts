@@ -4,7 +4,7 @@
 
 import type { Page } from "@playwright/test";
 import { zoneToday } from "../www/js/order/dates.ts";
-import { expect, login, test } from "./fixtures.ts";
+import { expect, login, openMenu, test } from "./fixtures.ts";
 import { pdfAt } from "./pdf.ts";
 import { dialogSays, pasteInto, pickDate } from "./steps.ts";
 
@@ -21,7 +21,7 @@ const day = (days: number, years = 0) => {
 async function openPage(page: Page): Promise<void> {
   await login(page, "DEMO");
   await expect(page).toHaveURL(/slidepage\.html/);
-  await page.locator("#header_a").click();
+  await openMenu(page);
   await page.locator(".menu_div_main.menu_div_crm").click();
   await page.getByRole("link", { name: "ACH Mandate Registration" }).click();
   await expect(page).toHaveURL(/ACH_Mandate_Registration\.html/);
@@ -148,11 +148,7 @@ test("a physical mandate: default account, holder names, dates, confirmation wit
   const pdf = await popup;
   expect(pdf.url()).toMatch(/MFTrans\/ACH_MANDATE_[0-9a-f]{32}\.pdf$/);
   const form = await pdfAt(page, pdf.url());
-  for (const part of [
-    `Unique reference ${reference}`,
-    "Investor Aarav Sharma",
-    "Maximum amount (Rs.) 30000",
-  ]) {
+  for (const part of [`Unique reference ${reference}`, "Investor Aarav Sharma", "Maximum amount (₹) 30000"]) {
     expect(form).toContain(part);
   }
   await pdf.close();

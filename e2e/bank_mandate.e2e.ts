@@ -2,7 +2,7 @@
 // the searchable bank), made default, printed, edited and deleted; the order screens offer it.
 
 import type { Page } from "@playwright/test";
-import { expect, login, test } from "./fixtures.ts";
+import { expect, login, openMenu, started, test } from "./fixtures.ts";
 import { lineCount, tapBeside } from "./look.ts";
 import { pdfAt } from "./pdf.ts";
 import { dialogSays } from "./steps.ts";
@@ -10,10 +10,11 @@ import { dialogSays } from "./steps.ts";
 async function openPage(page: Page): Promise<void> {
   await login(page, "DEMO");
   await expect(page).toHaveURL(/slidepage\.html/);
-  await page.locator("#header_a").click();
+  await openMenu(page);
   await page.locator(".menu_div_main.menu_div_crm").click();
   await page.getByRole("link", { name: "Bank Account Registration" }).click();
   await expect(page).toHaveURL(/bank_mandate\.html/);
+  await started(page, "bank_mandate_link");
 }
 
 const rows = (page: Page) => page.locator("#bank_rows .bank_row");

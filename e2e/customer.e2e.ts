@@ -4,7 +4,7 @@
 import type { Page } from "@playwright/test";
 import { zoneToday } from "../www/js/order/dates.ts";
 import { checkPan, dateText, dialogSays, IND_NOTICE, loggedIn, pickDay, route } from "./customer_helpers.ts";
-import { expect, PICTURE, test } from "./fixtures.ts";
+import { expect, PICTURE, started, test } from "./fixtures.ts";
 import { keepBlobs, pdfAt, printedText } from "./pdf.ts";
 
 test.describe("registration", () => {
@@ -103,6 +103,7 @@ test("Edit Customer by name writes the edit record and its flags and opens the r
   await loggedIn(page);
   await route(page, "Edit Customer Details");
   await expect(page).toHaveURL(/edit_customer\.html/);
+  await started(page, "create_customer_link");
   await page.getByRole("textbox", { name: "Customer Name" }).fill("nai");
   await page.getByRole("button", { name: "Search" }).click();
   await page.getByRole("button", { name: "Edit customer 5011234568" }).click();
@@ -163,6 +164,7 @@ test.describe("Locate Customer", () => {
     await loggedIn(page);
     await route(page, "Locate Customer");
     await expect(page).toHaveURL(/locate_customer\.html/);
+    await started(page, "create_customer_link");
     await pickDay(page, "#locate_customer_dob", new Date(1978, 6, 2));
     await page.getByRole("button", { name: "Search" }).click();
   }

@@ -3,7 +3,7 @@
 
 import type { Page } from "@playwright/test";
 import { zoneToday } from "../www/js/order/dates.ts";
-import { expect, login, started } from "./fixtures.ts";
+import { expect, login, openMenu, started } from "./fixtures.ts";
 
 export const MONTHS = Array.from({ length: 12 }, (_, m) =>
   new Date(2000, m, 1).toLocaleString("en-GB", { month: "long" }),
@@ -22,7 +22,7 @@ export async function loggedIn(page: Page, user = "DEMO"): Promise<void> {
 
 /** Create Customer from the side menu, then one of its options. */
 export async function route(page: Page, option: string): Promise<void> {
-  await page.locator("#header_a").click();
+  await openMenu(page);
   await page.locator(".menu_div_main.menu_div_crm").click();
   await page.locator("a.create_customer_link").click();
   await expect(page).toHaveURL(/create_customer\.html/);

@@ -25,6 +25,7 @@ import {
 import { expect, PICTURE, test } from "./fixtures.ts";
 import { keepBlobs, pdfAt, printedText } from "./pdf.ts";
 import { fillLine, submitPurchase } from "./purchase_steps.ts";
+import { focusAtStep } from "./steps.ts";
 
 const summary = (page: Page) => page.getByRole("region", { name: "New Customer" });
 const ack = (page: Page) => page.getByRole("region", { name: "Customer Acknowledgement" });
@@ -54,12 +55,16 @@ test("a new individual: the summary, an Edit and back, the submit; Locate Custom
   // the investor master knows the name
   await expect($(page, "new_cus_investor_name")).toHaveValue("Karan Kapoor");
   await customerDetails(page, { years: 35 });
+  // each section's Next takes the focus to the next section's heading
+  await expect(page.getByRole("heading", { name: "Contact Details" })).toBeFocused();
   await contactByPin(page, "400050", "MUMBAI", "MH");
   await contactRest(page, { mobile: "9820011122", email: "karan.kapoor@example.com", nominee: "N" });
   await $(page, "contact_details_next").click();
+  await expect(page.getByRole("heading", { name: "Bank Details" })).toBeFocused();
   await bankDetails(page, "SB");
 
   await expect(summary(page)).toBeVisible();
+  await focusAtStep(summary(page));
   expect(await blockTitles(page)).toEqual(["Customer Details", "Contact Details", "Bank Details"]);
   await expect(row(block(page, "Customer Details"), "Pan")).toHaveText("BQXPK7723M");
   await expect(row(block(page, "Customer Details"), "Register POA")).toHaveText("N");
@@ -68,7 +73,7 @@ test("a new individual: the summary, an Edit and back, the submit; Locate Custom
 
   // an Edit opens its section; its Next brings a fresh summary, markup shown as typed
   await summary(page).getByRole("button", { name: "Edit Contact Details" }).click();
-  await expect(page.getByRole("heading", { name: "Contact Details" })).toBeVisible();
+  await expect(page.getByRole("heading", { name: "Contact Details" })).toBeFocused();
   await expect(summary(page)).toBeHidden();
   await $(page, "new_cus_add_2").fill("<b>Near Carter Road</b>");
   await $(page, "contact_details_next").click();
@@ -77,6 +82,7 @@ test("a new individual: the summary, an Edit and back, the submit; Locate Custom
   await summary(page).getByRole("button", { name: "Submit" }).click();
   await expect(ack(page)).toContainText("Customer registered successfully. Customer ID 5011234573");
   await expect(summary(page)).toBeHidden();
+  await focusAtStep(ack(page));
   await expect(ack(page).getByRole("button", { name: "POA Slip" })).toBeHidden();
 
   const [slip] = await Promise.all([

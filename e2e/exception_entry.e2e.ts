@@ -3,7 +3,7 @@
 // holdings read back from the sandbox; and the access panel for users without the rights.
 
 import type { Page } from "@playwright/test";
-import { expect, login, test } from "./fixtures.ts";
+import { expect, login, openMenu, started, test } from "./fixtures.ts";
 
 /** Logs in and opens "Exception - Entry" from the side menu. */
 async function openExceptions(page: Page, user = "DEMO"): Promise<void> {
@@ -13,12 +13,13 @@ async function openExceptions(page: Page, user = "DEMO"): Promise<void> {
 }
 
 async function menuEntry(page: Page): Promise<void> {
-  await page.locator("#header_a").click();
+  await openMenu(page);
   const link = page.getByRole("link", { name: "Exception - Entry" });
   // the group is open already on a page of its own
   if (!(await link.isVisible())) await page.locator(".menu_div_main.menu_div_transaction").click();
   await link.click();
   await expect(page).toHaveURL(/Switch_Redemption_Exception_Entry\.html/);
+  await started(page, "sw_except_link");
 }
 
 /** Picks an entry of a searchable list by its shown text. */
@@ -173,7 +174,7 @@ test("a switch exception typed in by hand is confirmed, placed and moves the hol
   await page.locator("#swe_done").click();
   await expect(page.locator("#swe_locate")).toBeVisible();
   await expect(page.locator("#swe_cid")).toHaveValue("");
-  await page.locator("#header_a").click();
+  await openMenu(page);
   await page.locator("a.trns_link").click();
   await page.getByRole("tab", { name: "Switch" }).click();
   await page.locator("#sw_input_PLI").fill("5011234567");

@@ -48,6 +48,15 @@ export async function started(page: Page, entry: string): Promise<void> {
   await expect(page.locator(`a.${entry}`).first()).toHaveAttribute("aria-current", "page");
 }
 
+/**
+ * Opens the side menu with its button, once the page's frame has bound it: the frame draws the
+ * footer in the same turn, and a page's markup shows the button before its code has run.
+ */
+export async function openMenu(page: Page): Promise<void> {
+  await expect(page.locator("#toll_free")).toBeVisible();
+  await page.locator("#header_a").click();
+}
+
 /** Logs in through the login page as a user would. */
 export async function login(page: Page, user: string, password = PASSWORD): Promise<void> {
   await page.goto("index.html");
@@ -67,7 +76,7 @@ export async function openTransactionsTab(
 ): Promise<void> {
   await login(page, user);
   await expect(page).toHaveURL(/slidepage\.html/);
-  await page.locator("#header_a").click();
+  await openMenu(page);
   await page.locator(".menu_div_main.menu_div_transaction").click();
   await page.locator("a.trns_link").click();
   await expect(page).toHaveURL(/transactions\.html/);

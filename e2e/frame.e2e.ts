@@ -2,7 +2,7 @@
 // accordion, logout, the login guard, KYC Status and the Customer ID Search dialog.
 import type { Page } from "@playwright/test";
 import { expect, login, test } from "./fixtures.ts";
-import { holdAsset } from "./steps.ts";
+import { holdAsset, holdMethod } from "./steps.ts";
 
 const ALL_ENTRIES = {
   CRM: [
@@ -128,6 +128,9 @@ test("opened from the keyboard before the page has finished loading, the menu sh
   await page.goto("transactions.html", { waitUntil: "commit" });
   await requested;
   await expect(page.locator("#ap_PLI_div")).toBeVisible();
+  // the page's markup shows before its frame's code has run; the footer it draws says the menu
+  // button now answers
+  await expect(page.locator("#toll_free")).toBeVisible();
   await expect(panel(page).locator(".menu_div_main")).toHaveCount(0);
 
   await menuButton(page).focus();
@@ -149,6 +152,34 @@ test("opened from the keyboard before the page has finished loading, the menu sh
   await expect(panel(page).locator(".menu_div_main")).toHaveCount(5);
   await page.keyboard.press("Escape");
   await expect(panel(page)).not.toBeInViewport();
+});
+
+test("the loader tells a screen reader it waits: its live region stays in the page and its text changes", async ({
+  page,
+}) => {
+  await loginHome(page, "DEMO");
+  await page.goto("Systematic_ceasure.html");
+  await expect(page.locator("#div_loader")).toBeHidden();
+  const region = page.locator("#loader_status");
+  await expect(region).toHaveAttribute("role", "status");
+  await expect(region).toHaveAttribute("aria-live", "polite");
+  await expect(region).toHaveText("");
+  const kept = await region.elementHandle();
+  const inPage = () => kept?.evaluate((e) => e.isConnected && getComputedStyle(e).display !== "none");
+  expect(await inPage()).toBe(true);
+
+  await page.locator("#cease_cus_id").fill("5011234567");
+  await page.locator("#cease_sys_type").selectOption("SIP");
+  const service = await holdMethod(page, "GetDetails");
+  await page.locator("#cease_locate_btn").click();
+  await expect.poll(service.count).toBe(1);
+  await expect(page.locator("#div_loader")).toBeVisible();
+  await expect(region).toHaveText("Please wait");
+  expect(await inPage()).toBe(true);
+  await service.letGo();
+  await expect(page.locator("#div_loader")).toBeHidden();
+  await expect(region).toHaveText("");
+  expect(await inPage()).toBe(true);
 });
 
 test("logout asks first; Yes returns to the login page with the user code filled in", async ({ page }) => {

@@ -4,10 +4,11 @@
 
 import type { Locator, Page } from "@playwright/test";
 import { bankDetails, contactByPin, customerDetails, panStep } from "./customer_helpers.ts";
-import { expect, login, PICTURE, test } from "./fixtures.ts";
+import { expect, login, openMenu, PICTURE, started, test } from "./fixtures.ts";
 import { pdfAt } from "./pdf.ts";
 import { add, fillLine, cards as lineCards } from "./purchase_steps.ts";
 import { pickDay } from "./report_steps.ts";
+import { focusAtStep } from "./steps.ts";
 import { recordSent } from "./wire.ts";
 
 async function dialogSays(page: Page, text: string | RegExp): Promise<void> {
@@ -20,10 +21,13 @@ async function dialogSays(page: Page, text: string | RegExp): Promise<void> {
 async function openFromMenu(page: Page): Promise<void> {
   await login(page, "DEMO");
   await expect(page).toHaveURL(/slidepage\.html/);
-  await page.locator("#header_a").click();
+  await openMenu(page);
   await page.locator(".menu_div_main.menu_div_crm").click();
   await page.locator("a.kyc_fatca_ubo_link").click();
   await expect(page).toHaveURL(/kyc_fatca_ubo\.html/);
+  // the loader is out of sight in the page's markup already: the page has started when it has
+  // marked its menu entry
+  await started(page, "kyc_fatca_ubo_link");
   await expect(page.locator("#div_loader")).toBeHidden();
 }
 
@@ -61,8 +65,9 @@ test("a FATCA-blocked investor files its declarations, and the Purchase tab then
   await page.locator("#KYC_pep_div").selectOption("N");
   await page.locator("#kyc_subtn").click();
 
-  // FATCA step 1
+  // FATCA step 1; each step's Next takes the focus to the next step's heading
   await expect(page.locator("#fatca_step1")).toBeVisible();
+  await focusAtStep(page.locator("#fatca_step1"));
   await expect(page.locator("#fatc_datas")).toHaveValue("E");
   await expect(page.locator("#fatc_datas")).toBeDisabled();
   await page.locator("#fatc_adrs").selectOption("2");
@@ -82,14 +87,17 @@ test("a FATCA-blocked investor files its declarations, and the Purchase tab then
 
   // steps 2 and 3: an individual without tax residency abroad declares no entity details
   await expect(page.locator("#fatca_step2")).toBeVisible();
+  await focusAtStep(page.locator("#fatca_step2"));
   await expect(page.locator("#ffi_sect")).toBeDisabled();
   await page.locator("#next_secnd").click();
   await expect(page.locator("#fatca_step3")).toBeVisible();
+  await focusAtStep(page.locator("#fatca_step3"));
   await page.locator("#next_third").click();
 
   // the combined summary
   const summary = page.locator("#kyc_fatca_ubo_summary_div");
   await expect(summary).toBeVisible();
+  await focusAtStep(summary);
   await expect(page.locator("#kyc_summary_body")).toContainText("Private Sector Service");
   await expect(page.locator("#fatc_account_summary")).toContainText("Lucknow");
   await expect(page.locator("#fatc_section2")).toBeHidden();

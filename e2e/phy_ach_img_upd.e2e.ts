@@ -3,7 +3,7 @@
 // and still offered as pending on the Purchase tab.
 
 import type { Page } from "@playwright/test";
-import { expect, login, PICTURE, started, test } from "./fixtures.ts";
+import { expect, login, openMenu, PICTURE, started, test } from "./fixtures.ts";
 import { dateText, today } from "./purchase_steps.ts";
 import { dialogSays, holdAsset, pickDate } from "./steps.ts";
 
@@ -33,10 +33,11 @@ test("a registered physical mandate: listed by its filters, its image uploaded, 
   await expect(page).toHaveURL(/slidepage\.html/);
   const reference = await registerPhysical(page, "5011234567");
 
-  await page.locator("#header_a").click();
+  await openMenu(page);
   await page.locator(".menu_div_main.menu_div_transaction").click();
   await page.getByRole("link", { name: "Physical ACH Image Upload" }).click();
   await expect(page).toHaveURL(/phy_ach_img_upd\.html/);
+  await started(page, "phy_ach_img_upd_link");
 
   await page.locator("#phy_locate").click();
   await dialogSays(page, "Please enter some keyword to Locate");

@@ -3,11 +3,11 @@
 // cancelled power no longer offered; its document pictures and slip.
 
 import type { Page, Route } from "@playwright/test";
-import { expect, login, PICTURE, test } from "./fixtures.ts";
+import { expect, login, openMenu, PICTURE, started, test } from "./fixtures.ts";
 import { lineCount, tapBeside, thumbSized } from "./look.ts";
 import { pdfAt } from "./pdf.ts";
 import { fillLine, submitPurchase, transferFrom } from "./purchase_steps.ts";
-import { holdMethod, pressTwice } from "./steps.ts";
+import { focusAtStep, holdMethod, pressTwice } from "./steps.ts";
 
 const CUSTOMER = "5011234567";
 async function dialogSays(page: Page, text: string | RegExp, button = "Ok"): Promise<void> {
@@ -22,10 +22,13 @@ async function dialogSays(page: Page, text: string | RegExp, button = "Ok"): Pro
 async function openPage(page: Page): Promise<void> {
   await login(page, "DEMO");
   await expect(page).toHaveURL(/slidepage\.html/);
-  await page.locator("#header_a").click();
+  await openMenu(page);
   await page.locator(".menu_div_main.menu_div_crm").click();
   await page.getByRole("link", { name: "POA Registration" }).click();
   await expect(page).toHaveURL(/poa_registration\.html/);
+  // the entry tab shows selected in the page's markup already: the page's start has bound the tabs
+  // when it has marked its menu entry
+  await started(page, "poa_registration_link");
   await expect(page.getByRole("tab", { name: "Create POA by Entry" })).toHaveAttribute(
     "aria-selected",
     "true",
@@ -40,6 +43,8 @@ async function entryToSummary(page: Page, customerId: string, perpetual: boolean
   await entry.getByRole("button", { name: "Locate" }).click();
   await expect(entry.locator("#poa_entry_IN_value")).toHaveText("Aarav Sharma");
   await entry.getByRole("button", { name: "Next" }).click();
+  // each step's Next takes the focus to the next step's heading
+  await focusAtStep(page.locator("#poa_entry_form_div"));
   await entry.getByRole("textbox", { name: "POA Holder Name" }).fill("Rekha Menon");
   await entry.getByRole("textbox", { name: "POA Email ID" }).fill("rekha@example.com");
   await entry.getByRole("textbox", { name: "POA Mobile" }).fill("9876543210");
@@ -55,6 +60,7 @@ async function entryToSummary(page: Page, customerId: string, perpetual: boolean
     await expect(picker).toBeHidden();
   }
   await entry.getByRole("button", { name: "Next" }).click();
+  await focusAtStep(page.locator("#poa_entry_summary_div"));
   const summary = page.locator("#poa_entry_summary");
   await expect(summary).toContainText("Rekha Menon");
   await expect(summary).toContainText(perpetual ? "31-Dec-2099" : /\d{2}-[A-Z][a-z]{2}-\d{4}/);

@@ -3,9 +3,9 @@
 // RTGS/NEFT IFSC check and the online bank list.
 
 import type { Page } from "@playwright/test";
-import { expect, login, type Sandbox, test } from "./fixtures.ts";
+import { expect, login, openMenu, type Sandbox, test } from "./fixtures.ts";
 import { chooseIn } from "./purchase_steps.ts";
-import { dialogSays } from "./steps.ts";
+import { dialogSays, focusAtStep } from "./steps.ts";
 import { operationsSent } from "./wire.ts";
 
 const AARAV = "5011234567";
@@ -14,7 +14,7 @@ const AARAV = "5011234567";
 async function openPage(page: Page): Promise<void> {
   await login(page, "DEMO");
   await expect(page).toHaveURL(/slidepage\.html/);
-  await page.locator("#header_a").click();
+  await openMenu(page);
   const link = page.getByRole("link", { name: "Purchase Cum Redemption" });
   if (!(await link.isVisible())) await page.locator(".menu_div_main.menu_div_transaction").click();
   await link.click();
@@ -33,10 +33,13 @@ async function toPurchase(page: Page, bank = "Indus Valley Bank"): Promise<void>
   await page.locator("#pcr_euin_decl").check();
   await page.locator("#pcr_broker_next").click();
   await expect(page.locator("#pcr_investment")).toBeVisible();
+  // each step's Next takes the focus to the next step's heading
+  await focusAtStep(page.locator("#pcr_investment"));
   await idle(page);
   await chooseIn(page, "pcr_bank", bank);
   await page.locator("#pcr_investment_next").click();
   await expect(page.locator("#pcr_purchase")).toBeVisible();
+  await focusAtStep(page.locator("#pcr_purchase"));
   await idle(page);
 }
 
@@ -51,11 +54,13 @@ async function fillLine(page: Page, amount: string): Promise<void> {
   await page.locator("#pcr_amount").fill(amount);
   await page.locator("#pcr_purchase_next").click();
   await expect(page.locator("#pcr_redemption")).toBeVisible();
+  await focusAtStep(page.locator("#pcr_redemption"));
 }
 
 async function toPayment(page: Page): Promise<void> {
   await page.locator("#pcr_redemption_next").click();
   await expect(page.locator("#pcr_payment")).toBeVisible();
+  await focusAtStep(page.locator("#pcr_payment"));
   await idle(page);
 }
 
@@ -101,6 +106,7 @@ test("a combined order is confirmed, accepted past the cut-off notice and placed
 
   const summary = page.locator("#pcr_summary");
   await expect(summary).toBeVisible();
+  await focusAtStep(summary);
   await expect(page.locator("#pcr_summary_broker")).toContainText("EUIN Declaration");
   await expect(page.locator("#pcr_summary_purchase")).toContainText("Northwind Bluechip Equity Fund");
   await expect(page.locator("#pcr_summary_redemption")).toContainText("5000");
@@ -121,6 +127,7 @@ test("a combined order is confirmed, accepted past the cut-off notice and placed
   );
   await expect(page.locator("#src_img")).toHaveAttribute("alt", "Success");
   await page.locator("#alert_pending_popup_done").click();
+  await focusAtStep(page.locator("#pcr_status"));
   const cards = page.locator("#pcr_status_cards .result_card");
   await expect(cards).toHaveCount(2);
   await expect(cards.nth(0)).toContainText("Purchase Details");
@@ -141,6 +148,7 @@ test("a combined order is confirmed, accepted past the cut-off notice and placed
   await page.locator("#pcr_status_done").click();
   await expect(page.locator("#pcr_locate")).toBeVisible();
   await expect(page.locator("#pcr_cid")).toHaveValue("");
+  await focusAtStep(page.locator("#pcr_locate"));
   const kept = await page.evaluate(() =>
     ["arr_purchase", "arr_amount", "instrm_amount", "ap_fatca_flag", "ap_invest_id"].map((k) =>
       localStorage.getItem(k),

@@ -15,6 +15,7 @@ import {
   pickDay,
   plus,
 } from "./purchase_steps.ts";
+import { focusAtStep } from "./steps.ts";
 
 interface PlacedOrder {
   ref: string;
@@ -63,6 +64,8 @@ test("a cheque purchase of two lines is confirmed, placed and shown with its num
     amount: "6000.50",
   });
   await nextToPayment(page);
+  // each step's Next takes the focus to the next step's heading
+  await focusAtStep(page.locator("#ap_payment_details_div"));
 
   // the cheque's fields, the investment step's bank and account preset, the total in words
   await expect(page.locator("#label_payment_mode_val")).toHaveText("Cheque");
@@ -97,6 +100,7 @@ test("a cheque purchase of two lines is confirmed, placed and shown with its num
 
   // the confirmation: every section, each line numbered
   await expect(confirmation(page)).toBeVisible();
+  await focusAtStep(confirmation(page));
   await expect(section(page, "ap_Broker_details_summary")).toContainText("EUIN DeclarationYES");
   await expect(section(page, "ap_Investment_details_summary")).toContainText("Bank NameIndus Valley Bank");
   await expect(page.locator("#pruchase_container_list .line_card_title")).toHaveText([
@@ -113,6 +117,7 @@ test("a cheque purchase of two lines is confirmed, placed and shown with its num
   await submit(page, PLACED, "ok");
   await expect(confirmation(page)).toBeHidden();
   await expect(page.locator("#ap_transaction_status")).toBeVisible();
+  await focusAtStep(page.locator("#ap_transaction_status"));
   const [order] = await placedOrders(page);
   await expect(page.locator("#ap_ref_no_span")).toHaveText(order.ref);
   const cards = page.locator("#ap_success_purchase_container .result_card");
@@ -140,6 +145,7 @@ test("a cheque purchase of two lines is confirmed, placed and shown with its num
   // Done starts a new purchase
   await page.locator("#ap_transaction_status_Done").click();
   await expect(page.locator("#ap_PLI_div")).toBeVisible();
+  await focusAtStep(page.locator("#ap_PLI_div"));
   await expect(page.locator("#ap_input_PLI")).toHaveValue("");
   await expect(page.locator("#ap_pd_payment_mode")).toBeEnabled();
 });

@@ -5,7 +5,8 @@
 import type { Page } from "@playwright/test";
 import { zoneToday } from "../www/js/order/dates.ts";
 import { expect, login, started } from "./fixtures.ts";
-import { pickDate } from "./steps.ts";
+
+import { focusAtStep, pickDate } from "./steps.ts";
 
 export { dialogSays, pickDate } from "./steps.ts";
 
@@ -40,6 +41,8 @@ export async function openInvestmentStep(page: Page, customerId: string, loggedI
   await page.locator("#ap_brokereuin").check();
   await page.locator("#ap_next_Broker_Details").click();
   await expect(page.locator("#ap_next_ID_div")).toBeVisible();
+  // the step's Next takes the focus to the next step's heading
+  await focusAtStep(page.locator("#ap_next_ID_div"));
 }
 
 /** Chooses an entry of a searchable list, as a user would; the lists it fills have come when the loader goes. */
@@ -78,6 +81,7 @@ export async function openPurchaseStep(page: Page, customerId: string, inv: Inve
   }
   await page.locator("#ap_investment_next").click();
   await expect(page.locator("#ap_purchase_whole_div")).toBeVisible();
+  await focusAtStep(page.locator("#ap_purchase_whole_div"));
   await expect(page.locator("#div_loader")).toBeHidden();
 }
 

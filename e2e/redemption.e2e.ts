@@ -3,6 +3,7 @@
 
 import type { Page } from "@playwright/test";
 import { expect, login, openTransactionsTab, test } from "./fixtures.ts";
+import { focusAtStep } from "./steps.ts";
 
 async function openRedemption(page: Page, user = "DEMO"): Promise<void> {
   await openTransactionsTab(page, "Redemption", user);
@@ -50,6 +51,8 @@ test("a redemption by amount and of all units reaches the sandbox and reduces th
   await expect(page.locator("#rd_BC_value")).toHaveText("ARN-108829/Halden Wealth Partners");
   await expect(page.locator("#disclaimer_redemption")).toBeHidden();
   await page.locator("#rd_second_next").click();
+  // each step's Next takes the focus to the next step's heading
+  await focusAtStep(page.locator("#rd_third_div"));
 
   await expect(page.locator("#rd_holdings")).toContainText("Demat units can be redeemed");
   await expect(page.locator("#rd_holdings")).toContainText("No DP ID valuation information");
@@ -75,6 +78,7 @@ test("a redemption by amount and of all units reaches the sandbox and reduces th
   await page.locator("#rd_summary_next").click();
   const summary = page.locator("#rd_account_summary");
   await expect(summary).toBeVisible();
+  await focusAtStep(summary);
   await expect(summary.locator(".line_card")).toHaveCount(2);
   await expect(summary.locator(".line_card").nth(0)).toContainText("Amount");
   await expect(summary.locator(".line_card").nth(1)).toContainText("905.602");
@@ -90,6 +94,7 @@ test("a redemption by amount and of all units reaches the sandbox and reduces th
   await expect(result).toBeHidden();
   const status = page.locator("#rd_transaction_status");
   await expect(status).toBeVisible();
+  await focusAtStep(status);
   await expect(summary).toBeHidden();
   const ref = (await page.locator("#rd_ref_no_span").textContent()) ?? "";
   expect(ref).toMatch(/^\d{10}$/);
@@ -119,6 +124,7 @@ test("a redemption by amount and of all units reaches the sandbox and reduces th
   await page.locator("#rd_transaction_status_Done").click();
   await expect(page.locator("#rd_input_PLI")).toHaveValue("");
   await expect(status).toBeHidden();
+  await focusAtStep(page.locator("#rd_first_div"));
   await locate(page, "5011234567");
   await nonDp(page).click();
   await expect(page.locator("#rd_holdings")).toContainText("Total Units 1462.512");

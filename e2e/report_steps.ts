@@ -4,7 +4,7 @@
 
 import type { Locator, Page } from "@playwright/test";
 import { zoneToday } from "../www/js/order/dates.ts";
-import { expect, started } from "./fixtures.ts";
+import { expect, openMenu, started } from "./fixtures.ts";
 import { add, cards, fillLine, type Line, submitPurchase } from "./purchase_steps.ts";
 import { redemptionToConfirmation } from "./steps.ts";
 
@@ -16,7 +16,7 @@ export async function dialogSays(page: Page, text: string | RegExp): Promise<voi
 
 /** Opens a page from its side-menu entry, as a user would. */
 export async function openFromMenu(page: Page, group: string, entry: string, url: RegExp): Promise<void> {
-  await page.locator("#header_a").click();
+  await openMenu(page);
   // the current page's group is open already
   const header = page.locator(`.menu_div_main.${group}`);
   if ((await header.getAttribute("aria-expanded")) !== "true") await header.click();

@@ -97,7 +97,8 @@ test("a redemption placed is counted in Transaction Status, found in the detaile
   const listing = await pdfAt(page, pdf.url());
   expect(listing).toContain("Investor Aarav Sharma Customer ID 5011234567");
   expect(listing).toContain("Transactions: Northwind Mutual Fund");
-  // the redemption placed, its order number and amount whole on their line
+  // the redemption placed, its order number and amount whole on their line, the amount in rupees
+  expect(listing).toContain("Type Amount (₹) Units");
   expect(listing).toContain(`${today()} ${trxnNo} Northwind Redemption 5000 `);
   await pdf.close();
   // the form keeps its values for the same statement again
@@ -236,7 +237,9 @@ test("the seeded plans show in the systematic registration report, and the cease
   await page.locator("#view_btn").click();
   const pdf = await opened;
   expect(pdf.url()).toMatch(/\/MFTrans\/SYS_CEASE_[0-9a-f]{32}\.pdf$/);
-  expect(await pdfAt(page, pdf.url())).toContain("Systematic Ceasure Report Broker ARN-108829");
+  const ceased = await pdfAt(page, pdf.url());
+  expect(ceased).toContain("Systematic Ceasure Report Broker ARN-108829");
+  expect(ceased).toContain("Scheme Amount (₹) Ceased");
   await pdf.close();
 });
 

@@ -100,6 +100,23 @@ export async function pasteInto(page: Page, selector: string, text: string): Pro
   }, text);
 }
 
+/** The focus stands at the start of the step just shown: its heading, or its first control. */
+export async function focusAtStep(step: Locator): Promise<void> {
+  await expect
+    .poll(() =>
+      step.evaluate((s) => {
+        const at = document.activeElement;
+        if (!at || !s.contains(at)) return `outside, at ${at?.tagName}#${at?.id}`;
+        const first = (sel: string) =>
+          Array.from(s.querySelectorAll(sel)).find((e) => e.getClientRects().length);
+        return at === first("h2, h3") || at === first("input, select, textarea, button")
+          ? "at its start"
+          : `at ${at.tagName}#${at.id}`;
+      }),
+    )
+    .toBe("at its start");
+}
+
 /** On the Redemption tab: Rs. 5000 of Aarav Sharma's Northwind Bluechip Equity Fund, to the confirmation. */
 export async function redemptionToConfirmation(page: Page): Promise<void> {
   await page.locator("#rd_input_PLI").fill("5011234567");

@@ -4,6 +4,7 @@
 
 import type { Page } from "@playwright/test";
 import { expect, openTransactionsTab, test } from "./fixtures.ts";
+import { focusAtStep } from "./steps.ts";
 
 async function openSwitch(page: Page): Promise<void> {
   await openTransactionsTab(page, "Switch");
@@ -70,6 +71,8 @@ test("a switch by units and one by amount reach the sandbox and move the holding
   await expect(page.locator("#sw_details_SBrokercode")).toHaveValue("HWP-SB01");
   await expect(page.locator("#sw_details_euinselect")).toHaveValue("E201145");
   await page.locator("#sw_second_next").click();
+  // each step's Next takes the focus to the next step's heading
+  await focusAtStep(page.locator("#sw_third_div"));
 
   await expect(page.locator("#sw_transaction_details")).toContainText("No DP ID valuation information");
   await section(page, "Non DP ID Valuation Information").click();
@@ -104,6 +107,7 @@ test("a switch by units and one by amount reach the sandbox and move the holding
   await page.locator("#sw_third_next").click();
   const summary = page.locator("#sw_account_summary");
   await expect(summary).toBeVisible();
+  await focusAtStep(summary);
   await expect(page.locator("#sw_broker_summary")).toContainText("Sub Broker ARN CodeARN-201145");
   await expect(page.locator("#sw_broker_summary")).toContainText("EUINE201145");
   await expect(page.locator("#sw_summary_list .line_card").nth(0)).toContainText("Amount/Unit TypeUnit");
@@ -119,6 +123,7 @@ test("a switch by units and one by amount reach the sandbox and move the holding
   await page.locator("#alert_pending_popup_done").click();
   const status = page.locator("#sw_transaction_status");
   await expect(status).toBeVisible();
+  await focusAtStep(status);
   const ref = (await page.locator("#sw_ref_no_span").textContent()) ?? "";
   expect(ref).toMatch(/^\d{10}$/);
   await expect(status.locator(".result_card")).toHaveCount(2);
@@ -151,6 +156,7 @@ test("a switch by units and one by amount reach the sandbox and move the holding
   // Done: a new order; the holdings show the units moved
   await page.locator("#sw_transaction_status_Done").click();
   await expect(page.locator("#sw_input_PLI")).toHaveValue("");
+  await focusAtStep(page.locator("#sw_first_div"));
   await toHoldings(page, "5011234567");
   await section(page, "Non DP ID Valuation Information").click();
   const list = page.locator("#sw_transaction_details");

@@ -88,6 +88,15 @@ async function openSip(page: Page, customerId: string, umrn: string): Promise<vo
   await passedChecks(page);
 }
 
+/** Every list's active option, where it names one, is an element of the page. */
+async function activeOptionsInPage(page: Page): Promise<void> {
+  const pointers = page.locator("[aria-activedescendant]");
+  for (const p of await pointers.all()) {
+    const id = (await p.getAttribute("aria-activedescendant")) ?? "";
+    await expect(page.locator(`[id="${id}"]`)).toHaveCount(1);
+  }
+}
+
 test("a SIP line: fund, folio, scheme and minimum, the dividend option, a monthly plan's date and dates", async ({
   page,
 }) => {
@@ -101,6 +110,8 @@ test("a SIP line: fund, folio, scheme and minimum, the dividend option, a monthl
   await chooseIn(page, SCHEME, "Northwind Dividend Yield Fund");
   await expect(page.locator("#sysreg_min_amount_par")).toHaveText("Minimum Amount: 1000");
   await expect(page.locator("#sys_reg_avi_amount")).toBeHidden();
+  // a screen reader is pointed at no option the lists no longer hold
+  await activeOptionsInPage(page);
 
   const dividend = page.locator(DIVIDEND);
   await expect(dividend.locator("option")).toHaveText(["Choose Dividend Option", "Payout", "Reinvest"]);

@@ -3,9 +3,10 @@
 // from the keyboard, and the searchable lists.
 
 import type { Page } from "@playwright/test";
-import { expect, login, type Sandbox } from "./fixtures.ts";
+import { expect, login, openMenu, type Sandbox } from "./fixtures.ts";
 import { tapBeside } from "./look.ts";
 import { keysTo, plus } from "./purchase_steps.ts";
+import { focusAtStep } from "./steps.ts";
 
 export { dateText, keysTo, plus, stored, today } from "./purchase_steps.ts";
 
@@ -37,7 +38,7 @@ export const investNext = (page: Page) => page.locator("#sys_reg_invest_det_next
 export async function openFromMenu(page: Page): Promise<void> {
   await login(page, "DEMO");
   await expect(page).toHaveURL(/slidepage\.html/);
-  await page.getByRole("button", { name: "Menu" }).click();
+  await openMenu(page);
   await page.locator("#menu_div .menu_div_main", { hasText: "Transaction" }).click();
   await page.locator("#menu_div a.sys_register_link").click();
   await expect(page).toHaveURL(/Systematic_registration\.html/);
@@ -51,6 +52,8 @@ export async function toInvestmentStep(page: Page, customerId: string): Promise<
   await page.locator("#sys_reg_brokereuin").check();
   await page.locator("#sys_reg_second_next").click();
   await expect(page.locator("#sys_reg_invest_details")).toBeVisible();
+  // each step's Next takes the focus to the next step's heading
+  await focusAtStep(page.locator("#sys_reg_invest_details"));
 }
 
 /** A SIP without demat: the Existing UMRN choice is open. */
@@ -68,6 +71,7 @@ export async function sip(page: Page): Promise<void> {
 /** Investment Details passed its checks: the Purchase block opens with the kind's funds. */
 export async function passedChecks(page: Page): Promise<void> {
   await expect(page.locator("#sys_reg_purchase_whole_div")).toBeVisible();
+  await focusAtStep(page.locator("#sys_reg_purchase_whole_div"));
   await expect(page.locator("#sys_reg_invest_details")).toBeHidden();
   expect(await page.locator("#sys_reg_input_purchase_fund_select option").count()).toBeGreaterThan(1);
 }
@@ -196,6 +200,7 @@ export async function payment(page: Page): Promise<void> {
   await expect(page.locator("#sys_reg_agree_chkbox")).toBeChecked();
   await page.locator("#sys_reg_payment_det_next").click();
   await expect(page.locator("#sys_reg_account_summary")).toBeVisible();
+  await focusAtStep(page.locator("#sys_reg_account_summary"));
 }
 
 /** Aarav Sharma's monthly SIP of Rs. 1500 of Northwind Dividend Yield Fund. */

@@ -4,7 +4,8 @@
 // and a plan registered and then ceased on the ceasing page.
 
 import type { Page } from "@playwright/test";
-import { expect, login, test } from "./fixtures.ts";
+import { expect, login, openMenu, test } from "./fixtures.ts";
+import { focusAtStep } from "./steps.ts";
 import {
   addMonths,
   DIVIDEND_YIELD_SIP,
@@ -49,6 +50,7 @@ test("a SIP on a new mandate: the line, Payment Details, the confirmation, the r
 
   // the line Next took stays in view, marked, when the user comes back
   await expect(page.locator("#sys_reg_payment_details")).toBeVisible();
+  await focusAtStep(page.locator("#sys_reg_payment_details"));
   await page.locator("#sys_reg_payment_det_prev").click();
   await expect(cards(page)).toHaveCount(1);
   await expect(cards(page).first()).toBeVisible();
@@ -78,6 +80,7 @@ test("a SIP on a new mandate: the line, Payment Details, the confirmation, the r
   const popup = page.locator("#alert_pending_popup");
   await expect(popup).toContainText("Your systematic registration has been placed successfully.");
   await popup.getByRole("button", { name: "Done" }).click();
+  await focusAtStep(status);
   await expect(status.locator(".result_card")).toHaveCount(1);
   await expect(status.locator(".result_card_head")).toHaveText("SIP Details 1");
   await expect(status).toContainText("Northwind Dividend Yield Fund");
@@ -378,7 +381,7 @@ test("a SIP registered, then found on the ceasing page and ceased with today's d
   const no = await registerSip(page);
   expect(no).toMatch(/^\d{10}$/);
 
-  await page.locator("#header_a").click();
+  await openMenu(page);
   await page.locator("a.sys_ceasure_link").click();
   await expect(page).toHaveURL(/Systematic_ceasure\.html/);
   await expect(page.locator(".header_title")).toHaveText("Systematic Ceasure");

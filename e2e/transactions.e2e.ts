@@ -2,7 +2,7 @@
 // manage-transactions hand-off and a session that the service has ended.
 
 import type { Page } from "@playwright/test";
-import { expect, login, started, test } from "./fixtures.ts";
+import { expect, login, openMenu, started, test } from "./fixtures.ts";
 import { holdAsset } from "./steps.ts";
 
 const SESSION_ENDED = "Your session has expired or was closed. Please log in again.";
@@ -16,7 +16,7 @@ async function loginTo(page: Page, user: string): Promise<void> {
 
 /** Opens Transactions from the side menu, as a user would. */
 async function openFromMenu(page: Page): Promise<void> {
-  await page.locator("#header_a").click();
+  await openMenu(page);
   await page.locator(".menu_div_main.menu_div_transaction").click();
   await page.locator("a.trns_link").click();
   await expect(page).toHaveURL(/transactions\.html/);

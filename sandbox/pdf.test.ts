@@ -1,4 +1,13 @@
-import { decodePDFRawStream, PDFDict, PDFDocument, PDFName, PDFRawStream } from "pdf-lib";
+import fontkit from "@pdf-lib/fontkit";
+import {
+  decodePDFRawStream,
+  type PDFArray,
+  PDFDict,
+  PDFDocument,
+  PDFName,
+  PDFRawStream,
+  type PDFRef,
+} from "pdf-lib";
 import { describe, expect, it } from "vitest";
 import { documentPdf, textPdf } from "./pdf.ts";
 
@@ -19,6 +28,25 @@ function positions(content: string): [number, number][] {
   return [...content.matchAll(/1 0 0 1 (-?[\d.]+) (-?[\d.]+) Tm/g)].map((m) => [Number(m[1]), Number(m[2])]);
 }
 
+/** For each embedded font that prints "₹": whether the glyph it prints it with has an outline. */
+async function rupeeOutlines(doc: PDFDocument): Promise<boolean[]> {
+  const look = <T>(o: unknown) => doc.context.lookup(o as PDFRef) as T;
+  const bytes = (s: PDFRawStream) => Buffer.from(decodePDFRawStream(s).decode());
+  const out: boolean[] = [];
+  for (const [, o] of doc.context.enumerateIndirectObjects()) {
+    if (!(o instanceof PDFDict) || o.get(PDFName.of("Subtype"))?.toString() !== "/Type0") continue;
+    const unicode = bytes(look<PDFRawStream>(o.get(PDFName.of("ToUnicode")))).toString("latin1");
+    const cid = unicode.match(/<([0-9a-f]{4})> <20b9>/i)?.[1];
+    if (!cid) continue;
+    const cidFont = look<PDFDict>(look<PDFArray>(o.get(PDFName.of("DescendantFonts"))).get(0));
+    const descriptor = look<PDFDict>(cidFont.get(PDFName.of("FontDescriptor")));
+    const font = fontkit.create(bytes(look<PDFRawStream>(descriptor.get(PDFName.of("FontFile2")))));
+    const glyph = font.getGlyph(Number.parseInt(cid, 16));
+    out.push(glyph.id !== 0 && glyph.path.toSVG() !== "");
+  }
+  return out;
+}
+
 describe("sandbox PDF files", () => {
   it("embeds a Unicode font, so the rupee sign and letters past Latin-1 keep their code points", async () => {
     const bytes = await textPdf("Pay-in slip ₹", ["Amount ₹ 1,000", "Şükrü Łukasz\tNguyễn\u0007"]);
@@ -32,6 +60,8 @@ describe("sandbox PDF files", () => {
     expect(descriptors.length).toBe(2); // regular and bold, embedded
     const cmap = all.map((s) => s.text).find((t) => t.includes("begincmap")) ?? "";
     for (const code of ["20b9", "015e", "0141", "1ec5"]) expect(cmap.toLowerCase()).toContain(`<${code}>`);
+    // the rupee sign is drawn by a glyph of its own in both embedded fonts, not the blank box
+    expect(await rupeeOutlines(doc)).toEqual([true, true]);
   });
 
   it("runs long documents on to further pages and keeps every line on the page", async () => {

@@ -37,6 +37,16 @@ describe("page assembly", () => {
     );
   });
 
+  it("gives a partial only its own block, not the block of the partial that calls it", () => {
+    const d = dir({
+      list: '<select id="{{id}}">{{#> @partial-block}}{{/@partial-block}}</select>',
+      card: '<div>{{> list id="a"}}{{> @partial-block}}</div>',
+    });
+    expect(assemble('{{#> card}}<p id="b">body</p>{{/card}}', d)).toBe(
+      '<div><select id="a"></select><p id="b">body</p></div>',
+    );
+  });
+
   it.each([
     ["a parameter the partial needs is not given", "{{> box}}", /"id" not defined/],
     ["a partial that does not exist", '{{> boxes id="a"}}', /could not be found/],

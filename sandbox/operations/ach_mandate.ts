@@ -223,7 +223,7 @@ async function mandateForm(inv: Investor, m: MandateRecord): Promise<string> {
       {
         heading: "Mandate",
         fields: [
-          ["Maximum amount (Rs.)", m.amount],
+          ["Maximum amount (₹)", m.amount],
           ["From", m.fromDate],
           ["To", m.toDate],
           ["Until cancelled", m.untilCancelled ? "Yes" : "No"],

@@ -1,3 +1,4 @@
+import { extractText, getDocumentProxy } from "unpdf";
 import { beforeEach, describe, expect, it } from "vitest";
 import { Dispatcher } from "../dispatch.ts";
 import { pdfFiles } from "../pdf.ts";
@@ -279,6 +280,12 @@ describe("the combined upload", () => {
         expect(r[0].DATA).toMatch(/^UBO_[0-9a-f]{32}\.pdf$/);
         expect(pdfFiles.get(r[0].DATA)?.subarray(0, 5).toString()).toBe("%PDF-");
       }
+      // each owner's place by its names, Indian (kept as codes) and foreign (typed) alike
+      const r = await print("");
+      const doc = await getDocumentProxy(new Uint8Array(pdfFiles.get(r[0].DATA) ?? []));
+      const text = (await extractText(doc, { mergePages: true })).text.replace(/\s+/g, " ");
+      expect(text).toContain("City / State / Country Surat / Gujarat / India");
+      expect(text).toContain("City / State / Country London / Greater London / United Kingdom");
       expect((await print("", "ZZZZZ9999Z"))[0].MESSAGE).toBe(MSG.NO_HOLDER);
     });
 

@@ -640,6 +640,19 @@ async function uboPrint(ctx: OpContext): Promise<Reply> {
   return [{ VALUE: "1", MESSAGE: "Success", FILE_TYPE: "F", DATA: name }];
 }
 
+/**
+ * An owner's city, state and country by their names: an Indian address holds the state's and the
+ * country's codes from the lists, a foreign one the names as typed.
+ */
+function placeNames(u: UboOwner): [string, string, string] {
+  const state = rowOf("states", u.state);
+  return [
+    out(u.city),
+    out(state && state.COUNTRY_CODE === u.country ? state.STATE_NAME : u.state),
+    desc("countries", u.country, "COUNTRY_NAME"),
+  ];
+}
+
 function uboSections(d: FiledDeclarations): PdfSection[] {
   const entity: PdfSection = {
     heading: "Entity",
@@ -680,7 +693,7 @@ function uboSections(d: FiledDeclarations): PdfSection[] {
           ["Country of Citizenship", u.UBO_COCN_DESC],
           ["Date of Birth", u.UBO_DOB],
           ["Address", [u.UBO_ADD1, u.UBO_ADD2, u.UBO_ADD3].filter((x) => x !== NA).join(", ")],
-          ["City / State / Country", [u.UBO_CITY, u.UBO_STATE, u.UBO_CNTRY].join(" / ")],
+          ["City / State / Country", placeNames(owner).join(" / ")],
           ["Pincode", u.UBO_PIN],
           ["Country of Birth", u.UBO_COB_NAME],
           ["Identification Type", u.IDENTIDESC],

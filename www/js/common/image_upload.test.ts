@@ -16,9 +16,6 @@ import {
   UPLOAD_ONE,
 } from "./image_upload.ts";
 
-// how long a condition may take to come true on a busy machine (a bound: the wait ends when it holds)
-const BUSY = { timeout: 30_000 };
-
 const NAMES = { repeat: "Rep", repeatGallery: "RepG", final: "Fin" };
 let results: [boolean, string][];
 let dialogs: ReturnType<typeof fakeDialogs>;
@@ -62,7 +59,7 @@ describe("several images in a row", () => {
   it("three pictures answered Yes, Yes, No go one after another as N, N, Y; only the last shows", async () => {
     const f = family(true, [1, 1, 2], ["p1", "p2", "p3"]);
     const run = f.PhotoCapture();
-    await vi.waitFor(() => expect(sent).toHaveLength(1), BUSY);
+    await vi.waitFor(() => expect(sent).toHaveLength(1));
     expect(camera.calls).toHaveLength(1);
     await serve(f);
     await run;
@@ -75,7 +72,7 @@ describe("several images in a row", () => {
   it("a gallery run goes back to the gallery", async () => {
     const f = family(true, [1, 0], ["p1", "p2"]);
     const run = f.PhotoCaptureGallery();
-    await vi.waitFor(() => expect(sent).toHaveLength(1), BUSY);
+    await vi.waitFor(() => expect(sent).toHaveLength(1));
     await serve(f);
     await run;
     expect(camera.calls).toEqual(["gallery", "gallery"]);
@@ -85,7 +82,7 @@ describe("several images in a row", () => {
   it("a refused second image ends the run with its message, and no third picture is taken", async () => {
     const f = family(true, [1, 1], ["p1", "p2", "p3"]);
     const run = f.PhotoCapture();
-    await vi.waitFor(() => expect(sent).toHaveLength(1), BUSY);
+    await vi.waitFor(() => expect(sent).toHaveLength(1));
     await serve(f, (_last, i) => (i === 1 ? "0" : "1"));
     await run;
     expect(flags()).toEqual(["p1:N/Rep", "p2:N/Rep"]);
@@ -96,9 +93,9 @@ describe("several images in a row", () => {
   it("a camera cancel after an accepted N says the run is not complete and closes it with one more Y", async () => {
     const f = family(true, [1, 1], ["p1", null, "p2"]);
     const run = f.PhotoCapture();
-    await vi.waitFor(() => expect(sent).toHaveLength(1), BUSY);
+    await vi.waitFor(() => expect(sent).toHaveLength(1));
     await serve(f);
-    await vi.waitFor(() => expect(sent).toHaveLength(2), BUSY);
+    await vi.waitFor(() => expect(sent).toHaveLength(2));
     await serve(f);
     await run;
     expect(dialogs.shown.map((d) => d.text)).toEqual([
@@ -114,7 +111,7 @@ describe("several images in a row", () => {
   it("declining the closing capture leaves the batch open, and the next run's Y closes it", async () => {
     const f = family(true, [1, 2, 2], ["p1", new Error("Camera busy"), "p2"]);
     const run = f.PhotoCapture();
-    await vi.waitFor(() => expect(sent).toHaveLength(1), BUSY);
+    await vi.waitFor(() => expect(sent).toHaveLength(1));
     await serve(f);
     await run;
     expect(dialogs.shown.map((d) => d.text).slice(1)).toEqual([
@@ -123,7 +120,7 @@ describe("several images in a row", () => {
     ]);
     expect(f.openImages()).toBe(1);
     const next = f.PhotoCapture();
-    await vi.waitFor(() => expect(sent).toHaveLength(2), BUSY);
+    await vi.waitFor(() => expect(sent).toHaveLength(2));
     await serve(f);
     await next;
     expect(f.openImages()).toBe(0);
@@ -141,7 +138,7 @@ describe("one image", () => {
   it("Yes sends it as the last image; No sends nothing", async () => {
     const f = family(false, [1, 2], ["p1", "p2"]);
     const run = f.PhotoCapture();
-    await vi.waitFor(() => expect(sent).toHaveLength(1), BUSY);
+    await vi.waitFor(() => expect(sent).toHaveLength(1));
     await serve(f);
     await run;
     await f.PhotoCapture();

@@ -26,9 +26,6 @@ import "./index.ts";
 import { zoneToday } from "../order/dates.ts";
 import { dobPicking, locate_customer_success, locate_edit_customer_Success_value } from "./search.ts";
 
-// how long a condition may take to come true on a busy machine (a bound: the wait ends when it holds)
-const BUSY = { timeout: 30_000 };
-
 const CARDS = [
   {
     CUSTOMER_ID: "5011234567",
@@ -230,7 +227,7 @@ describe("Capture Image", () => {
     if (type2) choose("locate_image_type_2", type2);
     click("capture_image_btn");
     click("source_camera");
-    await vi.waitFor(() => expect(sent.filter((s) => s.method === "UploadImage")).toHaveLength(1), BUSY);
+    await vi.waitFor(() => expect(sent.filter((s) => s.method === "UploadImage")).toHaveLength(1));
     expect(last().fields).toHaveLength(count);
     for (const [p, v] of Object.entries(fields)) expect(at(Number(p))).toBe(v);
     expect(last().handler).toBe("Upload_Image_Success");
@@ -242,7 +239,7 @@ describe("Capture Image", () => {
     choose("locate_image_type", "IP");
     click("capture_image_btn");
     click("source_gallery");
-    await vi.waitFor(() => expect(sent.some((s) => s.method === "UploadImage")).toBe(true), BUSY);
+    await vi.waitFor(() => expect(sent.some((s) => s.method === "UploadImage")).toBe(true));
     await family.handlers.Upload_Image_Success(reply("1", [{}], "1 image uploaded successfully."));
     expect(el("result_popup_msg").textContent).toBe("1 image uploaded successfully.");
     expect(el("result_popup_icon").dataset.result).toBe("ok");

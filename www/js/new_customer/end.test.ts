@@ -9,9 +9,6 @@ import { choose, click, inp, loaderShown, openPage, reply, sent } from "../order
 import { HoldingNature_Success, TaxMaster_Success } from "./identification.ts";
 import { endCode, steps } from "./index.ts";
 
-// how long a condition may take to come true on a busy machine (a bound: the wait ends when it holds)
-const BUSY = { timeout: 30_000 };
-
 it("Create New Customer waits for the later steps' code under the loader, then sends the holders check", async () => {
   openPage("new_customer");
   expect(steps.current).toBeUndefined();
@@ -28,7 +25,7 @@ it("Create New Customer waits for the later steps' code under the loader, then s
   click("new_cus_valid_pan");
   expect(loaderShown()).toBe(true);
   expect(sent.length).toBe(before);
-  await vi.waitFor(() => expect(sent.at(-1)?.fields[0]).toBe("CHK_CUSTOMER_ID"), BUSY);
+  await vi.waitFor(() => expect(sent.at(-1)?.fields[0]).toBe("CHK_CUSTOMER_ID"));
   expect(sent.at(-1)?.handler).toBe("Chk_Customer_ID");
   expect(steps.current).toBeDefined();
 });
@@ -42,7 +39,7 @@ it("Register POA Yes waits for the end's code under the loader, then asks the ba
   inp("poa_register_yes").dispatchEvent(new Event("change"));
   expect(loaderShown()).toBe(true);
   expect(sent.length).toBe(before);
-  await vi.waitFor(() => expect(sent.at(-1)?.fields[0]).toBe("BANKLIST_CUS"), BUSY);
+  await vi.waitFor(() => expect(sent.at(-1)?.fields[0]).toBe("BANKLIST_CUS"));
   expect(sent.at(-1)?.handler).toBe("BANKLIST_SUCCESS_POA");
   click("new_cus_summary_submit");
   expect(sent.at(-1)?.method).toBe("UploadIINRegistration");

@@ -67,12 +67,38 @@ export function toggleCard(card: HTMLElement): void {
   setOpen(card, true);
 }
 
-function cellEl(c: Cell, lines: boolean): HTMLElement {
+/** A label whose line may break after each "/": "Freedom/Goal/Mitra" is one word to the browser. */
+function labelEl(label: string): HTMLElement {
+  const parts = label.split("/");
+  return el(
+    "span",
+    { class: "report_label" },
+    ...parts.flatMap((p, i) => (i < parts.length - 1 ? [`${p}/`, el("wbr")] : [p])),
+  );
+}
+
+/** Cells to a row of the body. */
+const COLUMNS = 3;
+
+/**
+ * The columns each cell spans: a wide cell the whole row, a row-end cell the rest of the row it
+ * starts in (a grid places a cell that only names its end in the last column, leaving a gap).
+ */
+function spans(cells: readonly Cell[]): number[] {
+  let col = 0;
+  return cells.map((c) => {
+    const span = c.wide ? COLUMNS : c.rowEnd ? COLUMNS - col : 1;
+    col = c.wide || c.rowEnd ? 0 : (col + 1) % COLUMNS;
+    return span;
+  });
+}
+
+function cellEl(c: Cell, lines: boolean, span = 1): HTMLElement {
   if (lines) {
     return el(
       "div",
       { class: "report_line" },
-      el("span", { class: "report_label" }, c.label),
+      labelEl(c.label),
       el("span", { class: "report_colon" }, ":"),
       el("span", { class: "report_value" }, c.value),
     );
@@ -92,13 +118,14 @@ function cellEl(c: Cell, lines: boolean): HTMLElement {
   return el(
     "div",
     {
-      class: c.wide
-        ? "report_cell report_cell_wide"
-        : c.rowEnd
-          ? "report_cell report_cell_rowend"
-          : "report_cell",
+      class:
+        span === COLUMNS
+          ? "report_cell report_cell_wide"
+          : span > 1
+            ? `report_cell report_cell_span${span}`
+            : "report_cell",
     },
-    el("span", { class: "report_label" }, c.label),
+    labelEl(c.label),
     value,
   );
 }
@@ -127,7 +154,9 @@ export function card(r: ReplyRecord, setup: CardLayout): HTMLElement {
     button.addEventListener("click", run);
     top = el("div", { class: "report_card_headrow" }, head, button);
   } else if (link) head.append(el("span", { class: "report_head_plain" }, link.text));
-  const cells = setup.cells(r).map((c) => cellEl(c, setup.lines === true));
+  const given = setup.cells(r);
+  const widths = spans(given);
+  const cells = given.map((c, i) => cellEl(c, setup.lines === true, widths[i]));
   const body = el(
     "div",
     { class: setup.lines ? "report_card_body report_card_lines" : "report_card_body", id: bodyId },

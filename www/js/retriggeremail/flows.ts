@@ -134,9 +134,9 @@ export const CARDS: Readonly<Record<"ol" | "oth" | "fatca", CardLayout>> = {
       cell(r, "Fund:", "AMC"),
       cell(r, "Scheme Name:", "SCHEME_NAME", true),
       cell(r, "Folio:", "FOLIO_NO"),
-      cell(r, "Amount", "AMOUNT"),
-      cell(r, "User Trxn No", "USER_TRXNNO"),
-      cell(r, "Investor Name", "INVESTOR_FIRST_NAME", true),
+      cell(r, "Amount:", "AMOUNT"),
+      cell(r, "User Trxn No:", "USER_TRXNNO"),
+      cell(r, "Investor Name:", "INVESTOR_FIRST_NAME", true),
     ],
   },
   oth: {

@@ -4,9 +4,6 @@ import { FRAME_REFUSED, inAppBrowser as lazyBrowser } from "./browser.ts";
 import { webBrowser as inAppBrowser, isBrowserOpen } from "./browser_web.ts";
 import { dialogs } from "./dialog.ts";
 
-// how long a condition may take to come true on a busy machine (a bound: the wait ends when it holds)
-const BUSY = { timeout: 30_000 };
-
 // the web host's framing check, unless a test answers it otherwise
 beforeEach(() => {
   vi.spyOn(globalThis, "fetch").mockResolvedValue(new Response(JSON.stringify({ result: "unknown" })));
@@ -95,7 +92,7 @@ describe("in-app browser", () => {
     const open = vi.fn();
     vi.stubGlobal("open", open);
     inAppBrowser.open("https://kyc.example.org/status");
-    await vi.waitFor(() => expect(fetchMock).toHaveBeenCalled(), BUSY);
+    await vi.waitFor(() => expect(fetchMock).toHaveBeenCalled());
     expect(JSON.parse(String(fetchMock.mock.calls[0][1]?.body))).toMatchObject({
       address: "https://kyc.example.org/status",
     });

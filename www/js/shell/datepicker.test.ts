@@ -9,9 +9,6 @@ import {
   webDatePicker,
 } from "./datepicker.ts";
 
-// how long a condition may take to come true on a busy machine (a bound: the wait ends when it holds)
-const BUSY = { timeout: 30_000 };
-
 function cell(d: Date): HTMLElement {
   const el = document.querySelector<HTMLElement>(
     `.shell-datepicker .air-datepicker-cell.-day-[data-year="${d.getFullYear()}"][data-month="${d.getMonth()}"][data-date="${d.getDate()}"]`,
@@ -41,7 +38,7 @@ const pickerOpen = () => document.querySelector(".shell-datepicker") !== null;
 const drawn = () =>
   vi.waitFor(() => {
     if (!document.querySelector(".shell-datepicker .air-datepicker")) throw new Error("no calendar yet");
-  }, BUSY);
+  });
 
 afterEach(() => {
   useDatePicker(webDatePicker);
@@ -154,7 +151,7 @@ describe("bindDateField", () => {
     const max = new Date(2999, 11, 31);
     bindDateField(input, () => ({ maxDate: max }), fmt, onPick);
     input.click();
-    await vi.waitFor(() => expect(onPick).toHaveBeenCalledWith(new Date(2024, 6, 9)), BUSY);
+    await vi.waitFor(() => expect(onPick).toHaveBeenCalledWith(new Date(2024, 6, 9)));
     expect(input.value).toBe("09-7-2024");
     expect(changes).toHaveBeenCalledTimes(1);
     expect(fake.asked).toEqual([{ maxDate: max }]);
@@ -167,7 +164,7 @@ describe("bindDateField", () => {
     const onPick = vi.fn();
     bindDateField(input, () => ({}), fmt, onPick);
     input.click();
-    await vi.waitFor(() => expect(fake.asked).toHaveLength(1), BUSY);
+    await vi.waitFor(() => expect(fake.asked).toHaveLength(1));
     await Promise.resolve();
     expect(input.value).toBe("01-1-2024");
     expect(changes).not.toHaveBeenCalled();
@@ -181,13 +178,13 @@ describe("bindDateField", () => {
     key("Enter", input);
     await drawn();
     key("Escape");
-    await vi.waitFor(() => expect(pickerOpen()).toBe(false), BUSY);
+    await vi.waitFor(() => expect(pickerOpen()).toBe(false));
     expect(document.activeElement).toBe(input);
     await new Promise((r) => setTimeout(r, 0)); // the cancelled pick's answer is taken
     key(" ", input);
     await drawn();
     key("Enter");
-    await vi.waitFor(() => expect(input.value).toBe("10-3-2024"), BUSY);
+    await vi.waitFor(() => expect(input.value).toBe("10-3-2024"));
     expect(changes).toHaveBeenCalledTimes(1);
   });
 });

@@ -3,9 +3,6 @@ import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { multiSelect } from "./multiselect.ts";
 import { loadSearchable, searchable } from "./select.ts";
 
-// how long a condition may take to come true on a busy machine (a bound: the wait ends when it holds)
-const BUSY = { timeout: 30_000 };
-
 function list(options: [string, string][], multiple = false): HTMLSelectElement {
   const el = document.createElement("select");
   el.id = `list${Math.random().toString(36).slice(2)}`;
@@ -31,7 +28,7 @@ const wrapperOf = (el: HTMLSelectElement) => el.nextElementSibling as HTMLElemen
 async function open(el: HTMLSelectElement) {
   const w = wrapperOf(el);
   if (!w.classList.contains("dropdown-active")) w.querySelector<HTMLElement>(".ts-control")?.click();
-  await vi.waitFor(() => expect(w.classList.contains("dropdown-active")).toBe(true), BUSY);
+  await vi.waitFor(() => expect(w.classList.contains("dropdown-active")).toBe(true));
 }
 
 /** Opens the control and clicks the option with this value, as a user would. */
@@ -198,6 +195,40 @@ describe("searchable", () => {
     const empty = list([]);
     searchable(empty);
     expect(empty.options).toHaveLength(0);
+  });
+
+  it("points a screen reader only at options in the page: none while closed, a shown one while open", async () => {
+    const el = list([
+      ["", "Choose Fund"],
+      ["A", "Alpha"],
+      ["B", "Bravo"],
+    ]);
+    searchable(el);
+    const control = wrapperOf(el).querySelector<HTMLElement>(".ts-control [role=combobox], [role=combobox]");
+    const pointsAtShown = () => {
+      const id = control?.getAttribute("aria-activedescendant");
+      return id ? document.getElementById(id)?.isConnected === true : null;
+    };
+    await choose(el, "B");
+    expect(pointsAtShown()).toBeNull();
+    // the page refills the list after a choice (another fund's schemes), while it is closed
+    fill(el, [
+      ["", "Choose Scheme"],
+      ["X", "Xray"],
+    ]);
+    await Promise.resolve();
+    expect(pointsAtShown()).toBeNull();
+    await open(el);
+    expect(pointsAtShown()).toBe(true);
+    // refilled while open
+    fill(el, [
+      ["", "Choose Scheme"],
+      ["Y", "Yankee"],
+      ["Z", "Zulu"],
+    ]);
+    await Promise.resolve();
+    expect(wrapperOf(el).classList.contains("dropdown-active")).toBe(true);
+    expect(pointsAtShown()).toBe(true);
   });
 
   it("follows the list being disabled", async () => {

@@ -51,7 +51,8 @@ export function enhance(
     // filter on every key: the lists are local, and an Enter right after typing must pick from the filtered list
     refreshThrottle: 0,
     allowEmptyOption: false,
-    closeAfterSelect: !multi,
+    // a multi-select closes on each choice too: open, it covers the buttons below it
+    closeAfterSelect: true,
     ...settings,
     placeholder: placeholder ?? emptyOptionText(el),
   } as Partial<TomSettings>);
@@ -73,6 +74,19 @@ export function enhance(
     }
     if (ts.isSetup && !o.silent) ts.trigger("change", ts.getValue());
   };
+
+  // A closed list points a screen reader at none of its options: they are out of sight, and the page
+  // may refill the list (another fund's schemes) while it is closed. Tom Select sets one after a
+  // choice has closed it; an open list points at a shown option.
+  const setActive = ts.setActiveOption.bind(ts);
+  ts.setActiveOption = (option, scroll) => {
+    if (ts.isOpen) setActive(option, scroll);
+    else ts.clearActiveOption();
+  };
+  ts.on("dropdown_close", () => ts.clearActiveOption());
+  // a tap on a chosen entry of a multi-select opens the list, as a tap anywhere else on its box
+  // does (its × removes it): the list closes on each choice, and the entries fill the box
+  if (multi) ts.onItemSelect = () => false;
 
   // The list's own caption names the control too when no <label for> does.
   const labelledBy = el.getAttribute("aria-labelledby");
@@ -107,6 +121,7 @@ export function enhance(
       ts.settings.placeholder = placeholder ?? emptyOptionText(el);
       ts.inputState();
       if (ts.isOpen) ts.refreshOptions(false);
+      else ts.clearActiveOption();
     } finally {
       syncing = false;
       observer.takeRecords();
