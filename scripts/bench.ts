@@ -24,14 +24,16 @@ if (only === undefined || only === "page") {
     loads: Number(process.env.BENCH_LOADS || 7),
     only: names.map((n) => (n.endsWith(".html") ? n : `${n}.html`)),
   });
-  const worst = (k: "first" | "cached") => figures.reduce((a, f) => (f[k].ratio > a[k].ratio ? f : a));
   for (const [k, label, target] of [
     ["first", "first visit", "1.50x"],
     ["cached", "cached revisit", "1.30x"],
   ] as const) {
-    const w = worst(k);
+    const worst = (m: "first" | "settled") =>
+      figures.reduce((a, f) => (f[k][m].ratio > a[k][m].ratio ? f : a));
+    const s = worst("settled");
+    const u = worst("first");
     process.stdout.write(
-      `pages, ${label}: worst ratio ${w[k].ratio.toFixed(2)}x (${w.page}) (target ${target})\n`,
+      `pages, ${label}: worst ratio ${s[k].settled.ratio.toFixed(2)}x usable until settled (${s.page}) (target ${target}), ${u[k].first.ratio.toFixed(2)}x first usable frame (${u.page})\n`,
     );
   }
 }

@@ -1,12 +1,16 @@
 // The pages: for every built page, the time from the navigation's start until its first input can
-// be used (present, enabled, shown and on top, not under the loader or a dialog) against the same
-// page with its scripts and styles removed, with the CPU slowed four times as Lighthouse does, in
-// headless Chromium against a sandbox of its own (run `npm run build` first). Two figures a page:
-// a first visit (nothing cached, a context of its own per load) and a revisit as the app reaches a
-// page, from the home page with its hashed assets in the cache. Whole and bare loads alternate, so
-// the machine's load weighs on both sides alike.
+// be used (present, enabled, shown and on top, not under the loader or a dialog; a list with a
+// choice beyond its prompt) against the same page with its scripts and styles removed, with the CPU
+// slowed four times as Lighthouse does, in headless Chromium against a sandbox of its own (run
+// `npm run build` first). Each load gives the first usable frame and the start of the stretch in
+// which the input stays usable until the page has settled (no request in flight for 300 ms); a
+// notice open on the settled page is the input then. Two visits a page: a first visit (nothing
+// cached, a context of its own per load) and a revisit as the app reaches a page, from the home page
+// with its hashed assets in the cache. Whole and bare loads alternate, so the machine's load weighs
+// on both sides alike.
 
 import { readdirSync, readFileSync, rmSync, statSync, writeFileSync } from "node:fs";
+import { loadavg } from "node:os";
 import { join, resolve } from "node:path";
 import { brotliCompressSync, gzipSync } from "node:zlib";
 import { type Browser, type BrowserContext, type CDPSession, chromium, type Page } from "@playwright/test";
@@ -20,13 +24,6 @@ const CPU_SLOWDOWN = 4;
 const LOGIN_PAGE = "index.html";
 const HOME_PAGE = "slidepage.html";
 
-export interface PageFigure {
-  page: string;
-  first: { bare: number; whole: number; ratio: number };
-  cached: { bare: number; whole: number; ratio: number };
-  coverage: CoverageFigure;
-}
-
 const mid = (a: number[]) => [...a].sort((x, y) => x - y)[Math.floor(a.length / 2)];
 
 /** The page with its scripts and styles taken out. */
@@ -39,19 +36,26 @@ export function bare(html: string): string {
 
 const bareName = (page: string) => page.replace(/\.html$/, ".bare.html");
 
+/** Where a page's first input is, on the whole page and on the bare one. */
+export interface Target {
+  whole: string;
+  bare: string;
+}
+
 /**
  * Runs in every page before its scripts: from the first frame on, checks at every frame whether the
- * element `targets[page]` can be used, and hands the first time it can to the bench's binding (no
- * script of the test driver enters the page meanwhile: it would weigh on the slower side only). On
- * the bare page, the first frame that has the element.
+ * element `targets[page]` can be used, and hands each change (usable or not, and when) to the bench's
+ * binding (no script of the test driver enters the page meanwhile: it would weigh on the slower side
+ * only). On the bare page, the first frame that has the element, and nothing after.
  */
-export function probe(targets: Record<string, string>): void {
+export function probe(targets: Record<string, Target>): void {
   const USABLE = "__benchUsable";
   const name = location.pathname.split("/").pop() ?? "";
-  const selector = targets[name.replace(/\.bare\.html$/, ".html")];
+  const target = targets[name.replace(/\.bare\.html$/, ".html")];
   // without its scripts a page cannot show a step it keeps hidden: there the field's first frame counts
   const stripped = name.endsWith(".bare.html");
-  if (!selector) return;
+  if (!target) return;
+  const selector = stripped ? target.bare : target.whole;
   const w = window as unknown as { [USABLE]?: (payload: string) => void };
   const covered = (x: number, y: number, el: Element): boolean => {
     const top = document.elementFromPoint(x, y);
@@ -75,6 +79,8 @@ export function probe(targets: Record<string, string>): void {
       return !!el;
     }
     if (!el || el.disabled || el.closest("[inert], [disabled], fieldset:disabled")) return false;
+    // a list is of use once it has a choice beyond its prompt
+    if (el instanceof HTMLSelectElement && !Array.from(el.options).some((o) => o.value !== "")) return false;
     const r = el.getBoundingClientRect();
     if (r.width === 0 || r.height === 0 || getComputedStyle(el).visibility === "hidden") return false;
     const x = r.left + r.width / 2;
@@ -82,15 +88,46 @@ export function probe(targets: Record<string, string>): void {
     if (x >= 0 && y >= 0 && x < innerWidth && y < innerHeight) return !covered(x, y, el);
     return !overlaid();
   };
+  let was = false;
   const frame = () => {
-    if (!usable()) {
-      requestAnimationFrame(frame);
-      return;
+    const now = usable();
+    if (now !== was) {
+      was = now;
+      w[USABLE]?.(JSON.stringify({ name, at: performance.now(), usable: now }));
     }
-    w[USABLE]?.(JSON.stringify({ name, at: performance.now() }));
+    if (!(stripped && now)) requestAnimationFrame(frame);
   };
   requestAnimationFrame(frame);
 }
+
+/** One change of the first input, as the probe saw it: from `at` on it is usable, or not. */
+export interface Change {
+  at: number;
+  usable: boolean;
+}
+
+/**
+ * The two figures of a load, from the input's changes and the moment the page settled: the first
+ * frame in which the input was usable, and the start of the stretch in which it stays usable until
+ * the page has settled (a stretch that starts after it when the input is not usable then). Null
+ * while the input has not been usable at or after that moment.
+ */
+export function usableFigures(
+  changes: readonly Change[],
+  settled: number,
+): { first: number; settled: number } | null {
+  const first = changes.find((c) => c.usable);
+  if (!first) return null;
+  let since: number | null = null;
+  for (const c of changes) {
+    if (c.at > settled && since !== null) break;
+    since = c.usable ? (since ?? c.at) : null;
+  }
+  return since === null ? null : { first: first.at, settled: since };
+}
+
+/** When the page settled: 300 ms after the last of its requests ended (the loads' own ends, in ms). */
+export const QUIET_MS = 300;
 
 /**
  * The page's first input as a user finds it once the page has settled: the first field (then the
@@ -159,33 +196,151 @@ export async function slowed(context: BrowserContext, page: Page): Promise<CDPSe
   return cdp;
 }
 
-/** The time the probe reports for the page `name`. */
-export function usableAt(cdp: CDPSession, name: string): Promise<number> {
-  return new Promise((ok, fail) => {
-    const t = setTimeout(() => {
-      cdp.off("Runtime.bindingCalled", on);
-      fail(new Error(`${name}: no input became usable`));
-    }, 30_000);
-    const on = (e: { name: string; payload: string }) => {
-      const r = JSON.parse(e.payload) as { name: string; at: number };
-      if (e.name !== "__benchUsable" || r.name !== name) return;
-      clearTimeout(t);
-      cdp.off("Runtime.bindingCalled", on);
-      ok(r.at);
+/** The changes the probe reports for the page `name`, as they come; `off` stops listening. */
+function changesOf(cdp: CDPSession, name: string) {
+  const list: Change[] = [];
+  let wake: (() => void) | undefined;
+  const on = (e: { name: string; payload: string }) => {
+    if (e.name !== "__benchUsable") return;
+    const r = JSON.parse(e.payload) as { name: string; at: number; usable: boolean };
+    if (r.name !== name) return;
+    list.push({ at: r.at, usable: r.usable });
+    wake?.();
+  };
+  cdp.on("Runtime.bindingCalled", on);
+  return {
+    list,
+    /** Resolves once `ok` holds of the changes so far, or fails after 30 s. */
+    until(ok: (l: readonly Change[]) => boolean): Promise<void> {
+      return new Promise((done, fail) => {
+        const t = setTimeout(() => fail(new Error(`${name}: no input became usable`)), 30_000);
+        wake = () => {
+          if (!ok(list)) return;
+          clearTimeout(t);
+          wake = undefined;
+          done();
+        };
+        wake();
+      });
+    },
+    off: () => cdp.off("Runtime.bindingCalled", on),
+  };
+}
+
+/** The first moment the probe reports the input of the page `name` usable. */
+export async function usableAt(cdp: CDPSession, name: string): Promise<number> {
+  const changes = changesOf(cdp, name);
+  try {
+    await changes.until((l) => l.some((c) => c.usable));
+    return (changes.list.find((c) => c.usable) as Change).at;
+  } finally {
+    changes.off();
+  }
+}
+
+/** Resolves once the page has had no request in flight for QUIET_MS (bounded at 30 s). */
+function quietAfter(page: Page): Promise<void> {
+  let inFlight = 0;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  return new Promise<void>((done, fail) => {
+    const stop = () => {
+      clearTimeout(timer);
+      clearTimeout(bound);
+      page.off("request", started);
+      page.off("requestfinished", ended);
+      page.off("requestfailed", ended);
     };
-    cdp.on("Runtime.bindingCalled", on);
+    const bound = setTimeout(() => {
+      stop();
+      fail(new Error(`${page.url()}: still sending after 30 s`));
+    }, 30_000);
+    const arm = () => {
+      clearTimeout(timer);
+      if (inFlight === 0)
+        timer = setTimeout(() => {
+          stop();
+          done();
+        }, QUIET_MS);
+    };
+    const started = () => {
+      inFlight++;
+      arm();
+    };
+    const ended = () => {
+      inFlight = Math.max(0, inFlight - 1);
+      arm();
+    };
+    page.on("request", started);
+    page.on("requestfinished", ended);
+    page.on("requestfailed", ended);
   });
 }
 
-/** Loads a page and gives the time until its first input could be used. */
-async function timed(page: Page, cdp: CDPSession, name: string): Promise<number> {
-  const at = usableAt(cdp, name);
-  await page.goto(name, { waitUntil: "commit" });
-  const t = await at;
-  if (!page.url().endsWith(`/${name}`)) throw new Error(`${name} was left for ${page.url()}`);
-  // let the page finish its start-up before it is left, so the next load finds the cache as a user would
-  await page.waitForLoadState("load");
-  return t;
+export interface Timing {
+  /** The first frame in which the input was usable. */
+  first: number;
+  /** The start of the stretch in which it stays usable until the page has settled. */
+  settled: number;
+}
+
+/** Loads a page and gives its input's two figures (on the bare page, its first frame for both). */
+async function timed(page: Page, cdp: CDPSession, name: string): Promise<Timing> {
+  const changes = changesOf(cdp, name);
+  try {
+    const quiet = name.endsWith(".bare.html") ? undefined : quietAfter(page);
+    await page.goto(name, { waitUntil: "commit" });
+    let figures: Timing | null = null;
+    if (quiet) {
+      await quiet;
+      // in the page's own time: the last request's end, and the quiet after it
+      const settled =
+        QUIET_MS +
+        (await page.evaluate(() =>
+          Math.max(
+            0,
+            ...performance
+              .getEntriesByType("resource")
+              .concat(performance.getEntriesByType("navigation"))
+              .map((e) => (e as PerformanceResourceTiming).responseEnd),
+          ),
+        ));
+      await changes.until((l) => usableFigures(l, settled) !== null);
+      figures = usableFigures(changes.list, settled);
+    } else {
+      await changes.until((l) => l.some((c) => c.usable));
+      const at = (changes.list.find((c) => c.usable) as Change).at;
+      figures = { first: at, settled: at };
+    }
+    if (!page.url().endsWith(`/${name}`)) throw new Error(`${name} was left for ${page.url()}`);
+    // let the page finish its start-up before it is left, so the next load finds the cache as a user would
+    await page.waitForLoadState("load");
+    return figures as Timing;
+  } finally {
+    changes.off();
+  }
+}
+
+/** Medians of whole and bare loads, and their ratio. */
+export interface Paired {
+  bare: number;
+  whole: number;
+  ratio: number;
+}
+
+export interface PageFigure {
+  page: string;
+  /** Each visit's two figures: the first usable frame, and the stretch usable until settled. */
+  first: Record<keyof Timing, Paired>;
+  cached: Record<keyof Timing, Paired>;
+  coverage: CoverageFigure;
+}
+
+/** The page's first input once it has settled: a dialog then open (a notice) is pressed first. */
+async function targetOf(page: Page, source: string): Promise<Target | null> {
+  const bareSel = (await page.evaluate(inPage(firstInput, source))) as string | null;
+  if (!bareSel) return null;
+  const dialog = (await page.locator(".shell-dialog-backdrop .shell-dialog-button").count()) > 0;
+  return { whole: dialog ? ".shell-dialog-backdrop .shell-dialog-button" : bareSel, bare: bareSel };
 }
 
 export async function pageBench(opts: {
@@ -225,20 +380,22 @@ export async function pageBench(opts: {
     });
 
     // each page's first input, found once on the settled page
-    const targets: Record<string, string> = {};
+    const targets: Record<string, Target> = {};
     for (const p of pages) {
       const c = await browser.newContext(optionsFor(p));
       const pg = await c.newPage();
       await pg.goto(p, { waitUntil: "networkidle" });
       await pg.locator("#div_loader").waitFor({ state: "hidden" });
-      const source = readFileSync(join(dist, bareName(p)), "utf8");
-      const sel = (await pg.evaluate(inPage(firstInput, source))) as string | null;
+      const target = await targetOf(pg, readFileSync(join(dist, bareName(p)), "utf8"));
       await c.close();
-      if (!sel) throw new Error(`${p} shows no input`);
-      targets[p] = sel;
-      if (process.env.BENCH_DEBUG) process.stdout.write(`${p}: ${sel}\n`);
+      if (!target) throw new Error(`${p} shows no input`);
+      targets[p] = target;
+      if (process.env.BENCH_DEBUG) process.stdout.write(`${p}: ${target.whole} (bare ${target.bare})\n`);
     }
 
+    const fieldTargets = Object.fromEntries(
+      Object.entries(targets).map(([p, t]) => [p, { ...t, whole: t.bare }]),
+    );
     const figures: PageFigure[] = [];
     for (const p of pages) {
       const first = async (name: string) => {
@@ -267,20 +424,25 @@ export async function pageBench(opts: {
         ] as const) {
           await load(p);
           await load(bareName(p));
-          const whole: number[] = [];
+          const whole: Timing[] = [];
           const stripped: number[] = [];
           for (let i = 0; i < opts.loads; i++) {
             whole.push(await load(p));
-            stripped.push(await load(bareName(p)));
+            stripped.push((await load(bareName(p))).first);
           }
-          row[label] = { bare: mid(stripped), whole: mid(whole), ratio: mid(whole) / mid(stripped) };
+          const paired = (k: keyof Timing): Paired => {
+            const w = mid(whole.map((t) => t[k]));
+            return { bare: mid(stripped), whole: w, ratio: w / mid(stripped) };
+          };
+          row[label] = { first: paired("first"), settled: paired("settled") };
         }
       } finally {
         await context.close();
       }
       const c = await browser.newContext(optionsFor(p));
       try {
-        await c.addInitScript(inPage(probe, targets));
+        // the share is taken when the page's own field is usable, a notice over it or not
+        await c.addInitScript(inPage(probe, fieldTargets));
         const pg = await c.newPage();
         const cdp = await slowed(c, pg);
         row.coverage = await coverageOf(
@@ -295,11 +457,11 @@ export async function pageBench(opts: {
       }
       figures.push(row);
       const f = (x: PageFigure["first"]) =>
-        `bare ${x.bare.toFixed(0).padStart(4)} whole ${x.whole.toFixed(0).padStart(4)} ms ${x.ratio.toFixed(2)}x`;
+        `bare ${x.first.bare.toFixed(0).padStart(4)}, usable ${x.first.whole.toFixed(0).padStart(4)} ms ${x.first.ratio.toFixed(2)}x, settled ${x.settled.whole.toFixed(0).padStart(4)} ms ${x.settled.ratio.toFixed(2)}x`;
       const u = (x: Unrun) =>
         `${((100 * x.unrun) / x.loaded).toFixed(0).padStart(3)} % of ${(x.loaded / 1024).toFixed(0).padStart(3)} KB`;
       process.stdout.write(
-        `${p.padEnd(40)} first visit ${f(row.first)}   cached ${f(row.cached)}   unrun: scripts ${u(row.coverage.js)}, styles ${u(row.coverage.css)}\n`,
+        `${p.padEnd(40)} first visit ${f(row.first)}   cached ${f(row.cached)}   unrun: scripts ${u(row.coverage.js)}, styles ${u(row.coverage.css)}   load ${loadAverage()}\n`,
       );
     }
     return figures;
@@ -309,3 +471,6 @@ export async function pageBench(opts: {
     for (const f of written) rmSync(f, { force: true });
   }
 }
+
+/** The machine's load average over the last minute, printed with each page's figures. */
+export const loadAverage = () => loadavg()[0].toFixed(1);

@@ -11,6 +11,7 @@ import {
   fromWire,
   hexToBase64,
   isBase64,
+  keepSealKeyReady,
   toWire,
 } from "./HalvornClientCrypt.ts";
 
@@ -39,13 +40,16 @@ describe("envelope", () => {
     expect(await decrypt(`${env} \n`, PASS)).toBe("ABC");
   });
 
-  it("gives two envelopes of one text, both decrypting to it", async () => {
-    const a = await encrypt("same", PASS);
-    const b = await encrypt("same", PASS);
-    expect(a).not.toBe(b);
-    expect(base64ToBytes(a).subarray(0, 48)).not.toEqual(base64ToBytes(b).subarray(0, 48));
-    expect(await decrypt(a, PASS)).toBe("same");
-    expect(await decrypt(b, PASS)).toBe("same");
+  it.each([
+    ["", PASS],
+    [" with the next key derived ahead", "6543210987654321"],
+  ])("gives envelopes of one text their own salt and IV, each decrypting to it%s", async (ahead, pass) => {
+    if (ahead) keepSealKeyReady(pass);
+    // sealed at once: a key made ahead is taken by one of them only
+    const all = await Promise.all([encrypt("same", pass), encrypt("same", pass), encrypt("same", pass)]);
+    const heads = new Set(all.map((e) => base64ToHex(bytesToBase64(base64ToBytes(e).subarray(0, 48)))));
+    expect(heads.size).toBe(3);
+    for (const e of all) expect(await decrypt(e, pass)).toBe("same");
   });
 
   it("agrees with either PBKDF2 hash only when both sides use the same", async () => {

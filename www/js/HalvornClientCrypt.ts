@@ -48,13 +48,42 @@ async function deriveKey(
   );
 }
 
-/** Encrypts any text into an envelope's bytes. Never fails on a text. */
-async function seal(msg: string, pass: string, hash: PbkdfHash): Promise<Uint8Array> {
+/** A message's own salt and IV, with the key derived from that salt. */
+interface Sealing {
+  head: Uint8Array<ArrayBuffer>;
+  key: Promise<CryptoKey>;
+}
+
+function sealing(pass: string, hash: PbkdfHash): Sealing {
   const head = new Uint8Array(HEAD_BYTES);
   globalThis.crypto.getRandomValues(head);
-  const salt = head.subarray(0, SALT_BYTES);
+  const key = deriveKey(pass, head.subarray(0, SALT_BYTES), hash, "encrypt");
+  // a failure shows at the seal that takes it
+  key.catch(() => {});
+  return { head, key };
+}
+
+/** One sealing made ahead for each pass phrase (and hash) that asked for it; each is taken once. */
+const ahead = new Map<string, Sealing>();
+const aheadKey = (pass: string, hash: PbkdfHash) => `${hash}:${pass}`;
+
+/**
+ * Keeps the salt, IV and key of the next message sealed with `pass` derived ahead, and again after
+ * every seal: a message then waits only for its encryption. Each message still has its own salt.
+ */
+export function keepSealKeyReady(pass: string, hash: PbkdfHash = kvx_pbkdf2_hash): void {
+  const k = aheadKey(pass, hash);
+  if (!ahead.has(k)) ahead.set(k, sealing(pass, hash));
+}
+
+/** Encrypts any text into an envelope's bytes. Never fails on a text. */
+async function seal(msg: string, pass: string, hash: PbkdfHash): Promise<Uint8Array> {
+  const k = aheadKey(pass, hash);
+  const made = ahead.get(k);
+  if (made) ahead.set(k, sealing(pass, hash));
+  const { head, key: derived } = made ?? sealing(pass, hash);
   const iv = head.subarray(SALT_BYTES);
-  const key = await deriveKey(pass, salt, hash, "encrypt");
+  const key = await derived;
   const cipher = new Uint8Array(await subtle.encrypt({ name: "AES-CBC", iv }, key, utf8.encode(msg)));
   const all = new Uint8Array(HEAD_BYTES + cipher.length);
   all.set(head, 0);

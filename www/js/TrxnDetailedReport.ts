@@ -23,6 +23,8 @@ import { datesGiven, type FrameForm, frameReportPage, refuse, sendReport } from 
 import { blankNA, val } from "./reports/values.ts";
 import { dialogs } from "./shell/dialog.ts";
 import { store } from "./shell/store.ts";
+// the start-up requests leave at once: the wire half comes with the page's own script
+import "./transport.ts";
 
 export const OP = { REGISTRAR_LIST: "REGISTRAR_LIST", VIEW: "VIEW_CONSOLIDATED_REPORT" } as const;
 
@@ -228,6 +230,7 @@ export const view = frameReportPage({
   op: OP.VIEW,
   handler: "trxn_detl_rpt_summary_success",
   reply: () => trxn_detl_rpt_summary_success,
+  requests: Get_RTA_code,
   checks(f: FrameForm) {
     if (!datesGiven(f)) return false;
     const refusal = viewRefusal(f.dates.from(), f.dates.to());
@@ -264,6 +267,5 @@ export const view = frameReportPage({
     popup().addEventListener("keydown", (e) => {
       if (e.key === "Escape") popup().hidden = true;
     });
-    Get_RTA_code();
   },
 });

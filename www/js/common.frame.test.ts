@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { sealReply } from "../../sandbox/wire.ts";
 import {
   clearOnLeave,
   frameStartup,
@@ -11,11 +12,12 @@ import {
 import { ActiveMenu, drawMenu, pageAllowed } from "./common/menu.ts";
 import { loadPageValues } from "./common/session.ts";
 import { head, isMenuOpen, LogoutSuccess, toll_free_call } from "./common.ts";
-import { Core } from "./core.ts";
+import { Core, registerHandlers } from "./core.ts";
 import { fakeAppShell, useAppShell } from "./shell/app.ts";
 import { fakeInAppBrowser, useInAppBrowser } from "./shell/browser.ts";
 import { fakeDialler, useDialler } from "./shell/dialler.ts";
 import { fakeDialogs, useDialogs } from "./shell/dialog.ts";
+import { useHttp } from "./shell/http.ts";
 import { fakePermissions, usePermissions } from "./shell/permission.ts";
 import { memoryStore, store, useStore } from "./shell/store.ts";
 
@@ -61,6 +63,8 @@ const SESSION = {
 let dlg: ReturnType<typeof fakeDialogs>;
 let shell: ReturnType<typeof fakeAppShell>;
 let sent: { record: string; method: string; handler: string }[];
+
+const GRANTED = JSON.stringify([{ USER_TYPE: "BROKER", USER_CODE: "X", P_NEWCUST: "Y" }]);
 
 const $ = (id: string) => document.getElementById(id) as HTMLElement;
 const flush = () => new Promise((r) => setTimeout(r, 0));
@@ -137,6 +141,58 @@ describe("start-up", () => {
     for (let i = 0; i < 5; i++) await flush();
     expect(steps).toEqual(["ready, footer true", "load, section true"]);
     resetFrameForTests();
+  });
+
+  describe("the page's start-up requests", () => {
+    const DENIED = JSON.stringify([{ USER_TYPE: "BROKER", USER_CODE: "X", P_NEWCUST: "N" }]);
+
+    /** Starts a page whose requests hook sends one record; the steps as they happened. */
+    async function open(seed: Record<string, string>) {
+      vi.mocked(Core.encryption.submit).mockRestore();
+      document.body.innerHTML = PAGE;
+      useStore(memoryStore(seed));
+      loadPageValues();
+      useDialogs(fakeDialogs());
+      resetFrameForTests();
+      const steps: string[] = [];
+      const reply = await sealReply([{ VALUE: "1", MESSAGE: "" }]);
+      useHttp({
+        postForm: async () => {
+          steps.push(`posted, footer ${$("footer").textContent === "old footer" ? "not drawn" : "drawn"}`);
+          return reply;
+        },
+      });
+      initFrame({
+        page: "create_customer",
+        requests: () => void Core.encryption.submit("TAX_MASTER", "GetDetails", "Tax"),
+        ready: () => {
+          steps.push("ready");
+          registerHandlers({ Tax: () => void steps.push("reply") });
+        },
+      });
+      return steps;
+    }
+    afterEach(() => resetFrameForTests());
+
+    it("go before the frame and the page bind, and their replies reach a handler the page registers", async () => {
+      const steps = await open({ ...SESSION, Menu_List_Load: GRANTED });
+      await vi.waitFor(() => expect(steps).toContain("reply"));
+      expect(steps).toEqual(["posted, footer not drawn", "ready", "reply"]);
+    });
+
+    it.each([
+      ["a user not logged in", { ...SESSION, kvx_username: "" }, () => shell.loaded.includes("index")],
+      [
+        "a user the page is not allowed to",
+        { ...SESSION, Menu_List_Load: DENIED },
+        () => $("section").textContent?.includes(NOT_ALLOWED_TEXT),
+      ],
+    ])("are not sent for %s", async (_w, seed, framed) => {
+      const steps = await open(seed);
+      await vi.waitFor(() => expect(framed()).toBe(true));
+      for (let i = 0; i < 3; i++) await flush();
+      expect(steps).toEqual([]);
+    });
   });
 
   it("a page's deferred markup is in its place, captions bound, when the page's start-up runs", async () => {

@@ -7,11 +7,14 @@ import {
   DisableModify_Submit,
   endStartup,
   hideLoader,
+  holdReplies,
   inStartup,
   LOADER_TEXT,
   type ReplyList,
   registerHandlers,
   showLoader,
+  startupSent,
+  whenBound,
 } from "./core.ts";
 import { decrypt, encrypt, fromWire, toWire } from "./HalvornClientCrypt.ts";
 import { CONNECTION_TEXT, com_alert, key_new, kvx_service_url } from "./settings.ts";
@@ -137,6 +140,58 @@ describe("start-up loader", () => {
     endStartup();
     await sent;
     expect(inStartup()).toBe(false);
+  });
+});
+
+describe("start-up requests before the page's binding", () => {
+  it("tells when they are on their way, and so when one fails before it", async () => {
+    let posted = 0;
+    useHttp({
+      postForm: async () => {
+        posted++;
+        return new Promise<string>(() => {});
+      },
+    });
+    beginStartup();
+    void Core.encryption.submit("A", "GetDetails", "A");
+    void Core.encryption.submit("B", "GetDetails", "B");
+    endStartup();
+    await startupSent();
+    expect(posted).toBe(2);
+    useHttp({ postForm: () => Promise.reject(new Error("down")) });
+    beginStartup();
+    const failed = Core.encryption.submit("C", "GetDetails", "C");
+    endStartup();
+    await startupSent();
+    await failed;
+    expect(dialogs.shown.map((d) => d.text)).toEqual([com_alert]);
+  });
+
+  it("a reply whose handler the binding registers waits for it; one registered before runs at once", async () => {
+    // the held reply comes first
+    fakeService(
+      () => xmlOf(JSON.stringify([{ VALUE: "1", MESSAGE: "" }])),
+      (r) => (r === "E" ? 20 : 0),
+    );
+    let bound = () => {};
+    holdReplies(new Promise<void>((r) => (bound = r)));
+    const seen: string[] = [];
+    registerHandlers({ EARLY: () => void seen.push("early") });
+    const after: string[] = [];
+    whenBound(() => after.push("bound"));
+    const early = Core.encryption.submit("E", "GetDetails", "EARLY");
+    const late = Core.encryption.submit("L", "GetDetails", "LATE");
+    await early;
+    expect(seen).toEqual(["early"]);
+    expect(after).toEqual([]);
+    registerHandlers({ LATE: () => void seen.push("late") });
+    bound();
+    await late;
+    expect(seen).toEqual(["early", "late"]);
+    expect(after).toEqual(["bound"]);
+    expect(dialogs.shown).toEqual([]);
+    whenBound(() => after.push("at once"));
+    expect(after).toEqual(["bound", "at once"]);
   });
 });
 

@@ -253,12 +253,14 @@ export interface SendOptions {
 }
 
 export interface Transport {
+  /** `left` is called once the request is on its way (or has failed before it). */
   send(
     data: string,
     method: string,
     success: string,
     control: Element | null,
-    options?: SendOptions,
+    options: SendOptions,
+    left: () => void,
   ): Promise<Outcome>;
   post(method: string, body: string, onReply: (xml: string) => Promise<void>): Promise<void>;
   dispatch(xml: string, success: string, control?: Element | null, options?: SendOptions): Promise<Outcome>;
@@ -271,6 +273,8 @@ export function provideTransport(t: Transport): void {
   wire = t;
 }
 
+// a page that sends requests at start imports the wire half with its own script; others fetch it
+// when idle or with the first request
 const wireCode = loadOnce(() => import("./transport.ts"));
 preloadWhenIdle(wireCode);
 
@@ -286,6 +290,46 @@ async function noWire(): Promise<Outcome> {
   return "unsent";
 }
 
+// The start-up requests leave before the page binds itself; a reply whose handler the binding
+// registers waits for it.
+let unsent = 0;
+let onSent: (() => void)[] = [];
+let bound: Promise<void> = Promise.resolve();
+let boundNow = true;
+
+/** Resolves once every start-up request sent so far is on its way (or has failed before it). */
+export function startupSent(): Promise<void> {
+  if (unsent === 0) return Promise.resolve();
+  return new Promise((resolve) => onSent.push(resolve));
+}
+
+/**
+ * The page binds itself until `done` has settled: a reply whose handler is not registered yet
+ * waits for it.
+ */
+export function holdReplies(done: Promise<unknown>): void {
+  boundNow = false;
+  const settled = () => {
+    if (bound === held) boundNow = true;
+  };
+  const held = done.then(settled, settled);
+  bound = held;
+}
+
+/** What a reply whose handler is not registered yet waits for. */
+export function repliesHeld(): Promise<void> {
+  return bound;
+}
+
+/** Runs `fn` once the page has bound itself: at once when it has; a fault shows the generic text. */
+export function whenBound(fn: () => void): void {
+  if (boundNow) {
+    fn();
+    return;
+  }
+  void bound.then(fn).catch(fault);
+}
+
 /** Sends one request; resolves, with how it ended, when it has finished in any way. */
 async function encryptionSubmit(
   data: string,
@@ -297,6 +341,17 @@ async function encryptionSubmit(
   hold(control);
   const startup = inStartup();
   if (startup) startupRequests++;
+  let left = () => {};
+  if (startup) {
+    unsent++;
+    left = () => {
+      left = () => {};
+      if (--unsent > 0) return;
+      const waiting = onSent;
+      onSent = [];
+      for (const w of waiting) w();
+    };
+  }
   try {
     let t: Transport;
     try {
@@ -304,8 +359,9 @@ async function encryptionSubmit(
     } catch {
       return await noWire();
     }
-    return await t.send(data, method, success, control, options);
+    return await t.send(data, method, success, control, options, () => left());
   } finally {
+    left();
     if (startup) startupRequests--;
     release(control);
     DisableModify_Submit();

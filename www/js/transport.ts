@@ -1,6 +1,6 @@
 // The transport's wire half: envelope a record, post it, unwrap the reply and apply the rules every
-// reply obeys. Loaded with the first request (or when the page is idle): a page that sends nothing
-// at start does not pay for it then (core.ts).
+// reply obeys. A page that sends requests at start imports it with its own script, so that they
+// leave at once; other pages load it with the first request or when idle (core.ts).
 
 import {
   DisableModify_Submit,
@@ -9,11 +9,12 @@ import {
   type Outcome,
   provideTransport,
   type ReplyList,
+  repliesHeld,
   runHandler,
   type SendOptions,
   type Transport,
 } from "./core.ts";
-import { decryptWire, encryptWire } from "./HalvornClientCrypt.ts";
+import { decryptWire, encryptWire, keepSealKeyReady } from "./HalvornClientCrypt.ts";
 import { CONNECTION_TEXT, com_alert, key_new, kvx_service_url } from "./settings.ts";
 import { app } from "./shell/app.ts";
 import { dialogs } from "./shell/dialog.ts";
@@ -116,7 +117,12 @@ async function dispatch(
     app.loadPage("index");
     return "failed";
   }
-  const handler = handlerFor(success);
+  // a handler the page registers as it binds itself: the reply waits for that binding
+  let handler = handlerFor(success);
+  if (!handler) {
+    await repliesHeld();
+    handler = handlerFor(success);
+  }
   if (!handler) return failGeneric();
   try {
     await runHandler(handler, reply.list, control);
@@ -172,6 +178,7 @@ async function send(
   success: string,
   control: Element | null,
   options: SendOptions = {},
+  left: () => void = () => {},
 ): Promise<Outcome> {
   const wire = await encryptWire(data, key_new);
   if (options.placing && !network.isOnline()) {
@@ -181,7 +188,9 @@ async function send(
   }
   let xml: string;
   try {
-    xml = await postWithin(kvx_service_url + method, `Input=${wire}`);
+    const reply = postWithin(kvx_service_url + method, `Input=${wire}`);
+    left();
+    xml = await reply;
   } catch {
     if (options.placing) return lostQuietly();
     await transportFailure();
@@ -192,3 +201,6 @@ async function send(
 
 export const transport: Transport = { send, post: apiSubmit, dispatch };
 provideTransport(transport);
+
+// the page's first request is sealed without waiting for a key derivation
+keepSealKeyReady(key_new);

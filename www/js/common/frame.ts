@@ -6,9 +6,11 @@ import {
   Core,
   endStartup,
   hideLoader,
+  holdReplies,
   type ReplyList,
   registerHandlers,
   showLoader,
+  startupSent,
 } from "../core.ts";
 import { clearSessionStore, GET_DETAILS, KVX_OSTYPE, KVX_USERNAME, KVX_VERID, OP } from "../login_keys.ts";
 import { joinRecord } from "../record.ts";
@@ -294,6 +296,13 @@ export interface PageHooks {
   page?: Use;
   /** Store keys of investor data that the page reads or writes; removed when the page is left. */
   clearOnLeave?: readonly string[];
+  /**
+   * The page's start-up requests (with the loader's bar), sent as soon as the page's script has run,
+   * before the frame or the page binds anything. A reply whose handler `ready` registers comes to it
+   * once `ready` has run, as if `ready` had sent it; one whose handler the hook registers itself
+   * comes as it arrives. Not sent to a user who is not logged in or not allowed.
+   */
+  requests?: () => void;
   /** The page's own start-up, after the frame's (mark the menu entry here). */
   ready?: () => void | Promise<void>;
   /** The page's own load-time sizing, after the frame's sizing passes. */
@@ -402,38 +411,52 @@ export function initFrame(hooks: PageHooks = {}): void {
   const ready = new Promise<void>((resolve) => {
     readyDone = resolve;
   });
-  onDocumentReady(() => {
-    let pageReady: (() => void) | undefined;
-    try {
-      loggedIn = frameStartup();
-      if (loggedIn) app.onBackButton(hooks.back ?? (() => {}));
-      if (loggedIn && hooks.clearOnLeave) clearOnLeave(hooks.clearOnLeave);
-      if (loggedIn && hooks.page && !pageAllowed(hooks.page)) {
-        loggedIn = false;
-        showNotAllowed();
-        Menu_List_Load();
-        hideLoader();
-      } else if (loggedIn && hooks.ready) pageReady = guarded(hooks.ready);
-    } catch {
-      failSafe();
-    }
-    if (!pageReady) {
-      readyDone();
-      return;
-    }
-    const run = pageReady;
-    nextTask(() => {
-      try {
-        // the page's later markup comes in now, out of the document's own start-up
-        expandDeferred();
-        beginStartup();
-        run();
-      } finally {
-        endStartup();
-        readyDone();
-      }
-    });
-  });
+  // the requests go first; the frame and the page bind themselves once they are on their way
+  const sent = sendStartupRequests(hooks, ready);
+  onDocumentReady(
+    () =>
+      void sent.then(() => {
+        let pageReady: (() => void) | undefined;
+        try {
+          loggedIn = frameStartup();
+          if (loggedIn) app.onBackButton(hooks.back ?? (() => {}));
+          if (loggedIn && hooks.clearOnLeave) clearOnLeave(hooks.clearOnLeave);
+          if (loggedIn && hooks.page && !pageAllowed(hooks.page)) {
+            loggedIn = false;
+            showNotAllowed();
+            Menu_List_Load();
+            hideLoader();
+          } else if (loggedIn && hooks.ready) pageReady = guarded(hooks.ready);
+        } catch {
+          failSafe();
+        }
+        if (!pageReady) {
+          readyDone();
+          return;
+        }
+        const run = pageReady;
+        // the page's later markup comes in now, out of the document's own start-up, and the page
+        // starts in a task after it: a start-up reply that has come meanwhile is handled between
+        nextTask(() => {
+          try {
+            expandDeferred();
+          } catch {
+            readyDone();
+            failSafe();
+            return;
+          }
+          nextTask(() => {
+            try {
+              beginStartup();
+              run();
+            } finally {
+              endStartup();
+              readyDone();
+            }
+          });
+        });
+      }),
+  );
   onWindowLoad(() => {
     void ready.then(() => {
       if (!loggedIn) return;
@@ -448,6 +471,22 @@ export function initFrame(hooks: PageHooks = {}): void {
       });
     });
   });
+}
+
+/** Sends the page's start-up requests where the page will run; resolves once they are on their way. */
+function sendStartupRequests(hooks: PageHooks, ready: Promise<void>): Promise<void> {
+  if (!hooks.requests || store.get(KVX_USERNAME) === "" || (hooks.page && !pageAllowed(hooks.page)))
+    return Promise.resolve();
+  holdReplies(ready);
+  beginStartup();
+  try {
+    hooks.requests();
+  } catch {
+    failSafe();
+  } finally {
+    endStartup();
+  }
+  return startupSent();
 }
 
 export const NOT_ALLOWED_TITLE = "Not allowed";

@@ -5,7 +5,7 @@ import { KEEP_KEYS } from "../login_keys.ts";
 import { useCertificateChecker } from "../shell/certificate.ts";
 import { dupClick, LoginSuccess, loginClick, tollFreeClick } from "./login.ts";
 import { el, fakeService, installFakes, shown, type } from "./page.fixture.ts";
-import { DISTRIBUTOR_NOTICE, OS_TOO_OLD, onDeviceReady, pageReady } from "./startup.ts";
+import { DISTRIBUTOR_NOTICE, logOut, OS_TOO_OLD, onDeviceReady, pageReady } from "./startup.ts";
 
 const CAPTCHA_REPLY = {
   VALUE: "1",
@@ -26,6 +26,7 @@ function startupService(captcha: Record<string, string> = CAPTCHA_REPLY, notice 
 }
 
 async function start() {
+  logOut();
   pageReady();
   await onDeviceReady();
 }
@@ -84,7 +85,7 @@ describe("start-up", () => {
     const f = installFakes({
       seed: { a: "1", kvx_osid: "W-1", kvx_local_username: "X", shell_call_permission: "granted" },
     });
-    pageReady();
+    logOut();
     expect([...f.store.data.keys()].sort()).toEqual([
       "kvx_local_username",
       "kvx_osid",

@@ -2,7 +2,7 @@
 // start-up checks and the captcha are here; logging in and the dialogs that follow it (flows.ts)
 // come when the page is idle, or at the first press that needs them.
 
-import { beginStartup, endStartup, registerHandlers } from "../core.ts";
+import { beginStartup, endStartup, holdReplies, registerHandlers, startupSent } from "../core.ts";
 import { bindFloatLabels } from "../floatlabel_common.ts";
 import { stepCode } from "../order/step_code.ts";
 import { app } from "../shell/app.ts";
@@ -14,6 +14,7 @@ import {
   GET_CAPTCHA_SUCCESS,
   GET_CERTIFICATE_VAL,
   GETEMAILMSG_SUCCESS,
+  logOut,
   onBackKeyDown,
   onDeviceReady,
   pageReady,
@@ -60,31 +61,44 @@ export function bindControls(): void {
 
 /** Wires the page: called once when the script loads. */
 export function start(): void {
-  registerHandlers(handlers);
   app.onBackButton(onBackKeyDown);
-  const ready = () => {
+  logOut();
+  // the device step sends the start-up checks before the page binds its controls; their replies
+  // come once it has
+  let bound: () => void = () => {};
+  holdReplies(
+    new Promise<void>((resolve) => {
+      bound = resolve;
+    }),
+  );
+  app.onDeviceReady(
     guard(() => {
-      bindFloatLabels();
-      pageReady();
-      bindControls();
-      // the device step writes into the footer that the ready step draws, so it comes after it
-      app.onDeviceReady(
+      // the checks and the captcha come behind a bar: the fields can be filled meanwhile
+      beginStartup();
+      try {
+        return onDeviceReady();
+      } finally {
+        endStartup();
+      }
+    }),
+  );
+  const ready = () =>
+    void startupSent()
+      .then(
         guard(() => {
-          // the checks and the captcha come behind a bar: the fields can be filled meanwhile
-          beginStartup();
-          try {
-            return onDeviceReady();
-          } finally {
-            endStartup();
-          }
+          registerHandlers(handlers);
+          bindFloatLabels();
+          pageReady();
+          bindControls();
+          preloadWhenIdle(flows.load);
         }),
-      );
-      preloadWhenIdle(flows.load);
-    })();
-  };
+      )
+      .finally(bound);
+  // in a task after the shell's own: a device step due at once sends first
   const doc = globalThis.document;
-  if (doc.readyState === "loading") doc.addEventListener("DOMContentLoaded", ready, { once: true });
-  else ready();
+  if (doc.readyState === "loading")
+    doc.addEventListener("DOMContentLoaded", () => setTimeout(ready, 0), { once: true });
+  else setTimeout(ready, 0);
   globalThis.addEventListener("load", () => sizeLayout());
   globalThis.addEventListener("resize", () => sizeLayout());
 }

@@ -1,7 +1,7 @@
 // Start-up of the login page: device keys, certificate fingerprint and check, login captcha with
 // the maintenance flags, the distributor notice, the OS-version rule and the maintenance notice.
 
-import { hideLoader, type ReplyList, showLoader } from "../core.ts";
+import { hideLoader, inStartup, type ReplyList, showLoader } from "../core.ts";
 import {
   ANDROID_OS_VER,
   ANDROID_OS_VER_FLAG,
@@ -66,20 +66,28 @@ export function onBackKeyDown(): void {
   app.closeApp();
 }
 
-/** Page ready: clean the store, refill the last user code into an empty field, draw the footer, hide the loader. */
-export function pageReady(): void {
-  // whoever reaches the login page is logged out (logout, a session the server ended, "Back To
-  // Login"): no user code, rights or hand-off of that session stays for another page to pick up
+/**
+ * Whoever reaches the login page is logged out (logout, a session the server ended, "Back To
+ * Login"): no user code, rights or hand-off of that session stays for another page to pick up.
+ */
+export function logOut(): void {
   clearSessionStore();
+}
+
+/**
+ * Page ready: refill the last user code into an empty field, draw the footer, and hide the loader
+ * unless the start-up checks are out.
+ */
+export function pageReady(): void {
   const last = store.get(KVX_LOCAL_USERNAME);
   // what was typed before the script came stays
   if (last !== "" && byId<HTMLInputElement>("username").value === "") fill("username", last);
-  buildFooter("");
-  hideLoader();
+  buildFooter();
+  if (!inStartup()) hideLoader();
 }
 
-export function buildFooter(version: string): void {
-  byId("version_no").textContent = version;
+/** The footer's credit and support number; the version is the device step's. */
+export function buildFooter(): void {
   // the same credit as every other page's footer
   byId("vendor_text").textContent = kvx_vendor_credit_text;
   if (kvx_vendor_logo) byId<HTMLImageElement>("vendor_logo").src = kvx_vendor_logo;

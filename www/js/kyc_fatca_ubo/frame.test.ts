@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 vi.mock("../core.ts", async (orig) => (await import("./page.fixture.ts")).mockCore(orig));
 vi.mock("../common.ts", async () => (await import("./page.fixture.ts")).commonMock);
 
-import { arrive, steps } from "./index.ts";
+import { arrive, requests, steps } from "./index.ts";
 import { MSG } from "./keys.ts";
 import {
   answer,
@@ -27,6 +27,7 @@ let page: ReturnType<typeof loadPage>;
 /** The page opened with the tax statuses in. */
 async function open(keys: Record<string, string> = {}) {
   page = loadPage(keys);
+  requests();
   arrive();
   await steps.load();
   const lookupId = keys.new_customer_id || "%20";
@@ -93,6 +94,7 @@ describe("opening and locating", () => {
       "ARN-108829",
     ]);
     page = loadPage({ new_customer_kyc_fatca_ubo_flag: "1", new_customer_id: "5011234567" });
+    requests();
     arrive();
     await steps.load();
     await answer(reply("0", [{}], "Tax statuses are not available"));

@@ -29,5 +29,7 @@ export function arrive(): void {
   // a page started again binds the code it has already loaded
   steps.start();
   registerHandlers({ TaxMaster_Success });
-  tax_status_load();
 }
+
+/** The tax statuses, asked for before the page binds itself. */
+export const requests = tax_status_load;

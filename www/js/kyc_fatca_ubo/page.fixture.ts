@@ -185,9 +185,12 @@ export interface HolderOptions {
  */
 export async function openHolder(arrive: () => void, o: HolderOptions = {}) {
   const page = loadPage(o.keys);
+  const index = await import("./index.ts");
+  // as the frame starts the page: its request first
+  index.requests();
   arrive();
   // the page past its customer id field comes when the page is idle
-  await (await import("./index.ts")).steps.load();
+  await index.steps.load();
   await answer(reply("1", TAX_STATUSES));
   const pan = o.pan ?? "ABCPS1234F";
   inp("kyc_fatca_ubo_cus").value = "5011234567";

@@ -4,7 +4,7 @@
 
 import { replyMessage } from "../common/dom.ts";
 import { head } from "../common.ts";
-import { hideLoader, type ReplyList } from "../core.ts";
+import { hideLoader, type ReplyList, whenBound } from "../core.ts";
 import { EDIT_INVESTOR_NAME, EDIT_TAX_STATUS_CODE, GET_DETAILS, OP } from "../order/customer_keys.ts";
 import {
   addOption,
@@ -49,12 +49,17 @@ function fillLists(
   attributes: readonly string[] = [],
 ): void {
   for (const id of ids) {
-    const sel = selectEl(id);
-    resetSelect(sel, placeholder);
-    for (const r of list) {
-      const o = addOption(sel, String(r[value] ?? ""), String(r[text] ?? ""));
-      for (const a of attributes) o.setAttribute(a, String(r[a] ?? ""));
-    }
+    const fill = () => {
+      const sel = selectEl(id);
+      resetSelect(sel, placeholder);
+      for (const r of list) {
+        const o = addOption(sel, String(r[value] ?? ""), String(r[text] ?? ""));
+        for (const a of attributes) o.setAttribute(a, String(r[a] ?? ""));
+      }
+    };
+    // a list of the later steps comes with their markup, as the page binds itself
+    if (globalThis.document.getElementById(id)) fill();
+    else whenBound(fill);
   }
 }
 
@@ -78,7 +83,8 @@ function listArrived(which: keyof typeof arrived): void {
   if (!arrived.tax || !arrived.holding) return;
   arrived.tax = false;
   arrived.holding = false;
-  bothListsIn();
+  // the lists fill as they come; what follows from them needs the page bound
+  whenBound(bothListsIn);
 }
 
 /** Reply of "TAX_MASTER": both tax status lists, each entry with its flags; then the holding natures. */

@@ -33,6 +33,8 @@ import {
   SAVED_ADDRESS,
 } from "./reset.ts";
 import { isEditMode, registrationSubmit, SUBMITTED_KEYS } from "./state.ts";
+// the start-up requests leave at once: the wire half comes with the page's own script
+import "../transport.ts";
 
 export { endCode } from "./end_code.ts";
 
@@ -87,11 +89,22 @@ function bindPageControls(): void {
   );
 }
 
+/** An edit mode opened without its customer: the page only says so. */
+const editRecordGone = () => isEditMode() && store.get(EDIT_CUSTOMER_ID).trim() === "";
+
+/** The PAN step's master lists, asked for before the page binds itself and filled as they come. */
+function requests(): void {
+  if (editRecordGone()) return;
+  registerHandlers(IDENTIFICATION_HANDLERS);
+  showLoader();
+  requestMasterLists();
+}
+
 function ready(): void {
   ActiveMenu("create_user", "create_customer_link");
   // the edit modes check the stored holders out of sight
   if (isEditMode()) hide(PAN_SECTION);
-  if (isEditMode() && store.get(EDIT_CUSTOMER_ID).trim() === "") {
+  if (editRecordGone()) {
     void dialogs.alert(EDIT_RECORD_GONE).then(() => app.loadPage("create_customer"));
     return;
   }
@@ -102,7 +115,6 @@ function ready(): void {
     setText("new_cus_edit_customer_id", `Customer ID : ${store.get(EDIT_CUSTOMER_ID)}`);
     hide("new_cus_poa_register");
   }
-  registerHandlers(IDENTIFICATION_HANDLERS);
   bindResultPanel();
   bindPanStep();
   // the holders check answers into the later steps: their code comes first
@@ -111,8 +123,6 @@ function ready(): void {
   bindPageControls();
   // a page started again binds the steps it has already loaded
   steps.start();
-  showLoader();
-  requestMasterLists();
 }
 
 function load(): void {
@@ -126,4 +136,4 @@ function load(): void {
   for (const k of LOADED_FLAGS) store.set(k, "0");
 }
 
-initFrame({ page: "create_customer", clearOnLeave: CLEAR_ON_LEAVE, ready, load });
+initFrame({ page: "create_customer", clearOnLeave: CLEAR_ON_LEAVE, requests, ready, load });

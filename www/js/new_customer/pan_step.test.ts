@@ -384,6 +384,26 @@ const EDITED = {
   edit_investor_name: "Vikram Nair",
 };
 
+describe("the master lists as the page starts", () => {
+  it("fill the PAN step's lists as they come, the later steps' lists and the edit check once the page has bound itself", async () => {
+    const page = openPage("new_customer", { keys: EDITED, bindLater: true });
+    expect(sent.map((s) => s.fields[0])).toEqual(["TAX_MASTER", "GET_HOLD_NATURE"]);
+    TaxMaster_Success(reply("1", TAX_ROWS));
+    HoldingNature_Success(reply("1", HOLD_ROWS));
+    await settle();
+    expect(sel("new_tax_status").options.length).toBe(TAX_ROWS.length + 1);
+    expect(sel("new_holding_nature").options.length).toBe(HOLD_ROWS.length + 1);
+    expect(document.getElementById("cus_tax_status")).toBeNull();
+    expect([page.alerts(), sent.length]).toEqual([[], 2]);
+    page.bind();
+    await settle();
+    expect(sel("cus_tax_status").options.length).toBe(TAX_ROWS.length + 1);
+    expect(sel("cus_holding_nature").options.length).toBe(HOLD_ROWS.length + 1);
+    expect(page.alerts()).toEqual([NOTICE.IND]);
+    expect(at(1)).toBe("CHK_CUSTOMER_ID");
+  });
+});
+
 describe("the edit modes", () => {
   it("ask for both master lists at once and check the stored holders when the later comes", async () => {
     const page = openPage("new_customer", { keys: EDITED });

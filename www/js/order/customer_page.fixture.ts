@@ -6,6 +6,7 @@
 
 import { commonMock, sent, submit } from "../additional_purchase/page.fixture.ts";
 import { expandDeferred } from "../common/deferred.ts";
+import { holdReplies } from "../core.ts";
 import { fakeAppShell, useAppShell } from "../shell/app.ts";
 import { fakeCamera, useCamera } from "../shell/camera.ts";
 import { fakeDatePicker, useDatePicker } from "../shell/datepicker.ts";
@@ -29,6 +30,7 @@ import { pageBody } from "../page_markup.fixture.ts";
 export interface FrameHooks {
   page?: string;
   clearOnLeave?: readonly string[];
+  requests?: () => void;
   ready?: () => void;
   load?: () => void;
 }
@@ -63,11 +65,12 @@ export interface PageOptions {
   dates?: (Date | null)[];
 }
 
-/** Loads a customer page's markup with fresh fakes and runs its ready hook. */
-export function openPage(page: string, opts: PageOptions = {}) {
+/**
+ * Loads a customer page's markup with fresh fakes and starts it as the frame does: its start-up
+ * requests, then its deferred markup and its ready hook (with `bindLater`, at `bind()`).
+ */
+export function openPage(page: string, opts: PageOptions & { bindLater?: boolean } = {}) {
   globalThis.document.body.innerHTML = pageBody(page);
-  // as the frame does before the page starts
-  expandDeferred();
   const store = memoryStore({
     kvx_username: "DEMO",
     kvx_broker_code: "ARN-108829",
@@ -89,8 +92,30 @@ export function openPage(page: string, opts: PageOptions = {}) {
   useDatePicker(picker);
   sent.length = 0;
   submit.mockClear();
-  frame.hooks.ready?.();
-  return { store, dialogs, app, camera, pdf, picker, alerts: () => dialogs.shown.map((d) => d.text) };
+  let bound: () => void = () => {};
+  if (opts.bindLater)
+    holdReplies(
+      new Promise<void>((r) => {
+        bound = r;
+      }),
+    );
+  frame.hooks.requests?.();
+  const bind = () => {
+    expandDeferred();
+    frame.hooks.ready?.();
+    bound();
+  };
+  if (!opts.bindLater) bind();
+  return {
+    store,
+    dialogs,
+    app,
+    camera,
+    pdf,
+    picker,
+    bind,
+    alerts: () => dialogs.shown.map((d) => d.text),
+  };
 }
 
 /** The last request caught. */

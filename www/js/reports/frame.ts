@@ -46,6 +46,8 @@ export interface ReportStart {
   clearOnLeave?: readonly string[];
   /** The page's code past its first view, started once `ready` has bound the first view. */
   later?: { start(): void };
+  /** The page's start-up requests, sent before the frame and the page bind themselves. */
+  requests?: () => void;
   ready(): void | Promise<void>;
 }
 
@@ -54,6 +56,7 @@ export function startReportPage(s: ReportStart): void {
   initFrame({
     page: s.page,
     clearOnLeave: s.clearOnLeave,
+    requests: s.requests,
     ready() {
       ActiveMenu(s.icon, s.entry);
       const done = s.ready();

@@ -27,7 +27,7 @@ export interface Sent {
 
 export const sent: Sent[] = [];
 const handlers: Record<string, ReplyHandler> = {};
-const hooks: { ready?: () => void | Promise<void> } = {};
+const hooks: { requests?: () => void; ready?: () => void | Promise<void> } = {};
 
 export async function mockCore(importOriginal: () => Promise<unknown>) {
   const real = (await importOriginal()) as typeof import("../core.ts");
@@ -53,7 +53,8 @@ export async function mockCommon(importOriginal: () => Promise<unknown>) {
   return {
     ...real,
     ActiveMenu: () => {},
-    initFrame: (h: { ready?: () => void | Promise<void> }) => {
+    initFrame: (h: { requests?: () => void; ready?: () => void | Promise<void> }) => {
+      hooks.requests = h.requests;
       hooks.ready = h.ready;
     },
   };
@@ -98,6 +99,8 @@ export function openPage(
   usePdfViewer(pdf);
   useMultiSelect(fakeMultiSelect());
   sent.length = 0;
+  // as the frame does: the start-up requests, then the page's own start-up
+  hooks.requests?.();
   void hooks.ready?.();
   return {
     store,
