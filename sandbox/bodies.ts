@@ -33,7 +33,7 @@ export const PICTURE_BODY_LIMIT = envelopeBodyLength(base64Length(MAX_PICTURE_BY
 export const BODY_LIMIT = 256 * 1024;
 
 /** Large bodies read at one time from one client address, and in all: one address holds a third. */
-export const LARGE_PER_CLIENT = 2;
+const LARGE_PER_CLIENT = 2;
 export const LARGE_IN_ALL = 6;
 
 export const BUSY = "The service is receiving too many pictures at the moment. Please try again shortly.";

@@ -16,7 +16,7 @@ interface DrawOptions {
 const draw = createRequire(import.meta.url)("svg-captcha") as (text: string, o: DrawOptions) => string;
 
 export const WIDTH = 180;
-export const HEIGHT = 60;
+const HEIGHT = 60;
 
 /** A small seeded generator (mulberry32), so a picture can be drawn again the same. */
 function seeded(seed: string): () => number {

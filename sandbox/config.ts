@@ -40,11 +40,13 @@ export const SANDBOX_CAPTCHA = env.SANDBOX_CAPTCHA || "";
 export const SANDBOX_OTP = env.SANDBOX_OTP || "";
 /** The platform's time zone: every date it writes or compares is that zone's day, whatever the host's. */
 export const TIME_ZONE = timeZone(env.SANDBOX_TIME_ZONE || "Asia/Kolkata");
+/** A test run: the routes below /__sandbox/ are there (sandbox/test_control.ts), and TEST_NOW applies. */
+export const TEST_CONTROL = env.SANDBOX_TEST_CONTROL === "1";
 /**
- * Test runs only (with SANDBOX_TEST_CONTROL): the instant the platform's clock starts at (an ISO
- * date-time), running on from there; the real time otherwise.
+ * Test runs only: the instant the platform's clock starts at (an ISO date-time), running on from
+ * there; the real time otherwise.
  */
-export const TEST_NOW = testNow(env.SANDBOX_TEST_CONTROL === "1" ? env.SANDBOX_TEST_NOW || "" : "");
+export const TEST_NOW = testNow(TEST_CONTROL ? env.SANDBOX_TEST_NOW || "" : "");
 
 function testNow(v: string): number | null {
   if (v === "") return null;

@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Dispatcher, SESSION_ENDED, TOO_MANY_WITHOUT_LOGIN, UNBOUNDED, VALUE_LIMIT } from "./dispatch.ts";
 import { ok } from "./operations/types.ts";
+import { field } from "./records.ts";
 import { MAX_GENERAL, MAX_PER_USER, MAX_UNSESSIONED_PER_USER, REPLAYED, replays } from "./replays.ts";
+import { SESSION } from "./rights.ts";
 import { ABSOLUTE_LIMIT_MS, IDLE_LIMIT_MS, sessions } from "./sessions.ts";
 
 function dispatcher() {
@@ -16,13 +18,17 @@ function dispatcher() {
         minFields: 2,
         handle: ({ fields }) => ok({ U: fields[1] }),
       },
-      PRIVATE_OP: { handle: ({ session }) => ok({ U: session?.userCode ?? "" }) },
-      NO_PWD_OP: { devicePos: 2, handle: ({ session }) => ok({ U: session?.userCode ?? "" }) },
-      NAMED: { public: true, limits: { 6: 70, 7: UNBOUNDED }, handle: () => ok() },
-      LINES: { public: true, multi: { 6: 3 }, handle: () => ok() },
+      PRIVATE_OP: { rights: SESSION, handle: ({ session }) => ok({ U: session?.userCode ?? "" }) },
+      NO_PWD_OP: {
+        rights: SESSION,
+        devicePos: 3,
+        handle: ({ session }) => ok({ U: session?.userCode ?? "" }),
+      },
+      NAMED: { public: true, limits: { 7: 70, 8: UNBOUNDED }, handle: () => ok() },
+      LINES: { public: true, multi: { 7: 3 }, handle: () => ok() },
       BY_KIND: {
         public: true,
-        multi: (f): Record<number, number> => (f[7] === "M" ? { 6: 2 } : {}),
+        multi: (rec): Record<number, number> => (field(rec, 8) === "M" ? { 7: 2 } : {}),
         handle: () => ok(),
       },
       BROKEN: {
@@ -73,7 +79,9 @@ describe("dispatch", () => {
 
   it("refuses to register one operation code twice", () => {
     const d = dispatcher();
-    expect(() => d.add({ operations: { PUBLIC_OP: { handle: () => ok() } } })).toThrow(/twice/);
+    expect(() => d.add({ operations: { PUBLIC_OP: { rights: SESSION, handle: () => ok() } } })).toThrow(
+      /twice/,
+    );
   });
 });
 
@@ -202,7 +210,7 @@ describe("envelopes sent again", () => {
     let done = 0;
     d.add({
       operations: {
-        PLACE: { handle: () => ok({ N: String(++done) }) },
+        PLACE: { rights: SESSION, handle: () => ok({ N: String(++done) }) },
         OPEN: { public: true, handle: () => ok({ N: String(++done) }) },
       },
     });
@@ -290,7 +298,7 @@ describe("envelopes sent again", () => {
 
   it("refuses a request without a session past its address's rate, and keeps nothing of it", async () => {
     const d = new Dispatcher();
-    d.add({ operations: { PLACE: { handle: () => ok() } } });
+    d.add({ operations: { PLACE: { rights: SESSION, handle: () => ok() } } });
     const over = { client: "10.0.0.1", overNoSessionRate: async () => true, envelope: key(1) };
     const rec = "PLACE#$#DEMO#$##$#DEV1";
     expect((await d.handle("GetDetails", rec, over))[0]).toEqual({

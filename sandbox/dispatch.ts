@@ -1,9 +1,9 @@
 // Routes a decrypted record to its operation by the code in its first field.
 
 import { LOCAL_SITE } from "./config.ts";
-import type { Area, Operation, Reply } from "./operations/types.ts";
+import type { Area, Operation, Reply, Sent } from "./operations/types.ts";
 import { refuse } from "./operations/types.ts";
-import { own } from "./records.ts";
+import { field, MULTI, own } from "./records.ts";
 import { REPLAYED, replays } from "./replays.ts";
 import { asRequester } from "./requester.ts";
 import { type Session, sessions } from "./sessions.ts";
@@ -19,15 +19,12 @@ export const TOO_MANY_WITHOUT_LOGIN =
 export const VALUE_LIMIT = 500;
 /** A field bounded by the request body's limit alone (an image). */
 export const UNBOUNDED = Number.POSITIVE_INFINITY;
-/** The separator of a multi-value field's values. */
-const MULTI = "*$*";
-
-/** The multi-value positions an operation declares for a record, with the most values of each. */
-export function multiValues(op: Operation, fields: readonly string[]): Readonly<Record<number, number>> {
-  return (typeof op.multi === "function" ? op.multi(fields) : op.multi) ?? {};
+/** The multi-value fields an operation declares for a record, with the most values of each. */
+function multiValues(op: Operation, rec: Sent): Readonly<Record<number, number>> {
+  return (typeof op.multi === "function" ? op.multi(rec) : op.multi) ?? {};
 }
 
-/** The head of a record by position, with the longest value each may have. */
+/** The head of a record from field 2, with the longest value each may have. */
 const HEAD: readonly (readonly [string, number])[] = [
   ["user code", 20],
   ["password", 64],
@@ -36,10 +33,10 @@ const HEAD: readonly (readonly [string, number])[] = [
   ["app version", 64],
 ];
 
-function headAt(op: Operation, pos: number): readonly [string, number] | undefined {
-  if (pos < 1) return undefined;
-  // a record without the password field has the device id at 2
-  const i = op.devicePos === 2 && pos >= 2 ? pos : pos - 1;
+function headAt(op: Operation, n: number): readonly [string, number] | undefined {
+  if (n < 2) return undefined;
+  // a record without the password field has the device id at 3
+  const i = op.devicePos === 3 && n >= 3 ? n - 1 : n - 2;
   return HEAD[i];
 }
 
@@ -48,13 +45,14 @@ function headAt(op: Operation, pos: number): readonly [string, number] | undefin
  * its record allows, or null. Only a declared multi-value field is split: any other is one value.
  */
 export function tooLong(op: Operation, code: string, fields: readonly string[]): Reply | null {
-  const multi = multiValues(op, fields);
-  for (let pos = 1; pos < fields.length; pos++) {
-    const head = headAt(op, pos);
-    const max = op.limits?.[pos] ?? head?.[1] ?? VALUE_LIMIT;
-    const f = fields[pos];
-    const what = head ? `The ${head[0]}` : `Field ${pos + 1} of the ${code.trim()} request`;
-    const most = Object.hasOwn(multi, pos) ? multi[pos] : 1;
+  const multi = multiValues(op, { fields });
+  for (let i = 1; i < fields.length; i++) {
+    const n = i + 1;
+    const head = headAt(op, n);
+    const max = op.limits?.[n] ?? head?.[1] ?? VALUE_LIMIT;
+    const f = fields[i];
+    const what = head ? `The ${head[0]}` : `Field ${n} of the ${code.trim()} request`;
+    const most = Object.hasOwn(multi, n) ? multi[n] : 1;
     const long = refuse(`${what} is too long: at most ${max} characters${most > 1 ? " a value" : ""}.`);
     if (most <= 1) {
       if (f.length <= max) continue;
@@ -92,7 +90,7 @@ function opKey(method: string | undefined, code: string): string {
  * holds the whole record alive; an image field, read and dropped, is left as it came.
  */
 function owned(op: Operation, fields: string[]): string[] {
-  return fields.map((f, pos) => (op.limits?.[pos] === UNBOUNDED ? f : own(f)));
+  return fields.map((f, i) => (op.limits?.[i + 1] === UNBOUNDED ? f : own(f)));
 }
 
 /** Decides whether a session's user may send a record; the server passes the rights table's. */
@@ -146,14 +144,16 @@ export class Dispatcher {
     const long = tooLong(op, code, sent);
     if (long) return long;
     const fields = owned(op, sent);
+    const rec = { fields };
+    const userCode = field(rec, 2);
     if (op.throttled && (await caller.overLoginRate?.())) return refuse(TOO_MANY);
     if (op.issuesCaptcha && (await caller.overCaptchaRate?.())) return refuse(TOO_MANY_CAPTCHAS);
-    const session = op.public ? undefined : sessions.find(fields[1] ?? "", fields[op.devicePos ?? 3] ?? "");
+    const session = op.public ? undefined : sessions.find(userCode, field(rec, op.devicePos ?? 4));
     // refused before its key is kept, so a flood from one address cannot push out anyone's keys
     if (!session && (await caller.overNoSessionRate?.())) return refuse(TOO_MANY_WITHOUT_LOGIN);
     // a copy is refused before its session is refreshed, so copies cannot keep a session alive;
     // one refused as logged out is kept all the same: sent after the next login, it is still a copy
-    if (caller.envelope && replays.repeated(caller.envelope, fields[1] ?? "", session !== undefined))
+    if (caller.envelope && replays.repeated(caller.envelope, userCode, session !== undefined))
       return refuse(REPLAYED);
     if (!op.public && !session) return refuse(SESSION_ENDED, "2");
     if (session) sessions.touch(session);

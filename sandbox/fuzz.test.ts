@@ -25,7 +25,7 @@ const BASELINES: [string, boolean][] = [
 ];
 
 function head(op: Operation, code: string, user: string): string[] {
-  return op.devicePos === 2
+  return op.devicePos === 3
     ? [code, user, "dev-1", "W-14", "0.0.0.1"]
     : [code, user, "", "dev-1", "W-14", "0.0.0.1"];
 }

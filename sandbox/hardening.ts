@@ -7,7 +7,7 @@ import type { FastifyInstance, FastifyRequest } from "fastify";
 import { OTHER_ORIGINS } from "./config.ts";
 
 /** The pages' policy: the app's own scripts and styles only, nothing inline. */
-export function contentSecurityPolicy(others: readonly string[] = OTHER_ORIGINS): Record<string, string[]> {
+function contentSecurityPolicy(others: readonly string[] = OTHER_ORIGINS): Record<string, string[]> {
   return {
     defaultSrc: ["'self'"],
     scriptSrc: ["'self'"],

@@ -90,7 +90,7 @@ function wrap(text: string, font: PDFFont, size: number, width: number): string[
 }
 
 /** The longest the building of one document runs before other callers get their turn. */
-export const SLICE_MS = 8;
+const SLICE_MS = 8;
 
 /** Resolves at once while the slice lasts, else after the event loop has served the others. */
 function pacer(): () => Promise<void> {
@@ -181,7 +181,7 @@ function row(
  * goes to the columns whose cells would otherwise wrap, by how much more they want. Only a table
  * whose words alone are wider than the page narrows below them.
  */
-export function columnWidths(
+function columnWidths(
   columns: readonly string[],
   rows: readonly (readonly string[])[],
   measure: (text: string, head: boolean) => number,

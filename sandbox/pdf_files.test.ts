@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { Dispatcher } from "./dispatch.ts";
 import { ok } from "./operations/types.ts";
 import { MAX_PDFS, MAX_PDFS_PER_USER, PDF_LIFE_MS, PdfShelf, pdfFiles } from "./pdf_files.ts";
+import { SESSION } from "./rights.ts";
 import { sessions } from "./sessions.ts";
 
 const pdf = (n = 10) => Buffer.alloc(n, 0x25);
@@ -73,7 +74,9 @@ describe("the PDF shelf", () => {
 
   it("counts a file against the user of the request that made it", async () => {
     const d = new Dispatcher();
-    d.add({ operations: { FORM: { handle: () => ok({ NAME: pdfFiles.publish("FORM", pdf()) }) } } });
+    d.add({
+      operations: { FORM: { rights: SESSION, handle: () => ok({ NAME: pdfFiles.publish("FORM", pdf()) }) } },
+    });
     sessions.open({ userCode: "DEMO", deviceId: "D1", userType: "BROKER" });
     pdfFiles.configure({ perUser: 2 });
     try {

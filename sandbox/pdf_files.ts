@@ -7,7 +7,7 @@ import { requester } from "./requester.ts";
 export const PDF_LIFE_MS = 15 * 60 * 1000;
 /** Files, and bytes, kept at most. */
 export const MAX_PDFS = 500;
-export const MAX_PDF_BYTES = 128 * 1024 * 1024;
+const MAX_PDF_BYTES = 128 * 1024 * 1024;
 /** Files kept for one user: its newest push out its own oldest. */
 export const MAX_PDFS_PER_USER = 50;
 

@@ -15,7 +15,7 @@ import { ABSOLUTE_LIMIT_MS } from "./sessions.ts";
 import { AgingMap } from "./store/aging.ts";
 import { has as isUser } from "./store/users.ts";
 
-export const REPLAY_LIFE_MS = ABSOLUTE_LIMIT_MS;
+const REPLAY_LIFE_MS = ABSOLUTE_LIMIT_MS;
 /** Envelopes kept that one user's sessions sent; only they push out the oldest. */
 export const MAX_PER_USER = 20_000;
 /** Envelopes kept that name one user but came without a session. */

@@ -5,6 +5,11 @@ import { sessions } from "./sessions.ts";
 /** The request head of a logged-in user on the tests' device. */
 export const head = (user: string): string[] => [user, "", "dev-1", "W-14", "0.0.0.1"];
 
+/** A record of the given fields after the head. */
+export function request(op: string, user: string, ...values: string[]): string {
+  return [op, ...head(user), ...values].join("#$#");
+}
+
 /** A record of `count` fields: the head, then "%20" but in the positions given (counted from 1). */
 export function record(op: string, user: string, count: number, filled: Record<number, string> = {}): string {
   const f = [op, ...head(user)];

@@ -2,7 +2,8 @@ import { beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { NOT_YOUR_CUSTOMER } from "./access.ts";
 import type { Dispatcher } from "./dispatch.ts";
 import { NO_MATCH } from "./operations/frame.ts";
-import { NOT_PERMITTED, OPERATION_USES, permitted } from "./rights.ts";
+import { ok } from "./operations/types.ts";
+import { declareRights, NOT_PERMITTED, OPERATION_USES, permitted } from "./rights.ts";
 import { buildServer } from "./server.ts";
 import { type Session, sessions } from "./sessions.ts";
 
@@ -38,6 +39,15 @@ describe("the rights table", () => {
     expect(missing).toEqual([]);
     const known = new Set(dispatcher.codes().map((c) => c.code));
     expect(Object.keys(OPERATION_USES).filter((c) => !known.has(c))).toEqual([]);
+  });
+
+  it("is declared beside every operation of every area that needs a session, once for a code", () => {
+    const entries = dispatcher.entries();
+    expect(entries.filter(({ op }) => !op.public && op.rights === undefined).map((e) => e.code)).toEqual([]);
+    expect(entries.filter(({ op }) => op.public && op.rights !== undefined).map((e) => e.code)).toEqual([]);
+    // a code answered on two methods may not declare two rights
+    const other = { operations: { TAX_MASTER: { rights: ["bank_mandate" as const], handle: () => ok() } } };
+    expect(() => declareRights(other)).toThrow(/two different rights/);
   });
 
   it.each([

@@ -29,6 +29,7 @@ import {
   NO_SESSION_RATE,
   PORT,
   SITE_URL,
+  TEST_CONTROL,
   TLS_PORT,
 } from "./config.ts";
 import { Dispatcher } from "./dispatch.ts";
@@ -38,8 +39,9 @@ import type { Area } from "./operations/types.ts";
 import { refuse } from "./operations/types.ts";
 import { pdfFiles } from "./pdf.ts";
 import { startPdfThread } from "./pdf_worker.ts";
-import { NOT_PERMITTED, permitted } from "./rights.ts";
+import { declareRights, NOT_PERMITTED, permitted } from "./rights.ts";
 import { site } from "./site.ts";
+import { testControl } from "./test_control.ts";
 import { checkCertificate, makeCertificate, startTlsSite } from "./tls.ts";
 import { openRequest, sealReply } from "./wire.ts";
 
@@ -64,12 +66,21 @@ async function loadAreas(d: Dispatcher): Promise<void> {
     .sort();
   for (const f of files) {
     const mod = (await import(pathToFileURL(join(dir, f)).href)) as { area?: Area };
-    if (mod.area) d.add(mod.area);
+    if (!mod.area) continue;
+    d.add(mod.area);
+    declareRights(mod.area);
   }
 }
 
 export async function buildServer(
-  opts: { distDir?: string; loginRate?: number; captchaRate?: number; noSessionRate?: number } = {},
+  opts: {
+    distDir?: string;
+    loginRate?: number;
+    captchaRate?: number;
+    noSessionRate?: number;
+    /** The routes of test runs; SANDBOX_TEST_CONTROL decides when unset. */
+    testControl?: boolean;
+  } = {},
 ): Promise<{
   app: FastifyInstance;
   dispatcher: Dispatcher;
@@ -194,13 +205,7 @@ the rules of the KVX exchange and the distributor's agreement with the investor.
     ),
   );
 
-  if (process.env.SANDBOX_TEST_CONTROL === "1") {
-    // Test runs only: back to the seeded state between scenarios.
-    app.post("/__sandbox/reset", async () => {
-      dispatcher.reset();
-      return { reset: true };
-    });
-  }
+  await app.register(testControl, { dispatcher, enabled: opts.testControl ?? TEST_CONTROL });
 
   for (const a of dispatcher.areas) await a.routes?.(app);
 

@@ -44,7 +44,7 @@ export async function startTlsSite(cert: SiteCertificate, port: number, host: st
   return app.server;
 }
 
-export function normaliseFingerprint(f: string): string {
+function normaliseFingerprint(f: string): string {
   return f.replace(/[^0-9a-fA-F]/g, "").toUpperCase();
 }
 

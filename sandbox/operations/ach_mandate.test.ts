@@ -4,13 +4,13 @@ import { pdfFiles } from "../pdf.ts";
 import { sessions } from "../sessions.ts";
 import { area, MSG } from "./ach_mandate.ts";
 import { closedMessage, MSG as IMAGE_MSG, area as images } from "./images.ts";
+import { area as investorLocate } from "./investor_locate.ts";
 import { area as mandates } from "./mandates.ts";
-import { area as purchase } from "./purchase.ts";
 
 const d = new Dispatcher();
 d.add(area);
 d.add(mandates);
-d.add(purchase);
+d.add(investorLocate);
 d.add(images);
 
 const HEAD = (user: string) => [user, "", "dev-1", "W-14", "0.0.0.1"];

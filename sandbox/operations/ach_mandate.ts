@@ -13,16 +13,25 @@ import {
 } from "../../www/js/rules/mandate.ts";
 import { canActFor, NOT_YOUR_CUSTOMER } from "../access.ts";
 import { documentPdf, pdfFiles } from "../pdf.ts";
+import {
+  at,
+  brokerOf,
+  customerOf,
+  EMPTY,
+  field,
+  fieldCount,
+  INVALID_CUSTOMER,
+  isReply,
+  span,
+} from "../records.ts";
 import type { Session } from "../sessions.ts";
 import { accountType, getBank } from "../store/banks.ts";
-import { dayNumber, todayNumber } from "../store/dates.ts";
+import { dayNumber, dayText, todayNumber } from "../store/dates.ts";
 import { allInvestors, getInvestor, type Investor } from "../store/investors.ts";
 import { addMandate, allMandates, findByReference, type MandateRecord } from "../store/mandates.ts";
 import { find as findUser } from "../store/users.ts";
-import { blank, customerOf, fieldCount, isReply } from "./records.ts";
-import { type Area, type OpContext, ok, type Reply, refuse } from "./types.ts";
+import { type Area, type OpContext, ok, type Reply, refuse, type Sent } from "./types.ts";
 
-const SP = "%20";
 /** The latest day a mandate picked by date may run to. */
 const LATEST_DAY = "31-Dec-2099";
 /** A From date further back than this many days is refused. */
@@ -54,22 +63,8 @@ export const MSG = {
   noneFound: "No physical mandate found for the given details.",
 } as const;
 
-const opt = (v: string | undefined) => (blank(v) ? "" : (v as string).trim());
-
-function brokerOf(session: Session | undefined): string {
-  return session ? (findUser(session.userCode)?.record.BROK_DLR_CODE ?? "").toUpperCase() : "";
-}
-
 function emandateAllow(session: Session | undefined): string {
   return session ? (findUser(session.userCode)?.record.EMANDATE_ALLOW ?? "N") : "N";
-}
-
-const MONTHS = ["Jan", "Feb", "Mar", "Apr", "May", "Jun", "Jul", "Aug", "Sep", "Oct", "Nov", "Dec"];
-
-/** A UTC day number as the platform's date text. */
-function dayText(n: number): string {
-  const d = new Date(n * 86_400_000);
-  return `${String(d.getUTCDate()).padStart(2, "0")}-${MONTHS[d.getUTCMonth()]}-${d.getUTCFullYear()}`;
 }
 
 /** The same day and month `years` on; a 29 February without its match becomes 1 March. */
@@ -86,9 +81,9 @@ interface Kind {
 }
 
 /** Fields 27 to 29: "%20" each (Physical chosen), empty each (no choice offered), or "Y", "Email", a channel. */
-function readKind(f: readonly string[]): Kind | Reply {
-  const [flag, type, channel] = [f[26], f[27], f[28]];
-  if ([flag, type, channel].every((v) => v === SP || v === "")) return { process: "N", channel: "" };
+function readKind(rec: Sent): Kind | Reply {
+  const [flag, type, channel] = span(rec, 27, 29);
+  if ([flag, type, channel].every((v) => v === EMPTY || v === "")) return { process: "N", channel: "" };
   if (flag !== "Y" || type !== "Email" || !["AA", "NET", "DC"].includes(channel)) return refuse(MSG.kind);
   return { process: "Y", channel };
 }
@@ -139,28 +134,28 @@ function register(ctx: OpContext): Reply {
   if (bad) return bad;
   const inv = customerOf(ctx);
   if (isReply(inv)) return inv;
-  const f = ctx.fields;
+  const f = (p: number) => field(ctx, p);
   const acc = inv.bankAccounts.find(
     (b) =>
-      b.accountNo === f[7].trim() &&
-      b.bankCode === f[11].trim().toUpperCase() &&
-      b.ifsc.toUpperCase() === f[9].trim().toUpperCase(),
+      b.accountNo === f(8).trim() &&
+      b.bankCode === f(12).trim().toUpperCase() &&
+      b.ifsc.toUpperCase() === f(10).trim().toUpperCase(),
   );
   if (!acc) return refuse(MSG.account);
-  const type = f[8].trim();
+  const type = f(9).trim();
   if (!accountType(type)) return refuse(MSG.accountType);
-  const kind = readKind(f);
+  const kind = readKind(ctx);
   if (isReply(kind)) return kind;
-  const amountText = f[13].trim();
+  const amountText = f(14).trim();
   if (!/^\d{1,25}(\.\d{1,8})?$/.test(amountText)) return refuse(MSG.amount);
   const amount = Number(amountText);
   if (amount === 0) return refuse(MSG.zero);
   if (kind.process === "N" && amount > PHYSICAL_CAP) return refuse(ACH_MSG.capPhysical);
   if (kind.process === "Y" && amount > EMANDATE_CAP) return refuse(ACH_MSG.capEmandate);
-  const untilCancelled = f[16] === "Y";
-  const dates = readDates(f[14], f[15], untilCancelled);
+  const untilCancelled = f(17) === "Y";
+  const dates = readDates(f(15), f(16), untilCancelled);
   if (dates) return dates;
-  const holders = [f[20], f[21], f[22]].map(opt);
+  const holders = [21, 22, 23].map((p) => at(ctx, p));
   if (holders[0] === "") return refuse(MSG.holder);
   const bank = getBank(acc.bankCode);
   if (kind.process === "Y") {
@@ -178,19 +173,19 @@ function register(ctx: OpContext): Reply {
     channel: kind.channel,
     bankCode: acc.bankCode,
     bankName: bank?.name ?? acc.bankName,
-    branch: opt(f[12]) || acc.branch,
-    micr: opt(f[10]),
+    branch: at(ctx, 13) || acc.branch,
+    micr: at(ctx, 11),
     ifsc: acc.ifsc,
     accountNo: acc.accountNo,
     accountType: type,
     amount: amountText,
-    fromDate: dayText(dayNumber(f[14]) as number),
-    toDate: dayText(dayNumber(f[15]) as number),
+    fromDate: dayText(dayNumber(f(15)) as number),
+    toDate: dayText(dayNumber(f(16)) as number),
     untilCancelled,
     debitType: "M",
     holders: holders.filter((h) => h !== ""),
     status: "PENDING",
-    activeFrom: dayText(dayNumber(f[14]) as number),
+    activeFrom: dayText(dayNumber(f(15)) as number),
     reference,
     registeredOn: dayText(todayNumber()),
     images: 0,
@@ -249,7 +244,7 @@ async function print(ctx: OpContext): Promise<Reply> {
   if (bad) return bad;
   const inv = customerOf(ctx);
   if (isReply(inv)) return inv;
-  const m = findByReference(inv.customerId, ctx.fields[12]);
+  const m = findByReference(inv.customerId, field(ctx, 13));
   if (!m) return refuse(MSG.noMandate);
   return ok({ FILE_TYPE: "F", PDF_REPORT: await mandateForm(inv, m) });
 }
@@ -260,20 +255,19 @@ async function print(ctx: OpContext): Promise<Reply> {
 function physicalMandates(ctx: OpContext): Reply {
   const bad = fieldCount(ctx, 11);
   if (bad) return bad;
-  const f = ctx.fields;
   const broker = brokerOf(ctx.session);
-  if (broker === "" || f[7].trim().toUpperCase() !== broker) return refuse(MSG.otherBroker);
-  const scan = f[8].trim().toUpperCase();
+  if (broker === "" || field(ctx, 8).trim().toUpperCase() !== broker) return refuse(MSG.otherBroker);
+  const scan = at(ctx, 9).toUpperCase();
   if (scan !== "N" && scan !== "Y") return refuse(MSG.scanOption);
-  const id = opt(f[6]);
-  const [from, to] = [opt(f[9]), opt(f[10])];
+  const id = at(ctx, 7);
+  const [from, to] = [at(ctx, 10), at(ctx, 11)];
   if (id === "" && from === "" && to === "") return refuse(MSG.keyword);
   const fromDay = from === "" ? null : dayNumber(from);
   const toDay = to === "" ? null : dayNumber(to);
   if ((from !== "" && fromDay === null) || (to !== "" && toDay === null)) return refuse(MSG.dates);
   if (id !== "") {
     if (!canActFor(ctx.session, id)) return refuse(NOT_YOUR_CUSTOMER);
-    if (!getInvestor(id)) return refuse("Invalid Customer ID");
+    if (!getInvestor(id)) return refuse(INVALID_CUSTOMER);
   }
   const mine = new Set(
     allInvestors()
@@ -302,9 +296,14 @@ function physicalMandates(ctx: OpContext): Reply {
 
 export const area: Area = {
   operations: {
-    UPLOAD_ACH_MANDATE: { method: "UploadMandateRegistration", minFields: 29, handle: register },
-    ACH_MANDATE_REPORT_IIN: { minFields: 13, handle: print },
-    ACH_IMAGE_DATA: { minFields: 11, handle: physicalMandates },
+    UPLOAD_ACH_MANDATE: {
+      rights: ["ACH_Mandate_Registration"],
+      method: "UploadMandateRegistration",
+      minFields: 29,
+      handle: register,
+    },
+    ACH_MANDATE_REPORT_IIN: { rights: ["ACH_Mandate_Registration"], minFields: 13, handle: print },
+    ACH_IMAGE_DATA: { rights: ["phy_ach_img_upd"], minFields: 11, handle: physicalMandates },
   },
   reset() {
     referenceNo = 0;

@@ -1,23 +1,23 @@
 // Operations of the customer pages: the holders check of a new registration, the investor master,
 // the customer search in its two forms, the customer's whole record for edit, and its IIN slip.
 // A broker's people find, open and print only their own broker's customers; the broker is taken
-// from the session's user, never from a code the record carries.
+// from the session's user, never from a code the record carries. The customer pages (options,
+// registration, edit, locate) all open from "Create Customer": its right is theirs.
 
 import { servesCustomer } from "../access.ts";
 import { table } from "../lookup.ts";
 import { pdfFiles, textPdf } from "../pdf.ts";
-import { at, EMPTY, fieldCount } from "../records.ts";
+import { at, EMPTY, field, fieldCount, isReply, NA, nv } from "../records.ts";
 import {
   type CustomerFacts,
   customerWithHolders,
   factsOf,
   findCustomers,
   masterEntry,
-  NA,
 } from "../store/customers.ts";
 import { defaultBank, getInvestor, type Investor } from "../store/investors.ts";
 import { countryCode, holdingNature, panFitsTaxStatus, taxStatus } from "../store/masters.ts";
-import { prospectFields } from "./purchase.ts";
+import { prospectFields } from "./investor_locate.ts";
 import { type Area, type OpContext, type Reply, refuse } from "./types.ts";
 
 export const MSG = {
@@ -47,8 +47,6 @@ const HOLDER_ID = /^[A-Za-z0-9]{3,20}$/;
 const PAN_FORM = /^[A-Za-z]{5}\d{4}[A-Za-z]$/;
 const DATE = /^\d{2}-(JAN|FEB|MAR|APR|MAY|JUN|JUL|AUG|SEP|OCT|NOV|DEC)-\d{4}$/i;
 
-const nv = (v: string | undefined | null) => (v === undefined || v === null || v.trim() === "" ? NA : v);
-
 /** The customer a record names at `pos`, when the session may see it; else the refusal. */
 function ownCustomer(ctx: OpContext, pos: number): Investor | Reply {
   const id = at(ctx, pos);
@@ -58,8 +56,6 @@ function ownCustomer(ctx: OpContext, pos: number): Investor | Reply {
   if (!servesCustomer(ctx.session, inv)) return refuse(MSG.NOT_YOURS);
   return inv;
 }
-
-export const isReply = (v: unknown): v is Reply => Array.isArray(v);
 
 // --- CHK_CUSTOMER_ID ---------------------------------------------------------------------------
 
@@ -135,7 +131,7 @@ function nameSearch(ctx: OpContext): Reply {
   const bad = fieldCount(ctx, 39, 44);
   if (bad) return bad;
   const id = at(ctx, 7);
-  const rawName = ctx.fields[16] ?? EMPTY;
+  const rawName = field(ctx, 17);
   const name = rawName === EMPTY ? undefined : rawName;
   const dob = ctx.fields.length === 44 ? at(ctx, 28) : "";
   if (id === "" && name === undefined && dob === "") return refuse(MSG.KEYWORD);
@@ -163,7 +159,7 @@ const ID_TYPES: Readonly<Record<string, string>> = table({
 });
 
 /** Every field the customer edit record is written from; "N/A" where the customer has none. */
-export function customerRecord(
+function customerRecord(
   inv: Investor,
   facts: CustomerFacts = factsOf(inv.customerId),
 ): Record<string, string> {
@@ -330,11 +326,11 @@ async function printSlip(ctx: OpContext): Promise<Reply> {
 
 export const area: Area = {
   operations: {
-    CHK_CUSTOMER_ID: { minFields: 6, handle: checkHolders },
-    GET_IM_DETAILS: { minFields: 6, handle: investorMaster },
-    PROSPECT_NAME_SEARCH: { minFields: 6, handle: nameSearch },
-    PROSPECTDETAILS: { minFields: 6, handle: customerDetails },
-    PRINT_IIN_SLIP: { minFields: 6, handle: printSlip },
+    CHK_CUSTOMER_ID: { rights: ["create_customer"], minFields: 6, handle: checkHolders },
+    GET_IM_DETAILS: { rights: ["create_customer"], minFields: 6, handle: investorMaster },
+    PROSPECT_NAME_SEARCH: { rights: ["create_customer"], minFields: 6, handle: nameSearch },
+    PROSPECTDETAILS: { rights: ["create_customer"], minFields: 6, handle: customerDetails },
+    PRINT_IIN_SLIP: { rights: ["create_customer"], minFields: 6, handle: printSlip },
   },
   reset() {
     for (const name of slipFiles.values()) pdfFiles.delete(name);

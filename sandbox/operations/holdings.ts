@@ -5,13 +5,14 @@
 import { table } from "../lookup.ts";
 import { holdingBlock } from "../orders/redemption.ts";
 import { switchBlock } from "../orders/switch.ts";
+import { blank, field, forCustomer, NA, span } from "../records.ts";
+import { PLACING_PAGES } from "../rights.ts";
 import type { Session } from "../sessions.ts";
 import type { Folio, Holding, Investor } from "../store/investors.ts";
 import { pendingLines } from "../store/orders.ts";
 import { optionCode, ruleOf, seededPending } from "../store/redemption.ts";
 import { scheme } from "../store/schemes.ts";
 import { find as findUser } from "../store/users.ts";
-import { blank, forCustomer, NA } from "./records.ts";
 import { type Area, type Reply, refuse } from "./types.ts";
 
 export const MSG = {
@@ -25,7 +26,7 @@ export const MSG = {
 } as const;
 
 /** Fields of a holding row. */
-export function holdingRow(f: Folio, h: Holding): Record<string, string> {
+function holdingRow(f: Folio, h: Holding): Record<string, string> {
   const r = ruleOf(h.schemeCode);
   return {
     DEMAT_USER: h.demat ? "Y" : "N",
@@ -54,7 +55,7 @@ export function holdingRow(f: Folio, h: Holding): Record<string, string> {
 }
 
 /** Fields of a holding row of the switch list. */
-export function switchRow(f: Folio, h: Holding): Record<string, string> {
+function switchRow(f: Folio, h: Holding): Record<string, string> {
   const r = holdingRow(f, h);
   return {
     DEMAT_USER: r.DEMAT_USER,
@@ -115,67 +116,79 @@ function sessionBroker(session: Session | undefined, inv: Investor): string {
 export const area: Area = {
   operations: {
     // 1 code, 2-6 head, 7 customer id, 8 the investor's broker code (BROK_DLR_CODE of the locate)
-    GET_REDEMPTION_DETAILS: forCustomer(8, (ctx, inv) => {
-      if (!same(ctx.fields[7], inv.brokerCode)) return refuse(MSG.BROKER);
-      return rows(
-        inv.folios.flatMap((f) => f.holdings.map((h) => holdingRow(f, h))),
-        MSG.NO_HOLDINGS,
-      );
-    }),
+    GET_REDEMPTION_DETAILS: {
+      rights: ["redeem_tab"],
+      ...forCustomer(8, (ctx, inv) => {
+        if (!same(field(ctx, 8), inv.brokerCode)) return refuse(MSG.BROKER);
+        return rows(
+          inv.folios.flatMap((f) => f.holdings.map((h) => holdingRow(f, h))),
+          MSG.NO_HOLDINGS,
+        );
+      }),
+    },
 
     // 1 code, 2-6 head, 7 customer id, 8 the investor's broker code (BROK_DLR_CODE of the locate)
-    GET_SWITCH_DETAILS: forCustomer(8, (ctx, inv) => {
-      if (!same(ctx.fields[7], inv.brokerCode)) return refuse(MSG.BROKER);
-      return rows(
-        inv.folios.flatMap((f) => f.holdings.map((h) => switchRow(f, h))),
-        MSG.NO_HOLDINGS,
-      );
-    }),
+    GET_SWITCH_DETAILS: {
+      rights: ["switch_tab"],
+      ...forCustomer(8, (ctx, inv) => {
+        if (!same(field(ctx, 8), inv.brokerCode)) return refuse(MSG.BROKER);
+        return rows(
+          inv.folios.flatMap((f) => f.holdings.map((h) => switchRow(f, h))),
+          MSG.NO_HOLDINGS,
+        );
+      }),
+    },
 
     // 1 code, 2-6 head, 7 customer id, 8 the user's broker code, 9 "R" or "S", 10 AMC, 11 folio, 12 scheme
-    GET_REDEEM_UNITS: forCustomer(12, (ctx, inv) => {
-      if (!same(ctx.fields[7], sessionBroker(ctx.session, inv))) return refuse(MSG.USER_BROKER);
-      if (ctx.fields[8] !== "R" && ctx.fields[8] !== "S") return refuse(MSG.FLOW);
-      const [amc, folio, scheme] = ctx.fields.slice(9, 12);
-      if (!inv.folios.some((f) => f.folio === folio && f.amcCode === amc)) return refuse(MSG.NO_PENDING);
-      const seeded = seededPending(inv.customerId, folio, scheme).map((p) => ({
-        PRODUCT_CODE: p.schemeCode,
-        UNITS: p.units,
-        AMOUNT: p.amount,
-        TRXN_DESC: p.kind,
-        ENTRY_DATE: p.entryDate,
-      }));
-      const placed = pendingLines(inv.customerId, folio, scheme).map(({ order, line }) => {
-        const switchIn = line.kind === "switch" && line.targetCode === scheme;
-        return {
-          PRODUCT_CODE: switchIn ? line.targetCode : line.schemeCode,
-          UNITS: (switchIn ? line.targetUnits : line.units) || NA,
-          AMOUNT: line.amount || NA,
-          TRXN_DESC:
-            line.kind === "switch"
-              ? switchIn
-                ? "Switch In"
-                : "Switch Out"
-              : (TRXN_DESC[order.type] ?? order.type),
-          ENTRY_DATE: order.date,
-        };
-      });
-      return rows([...seeded, ...placed], MSG.NO_PENDING);
-    }),
+    GET_REDEEM_UNITS: {
+      rights: ["redeem_tab", "switch_tab"],
+      ...forCustomer(12, (ctx, inv) => {
+        if (!same(field(ctx, 8), sessionBroker(ctx.session, inv))) return refuse(MSG.USER_BROKER);
+        if (field(ctx, 9) !== "R" && field(ctx, 9) !== "S") return refuse(MSG.FLOW);
+        const [amc, folio, scheme] = span(ctx, 10, 12);
+        if (!inv.folios.some((f) => f.folio === folio && f.amcCode === amc)) return refuse(MSG.NO_PENDING);
+        const seeded = seededPending(inv.customerId, folio, scheme).map((p) => ({
+          PRODUCT_CODE: p.schemeCode,
+          UNITS: p.units,
+          AMOUNT: p.amount,
+          TRXN_DESC: p.kind,
+          ENTRY_DATE: p.entryDate,
+        }));
+        const placed = pendingLines(inv.customerId, folio, scheme).map(({ order, line }) => {
+          const switchIn = line.kind === "switch" && line.targetCode === scheme;
+          return {
+            PRODUCT_CODE: switchIn ? line.targetCode : line.schemeCode,
+            UNITS: (switchIn ? line.targetUnits : line.units) || NA,
+            AMOUNT: line.amount || NA,
+            TRXN_DESC:
+              line.kind === "switch"
+                ? switchIn
+                  ? "Switch In"
+                  : "Switch Out"
+                : (TRXN_DESC[order.type] ?? order.type),
+            ENTRY_DATE: order.date,
+          };
+        });
+        return rows([...seeded, ...placed], MSG.NO_PENDING);
+      }),
+    },
 
     // 1 code, 2-6 head, 7 customer id, 8-9 "%20", 10 AMC, 11 folio (empty or "%20": any), 12 scheme.
     // A purchase asks for a scheme the investor may not hold yet: it must be one of the fund's.
-    GET_FT_SCH_ACC_NO: forCustomer(12, (ctx, inv) => {
-      const [amc, folio, code] = ctx.fields.slice(9, 12);
-      if (scheme(code)?.amc !== amc) return refuse(MSG.SCHEME);
-      const found = inv.folios
-        .filter((f) => f.amcCode === amc && (blank(folio) || f.folio === folio))
-        .flatMap((f) =>
-          f.holdings
-            .filter((h) => h.schemeCode === code)
-            .flatMap((h) => (h.ftAccounts ?? []).map((acc) => ({ FT_AC_NO: acc, FOLIO_NO: f.folio }))),
-        );
-      return rows(found, MSG.NO_FT);
-    }),
+    GET_FT_SCH_ACC_NO: {
+      rights: PLACING_PAGES,
+      ...forCustomer(12, (ctx, inv) => {
+        const [amc, folio, code] = span(ctx, 10, 12);
+        if (scheme(code)?.amc !== amc) return refuse(MSG.SCHEME);
+        const found = inv.folios
+          .filter((f) => f.amcCode === amc && (blank(folio) || f.folio === folio))
+          .flatMap((f) =>
+            f.holdings
+              .filter((h) => h.schemeCode === code)
+              .flatMap((h) => (h.ftAccounts ?? []).map((acc) => ({ FT_AC_NO: acc, FOLIO_NO: f.folio }))),
+          );
+        return rows(found, MSG.NO_FT);
+      }),
+    },
   },
 };

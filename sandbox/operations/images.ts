@@ -8,15 +8,15 @@ import { servesCustomer } from "../access.ts";
 import { MAX_PICTURE_BYTES, PICTURE_TOO_BIG } from "../bodies.ts";
 import { UNBOUNDED } from "../dispatch.ts";
 import { table } from "../lookup.ts";
-import { at, fieldCount } from "../records.ts";
-import { brokerOf, customerRefusal, readRange, rows, within } from "../reports/common.ts";
+import { at, brokerOf, field, fieldCount, isReply, orNA } from "../records.ts";
+import { customerRefusal, readRange, rows, within } from "../reports/common.ts";
 import { holdersOf } from "../store/customers.ts";
 import { wallClock } from "../store/dates.ts";
 import { addImage, MAX_BATCH, reset } from "../store/images.ts";
 import { allInvestors, getInvestor, type Investor } from "../store/investors.ts";
 import { addMandateImage, findByReference } from "../store/mandates.ts";
 import { nomineeDocsDue } from "../store/services.ts";
-import { type Area, type OpContext, type Operation, type Reply, refuse } from "./types.ts";
+import { type Answer, type Area, type OpContext, type Reply, refuse } from "./types.ts";
 
 export const MSG = {
   ENTER_ID: "Please enter Customer ID",
@@ -58,7 +58,7 @@ const isRestart = (m: number) => m >= 0xd0 && m <= 0xd7;
  * lead to one: each segment is stepped over by its length, a scan's data up to the next marker that is
  * neither a stuffed byte nor a restart. Bytes that merely end in an end marker are not enough.
  */
-export function jpegEnd(b: Buffer): number {
+function jpegEnd(b: Buffer): number {
   if (b[0] !== 0xff || b[1] !== 0xd8) return 0;
   let i = 2;
   while (i + 1 < b.length) {
@@ -129,14 +129,12 @@ export interface UploadForm {
   stored?(ctx: OpContext, customerId: string): void;
 }
 
-const isReply = (v: unknown): v is Reply => Array.isArray(v);
-
-export function imageUpload(form: UploadForm): Operation {
+function imageUpload(form: UploadForm): Answer {
   return {
     method: "UploadImage",
     minFields: 6,
     // the picture is bounded by its own size check and the body limit
-    limits: { [form.picturePos - 1]: UNBOUNDED },
+    limits: { [form.picturePos]: UNBOUNDED },
     handle(ctx) {
       const bad = fieldCount(ctx, ...form.counts);
       if (bad) return bad;
@@ -149,11 +147,11 @@ export function imageUpload(form: UploadForm): Operation {
       const holders = [...inv.holders.map((h) => h.pan), inv.guardian?.pan ?? ""].filter((p) => p !== "");
       const kind = form.kind(ctx, holders, inv);
       if (isReply(kind)) return kind;
-      const raw = ctx.fields[form.picturePos - 1] ?? "";
+      const raw = field(ctx, form.picturePos);
       if (raw.length > (MAX_PICTURE_BYTES * 4) / 3 + 4) return refuse(MSG.TOO_BIG);
       const picture = jpegOf(raw);
       if (!picture) return refuse(MSG.BAD_IMAGE);
-      const code = ctx.fields[0] ?? "";
+      const code = field(ctx, 1);
       const added = addImage(
         ctx.session?.userCode ?? "",
         inv.customerId,
@@ -168,7 +166,7 @@ export function imageUpload(form: UploadForm): Operation {
 }
 
 /** The scanned document types of the customer pages (the "Others" list's included). */
-export const SCANNED_TYPES: Readonly<Record<string, string>> = table({
+const SCANNED_TYPES: Readonly<Record<string, string>> = table({
   IP: "IIN Physical",
   CH: "Cheque",
   KF: "KRA Form",
@@ -179,13 +177,11 @@ export const SCANNED_TYPES: Readonly<Record<string, string>> = table({
   AA: "Aadhaar Card",
 });
 
-const orNA = (v: string | undefined) => (v ? v : "N/A");
-
 /**
  * The accounts due for nominee documents: 7 customer id, 8 From date, 9 To date, each of them
  * empty when not given (a From date alone reaches up to today and beyond).
  */
-export function nomineeAccounts(ctx: OpContext): Reply {
+function nomineeAccounts(ctx: OpContext): Reply {
   const bad = fieldCount(ctx, 9);
   if (bad) return bad;
   const [customerId, from, to] = [at(ctx, 7), at(ctx, 8), at(ctx, 9)];
@@ -200,7 +196,7 @@ export function nomineeAccounts(ctx: OpContext): Reply {
     if (isFutureDay(range.from, wallClock())) return refuse(MSG.FROM_FUTURE);
     inRange = (day) => within(range, day);
   }
-  const broker = brokerOf(ctx.session).toUpperCase();
+  const broker = brokerOf(ctx.session);
   const due = nomineeDocsDue();
   const found = allInvestors().filter((inv) => {
     const d = due.find((x) => x.customerId === inv.customerId);
@@ -233,86 +229,101 @@ export function nomineeAccounts(ctx: OpContext): Reply {
 
 export const area: Area = {
   operations: {
-    LOAD_NOM_DOC_DETAILS: { minFields: 9, handle: nomineeAccounts },
+    LOAD_NOM_DOC_DETAILS: { rights: ["nominee_img_upload"], minFields: 9, handle: nomineeAccounts },
     // 7 customer id, 8 "A", 9 broker code, 10 "%20", 11 picture, 12 "Y"
-    INSERT_NOM_IMAGE_UPLOAD: imageUpload({
-      counts: [12],
-      customerPos: 7,
-      picturePos: 11,
-      flagPos: 12,
-      kind(ctx) {
-        if (at(ctx, 8) !== "A") return refuse(MSG.BAD_TYPE);
-        if (at(ctx, 9).toUpperCase() !== brokerOf(ctx.session).toUpperCase()) return refuse(MSG.BROKER);
-        if (!nomineeDocsDue().some((d) => d.customerId === at(ctx, 7))) return refuse(MSG.NO_NOMINEE_DOCS);
-        return { typeCode: "NOM", typeText: "Nominee document" };
-      },
-    }),
+    INSERT_NOM_IMAGE_UPLOAD: {
+      rights: ["nominee_img_upload"],
+      ...imageUpload({
+        counts: [12],
+        customerPos: 7,
+        picturePos: 11,
+        flagPos: 12,
+        kind(ctx) {
+          if (at(ctx, 8) !== "A") return refuse(MSG.BAD_TYPE);
+          if (at(ctx, 9).toUpperCase() !== brokerOf(ctx.session)) return refuse(MSG.BROKER);
+          if (!nomineeDocsDue().some((d) => d.customerId === at(ctx, 7))) return refuse(MSG.NO_NOMINEE_DOCS);
+          return { typeCode: "NOM", typeText: "Nominee document" };
+        },
+      }),
+    },
     // 7 customer id, 8 type text, 9 type code, 10 "PROSPECT", 11 picture, 12 last-image flag
-    INS_SCANNED_IMAGE: imageUpload({
-      counts: [12],
-      customerPos: 7,
-      picturePos: 11,
-      flagPos: 12,
-      kind(ctx) {
-        const code = at(ctx, 9).toUpperCase();
-        // the type's text is the list's, whatever the record says
-        if (!Object.hasOwn(SCANNED_TYPES, code) || at(ctx, 8) === "") return refuse(MSG.BAD_TYPE);
-        return { typeCode: code, typeText: SCANNED_TYPES[code] };
-      },
-    }),
+    INS_SCANNED_IMAGE: {
+      rights: ["create_customer"],
+      ...imageUpload({
+        counts: [12],
+        customerPos: 7,
+        picturePos: 11,
+        flagPos: 12,
+        kind(ctx) {
+          const code = at(ctx, 9).toUpperCase();
+          // the type's text is the list's, whatever the record says
+          if (!Object.hasOwn(SCANNED_TYPES, code) || at(ctx, 8) === "") return refuse(MSG.BAD_TYPE);
+          return { typeCode: code, typeText: SCANNED_TYPES[code] };
+        },
+      }),
+    },
     // 7 customer id, 8-10 "%20", 11 picture, 12 flag; the POA page adds 13 "%20" and 14 a broker code
-    INN_POA_IMAGE: imageUpload({
-      counts: [12, 14],
-      customerPos: 7,
-      picturePos: 11,
-      flagPos: 12,
-      kind: () => ({ typeCode: "P", typeText: "POA" }),
-    }),
+    INN_POA_IMAGE: {
+      rights: ["create_customer", "poa_registration"],
+      ...imageUpload({
+        counts: [12, 14],
+        customerPos: 7,
+        picturePos: 11,
+        flagPos: 12,
+        kind: () => ({ typeCode: "P", typeText: "POA" }),
+      }),
+    },
     // 7 customer id, 8 type code (empty from the declarations page), 9 PAN, 10 empty, 11 picture,
     // 12 flag, 13 "A" (customer pages) or "F" (declarations page)
-    FATCA_SCANNED_IMAGE: imageUpload({
-      counts: [13],
-      customerPos: 7,
-      picturePos: 11,
-      flagPos: 12,
-      kind(ctx, holders, inv) {
-        const code = at(ctx, 8).toUpperCase();
-        if (code !== "" && code !== "FA") return refuse(MSG.BAD_TYPE);
-        const origin = at(ctx, 13);
-        if (origin !== "A" && origin !== "F") return refuse(MSG.BAD_TYPE);
-        const pan = at(ctx, 9).toUpperCase();
-        // the declarations page names an exempt holder by PEKRN
-        const ids = [...holders, ...holdersOf(inv).map((h) => h.id)];
-        if (pan !== "" && pan !== "N/A" && !ids.some((h) => h.toUpperCase() === pan))
-          return refuse(MSG.BAD_PAN);
-        return { typeCode: code || "FA", typeText: "Fatca" };
-      },
-      // the declarations page names its customer only after a hand-off: else the holder's PAN does
-      customerWithout(ctx) {
-        const pan = at(ctx, 9).toUpperCase();
-        if (at(ctx, 13) !== "F" || pan === "") return undefined;
-        return allInvestors().find(
-          (inv) => servesCustomer(ctx.session, inv) && holdersOf(inv).some((h) => h.id === pan),
-        );
-      },
-    }),
+    FATCA_SCANNED_IMAGE: {
+      rights: ["create_customer", "kyc_fatca_ubo"],
+      ...imageUpload({
+        counts: [13],
+        customerPos: 7,
+        picturePos: 11,
+        flagPos: 12,
+        kind(ctx, holders, inv) {
+          const code = at(ctx, 8).toUpperCase();
+          if (code !== "" && code !== "FA") return refuse(MSG.BAD_TYPE);
+          const origin = at(ctx, 13);
+          if (origin !== "A" && origin !== "F") return refuse(MSG.BAD_TYPE);
+          const pan = at(ctx, 9).toUpperCase();
+          // the declarations page names an exempt holder by PEKRN
+          const ids = [...holders, ...holdersOf(inv).map((h) => h.id)];
+          if (pan !== "" && pan !== "N/A" && !ids.some((h) => h.toUpperCase() === pan))
+            return refuse(MSG.BAD_PAN);
+          return { typeCode: code || "FA", typeText: "Fatca" };
+        },
+        // the declarations page names its customer only after a hand-off: else the holder's PAN does
+        customerWithout(ctx) {
+          const pan = at(ctx, 9).toUpperCase();
+          if (at(ctx, 13) !== "F" || pan === "") return undefined;
+          return allInvestors().find(
+            (inv) => servesCustomer(ctx.session, inv) && holdersOf(inv).some((h) => h.id === pan),
+          );
+        },
+      }),
+    },
     // 7 customer id, 8 "A", 9 "%20", 10 "PHYSICAL_IMAGE_UPLOAD", 11 picture, 12 "Y", 13 "%20",
     // 14 the unique reference of the physical mandate whose signed form it shows
-    INSERT_ACH_IMAGE: imageUpload({
-      counts: [14],
-      customerPos: 7,
-      picturePos: 11,
-      flagPos: 12,
-      kind(ctx) {
-        if (at(ctx, 8) !== "A" || at(ctx, 10) !== "PHYSICAL_IMAGE_UPLOAD" || at(ctx, 12) !== "Y")
-          return refuse(MSG.BAD_TYPE);
-        const m = findByReference(at(ctx, 7), at(ctx, 14));
-        if (!m) return refuse(MSG.NO_MANDATE);
-        if (m.process !== "N") return refuse(MSG.NOT_PHYSICAL);
-        return { typeCode: "A", typeText: "Physical ACH" };
-      },
-      stored: (ctx, customerId) => void addMandateImage(customerId, at(ctx, 14)),
-    }),
+    INSERT_ACH_IMAGE: {
+      rights: ["phy_ach_img_upd"],
+      ...imageUpload({
+        counts: [14],
+        customerPos: 7,
+        picturePos: 11,
+        flagPos: 12,
+        kind(ctx) {
+          if (at(ctx, 8) !== "A" || at(ctx, 10) !== "PHYSICAL_IMAGE_UPLOAD" || at(ctx, 12) !== "Y")
+            return refuse(MSG.BAD_TYPE);
+          const m = findByReference(at(ctx, 7), at(ctx, 14));
+          if (!m) return refuse(MSG.NO_MANDATE);
+          if (m.process !== "N") return refuse(MSG.NOT_PHYSICAL);
+          return { typeCode: "A", typeText: "Physical ACH" };
+        },
+        stored: (ctx, customerId) => void addMandateImage(customerId, at(ctx, 14)),
+      }),
+    },
   },
   reset,
 };

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { LOCAL_SITE } from "../config.ts";
 import { Dispatcher, SESSION_ENDED } from "../dispatch.ts";
+import { SESSION } from "../rights.ts";
 import { sessions } from "../sessions.ts";
 import * as captchas from "../store/captchas.ts";
 import * as lockouts from "../store/lockouts.ts";
@@ -24,7 +25,7 @@ const clock = () => now;
 const d = new Dispatcher();
 d.add(area);
 // stands for any operation that needs a session
-d.add({ operations: { PING: { handle: () => [{ VALUE: "1", MESSAGE: "pong" }] } } });
+d.add({ operations: { PING: { rights: SESSION, handle: () => [{ VALUE: "1", MESSAGE: "pong" }] } } });
 
 function rec(...fields: string[]): string {
   return fields.join("#$#");

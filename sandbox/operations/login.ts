@@ -8,6 +8,7 @@ import { checkNewPassword } from "../../www/js/rules/password.ts";
 import { isEmailAddress, isMobile, OTP_MOBILE_MAX } from "../../www/js/rules/shapes.ts";
 import { captchaSvg } from "../captcha_picture.ts";
 import { LOCAL_SITE, SANDBOX_CAPTCHA, SANDBOX_OTP } from "../config.ts";
+import { field, span } from "../records.ts";
 import { sessions } from "../sessions.ts";
 import { AgingMap } from "../store/aging.ts";
 import * as captchas from "../store/captchas.ts";
@@ -18,7 +19,7 @@ import * as maintenance from "../store/maintenance.ts";
 import * as otps from "../store/otps.ts";
 import { hashPassword } from "../store/passwords.ts";
 import * as users from "../store/users.ts";
-import { type Area, type Operation, ok, type Reply, refuse } from "./types.ts";
+import { type Area, type Operation, ok, type Reply, refuse, type Sent } from "./types.ts";
 
 export const MSG = {
   maintenance: "Under Maintenance activity",
@@ -69,7 +70,7 @@ export function mailedPassword(userCode: string): string | undefined {
 
 const MONTHS = ["Jan", "Feb", "Mar", "Apr", "May", "Jun", "Jul", "Aug", "Sep", "Oct", "Nov", "Dec"];
 
-export function stamp(d: Date): string {
+function stamp(d: Date): string {
   const two = (n: number) => String(n).padStart(2, "0");
   return (
     `${two(d.getDate())}-${MONTHS[d.getMonth()]}-${d.getFullYear()} ` +
@@ -87,7 +88,7 @@ function maskEmail(e: string): string {
 }
 
 /** The login reply: the permission record with the user's current state. */
-export function loginReply(u: users.User): Reply {
+function loginReply(u: users.User): Reply {
   return [
     {
       VALUE: "1",
@@ -107,7 +108,7 @@ export function loginReply(u: users.User): Reply {
 const TEMP_ALPHABET = "ABCDEFGHJKLMNPQRSTUVWXYZabcdefghijkmnpqrstuvwxyz";
 
 /** A temporary password that meets the rules (the user changes it at the next login). */
-export function temporaryPassword(userCode: string): string {
+function temporaryPassword(userCode: string): string {
   for (;;) {
     let p = TEMP_ALPHABET[randomInt(24)];
     for (let i = 0; i < 8; i++) p += TEMP_ALPHABET[randomInt(TEMP_ALPHABET.length)];
@@ -124,8 +125,9 @@ const USER_VALIDATION: Operation = {
   separator: "*-#",
   minFields: 8,
   throttled: true,
-  async handle({ fields, client = "" }) {
-    const [, userCode, password, deviceId, , , captchaText, captchaId] = fields;
+  async handle(ctx) {
+    const [, userCode, password, deviceId, , , captchaText, captchaId] = span(ctx, 1, 8);
+    const client = ctx.client ?? "";
     if (deviceId === "") return refuse(MSG.noDevice);
     if (maintenance.get().loginBlocked === "Y") return refuse(MSG.maintenance);
     if (captchas.check(captchaId, captchaText) !== "ok") return refuse(MSG.invalidCaptcha);
@@ -174,8 +176,8 @@ const KILL_SESSION: Operation = {
   ...head,
   minFields: 6,
   throttled: true,
-  async handle({ fields }) {
-    const [, userCode, password, deviceId] = fields;
+  async handle(ctx) {
+    const [, userCode, password, deviceId] = span(ctx, 1, 4);
     const user = users.find(userCode);
     if (!user || !logins.mayKill(user.userCode, deviceId)) return refuse(MSG.noKill);
     if (!(await users.passwordMatches(user.userCode, password))) {
@@ -191,8 +193,8 @@ const KILL_SESSION: Operation = {
 const USER_LOGOUT: Operation = {
   ...head,
   minFields: 6,
-  handle({ fields }) {
-    const [, userCode, , deviceId] = fields;
+  handle(ctx) {
+    const [, userCode, , deviceId] = span(ctx, 1, 4);
     // only this device's own login ends; a session held by another device stays
     if (sessions.find(userCode, deviceId)) sessions.close(userCode);
     logins.drop(userCode, deviceId);
@@ -221,8 +223,8 @@ const GET_CAPTCHA: Operation = {
 const IIN_MAIN_GETEMAILMSG: Operation = {
   ...head,
   minFields: 7,
-  handle({ fields }) {
-    if (fields[6] !== MAINTENANCE_CONTENT) return refuse(MSG.badMaintenanceKind);
+  handle(ctx) {
+    if (field(ctx, 7) !== MAINTENANCE_CONTENT) return refuse(MSG.badMaintenanceKind);
     const m = maintenance.get();
     return ok({}, m.noticeExists === "Y" ? m.notice : "");
   },
@@ -233,8 +235,8 @@ const IIN_MAIN_GETEMAILMSG: Operation = {
 const OTP_INSERT: Operation = {
   ...head,
   minFields: 14,
-  handle({ fields }) {
-    const [, userCode, , deviceId] = fields;
+  handle(ctx) {
+    const [, userCode, , deviceId] = span(ctx, 1, 4);
     const p = logins.at(userCode, deviceId, "otp-register", "otp-verify");
     const user = users.find(userCode);
     if (!p || !user) return refuse(MSG.loginAgain);
@@ -243,8 +245,8 @@ const OTP_INSERT: Operation = {
     let email = user.email;
     if (p.stage === "otp-register") {
       // a first registration sends to the contacts being registered
-      mobile = fields[12].trim();
-      email = fields[13].trim();
+      mobile = field(ctx, 13).trim();
+      email = field(ctx, 14).trim();
       if (!mobileOk(mobile)) return refuse(MSG.badMobile);
       if (!emailOk(email)) return refuse(MSG.badEmail);
     }
@@ -259,11 +261,11 @@ const VERIFY_2FA_OTP: Operation = {
   ...head,
   minFields: 15,
   throttled: true,
-  handle({ fields }) {
-    const [, userCode, , deviceId] = fields;
+  handle(ctx) {
+    const [, userCode, , deviceId] = span(ctx, 1, 4);
     const p = logins.at(userCode, deviceId, "otp-register", "otp-verify");
     if (!p) return refuse(MSG.loginAgain);
-    const v = otps.verify(p.userCode, deviceId, fields[6], fields[14]);
+    const v = otps.verify(p.userCode, deviceId, field(ctx, 7), field(ctx, 15));
     if (!v) return refuse(MSG.otpNotCurrent);
     return ok(
       {
@@ -281,12 +283,12 @@ const VERIFY_2FA_OTP: Operation = {
 const UM_OTP_UPADTE: Operation = {
   ...head,
   minFields: 15,
-  handle({ fields }) {
-    const [, userCode, , deviceId] = fields;
-    if (fields[7] !== "V") return refuse(MSG.badOtpUpdateKind);
+  handle(ctx) {
+    const [, userCode, , deviceId] = span(ctx, 1, 4);
+    if (field(ctx, 8) !== "V") return refuse(MSG.badOtpUpdateKind);
     const p = logins.at(userCode, deviceId, "otp-register", "otp-verify");
     if (!p) return refuse(MSG.loginAgain);
-    const otp = otps.verified(p.userCode, deviceId, fields[6], fields[14]);
+    const otp = otps.verified(p.userCode, deviceId, field(ctx, 7), field(ctx, 15));
     if (!otp) return refuse(MSG.otpNotVerified);
     otps.spend(p.userCode, deviceId);
     logins.drop(p.userCode, deviceId);
@@ -307,8 +309,8 @@ const UM_OTP_UPADTE: Operation = {
 const GET_REATTEMPT_OTP_CNT: Operation = {
   ...head,
   minFields: 6,
-  handle({ fields }) {
-    const p = logins.at(fields[1], fields[3], "otp-register", "otp-verify");
+  handle(ctx) {
+    const p = logins.at(field(ctx, 2), field(ctx, 4), "otp-register", "otp-verify");
     if (!p) return refuse(MSG.loginAgain);
     return ok({ OTP_RESEND_COUNT: String(p.resends), OTP_RESEND_ATTEMPT: String(logins.OTP_RESEND_LIMIT) });
   },
@@ -317,8 +319,8 @@ const GET_REATTEMPT_OTP_CNT: Operation = {
 const UM_RESEND_OTP_UPADTE: Operation = {
   ...head,
   minFields: 6,
-  handle({ fields }) {
-    const p = logins.at(fields[1], fields[3], "otp-register", "otp-verify");
+  handle(ctx) {
+    const p = logins.at(field(ctx, 2), field(ctx, 4), "otp-register", "otp-verify");
     if (!p) return refuse(MSG.loginAgain);
     return ok({}, MSG.otpSent);
   },
@@ -330,8 +332,8 @@ const CMPPREVPWD: Operation = {
   ...head,
   minFields: 8,
   throttled: true,
-  async handle({ fields }) {
-    const [, userCode, newPwd, deviceId, , , captchaText, captchaId] = fields;
+  async handle(ctx) {
+    const [, userCode, newPwd, deviceId, , , captchaText, captchaId] = span(ctx, 1, 8);
     const p = logins.at(userCode, deviceId, "expired");
     if (!p) return refuse(MSG.loginAgain);
     if (captchas.check(captchaId, captchaText) !== "ok") return refuse(MSG.invalidCaptcha);
@@ -343,8 +345,8 @@ const VALIDATE_PASSWORD: Operation = {
   ...head,
   minFields: 9,
   throttled: true,
-  async handle({ fields }) {
-    const [, userCode, newPwd, deviceId, , , kind, current, brokerCode] = fields;
+  async handle(ctx) {
+    const [, userCode, newPwd, deviceId, , , kind, current, brokerCode] = span(ctx, 1, 9);
     if (kind !== "NEW") return refuse(MSG.badValidateKind);
     const p = logins.at(userCode, deviceId, "expired");
     const user = users.find(userCode);
@@ -368,8 +370,8 @@ const VALIDATE_PASSWORD: Operation = {
   },
 };
 
-async function changePassword(fields: string[]): Promise<Reply> {
-  const [, userCode, newPwd, deviceId] = fields;
+async function changePassword(ctx: Sent): Promise<Reply> {
+  const [, userCode, newPwd, deviceId] = span(ctx, 1, 4);
   const p = logins.at(userCode, deviceId, "expired");
   if (!p) return refuse(MSG.loginAgain);
   if (!(await logins.isValidated(p, newPwd))) return refuse(MSG.notValidated);
@@ -379,13 +381,14 @@ async function changePassword(fields: string[]): Promise<Reply> {
   return ok({}, MSG.changed);
 }
 
-async function resetPassword(fields: string[]): Promise<Reply> {
-  if (fields.length < 11) return refuse("The UPDATE_PASSWORD request has too few fields.");
-  const [, userCode, , deviceId] = fields;
+async function resetPassword(ctx: Sent): Promise<Reply> {
+  if (ctx.fields.length < 11) return refuse("The UPDATE_PASSWORD request has too few fields.");
+  const [, userCode, , deviceId] = span(ctx, 1, 4);
   const user = users.find(userCode);
   if (!user || !logins.mayReset(user.userCode, deviceId)) return refuse(MSG.restartReset);
   logins.spendReset(user.userCode, deviceId);
-  if (fields[10].trim().toUpperCase() !== user.email.trim().toUpperCase()) return refuse(MSG.restartReset);
+  if (field(ctx, 11).trim().toUpperCase() !== user.email.trim().toUpperCase())
+    return refuse(MSG.restartReset);
   const temp = temporaryPassword(user.userCode);
   // Anyone who knows a user code can get this far, so the current password and an open session
   // stay as they are; the temporary password, once used, must be changed at that login.
@@ -402,9 +405,9 @@ const UPDATE_PASSWORD: Operation = {
   ...head,
   minFields: 7,
   throttled: true,
-  handle({ fields }) {
-    if (fields[6] === CHANGE_PSWD) return changePassword(fields);
-    if (fields[6] === FORGET_PSWD) return resetPassword(fields);
+  handle(ctx) {
+    if (field(ctx, 7) === CHANGE_PSWD) return changePassword(ctx);
+    if (field(ctx, 7) === FORGET_PSWD) return resetPassword(ctx);
     return refuse(MSG.badMode);
   },
 };
@@ -415,8 +418,8 @@ const FORGET_PWD_GET_AUTH: Operation = {
   ...head,
   minFields: 8,
   throttled: true,
-  handle({ fields, client = "" }) {
-    const [, userCode, , deviceId, , , captchaText, captchaId] = fields;
+  handle(ctx) {
+    const [, userCode, , deviceId, , , captchaText, captchaId] = span(ctx, 1, 8);
     if (captchas.check(captchaId, captchaText) !== "ok") return refuse(MSG.invalidCaptcha);
     const user = users.find(userCode);
     if (!user) {
@@ -424,7 +427,7 @@ const FORGET_PWD_GET_AUTH: Operation = {
       return refuse(MSG.noRecords);
     }
     captchas.spend(captchaId);
-    if (!logins.grantReset(user.userCode, deviceId, client)) return refuse(MSG.manyResets);
+    if (!logins.grantReset(user.userCode, deviceId, ctx.client ?? "")) return refuse(MSG.manyResets);
     return ok({
       EMAIL: user.email,
       USER_CODE: user.userCode,
@@ -478,14 +481,14 @@ export const area: Area = {
         .type("image/svg+xml")
         .send(captchaSvg(text, m[1]));
     });
-    if (process.env.SANDBOX_TEST_CONTROL === "1") {
-      // Test runs only: what the reset e-mail would have carried.
-      app.get<{ Params: { user: string } }>("/__sandbox/outbox/:user", async (req, reply) => {
-        const temp = mailedPassword(req.params.user);
-        if (temp === undefined) return reply.code(404).send({ error: "no mail" });
-        return { password: temp };
-      });
-    }
+  },
+  testRoutes(app: FastifyInstance) {
+    // what the reset e-mail would have carried
+    app.get<{ Params: { user: string } }>("/__sandbox/outbox/:user", async (req, reply) => {
+      const temp = mailedPassword(req.params.user);
+      if (temp === undefined) return reply.code(404).send({ error: "no mail" });
+      return { password: temp };
+    });
   },
   reset,
 };

@@ -6,14 +6,14 @@ import { allInvestors } from "../store/investors.ts";
 import { addMandate, mandatesOf } from "../store/mandates.ts";
 import { addPoa, cancelPoas, poaSummary, poasOf } from "../store/poas.ts";
 import { area as investment } from "./investment.ts";
+import { area as investorLocate } from "./investor_locate.ts";
 import { area, MSG } from "./mandates.ts";
 import { area as masters } from "./masters.ts";
-import { area as purchase } from "./purchase.ts";
 
 const d = new Dispatcher();
 d.add(area);
 d.add(investment);
-d.add(purchase);
+d.add(investorLocate);
 d.add(masters);
 
 const HEAD = (user: string) => [user, "", "dev-1", "W-14", "0.0.0.1"];

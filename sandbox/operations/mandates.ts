@@ -2,6 +2,9 @@
 // up: the accounts usable for a mandate, the bank master, the account types, the accounts a power of
 // attorney covers, the registered mandates (UMRN list and details) and the pending ones.
 
+import { table } from "../lookup.ts";
+import { at, blank, customerOf, field, fieldCount, isReply, NA, nv } from "../records.ts";
+import { PLACING_PAGES, type Use } from "../rights.ts";
 import {
   type AccountType,
   accountType,
@@ -24,7 +27,6 @@ import {
 } from "../store/mandates.ts";
 import { taxStatus } from "../store/masters.ts";
 import { poasInForce, poasOf, reset as resetPoas } from "../store/poas.ts";
-import { blank, customerOf, fieldCount, isReply, NA, nv } from "./records.ts";
 import { type Area, type OpContext, type Reply, refuse } from "./types.ts";
 
 export const MSG = {
@@ -44,7 +46,12 @@ export const MSG = {
 } as const;
 
 /** Flow markers of "GET_UMRN_DET": the Purchase tab, systematic registration, the ACH mandate page. */
-export const UMRN_FLOWS = ["P", "SR", "ACH"];
+/** The page each flow marker of "GET_UMRN_DET" belongs to. */
+const UMRN_FLOW_USES: Readonly<Record<string, Use>> = table({
+  P: "purchase_tab",
+  SR: "Systematic_registration",
+  ACH: "ACH_Mandate_Registration",
+});
 
 const row = (r: Record<string, string>) => ({ VALUE: "1", MESSAGE: "Success", ...r });
 
@@ -88,7 +95,7 @@ function bankAccounts(ctx: OpContext): Reply {
   if (isReply(inv)) return inv;
   const all = inv.bankAccounts.map(accountRow);
   if (ctx.fields.length === 7) return rows(all, MSG.noBank);
-  const purpose = ctx.fields[9].trim().toUpperCase();
+  const purpose = at(ctx, 10).toUpperCase();
   if (purpose === "ADD_BANK_MANDATE") return rows(all, MSG.noBank);
   if (purpose === "EMANDATE") {
     if (all.length === 0) return refuse(MSG.noBank);
@@ -107,7 +114,7 @@ function bankNames(ctx: OpContext): Reply {
   if (ctx.fields.length === 6) return rows(allBanks().map(bankRow), MSG.badBankList);
   const inv = customerOf(ctx);
   if (isReply(inv)) return inv;
-  if (ctx.fields[7].trim().toUpperCase() !== "ACH") return refuse(MSG.badBankList);
+  if (at(ctx, 8).toUpperCase() !== "ACH") return refuse(MSG.badBankList);
   return rows(achBanks().map(bankRow), MSG.badBankList);
 }
 
@@ -131,14 +138,14 @@ function accountTypeList(ctx: OpContext): Reply {
   const bad = fieldCount(ctx, 6, 8);
   if (bad) return bad;
   if (ctx.fields.length === 6) return rows(accountTypes().map(typeRow), MSG.badTaxStatus);
-  if (blank(ctx.fields[6])) {
-    const code = ctx.fields[7];
+  if (blank(field(ctx, 7))) {
+    const code = field(ctx, 8);
     const category = blank(code) ? undefined : (taxCategory(code) ?? categoryOf(code));
     return category ? rows(accountTypes(category).map(typeRow), MSG.badTaxStatus) : refuse(MSG.badTaxStatus);
   }
   const inv = customerOf(ctx);
   if (isReply(inv)) return inv;
-  const category = blank(ctx.fields[7]) ? undefined : taxCategory(ctx.fields[7]);
+  const category = blank(field(ctx, 8)) ? undefined : taxCategory(field(ctx, 8));
   if (!category) return refuse(MSG.badTaxStatus);
   return rows(accountTypes(category).map(typeRow), MSG.badTaxStatus);
 }
@@ -153,7 +160,7 @@ function poaBanks(ctx: OpContext): Reply {
   if (isReply(inv)) return inv;
   let held = poasOf(inv.customerId);
   if (held.length === 0) return refuse(MSG.noPoa);
-  if (ctx.fields[12].trim().toUpperCase() === "VALIDATE_END_DATE") {
+  if (at(ctx, 13).toUpperCase() === "VALIDATE_END_DATE") {
     held = poasInForce(inv.customerId);
     if (held.length === 0) return refuse(MSG.poaExpired);
   }
@@ -182,7 +189,7 @@ function poaBanks(ctx: OpContext): Reply {
 function umrnList(ctx: OpContext): Reply {
   const bad = fieldCount(ctx, 8);
   if (bad) return bad;
-  if (!UMRN_FLOWS.includes(ctx.fields[7].trim().toUpperCase())) return refuse(MSG.badFlow);
+  if (!Object.hasOwn(UMRN_FLOW_USES, at(ctx, 8).toUpperCase())) return refuse(MSG.badFlow);
   const inv = customerOf(ctx);
   if (isReply(inv)) return inv;
   return rows(
@@ -208,8 +215,8 @@ function umrnDetails(ctx: OpContext): Reply {
   if (bad) return bad;
   const inv = customerOf(ctx);
   if (isReply(inv)) return inv;
-  if (blank(ctx.fields[7])) return refuse(MSG.enterUmrn);
-  const m = findRegistered(inv.customerId, ctx.fields[7]);
+  if (blank(field(ctx, 8))) return refuse(MSG.enterUmrn);
+  const m = findRegistered(inv.customerId, field(ctx, 8));
   if (!m) return refuse(MSG.badUmrn);
   return [
     row({
@@ -269,13 +276,53 @@ function pendingMandates(ctx: OpContext): Reply {
 
 export const area: Area = {
   operations: {
-    GET_BANK_MANDATE_ACH: { minFields: 7, handle: bankAccounts },
-    GET_INSTR_BANKNAME: { minFields: 6, handle: bankNames },
-    BANKACTYPE: { minFields: 6, handle: accountTypeList },
-    POA_BANK_DETAIL: { minFields: 13, handle: poaBanks },
-    GET_UMRN_DET: { minFields: 8, handle: umrnList },
-    UMRN_DETAILS: { minFields: 8, handle: umrnDetails },
-    GET_ACH_DETAILS: { minFields: 7, handle: pendingMandates },
+    GET_BANK_MANDATE_ACH: {
+      rights: [
+        "purchase_tab",
+        "Systematic_registration",
+        "purchase_cum_redemption",
+        "ACH_Mandate_Registration",
+        "bank_mandate",
+      ],
+      minFields: 7,
+      handle: bankAccounts,
+    },
+    GET_INSTR_BANKNAME: { rights: ["purchase_tab", "bank_mandate"], minFields: 6, handle: bankNames },
+    BANKACTYPE: {
+      rights: [
+        "purchase_tab",
+        "Systematic_registration",
+        "ACH_Mandate_Registration",
+        "bank_mandate",
+        "new_customer",
+        "poa_registration",
+      ],
+      minFields: 6,
+      handle: accountTypeList,
+    },
+    POA_BANK_DETAIL: {
+      rights: PLACING_PAGES,
+      minFields: 13,
+      handle: poaBanks,
+    },
+    GET_UMRN_DET: {
+      rights: (rec) => {
+        const use = UMRN_FLOW_USES[at(rec, 8).toUpperCase()];
+        return use ? [use] : [];
+      },
+      minFields: 8,
+      handle: umrnList,
+    },
+    UMRN_DETAILS: {
+      rights: ["purchase_tab", "Systematic_registration", "ACH_Mandate_Registration"],
+      minFields: 8,
+      handle: umrnDetails,
+    },
+    GET_ACH_DETAILS: {
+      rights: ["purchase_tab", "Systematic_registration"],
+      minFields: 7,
+      handle: pendingMandates,
+    },
   },
   reset() {
     resetBanks();

@@ -3,7 +3,8 @@
 // countries, the city of a PIN code, and the bank list. Bound to "GetDetails": the declarations page
 // asks some of the same codes through its own method and form.
 
-import { at, fieldCount } from "../records.ts";
+import { at, customerOf, fieldCount, isReply, ownBroker } from "../records.ts";
+import { DECLARATION_AND_REGISTRATION } from "../rights.ts";
 import { bankIfscRefusal, IFSC_NOT_OF_BANK } from "../store/bank_master.ts";
 import { allBanks } from "../store/banks.ts";
 import {
@@ -18,11 +19,10 @@ import {
   taxStatusRow,
 } from "../store/masters.ts";
 import { allCities, INDIA, placeOfPin, placesOfPin } from "../store/places.ts";
-import { branchCityOfPincode } from "./bank_accounts.ts";
-import { customerOf, isReply, ownBroker } from "./records.ts";
-import { type Area, type OpContext, type Operation, type Reply, refuse } from "./types.ts";
+import { branchCityOfPincode } from "./bank_mandate.ts";
+import { type Answer, type Area, type OpContext, type Reply, refuse } from "./types.ts";
 
-export const NO_MASTER = "No records found.";
+const NO_MASTER = "No records found.";
 export const NO_PIN = "No city is found for this Pincode.";
 
 /** A list answered one row per entry, VALUE and MESSAGE on the first. */
@@ -32,7 +32,7 @@ function listReply(list: Record<string, string>[]): Reply {
 }
 
 /** A head-only look-up: six fields. */
-function headOnly(rows: () => Record<string, string>[]): Operation {
+function headOnly(rows: () => Record<string, string>[]): Answer {
   return {
     method: "GetDetails",
     minFields: 6,
@@ -50,7 +50,7 @@ function cityOfPin(ctx: OpContext): Reply {
   const bad = fieldCount(ctx, 19, 23);
   if (bad) return bad;
   if (ctx.fields.length === 23) {
-    const wrong = ownBroker(ctx, 22) ?? (at(ctx, 7) === "" ? null : customerOf(ctx));
+    const wrong = ownBroker(ctx, 23) ?? (at(ctx, 7) === "" ? null : customerOf(ctx));
     if (isReply(wrong)) return wrong;
   }
   const pin = at(ctx, 19);
@@ -72,7 +72,7 @@ function cityOfPin(ctx: OpContext): Reply {
  */
 function cityList(ctx: OpContext): Reply {
   if (ctx.fields.length === 8) {
-    const wrong = ownBroker(ctx, 7);
+    const wrong = ownBroker(ctx, 8);
     if (wrong) return wrong;
   } else if (ctx.fields.length === 7) {
     const seeded = branchCityOfPincode(ctx);
@@ -109,36 +109,69 @@ function bankList(ctx: OpContext): Reply {
 
 export const area: Area = {
   operations: {
-    TAX_MASTER: headOnly(() => allTaxStatuses().map(taxStatusRow)),
-    GET_HOLD_NATURE: headOnly(() =>
-      allHoldingNatures().map((h) => ({ HOLD_NATURE_CODE: h.code, HOLD_NATURE_DESC: h.desc })),
-    ),
-    PAN_EXEMPT_CATEGORY: headOnly(() =>
-      allPanExemptCategories().map((e) => ({
-        CODE: e.code,
-        DESCRIPTION: e.desc,
-        AMOUNT_CHECK_APPLICABLE: e.amountCheck,
-        EXEMPT_CATEGORY: e.exemptCategory,
-      })),
-    ),
-    OCCUPATION_MASTER: headOnly(() =>
-      allOccupations().map((o) => ({ OCCUPATION_CODE: o.code, OCCUPATION_DESC: o.desc })),
-    ),
-    GET_NOMINEE_REL: headOnly(() => allNomineeRelations().map((r) => ({ RELATION_NAME: r }))),
+    TAX_MASTER: {
+      rights: DECLARATION_AND_REGISTRATION,
+      ...headOnly(() => allTaxStatuses().map(taxStatusRow)),
+    },
+    GET_HOLD_NATURE: {
+      rights: ["create_customer"],
+      ...headOnly(() =>
+        allHoldingNatures().map((h) => ({ HOLD_NATURE_CODE: h.code, HOLD_NATURE_DESC: h.desc })),
+      ),
+    },
+    PAN_EXEMPT_CATEGORY: {
+      rights: ["create_customer"],
+      ...headOnly(() =>
+        allPanExemptCategories().map((e) => ({
+          CODE: e.code,
+          DESCRIPTION: e.desc,
+          AMOUNT_CHECK_APPLICABLE: e.amountCheck,
+          EXEMPT_CATEGORY: e.exemptCategory,
+        })),
+      ),
+    },
+    OCCUPATION_MASTER: {
+      rights: DECLARATION_AND_REGISTRATION,
+      ...headOnly(() => allOccupations().map((o) => ({ OCCUPATION_CODE: o.code, OCCUPATION_DESC: o.desc }))),
+    },
+    GET_NOMINEE_REL: {
+      rights: ["create_customer"],
+      ...headOnly(() => allNomineeRelations().map((r) => ({ RELATION_NAME: r }))),
+    },
     // three forms: the head alone or the UBO tab's 8, every city; the bank-account screen's 7, the city
     // of a branch pincode
-    GET_CITY: { method: "GetDetails", minFields: 6, handle: cityList },
-    STATE_MASTER: headOnly(() =>
-      allStates().map((s) => ({ STATE_CODE: s.code, STATE_NAME: s.name, COUNTRY_CODE: s.country })),
-    ),
-    COUNTRY_MASTER: headOnly(() =>
-      allCountries().map((c) => ({ COUNTRY_CODE: c.code, COUNTRY_NAME: c.name })),
-    ),
-    GET_FAMILY_CODE: headOnly(() =>
-      allFamilyCodes().map((f) => ({ FAMILY_CODE: f.code, FAMILY_DESC: f.desc })),
-    ),
-    CITY_MASTER: { method: "GetDetails", minFields: 6, handle: cityOfPin },
-    BANKLIST_CUS: { method: "GetDetails", minFields: 6, handle: bankList },
+    GET_CITY: {
+      rights: ["bank_mandate", "create_customer", "kyc_fatca_ubo"],
+      method: "GetDetails",
+      minFields: 6,
+      handle: cityList,
+    },
+    STATE_MASTER: {
+      rights: DECLARATION_AND_REGISTRATION,
+      ...headOnly(() =>
+        allStates().map((s) => ({ STATE_CODE: s.code, STATE_NAME: s.name, COUNTRY_CODE: s.country })),
+      ),
+    },
+    COUNTRY_MASTER: {
+      rights: [...DECLARATION_AND_REGISTRATION, "bank_mandate"],
+      ...headOnly(() => allCountries().map((c) => ({ COUNTRY_CODE: c.code, COUNTRY_NAME: c.name }))),
+    },
+    GET_FAMILY_CODE: {
+      rights: ["create_customer"],
+      ...headOnly(() => allFamilyCodes().map((f) => ({ FAMILY_CODE: f.code, FAMILY_DESC: f.desc }))),
+    },
+    CITY_MASTER: {
+      rights: ["create_customer", "kyc_fatca_ubo"],
+      method: "GetDetails",
+      minFields: 6,
+      handle: cityOfPin,
+    },
+    BANKLIST_CUS: {
+      rights: ["poa_registration", "create_customer"],
+      method: "GetDetails",
+      minFields: 6,
+      handle: bankList,
+    },
     // COUNTRY_MASTER serves the bank-account screen's branch countries too
   },
 };

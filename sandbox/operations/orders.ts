@@ -15,9 +15,10 @@ import { placePurchaseCumRedemption } from "../orders/purchase_cum_redemption.ts
 import { placeRedemption, REDEMPTION_LINES } from "../orders/redemption.ts";
 import { placeInPlace } from "../orders/replace.ts";
 import { placeSwitch, SWITCH_LINES } from "../orders/switch.ts";
+import type { Use } from "../rights.ts";
 import { reset as resetInvestors } from "../store/investors.ts";
 import { allOrders, type OrderType, reset as resetOrders } from "../store/orders.ts";
-import { type Area, type OpContext, type Reply, refuse } from "./types.ts";
+import { type Area, type OpContext, type Reply, refuse, type Sent } from "./types.ts";
 
 export const UPLOAD_TRXN = "UPLOAD_TRXN";
 export const UPLOAD_SWITCH_EXP = "UPLOAD_SWITCH_EXP";
@@ -39,6 +40,15 @@ export const LAYOUTS: Partial<Record<Layout, LayoutHandler>> = table({
   purchase_cum_redemption: placePurchaseCumRedemption,
 });
 
+/** The page that sends each layout. */
+const ORDER_LAYOUT_USES: Readonly<Record<Layout, Use>> = table({
+  purchase: "purchase_tab",
+  systematic_purchase: "purchase_tab",
+  redemption: "redeem_tab",
+  switch: "switch_tab",
+  purchase_cum_redemption: "purchase_cum_redemption",
+});
+
 /** The kind of order of each layout that takes the place of a transaction reopened for edit. */
 const REPLACES: Partial<Record<Layout, OrderType>> = table({
   purchase: "P",
@@ -48,15 +58,15 @@ const REPLACES: Partial<Record<Layout, OrderType>> = table({
 });
 
 /** The multi-value positions of each layout; a purchase cum redemption carries one line. */
-function orderLines(fields: readonly string[]): Readonly<Record<number, number>> {
-  switch (layoutOf(fields)) {
+function orderLines(rec: Sent): Readonly<Record<number, number>> {
+  switch (layoutOf(rec)) {
     case "redemption":
       return REDEMPTION_LINES;
     case "switch":
       return SWITCH_LINES;
     case "purchase":
     case "systematic_purchase":
-      return purchaseLines(fields);
+      return purchaseLines(rec);
     default:
       return {};
   }
@@ -65,23 +75,37 @@ function orderLines(fields: readonly string[]): Readonly<Record<number, number>>
 export const area: Area = {
   operations: {
     [UPLOAD_TRXN]: {
+      rights: (rec) => {
+        const layout = layoutOf(rec);
+        return layout ? [ORDER_LAYOUT_USES[layout]] : [];
+      },
       method: "UploadDetails",
       minFields: 8,
       multi: orderLines,
       handle(ctx) {
-        const layout = layoutOf(ctx.fields);
+        const layout = layoutOf(ctx);
         if (!layout) return refuse(MSG.NO_LAYOUT);
         const handler = LAYOUTS[layout];
         return handler ? placeInPlace(ctx, REPLACES[layout], () => handler(ctx)) : refuse(MSG.NOT_YET);
       },
     },
     // the exception entry page's one-line orders, kept with the others
-    [UPLOAD_SWITCH_EXP]: { method: "UploadDetails", minFields: 8, handle: placeSwitchException },
-    [UPLOAD_REDEM_EXP]: { method: "UploadDetails", minFields: 8, handle: placeRedemptionException },
+    [UPLOAD_SWITCH_EXP]: {
+      rights: ["switch_exception"],
+      method: "UploadDetails",
+      minFields: 8,
+      handle: placeSwitchException,
+    },
+    [UPLOAD_REDEM_EXP]: {
+      rights: ["redeem_exception"],
+      method: "UploadDetails",
+      minFields: 8,
+      handle: placeRedemptionException,
+    },
   },
-  routes(app: FastifyInstance) {
-    // Test runs only: the orders taken, so a scenario can check what its record carried.
-    if (process.env.SANDBOX_TEST_CONTROL === "1") app.get("/__sandbox/orders", async () => allOrders());
+  testRoutes(app: FastifyInstance) {
+    // the orders taken, so a scenario can check what its record carried
+    app.get("/__sandbox/orders", async () => allOrders());
   },
   reset() {
     resetOrders();

@@ -4,20 +4,20 @@ import { Dispatcher } from "../dispatch.ts";
 import { switchOrder } from "../orders/records.fixture.ts";
 import { MSG as SW } from "../orders/switch.ts";
 import { pdfFiles } from "../pdf.ts";
+import { OTHER_BROKER } from "../records.ts";
 import { sessions } from "../sessions.ts";
 import { IFSC_NOT_OF_BANK } from "../store/bank_master.ts";
 import { wallClock } from "../store/dates.ts";
 import { poaBanksOf } from "../store/poas.ts";
+import { area as investorLocate } from "./investor_locate.ts";
 import { area as mandates } from "./mandates.ts";
 import { area as orders } from "./orders.ts";
 import { area, MSG } from "./poa_registration.ts";
-import { area as purchase } from "./purchase.ts";
-import { OTHER_BROKER } from "./records.ts";
 
 const d = new Dispatcher();
 d.add(area);
 d.add(mandates);
-d.add(purchase);
+d.add(investorLocate);
 d.add(orders);
 
 const BROKER = "ARN-108829";

@@ -16,16 +16,16 @@ import {
 import { isEmailAddress, MOBILE_MIN } from "../../www/js/rules/shapes.ts";
 import { canActFor } from "../access.ts";
 import { documentPdf, pdfFiles } from "../pdf.ts";
+import { at, customerOf, field, fieldCount, isReply, nv, ownBroker, text, value } from "../records.ts";
 import { bankIfscRefusal } from "../store/bank_master.ts";
 import { accountType, accountTypes, getBank } from "../store/banks.ts";
-import { dayNumber, todayNumber } from "../store/dates.ts";
+import { dateText, dayNumber, todayNumber, wallClock } from "../store/dates.ts";
 import { getInvestor, type Investor } from "../store/investors.ts";
 import {
   addPoa,
   addPoaBank,
   allPoas,
   cancelPoas,
-  dayText,
   findPoaBank,
   isRegistered,
   type Poa,
@@ -40,7 +40,6 @@ import {
   updatePoaBank,
   updatePoas,
 } from "../store/poas.ts";
-import { blank, customerOf, fieldCount, isReply, nv, ownBroker } from "./records.ts";
 import { type Area, type OpContext, ok, type Reply, refuse } from "./types.ts";
 
 export const MSG = {
@@ -83,13 +82,11 @@ export const MSG = {
 const KINDS: readonly string[] = [...TRANSACTION_TYPES.map((t) => t[0]), EXE_TYPE[0]];
 const PROOF_CODES: readonly string[] = PROOFS.map((p) => p[0]);
 
-/** A field's value, "%20" read as none. */
-const opt = (v: string | undefined) => (blank(v) ? "" : (v as string));
 const row = (r: Record<string, string>) => ({ VALUE: "1", MESSAGE: "Success", ...r });
 
-/** A record of the upload method repeats the user code at position 26. */
+/** A record of the upload method repeats the user code at field 26. */
 function sameUser(ctx: OpContext): Reply | null {
-  return ctx.fields[25] === ctx.fields[1] ? null : refuse(MSG.badUserCode);
+  return field(ctx, 26) === field(ctx, 2) ? null : refuse(MSG.badUserCode);
 }
 
 function longerThan(label: string, value: string, max: number): Reply | null {
@@ -113,8 +110,8 @@ function poaRow(p: Poa, inv: Investor | undefined): Record<string, string> {
 }
 
 /** A filter date: "" when not given, the day number, or null when it names no date. */
-function filterDay(v: string | undefined): number | "" | null {
-  const t = opt(v).trim();
+function filterDay(v: string): number | "" | null {
+  const t = value(v);
   return t === "" ? "" : dayNumber(t);
 }
 
@@ -125,8 +122,8 @@ function filterDay(v: string | undefined): number | "" | null {
 function poaDetails(ctx: OpContext): Reply {
   const bad = fieldCount(ctx, 29);
   if (bad) return bad;
-  const mode = ctx.fields[8].trim().toUpperCase();
-  if (ctx.fields[7].trim().toUpperCase() !== "POAEDIT") return refuse(MSG.badLookUp);
+  const mode = at(ctx, 9).toUpperCase();
+  if (at(ctx, 8).toUpperCase() !== "POAEDIT") return refuse(MSG.badLookUp);
   if (mode === "ENTRY") {
     const inv = customerOf(ctx);
     if (isReply(inv)) return inv;
@@ -134,9 +131,9 @@ function poaDetails(ctx: OpContext): Reply {
     return isRegistered(inv.customerId) ? refuse(POA_MSG.alreadyRegistered) : ok({}, MSG.canRegister);
   }
   if (mode !== "EDIT") return refuse(MSG.badLookUp);
-  const id = opt(ctx.fields[6]).trim();
-  const from = filterDay(ctx.fields[28]);
-  const to = filterDay(ctx.fields[27]);
+  const id = at(ctx, 7);
+  const from = filterDay(field(ctx, 29));
+  const to = filterDay(field(ctx, 28));
   if (from === null || to === null) return refuse(MSG.badDate);
   if (id === "" && from === "" && to === "") return refuse(MSG.noFilter);
   if (from !== "" && to === "") return refuse(MSG.noToDate);
@@ -164,16 +161,15 @@ function poaDetails(ctx: OpContext): Reply {
  * date, 26 user code again, 28 channel, 31 perpetual. A customer with a POA in force has it changed.
  */
 function poaInsUpd(ctx: OpContext): Reply {
-  const bad = fieldCount(ctx, 31) ?? sameUser(ctx) ?? ownBroker(ctx, 6);
+  const bad = fieldCount(ctx, 31) ?? sameUser(ctx) ?? ownBroker(ctx, 7);
   if (bad) return bad;
-  const inv = customerOf(ctx, 7);
+  const inv = customerOf(ctx, 8);
   if (isReply(inv)) return inv;
-  const f = ctx.fields;
-  const name = opt(f[8]);
-  const email = opt(f[9]);
-  const mobile = opt(f[11]);
-  const end = opt(f[12]).trim();
-  const perpetual = f[30].trim().toUpperCase();
+  const name = text(ctx, 9);
+  const email = text(ctx, 10);
+  const mobile = text(ctx, 12);
+  const end = at(ctx, 13);
+  const perpetual = at(ctx, 31).toUpperCase();
   if (name.trim() === "") return refuse(POA_MSG.name);
   if (email.trim() === "") return refuse(POA_MSG.email);
   if (!isEmailAddress(email)) return refuse(POA_MSG.badEmail);
@@ -198,17 +194,17 @@ function poaInsUpd(ctx: OpContext): Reply {
     updatePoas(inv.customerId, holder, endDate);
     return ok({}, MSG.updated);
   }
-  addPoa({ customerId: inv.customerId, holder, endDate, createdDate: dayText(), banks: [] });
+  addPoa({ customerId: inv.customerId, holder, endDate, createdDate: dateText(wallClock()), banks: [] });
   return ok({}, MSG.registered);
 }
 
 /** 26 fields, no password: 7 broker code, 8 customer id, 14 the reason, 26 user code again. */
 function cancelPoa(ctx: OpContext): Reply {
-  const bad = fieldCount(ctx, 26) ?? sameUser(ctx) ?? ownBroker(ctx, 6);
+  const bad = fieldCount(ctx, 26) ?? sameUser(ctx) ?? ownBroker(ctx, 7);
   if (bad) return bad;
-  const inv = customerOf(ctx, 7);
+  const inv = customerOf(ctx, 8);
   if (isReply(inv)) return inv;
-  const reason = opt(ctx.fields[13]);
+  const reason = text(ctx, 14);
   if (reason.trim() === "") return refuse(POA_MSG.reason);
   const long = longerThan("Reason", reason, 100);
   if (long) return long;
@@ -269,7 +265,7 @@ async function poaSlip(ctx: OpContext): Promise<Reply> {
 async function bankMandateForm(ctx: OpContext): Promise<Reply> {
   const bad = fieldCount(ctx, 8);
   if (bad) return bad;
-  if (ctx.fields[7].trim().toUpperCase() !== "BM") return refuse(MSG.badForm);
+  if (at(ctx, 8).toUpperCase() !== "BM") return refuse(MSG.badForm);
   const inv = customerOf(ctx);
   if (isReply(inv)) return inv;
   const own = inv.bankAccounts.map((b) => [
@@ -331,13 +327,13 @@ function poaBankList(ctx: OpContext): Reply {
 
 /** The customer and account a default or delete record names: 8 customer id, 12 sequence, 16 bank code. */
 function namedBank(ctx: OpContext): { inv: Investor; bank: PoaBank } | Reply {
-  const bad = fieldCount(ctx, 31) ?? sameUser(ctx) ?? ownBroker(ctx, 6);
+  const bad = fieldCount(ctx, 31) ?? sameUser(ctx) ?? ownBroker(ctx, 7);
   if (bad) return bad;
-  if (ctx.fields[26].trim().toUpperCase() !== "D") return refuse(MSG.badAction);
-  const inv = customerOf(ctx, 7);
+  if (at(ctx, 27).toUpperCase() !== "D") return refuse(MSG.badAction);
+  const inv = customerOf(ctx, 8);
   if (isReply(inv)) return inv;
-  const bank = findPoaBank(inv.customerId, opt(ctx.fields[11]));
-  if (!bank || bank.bankCode !== ctx.fields[15].trim().toUpperCase()) return refuse(MSG.noSuchBank);
+  const bank = findPoaBank(inv.customerId, text(ctx, 12));
+  if (!bank || bank.bankCode !== field(ctx, 16).trim().toUpperCase()) return refuse(MSG.noSuchBank);
   return { inv, bank };
 }
 
@@ -345,7 +341,7 @@ function namedBank(ctx: OpContext): { inv: Investor; bank: PoaBank } | Reply {
 function defaultBank(ctx: OpContext): Reply {
   const named = namedBank(ctx);
   if (isReply(named)) return named;
-  if (named.bank.accountNo !== ctx.fields[16].trim()) return refuse(MSG.noSuchBank);
+  if (named.bank.accountNo !== field(ctx, 17).trim()) return refuse(MSG.noSuchBank);
   setDefaultPoaBank(named.inv.customerId, named.bank.seqNo);
   return ok({}, MSG.defaultSet);
 }
@@ -364,25 +360,24 @@ function deleteBank(ctx: OpContext): Reply {
  * e-mail, 23 mobile, 24 transaction type, 26 user code again, 29 proof of account.
  */
 function bankInsUpd(ctx: OpContext): Reply {
-  const bad = fieldCount(ctx, 32) ?? sameUser(ctx) ?? ownBroker(ctx, 6);
+  const bad = fieldCount(ctx, 32) ?? sameUser(ctx) ?? ownBroker(ctx, 7);
   if (bad) return bad;
-  const f = ctx.fields;
-  const action = f[13].trim().toUpperCase();
+  const action = at(ctx, 14).toUpperCase();
   if (action !== "I" && action !== "U") return refuse(MSG.badAction);
-  const inv = customerOf(ctx, 7);
+  const inv = customerOf(ctx, 8);
   if (isReply(inv)) return inv;
   if (!isRegistered(inv.customerId)) return refuse(POA_MSG.notRegistered);
   const v = {
-    account: opt(f[16]),
-    accountType: opt(f[17]).trim(),
-    ifsc: opt(f[18]).trim().toUpperCase(),
-    micr: opt(f[19]),
-    bankCode: opt(f[15]).trim().toUpperCase(),
-    branch: opt(f[20]),
-    email: opt(f[21]),
-    mobile: opt(f[22]),
-    kind: opt(f[23]).trim(),
-    proof: opt(f[28]).trim(),
+    account: text(ctx, 17),
+    accountType: at(ctx, 18),
+    ifsc: at(ctx, 19).toUpperCase(),
+    micr: text(ctx, 20),
+    bankCode: at(ctx, 16).toUpperCase(),
+    branch: text(ctx, 21),
+    email: text(ctx, 22),
+    mobile: text(ctx, 23),
+    kind: at(ctx, 24),
+    proof: at(ctx, 29),
   };
   const listed = poaBanksOf(inv.customerId);
   const refusal = bankRefusal({ ...v, reAccount: v.account }, listed.length, action === "U");
@@ -415,7 +410,7 @@ function bankInsUpd(ctx: OpContext): Reply {
     mobile: v.mobile,
     proof: v.proof,
   };
-  const seq = opt(f[11]).trim();
+  const seq = at(ctx, 12);
   const twin = listed.find(
     (b) => b.seqNo !== seq && b.accountNo === v.account && b.bankCode === bank.code && b.kind === v.kind,
   );
@@ -432,20 +427,40 @@ function bankInsUpd(ctx: OpContext): Reply {
   return ok({}, MSG.changed);
 }
 
-const upload = { method: "UploadPOADetails", devicePos: 2 } as const;
+const upload = { method: "UploadPOADetails", devicePos: 3 } as const;
 
 export const area: Area = {
   operations: {
-    GET_POA_DETAILS: { method: "GetDetails", minFields: 29, handle: poaDetails },
-    POA_INSUPD: { ...upload, minFields: 31, handle: poaInsUpd },
-    CANCEL_POA: { ...upload, minFields: 26, handle: cancelPoa },
-    PRINT_POA_SLIP: { method: "GetDetails", minFields: 7, handle: poaSlip },
-    GET_POA_BANK_MANDATE: { method: "GetDetails", minFields: 17, handle: poaBankList },
-    POA_UPD_BANK_DEFAULT: { ...upload, minFields: 31, handle: defaultBank },
-    POA_BANK_DEL: { ...upload, minFields: 31, handle: deleteBank },
-    POA_BANK_INSUPD: { ...upload, minFields: 32, handle: bankInsUpd },
+    GET_POA_DETAILS: {
+      rights: ["poa_registration"],
+      method: "GetDetails",
+      minFields: 29,
+      handle: poaDetails,
+    },
+    POA_INSUPD: { rights: ["poa_registration"], ...upload, minFields: 31, handle: poaInsUpd },
+    CANCEL_POA: { rights: ["poa_registration"], ...upload, minFields: 26, handle: cancelPoa },
+    PRINT_POA_SLIP: {
+      rights: ["poa_registration", "create_customer"],
+      method: "GetDetails",
+      minFields: 7,
+      handle: poaSlip,
+    },
+    GET_POA_BANK_MANDATE: {
+      rights: ["poa_registration"],
+      method: "GetDetails",
+      minFields: 17,
+      handle: poaBankList,
+    },
+    POA_UPD_BANK_DEFAULT: { rights: ["poa_registration"], ...upload, minFields: 31, handle: defaultBank },
+    POA_BANK_DEL: { rights: ["poa_registration"], ...upload, minFields: 31, handle: deleteBank },
+    POA_BANK_INSUPD: { rights: ["poa_registration"], ...upload, minFields: 32, handle: bankInsUpd },
     // BANKLIST_CUS, the bank master, is answered with the registration screens' masters
-    GET_BANK_MANDATE_PRINT: { method: "GetDetails", minFields: 8, handle: bankMandateForm },
+    GET_BANK_MANDATE_PRINT: {
+      rights: ["poa_registration", "bank_mandate"],
+      method: "GetDetails",
+      minFields: 8,
+      handle: bankMandateForm,
+    },
   },
   reset() {
     resetPoas();

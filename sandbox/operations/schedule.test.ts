@@ -3,7 +3,8 @@ import { wideRecord } from "../../www/js/rules/wide_lookup.ts";
 import { NOT_YOUR_CUSTOMER } from "../access.ts";
 import { Dispatcher } from "../dispatch.ts";
 import type { Session } from "../sessions.ts";
-import { area, dayKind, dayNumber, MSG } from "./schedule.ts";
+import { dayNumber } from "../store/dates.ts";
+import { area, dayKind, MSG } from "./schedule.ts";
 import type { Reply } from "./types.ts";
 
 const broker: Session = { userCode: "DEMO", deviceId: "dev-1", openedAt: 0, userType: "BROKER" };

@@ -6,14 +6,12 @@ import { readFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { canActFor, NOT_YOUR_CUSTOMER } from "../access.ts";
+import { at, blank, brokerOf, field, isReply } from "../records.ts";
 import type { Session } from "../sessions.ts";
 import { dayNumber } from "../store/dates.ts";
 import { getInvestor, type Investor } from "../store/investors.ts";
 import { allSchemes, frequenciesOf, type Scheme, type SystematicType, scheme } from "../store/schemes.ts";
-import * as users from "../store/users.ts";
-import { type Area, ok, type Reply, refuse } from "./types.ts";
-
-export { dayNumber };
+import { type Area, ok, type Reply, refuse, type Sent } from "./types.ts";
 
 // --- seed ----------------------------------------------------------------------------------
 
@@ -113,7 +111,6 @@ export const MSG = {
 } as const;
 
 const TYPES = ["SIP", "STP", "SWP"];
-const blank = (v: string | undefined) => v === undefined || v === "%20" || v.trim() === "";
 
 function isWeekend(day: number): boolean {
   return state.weekend.has(new Date(day * 86_400_000).getUTCDay());
@@ -158,15 +155,13 @@ function schemeFor(code: string, amc: string): Scheme | Reply {
   return c;
 }
 
-const isReply = (v: unknown): v is Reply => Array.isArray(v);
-
-function systematicDates(fields: string[], session: Session | undefined): Reply {
-  const inv = investorFor(session, fields[6]);
+function systematicDates(rec: Sent, session: Session | undefined): Reply {
+  const inv = investorFor(session, field(rec, 7));
   if (isReply(inv)) return inv;
-  const plans = schemeFor(fields[11], fields[9]);
+  const plans = schemeFor(field(rec, 12), field(rec, 10));
   if (isReply(plans)) return plans;
-  const asked = fields[7].trim().toUpperCase();
-  const extra = blank(fields[12]) ? undefined : fields[12].trim().toUpperCase();
+  const asked = field(rec, 8).trim().toUpperCase();
+  const extra = at(rec, 13).toUpperCase() || undefined;
   const names = state.sys.frequencies;
 
   if (asked === "SF") {
@@ -197,28 +192,24 @@ function systematicDates(fields: string[], session: Session | undefined): Reply 
   }));
 }
 
-function businessDay(fields: string[]): Reply {
-  const plans = schemeFor(fields[11], fields[9]);
+function businessDay(rec: Sent): Reply {
+  const plans = schemeFor(field(rec, 12), field(rec, 10));
   if (isReply(plans)) return plans;
-  const day = dayNumber(fields[28]);
+  const day = dayNumber(field(rec, 29));
   if (day === null) return refuse(MSG.badDate("date"));
   const k = dayKind(day);
   return ok({ POSTING_DATE_TYPE: k.type, TRANSACTIONS_ALLOWED: k.allowed ? "Y" : "N" });
 }
 
-function bzInstallments(fields: string[]): Reply {
-  const plans = schemeFor(fields[11], fields[9]);
+function bzInstallments(rec: Sent): Reply {
+  const plans = schemeFor(field(rec, 12), field(rec, 10));
   if (isReply(plans)) return plans;
-  const to = dayNumber(fields[27]);
+  const to = dayNumber(field(rec, 28));
   if (to === null) return refuse(MSG.badDate("To Date"));
-  const from = dayNumber(fields[28]);
+  const from = dayNumber(field(rec, 29));
   if (from === null) return refuse(MSG.badDate("From Date"));
   if (from > to) return refuse(MSG.order);
   return ok({ INST: String(businessDays(from, to)) });
-}
-
-function brokerOf(session: Session | undefined): string {
-  return users.find(session?.userCode ?? "")?.record.BROK_DLR_CODE ?? "";
 }
 
 function cmsBranch(session: Session | undefined): Reply {
@@ -230,15 +221,24 @@ export const area: Area = {
   operations: {
     // 7 customer id, 8 "SF" or the systematic type, 9 "%20", 10 AMC, 11 "%20", 12 scheme, [13] type or frequency
     GET_SYSTEMATIC_DATES: {
+      rights: ["purchase_tab", "Systematic_registration"],
       minFields: 12,
-      handle: ({ fields, session }) => systematicDates(fields, session),
+      handle: (ctx) => systematicDates(ctx, ctx.session),
     },
     // wide record of 29: 10 AMC, 12 scheme, 29 the date
-    CHK_BUSINESS_DAY: { minFields: 29, handle: ({ fields }) => businessDay(fields) },
+    CHK_BUSINESS_DAY: {
+      rights: ["purchase_tab", "Systematic_registration"],
+      minFields: 29,
+      handle: businessDay,
+    },
     // wide record of 29: 12 scheme, 28 to-date, 29 from-date
-    GET_BZ_NO_OF_INSTALLMENTS: { minFields: 29, handle: ({ fields }) => bzInstallments(fields) },
+    GET_BZ_NO_OF_INSTALLMENTS: {
+      rights: ["purchase_tab", "Systematic_registration"],
+      minFields: 29,
+      handle: bzInstallments,
+    },
     // the request head only
-    CMS_DETAILS: { minFields: 6, handle: ({ session }) => cmsBranch(session) },
+    CMS_DETAILS: { rights: ["purchase_tab"], minFields: 6, handle: ({ session }) => cmsBranch(session) },
   },
   reset,
 };

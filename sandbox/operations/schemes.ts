@@ -11,6 +11,18 @@
 import { compareDecimals, scaled } from "../../www/js/rules/decimal.ts";
 import { canActFor } from "../access.ts";
 import { table } from "../lookup.ts";
+import {
+  at,
+  blank,
+  customerOf,
+  EMPTY,
+  field,
+  fieldCount,
+  forCustomer,
+  isReply,
+  NA,
+  span,
+} from "../records.ts";
 import { allInvestors, getInvestor, type Investor } from "../store/investors.ts";
 import { ruleOf } from "../store/redemption.ts";
 import {
@@ -36,8 +48,7 @@ import {
   switchTargets,
 } from "../store/schemes.ts";
 import { folioHolding } from "./holdings.ts";
-import { blank, customerOf, fieldCount, forCustomer, isReply, NA } from "./records.ts";
-import { type Area, type OpContext, type Operation, type Reply, refuse } from "./types.ts";
+import { type Answer, type Area, type OpContext, type Reply, refuse } from "./types.ts";
 
 export const MSG = {
   NO_FUND: "No fund house is offered for this Customer ID.",
@@ -91,16 +102,16 @@ const rows = (list: Record<string, string>[], empty: string): Reply =>
 
 const up = (v: string | undefined) => (v ?? "").trim().toUpperCase();
 
-/** The fund house a record names at `pos`, or the refusal. */
+/** The fund house a record names at field `pos`, or the refusal. */
 function fundAt(ctx: OpContext, pos: number): FundHouse | Reply {
-  const code = ctx.fields[pos];
+  const code = field(ctx, pos);
   if (blank(code)) return refuse(MSG.CHOOSE_FUND);
   return fundHouse(code) ?? refuse(MSG.UNKNOWN_FUND(code.trim().slice(0, 12)));
 }
 
-/** The scheme a record names at `pos`, of the fund house `amc`. */
+/** The scheme a record names at field `pos`, of the fund house `amc`. */
 function schemeAt(ctx: OpContext, pos: number, amc: string): Scheme | Reply {
-  const code = ctx.fields[pos];
+  const code = field(ctx, pos);
   if (blank(code)) return refuse(MSG.CHOOSE_SCHEME);
   const c = scheme(code);
   if (!c) return refuse(MSG.UNKNOWN_SCHEME(code.trim().slice(0, 20)));
@@ -134,7 +145,7 @@ const AMC_FORMS: Readonly<Record<string, (inv: Investor, f: FundHouse) => boolea
 });
 
 function amcName(ctx: OpContext, inv: Investor): Reply {
-  const form = ctx.fields.length === 7 ? "purchase" : up(ctx.fields[7]);
+  const form = ctx.fields.length === 7 ? "purchase" : up(field(ctx, 8));
   const offers = AMC_FORMS[form];
   if (!offers) return refuse(MSG.BAD_FORM("GET_AMCNAME"));
   return rows(
@@ -148,7 +159,7 @@ function amcName(ctx: OpContext, inv: Investor): Reply {
 // --- GET_FOLIO_LIST_FP ------------------------------------------------------------------------
 
 function folioList(ctx: OpContext, inv: Investor): Reply {
-  const f = fundAt(ctx, 9);
+  const f = fundAt(ctx, 10);
   if (isReply(f)) return f;
   const folios = [...new Set(inv.folios.filter((x) => x.amcCode === f.code).map((x) => x.folio))];
   return rows(
@@ -190,18 +201,17 @@ interface SchemeQuery {
  * purchase cum redemption's 11 (11 the scheme type; a lump sum outside any offer).
  */
 function schemeQuery(ctx: OpContext): SchemeQuery | Reply {
-  const f = ctx.fields;
-  if (f.length === 11) return { nature: "N", nfo: false, type: up(f[10]) };
-  const nature = up(f[11]);
+  if (ctx.fields.length === 11) return { nature: "N", nfo: false, type: up(field(ctx, 11)) };
+  const nature = up(field(ctx, 12));
   if (nature !== "N" && nature !== "S") return refuse(MSG.BAD_NATURE);
-  const flag = up(f[12]);
+  const flag = up(field(ctx, 13));
   if (flag !== "" && flag !== NFO_FLAG) return refuse(MSG.BAD_NFO);
   return { nature, nfo: flag === NFO_FLAG };
 }
 
 function schemeCode(ctx: OpContext): Reply {
-  if (up(ctx.fields[8]) !== OE) return refuse(MSG.BAD_CATEGORY);
-  const f = fundAt(ctx, 9);
+  if (up(field(ctx, 9)) !== OE) return refuse(MSG.BAD_CATEGORY);
+  const f = fundAt(ctx, 10);
   if (isReply(f)) return f;
   const q = schemeQuery(ctx);
   if (isReply(q)) return q;
@@ -220,8 +230,8 @@ function schemeType(ctx: OpContext): Reply {
   // 7 the fund; the purchase cum redemption adds 8 "PCR"
   const bad = fieldCount(ctx, 7, 8);
   if (bad) return bad;
-  if (ctx.fields.length === 8 && up(ctx.fields[7]) !== "PCR") return refuse(MSG.BAD_FORM("GET_SCHEME_TYPE"));
-  const f = fundAt(ctx, 6);
+  if (ctx.fields.length === 8 && up(field(ctx, 8)) !== "PCR") return refuse(MSG.BAD_FORM("GET_SCHEME_TYPE"));
+  const f = fundAt(ctx, 7);
   if (isReply(f)) return f;
   return rows(
     schemeTypes(f.code).map((t) => ({ SCHEME_TYPE: t })),
@@ -244,12 +254,12 @@ function reinvest(ctx: OpContext): Reply {
   const bad = fieldCount(ctx, 7, 11);
   if (bad) return bad;
   if (ctx.fields.length === 7) {
-    const tag = up(ctx.fields[6]) as ReinvestTag;
+    const tag = up(field(ctx, 7)) as ReinvestTag;
     return REINVEST_TAGS.includes(tag) ? optionRows(tag) : refuse(MSG.BAD_TAG);
   }
   const inv = customerOf(ctx);
   if (isReply(inv)) return inv;
-  const f = fundAt(ctx, 9);
+  const f = fundAt(ctx, 10);
   return isReply(f) ? f : optionRows("X");
 }
 
@@ -284,20 +294,20 @@ function limitFields(prefix: string, l: Limit | undefined): Record<string, strin
 function productLimits(ctx: OpContext): Reply {
   const bad = fieldCount(ctx, 11);
   if (bad) return bad;
-  const form = LIMIT_FORMS[up(ctx.fields[8])];
+  const form = LIMIT_FORMS[up(field(ctx, 9))];
   if (!form) return refuse(MSG.BAD_TRXN_TYPE);
   // the registration's limits are the plan's instalment limits, for a customer the user may act for
   const registration =
-    form.field7 === "customer" || (form.field7 === "either" && namesCustomer(ctx.fields[6]));
+    form.field7 === "customer" || (form.field7 === "either" && namesCustomer(field(ctx, 7)));
   if (registration) {
     const inv = customerOf(ctx);
     if (isReply(inv)) return inv;
   }
-  const f = fundAt(ctx, 9);
+  const f = fundAt(ctx, 10);
   if (isReply(f)) return f;
-  const c = schemeAt(ctx, 7, f.code);
+  const c = schemeAt(ctx, 8, f.code);
   if (isReply(c)) return c;
-  const nature = up(ctx.fields[10]);
+  const nature = up(field(ctx, 11));
   if (nature !== "N" && nature !== "S") return refuse(MSG.BAD_NATURE);
   if (!openForPurchase(c)) return refuse(MSG.NOT_OPEN);
   const plan = form.plan;
@@ -333,7 +343,6 @@ function valuationIn(inv: Investor, amc: string, folio: string, c: Scheme): Valu
 
 const takesPlan = (type: SystematicType) => (c: Scheme) => frequenciesOf(c, type).length > 0;
 const takesAnyPlan = (c: Scheme) => SYSTEMATIC_TYPES.some((t) => takesPlan(t)(c));
-const folioAt = (ctx: OpContext, pos: number) => (blank(ctx.fields[pos]) ? "" : ctx.fields[pos].trim());
 
 type ProductListForm = { kind: "sip"; folio: string } | { kind: "exception" } | { kind: "target" };
 
@@ -344,19 +353,19 @@ type ProductListForm = { kind: "sip"; folio: string } | { kind: "exception" } | 
  * and the 10 of a folio typed by hand, the fund's schemes of any plan.
  */
 function productListForm(ctx: OpContext): ProductListForm | Reply {
-  const f = ctx.fields;
-  if (f.length === 10) return { kind: "exception" };
-  if (f.length === 11 && up(f[7]) === OE && up(f[10]) === "STP") return { kind: "target" };
-  if (f.length === 12 && up(f[11]) === "SYSTEMATIC" && blank(f[8]))
-    return { kind: "sip", folio: folioAt(ctx, 10) };
-  if (f.length === 12 && up(f[11]) === "STP" && !blank(f[8])) return { kind: "target" };
+  const n = ctx.fields.length;
+  if (n === 10) return { kind: "exception" };
+  if (n === 11 && up(field(ctx, 8)) === OE && up(field(ctx, 11)) === "STP") return { kind: "target" };
+  if (n === 12 && up(field(ctx, 12)) === "SYSTEMATIC" && blank(field(ctx, 9)))
+    return { kind: "sip", folio: at(ctx, 11) };
+  if (n === 12 && up(field(ctx, 12)) === "STP" && !blank(field(ctx, 9))) return { kind: "target" };
   return refuse(MSG.BAD_FORM("PRODUCTLIST"));
 }
 
 function productList(ctx: OpContext, inv: Investor): Reply {
   const form = productListForm(ctx);
   if (isReply(form)) return form;
-  const f = fundAt(ctx, 9);
+  const f = fundAt(ctx, 10);
   if (isReply(f)) return f;
   const open = schemesOf(f.code).filter(openForPurchase);
   if (form.kind === "sip") {
@@ -375,7 +384,7 @@ function productList(ctx: OpContext, inv: Investor): Reply {
       MSG.NO_SCHEMES,
     );
   }
-  const source = schemeAt(ctx, 8, f.code);
+  const source = schemeAt(ctx, 9, f.code);
   if (isReply(source)) return source;
   return rows(
     open.filter((c) => c.code !== source.code && takesPlan("STP")(c)).map(schemeRow),
@@ -389,11 +398,11 @@ function productList(ctx: OpContext, inv: Investor): Reply {
  * typed by hand, lists the fund's schemes of the plan.
  */
 function sourceProduct(ctx: OpContext, inv: Investor): Reply {
-  const type = up(ctx.fields[11]);
+  const type = up(field(ctx, 12));
   if (type !== "STP" && type !== "SWP") return refuse(MSG.SOURCE_TYPE);
-  const f = fundAt(ctx, 9);
+  const f = fundAt(ctx, 10);
   if (isReply(f)) return f;
-  const folio = folioAt(ctx, 10);
+  const folio = at(ctx, 11);
   const mine = inv.folios.some((x) => x.amcCode === f.code && x.folio === folio);
   const list = schemesOf(f.code)
     .filter(takesPlan(type))
@@ -410,13 +419,13 @@ function sourceProduct(ctx: OpContext, inv: Investor): Reply {
 function sipSchemeLimits(ctx: OpContext): Reply {
   const bad = fieldCount(ctx, 11);
   if (bad) return bad;
-  const [amount, type, freqRaw] = ctx.fields.slice(6, 9);
+  const [amount, type, freqRaw] = span(ctx, 7, 9);
   if (up(type) !== "SIP") return refuse(MSG.SIP_ONLY);
   const paise = scaled(amount, 2);
   if (paise === null || paise === 0n) return refuse(MSG.BAD_AMOUNT);
-  const count = (ctx.fields[10] ?? "").trim();
+  const count = field(ctx, 11).trim();
   if (!/^\d{1,6}$/.test(count)) return refuse(MSG.BAD_COUNT);
-  const f = fundAt(ctx, 9);
+  const f = fundAt(ctx, 10);
   if (isReply(f)) return f;
   const freq = up(freqRaw);
   const status = (s: string): Reply => [{ VALUE: "1", MESSAGE: "Success", STATUS: s }];
@@ -432,7 +441,7 @@ function sipSchemeLimits(ctx: OpContext): Reply {
 // --- EXCEPT_PRODUCT ---------------------------------------------------------------------------
 
 /** The exception list's dividend code: the master's payout, reinvest or none, else a choice ("X"). */
-export function exceptionReinvest(sc: Scheme): string {
+function exceptionReinvest(sc: Scheme): string {
   return ["N", "Y", "Z"].includes(sc.reinvest) ? sc.reinvest : "X";
 }
 
@@ -442,7 +451,7 @@ export function exceptionReinvest(sc: Scheme): string {
  * (targets: those open for a switch in, the source among them).
  */
 function exceptProduct(ctx: OpContext, inv: Investor): Reply {
-  const [kind, source, amc] = ctx.fields.slice(7, 10);
+  const [kind, source, amc] = span(ctx, 8, 10);
   if (kind !== "S" && kind !== "SI" && kind !== "R") return refuse(MSG.LIST_KIND);
   const house = fundHouse(amc);
   if (!house) return refuse(MSG.NO_FUND_HOUSE_CODE(amc));
@@ -452,7 +461,7 @@ function exceptProduct(ctx: OpContext, inv: Investor): Reply {
     const from = scheme(source);
     if (!from || from.amc !== amc) return refuse(MSG.NO_SCHEME(source, amc));
     list = list.filter((x) => x.switchIn);
-  } else if (source !== "%20") return refuse(MSG.SOURCE_FIELD);
+  } else if (source !== EMPTY) return refuse(MSG.SOURCE_FIELD);
   return rows(
     list.map((x) => ({
       PRODUCT_CODE: x.code,
@@ -472,7 +481,7 @@ function exceptProduct(ctx: OpContext, inv: Investor): Reply {
 function targetScheme(ctx: OpContext): Reply {
   const bad = fieldCount(ctx, 12);
   if (bad) return bad;
-  const [category, , , amc, folio, code] = ctx.fields.slice(6, 12);
+  const [category, , , amc, folio, code] = span(ctx, 7, 12);
   if (category !== OE) return refuse(MSG.BAD_CATEGORY);
   const source = scheme(code);
   if (!source || source.amc !== amc) return refuse(MSG.NO_SCHEME(code, amc));
@@ -501,40 +510,73 @@ function targetScheme(ctx: OpContext): Reply {
 
 // --- the operations ---------------------------------------------------------------------------
 
-const op = (minFields: number, handle: (ctx: OpContext) => Reply): Operation => ({ minFields, handle });
+const op = (minFields: number, handle: (ctx: OpContext) => Reply): Answer => ({ minFields, handle });
 
 export const area: Area = {
   operations: {
     // 7 customer id; the systematic registration adds 8 the systematic type
-    GET_AMCNAME: forCustomer([7, 8], amcName),
+    GET_AMCNAME: {
+      // the systematic registration names its plan; the other pages send the customer id alone
+      rights: (rec) =>
+        rec.fields.length === 8
+          ? ["Systematic_registration"]
+          : [
+              "purchase_tab",
+              "switch_tab",
+              "Systematic_registration",
+              "purchase_cum_redemption",
+              "switch_exception",
+              "redeem_exception",
+            ],
+      ...forCustomer([7, 8], amcName),
+    },
     // the request head only
-    GET_PRODUCT_CATEGORY: op(6, (ctx) => {
-      const bad = fieldCount(ctx, 6);
-      if (bad) return bad;
-      return rows(
-        categories().map((c) => ({ CODE: c.code, DESCRIPTION: c.description })),
-        MSG.BAD_CATEGORY,
-      );
-    }),
+    GET_PRODUCT_CATEGORY: {
+      rights: ["purchase_tab", "switch_tab", "purchase_cum_redemption"],
+      ...op(6, (ctx) => {
+        const bad = fieldCount(ctx, 6);
+        if (bad) return bad;
+        return rows(
+          categories().map((c) => ({ CODE: c.code, DESCRIPTION: c.description })),
+          MSG.BAD_CATEGORY,
+        );
+      }),
+    },
     // 1 code, 2-6 head, 7 category "OE", 8-9 "%20", 10 AMC, 11 folio, 12 source scheme
-    GET_TARGET_SCHEME: op(12, targetScheme),
+    GET_TARGET_SCHEME: { rights: ["switch_tab"], ...op(12, targetScheme) },
     // 1 code, 2-6 head, 7 customer id, 8 list kind, 9 source scheme or "%20", 10 AMC
-    EXCEPT_PRODUCT: forCustomer(10, exceptProduct),
+    EXCEPT_PRODUCT: {
+      rights: (rec) => {
+        const kind = field(rec, 8);
+        return kind === "R"
+          ? ["redeem_exception"]
+          : kind === "S" || kind === "SI"
+            ? ["switch_exception"]
+            : [];
+      },
+      ...forCustomer(10, exceptProduct),
+    },
     // 7 customer id, 8 and 9 empty, 10 the fund
-    GET_FOLIO_LIST_FP: forCustomer(10, folioList),
+    GET_FOLIO_LIST_FP: { rights: ["purchase_tab"], ...forCustomer(10, folioList) },
     // the purchase cum redemption's: the same form
-    GET_FOLIO_LIST: forCustomer(10, folioList),
+    GET_FOLIO_LIST: { rights: ["purchase_cum_redemption"], ...forCustomer(10, folioList) },
     // the systematic registration's: 7 customer id, 8 and 9 "%20", 10 the fund
-    GET_FOLIO: forCustomer(10, folioList),
+    GET_FOLIO: { rights: ["Systematic_registration"], ...forCustomer(10, folioList) },
     // 7 customer id, then the form's own fields (see productListForm)
-    PRODUCTLIST: forCustomer([10, 11, 12], productList),
-    SYS_SOURCE_PRODUCT: forCustomer(12, sourceProduct),
+    PRODUCTLIST: { rights: ["Systematic_registration"], ...forCustomer([10, 11, 12], productList) },
+    SYS_SOURCE_PRODUCT: { rights: ["Systematic_registration"], ...forCustomer(12, sourceProduct) },
     // 7 customer id, 8 sub-broker ARN, 9 "OE", 10 the fund, then the form's own fields
-    GET_SCHEMECODE: forCustomer([11, 13], schemeCode),
-    GET_SCHEME_TYPE: op(7, schemeType),
-    GET_REINVEST: op(7, reinvest),
+    GET_SCHEMECODE: {
+      rights: ["purchase_tab", "purchase_cum_redemption"],
+      ...forCustomer([11, 13], schemeCode),
+    },
+    GET_SCHEME_TYPE: { rights: ["purchase_cum_redemption"], ...op(7, schemeType) },
+    GET_REINVEST: { rights: ["Systematic_registration"], ...op(7, reinvest) },
     // 7 folio ("%20") or customer id, 8 scheme, 9 transaction type, 10 the fund, 11 nature
-    GET_PRODUCT_LIMITS: op(11, productLimits),
-    SIPSCHEMELIMITS: op(11, sipSchemeLimits),
+    GET_PRODUCT_LIMITS: {
+      rights: ["purchase_tab", "Systematic_registration", "purchase_cum_redemption"],
+      ...op(11, productLimits),
+    },
+    SIPSCHEMELIMITS: { rights: ["purchase_tab", "Systematic_registration"], ...op(11, sipSchemeLimits) },
   },
 };

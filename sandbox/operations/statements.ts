@@ -12,12 +12,10 @@
 import { ChkDateFormat, readDate } from "../../www/js/rules/dates.ts";
 import { table } from "../lookup.ts";
 import { documentPdf, type PdfSection } from "../pdf.ts";
+import { brokerOf, EMPTY, field, isReply, NA } from "../records.ts";
 import {
-  brokerOf,
   brokerRefusal,
   customerRefusal,
-  isReply,
-  NA,
   NO_RECORD,
   pdfReply,
   readRange,
@@ -41,10 +39,11 @@ function isFutureDay(d: Date, now = wallClock()): boolean {
 
 // --- portfolio -------------------------------------------------------------------------------------
 
-function folios({ fields: f, session }: OpContext): Reply {
-  const customerId = f[6];
+function folios(ctx: OpContext): Reply {
+  const session = ctx.session;
+  const customerId = field(ctx, 7);
   if (customerId === "") return refuse("Please enter Customer ID");
-  const bad = brokerRefusal(session, f[22]) ?? customerRefusal(session, customerId);
+  const bad = brokerRefusal(session, field(ctx, 23)) ?? customerRefusal(session, customerId);
   if (bad) return bad;
   const inv = getInvestor(customerId) as Investor;
   return rows(
@@ -57,17 +56,18 @@ function folios({ fields: f, session }: OpContext): Reply {
   );
 }
 
-async function statement({ fields: f, session }: OpContext): Promise<Reply> {
-  const customerId = f[6];
-  const [amcs, , from, type, , group] = f.slice(9, 15);
-  if (customerId === "" || f[19] !== customerId)
+async function statement(ctx: OpContext): Promise<Reply> {
+  const session = ctx.session;
+  const customerId = field(ctx, 7);
+  const [amcs, from, type, group] = [10, 12, 13, 15].map((p) => field(ctx, p));
+  if (customerId === "" || field(ctx, 20) !== customerId)
     return refuse("The customer id must be sent in fields 7 and 20.");
-  const bad = brokerRefusal(session, f[22]) ?? customerRefusal(session, customerId);
+  const bad = brokerRefusal(session, field(ctx, 23)) ?? customerRefusal(session, customerId);
   if (bad) return bad;
   if (type !== "SUMMARY" && type !== "DETAILED") return refuse("Statement type must be SUMMARY or DETAILED.");
   if (group !== "FUND" && group !== "ASSET") return refuse("Grouping must be FUND or ASSET.");
   const codes = amcs.split(",");
-  const numbers = f[34].split(",");
+  const numbers = field(ctx, 35).split(",");
   if (codes.length !== numbers.length || numbers[0] === "") return refuse("Please Select Folio details");
   const inv = getInvestor(customerId) as Investor;
   const chosen = numbers.map((n, i) => inv.folios.find((fo) => fo.folio === n && fo.amcCode === codes[i]));
@@ -147,10 +147,11 @@ function ownRows(session: Session | undefined) {
   return transactions(scopeOf(session)).filter((t) => sees(session, t.customerId, t.brokerCode));
 }
 
-function batch({ fields: f, session }: OpContext): Reply {
-  for (let i = 6; i < 12; i++)
-    if (f[i] !== "%20") return refuse(`Field ${i + 1} of the batch update must be "%20".`);
-  const day = f[12];
+function batch(ctx: OpContext): Reply {
+  const session = ctx.session;
+  for (let p = 7; p <= 12; p++)
+    if (field(ctx, p) !== EMPTY) return refuse(`Field ${p} of the batch update must be "${EMPTY}".`);
+  const day = field(ctx, 13);
   const d = readDate(day);
   if (!d || ChkDateFormat(day) === 1) return refuse("Please choose a valid date.");
   if (isFutureDay(d)) return refuse("A pay-in slip batch cannot be made for a future date.");
@@ -176,13 +177,14 @@ function batch({ fields: f, session }: OpContext): Reply {
   return [{ VALUE: "1", MESSAGE: `Pay-in slip batch of ${day} updated: ${made.join(", ")}.` }];
 }
 
-function slipNumbers({ fields: f, session }: OpContext): Reply {
-  const range = readRange(f[7], f[8]);
+function slipNumbers(ctx: OpContext): Reply {
+  const session = ctx.session;
+  const range = readRange(field(ctx, 8), field(ctx, 9));
   if (isReply(range)) return range;
-  const word = f[10];
+  const word = field(ctx, 11);
   const t = INSTRUMENTS[word];
   if (!t) return refuse("Please Select Instrument type");
-  if (f[12] !== t.bank) return refuse(`The bank code of ${word} slips must be "${t.bank}".`);
+  if (field(ctx, 13) !== t.bank) return refuse(`The bank code of ${word} slips must be "${t.bank}".`);
   const broker = brokerOf(session);
   const found = allSlips().filter(
     (s) => s.brokerCode === broker && s.instrument === word && within(range, s.date),
@@ -225,15 +227,18 @@ function formatPaise(paise: number): string {
   return paise % 100 === 0 ? String(paise / 100) : (paise / 100).toFixed(2);
 }
 
-async function depositSlips({ fields: f, session }: OpContext): Promise<Reply> {
-  const op = f[0];
-  const word = f[10].endsWith("%20") ? f[10].slice(0, -3) : "";
+async function depositSlips(ctx: OpContext): Promise<Reply> {
+  const session = ctx.session;
+  const op = field(ctx, 1);
+  const sentWord = field(ctx, 11);
+  const word = sentWord.endsWith(EMPTY) ? sentWord.slice(0, -EMPTY.length) : "";
   const t = INSTRUMENTS[word];
   if (!t || t.op !== op) return refuse(`The ${op} request cannot carry ${word || "this"} slips.`);
-  if (f[11] !== `${t.bank}%20`) return refuse(`The bank code of ${word} slips must be "${t.bank}".`);
+  if (field(ctx, 12) !== `${t.bank}${EMPTY}`)
+    return refuse(`The bank code of ${word} slips must be "${t.bank}".`);
   const broker = brokerOf(session);
   const own = allSlips().filter((s) => s.brokerCode === broker && s.instrument === word);
-  const wanted = f[12].split(",");
+  const wanted = field(ctx, 13).split(",");
   const slips = wanted.map((n) => own.find((s) => s.slipNo === n));
   const missing = wanted.filter((_, i) => !slips[i]);
   if (missing.length) return refuse(`Pay-in slip ${missing.join(", ")} is not one of your ${word} slips.`);
@@ -260,12 +265,12 @@ async function depositSlips({ fields: f, session }: OpContext): Promise<Reply> {
 
 export const area: Area = {
   operations: {
-    PORT_INVDET: { minFields: 43, handle: folios },
-    GET_MF_MASTER: { minFields: 42, handle: statement },
-    PAYINSLIPBATCH_UPDATION: { minFields: 13, handle: batch },
-    LOAD_PAYIN_SLIP_NO: { minFields: 13, handle: slipNumbers },
-    DEPOSITSLIP_DATA: { minFields: 13, handle: depositSlips },
-    CMSDEPOSITSLIP_DATA: { minFields: 13, handle: depositSlips },
+    PORT_INVDET: { rights: ["portfolio_statement"], minFields: 43, handle: folios },
+    GET_MF_MASTER: { rights: ["portfolio_statement"], minFields: 42, handle: statement },
+    PAYINSLIPBATCH_UPDATION: { rights: ["generatepayslip"], minFields: 13, handle: batch },
+    LOAD_PAYIN_SLIP_NO: { rights: ["printpayslip"], minFields: 13, handle: slipNumbers },
+    DEPOSITSLIP_DATA: { rights: ["printpayslip"], minFields: 13, handle: depositSlips },
+    CMSDEPOSITSLIP_DATA: { rights: ["printpayslip"], minFields: 13, handle: depositSlips },
   },
   reset() {
     resetSlips();

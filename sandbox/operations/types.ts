@@ -1,15 +1,19 @@
 // What an area module of the sandbox provides.
 
 import type { FastifyInstance } from "fastify";
+import type { Rights } from "../rights.ts";
 import type { Session } from "../sessions.ts";
 
 export type Reply = Record<string, string>[];
 
-export interface OpContext {
+/** A record split by position: read it through sandbox/records.ts, which counts from 1. */
+export interface Sent {
+  readonly fields: readonly string[];
+}
+
+export interface OpContext extends Sent {
   /** The web method the record was posted to. */
   method: string;
-  /** The record split by position; fields[0] is the operation code as sent. */
-  fields: string[];
   /** The open session of the record's user code and device; undefined for public operations. */
   session?: Session;
   /** The site address the request came to, ending in "/": absolute addresses in replies hang below it. */
@@ -18,10 +22,9 @@ export interface OpContext {
   client?: string;
 }
 
-export interface Operation {
+/** What an operation does with a record, and the form the record must have. */
+export interface Answer {
   handle(ctx: OpContext): Reply | Promise<Reply>;
-  /** Needs no open session (the login page's operations). */
-  public?: boolean;
   /** Fewest fields the record must have. */
   minFields?: number;
   /** Field separator; "#$#" unless stated. */
@@ -31,31 +34,46 @@ export interface Operation {
    * answers, where two screens send it to different methods in different forms.
    */
   method?: string;
-  /** 0-based position of the device id; 3 unless the record leaves the password out (then 2). */
+  /** The field of the device id; 4 unless the record leaves the password out (then 3). */
   devicePos?: number;
   /**
-   * Longest value by 0-based position, where it differs from the head's limits and VALUE_LIMIT;
-   * in a multi-value field each joined value is measured. UNBOUNDED for an image field.
+   * Longest value by field, where it differs from the head's limits and VALUE_LIMIT; in a
+   * multi-value field each joined value is measured. UNBOUNDED for an image field.
    */
   limits?: Readonly<Record<number, number>>;
   /**
-   * The 0-based positions that hold several values joined by "*$*", with the most values each may
-   * hold; by the record where its layout decides. Every other field is one value.
+   * The fields that hold several values joined by "*$*", with the most values each may hold; by
+   * the record where its layout decides. Every other field is one value.
    */
-  multi?:
-    | Readonly<Record<number, number>>
-    | ((fields: readonly string[]) => Readonly<Record<number, number>>);
+  multi?: Readonly<Record<number, number>> | ((rec: Sent) => Readonly<Record<number, number>>);
   /** Checks a password or a one-time code: counted by the login rate limit of the client. */
   throttled?: boolean;
   /** Issues a captcha: counted by the captcha rate limit of the client. */
   issuesCaptcha?: boolean;
 }
 
+/** An operation of the login page: answered without a session. */
+interface PublicOperation extends Answer {
+  public: true;
+  rights?: undefined;
+}
+
+/** An operation of a logged-in user, answered only to a user of a page that sends it. */
+interface SessionOperation extends Answer {
+  public?: false;
+  /** The pages (and tabs) that send it, as sandbox/rights.ts reads them against the user's rights. */
+  rights: Rights;
+}
+
+export type Operation = PublicOperation | SessionOperation;
+
 export interface Area {
   /** Keyed by the operation code exactly as the app sends it (a leading blank included). */
   operations: Record<string, Operation>;
   /** Extra HTTP routes of the area (pictures, files). */
   routes?(app: FastifyInstance): void | Promise<void>;
+  /** The area's routes of test runs, below /__sandbox/ (sandbox/test_control.ts registers them). */
+  testRoutes?(app: FastifyInstance): void | Promise<void>;
   /** Back to the seeded state. */
   reset?(): void;
 }

@@ -14,14 +14,15 @@
 // "Y"/"N", 16 dividend code (empty for none), 17 "%20", 18-20 empty (no bank), 21 "N" (no power of
 // attorney), 22-23 "%20", 24 "Y", 25 FT account ("%20" for none), 26 "%20", 27 empty, 28 "%20".
 
-import { blank, customerOf, fieldCount, isReply } from "../operations/records.ts";
-import { type OpContext, type Reply, refuse } from "../operations/types.ts";
+import { type OpContext, type Reply, refuse, type Sent } from "../operations/types.ts";
+import { blank, customerOf, EMPTY, field, fieldCount, isReply } from "../records.ts";
 import type { Investor } from "../store/investors.ts";
+import { fixedRefusal } from "./lines.ts";
 import { placeRedemptionLines, type RawRedemptionLine, LINE_POS as REDEMPTION_POS } from "./redemption.ts";
 import { brokerRefusal, placeSwitchLines, type RawSwitchLine } from "./switch.ts";
 
-export const SWITCH_EXCEPTION_FIELDS = 32;
-export const REDEMPTION_EXCEPTION_FIELDS = 28;
+const SWITCH_EXCEPTION_FIELDS = 32;
+const REDEMPTION_EXCEPTION_FIELDS = 28;
 
 export const MSG = {
   fixed: (kind: string, pos: number, v: string) =>
@@ -34,8 +35,8 @@ export const MSG = {
 const OPTIONS = ["", "Y", "N", "Z", "D"];
 
 /**
- * The investor of an exception record once its length and fixed fields (0-based position to value)
- * are checked; the refusal otherwise.
+ * The investor of an exception record once its length and fixed fields (field to value) are
+ * checked; the refusal otherwise.
  */
 function exceptionInvestor(
   ctx: OpContext,
@@ -47,10 +48,8 @@ function exceptionInvestor(
   if (bad) return bad;
   const inv = customerOf(ctx);
   if (isReply(inv)) return inv;
-  for (const [pos, want] of Object.entries(fixed)) {
-    if (ctx.fields[Number(pos)] !== want) return refuse(MSG.fixed(kind, Number(pos) + 1, want));
-  }
-  return inv;
+  const refusal = fixedRefusal(ctx, fixed, (pos, want) => MSG.fixed(kind, pos, want));
+  return refusal ? refuse(refusal) : inv;
 }
 
 /** The demat flag of the holding a line names ("N" where there is none; the line is refused then). */
@@ -68,105 +67,109 @@ function withAllUnits(out: Reply, all: string): Reply {
 
 // --- switch ------------------------------------------------------------------------------------
 
-const SW = {
-  amc: 14,
-  folio: 15,
-  scheme: 16,
-  category: 17,
-  target: 18,
-  option: 19,
-  by: 20,
-  all: 21,
-  amount: 22,
-  units: 23,
-  sourceFt: 27,
-  targetFt: 28,
-  sourceOption: 31,
+/** The fields of the switch exception's line. */
+const SWITCH_POS = {
+  amc: 15,
+  folio: 16,
+  scheme: 17,
+  category: 18,
+  target: 19,
+  option: 20,
+  by: 21,
+  all: 22,
+  amount: 23,
+  units: 24,
+  sourceFt: 28,
+  targetFt: 29,
+  sourceOption: 32,
 } as const;
-const SW_FIXED: Readonly<Record<number, string>> = {
-  7: "S",
-  13: "%20",
-  24: "%20",
-  25: "Y",
-  26: "%20",
-  29: "%20",
-  30: "%20",
+const SWITCH_FIXED: Readonly<Record<number, string>> = {
+  8: "S",
+  14: EMPTY,
+  25: EMPTY,
+  26: "Y",
+  27: EMPTY,
+  30: EMPTY,
+  31: EMPTY,
 };
 
 /** The switch layout's line of an exception record, or the refusal text of its form. */
-function switchLine(inv: Investor, f: readonly string[]): RawSwitchLine | string {
-  const by = f[SW.by];
-  const all = f[SW.all];
+function switchLine(inv: Investor, rec: Sent): RawSwitchLine | string {
+  const f = (pos: number) => field(rec, pos);
+  const by = f(SWITCH_POS.by);
+  const all = f(SWITCH_POS.all);
   const byUnits = by === "U" && all === "N";
   // an amount and all units carry "0" units; only a number of units carries its own
-  if (!byUnits && f[SW.units] !== "0") return MSG.FORM("switch");
-  if (!OPTIONS.includes(f[SW.sourceOption])) return MSG.OPTION(SW.sourceOption + 1);
+  if (!byUnits && f(SWITCH_POS.units) !== "0") return MSG.FORM("switch");
+  if (!OPTIONS.includes(f(SWITCH_POS.sourceOption))) return MSG.OPTION(SWITCH_POS.sourceOption);
   return {
-    amc: f[SW.amc],
-    folio: f[SW.folio],
-    target: f[SW.target],
-    category: f[SW.category],
-    scheme: f[SW.scheme],
-    option: f[SW.option],
+    amc: f(SWITCH_POS.amc),
+    folio: f(SWITCH_POS.folio),
+    target: f(SWITCH_POS.target),
+    category: f(SWITCH_POS.category),
+    scheme: f(SWITCH_POS.scheme),
+    option: f(SWITCH_POS.option),
     by,
     allUnits: all,
-    amount: f[SW.amount],
-    units: byUnits ? f[SW.units] : "%20",
-    demat: dematOf(inv, f[SW.amc], f[SW.folio], f[SW.scheme]),
-    sourceFt: f[SW.sourceFt],
-    targetFt: f[SW.targetFt],
+    amount: f(SWITCH_POS.amount),
+    units: byUnits ? f(SWITCH_POS.units) : EMPTY,
+    demat: dematOf(inv, f(SWITCH_POS.amc), f(SWITCH_POS.folio), f(SWITCH_POS.scheme)),
+    sourceFt: f(SWITCH_POS.sourceFt),
+    targetFt: f(SWITCH_POS.targetFt),
   };
 }
 
 /** Places a switch exception: the switch's checks, the units moved, the order kept. */
 export function placeSwitchException(ctx: OpContext): Reply {
-  const inv = exceptionInvestor(ctx, SWITCH_EXCEPTION_FIELDS, "switch", SW_FIXED);
+  const inv = exceptionInvestor(ctx, SWITCH_EXCEPTION_FIELDS, "switch", SWITCH_FIXED);
   if (isReply(inv)) return inv;
-  const f = ctx.fields;
-  const refusal = brokerRefusal(inv, f, "");
+  const refusal = brokerRefusal(inv, ctx, "");
   if (refusal) return refuse(refusal);
-  const line = switchLine(inv, f);
+  const line = switchLine(inv, ctx);
   if (typeof line === "string") return refuse(line);
-  return withAllUnits(placeSwitchLines(ctx, inv, [line], { exception: true }), f[SW.all]);
+  return withAllUnits(placeSwitchLines(ctx, inv, [line], { exception: true }), field(ctx, SWITCH_POS.all));
 }
 
 // --- redemption --------------------------------------------------------------------------------
 
-// the redemption layout's line positions, where the exception record has a "%20" for the demat flag
-const RD = REDEMPTION_POS;
-const RD_FIXED: Readonly<Record<number, string>> = {
-  7: "R",
-  16: "%20",
-  17: "",
+// the redemption layout's line fields, where the exception record has a "%20" for the demat flag
+const REDEMPTION_FIXED: Readonly<Record<number, string>> = {
+  8: "R",
+  17: EMPTY,
   18: "",
   19: "",
-  20: "N",
-  21: "%20",
-  22: "%20",
-  23: "Y",
-  25: "%20",
-  26: "",
-  27: "%20",
+  20: "",
+  21: "N",
+  22: EMPTY,
+  23: EMPTY,
+  24: "Y",
+  26: EMPTY,
+  27: "",
+  28: EMPTY,
 };
 
 /** Places a redemption exception: the redemption's checks, the holding reduced, the order kept. */
 export function placeRedemptionException(ctx: OpContext): Reply {
-  const inv = exceptionInvestor(ctx, REDEMPTION_EXCEPTION_FIELDS, "redemption", RD_FIXED);
+  const inv = exceptionInvestor(ctx, REDEMPTION_EXCEPTION_FIELDS, "redemption", REDEMPTION_FIXED);
   if (isReply(inv)) return inv;
-  const f = ctx.fields;
-  if (!OPTIONS.includes(f[RD.option])) return refuse(MSG.OPTION(RD.option + 1));
-  if (f[RD.allUnits] === "Y" && f[RD.units] !== "%20") return refuse(MSG.FORM("redemption"));
+  const f = (pos: number) => field(ctx, pos);
+  if (!OPTIONS.includes(f(REDEMPTION_POS.option))) return refuse(MSG.OPTION(REDEMPTION_POS.option));
+  if (f(REDEMPTION_POS.allUnits) === "Y" && f(REDEMPTION_POS.units) !== EMPTY)
+    return refuse(MSG.FORM("redemption"));
   const line: RawRedemptionLine = {
-    amc: f[RD.amc],
-    folio: f[RD.folio],
-    scheme: f[RD.scheme],
-    by: f[RD.by],
-    amount: f[RD.amount],
-    units: f[RD.units],
-    allUnits: f[RD.allUnits],
-    option: f[RD.option],
-    demat: dematOf(inv, f[RD.amc], f[RD.folio], f[RD.scheme]),
-    ft: blank(f[RD.ft]) ? "" : f[RD.ft],
+    amc: f(REDEMPTION_POS.amc),
+    folio: f(REDEMPTION_POS.folio),
+    scheme: f(REDEMPTION_POS.scheme),
+    by: f(REDEMPTION_POS.by),
+    amount: f(REDEMPTION_POS.amount),
+    units: f(REDEMPTION_POS.units),
+    allUnits: f(REDEMPTION_POS.allUnits),
+    option: f(REDEMPTION_POS.option),
+    demat: dematOf(inv, f(REDEMPTION_POS.amc), f(REDEMPTION_POS.folio), f(REDEMPTION_POS.scheme)),
+    ft: blank(f(REDEMPTION_POS.ft)) ? "" : f(REDEMPTION_POS.ft),
   };
-  return withAllUnits(placeRedemptionLines(ctx, inv, [line], { exception: true }), f[RD.allUnits]);
+  return withAllUnits(
+    placeRedemptionLines(ctx, inv, [line], { exception: true }),
+    f(REDEMPTION_POS.allUnits),
+  );
 }

@@ -9,23 +9,26 @@
 //
 // Anything else is no order layout. The rights table and the order operation read the same test.
 
+import type { Sent } from "../operations/types.ts";
+import { field } from "../records.ts";
+
 export type Layout = "redemption" | "switch" | "purchase" | "systematic_purchase" | "purchase_cum_redemption";
 
-/** 0-based positions the test reads. */
-const TYPE = 7;
-const NATURE = 12;
-const PCR_MARK = 48;
+/** The fields the test reads. */
+const TYPE = 8;
+const NATURE = 13;
+const PCR_MARK = 49;
 export const PCR_FIELDS = 53;
 
-export function layoutOf(fields: readonly string[]): Layout | null {
-  switch (fields[TYPE]) {
+export function layoutOf(rec: Sent): Layout | null {
+  switch (field(rec, TYPE)) {
     case "R":
       return "redemption";
     case "S":
       return "switch";
     case "P":
-      if (fields.length === PCR_FIELDS && fields[PCR_MARK] === "Y") return "purchase_cum_redemption";
-      return fields[NATURE] === "S" ? "systematic_purchase" : "purchase";
+      if (rec.fields.length === PCR_FIELDS && field(rec, PCR_MARK) === "Y") return "purchase_cum_redemption";
+      return field(rec, NATURE) === "S" ? "systematic_purchase" : "purchase";
     default:
       return null;
   }

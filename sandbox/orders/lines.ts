@@ -1,9 +1,10 @@
 // What the order layouts share: the per-line fields of a record read into one object per line, and
 // the exact arithmetic of units and amounts at a NAV.
 
+import { commonScale, formatScaled, scaled } from "../../www/js/order/decimal.ts";
 import { LINE_SEP } from "../../www/js/record.ts";
-import { commonScale, formatScaled, scaled } from "../../www/js/rules/decimal.ts";
-import type { OpContext, Reply } from "../operations/types.ts";
+import type { OpContext, Reply, Sent } from "../operations/types.ts";
+import { field } from "../records.ts";
 import { wallClock } from "../store/dates.ts";
 import type { Investor } from "../store/investors.ts";
 import {
@@ -18,7 +19,7 @@ import { find as findUser } from "../store/users.ts";
 
 export const MAX_LINES = 10;
 
-/** The per-line fields of a layout (0-based) as the dispatcher's multi-value positions. */
+/** The per-line fields of a layout as the multi-value fields an operation declares. */
 export function perLine(positions: Iterable<number | undefined>): Record<number, number> {
   const out: Record<number, number> = {};
   for (const p of positions) if (p !== undefined) out[p] = MAX_LINES;
@@ -36,20 +37,19 @@ export interface LineMessages {
 }
 
 /**
- * The line fields of a record (0-based positions), one object per line, once the layout's fixed
- * fields are checked; the refusal's text when the record is malformed.
+ * The line fields of a record (by field), one object per line, once the layout's fixed fields
+ * (field to value) are checked; the refusal's text when the record is malformed.
  */
 export function readLines<K extends string>(
-  fields: readonly string[],
+  rec: Sent,
   positions: Readonly<Record<K, number>>,
   fixed: Readonly<Record<number, string>>,
   msg: LineMessages,
 ): Record<K, string>[] | string {
-  for (const [pos, want] of Object.entries(fixed)) {
-    if (fields[Number(pos)] !== want) return msg.fixed(Number(pos) + 1, want);
-  }
+  const refusal = fixedRefusal(rec, fixed, msg.fixed);
+  if (refusal) return refusal;
   const keys = Object.keys(positions) as K[];
-  const split = Object.fromEntries(keys.map((k) => [k, fields[positions[k]].split(LINE_SEP)])) as Record<
+  const split = Object.fromEntries(keys.map((k) => [k, field(rec, positions[k]).split(LINE_SEP)])) as Record<
     K,
     string[]
   >;
@@ -60,6 +60,18 @@ export function readLines<K extends string>(
     { length: n },
     (_, i) => Object.fromEntries(keys.map((k) => [k, split[k][i]])) as Record<K, string>,
   );
+}
+
+/** The refusal text of the first field (field to value) that does not hold its fixed value, or null. */
+export function fixedRefusal(
+  rec: Sent,
+  fixed: Readonly<Record<number, string>>,
+  message: (pos: number, value: string) => string,
+): string | null {
+  for (const [pos, want] of Object.entries(fixed)) {
+    if (field(rec, Number(pos)) !== want) return message(Number(pos), want);
+  }
+  return null;
 }
 
 const roundDiv = (num: bigint, den: bigint) => (2n * num + den) / (2n * den);

@@ -30,8 +30,8 @@ import { ifscRefusal } from "../../www/js/rules/shapes.ts";
 import { table } from "../lookup.ts";
 import { emandateRefusal, newReference, readDates } from "../operations/ach_mandate.ts";
 import { expired } from "../operations/mandates.ts";
-import { blank, customerOf, fieldCount, isReply, NA } from "../operations/records.ts";
-import { type OpContext, type Reply, refuse } from "../operations/types.ts";
+import { type OpContext, type Reply, refuse, type Sent } from "../operations/types.ts";
+import { at, blank, customerOf, EMPTY, field, fieldCount, isReply, NA, value } from "../records.ts";
 import { accountType, getBank } from "../store/banks.ts";
 import { fatcaCheckOf } from "../store/customers.ts";
 import { dayNumber, dayText, instant, todayNumber } from "../store/dates.ts";
@@ -55,9 +55,8 @@ import { allot } from "./allotment.ts";
 import { AMOUNT_SCALE, fileOrder, MAX_LINES, perLine, readLines } from "./lines.ts";
 import { brokerRefusal } from "./switch.ts";
 
-export const NORMAL_FIELDS = 56;
-export const SYSTEMATIC_FIELDS = 74;
-const SP = "%20";
+const NORMAL_FIELDS = 56;
+const SYSTEMATIC_FIELDS = 74;
 
 /** The payment mode groups: each has its payment block. */
 export type Group = "instrument" | "transfer" | "mandate" | "online";
@@ -160,7 +159,6 @@ export const MSG = {
   GOAL: (name: string) => `${name} takes no goal SIP, or its goal remarks are missing.`,
 } as const;
 
-const one = (pos: number) => pos - 1;
 const flag = (v: string) => v === "Y" || v === "N";
 
 /** The layout's positions (1-based), those that the two layouts place apart. */
@@ -288,13 +286,13 @@ const SIP_MANDATE: MandatePositions = { ...SIP, feedRef: SYSTEMATIC.feedRef };
 /** The order-level values of the payment block. */
 type Block = Partial<Record<Exclude<Role, "-" | "ft" | "instalments">, string>>;
 
-function readBlock(f: readonly string[], lay: LayoutPos, group: Group): Block | string {
+function readBlock(rec: Sent, lay: LayoutPos, group: Group): Block | string {
   const out: Block = {};
   for (const [i, role] of lay.blockRoles[group].entries()) {
     const pos = lay.block + i;
     if (role === "-") {
-      if (f[one(pos)] !== SP) return MSG.fixed(pos, SP);
-    } else if (role !== "ft" && role !== "instalments") out[role] = f[one(pos)];
+      if (field(rec, pos) !== EMPTY) return MSG.fixed(pos, EMPTY);
+    } else if (role !== "ft" && role !== "instalments") out[role] = field(rec, pos);
   }
   return out;
 }
@@ -306,11 +304,13 @@ const posOf = (lay: LayoutPos, group: Group, role: Role) => lay.block + lay.bloc
 /** The paying account of the investment step: the investor's own, or the power of attorney's. */
 export function payingAccount(
   inv: Investor,
-  f: readonly string[],
+  rec: Sent,
   poa: boolean,
   kind: string,
 ): { bankCode: string; bankName: string; accountNo: string; ifsc: string } | string {
-  const [code, no, ifsc] = [f[15].trim().toUpperCase(), f[16].trim(), f[17].trim().toUpperCase()];
+  const code = field(rec, 16).trim().toUpperCase();
+  const no = field(rec, 17).trim();
+  const ifsc = field(rec, 18).trim().toUpperCase();
   const own = poa
     ? poasInForce(inv.customerId)
         .flatMap((p) => p.banks)
@@ -330,24 +330,23 @@ export function payingAccount(
 
 const paise = (v: string) => scaled(v, AMOUNT_SCALE);
 const digits = (v: string, n: number) => new RegExp(`^\\d{${n}}$`).test(v);
-const orNone = (v: string | undefined) => (v === undefined || blank(v) ? "" : v.trim());
 
 /** The checks of an instrument (cheque, draft, pay order, and the one-time debit's own fields). */
 function instrumentRefusal(b: Block, cheque: boolean): string | null {
-  const micr = orNone(b.micr);
+  const micr = value(b.micr);
   if (micr !== "" && !digits(micr, 9)) return MSG.MICR;
-  const branch = orNone(b.branch);
+  const branch = value(b.branch);
   if (branch !== "" && /^[\d.]+$/.test(branch)) return MSG.BRANCH;
   if (!cheque) return null;
   if (branch === "") return MSG.BRANCH;
-  if (!digits(orNone(b.number), 6)) return MSG.NUMBER;
-  const day = dayNumber(orNone(b.date));
+  if (!digits(value(b.number), 6)) return MSG.NUMBER;
+  const day = dayNumber(value(b.date));
   if (day === null) return MSG.DATE;
   const age = todayNumber() - day;
   if (age < 0) return MSG.FUTURE;
   if (age >= INSTRUMENT_DAYS) return MSG.OLD;
-  if (!getBank(orNone(b.bank))) return MSG.BANK;
-  if (orNone(b.account) === "") return MSG.INSTRUMENT_ACCOUNT;
+  if (!getBank(value(b.bank))) return MSG.BANK;
+  if (value(b.account) === "") return MSG.INSTRUMENT_ACCOUNT;
   if (b.chequeMode !== "ZRQS" && b.chequeMode !== "CMS") return MSG.CHEQUE_MODE;
   return null;
 }
@@ -374,21 +373,20 @@ interface NewMandate {
 export function sipMandate(
   ctx: OpContext,
   inv: Investor,
-  f: readonly string[],
   holders: string[],
   SIP: MandatePositions = SIP_MANDATE,
 ): { umrn: string; reference: string; limit: string; fresh?: NewMandate } | Reply {
-  const at = (p: number) => f[one(p)];
-  if (at(SIP.sipMode) !== "M") return refuse(MSG.SIP_MODE);
-  const bankCode = at(SIP.bank).trim().toUpperCase();
-  const accountNo = at(SIP.account).trim();
-  if (!blank(at(SIP.umrn))) {
-    const m = registeredMandate(inv, at(SIP.umrn), false);
+  const f = (p: number) => field(ctx, p);
+  if (f(SIP.sipMode) !== "M") return refuse(MSG.SIP_MODE);
+  const bankCode = f(SIP.bank).trim().toUpperCase();
+  const accountNo = f(SIP.account).trim();
+  if (!blank(f(SIP.umrn))) {
+    const m = registeredMandate(inv, f(SIP.umrn), false);
     if (typeof m === "string") return refuse(m);
     if (m.bankCode !== bankCode || m.accountNo !== accountNo) return refuse(MSG.UMRN_ACCOUNT);
     return { umrn: m.umrn, reference: "", limit: m.amount };
   }
-  const ref = orNone(f[one(SIP.feedRef)]);
+  const ref = at(ctx, SIP.feedRef);
   if (ref !== "") {
     const found = findByReference(inv.customerId, ref);
     const m = found?.status === "PENDING" ? found : undefined;
@@ -399,26 +397,26 @@ export function sipMandate(
   // a new mandate, as the ACH mandate page would register it
   const acc = inv.bankAccounts.find((b) => b.bankCode === bankCode && b.accountNo === accountNo);
   if (!acc) return refuse(MSG.SIP_ACCOUNT);
-  const type = at(SIP.accountType).trim();
+  const type = f(SIP.accountType).trim();
   if (!accountType(type)) return refuse(MSG.ACCOUNT_TYPE);
-  const ifsc = orNone(at(SIP.ifsc)).toUpperCase();
+  const ifsc = at(ctx, SIP.ifsc).toUpperCase();
   if (ifsc !== "" && (ifscRefusal(ifsc) !== "" || ifsc !== acc.ifsc.toUpperCase()))
     return refuse(MSG.SIP_ACCOUNT);
-  const amount = at(SIP.achAmount).trim();
+  const amount = f(SIP.achAmount).trim();
   const a = paise(amount);
   if (a === null || a === 0n) return refuse(MSG.ACH_AMOUNT);
-  const debit = at(SIP.debitType);
+  const debit = f(SIP.debitType);
   if (debit !== "M" && debit !== "F") return refuse(MSG.DEBIT_TYPE);
-  if (!flag(at(SIP.untilCancelled))) return refuse(MSG.FLAG(SIP.untilCancelled));
-  const untilCancelled = at(SIP.untilCancelled) === "Y";
-  const dates = readDates(at(SIP.achFrom), at(SIP.achTo), untilCancelled);
+  if (!flag(f(SIP.untilCancelled))) return refuse(MSG.FLAG(SIP.untilCancelled));
+  const untilCancelled = f(SIP.untilCancelled) === "Y";
+  const dates = readDates(f(SIP.achFrom), f(SIP.achTo), untilCancelled);
   if (dates) return dates;
   if (holders[0] === "") return refuse(MSG.HOLDER);
-  const process = at(SIP.processType);
-  const channel = at(SIP.channel);
+  const process = f(SIP.processType);
+  const channel = f(SIP.channel);
   const bank = getBank(acc.bankCode);
   if (process === "N") {
-    if (channel !== SP) return refuse(MSG.CHANNEL_PHYSICAL);
+    if (channel !== EMPTY) return refuse(MSG.CHANNEL_PHYSICAL);
     if (Number(amount) > PHYSICAL_CAP) return refuse(ACH_MSG.capPhysical);
     if (!bank?.ach) return refuse(MSG.BANK_ACH);
   } else if (process === "Y") {
@@ -436,19 +434,19 @@ export function sipMandate(
     channel: process === "Y" ? channel : "",
     bankCode: acc.bankCode,
     bankName: bank?.name ?? acc.bankName,
-    branch: orNone(at(SIP.branch)) || acc.branch,
-    micr: orNone(at(SIP.micr)),
+    branch: at(ctx, SIP.branch) || acc.branch,
+    micr: at(ctx, SIP.micr),
     ifsc: acc.ifsc,
     accountNo: acc.accountNo,
     accountType: type,
     amount,
-    fromDate: at(SIP.achFrom).trim(),
-    toDate: at(SIP.achTo).trim(),
+    fromDate: f(SIP.achFrom).trim(),
+    toDate: f(SIP.achTo).trim(),
     untilCancelled,
     debitType: debit,
     holders: holders.filter((h) => h !== ""),
     status: "PENDING",
-    activeFrom: at(SIP.achFrom).trim(),
+    activeFrom: f(SIP.achFrom).trim(),
     reference,
     registeredOn: dayText(todayNumber()),
     images: 0,
@@ -481,35 +479,35 @@ export type RawLine = Record<LineKey, string>;
 
 function linePositions(lay: LayoutPos, group: Group, systematic: boolean): Partial<Record<LineKey, number>> {
   const base: Partial<Record<LineKey, number>> = {
-    fund: 20,
-    folio: 21,
-    product: 22,
-    scheme: 23,
-    dividend: 24,
-    amount: 25,
-    insurance: one(lay.insurance),
-    exception: one(lay.exception),
-    ft: one(posOf(lay, group, "ft")),
+    fund: 21,
+    folio: 22,
+    product: 23,
+    scheme: 24,
+    dividend: 25,
+    amount: 26,
+    insurance: lay.insurance,
+    exception: lay.exception,
+    ft: posOf(lay, group, "ft"),
   };
   if (!systematic) return base;
   return {
     ...base,
-    remarks: 19,
-    from: one(SIP.from),
-    to: one(SIP.to),
-    frequency: one(SIP.frequency),
-    sipDate: one(SIP.sipDate),
-    sipAmount: one(SIP.sipAmount),
-    instalments: one(posOf(lay, group, "instalments")),
-    perpetual: one(SIP.perpetual),
-    goal: one(SIP.goal),
+    remarks: 20,
+    from: SIP.from,
+    to: SIP.to,
+    frequency: SIP.frequency,
+    sipDate: SIP.sipDate,
+    sipAmount: SIP.sipAmount,
+    instalments: posOf(lay, group, "instalments"),
+    perpetual: SIP.perpetual,
+    goal: SIP.goal,
   };
 }
 
 /** The per-line positions of a purchase record; those its payment mode places only once it names one. */
-export function purchaseLines(f: readonly string[]): Record<number, number> {
-  const systematic = f[one(13)] === "S";
-  const mode = f[one(27)] ?? "";
+export function purchaseLines(rec: Sent): Record<number, number> {
+  const systematic = field(rec, 13) === "S";
+  const mode = field(rec, 27);
   const group = Object.hasOwn(GROUPS, mode) ? GROUPS[mode] : undefined;
   const lay = systematic ? SYSTEMATIC : NORMAL;
   const all = linePositions(lay, group ?? "online", systematic);
@@ -528,7 +526,7 @@ export function sipDateFits(freq: string, v: string): boolean {
   if (freq === "WD") return v.split(",").every((d) => day(d));
   if (freq === "OW") return /^0[2-6]$/.test(v);
   if (freq === "TM") return /^\d{1,2},\d{1,2}$/.test(v) && v.split(",").every((d) => day(d, 1, 16));
-  return v === SP;
+  return v === EMPTY;
 }
 
 export interface Taken {
@@ -559,11 +557,11 @@ export function checkLine(
   const codes = dividendCodes(c);
   if (!codes.includes(raw.dividend)) return refused(MSG.OPTION(name, codes));
 
-  const newFolio = raw.folio === SP;
+  const newFolio = raw.folio === EMPTY;
   const folio = inv.folios.find((x) => x.amcCode === house.code && x.folio === raw.folio);
   if (!flag(raw.exception) || (raw.exception === "Y") !== (!newFolio && !folio))
     return refused(MSG.EXCEPTION);
-  const ft = raw.ft === SP ? "" : raw.ft;
+  const ft = raw.ft === EMPTY ? "" : raw.ft;
   if (house.code !== "FTI_1" && ft !== "") return refused(MSG.FT_NONE);
   const listed = folio?.holdings.find((h) => h.schemeCode === c.code)?.ftAccounts ?? [];
   if (ft !== "" && listed.length > 0 && !listed.includes(ft)) return refused(MSG.FT_OTHER(ft.slice(0, 20)));
@@ -613,7 +611,7 @@ export function checkLine(
     if (!flag(raw.goal)) return refused(MSG.LINE_FLAG("Goal SIP"));
     const goal = raw.goal === "Y" ? /^(.+)~(\d+(?:\.\d{1,2})?)$/.exec(raw.remarks) : null;
     if (raw.goal === "Y" && (!c.goal || !goal)) return refused(MSG.GOAL(name));
-    if (raw.goal === "N" && raw.remarks !== SP) return refused(MSG.GOAL(name));
+    if (raw.goal === "N" && raw.remarks !== EMPTY) return refused(MSG.GOAL(name));
     sip = {
       frequency: freq,
       fromDate: raw.from,
@@ -658,69 +656,71 @@ const LINE_MSG = { fixed: MSG.fixed, lines: MSG.LINES, counts: MSG.LINE_COUNTS }
 
 /** Places a purchase, normal or systematic: the head checked, each line checked, the order kept. */
 export function placePurchase(ctx: OpContext): Reply {
-  const systematic = ctx.fields[one(13)] === "S";
+  const systematic = field(ctx, 13) === "S";
   const lay = systematic ? SYSTEMATIC : NORMAL;
   const bad = fieldCount(ctx, lay.fields);
   if (bad) return bad;
   const inv = customerOf(ctx);
   if (isReply(inv)) return inv;
-  const f = ctx.fields;
-  const at = (p: number) => f[one(p)];
+  const f = (p: number) => field(ctx, p);
 
   // broker: the switch layout's rule, at the purchase's positions
-  const head = brokerRefusal(inv, f, SP, { arn: 8, code: 9, declared: 10, euin: 11, poa: 18 });
+  const head = brokerRefusal(inv, ctx, EMPTY, { arn: 9, code: 10, declared: 11, euin: 12, poa: 19 });
   if (head) return refuse(head);
-  if (at(13) !== "N" && at(13) !== "S") return refuse(MSG.fixed(13, "N"));
-  const demat = at(14);
+  if (f(13) !== "N" && f(13) !== "S") return refuse(MSG.fixed(13, "N"));
+  const demat = f(14);
   if (!dematChoices().some((d) => d.code === demat)) return refuse(MSG.DEMAT(demat.slice(0, 4)));
-  if (demat === "Y" && blank(at(15))) return refuse(MSG.DP_ID);
-  const poa = at(19) === "Y";
-  const kind = at(lay.poaKind);
+  if (demat === "Y" && blank(f(15))) return refuse(MSG.DP_ID);
+  const poa = f(19) === "Y";
+  const kind = f(lay.poaKind);
   if (poa && !(POA_KINDS as readonly string[]).includes(kind)) return refuse(MSG.POA_KIND);
   if (!poa && kind !== "") return refuse(MSG.POA_KIND_WITHOUT);
-  const account = payingAccount(inv, f, poa, kind);
+  const account = payingAccount(inv, ctx, poa, kind);
   if (typeof account === "string") return refuse(account);
-  if (!systematic && at(20) !== SP) return refuse(MSG.fixed(20, SP));
-  if (at(31) !== "OL") return refuse(MSG.fixed(31, "OL"));
-  for (const pos of lay.fixed) if (at(pos) !== SP) return refuse(MSG.fixed(pos, SP));
-  if (!flag(at(lay.nfo))) return refuse(MSG.FLAG(lay.nfo));
+  if (!systematic && f(20) !== EMPTY) return refuse(MSG.fixed(20, EMPTY));
+  if (f(31) !== "OL") return refuse(MSG.fixed(31, "OL"));
+  for (const pos of lay.fixed) if (f(pos) !== EMPTY) return refuse(MSG.fixed(pos, EMPTY));
+  if (!flag(f(lay.nfo))) return refuse(MSG.FLAG(lay.nfo));
 
   // the payment
-  const mode = at(27);
+  const mode = f(27);
   if (!purchaseModes().some((m) => m.code === mode)) return refuse(MSG.MODE(mode.slice(0, 8)));
   const group = GROUPS[mode];
   if (!group) return refuse(MSG.MODE(mode));
   const check = fatcaCheckOf(inv);
   if (check.value === "6") return refuse(check.message);
   if (check.value === "5" && !FATCA_MODES.includes(mode)) return refuse(MSG.FATCA_MODE);
-  const fatcaWant = FATCA_MODES.includes(mode) ? (check.value === "5" ? "N" : "Y") : SP;
-  if (at(lay.fatca) !== fatcaWant) return refuse(MSG.FATCA_FLAG(fatcaWant));
-  const block = readBlock(f, lay, group);
+  const fatcaWant = FATCA_MODES.includes(mode) ? (check.value === "5" ? "N" : "Y") : EMPTY;
+  if (f(lay.fatca) !== fatcaWant) return refuse(MSG.FATCA_FLAG(fatcaWant));
+  const block = readBlock(ctx, lay, group);
   if (typeof block === "string") return refuse(block);
-  const holders = lay.holders.map((p) => orNone(at(p)));
+  const holders = lay.holders.map((p) => at(ctx, p));
 
-  const raws = readLines(f, linePositions(lay, group, systematic) as Record<LineKey, number>, {}, LINE_MSG) as
-    | RawLine[]
-    | string;
+  const raws = readLines(
+    ctx,
+    linePositions(lay, group, systematic) as Record<LineKey, number>,
+    {},
+    LINE_MSG,
+  ) as RawLine[] | string;
   if (typeof raws === "string") return refuse(raws);
 
   // the instrument pays the whole order: the lines and the advisory charge
-  const advisory = blank(at(30)) ? "0" : at(30);
+  const advisory = blank(f(30)) ? "0" : f(30);
   let total = paise(advisory);
   if (total === null) return refuse(MSG.AMOUNT);
   for (const r of raws) total += paise(r.amount) ?? 0n;
-  const amount = paise(at(28));
+  const amount = paise(f(28));
   if (amount === null || amount <= 0n) return refuse(MSG.AMOUNT);
-  const charges = orNone(block.charges);
+  const charges = value(block.charges);
   if (charges !== "" && !/^\d{1,6}$/.test(charges)) return refuse(MSG.CHARGES);
   const paid = amount + (mode === "D" || mode === "P" ? BigInt(charges || "0") * 100n : 0n);
-  if (paid !== total) return refuse(MSG.TOTAL(at(28).slice(0, 20), formatScaled(total, AMOUNT_SCALE)));
+  if (paid !== total) return refuse(MSG.TOTAL(f(28).slice(0, 20), formatScaled(total, AMOUNT_SCALE)));
 
   const payment: OrderPayment = {
     mode,
-    instrumentAmount: at(28),
+    instrumentAmount: f(28),
     ...account,
-    nfo: at(lay.nfo) === "Y",
+    nfo: f(lay.nfo) === "Y",
     poaKind: poa ? kind : "",
     instrument: "",
     instrumentNo: "",
@@ -737,23 +737,23 @@ export function placePurchase(ctx: OpContext): Reply {
   if (group === "instrument" || group === "mandate") {
     const r = instrumentRefusal(block, CHEQUE_MODES.includes(mode));
     if (r) return refuse(r);
-    payment.micr = orNone(block.micr);
-    payment.branch = orNone(block.branch);
-    payment.instrumentNo = orNone(block.number);
-    payment.instrumentDate = orNone(block.date);
+    payment.micr = value(block.micr);
+    payment.branch = value(block.branch);
+    payment.instrumentNo = value(block.number);
+    payment.instrumentDate = value(block.date);
   }
   if (group === "instrument") {
     payment.instrument = block.chequeMode === "CMS" ? "CMS" : "MICR";
-    payment.instrumentBank = getBank(orNone(block.bank))?.name ?? "";
+    payment.instrumentBank = getBank(value(block.bank))?.name ?? "";
   } else if (group === "transfer") {
-    const code = orNone(block.rtgs);
+    const code = value(block.rtgs);
     if (code === "") return refuse(MSG.RTGS);
     const r = ifscRefusal(code);
     if (r) return refuse(r);
     payment.instrument = "Transfer";
     payment.rtgsIfsc = code.toUpperCase();
   } else if (group === "online") {
-    const code = at(29);
+    const code = f(29);
     if (mode === "OL" || mode === "UPI") {
       if (blank(code)) return refuse(MSG.ONLINE_BANK);
       if (!onlineBanksOf(account.bankCode).some((b) => b.code === code))
@@ -762,9 +762,9 @@ export function placePurchase(ctx: OpContext): Reply {
     }
   } else {
     // a one-time debit of a registered mandate
-    const m = registeredMandate(inv, orNone(block.umrn), true);
+    const m = registeredMandate(inv, value(block.umrn), true);
     if (typeof m === "string") return refuse(m);
-    if (orNone(block.bank).toUpperCase() !== m.bankCode || orNone(block.account) !== m.accountNo)
+    if (value(block.bank).toUpperCase() !== m.bankCode || value(block.account) !== m.accountNo)
       return refuse(MSG.UMRN_ACCOUNT);
     if (holders[0] === "") return refuse(MSG.HOLDER);
     payment.umrn = m.umrn;
@@ -772,20 +772,20 @@ export function placePurchase(ctx: OpContext): Reply {
     oneTimeLimit = m.amount;
   }
   // only an online order names a BillDesk bank
-  if (group !== "online" && at(29) !== SP) return refuse(MSG.fixed(29, SP));
+  if (group !== "online" && f(29) !== EMPTY) return refuse(MSG.fixed(29, EMPTY));
   if (oneTimeLimit !== null && compareDecimals(formatScaled(total, AMOUNT_SCALE), oneTimeLimit) === 1)
     return refuse(MSG.MANDATE_AMOUNT);
 
   let mandate: ReturnType<typeof sipMandate> | null = null;
   if (systematic) {
-    mandate = sipMandate(ctx, inv, f, holders);
+    mandate = sipMandate(ctx, inv, holders);
     if (isReply(mandate)) return mandate;
     payment.umrn = mandate.umrn;
     payment.mandateReference = mandate.reference;
-  } else if (group !== "mandate" && at(lay.feedRef) !== "") {
+  } else if (group !== "mandate" && f(lay.feedRef) !== "") {
     // the feed reference belongs to a mandate payment
-    const ref = at(lay.feedRef);
-    if (ref !== SP) return refuse(MSG.fixed(lay.feedRef, ""));
+    const ref = f(lay.feedRef);
+    if (ref !== EMPTY) return refuse(MSG.fixed(lay.feedRef, ""));
   }
 
   const seen = new Set<string>();
@@ -800,10 +800,10 @@ export function placePurchase(ctx: OpContext): Reply {
   const placed: PurchaseLine[] = [];
   const newFolios = new Map<string, string>();
   const broker = {
-    subBrokerArn: blank(at(9)) ? "" : at(9),
-    subBrokerCode: blank(at(10)) ? "" : at(10),
-    euin: at(11) === "Y" ? "" : at(12),
-    euinDeclared: at(11) === "Y" ? ("Y" as const) : ("N" as const),
+    subBrokerArn: blank(f(9)) ? "" : f(9),
+    subBrokerCode: blank(f(10)) ? "" : f(10),
+    euin: f(11) === "Y" ? "" : f(12),
+    euinDeclared: f(11) === "Y" ? ("Y" as const) : ("N" as const),
   };
   const out = checked.map((c, i): Record<string, string> => {
     const raw = raws[i];
@@ -814,7 +814,7 @@ export function placePurchase(ctx: OpContext): Reply {
         PAYMENT_REF_NO: ref,
         USER_TRXN_NO: NA,
         AMC_NAME: fundHouse(raw.fund)?.name ?? raw.fund,
-        FOLIO: raw.folio === SP ? "" : raw.folio,
+        FOLIO: raw.folio === EMPTY ? "" : raw.folio,
         SCHEME: scheme(raw.scheme)?.name ?? raw.scheme,
         AMOUNT: raw.amount,
       };
@@ -833,7 +833,7 @@ export function placePurchase(ctx: OpContext): Reply {
         targetSchemeCode: "",
         amount: line.sip.amount,
         frequency: line.sip.frequency,
-        periodDay: line.sip.date === SP ? "" : line.sip.date,
+        periodDay: line.sip.date === EMPTY ? "" : line.sip.date,
         fromDate: line.sip.fromDate,
         toDate: line.sip.toDate,
         installments: line.sip.installments,

@@ -14,11 +14,11 @@
 // purchase placed and answers VALUE "0" with its MESSAGE in its own record. The redemption reduces the
 // holding at once, and the purchase is allotted into it after.
 
+import { ifscRefusal } from "../../www/js/common/shapes.ts";
+import { compareDecimals, formatScaled, scaled } from "../../www/js/order/decimal.ts";
 import { LINE_SEP } from "../../www/js/record.ts";
-import { compareDecimals, formatScaled, scaled } from "../../www/js/rules/decimal.ts";
-import { ifscRefusal } from "../../www/js/rules/shapes.ts";
-import { blank, customerOf, fieldCount, isReply, NA } from "../operations/records.ts";
 import { type OpContext, type Reply, refuse } from "../operations/types.ts";
+import { blank, customerOf, EMPTY, field, fieldCount, isReply, NA } from "../records.ts";
 import { fatcaCheckOf } from "../store/customers.ts";
 import { instant } from "../store/dates.ts";
 import { dematChoices, onlineBanksOf } from "../store/investment.ts";
@@ -31,7 +31,6 @@ import { checkLine as checkRedemption, redeem } from "./redemption.ts";
 import { brokerRefusal } from "./switch.ts";
 
 export const PCR_FIELDS = 53;
-const SP = "%20";
 /** The one BillDesk bank an online purchase cum redemption is paid through. */
 export const ONLINE_ONLY = "HDF";
 const MODES = ["TR", "OL"];
@@ -60,7 +59,6 @@ export const MSG = {
   POA_KIND_WITHOUT: "An order not executed through a power of attorney names no kind of one.",
 } as const;
 
-const one = (p: number) => p - 1;
 const paise = (v: string) => scaled(v.trim(), AMOUNT_SCALE);
 
 /** Places a purchase cum redemption: the head, the purchase against its scheme, the redemption against the holding. */
@@ -69,54 +67,53 @@ export function placePurchaseCumRedemption(ctx: OpContext): Reply {
   if (bad) return bad;
   const inv = customerOf(ctx);
   if (isReply(inv)) return inv;
-  const f = ctx.fields;
-  const at = (p: number) => f[one(p)];
+  const f = (p: number) => field(ctx, p);
   const fixed: [number, string][] = [
     [13, "N"],
-    [20, SP],
+    [20, EMPTY],
     [23, "OE"],
     [31, "OL"],
-    [33, SP],
-    ...[35, 36, 37, 38, 39, 40, 41, 42, 43, 45, 51].map((p): [number, string] => [p, SP]),
+    [33, EMPTY],
+    ...[35, 36, 37, 38, 39, 40, 41, 42, 43, 45, 51].map((p): [number, string] => [p, EMPTY]),
     [46, ""],
     [47, ""],
     [48, ""],
     [49, "Y"],
   ];
-  for (const [p, v] of fixed) if (at(p) !== v) return refuse(MSG.fixed(p, v));
+  for (const [p, v] of fixed) if (f(p) !== v) return refuse(MSG.fixed(p, v));
 
-  const head = brokerRefusal(inv, f, SP, { arn: 8, code: 9, declared: 10, euin: 11, poa: 18 });
+  const head = brokerRefusal(inv, ctx, EMPTY, { arn: 9, code: 10, declared: 11, euin: 12, poa: 19 });
   if (head) return refuse(head);
-  const demat = at(14);
+  const demat = f(14);
   if (!dematChoices().some((d) => d.code === demat)) return refuse(MSG.fixed(14, "N"));
   if (demat === "Y") return refuse(MSG.DEMAT);
-  if (at(15) !== SP) return refuse(MSG.fixed(15, SP));
-  const poa = at(19) === "Y";
-  const kind = at(53);
+  if (f(15) !== EMPTY) return refuse(MSG.fixed(15, EMPTY));
+  const poa = f(19) === "Y";
+  const kind = f(53);
   if (poa && !(POA_KINDS as readonly string[]).includes(kind)) return refuse(MSG.POA_KIND);
   if (!poa && kind !== "") return refuse(MSG.POA_KIND_WITHOUT);
-  const account = payingAccount(inv, f, poa, kind);
+  const account = payingAccount(inv, ctx, poa, kind);
   if (typeof account === "string") return refuse(account);
 
   const check = fatcaCheckOf(inv);
   if (check.value === "6") return refuse(check.message);
   const fatcaWant = check.value === "5" ? "N" : "Y";
-  if (at(52) !== fatcaWant) return refuse(MSG.FATCA_FLAG(fatcaWant));
+  if (f(52) !== fatcaWant) return refuse(MSG.FATCA_FLAG(fatcaWant));
 
   // the payment
-  const mode = at(27);
+  const mode = f(27);
   if (!MODES.includes(mode)) return refuse(MSG.MODE(mode.slice(0, 8)));
-  const online = at(29);
+  const online = f(29);
   let rtgsIfsc = "";
   if (mode === "TR") {
-    if (online !== SP) return refuse(MSG.fixed(29, SP));
-    const code = at(32);
+    if (online !== EMPTY) return refuse(MSG.fixed(29, EMPTY));
+    const code = f(32);
     if (blank(code)) return refuse(MSG.RTGS);
     const r = ifscRefusal(code.trim());
     if (r) return refuse(r);
     rtgsIfsc = code.trim().toUpperCase();
   } else {
-    if (at(32) !== SP) return refuse(MSG.fixed(32, SP));
+    if (f(32) !== EMPTY) return refuse(MSG.fixed(32, EMPTY));
     if (blank(online)) return refuse(MSG.ONLINE_BANK);
     if (!onlineBanksOf(account.bankCode).some((b) => b.code === online))
       return refuse(MSG.ONLINE_OTHER(online.slice(0, 12)));
@@ -124,36 +121,36 @@ export function placePurchaseCumRedemption(ctx: OpContext): Reply {
   }
 
   // the one purchase line, into a folio the investor holds
-  const lineFields = [21, 22, 24, 25, 26, 44].map(at);
+  const lineFields = [21, 22, 24, 25, 26, 44].map(f);
   if (lineFields.some((v) => v.includes(LINE_SEP))) return refuse(MSG.ONE_LINE);
-  if (blank(at(22))) return refuse(MSG.FOLIO);
+  if (blank(f(22))) return refuse(MSG.FOLIO);
   const raw = {
-    fund: at(21),
-    folio: at(22),
-    product: at(23),
-    scheme: at(24),
-    dividend: at(25),
-    amount: at(26),
+    fund: f(21),
+    folio: f(22),
+    product: f(23),
+    scheme: f(24),
+    dividend: f(25),
+    amount: f(26),
     insurance: "N",
     exception: "N",
-    ft: at(44),
+    ft: f(44),
   } as RawLine;
   const purchase = checkLine(inv, raw, { systematic: false, nfo: false, mandateLimit: null }, new Set());
   if (!purchase.ok) return refuse(purchase.message);
 
-  const advisory = blank(at(30)) ? "0" : at(30);
-  const total = (paise(advisory) ?? -1n) + (paise(at(26)) ?? 0n);
-  const amount = paise(at(28));
+  const advisory = blank(f(30)) ? "0" : f(30);
+  const total = (paise(advisory) ?? -1n) + (paise(f(26)) ?? 0n);
+  const amount = paise(f(28));
   if (amount === null || amount <= 0n || paise(advisory) === null) return refuse(MSG.AMOUNT);
-  if (amount !== total) return refuse(MSG.TOTAL(at(28).slice(0, 20), formatScaled(total, AMOUNT_SCALE)));
+  if (amount !== total) return refuse(MSG.TOTAL(f(28).slice(0, 20), formatScaled(total, AMOUNT_SCALE)));
 
   // the redemption: the purchase amount, or all units, of the same holding
-  const by = at(34);
+  const by = f(34);
   if (by !== "A" && by !== "U") return refuse(MSG.KIND);
-  const redeemAmount = at(50);
-  if (by === "U" && redeemAmount !== SP) return refuse(MSG.fixed(50, SP));
-  if (by === "A" && compareDecimals(redeemAmount, at(26)) !== 0) return refuse(MSG.REDEEM_AMOUNT);
-  const ft = at(44) === SP ? "" : at(44);
+  const redeemAmount = f(50);
+  if (by === "U" && redeemAmount !== EMPTY) return refuse(MSG.fixed(50, EMPTY));
+  if (by === "A" && compareDecimals(redeemAmount, f(26)) !== 0) return refuse(MSG.REDEEM_AMOUNT);
+  const ft = f(44) === EMPTY ? "" : f(44);
   const redemption = checkRedemption(
     inv,
     {
@@ -161,8 +158,8 @@ export function placePurchaseCumRedemption(ctx: OpContext): Reply {
       folio: raw.folio,
       scheme: raw.scheme,
       by,
-      amount: by === "A" ? redeemAmount : SP,
-      units: SP,
+      amount: by === "A" ? redeemAmount : EMPTY,
+      units: EMPTY,
       allUnits: by === "U" ? "Y" : "N",
       option: raw.dividend,
       demat: "N",
@@ -185,7 +182,7 @@ export function placePurchaseCumRedemption(ctx: OpContext): Reply {
       AMC_NAME: p.amcName,
       FOLIO: p.folio,
       SCHEME: p.schemeName,
-      AMOUNT: at(26),
+      AMOUNT: f(26),
       UNITS: NA,
       TRXN_TYPE: "P",
       TRXN_NATURE: "Purchase",
@@ -226,7 +223,7 @@ export function placePurchaseCumRedemption(ctx: OpContext): Reply {
   lines[0] = allot(inv.customerId, bought, purchase.taken.scheme, new Map());
   const payment: OrderPayment = {
     mode,
-    instrumentAmount: at(28),
+    instrumentAmount: f(28),
     ...account,
     nfo: false,
     poaKind: poa ? kind : "",
@@ -242,10 +239,10 @@ export function placePurchaseCumRedemption(ctx: OpContext): Reply {
     mandateReference: "",
   };
   const broker = {
-    subBrokerArn: blank(at(9)) ? "" : at(9),
-    subBrokerCode: blank(at(10)) ? "" : at(10),
-    euin: at(11) === "Y" ? "" : at(12),
-    euinDeclared: at(11) === "Y" ? ("Y" as const) : ("N" as const),
+    subBrokerArn: blank(f(9)) ? "" : f(9),
+    subBrokerCode: blank(f(10)) ? "" : f(10),
+    euin: f(11) === "Y" ? "" : f(12),
+    euinDeclared: f(11) === "Y" ? ("Y" as const) : ("N" as const),
   };
   return fileOrder(ctx, inv, { ref, type: "PR", at: now, lines, broker, payment }, out, {
     placed: MSG.PLACED,

@@ -17,46 +17,46 @@ import {
   isMultiple,
   scaled,
   statedDecimals,
-} from "../../www/js/rules/decimal.ts";
-import { customerOf, fieldCount, isReply, NA } from "../operations/records.ts";
+} from "../../www/js/order/decimal.ts";
 import { type OpContext, type Reply, refuse } from "../operations/types.ts";
+import { customerOf, EMPTY, fieldCount, isReply, NA } from "../records.ts";
 import { instant } from "../store/dates.ts";
 import { type Folio, type Holding, type Investor, setHolding } from "../store/investors.ts";
 import { newRef, newTrxnNo, type RedemptionLine } from "../store/orders.ts";
 import { ruleOf } from "../store/redemption.ts";
 import { AMOUNT_SCALE, fileOrder, MAX_LINES, perLine, readLines, unitsFor, worth } from "./lines.ts";
 
-export const REDEMPTION_FIELDS = 27;
+const REDEMPTION_FIELDS = 27;
 
-/** 0-based positions of the per-line fields. */
+/** The fields of the per-line values. */
 export const LINE_POS = {
-  amc: 8,
-  folio: 9,
-  scheme: 10,
-  by: 11,
-  amount: 12,
-  units: 13,
-  allUnits: 14,
-  option: 15,
-  demat: 22,
-  ft: 24,
+  amc: 9,
+  folio: 10,
+  scheme: 11,
+  by: 12,
+  amount: 13,
+  units: 14,
+  allUnits: 15,
+  option: 16,
+  demat: 23,
+  ft: 25,
 } as const;
 type LineField = keyof typeof LINE_POS;
 export const REDEMPTION_LINES = perLine(Object.values(LINE_POS));
 export type RawRedemptionLine = Record<LineField, string>;
 type RawLine = RawRedemptionLine;
 
-/** 0-based position to the value the layout fixes there. */
+/** Field to the value the layout fixes there. */
 const FIXED: Readonly<Record<number, string>> = {
-  16: "OL",
-  17: "",
+  17: "OL",
   18: "",
   19: "",
-  20: "N",
-  21: "%20",
-  23: "%20",
-  25: "%20",
-  26: "",
+  20: "",
+  21: "N",
+  22: EMPTY,
+  24: EMPTY,
+  26: EMPTY,
+  27: "",
 };
 
 export const MSG = {
@@ -131,13 +131,13 @@ export function checkLine(inv: Investor, raw: RawLine, seen: Set<string>): Check
   if (raw.allUnits !== "Y" && raw.allUnits !== "N") return refused(MSG.KIND);
 
   if (raw.by === "U" && raw.allUnits === "Y") {
-    if (raw.amount !== "%20") return refused(MSG.FORM);
+    if (raw.amount !== EMPTY) return refused(MSG.FORM);
     if (held <= 0n) return refused(MSG.NOTHING(name));
     return { ok: true, found: { folio, holding: h }, raw, units: held };
   }
   const min = raw.by === "A" ? (rule?.minAmount ?? "") : (rule?.minUnits ?? "");
   const value = raw.by === "A" ? raw.amount : raw.units;
-  if ((raw.by === "A" ? raw.units : raw.amount) !== "%20" || raw.allUnits !== "N") return refused(MSG.FORM);
+  if ((raw.by === "A" ? raw.units : raw.amount) !== EMPTY || raw.allUnits !== "N") return refused(MSG.FORM);
   const v = scaled(value, raw.by === "A" ? AMOUNT_SCALE : u);
   if (v === null || v <= 0n) return refused(raw.by === "A" ? MSG.BAD_AMOUNT(name) : MSG.BAD_UNITS(name, u));
   if (raw.by === "A" && scaled(h.nav, commonScale(h.nav)) === null) return refused(MSG.NO_NAV(name));
@@ -187,8 +187,8 @@ function lineRecord(raw: RawLine, h: Holding | undefined, amcName: string): Reco
     AMC_NAME: amcName || raw.amc,
     FOLIO: raw.folio,
     SCHEME: h?.schemeName ?? raw.scheme,
-    AMOUNT: raw.amount === "%20" ? NA : raw.amount,
-    UNITS: raw.units === "%20" ? NA : raw.units,
+    AMOUNT: raw.amount === EMPTY ? NA : raw.amount,
+    UNITS: raw.units === EMPTY ? NA : raw.units,
   };
 }
 
@@ -198,7 +198,7 @@ export function placeRedemption(ctx: OpContext): Reply {
   if (bad) return bad;
   const inv = customerOf(ctx);
   if (isReply(inv)) return inv;
-  const raws = readLines(ctx.fields, LINE_POS, FIXED, LINE_MSG);
+  const raws = readLines(ctx, LINE_POS, FIXED, LINE_MSG);
   if (typeof raws === "string") return refuse(raws);
   return placeRedemptionLines(ctx, inv, raws);
 }

@@ -8,6 +8,7 @@
 
 import type { OpContext, Reply } from "../operations/types.ts";
 import { refuse } from "../operations/types.ts";
+import { field } from "../records.ts";
 import { changeRefusal, paymentOf } from "../reports/payments.ts";
 import { dayText, todayNumber } from "../store/dates.ts";
 import { getInvestor, replaceInvestor } from "../store/investors.ts";
@@ -41,7 +42,7 @@ function endPlans(original: Order, by: string): void {
  */
 export function placeInPlace(ctx: OpContext, kind: OrderType | undefined, place: () => Reply): Reply {
   const reopened = reopenedBy(ctx.session);
-  const customerId = (ctx.fields[6] ?? "").trim();
+  const customerId = field(ctx, 7).trim();
   if (!reopened || reopened.type !== kind || reopened.customerId !== customerId) return place();
   const p = paymentOf(reopened.ref);
   const refusal = p ? changeRefusal(p) : null;

@@ -20,10 +20,10 @@ import {
   isMultiple,
   scaled,
   statedDecimals,
-} from "../../www/js/rules/decimal.ts";
-import { SMSG } from "../../www/js/rules/messages.ts";
-import { blank, customerOf, fieldCount, isReply, NA } from "../operations/records.ts";
-import { type OpContext, type Reply, refuse } from "../operations/types.ts";
+} from "../../www/js/order/decimal.ts";
+import { SMSG } from "../../www/js/switch/keys.ts";
+import { type OpContext, type Reply, refuse, type Sent } from "../operations/types.ts";
+import { blank, customerOf, EMPTY, field, fieldCount, isReply, NA } from "../records.ts";
 import { getBroker } from "../store/brokers.ts";
 import { instant } from "../store/dates.ts";
 import { type Folio, type Holding, type Investor, putHolding } from "../store/investors.ts";
@@ -32,30 +32,30 @@ import { poasInForce } from "../store/poas.ts";
 import { dividendCodes, fundHouse, type Scheme, scheme, switchTargets } from "../store/schemes.ts";
 import { AMOUNT_SCALE, fileOrder, MAX_LINES, perLine, readLines, unitsFor, worth } from "./lines.ts";
 
-export const SWITCH_FIELDS = 29;
+const SWITCH_FIELDS = 29;
 
-/** 0-based positions of the per-line fields. */
+/** The fields of the per-line values. */
 const LINE_POS = {
-  amc: 14,
-  folio: 15,
-  target: 16,
-  category: 17,
-  scheme: 18,
-  option: 19,
-  by: 20,
-  allUnits: 21,
-  amount: 22,
-  units: 23,
-  demat: 24,
-  sourceFt: 27,
-  targetFt: 28,
+  amc: 15,
+  folio: 16,
+  target: 17,
+  category: 18,
+  scheme: 19,
+  option: 20,
+  by: 21,
+  allUnits: 22,
+  amount: 23,
+  units: 24,
+  demat: 25,
+  sourceFt: 28,
+  targetFt: 29,
 } as const;
 export type RawSwitchLine = Record<keyof typeof LINE_POS, string>;
 export const SWITCH_LINES = perLine(Object.values(LINE_POS));
 type RawLine = RawSwitchLine;
 
-const FIXED: Readonly<Record<number, string>> = { 13: "OL", 25: "%20", 26: "%20" };
-const HEAD = { arn: 8, code: 9, declared: 10, euin: 11, poa: 12 } as const;
+const FIXED: Readonly<Record<number, string>> = { 14: "OL", 26: EMPTY, 27: EMPTY };
+const HEAD = { arn: 9, code: 10, declared: 11, euin: 12, poa: 13 } as const;
 
 export const MSG = {
   PLACED: "Your switch request has been placed successfully.",
@@ -109,29 +109,30 @@ export const MSG = {
  */
 export function brokerRefusal(
   inv: Investor,
-  f: readonly string[],
-  declaredEuin = "%20",
-  at: Readonly<Record<keyof typeof HEAD, number>> = HEAD,
+  rec: Sent,
+  declaredEuin = EMPTY,
+  pos: Readonly<Record<keyof typeof HEAD, number>> = HEAD,
 ): string | null {
-  for (const pos of [at.declared, at.poa]) if (f[pos] !== "Y" && f[pos] !== "N") return MSG.FLAG(pos + 1);
+  for (const p of [pos.declared, pos.poa])
+    if (field(rec, p) !== "Y" && field(rec, p) !== "N") return MSG.FLAG(p);
   const broker = getBroker(inv.brokerCode);
   const subs = broker?.subBrokers ?? [];
   // "%20" and empty text both name no sub-broker
-  const arn = blank(f[at.arn]) ? "" : f[at.arn];
+  const arn = blank(field(rec, pos.arn)) ? "" : field(rec, pos.arn);
   // the broker's own code stands as the ARN where no sub-broker is found
   if (arn !== "" && arn !== inv.brokerCode && !subs.some((s) => s.arn === arn))
     return MSG.SUB_BROKER_OTHER(arn);
-  const code = blank(f[at.code]) ? "" : f[at.code];
+  const code = blank(field(rec, pos.code)) ? "" : field(rec, pos.code);
   if (code !== "" && !subs.some((s) => s.code === code)) return MSG.SUB_BROKER_OTHER(code);
-  const euin = f[at.euin];
-  if (f[at.declared] === "Y") {
+  const euin = field(rec, pos.euin);
+  if (field(rec, pos.declared) === "Y") {
     if (euin !== declaredEuin) return MSG.DECLARED_EUIN(declaredEuin);
   } else {
     if (blank(euin)) return MSG.SELECT_EUIN;
     const known = [...(broker?.euins ?? []), ...subs.flatMap((s) => s.euins)].map((e) => e.toUpperCase());
     if (!known.includes(euin.toUpperCase())) return MSG.EUIN_OTHER(euin);
   }
-  if (f[at.poa] === "Y" && poasInForce(inv.customerId).length === 0) return MSG.NO_POA;
+  if (field(rec, pos.poa) === "Y" && poasInForce(inv.customerId).length === 0) return MSG.NO_POA;
   return null;
 }
 
@@ -201,10 +202,10 @@ function takeLine(inv: Investor, raw: RawLine, holdings: Map<string, Holding>): 
     return refused(MSG.KIND);
   let units: bigint;
   if (raw.by === "U" && raw.allUnits === "Y") {
-    if (raw.amount !== "%20") return refused(MSG.FORM);
+    if (raw.amount !== EMPTY) return refused(MSG.FORM);
     units = held;
   } else {
-    if ((raw.by === "A" ? raw.units : raw.amount) !== "%20" || raw.allUnits !== "N") return refused(MSG.FORM);
+    if ((raw.by === "A" ? raw.units : raw.amount) !== EMPTY || raw.allUnits !== "N") return refused(MSG.FORM);
     if (raw.by === "A") {
       const v = scaled(raw.amount, AMOUNT_SCALE);
       if (v === null || v <= 0n) return refused(MSG.BAD_AMOUNT(name));
@@ -276,16 +277,15 @@ export function placeSwitch(ctx: OpContext): Reply {
   if (bad) return bad;
   const inv = customerOf(ctx);
   if (isReply(inv)) return inv;
-  const head = brokerRefusal(inv, ctx.fields);
+  const head = brokerRefusal(inv, ctx);
   if (head) return refuse(head);
-  const raws = readLines(ctx.fields, LINE_POS, FIXED, LINE_MSG);
+  const raws = readLines(ctx, LINE_POS, FIXED, LINE_MSG);
   if (typeof raws === "string") return refuse(raws);
-  const f = ctx.fields;
-  const declared = f[HEAD.declared] === "Y";
+  const declared = field(ctx, HEAD.declared) === "Y";
   const broker: OrderBroker = {
-    subBrokerArn: f[HEAD.arn],
-    subBrokerCode: f[HEAD.code],
-    euin: declared ? "" : f[HEAD.euin],
+    subBrokerArn: field(ctx, HEAD.arn),
+    subBrokerCode: field(ctx, HEAD.code),
+    euin: declared ? "" : field(ctx, HEAD.euin),
     euinDeclared: declared ? "Y" : "N",
   };
   return placeSwitchLines(ctx, inv, raws, { broker });
@@ -323,8 +323,8 @@ export function placeSwitchLines(
         FOLIO: raw.folio,
         SCHEME: f?.holdings.find((x) => x.schemeCode === raw.scheme)?.schemeName ?? raw.scheme,
         TARGET_SCHEME: scheme(raw.target)?.name ?? raw.target,
-        UNITS: raw.units === "%20" ? NA : raw.units,
-        AMOUNT: raw.amount === "%20" ? NA : raw.amount,
+        UNITS: raw.units === EMPTY ? NA : raw.units,
+        AMOUNT: raw.amount === EMPTY ? NA : raw.amount,
       };
     }
     const t = c.taken;

@@ -9,7 +9,8 @@ import { sysLine, sysOrder } from "../../www/js/Systematic_registration_new/reco
 import { type OrderHead, registrationRecord } from "../../www/js/Systematic_registration_new/registration.ts";
 import type { SysLineRecord } from "../../www/js/Systematic_registration_new/summary.ts";
 import { Dispatcher } from "../dispatch.ts";
-import { area as systematic } from "../operations/systematic.ts";
+import { area as ceasure } from "../operations/Systematic_ceasure.ts";
+import { area as registration } from "../operations/Systematic_registration.ts";
 import { sessions } from "../sessions.ts";
 import { dayText, todayNumber } from "../store/dates.ts";
 import { mandatesOf, reset as resetMandates } from "../store/mandates.ts";
@@ -17,7 +18,8 @@ import { plansOf } from "../store/plans.ts";
 import { MSG } from "./systematic.ts";
 
 const d = new Dispatcher();
-d.add(systematic);
+d.add(registration);
+d.add(ceasure);
 const send = (record: string, method = "UploadSysRegistration") => d.handle(method, record);
 const day = (n: number) => dayText(todayNumber() + n);
 const dayOf = (n: number) => day(n).split("-")[0].replace(/^0/, "");

@@ -24,8 +24,8 @@
 
 import { compareDecimals, formatScaled, isMultiple, scaled } from "../../www/js/rules/decimal.ts";
 import { table } from "../lookup.ts";
-import { blank, customerOf, fieldCount, isReply, NA } from "../operations/records.ts";
-import { type OpContext, type Reply, refuse } from "../operations/types.ts";
+import { type OpContext, type Reply, refuse, type Sent } from "../operations/types.ts";
+import { at, blank, customerOf, EMPTY, field, fieldCount, isReply, NA } from "../records.ts";
 import { fatcaCheckOf } from "../store/customers.ts";
 import { dayNumber, dayText, todayNumber } from "../store/dates.ts";
 import { dematChoices } from "../store/investment.ts";
@@ -44,13 +44,12 @@ import {
   scheme,
   sipLimitOf,
 } from "../store/schemes.ts";
-import { AMOUNT_SCALE, perLine, readLines } from "./lines.ts";
+import { AMOUNT_SCALE, fixedRefusal, perLine, readLines } from "./lines.ts";
 import { type MandatePositions, MSG as PURCHASE_MSG, sipDateFits, sipMandate } from "./purchase.ts";
 import { brokerRefusal } from "./switch.ts";
 
 export const UPLOAD_SYS_REG = "UPLOAD_SYS_REG";
 export const SYS_REG_METHOD = "UploadSysRegistration";
-const SP = "%20";
 
 export const FIELDS: Readonly<Record<SystematicType, number>> = table({ SIP: 61, STP: 44, SWP: 41 });
 
@@ -76,7 +75,6 @@ export const MSG = {
   FIXED_LINE: (what: string, v: string) => `The ${what} of every line must be "${v}".`,
 } as const;
 
-const one = (pos: number) => pos - 1;
 const flag = (v: string) => v === "Y" || v === "N";
 const paise = (v: string) => scaled(v, AMOUNT_SCALE);
 
@@ -161,7 +159,7 @@ const LAYOUTS: Readonly<Record<SystematicType, Layout>> = table({
       insurance: 33,
       exception: 35,
     },
-    fixed: { 13: "IP", 34: SP },
+    fixed: { 13: "IP", 34: EMPTY },
     tail: 36,
   },
   SWP: {
@@ -213,7 +211,7 @@ const PLAN_TYPE: Readonly<Record<SystematicType, PlanType>> = table({ SIP: "AP",
 
 /** A line's systematic date as its frequency writes it; an empty date stands for none. */
 function dateFits(freq: string, v: string): boolean {
-  const none = v === SP || v === "";
+  const none = v === EMPTY || v === "";
   if (["D", "BZ"].includes(freq)) return none;
   if (["Y", "Q", "H", "OM", "WD", "OW", "TM"].includes(freq)) return sipDateFits(freq, v);
   return none || (/^\d{1,2}$/.test(v) && Number(v) >= 1 && Number(v) <= 31);
@@ -241,13 +239,13 @@ function checkLine(inv: Investor, type: SystematicType, raw: RawLine, mandateLim
   if (type !== "SIP") {
     for (const [k, v, what] of [
       ["amountType", "A", "amount type"],
-      ["units", SP, "units"],
+      ["units", EMPTY, "units"],
       ["allUnits", "N", "all-units flag"],
     ] as const)
       if (raw[k] !== v) return refused(MSG.FIXED_LINE(what, v));
   }
 
-  const newFolio = raw.folio === "" || raw.folio === SP;
+  const newFolio = raw.folio === "" || raw.folio === EMPTY;
   const folio = inv.folios.find((x) => x.amcCode === house.code && x.folio === raw.folio);
   if (!flag(raw.exception) || (raw.exception === "Y") !== (!newFolio && !folio))
     return refused(PURCHASE_MSG.EXCEPTION);
@@ -301,10 +299,10 @@ function checkLine(inv: Investor, type: SystematicType, raw: RawLine, mandateLim
       return refused(PURCHASE_MSG.MANDATE_AMOUNT);
     if (raw.insurance === "Y" && !(c.insurance && house.code !== "RMF"))
       return refused(PURCHASE_MSG.INSURANCE(name));
-    if (!["Y", "N", SP].includes(raw.goal)) return refused(PURCHASE_MSG.LINE_FLAG("Goal SIP"));
+    if (!["Y", "N", EMPTY].includes(raw.goal)) return refused(PURCHASE_MSG.LINE_FLAG("Goal SIP"));
     const goal = /^(.+)~(\d+(?:\.\d{1,2})?)$/.exec(raw.remarks);
     if (raw.goal === "Y" && (!c.goal || !goal)) return refused(PURCHASE_MSG.GOAL(name));
-    if (raw.goal !== "Y" && raw.remarks !== SP) return refused(PURCHASE_MSG.GOAL(name));
+    if (raw.goal !== "Y" && raw.remarks !== EMPTY) return refused(PURCHASE_MSG.GOAL(name));
   } else {
     if (!holding) return refused(MSG.NOT_HELD(name, raw.folio.slice(0, 20)));
     if (compareDecimals(raw.amount, holding.amount) === 1) return refused(MSG.BALANCE(name, holding.amount));
@@ -318,57 +316,57 @@ function checkLine(inv: Investor, type: SystematicType, raw: RawLine, mandateLim
 }
 
 /** Checks and registers a systematic order of any of the three layouts. */
-const typeOf = (f: readonly string[]): SystematicType | undefined => {
-  const type = f[one(11)] ?? "";
+const typeOf = (rec: Sent): SystematicType | undefined => {
+  const type = field(rec, 11);
   return Object.hasOwn(FIELDS, type) ? (type as SystematicType) : undefined;
 };
 
 /** The per-line positions of a registration record, by its plan type. */
-export function systematicLines(f: readonly string[]): Record<number, number> {
-  const type = typeOf(f);
-  return type ? perLine(Object.values(LAYOUTS[type].lines).map((p) => one(p))) : {};
+export function systematicLines(rec: Sent): Record<number, number> {
+  const type = typeOf(rec);
+  return type ? perLine(Object.values(LAYOUTS[type].lines)) : {};
 }
 
 export function registerSystematic(ctx: OpContext): Reply {
-  const f = ctx.fields;
-  const type = typeOf(f);
+  const type = typeOf(ctx);
   if (!type) return refuse(MSG.TYPE);
   const bad = fieldCount(ctx, FIELDS[type]);
   if (bad) return bad;
   const inv = customerOf(ctx);
   if (isReply(inv)) return inv;
   const lay = LAYOUTS[type];
-  const at = (p: number) => f[one(p)];
+  const f = (p: number) => field(ctx, p);
   const poaPos = FIELDS[type];
 
-  for (const [pos, want] of Object.entries(lay.fixed))
-    if (at(Number(pos)) !== want) return refuse(MSG.fixed(Number(pos), want));
-  const head = brokerRefusal(inv, f, SP, {
-    arn: one(10),
-    code: one(lay.tail),
-    declared: one(8),
-    euin: one(9),
-    poa: one(poaPos),
+  const fixed = fixedRefusal(ctx, lay.fixed, MSG.fixed);
+  if (fixed) return refuse(fixed);
+  const head = brokerRefusal(inv, ctx, EMPTY, {
+    arn: 10,
+    code: lay.tail,
+    declared: 8,
+    euin: 9,
+    poa: poaPos,
   });
   if (head) return refuse(head);
-  const demat = at(14);
+  const demat = f(14);
   if (!dematChoices().some((d) => d.code === demat)) return refuse(PURCHASE_MSG.DEMAT(demat.slice(0, 4)));
-  if (demat === "Y" && blank(at(12))) return refuse(PURCHASE_MSG.DP_ID);
-  const poa = at(poaPos) === "Y";
-  const kind = at(lay.tail + 1);
+  if (demat === "Y" && blank(f(12))) return refuse(PURCHASE_MSG.DP_ID);
+  const poa = f(poaPos) === "Y";
+  const kind = f(lay.tail + 1);
   if (poa && !(POA_KINDS as readonly string[]).includes(kind)) return refuse(PURCHASE_MSG.POA_KIND);
-  if (!poa) for (let p = lay.tail + 1; p < poaPos; p++) if (at(p) !== SP) return refuse(MSG.fixed(p, SP));
+  if (!poa)
+    for (let p = lay.tail + 1; p < poaPos; p++) if (f(p) !== EMPTY) return refuse(MSG.fixed(p, EMPTY));
 
   const check = fatcaCheckOf(inv);
   if (check.value === "6") return refuse(check.message);
   if (type === "SWP") {
     const want = check.value === "5" ? "N" : "Y";
-    if (at(31) !== want) return refuse(MSG.FATCA_FLAG(want));
+    if (f(31) !== want) return refuse(MSG.FATCA_FLAG(want));
   } else if (check.value === "5") return refuse(MSG.FATCA_ONLY_SWP);
 
   const raws = readLines(
-    f,
-    Object.fromEntries(Object.entries(lay.lines).map(([k, p]) => [k, one(p)])),
+    ctx,
+    lay.lines as Record<LineKey, number>,
     {},
     {
       fixed: MSG.fixed,
@@ -384,16 +382,16 @@ export function registerSystematic(ctx: OpContext): Reply {
     amountType: "",
     units: "",
     allUnits: "",
-    goal: SP,
-    remarks: SP,
+    goal: EMPTY,
+    remarks: EMPTY,
     ...r,
   })) as RawLine[];
 
   let mandate: ReturnType<typeof sipMandate> | null = null;
   if (type === "SIP") {
-    if (at(15) !== "Y" && at(15) !== "N") return refuse(MSG.FLAG(15));
-    const holders = [42, 43, 44].map((p) => (blank(at(p)) ? "" : at(p).trim()));
-    mandate = sipMandate(ctx, inv, f, holders, SIP_MANDATE);
+    if (f(15) !== "Y" && f(15) !== "N") return refuse(MSG.FLAG(15));
+    const holders = [42, 43, 44].map((p) => at(ctx, p));
+    mandate = sipMandate(ctx, inv, holders, SIP_MANDATE);
     if (isReply(mandate)) return mandate;
   }
   const limit = mandate && !isReply(mandate) ? mandate.limit : null;
@@ -433,8 +431,8 @@ export function registerSystematic(ctx: OpContext): Reply {
       untilCancelled: raw.perpetual === "Y",
       registeredOn: today,
       umrn: mandate && !isReply(mandate) ? mandate.umrn : "",
-      subBrokerArn: blank(at(10)) ? "" : at(10),
-      euin: at(8) === "Y" ? "" : at(9),
+      subBrokerArn: blank(f(10)) ? "" : f(10),
+      euin: f(8) === "Y" ? "" : f(9),
       sipInsure: raw.insurance === "Y",
       goal: raw.goal === "Y" ? { type: raw.remarks.split("~")[0], amount: raw.remarks.split("~")[1] } : null,
     });

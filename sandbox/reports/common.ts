@@ -5,13 +5,12 @@ import { ChkDateFormat, DaysDiff, readDate } from "../../www/js/rules/dates.ts";
 import { canActFor } from "../access.ts";
 import { type Reply, refuse } from "../operations/types.ts";
 import { pdfFiles } from "../pdf.ts";
+import { brokerOf } from "../records.ts";
 import type { Session } from "../sessions.ts";
 import { getInvestor } from "../store/investors.ts";
 import { fundHouse, scheme as masterScheme } from "../store/schemes.ts";
-import { find as findUser } from "../store/users.ts";
 import type { Scope } from "./rows.ts";
 
-export const NA = "N/A";
 export const NO_RECORD = "No Record Found";
 
 export const MSG = {
@@ -22,11 +21,6 @@ export const MSG = {
   ORDER: "The From date lies after the To date.",
   SPAN: (days: number) => `A report covers at most ${days} days.`,
 } as const;
-
-/** The broker code of the session's user ("ARN-..."). */
-export function brokerOf(session: Session | undefined): string {
-  return session ? (findUser(session.userCode)?.record.BROK_DLR_CODE ?? "") : "";
-}
 
 /** Whether the session sees a customer's records: its own broker's, an investor his own only. */
 export function sees(session: Session | undefined, customerId: string, brokerCode: string): boolean {
@@ -83,10 +77,6 @@ export function readRange(fromText: string, toText: string, days?: number): Rang
   return { from: readDate(fromText) as Date, to: readDate(toText) as Date, fromText, toText };
 }
 
-export function isReply(v: unknown): v is Reply {
-  return Array.isArray(v);
-}
-
 /** Whether a date text lies in the range, both ends included. */
 export function within(r: Range, text: string): boolean {
   const d = readDate(text);
@@ -125,5 +115,3 @@ export function rows(list: Record<string, string>[], none: string = NO_RECORD): 
   if (list.length === 0) return refuse(none);
   return list.map((r, i) => (i === 0 ? { VALUE: "1", MESSAGE: "Success", ...r } : r));
 }
-
-export const orNA = (v: string | undefined | null) => (v === undefined || v === null || v === "" ? NA : v);

@@ -96,7 +96,7 @@ const flags = (userCode: string) => {
 };
 
 /** A user whose orders wait for an authorisation: authorisation on, not authorised automatically. */
-export function needsAuthorisation(userCode: string): boolean {
+function needsAuthorisation(userCode: string): boolean {
   const f = flags(userCode);
   return f.enabled && !f.auto;
 }

@@ -145,7 +145,7 @@ function lineRow(read: Reader, o: Order, l: OrderLine): TrxnRow {
 }
 
 /** How a placed purchase is described where the history describes its seeded ones. */
-export const MODE_WORDS: Readonly<Record<string, string>> = table({
+const MODE_WORDS: Readonly<Record<string, string>> = table({
   Q: "CHEQUE",
   D: "DD",
   P: "PAY ORDER",

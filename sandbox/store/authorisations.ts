@@ -20,9 +20,4 @@ export function authorise(ref: string, by: string, at: Date = instant()): void {
   done.set(ref, { ref, by, at: at.toISOString() });
 }
 
-export function authorisationOf(ref: string): Authorisation | undefined {
-  const a = done.get(ref);
-  return a ? { ...a } : undefined;
-}
-
 export const isAuthorised = (ref: string): boolean => done.has(ref);

@@ -9,7 +9,7 @@ import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { type BankAccount, getInvestor, setBankAccounts } from "./investors.ts";
 
-export const MAX_ACCOUNTS = 5;
+const MAX_ACCOUNTS = 5;
 
 export interface City {
   city: string;
@@ -43,7 +43,7 @@ function fail(what: string): never {
   throw new Error(`sandbox/data/bank_accounts.json: ${what}`);
 }
 
-export function parseSeed(raw: unknown): Seed {
+function parseSeed(raw: unknown): Seed {
   const s = raw as Partial<Seed>;
   if (!Array.isArray(s.cities) || !Array.isArray(s.accounts)) fail("shape");
   for (const c of s.cities) {

@@ -69,7 +69,7 @@ export function masterBank(code: string): MasterBank | undefined {
 const IFSC_SHAPE = /^[A-Z]{4}0[A-Z0-9]{6}$/;
 
 /** The seeded banks' branches: bank code to its full IFSC codes. */
-export function parseSeededBranches(raw: unknown): Map<string, Set<string>> {
+function parseSeededBranches(raw: unknown): Map<string, Set<string>> {
   if (!raw || typeof raw !== "object" || Array.isArray(raw)) throw new Error("ifsc_branches.json: shape");
   const byBank = new Map<string, Set<string>>();
   for (const [code, list] of Object.entries(raw as Record<string, unknown>)) {

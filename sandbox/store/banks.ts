@@ -45,7 +45,7 @@ function fail(what: string): never {
   throw new Error(`sandbox/data/banks.json: ${what}`);
 }
 
-export function parseBanks(raw: unknown): Seed {
+function parseBanks(raw: unknown): Seed {
   const s = raw as Partial<Seed>;
   if (!Array.isArray(s.banks) || !Array.isArray(s.accountTypes) || !s.taxCategories) fail("shape");
   const codes = new Set<string>();

@@ -30,7 +30,7 @@ function fail(what: string): never {
 }
 
 /** Checks the seed's shape where a slip would make answers wrong rather than fail loudly. */
-export function parseBrokers(raw: unknown): Broker[] {
+function parseBrokers(raw: unknown): Broker[] {
   const list = (raw as { brokers?: unknown })?.brokers;
   if (!Array.isArray(list)) fail("no broker list");
   const seen = new Set<string>();

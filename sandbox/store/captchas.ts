@@ -8,7 +8,7 @@ export const CAPTCHA_LIFE_MS = 10 * 60 * 1000;
 /** Refused tries one captcha allows; then a new picture is needed. */
 export const CAPTCHA_TRIES = 5;
 /** The letters and digits a captcha is made of (none that read alike). */
-export const CAPTCHA_ALPHABET = "ABCDEFGHJKLMNPQRSTUVWXYZ23456789";
+const CAPTCHA_ALPHABET = "ABCDEFGHJKLMNPQRSTUVWXYZ23456789";
 const LENGTH = 5;
 export const MAX_LIVE = 5000;
 /** Live captchas of one client address: its newest push out its own oldest, never another's. */

@@ -5,6 +5,7 @@
 import { readFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
+import { NA } from "../records.ts";
 import { filedFor, pekrnOf } from "./declarations.ts";
 import { rowOf } from "./fatca_masters.ts";
 import {
@@ -15,8 +16,6 @@ import {
   type Investor,
   type PendingDeclaration,
 } from "./investors.ts";
-
-export const NA = "N/A";
 
 export interface HolderKyc {
   kycStatus: string;
@@ -88,7 +87,7 @@ function fail(what: string): never {
   throw new Error(`sandbox/data/customers.json: ${what}`);
 }
 
-export function parseCustomers(raw: unknown): { customers: CustomerFacts[]; investorMaster: MasterEntry[] } {
+function parseCustomers(raw: unknown): { customers: CustomerFacts[]; investorMaster: MasterEntry[] } {
   const r = raw as { customers?: unknown; investorMaster?: unknown };
   if (!Array.isArray(r?.customers) || !Array.isArray(r.investorMaster)) fail("customers and investorMaster");
   const seen = new Set<string>();

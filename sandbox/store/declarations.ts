@@ -122,7 +122,7 @@ interface Seed {
 
 const here = dirname(fileURLToPath(import.meta.url));
 
-export function parseDeclarations(raw: unknown): Seed {
+function parseDeclarations(raw: unknown): Seed {
   const o = raw as Partial<Seed>;
   if (!o || !Array.isArray(o.exemptHolders) || !Array.isArray(o.filed))
     throw new Error("declarations.json: exemptHolders and filed lists are required");

@@ -44,7 +44,7 @@ export const CODE_FIELD: Readonly<Record<keyof FatcaMasters, string>> = table({
 const here = dirname(fileURLToPath(import.meta.url));
 
 /** Checks that every list is there and every row has its code, once, as text. */
-export function parseMasters(raw: unknown): FatcaMasters {
+function parseMasters(raw: unknown): FatcaMasters {
   const o = (raw ?? {}) as Record<string, unknown>;
   for (const [list, code] of Object.entries(CODE_FIELD)) {
     const rows = o[list];
@@ -63,7 +63,7 @@ export function parseMasters(raw: unknown): FatcaMasters {
 }
 
 /** The lists this page shares with the registration screens, in its own row form. */
-export function sharedLists(): Pick<FatcaMasters, "taxStatuses" | "countries" | "states" | "occupations"> {
+function sharedLists(): Pick<FatcaMasters, "taxStatuses" | "countries" | "states" | "occupations"> {
   return {
     taxStatuses: allTaxStatuses().map(taxStatusRow),
     countries: allCountries().map((c) => ({ COUNTRY_CODE: c.code, COUNTRY_NAME: c.name })),

@@ -21,7 +21,7 @@ export interface ImageBatch {
 /** Images one open batch may hold; a run beyond this is refused until it is closed. */
 export const MAX_BATCH = 25;
 /** Delivered batches kept, the oldest going first. */
-export const MAX_CLOSED = 5000;
+const MAX_CLOSED = 5000;
 
 let open = new Map<string, ImageBatch>();
 let closed: ImageBatch[] = [];

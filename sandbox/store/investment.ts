@@ -43,7 +43,7 @@ interface Seed {
 const here = dirname(fileURLToPath(import.meta.url));
 const DATA_FILE = join(here, "..", "data", "investment.json");
 
-export function parseInvestment(raw: unknown): Seed {
+function parseInvestment(raw: unknown): Seed {
   const s = raw as Partial<Seed>;
   const ok = (l: unknown) => Array.isArray(l) && l.length > 0 && l.every((r) => r.code && r.desc);
   if (!ok(s.dematChoices) || !ok(s.paymentMechanisms) || !ok(s.acceptances)) {

@@ -2,7 +2,7 @@
 
 import { SANDBOX_MAINTENANCE } from "../config.ts";
 
-export const MAINTENANCE_NOTICE =
+const MAINTENANCE_NOTICE =
   '<div style="font-family: Verdana,Arial,Helvetica; font-size: 8pt;"><b>Scheduled maintenance</b><br>' +
   "QLM II is being upgraded tonight from 10:00 PM to 2:00 AM. Login and transactions are unavailable " +
   "during this time. We regret the inconvenience.</div>";

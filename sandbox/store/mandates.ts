@@ -49,7 +49,7 @@ function fail(customerId: string, what: string): never {
 }
 
 /** A seeded mandate with the defaults its investor gives. */
-export function fromSeed(inv: Investor, m: Mandate): MandateRecord {
+function fromSeed(inv: Investor, m: Mandate): MandateRecord {
   const acc = inv.bankAccounts.find((b) => b.accountNo === m.accountNo);
   if (!acc) fail(inv.customerId, `no account ${m.accountNo}`);
   const status = m.status as MandateStatus;

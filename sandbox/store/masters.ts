@@ -45,7 +45,7 @@ function read(file: string, key: string): unknown[] {
 const yn = (v: unknown) => v === "Y" || v === "N";
 
 /** Checks the seed where a slip would give wrong answers rather than fail loudly. */
-export function parseTaxStatuses(list: unknown[]): TaxStatus[] {
+function parseTaxStatuses(list: unknown[]): TaxStatus[] {
   const seen = new Set<string>();
   for (const [i, r] of list.entries()) {
     const t = r as Partial<TaxStatus>;

@@ -5,7 +5,7 @@ import { randomBytes, randomInt } from "node:crypto";
 import { AgingMap } from "./aging.ts";
 import { MAX_TICKETS, TICKET_LIFE_MS } from "./logins.ts";
 
-export const OTP_LIFE_SECONDS = 120;
+const OTP_LIFE_SECONDS = 120;
 /** Wrong tries one password allows. */
 export const OTP_ATTEMPT_LIMIT = 3;
 
@@ -72,7 +72,7 @@ function live(userCode: string, deviceId: string, seq: string): Otp | undefined 
   return otp && otp.seq === seq ? otp : undefined;
 }
 
-export function ageOf(otp: Pick<Otp, "issuedAt">): number {
+function ageOf(otp: Pick<Otp, "issuedAt">): number {
   return Math.floor((clock() - otp.issuedAt) / 1000);
 }
 

@@ -85,7 +85,7 @@ export function daysFrom(today: Date, days: number): Date {
 }
 
 /** The day of the last instalment: a monthly-style plan runs its months; any other its days. */
-export function lastInstalment(from: Date, frequency: string, installments: number): Date {
+function lastInstalment(from: Date, frequency: string, installments: number): Date {
   const months = MONTHS_OF[frequency];
   if (months)
     return new Date(from.getFullYear(), from.getMonth() + months * (installments - 1), from.getDate());
@@ -93,7 +93,7 @@ export function lastInstalment(from: Date, frequency: string, installments: numb
 }
 
 /** The seeded plans with their days set from `today`; the broker is the investor's. */
-export function seedPlans(today: Date): Plan[] {
+function seedPlans(today: Date): Plan[] {
   return seed.map((s) => {
     const from = daysFrom(today, s.startsInDays);
     const cease = s.cease ? dateText(daysFrom(today, -s.cease.daysAgo)) : "";

@@ -7,7 +7,7 @@
 import { readFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
-import { dayNumber, todayNumber, wallClock } from "./dates.ts";
+import { dateText, dayNumber, todayNumber, wallClock } from "./dates.ts";
 
 /** "DCPMS" discretionary, "NDCPMS" non-discretionary, "POA-EXE" executionary. */
 export type PoaKind = "DCPMS" | "NDCPMS" | "POA-EXE";
@@ -68,13 +68,12 @@ export interface PoaInput {
 const here = dirname(fileURLToPath(import.meta.url));
 const DATA_FILE = join(here, "..", "data", "poas.json");
 const DATE = /^\d{2}-[A-Z][a-z]{2}-\d{4}$/;
-const MONTHS = ["Jan", "Feb", "Mar", "Apr", "May", "Jun", "Jul", "Aug", "Sep", "Oct", "Nov", "Dec"];
 
 function fail(what: string): never {
   throw new Error(`sandbox/data/poas.json: ${what}`);
 }
 
-export function parsePoas(raw: unknown): PoaInput[] {
+function parsePoas(raw: unknown): PoaInput[] {
   const list = (raw as { poas?: unknown })?.poas;
   if (!Array.isArray(list)) fail("no POA list");
   for (const [i, r] of list.entries()) {
@@ -90,11 +89,6 @@ export function parsePoas(raw: unknown): PoaInput[] {
     }
   }
   return list as PoaInput[];
-}
-
-/** A day as the platform writes it. */
-export function dayText(d: Date = wallClock()): string {
-  return `${String(d.getDate()).padStart(2, "0")}-${MONTHS[d.getMonth()]}-${d.getFullYear()}`;
 }
 
 const seed: readonly PoaInput[] = parsePoas(JSON.parse(readFileSync(DATA_FILE, "utf8")));
@@ -129,7 +123,7 @@ function poaOf(p: PoaInput): Poa {
     customerId: p.customerId.trim(),
     holder: { ...p.holder },
     endDate: p.endDate,
-    createdDate: p.createdDate ?? dayText(),
+    createdDate: p.createdDate ?? dateText(wallClock()),
     cancelledReason: p.cancelledReason ?? "",
     banks: p.banks.map((b) => bankOf(b, p.kind)),
   };
@@ -245,7 +239,7 @@ export function removePoaBank(customerId: string, seqNo: string): boolean {
  * Whether a power of attorney still holds today. As the app's locate reads the end date, it holds
  * until its end date begins.
  */
-export function inForce(p: Poa, today: Date = wallClock()): boolean {
+function inForce(p: Poa, today: Date = wallClock()): boolean {
   if (!active(p)) return false;
   const end = dayNumber(p.endDate);
   return end === null || end > todayNumber(today);

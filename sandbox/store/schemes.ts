@@ -7,7 +7,8 @@
 import { readFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
-import { scaled } from "../../www/js/rules/decimal.ts";
+import { scaled } from "../../www/js/order/decimal.ts";
+import { NA } from "../records.ts";
 import { dayText, todayNumber } from "./dates.ts";
 import type { InvestorCategory } from "./investors.ts";
 
@@ -139,7 +140,7 @@ function checkSipLimit(where: string, l: SipLimit): void {
     fail(`${where}: SIP limit`);
 }
 
-export function parseSchemes(raw: unknown): Seed {
+function parseSchemes(raw: unknown): Seed {
   const s = raw as Partial<Seed>;
   if (!Array.isArray(s.fundHouses) || !Array.isArray(s.schemes) || !Array.isArray(s.categories))
     fail("shape");
@@ -182,7 +183,7 @@ const norm = (code: string) => code.trim().toUpperCase();
 
 // --- fund houses and schemes ------------------------------------------------------------------
 
-export function fundHouses(): FundHouse[] {
+function fundHouses(): FundHouse[] {
   return structuredClone(seed.fundHouses);
 }
 
@@ -252,7 +253,6 @@ export interface Offer {
   sipEffectiveDate: string;
 }
 
-const NA = "N/A";
 /** The offers close at the afternoon cut-off; a debit mandate pays only up to the day before. */
 const CLOSE_TIME = "03:00 PM";
 

@@ -8,7 +8,7 @@ import { fileURLToPath } from "node:url";
 import { hashPassword, isPasswordHash, verifyPassword } from "./passwords.ts";
 
 /** How many passwords a user keeps; a new password may repeat none of them. */
-export const PASSWORD_HISTORY = 5;
+const PASSWORD_HISTORY = 5;
 /** Days a changed password is valid. */
 export const PASSWORD_LIFE_DAYS = 90;
 
@@ -62,7 +62,7 @@ function str(v: unknown, what: string): string {
 }
 
 /** Checks one seeded entry's shape. */
-export function parseUser(raw: unknown): User {
+function parseUser(raw: unknown): User {
   if (!raw || typeof raw !== "object") throw new Error("users.json: an entry is not an object");
   const o = raw as Record<string, unknown>;
   const code = str(o.userCode, "userCode").toUpperCase();

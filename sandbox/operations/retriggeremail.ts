@@ -13,6 +13,7 @@
 
 import type { FastifyInstance } from "fastify";
 import { table } from "../lookup.ts";
+import { at, blank, customerOf, field, fieldCount, isReply, NA, nv, ownBroker } from "../records.ts";
 import { rows, scheme, sees } from "../reports/common.ts";
 import { awaitsAuthorisation, modeCode, type Payment, payments } from "../reports/payments.ts";
 import type { Session } from "../sessions.ts";
@@ -22,7 +23,6 @@ import { getInvestor, type Investor } from "../store/investors.ts";
 import { allMails, type MailKind, reset as resetMails, send } from "../store/mails.ts";
 import { type Plan, plansOf } from "../store/plans.ts";
 import { fatcaVerified, iinConfirmed, modificationOf } from "../store/services.ts";
-import { blank, customerOf, fieldCount, isReply, NA, nv, ownBroker } from "./records.ts";
 import { type Area, type OpContext, type Reply, refuse } from "./types.ts";
 
 export const MSG = {
@@ -74,7 +74,7 @@ function onlineMail(ctx: OpContext): Reply {
   if (bad) return bad;
   const inv = customerOf(ctx);
   if (isReply(inv)) return inv;
-  const [ref, mode] = [ctx.fields[7].trim(), ctx.fields[8].trim()];
+  const [ref, mode] = [field(ctx, 8).trim(), field(ctx, 9).trim()];
   if (blank(ref)) return refuse(MSG.ENTER_REF);
   if (mode !== "OL" && mode !== "TR") return refuse(MSG.MODE);
   const found = paymentsOf(ctx.session, inv.customerId, ref).filter(
@@ -108,7 +108,7 @@ function otherMail(ctx: OpContext): Reply {
   if (bad) return bad;
   const inv = customerOf(ctx);
   if (isReply(inv)) return inv;
-  const [ref, type] = [ctx.fields[7].trim(), ctx.fields[9].trim()];
+  const [ref, type] = [field(ctx, 8).trim(), field(ctx, 10).trim()];
   if (blank(ref)) return refuse(MSG.ENTER_REF);
   if (!["P", "Q", "D", "S", "R"].includes(type)) return refuse(MSG.TYPE);
   const found = paymentsOf(ctx.session, inv.customerId, ref).filter((p) => ofOtherType(p, type));
@@ -135,9 +135,9 @@ function plansAsked(ctx: OpContext, ceased: boolean): { inv: Investor; plans: Pl
   if (bad) return bad;
   const inv = customerOf(ctx);
   if (isReply(inv)) return inv;
-  const broker = ownBroker(ctx, 8);
+  const broker = ownBroker(ctx, 9);
   if (broker) return broker;
-  const [type, ref] = [ctx.fields[7].trim(), ctx.fields[12].trim()];
+  const [type, ref] = [field(ctx, 8).trim(), field(ctx, 13).trim()];
   if (blank(ref)) return refuse(MSG.ENTER_REF);
   if (!ceased && !PLAN_TYPES.includes(type)) return refuse(MSG.PLAN_TYPE);
   const plans = plansOf(inv.customerId).filter(
@@ -149,7 +149,7 @@ function plansAsked(ctx: OpContext, ceased: boolean): { inv: Investor; plans: Pl
 }
 
 function systematicList(ctx: OpContext): Reply {
-  const ceased = ctx.fields[7] === "";
+  const ceased = field(ctx, 8) === "";
   const asked = plansAsked(ctx, ceased);
   if (isReply(asked)) return asked;
   return rows(
@@ -181,8 +181,8 @@ function fatcaOf(session: Session | undefined, holderId: string) {
 function fatcaList(ctx: OpContext): Reply {
   const bad = fieldCount(ctx, 11);
   if (bad) return bad;
-  const pan = blank(ctx.fields[8]) ? "" : ctx.fields[8].trim().toUpperCase();
-  const exempt = blank(ctx.fields[10]) ? "" : ctx.fields[10].trim().toUpperCase();
+  const pan = at(ctx, 9).toUpperCase();
+  const exempt = at(ctx, 11).toUpperCase();
   if ((pan === "") === (exempt === "")) return refuse(MSG.ENTER_PAN);
   const found = fatcaOf(ctx.session, pan || exempt);
   if (isReply(found)) return found;
@@ -243,7 +243,7 @@ function iinAsked(ctx: OpContext): Investor | Reply {
   if (bad) return bad;
   const inv = customerOf(ctx);
   if (isReply(inv)) return inv;
-  return ownBroker(ctx, 7) ?? inv;
+  return ownBroker(ctx, 8) ?? inv;
 }
 
 function iinList(ctx: OpContext): Reply {
@@ -262,7 +262,7 @@ function iinList(ctx: OpContext): Reply {
 function modificationList(ctx: OpContext): Reply {
   const inv = iinAsked(ctx);
   if (isReply(inv)) return inv;
-  const seq = ctx.fields[8].trim();
+  const seq = field(ctx, 9).trim();
   const m = modificationOf(inv.customerId, seq);
   if (!m) return refuse(MSG.NO_MODIFICATION(seq));
   return rows(
@@ -284,9 +284,9 @@ function mailed(ctx: OpContext, kind: MailKind, to: string, customerId: string, 
 }
 
 function transactionMail(ctx: OpContext, inv: Investor): Reply {
-  const ref = ctx.fields[12].trim();
-  if (!blank(ctx.fields[8])) {
-    const broker = ownBroker(ctx, 8);
+  const ref = field(ctx, 13).trim();
+  if (!blank(field(ctx, 9))) {
+    const broker = ownBroker(ctx, 9);
     if (broker) return broker;
   }
   const [p] = paymentsOf(ctx.session, inv.customerId, ref);
@@ -296,13 +296,13 @@ function transactionMail(ctx: OpContext, inv: Investor): Reply {
 }
 
 function holderMail(ctx: OpContext, inv: Investor, kind: "IIN_CONF" | "IIN_MODIFY"): Reply {
-  const id = ctx.fields[12].trim().toUpperCase();
+  const id = field(ctx, 13).trim().toUpperCase();
   const card = holderCards(inv).find((c) => c.id.toUpperCase() === id);
   if (!card) return refuse(MSG.NOT_HOLDER);
   if (kind === "IIN_CONF") {
     if (confirmationDone(card.id)) return refuse(MSG.CONFIRMED(card.id));
   } else {
-    const seq = ctx.fields[8].trim();
+    const seq = field(ctx, 9).trim();
     const m = modificationOf(inv.customerId, seq);
     if (!m) return refuse(MSG.NO_MODIFICATION(seq));
     if (m.status !== "P") return refuse(m.status === "A" ? MSG.ACCEPTED : MSG.REJECTED);
@@ -314,9 +314,9 @@ function holderMail(ctx: OpContext, inv: Investor, kind: "IIN_CONF" | "IIN_MODIF
 function retriggeredMail(ctx: OpContext): Reply {
   const bad = fieldCount(ctx, 13);
   if (bad) return bad;
-  const kind = ctx.fields[7].trim();
+  const kind = field(ctx, 8).trim();
   if (kind === "FATCA") {
-    const found = fatcaOf(ctx.session, ctx.fields[12].trim());
+    const found = fatcaOf(ctx.session, field(ctx, 13).trim());
     if (isReply(found)) return found;
     if (found.fatca.dataSource === "P") return refuse(MSG.PHYSICAL);
     return mailed(ctx, "FATCA", found.fatca.email, found.inv.customerId, found.d.holderId);
@@ -350,19 +350,18 @@ function systematicMail(ctx: OpContext): Reply {
 
 export const area: Area = {
   operations: {
-    GENERATE_ONLINE_MAIL: { minFields: 9, handle: onlineMail },
-    REGENERATE_TRXN_EMAIL: { minFields: 10, handle: otherMail },
-    LOAD_SYS_TRXN_DETAILS: { minFields: 13, handle: systematicList },
-    SYS_TRXN_DETAILS: { minFields: 13, handle: systematicMail },
-    MAIL_FATCA: { method: "GetFatcaDetails", minFields: 11, handle: fatcaList },
-    GET_IIN_DETAILS: { minFields: 10, handle: iinList },
-    GET_IIN_MODIFY_DETAILS: { minFields: 10, handle: modificationList },
-    RETRIGGERED_MAIL: { minFields: 13, handle: retriggeredMail },
+    GENERATE_ONLINE_MAIL: { rights: ["retrigger_email"], minFields: 9, handle: onlineMail },
+    REGENERATE_TRXN_EMAIL: { rights: ["retrigger_email"], minFields: 10, handle: otherMail },
+    LOAD_SYS_TRXN_DETAILS: { rights: ["retrigger_email"], minFields: 13, handle: systematicList },
+    SYS_TRXN_DETAILS: { rights: ["retrigger_email"], minFields: 13, handle: systematicMail },
+    MAIL_FATCA: { rights: ["retrigger_email"], method: "GetFatcaDetails", minFields: 11, handle: fatcaList },
+    GET_IIN_DETAILS: { rights: ["retrigger_email"], minFields: 10, handle: iinList },
+    GET_IIN_MODIFY_DETAILS: { rights: ["retrigger_email"], minFields: 10, handle: modificationList },
+    RETRIGGERED_MAIL: { rights: ["retrigger_email"], minFields: 13, handle: retriggeredMail },
   },
-  routes(app: FastifyInstance) {
-    // Test runs only: the mails the platform was asked to send again.
-    if (process.env.SANDBOX_TEST_CONTROL === "1")
-      app.get("/__sandbox/outbox", async () => ({ mails: allMails() }));
+  testRoutes(app: FastifyInstance) {
+    // the mails the platform was asked to send again
+    app.get("/__sandbox/outbox", async () => ({ mails: allMails() }));
   },
   reset: resetMails,
 };

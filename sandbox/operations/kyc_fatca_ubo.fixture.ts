@@ -1,6 +1,6 @@
 // A filing of the declarations page ("FATCAKYCUBO"), as the page sends one.
 
-import { ACTIONS } from "./declarations.ts";
+import { ACTIONS } from "./kyc_fatca_ubo.ts";
 
 const BROKER = "ARN-108829";
 

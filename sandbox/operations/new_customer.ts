@@ -21,7 +21,7 @@ import {
 } from "../../www/js/rules/shapes.ts";
 import { servesCustomer } from "../access.ts";
 import { table } from "../lookup.ts";
-import { EMPTY } from "../records.ts";
+import { at, brokerOf, values } from "../records.ts";
 import { accountsOf } from "../store/bank_accounts.ts";
 import { bankIfscRefusal, IFSC_NOT_OF_BANK } from "../store/bank_master.ts";
 import { accountType, getBank } from "../store/banks.ts";
@@ -59,12 +59,10 @@ import { placesOfPin } from "../store/places.ts";
 import { addPoa, POA_KINDS, type PoaKind } from "../store/poas.ts";
 import { fundHouse } from "../store/schemes.ts";
 import { slipLines, slipOf } from "./customers.ts";
-import { brokerOf } from "./records.ts";
-import { type Area, type OpContext, type Reply, refuse } from "./types.ts";
+import { type Area, type OpContext, type Reply, refuse, type Sent } from "./types.ts";
 
 export const FIELD_COUNT = 191;
 export const CHANNEL = "KVQLMMOB";
-const MULTI = "*$*";
 
 export const MSG = {
   COUNT: `The UPLOAD_IIN request must have ${FIELD_COUNT} fields.`,
@@ -161,21 +159,6 @@ for (const code of seed.usCanadaFundHouses)
 
 // --- reading the record ------------------------------------------------------------------------------
 
-/** The record by position (1-based); "%20" and blanks read as "". */
-class Fields {
-  constructor(private readonly f: readonly string[]) {}
-  at(pos: number): string {
-    const v = this.f[pos - 1];
-    return v === undefined || v === EMPTY || v.trim() === "" ? "" : v.trim();
-  }
-  /** The values of a multi-value field, each "%20" read as "". */
-  values(pos: number): string[] {
-    const v = this.f[pos - 1] ?? "";
-    if (v.trim() === "") return [];
-    return v.split(MULTI).map((x) => (x === EMPTY ? "" : x.trim()));
-  }
-}
-
 /** A refusal of one of the record's accounts, named by the account it is of. */
 const ofRow = (refusal: string | null, row: string): string | null =>
   refusal ? `${refusal} (${row})` : null;
@@ -269,113 +252,115 @@ const NAMES: readonly (readonly [number, string])[] = [
 
 /** Every name in the one shape the steps give it; a sole proprietorship's investor name its own. */
 function namesRefusal({ f }: Context): string | null {
-  const proprietorship = f.at(79) === "13";
+  const proprietorship = at(f, 79) === "13";
   for (const [pos, label] of NAMES) {
-    const refusal = nameRefusal(f.at(pos), label, pos === 7 && proprietorship);
+    const refusal = nameRefusal(at(f, pos), label, pos === 7 && proprietorship);
     if (refusal) return refusal;
   }
   return null;
 }
 
 interface Context {
-  f: Fields;
+  f: Sent;
   mode: "I" | "NF" | "U";
   existing?: Investor;
 }
 
 function identityRefusal({ f }: Context): string | null {
-  const tax = taxStatus(f.at(79));
+  const tax = taxStatus(at(f, 79));
   if (!tax) return MSG.TAX;
-  const holding = holdingNature(f.at(27));
+  const holding = holdingNature(at(f, 27));
   if (!holding) return MSG.HOLDING;
   if (holding.code !== "SI" && tax.jointHolders !== "Y") return MSG.NOT_JOINT;
   const minor = tax.minor === "Y";
-  const pan = f.at(28).toUpperCase();
+  const pan = at(f, 28).toUpperCase();
   return firstOf(
-    () => (f.at(7) === "" ? MSG.NAME : null),
-    () => dateRefusal(f.at(11), "Investor DOB/DOI", true),
-    () => holderIdRefusal(pan, f.at(97), "investor"),
-    () => (!minor && pan === "" && f.at(97) === "" ? MSG.PAN_NEEDED : null),
+    () => (at(f, 7) === "" ? MSG.NAME : null),
+    () => dateRefusal(at(f, 11), "Investor DOB/DOI", true),
+    () => holderIdRefusal(pan, at(f, 97), "investor"),
+    () => (!minor && pan === "" && at(f, 97) === "" ? MSG.PAN_NEEDED : null),
     () => (pan !== "" && !panFitsTaxStatus(pan, tax) ? MSG.PAN_TAX : null),
-    () => ynRefusal(f.at(29), "Valid PAN Status", true),
-    () => ynRefusal(f.at(30), "KYC Status", !minor),
-    () => ynRefusal(f.at(119), "CKYC Status"),
+    () => ynRefusal(at(f, 29), "Valid PAN Status", true),
+    () => ynRefusal(at(f, 30), "KYC Status", !minor),
+    () => ynRefusal(at(f, 119), "CKYC Status"),
     () => (minor ? guardianRefusal(f) : null),
     () => (holding.code !== "SI" ? jointRefusal(f) : null),
     () => samePanRefusal(f),
-    () => (f.at(80) !== "" && !allOccupations().some((o) => o.code === f.at(80)) ? MSG.OCCUPATION : null),
-    () => (f.at(94) !== "" && !["PH", "OL", "IP", "ALL"].includes(f.at(94)) ? MSG.MODE_OF_TRXN : null),
-    () => (!["P", "D"].includes(f.at(114)) || f.at(127) !== f.at(114) ? MSG.ACTIVATION : null),
+    () => (at(f, 80) !== "" && !allOccupations().some((o) => o.code === at(f, 80)) ? MSG.OCCUPATION : null),
+    () => (at(f, 94) !== "" && !["PH", "OL", "IP", "ALL"].includes(at(f, 94)) ? MSG.MODE_OF_TRXN : null),
+    () => (!["P", "D"].includes(at(f, 114)) || at(f, 127) !== at(f, 114) ? MSG.ACTIVATION : null),
   );
 }
 
-function guardianRefusal(f: Fields): string | null {
-  if (f.at(41) === "" || f.at(42) === "" || (f.at(43) === "" && f.at(98) === "")) return MSG.GUARDIAN;
+function guardianRefusal(f: Sent): string | null {
+  if (at(f, 41) === "" || at(f, 42) === "" || (at(f, 43) === "" && at(f, 98) === "")) return MSG.GUARDIAN;
   return firstOf(
-    () => dateRefusal(f.at(42), "Guardian DOB", true),
-    () => holderIdRefusal(f.at(43), f.at(98), "guardian"),
-    () => ynRefusal(f.at(44), "Guardian PAN Status", true),
-    () => ynRefusal(f.at(45), "Guardian KYC Status"),
-    () => (f.at(153) !== "" && !["F", "M", "C"].includes(f.at(153)) ? MSG.RELATION : null),
+    () => dateRefusal(at(f, 42), "Guardian DOB", true),
+    () => holderIdRefusal(at(f, 43), at(f, 98), "guardian"),
+    () => ynRefusal(at(f, 44), "Guardian PAN Status", true),
+    () => ynRefusal(at(f, 45), "Guardian KYC Status"),
+    () => (at(f, 153) !== "" && !["F", "M", "C"].includes(at(f, 153)) ? MSG.RELATION : null),
   );
 }
 
-function jointRefusal(f: Fields): string | null {
-  if (f.at(31) === "" || f.at(32) === "" || (f.at(33) === "" && f.at(99) === "")) return MSG.JOINT;
-  const second = f.at(38) !== "" || f.at(100) !== "" || f.at(36) !== "";
-  if (second && (f.at(36) === "" || f.at(37) === "")) return MSG.JOINT2;
+function jointRefusal(f: Sent): string | null {
+  if (at(f, 31) === "" || at(f, 32) === "" || (at(f, 33) === "" && at(f, 99) === "")) return MSG.JOINT;
+  const second = at(f, 38) !== "" || at(f, 100) !== "" || at(f, 36) !== "";
+  if (second && (at(f, 36) === "" || at(f, 37) === "")) return MSG.JOINT2;
   return firstOf(
-    () => dateRefusal(f.at(32), "Joint Holder 1 DOB", true),
-    () => holderIdRefusal(f.at(33), f.at(99), "joint holder 1"),
-    () => (second ? dateRefusal(f.at(37), "Joint Holder 2 DOB", true) : null),
-    () => (second ? holderIdRefusal(f.at(38), f.at(100), "joint holder 2") : null),
-    () => mobileRefusal(f.at(116), "Joint Holder 1 Mobile"),
-    () => mobileRefusal(f.at(118), "Joint Holder 2 Mobile"),
-    () => emailRefusal(f.at(115), "Joint Holder 1 Email"),
-    () => emailRefusal(f.at(117), "Joint Holder 2 Email"),
+    () => dateRefusal(at(f, 32), "Joint Holder 1 DOB", true),
+    () => holderIdRefusal(at(f, 33), at(f, 99), "joint holder 1"),
+    () => (second ? dateRefusal(at(f, 37), "Joint Holder 2 DOB", true) : null),
+    () => (second ? holderIdRefusal(at(f, 38), at(f, 100), "joint holder 2") : null),
+    () => mobileRefusal(at(f, 116), "Joint Holder 1 Mobile"),
+    () => mobileRefusal(at(f, 118), "Joint Holder 2 Mobile"),
+    () => emailRefusal(at(f, 115), "Joint Holder 1 Email"),
+    () => emailRefusal(at(f, 117), "Joint Holder 2 Email"),
   );
 }
 
-function samePanRefusal(f: Fields): string | null {
-  const pans = [f.at(28), f.at(43), f.at(33), f.at(38)].map((p) => p.toUpperCase()).filter((p) => p !== "");
+function samePanRefusal(f: Sent): string | null {
+  const pans = [at(f, 28), at(f, 43), at(f, 33), at(f, 38)]
+    .map((p) => p.toUpperCase())
+    .filter((p) => p !== "");
   return new Set(pans).size === pans.length ? null : MSG.SAME_PAN;
 }
 
 function contactRefusal({ f, existing }: Context): string | null {
-  const tax = taxStatus(f.at(79));
+  const tax = taxStatus(at(f, 79));
   const resident = tax?.resident !== "N";
-  const country = f.at(17).toUpperCase();
+  const country = at(f, 17).toUpperCase();
   const codes = familyCodes();
   // a non-resident's state is typed, not the city's: the city alone is judged
-  const where = { city: f.at(15), state: resident ? f.at(16) : "", held: heldPlaces(existing) };
+  const where = { city: at(f, 15), state: resident ? at(f, 16) : "", held: heldPlaces(existing) };
   return firstOf(
-    () => (f.at(12) === "" ? MSG.ADDRESS : null),
-    () => (f.at(15) === "" ? MSG.CITY : null),
-    () => (resident && f.at(16) === "" ? MSG.STATE : null),
+    () => (at(f, 12) === "" ? MSG.ADDRESS : null),
+    () => (at(f, 15) === "" ? MSG.CITY : null),
+    () => (resident && at(f, 16) === "" ? MSG.STATE : null),
     () => (country === "" ? MSG.COUNTRY : null),
-    () => (f.at(18) === "" ? MSG.PINCODE : pinRefusal(f.at(18), country === "IND", "contact", where)),
-    () => (isMobile(f.at(24)) ? null : MSG.MOBILE),
-    () => (isEmailAddress(f.at(23)) ? null : MSG.EMAIL),
-    () => (f.at(154) !== "" && !codes.has(f.at(154)) ? MSG.RELATION : null),
-    () => (f.at(155) !== "" && !codes.has(f.at(155)) ? MSG.RELATION : null),
-    () => (!resident && f.at(81) === "" ? `${MSG.ADDRESS} (overseas)` : null),
-    () => pinRefusal(f.at(86), false, "overseas"),
+    () => (at(f, 18) === "" ? MSG.PINCODE : pinRefusal(at(f, 18), country === "IND", "contact", where)),
+    () => (isMobile(at(f, 24)) ? null : MSG.MOBILE),
+    () => (isEmailAddress(at(f, 23)) ? null : MSG.EMAIL),
+    () => (at(f, 154) !== "" && !codes.has(at(f, 154)) ? MSG.RELATION : null),
+    () => (at(f, 155) !== "" && !codes.has(at(f, 155)) ? MSG.RELATION : null),
+    () => (!resident && at(f, 81) === "" ? `${MSG.ADDRESS} (overseas)` : null),
+    () => pinRefusal(at(f, 86), false, "overseas"),
   );
 }
 
 function bankRefusal({ f, existing }: Context): string | null {
-  const code = f.at(46).toUpperCase();
-  const ifsc = f.at(101).toUpperCase();
+  const code = at(f, 46).toUpperCase();
+  const ifsc = at(f, 101).toUpperCase();
   return firstOf(
     () => (code === "" || !getBank(code) ? MSG.BANK : null),
-    () => (f.at(47) === "" || !accountType(f.at(47)) ? MSG.ACC_TYPE : null),
-    () => (/^\d{1,40}$/.test(f.at(48)) ? null : MSG.ACC_NO),
-    () => (f.at(49) === "" ? MSG.BRANCH : null),
+    () => (at(f, 47) === "" || !accountType(at(f, 47)) ? MSG.ACC_TYPE : null),
+    () => (/^\d{1,40}$/.test(at(f, 48)) ? null : MSG.ACC_NO),
+    () => (at(f, 49) === "" ? MSG.BRANCH : null),
     () => (ifsc === "" ? "Please enter IFSC Code" : ofRow(bankIfscRefusal(code, ifsc), "investor bank")),
-    () => (f.at(152) !== "" && !/^\d{9}$/.test(f.at(152)) ? MSG.MICR : null),
+    () => (at(f, 152) !== "" && !/^\d{9}$/.test(at(f, 152)) ? MSG.MICR : null),
     () =>
-      pinRefusal(f.at(54), f.at(55) === "IND" || f.at(55) === "", "branch", {
-        city: f.at(53),
+      pinRefusal(at(f, 54), at(f, 55) === "IND" || at(f, 55) === "", "branch", {
+        city: at(f, 53),
         state: "",
         held: heldPlaces(existing),
       }),
@@ -402,76 +387,76 @@ interface NomineeRead {
   idNo: string;
 }
 
-function nomineesOf(f: Fields): NomineeRead[] {
-  const count = Number(f.at(89));
+function nomineesOf(f: Sent): NomineeRead[] {
+  const count = Number(at(f, 89));
   const all: NomineeRead[] = [
     {
       n: 1,
-      name: f.at(60),
-      dob: f.at(61),
-      relation: f.at(62),
-      add: [f.at(63), f.at(64), f.at(65)],
-      city: f.at(66),
-      pincode: f.at(67),
-      state: f.at(68),
-      country: f.at(169),
-      mobile: f.at(170),
-      email: f.at(171),
-      share: f.at(71),
-      guardian: f.at(70),
-      guardianPan: f.at(102),
-      guardianRelation: f.at(164),
-      idType: f.at(168),
-      idNo: f.at(156),
+      name: at(f, 60),
+      dob: at(f, 61),
+      relation: at(f, 62),
+      add: [at(f, 63), at(f, 64), at(f, 65)],
+      city: at(f, 66),
+      pincode: at(f, 67),
+      state: at(f, 68),
+      country: at(f, 169),
+      mobile: at(f, 170),
+      email: at(f, 171),
+      share: at(f, 71),
+      guardian: at(f, 70),
+      guardianPan: at(f, 102),
+      guardianRelation: at(f, 164),
+      idType: at(f, 168),
+      idNo: at(f, 156),
     },
     {
       n: 2,
-      name: f.at(72),
-      dob: f.at(103),
-      relation: f.at(73),
-      add: [f.at(173), f.at(174), f.at(175)],
-      city: f.at(179),
-      pincode: f.at(181),
-      state: f.at(180),
-      country: f.at(176),
-      mobile: f.at(177),
-      email: f.at(178),
-      share: f.at(74),
-      guardian: f.at(104),
-      guardianPan: f.at(105),
-      guardianRelation: f.at(165),
-      idType: f.at(172),
-      idNo: f.at(157),
+      name: at(f, 72),
+      dob: at(f, 103),
+      relation: at(f, 73),
+      add: [at(f, 173), at(f, 174), at(f, 175)],
+      city: at(f, 179),
+      pincode: at(f, 181),
+      state: at(f, 180),
+      country: at(f, 176),
+      mobile: at(f, 177),
+      email: at(f, 178),
+      share: at(f, 74),
+      guardian: at(f, 104),
+      guardianPan: at(f, 105),
+      guardianRelation: at(f, 165),
+      idType: at(f, 172),
+      idNo: at(f, 157),
     },
     {
       n: 3,
-      name: f.at(75),
-      dob: f.at(106),
-      relation: f.at(76),
-      add: [f.at(183), f.at(184), f.at(185)],
-      city: f.at(189),
-      pincode: f.at(191),
-      state: f.at(190),
-      country: f.at(186),
-      mobile: f.at(187),
-      email: f.at(188),
-      share: f.at(77),
-      guardian: f.at(107),
-      guardianPan: f.at(108),
-      guardianRelation: f.at(166),
-      idType: f.at(182),
-      idNo: f.at(158),
+      name: at(f, 75),
+      dob: at(f, 106),
+      relation: at(f, 76),
+      add: [at(f, 183), at(f, 184), at(f, 185)],
+      city: at(f, 189),
+      pincode: at(f, 191),
+      state: at(f, 190),
+      country: at(f, 186),
+      mobile: at(f, 187),
+      email: at(f, 188),
+      share: at(f, 77),
+      guardian: at(f, 107),
+      guardianPan: at(f, 108),
+      guardianRelation: at(f, 166),
+      idType: at(f, 182),
+      idNo: at(f, 158),
     },
   ];
   return all.slice(0, count);
 }
 
 function nomineeRefusal({ f, existing }: Context): string | null {
-  const opted = f.at(163);
+  const opted = at(f, 163);
   if (opted !== "" && opted !== "Y" && opted !== "N") return MSG.NOMINEE_OPTED;
-  if (opted === "N") return f.at(167) === "Y" && f.at(89) === "" ? null : MSG.NOMINEE_SOA;
+  if (opted === "N") return at(f, 167) === "Y" && at(f, 89) === "" ? null : MSG.NOMINEE_SOA;
   if (opted === "") return null;
-  if (!["1", "2", "3"].includes(f.at(89))) return MSG.NOMINEE_COUNT;
+  if (!["1", "2", "3"].includes(at(f, 89))) return MSG.NOMINEE_COUNT;
   const list = nomineesOf(f);
   const held = heldPlaces(existing);
   let total = 0;
@@ -522,14 +507,14 @@ const HOLDER_FIELDS: readonly string[] = ["name", "email", "mobile", "end"];
 const POA_ROW_POSITIONS = [136, 137, 138, 139, 140, 141, 142, 143, 144, 145, 149] as const;
 const MAX_POA_ROWS = 5;
 
-function poaOf(f: Fields): PoaRead | null {
-  const cols = POA_ROW_POSITIONS.map((p) => f.values(p));
+function poaOf(f: Sent): PoaRead | null {
+  const cols = POA_ROW_POSITIONS.map((p) => values(f, p));
   const n = cols[0].length;
   if (n < 1 || n > MAX_POA_ROWS || cols.some((c) => c.length !== n)) return null;
   return {
-    holder: { name: f.at(129), email: f.at(130), mobile: f.at(132) },
-    endDate: f.at(133),
-    perpetual: f.at(151) === "Y" ? "Y" : "N",
+    holder: { name: at(f, 129), email: at(f, 130), mobile: at(f, 132) },
+    endDate: at(f, 133),
+    perpetual: at(f, 151) === "Y" ? "Y" : "N",
     rows: Array.from({ length: n }, (_, i) => {
       const [bankCode, accountNo, type, ifsc, micr, branch, email, mobile, kind, isDefault, proof] = cols.map(
         (c) => c[i],
@@ -552,13 +537,13 @@ function poaOf(f: Fields): PoaRead | null {
 }
 
 function poaRefusal({ f, mode }: Context): string | null {
-  const choice = f.at(128);
+  const choice = at(f, 128);
   if (choice !== "" && choice !== "Y" && choice !== "N") return `Register POA ${MSG.YN}`;
   if (choice !== "Y") return null;
   if (mode !== "I") return MSG.POA_ONLY_NEW;
   const poa = poaOf(f);
   if (!poa) return MSG.POA_ROWS;
-  if (f.at(151) !== "Y" && f.at(151) !== "N") return MSG.POA_PERPETUAL;
+  if (at(f, 151) !== "Y" && at(f, 151) !== "N") return MSG.POA_PERPETUAL;
   const end = dayNumber(poa.endDate);
   if (end !== null && end < todayNumber()) return MSG.POA_END;
   for (const [i, row] of poa.rows.entries()) {
@@ -614,45 +599,45 @@ export function nextCustomerId(brokerCode: string): string {
   return String(last + 1);
 }
 
-function holderOf(f: Fields, role: Holder["role"], p: { name: number; pan: number; dob: number }): Holder {
-  const mobile = role === "FH" ? f.at(24) : f.at(role === "JH1" ? 116 : 118);
-  const email = role === "FH" ? f.at(23) : f.at(role === "JH1" ? 115 : 117);
+function holderOf(f: Sent, role: Holder["role"], p: { name: number; pan: number; dob: number }): Holder {
+  const mobile = role === "FH" ? at(f, 24) : at(f, role === "JH1" ? 116 : 118);
+  const email = role === "FH" ? at(f, 23) : at(f, role === "JH1" ? 115 : 117);
   const rel = role === "FH" ? [154, 155] : role === "JH1" ? [160, 159] : [162, 161];
   return {
     role,
-    name: f.at(p.name),
-    pan: upper(f.at(p.pan)),
-    dob: f.at(p.dob),
+    name: at(f, p.name),
+    pan: upper(at(f, p.pan)),
+    dob: at(f, p.dob),
     relation: role === "FH" ? "Self" : "Joint Holder",
     mobile,
     email,
-    mobileRelation: f.at(rel[0]),
-    emailRelation: f.at(rel[1]),
+    mobileRelation: at(f, rel[0]),
+    emailRelation: at(f, rel[1]),
   };
 }
 
-function bankOf(f: Fields): BankAccount {
-  const code = f.at(46).toUpperCase();
-  const type = accountType(f.at(47));
+function bankOf(f: Sent): BankAccount {
+  const code = at(f, 46).toUpperCase();
+  const type = accountType(at(f, 47));
   return {
     bankCode: code,
     bankName: getBank(code)?.name ?? code,
-    accountNo: f.at(48),
-    accountType: f.at(47),
-    accountTypeDesc: type?.plain ?? f.at(47),
-    ifsc: f.at(101).toUpperCase(),
-    micr: f.at(152),
-    branch: f.at(49),
+    accountNo: at(f, 48),
+    accountType: at(f, 47),
+    accountTypeDesc: type?.plain ?? at(f, 47),
+    ifsc: at(f, 101).toUpperCase(),
+    micr: at(f, 152),
+    branch: at(f, 49),
     isDefault: true,
-    branchAddress: [f.at(50), f.at(51), f.at(52)],
-    branchPincode: f.at(54),
-    branchCity: f.at(53),
-    branchCountry: f.at(55),
+    branchAddress: [at(f, 50), at(f, 51), at(f, 52)],
+    branchPincode: at(f, 54),
+    branchCity: at(f, 53),
+    branchCountry: at(f, 55),
   };
 }
 
-function nomineeRecords(f: Fields): Nominee[] {
-  if (f.at(163) !== "Y") return [];
+function nomineeRecords(f: Sent): Nominee[] {
+  if (at(f, 163) !== "Y") return [];
   return nomineesOf(f).map((m) => ({
     name: m.name,
     relationCode: m.relation,
@@ -677,18 +662,18 @@ function nomineeRecords(f: Fields): Nominee[] {
 }
 
 /** The investor a record describes; a modification keeps what the record does not carry. */
-function investorOf(f: Fields, customerId: string, brokerCode: string, before?: Investor): Investor {
-  const tax = taxStatus(f.at(79));
-  const holding = holdingNature(f.at(27));
+function investorOf(f: Sent, customerId: string, brokerCode: string, before?: Investor): Investor {
+  const tax = taxStatus(at(f, 79));
+  const holding = holdingNature(at(f, 27));
   if (!tax || !holding) throw new Error("checked before");
   const minor = tax.minor === "Y";
   const corporate = tax.corporate === "Y";
   const holders = [holderOf(f, "FH", { name: 7, pan: 28, dob: 11 })];
   if (holding.code !== "SI") {
     holders.push(holderOf(f, "JH1", { name: 31, pan: 33, dob: 32 }));
-    if (f.at(36) !== "") holders.push(holderOf(f, "JH2", { name: 36, pan: 38, dob: 37 }));
+    if (at(f, 36) !== "") holders.push(holderOf(f, "JH2", { name: 36, pan: 38, dob: 37 }));
   }
-  const sameAsNri = f.at(17) !== "" && !allCountries().some((c) => c.code === f.at(17).toUpperCase());
+  const sameAsNri = at(f, 17) !== "" && !allCountries().some((c) => c.code === at(f, 17).toUpperCase());
   const bank = bankOf(f);
   const others = (before?.bankAccounts ?? [])
     .filter((b) => !(b.accountNo === bank.accountNo && b.bankCode === bank.bankCode))
@@ -699,44 +684,44 @@ function investorOf(f: Fields, customerId: string, brokerCode: string, before?: 
     customerId,
     brokerCode: before?.brokerCode ?? brokerCode,
     euin: before?.euin ?? "",
-    investorName: f.at(7),
+    investorName: at(f, 7),
     category: minor ? "minor" : corporate ? "non-individual" : "individual",
     residency: tax.resident === "N" ? "nri" : "resident",
     taxStatus: { code: tax.code, desc: tax.desc },
     holdingNature: { code: holding.code, desc: holding.desc },
     corporate,
     minor,
-    dpId: f.at(59) || "N/A",
+    dpId: at(f, 59) || "N/A",
     holders,
     guardian: minor
       ? {
-          name: f.at(41),
-          pan: upper(f.at(43)),
-          dob: f.at(42),
-          relationCode: f.at(153),
-          relation: { F: "Father", M: "Mother", C: "Court Appointed Legal Guardian" }[f.at(153)] ?? "",
-          mobile: f.at(24),
-          email: f.at(23),
+          name: at(f, 41),
+          pan: upper(at(f, 43)),
+          dob: at(f, 42),
+          relationCode: at(f, 153),
+          relation: { F: "Father", M: "Mother", C: "Court Appointed Legal Guardian" }[at(f, 153)] ?? "",
+          mobile: at(f, 24),
+          email: at(f, 23),
         }
       : null,
-    mobile: f.at(24),
-    email: f.at(23),
-    mobileRelation: f.at(154),
-    emailRelation: f.at(155),
+    mobile: at(f, 24),
+    email: at(f, 23),
+    mobileRelation: at(f, 154),
+    emailRelation: at(f, 155),
     address: {
-      line1: f.at(12),
-      line2: f.at(13),
-      line3: f.at(14),
-      city: f.at(15),
-      state: sameAsNri || tax.resident === "N" ? f.at(16) : stateName(f.at(16)),
-      country: sameAsNri ? f.at(17) : countryName(f.at(17)),
-      pincode: f.at(18),
+      line1: at(f, 12),
+      line2: at(f, 13),
+      line3: at(f, 14),
+      city: at(f, 15),
+      state: sameAsNri || tax.resident === "N" ? at(f, 16) : stateName(at(f, 16)),
+      country: sameAsNri ? at(f, 17) : countryName(at(f, 17)),
+      pincode: at(f, 18),
     },
     bankAccounts: [bank, ...others],
     folios: before?.folios ?? [],
     mandates: before?.mandates ?? [],
     nominees,
-    nomineeSoa: f.at(167) === "N" ? "N" : "Y",
+    nomineeSoa: at(f, 167) === "N" ? "N" : "Y",
     nomineeDocUpdated: before?.nomineeDocUpdated ?? "N",
     uboPending: before?.uboPending ?? corporate,
     npo: before?.npo ?? { flag: "N", available: "N" },
@@ -746,38 +731,38 @@ function investorOf(f: Fields, customerId: string, brokerCode: string, before?: 
       message:
         "FATCA / Supplementary KYC declaration is not updated for the holder(s) listed below. Please update the declaration to transact.",
     },
-    kycStatus: before?.kycStatus ?? (f.at(30) === "Y" ? "KYC Registered" : "KYC Not Registered"),
+    kycStatus: before?.kycStatus ?? (at(f, 30) === "Y" ? "KYC Registered" : "KYC Not Registered"),
   };
 }
 
-const exemption = (f: Fields, ref: number, category: number): PanExemption => ({
-  refNo: f.at(ref),
-  category: f.at(category),
+const exemption = (f: Sent, ref: number, category: number): PanExemption => ({
+  refNo: at(f, ref),
+  category: at(f, category),
 });
 
-function factsFor(f: Fields, customerId: string, before: CustomerFacts): CustomerFacts {
-  const occupation = allOccupations().find((o) => o.code === f.at(80));
+function factsFor(f: Sent, customerId: string, before: CustomerFacts): CustomerFacts {
+  const occupation = allOccupations().find((o) => o.code === at(f, 80));
   return {
     ...before,
     customerId,
-    title: f.at(10),
-    fatherName: f.at(25),
-    motherName: f.at(26),
+    title: at(f, 10),
+    fatherName: at(f, 25),
+    motherName: at(f, 26),
     occupation: { code: occupation?.code ?? "", desc: occupation?.desc ?? "" },
-    kycStatus: f.at(30),
-    ckycFlag: f.at(119),
-    ckycRefNo: f.at(123),
+    kycStatus: at(f, 30),
+    ckycFlag: at(f, 119),
+    ckycRefNo: at(f, 123),
     jointHolderKyc: [
-      { kycStatus: f.at(35), ckycFlag: f.at(121), ckycRefNo: f.at(125) },
-      { kycStatus: f.at(40), ckycFlag: f.at(122), ckycRefNo: f.at(126) },
+      { kycStatus: at(f, 35), ckycFlag: at(f, 121), ckycRefNo: at(f, 125) },
+      { kycStatus: at(f, 40), ckycFlag: at(f, 122), ckycRefNo: at(f, 126) },
     ],
-    guardianCkycFlag: f.at(120),
-    modeOfTrxn: f.at(94),
-    processMode: f.at(114),
-    stateCode: f.at(16),
-    countryCode: f.at(17),
+    guardianCkycFlag: at(f, 120),
+    modeOfTrxn: at(f, 94),
+    processMode: at(f, 114),
+    stateCode: at(f, 16),
+    countryCode: at(f, 17),
     registered: {
-      mfuCan: f.at(9),
+      mfuCan: at(f, 9),
       exemptions: {
         FH: exemption(f, 97, 78),
         GUARDIAN: exemption(f, 98, 91),
@@ -785,21 +770,21 @@ function factsFor(f: Fields, customerId: string, before: CustomerFacts): Custome
         JH2: exemption(f, 100, 93),
       },
       nri: {
-        line1: f.at(81),
-        line2: f.at(82),
-        line3: f.at(83),
-        pincode: f.at(86),
-        city: f.at(84),
-        state: f.at(85),
-        country: f.at(87),
+        line1: at(f, 81),
+        line2: at(f, 82),
+        line3: at(f, 83),
+        pincode: at(f, 86),
+        city: at(f, 84),
+        state: at(f, 85),
+        country: at(f, 87),
       },
-      phones: { resPhone: f.at(20), resFax: f.at(22), offPhone: f.at(19), offFax: f.at(21) },
-      guardianCkycRefNo: f.at(124),
+      phones: { resPhone: at(f, 20), resFax: at(f, 22), offPhone: at(f, 19), offFax: at(f, 21) },
+      guardianCkycRefNo: at(f, 124),
     },
   };
 }
 
-function keepPoa(f: Fields, customerId: string): void {
+function keepPoa(f: Sent, customerId: string): void {
   const poa = poaOf(f);
   if (!poa) return;
   addPoa({
@@ -825,13 +810,13 @@ function keepPoa(f: Fields, customerId: string): void {
 }
 
 /** Whether the customer lives in the USA or Canada, by the contact or overseas country. */
-function inUsOrCanada(f: Fields): boolean {
-  const names = [f.at(17), f.at(87)].map((v) => v.toUpperCase());
+function inUsOrCanada(f: Sent): boolean {
+  const names = [at(f, 17), at(f, 87)].map((v) => v.toUpperCase());
   return names.some((n) => seed.usCanada.includes(n));
 }
 
 /** The reply of an accepted new registration or update; several rows for a US or Canadian investor. */
-function accepted(inv: Investor, message: string, f: Fields): Reply {
+function accepted(inv: Investor, message: string, f: Sent): Reply {
   const fatcaLink = fatcaCheckOf(inv).value === "1" ? "N" : "Y";
   const first = { VALUE: "1", MESSAGE: message, OP_CUSTOMER_ID: inv.customerId, FATCA_LINK: fatcaLink };
   if (!inUsOrCanada(f)) return [first];
@@ -842,21 +827,21 @@ function accepted(inv: Investor, message: string, f: Fields): Reply {
 
 async function uploadIin(ctx: OpContext): Promise<Reply> {
   if (ctx.fields.length !== FIELD_COUNT) return refuse(MSG.COUNT);
-  const f = new Fields(ctx.fields);
+  const f: Sent = ctx;
   const user = (ctx.session?.userCode ?? "").toUpperCase();
-  if ([2, 56, 146].some((p) => f.at(p).toUpperCase() !== user)) return refuse(MSG.USER);
+  if ([2, 56, 146].some((p) => at(f, p).toUpperCase() !== user)) return refuse(MSG.USER);
   const broker = brokerOf(ctx.session);
-  if (broker === "" || f.at(8).toUpperCase() !== broker) return refuse(MSG.BROKER);
-  if (f.at(113) !== CHANNEL || f.at(134) !== "I") return refuse(MSG.CHANNEL);
-  const mode = f.at(95);
+  if (broker === "" || at(f, 8).toUpperCase() !== broker) return refuse(MSG.BROKER);
+  if (at(f, 113) !== CHANNEL || at(f, 134) !== "I") return refuse(MSG.CHANNEL);
+  const mode = at(f, 95);
   if (mode !== "I" && mode !== "NF" && mode !== "U") return refuse(MSG.MODE);
 
   let existing: Investor | undefined;
   if (mode === "I") {
-    if (f.at(6) !== "") return refuse(MSG.NEW_WITH_ID);
+    if (at(f, 6) !== "") return refuse(MSG.NEW_WITH_ID);
   } else {
-    if (f.at(6) === "") return refuse(MSG.ENTER_ID);
-    existing = getInvestor(f.at(6));
+    if (at(f, 6) === "") return refuse(MSG.ENTER_ID);
+    existing = getInvestor(at(f, 6));
     if (!existing) return refuse(MSG.BAD_ID);
     if (!servesCustomer(ctx.session, existing)) return refuse(MSG.NOT_YOURS);
   }
@@ -878,7 +863,7 @@ async function uploadIin(ctx: OpContext): Promise<Reply> {
     addInvestor(inv);
     // a new customer's IIN is active once registered
     setFacts({ ...factsFor(f, id, factsOf(id)), iinActivation: "Y", slipDelivery: "F" });
-    if (f.at(128) === "Y") keepPoa(f, id);
+    if (at(f, 128) === "Y") keepPoa(f, id);
     return accepted(inv, `${MSG.REGISTERED} ${id}`, f);
   }
   const inv = investorOf(f, existing.customerId, broker, existing);
@@ -905,40 +890,40 @@ const sameName = (a: string, b: string) =>
  * holder's PAN; for a minor by the guardian's PAN (or exemption reference) and the minor's name; for
  * a first holder without a PAN by the exemption reference and the name.
  */
-function sameCustomerRefusal(f: Fields, inv: Investor): string | null {
-  if (f.at(79) !== inv.taxStatus.code) return MSG.TAX_CHANGED;
-  if (f.at(27) !== inv.holdingNature.code) return MSG.HOLDING_CHANGED;
+function sameCustomerRefusal(f: Sent, inv: Investor): string | null {
+  if (at(f, 79) !== inv.taxStatus.code) return MSG.TAX_CHANGED;
+  if (at(f, 27) !== inv.holdingNature.code) return MSG.HOLDING_CHANGED;
   const pan = inv.holders[0]?.pan ?? "";
-  if (pan !== "") return upper(f.at(28)) !== pan.toUpperCase() ? MSG.PAN_CHANGED : null;
+  if (pan !== "") return upper(at(f, 28)) !== pan.toUpperCase() ? MSG.PAN_CHANGED : null;
   if (inv.minor) {
     const guardian = holderIdOf(inv, "GUARDIAN");
-    if (guardian !== "" && upper(f.at(43) || f.at(98)) !== guardian.toUpperCase())
+    if (guardian !== "" && upper(at(f, 43) || at(f, 98)) !== guardian.toUpperCase())
       return MSG.GUARDIAN_CHANGED;
   } else {
     const ref = factsOf(inv.customerId).registered?.exemptions.FH.refNo ?? "";
-    if (ref !== "" && upper(f.at(97)) !== ref.toUpperCase()) return MSG.EXEMPTION_CHANGED;
+    if (ref !== "" && upper(at(f, 97)) !== ref.toUpperCase()) return MSG.EXEMPTION_CHANGED;
   }
   const name = inv.holders[0]?.name || inv.investorName;
-  return name !== "" && !sameName(f.at(7), name) ? MSG.NAME_CHANGED : null;
+  return name !== "" && !sameName(at(f, 7), name) ? MSG.NAME_CHANGED : null;
 }
 
 /**
  * A new registration of a first holder the platform already holds is refused: by PAN, or for a
  * PAN-exempt holder by the exemption reference; a minor by guardian and name.
  */
-function duplicateRefusal(ctx: OpContext, f: Fields): string | null {
-  const pan = upper(f.at(28));
-  const minor = taxStatus(f.at(79))?.minor === "Y";
-  const id = pan !== "" || minor ? pan : upper(f.at(97));
+function duplicateRefusal(ctx: OpContext, f: Sent): string | null {
+  const pan = upper(at(f, 28));
+  const minor = taxStatus(at(f, 79))?.minor === "Y";
+  const id = pan !== "" || minor ? pan : upper(at(f, 97));
   const held =
     id !== ""
       ? allInvestors().find((i) => upper(holderIdOf(i, "FH")) === id)
       : customerWithHolders({
-          taxStatus: f.at(79),
-          holdingNature: f.at(27),
+          taxStatus: at(f, 79),
+          holdingNature: at(f, 27),
           firstPan: "",
-          guardianPan: f.at(43) || f.at(98),
-          minorName: f.at(7),
+          guardianPan: at(f, 43) || at(f, 98),
+          minorName: at(f, 7),
           jh1Pan: "",
           jh2Pan: "",
         });
@@ -952,10 +937,11 @@ function duplicateRefusal(ctx: OpContext, f: Fields): string | null {
 export const area: Area = {
   operations: {
     UPLOAD_IIN: {
+      rights: ["create_customer"],
       method: "UploadIINRegistration",
       minFields: 5,
-      devicePos: 2,
-      multi: Object.fromEntries(POA_ROW_POSITIONS.map((p) => [p - 1, MAX_POA_ROWS])),
+      devicePos: 3,
+      multi: Object.fromEntries(POA_ROW_POSITIONS.map((p) => [p, MAX_POA_ROWS])),
       handle: uploadIin,
     },
   },

@@ -3,6 +3,7 @@
 // account; its registration document is the POA area's GET_BANK_MANDATE_PRINT. What it changes is
 // what the mandate and order screens list.
 
+import { at, customerOf, field, fieldCount, isReply, nv } from "../records.ts";
 import {
   AccountRefusal,
   accountsOf,
@@ -20,8 +21,7 @@ import { hasCode } from "../store/fatca_masters.ts";
 import type { Investor } from "../store/investors.ts";
 import { mandatesOf } from "../store/mandates.ts";
 import { expired } from "./mandates.ts";
-import { blank, customerOf, fieldCount, isReply, nv } from "./records.ts";
-import { type Area, type OpContext, ok, type Reply, refuse } from "./types.ts";
+import { type Area, type OpContext, ok, type Reply, refuse, type Sent } from "./types.ts";
 
 const UPLOAD = "UploadMandateRegistration";
 
@@ -51,8 +51,6 @@ export const MSG = {
   country: "Please select a valid Branch Country.",
   proof: "Please select Proof of Account",
 } as const;
-
-const opt = (v: string | undefined) => (blank(v) ? "" : (v as string).trim());
 
 function rows(list: Record<string, string>[], empty: string): Reply {
   return list.length === 0
@@ -99,27 +97,27 @@ function change(fn: () => void, message: string): Reply {
 type Entry = Omit<RegisteredAccount, "seqNo" | "isDefault" | "whitelisted">;
 
 /** Reads and checks the account the form sends; gives the refusal of the first bad value. */
-function readEntry(inv: Investor, f: readonly string[]): Entry | Reply {
-  const accountNo = opt(f[7]).toUpperCase();
+function readEntry(inv: Investor, rec: Sent): Entry | Reply {
+  const accountNo = at(rec, 8).toUpperCase();
   if (!/^\d{1,40}$/.test(accountNo)) return refuse(MSG.accountNo);
   const category = taxCategory(inv.taxStatus.code);
-  const type = opt(f[8]);
+  const type = at(rec, 9);
   if (!accountTypes(category).some((t) => t.code === type)) return refuse(MSG.accountType);
-  const ifsc = opt(f[9]).toUpperCase();
+  const ifsc = at(rec, 10).toUpperCase();
   if (!/^[A-Z]{4}0[A-Z0-9]{6}$/.test(ifsc)) return refuse(MSG.ifsc);
-  const micr = opt(f[10]);
+  const micr = at(rec, 11);
   if (micr !== "" && !/^\d{9}$/.test(micr)) return refuse(MSG.micr);
-  const bank = getBank(opt(f[11]));
+  const bank = getBank(at(rec, 12));
   if (!bank) return refuse(MSG.bank);
   const notOfBank = bankIfscRefusal(bank.code, ifsc);
   if (notOfBank) return refuse(notOfBank);
-  const branch = opt(f[12]);
+  const branch = at(rec, 13);
   if (branch === "") return refuse(MSG.branch);
-  const pincode = opt(f[17]);
+  const pincode = at(rec, 18);
   if (pincode !== "" && !/^\d{1,15}$/.test(pincode)) return refuse(MSG.badPincode);
-  const country = opt(f[18]).toUpperCase();
+  const country = at(rec, 19).toUpperCase();
   if (country !== "" && !hasCode("countries", country)) return refuse(MSG.country);
-  const proof = opt(f[19]);
+  const proof = at(rec, 20);
   if (!PROOFS.includes(proof)) return refuse(MSG.proof);
   return {
     bankCode: bank.code,
@@ -130,8 +128,8 @@ function readEntry(inv: Investor, f: readonly string[]): Entry | Reply {
     ifsc,
     micr,
     branch,
-    branchAddress: [opt(f[13]), opt(f[14]), opt(f[15])],
-    branchCity: opt(f[16]),
+    branchAddress: [at(rec, 14), at(rec, 15), at(rec, 16)],
+    branchCity: at(rec, 17),
     branchPincode: pincode,
     branchCountry: country,
     proof,
@@ -155,7 +153,7 @@ const investor = (ctx: OpContext): Investor | Reply => customerOf(ctx);
 export function branchCityOfPincode(ctx: OpContext): Reply {
   const bad = fieldCount(ctx, 7);
   if (bad) return bad;
-  const pin = opt(ctx.fields[6]);
+  const pin = at(ctx, 7);
   if (!/^\d{6}$/.test(pin)) return refuse(MSG.badPincode);
   const c = cityOfPincode(pin);
   return c ? ok({ CITY: c.city, COUNTRY_CODE: c.country }) : refuse(MSG.noCity);
@@ -165,6 +163,7 @@ export const area: Area = {
   operations: {
     // 1 code, 2-6 head, 7 customer id
     GET_TAXCODE: {
+      rights: ["bank_mandate"],
       minFields: 7,
       handle(ctx) {
         const inv = fieldCount(ctx, 7) ?? investor(ctx);
@@ -175,12 +174,13 @@ export const area: Area = {
 
     // 7 customer id; the bank-account screen adds 8 "BM"
     GET_BANK_MANDATE: {
+      // the redemption's payout bank reads the same list
+      rights: ["redeem_tab", "bank_mandate", "purchase_cum_redemption"],
       minFields: 7,
       handle(ctx) {
         const bad = fieldCount(ctx, 7, 8);
         if (bad) return bad;
-        if (ctx.fields.length === 8 && ctx.fields[7].trim().toUpperCase() !== "BM")
-          return refuse(MSG.badList);
+        if (ctx.fields.length === 8 && at(ctx, 8).toUpperCase() !== "BM") return refuse(MSG.badList);
         const inv = investor(ctx);
         if (isReply(inv)) return inv;
         return rows(accountsOf(inv.customerId).map(listRow), MSG.noAccount);
@@ -189,6 +189,7 @@ export const area: Area = {
 
     // the request head alone
     GET_CITYNAME: {
+      rights: ["bank_mandate"],
       minFields: 6,
       handle(ctx) {
         return (
@@ -205,12 +206,13 @@ export const area: Area = {
     // (sandbox/operations/masters.ts), by its record's length
     // 7 customer id, 8-20 the account
     UPLOAD_BANK_MANDATE: {
+      rights: ["bank_mandate"],
       method: UPLOAD,
       minFields: 20,
       handle(ctx) {
         const inv = fieldCount(ctx, 20) ?? investor(ctx);
         if (isReply(inv)) return inv;
-        const e = readEntry(inv, ctx.fields);
+        const e = readEntry(inv, ctx);
         if (isReply(e)) return e;
         return change(() => addAccount(inv.customerId, { ...e, whitelisted: false }), MSG.saved);
       },
@@ -218,29 +220,32 @@ export const area: Area = {
 
     // as the save, then 21-23 "%20" and 24 the account's sequence number
     UPDATE_BANK_MANDATE: {
+      rights: ["bank_mandate"],
       method: UPLOAD,
       minFields: 24,
       handle(ctx) {
         const inv = fieldCount(ctx, 24) ?? investor(ctx);
         if (isReply(inv)) return inv;
-        const e = readEntry(inv, ctx.fields);
+        const e = readEntry(inv, ctx);
         if (isReply(e)) return e;
-        return change(() => updateAccount(inv.customerId, ctx.fields[23], e), MSG.updated);
+        return change(() => updateAccount(inv.customerId, field(ctx, 24), e), MSG.updated);
       },
     },
 
     // 7 customer id, 8 account number, 9 type, 10 IFSC, 11 MICR, 12 bank code, as listed
     UPDATE_DEFAULT_BANK: {
+      rights: ["bank_mandate"],
       method: UPLOAD,
       minFields: 12,
       handle(ctx) {
         const inv = fieldCount(ctx, 12) ?? investor(ctx);
         if (isReply(inv)) return inv;
-        return change(() => makeDefault(inv.customerId, ctx.fields[7], ctx.fields[11]), MSG.defaulted);
+        return change(() => makeDefault(inv.customerId, field(ctx, 8), field(ctx, 12)), MSG.defaulted);
       },
     },
 
     DELETE_BANK_MANDATE: {
+      rights: ["bank_mandate"],
       method: UPLOAD,
       minFields: 12,
       handle(ctx) {
@@ -248,7 +253,7 @@ export const area: Area = {
         if (isReply(inv)) return inv;
         return change(
           () =>
-            deleteAccount(inv.customerId, ctx.fields[7], ctx.fields[11], (a) =>
+            deleteAccount(inv.customerId, field(ctx, 8), field(ctx, 12), (a) =>
               debitedByMandate(inv.customerId, a),
             ),
           MSG.deleted,

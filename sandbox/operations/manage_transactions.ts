@@ -15,7 +15,8 @@
 // AUTO_AUTHORIZATION not "Y"), and a user with both flags "Y" may authorise those of the own broker.
 
 import { LINE_SEP } from "../../www/js/record.ts";
-import { customerRefusal, isReply, orNA, readRange, rows, scopeOf, sees, within } from "../reports/common.ts";
+import { at, blank, field, fieldCount, isReply, orNA, ownBroker } from "../records.ts";
+import { customerRefusal, readRange, rows, scopeOf, sees, within } from "../reports/common.ts";
 import {
   awaitsAuthorisation,
   changeRefusal,
@@ -32,7 +33,6 @@ import { getInvestor } from "../store/investors.ts";
 import type { OrderType } from "../store/orders.ts";
 import { reopen, reset as resetReopened } from "../store/reopened.ts";
 import { reset as resetReplacements } from "../store/replacements.ts";
-import { blank, fieldCount, ownBroker } from "./records.ts";
 import { type Area, type OpContext, type Reply, refuse } from "./types.ts";
 
 export const MSG = {
@@ -91,25 +91,26 @@ function lineRecords(p: Payment): Reply {
 }
 
 function manageData(ctx: OpContext): Reply {
-  const f = ctx.fields;
-  const bad = fieldCount(ctx, 29, 30) ?? ownBroker(ctx, 22);
+  const bad = fieldCount(ctx, 29, 30) ?? ownBroker(ctx, 23);
   if (bad) return bad;
-  const range = readRange(f[27], f[28]);
+  const range = readRange(field(ctx, 28), field(ctx, 29));
   if (isReply(range)) return range;
   const session = ctx.session;
-  const edit = f.length === 30 && f[29] === "Edit";
-  const lines = f.length === 29 && !blank(f[26]);
-  const toAuthorise = f.length === 29 && !lines;
+  const count = ctx.fields.length;
+  const edit = count === 30 && field(ctx, 30) === "Edit";
+  const lines = count === 29 && !blank(field(ctx, 27));
+  const toAuthorise = count === 29 && !lines;
   if (!edit && !lines && !toAuthorise) return refuse(MSG.FORM);
   if (lines) {
-    const p = seenPayment(session, f[26].trim());
-    return p ? lineRecords(p) : refuse(MSG.NOT_FOUND(f[26].trim()));
+    const p = seenPayment(session, at(ctx, 27));
+    return p ? lineRecords(p) : refuse(MSG.NOT_FOUND(at(ctx, 27)));
   }
   if (toAuthorise) {
-    if (f[23].trim().toUpperCase() !== (session?.userCode ?? "").toUpperCase()) return refuse(MSG.USER);
+    if (field(ctx, 24).trim().toUpperCase() !== (session?.userCode ?? "").toUpperCase())
+      return refuse(MSG.USER);
     if (!mayAuthorise(session?.userCode ?? "")) return refuse(MSG.MAY_NOT);
   }
-  const customerId = blank(f[6]) ? "" : f[6].trim();
+  const customerId = at(ctx, 7);
   const who = customerRefusal(session, customerId);
   if (who) return who;
   const found = payments(scopeOf(session, customerId)).filter(
@@ -125,7 +126,7 @@ function manageData(ctx: OpContext): Reply {
 function detailsLoad(ctx: OpContext): Reply {
   const bad = fieldCount(ctx, 7);
   if (bad) return bad;
-  const ref = ctx.fields[6].trim();
+  const ref = field(ctx, 7).trim();
   const p = seenPayment(ctx.session, ref);
   if (!p) return refuse(MSG.NOT_FOUND(ref));
   const refusal = changeRefusal(p);
@@ -160,21 +161,20 @@ function detailsLoad(ctx: OpContext): Reply {
   );
 }
 
-/** The per-row fields of an authorisation (0-based), and the most rows one may carry. */
-const AUTHORISED_ROWS = [5, 9, 11, 13, 23];
+/** The per-row fields of an authorisation, and the most rows one may carry. */
+const AUTHORISED_ROWS = [6, 10, 12, 14, 24];
 const MAX_AUTHORISED = 500;
 
 function authoriseTrxn(ctx: OpContext): Reply {
-  const bad = fieldCount(ctx, 24) ?? ownBroker(ctx, 14);
+  const bad = fieldCount(ctx, 24) ?? ownBroker(ctx, 15);
   if (bad) return bad;
-  const f = ctx.fields;
   const user = ctx.session?.userCode ?? "";
-  if (f[7].trim().toUpperCase() !== user.toUpperCase()) return refuse(MSG.USER);
+  if (field(ctx, 8).trim().toUpperCase() !== user.toUpperCase()) return refuse(MSG.USER);
   if (!mayAuthorise(user)) return refuse(MSG.MAY_NOT);
-  const range = readRange(f[21], f[22]);
+  const range = readRange(field(ctx, 22), field(ctx, 23));
   if (isReply(range)) return range;
-  const [customers, refs, modes, types, flags] = AUTHORISED_ROWS.map((i) => f[i].split(LINE_SEP));
-  if (blank(f[9])) return refuse(MSG.NONE);
+  const [customers, refs, modes, types, flags] = AUTHORISED_ROWS.map((p) => field(ctx, p).split(LINE_SEP));
+  if (blank(field(ctx, 10))) return refuse(MSG.NONE);
   if ([customers, modes, types, flags].some((l) => l.length !== refs.length)) return refuse(MSG.ROWS);
   const chosen: Payment[] = [];
   for (const [i, ref] of refs.entries()) {
@@ -195,11 +195,12 @@ function authoriseTrxn(ctx: OpContext): Reply {
 
 export const area: Area = {
   operations: {
-    MANAGE_TRXN_DATA: { minFields: 29, handle: manageData },
-    MANAGE_TRXN_DETAILS_LOAD: { minFields: 7, handle: detailsLoad },
+    MANAGE_TRXN_DATA: { rights: ["manage_transactions"], minFields: 29, handle: manageData },
+    MANAGE_TRXN_DETAILS_LOAD: { rights: ["manage_transactions"], minFields: 7, handle: detailsLoad },
     AUTHORIZE_TRXN: {
+      rights: ["manage_transactions"],
       method: "ManageTransaction",
-      devicePos: 2,
+      devicePos: 3,
       minFields: 24,
       multi: Object.fromEntries(AUTHORISED_ROWS.map((p) => [p, MAX_AUTHORISED])),
       handle: authoriseTrxn,

@@ -2,15 +2,15 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { Dispatcher } from "../dispatch.ts";
 import { sessions } from "../sessions.ts";
 import { IFSC_NOT_OF_BANK } from "../store/bank_master.ts";
-import { area, MSG } from "./bank_accounts.ts";
+import { area, MSG } from "./bank_mandate.ts";
+import { area as investorLocate } from "./investor_locate.ts";
 import { area as mandates } from "./mandates.ts";
 import { area as masters } from "./masters.ts";
-import { area as purchase } from "./purchase.ts";
 
 const d = new Dispatcher();
 d.add(area);
 d.add(mandates);
-d.add(purchase);
+d.add(investorLocate);
 d.add(masters);
 
 const HEAD = ["DEMO", "", "dev-1", "W-14", "0.0.0.1"];

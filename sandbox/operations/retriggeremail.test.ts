@@ -6,7 +6,7 @@ import { sessions } from "../sessions.ts";
 import { allMails } from "../store/mails.ts";
 import { allOrders } from "../store/orders.ts";
 import { area as orders } from "./orders.ts";
-import { area, MSG } from "./retrigger.ts";
+import { area, MSG } from "./retriggeremail.ts";
 
 const d = new Dispatcher();
 d.add(area);

@@ -8,7 +8,7 @@ import { wallClock } from "../store/dates.ts";
 import { dateText } from "../store/orders.ts";
 import { daysFrom } from "../store/plans.ts";
 import { area as reports } from "./reports.ts";
-import { area, MSG, transferDateRefusal } from "./utr.ts";
+import { area, MSG, transferDateRefusal } from "./utrn_bulk_upload.ts";
 
 const d = new Dispatcher();
 d.add(area);

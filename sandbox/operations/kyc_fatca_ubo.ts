@@ -12,6 +12,22 @@ import {
 import { canActFor, NOT_YOUR_CUSTOMER } from "../access.ts";
 import { table } from "../lookup.ts";
 import { documentPdf, type PdfSection, pdfFiles, textPdf } from "../pdf.ts";
+import {
+  at,
+  blank,
+  brokerOf,
+  EMPTY,
+  ENTER_CUSTOMER,
+  field,
+  fieldCount,
+  INVALID_CUSTOMER,
+  isReply,
+  MULTI,
+  NA,
+  OTHER_BROKER,
+  ownBroker,
+} from "../records.ts";
+import { DECLARATION_AND_REGISTRATION } from "../rights.ts";
 import { type HolderRow, holdersOf, taxDesc } from "../store/customers.ts";
 import { wallClock } from "../store/dates.ts";
 import {
@@ -30,20 +46,16 @@ import {
 import { type FatcaMasters, hasCode, masters, rowOf } from "../store/fatca_masters.ts";
 import { allInvestors, getInvestor, type Investor } from "../store/investors.ts";
 import { placesOfPin } from "../store/places.ts";
-import { brokerOf, OTHER_BROKER, ownBroker } from "./records.ts";
-import { type Area, type OpContext, type Operation, type Reply, refuse } from "./types.ts";
+import { type Answer, type Area, type OpContext, type Reply, refuse } from "./types.ts";
 
 const FATCA_METHOD = "GetFatcaDetails";
 const UPLOAD_METHOD = "UploadFatcaDetails";
 export const ACTIONS = "KYCINS*$*NPOINS*$*FATCAINS*$*UBOINS";
-const LINE = "*$*";
-const NA = "N/A";
-const SP = "%20";
 
 export const MSG = {
   OTHER_BROKER,
-  ENTER_CUSTOMER: "Please enter Customer ID",
-  INVALID_CUSTOMER: "Invalid Customer ID",
+  ENTER_CUSTOMER,
+  INVALID_CUSTOMER,
   NO_HOLDER: "No holder of this PAN / PEKRN is registered under your broker code.",
   NO_KYC: "No KYC declaration is filed for this holder.",
   NO_FATCA: "No FATCA declaration is filed for this holder.",
@@ -54,37 +66,35 @@ export const MSG = {
 
 // --- reading a record ------------------------------------------------------------------------------
 
-/** A field's value with "%20" read as none. */
-const opt = (v: string | undefined) => (v === undefined || v === SP ? "" : v);
+/** A typed value with "%20" read as none; blanks are kept as typed. */
+const typed = (v: string) => (v === EMPTY ? "" : v);
 /** A stored value as the replies give it: "N/A" for none. */
 const out = (v: string) => (v === "" ? NA : v);
 
-function fieldCount(ctx: OpContext, counts: number[], emptyLast = false): Reply | null {
+/** The record's form; with `emptyLast`, its longest form ends with a separator (an empty field). */
+function form(ctx: OpContext, counts: number[], emptyLast = false): Reply | null {
+  const bad = fieldCount(ctx, ...counts);
+  if (bad) return bad;
   const n = ctx.fields.length;
-  const code = ctx.fields[0] ?? "";
-  if (!counts.includes(n))
-    return refuse(`The ${code} request must have ${counts.join(" or ")} fields, not ${n}.`);
-  if (emptyLast && n === Math.max(...counts) && ctx.fields[n - 1] !== "")
-    return refuse(`The ${code} request must end with a separator.`);
+  if (emptyLast && n === Math.max(...counts) && field(ctx, n) !== "")
+    return refuse(`The ${field(ctx, 1)} request must end with a separator.`);
   return null;
 }
 
 /** The investor of a customer id the session may act for, or the refusal. */
-export function customerFor(ctx: OpContext, id: string): Investor | Reply {
-  if (opt(id).trim() === "") return refuse(MSG.ENTER_CUSTOMER);
+function customerFor(ctx: OpContext, id: string): Investor | Reply {
+  if (blank(id)) return refuse(MSG.ENTER_CUSTOMER);
   if (!canActFor(ctx.session, id)) return refuse(NOT_YOUR_CUSTOMER);
   const inv = getInvestor(id);
   if (!inv || inv.brokerCode.toUpperCase() !== brokerOf(ctx.session)) return refuse(MSG.INVALID_CUSTOMER);
   return inv;
 }
 
-const isReply = (v: unknown): v is Reply => Array.isArray(v);
-
 /** The holder a declaration query names, among the investors of the session's broker. */
 function holderFor(ctx: OpContext, id: string): { inv: Investor; holder: HolderRow } | undefined {
   const want = id.trim().toUpperCase();
   if (want === "") return undefined;
-  const customer = opt(ctx.fields[6]).trim();
+  const customer = at(ctx, 7);
   for (const inv of allInvestors()) {
     if (inv.brokerCode.toUpperCase() !== brokerOf(ctx.session)) continue;
     if (!canActFor(ctx.session, inv.customerId)) continue;
@@ -208,18 +218,17 @@ function uboFields(u: UboOwner): Record<string, string> {
  * A declaration query: 7 customer id ("%20" but from registration), 8 broker code, then the PAN at
  * 9 with "%20" at 11 (12 fields), or "%20" at 9 with the PEKRN at 11 and "%20" at 12 (13 fields).
  */
-function query(answer: (d: FiledDeclarations) => Reply | null, none: string): Operation {
+function query(answer: (d: FiledDeclarations) => Reply | null, none: string): Answer {
   return {
     method: FATCA_METHOD,
     minFields: 12,
     handle(ctx) {
-      const bad = fieldCount(ctx, [12, 13], true) ?? ownBroker(ctx, 7);
+      const bad = form(ctx, [12, 13], true) ?? ownBroker(ctx, 8);
       if (bad) return bad;
-      const f = ctx.fields;
-      const exempt = f.length === 13;
-      if (exempt ? f[8] !== SP || f[11] !== SP : f[10] !== SP)
-        return refuse(`The ${f[0]} request names the holder in the wrong field.`);
-      const found = holderFor(ctx, exempt ? f[10] : f[8]);
+      const exempt = ctx.fields.length === 13;
+      if (exempt ? field(ctx, 9) !== EMPTY || field(ctx, 12) !== EMPTY : field(ctx, 11) !== EMPTY)
+        return refuse(`The ${field(ctx, 1)} request names the holder in the wrong field.`);
+      const found = holderFor(ctx, field(ctx, exempt ? 11 : 9));
       if (!found) return refuse(MSG.NO_HOLDER);
       const d = filedFor(found.holder.id);
       return (d && answer(d)) ?? refuse(none);
@@ -236,17 +245,17 @@ const success = (fields: Record<string, string>) => ({ VALUE: "1", MESSAGE: "Suc
  * A list of the masters. `counts` are the record lengths the pages send; with `lookup` field 7 is
  * the customer id ("%20" or empty for none) and field 8 the broker code.
  */
-function masterList(list: keyof FatcaMasters, counts: number[], lookup = true): Operation {
+function masterList(list: keyof FatcaMasters, counts: number[], lookup = true): Answer {
   return {
     method: FATCA_METHOD,
     minFields: Math.min(...counts),
     handle(ctx) {
-      const bad = fieldCount(ctx, counts, counts.length > 1);
+      const bad = form(ctx, counts, counts.length > 1);
       if (bad) return bad;
       if (lookup) {
-        const wrongBroker = ownBroker(ctx, 7);
+        const wrongBroker = ownBroker(ctx, 8);
         if (wrongBroker) return wrongBroker;
-        const id = opt(ctx.fields[6]).trim();
+        const id = at(ctx, 7);
         if (id !== "") {
           const inv = customerFor(ctx, id);
           if (isReply(inv)) return inv;
@@ -260,7 +269,7 @@ function masterList(list: keyof FatcaMasters, counts: number[], lookup = true): 
 // --- the upload --------------------------------------------------------------------------------------
 
 /** A date text "dd-Mon-yyyy" of a real day, or null. */
-export function readDay(text: string): Date | null {
+function readDay(text: string): Date | null {
   const m = /^(\d{2})-([A-Za-z]{3})-(\d{4})$/.exec(text);
   if (!m) return null;
   const month = ["jan", "feb", "mar", "apr", "may", "jun", "jul", "aug", "sep", "oct", "nov", "dec"].indexOf(
@@ -453,25 +462,25 @@ const UBO_POSITIONS: Readonly<Record<UboField, number>> = {
 };
 
 const MAX_UBO = 10;
-/** The upload's multi-value fields (0-based): a value per UBO card, and the four actions. */
+/** The upload's multi-value fields: a value per UBO card, and the four actions. */
 const UPLOAD_MULTI: Readonly<Record<number, number>> = {
-  ...Object.fromEntries(Object.values(UBO_POSITIONS).map((p) => [p - 1, MAX_UBO])),
-  84: ACTIONS.split(LINE).length,
+  ...Object.fromEntries(Object.values(UBO_POSITIONS).map((p) => [p, MAX_UBO])),
+  85: ACTIONS.split(MULTI).length,
 };
 
 /** The UBO cards of the upload: each per-card field holds one value per card, all of one count. */
 function checkUbo(raw: (n: number) => string): UboOwner[] {
   const columns = UBO_FIELDS.map((k) => {
     const text = raw(UBO_POSITIONS[k]);
-    return text === "" ? [] : text.split(LINE);
+    return text === "" ? [] : text.split(MULTI);
   });
   const count = Math.max(...columns.map((c) => c.length));
   if (count === 0) return [];
   if (raw(58) === "N" && raw(61) === "") {
     // the listed-entity declaration: no card, the company's listing instead
-    need(opt(raw(86)) !== "", "Please select UBO Exchange");
-    need(opt(raw(87)) !== "", "Please enter UBO ISIN");
-    need(opt(raw(88)) !== "", "Please enter UBO Company Name");
+    need(typed(raw(86)) !== "", "Please select UBO Exchange");
+    need(typed(raw(87)) !== "", "Please enter UBO ISIN");
+    need(typed(raw(88)) !== "", "Please enter UBO Company Name");
     const owner = Object.fromEntries(UBO_FIELDS.map((k) => [k, ""])) as Record<UboField, string>;
     return [
       {
@@ -481,7 +490,7 @@ function checkUbo(raw: (n: number) => string): UboOwner[] {
         exchange: raw(86),
         isin: raw(87),
         companyName: raw(88),
-        email: opt(raw(91)),
+        email: typed(raw(91)),
       },
     ];
   }
@@ -496,7 +505,7 @@ function checkUbo(raw: (n: number) => string): UboOwner[] {
         "The UBO details hold a different number of values per field.",
       );
       // a stored card sent back unchanged carries "N/A" where it has no value
-      const v = opt(col[i] ?? "");
+      const v = typed(col[i] ?? "");
       o[k] = v === NA ? "" : v;
     });
     checkOwner(o, i + 1);
@@ -565,19 +574,18 @@ function checkNpo(raw: (n: number) => string, npoFlag: string): NpoDeclaration |
 }
 
 /** The declarations an upload files, or the refusal of the first rule it breaks. */
-export function readUpload(ctx: OpContext): FiledDeclarations | Reply {
-  const f = ctx.fields;
-  const bad = fieldCount(ctx, [94]) ?? ownBroker(ctx, 7);
+function readUpload(ctx: OpContext): FiledDeclarations | Reply {
+  const bad = form(ctx, [94]) ?? ownBroker(ctx, 8);
   if (bad) return bad;
-  const raw = (n: number) => f[n - 1] ?? "";
-  const get: Get = (n) => opt(raw(n));
+  const raw = (n: number) => field(ctx, n);
+  const get: Get = (n) => typed(raw(n));
   if (raw(30) !== raw(2)) return refuse("The user code of the FATCAKYCUBO request does not match.");
   if (raw(85) !== ACTIONS) return refuse("The FATCAKYCUBO request names the wrong actions.");
   const inv = customerFor(ctx, raw(7));
   if (isReply(inv)) return inv;
-  const exempt = raw(9) === SP;
+  const exempt = raw(9) === EMPTY;
   const id = (exempt ? raw(31) : raw(9)).toUpperCase();
-  if (exempt ? id === "" || id === SP : raw(31) !== SP) return refuse("Please Enter Pan");
+  if (exempt ? id === "" || id === EMPTY : raw(31) !== EMPTY) return refuse("Please Enter Pan");
   if (!exempt && !isPan(id)) return refuse(SHAPE_MSG.PAN);
   const holder = holdersOf(inv).find((h) => h.id === id);
   if (!holder) return refuse(MSG.NO_HOLDER);
@@ -620,11 +628,11 @@ const uboQuery = query(
 
 /** The printable UBO declaration of a holder, kept below the PDF address under a plain file name. */
 async function uboPrint(ctx: OpContext): Promise<Reply> {
-  const bad = fieldCount(ctx, [12]) ?? ownBroker(ctx, 7);
+  const bad = form(ctx, [12]) ?? ownBroker(ctx, 8);
   if (bad) return bad;
-  if (ctx.fields[10] !== "" || ctx.fields[11] !== "")
+  if (field(ctx, 11) !== "" || field(ctx, 12) !== "")
     return refuse("The UBO_GET print request must end with two empty fields.");
-  const found = holderFor(ctx, ctx.fields[8] ?? "");
+  const found = holderFor(ctx, field(ctx, 9));
   if (!found) return refuse(MSG.NO_HOLDER);
   const d = filedFor(found.holder.id);
   if (!d || d.ubo.length === 0) return refuse(MSG.NO_UBO);
@@ -717,16 +725,17 @@ async function fatcaForm(d: FiledDeclarations): Promise<string> {
 export const area: Area = {
   operations: {
     // 1 code, 2-6 head, 7 customer id of the look-ups, 8 broker code, then an empty field
-    TAX_MASTER: masterList("taxStatuses", [8, 9]),
+    TAX_MASTER: { rights: DECLARATION_AND_REGISTRATION, ...masterList("taxStatuses", [8, 9]) },
 
     // 1 code, 2-6 head, 7 customer id, 8 broker code: the holders who declare for the investor
     CHECK_FATCA_AVAIL_EXIST: {
+      rights: ["kyc_fatca_ubo"],
       method: "GetDetails",
       minFields: 8,
       handle(ctx) {
-        const bad = fieldCount(ctx, [8]) ?? ownBroker(ctx, 7);
+        const bad = form(ctx, [8]) ?? ownBroker(ctx, 8);
         if (bad) return bad;
-        const inv = customerFor(ctx, ctx.fields[6]);
+        const inv = customerFor(ctx, field(ctx, 7));
         if (isReply(inv)) return inv;
         return holdersOf(inv).map((h) =>
           success({
@@ -741,48 +750,59 @@ export const area: Area = {
       },
     },
 
-    KYC_GET: query((d) => (d.kyc ? [success({ ...who(d), ...kycFields(d.kyc) })] : null), MSG.NO_KYC),
-    FATCA_GET: query(
-      (d) => (d.fatca ? [success({ ...who(d), ...fatcaFields(d.fatca) })] : null),
-      MSG.NO_FATCA,
-    ),
+    KYC_GET: {
+      rights: ["kyc_fatca_ubo"],
+      ...query((d) => (d.kyc ? [success({ ...who(d), ...kycFields(d.kyc) })] : null), MSG.NO_KYC),
+    },
+    FATCA_GET: {
+      rights: ["kyc_fatca_ubo"],
+      ...query((d) => (d.fatca ? [success({ ...who(d), ...fatcaFields(d.fatca) })] : null), MSG.NO_FATCA),
+    },
     // the load form, or the print form: 9 the PAN field, 10 "PRINT", 11 and 12 empty
     UBO_GET: {
+      rights: ["kyc_fatca_ubo"],
       method: FATCA_METHOD,
       minFields: 12,
-      handle: (ctx) => (ctx.fields[9] === "PRINT" ? uboPrint(ctx) : uboQuery.handle(ctx)),
+      handle: (ctx) => (field(ctx, 10) === "PRINT" ? uboPrint(ctx) : uboQuery.handle(ctx)),
     },
-    NPO_GET: query(
-      (d) =>
-        d.npo
-          ? [
-              success({
-                ...who(d),
-                ID: String(npoIdOf(d.holderId)),
-                NPO_DCL: d.npo.declaration,
-                NPO_RGNO: out(d.npo.registrationNo),
-              }),
-            ]
-          : null,
-      MSG.NO_NPO,
-    ),
+    NPO_GET: {
+      rights: ["kyc_fatca_ubo"],
+      ...query(
+        (d) =>
+          d.npo
+            ? [
+                success({
+                  ...who(d),
+                  ID: String(npoIdOf(d.holderId)),
+                  NPO_DCL: d.npo.declaration,
+                  NPO_RGNO: out(d.npo.registrationNo),
+                }),
+              ]
+            : null,
+        MSG.NO_NPO,
+      ),
+    },
 
     // 1 code, 2-6 head, 7 customer id, 8 broker code, then an empty field (the UBO tab sends none)
-    APPLICABLE_INCOME: masterList("incomes", [8, 9]),
-    OCCUPATION_MASTER: masterList("occupations", [8, 9]),
-    SOURCE_WEALTH_MASTER: masterList("sourcesOfWealth", [8, 9]),
-    COUNTRY_MASTER: masterList("countries", [8]),
-    STATE_MASTER: masterList("states", [8]),
-    IDENTIFICATION_TYPE: masterList("identificationTypes", [8]),
-    UBO_MASTER: masterList("uboCodes", [8]),
+    APPLICABLE_INCOME: { rights: ["kyc_fatca_ubo"], ...masterList("incomes", [8, 9]) },
+    OCCUPATION_MASTER: { rights: DECLARATION_AND_REGISTRATION, ...masterList("occupations", [8, 9]) },
+    SOURCE_WEALTH_MASTER: { rights: ["kyc_fatca_ubo"], ...masterList("sourcesOfWealth", [8, 9]) },
+    COUNTRY_MASTER: {
+      rights: [...DECLARATION_AND_REGISTRATION, "bank_mandate"],
+      ...masterList("countries", [8]),
+    },
+    STATE_MASTER: { rights: DECLARATION_AND_REGISTRATION, ...masterList("states", [8]) },
+    IDENTIFICATION_TYPE: { rights: ["kyc_fatca_ubo"], ...masterList("identificationTypes", [8]) },
+    UBO_MASTER: { rights: ["kyc_fatca_ubo"], ...masterList("uboCodes", [8]) },
 
     // the request head alone
-    ACTIVE_NFE: masterList("activeNfe", [6], false),
-    EXEMPTION_CODE: masterList("exemptionCodes", [6], false),
-    GII_EXEMPTION_CODE: masterList("giinExemptionCodes", [6], false),
+    ACTIVE_NFE: { rights: ["kyc_fatca_ubo"], ...masterList("activeNfe", [6], false) },
+    EXEMPTION_CODE: { rights: ["kyc_fatca_ubo"], ...masterList("exemptionCodes", [6], false) },
+    GII_EXEMPTION_CODE: { rights: ["kyc_fatca_ubo"], ...masterList("giinExemptionCodes", [6], false) },
 
     // 94 fields: the KYC, FATCA, UBO and NPO declarations of one holder
     FATCAKYCUBO: {
+      rights: ["kyc_fatca_ubo"],
       method: UPLOAD_METHOD,
       multi: UPLOAD_MULTI,
       async handle(ctx) {

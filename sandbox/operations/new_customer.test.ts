@@ -7,16 +7,16 @@ import { UP_TO_DATE } from "../store/customers.ts";
 import { placesOfPin } from "../store/places.ts";
 import { poasOf } from "../store/poas.ts";
 import { area as customers } from "./customers.ts";
-import { upload } from "./declarations.fixture.ts";
-import { area as declarations } from "./declarations.ts";
+import { area as investorLocate } from "./investor_locate.ts";
+import { upload } from "./kyc_fatca_ubo.fixture.ts";
+import { area as declarations } from "./kyc_fatca_ubo.ts";
+import { area, MSG, nextCustomerId } from "./new_customer.ts";
 import { area as poaRegistration } from "./poa_registration.ts";
-import { area as purchase } from "./purchase.ts";
-import { area, MSG, nextCustomerId } from "./registration.ts";
 
 const d = new Dispatcher();
 d.add(area);
 d.add(customers);
-d.add(purchase);
+d.add(investorLocate);
 d.add(poaRegistration);
 d.add(declarations);
 

@@ -6,11 +6,11 @@
 //   UTRN_BULK_UPDATE   "UploadUTRN", 17 fields: 9 the payment's user code, 11 payment ref, 13 UTR
 //                      number, 17 transfer date
 
-import { ChkDateFormat, readDate } from "../../www/js/rules/dates.ts";
-import { TRANSFER, transferRefusal } from "../../www/js/rules/report_dates.ts";
-import { utrRefusal } from "../../www/js/rules/shapes.ts";
-import { at, fieldCount } from "../records.ts";
-import { customerRefusal, isReply, orNA, readRange, rows, scopeOf, sees, within } from "../reports/common.ts";
+import { utrRefusal } from "../../www/js/common/shapes.ts";
+import { ChkDateFormat, readDate } from "../../www/js/order/ap_sip_sys.ts";
+import { TRANSFER, transferRefusal } from "../../www/js/reports/dates.ts";
+import { at, fieldCount, isReply, orNA } from "../records.ts";
+import { customerRefusal, readRange, rows, scopeOf, sees, within } from "../reports/common.ts";
 import { modeCode, type Payment, paymentOf, payments } from "../reports/payments.ts";
 import type { Session } from "../sessions.ts";
 import { wallClock } from "../store/dates.ts";
@@ -126,8 +126,13 @@ function bulkUpdate(ctx: OpContext): Reply {
 
 export const area: Area = {
   operations: {
-    UTRN_BULK_UPLOAD: { minFields: 9, handle: bulkUpload },
-    UTRN_BULK_UPDATE: { method: "UploadUTRN", minFields: 17, handle: bulkUpdate },
+    UTRN_BULK_UPLOAD: { rights: ["utrn_bulk_upload"], minFields: 9, handle: bulkUpload },
+    UTRN_BULK_UPDATE: {
+      rights: ["utrn_bulk_upload"],
+      method: "UploadUTRN",
+      minFields: 17,
+      handle: bulkUpdate,
+    },
   },
   reset: resetUtr,
 };

@@ -3,14 +3,14 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { Dispatcher } from "../dispatch.ts";
 import { pdfFiles } from "../pdf.ts";
 import { sessions } from "../sessions.ts";
-import { upload } from "./declarations.fixture.ts";
-import { area, MSG } from "./declarations.ts";
+import { area as investorLocate } from "./investor_locate.ts";
+import { upload } from "./kyc_fatca_ubo.fixture.ts";
+import { area, MSG } from "./kyc_fatca_ubo.ts";
 import { area as masters } from "./masters.ts";
-import { area as purchase } from "./purchase.ts";
 
 const d = new Dispatcher();
 d.add(area);
-d.add(purchase);
+d.add(investorLocate);
 d.add(masters);
 
 const HEAD = ["DEMO", "", "dev-1", "W-14", "0.0.0.1"];

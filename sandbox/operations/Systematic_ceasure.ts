@@ -1,19 +1,17 @@
-// The systematic plans of an investor: "UPLOAD_SYS_REG" registers them (sandbox/orders/systematic.ts),
-// and the ceasing page finds the live ones ("GET_SYSTEMATIC_DETAILS"), the reasons a plan can be
-// ceased for ("GET_CANCELLATION_REASONS") and ceases one ("GET_CHECK_CEASE_SENTOTP"). A ceased plan
-// is gone from the next search; the reports still show it as ceased.
+// The ceasing page of an investor's systematic plans (registered by Systematic_registration.ts): it
+// finds the live ones ("GET_SYSTEMATIC_DETAILS"), the reasons a plan can be ceased for
+// ("GET_CANCELLATION_REASONS") and ceases one ("GET_CHECK_CEASE_SENTOTP"). A ceased plan is gone
+// from the next search; the reports still show it as ceased.
 
 import { readFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
-import type { FastifyInstance } from "fastify";
 import { canActFor, NOT_YOUR_CUSTOMER } from "../access.ts";
 import { table } from "../lookup.ts";
-import { registerSystematic, SYS_REG_METHOD, systematicLines, UPLOAD_SYS_REG } from "../orders/systematic.ts";
+import { blank, customerOf, field, fieldCount, isReply, span } from "../records.ts";
 import { dayText, todayNumber } from "../store/dates.ts";
-import { allPlans, ceasePlan, type Plan, type PlanType, reset as resetPlans } from "../store/plans.ts";
+import { allPlans, ceasePlan, type Plan, type PlanType } from "../store/plans.ts";
 import { fundHouse, scheme } from "../store/schemes.ts";
-import { blank, customerOf, fieldCount, isReply } from "./records.ts";
 import { type Area, type OpContext, ok, type Reply, refuse } from "./types.ts";
 
 export const GET_SYSTEMATIC_DETAILS = "GET_SYSTEMATIC_DETAILS";
@@ -22,7 +20,7 @@ export const GET_CHECK_CEASE_SENTOTP = "GET_CHECK_CEASE_SENTOTP";
 
 /** The reason that needs remarks. */
 export const OTHER_REASON = "SC13";
-export const REMARKS_MAX = 2000;
+const REMARKS_MAX = 2000;
 
 interface Reason {
   code: string;
@@ -70,8 +68,8 @@ function systematicDetails(ctx: OpContext): Reply {
   if (bad) return bad;
   const inv = customerOf(ctx);
   if (isReply(inv)) return inv;
-  if (ctx.fields[7] !== "") return refuse(MSG.FIELD_8);
-  const type = ctx.fields[8];
+  if (field(ctx, 8) !== "") return refuse(MSG.FIELD_8);
+  const type = field(ctx, 9);
   if (!["SIP", "STP", "SWP", "ALL"].includes(type)) return refuse(MSG.TYPE);
   const found = allPlans().filter(
     (p) => p.customerId === inv.customerId && live(p) && (type === "ALL" || TYPE_OF[p.type] === type),
@@ -93,7 +91,7 @@ function livePlan(ctx: OpContext, no: string): Plan | Reply {
 function cancellationReasons(ctx: OpContext): Reply {
   const bad = fieldCount(ctx, 7);
   if (bad) return bad;
-  const p = livePlan(ctx, ctx.fields[6]);
+  const p = livePlan(ctx, field(ctx, 7));
   if (isReply(p)) return p;
   const [first, ...rest] = REASONS.map((r) => ({ REASON_CODE: r.code, REASON_DETAIL: r.detail }));
   return [{ VALUE: "1", MESSAGE: "Success", ...first }, ...rest];
@@ -108,7 +106,7 @@ function ceaseRequest(ctx: OpContext): Reply {
   if (bad) return bad;
   const inv = customerOf(ctx);
   if (isReply(inv)) return inv;
-  const [type, no, amc, folio, code, date, by, remarks, reasonCode] = ctx.fields.slice(7, 16);
+  const [type, no, amc, folio, code, date, by, remarks, reasonCode] = span(ctx, 8, 16);
   const p = livePlan(ctx, no);
   if (isReply(p)) return p;
   if (
@@ -135,37 +133,15 @@ function ceaseRequest(ctx: OpContext): Reply {
   return ok({}, MSG.CEASED(p.autoTrxnNo));
 }
 
-const testControl = process.env.SANDBOX_TEST_CONTROL === "1";
-/** Test runs only: the registration records as they came, so a scenario can check their fields. */
-const sent: string[][] = [];
-
 export const area: Area = {
   operations: {
-    [UPLOAD_SYS_REG]: {
-      method: SYS_REG_METHOD,
-      minFields: 11,
-      multi: systematicLines,
-      handle(ctx) {
-        if (testControl) sent.push([...ctx.fields]);
-        return registerSystematic(ctx);
-      },
-    },
-    [GET_SYSTEMATIC_DETAILS]: { minFields: 9, handle: systematicDetails },
-    [GET_CANCELLATION_REASONS]: { minFields: 7, handle: cancellationReasons },
+    [GET_SYSTEMATIC_DETAILS]: { rights: ["Systematic_ceasure"], minFields: 9, handle: systematicDetails },
+    [GET_CANCELLATION_REASONS]: { rights: ["Systematic_ceasure"], minFields: 7, handle: cancellationReasons },
     [GET_CHECK_CEASE_SENTOTP]: {
+      rights: ["Systematic_ceasure"],
       minFields: 16,
       handle: ceaseRequest,
-      limits: { 14: REMARKS_MAX },
+      limits: { 15: REMARKS_MAX },
     },
-  },
-  routes(app: FastifyInstance) {
-    // Test runs only: the plans kept, so a scenario can check what its registration carried.
-    if (!testControl) return;
-    app.get("/__sandbox/plans", async () => allPlans());
-    app.get("/__sandbox/sys_reg_records", async () => sent);
-  },
-  reset() {
-    resetPlans();
-    sent.length = 0;
   },
 };

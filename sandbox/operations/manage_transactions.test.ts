@@ -14,14 +14,14 @@ import { sessions } from "../sessions.ts";
 import { wallClock } from "../store/dates.ts";
 import { getInvestor } from "../store/investors.ts";
 import { allOrders, dateText } from "../store/orders.ts";
-import { area, MSG } from "./manage.ts";
+import { area as investorLocate } from "./investor_locate.ts";
+import { area, MSG } from "./manage_transactions.ts";
 import { area as orders } from "./orders.ts";
-import { area as purchaseArea } from "./purchase.ts";
 import { area as reports } from "./reports.ts";
 import { area as statements } from "./statements.ts";
 
 const d = new Dispatcher();
-for (const a of [area, orders, reports, statements, purchaseArea]) d.add(a);
+for (const a of [area, orders, reports, statements, investorLocate]) d.add(a);
 
 const today = dateText(wallClock());
 const BROKER = { DEMO: "ARN-108829", DEMOAUTH: "ARN-108829", DEMOB2: "ARN-310457" } as const;

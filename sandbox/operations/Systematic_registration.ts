@@ -1,0 +1,36 @@
+// The systematic registration page's order: "UPLOAD_SYS_REG" (web method "UploadSysRegistration")
+// registers an investor's plans, checked and kept by sandbox/orders/systematic.ts; the ceasing page
+// finds and ceases them (Systematic_ceasure.ts).
+
+import type { FastifyInstance } from "fastify";
+import { registerSystematic, SYS_REG_METHOD, systematicLines, UPLOAD_SYS_REG } from "../orders/systematic.ts";
+import { allPlans, reset as resetPlans } from "../store/plans.ts";
+import type { Area } from "./types.ts";
+
+/** Test runs only (kept once their routes are there): the registration records as they came. */
+let sent: string[][] | null = null;
+
+export const area: Area = {
+  operations: {
+    [UPLOAD_SYS_REG]: {
+      rights: ["Systematic_registration"],
+      method: SYS_REG_METHOD,
+      minFields: 11,
+      multi: systematicLines,
+      handle(ctx) {
+        sent?.push([...ctx.fields]);
+        return registerSystematic(ctx);
+      },
+    },
+  },
+  testRoutes(app: FastifyInstance) {
+    // the plans kept and the records that registered them, so a scenario can check what they carried
+    sent ??= [];
+    app.get("/__sandbox/plans", async () => allPlans());
+    app.get("/__sandbox/sys_reg_records", async () => sent);
+  },
+  reset() {
+    resetPlans();
+    if (sent) sent.length = 0;
+  },
+};
