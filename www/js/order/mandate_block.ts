@@ -25,6 +25,7 @@ import {
   captionFor,
   captionForInput,
   choose,
+  detailList,
   type FieldRefusal,
   hide,
   inputEl,
@@ -325,28 +326,21 @@ export function renderPendingRows(
     set.setAttribute("aria-label", `Set This: ${m.bankName} ${m.accountNo}, ${pendingFacts(m)}`);
     set.addEventListener("click", () => onSet(m));
     headRow.append(toggle, set);
-    const body = doc.createElement("dl");
+    const body = detailList(
+      [
+        ["Account No", m.accountNo],
+        ["ACH From Date", m.fromDate],
+        ["ACH End Date", m.toDate],
+        ["Maximum Period", m.untilCancelled],
+        ["Debit Amount Type", m.debitType],
+        ["ACH Amount", m.amount],
+        ["Account Type", m.accountTypeDesc],
+        ["Process Type", m.process],
+      ],
+      "pending_body details",
+    );
     body.id = bodyId;
-    body.className = "pending_body details";
     body.hidden = true;
-    for (const [label, v] of [
-      ["Account No", m.accountNo],
-      ["ACH From Date", m.fromDate],
-      ["ACH End Date", m.toDate],
-      ["Maximum Period", m.untilCancelled],
-      ["Debit Amount Type", m.debitType],
-      ["ACH Amount", m.amount],
-      ["Account Type", m.accountTypeDesc],
-      ["Process Type", m.process],
-    ] as const) {
-      const pair = doc.createElement("div");
-      const dt = doc.createElement("dt");
-      dt.textContent = label;
-      const dd = doc.createElement("dd");
-      dd.textContent = v;
-      pair.append(dt, dd);
-      body.append(pair);
-    }
     toggle.addEventListener("click", () => {
       const open = body.hidden;
       for (const other of Array.from(list.querySelectorAll<HTMLElement>(".pending_body")))
