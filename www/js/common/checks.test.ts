@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it } from "vitest";
-import { separatorRefusal } from "./common/checks.ts";
-import { PanValidate, SpaceCheck, Validate_Email_new } from "./common.ts";
-import { fakeDialogs, useDialogs } from "./shell/dialog.ts";
+import { PanValidate, SpaceCheck, Validate_Email_new } from "../common.ts";
+import { fakeDialogs, useDialogs } from "../shell/dialog.ts";
+import { separatorRefusal } from "./checks.ts";
 
 let dlg: ReturnType<typeof fakeDialogs>;
 let input: HTMLInputElement;

@@ -1,6 +1,15 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { sealReply } from "../../sandbox/wire.ts";
+import { sealReply } from "../../../sandbox/wire.ts";
+import { head, isMenuOpen, LogoutSuccess, toll_free_call } from "../common.ts";
+import { Core, registerHandlers } from "../core.ts";
+import { fakeAppShell, useAppShell } from "../shell/app.ts";
+import { fakeInAppBrowser, useInAppBrowser } from "../shell/browser.ts";
+import { fakeDialler, useDialler } from "../shell/dialler.ts";
+import { fakeDialogs, useDialogs } from "../shell/dialog.ts";
+import { useHttp } from "../shell/http.ts";
+import { fakePermissions, usePermissions } from "../shell/permission.ts";
+import { memoryStore, store, useStore } from "../shell/store.ts";
 import {
   clearOnLeave,
   frameStartup,
@@ -8,18 +17,9 @@ import {
   NOT_ALLOWED_TEXT,
   resetFrameForTests,
   sizingPass2,
-} from "./common/frame.ts";
-import { ActiveMenu, drawMenu, pageAllowed } from "./common/menu.ts";
-import { loadPageValues } from "./common/session.ts";
-import { head, isMenuOpen, LogoutSuccess, toll_free_call } from "./common.ts";
-import { Core, registerHandlers } from "./core.ts";
-import { fakeAppShell, useAppShell } from "./shell/app.ts";
-import { fakeInAppBrowser, useInAppBrowser } from "./shell/browser.ts";
-import { fakeDialler, useDialler } from "./shell/dialler.ts";
-import { fakeDialogs, useDialogs } from "./shell/dialog.ts";
-import { useHttp } from "./shell/http.ts";
-import { fakePermissions, usePermissions } from "./shell/permission.ts";
-import { memoryStore, store, useStore } from "./shell/store.ts";
+} from "./frame.ts";
+import { ActiveMenu, drawMenu, pageAllowed } from "./menu.ts";
+import { loadPageValues } from "./session.ts";
 
 const PAGE = `
   <div id="page">
