@@ -1,27 +1,15 @@
 // @vitest-environment happy-dom
 import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 
-vi.mock("../core.ts", async (orig) =>
-  (await import("../additional_purchase/page.fixture.ts")).mockCore(orig),
-);
+vi.mock("../core.ts", async (orig) => (await import("../testing/page.fixture.ts")).mockCore(orig));
 vi.mock("../common.ts", async () => ({
-  ...(await import("../additional_purchase/page.fixture.ts")).commonMock,
+  ...(await import("../testing/page.fixture.ts")).commonMock,
   ActiveMenu: () => {},
 }));
 
-import {
-  el,
-  HEAD,
-  inp,
-  loadPage,
-  optionValues,
-  reply,
-  sel,
-  sent,
-  settle,
-} from "../additional_purchase/page.fixture.ts";
 import { zoneToday } from "../order/dates.ts";
 import { fakeDatePicker, useDatePicker } from "../shell/datepicker.ts";
+import { el, HEAD, inp, loadPage, optionValues, reply, sel, sent, settle } from "../testing/page.fixture.ts";
 import { BankLoadSuccess, GetBankAccountType } from "./bank.ts";
 import { ach_mandate_success } from "./confirm.ts";
 import { arrive, steps } from "./index.ts";

@@ -5,7 +5,10 @@ import { vi } from "vitest";
 import { expandDeferred } from "../common/deferred.ts";
 import type { ReplyList } from "../core.ts";
 import { zoneToday } from "../order/dates.ts";
-import { pageBody } from "../page_markup.fixture.ts";
+import { el, inp, pageBody, reply, sel, settle } from "../testing/page.fixture.ts";
+
+export { el, inp, loaderShown, reply, sel, settle } from "../testing/page.fixture.ts";
+
 import { fakeAppShell, useAppShell } from "../shell/app.ts";
 import { fakeCamera, useCamera } from "../shell/camera.ts";
 import { fakeDatePicker, useDatePicker } from "../shell/datepicker.ts";
@@ -77,16 +80,6 @@ export const TAX_STATUSES = [
   { TAX_STATUS_CODE: "99", TAX_STATUS_DESC: "Unflagged", CORPORATE_FLAG: "", MINOR_FLAG: "N", NPO_FLAG: "N" },
 ];
 
-/** A reply list: record 1 carries VALUE and MESSAGE, every record its own fields. */
-export function reply(value: string, rows: Record<string, string>[] = [{}], message = "Msg"): ReplyList {
-  return rows.map((r, i) => (i === 0 ? { VALUE: value, MESSAGE: message, ...r } : { ...r }));
-}
-
-/** Lets queued promise work (guards, dialog chains) settle. */
-export async function settle(): Promise<void> {
-  for (let i = 0; i < 8; i++) await Promise.resolve();
-}
-
 /** Calls the reply handler the last request named, as the transport does. */
 export async function answer(list: ReplyList): Promise<void> {
   const last = sent[sent.length - 1];
@@ -104,13 +97,6 @@ export async function handle(name: string, list: ReplyList): Promise<void> {
   await settle();
 }
 
-export function el<T extends HTMLElement = HTMLElement>(id: string): T {
-  const e = document.getElementById(id);
-  if (!e) throw new Error(`no #${id}`);
-  return e as T;
-}
-export const sel = (id: string) => el<HTMLSelectElement>(id);
-export const inp = (id: string) => el<HTMLInputElement>(id);
 export const shown = (id: string) => !el(id).hidden;
 
 /** Chooses a list's value as a user would (the change event fires). */
@@ -118,10 +104,6 @@ export function pick(id: string, value: string): void {
   const s = sel(id);
   s.value = value;
   s.dispatchEvent(new Event("change"));
-}
-
-export function loaderShown(): boolean {
-  return el("div_loader").style.display !== "none";
 }
 
 /** The page's markup and fresh fakes; `arrive` binds the page afterwards. */

@@ -2,7 +2,7 @@
 // The later steps and the registration's end reached for the first time, before their code has come.
 import { expect, it, vi } from "vitest";
 
-vi.mock("../core.ts", async (o) => (await import("../additional_purchase/page.fixture.ts")).mockCore(o));
+vi.mock("../core.ts", async (o) => (await import("../testing/page.fixture.ts")).mockCore(o));
 vi.mock("../common.ts", async () => (await import("../order/customer_page.fixture.ts")).frameMock());
 
 import { choose, click, inp, loaderShown, openPage, reply, sent } from "../order/customer_page.fixture.ts";

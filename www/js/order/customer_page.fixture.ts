@@ -1,10 +1,9 @@
 // Test fixture of the customer pages: a page's own markup in the document, the shell replaced by
 // fakes (store, dialogs, page loading, camera, PDF, date picker), and every request caught.
 // Test files mock the transport and the frame:
-//   vi.mock("<path>/core.ts", async (o) => (await import("<path>/additional_purchase/page.fixture.ts")).mockCore(o));
+//   vi.mock("<path>/core.ts", async (o) => (await import("<path>/testing/page.fixture.ts")).mockCore(o));
 //   vi.mock("<path>/common.ts", async () => (await import("<path>/order/customer_page.fixture.ts")).frameMock());
 
-import { commonMock, sent, submit } from "../additional_purchase/page.fixture.ts";
 import { expandDeferred } from "../common/deferred.ts";
 import { holdReplies } from "../core.ts";
 import { fakeAppShell, useAppShell } from "../shell/app.ts";
@@ -13,6 +12,7 @@ import { fakeDatePicker, useDatePicker } from "../shell/datepicker.ts";
 import { fakeDialogs, useDialogs } from "../shell/dialog.ts";
 import { fakePdfViewer, usePdfViewer } from "../shell/pdf.ts";
 import { memoryStore, useStore } from "../shell/store.ts";
+import { commonMock, sent, submit } from "../testing/page.fixture.ts";
 
 export {
   el,
@@ -23,9 +23,9 @@ export {
   sent,
   settle,
   showLoaderNow,
-} from "../additional_purchase/page.fixture.ts";
+} from "../testing/page.fixture.ts";
 
-import { pageBody } from "../page_markup.fixture.ts";
+import { pageBody } from "../testing/page_markup.fixture.ts";
 
 export interface FrameHooks {
   page?: string;

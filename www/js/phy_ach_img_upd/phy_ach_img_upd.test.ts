@@ -1,17 +1,15 @@
 // @vitest-environment happy-dom
 import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 
-vi.mock("../core.ts", async (orig) =>
-  (await import("../additional_purchase/page.fixture.ts")).mockCore(orig),
-);
+vi.mock("../core.ts", async (orig) => (await import("../testing/page.fixture.ts")).mockCore(orig));
 vi.mock("../common.ts", async () => ({
-  ...(await import("../additional_purchase/page.fixture.ts")).commonMock,
+  ...(await import("../testing/page.fixture.ts")).commonMock,
   ActiveMenu: () => {},
 }));
 
-import { el, HEAD, inp, loadPage, reply, sent, settle } from "../additional_purchase/page.fixture.ts";
 import { fakeCamera, useCamera } from "../shell/camera.ts";
 import { fakeDatePicker, useDatePicker } from "../shell/datepicker.ts";
+import { el, HEAD, inp, loadPage, reply, sent, settle } from "../testing/page.fixture.ts";
 import { arrive, steps } from "./index.ts";
 import { ACH_IMAGE_DATA_SUCCESS, MSG, toRefusal, upload } from "./mandates.ts";
 

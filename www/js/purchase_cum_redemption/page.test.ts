@@ -1,14 +1,15 @@
 // @vitest-environment happy-dom
 import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 
-vi.mock("../core.ts", async (orig) =>
-  (await import("../additional_purchase/page.fixture.ts")).mockCore(orig),
-);
+vi.mock("../core.ts", async (orig) => (await import("../testing/page.fixture.ts")).mockCore(orig));
 vi.mock("../common.ts", async () => ({
-  ...(await import("../additional_purchase/page.fixture.ts")).commonMock,
+  ...(await import("../testing/page.fixture.ts")).commonMock,
   ActiveMenu: () => {},
 }));
 
+import { ORDER_TEXTS } from "../order/final_submit.ts";
+import { fakeDialogs, useDialogs } from "../shell/dialog.ts";
+import { store } from "../shell/store.ts";
 import {
   el,
   inp,
@@ -21,10 +22,7 @@ import {
   settle,
   showLoaderNow,
   submit,
-} from "../additional_purchase/page.fixture.ts";
-import { ORDER_TEXTS } from "../order/final_submit.ts";
-import { fakeDialogs, useDialogs } from "../shell/dialog.ts";
-import { store } from "../shell/store.ts";
+} from "../testing/page.fixture.ts";
 import { PurchaseConfirmation } from "./confirmation.ts";
 import { BankSuccess, DemantUserSuccess, HoldingNatureSuccess, POA_BANK_DETAIL } from "./investment.ts";
 import { MSG } from "./keys.ts";

@@ -1,13 +1,14 @@
-// Test fixture of the transactions page's scripts: the page's own markup in the document, the shell
-// replaced by fakes, and every request the page sends caught (record, method, reply handler).
+// The page harness of the unit tests: a page's own markup in the document, the shell replaced by
+// fakes, and every request the page sends caught (record, method, reply handler).
 
+import { setImmediate } from "node:timers/promises";
 import { vi } from "vitest";
 import { loadPageValues } from "../common/session.ts";
 import type { Outcome, SendOptions } from "../core.ts";
-import { pageBody } from "../page_markup.fixture.ts";
 import { fakeDialogs, useDialogs } from "../shell/dialog.ts";
 import { fakeSearchable, useSearchable } from "../shell/select.ts";
 import { memoryStore, useStore } from "../shell/store.ts";
+import { pageBody } from "./page_markup.fixture.ts";
 
 export interface Sent {
   record: string;
@@ -90,9 +91,20 @@ export function showLoaderNow(): void {
   el("div_loader").style.display = "flex";
 }
 
-/** Lets queued promise work (guards, dialog chains) settle. */
+/**
+ * Lets the promise work queued so far (guards, dialog chains, the replies they wait on) run to its
+ * end, however deep: the next turn of the event loop comes only once no promise job is left. Taken
+ * from Node's own timers so that a test's fake timers cannot hold it.
+ */
 export async function settle(): Promise<void> {
-  for (let i = 0; i < 5; i++) await Promise.resolve();
+  await setImmediate();
+}
+
+/** Changes a list as the user would: its value, then its change event, then the work it queued. */
+export async function change(id: string, value: string): Promise<void> {
+  sel(id).value = value;
+  sel(id).dispatchEvent(new Event("change"));
+  await settle();
 }
 
 /** A reply list: record 1 carries VALUE (and MESSAGE), every record its own fields. */
@@ -103,3 +115,4 @@ export function reply(
 ): Record<string, string>[] {
   return rows.map((r, i) => (i === 0 ? { VALUE: value, MESSAGE: message, ...r } : { ...r }));
 }
+export { pageBody } from "./page_markup.fixture.ts";
