@@ -18,10 +18,11 @@ import {
 } from "./core.ts";
 import { decrypt, encrypt, fromWire, toWire } from "./HalvornClientCrypt.ts";
 import { CONNECTION_TEXT, com_alert, key_new, kvx_service_url } from "./settings.ts";
-import { fakeAppShell, useAppShell } from "./shell/app.ts";
-import { fakeDialogs, useDialogs } from "./shell/dialog.ts";
+import { useAppShell } from "./shell/app.ts";
+import { useDialogs } from "./shell/dialog.ts";
 import { useHttp } from "./shell/http.ts";
 import { useNetwork } from "./shell/network.ts";
+import { fakeAppShell, fakeDialogs } from "./testing/shell.fixture.ts";
 import { cutEnvelope, REQUEST_TIME_LIMIT_MS } from "./transport.ts";
 
 async function xmlOf(text: string): Promise<string> {

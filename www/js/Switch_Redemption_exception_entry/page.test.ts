@@ -8,7 +8,7 @@ vi.mock("../common.ts", async () => ({
 }));
 
 import { isLabelShown } from "../floatlabel_common.ts";
-import { fakeAppShell, useAppShell } from "../shell/app.ts";
+import { useAppShell } from "../shell/app.ts";
 import {
   el,
   inp,
@@ -20,6 +20,7 @@ import {
   sent,
   settle,
 } from "../testing/page.fixture.ts";
+import { fakeAppShell } from "../testing/shell.fixture.ts";
 import { resetPoaForTests, Switch_exception_SubBrokerARNSuccess } from "./broker.ts";
 import { EMSG } from "./keys.ts";
 import {

@@ -2,9 +2,10 @@
 // caught, and the page opened up to a step with the replies given.
 
 import { setToday } from "../order/dates.ts";
-import { fakeDatePicker, useDatePicker } from "../shell/datepicker.ts";
-import { fakeMultiSelect, useMultiSelect } from "../shell/multiselect.ts";
+import { useDatePicker } from "../shell/datepicker.ts";
+import { useMultiSelect } from "../shell/multiselect.ts";
 import { change, inp, loadPage, reply, sent, settle } from "../testing/page.fixture.ts";
+import { fakeDatePicker, fakeMultiSelect } from "../testing/shell.fixture.ts";
 import { bindPage } from "./bindings.ts";
 import { sys_reg_second_next } from "./broker.ts";
 import { SysamcnameSuccess, SysfolioSuccess, SysschemecodeSuccess } from "./fund_folio.ts";

@@ -8,8 +8,9 @@ vi.mock("../common.ts", async () => ({
 }));
 
 import { zoneToday } from "../order/dates.ts";
-import { fakeDatePicker, useDatePicker } from "../shell/datepicker.ts";
+import { useDatePicker } from "../shell/datepicker.ts";
 import { el, HEAD, inp, loadPage, optionValues, reply, sel, sent, settle } from "../testing/page.fixture.ts";
+import { fakeDatePicker } from "../testing/shell.fixture.ts";
 import { BankLoadSuccess, GetBankAccountType } from "./bank.ts";
 import { ach_mandate_success } from "./confirm.ts";
 import { arrive, steps } from "./index.ts";

@@ -5,7 +5,7 @@ vi.mock("../core.ts", async (orig) => (await import("../testing/page.fixture.ts"
 vi.mock("../common.ts", async () => (await import("../testing/page.fixture.ts")).commonMock);
 
 import { addOption } from "../order/page_dom.ts";
-import { fakeDatePicker, useDatePicker } from "../shell/datepicker.ts";
+import { useDatePicker } from "../shell/datepicker.ts";
 import {
   el,
   HEAD,
@@ -18,6 +18,7 @@ import {
   sent,
   settle,
 } from "../testing/page.fixture.ts";
+import { fakeDatePicker } from "../testing/shell.fixture.ts";
 import { bindPurchaseTab } from "./index.ts";
 import { change, codesSince, fillLineForm, LIMITS } from "./lines.fixture.ts";
 import {

@@ -1,7 +1,8 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it } from "vitest";
 import { PanValidate, SpaceCheck, Validate_Email_new } from "../common.ts";
-import { fakeDialogs, useDialogs } from "../shell/dialog.ts";
+import { useDialogs } from "../shell/dialog.ts";
+import { fakeDialogs } from "../testing/shell.fixture.ts";
 import { separatorRefusal } from "./checks.ts";
 
 let dlg: ReturnType<typeof fakeDialogs>;

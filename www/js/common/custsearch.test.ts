@@ -1,8 +1,9 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Core } from "../core.ts";
-import { fakeDialogs, useDialogs } from "../shell/dialog.ts";
+import { useDialogs } from "../shell/dialog.ts";
 import { memoryStore, store, useStore } from "../shell/store.ts";
+import { fakeDialogs } from "../testing/shell.fixture.ts";
 import { bindCustomerSearch, CustomerIDSearch, injectDialog } from "./custsearch.ts";
 import { loadPageValues } from "./session.ts";
 

@@ -3,13 +3,20 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { sealReply } from "../../../sandbox/wire.ts";
 import { head, isMenuOpen, LogoutSuccess, toll_free_call } from "../common.ts";
 import { Core, registerHandlers } from "../core.ts";
-import { fakeAppShell, useAppShell } from "../shell/app.ts";
-import { fakeInAppBrowser, useInAppBrowser } from "../shell/browser.ts";
-import { fakeDialler, useDialler } from "../shell/dialler.ts";
-import { fakeDialogs, useDialogs } from "../shell/dialog.ts";
+import { useAppShell } from "../shell/app.ts";
+import { useInAppBrowser } from "../shell/browser.ts";
+import { useDialler } from "../shell/dialler.ts";
+import { useDialogs } from "../shell/dialog.ts";
 import { useHttp } from "../shell/http.ts";
-import { fakePermissions, usePermissions } from "../shell/permission.ts";
+import { usePermissions } from "../shell/permission.ts";
 import { memoryStore, store, useStore } from "../shell/store.ts";
+import {
+  fakeAppShell,
+  fakeDialler,
+  fakeDialogs,
+  fakeInAppBrowser,
+  fakePermissions,
+} from "../testing/shell.fixture.ts";
 import {
   clearOnLeave,
   frameStartup,

@@ -3,9 +3,10 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 
 vi.mock("../core.ts", async (o) => (await import("../testing/page.fixture.ts")).mockCore(o));
 
-import { fakeCamera, useCamera } from "../shell/camera.ts";
-import { fakeDialogs, useDialogs } from "../shell/dialog.ts";
+import { useCamera } from "../shell/camera.ts";
+import { useDialogs } from "../shell/dialog.ts";
 import { reply, sent } from "../testing/page.fixture.ts";
+import { fakeCamera, fakeDialogs } from "../testing/shell.fixture.ts";
 import {
   ANOTHER_IMAGE,
   type CaptureFamily,

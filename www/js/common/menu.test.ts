@@ -1,8 +1,9 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it } from "vitest";
 import { ActiveMenu, isBrokerAdmin, MENU, Menu_List_Load } from "../common.ts";
-import { fakeDialogs, useDialogs } from "../shell/dialog.ts";
+import { useDialogs } from "../shell/dialog.ts";
 import { memoryStore, store, useStore } from "../shell/store.ts";
+import { fakeDialogs } from "../testing/shell.fixture.ts";
 import { addMenuIcons } from "./icons.ts";
 import { buildMenu } from "./menu.ts";
 

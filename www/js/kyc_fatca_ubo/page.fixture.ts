@@ -9,12 +9,19 @@ import { el, inp, pageBody, reply, sel, settle } from "../testing/page.fixture.t
 
 export { el, inp, loaderShown, reply, sel, settle } from "../testing/page.fixture.ts";
 
-import { fakeAppShell, useAppShell } from "../shell/app.ts";
-import { fakeCamera, useCamera } from "../shell/camera.ts";
-import { fakeDatePicker, useDatePicker } from "../shell/datepicker.ts";
-import { fakeDialogs, useDialogs } from "../shell/dialog.ts";
-import { fakePdfViewer, usePdfViewer } from "../shell/pdf.ts";
+import { useAppShell } from "../shell/app.ts";
+import { useCamera } from "../shell/camera.ts";
+import { useDatePicker } from "../shell/datepicker.ts";
+import { useDialogs } from "../shell/dialog.ts";
+import { usePdfViewer } from "../shell/pdf.ts";
 import { memoryStore, useStore } from "../shell/store.ts";
+import {
+  fakeAppShell,
+  fakeCamera,
+  fakeDatePicker,
+  fakeDialogs,
+  fakePdfViewer,
+} from "../testing/shell.fixture.ts";
 
 export interface Sent {
   fields: string[];

@@ -6,11 +6,11 @@
 
 import { expandDeferred } from "../common/deferred.ts";
 import { holdReplies } from "../core.ts";
-import { fakeAppShell, useAppShell } from "../shell/app.ts";
-import { fakeCamera, useCamera } from "../shell/camera.ts";
-import { fakeDatePicker, useDatePicker } from "../shell/datepicker.ts";
-import { fakeDialogs, useDialogs } from "../shell/dialog.ts";
-import { fakePdfViewer, usePdfViewer } from "../shell/pdf.ts";
+import { useAppShell } from "../shell/app.ts";
+import { useCamera } from "../shell/camera.ts";
+import { useDatePicker } from "../shell/datepicker.ts";
+import { useDialogs } from "../shell/dialog.ts";
+import { usePdfViewer } from "../shell/pdf.ts";
 import { memoryStore, useStore } from "../shell/store.ts";
 import { commonMock, sent, submit } from "../testing/page.fixture.ts";
 
@@ -26,6 +26,13 @@ export {
 } from "../testing/page.fixture.ts";
 
 import { pageBody } from "../testing/page_markup.fixture.ts";
+import {
+  fakeAppShell,
+  fakeCamera,
+  fakeDatePicker,
+  fakeDialogs,
+  fakePdfViewer,
+} from "../testing/shell.fixture.ts";
 
 export interface FrameHooks {
   page?: string;

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it } from "vitest";
-import { fakeDialogs, useDialogs } from "../shell/dialog.ts";
+import { useDialogs } from "../shell/dialog.ts";
+import { fakeDialogs } from "../testing/shell.fixture.ts";
 import { bindFigure, INVALID_AMOUNT, isFigureSoFar, ungrouped } from "./figure_input.ts";
 
 describe("a figure on its way", () => {

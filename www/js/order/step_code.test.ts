@@ -1,9 +1,10 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { Core, isSending } from "../core.ts";
-import { fakeDialogs, useDialogs } from "../shell/dialog.ts";
+import { useDialogs } from "../shell/dialog.ts";
 import { useHttp } from "../shell/http.ts";
 import "../transport.ts";
+import { fakeDialogs } from "../testing/shell.fixture.ts";
 import { stepCode } from "./step_code.ts";
 
 const loader = () => document.getElementById("div_loader")!.style.display;

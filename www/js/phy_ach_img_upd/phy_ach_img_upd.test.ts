@@ -7,9 +7,10 @@ vi.mock("../common.ts", async () => ({
   ActiveMenu: () => {},
 }));
 
-import { fakeCamera, useCamera } from "../shell/camera.ts";
-import { fakeDatePicker, useDatePicker } from "../shell/datepicker.ts";
+import { useCamera } from "../shell/camera.ts";
+import { useDatePicker } from "../shell/datepicker.ts";
 import { el, HEAD, inp, loadPage, reply, sent, settle } from "../testing/page.fixture.ts";
+import { fakeCamera, fakeDatePicker } from "../testing/shell.fixture.ts";
 import { arrive, steps } from "./index.ts";
 import { ACH_IMAGE_DATA_SUCCESS, MSG, toRefusal, upload } from "./mandates.ts";
 

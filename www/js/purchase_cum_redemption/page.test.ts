@@ -8,7 +8,7 @@ vi.mock("../common.ts", async () => ({
 }));
 
 import { ORDER_TEXTS } from "../order/final_submit.ts";
-import { fakeDialogs, useDialogs } from "../shell/dialog.ts";
+import { useDialogs } from "../shell/dialog.ts";
 import { store } from "../shell/store.ts";
 import {
   el,
@@ -23,6 +23,7 @@ import {
   showLoaderNow,
   submit,
 } from "../testing/page.fixture.ts";
+import { fakeDialogs } from "../testing/shell.fixture.ts";
 import { PurchaseConfirmation } from "./confirmation.ts";
 import { BankSuccess, DemantUserSuccess, HoldingNatureSuccess, POA_BANK_DETAIL } from "./investment.ts";
 import { MSG } from "./keys.ts";

@@ -10,14 +10,22 @@
 import { loadPageValues } from "../common/session.ts";
 import type { ReplyHandler, ReplyList } from "../core.ts";
 import { zoneToday } from "../order/dates.ts";
-import { fakeAppShell, useAppShell } from "../shell/app.ts";
-import { fakeCamera, useCamera } from "../shell/camera.ts";
-import { fakeDatePicker, useDatePicker } from "../shell/datepicker.ts";
-import { fakeDialogs, useDialogs } from "../shell/dialog.ts";
-import { fakeMultiSelect, useMultiSelect } from "../shell/multiselect.ts";
-import { fakePdfViewer, usePdfViewer } from "../shell/pdf.ts";
+import { useAppShell } from "../shell/app.ts";
+import { useCamera } from "../shell/camera.ts";
+import { useDatePicker } from "../shell/datepicker.ts";
+import { useDialogs } from "../shell/dialog.ts";
+import { useMultiSelect } from "../shell/multiselect.ts";
+import { usePdfViewer } from "../shell/pdf.ts";
 import { memoryStore, useStore } from "../shell/store.ts";
 import { el, pageBody, settle } from "../testing/page.fixture.ts";
+import {
+  fakeAppShell,
+  fakeCamera,
+  fakeDatePicker,
+  fakeDialogs,
+  fakeMultiSelect,
+  fakePdfViewer,
+} from "../testing/shell.fixture.ts";
 
 export interface Sent {
   fields: string[];

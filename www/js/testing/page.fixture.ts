@@ -5,10 +5,11 @@ import { setImmediate } from "node:timers/promises";
 import { vi } from "vitest";
 import { loadPageValues } from "../common/session.ts";
 import type { Outcome, SendOptions } from "../core.ts";
-import { fakeDialogs, useDialogs } from "../shell/dialog.ts";
-import { fakeSearchable, useSearchable } from "../shell/select.ts";
+import { useDialogs } from "../shell/dialog.ts";
+import { useSearchable } from "../shell/select.ts";
 import { memoryStore, useStore } from "../shell/store.ts";
 import { pageBody } from "./page_markup.fixture.ts";
+import { fakeDialogs, fakeSearchable } from "./shell.fixture.ts";
 
 export interface Sent {
   record: string;
