@@ -9,7 +9,18 @@ vi.mock("../common.ts", async () => ({
 
 import { zoneToday } from "../order/dates.ts";
 import { useDatePicker } from "../shell/datepicker.ts";
-import { el, HEAD, inp, loadPage, optionValues, reply, sel, sent, settle } from "../testing/page.fixture.ts";
+import {
+  el,
+  HEAD,
+  inp,
+  loadPage,
+  optionValues,
+  reply,
+  sel,
+  sent,
+  settle,
+  setUpAgain,
+} from "../testing/page.fixture.ts";
 import { fakeDatePicker } from "../testing/shell.fixture.ts";
 import { BankLoadSuccess, GetBankAccountType } from "./bank.ts";
 import { ach_mandate_success } from "./confirm.ts";
@@ -86,6 +97,7 @@ beforeAll(async () => {
 beforeEach(() => {
   page = loadPage({ ACH_EMANDATE_ALLOW: "ALL", kvx_device_model: "Pixel" }, "ACH_Mandate_Registration");
   arrive();
+  setUpAgain(steps, (m) => m.setupSteps());
   sent.length = 0;
 });
 
@@ -194,6 +206,7 @@ describe("the bank step", () => {
 
     page = loadPage({ ACH_EMANDATE_ALLOW: "ALL" }, "ACH_Mandate_Registration");
     arrive();
+    setUpAgain(steps, (m) => m.setupSteps());
     await toBankStep([account("IVB", "Indus", "111", { DEFAULT_BANK_FLAG: "Y", ALLOW_ACH: "N" })]);
     expect(el("ach_bank_name").textContent).toBe("Select Bank");
   });

@@ -8,7 +8,7 @@ vi.mock("../common.ts", async () => ({
   imgUrl: (p: string) => p,
 }));
 
-import { el, HEAD, inp, loadPage, reply, sel, sent, settle } from "../testing/page.fixture.ts";
+import { el, HEAD, inp, loadPage, reply, sel, sent, settle, setUpAgain } from "../testing/page.fixture.ts";
 import {
   BANK_DET_Popup_ACtype,
   BANK_DET_Popup_bnk_br_city,
@@ -102,6 +102,7 @@ beforeAll(async () => {
 beforeEach(() => {
   page = loadPage({ kvx_device_model: "Pixel" }, "bank_mandate");
   arrive();
+  setUpAgain(steps, (m) => m.setupSteps());
   sent.length = 0;
 });
 

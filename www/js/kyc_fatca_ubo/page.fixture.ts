@@ -5,7 +5,7 @@ import { vi } from "vitest";
 import { expandDeferred } from "../common/deferred.ts";
 import type { ReplyList } from "../core.ts";
 import { zoneToday } from "../order/dates.ts";
-import { el, inp, pageBody, reply, sel, settle } from "../testing/page.fixture.ts";
+import { el, inp, pageBody, reply, sel, settle, setUpAgain } from "../testing/page.fixture.ts";
 
 export { el, inp, loaderShown, reply, sel, settle } from "../testing/page.fixture.ts";
 
@@ -178,6 +178,7 @@ export async function openHolder(arrive: () => void, o: HolderOptions = {}) {
   // as the frame starts the page: its request first
   index.requests();
   arrive();
+  setUpAgain(index.steps, (m) => m.setupSteps());
   // the page past its customer id field comes when the page is idle
   await index.steps.load();
   await answer(reply("1", TAX_STATUSES));

@@ -26,6 +26,7 @@ import {
   settle,
   type,
 } from "../order/customer_page.fixture.ts";
+import { setUpOnEachStart } from "../testing/page.fixture.ts";
 import {
   CityMaster_Success,
   CountryMaster_Success,
@@ -41,6 +42,10 @@ import { NOT_OF_BANK } from "./ifsc_lookup.ts";
 import { endCode, steps } from "./index.ts";
 import { GET_NOMINEE_REL_SUCCESS, NomineeEnable } from "./nominees.ts";
 import { BRANCH, CITY_FIELDS, CONTACT, pincodeReply } from "./places.ts";
+
+// each test starts the page again: the code an earlier test loaded is set up on its markup
+setUpOnEachStart(steps, (m) => m.setupSteps());
+setUpOnEachStart(endCode, (m) => m.setupEnd());
 
 // the steps past the PAN step as they are once the page has been idle: their code loaded
 beforeAll(async () => {

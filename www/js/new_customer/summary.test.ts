@@ -24,6 +24,7 @@ import {
   settle,
   type,
 } from "../order/customer_page.fixture.ts";
+import { setUpOnEachStart } from "../testing/page.fixture.ts";
 import { New_Customer_Success } from "./acknowledgement.ts";
 import { customerDetailsNext } from "./customer_details.ts";
 import { HoldingNature_Success, TaxMaster_Success } from "./identification.ts";
@@ -37,6 +38,10 @@ import {
 } from "./poa.ts";
 import { MSG, type PoaAddValues, poaAddRefusal } from "./poa_rules.ts";
 import { NewCustomerSummary } from "./summary.ts";
+
+// each test starts the page again: the code an earlier test loaded is set up on its markup
+setUpOnEachStart(steps, (m) => m.setupSteps());
+setUpOnEachStart(endCode, (m) => m.setupEnd());
 
 // the steps past the PAN step as they are once the page has been idle: their code loaded
 beforeAll(async () => {

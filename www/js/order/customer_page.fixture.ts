@@ -12,7 +12,7 @@ import { useDatePicker } from "../shell/datepicker.ts";
 import { useDialogs } from "../shell/dialog.ts";
 import { usePdfViewer } from "../shell/pdf.ts";
 import { memoryStore, useStore } from "../shell/store.ts";
-import { commonMock, sent, submit } from "../testing/page.fixture.ts";
+import { commonMock, sent, setUpStarted, submit } from "../testing/page.fixture.ts";
 
 export {
   el,
@@ -110,6 +110,7 @@ export function openPage(page: string, opts: PageOptions & { bindLater?: boolean
   const bind = () => {
     expandDeferred();
     frame.hooks.ready?.();
+    setUpStarted();
     bound();
   };
   if (!opts.bindLater) bind();

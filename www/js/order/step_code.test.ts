@@ -87,7 +87,7 @@ describe("stepCode", () => {
     expect(run).toHaveBeenCalledOnce();
   });
 
-  it("start fetches the code once the page is idle, and sets up again code already here", async () => {
+  it("start fetches the code once the page is idle", async () => {
     vi.useFakeTimers();
     try {
       const load = vi.fn(async () => ({ name: "later" }));
@@ -98,10 +98,6 @@ describe("stepCode", () => {
       await vi.runAllTimersAsync();
       expect(load).toHaveBeenCalledTimes(1);
       expect(setup).toHaveBeenCalledTimes(1);
-      // a page started again binds its fresh markup with the code it has
-      code.start();
-      expect(setup).toHaveBeenCalledTimes(2);
-      expect(load).toHaveBeenCalledTimes(1);
     } finally {
       vi.useRealTimers();
     }

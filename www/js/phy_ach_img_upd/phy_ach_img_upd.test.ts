@@ -9,7 +9,7 @@ vi.mock("../common.ts", async () => ({
 
 import { useCamera } from "../shell/camera.ts";
 import { useDatePicker } from "../shell/datepicker.ts";
-import { el, HEAD, inp, loadPage, reply, sent, settle } from "../testing/page.fixture.ts";
+import { el, HEAD, inp, loadPage, reply, sent, settle, setUpAgain } from "../testing/page.fixture.ts";
 import { fakeCamera, fakeDatePicker } from "../testing/shell.fixture.ts";
 import { arrive, steps } from "./index.ts";
 import { ACH_IMAGE_DATA_SUCCESS, MSG, toRefusal, upload } from "./mandates.ts";
@@ -30,6 +30,7 @@ beforeAll(async () => {
 beforeEach(() => {
   page = loadPage({ kvx_device_model: "Pixel", kvx_broker_code: "ARN-108829" }, "phy_ach_img_upd");
   arrive();
+  setUpAgain(steps, (m) => m.setupSteps());
   sent.length = 0;
 });
 

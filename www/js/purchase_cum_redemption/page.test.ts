@@ -20,6 +20,7 @@ import {
   sel,
   sent,
   settle,
+  setUpAgain,
   showLoaderNow,
   submit,
 } from "../testing/page.fixture.ts";
@@ -90,6 +91,7 @@ beforeAll(async () => {
 beforeEach(() => {
   page = loadPage({}, "purchase_cum_redemption");
   pageLoad();
+  setUpAgain(steps, (m) => m.setupSteps());
   inp("pcr_cid").value = "5011234568";
 });
 

@@ -17,7 +17,7 @@ import { useDialogs } from "../shell/dialog.ts";
 import { useMultiSelect } from "../shell/multiselect.ts";
 import { usePdfViewer } from "../shell/pdf.ts";
 import { memoryStore, useStore } from "../shell/store.ts";
-import { el, pageBody, settle } from "../testing/page.fixture.ts";
+import { el, pageBody, settle, setUpStarted } from "../testing/page.fixture.ts";
 import {
   fakeAppShell,
   fakeCamera,
@@ -110,6 +110,7 @@ export function openPage(
   // as the frame does: the start-up requests, then the page's own start-up
   hooks.requests?.();
   void hooks.ready?.();
+  setUpStarted();
   return {
     store,
     pdf,

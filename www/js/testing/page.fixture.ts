@@ -117,3 +117,24 @@ export function reply(
   return rows.map((r, i) => (i === 0 ? { VALUE: value, MESSAGE: message, ...r } : { ...r }));
 }
 export { pageBody } from "./page_markup.fixture.ts";
+
+/**
+ * A test starts its page again in the module instance an earlier test started it in, where a
+ * browser loads the page afresh: later code an earlier test loaded is set up on this test's markup,
+ * as its arrival on a fresh load would do.
+ */
+export function setUpAgain<M>(code: { readonly current: M | undefined }, setup: (m: M) => void): void {
+  if (code.current) setup(code.current);
+}
+
+const startedAgain: (() => void)[] = [];
+
+/** Later code of the page under test that each start of the page sets up again (see `setUpAgain`). */
+export function setUpOnEachStart<M>(code: { readonly current: M | undefined }, setup: (m: M) => void): void {
+  startedAgain.push(() => setUpAgain(code, setup));
+}
+
+/** What the page's arrival on a fresh load would set up: called by the harnesses once the page has started. */
+export function setUpStarted(): void {
+  for (const f of startedAgain) f();
+}
