@@ -21,7 +21,7 @@ import {
   settle,
 } from "../testing/page.fixture.ts";
 import { fakeAppShell } from "../testing/shell.fixture.ts";
-import { resetPoaForTests, Switch_exception_SubBrokerARNSuccess } from "./broker.ts";
+import { Switch_exception_SubBrokerARNSuccess } from "./broker.ts";
 import { EMSG } from "./keys.ts";
 import {
   ends,
@@ -53,7 +53,6 @@ function start(keys: Record<string, string> = {}) {
   );
   shell = fakeAppShell();
   useAppShell(shell);
-  resetPoaForTests();
   pageLoad();
 }
 // the exception's end as it is once the page has been idle: its code loaded

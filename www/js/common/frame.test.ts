@@ -1,32 +1,57 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { sealReply } from "../../../sandbox/wire.ts";
-import { head, isMenuOpen, LogoutSuccess, toll_free_call } from "../common.ts";
-import { Core, registerHandlers } from "../core.ts";
-import { useAppShell } from "../shell/app.ts";
-import { useInAppBrowser } from "../shell/browser.ts";
-import { useDialler } from "../shell/dialler.ts";
-import { useDialogs } from "../shell/dialog.ts";
-import { useHttp } from "../shell/http.ts";
-import { usePermissions } from "../shell/permission.ts";
-import { memoryStore, store, useStore } from "../shell/store.ts";
-import {
-  fakeAppShell,
-  fakeDialler,
-  fakeDialogs,
-  fakeInAppBrowser,
-  fakePermissions,
-} from "../testing/shell.fixture.ts";
-import {
-  clearOnLeave,
-  frameStartup,
-  initFrame,
-  NOT_ALLOWED_TEXT,
-  resetFrameForTests,
-  sizingPass2,
-} from "./frame.ts";
-import { ActiveMenu, drawMenu, pageAllowed } from "./menu.ts";
-import { loadPageValues } from "./session.ts";
+import { NOT_ALLOWED_TEXT } from "./frame.ts";
+
+let head: typeof import("../common.ts").head;
+let isMenuOpen: typeof import("../common.ts").isMenuOpen;
+let LogoutSuccess: typeof import("../common.ts").LogoutSuccess;
+let toll_free_call: typeof import("../common.ts").toll_free_call;
+let Core: typeof import("../core.ts").Core;
+let registerHandlers: typeof import("../core.ts").registerHandlers;
+let useAppShell: typeof import("../shell/app.ts").useAppShell;
+let useInAppBrowser: typeof import("../shell/browser.ts").useInAppBrowser;
+let useDialler: typeof import("../shell/dialler.ts").useDialler;
+let useDialogs: typeof import("../shell/dialog.ts").useDialogs;
+let useHttp: typeof import("../shell/http.ts").useHttp;
+let usePermissions: typeof import("../shell/permission.ts").usePermissions;
+let memoryStore: typeof import("../shell/store.ts").memoryStore;
+let store: typeof import("../shell/store.ts").store;
+let useStore: typeof import("../shell/store.ts").useStore;
+let clearOnLeave: typeof import("./frame.ts").clearOnLeave;
+let frameStartup: typeof import("./frame.ts").frameStartup;
+let initFrame: typeof import("./frame.ts").initFrame;
+let sizingPass2: typeof import("./frame.ts").sizingPass2;
+let ActiveMenu: typeof import("./menu.ts").ActiveMenu;
+let drawMenu: typeof import("./menu.ts").drawMenu;
+let pageAllowed: typeof import("./menu.ts").pageAllowed;
+let loadPageValues: typeof import("./session.ts").loadPageValues;
+let fakeAppShell: typeof import("../testing/shell.fixture.ts").fakeAppShell;
+let fakeDialler: typeof import("../testing/shell.fixture.ts").fakeDialler;
+let fakeDialogs: typeof import("../testing/shell.fixture.ts").fakeDialogs;
+let fakeInAppBrowser: typeof import("../testing/shell.fixture.ts").fakeInAppBrowser;
+let fakePermissions: typeof import("../testing/shell.fixture.ts").fakePermissions;
+
+/** The modules as a page load has them, fresh: the frame starts once per load. */
+async function freshModules(): Promise<void> {
+  vi.resetModules();
+  ({ head, isMenuOpen, LogoutSuccess, toll_free_call } = await import("../common.ts"));
+  ({ Core, registerHandlers } = await import("../core.ts"));
+  ({ useAppShell } = await import("../shell/app.ts"));
+  ({ useInAppBrowser } = await import("../shell/browser.ts"));
+  ({ useDialler } = await import("../shell/dialler.ts"));
+  ({ useDialogs } = await import("../shell/dialog.ts"));
+  ({ useHttp } = await import("../shell/http.ts"));
+  ({ usePermissions } = await import("../shell/permission.ts"));
+  ({ memoryStore, store, useStore } = await import("../shell/store.ts"));
+  ({ clearOnLeave, frameStartup, initFrame, sizingPass2 } = await import("./frame.ts"));
+  ({ ActiveMenu, drawMenu, pageAllowed } = await import("./menu.ts"));
+  ({ loadPageValues } = await import("./session.ts"));
+  ({ fakeAppShell, fakeDialler, fakeDialogs, fakeInAppBrowser, fakePermissions } = await import(
+    "../testing/shell.fixture.ts"
+  ));
+}
+beforeEach(freshModules);
 
 const PAGE = `
   <div id="page">
@@ -139,7 +164,6 @@ describe("start-up", () => {
     useStore(memoryStore(SESSION));
     loadPageValues();
     useDialogs(fakeDialogs());
-    resetFrameForTests();
     const steps: string[] = [];
     initFrame({
       ready: () => void steps.push(`ready, footer ${$("version") !== null}`),
@@ -147,7 +171,6 @@ describe("start-up", () => {
     });
     for (let i = 0; i < 5; i++) await flush();
     expect(steps).toEqual(["ready, footer true", "load, section true"]);
-    resetFrameForTests();
   });
 
   describe("the page's start-up requests", () => {
@@ -160,7 +183,6 @@ describe("start-up", () => {
       useStore(memoryStore(seed));
       loadPageValues();
       useDialogs(fakeDialogs());
-      resetFrameForTests();
       const steps: string[] = [];
       const reply = await sealReply([{ VALUE: "1", MESSAGE: "" }]);
       useHttp({
@@ -179,7 +201,6 @@ describe("start-up", () => {
       });
       return steps;
     }
-    afterEach(() => resetFrameForTests());
 
     it("go before the frame and the page bind, and their replies reach a handler the page registers", async () => {
       const steps = await open({ ...SESSION, Menu_List_Load: GRANTED });
@@ -210,7 +231,6 @@ describe("start-up", () => {
     useStore(memoryStore(SESSION));
     loadPageValues();
     useDialogs(fakeDialogs());
-    resetFrameForTests();
     let seen = "";
     initFrame({
       ready: () => {
@@ -223,7 +243,6 @@ describe("start-up", () => {
     expect(seen).toBe("first,LABEL,later,last");
     $("later").dispatchEvent(new Event("focus"));
     expect($("later").previousElementSibling!.classList.contains("label_shown")).toBe(true);
-    resetFrameForTests();
   });
 });
 
@@ -296,7 +315,6 @@ describe("the menu, drawn when first needed", () => {
   });
   afterEach(() => {
     Reflect.deleteProperty(window, "requestIdleCallback");
-    resetFrameForTests();
   });
 
   /** The frame and a page that marks its entry, started as a page starts. */
@@ -306,7 +324,6 @@ describe("the menu, drawn when first needed", () => {
     loadPageValues();
     dlg = fakeDialogs();
     useDialogs(dlg);
-    resetFrameForTests();
     initFrame({ ready: () => ActiveMenu("systemaitc_reg_report", "sys_reg_report_link") });
     for (let i = 0; i < 3; i++) await flush();
   }
@@ -507,24 +524,28 @@ describe("page gate and investor data", () => {
       [SESSION, {}],
       [{ ...SESSION, Menu_List_Load: NEWCUST_DENIED }, { page: "create_customer" as const }],
     ] as const) {
+      await freshModules();
+      useAppShell(shell);
       document.body.innerHTML = PAGE;
       useStore(memoryStore(seed));
       loadPageValues();
       useDialogs(fakeDialogs());
-      resetFrameForTests();
       initFrame(hooks);
       await flush();
       expect(shell.back).toBeTypeOf("function");
       shell.back?.();
       expect(shell.loaded).toEqual([]);
     }
-    resetFrameForTests();
+    await freshModules();
+    useAppShell(shell);
+    useStore(memoryStore(SESSION));
+    loadPageValues();
+    useDialogs(fakeDialogs());
     const back = vi.fn();
     initFrame({ back });
     await flush();
     shell.back?.();
     expect(back).toHaveBeenCalledOnce();
-    resetFrameForTests();
   });
 
   it("a denied page shows the panel and runs none of its own start-up", async () => {
@@ -532,13 +553,11 @@ describe("page gate and investor data", () => {
     useStore(memoryStore({ ...SESSION, Menu_List_Load: NEWCUST_DENIED }));
     loadPageValues();
     useDialogs(fakeDialogs());
-    resetFrameForTests();
     const ready = vi.fn();
     initFrame({ page: "create_customer", ready });
     await flush();
     expect(ready).not.toHaveBeenCalled();
     expect($("section").textContent).toContain(NOT_ALLOWED_TEXT);
-    resetFrameForTests();
   });
 
   it("the page's investor keys go when the page is left, the others stay", () => {
