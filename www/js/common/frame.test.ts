@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { sealReply } from "../../../sandbox/wire.ts";
+import { settle } from "../testing/page.fixture.ts";
 import { NOT_ALLOWED_TEXT } from "./frame.ts";
 
 let head: typeof import("../common.ts").head;
@@ -99,7 +100,6 @@ let sent: { record: string; method: string; handler: string }[];
 const GRANTED = JSON.stringify([{ USER_TYPE: "BROKER", USER_CODE: "X", P_NEWCUST: "Y" }]);
 
 const $ = (id: string) => document.getElementById(id) as HTMLElement;
-const flush = () => new Promise((r) => setTimeout(r, 0));
 
 function start(seed: Record<string, string> = SESSION, answers: number[] = []): boolean {
   document.body.innerHTML = PAGE;
@@ -169,12 +169,14 @@ describe("start-up", () => {
       ready: () => void steps.push(`ready, footer ${$("version") !== null}`),
       load: () => void steps.push(`load, section ${$("section").style.height !== ""}`),
     });
-    for (let i = 0; i < 5; i++) await flush();
-    expect(steps).toEqual(["ready, footer true", "load, section true"]);
+    await vi.waitFor(() => expect(steps).toEqual(["ready, footer true", "load, section true"]));
   });
 
   describe("the page's start-up requests", () => {
     const DENIED = JSON.stringify([{ USER_TYPE: "BROKER", USER_CODE: "X", P_NEWCUST: "N" }]);
+
+    /** How often the page's requests hook ran. */
+    let requested = 0;
 
     /** Starts a page whose requests hook sends one record; the steps as they happened. */
     async function open(seed: Record<string, string>) {
@@ -184,6 +186,7 @@ describe("start-up", () => {
       loadPageValues();
       useDialogs(fakeDialogs());
       const steps: string[] = [];
+      requested = 0;
       const reply = await sealReply([{ VALUE: "1", MESSAGE: "" }]);
       useHttp({
         postForm: async () => {
@@ -193,7 +196,10 @@ describe("start-up", () => {
       });
       initFrame({
         page: "create_customer",
-        requests: () => void Core.encryption.submit("TAX_MASTER", "GetDetails", "Tax"),
+        requests: () => {
+          requested++;
+          void Core.encryption.submit("TAX_MASTER", "GetDetails", "Tax");
+        },
         ready: () => {
           steps.push("ready");
           registerHandlers({ Tax: () => void steps.push("reply") });
@@ -218,7 +224,8 @@ describe("start-up", () => {
     ])("are not sent for %s", async (_w, seed, framed) => {
       const steps = await open(seed);
       await vi.waitFor(() => expect(framed()).toBe(true));
-      for (let i = 0; i < 3; i++) await flush();
+      // the requests go before the frame is drawn: by now they would have been asked for
+      expect(requested).toBe(0);
       expect(steps).toEqual([]);
     });
   });
@@ -239,8 +246,7 @@ describe("start-up", () => {
     });
     // the frame's own start-up does not bring it in
     expect(document.getElementById("later")).toBeNull();
-    for (let i = 0; i < 3; i++) await flush();
-    expect(seen).toBe("first,LABEL,later,last");
+    await vi.waitFor(() => expect(seen).toBe("first,LABEL,later,last"));
     $("later").dispatchEvent(new Event("focus"));
     expect($("later").previousElementSibling!.classList.contains("label_shown")).toBe(true);
   });
@@ -324,8 +330,14 @@ describe("the menu, drawn when first needed", () => {
     loadPageValues();
     dlg = fakeDialogs();
     useDialogs(dlg);
-    initFrame({ ready: () => ActiveMenu("systemaitc_reg_report", "sys_reg_report_link") });
-    for (let i = 0; i < 3; i++) await flush();
+    let started = false;
+    initFrame({
+      ready: () => {
+        ActiveMenu("systemaitc_reg_report", "sys_reg_report_link");
+        started = true;
+      },
+    });
+    await vi.waitFor(() => expect(started).toBe(true));
   }
 
   it.each([
@@ -383,8 +395,9 @@ describe("logout", () => {
     start(SESSION, [2]);
     $("header_a").click();
     document.querySelector<HTMLElement>(".logout_link_css")!.click();
-    await flush();
-    expect(isMenuOpen()).toBe(false);
+    await vi.waitFor(() => expect(isMenuOpen()).toBe(false));
+    // the answer No ends the logout's promise work: nothing is sent after it
+    await settle();
     expect(dlg.shown).toEqual([
       { kind: "confirm", text: "Are you sure you want to Log off?", title: "Logout", buttons: ["Yes", "No"] },
     ]);
@@ -394,7 +407,7 @@ describe("logout", () => {
   it("Yes sends USER_LOGOUT with the request head", async () => {
     start(SESSION, [1]);
     document.querySelector<HTMLElement>(".header_right")!.click();
-    await flush();
+    await vi.waitFor(() => expect(sent).toHaveLength(1));
     expect(sent).toEqual([
       {
         record: "USER_LOGOUT#$#DEMO#$##$#DEV1#$#W-14#$#2.4.1",
@@ -449,17 +462,16 @@ describe("support number", () => {
     useDialler(d);
     usePermissions(fakePermissions(true));
     $("toll_free").click();
-    await flush();
-    expect(d.dialled).toEqual([$("toll_free").getAttribute("number")]);
+    await vi.waitFor(() => expect(d.dialled).toEqual([$("toll_free").getAttribute("number")]));
     const asked = fakePermissions(false, true);
     usePermissions(asked);
     $("toll_free").click();
-    await flush();
+    await vi.waitFor(() => expect(d.dialled).toHaveLength(2));
     expect(asked.requests).toBe(1);
-    expect(d.dialled).toHaveLength(2);
     usePermissions(fakePermissions(false, false));
     $("toll_free").click();
-    await flush();
+    // a refused request ends the press's promise work without a call
+    await settle();
     expect(d.dialled).toHaveLength(2);
     expect(dlg.shown).toEqual([]);
   });
@@ -525,25 +537,26 @@ describe("page gate and investor data", () => {
       [{ ...SESSION, Menu_List_Load: NEWCUST_DENIED }, { page: "create_customer" as const }],
     ] as const) {
       await freshModules();
+      shell = fakeAppShell();
       useAppShell(shell);
       document.body.innerHTML = PAGE;
       useStore(memoryStore(seed));
       loadPageValues();
       useDialogs(fakeDialogs());
       initFrame(hooks);
-      await flush();
-      expect(shell.back).toBeTypeOf("function");
+      await vi.waitFor(() => expect(shell.back).toBeTypeOf("function"));
       shell.back?.();
       expect(shell.loaded).toEqual([]);
     }
     await freshModules();
+    shell = fakeAppShell();
     useAppShell(shell);
     useStore(memoryStore(SESSION));
     loadPageValues();
     useDialogs(fakeDialogs());
     const back = vi.fn();
     initFrame({ back });
-    await flush();
+    await vi.waitFor(() => expect(shell.back).toBeTypeOf("function"));
     shell.back?.();
     expect(back).toHaveBeenCalledOnce();
   });
@@ -555,9 +568,9 @@ describe("page gate and investor data", () => {
     useDialogs(fakeDialogs());
     const ready = vi.fn();
     initFrame({ page: "create_customer", ready });
-    await flush();
+    // the panel comes in the turn that would otherwise start the page
+    await vi.waitFor(() => expect($("section").textContent).toContain(NOT_ALLOWED_TEXT));
     expect(ready).not.toHaveBeenCalled();
-    expect($("section").textContent).toContain(NOT_ALLOWED_TEXT);
   });
 
   it("the page's investor keys go when the page is left, the others stay", () => {
