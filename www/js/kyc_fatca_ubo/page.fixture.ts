@@ -1,11 +1,21 @@
 // Test fixture of the declarations page: its markup in the document, the shell replaced by fakes,
 // every request caught, and the page bound as it is when it opens.
 
-import { vi } from "vitest";
 import { expandDeferred } from "../common/deferred.ts";
 import type { ReplyList } from "../core.ts";
 import { zoneToday } from "../order/dates.ts";
-import { el, inp, pageBody, reply, sel, settle, setUpAgain } from "../testing/page.fixture.ts";
+import {
+  el,
+  handlers,
+  inp,
+  pageBody,
+  commonMock as pageCommon,
+  reply,
+  sel,
+  sent,
+  settle,
+  setUpAgain,
+} from "../testing/page.fixture.ts";
 
 export { el, inp, loaderShown, reply, sel, settle } from "../testing/page.fixture.ts";
 
@@ -23,37 +33,10 @@ import {
   fakePdfViewer,
 } from "../testing/shell.fixture.ts";
 
-export interface Sent {
-  fields: string[];
-  method: string;
-  handler: string;
-}
+export { HEAD, mockCore, sent } from "../testing/page.fixture.ts";
 
-export const sent: Sent[] = [];
-const handlers = new Map<string, (list: ReplyList) => unknown>();
-
-/** The transport, replaced in the test files by `vi.mock("../core.ts", mockCore)`. */
-export async function mockCore(importOriginal: () => Promise<unknown>) {
-  const real = (await importOriginal()) as typeof import("../core.ts");
-  return {
-    ...real,
-    registerHandlers(table: Record<string, (list: ReplyList) => unknown>) {
-      for (const [k, v] of Object.entries(table)) handlers.set(k, v);
-    },
-    Core: {
-      ...real.Core,
-      encryption: {
-        submit: vi.fn(async (record: string, method: string, handler: string) => {
-          sent.push({ fields: record.split("#$#"), method, handler });
-        }),
-      },
-    },
-  };
-}
-
-export const HEAD = ["DEMO", "", "dev-1", "W-14", "0.0.0.1"];
 export const commonMock = {
-  head: (op: string) => [op, ...HEAD],
+  ...pageCommon,
   ActiveMenu: () => {},
   initFrame: () => {},
 };

@@ -4,7 +4,7 @@
 import { setImmediate } from "node:timers/promises";
 import { vi } from "vitest";
 import { loadPageValues } from "../common/session.ts";
-import type { Outcome, SendOptions } from "../core.ts";
+import type { Outcome, ReplyHandler, SendOptions } from "../core.ts";
 import { useDialogs } from "../shell/dialog.ts";
 import { useSearchable } from "../shell/select.ts";
 import { memoryStore, useStore } from "../shell/store.ts";
@@ -37,9 +37,19 @@ export const submit = vi.fn(
   },
 );
 
+/** The reply handlers the page registered, by name (they are registered with the transport too). */
+export const handlers = new Map<string, ReplyHandler>();
+
 export async function mockCore(importOriginal: () => Promise<unknown>) {
   const real = (await importOriginal()) as typeof import("../core.ts");
-  return { ...real, Core: { ...real.Core, encryption: { submit } } };
+  return {
+    ...real,
+    Core: { ...real.Core, encryption: { submit } },
+    registerHandlers(table: Record<string, ReplyHandler>) {
+      for (const [k, v] of Object.entries(table)) handlers.set(k, v);
+      real.registerHandlers(table);
+    },
+  };
 }
 
 /** The request head the fixture's page values give. */
