@@ -19,19 +19,8 @@ import {
 
 export { el, inp, loaderShown, reply, sel, settle } from "../testing/page.fixture.ts";
 
-import { useAppShell } from "../shell/app.ts";
-import { useCamera } from "../shell/camera.ts";
-import { useDatePicker } from "../shell/datepicker.ts";
-import { useDialogs } from "../shell/dialog.ts";
-import { usePdfViewer } from "../shell/pdf.ts";
 import { memoryStore, useStore } from "../shell/store.ts";
-import {
-  fakeAppShell,
-  fakeCamera,
-  fakeDatePicker,
-  fakeDialogs,
-  fakePdfViewer,
-} from "../testing/shell.fixture.ts";
+import { usePageFakes } from "../testing/shell.fixture.ts";
 
 export { HEAD, mockCore, sent } from "../testing/page.fixture.ts";
 
@@ -105,18 +94,9 @@ export function loadPage(keys: Record<string, string> = {}, dates: (Date | null)
   useStore(store);
   /** The buttons the next confirms are answered with (1, the first, once they run out). */
   const answers: number[] = [];
-  const dialogs = fakeDialogs(answers);
-  useDialogs(dialogs);
-  const app = fakeAppShell();
-  useAppShell(app);
-  const picker = fakeDatePicker(dates);
-  useDatePicker(picker);
-  const pdf = fakePdfViewer();
-  usePdfViewer(pdf);
   /** The pictures the camera gives next (null: left without one). */
   const pictures: (string | null | Error)[] = [];
-  const camera = fakeCamera(pictures);
-  useCamera(camera);
+  const { dialogs, app, picker, pdf, camera } = usePageFakes({ answers, pictures, dates });
   sent.length = 0;
   handlers.clear();
   return {

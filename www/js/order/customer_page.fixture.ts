@@ -6,11 +6,6 @@
 
 import { expandDeferred } from "../common/deferred.ts";
 import { holdReplies } from "../core.ts";
-import { useAppShell } from "../shell/app.ts";
-import { useCamera } from "../shell/camera.ts";
-import { useDatePicker } from "../shell/datepicker.ts";
-import { useDialogs } from "../shell/dialog.ts";
-import { usePdfViewer } from "../shell/pdf.ts";
 import { memoryStore, useStore } from "../shell/store.ts";
 import { commonMock, sent, setUpStarted, submit } from "../testing/page.fixture.ts";
 
@@ -26,13 +21,7 @@ export {
 } from "../testing/page.fixture.ts";
 
 import { pageBody } from "../testing/page_markup.fixture.ts";
-import {
-  fakeAppShell,
-  fakeCamera,
-  fakeDatePicker,
-  fakeDialogs,
-  fakePdfViewer,
-} from "../testing/shell.fixture.ts";
+import { usePageFakes } from "../testing/shell.fixture.ts";
 
 export interface FrameHooks {
   page?: string;
@@ -87,16 +76,7 @@ export function openPage(page: string, opts: PageOptions & { bindLater?: boolean
     ...opts.keys,
   });
   useStore(store);
-  const dialogs = fakeDialogs(opts.answers ?? []);
-  useDialogs(dialogs);
-  const app = fakeAppShell();
-  useAppShell(app);
-  const camera = fakeCamera(opts.pictures ?? []);
-  useCamera(camera);
-  const pdf = fakePdfViewer();
-  usePdfViewer(pdf);
-  const picker = fakeDatePicker(opts.dates ?? []);
-  useDatePicker(picker);
+  const { dialogs, app, camera, pdf, picker } = usePageFakes(opts);
   sent.length = 0;
   submit.mockClear();
   let bound: () => void = () => {};

@@ -10,22 +10,10 @@
 import { loadPageValues } from "../common/session.ts";
 import type { ReplyHandler, ReplyList } from "../core.ts";
 import { zoneToday } from "../order/dates.ts";
-import { useAppShell } from "../shell/app.ts";
-import { useCamera } from "../shell/camera.ts";
-import { useDatePicker } from "../shell/datepicker.ts";
-import { useDialogs } from "../shell/dialog.ts";
 import { useMultiSelect } from "../shell/multiselect.ts";
-import { usePdfViewer } from "../shell/pdf.ts";
 import { memoryStore, useStore } from "../shell/store.ts";
 import { el, pageBody, settle, setUpStarted } from "../testing/page.fixture.ts";
-import {
-  fakeAppShell,
-  fakeCamera,
-  fakeDatePicker,
-  fakeDialogs,
-  fakeMultiSelect,
-  fakePdfViewer,
-} from "../testing/shell.fixture.ts";
+import { fakeMultiSelect, usePageFakes } from "../testing/shell.fixture.ts";
 
 export interface Sent {
   fields: string[];
@@ -95,16 +83,13 @@ export function openPage(
   const store = memoryStore({ ...BASE_KEYS, ...keys });
   useStore(store);
   loadPageValues();
-  const dialogs = fakeDialogs(answers.confirms ?? []);
-  useDialogs(dialogs);
-  const shell = fakeAppShell();
-  useAppShell(shell);
-  const camera = fakeCamera(answers.pictures ?? []);
-  useCamera(camera);
-  const picker = fakeDatePicker(days);
-  useDatePicker(picker);
-  const pdf = fakePdfViewer();
-  usePdfViewer(pdf);
+  const {
+    dialogs,
+    app: shell,
+    camera,
+    pdf,
+    picker,
+  } = usePageFakes({ answers: answers.confirms, pictures: answers.pictures, dates: days });
   useMultiSelect(fakeMultiSelect());
   sent.length = 0;
   // as the frame does: the start-up requests, then the page's own start-up

@@ -1,19 +1,20 @@
 // The shell's fakes for unit tests: each stands in for one platform interface (installed with that
 // module's `use…`) and records what the page asked of it.
 
-import type { PictureSource } from "../shell/camera.ts";
+import { useAppShell } from "../shell/app.ts";
+import { type PictureSource, useCamera } from "../shell/camera.ts";
 import type { CertificateAnswer } from "../shell/certificate.ts";
-import type { DatePickOptions } from "../shell/datepicker.ts";
+import { type DatePickOptions, useDatePicker } from "../shell/datepicker.ts";
 import type { Device, DeviceFacts } from "../shell/device.ts";
 import { checkNumber } from "../shell/dialler.ts";
-import type { Dialogs } from "../shell/dialog.ts";
+import { type Dialogs, useDialogs } from "../shell/dialog.ts";
 import {
   type MultiSelectControl,
   type MultiSelectFactory,
   type MultiSelectOptions,
   nativeValues,
 } from "../shell/multiselect.ts";
-import { checkDocumentUrl, decodeBase64 } from "../shell/pdf.ts";
+import { checkDocumentUrl, decodeBase64, usePdfViewer } from "../shell/pdf.ts";
 import type { SearchableControl, SearchableFactory, SearchableOptions } from "../shell/select.ts";
 import type { Slider, SliderFactory, SliderOptions } from "../shell/slider.ts";
 
@@ -259,4 +260,28 @@ export function fakeScreenshotGuard() {
     isEnabled: () => fake.enabled,
   };
   return fake;
+}
+
+export interface PageFakes {
+  /** The buttons the confirms are answered with, in turn (1 once they run out). */
+  answers?: number[];
+  /** The pictures the camera gives, in turn (null: left without one). */
+  pictures?: (string | null | Error)[];
+  /** The days the date picker gives, in turn (null: dismissed). */
+  dates?: (Date | null)[];
+}
+
+/** The fakes a page meets in its frame, fresh and installed: dialogs, app shell, camera, PDF viewer, date picker. */
+export function usePageFakes(o: PageFakes = {}) {
+  const dialogs = fakeDialogs(o.answers ?? []);
+  useDialogs(dialogs);
+  const app = fakeAppShell();
+  useAppShell(app);
+  const camera = fakeCamera(o.pictures ?? []);
+  useCamera(camera);
+  const pdf = fakePdfViewer();
+  usePdfViewer(pdf);
+  const picker = fakeDatePicker(o.dates ?? []);
+  useDatePicker(picker);
+  return { dialogs, app, camera, pdf, picker };
 }
