@@ -75,8 +75,7 @@ describe("before Tom Select has come", () => {
     control.refresh();
     await loadSearchable();
     expect(enhanced(kept)).toBe(false);
-    await new Promise((r) => setTimeout(r, 0));
-    expect(enhanced(kept)).toBe(true);
+    await vi.waitFor(() => expect(enhanced(kept)).toBe(true));
     expect(shown(kept)).toEqual(["B2"]);
     expect(enhanced(dropped)).toBe(false);
     // once loaded, a list is enhanced at once
@@ -226,8 +225,7 @@ describe("searchable", () => {
       ["Y", "Yankee"],
       ["Z", "Zulu"],
     ]);
-    await Promise.resolve();
-    expect(wrapperOf(el).classList.contains("dropdown-active")).toBe(true);
+    await vi.waitFor(() => expect(wrapperOf(el).classList.contains("dropdown-active")).toBe(true));
     expect(pointsAtShown()).toBe(true);
   });
 
@@ -235,8 +233,9 @@ describe("searchable", () => {
     const el = list([["A", "Alpha"]]);
     searchable(el);
     el.disabled = true;
-    await Promise.resolve();
-    expect((el.nextElementSibling as HTMLElement).classList.contains("disabled")).toBe(true);
+    await vi.waitFor(() =>
+      expect((el.nextElementSibling as HTMLElement).classList.contains("disabled")).toBe(true),
+    );
   });
 });
 
