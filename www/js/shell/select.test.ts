@@ -121,8 +121,8 @@ describe("searchable", () => {
       ["X", "Xray"],
       ["Y", "Yankee"],
     ]);
-    await Promise.resolve(); // the observer's turn
-    expect(await offered(el)).toEqual(["X", "Y"]);
+    // the observer's turn
+    await vi.waitFor(async () => expect(await offered(el)).toEqual(["X", "Y"]));
     // no empty option: the first one is chosen, as in a plain list
     fill(el, [
       ["Z", "Zulu"],
@@ -280,9 +280,8 @@ describe("multiSelect", () => {
     el.dispatchEvent(new Event("change"));
     expect(shown(el)).toEqual(["S"]);
     fill(el, [["W", "West"]]);
-    await Promise.resolve();
+    await vi.waitFor(async () => expect(await offered(el)).toEqual(["W"]));
     expect(m.values()).toEqual([]);
-    expect(await offered(el)).toEqual(["W"]);
   });
 });
 
