@@ -275,7 +275,6 @@ export const arrive = guardedSync(() => {
   const cid = inputEl("ap_input_PLI");
   bindId("ap_input_PLI", "input", () => digitsOnly(cid));
   bindId("ap_locate_PLI", "click", () => void purchaseCode.use((m) => m.LocateInvestor()));
-  // a page started again binds the code it has already loaded
   purchaseCode.start();
   // a tab's code is set up afresh on every arrival, at its first opening
   switchCode = undefined;

@@ -2,10 +2,13 @@
 // the fund, folio and scheme lists and the limits would come from the service.
 
 import { addOption } from "../order/page_dom.ts";
+import { change, reply, sel, sent } from "../testing/page.fixture.ts";
 import { disarmException } from "./exception_folio.ts";
 import { LoadFolioSuccess, LoadFundSuccess, ProductSuccess, SchemeSuccess } from "./fund_chain.ts";
 import { ProductLimitSuccess } from "./limits.ts";
-import { reply, sel, sent, settle } from "./page.fixture.ts";
+
+export { change } from "../testing/page.fixture.ts";
+
 import { pageLists } from "./state.ts";
 
 export const FUNDS = [
@@ -87,13 +90,6 @@ export const LOCATED: Record<string, string> = {
 export function paymentModes(): void {
   for (const m of ["Q", "M"]) addOption(sel("ap_pd_payment_mode"), m);
   sel("ap_pd_payment_mode").value = "Q";
-}
-
-/** Changes a list as the user would: its value, then its change event. */
-export async function change(id: string, value: string): Promise<void> {
-  sel(id).value = value;
-  sel(id).dispatchEvent(new Event("change"));
-  await settle();
 }
 
 export interface LineSetup {

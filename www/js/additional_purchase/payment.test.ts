@@ -1,13 +1,11 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from "vitest";
 
-vi.mock("../core.ts", async (orig) => (await import("./page.fixture.ts")).mockCore(orig));
-vi.mock("../common.ts", async () => (await import("./page.fixture.ts")).commonMock);
+vi.mock("../core.ts", async (orig) => (await import("../testing/page.fixture.ts")).mockCore(orig));
+vi.mock("../common.ts", async () => (await import("../testing/page.fixture.ts")).commonMock);
 
 import { setToday } from "../order/ap_sip_sys.ts";
 import { addOption } from "../order/page_dom.ts";
-import { bindPurchaseTab } from "./index.ts";
-import { account, openInvestmentStep } from "./investment.fixture.ts";
 import {
   el,
   HEAD,
@@ -20,7 +18,9 @@ import {
   sent,
   settle,
   showLoaderNow,
-} from "./page.fixture.ts";
+} from "../testing/page.fixture.ts";
+import { bindPurchaseTab } from "./index.ts";
+import { account, openInvestmentStep } from "./investment.fixture.ts";
 import {
   AcceptanceSuccess,
   ADCMSBranchSuccess,

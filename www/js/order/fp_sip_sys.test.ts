@@ -1,7 +1,8 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { fakeDialogs, useDialogs } from "../shell/dialog.ts";
+import { useDialogs } from "../shell/dialog.ts";
 import { memoryStore, useStore } from "../shell/store.ts";
+import { fakeDialogs } from "../testing/shell.fixture.ts";
 import * as ap from "./ap_sip_sys.ts";
 import { zoneToday } from "./dates.ts";
 import { fp_sipcalculation, DaysDiff as fpDaysDiff, max_date } from "./fp_sip_sys.ts";

@@ -1,7 +1,8 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it } from "vitest";
-import { fakeDatePicker, useDatePicker } from "../shell/datepicker.ts";
-import { fakeDialogs, useDialogs } from "../shell/dialog.ts";
+import { useDatePicker } from "../shell/datepicker.ts";
+import { useDialogs } from "../shell/dialog.ts";
+import { fakeDatePicker, fakeDialogs } from "../testing/shell.fixture.ts";
 import { readDate } from "./ap_sip_sys.ts";
 import { MANDATE_IDS } from "./mandate_block.fixture.ts";
 import {

@@ -29,10 +29,7 @@ export interface StepCode<M> {
    * shows the connection text and is tried again at the next use.
    */
   use(fn: (m: M) => unknown): void | Promise<void>;
-  /**
-   * As the page starts: code already here (a page started again) is set up again, else it is
-   * fetched once the page is idle.
-   */
+  /** As the page starts: the code is fetched once the page is idle. */
   start(): void;
 }
 
@@ -64,8 +61,7 @@ export function stepCode<M>(load: () => Promise<M>, setup: (m: M) => void): Step
       }).catch(codeFault);
     },
     start() {
-      if (current) setup(current);
-      else preloadWhenIdle(once);
+      preloadWhenIdle(once);
     },
   };
 }

@@ -2,8 +2,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Core } from "../core.ts";
 import { SeparatorError, splitRecord } from "../record.ts";
-import { fakeDialogs, useDialogs } from "../shell/dialog.ts";
-import { fakeMultiSelect, useMultiSelect } from "../shell/multiselect.ts";
+import { useDialogs } from "../shell/dialog.ts";
+import { useMultiSelect } from "../shell/multiselect.ts";
+import { fakeDialogs, fakeMultiSelect } from "../testing/shell.fixture.ts";
 import {
   APFreqDateSuccess,
   ap_pd_Cheque_Deposit_Mode_change,

@@ -29,6 +29,5 @@ export function arrive(): void {
   for (const [id, fn] of PRESSES) rebind(byId(id), "click", () => void steps.use(fn));
   const id = inputEl(ID.customer);
   rebind(id, "input", () => keepTo(id, /\d/, 10));
-  // a page started again binds the code it has already loaded
   steps.start();
 }

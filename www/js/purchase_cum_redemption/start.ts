@@ -20,7 +20,6 @@ export function pageLoad(): void {
   const cid = inputEl(CID);
   bindId(CID, "input", () => digitsOnly(cid));
   bindId("pcr_locate_btn", "click", () => void steps.use((m) => m.LocateInvestor()));
-  // a page started again binds the steps it has already loaded
   steps.start();
   hideLoader();
   ActiveMenu(PAGE, PAGE);
