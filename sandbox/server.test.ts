@@ -9,8 +9,9 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { Core, type ReplyList, registerHandlers } from "../www/js/core.ts";
 import { encrypt, toWire } from "../www/js/HalvornClientCrypt.ts";
 import { key_new, kvx_service_url } from "../www/js/settings.ts";
-import { fakeDialogs, useDialogs } from "../www/js/shell/dialog.ts";
+import { useDialogs } from "../www/js/shell/dialog.ts";
 import { useHttp } from "../www/js/shell/http.ts";
+import { fakeDialogs } from "../www/js/testing/shell.fixture.ts";
 import { unwrapReply } from "../www/js/transport.ts";
 import {
   BUSY,

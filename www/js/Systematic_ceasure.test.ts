@@ -1,14 +1,13 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from "vitest";
 
-vi.mock("./core.ts", async (orig) => (await import("./additional_purchase/page.fixture.ts")).mockCore(orig));
+vi.mock("./core.ts", async (orig) => (await import("./testing/page.fixture.ts")).mockCore(orig));
 vi.mock("./common.ts", async () => ({
-  ...(await import("./additional_purchase/page.fixture.ts")).commonMock,
+  ...(await import("./testing/page.fixture.ts")).commonMock,
   initFrame: () => {},
   ActiveMenu: () => {},
 }));
 
-import { el, inp, loadPage, reply, sel, sent, settle } from "./additional_purchase/page.fixture.ts";
 import { SeparatorError, splitRecord } from "./record.ts";
 import {
   bindPage,
@@ -20,6 +19,7 @@ import {
   Systematic_Details,
   Update_Cease_Date,
 } from "./Systematic_ceasure/steps.ts";
+import { el, inp, loadPage, reply, sel, sent, settle } from "./testing/page.fixture.ts";
 
 const PLAN: PlanRow = {
   amcName: "Northwind Mutual Fund",

@@ -33,7 +33,6 @@ export function arrive(): void {
     if ((e as KeyboardEvent).key === "Enter") locate();
   });
   bindId(TYPE, "change", () => void typeChange());
-  // a page started again binds the code it has already loaded
   steps.start();
 }
 

@@ -19,10 +19,11 @@ import {
 } from "./core.ts";
 import { decrypt, encrypt, fromWire, toWire } from "./HalvornClientCrypt.ts";
 import { CONNECTION_TEXT, com_alert, key_new, kvx_service_url } from "./settings.ts";
-import { fakeAppShell, useAppShell } from "./shell/app.ts";
-import { fakeDialogs, useDialogs } from "./shell/dialog.ts";
+import { useAppShell } from "./shell/app.ts";
+import { useDialogs } from "./shell/dialog.ts";
 import { useHttp } from "./shell/http.ts";
 import { useNetwork } from "./shell/network.ts";
+import { fakeAppShell, fakeDialogs } from "./testing/shell.fixture.ts";
 import { cutEnvelope, REQUEST_TIME_LIMIT_MS } from "./transport.ts";
 
 async function xmlOf(text: string): Promise<string> {
@@ -400,18 +401,16 @@ describe("one activation, one record", () => {
       await new Promise<void>((go) => waiting.push(go));
       return xmlOf(JSON.stringify([{ VALUE: "1", MESSAGE: "" }]));
     });
-    const tick = () => new Promise((r) => setTimeout(r, 1));
-    const until = async (n: number) => {
-      while (posted.length < n) await tick();
-    };
+    const until = (n: number) => vi.waitFor(() => expect(posted.length).toBeGreaterThanOrEqual(n));
     /** Lets the oldest held reply go, once its request has reached the service. */
     const answer = async () => {
-      while (waiting.length === 0) await tick();
+      await vi.waitFor(() => expect(waiting.length).toBeGreaterThan(0));
       waiting.shift()?.();
     };
     return { posted, until, answer };
   }
-  const settle = () => new Promise((r) => setTimeout(r, 5));
+  /** The press's own task over: what is sent after it is not the press's. */
+  const nextTask = () => new Promise((r) => setTimeout(r, 0));
   let sends: Promise<unknown>[];
   const sendOn = (el: HTMLElement, type: string, record: string) =>
     el.addEventListener(type, () => sends.push(Core.encryption.submit(record, "GetDetails", "H")));
@@ -458,10 +457,10 @@ describe("one activation, one record", () => {
     enter();
     await svc.until(1);
     enter();
-    await settle();
-    expect(svc.posted).toHaveLength(1);
     await svc.answer();
+    // every send made has ended: an Enter that had been taken would have posted by now
     await Promise.all(sends);
+    expect(svc.posted).toHaveLength(1);
   });
 
   it("what the reply's handler sends at once keeps the control held; a failure lets it go", async () => {
@@ -476,11 +475,11 @@ describe("one activation, one record", () => {
     await svc.answer();
     await svc.until(2);
     byId("go").click();
-    await settle();
-    expect(svc.posted.map((p) => p.record)).toEqual(["UPLOAD", "SLIP"]);
     expect(byId("go").getAttribute("aria-disabled")).toBe("true");
     await svc.answer();
+    // every send made has ended: a press that had been taken would have posted by now
     await Promise.all(sends);
+    expect(svc.posted.map((p) => p.record)).toEqual(["UPLOAD", "SLIP"]);
     expect(byId("go").hasAttribute("aria-disabled")).toBe(false);
 
     useHttp({ postForm: () => Promise.reject(new TypeError("Failed to fetch")) });
@@ -492,7 +491,7 @@ describe("one activation, one record", () => {
   it("a request sent later, not by an activation, holds no control", async () => {
     const svc = heldService();
     byId("go").click();
-    await settle();
+    await nextTask();
     sends.push(Core.encryption.submit("TIMER", "GetDetails", "H"));
     await svc.until(1);
     expect(byId("go").hasAttribute("aria-disabled")).toBe(false);

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, it, vi } from "vitest";
 
-vi.mock("./core.ts", async (o) => (await import("./additional_purchase/page.fixture.ts")).mockCore(o));
+vi.mock("./core.ts", async (o) => (await import("./testing/page.fixture.ts")).mockCore(o));
 vi.mock("./common.ts", async () => (await import("./order/customer_page.fixture.ts")).frameMock());
 
 import { Edit_Customer_Success, Edit_Customer_Success_value } from "./edit_customer.ts";

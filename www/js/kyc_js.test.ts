@@ -22,7 +22,8 @@ import {
   shown,
 } from "./kyc_fatca_ubo/page.fixture.ts";
 import { kycCheck } from "./kyc_js.ts";
-import { fakeDatePicker, useDatePicker } from "./shell/datepicker.ts";
+import { useDatePicker } from "./shell/datepicker.ts";
+import { fakeDatePicker } from "./testing/shell.fixture.ts";
 
 const open = (o: HolderOptions = {}) => openHolder(arrive, o);
 

@@ -9,6 +9,10 @@ import { list as listCode } from "./manage_transactions.ts";
 import { day, el, HEAD, ok, openPage, refused, reply, sent, settle, tap } from "./reports/page.fixture.ts";
 import { dateText } from "./rules/dates.ts";
 import { store } from "./shell/store.ts";
+import { setUpOnEachStart } from "./testing/page.fixture.ts";
+
+// each test starts the page again: the code an earlier test loaded is set up on its markup
+setUpOnEachStart(listCode, (m) => m.setupList());
 
 const TODAY = dateText(zoneToday());
 const AUTH = { user_auth_enabled: "Y", user_auto_authorization: "Y" };

@@ -54,7 +54,6 @@ initFrame({
       guarded(() => list.use((m) => m.search())),
     );
     node("mt_reset").addEventListener("click", guarded(reSet_Fun));
-    // a page started again binds the code it has already loaded
     list.start();
     reSet_Fun();
   },

@@ -21,6 +21,10 @@ import {
   tap,
 } from "./reports/page.fixture.ts";
 import { store } from "./shell/store.ts";
+import { setUpOnEachStart } from "./testing/page.fixture.ts";
+
+// each test starts the page again: the code an earlier test loaded is set up on its markup
+setUpOnEachStart(accounts, (m) => m.setupAccounts());
 
 // the page as it is once it has been idle: its later code loaded
 beforeAll(() => idle("nominee_img_upload", accounts));

@@ -6,6 +6,10 @@ vi.mock("./common.ts", async (orig) => (await import("./reports/page.fixture.ts"
 
 import { el, HEAD, ok, openPage, refused, reply, sent, settle, tap } from "./reports/page.fixture.ts";
 import { flows } from "./retriggeremail.ts";
+import { setUpOnEachStart } from "./testing/page.fixture.ts";
+
+// each test starts the page again: the code an earlier test loaded is set up on its markup
+setUpOnEachStart(flows, (m) => m.setupFlows());
 
 let page: ReturnType<typeof openPage>;
 // the flows as they are once the page has been idle: their code loaded

@@ -26,7 +26,6 @@ startReportPage({
       "click",
       guarded(() => flows.use((m) => m.locate())),
     );
-    // a page started again binds the flows it has already loaded
     flows.start();
     hideResult();
     toPrompt(option());

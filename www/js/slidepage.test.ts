@@ -1,8 +1,9 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { fakeAppShell, useAppShell } from "./shell/app.ts";
-import { fakeSlider, useSlider } from "./shell/slider.ts";
+import { useAppShell } from "./shell/app.ts";
+import { useSlider } from "./shell/slider.ts";
 import { memoryStore, useStore } from "./shell/store.ts";
+import { fakeAppShell, fakeSlider } from "./testing/shell.fixture.ts";
 
 type Page = typeof import("./slidepage.ts");
 let home: Page;

@@ -3,16 +3,16 @@ import { describe, expect, it, vi } from "vitest";
 
 const frame = vi.hoisted(() => ({ hooks: {} as { ready?: () => void; load?: () => void | Promise<void> } }));
 
-vi.mock("./core.ts", async (orig) => (await import("./additional_purchase/page.fixture.ts")).mockCore(orig));
+vi.mock("./core.ts", async (orig) => (await import("./testing/page.fixture.ts")).mockCore(orig));
 vi.mock("./common.ts", async () => ({
-  ...(await import("./additional_purchase/page.fixture.ts")).commonMock,
+  ...(await import("./testing/page.fixture.ts")).commonMock,
   ActiveMenu: () => {},
   initFrame: (h: { ready?: () => void; load?: () => void | Promise<void> }) => {
     frame.hooks = h;
   },
 }));
 
-import { el, inp, loadPage, sent } from "./additional_purchase/page.fixture.ts";
+import { el, inp, loadPage, sent } from "./testing/page.fixture.ts";
 import { redemptionTab, switchTab } from "./transactions.ts";
 
 /** The tab's code comes by a dynamic import, which a busy machine may take seconds to serve. */

@@ -229,7 +229,6 @@ export const arrive = guarded(() => {
   const cid = inputEl("ap_input_PLI");
   keepTyping(cid, DIGITS, 10);
   bindId("ap_locate_PLI", "click", () => void purchaseCode.use((m) => m.LocateInvestor()));
-  // a page started again binds the code it has already loaded
   purchaseCode.start();
   // a tab's code is set up afresh on every arrival, at its first opening
   switchCode.reset();

@@ -4,9 +4,9 @@ import { expect, it, vi } from "vitest";
 
 const frame = vi.hoisted(() => ({ hooks: {} as { ready?: () => void } }));
 
-vi.mock("./core.ts", async (orig) => (await import("./additional_purchase/page.fixture.ts")).mockCore(orig));
+vi.mock("./core.ts", async (orig) => (await import("./testing/page.fixture.ts")).mockCore(orig));
 vi.mock("./common.ts", async () => ({
-  ...(await import("./additional_purchase/page.fixture.ts")).commonMock,
+  ...(await import("./testing/page.fixture.ts")).commonMock,
   ActiveMenu: () => {},
   initFrame: (h: { ready?: () => void }) => {
     frame.hooks = h;
@@ -16,8 +16,8 @@ vi.mock("./switch.ts", () => {
   throw new TypeError("Failed to fetch dynamically imported module");
 });
 
-import { el, loadPage } from "./additional_purchase/page.fixture.ts";
 import { CONNECTION_TEXT } from "./settings.ts";
+import { el, loadPage } from "./testing/page.fixture.ts";
 import { switchTab } from "./transactions.ts";
 
 it("the Switch tab without its code shows the connection text and leaves the Purchase tab shown", async () => {

@@ -64,10 +64,6 @@ export function setPoaAllowed(allowed: boolean | null): void {
   if (!allowed) box.checked = false;
 }
 
-export function resetPoaForTests(): void {
-  poaAllowed = null;
-}
-
 /** The three lists back at their placeholder alone, open; the declaration unticked. */
 export function resetBroker(): void {
   for (const [sel, ph] of [

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 
-vi.mock("../common.ts", async () => (await import("../additional_purchase/page.fixture.ts")).commonMock);
+vi.mock("../common.ts", async () => (await import("../testing/page.fixture.ts")).commonMock);
 
 import { EMSG } from "./keys.ts";
 import { type RedemptionException, redemptionCheck, redemptionExceptionRecord } from "./redemption_submit.ts";

@@ -1,14 +1,14 @@
 // @vitest-environment happy-dom
 import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 
-vi.mock("../core.ts", async (orig) =>
-  (await import("../additional_purchase/page.fixture.ts")).mockCore(orig),
-);
+vi.mock("../core.ts", async (orig) => (await import("../testing/page.fixture.ts")).mockCore(orig));
 vi.mock("../common.ts", async () => ({
-  ...(await import("../additional_purchase/page.fixture.ts")).commonMock,
+  ...(await import("../testing/page.fixture.ts")).commonMock,
   ActiveMenu: vi.fn(),
 }));
 
+import { isLabelShown } from "../floatlabel_common.ts";
+import { useAppShell } from "../shell/app.ts";
 import {
   el,
   inp,
@@ -19,10 +19,9 @@ import {
   sel,
   sent,
   settle,
-} from "../additional_purchase/page.fixture.ts";
-import { isLabelShown } from "../floatlabel_common.ts";
-import { fakeAppShell, useAppShell } from "../shell/app.ts";
-import { resetPoaForTests, Switch_exception_SubBrokerARNSuccess } from "./broker.ts";
+} from "../testing/page.fixture.ts";
+import { fakeAppShell } from "../testing/shell.fixture.ts";
+import { Switch_exception_SubBrokerARNSuccess } from "./broker.ts";
 import { EMSG } from "./keys.ts";
 import {
   ends,
@@ -54,7 +53,6 @@ function start(keys: Record<string, string> = {}) {
   );
   shell = fakeAppShell();
   useAppShell(shell);
-  resetPoaForTests();
   pageLoad();
 }
 // the exception's end as it is once the page has been idle: its code loaded

@@ -331,7 +331,6 @@ export function pageLoad(): void {
   // only the one load after the redemption tab's Reset or Done opens on it
   store.set(EXCEPTION_LOAD_FLAG, "switch");
   bind();
-  // a page started again binds the end it has already loaded
   ends.start();
   for (const t of TABS) access(t);
 }

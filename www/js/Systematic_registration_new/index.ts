@@ -26,5 +26,5 @@ export function arrive(): void {
     if ((e as KeyboardEvent).key === "Enter") locate();
   });
   rebind(byId("sys_reg_locate_PLI"), "click", locate);
-  steps.preload();
+  steps.start();
 }

@@ -1,10 +1,11 @@
 // Test fixture of the systematic registration page: its markup, the shell's fakes, every request
 // caught, and the page opened up to a step with the replies given.
 
-import { inp, loadPage, reply, sel, sent, settle } from "../additional_purchase/page.fixture.ts";
 import { setToday } from "../clock.ts";
-import { fakeDatePicker, useDatePicker } from "../shell/datepicker.ts";
-import { fakeMultiSelect, useMultiSelect } from "../shell/multiselect.ts";
+import { useDatePicker } from "../shell/datepicker.ts";
+import { useMultiSelect } from "../shell/multiselect.ts";
+import { change, inp, loadPage, reply, sent, settle } from "../testing/page.fixture.ts";
+import { fakeDatePicker, fakeMultiSelect } from "../testing/shell.fixture.ts";
 import { bindPage } from "./bindings.ts";
 import { sys_reg_second_next } from "./broker.ts";
 import { SysamcnameSuccess, SysfolioSuccess, SysschemecodeSuccess } from "./fund_folio.ts";
@@ -12,6 +13,7 @@ import { getdemantuserSuccess } from "./investment.ts";
 import { FATCACHECKSuccess_Sys_Reg, Locate, SysCustomerIdSuccess } from "./locate.ts";
 
 export {
+  change,
   el,
   HEAD,
   inp,
@@ -22,7 +24,7 @@ export {
   sent,
   settle,
   showLoaderNow,
-} from "../additional_purchase/page.fixture.ts";
+} from "../testing/page.fixture.ts";
 
 /** The investor details of a single holder, every field the page reads. */
 export const PROSPECT: Record<string, string> = {
@@ -65,12 +67,6 @@ export function openPage(keys: Record<string, string> = {}, dates: (Date | null)
 }
 
 export const ops = () => sent.map((s) => s.fields[0]);
-
-export async function change(id: string, value: string): Promise<void> {
-  sel(id).value = value;
-  sel(id).dispatchEvent(new Event("change"));
-  await settle();
-}
 
 export async function click(id: string): Promise<void> {
   (document.getElementById(id) as HTMLElement).click();

@@ -1,10 +1,8 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from "vitest";
 
-vi.mock("../core.ts", async (orig) =>
-  (await import("../additional_purchase/page.fixture.ts")).mockCore(orig),
-);
-vi.mock("../common.ts", async () => (await import("../additional_purchase/page.fixture.ts")).commonMock);
+vi.mock("../core.ts", async (orig) => (await import("../testing/page.fixture.ts")).mockCore(orig));
+vi.mock("../common.ts", async () => (await import("../testing/page.fixture.ts")).commonMock);
 
 import { SYS_MSG } from "../rules/schedule.ts";
 import {

@@ -1,13 +1,12 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from "vitest";
 
-vi.mock("../core.ts", async (orig) =>
-  (await import("../additional_purchase/page.fixture.ts")).mockCore(orig),
-);
-vi.mock("../common.ts", async () => (await import("../additional_purchase/page.fixture.ts")).commonMock);
+vi.mock("../core.ts", async (orig) => (await import("../testing/page.fixture.ts")).mockCore(orig));
+vi.mock("../common.ts", async () => (await import("../testing/page.fixture.ts")).commonMock);
 
-import { submit } from "../additional_purchase/page.fixture.ts";
-import { fakeAppShell, useAppShell } from "../shell/app.ts";
+import { useAppShell } from "../shell/app.ts";
+import { submit } from "../testing/page.fixture.ts";
+import { fakeAppShell } from "../testing/shell.fixture.ts";
 import { getdemantuserSuccess } from "./investment.ts";
 import {
   atInvestment,

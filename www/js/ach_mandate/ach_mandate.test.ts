@@ -1,14 +1,14 @@
 // @vitest-environment happy-dom
 import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 
-vi.mock("../core.ts", async (orig) =>
-  (await import("../additional_purchase/page.fixture.ts")).mockCore(orig),
-);
+vi.mock("../core.ts", async (orig) => (await import("../testing/page.fixture.ts")).mockCore(orig));
 vi.mock("../common.ts", async () => ({
-  ...(await import("../additional_purchase/page.fixture.ts")).commonMock,
+  ...(await import("../testing/page.fixture.ts")).commonMock,
   ActiveMenu: () => {},
 }));
 
+import { zoneToday } from "../order/dates.ts";
+import { useDatePicker } from "../shell/datepicker.ts";
 import {
   el,
   HEAD,
@@ -19,9 +19,9 @@ import {
   sel,
   sent,
   settle,
-} from "../additional_purchase/page.fixture.ts";
-import { zoneToday } from "../clock.ts";
-import { fakeDatePicker, useDatePicker } from "../shell/datepicker.ts";
+  setUpAgain,
+} from "../testing/page.fixture.ts";
+import { fakeDatePicker } from "../testing/shell.fixture.ts";
 import { BankLoadSuccess, GetBankAccountType } from "./bank.ts";
 import { ach_mandate_success } from "./confirm.ts";
 import { arrive, steps } from "./index.ts";
@@ -97,6 +97,7 @@ beforeAll(async () => {
 beforeEach(() => {
   page = loadPage({ ACH_EMANDATE_ALLOW: "ALL", kvx_device_model: "Pixel" }, "ACH_Mandate_Registration");
   arrive();
+  setUpAgain(steps, (m) => m.setupSteps());
   sent.length = 0;
 });
 
@@ -205,6 +206,7 @@ describe("the bank step", () => {
 
     page = loadPage({ ACH_EMANDATE_ALLOW: "ALL" }, "ACH_Mandate_Registration");
     arrive();
+    setUpAgain(steps, (m) => m.setupSteps());
     await toBankStep([account("IVB", "Indus", "111", { DEFAULT_BANK_FLAG: "Y", ALLOW_ACH: "N" })]);
     expect(el("ach_bank_name").textContent).toBe("Select Bank");
   });

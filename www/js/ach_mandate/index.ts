@@ -28,6 +28,5 @@ export function arrive(): void {
   rebind(byId("ach_locate"), "click", () => void steps.use((m) => m.achLocate()));
   // a typed id only matters once a customer has been located, which needs the steps' code
   byId(ID.customerId).addEventListener("input", () => steps.current?.customerIdTyped());
-  // a page started again binds the code it has already loaded
   steps.start();
 }

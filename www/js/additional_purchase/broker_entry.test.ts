@@ -1,12 +1,12 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from "vitest";
 
-vi.mock("../core.ts", async (orig) => (await import("./page.fixture.ts")).mockCore(orig));
-vi.mock("../common.ts", async () => (await import("./page.fixture.ts")).commonMock);
+vi.mock("../core.ts", async (orig) => (await import("../testing/page.fixture.ts")).mockCore(orig));
+vi.mock("../common.ts", async () => (await import("../testing/page.fixture.ts")).commonMock);
 
+import { el, inp, loadPage, optionValues, sel, settle } from "../testing/page.fixture.ts";
 import { addOption } from "../ui/dom.ts";
 import { brokerEntryRefusal, MSG, NewBrokerDetailsOpen, NewBrokerDetailsValidate } from "./broker_entry.ts";
-import { el, inp, loadPage, optionValues, sel, settle } from "./page.fixture.ts";
 
 let page: ReturnType<typeof loadPage>;
 beforeEach(() => {

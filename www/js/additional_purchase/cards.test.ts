@@ -1,15 +1,15 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from "vitest";
 
-vi.mock("../core.ts", async (orig) => (await import("./page.fixture.ts")).mockCore(orig));
-vi.mock("../common.ts", async () => (await import("./page.fixture.ts")).commonMock);
+vi.mock("../core.ts", async (orig) => (await import("../testing/page.fixture.ts")).mockCore(orig));
+vi.mock("../common.ts", async () => (await import("../testing/page.fixture.ts")).commonMock);
 
+import { el, inp, loadPage, reply, sel, sent, settle } from "../testing/page.fixture.ts";
 import { addOption } from "../ui/dom.ts";
 import { CARD_MSG, SINGLE_KEYS } from "./cards.ts";
 import { LoadFundSuccess } from "./fund_chain.ts";
 import { bindPurchaseTab } from "./index.ts";
 import { FUNDS, fillLineForm, LIMITS, LOCATED, paymentModes, scheme } from "./lines.fixture.ts";
-import { el, inp, loadPage, reply, sel, sent, settle } from "./page.fixture.ts";
 import { pageLists } from "./state.ts";
 import { addLine, ap_purchase_prev } from "./steps.ts";
 

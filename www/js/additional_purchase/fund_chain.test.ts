@@ -1,12 +1,9 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from "vitest";
 
-vi.mock("../core.ts", async (orig) => (await import("./page.fixture.ts")).mockCore(orig));
-vi.mock("../common.ts", async () => (await import("./page.fixture.ts")).commonMock);
+vi.mock("../core.ts", async (orig) => (await import("../testing/page.fixture.ts")).mockCore(orig));
+vi.mock("../common.ts", async () => (await import("../testing/page.fixture.ts")).commonMock);
 
-import { APFundLoad, LoadFundSuccess, SchemeSuccess } from "./fund_chain.ts";
-import { bindPurchaseTab } from "./index.ts";
-import { change, codesSince, fillLineForm, LIMITS, SCHEMES, scheme } from "./lines.fixture.ts";
 import {
   el,
   HEAD,
@@ -18,7 +15,10 @@ import {
   sel,
   sent,
   settle,
-} from "./page.fixture.ts";
+} from "../testing/page.fixture.ts";
+import { APFundLoad, LoadFundSuccess, SchemeSuccess } from "./fund_chain.ts";
+import { bindPurchaseTab } from "./index.ts";
+import { change, codesSince, fillLineForm, LIMITS, SCHEMES, scheme } from "./lines.fixture.ts";
 import { pageLists } from "./state.ts";
 
 let page: ReturnType<typeof loadPage>;

@@ -1,13 +1,9 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from "vitest";
 
-vi.mock("../core.ts", async (orig) => (await import("./page.fixture.ts")).mockCore(orig));
-vi.mock("../common.ts", async () => (await import("./page.fixture.ts")).commonMock);
+vi.mock("../core.ts", async (orig) => (await import("../testing/page.fixture.ts")).mockCore(orig));
+vi.mock("../common.ts", async () => (await import("../testing/page.fixture.ts")).commonMock);
 
-import { addOption } from "../ui/dom.ts";
-import { bindPurchaseTab } from "./index.ts";
-import { account, openInvestmentStep } from "./investment.fixture.ts";
-import { BankSuccess, investmentRefusal, PAYMENT_MECHANISM_SUCCESS } from "./investment.ts";
 import {
   el,
   HEAD,
@@ -20,7 +16,11 @@ import {
   sent,
   settle,
   showLoaderNow,
-} from "./page.fixture.ts";
+} from "../testing/page.fixture.ts";
+import { addOption } from "../ui/dom.ts";
+import { bindPurchaseTab } from "./index.ts";
+import { account, openInvestmentStep } from "./investment.fixture.ts";
+import { BankSuccess, investmentRefusal, PAYMENT_MECHANISM_SUCCESS } from "./investment.ts";
 import { pageLists } from "./state.ts";
 
 let page: ReturnType<typeof loadPage>;

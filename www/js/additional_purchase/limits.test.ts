@@ -1,13 +1,9 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from "vitest";
 
-vi.mock("../core.ts", async (orig) => (await import("./page.fixture.ts")).mockCore(orig));
-vi.mock("../common.ts", async () => (await import("./page.fixture.ts")).commonMock);
+vi.mock("../core.ts", async (orig) => (await import("../testing/page.fixture.ts")).mockCore(orig));
+vi.mock("../common.ts", async () => (await import("../testing/page.fixture.ts")).commonMock);
 
-import { ok_button, Schemecode_image } from "./exception_folio.ts";
-import { bindPurchaseTab } from "./index.ts";
-import { FT_SCH_ACC_Success, FT_SCH_ACC_Success_Edit, ProductLimitSuccess } from "./limits.ts";
-import { change, codesSince, fillLineForm, LIMITS } from "./lines.fixture.ts";
 import {
   el,
   HEAD,
@@ -19,7 +15,11 @@ import {
   sel,
   sent,
   settle,
-} from "./page.fixture.ts";
+} from "../testing/page.fixture.ts";
+import { ok_button, Schemecode_image } from "./exception_folio.ts";
+import { bindPurchaseTab } from "./index.ts";
+import { FT_SCH_ACC_Success, FT_SCH_ACC_Success_Edit, ProductLimitSuccess } from "./limits.ts";
+import { change, codesSince, fillLineForm, LIMITS } from "./lines.fixture.ts";
 import { pageLists } from "./state.ts";
 
 let page: ReturnType<typeof loadPage>;

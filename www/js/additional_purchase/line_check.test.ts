@@ -1,17 +1,17 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from "vitest";
 
-vi.mock("../core.ts", async (orig) => (await import("./page.fixture.ts")).mockCore(orig));
-vi.mock("../common.ts", async () => (await import("./page.fixture.ts")).commonMock);
+vi.mock("../core.ts", async (orig) => (await import("../testing/page.fixture.ts")).mockCore(orig));
+vi.mock("../common.ts", async () => (await import("../testing/page.fixture.ts")).commonMock);
 
 import { setToday } from "../clock.ts";
+import { el, inp, loadPage, reply, sel, sent, settle } from "../testing/page.fixture.ts";
 import { addOption, setDateButton } from "../ui/dom.ts";
 import type { LineRecord } from "./cards.ts";
 import { bindPurchaseTab } from "./index.ts";
 import { FT_SCH_ACC_Success } from "./limits.ts";
 import { type CardOrder, cardMandateRefusal, holderFindings, INSURE_MSG, LINE_MSG } from "./line_check.ts";
 import { change, fillLineForm, LIMITS, LOCATED, paymentModes } from "./lines.fixture.ts";
-import { el, inp, loadPage, reply, sel, sent, settle } from "./page.fixture.ts";
 import { APFreqSuccess } from "./sip_schedule.ts";
 import { addLine } from "./steps.ts";
 

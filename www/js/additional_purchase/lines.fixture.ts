@@ -1,12 +1,14 @@
 // Test fixture: the Purchase step's line form walked through its chain with the replies given, as
 // the fund, folio and scheme lists and the limits would come from the service.
 
+import { change, reply, sel, sent } from "../testing/page.fixture.ts";
 import { addOption } from "../ui/dom.ts";
 import { disarmException } from "./exception_folio.ts";
 import { LoadFolioSuccess, LoadFundSuccess, ProductSuccess, SchemeSuccess } from "./fund_chain.ts";
 import { ProductLimitSuccess } from "./limits.ts";
-import { reply, sel, sent, settle } from "./page.fixture.ts";
 import { pageLists } from "./state.ts";
+
+export { change } from "../testing/page.fixture.ts";
 
 export const FUNDS = [
   { AMC_CODE: "NW", AMC_NAME: "Northwind" },
@@ -87,13 +89,6 @@ export const LOCATED: Record<string, string> = {
 export function paymentModes(): void {
   for (const m of ["Q", "M"]) addOption(sel("ap_pd_payment_mode"), m);
   sel("ap_pd_payment_mode").value = "Q";
-}
-
-/** Changes a list as the user would: its value, then its change event. */
-export async function change(id: string, value: string): Promise<void> {
-  sel(id).value = value;
-  sel(id).dispatchEvent(new Event("change"));
-  await settle();
 }
 
 export interface LineSetup {

@@ -1,13 +1,23 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from "vitest";
 
-vi.mock("../core.ts", async (orig) => (await import("./page.fixture.ts")).mockCore(orig));
-vi.mock("../common.ts", async () => (await import("./page.fixture.ts")).commonMock);
+vi.mock("../core.ts", async (orig) => (await import("../testing/page.fixture.ts")).mockCore(orig));
+vi.mock("../common.ts", async () => (await import("../testing/page.fixture.ts")).commonMock);
 
 import { dobList, nomineeList, poaAllowed } from "../order/investor_locate.ts";
+import {
+  el,
+  inp,
+  loaderShown,
+  loadPage,
+  reply,
+  sel,
+  sent,
+  settle,
+  showLoaderNow,
+} from "../testing/page.fixture.ts";
 import { addOption } from "../ui/dom.ts";
 import { CustomerIdSuccess, FATCACHECKSuccess, FatcaPopupOk, LocateInvestor } from "./locate.ts";
-import { el, inp, loaderShown, loadPage, reply, sel, sent, settle, showLoaderNow } from "./page.fixture.ts";
 
 let page: ReturnType<typeof loadPage>;
 beforeEach(() => {

@@ -1,15 +1,15 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from "vitest";
 
-vi.mock("../core.ts", async (orig) => (await import("./page.fixture.ts")).mockCore(orig));
-vi.mock("../common.ts", async () => (await import("./page.fixture.ts")).commonMock);
+vi.mock("../core.ts", async (orig) => (await import("../testing/page.fixture.ts")).mockCore(orig));
+vi.mock("../common.ts", async () => (await import("../testing/page.fixture.ts")).commonMock);
 
 import { setToday } from "../clock.ts";
 import { NO_REFERENCE_MSG } from "../order/mandate_block.ts";
+import { el, HEAD, inp, loadPage, optionValues, reply, sel, sent, settle } from "../testing/page.fixture.ts";
 import { bindPurchaseTab } from "./index.ts";
 import { openInvestmentStep } from "./investment.fixture.ts";
 import { APGetACHSuccess, APGetUMRNSuccess, GET_ACH_DETAILS } from "./mandate.ts";
-import { el, HEAD, inp, loadPage, optionValues, reply, sel, sent, settle } from "./page.fixture.ts";
 import { APSIPBankAccTypeSuccess, APSIPBankSuccess, sipPaymentRefusal } from "./sip_payment.ts";
 
 let page: ReturnType<typeof loadPage>;

@@ -1,12 +1,12 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from "vitest";
 
-vi.mock("../core.ts", async (orig) => (await import("./page.fixture.ts")).mockCore(orig));
-vi.mock("../common.ts", async () => (await import("./page.fixture.ts")).commonMock);
+vi.mock("../core.ts", async (orig) => (await import("../testing/page.fixture.ts")).mockCore(orig));
+vi.mock("../common.ts", async () => (await import("../testing/page.fixture.ts")).commonMock);
 
+import { loadPage, sel, settle } from "../testing/page.fixture.ts";
 import { addOption } from "../ui/dom.ts";
 import { NEW_FOLIO_MSG, newFolioChecks } from "./new_folio.ts";
-import { loadPage, sel, settle } from "./page.fixture.ts";
 import { val_msg } from "./state.ts";
 
 /** A located investor with one nominee whose record is complete. */

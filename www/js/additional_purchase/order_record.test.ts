@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 
-vi.mock("../common.ts", async () => (await import("./page.fixture.ts")).commonMock);
+vi.mock("../common.ts", async () => (await import("../testing/page.fixture.ts")).commonMock);
 
 import { type Line, type PurchaseOrder, purchaseRecord, sipDateOf } from "./order_record.ts";
 

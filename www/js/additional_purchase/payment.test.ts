@@ -1,13 +1,10 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from "vitest";
 
-vi.mock("../core.ts", async (orig) => (await import("./page.fixture.ts")).mockCore(orig));
-vi.mock("../common.ts", async () => (await import("./page.fixture.ts")).commonMock);
+vi.mock("../core.ts", async (orig) => (await import("../testing/page.fixture.ts")).mockCore(orig));
+vi.mock("../common.ts", async () => (await import("../testing/page.fixture.ts")).commonMock);
 
 import { setToday } from "../clock.ts";
-import { addOption } from "../ui/dom.ts";
-import { bindPurchaseTab } from "./index.ts";
-import { account, openInvestmentStep } from "./investment.fixture.ts";
 import {
   el,
   HEAD,
@@ -20,7 +17,10 @@ import {
   sent,
   settle,
   showLoaderNow,
-} from "./page.fixture.ts";
+} from "../testing/page.fixture.ts";
+import { addOption } from "../ui/dom.ts";
+import { bindPurchaseTab } from "./index.ts";
+import { account, openInvestmentStep } from "./investment.fixture.ts";
 import {
   AcceptanceSuccess,
   ADCMSBranchSuccess,

@@ -1,12 +1,10 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 
-vi.mock("../core.ts", async (orig) => (await import("./page.fixture.ts")).mockCore(orig));
-vi.mock("../common.ts", async () => (await import("./page.fixture.ts")).commonMock);
+vi.mock("../core.ts", async (orig) => (await import("../testing/page.fixture.ts")).mockCore(orig));
+vi.mock("../common.ts", async () => (await import("../testing/page.fixture.ts")).commonMock);
 
 import { resetReopen, takeReopen } from "../order/manage_handoff.ts";
-import { bindPurchaseTab } from "./index.ts";
-import { account, openInvestmentStep } from "./investment.fixture.ts";
 import {
   el,
   HEAD,
@@ -19,7 +17,9 @@ import {
   sent,
   settle,
   submit,
-} from "./page.fixture.ts";
+} from "../testing/page.fixture.ts";
+import { bindPurchaseTab } from "./index.ts";
+import { account, openInvestmentStep } from "./investment.fixture.ts";
 import { POA_BANK_DETAIL } from "./poa.ts";
 
 const poaRow = (kind: string, code: string, ac: string, def = "False") => ({

@@ -1,15 +1,25 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from "vitest";
 
-vi.mock("../core.ts", async (orig) => (await import("./page.fixture.ts")).mockCore(orig));
-vi.mock("../common.ts", async () => (await import("./page.fixture.ts")).commonMock);
+vi.mock("../core.ts", async (orig) => (await import("../testing/page.fixture.ts")).mockCore(orig));
+vi.mock("../common.ts", async () => (await import("../testing/page.fixture.ts")).commonMock);
 
+import {
+  el,
+  inp,
+  loaderShown,
+  loadPage,
+  optionValues,
+  reply,
+  sel,
+  sent,
+  settle,
+} from "../testing/page.fixture.ts";
 import { addOption, setDateButton } from "../ui/dom.ts";
 import { APAddPurchase } from "./cards.ts";
 import { bindPurchaseTab } from "./index.ts";
 import { FT_SCH_ACC_Success_Edit } from "./limits.ts";
 import { codesSince, fillLineForm, LIMITS, SCHEMES } from "./lines.fixture.ts";
-import { el, inp, loaderShown, loadPage, optionValues, reply, sel, sent, settle } from "./page.fixture.ts";
 import {
   APEditBzInstallmentsSuccess,
   APEditFreqDateSuccess,

@@ -1,13 +1,10 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from "vitest";
 
-vi.mock("../core.ts", async (orig) => (await import("./page.fixture.ts")).mockCore(orig));
-vi.mock("../common.ts", async () => (await import("./page.fixture.ts")).commonMock);
+vi.mock("../core.ts", async (orig) => (await import("../testing/page.fixture.ts")).mockCore(orig));
+vi.mock("../common.ts", async () => (await import("../testing/page.fixture.ts")).commonMock);
 
-import { fakeDatePicker, useDatePicker } from "../shell/datepicker.ts";
-import { addOption } from "../ui/dom.ts";
-import { bindPurchaseTab } from "./index.ts";
-import { change, codesSince, fillLineForm, LIMITS } from "./lines.fixture.ts";
+import { useDatePicker } from "../shell/datepicker.ts";
 import {
   el,
   HEAD,
@@ -19,7 +16,11 @@ import {
   sel,
   sent,
   settle,
-} from "./page.fixture.ts";
+} from "../testing/page.fixture.ts";
+import { fakeDatePicker } from "../testing/shell.fixture.ts";
+import { addOption } from "../ui/dom.ts";
+import { bindPurchaseTab } from "./index.ts";
+import { change, codesSince, fillLineForm, LIMITS } from "./lines.fixture.ts";
 import {
   APFreqSuccess,
   APSystematicCheck,

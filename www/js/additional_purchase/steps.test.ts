@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from "vitest";
 
-vi.mock("../core.ts", async (orig) => (await import("./page.fixture.ts")).mockCore(orig));
-vi.mock("../common.ts", async () => (await import("./page.fixture.ts")).commonMock);
+vi.mock("../core.ts", async (orig) => (await import("../testing/page.fixture.ts")).mockCore(orig));
+vi.mock("../common.ts", async () => (await import("../testing/page.fixture.ts")).commonMock);
 vi.mock("./submit.ts", async (orig) => ({
   ...((await orig()) as object),
   Addtional_Purchase_Submit: vi.fn(async () => {
@@ -10,8 +10,8 @@ vi.mock("./submit.ts", async (orig) => ({
   }),
 }));
 
+import { el, inp, loadPage, settle } from "../testing/page.fixture.ts";
 import { bindPurchaseTab } from "./index.ts";
-import { el, inp, loadPage, settle } from "./page.fixture.ts";
 import { ap_purchase_prev, ap_purchase_summary_submit, bankCharges } from "./steps.ts";
 
 let page: ReturnType<typeof loadPage>;

@@ -3,11 +3,11 @@
 // rest of a number typed in the middle lands in its place.
 import { beforeEach, expect, it, vi } from "vitest";
 
-vi.mock("../core.ts", async (orig) => (await import("./page.fixture.ts")).mockCore(orig));
-vi.mock("../common.ts", async () => (await import("./page.fixture.ts")).commonMock);
+vi.mock("../core.ts", async (orig) => (await import("../testing/page.fixture.ts")).mockCore(orig));
+vi.mock("../common.ts", async () => (await import("../testing/page.fixture.ts")).commonMock);
 
+import { inp, loadPage } from "../testing/page.fixture.ts";
 import { bindPurchaseTab } from "./index.ts";
-import { inp, loadPage } from "./page.fixture.ts";
 
 beforeEach(() => {
   loadPage();

@@ -1,16 +1,14 @@
 // @vitest-environment happy-dom
 import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 
-vi.mock("../core.ts", async (orig) =>
-  (await import("../additional_purchase/page.fixture.ts")).mockCore(orig),
-);
+vi.mock("../core.ts", async (orig) => (await import("../testing/page.fixture.ts")).mockCore(orig));
 vi.mock("../common.ts", async () => ({
-  ...(await import("../additional_purchase/page.fixture.ts")).commonMock,
+  ...(await import("../testing/page.fixture.ts")).commonMock,
   ActiveMenu: () => {},
   imgUrl: (p: string) => p,
 }));
 
-import { el, HEAD, inp, loadPage, reply, sel, sent, settle } from "../additional_purchase/page.fixture.ts";
+import { el, HEAD, inp, loadPage, reply, sel, sent, settle, setUpAgain } from "../testing/page.fixture.ts";
 import {
   BANK_DET_Popup_ACtype,
   BANK_DET_Popup_bnk_br_city,
@@ -104,6 +102,7 @@ beforeAll(async () => {
 beforeEach(() => {
   page = loadPage({ kvx_device_model: "Pixel" }, "bank_mandate");
   arrive();
+  setUpAgain(steps, (m) => m.setupSteps());
   sent.length = 0;
 });
 

@@ -21,7 +21,6 @@ export function arrive(): void {
   rebind(byId("bank_mandate_add"), "click", () => void steps.use((m) => m.bankAdd()));
   // a typed id only matters once a customer has been located, which needs the steps' code
   byId("bank_mandate_customer_id").addEventListener("input", () => steps.current?.customerIdTyped());
-  // a page started again binds the code it has already loaded
   steps.start();
 }
 

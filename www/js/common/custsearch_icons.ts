@@ -57,7 +57,7 @@ export function bindSearchIcons(): void {
       }),
     );
   }
-  dialogCode.preload();
+  dialogCode.start();
 }
 
 /** Reply of "GET_INVESTOR_SEARCH", sent by the dialog: handled by the dialog's code. */

@@ -514,8 +514,3 @@ export function clearOnLeave(keys: readonly string[]): void {
     for (const k of keys) store.remove(k);
   });
 }
-
-/** For tests: lets initFrame run again on a fresh document. */
-export function resetFrameForTests(): void {
-  started = false;
-}

@@ -1,11 +1,12 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from "vitest";
 
-vi.mock("../core.ts", async (o) => (await import("../additional_purchase/page.fixture.ts")).mockCore(o));
+vi.mock("../core.ts", async (o) => (await import("../testing/page.fixture.ts")).mockCore(o));
 
-import { reply, sent } from "../additional_purchase/page.fixture.ts";
-import { fakeCamera, useCamera } from "../shell/camera.ts";
-import { fakeDialogs, useDialogs } from "../shell/dialog.ts";
+import { useCamera } from "../shell/camera.ts";
+import { useDialogs } from "../shell/dialog.ts";
+import { reply, sent } from "../testing/page.fixture.ts";
+import { fakeCamera, fakeDialogs } from "../testing/shell.fixture.ts";
 import {
   ANOTHER_IMAGE,
   type CaptureFamily,

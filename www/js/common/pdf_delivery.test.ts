@@ -1,8 +1,9 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it } from "vitest";
 import { pdf_url } from "../settings.ts";
-import { fakeDialogs, useDialogs } from "../shell/dialog.ts";
-import { fakePdfViewer, usePdfViewer } from "../shell/pdf.ts";
+import { useDialogs } from "../shell/dialog.ts";
+import { usePdfViewer } from "../shell/pdf.ts";
+import { fakeDialogs, fakePdfViewer } from "../testing/shell.fixture.ts";
 import { BAD_FILE_NAME, pdfDelivery, pdfFileAddress } from "./pdf_delivery.ts";
 
 const BASE = "https://site.example/MFTrans/";

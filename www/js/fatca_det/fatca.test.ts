@@ -22,7 +22,8 @@ import {
   settle,
   shown,
 } from "../kyc_fatca_ubo/page.fixture.ts";
-import { fakeDatePicker, useDatePicker } from "../shell/datepicker.ts";
+import { useDatePicker } from "../shell/datepicker.ts";
+import { fakeDatePicker } from "../testing/shell.fixture.ts";
 
 /** The holder on FATCA step 1, its lists in. */
 async function atFatca(o: HolderOptions = {}) {

@@ -5,19 +5,30 @@ import type { Dispatcher } from "../../../sandbox/dispatch.ts";
 import type { Reply } from "../../../sandbox/operations/types.ts";
 import { openRequest, sealReply } from "../../../sandbox/wire.ts";
 import { clearHandlers, registerHandlers } from "../core.ts";
-import { pageBody } from "../page_markup.fixture.ts";
-import { fakeAppShell, useAppShell } from "../shell/app.ts";
-import { fakeAppStore, useAppStore } from "../shell/appstore.ts";
-import { fakeCertificateChecker, useCertificateChecker } from "../shell/certificate.ts";
-import { fakeDevice, useDevice } from "../shell/device.ts";
-import { fakeDialler, useDialler } from "../shell/dialler.ts";
-import { fakeDialogs, useDialogs } from "../shell/dialog.ts";
+import { useAppShell } from "../shell/app.ts";
+import { useAppStore } from "../shell/appstore.ts";
+import { useCertificateChecker } from "../shell/certificate.ts";
+import { useDevice } from "../shell/device.ts";
+import { useDialler } from "../shell/dialler.ts";
+import { useDialogs } from "../shell/dialog.ts";
 import { useHttp } from "../shell/http.ts";
-import { fakeIntegrity, useIntegrity } from "../shell/integrity.ts";
+import { useIntegrity } from "../shell/integrity.ts";
 import { useNetwork } from "../shell/network.ts";
-import { fakePermissions, usePermissions } from "../shell/permission.ts";
-import { fakeScreenshotGuard, useScreenshotGuard } from "../shell/screenshot.ts";
+import { usePermissions } from "../shell/permission.ts";
+import { useScreenshotGuard } from "../shell/screenshot.ts";
 import { memoryStore, useStore } from "../shell/store.ts";
+import { pageBody } from "../testing/page_markup.fixture.ts";
+import {
+  fakeAppShell,
+  fakeAppStore,
+  fakeCertificateChecker,
+  fakeDevice,
+  fakeDialler,
+  fakeDialogs,
+  fakeIntegrity,
+  fakePermissions,
+  fakeScreenshotGuard,
+} from "../testing/shell.fixture.ts";
 import { flowHandlers } from "./flows.ts";
 import { handlers } from "./page.ts";
 import { resetStartup } from "./startup.ts";

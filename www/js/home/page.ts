@@ -89,7 +89,7 @@ export function start(): void {
           bindFloatLabels();
           pageReady();
           bindControls();
-          flows.preload();
+          flows.start();
         }),
       )
       .finally(bound);

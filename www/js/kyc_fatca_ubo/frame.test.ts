@@ -4,6 +4,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 vi.mock("../core.ts", async (orig) => (await import("./page.fixture.ts")).mockCore(orig));
 vi.mock("../common.ts", async () => (await import("./page.fixture.ts")).commonMock);
 
+import { setUpAgain } from "../testing/page.fixture.ts";
 import { arrive, requests, steps } from "./index.ts";
 import { MSG } from "./keys.ts";
 import {
@@ -29,6 +30,7 @@ async function open(keys: Record<string, string> = {}) {
   page = loadPage(keys);
   requests();
   arrive();
+  setUpAgain(steps, (m) => m.setupSteps());
   await steps.load();
   const lookupId = keys.new_customer_id || "%20";
   expect(sent[0].fields).toEqual([
@@ -96,6 +98,7 @@ describe("opening and locating", () => {
     page = loadPage({ new_customer_kyc_fatca_ubo_flag: "1", new_customer_id: "5011234567" });
     requests();
     arrive();
+    setUpAgain(steps, (m) => m.setupSteps());
     await steps.load();
     await answer(reply("0", [{}], "Tax statuses are not available"));
     expect(page.alerts()).toEqual(["Tax statuses are not available"]);

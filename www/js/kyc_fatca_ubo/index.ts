@@ -26,7 +26,6 @@ export function arrive(): void {
   rememberPageLoad();
   byId("kyc_fatca_ubo_cus").addEventListener("input", () => customerIdTyped());
   rebind(byId("kyc_fatca_ubo_loc_btn"), "click", () => void steps.use((m) => m.customerLocate()));
-  // a page started again binds the code it has already loaded
   steps.start();
   registerHandlers({ TaxMaster_Success });
 }

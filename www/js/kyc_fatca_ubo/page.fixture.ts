@@ -1,49 +1,31 @@
 // Test fixture of the declarations page: its markup in the document, the shell replaced by fakes,
 // every request caught, and the page bound as it is when it opens.
 
-import { vi } from "vitest";
-import { zoneToday } from "../clock.ts";
 import { expandDeferred } from "../common/deferred.ts";
 import type { ReplyList } from "../core.ts";
-import { pageBody } from "../page_markup.fixture.ts";
-import { fakeAppShell, useAppShell } from "../shell/app.ts";
-import { fakeCamera, useCamera } from "../shell/camera.ts";
-import { fakeDatePicker, useDatePicker } from "../shell/datepicker.ts";
-import { fakeDialogs, useDialogs } from "../shell/dialog.ts";
-import { fakePdfViewer, usePdfViewer } from "../shell/pdf.ts";
+import { zoneToday } from "../order/dates.ts";
+import {
+  el,
+  handlers,
+  inp,
+  pageBody,
+  commonMock as pageCommon,
+  reply,
+  sel,
+  sent,
+  settle,
+  setUpAgain,
+} from "../testing/page.fixture.ts";
+
+export { el, inp, loaderShown, reply, sel, settle } from "../testing/page.fixture.ts";
+
 import { memoryStore, useStore } from "../shell/store.ts";
+import { usePageFakes } from "../testing/shell.fixture.ts";
 
-export interface Sent {
-  fields: string[];
-  method: string;
-  handler: string;
-}
+export { HEAD, mockCore, sent } from "../testing/page.fixture.ts";
 
-export const sent: Sent[] = [];
-const handlers = new Map<string, (list: ReplyList) => unknown>();
-
-/** The transport, replaced in the test files by `vi.mock("../core.ts", mockCore)`. */
-export async function mockCore(importOriginal: () => Promise<unknown>) {
-  const real = (await importOriginal()) as typeof import("../core.ts");
-  return {
-    ...real,
-    registerHandlers(table: Record<string, (list: ReplyList) => unknown>) {
-      for (const [k, v] of Object.entries(table)) handlers.set(k, v);
-    },
-    Core: {
-      ...real.Core,
-      encryption: {
-        submit: vi.fn(async (record: string, method: string, handler: string) => {
-          sent.push({ fields: record.split("#$#"), method, handler });
-        }),
-      },
-    },
-  };
-}
-
-export const HEAD = ["DEMO", "", "dev-1", "W-14", "0.0.0.1"];
 export const commonMock = {
-  head: (op: string) => [op, ...HEAD],
+  ...pageCommon,
   ActiveMenu: () => {},
   initFrame: () => {},
 };
@@ -77,16 +59,6 @@ export const TAX_STATUSES = [
   { TAX_STATUS_CODE: "99", TAX_STATUS_DESC: "Unflagged", CORPORATE_FLAG: "", MINOR_FLAG: "N", NPO_FLAG: "N" },
 ];
 
-/** A reply list: record 1 carries VALUE and MESSAGE, every record its own fields. */
-export function reply(value: string, rows: Record<string, string>[] = [{}], message = "Msg"): ReplyList {
-  return rows.map((r, i) => (i === 0 ? { VALUE: value, MESSAGE: message, ...r } : { ...r }));
-}
-
-/** Lets queued promise work (guards, dialog chains) settle. */
-export async function settle(): Promise<void> {
-  for (let i = 0; i < 8; i++) await Promise.resolve();
-}
-
 /** Calls the reply handler the last request named, as the transport does. */
 export async function answer(list: ReplyList): Promise<void> {
   const last = sent[sent.length - 1];
@@ -104,13 +76,6 @@ export async function handle(name: string, list: ReplyList): Promise<void> {
   await settle();
 }
 
-export function el<T extends HTMLElement = HTMLElement>(id: string): T {
-  const e = document.getElementById(id);
-  if (!e) throw new Error(`no #${id}`);
-  return e as T;
-}
-export const sel = (id: string) => el<HTMLSelectElement>(id);
-export const inp = (id: string) => el<HTMLInputElement>(id);
 export const shown = (id: string) => !el(id).hidden;
 
 /** Chooses a list's value as a user would (the change event fires). */
@@ -118,10 +83,6 @@ export function pick(id: string, value: string): void {
   const s = sel(id);
   s.value = value;
   s.dispatchEvent(new Event("change"));
-}
-
-export function loaderShown(): boolean {
-  return el("div_loader").style.display !== "none";
 }
 
 /** The page's markup and fresh fakes; `arrive` binds the page afterwards. */
@@ -133,18 +94,9 @@ export function loadPage(keys: Record<string, string> = {}, dates: (Date | null)
   useStore(store);
   /** The buttons the next confirms are answered with (1, the first, once they run out). */
   const answers: number[] = [];
-  const dialogs = fakeDialogs(answers);
-  useDialogs(dialogs);
-  const app = fakeAppShell();
-  useAppShell(app);
-  const picker = fakeDatePicker(dates);
-  useDatePicker(picker);
-  const pdf = fakePdfViewer();
-  usePdfViewer(pdf);
   /** The pictures the camera gives next (null: left without one). */
   const pictures: (string | null | Error)[] = [];
-  const camera = fakeCamera(pictures);
-  useCamera(camera);
+  const { dialogs, app, picker, pdf, camera } = usePageFakes({ answers, pictures, dates });
   sent.length = 0;
   handlers.clear();
   return {
@@ -189,6 +141,7 @@ export async function openHolder(arrive: () => void, o: HolderOptions = {}) {
   // as the frame starts the page: its request first
   index.requests();
   arrive();
+  setUpAgain(index.steps, (m) => m.setupSteps());
   // the page past its customer id field comes when the page is idle
   await index.steps.load();
   await answer(reply("1", TAX_STATUSES));

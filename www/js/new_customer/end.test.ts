@@ -2,12 +2,17 @@
 // The later steps and the registration's end reached for the first time, before their code has come.
 import { expect, it, vi } from "vitest";
 
-vi.mock("../core.ts", async (o) => (await import("../additional_purchase/page.fixture.ts")).mockCore(o));
+vi.mock("../core.ts", async (o) => (await import("../testing/page.fixture.ts")).mockCore(o));
 vi.mock("../common.ts", async () => (await import("../order/customer_page.fixture.ts")).frameMock());
 
 import { choose, click, inp, loaderShown, openPage, reply, sent } from "../order/customer_page.fixture.ts";
+import { setUpOnEachStart } from "../testing/page.fixture.ts";
 import { HoldingNature_Success, TaxMaster_Success } from "./identification.ts";
 import { endCode, steps } from "./index.ts";
+
+// each test starts the page again: the code an earlier test loaded is set up on its markup
+setUpOnEachStart(steps, (m) => m.setupSteps());
+setUpOnEachStart(endCode, (m) => m.setupEnd());
 
 it("Create New Customer waits for the later steps' code under the loader, then sends the holders check", async () => {
   openPage("new_customer");

@@ -121,7 +121,6 @@ function ready(): void {
   pressCreate.run = () => steps.use(() => createNewCustomer());
   rebind(byId("new_cus_valid_pan"), "click", guarded(pressCreate.run));
   bindPageControls();
-  // a page started again binds the steps it has already loaded
   steps.start();
 }
 

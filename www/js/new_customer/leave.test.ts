@@ -2,7 +2,7 @@
 // What the registration page leaves in the store once it is left.
 import { expect, it, vi } from "vitest";
 
-vi.mock("../core.ts", async (o) => (await import("../additional_purchase/page.fixture.ts")).mockCore(o));
+vi.mock("../core.ts", async (o) => (await import("../testing/page.fixture.ts")).mockCore(o));
 vi.mock("../common.ts", async () => (await import("../order/customer_page.fixture.ts")).frameMock());
 
 import { frame, openPage, reply } from "../order/customer_page.fixture.ts";

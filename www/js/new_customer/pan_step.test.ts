@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { beforeAll, describe, expect, it, vi } from "vitest";
 
-vi.mock("../core.ts", async (o) => (await import("../additional_purchase/page.fixture.ts")).mockCore(o));
+vi.mock("../core.ts", async (o) => (await import("../testing/page.fixture.ts")).mockCore(o));
 vi.mock("../common.ts", async () => (await import("../order/customer_page.fixture.ts")).frameMock());
 
 import {
@@ -18,10 +18,11 @@ import {
   sent,
   settle,
 } from "../order/customer_page.fixture.ts";
+import { setUpOnEachStart } from "../testing/page.fixture.ts";
 import { OccupationMaster_Success, Pan_ExemptionMaster_Success } from "./customer_details.ts";
 import { Chk_Customer_ID, Get_IM_Details_Success } from "./holders_check.ts";
 import { HoldingNature_Success, TaxMaster_Success } from "./identification.ts";
-import { EDIT_RECORD_GONE, steps } from "./index.ts";
+import { EDIT_RECORD_GONE, endCode, steps } from "./index.ts";
 import {
   chkCustomerRecord,
   type HolderEntry,
@@ -32,6 +33,10 @@ import {
   panStepRefusal,
   ValidatePanFourthCharecter,
 } from "./pan_step.ts";
+
+// each test starts the page again: the code an earlier test loaded is set up on its markup
+setUpOnEachStart(steps, (m) => m.setupSteps());
+setUpOnEachStart(endCode, (m) => m.setupEnd());
 
 // the steps past the PAN step as they are once the page has been idle: their code loaded
 beforeAll(async () => {

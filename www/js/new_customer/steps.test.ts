@@ -4,7 +4,7 @@
 // nominee pop-up's sections and split, and the form controls.
 import { beforeAll, describe, expect, it, vi } from "vitest";
 
-vi.mock("../core.ts", async (o) => (await import("../additional_purchase/page.fixture.ts")).mockCore(o));
+vi.mock("../core.ts", async (o) => (await import("../testing/page.fixture.ts")).mockCore(o));
 vi.mock("../common.ts", async () => (await import("../order/customer_page.fixture.ts")).frameMock());
 
 import { handlerFor } from "../core.ts";
@@ -26,6 +26,7 @@ import {
   type,
 } from "../order/customer_page.fixture.ts";
 import { PIN_MSG } from "../rules/shapes.ts";
+import { setUpOnEachStart } from "../testing/page.fixture.ts";
 import {
   CityMaster_Success,
   CountryMaster_Success,
@@ -41,6 +42,10 @@ import { NOT_OF_BANK } from "./ifsc_lookup.ts";
 import { endCode, steps } from "./index.ts";
 import { GET_NOMINEE_REL_SUCCESS, NomineeEnable } from "./nominees.ts";
 import { BRANCH, CITY_FIELDS, CONTACT, pincodeReply } from "./places.ts";
+
+// each test starts the page again: the code an earlier test loaded is set up on its markup
+setUpOnEachStart(steps, (m) => m.setupSteps());
+setUpOnEachStart(endCode, (m) => m.setupEnd());
 
 // the steps past the PAN step as they are once the page has been idle: their code loaded
 beforeAll(async () => {

@@ -164,6 +164,4 @@ export function setupSteps(): void {
   bindNominees();
   bindFieldChecks();
   bindPageControls();
-  // a page started again binds the end it has already loaded
-  endCode.current?.setupEnd();
 }

@@ -3,7 +3,7 @@
 // Edit buttons, the submit, and the acknowledgement by outcome.
 import { beforeAll, describe, expect, it, vi } from "vitest";
 
-vi.mock("../core.ts", async (o) => (await import("../additional_purchase/page.fixture.ts")).mockCore(o));
+vi.mock("../core.ts", async (o) => (await import("../testing/page.fixture.ts")).mockCore(o));
 vi.mock("../common.ts", async () => (await import("../order/customer_page.fixture.ts")).frameMock());
 
 import { handlerFor } from "../core.ts";
@@ -25,6 +25,7 @@ import {
   type,
 } from "../order/customer_page.fixture.ts";
 import { POA_ADD_MSG, type PoaAddValues, poaAddRefusal } from "../rules/poa.ts";
+import { setUpOnEachStart } from "../testing/page.fixture.ts";
 import { New_Customer_Success } from "./acknowledgement.ts";
 import { customerDetailsNext } from "./customer_details.ts";
 import { HoldingNature_Success, TaxMaster_Success } from "./identification.ts";
@@ -37,6 +38,10 @@ import {
   poa_register_bank_details_arr,
 } from "./poa.ts";
 import { NewCustomerSummary } from "./summary.ts";
+
+// each test starts the page again: the code an earlier test loaded is set up on its markup
+setUpOnEachStart(steps, (m) => m.setupSteps());
+setUpOnEachStart(endCode, (m) => m.setupEnd());
 
 // the steps past the PAN step as they are once the page has been idle: their code loaded
 beforeAll(async () => {

@@ -1,7 +1,8 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it } from "vitest";
-import { fakeDialogs, useDialogs } from "../shell/dialog.ts";
+import { useDialogs } from "../shell/dialog.ts";
 import { memoryStore, useStore } from "../shell/store.ts";
+import { fakeDialogs } from "../testing/shell.fixture.ts";
 import {
   amountWords,
   cal_num_txt_ap,

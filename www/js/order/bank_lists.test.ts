@@ -1,7 +1,8 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it } from "vitest";
-import { fakeDialogs, useDialogs } from "../shell/dialog.ts";
-import { fakeSearchable, useSearchable } from "../shell/select.ts";
+import { useDialogs } from "../shell/dialog.ts";
+import { useSearchable } from "../shell/select.ts";
+import { fakeDialogs, fakeSearchable } from "../testing/shell.fixture.ts";
 import { bankChange, fillBankLists, SELECT_BANK } from "./bank_lists.ts";
 import type { AccountRecord } from "./mandate_records.ts";
 

@@ -1,12 +1,11 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from "vitest";
 
-vi.mock("../core.ts", async (orig) =>
-  (await import("../additional_purchase/page.fixture.ts")).mockCore(orig),
-);
-vi.mock("../common.ts", async () => (await import("../additional_purchase/page.fixture.ts")).commonMock);
+vi.mock("../core.ts", async (orig) => (await import("../testing/page.fixture.ts")).mockCore(orig));
+vi.mock("../common.ts", async () => (await import("../testing/page.fixture.ts")).commonMock);
 
 import { BrokerDetailsNext, purchaseBroker } from "../additional_purchase/broker.ts";
+import { switchBroker } from "../switch/broker.ts";
 import {
   el,
   inp,
@@ -18,8 +17,7 @@ import {
   sent,
   settle,
   showLoaderNow,
-} from "../additional_purchase/page.fixture.ts";
-import { switchBroker } from "../switch/broker.ts";
+} from "../testing/page.fixture.ts";
 import { odRuleApplies } from "./broker_chain.ts";
 import { H } from "./purchase_keys.ts";
 

@@ -1,18 +1,13 @@
 // Test fixture of the customer pages: a page's own markup in the document, the shell replaced by
 // fakes (store, dialogs, page loading, camera, PDF, date picker), and every request caught.
 // Test files mock the transport and the frame:
-//   vi.mock("<path>/core.ts", async (o) => (await import("<path>/additional_purchase/page.fixture.ts")).mockCore(o));
+//   vi.mock("<path>/core.ts", async (o) => (await import("<path>/testing/page.fixture.ts")).mockCore(o));
 //   vi.mock("<path>/common.ts", async () => (await import("<path>/order/customer_page.fixture.ts")).frameMock());
 
-import { commonMock, sent, submit } from "../additional_purchase/page.fixture.ts";
 import { expandDeferred } from "../common/deferred.ts";
 import { holdReplies } from "../core.ts";
-import { fakeAppShell, useAppShell } from "../shell/app.ts";
-import { fakeCamera, useCamera } from "../shell/camera.ts";
-import { fakeDatePicker, useDatePicker } from "../shell/datepicker.ts";
-import { fakeDialogs, useDialogs } from "../shell/dialog.ts";
-import { fakePdfViewer, usePdfViewer } from "../shell/pdf.ts";
 import { memoryStore, useStore } from "../shell/store.ts";
+import { commonMock, sent, setUpStarted, submit } from "../testing/page.fixture.ts";
 
 export {
   el,
@@ -23,9 +18,10 @@ export {
   sent,
   settle,
   showLoaderNow,
-} from "../additional_purchase/page.fixture.ts";
+} from "../testing/page.fixture.ts";
 
-import { pageBody } from "../page_markup.fixture.ts";
+import { pageBody } from "../testing/page_markup.fixture.ts";
+import { usePageFakes } from "../testing/shell.fixture.ts";
 
 export interface FrameHooks {
   page?: string;
@@ -80,16 +76,7 @@ export function openPage(page: string, opts: PageOptions & { bindLater?: boolean
     ...opts.keys,
   });
   useStore(store);
-  const dialogs = fakeDialogs(opts.answers ?? []);
-  useDialogs(dialogs);
-  const app = fakeAppShell();
-  useAppShell(app);
-  const camera = fakeCamera(opts.pictures ?? []);
-  useCamera(camera);
-  const pdf = fakePdfViewer();
-  usePdfViewer(pdf);
-  const picker = fakeDatePicker(opts.dates ?? []);
-  useDatePicker(picker);
+  const { dialogs, app, camera, pdf, picker } = usePageFakes(opts);
   sent.length = 0;
   submit.mockClear();
   let bound: () => void = () => {};
@@ -103,6 +90,7 @@ export function openPage(page: string, opts: PageOptions & { bindLater?: boolean
   const bind = () => {
     expandDeferred();
     frame.hooks.ready?.();
+    setUpStarted();
     bound();
   };
   if (!opts.bindLater) bind();

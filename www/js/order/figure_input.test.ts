@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
-import { beforeEach, describe, expect, it } from "vitest";
-import { fakeDialogs, useDialogs } from "../shell/dialog.ts";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { useDialogs } from "../shell/dialog.ts";
+import { fakeDialogs } from "../testing/shell.fixture.ts";
 import { bindFigure, INVALID_AMOUNT, isFigureSoFar, ungrouped } from "./figure_input.ts";
 
 describe("a figure on its way", () => {
@@ -69,9 +70,8 @@ describe("a bound field", () => {
     bindFigure(field, { decimals: 2 });
     typeTo("1");
     typeTo("1o");
-    await Promise.resolve();
+    await vi.waitFor(() => expect(shown.shown.map((s) => s.text)).toEqual([INVALID_AMOUNT]));
     expect(field.value).toBe("1");
-    expect(shown.shown.map((s) => s.text)).toEqual([INVALID_AMOUNT]);
     typeTo("10");
     expect(heard).toEqual(["1", "10"]);
   });
@@ -83,7 +83,8 @@ describe("a bound field", () => {
     expect(field.value).toBe("1520.348");
     decimals = 2;
     typeTo("1520.3481");
-    await Promise.resolve();
-    expect([field.value, shown.shown.map((s) => s.text)]).toEqual(["1520.348", ["Invalid Units"]]);
+    await vi.waitFor(() =>
+      expect([field.value, shown.shown.map((s) => s.text)]).toEqual(["1520.348", ["Invalid Units"]]),
+    );
   });
 });

@@ -1,8 +1,9 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { Outcome } from "../core.ts";
-import { fakeDialogs, useDialogs } from "../shell/dialog.ts";
+import { useDialogs } from "../shell/dialog.ts";
 import { memoryStore, store, useStore } from "../shell/store.ts";
+import { fakeDialogs } from "../testing/shell.fixture.ts";
 import { finalSubmit, ORDER_TEXTS, SEND_AGAIN_BUTTONS } from "./final_submit.ts";
 import { holdKeys } from "./held_keys.ts";
 

@@ -2,8 +2,9 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { readDate } from "../rules/dates.ts";
 import { ACH_MSG } from "../rules/mandate.ts";
-import { fakeDatePicker, useDatePicker } from "../shell/datepicker.ts";
-import { fakeDialogs, useDialogs } from "../shell/dialog.ts";
+import { useDatePicker } from "../shell/datepicker.ts";
+import { useDialogs } from "../shell/dialog.ts";
+import { fakeDatePicker, fakeDialogs } from "../testing/shell.fixture.ts";
 import { MANDATE_IDS } from "./mandate_block.fixture.ts";
 import {
   applyPendingMandate,

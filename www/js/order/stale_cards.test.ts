@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it } from "vitest";
-import { fakeDialogs, useDialogs } from "../shell/dialog.ts";
+import { useDialogs } from "../shell/dialog.ts";
+import { fakeDialogs } from "../testing/shell.fixture.ts";
 import { MANDATE_IDS as ids } from "./mandate_block.fixture.ts";
 import { type CardsUnderMandate, type MandateTerms, reopenStaleCard } from "./stale_cards.ts";
 

@@ -10,8 +10,9 @@ import {
   frequencyEntries,
   systematicDatesRecord,
 } from "../rules/systematic_dates.ts";
-import { fakeDialogs, useDialogs } from "../shell/dialog.ts";
-import { fakeMultiSelect, useMultiSelect } from "../shell/multiselect.ts";
+import { useDialogs } from "../shell/dialog.ts";
+import { useMultiSelect } from "../shell/multiselect.ts";
+import { fakeDialogs, fakeMultiSelect } from "../testing/shell.fixture.ts";
 import {
   APFreqDateSuccess,
   ap_pd_Cheque_Deposit_Mode_change,

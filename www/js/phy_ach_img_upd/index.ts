@@ -29,6 +29,5 @@ export function arrive(): void {
   ActiveMenu("bank", "phy_ach_img_upd_link");
   for (const [id, fn] of PRESSES) rebind(byId(id), "click", () => void steps.use(fn));
   keepTyping(inputEl(ID.customer), DIGITS, 10);
-  // a page started again binds the code it has already loaded
   steps.start();
 }

@@ -1,17 +1,16 @@
 // @vitest-environment happy-dom
 import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 
-vi.mock("../core.ts", async (orig) =>
-  (await import("../additional_purchase/page.fixture.ts")).mockCore(orig),
-);
+vi.mock("../core.ts", async (orig) => (await import("../testing/page.fixture.ts")).mockCore(orig));
 vi.mock("../common.ts", async () => ({
-  ...(await import("../additional_purchase/page.fixture.ts")).commonMock,
+  ...(await import("../testing/page.fixture.ts")).commonMock,
   ActiveMenu: () => {},
 }));
 
-import { el, HEAD, inp, loadPage, reply, sent, settle } from "../additional_purchase/page.fixture.ts";
-import { fakeCamera, useCamera } from "../shell/camera.ts";
-import { fakeDatePicker, useDatePicker } from "../shell/datepicker.ts";
+import { useCamera } from "../shell/camera.ts";
+import { useDatePicker } from "../shell/datepicker.ts";
+import { el, HEAD, inp, loadPage, reply, sent, settle, setUpAgain } from "../testing/page.fixture.ts";
+import { fakeCamera, fakeDatePicker } from "../testing/shell.fixture.ts";
 import { arrive, steps } from "./index.ts";
 import { ACH_IMAGE_DATA_SUCCESS, MSG, toRefusal, upload } from "./mandates.ts";
 
@@ -31,6 +30,7 @@ beforeAll(async () => {
 beforeEach(() => {
   page = loadPage({ kvx_device_model: "Pixel", kvx_broker_code: "ARN-108829" }, "phy_ach_img_upd");
   arrive();
+  setUpAgain(steps, (m) => m.setupSteps());
   sent.length = 0;
 });
 

@@ -40,7 +40,6 @@ export function arrive(): void {
   keepTyping(customer, DIGITS, 10);
   // the details it would hide are shown only by the steps' code
   customer.addEventListener("input", () => void steps.current?.entryCustomerTyped());
-  // a page started again binds the code it has already loaded
   steps.start();
   show("poa_entry_section");
 }

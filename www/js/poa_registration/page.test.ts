@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { beforeAll, describe, expect, it, vi } from "vitest";
 
-vi.mock("../core.ts", async (o) => (await import("../additional_purchase/page.fixture.ts")).mockCore(o));
+vi.mock("../core.ts", async (o) => (await import("../testing/page.fixture.ts")).mockCore(o));
 vi.mock("../common.ts", async () => (await import("../order/customer_page.fixture.ts")).frameMock());
 
 import {
@@ -17,8 +17,8 @@ import {
   settle,
   type,
 } from "../order/customer_page.fixture.ts";
-import "../poa_registration.ts";
-import { zoneToday } from "../clock.ts";
+import { zoneToday } from "../order/dates.ts";
+import { setUpOnEachStart } from "../testing/page.fixture.ts";
 import {
   BANKACTYPE_SUCCESS_POA,
   BANKLIST_SUCCESS_POA,
@@ -37,6 +37,10 @@ import {
 import { POA_ENTRY_CREATE_SUCCESS, POA_ENTRY_PROSPECT_SUCCESS, POA_Entry_Success } from "./entry.ts";
 import { IMAGE_HANDLERS } from "./images.ts";
 import { steps } from "./index.ts";
+import "../poa_registration.ts";
+
+// each test starts the page again: the code an earlier test loaded is set up on its markup
+setUpOnEachStart(steps, (m) => m.setupSteps());
 
 // the page as it is once it has been idle: the code past its first view loaded
 beforeAll(async () => {

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, it, vi } from "vitest";
 
-vi.mock("../common.ts", async () => (await import("../additional_purchase/page.fixture.ts")).commonMock);
+vi.mock("../common.ts", async () => (await import("../testing/page.fixture.ts")).commonMock);
 
 import { orderTotalText, PAY_MSG } from "../rules/payment.ts";
 import { MSG } from "./keys.ts";

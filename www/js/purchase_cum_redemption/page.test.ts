@@ -1,14 +1,15 @@
 // @vitest-environment happy-dom
 import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 
-vi.mock("../core.ts", async (orig) =>
-  (await import("../additional_purchase/page.fixture.ts")).mockCore(orig),
-);
+vi.mock("../core.ts", async (orig) => (await import("../testing/page.fixture.ts")).mockCore(orig));
 vi.mock("../common.ts", async () => ({
-  ...(await import("../additional_purchase/page.fixture.ts")).commonMock,
+  ...(await import("../testing/page.fixture.ts")).commonMock,
   ActiveMenu: () => {},
 }));
 
+import { ORDER_TEXTS } from "../order/final_submit.ts";
+import { useDialogs } from "../shell/dialog.ts";
+import { store } from "../shell/store.ts";
 import {
   el,
   inp,
@@ -19,12 +20,11 @@ import {
   sel,
   sent,
   settle,
+  setUpAgain,
   showLoaderNow,
   submit,
-} from "../additional_purchase/page.fixture.ts";
-import { ORDER_TEXTS } from "../order/final_submit.ts";
-import { fakeDialogs, useDialogs } from "../shell/dialog.ts";
-import { store } from "../shell/store.ts";
+} from "../testing/page.fixture.ts";
+import { fakeDialogs } from "../testing/shell.fixture.ts";
 import { PurchaseConfirmation } from "./confirmation.ts";
 import { BankSuccess, DemantUserSuccess, HoldingNatureSuccess, POA_BANK_DETAIL } from "./investment.ts";
 import { MSG } from "./keys.ts";
@@ -91,6 +91,7 @@ beforeAll(async () => {
 beforeEach(() => {
   page = loadPage({}, "purchase_cum_redemption");
   pageLoad();
+  setUpAgain(steps, (m) => m.setupSteps());
   inp("pcr_cid").value = "5011234568";
 });
 

@@ -21,7 +21,6 @@ export function pageLoad(): void {
   const cid = inputEl(CID);
   keepTyping(cid, DIGITS, 10);
   bindId("pcr_locate_btn", "click", () => void steps.use((m) => m.LocateInvestor()));
-  // a page started again binds the steps it has already loaded
   steps.start();
   hideLoader();
   ActiveMenu(PAGE, PAGE);

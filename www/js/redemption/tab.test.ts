@@ -1,14 +1,12 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from "vitest";
 
-vi.mock("../core.ts", async (orig) =>
-  (await import("../additional_purchase/page.fixture.ts")).mockCore(orig),
-);
-vi.mock("../common.ts", async () => (await import("../additional_purchase/page.fixture.ts")).commonMock);
+vi.mock("../core.ts", async (orig) => (await import("../testing/page.fixture.ts")).mockCore(orig));
+vi.mock("../common.ts", async () => (await import("../testing/page.fixture.ts")).commonMock);
 
-import { el, inp, loaderShown, loadPage, reply, sent, settle } from "../additional_purchase/page.fixture.ts";
 import { FreshPurchaseReset, setupFreshPurchase } from "../fresh_purchase.ts";
 import { RedemptionReset, setupRedemption } from "../redemption.ts";
+import { el, inp, loaderShown, loadPage, reply, sent, settle } from "../testing/page.fixture.ts";
 import { RedemptionSubmitSuccess } from "./confirm.ts";
 import { RERedemptionSuccess } from "./holdings.ts";
 import { REPendingRedeption } from "./lines.ts";

@@ -88,7 +88,7 @@ export function bindDatePair(setup: DatePairSetup): DatePair {
     "click",
     guarded(() => pairPickers.use((m) => m.pickTo(pair))),
   );
-  pairPickers.preload();
+  pairPickers.start();
 
   const text = (b: HTMLElement) => (dateChosen(b) ? (b.textContent ?? "") : "");
   return {

@@ -154,7 +154,7 @@ export function frameReportPage(p: FramePage): StepCode<typeof import("./view.ts
   let form: FrameForm;
   const view = stepCode(
     () => import("./view.ts"),
-    (m) => m.setupFrameView(p, form),
+    (m) => m.setupFrameView(p, () => form),
   );
   startReportPage({
     ...p,

@@ -7,17 +7,13 @@
 //   beforeAll(() => idle("systematic_reg_report", view)); // its later code, as once the page is idle
 //   const page = openPage("systematic_reg_report");   // markup, fakes, then the page's start
 
-import { zoneToday } from "../clock.ts";
 import { loadPageValues } from "../common/session.ts";
 import type { ReplyHandler, ReplyList } from "../core.ts";
-import { pageBody } from "../page_markup.fixture.ts";
-import { fakeAppShell, useAppShell } from "../shell/app.ts";
-import { fakeCamera, useCamera } from "../shell/camera.ts";
-import { fakeDatePicker, useDatePicker } from "../shell/datepicker.ts";
-import { fakeDialogs, useDialogs } from "../shell/dialog.ts";
-import { fakeMultiSelect, useMultiSelect } from "../shell/multiselect.ts";
-import { fakePdfViewer, usePdfViewer } from "../shell/pdf.ts";
+import { zoneToday } from "../order/dates.ts";
+import { useMultiSelect } from "../shell/multiselect.ts";
 import { memoryStore, useStore } from "../shell/store.ts";
+import { el, pageBody, settle, setUpStarted } from "../testing/page.fixture.ts";
+import { fakeMultiSelect, usePageFakes } from "../testing/shell.fixture.ts";
 
 export interface Sent {
   fields: string[];
@@ -87,21 +83,19 @@ export function openPage(
   const store = memoryStore({ ...BASE_KEYS, ...keys });
   useStore(store);
   loadPageValues();
-  const dialogs = fakeDialogs(answers.confirms ?? []);
-  useDialogs(dialogs);
-  const shell = fakeAppShell();
-  useAppShell(shell);
-  const camera = fakeCamera(answers.pictures ?? []);
-  useCamera(camera);
-  const picker = fakeDatePicker(days);
-  useDatePicker(picker);
-  const pdf = fakePdfViewer();
-  usePdfViewer(pdf);
+  const {
+    dialogs,
+    app: shell,
+    camera,
+    pdf,
+    picker,
+  } = usePageFakes({ answers: answers.confirms, pictures: answers.pictures, dates: days });
   useMultiSelect(fakeMultiSelect());
   sent.length = 0;
   // as the frame does: the start-up requests, then the page's own start-up
   hooks.requests?.();
   void hooks.ready?.();
+  setUpStarted();
   return {
     store,
     pdf,
@@ -140,16 +134,7 @@ export function ok(rows: Record<string, string>[] = [{}]): ReplyList {
 
 export const refused = (message = "Not today"): ReplyList => [{ VALUE: "0", MESSAGE: message }];
 
-export function el<T extends HTMLElement = HTMLElement>(id: string): T {
-  const e = document.getElementById(id);
-  if (!e) throw new Error(`no #${id}`);
-  return e as T;
-}
-
-/** Lets queued promise work (pickers, guards, dialogs) settle. */
-export async function settle(): Promise<void> {
-  for (let i = 0; i < 10; i++) await Promise.resolve();
-}
+export { el, settle } from "../testing/page.fixture.ts";
 
 /** A tap on a control, then the work it queued. */
 export async function tap(id: string): Promise<void> {

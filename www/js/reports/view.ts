@@ -58,18 +58,18 @@ export function pdfReply(title: string): ReplyHandler {
 
 const handlerOf = (p: FramePage) => p.handler ?? "translist_summary_success";
 
-/** A frame page's View reply, registered under its name. */
-export function setupFrameView(p: FramePage, form: FrameForm): void {
+/** A frame page's View reply, registered under its name; it answers into the form the page bound. */
+export function setupFrameView(p: FramePage, form: () => FrameForm): void {
   const cards = p.cards;
   const answer = cards
     ? listReply(
-        () => form.cards as HTMLElement,
+        () => form().cards as HTMLElement,
         cards,
-        () => form.pane as HTMLElement,
+        () => form().pane as HTMLElement,
       )
     : p.pdf !== undefined
       ? pdfReply(p.pdf)
-      : p.reply?.(form);
+      : p.reply?.(form());
   if (answer) registerHandlers({ [handlerOf(p)]: answer });
 }
 

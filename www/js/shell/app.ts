@@ -70,25 +70,3 @@ export const app: AppShell = {
 export function isClosed(): boolean {
   return closed;
 }
-
-export function fakeAppShell() {
-  const fake = {
-    loaded: [] as string[],
-    closed: false,
-    back: undefined as undefined | (() => void),
-    ready: undefined as undefined | (() => void),
-    loadPage(name: string) {
-      fake.loaded.push(name);
-    },
-    onDeviceReady(cb: () => void) {
-      fake.ready = cb;
-    },
-    onBackButton(cb: () => void) {
-      fake.back = cb;
-    },
-    closeApp() {
-      fake.closed = true;
-    },
-  };
-  return fake;
-}

@@ -35,13 +35,3 @@ export function useAppStore(s: AppStore): void {
 export const appStore: AppStore = {
   open: (storeId) => impl.open(storeId),
 };
-
-export function fakeAppStore() {
-  const opened: string[] = [];
-  return {
-    opened,
-    open(storeId: string) {
-      opened.push(storeId);
-    },
-  };
-}

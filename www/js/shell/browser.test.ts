@@ -73,8 +73,7 @@ describe("in-app browser", () => {
     page();
     inAppBrowser.open("https://example.org/");
     const answer = dialogs.confirm("Leave?", "Info", ["Yes", "No"]);
-    await Promise.resolve();
-    await Promise.resolve();
+    await vi.waitFor(() => expect(document.querySelector(".shell-dialog")).not.toBeNull());
     pressEscape();
     expect(await answer).toBe(0);
     expect(isBrowserOpen()).toBe(true);

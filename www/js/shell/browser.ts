@@ -36,18 +36,3 @@ export const inAppBrowser: InAppBrowser = {
   open: (url, title) => impl.open(url, title),
   close: () => impl.close(),
 };
-
-export function fakeInAppBrowser() {
-  const fake = {
-    opened: [] as { url: string; title?: string }[],
-    isOpen: false,
-    open(url: string, title?: string) {
-      fake.opened.push({ url, title });
-      fake.isOpen = true;
-    },
-    close() {
-      fake.isOpen = false;
-    },
-  };
-  return fake;
-}

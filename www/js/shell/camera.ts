@@ -88,17 +88,3 @@ export function useCamera(c: Camera): void {
 export const camera: Camera = {
   getPicture: (source) => impl.getPicture(source),
 };
-
-/** A fake that answers each call from a list (a base64 text, null for cancel, or an Error). */
-export function fakeCamera(answers: (string | null | Error)[] = []) {
-  const calls: PictureSource[] = [];
-  return {
-    calls,
-    async getPicture(source: PictureSource) {
-      calls.push(source);
-      const a = answers.length ? answers.shift() : null;
-      if (a instanceof Error) throw a;
-      return a ?? null;
-    },
-  };
-}

@@ -32,16 +32,3 @@ export function useCertificateChecker(c: CertificateChecker): void {
 export const certificateChecker: CertificateChecker = {
   check: (address, fingerprint) => impl.check(address, fingerprint),
 };
-
-/** A fake that answers as told, or fails to be called when `answer` is an Error. */
-export function fakeCertificateChecker(answer: CertificateAnswer | Error = "CONNECTION_SECURE") {
-  const calls: { address: string; fingerprint: string }[] = [];
-  return {
-    calls,
-    async check(address: string, fingerprint: string) {
-      calls.push({ address, fingerprint });
-      if (answer instanceof Error) throw answer;
-      return answer;
-    },
-  };
-}

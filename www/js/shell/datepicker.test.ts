@@ -1,13 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from "vitest";
-import {
-  bindDateField,
-  datePicker,
-  fakeDatePicker,
-  openingDay,
-  useDatePicker,
-  webDatePicker,
-} from "./datepicker.ts";
+import { fakeDatePicker } from "../testing/shell.fixture.ts";
+import { bindDateField, datePicker, openingDay, useDatePicker, webDatePicker } from "./datepicker.ts";
 
 function cell(d: Date): HTMLElement {
   const el = document.querySelector<HTMLElement>(

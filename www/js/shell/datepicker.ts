@@ -111,15 +111,3 @@ export function bindDateField(
     }
   });
 }
-
-/** A fake that answers each pick from a list (default: cancel) and records the options asked for. */
-export function fakeDatePicker(answers: (Date | null)[] = []) {
-  const asked: DatePickOptions[] = [];
-  return {
-    asked,
-    async pick(opts: DatePickOptions) {
-      asked.push(opts);
-      return answers.length ? (answers.shift() ?? null) : null;
-    },
-  };
-}

@@ -66,8 +66,3 @@ export const device: Device = {
   facts: () => impl.facts(),
   appVersion: () => impl.appVersion(),
 };
-
-export function fakeDevice(f: Partial<DeviceFacts> = {}, version = "1.0.0"): Device {
-  const facts: DeviceFacts = { platform: "browser", model: "Test", uuid: "DEV0001", version: "14", ...f };
-  return { facts: () => facts, appVersion: async () => version };
-}

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { DiallerError, dialler, fakeDialler } from "./dialler.ts";
+import { fakeDialler } from "../testing/shell.fixture.ts";
+import { DiallerError, dialler } from "./dialler.ts";
 
 afterEach(() => {
   vi.restoreAllMocks();

@@ -47,14 +47,3 @@ export function useDialler(d: Dialler): void {
 export const dialler: Dialler = {
   call: (number) => impl.call(number),
 };
-
-/** A fake that checks the number as the real one does and records what it would dial. */
-export function fakeDialler() {
-  const dialled: string[] = [];
-  return {
-    dialled,
-    call(number: string) {
-      dialled.push(checkNumber(number));
-    },
-  };
-}

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { dialogs } from "./dialog.ts";
 
 const buttons = () => Array.from(document.querySelectorAll<HTMLButtonElement>(".shell-dialog-button"));
@@ -11,13 +11,12 @@ function key(k: string, shiftKey = false) {
 }
 
 /** The dialogue opens on the queue's next turn. */
-async function shown(): Promise<HTMLElement> {
-  for (let i = 0; i < 10; i++) {
+function shown(): Promise<HTMLElement> {
+  return vi.waitFor(() => {
     const box = document.querySelector<HTMLElement>(".shell-dialog");
-    if (box) return box;
-    await Promise.resolve();
-  }
-  throw new Error("no dialogue shown");
+    if (!box) throw new Error("no dialogue shown");
+    return box;
+  });
 }
 
 afterEach(() => {

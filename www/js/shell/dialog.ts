@@ -86,20 +86,3 @@ export const dialogs: Dialogs = {
   alert: (text, title, button) => impl.alert(text, title, button),
   confirm: (text, title, buttons) => impl.confirm(text, title, buttons),
 };
-
-/** A fake for unit tests: records every dialogue and answers confirms from a list (default 1). */
-export function fakeDialogs(answers: number[] = []) {
-  const shown: { kind: "alert" | "confirm"; text: string; title?: string; buttons?: readonly string[] }[] =
-    [];
-  const fake: Dialogs & { shown: typeof shown } = {
-    shown,
-    alert: async (text, title) => {
-      shown.push({ kind: "alert", text, title });
-    },
-    confirm: async (text, title, buttons) => {
-      shown.push({ kind: "confirm", text, title, buttons });
-      return answers.length ? (answers.shift() as number) : 1;
-    },
-  };
-  return fake;
-}

@@ -17,16 +17,3 @@ export function useIntegrity(i: IntegrityCheck): void {
 export const integrity: IntegrityCheck = {
   isRooted: () => impl.isRooted(),
 };
-
-/** A fake that reports the device as told; `calls` counts the checks. */
-export function fakeIntegrity(rooted = false) {
-  const fake = {
-    calls: 0,
-    rooted,
-    async isRooted() {
-      fake.calls++;
-      return fake.rooted;
-    },
-  };
-  return fake;
-}

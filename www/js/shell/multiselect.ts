@@ -17,7 +17,8 @@ export interface MultiSelectOptions {
 
 const controls = new WeakMap<HTMLSelectElement, MultiSelectControl>();
 
-function nativeValues(el: HTMLSelectElement): string[] {
+/** The ticked options of the native list, as the real control reads them. */
+export function nativeValues(el: HTMLSelectElement): string[] {
   return Array.from(el.selectedOptions)
     .map((o) => o.value)
     .filter((v) => v !== "");
@@ -55,17 +56,4 @@ export function useMultiSelect(f: MultiSelectFactory): void {
 
 export function multiSelect(el: HTMLSelectElement, opts?: MultiSelectOptions): MultiSelectControl {
   return impl(el, opts);
-}
-
-/** A fake that leaves the native list alone; `values()` reads its ticked options. */
-export function fakeMultiSelect() {
-  const made: { el: HTMLSelectElement; opts?: MultiSelectOptions }[] = [];
-  const factory: MultiSelectFactory & { made: typeof made } = Object.assign(
-    (el: HTMLSelectElement, opts?: MultiSelectOptions): MultiSelectControl => {
-      made.push({ el, opts });
-      return { refresh: () => {}, destroy: () => {}, values: () => nativeValues(el) };
-    },
-    { made },
-  );
-  return factory;
 }

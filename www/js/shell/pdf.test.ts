@@ -1,7 +1,8 @@
 // @vitest-environment happy-dom
 // @vitest-environment-options { "settings": { "enableIframePageLoading": true } }
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { decodeBase64, fakePdfViewer, pdfViewer } from "./pdf.ts";
+import { fakePdfViewer } from "../testing/shell.fixture.ts";
+import { decodeBase64, pdfViewer } from "./pdf.ts";
 
 afterEach(() => {
   vi.restoreAllMocks();

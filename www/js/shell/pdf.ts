@@ -111,19 +111,3 @@ export const pdfViewer: PdfViewer = {
   open: (url) => impl.open(url),
   printBase64: (base64, fileName) => impl.printBase64(base64, fileName),
 };
-
-/** A fake that records what would be opened and printed; it refuses bad base64 as the real one does. */
-export function fakePdfViewer() {
-  const opened: string[] = [];
-  const printed: { bytes: number; fileName?: string }[] = [];
-  return {
-    opened,
-    printed,
-    open(url: string) {
-      opened.push(checkDocumentUrl(url));
-    },
-    async printBase64(base64: string, fileName?: string) {
-      printed.push({ bytes: decodeBase64(base64).length, fileName });
-    },
-  };
-}

@@ -1,7 +1,8 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it } from "vitest";
-import { fakeDialogs, useDialogs } from "./dialog.ts";
-import { CALL_PERMISSION_KEY, fakePermissions, permissions } from "./permission.ts";
+import { fakeDialogs, fakePermissions } from "../testing/shell.fixture.ts";
+import { useDialogs } from "./dialog.ts";
+import { CALL_PERMISSION_KEY, permissions } from "./permission.ts";
 import { memoryStore, useStore } from "./store.ts";
 
 let kept: ReturnType<typeof memoryStore>;

@@ -37,18 +37,3 @@ export const permissions: Permissions = {
   hasCallPermission: () => impl.hasCallPermission(),
   requestCallPermission: () => impl.requestCallPermission(),
 };
-
-/** A fake: `granted` is the state now, `answer` what a request would get from the user. */
-export function fakePermissions(granted = false, answer = true) {
-  const fake = {
-    granted,
-    requests: 0,
-    hasCallPermission: async () => fake.granted,
-    async requestCallPermission() {
-      fake.requests++;
-      if (!fake.granted) fake.granted = answer;
-      return fake.granted;
-    },
-  };
-  return fake;
-}

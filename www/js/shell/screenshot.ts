@@ -38,14 +38,3 @@ export const screenshotGuard: ScreenshotGuard = {
   enable: () => impl.enable(),
   isEnabled: () => impl.isEnabled(),
 };
-
-export function fakeScreenshotGuard() {
-  const fake = {
-    enabled: false,
-    enable() {
-      fake.enabled = true;
-    },
-    isEnabled: () => fake.enabled,
-  };
-  return fake;
-}

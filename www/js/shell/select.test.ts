@@ -75,8 +75,7 @@ describe("before Tom Select has come", () => {
     control.refresh();
     await loadSearchable();
     expect(enhanced(kept)).toBe(false);
-    await new Promise((r) => setTimeout(r, 0));
-    expect(enhanced(kept)).toBe(true);
+    await vi.waitFor(() => expect(enhanced(kept)).toBe(true));
     expect(shown(kept)).toEqual(["B2"]);
     expect(enhanced(dropped)).toBe(false);
     // once loaded, a list is enhanced at once
@@ -122,8 +121,8 @@ describe("searchable", () => {
       ["X", "Xray"],
       ["Y", "Yankee"],
     ]);
-    await Promise.resolve(); // the observer's turn
-    expect(await offered(el)).toEqual(["X", "Y"]);
+    // the observer's turn
+    await vi.waitFor(async () => expect(await offered(el)).toEqual(["X", "Y"]));
     // no empty option: the first one is chosen, as in a plain list
     fill(el, [
       ["Z", "Zulu"],
@@ -226,8 +225,7 @@ describe("searchable", () => {
       ["Y", "Yankee"],
       ["Z", "Zulu"],
     ]);
-    await Promise.resolve();
-    expect(wrapperOf(el).classList.contains("dropdown-active")).toBe(true);
+    await vi.waitFor(() => expect(wrapperOf(el).classList.contains("dropdown-active")).toBe(true));
     expect(pointsAtShown()).toBe(true);
   });
 
@@ -235,8 +233,9 @@ describe("searchable", () => {
     const el = list([["A", "Alpha"]]);
     searchable(el);
     el.disabled = true;
-    await Promise.resolve();
-    expect((el.nextElementSibling as HTMLElement).classList.contains("disabled")).toBe(true);
+    await vi.waitFor(() =>
+      expect((el.nextElementSibling as HTMLElement).classList.contains("disabled")).toBe(true),
+    );
   });
 });
 
@@ -281,9 +280,8 @@ describe("multiSelect", () => {
     el.dispatchEvent(new Event("change"));
     expect(shown(el)).toEqual(["S"]);
     fill(el, [["W", "West"]]);
-    await Promise.resolve();
+    await vi.waitFor(async () => expect(await offered(el)).toEqual(["W"]));
     expect(m.values()).toEqual([]);
-    expect(await offered(el)).toEqual(["W"]);
   });
 });
 

@@ -104,29 +104,3 @@ export function useSearchable(f: SearchableFactory): void {
 export function searchable(el: HTMLSelectElement, opts?: SearchableOptions): SearchableControl {
   return impl(el, opts);
 }
-
-/** A fake that leaves the native list alone and records which lists were made searchable. */
-export function fakeSearchable() {
-  const made: { el: HTMLSelectElement; opts?: SearchableOptions; refreshed: number; destroyed: boolean }[] =
-    [];
-  const factory: SearchableFactory & { made: typeof made } = Object.assign(
-    (el: HTMLSelectElement, opts?: SearchableOptions): SearchableControl => {
-      let entry = made.find((m) => m.el === el && !m.destroyed);
-      if (!entry) {
-        entry = { el, opts, refreshed: 0, destroyed: false };
-        made.push(entry);
-      }
-      const e = entry;
-      return {
-        refresh: () => {
-          e.refreshed++;
-        },
-        destroy: () => {
-          e.destroyed = true;
-        },
-      };
-    },
-    { made },
-  );
-  return factory;
-}

@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { fakeCamera, fakeIntegrity } from "../testing/shell.fixture.ts";
 import * as shell from "./index.ts";
 
 afterEach(() => {
@@ -9,7 +10,7 @@ afterEach(() => {
 describe("integrity check", () => {
   it("a browser cannot tell, so it reports not rooted; the fake can say rooted", async () => {
     expect(await shell.integrity.isRooted()).toBe(false);
-    const fake = shell.fakeIntegrity(true);
+    const fake = fakeIntegrity(true);
     shell.useIntegrity(fake);
     expect(await shell.integrity.isRooted()).toBe(true);
     expect(fake.calls).toBe(1);
@@ -46,7 +47,7 @@ describe("camera", () => {
     await shell.camera.getPicture("gallery");
     expect(capture).toBeNull();
 
-    const fake = shell.fakeCamera(["QUJD", null, new Error("camera busy")]);
+    const fake = fakeCamera(["QUJD", null, new Error("camera busy")]);
     shell.useCamera(fake);
     expect(await shell.camera.getPicture("camera")).toBe("QUJD");
     expect(await shell.camera.getPicture("gallery")).toBeNull();

@@ -93,34 +93,3 @@ export function useSlider(f: SliderFactory): void {
 export function createSlider(container: HTMLElement, opts: SliderOptions): Slider {
   return impl(container, opts);
 }
-
-/** A fake that moves only when told to (no timers), over `count` slides. */
-export function fakeSlider(count = 1) {
-  const made: { container: HTMLElement; opts: SliderOptions; slider: Slider & { stopped: boolean } }[] = [];
-  const factory: SliderFactory & { made: typeof made } = Object.assign(
-    (container: HTMLElement, opts: SliderOptions) => {
-      let i = 0;
-      const n = Math.max(1, count);
-      const slider = {
-        stopped: false,
-        next: () => slider.goTo(i + 1),
-        prev: () => slider.goTo(i - 1),
-        goTo(j: number) {
-          const k = ((Math.trunc(j) % n) + n) % n;
-          if (k !== i) {
-            i = k;
-            opts.onChange?.(i);
-          }
-        },
-        index: () => i,
-        stop() {
-          slider.stopped = true;
-        },
-      };
-      made.push({ container, opts, slider });
-      return slider;
-    },
-    { made },
-  );
-  return factory;
-}

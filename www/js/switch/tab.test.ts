@@ -1,11 +1,13 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 
-vi.mock("../core.ts", async (orig) =>
-  (await import("../additional_purchase/page.fixture.ts")).mockCore(orig),
-);
-vi.mock("../common.ts", async () => (await import("../additional_purchase/page.fixture.ts")).commonMock);
+vi.mock("../core.ts", async (orig) => (await import("../testing/page.fixture.ts")).mockCore(orig));
+vi.mock("../common.ts", async () => (await import("../testing/page.fixture.ts")).commonMock);
 
+import { zoneToday } from "../order/dates.ts";
+import { resetReopen, takeReopen } from "../order/manage_handoff.ts";
+import { dateText } from "../rules/dates.ts";
+import { SwitchReset, setupSwitch } from "../switch.ts";
 import {
   el,
   inp,
@@ -16,11 +18,7 @@ import {
   sel,
   sent,
   settle,
-} from "../additional_purchase/page.fixture.ts";
-import { zoneToday } from "../clock.ts";
-import { resetReopen, takeReopen } from "../order/manage_handoff.ts";
-import { dateText } from "../rules/dates.ts";
-import { SwitchReset, setupSwitch } from "../switch.ts";
+} from "../testing/page.fixture.ts";
 import { switchBroker } from "./broker.ts";
 import { SwitchSuccess } from "./confirm.ts";
 import { SWSwitchSuccess, Switch_AMC_Check } from "./holdings.ts";

@@ -1,9 +1,10 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { Core, isSending } from "../core.ts";
-import { fakeDialogs, useDialogs } from "../shell/dialog.ts";
+import { useDialogs } from "../shell/dialog.ts";
 import { useHttp } from "../shell/http.ts";
 import "../transport.ts";
+import { fakeDialogs } from "../testing/shell.fixture.ts";
 import { stepCode } from "./step_code.ts";
 
 const loader = () => document.getElementById("div_loader")!.style.display;
@@ -86,7 +87,7 @@ describe("stepCode", () => {
     expect(run).toHaveBeenCalledOnce();
   });
 
-  it("start fetches the code once the page is idle, and sets up again code already here", async () => {
+  it("start fetches the code once the page is idle", async () => {
     vi.useFakeTimers();
     try {
       const load = vi.fn(async () => ({ name: "later" }));
@@ -97,10 +98,6 @@ describe("stepCode", () => {
       await vi.runAllTimersAsync();
       expect(load).toHaveBeenCalledTimes(1);
       expect(setup).toHaveBeenCalledTimes(1);
-      // a page started again binds its fresh markup with the code it has
-      code.start();
-      expect(setup).toHaveBeenCalledTimes(2);
-      expect(load).toHaveBeenCalledTimes(1);
     } finally {
       vi.useRealTimers();
     }

@@ -14,13 +14,8 @@ export interface StepCode<M> {
    * shows the connection text and is tried again at the next use.
    */
   use(fn: (m: M) => unknown): void | Promise<void>;
-  /**
-   * As the page starts: code already here (a page started again) is set up again, else it is
-   * fetched once the page is idle.
-   */
+  /** As the page starts: the code is fetched once the page is idle, so that its first use does not wait. */
   start(): void;
-  /** Fetches the code once the page is idle, so that its first use does not wait; set up on arrival. */
-  preload(): void;
   /** The code stays fetched but is set up afresh at its next use (a tab reset on each arrival). */
   reset(): void;
 }
@@ -47,9 +42,6 @@ export function stepCode<M>(load: () => Promise<M>, setup: (m: M) => void): Step
       });
     return ready;
   };
-  const preload = () => {
-    if (!current) preloadWhenIdle(once);
-  };
   return {
     get current() {
       return current;
@@ -67,10 +59,8 @@ export function stepCode<M>(load: () => Promise<M>, setup: (m: M) => void): Step
       }).catch(fault);
     },
     start() {
-      if (current) setup(current);
-      else preload();
+      if (!current) preloadWhenIdle(once);
     },
-    preload,
     reset() {
       current = undefined;
       ready = undefined;

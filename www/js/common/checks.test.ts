@@ -1,8 +1,10 @@
 // @vitest-environment happy-dom
-import { beforeEach, describe, expect, it } from "vitest";
-import { separatorRefusal } from "./common/checks.ts";
-import { PanValidate, SpaceCheck, Validate_Email_new } from "./common.ts";
-import { fakeDialogs, useDialogs } from "./shell/dialog.ts";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { PanValidate, SpaceCheck, Validate_Email_new } from "../common.ts";
+import { useDialogs } from "../shell/dialog.ts";
+import { settle } from "../testing/page.fixture.ts";
+import { fakeDialogs } from "../testing/shell.fixture.ts";
+import { separatorRefusal } from "./checks.ts";
 
 let dlg: ReturnType<typeof fakeDialogs>;
 let input: HTMLInputElement;
@@ -12,8 +14,6 @@ function field(value: string): HTMLInputElement {
   input.blur();
   return input;
 }
-
-const flush = () => new Promise((r) => setTimeout(r, 0));
 
 beforeEach(() => {
   document.body.innerHTML = '<input id="f"><button id="other">x</button>';
@@ -81,12 +81,12 @@ describe("SpaceCheck", () => {
   it("moves the focus to the field only once Ok is pressed", async () => {
     SpaceCheck(field("a  b"), "Name");
     expect(document.activeElement).not.toBe(input);
-    await flush();
-    expect(document.activeElement).toBe(input);
+    await vi.waitFor(() => expect(document.activeElement).toBe(input));
     useDialogs(fakeDialogs([0]));
     document.getElementById("other")!.focus();
     SpaceCheck(field("a  b"), "Name");
-    await flush();
+    // the dismissed dialog ends the check's promise work with the focus where it was
+    await settle();
     expect(document.activeElement).not.toBe(input);
   });
 });
@@ -107,12 +107,13 @@ describe("a warning raised by a press", () => {
     expect(dlg.shown).toEqual([]);
     for (const type of up) next.dispatchEvent(new Event(type));
     next.click();
-    await flush();
+    await vi.waitFor(() =>
+      expect(dlg.shown.map((d) => d.text)).toEqual([
+        "More Spaces not allowed in . Father Name",
+        "Please enter valid Email Email",
+      ]),
+    );
     expect(acted).toEqual([0]);
-    expect(dlg.shown.map((d) => d.text)).toEqual([
-      "More Spaces not allowed in . Father Name",
-      "Please enter valid Email Email",
-    ]);
   });
 });
 
@@ -151,8 +152,7 @@ describe("Validate_Email_new", () => {
   it("moves the focus only after Ok", async () => {
     Validate_Email_new(field("bad"), "Email");
     expect(document.activeElement).not.toBe(input);
-    await flush();
-    expect(document.activeElement).toBe(input);
+    await vi.waitFor(() => expect(document.activeElement).toBe(input));
   });
 });
 

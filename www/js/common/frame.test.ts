@@ -1,25 +1,58 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { sealReply } from "../../sandbox/wire.ts";
-import {
-  clearOnLeave,
-  frameStartup,
-  initFrame,
-  NOT_ALLOWED_TEXT,
-  resetFrameForTests,
-  sizingPass2,
-} from "./common/frame.ts";
-import { ActiveMenu, drawMenu, pageAllowed } from "./common/menu.ts";
-import { loadPageValues } from "./common/session.ts";
-import { head, isMenuOpen, LogoutSuccess, toll_free_call } from "./common.ts";
-import { Core, registerHandlers } from "./core.ts";
-import { fakeAppShell, useAppShell } from "./shell/app.ts";
-import { fakeInAppBrowser, useInAppBrowser } from "./shell/browser.ts";
-import { fakeDialler, useDialler } from "./shell/dialler.ts";
-import { fakeDialogs, useDialogs } from "./shell/dialog.ts";
-import { useHttp } from "./shell/http.ts";
-import { fakePermissions, usePermissions } from "./shell/permission.ts";
-import { memoryStore, store, useStore } from "./shell/store.ts";
+import { sealReply } from "../../../sandbox/wire.ts";
+import { settle } from "../testing/page.fixture.ts";
+import { NOT_ALLOWED_TEXT } from "./frame.ts";
+
+let head: typeof import("../common.ts").head;
+let isMenuOpen: typeof import("../common.ts").isMenuOpen;
+let LogoutSuccess: typeof import("../common.ts").LogoutSuccess;
+let toll_free_call: typeof import("../common.ts").toll_free_call;
+let Core: typeof import("../core.ts").Core;
+let registerHandlers: typeof import("../core.ts").registerHandlers;
+let useAppShell: typeof import("../shell/app.ts").useAppShell;
+let useInAppBrowser: typeof import("../shell/browser.ts").useInAppBrowser;
+let useDialler: typeof import("../shell/dialler.ts").useDialler;
+let useDialogs: typeof import("../shell/dialog.ts").useDialogs;
+let useHttp: typeof import("../shell/http.ts").useHttp;
+let usePermissions: typeof import("../shell/permission.ts").usePermissions;
+let memoryStore: typeof import("../shell/store.ts").memoryStore;
+let store: typeof import("../shell/store.ts").store;
+let useStore: typeof import("../shell/store.ts").useStore;
+let clearOnLeave: typeof import("./frame.ts").clearOnLeave;
+let frameStartup: typeof import("./frame.ts").frameStartup;
+let initFrame: typeof import("./frame.ts").initFrame;
+let sizingPass2: typeof import("./frame.ts").sizingPass2;
+let ActiveMenu: typeof import("./menu.ts").ActiveMenu;
+let drawMenu: typeof import("./menu.ts").drawMenu;
+let pageAllowed: typeof import("./menu.ts").pageAllowed;
+let loadPageValues: typeof import("./session.ts").loadPageValues;
+let fakeAppShell: typeof import("../testing/shell.fixture.ts").fakeAppShell;
+let fakeDialler: typeof import("../testing/shell.fixture.ts").fakeDialler;
+let fakeDialogs: typeof import("../testing/shell.fixture.ts").fakeDialogs;
+let fakeInAppBrowser: typeof import("../testing/shell.fixture.ts").fakeInAppBrowser;
+let fakePermissions: typeof import("../testing/shell.fixture.ts").fakePermissions;
+
+/** The modules as a page load has them, fresh: the frame starts once per load. */
+async function freshModules(): Promise<void> {
+  vi.resetModules();
+  ({ head, isMenuOpen, LogoutSuccess, toll_free_call } = await import("../common.ts"));
+  ({ Core, registerHandlers } = await import("../core.ts"));
+  ({ useAppShell } = await import("../shell/app.ts"));
+  ({ useInAppBrowser } = await import("../shell/browser.ts"));
+  ({ useDialler } = await import("../shell/dialler.ts"));
+  ({ useDialogs } = await import("../shell/dialog.ts"));
+  ({ useHttp } = await import("../shell/http.ts"));
+  ({ usePermissions } = await import("../shell/permission.ts"));
+  ({ memoryStore, store, useStore } = await import("../shell/store.ts"));
+  ({ clearOnLeave, frameStartup, initFrame, sizingPass2 } = await import("./frame.ts"));
+  ({ ActiveMenu, drawMenu, pageAllowed } = await import("./menu.ts"));
+  ({ loadPageValues } = await import("./session.ts"));
+  ({ fakeAppShell, fakeDialler, fakeDialogs, fakeInAppBrowser, fakePermissions } = await import(
+    "../testing/shell.fixture.ts"
+  ));
+}
+beforeEach(freshModules);
 
 const PAGE = `
   <div id="page">
@@ -67,7 +100,6 @@ let sent: { record: string; method: string; handler: string }[];
 const GRANTED = JSON.stringify([{ USER_TYPE: "BROKER", USER_CODE: "X", P_NEWCUST: "Y" }]);
 
 const $ = (id: string) => document.getElementById(id) as HTMLElement;
-const flush = () => new Promise((r) => setTimeout(r, 0));
 
 function start(seed: Record<string, string> = SESSION, answers: number[] = []): boolean {
   document.body.innerHTML = PAGE;
@@ -132,19 +164,19 @@ describe("start-up", () => {
     useStore(memoryStore(SESSION));
     loadPageValues();
     useDialogs(fakeDialogs());
-    resetFrameForTests();
     const steps: string[] = [];
     initFrame({
       ready: () => void steps.push(`ready, footer ${$("version") !== null}`),
       load: () => void steps.push(`load, section ${$("section").style.height !== ""}`),
     });
-    for (let i = 0; i < 5; i++) await flush();
-    expect(steps).toEqual(["ready, footer true", "load, section true"]);
-    resetFrameForTests();
+    await vi.waitFor(() => expect(steps).toEqual(["ready, footer true", "load, section true"]));
   });
 
   describe("the page's start-up requests", () => {
     const DENIED = JSON.stringify([{ USER_TYPE: "BROKER", USER_CODE: "X", P_NEWCUST: "N" }]);
+
+    /** How often the page's requests hook ran. */
+    let requested = 0;
 
     /** Starts a page whose requests hook sends one record; the steps as they happened. */
     async function open(seed: Record<string, string>) {
@@ -153,8 +185,8 @@ describe("start-up", () => {
       useStore(memoryStore(seed));
       loadPageValues();
       useDialogs(fakeDialogs());
-      resetFrameForTests();
       const steps: string[] = [];
+      requested = 0;
       const reply = await sealReply([{ VALUE: "1", MESSAGE: "" }]);
       useHttp({
         postForm: async () => {
@@ -164,7 +196,10 @@ describe("start-up", () => {
       });
       initFrame({
         page: "create_customer",
-        requests: () => void Core.encryption.submit("TAX_MASTER", "GetDetails", "Tax"),
+        requests: () => {
+          requested++;
+          void Core.encryption.submit("TAX_MASTER", "GetDetails", "Tax");
+        },
         ready: () => {
           steps.push("ready");
           registerHandlers({ Tax: () => void steps.push("reply") });
@@ -172,7 +207,6 @@ describe("start-up", () => {
       });
       return steps;
     }
-    afterEach(() => resetFrameForTests());
 
     it("go before the frame and the page bind, and their replies reach a handler the page registers", async () => {
       const steps = await open({ ...SESSION, Menu_List_Load: GRANTED });
@@ -190,7 +224,8 @@ describe("start-up", () => {
     ])("are not sent for %s", async (_w, seed, framed) => {
       const steps = await open(seed);
       await vi.waitFor(() => expect(framed()).toBe(true));
-      for (let i = 0; i < 3; i++) await flush();
+      // the requests go before the frame is drawn: by now they would have been asked for
+      expect(requested).toBe(0);
       expect(steps).toEqual([]);
     });
   });
@@ -203,7 +238,6 @@ describe("start-up", () => {
     useStore(memoryStore(SESSION));
     loadPageValues();
     useDialogs(fakeDialogs());
-    resetFrameForTests();
     let seen = "";
     initFrame({
       ready: () => {
@@ -212,11 +246,9 @@ describe("start-up", () => {
     });
     // the frame's own start-up does not bring it in
     expect(document.getElementById("later")).toBeNull();
-    for (let i = 0; i < 3; i++) await flush();
-    expect(seen).toBe("first,LABEL,later,last");
+    await vi.waitFor(() => expect(seen).toBe("first,LABEL,later,last"));
     $("later").dispatchEvent(new Event("focus"));
     expect($("later").previousElementSibling!.classList.contains("label_shown")).toBe(true);
-    resetFrameForTests();
   });
 });
 
@@ -289,7 +321,6 @@ describe("the menu, drawn when first needed", () => {
   });
   afterEach(() => {
     Reflect.deleteProperty(window, "requestIdleCallback");
-    resetFrameForTests();
   });
 
   /** The frame and a page that marks its entry, started as a page starts. */
@@ -299,9 +330,14 @@ describe("the menu, drawn when first needed", () => {
     loadPageValues();
     dlg = fakeDialogs();
     useDialogs(dlg);
-    resetFrameForTests();
-    initFrame({ ready: () => ActiveMenu("systemaitc_reg_report", "sys_reg_report_link") });
-    for (let i = 0; i < 3; i++) await flush();
+    let started = false;
+    initFrame({
+      ready: () => {
+        ActiveMenu("systemaitc_reg_report", "sys_reg_report_link");
+        started = true;
+      },
+    });
+    await vi.waitFor(() => expect(started).toBe(true));
   }
 
   it.each([
@@ -359,8 +395,9 @@ describe("logout", () => {
     start(SESSION, [2]);
     $("header_a").click();
     document.querySelector<HTMLElement>(".logout_link_css")!.click();
-    await flush();
-    expect(isMenuOpen()).toBe(false);
+    await vi.waitFor(() => expect(isMenuOpen()).toBe(false));
+    // the answer No ends the logout's promise work: nothing is sent after it
+    await settle();
     expect(dlg.shown).toEqual([
       { kind: "confirm", text: "Are you sure you want to Log off?", title: "Logout", buttons: ["Yes", "No"] },
     ]);
@@ -370,7 +407,7 @@ describe("logout", () => {
   it("Yes sends USER_LOGOUT with the request head", async () => {
     start(SESSION, [1]);
     document.querySelector<HTMLElement>(".header_right")!.click();
-    await flush();
+    await vi.waitFor(() => expect(sent).toHaveLength(1));
     expect(sent).toEqual([
       {
         record: "USER_LOGOUT#$#DEMO#$##$#DEV1#$#W-14#$#2.4.1",
@@ -425,17 +462,16 @@ describe("support number", () => {
     useDialler(d);
     usePermissions(fakePermissions(true));
     $("toll_free").click();
-    await flush();
-    expect(d.dialled).toEqual([$("toll_free").getAttribute("number")]);
+    await vi.waitFor(() => expect(d.dialled).toEqual([$("toll_free").getAttribute("number")]));
     const asked = fakePermissions(false, true);
     usePermissions(asked);
     $("toll_free").click();
-    await flush();
+    await vi.waitFor(() => expect(d.dialled).toHaveLength(2));
     expect(asked.requests).toBe(1);
-    expect(d.dialled).toHaveLength(2);
     usePermissions(fakePermissions(false, false));
     $("toll_free").click();
-    await flush();
+    // a refused request ends the press's promise work without a call
+    await settle();
     expect(d.dialled).toHaveLength(2);
     expect(dlg.shown).toEqual([]);
   });
@@ -500,24 +536,29 @@ describe("page gate and investor data", () => {
       [SESSION, {}],
       [{ ...SESSION, Menu_List_Load: NEWCUST_DENIED }, { page: "create_customer" as const }],
     ] as const) {
+      await freshModules();
+      shell = fakeAppShell();
+      useAppShell(shell);
       document.body.innerHTML = PAGE;
       useStore(memoryStore(seed));
       loadPageValues();
       useDialogs(fakeDialogs());
-      resetFrameForTests();
       initFrame(hooks);
-      await flush();
-      expect(shell.back).toBeTypeOf("function");
+      await vi.waitFor(() => expect(shell.back).toBeTypeOf("function"));
       shell.back?.();
       expect(shell.loaded).toEqual([]);
     }
-    resetFrameForTests();
+    await freshModules();
+    shell = fakeAppShell();
+    useAppShell(shell);
+    useStore(memoryStore(SESSION));
+    loadPageValues();
+    useDialogs(fakeDialogs());
     const back = vi.fn();
     initFrame({ back });
-    await flush();
+    await vi.waitFor(() => expect(shell.back).toBeTypeOf("function"));
     shell.back?.();
     expect(back).toHaveBeenCalledOnce();
-    resetFrameForTests();
   });
 
   it("a denied page shows the panel and runs none of its own start-up", async () => {
@@ -525,13 +566,11 @@ describe("page gate and investor data", () => {
     useStore(memoryStore({ ...SESSION, Menu_List_Load: NEWCUST_DENIED }));
     loadPageValues();
     useDialogs(fakeDialogs());
-    resetFrameForTests();
     const ready = vi.fn();
     initFrame({ page: "create_customer", ready });
-    await flush();
+    // the panel comes in the turn that would otherwise start the page
+    await vi.waitFor(() => expect($("section").textContent).toContain(NOT_ALLOWED_TEXT));
     expect(ready).not.toHaveBeenCalled();
-    expect($("section").textContent).toContain(NOT_ALLOWED_TEXT);
-    resetFrameForTests();
   });
 
   it("the page's investor keys go when the page is left, the others stay", () => {

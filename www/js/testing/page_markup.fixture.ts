@@ -1,5 +1,5 @@
 import { join } from "node:path";
-import { assemblePage } from "../../scripts/partials.ts";
+import { assemblePage } from "../../../scripts/partials.ts";
 
 const bodies = new Map<string, string>();
 
@@ -7,7 +7,7 @@ const bodies = new Map<string, string>();
 export function pageBody(page: string): string {
   let body = bodies.get(page);
   if (body === undefined) {
-    const markup = assemblePage(join(import.meta.dirname, "..", `${page}.html`));
+    const markup = assemblePage(join(import.meta.dirname, "..", "..", `${page}.html`));
     body = (/<body[^>]*>([\s\S]*)<\/body>/.exec(markup)?.[1] ?? "").replace(/<script[\s\S]*?<\/script>/g, "");
     bodies.set(page, body);
   }

@@ -1,10 +1,11 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { bindCustomerSearch, CustomerIDSearch, injectDialog } from "./common/custsearch.ts";
-import { loadPageValues } from "./common/session.ts";
-import { Core } from "./core.ts";
-import { fakeDialogs, useDialogs } from "./shell/dialog.ts";
-import { memoryStore, store, useStore } from "./shell/store.ts";
+import { Core } from "../core.ts";
+import { useDialogs } from "../shell/dialog.ts";
+import { memoryStore, store, useStore } from "../shell/store.ts";
+import { fakeDialogs } from "../testing/shell.fixture.ts";
+import { bindCustomerSearch, CustomerIDSearch, injectDialog } from "./custsearch.ts";
+import { loadPageValues } from "./session.ts";
 
 let dlg: ReturnType<typeof fakeDialogs>;
 let sent: string[];

@@ -1,13 +1,15 @@
-// Test fixture of the transactions page's scripts: the page's own markup in the document, the shell
-// replaced by fakes, and every request the page sends caught (record, method, reply handler).
+// The page harness of the unit tests: a page's own markup in the document, the shell replaced by
+// fakes, and every request the page sends caught (record, method, reply handler).
 
+import { setImmediate } from "node:timers/promises";
 import { vi } from "vitest";
 import { loadPageValues } from "../common/session.ts";
-import type { Outcome, SendOptions } from "../core.ts";
-import { pageBody } from "../page_markup.fixture.ts";
-import { fakeDialogs, useDialogs } from "../shell/dialog.ts";
-import { fakeSearchable, useSearchable } from "../shell/select.ts";
+import type { Outcome, ReplyHandler, SendOptions } from "../core.ts";
+import { useDialogs } from "../shell/dialog.ts";
+import { useSearchable } from "../shell/select.ts";
 import { memoryStore, useStore } from "../shell/store.ts";
+import { pageBody } from "./page_markup.fixture.ts";
+import { fakeDialogs, fakeSearchable } from "./shell.fixture.ts";
 
 export interface Sent {
   record: string;
@@ -35,9 +37,19 @@ export const submit = vi.fn(
   },
 );
 
+/** The reply handlers the page registered, by name (they are registered with the transport too). */
+export const handlers = new Map<string, ReplyHandler>();
+
 export async function mockCore(importOriginal: () => Promise<unknown>) {
   const real = (await importOriginal()) as typeof import("../core.ts");
-  return { ...real, Core: { ...real.Core, encryption: { submit } } };
+  return {
+    ...real,
+    Core: { ...real.Core, encryption: { submit } },
+    registerHandlers(table: Record<string, ReplyHandler>) {
+      for (const [k, v] of Object.entries(table)) handlers.set(k, v);
+      real.registerHandlers(table);
+    },
+  };
 }
 
 /** The request head the fixture's page values give. */
@@ -90,9 +102,20 @@ export function showLoaderNow(): void {
   el("div_loader").style.display = "flex";
 }
 
-/** Lets queued promise work (guards, dialog chains) settle. */
+/**
+ * Lets the promise work queued so far (guards, dialog chains, the replies they wait on) run to its
+ * end, however deep: the next turn of the event loop comes only once no promise job is left. Taken
+ * from Node's own timers so that a test's fake timers cannot hold it.
+ */
 export async function settle(): Promise<void> {
-  for (let i = 0; i < 5; i++) await Promise.resolve();
+  await setImmediate();
+}
+
+/** Changes a list as the user would: its value, then its change event, then the work it queued. */
+export async function change(id: string, value: string): Promise<void> {
+  sel(id).value = value;
+  sel(id).dispatchEvent(new Event("change"));
+  await settle();
 }
 
 /** A reply list: record 1 carries VALUE (and MESSAGE), every record its own fields. */
@@ -102,4 +125,26 @@ export function reply(
   message = "Msg",
 ): Record<string, string>[] {
   return rows.map((r, i) => (i === 0 ? { VALUE: value, MESSAGE: message, ...r } : { ...r }));
+}
+export { pageBody } from "./page_markup.fixture.ts";
+
+/**
+ * A test starts its page again in the module instance an earlier test started it in, where a
+ * browser loads the page afresh: later code an earlier test loaded is set up on this test's markup,
+ * as its arrival on a fresh load would do.
+ */
+export function setUpAgain<M>(code: { readonly current: M | undefined }, setup: (m: M) => void): void {
+  if (code.current) setup(code.current);
+}
+
+const startedAgain: (() => void)[] = [];
+
+/** Later code of the page under test that each start of the page sets up again (see `setUpAgain`). */
+export function setUpOnEachStart<M>(code: { readonly current: M | undefined }, setup: (m: M) => void): void {
+  startedAgain.push(() => setUpAgain(code, setup));
+}
+
+/** What the page's arrival on a fresh load would set up: called by the harnesses once the page has started. */
+export function setUpStarted(): void {
+  for (const f of startedAgain) f();
 }

@@ -1,10 +1,11 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it } from "vitest";
-import { addMenuIcons } from "./common/icons.ts";
-import { buildMenu } from "./common/menu.ts";
-import { ActiveMenu, isBrokerAdmin, MENU, Menu_List_Load } from "./common.ts";
-import { fakeDialogs, useDialogs } from "./shell/dialog.ts";
-import { memoryStore, store, useStore } from "./shell/store.ts";
+import { ActiveMenu, isBrokerAdmin, MENU, Menu_List_Load } from "../common.ts";
+import { useDialogs } from "../shell/dialog.ts";
+import { memoryStore, store, useStore } from "../shell/store.ts";
+import { fakeDialogs } from "../testing/shell.fixture.ts";
+import { addMenuIcons } from "./icons.ts";
+import { buildMenu } from "./menu.ts";
 
 const FLAGS = [
   "P_NEWCUST",
