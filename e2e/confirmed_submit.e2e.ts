@@ -3,14 +3,13 @@
 // on its way back says the order may have been placed, and the next press asks before it goes again.
 
 import type { Page, Request } from "@playwright/test";
-import { dialogSays, NOTICE } from "./customer_helpers.ts";
-import { expect, login, openTransactionsTab, test } from "./fixtures.ts";
-import { fillLine, nextToPayment, openPurchaseStep } from "./purchase_steps.ts";
-import { redemptionToConfirmation } from "./steps.ts";
+import { NOTICE } from "./customer.steps.ts";
+import { dialogSays, expect, loggedIn, openTransactionsTab, test } from "./fixtures.ts";
+import { BLUECHIP, fillLine, nextToPayment, openPurchaseStep } from "./purchase.steps.ts";
+import { redemptionToConfirmation } from "./redemption.steps.ts";
 
 const CHANGED_ORDER = "This order was changed in another window. Please start it again.";
 const CHANGED_CUSTOMER = "This customer was changed in another window. Please open the customer again.";
-const BLUECHIP = "Bluechip Equity Fund - Regular Plan - Growth";
 
 interface KeptOrder {
   type: string;
@@ -45,69 +44,73 @@ test("a purchase confirmed in one tab is refused once another tab has started an
   page,
   context,
 }) => {
-  // tab A: Aarav's order to its confirmation
-  await openPurchaseStep(page, "5011234567", { mode: "TR" });
-  await fillLine(page, {
-    fund: "Northwind Mutual Fund",
-    folio: "10234567/89",
-    scheme: BLUECHIP,
-    amount: "5000",
+  await test.step("tab A: Aarav's order to its confirmation", async () => {
+    await openPurchaseStep(page, "5011234567", { mode: "TR" });
+    await fillLine(page, BLUECHIP);
+    await nextToPayment(page);
+    await page.locator("#ap_agree_chkbox").check();
+    await page.locator("#ap_payment_next").click();
+    await expect(page.locator("#ap_account_summary")).toBeVisible();
+    await expect(page.locator("#pruchase_container_list")).toContainText("Bluechip Equity Fund");
   });
-  await nextToPayment(page);
-  await page.locator("#ap_agree_chkbox").check();
-  await page.locator("#ap_payment_next").click();
-  await expect(page.locator("#ap_account_summary")).toBeVisible();
-  await expect(page.locator("#pruchase_container_list")).toContainText("Bluechip Equity Fund");
 
-  // tab B, the same login: Vikram's order with a Kaveri line on a new folio, to its payment step
-  const other = await context.newPage();
-  await openPurchaseStep(other, "5011234568", { mode: "Q", loggedIn: true });
-  await fillLine(other, { fund: "Kaveri Mutual Fund", scheme: "Kaveri Liquid Fund", amount: "5000" });
-  await nextToPayment(other);
+  await test.step("tab B, the same login: Vikram's order with a Kaveri line on a new folio, to its payment step", async () => {
+    const other = await context.newPage();
+    await openPurchaseStep(other, "5011234568", { mode: "Q", loggedIn: true });
+    await fillLine(other, { fund: "Kaveri Mutual Fund", scheme: "Kaveri Liquid Fund", amount: "5000" });
+    await nextToPayment(other);
+  });
 
-  // tab A's Submit: refused, nothing placed
-  const uploads = watch(page, "UploadDetails");
-  await page.bringToFront();
-  await page.locator("#ap_purchase_summary_submit").click();
-  await dialogSays(page, CHANGED_ORDER);
-  expect(uploads).toHaveLength(0);
-  expect(await kept(page, "P")).toEqual([]);
-  await expect(page.locator("#ap_account_summary")).toBeVisible();
+  await test.step("tab A's Submit: refused, nothing placed", async () => {
+    const uploads = watch(page, "UploadDetails");
+    await page.bringToFront();
+    await page.locator("#ap_purchase_summary_submit").click();
+    await dialogSays(page, CHANGED_ORDER);
+    expect(uploads).toHaveLength(0);
+    expect(await kept(page, "P")).toEqual([]);
+    await expect(page.locator("#ap_account_summary")).toBeVisible();
+  });
 });
 
 test("a customer's edit is refused once another tab has opened another customer, and sends nothing", async ({
   page,
   context,
 }) => {
-  await login(page, "DEMO");
-  await expect(page).toHaveURL(/slidepage\.html/);
-  // tab A: Vikram's modification to its summary
-  await openForEdit(page, "5011234568");
-  await dialogSays(page, NOTICE.IND);
-  await page.locator("#cus_details_next").click();
-  await page.locator("#new_cus_add_2").fill("Indiranagar 2nd Stage");
-  await page.locator("#contact_details_next").click();
-  await page.locator("#bank_details_next").click();
-  await page.locator("#jh_details_next").click();
+  await loggedIn(page);
   const summary = page.getByRole("region", { name: "New Customer" });
-  await expect(summary).toContainText("Indiranagar 2nd Stage");
+  await test.step("tab A: Vikram's modification to its summary", async () => {
+    await openForEdit(page, "5011234568");
+    await dialogSays(page, NOTICE.IND);
+    await page.locator("#cus_details_next").click();
+    await page.locator("#new_cus_add_2").fill("Indiranagar 2nd Stage");
+    await page.locator("#contact_details_next").click();
+    await page.locator("#bank_details_next").click();
+    await page.locator("#jh_details_next").click();
+    await expect(summary).toContainText("Indiranagar 2nd Stage");
+  });
 
-  // tab B opens Kiara for edit: the edit record and its customer id are hers now
-  const other = await context.newPage();
-  await openForEdit(other, "5011234569");
+  const other =
+    await test.step("tab B opens Kiara for edit: the edit record and its customer id are hers now", async () => {
+      const other = await context.newPage();
+      await openForEdit(other, "5011234569");
+      return other;
+    });
 
-  const uploads = watch(page, "UploadIINRegistration");
-  await page.bringToFront();
-  await summary.getByRole("button", { name: "Submit" }).click();
-  await dialogSays(page, CHANGED_CUSTOMER);
-  expect(uploads).toHaveLength(0);
-  await expect(summary).toBeVisible();
+  await test.step("tab A's Submit: refused, nothing sent", async () => {
+    const uploads = watch(page, "UploadIINRegistration");
+    await page.bringToFront();
+    await summary.getByRole("button", { name: "Submit" }).click();
+    await dialogSays(page, CHANGED_CUSTOMER);
+    expect(uploads).toHaveLength(0);
+    await expect(summary).toBeVisible();
+  });
 
-  // Vikram is as he was: his edit shows the address the sandbox keeps
-  await openForEdit(other, "5011234568");
-  await dialogSays(other, NOTICE.IND);
-  await other.locator("#cus_details_next").click();
-  await expect(other.locator("#new_cus_add_2")).not.toHaveValue("Indiranagar 2nd Stage");
+  await test.step("Vikram is as he was: his edit shows the address the sandbox keeps", async () => {
+    await openForEdit(other, "5011234568");
+    await dialogSays(other, NOTICE.IND);
+    await other.locator("#cus_details_next").click();
+    await expect(other.locator("#new_cus_add_2")).not.toHaveValue("Indiranagar 2nd Stage");
+  });
 });
 
 test("a redemption whose reply is lost says it may have been placed, and asks before it goes again", async ({
@@ -116,33 +119,38 @@ test("a redemption whose reply is lost says it may have been placed, and asks be
   await openTransactionsTab(page, "Redemption");
   await redemptionToConfirmation(page);
 
-  // the first Submit reaches the sandbox, and its reply is cut on the way back
-  let cut = false;
-  await page.route("**/ZRQTrans_New.asmx/UploadDetails", async (route) => {
-    if (cut) return route.continue();
-    cut = true;
-    await route.fetch();
-    await route.abort();
+  const { uploads, submit } =
+    await test.step("the first Submit reaches the sandbox, its reply cut on the way back", async () => {
+      let cut = false;
+      await page.route("**/ZRQTrans_New.asmx/UploadDetails", async (route) => {
+        if (cut) return route.continue();
+        cut = true;
+        await route.fetch();
+        await route.abort();
+      });
+      const uploads = watch(page, "UploadDetails");
+      const submit = page.locator("#rd_purchase_summary_submit");
+      await submit.click();
+      await dialogSays(page, /may have been placed.*Transaction Status/);
+      expect(await kept(page, "R")).toHaveLength(1);
+      await expect(submit).toBeEnabled();
+      return { uploads, submit };
+    });
+
+  await test.step("the second press asks first: Cancel sends nothing", async () => {
+    await submit.click();
+    await dialogSays(page, /may have been placed already.*Send it again\?/, "Cancel");
+    expect(uploads).toHaveLength(1);
+    expect(await kept(page, "R")).toHaveLength(1);
   });
-  const uploads = watch(page, "UploadDetails");
-  const submit = page.locator("#rd_purchase_summary_submit");
-  await submit.click();
-  await dialogSays(page, /may have been placed.*Transaction Status/);
-  expect(await kept(page, "R")).toHaveLength(1);
-  await expect(submit).toBeEnabled();
 
-  // the second press asks first: Cancel sends nothing
-  await submit.click();
-  await dialogSays(page, /may have been placed already.*Send it again\?/, "Cancel");
-  expect(uploads).toHaveLength(1);
-  expect(await kept(page, "R")).toHaveLength(1);
-
-  // Send again: the user chose a second order
-  await submit.click();
-  await dialogSays(page, /Send it again\?/, "Send again");
-  await expect(page.locator("#alert_pending_txt_msg")).toHaveText(
-    "Your redemption request has been placed successfully.",
-  );
-  expect(uploads).toHaveLength(2);
-  expect(await kept(page, "R")).toHaveLength(2);
+  await test.step("Send again: the user chose a second order", async () => {
+    await submit.click();
+    await dialogSays(page, /Send it again\?/, "Send again");
+    await expect(page.locator("#alert_pending_txt_msg")).toHaveText(
+      "Your redemption request has been placed successfully.",
+    );
+    expect(uploads).toHaveLength(2);
+    expect(await kept(page, "R")).toHaveLength(2);
+  });
 });

@@ -2,7 +2,7 @@
 // refused or missing, and no page is left under its loader.
 import { readdirSync } from "node:fs";
 import { resolve } from "node:path";
-import { expect, login, test } from "./fixtures.ts";
+import { expect, loggedIn, test } from "./fixtures.ts";
 
 const dist = resolve(import.meta.dirname, "..", "dist");
 /** The pages of the build, those added later included; the login page first, as a user meets it. */
@@ -32,8 +32,7 @@ test("every built page loads under the strict policy with no violation reported 
   });
 
   expect(pages[0]).toBe("index.html");
-  await login(page, "DEMO");
-  await expect(page).toHaveURL(/slidepage\.html$/);
+  await loggedIn(page);
   for (const name of pages.slice(1)) {
     const res = await page.goto(name);
     const csp = res?.headers()["content-security-policy"] ?? "";

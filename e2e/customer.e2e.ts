@@ -2,9 +2,19 @@
 // dates of birth, Edit Customer's hand-over, and Locate Customer's search, image capture and slip.
 
 import type { Page } from "@playwright/test";
-import { zoneToday } from "../www/js/order/dates.ts";
-import { checkPan, dateText, dialogSays, IND_NOTICE, loggedIn, pickDay, route } from "./customer_helpers.ts";
-import { expect, PICTURE, started, test } from "./fixtures.ts";
+import { checkPan, NOTICE, route } from "./customer.steps.ts";
+import {
+  captureRun,
+  dateText,
+  dialogSays,
+  expect,
+  loggedIn,
+  pickDay,
+  plus,
+  started,
+  stored,
+  test,
+} from "./fixtures.ts";
 import { keepBlobs, pdfAt, printedText } from "./pdf.ts";
 
 test.describe("registration", () => {
@@ -33,7 +43,7 @@ test.describe("registration", () => {
 
     await page.getByRole("textbox", { name: "Individual PAN" }).fill("BQXPK7723M");
     await page.getByRole("button", { name: "Create New Customer" }).click();
-    await dialogSays(page, IND_NOTICE);
+    await dialogSays(page, NOTICE.IND);
     await expect(page.getByRole("heading", { name: "Customer Details" })).toBeVisible();
     await expect(page.getByRole("heading", { name: "Validate Customer Pan" })).toBeHidden();
     await expect(page.locator("#customer_detail_pan")).toHaveValue("BQXPK7723M");
@@ -52,19 +62,16 @@ test.describe("registration", () => {
     const dob = page.locator("#cus_dob_doi");
     await expect(dob).toHaveAttribute("data-id", "1");
 
-    const today = zoneToday();
-    const tomorrow = new Date(today.getFullYear(), today.getMonth(), today.getDate() + 1);
-    await pickDay(page, "#cus_dob_doi", tomorrow);
+    await pickDay(page, "#cus_dob_doi", plus(1));
     await dialogSays(page, "DOB cannot be future Date");
     await expect(dob).toHaveText("DOB/DOI as per PAN/ITD");
     await expect(dob).toHaveAttribute("data-id", "0");
 
-    const seventeen = new Date(today.getFullYear() - 17, today.getMonth(), today.getDate());
-    await pickDay(page, "#cus_dob_doi", seventeen);
+    await pickDay(page, "#cus_dob_doi", plus(0, -17));
     await dialogSays(page, "Age should be greater than 18 years");
     await expect(dob).toHaveAttribute("data-id", "0");
 
-    const eighteen = new Date(today.getFullYear() - 18, today.getMonth(), today.getDate());
+    const eighteen = plus(0, -18);
     await pickDay(page, "#cus_dob_doi", eighteen);
     await expect(dob).toHaveText(dateText(eighteen));
     await expect(dob).toHaveAttribute("data-id", "1");
@@ -109,26 +116,32 @@ test("Edit Customer by name writes the edit record and its flags and opens the r
   await page.getByRole("button", { name: "Edit customer 5011234568" }).click();
   await expect(page).toHaveURL(/new_customer\.html/);
 
-  const stored = await page.evaluate(() =>
-    [
-      "edit_customer_id",
-      "edit_holding_nature_code",
-      "edit_jh1_pan",
-      "edit_nom3_name",
-      "edit_customer_flag",
-      "edit_active_customer_flag",
-      "locate_customer_flag",
-    ].map((k) => localStorage.getItem(k)),
-  );
-  expect(stored).toEqual(["5011234568", "JO", "CQRPN7781M", "N/A", "1", "1", "0"]);
+  const keys = [
+    "edit_customer_id",
+    "edit_holding_nature_code",
+    "edit_jh1_pan",
+    "edit_nom3_name",
+    "edit_customer_flag",
+    "edit_active_customer_flag",
+    "locate_customer_flag",
+  ];
+  expect(await Promise.all(keys.map((k) => stored(page, k)))).toEqual([
+    "5011234568",
+    "JO",
+    "CQRPN7781M",
+    "N/A",
+    "1",
+    "1",
+    "0",
+  ]);
   await expect(page.locator("#new_cus_edit_customer_id")).toHaveText("Customer ID : 5011234568");
-  await dialogSays(page, IND_NOTICE);
+  await dialogSays(page, NOTICE.IND);
   await expect(page.getByRole("heading", { name: "Customer Details" })).toBeVisible();
 
   // leaving the page takes the investor's record with it
   await page.getByRole("button", { name: "Back to Create Customer" }).click();
   await expect(page).toHaveURL(/create_customer\.html/);
-  expect(await page.evaluate(() => localStorage.getItem("edit_jh1_pan"))).toBeNull();
+  expect(await stored(page, "edit_jh1_pan")).toBeNull();
 });
 
 test("a reload in an edit leaves no half-edit: the record goes, and the edit without it returns", async ({
@@ -139,17 +152,18 @@ test("a reload in an edit leaves no half-edit: the record goes, and the edit wit
   await page.getByRole("textbox", { name: "Customer ID" }).fill("5011234567");
   await page.getByRole("button", { name: "Search" }).click();
   await page.getByRole("button", { name: "Edit customer 5011234567" }).click();
-  await dialogSays(page, IND_NOTICE);
+  await dialogSays(page, NOTICE.IND);
   await expect(page.getByRole("heading", { name: "Customer Details" })).toBeVisible();
 
   // no blank new registration in its place: the customer must be opened again
   await page.reload();
   await dialogSays(page, "The customer's details are no longer loaded.");
   await expect(page).toHaveURL(/create_customer\.html/);
-  expect(await page.evaluate(() => localStorage.getItem("edit_customer_id"))).toBeNull();
+  expect(await stored(page, "edit_customer_id")).toBeNull();
 
   // flags that outlived their record
   await page.goto("create_customer.html");
+  // stands for the platform: a phone that stopped the app between its writes leaves them so
   await page.evaluate(() => {
     localStorage.setItem("edit_customer_flag", "1");
     localStorage.setItem("edit_active_customer_flag", "1");
@@ -187,17 +201,7 @@ test.describe("Locate Customer", () => {
     await dialog.getByLabel("Other Image Type").selectOption("PA");
     await dialog.getByRole("button", { name: "Capture Image", exact: true }).click();
 
-    let pictures = 0;
-    page.on("filechooser", async (chooser) => {
-      pictures++;
-      await chooser.setFiles(PICTURE);
-    });
-    await page.getByRole("button", { name: "Camera" }).click();
-    await dialogSays(page, "Do you want capture another image?", "Yes");
-    await dialogSays(page, "Do you want capture another image?", "No");
-    const result = page.locator("#result_popup");
-    await expect(result).toContainText("2 images uploaded successfully.");
-    expect(pictures).toBe(2);
+    const result = await captureRun(page, page.getByRole("button", { name: "Camera" }), 2);
     await result.getByRole("button", { name: "Done" }).click();
     await expect(page.getByRole("button", { name: "Camera" })).toBeHidden();
     await expect(dialog).toBeVisible();

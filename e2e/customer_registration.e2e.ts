@@ -11,21 +11,30 @@ import {
   contactByPin,
   contactRest,
   customerDetails,
-  dialogSays,
   jointHolder,
-  loggedIn,
   minorUpToGuardian,
   NOTICE,
   nominee,
+  nomineePopup,
   nriDetails,
   panStep,
-  pickYearsAgo,
   route,
-} from "./customer_helpers.ts";
-import { expect, PICTURE, test } from "./fixtures.ts";
+} from "./customer.steps.ts";
+import {
+  captureRun,
+  dialogSays,
+  expect,
+  focusAtStep,
+  loggedIn,
+  pickDay,
+  plus,
+  stored,
+  test,
+} from "./fixtures.ts";
+import { declare, kycOfHolder } from "./kyc_fatca_ubo.steps.ts";
 import { keepBlobs, pdfAt, printedText } from "./pdf.ts";
-import { fillLine, submitPurchase } from "./purchase_steps.ts";
-import { focusAtStep } from "./steps.ts";
+import { fillLine, locate, openPurchaseStep, submitPurchase } from "./purchase.steps.ts";
+import { locate as locateForRedemption, nonDp } from "./redemption.steps.ts";
 
 const summary = (page: Page) => page.getByRole("region", { name: "New Customer" });
 const ack = (page: Page) => page.getByRole("region", { name: "Customer Acknowledgement" });
@@ -63,70 +72,87 @@ test("a new individual: the summary, an Edit and back, the submit; Locate Custom
   await expect(page.getByRole("heading", { name: "Bank Details" })).toBeFocused();
   await bankDetails(page, "SB");
 
-  await expect(summary(page)).toBeVisible();
-  await focusAtStep(summary(page));
-  expect(await blockTitles(page)).toEqual(["Customer Details", "Contact Details", "Bank Details"]);
-  await expect(row(block(page, "Customer Details"), "Pan")).toHaveText("BQXPK7723M");
-  await expect(row(block(page, "Customer Details"), "Register POA")).toHaveText("N");
-  await expect(row(block(page, "Contact Details"), "City")).toHaveText("MUMBAI");
-  await expect(row(block(page, "Bank Details"), "IFSC Code")).toHaveText("SBIN0000300");
+  await test.step("the summary", async () => {
+    await expect(summary(page)).toBeVisible();
+    await focusAtStep(summary(page));
+    expect(await blockTitles(page)).toEqual(["Customer Details", "Contact Details", "Bank Details"]);
+    await expect(row(block(page, "Customer Details"), "Pan")).toHaveText("BQXPK7723M");
+    await expect(row(block(page, "Customer Details"), "Register POA")).toHaveText("N");
+    await expect(row(block(page, "Contact Details"), "City")).toHaveText("MUMBAI");
+    await expect(row(block(page, "Bank Details"), "IFSC Code")).toHaveText("SBIN0000300");
+  });
 
-  // an Edit opens its section; its Next brings a fresh summary, markup shown as typed
-  await summary(page).getByRole("button", { name: "Edit Contact Details" }).click();
-  await expect(page.getByRole("heading", { name: "Contact Details" })).toBeFocused();
-  await expect(summary(page)).toBeHidden();
-  await $(page, "new_cus_add_2").fill("<b>Near Carter Road</b>");
-  await $(page, "contact_details_next").click();
-  await expect(row(block(page, "Contact Details"), "Address 2")).toHaveText("<b>Near Carter Road</b>");
+  await test.step("an Edit opens its section; its Next brings a fresh summary, markup shown as typed", async () => {
+    await summary(page).getByRole("button", { name: "Edit Contact Details" }).click();
+    await expect(page.getByRole("heading", { name: "Contact Details" })).toBeFocused();
+    await expect(summary(page)).toBeHidden();
+    await $(page, "new_cus_add_2").fill("<b>Near Carter Road</b>");
+    await $(page, "contact_details_next").click();
+    await expect(row(block(page, "Contact Details"), "Address 2")).toHaveText("<b>Near Carter Road</b>");
+  });
 
-  await summary(page).getByRole("button", { name: "Submit" }).click();
-  await expect(ack(page)).toContainText("Customer registered successfully. Customer ID 5011234573");
-  await expect(summary(page)).toBeHidden();
-  await focusAtStep(ack(page));
-  await expect(ack(page).getByRole("button", { name: "POA Slip" })).toBeHidden();
+  await test.step("the submit, its acknowledgement and slip", async () => {
+    await summary(page).getByRole("button", { name: "Submit" }).click();
+    await expect(ack(page)).toContainText("Customer registered successfully. Customer ID 5011234573");
+    await expect(summary(page)).toBeHidden();
+    await focusAtStep(ack(page));
+    await expect(ack(page).getByRole("button", { name: "POA Slip" })).toBeHidden();
 
-  const [slip] = await Promise.all([
-    context.waitForEvent("page"),
-    ack(page).getByRole("button", { name: "Print" }).click(),
-  ]);
-  expect(slip.url()).toMatch(/\/MFTrans\/IIN_SLIP_[0-9a-f]{32}\.pdf$/);
-  expect(await pdfAt(page, slip.url())).toContain("Customer ID (IIN): 5011234573 Investor: Karan Kapoor");
-  await slip.close();
+    const [slip] = await Promise.all([
+      context.waitForEvent("page"),
+      ack(page).getByRole("button", { name: "Print" }).click(),
+    ]);
+    expect(slip.url()).toMatch(/\/MFTrans\/IIN_SLIP_[0-9a-f]{32}\.pdf$/);
+    expect(await pdfAt(page, slip.url())).toContain("Customer ID (IIN): 5011234573 Investor: Karan Kapoor");
+    await slip.close();
+  });
 
-  // the signed form, captured for the new customer id
-  await ack(page).getByRole("button", { name: "Capture" }).click();
-  const capture = page.getByRole("dialog", { name: "Capture Image" });
-  await capture.getByLabel("Image Type", { exact: true }).selectOption("IP");
-  await capture.getByRole("button", { name: "Capture Image", exact: true }).click();
-  page.on("filechooser", (chooser) => chooser.setFiles(PICTURE));
-  await page.getByRole("button", { name: "Photo Gallery" }).click();
-  await dialogSays(page, "Do you want capture another image?", "No");
-  await expect(page.locator("#result_popup")).toContainText("1 image uploaded successfully.");
-  await page.locator("#result_popup").getByRole("button", { name: "Done" }).click();
-  await capture.getByRole("button", { name: "Close Capture Image" }).click();
+  await test.step("the signed form, captured for the new customer id", async () => {
+    await ack(page).getByRole("button", { name: "Capture" }).click();
+    const capture = page.getByRole("dialog", { name: "Capture Image" });
+    await capture.getByLabel("Image Type", { exact: true }).selectOption("IP");
+    await capture.getByRole("button", { name: "Capture Image", exact: true }).click();
+    const result = await captureRun(page, page.getByRole("button", { name: "Photo Gallery" }), 1);
+    await result.getByRole("button", { name: "Done" }).click();
+    await capture.getByRole("button", { name: "Close Capture Image" }).click();
+  });
 
-  // the link hands the new customer over to the declarations page
-  await ack(page)
-    .getByRole("button", { name: /Transaction facility on platform/ })
-    .click();
-  await expect(page).toHaveURL(/kyc_fatca_ubo\.html/);
-  await expect(page.getByRole("textbox", { name: "Customer ID" })).toHaveValue("5011234573");
+  await test.step("the link hands the new customer over to the declarations page", async () => {
+    await ack(page)
+      .getByRole("button", { name: /Transaction facility on platform/ })
+      .click();
+    await expect(page).toHaveURL(/kyc_fatca_ubo\.html/);
+    await expect(page.getByRole("textbox", { name: "Customer ID" })).toHaveValue("5011234573");
+    // located by itself: the holder is there to tap; once a section is complete the back arrow asks,
+    // "No" keeps the page and its hand-off, "Yes" starts over without it
+    await kycOfHolder(page, "BQXPK7723M", "01");
+    await page.locator("#header_a_back").click();
+    await dialogSays(page, "Do you want to Reset?", "No");
+    expect(await stored(page, "new_customer_kyc_fatca_ubo_flag")).toBe("1");
+    await page.locator("#header_a_back").click();
+    await dialogSays(page, "Do you want to Reset?", "Yes");
+    await expect(page.locator("#kyc_locate_div")).toBeVisible();
+    await expect(page.locator("#kyc_fatca_ubo_cus")).toHaveValue("");
+    expect(await stored(page, "new_customer_kyc_fatca_ubo_flag")).toBe("0");
+  });
 
-  await page.goto("locate_customer.html");
-  await page.getByRole("textbox", { name: "Customer ID" }).fill("5011234573");
-  await page.getByRole("button", { name: "Search" }).click();
-  const card = page.locator(".locate_card");
-  await expect(card).toHaveCount(1);
-  await card.locator(".locate_card_toggle").click();
-  await expect(card).toContainText("Karan Kapoor");
+  await test.step("Locate Customer and the Customer ID Search find it", async () => {
+    await page.goto("locate_customer.html");
+    await page.getByRole("textbox", { name: "Customer ID" }).fill("5011234573");
+    await page.getByRole("button", { name: "Search" }).click();
+    const card = page.locator(".locate_card");
+    await expect(card).toHaveCount(1);
+    await card.locator(".locate_card_toggle").click();
+    await expect(card).toContainText("Karan Kapoor");
 
-  await page.goto("transactions.html");
-  await page.locator("#purchase_customer_search").click();
-  const search = page.getByRole("dialog", { name: "Customer ID Search" });
-  await search.getByLabel("PAN").check();
-  await search.getByRole("textbox", { name: "Search" }).fill("bqxpk7723m");
-  await search.getByRole("button", { name: "Search", exact: true }).click();
-  await expect(search.locator(".custdets_row")).toContainText("5011234573 / Karan Kapoor");
+    await page.goto("transactions.html");
+    await page.locator("#purchase_customer_search").click();
+    const search = page.getByRole("dialog", { name: "Customer ID Search" });
+    await search.getByLabel("PAN").check();
+    await search.getByRole("textbox", { name: "Search" }).fill("bqxpk7723m");
+    await search.getByRole("button", { name: "Search", exact: true }).click();
+    await expect(search.locator(".custdets_row")).toContainText("5011234573 / Karan Kapoor");
+  });
 });
 
 /** One POA bank account of the POA screen. */
@@ -169,111 +195,121 @@ test("a joint customer with a power of attorney: its accounts added, edited and 
 }) => {
   await panStep(page, { tax: "01", holding: "JO", pan: "CTRPM4410B", jh1: "DLKPM5521C" }, NOTICE.IND);
   await customerDetails(page, { years: 44, poa: true });
-  await $(page, "cus_details_next").click();
-  await dialogSays(page, "Please select Register POA");
-  await $(page, "poa_register_yes").check();
   const screen = page.getByRole("dialog", { name: "POA and Bank Registrations" });
-  await expect(screen).toBeVisible();
-  await expect($(page, "poa_created_date")).toHaveText(/^\d{2}-[A-Z][a-z]{2}-\d{4}$/);
+  await test.step("Register POA: its holder and two accounts added", async () => {
+    await $(page, "cus_details_next").click();
+    await dialogSays(page, "Please select Register POA");
+    await $(page, "poa_register_yes").check();
+    await expect(screen).toBeVisible();
+    await expect($(page, "poa_created_date")).toHaveText(/^\d{2}-[A-Z][a-z]{2}-\d{4}$/);
 
-  await screen.getByRole("button", { name: "Add" }).click();
-  await dialogSays(page, "Please enter POA Name");
-  await expect($(page, "poa_name")).toBeFocused();
-  await $(page, "poa_name").fill("Sunil Rao");
-  await $(page, "poa_email_id").fill("sunil.rao@example.com");
-  await $(page, "poa_mobile").fill("9820099999");
-  await $(page, "poa_perpetual").check();
-  await expect($(page, "poa_end_date")).toHaveText("31-Dec-2099");
-  await expect($(page, "poa_end_date")).toBeDisabled();
+    await screen.getByRole("button", { name: "Add" }).click();
+    await dialogSays(page, "Please enter POA Name");
+    await expect($(page, "poa_name")).toBeFocused();
+    await $(page, "poa_name").fill("Sunil Rao");
+    await $(page, "poa_email_id").fill("sunil.rao@example.com");
+    await $(page, "poa_mobile").fill("9820099999");
+    await $(page, "poa_perpetual").check();
+    await expect($(page, "poa_end_date")).toHaveText("31-Dec-2099");
+    await expect($(page, "poa_end_date")).toBeDisabled();
 
-  await poaBank(page, {
-    kind: "DCPMS",
-    bank: ["state bank of ind", "State Bank of India"],
-    type: "SB",
-    acc: "111222333",
-    ifsc: "SBIN0000300",
-    branch: "Fort",
+    await poaBank(page, {
+      kind: "DCPMS",
+      bank: ["state bank of ind", "State Bank of India"],
+      type: "SB",
+      acc: "111222333",
+      ifsc: "SBIN0000300",
+      branch: "Fort",
+    });
+    await expect(screen.getByRole("button", { name: "Bank Details Summary" })).toBeVisible();
+    // the holder stays for the next account; a MICR of eight digits is refused
+    await expect($(page, "poa_name")).toHaveValue("Sunil Rao");
+    await poaBank(page, {
+      kind: "NDCPMS",
+      bank: ["hdfc", "HDFC Bank"],
+      type: "CA",
+      acc: "444555666",
+      micr: "40024000",
+      branch: "Andheri",
+    });
+    await dialogSays(page, "MICR Number should be of length 9");
+    await $(page, "poa_micr_no").fill("400240002");
+    await screen.getByRole("button", { name: "Add" }).click();
   });
-  await expect(screen.getByRole("button", { name: "Bank Details Summary" })).toBeVisible();
-  // the holder stays for the next account; a MICR of eight digits is refused
-  await expect($(page, "poa_name")).toHaveValue("Sunil Rao");
-  await poaBank(page, {
-    kind: "NDCPMS",
-    bank: ["hdfc", "HDFC Bank"],
-    type: "CA",
-    acc: "444555666",
-    micr: "40024000",
-    branch: "Andheri",
+
+  await test.step("the accounts summary: a delete asks first, an edit comes back", async () => {
+    await screen.getByRole("button", { name: "Bank Details Summary" }).click();
+    const rows = page.getByRole("dialog", { name: "POA and Bank Registrations Summary" });
+    const cards = rows.locator(".line_card");
+    await expect(cards).toHaveCount(2);
+    await expect(rows.getByRole("checkbox", { name: /State Bank of India/ })).toBeChecked();
+    await expect(rows.getByRole("checkbox", { name: /HDFC Bank/ })).not.toBeChecked();
+    // deleting the default asks first, and the first account left becomes the default
+    await rows.getByRole("button", { name: "Delete State Bank of India 111222333" }).click();
+    await dialogSays(page, /Do you want to delete this bank detail\?/, "No");
+    await expect(cards).toHaveCount(2);
+    await rows.getByRole("button", { name: "Delete State Bank of India 111222333" }).click();
+    await dialogSays(page, /Do you want to delete this bank detail\?/, "Yes");
+    await expect(cards).toHaveCount(1);
+    await expect(rows.getByRole("checkbox", { name: /HDFC Bank/ })).toBeChecked();
+    // an account opened for edit comes back with its change
+    await rows.getByRole("button", { name: "Edit HDFC Bank 444555666" }).click();
+    await expect(rows).toBeHidden();
+    await expect($(page, "poa_micr_no")).toHaveValue("400240002");
+    await $(page, "poa_branch_name").fill("Andheri East");
+    await screen.getByRole("button", { name: "Update" }).click();
+    await screen.getByRole("button", { name: "Bank Details Summary" }).click();
+    await cards.first().locator(".line_card_toggle").click();
+    await expect(cards.first()).toContainText("Andheri East");
+    await rows.getByRole("button", { name: "Submit" }).click();
+    await expect(screen).toBeHidden();
   });
-  await dialogSays(page, "MICR Number should be of length 9");
-  await $(page, "poa_micr_no").fill("400240002");
-  await screen.getByRole("button", { name: "Add" }).click();
 
-  await screen.getByRole("button", { name: "Bank Details Summary" }).click();
-  const rows = page.getByRole("dialog", { name: "POA and Bank Registrations Summary" });
-  const cards = rows.locator(".line_card");
-  await expect(cards).toHaveCount(2);
-  await expect(rows.getByRole("checkbox", { name: /State Bank of India/ })).toBeChecked();
-  await expect(rows.getByRole("checkbox", { name: /HDFC Bank/ })).not.toBeChecked();
-  // deleting the default asks first, and the first account left becomes the default
-  await rows.getByRole("button", { name: "Delete State Bank of India 111222333" }).click();
-  await dialogSays(page, /Do you want to delete this bank detail\?/, "No");
-  await expect(cards).toHaveCount(2);
-  await rows.getByRole("button", { name: "Delete State Bank of India 111222333" }).click();
-  await dialogSays(page, /Do you want to delete this bank detail\?/, "Yes");
-  await expect(cards).toHaveCount(1);
-  await expect(rows.getByRole("checkbox", { name: /HDFC Bank/ })).toBeChecked();
-  // an account opened for edit comes back with its change
-  await rows.getByRole("button", { name: "Edit HDFC Bank 444555666" }).click();
-  await expect(rows).toBeHidden();
-  await expect($(page, "poa_micr_no")).toHaveValue("400240002");
-  await $(page, "poa_branch_name").fill("Andheri East");
-  await screen.getByRole("button", { name: "Update" }).click();
-  await screen.getByRole("button", { name: "Bank Details Summary" }).click();
-  await cards.first().locator(".line_card_toggle").click();
-  await expect(cards.first()).toContainText("Andheri East");
-  await rows.getByRole("button", { name: "Submit" }).click();
-  await expect(screen).toBeHidden();
-
-  await $(page, "cus_details_next").click();
-  await contactByPin(page, "560038", "BANGALORE", "KA");
-  await contactRest(page, { mobile: "9845011122", email: "meenakshi.menon@example.com", nominee: "N" });
-  await $(page, "contact_details_next").click();
-  await bankDetails(page, "SB");
-  await expect(page.getByRole("heading", { name: "Joint Holder Details" })).toBeVisible();
-  await jointHolder(page, 1, {
-    name: "Ravi Menon",
-    years: 46,
-    email: "ravi.menon@example.com",
-    mobile: "9845022233",
-    relation: "SP",
+  await test.step("Contact, Bank and Joint Holder Details", async () => {
+    await $(page, "cus_details_next").click();
+    await contactByPin(page, "560038", "BANGALORE", "KA");
+    await contactRest(page, { mobile: "9845011122", email: "meenakshi.menon@example.com", nominee: "N" });
+    await $(page, "contact_details_next").click();
+    await bankDetails(page, "SB");
+    await expect(page.getByRole("heading", { name: "Joint Holder Details" })).toBeVisible();
+    await jointHolder(page, 1, {
+      name: "Ravi Menon",
+      years: 46,
+      email: "ravi.menon@example.com",
+      mobile: "9845022233",
+      relation: "SP",
+    });
+    await $(page, "jh_details_next").click();
   });
-  await $(page, "jh_details_next").click();
 
-  expect(await blockTitles(page)).toEqual([
-    "Customer Details",
-    "POA and Bank Registrations Details",
-    "Contact Details",
-    "Bank Details",
-    "Joint Holder Details",
-  ]);
-  const poa = block(page, "POA and Bank Registrations Details");
-  await expect(row(poa, "POA Name")).toHaveText("Sunil Rao");
-  await expect(row(poa, "Perpetual")).toHaveText("Y");
-  await expect(poa.locator(".summary_sub")).toHaveText(["POA Bank Details 1"]);
-  await expect(row(poa, "Branch Name")).toHaveText("Andheri East");
-  await expect(row(block(page, "Joint Holder Details"), "Jh1 Pan")).toHaveText("DLKPM5521C");
+  await test.step("the summary", async () => {
+    expect(await blockTitles(page)).toEqual([
+      "Customer Details",
+      "POA and Bank Registrations Details",
+      "Contact Details",
+      "Bank Details",
+      "Joint Holder Details",
+    ]);
+    const poa = block(page, "POA and Bank Registrations Details");
+    await expect(row(poa, "POA Name")).toHaveText("Sunil Rao");
+    await expect(row(poa, "Perpetual")).toHaveText("Y");
+    await expect(poa.locator(".summary_sub")).toHaveText(["POA Bank Details 1"]);
+    await expect(row(poa, "Branch Name")).toHaveText("Andheri East");
+    await expect(row(block(page, "Joint Holder Details"), "Jh1 Pan")).toHaveText("DLKPM5521C");
+  });
 
-  await summary(page).getByRole("button", { name: "Submit" }).click();
-  await expect(ack(page)).toContainText("Customer registered successfully. Customer ID 5011234573");
-  const [poaSlip] = await Promise.all([
-    context.waitForEvent("page"),
-    ack(page).getByRole("button", { name: "POA Slip" }).click(),
-  ]);
-  expect(poaSlip.url()).toMatch(/\/MFTrans\/POA_SLIP_[0-9a-f]{32}\.pdf$/);
-  const poaText = await pdfAt(page, poaSlip.url());
-  expect(poaText).toContain("Investor Name Meenakshi Menon");
-  expect(poaText).toContain("POA Holder Name Sunil Rao");
+  await test.step("the submit and the POA slip", async () => {
+    await summary(page).getByRole("button", { name: "Submit" }).click();
+    await expect(ack(page)).toContainText("Customer registered successfully. Customer ID 5011234573");
+    const [poaSlip] = await Promise.all([
+      context.waitForEvent("page"),
+      ack(page).getByRole("button", { name: "POA Slip" }).click(),
+    ]);
+    expect(poaSlip.url()).toMatch(/\/MFTrans\/POA_SLIP_[0-9a-f]{32}\.pdf$/);
+    const poaText = await pdfAt(page, poaSlip.url());
+    expect(poaText).toContain("Investor Name Meenakshi Menon");
+    expect(poaText).toContain("POA Holder Name Sunil Rao");
+  });
 });
 
 /** A new individual's POA screen, opened by Register POA "Yes", with a perpetual holder typed. */
@@ -378,25 +414,28 @@ test("a modification: the acknowledgement, its slip printed from the reply, and 
 
   await expect(row(block(page, "Customer Details"), "Register POA")).toHaveText("N");
   await expect(row(block(page, "Contact Details"), "Address 2")).toHaveText("Indiranagar 2nd Stage");
-  await summary(page).getByRole("button", { name: "Submit" }).click();
-  await expect(ack(page)).toContainText(
-    "Your modification request has been submitted to QLM II team successfully.",
-  );
-  await expect(ack(page).getByRole("button", { name: "Capture" })).toBeHidden();
-  await ack(page).getByRole("button", { name: "Print" }).click();
-  await expect(page.locator("iframe.shell-print-frame")).toHaveAttribute("title", "New Customer");
-  expect(await printedText(page, "New Customer")).toContain(
-    "IIN Modification Request Customer ID (IIN): 5011234568",
-  );
+  await test.step("the submit, its acknowledgement and the slip printed", async () => {
+    await summary(page).getByRole("button", { name: "Submit" }).click();
+    await expect(ack(page)).toContainText(
+      "Your modification request has been submitted to QLM II team successfully.",
+    );
+    await expect(ack(page).getByRole("button", { name: "Capture" })).toBeHidden();
+    await ack(page).getByRole("button", { name: "Print" }).click();
+    await expect(page.locator("iframe.shell-print-frame")).toHaveAttribute("title", "New Customer");
+    expect(await printedText(page, "New Customer")).toContain(
+      "IIN Modification Request Customer ID (IIN): 5011234568",
+    );
+  });
 
-  // Edit Customer opens the changed customer
-  await page.goto("edit_customer.html");
-  await page.getByRole("textbox", { name: "Customer Name" }).fill("nai");
-  await page.getByRole("button", { name: "Search" }).click();
-  await page.getByRole("button", { name: "Edit customer 5011234568" }).click();
-  await dialogSays(page, NOTICE.IND);
-  await $(page, "cus_details_next").click();
-  await expect($(page, "new_cus_add_2")).toHaveValue("Indiranagar 2nd Stage");
+  await test.step("Edit Customer opens the changed customer", async () => {
+    await page.goto("edit_customer.html");
+    await page.getByRole("textbox", { name: "Customer Name" }).fill("nai");
+    await page.getByRole("button", { name: "Search" }).click();
+    await page.getByRole("button", { name: "Edit customer 5011234568" }).click();
+    await dialogSays(page, NOTICE.IND);
+    await $(page, "cus_details_next").click();
+    await expect($(page, "new_cus_add_2")).toHaveValue("Indiranagar 2nd Stage");
+  });
 });
 
 test("a second PAN-exempt investor registers: exempt investors are told apart by their exemption reference", async ({
@@ -432,47 +471,10 @@ test("a second PAN-exempt investor registers: exempt investors are told apart by
   await expect(ack(page)).toContainText("Customer registered successfully. Customer ID 5011234574");
 });
 
-/** The declarations page's KYC and FATCA steps of the holder tapped, then the combined Submit. */
-async function declare(page: Page, holder: string, tax: string, email: string): Promise<void> {
-  await page.getByRole("button", { name: holder }).click();
-  await expect(page.locator("#tax_status")).toHaveValue(tax);
-  await expect(page.locator("#tax_status")).toBeDisabled();
-  await expect(page.locator("#div_loader")).toBeHidden();
-  await page.locator("#locate_next").click();
-  await expect(page.locator("#kyc_details_div")).toBeVisible();
-  await page.locator("#KYC_stus").selectOption({ label: "5 - 10 Lakhs" });
-  await page.locator("#KYC_occuptn").selectOption({ label: "Private Sector Service" });
-  await page.locator("#KYC_pep_div").selectOption("N");
-  await page.locator("#kyc_subtn").click();
-  await expect(page.locator("#fatca_step1")).toBeVisible();
-  await page.locator("#fatc_adrs").selectOption("2");
-  await page.locator("#fatc_Log").fill(email);
-  await page.locator("#fatc_country").selectOption("IND");
-  await page.locator("#fatc_plce").fill("Pune");
-  await page.locator("#fatc_tax_res").selectOption("N");
-  await page.locator("#next_one").click();
-  await expect(page.locator("#fatca_step2")).toBeVisible();
-  await page.locator("#next_secnd").click();
-  await expect(page.locator("#fatca_step3")).toBeVisible();
-  await page.locator("#next_third").click();
-  await expect(page.locator("#kyc_fatca_ubo_summary_div")).toBeVisible();
-  await page.locator("#kyc_fatca_ubo_submit").click();
-  await expect(page.locator("#fatca_ack")).toContainText("Updated Successfully");
-}
-
 /** The Purchase tab locates the customer and places one RTGS/NEFT line into a new folio. */
 async function buyIntoNewFolio(page: Page, customerId: string, investor: string): Promise<void> {
-  await page.goto("transactions.html");
-  await page.locator("#ap_input_PLI").fill(customerId);
-  await page.locator("#ap_locate_PLI").click();
-  await expect(page.locator("#ap_next_Broker_Details_div")).toBeVisible();
+  await openPurchaseStep(page, customerId, { mode: "TR", loggedIn: true });
   await expect(page.locator("#ap_IN_value")).toHaveText(investor);
-  await page.locator("#ap_brokereuin").check();
-  await page.locator("#ap_next_Broker_Details").click();
-  await page.locator("#ap_pd_payment_mode").selectOption("TR");
-  await expect(page.locator("#div_loader")).toBeHidden();
-  await page.locator("#ap_investment_next").click();
-  await expect(page.locator("#ap_purchase_whole_div")).toBeVisible();
   await fillLine(page, { fund: "Northwind Mutual Fund", scheme: "Northwind Liquid Fund", amount: "5000" });
   const { said } = await submitPurchase(page);
   expect(said).toBe("Your purchase request has been placed successfully.");
@@ -496,48 +498,52 @@ test("an NRI registered in the app files its declarations, is bought for, and fi
       ),
     );
   expect(Math.min(...(await masters()))).toBeGreaterThan(1000);
-  await summary(page).getByRole("button", { name: "Submit" }).click();
-  await expect(ack(page)).toContainText("Customer registered successfully. Customer ID 5011234573");
+  await test.step("the submit and its acknowledgement", async () => {
+    await summary(page).getByRole("button", { name: "Submit" }).click();
+    await expect(ack(page)).toContainText("Customer registered successfully. Customer ID 5011234573");
+  });
 
-  // the declarations page offers the NRI's own tax status
-  await ack(page)
-    .getByRole("button", { name: /Transaction facility on platform/ })
-    .click();
-  await expect(page).toHaveURL(/kyc_fatca_ubo\.html/);
-  expect(await masters()).toEqual([0, 0, 0]);
-  await declare(page, "AJKPN4471Q", "11", "rohan.mehta@example.com");
+  await test.step("the declarations page offers the NRI's own tax status", async () => {
+    await ack(page)
+      .getByRole("button", { name: /Transaction facility on platform/ })
+      .click();
+    await expect(page).toHaveURL(/kyc_fatca_ubo\.html/);
+    expect(await masters()).toEqual([0, 0, 0]);
+    await declare(page, "AJKPN4471Q", "11", "rohan.mehta@example.com");
+  });
 
-  // and the Purchase tab places an order for it, into a new folio allotted at once
-  await buyIntoNewFolio(page, "5011234573", "Rohan Mehta");
-  await expect(page.locator("#ap_success_purchase_container")).toContainText("NW9100001");
+  await test.step("and the Purchase tab places an order for it, into a new folio allotted at once", async () => {
+    await buyIntoNewFolio(page, "5011234573", "Rohan Mehta");
+    await expect(page.locator("#ap_success_purchase_container")).toContainText("NW9100001");
+  });
 
-  // the portfolio statement lists the new folio with the units bought
-  await page.goto("portfolio_statement.html");
-  await page.locator("#port_cus_id").fill("5011234573");
-  await page.locator("#port_locate").click();
-  await expect(page.locator("#port_folios")).toBeEnabled();
-  await page.locator(".ts-control").click();
-  await page
-    .locator(".ts-dropdown")
-    .getByRole("option", { name: "Northwind Mutual Fund - NW9100001" })
-    .click();
-  const opened = page.waitForEvent("popup");
-  await page.locator("#port_view").click();
-  const pdf = await opened;
-  // 5000 / 2841.3307 units, worth 5000.74 at that NAV
-  expect(await pdfAt(page, pdf.url())).toContain("NW9100001 Northwind Liquid Fund 1.760 2841.3307 5000.74");
-  await pdf.close();
+  await test.step("the portfolio statement lists the new folio with the units bought", async () => {
+    await page.goto("portfolio_statement.html");
+    await page.locator("#port_cus_id").fill("5011234573");
+    await page.locator("#port_locate").click();
+    await expect(page.locator("#port_folios")).toBeEnabled();
+    await page.locator(".ts-control").click();
+    await page
+      .locator(".ts-dropdown")
+      .getByRole("option", { name: "Northwind Mutual Fund - NW9100001" })
+      .click();
+    const opened = page.waitForEvent("popup");
+    await page.locator("#port_view").click();
+    const pdf = await opened;
+    // 5000 / 2841.3307 units, worth 5000.74 at that NAV
+    expect(await pdfAt(page, pdf.url())).toContain("NW9100001 Northwind Liquid Fund 1.760 2841.3307 5000.74");
+    await pdf.close();
+  });
 
-  // and the Redemption tab offers them
-  await page.goto("transactions.html");
-  await page.getByRole("tab", { name: "Redemption" }).click();
-  await page.locator("#rd_input_PLI").fill("5011234573");
-  await page.locator("#rd_locate_PLI").click();
-  await page.locator("#rd_second_next").click();
-  await page.getByRole("button", { name: "Non DP ID Valuation Information" }).click();
-  await expect(
-    page.getByRole("button", { name: "Redeem Northwind Liquid Fund, folio NW9100001" }),
-  ).toBeVisible();
+  await test.step("and the Redemption tab offers them", async () => {
+    await page.goto("transactions.html");
+    await page.getByRole("tab", { name: "Redemption" }).click();
+    await locateForRedemption(page, "5011234573");
+    await nonDp(page).click();
+    await expect(
+      page.getByRole("button", { name: "Redeem Northwind Liquid Fund, folio NW9100001" }),
+    ).toBeVisible();
+  });
 });
 
 test("a minor registered in the app waits for the guardian the declarations page offers, and is bought for once declared", async ({
@@ -545,36 +551,40 @@ test("a minor registered in the app waits for the guardian the declarations page
 }) => {
   await panStep(page, { tax: "02", guardian: "BKZPG5512H", minorName: "Ishaan Verma" }, NOTICE.MINOR);
   await minorUpToGuardian(page);
-  await $(page, "new_cus_guar_name").fill("Rajiv Verma");
-  await pickYearsAgo(page, "#new_cus_guar_dob", 41);
-  await $(page, "new_cus_guar_kyc").selectOption("Y");
-  await $(page, "new_cus_guar_ckyc").selectOption("N");
-  await $(page, "new_cus_guar_relation").selectOption("F");
-  await $(page, "guardian_details_next").click();
-  await summary(page).getByRole("button", { name: "Submit" }).click();
-  await expect(ack(page)).toContainText("Customer registered successfully. Customer ID 5011234573");
+  await test.step("the guardian, and the submit", async () => {
+    await $(page, "new_cus_guar_name").fill("Rajiv Verma");
+    await pickDay(page, "#new_cus_guar_dob", plus(0, -41));
+    await $(page, "new_cus_guar_kyc").selectOption("Y");
+    await $(page, "new_cus_guar_ckyc").selectOption("N");
+    await $(page, "new_cus_guar_relation").selectOption("F");
+    await $(page, "guardian_details_next").click();
+    await summary(page).getByRole("button", { name: "Submit" }).click();
+    await expect(ack(page)).toContainText("Customer registered successfully. Customer ID 5011234573");
+  });
 
-  // the purchase pre-check names the guardian it waits for
-  await page.goto("transactions.html");
-  await page.locator("#ap_input_PLI").fill("5011234573");
-  await page.locator("#ap_locate_PLI").click();
-  const popup = page.locator("#error_popup");
-  await expect(popup).toBeVisible();
-  await expect(page.locator("#fatca_row_GUARDIAN")).toBeVisible();
-  await expect(page.locator("#fatca_row_GUARDIAN")).toContainText("BKZPG5512H");
-  await expect(page.locator("#fatca_row_GUARDIAN")).toContainText("Rajiv Verma");
-  await expect(page.locator("#fatca_row_FH")).toBeHidden();
-  await page.locator("#done_button").click();
+  await test.step("the purchase pre-check names the guardian it waits for", async () => {
+    await page.goto("transactions.html");
+    await locate(page, "5011234573");
+    const popup = page.locator("#error_popup");
+    await expect(popup).toBeVisible();
+    await expect(page.locator("#fatca_row_GUARDIAN")).toBeVisible();
+    await expect(page.locator("#fatca_row_GUARDIAN")).toContainText("BKZPG5512H");
+    await expect(page.locator("#fatca_row_GUARDIAN")).toContainText("Rajiv Verma");
+    await expect(page.locator("#fatca_row_FH")).toBeHidden();
+    await page.locator("#done_button").click();
+  });
 
-  // the declarations page offers the guardian alone, who declares
-  await page.goto("kyc_fatca_ubo.html");
-  await page.locator("#kyc_fatca_ubo_cus").fill("5011234573");
-  await page.locator("#kyc_fatca_ubo_loc_btn").click();
-  await expect(page.locator("#holder_table_body").getByRole("button")).toHaveText(["BKZPG5512H"]);
-  await declare(page, "BKZPG5512H", "01", "verma.family@example.com");
+  await test.step("the declarations page offers the guardian alone, who declares", async () => {
+    await page.goto("kyc_fatca_ubo.html");
+    await page.locator("#kyc_fatca_ubo_cus").fill("5011234573");
+    await page.locator("#kyc_fatca_ubo_loc_btn").click();
+    await expect(page.locator("#holder_table_body").getByRole("button")).toHaveText(["BKZPG5512H"]);
+    await declare(page, "BKZPG5512H", "01", "verma.family@example.com");
+  });
 
-  // and the purchase goes on
-  await buyIntoNewFolio(page, "5011234573", "Ishaan Verma");
+  await test.step("and the purchase goes on", async () => {
+    await buyIntoNewFolio(page, "5011234573", "Ishaan Verma");
+  });
 });
 
 test("a nominee changed from the summary and cancelled: the summary and what the service registers are the nominee confirmed", async ({
@@ -584,9 +594,7 @@ test("a nominee changed from the summary and cancelled: the summary and what the
   await customerDetails(page, { years: 35 });
   await contactByPin(page, "400050", "MUMBAI", "MH");
   await contactRest(page, { mobile: "9820011122", email: "karan.kapoor@example.com", nominee: "Y" });
-  await $(page, "contact_details_next").click();
-  await dialogSays(page, "Please Enter Nominee Details");
-  const popup = page.getByRole("dialog", { name: "Nominee Details" });
+  const popup = await nomineePopup(page);
   await $(page, "nominee_SOA").selectOption("Y");
   await nominee(page, 1, "Asha Kapoor", "SPOUSE");
   await popup.getByRole("button", { name: "Submit" }).click();
@@ -596,33 +604,36 @@ test("a nominee changed from the summary and cancelled: the summary and what the
   const nominees = block(page, "Nominee Details");
   await expect(row(nominees, "Nominee Name")).toHaveText("Asha Kapoor");
 
-  await summary(page).getByRole("button", { name: "Edit Nominee Details" }).click();
-  await expect(popup).toBeVisible();
-  await $(page, "nominee_1_name").fill("Usha Kapoor");
-  await $(page, "nominee_1_relation").selectOption("FATHER");
-  await $(page, "nominee_1_percentage").fill("60");
-  await $(page, "nominee_1_mobile").fill("12");
-  await popup.getByRole("button", { name: "Cancel" }).click();
-  await expect(popup).toBeHidden();
-  await expect(row(nominees, "Nominee Name")).toHaveText("Asha Kapoor");
-  await expect(row(nominees, "Nominee Relation")).toHaveText("SPOUSE");
-  await summary(page).getByRole("button", { name: "Submit" }).click();
-  await expect(ack(page)).toContainText("Customer registered successfully. Customer ID 5011234573");
+  await test.step("a change of the nominee cancelled from the summary, and the submit", async () => {
+    await summary(page).getByRole("button", { name: "Edit Nominee Details" }).click();
+    await expect(popup).toBeVisible();
+    await $(page, "nominee_1_name").fill("Usha Kapoor");
+    await $(page, "nominee_1_relation").selectOption("FATHER");
+    await $(page, "nominee_1_percentage").fill("60");
+    await $(page, "nominee_1_mobile").fill("12");
+    await popup.getByRole("button", { name: "Cancel" }).click();
+    await expect(popup).toBeHidden();
+    await expect(row(nominees, "Nominee Name")).toHaveText("Asha Kapoor");
+    await expect(row(nominees, "Nominee Relation")).toHaveText("SPOUSE");
+    await summary(page).getByRole("button", { name: "Submit" }).click();
+    await expect(ack(page)).toContainText("Customer registered successfully. Customer ID 5011234573");
+  });
 
-  // what the service keeps, as Edit Customer opens it
-  await page.goto("edit_customer.html");
-  await page.getByRole("textbox", { name: "Customer Name" }).fill("karan");
-  await page.getByRole("button", { name: "Search" }).click();
-  await page.getByRole("button", { name: "Edit customer 5011234573" }).click();
-  await dialogSays(page, NOTICE.IND);
-  await $(page, "cus_details_next").click();
-  await expect(page.getByRole("heading", { name: "Contact Details" })).toBeVisible();
-  await $(page, "nominee_add_txt").click();
-  await expect(popup).toBeVisible();
-  await expect($(page, "nominee_1_name")).toHaveValue("Asha Kapoor");
-  await expect($(page, "nominee_1_relation")).toHaveValue("SPOUSE");
-  await expect($(page, "nominee_1_percentage")).toHaveValue("100");
-  await expect($(page, "nominee_1_mobile")).toHaveValue("9840010001");
+  await test.step("what the service keeps, as Edit Customer opens it", async () => {
+    await page.goto("edit_customer.html");
+    await page.getByRole("textbox", { name: "Customer Name" }).fill("karan");
+    await page.getByRole("button", { name: "Search" }).click();
+    await page.getByRole("button", { name: "Edit customer 5011234573" }).click();
+    await dialogSays(page, NOTICE.IND);
+    await $(page, "cus_details_next").click();
+    await expect(page.getByRole("heading", { name: "Contact Details" })).toBeVisible();
+    await $(page, "nominee_add_txt").click();
+    await expect(popup).toBeVisible();
+    await expect($(page, "nominee_1_name")).toHaveValue("Asha Kapoor");
+    await expect($(page, "nominee_1_relation")).toHaveValue("SPOUSE");
+    await expect($(page, "nominee_1_percentage")).toHaveValue("100");
+    await expect($(page, "nominee_1_mobile")).toHaveValue("9840010001");
+  });
 });
 
 test("a name with marks, a hyphen and a character no name takes: folded as typed, the refused one named, registered as folded", async ({

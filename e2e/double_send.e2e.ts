@@ -8,12 +8,11 @@ import {
   contactByPin,
   contactRest,
   customerDetails,
-  dialogSays,
   NOTICE,
   panStep,
-} from "./customer_helpers.ts";
-import { expect, login, test } from "./fixtures.ts";
-import { holdMethod, pressTwice } from "./steps.ts";
+} from "./customer.steps.ts";
+import { dialogSays, expect, loggedIn, pickDay, pressTwice, test, today } from "./fixtures.ts";
+import { holdMethod } from "./wire.ts";
 
 for (const how of ["Enter", "tap"] as const)
   test.describe(`pressed twice (${how})`, () => {
@@ -40,8 +39,7 @@ for (const how of ["Enter", "tap"] as const)
     });
 
     test(`the ceasing page's Cease pressed twice (${how}) ceases the plan once`, async ({ page }) => {
-      await login(page, "DEMO");
-      await expect(page).toHaveURL(/slidepage\.html/);
+      await loggedIn(page);
       await page.goto("Systematic_ceasure.html");
       await page.locator("#cease_cus_id").fill("5011234567");
       await page.locator("#cease_sys_type").selectOption("SIP");
@@ -50,12 +48,7 @@ for (const how of ["Enter", "tap"] as const)
       await expect(plan).toBeVisible();
       await plan.click();
       await expect(page.locator("#cease_process_div")).toBeVisible();
-      // today's date, picked with the keys while the pointer rests away from the calendar
-      await page.mouse.move(0, 0);
-      await page.locator("#cease_date").focus();
-      await page.keyboard.press("Enter");
-      await expect(page.locator(".shell-datepicker-field")).toBeFocused();
-      await page.keyboard.press("Enter");
+      await pickDay(page, "#cease_date", today());
       await expect(page.locator("#cease_date")).not.toHaveText("Cease Requested Date");
       await page.locator("#cease_reason").selectOption("SC04");
 

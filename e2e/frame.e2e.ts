@@ -1,8 +1,8 @@
 // The page frame as a user meets it: the side menu that the permission record allows, the
 // accordion, logout, the login guard, KYC Status and the Customer ID Search dialog.
 import type { Page } from "@playwright/test";
-import { expect, login, test } from "./fixtures.ts";
-import { holdAsset, holdMethod } from "./steps.ts";
+import { dialogSays, expect, loggedIn, pressBack, test } from "./fixtures.ts";
+import { holdAsset, holdMethod } from "./wire.ts";
 
 const ALL_ENTRIES = {
   CRM: [
@@ -39,8 +39,7 @@ const ALL_ENTRIES = {
 };
 
 async function loginHome(page: Page, user: string): Promise<void> {
-  await login(page, user);
-  await expect(page).toHaveURL(/slidepage\.html$/);
+  await loggedIn(page, user);
   await expect(page.locator("#home_user_name")).not.toBeEmpty();
 }
 
@@ -184,18 +183,14 @@ test("the loader tells a screen reader it waits: its live region stays in the pa
 
 test("logout asks first; Yes returns to the login page with the user code filled in", async ({ page }) => {
   await loginHome(page, "DEMO");
-  const dialog = page.getByRole("alertdialog");
-
   await page.getByRole("button", { name: "Log off" }).click();
-  await expect(dialog).toContainText("Are you sure you want to Log off?");
-  await dialog.getByRole("button", { name: "No" }).click();
+  await dialogSays(page, "Are you sure you want to Log off?", "No");
   await expect(page).toHaveURL(/slidepage\.html$/);
 
   await menuButton(page).click();
   await panel(page).getByRole("button", { name: "Logout" }).click();
   await expect(panel(page)).not.toBeInViewport();
-  await expect(dialog).toContainText("Are you sure you want to Log off?");
-  await dialog.getByRole("button", { name: "Yes" }).click();
+  await dialogSays(page, "Are you sure you want to Log off?", "Yes");
   await expect(page).toHaveURL(/index\.html$/);
   await expect(page.locator("#username")).toHaveValue("DEMO");
   // nothing of the user stays behind (the login page itself empties the permission list)
@@ -213,30 +208,14 @@ test("logout asks first; Yes returns to the login page with the user code filled
 test.describe("the back button", () => {
   for (const name of ["ACH_Mandate_Registration", "poa_registration", "transaction_listing"]) {
     test(`keeps ${name} open, press after press, without growing the history`, async ({ page }) => {
-      await login(page, "DEMO");
-      await expect(page).toHaveURL(/slidepage\.html/);
+      await loggedIn(page);
       await page.goto(`${name}.html`);
       await expect(page.locator("#div_loader")).toBeHidden();
-      // the frame's back entry is in place before the first press
-      await page.waitForFunction(() => history.state?.shellBack === true);
-      await page.evaluate(() => {
-        const w = window as unknown as { backs: number };
-        w.backs = 0;
-        addEventListener("popstate", () => {
-          w.backs++;
-        });
-      });
       const lengths: number[] = [];
-      for (let i = 1; i <= 3; i++) {
-        await page.evaluate(() => history.back());
-        // the press has been taken and the entry put back
-        await page.waitForFunction(
-          (n) => (window as unknown as { backs: number }).backs === n && history.state?.shellBack === true,
-          i,
-        );
+      await pressBack(page, 3, async () => {
         await expect(page).toHaveURL(new RegExp(`${name}\\.html`));
         lengths.push(await page.evaluate(() => history.length));
-      }
+      });
       // measured from the first press on: what the browser counts of the pages before does not matter
       expect(lengths).toEqual([lengths[0], lengths[0], lengths[0]]);
     });
@@ -329,15 +308,13 @@ test.describe("Customer ID Search", () => {
   test("finds 5011234567 by name; a tapped row goes over with Submit", async ({ page }) => {
     const dialog = await openSearch(page);
     await dialog.getByRole("button", { name: "Submit" }).click();
-    await expect(page.getByRole("alertdialog")).toContainText("Please Select Pan or Customer Name");
-    await page.getByRole("alertdialog").getByRole("button", { name: "Ok" }).click();
+    await dialogSays(page, "Please Select Pan or Customer Name");
 
     await dialog.getByLabel("Customer Name").check();
     const field = dialog.getByRole("textbox", { name: "Search" });
     await field.fill("sh");
     await dialog.getByRole("button", { name: "Search", exact: true }).click();
-    await expect(page.getByRole("alertdialog")).toContainText("Please Enter Minimum 3 Characters");
-    await page.getByRole("alertdialog").getByRole("button", { name: "Ok" }).click();
+    await dialogSays(page, "Please Enter Minimum 3 Characters");
 
     await field.fill("Sharma");
     await field.press("Enter");

@@ -2,24 +2,13 @@
 // investor, a reply that never comes, and wrong passwords past the limit.
 
 import type { Page } from "@playwright/test";
-import { CAPTCHA, expect, login, PASSWORD, test } from "./fixtures.ts";
-
-async function dialogSays(page: Page, text: string | RegExp): Promise<void> {
-  const box = page.getByRole("alertdialog");
-  await expect(box).toContainText(text);
-  await box.getByRole("button", { name: "Ok" }).click();
-}
+import { CAPTCHA, dialogSays, expect, loggedIn, PASSWORD, test } from "./fixtures.ts";
+import { locate } from "./purchase.steps.ts";
 
 async function purchaseTab(page: Page, user: string): Promise<void> {
-  await login(page, user);
-  await expect(page).toHaveURL(/slidepage\.html$/);
+  await loggedIn(page, user);
   await page.goto("transactions.html");
   await expect(page.locator("#ap_PLI_div")).toBeVisible();
-}
-
-async function locate(page: Page, id: string): Promise<void> {
-  await page.locator("#ap_input_PLI").fill(id);
-  await page.locator("#ap_locate_PLI").click();
 }
 
 test("a user of the second broker locates its own investor and none of the first broker's", async ({
@@ -37,8 +26,7 @@ test("a user of the second broker locates its own investor and none of the first
 test("a reply that never comes gives up after 90 seconds; the loader goes and the typed id stays", async ({
   page,
 }) => {
-  await login(page, "DEMO");
-  await expect(page).toHaveURL(/slidepage\.html$/);
+  await loggedIn(page);
   await page.clock.install();
   await page.goto("transactions.html");
   await expect(page.locator("#ap_PLI_div")).toBeVisible();

@@ -1,11 +1,8 @@
 // The home page after a login: greeting, broker line, the carousel and the row of marks.
 import type { Page } from "@playwright/test";
-import { expect, login, test } from "./fixtures.ts";
+import { expect, loggedIn, pressBack, stored, test } from "./fixtures.ts";
 
-async function home(page: Page): Promise<void> {
-  await login(page, "DEMO");
-  await expect(page).toHaveURL(/slidepage\.html$/);
-}
+const home = (page: Page) => loggedIn(page);
 
 const slide = (page: Page, n: number) => page.locator(".home_slide").nth(n - 1);
 const markOn = (page: Page) =>
@@ -72,6 +69,7 @@ test("the marks step every 3 seconds on their own, and a tap marks one", async (
 
 test("on an iOS phone the home page's menu still starts right below the top bar", async ({ page }) => {
   await home(page);
+  // stands for the platform: on an iPhone the shell's device facts make the login write "I"
   await page.evaluate(() => localStorage.setItem("kvx_ostype", "I"));
   await page.reload();
   await expect(page.locator("#home_user_name")).not.toBeEmpty();
@@ -98,27 +96,10 @@ test("the device back button stays on the home page and on transactions, still l
       await page.goto("transactions.html");
       await expect(page.locator("#ap_div")).toBeVisible();
     }
-    // the page's back entry is in place before the first press
-    await page.waitForFunction(() => history.state?.shellBack === true);
-    await page.evaluate(() => {
-      const w = window as unknown as { backs: number };
-      w.backs = 0;
-      addEventListener("popstate", () => {
-        w.backs++;
-      });
-    });
     watching = true;
-    for (let i = 1; i <= 2; i++) {
-      await page.goBack();
-      // the press has been taken and the entry put back
-      await page.waitForFunction(
-        (n) => (window as unknown as { backs: number }).backs === n && history.state?.shellBack === true,
-        i,
-      );
-      await expect(page).toHaveURL(new RegExp(`${name}\\.html$`));
-    }
+    await pressBack(page, 2, () => expect(page).toHaveURL(new RegExp(`${name}\\.html$`)));
     watching = false;
   }
-  expect(await page.evaluate(() => localStorage.getItem("kvx_username"))).toBe("DEMO");
+  expect(await stored(page, "kvx_username")).toBe("DEMO");
   expect(sent).toEqual([]);
 });

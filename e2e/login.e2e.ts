@@ -2,23 +2,24 @@
 // the duplicate session, password change and reset, and maintenance.
 
 import type { Page } from "@playwright/test";
-import { CAPTCHA, expect, login, OTP, PASSWORD, startSandbox, test } from "./fixtures.ts";
+import {
+  CAPTCHA,
+  dialogSays,
+  expect,
+  loggedIn,
+  login,
+  OTP,
+  PASSWORD,
+  startSandbox,
+  test,
+} from "./fixtures.ts";
 
 const NOTICE = "This App is only for Mutual Fund Distributors";
-
-/** The shell's alert or confirm: checks its text and presses its button. */
-async function answer(page: Page, text: string | RegExp, button = "Ok"): Promise<void> {
-  const dialog = page.locator(".shell-dialog");
-  await expect(dialog).toContainText(text);
-  await dialog.getByRole("button", { name: button }).click();
-  // gone, even where the next dialog follows at once
-  await expect(dialog.filter({ hasText: text })).toHaveCount(0);
-}
 
 async function openLogin(page: Page, url = "index.html"): Promise<void> {
   await page.goto(url);
   await expect(page.locator("#img_captcha")).toBeVisible();
-  await answer(page, NOTICE);
+  await dialogSays(page, NOTICE);
 }
 
 async function typeLogin(page: Page, user: string, password = PASSWORD, captcha = CAPTCHA): Promise<void> {
@@ -34,7 +35,7 @@ test("start-up shows the captcha and the distributor notice", async ({ page, bas
   await expect(img).toBeVisible();
   expect(await img.getAttribute("src")).toMatch(new RegExp(`^${baseURL}Captcha/[0-9a-f]{24}\\.svg$`));
   expect(await img.evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth > 0)).toBe(true);
-  await answer(page, NOTICE);
+  await dialogSays(page, NOTICE);
   await expect(page.locator("#version")).toHaveText("Version - 0.0.0.1");
   await expect(page.locator("#toll_free")).toContainText("Toll-Free No:");
   await expect(page.locator("#div_loader")).toBeHidden();
@@ -45,7 +46,7 @@ test("start-up shows the captcha and the distributor notice", async ({ page, bas
   // a new picture repeats the check and the notice
   const first = await img.getAttribute("src");
   await page.locator("#captcha_img_left").click();
-  await answer(page, NOTICE);
+  await dialogSays(page, NOTICE);
   await expect(img).not.toHaveAttribute("src", first ?? "");
 });
 
@@ -60,8 +61,7 @@ test("the login page keeps its own look once its later code has come", async ({ 
 });
 
 test("DEMO logs in and reaches the home page; the next start offers its user code", async ({ page }) => {
-  await login(page, "demo");
-  await expect(page).toHaveURL(/slidepage\.html$/);
+  await loggedIn(page, "demo");
   const stored = await page.evaluate(() => ({
     user: localStorage.getItem("kvx_username"),
     password: localStorage.getItem("kvx_password"),
@@ -80,13 +80,13 @@ test("a wrong captcha and a wrong password show the reply's message and clear th
 }) => {
   await openLogin(page);
   await typeLogin(page, "DEMO", PASSWORD, "WRONG");
-  await answer(page, "Invalid Captcha");
+  await dialogSays(page, "Invalid Captcha");
   await expect(page.locator("#username")).toHaveValue("DEMO");
   await expect(page.locator("#password")).toHaveValue("");
   await expect(page.locator("#captcha_txt")).toHaveValue("");
 
   await typeLogin(page, "DEMO", "Qlm@Wrong1234x");
-  await answer(page, "Invalid Username or Password");
+  await dialogSays(page, "Invalid Username or Password");
   for (const id of ["#username", "#password", "#captcha_txt"]) await expect(page.locator(id)).toHaveValue("");
 
   // the picture stays and still works for the right password
@@ -97,11 +97,11 @@ test("a wrong captcha and a wrong password show the reply's message and clear th
 test("the login button's own checks keep the focus on the field", async ({ page }) => {
   await openLogin(page);
   await page.locator("#login_btn").click();
-  await answer(page, "Please enter username");
+  await dialogSays(page, "Please enter username");
   await expect(page.locator("#username")).toBeFocused();
   await page.locator("#username").fill("DEMO");
   await page.locator("#password").press("Enter");
-  await answer(page, "Please enter password");
+  await dialogSays(page, "Please enter password");
   await expect(page.locator("#password")).toBeFocused();
 });
 
@@ -114,7 +114,7 @@ test("DEMO2FA verifies the one-time password and reaches the home page", async (
   await expect(page.locator("#otp_ver_resend_button")).toBeHidden();
   await page.locator("#otp_val").fill("000000");
   await page.locator("#otp_ver_ok_button").click();
-  await answer(page, "Invalid OTP");
+  await dialogSays(page, "Invalid OTP");
   await page.locator("#otp_val").fill(OTP);
   await page.locator("#otp_ver_ok_button").click();
   await expect(page).toHaveURL(/slidepage\.html$/);
@@ -134,7 +134,7 @@ test("DEMOREG2FA registers its second factor, then logs in with it", async ({ pa
   await page.locator("#otp_ver_ok_button").click();
   // a first registration goes back to the login page
   await expect(page.locator("#img_captcha")).toBeVisible();
-  await answer(page, NOTICE);
+  await dialogSays(page, NOTICE);
   await typeLogin(page, "DEMOREG2FA");
   await expect(page.locator("#otp_verification")).toBeVisible();
   await page.locator("#otp_val").fill(OTP);
@@ -154,7 +154,7 @@ test("DEMOEXP changes its expired password and logs in with the new one", async 
   await page.locator("#chge_pwd_conf_new_pwd").fill("Halden#$#Quarter7x");
   await page.locator("#chge_pwd_captcha_txt").fill(CAPTCHA);
   await page.locator("#chge_pwd_btn").click();
-  await answer(page, /New Password cannot contain/);
+  await dialogSays(page, /New Password cannot contain/);
   await expect(page.locator("#chge_pwd_new_pwd")).toBeFocused();
   // a password ending in the start of a separator would shift the record's fields: refused, not sent
   let posts = 0;
@@ -164,18 +164,18 @@ test("DEMOEXP changes its expired password and logs in with the new one", async 
   await page.locator("#chge_pwd_new_pwd").fill("Halden@Quarter7x#$");
   await page.locator("#chge_pwd_conf_new_pwd").fill("Halden@Quarter7x#$");
   await page.locator("#chge_pwd_btn").click();
-  await answer(page, /New Password cannot contain .* nor end in #\$/);
+  await dialogSays(page, /New Password cannot contain .* nor end in #\$/);
   await expect(page.locator("#chge_pwd_new_pwd")).toBeFocused();
   expect(posts).toBe(0);
 
   await page.locator("#chge_pwd_new_pwd").fill(NEW);
   await page.locator("#chge_pwd_conf_new_pwd").fill(NEW);
   await page.locator("#chge_pwd_btn").click();
-  await answer(page, "Password Changed Successfully", "Relogin");
+  await dialogSays(page, "Password Changed Successfully", "Relogin");
   await expect(page.locator("#img_captcha")).toBeVisible();
-  await answer(page, NOTICE);
+  await dialogSays(page, NOTICE);
   await typeLogin(page, "DEMOEXP", PASSWORD);
-  await answer(page, "Invalid Username or Password");
+  await dialogSays(page, "Invalid Username or Password");
   await typeLogin(page, "DEMOEXP", NEW);
   await expect(page).toHaveURL(/slidepage\.html$/);
 });
@@ -186,14 +186,13 @@ test("a second login while a session is open shows the duplicate line, and Click
 }) => {
   const first = await browser.newContext({ baseURL });
   const firstPage = await first.newPage();
-  await login(firstPage, "DEMO");
-  await expect(firstPage).toHaveURL(/slidepage\.html$/);
+  await loggedIn(firstPage);
 
   const second = await browser.newContext({ baseURL });
   const page = await second.newPage();
   await openLogin(page);
   await typeLogin(page, "DEMO");
-  await answer(page, "Your previous user Id session is still active.");
+  await dialogSays(page, "Your previous user Id session is still active.");
   const line = page.locator("#login_dup_div");
   await expect(line).toBeVisible();
   await expect(line).toContainText(
@@ -223,7 +222,7 @@ test("a forgotten password is reset, and the temporary one must be changed", asy
   const picture = page.locator("#forget_pwd_img_captcha");
   const first = String(await picture.getAttribute("src"));
   await page.locator("#forget_pwd_ok_button").click();
-  await answer(page, "Invalid User Credentials");
+  await dialogSays(page, "Invalid User Credentials");
   // a refused try brings a new picture, which empties the captcha field: type once it is there
   await expect(picture).not.toHaveAttribute("src", first);
 
@@ -238,12 +237,12 @@ test("a forgotten password is reset, and the temporary one must be changed", asy
   const { password } = (await mail.json()) as { password: string };
   await page.locator("#forget_pwd_cancel_button").click();
   await expect(page.locator("#img_captcha")).toBeVisible();
-  await answer(page, NOTICE);
+  await dialogSays(page, NOTICE);
   await typeLogin(page, "DEMO", password);
   await expect(page.locator("#change_pwd_div")).toBeVisible();
   await page.locator("#chge_pwd_back").click();
   await expect(page.locator("#change_pwd_div")).toBeHidden();
-  await answer(page, NOTICE);
+  await dialogSays(page, NOTICE);
 });
 
 test("maintenance refuses login with its notice shown", async ({ page }) => {
@@ -253,7 +252,7 @@ test("maintenance refuses login with its notice shown", async ({ page }) => {
   try {
     await page.goto(`${sb.url}index.html`);
     await expect(page.locator("#img_captcha")).toBeVisible();
-    await answer(page, NOTICE);
+    await dialogSays(page, NOTICE);
     const notice = page.locator("#IIN_Main1");
     await expect(notice).toBeVisible();
     await expect(notice.getByRole("heading", { name: "Alert" })).toBeVisible();
@@ -262,7 +261,7 @@ test("maintenance refuses login with its notice shown", async ({ page }) => {
     await page.locator("#IIN_main_entry_btn").click();
     await expect(notice).toBeHidden();
     await typeLogin(page, "DEMO");
-    await answer(page, "Under Maintenance activity");
+    await dialogSays(page, "Under Maintenance activity");
     await expect(page).toHaveURL(/index\.html$/);
   } finally {
     await sb.stop();

@@ -2,11 +2,11 @@
 // reach fits the screen with nothing over anything; the tap targets are 44 px; the open folio list
 // leaves View Report to its tap; date buttons, a chosen scheme and the ceasing list read whole.
 
-import type { Locator, Page } from "@playwright/test";
-import { expect, login, test } from "./fixtures.ts";
+import type { Locator } from "@playwright/test";
+import { expect, loggedIn, openFromMenu, test } from "./fixtures.ts";
 import { even, laidOut, lineCount, thumbSized, titlesOverColumns } from "./look.ts";
-import { fillLine, openPurchaseStep } from "./purchase_steps.ts";
-import { openFromMenu, pickDay } from "./report_steps.ts";
+import { fillLine, openPurchaseStep } from "./purchase.steps.ts";
+import { lastDays } from "./report.steps.ts";
 
 test.use({ viewport: { width: 412, height: 915 } });
 
@@ -18,17 +18,6 @@ async function openCard(card: Locator): Promise<void> {
   await expect(card.locator(".report_card_body")).toBeVisible();
 }
 
-/** The last ten days in a report's date pickers. */
-async function lastTenDays(page: Page): Promise<void> {
-  await pickDay(page, "#from_date", 10);
-  await pickDay(page, "#to_date");
-}
-
-async function loggedIn(page: Page): Promise<void> {
-  await login(page, "DEMO");
-  await expect(page).toHaveURL(/slidepage\.html/);
-}
-
 test("the report pages' cards fit the screen, their titles over their columns and their counts 44 px", async ({
   page,
 }) => {
@@ -36,7 +25,7 @@ test("the report pages' cards fit the screen, their titles over their columns an
 
   // Transaction Status: a fund's name wraps in its head; the count links take a thumb
   await openFromMenu(page, "menu_div_transaction", "txn_status_link", /transaction_status\.html/);
-  await lastTenDays(page);
+  await lastDays(page, 10);
   await page.locator("#view_btn").click();
   const counts = page.locator("#count_list");
   const first = counts.locator(".report_card").first();
@@ -57,7 +46,7 @@ test("the report pages' cards fit the screen, their titles over their columns an
 
   // Systematic Registration Report: a long label wraps within its column
   await openFromMenu(page, "menu_div_reports", "sys_reg_report_link", /systematic_reg_report\.html/);
-  await lastTenDays(page);
+  await lastDays(page, 10);
   await page.locator("#report_type").selectOption("AP");
   await page.locator("#include_ceased").check();
   await page.locator("#view_btn").click();
@@ -79,7 +68,7 @@ test("the report pages' cards fit the screen, their titles over their columns an
     "transaction_detailed_Report_link",
     /TrxnDetailedReport\.html/,
   );
-  await lastTenDays(page);
+  await lastDays(page, 10);
   await page.locator("#cus_id").fill("5011234567");
   await page.locator("#trxn_type").selectOption("P");
   await page.locator("#view_btn").click();

@@ -3,32 +3,31 @@
 // cancelled power no longer offered; its document pictures and slip.
 
 import type { Page, Route } from "@playwright/test";
-import { expect, login, openMenu, PICTURE, started, test } from "./fixtures.ts";
+import {
+  captureRun,
+  dialogSays,
+  expect,
+  focusAtStep,
+  loggedIn,
+  openFromMenu,
+  pickDay,
+  plus,
+  pressTwice,
+  test,
+} from "./fixtures.ts";
 import { lineCount, tapBeside, thumbSized } from "./look.ts";
 import { pdfAt } from "./pdf.ts";
-import { fillLine, submitPurchase, transferFrom } from "./purchase_steps.ts";
-import { focusAtStep, holdMethod, pressTwice } from "./steps.ts";
+import { BLUECHIP, fillLine, openInvestmentStep, submitPurchase, transferFrom } from "./purchase.steps.ts";
+import { holdMethod } from "./wire.ts";
 
 const CUSTOMER = "5011234567";
-async function dialogSays(page: Page, text: string | RegExp, button = "Ok"): Promise<void> {
-  // the shell's dialogue, not the page's result panel
-  const box = page.locator(".shell-dialog");
-  await expect(box).toContainText(text);
-  await box.getByRole("button", { name: button }).click();
-  await expect(box).toBeHidden();
-}
 
 /** The page from the side menu, as a user reaches it. */
 async function openPage(page: Page): Promise<void> {
-  await login(page, "DEMO");
-  await expect(page).toHaveURL(/slidepage\.html/);
-  await openMenu(page);
-  await page.locator(".menu_div_main.menu_div_crm").click();
-  await page.getByRole("link", { name: "POA Registration" }).click();
-  await expect(page).toHaveURL(/poa_registration\.html/);
+  await loggedIn(page);
   // the entry tab shows selected in the page's markup already: the page's start has bound the tabs
   // when it has marked its menu entry
-  await started(page, "poa_registration_link");
+  await openFromMenu(page, "menu_div_crm", "poa_registration_link", /poa_registration\.html/);
   await expect(page.getByRole("tab", { name: "Create POA by Entry" })).toHaveAttribute(
     "aria-selected",
     "true",
@@ -51,14 +50,7 @@ async function entryToSummary(page: Page, customerId: string, perpetual: boolean
   await entry.getByRole("button", { name: "Next" }).click();
   await dialogSays(page, "Please select End Date");
   if (perpetual) await entry.getByRole("checkbox", { name: "Perpetual" }).check();
-  else {
-    await page.locator("#poa_entry_end").click();
-    const picker = page.locator(".shell-datepicker");
-    await expect(picker).toBeVisible();
-    await page.keyboard.press("PageDown");
-    await page.keyboard.press("Enter");
-    await expect(picker).toBeHidden();
-  }
+  else await pickDay(page, "#poa_entry_end", plus(30));
   await entry.getByRole("button", { name: "Next" }).click();
   await focusAtStep(page.locator("#poa_entry_summary_div"));
   const summary = page.locator("#poa_entry_summary");
@@ -115,87 +107,79 @@ async function addBank(page: Page, bank: BankEntry) {
   await expect(popup).toBeHidden();
 }
 
-/** The Purchase tab's investment step of an investor. */
-async function investmentStep(page: Page, customerId: string): Promise<void> {
-  await page.goto("transactions.html");
-  await page.locator("#ap_input_PLI").fill(customerId);
-  await page.locator("#ap_locate_PLI").click();
-  await expect(page.locator("#ap_next_Broker_Details_div")).toBeVisible();
-  await page.locator("#ap_brokereuin").check();
-  await page.locator("#ap_next_Broker_Details").click();
-  await expect(page.locator("#ap_next_ID_div")).toBeVisible();
-}
-
 test("a POA registered, two of its accounts added and one made default: the Purchase tab pays from it", async ({
   page,
 }) => {
   await openPage(page);
   await expect(page.locator("a.poa_registration_link svg.menu_icon")).toHaveAttribute("data-icon", "poa");
-  await register(page, CUSTOMER, true);
-
-  // registered once: the check refuses a second
-  const entry = page.locator("#poa_entry_section");
-  await entry.getByRole("textbox", { name: "Customer ID" }).fill(CUSTOMER);
-  await entry.getByRole("button", { name: "Locate" }).click();
-  await dialogSays(page, "POA ALREADY REGISTERED");
-
-  await page.getByRole("tab", { name: "Add/Edit POA Bank Details" }).click();
-  const tab = page.locator("#poa_bank_section");
-  await tab.getByRole("textbox", { name: "Customer ID" }).fill(CUSTOMER);
-  await addBank(page, {
-    search: "indus v",
-    name: "Indus Valley Bank",
-    account: "50100111222333",
-    ifsc: "IVBK0001234",
+  await test.step("a perpetual POA registered through the entry tab", async () => {
+    await register(page, CUSTOMER, true);
   });
-  const rows = page.locator("#poa_bank_list .bank_row");
-  await expect(rows).toHaveCount(1);
-  await addBank(page, {
-    search: "dec",
-    name: "Deccan Commercial Bank",
-    account: "00201234567",
-    ifsc: "DCBL0000123",
+
+  await test.step("registered once: the check refuses a second", async () => {
+    const entry = page.locator("#poa_entry_section");
+    await entry.getByRole("textbox", { name: "Customer ID" }).fill(CUSTOMER);
+    await entry.getByRole("button", { name: "Locate" }).click();
+    await dialogSays(page, "POA ALREADY REGISTERED");
   });
-  await expect(rows).toHaveCount(2);
 
-  await rows.nth(1).getByRole("checkbox").check();
-  await dialogSays(page, "Default bank updated successfully.");
-  await expect(rows.nth(1).getByRole("checkbox")).toBeChecked();
-  await expect(rows.nth(0).getByRole("checkbox")).not.toBeChecked();
-  await rows.nth(1).locator(".row_toggle").click();
-  await expect(rows.nth(1)).toContainText("DCBL0000123");
+  await test.step("two of its accounts added, the second made default", async () => {
+    await page.getByRole("tab", { name: "Add/Edit POA Bank Details" }).click();
+    const tab = page.locator("#poa_bank_section");
+    await tab.getByRole("textbox", { name: "Customer ID" }).fill(CUSTOMER);
+    await addBank(page, {
+      search: "indus v",
+      name: "Indus Valley Bank",
+      account: "50100111222333",
+      ifsc: "IVBK0001234",
+    });
+    const rows = page.locator("#poa_bank_list .bank_row");
+    await expect(rows).toHaveCount(1);
+    await addBank(page, {
+      search: "dec",
+      name: "Deccan Commercial Bank",
+      account: "00201234567",
+      ifsc: "DCBL0000123",
+    });
+    await expect(rows).toHaveCount(2);
 
-  await investmentStep(page, CUSTOMER);
-  await page.locator("#ap_etp_left_chk").check();
-  await expect(page.locator("#ap_dis_poa")).toBeChecked();
-  const bank = page.locator("#ap_input_PLI_BN");
-  await expect(bank.locator("option")).toHaveText([
-    "Select Bank Name",
-    "Indus Valley Bank",
-    "Deccan Commercial Bank",
-  ]);
-  await expect(bank).toHaveValue("DCB");
-  await expect(page.locator("#ap_input_PLI_AN")).toHaveValue("00201234567");
-
-  // and an order executed through it is taken
-  await page.locator("#ap_pd_payment_mode").selectOption("TR");
-  await page.locator("#ap_investment_next").click();
-  await expect(page.locator("#div_loader")).toBeHidden();
-  await fillLine(page, {
-    fund: "Northwind Mutual Fund",
-    folio: "10234567/89",
-    scheme: "Bluechip Equity Fund - Regular Plan - Growth",
-    amount: "5000",
+    await rows.nth(1).getByRole("checkbox").check();
+    await dialogSays(page, "Default bank updated successfully.");
+    await expect(rows.nth(1).getByRole("checkbox")).toBeChecked();
+    await expect(rows.nth(0).getByRole("checkbox")).not.toBeChecked();
+    await rows.nth(1).locator(".row_toggle").click();
+    await expect(rows.nth(1)).toContainText("DCBL0000123");
   });
-  const { ref } = await submitPurchase(page, transferFrom("DCBL0000123"));
-  expect(ref).toMatch(/^\d{10}$/);
-  const orders = (await (await page.request.get("__sandbox/orders")).json()) as {
-    ref: string;
-    payment: { poaKind: string; accountNo: string };
-  }[];
-  expect(orders.find((o) => o.ref === ref)?.payment).toMatchObject({
-    poaKind: "DCPMS",
-    accountNo: "00201234567",
+
+  await test.step("the Purchase tab executes through it from the default account", async () => {
+    await openInvestmentStep(page, CUSTOMER, true);
+    await page.locator("#ap_etp_left_chk").check();
+    await expect(page.locator("#ap_dis_poa")).toBeChecked();
+    const bank = page.locator("#ap_input_PLI_BN");
+    await expect(bank.locator("option")).toHaveText([
+      "Select Bank Name",
+      "Indus Valley Bank",
+      "Deccan Commercial Bank",
+    ]);
+    await expect(bank).toHaveValue("DCB");
+    await expect(page.locator("#ap_input_PLI_AN")).toHaveValue("00201234567");
+  });
+
+  await test.step("and an order executed through it is taken", async () => {
+    await page.locator("#ap_pd_payment_mode").selectOption("TR");
+    await page.locator("#ap_investment_next").click();
+    await expect(page.locator("#div_loader")).toBeHidden();
+    await fillLine(page, BLUECHIP);
+    const { ref } = await submitPurchase(page, transferFrom("DCBL0000123"));
+    expect(ref).toMatch(/^\d{10}$/);
+    const orders = (await (await page.request.get("__sandbox/orders")).json()) as {
+      ref: string;
+      payment: { poaKind: string; accountNo: string };
+    }[];
+    expect(orders.find((o) => o.ref === ref)?.payment).toMatchObject({
+      poaKind: "DCPMS",
+      accountNo: "00201234567",
+    });
   });
 });
 
@@ -244,47 +228,54 @@ test("a cancelled POA shows its reason, can no longer be changed, and is not off
   page,
 }) => {
   await openPage(page);
-  await register(page, CUSTOMER, false);
-  await page.getByRole("tab", { name: "Add/Edit POA Bank Details" }).click();
-  await page.locator("#poa_bank_section").getByRole("textbox", { name: "Customer ID" }).fill(CUSTOMER);
-  await addBank(page, {
-    search: "indus v",
-    name: "Indus Valley Bank",
-    account: "50100111222333",
-    ifsc: "IVBK0001234",
+  const row = page.locator("#poa_edit_list .poa_row");
+  const popup = page.getByRole("dialog", { name: "POA Registration" });
+  await test.step("a POA registered with an end date, an account added", async () => {
+    await register(page, CUSTOMER, false);
+    await page.getByRole("tab", { name: "Add/Edit POA Bank Details" }).click();
+    await page.locator("#poa_bank_section").getByRole("textbox", { name: "Customer ID" }).fill(CUSTOMER);
+    await addBank(page, {
+      search: "indus v",
+      name: "Indus Valley Bank",
+      account: "50100111222333",
+      ifsc: "IVBK0001234",
+    });
   });
 
-  await page.getByRole("tab", { name: "Edit POA Details" }).click();
-  const tab = page.locator("#poa_edit_section");
-  await tab.getByRole("button", { name: "Locate" }).click();
-  await dialogSays(page, "Please enter input filter");
-  await tab.getByRole("textbox", { name: "Customer ID" }).fill(CUSTOMER);
-  await tab.getByRole("button", { name: "Locate" }).click();
-  const row = page.locator("#poa_edit_list .poa_row");
-  await expect(row).toHaveCount(1);
-  await row.getByRole("button", { name: `Edit the POA of ${CUSTOMER}` }).click();
-  const popup = page.getByRole("dialog", { name: "POA Registration" });
-  await expect(popup).toContainText("Aarav Sharma");
-  await expect(popup.getByRole("textbox", { name: "POA Name" })).toHaveValue("Rekha Menon");
-  await popup.getByRole("button", { name: "Cancel POA" }).click();
-  await dialogSays(page, "Please enter POA Cancel Reason");
-  await popup.getByRole("textbox", { name: "Reason" }).fill("   ");
-  await popup.getByRole("button", { name: "Cancel POA" }).click();
-  await dialogSays(page, "Please enter POA Cancel Reason");
-  await popup.getByRole("textbox", { name: "Reason" }).fill("Revoked by the investor");
-  await popup.getByRole("button", { name: "Cancel POA" }).click();
-  await dialogSays(page, "POA cancelled successfully.");
-  await expect(popup).toBeHidden();
+  await test.step("cancelled with its reason", async () => {
+    await page.getByRole("tab", { name: "Edit POA Details" }).click();
+    const tab = page.locator("#poa_edit_section");
+    await tab.getByRole("button", { name: "Locate" }).click();
+    await dialogSays(page, "Please enter input filter");
+    await tab.getByRole("textbox", { name: "Customer ID" }).fill(CUSTOMER);
+    await tab.getByRole("button", { name: "Locate" }).click();
+    await expect(row).toHaveCount(1);
+    await row.getByRole("button", { name: `Edit the POA of ${CUSTOMER}` }).click();
+    await expect(popup).toContainText("Aarav Sharma");
+    await expect(popup.getByRole("textbox", { name: "POA Name" })).toHaveValue("Rekha Menon");
+    await popup.getByRole("button", { name: "Cancel POA" }).click();
+    await dialogSays(page, "Please enter POA Cancel Reason");
+    await popup.getByRole("textbox", { name: "Reason" }).fill("   ");
+    await popup.getByRole("button", { name: "Cancel POA" }).click();
+    await dialogSays(page, "Please enter POA Cancel Reason");
+    await popup.getByRole("textbox", { name: "Reason" }).fill("Revoked by the investor");
+    await popup.getByRole("button", { name: "Cancel POA" }).click();
+    await dialogSays(page, "POA cancelled successfully.");
+    await expect(popup).toBeHidden();
+  });
 
-  // the list was asked for again: its row opens the cancelled POA
-  await row.getByRole("button", { name: `Edit the POA of ${CUSTOMER}` }).click();
-  await expect(popup.getByRole("textbox", { name: "Reason" })).toHaveValue("Revoked by the investor");
-  await expect(popup.getByRole("button", { name: "Save" })).toBeHidden();
-  await expect(popup.getByRole("button", { name: "Cancel POA" })).toBeHidden();
-  await popup.getByRole("button", { name: "Close" }).click();
+  await test.step("the list was asked for again: its row opens the cancelled POA", async () => {
+    await row.getByRole("button", { name: `Edit the POA of ${CUSTOMER}` }).click();
+    await expect(popup.getByRole("textbox", { name: "Reason" })).toHaveValue("Revoked by the investor");
+    await expect(popup.getByRole("button", { name: "Save" })).toBeHidden();
+    await expect(popup.getByRole("button", { name: "Cancel POA" })).toBeHidden();
+    await popup.getByRole("button", { name: "Close" }).click();
+  });
 
-  await investmentStep(page, CUSTOMER);
-  await expect(page.locator("#ap_etp_left_chk")).toBeDisabled();
+  await test.step("not offered to a purchase", async () => {
+    await openInvestmentStep(page, CUSTOMER, true);
+    await expect(page.locator("#ap_etp_left_chk")).toBeDisabled();
+  });
 });
 
 test("a POA's pictures are uploaded from its row, and its slip opens below the PDF address", async ({
@@ -300,21 +291,11 @@ test("a POA's pictures are uploaded from its row, and its slip opens below the P
   await row.locator(".row_toggle").click();
   await expect(row).toContainText("Halden Wealth Partners");
 
-  let pictures = 0;
-  page.on("filechooser", async (chooser) => {
-    pictures++;
-    await chooser.setFiles(PICTURE);
-  });
   await row.getByRole("button", { name: "Upload Image" }).click();
-  await page
+  const gallery = page
     .getByRole("dialog", { name: "Upload POA Image" })
-    .getByRole("button", { name: "Photo Gallery" })
-    .click();
-  await dialogSays(page, "Do you want capture another image?", "Yes");
-  await dialogSays(page, "Do you want capture another image?", "No");
-  const result = page.locator("#result_popup");
-  await expect(result).toContainText("2 images uploaded successfully.");
-  expect(pictures).toBe(2);
+    .getByRole("button", { name: "Photo Gallery" });
+  const result = await captureRun(page, gallery, 2);
   await result.getByRole("button", { name: "Done" }).click();
   await expect(page.getByRole("dialog", { name: "Upload POA Image" })).toBeHidden();
 
@@ -419,8 +400,7 @@ test("a Locate pressed before the page's later code has come waits under the loa
 });
 
 test("a user without the POA right sees the refusal and none of the page's tabs", async ({ page }) => {
-  await login(page, "DEMOLTD");
-  await expect(page).toHaveURL(/slidepage\.html/);
+  await loggedIn(page, "DEMOLTD");
   await page.goto("poa_registration.html");
   await expect(page.getByRole("alert")).toContainText("You are not allowed to use this screen.");
   await expect(page.getByRole("tab")).toHaveCount(0);

@@ -3,17 +3,19 @@
 // payment details.
 
 import type { Page } from "@playwright/test";
-import { expect, test } from "./fixtures.ts";
 import {
   chooseIn,
   dateText,
   dialogSays,
-  openInvestmentStep,
-  pickDate,
+  expect,
+  monthlyFrom,
+  pickDay,
   plus,
   stored,
+  test,
   today,
-} from "./purchase_steps.ts";
+} from "./fixtures.ts";
+import { BLUECHIP, fillLine, monthlySip, nextToPayment, openInvestmentStep } from "./purchase.steps.ts";
 
 /** Chooses a bank in the searchable Bank Name list, as a user would. */
 const chooseBank = (page: Page, name: string) => chooseIn(page, "ap_input_PLI_BN", name);
@@ -137,28 +139,27 @@ test("a new mandate: the 30-day and 40-year rules, Maximum Period, and a pending
 
   const from = page.locator("#ap_ACH_From_Date");
   const to = page.locator("#ap_ACH_To_Date");
-  await pickDate(page, "#ap_ACH_From_Date", Array(30).fill("ArrowLeft"));
+  await pickDay(page, "#ap_ACH_From_Date", plus(-30));
   await dialogSays(page, "ACH From Date can be less than 30 Days from the Current Date");
   await expect(from).toHaveText("ACH From Date");
-  await pickDate(page, "#ap_ACH_From_Date", []);
+  await pickDay(page, "#ap_ACH_From_Date", today());
   await expect(from).toHaveText(dateText(today()));
 
-  const fortyYears = Array(4).fill("Alt+ArrowRight");
-  await pickDate(page, "#ap_ACH_To_Date", [...fortyYears, "ArrowRight"]);
+  await pickDay(page, "#ap_ACH_To_Date", plus(1, 40));
   await dialogSays(
     page,
     "Difference Between ACH From Date and ACH To Date should be less than or Equal to 40 Years Only",
   );
   await expect(to).toHaveText("ACH To Date");
-  await pickDate(page, "#ap_ACH_To_Date", fortyYears);
+  await pickDay(page, "#ap_ACH_To_Date", plus(0, 40));
   await expect(to).toHaveText(dateText(plus(0, 40)));
 
-  await pickDate(page, "#ap_ACH_From_Date", Array(29).fill("ArrowLeft"));
+  await pickDay(page, "#ap_ACH_From_Date", plus(-29));
   await expect(from).toHaveText(dateText(plus(-29)));
   await page.locator("#ap_cancel_chk_box").check();
   await expect(to).toHaveText(dateText(plus(-29, 40)));
   // a new From date (the picker opens at today) unticks Maximum Period and leaves the To date as it was
-  await pickDate(page, "#ap_ACH_From_Date", ["ArrowRight"]);
+  await pickDay(page, "#ap_ACH_From_Date", plus(1));
   await expect(from).toHaveText(dateText(plus(1)));
   await expect(to).toHaveText(dateText(plus(-29, 40)));
   await expect(page.locator("#ap_cancel_chk_box")).not.toBeChecked();
@@ -236,6 +237,8 @@ test("execution through a power of attorney lists each kind's banks, and unticki
 test("SIP payment details: the checks in order and the IFSC rules", async ({ page }) => {
   await openInvestmentStep(page, "5011234569");
   await page.locator("#ap_input_PLI_TN").selectOption("S");
+  // a change of payment mode clears the mandate answer, so the mode comes first
+  await page.locator("#ap_pd_payment_mode").selectOption("TR");
   await page.locator("#ap_sys_reg_existingUMRN_no").check();
   await expect(page.locator("#ap_input_accnt_type_select option")).toHaveText([
     "Choose Account Type",
@@ -244,12 +247,22 @@ test("SIP payment details: the checks in order and the IFSC rules", async ({ pag
     "Overdraft",
     "Cash Credit",
   ]);
-  // the later steps of the order lead here; this scenario opens the step in their place
-  await page.evaluate(() => {
-    for (const id of ["ap_next_ID_div"]) (document.getElementById(id) as HTMLElement).hidden = true;
-    for (const id of ["ap_sip_payment_details_contain", "sys_ap_agree_row"])
-      (document.getElementById(id) as HTMLElement).hidden = false;
-  });
+  // a new physical mandate until cancelled, and a monthly line from a month on, as it needs
+  await page.locator("#Pur_Process_Type").selectOption("N");
+  await pickDay(page, "#ap_ACH_From_Date", today());
+  await page.locator("#ap_cancel_chk_box").check();
+  await page.locator("#ap_sys_reg_ACH_amount").fill("20000");
+  await page.locator("#ap_sys_reg_ACH_bank_holder_name").fill("Kiara Iyer");
+  await page.locator("#ap_input_amount_type_select").selectOption("M");
+  await page.locator("#ap_investment_next").click();
+  await expect(page.locator("#ap_purchase_whole_div")).toBeVisible();
+  await fillLine(page, { ...BLUECHIP, folio: undefined, amount: "2000" });
+  const from = monthlyFrom(31);
+  await monthlySip(page, from, new Date(from.getFullYear() + 1, from.getMonth(), from.getDate()), "2000");
+  await nextToPayment(page);
+  await page.locator("#ap_payment_next").click();
+  await expect(page.locator("#ap_sip_payment_details_contain")).toBeVisible();
+
   const sipNext = () => page.locator("#ap_sip_payment_next").click();
   await sipNext();
   await dialogSays(page, "Please Select Payment Mode");

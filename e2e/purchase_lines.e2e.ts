@@ -2,38 +2,22 @@
 // (monthly, daily on business days), the FT fund with a folio typed by hand, a repeated line, the
 // edit of a card, and the ten-line limit.
 
-import { readFileSync } from "node:fs";
-import { expect, test } from "./fixtures.ts";
 import {
-  add,
-  cards,
   chooseIn,
   dateText,
   dialogSays,
-  fillLine,
-  nextToPayment,
-  openPurchaseStep,
-  pickDay as pickDate,
-  plus,
+  expect,
+  firstDay,
+  isBusinessDay,
+  monthlyFrom,
+  pickDay,
   stored,
+  test,
   today,
-} from "./purchase_steps.ts";
+} from "./fixtures.ts";
+import { add, cards, fillLine, nextToPayment, openPurchaseStep } from "./purchase.steps.ts";
 
 const daysFromNow = (d: Date) => Math.round((d.getTime() - today().getTime()) / 86_400_000);
-
-const calendar = JSON.parse(
-  readFileSync(new URL("../sandbox/data/calendar.json", import.meta.url), "utf8"),
-) as {
-  holidays: { date: string }[];
-  noTransactionDays: { date: string }[];
-};
-const closed = new Set([...calendar.holidays, ...calendar.noTransactionDays].map((h) => h.date));
-const isBusinessDay = (d: Date) => d.getDay() !== 0 && d.getDay() !== 6 && !closed.has(dateText(d));
-
-/** The first day at least `lead` days ahead that passes the test. */
-function firstDay(lead: number, ok: (d: Date) => boolean): Date {
-  for (let i = lead; ; i++) if (ok(plus(i))) return plus(i);
-}
 
 test("a normal line is checked against its minimum, multiples and dividend option, and added", async ({
   page,
@@ -129,15 +113,14 @@ test("a monthly SIP line takes its dates, counts its instalments and passes the 
 
   await page.locator("#ap_sys_reg_sys_freq_select").selectOption("OM");
   await expect(page.locator("#div_loader")).toBeHidden();
-  const dates = ["1", "5", "7", "10", "15", "20", "25", "28"];
-  const from = firstDay(8, (d) => dates.includes(String(d.getDate())));
+  const from = monthlyFrom(8);
   const to = new Date(from.getFullYear() + 1, from.getMonth(), from.getDate());
   await page.locator("#ap_sys_reg_sys_sip_dates_select").selectOption(String(from.getDate()));
   await page.locator("#ap_sip_date_to").click();
   await dialogSays(page, "Please Enter From date");
-  await pickDate(page, "#ap_sip_date_from", from);
+  await pickDay(page, "#ap_sip_date_from", from);
   await expect(page.locator("#ap_sip_date_from")).toHaveText(dateText(from));
-  await pickDate(page, "#ap_sip_date_to", to);
+  await pickDay(page, "#ap_sip_date_to", to);
   await expect(page.locator("#ap_sip_amount")).toBeEnabled();
   await page.locator("#ap_sip_amount").fill("250");
   await add(page);
@@ -186,15 +169,15 @@ test("a daily SIP takes business days only, and the service counts its instalmen
     await expect(page.locator(id)).toBeHidden();
 
   const weekend = firstDay(8, (d) => d.getDay() === 6);
-  await pickDate(page, "#ap_sip_date_from", weekend);
+  await pickDay(page, "#ap_sip_date_from", weekend);
   await dialogSays(page, "From Date should be falls on Business day");
   await expect(page.locator("#ap_sip_date_from")).toHaveText("From Date");
 
   const from = firstDay(8, isBusinessDay);
   const to = firstDay(daysFromNow(from) + 42, isBusinessDay);
-  await pickDate(page, "#ap_sip_date_from", from);
+  await pickDay(page, "#ap_sip_date_from", from);
   await expect(page.locator("#ap_sip_date_from")).toHaveText(dateText(from));
-  await pickDate(page, "#ap_sip_date_to", to);
+  await pickDay(page, "#ap_sip_date_to", to);
   await expect(page.locator("#ap_sip_date_to")).toHaveText(dateText(to));
   const counted = Number(await stored(page, "purchase_ap_purchase_bz_installment"));
   expect(counted).toBeGreaterThanOrEqual(28);

@@ -2,41 +2,12 @@
 // sandbox, the line checks, and the hidden fresh purchase section's flags at load.
 
 import type { Page } from "@playwright/test";
-import { expect, login, openTransactionsTab, test } from "./fixtures.ts";
-import { focusAtStep } from "./steps.ts";
+import { dialogSays, expect, focusAtStep, loggedIn, openTransactionsTab, stored, test } from "./fixtures.ts";
+import { addLine, locate, nonDp, openLine, popup } from "./redemption.steps.ts";
 
 async function openRedemption(page: Page, user = "DEMO"): Promise<void> {
   await openTransactionsTab(page, "Redemption", user);
   await expect(page.locator("#rd_first_div")).toBeVisible();
-}
-
-async function locate(page: Page, id: string): Promise<void> {
-  await page.locator("#rd_input_PLI").fill(id);
-  await page.locator("#rd_locate_PLI").click();
-  await expect(page.locator("#rd_second_div")).toBeVisible();
-  await page.locator("#rd_second_next").click();
-  await expect(page.locator("#rd_third_div")).toBeVisible();
-}
-
-const nonDp = (page: Page) => page.getByRole("button", { name: "Non DP ID Valuation Information" });
-const popup = (page: Page) => page.locator("#rd_Transact_popup");
-
-/** Opens the line popup of a holding from its (+). */
-async function openLine(page: Page, scheme: string, folio: string): Promise<void> {
-  await page.getByRole("button", { name: `Redeem ${scheme}, folio ${folio}` }).click();
-  await expect(popup(page)).toBeVisible();
-}
-
-async function addLine(page: Page, kind: "Units" | "Amount" | "All Units", value?: string): Promise<void> {
-  await popup(page).getByRole("radio", { name: kind, exact: true }).check();
-  if (value !== undefined) await page.locator("#Amt_or_units").pressSequentially(value);
-  await page.locator("#rd_add").click();
-}
-
-async function dialogSays(page: Page, text: string | RegExp): Promise<void> {
-  const box = page.getByRole("alertdialog");
-  await expect(box).toContainText(text);
-  await box.getByRole("button", { name: "Ok" }).click();
 }
 
 test("a redemption by amount and of all units reaches the sandbox and reduces the holdings", async ({
@@ -45,102 +16,112 @@ test("a redemption by amount and of all units reaches the sandbox and reduces th
 }) => {
   await openRedemption(page);
   await expect(page.locator("#disclaimer_redemption")).toContainText("authenticated only with the email id");
-  await page.locator("#rd_input_PLI").fill("5011234567");
-  await page.locator("#rd_locate_PLI").click();
-  await expect(page.locator("#rd_IN_value")).toHaveText("Aarav Sharma");
-  await expect(page.locator("#rd_BC_value")).toHaveText("ARN-108829/Halden Wealth Partners");
-  await expect(page.locator("#disclaimer_redemption")).toBeHidden();
-  await page.locator("#rd_second_next").click();
-  // each step's Next takes the focus to the next step's heading
-  await focusAtStep(page.locator("#rd_third_div"));
+  await test.step("the investor located and the broker step passed", async () => {
+    await page.locator("#rd_input_PLI").fill("5011234567");
+    await page.locator("#rd_locate_PLI").click();
+    await expect(page.locator("#rd_IN_value")).toHaveText("Aarav Sharma");
+    await expect(page.locator("#rd_BC_value")).toHaveText("ARN-108829/Halden Wealth Partners");
+    await expect(page.locator("#disclaimer_redemption")).toBeHidden();
+    await page.locator("#rd_second_next").click();
+    // each step's Next takes the focus to the next step's heading
+    await focusAtStep(page.locator("#rd_third_div"));
+  });
 
-  await expect(page.locator("#rd_holdings")).toContainText("Demat units can be redeemed");
-  await expect(page.locator("#rd_holdings")).toContainText("No DP ID valuation information");
-  await nonDp(page).click();
-  await expect(page.locator("#rd_holdings")).toContainText("Total Units 1520.347");
+  await test.step("two lines: Rs. 5000 and all units", async () => {
+    await expect(page.locator("#rd_holdings")).toContainText("Demat units can be redeemed");
+    await expect(page.locator("#rd_holdings")).toContainText("No DP ID valuation information");
+    await nonDp(page).click();
+    await expect(page.locator("#rd_holdings")).toContainText("Total Units 1520.347");
 
-  await openLine(page, "Northwind Bluechip Equity Fund", "10234567/89");
-  await expect(page.locator("#rd_total_units")).toHaveValue("1520.347");
-  await popup(page).getByRole("radio", { name: "Amount", exact: true }).check();
-  await expect(page.locator("#rd_min_text")).toHaveText("Minimum Amount: 500");
-  await page.locator("#Amt_or_units").pressSequentially("5000");
-  await expect(popup(page).locator(".red_trans_amount")).toHaveText(/Rs\. Five Thousand\s+Only/);
-  await page.locator("#rd_add").click();
-  await expect(popup(page)).toBeHidden();
+    await openLine(page, "Northwind Bluechip Equity Fund", "10234567/89");
+    await expect(page.locator("#rd_total_units")).toHaveValue("1520.347");
+    await popup(page).getByRole("radio", { name: "Amount", exact: true }).check();
+    await expect(page.locator("#rd_min_text")).toHaveText("Minimum Amount: 500");
+    await page.locator("#Amt_or_units").pressSequentially("5000");
+    await expect(popup(page).locator(".red_trans_amount")).toHaveText(/Rs\. Five Thousand\s+Only/);
+    await page.locator("#rd_add").click();
+    await expect(popup(page)).toBeHidden();
 
-  await openLine(page, "Sahyadri Midcap Opportunities Fund", "SY7781203");
-  await popup(page).getByRole("radio", { name: "All Units" }).check();
-  await expect(page.locator("#Amt_or_units")).toHaveValue("905.602");
-  await expect(page.locator("#Amt_or_units")).toBeDisabled();
-  await page.locator("#rd_add").click();
-  await expect(page.locator("#rd_trans_details_list .line_card")).toHaveCount(2);
+    await openLine(page, "Sahyadri Midcap Opportunities Fund", "SY7781203");
+    await popup(page).getByRole("radio", { name: "All Units" }).check();
+    await expect(page.locator("#Amt_or_units")).toHaveValue("905.602");
+    await expect(page.locator("#Amt_or_units")).toBeDisabled();
+    await page.locator("#rd_add").click();
+    await expect(page.locator("#rd_trans_details_list .line_card")).toHaveCount(2);
+  });
 
-  await page.locator("#rd_summary_next").click();
-  const summary = page.locator("#rd_account_summary");
-  await expect(summary).toBeVisible();
-  await focusAtStep(summary);
-  await expect(summary.locator(".line_card")).toHaveCount(2);
-  await expect(summary.locator(".line_card").nth(0)).toContainText("Amount");
-  await expect(summary.locator(".line_card").nth(1)).toContainText("905.602");
-  await page.locator("#rd_purchase_summary_submit").click();
+  const { ref, status } = await test.step("the confirmation, the submit and its result", async () => {
+    await page.locator("#rd_summary_next").click();
+    const summary = page.locator("#rd_account_summary");
+    await expect(summary).toBeVisible();
+    await focusAtStep(summary);
+    await expect(summary.locator(".line_card")).toHaveCount(2);
+    await expect(summary.locator(".line_card").nth(0)).toContainText("Amount");
+    await expect(summary.locator(".line_card").nth(1)).toContainText("905.602");
+    await page.locator("#rd_purchase_summary_submit").click();
 
-  const result = page.locator("#alert_pending_popup");
-  await expect(result).toBeVisible();
-  await expect(page.locator("#alert_pending_txt_msg")).toHaveText(
-    "Your redemption request has been placed successfully.",
-  );
-  await expect(page.locator("#src_img")).toHaveAttribute("alt", "Success");
-  await page.locator("#alert_pending_popup_done").click();
-  await expect(result).toBeHidden();
-  const status = page.locator("#rd_transaction_status");
-  await expect(status).toBeVisible();
-  await focusAtStep(status);
-  await expect(summary).toBeHidden();
-  const ref = (await page.locator("#rd_ref_no_span").textContent()) ?? "";
-  expect(ref).toMatch(/^\d{10}$/);
-  await expect(status.locator(".result_card")).toHaveCount(2);
-  await expect(status.locator(".result_card").nth(0)).toContainText("Amount5000");
-  await expect(status.locator(".result_card").nth(1)).toContainText("Units905.602");
+    const result = page.locator("#alert_pending_popup");
+    await expect(result).toBeVisible();
+    await expect(page.locator("#alert_pending_txt_msg")).toHaveText(
+      "Your redemption request has been placed successfully.",
+    );
+    await expect(page.locator("#src_img")).toHaveAttribute("alt", "Success");
+    await page.locator("#alert_pending_popup_done").click();
+    await expect(result).toBeHidden();
+    const status = page.locator("#rd_transaction_status");
+    await expect(status).toBeVisible();
+    await focusAtStep(status);
+    await expect(summary).toBeHidden();
+    const ref = (await page.locator("#rd_ref_no_span").textContent()) ?? "";
+    expect(ref).toMatch(/^\d{10}$/);
+    await expect(status.locator(".result_card")).toHaveCount(2);
+    await expect(status.locator(".result_card").nth(0)).toContainText("Amount5000");
+    await expect(status.locator(".result_card").nth(1)).toContainText("Units905.602");
+    return { ref, status };
+  });
 
-  // what the record carried, as the sandbox kept it
-  const orders = await (await fetch(`${sandbox.url}__sandbox/orders`)).json();
-  expect(orders).toHaveLength(1);
-  expect(orders[0]).toMatchObject({ ref, type: "R", customerId: "5011234567", placedBy: "DEMO" });
-  expect(
-    orders[0].lines.map((l: Record<string, unknown>) => [
-      l.schemeCode,
-      l.folio,
-      l.by,
-      l.amount,
-      l.units,
-      l.allUnits,
-    ]),
-  ).toEqual([
-    ["NWEQG", "10234567/89", "A", "5000", "57.835", false],
-    ["SYMCG", "SY7781203", "U", "49102.65", "905.602", true],
-  ]);
+  await test.step("what the record carried, as the sandbox kept it", async () => {
+    const orders = await (await fetch(`${sandbox.url}__sandbox/orders`)).json();
+    expect(orders).toHaveLength(1);
+    expect(orders[0]).toMatchObject({ ref, type: "R", customerId: "5011234567", placedBy: "DEMO" });
+    expect(
+      orders[0].lines.map((l: Record<string, unknown>) => [
+        l.schemeCode,
+        l.folio,
+        l.by,
+        l.amount,
+        l.units,
+        l.allUnits,
+      ]),
+    ).toEqual([
+      ["NWEQG", "10234567/89", "A", "5000", "57.835", false],
+      ["SYMCG", "SY7781203", "U", "49102.65", "905.602", true],
+    ]);
+  });
 
-  // Done: a new order; the same investor's holdings now show what is left
-  await page.locator("#rd_transaction_status_Done").click();
-  await expect(page.locator("#rd_input_PLI")).toHaveValue("");
-  await expect(status).toBeHidden();
-  await focusAtStep(page.locator("#rd_first_div"));
-  await locate(page, "5011234567");
-  await nonDp(page).click();
-  await expect(page.locator("#rd_holdings")).toContainText("Total Units 1462.512");
-  await expect(page.locator("#rd_holdings")).toContainText("Total Units 0.000");
-  await expect(page.locator("#rd_trans_details_div")).toBeHidden();
+  await test.step("Done: a new order; the same investor's holdings now show what is left", async () => {
+    await page.locator("#rd_transaction_status_Done").click();
+    await expect(page.locator("#rd_input_PLI")).toHaveValue("");
+    await expect(status).toBeHidden();
+    await focusAtStep(page.locator("#rd_first_div"));
+    await locate(page, "5011234567");
+    await nonDp(page).click();
+    await expect(page.locator("#rd_holdings")).toContainText("Total Units 1462.512");
+    await expect(page.locator("#rd_holdings")).toContainText("Total Units 0.000");
+    await expect(page.locator("#rd_trans_details_div")).toBeHidden();
+  });
 
-  // the redemption placed is a pending transaction of its holding
-  await openLine(page, "Northwind Bluechip Equity Fund", "10234567/89");
-  await addLine(page, "Units", "10");
-  const pending = page.locator("#rd_pending_popup");
-  await expect(pending).toBeVisible();
-  await pending.getByRole("button", { name: "NWEQG" }).click();
-  await expect(pending).toContainText("Redemption");
-  await expect(pending).toContainText("57.835");
-  await page.locator("#rd_pending_done").click();
-  await expect(pending).toBeHidden();
+  await test.step("the redemption placed is a pending transaction of its holding", async () => {
+    await openLine(page, "Northwind Bluechip Equity Fund", "10234567/89");
+    await addLine(page, "Units", "10");
+    const pending = page.locator("#rd_pending_popup");
+    await expect(pending).toBeVisible();
+    await pending.getByRole("button", { name: "NWEQG" }).click();
+    await expect(pending).toContainText("Redemption");
+    await expect(pending).toContainText("57.835");
+    await page.locator("#rd_pending_done").click();
+    await expect(pending).toBeHidden();
+  });
 });
 
 test("a whole holding redeemed by units keeps its third decimal and leaves the holding at nothing", async ({
@@ -253,8 +234,7 @@ test("the line checks refuse what the holding does not allow, and ten lines are 
 });
 
 test("the fresh purchase section's flags are written afresh when the page opens", async ({ page }) => {
-  await login(page, "DEMO");
-  await expect(page).toHaveURL(/slidepage\.html/);
+  await loggedIn(page);
   const keys = [
     "fp_investment_prev_flag",
     "fp_purchase_prev_flag",
@@ -265,12 +245,12 @@ test("the fresh purchase section's flags are written afresh when the page opens"
     "fp_systematic_flag",
     "kvx_fp_systematic",
   ];
+  // stands for another window: its order left the flags set in the store the windows share
   await page.evaluate((ks) => {
     for (const k of ks) localStorage.setItem(k, "1");
   }, keys);
   await page.goto("transactions.html");
   await expect(page.locator("#ap_PLI_div")).toBeVisible();
   await expect(page.locator("#fresh_purchase_section")).toBeHidden();
-  const stored = await page.evaluate((ks) => ks.map((k) => localStorage.getItem(k)), keys);
-  expect(stored).toEqual(keys.map(() => "0"));
+  expect(await Promise.all(keys.map((k) => stored(page, k)))).toEqual(keys.map(() => "0"));
 });

@@ -1,10 +1,9 @@
 // How the build is served: compressed, hashed assets cached for long, pages asked for each time.
 import type { Response } from "@playwright/test";
-import { expect, login, test } from "./fixtures.ts";
+import { expect, loggedIn, test } from "./fixtures.ts";
 
 test("transactions comes compressed, its hashed assets with a long cache lifetime", async ({ page }) => {
-  await login(page, "DEMO");
-  await expect(page).toHaveURL(/slidepage\.html$/);
+  await loggedIn(page);
   const responses: Response[] = [];
   page.on("response", (r) => {
     if (r.request().method() === "GET" && new URL(r.url()).pathname !== "/") responses.push(r);

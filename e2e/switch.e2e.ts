@@ -3,8 +3,7 @@
 // rule; and the FATCA stop at locate.
 
 import type { Page } from "@playwright/test";
-import { expect, openTransactionsTab, test } from "./fixtures.ts";
-import { focusAtStep } from "./steps.ts";
+import { dialogSays, expect, focusAtStep, openTransactionsTab, test } from "./fixtures.ts";
 
 async function openSwitch(page: Page): Promise<void> {
   await openTransactionsTab(page, "Switch");
@@ -45,12 +44,6 @@ async function figure(page: Page, kind: "Units" | "Amount" | "All Units", value?
   if (value !== undefined) await page.locator("#sw_Amt_or_units").pressSequentially(value);
 }
 
-async function dialogSays(page: Page, text: string | RegExp): Promise<void> {
-  const box = page.getByRole("alertdialog").filter({ hasText: text });
-  await expect(box).toBeVisible();
-  await box.getByRole("button", { name: "Ok" }).click();
-}
-
 const NW_LIQUID = "Northwind Liquid Fund - Regular Plan - Growth";
 
 test("a switch by units and one by amount reach the sandbox and move the holdings", async ({
@@ -59,123 +52,133 @@ test("a switch by units and one by amount reach the sandbox and move the holding
 }) => {
   await openSwitch(page);
   await expect(page.locator("#disclaimer_switch")).toContainText("authenticated only with the email id");
-  await page.locator("#sw_input_PLI").fill("5011234567");
-  await page.locator("#sw_locate_PLI").click();
-  await expect(page.locator("#sw_IN_value")).toHaveText("Aarav Sharma");
-  await expect(page.locator("#sw_BC_value")).toHaveText("ARN-108829/Halden Wealth Partners");
-  await expect(page.locator("#disclaimer_switch")).toBeHidden();
-  await expect(page.locator("#sw_details_eupoa")).toBeDisabled();
+  await test.step("the investor located and a sub-broker's row chosen", async () => {
+    await page.locator("#sw_input_PLI").fill("5011234567");
+    await page.locator("#sw_locate_PLI").click();
+    await expect(page.locator("#sw_IN_value")).toHaveText("Aarav Sharma");
+    await expect(page.locator("#sw_BC_value")).toHaveText("ARN-108829/Halden Wealth Partners");
+    await expect(page.locator("#disclaimer_switch")).toBeHidden();
+    await expect(page.locator("#sw_details_eupoa")).toBeDisabled();
 
-  // a sub-broker's row brings its code and EUIN
-  await page.locator("#sw_details_SBrokerARN").selectOption("ARN-201145");
-  await expect(page.locator("#sw_details_SBrokercode")).toHaveValue("HWP-SB01");
-  await expect(page.locator("#sw_details_euinselect")).toHaveValue("E201145");
-  await page.locator("#sw_second_next").click();
-  // each step's Next takes the focus to the next step's heading
-  await focusAtStep(page.locator("#sw_third_div"));
+    // a sub-broker's row brings its code and EUIN
+    await page.locator("#sw_details_SBrokerARN").selectOption("ARN-201145");
+    await expect(page.locator("#sw_details_SBrokercode")).toHaveValue("HWP-SB01");
+    await expect(page.locator("#sw_details_euinselect")).toHaveValue("E201145");
+    await page.locator("#sw_second_next").click();
+    // each step's Next takes the focus to the next step's heading
+    await focusAtStep(page.locator("#sw_third_div"));
+  });
 
-  await expect(page.locator("#sw_transaction_details")).toContainText("No DP ID valuation information");
-  await section(page, "Non DP ID Valuation Information").click();
-  await expect(page.locator("#sw_transaction_details")).toContainText("Tot Units 1520.347");
+  await test.step("two lines: units and an amount, each to its target", async () => {
+    await expect(page.locator("#sw_transaction_details")).toContainText("No DP ID valuation information");
+    await section(page, "Non DP ID Valuation Information").click();
+    await expect(page.locator("#sw_transaction_details")).toContainText("Tot Units 1520.347");
 
-  await openLine(page, "Northwind Bluechip Equity Fund", "10234567/89");
-  await expect(page.locator("#total_units_val")).toHaveValue("1520.347");
-  await pickTarget(page, NW_LIQUID);
-  await expect(page.locator("#sw_reinvest_tag")).toHaveValue("Z");
-  await expect(page.locator("#sw_reinvest_tag")).toBeDisabled();
-  await figure(page, "Units", "100");
-  await expect(page.locator("#sw_min_max_txt")).toHaveText(
-    "Minimum Unit: 0.001,  Maximum Unit: 99999999.999",
-  );
-  await expect(page.locator("#sw_trans_amount")).toContainText("Hundred");
-  await page.locator("#sw_third_add").click();
-  await expect(popup(page)).toBeHidden();
+    await openLine(page, "Northwind Bluechip Equity Fund", "10234567/89");
+    await expect(page.locator("#total_units_val")).toHaveValue("1520.347");
+    await pickTarget(page, NW_LIQUID);
+    await expect(page.locator("#sw_reinvest_tag")).toHaveValue("Z");
+    await expect(page.locator("#sw_reinvest_tag")).toBeDisabled();
+    await figure(page, "Units", "100");
+    await expect(page.locator("#sw_min_max_txt")).toHaveText(
+      "Minimum Unit: 0.001,  Maximum Unit: 99999999.999",
+    );
+    await expect(page.locator("#sw_trans_amount")).toContainText("Hundred");
+    await page.locator("#sw_third_add").click();
+    await expect(popup(page)).toBeHidden();
 
-  await openLine(page, "Sahyadri Midcap Opportunities Fund", "SY7781203");
-  await pickTarget(page, "Sahyadri Flexi Cap Fund - Regular Plan - Growth");
-  await figure(page, "Amount", "5000");
-  await expect(page.locator("#sw_trans_amount")).toHaveText(/Rs\. Five Thousand\s+Only/);
-  await page.locator("#sw_third_add").click();
-  const cards = page.locator("#sw_summary_div .line_card");
-  await expect(cards).toHaveCount(2);
-  await expect(cards.nth(0)).toContainText("100");
-  await expect(cards.nth(1)).toContainText("\u20B9 5000");
+    await openLine(page, "Sahyadri Midcap Opportunities Fund", "SY7781203");
+    await pickTarget(page, "Sahyadri Flexi Cap Fund - Regular Plan - Growth");
+    await figure(page, "Amount", "5000");
+    await expect(page.locator("#sw_trans_amount")).toHaveText(/Rs\. Five Thousand\s+Only/);
+    await page.locator("#sw_third_add").click();
+    const cards = page.locator("#sw_summary_div .line_card");
+    await expect(cards).toHaveCount(2);
+    await expect(cards.nth(0)).toContainText("100");
+    await expect(cards.nth(1)).toContainText("\u20B9 5000");
+  });
 
-  await page.locator("#sw_third_next").click();
-  await dialogSays(page, "Please Agree to our Terms and Conditions");
-  await page.locator("#sw_agree_chkbox").check();
-  await page.locator("#sw_third_next").click();
-  const summary = page.locator("#sw_account_summary");
-  await expect(summary).toBeVisible();
-  await focusAtStep(summary);
-  await expect(page.locator("#sw_broker_summary")).toContainText("Sub Broker ARN CodeARN-201145");
-  await expect(page.locator("#sw_broker_summary")).toContainText("EUINE201145");
-  await expect(page.locator("#sw_summary_list .line_card").nth(0)).toContainText("Amount/Unit TypeUnit");
-  await expect(page.locator("#sw_summary_list .line_card").nth(1)).toContainText(
-    "Destination SchemeSahyadri Flexi Cap Fund - Regular Plan - Growth",
-  );
-  await page.locator("#sw_purchase_summary_submit").click();
+  const ref = await test.step("the terms, the confirmation, the submit and its result", async () => {
+    await page.locator("#sw_third_next").click();
+    await dialogSays(page, "Please Agree to our Terms and Conditions");
+    await page.locator("#sw_agree_chkbox").check();
+    await page.locator("#sw_third_next").click();
+    const summary = page.locator("#sw_account_summary");
+    await expect(summary).toBeVisible();
+    await focusAtStep(summary);
+    await expect(page.locator("#sw_broker_summary")).toContainText("Sub Broker ARN CodeARN-201145");
+    await expect(page.locator("#sw_broker_summary")).toContainText("EUINE201145");
+    await expect(page.locator("#sw_summary_list .line_card").nth(0)).toContainText("Amount/Unit TypeUnit");
+    await expect(page.locator("#sw_summary_list .line_card").nth(1)).toContainText(
+      "Destination SchemeSahyadri Flexi Cap Fund - Regular Plan - Growth",
+    );
+    await page.locator("#sw_purchase_summary_submit").click();
 
-  await expect(page.locator("#alert_pending_popup")).toBeVisible();
-  await expect(page.locator("#alert_pending_txt_msg")).toHaveText(
-    "Your switch request has been placed successfully.",
-  );
-  await page.locator("#alert_pending_popup_done").click();
-  const status = page.locator("#sw_transaction_status");
-  await expect(status).toBeVisible();
-  await focusAtStep(status);
-  const ref = (await page.locator("#sw_ref_no_span").textContent()) ?? "";
-  expect(ref).toMatch(/^\d{10}$/);
-  await expect(status.locator(".result_card")).toHaveCount(2);
-  await expect(status.locator(".result_card").nth(0)).toContainText(
-    "Destination SchemeNorthwind Liquid Fund",
-  );
-  await expect(status.locator(".result_card").nth(0)).toContainText("Amount8645.21");
+    await expect(page.locator("#alert_pending_popup")).toBeVisible();
+    await expect(page.locator("#alert_pending_txt_msg")).toHaveText(
+      "Your switch request has been placed successfully.",
+    );
+    await page.locator("#alert_pending_popup_done").click();
+    const status = page.locator("#sw_transaction_status");
+    await expect(status).toBeVisible();
+    await focusAtStep(status);
+    const ref = (await page.locator("#sw_ref_no_span").textContent()) ?? "";
+    expect(ref).toMatch(/^\d{10}$/);
+    await expect(status.locator(".result_card")).toHaveCount(2);
+    await expect(status.locator(".result_card").nth(0)).toContainText(
+      "Destination SchemeNorthwind Liquid Fund",
+    );
+    await expect(status.locator(".result_card").nth(0)).toContainText("Amount8645.21");
+    return ref;
+  });
 
-  // what the record carried, as the sandbox kept it
-  const orders = await (await fetch(`${sandbox.url}__sandbox/orders`)).json();
-  expect(orders).toHaveLength(1);
-  expect(orders[0]).toMatchObject({ ref, type: "S", customerId: "5011234567", placedBy: "DEMO" });
-  expect(
-    orders[0].lines.map((l: Record<string, unknown>) => [
-      l.folio,
-      l.schemeCode,
-      l.targetCode,
-      l.option,
-      l.by,
-      l.allUnits,
-      l.units,
-      l.amount,
-      l.targetUnits,
-    ]),
-  ).toEqual([
-    ["10234567/89", "NWEQG", "NWLQG", "Z", "U", false, "100.000", "8645.21", "3.043"],
-    ["SY7781203", "SYMCG", "SYFLX", "Z", "A", false, "92.215", "5000", "121.929"],
-  ]);
+  await test.step("what the record carried, as the sandbox kept it", async () => {
+    const orders = await (await fetch(`${sandbox.url}__sandbox/orders`)).json();
+    expect(orders).toHaveLength(1);
+    expect(orders[0]).toMatchObject({ ref, type: "S", customerId: "5011234567", placedBy: "DEMO" });
+    expect(
+      orders[0].lines.map((l: Record<string, unknown>) => [
+        l.folio,
+        l.schemeCode,
+        l.targetCode,
+        l.option,
+        l.by,
+        l.allUnits,
+        l.units,
+        l.amount,
+        l.targetUnits,
+      ]),
+    ).toEqual([
+      ["10234567/89", "NWEQG", "NWLQG", "Z", "U", false, "100.000", "8645.21", "3.043"],
+      ["SY7781203", "SYMCG", "SYFLX", "Z", "A", false, "92.215", "5000", "121.929"],
+    ]);
+  });
 
-  // Done: a new order; the holdings show the units moved
-  await page.locator("#sw_transaction_status_Done").click();
-  await expect(page.locator("#sw_input_PLI")).toHaveValue("");
-  await focusAtStep(page.locator("#sw_first_div"));
-  await toHoldings(page, "5011234567");
-  await section(page, "Non DP ID Valuation Information").click();
-  const list = page.locator("#sw_transaction_details");
-  await expect(list).toContainText("Tot Units 1420.347");
-  await expect(list).toContainText("Tot Units 45.161");
-  await expect(list).toContainText("Tot Units 813.387");
-  await expect(list).toContainText("Tot Units 121.929");
+  await test.step("Done: a new order; the holdings show the units moved", async () => {
+    await page.locator("#sw_transaction_status_Done").click();
+    await expect(page.locator("#sw_input_PLI")).toHaveValue("");
+    await focusAtStep(page.locator("#sw_first_div"));
+    await toHoldings(page, "5011234567");
+    await section(page, "Non DP ID Valuation Information").click();
+    const list = page.locator("#sw_transaction_details");
+    await expect(list).toContainText("Tot Units 1420.347");
+    await expect(list).toContainText("Tot Units 45.161");
+    await expect(list).toContainText("Tot Units 813.387");
+    await expect(list).toContainText("Tot Units 121.929");
+  });
 
-  // the switch placed is a pending transaction of its source
-  await openLine(page, "Northwind Bluechip Equity Fund", "10234567/89");
-  await pickTarget(page, "Northwind Overnight Fund - Regular Plan - Growth");
-  await figure(page, "All Units");
-  await expect(page.locator("#sw_Amt_or_units")).toHaveValue("1420.347");
-  await page.locator("#sw_third_add").click();
-  const pending = page.locator("#sw_pending_popup");
-  await expect(pending).toBeVisible();
-  await expect(pending).toContainText("NWEQG");
-  await page.locator("#sw_pending_popup_done").click();
-  await expect(pending).toBeHidden();
+  await test.step("the switch placed is a pending transaction of its source", async () => {
+    await openLine(page, "Northwind Bluechip Equity Fund", "10234567/89");
+    await pickTarget(page, "Northwind Overnight Fund - Regular Plan - Growth");
+    await figure(page, "All Units");
+    await expect(page.locator("#sw_Amt_or_units")).toHaveValue("1420.347");
+    await page.locator("#sw_third_add").click();
+    const pending = page.locator("#sw_pending_popup");
+    await expect(pending).toBeVisible();
+    await expect(pending).toContainText("NWEQG");
+    await page.locator("#sw_pending_popup_done").click();
+    await expect(pending).toBeHidden();
+  });
 });
 
 test("the line popup refuses what the target scheme or the holding does not allow", async ({ page }) => {

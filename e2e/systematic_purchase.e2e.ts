@@ -3,60 +3,38 @@
 // and its instalments counted, the weekly, twice-a-month and multiple-dates inputs, a folio typed by
 // hand, and the FT fund's account numbers.
 
-import { readFileSync } from "node:fs";
 import type { Page } from "@playwright/test";
-import { expect, test } from "./fixtures.ts";
 import {
   chooseIn,
   dateText,
   dialogSays,
-  investNext,
-  keysTo,
-  openFromMenu,
-  passedChecks,
-  pickDate,
-  plus,
-  sip,
+  expect,
+  firstDay,
+  isBusinessDay,
+  isWeekend,
+  loaderGone,
+  MONTHLY_DATES,
+  monthlyFrom,
+  pickDay,
   stored,
+  test,
+} from "./fixtures.ts";
+import {
+  AMOUNT,
+  DATE,
+  DIVIDEND,
+  FOLIO,
+  FREQUENCY,
+  FUND,
+  investNext,
+  openRegistration,
+  passedChecks,
+  SCHEME,
+  select,
+  sipOnRegisteredMandate,
+  TARGET,
   toInvestmentStep,
-} from "./systematic_steps.ts";
-
-const FUND = "sys_reg_input_purchase_fund_select";
-const FOLIO = "#sys_reg_input_purchase_Folio";
-const SCHEME = "sys_reg_input_purchase_scheme_select";
-const TARGET = "sys_reg_input_purchase_scheme_select_target";
-const DIVIDEND = "#sys_reg_input_purchase_dividend_select";
-const FREQUENCY = "#sys_reg_sys_freq_select";
-const DATE = "#sys_reg_sys_freq_date";
-const AMOUNT = "#sys_reg_input_purchase_amount";
-const loaderGone = (page: Page) => expect(page.locator("#div_loader")).toBeHidden();
-
-/** Chooses in a plain list; what it asks for has come when the loader goes. */
-async function select(page: Page, id: string, value: string): Promise<void> {
-  await page.locator(id).selectOption(value);
-  await loaderGone(page);
-}
-
-async function pickDay(page: Page, button: string, day: Date): Promise<void> {
-  await pickDate(page, button, keysTo(day));
-  await loaderGone(page);
-}
-
-/** The first day at least `lead` days ahead that passes the test. */
-function firstDay(lead: number, ok: (d: Date) => boolean): Date {
-  for (let i = lead; ; i++) if (ok(plus(i))) return plus(i);
-}
-
-const MONTHLY_DATES = [1, 5, 7, 10, 15, 20, 25, 28];
-const isWeekend = (d: Date) => d.getDay() === 0 || d.getDay() === 6;
-const calendar = JSON.parse(
-  readFileSync(new URL("../sandbox/data/calendar.json", import.meta.url), "utf8"),
-) as {
-  holidays: { date: string }[];
-  noTransactionDays: { date: string }[];
-};
-const closed = new Set([...calendar.holidays, ...calendar.noTransactionDays].map((h) => h.date));
-const isBusinessDay = (d: Date) => !isWeekend(d) && !closed.has(dateText(d));
+} from "./systematic.steps.ts";
 
 /** The business days from one day to another, both counted. */
 function businessDays(from: Date, to: Date): number {
@@ -67,23 +45,11 @@ function businessDays(from: Date, to: Date): number {
 
 /** Investment Details of a kind without a mandate passed: the Purchase block is open. */
 async function openKind(page: Page, customerId: string, kind: "STP" | "SWP"): Promise<void> {
-  await openFromMenu(page);
+  await openRegistration(page);
   await toInvestmentStep(page, customerId);
   await page.locator("#sys_reg_sys_type").selectOption(kind);
   await expect(page.locator("#sys_reg_demat_user option")).not.toHaveCount(1);
   await page.locator("#sys_reg_demat_user").selectOption("N");
-  await investNext(page);
-  await passedChecks(page);
-}
-
-/** A SIP on the investor's registered mandate: the Purchase block is open. */
-async function openSip(page: Page, customerId: string, umrn: string): Promise<void> {
-  await openFromMenu(page);
-  await toInvestmentStep(page, customerId);
-  await sip(page);
-  await page.locator("#sys_reg_existingUMRN_yes").click();
-  await page.locator("#sys_reg_umrn").selectOption(umrn);
-  await expect(page.locator("#sys_reg_ACH_amount")).not.toHaveValue("");
   await investNext(page);
   await passedChecks(page);
 }
@@ -100,7 +66,7 @@ async function activeOptionsInPage(page: Page): Promise<void> {
 test("a SIP line: fund, folio, scheme and minimum, the dividend option, a monthly plan's date and dates", async ({
   page,
 }) => {
-  await openSip(page, "5011234567", "IVBK7000001234567890");
+  await sipOnRegisteredMandate(page);
   await expect(page.locator("#sys_reg_purchase_div_span")).toHaveText("Systematic Investment Plan");
   await expect(page.locator(FOLIO)).toBeDisabled();
   await chooseIn(page, FUND, "Northwind Mutual Fund");
@@ -130,7 +96,7 @@ test("a SIP line: fund, folio, scheme and minimum, the dividend option, a monthl
     "Choose Systematic Date",
     ...MONTHLY_DATES.map(String),
   ]);
-  const from = firstDay(8, (d) => MONTHLY_DATES.includes(d.getDate()));
+  const from = monthlyFrom(8);
   await page.locator(DATE).selectOption(String(from.getDate()));
   await expect(page.locator(AMOUNT)).toBeEnabled();
 
@@ -202,7 +168,7 @@ test("an STP: the balance of each scheme, the target and its option, the line ad
     "Daily",
   ]);
   await select(page, FREQUENCY, "OM");
-  const from = firstDay(8, (d) => MONTHLY_DATES.includes(d.getDate()));
+  const from = monthlyFrom(8);
   await page.locator(DATE).selectOption(String(from.getDate()));
   await pickDay(page, "#sip_date_from", from);
 
@@ -255,7 +221,7 @@ test("an STP: the balance of each scheme, the target and its option, the line ad
 test("a business-day SIP: a holiday is refused, a business day taken, and the instalments counted", async ({
   page,
 }) => {
-  await openSip(page, "5011234567", "IVBK7000001234567890");
+  await sipOnRegisteredMandate(page);
   await chooseIn(page, FUND, "Northwind Mutual Fund");
   await select(page, FOLIO, "10234567/89");
   await chooseIn(page, SCHEME, "Northwind Bluechip Equity Fund");
@@ -286,7 +252,7 @@ test("a business-day SIP: a holiday is refused, a business day taken, and the in
 });
 
 test("the date inputs of the weekly, twice-a-month and multiple-dates plans", async ({ page }) => {
-  await openSip(page, "5011234567", "IVBK7000001234567890");
+  await sipOnRegisteredMandate(page);
   await chooseIn(page, FUND, "Northwind Mutual Fund");
   await select(page, FOLIO, "10234567/89");
   await chooseIn(page, SCHEME, "Northwind Bluechip Equity Fund");
@@ -345,7 +311,7 @@ test("the date inputs of the weekly, twice-a-month and multiple-dates plans", as
 test("a folio typed by hand, checked first, then listed once and its fund's schemes asked", async ({
   page,
 }) => {
-  await openSip(page, "5011234567", "IVBK7000001234567890");
+  await sipOnRegisteredMandate(page);
   // nothing before the first folio list
   await page.locator("#Schemecode_image").click();
   await expect(page.locator("#purchase_exception_popup")).toBeHidden();

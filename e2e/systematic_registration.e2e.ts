@@ -2,24 +2,19 @@
 // the broker step, the kind of plan, an existing or a new debit mandate with the pending mandates,
 // the investor whose declarations are pending, and execution through a power of attorney.
 
-import { expect, login, test } from "./fixtures.ts";
+import { dateText, dialogSays, expect, loggedIn, pickDay, plus, stored, test } from "./fixtures.ts";
 import {
-  dateText,
-  dialogSays,
+  aaravSip,
   investNext,
-  openFromMenu,
+  openRegistration,
   passedChecks,
-  pickDate,
-  plus,
-  sip,
-  stored,
   toInvestmentStep,
-} from "./systematic_steps.ts";
+} from "./systematic.steps.ts";
 
 test("opened from the menu: the locate, the broker chain and its checks, the kind of plan", async ({
   page,
 }) => {
-  await openFromMenu(page);
+  await openRegistration(page);
   const entry = page.locator("#menu_div a.sys_register_link");
   await expect(entry).toHaveAttribute("aria-current", "page");
   await expect(entry.locator("svg.menu_icon")).toHaveAttribute("data-icon", "sys-register");
@@ -83,12 +78,11 @@ test("opened from the menu: the locate, the broker chain and its checks, the kin
   await investNext(page);
   await passedChecks(page);
 
-  // back on Investment Details (by script: the Purchase block's own Prev belongs to the lines),
-  // Prev goes back to the broker step, whose Next starts the step again
-  await page.evaluate(() => {
-    (document.getElementById("sys_reg_purchase_whole_div") as HTMLElement).hidden = true;
-    (document.getElementById("sys_reg_invest_details") as HTMLElement).hidden = false;
-  });
+  // the Purchase block's Prev goes back to Investment Details, whose Prev goes back to the broker
+  // step, whose Next starts the step again
+  await page.locator("#sys_reg_locate_purchase_pre").click();
+  await expect(page.locator("#sys_reg_invest_details")).toBeVisible();
+  await expect(page.locator("#sys_reg_purchase_whole_div")).toBeHidden();
   await page.locator("#sys_reg_invest_det_prev").click();
   await expect(page.locator("#sys_reg_second_div")).toBeVisible();
   await page.locator("#sys_reg_second_next").click();
@@ -99,9 +93,7 @@ test("opened from the menu: the locate, the broker chain and its checks, the kin
 test("a new mandate: the pending mandates, the 30-day and 40-year rules, Maximum Period and the caps", async ({
   page,
 }) => {
-  await openFromMenu(page);
-  await toInvestmentStep(page, "5011234567");
-  await sip(page);
+  await aaravSip(page);
   await page.locator("#sys_reg_existingUMRN_no").click();
 
   const popup = page.locator("#urmn_trxn_popup");
@@ -125,20 +117,19 @@ test("a new mandate: the pending mandates, the 30-day and 40-year rules, Maximum
   await dialogSays(page, "Please Enter ACH From Date");
   await expect(page.locator("#sys_until_can")).not.toBeChecked();
 
-  await pickDate(page, "#ACH_From_Date", Array(30).fill("ArrowLeft"));
+  await pickDay(page, "#ACH_From_Date", plus(-30));
   await dialogSays(page, "ACH From Date can be less than 30 Days from the Current Date");
   await expect(from).toHaveText("ACH From Date");
-  await pickDate(page, "#ACH_From_Date", Array(29).fill("ArrowLeft"));
+  await pickDay(page, "#ACH_From_Date", plus(-29));
   await expect(from).toHaveText(dateText(plus(-29)));
 
-  const fortyYears = Array(4).fill("Alt+ArrowRight");
-  await pickDate(page, "#ACH_To_Date", [...fortyYears, ...Array(29).fill("ArrowLeft"), "ArrowRight"]);
+  await pickDay(page, "#ACH_To_Date", plus(-28, 40));
   await dialogSays(
     page,
     "Difference Between ACH From Date and ACH To Date should be less than or Equal to 40 Years Only",
   );
   await expect(to).toHaveText("ACH To Date");
-  await pickDate(page, "#ACH_To_Date", [...fortyYears, ...Array(29).fill("ArrowLeft")]);
+  await pickDay(page, "#ACH_To_Date", plus(-29, 40));
   await expect(to).toHaveText(dateText(plus(-29, 40)));
 
   await page.locator("#sys_until_can").check();
@@ -177,9 +168,7 @@ test("a new mandate: the pending mandates, the 30-day and 40-year rules, Maximum
 test("an existing UMRN: an expired one is refused, a valid one fills the block and Payment Details", async ({
   page,
 }) => {
-  await openFromMenu(page);
-  await toInvestmentStep(page, "5011234567");
-  await sip(page);
+  await aaravSip(page);
   await page.locator("#sys_reg_existingUMRN_yes").click();
   const umrn = page.locator("#sys_reg_umrn");
   await expect(umrn.locator("option")).toHaveText([
@@ -212,9 +201,7 @@ test("an existing UMRN: an expired one is refused, a valid one fills the block a
 test("a pending mandate taken with Set This fills the mandate and keeps its reference; one without a reference is refused", async ({
   page,
 }) => {
-  await openFromMenu(page);
-  await toInvestmentStep(page, "5011234567");
-  await sip(page);
+  await aaravSip(page);
   await page.locator("#sys_reg_existingUMRN_no").click();
   const popup = page.locator("#urmn_trxn_popup");
   await expect(popup).toBeVisible();
@@ -251,7 +238,7 @@ test("a pending mandate taken with Set This fills the mandate and keeps its refe
 test("an investor with pending declarations is offered SWP alone, with the holders to declare", async ({
   page,
 }) => {
-  await openFromMenu(page);
+  await openRegistration(page);
   await page.locator("#sys_reg_input_PLI").fill("5011234572");
   await page.locator("#sys_reg_locate_PLI").click();
   await expect(page.locator("#sys_reg_second_div")).toBeVisible();
@@ -276,7 +263,7 @@ test("an investor with pending declarations is offered SWP alone, with the holde
 });
 
 test("execution through a power of attorney: each kind's banks, accounts and IFSC", async ({ page }) => {
-  await openFromMenu(page);
+  await openRegistration(page);
   await toInvestmentStep(page, "5011234568");
   await page.locator("#sys_reg_sys_type").selectOption("SWP");
   await page.locator("#sys_reg_demat_user").selectOption("N");
@@ -338,8 +325,7 @@ test("execution through a power of attorney: each kind's banks, accounts and IFS
 });
 
 test("a user without the right to systematic plans gets the not-allowed panel", async ({ page }) => {
-  await login(page, "INV5011234567");
-  await expect(page).toHaveURL(/slidepage\.html/);
+  await loggedIn(page, "INV5011234567");
   await page.goto("Systematic_registration.html");
   await expect(page.getByRole("alert")).toContainText("You are not allowed to use this screen.");
   await expect(page.locator("#sys_reg_input_PLI")).toHaveCount(0);

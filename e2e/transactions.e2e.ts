@@ -1,37 +1,19 @@
-// The transactions page: its tabs, the Purchase tab's investor locate and broker step, the
-// manage-transactions hand-off and a session that the service has ended.
+// The transactions page: its tabs, the Purchase tab's investor locate and broker step, and a session
+// that the service has ended. (The hand-offs from Manage Transaction: services.e2e.ts.)
 
 import type { Page } from "@playwright/test";
-import { expect, login, openMenu, started, test } from "./fixtures.ts";
-import { holdAsset } from "./steps.ts";
+import { dialogSays, expect, loggedIn, logOff, openFromMenu, started, stored, test } from "./fixtures.ts";
+import { locate } from "./purchase.steps.ts";
+import { holdAsset } from "./wire.ts";
 
 const SESSION_ENDED = "Your session has expired or was closed. Please log in again.";
 const CONNECTION_TEXT =
   "A valid internet or Wi-Fi connection is required. Please try again once you're connected. Thank you.";
 
-async function loginTo(page: Page, user: string): Promise<void> {
-  await login(page, user);
-  await expect(page).toHaveURL(/slidepage\.html/);
-}
-
 /** Opens Transactions from the side menu, as a user would. */
-async function openFromMenu(page: Page): Promise<void> {
-  await openMenu(page);
-  await page.locator(".menu_div_main.menu_div_transaction").click();
-  await page.locator("a.trns_link").click();
-  await expect(page).toHaveURL(/transactions\.html/);
+async function openTransactions(page: Page): Promise<void> {
+  await openFromMenu(page, "menu_div_transaction", "trns_link", /transactions\.html/);
   await expect(page.locator("#ap_PLI_div")).toBeVisible();
-}
-
-async function dialogSays(page: Page, text: string | RegExp): Promise<void> {
-  const box = page.getByRole("alertdialog");
-  await expect(box).toContainText(text);
-  await box.getByRole("button", { name: "Ok" }).click();
-}
-
-async function locate(page: Page, id: string): Promise<void> {
-  await page.locator("#ap_input_PLI").fill(id);
-  await page.locator("#ap_locate_PLI").click();
 }
 
 const arn = (page: Page) => page.locator("#ap_input_SBrokerARN");
@@ -42,8 +24,8 @@ test.describe("Purchase tab", () => {
   test("a typed customer id is located, and the broker step leads on to Investment Details", async ({
     page,
   }) => {
-    await loginTo(page, "DEMO");
-    await openFromMenu(page);
+    await loggedIn(page);
+    await openTransactions(page);
     await expect(page.getByRole("tab", { name: "Purchase" })).toHaveAttribute("aria-selected", "true");
     await expect(page.locator("#disclaimer_purchase")).toBeVisible();
 
@@ -84,7 +66,7 @@ test.describe("Purchase tab", () => {
   });
 
   test("the Customer ID Search fills the field and locates", async ({ page }) => {
-    await loginTo(page, "DEMO");
+    await loggedIn(page);
     await page.goto("transactions.html");
     await page.locator("#purchase_customer_search").click();
     const dialog = page.locator("#custsearch_div");
@@ -99,7 +81,7 @@ test.describe("Purchase tab", () => {
   });
 
   test("sub-broker ARN, code and EUIN typed by hand with +", async ({ page }) => {
-    await loginTo(page, "DEMO");
+    await loggedIn(page);
     await page.goto("transactions.html");
     await locate(page, "5011234567");
     await expect(page.locator("#ap_next_Broker_Details_div")).toBeVisible();
@@ -137,7 +119,7 @@ test.describe("Purchase tab", () => {
   });
 
   test("Next asks for an EUIN unless the declaration is ticked", async ({ page }) => {
-    await loginTo(page, "DEMO");
+    await loggedIn(page);
     await page.goto("transactions.html");
     await locate(page, "5011234567");
     await expect(page.locator("#ap_next_Broker_Details_div")).toBeVisible();
@@ -150,7 +132,7 @@ test.describe("Purchase tab", () => {
   });
 
   test("a blocked FATCA declaration stops the locate at its popup", async ({ page }) => {
-    await loginTo(page, "DEMO");
+    await loggedIn(page);
     await page.goto("transactions.html");
     await locate(page, "5011234571");
     const popup = page.locator("#error_popup");
@@ -165,13 +147,13 @@ test.describe("Purchase tab", () => {
   });
 
   test("a pending FATCA declaration lets the purchase go on, restricted", async ({ page }) => {
-    await loginTo(page, "DEMO");
+    await loggedIn(page);
     await page.goto("transactions.html");
     await locate(page, "5011234572");
     await expect(page.locator("#ap_next_Broker_Details_div")).toBeVisible();
     await expect(page.locator("#ap_IN_value")).toHaveText("Lakshmi Rao");
     await expect(page.locator("#error_popup")).toBeHidden();
-    expect(await page.evaluate(() => localStorage.getItem("ap_fatca_flag"))).toBe("1");
+    expect(await stored(page, "ap_fatca_flag")).toBe("1");
     // the next investor's locate finds no holder rows of this one
     await locate(page, "5011234571");
     await expect(page.locator("#error_popup")).toBeVisible();
@@ -179,7 +161,7 @@ test.describe("Purchase tab", () => {
   });
 
   test("an unknown customer id is refused with the service's message", async ({ page }) => {
-    await loginTo(page, "DEMO");
+    await loggedIn(page);
     await page.goto("transactions.html");
     await page.locator("#ap_locate_PLI").click();
     await dialogSays(page, "Please enter Customer ID");
@@ -192,7 +174,7 @@ test.describe("Purchase tab", () => {
 test("an investor finds his own customer id filled and locked, and picks the broker code", async ({
   page,
 }) => {
-  await loginTo(page, "INV5011234567");
+  await loggedIn(page, "INV5011234567");
   await page.goto("transactions.html");
   const cid = page.locator("#ap_input_PLI");
   await expect(cid).toHaveValue("5011234567");
@@ -211,29 +193,8 @@ test("an investor finds his own customer id filled and locked, and picks the bro
   await expect(page.locator("#ap_next_ID_div")).toBeVisible();
 });
 
-test("a redemption handed over by Manage Transaction opens the Redemption tab", async ({ page }) => {
-  await loginTo(page, "DEMO");
-  await page.evaluate(() => {
-    localStorage.setItem("manage_transaction_purchase", "0");
-    localStorage.setItem("manage_transaction_switch", "0");
-    localStorage.setItem("manage_transaction_redemption", "1");
-    localStorage.setItem("manage_trans_customer_id", "5011234568");
-  });
-  await page.goto("transactions.html");
-  await expect(page.getByRole("tab", { name: "Redemption" })).toHaveAttribute("aria-selected", "true");
-  await expect(page.locator("#redemption_section")).toBeVisible();
-  await expect(page.locator("#purchase_section")).toBeHidden();
-  await expect(page.locator("#rd_input_PLI")).toHaveValue("5011234568");
-  await expect
-    .poll(() => page.evaluate(() => localStorage.getItem("manage_transaction_redemption")))
-    .toBe("0");
-  // a second arrival stays on the Purchase tab
-  await page.reload();
-  await expect(page.getByRole("tab", { name: "Purchase" })).toHaveAttribute("aria-selected", "true");
-});
-
 test("a user without the rights sees Not able to Transact on every tab", async ({ page }) => {
-  await loginTo(page, "DEMOLTD");
+  await loggedIn(page, "DEMOLTD");
   await page.goto("transactions.html");
   await expect(page.locator("#purchase_transaction_access")).toHaveText("Not able to Transact");
   await expect(page.locator("#ap_PLI_div")).toBeHidden();
@@ -247,8 +208,8 @@ test("a user without the rights sees Not able to Transact on every tab", async (
 test("the Switch tab shows its form once its code is live, so what is typed there stays", async ({
   page,
 }) => {
-  await loginTo(page, "DEMO");
-  await openFromMenu(page);
+  await loggedIn(page);
+  await openTransactions(page);
   // the tab's code is held on its way, as a slow connection or a busy phone would
   const { requested, release } = await holdAsset(page, "switch-*.js");
   await page.getByRole("tab", { name: "Switch" }).click();
@@ -266,16 +227,14 @@ test("a session ended elsewhere returns to the login page with the service's mes
   page,
   context,
 }) => {
-  await loginTo(page, "DEMO");
+  await loggedIn(page);
   await page.goto("transactions.html");
   await expect(page.locator("#ap_PLI_div")).toBeVisible();
 
   // the same user logs out in another page of the app
   const other = await context.newPage();
   await other.goto("slidepage.html");
-  await other.locator(".header_right.logout_link").click();
-  await other.getByRole("alertdialog").getByRole("button", { name: "Yes" }).click();
-  await expect(other).toHaveURL(/index\.html/);
+  await logOff(other);
   await other.close();
 
   await locate(page, "5011234567");
@@ -286,11 +245,11 @@ test("a session ended elsewhere returns to the login page with the service's mes
 test("a tab's code that cannot be fetched says the connection is needed, and Locate works once it is back", async ({
   page,
 }) => {
-  await loginTo(page, "DEMO");
+  await loggedIn(page);
   // the connection is lost before the Purchase tab's code has come
   const chunk = "**/assets/additional_purchase-*.js";
   await page.route(chunk, (route) => route.abort("internetdisconnected"));
-  await openFromMenu(page);
+  await openTransactions(page);
   await started(page, "trns_link");
   await locate(page, "5011234567");
   await dialogSays(page, CONNECTION_TEXT);

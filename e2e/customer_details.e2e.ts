@@ -10,19 +10,17 @@ import {
   contactByPin,
   contactRest,
   customerDetails,
-  dialogSays,
   jointHolder,
-  loggedIn,
   minorUpToGuardian,
   NOTICE,
   nominee,
+  nomineePopup,
   nriDetails,
   panStep,
   pickStateBank,
-  pickYearsAgo,
   route,
-} from "./customer_helpers.ts";
-import { expect, test } from "./fixtures.ts";
+} from "./customer.steps.ts";
+import { dialogSays, expect, loggedIn, pickDay, plus, test } from "./fixtures.ts";
 import { besideCaption } from "./look.ts";
 
 test("an NRI individual: Customer Details, NRI Details, Contact by PIN code and Bank Details, to the summary", async ({
@@ -123,7 +121,7 @@ test("a minor registered through a guardian: the guardian's PAN shown locked, a 
   await expect($(page, "guardian_pan")).toBeDisabled();
   await expect($(page, "new_cus_guar_pan_status")).toHaveValue("Y");
   await $(page, "new_cus_guar_name").fill("ishaan verma");
-  await pickYearsAgo(page, "#new_cus_guar_dob", 41);
+  await pickDay(page, "#new_cus_guar_dob", plus(0, -41));
   await $(page, "new_cus_guar_kyc").selectOption("N");
   await $(page, "new_cus_guar_ckyc").selectOption("N");
   await $(page, "new_cus_guar_relation").selectOption("F");
@@ -148,68 +146,71 @@ test("a joint holding of three with three nominees: the split, the SE clash and 
   await customerDetails(page, { name: "Suresh Subramanian", years: 52 });
   await contactByPin(page, "600020", "CHENNAI", "TN");
   await contactRest(page, { mobile: "9840098400", email: "suresh.s@example.com", nominee: "Y" });
-  await $(page, "contact_details_next").click();
-  // Nominee Opted "Y" without a nominee opens the pop-up with the message
-  await dialogSays(page, "Please Enter Nominee Details");
-  const popup = page.getByRole("dialog", { name: "Nominee Details" });
-  await expect(popup).toBeVisible();
-  await expect($(page, "nominee_1_percentage")).toHaveValue("100");
+  await test.step("three nominees and their split", async () => {
+    // Nominee Opted "Y" without a nominee opens the pop-up with the message
+    const popup = await nomineePopup(page);
+    await expect($(page, "nominee_1_percentage")).toHaveValue("100");
 
-  await $(page, "nominee_SOA").selectOption("Y");
-  await nominee(page, 1, "Lakshmi Subramanian", "SPOUSE");
-  await $(page, "nominee_add_more_txt").click();
-  await expect($(page, "nominee_2_percentage")).toHaveValue("50");
-  await $(page, "nominee_add_more_txt").click();
-  await expect($(page, "nominee_add_more_div")).toBeHidden();
-  for (const [n, share] of [
-    [1, "34"],
-    [2, "33"],
-    [3, "33"],
-  ] as const)
-    await expect($(page, `nominee_${n}_percentage`)).toHaveValue(share);
-  await nominee(page, 2, "Karthik Subramanian", "SON", "33");
-  await nominee(page, 3, "Divya Subramanian", "DAUGHTER", "30");
-  await popup.getByRole("button", { name: "Submit" }).click();
-  await dialogSays(page, "Entered Nominee Percentage sumup not equal to 100");
-  await $(page, "nominee_3_percentage").fill("33");
-  await popup.getByRole("button", { name: "Submit" }).click();
-  await expect(popup).toBeHidden();
-  await expect($(page, "nominee_add_txt")).toHaveText("Update the Nominee Details");
-
-  await $(page, "contact_details_next").click();
-  await bankDetails(page, "SB");
-
-  await expect(page.getByRole("heading", { name: "Joint Holder Details" })).toBeVisible();
-  await expect($(page, "new_cus_jh1_pan")).toHaveValue("BNSPS3392L");
-  await expect($(page, "new_cus_jh2_pan")).toHaveValue("CPTPS4403M");
-  // holder 1 gives the investor's own mobile number as its own ("SE")
-  await jointHolder(page, 1, {
-    name: "SURESH SUBRAMANIAN",
-    years: 35,
-    mobile: "9840098400",
-    email: "meena.s@example.com",
-    relation: "SE",
+    await $(page, "nominee_SOA").selectOption("Y");
+    await nominee(page, 1, "Lakshmi Subramanian", "SPOUSE");
+    await $(page, "nominee_add_more_txt").click();
+    await expect($(page, "nominee_2_percentage")).toHaveValue("50");
+    await $(page, "nominee_add_more_txt").click();
+    await expect($(page, "nominee_add_more_div")).toBeHidden();
+    for (const [n, share] of [
+      [1, "34"],
+      [2, "33"],
+      [3, "33"],
+    ] as const)
+      await expect($(page, `nominee_${n}_percentage`)).toHaveValue(share);
+    await nominee(page, 2, "Karthik Subramanian", "SON", "33");
+    await nominee(page, 3, "Divya Subramanian", "DAUGHTER", "30");
+    await popup.getByRole("button", { name: "Submit" }).click();
+    await dialogSays(page, "Entered Nominee Percentage sumup not equal to 100");
+    await $(page, "nominee_3_percentage").fill("33");
+    await popup.getByRole("button", { name: "Submit" }).click();
+    await expect(popup).toBeHidden();
+    await expect($(page, "nominee_add_txt")).toHaveText("Update the Nominee Details");
   });
-  await jointHolder(page, 2, {
-    name: "Karthik Subramanian",
-    years: 25,
-    mobile: "9840012345",
-    email: "karthik.s@example.com",
-    relation: "SE",
+
+  await test.step("on to Bank Details", async () => {
+    await $(page, "contact_details_next").click();
+    await bankDetails(page, "SB");
   });
-  await $(page, "jh_details_next").click();
-  await dialogSays(
-    page,
-    "JH1 Mobile No & Relation cant't be same as Investor Mobile No & Relation. Kindly enter different",
-  );
-  await expect($(page, "new_cus_jh1_mobile")).toBeFocused();
-  await $(page, "jh1_mobile_relation").selectOption("SP");
-  await $(page, "jh_details_next").click();
-  await dialogSays(page, "Duplicate Find in Investor Name as per PAN/ITD. Kindly enter different Name");
-  await expect($(page, "new_cus_jh1_name")).toBeFocused();
-  await $(page, "new_cus_jh1_name").fill("Meena Subramanian");
-  await $(page, "jh_details_next").click();
-  await expect(page.getByRole("heading", { name: "New Customer" })).toBeVisible();
+
+  await test.step("the joint holders: the SE clash and a duplicate name", async () => {
+    await expect(page.getByRole("heading", { name: "Joint Holder Details" })).toBeVisible();
+    await expect($(page, "new_cus_jh1_pan")).toHaveValue("BNSPS3392L");
+    await expect($(page, "new_cus_jh2_pan")).toHaveValue("CPTPS4403M");
+    // holder 1 gives the investor's own mobile number as its own ("SE")
+    await jointHolder(page, 1, {
+      name: "SURESH SUBRAMANIAN",
+      years: 35,
+      mobile: "9840098400",
+      email: "meena.s@example.com",
+      relation: "SE",
+    });
+    await jointHolder(page, 2, {
+      name: "Karthik Subramanian",
+      years: 25,
+      mobile: "9840012345",
+      email: "karthik.s@example.com",
+      relation: "SE",
+    });
+    await $(page, "jh_details_next").click();
+    await dialogSays(
+      page,
+      "JH1 Mobile No & Relation cant't be same as Investor Mobile No & Relation. Kindly enter different",
+    );
+    await expect($(page, "new_cus_jh1_mobile")).toBeFocused();
+    await $(page, "jh1_mobile_relation").selectOption("SP");
+    await $(page, "jh_details_next").click();
+    await dialogSays(page, "Duplicate Find in Investor Name as per PAN/ITD. Kindly enter different Name");
+    await expect($(page, "new_cus_jh1_name")).toBeFocused();
+    await $(page, "new_cus_jh1_name").fill("Meena Subramanian");
+    await $(page, "jh_details_next").click();
+    await expect(page.getByRole("heading", { name: "New Customer" })).toBeVisible();
+  });
 });
 
 test("an existing customer opened for modification: values, holders and nominees prefilled, the stored ones locked", async ({
@@ -223,52 +224,60 @@ test("an existing customer opened for modification: values, holders and nominees
   await expect(page).toHaveURL(/new_customer\.html/);
   await dialogSays(page, NOTICE.IND);
 
-  await expect(page.getByRole("heading", { name: "Customer Details" })).toBeVisible();
-  await expect($(page, "new_cus_investor_name")).toHaveValue("Vikram Nair");
-  await expect($(page, "customer_detail_pan")).toHaveValue("BKNPN4412L");
-  await expect($(page, "cus_dob_doi")).toHaveText("02-Jul-1978");
-  await expect($(page, "new_cus_title")).toHaveValue("Mr.");
-  await expect($(page, "cus_occup")).toHaveValue("01");
-  for (const id of ["cus_kyc_status", "cus_mode_of_trxn", "cus_iin_active_mode"])
-    await expect($(page, id)).toBeDisabled();
-  await expect($(page, "new_cus_investor_name")).toBeEnabled();
-  await expect($(page, "new_cus_poa_register")).toBeHidden();
-  await $(page, "cus_details_next").click();
+  await test.step("Customer Details prefilled, the stored ones locked", async () => {
+    await expect(page.getByRole("heading", { name: "Customer Details" })).toBeVisible();
+    await expect($(page, "new_cus_investor_name")).toHaveValue("Vikram Nair");
+    await expect($(page, "customer_detail_pan")).toHaveValue("BKNPN4412L");
+    await expect($(page, "cus_dob_doi")).toHaveText("02-Jul-1978");
+    await expect($(page, "new_cus_title")).toHaveValue("Mr.");
+    await expect($(page, "cus_occup")).toHaveValue("01");
+    for (const id of ["cus_kyc_status", "cus_mode_of_trxn", "cus_iin_active_mode"])
+      await expect($(page, id)).toBeDisabled();
+    await expect($(page, "new_cus_investor_name")).toBeEnabled();
+    await expect($(page, "new_cus_poa_register")).toBeHidden();
+    await $(page, "cus_details_next").click();
+  });
 
-  await expect(page.getByRole("heading", { name: "Contact Details" })).toBeVisible();
-  await expect($(page, "new_cus_add_1")).toHaveValue("No. 44, 3rd Cross");
-  await expect($(page, "new_cus_city")).toHaveText("BANGALORE");
-  await expect($(page, "new_cus_state")).toHaveValue("KA");
-  await expect($(page, "new_mobile_relation")).toHaveValue("SE");
-  await expect($(page, "nominee_opted")).toHaveValue("Y");
-  await expect($(page, "nominee_add_txt")).toHaveText("Update the Nominee Details");
-  await $(page, "nominee_add_txt").click();
-  const popup = page.getByRole("dialog", { name: "Nominee Details" });
-  await expect($(page, "nominee_1_name")).toHaveValue("Arjun Nair");
-  await expect($(page, "nominee_1_relation")).toHaveValue("SON");
-  await expect($(page, "nominee_2_name")).toHaveValue("Anika Nair");
-  await expect($(page, "nominee_2_percentage")).toHaveValue("40");
-  await expect($(page, "nominee_3_div")).toBeHidden();
-  await popup.getByRole("button", { name: "Cancel" }).click();
-  await expect(popup).toBeHidden();
-  await $(page, "contact_details_next").click();
+  await test.step("Contact Details and the nominees prefilled", async () => {
+    await expect(page.getByRole("heading", { name: "Contact Details" })).toBeVisible();
+    await expect($(page, "new_cus_add_1")).toHaveValue("No. 44, 3rd Cross");
+    await expect($(page, "new_cus_city")).toHaveText("BANGALORE");
+    await expect($(page, "new_cus_state")).toHaveValue("KA");
+    await expect($(page, "new_mobile_relation")).toHaveValue("SE");
+    await expect($(page, "nominee_opted")).toHaveValue("Y");
+    await expect($(page, "nominee_add_txt")).toHaveText("Update the Nominee Details");
+    await $(page, "nominee_add_txt").click();
+    const popup = page.getByRole("dialog", { name: "Nominee Details" });
+    await expect($(page, "nominee_1_name")).toHaveValue("Arjun Nair");
+    await expect($(page, "nominee_1_relation")).toHaveValue("SON");
+    await expect($(page, "nominee_2_name")).toHaveValue("Anika Nair");
+    await expect($(page, "nominee_2_percentage")).toHaveValue("40");
+    await expect($(page, "nominee_3_div")).toBeHidden();
+    await popup.getByRole("button", { name: "Cancel" }).click();
+    await expect(popup).toBeHidden();
+    await $(page, "contact_details_next").click();
+  });
 
-  await expect(page.getByRole("heading", { name: "Bank Details" })).toBeVisible();
-  await expect($(page, "new_cus_bank_name")).toHaveText("Coromandel Co-operative Bank");
-  await expect($(page, "new_cus_acc_no")).toHaveValue("112200334455");
-  await expect($(page, "new_cus_re_acc_no")).toHaveValue("112200334455");
-  await expect($(page, "new_cus_acc_type")).toHaveValue("SB");
-  await $(page, "bank_details_next").click();
+  await test.step("Bank Details prefilled", async () => {
+    await expect(page.getByRole("heading", { name: "Bank Details" })).toBeVisible();
+    await expect($(page, "new_cus_bank_name")).toHaveText("Coromandel Co-operative Bank");
+    await expect($(page, "new_cus_acc_no")).toHaveValue("112200334455");
+    await expect($(page, "new_cus_re_acc_no")).toHaveValue("112200334455");
+    await expect($(page, "new_cus_acc_type")).toHaveValue("SB");
+    await $(page, "bank_details_next").click();
+  });
 
-  await expect(page.getByRole("heading", { name: "Joint Holder Details" })).toBeVisible();
-  await expect($(page, "new_cus_jh1_name")).toHaveValue("Meera Nair");
-  await expect($(page, "new_cus_jh2_name")).toHaveValue("Arjun Nair");
-  await expect($(page, "new_cus_jh1_kyc_status")).toHaveValue("Y");
-  await expect($(page, "new_cus_jh1_kyc_status")).toBeDisabled();
-  await expect($(page, "new_cus_jh1_pan")).toBeDisabled();
-  // the record holds no CKYC reference: the field stays open
-  await expect($(page, "new_cus_jh1_ckyc_ref_no")).toBeEnabled();
-  await expect($(page, "new_cus_jh1_name")).toBeEnabled();
+  await test.step("the joint holders prefilled", async () => {
+    await expect(page.getByRole("heading", { name: "Joint Holder Details" })).toBeVisible();
+    await expect($(page, "new_cus_jh1_name")).toHaveValue("Meera Nair");
+    await expect($(page, "new_cus_jh2_name")).toHaveValue("Arjun Nair");
+    await expect($(page, "new_cus_jh1_kyc_status")).toHaveValue("Y");
+    await expect($(page, "new_cus_jh1_kyc_status")).toBeDisabled();
+    await expect($(page, "new_cus_jh1_pan")).toBeDisabled();
+    // the record holds no CKYC reference: the field stays open
+    await expect($(page, "new_cus_jh1_ckyc_ref_no")).toBeEnabled();
+    await expect($(page, "new_cus_jh1_name")).toBeEnabled();
+  });
 });
 
 test("a separator typed into a nominee's address stops the pop-up's Submit at that field, named with its nominee", async ({
@@ -278,9 +287,7 @@ test("a separator typed into a nominee's address stops the pop-up's Submit at th
   await customerDetails(page, { years: 35 });
   await contactByPin(page, "600020", "CHENNAI", "TN");
   await contactRest(page, { mobile: "9840098400", email: "karan.kapoor@example.com", nominee: "Y" });
-  await $(page, "contact_details_next").click();
-  await dialogSays(page, "Please Enter Nominee Details");
-  const popup = page.getByRole("dialog", { name: "Nominee Details" });
+  const popup = await nomineePopup(page);
   await $(page, "nominee_SOA").selectOption("Y");
   await nominee(page, 1, "Lakshmi Kapoor", "SPOUSE");
   await $(page, "nominee_add_more_txt").click();
