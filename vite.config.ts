@@ -1,9 +1,10 @@
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from "node:fs";
 import { extname, join, resolve } from "node:path";
 import { brotliCompressSync, constants, gzipSync } from "node:zlib";
-import { defineConfig, type Plugin } from "vite";
+import { defineConfig, loadEnv, type Plugin } from "vite";
 import { frameChunks, HOME_PAGE, LOGIN_PAGE } from "./scripts/chunks.ts";
 import { partials } from "./scripts/partials.ts";
+import { DEFAULT_TIME_ZONE, timeZone } from "./www/js/settings.ts";
 
 const root = resolve(import.meta.dirname, "www");
 const outDir = resolve(import.meta.dirname, "dist");
@@ -41,7 +42,9 @@ function precompress(): Plugin {
   };
 }
 
-export default defineConfig(() => {
+export default defineConfig(({ mode }) => {
+  // the pages take their time zone setting as it stands: a name Intl does not know fails the build
+  timeZone(loadEnv(mode, root, "KVX_").KVX_TIME_ZONE || DEFAULT_TIME_ZONE);
   const frame = frameChunks(pages[HOME_PAGE], pages[LOGIN_PAGE]);
   return {
     root,

@@ -61,9 +61,11 @@ export const kvx_pbkdf2_hash: PbkdfHash = pbkdfHash(setting("KVX_PBKDF2_HASH", "
 
 /**
  * The platform's time zone: "today", date bounds and cut-off times are read on its clock, whatever
- * the phone's own zone.
+ * the phone's own zone. The build refuses a name Intl does not know (vite.config.ts): checked here,
+ * every page would build its first Intl format, a long task on a slow phone, as it starts.
  */
-export const kvx_time_zone: string = timeZone(setting("KVX_TIME_ZONE", "Asia/Kolkata"));
+export const DEFAULT_TIME_ZONE = "Asia/Kolkata";
+export const kvx_time_zone: string = setting("KVX_TIME_ZONE", DEFAULT_TIME_ZONE);
 
 export type PbkdfHash = "SHA-1" | "SHA-256";
 

@@ -11,6 +11,10 @@ export const DEFERRED_SELECTOR = "template.deferred";
 export function expandDeferred(doc: Document = globalThis.document): void {
   const blocks = doc.querySelectorAll<HTMLTemplateElement>(DEFERRED_SELECTOR);
   if (blocks.length === 0) return;
-  for (const t of blocks) t.replaceWith(t.content);
+  for (const t of blocks) {
+    // the blocks come hidden: their pictures load when they show, not in the start-up's tasks
+    for (const img of t.content.querySelectorAll("img")) img.loading = "lazy";
+    t.replaceWith(t.content);
+  }
   bindFloatLabels(doc);
 }
