@@ -3,7 +3,7 @@
 // of them, by the same rules that draw the app's menu. The menu is no gate on the device; this is the
 // gate here. The server reads the declarations into OPERATION_USES as it loads the areas.
 
-import { grantsOf, mayUse, type Use } from "../www/js/common/rights.ts";
+import { grantsOf, mayUse, type Use } from "../www/js/rules/rights.ts";
 import type { Area, Sent } from "./operations/types.ts";
 import type { Session } from "./sessions.ts";
 import { find as findUser } from "./store/users.ts";

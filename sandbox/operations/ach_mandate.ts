@@ -10,7 +10,7 @@ import {
   emandateOffered,
   MANDATE_YEARS,
   PHYSICAL_CAP,
-} from "../../www/js/order/mandate_rules.ts";
+} from "../../www/js/rules/mandate.ts";
 import { canActFor, NOT_YOUR_CUSTOMER } from "../access.ts";
 import { documentPdf, pdfFiles } from "../pdf.ts";
 import {

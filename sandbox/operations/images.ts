@@ -3,7 +3,7 @@
 
 import { createHash } from "node:crypto";
 import { imageSize } from "image-size";
-import { isFutureDay } from "../../www/js/order/ap_sip_sys.ts";
+import { isFutureDay } from "../../www/js/rules/dates.ts";
 import { servesCustomer } from "../access.ts";
 import { MAX_PICTURE_BYTES, PICTURE_TOO_BIG } from "../bodies.ts";
 import { UNBOUNDED } from "../dispatch.ts";
@@ -11,6 +11,7 @@ import { table } from "../lookup.ts";
 import { at, brokerOf, field, fieldCount, isReply, orNA } from "../records.ts";
 import { customerRefusal, readRange, rows, within } from "../reports/common.ts";
 import { holdersOf } from "../store/customers.ts";
+import { wallClock } from "../store/dates.ts";
 import { addImage, MAX_BATCH, reset } from "../store/images.ts";
 import { allInvestors, getInvestor, type Investor } from "../store/investors.ts";
 import { addMandateImage, findByReference } from "../store/mandates.ts";
@@ -192,7 +193,7 @@ function nomineeAccounts(ctx: OpContext): Reply {
   if (from !== "") {
     const range = readRange(from, to || "31-Dec-2999");
     if (Array.isArray(range)) return range;
-    if (isFutureDay(range.from)) return refuse(MSG.FROM_FUTURE);
+    if (isFutureDay(range.from, wallClock())) return refuse(MSG.FROM_FUTURE);
     inRange = (day) => within(range, day);
   }
   const broker = brokerOf(ctx.session);

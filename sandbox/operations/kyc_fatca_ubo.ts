@@ -8,7 +8,7 @@ import {
   pincodeRefusal,
   pinPlaceRefusal,
   SHAPE_MSG,
-} from "../../www/js/common/shapes.ts";
+} from "../../www/js/rules/shapes.ts";
 import { canActFor, NOT_YOUR_CUSTOMER } from "../access.ts";
 import { table } from "../lookup.ts";
 import { documentPdf, type PdfSection, pdfFiles, textPdf } from "../pdf.ts";

@@ -3,9 +3,9 @@
 
 import { randomInt } from "node:crypto";
 import type { FastifyInstance } from "fastify";
-import { isEmailAddress, isMobile, OTP_MOBILE_MAX } from "../../www/js/common/shapes.ts";
-import { checkNewPassword } from "../../www/js/home/password_rules.ts";
-import { CHANGE_PSWD, FORGET_PSWD, MAINTENANCE_CONTENT, OP } from "../../www/js/login_keys.ts";
+import { CHANGE_PSWD, FORGET_PSWD, MAINTENANCE_CONTENT, OP } from "../../www/js/rules/login_codes.ts";
+import { checkNewPassword } from "../../www/js/rules/password.ts";
+import { isEmailAddress, isMobile, OTP_MOBILE_MAX } from "../../www/js/rules/shapes.ts";
 import { captchaSvg } from "../captcha_picture.ts";
 import { LOCAL_SITE, SANDBOX_CAPTCHA, SANDBOX_OTP } from "../config.ts";
 import { field, span } from "../records.ts";

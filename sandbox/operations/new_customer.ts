@@ -7,6 +7,7 @@
 import { readFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
+import { PROOFS, poaAddRefusal } from "../../www/js/rules/poa.ts";
 import {
   isEmailAddress,
   isForeignPin,
@@ -17,9 +18,7 @@ import {
   nameRefusal,
   PIN_MSG,
   pinPairs,
-} from "../../www/js/common/shapes.ts";
-import { poaAddRefusal } from "../../www/js/new_customer/poa_rules.ts";
-import { PROOFS } from "../../www/js/poa_registration/rules.ts";
+} from "../../www/js/rules/shapes.ts";
 import { servesCustomer } from "../access.ts";
 import { table } from "../lookup.ts";
 import { at, brokerOf, values } from "../records.ts";

@@ -3,7 +3,6 @@
 // delete), the bank master and the customer's bank mandate form. Its document pictures are the
 // image uploads' (images.ts).
 
-import { isEmailAddress, MOBILE_MIN } from "../../www/js/common/shapes.ts";
 import {
   BANK_MSG,
   bankRefusal,
@@ -13,7 +12,8 @@ import {
   POA_MSG,
   PROOFS,
   TRANSACTION_TYPES,
-} from "../../www/js/poa_registration/rules.ts";
+} from "../../www/js/rules/poa.ts";
+import { isEmailAddress, MOBILE_MIN } from "../../www/js/rules/shapes.ts";
 import { canActFor } from "../access.ts";
 import { documentPdf, pdfFiles } from "../pdf.ts";
 import { at, customerOf, field, fieldCount, isReply, nv, ownBroker, text, value } from "../records.ts";

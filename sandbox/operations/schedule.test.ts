@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { wideRecord } from "../../www/js/order/wide_lookup.ts";
+import { wideRecord } from "../../www/js/rules/wide_lookup.ts";
 import { NOT_YOUR_CUSTOMER } from "../access.ts";
 import { Dispatcher } from "../dispatch.ts";
 import type { Session } from "../sessions.ts";

@@ -8,7 +8,7 @@
 // the record's length or a field of it, in one switch per operation, so that a screen's form is added
 // in one place.
 
-import { compareDecimals, scaled } from "../../www/js/order/decimal.ts";
+import { compareDecimals, scaled } from "../../www/js/rules/decimal.ts";
 import { canActFor } from "../access.ts";
 import { table } from "../lookup.ts";
 import {

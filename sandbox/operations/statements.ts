@@ -9,7 +9,7 @@
 //   LOAD_PAYIN_SLIP_NO       8 from, 9 to, 11 MICR/Transfer/CMS, 13 "HDF" for Transfer
 //   DEPOSITSLIP_DATA, CMSDEPOSITSLIP_DATA   11 word + "%20", 12 bank + "%20", 13 slip numbers  PDF "B"
 
-import { ChkDateFormat, readDate } from "../../www/js/order/ap_sip_sys.ts";
+import { ChkDateFormat, readDate } from "../../www/js/rules/dates.ts";
 import { table } from "../lookup.ts";
 import { documentPdf, type PdfSection } from "../pdf.ts";
 import { brokerOf, EMPTY, field, isReply, NA } from "../records.ts";

@@ -6,9 +6,9 @@
 //   UTRN_BULK_UPDATE   "UploadUTRN", 17 fields: 9 the payment's user code, 11 payment ref, 13 UTR
 //                      number, 17 transfer date
 
-import { utrRefusal } from "../../www/js/common/shapes.ts";
-import { ChkDateFormat, readDate } from "../../www/js/order/ap_sip_sys.ts";
-import { TRANSFER, transferRefusal } from "../../www/js/reports/dates.ts";
+import { ChkDateFormat, readDate } from "../../www/js/rules/dates.ts";
+import { TRANSFER, transferRefusal } from "../../www/js/rules/report_dates.ts";
+import { utrRefusal } from "../../www/js/rules/shapes.ts";
 import { at, fieldCount, isReply, orNA } from "../records.ts";
 import { customerRefusal, readRange, rows, scopeOf, sees, within } from "../reports/common.ts";
 import { modeCode, type Payment, paymentOf, payments } from "../reports/payments.ts";

@@ -4,7 +4,7 @@
 // for each fund house of an order); a new fund's purchase waits for its NAV, listed as pending
 // allotment with no units yet.
 
-import { commonScale, formatScaled, scaled, statedDecimals } from "../../www/js/order/decimal.ts";
+import { commonScale, formatScaled, scaled, statedDecimals } from "../../www/js/rules/decimal.ts";
 import {
   addFolio,
   folioTaken,

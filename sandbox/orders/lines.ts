@@ -1,8 +1,8 @@
 // What the order layouts share: the per-line fields of a record read into one object per line, and
 // the exact arithmetic of units and amounts at a NAV.
 
-import { commonScale, formatScaled, scaled } from "../../www/js/order/decimal.ts";
 import { LINE_SEP } from "../../www/js/record.ts";
+import { commonScale, formatScaled, scaled } from "../../www/js/rules/decimal.ts";
 import type { OpContext, Reply, Sent } from "../operations/types.ts";
 import { field } from "../records.ts";
 import { wallClock } from "../store/dates.ts";

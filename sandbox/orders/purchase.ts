@@ -24,9 +24,9 @@
 // otherwise every accepted line is placed and a refused later line answers VALUE "0" with its
 // MESSAGE in its own record. A placed purchase is allotted at once (sandbox/orders/allotment.ts).
 
-import { ifscRefusal } from "../../www/js/common/shapes.ts";
-import { compareDecimals, formatScaled, isMultiple, scaled } from "../../www/js/order/decimal.ts";
-import { ACH_MSG, EMANDATE_CAP, PHYSICAL_CAP } from "../../www/js/order/mandate_rules.ts";
+import { compareDecimals, formatScaled, isMultiple, scaled } from "../../www/js/rules/decimal.ts";
+import { ACH_MSG, EMANDATE_CAP, PHYSICAL_CAP } from "../../www/js/rules/mandate.ts";
+import { ifscRefusal } from "../../www/js/rules/shapes.ts";
 import { table } from "../lookup.ts";
 import { emandateRefusal, newReference, readDates } from "../operations/ach_mandate.ts";
 import { expired } from "../operations/mandates.ts";

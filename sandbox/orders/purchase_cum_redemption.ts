@@ -14,9 +14,9 @@
 // purchase placed and answers VALUE "0" with its MESSAGE in its own record. The redemption reduces the
 // holding at once, and the purchase is allotted into it after.
 
-import { ifscRefusal } from "../../www/js/common/shapes.ts";
-import { compareDecimals, formatScaled, scaled } from "../../www/js/order/decimal.ts";
 import { LINE_SEP } from "../../www/js/record.ts";
+import { compareDecimals, formatScaled, scaled } from "../../www/js/rules/decimal.ts";
+import { ifscRefusal } from "../../www/js/rules/shapes.ts";
 import { type OpContext, type Reply, refuse } from "../operations/types.ts";
 import { blank, customerOf, EMPTY, field, fieldCount, isReply, NA } from "../records.ts";
 import { fatcaCheckOf } from "../store/customers.ts";

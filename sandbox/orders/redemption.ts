@@ -17,7 +17,7 @@ import {
   isMultiple,
   scaled,
   statedDecimals,
-} from "../../www/js/order/decimal.ts";
+} from "../../www/js/rules/decimal.ts";
 import { type OpContext, type Reply, refuse } from "../operations/types.ts";
 import { customerOf, EMPTY, fieldCount, isReply, NA } from "../records.ts";
 import { instant } from "../store/dates.ts";

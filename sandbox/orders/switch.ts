@@ -20,8 +20,8 @@ import {
   isMultiple,
   scaled,
   statedDecimals,
-} from "../../www/js/order/decimal.ts";
-import { SMSG } from "../../www/js/switch/keys.ts";
+} from "../../www/js/rules/decimal.ts";
+import { SMSG } from "../../www/js/rules/messages.ts";
 import { type OpContext, type Reply, refuse, type Sent } from "../operations/types.ts";
 import { blank, customerOf, EMPTY, field, fieldCount, isReply, NA } from "../records.ts";
 import { getBroker } from "../store/brokers.ts";

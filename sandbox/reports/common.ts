@@ -1,7 +1,7 @@
 // What the report operations share: who the session may see, the dates of a request, the scheme
 // directory of the seeded holdings, and publishing a report's PDF below the PDF address.
 
-import { ChkDateFormat, DaysDiff, readDate } from "../../www/js/order/ap_sip_sys.ts";
+import { ChkDateFormat, DaysDiff, readDate } from "../../www/js/rules/dates.ts";
 import { canActFor } from "../access.ts";
 import { type Reply, refuse } from "../operations/types.ts";
 import { pdfFiles } from "../pdf.ts";

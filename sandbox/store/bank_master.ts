@@ -7,7 +7,7 @@ import { readFileSync } from "node:fs";
 import { createRequire } from "node:module";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
-import { ifscRefusal } from "../../www/js/common/shapes.ts";
+import { ifscRefusal } from "../../www/js/rules/shapes.ts";
 
 export interface MasterBank {
   /** The first four letters of its IFSC codes ("SBIN"). */

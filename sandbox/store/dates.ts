@@ -2,7 +2,7 @@
 // whatever the host's zone: every date the sandbox writes or compares is read here. Dates are
 // written as the platform writes them ("dd-Mon-yyyy") and read as UTC day numbers so that they compare.
 
-import { zoneNow } from "../../www/js/order/dates.ts";
+import { zoneClock } from "../../www/js/rules/dates.ts";
 import { TEST_NOW, TIME_ZONE } from "../config.ts";
 
 const MONTHS = ["JAN", "FEB", "MAR", "APR", "MAY", "JUN", "JUL", "AUG", "SEP", "OCT", "NOV", "DEC"];
@@ -20,7 +20,7 @@ export function instant(): Date {
  * that zone's year to second: what every calendar rule here takes as "today" and "now".
  */
 export function wallClock(at: Date | number = instant()): Date {
-  return zoneNow(at, TIME_ZONE);
+  return zoneClock(at, TIME_ZONE);
 }
 
 /** A "dd-Mon-yyyy" text as a UTC day number (days since 1970), or null when it names no real date. */

@@ -5,7 +5,7 @@
 
 import { readFileSync } from "node:fs";
 import { createRequire } from "node:module";
-import { isIndianPin, type PinPlace } from "../../www/js/common/shapes.ts";
+import { isIndianPin, type PinPlace } from "../../www/js/rules/shapes.ts";
 import { type State, stateOfPostalName } from "./masters.ts";
 
 export const INDIA = "IND";

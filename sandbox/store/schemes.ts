@@ -7,7 +7,7 @@
 import { readFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
-import { scaled } from "../../www/js/order/decimal.ts";
+import { scaled } from "../../www/js/rules/decimal.ts";
 import { NA } from "../records.ts";
 import { dayText, todayNumber } from "./dates.ts";
 import type { InvestorCategory } from "./investors.ts";

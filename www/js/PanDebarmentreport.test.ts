@@ -1,13 +1,15 @@
 // @vitest-environment happy-dom
+
 import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { zoneToday } from "./clock.ts";
 
 vi.mock("./core.ts", async (orig) => (await import("./reports/page.fixture.ts")).mockCore(orig));
 vi.mock("./common.ts", async (orig) => (await import("./reports/page.fixture.ts")).mockCommon(orig));
 
 import { submitCustomerSearch } from "./common/custsearch.ts";
 import { CELLS, panvalidate_new, view } from "./PanDebarmentreport.ts";
-import { currentDt } from "./reports/dates.ts";
 import { day, el, idle, ok, openPage, REPORT_HEAD, reply, sent, tap } from "./reports/page.fixture.ts";
+import { currentDt } from "./rules/report_dates.ts";
 
 const type = () => el<HTMLSelectElement>("report_type");
 function choose(value: string): void {
@@ -24,7 +26,7 @@ beforeEach(() => {
 });
 
 it("Debarred presets both dates to today without a leading zero, locked, and sends them", async () => {
-  expect(page.store.data.get("Current_dt")).toBe(currentDt());
+  expect(page.store.data.get("Current_dt")).toBe(currentDt(zoneToday()));
   page.store.setItem("Current_dt", "5-Mar-2024");
   choose("D");
   expect([el("from_date").textContent, el<HTMLButtonElement>("from_date").disabled]).toEqual([

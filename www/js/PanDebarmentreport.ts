@@ -2,24 +2,25 @@
 // for the day ("Debarred") or a range of at most 30 days ("Historic"), narrowed to one customer id or
 // one PAN, as result cards.
 
-import { isPan } from "./common/shapes.ts";
+import { zoneToday } from "./clock.ts";
 import { KVX_BROKER_CODE } from "./login_keys.ts";
 import { markRequired } from "./order/date_button.ts";
-import { readDate } from "./order/dates.ts";
-import { filterText, LETTERS_DIGITS } from "./order/input_filters.ts";
-import { captionFor } from "./order/page_dom.ts";
 import { field } from "./record.ts";
 import type { CardLayout } from "./reports/cards.ts";
-import { PAGE_RULES } from "./reports/date_rules.ts";
-import { currentDt } from "./reports/dates.ts";
-import { clearInput, type FrameForm, frameReportPage, refuse } from "./reports/frame.ts";
+import { clearInput, type FrameForm, frameReportPage } from "./reports/frame.ts";
 import { blankNA, val } from "./reports/values.ts";
+import { readDate } from "./rules/dates.ts";
+import { TEXT } from "./rules/messages.ts";
+import { currentDt, PAGE_RULES } from "./rules/report_dates.ts";
+import { isPan } from "./rules/shapes.ts";
 import { store } from "./shell/store.ts";
+import { captionFor, refuse } from "./ui/dom.ts";
+import { filterText, LETTERS_DIGITS } from "./ui/typing.ts";
 
 export const OP = "GET_PROS_DATA";
 export const CURRENT_DT = "Current_dt";
 export const MSG = {
-  TYPE: "Please select Report Type",
+  TYPE: TEXT.SELECT_REPORT_TYPE,
   PAN: "Please Enter Valid PAN",
 } as const;
 
@@ -103,7 +104,7 @@ export const view = frameReportPage({
     captionFor(reportType());
   },
   bind(f) {
-    store.set(CURRENT_DT, currentDt());
+    store.set(CURRENT_DT, currentDt(zoneToday()));
     const p = pan();
     p.addEventListener("input", () => {
       const v = filterText(p.value, LETTERS_DIGITS, 10).toUpperCase();

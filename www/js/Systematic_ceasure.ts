@@ -4,10 +4,10 @@
 // press of Locate.
 
 import { ActiveMenu, initFrame } from "./common.ts";
-import { DIGITS, keepTyping } from "./order/input_filters.ts";
-import { bindId, guarded, inputEl, selectEl } from "./order/page_dom.ts";
-import { stepCode } from "./order/step_code.ts";
 import { mark } from "./Systematic_registration_new/fields.ts";
+import { bindId, guarded, inputEl, selectEl } from "./ui/dom.ts";
+import { stepCode } from "./ui/step_code.ts";
+import { DIGITS, keepTyping } from "./ui/typing.ts";
 
 const CID = "cease_cus_id";
 const TYPE = "cease_sys_type";

@@ -2,27 +2,20 @@
 // most 30 days, narrowed by customer, type, status, registrar and triggered transactions, shown as
 // cards in a popup over the form. The registrar list is asked for when the page opens.
 
-import { failSafe, replyMessage } from "./common/dom.ts";
+import { zoneToday } from "./clock.ts";
 import { head, kvx_username } from "./common/session.ts";
 import { hideLoader, type ReplyList, type ReplyRecord, registerHandlers } from "./core.ts";
 import { KVX_BROKER_CODE, KVX_EUIN, KVX_SUB_BROKER_ARN } from "./login_keys.ts";
-import {
-  ChkDateFormat,
-  DaysDiff,
-  dateformatchange,
-  FromToDateVal,
-  readMdy,
-  zoneToday,
-} from "./order/dates.ts";
-import { addOption, captionFor, resetSelect } from "./order/page_dom.ts";
 import { field, joinRecord } from "./record.ts";
 import { type Cell, fillCards } from "./reports/cards.ts";
-import { PAGE_RULES } from "./reports/date_rules.ts";
-import { currentDt } from "./reports/dates.ts";
-import { datesGiven, type FrameForm, frameReportPage, refuse, sendReport } from "./reports/frame.ts";
+import { datesGiven, type FrameForm, frameReportPage, sendReport } from "./reports/frame.ts";
 import { blankNA, val } from "./reports/values.ts";
+import { ChkDateFormat, DaysDiff, dateformatchange, FromToDateVal, readMdy } from "./rules/dates.ts";
+import { TEXT } from "./rules/messages.ts";
+import { currentDt, PAGE_RULES } from "./rules/report_dates.ts";
 import { dialogs } from "./shell/dialog.ts";
 import { store } from "./shell/store.ts";
+import { addOption, captionFor, fault, refuse, replyMessage, resetSelect } from "./ui/dom.ts";
 // the start-up requests leave at once: the wire half comes with the page's own script
 import "./transport.ts";
 
@@ -31,9 +24,9 @@ export const OP = { REGISTRAR_LIST: "REGISTRAR_LIST", VIEW: "VIEW_CONSOLIDATED_R
 export const MSG = {
   FROM_FORMAT: "Please enter valid From Date",
   TO_FORMAT: "Please enter valid To Date",
-  FROM_FUTURE: "From Date cannot be future date",
-  TO_FUTURE: "To Date cannot be future date",
-  ORDER: "From Date should be less than To Date",
+  FROM_FUTURE: TEXT.FROM_NOT_FUTURE,
+  TO_FUTURE: TEXT.TO_NOT_FUTURE,
+  ORDER: TEXT.FROM_BEFORE_TO,
   SPAN: "Difference between From and To Date should be 31 days only",
 } as const;
 
@@ -192,7 +185,7 @@ export function loadRTA_code(list: ReplyList): void {
     }
     for (const r of list) addOption(sel("rta_code"), val(r, "REGISTRAR_ID"), val(r, "REGISTRAR_NAME"));
   } catch {
-    failSafe();
+    fault();
   }
 }
 
@@ -210,7 +203,7 @@ export function trxn_detl_rpt_summary_success(list: ReplyList): void {
     popup().hidden = false;
     document.getElementById("trxn_popup_close")?.focus();
   } catch {
-    failSafe();
+    fault();
   }
 }
 

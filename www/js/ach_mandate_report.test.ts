@@ -6,7 +6,7 @@ vi.mock("./common.ts", async (orig) => (await import("./reports/page.fixture.ts"
 
 import { achRequest, Refusal } from "./ach_mandate_report/rows.ts";
 import { rows } from "./ach_mandate_report.ts";
-import { zoneToday } from "./order/dates.ts";
+import { zoneToday } from "./clock.ts";
 import { day, el, HEAD, idle, ok, openPage, refused, reply, sent, tap } from "./reports/page.fixture.ts";
 
 // the page as it is once it has been idle: its later code loaded

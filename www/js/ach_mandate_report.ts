@@ -4,12 +4,13 @@
 // the rows (ach_mandate_report/rows.ts) come when the page is idle, or at the first View.
 
 import { cid, filter, MSG, node, resultFilter, showResults } from "./ach_mandate_report/form.ts";
-import { guarded } from "./common/dom.ts";
 import { hideLoader } from "./core.ts";
-import { stepCode } from "./order/step_code.ts";
 import { bindDatePair, type DatePair } from "./reports/date_pair.ts";
-import { PAGE_RULES } from "./reports/date_rules.ts";
-import { keepDigits, startReportPage } from "./reports/frame.ts";
+import { startReportPage } from "./reports/frame.ts";
+import { PAGE_RULES } from "./rules/report_dates.ts";
+import { guarded } from "./ui/dom.ts";
+import { stepCode } from "./ui/step_code.ts";
+import { DIGITS, keepTyping } from "./ui/typing.ts";
 
 /** The page past its form, set up as it arrives. */
 export const rows = stepCode(
@@ -42,7 +43,7 @@ startReportPage({
       pickFromFirst: MSG.FROM_FIRST,
       marked: false,
     });
-    keepDigits(cid());
+    keepTyping(cid(), DIGITS, 10);
     node("view_btn").addEventListener(
       "click",
       guarded(() => rows.use((m) => m.view(dates))),

@@ -14,6 +14,7 @@ import {
   registerHandlers,
   showLoader,
   startupSent,
+  submitControl,
   whenBound,
 } from "./core.ts";
 import { decrypt, encrypt, fromWire, toWire } from "./HalvornClientCrypt.ts";
@@ -64,8 +65,10 @@ beforeEach(() => {
   useAppShell(shell);
   useNetwork({ isOnline: () => true });
   document.body.innerHTML = `<div id="div_loader" style="display:flex"></div>
-    <button class="ap_purchase_summary_submit" disabled style="opacity:0.5">Submit</button>
+    <button id="ap_purchase_summary_submit" disabled style="opacity:0.5">Submit</button>
     <button id="pur_cum_redem_submit" disabled style="opacity:0.5">Submit</button>`;
+  // each screen's Submit enters itself as it loads
+  for (const b of document.querySelectorAll("button")) submitControl(b.id);
 });
 
 const loader = () => document.getElementById("div_loader") as HTMLElement;

@@ -3,14 +3,14 @@
 // (the handler registry, the loader, the controls that wait for their request) is here; the wire
 // half (envelope, post, unwrap: transport.ts) comes with the first request or when the page is idle.
 
+import type { ReplyList } from "./record.ts";
 import { SeparatorError } from "./record.ts";
 import { CONNECTION_TEXT, com_alert } from "./settings.ts";
 import { dialogs } from "./shell/dialog.ts";
-import { loadOnce, preloadWhenIdle } from "./shell/lazy.ts";
+import { CodeNotLoaded, loadOnce, preloadWhenIdle } from "./shell/lazy.ts";
 import { network } from "./shell/network.ts";
 
-export type ReplyRecord = Record<string, string>;
-export type ReplyList = ReplyRecord[];
+export type { ReplyList, ReplyRecord } from "./record.ts";
 export type ReplyHandler = (list: ReplyList) => void | Promise<void>;
 
 // --- per-page handler registry -------------------------------------------------------------
@@ -96,10 +96,16 @@ export function showLoader(): void {
   else globalThis.document.body?.setAttribute("aria-busy", "true");
 }
 
-/** What every operation does on a fault: loader off, and a message (a refused separator's own). */
-export function fault(e: unknown): void {
+/**
+ * What every operation does on a fault: loader off, and a message: a refused separator's own, the
+ * connection text for code that did not come (the press can be made again once connected), else the
+ * generic failure text.
+ */
+export function fault(e?: unknown): void {
   hideLoader();
-  void dialogs.alert(e instanceof SeparatorError ? e.message : com_alert);
+  const text =
+    e instanceof SeparatorError ? e.message : e instanceof CodeNotLoaded ? CONNECTION_TEXT : com_alert;
+  void dialogs.alert(text);
 }
 
 export function hideLoader(): void {
@@ -112,28 +118,22 @@ export function hideLoader(): void {
 
 // --- submit controls -----------------------------------------------------------------------
 
-const SUBMIT_CLASSES = [
-  "ap_purchase_summary_submit",
-  "sw_purchase_summary_submit",
-  "rd_purchase_summary_submit",
-  "sw_exception_accept_btn",
-  "rd_exception_accept_btn",
-  "sys_reg_purchase_summary_submit",
-];
-const SUBMIT_IDS = ["pur_cum_redem_submit"];
+/** The ids of the order screens' final submit controls, each entered by its screen's Submit. */
+const submitIds = new Set<string>();
+
+/** Enters a screen's final submit control (by its id), which DisableModify_Submit enables again. */
+export function submitControl(id: string): string {
+  submitIds.add(id);
+  return id;
+}
 
 /** Enables the order screens' final submit controls again. */
 export function DisableModify_Submit(): void {
   const doc = globalThis.document;
   if (!doc) return;
-  const els: Element[] = [];
-  for (const c of SUBMIT_CLASSES) els.push(...doc.getElementsByClassName(c));
-  for (const id of SUBMIT_IDS) {
-    const el = doc.getElementById(id);
-    if (el) els.push(el);
-  }
-  for (const el of els) {
-    const h = el as HTMLElement & { disabled?: boolean };
+  for (const id of submitIds) {
+    const h = doc.getElementById(id) as (HTMLElement & { disabled?: boolean }) | null;
+    if (!h) continue;
     if ("disabled" in h) h.disabled = false;
     h.removeAttribute("disabled");
     h.style.opacity = "1";

@@ -4,10 +4,10 @@
 import { ActiveMenu, initFrame } from "./common.ts";
 import { MODE_FLAGS } from "./order/customer_keys.ts";
 import { markRequired } from "./order/date_button.ts";
-import { byId, captionFor, guarded, rebind, selectEl } from "./order/page_dom.ts";
 import { app } from "./shell/app.ts";
 import { dialogs } from "./shell/dialog.ts";
 import { store } from "./shell/store.ts";
+import { byId, captionFor, guarded, rebind, selectEl } from "./ui/dom.ts";
 
 export const CHOOSE_OPTION = "Please choose Create Customer Option";
 

@@ -1,7 +1,6 @@
 // Page "edit_customer": finds customers by id or name, and hands an active one to the registration
 // page for modification through the customer edit record.
 
-import { replyMessage } from "./common/dom.ts";
 import { bindResultPanel, showResult } from "./common/result_panel.ts";
 import { ActiveMenu, imgUrl, initFrame } from "./common.ts";
 import { hideLoader, type ReplyList, registerHandlers, showLoader } from "./core.ts";
@@ -14,10 +13,10 @@ import {
   usableDetails,
   writeForModification,
 } from "./order/customer_search.ts";
-import { ANY, DIGITS, keepTyping } from "./order/input_filters.ts";
-import { byId, guarded, inputEl, rebind, refuseField, refuseWith, send } from "./order/page_dom.ts";
 import { com_alert } from "./settings.ts";
 import { app } from "./shell/app.ts";
+import { byId, guarded, inputEl, rebind, refuse, replyMessage, send } from "./ui/dom.ts";
+import { ANY, DIGITS, keepTyping } from "./ui/typing.ts";
 
 export const H = {
   SEARCH: "Edit_Customer_Success",
@@ -32,7 +31,7 @@ export function search(): void {
   const q = { customerId: idField.value, name: nameField.value };
   const refusal = searchRefusal(q);
   if (refusal) {
-    refuseField(refusal === MSG.KEYWORD ? idField : nameField, refusal);
+    refuse(refusal, refusal === MSG.KEYWORD ? idField : nameField);
     return;
   }
   showLoader();
@@ -87,7 +86,7 @@ export function Edit_Customer_Success(reply: ReplyList): void {
     showResult(false, message.toUpperCase() === "NO RECORDS FOUND" ? MSG.NO_RECORDS : message || com_alert);
     hideLoader();
   } catch {
-    refuseWith(com_alert);
+    refuse(com_alert);
   }
 }
 
@@ -101,7 +100,7 @@ export function Edit_Customer_Success_value(reply: ReplyList): void {
   try {
     const r = reply[0];
     if (r?.VALUE !== "1") {
-      refuseWith(replyMessage(r));
+      refuse(replyMessage(r));
       return;
     }
     const flag = r.IIN_ACTIVATION_FLAG;
@@ -112,13 +111,13 @@ export function Edit_Customer_Success_value(reply: ReplyList): void {
     }
     // a reply that names no customer, or an activation flag we cannot read, is not handed over
     if (flag !== "Y" || !usableDetails(r)) {
-      refuseWith(com_alert);
+      refuse(com_alert);
       return;
     }
     writeForModification(r);
     app.loadPage("new_customer");
   } catch {
-    refuseWith(com_alert);
+    refuse(com_alert);
   }
 }
 

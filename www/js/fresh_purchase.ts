@@ -5,10 +5,10 @@
 
 import { SHOWN_CLASS } from "./floatlabel_common.ts";
 import { closeResultPopup } from "./order/order_result.ts";
-import { byClass, byId, guarded, hide, inputEl, rebind, show } from "./order/page_dom.ts";
 import { store } from "./shell/store.ts";
+import { byClass, byId, guarded, hide, inputEl, rebind, show } from "./ui/dom.ts";
 
-export { max_date } from "./order/dates.ts";
+export { max_date } from "./rules/dates.ts";
 
 /** The section's step flags that its full reset writes "0" again, in this order. */
 export const FP_STEP_KEYS = [

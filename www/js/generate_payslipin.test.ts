@@ -4,10 +4,10 @@ import { beforeAll, beforeEach, expect, it, vi } from "vitest";
 vi.mock("./core.ts", async (orig) => (await import("./reports/page.fixture.ts")).mockCore(orig));
 vi.mock("./common.ts", async (orig) => (await import("./reports/page.fixture.ts")).mockCommon(orig));
 
+import { zoneToday } from "./clock.ts";
 import { batch } from "./generate_payslipin.ts";
-import { dateText } from "./order/ap_sip_sys.ts";
-import { zoneToday } from "./order/dates.ts";
 import { daysAgo, el, HEAD, idle, openPage, reply, sent, tap } from "./reports/page.fixture.ts";
+import { dateText } from "./rules/dates.ts";
 
 // the page as it is once it has been idle: its later code loaded
 beforeAll(() => idle("generatepayslip", batch));

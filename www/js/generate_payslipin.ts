@@ -2,11 +2,12 @@
 // is chosen). The page starts with today's date; the picker and the update (generate_payslipin/
 // batch.ts) come when the page is idle, or at the first press of the date or Submit.
 
-import { guarded } from "./common/dom.ts";
+import { zoneToday } from "./clock.ts";
 import { dateBtn, showDate } from "./generate_payslipin/form.ts";
-import { dateText, zoneToday } from "./order/dates.ts";
-import { stepCode } from "./order/step_code.ts";
 import { startReportPage } from "./reports/frame.ts";
+import { dateText } from "./rules/dates.ts";
+import { guarded } from "./ui/dom.ts";
+import { stepCode } from "./ui/step_code.ts";
 
 /** The page past its date, set up as it arrives. */
 export const batch = stepCode(

@@ -1,6 +1,7 @@
 // The KYC tab of the declarations page: its three lists, the stored KYC declaration, the Net Worth
 // Date, the Submit that checks the tab and writes the KYC block of the combined summary.
 
+import { zoneToday } from "./clock.ts";
 import { hideLoader, type ReplyList, showLoader } from "./core.ts";
 import { showLabel } from "./floatlabel_common.ts";
 import {
@@ -33,7 +34,10 @@ import {
 } from "./kyc_fatca_ubo/page.ts";
 import { lookupRecord } from "./kyc_fatca_ubo/requests.ts";
 import { openFatcaTab } from "./kyc_fatca_ubo/tabs.ts";
-import { dateText, zoneToday } from "./order/dates.ts";
+import { dateText } from "./rules/dates.ts";
+import { datePicker } from "./shell/datepicker.ts";
+import { dialogs } from "./shell/dialog.ts";
+import { showUboConfirmation } from "./ubo/summary.ts";
 import {
   addOption,
   byClass,
@@ -41,15 +45,12 @@ import {
   guarded,
   hide,
   inputEl,
-  refuseWith,
+  refuse,
   resetSelect,
   selectEl,
   send,
   show,
-} from "./order/page_dom.ts";
-import { datePicker } from "./shell/datepicker.ts";
-import { dialogs } from "./shell/dialog.ts";
-import { showUboConfirmation } from "./ubo/summary.ts";
+} from "./ui/dom.ts";
 
 export const KYC_MSG = {
   INCOME: "Please select Income Value",
@@ -119,7 +120,7 @@ function fillList(
   hideLoader();
   const first = list[0] ?? {};
   if (first.VALUE !== "1") {
-    refuseWith(String(first.MESSAGE ?? ""));
+    refuse(String(first.MESSAGE ?? ""));
     return false;
   }
   resetSelect(sel, placeholder);

@@ -4,10 +4,10 @@ import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 vi.mock("./core.ts", async (orig) => (await import("./reports/page.fixture.ts")).mockCore(orig));
 vi.mock("./common.ts", async (orig) => (await import("./reports/page.fixture.ts")).mockCommon(orig));
 
+import { zoneToday } from "./clock.ts";
 import { list as listCode } from "./manage_transactions.ts";
-import { dateText } from "./order/ap_sip_sys.ts";
-import { zoneToday } from "./order/dates.ts";
 import { day, el, HEAD, ok, openPage, refused, reply, sent, settle, tap } from "./reports/page.fixture.ts";
+import { dateText } from "./rules/dates.ts";
 import { store } from "./shell/store.ts";
 import { setUpOnEachStart } from "./testing/page.fixture.ts";
 

@@ -4,15 +4,16 @@
 // The page starts with its form alone; the rest (manage_transactions/list.ts) comes when the page is
 // idle, or at the first press of a date or Search.
 
-import { guarded } from "./common/dom.ts";
+import { zoneToday } from "./clock.ts";
 import { ActiveMenu, initFrame } from "./common.ts";
 import { hideLoader } from "./core.ts";
 import { USER_AUTH_ENABLED, USER_AUTO_AUTHORIZATION } from "./login_keys.ts";
 import { FROM_LOOK, fromBtn, KEY, node, TO_LOOK, toBtn } from "./manage_transactions/form.ts";
 import { setDateButton } from "./order/date_button.ts";
-import { dateText, zoneToday } from "./order/dates.ts";
-import { stepCode } from "./order/step_code.ts";
+import { dateText } from "./rules/dates.ts";
 import { store } from "./shell/store.ts";
+import { guarded } from "./ui/dom.ts";
+import { stepCode } from "./ui/step_code.ts";
 
 /** The page past its form, bound as it arrives. */
 export const list = stepCode(

@@ -4,8 +4,8 @@ import { beforeAll, describe, expect, it, vi } from "vitest";
 vi.mock("./core.ts", async (orig) => (await import("./reports/page.fixture.ts")).mockCore(orig));
 vi.mock("./common.ts", async (orig) => (await import("./reports/page.fixture.ts")).mockCommon(orig));
 
+import { zoneToday } from "./clock.ts";
 import { accounts } from "./nominee_img_upload.ts";
-import { zoneToday } from "./order/dates.ts";
 import {
   day,
   daysAgo,

@@ -3,12 +3,12 @@
 // The page starts with its form; the accounts and the capture (nominee_img_upload/accounts.ts) come
 // when the page is idle, or at the first press of Locate.
 
-import { guarded } from "./common/dom.ts";
 import { hideLoader } from "./core.ts";
 import { closeCapture, NOMINEE_CUSTOMER_ID, node } from "./nominee_img_upload/form.ts";
-import { stepCode } from "./order/step_code.ts";
 import { startReportPage } from "./reports/frame.ts";
 import { bindUploadForm, type UploadForm } from "./reports/upload_range.ts";
+import { guarded } from "./ui/dom.ts";
+import { stepCode } from "./ui/step_code.ts";
 
 /** The page past its form, set up as it arrives. */
 export const accounts = stepCode(

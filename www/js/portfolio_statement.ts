@@ -3,11 +3,13 @@
 // The page starts with its form; the folios, the From date's picker and the statement
 // (portfolio_statement/statement.ts) come when the page is idle, or at the first press that needs them.
 
-import { guarded } from "./common/dom.ts";
 import { resetDateButton } from "./order/date_button.ts";
-import { stepCode } from "./order/step_code.ts";
 import { cid, DATE, drawFace, folios, fromDate, node, setFolios, shown } from "./portfolio_statement/form.ts";
-import { investorLock, keepDigits, startReportPage } from "./reports/frame.ts";
+import { startReportPage } from "./reports/frame.ts";
+import { guarded } from "./ui/dom.ts";
+import { isInvestor, lockToInvestor, REPORT_FIELD } from "./ui/investor.ts";
+import { stepCode } from "./ui/step_code.ts";
+import { DIGITS, keepTyping } from "./ui/typing.ts";
 
 /** The page past its form, set up as it arrives. */
 export const statement = stepCode(
@@ -29,7 +31,7 @@ function reset(): void {
   node<HTMLInputElement>("grp_fund").checked = true;
   shown.located = "";
   setFolios([], false);
-  investorLock(cid(), node("port_search"));
+  if (isInvestor()) lockToInvestor(cid(), { search: node("port_search"), widen: REPORT_FIELD });
 }
 
 startReportPage({
@@ -38,7 +40,7 @@ startReportPage({
   entry: "portfolio_stam_link",
   later: statement,
   ready() {
-    keepDigits(cid());
+    keepTyping(cid(), DIGITS, 10);
     const later = (id: string, fn: (m: typeof import("./portfolio_statement/statement.ts")) => unknown) =>
       node(id).addEventListener(
         "click",

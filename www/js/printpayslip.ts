@@ -2,12 +2,12 @@
 // slips come back as one PDF document, printed. The page starts with its form; the slips
 // (printpayslip/slips.ts) come when the page is idle, or at the first press of Get Slips or View.
 
-import { guarded } from "./common/dom.ts";
-import { zoneToday } from "./order/dates.ts";
-import { stepCode } from "./order/step_code.ts";
+import { zoneToday } from "./clock.ts";
 import { bindDatePair, type DatePair } from "./reports/date_pair.ts";
-import { PAGE_RULES } from "./reports/date_rules.ts";
 import { startReportPage } from "./reports/frame.ts";
+import { PAGE_RULES } from "./rules/report_dates.ts";
+import { guarded } from "./ui/dom.ts";
+import { stepCode } from "./ui/step_code.ts";
 
 export const PSLP_KEYS = ["pslp_date", "pslp_month", "pslp_year"] as const;
 

@@ -1,9 +1,9 @@
 // Request records: fields joined by "#$#" (the login record by "*-#"), the lines of a multi-value
-// field by "*$*". A value that holds a separator would shift or add fields, so it is refused here;
-// so is one whose end runs into the separator after it ("a#$" then "#$#" reads "a#$#$#", which
-// splits one character early).
+// field by "*$*"; and the shape of a reply's records. A value that holds a separator would shift or
+// add fields, so it is refused here; so is one whose end runs into the separator after it ("a#$"
+// then "#$#" reads "a#$#$#", which splits one character early).
 
-import { canonicalDecimal } from "./order/decimal.ts";
+import { canonicalDecimal } from "./rules/decimal.ts";
 
 export const FIELD_SEP = "#$#";
 export const LOGIN_SEP = "*-#";
@@ -11,6 +11,10 @@ export const LINE_SEP = "*$*";
 export const SEPARATORS = [FIELD_SEP, LINE_SEP, LOGIN_SEP] as const;
 /** The text the service expects for a field without a value in most records. */
 export const EMPTY = "%20";
+
+/** One record of a reply list, by field name, and the list (as the transport hands it on). */
+export type ReplyRecord = Record<string, string>;
+export type ReplyList = ReplyRecord[];
 
 export class SeparatorError extends Error {
   readonly label: string;

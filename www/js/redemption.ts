@@ -4,7 +4,6 @@
 import { clearOnLeave } from "./common/frame.ts";
 import { registerHandlers } from "./core.ts";
 import { bindFigure } from "./order/figure_input.ts";
-import { byId, digitsOnly, guardedSync, inputEl, rebind } from "./order/page_dom.ts";
 import { Redemption_Submit, RedemptionNext, RedemptionSubmitSuccess } from "./redemption/confirm.ts";
 import { HoldingsPrev, InvestorNext, RERedemptionSuccess } from "./redemption/holdings.ts";
 import {
@@ -30,6 +29,8 @@ import { RECustomerIdSuccess, RedemptionLocate } from "./redemption/locate.ts";
 import { startOver } from "./redemption/reset.ts";
 import type { PayType } from "./redemption/state.ts";
 import { store } from "./shell/store.ts";
+import { byId, guarded, inputEl, rebind } from "./ui/dom.ts";
+import { DIGITS, keepTyping } from "./ui/typing.ts";
 
 export { RedemptionReset } from "./redemption/reset.ts";
 
@@ -44,7 +45,7 @@ export function setupRedemption(): void {
   store.set(REDEMPTION_SCREEN_RESET, "0");
   clearOnLeave(RD_INVESTOR_KEYS);
   const cid = inputEl("rd_input_PLI");
-  rebind(cid, "input", () => digitsOnly(cid));
+  keepTyping(cid, DIGITS, 10);
   rebind(cid, "keydown", (e) => {
     if ((e as KeyboardEvent).key === "Enter") void RedemptionLocate();
   });
@@ -77,10 +78,10 @@ export function setupRedemption(): void {
   rebind(
     byId("rd_purchase_summary_submit"),
     "click",
-    guardedSync(() => Redemption_Submit()),
+    guarded(() => Redemption_Submit()),
   );
-  click("rd_purchase_summary_reset", guardedSync(startOver));
-  click("rd_transaction_status_Done", guardedSync(startOver));
+  click("rd_purchase_summary_reset", guarded(startOver));
+  click("rd_transaction_status_Done", guarded(startOver));
 
   registerHandlers({
     [RH.RECustomerIdSuccess]: RECustomerIdSuccess,

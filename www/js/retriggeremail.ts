@@ -2,11 +2,11 @@
 // its option step; the flows (retriggeremail/flows.ts) come when the page is idle, or at the first
 // press of Locate.
 
-import { guarded } from "./common/dom.ts";
 import { hideResult } from "./common/result_panel.ts";
-import { stepCode } from "./order/step_code.ts";
 import { startReportPage } from "./reports/frame.ts";
 import { markPrompt, toPrompt } from "./retriggeremail/prompt.ts";
+import { guarded } from "./ui/dom.ts";
+import { stepCode } from "./ui/step_code.ts";
 
 /** The flows, bound as they arrive. */
 export const flows = stepCode(

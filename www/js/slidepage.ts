@@ -1,11 +1,11 @@
 // The home page: greeting, broker line, the carousel of six pictures and the row of six marks.
 // It sends no request and writes nothing to the store.
 
-import { byId, outerHeight, windowHeight } from "./common/dom.ts";
 import { initFrame, sizeMenuPanel } from "./common.ts";
 import { KVX_BROKER_CODE, LAST_LOGIN_DATE, USER_NAME } from "./login_keys.ts";
 import { createSlider, type Slider } from "./shell/slider.ts";
 import { store } from "./shell/store.ts";
+import { maybeId, outerHeight, windowHeight } from "./ui/dom.ts";
 
 export const SLIDE_INTERVAL_MS = 5000;
 export const MARK_INTERVAL_MS = 3000;
@@ -16,7 +16,7 @@ const SWIPE_PX = 40;
 /** The greeting and the broker line, from the store; an absent key leaves its place empty. */
 export function fillHome(): void {
   const put = (id: string, key: string) => {
-    const e = byId(id);
+    const e = maybeId(id);
     if (e) e.textContent = store.get(key);
   };
   put("home_user_name", USER_NAME);
@@ -120,26 +120,26 @@ export function startCarousel(track: HTMLElement, bulletsHost: HTMLElement | nul
 /** The home page's own sizing, after the frame's passes. */
 export function sizeHome(): void {
   const wh = windowHeight();
-  const page = byId("page");
+  const page = maybeId("page");
   if (page) page.style.height = `${wh}px`;
   let rest = wh;
   for (const id of ["header", "home_broker_line", "footer"]) {
-    const e = byId(id);
+    const e = maybeId(id);
     const h = outerHeight(e);
     if (e) e.style.minHeight = `${h}px`;
     rest -= h;
   }
-  const section = byId("section");
+  const section = maybeId("section");
   if (section) section.style.height = `${Math.max(0, rest)}px`;
-  const carousel = byId("home_carousel");
+  const carousel = maybeId("home_carousel");
   if (carousel) carousel.style.height = `${Math.max(0, rest)}px`;
   // no status-bar allowance on this page
   sizeMenuPanel(0);
 }
 
 function ready(): void {
-  const button = byId("header_a");
-  const title = byId("header_div");
+  const button = maybeId("header_a");
+  const title = maybeId("header_div");
   if (button && title) title.style.height = `${outerHeight(button)}px`;
 }
 
@@ -147,10 +147,10 @@ function load(): void {
   // filled first, so that the broker line is measured with its text
   fillHome();
   sizeHome();
-  const marks = byId("home_marks");
+  const marks = maybeId("home_marks");
   if (marks) startMarks(marks);
-  const track = byId("home_slides");
-  if (track) startCarousel(track, byId("home_bullets"));
+  const track = maybeId("home_slides");
+  if (track) startCarousel(track, maybeId("home_bullets"));
 }
 
 initFrame({ ready, load });

@@ -4,7 +4,6 @@
 import { clearOnLeave } from "./common/frame.ts";
 import { registerHandlers } from "./core.ts";
 import { bindFigure } from "./order/figure_input.ts";
-import { byId, digitsOnly, guarded, guardedSync, inputEl, rebind, selectEl } from "./order/page_dom.ts";
 import { kvx_terms_link } from "./settings.ts";
 import { inAppBrowser } from "./shell/browser.ts";
 import { searchable } from "./shell/select.ts";
@@ -41,6 +40,8 @@ import {
 } from "./switch/popup.ts";
 import { startOver } from "./switch/reset.ts";
 import type { PayType } from "./switch/state.ts";
+import { byId, guarded, inputEl, rebind, selectEl } from "./ui/dom.ts";
+import { DIGITS, keepTyping } from "./ui/typing.ts";
 
 export { SwitchReset } from "./switch/reset.ts";
 
@@ -64,7 +65,7 @@ export function setupSwitch(): void {
   clearOnLeave(SW_INVESTOR_KEYS);
 
   const cid = inputEl("sw_input_PLI");
-  rebind(cid, "input", () => digitsOnly(cid));
+  keepTyping(cid, DIGITS, 10);
   rebind(cid, "keydown", (e) => {
     if ((e as KeyboardEvent).key === "Enter") void SwitchLocate();
   });
@@ -95,10 +96,10 @@ export function setupSwitch(): void {
   rebind(
     byId("sw_purchase_summary_submit"),
     "click",
-    guardedSync(() => sw_Submit()),
+    guarded(() => sw_Submit()),
   );
-  click("sw_purchase_summary_reset", guardedSync(startOver));
-  click("sw_transaction_status_Done", guardedSync(startOver));
+  click("sw_purchase_summary_reset", guarded(startOver));
+  click("sw_transaction_status_Done", guarded(startOver));
 
   registerHandlers({
     ...switchBroker.registry(),

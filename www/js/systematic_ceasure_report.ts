@@ -3,8 +3,8 @@
 
 import { KVX_BROKER_CODE } from "./login_keys.ts";
 import { field } from "./record.ts";
-import { PAGE_RULES } from "./reports/date_rules.ts";
 import { frameReportPage } from "./reports/frame.ts";
+import { PAGE_RULES } from "./rules/report_dates.ts";
 import { store } from "./shell/store.ts";
 
 export const OP = "SYS_TRXN_REPORT_SIP_CEASE";

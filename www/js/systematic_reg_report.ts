@@ -3,16 +3,17 @@
 
 import { KVX_BROKER_CODE } from "./login_keys.ts";
 import { markRequired } from "./order/date_button.ts";
-import { captionFor } from "./order/page_dom.ts";
 import { field } from "./record.ts";
 import type { CardLayout, Cell } from "./reports/cards.ts";
-import { PAGE_RULES } from "./reports/date_rules.ts";
-import { frameReportPage, refuse } from "./reports/frame.ts";
+import { frameReportPage } from "./reports/frame.ts";
 import { blankNA, val } from "./reports/values.ts";
+import { TEXT } from "./rules/messages.ts";
+import { PAGE_RULES } from "./rules/report_dates.ts";
 import { store } from "./shell/store.ts";
+import { captionFor, refuse } from "./ui/dom.ts";
 
 export const OP = "SYS_REG_REPORT_BROKER";
-export const NO_TYPE = "Please select Report Type";
+export const NO_TYPE = TEXT.SELECT_REPORT_TYPE;
 
 type Shown = "as" | "blank" | "empty";
 

@@ -4,11 +4,11 @@
 // says whose transactions are counted. The page starts with its form; the pickers and the counts
 // (transaction_status/counts.ts) come when the page is idle, or at the first press of a date or View.
 
-import { guarded } from "./common/dom.ts";
 import { resetDateButton } from "./order/date_button.ts";
-import { stepCode } from "./order/step_code.ts";
 import { startReportPage } from "./reports/frame.ts";
 import { btn, LOOKS } from "./transaction_status/form.ts";
+import { guarded } from "./ui/dom.ts";
+import { stepCode } from "./ui/step_code.ts";
 
 /** The page past its form, set up as it arrives. */
 export const counts = stepCode(

@@ -4,31 +4,14 @@
 // press of Locate or when the page is idle, the Switch and Redemption tabs' code when the tab is
 // first opened, so the page does not wait for what the user may never open.
 
-import { lockToOwnCustomerId, purchaseHandOff } from "./additional_purchase/arrival.ts";
-import { investorCustomerId } from "./common/menu.ts";
+import { PURCHASE_CID, purchaseHandOff } from "./additional_purchase/arrival.ts";
 import { ActiveMenu, initFrame } from "./common.ts";
 import { hideLoader, showLoader } from "./core.ts";
-import { hideLabel, showLabel } from "./floatlabel_common.ts";
+import { showLabel } from "./floatlabel_common.ts";
 import { FreshPurchaseReset, setupFreshPurchase } from "./fresh_purchase.ts";
-import { KVX_USER_TYPE } from "./login_keys.ts";
 import { clearReopenKeys, takeReopen } from "./order/manage_handoff.ts";
 import {
-  bindId,
-  byClass,
-  byId,
-  digitsOnly,
-  fadeIn,
-  guarded,
-  guardedSync,
-  hide,
-  inputEl,
-  maybeId,
-  rebind,
-  show,
-} from "./order/page_dom.ts";
-import {
   ARRIVAL_KEYS,
-  INVESTOR,
   MANAGE_TRANS_CUSTOMER_ID,
   MANAGE_TRANSACTION_REDEMPTION,
   MANAGE_TRANSACTION_SWITCH,
@@ -37,8 +20,11 @@ import {
   REDEEM_SCREEN_LOAD,
   SWITCH_SCREEN_LOAD,
 } from "./order/purchase_keys.ts";
-import { stepCode } from "./order/step_code.ts";
 import { store } from "./shell/store.ts";
+import { bindId, byClass, byId, fadeIn, guarded, hide, inputEl, maybeId, rebind, show } from "./ui/dom.ts";
+import { isInvestor, lockToInvestor, ORDER_FIELD, openCustomerId } from "./ui/investor.ts";
+import { type StepCode, stepCode } from "./ui/step_code.ts";
+import { DIGITS, keepTyping } from "./ui/typing.ts";
 
 type Tab = "ap" | "s" | "r";
 type PurchaseCode = typeof import("./additional_purchase/index.ts");
@@ -50,44 +36,28 @@ function setupPurchase(m: PurchaseCode): void {
 
 /** The Purchase tab's code, bound to the page as it arrives. */
 export const purchaseCode = stepCode(() => import("./additional_purchase/index.ts"), setupPurchase);
-type SwitchCode = typeof import("./switch.ts");
-type RedemptionCode = typeof import("./redemption.ts");
 
 /** The tab shown; a tab whose code arrives after the user has moved on does nothing more. */
 let activeTab: Tab = "ap";
-/** The Switch and Redemption tabs' code, once loaded and set up on this page. */
-let switchCode: SwitchCode | undefined;
-let redemptionCode: RedemptionCode | undefined;
+/** The Switch and Redemption tabs' code, set up on this page at their first opening. */
+const switchCode = stepCode(
+  () => import("./switch.ts"),
+  (m) => m.setupSwitch(),
+);
+const redemptionCode = stepCode(
+  () => import("./redemption.ts"),
+  (m) => m.setupRedemption(),
+);
 
-/** Loads a tab's code at its first opening (under the loader) and sets the tab up once. */
-async function tabCode<M>(current: M | undefined, load: () => Promise<M>, setup: (m: M) => void): Promise<M> {
-  if (current) return current;
+/** A tab's code with the Purchase tab's, the first opening waiting under the loader. */
+async function tabCode<M>(code: StepCode<M>) {
+  if (code.current) return Promise.all([code.current, purchaseCode.load()]);
   showLoader();
   try {
-    const m = await load();
-    setup(m);
-    return m;
+    return await Promise.all([code.load(), purchaseCode.load()]);
   } finally {
     hideLoader();
   }
-}
-
-async function loadSwitch(): Promise<SwitchCode> {
-  switchCode = await tabCode(
-    switchCode,
-    () => import("./switch.ts"),
-    (m) => m.setupSwitch(),
-  );
-  return switchCode;
-}
-
-async function loadRedemption(): Promise<RedemptionCode> {
-  redemptionCode = await tabCode(
-    redemptionCode,
-    () => import("./redemption.ts"),
-    (m) => m.setupRedemption(),
-  );
-  return redemptionCode;
 }
 
 const SECTIONS: Readonly<Record<Tab, string>> = {
@@ -101,8 +71,6 @@ const NOTES: Readonly<Record<Tab, string>> = {
   r: "disclaimer_redemption",
 };
 const FRESH_SECTION = "fresh_purchase_section";
-
-const isInvestor = () => store.get(KVX_USER_TYPE).toUpperCase() === INVESTOR;
 
 /** Marks one tab active: only its marker shows, only its section fades in. */
 function showTab(tab: Tab): void {
@@ -134,21 +102,16 @@ function purchaseAccess(): boolean {
 }
 
 function purchaseInvestorMode(): void {
+  const cid = inputEl("ap_input_PLI");
   if (isInvestor()) {
-    lockToOwnCustomerId();
+    lockToInvestor(cid, PURCHASE_CID);
     byId("ap_locate_PLI").click();
     return;
   }
-  const cid = inputEl("ap_input_PLI");
-  cid.value = "";
-  hideLabel(cid);
-  cid.disabled = false;
-  cid.closest(".cid_field")?.classList.remove("cid_wide");
-  hide("broker_code_div");
-  show("purchase_customer_search");
+  openCustomerId(cid, PURCHASE_CID);
 }
 
-export const purchaseTab = guardedSync(
+export const purchaseTab = guarded(
   () =>
     void purchaseCode.use((ap) => {
       showTab("ap");
@@ -157,7 +120,7 @@ export const purchaseTab = guardedSync(
       inputEl("ap_non_dis_poa").checked = false;
       FreshPurchaseReset("full");
       ap.AdditionalReset("full");
-      redemptionCode?.RedemptionReset("full");
+      redemptionCode.current?.RedemptionReset("full");
       if (!purchaseAccess()) return;
       purchaseInvestorMode();
     }),
@@ -210,21 +173,12 @@ function openOtherTab(t: OtherTab): void {
     return;
   }
   const cid = inputEl(t.input);
+  const parts = { search: t.search, brokerRow: t.brokerRow, widen: ORDER_FIELD };
   if (isInvestor()) {
-    cid.value = investorCustomerId();
-    showLabel(cid);
-    cid.disabled = true;
-    hide(t.search);
-    cid.closest(".cid_field")?.classList.add("cid_wide");
-    if (t.brokerRow) show(t.brokerRow);
+    lockToInvestor(cid, parts);
     byId(t.locate).click();
   } else {
-    cid.value = "";
-    hideLabel(cid);
-    cid.disabled = false;
-    show(t.search);
-    cid.closest(".cid_field")?.classList.remove("cid_wide");
-    if (t.brokerRow) hide(t.brokerRow);
+    openCustomerId(cid, parts);
   }
   if (store.get(t.handOff) === "1") {
     cid.value = store.get(MANAGE_TRANS_CUSTOMER_ID);
@@ -238,19 +192,19 @@ function openOtherTab(t: OtherTab): void {
 // is typed and then lose it to the tab's reset.
 export const switchTab = guarded(async () => {
   activeTab = "s";
-  const [sw, ap] = await Promise.all([loadSwitch(), purchaseCode.load()]);
+  const [sw, ap] = await tabCode(switchCode);
   if (activeTab !== "s") return;
   showTab("s");
   ap.AdditionalReset("full");
   sw.SwitchReset("full");
   FreshPurchaseReset("full");
-  redemptionCode?.RedemptionReset("full");
+  redemptionCode.current?.RedemptionReset("full");
   openOtherTab(SWITCH);
 });
 
 export const redemptionTab = guarded(async () => {
   activeTab = "r";
-  const [rd, ap] = await Promise.all([loadRedemption(), purchaseCode.load()]);
+  const [rd, ap] = await tabCode(redemptionCode);
   if (activeTab !== "r") return;
   showTab("r");
   ap.AdditionalReset("full");
@@ -262,7 +216,7 @@ export const redemptionTab = guarded(async () => {
 
 // --- arrival and load ------------------------------------------------------------------------------
 
-export const arrive = guardedSync(() => {
+export const arrive = guarded(() => {
   ActiveMenu("transaction", "trns_link");
   for (const [k, v] of Object.entries(ARRIVAL_KEYS)) store.set(k, v);
   hideLoader();
@@ -273,12 +227,12 @@ export const arrive = guardedSync(() => {
   rebind(byId("r_div"), "click", () => void redemptionTab());
   // the tab's first field works at once; its code comes at the first press of Locate, or when idle
   const cid = inputEl("ap_input_PLI");
-  bindId("ap_input_PLI", "input", () => digitsOnly(cid));
+  keepTyping(cid, DIGITS, 10);
   bindId("ap_locate_PLI", "click", () => void purchaseCode.use((m) => m.LocateInvestor()));
   purchaseCode.start();
   // a tab's code is set up afresh on every arrival, at its first opening
-  switchCode = undefined;
-  redemptionCode = undefined;
+  switchCode.reset();
+  redemptionCode.reset();
   setupFreshPurchase();
   if (!purchaseAccess()) return;
   purchaseInvestorMode();

@@ -1,12 +1,14 @@
 // @vitest-environment happy-dom
+
 import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { zoneToday } from "./clock.ts";
 
 vi.mock("./core.ts", async (orig) => (await import("./reports/page.fixture.ts")).mockCore(orig));
 vi.mock("./common.ts", async (orig) => (await import("./reports/page.fixture.ts")).mockCommon(orig));
 
 import { setCustomer } from "./common/custsearch.ts";
-import { financialYear } from "./reports/dates.ts";
 import { day, el, idle, openPage, REPORT_HEAD, sent, tap } from "./reports/page.fixture.ts";
+import { financialYear } from "./rules/report_dates.ts";
 import { view } from "./translisting.ts";
 
 const sel = (id: string) => el<HTMLSelectElement>(id);
@@ -39,7 +41,7 @@ describe("the statement option", () => {
 
   it("Current and Previous Financial Year preset and lock the dates; Default opens them empty", () => {
     choose("stmt_option", "C");
-    const y = financialYear("C");
+    const y = financialYear("C", zoneToday());
     expect([el("from_date").textContent, el("to_date").textContent]).toEqual([y.from, y.to]);
     expect(disabled("from_date", "to_date", "cus_id", "stmt_type", "stmt_grouping")).toEqual([
       true,

@@ -2,27 +2,21 @@
 // range of dates or the current or previous financial year, by statement type and grouping. A user
 // types or searches the customer id; an investor's is his own, fixed, as on every report page.
 
+import { zoneToday } from "./clock.ts";
 import { KVX_BROKER_CODE } from "./login_keys.ts";
-import { zoneToday } from "./order/dates.ts";
-import { captionFor } from "./order/page_dom.ts";
 import { field } from "./record.ts";
-import { PAGE_RULES } from "./reports/date_rules.ts";
-import { financialYear } from "./reports/dates.ts";
-import {
-  clearInput,
-  datesGiven,
-  type FrameForm,
-  frameReportPage,
-  isInvestor,
-  refuse,
-} from "./reports/frame.ts";
+import { clearInput, datesGiven, type FrameForm, frameReportPage } from "./reports/frame.ts";
+import { TEXT } from "./rules/messages.ts";
+import { financialYear, PAGE_RULES } from "./rules/report_dates.ts";
 import { store } from "./shell/store.ts";
+import { captionFor, refuse } from "./ui/dom.ts";
+import { isInvestor } from "./ui/investor.ts";
 
 export const OP = "GET_TRXN_LIST";
 
 export const MSG = {
   OPTION: "Please select Statement option",
-  CUSTOMER: "Please Enter Customer ID",
+  CUSTOMER: TEXT.ENTER_CUSTOMER_ID_REPORT,
   TYPE: "Please select Statement Type",
   GROUPING: "Please select Grouping Option",
 } as const;

@@ -4,9 +4,9 @@ import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 vi.mock("./core.ts", async (orig) => (await import("./reports/page.fixture.ts")).mockCore(orig));
 vi.mock("./common.ts", async (orig) => (await import("./reports/page.fixture.ts")).mockCommon(orig));
 
-import { SHAPE_MSG } from "./common/shapes.ts";
-import { dateText } from "./order/ap_sip_sys.ts";
 import { daysAgo, el, HEAD, idle, ok, openPage, refused, reply, sent, tap } from "./reports/page.fixture.ts";
+import { dateText } from "./rules/dates.ts";
+import { SHAPE_MSG } from "./rules/shapes.ts";
 import { payments } from "./utrn_bulk_upload.ts";
 
 // the page as it is once it has been idle: its later code loaded

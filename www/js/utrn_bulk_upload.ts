@@ -4,15 +4,15 @@
 // its form; the list, the details and the update (utrn_bulk_upload/payments.ts) come when the page
 // is idle, or at the first press of Locate or of the transfer date.
 
-import { guarded } from "./common/dom.ts";
-import { MAX_UTR } from "./common/shapes.ts";
+import { zoneToday } from "./clock.ts";
 import { hideLoader } from "./core.ts";
-import { dateText } from "./order/dates.ts";
-import { ANY, keepTyping } from "./order/input_filters.ts";
-import { stepCode } from "./order/step_code.ts";
-import { todayStart } from "./reports/dates.ts";
 import { startReportPage } from "./reports/frame.ts";
 import { bindUploadForm, type UploadForm } from "./reports/upload_range.ts";
+import { dateText } from "./rules/dates.ts";
+import { MAX_UTR } from "./rules/shapes.ts";
+import { guarded } from "./ui/dom.ts";
+import { stepCode } from "./ui/step_code.ts";
+import { ANY, keepTyping } from "./ui/typing.ts";
 import { clearInputs, node, utrInput } from "./utrn_bulk_upload/form.ts";
 
 /** The page past its form, set up as it arrives. */
@@ -25,7 +25,7 @@ let form: UploadForm;
 
 /** From two days back to today, as a picked From date would store it. */
 function defaultRange(): void {
-  const t = todayStart();
+  const t = zoneToday();
   const from = new Date(t.getFullYear(), t.getMonth(), t.getDate() - 2);
   form.dates.preset(dateText(from), dateText(t), false, from);
 }

@@ -5,6 +5,8 @@
 import { head } from "../common.ts";
 import { hideLoader, type ReplyList, type ReplyRecord, showLoader } from "../core.ts";
 import { hideLabel } from "../floatlabel_common.ts";
+import { field, joinRecord } from "../record.ts";
+import { store } from "../shell/store.ts";
 import {
   addOption,
   byId,
@@ -14,13 +16,11 @@ import {
   guarded,
   inputEl,
   noChoice,
-  refuseWith,
+  refuse,
   resetSelect,
   selectEl,
   send,
-} from "../order/page_dom.ts";
-import { field, joinRecord } from "../record.ts";
-import { store } from "../shell/store.ts";
+} from "../ui/dom.ts";
 import {
   EH,
   EMSG,
@@ -83,7 +83,7 @@ const showBroker = () => showStep(SW_STEPS.broker, [SW_STEPS.details, SW_STEPS.i
 export const SwitchInvestorNext = guarded(() => {
   const cid = inputEl(SW_IDS.customerId).value;
   if (cid !== byId("swe_CID_value").textContent) {
-    refuseWith(EMSG.LOCATE_CUSTOMER_ID);
+    refuse(EMSG.LOCATE_CUSTOMER_ID);
     return;
   }
   if (flag(SWITCH_EXCEPTION_BROKER_FLAG) || flag(SWITCH_EDIT_FLAG)) {
@@ -106,7 +106,7 @@ export const Switch_exception_SubBrokerARNSuccess = guarded((list: ReplyList) =>
   if (rows.length === 0) {
     const first = list[0];
     if (first && text(first, "VALUE") !== "1" && text(first, "MESSAGE") !== "") {
-      refuseWith(text(first, "MESSAGE"));
+      refuse(text(first, "MESSAGE"));
       return;
     }
     hideLoader();
@@ -165,7 +165,7 @@ export const onDeclaration = guarded(() => {
 /** Broker Details' Next: an EUIN or the declaration, then the fund houses unless fetched before. */
 export const SwitchBrokerNext = guarded(() => {
   if (!decl().checked && euin().value === "") {
-    refuseWith(EMSG.ENTER_EUIN);
+    refuse(EMSG.ENTER_EUIN);
     return;
   }
   if (flag(SWITCH_EXCEPTION_FUND_FLAG) || flag(SWITCH_EDIT_FLAG)) {

@@ -1,5 +1,7 @@
 // Store keys, operation codes, reply handler names and messages of the exception entry page.
 
+import { TEXT } from "../rules/messages.ts";
+
 export const PAGE = "Switch_Redemption_Exception_Entry";
 
 // --- store keys ----------------------------------------------------------------------------------
@@ -49,29 +51,29 @@ export const EH = {
 export const AMOUNT_CHARACTERS = 10;
 
 export const EMSG = {
-  ENTER_CUSTOMER_ID: "Please enter Customer ID",
-  LOCATE_CUSTOMER_ID: "Please Locate Customer ID",
+  ENTER_CUSTOMER_ID: TEXT.ENTER_CUSTOMER_ID,
+  LOCATE_CUSTOMER_ID: TEXT.LOCATE_CUSTOMER_ID,
   ENTER_EUIN: "Please Enter EUIN",
-  CHOOSE_FUND: "Please Choose Fund",
+  CHOOSE_FUND: TEXT.CHOOSE_FUND,
   CHOOSE_AMOUNT_OR_UNIT: "Please Choose Amount or Unit",
-  CHOOSE_DIVIDEND: "Please Choose Dividend Option",
+  CHOOSE_DIVIDEND: TEXT.CHOOSE_DIVIDEND_OPTION,
   AMOUNT_LENGTH: `Amount can be at most ${AMOUNT_CHARACTERS} characters long`,
   // the switch tab's checks
   SW_FOLIO: "Please enter folio",
   SW_SOURCE: "Please Choose Source Scheme",
   SW_SOURCE_FT: "Please enter Source FT Acc. No.",
-  SW_TARGET: "Please Choose Target Scheme",
+  SW_TARGET: TEXT.CHOOSE_TARGET_SCHEME,
   SW_TARGET_FT: "Please enter Target FT Acc. No.",
   SW_SAME: "Switch Out and Switch In scheme should not be same",
-  SW_AMOUNT: "Please enter amount",
+  SW_AMOUNT: TEXT.ENTER_REDEEM_AMOUNT,
   SW_UNIT: "Please enter unit",
   SW_AMOUNT_ZERO: "Switch Exception amount should be greater than 0",
   SW_UNITS_ZERO: "Switch Exception units should be greater than 0",
   // the redemption tab's checks
-  RD_FOLIO: "Please Enter Folio",
+  RD_FOLIO: TEXT.ENTER_FOLIO,
   RD_SCHEME: "Please Choose Scheme",
   RD_FT: "Please enter FT Acc. No.",
-  RD_AMOUNT: "Please Enter Amount",
+  RD_AMOUNT: TEXT.ENTER_AMOUNT,
   RD_UNIT: "Please Enter Unit",
   RD_AMOUNT_ZERO: "Redemption Exception amount should be greater than 0",
   RD_UNITS_ZERO: "Redemption Exception units should be greater than 0",

@@ -6,7 +6,8 @@ import { head } from "../common.ts";
 import { hideLoader, type ReplyList, type ReplyRecord, showLoader } from "../core.ts";
 import { hideLabel, showLabel } from "../floatlabel_common.ts";
 import { bindFigure, type FigureRule, INVALID_UNITS, unitDecimals } from "../order/figure_input.ts";
-import { keepTyping } from "../order/input_filters.ts";
+import { FT_FUND } from "../order/purchase_keys.ts";
+import { EMPTY, field, joinRecord } from "../record.ts";
 import {
   addOption,
   byId,
@@ -15,14 +16,13 @@ import {
   chosenOption,
   inputEl,
   noChoice,
-  refuseWith,
+  refuse,
   resetSelect,
   selectEl,
   send,
   show,
-} from "../order/page_dom.ts";
-import { FT_FUND } from "../order/purchase_keys.ts";
-import { EMPTY, field, joinRecord } from "../record.ts";
+} from "../ui/dom.ts";
+import { keepTyping } from "../ui/typing.ts";
 import { AMOUNT_CHARACTERS, EMSG, OP, PLACEHOLDER } from "./keys.ts";
 
 /** The controls an event can touch; a tab without a control leaves its id out. */
@@ -176,7 +176,7 @@ export function schemeListRecord(customerId: string, kind: string, source: strin
 /** Fills the Fund list from the fund house reply; false (its message shown) when refused. */
 export function fillFunds(sel: HTMLSelectElement, list: ReplyList): boolean {
   if (text(list[0], "VALUE") !== "1") {
-    refuseWith(text(list[0], "MESSAGE"));
+    refuse(text(list[0], "MESSAGE"));
     return false;
   }
   resetSelect(sel, PLACEHOLDER.FUND);
@@ -212,7 +212,7 @@ export function fillSchemes(sel: HTMLSelectElement, placeholder: string, list: R
   sel.disabled = disabled;
   hideLabel(sel);
   if (text(list[0], "VALUE") !== "1") {
-    refuseWith(text(list[0], "MESSAGE"));
+    refuse(text(list[0], "MESSAGE"));
     return false;
   }
   for (const r of list) {

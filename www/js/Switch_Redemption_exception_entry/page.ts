@@ -5,26 +5,25 @@ import { ActiveMenu } from "../common.ts";
 import { hideLoader, type ReplyList, registerHandlers, showLoader } from "../core.ts";
 import { hideLabel } from "../floatlabel_common.ts";
 import { fillInvestorDetails, poaAllowed, prospectRecord } from "../order/investor_locate.ts";
+import { app } from "../shell/app.ts";
+import { searchable } from "../shell/select.ts";
+import { store } from "../shell/store.ts";
 import {
   byId,
-  digitsOnly,
   fadeIn,
   guarded,
-  guardedSync,
   hide,
   inputEl,
   noChoice,
   rebind,
-  refuseWith,
+  refuse,
   resetSelect,
   selectEl,
   send,
   show,
-} from "../order/page_dom.ts";
-import { stepCode } from "../order/step_code.ts";
-import { app } from "../shell/app.ts";
-import { searchable } from "../shell/select.ts";
-import { store } from "../shell/store.ts";
+} from "../ui/dom.ts";
+import { stepCode } from "../ui/step_code.ts";
+import { DIGITS, keepTyping } from "../ui/typing.ts";
 import {
   onArn,
   onDeclaration,
@@ -187,7 +186,7 @@ export function locate(t: Tab): void {
   const cid = inputEl(t.cid);
   if (cid.value.trim() === "") {
     hide(t.steps.investor);
-    refuseWith(EMSG.ENTER_CUSTOMER_ID);
+    refuse(EMSG.ENTER_CUSTOMER_ID);
     return;
   }
   reset();
@@ -200,7 +199,7 @@ function located(t: Tab, list: ReplyList): void {
   hideLoader();
   if (String(r.VALUE ?? "") !== "1") {
     hide(t.steps.investor);
-    refuseWith(String(r.MESSAGE ?? ""));
+    refuse(String(r.MESSAGE ?? ""));
     return;
   }
   fillInvestorDetails(t.prefix, r, true, false);
@@ -265,23 +264,23 @@ function bind(): void {
   for (const t of TABS) {
     click(
       t.button,
-      guardedSync(() => chooseTab(t)),
+      guarded(() => chooseTab(t)),
     );
     const cid = inputEl(t.cid);
-    rebind(cid, "input", () => digitsOnly(cid));
+    keepTyping(cid, DIGITS, 10);
     rebind(cid, "keydown", (e) => {
       if ((e as KeyboardEvent).key === "Enter") locate(t);
     });
     click(
       t.locate,
-      guardedSync(() => locate(t)),
+      guarded(() => locate(t)),
     );
     // Escape leaves the in-person popup as its Cancel does
     rebind(byId(t.popup), "keydown", (e) => {
       if ((e as KeyboardEvent).key === "Escape") void ends.use((m) => m.closePopup(m.ENDS[t.name]));
     });
   }
-  for (const [id, fn] of Object.entries(BUTTONS)) click(id, guardedSync(fn));
+  for (const [id, fn] of Object.entries(BUTTONS)) click(id, guarded(fn));
 
   click("swe_investor_next", SwitchInvestorNext);
   change("swe_arn", onArn);

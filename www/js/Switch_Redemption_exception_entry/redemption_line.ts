@@ -2,7 +2,7 @@
 // the scheme list of the exception scheme list, its dividend option and the amount controls.
 
 import { hideLoader, type ReplyList, showLoader } from "../core.ts";
-import { byId, captionFor, guarded, inputEl, refuseWith, selectEl, send } from "../order/page_dom.ts";
+import { byId, captionFor, guarded, inputEl, refuse, selectEl, send } from "../ui/dom.ts";
 import { EH, EMSG, LIST_KIND, PLACEHOLDER } from "./keys.ts";
 import {
   allUnitsChanged,
@@ -66,7 +66,7 @@ export const RD_ROWS = {
 export const RedemptionInvestorNext = guarded(() => {
   const cid = inputEl(RD_IDS.customerId).value;
   if (cid !== byId("rde_CID_value").textContent) {
-    refuseWith(EMSG.LOCATE_CUSTOMER_ID);
+    refuse(EMSG.LOCATE_CUSTOMER_ID);
     return;
   }
   showLoader();

@@ -2,10 +2,11 @@
 // "UPLOAD_REDEM_EXP" record of its one line and the platform's answer.
 
 import { head } from "../common.ts";
+import { submitControl } from "../core.ts";
 import { finalSubmit, ORDER_TEXTS } from "../order/final_submit.ts";
-import { guarded, refuseWith, selectEl } from "../order/page_dom.ts";
 import { FT_FUND } from "../order/purchase_keys.ts";
 import { EMPTY, field, figure, joinRecord } from "../record.ts";
+import { guarded, refuse, selectEl } from "../ui/dom.ts";
 import { EH, EMSG, OP } from "./keys.ts";
 import { RD_IDS, RD_STEPS } from "./redemption_line.ts";
 import {
@@ -73,7 +74,7 @@ export const RedemptionDetailsNext = guarded(() => {
   const l = readRedemption();
   const refusal = redemptionCheck(l);
   if (refusal) {
-    refuseWith(refusal);
+    refuse(refusal);
     return;
   }
   const { amount, units } = figureCells(l);
@@ -99,7 +100,7 @@ export const RedemptionDetailsNext = guarded(() => {
 
 export const REDEMPTION_END: ExceptionEnd = {
   popup: "rde_popup",
-  ok: "rde_popup_ok",
+  ok: submitControl("rde_popup_ok"),
   confirm: RD_STEPS.confirm,
   result: RD_STEPS.result,
   handler: EH.RedemptionUploadSuccess,

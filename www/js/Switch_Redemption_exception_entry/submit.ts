@@ -4,10 +4,10 @@
 
 import { hideLoader, type ReplyList, type ReplyRecord } from "../core.ts";
 import { AMOUNT_LIMIT, AMOUNT_LIMIT_MSG } from "../order/amount_words.ts";
-import { canonicalDecimal, compareDecimals } from "../order/decimal.ts";
 import { INVALID_AMOUNT, INVALID_UNITS, noFigure } from "../order/figure_input.ts";
 import type { FinalSubmit } from "../order/final_submit.ts";
 import { submitOrder } from "../order/order_result.ts";
+import { canonicalDecimal, compareDecimals } from "../rules/decimal.ts";
 import {
   byId,
   chosenOption,
@@ -15,11 +15,11 @@ import {
   fault,
   hide,
   inputEl,
-  refuseWith,
+  refuse,
   scrollToTop,
   selectEl,
   setText,
-} from "../order/page_dom.ts";
+} from "../ui/dom.ts";
 import { ALL_UNITS } from "./keys.ts";
 import { type LineIds, showStep } from "./line.ts";
 
@@ -180,7 +180,7 @@ export function exceptionResult(end: ExceptionEnd, byUnits: () => boolean): (lis
       const r = list[0] ?? {};
       if (text(r, "VALUE") !== "1") {
         hide(end.popup);
-        refuseWith(text(r, "MESSAGE"));
+        refuse(text(r, "MESSAGE"));
         enableOk(end);
         return;
       }

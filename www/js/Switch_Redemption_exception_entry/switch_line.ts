@@ -2,7 +2,7 @@
 // lists of the exception scheme list, their dividend options, and the amount controls.
 
 import { hideLoader, type ReplyList, showLoader } from "../core.ts";
-import { captionFor, chosenOption, guarded, inputEl, selectEl, send } from "../order/page_dom.ts";
+import { captionFor, chosenOption, guarded, inputEl, selectEl, send } from "../ui/dom.ts";
 import { EH, LIST_KIND, PLACEHOLDER } from "./keys.ts";
 import {
   allUnitsChanged,

@@ -2,10 +2,11 @@
 // "UPLOAD_SWITCH_EXP" record of its one line and the platform's answer.
 
 import { head } from "../common.ts";
+import { submitControl } from "../core.ts";
 import { finalSubmit, ORDER_TEXTS } from "../order/final_submit.ts";
-import { guarded, inputEl, refuseWith, selectEl } from "../order/page_dom.ts";
 import { FT_FUND } from "../order/purchase_keys.ts";
 import { EMPTY, field, figure, joinRecord } from "../record.ts";
+import { guarded, inputEl, refuse, selectEl } from "../ui/dom.ts";
 import { BROKER_IDS } from "./broker.ts";
 import { EH, EMSG, OP } from "./keys.ts";
 import {
@@ -138,7 +139,7 @@ export const SwitchDetailsNext = guarded(() => {
   const l = readSwitch();
   const refusal = switchCheck(l);
   if (refusal) {
-    refuseWith(refusal);
+    refuse(refusal);
     return;
   }
   const ft = l.fund === FT_FUND;
@@ -158,7 +159,7 @@ export const SwitchDetailsNext = guarded(() => {
 
 export const SWITCH_END: ExceptionEnd = {
   popup: "swe_popup",
-  ok: "swe_popup_ok",
+  ok: submitControl("swe_popup_ok"),
   confirm: SW_STEPS.confirm,
   result: SW_STEPS.result,
   handler: EH.SwitchUploadSuccess,

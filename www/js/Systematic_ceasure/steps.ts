@@ -3,14 +3,18 @@
 // for it; a ceased plan leaves the screen, and the live plans are looked up again. The page's entry loads this code when the
 // page is idle, or at the first press of Locate.
 
+import { zoneToday } from "../clock.ts";
 import { separatorRefusal } from "../common/checks.ts";
 import { head } from "../common.ts";
 import { hideLoader, type ReplyList, type ReplyRecord, registerHandlers, showLoader } from "../core.ts";
 import { hideLabel, showLabel } from "../floatlabel_common.ts";
 import { resetDateButton } from "../order/date_button.ts";
 import { pickIntoButton } from "../order/date_pick.ts";
-import { dateText, zoneToday } from "../order/dates.ts";
 import { lineCard } from "../order/line_cards.ts";
+import { field, joinRecord } from "../record.ts";
+import { dateText } from "../rules/dates.ts";
+import { TEXT } from "../rules/messages.ts";
+import { mark } from "../Systematic_registration_new/fields.ts";
 import {
   addOption,
   bindId,
@@ -18,17 +22,15 @@ import {
   guarded,
   hide,
   inputEl,
+  refuse,
   refused,
-  refuseWith,
   resetSelect,
   scrollToTop,
   selectEl,
   send,
   setText,
   show,
-} from "../order/page_dom.ts";
-import { field, joinRecord } from "../record.ts";
-import { mark } from "../Systematic_registration_new/fields.ts";
+} from "../ui/dom.ts";
 
 export const PAGE = "Systematic_ceasure";
 export const OP = {
@@ -43,8 +45,8 @@ export const H = {
 } as const;
 
 export const MSG = {
-  CUSTOMER: "Please enter Customer ID",
-  TYPE: "Please Select Systematic Type",
+  CUSTOMER: TEXT.ENTER_CUSTOMER_ID,
+  TYPE: TEXT.SELECT_SYSTEMATIC_TYPE,
   DATE_TODAY: "Cease Date cannot be future or past date",
   DATE: "Please enter Cease Requested Date",
   REASON: "Please Choose Cancellation Reson",
@@ -119,11 +121,11 @@ export const locate = guarded(() => {
   const id = cid().trim();
   const type = selectEl(ID.type).value;
   if (id === "") {
-    refuseWith(MSG.CUSTOMER);
+    refuse(MSG.CUSTOMER);
     return;
   }
   if (type === "") {
-    refuseWith(MSG.TYPE);
+    refuse(MSG.TYPE);
     return;
   }
   showLoader();
@@ -177,7 +179,7 @@ export const Systematic_Details = guarded((list: ReplyList) => {
   if (t(first, "VALUE") !== "1") {
     hideLoader();
     if (quiet) showLocate();
-    else refuseWith(t(first, "MESSAGE"));
+    else refuse(t(first, "MESSAGE"));
     return;
   }
   const plans = list.map(planRow);
@@ -258,7 +260,7 @@ export const pickCeaseDate = guarded(async () => {
   const message = await pickIntoButton(b, DATE_LOOK, (_day, text) =>
     text === today ? null : MSG.DATE_TODAY,
   );
-  if (message !== "") refuseWith(message);
+  if (message !== "") refuse(message);
 });
 
 // --- Cease -----------------------------------------------------------------------------------------
@@ -289,15 +291,15 @@ export const cease = guarded(() => {
   const remarks = inputEl(ID.remarks).value;
   if (!picked) return;
   if (date.dataset.id !== "1") {
-    refuseWith(MSG.DATE);
+    refuse(MSG.DATE);
     return;
   }
   if (reason === "") {
-    refuseWith(MSG.REASON);
+    refuse(MSG.REASON);
     return;
   }
   if (reason === OTHER_REASON && remarks.trim() === "") {
-    refuseWith(MSG.REMARKS);
+    refuse(MSG.REMARKS);
     inputEl(ID.remarks).focus();
     return;
   }
@@ -319,7 +321,7 @@ export const cease = guarded(() => {
 export const Update_Cease_Date = guarded((list: ReplyList) => {
   const first = list[0] ?? {};
   hideLoader();
-  refuseWith(t(first, "MESSAGE"));
+  refuse(t(first, "MESSAGE"));
   if (t(first, "VALUE") !== "1" || !picked) return;
   const ceased = picked.autoTrxnNo;
   picked = null;

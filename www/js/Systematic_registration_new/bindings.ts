@@ -4,10 +4,10 @@
 import { bindBrokerEntry } from "../additional_purchase/broker_entry.ts";
 import { registerHandlers } from "../core.ts";
 import { bindFigure, RUPEES } from "../order/figure_input.ts";
-import { DIGITS, keepTyping } from "../order/input_filters.ts";
-import { byClass, byId, inputEl, keepTo, rebind } from "../order/page_dom.ts";
 import type { PoaKind } from "../order/poa_execution.ts";
 import { keepFolioText } from "../order/scheme_lookups.ts";
+import { byClass, byId, inputEl, rebind } from "../ui/dom.ts";
+import { DIGITS, keepTyping } from "../ui/typing.ts";
 import { sys_reg_second_next, sysBroker } from "./broker.ts";
 import {
   cancel_button,
@@ -181,9 +181,9 @@ export function bindPage(): void {
   change(LINE.date, () => void sys_reg_sys_freq_date());
   for (const id of [LINE.dateFirst, LINE.dateSecond]) change(id, (e) => void twiceMonthlyDate(e));
   change(P.bank, () => void sys_reg_input_bank_name_select());
-  on(P.micr, "input", (e) => keepTo(e.currentTarget as HTMLInputElement, /\d/, 9));
-  on(P.account, "input", (e) => keepTo(e.currentTarget as HTMLInputElement, /\d/, 40));
-  on(P.ifsc, "input", (e) => keepTo(e.currentTarget as HTMLInputElement, /[A-Z0-9]/, 11, true));
+  keepTyping(inputEl(P.micr), DIGITS, 9);
+  keepTyping(inputEl(P.account), DIGITS, 40);
+  keepTyping(inputEl(P.ifsc), /[A-Z0-9]/, 11, true);
   bindBrokerEntry();
   on(LINE.perpetual, "change", () => void sys_reg_per());
   change(LINE.days, () => void sys_reg_days_sel());

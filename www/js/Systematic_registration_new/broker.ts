@@ -3,6 +3,7 @@
 
 import { hideLabel } from "../floatlabel_common.ts";
 import { brokerChain, type ChainRules, PURCHASE_RULES } from "../order/broker_chain.ts";
+import { store } from "../shell/store.ts";
 import {
   addOption,
   byId,
@@ -16,8 +17,7 @@ import {
   selectEl,
   setText,
   show,
-} from "../order/page_dom.ts";
-import { store } from "../shell/store.ts";
+} from "../ui/dom.ts";
 import { typeChange } from "./investment.ts";
 import { BLOCK, CUSTOMER_ID, K, KINDS, LOCATED_ID, MSG, PH, SYS_TYPE } from "./keys.ts";
 

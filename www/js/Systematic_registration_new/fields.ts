@@ -3,8 +3,8 @@
 // and a field cleared (value gone, caption hidden, marked), locked or freed.
 
 import { hideLabel, showLabel } from "../floatlabel_common.ts";
-import { byId, inputEl, lock, resetSelect, selectEl, setDateButton } from "../order/page_dom.ts";
 import { searchable } from "../shell/select.ts";
+import { byId, inputEl, lock, resetSelect, selectEl, setDateButton } from "../ui/dom.ts";
 
 export const MARK_TXT = "si_mandatory_txt";
 export const MARK_INPUT = "si_mandatory";

@@ -2,7 +2,7 @@
 // checks and the day count of the SIP insurance check.
 
 export { comm_alert_catch } from "../order/amount_words.ts";
-export { monthnumeric } from "../order/dates.ts";
+export { monthnumeric } from "../rules/dates.ts";
 
 const DAY_MS = 86_400_000;
 

@@ -6,6 +6,9 @@ import { head } from "../common.ts";
 import { hideLoader, type ReplyList, showLoader } from "../core.ts";
 import { hideLabel, showLabel } from "../floatlabel_common.ts";
 import { codeEntries, text } from "../order/mandate_records.ts";
+import { FT_FUND, handFolioRefusal, readSchemes } from "../order/scheme_lookups.ts";
+import { EMPTY, field, joinRecord } from "../record.ts";
+import { store } from "../shell/store.ts";
 import {
   addOption,
   byId,
@@ -15,17 +18,13 @@ import {
   guarded,
   hide,
   inputEl,
-  refuseField,
-  refuseWith,
+  refuse,
   resetSelect,
   scrollToTop,
   selectEl,
   send,
   show,
-} from "../order/page_dom.ts";
-import { FT_FUND, handFolioRefusal, readSchemes } from "../order/scheme_lookups.ts";
-import { EMPTY, field, joinRecord } from "../record.ts";
-import { store } from "../shell/store.ts";
+} from "../ui/dom.ts";
 import { clearList, mark, refreshSearchable } from "./fields.ts";
 import { BLOCK, H, K, LINE, MSG, OP, PH } from "./keys.ts";
 import {
@@ -79,7 +78,7 @@ export function fillFunds(list: ReplyList): boolean {
       if (e.value !== "") addOption(fund, e.value, e.text);
   fund.disabled = !ok;
   refreshSearchable(LINE.fund);
-  if (!ok) refuseWith(text(list[0], "MESSAGE"));
+  if (!ok) refuse(text(list[0], "MESSAGE"));
   return ok;
 }
 
@@ -176,7 +175,7 @@ export function refuseSchemes(list: ReplyList): void {
   resetSelect(selectEl(LINE.scheme), PH.SCHEME);
   clearList(LINE.scheme, { lock: true });
   refreshSearchable(LINE.scheme);
-  refuseWith(text(list[0], "MESSAGE"));
+  refuse(text(list[0], "MESSAGE"));
 }
 
 export const SysschemecodeSuccess = guarded((list: ReplyList) => {
@@ -198,7 +197,7 @@ export function Schemecode_image(): void {
   if (!page.isimgclk) return;
   const fund = fundCode();
   if (fund === "") {
-    refuseWith(MSG.CHOOSE_FUND);
+    refuse(MSG.CHOOSE_FUND);
     return;
   }
   // the FT account belongs to the FT fund's folio only
@@ -238,7 +237,7 @@ export const ok_button = guarded(() => {
   const ft = fund === FT_FUND ? inputEl(LINE.exceptionFt).value : "";
   const refusal = handFolioRefusal(fund, folio, ft);
   if (refusal) {
-    refuseField(inputEl(refusal.input === "ft" ? LINE.exceptionFt : LINE.exceptionFolio), refusal.message);
+    refuse(refusal.message, inputEl(refusal.input === "ft" ? LINE.exceptionFt : LINE.exceptionFolio));
     return;
   }
   takeIn(LINE.folio, folio);

@@ -3,11 +3,10 @@
 // when the page is idle, or with the first press of Locate (bindings.ts).
 
 import { ActiveMenu } from "../common.ts";
-import { DIGITS, keepTyping } from "../order/input_filters.ts";
-import { byId, inputEl, rebind } from "../order/page_dom.ts";
-import { stepCode } from "../order/step_code.ts";
-import { preloadWhenIdle } from "../shell/lazy.ts";
 import { store } from "../shell/store.ts";
+import { byId, inputEl, rebind } from "../ui/dom.ts";
+import { stepCode } from "../ui/step_code.ts";
+import { DIGITS, keepTyping } from "../ui/typing.ts";
 import { CUSTOMER_ID, K, setLoadKeys } from "./keys.ts";
 
 /** The page's steps, bound as they arrive. */
@@ -27,5 +26,5 @@ export function arrive(): void {
     if ((e as KeyboardEvent).key === "Enter") locate();
   });
   rebind(byId("sys_reg_locate_PLI"), "click", locate);
-  preloadWhenIdle(steps.load);
+  steps.start();
 }

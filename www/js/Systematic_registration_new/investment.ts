@@ -4,10 +4,15 @@
 import { head } from "../common.ts";
 import { hideLoader, type ReplyList, showLoader } from "../core.ts";
 import { showLabel } from "../floatlabel_common.ts";
-import { readDate } from "../order/dates.ts";
 import { INVALID_AMOUNT, noFigure } from "../order/figure_input.ts";
 import { DEBIT_MANDATE, fromDate, mandateTypedRefusal } from "../order/mandate_block.ts";
 import { codeEntries, text } from "../order/mandate_records.ts";
+import { closeKinds } from "../order/poa_execution.ts";
+import { OP as ORDER_OP } from "../order/purchase_keys.ts";
+import { amcRecord } from "../order/scheme_lookups.ts";
+import { reopenStaleCard } from "../order/stale_cards.ts";
+import { joinRecord } from "../record.ts";
+import { readDate } from "../rules/dates.ts";
 import {
   ACH_MSG,
   achToRefusal,
@@ -15,7 +20,8 @@ import {
   EMANDATE,
   EMANDATE_HOLDINGS,
   mandateCapRefusal,
-} from "../order/mandate_rules.ts";
+} from "../rules/mandate.ts";
+import { store } from "../shell/store.ts";
 import {
   addOption,
   byClass,
@@ -26,21 +32,15 @@ import {
   inputEl,
   isDateSet,
   lock,
+  refuse,
   refused,
-  refuseWith,
   resetSelect,
   scrollToTop,
   selectEl,
   send,
   setText,
   show,
-} from "../order/page_dom.ts";
-import { closeKinds } from "../order/poa_execution.ts";
-import { OP as ORDER_OP } from "../order/purchase_keys.ts";
-import { amcRecord } from "../order/scheme_lookups.ts";
-import { reopenStaleCard } from "../order/stale_cards.ts";
-import { joinRecord } from "../record.ts";
-import { store } from "../shell/store.ts";
+} from "../ui/dom.ts";
 import {
   clearDate,
   clearList,
@@ -183,7 +183,7 @@ export const getdemantuserSuccess = guarded((list: ReplyList) => {
   mark(du);
   if (text(list[0], "VALUE") !== "1") {
     du.disabled = true;
-    refuseWith(text(list[0], "MESSAGE"));
+    refuse(text(list[0], "MESSAGE"));
     return;
   }
   for (const e of codeEntries(list, "CODE", "DESCRIPTION"))

@@ -5,6 +5,7 @@ import type { BankListIds } from "../order/bank_lists.ts";
 import type { MandateIds, SipAccountIds } from "../order/mandate_block.ts";
 import type { PoaIds } from "../order/poa_execution.ts";
 import { KVX_AP_BANK_POA, UNIQUE_REFNO_FEED_LOC } from "../order/purchase_keys.ts";
+import { TEXT } from "../rules/messages.ts";
 import { store } from "../shell/store.ts";
 
 export const PAGE = "Systematic_registration";
@@ -386,33 +387,33 @@ export const PLAN_TITLE: Readonly<Record<Kind, string>> = {
 };
 
 export const MSG = {
-  ENTER_CUSTOMER_ID: "Please enter Customer ID",
-  LOCATE_CUSTOMER_ID: "Please Locate Customer ID",
-  SELECT_EUIN: "Please Select EUIN",
-  EUIN_LENGTH: "ARN Emp Code Length should be 7",
+  ENTER_CUSTOMER_ID: TEXT.ENTER_CUSTOMER_ID,
+  LOCATE_CUSTOMER_ID: TEXT.LOCATE_CUSTOMER_ID,
+  SELECT_EUIN: TEXT.SELECT_EUIN,
+  EUIN_LENGTH: TEXT.ARN_EMP_LENGTH,
   EUIN_START: "ARN Emp Code should starts with E",
-  EUIN_NUMBER: "ARN Emp Code should be a number from second digit",
+  EUIN_NUMBER: TEXT.ARN_EMP_DIGITS,
   ARN_START: "Please enter valid Sub Broker ARN Code should start with 'ARN-'",
-  SELECT_TYPE: "Please Select Systematic Type",
+  SELECT_TYPE: TEXT.SELECT_SYSTEMATIC_TYPE,
   SELECT_DEMAT: "Please Select Demart User",
   SELECT_EXISTING: "Please Select Existing UMRN",
-  SELECT_UMRN: "Please Select UMRN",
-  ENTER_ACH_AMOUNT: "Please Enter ACH Amount",
+  SELECT_UMRN: TEXT.SELECT_UMRN,
+  ENTER_ACH_AMOUNT: TEXT.ENTER_ACH_AMOUNT,
   ENTER_ACH_FROM: "Please Enter ACH From Date",
   ENTER_ACH_TO: "Please Enter ACH To Date",
-  ENTER_HOLDER: "Please enter Bank Holder Name",
-  SELECT_DEBIT_TYPE: "Please select debit amount type",
-  SELECT_PROCESS_TYPE: "Please select Process type",
-  SELECT_CHANNEL: "Please select Channel type",
-  SELECT_POA_BANK: "Please Select Bank Name",
-  SELECT_POA_ACCOUNT: "Please Select Account Number",
+  ENTER_HOLDER: TEXT.ENTER_BANK_HOLDER,
+  SELECT_DEBIT_TYPE: TEXT.SELECT_DEBIT_TYPE,
+  SELECT_PROCESS_TYPE: TEXT.SELECT_PROCESS_TYPE,
+  SELECT_CHANNEL: TEXT.SELECT_CHANNEL_TYPE,
+  SELECT_POA_BANK: TEXT.SELECT_BANK_NAME,
+  SELECT_POA_ACCOUNT: TEXT.SELECT_ACCOUNT_NUMBER,
   SELECT_POA_IFSC: "Please Select IFSC Code",
-  FROM_FIRST: "Please Enter From date",
-  SELECT_BANK: "Please Select Bank Name",
-  CHOOSE_FUND: "Please Choose the Fund",
+  FROM_FIRST: TEXT.ENTER_FROM_DATE_FIRST,
+  SELECT_BANK: TEXT.SELECT_BANK_NAME,
+  CHOOSE_FUND: TEXT.CHOOSE_THE_FUND,
   INSUFFICIENT: "Insufficient balance for selected scheme.",
-  FROM_BUSINESS: "From Date should be falls on Business day",
-  TO_BUSINESS: "To Date should be falls on Business day",
+  FROM_BUSINESS: TEXT.FROM_ON_BUSINESS_DAY,
+  TO_BUSINESS: TEXT.TO_ON_BUSINESS_DAY,
 } as const;
 
 /** The located investor's DP ID, kept for the demat choice "Y". */

@@ -7,11 +7,17 @@
 
 import { hideLoader, type ReplyList, showLoader } from "../core.ts";
 import { hideLabel } from "../floatlabel_common.ts";
-import { FuturedtValidateforSIP, MinorSysDOB, systematicSchedule } from "../order/ap_sip_sys.ts";
-import { compareDecimals, roundedText, scaled } from "../order/decimal.ts";
+import { MinorSysDOB } from "../order/ap_sip_sys.ts";
 import { noFigure } from "../order/figure_input.ts";
 import { text } from "../order/mandate_records.ts";
 import { holderFindingsOf, type NewFolioScreen, passesNewFolioChecks } from "../order/new_folio_rules.ts";
+import { FT_FUND, sipSchemeLimitsRecord } from "../order/scheme_lookups.ts";
+import type { CardsUnderMandate, MandateTerms } from "../order/stale_cards.ts";
+import { compareDecimals, roundedText, scaled } from "../rules/decimal.ts";
+import { TEXT } from "../rules/messages.ts";
+import { FuturedtValidateforSIP, systematicSchedule } from "../rules/schedule.ts";
+import { dialogs } from "../shell/dialog.ts";
+import { store } from "../shell/store.ts";
 import {
   byId,
   chosenOption,
@@ -19,16 +25,12 @@ import {
   guarded,
   hide,
   inputEl,
-  refuseWith,
+  refuse,
   selectEl,
   send,
   setText,
   show,
-} from "../order/page_dom.ts";
-import { FT_FUND, sipSchemeLimitsRecord } from "../order/scheme_lookups.ts";
-import type { CardsUnderMandate, MandateTerms } from "../order/stale_cards.ts";
-import { dialogs } from "../shell/dialog.ts";
-import { store } from "../shell/store.ts";
+} from "../ui/dom.ts";
 import {
   BLOCK,
   HDN_DOB_LIST_SYS,
@@ -52,57 +54,55 @@ export const CHECK_MSG = {
   folio: "Please Select Folio",
   scheme: "Please Select Scheme Code",
   ft: "Please Choose FT Acc. No.",
-  targetFt: "Please Choose Target FT Acc. No.",
+  targetFt: TEXT.CHOOSE_TARGET_FT,
   dividend: "Please Select Dividend Option",
   target: "Please Select Target Scheme",
   frequency: "Please Select Systematic Frequency",
-  noInsurance: "Insurance not applicable for this scheme",
-  date: "Please Select Systematic Date",
-  twice: "Please Select Twice a Month SIP Date",
-  from: "Please Enter From Date",
-  to: "Please Enter To Date",
-  amount: "Please Enter Amount",
+  noInsurance: TEXT.INSURANCE_NOT_FOR_SCHEME,
+  date: TEXT.SELECT_SYSTEMATIC_DATE,
+  twice: TEXT.SELECT_TWICE_A_MONTH_DATE,
+  from: TEXT.ENTER_FROM_DATE,
+  to: TEXT.ENTER_TO_DATE,
+  amount: TEXT.ENTER_AMOUNT,
   available: (a: string) => `Amount Should Be Less than : ${a}`,
   mandate: "Amount should be less than or equal to ACH amount",
   goalAmount: "Please enter Goal SIP Amount",
   goalAbove: "Goal Amount should be greater than SIP amount",
   invalid: "Invalid Amount",
   minimum: (m: string) => `Amount should be greater than ${m}`,
-  terms: "Please Check Terms and Conditions",
+  terms: TEXT.CHECK_TERMS,
 } as const;
 
 export const INSURE_MSG = {
   corporateP: "Remarks: Insurance Only applicable on Individual/NRI tax status applicable for this scheme.",
   corporate: "Remarks: Insurance Only applicable on Individual tax status applicable for this scheme.",
-  dob: "Remarks: Investor Date of DOB is not update in the IIN, Please update the information through modification process and then proceed with Insurance investment after authorization at BO",
+  dob: TEXT.INSURANCE_NO_DOB,
   period: "Remarks: Minimum SIP period should be 3 years.",
   cover: "Remarks: Maximum cover available to investor is Rs. 50 lakhs",
-  age: "Remarks: SIP Insure is elgible for the age group between 18 to 51.",
+  age: TEXT.INSURANCE_AGE,
   nominees:
     "Remarks: Nominee details are mandatory for SIP Insure, please update the information through Modification Process,  and then proceed with Insurance investment after authorization from BO",
-  nomineeName: "Remarks: Nominee name is required.",
+  nomineeName: TEXT.INSURANCE_NOMINEE_NAME,
   share: (n: number) =>
     n === 3
       ? "Remarks:  Please enter percentage of Nominee 3"
       : `Remarks: Please enter percentage of Nominee ${n}`,
-  tally: "Remarks: NOMINEE PERCENTAGE NOT TALLIED, SHOULD BE EQUAL TO 100",
+  tally: TEXT.INSURANCE_NOMINEE_SHARE,
   nomineeDob: (n: number) =>
     `Remarks: Nominee${n} DOB is not update in the IIN, Please update the information through modification process and then proceed with Insurance investment after authorization at BO.`,
-  minorRelation: "Remarks: Nominee(Minor) Relationship is required.",
+  minorRelation: TEXT.INSURANCE_MINOR_RELATION,
   minorGuardian: "Remarks: Nominee(Minor) Guardian Name is required.",
 } as const;
 
 export const NEW_FOLIO_MSG = {
-  dobAll:
-    "Please provide the Name and DOB as per the PAN/ITD for all the holders to proceed with the fresh purchase transaction",
-  dobGuardian:
-    "Please provide the Name and DOB of the Guardian as per the PAN/ITD to proceed with the fresh purchase transaction",
+  dobAll: TEXT.HOLDERS_AS_PER_PAN,
+  dobGuardian: TEXT.GUARDIAN_AS_PER_PAN,
   npo: "Dear Investor. Please be informed that there is a new requirement from SEBI for Trust and Societies. Accordingly, we request you to update the NPO details for this IIN and upload the NPO form before placing a fresh purchase transaction.",
   ubo: "Dear Investor. Please be informed that there is a revision in the UBO/FATCA form by SEBI. Hence, we request you to update the UBO/FATCA details for this IIN and upload the revised form. In addition to this we request you to upload the KYC acknowledgement proof of all the UBO/SMOs before placing a fresh purchase transaction.",
   guardian:
     "Please provide the Guardian Realtion as Father/ Mother /Court Appointed Legal Guardian to proceed with the Zero folio transaction",
   nomRelation: "Please provide the Nominee Relation to proceed with the Zero Folio transaction",
-  nomName: "Please provide the correct Nominee Relation",
+  nomName: TEXT.NOMINEE_RELATION,
   nomDetails: val_msg,
 } as const;
 
@@ -313,7 +313,7 @@ export const SysAddPurchaseValidate = guarded(() => {
   if (message !== CHECK_MSG.folio && holdersRefused()) return;
   if (message !== "") {
     store.set(SK.err_flag_return, "Y");
-    refuseWith(message);
+    refuse(message);
     return;
   }
   if (type === "SIP") {
@@ -332,7 +332,7 @@ export const sip_ins_detils = guarded((list: ReplyList) => {
   const r = list[0];
   if (text(r, "VALUE") !== "1") {
     store.set(SK.err_flag_return, "Y");
-    refuseWith(text(r, "MESSAGE"));
+    refuse(text(r, "MESSAGE"));
     return;
   }
   if (text(r, "STATUS") !== "VALID") {

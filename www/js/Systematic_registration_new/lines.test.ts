@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 vi.mock("../core.ts", async (orig) => (await import("../testing/page.fixture.ts")).mockCore(orig));
 vi.mock("../common.ts", async () => (await import("../testing/page.fixture.ts")).commonMock);
 
-import { setDateButton } from "../order/page_dom.ts";
+import { setDateButton } from "../ui/dom.ts";
 import { SysfolioSuccess, SysschemecodeSuccess } from "./fund_folio.ts";
 import { cards, fp_summary_img_delete, fp_summary_img_edit } from "./lines.ts";
 import {

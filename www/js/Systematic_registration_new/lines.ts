@@ -7,6 +7,10 @@ import { hideLoader, showLoader } from "../core.ts";
 import { hideLabel, showLabel } from "../floatlabel_common.ts";
 import { figureIn } from "../order/figure_input.ts";
 import { iconButton, lineCard } from "../order/line_cards.ts";
+import { amcRecord } from "../order/scheme_lookups.ts";
+import { goalRemarks } from "../record.ts";
+import { TEXT } from "../rules/messages.ts";
+import { store } from "../shell/store.ts";
 import {
   byClass,
   byId,
@@ -16,15 +20,12 @@ import {
   hide,
   inputEl,
   isShown,
-  refuseWith,
+  refuse,
   selectEl,
   send,
   setText,
   show,
-} from "../order/page_dom.ts";
-import { amcRecord } from "../order/scheme_lookups.ts";
-import { goalRemarks } from "../record.ts";
-import { store } from "../shell/store.ts";
+} from "../ui/dom.ts";
 import { clearDate, clearList, clearText, mark, putDate, refreshSearchable, untick } from "./fields.ts";
 import { EDIT, H, K, LINE, PH, SK } from "./keys.ts";
 import { addButtonReset } from "./reset.ts";
@@ -294,7 +295,7 @@ export function Sys_AddPurchase(): void {
   const updating = byId(LINE.add).classList.contains("update_purchase");
   if (!byNext && updating && isShown("sys_reg_agree_nosip_row") && !inputEl(LINE.termsNoSip).checked) {
     hideLoader();
-    refuseWith(CHECK_TERMS);
+    refuse(CHECK_TERMS);
     return;
   }
   byId(LINE.cards).hidden = false;
@@ -309,7 +310,7 @@ export function Sys_AddPurchase(): void {
   if (store.get(K.sys_tran_edit) === "Y") laterSteps.edit_summ_purchase_details();
 }
 
-export const CHECK_TERMS = "Please Check Terms and Conditions";
+export const CHECK_TERMS = TEXT.CHECK_TERMS;
 
 // --- edit and delete ---------------------------------------------------------------------------------
 

@@ -15,20 +15,9 @@ import {
   prospectRecord,
   setFatcaMessage,
 } from "../order/investor_locate.ts";
-import {
-  byClass,
-  fault,
-  guarded,
-  hide,
-  inputEl,
-  refuseField,
-  refuseWith,
-  selectEl,
-  send,
-  show,
-} from "../order/page_dom.ts";
 import { forgetPoaAccounts } from "../order/poa_execution.ts";
 import { store } from "../shell/store.ts";
+import { byClass, fault, guarded, hide, inputEl, refuse, selectEl, send, show } from "../ui/dom.ts";
 import { sysBroker } from "./broker.ts";
 import {
   AS_SENT,
@@ -63,7 +52,7 @@ export const Locate = guarded(() => {
   const cid = inputEl(CUSTOMER_ID);
   if (cid.value === "") {
     hide(BLOCK.investorBroker);
-    refuseField(cid, MSG.ENTER_CUSTOMER_ID);
+    refuse(MSG.ENTER_CUSTOMER_ID, cid);
     return;
   }
   showLoader();
@@ -90,7 +79,7 @@ export const FATCACHECKSuccess_Sys_Reg = guarded((list: ReplyList) => {
       return;
     case "0":
       store.set(K.sys_reg_fatca_flag, "0");
-      refuseWith(message);
+      refuse(message);
       return;
     case "5":
       // the error popup waits for the broker step's "Next"
@@ -102,7 +91,7 @@ export const FATCACHECKSuccess_Sys_Reg = guarded((list: ReplyList) => {
       openFatcaPopup();
       return;
     default:
-      refuseWith(message);
+      refuse(message);
   }
 });
 
@@ -146,7 +135,7 @@ export async function SysCustomerIdSuccess(list: ReplyList): Promise<void> {
     if (String(r.VALUE ?? "") !== "1") {
       hideLoader();
       show(BLOCK.notice);
-      refuseWith(String(r.MESSAGE ?? ""));
+      refuse(String(r.MESSAGE ?? ""));
       return;
     }
     const keys = investorKeyValues(r);

@@ -2,12 +2,11 @@
 // (into the block and the Payment Details step), a new mandate's ACH dates, "Maximum Period" and
 // Process Type, and the confirmation's ACH Mandate Details card with its Edit.
 
-import { el } from "../common/dom.ts";
+import { zoneToday } from "../clock.ts";
 import { hideLoader, type ReplyList, showLoader } from "../core.ts";
 import { hideLabel, showLabel } from "../floatlabel_common.ts";
 import { ACH_EMANDATE_ALLOW } from "../login_keys.ts";
 import { makeTypingConversion, TYPING_COPIES } from "../order/amount_words.ts";
-import { zoneToday } from "../order/dates.ts";
 import { figureIn } from "../order/figure_input.ts";
 import {
   type AchDateRules,
@@ -30,27 +29,28 @@ import {
   umrnDetailsRecord,
   umrnListRecord,
 } from "../order/mandate_records.ts";
-import { ACH_MSG, emandateOffered } from "../order/mandate_rules.ts";
+import { ACH_MSG, emandateOffered } from "../rules/mandate.ts";
+import { dialogs } from "../shell/dialog.ts";
+import { store } from "../shell/store.ts";
 import {
   addOption,
   byId,
   choose,
   chosenOption,
   detailList,
+  el,
   guarded,
   hide,
   inputEl,
   lock,
-  refuseWith,
+  refuse,
   resetSelect,
   scrollToTop,
   selectEl,
   send,
   setText,
   show,
-} from "../order/page_dom.ts";
-import { dialogs } from "../shell/dialog.ts";
-import { store } from "../shell/store.ts";
+} from "../ui/dom.ts";
 import {
   clearDate,
   clearList,
@@ -190,7 +190,7 @@ export const getumrnSuccess = guarded((list: ReplyList) => {
   mark(sel);
   if (text(list[0], "VALUE") !== "1") {
     lock(sel, true);
-    refuseWith(text(list[0], "MESSAGE"));
+    refuse(text(list[0], "MESSAGE"));
     return;
   }
   const entries = readUmrnEntries(list);
@@ -232,7 +232,7 @@ export function umrnChange(): boolean {
     hideLabel(sel);
     mark(sel);
     clearText(M.amount, { lock: true });
-    refuseWith(ACH_MSG.expired);
+    refuse(ACH_MSG.expired);
     return false;
   }
   if (!o) {
@@ -276,7 +276,7 @@ export const getumrndetSuccess = guarded((list: ReplyList) => {
   // a late answer counts only for the mandate still chosen
   if (!inputEl(M.yes).checked || selectEl(M.umrn).value !== askedUmrn) return;
   if (text(r, "VALUE") !== "1") {
-    refuseWith(text(r, "MESSAGE"));
+    refuse(text(r, "MESSAGE"));
     return;
   }
   const d = readUmrnDetails(r);

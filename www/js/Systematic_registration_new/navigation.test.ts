@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 vi.mock("../core.ts", async (orig) => (await import("../testing/page.fixture.ts")).mockCore(orig));
 vi.mock("../common.ts", async () => (await import("../testing/page.fixture.ts")).commonMock);
 
-import { addOption } from "../order/page_dom.ts";
+import { addOption } from "../ui/dom.ts";
 import { IFSCCodeValidation, PAYMENT_MSG, payment_validation } from "./navigation.ts";
 import { inp, openPage, sel } from "./page.fixture.ts";
 

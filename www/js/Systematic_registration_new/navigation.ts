@@ -3,24 +3,24 @@
 // line's edit, and Payment Details' check and "Next".
 
 import { separatorRefusal } from "../common/checks.ts";
-import { ifscRefusal } from "../common/shapes.ts";
 import { hideLoader } from "../core.ts";
 import { DEBIT_MANDATE } from "../order/mandate_block.ts";
+import { reopenStaleCard } from "../order/stale_cards.ts";
+import { ifscRefusal } from "../rules/shapes.ts";
+import { store } from "../shell/store.ts";
 import {
   addOption,
   byId,
   guarded,
   hide,
   inputEl,
+  refuse,
   refused,
-  refuseWith,
   resetSelect,
   scrollToTop,
   selectEl,
   show,
-} from "../order/page_dom.ts";
-import { reopenStaleCard } from "../order/stale_cards.ts";
-import { store } from "../shell/store.ts";
+} from "../ui/dom.ts";
 import { mark, refreshSearchable } from "./fields.ts";
 import {
   BLOCK,
@@ -55,7 +55,7 @@ const noSip = () => siponly() === "N" || siponly() === "W";
 
 function refuseTerms(): void {
   hideLoader();
-  refuseWith(CHECK_TERMS);
+  refuse(CHECK_TERMS);
 }
 
 /** Leaving the Purchase block while its lines are edited from the confirmation. */
@@ -159,7 +159,7 @@ export const sys_reg_payment_det_next = guarded(async () => {
   const message = payment_validation();
   if (message !== "") {
     hideLoader();
-    refuseWith(message);
+    refuse(message);
     return;
   }
   if (refused(separatorRefusal(byId("sys_reg_payment_details")))) return;

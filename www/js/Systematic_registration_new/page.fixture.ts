@@ -1,7 +1,7 @@
 // Test fixture of the systematic registration page: its markup, the shell's fakes, every request
 // caught, and the page opened up to a step with the replies given.
 
-import { setToday } from "../order/dates.ts";
+import { setToday } from "../clock.ts";
 import { useDatePicker } from "../shell/datepicker.ts";
 import { useMultiSelect } from "../shell/multiselect.ts";
 import { change, inp, loadPage, reply, sent, settle } from "../testing/page.fixture.ts";

@@ -4,17 +4,8 @@
 
 import { hideLoader, type ReplyList, showLoader } from "../core.ts";
 import { accountTypeRecord, bankMandateRecord, text } from "../order/mandate_records.ts";
-import {
-  addOption,
-  guarded,
-  inputEl,
-  lock,
-  refuseWith,
-  resetSelect,
-  selectEl,
-  send,
-} from "../order/page_dom.ts";
 import { store } from "../shell/store.ts";
+import { addOption, guarded, inputEl, lock, refuse, resetSelect, selectEl, send } from "../ui/dom.ts";
 import { mark, refreshSearchable } from "./fields.ts";
 import { CUSTOMER_ID, H, K, MSG, PAYMENT as P, PH } from "./keys.ts";
 import { mandateAccount, umrnChange } from "./mandate.ts";
@@ -35,7 +26,7 @@ export const SysBanknameSuccess = guarded((list: ReplyList) => {
     hideLoader();
     bank.disabled = true;
     refreshSearchable(P.bank);
-    refuseWith(text(list[0], "MESSAGE"));
+    refuse(text(list[0], "MESSAGE"));
     return;
   }
   const names = new Set<string>();
@@ -62,7 +53,7 @@ export const SysBankTypeSuccess = guarded((list: ReplyList) => {
   if (text(list[0], "VALUE") !== "1") {
     hideLoader();
     types.disabled = true;
-    refuseWith(text(list[0], "MESSAGE"));
+    refuse(text(list[0], "MESSAGE"));
     return;
   }
   if (!fromMandate) for (const id of [P.branch, P.account]) lock(inputEl(id), false);
@@ -96,7 +87,7 @@ export const sys_reg_input_bank_name_select = guarded(() => {
   if (bank.value === "") {
     mark(bank);
     refreshSearchable(P.bank);
-    refuseWith(MSG.SELECT_BANK);
+    refuse(MSG.SELECT_BANK);
     return;
   }
   mark(bank, false);

@@ -10,9 +10,9 @@ import {
   readPendingMandates,
   text,
 } from "../order/mandate_records.ts";
-import { byId, fadeIn, guarded, hide, inputEl, send } from "../order/page_dom.ts";
 import { dialogs } from "../shell/dialog.ts";
 import { store } from "../shell/store.ts";
+import { byId, fadeIn, guarded, hide, inputEl, send } from "../ui/dom.ts";
 import { mark, refreshSearchable, untick } from "./fields.ts";
 import { CUSTOMER_ID, H, K, MANDATE as M, PAYMENT as P, PENDING_LIST, PENDING_POPUP, PH } from "./keys.ts";
 

@@ -4,7 +4,6 @@
 import { hideLoader, type ReplyList, showLoader } from "../core.ts";
 import { POA_EXE_FLAG } from "../login_keys.ts";
 import { poaBankRecord, text } from "../order/mandate_records.ts";
-import { fault, guarded, inputEl, refuseWith, sendAndWait, show } from "../order/page_dom.ts";
 import {
   buildKind,
   forgetPoaAccounts,
@@ -14,6 +13,7 @@ import {
   takePoaAccounts,
 } from "../order/poa_execution.ts";
 import { store } from "../shell/store.ts";
+import { fault, guarded, inputEl, refuse, sendAndWait, show } from "../ui/dom.ts";
 import { closePoa } from "./investment.ts";
 import { CUSTOMER_ID, H, K, POA, POA_LIST_BLOCK } from "./keys.ts";
 import { page } from "./state.ts";
@@ -54,7 +54,7 @@ export async function POA_BANK_DETAIL(list: ReplyList): Promise<void> {
   try {
     if (text(list[0], "VALUE") !== "1") {
       closePoa();
-      refuseWith(text(list[0], "MESSAGE"));
+      refuse(text(list[0], "MESSAGE"));
       return;
     }
     takePoaAccounts(SYS_POA, list);

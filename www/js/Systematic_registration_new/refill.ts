@@ -7,6 +7,10 @@ import { hideLoader, type ReplyList, showLoader } from "../core.ts";
 import { hideLabel, showLabel } from "../floatlabel_common.ts";
 import { ftAccountsRecord } from "../order/holding_lookups.ts";
 import { text } from "../order/mandate_records.ts";
+import { FT_FUND } from "../order/scheme_lookups.ts";
+import { EMPTY, field, joinRecord } from "../record.ts";
+import { GET_SYSTEMATIC_DATES, systematicDatesRecord } from "../rules/systematic_dates.ts";
+import { store } from "../shell/store.ts";
 import {
   addOption,
   byId,
@@ -15,16 +19,12 @@ import {
   guarded,
   hide,
   inputEl,
-  refuseWith,
+  refuse,
   resetSelect,
   selectEl,
   send,
   show,
-} from "../order/page_dom.ts";
-import { FT_FUND } from "../order/scheme_lookups.ts";
-import { GET_SYSTEMATIC_DATES, systematicDatesRecord } from "../order/systematic_dates.ts";
-import { EMPTY, field, joinRecord } from "../record.ts";
-import { store } from "../shell/store.ts";
+} from "../ui/dom.ts";
 import { mark, refreshSearchable } from "./fields.ts";
 import {
   fillFunds,
@@ -204,7 +204,7 @@ export const edit_stp_destination_Success = guarded((list: ReplyList) => {
   if (text(list[0], "VALUE") !== "1") {
     target.disabled = true;
     refreshSearchable(LINE.target);
-    refuseWith(text(list[0], "MESSAGE"));
+    refuse(text(list[0], "MESSAGE"));
     return;
   }
   fillTargets(list);
@@ -249,7 +249,7 @@ export const Edit_SysreinvestSuccess = guarded((list: ReplyList) => {
     sel.disabled = true;
     inputEl(LINE.insurance).checked = false;
     clearDays();
-    refuseWith(text(list[0], "MESSAGE"));
+    refuse(text(list[0], "MESSAGE"));
     return;
   }
   if (siponly() === "Y" || siponly() === "N") {

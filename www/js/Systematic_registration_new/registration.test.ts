@@ -4,8 +4,8 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 vi.mock("../core.ts", async (orig) => (await import("../testing/page.fixture.ts")).mockCore(orig));
 vi.mock("../common.ts", async () => (await import("../testing/page.fixture.ts")).commonMock);
 
-import { addOption } from "../order/page_dom.ts";
 import { SeparatorError, splitRecord } from "../record.ts";
+import { addOption } from "../ui/dom.ts";
 import { INVESTOR_KEYS } from "./keys.ts";
 import { el, inp, openPage, sel, sent, settle } from "./page.fixture.ts";
 import { sysLine as line, sysOrder } from "./record.fixture.ts";

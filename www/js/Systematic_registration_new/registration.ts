@@ -4,11 +4,12 @@
 
 import { head } from "../common.ts";
 import type { ReplyRecord } from "../core.ts";
+import { submitControl } from "../core.ts";
 import { orderResult, submitOrder } from "../order/order_result.ts";
-import { chosenOption, inputEl, selectEl } from "../order/page_dom.ts";
 import { chosenKind } from "../order/poa_execution.ts";
 import { EMPTY, type Field, field, figure, figureLines, joinRecord, lines } from "../record.ts";
 import { store } from "../shell/store.ts";
+import { chosenOption, inputEl, selectEl } from "../ui/dom.ts";
 import { BROKER_IDS } from "./broker.ts";
 import { BLOCK, CUSTOMER_ID, DEMAT, DP_ID, K, MANDATE as M, PAYMENT as P, POA, SYS_TYPE } from "./keys.ts";
 import { page } from "./state.ts";
@@ -271,13 +272,16 @@ export function registrationRecord(h: OrderHead, ls: readonly SysLineRecord[]): 
   return joinRecord([...common, ...source, ...amount, ...schedule, fatca, exception, ...tail]);
 }
 
+/** The plan's "Submit", enabled again when a request fails on its way. */
+const SUBMIT = submitControl("sys_reg_purchase_summary_submit");
+
 /** "Submit": the loader, the button disabled, the record of the order's type sent. */
 export function sys_reg_Submit(): Promise<void> {
   const type = selectEl(SYS_TYPE).value as SysType;
   return submitOrder(
     {
       handler: HANDLERS[type],
-      submit: "sys_reg_purchase_summary_submit",
+      submit: SUBMIT,
       method: SYS_REG_METHOD,
       guard: sysRegSubmit,
     },
@@ -290,7 +294,7 @@ const rec = (r: ReplyRecord, name: string) => String(r[name] ?? "");
 function resultOf(type: SysType) {
   return orderResult({
     handler: HANDLERS[type],
-    submit: "sys_reg_purchase_summary_submit",
+    submit: SUBMIT,
     confirmation: BLOCK.summary,
     panel: BLOCK.status,
     done: "sys_reg_transaction_status_Done",

@@ -3,18 +3,8 @@
 
 import { imgUrl } from "../common/icons.ts";
 import { hideLabel } from "../floatlabel_common.ts";
-import {
-  byClass,
-  byId,
-  guardedSync,
-  hide,
-  inputEl,
-  resetSelect,
-  selectEl,
-  setText,
-  show,
-} from "../order/page_dom.ts";
 import { closeKinds } from "../order/poa_execution.ts";
+import { byClass, byId, guarded, hide, inputEl, resetSelect, selectEl, setText, show } from "../ui/dom.ts";
 import { clearDate, clearList, clearText, mark, refreshSearchable, untick } from "./fields.ts";
 import {
   ACC_TRXN,
@@ -130,4 +120,4 @@ export function resetPage(mode: ResetMode): void {
   }
 }
 
-export const resetcall = guardedSync(resetPage);
+export const resetcall = guarded(resetPage);

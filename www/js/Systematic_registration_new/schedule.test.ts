@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 vi.mock("../core.ts", async (orig) => (await import("../testing/page.fixture.ts")).mockCore(orig));
 vi.mock("../common.ts", async () => (await import("../testing/page.fixture.ts")).commonMock);
 
-import { SYS_MSG } from "../order/ap_sip_sys.ts";
+import { SYS_MSG } from "../rules/schedule.ts";
 import {
   change,
   click,

@@ -3,12 +3,31 @@
 // the business-day checks and instalment count of a business-day plan ("BZ"), and the schedule rules
 // that the line check runs.
 
+import { todayText } from "../clock.ts";
 import { head } from "../common.ts";
 import { hideLoader, type ReplyList, showLoader } from "../core.ts";
 import { hideLabel, showLabel } from "../floatlabel_common.ts";
-import { FuturedtValidateforSIP, systematicSchedule, todayText } from "../order/ap_sip_sys.ts";
-import { dateText } from "../order/dates.ts";
 import { text } from "../order/mandate_records.ts";
+import {
+  fillSipDateLists,
+  openSystematicDatePopup,
+  pickScheduleDay,
+  type SipDateListIds,
+} from "../order/systematic_dates.ts";
+import { dateText } from "../rules/dates.ts";
+import { FuturedtValidateforSIP, systematicSchedule } from "../rules/schedule.ts";
+import {
+  businessDayRecord,
+  businessDayVerdict,
+  bzInstallmentsRecord,
+  CHK_BUSINESS_DAY,
+  frequencyEntries,
+  GET_BZ_NO_OF_INSTALLMENTS,
+  GET_SYSTEMATIC_DATES,
+  systematicDatesRecord,
+} from "../rules/systematic_dates.ts";
+import { dialogs } from "../shell/dialog.ts";
+import { store } from "../shell/store.ts";
 import {
   addOption,
   byId,
@@ -16,29 +35,13 @@ import {
   guarded,
   inputEl,
   lock,
-  refuseWith,
+  refuse,
   resetSelect,
   selectEl,
   send,
   setText,
   show,
-} from "../order/page_dom.ts";
-import {
-  businessDayRecord,
-  businessDayVerdict,
-  bzInstallmentsRecord,
-  CHK_BUSINESS_DAY,
-  fillSipDateLists,
-  frequencyEntries,
-  GET_BZ_NO_OF_INSTALLMENTS,
-  GET_SYSTEMATIC_DATES,
-  openSystematicDatePopup,
-  pickScheduleDay,
-  type SipDateListIds,
-  systematicDatesRecord,
-} from "../order/systematic_dates.ts";
-import { dialogs } from "../shell/dialog.ts";
-import { store } from "../shell/store.ts";
+} from "../ui/dom.ts";
 import { clearDate, clearList, mark, putDate, untick } from "./fields.ts";
 import { H, LINE, MANDATE as M, MSG, PH, SK } from "./keys.ts";
 import { askFtIfDue, frequencyRecord } from "./scheme.ts";
@@ -99,7 +102,7 @@ export function fillFrequencies(list: ReplyList): boolean {
   const ok = text(list[0], "VALUE") === "1";
   if (ok) for (const [code, name] of frequencyEntries(list)) addOption(sel, code, name);
   sel.disabled = !ok;
-  if (!ok) refuseWith(text(list[0], "MESSAGE"));
+  if (!ok) refuse(text(list[0], "MESSAGE"));
   return ok;
 }
 
@@ -186,7 +189,7 @@ export function fillDates(list: ReplyList, code: string): boolean {
       resetSelect(selectEl(id), PH.DATE);
       clearList(id, { lock: true });
     }
-    refuseWith(text(list[0], "MESSAGE"));
+    refuse(text(list[0], "MESSAGE"));
     return false;
   }
   fillSipDateLists(DATE_LISTS, list, code === "WD", { placeholder: PH.DATE, frequency: code });
@@ -239,7 +242,7 @@ export const pickFromDate = guarded(async () => {
 
 export const pickToDate = guarded(async () => {
   if (dateOf(LINE.from) === "") {
-    refuseWith(MSG.FROM_FIRST);
+    refuse(MSG.FROM_FIRST);
     return;
   }
   lock(inputEl(M.amount), true);
@@ -283,13 +286,13 @@ export const CHK_BUSINESS_DAY_SUCCESS_TO_DATE = guarded((list: ReplyList) => {
   if (v === "holiday") {
     clearDate(LINE.to, PH.TO);
     emptyAmount(true);
-    refuseWith(MSG.TO_BUSINESS);
+    refuse(MSG.TO_BUSINESS);
   } else if (v === "business") {
     putDate(LINE.to, store.get(SK.sys_reg_business_day_to_date), PH.TO);
     emptyAmount(false);
     askBzInstallments();
   } else if (v === "neither") hideLoader();
-  else refuseWith(v.message);
+  else refuse(v.message);
 });
 
 /** A refused count is kept as "0", which the schedule rules refuse. */
@@ -301,7 +304,7 @@ export function takeBzInstallments(list: ReplyList): boolean {
 
 export const GET_BZ_NO_OF_INSTALLMENTS_SUCCESS = guarded((list: ReplyList) => {
   if (takeBzInstallments(list)) hideLoader();
-  else refuseWith(text(list[0], "MESSAGE"));
+  else refuse(text(list[0], "MESSAGE"));
 });
 
 /** A business-day plan whose To date came by "Perpetual" ("Maximum Period") is counted for it. */

@@ -5,26 +5,26 @@
 import { head } from "../common.ts";
 import { hideLoader, type ReplyList, showLoader } from "../core.ts";
 import { hideLabel, showLabel } from "../floatlabel_common.ts";
-import { roundedText, statedDecimals } from "../order/decimal.ts";
 import { ftAccountsRecord } from "../order/holding_lookups.ts";
 import { text } from "../order/mandate_records.ts";
+import { FT_FUND } from "../order/scheme_lookups.ts";
+import { EMPTY, field, joinRecord } from "../record.ts";
+import { roundedText, statedDecimals } from "../rules/decimal.ts";
+import { GET_SYSTEMATIC_DATES, systematicDatesRecord } from "../rules/systematic_dates.ts";
+import { store } from "../shell/store.ts";
 import {
   addOption,
   captionFor,
   guarded,
   hide,
   inputEl,
-  refuseWith,
+  refuse,
   resetSelect,
   selectEl,
   send,
   setText,
   show,
-} from "../order/page_dom.ts";
-import { FT_FUND } from "../order/scheme_lookups.ts";
-import { GET_SYSTEMATIC_DATES, systematicDatesRecord } from "../order/systematic_dates.ts";
-import { EMPTY, field, joinRecord } from "../record.ts";
-import { store } from "../shell/store.ts";
+} from "../ui/dom.ts";
 import { clearList, mark, refreshSearchable, untick } from "./fields.ts";
 import { H, LINE, MSG, OP, PH, SK } from "./keys.ts";
 import {
@@ -161,7 +161,7 @@ export const schemeChange = guarded(() => {
       if (written !== null && isNothing(written)) {
         clearList(LINE.scheme);
         refreshSearchable(LINE.scheme);
-        refuseWith(MSG.INSUFFICIENT);
+        refuse(MSG.INSUFFICIENT);
         return;
       }
       // a balance the platform gives no number for is not shown
@@ -183,7 +183,7 @@ export const Sys_minamount_Success = guarded((list: ReplyList) => {
     clearList(LINE.scheme);
     refreshSearchable(LINE.scheme);
     hide(LINE.minAmount);
-    refuseWith(text(list[0], "MESSAGE"));
+    refuse(text(list[0], "MESSAGE"));
     return;
   }
   store.set(SK.sys_mim_amount, text(list[0], "MINIMUM_AMOUNT"));
@@ -216,7 +216,7 @@ export const stp_destination_Success = guarded((list: ReplyList) => {
     refreshSearchable(LINE.scheme);
     clearList(LINE.target, { lock: true });
     refreshSearchable(LINE.target);
-    refuseWith(text(list[0], "MESSAGE"));
+    refuse(text(list[0], "MESSAGE"));
     return;
   }
   resetSelect(target, PH.TARGET);
@@ -307,7 +307,7 @@ export const SysreinvestSuccess = guarded((list: ReplyList) => {
     clearSelect(LINE.dividend);
     untick(LINE.insurance);
     clearDays();
-    refuseWith(text(list[0], "MESSAGE"));
+    refuse(text(list[0], "MESSAGE"));
     return;
   }
   if (siponly() !== "Y" && siponly() !== "N") {

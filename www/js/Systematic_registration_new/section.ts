@@ -2,8 +2,8 @@
 // clears the inputs below it that hang on it.
 
 import { hideLabel } from "../floatlabel_common.ts";
-import { byId, chosenOption, hide, inputEl, selectEl, setText, show } from "../order/page_dom.ts";
 import { store } from "../shell/store.ts";
+import { byId, chosenOption, hide, inputEl, selectEl, setText, show } from "../ui/dom.ts";
 import { clearDate, clearList, clearText, emptyList, refreshSearchable, untick } from "./fields.ts";
 import { CUSTOMER_ID, K, LINE, PH, SYS_TYPE } from "./keys.ts";
 

@@ -5,8 +5,13 @@
 
 import { DisableModify_Submit, disableSubmit, showLoader } from "../core.ts";
 import { hideLabel, showLabel } from "../floatlabel_common.ts";
-import { ChkDateFormat } from "../order/dates.ts";
 import { closeResultPopup } from "../order/order_result.ts";
+import { com_head_image_multi_press, select_freq_press } from "../order/systematic_dates.ts";
+import { ChkDateFormat } from "../rules/dates.ts";
+import { kvx_terms_link } from "../settings.ts";
+import { app } from "../shell/app.ts";
+import { inAppBrowser } from "../shell/browser.ts";
+import { store } from "../shell/store.ts";
 import {
   byId,
   fault,
@@ -14,17 +19,12 @@ import {
   hide,
   inputEl,
   lock,
-  refuseWith,
+  refuse,
   scrollToTop,
   selectEl,
   setText,
   show,
-} from "../order/page_dom.ts";
-import { com_head_image_multi_press, select_freq_press } from "../order/systematic_dates.ts";
-import { kvx_terms_link } from "../settings.ts";
-import { app } from "../shell/app.ts";
-import { inAppBrowser } from "../shell/browser.ts";
-import { store } from "../shell/store.ts";
+} from "../ui/dom.ts";
 import { mark, markEmpty } from "./fields.ts";
 import { BLOCK, K, LINE, MANDATE as M, MSG, PAGE, PH, SYS_TYPE } from "./keys.ts";
 import { cal_num_txt_si } from "./mandate.ts";
@@ -53,7 +53,7 @@ export const sys_reg_payment_det_prev = guarded(() => {
   if (store.get(K.payment_edit) === "Y" || store.get(K.need_payment_flag) === "1") {
     const message = laterSteps.payment_validation();
     if (message !== "") {
-      refuseWith(message);
+      refuse(message);
       return;
     }
     laterSteps.edit_sum_payment_details();
@@ -142,7 +142,7 @@ export const sys_reg_per = guarded(async () => {
   const date = sip ? (byId(M.toDate).textContent ?? "").trim() : "31-Dec-2099";
   if (ChkDateFormat(date) !== 0) {
     box.checked = false;
-    refuseWith(MSG.ENTER_ACH_TO);
+    refuse(MSG.ENTER_ACH_TO);
     return;
   }
   to.textContent = date;

@@ -5,6 +5,7 @@
 
 import { finalSubmit, PLAN_TEXTS } from "../order/final_submit.ts";
 import { editButton, lineCard, openCard } from "../order/line_cards.ts";
+import { store } from "../shell/store.ts";
 import {
   byId,
   chosenOption,
@@ -16,8 +17,7 @@ import {
   scrollToTop,
   selectEl,
   show,
-} from "../order/page_dom.ts";
-import { store } from "../shell/store.ts";
+} from "../ui/dom.ts";
 import { edit_summ_broker } from "./broker.ts";
 import { ARR_PURCHASE_SYS, BLOCK, INVESTOR_KEYS, K, MANDATE as M, PAYMENT as P, SYS_TYPE } from "./keys.ts";
 import { cards, cardValues, type LineValues } from "./lines.ts";

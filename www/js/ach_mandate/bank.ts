@@ -3,11 +3,14 @@
 // account types, and the step's checks with the IFSC check.
 
 import { separatorRefusal } from "../common/checks.ts";
-import { ifscRefusal } from "../common/shapes.ts";
 import { hideLoader, type ReplyList, showLoader } from "../core.ts";
 import { hideLabel, showLabel } from "../floatlabel_common.ts";
 import { ACH_EMANDATE_ALLOW } from "../login_keys.ts";
 import { accountTypeRecord, bankMandateRecord, given, text } from "../order/mandate_records.ts";
+import { searchBanks, showNoRecords } from "../order/populate.ts";
+import { ifscRefusal } from "../rules/shapes.ts";
+import { dialogs } from "../shell/dialog.ts";
+import { store } from "../shell/store.ts";
 import {
   addOption,
   byId,
@@ -17,18 +20,14 @@ import {
   hide,
   inputEl,
   lock,
+  refuse,
   refused,
-  refuseField,
-  refuseWith,
   resetSelect,
   scrollToTop,
   selectEl,
   send,
   show,
-} from "../order/page_dom.ts";
-import { searchBanks, showNoRecords } from "../order/populate.ts";
-import { dialogs } from "../shell/dialog.ts";
-import { store } from "../shell/store.ts";
+} from "../ui/dom.ts";
 import { bankSnapshot, sameBankSection } from "./confirm.ts";
 import {
   ACCOUNT_FIELDS,
@@ -154,7 +153,7 @@ export const BankLoadSuccess = guarded((list: ReplyList) => {
     store.set(ACH_BANK_ARR_LIST, "");
     store.set(ACH_DEFAULT_BANK_VALUES, "");
     clearBankChoice();
-    refuseWith(text(list[0], "MESSAGE"));
+    refuse(text(list[0], "MESSAGE"));
     return;
   }
   const accounts = list.map(accountOf);
@@ -185,7 +184,7 @@ function takeAccount(a: MandateAccount): void {
 /** The account types: the step opens; on Physical the default account is put in, when it may carry the mandate. */
 export const GetBankAccountType = guarded((list: ReplyList) => {
   if (text(list[0], "VALUE") !== "1") {
-    refuseWith(text(list[0], "MESSAGE"));
+    refuse(text(list[0], "MESSAGE"));
     return;
   }
   const type = accountTypeList();
@@ -358,7 +357,7 @@ export const bankNext = guarded(() => {
   }
   const refusal = bankRefusal();
   if (refusal) {
-    refuseField(byId(refusal[0]), refusal[1]);
+    refuse(refusal[1], byId(refusal[0]));
     return;
   }
   if (refused(separatorRefusal(byId(ID.bankDiv)))) return;
@@ -370,7 +369,7 @@ export function IFSCCodeValidation(): void {
   const field = inputEl(ID.ifsc);
   const refusal = ifscRefusal(field.value);
   if (refusal) {
-    refuseField(field, refusal);
+    refuse(refusal, field);
     return;
   }
   hide(ID.bankDiv);

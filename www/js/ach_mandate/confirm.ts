@@ -6,6 +6,8 @@ import { head } from "../common.ts";
 import { hideLoader, type ReplyList, showLoader } from "../core.ts";
 import { KVX_DEVICE_MODEL } from "../login_keys.ts";
 import { text } from "../order/mandate_records.ts";
+import { EMPTY, field, figure, joinRecord } from "../record.ts";
+import { store } from "../shell/store.ts";
 import {
   byId,
   chosenOption,
@@ -13,15 +15,13 @@ import {
   guarded,
   hide,
   inputEl,
-  refuseWith,
+  refuse,
   scrollToTop,
   selectEl,
   send,
   setText,
   show,
-} from "../order/page_dom.ts";
-import { EMPTY, field, figure, joinRecord } from "../record.ts";
-import { store } from "../shell/store.ts";
+} from "../ui/dom.ts";
 import { accountTypeList, chosenBank, ID, mandateKind } from "./fields.ts";
 import { ACH_EDIT_SUMMARY, H, locatedCustomer, MAND_PRINT, MSG } from "./keys.ts";
 
@@ -174,7 +174,7 @@ export const ach_mandate_success = guarded((list: ReplyList) => {
   const r = list[0];
   store.set(MAND_PRINT, text(r, "UNIQUE_REF_NO_FEED"));
   if (text(r, "VALUE") !== "1") {
-    refuseWith(text(r, "MESSAGE"));
+    refuse(text(r, "MESSAGE"));
     return;
   }
   hideLoader();

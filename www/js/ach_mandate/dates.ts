@@ -1,9 +1,9 @@
 // The mandate step of a new mandate: its amount, the From and To dates or the Maximum Period, and
 // the step's checks before the confirmation.
 
-import { dateText, readDate, zoneToday } from "../order/dates.ts";
+import { zoneToday } from "../clock.ts";
 import { bindFigure, type FigureRule, INVALID_AMOUNT, noFigure } from "../order/figure_input.ts";
-import { accountNumber, IFSC_CODE, keepCode } from "../order/input_filters.ts";
+import { dateText, readDate } from "../rules/dates.ts";
 import {
   ACH_MSG,
   achFromRefusal,
@@ -11,23 +11,23 @@ import {
   mandateCapRefusal,
   maxPeriodEnd,
   PHYSICAL,
-} from "../order/mandate_rules.ts";
+} from "../rules/mandate.ts";
+import { datePicker } from "../shell/datepicker.ts";
+import { dialogs } from "../shell/dialog.ts";
+import { store } from "../shell/store.ts";
 import {
   byId,
   guarded,
   hide,
   inputEl,
   isDateSet,
-  keepTo,
   lock,
-  refuseField,
+  refuse,
   scrollToTop,
   setDateButton,
   show,
-} from "../order/page_dom.ts";
-import { datePicker } from "../shell/datepicker.ts";
-import { dialogs } from "../shell/dialog.ts";
-import { store } from "../shell/store.ts";
+} from "../ui/dom.ts";
+import { accountNumber, DIGITS, IFSC_CODE, keepCode, keepTyping } from "../ui/typing.ts";
 import { ACH_MANDATE_summary, mandateSnapshot, sameMandateSection } from "./confirm.ts";
 import { ID, mandateKind } from "./fields.ts";
 import {
@@ -162,7 +162,7 @@ export const mandateNext = guarded(() => {
   }
   const refusal = mandateRefusal();
   if (refusal) {
-    refuseField(byId(refusal[0]), refusal[1]);
+    refuse(refusal[1], byId(refusal[0]));
     return;
   }
   ACH_MANDATE_summary();
@@ -184,14 +184,10 @@ export const viewPrev = guarded(() => {
 
 /** Typing filters of the bank and locate fields. */
 export function bindFilters(): void {
-  const on = (id: string, fn: (el: HTMLInputElement) => void) => {
-    const el = inputEl(id);
-    el.addEventListener("input", () => fn(el));
-  };
-  on(ID.customerId, (el) => keepTo(el, /\d/, 10));
+  keepTyping(inputEl(ID.customerId), DIGITS, 10);
   keepCode(inputEl(ID.account), accountNumber(40));
   keepCode(inputEl(ID.accountRe), accountNumber(40));
-  on(ID.micr, (el) => keepTo(el, /\d/, 9));
+  keepTyping(inputEl(ID.micr), DIGITS, 9);
   keepCode(inputEl(ID.ifsc), IFSC_CODE);
   bindFigure(inputEl(ID.amount), ACH_AMOUNT_RULE);
 }

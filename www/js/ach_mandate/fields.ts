@@ -1,15 +1,7 @@
 // The ACH mandate page's controls by id, and the small changes every step makes to them.
 
 import { hideLabel, showLabel } from "../floatlabel_common.ts";
-import {
-  byId,
-  captionFor,
-  captionForInput,
-  inputEl,
-  lock,
-  resetSelect,
-  selectEl,
-} from "../order/page_dom.ts";
+import { byId, captionFor, captionForInput, inputEl, lock, resetSelect, selectEl } from "../ui/dom.ts";
 import { CHOOSE_ACCOUNT_TYPE, SELECT_BANK } from "./keys.ts";
 
 export const ID = {

@@ -2,9 +2,9 @@
 // (steps.ts) comes when the page is idle, or at the first press of Locate.
 
 import { ActiveMenu } from "../common.ts";
-import { byId, hide, rebind } from "../order/page_dom.ts";
-import { stepCode } from "../order/step_code.ts";
 import { store } from "../shell/store.ts";
+import { byId, hide, rebind } from "../ui/dom.ts";
+import { stepCode } from "../ui/step_code.ts";
 import { ID } from "./fields.ts";
 import {
   ACH_EDIT_SUMMARY,

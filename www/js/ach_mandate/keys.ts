@@ -1,5 +1,7 @@
 // The ACH mandate page's store keys, messages, handler names and the customer it works for.
 
+import { TEXT } from "../rules/messages.ts";
+
 /** "1" in the mandate view of an existing UMRN, "0" on the registration road. */
 export const ACH_REG_LOCATE = "ach_reg_locate";
 /** "1" while a section is edited from the confirmation. */
@@ -18,24 +20,24 @@ export const ACH_DEFAULT_BANK_VALUES = "ach_default_bank_values";
 export const INVESTOR_KEYS = [ACH_MANDATE_TAX_CODE, MAND_PRINT, ACH_BANK_ARR_LIST, ACH_DEFAULT_BANK_VALUES];
 
 export const MSG = {
-  enterCustomer: "Please enter Customer ID",
+  enterCustomer: TEXT.ENTER_CUSTOMER_ID,
   enterUmrn: "Please enter UMRN no",
   channel: "Please select Channel Type",
-  selectBank: "Please Select Bank Name",
-  branch: "Please Enter Branch Name",
-  account: "Please Enter Account Number",
+  selectBank: TEXT.SELECT_BANK_NAME,
+  branch: TEXT.ENTER_BRANCH_NAME,
+  account: TEXT.ENTER_ACCOUNT_NUMBER,
   accountRe: "Please Re-Enter Account Number",
-  accountMatch: "Account Number does not match",
-  accountType: "Please Select Account Type",
+  accountMatch: TEXT.ACCOUNT_MISMATCH,
+  accountType: TEXT.SELECT_ACCOUNT_TYPE,
   ifsc: "Please Enter IFSC code",
   holder: "Please Enter Bank Holder Name",
   micr: "MICR number should be length of 9",
-  amount: "Please Enter Amount",
+  amount: TEXT.ENTER_AMOUNT,
   zero: "Amount should be greater than Zero",
-  fromDate: "Please Enter From Date",
-  toDate: "Please Enter To Date",
-  chooseFrom: "Please choose from date",
-  toBefore: "To Date should not be Less than from date",
+  fromDate: TEXT.ENTER_FROM_DATE,
+  toDate: TEXT.ENTER_TO_DATE,
+  chooseFrom: TEXT.CHOOSE_FROM_DATE_FIRST,
+  toBefore: TEXT.TO_NOT_BEFORE_FROM,
   same: "From date and To date should not be same",
   registered: "ACH Registered Successfully",
   notEligible: {

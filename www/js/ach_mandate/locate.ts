@@ -6,7 +6,9 @@ import { hideLabel } from "../floatlabel_common.ts";
 import { ACH_EMANDATE_ALLOW } from "../login_keys.ts";
 import { fatcaCheckRecord, fillInvestorDetails, prospectRecord } from "../order/investor_locate.ts";
 import { bankMandateRecord, readUmrnEntries, text, umrnListRecord } from "../order/mandate_records.ts";
-import { channelCodes, channelText, emandateOffered } from "../order/mandate_rules.ts";
+import { channelCodes, channelText, emandateOffered } from "../rules/mandate.ts";
+import { dialogs } from "../shell/dialog.ts";
+import { store } from "../shell/store.ts";
 import {
   addOption,
   byId,
@@ -14,7 +16,7 @@ import {
   hide,
   inputEl,
   lock,
-  refuseWith,
+  refuse,
   resetSelect,
   scrollToTop,
   selectEl,
@@ -22,9 +24,7 @@ import {
   setDateButton,
   setText,
   show,
-} from "../order/page_dom.ts";
-import { dialogs } from "../shell/dialog.ts";
-import { store } from "../shell/store.ts";
+} from "../ui/dom.ts";
 import { clearBankChoice, customerField, emptyAccountTypes, ID, setInput } from "./fields.ts";
 import {
   ACH_EDIT_SUMMARY,
@@ -75,7 +75,7 @@ export const ACHFATCACHECKSuccess = guarded((list: ReplyList) => {
     return;
   }
   if (value === "0") hide(ID.umrnRow);
-  refuseWith(text(list[0], "MESSAGE"));
+  refuse(text(list[0], "MESSAGE"));
 });
 
 /** The investor's mandates: the accepted, valid ones are offered; the list starts empty each time. */
@@ -127,7 +127,7 @@ function buildChannels(allow: string): void {
 export const CustomerInvestdets = guarded((list: ReplyList) => {
   const r = list[0] ?? {};
   if (text(r, "VALUE") !== "1") {
-    refuseWith(text(r, "MESSAGE"));
+    refuse(text(r, "MESSAGE"));
     return;
   }
   hide(ID.locateDiv);

@@ -2,7 +2,7 @@
 // as this code arrives (index.ts loads it when the page is idle, or at the first press of Locate).
 
 import { registerHandlers } from "../core.ts";
-import { byId, rebind } from "../order/page_dom.ts";
+import { byId, on, rebind } from "../ui/dom.ts";
 import {
   BankLoadSuccess,
   bankNext,
@@ -47,8 +47,6 @@ import { UMRN_validSuccess, umrnLocate } from "./view.ts";
 export { achLocate, customerIdTyped };
 
 export function setupSteps(): void {
-  const on = (id: string, type: string, fn: () => unknown) =>
-    byId(id).addEventListener(type, () => void fn());
   rebind(byId("ach_locate"), "click", () => void achLocate());
   on("ach_umrn_locate", "click", umrnLocate);
   on("ach_new", "click", achNew);

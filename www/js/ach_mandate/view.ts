@@ -10,19 +10,9 @@ import {
   type UmrnDetails,
   umrnDetailsRecord,
 } from "../order/mandate_records.ts";
-import {
-  addOption,
-  byId,
-  guarded,
-  inputEl,
-  lock,
-  refuseWith,
-  selectEl,
-  send,
-  setDateButton,
-} from "../order/page_dom.ts";
 import { dialogs } from "../shell/dialog.ts";
 import { store } from "../shell/store.ts";
+import { addOption, byId, guarded, inputEl, lock, refuse, selectEl, send, setDateButton } from "../ui/dom.ts";
 import { accountTypeList, ID, markMandatory, setBank, setInput } from "./fields.ts";
 import { ACH_EDIT_SUMMARY, ACH_REG_LOCATE, FROM_PROMPT, H, locatedCustomer, MSG, TO_PROMPT } from "./keys.ts";
 import { askInvestorDetails } from "./locate.ts";
@@ -90,7 +80,7 @@ function fillView(d: UmrnDetails): void {
 export const UMRN_validSuccess = guarded((list: ReplyList) => {
   const r = list[0];
   if (text(r, "VALUE") !== "1") {
-    refuseWith(text(r, "MESSAGE"));
+    refuse(text(r, "MESSAGE"));
     return;
   }
   const d = readUmrnDetails(r);

@@ -1,11 +1,13 @@
 // What the page's start and its results both use: the form's elements, the messages, and the swap
 // between the form and the results.
 
+import { TEXT } from "../rules/messages.ts";
+
 export const MSG = {
   FROM: "Please enter From date",
   TO: "Please enter To date",
   FILTER: "Please select filter",
-  FROM_FIRST: "Please choose from date",
+  FROM_FIRST: TEXT.CHOOSE_FROM_DATE_FIRST,
 } as const;
 
 export const node = <T extends HTMLElement = HTMLElement>(id: string) => document.getElementById(id) as T;

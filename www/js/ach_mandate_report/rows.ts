@@ -2,15 +2,15 @@
 // first View): the request of a period or a customer id under a status filter, and one row per
 // mandate under its status icon, opened into its details.
 
-import { failSafe, replyMessage } from "../common/dom.ts";
 import { head } from "../common/session.ts";
 import { hideLoader, type ReplyList, type ReplyRecord, registerHandlers } from "../core.ts";
 import { field, joinRecord } from "../record.ts";
 import { fillCards } from "../reports/cards.ts";
 import type { DatePair } from "../reports/date_pair.ts";
-import { refuse, sendReport } from "../reports/frame.ts";
+import { sendReport } from "../reports/frame.ts";
 import { val } from "../reports/values.ts";
 import { dialogs } from "../shell/dialog.ts";
+import { fault, refuse, replyMessage } from "../ui/dom.ts";
 import { cid, filter, MSG, node, resultFilter, showResults } from "./form.ts";
 
 export const OP = "GET_ACH_REG_REPORT";
@@ -98,7 +98,7 @@ export function ACH_viewSuccess(list: ReplyList): void {
     rows.scrollTop = 0;
     hideLoader();
   } catch {
-    failSafe();
+    fault();
   }
 }
 

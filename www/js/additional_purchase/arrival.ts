@@ -2,26 +2,22 @@
 // come: an investor's own customer id fixed in its field, and a purchase handed over by Manage
 // Transaction put in the field and located.
 
-import { investorCustomerId } from "../common/menu.ts";
 import { showLabel } from "../floatlabel_common.ts";
-import { byId, hide, inputEl, show } from "../order/page_dom.ts";
 import {
   MANAGE_TRANS_CUSTOMER_ID,
   MANAGE_TRANSACTION_PURCHASE,
   PURCHASE_SCREEN_LOAD,
 } from "../order/purchase_keys.ts";
 import { store } from "../shell/store.ts";
+import { byId, inputEl } from "../ui/dom.ts";
+import { ORDER_FIELD } from "../ui/investor.ts";
 
-/** The investor's own customer id, locked; the search gives way and the Broker Code row shows. */
-export function lockToOwnCustomerId(): void {
-  const cid = inputEl("ap_input_PLI");
-  cid.value = investorCustomerId();
-  showLabel(cid);
-  cid.disabled = true;
-  hide("purchase_customer_search");
-  cid.closest(".cid_field")?.classList.add("cid_wide");
-  show("broker_code_div");
-}
+/** The Purchase tab's Customer ID field, its search icon and the Broker Code row an investor gets. */
+export const PURCHASE_CID = {
+  search: "purchase_customer_search",
+  brokerRow: "broker_code_div",
+  widen: ORDER_FIELD,
+} as const;
 
 /** A purchase handed over by Manage Transaction is located once the page has loaded. */
 export function purchaseHandOff(): boolean {

@@ -2,7 +2,7 @@
 
 import { hideLoader } from "../core.ts";
 import { brokerChain, brokerDetailsNext } from "../order/broker_chain.ts";
-import { guarded, hide, scrollToTop, show } from "../order/page_dom.ts";
+import { guarded, hide, scrollToTop, show } from "../ui/dom.ts";
 import { PurchaseConfirmation } from "./confirmation.ts";
 import { HoldingNatureSuccess } from "./investment.ts";
 

@@ -4,8 +4,8 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 vi.mock("../core.ts", async (orig) => (await import("../testing/page.fixture.ts")).mockCore(orig));
 vi.mock("../common.ts", async () => (await import("../testing/page.fixture.ts")).commonMock);
 
-import { addOption } from "../order/page_dom.ts";
 import { el, inp, loadPage, optionValues, sel, settle } from "../testing/page.fixture.ts";
+import { addOption } from "../ui/dom.ts";
 import { brokerEntryRefusal, MSG, NewBrokerDetailsOpen, NewBrokerDetailsValidate } from "./broker_entry.ts";
 
 let page: ReturnType<typeof loadPage>;

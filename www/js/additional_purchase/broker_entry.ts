@@ -4,6 +4,8 @@
 
 import { hideLoader } from "../core.ts";
 import { showLabel } from "../floatlabel_common.ts";
+import { checkSeparators } from "../record.ts";
+import { TEXT } from "../rules/messages.ts";
 import {
   addOption,
   byClass,
@@ -14,11 +16,10 @@ import {
   inputEl,
   noChoice,
   rebind,
-  refuseField,
+  refuse,
   selectEl,
   show,
-} from "../order/page_dom.ts";
-import { checkSeparators } from "../record.ts";
+} from "../ui/dom.ts";
 
 export type TrxnType = "AP" | "SW" | "SR";
 export type BrokerType = "broker" | "subbroker" | "euin";
@@ -94,7 +95,7 @@ export const MSG = {
   EUIN: "Please enter EUIN",
   EUIN_VALID: "Please enter valid EUIN",
   EUIN_LENGTH: "ARN Emp Code length should be 7",
-  EUIN_NUMBER: "ARN Emp Code should be a number from second digit",
+  EUIN_NUMBER: TEXT.ARN_EMP_DIGITS,
 } as const;
 
 const POPUP = "euin_add_popup";
@@ -149,7 +150,7 @@ export const NewBrokerDetailsValidate = guarded((trxn_type: TrxnType, broker_typ
   const refusal = brokerEntryRefusal(broker_type, text, !ids.euinDigitsAtNext);
   if (refusal) {
     hideLoader();
-    refuseField(input, refusal);
+    refuse(refusal, input);
     return false;
   }
   const arn = selectEl(ids.arn);

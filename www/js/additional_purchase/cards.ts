@@ -9,24 +9,6 @@ import { number2text } from "../order/amount_words.ts";
 import { figureIn } from "../order/figure_input.ts";
 import { iconButton, lineCard } from "../order/line_cards.ts";
 import {
-  addOption,
-  byId,
-  choose,
-  chosenOption,
-  fadeIn,
-  guarded,
-  hide,
-  inputEl,
-  noChoice,
-  offers,
-  refuseWith,
-  scrollToTop,
-  selectEl,
-  send,
-  show,
-} from "../order/page_dom.ts";
-import { orderTotalText } from "../order/payment_rules.ts";
-import {
   AMOUNT_TXT_CLASS,
   AP_PURCHASE_NEXT_FLAG,
   ARR_AMOUNT,
@@ -46,8 +28,27 @@ import {
 } from "../order/purchase_keys.ts";
 import { acceptanceRecord, FT_FUND, OPEN_ENDED, OPEN_ENDED_TEXT } from "../order/scheme_lookups.ts";
 import { goalRemarks } from "../record.ts";
+import { TEXT } from "../rules/messages.ts";
+import { orderTotalText } from "../rules/payment.ts";
 import { searchable } from "../shell/select.ts";
 import { store } from "../shell/store.ts";
+import {
+  addOption,
+  byId,
+  choose,
+  chosenOption,
+  fadeIn,
+  guarded,
+  hide,
+  inputEl,
+  noChoice,
+  offers,
+  refuse,
+  scrollToTop,
+  selectEl,
+  send,
+  show,
+} from "../ui/dom.ts";
 import { LINE, NATURE, SIP_TERMS } from "./controls.ts";
 import { customerId, schemeAttr, systematic } from "./fund_chain.ts";
 import {
@@ -65,7 +66,7 @@ import { LoadEditFolio_Ap } from "./refill.ts";
 import { pageLists } from "./state.ts";
 
 export const CARD_MSG = {
-  repeat: "Selected Transaction details already exists!.",
+  repeat: TEXT.LINE_EXISTS,
   tenLines: `An order holds at most ${MAX_LINES} purchase lines. Please place this line in another order.`,
 } as const;
 
@@ -289,14 +290,14 @@ export function APAddPurchase(): void {
   store.set(KVX_PURCHASE_ADD_ERROR, "0");
   if (repeats(line, cards, sys)) {
     store.set(KVX_PURCHASE_ADD_ERROR, "1");
-    refuseWith(CARD_MSG.repeat);
+    refuse(CARD_MSG.repeat);
     return;
   }
   const placing =
     line.fund_val !== "" && line.scheme_val !== "" && line.divident_val !== "" && line.amount !== "";
   const replacing = isUpdateMode() ? openedCard() : undefined;
   if (placing && !replacing && cards.length >= MAX_LINES) {
-    refuseWith(CARD_MSG.tenLines);
+    refuse(CARD_MSG.tenLines);
     return;
   }
   const next = store.get(PURCHASE_NEXT_CLICKED) === "1";

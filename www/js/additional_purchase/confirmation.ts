@@ -4,22 +4,8 @@
 // as it is shown, and its Submit sends those.
 
 import { hideLoader } from "../core.ts";
-import { canonicalDecimal } from "../order/decimal.ts";
 import { finalSubmit, ORDER_TEXTS } from "../order/final_submit.ts";
 import { editButton, lineCard, openCard } from "../order/line_cards.ts";
-import { OTM_MODE } from "../order/mandate_rules.ts";
-import {
-  byId,
-  chosenOption,
-  fadeIn,
-  guarded,
-  hide,
-  inputEl,
-  isDateSet,
-  scrollToTop,
-  selectEl,
-  show,
-} from "../order/page_dom.ts";
 import {
   AP_FATCA_FLAG,
   AP_INVEST_ID,
@@ -35,7 +21,21 @@ import {
   STR_BANK_NO,
   UNIQUE_REFNO_FEED_LOC,
 } from "../order/purchase_keys.ts";
+import { canonicalDecimal } from "../rules/decimal.ts";
+import { OTM_MODE } from "../rules/mandate.ts";
 import { store } from "../shell/store.ts";
+import {
+  byId,
+  chosenOption,
+  fadeIn,
+  guarded,
+  hide,
+  inputEl,
+  isDateSet,
+  scrollToTop,
+  selectEl,
+  show,
+} from "../ui/dom.ts";
 import type { LineRecord } from "./cards.ts";
 import {
   AP_BANK_IDS,

@@ -3,6 +3,9 @@
 // account list) chosen, and is remembered until the next fund choice.
 
 import { showLabel } from "../floatlabel_common.ts";
+import { FT_FUND, handFolioRefusal } from "../order/scheme_lookups.ts";
+import { TEXT } from "../rules/messages.ts";
+import { dialogs } from "../shell/dialog.ts";
 import {
   addOption,
   byId,
@@ -11,12 +14,10 @@ import {
   guarded,
   hide,
   inputEl,
-  refuseField,
+  refuse,
   selectEl,
   show,
-} from "../order/page_dom.ts";
-import { FT_FUND, handFolioRefusal } from "../order/scheme_lookups.ts";
-import { dialogs } from "../shell/dialog.ts";
+} from "../ui/dom.ts";
 import { EXCEPTION, LINE } from "./controls.ts";
 import { FT_FOLIO_ATTR } from "./limits.ts";
 import { pageLists } from "./state.ts";
@@ -38,7 +39,7 @@ export const Schemecode_image = guarded(() => {
   if (!armed) return;
   const fund = selectEl(LINE.fund).value;
   if (fund === "") {
-    void dialogs.alert("Please Choose the Fund");
+    void dialogs.alert(TEXT.CHOOSE_THE_FUND);
     return;
   }
   if (fund === FT_FUND) {
@@ -72,7 +73,7 @@ export const ok_button = guarded(() => {
   const ft = fund === FT_FUND ? inputEl(EXCEPTION.ft).value : "";
   const refusal = handFolioRefusal(fund, folio, ft);
   if (refusal) {
-    refuseField(inputEl(refusal.input === "ft" ? EXCEPTION.ft : EXCEPTION.folio), refusal.message);
+    refuse(refusal.message, inputEl(refusal.input === "ft" ? EXCEPTION.ft : EXCEPTION.folio));
     return;
   }
   takeIn(selectEl(LINE.folio), folio);

@@ -5,24 +5,6 @@
 
 import { hideLoader, type ReplyList, showLoader } from "../core.ts";
 import {
-  addOption,
-  captionFor,
-  chosenOption,
-  fadeIn,
-  guarded,
-  hide,
-  inputEl,
-  noChoice,
-  rebind,
-  refusedReply,
-  refuseField,
-  resetSelect,
-  scrollToTop,
-  selectEl,
-  send,
-  show,
-} from "../order/page_dom.ts";
-import {
   AP_CORPORATE_FLAG_INS,
   H,
   KVX_AP_SYSTEMATIC,
@@ -42,6 +24,24 @@ import {
 import { dialogs } from "../shell/dialog.ts";
 import { searchable } from "../shell/select.ts";
 import { store } from "../shell/store.ts";
+import {
+  addOption,
+  captionFor,
+  chosenOption,
+  fadeIn,
+  guarded,
+  hide,
+  inputEl,
+  noChoice,
+  rebind,
+  refuse,
+  refusedReply,
+  resetSelect,
+  scrollToTop,
+  selectEl,
+  send,
+  show,
+} from "../ui/dom.ts";
 import { LINE, NATURE } from "./controls.ts";
 import { armException } from "./exception_folio.ts";
 import { LoadProductLimit } from "./limits.ts";
@@ -107,7 +107,7 @@ export const fundChange = guarded(() => {
   searchable(selectEl(LINE.scheme)).refresh();
   clearBelowScheme(false);
   if (fund.value === "") {
-    refuseField(fund, MSG.CHOOSE_FUND);
+    refuse(MSG.CHOOSE_FUND, fund);
     return;
   }
   pageLists.folio_arr_value_ap.length = 0;
@@ -230,7 +230,7 @@ export const schemeChange = guarded(() => {
   if (scheme.value === "") {
     const amount = inputEl(LINE.amount);
     amount.disabled = true;
-    refuseField(scheme, MSG.CHOOSE_SCHEME);
+    refuse(MSG.CHOOSE_SCHEME, scheme);
     return;
   }
   setDividendOptions(schemeAttr("data-id"));

@@ -3,12 +3,12 @@
 
 import { registerHandlers } from "../core.ts";
 import { bindFigure, RUPEES } from "../order/figure_input.ts";
-import { accountNumber, IFSC_CODE, keepCode } from "../order/input_filters.ts";
-import { bindId, byId, inputEl, keepTo } from "../order/page_dom.ts";
 import type { PoaKind } from "../order/poa_execution.ts";
 import { bindPopulate } from "../order/populate.ts";
 import { H } from "../order/purchase_keys.ts";
 import { bindSystematicDates } from "../order/systematic_dates.ts";
+import { bindId, byId, inputEl } from "../ui/dom.ts";
+import { accountNumber, DIGITS, IFSC_CODE, keepCode, keepTyping } from "../ui/typing.ts";
 import { BrokerDetailsNext, purchaseBroker } from "./broker.ts";
 import { bindBrokerEntry } from "./broker_entry.ts";
 import { AP_MANDATE_IDS, AP_POA_IDS, AP_SIP_ACCOUNT_IDS, PENDING_POPUP } from "./controls.ts";
@@ -19,7 +19,7 @@ import {
   PAYMENT_MECHANISM_SUCCESS,
 } from "./investment.ts";
 import { bindLines, LINES_HANDLERS } from "./lines.ts";
-import { CustomerIdSuccess, digitsOnly, FATCACHECKSuccess, FatcaPopupOk, LocateInvestor } from "./locate.ts";
+import { CustomerIdSuccess, FATCACHECKSuccess, FatcaPopupOk, LocateInvestor } from "./locate.ts";
 import {
   APGetACHSuccess,
   APGetUMRNSuccess,
@@ -62,7 +62,7 @@ const click = (id: string, fn: EventListener) => on(id, "click", fn);
 /** Binds every control of the Purchase tab; runs once when the page is ready. */
 export function bindPurchaseTab(): void {
   const cid = byId<HTMLInputElement>("ap_input_PLI");
-  on("ap_input_PLI", "input", () => digitsOnly(cid));
+  keepTyping(cid, DIGITS, 10);
   click("ap_locate_PLI", () => void LocateInvestor());
 
   purchaseBroker.bind();
@@ -81,14 +81,14 @@ export function bindPurchaseTab(): void {
   click(m.toDate, () => void pickAchTo());
   on(m.maxPeriod, "change", () => void ap_cancel_chk_box());
   on(m.processType, "change", () => void Pur_Process_Type_change());
-  on(m.amount, "input", (e) => keepTo(e.currentTarget as HTMLInputElement, /[\d.]/, 17));
+  keepTyping(inputEl(m.amount), /[\d.]/, 17);
   click("urmn_new_button", () => void pendingMandateClose());
   click("urmn_close_button", () => void pendingMandateClose());
   on(PENDING_POPUP, "keydown", (e) => {
     if ((e as KeyboardEvent).key === "Escape") void pendingMandateClose();
   });
   const sip = AP_SIP_ACCOUNT_IDS;
-  on(sip.micr, "input", (e) => keepTo(e.currentTarget as HTMLInputElement, /\d/, 9));
+  keepTyping(inputEl(sip.micr), DIGITS, 9);
   keepCode(inputEl(sip.account), accountNumber(40));
   keepCode(inputEl(sip.ifsc), IFSC_CODE);
   click("sys_ap_agree_chkbox_span", (e) => {
@@ -106,10 +106,8 @@ export function bindPurchaseTab(): void {
   click("ap_purchase_next", () => void addLine(true));
 
   click("ap_pd_Instrm_Date", () => void ap_pd_Instrm_Date());
-  const keep = (id: string, allowed: RegExp, max: number, upper = false) =>
-    on(id, "input", (e) => keepTo(e.currentTarget as HTMLInputElement, allowed, max, upper));
-  keep("ap_pd_MICR_Number", /\d/, 9);
-  keep("ap_pd_Instrm_Number", /\d/, 6);
+  keepTyping(inputEl("ap_pd_MICR_Number"), DIGITS, 9);
+  keepTyping(inputEl("ap_pd_Instrm_Number"), DIGITS, 6);
   keepCode(inputEl("ap_pd_RTGS_Code"), IFSC_CODE);
   for (const id of ["ap_input_Instrm_Amount", "ap_input_Advisory_Charge", "ap_sys_reg_ACH_amount"])
     bindFigure(inputEl(id), RUPEES);

@@ -4,7 +4,6 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 vi.mock("../core.ts", async (orig) => (await import("../testing/page.fixture.ts")).mockCore(orig));
 vi.mock("../common.ts", async () => (await import("../testing/page.fixture.ts")).commonMock);
 
-import { addOption } from "../order/page_dom.ts";
 import {
   el,
   HEAD,
@@ -18,6 +17,7 @@ import {
   settle,
   showLoaderNow,
 } from "../testing/page.fixture.ts";
+import { addOption } from "../ui/dom.ts";
 import { bindPurchaseTab } from "./index.ts";
 import { account, openInvestmentStep } from "./investment.fixture.ts";
 import { BankSuccess, investmentRefusal, PAYMENT_MECHANISM_SUCCESS } from "./investment.ts";

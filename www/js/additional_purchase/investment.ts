@@ -7,38 +7,9 @@ import { head } from "../common.ts";
 import { hideLoader, type ReplyList } from "../core.ts";
 import { hideLabel, showLabel } from "../floatlabel_common.ts";
 import { type BankListHooks, bankChange, fillBankLists } from "../order/bank_lists.ts";
-import { readDate } from "../order/dates.ts";
 import { INVALID_AMOUNT, noFigure } from "../order/figure_input.ts";
 import { fromDate, mandateTypedRefusal } from "../order/mandate_block.ts";
 import { bankMandateRecord, codeEntries, readAccounts, text } from "../order/mandate_records.ts";
-import {
-  achToRefusal,
-  EMANDATE,
-  EMANDATE_HOLDINGS,
-  mandateCapRefusal,
-  OTM_MODE,
-} from "../order/mandate_rules.ts";
-import {
-  addOption,
-  byId,
-  captionFor,
-  captionForInput,
-  choose,
-  type FieldRefusal,
-  guarded,
-  hide,
-  inputEl,
-  isDateSet,
-  lock,
-  rebind,
-  refused,
-  refuseWith,
-  resetSelect,
-  scrollToTop,
-  selectEl,
-  send,
-  show,
-} from "../order/page_dom.ts";
 import {
   H,
   HOLDING_NATURE,
@@ -52,8 +23,31 @@ import {
 } from "../order/purchase_keys.ts";
 import { reopenStaleCard } from "../order/stale_cards.ts";
 import { joinRecord } from "../record.ts";
+import { readDate } from "../rules/dates.ts";
+import { achToRefusal, EMANDATE, EMANDATE_HOLDINGS, mandateCapRefusal, OTM_MODE } from "../rules/mandate.ts";
 import { searchable } from "../shell/select.ts";
 import { store } from "../shell/store.ts";
+import {
+  addOption,
+  byId,
+  captionFor,
+  captionForInput,
+  choose,
+  type FieldRefusal,
+  guarded,
+  hide,
+  inputEl,
+  isDateSet,
+  lock,
+  rebind,
+  refuse,
+  refused,
+  resetSelect,
+  scrollToTop,
+  selectEl,
+  send,
+  show,
+} from "../ui/dom.ts";
 import {
   AP_BANK_IDS,
   AP_MANDATE_IDS,
@@ -121,7 +115,7 @@ export const DemantUserSuccess = guarded((list: ReplyList) => {
 /** The payment modes: purchase modes only, in reply order. */
 export const PAYMENT_MECHANISM_SUCCESS = guarded((list: ReplyList) => {
   if (text(list[0], "VALUE") !== "1") {
-    refuseWith(text(list[0], "MESSAGE"));
+    refuse(text(list[0], "MESSAGE"));
     return;
   }
   const pm = selectEl(PAYMENT_MODE);
@@ -137,7 +131,7 @@ export const PAYMENT_MECHANISM_SUCCESS = guarded((list: ReplyList) => {
 /** The investor's paying accounts: the lists built, the default bank chosen, the step opened. */
 export const BankSuccess = guarded((list: ReplyList) => {
   if (text(list[0], "VALUE") === "0") {
-    refuseWith(text(list[0], "MESSAGE"));
+    refuse(text(list[0], "MESSAGE"));
     return;
   }
   const accounts = readAccounts(list);

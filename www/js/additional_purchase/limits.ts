@@ -4,6 +4,15 @@
 import { hideLoader, type ReplyList, type ReplyRecord, showLoader } from "../core.ts";
 import { hideLabel, showLabel } from "../floatlabel_common.ts";
 import { ftAccountsRecord } from "../order/holding_lookups.ts";
+import { EDIT_KEYS, FT_SCHEME_ACC_NO_LOAD, H } from "../order/purchase_keys.ts";
+import {
+  CHOOSE_DIVIDEND,
+  FT_FUND,
+  isAnswered,
+  lineLimits,
+  productLimitsRecord,
+} from "../order/scheme_lookups.ts";
+import { store } from "../shell/store.ts";
 import {
   addOption,
   choose,
@@ -14,22 +23,13 @@ import {
   noChoice,
   offers,
   rebind,
-  refuseWith,
+  refuse,
   resetSelect,
   selectEl,
   send,
   setText,
   show,
-} from "../order/page_dom.ts";
-import { EDIT_KEYS, FT_SCHEME_ACC_NO_LOAD, H } from "../order/purchase_keys.ts";
-import {
-  CHOOSE_DIVIDEND,
-  FT_FUND,
-  isAnswered,
-  lineLimits,
-  productLimitsRecord,
-} from "../order/scheme_lookups.ts";
-import { store } from "../shell/store.ts";
+} from "../ui/dom.ts";
 import { LINE } from "./controls.ts";
 import { customerId, folioValue, fundCode, nature, schemeCode, systematic } from "./fund_chain.ts";
 import { clearAmountNotes } from "./line_form.ts";
@@ -93,7 +93,7 @@ export function refuseLimits(message: string): void {
   resetSelect(dividend, CHOOSE_DIVIDEND);
   dividend.disabled = true;
   inputEl(LINE.insurance).checked = false;
-  refuseWith(message);
+  refuse(message);
 }
 
 export const ProductLimitSuccess = guarded((list: ReplyList) => {

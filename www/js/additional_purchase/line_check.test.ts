@@ -4,9 +4,9 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 vi.mock("../core.ts", async (orig) => (await import("../testing/page.fixture.ts")).mockCore(orig));
 vi.mock("../common.ts", async () => (await import("../testing/page.fixture.ts")).commonMock);
 
-import { setToday } from "../order/ap_sip_sys.ts";
-import { addOption, setDateButton } from "../order/page_dom.ts";
+import { setToday } from "../clock.ts";
 import { el, inp, loadPage, reply, sel, sent, settle } from "../testing/page.fixture.ts";
+import { addOption, setDateButton } from "../ui/dom.ts";
 import type { LineRecord } from "./cards.ts";
 import { bindPurchaseTab } from "./index.ts";
 import { FT_SCH_ACC_Success } from "./limits.ts";

@@ -6,12 +6,30 @@
 //
 // Amounts and limits compare in integer paise; a value that reads as no number makes its rule pass.
 
+import { zoneNow } from "../clock.ts";
 import { hideLoader } from "../core.ts";
-import { ap_sipcalculation, checkSipSchedule, DaysDiff, readDate } from "../order/ap_sip_sys.ts";
-import { zoneNow } from "../order/dates.ts";
+import { ap_sipcalculation } from "../order/ap_sip_sys.ts";
 import { INVALID_AMOUNT, noFigure } from "../order/figure_input.ts";
-import { OTM_MODE } from "../order/mandate_rules.ts";
 import { holderFindingsOf } from "../order/new_folio_rules.ts";
+import {
+  AP_PURCHASE_NEXT_FLAG,
+  AP_SIP_ERRFLG,
+  CORP_FLAG_FOR_RELATION,
+  FT_SCHEME_ACC_NO_LOAD,
+  KVX_AP_PURCHASE_EDIT,
+  MSG,
+} from "../order/purchase_keys.ts";
+import { FT_FUND, limitRefusal, multiplesMessage } from "../order/scheme_lookups.ts";
+import type { CardsUnderMandate, MandateTerms } from "../order/stale_cards.ts";
+import { CHOOSE_SYSTEMATIC_DATE } from "../order/systematic_dates.ts";
+import { DaysDiff, readDate } from "../rules/dates.ts";
+import { above, offMultiple, paise } from "../rules/decimal.ts";
+import { OTM_MODE } from "../rules/mandate.ts";
+import { TEXT } from "../rules/messages.ts";
+import { checkSipSchedule } from "../rules/schedule.ts";
+import { kvx_time_zone } from "../settings.ts";
+import { dialogs } from "../shell/dialog.ts";
+import { store } from "../shell/store.ts";
 import {
   byId,
   chosenOption,
@@ -22,27 +40,7 @@ import {
   refused,
   selectEl,
   show,
-} from "../order/page_dom.ts";
-import {
-  AP_PURCHASE_NEXT_FLAG,
-  AP_SIP_ERRFLG,
-  CORP_FLAG_FOR_RELATION,
-  FT_SCHEME_ACC_NO_LOAD,
-  KVX_AP_PURCHASE_EDIT,
-  MSG,
-} from "../order/purchase_keys.ts";
-import {
-  above,
-  FT_FUND,
-  limitRefusal,
-  multiplesMessage,
-  offMultiple,
-  paise,
-} from "../order/scheme_lookups.ts";
-import type { CardsUnderMandate, MandateTerms } from "../order/stale_cards.ts";
-import { CHOOSE_SYSTEMATIC_DATE } from "../order/systematic_dates.ts";
-import { dialogs } from "../shell/dialog.ts";
-import { store } from "../shell/store.ts";
+} from "../ui/dom.ts";
 import { APAddPurchase, cardFolio, editCard, type LineRecord, recordOf } from "./cards.ts";
 import { AP_MANDATE_IDS, HOLDERS_ITEMS, HOLDERS_POPUP, LINE, NATURE, PAYMENT_MODE } from "./controls.ts";
 import { schemeAttr, systematic } from "./fund_chain.ts";
@@ -52,16 +50,16 @@ import { newFolioChecks } from "./new_folio.ts";
 import { SCHEDULE_MSG, SIPFreqValidate } from "./sip_schedule.ts";
 
 export const LINE_MSG = {
-  ft: "Please Choose FT Scheme Acc. No.",
-  dividend: "Please Choose Dividend Option",
-  amount: "Please Enter Amount",
+  ft: TEXT.CHOOSE_FT_SCHEME_ACC,
+  dividend: TEXT.CHOOSE_DIVIDEND_OPTION,
+  amount: TEXT.ENTER_AMOUNT,
   npo: "Dear Investor. Please be informed that there is a new requirement from SEBI for Trust and Societies. Accordingly, we request you to update the NPO details for this IIN and upload the NPO form before placing a fresh purchase transaction.",
   ubo: "Dear Investor. Please be informed that there is a revision in the UBO/FATCA form by SEBI. Hence, we request you to update the UBO/FATCA details for this IIN and upload the revised form. In addition to this we request you to upload the KYC acknowledgement proof of all the UBO/SMOs before placing a fresh purchase transaction.",
-  noInsurance: "Insurance not applicable for this scheme",
+  noInsurance: TEXT.INSURANCE_NOT_FOR_SCHEME,
   frequency: "Please select SIP Frequency",
   sipDates: "Please Select SIP Dates",
-  systematicDate: "Please Select Systematic Date",
-  twiceAMonth: "Please Select Twice a Month SIP Date",
+  systematicDate: TEXT.SELECT_SYSTEMATIC_DATE,
+  twiceAMonth: TEXT.SELECT_TWICE_A_MONTH_DATE,
   systematicDays: "Please Select Systematic Days",
   sipAmount: "Please enter SIP Amount",
   validSipAmount: "Please enter Valid SIP Amount",
@@ -70,16 +68,16 @@ export const LINE_MSG = {
 } as const;
 
 export const INSURE_MSG = {
-  age: "Remarks: SIP Insure is elgible for the age group between 18 to 51.",
+  age: TEXT.INSURANCE_AGE,
   nominees:
     "Remarks: If Nominee details are mandatory for SIP Insure, please update the information through Modification Process,  and then proceed with Insurance investment after authorization from BO",
-  nomineeName: "Remarks: Nominee name is required.",
-  dob: "Remarks: Investor Date of DOB is not update in the IIN, Please update the information through modification process and then proceed with Insurance investment after authorization at BO",
+  nomineeName: TEXT.INSURANCE_NOMINEE_NAME,
+  dob: TEXT.INSURANCE_NO_DOB,
   share: (n: number) => `Remarks: Please enter percentage of Nominee ${n}`,
-  tally: "Remarks: NOMINEE PERCENTAGE NOT TALLIED, SHOULD BE EQUAL TO 100",
+  tally: TEXT.INSURANCE_NOMINEE_SHARE,
   nomineeDob: (n: number) =>
     `Remarks: Nominee${n} DOB is not update in the IIN, Please update the information through modification process and then proceed with Insurance investment after authorization at BO.`,
-  minorRelation: "Remarks: Nominee(Minor) Relationship is required.",
+  minorRelation: TEXT.INSURANCE_MINOR_RELATION,
 } as const;
 
 const value = (id: string) => (byId(id) as HTMLInputElement | HTMLSelectElement).value;
@@ -316,7 +314,7 @@ export function cardMandateRefusal(
       dateOfBirth: o.dateOfBirth,
     },
     "purchase",
-    { today, now },
+    { today, now, zone: kvx_time_zone },
   );
   if (!v.ok) return v.message ?? "";
   return above(l.sip_freq_amount, m.amount) ? MSG.MANDATE_AMOUNT : "";

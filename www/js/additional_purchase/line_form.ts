@@ -3,6 +3,11 @@
 
 import { imgUrl } from "../common/icons.ts";
 import { hideLabel } from "../floatlabel_common.ts";
+import { PURCHASE_BZ_INSTALLMENT, PURCHASE_FRQ_VALUE, SIP_OW_DATE } from "../order/purchase_keys.ts";
+import { CHOOSE_DIVIDEND } from "../order/scheme_lookups.ts";
+import { CHOOSE_SYSTEMATIC_DATE } from "../order/systematic_dates.ts";
+import { searchable } from "../shell/select.ts";
+import { store } from "../shell/store.ts";
 import {
   byId,
   hide,
@@ -14,12 +19,7 @@ import {
   setDateButton,
   setText,
   show,
-} from "../order/page_dom.ts";
-import { PURCHASE_BZ_INSTALLMENT, PURCHASE_FRQ_VALUE, SIP_OW_DATE } from "../order/purchase_keys.ts";
-import { CHOOSE_DIVIDEND } from "../order/scheme_lookups.ts";
-import { CHOOSE_SYSTEMATIC_DATE } from "../order/systematic_dates.ts";
-import { searchable } from "../shell/select.ts";
-import { store } from "../shell/store.ts";
+} from "../ui/dom.ts";
 import { LINE } from "./controls.ts";
 
 /** Most lines an order holds. */

@@ -1,15 +1,14 @@
 // Test fixture: the Purchase step's line form walked through its chain with the replies given, as
 // the fund, folio and scheme lists and the limits would come from the service.
 
-import { addOption } from "../order/page_dom.ts";
 import { change, reply, sel, sent } from "../testing/page.fixture.ts";
+import { addOption } from "../ui/dom.ts";
 import { disarmException } from "./exception_folio.ts";
 import { LoadFolioSuccess, LoadFundSuccess, ProductSuccess, SchemeSuccess } from "./fund_chain.ts";
 import { ProductLimitSuccess } from "./limits.ts";
+import { pageLists } from "./state.ts";
 
 export { change } from "../testing/page.fixture.ts";
-
-import { pageLists } from "./state.ts";
 
 export const FUNDS = [
   { AMC_CODE: "NW", AMC_NAME: "Northwind" },

@@ -6,7 +6,6 @@ import { clearOnLeave } from "../common/frame.ts";
 import type { ReplyHandler } from "../core.ts";
 import { bindFigure, RUPEES } from "../order/figure_input.ts";
 import { locateKeyNames } from "../order/investor_locate.ts";
-import { bindId, inputEl } from "../order/page_dom.ts";
 import {
   ARR_AMOUNT,
   ARR_PURCHASE,
@@ -17,6 +16,7 @@ import {
   PURCHASE_BUSINESS_DAY_TO_DATE,
 } from "../order/purchase_keys.ts";
 import { keepFolioText } from "../order/scheme_lookups.ts";
+import { bindId, inputEl } from "../ui/dom.ts";
 import { EXCEPTION, LINE } from "./controls.ts";
 import { exceptionCancel, ok_button, Schemecode_image } from "./exception_folio.ts";
 import { LoadFolioSuccess, LoadFundSuccess, ProductSuccess, SchemeSuccess } from "./fund_chain.ts";

@@ -5,7 +5,6 @@ vi.mock("../core.ts", async (orig) => (await import("../testing/page.fixture.ts"
 vi.mock("../common.ts", async () => (await import("../testing/page.fixture.ts")).commonMock);
 
 import { dobList, nomineeList, poaAllowed } from "../order/investor_locate.ts";
-import { addOption } from "../order/page_dom.ts";
 import {
   el,
   inp,
@@ -17,6 +16,7 @@ import {
   settle,
   showLoaderNow,
 } from "../testing/page.fixture.ts";
+import { addOption } from "../ui/dom.ts";
 import { CustomerIdSuccess, FATCACHECKSuccess, FatcaPopupOk, LocateInvestor } from "./locate.ts";
 
 let page: ReturnType<typeof loadPage>;

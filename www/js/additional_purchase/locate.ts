@@ -16,17 +16,11 @@ import {
   prospectRecord,
   setFatcaMessage,
 } from "../order/investor_locate.ts";
-import { guarded, hide, inputEl, refuseField, refuseWith, selectEl, send, show } from "../order/page_dom.ts";
 import { AP_FATCA_FLAG, AP_INVEST_ID, FLOW, H, MSG } from "../order/purchase_keys.ts";
 import { store } from "../shell/store.ts";
+import { guarded, hide, inputEl, refuse, selectEl, send, show } from "../ui/dom.ts";
 import { purchaseBroker } from "./broker.ts";
 import { AdditionalReset } from "./reset.ts";
-
-/** The Customer ID field takes digits only, at most ten. */
-export function digitsOnly(el: HTMLInputElement, max = 10): void {
-  const clean = el.value.replace(/\D/g, "").slice(0, max);
-  if (clean !== el.value) el.value = clean;
-}
 
 /** "Locate" of the Purchase tab. */
 export const LocateInvestor = guarded(() => {
@@ -34,7 +28,7 @@ export const LocateInvestor = guarded(() => {
   const cid = inputEl("ap_input_PLI");
   const id = cid.value;
   if (id === "") {
-    refuseField(cid, MSG.ENTER_CUSTOMER_ID);
+    refuse(MSG.ENTER_CUSTOMER_ID, cid);
     return;
   }
   store.set(AP_INVEST_ID, id);
@@ -61,7 +55,7 @@ export const FATCACHECKSuccess = guarded((list: ReplyList) => {
       return;
     case "0":
       store.set(AP_FATCA_FLAG, "0");
-      refuseWith(message);
+      refuse(message);
       return;
     case "5":
       setFatcaMessage(message);
@@ -74,7 +68,7 @@ export const FATCACHECKSuccess = guarded((list: ReplyList) => {
       openFatcaPopup();
       return;
     default:
-      refuseWith(message);
+      refuse(message);
   }
 });
 
@@ -86,7 +80,7 @@ export const CustomerIdSuccess = guarded((list: ReplyList) => {
     hideLoader();
     show("disclaimer_purchase");
     hide("ap_next_Broker_Details_div");
-    refuseWith(String(r.MESSAGE ?? ""));
+    refuse(String(r.MESSAGE ?? ""));
     return;
   }
   // every value is worked out before the first key is written
@@ -98,7 +92,7 @@ export const CustomerIdSuccess = guarded((list: ReplyList) => {
     FreshPurchaseReset("full");
     AdditionalReset("full");
     hide("ap_next_Broker_Details_div");
-    refuseWith(String(r.MESSAGE ?? ""));
+    refuse(String(r.MESSAGE ?? ""));
     return;
   }
   fillInvestorDetails("ap", r);

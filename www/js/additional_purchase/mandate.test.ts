@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 vi.mock("../core.ts", async (orig) => (await import("../testing/page.fixture.ts")).mockCore(orig));
 vi.mock("../common.ts", async () => (await import("../testing/page.fixture.ts")).commonMock);
 
-import { setToday } from "../order/ap_sip_sys.ts";
+import { setToday } from "../clock.ts";
 import { NO_REFERENCE_MSG } from "../order/mandate_block.ts";
 import { el, HEAD, inp, loadPage, optionValues, reply, sel, sent, settle } from "../testing/page.fixture.ts";
 import { bindPurchaseTab } from "./index.ts";

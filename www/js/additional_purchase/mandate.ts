@@ -1,10 +1,10 @@
 // The debit mandate of the Investment Details step: the Existing UMRN choice, the UMRN list and a
 // chosen mandate's details, the dates of a new mandate, Process Type, and the pending-mandate pop-up.
 
+import { fn_curr_date } from "../clock.ts";
 import { hideLoader, type ReplyList, showLoader } from "../core.ts";
 import { hideLabel, showLabel } from "../floatlabel_common.ts";
 import { ACH_EMANDATE_ALLOW } from "../login_keys.ts";
-import { fn_curr_date } from "../order/dates.ts";
 import {
   applyPendingMandate,
   applyUmrnDetails,
@@ -27,22 +27,6 @@ import {
   umrnDetailsRecord,
   umrnListRecord,
 } from "../order/mandate_records.ts";
-import { emandateOffered, umrnRefusal } from "../order/mandate_rules.ts";
-import {
-  addOption,
-  byId,
-  captionForInput,
-  chosenOption,
-  guarded,
-  hide,
-  inputEl,
-  lock,
-  refuseWith,
-  resetSelect,
-  selectEl,
-  send,
-  show,
-} from "../order/page_dom.ts";
 import {
   AP_SIP_PAYMENT,
   CORP_FLAG_FOR_RELATION,
@@ -58,8 +42,24 @@ import {
   UMRN_FLOW_PURCHASE,
   UNIQUE_REFNO_FEED_LOC,
 } from "../order/purchase_keys.ts";
+import { emandateOffered, umrnRefusal } from "../rules/mandate.ts";
 import { dialogs } from "../shell/dialog.ts";
 import { store } from "../shell/store.ts";
+import {
+  addOption,
+  byId,
+  captionForInput,
+  chosenOption,
+  guarded,
+  hide,
+  inputEl,
+  lock,
+  refuse,
+  resetSelect,
+  selectEl,
+  send,
+  show,
+} from "../ui/dom.ts";
 import {
   AP_SIP_ACCOUNT_IDS,
   AP_MANDATE_IDS as M,
@@ -135,7 +135,7 @@ export const ap_umrn_radio = guarded(() => {
 /** The investor's mandates: one is chosen at once; of several, those to list wait for a choice. */
 export const APGetUMRNSuccess = guarded((list: ReplyList) => {
   if (text(list[0], "VALUE") === "0") {
-    refuseWith(text(list[0], "MESSAGE"));
+    refuse(text(list[0], "MESSAGE"));
     return;
   }
   const sel = selectEl(M.umrn);
@@ -181,7 +181,7 @@ export const umrnChange = guarded(() => {
   );
   if (refusal) {
     unchooseUmrn();
-    refuseWith(refusal);
+    refuse(refusal);
     return;
   }
   showLabel(sel);
@@ -204,7 +204,7 @@ export const APGetACHSuccess = guarded((list: ReplyList) => {
   if (text(r, "VALUE") !== "1") {
     // a mandate whose details are refused is no choice: the order cannot carry it
     unchooseUmrn();
-    refuseWith(text(r, "MESSAGE"));
+    refuse(text(r, "MESSAGE"));
     return;
   }
   const d = readUmrnDetails(r);

@@ -3,20 +3,19 @@
 // statement flag, as the investor's locate stored them. Nothing is sent.
 
 import { type NewFolioScreen, newFolioChecksOf, passesNewFolioChecks } from "../order/new_folio_rules.ts";
-import { selectEl } from "../order/page_dom.ts";
 import { CORP_FLAG_FOR_RELATION, HDN_DOB_LIST } from "../order/purchase_keys.ts";
+import { TEXT } from "../rules/messages.ts";
+import { selectEl } from "../ui/dom.ts";
 import { LINE } from "./controls.ts";
 import { val_msg } from "./state.ts";
 
 export const NEW_FOLIO_MSG = {
-  dobAll:
-    "Please provide the Name and DOB as per the PAN/ITD for all the holders to proceed with the fresh purchase transaction",
-  dobGuardian:
-    "Please provide the Name and DOB of the Guardian as per the PAN/ITD to proceed with the fresh purchase transaction",
+  dobAll: TEXT.HOLDERS_AS_PER_PAN,
+  dobGuardian: TEXT.GUARDIAN_AS_PER_PAN,
   guardian:
     "Please provide the Guardian Realtion as Father/ Mother /Court Appointed Legal Guardian to proceed with the Fresh Purchase transaction",
   nomRelation: "Please provide the Nominee Relation to proceed with the Fresh Purchase transaction",
-  nomName: "Please provide the correct Nominee Relation",
+  nomName: TEXT.NOMINEE_RELATION,
 } as const;
 
 /** A fund chosen and no folio: the line opens a fresh folio. */

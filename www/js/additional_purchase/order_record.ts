@@ -3,9 +3,7 @@
 // systematic one (74 fields). The payment block follows the mode's group.
 
 import type { SipAccountIds } from "../order/mandate_block.ts";
-import { OTM_MODE } from "../order/mandate_rules.ts";
 import { orderFrame, orEmpty } from "../order/order_frame.ts";
-import { byId, chosenOption, inputEl, isDateSet, selectEl } from "../order/page_dom.ts";
 import {
   AP_FATCA_FLAG,
   ARR_PURCHASE,
@@ -15,7 +13,9 @@ import {
   UNIQUE_REFNO_FEED_LOC,
 } from "../order/purchase_keys.ts";
 import { EMPTY, type Field, field, figure, figureLines, joinRecord, lines } from "../record.ts";
+import { OTM_MODE } from "../rules/mandate.ts";
 import { store } from "../shell/store.ts";
+import { byId, chosenOption, inputEl, isDateSet, selectEl } from "../ui/dom.ts";
 import type { LineRecord } from "./cards.ts";
 import {
   AP_BANK_IDS,

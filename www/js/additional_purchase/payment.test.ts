@@ -4,8 +4,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 vi.mock("../core.ts", async (orig) => (await import("../testing/page.fixture.ts")).mockCore(orig));
 vi.mock("../common.ts", async () => (await import("../testing/page.fixture.ts")).commonMock);
 
-import { setToday } from "../order/ap_sip_sys.ts";
-import { addOption } from "../order/page_dom.ts";
+import { setToday } from "../clock.ts";
 import {
   el,
   HEAD,
@@ -19,6 +18,7 @@ import {
   settle,
   showLoaderNow,
 } from "../testing/page.fixture.ts";
+import { addOption } from "../ui/dom.ts";
 import { bindPurchaseTab } from "./index.ts";
 import { account, openInvestmentStep } from "./investment.fixture.ts";
 import {

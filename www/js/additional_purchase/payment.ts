@@ -8,7 +8,23 @@ import { number2text } from "../order/amount_words.ts";
 import { openFatcaPopup } from "../order/investor_locate.ts";
 import { FROM_CAPTION, TO_CAPTION } from "../order/mandate_block.ts";
 import { bankMandateRecord, poaBankRecord } from "../order/mandate_records.ts";
-import { OTM_MODE } from "../order/mandate_rules.ts";
+import { fillOnlineBanks, onlineBankRecord } from "../order/online_banks.ts";
+import { prefillInstrumentBank, setInstrumentBank, takeInstrumentBanks } from "../order/populate.ts";
+import {
+  AMOUNT_TXT_CLASS,
+  AP_FATCA_FLAG,
+  H,
+  INSTRM_AMOUNT,
+  KVX_AP_PURCHASE_EDIT,
+  PIES,
+  STR_BANK,
+  STR_BANK_NAME,
+  STR_INST_BR,
+  STR_MICR_NO,
+} from "../order/purchase_keys.ts";
+import { OTM_MODE } from "../rules/mandate.ts";
+import { dialogs } from "../shell/dialog.ts";
+import { store } from "../shell/store.ts";
 import {
   addOption,
   byId,
@@ -28,23 +44,7 @@ import {
   setDateButton,
   setText,
   show,
-} from "../order/page_dom.ts";
-import { fillOnlineBanks, onlineBankRecord } from "../order/payment_rules.ts";
-import { prefillInstrumentBank, setInstrumentBank, takeInstrumentBanks } from "../order/populate.ts";
-import {
-  AMOUNT_TXT_CLASS,
-  AP_FATCA_FLAG,
-  H,
-  INSTRM_AMOUNT,
-  KVX_AP_PURCHASE_EDIT,
-  PIES,
-  STR_BANK,
-  STR_BANK_NAME,
-  STR_INST_BR,
-  STR_MICR_NO,
-} from "../order/purchase_keys.ts";
-import { dialogs } from "../shell/dialog.ts";
-import { store } from "../shell/store.ts";
+} from "../ui/dom.ts";
 import {
   AP_BANK_IDS,
   AP_MANDATE_IDS,
@@ -63,7 +63,7 @@ import { AdditionalReset } from "./reset.ts";
 export const FATCA_MODES = ["OL", "TR"];
 export const UPI_NOTICE = "The cut off for same day NAV with UPI payment is 1.00 PM.";
 export const INSTRUMENT_DATE = "Instrument Date";
-export { CHOOSE_BILLDESK, GET_ONLINE_BANK } from "../order/payment_rules.ts";
+export { CHOOSE_BILLDESK, GET_ONLINE_BANK } from "../order/online_banks.ts";
 
 /** The investment step's bank, kept at each mode change. */
 export const STR_PRE_BANK = "str_pre_bank";

@@ -5,13 +5,26 @@
 // Amounts are compared in whole paise: an order total with paise passes the checks of a draft or a
 // pay order as exactly as a whole one.
 
+import { zoneToday } from "../clock.ts";
 import { separatorRefusal } from "../common/checks.ts";
-import { ifscRefusal } from "../common/shapes.ts";
 import type { DateButtonLook } from "../order/date_button.ts";
 import { pickIntoButton } from "../order/date_pick.ts";
-import { dateText, zoneToday } from "../order/dates.ts";
 import { INVALID_AMOUNT, noFigure } from "../order/figure_input.ts";
-import { OTM_MODE } from "../order/mandate_rules.ts";
+import {
+  ARR_AMOUNT,
+  INSTRM_AMOUNT,
+  KVX_AP_PURCHASE_EDIT,
+  KVX_AP_SYSTEMATIC,
+  MSG,
+} from "../order/purchase_keys.ts";
+import { reopenStaleCard } from "../order/stale_cards.ts";
+import { dateText } from "../rules/dates.ts";
+import { paise } from "../rules/decimal.ts";
+import { OTM_MODE } from "../rules/mandate.ts";
+import { instrumentDateRefusal, lineTotalPaise, PAY_MSG } from "../rules/payment.ts";
+import { ifscRefusal } from "../rules/shapes.ts";
+import { dialogs } from "../shell/dialog.ts";
+import { store } from "../shell/store.ts";
 import {
   byClass,
   byId,
@@ -21,29 +34,17 @@ import {
   hide,
   inputEl,
   isDateSet,
+  refuse,
   refused,
-  refuseField,
   scrollToTop,
   selectEl,
-} from "../order/page_dom.ts";
-import { instrumentDateRefusal, lineTotalPaise, PAY_MSG } from "../order/payment_rules.ts";
-import {
-  ARR_AMOUNT,
-  INSTRM_AMOUNT,
-  KVX_AP_PURCHASE_EDIT,
-  KVX_AP_SYSTEMATIC,
-  MSG,
-} from "../order/purchase_keys.ts";
-import { paise } from "../order/scheme_lookups.ts";
-import { reopenStaleCard } from "../order/stale_cards.ts";
-import { dialogs } from "../shell/dialog.ts";
-import { store } from "../shell/store.ts";
+} from "../ui/dom.ts";
 import { PurchaseConfirmation } from "./confirmation.ts";
 import { AP_MANDATE_IDS, PAYMENT_MODE, RTGS_CODE } from "./controls.ts";
 import { AP_CARDS } from "./line_check.ts";
 import { INSTRUMENT_DATE } from "./payment.ts";
 
-export { INSTRUMENT_DAYS, instrumentDateRefusal, lineTotalPaise, PAY_MSG } from "../order/payment_rules.ts";
+export { INSTRUMENT_DAYS, instrumentDateRefusal, lineTotalPaise, PAY_MSG } from "../rules/payment.ts";
 
 const val = (id: string) => inputEl(id).value;
 const systematic = () => store.get(KVX_AP_SYSTEMATIC) === "1";
@@ -188,11 +189,11 @@ export function APRTGSCodeValidation(): void {
   const el = inputEl(RTGS_CODE);
   const code = el.value;
   if (code !== "" && code.length !== 11) {
-    refuseField(el, PAY_MSG.RTGS_LENGTH);
+    refuse(PAY_MSG.RTGS_LENGTH, el);
     return;
   }
   if (code[4] !== "0") {
-    refuseField(el, PAY_MSG.RTGS_FIFTH);
+    refuse(PAY_MSG.RTGS_FIFTH, el);
     return;
   }
   onward(false);

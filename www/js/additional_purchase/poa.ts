@@ -3,10 +3,10 @@
 import { POA_EXE_FLAG } from "../login_keys.ts";
 import type { BankListHooks } from "../order/bank_lists.ts";
 import { reopenedFor, reopenValue } from "../order/manage_handoff.ts";
-import { choose, inputEl, selectEl } from "../order/page_dom.ts";
 import { chosenKind, EXE_KIND, type PoaPage, poaBox } from "../order/poa_execution.ts";
 import { H, KVX_AP_BANK_POA } from "../order/purchase_keys.ts";
 import { store } from "../shell/store.ts";
+import { choose, inputEl, selectEl } from "../ui/dom.ts";
 import { AP_POA_IDS } from "./controls.ts";
 import { bankHooks } from "./investment.ts";
 import { pageLists } from "./state.ts";

@@ -4,7 +4,6 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 vi.mock("../core.ts", async (orig) => (await import("../testing/page.fixture.ts")).mockCore(orig));
 vi.mock("../common.ts", async () => (await import("../testing/page.fixture.ts")).commonMock);
 
-import { addOption, setDateButton } from "../order/page_dom.ts";
 import {
   el,
   inp,
@@ -16,6 +15,7 @@ import {
   sent,
   settle,
 } from "../testing/page.fixture.ts";
+import { addOption, setDateButton } from "../ui/dom.ts";
 import { APAddPurchase } from "./cards.ts";
 import { bindPurchaseTab } from "./index.ts";
 import { FT_SCH_ACC_Success_Edit } from "./limits.ts";

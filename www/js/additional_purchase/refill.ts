@@ -6,6 +6,13 @@
 import { hideLoader, type ReplyList } from "../core.ts";
 import { showLabel } from "../floatlabel_common.ts";
 import { number2text } from "../order/amount_words.ts";
+import { AMOUNT_TXT_CLASS, EDIT_KEYS, H, PIES } from "../order/purchase_keys.ts";
+import { FT_FUND, folioListRecord, isAnswered } from "../order/scheme_lookups.ts";
+import { fillSipDateLists } from "../order/systematic_dates.ts";
+import { TEXT } from "../rules/messages.ts";
+import { dialogs } from "../shell/dialog.ts";
+import { searchable } from "../shell/select.ts";
+import { store } from "../shell/store.ts";
 import {
   addOption,
   byId,
@@ -15,19 +22,13 @@ import {
   hide,
   inputEl,
   offers,
+  refuse,
   refusedReply,
-  refuseWith,
   selectEl,
   send,
   setDateButton,
   show,
-} from "../order/page_dom.ts";
-import { AMOUNT_TXT_CLASS, EDIT_KEYS, H, PIES } from "../order/purchase_keys.ts";
-import { FT_FUND, folioListRecord, isAnswered } from "../order/scheme_lookups.ts";
-import { fillSipDateLists } from "../order/systematic_dates.ts";
-import { dialogs } from "../shell/dialog.ts";
-import { searchable } from "../shell/select.ts";
-import { store } from "../shell/store.ts";
+} from "../ui/dom.ts";
 import { LINE } from "./controls.ts";
 import {
   applyInsuranceRule,
@@ -114,7 +115,7 @@ export const EditSchemeSuccess = guarded((list: ReplyList) => {
   searchable(scheme).refresh();
   if (scheme.value === "") {
     // the platform no longer offers the line's scheme: another one is to be chosen
-    refuseWith("Please Choose Scheme Code");
+    refuse(TEXT.CHOOSE_SCHEME_CODE);
     return;
   }
   restoreGoal();

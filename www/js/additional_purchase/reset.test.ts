@@ -4,8 +4,8 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 vi.mock("../core.ts", async (orig) => (await import("../testing/page.fixture.ts")).mockCore(orig));
 vi.mock("../common.ts", async () => (await import("../testing/page.fixture.ts")).commonMock);
 
-import { addOption } from "../order/page_dom.ts";
 import { el, inp, loadPage, optionValues, sel, sent } from "../testing/page.fixture.ts";
+import { addOption } from "../ui/dom.ts";
 import { MAX_LINES } from "./line_form.ts";
 import { AdditionalReset } from "./reset.ts";
 

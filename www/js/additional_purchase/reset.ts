@@ -3,26 +3,9 @@
 // choice ("sip").
 
 import { hideLabel, SHOWN_CLASS, showLabel } from "../floatlabel_common.ts";
-import { KVX_USER_TYPE } from "../login_keys.ts";
-import {
-  addOption,
-  byClass,
-  byId,
-  fadeIn,
-  guardedSync,
-  hide,
-  inputEl,
-  noChoice,
-  resetSelect,
-  selectEl,
-  setDateButton,
-  setText,
-  show,
-} from "../order/page_dom.ts";
 import {
   AP_INVEST_ID,
   INVESTMENT_PREV_FLAG,
-  INVESTOR,
   KVX_AP_PURCHASE_EDIT,
   MANDATE_KEYS,
   PAYMENT_PREV_FLAG,
@@ -32,7 +15,23 @@ import {
 } from "../order/purchase_keys.ts";
 import { searchable } from "../shell/select.ts";
 import { store } from "../shell/store.ts";
-import { lockToOwnCustomerId } from "./arrival.ts";
+import {
+  addOption,
+  byClass,
+  byId,
+  fadeIn,
+  guarded,
+  hide,
+  inputEl,
+  noChoice,
+  resetSelect,
+  selectEl,
+  setDateButton,
+  setText,
+  show,
+} from "../ui/dom.ts";
+import { isInvestor, lockToInvestor } from "../ui/investor.ts";
+import { PURCHASE_CID } from "./arrival.ts";
 import { clearAmountNotes, resetGoalSip, resetLineForm, resetSipSchedule, setAddMode } from "./line_form.ts";
 import { APClearPaymentInput, showModeRows } from "./payment.ts";
 import { pageLists } from "./state.ts";
@@ -222,8 +221,8 @@ function full(keepCustomerId: boolean): void {
   }
 
   // 11. an investor starts over on his own account
-  if (store.get(KVX_USER_TYPE).toUpperCase() === INVESTOR && store.get(PURCHASE_SCREEN_RESET) === "1") {
-    lockToOwnCustomerId();
+  if (isInvestor() && store.get(PURCHASE_SCREEN_RESET) === "1") {
+    lockToInvestor(inputEl("ap_input_PLI"), PURCHASE_CID);
     store.set(PURCHASE_SCREEN_RESET, "0");
     byId("ap_locate_PLI").click();
   }
@@ -233,7 +232,7 @@ function full(keepCustomerId: boolean): void {
  * Takes the Purchase tab, or a part of it, back to its first state. Guarded: a fault hides the
  * loader and shows the generic failure text; what was done before it stays done.
  */
-export const AdditionalReset = guardedSync((mode: ResetMode) => {
+export const AdditionalReset = guarded((mode: ResetMode) => {
   if (mode === "full" || mode === "purchase_full") full(mode === "purchase_full");
   else if (mode === "purchase") resetLineForm("purchase");
   else if (mode === "sip") resetMandateInputs("sip");

@@ -2,7 +2,6 @@
 // block, an existing mandate's account put in, and the step's "Next" with its IFSC check.
 
 import { separatorRefusal } from "../common/checks.ts";
-import { ifscRefusal } from "../common/shapes.ts";
 import { hideLoader, type ReplyList, showLoader } from "../core.ts";
 import { hideLabel, showLabel } from "../floatlabel_common.ts";
 import { DEBIT_MANDATE } from "../order/mandate_block.ts";
@@ -13,6 +12,9 @@ import {
   instrBankRecord,
   readSipPayment,
 } from "../order/mandate_records.ts";
+import { AP_SIP_PAYMENT, H, MSG, PURCHASE_TAX_CODE } from "../order/purchase_keys.ts";
+import { ifscRefusal } from "../rules/shapes.ts";
+import { store } from "../shell/store.ts";
 import {
   addOption,
   byId,
@@ -25,9 +27,7 @@ import {
   resetSelect,
   selectEl,
   send,
-} from "../order/page_dom.ts";
-import { AP_SIP_PAYMENT, H, MSG, PURCHASE_TAX_CODE } from "../order/purchase_keys.ts";
-import { store } from "../shell/store.ts";
+} from "../ui/dom.ts";
 import { PurchaseConfirmation } from "./confirmation.ts";
 import { AP_MANDATE_IDS, AP_SIP_ACCOUNT_IDS as S, SIP_TERMS } from "./controls.ts";
 import { askPendingMandates } from "./mandate.ts";

@@ -4,7 +4,6 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 vi.mock("../core.ts", async (orig) => (await import("../testing/page.fixture.ts")).mockCore(orig));
 vi.mock("../common.ts", async () => (await import("../testing/page.fixture.ts")).commonMock);
 
-import { addOption } from "../order/page_dom.ts";
 import { useDatePicker } from "../shell/datepicker.ts";
 import {
   el,
@@ -19,6 +18,7 @@ import {
   settle,
 } from "../testing/page.fixture.ts";
 import { fakeDatePicker } from "../testing/shell.fixture.ts";
+import { addOption } from "../ui/dom.ts";
 import { bindPurchaseTab } from "./index.ts";
 import { change, codesSince, fillLineForm, LIMITS } from "./lines.fixture.ts";
 import {

@@ -6,24 +6,6 @@
 import { head } from "../common.ts";
 import { hideLoader, type ReplyList, showLoader } from "../core.ts";
 import { hideLabel } from "../floatlabel_common.ts";
-import { DaysDiff, dateText, readDate } from "../order/dates.ts";
-import {
-  addOption,
-  byId,
-  captionFor,
-  guarded,
-  hide,
-  inputEl,
-  isDateSet,
-  rebind,
-  refusedReply,
-  refuseWith,
-  resetSelect,
-  selectEl,
-  send,
-  setDateButton,
-  show,
-} from "../order/page_dom.ts";
 import {
   H,
   KVX_AP_PURCHASE_EDIT,
@@ -35,6 +17,9 @@ import {
   PURCHASE_PREV_FLAG,
 } from "../order/purchase_keys.ts";
 import { FT_FUND, isAnswered, sipLimitVerdict, sipSchemeLimitsRecord } from "../order/scheme_lookups.ts";
+import { pickScheduleDay } from "../order/systematic_dates.ts";
+import { DaysDiff, dateText, readDate } from "../rules/dates.ts";
+import { TEXT } from "../rules/messages.ts";
 import {
   businessDayRecord,
   businessDayVerdict,
@@ -42,11 +27,27 @@ import {
   frequencyEntries,
   GET_BZ_NO_OF_INSTALLMENTS,
   GET_SYSTEMATIC_DATES,
-  pickScheduleDay,
   systematicDatesRecord,
-} from "../order/systematic_dates.ts";
+} from "../rules/systematic_dates.ts";
 import { dialogs } from "../shell/dialog.ts";
 import { store } from "../shell/store.ts";
+import {
+  addOption,
+  byId,
+  captionFor,
+  guarded,
+  hide,
+  inputEl,
+  isDateSet,
+  rebind,
+  refuse,
+  refusedReply,
+  resetSelect,
+  selectEl,
+  send,
+  setDateButton,
+  show,
+} from "../ui/dom.ts";
 import { APAddPurchase } from "./cards.ts";
 import { PurchaseConfirmation } from "./confirmation.ts";
 import { AP_MANDATE_IDS, LINE, PAYMENT_MODE } from "./controls.ts";
@@ -57,10 +58,10 @@ import { newFolioChecks } from "./new_folio.ts";
 export const DAILY_SIP = "BZ";
 export const SCHEDULE_MSG = {
   dailyOnlyOtm: "Daily SIP is available only with Debit Mandate (OTM) Payment Mode.",
-  fromFirst: "Please Enter From date",
+  fromFirst: TEXT.ENTER_FROM_DATE_FIRST,
   achTo: "ACH To Date should be greater or equal to than SIP To Date",
-  fromBusiness: "From Date should be falls on Business day",
-  toBusiness: "To Date should be falls on Business day",
+  fromBusiness: TEXT.FROM_ON_BUSINESS_DAY,
+  toBusiness: TEXT.TO_ON_BUSINESS_DAY,
 } as const;
 
 const frequency = () => selectEl(LINE.frequency).value;
@@ -258,7 +259,7 @@ export const CHK_BUSINESS_DAY_SUCCESS_TO_DATE = guarded((list: ReplyList) => {
     sipAmountOpen(false, true);
     goal.value = "";
     hideLabel(goal);
-    refuseWith(SCHEDULE_MSG.toBusiness);
+    refuse(SCHEDULE_MSG.toBusiness);
   } else if (v === "business") {
     setDateButton(byId(LINE.to), store.get(PURCHASE_BUSINESS_DAY_TO_DATE), "To Date");
     sipAmountOpen(true, true);
@@ -266,7 +267,7 @@ export const CHK_BUSINESS_DAY_SUCCESS_TO_DATE = guarded((list: ReplyList) => {
     hideLabel(goal);
     askBzInstallments();
   } else if (v === "neither") hideLoader();
-  else refuseWith(v.message);
+  else refuse(v.message);
 });
 
 /** A refused count is kept as "0", which the SIP limits refuse in their turn. */
@@ -278,7 +279,7 @@ export function takeBzInstallments(list: ReplyList): boolean {
 
 export const GET_BZ_NO_OF_INSTALLMENTS_SUCCESS = guarded((list: ReplyList) => {
   if (takeBzInstallments(list)) hideLoader();
-  else refuseWith(text(list[0], "MESSAGE"));
+  else refuse(text(list[0], "MESSAGE"));
 });
 
 /**

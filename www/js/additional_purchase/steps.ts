@@ -5,18 +5,6 @@
 import { DisableModify_Submit } from "../core.ts";
 import { cal_num_txt_ap, comm_alert_catch } from "../order/amount_words.ts";
 import {
-  byId,
-  fadeIn,
-  fault,
-  guarded,
-  hide,
-  inputEl,
-  scrollToTop,
-  setText,
-  show,
-} from "../order/page_dom.ts";
-import { PAY_MSG, rupeesText } from "../order/payment_rules.ts";
-import {
   AMOUNT_TXT_ID,
   AP_PURCHASE_NEXT_FLAG,
   INSTRM_AMOUNT,
@@ -29,10 +17,12 @@ import {
   PURCHASE_SCREEN_RESET,
   UNIQUE_REFNO_FEED_LOC,
 } from "../order/purchase_keys.ts";
-import { paise } from "../order/scheme_lookups.ts";
+import { paise } from "../rules/decimal.ts";
+import { PAY_MSG, rupeesText } from "../rules/payment.ts";
 import { kvx_terms_link } from "../settings.ts";
 import { inAppBrowser } from "../shell/browser.ts";
 import { store } from "../shell/store.ts";
+import { byId, fadeIn, fault, guarded, hide, inputEl, scrollToTop, setText, show } from "../ui/dom.ts";
 import { APAddPurchaseValidate } from "./line_check.ts";
 import { putInstrumentAmount } from "./payment.ts";
 import { AdditionalReset } from "./reset.ts";

@@ -2,9 +2,9 @@
 // Status panel (the order's reference, one card per line) and the page's result popup.
 
 import type { ReplyList, ReplyRecord } from "../core.ts";
+import { submitControl } from "../core.ts";
 import { locateKeyNames } from "../order/investor_locate.ts";
 import { type OrderTab, orderResult, submitOrder } from "../order/order_result.ts";
-import { guarded } from "../order/page_dom.ts";
 import {
   AP_FATCA_FLAG,
   AP_INVEST_ID,
@@ -13,6 +13,7 @@ import {
   UNIQUE_REFNO_FEED_LOC,
 } from "../order/purchase_keys.ts";
 import { store } from "../shell/store.ts";
+import { guarded } from "../ui/dom.ts";
 import { purchaseSubmit } from "./confirmation.ts";
 import { LINE_KEYS } from "./lines.ts";
 import { purchaseRecord, readPurchaseOrder } from "./order_record.ts";
@@ -31,7 +32,7 @@ function resultRows(rec: ReplyRecord): [string, string][] {
 
 export const PURCHASE_TAB: OrderTab = {
   handler: H.AdditionalPurchaseSuccess,
-  submit: "ap_purchase_summary_submit",
+  submit: submitControl("ap_purchase_summary_submit"),
   confirmation: "ap_account_summary",
   panel: "ap_transaction_status",
   done: "ap_transaction_status_Done",

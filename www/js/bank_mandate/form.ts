@@ -3,11 +3,13 @@
 
 import { separatorRefusal } from "../common/checks.ts";
 import { showResult } from "../common/result_panel.ts";
-import { ifscRefusal } from "../common/shapes.ts";
 import { head } from "../common.ts";
 import { hideLoader, type ReplyList, showLoader } from "../core.ts";
-import { ANY, accountNumber, keepCode, pinCode } from "../order/input_filters.ts";
 import { accountTypeRecord, instrBankRecord, text } from "../order/mandate_records.ts";
+import { EMPTY, field, joinRecord } from "../record.ts";
+import { ifscRefusal } from "../rules/shapes.ts";
+import { searchable } from "../shell/select.ts";
+import { store } from "../shell/store.ts";
 import {
   addOption,
   captionFor,
@@ -18,16 +20,13 @@ import {
   inputEl,
   lock,
   offers,
-  refuseField,
-  refuseWith,
+  refuse,
   resetSelect,
   selectEl,
   send,
   show,
-} from "../order/page_dom.ts";
-import { EMPTY, field, joinRecord } from "../record.ts";
-import { searchable } from "../shell/select.ts";
-import { store } from "../shell/store.ts";
+} from "../ui/dom.ts";
+import { ANY, accountNumber, keepCode, pinCode } from "../ui/typing.ts";
 import {
   BANK_MANDATE_TAX_CODE,
   H,
@@ -260,7 +259,7 @@ export function updateRecord(): string {
 export const saveOrUpdate = guarded(() => {
   const refusal = formRefusal();
   if (refusal) {
-    refuseField(refusal[0], refusal[1]);
+    refuse(refusal[1], refusal[0]);
     return;
   }
   showLoader();
@@ -276,7 +275,7 @@ function closeForm(): void {
 export const SAVE_BUTTON_SUCCESS = guarded((list: ReplyList) => {
   const r = list[0];
   if (text(r, "VALUE") !== "1") {
-    refuseWith(text(r, "MESSAGE"));
+    refuse(text(r, "MESSAGE"));
     return;
   }
   store.set(SAVE_CLICK, "0");
@@ -288,7 +287,7 @@ export const SAVE_BUTTON_SUCCESS = guarded((list: ReplyList) => {
 export const UPDATE_BUTTON_SUCCESS = guarded((list: ReplyList) => {
   const r = list[0];
   if (text(r, "VALUE") !== "1") {
-    refuseWith(text(r, "MESSAGE"));
+    refuse(text(r, "MESSAGE"));
     return;
   }
   closeForm();

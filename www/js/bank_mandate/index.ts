@@ -2,9 +2,9 @@
 // (steps.ts) comes when the page is idle, or at the first press of Locate or Add.
 
 import { ActiveMenu } from "../common.ts";
-import { byId, rebind } from "../order/page_dom.ts";
-import { stepCode } from "../order/step_code.ts";
 import { store } from "../shell/store.ts";
+import { byId, rebind } from "../ui/dom.ts";
+import { stepCode } from "../ui/step_code.ts";
 import { ADD_CLICK, BANK_MANDATE_TAX_CODE, IMD_ED_CLICK, SAVE_CLICK, UPDATE_CLICK } from "./keys.ts";
 
 /** The page past its customer id field, bound as it arrives. */

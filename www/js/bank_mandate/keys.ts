@@ -1,5 +1,7 @@
 // The bank-account screen's store keys, messages, reply handler names and the customer it works for.
 
+import { TEXT } from "../rules/messages.ts";
+
 /** "1" while an Add waits for its account list. */
 export const ADD_CLICK = "add_click";
 /** "1" while the entry form is in add mode. */
@@ -16,22 +18,22 @@ export const BANK_MANDATE_TAX_CODE = "bank_mandate_tax_code";
 export const INVESTOR_KEYS = [SEQ_UPDATE_NUM, BANK_MANDATE_TAX_CODE];
 
 export const MSG = {
-  enterCustomer: "Please enter Customer ID",
+  enterCustomer: TEXT.ENTER_CUSTOMER_ID,
   validCustomer: "Please enter valid Customer ID",
   fiveOnly: "Only Five Bank Name Inserted per Customer ID",
   deleteQuestion: "Are you sure to Delete the Bank Mandate Details?",
   account: "Please enter Account Number",
-  accountRe: "Please enter Re-enter Account Number",
-  accountMatch: "Account Number does not match",
+  accountRe: TEXT.ENTER_RE_ACCOUNT,
+  accountMatch: TEXT.ACCOUNT_MISMATCH,
   accountType: "Please select Account Type",
-  ifsc: "Please enter IFSC Code",
+  ifsc: TEXT.ENTER_IFSC,
   ifscValid: "Please enter valid IFSC Code",
-  micrLength: "MICR Number should be of length 9",
+  micrLength: TEXT.MICR_LENGTH,
   micrValid: "Please enter valid MICR number",
-  bank: "Please select Bank Name",
-  branch: "Please enter Branch Name",
+  bank: TEXT.SELECT_BANK_OF_ACCOUNT,
+  branch: TEXT.ENTER_BANK_BRANCH,
   pincode: "Please enter valid Pincode",
-  proof: "Please select Proof of Account",
+  proof: TEXT.SELECT_PROOF,
 } as const;
 
 export const H = {

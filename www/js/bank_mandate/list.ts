@@ -6,10 +6,10 @@ import { head, imgUrl } from "../common.ts";
 import { hideLoader, type ReplyList, showLoader } from "../core.ts";
 import { KVX_DEVICE_MODEL } from "../login_keys.ts";
 import { text } from "../order/mandate_records.ts";
-import { byId, guarded, hide, refuseWith, send, show } from "../order/page_dom.ts";
 import { field, joinRecord } from "../record.ts";
 import { dialogs } from "../shell/dialog.ts";
 import { store } from "../shell/store.ts";
+import { byId, guarded, hide, refuse, send, show } from "../ui/dom.ts";
 import { openForEdit, prepareForAdd, startLookups } from "./form.ts";
 import {
   ADD_CLICK,
@@ -131,7 +131,7 @@ export const CUST_ID_BNK_Success = guarded((list: ReplyList) => {
   endPendingAdd();
   emptyList();
   hide(PRINT);
-  refuseWith(text(r, "MESSAGE"));
+  refuse(text(r, "MESSAGE"));
 });
 
 /** A change of the typed customer id after a locate: the accounts shown are another customer's. */
@@ -173,11 +173,11 @@ export const CUST_LOCATE_BNK_Success = guarded((list: ReplyList) => {
       startLookups();
       return;
     }
-    refuseWith(text(list[0], "MESSAGE"));
+    refuse(text(list[0], "MESSAGE"));
     return;
   }
   endPendingAdd();
-  refuseWith(text(list[0], "MESSAGE"));
+  refuse(text(list[0], "MESSAGE"));
 });
 
 export const bankAdd = guarded(() => {

@@ -5,8 +5,8 @@
 import { pdfDelivery } from "../common/pdf_delivery.ts";
 import { bindResultPanel } from "../common/result_panel.ts";
 import { registerHandlers } from "../core.ts";
-import { byId, hide, rebind } from "../order/page_dom.ts";
 import { searchable } from "../shell/select.ts";
+import { byId, hide, on, rebind } from "../ui/dom.ts";
 import {
   BANK_DET_Popup_ACtype,
   BANK_DET_Popup_bnk_br_city,
@@ -39,8 +39,6 @@ export { bankAdd, bankLocate, customerIdTyped };
 export function setupSteps(): void {
   hide(F.popup);
   clearList();
-  const on = (id: string, type: string, fn: () => unknown) =>
-    byId(id).addEventListener(type, () => void fn());
   rebind(byId("bank_mandate_id_locate"), "click", () => void bankLocate());
   rebind(byId("bank_mandate_add"), "click", () => void bankAdd());
   on("bank_print", "click", bankPrint);

@@ -1,10 +1,9 @@
 // Field checks every page of the frame shares. Each takes the field itself, shows its own message and
 // never changes the field's text.
 
-import { hideLoader } from "../core.ts";
-import { com_alert } from "../settings.ts";
+import { freeTextRefusal, isEmailForm, isPan, nameRefusal, SHAPE_MSG } from "../rules/shapes.ts";
 import { dialogs } from "../shell/dialog.ts";
-import { freeTextRefusal, isEmailForm, isPan, nameRefusal, SHAPE_MSG } from "./shapes.ts";
+import { fault } from "../ui/dom.ts";
 
 type TextField = HTMLInputElement | HTMLTextAreaElement;
 
@@ -84,8 +83,7 @@ export function SpaceCheck(field: TextField, caption: string): boolean {
     }
     return ok;
   } catch {
-    hideLoader();
-    void dialogs.alert(com_alert);
+    fault();
     return false;
   }
 }
@@ -99,8 +97,7 @@ export function Validate_Email_new(field: TextField, caption: string): boolean |
     notice(field, `Please enter valid Email ${caption}`);
     return false;
   } catch {
-    hideLoader();
-    void dialogs.alert(com_alert);
+    fault();
     return false;
   }
 }

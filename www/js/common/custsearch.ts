@@ -7,9 +7,9 @@ import { bindFloatLabels, hideLabel, showLabel } from "../floatlabel_common.ts";
 import { EMPTY, field, joinRecord, SeparatorError } from "../record.ts";
 import { dialogs } from "../shell/dialog.ts";
 import { store } from "../shell/store.ts";
+import { all, el, fadeIn, fault, guarded, hide, maybeId, rebind, replyMessage, show } from "../ui/dom.ts";
 import { PanValidate } from "./checks.ts";
 import { DIALOG_ID, searchSetup } from "./custsearch_icons.ts";
-import { all, bindOnce, byId, el, fadeIn, failSafe, guarded, hide, replyMessage, show } from "./dom.ts";
 import { imgUrl } from "./icons.ts";
 import { CUSTOMER_FIND_FLAG, head, LIST_CUSTOMER_FLAG } from "./session.ts";
 
@@ -129,31 +129,31 @@ export function injectDialog(host: HTMLElement): void {
     ),
   );
   host.append(box);
-  hide(byId(ids.selected));
-  hide(byId(ids.result));
+  hide(maybeId(ids.selected));
+  hide(maybeId(ids.result));
   bindFloatLabels(host);
 }
 
 // --- state -----------------------------------------------------------------------------------
 
 function dialog(): HTMLElement | null {
-  return byId(DIALOG_ID);
+  return maybeId(DIALOG_ID);
 }
 
 function searchField(): HTMLInputElement | null {
-  return byId<HTMLInputElement>(ids.field);
+  return maybeId<HTMLInputElement>(ids.field);
 }
 
 function choice(): "pan" | "name" | "" {
-  if (byId<HTMLInputElement>(ids.pan)?.checked) return "pan";
-  if (byId<HTMLInputElement>(ids.name)?.checked) return "name";
+  if (maybeId<HTMLInputElement>(ids.pan)?.checked) return "pan";
+  if (maybeId<HTMLInputElement>(ids.name)?.checked) return "name";
   return "";
 }
 
 function clearSelection(): void {
-  const sel = byId(ids.selected);
+  const sel = maybeId(ids.selected);
   for (const id of [ids.selectedId, "custsearch_sel_pan", "custsearch_sel_name"]) {
-    const s = byId(id);
+    const s = maybeId(id);
     if (s) s.textContent = "";
   }
   for (const row of all(".custdets_row")) {
@@ -164,7 +164,7 @@ function clearSelection(): void {
 }
 
 function selectedId(): string {
-  return byId(ids.selectedId)?.textContent ?? "";
+  return maybeId(ids.selectedId)?.textContent ?? "";
 }
 
 // --- handlers --------------------------------------------------------------------------------
@@ -184,11 +184,11 @@ export function openCustomerSearch(icon: Element): void {
   if (after === "bank_mandate_id_bottom_btn") after = "bank_mandate_id_locate";
   store.set(LOCATE_CLASS_NAME, after);
   clearSelection();
-  hide(byId(ids.result));
+  hide(maybeId(ids.result));
   const d = dialog();
   fadeIn(d);
   // keyboard users land in the dialog
-  byId<HTMLInputElement>(ids.pan)?.focus();
+  maybeId<HTMLInputElement>(ids.pan)?.focus();
 }
 
 /** A choice of PAN or Customer Name: empty the field and set its case and cap. */
@@ -231,17 +231,17 @@ export function searchCustomers(): void {
     return;
   }
   if (kind === "pan" && text === "") {
-    hide(byId(ids.result));
+    hide(maybeId(ids.result));
     void dialogs.alert(MSG.enterPan);
     return;
   }
   if (kind === "name" && text === "") {
-    hide(byId(ids.result));
+    hide(maybeId(ids.result));
     void dialogs.alert(MSG.enterName);
     return;
   }
   if (kind === "name" && text.length < 3) {
-    hide(byId(ids.result));
+    hide(maybeId(ids.result));
     void dialogs.alert(MSG.minName);
     return;
   }
@@ -268,8 +268,8 @@ function text(v: unknown): string {
 /** Reply of "GET_INVESTOR_SEARCH": one row per match, or the refusal's message. */
 export function CustomerIDSearch(list: ReplyList): void {
   try {
-    const result = byId(ids.result);
-    const ul = byId(ids.list);
+    const result = maybeId(ids.result);
+    const ul = maybeId(ids.list);
     if (list[0]?.VALUE === "1" && ul) {
       ul.replaceChildren();
       list.forEach((r, i) => {
@@ -316,25 +316,25 @@ export function CustomerIDSearch(list: ReplyList): void {
     hide(result);
     void dialogs.alert(replyMessage(list[0]));
   } catch {
-    failSafe();
+    fault();
   }
 }
 
 /** A row tap: the row's id goes to the selection line. */
 export function pickRow(id: string): void {
-  const s = byId(ids.selectedId);
+  const s = maybeId(ids.selectedId);
   if (s) s.textContent = id;
   for (const row of all(".custdets_row")) {
     row.classList.toggle("custdets_row_picked", row.dataset.customerId === id);
     row.setAttribute("aria-selected", String(row.dataset.customerId === id));
   }
-  fadeIn(byId(ids.selected));
+  fadeIn(maybeId(ids.selected));
   store.set(LIST_CUSTOMER_FLAG, "1");
 }
 
 /** Fills the calling screen's field, closes the dialog and presses the screen's control. */
 export function setCustomer(id: string): void {
-  const target = byId<HTMLInputElement>(store.get(CUSTOMER_INPUT_IDENTIFIER));
+  const target = maybeId<HTMLInputElement>(store.get(CUSTOMER_INPUT_IDENTIFIER));
   if (target) {
     target.value = id;
     showLabel(target);
@@ -342,7 +342,7 @@ export function setCustomer(id: string): void {
   cancelCustomerSearch();
   searchSetup().afterSet?.(id);
   const locate = store.get(LOCATE_CLASS_NAME);
-  const control = locate ? byId(locate) : null;
+  const control = locate ? maybeId(locate) : null;
   if (control) control.click();
   else target?.focus();
 }
@@ -365,7 +365,7 @@ export function submitCustomerSearch(): void {
 /** Cancel: every way of closing resets the dialog completely. */
 export function cancelCustomerSearch(): void {
   for (const id of [ids.pan, ids.name]) {
-    const r = byId<HTMLInputElement>(id);
+    const r = maybeId<HTMLInputElement>(id);
     if (r) r.checked = false;
   }
   const f = searchField();
@@ -374,8 +374,8 @@ export function cancelCustomerSearch(): void {
     hideLabel(f);
   }
   clearSelection();
-  hide(byId(ids.result));
-  byId(ids.list)?.replaceChildren();
+  hide(maybeId(ids.result));
+  maybeId(ids.list)?.replaceChildren();
   hide(dialog());
   store.set(CUSTOMER_FIND_FLAG, "0");
   store.set(LIST_CUSTOMER_FLAG, "0");
@@ -384,8 +384,8 @@ export function cancelCustomerSearch(): void {
 /** Binds the dialog's controls (replacing earlier bindings) and the page's opening icons. */
 export function bindCustomerSearch(): void {
   const on = (id: string, type: string, fn: (e: Event) => void) => {
-    const c = byId(id);
-    if (c) bindOnce(c, type, guarded(fn));
+    const c = maybeId(id);
+    if (c) rebind(c, type, guarded(fn));
   };
   on(ids.submit, "click", () => submitCustomerSearch());
   const cancelByUser = () => {
@@ -405,7 +405,7 @@ export function bindCustomerSearch(): void {
   });
   const d = dialog();
   if (d) {
-    bindOnce(
+    rebind(
       d,
       "keydown",
       guarded((e: Event) => {
@@ -419,7 +419,7 @@ export function bindCustomerSearch(): void {
     );
   }
   for (const icon of all(".img_cust_search_com")) {
-    bindOnce(
+    rebind(
       icon,
       "click",
       guarded((e: Event) => {

@@ -3,8 +3,8 @@
 // when the page is idle, so a page that may never open it does not pay for it at start.
 
 import type { ReplyList } from "../core.ts";
-import { loadOnce, preloadWhenIdle } from "../shell/lazy.ts";
-import { all, bindOnce, byId, guarded } from "./dom.ts";
+import { all, guarded, maybeId, rebind } from "../ui/dom.ts";
+import { stepCode } from "../ui/step_code.ts";
 
 /** The id of the dialog's host element. */
 export const DIALOG_ID = "custsearch_div";
@@ -28,12 +28,14 @@ export function searchSetup(): SearchSetup {
   return setup;
 }
 
-const dialogCode = loadOnce(() => import("./custsearch.ts"));
+const dialogCode = stepCode(
+  () => import("./custsearch.ts"),
+  () => {},
+);
 
 /** Builds the dialog in its host (once) and binds it; its own binding then takes the icons over. */
-async function dialogReady(): Promise<typeof import("./custsearch.ts")> {
-  const m = await dialogCode();
-  const host = byId(DIALOG_ID);
+function dialogReady(m: typeof import("./custsearch.ts")): typeof import("./custsearch.ts") {
+  const host = maybeId(DIALOG_ID);
   if (host && host.childElementCount === 0) {
     m.injectDialog(host);
     m.bindCustomerSearch();
@@ -44,21 +46,21 @@ async function dialogReady(): Promise<typeof import("./custsearch.ts")> {
 /** Binds the page's search icons: the first press brings the dialog. */
 export function bindSearchIcons(): void {
   const icons = all(".img_cust_search_com");
-  if (icons.length === 0 || !byId(DIALOG_ID)) return;
+  if (icons.length === 0 || !maybeId(DIALOG_ID)) return;
   for (const icon of icons) {
-    bindOnce(
+    rebind(
       icon,
       "click",
       guarded(async (e: Event) => {
         e.preventDefault();
-        (await dialogReady()).openCustomerSearch(icon);
+        await dialogCode.use((m) => dialogReady(m).openCustomerSearch(icon));
       }),
     );
   }
-  preloadWhenIdle(dialogCode);
+  dialogCode.start();
 }
 
 /** Reply of "GET_INVESTOR_SEARCH", sent by the dialog: handled by the dialog's code. */
 export async function CustomerIDSearch(list: ReplyList): Promise<void> {
-  (await dialogReady()).CustomerIDSearch(list);
+  dialogReady(await dialogCode.load()).CustomerIDSearch(list);
 }

@@ -12,8 +12,10 @@ import {
   showLoader,
   startupSent,
 } from "../core.ts";
-import { clearSessionStore, GET_DETAILS, KVX_OSTYPE, KVX_USERNAME, KVX_VERID, OP } from "../login_keys.ts";
+import { clearSessionStore, GET_DETAILS, KVX_OSTYPE, KVX_USERNAME, KVX_VERID } from "../login_keys.ts";
 import { joinRecord } from "../record.ts";
+import { OP } from "../rules/login_codes.ts";
+import type { Use } from "../rules/rights.ts";
 import {
   kvx_kyc_site_url,
   kvx_support_dial,
@@ -28,26 +30,25 @@ import { DiallerError, dialler } from "../shell/dialler.ts";
 import { dialogs } from "../shell/dialog.ts";
 import { permissions } from "../shell/permission.ts";
 import { store } from "../shell/store.ts";
-import { bindSearchIcons, CustomerIDSearch } from "./custsearch_icons.ts";
-import { expandDeferred } from "./deferred.ts";
 import {
   all,
-  bindOnce,
-  byId,
   contentHeight,
   el,
-  failSafe,
+  fault,
   first,
   guarded,
+  maybeId,
   onDocumentReady,
   onWindowLoad,
   outerHeight,
+  rebind,
   replyMessage,
   windowHeight,
-} from "./dom.ts";
+} from "../ui/dom.ts";
+import { bindSearchIcons, CustomerIDSearch } from "./custsearch_icons.ts";
+import { expandDeferred } from "./deferred.ts";
 import { addMenuIcons, imgUrl } from "./icons.ts";
 import { drawMenu, drawMenuWhenIdle, Menu_List_Load, pageAllowed, setArrow } from "./menu.ts";
-import type { Use } from "./rights.ts";
 import { head } from "./session.ts";
 import { followSteps } from "./step_focus.ts";
 
@@ -57,7 +58,7 @@ export const UNKNOWN_NUMBER = "Unknown phone number";
 // --- menu open / close -----------------------------------------------------------------------
 
 function menuParts() {
-  return { button: byId("header_a"), panel: byId("menu_div"), overlay: byId("pageoverlay") };
+  return { button: maybeId("header_a"), panel: maybeId("menu_div"), overlay: maybeId("pageoverlay") };
 }
 
 export function isMenuOpen(): boolean {
@@ -182,7 +183,7 @@ export function LogoutSuccess(list: ReplyList): void {
     }
     void dialogs.alert(replyMessage(r));
   } catch {
-    failSafe();
+    fault();
   }
 }
 
@@ -190,7 +191,7 @@ export function LogoutSuccess(list: ReplyList): void {
 
 /** Dials the number held by the support link. */
 export function toll_free_call(): void {
-  const number = byId("toll_free")?.getAttribute("number") ?? "";
+  const number = maybeId("toll_free")?.getAttribute("number") ?? "";
   try {
     dialler.call(number);
   } catch (e) {
@@ -232,10 +233,10 @@ function sizeAll(cls: string, deps: (Element | null)[], fn: (e: HTMLElement) => 
 }
 
 export function sizingPass1(): void {
-  const page = byId("page");
-  const header = byId("header");
-  const footer = byId("footer");
-  const section = byId("section");
+  const page = maybeId("page");
+  const header = maybeId("header");
+  const footer = maybeId("footer");
+  const section = maybeId("section");
   const wh = windowHeight();
   setPx(page, "height", wh);
   setPx(header, "minHeight", outerHeight(header));
@@ -244,14 +245,14 @@ export function sizingPass1(): void {
 }
 
 export function sizingPass2(): void {
-  const page = byId("page");
-  const header = byId("header");
-  const footer = byId("footer");
-  const section = byId("section");
-  const top = byId("header_top");
+  const page = maybeId("page");
+  const header = maybeId("header");
+  const footer = maybeId("footer");
+  const section = maybeId("section");
+  const top = maybeId("header_top");
   const wh = windowHeight();
   setPx(page, "height", wh);
-  if (top) setPx(byId("header_div"), "height", contentHeight(top));
+  if (top) setPx(maybeId("header_div"), "height", contentHeight(top));
   setPx(section, "height", wh - outerHeight(header) - outerHeight(footer));
   const allowance = store.get(KVX_OSTYPE) === "I" ? 20 : 0;
   sizeMenuPanel(allowance);
@@ -278,9 +279,9 @@ export function sizingPass2(): void {
 
 /** The side menu and its overlay start below the top bar and reach down to the footer. */
 export function sizeMenuPanel(allowance: number): void {
-  const top = outerHeight(byId("header_top"));
-  const fh = outerHeight(byId("footer"));
-  for (const e of [byId("menu_div"), byId("pageoverlay")]) {
+  const top = outerHeight(maybeId("header_top"));
+  const fh = outerHeight(maybeId("footer"));
+  for (const e of [maybeId("menu_div"), maybeId("pageoverlay")]) {
     setPx(e, "marginTop", top + allowance);
     setPx(e, "height", windowHeight() - top - fh - allowance);
   }
@@ -317,7 +318,7 @@ export interface PageHooks {
 /** Binds the logout links, the KYC Status entry and the group headers below `root`. */
 function bindMenuControls(root: ParentNode): void {
   for (const l of root.querySelectorAll<HTMLElement>(".logout_link")) {
-    bindOnce(
+    rebind(
       l,
       "click",
       guarded((e: Event) => {
@@ -327,7 +328,7 @@ function bindMenuControls(root: ParentNode): void {
     );
   }
   for (const k of root.querySelectorAll<HTMLElement>(".kyc_link")) {
-    bindOnce(
+    rebind(
       k,
       "click",
       guarded((e: Event) => {
@@ -337,7 +338,7 @@ function bindMenuControls(root: ParentNode): void {
     );
   }
   for (const h of root.querySelectorAll<HTMLElement>(".menu_div_main"))
-    bindOnce(
+    rebind(
       h,
       "click",
       guarded(() => toggleGroup(h)),
@@ -347,13 +348,13 @@ function bindMenuControls(root: ParentNode): void {
 /** Frame start-up; false when the page was sent to the login page. */
 export function frameStartup(): boolean {
   const loggedIn = store.get(KVX_USERNAME) !== "";
-  const menu = byId("menu_div");
+  const menu = maybeId("menu_div");
   if (menu) {
     // closed, the menu shows nothing: it is drawn when the page is idle or at its first opening
     drawMenuWhenIdle(menu, loggedIn ? bindMenuControls : undefined);
     closeMenu();
   }
-  byId("footer")?.replaceChildren(buildFooter());
+  maybeId("footer")?.replaceChildren(buildFooter());
   if (!loggedIn) {
     // nothing of the page runs for a user who is not logged in
     app.loadPage("index");
@@ -361,21 +362,21 @@ export function frameStartup(): boolean {
   }
   registerHandlers({ LogoutSuccess, CustomerIDSearch });
   followSteps();
-  const header = byId("header_a");
-  if (header) bindOnce(header, "click", guarded(toggleMenu));
-  const overlay = byId("pageoverlay");
-  if (overlay) bindOnce(overlay, "click", guarded(closeMenu));
+  const header = maybeId("header_a");
+  if (header) rebind(header, "click", guarded(toggleMenu));
+  const overlay = maybeId("pageoverlay");
+  if (overlay) rebind(overlay, "click", guarded(closeMenu));
   // the header's logout icon; the menu's own controls are bound when it is drawn
   bindMenuControls(globalThis.document);
   bindSearchIcons();
-  const toll = byId("toll_free");
+  const toll = maybeId("toll_free");
   if (toll) {
-    bindOnce(toll, "click", (e) => {
+    rebind(toll, "click", (e) => {
       e.preventDefault();
       void supportCall();
     });
   }
-  bindOnce(
+  rebind(
     globalThis.document,
     "keydown",
     guarded((e: Event) => {
@@ -428,7 +429,7 @@ export function initFrame(hooks: PageHooks = {}): void {
             hideLoader();
           } else if (loggedIn && hooks.ready) pageReady = guarded(hooks.ready);
         } catch {
-          failSafe();
+          fault();
         }
         if (!pageReady) {
           readyDone();
@@ -442,7 +443,7 @@ export function initFrame(hooks: PageHooks = {}): void {
             expandDeferred();
           } catch {
             readyDone();
-            failSafe();
+            fault();
             return;
           }
           nextTask(() => {
@@ -482,7 +483,7 @@ function sendStartupRequests(hooks: PageHooks, ready: Promise<void>): Promise<vo
   try {
     hooks.requests();
   } catch {
-    failSafe();
+    fault();
   } finally {
     endStartup();
   }
@@ -494,7 +495,7 @@ export const NOT_ALLOWED_TEXT = "You are not allowed to use this screen.";
 
 /** Replaces the page's own content with the "not allowed" panel; the header's tabs go with it. */
 export function showNotAllowed(): void {
-  const section = byId("section");
+  const section = maybeId("section");
   if (!section) return;
   for (const tabs of document.querySelectorAll<HTMLElement>("#header [role=tablist]")) tabs.hidden = true;
   section.replaceChildren(

@@ -12,7 +12,7 @@
 import { Core, hideLoader, type ReplyHandler, type ReplyList, showLoader } from "../core.ts";
 import { camera, type PictureSource } from "../shell/camera.ts";
 import { dialogs } from "../shell/dialog.ts";
-import { failSafe, replyMessage } from "./dom.ts";
+import { fault, replyMessage } from "../ui/dom.ts";
 
 export const UPLOAD_IMAGE = "UploadImage";
 export const ANOTHER_IMAGE = "Do you want capture another image?";
@@ -123,7 +123,7 @@ export function captureFamily(setup: CaptureSetup): CaptureFamily {
       await fn();
     } catch {
       busy = false;
-      failSafe();
+      fault();
     }
   };
 
@@ -143,7 +143,7 @@ export function captureFamily(setup: CaptureSetup): CaptureFamily {
       hideLoader();
     } catch {
       busy = false;
-      failSafe();
+      fault();
     }
   };
 
@@ -157,7 +157,7 @@ export function captureFamily(setup: CaptureSetup): CaptureFamily {
       setup.showResult(ok, replyMessage(r));
       hideLoader();
     } catch {
-      failSafe();
+      fault();
     }
   };
 

@@ -3,14 +3,7 @@
 // until the page is idle or the menu first opens; what the filter and the marking decide meanwhile
 // is kept and drawn with it, once.
 
-import { hideLoader } from "../core.ts";
 import { MENU_LIST_LOAD } from "../login_keys.ts";
-import { com_alert } from "../settings.ts";
-import { dialogs } from "../shell/dialog.ts";
-import { whenIdle } from "../shell/lazy.ts";
-import { store } from "../shell/store.ts";
-import { el } from "./dom.ts";
-import { addMenuIconsWhenIdle, hasMenuIcon, menuIcon, setMenuIcon } from "./icons.ts";
 import {
   asRecord,
   grantsOf,
@@ -20,7 +13,11 @@ import {
   type PermRecord,
   SCREEN_LOAD_KEYS,
   type Use,
-} from "./rights.ts";
+} from "../rules/rights.ts";
+import { whenIdle } from "../shell/lazy.ts";
+import { store } from "../shell/store.ts";
+import { el, fault } from "../ui/dom.ts";
+import { addMenuIconsWhenIdle, hasMenuIcon, menuIcon, setMenuIcon } from "./icons.ts";
 import { kvx_username } from "./session.ts";
 
 export {
@@ -35,7 +32,7 @@ export {
   type PermRecord,
   SCREEN_LOAD_KEYS,
   type ScreenLoadKey,
-} from "./rights.ts";
+} from "../rules/rights.ts";
 
 // --- drawing ---------------------------------------------------------------------------------
 
@@ -188,8 +185,7 @@ export function Menu_List_Load(): void {
       if (on) headers.add(g.headerCls);
     }
   } catch {
-    hideLoader();
-    void dialogs.alert(com_alert);
+    fault();
   }
   const view = { entries: granted, headers };
   const w = waitingMenu();

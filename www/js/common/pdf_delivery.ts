@@ -6,7 +6,7 @@ import { hideLoader, type ReplyHandler } from "../core.ts";
 import { pdf_url } from "../settings.ts";
 import { dialogs } from "../shell/dialog.ts";
 import { pdfViewer } from "../shell/pdf.ts";
-import { failSafe, replyMessage } from "./dom.ts";
+import { fault, replyMessage } from "../ui/dom.ts";
 
 export const BAD_FILE_NAME = "The document named by the service cannot be opened.";
 
@@ -65,7 +65,7 @@ export function pdfDelivery(opts: PdfReply): ReplyHandler {
       }
       hideLoader();
     } catch {
-      failSafe();
+      fault();
     }
   };
 }

@@ -9,7 +9,7 @@
 //     </div>
 //   </div>
 
-import { bindOnce, byId, guarded } from "./dom.ts";
+import { guarded, maybeId, rebind } from "../ui/dom.ts";
 import { imgUrl } from "./icons.ts";
 
 export const RESULT_POPUP = "result_popup";
@@ -17,7 +17,7 @@ export const RESULT_POPUP = "result_popup";
 let before: HTMLElement | null = null;
 
 export function hideResult(): void {
-  const panel = byId(RESULT_POPUP);
+  const panel = maybeId(RESULT_POPUP);
   if (!panel || panel.hidden) return;
   panel.hidden = true;
   before?.focus?.();
@@ -26,32 +26,32 @@ export function hideResult(): void {
 
 /** Shows the panel with the ok mark (`ok`) or the cancel mark and the message; Done takes the focus. */
 export function showResult(ok: boolean, message: string): void {
-  const panel = byId(RESULT_POPUP);
+  const panel = maybeId(RESULT_POPUP);
   if (!panel) return;
-  const icon = byId<HTMLImageElement>("result_popup_icon");
+  const icon = maybeId<HTMLImageElement>("result_popup_icon");
   if (icon) {
     icon.src = imgUrl(ok ? "img/ok_mark.svg" : "img/cancel_mark.svg");
     icon.alt = ok ? "Done" : "Not done";
     icon.dataset.result = ok ? "ok" : "cancel";
   }
-  const msg = byId("result_popup_msg");
+  const msg = maybeId("result_popup_msg");
   if (msg) msg.textContent = message;
   if (panel.hidden) before = globalThis.document.activeElement as HTMLElement | null;
   panel.hidden = false;
-  byId("result_popup_done")?.focus();
+  maybeId("result_popup_done")?.focus();
 }
 
 export function isResultShown(): boolean {
-  return byId(RESULT_POPUP)?.hidden === false;
+  return maybeId(RESULT_POPUP)?.hidden === false;
 }
 
 /** Binds Done and the Escape key. */
 export function bindResultPanel(): void {
-  const done = byId("result_popup_done");
-  if (done) bindOnce(done, "click", guarded(hideResult));
-  const panel = byId(RESULT_POPUP);
+  const done = maybeId("result_popup_done");
+  if (done) rebind(done, "click", guarded(hideResult));
+  const panel = maybeId(RESULT_POPUP);
   if (panel) {
-    bindOnce(
+    rebind(
       panel,
       "keydown",
       guarded((e: Event) => {

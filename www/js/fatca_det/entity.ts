@@ -19,9 +19,9 @@ import {
   taxStatusCode,
 } from "../kyc_fatca_ubo/page.ts";
 import { openUboTab } from "../kyc_fatca_ubo/tabs.ts";
-import { byId, guarded, hide, refused, selectEl, show } from "../order/page_dom.ts";
 import { dialogs } from "../shell/dialog.ts";
 import { declareListedEntity } from "../ubo/rules.ts";
+import { byId, guarded, hide, refused, selectEl, show } from "../ui/dom.ts";
 import { F, usaHolds, usaRule } from "./fields.ts";
 import { returnToSummary } from "./step1.ts";
 import { showStep } from "./steps.ts";

@@ -1,6 +1,6 @@
 // The FATCA tab's fields, by the ids and classes the page gives them.
 
-import { byId, inputEl, selectEl } from "../order/page_dom.ts";
+import { byId, inputEl, selectEl } from "../ui/dom.ts";
 
 export const DOB_TEXT = "DOB";
 

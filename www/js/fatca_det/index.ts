@@ -7,10 +7,10 @@ import { showLabel } from "../floatlabel_common.ts";
 import { openCapture } from "../kyc_fatca_ubo/capture.ts";
 import { FATCA_PRINT_DATA, FATCA_PRINT_FTYPE } from "../kyc_fatca_ubo/keys.ts";
 import { clearDate, clearField, mandatory, showTabBody } from "../kyc_fatca_ubo/page.ts";
-import { byId, guarded, hide, show } from "../order/page_dom.ts";
 import { app } from "../shell/app.ts";
 import { pdfViewer } from "../shell/pdf.ts";
 import { store } from "../shell/store.ts";
+import { guarded, hide, on, show } from "../ui/dom.ts";
 import {
   exchangeChange,
   ffiChange,
@@ -82,8 +82,6 @@ export async function fatcaPrint(): Promise<void> {
 }
 
 export function bindFatca(): Record<string, (list: ReplyList) => unknown> {
-  const on = (id: string, type: string, fn: () => unknown) =>
-    byId(id).addEventListener(type, () => void fn());
   on("fat_dob", "click", pickDob);
   on("fatc_country", "change", countryChange);
   on("fatc_tax_res", "change", taxResidencyChange);

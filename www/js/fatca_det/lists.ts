@@ -18,7 +18,7 @@ import {
   storedValue,
 } from "../kyc_fatca_ubo/page.ts";
 import { lookupRecord } from "../kyc_fatca_ubo/requests.ts";
-import { addOption, guarded, refuseWith, resetSelect, selectEl, send } from "../order/page_dom.ts";
+import { addOption, guarded, refuse, resetSelect, selectEl, send } from "../ui/dom.ts";
 import { DOB_TEXT, F, lockNotDeclared, ROWS, row, usaRule } from "./fields.ts";
 
 const COUNTRY_LISTS: readonly [string, string, boolean][] = [
@@ -50,7 +50,7 @@ function fill(
 ): boolean {
   const first = list[0] ?? {};
   if (first.VALUE !== "1") {
-    refuseWith(String(first.MESSAGE ?? ""));
+    refuse(String(first.MESSAGE ?? ""));
     return false;
   }
   for (const [id, placeholder, required] of lists) {

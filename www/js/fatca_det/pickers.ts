@@ -4,8 +4,8 @@ import { hideLoader, type ReplyList, showLoader } from "../core.ts";
 import { showLabel } from "../floatlabel_common.ts";
 import { OP } from "../kyc_fatca_ubo/keys.ts";
 import { headRecord } from "../kyc_fatca_ubo/requests.ts";
-import { byId, guarded, hide, inputEl, refuseWith, send, show } from "../order/page_dom.ts";
 import { dialogs } from "../shell/dialog.ts";
+import { byId, guarded, hide, inputEl, refuse, send, show } from "../ui/dom.ts";
 
 export const PICK_ONE = "Please select any one value";
 
@@ -66,7 +66,7 @@ export const pickerReply = (p: Picker) =>
   guarded((list: ReplyList) => {
     const first = list[0] ?? {};
     if (first.VALUE !== "1") {
-      refuseWith(String(first.MESSAGE ?? ""));
+      refuse(String(first.MESSAGE ?? ""));
       return;
     }
     const box = byId(p.popup).querySelector(".picker_list") as HTMLElement;

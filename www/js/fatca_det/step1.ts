@@ -2,7 +2,6 @@
 // the tax residency and the data source, the typing filters, the Next checks and section 1.
 
 import { separatorRefusal } from "../common/checks.ts";
-import { isEmailAddress } from "../common/shapes.ts";
 import { hideLabel, showLabel } from "../floatlabel_common.ts";
 import { FATCA_SUMMARY } from "../kyc_fatca_ubo/keys.ts";
 import {
@@ -22,14 +21,16 @@ import {
   summaryMode,
   taxFlag,
 } from "../kyc_fatca_ubo/page.ts";
-import { byId, guarded, hide, refused, show } from "../order/page_dom.ts";
+import { TEXT } from "../rules/messages.ts";
+import { isEmailAddress } from "../rules/shapes.ts";
 import { dialogs } from "../shell/dialog.ts";
+import { byId, guarded, hide, refused, show } from "../ui/dom.ts";
 import { DOB_TEXT, F, lockNotDeclared, ROWS, row, usaRule } from "./fields.ts";
 import { showStep } from "./steps.ts";
 
 export const STEP1_MSG = {
   FUTURE_DOB: "DOB cannot be future date",
-  TODAY_DOB: "Date of Birth cannot be current date",
+  TODAY_DOB: TEXT.DOB_NOT_TODAY,
   DOB: "Please Enter Date of Birth",
   ADDRESS_TYPE: "Please select Address Type",
   EMAIL: "Please Enter E-mail",

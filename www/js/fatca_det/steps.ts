@@ -1,6 +1,6 @@
 // Which of the FATCA tab's three steps is on screen.
 
-import { byId, scrollToTop } from "../order/page_dom.ts";
+import { byId, scrollToTop } from "../ui/dom.ts";
 
 const STEPS = ["fatca_step1", "fatca_step2", "fatca_step3"] as const;
 const BUTTONS = ["fatca_step1_btns", "fatca_step2_btns", "fatca_step3_btns"] as const;

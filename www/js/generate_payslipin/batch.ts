@@ -1,16 +1,16 @@
 // The generate pay-in slip page past its date (the page's entry loads it when the page is idle, or
 // at the first press of the date or Submit): the picker of another past day, and the batch update.
 
-import { failSafe, replyMessage } from "../common/dom.ts";
+import { zoneToday } from "../clock.ts";
 import { head } from "../common/session.ts";
-import { hideLoader, type ReplyList, registerHandlers } from "../core.ts";
-import { dateText } from "../order/dates.ts";
+import { type ReplyList, registerHandlers } from "../core.ts";
 import { EMPTY, joinRecord } from "../record.ts";
-import { PAGE_RULES } from "../reports/date_rules.ts";
-import { judgeDay } from "../reports/dates.ts";
 import { sendReport } from "../reports/frame.ts";
+import { dateText } from "../rules/dates.ts";
+import { judgeDay, PAGE_RULES } from "../rules/report_dates.ts";
 import { datePicker } from "../shell/datepicker.ts";
 import { dialogs } from "../shell/dialog.ts";
+import { fault, refuse, replyMessage } from "../ui/dom.ts";
 import { dateBtn, showDate } from "./form.ts";
 
 export const OP = "PAYINSLIPBATCH_UPDATION";
@@ -22,10 +22,9 @@ export function batchRecord(date: string): string {
 /** The batch reply: its MESSAGE, whatever its VALUE. */
 export function genrt_payslpSuccess(list: ReplyList): void {
   try {
-    hideLoader();
-    void dialogs.alert(replyMessage(list[0]));
+    refuse(replyMessage(list[0]));
   } catch {
-    failSafe();
+    fault();
   }
 }
 
@@ -39,7 +38,7 @@ export async function pick(loadDate: string): Promise<void> {
     return;
   }
   if (!day) return;
-  const refusal = judgeDay(PAGE_RULES.generatepayslip.from, day, null);
+  const refusal = judgeDay(PAGE_RULES.generatepayslip.from, day, null, zoneToday());
   if (refusal) {
     showDate(loadDate);
     await dialogs.alert(refusal);

@@ -3,14 +3,15 @@
 
 import { hideLoader, type ReplyList } from "../core.ts";
 import { decrypt, encrypt } from "../HalvornClientCrypt.ts";
-import { CHANGE_PSWD, CHANGE_PWD_CAPTCHA_ID, KVX_BROKER_CODE, OP } from "../login_keys.ts";
+import { CHANGE_PWD_CAPTCHA_ID, KVX_BROKER_CODE } from "../login_keys.ts";
 import { field } from "../record.ts";
+import { CHANGE_PSWD, OP } from "../rules/login_codes.ts";
+import { checkNewPassword, type PasswordField } from "../rules/password.ts";
 import { key_new, kvx_site_url } from "../settings.ts";
 import { dialogs } from "../shell/dialog.ts";
 import { store } from "../shell/store.ts";
-import { clearField, fieldValue, fill, focusField, openOverlay, setImage } from "./dom.ts";
+import { clearField, fieldValue, fill, focusField, openOverlay, setImage } from "../ui/dom.ts";
 import { backToLoginClick } from "./otp.ts";
-import { checkNewPassword, type PasswordField } from "./password_rules.ts";
 import { deviceFields, send, text } from "./request.ts";
 
 const FIELD_IDS: Record<PasswordField, string> = {

@@ -3,6 +3,7 @@
 // page is idle, or at the first press that needs it (page.ts).
 
 import { registerHandlers } from "../core.ts";
+import { byId, onClick, onSubmit } from "../ui/dom.ts";
 import {
   CHANGE_PWD_GET_CAPTCHA_SUCCESS,
   CHANGE_UPDATE_PASSWORD_SUCCESS,
@@ -12,7 +13,6 @@ import {
   changeResetClick,
   VALIDATE_PASSWORD_SUCCESS,
 } from "./change_password.ts";
-import { byId } from "./dom.ts";
 import {
   FORGET_PWD_GET_AUTH,
   FORGET_PWD_GET_CAPTCHA_SUCCESS,
@@ -36,7 +36,6 @@ import {
   VERIFY_2FA_OTP_SUCCESS,
   verifyClick,
 } from "./otp.ts";
-import { onClick, onSubmit } from "./request.ts";
 
 export { openForgetPassword } from "./forget_password.ts";
 export { dupClick, loginClick, tollFreeClick } from "./login.ts";

@@ -1,17 +1,19 @@
 // Forgotten password: the platform returns the account's contacts, the device compares the
 // e-mail address, and the platform resets the password.
 
-import { isEmailAddress } from "../common/shapes.ts";
 import { hideLoader, type ReplyList } from "../core.ts";
 import { decrypt, encrypt } from "../HalvornClientCrypt.ts";
-import { FORGET_PSWD, FORGET_PWD_CAPTCHA_ID, OP } from "../login_keys.ts";
+import { FORGET_PWD_CAPTCHA_ID } from "../login_keys.ts";
 import { field } from "../record.ts";
+import { FORGET_PSWD, OP } from "../rules/login_codes.ts";
+import { TEXT } from "../rules/messages.ts";
+import { isEmailAddress } from "../rules/shapes.ts";
 import { key_new, kvx_site_url } from "../settings.ts";
 import { app } from "../shell/app.ts";
 import { dialogs } from "../shell/dialog.ts";
 import { store } from "../shell/store.ts";
-import { byId, clearField, fieldValue, openOverlay, setImage } from "./dom.ts";
-import { deviceFields, refuse, send, text } from "./request.ts";
+import { byId, clearField, fieldValue, openOverlay, refuse, setImage } from "../ui/dom.ts";
+import { deviceFields, send, text } from "./request.ts";
 import { setFormatted } from "./sanitize.ts";
 
 export const INVALID_CREDENTIALS = "Invalid User Credentials";
@@ -47,9 +49,9 @@ export async function forgetSubmitClick(): Promise<void> {
   const email = fieldValue("forget_pwd_email_id");
   const captcha = fieldValue("forget_pwd_captcha_txt").toUpperCase();
   // blanks alone are no user code; what is sent stays as typed
-  if (user.trim() === "") return refuse("Please enter User Code", "forget_pwd_user_code");
-  if (email === "") return refuse("Please enter E-mail ID", "forget_pwd_email_id");
-  if (!isEmailAddress(email)) return refuse("Please enter a valid E-mail ID", "forget_pwd_email_id");
+  if (user.trim() === "") return void refuse("Please enter User Code", "forget_pwd_user_code");
+  if (email === "") return void refuse(TEXT.ENTER_EMAIL, "forget_pwd_email_id");
+  if (!isEmailAddress(email)) return void refuse(TEXT.VALID_EMAIL, "forget_pwd_email_id");
   const captchaId = await decrypt(store.get(FORGET_PWD_CAPTCHA_ID), key_new);
   typedEmail = email;
   await send(

@@ -21,7 +21,6 @@ import {
   MENU_LIST_LOAD,
   NEW_CUSTOMER_ID,
   NEW_CUSTOMER_KYC_FATCA_UBO_FLAG,
-  OP,
   OTP_EMAIL_KEY,
   OTP_ENABLED_KEY,
   OTP_MOBILE_KEY,
@@ -34,6 +33,7 @@ import {
   USER_NAME,
 } from "../login_keys.ts";
 import { field, LOGIN_SEP } from "../record.ts";
+import { OP } from "../rules/login_codes.ts";
 import { kvx_store_id } from "../settings.ts";
 import { app } from "../shell/app.ts";
 import { appStore } from "../shell/appstore.ts";
@@ -41,9 +41,9 @@ import { DiallerError, dialler } from "../shell/dialler.ts";
 import { dialogs } from "../shell/dialog.ts";
 import { permissions } from "../shell/permission.ts";
 import { store } from "../shell/store.ts";
+import { byId, clearField, fieldValue, fill, focusField, hide, openOverlay, show } from "../ui/dom.ts";
 import { openChangePassword } from "./change_password.ts";
 import { passwordExpired } from "./checks.ts";
-import { byId, clearField, fieldValue, fill, focusField, hide, openOverlay, show } from "./dom.ts";
 import { deviceFields, send, text, typedUserCode } from "./request.ts";
 import { OS_TOO_OLD } from "./startup.ts";
 

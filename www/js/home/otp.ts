@@ -1,24 +1,25 @@
 // Two-factor one-time password: registration, verification with its countdown, resend, and the
 // logout that every dialog of the page leaves through.
 
-import { isEmailAddress, isMobile, OTP_MOBILE_MAX } from "../common/shapes.ts";
 import { hideLoader, type ReplyList } from "../core.ts";
 import {
   KVX_PASSWORD,
   KVX_USERNAME,
-  OP,
   OTP_EMAIL_KEY,
   OTP_ENABLED_KEY,
   OTP_MOBILE_KEY,
   SEQ_2FA_OTP,
 } from "../login_keys.ts";
 import { field } from "../record.ts";
+import { OP } from "../rules/login_codes.ts";
+import { TEXT } from "../rules/messages.ts";
+import { isEmailAddress, isMobile, OTP_MOBILE_MAX } from "../rules/shapes.ts";
 import { app } from "../shell/app.ts";
 import { dialogs } from "../shell/dialog.ts";
 import { store } from "../shell/store.ts";
+import { byId, closeOverlay, fieldValue, hide, isShown, openOverlay, refuse, show } from "../ui/dom.ts";
 import { decimal, formatCountdown } from "./checks.ts";
-import { byId, closeOverlay, fieldValue, hide, isShown, openOverlay, show } from "./dom.ts";
-import { deviceFields, refuse, send, text, typedUserCode } from "./request.ts";
+import { deviceFields, send, text, typedUserCode } from "./request.ts";
 
 export const OTP_SECONDS = 120;
 
@@ -38,10 +39,10 @@ export async function registrationConfirm(): Promise<void> {
   const email = fieldValue("otp_email_id");
   store.set(OTP_MOBILE_KEY, mobile);
   store.set(OTP_EMAIL_KEY, email);
-  if (mobile === "") return refuse("Please enter Mobile Number", "otp_mobile_no");
-  if (!isMobile(mobile, OTP_MOBILE_MAX)) return refuse("Please enter valid Mobile Number", "otp_mobile_no");
-  if (email === "") return refuse("Please enter E-mail ID", "otp_email_id");
-  if (!isEmailAddress(email)) return refuse("Please enter a valid E-mail ID", "otp_email_id");
+  if (mobile === "") return void refuse(TEXT.ENTER_MOBILE, "otp_mobile_no");
+  if (!isMobile(mobile, OTP_MOBILE_MAX)) return void refuse(TEXT.VALID_MOBILE, "otp_mobile_no");
+  if (email === "") return void refuse(TEXT.ENTER_EMAIL, "otp_email_id");
+  if (!isEmailAddress(email)) return void refuse(TEXT.VALID_EMAIL, "otp_email_id");
   await sendInsert(field("Mobile No", mobile), field("Email Id", email), "TWO_FA_OTP_INSERT_Success", false);
 }
 

@@ -4,10 +4,9 @@
 
 import { beginStartup, endStartup, holdReplies, registerHandlers, startupSent } from "../core.ts";
 import { bindFloatLabels } from "../floatlabel_common.ts";
-import { stepCode } from "../order/step_code.ts";
 import { app } from "../shell/app.ts";
-import { preloadWhenIdle } from "../shell/lazy.ts";
-import { guard, onClick, onSubmit } from "./request.ts";
+import { guarded, onClick, onSubmit } from "../ui/dom.ts";
+import { stepCode } from "../ui/step_code.ts";
 import {
   captchaRefresh,
   closeMaintenanceNotice,
@@ -72,7 +71,7 @@ export function start(): void {
     }),
   );
   app.onDeviceReady(
-    guard(() => {
+    guarded(() => {
       // the checks and the captcha come behind a bar: the fields can be filled meanwhile
       beginStartup();
       try {
@@ -85,12 +84,12 @@ export function start(): void {
   const ready = () =>
     void startupSent()
       .then(
-        guard(() => {
+        guarded(() => {
           registerHandlers(handlers);
           bindFloatLabels();
           pageReady();
           bindControls();
-          preloadWhenIdle(flows.load);
+          flows.start();
         }),
       )
       .finally(bound);

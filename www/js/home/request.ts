@@ -3,11 +3,9 @@
 import { Core, hideLoader, type ReplyRecord, showLoader } from "../core.ts";
 import { GET_DETAILS, KVX_DEVICEID, KVX_OSID, KVX_VERID } from "../login_keys.ts";
 import { FIELD_SEP, type Field, joinRecord, SeparatorError } from "../record.ts";
-import { com_alert } from "../settings.ts";
-import { isClosed } from "../shell/app.ts";
 import { dialogs } from "../shell/dialog.ts";
 import { store } from "../shell/store.ts";
-import { byId, focusField } from "./dom.ts";
+import { focusField } from "../ui/dom.ts";
 
 /** Device fields 4, 5 and 6 of the common record head. */
 export function deviceFields(): string[] {
@@ -47,20 +45,6 @@ export async function send(
   return true;
 }
 
-/** Wraps a button action or a reply handler: any fault hides the loader and shows the generic text. */
-export function guard<A extends unknown[]>(fn: (...args: A) => unknown): (...args: A) => Promise<void> {
-  return async (...args: A) => {
-    try {
-      await fn(...args);
-    } catch {
-      // once the app is closed there is nobody left to tell
-      if (isClosed()) return;
-      hideLoader();
-      await dialogs.alert(com_alert);
-    }
-  };
-}
-
 /**
  * The login page's user-code field in upper case. Trimmed: a blank the phone keyboard adds after a
  * completed word would otherwise refuse the login and be remembered as the user code.
@@ -74,24 +58,4 @@ export function typedUserCode(): string {
 export function text(r: ReplyRecord, name: string): string {
   const v = r[name];
   return v === undefined || v === null ? "" : String(v);
-}
-
-/** Shows a field check's message, then puts the focus on the field. */
-export async function refuse(message: string, id: string): Promise<void> {
-  await dialogs.alert(message);
-  focusField(id);
-}
-
-/** A press of the control runs `fn` under the guard. */
-export function onClick(id: string, fn: () => unknown): void {
-  byId(id).addEventListener("click", guard(fn));
-}
-
-/** A form's submit (the Enter key, or its submit button) runs `fn` instead of posting the page. */
-export function onSubmit(id: string, fn: () => unknown): void {
-  const run = guard(fn);
-  byId(id).addEventListener("submit", (e) => {
-    e.preventDefault();
-    void run();
-  });
 }

@@ -15,10 +15,9 @@ import {
   KVX_OSID,
   KVX_OSTYPE,
   KVX_VERID,
-  MAINTENANCE_CONTENT,
   MENU_LIST_LOAD,
-  OP,
 } from "../login_keys.ts";
+import { MAINTENANCE_CONTENT, OP } from "../rules/login_codes.ts";
 import {
   kvx_cert_check_url,
   kvx_site_url,
@@ -35,8 +34,8 @@ import { dialogs } from "../shell/dialog.ts";
 import { integrity } from "../shell/integrity.ts";
 import { screenshotGuard } from "../shell/screenshot.ts";
 import { store } from "../shell/store.ts";
+import { byId, clearField, closeOverlay, fill, openOverlay, setImage } from "../ui/dom.ts";
 import { osVersionTooOld } from "./checks.ts";
-import { byId, clearField, closeOverlay, fill, openOverlay, setImage } from "./dom.ts";
 import { deviceFields, send } from "./request.ts";
 import { setFormatted } from "./sanitize.ts";
 

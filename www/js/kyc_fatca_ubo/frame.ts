@@ -3,26 +3,16 @@
 // the summary's Reset and the header's back arrow.
 
 import { PanValidate } from "../common/checks.ts";
-import { isPan } from "../common/shapes.ts";
 import { head } from "../common.ts";
 import { hideLoader, type ReplyList, showLoader } from "../core.ts";
 import { hideLabel, showLabel } from "../floatlabel_common.ts";
 import { kycGroups } from "../kyc_js.ts";
-import {
-  byId,
-  guarded,
-  hide,
-  inputEl,
-  refuseField,
-  refuseWith,
-  selectEl,
-  send,
-  show,
-} from "../order/page_dom.ts";
 import { field, joinRecord } from "../record.ts";
+import { isPan } from "../rules/shapes.ts";
 import { app } from "../shell/app.ts";
 import { dialogs } from "../shell/dialog.ts";
 import { store } from "../shell/store.ts";
+import { byId, guarded, hide, inputEl, refuse, selectEl, send, show } from "../ui/dom.ts";
 import {
   FATCA_INVES_NAME,
   FATCA_JSON,
@@ -65,7 +55,7 @@ const investorName = () => inputEl("invs_name");
 export const customerLocate = guarded(() => {
   const id = cid().value.trim();
   if (id === "") {
-    refuseField(cid(), MSG.ENTER_CUSTOMER_ID);
+    refuse(MSG.ENTER_CUSTOMER_ID, cid());
     return;
   }
   showLoader();
@@ -80,7 +70,7 @@ export const CHECK_FATCA_AVAIL_EXIST_SUCCESS = guarded((list: ReplyList) => {
   hideLoader();
   const first = list[0] ?? {};
   if (first.VALUE !== "1") {
-    refuseWith(String(first.MESSAGE ?? ""));
+    refuse(String(first.MESSAGE ?? ""));
     return;
   }
   const body = byId("holder_table_body");
@@ -193,7 +183,7 @@ export const declarationLoad = guarded(() => {
   for (const k of STORED_DECLARATION_KEYS) store.set(k, "");
   store.set(UBO_LOCATE_FLAG, "0");
   if (pan().value === "") {
-    refuseField(pan(), MSG.ENTER_PAN);
+    refuse(MSG.ENTER_PAN, pan());
     return;
   }
   if (!isExempt() && PanValidate(pan()) === false) {
@@ -276,7 +266,7 @@ export function identityRule(): void {
   }
   if (!stored || unoffered !== "") {
     hideLoader();
-    if (unoffered !== "") refuseField(taxStatus(), MSG.TAX_STATUS_NOT_OFFERED(unoffered));
+    if (unoffered !== "") refuse(MSG.TAX_STATUS_NOT_OFFERED(unoffered), taxStatus());
     return;
   }
   holderLocate();
@@ -286,7 +276,7 @@ export function identityRule(): void {
 
 export const holderLocate = guarded(() => {
   if (pan().value === "") {
-    refuseField(pan(), MSG.ENTER_PAN);
+    refuse(MSG.ENTER_PAN, pan());
     return;
   }
   if (!isExempt() && !isPan(pan().value)) {
@@ -295,11 +285,11 @@ export const holderLocate = guarded(() => {
     return;
   }
   if (taxStatusCode() === "") {
-    refuseField(taxStatus(), MSG.SELECT_TAX_STATUS);
+    refuse(MSG.SELECT_TAX_STATUS, taxStatus());
     return;
   }
   if (investorName().value === "") {
-    refuseField(investorName(), MSG.ENTER_INVESTOR_NAME);
+    refuse(MSG.ENTER_INVESTOR_NAME, investorName());
     return;
   }
   hide("header_a");

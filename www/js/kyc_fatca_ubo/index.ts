@@ -4,9 +4,9 @@
 
 import { ActiveMenu } from "../common.ts";
 import { registerHandlers } from "../core.ts";
-import { byId, hide, rebind } from "../order/page_dom.ts";
-import { stepCode } from "../order/step_code.ts";
 import { store } from "../shell/store.ts";
+import { byId, hide, rebind } from "../ui/dom.ts";
+import { stepCode } from "../ui/step_code.ts";
 import { SECTION_FLAGS } from "./keys.ts";
 import { markTab } from "./page.ts";
 import { rememberPageLoad } from "./session.ts";

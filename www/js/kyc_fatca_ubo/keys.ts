@@ -1,6 +1,8 @@
 // Store keys, operation codes, reply handler names and messages of the declarations page, named once
 // for the frame, the KYC, FATCA, UBO and NPO tabs and the combined upload.
 
+import { TEXT } from "../rules/messages.ts";
+
 export { NEW_CUSTOMER_ID, NEW_CUSTOMER_KYC_FATCA_UBO_FLAG, USER_FATCA_PHYSICAL } from "../login_keys.ts";
 
 // --- section flags: "0" when the page loads, "1" once that section is complete -------------------
@@ -94,13 +96,13 @@ export const ACTIONS = ["KYCINS", "NPOINS", "FATCAINS", "UBOINS"] as const;
 
 // --- messages --------------------------------------------------------------------------------------
 export const MSG = {
-  ENTER_CUSTOMER_ID: "Please enter Customer ID",
+  ENTER_CUSTOMER_ID: TEXT.ENTER_CUSTOMER_ID,
   ENTER_PAN: "Please Enter Pan",
   SELECT_TAX_STATUS: "Please Select Tax Status",
   TAX_STATUS_NOT_OFFERED: (code: string) =>
     `The holder's tax status (${code}) is not in the Tax Status list. Please choose the Tax Status.`,
   ENTER_INVESTOR_NAME: "Please Enter Investor Name",
-  RESET_QUESTION: "Do you want to Reset?",
+  RESET_QUESTION: TEXT.CONFIRM_RESET,
   KYC_MISSING: "KYC Details Not Available, Need to Fill",
   FATCA_MISSING: "Fatca Details Not Available, Need to Fill",
 } as const;

@@ -4,8 +4,8 @@
 import { separatorRefusal } from "../common/checks.ts";
 import type { ReplyList } from "../core.ts";
 import { hideLabel, showLabel } from "../floatlabel_common.ts";
-import { byId, guarded, hide, inputEl, refused, refuseField, selectEl, show } from "../order/page_dom.ts";
 import { showUboConfirmation } from "../ubo/summary.ts";
+import { byId, guarded, hide, inputEl, refuse, refused, selectEl, show } from "../ui/dom.ts";
 import {
   clearField,
   fillField,
@@ -74,11 +74,11 @@ export const npoDeclareChange = guarded(() => {
 
 export const npoSubmit = guarded(() => {
   if (listValue(declare()) === "") {
-    refuseField(declare(), NPO_MSG.DECLARATION);
+    refuse(NPO_MSG.DECLARATION, declare());
     return;
   }
   if (declare().value === "Y" && regNo().value === "") {
-    refuseField(regNo(), NPO_MSG.REGISTRATION);
+    refuse(NPO_MSG.REGISTRATION, regNo());
     return;
   }
   if (refused(separatorRefusal([regNo()]))) return;

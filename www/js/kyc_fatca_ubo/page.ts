@@ -1,21 +1,13 @@
 // What every part of the declarations page shares: the holder's facts on the PAN form, the section
 // flags, the tab markers, the mandatory style, locking, date buttons with their marker, summary rows.
 
+import { zoneToday } from "../clock.ts";
 import { hideLabel, showLabel } from "../floatlabel_common.ts";
-import { dateText, zoneToday } from "../order/dates.ts";
-import {
-  captionFor,
-  chosenOption,
-  hide,
-  inputEl,
-  noChoice,
-  scrollToTop,
-  selectEl,
-  show,
-} from "../order/page_dom.ts";
+import { dateText } from "../rules/dates.ts";
 import { datePicker } from "../shell/datepicker.ts";
 import { dialogs } from "../shell/dialog.ts";
 import { store } from "../shell/store.ts";
+import { captionFor, chosenOption, hide, inputEl, noChoice, scrollToTop, selectEl, show } from "../ui/dom.ts";
 import { KYC_FATCA_UBO_SUMMARY, NEW_CUSTOMER_ID } from "./keys.ts";
 
 // --- the holder ------------------------------------------------------------------------------------

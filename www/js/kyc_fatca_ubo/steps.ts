@@ -6,9 +6,9 @@ import { bindResultPanel } from "../common/result_panel.ts";
 import { registerHandlers } from "../core.ts";
 import { bindFatca } from "../fatca_det/index.ts";
 import { bindKyc, clearKyc, KYC_HANDLERS } from "../kyc_js.ts";
-import { keepCode, PAN_CODE } from "../order/input_filters.ts";
-import { byId, inputEl, rebind } from "../order/page_dom.ts";
 import { bindUbo } from "../ubo/index.ts";
+import { byId, inputEl, on, rebind } from "../ui/dom.ts";
+import { keepCode, PAN_CODE } from "../ui/typing.ts";
 import { bindCaptures, openCapture } from "./capture.ts";
 import {
   backArrow,
@@ -29,8 +29,6 @@ export { customerLocate };
 
 export function setupSteps(): void {
   clearKyc();
-  const on = (id: string, type: string, fn: () => unknown) =>
-    byId(id).addEventListener(type, () => void fn());
   rebind(byId("kyc_fatca_ubo_loc_btn"), "click", () => void customerLocate());
   on("kyc_fatca_ubo_reset_btn", "click", resetLocate);
   on("pan_exception", "change", exemptionTicked);

@@ -5,11 +5,11 @@ import { F } from "../fatca_det/fields.ts";
 import { clearFatcaForm, dataSourceChange, fatca_data_load, fatcaOpenStep1 } from "../fatca_det/index.ts";
 import { showLabel } from "../floatlabel_common.ts";
 import { clearKyc, INCOME_load, kycGroups, showKycForm } from "../kyc_js.ts";
-import { byId, guardedSync, hide, show } from "../order/page_dom.ts";
 import { store } from "../shell/store.ts";
 import { emptyCards, setButtons } from "../ubo/cards.ts";
 import { clearPersonForm, U } from "../ubo/form.ts";
 import { ubo_data_load } from "../ubo/lists.ts";
+import { byId, guarded, hide, show } from "../ui/dom.ts";
 import {
   FATCA_SUMMARY,
   KYC_SUMMARY,
@@ -19,7 +19,7 @@ import {
 } from "./keys.ts";
 import { corporateFlag, flagOn, isCorporate, listValue, lock, mandatory, showTabBody } from "./page.ts";
 
-export const openKycTab = guardedSync(() => {
+export const openKycTab = guarded(() => {
   showTabBody("kyc");
   showKycForm();
   if (flagOn(KYC_SUMMARY)) return;
@@ -38,7 +38,7 @@ export function dataSourceRule(): "E" | "P" {
   return source;
 }
 
-export const openFatcaTab = guardedSync(() => {
+export const openFatcaTab = guarded(() => {
   showTabBody("fatca");
   fatcaOpenStep1();
   if (flagOn(FATCA_SUMMARY)) return;
@@ -52,7 +52,7 @@ export const openFatcaTab = guardedSync(() => {
   fatca_data_load();
 });
 
-export const openUboTab = guardedSync(() => {
+export const openUboTab = guarded(() => {
   showTabBody("ubo");
   hide("ubo_confirmation_div");
   const corporate = isCorporate();

@@ -3,17 +3,8 @@
 
 import { hideLoader, type ReplyList, showLoader } from "../core.ts";
 import { showLabel } from "../floatlabel_common.ts";
-import {
-  addOption,
-  byId,
-  guarded,
-  inputEl,
-  refuseWith,
-  resetSelect,
-  selectEl,
-  send,
-} from "../order/page_dom.ts";
 import { store } from "../shell/store.ts";
+import { addOption, byId, guarded, inputEl, refuse, resetSelect, selectEl, send } from "../ui/dom.ts";
 import { GET_FATCA_DETAILS, NEW_CUSTOMER_ID, NEW_CUSTOMER_KYC_FATCA_UBO_FLAG, OP } from "./keys.ts";
 import { mandatory } from "./page.ts";
 import { lookupRecord } from "./requests.ts";
@@ -43,7 +34,7 @@ export const tax_status_load = guarded(() => {
 export const TaxMaster_Success = guarded((list: ReplyList) => {
   const first = list[0] ?? {};
   if (first.VALUE !== "1") {
-    refuseWith(String(first.MESSAGE ?? ""));
+    refuse(String(first.MESSAGE ?? ""));
     return;
   }
   const sel = taxStatus();

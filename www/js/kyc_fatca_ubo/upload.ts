@@ -4,11 +4,11 @@
 import { head } from "../common.ts";
 import { hideLoader, type ReplyList, showLoader } from "../core.ts";
 import { F, row } from "../fatca_det/fields.ts";
-import { byId, guarded, hide, inputEl, refuseWith, selectEl, send, show } from "../order/page_dom.ts";
 import { type Field, field, joinRecord, lines } from "../record.ts";
 import { dialogs } from "../shell/dialog.ts";
 import { store } from "../shell/store.ts";
 import { UBO_Multiple_Values } from "../ubo/summary.ts";
+import { byId, guarded, hide, inputEl, refuse, selectEl, send, show } from "../ui/dom.ts";
 import {
   ACTIONS,
   FATCA_PRINT_DATA,
@@ -220,7 +220,7 @@ export const combinedSubmit = guarded(async () => {
 export const KYC_FATCA_UBO_SUBMIT_SUCCESS = guarded((list: ReplyList) => {
   const r = list[0] ?? {};
   if (r.VALUE !== "1") {
-    refuseWith(String(r.MESSAGE ?? ""));
+    refuse(String(r.MESSAGE ?? ""));
     return;
   }
   hide("kyc_fatca_ubo_summary_div", "kyc_tab_body");

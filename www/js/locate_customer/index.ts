@@ -6,9 +6,9 @@ import { bindResultPanel } from "../common/result_panel.ts";
 import { ActiveMenu, initFrame } from "../common.ts";
 import { registerHandlers } from "../core.ts";
 import { LOCATE_KEYS } from "../order/customer_keys.ts";
-import { ANY, DIGITS, keepTyping } from "../order/input_filters.ts";
-import { byId, guarded, inputEl, rebind } from "../order/page_dom.ts";
 import { app } from "../shell/app.ts";
+import { byId, guarded, inputEl, rebind } from "../ui/dom.ts";
+import { ANY, DIGITS, keepTyping } from "../ui/typing.ts";
 import { bindCapture, family } from "./capture.ts";
 import { H, locate_customer_success, locate_edit_customer_Success_value, pickDob, search } from "./search.ts";
 

@@ -23,7 +23,7 @@ import {
 import { PLEASE_CHOOSE_TYPE } from "../order/document_images.ts";
 import { family } from "./capture.ts";
 import "./index.ts";
-import { zoneToday } from "../order/dates.ts";
+import { zoneToday } from "../clock.ts";
 import { dobPicking, locate_customer_success, locate_edit_customer_Success_value } from "./search.ts";
 
 const CARDS = [

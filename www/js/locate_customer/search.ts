@@ -1,7 +1,7 @@
 // Locate Customer's search by customer id, name and date of birth, its cards, and the edit icon that
 // hands a located customer to the registration page for update.
 
-import { replyMessage } from "../common/dom.ts";
+import { zoneToday } from "../clock.ts";
 import { head, imgUrl } from "../common.ts";
 import { hideLoader, type ReplyList, showLoader } from "../core.ts";
 import { GET_DETAILS, MSG, OP } from "../order/customer_keys.ts";
@@ -13,12 +13,13 @@ import {
   writeForUpdate,
 } from "../order/customer_search.ts";
 import { dateChosen } from "../order/date_button.ts";
-import { byId, guarded, inputEl, refuseField, refuseWith, send } from "../order/page_dom.ts";
-import { stepCode } from "../order/step_code.ts";
 import { joinRecord } from "../record.ts";
+import { isFutureDay } from "../rules/dates.ts";
 import { com_alert } from "../settings.ts";
 import { app } from "../shell/app.ts";
 import { dialogs } from "../shell/dialog.ts";
+import { byId, guarded, inputEl, refuse, replyMessage, send } from "../ui/dom.ts";
+import { stepCode } from "../ui/step_code.ts";
 import { openCapture } from "./capture.ts";
 
 export const H = {
@@ -47,9 +48,11 @@ export const dobPicking = stepCode(
 
 /** The date of birth button: cleared on every press, a future date refused. */
 export function pickDob(): void | Promise<void> {
-  return dobPicking.use(async ({ isFutureDay, pickIntoButton }) => {
+  return dobPicking.use(async ({ pickIntoButton }) => {
     const b = byId<HTMLButtonElement>(DOB_BUTTON);
-    const refusal = await pickIntoButton(b, DOB, (day) => (isFutureDay(day) ? MSG.FUTURE_DOB : null));
+    const refusal = await pickIntoButton(b, DOB, (day) =>
+      isFutureDay(day, zoneToday()) ? MSG.FUTURE_DOB : null,
+    );
     if (refusal) await dialogs.alert(refusal);
   });
 }
@@ -65,7 +68,7 @@ export function search(): void {
   };
   const refusal = searchRefusal(q);
   if (refusal) {
-    refuseField(refusal === MSG.KEYWORD ? idField : nameField, refusal);
+    refuse(refusal, refusal === MSG.KEYWORD ? idField : nameField);
     return;
   }
   showLoader();
@@ -164,7 +167,7 @@ export function locate_customer_success(reply: ReplyList): void {
     const r = reply[0];
     result().replaceChildren();
     if (r?.VALUE !== "1") {
-      refuseWith(replyMessage(r));
+      refuse(replyMessage(r));
       return;
     }
     reply.forEach((x, i) => {
@@ -178,7 +181,7 @@ export function locate_customer_success(reply: ReplyList): void {
     });
     hideLoader();
   } catch {
-    refuseWith(com_alert);
+    refuse(com_alert);
   }
 }
 
@@ -192,17 +195,17 @@ export function locate_edit_customer_Success_value(reply: ReplyList): void {
   try {
     const r = reply[0];
     if (r?.VALUE !== "1") {
-      refuseWith(replyMessage(r));
+      refuse(replyMessage(r));
       return;
     }
     if (!usableDetails(r)) {
-      refuseWith(com_alert);
+      refuse(com_alert);
       return;
     }
     writeForUpdate(r);
     app.loadPage("new_customer");
   } catch {
-    refuseWith(com_alert);
+    refuse(com_alert);
   }
 }
 

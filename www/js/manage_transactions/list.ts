@@ -2,13 +2,12 @@
 // a date or of Search): the date pickers, the list of a date range and each transaction's lines, the
 // reopen on the transactions page, and the authorisation of the ticked ones.
 
-import { bindOnce, el, failSafe, guarded, replyMessage } from "../common/dom.ts";
+import { zoneToday } from "../clock.ts";
 import { imgUrl } from "../common/icons.ts";
 import { head } from "../common/session.ts";
 import { hideLoader, type ReplyList, type ReplyRecord, registerHandlers } from "../core.ts";
 import { GET_DETAILS, KVX_BROKER_CODE } from "../login_keys.ts";
 import { dateChosen, resetDateButton, setDateButton } from "../order/date_button.ts";
-import { dateText, readDate } from "../order/dates.ts";
 import {
   MANAGE_TRANS_CUSTOMER_ID,
   MANAGE_TRANSACTION_PURCHASE,
@@ -19,12 +18,14 @@ import {
 } from "../order/purchase_keys.ts";
 import { EMPTY, joinRecord, lines } from "../record.ts";
 import { val } from "../reports/cards.ts";
-import { todayStart } from "../reports/dates.ts";
 import { sendReport } from "../reports/frame.ts";
+import { dateText, readDate } from "../rules/dates.ts";
+import { TEXT } from "../rules/messages.ts";
 import { app } from "../shell/app.ts";
 import { datePicker } from "../shell/datepicker.ts";
 import { dialogs } from "../shell/dialog.ts";
 import { store } from "../shell/store.ts";
+import { el, fault, guarded, rebind, refuse, replyMessage } from "../ui/dom.ts";
 import { FROM_LOOK, fromBtn, KEY, node, TO_LOOK, toBtn } from "./form.ts";
 
 export const OP = {
@@ -35,7 +36,7 @@ export const OP = {
 export const MANAGE_TRANSACTION = "ManageTransaction";
 
 export const MSG = {
-  FROM: "Please Select From Date",
+  FROM: TEXT.SELECT_FROM_DATE,
   TO: "Please Select To Date",
   TICK: "Please select atleast one transaction",
 } as const;
@@ -134,7 +135,7 @@ const send = (record: string, method: string, handler: string) => sendReport(rec
 export async function pickFrom(): Promise<void> {
   resetDateButton(fromBtn(), FROM_LOOK);
   resetDateButton(toBtn(), TO_LOOK);
-  const day = await datePicker.pick({ maxDate: todayStart() }).catch(() => null);
+  const day = await datePicker.pick({ maxDate: zoneToday() }).catch(() => null);
   if (day) setDateButton(fromBtn(), dateText(day), FROM_LOOK);
 }
 
@@ -262,8 +263,7 @@ export function MANAGE_TRXN_DATA_SUCCESS(list: ReplyList): void {
       list_.replaceChildren();
       listed = null;
       showList(false);
-      hideLoader();
-      void dialogs.alert(replyMessage(list[0]));
+      refuse(replyMessage(list[0]));
       return;
     }
     const m = asked?.mode ?? mode();
@@ -277,7 +277,7 @@ export function MANAGE_TRXN_DATA_SUCCESS(list: ReplyList): void {
     hideLoader();
     node("mt_popup_close").focus();
   } catch {
-    failSafe();
+    fault();
   }
 }
 
@@ -337,7 +337,7 @@ export function MANAGE_TRXN_DATA_SUCCESS_SUB(list: ReplyList): void {
     void body.offsetWidth;
     body.classList.add("slide_open");
   } catch {
-    failSafe();
+    fault();
   }
 }
 
@@ -345,8 +345,7 @@ export function MANAGE_TRXN_DATA_SUCCESS_SUB(list: ReplyList): void {
 export function MANAGE_TRXN_DETAILS_LOAD(list: ReplyList): void {
   try {
     if (list[0]?.VALUE !== "1") {
-      hideLoader();
-      void dialogs.alert(replyMessage(list[0]));
+      refuse(replyMessage(list[0]));
       return;
     }
     store.set(MANAGE_TRXN_DATA_LOAD, JSON.stringify(list));
@@ -361,7 +360,7 @@ export function MANAGE_TRXN_DETAILS_LOAD(list: ReplyList): void {
     // the loader stays until the transactions page replaces this one
     app.loadPage("transactions");
   } catch {
-    failSafe();
+    fault();
   }
 }
 
@@ -388,10 +387,9 @@ function authorizeTicked(): void {
 
 export function AUTHORIZE_TRXN_DATA_SUCCESS(list: ReplyList): void {
   try {
-    hideLoader();
-    void dialogs.alert(replyMessage(list[0]));
+    refuse(replyMessage(list[0]));
   } catch {
-    failSafe();
+    fault();
   }
 }
 
@@ -418,10 +416,10 @@ export function setupList(): void {
     MANAGE_TRXN_DETAILS_LOAD,
     AUTHORIZE_TRXN_DATA_SUCCESS,
   });
-  bindOnce(node("mt_check_all"), "change", guarded(tickAll));
-  bindOnce(node("mt_authorize"), "click", guarded(authorizeTicked));
-  bindOnce(node("mt_popup_close"), "click", guarded(closePopup));
-  bindOnce(node("mt_popup"), "keydown", (e) => {
+  rebind(node("mt_check_all"), "change", guarded(tickAll));
+  rebind(node("mt_authorize"), "click", guarded(authorizeTicked));
+  rebind(node("mt_popup_close"), "click", guarded(closePopup));
+  rebind(node("mt_popup"), "keydown", (e) => {
     if ((e as KeyboardEvent).key === "Escape") closePopup();
   });
 }

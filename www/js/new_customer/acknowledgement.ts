@@ -3,12 +3,11 @@
 // its Print, POA Slip, Capture and the declarations page, a modification's slip kept for its Print,
 // and the fund houses of a reply of several rows listed in the AMC notification.
 
-import { replyMessage } from "../common/dom.ts";
 import { showResult } from "../common/result_panel.ts";
 import { hideLoader, type ReplyList } from "../core.ts";
 import { EDIT_ACTIVE_CUSTOMER_FLAG, EDIT_KEYS, LOCATE_KEYS } from "../order/customer_keys.ts";
-import { byId, fadeIn, fault, hide, scrollToTop, setText, show } from "../order/page_dom.ts";
 import { store } from "../shell/store.ts";
+import { byId, fadeIn, fault, hide, replyMessage, scrollToTop, setText, show } from "../ui/dom.ts";
 import { poaSlipOffered } from "./poa.ts";
 import { EDIT_PRINT_IIN_SLIP, EDIT_PRINT_IIN_TYPE, NEW_CUSTOMER_ID } from "./reset.ts";
 import { present, registrationSubmit } from "./state.ts";

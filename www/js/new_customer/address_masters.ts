@@ -3,16 +3,15 @@
 // the contact address and starts its PIN look-up; the relation lists are asked once a visit, after
 // that look-up's reply, or by the country reply itself when no look-up starts.
 
-import { replyMessage } from "../common/dom.ts";
 import { head } from "../common.ts";
 import { hideLoader, type ReplyList, showLoader } from "../core.ts";
 import { showLabel } from "../floatlabel_common.ts";
 import { GET_DETAILS, OP } from "../order/customer_keys.ts";
 import { markRequired } from "../order/date_button.ts";
-import { choose, hide, inputEl, refuseWith, selectEl, send, show } from "../order/page_dom.ts";
 import { joinRecord } from "../record.ts";
 import { com_alert } from "../settings.ts";
 import { store } from "../shell/store.ts";
+import { choose, hide, inputEl, refuse, replyMessage, selectEl, send, show } from "../ui/dom.ts";
 import { NOMINEE_LINK, nomineeRowRule, nomineesOnRecord, showContact } from "./contact.ts";
 import { CUSTOMER_DETAILS, fillList, NRI_DETAILS, setChoice, setInput } from "./customer_details.ts";
 import { afterContactLookup, CONTACT, pincodeTyped, setPlace, storeCityLists } from "./places.ts";
@@ -65,26 +64,26 @@ export function resetAddressMasters(): void {
 export function CityMaster_Success(list: ReplyList): void {
   try {
     if (list[0]?.VALUE !== "1") {
-      refuseWith(replyMessage(list[0]));
+      refuse(replyMessage(list[0]));
       return;
     }
     storeCityLists(list);
     send(headOnly(OP.STATE_MASTER), H.STATE, GET_DETAILS);
   } catch {
-    refuseWith(com_alert);
+    refuse(com_alert);
   }
 }
 
 export function StateMaster_Success(list: ReplyList): void {
   try {
     if (list[0]?.VALUE !== "1") {
-      refuseWith(replyMessage(list[0]));
+      refuse(replyMessage(list[0]));
       return;
     }
     for (const id of STATE_LISTS) fillList(id, "Choose State", list, "STATE_CODE", "STATE_NAME");
     send(headOnly(OP.COUNTRY_MASTER), H.COUNTRY, GET_DETAILS);
   } catch {
-    refuseWith(com_alert);
+    refuse(com_alert);
   }
 }
 
@@ -142,7 +141,7 @@ export const editHooks = { prefillNominees: (): void => {} };
 export function CountryMaster_Success(list: ReplyList): void {
   try {
     if (list[0]?.VALUE !== "1") {
-      refuseWith(replyMessage(list[0]));
+      refuse(replyMessage(list[0]));
       return;
     }
     for (const id of COUNTRY_LISTS) fillList(id, "Choose Country", list, "COUNTRY_CODE", "COUNTRY_NAME");
@@ -166,7 +165,7 @@ export function CountryMaster_Success(list: ReplyList): void {
     // in the edit modes the contact look-up's reply asks for the relations; without one, this reply
     if (!lookingUp) askFamilyCodes();
   } catch {
-    refuseWith(com_alert);
+    refuse(com_alert);
   }
 }
 
@@ -175,7 +174,7 @@ export function GET_FAMILY_CODE_SUCCESS(list: ReplyList): void {
   try {
     if (list[0]?.VALUE !== "1") {
       familyAsked = false;
-      refuseWith(replyMessage(list[0]));
+      refuse(replyMessage(list[0]));
       return;
     }
     for (const [id, placeholder] of RELATION_LISTS)
@@ -195,7 +194,7 @@ export function GET_FAMILY_CODE_SUCCESS(list: ReplyList): void {
     }
     hideLoader();
   } catch {
-    refuseWith(com_alert);
+    refuse(com_alert);
   }
 }
 

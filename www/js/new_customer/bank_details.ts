@@ -4,13 +4,18 @@
 // the joint holders or the summary.
 
 import { separatorRefusal } from "../common/checks.ts";
-import { replyMessage } from "../common/dom.ts";
-import { ifscRefusal, pincodeRefusal } from "../common/shapes.ts";
 import { head } from "../common.ts";
 import { hideLoader, type ReplyList, showLoader } from "../core.ts";
 import { hideLabel, showLabel } from "../floatlabel_common.ts";
 import { GET_DETAILS, LIST_KEY, OP } from "../order/customer_keys.ts";
 import { markRequired } from "../order/date_button.ts";
+import { type PickItem, type PickPopup, pickPopup } from "../order/pick_popup.ts";
+import { notePinOnRecord, pinPlaceOf } from "../order/pin_places.ts";
+import { EMPTY, joinRecord } from "../record.ts";
+import { TEXT } from "../rules/messages.ts";
+import { ifscRefusal, pincodeRefusal } from "../rules/shapes.ts";
+import { com_alert } from "../settings.ts";
+import { store } from "../shell/store.ts";
 import {
   byId,
   fadeIn,
@@ -18,17 +23,13 @@ import {
   hide,
   inputEl,
   rebind,
+  refuse,
   refused,
-  refuseWith,
+  replyMessage,
   selectEl,
   send,
   show,
-} from "../order/page_dom.ts";
-import { type PickItem, type PickPopup, pickPopup } from "../order/pick_popup.ts";
-import { notePinOnRecord, pinPlaceOf } from "../order/pin_places.ts";
-import { EMPTY, joinRecord } from "../record.ts";
-import { com_alert } from "../settings.ts";
-import { store } from "../shell/store.ts";
+} from "../ui/dom.ts";
 import { BANK_DETAILS, cityOf, NOMINEE_LINK, nomineeRowRule } from "./contact.ts";
 import { CONTACT_DETAILS, fillList, type StepRefusal, setChoice, setInput } from "./customer_details.ts";
 import { bindIfsc, INVESTOR_IFSC, ifscHolds, ifscTyped } from "./ifsc_lookup.ts";
@@ -46,11 +47,11 @@ export const MSG = {
   BANK: "Please choose Bank Name",
   TYPE: "Please choose Account Type",
   ADDRESS: "Please enter Branch Address 1",
-  IFSC: "Please enter IFSC Code",
-  BRANCH: "Please enter Branch Name",
+  IFSC: TEXT.ENTER_IFSC,
+  BRANCH: TEXT.ENTER_BANK_BRANCH,
   ACC_NO: "Please enter Account No",
-  RE_ACC_NO: "Please enter Re-enter Account Number",
-  MISMATCH: "Account Number does not match",
+  RE_ACC_NO: TEXT.ENTER_RE_ACCOUNT,
+  MISMATCH: TEXT.ACCOUNT_MISMATCH,
 } as const;
 
 export interface StoredBank {
@@ -120,13 +121,13 @@ export function showBankDetails(): void {
 export function BankList_Success(list: ReplyList): void {
   try {
     if (list[0]?.VALUE !== "1") {
-      refuseWith(replyMessage(list[0]));
+      refuse(replyMessage(list[0]));
       return;
     }
     keepBankList(BANK_LIST_KEY, list);
     send(joinRecord([...head(OP.BANKACTYPE), EMPTY, selectEl("new_tax_status").value]), H.TYPES, GET_DETAILS);
   } catch {
-    refuseWith(com_alert);
+    refuse(com_alert);
   }
 }
 
@@ -134,7 +135,7 @@ export function BankList_Success(list: ReplyList): void {
 export function AccType_Success(list: ReplyList): void {
   try {
     if (list[0]?.VALUE !== "1") {
-      refuseWith(replyMessage(list[0]));
+      refuse(replyMessage(list[0]));
       return;
     }
     fillList("new_cus_acc_type", "Choose Account Type", list, "ACC_TYPE", "DESCRIPTION");
@@ -147,7 +148,7 @@ export function AccType_Success(list: ReplyList): void {
     fadeIn(BANK_DETAILS);
     hideLoader();
   } catch {
-    refuseWith(com_alert);
+    refuse(com_alert);
   }
 }
 
@@ -263,7 +264,7 @@ export function bankNext(): void {
   if (askingPins([BRANCH], bankNext)) return;
   const refusal = bankRefusal(readBank());
   if (refusal) {
-    refuseWith(refusal.message);
+    refuse(refusal.message);
     if (refusal.field) byId(refusal.field).focus();
     return;
   }

@@ -7,9 +7,9 @@ import { showLoader } from "../core.ts";
 import { KVX_BROKER_CODE } from "../login_keys.ts";
 import { captureDialog } from "../order/capture_dialog.ts";
 import { EDIT_CUSTOMER_ID, GET_DETAILS, LOCATE_CUSTOMER_FLAG, OP } from "../order/customer_keys.ts";
-import { byId, guarded, hide, inputEl, rebind, send } from "../order/page_dom.ts";
 import { joinRecord } from "../record.ts";
 import { store } from "../shell/store.ts";
+import { byId, guarded, hide, inputEl, rebind, send } from "../ui/dom.ts";
 import { HOLDERS } from "./pan_step.ts";
 import { EDIT_PRINT_IIN_SLIP, EDIT_PRINT_IIN_TYPE, NEW_CUSTOMER_ID } from "./reset.ts";
 

@@ -1,6 +1,6 @@
 // The checks of each step's Next, and the nominee pop-up's Submit, as tables over plain values.
 import { describe, expect, it } from "vitest";
-import { PIN_MSG } from "../common/shapes.ts";
+import { PIN_MSG } from "../rules/shapes.ts";
 import { type BankValues, bankRefusal } from "./bank_details.ts";
 import { type ContactValues, contactRefusal, type NriValues, nriRefusal } from "./contact.ts";
 import { MSG as CD, type CustomerDetailsValues, customerDetailsRefusal } from "./customer_details.ts";

@@ -3,9 +3,12 @@
 // nominees are wanted. Neither step writes store keys but the box's copy of the contact address.
 
 import { separatorRefusal } from "../common/checks.ts";
-import { isEmailAddress, isMobile, PIN_MSG, pincodeRefusal } from "../common/shapes.ts";
 import { hideLabel, showLabel } from "../floatlabel_common.ts";
 import { markRequired } from "../order/date_button.ts";
+import { pinNotFound, pinPlaceOf } from "../order/pin_places.ts";
+import { TEXT } from "../rules/messages.ts";
+import { isEmailAddress, isMobile, PIN_MSG, pincodeRefusal } from "../rules/shapes.ts";
+import { store } from "../shell/store.ts";
 import {
   byId,
   captionFor,
@@ -14,14 +17,12 @@ import {
   hide,
   inputEl,
   isShown,
+  refuse,
   refused,
-  refuseWith,
   selectEl,
   setText,
   show,
-} from "../order/page_dom.ts";
-import { pinNotFound, pinPlaceOf } from "../order/pin_places.ts";
-import { store } from "../shell/store.ts";
+} from "../ui/dom.ts";
 import type { StepRefusal } from "./customer_details.ts";
 import { askCities, CONTACT_DETAILS, CUSTOMER_DETAILS, NRI_DETAILS, setInput } from "./customer_details.ts";
 import { SAVED_ADDRESS } from "./reset.ts";
@@ -43,10 +44,10 @@ export const MSG = {
   CITY: "Please choose City",
   STATE: "Please choose State",
   COUNTRY: "Please choose Country",
-  MOBILE: "Please enter Mobile Number",
-  MOBILE_VALID: "Please enter valid Mobile Number",
-  EMAIL: "Please enter E-mail ID",
-  EMAIL_VALID: "Please enter a valid E-mail ID",
+  MOBILE: TEXT.ENTER_MOBILE,
+  MOBILE_VALID: TEXT.VALID_MOBILE,
+  EMAIL: TEXT.ENTER_EMAIL,
+  EMAIL_VALID: TEXT.VALID_EMAIL,
   MOBILE_REL: "Please Select Mobile Relation",
   EMAIL_REL: "Please Select Email Relation",
   NOMINEE_OPTED: "Please Select Nominee Opted",
@@ -114,8 +115,9 @@ export const next = {
   askPins: (_again: () => void): boolean => false,
 };
 
-function refuse(r: StepRefusal): void {
-  refuseWith(r.message);
+/** The field takes the focus at once, so the dialogue hands it back there when closed. */
+function refuseStep(r: StepRefusal): void {
+  refuse(r.message);
   if (r.field) byId(r.field).focus();
 }
 
@@ -128,7 +130,7 @@ export function nriNext(): void {
     country: val("new_cus_nri_country"),
   });
   if (refusal) {
-    refuse(refusal);
+    refuseStep(refusal);
     return;
   }
   if (refused(separatorRefusal(byId(NRI_DETAILS)))) return;
@@ -304,7 +306,7 @@ export function contactNext(): void {
   if (refusal) {
     // without nominee 1 the pop-up opens before the message
     if (refusal.field === null) next.openNominees();
-    refuse(refusal);
+    refuseStep(refusal);
     return;
   }
   if (refused(separatorRefusal(byId(CONTACT_DETAILS)))) return;

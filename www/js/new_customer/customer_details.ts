@@ -4,13 +4,16 @@
 // summary).
 
 import { namesRefusal, separatorRefusal } from "../common/checks.ts";
-import { replyMessage } from "../common/dom.ts";
-import { isName } from "../common/shapes.ts";
 import { head } from "../common.ts";
 import { hideLoader, type ReplyList, showLoader } from "../core.ts";
 import { hideLabel, showLabel } from "../floatlabel_common.ts";
 import { EDIT_DOB, EDIT_INVESTOR_NAME, GET_DETAILS, OP } from "../order/customer_keys.ts";
 import { dateChosen, markRequired, resetDateButton, setDateButton } from "../order/date_button.ts";
+import { joinRecord } from "../record.ts";
+import { TEXT } from "../rules/messages.ts";
+import { isName } from "../rules/shapes.ts";
+import { com_alert } from "../settings.ts";
+import { store } from "../shell/store.ts";
 import {
   addOption,
   byId,
@@ -20,16 +23,14 @@ import {
   hide,
   inputEl,
   isShown,
+  refuse,
   refused,
-  refuseWith,
+  replyMessage,
   resetSelect,
   selectEl,
   send,
   show,
-} from "../order/page_dom.ts";
-import { joinRecord } from "../record.ts";
-import { com_alert } from "../settings.ts";
-import { store } from "../shell/store.ts";
+} from "../ui/dom.ts";
 import { INVESTOR_DOB } from "./dob.ts";
 import { HOLDERS, MINOR_NAME, PAN_SECTION } from "./pan_step.ts";
 import { isEditMode, isViewOnly, present, stored, taxFlag } from "./state.ts";
@@ -171,7 +172,7 @@ export function OccupationMaster(): void {
 export function Pan_ExemptionMaster_Success(list: ReplyList): void {
   try {
     if (list[0]?.VALUE !== "1") {
-      refuseWith(replyMessage(list[0]));
+      refuse(replyMessage(list[0]));
       return;
     }
     for (const l of EXEMPT_LISTS) {
@@ -182,7 +183,7 @@ export function Pan_ExemptionMaster_Success(list: ReplyList): void {
     }
     OccupationMaster();
   } catch {
-    refuseWith(com_alert);
+    refuse(com_alert);
   }
 }
 
@@ -199,7 +200,7 @@ function entriesCarry(sel: HTMLSelectElement, list: ReplyList): void {
 export function OccupationMaster_Success(list: ReplyList): void {
   try {
     if (list[0]?.VALUE !== "1") {
-      refuseWith(replyMessage(list[0]));
+      refuse(replyMessage(list[0]));
       return;
     }
     fillList("cus_occup", "Choose Occupation", list, "OCCUPATION_CODE", "OCCUPATION_DESC");
@@ -213,7 +214,7 @@ export function OccupationMaster_Success(list: ReplyList): void {
     hideLoader();
     askNomineeRelations();
   } catch {
-    refuseWith(com_alert);
+    refuse(com_alert);
   }
 }
 
@@ -295,8 +296,8 @@ export const MSG = {
   NAME: "Please enter Investor Name as per PAN/ITD",
   EXEMPT_CATEGORY: "Please choose Exemption Category",
   DOB: "Please enter Investor DOB/DOI as per PAN/ITD",
-  KYC: "Please choose KYC Status",
-  KYC_PAN: "KYC Status should be valid for this PAN",
+  KYC: TEXT.CHOOSE_KYC_STATUS,
+  KYC_PAN: TEXT.KYC_STATUS_FOR_PAN,
   CKYC: "Please choose Investor CKYC Status",
   CKYC_REF: "Please enter Investor CKYC Reference Number",
   CKYC_REF_LENGTH: "Investor CKYC Reference Number length should be 14",
@@ -409,7 +410,7 @@ const NAME_FIELDS = ["customer_detail_father_name", "customer_detail_mother_name
 export function customerDetailsNext(): boolean {
   const refusal = customerDetailsRefusal(readCustomerDetails());
   if (refusal) {
-    refuseWith(refusal.message);
+    refuse(refusal.message);
     if (refusal.field) byId(refusal.field).focus();
     return false;
   }

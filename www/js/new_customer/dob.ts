@@ -2,12 +2,13 @@
 // nominees 1 to 3. A picked date is refused when it lies in the future or when the person's age does
 // not fit the person's role; the rules stop at the first refusal.
 
+import { zoneToday } from "../clock.ts";
 import { MSG as KEYS_MSG } from "../order/customer_keys.ts";
 import type { DateButtonLook } from "../order/date_button.ts";
-import { isFutureDay, pickIntoButton } from "../order/date_pick.ts";
-import { ageToday, dateText, zoneToday } from "../order/dates.ts";
-import { byId, guarded, rebind, selectEl } from "../order/page_dom.ts";
+import { pickIntoButton } from "../order/date_pick.ts";
+import { ageToday, dateText, isFutureDay } from "../rules/dates.ts";
 import { dialogs } from "../shell/dialog.ts";
+import { byId, guarded, rebind, selectEl } from "../ui/dom.ts";
 import { taxFlag } from "./state.ts";
 
 export const MSG = {

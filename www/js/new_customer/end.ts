@@ -2,7 +2,7 @@
 // summary, the submit and the acknowledgement with its slips and capture.
 
 import { registerHandlers } from "../core.ts";
-import { byId, guarded, rebind } from "../order/page_dom.ts";
+import { byId, guarded, rebind } from "../ui/dom.ts";
 import { ACKNOWLEDGEMENT_HANDLERS } from "./acknowledgement.ts";
 import { bindAcknowledgement, FORM_HANDLERS } from "./bindings.ts";
 import { bindPoa, POA_HANDLERS, poaOnward, resetPoa } from "./poa.ts";

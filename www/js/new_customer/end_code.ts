@@ -1,6 +1,6 @@
 // The registration's end (POA screen, summary, submit, acknowledgement), loaded at its first use.
 
-import { stepCode } from "../order/step_code.ts";
+import { stepCode } from "../ui/step_code.ts";
 
 export const endCode = stepCode(
   () => import("./end.ts"),

@@ -6,7 +6,7 @@
 import { SpaceCheck, Validate_Email_new } from "../common/checks.ts";
 import { hideLabel, showLabel } from "../floatlabel_common.ts";
 import { markRequired } from "../order/date_button.ts";
-import { choose, guarded, hide, rebind, selectEl, show } from "../order/page_dom.ts";
+import { choose, guarded, hide, rebind, selectEl, show } from "../ui/dom.ts";
 import { NOMINEE_LINK } from "./contact.ts";
 
 /** Lists whose required mark follows their value. */

@@ -4,19 +4,10 @@
 // duplicate-name rule.
 
 import { namesRefusal, separatorRefusal } from "../common/checks.ts";
-import { isEmailAddress, isMobile } from "../common/shapes.ts";
 import { dateChosen, markRequired, resetDateButton, setDateButton } from "../order/date_button.ts";
-import {
-  byId,
-  choose,
-  fadeIn,
-  hide,
-  inputEl,
-  refused,
-  refuseWith,
-  selectEl,
-  show,
-} from "../order/page_dom.ts";
+import { TEXT } from "../rules/messages.ts";
+import { isEmailAddress, isMobile } from "../rules/shapes.ts";
+import { byId, choose, fadeIn, hide, inputEl, refuse, refused, selectEl, show } from "../ui/dom.ts";
 import { BANK_DETAILS } from "./contact.ts";
 import { type StepRefusal, setChoice, setInput } from "./customer_details.ts";
 import { DOB_FIELDS } from "./dob.ts";
@@ -26,7 +17,7 @@ import { flagOn, isEditMode, isJointHolding, isMinor, isViewOnly, stored } from 
 export const GUARDIAN_DETAILS = "guardian_details";
 export const JOINT_HOLDER_DETAILS = "joint_holder_details";
 export const DUPLICATE_NAME = "Duplicate Find in Investor Name as per PAN/ITD. Kindly enter different Name";
-export const KYC_PAN = "KYC Status should be valid for this PAN";
+export const KYC_PAN = TEXT.KYC_STATUS_FOR_PAN;
 
 const dobLook = (id: string) => {
   const f = DOB_FIELDS.find((d) => d.id === id);
@@ -100,8 +91,9 @@ export const holderOnward = { summary: (): void => {} };
 
 const investorName = () => inputEl("new_cus_investor_name").value;
 
-function refuse(r: StepRefusal): void {
-  refuseWith(r.message);
+/** The field takes the focus at once, so the dialogue hands it back there when closed. */
+function refuseStep(r: StepRefusal): void {
+  refuse(r.message);
   if (r.field) byId(r.field).focus();
 }
 
@@ -164,7 +156,7 @@ export function guardianRefusal(v: GuardianValues): StepRefusal | null {
   const kyc = kycRefusal(
     v,
     {
-      kyc: "Please choose KYC Status",
+      kyc: TEXT.CHOOSE_KYC_STATUS,
       ckyc: "Please enter Guardian CKYC Status",
       ckycRef: "Please enter Guardian CKYC Reference No.",
       ckycLength: "Guardian CKYC Reference No length should be 14",
@@ -181,7 +173,7 @@ export function guardianRefusal(v: GuardianValues): StepRefusal | null {
 export function guardianNext(): void {
   const refusal = guardianRefusal(readGuardian());
   if (refusal) {
-    refuse(refusal);
+    refuseStep(refusal);
     return;
   }
   if (refused(namesRefusal([inputEl("new_cus_guar_name")]))) return;
@@ -367,7 +359,7 @@ export function jointHoldersRefusal(v: JointValues): StepRefusal | null {
 export function jointHoldersNext(): void {
   const refusal = jointHoldersRefusal(readJointHolders());
   if (refusal) {
-    refuse(refusal);
+    refuseStep(refusal);
     return;
   }
   if (refused(namesRefusal([inputEl("new_cus_jh1_name"), inputEl("new_cus_jh2_name")]))) return;

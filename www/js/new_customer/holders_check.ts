@@ -1,16 +1,15 @@
 // The holders check behind Create New Customer: the service's word on the PAN step's holders, the
 // investor master's details of a new investor, and on to Customer Details.
 
-import { replyMessage } from "../common/dom.ts";
 import { showResult } from "../common/result_panel.ts";
 import { head } from "../common.ts";
 import { hideLoader, type ReplyList } from "../core.ts";
 import { KVX_BROKER_CODE } from "../login_keys.ts";
 import { GET_DETAILS, OP } from "../order/customer_keys.ts";
-import { refuseWith, send } from "../order/page_dom.ts";
 import { EMPTY, field, joinRecord } from "../record.ts";
 import { com_alert } from "../settings.ts";
 import { store } from "../shell/store.ts";
+import { refuse, replyMessage, send } from "../ui/dom.ts";
 import { Assign_Values, continueToCustomerDetails, Get_IM_Details_Fill } from "./customer_details.ts";
 import { H } from "./identification.ts";
 import { type HolderKey, MSG, openPanSection, readPanStep } from "./pan_step.ts";
@@ -44,7 +43,7 @@ export function Chk_Customer_ID(list: ReplyList): void {
     }
     holdersRefused(up === "PAN-TAX" ? MSG.PAN_TAX : message);
   } catch {
-    refuseWith(com_alert);
+    refuse(com_alert);
   }
 }
 
@@ -79,14 +78,14 @@ export function Get_IM_Details_Success(list: ReplyList): void {
         .trim()
         .toUpperCase() === "NO RECORDS FOUND";
     if (!known && !none) {
-      refuseWith(replyMessage(r));
+      refuse(replyMessage(r));
       return;
     }
     Assign_Values();
     continueToCustomerDetails();
     if (known) Get_IM_Details_Fill(list);
   } catch {
-    refuseWith(com_alert);
+    refuse(com_alert);
   }
 }
 

@@ -2,23 +2,23 @@
 // modes' prefill of the PAN step from the edit record, the reply of the holders check and the
 // investor master's details of a new investor.
 
-import { replyMessage } from "../common/dom.ts";
 import { head } from "../common.ts";
 import { hideLoader, type ReplyList, whenBound } from "../core.ts";
 import { EDIT_INVESTOR_NAME, EDIT_TAX_STATUS_CODE, GET_DETAILS, OP } from "../order/customer_keys.ts";
+import { joinRecord } from "../record.ts";
+import { com_alert } from "../settings.ts";
+import { store } from "../shell/store.ts";
 import {
   addOption,
   captionForInput,
   choose,
   inputEl,
-  refuseWith,
+  refuse,
+  replyMessage,
   resetSelect,
   selectEl,
   send,
-} from "../order/page_dom.ts";
-import { joinRecord } from "../record.ts";
-import { com_alert } from "../settings.ts";
-import { store } from "../shell/store.ts";
+} from "../ui/dom.ts";
 import {
   autoPass,
   createNewCustomer,
@@ -91,7 +91,7 @@ function listArrived(which: keyof typeof arrived): void {
 export function TaxMaster_Success(list: ReplyList): void {
   try {
     if (list[0]?.VALUE !== "1") {
-      refuseWith(replyMessage(list[0]));
+      refuse(replyMessage(list[0]));
       return;
     }
     fillLists(
@@ -104,7 +104,7 @@ export function TaxMaster_Success(list: ReplyList): void {
     );
     listArrived("tax");
   } catch {
-    refuseWith(com_alert);
+    refuse(com_alert);
   }
 }
 
@@ -149,7 +149,7 @@ export function prefillFromEditRecord(): void {
 export function HoldingNature_Success(list: ReplyList): void {
   try {
     if (list[0]?.VALUE !== "1") {
-      refuseWith(replyMessage(list[0]));
+      refuse(replyMessage(list[0]));
       return;
     }
     fillLists(
@@ -161,7 +161,7 @@ export function HoldingNature_Success(list: ReplyList): void {
     );
     listArrived("holding");
   } catch {
-    refuseWith(com_alert);
+    refuse(com_alert);
   }
 }
 

@@ -4,14 +4,12 @@
 // user can still mend it. A service that answers the whole list for it leaves the code to the
 // registration's own check.
 
-import { ifscRefusal, withoutBlanks } from "../common/shapes.ts";
 import { head } from "../common.ts";
 import { hideLoader, type ReplyList, registerHandlers, showLoader } from "../core.ts";
 import { GET_DETAILS, OP } from "../order/customer_keys.ts";
-import { byId, guarded, inputEl, noteBeside, rebind, refuseField, send } from "../order/page_dom.ts";
 import { field, joinRecord } from "../record.ts";
-import { com_alert } from "../settings.ts";
-import { dialogs } from "../shell/dialog.ts";
+import { ifscRefusal, withoutBlanks } from "../rules/shapes.ts";
+import { byId, fault, guarded, inputEl, noteBeside, rebind, refuse, send } from "../ui/dom.ts";
 
 /** An IFSC field and the Bank Name button whose bank it must be a branch of. */
 export interface IfscField {
@@ -71,8 +69,7 @@ function askIfsc(f: IfscField, then?: () => void): void {
         hideLoader();
         then();
       } catch {
-        hideLoader();
-        void dialogs.alert(com_alert);
+        fault();
       }
     },
   });
@@ -103,7 +100,7 @@ export function ifscHolds(f: IfscField, again: () => void): boolean {
   }
   if (a === "") return true;
   noteBeside(inputEl(f.ifsc), a);
-  refuseField(inputEl(f.ifsc), a);
+  refuse(a, inputEl(f.ifsc));
   return false;
 }
 

@@ -18,11 +18,11 @@ import {
   LOCATE_KEYS,
   MODE_FLAGS,
 } from "../order/customer_keys.ts";
-import { byId, guarded, hide, rebind, setText, show } from "../order/page_dom.ts";
-import { stepCode } from "../order/step_code.ts";
 import { app } from "../shell/app.ts";
 import { dialogs } from "../shell/dialog.ts";
 import { store } from "../shell/store.ts";
+import { byId, guarded, hide, rebind, setText, show } from "../ui/dom.ts";
+import { stepCode } from "../ui/step_code.ts";
 import { IDENTIFICATION_HANDLERS, pressCreate, requestMasterLists } from "./identification.ts";
 import { bindPanStep, createNewCustomer, PAN_SECTION } from "./pan_step.ts";
 import {

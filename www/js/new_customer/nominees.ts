@@ -3,21 +3,14 @@
 // edit modes' prefill (locked for a located customer with an active IIN), and Submit with its rules.
 
 import { namesRefusal, separatorRefusal } from "../common/checks.ts";
-import { replyMessage } from "../common/dom.ts";
-import { isMobile, isNomineePin, isPan, isPanOrExempt } from "../common/shapes.ts";
 import { hideLoader, type ReplyList } from "../core.ts";
 import { showLabel } from "../floatlabel_common.ts";
 import { dateChosen, resetDateButton, setDateButton } from "../order/date_button.ts";
 import { type FormState, keepFormState, putFormState } from "../order/form_state.ts";
-import {
-  DIGITS,
-  keepCode,
-  keepName,
-  keepTyping,
-  LETTERS_DIGITS,
-  PAN_CODE,
-  pinCode,
-} from "../order/input_filters.ts";
+import { notePinOnRecord, pinPlaceOf } from "../order/pin_places.ts";
+import { isMobile, isNomineePin, isPan, isPanOrExempt } from "../rules/shapes.ts";
+import { com_alert } from "../settings.ts";
+import { store } from "../shell/store.ts";
 import {
   addOption,
   byId,
@@ -28,16 +21,15 @@ import {
   inputEl,
   isShown,
   rebind,
+  refuse,
   refused,
-  refuseWith,
+  replyMessage,
   resetSelect,
   selectEl,
   setText,
   show,
-} from "../order/page_dom.ts";
-import { notePinOnRecord, pinPlaceOf } from "../order/pin_places.ts";
-import { com_alert } from "../settings.ts";
-import { store } from "../shell/store.ts";
+} from "../ui/dom.ts";
+import { DIGITS, keepCode, keepName, keepTyping, LETTERS_DIGITS, PAN_CODE, pinCode } from "../ui/typing.ts";
 import { cityOf, nomineesOnRecord } from "./contact.ts";
 import { CONTACT_DETAILS, nomineeRelationsRefused, setInput } from "./customer_details.ts";
 import { DOB_FIELDS } from "./dob.ts";
@@ -88,7 +80,7 @@ export function GET_NOMINEE_REL_SUCCESS(list: ReplyList): void {
   try {
     if (list[0]?.VALUE !== "1") {
       nomineeRelationsRefused();
-      refuseWith(replyMessage(list[0]));
+      refuse(replyMessage(list[0]));
       return;
     }
     for (const n of NS) {
@@ -100,7 +92,7 @@ export function GET_NOMINEE_REL_SUCCESS(list: ReplyList): void {
     }
     hideLoader();
   } catch {
-    refuseWith(com_alert);
+    refuse(com_alert);
   }
 }
 
@@ -515,7 +507,7 @@ export function nomineeSubmit(): void {
     return;
   const refusal = nomineeRefusal(form);
   if (refusal) {
-    refuseWith(refusal.message);
+    refuse(refusal.message);
     if (refusal.field) byId(refusal.field).focus();
     return;
   }

@@ -4,14 +4,18 @@
 // these holders are already on record ("CHK_CUSTOMER_ID").
 
 import { namesRefusal } from "../common/checks.ts";
-import { isPanOrExempt } from "../common/shapes.ts";
 import { head } from "../common.ts";
 import { showLoader } from "../core.ts";
 import { hideLabel, showLabel } from "../floatlabel_common.ts";
 import { KVX_BROKER_CODE, USER_IIN_PROCESS_MODE, USER_INSTA_PROCESS_MODE } from "../login_keys.ts";
 import { EDIT_HOLDING_NATURE_CODE, GET_DETAILS, OP } from "../order/customer_keys.ts";
 import { markRequired } from "../order/date_button.ts";
-import { keepCode, keepName, PAN_CODE } from "../order/input_filters.ts";
+import { EMPTY, field, joinRecord } from "../record.ts";
+import { TEXT } from "../rules/messages.ts";
+import { isPanOrExempt } from "../rules/shapes.ts";
+import { com_alert } from "../settings.ts";
+import { dialogs } from "../shell/dialog.ts";
+import { store } from "../shell/store.ts";
 import {
   byId,
   captionFor,
@@ -24,16 +28,13 @@ import {
   isShown,
   noChoice,
   rebind,
+  refuse,
   refused,
-  refuseField,
   selectEl,
   send,
   show,
-} from "../order/page_dom.ts";
-import { EMPTY, field, joinRecord } from "../record.ts";
-import { com_alert } from "../settings.ts";
-import { dialogs } from "../shell/dialog.ts";
-import { store } from "../shell/store.ts";
+} from "../ui/dom.ts";
+import { keepCode, keepName, PAN_CODE } from "../ui/typing.ts";
 import { isEditMode, taxFlag } from "./state.ts";
 
 export const PAN_SECTION = "validate_customer_pan";
@@ -60,7 +61,7 @@ export const MSG = {
   GUARDIAN_EXEMPT: "Please Enter Guardian Exemption No",
   JH1: "Please Enter Joint Holder 1 Pan",
   JH1_EXEMPT: "Please Enter Joint Holder 1 Exemption No",
-  IND_FORM: "Invalid PAN Format",
+  IND_FORM: TEXT.INVALID_PAN,
   GUARDIAN_FORM: "Guardian PAN Invalid Format",
   JH1_FORM: "Jh1 PAN Invalid Format",
   JH2_FORM: "Jh2 PAN Invalid Format",
@@ -356,14 +357,14 @@ export async function createNewCustomer(): Promise<void> {
   const refusal = panStepRefusal(v);
   if (refusal) {
     if (v.edit) openPanSection();
-    refuseField(byId(refusal.field), refusal.message);
+    refuse(refusal.message, byId(refusal.field));
     return;
   }
   if (refused(namesRefusal([inputEl(MINOR_NAME)]))) return;
   const notice = noticeFor(v.minor, v.corporate);
   if (notice === null) {
     if (v.edit) openPanSection();
-    refuseField(selectEl(TAX), MSG.NO_ROUTE);
+    refuse(MSG.NO_ROUTE, selectEl(TAX));
     return;
   }
   const record = chkCustomerRecord(v);

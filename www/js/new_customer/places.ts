@@ -4,27 +4,26 @@
 // is tagged with its PIN: one for a PIN the field no longer holds is dropped. A PIN the directory
 // does not know is said beside its field, and kept for the step's Next.
 
-import { isIndianPin } from "../common/shapes.ts";
 import { head } from "../common.ts";
 import { hideLoader, type ReplyList, registerHandlers, showLoader } from "../core.ts";
 import { GET_DETAILS, LIST_KEY, OP } from "../order/customer_keys.ts";
 import { markRequired } from "../order/date_button.ts";
+import { type PickItem, type PickPopup, pickPopup } from "../order/pick_popup.ts";
+import { forgetPinPlaces, notePinPlaces, pinPlaceOf, placesOfReply } from "../order/pin_places.ts";
+import { EMPTY, joinRecord } from "../record.ts";
+import { isIndianPin } from "../rules/shapes.ts";
+import { store } from "../shell/store.ts";
 import {
   captionFor,
   choose,
+  fault,
   guarded,
   inputEl,
   noteBeside,
   rebind,
   selectEl,
   send,
-} from "../order/page_dom.ts";
-import { type PickItem, type PickPopup, pickPopup } from "../order/pick_popup.ts";
-import { forgetPinPlaces, notePinPlaces, pinPlaceOf, placesOfReply } from "../order/pin_places.ts";
-import { EMPTY, joinRecord } from "../record.ts";
-import { com_alert } from "../settings.ts";
-import { dialogs } from "../shell/dialog.ts";
-import { store } from "../shell/store.ts";
+} from "../ui/dom.ts";
 import { cityOf, MSG, setCity } from "./contact.ts";
 
 export interface CityField {
@@ -221,8 +220,7 @@ export function pincodeReply(f: CityField, pin: string, list: ReplyList): void {
     hideLoader();
     if (f === CONTACT) afterContactLookup.run();
   } catch {
-    hideLoader();
-    void dialogs.alert(com_alert);
+    fault();
   }
 }
 

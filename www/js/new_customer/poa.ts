@@ -4,8 +4,8 @@
 // row is opened, edited, deleted or made the default. The registration summary and record read the
 // holder and the rows from here.
 
+import { zoneToday } from "../clock.ts";
 import { namesRefusal, separatorRefusal } from "../common/checks.ts";
-import { el, replyMessage } from "../common/dom.ts";
 import { head } from "../common.ts";
 import { hideLoader, type ReplyList, showLoader } from "../core.ts";
 import { hideLabel, showLabel } from "../floatlabel_common.ts";
@@ -13,39 +13,48 @@ import { POA_EXE_FLAG } from "../login_keys.ts";
 import { GET_DETAILS, LIST_KEY, OP } from "../order/customer_keys.ts";
 import { dateChosen, markRequired } from "../order/date_button.ts";
 import { pickIntoButton } from "../order/date_pick.ts";
-import { dateText, max_date, readDate, zoneToday } from "../order/dates.ts";
 import { type FormState, keepFormState, putFormState } from "../order/form_state.ts";
-import { accountNumber, DIGITS, IFSC_CODE, keepCode, keepName, keepTyping } from "../order/input_filters.ts";
 import { iconButton, lineCard } from "../order/line_cards.ts";
+import { type PickPopup, pickPopup } from "../order/pick_popup.ts";
+import { fillPoaKinds, fillPoaProofs, listMark } from "../order/poa_lists.ts";
+import { joinRecord } from "../record.ts";
+import { dateText, max_date, readDate } from "../rules/dates.ts";
+import {
+  PERPETUAL_END,
+  POA_ADD_MSG,
+  type PoaAddValues,
+  type PoaFieldKey,
+  poaAddRefusal,
+  poaHolderRefusal,
+} from "../rules/poa.ts";
+import { com_alert } from "../settings.ts";
+import { dialogs } from "../shell/dialog.ts";
+import { store } from "../shell/store.ts";
 import {
   addOption,
   byId,
   captionForInput,
   choose,
   chosenOption,
+  el,
   guarded,
   hide,
   inputEl,
   isShown,
   noteBeside,
+  onClick,
   rebind,
+  refuse,
   refused,
-  refuseWith,
+  replyMessage,
   resetSelect,
   selectEl,
   send,
   show,
-} from "../order/page_dom.ts";
-import { type PickPopup, pickPopup } from "../order/pick_popup.ts";
-import { fillPoaKinds, fillPoaProofs, listMark } from "../order/poa_lists.ts";
-import { PERPETUAL_END } from "../poa_registration/rules.ts";
-import { joinRecord } from "../record.ts";
-import { com_alert } from "../settings.ts";
-import { dialogs } from "../shell/dialog.ts";
-import { store } from "../shell/store.ts";
+} from "../ui/dom.ts";
+import { accountNumber, DIGITS, IFSC_CODE, keepCode, keepName, keepTyping } from "../ui/typing.ts";
 import { bankItems, keepBankList } from "./bank_details.ts";
 import { bindIfsc, ifscHolds, ifscTyped, POA_IFSC } from "./ifsc_lookup.ts";
-import { MSG, type PoaAddValues, type PoaFieldKey, poaAddRefusal, poaHolderRefusal } from "./poa_rules.ts";
 
 export { PERPETUAL_END };
 export const POA_POPUP = "poa_popup";
@@ -306,7 +315,7 @@ const codeText = (sel: HTMLSelectElement): CodeText => {
 export function poaAdd(): void {
   const refusal = poaAddRefusal(readAdd());
   if (refusal) {
-    refuseWith(refusal.message);
+    refuse(refusal.message);
     if (refusal.field) byId(F[refusal.field]).focus();
     return;
   }
@@ -474,7 +483,10 @@ export function editRow(id: number): void {
 export async function deleteRow(id: number): Promise<void> {
   const row = rows.find((x) => x.id === id);
   if (!row) return;
-  const n = await dialogs.confirm(`${MSG.DELETE} ${row.bank.name} ${row.accNo}`, "Delete", ["Yes", "No"]);
+  const n = await dialogs.confirm(`${POA_ADD_MSG.DELETE} ${row.bank.name} ${row.accNo}`, "Delete", [
+    "Yes",
+    "No",
+  ]);
   if (n !== 1) return;
   const i = rows.findIndex((x) => x.id === id);
   if (i < 0) return;
@@ -510,20 +522,20 @@ export function registerPoaYes(): void {
 export function BANKLIST_SUCCESS_POA(list: ReplyList): void {
   try {
     if (list[0]?.VALUE !== "1") {
-      refuseWith(replyMessage(list[0]));
+      refuse(replyMessage(list[0]));
       return;
     }
     keepBankList(KEY.BANKS, list);
     send(joinRecord(head(OP.BANKACTYPE)), H.TYPES, GET_DETAILS);
   } catch {
-    refuseWith(com_alert);
+    refuse(com_alert);
   }
 }
 
 export function BANKACTYPE_SUCCESS_POA(list: ReplyList): void {
   try {
     if (list[0]?.VALUE !== "1") {
-      refuseWith(replyMessage(list[0]));
+      refuse(replyMessage(list[0]));
       return;
     }
     const sel = selectEl(F.accType);
@@ -533,7 +545,7 @@ export function BANKACTYPE_SUCCESS_POA(list: ReplyList): void {
     openScreen();
     hideLoader();
   } catch {
-    refuseWith(com_alert);
+    refuse(com_alert);
   }
 }
 
@@ -553,7 +565,7 @@ async function endDatePressed(): Promise<void> {
     minDate: zoneToday(),
     maxDate: readDate(max_date) ?? undefined,
   });
-  if (message !== "") refuseWith(message);
+  if (message !== "") refuse(message);
 }
 
 // --- the summary's block -----------------------------------------------------------------------------
@@ -686,24 +698,23 @@ export function bindPoa(): void {
   for (const k of ["accNo", "reAccNo"] as const) keepCode(inputEl(F[k]), accountNumber(50));
   keepCode(inputEl(F.ifsc), IFSC_CODE);
   bindIfsc(POA_IFSC);
-  const click = (id: string, fn: () => unknown) => rebind(byId(id), "click", guarded(fn));
   rebind(inputEl("poa_register_yes"), "change", guarded(registerPoaYes));
   rebind(
     inputEl("poa_register_no"),
     "change",
     guarded(() => hide(EDIT_POA_LINK)),
   );
-  click(EDIT_POA_LINK, editPoaRegistration);
-  click(BANK_SUMMARY_LINK, () => show(POA_SUMMARY_POPUP));
-  click("poa_summary_popup_close", () => hide(POA_SUMMARY_POPUP));
-  click("poa_popup_close", poaPopupClosed);
-  click("poa_register_add", poaAdd);
-  click("poa_register_update_btn", poaAdd);
-  click("poa_register_reset", poaReset);
-  click("poa_summary_submit", poaSummarySubmit);
-  click(F.perpetual, perpetualClicked);
-  click(F.end, endDatePressed);
-  click(F.bank, openBankPopup);
+  onClick(EDIT_POA_LINK, editPoaRegistration);
+  onClick(BANK_SUMMARY_LINK, () => show(POA_SUMMARY_POPUP));
+  onClick("poa_summary_popup_close", () => hide(POA_SUMMARY_POPUP));
+  onClick("poa_popup_close", poaPopupClosed);
+  onClick("poa_register_add", poaAdd);
+  onClick("poa_register_update_btn", poaAdd);
+  onClick("poa_register_reset", poaReset);
+  onClick("poa_summary_submit", poaSummarySubmit);
+  onClick(F.perpetual, perpetualClicked);
+  onClick(F.end, endDatePressed);
+  onClick(F.bank, openBankPopup);
   for (const k of ["kind", "accType", "proof"] as const) {
     const sel = selectEl(F[k]);
     rebind(

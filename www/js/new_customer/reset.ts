@@ -2,9 +2,9 @@
 // also starts from an empty edit record.
 
 import { EDIT_CUSTOMER_FLAG, EDIT_KEYS } from "../order/customer_keys.ts";
-import { refuseWith } from "../order/page_dom.ts";
 import { com_alert } from "../settings.ts";
 import { store } from "../shell/store.ts";
+import { refuse } from "../ui/dom.ts";
 
 export const LOAD_FLAGS = ["contact_details_load", "bank_details_load"] as const;
 /** The contact address saved while "Same As NRI Details" is ticked. */
@@ -52,6 +52,6 @@ export function LoacalStorage_Reset(): void {
     store.set(NEW_CUSTOMER_SUCCESS, "0");
     if (store.get(EDIT_CUSTOMER_FLAG) === "0") for (const k of EDIT_KEYS) store.set(k, "");
   } catch {
-    refuseWith(com_alert);
+    refuse(com_alert);
   }
 }

@@ -8,8 +8,8 @@ import {
   MODE_FLAGS,
 } from "../order/customer_keys.ts";
 import { CUSTOMER_TEXTS, finalSubmit } from "../order/final_submit.ts";
-import { chosenOption, selectEl } from "../order/page_dom.ts";
 import { store } from "../shell/store.ts";
+import { chosenOption, selectEl } from "../ui/dom.ts";
 import { NOMINEE_DETAILS_ENABLE } from "./reset.ts";
 
 /**

@@ -7,7 +7,6 @@ import { beforeAll, describe, expect, it, vi } from "vitest";
 vi.mock("../core.ts", async (o) => (await import("../testing/page.fixture.ts")).mockCore(o));
 vi.mock("../common.ts", async () => (await import("../order/customer_page.fixture.ts")).frameMock());
 
-import { PIN_MSG } from "../common/shapes.ts";
 import { handlerFor } from "../core.ts";
 import {
   at,
@@ -26,6 +25,7 @@ import {
   settle,
   type,
 } from "../order/customer_page.fixture.ts";
+import { PIN_MSG } from "../rules/shapes.ts";
 import { setUpOnEachStart } from "../testing/page.fixture.ts";
 import {
   CityMaster_Success,

@@ -3,18 +3,11 @@
 // at the first press of Create New Customer).
 
 import { registerHandlers } from "../core.ts";
-import {
-  ANY,
-  accountNumber,
-  DIGITS,
-  keepCode,
-  keepName,
-  keepTyping,
-  pinCode,
-} from "../order/input_filters.ts";
-import { byId, guarded, inputEl, rebind } from "../order/page_dom.ts";
+import { TEXT } from "../rules/messages.ts";
 import { app } from "../shell/app.ts";
 import { dialogs } from "../shell/dialog.ts";
+import { byId, guarded, inputEl, onClick, rebind } from "../ui/dom.ts";
+import { ANY, accountNumber, DIGITS, keepCode, keepName, keepTyping, pinCode } from "../ui/typing.ts";
 import { ADDRESS_HANDLERS, editHooks, resetAddressMasters } from "./address_masters.ts";
 import {
   BANK_HANDLERS,
@@ -81,7 +74,7 @@ function linkSteps(): void {
   editHooks.prefillNominees = NomineeEnable;
 }
 
-export const RESET_QUESTION = "Do you want to Reset?";
+export const RESET_QUESTION = TEXT.CONFIRM_RESET;
 
 /** Reset and Prev: after "Yes", back to the options page, dropping what was entered. */
 export async function resetPressed(): Promise<void> {
@@ -136,19 +129,18 @@ function typingRules(): void {
 }
 
 function bindSteps(): void {
-  const click = (id: string, fn: () => unknown) => rebind(byId(id), "click", guarded(fn));
-  click("cus_details_next", customerDetailsNext);
-  click("nri_details_next", nriNext);
-  click("nri_details_prev", nriPrev);
-  click("nri_address_check", sameAsNriClicked);
-  click("contact_details_next", contactNext);
-  click("contact_details_prev", contactPrev);
-  click("bank_details_next", bankNext);
-  click("bank_details_prev", bankPrev);
-  click("guardian_details_next", guardianNext);
-  click("guardian_details_prev", guardianPrev);
-  click("jh_details_next", jointHoldersNext);
-  click("jh_details_prev", jointHoldersPrev);
+  onClick("cus_details_next", customerDetailsNext);
+  onClick("nri_details_next", nriNext);
+  onClick("nri_details_prev", nriPrev);
+  onClick("nri_address_check", sameAsNriClicked);
+  onClick("contact_details_next", contactNext);
+  onClick("contact_details_prev", contactPrev);
+  onClick("bank_details_next", bankNext);
+  onClick("bank_details_prev", bankPrev);
+  onClick("guardian_details_next", guardianNext);
+  onClick("guardian_details_prev", guardianPrev);
+  onClick("jh_details_next", jointHoldersNext);
+  onClick("jh_details_prev", jointHoldersPrev);
 }
 
 export function setupSteps(): void {

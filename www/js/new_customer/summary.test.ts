@@ -24,6 +24,7 @@ import {
   settle,
   type,
 } from "../order/customer_page.fixture.ts";
+import { POA_ADD_MSG, type PoaAddValues, poaAddRefusal } from "../rules/poa.ts";
 import { setUpOnEachStart } from "../testing/page.fixture.ts";
 import { New_Customer_Success } from "./acknowledgement.ts";
 import { customerDetailsNext } from "./customer_details.ts";
@@ -36,7 +37,6 @@ import {
   Poa_Summary,
   poa_register_bank_details_arr,
 } from "./poa.ts";
-import { MSG, type PoaAddValues, poaAddRefusal } from "./poa_rules.ts";
 import { NewCustomerSummary } from "./summary.ts";
 
 // each test starts the page again: the code an earlier test loaded is set up on its markup
@@ -221,17 +221,17 @@ describe("the POA screen", () => {
     ["IFSC alone", { micr: "" }, null],
     ["MICR alone", { ifsc: "", micr: "400240002" }, null],
     ["both", { micr: "400240002" }, null],
-    ["no POA name", { name: "" }, MSG.NAME],
-    ["one character after the last dot", { email: "s@x.i" }, MSG.BAD_EMAIL],
-    ["an address that starts with the at sign", { email: "@x.io" }, MSG.BAD_EMAIL],
-    ["a mobile of nine digits", { mobile: "982009999" }, MSG.BAD_MOBILE],
-    ["no end date", { endSet: false }, MSG.END],
-    ["account numbers that differ", { reAccNo: "112" }, MSG.MISMATCH],
-    ["neither IFSC nor MICR", { ifsc: "", micr: "" }, MSG.IFSC_OR_MICR],
+    ["no POA name", { name: "" }, POA_ADD_MSG.NAME],
+    ["one character after the last dot", { email: "s@x.i" }, POA_ADD_MSG.BAD_EMAIL],
+    ["an address that starts with the at sign", { email: "@x.io" }, POA_ADD_MSG.BAD_EMAIL],
+    ["a mobile of nine digits", { mobile: "982009999" }, POA_ADD_MSG.BAD_MOBILE],
+    ["no end date", { endSet: false }, POA_ADD_MSG.END],
+    ["account numbers that differ", { reAccNo: "112" }, POA_ADD_MSG.MISMATCH],
+    ["neither IFSC nor MICR", { ifsc: "", micr: "" }, POA_ADD_MSG.IFSC_OR_MICR],
     ["an IFSC of ten characters", { ifsc: "SBIN000030" }, "Length of the IFSC Code should be 11"],
     ["an IFSC whose fifth is not 0", { ifsc: "SBIN1000300" }, "IFSC Code 5th Character should be Zero"],
-    ["a MICR of eight digits", { micr: "40024000" }, MSG.MICR],
-    ["a sixth account", { rows: 5 }, MSG.TOO_MANY],
+    ["a MICR of eight digits", { micr: "40024000" }, POA_ADD_MSG.MICR],
+    ["a sixth account", { rows: 5 }, POA_ADD_MSG.TOO_MANY],
     ["an update with five accounts", { rows: 5, editing: true }, null],
   ] as const)("Add with %s", (_what, over, message) => {
     expect(poaAddRefusal({ ...ok, ...over })?.message ?? null).toBe(message);
@@ -243,7 +243,7 @@ describe("the POA screen", () => {
     typeAccount("111", BANKS[0], { poa_micr_no: "1234" });
     addRow();
     await settle();
-    expect(page.alerts()).toEqual([MSG.MICR]);
+    expect(page.alerts()).toEqual([POA_ADD_MSG.MICR]);
     expect(document.activeElement?.id).toBe("poa_micr_no");
     expect(inp("poa_acc_no").value).toBe("111");
     expect(cardTitles()).toEqual([]);

@@ -3,21 +3,21 @@
 // copied or checked here; values are set as text. A located customer whose IIN is active is shown
 // without Reset and Submit.
 
-import { el } from "../common/dom.ts";
 import { dateChosen } from "../order/date_button.ts";
+import { store } from "../shell/store.ts";
 import {
   byId,
+  el,
   fadeIn,
   fault,
-  guardedSync,
+  guarded,
   hide,
   inputEl,
   isShown,
   scrollToTop,
   selectEl,
   show,
-} from "../order/page_dom.ts";
-import { store } from "../shell/store.ts";
+} from "../ui/dom.ts";
 import { BANK_DETAILS, cityOf, nomineeRowRule } from "./contact.ts";
 import { CONTACT_DETAILS as CONTACT, CUSTOMER_DETAILS, NRI_DETAILS } from "./customer_details.ts";
 import { GUARDIAN_DETAILS, JOINT_HOLDER_DETAILS } from "./holders.ts";
@@ -316,7 +316,7 @@ function bindEdits(container: HTMLElement): void {
     for (const b of container.querySelectorAll<HTMLElement>(`.${cls}`)) {
       b.addEventListener(
         "click",
-        guardedSync(() => {
+        guarded(() => {
           store.set(edit.flag, "1");
           hide(SUMMARY);
           edit.open();

@@ -2,7 +2,6 @@
 // first press of Locate): the accounts due for nominee documents as cards, and for any of them a
 // document's picture from the camera or the gallery.
 
-import { guarded } from "../common/dom.ts";
 import { captureFamily, type LastImage } from "../common/image_upload.ts";
 import { bindResultPanel, showResult } from "../common/result_panel.ts";
 import { head } from "../common/session.ts";
@@ -16,6 +15,7 @@ import { val } from "../reports/values.ts";
 import { listReply } from "../reports/view.ts";
 import { dialogs } from "../shell/dialog.ts";
 import { store } from "../shell/store.ts";
+import { guarded } from "../ui/dom.ts";
 import { closeCapture, NOMINEE_CUSTOMER_ID, node } from "./form.ts";
 
 export const OP = { LIST: "LOAD_NOM_DOC_DETAILS", UPLOAD: "INSERT_NOM_IMAGE_UPLOAD" } as const;

@@ -187,8 +187,8 @@ function writeTarget(name: string, text: string): void {
   const d = globalThis.document;
   if (name === "" || !d) return;
   const els = new Set<Element>(Array.from(d.getElementsByClassName(name)));
-  const byId = d.getElementById(name);
-  if (byId) els.add(byId);
+  const named = d.getElementById(name);
+  if (named) els.add(named);
   for (const el of els) {
     el.textContent = text;
     // a reset hides the words line; words typed afterwards show it again

@@ -1,16 +1,11 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { useDialogs } from "../shell/dialog.ts";
-import { memoryStore, useStore } from "../shell/store.ts";
-import { fakeDialogs } from "../testing/shell.fixture.ts";
+import { DaysDiffAgeSIP, fn_curr_date, setToday } from "../clock.ts";
 import {
   addYears,
-  ap_sipcalculation,
   ChkDateFormat,
-  checkSipSchedule,
   DaysDiff,
   DaysDiffAgeMinor,
-  DaysDiffAgeSIP,
   datecalculation,
   dateformatchange,
   dateText,
@@ -18,25 +13,30 @@ import {
   FormatDate,
   FrommonthInt,
   FromToDateVal,
-  FuturedtValidateforSIP,
-  fn_curr_date,
-  MinorSysDOB,
   monthnumeric,
-  OWSIPDates,
   readDate,
   readMdy,
   readMoment,
+  TDate,
+  TomonthInt,
+} from "../rules/dates.ts";
+import {
+  checkSipSchedule,
+  FuturedtValidateforSIP,
   SIP_MSG,
   type SipLineInputs,
   SYS_MSG,
   type SystematicLine,
-  setToday,
   systematicSchedule,
-  TDate,
-  TomonthInt,
   TURNED_MAJOR,
-} from "./ap_sip_sys.ts";
+} from "../rules/schedule.ts";
+import { useDialogs } from "../shell/dialog.ts";
+import { memoryStore, useStore } from "../shell/store.ts";
+import { fakeDialogs } from "../testing/shell.fixture.ts";
+import { ap_sipcalculation, MinorSysDOB, OWSIPDates } from "./ap_sip_sys.ts";
 import { zoneToday } from "./dates.ts";
+
+const ZONE = "Asia/Kolkata";
 
 function plus(text: string, days: number): string {
   const d = readDate(text);
@@ -152,12 +152,12 @@ describe("date texts", () => {
   });
 
   it("reads the platform's moments", () => {
-    expect(readMoment("15-Jan-2026 14:30")).toBe(new Date(2026, 0, 15, 14, 30).getTime());
-    expect(readMoment("15-Jan-2026 02:30:10 PM")).toBe(new Date(2026, 0, 15, 14, 30, 10).getTime());
-    expect(readMoment("15-Jan-2026")).toBe(new Date(2026, 0, 15).getTime());
-    expect(readMoment("2026-01-15T14:30:00")).toBe(new Date(2026, 0, 15, 14, 30).getTime());
-    expect(Number.isNaN(readMoment("N/A"))).toBe(true);
-    expect(Number.isNaN(readMoment("15-Jan-2026 25:00"))).toBe(true);
+    expect(readMoment("15-Jan-2026 14:30", ZONE)).toBe(new Date(2026, 0, 15, 14, 30).getTime());
+    expect(readMoment("15-Jan-2026 02:30:10 PM", ZONE)).toBe(new Date(2026, 0, 15, 14, 30, 10).getTime());
+    expect(readMoment("15-Jan-2026", ZONE)).toBe(new Date(2026, 0, 15).getTime());
+    expect(readMoment("2026-01-15T14:30:00", ZONE)).toBe(new Date(2026, 0, 15, 14, 30).getTime());
+    expect(Number.isNaN(readMoment("N/A", ZONE))).toBe(true);
+    expect(Number.isNaN(readMoment("15-Jan-2026 25:00", ZONE))).toBe(true);
   });
 });
 
@@ -222,7 +222,7 @@ describe("ages", () => {
 
 // Today is Thursday 01-Jan-2026 in the schedule tests.
 const TODAY = "01-Jan-2026";
-const clock = { today: TODAY, now: new Date(2026, 0, 1, 10, 0) };
+const clock = { today: TODAY, now: new Date(2026, 0, 1, 10, 0), zone: ZONE };
 
 function line(over: Partial<SipLineInputs> = {}): SipLineInputs {
   return {

@@ -4,20 +4,21 @@
 // screens name their lists and say what a bank or IFSC choice means to them.
 
 import { hideLabel } from "../floatlabel_common.ts";
+import { TEXT } from "../rules/messages.ts";
 import { dialogs } from "../shell/dialog.ts";
 import { searchable } from "../shell/select.ts";
-import type { AccountRecord } from "./mandate_records.ts";
 import {
   addOption,
   captionFor,
   choose,
   chosenOption,
-  guardedSync,
+  guarded,
   noChoice,
   rebind,
   resetSelect,
   selectEl,
-} from "./page_dom.ts";
+} from "../ui/dom.ts";
+import type { AccountRecord } from "./mandate_records.ts";
 
 export interface BankListIds {
   bank: string;
@@ -37,7 +38,7 @@ export interface BankListHooks {
 export const BANK_PLACEHOLDER = "Select Bank Name";
 export const ACCOUNT_PLACEHOLDER = "Choose Account Number";
 export const IFSC_PLACEHOLDER = "Choose IFSC Code";
-export const SELECT_BANK = "Please Select Bank Name";
+export const SELECT_BANK = TEXT.SELECT_BANK_NAME;
 
 /** Which records a build takes: every one, or a power of attorney's of one kind. */
 export interface BankFilter {
@@ -189,7 +190,7 @@ export function bankChange(
   rebind(
     selectEl(ids.account),
     "change",
-    guardedSync(() => accountChange(ids, hooks)),
+    guarded(() => accountChange(ids, hooks)),
   );
   hooks.onBankChosen?.();
 }
@@ -204,11 +205,11 @@ export function bindBankRules(
   rebind(
     selectEl(ids.bank),
     "change",
-    guardedSync(() => bankChange(ids, records, f, hooks)),
+    guarded(() => bankChange(ids, records, f, hooks)),
   );
   rebind(
     selectEl(ids.account),
     "change",
-    guardedSync(() => accountChange(ids, hooks)),
+    guarded(() => accountChange(ids, hooks)),
   );
 }

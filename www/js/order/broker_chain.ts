@@ -7,6 +7,7 @@ import type { ReplyList, ReplyRecord } from "../core.ts";
 import { hideLoader, showLoader } from "../core.ts";
 import { KVX_BROKER_CODE, KVX_EUIN, KVX_SUB_BROKER_ARN, KVX_USER_TYPE } from "../login_keys.ts";
 import { EMPTY, field, joinRecord } from "../record.ts";
+import { platformBrokerId, WIDE_POS, wideRecord } from "../rules/wide_lookup.ts";
 import { store } from "../shell/store.ts";
 import {
   addOption,
@@ -21,15 +22,14 @@ import {
   noChoice,
   offers,
   rebind,
-  refuseField,
-  refuseWith,
+  refuse,
   resetSelect,
   selectEl,
   send,
   show,
-} from "./page_dom.ts";
-import { BROKER, INVESTMENT_PREV_FLAG, INVESTOR, KVX_AP_PURCHASE_EDIT, MSG, OP } from "./purchase_keys.ts";
-import { platformBrokerId, WIDE_POS, wideRecord } from "./wide_lookup.ts";
+} from "../ui/dom.ts";
+import { isInvestor } from "../ui/investor.ts";
+import { BROKER, INVESTMENT_PREV_FLAG, KVX_AP_PURCHASE_EDIT, MSG, OP } from "./purchase_keys.ts";
 
 /**
  * Where the screens' chains part ways. The Purchase tab's rules are the default; the Switch tab
@@ -142,7 +142,6 @@ export function brokerChain(cfg: BrokerChainConfig) {
   const code = () => selectEl(cfg.code);
   const euin = () => selectEl(cfg.euin);
   const decl = () => inputEl(cfg.decl);
-  const isInvestor = () => store.get(KVX_USER_TYPE).toUpperCase() === INVESTOR;
   const customerId = () => inputEl(cfg.customerInput).value;
   /** The broker code of a request: the investor's choice, or the login's broker code. */
   const brokerCode = () => {
@@ -200,7 +199,7 @@ export function brokerChain(cfg: BrokerChainConfig) {
   const showBlock = () => show(cfg.block);
   const v = (r: ReplyRecord | undefined, name: string): string => String(r?.[name] ?? "");
   const value = (list: ReplyList) => v(list[0], "VALUE");
-  const refusal = (list: ReplyList) => refuseWith(v(list[0], "MESSAGE"));
+  const refusal = (list: ReplyList) => refuse(v(list[0], "MESSAGE"));
   const addArnEntry = (r: ReplyRecord) =>
     addOption(arn(), v(r, "SUB_BROKER_ARN"), v(r, "SUB_BROKER_ARN"), {
       broker: v(r, "SUB_BROKER_CODE"),
@@ -643,16 +642,16 @@ export function brokerDetailsNext(s: BrokerNextSteps): void {
   const cid = inputEl(s.customerInput);
   if (cid.value !== (maybeId(s.locatedRow)?.textContent ?? "")) {
     s.showLocate();
-    refuseField(cid, MSG.LOCATE_CUSTOMER_ID);
+    refuse(MSG.LOCATE_CUSTOMER_ID, cid);
     return;
   }
   const list = selectEl(s.euin);
   if (list.value === "" && !inputEl(s.decl).checked) {
-    refuseField(list, MSG.SELECT_EUIN);
+    refuse(MSG.SELECT_EUIN, list);
     return;
   }
   if (s.euinLength !== undefined && list.value !== "" && list.value.length !== s.euinLength) {
-    refuseField(list, MSG.EUIN_LENGTH);
+    refuse(MSG.EUIN_LENGTH, list);
     return;
   }
   if (store.get(INVESTMENT_PREV_FLAG) === "0") {

@@ -10,14 +10,6 @@ import { USER_FATCA_PHYSICAL } from "../login_keys.ts";
 import { dialogs } from "../shell/dialog.ts";
 import { store } from "../shell/store.ts";
 import {
-  fillImageTypes,
-  fillOtherImageTypes,
-  type ImageType,
-  imageRecord,
-  OTHERS,
-  PLEASE_CHOOSE_TYPE,
-} from "./document_images.ts";
-import {
   byId,
   captionFor,
   chosenOption,
@@ -27,7 +19,15 @@ import {
   rebind,
   selectEl,
   show,
-} from "./page_dom.ts";
+} from "../ui/dom.ts";
+import {
+  fillImageTypes,
+  fillOtherImageTypes,
+  type ImageType,
+  imageRecord,
+  OTHERS,
+  PLEASE_CHOOSE_TYPE,
+} from "./document_images.ts";
 
 export const CAPTURE_POPUP = "capture_image_popup";
 export const SOURCE_CHOOSER = "source_chooser";

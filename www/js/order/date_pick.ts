@@ -2,11 +2,9 @@
 // cancelled picker leaves it empty. Apart from the button's small helpers, so that a page that only
 // sets or resets its date buttons as it starts does not load the picker until a date is picked.
 
+import { dateText } from "../rules/dates.ts";
 import { type DatePickOptions, datePicker } from "../shell/datepicker.ts";
 import { type DateButtonLook, resetDateButton, setDateButton } from "./date_button.ts";
-import { dateText } from "./dates.ts";
-
-export { isFutureDay } from "./dates.ts";
 
 /**
  * A press: the button is cleared, the picker opens at today (within `bounds`, when given), and a

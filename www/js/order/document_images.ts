@@ -3,8 +3,8 @@
 
 import { head } from "../common.ts";
 import { EMPTY, joinRecord } from "../record.ts";
+import { addOption, resetSelect } from "../ui/dom.ts";
 import { OP } from "./customer_keys.ts";
-import { addOption, resetSelect } from "./page_dom.ts";
 
 export const CHOOSE_IMAGE_TYPE = "Choose Image Type";
 export const PLEASE_CHOOSE_TYPE = "Please choose Image Type";

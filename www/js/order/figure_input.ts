@@ -3,9 +3,9 @@
 // commas as a whole ("25,000" and "1,50,000" are 25000 and 150000; "5,00" groups nothing and is
 // refused). What a field may hold: digits, one point, and as many decimals as its rule allows.
 
-import { isAmount, SHAPE_MSG } from "../common/shapes.ts";
+import { canonicalDecimal, decimalsOf, statedDecimals } from "../rules/decimal.ts";
+import { isAmount, SHAPE_MSG } from "../rules/shapes.ts";
 import { dialogs } from "../shell/dialog.ts";
-import { canonicalDecimal, decimalsOf, statedDecimals } from "./decimal.ts";
 
 export const INVALID_AMOUNT = SHAPE_MSG.AMOUNT;
 /** As many decimals as a figure may have when its rule sets no count. */

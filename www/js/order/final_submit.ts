@@ -6,8 +6,8 @@
 
 import { type Outcome, whenReady } from "../core.ts";
 import { dialogs } from "../shell/dialog.ts";
+import { refuse } from "../ui/dom.ts";
 import { type HeldKeys, holdKeys } from "./held_keys.ts";
-import { refuseWith } from "./page_dom.ts";
 
 export interface SubmitTexts {
   /** Another window has changed what this Submit would send. */
@@ -77,7 +77,7 @@ export function finalSubmit(texts: SubmitTexts): FinalSubmit {
     },
     async press(send) {
       if (held && !held.intact()) {
-        refuseWith(texts.changed);
+        refuse(texts.changed);
         return;
       }
       // the first press sends at once, as part of the press itself

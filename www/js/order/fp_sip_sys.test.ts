@@ -1,11 +1,13 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { setToday } from "../clock.ts";
+import { max_date } from "../rules/dates.ts";
+import { SIP_MSG } from "../rules/schedule.ts";
 import { useDialogs } from "../shell/dialog.ts";
 import { memoryStore, useStore } from "../shell/store.ts";
 import { fakeDialogs } from "../testing/shell.fixture.ts";
-import * as ap from "./ap_sip_sys.ts";
 import { zoneToday } from "./dates.ts";
-import { fp_sipcalculation, DaysDiff as fpDaysDiff, max_date } from "./fp_sip_sys.ts";
+import { fp_sipcalculation } from "./fp_sip_sys.ts";
 
 describe("fp_sipcalculation", () => {
   let dialogs: ReturnType<typeof fakeDialogs>;
@@ -20,13 +22,13 @@ describe("fp_sipcalculation", () => {
   }
 
   beforeEach(() => {
-    ap.setToday("01-Jan-2026");
+    setToday("01-Jan-2026");
     mem = memoryStore({ purchase_frq_value: "" });
     useStore(mem);
     dialogs = fakeDialogs();
     useDialogs(dialogs);
   });
-  afterEach(() => ap.setToday(zoneToday()));
+  afterEach(() => setToday(zoneToday()));
 
   it("passes a line the purchase rules would refuse for its count, and stores no count", () => {
     page("D", "05-Feb-2026", "05-Feb-2026", "", "U1");
@@ -40,12 +42,11 @@ describe("fp_sipcalculation", () => {
     expect(fp_sipcalculation()).toBe(false);
     page("OM", "20-Jan-2026", "20-Mar-2026", "20");
     fp_sipcalculation();
-    expect(dialogs.shown.map((d) => d.text)).toEqual([ap.SIP_MSG.sipDate, ap.SIP_MSG.lead30]);
+    expect(dialogs.shown.map((d) => d.text)).toEqual([SIP_MSG.sipDate, SIP_MSG.lead30]);
     expect(mem.data.get("fp_sip_errflg")).toBe("Y");
   });
 
-  it("answers with the same date helpers as the purchase script", () => {
-    expect(fpDaysDiff).toBe(ap.DaysDiff);
+  it("offers the same latest date as the purchase script", () => {
     expect(max_date).toBe("31-Dec-2999");
   });
 });

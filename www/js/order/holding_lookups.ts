@@ -6,8 +6,8 @@ import type { ReplyList } from "../core.ts";
 import { KVX_BROKER_CODE } from "../login_keys.ts";
 import { field, joinRecord } from "../record.ts";
 import { store } from "../shell/store.ts";
+import { byId, fadeIn } from "../ui/dom.ts";
 import { lineCard } from "./line_cards.ts";
-import { byId, fadeIn } from "./page_dom.ts";
 import { OP } from "./purchase_keys.ts";
 
 /** "GET_FT_SCH_ACC_NO": the FT accounts of a customer's folio and scheme. */

@@ -2,7 +2,7 @@
 // most one section and one row open at a time, and on a row that may be used the add (+) icon that
 // begins a line from it. Each tab states its sections, what a row shows and what its (+) does.
 
-import { byId, detailList } from "./page_dom.ts";
+import { byId, detailList } from "../ui/dom.ts";
 
 export interface HoldingSection<R> {
   title: string;

@@ -1,10 +1,11 @@
+import { zoneNow } from "../clock.ts";
 import { head } from "../common.ts";
 import type { ReplyList, ReplyRecord } from "../core.ts";
 import { KVX_BROKER_CODE, KVX_BROKER_NAME } from "../login_keys.ts";
 import { field, joinRecord } from "../record.ts";
+import { readDate } from "../rules/dates.ts";
 import { store } from "../shell/store.ts";
-import { readDate, zoneNow } from "./dates.ts";
-import { byId, hide, setText, show } from "./page_dom.ts";
+import { byId, hide, setText, show } from "../ui/dom.ts";
 import { HDN_DOB_LIST, OP } from "./purchase_keys.ts";
 
 export const NA = "N/A";

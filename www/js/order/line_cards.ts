@@ -2,7 +2,7 @@
 // head that opens the card's details and closes the others of its list, with the head's own
 // buttons beside it.
 
-import { detailList } from "./page_dom.ts";
+import { detailList } from "../ui/dom.ts";
 
 export interface CardOptions {
   /** The line under edit, drawn marked. */

@@ -1,9 +1,10 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it } from "vitest";
+import { readDate } from "../rules/dates.ts";
+import { ACH_MSG } from "../rules/mandate.ts";
 import { useDatePicker } from "../shell/datepicker.ts";
 import { useDialogs } from "../shell/dialog.ts";
 import { fakeDatePicker, fakeDialogs } from "../testing/shell.fixture.ts";
-import { readDate } from "./ap_sip_sys.ts";
 import { MANDATE_IDS } from "./mandate_block.fixture.ts";
 import {
   applyPendingMandate,
@@ -18,7 +19,6 @@ import {
   toggleMaxPeriod,
 } from "./mandate_block.ts";
 import type { PendingMandate, UmrnDetails } from "./mandate_records.ts";
-import { ACH_MSG } from "./mandate_rules.ts";
 
 const ids: MandateIds = MANDATE_IDS;
 const sip: SipAccountIds = {

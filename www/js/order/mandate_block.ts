@@ -2,12 +2,10 @@
 // the ACH date buttons with "Maximum Period", a registered mandate's details put in and locked, and
 // the pending-mandate rows with what "Set This" copies. Each screen names its controls.
 
+import { zoneToday } from "../clock.ts";
 import { separatorRefusal } from "../common/checks.ts";
 import { hideLabel } from "../floatlabel_common.ts";
-import { datePicker } from "../shell/datepicker.ts";
-import { dialogs } from "../shell/dialog.ts";
-import { dateText, max_date, readDate, zoneToday } from "./dates.ts";
-import { given, type PendingMandate, type UmrnDetails } from "./mandate_records.ts";
+import { dateText, max_date, readDate } from "../rules/dates.ts";
 import {
   ACH_MSG,
   achFromRefusal,
@@ -18,13 +16,16 @@ import {
   EMANDATE,
   maxPeriodEnd,
   PHYSICAL,
-} from "./mandate_rules.ts";
+} from "../rules/mandate.ts";
+import { datePicker } from "../shell/datepicker.ts";
+import { dialogs } from "../shell/dialog.ts";
 import {
   addOption,
   byId,
   captionFor,
   captionForInput,
   choose,
+  detailList,
   type FieldRefusal,
   hide,
   inputEl,
@@ -35,7 +36,8 @@ import {
   selectEl,
   setDateButton,
   show,
-} from "./page_dom.ts";
+} from "../ui/dom.ts";
+import { given, type PendingMandate, type UmrnDetails } from "./mandate_records.ts";
 
 export interface MandateIds {
   yes: string;
@@ -324,28 +326,21 @@ export function renderPendingRows(
     set.setAttribute("aria-label", `Set This: ${m.bankName} ${m.accountNo}, ${pendingFacts(m)}`);
     set.addEventListener("click", () => onSet(m));
     headRow.append(toggle, set);
-    const body = doc.createElement("dl");
+    const body = detailList(
+      [
+        ["Account No", m.accountNo],
+        ["ACH From Date", m.fromDate],
+        ["ACH End Date", m.toDate],
+        ["Maximum Period", m.untilCancelled],
+        ["Debit Amount Type", m.debitType],
+        ["ACH Amount", m.amount],
+        ["Account Type", m.accountTypeDesc],
+        ["Process Type", m.process],
+      ],
+      "pending_body details",
+    );
     body.id = bodyId;
-    body.className = "pending_body details";
     body.hidden = true;
-    for (const [label, v] of [
-      ["Account No", m.accountNo],
-      ["ACH From Date", m.fromDate],
-      ["ACH End Date", m.toDate],
-      ["Maximum Period", m.untilCancelled],
-      ["Debit Amount Type", m.debitType],
-      ["ACH Amount", m.amount],
-      ["Account Type", m.accountTypeDesc],
-      ["Process Type", m.process],
-    ] as const) {
-      const pair = doc.createElement("div");
-      const dt = doc.createElement("dt");
-      dt.textContent = label;
-      const dd = doc.createElement("dd");
-      dd.textContent = v;
-      pair.append(dt, dd);
-      body.append(pair);
-    }
     toggle.addEventListener("click", () => {
       const open = body.hidden;
       for (const other of Array.from(list.querySelectorAll<HTMLElement>(".pending_body")))

@@ -6,7 +6,7 @@
 
 import { dialogs } from "../shell/dialog.ts";
 import { store } from "../shell/store.ts";
-import { byId, fault, refuseField } from "./page_dom.ts";
+import { byId, fault, refuse } from "../ui/dom.ts";
 
 /** A stored value is missing when it is empty text or "N/A" (blanks count as empty). */
 const missing = (key: string) => {
@@ -116,7 +116,7 @@ const hasGap = (key: string): boolean =>
  */
 export function newFolioChecksOf(s: NewFolioScreen): { name: string; check: Check }[] {
   const onFolio = (message: string) => {
-    refuseField(byId(s.folio), message);
+    refuse(message, byId(s.folio));
     return false;
   };
   const say = (message: string) => {

@@ -4,7 +4,7 @@
 
 import { head } from "../common.ts";
 import { EMPTY, type Field, field, figure, figureLines, lines } from "../record.ts";
-import { canonicalDecimal } from "./decimal.ts";
+import { canonicalDecimal } from "../rules/decimal.ts";
 import { OP, type PurchaseLineRecord } from "./purchase_keys.ts";
 
 export const orEmpty = (v: string | undefined): string => (v === undefined || v.trim() === "" ? EMPTY : v);

@@ -18,8 +18,8 @@ import {
   showLoader,
 } from "../core.ts";
 import { store } from "../shell/store.ts";
+import { byId, detailList, fadeIn, fault, hide, scrollToTop, setText } from "../ui/dom.ts";
 import type { FinalSubmit } from "./final_submit.ts";
-import { byId, detailList, fadeIn, fault, hide, scrollToTop, setText } from "./page_dom.ts";
 import { UPLOAD_DETAILS } from "./purchase_keys.ts";
 
 export interface OrderTab {

@@ -5,7 +5,7 @@
 // Markup: a pop-up `<id>` holding `<id>_search` (input), `<id>_list` (ul) and `<id>_close`.
 
 import { hideLoader, showLoader } from "../core.ts";
-import { byId, guarded, hide, inputEl, rebind, show } from "./page_dom.ts";
+import { byId, guarded, hide, inputEl, rebind, show } from "../ui/dom.ts";
 
 export const NO_RECORDS = "No Records";
 

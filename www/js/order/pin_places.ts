@@ -2,8 +2,8 @@
 // PIN and city a stored customer's address holds on record, so that a step's Next can refuse an
 // address whose city or state is not a place of its PIN, where the user can still mend it.
 
-import { cleanPin, type PinPlace, pinPlaceRefusal } from "../common/shapes.ts";
 import type { ReplyList } from "../core.ts";
+import { cleanPin, type PinPlace, pinPlaceRefusal } from "../rules/shapes.ts";
 
 interface Answer {
   pin: string;

@@ -5,9 +5,9 @@
 
 import { hideLoader, type ReplyList, showLoader } from "../core.ts";
 import { store } from "../shell/store.ts";
+import { byId, fault, guarded, hide, inputEl, refuse, sendAndWait, show } from "../ui/dom.ts";
 import { type BankListHooks, type BankListIds, emptyBankLists, fillBankLists } from "./bank_lists.ts";
 import { type AccountRecord, poaBankRecord, readPoaAccounts, text } from "./mandate_records.ts";
-import { byId, fault, guarded, hide, inputEl, refuseWith, sendAndWait, show } from "./page_dom.ts";
 
 export const POA_KINDS = ["DCPMS", "NDCPMS", "POA-EXE"] as const;
 export type PoaKind = (typeof POA_KINDS)[number];
@@ -158,13 +158,13 @@ export function poaBox(page: PoaPage, req: PoaRequest) {
     try {
       if (text(list[0], "VALUE") !== "1") {
         untick();
-        refuseWith(text(list[0], "MESSAGE"));
+        refuse(text(list[0], "MESSAGE"));
         return;
       }
       const offered = req.offered;
       if (offered && !list.some((r) => offered.includes(text(r, "TYPE_OF_TRXN") as PoaKind))) {
         untick();
-        refuseWith(req.noneMessage ?? "");
+        refuse(req.noneMessage ?? "");
         return;
       }
       takePoaAccounts(page, list);

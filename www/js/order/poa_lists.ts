@@ -1,9 +1,9 @@
 // The fixed lists of a power of attorney's bank account (the POA registration page, the
 // registration's POA screen): the kinds of transaction it serves and the proofs of the account.
 
-import { EXE_TYPE, PROOFS, TRANSACTION_TYPES } from "../poa_registration/rules.ts";
+import { EXE_TYPE, PROOFS, TRANSACTION_TYPES } from "../rules/poa.ts";
+import { addOption, captionFor, resetSelect } from "../ui/dom.ts";
 import { markRequired } from "./date_button.ts";
-import { addOption, captionFor, resetSelect } from "./page_dom.ts";
 
 /** A list's caption and mandatory mark follow its value. */
 export function listMark(sel: HTMLSelectElement): void {

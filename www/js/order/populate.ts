@@ -13,9 +13,8 @@
 
 import { hideLoader, type ReplyList, showLoader } from "../core.ts";
 import { hideLabel, showLabel } from "../floatlabel_common.ts";
-import { com_alert } from "../settings.ts";
-import { dialogs } from "../shell/dialog.ts";
 import { store } from "../shell/store.ts";
+import { fault, refuse } from "../ui/dom.ts";
 
 /** One row of the bank reply, as the page keeps it. */
 export interface InsBankRow {
@@ -78,8 +77,7 @@ export function storeInstrumentBanks(list: ReplyList): void {
 export function takeInstrumentBanks(list: ReplyList): boolean {
   const first = list[0];
   if (String(first?.VALUE ?? "") !== "1") {
-    hideLoader();
-    void dialogs.alert(String(first?.MESSAGE ?? ""));
+    refuse(String(first?.MESSAGE ?? ""));
     return false;
   }
   storeInstrumentBanks(list);
@@ -239,8 +237,7 @@ export function populate_open(): void {
     hideLoader();
     search.focus();
   } catch {
-    hideLoader();
-    void dialogs.alert(com_alert);
+    fault();
   }
 }
 
@@ -279,8 +276,7 @@ export function populate_pick(name: string, code: string): void {
     fillAccounts(code);
     value_assign(name, code);
   } catch {
-    hideLoader();
-    void dialogs.alert(com_alert);
+    fault();
   }
 }
 

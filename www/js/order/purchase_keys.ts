@@ -1,6 +1,8 @@
 // Store keys, operation codes, handler names and messages of the transactions page's purchase area,
 // named once so that a typo cannot split one key in two.
 
+import { TEXT } from "../rules/messages.ts";
+
 // --- step keys of the Purchase tab ---------------------------------------------------------------
 export const INVESTMENT_PREV_FLAG = "investment_prev_flag";
 export const PURCHASE_PREV_FLAG = "purchase_prev_flag";
@@ -223,31 +225,31 @@ export const H = {
 
 // --- messages --------------------------------------------------------------------------------------
 export const MSG = {
-  ENTER_CUSTOMER_ID: "Please enter Customer ID",
-  LOCATE_CUSTOMER_ID: "Please Locate Customer ID",
-  SELECT_EUIN: "Please Select EUIN",
-  EUIN_LENGTH: "ARN Emp Code Length should be 7",
+  ENTER_CUSTOMER_ID: TEXT.ENTER_CUSTOMER_ID,
+  LOCATE_CUSTOMER_ID: TEXT.LOCATE_CUSTOMER_ID,
+  SELECT_EUIN: TEXT.SELECT_EUIN,
+  EUIN_LENGTH: TEXT.ARN_EMP_LENGTH,
   NOT_ABLE: "Not able to Transact",
   ENTER_DP_ID: "Please Enter DP ID",
   CHOOSE_PAYMENT_MODE: "Please Choose Payment Mode",
-  SELECT_BANK: "Please Select Bank Name",
-  SELECT_ACCOUNT: "Please Select Account Number",
-  SELECT_UMRN: "Please Select UMRN",
-  ENTER_ACH_AMOUNT: "Please Enter ACH Amount",
-  SELECT_ACH_FROM: "Please Select ACH From Date",
+  SELECT_BANK: TEXT.SELECT_BANK_NAME,
+  SELECT_ACCOUNT: TEXT.SELECT_ACCOUNT_NUMBER,
+  SELECT_UMRN: TEXT.SELECT_UMRN,
+  ENTER_ACH_AMOUNT: TEXT.ENTER_ACH_AMOUNT,
+  SELECT_ACH_FROM: TEXT.SELECT_ACH_FROM,
   SELECT_ACH_TO: "Please Select ACH To Date",
-  ENTER_HOLDER: "Please enter Bank Holder Name",
-  SELECT_DEBIT_TYPE: "Please select debit amount type",
-  SELECT_PROCESS_TYPE: "Please select Process type",
-  SELECT_CHANNEL: "Please select Channel type",
+  ENTER_HOLDER: TEXT.ENTER_BANK_HOLDER,
+  SELECT_DEBIT_TYPE: TEXT.SELECT_DEBIT_TYPE,
+  SELECT_PROCESS_TYPE: TEXT.SELECT_PROCESS_TYPE,
+  SELECT_CHANNEL: TEXT.SELECT_CHANNEL_TYPE,
   SELECT_PAYMENT_MODE: "Please Select Payment Mode",
-  ENTER_BRANCH: "Please Enter Branch Name",
-  ENTER_ACCOUNT: "Please Enter Account Number",
-  SELECT_ACCOUNT_TYPE: "Please Select Account Type",
-  AGREE_TERMS: "Please Agree to our Terms and Conditions",
+  ENTER_BRANCH: TEXT.ENTER_BRANCH_NAME,
+  ENTER_ACCOUNT: TEXT.ENTER_ACCOUNT_NUMBER,
+  SELECT_ACCOUNT_TYPE: TEXT.SELECT_ACCOUNT_TYPE,
+  AGREE_TERMS: TEXT.AGREE_TERMS,
   MICR_OR_IFSC: "Please Enter Either MICR Number or IFSC Code",
-  CHOOSE_FUND: "Please Choose Fund",
-  CHOOSE_SCHEME: "Please Choose Scheme Code",
+  CHOOSE_FUND: TEXT.CHOOSE_FUND,
+  CHOOSE_SCHEME: TEXT.CHOOSE_SCHEME_CODE,
   MANDATE_AMOUNT: "Transaction amount can not exceed Mandate amount",
 } as const;
 

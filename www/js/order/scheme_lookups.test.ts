@@ -3,11 +3,11 @@ import { describe, expect, it, vi } from "vitest";
 vi.mock("../common.ts", () => ({ head: (op: string) => [op, "DEMO", "", "dev-1", "W-14", "0.0.0.1"] }));
 
 import { SeparatorError, splitRecord } from "../record.ts";
+import { offMultiple } from "../rules/decimal.ts";
 import {
   amcRecord,
   keepAmount,
   limitRefusal,
-  offMultiple,
   productLimitsRecord,
   schemeCodeRecord,
   sipSchemeLimitsRecord,

@@ -6,7 +6,8 @@
 import { head } from "../common.ts";
 import type { ReplyList, ReplyRecord } from "../core.ts";
 import { EMPTY, field, figure, joinRecord } from "../record.ts";
-import { compareDecimals, isMultiple, scaled } from "./decimal.ts";
+import { above } from "../rules/decimal.ts";
+import { TEXT } from "../rules/messages.ts";
 
 export const SCHEME_OP = {
   GET_AMCNAME: "GET_AMCNAME",
@@ -257,22 +258,6 @@ export function fillDividendOptions(sel: HTMLSelectElement, tag: string, unknown
 
 // --- amounts ---------------------------------------------------------------------------------
 
-/** An amount as typed, in paise; null when it is no amount of rupees and paise. */
-export const paise = (amount: string): bigint | null => scaled(amount.trim(), 2);
-
-/** a > b as amounts; false when either is no number. */
-export const above = (a: string, b: string): boolean => compareDecimals(a.trim(), b.trim()) === 1;
-
-/**
- * The amount is not a whole multiple of the step. A step of zero or one that is no number sets no
- * rule; an empty amount counts as zero.
- */
-export function offMultiple(amount: string, step: string): boolean {
-  const s = step.trim();
-  if (compareDecimals(s, "0") !== 1) return false;
-  return isMultiple(amount.trim() === "" ? "0" : amount.trim(), s) !== true;
-}
-
 /** The minimum and maximum rule of an amount, with the scheme's name in the message; null when it fits. */
 export function limitRefusal(amount: string, min: string, max: string, schemeName: string): string | null {
   if (above(min, amount)) return `Minimum amount for the ${schemeName} is Rs. ${min}`;
@@ -292,7 +277,7 @@ export function keepAmount(el: HTMLInputElement): void {
 // --- a folio typed by hand --------------------------------------------------------------------
 
 export const FOLIO_MSG = {
-  enterFolio: "Please Enter Folio",
+  enterFolio: TEXT.ENTER_FOLIO,
   numeric: "Only Numeric characters are allowed.",
   alphanumeric: "Only Alpha Numeric characters are allowed in Folio..",
   enterFt: "Please Enter FT Acc. No.",

@@ -4,9 +4,9 @@
 // its mandate would have refused. Each order screen states its cards, its rules and how it opens a
 // card; the Purchase tab and the systematic registration differ only in those.
 
-import { todayText } from "./ap_sip_sys.ts";
+import { todayText } from "../clock.ts";
+import { byId, chosenOption, inputEl, refuse, selectEl } from "../ui/dom.ts";
 import type { MandateIds } from "./mandate_block.ts";
-import { byId, chosenOption, inputEl, refuseWith, selectEl } from "./page_dom.ts";
 
 /** What a SIP line's rules read of its mandate. */
 export interface MandateTerms {
@@ -54,7 +54,7 @@ export function reopenStaleCard<C>(screen: CardsUnderMandate<C>, today: string =
     const message = screen.refusal(card, terms, today);
     if (message === "") continue;
     screen.reopen(card);
-    refuseWith(message);
+    refuse(message);
     return true;
   }
   return false;

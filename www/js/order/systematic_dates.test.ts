@@ -2,6 +2,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Core } from "../core.ts";
 import { SeparatorError, splitRecord } from "../record.ts";
+import {
+  businessDayRecord,
+  businessDayVerdict,
+  bzInstallmentsRecord,
+  cmsDetailsRecord,
+  frequencyEntries,
+  systematicDatesRecord,
+} from "../rules/systematic_dates.ts";
 import { useDialogs } from "../shell/dialog.ts";
 import { useMultiSelect } from "../shell/multiselect.ts";
 import { fakeDialogs, fakeMultiSelect } from "../testing/shell.fixture.ts";
@@ -9,14 +17,8 @@ import {
   APFreqDateSuccess,
   ap_pd_Cheque_Deposit_Mode_change,
   bindSystematicDates,
-  businessDayRecord,
-  businessDayVerdict,
-  bzInstallmentsRecord,
-  cmsDetailsRecord,
   fillSipDateLists,
-  frequencyEntries,
   SELECT_DATE_MSG,
-  systematicDatesRecord,
 } from "./systematic_dates.ts";
 
 const HEAD = ["DEMO", "", "dev-1", "W-14", "0.0.0.1"];

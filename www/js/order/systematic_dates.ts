@@ -3,10 +3,10 @@
 // plan), the answer that fills a line's date lists, a daily plan's business days and instalments, and
 // the "Cheque Deposit Mode" choice that names the CMS branch.
 //
+// Their records and the readings of their replies are rules/systematic_dates.ts.
+//
 // Exports:
-//   records    GET_SYSTEMATIC_DATES, CMS_DETAILS, systematicDatesRecord(head, q), cmsDetailsRecord(head),
-//              businessDayRecord(head, amc, scheme, date), bzInstallmentsRecord(head, scheme, to, from)
-//   replies    frequencyEntries(list), businessDayVerdict(list), fillSipDateLists(ids, list, wd, opts?)
+//   replies    fillSipDateLists(ids, list, wd, opts?)
 //   pickers    pickScheduleDay() a From or To day from today on
 //   handlers   APFreqDateSuccess(list), SYSTEMATIC_DATES_HANDLERS (the CMS answer is the payment step's)
 //   controls   sys_reg_sys_freq_date_wd_val_press(), select_freq_press(), com_head_image_multi_press(),
@@ -14,21 +14,24 @@
 //              the dates answer), openSystematicDatePopup(), closeSystematicDatePopup()
 //   texts      CHOOSE_SYSTEMATIC_DATE, SELECT_DATE_MSG, SD_IDS
 
+import { zoneNow } from "../clock.ts";
 import { head } from "../common/session.ts";
 import { Core, hideLoader, type ReplyList, registerHandlers, showLoader } from "../core.ts";
 import { hideLabel, showLabel } from "../floatlabel_common.ts";
-import { EMPTY, field, joinRecord, SeparatorError } from "../record.ts";
+import { SeparatorError } from "../record.ts";
+import { max_date, readDate } from "../rules/dates.ts";
+import {
+  CMS_DETAILS,
+  cmsDetailsRecord,
+  GET_SYSTEMATIC_DATES,
+  systematicDatesRecord,
+} from "../rules/systematic_dates.ts";
 import { com_alert } from "../settings.ts";
 import { datePicker } from "../shell/datepicker.ts";
 import { dialogs } from "../shell/dialog.ts";
 import { multiSelect } from "../shell/multiselect.ts";
-import { max_date, readDate, zoneNow } from "./dates.ts";
-import { wideRecord } from "./wide_lookup.ts";
+import { refuse } from "../ui/dom.ts";
 
-export const GET_SYSTEMATIC_DATES = "GET_SYSTEMATIC_DATES";
-export const CHK_BUSINESS_DAY = "CHK_BUSINESS_DAY";
-export const GET_BZ_NO_OF_INSTALLMENTS = "GET_BZ_NO_OF_INSTALLMENTS";
-export const CMS_DETAILS = "CMS_DETAILS";
 export const CHOOSE_SYSTEMATIC_DATE = "Choose Systematic Date";
 export const SELECT_DATE_MSG = "Please select Systematic Date";
 const CHOOSE_SIP_DATES = "Choose SIP Dates";
@@ -60,87 +63,6 @@ export const AP_DATE_LISTS: SipDateListIds = {
   second: SD_IDS.sipDates2,
   popupList: SD_IDS.popupList,
 };
-
-// --- records -------------------------------------------------------------------------------
-
-export interface SystematicDatesQuery {
-  customerId: string;
-  /** "SF" for the frequencies; "SIP" (or the systematic type) for the dates. */
-  asked: string;
-  amc: string;
-  scheme: string;
-  /** Field 13: the systematic type with "SF", the frequency code with a dates request; left out when absent. */
-  extra?: string;
-}
-
-/** The request head as 5 fields (positions 2 to 6) from a 5- or 6-field head. */
-function headFields(h: readonly string[]): readonly string[] {
-  if (h.length === 6) return h.slice(1);
-  if (h.length === 5) return h;
-  throw new RangeError(`a request head has 5 or 6 fields, not ${h.length}`);
-}
-
-/** "GET_SYSTEMATIC_DATES": 12 fields, or 13 with the extra field. */
-export function systematicDatesRecord(h: readonly string[], q: SystematicDatesQuery): string {
-  const fields = [
-    GET_SYSTEMATIC_DATES,
-    ...headFields(h),
-    field("Customer ID", q.customerId),
-    field("Systematic Type", q.asked),
-    EMPTY,
-    field("Fund", q.amc),
-    EMPTY,
-    field("Scheme Code", q.scheme),
-  ];
-  if (q.extra !== undefined) fields.push(field("Systematic Frequency", q.extra));
-  return joinRecord(fields);
-}
-
-/** "CHK_BUSINESS_DAY": whether a picked date is a business day of the scheme (wide record of 29). */
-export function businessDayRecord(h: readonly string[], amc: string, scheme: string, date: string): string {
-  return wideRecord(CHK_BUSINESS_DAY, 29, { 10: amc, 12: scheme, 29: date }, h);
-}
-
-/** "GET_BZ_NO_OF_INSTALLMENTS": the business-day instalments of a scheme from one date to another. */
-export function bzInstallmentsRecord(h: readonly string[], scheme: string, to: string, from: string): string {
-  return wideRecord(GET_BZ_NO_OF_INSTALLMENTS, 29, { 12: scheme, 28: to, 29: from }, h);
-}
-
-/** "CMS_DETAILS": the request head only. */
-export function cmsDetailsRecord(h: readonly string[]): string {
-  return joinRecord([CMS_DETAILS, ...headFields(h)]);
-}
-
-// --- replies -------------------------------------------------------------------------------
-
-/**
- * The offered frequencies of a frequency reply, in reply order: the first record carries the reply's
- * VALUE, a later one its own only where it is refused (not offered).
- */
-export function frequencyEntries(list: ReplyList): [code: string, text: string][] {
-  return list
-    .filter(
-      (r, i) => (i === 0 ? r.VALUE === "1" : (r.VALUE ?? "1") === "1") && String(r.COL1 ?? "").trim() !== "",
-    )
-    .map((r) => [String(r.COL1).trim(), String(r.SYS_FREQ_DESC ?? r.COL1)]);
-}
-
-/**
- * What a business-day reply says of the picked date: a business day open for transactions, a
- * holiday (or a day closed to them, or no record of it), neither, or a refusal with its message.
- */
-export type BusinessDayVerdict = "business" | "holiday" | "neither" | { message: string };
-
-export function businessDayVerdict(list: ReplyList): BusinessDayVerdict {
-  const r = list[0] ?? {};
-  if (r.VALUE === "1") {
-    if (r.POSTING_DATE_TYPE === "H" || r.TRANSACTIONS_ALLOWED === "N") return "holiday";
-    if (r.POSTING_DATE_TYPE === "B" && r.TRANSACTIONS_ALLOWED === "Y") return "business";
-    return "neither";
-  }
-  const message = String(r.MESSAGE ?? "");
-  return message.trim().toUpperCase() === "NO RECORDS FOUND" ? "holiday" : { message };
-}
 
 /** The lists one line's dates go to: every date, days 1 to 15, days 16 to 31, and the "WD" pop-up's. */
 export interface SipDateListIds {
@@ -292,8 +214,7 @@ export function sys_reg_sys_freq_date_wd_val_press(): void {
     showLoader();
     void Core.encryption.submit(record, "GetDetails", "APFreqDateSuccess");
   } catch (e) {
-    hideLoader();
-    void dialogs.alert(e instanceof SeparatorError ? e.message : com_alert);
+    refuse(e instanceof SeparatorError ? e.message : com_alert);
   }
 }
 
@@ -304,8 +225,7 @@ export function sys_reg_sys_freq_date_wd_val_press(): void {
 export function APFreqDateSuccess(list: ReplyList): void {
   try {
     if (list[0]?.VALUE !== "1") {
-      hideLoader();
-      void dialogs.alert(list[0]?.MESSAGE ?? com_alert);
+      refuse(list[0]?.MESSAGE ?? com_alert);
       return;
     }
     const wd = controlValue(SD_IDS.frequency) === "WD";

@@ -3,8 +3,9 @@
 // upload (mandates.ts) come when the page is idle, or at the first press of one of those buttons.
 
 import { ActiveMenu } from "../common.ts";
-import { byId, inputEl, keepTo, rebind } from "../order/page_dom.ts";
-import { stepCode } from "../order/step_code.ts";
+import { byId, inputEl, rebind } from "../ui/dom.ts";
+import { stepCode } from "../ui/step_code.ts";
+import { DIGITS, keepTyping } from "../ui/typing.ts";
 import { ID } from "./keys.ts";
 
 export { INVESTOR_KEYS } from "./keys.ts";
@@ -27,7 +28,6 @@ const PRESSES: readonly (readonly [string, (m: Mandates) => unknown])[] = [
 export function arrive(): void {
   ActiveMenu("bank", "phy_ach_img_upd_link");
   for (const [id, fn] of PRESSES) rebind(byId(id), "click", () => void steps.use(fn));
-  const id = inputEl(ID.customer);
-  rebind(id, "input", () => keepTo(id, /\d/, 10));
+  keepTyping(inputEl(ID.customer), DIGITS, 10);
   steps.start();
 }

@@ -8,28 +8,19 @@ import { head } from "../common.ts";
 import { hideLoader, type ReplyList, registerHandlers, showLoader } from "../core.ts";
 import { hideLabel } from "../floatlabel_common.ts";
 import { KVX_BROKER_CODE, KVX_DEVICE_MODEL } from "../login_keys.ts";
-import { DaysDiff, dateText } from "../order/dates.ts";
 import { text } from "../order/mandate_records.ts";
-import {
-  byId,
-  guarded,
-  hide,
-  inputEl,
-  isDateSet,
-  refuseWith,
-  send,
-  setDateButton,
-  show,
-} from "../order/page_dom.ts";
 import { EMPTY, field, joinRecord } from "../record.ts";
+import { DaysDiff, dateText } from "../rules/dates.ts";
+import { TEXT } from "../rules/messages.ts";
 import { datePicker } from "../shell/datepicker.ts";
 import { dialogs } from "../shell/dialog.ts";
 import { store } from "../shell/store.ts";
+import { byId, guarded, hide, inputEl, isDateSet, on, refuse, send, setDateButton, show } from "../ui/dom.ts";
 import { ENQ_DATE, ENQ_MONTH, ENQ_YEAR, ID, PHY_ACH_IMG_CUSTOMER_ID, UNIQUE_REF_NO_FEED } from "./keys.ts";
 
 export const MSG = {
-  fromFirst: "Please select from date",
-  toBefore: "To date should be greater than from date",
+  fromFirst: TEXT.SELECT_FROM_DATE_FIRST,
+  toBefore: TEXT.TO_AFTER_FROM,
   span: "Difference between From and To date should be 60 date only allow",
   keyword: "Please enter some keyword to Locate",
 } as const;
@@ -210,7 +201,7 @@ let listed: "N" | "Y" = "N";
 
 export const ACH_IMAGE_DATA_SUCCESS = guarded((list: ReplyList) => {
   if (text(list[0], "VALUE") !== "1") {
-    refuseWith(text(list[0], "MESSAGE"));
+    refuse(text(list[0], "MESSAGE"));
     return;
   }
   listed = asked;
@@ -270,8 +261,6 @@ export const upload = captureFamily({
 /** Binds the controls this code serves and registers its reply handlers, as it arrives. */
 export function setupSteps(): void {
   hide(ID.capture);
-  const on = (id: string, type: string, fn: () => unknown) =>
-    byId(id).addEventListener(type, () => void fn());
   on(ID.camera, "click", upload.PhotoCapture);
   on(ID.gallery, "click", upload.PhotoCaptureGallery);
   on(ID.captureClose, "click", () => hide(ID.capture));

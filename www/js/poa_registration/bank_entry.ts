@@ -3,14 +3,19 @@
 // the save of a new or an edited account.
 
 import { separatorRefusal } from "../common/checks.ts";
-import { replyMessage } from "../common/dom.ts";
 import { pdfDelivery } from "../common/pdf_delivery.ts";
 import { hideLoader, type ReplyList, type ReplyRecord, showLoader } from "../core.ts";
 import { hideLabel, showLabel } from "../floatlabel_common.ts";
 import { POA_EXE_FLAG } from "../login_keys.ts";
 import { markRequired } from "../order/date_button.ts";
-import { accountNumber, DIGITS, keepCode, keepTyping, LETTERS_DIGITS } from "../order/input_filters.ts";
 import { accountTypeRecord, codeEntries, given, text } from "../order/mandate_records.ts";
+import { fillPoaKinds, fillPoaProofs, listMark } from "../order/poa_lists.ts";
+import { drawBanks, type PickerBank, searchBanks } from "../order/populate.ts";
+import { EMPTY } from "../record.ts";
+import { TEXT } from "../rules/messages.ts";
+import { type BankValues, bankRefusal, POA_MSG, saysRegistered } from "../rules/poa.ts";
+import { dialogs } from "../shell/dialog.ts";
+import { store } from "../shell/store.ts";
 import {
   addOption,
   byId,
@@ -21,19 +26,15 @@ import {
   guarded,
   hide,
   inputEl,
+  refuse,
   refused,
-  refuseField,
-  refuseWith,
+  replyMessage,
   resetSelect,
   selectEl,
   send,
   show,
-} from "../order/page_dom.ts";
-import { fillPoaKinds, fillPoaProofs, listMark } from "../order/poa_lists.ts";
-import { drawBanks, type PickerBank, searchBanks } from "../order/populate.ts";
-import { EMPTY } from "../record.ts";
-import { dialogs } from "../shell/dialog.ts";
-import { store } from "../shell/store.ts";
+} from "../ui/dom.ts";
+import { accountNumber, DIGITS, keepCode, keepTyping, LETTERS_DIGITS } from "../ui/typing.ts";
 import { adding, askAddCount, askBankList, chainStep, editing, resetDoneFlags } from "./bank_state.ts";
 import {
   BANK_PRINT_TITLE,
@@ -47,7 +48,6 @@ import {
   POA_REGISTER_BANK_UPDATE,
 } from "./keys.ts";
 import { bankMandatePrintRecord, poaBankSaveRecord, poaLookUpRecord } from "./records.ts";
-import { type BankValues, bankRefusal, POA_MSG, saysRegistered } from "./rules.ts";
 
 export const B = {
   customer: "poa_bank_cid",
@@ -77,7 +77,7 @@ export const CAPTION = {
   proof: "Choose Proof of Account",
   bank: "Select Bank",
 } as const;
-export const RESET_QUESTION = "Do you want to Reset?";
+export const RESET_QUESTION = TEXT.CONFIRM_RESET;
 
 const TEXT_FIELDS = [B.account, B.reAccount, B.ifsc, B.micr, B.branch, B.email, B.mobile] as const;
 const LISTS = [B.accountType, B.kind, B.proof] as const;
@@ -191,7 +191,7 @@ export function bindBankTyping(): void {
 export const bankAdd = guarded(() => {
   const id = inputEl(B.customer).value;
   if (id === "") {
-    refuseField(inputEl(B.customer), POA_MSG.customerId);
+    refuse(POA_MSG.customerId, inputEl(B.customer));
     return;
   }
   // a chain that ended without its last reply (a lost connection) has left its flag behind
@@ -207,7 +207,7 @@ export const bankAdd = guarded(() => {
 /** Stops a chain: loader off, no done flag left, the message shown. */
 function stopChain(message: string): void {
   resetDoneFlags();
-  refuseWith(message);
+  refuse(message);
 }
 
 /**
@@ -329,8 +329,8 @@ export const bankSubmit = guarded(() => {
   const v = formValues();
   const r = bankRefusal(v, adding.count, editMode());
   if (r) {
-    if (r.field === "") refuseWith(r.message);
-    else refuseField(byId(B[r.field === "bankCode" ? "bank" : r.field]), r.message);
+    if (r.field === "") refuse(r.message);
+    else refuse(r.message, byId(B[r.field === "bankCode" ? "bank" : r.field]));
     return;
   }
   if (refused(separatorRefusal(TEXT_FIELDS.map((id) => byId(id))))) return;
@@ -392,7 +392,7 @@ export const bankSave = guarded(() => {
 export const POA_BANK_INSUPD_SUCCESS = guarded((list: ReplyList) => {
   const r = list[0];
   if (r?.VALUE !== "1") {
-    refuseWith(replyMessage(r));
+    refuse(replyMessage(r));
     return;
   }
   store.set(POA_BANK_DETAILS_SUCCESS_FLAG, "1");

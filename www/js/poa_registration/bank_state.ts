@@ -2,8 +2,8 @@
 // customer an edited row belongs to, the done flags, and the requests that start their chains.
 
 import type { ReplyList, ReplyRecord } from "../core.ts";
-import { guarded, send } from "../order/page_dom.ts";
 import { store } from "../shell/store.ts";
+import { guarded, send } from "../ui/dom.ts";
 import { DONE_FLAGS, H, POA_BANK_LOCATE } from "./keys.ts";
 import { bankMasterRecord, poaBankListRecord } from "./records.ts";
 

@@ -1,12 +1,12 @@
 // "Add/Edit POA Bank Details": the locate and the list of the accounts a customer's POA covers, with
 // each row's default box, edit and delete icons and "Upload Image".
 
-import { el, replyMessage } from "../common/dom.ts";
 import { type ReplyList, type ReplyRecord, showLoader } from "../core.ts";
 import { text } from "../order/mandate_records.ts";
-import { byId, guarded, hide, inputEl, refuseField, refuseWith, send, show } from "../order/page_dom.ts";
+import { EXE_TYPE, POA_MSG, TRANSACTION_TYPES } from "../rules/poa.ts";
 import { dialogs } from "../shell/dialog.ts";
 import { store } from "../shell/store.ts";
+import { byId, el, guarded, hide, inputEl, refuse, replyMessage, send, show } from "../ui/dom.ts";
 import { B, fillFromRow, openBankPopup } from "./bank_entry.ts";
 import {
   askBankList,
@@ -29,7 +29,6 @@ import {
 } from "./keys.ts";
 import { type BankRowKeys, bankRowRecord } from "./records.ts";
 import { actionButton, line, listRow } from "./rows.ts";
-import { EXE_TYPE, POA_MSG, TRANSACTION_TYPES } from "./rules.ts";
 
 const L = { head: "poa_bank_list_head", list: "poa_bank_list" } as const;
 export const DELETE_QUESTION = "Are you sure to Delete the POA Bank Details?";
@@ -44,7 +43,7 @@ export function openBankTab(): void {
 export const bankLocate = guarded(() => {
   const id = inputEl(B.customer).value;
   if (id === "") {
-    refuseField(inputEl(B.customer), POA_MSG.customerId);
+    refuse(POA_MSG.customerId, inputEl(B.customer));
     return;
   }
   resetDoneFlags();
@@ -131,7 +130,7 @@ export const POA_BANK_MANDATE_SUCCESS = chainStep((list: ReplyList) => {
   if (list[0]?.VALUE !== "1") {
     hide(L.head, box);
     resetDoneFlags();
-    refuseWith(replyMessage(list[0]));
+    refuse(replyMessage(list[0]));
     return;
   }
   bankRows.push(...list);
@@ -176,7 +175,7 @@ export const POA_UPD_BANK_DEFAULT_SUCCESS = guarded((list: ReplyList) => {
   }
   const all = boxes();
   if (before.length === all.length) for (const [i, b] of all.entries()) b.checked = before[i];
-  refuseWith(replyMessage(r));
+  refuse(replyMessage(r));
 });
 
 function editRow(r: ReplyRecord): void {
@@ -201,5 +200,5 @@ export const POA_BANK_DEL_SUCCESS = guarded((list: ReplyList) => {
     reloadAfter(r, POA_BANK_DETAILS_DEL_FLAG, acting);
     return;
   }
-  refuseWith(replyMessage(r));
+  refuse(replyMessage(r));
 });

@@ -1,29 +1,30 @@
 // "Edit POA Details": the filters and the list of registered POAs, the edit popup with Save and
 // Cancel POA, a row's POA slip and the opening of its image chooser.
 
+import { zoneToday } from "../clock.ts";
 import { separatorRefusal } from "../common/checks.ts";
-import { el, replyMessage } from "../common/dom.ts";
 import { pdfDelivery } from "../common/pdf_delivery.ts";
 import { hideLoader, type ReplyList, type ReplyRecord, showLoader } from "../core.ts";
 import { type DateButtonLook, resetDateButton } from "../order/date_button.ts";
 import { pickIntoButton } from "../order/date_pick.ts";
-import { max_date, readDate, zoneToday } from "../order/dates.ts";
 import { fieldOf, fillInvestorDetails, prospectRecord } from "../order/investor_locate.ts";
+import { EMPTY } from "../record.ts";
+import { max_date, readDate } from "../rules/dates.ts";
+import { POA_MSG } from "../rules/poa.ts";
+import { store } from "../shell/store.ts";
 import {
   byId,
   captionForInput,
+  el,
   guarded,
   hide,
   inputEl,
+  refuse,
   refused,
-  refuseField,
-  refuseWith,
+  replyMessage,
   send,
   show,
-} from "../order/page_dom.ts";
-import { EMPTY } from "../record.ts";
-import { dialogs } from "../shell/dialog.ts";
-import { store } from "../shell/store.ts";
+} from "../ui/dom.ts";
 import {
   dateOf,
   type HolderIds,
@@ -39,7 +40,6 @@ import { openPoaChooser } from "./images.ts";
 import { H, METHOD, POA_EDIT_CUSTOMER_ID, SLIP_TITLE } from "./keys.ts";
 import { cancelPoaRecord, poaInsUpdRecord, poaLookUpRecord, poaSlipRecord } from "./records.ts";
 import { actionButton, line, listRow } from "./rows.ts";
-import { POA_MSG } from "./rules.ts";
 
 export const EDIT_IDS: HolderIds = {
   name: "poa_edit_name",
@@ -111,11 +111,11 @@ export const editLocate = guarded(() => {
   const to = filterDate(F.to);
   const id = inputEl(F.customer).value;
   if (from === "" && to === "" && id === "") {
-    refuseField(dateButton(F.from), MSG.noFilter);
+    refuse(MSG.noFilter, dateButton(F.from));
     return;
   }
   if (from !== "" && to === "") {
-    refuseField(dateButton(F.to), MSG.noToDate);
+    refuse(MSG.noToDate, dateButton(F.to));
     return;
   }
   lastLocate = poaLookUpRecord(id, "EDIT", to || EMPTY, from || EMPTY);
@@ -161,7 +161,7 @@ export const POA_EDIT_SUCCESS = guarded((list: ReplyList) => {
   box.replaceChildren();
   if (list[0]?.VALUE !== "1") {
     hide(box);
-    refuseWith(replyMessage(list[0]));
+    refuse(replyMessage(list[0]));
     return;
   }
   box.append(...list.map(poaRow));
@@ -195,7 +195,7 @@ function openEdit(r: ReplyRecord): void {
 export const POA_EDIT_PROSPECT_SUCCESS = guarded((list: ReplyList) => {
   const r = list[0];
   if (r?.VALUE !== "1") {
-    refuseWith(replyMessage(r));
+    refuse(replyMessage(r));
     return;
   }
   fillInvestorDetails("poa_edit", r, false);
@@ -218,8 +218,7 @@ export const editSave = guarded(() => {
 
 /** A change the service took: the popup closes and the list is asked for again. */
 function changed(r: ReplyRecord | undefined): void {
-  hideLoader();
-  void dialogs.alert(replyMessage(r));
+  refuse(replyMessage(r));
   if (r?.VALUE !== "1") return;
   hide(F.popup);
   reloadList();
@@ -231,7 +230,7 @@ export const editCancelPoa = guarded(() => {
   // blanks alone are no reason
   const reason = inputEl(F.reason).value.trim();
   if (reason === "") {
-    refuseField(byId(F.reason), POA_MSG.reason);
+    refuse(POA_MSG.reason, byId(F.reason));
     return;
   }
   if (refused(separatorRefusal([byId(F.reason)]))) return;

@@ -1,22 +1,14 @@
 // "Create POA by Entry": locate the investor (the POA check, then the investor details), the POA
 // holder's form, its summary and the submit.
 
-import { replyMessage } from "../common/dom.ts";
+import { zoneToday } from "../clock.ts";
 import { hideLoader, type ReplyList, showLoader } from "../core.ts";
-import { dateText, zoneToday } from "../order/dates.ts";
 import { fillInvestorDetails, prospectRecord } from "../order/investor_locate.ts";
-import {
-  byId,
-  detailList,
-  guarded,
-  hide,
-  inputEl,
-  refuseField,
-  refuseWith,
-  send,
-  show,
-} from "../order/page_dom.ts";
+import { dateText } from "../rules/dates.ts";
+import { TEXT } from "../rules/messages.ts";
+import { POA_MSG, saysRegistered } from "../rules/poa.ts";
 import { dialogs } from "../shell/dialog.ts";
+import { byId, detailList, guarded, hide, inputEl, refuse, replyMessage, send, show } from "../ui/dom.ts";
 import { ENTRY_CUSTOMER as CUSTOMER } from "./first_view.ts";
 import {
   dateOf,
@@ -31,7 +23,6 @@ import {
 } from "./holder_form.ts";
 import { H, METHOD } from "./keys.ts";
 import { poaInsUpdRecord, poaLookUpRecord } from "./records.ts";
-import { POA_MSG, saysRegistered } from "./rules.ts";
 
 export const ENTRY_IDS: HolderIds = {
   name: "poa_entry_name",
@@ -47,7 +38,7 @@ const STEPS = {
   form: "poa_entry_form_div",
   summary: "poa_entry_summary_div",
 } as const;
-export const RESET_QUESTION = "Do you want to Reset?";
+export const RESET_QUESTION = TEXT.CONFIRM_RESET;
 
 /** The customer id of the running locate, and the one whose POA check passed (what Submit sends). */
 let asked = "";
@@ -72,7 +63,7 @@ export function entryFormReset(): void {
 export const entryLocate = guarded(() => {
   const id = inputEl(CUSTOMER).value;
   if (id === "") {
-    refuseField(byId(CUSTOMER), POA_MSG.customerId);
+    refuse(POA_MSG.customerId, byId(CUSTOMER));
     return;
   }
   asked = id;
@@ -84,7 +75,7 @@ export const entryLocate = guarded(() => {
 export const POA_ENTRY_CREATE_SUCCESS = guarded((list: ReplyList) => {
   const r = list[0];
   if (r?.VALUE !== "1" || saysRegistered(r.MESSAGE)) {
-    refuseWith(replyMessage(r));
+    refuse(replyMessage(r));
     return;
   }
   checked = asked;
@@ -95,7 +86,7 @@ export const POA_ENTRY_PROSPECT_SUCCESS = guarded((list: ReplyList) => {
   const r = list[0];
   if (r?.VALUE !== "1") {
     checked = "";
-    refuseWith(replyMessage(r));
+    refuse(replyMessage(r));
     return;
   }
   fillInvestorDetails("poa_entry", r);

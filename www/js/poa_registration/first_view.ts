@@ -1,7 +1,7 @@
 // What the page shows as it opens, bound before the rest of its code has arrived: the three tab
 // headers with their sections, and the entry tab's Customer ID and Locate.
 
-import { byId } from "../order/page_dom.ts";
+import { byId } from "../ui/dom.ts";
 
 export type Tab = "entry" | "edit" | "bank";
 export const TABS: readonly Tab[] = ["entry", "edit", "bank"];

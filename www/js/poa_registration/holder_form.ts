@@ -1,12 +1,13 @@
 // The POA holder's fields, which the entry form and the edit popup both carry under their own ids:
 // name, e-mail, mobile, Created Date, End Date with its picker and the Perpetual box, and their checks.
 
+import { zoneToday } from "../clock.ts";
 import { separatorRefusal } from "../common/checks.ts";
 import { type DateButtonLook, dateChosen, resetDateButton, setDateButton } from "../order/date_button.ts";
 import { pickIntoButton } from "../order/date_pick.ts";
-import { max_date, readDate, zoneToday } from "../order/dates.ts";
-import { byId, inputEl, refused, refuseField } from "../order/page_dom.ts";
-import { holderRefusal, PERPETUAL_END } from "./rules.ts";
+import { max_date, readDate } from "../rules/dates.ts";
+import { holderRefusal, PERPETUAL_END } from "../rules/poa.ts";
+import { byId, inputEl, refuse, refused } from "../ui/dom.ts";
 
 export interface HolderIds {
   name: string;
@@ -87,6 +88,6 @@ export function holderRefused(ids: HolderIds): boolean {
   const r = holderRefusal({ name: v.name, email: v.email, mobile: v.mobile, endSet: v.endDate !== "" });
   if (!r) return refused(separatorRefusal([byId(ids.name), byId(ids.email), byId(ids.mobile)]));
   const at = { name: ids.name, email: ids.email, mobile: ids.mobile, endSet: ids.end }[r.field];
-  refuseField(byId(at), r.message);
+  refuse(r.message, byId(at));
   return true;
 }

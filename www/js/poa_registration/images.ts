@@ -4,8 +4,8 @@
 
 import { captureFamily } from "../common/image_upload.ts";
 import { showResult } from "../common/result_panel.ts";
-import { fadeIn, guarded, hide, show } from "../order/page_dom.ts";
 import { store } from "../shell/store.ts";
+import { fadeIn, guarded, hide, show } from "../ui/dom.ts";
 import {
   H,
   IMAGE_COUNT,

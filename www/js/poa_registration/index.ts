@@ -4,10 +4,10 @@
 
 import { ActiveMenu } from "../common.ts";
 import { hideLoader } from "../core.ts";
-import { DIGITS, keepTyping } from "../order/input_filters.ts";
-import { byId, inputEl, rebind, show } from "../order/page_dom.ts";
-import { stepCode } from "../order/step_code.ts";
 import { store } from "../shell/store.ts";
+import { byId, inputEl, rebind, show } from "../ui/dom.ts";
+import { stepCode } from "../ui/step_code.ts";
+import { DIGITS, keepTyping } from "../ui/typing.ts";
 import { ENTRY_CUSTOMER, ENTRY_LOCATE, markTab, TABS, tabId } from "./first_view.ts";
 import {
   POA_BANK_DETAILS_DEFAULT_FLAG,

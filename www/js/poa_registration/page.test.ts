@@ -17,7 +17,6 @@ import {
   settle,
   type,
 } from "../order/customer_page.fixture.ts";
-import "../poa_registration.ts";
 import { zoneToday } from "../order/dates.ts";
 import { setUpOnEachStart } from "../testing/page.fixture.ts";
 import {
@@ -38,6 +37,7 @@ import {
 import { POA_ENTRY_CREATE_SUCCESS, POA_ENTRY_PROSPECT_SUCCESS, POA_Entry_Success } from "./entry.ts";
 import { IMAGE_HANDLERS } from "./images.ts";
 import { steps } from "./index.ts";
+import "../poa_registration.ts";
 
 // each test starts the page again: the code an earlier test loaded is set up on its markup
 setUpOnEachStart(steps, (m) => m.setupSteps());

@@ -1,8 +1,7 @@
 // The rows of the page's two lists (registered POAs, POA bank accounts): a head whose toggle opens
 // the row's body, at most one row open in a list, and a body of captioned lines and action buttons.
 
-import { el } from "../common/dom.ts";
-import { guarded } from "../order/page_dom.ts";
+import { el, guarded } from "../ui/dom.ts";
 
 /** A button that runs its action under the page's guard. */
 export function actionButton(

@@ -4,8 +4,8 @@
 
 import { bindResultPanel } from "../common/result_panel.ts";
 import { registerHandlers } from "../core.ts";
-import { keepName, keepTyping } from "../order/input_filters.ts";
-import { byId, guarded, hide, rebind } from "../order/page_dom.ts";
+import { byId, guarded, hide, rebind } from "../ui/dom.ts";
+import { keepName, keepTyping } from "../ui/typing.ts";
 import {
   BANKACTYPE_SUCCESS_POA,
   BANKLIST_SUCCESS_POA,

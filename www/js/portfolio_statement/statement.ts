@@ -2,20 +2,21 @@
 // at the first press of Locate, View or the From date): the investor's folios, and the statement as
 // a PDF document.
 
-import { failSafe, replyMessage } from "../common/dom.ts";
+import { zoneToday } from "../clock.ts";
 import { head } from "../common/session.ts";
 import { hideLoader, type ReplyList, registerHandlers } from "../core.ts";
 import { KVX_BROKER_CODE } from "../login_keys.ts";
 import { dateChosen, resetDateButton, setDateButton } from "../order/date_button.ts";
-import { dateText } from "../order/dates.ts";
 import { EMPTY, field, joinRecord } from "../record.ts";
-import { PAGE_RULES } from "../reports/date_rules.ts";
-import { judgeDay } from "../reports/dates.ts";
-import { refuse, sendReport } from "../reports/frame.ts";
+import { sendReport } from "../reports/frame.ts";
 import { pdfReply } from "../reports/view.ts";
+import { dateText } from "../rules/dates.ts";
+import { TEXT } from "../rules/messages.ts";
+import { judgeDay, PAGE_RULES } from "../rules/report_dates.ts";
 import { datePicker } from "../shell/datepicker.ts";
 import { dialogs } from "../shell/dialog.ts";
 import { store } from "../shell/store.ts";
+import { fault, refuse, replyMessage } from "../ui/dom.ts";
 import {
   type Chosen,
   chosenEntries,
@@ -31,10 +32,10 @@ import {
 
 export const OP = { FOLIOS: "PORT_INVDET", STATEMENT: "GET_MF_MASTER" } as const;
 export const MSG = {
-  CUSTOMER: "Please enter Customer ID",
-  FROM: "Please Select From Date",
+  CUSTOMER: TEXT.ENTER_CUSTOMER_ID,
+  FROM: TEXT.SELECT_FROM_DATE,
   FOLIO: "Please Select Folio details",
-  LOCATE: "Please Locate Customer ID",
+  LOCATE: TEXT.LOCATE_CUSTOMER_ID,
 } as const;
 
 const viewBtn = () => node<HTMLButtonElement>("port_view");
@@ -108,7 +109,7 @@ export function port_folioSuccess(list: ReplyList): void {
     setFolios(list, true);
     viewBtn().disabled = false;
   } catch {
-    failSafe();
+    fault();
   }
 }
 
@@ -141,7 +142,7 @@ export async function pickFrom(): Promise<void> {
     return;
   }
   if (!day) return;
-  const refusal = judgeDay(PAGE_RULES.portfolio_statement.from, day, null);
+  const refusal = judgeDay(PAGE_RULES.portfolio_statement.from, day, null, zoneToday());
   if (refusal) {
     resetDateButton(fromDate(), DATE);
     drawFace();

@@ -2,15 +2,16 @@
 // the first press of Get Slips or View): the slip numbers of a date range for one instrument type,
 // and the chosen slips as one PDF document, printed.
 
-import { failSafe, replyMessage } from "../common/dom.ts";
 import { head } from "../common/session.ts";
 import { hideLoader, type ReplyList, registerHandlers } from "../core.ts";
 import { EMPTY, field, joinRecord } from "../record.ts";
 import type { DatePair } from "../reports/date_pair.ts";
-import { refuse, sendReport } from "../reports/frame.ts";
+import { sendReport } from "../reports/frame.ts";
 import { val } from "../reports/values.ts";
 import { pdfReply } from "../reports/view.ts";
+import { TEXT } from "../rules/messages.ts";
 import { dialogs } from "../shell/dialog.ts";
+import { fault, refuse, replyMessage } from "../ui/dom.ts";
 
 export const OP = {
   LOAD: "LOAD_PAYIN_SLIP_NO",
@@ -18,8 +19,8 @@ export const OP = {
   CMS_SLIPS: "CMSDEPOSITSLIP_DATA",
 } as const;
 export const MSG = {
-  FROM: "Please Enter From Date",
-  TO: "Please Enter To Date",
+  FROM: TEXT.ENTER_FROM_DATE,
+  TO: TEXT.ENTER_TO_DATE,
   TYPE: "Please Select Instrument type",
   NONE: "Please Select Atleast One Payslip No To View",
 } as const;
@@ -93,7 +94,7 @@ export function load_payslpSuccess(list: ReplyList): void {
     node("slip_list").replaceChildren(...list.map((r) => slipRow(val(r, "PAYIN_SLIP_NO"))));
     node("slip_block").hidden = false;
   } catch {
-    failSafe();
+    fault();
   }
 }
 

@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from "vitest";
 
 vi.mock("../common.ts", async () => (await import("../testing/page.fixture.ts")).commonMock);
 
-import { orderTotalText, PAY_MSG } from "../order/payment_rules.ts";
+import { orderTotalText, PAY_MSG } from "../rules/payment.ts";
 import { MSG } from "./keys.ts";
 import { type PcrOrder, pcrRecord } from "./order.ts";
 import { type PaymentState, paymentRefusal } from "./payment.ts";

@@ -3,10 +3,8 @@
 // store keys it shows are taken as it is shown, and the order is built from those.
 
 import { hideLoader } from "../core.ts";
-import { canonicalDecimal } from "../order/decimal.ts";
 import { finalSubmit, ORDER_TEXTS } from "../order/final_submit.ts";
 import { editButton, lineCard, openCard } from "../order/line_cards.ts";
-import { byId, chosenOption, guarded, inputEl, isShown, selectEl } from "../order/page_dom.ts";
 import {
   AP_FATCA_FLAG,
   AP_INVEST_ID,
@@ -16,7 +14,9 @@ import {
   POA_FLAG_KEY,
   PURCHASE_PREV_FLAG,
 } from "../order/purchase_keys.ts";
+import { canonicalDecimal } from "../rules/decimal.ts";
 import { store } from "../shell/store.ts";
+import { byId, chosenOption, guarded, inputEl, isShown, selectEl } from "../ui/dom.ts";
 import { BANK_IDS, BROKER_IDS, NATURE, OL, PANEL, PAY, POA_IDS, REDEEM, TR } from "./keys.ts";
 import type { LineRecord } from "./purchase.ts";
 import { showStep } from "./steps.ts";

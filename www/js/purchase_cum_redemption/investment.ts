@@ -6,19 +6,6 @@ import { hideLoader, type ReplyList } from "../core.ts";
 import { hideLabel } from "../floatlabel_common.ts";
 import { type BankListHooks, bankChange, fillBankLists } from "../order/bank_lists.ts";
 import { bankAccountsRecord, codeEntries, readAccounts, text } from "../order/mandate_records.ts";
-import {
-  addOption,
-  captionFor,
-  choose,
-  type FieldRefusal,
-  guarded,
-  inputEl,
-  rebind,
-  refused,
-  refuseWith,
-  selectEl,
-  send,
-} from "../order/page_dom.ts";
 import { type PoaKind, type PoaPage, poaBox } from "../order/poa_execution.ts";
 import {
   MSG as AP_MSG,
@@ -31,6 +18,19 @@ import {
 import { joinRecord } from "../record.ts";
 import { dialogs } from "../shell/dialog.ts";
 import { store } from "../shell/store.ts";
+import {
+  addOption,
+  captionFor,
+  choose,
+  type FieldRefusal,
+  guarded,
+  inputEl,
+  rebind,
+  refuse,
+  refused,
+  selectEl,
+  send,
+} from "../ui/dom.ts";
 import { BANK_IDS, CID, DEMAT, DP_ID, H, MSG, NATURE, OL, PANEL, PAY, POA_IDS } from "./keys.ts";
 import { loadOnlineBanks } from "./payment.ts";
 import { APSystematicCheck } from "./purchase.ts";
@@ -102,7 +102,7 @@ export const dematChange = guarded(() => {
 
 export const BankSuccess = guarded((list: ReplyList) => {
   if (text(list[0], "VALUE") === "0") {
-    refuseWith(text(list[0], "MESSAGE"));
+    refuse(text(list[0], "MESSAGE"));
     return;
   }
   const rows = readAccounts(list);

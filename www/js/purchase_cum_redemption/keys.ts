@@ -1,5 +1,6 @@
 // The purchase cum redemption page's element ids, store keys, reply handler names and messages.
 
+import { submitControl } from "../core.ts";
 import type { BankListIds } from "../order/bank_lists.ts";
 import type { PoaIds } from "../order/poa_execution.ts";
 import {
@@ -19,6 +20,7 @@ import {
   PURCHASE_NEXT_CLICKED,
   PURCHASE_PREV_FLAG,
 } from "../order/purchase_keys.ts";
+import { TEXT } from "../rules/messages.ts";
 
 export const PAGE = "purchase_cum_redemption";
 
@@ -138,7 +140,7 @@ export const PAY = {
 
 export const CUTOFF_POPUP = "pcr_cutoff_popup";
 /** "I understand and accept": the transport gives it back after every request. */
-export const ACCEPT = "pur_cum_redem_submit";
+export const ACCEPT = submitControl("pur_cum_redem_submit");
 
 /** Reply handler names of the page. */
 export const H = {
@@ -176,14 +178,14 @@ export const OL = "OL";
 
 export const MSG = {
   CHOOSE_SCHEME_TYPE: "Please Choose Scheme Type",
-  CHOOSE_FOLIO: "Please Choose Folio",
-  CHOOSE_FT: "Please Choose FT Scheme Acc. No.",
-  CHOOSE_DIVIDEND: "Please Choose Dividend Option",
-  ENTER_AMOUNT: "Please Enter Amount",
+  CHOOSE_FOLIO: TEXT.CHOOSE_FOLIO,
+  CHOOSE_FT: TEXT.CHOOSE_FT_SCHEME_ACC,
+  CHOOSE_DIVIDEND: TEXT.CHOOSE_DIVIDEND_OPTION,
+  ENTER_AMOUNT: TEXT.ENTER_AMOUNT,
   DEMAT_NOT_ALLOWED: "Demat transaction not allowed.",
-  ENTER_ACCOUNT: "Please Enter Account Number",
+  ENTER_ACCOUNT: TEXT.ENTER_ACCOUNT_NUMBER,
   CHOOSE_AMT_OR_UNIT: "Please choose Amount or Unit",
-  ENTER_REDEEM_AMOUNT: "Please enter amount",
+  ENTER_REDEEM_AMOUNT: TEXT.ENTER_REDEEM_AMOUNT,
   REDEEM_BELOW_MIN: "Entered amount less than minimum amount for Redemption.",
   REDEEM_ABOVE_MAX: "Entered amount greater than maximum amount for Redemption.",
   ONLINE_ONLY: "Transaction is only allowed for HDFC bank",

@@ -14,9 +14,9 @@ import {
   prospectRecord,
   setFatcaMessage,
 } from "../order/investor_locate.ts";
-import { guarded, hide, inputEl, refuseField, refuseWith, send } from "../order/page_dom.ts";
 import { AP_FATCA_FLAG, AP_INVEST_ID, MSG, POA_FLAG_KEY } from "../order/purchase_keys.ts";
 import { store } from "../shell/store.ts";
+import { guarded, hide, inputEl, refuse, send } from "../ui/dom.ts";
 import { PurchaseConfirmation } from "./confirmation.ts";
 import { HoldingNatureSuccess } from "./investment.ts";
 import { BROKER_IDS, CID, FLOW, H, PANEL, POA_IDS } from "./keys.ts";
@@ -44,7 +44,7 @@ export const LocateInvestor = guarded(() => {
   inputEl(BROKER_IDS.decl).checked = false;
   const cid = inputEl(CID);
   if (cid.value === "") {
-    refuseField(cid, MSG.ENTER_CUSTOMER_ID);
+    refuse(MSG.ENTER_CUSTOMER_ID, cid);
     return;
   }
   store.set(AP_INVEST_ID, cid.value);
@@ -74,10 +74,10 @@ export const FATCACHECKSuccess = guarded((list: ReplyList) => {
       return;
     case "0":
       store.set(AP_FATCA_FLAG, "0");
-      refuseWith(message);
+      refuse(message);
       return;
     default:
-      refuseWith(message);
+      refuse(message);
   }
 });
 
@@ -95,12 +95,12 @@ export const CustomerIdSuccess = guarded((list: ReplyList) => {
   const r = list[0] ?? {};
   const value = String(r.VALUE ?? "");
   if (value === "0") {
-    refuseWith(String(r.MESSAGE ?? ""));
+    refuse(String(r.MESSAGE ?? ""));
     return;
   }
   if (value !== "1") {
     AdditionalReset("full");
-    refuseWith(String(r.MESSAGE ?? ""));
+    refuse(String(r.MESSAGE ?? ""));
     return;
   }
   fillInvestorDetails("pcr", r);

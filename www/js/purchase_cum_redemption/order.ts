@@ -4,10 +4,10 @@
 import type { ReplyList, ReplyRecord } from "../core.ts";
 import { type OrderFrame, orderFrame, orEmpty } from "../order/order_frame.ts";
 import { type OrderTab, orderResult, submitOrder } from "../order/order_result.ts";
-import { byId, fadeIn, guarded, hide, inputEl, selectEl } from "../order/page_dom.ts";
 import { chosenKind } from "../order/poa_execution.ts";
 import { AP_FATCA_FLAG } from "../order/purchase_keys.ts";
 import { EMPTY, field, figure, joinRecord, lines } from "../record.ts";
+import { byId, fadeIn, guarded, hide, inputEl, selectEl } from "../ui/dom.ts";
 import { pcrSubmit, storedLine } from "./confirmation.ts";
 import {
   ACCEPT,

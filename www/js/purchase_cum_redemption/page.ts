@@ -1,10 +1,10 @@
 import { registerHandlers } from "../core.ts";
 import { bindFigure, RUPEES } from "../order/figure_input.ts";
-import { accountNumber, IFSC_CODE, keepCode } from "../order/input_filters.ts";
 import { closeResultPopup } from "../order/order_result.ts";
-import { bindId, byId, captionFor, guarded, inputEl, keepTo } from "../order/page_dom.ts";
 import type { PoaKind } from "../order/poa_execution.ts";
 import { searchable } from "../shell/select.ts";
+import { bindId, byId, captionFor, guarded, inputEl } from "../ui/dom.ts";
+import { accountNumber, DIGITS, IFSC_CODE, keepCode, keepTyping } from "../ui/typing.ts";
 import {
   BankSuccess,
   DemantUserSuccess,
@@ -87,8 +87,8 @@ function bindPage(): void {
   keepCode(inputEl(PAY.rtgs), IFSC_CODE);
   // a bank chosen later only moves the caption
   bindId(PAY.online, "change", () => captionFor(byId<HTMLSelectElement>(PAY.online)));
-  bindId(PAY.micr, "input", (e) => keepTo(e.currentTarget as HTMLInputElement, /\d/, 9));
-  bindId(PAY.number, "input", (e) => keepTo(e.currentTarget as HTMLInputElement, /\d/, 6));
+  keepTyping(inputEl(PAY.micr), DIGITS, 9);
+  keepTyping(inputEl(PAY.number), DIGITS, 6);
   keepCode(inputEl(PAY.account), accountNumber(40));
   click(PAY.date, instrumentDate);
   bindId(PAY.terms, "click", (e) => {

@@ -1,13 +1,22 @@
 // Payment Details: RTGS/NEFT with its IFSC check or Online through the one admitted BillDesk bank,
 // the locked Instrument Amount (the order total), the terms, and the step's "Next".
 
+import { zoneToday } from "../clock.ts";
 import { separatorRefusal } from "../common/checks.ts";
-import { ifscRefusal } from "../common/shapes.ts";
 import { hideLoader, type ReplyList, showLoader } from "../core.ts";
 import type { DateButtonLook } from "../order/date_button.ts";
 import { pickIntoButton } from "../order/date_pick.ts";
-import { dateText, zoneToday } from "../order/dates.ts";
 import { INVALID_AMOUNT, noFigure } from "../order/figure_input.ts";
+import { fillOnlineBanks, onlineBankRecord } from "../order/online_banks.ts";
+import { MSG as AP_MSG, ARR_AMOUNT, INSTRM_AMOUNT } from "../order/purchase_keys.ts";
+import { dateText } from "../rules/dates.ts";
+import { paise } from "../rules/decimal.ts";
+import { instrumentDateRefusal, lineTotalPaise, PAY_MSG } from "../rules/payment.ts";
+import { ifscRefusal } from "../rules/shapes.ts";
+import { kvx_terms_link } from "../settings.ts";
+import { inAppBrowser } from "../shell/browser.ts";
+import { dialogs } from "../shell/dialog.ts";
+import { store } from "../shell/store.ts";
 import {
   byId,
   captionFor,
@@ -16,25 +25,12 @@ import {
   guarded,
   hide,
   inputEl,
+  refuse,
   refused,
-  refuseField,
   selectEl,
   send,
   show,
-} from "../order/page_dom.ts";
-import {
-  fillOnlineBanks,
-  instrumentDateRefusal,
-  lineTotalPaise,
-  onlineBankRecord,
-  PAY_MSG,
-} from "../order/payment_rules.ts";
-import { MSG as AP_MSG, ARR_AMOUNT, INSTRM_AMOUNT } from "../order/purchase_keys.ts";
-import { paise } from "../order/scheme_lookups.ts";
-import { kvx_terms_link } from "../settings.ts";
-import { inAppBrowser } from "../shell/browser.ts";
-import { dialogs } from "../shell/dialog.ts";
-import { store } from "../shell/store.ts";
+} from "../ui/dom.ts";
 import { PurchaseConfirmation } from "./confirmation.ts";
 import { BANK_IDS, CID, H, MSG, OL, ONLINE_ONLY, PAY, TR } from "./keys.ts";
 import { APClearPaymentInput, INSTRUMENT_DATE } from "./steps.ts";
@@ -130,7 +126,7 @@ export const paymentNext = guarded(() => {
     online: selectEl(PAY.online).value,
   });
   if (r) {
-    refuseField(byId(FIELDS[r[0]]), r[1]);
+    refuse(r[1], byId(FIELDS[r[0]]));
     return;
   }
   if (refused(separatorRefusal(byId("pcr_payment")))) return;

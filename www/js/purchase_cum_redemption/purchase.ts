@@ -8,29 +8,6 @@ import { cal_num_txt_ap, number2text } from "../order/amount_words.ts";
 import { figureIn, INVALID_AMOUNT, noFigure } from "../order/figure_input.ts";
 import { ftAccountsRecord } from "../order/holding_lookups.ts";
 import {
-  addOption,
-  captionFor,
-  captionForInput,
-  choose,
-  chosenOption,
-  entries,
-  guarded,
-  hide,
-  inputEl,
-  noChoice,
-  offers,
-  rebind,
-  refusedReply,
-  refuseField,
-  refuseWith,
-  resetSelect,
-  selectEl,
-  send,
-  setText,
-  show,
-} from "../order/page_dom.ts";
-import { orderTotalText } from "../order/payment_rules.ts";
-import {
   AMOUNT_TXT_CLASS,
   AMOUNT_TXT_ID,
   MSG as AP_MSG,
@@ -55,8 +32,6 @@ import {
   multiplesMessage,
   OPEN_ENDED,
   OPEN_ENDED_TEXT,
-  offMultiple,
-  paise,
   productCategoryRecord,
   productLimitsRecord,
   readSchemes,
@@ -64,8 +39,31 @@ import {
   schemesOfTypeRecord,
   schemeTypeRecord,
 } from "../order/scheme_lookups.ts";
+import { offMultiple, paise } from "../rules/decimal.ts";
+import { orderTotalText } from "../rules/payment.ts";
 import { searchable } from "../shell/select.ts";
 import { store } from "../shell/store.ts";
+import {
+  addOption,
+  captionFor,
+  captionForInput,
+  choose,
+  chosenOption,
+  entries,
+  guarded,
+  hide,
+  inputEl,
+  noChoice,
+  offers,
+  rebind,
+  refuse,
+  refusedReply,
+  resetSelect,
+  selectEl,
+  send,
+  setText,
+  show,
+} from "../ui/dom.ts";
 import { PurchaseConfirmation } from "./confirmation.ts";
 import {
   AP_FT_SCHEME_ACC_NO,
@@ -152,7 +150,7 @@ export const fundChange = guarded(() => {
   schemeType().disabled = true;
   clearBelowType();
   if (f.value === "") {
-    refuseField(f, AP_MSG.CHOOSE_FUND);
+    refuse(AP_MSG.CHOOSE_FUND, f);
     return;
   }
   if (f.value === FT_FUND) show(LINE.ftRow);
@@ -165,7 +163,7 @@ export const LoadFolioSuccess = guarded((list: ReplyList) => {
   rebind(folio(), "change", () => void folioChange());
   if (!isAnswered(list)) {
     noChoice(folio());
-    refuseWith(text(list[0], "MESSAGE"));
+    refuse(text(list[0], "MESSAGE"));
     return;
   }
   const sel = folio();
@@ -198,7 +196,7 @@ export const schemeTypeChange = guarded(() => {
   captionFor(t);
   clearBelowType();
   if (t.value === "") {
-    refuseField(t, MSG.CHOOSE_SCHEME_TYPE);
+    refuse(MSG.CHOOSE_SCHEME_TYPE, t);
     return;
   }
   showLoader();
@@ -247,7 +245,7 @@ export const schemeChange = guarded(() => {
   setText(LINE.words, "");
   if (sel.value === "") {
     amount.disabled = true;
-    refuseField(sel, AP_MSG.CHOOSE_SCHEME);
+    refuse(AP_MSG.CHOOSE_SCHEME, sel);
     return;
   }
   amount.disabled = false;
@@ -278,7 +276,7 @@ export const ProductLimitSuccess = guarded((list: ReplyList) => {
     noChoice(scheme());
     searchable(scheme()).refresh();
     resetDividend();
-    refuseWith(text(list[0], "MESSAGE"));
+    refuse(text(list[0], "MESSAGE"));
     return;
   }
   const r = list[0];
@@ -408,7 +406,7 @@ export const purchaseNext = guarded(() => {
   hide(PAY.instrumentRows);
   const r = lineRefusal(lineState());
   if (r) {
-    refuseField(selectEl(FIELD_IDS[r[0]]), r[1]);
+    refuse(r[1], selectEl(FIELD_IDS[r[0]]));
     return;
   }
   APAddPurchase();

@@ -4,6 +4,10 @@
 import { hideLoader, type ReplyList, showLoader } from "../core.ts";
 import { hideLabel, showLabel } from "../floatlabel_common.ts";
 import { INVALID_AMOUNT, noFigure } from "../order/figure_input.ts";
+import { ARR_PURCHASE, KVX_AP_PURCHASE_EDIT } from "../order/purchase_keys.ts";
+import { acceptanceRecord, isAnswered } from "../order/scheme_lookups.ts";
+import { above } from "../rules/decimal.ts";
+import { store } from "../shell/store.ts";
 import {
   addOption,
   captionFor,
@@ -12,14 +16,10 @@ import {
   guarded,
   inputEl,
   noChoice,
-  refuseField,
-  refuseWith,
+  refuse,
   selectEl,
   send,
-} from "../order/page_dom.ts";
-import { ARR_PURCHASE, KVX_AP_PURCHASE_EDIT } from "../order/purchase_keys.ts";
-import { above, acceptanceRecord, isAnswered } from "../order/scheme_lookups.ts";
-import { store } from "../shell/store.ts";
+} from "../ui/dom.ts";
 import { PurchaseConfirmation } from "./confirmation.ts";
 import { CID, H, LINE, MSG, PANEL, PAY, PAYMENT_DETAILS, REDEEM, TR } from "./keys.ts";
 import { paymentModeChange } from "./payment.ts";
@@ -89,7 +89,7 @@ export const redemptionNext = guarded(() => {
     max: amount.getAttribute("max_amount") ?? "",
   });
   if (message) {
-    refuseField(selectEl(REDEEM.kind), message);
+    refuse(message, selectEl(REDEEM.kind));
     return;
   }
   if (store.get(KVX_AP_PURCHASE_EDIT) === "1") {
@@ -106,7 +106,7 @@ export const redemptionNext = guarded(() => {
 
 export const AcceptanceSuccess = guarded((list: ReplyList) => {
   if (!isAnswered(list)) {
-    refuseWith(String(list[0]?.MESSAGE ?? ""));
+    refuse(String(list[0]?.MESSAGE ?? ""));
     return;
   }
   const acc = selectEl(PAY.acceptance);

@@ -3,9 +3,10 @@
 
 import { ActiveMenu } from "../common.ts";
 import { hideLoader } from "../core.ts";
-import { bindId, digitsOnly, inputEl } from "../order/page_dom.ts";
-import { stepCode } from "../order/step_code.ts";
 import { store } from "../shell/store.ts";
+import { bindId, inputEl } from "../ui/dom.ts";
+import { stepCode } from "../ui/step_code.ts";
+import { DIGITS, keepTyping } from "../ui/typing.ts";
 import { CID, PAGE, START_KEYS } from "./keys.ts";
 
 /** The steps past Locate, bound as they arrive. */
@@ -18,7 +19,7 @@ export const steps = stepCode(
 export function pageLoad(): void {
   for (const [k, v] of Object.entries(START_KEYS)) store.set(k, v);
   const cid = inputEl(CID);
-  bindId(CID, "input", () => digitsOnly(cid));
+  keepTyping(cid, DIGITS, 10);
   bindId("pcr_locate_btn", "click", () => void steps.use((m) => m.LocateInvestor()));
   steps.start();
   hideLoader();

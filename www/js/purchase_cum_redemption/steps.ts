@@ -4,19 +4,6 @@
 import { hideLabel, showLabel } from "../floatlabel_common.ts";
 import { emptyBankLists } from "../order/bank_lists.ts";
 import { PH } from "../order/broker_chain.ts";
-import {
-  captionFor,
-  fadeIn,
-  guarded,
-  hide,
-  inputEl,
-  noChoice,
-  resetSelect,
-  scrollToTop,
-  selectEl,
-  setDateButton,
-  setText,
-} from "../order/page_dom.ts";
 import { closeKinds } from "../order/poa_execution.ts";
 import {
   AP_INVEST_ID,
@@ -29,6 +16,19 @@ import {
 import { CHOOSE_DIVIDEND } from "../order/scheme_lookups.ts";
 import { searchable } from "../shell/select.ts";
 import { store } from "../shell/store.ts";
+import {
+  captionFor,
+  fadeIn,
+  guarded,
+  hide,
+  inputEl,
+  noChoice,
+  resetSelect,
+  scrollToTop,
+  selectEl,
+  setDateButton,
+  setText,
+} from "../ui/dom.ts";
 import {
   BROKER_IDS,
   CID,

@@ -3,13 +3,14 @@
 
 import { head } from "../common.ts";
 import type { ReplyRecord } from "../core.ts";
+import { submitControl } from "../core.ts";
 import { finalSubmit, ORDER_TEXTS } from "../order/final_submit.ts";
 import { editButton, lineCard, openCard } from "../order/line_cards.ts";
 import { type OrderTab, orderResult, submitOrder } from "../order/order_result.ts";
-import { byId, fadeIn, guarded, hide, inputEl, refuseWith, scrollToTop } from "../order/page_dom.ts";
 import { OP } from "../order/purchase_keys.ts";
 import { EMPTY, field, figureLines, joinRecord, lines } from "../record.ts";
 import { store } from "../shell/store.ts";
+import { byId, fadeIn, guarded, hide, inputEl, refuse, scrollToTop } from "../ui/dom.ts";
 import { FT_FUND, RD_INVESTOR_KEYS, RED_PURCHASE, RH, RMSG } from "./keys.ts";
 import { type RedLine, rd } from "./state.ts";
 
@@ -95,7 +96,7 @@ export function redemptionRecord(customerId: string, order: readonly RedPurchase
 /** "Next" of the holdings step: the lines packed, then the confirmation. */
 export const RedemptionNext = guarded(() => {
   if (rd.lines.length === 0) {
-    refuseWith(RMSG.ADD_DETAILS);
+    refuse(RMSG.ADD_DETAILS);
     return;
   }
   store.set(RED_PURCHASE, JSON.stringify(rd.lines.map(packLine)));
@@ -151,7 +152,7 @@ function resultRows(rec: ReplyRecord, i: number): [string, string][] {
 
 export const REDEMPTION_TAB: OrderTab = {
   handler: RH.RedemptionSubmitSuccess,
-  submit: "rd_purchase_summary_submit",
+  submit: submitControl("rd_purchase_summary_submit"),
   confirmation: "rd_account_summary",
   panel: "rd_transaction_status",
   done: "rd_transaction_status_Done",

@@ -5,10 +5,11 @@
 import { head } from "../common.ts";
 import { hideLoader, type ReplyList, type ReplyRecord, showLoader } from "../core.ts";
 import { drawHoldings, type HoldingsView } from "../order/holdings_view.ts";
-import { byId, fadeIn, guarded, hide, inputEl, refuseWith, scrollToTop, send } from "../order/page_dom.ts";
 import { KVX_BROKER_DLR_CODE, MSG, OP } from "../order/purchase_keys.ts";
 import { field, joinRecord } from "../record.ts";
+import { TEXT } from "../rules/messages.ts";
 import { store } from "../shell/store.ts";
+import { byId, fadeIn, guarded, hide, inputEl, refuse, scrollToTop, send } from "../ui/dom.ts";
 import {
   RD_TRANSACTION_PREV_FLAG,
   REDEMPTION_ARR_DP_ID,
@@ -48,7 +49,7 @@ export const LISTS: readonly ListDef[] = [
   {
     key: REDEMPTION_ARR_DP_ID,
     title: "DP ID Valuation Information",
-    empty: "No DP ID valuation information",
+    empty: TEXT.NO_DP_VALUATION,
     holds: (r) => r.DEMAT_USER === "Y" && r.VAL_FROM === "IP",
     redeemable: () => false,
     units: true,
@@ -75,7 +76,7 @@ export const LISTS: readonly ListDef[] = [
 export const InvestorNext = guarded(() => {
   const cid = inputEl("rd_input_PLI").value;
   if (byId("rd_CID_value").textContent !== cid) {
-    refuseWith(MSG.LOCATE_CUSTOMER_ID);
+    refuse(MSG.LOCATE_CUSTOMER_ID);
     return;
   }
   if (store.get(RD_TRANSACTION_PREV_FLAG) === "1") {
@@ -114,7 +115,7 @@ function readList(key: string): HoldingRow[] {
 export const RERedemptionSuccess = guarded((list: ReplyList) => {
   const first = list[0] ?? {};
   if (String(first.VALUE ?? "") !== "1") {
-    refuseWith(String(first.MESSAGE ?? ""));
+    refuse(String(first.MESSAGE ?? ""));
     return;
   }
   const rows = list.map(holdingOf);

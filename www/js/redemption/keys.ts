@@ -1,5 +1,7 @@
 // Store keys, reply handler names and messages of the Redemption tab, named once.
 
+import { TEXT } from "../rules/messages.ts";
+
 export const RD_TRANSACTION_PREV_FLAG = "rd_transaction_prev_flag";
 export const RD_PAYMENT_PREV_FLAG = "rd_payment_prev_flag";
 export const REDEMPTION_SCREEN_RESET = "redemption_screen_reset";
@@ -29,11 +31,11 @@ export const RH = {
 
 export const RMSG = {
   LIMIT: "Multiple Redemption Transaction Limit is Exceeded",
-  EXISTS: "Selected Transaction details already exists!.",
+  EXISTS: TEXT.LINE_EXISTS,
   CHOOSE_FT: "Please choose FT Acc. No.",
   SELECT_KIND: "Please Select Units or Amount or All Units",
   ENTER_UNITS: "Please Enter Units",
-  ENTER_AMOUNT: "Please Enter Amount",
+  ENTER_AMOUNT: TEXT.ENTER_AMOUNT,
   ADD_DETAILS: "Please add Transaction details",
   WARNING:
     "Demat units can be redeemed by placing an order request with the MF Distributor after submitting a Demat Redemption Slip with DP.",

@@ -8,6 +8,10 @@
 import { hideLoader, type ReplyList, showLoader } from "../core.ts";
 import { hideLabel, showLabel } from "../floatlabel_common.ts";
 import { cal_num_txt_si_re, number2text } from "../order/amount_words.ts";
+import { INVALID_AMOUNT, INVALID_UNITS, unitDecimals } from "../order/figure_input.ts";
+import { ftAccountsRecord, pendingRecord, showPending } from "../order/holding_lookups.ts";
+import { iconButton, lineCard } from "../order/line_cards.ts";
+import { AMOUNT_TXT_CLASS, AMOUNT_TXT_ID, PIES } from "../order/purchase_keys.ts";
 import {
   canonicalDecimal,
   commonScale,
@@ -16,10 +20,8 @@ import {
   isMultiple,
   scaled,
   statedDecimals,
-} from "../order/decimal.ts";
-import { INVALID_AMOUNT, INVALID_UNITS, unitDecimals } from "../order/figure_input.ts";
-import { ftAccountsRecord, pendingRecord, showPending } from "../order/holding_lookups.ts";
-import { iconButton, lineCard } from "../order/line_cards.ts";
+} from "../rules/decimal.ts";
+import { store } from "../shell/store.ts";
 import {
   addOption,
   byId,
@@ -28,15 +30,13 @@ import {
   guarded,
   hide,
   inputEl,
-  refuseWith,
+  refuse,
   resetSelect,
   selectEl,
   send,
   setText,
   show,
-} from "../order/page_dom.ts";
-import { AMOUNT_TXT_CLASS, AMOUNT_TXT_ID, PIES } from "../order/purchase_keys.ts";
-import { store } from "../shell/store.ts";
+} from "../ui/dom.ts";
 import { FT_FUND, KVX_RED_ADD_ERROR, REDEM_FT_ACC_LOAD, RH, RMSG } from "./keys.ts";
 import {
   type HoldingRow,
@@ -165,7 +165,7 @@ function openPopup(): void {
 /** The add (+) icon of a holding row. */
 export const openLinePopup = guarded((row: HoldingRow) => {
   if (rd.lines.length >= MAX_LINES) {
-    refuseWith(RMSG.LIMIT);
+    refuse(RMSG.LIMIT);
     return;
   }
   if (prepareFt(row.AMC_CODE)) {
@@ -180,7 +180,7 @@ export const openLinePopup = guarded((row: HoldingRow) => {
   )
     store.set(KVX_RED_ADD_ERROR, "1");
   if (store.get(KVX_RED_ADD_ERROR) === "1") {
-    refuseWith(RMSG.EXISTS);
+    refuse(RMSG.EXISTS);
     return;
   }
   rd.editing = -1;
@@ -309,7 +309,7 @@ function popupInput(): LineInput {
 export const AddRedemptionValidate = guarded(() => {
   const message = lineCheck(popupInput());
   if (message) {
-    refuseWith(message);
+    refuse(message);
     return;
   }
   AddRedemptionUpdate();

@@ -3,19 +3,9 @@
 
 import { hideLoader, type ReplyList, showLoader } from "../core.ts";
 import { fillInvestorDetails, prospectRecord } from "../order/investor_locate.ts";
-import {
-  byId,
-  fadeIn,
-  guarded,
-  hide,
-  inputEl,
-  refuseField,
-  refuseWith,
-  send,
-  show,
-} from "../order/page_dom.ts";
 import { FLOW, KVX_BROKER_DLR_CODE, MSG } from "../order/purchase_keys.ts";
 import { store } from "../shell/store.ts";
+import { byId, fadeIn, guarded, hide, inputEl, refuse, send, show } from "../ui/dom.ts";
 import { RD_TRANSACTION_PREV_FLAG, RH } from "./keys.ts";
 import { clearLines } from "./lines.ts";
 import { RedemptionReset } from "./reset.ts";
@@ -24,7 +14,7 @@ import { RedemptionReset } from "./reset.ts";
 export const RedemptionLocate = guarded(() => {
   const cid = inputEl("rd_input_PLI");
   if (cid.value === "") {
-    refuseField(cid, MSG.ENTER_CUSTOMER_ID);
+    refuse(MSG.ENTER_CUSTOMER_ID, cid);
     return;
   }
   store.set(RD_TRANSACTION_PREV_FLAG, "0");
@@ -40,7 +30,7 @@ export const RECustomerIdSuccess = guarded((list: ReplyList) => {
     show("disclaimer_redemption");
     RedemptionReset("full");
     hide("rd_second_div");
-    refuseWith(String(r.MESSAGE ?? ""));
+    refuse(String(r.MESSAGE ?? ""));
     return;
   }
   // lines added for one investor are never sent for another

@@ -1,12 +1,7 @@
-// The Redemption tab's one reset: back to the investor step with an empty Customer ID field and no
-// lines; after "Reset" or "Done" an investor login is located again.
-
-import { investorCustomerId } from "../common/menu.ts";
-import { hideLabel, showLabel } from "../floatlabel_common.ts";
-import { KVX_USER_TYPE } from "../login_keys.ts";
-import { byClass, byId, hide, inputEl, show } from "../order/page_dom.ts";
-import { INVESTOR } from "../order/purchase_keys.ts";
+import { hideLabel } from "../floatlabel_common.ts";
 import { store } from "../shell/store.ts";
+import { byClass, byId, hide, inputEl, show } from "../ui/dom.ts";
+import { isInvestor, lockToInvestor, ORDER_FIELD } from "../ui/investor.ts";
 import { RD_PAYMENT_PREV_FLAG, RD_TRANSACTION_PREV_FLAG, REDEMPTION_SCREEN_RESET } from "./keys.ts";
 import { clearLines } from "./lines.ts";
 
@@ -24,12 +19,8 @@ export function RedemptionReset(mode: string): void {
   show("rd_first_div", "disclaimer_redemption");
   for (const id of ["rd_unit_chek", "rd_amount_chek", "rd_allunits_chek"]) inputEl(id).checked = false;
   for (const row of byClass("ap_poa_kind_row")) hide(row);
-  if (store.get(KVX_USER_TYPE).toUpperCase() === INVESTOR && store.get(REDEMPTION_SCREEN_RESET) === "1") {
-    cid.value = investorCustomerId();
-    showLabel(cid);
-    cid.disabled = true;
-    hide("redeem_customer_search");
-    cid.closest(".cid_field")?.classList.add("cid_wide");
+  if (isInvestor() && store.get(REDEMPTION_SCREEN_RESET) === "1") {
+    lockToInvestor(cid, { search: "redeem_customer_search", widen: ORDER_FIELD });
     store.set(REDEMPTION_SCREEN_RESET, "0");
     byId("rd_locate_PLI").click();
   }

@@ -2,9 +2,9 @@
 // values and a body of label/value cells, three to a row (a wide cell takes a whole row). Opening a
 // card closes every other card of its list. Values are set as text.
 
-import { el } from "../common/dom.ts";
 import { imgUrl } from "../common/icons.ts";
 import type { ReplyRecord } from "../core.ts";
+import { el } from "../ui/dom.ts";
 
 // the values a card shows, for the pages that read them where they draw their cards
 export { blankNA, val } from "./values.ts";

@@ -2,12 +2,11 @@
 // presets and clearing. A press of either opens its picker (pair_pickers.ts), whose code comes when
 // the page is idle or at the first press; a press before it has come waits under the loader.
 
-import { bindOnce, guarded } from "../common/dom.ts";
 import { type DateButtonLook, dateChosen, resetDateButton, setDateButton } from "../order/date_button.ts";
-import { stepCode } from "../order/step_code.ts";
-import { preloadWhenIdle } from "../shell/lazy.ts";
+import type { DateRules } from "../rules/report_dates.ts";
 import { store } from "../shell/store.ts";
-import type { DateRules } from "./date_rules.ts";
+import { guarded, rebind } from "../ui/dom.ts";
+import { stepCode } from "../ui/step_code.ts";
 
 /** Store keys of the From date's day, month and year (the To check reads them). */
 export const ENQ_KEYS = ["enq_date", "enq_month", "enq_year"] as const;
@@ -79,17 +78,17 @@ export function bindDatePair(setup: DatePairSetup): DatePair {
   const clearTo = () => resetDateButton(setup.to, toLook);
   const pair: BoundPair = { ...setup, keys, fromLook, toLook, clearFrom, clearTo };
 
-  bindOnce(
+  rebind(
     setup.from,
     "click",
     guarded(() => pairPickers.use((m) => m.pickFrom(pair))),
   );
-  bindOnce(
+  rebind(
     setup.to,
     "click",
     guarded(() => pairPickers.use((m) => m.pickTo(pair))),
   );
-  if (!pairPickers.current) preloadWhenIdle(pairPickers.load);
+  pairPickers.start();
 
   const text = (b: HTMLElement) => (dateChosen(b) ? (b.textContent ?? "") : "");
   return {

@@ -7,32 +7,30 @@
 //   startReportPage({ page, icon, entry, later, ready })  frame, menu mark, idle back button, then ready
 //   frameReportPage(page)                                 a frame page: its form, View, Reset, the lock
 //   bindCustomerId(input, icon)                           digits only (10), the search's field key
-//   investorLock(input, icon)                             an investor's own customer id, fixed
 //   refuse(message, focus) / sendReport(record, handler)  a check's refusal, a report request
 
 import { configureSearch, type SearchSetup } from "../common/custsearch_icons.ts";
-import { bindOnce, guarded } from "../common/dom.ts";
-import { investorCustomerId } from "../common/menu.ts";
 import { ActiveMenu, initFrame } from "../common.ts";
-import { Core, hideLoader, type ReplyHandler, showLoader } from "../core.ts";
-import { hideLabel, showLabel } from "../floatlabel_common.ts";
-import { GET_DETAILS, KVX_USER_TYPE } from "../login_keys.ts";
-import { DIGITS, filterText } from "../order/input_filters.ts";
-import { INVESTOR } from "../order/purchase_keys.ts";
-import { type StepCode, stepCode } from "../order/step_code.ts";
+import { Core, type ReplyHandler, showLoader } from "../core.ts";
+import { hideLabel } from "../floatlabel_common.ts";
+import { GET_DETAILS } from "../login_keys.ts";
 import type { Field } from "../record.ts";
-import { dialogs } from "../shell/dialog.ts";
+import { TEXT } from "../rules/messages.ts";
+import type { DateRules } from "../rules/report_dates.ts";
 import { store } from "../shell/store.ts";
+import { guarded, rebind, refuse } from "../ui/dom.ts";
+import { isInvestor, lockToInvestor, REPORT_FIELD } from "../ui/investor.ts";
+import { type StepCode, stepCode } from "../ui/step_code.ts";
+import { DIGITS, keepTyping } from "../ui/typing.ts";
 import type { CardLayout } from "./cards.ts";
 import { bindDatePair, type DatePair } from "./date_pair.ts";
-import type { DateRules } from "./date_rules.ts";
 
 /** Key of the field that the report customer search fills. */
 export const CUS_ID_TANS_LIST = "cus_id_tans_list";
 
 export const MSG = {
-  FROM: "Please Enter From Date",
-  TO: "Please Enter To Date",
+  FROM: TEXT.ENTER_FROM_DATE,
+  TO: TEXT.ENTER_TO_DATE,
 } as const;
 
 // --- page start ------------------------------------------------------------------------------
@@ -68,36 +66,13 @@ export function startReportPage(s: ReportStart): void {
 
 // --- customer id -----------------------------------------------------------------------------
 
-/** Digits only, at most 10, as the user types or pastes. */
-export function keepDigits(input: HTMLInputElement, max = 10): void {
-  bindOnce(input, "input", () => {
-    const v = filterText(input.value, DIGITS, max);
-    if (v !== input.value) input.value = v;
-  });
-}
-
 /**
  * The Customer ID field: digits only; its search icon notes the field under `cus_id_tans_list`
  * before the frame's Customer ID Search opens (the frame binds the opening itself).
  */
 export function bindCustomerId(input: HTMLInputElement, icon: HTMLElement | null): void {
-  keepDigits(input);
+  keepTyping(input, DIGITS, 10);
   icon?.addEventListener("click", () => store.set(CUS_ID_TANS_LIST, input.id), { capture: true });
-}
-
-export const isInvestor = (): boolean => store.get(KVX_USER_TYPE).toUpperCase() === INVESTOR;
-
-/**
- * An investor's Customer ID field holds his own customer id, disabled, without its search icon.
- * Other users get the field empty and enabled.
- */
-export function investorLock(input: HTMLInputElement, icon: HTMLElement | null): void {
-  if (!isInvestor()) return;
-  input.value = investorCustomerId();
-  input.disabled = true;
-  showLabel(input);
-  if (icon) icon.hidden = true;
-  input.closest(".locate_row")?.classList.add("cid_locked");
 }
 
 /** The field emptied, its caption hidden. */
@@ -107,13 +82,6 @@ export function clearInput(input: HTMLInputElement | HTMLSelectElement): void {
 }
 
 // --- requests --------------------------------------------------------------------------------
-
-/** A field check's refusal: the message, then the focus where it belongs. */
-export function refuse(message: string, focus?: HTMLElement | null): false {
-  hideLoader();
-  void dialogs.alert(message).then(() => focus?.focus());
-  return false;
-}
 
 /** Sends a report request (through "GetDetails" unless told); the reply goes to `translist_summary_success` unless told. */
 export function sendReport(
@@ -214,14 +182,14 @@ export function frameReportPage(p: FramePage): StepCode<typeof import("./view.ts
         p.resetFilters?.(f);
         if (f.pane) f.pane.hidden = true;
         f.cards?.replaceChildren();
-        if (p.lock) investorLock(f.cid, f.search);
+        if (p.lock && isInvestor()) lockToInvestor(f.cid, { search: f.search, widen: REPORT_FIELD });
       };
-      bindOnce(
+      rebind(
         byIdOf("view_btn"),
         "click",
         guarded(() => view.use((m) => m.frameView(p, f))),
       );
-      bindOnce(byIdOf("reset_btn"), "click", guarded(reset));
+      rebind(byIdOf("reset_btn"), "click", guarded(reset));
       p.bind?.(f);
       reset();
     },

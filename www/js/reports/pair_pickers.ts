@@ -2,14 +2,14 @@
 // judged by the page's rules, shown, empties To and is kept for the To check; a To date asks for a
 // From date first and is judged against it.
 
+import { zoneToday } from "../clock.ts";
 import { dateChosen, setDateButton } from "../order/date_button.ts";
-import { dateText, readDate, zoneToday } from "../order/dates.ts";
+import { dateText, readDate } from "../rules/dates.ts";
+import { judgeDay, PICK_FROM_FIRST } from "../rules/report_dates.ts";
 import { datePicker } from "../shell/datepicker.ts";
 import { dialogs } from "../shell/dialog.ts";
 import { store } from "../shell/store.ts";
 import { type BoundPair, type DayKeys, storeDay } from "./date_pair.ts";
-import { PICK_FROM_FIRST } from "./date_rules.ts";
-import { judgeDay } from "./dates.ts";
 
 function keptDay(keys: DayKeys): Date | null {
   const [d, m, y] = keys.map((k) => Number(store.get(k)));

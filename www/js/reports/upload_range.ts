@@ -3,9 +3,10 @@
 // to ten digits whose search fills it without locating.
 
 import { hideLabel } from "../floatlabel_common.ts";
+import { PAGE_RULES } from "../rules/report_dates.ts";
+import { byId } from "../ui/dom.ts";
+import { DIGITS, keepTyping } from "../ui/typing.ts";
 import { bindDatePair, type DatePair } from "./date_pair.ts";
-import { PAGE_RULES } from "./date_rules.ts";
-import { keepDigits } from "./frame.ts";
 
 export const PICK_FROM_DATE = "Please select From Date";
 
@@ -18,13 +19,13 @@ export interface UploadForm {
 
 /** Binds the form whose ids start with `p` ("nm_from_date", "nm_to_date", "nm_cid"). */
 export function bindUploadForm(p: string): UploadForm {
-  const byId = <T extends HTMLElement>(id: string) => document.getElementById(`${p}_${id}`) as T;
-  const cid = byId<HTMLInputElement>("cid");
-  keepDigits(cid);
+  const part = <T extends HTMLElement>(name: string) => byId<T>(`${p}_${name}`);
+  const cid = part<HTMLInputElement>("cid");
+  keepTyping(cid, DIGITS, 10);
   return {
     dates: bindDatePair({
-      from: byId<HTMLButtonElement>("from_date"),
-      to: byId<HTMLButtonElement>("to_date"),
+      from: part<HTMLButtonElement>("from_date"),
+      to: part<HTMLButtonElement>("to_date"),
       rules: PAGE_RULES.nominee_img_upload,
       pickFromFirst: PICK_FROM_DATE,
       marked: false,

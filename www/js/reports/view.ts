@@ -4,7 +4,6 @@
 //   reportHead(op)                                   the head with "version,model" in field 6
 //   listReply(list, setup, pane) / pdfReply(title)   the two reply variants of View
 
-import { failSafe, replyMessage } from "../common/dom.ts";
 import { pdfDelivery } from "../common/pdf_delivery.ts";
 import { head } from "../common/session.ts";
 import { hideLoader, type ReplyHandler, type ReplyList, registerHandlers } from "../core.ts";
@@ -12,8 +11,9 @@ import { KVX_DEVICE_MODEL } from "../login_keys.ts";
 import { joinRecord, SeparatorError } from "../record.ts";
 import { dialogs } from "../shell/dialog.ts";
 import { store } from "../shell/store.ts";
+import { fault, refuse, replyMessage } from "../ui/dom.ts";
 import { type CardLayout, fillCards } from "./cards.ts";
-import { datesGiven, type FrameForm, type FramePage, refuse, sendReport } from "./frame.ts";
+import { datesGiven, type FrameForm, type FramePage, sendReport } from "./frame.ts";
 
 /** The common head with the app version and the device model joined by "," in field 6. */
 export function reportHead(op: string): string[] {
@@ -35,7 +35,7 @@ export function listReply(list: () => HTMLElement, setup: CardLayout, pane: () =
       fillCards(list(), reply, setup);
       pane().hidden = false;
     } catch {
-      failSafe();
+      fault();
     }
   };
 }
@@ -49,7 +49,7 @@ export function pdfReply(title: string): ReplyHandler {
   return (reply: ReplyList) => {
     const r = reply[0];
     if (r?.VALUE === "1" && r.FILETYPE !== "F" && r.FILETYPE !== "B") {
-      failSafe();
+      fault();
       return;
     }
     return deliver(reply);

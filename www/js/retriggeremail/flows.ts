@@ -5,30 +5,31 @@
 // listed: the keys of that View, not what the fields hold by the time of the press.
 
 import { PanValidate } from "../common/checks.ts";
-import { fadeIn, failSafe, guarded, replyMessage } from "../common/dom.ts";
 import { bindResultPanel, showResult } from "../common/result_panel.ts";
 import { head } from "../common/session.ts";
 import { hideLoader, type ReplyList, type ReplyRecord, registerHandlers } from "../core.ts";
 import { hideLabel } from "../floatlabel_common.ts";
 import { GET_DETAILS, KVX_BROKER_CODE } from "../login_keys.ts";
-import { keepTyping, LETTERS_DIGITS } from "../order/input_filters.ts";
 import { EMPTY, joinRecord, SeparatorError } from "../record.ts";
 import { type CardLayout, type Cell, fillCards, val } from "../reports/cards.ts";
-import { keepDigits, refuse, sendReport } from "../reports/frame.ts";
+import { sendReport } from "../reports/frame.ts";
+import { TEXT } from "../rules/messages.ts";
 import { dialogs } from "../shell/dialog.ts";
 import { store } from "../shell/store.ts";
+import { fadeIn, fault, guarded, refuse, replyMessage } from "../ui/dom.ts";
+import { DIGITS, keepTyping, LETTERS_DIGITS } from "../ui/typing.ts";
 import { markPrompt, toPrompt } from "./prompt.ts";
 
 export const GET_FATCA_DETAILS = "GetFatcaDetails";
 
 export const MSG = {
   OPTION: "Please select Retrigger Email Option",
-  CUSTOMER_ID: "Please Enter Customer ID",
+  CUSTOMER_ID: TEXT.ENTER_CUSTOMER_ID_REPORT,
   REF: "Please Enter PaymentRef No",
   MODE: "Please choose Payment mode",
   TYPE: "Please choose Transaction Type",
   PAN: "Please Enter Pan",
-  INVALID_PAN: "Invalid PAN Format",
+  INVALID_PAN: TEXT.INVALID_PAN,
   NF_SEQ: "Please Enter NF Sequence No",
   SELF_AUTH: "Please contact your Distributor for self authorization.",
   PHYSICAL: "This PAN routed through Physical Mode hence Email will not be triggered",
@@ -207,8 +208,7 @@ function mailReply(list: ReplyList): void {
 
 /** The reply of an IIN mail: its message, whatever it says. */
 function iinMailReply(list: ReplyList): void {
-  hideLoader();
-  void dialogs.alert(replyMessage(list[0]));
+  refuse(replyMessage(list[0]));
 }
 
 const handled =
@@ -217,7 +217,7 @@ const handled =
     try {
       fn(list);
     } catch {
-      failSafe();
+      fault();
     }
   };
 
@@ -234,8 +234,7 @@ function viewOnline(): void {
 
 export const RTGS_Success = handled((list) => {
   if (list[0]?.OL_TR_MAIL_SENT === "P") {
-    hideLoader();
-    void dialogs.alert(MSG.SELF_AUTH);
+    refuse(MSG.SELF_AUTH);
     return;
   }
   listReply("ol", list, false);
@@ -489,7 +488,7 @@ function bindFlows(): void {
     "rt_mod_cid",
     "rt_mod_seq",
   ])
-    keepDigits(input(id), 20);
+    keepTyping(input(id), DIGITS, 20);
   keepTyping(input("rt_fatca_pan"), LETTERS_DIGITS, 10);
   bindResultPanel();
   node("result_popup_done").addEventListener("click", guarded(reset));

@@ -2,7 +2,7 @@
 // calendar's code and styles (and ours that draw it) are not part of the page: they come at the
 // first opening, and the picker shows once they are here.
 
-import { zoneToday } from "../order/dates.ts";
+import { zoneToday } from "../clock.ts";
 import { dialogs } from "./dialog.ts";
 import { loadOnce } from "./lazy.ts";
 

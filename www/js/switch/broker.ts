@@ -5,21 +5,21 @@ import { head } from "../common.ts";
 import { showLoader } from "../core.ts";
 import { brokerChain, PH } from "../order/broker_chain.ts";
 import { reopenedFor, reopenValue } from "../order/manage_handoff.ts";
+import { H, INVESTMENT_PREV_FLAG, KVX_BROKER_DLR_CODE, MSG } from "../order/purchase_keys.ts";
+import { field, joinRecord } from "../record.ts";
+import { store } from "../shell/store.ts";
 import {
   byId,
   choose,
   guarded,
   hide,
   inputEl,
-  refuseWith,
+  refuse,
   resetSelect,
   selectEl,
   send,
   show,
-} from "../order/page_dom.ts";
-import { H, INVESTMENT_PREV_FLAG, KVX_BROKER_DLR_CODE, MSG } from "../order/purchase_keys.ts";
-import { field, joinRecord } from "../record.ts";
-import { store } from "../shell/store.ts";
+} from "../ui/dom.ts";
 import { callbroker_detail, showConfirmation } from "./confirm.ts";
 import { showHoldingsStep } from "./holdings.ts";
 import { BRO_SUMMERY_EDIT, SH, SOP } from "./keys.ts";
@@ -110,12 +110,12 @@ export const SwitchBrokerNext = guarded(() => {
   const cid = inputEl("sw_input_PLI");
   if (cid.value !== (byId("sw_CID_value").textContent ?? "")) {
     show("sw_first_div");
-    refuseWith(MSG.LOCATE_CUSTOMER_ID);
+    refuse(MSG.LOCATE_CUSTOMER_ID);
     return;
   }
   if (selectEl("sw_details_euinselect").value === "" && !inputEl("sw_details_euin").checked) {
     show("sw_first_div");
-    refuseWith(MSG.SELECT_EUIN);
+    refuse(MSG.SELECT_EUIN);
     return;
   }
   hide("sw_first_div");

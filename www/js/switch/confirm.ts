@@ -3,23 +3,16 @@
 
 import { head } from "../common.ts";
 import type { ReplyRecord } from "../core.ts";
+import { submitControl } from "../core.ts";
 import { finalSubmit, ORDER_TEXTS } from "../order/final_submit.ts";
 import { editButton, lineCard, openCard } from "../order/line_cards.ts";
 import { type OrderTab, orderResult, submitOrder } from "../order/order_result.ts";
-import {
-  byId,
-  fadeIn,
-  guarded,
-  hide,
-  inputEl,
-  refuseWith,
-  scrollToTop,
-  selectEl,
-} from "../order/page_dom.ts";
 import { FT_FUND, OP } from "../order/purchase_keys.ts";
 import { EMPTY, field, figureLines, joinRecord, lines } from "../record.ts";
+import { SMSG } from "../rules/messages.ts";
 import { store } from "../shell/store.ts";
-import { ARR_PURCHASE, BRO_SUMMERY_EDIT, POA_FLAG_SWITCH, SH, SMSG, SW_INVESTOR_KEYS } from "./keys.ts";
+import { byId, fadeIn, guarded, hide, inputEl, refuse, scrollToTop, selectEl } from "../ui/dom.ts";
+import { ARR_PURCHASE, BRO_SUMMERY_EDIT, POA_FLAG_SWITCH, SH, SW_INVESTOR_KEYS } from "./keys.ts";
 import { type PayType, type SwLine, sw } from "./state.ts";
 
 /** One line of the order as the record is built from it. */
@@ -190,11 +183,11 @@ export function showConfirmation(): void {
 /** "Next" of the Transaction Details step: the lines packed, then the confirmation. */
 export const SwitchNext = guarded(() => {
   if (sw.lines.length === 0) {
-    refuseWith(SMSG.NO_LINES);
+    refuse(SMSG.NO_LINES);
     return;
   }
   if (!inputEl("sw_agree_chkbox").checked) {
-    refuseWith(SMSG.AGREE);
+    refuse(SMSG.AGREE);
     return;
   }
   store.set(ARR_PURCHASE, JSON.stringify(sw.lines.map(packLine)));
@@ -244,7 +237,7 @@ function resultRows(rec: ReplyRecord): [string, string][] {
 
 export const SWITCH_TAB: OrderTab = {
   handler: SH.SwitchSuccess,
-  submit: "sw_purchase_summary_submit",
+  submit: submitControl("sw_purchase_summary_submit"),
   confirmation: "sw_account_summary",
   panel: "sw_transaction_status",
   done: "sw_transaction_status_Done",

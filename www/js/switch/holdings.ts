@@ -5,23 +5,24 @@
 import { head } from "../common.ts";
 import { hideLoader, type ReplyList, type ReplyRecord, showLoader } from "../core.ts";
 import { drawHoldings, type HoldingsView } from "../order/holdings_view.ts";
+import { INVESTMENT_PREV_FLAG, OPEN_ENDED } from "../order/purchase_keys.ts";
+import { field, joinRecord } from "../record.ts";
+import { SMSG, TEXT } from "../rules/messages.ts";
+import { store } from "../shell/store.ts";
 import {
   byId,
   fadeIn,
   guarded,
   hide,
   inputEl,
-  refuseWith,
+  refuse,
   scrollToTop,
   selectEl,
   send,
   setText,
   show,
-} from "../order/page_dom.ts";
-import { INVESTMENT_PREV_FLAG, OPEN_ENDED } from "../order/purchase_keys.ts";
-import { field, joinRecord } from "../record.ts";
-import { store } from "../shell/store.ts";
-import { SH, SMSG, SOP, SWITCH_AMC_NRI_CHECK, SWITCH_ARR_DP_ID, SWITCH_ARR_NON_DP_ID } from "./keys.ts";
+} from "../ui/dom.ts";
+import { SH, SOP, SWITCH_AMC_NRI_CHECK, SWITCH_ARR_DP_ID, SWITCH_ARR_NON_DP_ID } from "./keys.ts";
 import { MAX_LINES } from "./lines.ts";
 import { prefillPopup } from "./popup.ts";
 import type { SwitchHolding } from "./state.ts";
@@ -78,7 +79,7 @@ export const SWSwitchSuccess = guarded((list: ReplyList) => {
   const first = list[0] ?? {};
   if (String(first.VALUE ?? "") !== "1") {
     show("sw_first_div");
-    refuseWith(String(first.MESSAGE ?? ""));
+    refuse(String(first.MESSAGE ?? ""));
     return;
   }
   const rows = list.map(holdingOf);
@@ -87,7 +88,7 @@ export const SWSwitchSuccess = guarded((list: ReplyList) => {
   drawHoldings(VIEW, [
     {
       title: "DP ID Valuation Information",
-      empty: "No DP ID valuation information",
+      empty: TEXT.NO_DP_VALUATION,
       rows: readList(SWITCH_ARR_DP_ID),
       units: true,
       addable: switchable,
@@ -121,7 +122,7 @@ export const HoldingsPrev = guarded(() => {
 export const beginLine = guarded((r: SwitchHolding) => {
   showLoader();
   if (sw.lines.length >= MAX_LINES) {
-    refuseWith(SMSG.LIMIT);
+    refuse(SMSG.LIMIT);
     return;
   }
   prefillPopup(r);
@@ -140,7 +141,7 @@ export function targetSchemeRecord(category: string, amc: string, folio: string,
 export const Switch_AMC_Check = guarded((list: ReplyList) => {
   const first = list[0] ?? {};
   if (String(first.VALUE ?? "") !== "1") {
-    refuseWith(String(first.MESSAGE ?? ""));
+    refuse(String(first.MESSAGE ?? ""));
     return;
   }
   const fund = selectEl("sw_fundname").value;

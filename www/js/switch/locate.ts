@@ -12,7 +12,6 @@ import {
   prospectRecord,
   setFatcaMessage,
 } from "../order/investor_locate.ts";
-import { fadeIn, guarded, hide, inputEl, refuseField, refuseWith, send, show } from "../order/page_dom.ts";
 import {
   AP_FATCA_FLAG,
   FLOW,
@@ -20,9 +19,8 @@ import {
   KVX_BROKER_DLR_CODE,
   MSG,
 } from "../order/purchase_keys.ts";
-import { com_alert } from "../settings.ts";
-import { dialogs } from "../shell/dialog.ts";
 import { store } from "../shell/store.ts";
+import { fadeIn, fault, guarded, hide, inputEl, refuse, send, show } from "../ui/dom.ts";
 import { switchBroker } from "./broker.ts";
 import { POA_FLAG_SWITCH, SH, SW_INVEST_ID } from "./keys.ts";
 import { SwitchReset } from "./reset.ts";
@@ -32,7 +30,7 @@ export const SwitchLocate = guarded(() => {
   store.set(INVESTMENT_PREV_FLAG, "0");
   const cid = inputEl("sw_input_PLI");
   if (cid.value === "") {
-    refuseField(cid, MSG.ENTER_CUSTOMER_ID);
+    refuse(MSG.ENTER_CUSTOMER_ID, cid);
     return;
   }
   showLoader();
@@ -53,7 +51,7 @@ export const FATCACHECKSuccess_Switch = guarded((list: ReplyList) => {
   if (value === "0") {
     store.set(AP_FATCA_FLAG, "0");
     hide("sw_second_div");
-    refuseWith(String(first.MESSAGE ?? ""));
+    refuse(String(first.MESSAGE ?? ""));
     return;
   }
   if (value === "5" || value === "6") {
@@ -65,8 +63,7 @@ export const FATCACHECKSuccess_Switch = guarded((list: ReplyList) => {
     openFatcaPopup();
     return;
   }
-  hideLoader();
-  void dialogs.alert(com_alert);
+  fault();
 });
 
 /** The investor details' answer: the tab is reset first, whatever it says. */
@@ -78,7 +75,7 @@ export const SWCustomerIdSuccess = guarded((list: ReplyList) => {
     show("disclaimer_switch");
     SwitchReset("full");
     hide("sw_second_div");
-    refuseWith(String(r.MESSAGE ?? ""));
+    refuse(String(r.MESSAGE ?? ""));
     return;
   }
   store.set(KVX_BROKER_DLR_CODE, String(r.BROK_DLR_CODE ?? ""));

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { INVALID_AMOUNT, INVALID_UNITS } from "../order/figure_input.ts";
-import { SMSG } from "./keys.ts";
+import { SMSG } from "../rules/messages.ts";
 import { leadingNumber, SWLineCheck, type SwLineInput } from "./popup.ts";
 import type { TargetScheme } from "./state.ts";
 

@@ -9,9 +9,13 @@
 import { hideLoader, type ReplyList, type ReplyRecord, showLoader } from "../core.ts";
 import { hideLabel, showLabel } from "../floatlabel_common.ts";
 import { cal_num_txt_si, number2text } from "../order/amount_words.ts";
-import { compareDecimals, decimalsOf } from "../order/decimal.ts";
 import { figureIn, INVALID_AMOUNT, INVALID_UNITS, unitDecimals } from "../order/figure_input.ts";
 import { ftAccountsRecord } from "../order/holding_lookups.ts";
+import { AMOUNT_TXT_CLASS, AMOUNT_TXT_ID, FT_FUND, OPEN_ENDED, PIES } from "../order/purchase_keys.ts";
+import { compareDecimals, decimalsOf } from "../rules/decimal.ts";
+import { SMSG } from "../rules/messages.ts";
+import { searchable } from "../shell/select.ts";
+import { store } from "../shell/store.ts";
 import {
   addOption,
   byId,
@@ -22,18 +26,15 @@ import {
   guarded,
   hide,
   inputEl,
-  refuseWith,
+  refuse,
   resetSelect,
   selectEl,
   send,
   setText,
   show,
-} from "../order/page_dom.ts";
-import { AMOUNT_TXT_CLASS, AMOUNT_TXT_ID, FT_FUND, OPEN_ENDED, PIES } from "../order/purchase_keys.ts";
-import { searchable } from "../shell/select.ts";
-import { store } from "../shell/store.ts";
+} from "../ui/dom.ts";
 import { targetSchemeRecord } from "./holdings.ts";
-import { SH, SMSG, SPH, SWITCH_FT_SOURCE_ACC_NO, SWITCH_FT_TARGET_ACC_NO } from "./keys.ts";
+import { SH, SPH, SWITCH_FT_SOURCE_ACC_NO, SWITCH_FT_TARGET_ACC_NO } from "./keys.ts";
 import { clearMark, SWAddPurchase } from "./lines.ts";
 import { type PayType, type SwitchHolding, type SwLine, sw, type TargetScheme } from "./state.ts";
 
@@ -233,7 +234,7 @@ export function prefillPopup(r: SwitchHolding): void {
 export const sw_Target_SchemeSuccess = guarded((list: ReplyList) => {
   const first = list[0] ?? {};
   if (String(first.VALUE ?? "") !== "1") {
-    refuseWith(String(first.MESSAGE ?? ""));
+    refuse(String(first.MESSAGE ?? ""));
     return;
   }
   fillTargets(list);
@@ -451,7 +452,7 @@ export function duplicateOf(lines: readonly SwLine[], l: SwLine): boolean {
 /** The popup's confirm button: the duplicate rule for a new line, then the checks. */
 export const confirmLine = guarded(() => {
   if (sw.lines.length > 0 && !isUpdate() && duplicateOf(sw.lines, popupLine())) {
-    refuseWith(SMSG.EXISTS);
+    refuse(SMSG.EXISTS);
     return;
   }
   SWAddPurchaseValidate();
@@ -460,7 +461,7 @@ export const confirmLine = guarded(() => {
 export function SWAddPurchaseValidate(): void {
   const message = SWLineCheck(popupInput());
   if (message) {
-    refuseWith(message);
+    refuse(message);
     return;
   }
   hide(POPUP);
@@ -520,7 +521,7 @@ export const sw_Target_SchemeSuccess_Edit = guarded((list: ReplyList) => {
   if (String(first.VALUE ?? "") !== "1" || !l) {
     // the line stays as it was: the next new line must not take its place
     clearMark();
-    refuseWith(String(first.MESSAGE ?? ""));
+    refuse(String(first.MESSAGE ?? ""));
     return;
   }
   fillTargets(list);

@@ -1,12 +1,10 @@
 // The Switch tab's one reset: back to the Locate block with no lines, no investor and empty broker
 // lists; after "Reset" or "Done" an investor login is located again.
 
-import { investorCustomerId } from "../common/menu.ts";
 import { hideLabel, showLabel } from "../floatlabel_common.ts";
-import { KVX_USER_TYPE } from "../login_keys.ts";
-import { byId, hide, inputEl, setText, show } from "../order/page_dom.ts";
-import { INVESTOR } from "../order/purchase_keys.ts";
 import { store } from "../shell/store.ts";
+import { byId, hide, inputEl, setText, show } from "../ui/dom.ts";
+import { isInvestor, lockToInvestor, ORDER_FIELD } from "../ui/investor.ts";
 import { clearBrokerLists } from "./broker.ts";
 import { BRO_SUMMERY_EDIT, SW_INVEST_ID, SWITCH_SCREEN_RESET } from "./keys.ts";
 import { clearLines } from "./lines.ts";
@@ -37,13 +35,12 @@ export function SwitchReset(mode: string): void {
     cid.value = store.get(SW_INVEST_ID);
     showLabel(cid);
   }
-  if (store.get(KVX_USER_TYPE).toUpperCase() === INVESTOR && store.get(SWITCH_SCREEN_RESET) === "1") {
-    cid.value = investorCustomerId();
-    showLabel(cid);
-    cid.disabled = true;
-    hide("switch_customer_search");
-    show("broker_code_div_switch");
-    cid.closest(".cid_field")?.classList.add("cid_wide");
+  if (isInvestor() && store.get(SWITCH_SCREEN_RESET) === "1") {
+    lockToInvestor(cid, {
+      search: "switch_customer_search",
+      brokerRow: "broker_code_div_switch",
+      widen: ORDER_FIELD,
+    });
     store.set(SWITCH_SCREEN_RESET, "0");
     byId("sw_locate_PLI").click();
   }

@@ -4,9 +4,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 vi.mock("../core.ts", async (orig) => (await import("../testing/page.fixture.ts")).mockCore(orig));
 vi.mock("../common.ts", async () => (await import("../testing/page.fixture.ts")).commonMock);
 
-import { dateText } from "../order/ap_sip_sys.ts";
 import { zoneToday } from "../order/dates.ts";
 import { resetReopen, takeReopen } from "../order/manage_handoff.ts";
+import { dateText } from "../rules/dates.ts";
 import { SwitchReset, setupSwitch } from "../switch.ts";
 import {
   el,

@@ -2,21 +2,22 @@
 // the first press of a date or View): the date pickers, one card per fund and transaction type with
 // the total and seven counts by status, and the transactions behind a count in a popup.
 
-import { failSafe, guarded, replyMessage } from "../common/dom.ts";
+import { zoneToday } from "../clock.ts";
 import { head } from "../common/session.ts";
 import { hideLoader, type ReplyList, type ReplyRecord, registerHandlers } from "../core.ts";
 import { pickIntoButton } from "../order/date_pick.ts";
 import { EMPTY, joinRecord } from "../record.ts";
 import { type Cell, fillCards } from "../reports/cards.ts";
-import { PAGE_RULES } from "../reports/date_rules.ts";
-import { judgeDay } from "../reports/dates.ts";
 import { sendReport } from "../reports/frame.ts";
 import { val } from "../reports/values.ts";
+import { TEXT } from "../rules/messages.ts";
+import { judgeDay, PAGE_RULES } from "../rules/report_dates.ts";
 import { dialogs } from "../shell/dialog.ts";
+import { fault, guarded, replyMessage } from "../ui/dom.ts";
 import { btn, LOOKS } from "./form.ts";
 
 export const OP = { COUNTS: "MONITOR_TRANSACTION_BROKER", DETAILS: "MONITOR_TRANSACTION_DETAILS" } as const;
-export const MSG = { FROM: "Please enter From Date", TO: "Please enter To Date" } as const;
+export const MSG = { FROM: TEXT.ENTER_FROM_DATE_RANGE, TO: TEXT.ENTER_TO_DATE_RANGE } as const;
 
 /** The seven status cells: label, count field, status code field. */
 export const STATUSES: readonly (readonly [string, string, string])[] = [
@@ -95,7 +96,7 @@ export function Trxn_details(list: ReplyList): void {
     btn("count_heads").hidden = false;
     btn("count_list").hidden = false;
   } catch {
-    failSafe();
+    fault();
   }
 }
 
@@ -111,14 +112,14 @@ export function Trxn_details_pop(list: ReplyList): void {
     btn("trxn_popup").hidden = false;
     btn("trxn_popup_close").focus();
   } catch {
-    failSafe();
+    fault();
   }
 }
 
 /** A tap on a date: the field is emptied, then the picked day is judged. */
 export async function pickDate(id: keyof typeof LOOKS): Promise<void> {
   const rules = id === "from_date" ? PAGE_RULES.transaction_status.from : PAGE_RULES.transaction_status.to;
-  const refusal = await pickIntoButton(btn(id), LOOKS[id], (day) => judgeDay(rules, day, null));
+  const refusal = await pickIntoButton(btn(id), LOOKS[id], (day) => judgeDay(rules, day, null, zoneToday()));
   if (refusal) await dialogs.alert(refusal);
 }
 

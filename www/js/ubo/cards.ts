@@ -3,7 +3,7 @@
 
 import { hideLoader, showLoader } from "../core.ts";
 import { iconButton, lineCard } from "../order/line_cards.ts";
-import { byId, guardedSync, hide, show } from "../order/page_dom.ts";
+import { byId, guarded, hide, show } from "../ui/dom.ts";
 import { fillForm, present, type UboCard } from "./form.ts";
 
 const LIST = "UBO_summary_div";
@@ -74,7 +74,7 @@ export function emptyCards(): void {
 }
 
 /** A card's edit icon: the card marked, its values in the form, "Update" the only button. */
-export const Ubo_Edit_Load = guardedSync((el: HTMLElement) => {
+export const Ubo_Edit_Load = guarded((el: HTMLElement) => {
   showLoader();
   mark(el);
   fillForm(cardOf(el));

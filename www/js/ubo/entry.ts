@@ -2,10 +2,11 @@
 // card that goes to the end of the list.
 
 import { separatorRefusal } from "../common/checks.ts";
-import { isEmailAddress, isPan, isUboMobile, SHAPE_MSG } from "../common/shapes.ts";
 import { KYC_FATCA_UBO_SUMMARY, UBO_SUMMARY } from "../kyc_fatca_ubo/keys.ts";
 import { listValue, lock, setFlag } from "../kyc_fatca_ubo/page.ts";
-import { type FieldRefusal, guarded, refused, refuseWith } from "../order/page_dom.ts";
+import { TEXT } from "../rules/messages.ts";
+import { isEmailAddress, isPan, isUboMobile, SHAPE_MSG } from "../rules/shapes.ts";
+import { type FieldRefusal, guarded, refuse, refused } from "../ui/dom.ts";
 import { appendCard, cardEls, editingCard, setButtons, showCard } from "./cards.ts";
 import {
   categoryFields,
@@ -20,8 +21,8 @@ import {
 import { askUboPin, uboPlaceRefusal } from "./rules.ts";
 
 export const ENTRY_MSG = {
-  APPLICABLE: "Please select UBO Applicable",
-  COUNT: "Please enter UBO Applicable Count",
+  APPLICABLE: TEXT.SELECT_UBO_APPLICABLE,
+  COUNT: TEXT.ENTER_UBO_COUNT,
   COUNT_OVER: "Please enter UBO Applicable Count below 10",
   COUNT_ZERO: "UBO Applicable Count must be from 1 to 10",
   ONE_ADDED: "The UBO Applicable Count is 1 and its UBO details are added already",
@@ -42,10 +43,10 @@ export const ENTRY_MSG = {
   COB_ADD: "Please select UBO Country Of Birth",
   COB_UPDATE: "Please select UBO Country of Birth",
   ID_TYPE: "Please select UBO Identification Type",
-  MOBILE: "Please enter valid Mobile Number",
+  MOBILE: TEXT.VALID_MOBILE,
   CATEGORY: "Please select UBO Category",
   PEP: "Please select UBO PEP Flag",
-  EMAIL: "Please enter valid Email",
+  EMAIL: TEXT.VALID_EMAIL_UBO,
   SMO: "Please enter UBO SMO Designation",
 } as const;
 
@@ -140,7 +141,7 @@ export const Ubo_Add = guarded(() => {
   const road = roadOf(count.value);
   if (road === "over") {
     lock(count, false);
-    refuseWith(ENTRY_MSG.COUNT_OVER);
+    refuse(ENTRY_MSG.COUNT_OVER);
     return;
   }
   if (road === "zero") {
@@ -152,7 +153,7 @@ export const Ubo_Add = guarded(() => {
   const card = readCard();
   if (road === "single") {
     if (cardEls().length === 1) {
-      refuseWith(ENTRY_MSG.ONE_ADDED);
+      refuse(ENTRY_MSG.ONE_ADDED);
       return;
     }
     const made = appendCard(card);

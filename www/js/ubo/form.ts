@@ -11,7 +11,7 @@ import {
   lock,
   setDateText,
 } from "../kyc_fatca_ubo/page.ts";
-import { byId, inputEl, selectEl } from "../order/page_dom.ts";
+import { byId, inputEl, selectEl } from "../ui/dom.ts";
 
 export const DOB_TEXT = "Date of Birth";
 

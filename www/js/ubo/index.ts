@@ -1,8 +1,8 @@
 // The UBO tab when the page opens: its controls bound, its reply handlers named.
 
 import type { ReplyHandler } from "../core.ts";
-import { ANY, DIGITS, keepCode, keepTyping, pinCode } from "../order/input_filters.ts";
-import { byId } from "../order/page_dom.ts";
+import { byId } from "../ui/dom.ts";
+import { ANY, DIGITS, keepCode, keepTyping, pinCode } from "../ui/typing.ts";
 import { Ubo_Add, Ubo_Update } from "./entry.ts";
 import { U } from "./form.ts";
 import { LIST_HANDLERS } from "./lists.ts";

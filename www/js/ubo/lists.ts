@@ -14,11 +14,10 @@ import {
 } from "../kyc_fatca_ubo/keys.ts";
 import { fillField, flagOn, lock } from "../kyc_fatca_ubo/page.ts";
 import { kvx_broker_code_now } from "../kyc_fatca_ubo/session.ts";
-import { addOption, guarded, refuseWith, resetSelect, send } from "../order/page_dom.ts";
 import { field, joinRecord } from "../record.ts";
 import { com_alert } from "../settings.ts";
-import { dialogs } from "../shell/dialog.ts";
 import { store } from "../shell/store.ts";
+import { addOption, guarded, refuse, resetSelect, send } from "../ui/dom.ts";
 import { appendCard, setButtons } from "./cards.ts";
 import { setApplicable, U } from "./form.ts";
 import { applicableRule } from "./rules.ts";
@@ -113,8 +112,7 @@ export function ubo_data_load(): void {
     showLoader();
     sendStep(STEPS[0]);
   } catch (e) {
-    hideLoader();
-    void dialogs.alert(e instanceof Error ? e.message : String(e));
+    refuse(e instanceof Error ? e.message : String(e));
   }
 }
 
@@ -125,7 +123,7 @@ function stepReply(i: number) {
     const first = list[0];
     if (first?.VALUE !== "1") {
       // the country list's refusal has no message of its own to show
-      refuseWith(s.op === OP.COUNTRY_MASTER ? com_alert : String(first?.MESSAGE ?? ""));
+      refuse(s.op === OP.COUNTRY_MASTER ? com_alert : String(first?.MESSAGE ?? ""));
       return;
     }
     for (const [sel, prompt] of s.lists) {

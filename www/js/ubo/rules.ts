@@ -1,18 +1,19 @@
 // The UBO form's field rules: UBO Applicable, the country of tax residency, the category, the date
 // of birth and the pincode look-up.
 
-import { pincodeRefusal } from "../common/shapes.ts";
 import { head } from "../common.ts";
 import { hideLoader, type ReplyList, registerHandlers, showLoader } from "../core.ts";
 import { showLabel } from "../floatlabel_common.ts";
 import { NEW_CUSTOMER_ID, OP, UBO_LOAD_FLAG, UBO_LOCATE_FLAG } from "../kyc_fatca_ubo/keys.ts";
 import { clearField, fillField, flagOn, listValue, lock, pickPastDay } from "../kyc_fatca_ubo/page.ts";
 import { kvx_broker_code_now } from "../kyc_fatca_ubo/session.ts";
-import { byId, type FieldRefusal, guarded, send } from "../order/page_dom.ts";
 import { notePinPlaces, pinPlaceOf, placesOfReply } from "../order/pin_places.ts";
 import { field, joinRecord } from "../record.ts";
+import { TEXT } from "../rules/messages.ts";
+import { pincodeRefusal } from "../rules/shapes.ts";
 import { dialogs } from "../shell/dialog.ts";
 import { store } from "../shell/store.ts";
+import { byId, type FieldRefusal, guarded, send } from "../ui/dom.ts";
 import { cardEls, emptyCards, setButtons } from "./cards.ts";
 import {
   categoryFields,
@@ -30,7 +31,7 @@ import { storedRecords } from "./stored.ts";
 
 export const RULE_MSG = {
   FUTURE_DOB: "Date of Birth cannot be future date",
-  TODAY_DOB: "Date of Birth cannot be current date",
+  TODAY_DOB: TEXT.DOB_NOT_TODAY,
   REMOVE_CARDS:
     "A listed entity declares no beneficial owners: the UBO details added will be removed. Do you want to continue?",
 } as const;

@@ -3,7 +3,6 @@
 
 import { separatorRefusal } from "../common/checks.ts";
 import { pdfDelivery } from "../common/pdf_delivery.ts";
-import { isEmailAddress } from "../common/shapes.ts";
 import { head } from "../common.ts";
 import { showLoader } from "../core.ts";
 import { GET_FATCA_DETAILS, OP, UBO_JSON_VALUES } from "../kyc_fatca_ubo/keys.ts";
@@ -19,9 +18,11 @@ import {
   summaryBlock,
 } from "../kyc_fatca_ubo/page.ts";
 import { atLoad } from "../kyc_fatca_ubo/session.ts";
-import { byId, type FieldRefusal, guarded, hide, refused, send, show } from "../order/page_dom.ts";
 import { field, joinRecord } from "../record.ts";
+import { TEXT } from "../rules/messages.ts";
+import { isEmailAddress } from "../rules/shapes.ts";
 import { store } from "../shell/store.ts";
+import { byId, type FieldRefusal, guarded, hide, refused, send, show } from "../ui/dom.ts";
 import { cardEls, cards, setButtons } from "./cards.ts";
 import {
   CARD_FIELDS,
@@ -35,12 +36,12 @@ import {
 } from "./form.ts";
 
 export const SUBMIT_MSG = {
-  APPLICABLE: "Please select UBO Applicable",
+  APPLICABLE: TEXT.SELECT_UBO_APPLICABLE,
   EXCHANGE: "Please select UBO Exchange",
   ISIN: "Please enter UBO ISIN",
   COMPANY: "Please enter UBO Company Name",
-  EMAIL: "Please enter valid Email",
-  COUNT: "Please enter UBO Applicable Count",
+  EMAIL: TEXT.VALID_EMAIL_UBO,
+  COUNT: TEXT.ENTER_UBO_COUNT,
 } as const;
 
 export const fewerCards = (count: number, added: number) =>

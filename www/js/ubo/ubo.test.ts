@@ -4,7 +4,6 @@ import { describe, expect, it, vi } from "vitest";
 vi.mock("../core.ts", async (orig) => (await import("../kyc_fatca_ubo/page.fixture.ts")).mockCore(orig));
 vi.mock("../common.ts", async () => (await import("../kyc_fatca_ubo/page.fixture.ts")).commonMock);
 
-import { PIN_MSG, SHAPE_MSG } from "../common/shapes.ts";
 import { arrive } from "../kyc_fatca_ubo/index.ts";
 import {
   answer,
@@ -23,6 +22,7 @@ import {
   settle,
   shown,
 } from "../kyc_fatca_ubo/page.fixture.ts";
+import { PIN_MSG, SHAPE_MSG } from "../rules/shapes.ts";
 import { ENTRY_MSG, MobileValidate } from "./entry.ts";
 import { RULE_MSG } from "./rules.ts";
 import { fewerCards, SUBMIT_MSG, UBO_Multiple_Values } from "./summary.ts";

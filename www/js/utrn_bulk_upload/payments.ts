@@ -3,29 +3,31 @@
 // reference; a row opens its details, and the UTR number and transfer date of the bank transfer
 // that paid it are recorded, one payment at a time.
 
-import { el, failSafe, guarded, replyMessage } from "../common/dom.ts";
+import { zoneToday } from "../clock.ts";
 import { imgUrl } from "../common/icons.ts";
 import { head } from "../common/session.ts";
-import { utrRefusal } from "../common/shapes.ts";
 import { hideLoader, type ReplyList, type ReplyRecord, registerHandlers } from "../core.ts";
 import { GET_DETAILS } from "../login_keys.ts";
 import { dateChosen, resetDateButton, setDateButton } from "../order/date_button.ts";
-import { dateText } from "../order/dates.ts";
 import { field, joinRecord, SeparatorError } from "../record.ts";
-import { transferRefusal } from "../reports/dates.ts";
-import { refuse, sendReport } from "../reports/frame.ts";
+import { sendReport } from "../reports/frame.ts";
 import type { UploadForm } from "../reports/upload_range.ts";
 import { val } from "../reports/values.ts";
+import { dateText } from "../rules/dates.ts";
+import { TEXT } from "../rules/messages.ts";
+import { transferRefusal } from "../rules/report_dates.ts";
+import { utrRefusal } from "../rules/shapes.ts";
 import { datePicker } from "../shell/datepicker.ts";
 import { dialogs } from "../shell/dialog.ts";
+import { el, fault, guarded, refuse, replyMessage } from "../ui/dom.ts";
 import { clearInputs, node, TRANSFER_LOOK, transfer, utrInput } from "./form.ts";
 
 export const OP = { LIST: "UTRN_BULK_UPLOAD", UPDATE: "UTRN_BULK_UPDATE" } as const;
 export const UPLOAD_UTRN = "UploadUTRN";
 
 export const MSG = {
-  FROM: "Please enter From Date",
-  TO: "Please enter To Date",
+  FROM: TEXT.ENTER_FROM_DATE_RANGE,
+  TO: TEXT.ENTER_TO_DATE_RANGE,
   UTR: "Please Enter UTRN No.",
   DATE: "Please Enter valid Transfer Date",
 } as const;
@@ -58,7 +60,7 @@ export async function pickTransfer(): Promise<void> {
     return;
   }
   if (!day) return;
-  const refusal = transferRefusal(day);
+  const refusal = transferRefusal(day, zoneToday());
   if (refusal) {
     resetDateButton(transfer(), TRANSFER_LOOK);
     await dialogs.alert(refusal);
@@ -106,7 +108,7 @@ export function bulk_upload(list: ReplyList): void {
     node("utr_list").replaceChildren(...list.map(rowOf));
     node("utr_results").hidden = false;
   } catch {
-    failSafe();
+    fault();
   }
 }
 
@@ -144,7 +146,7 @@ export function bulk_upload_popup(list: ReplyList): void {
     node("utr_popup").hidden = false;
     utrInput().focus();
   } catch {
-    failSafe();
+    fault();
   }
 }
 
@@ -181,13 +183,12 @@ export function submit(): void {
 /** The update's answer: the row goes and the pop-up closes only once the platform took the number. */
 export function bulk_upload_sucess(list: ReplyList): void {
   try {
-    hideLoader();
-    void dialogs.alert(replyMessage(list[0]));
+    refuse(replyMessage(list[0]));
     if (list[0]?.VALUE !== "1") return;
     openRow?.row.remove();
     closePopup();
   } catch {
-    failSafe();
+    fault();
   }
 }
 

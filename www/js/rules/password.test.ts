@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { checkNewPassword, PWD_YEAR_ENTRY, RES_WORD_ARR } from "./password_rules.ts";
+import { checkNewPassword, PWD_YEAR_ENTRY, RES_WORD_ARR } from "./password.ts";
 
 const base = {
   current: "Qlm@Secure88x",

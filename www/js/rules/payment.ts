@@ -1,16 +1,12 @@
 // The payment rules of the purchase screens: their messages, the instrument's age and the lines'
 // total in whole paise, so that a total with paise is compared exactly.
 
-import { head } from "../common.ts";
-import type { ReplyList } from "../core.ts";
-import { EMPTY, field, joinRecord } from "../record.ts";
-import { DaysDiff, fn_curr_date } from "./dates.ts";
-import { formatScaled } from "./decimal.ts";
-import { addOption, choose, resetSelect } from "./page_dom.ts";
-import { paise } from "./scheme_lookups.ts";
+import { DaysDiff } from "./dates.ts";
+import { formatScaled, paise } from "./decimal.ts";
+import { TEXT } from "./messages.ts";
 
 export const PAY_MSG = {
-  MICR: "MICR Number should be of length 9",
+  MICR: TEXT.MICR_LENGTH,
   BRANCH: "Please Enter Instrument Branch",
   VALID_BRANCH: "Please Enter valid Instrument Branch",
   AMOUNT: "Please Enter Instrument Amount",
@@ -57,44 +53,10 @@ export function lineTotalPaise(amounts: string): bigint {
   return list.reduce<bigint>((t, a) => t + (paise(String(a)) ?? 0n), 0n);
 }
 
-/** How old an instrument dated `text` is today, or its refusal. */
-export function instrumentDateRefusal(text: string, today: string = fn_curr_date): string | null {
+/** How old an instrument dated `text` is on `today` (a date text), or its refusal. */
+export function instrumentDateRefusal(text: string, today: string): string | null {
   const days = DaysDiff(text, today);
   if (days < 0) return PAY_MSG.FUTURE;
   if (days >= INSTRUMENT_DAYS) return PAY_MSG.OLD;
   return null;
-}
-
-// --- the BillDesk banks of an online payment --------------------------------------------------------
-
-export const GET_ONLINE_BANK = "GET_ONLINE_BANK";
-export const CHOOSE_BILLDESK = "Choose BillDesk Bank";
-
-/** "GET_ONLINE_BANK": the customer, five "%20" and the name of the investment step's bank, trimmed. */
-export function onlineBankRecord(customerId: string, bankName: string): string {
-  return joinRecord([
-    ...head(GET_ONLINE_BANK),
-    field("Customer ID", customerId),
-    EMPTY,
-    EMPTY,
-    EMPTY,
-    EMPTY,
-    EMPTY,
-    field("Bank Name", bankName.trim()),
-  ]);
-}
-
-/**
- * Online Payfrom rebuilt from the answer: the prompt, then one entry per bank of an accepted answer
- * (the first one chosen where the screen says so); a refusal leaves the prompt alone.
- */
-export function fillOnlineBanks(sel: HTMLSelectElement, list: ReplyList, chooseFirst: boolean): void {
-  resetSelect(sel, CHOOSE_BILLDESK);
-  if (String(list[0]?.VALUE ?? "") !== "1") return;
-  for (const r of list) {
-    const code = String(r.BD_BANK_CODE ?? "");
-    if (code !== "") addOption(sel, code, String(r.BD_BANK_NAME ?? code));
-  }
-  const first = sel.options[1];
-  if (chooseFirst && first) choose(sel, first.value);
 }

@@ -1,8 +1,8 @@
 // Typing rules of entry fields: the characters a field keeps and the length it is cut to, applied
 // as the user types (pasted text included), keeping the caret where it was.
 
-import { charName, cleanPin, foldName, NAME_CHARS, NAME_TAKES, withoutBlanks } from "../common/shapes.ts";
-import { noteBeside } from "./page_dom.ts";
+import { charName, cleanPin, foldName, NAME_CHARS, NAME_TAKES, withoutBlanks } from "../rules/shapes.ts";
+import { noteBeside } from "./dom.ts";
 
 /** Keeps the characters `allowed` matches (one at a time) and at most `max` of them. */
 export function filterText(text: string, allowed: RegExp, max: number): string {
@@ -35,9 +35,9 @@ function keepBy(input: HTMLInputElement, rule: (text: string) => string): void {
   });
 }
 
-/** Applies the rule on every input of the field. */
-export function keepTyping(input: HTMLInputElement, allowed: RegExp, max: number): void {
-  keepBy(input, (text) => filterText(text, allowed, max));
+/** Applies the rule on every input of the field (upper-cased first when asked). */
+export function keepTyping(input: HTMLInputElement, allowed: RegExp, max: number, upper = false): void {
+  keepBy(input, (text) => filterText(upper ? text.toUpperCase() : text, allowed, max));
 }
 
 /** What a PIN, IFSC, PAN or account number field keeps. */

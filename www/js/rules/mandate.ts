@@ -3,6 +3,7 @@
 // e-mandate and on which channels, and when an existing UMRN may pay an order.
 
 import { addYears, DaysDiff, dateText, FromToDateVal } from "./dates.ts";
+import { TEXT } from "./messages.ts";
 
 export const MANDATE_YEARS = 40;
 /** A From date this many days or more before today is refused. */
@@ -12,7 +13,7 @@ export const PHYSICAL_CAP = 10_000_000;
 
 export const ACH_MSG = {
   fromTooOld: "ACH From Date can be less than 30 Days from the Current Date",
-  selectFrom: "Please Select ACH From Date",
+  selectFrom: TEXT.SELECT_ACH_FROM,
   over40: "Difference Between ACH From Date and ACH To Date should be less than or Equal to 40 Years Only",
   toBeforeFrom: "ACH To Date should not be earlier than ACH From Date",
   jointEmandate: "IIN with Joint holding nature is not eligible for E-Mandate registration.",

@@ -1,7 +1,7 @@
 // Who may use what: the menu's entries with their rules and the screen-load keys, read from a
 // permission list. Plain data and functions, so that the sandbox checks the same rules the menu shows.
 
-import { platformBrokerId } from "../order/wide_lookup.ts";
+import { platformBrokerId } from "./wide_lookup.ts";
 
 /** One record of the permission list (the login reply). */
 export type PermRecord = Readonly<Record<string, unknown>>;

@@ -2,22 +2,7 @@
 // page: the first use waits for it under the loader, every later use runs at once.
 
 import { fault, hideLoader, showLoader, whenReady } from "../core.ts";
-import { CONNECTION_TEXT } from "../settings.ts";
-import { dialogs } from "../shell/dialog.ts";
 import { CodeNotLoaded, loadOnce, preloadWhenIdle } from "../shell/lazy.ts";
-
-/**
- * What a press shows when its code did not come: the connection text, as a lost request says, and the
- * press can be made again once connected; any other fault, the generic failure.
- */
-export function codeFault(e: unknown): void {
-  if (!(e instanceof CodeNotLoaded)) {
-    fault(e);
-    return;
-  }
-  hideLoader();
-  void dialogs.alert(CONNECTION_TEXT);
-}
 
 export interface StepCode<M> {
   /** The code, once it has arrived and been set up. */
@@ -29,21 +14,34 @@ export interface StepCode<M> {
    * shows the connection text and is tried again at the next use.
    */
   use(fn: (m: M) => unknown): void | Promise<void>;
-  /** As the page starts: the code is fetched once the page is idle. */
+  /** As the page starts: the code is fetched once the page is idle, so that its first use does not wait. */
   start(): void;
+  /** The code stays fetched but is set up afresh at its next use (a tab reset on each arrival). */
+  reset(): void;
 }
 
 /** `setup` binds the code to the page and registers its reply handlers, once, on arrival. */
 export function stepCode<M>(load: () => Promise<M>, setup: (m: M) => void): StepCode<M> {
   let current: M | undefined;
-  const once = loadOnce(async () => {
-    const m = await load().catch((e: unknown) => {
+  const fetched = loadOnce(() =>
+    load().catch((e: unknown) => {
       throw new CodeNotLoaded(e);
-    });
-    setup(m);
-    current = m;
-    return m;
-  });
+    }),
+  );
+  let ready: Promise<M> | undefined;
+  const once = (): Promise<M> => {
+    ready ??= fetched()
+      .then((m) => {
+        setup(m);
+        current = m;
+        return m;
+      })
+      .catch((e: unknown) => {
+        ready = undefined;
+        throw e;
+      });
+    return ready;
+  };
   return {
     get current() {
       return current;
@@ -58,10 +56,14 @@ export function stepCode<M>(load: () => Promise<M>, setup: (m: M) => void): Step
       return whenReady(once(), (m) => {
         hideLoader();
         return fn(m);
-      }).catch(codeFault);
+      }).catch(fault);
     },
     start() {
-      preloadWhenIdle(once);
+      if (!current) preloadWhenIdle(once);
+    },
+    reset() {
+      current = undefined;
+      ready = undefined;
     },
   };
 }

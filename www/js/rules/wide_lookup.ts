@@ -11,6 +11,13 @@
 
 import { EMPTY, type Field, field, joinRecord } from "../record.ts";
 
+/** The request head as 5 fields (positions 2 to 6) from a 5- or 6-field head (operation code first). */
+export function headFields(h: readonly string[]): readonly string[] {
+  if (h.length === 6) return h.slice(1);
+  if (h.length === 5) return h;
+  throw new RangeError(`a request head has 5 or 6 fields, not ${h.length}`);
+}
+
 export type WideForm = 23 | 29;
 
 export const WIDE_POS = {
@@ -54,15 +61,13 @@ export function wideRecord(
   head: readonly string[],
 ): string {
   if (form !== 23 && form !== 29) throw new RangeError(`a wide record has 23 or 29 fields, not ${form}`);
-  const headFields = head.length === 6 ? head.slice(1) : head.length === 5 ? head : null;
-  if (!headFields) throw new RangeError(`a request head has 5 or 6 fields, not ${head.length}`);
+  const fields: Field[] = [op, ...headFields(head)];
   for (const key of Object.keys(filled)) {
     const pos = Number(key);
     if (!Number.isInteger(pos) || pos < 7 || pos > form) {
       throw new RangeError(`position ${key} is outside the ${form}-field record`);
     }
   }
-  const fields: Field[] = [op, ...headFields];
   for (let pos = 7; pos <= form; pos++) {
     const v = filled[pos];
     if (v === undefined) fields.push(EMPTY);

@@ -95,3 +95,21 @@ export function canonicalDecimal(text: string): string {
   const whole = w.replace(/^0+(?=\d)/, "") || "0";
   return f === "" ? whole : `${whole}.${f}`;
 }
+
+// --- amounts ---------------------------------------------------------------------------------
+
+/** An amount as typed, in paise; null when it is no amount of rupees and paise. */
+export const paise = (amount: string): bigint | null => scaled(amount.trim(), 2);
+
+/** a > b as amounts; false when either is no number. */
+export const above = (a: string, b: string): boolean => compareDecimals(a.trim(), b.trim()) === 1;
+
+/**
+ * The amount is not a whole multiple of the step. A step of zero or one that is no number sets no
+ * rule; an empty amount counts as zero.
+ */
+export function offMultiple(amount: string, step: string): boolean {
+  const s = step.trim();
+  if (compareDecimals(s, "0") !== 1) return false;
+  return isMultiple(amount.trim() === "" ? "0" : amount.trim(), s) !== true;
+}

@@ -1,9 +1,11 @@
-// Small DOM helpers of the order screens: elements by id, visibility, drop-down lists with their
-// placeholder and attached values, captions, and the guard every operation runs under.
+// The app's one DOM layer: elements by id, visibility, fields with their captions, drop-down lists
+// with their placeholder and attached values, binding, the guard every handler runs under, and the
+// refusal of a field check.
 
-import { fadeIn as fadeOne } from "../common/dom.ts";
 import { Core, fault, hideLoader, type ReplyList } from "../core.ts";
 import { hideLabel, showLabel } from "../floatlabel_common.ts";
+import { com_alert } from "../settings.ts";
+import { isClosed } from "../shell/app.ts";
 import { dialogs } from "../shell/dialog.ts";
 
 type Target = string | Element | null | undefined;
@@ -19,11 +21,34 @@ export function byId<T extends HTMLElement = HTMLElement>(id: string): T {
   return el as T;
 }
 
+/** The element of an id, or null where the page may not have it. */
 export function maybeId<T extends HTMLElement = HTMLElement>(id: string): T | null {
   return (doc().getElementById(id) as T | null) ?? null;
 }
 
 export const inputEl = (id: string): HTMLInputElement => byId<HTMLInputElement>(id);
+
+export function first<T extends HTMLElement = HTMLElement>(selector: string): T | null {
+  return doc().querySelector<T>(selector);
+}
+
+export function all<T extends HTMLElement = HTMLElement>(selector: string): T[] {
+  return Array.from(doc().querySelectorAll<T>(selector));
+}
+
+export function el<K extends keyof HTMLElementTagNameMap>(
+  tag: K,
+  attrs: Record<string, string> = {},
+  ...children: (Node | string)[]
+): HTMLElementTagNameMap[K] {
+  const e = doc().createElement(tag);
+  for (const [k, v] of Object.entries(attrs)) {
+    if (k === "class") e.className = v;
+    else e.setAttribute(k, v);
+  }
+  e.append(...children);
+  return e;
+}
 
 /**
  * The line below a field that says what became of its value or what a look-up found of it, made
@@ -65,9 +90,25 @@ export function hide(...targets: Target[]): void {
   }
 }
 
-/** Shows elements with the page's fade-in. */
+/**
+ * Shows elements with a short fade (the animation lives in common.css). The animation starts by
+ * itself when the class is new or the element comes out of hiding; only a fade again of a shown
+ * element forces the layout that restarts it.
+ */
 export function fadeIn(...targets: Target[]): void {
-  for (const t of targets) fadeOne(resolve(t));
+  for (const t of targets) {
+    const el = resolve(t);
+    if (!el) continue;
+    const wasHidden = el.hidden;
+    el.hidden = false;
+    if (!el.classList.contains("fade_in")) {
+      el.classList.add("fade_in");
+    } else if (!wasHidden) {
+      el.classList.remove("fade_in");
+      void el.offsetWidth;
+      el.classList.add("fade_in");
+    }
+  }
 }
 
 /** A new step starts at the top of the content area. */
@@ -88,21 +129,6 @@ export function setText(t: Target, text: string): void {
 
 export function byClass(cls: string): HTMLElement[] {
   return Array.from(doc().getElementsByClassName(cls)) as HTMLElement[];
-}
-
-// --- input filters ------------------------------------------------------------------------------
-
-/** The field takes digits only, at most `max` of them (a customer id). */
-export function digitsOnly(el: HTMLInputElement, max = 10): void {
-  const clean = el.value.replace(/\D/g, "").slice(0, max);
-  if (clean !== el.value) el.value = clean;
-}
-
-/** The field takes a plain decimal: digits and one point (an amount or a number of units). */
-export function decimalOnly(el: HTMLInputElement): void {
-  const [whole, ...rest] = el.value.replace(/[^\d.]/g, "").split(".");
-  const clean = rest.length ? `${whole}.${rest.join("")}` : whole;
-  if (clean !== el.value) el.value = clean;
 }
 
 // --- drop-down lists ---------------------------------------------------------------------------
@@ -196,45 +222,70 @@ export function rebind(el: EventTarget, type: string, fn: EventListener): void {
 
 export { fault } from "../core.ts";
 
-/** Runs an operation under the guard: a fault hides the loader and shows the generic failure text. */
+/**
+ * Runs a handler under the guard: a fault hides the loader and shows the generic failure text (once
+ * the app is closed there is nobody left to tell). The handler starts at once, so a caller goes on
+ * after a handler that runs to its end without waiting; the promise ends when the handler has.
+ */
 export function guarded<A extends unknown[]>(fn: (...a: A) => unknown): (...a: A) => Promise<void> {
   return async (...a: A) => {
     try {
       await fn(...a);
     } catch (e) {
-      fault(e);
+      if (!isClosed()) fault(e);
     }
   };
 }
 
-/** The same guard for an operation that runs to its end at once (its callers go on after it). */
-export function guardedSync<A extends unknown[]>(fn: (...a: A) => void): (...a: A) => void {
-  return (...a: A) => {
-    try {
-      fn(...a);
-    } catch (e) {
-      fault(e);
-    }
-  };
+/** A press of the control of an id runs `fn` under the guard. */
+export function onClick(id: string, fn: () => unknown): void {
+  rebind(byId(id), "click", guarded(fn));
 }
 
-/** Shows a message; the loader goes off first. */
-export function refuseWith(message: string): void {
+/** A form's submit (the Enter key, or its submit button) runs `fn` instead of posting the page. */
+export function onSubmit(id: string, fn: () => unknown): void {
+  const run = guarded(fn);
+  rebind(byId(id), "submit", (e) => {
+    e.preventDefault();
+    void run();
+  });
+}
+
+/**
+ * A refusal: the loader goes off, the message is shown, and once it is closed the focus goes to the
+ * field it names (an element or its id), if any. Gives false, for a check that stops there.
+ */
+export function refuse(message: string, field?: HTMLElement | string | null): false {
   hideLoader();
-  void dialogs.alert(message);
+  void dialogs.alert(message).then(() => {
+    const target = typeof field === "string" ? maybeId(field) : field;
+    target?.focus();
+  });
+  return false;
+}
+
+/** A refusal's MESSAGE, or the generic failure text when the reply gives none to show. */
+export function replyMessage(r: Readonly<Record<string, unknown>> | undefined): string {
+  const m = r?.MESSAGE;
+  return typeof m === "string" && m.trim() !== "" ? m : com_alert;
 }
 
 /** A reply whose first record's VALUE is not "1": its MESSAGE shown, and true. */
 export function refusedReply(list: ReplyList): boolean {
   const r = list[0];
   if (String(r?.VALUE ?? "") === "1") return false;
-  refuseWith(String(r?.MESSAGE ?? ""));
+  refuse(String(r?.MESSAGE ?? ""));
   return true;
 }
 
 /** Binds a handler to the element of an id, replacing the one bound before for that event. */
 export function bindId(id: string, type: string, fn: EventListener): void {
   rebind(byId(id), type, fn);
+}
+
+/** Runs `fn` (without the event) on each `type` event of the element of an id. */
+export function on(id: string, type: string, fn: () => unknown): void {
+  rebind(byId(id), type, () => void fn());
 }
 
 /** Sends a request to the service; its reply reaches the handler registered under `handler`. */
@@ -252,14 +303,8 @@ export type FieldRefusal = readonly [HTMLElement, string] | null;
 
 /** Shows a step's refusal, if any, on its field; true when the step is refused. */
 export function refused(r: FieldRefusal): boolean {
-  if (r) refuseField(r[0], r[1]);
+  if (r) refuse(r[1], r[0]);
   return r !== null;
-}
-
-/** A field check's refusal: message, and the focus back on the field. */
-export function refuseField(el: HTMLElement | null, message: string): void {
-  hideLoader();
-  void dialogs.alert(message).then(() => el?.focus());
 }
 
 // --- read-outs ----------------------------------------------------------------------------------
@@ -313,11 +358,101 @@ export function lock(el: HTMLElement, locked: boolean): void {
   (el as HTMLInputElement).disabled = locked;
 }
 
-/** Keeps a typed value to the allowed characters and length (upper-cased when asked). */
-export function keepTo(el: HTMLInputElement, allowed: RegExp, max: number, upper = false): void {
-  const v = Array.from(upper ? el.value.toUpperCase() : el.value)
-    .filter((c) => allowed.test(c))
-    .join("")
-    .slice(0, max);
-  if (v !== el.value) el.value = v;
+// --- fields of the login page ---------------------------------------------------------------------
+
+export function fieldValue(id: string): string {
+  return inputEl(id).value;
+}
+
+/** Fills a field and shows its caption. */
+export function fill(id: string, value: string): void {
+  const el = inputEl(id);
+  el.value = value;
+  captionForInput(el);
+}
+
+/** Empties a field and hides its caption. */
+export function clearField(id: string): void {
+  fill(id, "");
+}
+
+export function focusField(id: string): void {
+  maybeId(id)?.focus();
+}
+
+// --- overlays ---------------------------------------------------------------------------------------
+
+const PAGE_ID = "page";
+const open = new Set<string>();
+
+function syncInert(): void {
+  const page = maybeId(PAGE_ID);
+  if (!page) return;
+  // the page under an open dialog is out of reach of keyboard and screen reader
+  if (open.size > 0) page.setAttribute("inert", "");
+  else page.removeAttribute("inert");
+}
+
+/** Shows a dialog overlay over the page and moves the focus into it. */
+export function openOverlay(id: string, focusId?: string): void {
+  show(id);
+  byId(id).setAttribute("aria-hidden", "false");
+  open.add(id);
+  syncInert();
+  const target =
+    (focusId ? maybeId(focusId) : null) ??
+    byId(id).querySelector<HTMLElement>("input:not([disabled]), button:not([disabled])");
+  target?.focus();
+}
+
+export function closeOverlay(id: string): void {
+  hide(id);
+  byId(id).setAttribute("aria-hidden", "true");
+  open.delete(id);
+  syncInert();
+}
+
+/** Sets an image's address, resolved against a base address. */
+export function setImage(id: string, src: string, base: string): void {
+  const img = byId<HTMLImageElement>(id);
+  let url: URL;
+  try {
+    url = new URL(src, base);
+  } catch {
+    return;
+  }
+  if (url.protocol !== "https:" && url.protocol !== "http:") return;
+  img.src = url.href;
+  img.hidden = false;
+}
+
+// --- sizes and page life ------------------------------------------------------------------------------
+
+/** Outer height in px (borders and padding included); 0 for a missing element. */
+export function outerHeight(el: Element | null): number {
+  return el instanceof HTMLElement ? el.offsetHeight : 0;
+}
+
+/** Height without padding and border. */
+export function contentHeight(el: HTMLElement): number {
+  const cs = globalThis.getComputedStyle(el);
+  const pad = Number.parseFloat(cs.paddingTop) + Number.parseFloat(cs.paddingBottom);
+  return Math.max(0, el.clientHeight - (Number.isFinite(pad) ? pad : 0));
+}
+
+export function windowHeight(): number {
+  return globalThis.innerHeight;
+}
+
+/** Runs `fn` once the document is ready (at once, on a later turn, when it already is). */
+export function onDocumentReady(fn: () => void): void {
+  const d = doc();
+  if (d.readyState === "loading") d.addEventListener("DOMContentLoaded", () => fn(), { once: true });
+  else setTimeout(fn, 0);
+}
+
+/** Runs `fn` once the page and its images have loaded. */
+export function onWindowLoad(fn: () => void): void {
+  if (doc().readyState !== "complete") globalThis.addEventListener("load", () => fn(), { once: true });
+  else setTimeout(fn, 0);
 }

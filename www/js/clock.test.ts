@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { dateText, zoneNow, zoneToday } from "./dates.ts";
+import { zoneToday } from "./clock.ts";
+import { dateText, zoneClock, zoneDay } from "./rules/dates.ts";
 
 const wall = (d: Date) =>
   `${dateText(d)} ${[d.getHours(), d.getMinutes(), d.getSeconds()].map((n) => String(n).padStart(2, "0")).join(":")}`;
@@ -23,8 +24,8 @@ describe("the platform's clock", () => {
   ])("%s in %s reads %s, whatever the host's zone", (at, zone, expected) => {
     for (const host of ["UTC", "America/New_York", "Asia/Tokyo"]) {
       process.env.TZ = host;
-      expect(wall(zoneNow(Date.parse(at), zone))).toBe(expected);
-      expect(wall(zoneToday(Date.parse(at), zone))).toBe(`${expected.slice(0, 11)} 00:00:00`);
+      expect(wall(zoneClock(Date.parse(at), zone))).toBe(expected);
+      expect(wall(zoneDay(Date.parse(at), zone))).toBe(`${expected.slice(0, 11)} 00:00:00`);
     }
   });
 

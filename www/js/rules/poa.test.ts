@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { type BankValues, bankRefusal, holderRefusal, saysRegistered } from "./rules.ts";
+import { type BankValues, bankRefusal, holderRefusal, saysRegistered } from "./poa.ts";
 
 describe("the POA holder's checks, in their order", () => {
   const good = { name: "Rekha Menon", email: "r@x.io", mobile: "98765 4321", endSet: true };

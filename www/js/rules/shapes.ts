@@ -2,13 +2,14 @@
 // checks both read these, so what a step lets through is what the service takes. Each test looks at
 // the form alone: an empty field is its caller's to refuse with its own text.
 
-import { decimalsOf } from "../order/decimal.ts";
 import { checkSeparators } from "../record.ts";
+import { decimalsOf } from "./decimal.ts";
+import { TEXT } from "./messages.ts";
 
 export const SHAPE_MSG = {
-  PAN: "Invalid PAN Format",
-  EMAIL: "Please enter a valid E-mail ID",
-  MOBILE: "Please enter valid Mobile Number",
+  PAN: TEXT.INVALID_PAN,
+  EMAIL: TEXT.VALID_EMAIL,
+  MOBILE: TEXT.VALID_MOBILE,
   IFSC_LENGTH: "Length of the IFSC Code should be 11",
   IFSC_FIFTH: "IFSC Code 5th Character should be Zero",
   AMOUNT: "Invalid Amount",

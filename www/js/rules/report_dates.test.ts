@@ -1,6 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { type DateRules, PAGE_RULES } from "./date_rules.ts";
-import { currentDt, financialYear, judgeDay } from "./dates.ts";
+import { currentDt, type DateRules, financialYear, judgeDay, PAGE_RULES } from "./report_dates.ts";
 
 const d = (text: string) => {
   const [day, mon, y] = text.split("-");

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { dateText, readDate } from "./ap_sip_sys.ts";
+import { dateText, readDate } from "./dates.ts";
 import {
   ACH_MSG,
   achFromRefusal,
@@ -11,7 +11,7 @@ import {
   maxPeriodEnd,
   notActiveMessage,
   umrnRefusal,
-} from "./mandate_rules.ts";
+} from "./mandate.ts";
 
 const d = (t: string) => readDate(t) as Date;
 const TODAY = d("30-Dec-2026");

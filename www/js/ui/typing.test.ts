@@ -2,7 +2,7 @@
 // The typing rules as a user meets them: codes typed or pasted with blanks, and names with marks,
 // hyphens and characters no name takes.
 import { beforeEach, describe, expect, it } from "vitest";
-import { ANY, accountNumber, IFSC_CODE, keepCode, keepName, PAN_CODE, pinCode } from "./input_filters.ts";
+import { ANY, accountNumber, IFSC_CODE, keepCode, keepName, PAN_CODE, pinCode } from "./typing.ts";
 
 let input: HTMLInputElement;
 beforeEach(() => {
