@@ -3,7 +3,7 @@
 
 import { randomInt } from "node:crypto";
 import type { FastifyInstance } from "fastify";
-import { CHANGE_PSWD, FORGET_PSWD, MAINTENANCE_CONTENT, OP } from "../../www/js/rules/login_codes.ts";
+import { CHANGE_PSWD, FORGET_PSWD, MAINTENANCE_CONTENT, OPERATIONS } from "../../www/js/rules/login_codes.ts";
 import { checkNewPassword } from "../../www/js/rules/password.ts";
 import { isEmailAddress, isMobile, OTP_MOBILE_MAX } from "../../www/js/rules/shapes.ts";
 import { captchaSvg } from "../captcha_picture.ts";
@@ -455,20 +455,20 @@ const CAPTCHA_FILE = /^([0-9a-f]{24})\.svg$/;
 
 export const area: Area = {
   operations: {
-    [OP.GET_CAPTCHA]: GET_CAPTCHA,
-    [OP.IIN_MAIN_GETEMAILMSG]: IIN_MAIN_GETEMAILMSG,
-    [OP.USER_VALIDATION]: USER_VALIDATION,
-    [OP.KILL_SESSION]: KILL_SESSION,
-    [OP.USER_LOGOUT]: USER_LOGOUT,
-    [OP.OTP_INSERT]: OTP_INSERT,
-    [OP.VERIFY_2FA_OTP]: VERIFY_2FA_OTP,
-    [OP.UM_OTP_UPADTE]: UM_OTP_UPADTE,
-    [OP.GET_REATTEMPT_OTP_CNT]: GET_REATTEMPT_OTP_CNT,
-    [OP.UM_RESEND_OTP_UPADTE]: UM_RESEND_OTP_UPADTE,
-    [OP.CMPPREVPWD]: CMPPREVPWD,
-    [OP.VALIDATE_PASSWORD]: VALIDATE_PASSWORD,
-    [OP.UPDATE_PASSWORD]: UPDATE_PASSWORD,
-    [OP.FORGET_PWD_GET_AUTH]: FORGET_PWD_GET_AUTH,
+    [OPERATIONS.GET_CAPTCHA]: GET_CAPTCHA,
+    [OPERATIONS.IIN_MAIN_GETEMAILMSG]: IIN_MAIN_GETEMAILMSG,
+    [OPERATIONS.USER_VALIDATION]: USER_VALIDATION,
+    [OPERATIONS.KILL_SESSION]: KILL_SESSION,
+    [OPERATIONS.USER_LOGOUT]: USER_LOGOUT,
+    [OPERATIONS.OTP_INSERT]: OTP_INSERT,
+    [OPERATIONS.VERIFY_2FA_OTP]: VERIFY_2FA_OTP,
+    [OPERATIONS.UM_OTP_UPADTE]: UM_OTP_UPADTE,
+    [OPERATIONS.GET_REATTEMPT_OTP_CNT]: GET_REATTEMPT_OTP_CNT,
+    [OPERATIONS.UM_RESEND_OTP_UPADTE]: UM_RESEND_OTP_UPADTE,
+    [OPERATIONS.CMPPREVPWD]: CMPPREVPWD,
+    [OPERATIONS.VALIDATE_PASSWORD]: VALIDATE_PASSWORD,
+    [OPERATIONS.UPDATE_PASSWORD]: UPDATE_PASSWORD,
+    [OPERATIONS.FORGET_PWD_GET_AUTH]: FORGET_PWD_GET_AUTH,
   },
   routes(app: FastifyInstance) {
     app.get<{ Params: { file: string } }>("/Captcha/:file", async (req, reply) => {

@@ -28,7 +28,7 @@ import { compareDecimals, formatScaled, isMultiple, scaled } from "../../www/js/
 import { ACH_MSG, EMANDATE_CAP, PHYSICAL_CAP } from "../../www/js/rules/mandate.ts";
 import { ifscRefusal } from "../../www/js/rules/shapes.ts";
 import { table } from "../lookup.ts";
-import { emandateRefusal, newReference, readDates } from "../operations/ach_mandate.ts";
+import { emandateRefusal, newReference, readDates } from "../operations/ACH_Mandate_Registration.ts";
 import { expired } from "../operations/mandates.ts";
 import { type OpContext, type Reply, refuse, type Sent } from "../operations/types.ts";
 import { at, blank, customerOf, EMPTY, field, fieldCount, isReply, NA, value } from "../records.ts";

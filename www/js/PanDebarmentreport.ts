@@ -17,7 +17,7 @@ import { store } from "./shell/store.ts";
 import { captionFor, refuse } from "./ui/dom.ts";
 import { filterText, LETTERS_DIGITS } from "./ui/typing.ts";
 
-export const OP = "GET_PROS_DATA";
+export const OPERATION = "GET_PROS_DATA";
 export const CURRENT_DT = "Current_dt";
 export const MSG = {
   TYPE: TEXT.SELECT_REPORT_TYPE,
@@ -85,7 +85,7 @@ export const view = frameReportPage({
   entry: "pan_debarment_report_link",
   rules: PAGE_RULES.PanDebarmentreport,
   lock: true,
-  op: OP,
+  op: OPERATION,
   cards: CARDS,
   check: () =>
     (reportType().value === "" ? refuse(MSG.TYPE, reportType()) : true) && ExemptionFormatCheck(pan()),

@@ -4,7 +4,7 @@
 // press of Locate.
 
 import { ActiveMenu, initFrame } from "./common.ts";
-import { mark } from "./Systematic_registration_new/fields.ts";
+import { mark } from "./Systematic_registration/fields.ts";
 import { bindId, guarded, inputEl, selectEl } from "./ui/dom.ts";
 import { stepCode } from "./ui/step_code.ts";
 import { DIGITS, keepTyping } from "./ui/typing.ts";
@@ -24,7 +24,7 @@ export const typeChange = guarded(() => {
   mark(type, type.value === "");
 });
 
-export function arrive(): void {
+export function ready(): void {
   ActiveMenu("sys-cease", "sys_ceasure_link");
   keepTyping(inputEl(CID), DIGITS, 10);
   const locate = () => void steps.use((m) => m.locate());
@@ -36,4 +36,4 @@ export function arrive(): void {
   steps.start();
 }
 
-initFrame({ page: "Systematic_ceasure", ready: arrive });
+initFrame({ page: "Systematic_ceasure", ready: ready });

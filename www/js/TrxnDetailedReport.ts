@@ -19,7 +19,7 @@ import { addOption, captionFor, fault, refuse, replyMessage, resetSelect } from 
 // the start-up requests leave at once: the wire half comes with the page's own script
 import "./transport.ts";
 
-export const OP = { REGISTRAR_LIST: "REGISTRAR_LIST", VIEW: "VIEW_CONSOLIDATED_REPORT" } as const;
+export const OPERATIONS = { REGISTRAR_LIST: "REGISTRAR_LIST", VIEW: "VIEW_CONSOLIDATED_REPORT" } as const;
 
 export const MSG = {
   FROM_FORMAT: "Please enter valid From Date",
@@ -208,7 +208,7 @@ export function trxn_detl_rpt_summary_success(list: ReplyList): void {
 }
 
 function Get_RTA_code(): void {
-  sendReport(joinRecord([...head(OP.REGISTRAR_LIST), "", "TRXN"]), "loadRTA_code");
+  sendReport(joinRecord([...head(OPERATIONS.REGISTRAR_LIST), "", "TRXN"]), "loadRTA_code");
 }
 
 const FILTERS = ["trxn_type", "trxn_status", "rta_code", "triggered"] as const;
@@ -220,7 +220,7 @@ export const view = frameReportPage({
   entry: "transaction_detailed_Report_link",
   rules: PAGE_RULES.TrxnDetailedReport,
   lock: false,
-  op: OP.VIEW,
+  op: OPERATIONS.VIEW,
   handler: "trxn_detl_rpt_summary_success",
   reply: () => trxn_detl_rpt_summary_success,
   requests: Get_RTA_code,

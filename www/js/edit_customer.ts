@@ -18,7 +18,7 @@ import { app } from "./shell/app.ts";
 import { byId, guarded, inputEl, rebind, refuse, replyMessage, send } from "./ui/dom.ts";
 import { ANY, DIGITS, keepTyping } from "./ui/typing.ts";
 
-export const H = {
+export const REPLY_HANDLERS = {
   SEARCH: "Edit_Customer_Success",
   DETAILS: "Edit_Customer_Success_value",
 } as const;
@@ -35,7 +35,7 @@ export function search(): void {
     return;
   }
   showLoader();
-  send(nameSearchRecord("edit", q), H.SEARCH, GET_DETAILS);
+  send(nameSearchRecord("edit", q), REPLY_HANDLERS.SEARCH, GET_DETAILS);
 }
 
 function row(customerId: string, name: string, pan: string): HTMLLIElement {
@@ -92,7 +92,7 @@ export function Edit_Customer_Success(reply: ReplyList): void {
 
 export function pickCustomer(customerId: string, name: string): void {
   showLoader();
-  send(prospectDetailsRecord(customerId, name), H.DETAILS, GET_DETAILS);
+  send(prospectDetailsRecord(customerId, name), REPLY_HANDLERS.DETAILS, GET_DETAILS);
 }
 
 /** Reply of the details: an active customer is written to the edit record and opened for modification. */
@@ -124,7 +124,10 @@ export function Edit_Customer_Success_value(reply: ReplyList): void {
 function ready(): void {
   ActiveMenu("create_user", "create_customer_link");
   Reset();
-  registerHandlers({ [H.SEARCH]: Edit_Customer_Success, [H.DETAILS]: Edit_Customer_Success_value });
+  registerHandlers({
+    [REPLY_HANDLERS.SEARCH]: Edit_Customer_Success,
+    [REPLY_HANDLERS.DETAILS]: Edit_Customer_Success_value,
+  });
   bindResultPanel();
   keepTyping(inputEl("edit_cus_id"), DIGITS, 10);
   keepTyping(inputEl("edit_cus_name"), ANY, 120);

@@ -2,6 +2,6 @@
 // uploaded for one of them.
 
 import { initFrame } from "./common.ts";
-import { arrive, INVESTOR_KEYS } from "./phy_ach_img_upd/index.ts";
+import { INVESTOR_KEYS, ready } from "./phy_ach_img_upd/index.ts";
 
-initFrame({ page: "phy_ach_img_upd", clearOnLeave: INVESTOR_KEYS, ready: arrive });
+initFrame({ page: "phy_ach_img_upd", clearOnLeave: INVESTOR_KEYS, ready: ready });

@@ -2,7 +2,7 @@
 // bank accounts it covers, its slip and its document pictures.
 
 import { initFrame } from "./common.ts";
-import { arrive } from "./poa_registration/index.ts";
+import { ready } from "./poa_registration/index.ts";
 import { INVESTOR_KEYS } from "./poa_registration/keys.ts";
 
-initFrame({ page: "poa_registration", clearOnLeave: INVESTOR_KEYS, ready: arrive });
+initFrame({ page: "poa_registration", clearOnLeave: INVESTOR_KEYS, ready: ready });

@@ -3,6 +3,6 @@
 
 import { initFrame } from "./common.ts";
 import { LEAVE_KEYS, PAGE } from "./purchase_cum_redemption/keys.ts";
-import { pageLoad } from "./purchase_cum_redemption/start.ts";
+import { ready } from "./purchase_cum_redemption/start.ts";
 
-initFrame({ page: PAGE, clearOnLeave: LEAVE_KEYS, ready: pageLoad });
+initFrame({ page: PAGE, clearOnLeave: LEAVE_KEYS, ready: ready });

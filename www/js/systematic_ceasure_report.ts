@@ -7,7 +7,7 @@ import { frameReportPage } from "./reports/frame.ts";
 import { PAGE_RULES } from "./rules/report_dates.ts";
 import { store } from "./shell/store.ts";
 
-export const OP = "SYS_TRXN_REPORT_SIP_CEASE";
+export const OPERATION = "SYS_TRXN_REPORT_SIP_CEASE";
 
 /** View and its reply, as they arrive. */
 export const view = frameReportPage({
@@ -16,7 +16,7 @@ export const view = frameReportPage({
   entry: "sys_ceasure_report_link",
   rules: PAGE_RULES.systematic_ceasure_report,
   lock: true,
-  op: OP,
+  op: OPERATION,
   pdf: "Transaction Listing",
   fields: (f) => [
     field("Customer ID", f.cid.value),

@@ -12,7 +12,7 @@ import { PAGE_RULES } from "./rules/report_dates.ts";
 import { store } from "./shell/store.ts";
 import { captionFor, refuse } from "./ui/dom.ts";
 
-export const OP = "SYS_REG_REPORT_BROKER";
+export const OPERATION = "SYS_REG_REPORT_BROKER";
 export const NO_TYPE = TEXT.SELECT_REPORT_TYPE;
 
 type Shown = "as" | "blank" | "empty";
@@ -102,7 +102,7 @@ export const view = frameReportPage({
   entry: "sys_reg_report_link",
   rules: PAGE_RULES.systematic_reg_report,
   lock: true,
-  op: OP,
+  op: OPERATION,
   cards: CARDS,
   check: () => (reportType().value === "" ? refuse(NO_TYPE, reportType()) : true),
   fields: (f) => [

@@ -216,7 +216,7 @@ export const redemptionTab = guarded(async () => {
 
 // --- arrival and load ------------------------------------------------------------------------------
 
-export const arrive = guarded(() => {
+export const ready = guarded(() => {
   ActiveMenu("transaction", "trns_link");
   for (const [k, v] of Object.entries(ARRIVAL_KEYS)) store.set(k, v);
   hideLoader();
@@ -269,7 +269,7 @@ export const handOff = guarded(async () => {
 initFrame({
   // the chosen mandate's account stays on this page only
   clearOnLeave: MANDATE_KEYS,
-  ready: arrive,
+  ready: ready,
   async load() {
     layout();
     await handOff();

@@ -14,7 +14,7 @@ import { lineCard } from "../order/line_cards.ts";
 import { field, joinRecord } from "../record.ts";
 import { dateText } from "../rules/dates.ts";
 import { TEXT } from "../rules/messages.ts";
-import { mark } from "../Systematic_registration_new/fields.ts";
+import { mark } from "../Systematic_registration/fields.ts";
 import {
   addOption,
   bindId,
@@ -33,12 +33,12 @@ import {
 } from "../ui/dom.ts";
 
 export const PAGE = "Systematic_ceasure";
-export const OP = {
+export const OPERATIONS = {
   DETAILS: "GET_SYSTEMATIC_DETAILS",
   REASONS: "GET_CANCELLATION_REASONS",
   CEASE: "GET_CHECK_CEASE_SENTOTP",
 } as const;
-export const H = {
+export const REPLY_HANDLERS = {
   DETAILS: "Systematic_Details",
   REASONS: "GET_CANCEL_REASONS",
   CEASE: "Update_Cease_Date",
@@ -114,7 +114,7 @@ const cid = () => inputEl(ID.cid).value;
 // --- Locate -------------------------------------------------------------------------------------------
 
 export function detailsRecord(customerId: string, type: string): string {
-  return joinRecord([...head(OP.DETAILS), field("Customer ID", customerId.trim()), "", type]);
+  return joinRecord([...head(OPERATIONS.DETAILS), field("Customer ID", customerId.trim()), "", type]);
 }
 
 export const locate = guarded(() => {
@@ -129,7 +129,7 @@ export const locate = guarded(() => {
     return;
   }
   showLoader();
-  send(detailsRecord(id, type), H.DETAILS);
+  send(detailsRecord(id, type), REPLY_HANDLERS.DETAILS);
 });
 
 function planCard(p: PlanRow): HTMLElement {
@@ -221,7 +221,7 @@ export const pickPlan = guarded((p: PlanRow) => {
   resetReasons();
   scrollToTop();
   showLoader();
-  send(joinRecord([...head(OP.REASONS), p.autoTrxnNo]), H.REASONS);
+  send(joinRecord([...head(OPERATIONS.REASONS), p.autoTrxnNo]), REPLY_HANDLERS.REASONS);
 });
 
 function resetReasons(): void {
@@ -271,7 +271,7 @@ export function ceaseRecord(
   v: { date: string; by: string; remarks: string; reason: string },
 ): string {
   return joinRecord([
-    ...head(OP.CEASE),
+    ...head(OPERATIONS.CEASE),
     field("Customer ID", customerId),
     p.type,
     p.autoTrxnNo,
@@ -311,7 +311,7 @@ export const cease = guarded(() => {
     reason,
   });
   showLoader();
-  send(record, H.CEASE);
+  send(record, REPLY_HANDLERS.CEASE);
 });
 
 /**
@@ -357,8 +357,8 @@ export function bindPage(): void {
   bindId("cease_btn", "click", () => void cease());
   showLabel(selectEl(ID.by));
   registerHandlers({
-    [H.DETAILS]: Systematic_Details,
-    [H.REASONS]: GET_CANCEL_REASONS,
-    [H.CEASE]: Update_Cease_Date,
+    [REPLY_HANDLERS.DETAILS]: Systematic_Details,
+    [REPLY_HANDLERS.REASONS]: GET_CANCEL_REASONS,
+    [REPLY_HANDLERS.CEASE]: Update_Cease_Date,
   });
 }

@@ -14,7 +14,6 @@ import {
   ARR_AMOUNT,
   ARR_PURCHASE,
   EDIT_KEYS,
-  H,
   INSTRM_AMOUNT,
   KVX_AP_PURCHASE_EDIT,
   KVX_PURCHASE_ADD_ERROR,
@@ -24,6 +23,7 @@ import {
   PURCHASE_FRQ_VALUE,
   PURCHASE_NEXT_CLICKED,
   type PurchaseLineRecord,
+  REPLY_HANDLERS,
   SIP_OW_DATE,
 } from "../order/purchase_keys.ts";
 import { acceptanceRecord, FT_FUND, OPEN_ENDED, OPEN_ENDED_TEXT } from "../order/scheme_lookups.ts";
@@ -277,7 +277,7 @@ function storeAndHandOn(): boolean {
     return false;
   }
   showLoader();
-  send(acceptanceRecord(customerId()), H.AcceptanceSuccess);
+  send(acceptanceRecord(customerId()), REPLY_HANDLERS.AcceptanceSuccess);
   return true;
 }
 

@@ -6,10 +6,10 @@
 import { hideLoader, type ReplyList, showLoader } from "../core.ts";
 import {
   AP_CORPORATE_FLAG_INS,
-  H,
   KVX_AP_SYSTEMATIC,
   MSG,
   PURCHASE_BZ_INSTALLMENT,
+  REPLY_HANDLERS,
 } from "../order/purchase_keys.ts";
 import {
   amcRecord,
@@ -73,7 +73,7 @@ export function schemeRequest(): string {
 /** The fund list; its answer opens the Purchase step. */
 export const APFundLoad = guarded(() => {
   showLoader();
-  send(amcRecord(customerId()), H.LoadFundSuccess);
+  send(amcRecord(customerId()), REPLY_HANDLERS.LoadFundSuccess);
 });
 
 export const LoadFundSuccess = guarded((list: ReplyList) => {
@@ -84,7 +84,7 @@ export const LoadFundSuccess = guarded((list: ReplyList) => {
   fund.disabled = false;
   searchable(fund).refresh();
   // the loader stays up until the categories' answer
-  send(productCategoryRecord(), H.ProductSuccess);
+  send(productCategoryRecord(), REPLY_HANDLERS.ProductSuccess);
   rebind(fund, "change", () => void fundChange());
   hide("ap_next_ID_div");
   fadeIn(LINE.step);
@@ -116,7 +116,7 @@ export const fundChange = guarded(() => {
   if (fund.value === FT_FUND) show(LINE.ftRow);
   else hide(LINE.ftRow);
   showLoader();
-  send(folioListRecord(customerId(), fund.value), H.LoadFolioSuccess);
+  send(folioListRecord(customerId(), fund.value), REPLY_HANDLERS.LoadFolioSuccess);
   hide(LINE.goalRow, LINE.goalDetails);
 });
 
@@ -147,7 +147,7 @@ export const LoadFolioSuccess = guarded((list: ReplyList) => {
   if (isAnswered(list)) fillFolios(list);
   armException();
   showLoader();
-  send(schemeRequest(), H.SchemeSuccess);
+  send(schemeRequest(), REPLY_HANDLERS.SchemeSuccess);
   rebind(selectEl(LINE.folio), "change", () => void folioChange());
 });
 

@@ -5,7 +5,7 @@ import { registerHandlers } from "../core.ts";
 import { bindFigure, RUPEES } from "../order/figure_input.ts";
 import type { PoaKind } from "../order/poa_execution.ts";
 import { bindPopulate } from "../order/populate.ts";
-import { H } from "../order/purchase_keys.ts";
+import { REPLY_HANDLERS } from "../order/purchase_keys.ts";
 import { bindSystematicDates } from "../order/systematic_dates.ts";
 import { bindId, byId, inputEl } from "../ui/dom.ts";
 import { accountNumber, DIGITS, IFSC_CODE, keepCode, keepTyping } from "../ui/typing.ts";
@@ -135,20 +135,20 @@ export function bindPurchaseTab(): void {
 /** The Purchase tab's reply handlers, each under the name its request gives. */
 export function registerPurchaseHandlers(): void {
   registerHandlers({
-    [H.FATCACHECKSuccess]: FATCACHECKSuccess,
-    [H.CustomerIdSuccess]: CustomerIdSuccess,
-    [H.AdditionalPurchaseSuccess]: AdditionalPurchaseSuccess,
-    [H.DemantUserSuccess]: DemantUserSuccess,
-    [H.PAYMENT_MECHANISM_SUCCESS]: PAYMENT_MECHANISM_SUCCESS,
-    [H.BankSuccess]: BankSuccess,
-    [H.POA_BANK_DETAIL]: POA_BANK_DETAIL,
-    [H.APGetUMRNSuccess]: APGetUMRNSuccess,
-    [H.APGetACHSuccess]: APGetACHSuccess,
-    [H.APSIPBankSuccess]: APSIPBankSuccess,
-    [H.APSIPBankAccTypeSuccess]: APSIPBankAccTypeSuccess,
-    [H.GET_ACH_DETAILS]: GET_ACH_DETAILS,
+    [REPLY_HANDLERS.FATCACHECKSuccess]: FATCACHECKSuccess,
+    [REPLY_HANDLERS.CustomerIdSuccess]: CustomerIdSuccess,
+    [REPLY_HANDLERS.AdditionalPurchaseSuccess]: AdditionalPurchaseSuccess,
+    [REPLY_HANDLERS.DemantUserSuccess]: DemantUserSuccess,
+    [REPLY_HANDLERS.PAYMENT_MECHANISM_SUCCESS]: PAYMENT_MECHANISM_SUCCESS,
+    [REPLY_HANDLERS.BankSuccess]: BankSuccess,
+    [REPLY_HANDLERS.POA_BANK_DETAIL]: POA_BANK_DETAIL,
+    [REPLY_HANDLERS.APGetUMRNSuccess]: APGetUMRNSuccess,
+    [REPLY_HANDLERS.APGetACHSuccess]: APGetACHSuccess,
+    [REPLY_HANDLERS.APSIPBankSuccess]: APSIPBankSuccess,
+    [REPLY_HANDLERS.APSIPBankAccTypeSuccess]: APSIPBankAccTypeSuccess,
+    [REPLY_HANDLERS.GET_ACH_DETAILS]: GET_ACH_DETAILS,
     ADCMSBranchSuccess,
-    [H.GetOnlineBankLoad]: GetOnlineBankLoad,
+    [REPLY_HANDLERS.GetOnlineBankLoad]: GetOnlineBankLoad,
     ...LINES_HANDLERS,
     ...purchaseBroker.registry(),
   });

@@ -11,15 +11,15 @@ import { INVALID_AMOUNT, noFigure } from "../order/figure_input.ts";
 import { fromDate, mandateTypedRefusal } from "../order/mandate_block.ts";
 import { bankMandateRecord, codeEntries, readAccounts, text } from "../order/mandate_records.ts";
 import {
-  H,
   HOLDING_NATURE,
   KVX_AP_BANK,
   KVX_AP_PURCHASE_EDIT,
   KVX_AP_SYSTEMATIC,
   MSG,
-  OP,
+  OPERATIONS,
   PAYMENT_PREV_FLAG,
   PURCHASE_PREV_FLAG,
+  REPLY_HANDLERS,
 } from "../order/purchase_keys.ts";
 import { reopenStaleCard } from "../order/stale_cards.ts";
 import { joinRecord } from "../record.ts";
@@ -99,7 +99,7 @@ export const HoldingNatureSuccess = guarded(() => {
   const nature = selectEl(NATURE);
   nature.disabled = false;
   rebind(nature, "change", () => void natureChange());
-  send(joinRecord(head(OP.GET_DEMANT_USER)), H.DemantUserSuccess);
+  send(joinRecord(head(OPERATIONS.GET_DEMANT_USER)), REPLY_HANDLERS.DemantUserSuccess);
 });
 
 /** The demat choices: every record an entry, the first chosen. */
@@ -109,7 +109,7 @@ export const DemantUserSuccess = guarded((list: ReplyList) => {
   for (const e of codeEntries(list, "CODE", "DESCRIPTION"))
     if (e.value !== "") addOption(du, e.value, e.text);
   rebind(du, "change", () => void dematChange());
-  send(joinRecord([...head(OP.PAYMENT_MECHANISM), ""]), H.PAYMENT_MECHANISM_SUCCESS);
+  send(joinRecord([...head(OPERATIONS.PAYMENT_MECHANISM), ""]), REPLY_HANDLERS.PAYMENT_MECHANISM_SUCCESS);
 });
 
 /** The payment modes: purchase modes only, in reply order. */
@@ -125,7 +125,7 @@ export const PAYMENT_MECHANISM_SUCCESS = guarded((list: ReplyList) => {
     if (text(r, "TRXN_MODE") !== PURCHASE_TRXN_MODE || LEFT_OUT_MODES.includes(code)) continue;
     addOption(pm, code, text(r, "PAYMENT_MECH_DESC"));
   }
-  send(bankMandateRecord(customerId()), H.BankSuccess);
+  send(bankMandateRecord(customerId()), REPLY_HANDLERS.BankSuccess);
 });
 
 /** The investor's paying accounts: the lists built, the default bank chosen, the step opened. */

@@ -4,7 +4,7 @@
 import { hideLoader, type ReplyList, type ReplyRecord, showLoader } from "../core.ts";
 import { hideLabel, showLabel } from "../floatlabel_common.ts";
 import { ftAccountsRecord } from "../order/holding_lookups.ts";
-import { EDIT_KEYS, FT_SCHEME_ACC_NO_LOAD, H } from "../order/purchase_keys.ts";
+import { EDIT_KEYS, FT_SCHEME_ACC_NO_LOAD, REPLY_HANDLERS } from "../order/purchase_keys.ts";
 import {
   CHOOSE_DIVIDEND,
   FT_FUND,
@@ -52,7 +52,7 @@ export function limitsRequest(): string {
 
 export function LoadProductLimit(): void {
   showLoader();
-  send(limitsRequest(), H.ProductLimitSuccess);
+  send(limitsRequest(), REPLY_HANDLERS.ProductLimitSuccess);
 }
 
 /**
@@ -104,7 +104,7 @@ export const ProductLimitSuccess = guarded((list: ReplyList) => {
   applyLimits(list[0]);
   // the frequencies' answer asks for the FT accounts of a systematic line
   if (systematic()) APSystematicFrequency();
-  else if (fundCode() === FT_FUND) loadFtAccounts(H.FT_SCH_ACC_Success);
+  else if (fundCode() === FT_FUND) loadFtAccounts(REPLY_HANDLERS.FT_SCH_ACC_Success);
   else hideLoader();
 });
 
@@ -152,7 +152,7 @@ export const FT_SCH_ACC_Success_Edit = guarded((list: ReplyList) => {
 });
 
 export function FT_Acc_No_Load_Edit(): void {
-  loadFtAccounts(H.FT_SCH_ACC_Success_Edit);
+  loadFtAccounts(REPLY_HANDLERS.FT_SCH_ACC_Success_Edit);
 }
 
 /** A chosen account names its folio: the Folio list takes it (without the folio change's resets). */

@@ -16,7 +16,7 @@ import {
   prospectRecord,
   setFatcaMessage,
 } from "../order/investor_locate.ts";
-import { AP_FATCA_FLAG, AP_INVEST_ID, FLOW, H, MSG } from "../order/purchase_keys.ts";
+import { AP_FATCA_FLAG, AP_INVEST_ID, FLOW, MSG, REPLY_HANDLERS } from "../order/purchase_keys.ts";
 import { store } from "../shell/store.ts";
 import { guarded, hide, inputEl, refuse, selectEl, send, show } from "../ui/dom.ts";
 import { purchaseBroker } from "./broker.ts";
@@ -33,11 +33,11 @@ export const LocateInvestor = guarded(() => {
   }
   store.set(AP_INVEST_ID, id);
   showLoader();
-  send(fatcaCheckRecord(id), H.FATCACHECKSuccess);
+  send(fatcaCheckRecord(id), REPLY_HANDLERS.FATCACHECKSuccess);
 });
 
 function sendProspect(): void {
-  send(prospectRecord(inputEl("ap_input_PLI").value, FLOW.PURCHASE), H.CustomerIdSuccess);
+  send(prospectRecord(inputEl("ap_input_PLI").value, FLOW.PURCHASE), REPLY_HANDLERS.CustomerIdSuccess);
 }
 
 /** The pre-check's answer. */

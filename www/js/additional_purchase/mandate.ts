@@ -30,10 +30,10 @@ import {
 import {
   AP_SIP_PAYMENT,
   CORP_FLAG_FOR_RELATION,
-  H,
   HOLDING_NATURE,
   KVX_AP_PURCHASE_EDIT,
   MANDATE_KEYS,
+  REPLY_HANDLERS,
   STR_BANK,
   STR_BANK_NAME,
   STR_BANK_NO,
@@ -122,7 +122,7 @@ export const ap_umrn_radio = guarded(() => {
     emptyText(M.amount, true);
     mandateLists(true);
     showLoader();
-    send(umrnListRecord(customerId(), UMRN_FLOW_PURCHASE), H.APGetUMRNSuccess);
+    send(umrnListRecord(customerId(), UMRN_FLOW_PURCHASE), REPLY_HANDLERS.APGetUMRNSuccess);
   } else if (inputEl(M.no).checked) {
     noUmrn(true);
     hideLabel(selectEl(M.umrn));
@@ -186,7 +186,7 @@ export const umrnChange = guarded(() => {
   }
   showLabel(sel);
   showLoader();
-  send(umrnDetailsRecord(customerId(), sel.value), H.APGetACHSuccess);
+  send(umrnDetailsRecord(customerId(), sel.value), REPLY_HANDLERS.APGetACHSuccess);
 });
 
 function unchooseUmrn(): void {
@@ -238,7 +238,7 @@ export const Pur_Process_Type_change = guarded(async () => {
 /** Asked once the SIP payment lists are in, after a "No". */
 export function askPendingMandates(): void {
   showLoader();
-  send(pendingMandatesRecord(customerId()), H.GET_ACH_DETAILS);
+  send(pendingMandatesRecord(customerId()), REPLY_HANDLERS.GET_ACH_DETAILS);
 }
 
 /** The pending mandates: the pop-up with one row each; none, and the user describes a new mandate. */

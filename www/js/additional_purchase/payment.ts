@@ -13,10 +13,10 @@ import { prefillInstrumentBank, setInstrumentBank, takeInstrumentBanks } from ".
 import {
   AMOUNT_TXT_CLASS,
   AP_FATCA_FLAG,
-  H,
   INSTRM_AMOUNT,
   KVX_AP_PURCHASE_EDIT,
   PIES,
+  REPLY_HANDLERS,
   STR_BANK,
   STR_BANK_NAME,
   STR_INST_BR,
@@ -277,7 +277,10 @@ export const ap_pd_payment_mode = guarded(() => {
 /** The BillDesk banks of the investment step's bank, for an online payment. */
 export function BillDesk_BankLoad(): void {
   showLoader();
-  send(onlineBankRecord(inputEl("ap_input_PLI").value, investmentBank().name), H.GetOnlineBankLoad);
+  send(
+    onlineBankRecord(inputEl("ap_input_PLI").value, investmentBank().name),
+    REPLY_HANDLERS.GetOnlineBankLoad,
+  );
 }
 
 /** "GET_ONLINE_BANK" answer: Online Payfrom rebuilt; a refusal leaves it with its first entry alone. */
@@ -298,7 +301,7 @@ export const AcceptanceSuccess = guarded((list: ReplyList) => {
   sel.disabled = false;
   const customerId = inputEl("ap_input_PLI").value;
   const record = inputEl(AP_POA_IDS.box).checked ? poaBankRecord(customerId) : bankMandateRecord(customerId);
-  send(record, H.APInsBankSuccess);
+  send(record, REPLY_HANDLERS.APInsBankSuccess);
 });
 
 /**

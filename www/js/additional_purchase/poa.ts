@@ -4,7 +4,7 @@ import { POA_EXE_FLAG } from "../login_keys.ts";
 import type { BankListHooks } from "../order/bank_lists.ts";
 import { reopenedFor, reopenValue } from "../order/manage_handoff.ts";
 import { chosenKind, EXE_KIND, type PoaPage, poaBox } from "../order/poa_execution.ts";
-import { H, KVX_AP_BANK_POA } from "../order/purchase_keys.ts";
+import { KVX_AP_BANK_POA, REPLY_HANDLERS } from "../order/purchase_keys.ts";
 import { store } from "../shell/store.ts";
 import { choose, inputEl, selectEl } from "../ui/dom.ts";
 import { AP_POA_IDS } from "./controls.ts";
@@ -49,7 +49,7 @@ export const AP_POA: PoaPage = {
 
 const apPoa = poaBox(AP_POA, {
   customerId: () => inputEl("ap_input_PLI").value,
-  handler: H.POA_BANK_DETAIL,
+  handler: REPLY_HANDLERS.POA_BANK_DETAIL,
   exeAllowed: () => store.get(POA_EXE_FLAG) === "Y",
 });
 

@@ -6,7 +6,7 @@
 import { hideLoader, type ReplyList } from "../core.ts";
 import { showLabel } from "../floatlabel_common.ts";
 import { number2text } from "../order/amount_words.ts";
-import { AMOUNT_TXT_CLASS, EDIT_KEYS, H, PIES } from "../order/purchase_keys.ts";
+import { AMOUNT_TXT_CLASS, EDIT_KEYS, PIES, REPLY_HANDLERS } from "../order/purchase_keys.ts";
 import { FT_FUND, folioListRecord, isAnswered } from "../order/scheme_lookups.ts";
 import { fillSipDateLists } from "../order/systematic_dates.ts";
 import { TEXT } from "../rules/messages.ts";
@@ -62,7 +62,7 @@ const text = (r: Record<string, string> | undefined, name: string) => String(r?.
 
 /** Step 1: the folios of the line's fund. */
 export function LoadEditFolio_Ap(): void {
-  send(folioListRecord(customerId(), fundCode()), H.LoadEditFolioSuccess_Ap);
+  send(folioListRecord(customerId(), fundCode()), REPLY_HANDLERS.LoadEditFolioSuccess_Ap);
 }
 
 /**
@@ -79,7 +79,7 @@ export const LoadEditFolioSuccess_Ap = guarded((list: ReplyList) => {
     pageLists.folio_arr_value_ap.push({ fund: fundCode(), folio: want });
   }
   choose(folio, want);
-  send(schemeRequest(), H.EditSchemeSuccess);
+  send(schemeRequest(), REPLY_HANDLERS.EditSchemeSuccess);
 });
 
 /** The Goal SIP choice of the line, when its scheme offers one in a systematic order. */
@@ -121,7 +121,7 @@ export const EditSchemeSuccess = guarded((list: ReplyList) => {
   restoreGoal();
   setDividendOptions(schemeAttr("data-id"));
   applyInsuranceRule();
-  send(limitsRequest(), H.EditProductLimitSuccess);
+  send(limitsRequest(), REPLY_HANDLERS.EditProductLimitSuccess);
 });
 
 function words(target: string, amount: string): void {
@@ -146,7 +146,7 @@ export const EditProductLimitSuccess = guarded((list: ReplyList) => {
   const insurance = inputEl(LINE.insurance);
   if (saved("insurance") === "Y") insurance.checked = true;
   else if (saved("insurance") === "N") insurance.checked = false;
-  if (systematic()) send(datesRequest("SF", "SIP"), H.APEditFreqSuccess);
+  if (systematic()) send(datesRequest("SF", "SIP"), REPLY_HANDLERS.APEditFreqSuccess);
   else if (fundCode() === FT_FUND) FT_Acc_No_Load_Edit();
   else hideLoader();
 });
@@ -157,7 +157,7 @@ export const APEditFreqSuccess = guarded((list: ReplyList) => {
   fillFrequencies(list);
   const freq = selectEl(LINE.frequency);
   choose(freq, saved("frequency"));
-  send(datesRequest("SIP", freq.value), H.APEditFreqDateSuccess);
+  send(datesRequest("SIP", freq.value), REPLY_HANDLERS.APEditFreqDateSuccess);
 });
 
 /** The refill's last request, or its end. */
@@ -201,7 +201,7 @@ export const APEditFreqDateSuccess = guarded((list: ReplyList) => {
   if (sip.value !== "") showLabel(sip);
   words(LINE.sipWords, saved("sipAmount"));
   // a daily SIP's count belongs to its dates: asked again rather than taken from another line
-  if (freq === DAILY_SIP) askBzInstallments(H.APEditBzInstallmentsSuccess);
+  if (freq === DAILY_SIP) askBzInstallments(REPLY_HANDLERS.APEditBzInstallmentsSuccess);
   else finish();
 });
 

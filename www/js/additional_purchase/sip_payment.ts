@@ -12,7 +12,7 @@ import {
   instrBankRecord,
   readSipPayment,
 } from "../order/mandate_records.ts";
-import { AP_SIP_PAYMENT, H, MSG, PURCHASE_TAX_CODE } from "../order/purchase_keys.ts";
+import { AP_SIP_PAYMENT, MSG, PURCHASE_TAX_CODE, REPLY_HANDLERS } from "../order/purchase_keys.ts";
 import { ifscRefusal } from "../rules/shapes.ts";
 import { store } from "../shell/store.ts";
 import {
@@ -37,7 +37,7 @@ const customerId = () => inputEl("ap_input_PLI").value;
 /** Fills the step's lists: the banks, then the account types. */
 export const APSIPPaymentCall = guarded(() => {
   showLoader();
-  send(instrBankRecord(customerId()), H.APSIPBankSuccess);
+  send(instrBankRecord(customerId()), REPLY_HANDLERS.APSIPBankSuccess);
 });
 
 function fillList(id: string, placeholder: string, entries: { value: string; text: string }[]): void {
@@ -49,7 +49,7 @@ function fillList(id: string, placeholder: string, entries: { value: string; tex
 
 export const APSIPBankSuccess = guarded((list: ReplyList) => {
   fillList(S.bank, "Choose Bank Name", codeEntries(list, "BANK_CODE", "BANK_NAME"));
-  send(accountTypeRecord(customerId(), store.get(PURCHASE_TAX_CODE)), H.APSIPBankAccTypeSuccess);
+  send(accountTypeRecord(customerId(), store.get(PURCHASE_TAX_CODE)), REPLY_HANDLERS.APSIPBankAccTypeSuccess);
 });
 
 /** A stored value into its control, locked; none, and the control is empty and open. */

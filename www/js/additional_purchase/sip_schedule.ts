@@ -7,7 +7,6 @@ import { head } from "../common.ts";
 import { hideLoader, type ReplyList, showLoader } from "../core.ts";
 import { hideLabel } from "../floatlabel_common.ts";
 import {
-  H,
   KVX_AP_PURCHASE_EDIT,
   KVX_AP_SYSTEMATIC,
   PURCHASE_BUSINESS_DAY_FROM_DATE,
@@ -15,6 +14,7 @@ import {
   PURCHASE_BZ_INSTALLMENT,
   PURCHASE_FRQ_VALUE,
   PURCHASE_PREV_FLAG,
+  REPLY_HANDLERS,
 } from "../order/purchase_keys.ts";
 import { FT_FUND, isAnswered, sipLimitVerdict, sipSchemeLimitsRecord } from "../order/scheme_lookups.ts";
 import { pickScheduleDay } from "../order/systematic_dates.ts";
@@ -94,7 +94,7 @@ export function datesRequest(asked: "SF" | "SIP", extra: string): string {
 
 export function APSystematicFrequency(): void {
   showLoader();
-  send(datesRequest("SF", "SIP"), H.APFreqSuccess);
+  send(datesRequest("SF", "SIP"), REPLY_HANDLERS.APFreqSuccess);
 }
 
 /** The frequency list of a frequency reply, with its change handling bound again. */
@@ -109,7 +109,7 @@ export function fillFrequencies(list: ReplyList): void {
 export const APFreqSuccess = guarded((list: ReplyList) => {
   if (refusedReply(list)) return;
   fillFrequencies(list);
-  if (fundCode() === FT_FUND) loadFtAccounts(H.FT_SCH_ACC_Success);
+  if (fundCode() === FT_FUND) loadFtAccounts(REPLY_HANDLERS.FT_SCH_ACC_Success);
   else hideLoader();
 });
 
@@ -166,7 +166,7 @@ export const frequencyChange = guarded(() => {
     return;
   }
   showLoader();
-  send(datesRequest("SIP", code), H.APFreqDateSuccess);
+  send(datesRequest("SIP", code), REPLY_HANDLERS.APFreqDateSuccess);
 });
 
 // --- From and To Date -------------------------------------------------------------------------
@@ -188,7 +188,7 @@ export const pickFromDate = guarded(async () => {
   const date = dateText(d);
   if (frequency() === DAILY_SIP) {
     store.set(PURCHASE_BUSINESS_DAY_FROM_DATE, date);
-    businessDayCheck(date, H.CHK_BUSINESS_DAY_SUCCESS_FROM_DATE);
+    businessDayCheck(date, REPLY_HANDLERS.CHK_BUSINESS_DAY_SUCCESS_FROM_DATE);
   } else setDateButton(from, date, "From Date");
 });
 
@@ -227,7 +227,7 @@ export const pickToDate = guarded(async () => {
   }
   if (frequency() === DAILY_SIP) {
     store.set(PURCHASE_BUSINESS_DAY_TO_DATE, date);
-    businessDayCheck(date, H.CHK_BUSINESS_DAY_SUCCESS_TO_DATE);
+    businessDayCheck(date, REPLY_HANDLERS.CHK_BUSINESS_DAY_SUCCESS_TO_DATE);
     return;
   }
   setDateButton(to, date, "To Date");
@@ -244,7 +244,7 @@ export const CHK_BUSINESS_DAY_SUCCESS_FROM_DATE = guarded((list: ReplyList) => {
 });
 
 /** The instalments of a daily SIP between the dates the buttons show. */
-export function askBzInstallments(handler: string = H.GET_BZ_NO_OF_INSTALLMENTS_SUCCESS): void {
+export function askBzInstallments(handler: string = REPLY_HANDLERS.GET_BZ_NO_OF_INSTALLMENTS_SUCCESS): void {
   showLoader();
   const to = byId(LINE.to).textContent?.trim() ?? "";
   const from = byId(LINE.from).textContent?.trim() ?? "";
@@ -316,7 +316,10 @@ export function lineInstallments(): string {
 
 export function SIPFreqValidate(amount: string): void {
   showLoader();
-  send(sipSchemeLimitsRecord(amount, frequency(), fundCode(), lineInstallments()), H.SipLimitSuccess);
+  send(
+    sipSchemeLimitsRecord(amount, frequency(), fundCode(), lineInstallments()),
+    REPLY_HANDLERS.SipLimitSuccess,
+  );
 }
 
 /** Accepted limits: the new-folio checks, then the line is added. */

@@ -8,8 +8,8 @@ import { type OrderTab, orderResult, submitOrder } from "../order/order_result.t
 import {
   AP_FATCA_FLAG,
   AP_INVEST_ID,
-  H,
   MANDATE_KEYS,
+  REPLY_HANDLERS,
   UNIQUE_REFNO_FEED_LOC,
 } from "../order/purchase_keys.ts";
 import { store } from "../shell/store.ts";
@@ -31,7 +31,7 @@ function resultRows(rec: ReplyRecord): [string, string][] {
 }
 
 export const PURCHASE_TAB: OrderTab = {
-  handler: H.AdditionalPurchaseSuccess,
+  handler: REPLY_HANDLERS.AdditionalPurchaseSuccess,
   submit: submitControl("ap_purchase_summary_submit"),
   confirmation: "ap_account_summary",
   panel: "ap_transaction_status",

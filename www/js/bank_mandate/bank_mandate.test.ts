@@ -17,7 +17,7 @@ import {
   CityLoadSuccess,
   UPDATE_BUTTON_SUCCESS,
 } from "./form.ts";
-import { arrive, steps } from "./index.ts";
+import { ready, steps } from "./index.ts";
 import { CUST_ID_BNK_Success, CUST_LOCATE_BNK_Success, checkbox_tick_success } from "./list.ts";
 
 let page: ReturnType<typeof loadPage>;
@@ -95,13 +95,13 @@ const GOOD = {
 // the page past its customer id field as it is once the page has been idle: its code loaded
 beforeAll(async () => {
   loadPage({}, "bank_mandate");
-  arrive();
+  ready();
   await steps.load();
 });
 
 beforeEach(() => {
   page = loadPage({ kvx_device_model: "Pixel" }, "bank_mandate");
-  arrive();
+  ready();
   setUpAgain(steps, (m) => m.setupSteps());
   sent.length = 0;
 });

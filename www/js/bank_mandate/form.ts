@@ -29,10 +29,10 @@ import {
 import { ANY, accountNumber, keepCode, pinCode } from "../ui/typing.ts";
 import {
   BANK_MANDATE_TAX_CODE,
-  H,
   IMD_ED_CLICK,
   locatedCustomer,
   MSG,
+  REPLY_HANDLERS,
   SAVE_CLICK,
   SEQ_UPDATE_NUM,
   UPDATE_CLICK,
@@ -107,7 +107,10 @@ export function openForEdit(): void {
 
 export function startLookups(): void {
   showLoader();
-  send(accountTypeRecord(locatedCustomer(), store.get(BANK_MANDATE_TAX_CODE)), H.BANK_DET_Popup_ACtype);
+  send(
+    accountTypeRecord(locatedCustomer(), store.get(BANK_MANDATE_TAX_CODE)),
+    REPLY_HANDLERS.BANK_DET_Popup_ACtype,
+  );
 }
 
 /** A list rebuilt from a reply; records without a code (a refusal's) give no entry. */
@@ -123,18 +126,18 @@ function rebuild(id: string, placeholder: string, list: ReplyList, value: string
 export const BANK_DET_Popup_ACtype = guarded((list: ReplyList) => {
   rebuild(F.accountType, "Choose Account Type", list, "ACC_TYPE", "DESCRIPTION");
   markChoice(F.accountType);
-  send(instrBankRecord(), H.BANK_DET_Popup_bnk_name);
+  send(instrBankRecord(), REPLY_HANDLERS.BANK_DET_Popup_bnk_name);
 });
 
 export const BANK_DET_Popup_bnk_name = guarded((list: ReplyList) => {
   rebuild(F.bank, "Choose Bank Name", list, "BANK_CODE", "BANK_NAME");
   searchable(selectEl(F.bank)).refresh();
-  send(joinRecord(head("GET_CITYNAME")), H.BANK_DET_Popup_bnk_br_city);
+  send(joinRecord(head("GET_CITYNAME")), REPLY_HANDLERS.BANK_DET_Popup_bnk_br_city);
 });
 
 export const BANK_DET_Popup_bnk_br_city = guarded((list: ReplyList) => {
   rebuild(F.city, "Choose Branch City", list, "CITY", "CITY");
-  send(joinRecord(head("COUNTRY_MASTER")), H.BANK_DET_Popup_bnk_br_ctry);
+  send(joinRecord(head("COUNTRY_MASTER")), REPLY_HANDLERS.BANK_DET_Popup_bnk_br_ctry);
 });
 
 export const BANK_DET_Popup_bnk_br_ctry = guarded((list: ReplyList) => {
@@ -264,8 +267,8 @@ export const saveOrUpdate = guarded(() => {
   }
   showLoader();
   if (store.get(UPDATE_CLICK) === "1")
-    send(updateRecord(), H.UPDATE_BUTTON_SUCCESS, "UploadMandateRegistration");
-  else send(saveRecord(), H.SAVE_BUTTON_SUCCESS, "UploadMandateRegistration");
+    send(updateRecord(), REPLY_HANDLERS.UPDATE_BUTTON_SUCCESS, "UploadMandateRegistration");
+  else send(saveRecord(), REPLY_HANDLERS.SAVE_BUTTON_SUCCESS, "UploadMandateRegistration");
 });
 
 function closeForm(): void {
@@ -313,7 +316,7 @@ export const pincodeTyped = guarded(() => {
   el.value = el.value.replace(/\D/g, "");
   if (el.value.length !== 6) return;
   showLoader();
-  send(joinRecord([...head("GET_CITY"), el.value]), H.CityLoadSuccess);
+  send(joinRecord([...head("GET_CITY"), el.value]), REPLY_HANDLERS.CityLoadSuccess);
 });
 
 export const CityLoadSuccess = guarded((list: ReplyList) => {

@@ -13,7 +13,7 @@ export const steps = stepCode(
   (m) => m.setupSteps(),
 );
 
-export function arrive(): void {
+export function ready(): void {
   ActiveMenu("bank", "bank_mandate_link");
   for (const k of [ADD_CLICK, IMD_ED_CLICK, SAVE_CLICK, UPDATE_CLICK]) store.set(k, "0");
   store.set(BANK_MANDATE_TAX_CODE, "");

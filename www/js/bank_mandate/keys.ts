@@ -36,7 +36,7 @@ export const MSG = {
   proof: TEXT.SELECT_PROOF,
 } as const;
 
-export const H = {
+export const REPLY_HANDLERS = {
   CUST_ID_BNK_Success: "CUST_ID_BNK_Success",
   CUST_LOCATE_BNK_Success: "CUST_LOCATE_BNK_Success",
   BANK_DET_Popup_ACtype: "BANK_DET_Popup_ACtype",

@@ -14,10 +14,10 @@ import { openForEdit, prepareForAdd, startLookups } from "./form.ts";
 import {
   ADD_CLICK,
   BANK_MANDATE_TAX_CODE,
-  H,
   IMD_ED_CLICK,
   locatedCustomer,
   MSG,
+  REPLY_HANDLERS,
   SAVE_CLICK,
   SEQ_UPDATE_NUM,
   setLocatedCustomer,
@@ -109,7 +109,7 @@ export const bankLocate = guarded(() => {
   if (!/^\d+$/.test(id)) return refuse(MSG.validCustomer);
   showLoader();
   pending = id;
-  send(joinRecord([...head("GET_TAXCODE"), field("Customer ID", id)]), H.CUST_ID_BNK_Success);
+  send(joinRecord([...head("GET_TAXCODE"), field("Customer ID", id)]), REPLY_HANDLERS.CUST_ID_BNK_Success);
 });
 
 /** The customer id on its way through the tax status look-up. */
@@ -123,7 +123,7 @@ export const CUST_ID_BNK_Success = guarded((list: ReplyList) => {
     setLocatedCustomer(pending);
     send(
       joinRecord([...head("GET_BANK_MANDATE"), field("Customer ID", pending), "BM"]),
-      H.CUST_LOCATE_BNK_Success,
+      REPLY_HANDLERS.CUST_LOCATE_BNK_Success,
     );
     return;
   }
@@ -300,7 +300,11 @@ const tickTapped = guarded((r: AccountRow, tick: HTMLInputElement) => {
   ticksBefore = ticks().map((t) => (t === tick ? false : t.checked));
   for (const t of ticks()) if (t !== tick) t.checked = false;
   showLoader();
-  send(rowRecord("UPDATE_DEFAULT_BANK", r), H.checkbox_tick_success, "UploadMandateRegistration");
+  send(
+    rowRecord("UPDATE_DEFAULT_BANK", r),
+    REPLY_HANDLERS.checkbox_tick_success,
+    "UploadMandateRegistration",
+  );
 });
 
 export const checkbox_tick_success = guarded((list: ReplyList) => {
@@ -338,7 +342,11 @@ const deleteRow = guarded(async (r: AccountRow, li: HTMLElement) => {
   const n = await dialogs.confirm(MSG.deleteQuestion, "Bank Mandate Details", ["Ok", "Cancel"]);
   if (n !== 1) return;
   showLoader();
-  send(rowRecord("DELETE_BANK_MANDATE", r), H.delete_details_success, "UploadMandateRegistration");
+  send(
+    rowRecord("DELETE_BANK_MANDATE", r),
+    REPLY_HANDLERS.delete_details_success,
+    "UploadMandateRegistration",
+  );
 });
 
 export const delete_details_success = guarded((list: ReplyList) => {
@@ -359,7 +367,7 @@ export const bankPrint = guarded(() => {
   const h = head("GET_BANK_MANDATE_PRINT");
   h[5] = `${h[5]},${store.get(KVX_DEVICE_MODEL)}`;
   showLoader();
-  send(joinRecord([...h, field("Customer ID", locatedCustomer()), "BM"]), H.bank_print_success);
+  send(joinRecord([...h, field("Customer ID", locatedCustomer()), "BM"]), REPLY_HANDLERS.bank_print_success);
 });
 
 /** Starts with nothing listed. */

@@ -14,7 +14,7 @@ import {
 } from "../core.ts";
 import { clearSessionStore, GET_DETAILS, KVX_OSTYPE, KVX_USERNAME, KVX_VERID } from "../login_keys.ts";
 import { joinRecord } from "../record.ts";
-import { OP } from "../rules/login_codes.ts";
+import { OPERATIONS } from "../rules/login_codes.ts";
 import type { Use } from "../rules/rights.ts";
 import {
   kvx_kyc_site_url,
@@ -167,7 +167,7 @@ export async function logout(): Promise<void> {
   const n = await dialogs.confirm(LOGOUT_QUESTION, "Logout", ["Yes", "No"]);
   if (n !== 1) return;
   showLoader();
-  await Core.encryption.submit(joinRecord(head(OP.USER_LOGOUT)), GET_DETAILS, "LogoutSuccess");
+  await Core.encryption.submit(joinRecord(head(OPERATIONS.USER_LOGOUT)), GET_DETAILS, "LogoutSuccess");
 }
 
 /** Reply of "USER_LOGOUT". */

@@ -5,14 +5,14 @@ vi.mock("../core.ts", async (orig) => (await import("./page.fixture.ts")).mockCo
 vi.mock("../common.ts", async () => (await import("./page.fixture.ts")).commonMock);
 
 import { ANOTHER_IMAGE, FAILED_BECAUSE, NO_PICTURE, RUN_NOT_COMPLETE } from "../common/image_upload.ts";
-import { arrive } from "./index.ts";
+import { ready } from "./index.ts";
 import { answer, el, type HolderOptions, openHolder, reply, sent, settle, shown } from "./page.fixture.ts";
 
 const PICTURE = "/9j/4AAQSkZJRg==";
 
 /** A company's filing acknowledged, the upload having ended the registration hand-off. */
 async function acknowledged(o: HolderOptions = {}) {
-  const page = await openHolder(arrive, {
+  const page = await openHolder(ready, {
     tax: "04",
     pan: "aaccb3456r",
     keys: { new_customer_kyc_fatca_ubo_flag: "1", new_customer_id: "5011234570" },

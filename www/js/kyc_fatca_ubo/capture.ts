@@ -8,7 +8,7 @@ import type { ReplyHandler } from "../core.ts";
 import { field, joinRecord } from "../record.ts";
 import { store } from "../shell/store.ts";
 import { hide, show } from "../ui/dom.ts";
-import { IMAGE_COUNT, IMAGE_COUNT_FATCA, OP } from "./keys.ts";
+import { IMAGE_COUNT, IMAGE_COUNT_FATCA, OPERATIONS } from "./keys.ts";
 import { panText } from "./page.ts";
 import { atLoad } from "./session.ts";
 
@@ -18,7 +18,7 @@ type Kind = keyof typeof POPUPS;
 /** One picture's record: the customer of the page's opening, the PAN given, "F" for this page. */
 export function imageRecord(pan: string, picture: string, last: "Y" | "N"): string {
   return joinRecord([
-    ...head(OP.FATCA_SCANNED_IMAGE),
+    ...head(OPERATIONS.FATCA_SCANNED_IMAGE),
     field("Customer ID", atLoad.customerId),
     "",
     field("PAN", pan.toUpperCase()),

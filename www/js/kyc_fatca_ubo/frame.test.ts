@@ -5,7 +5,7 @@ vi.mock("../core.ts", async (orig) => (await import("./page.fixture.ts")).mockCo
 vi.mock("../common.ts", async () => (await import("./page.fixture.ts")).commonMock);
 
 import { setUpAgain } from "../testing/page.fixture.ts";
-import { arrive, requests, steps } from "./index.ts";
+import { ready, requests, steps } from "./index.ts";
 import { MSG } from "./keys.ts";
 import {
   answer,
@@ -29,7 +29,7 @@ let page: ReturnType<typeof loadPage>;
 async function open(keys: Record<string, string> = {}) {
   page = loadPage(keys);
   requests();
-  arrive();
+  ready();
   setUpAgain(steps, (m) => m.setupSteps());
   await steps.load();
   const lookupId = keys.new_customer_id || "%20";
@@ -97,7 +97,7 @@ describe("opening and locating", () => {
     ]);
     page = loadPage({ new_customer_kyc_fatca_ubo_flag: "1", new_customer_id: "5011234567" });
     requests();
-    arrive();
+    ready();
     setUpAgain(steps, (m) => m.setupSteps());
     await steps.load();
     await answer(reply("0", [{}], "Tax statuses are not available"));

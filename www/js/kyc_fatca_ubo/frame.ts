@@ -6,7 +6,6 @@ import { PanValidate } from "../common/checks.ts";
 import { head } from "../common.ts";
 import { hideLoader, type ReplyList, showLoader } from "../core.ts";
 import { hideLabel, showLabel } from "../floatlabel_common.ts";
-import { kycGroups } from "../kyc_js.ts";
 import { field, joinRecord } from "../record.ts";
 import { isPan } from "../rules/shapes.ts";
 import { app } from "../shell/app.ts";
@@ -29,7 +28,7 @@ import {
   MSG,
   NEW_CUSTOMER_ID,
   NEW_CUSTOMER_KYC_FATCA_UBO_FLAG,
-  OP,
+  OPERATIONS,
   STORED_DECLARATION_KEYS,
   TAX_STATUS_CODE_FATCA,
   UBO_INVES_NAME,
@@ -39,6 +38,7 @@ import {
   UBO_STATUS_CODE,
   UBO_SUMMARY,
 } from "./keys.ts";
+import { kycGroups } from "./kyc.ts";
 import { npoPrefill } from "./npo.ts";
 import { clearField, flagOn, isExempt, lock, mandatory, taxStatusCode } from "./page.ts";
 import { declarationQuery } from "./requests.ts";
@@ -60,7 +60,11 @@ export const customerLocate = guarded(() => {
   }
   showLoader();
   send(
-    joinRecord([...head(OP.CHECK_FATCA_AVAIL_EXIST), field("Customer ID", id), kvx_broker_code_now()]),
+    joinRecord([
+      ...head(OPERATIONS.CHECK_FATCA_AVAIL_EXIST),
+      field("Customer ID", id),
+      kvx_broker_code_now(),
+    ]),
     "CHECK_FATCA_AVAIL_EXIST_SUCCESS",
     GET_DETAILS,
   );
@@ -191,7 +195,7 @@ export const declarationLoad = guarded(() => {
     return;
   }
   showLoader();
-  send(declarationQuery(OP.KYC_GET), "kyc_load", GET_FATCA_DETAILS);
+  send(declarationQuery(OPERATIONS.KYC_GET), "kyc_load", GET_FATCA_DETAILS);
 });
 
 /** Record 1 of a declaration reply; a reply without one is a fault. */
@@ -209,7 +213,7 @@ export const kyc_load = guarded((list: ReplyList) => {
     store.set(KYC_INVES_NAME, String(r.INVESTOR_NAME ?? ""));
     store.set(KYC_STATUS_CODE, String(r.TAX_STATUS_CODE ?? ""));
   }
-  send(declarationQuery(OP.FATCA_GET), "fatca_load", GET_FATCA_DETAILS);
+  send(declarationQuery(OPERATIONS.FATCA_GET), "fatca_load", GET_FATCA_DETAILS);
 });
 
 export const fatca_load = guarded((list: ReplyList) => {
@@ -220,7 +224,7 @@ export const fatca_load = guarded((list: ReplyList) => {
     store.set(FATCA_INVES_NAME, String(r.INVESTOR_NAME ?? ""));
     store.set(FATCA_STATUS_CODE, String(r.TAX_STATUS_CODE ?? ""));
   }
-  send(declarationQuery(OP.UBO_GET), "ubo_load", GET_FATCA_DETAILS);
+  send(declarationQuery(OPERATIONS.UBO_GET), "ubo_load", GET_FATCA_DETAILS);
 });
 
 export const ubo_load = guarded((list: ReplyList) => {
@@ -232,7 +236,7 @@ export const ubo_load = guarded((list: ReplyList) => {
     store.set(UBO_STATUS_CODE, String(r.TAX_STATUS_CODE ?? ""));
     store.set(UBO_JSON, JSON.stringify(list));
   }
-  send(declarationQuery(OP.NPO_GET), "NPO_LOAD", GET_FATCA_DETAILS);
+  send(declarationQuery(OPERATIONS.NPO_GET), "NPO_LOAD", GET_FATCA_DETAILS);
 });
 
 export const NPO_LOAD = guarded((list: ReplyList) => {

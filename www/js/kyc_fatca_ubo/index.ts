@@ -18,7 +18,7 @@ export const steps = stepCode(
   (m) => m.setupSteps(),
 );
 
-export function arrive(): void {
+export function ready(): void {
   ActiveMenu("kyc_fatca_ubo", "kyc_fatca_ubo_link");
   hide("kyc_tab_bar", "kyc_tab_body");
   markTab(null);

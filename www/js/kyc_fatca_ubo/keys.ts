@@ -68,7 +68,7 @@ export const GET_DETAILS = "GetDetails";
 export const GET_FATCA_DETAILS = "GetFatcaDetails";
 export const UPLOAD_FATCA_DETAILS = "UploadFatcaDetails";
 
-export const OP = {
+export const OPERATIONS = {
   TAX_MASTER: "TAX_MASTER",
   CHECK_FATCA_AVAIL_EXIST: "CHECK_FATCA_AVAIL_EXIST",
   KYC_GET: "KYC_GET",

@@ -4,7 +4,6 @@
 import { separatorRefusal } from "../common/checks.ts";
 import type { ReplyList } from "../core.ts";
 import { hideLabel, showLabel } from "../floatlabel_common.ts";
-import { showUboConfirmation } from "../ubo/summary.ts";
 import { byId, guarded, hide, inputEl, refuse, refused, selectEl, show } from "../ui/dom.ts";
 import {
   clearField,
@@ -18,6 +17,7 @@ import {
   showTabBody,
   summaryBlock,
 } from "./page.ts";
+import { showUboConfirmation } from "./ubo/summary.ts";
 
 export const NPO_MSG = {
   DECLARATION: "Please select NPO Declaration",

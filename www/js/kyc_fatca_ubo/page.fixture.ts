@@ -85,7 +85,7 @@ export function pick(id: string, value: string): void {
   s.dispatchEvent(new Event("change"));
 }
 
-/** The page's markup and fresh fakes; `arrive` binds the page afterwards. */
+/** The page's markup and fresh fakes; `ready` binds the page afterwards. */
 export function loadPage(keys: Record<string, string> = {}, dates: (Date | null)[] = []) {
   document.body.innerHTML = body;
   // as the frame does before the page starts
@@ -132,15 +132,15 @@ export interface HolderOptions {
 }
 
 /**
- * Opens the page (its `arrive` passed in), locates one holder, answers the declaration load and
+ * Opens the page (its `ready` passed in), locates one holder, answers the declaration load and
  * presses the holder Locate: the KYC tab's first list request is then the last one sent.
  */
-export async function openHolder(arrive: () => void, o: HolderOptions = {}) {
+export async function openHolder(ready: () => void, o: HolderOptions = {}) {
   const page = loadPage(o.keys);
   const index = await import("./index.ts");
   // as the frame starts the page: its request first
   index.requests();
-  arrive();
+  ready();
   setUpAgain(index.steps, (m) => m.setupSteps());
   // the page past its customer id field comes when the page is idle
   await index.steps.load();

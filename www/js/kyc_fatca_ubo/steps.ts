@@ -4,12 +4,10 @@
 
 import { bindResultPanel } from "../common/result_panel.ts";
 import { registerHandlers } from "../core.ts";
-import { bindFatca } from "../fatca_det/index.ts";
-import { bindKyc, clearKyc, KYC_HANDLERS } from "../kyc_js.ts";
-import { bindUbo } from "../ubo/index.ts";
 import { byId, inputEl, on, rebind } from "../ui/dom.ts";
 import { keepCode, PAN_CODE } from "../ui/typing.ts";
 import { bindCaptures, openCapture } from "./capture.ts";
+import { bindFatca } from "./fatca/index.ts";
 import {
   backArrow,
   customerLocate,
@@ -21,8 +19,10 @@ import {
   summaryReset,
   taxStatusRules,
 } from "./frame.ts";
+import { bindKyc, clearKyc, KYC_HANDLERS } from "./kyc.ts";
 import { bindNpo, openNpoTab } from "./npo.ts";
 import { openFatcaTab, openKycTab, openUboTab } from "./tabs.ts";
+import { bindUbo } from "./ubo/index.ts";
 import { combinedSubmit, KYC_FATCA_UBO_SUBMIT_SUCCESS } from "./upload.ts";
 
 export { customerLocate };

@@ -1,15 +1,11 @@
 // Opening the KYC, FATCA and UBO tabs: from the tab bar, from the road through the page, and from
 // the combined upload's refusals. A tab whose section is complete keeps its values and loads nothing.
 
-import { F } from "../fatca_det/fields.ts";
-import { clearFatcaForm, dataSourceChange, fatca_data_load, fatcaOpenStep1 } from "../fatca_det/index.ts";
 import { showLabel } from "../floatlabel_common.ts";
-import { clearKyc, INCOME_load, kycGroups, showKycForm } from "../kyc_js.ts";
 import { store } from "../shell/store.ts";
-import { emptyCards, setButtons } from "../ubo/cards.ts";
-import { clearPersonForm, U } from "../ubo/form.ts";
-import { ubo_data_load } from "../ubo/lists.ts";
 import { byId, guarded, hide, show } from "../ui/dom.ts";
+import { F } from "./fatca/fields.ts";
+import { clearFatcaForm, dataSourceChange, fatca_data_load, fatcaOpenStep1 } from "./fatca/index.ts";
 import {
   FATCA_SUMMARY,
   KYC_SUMMARY,
@@ -17,7 +13,11 @@ import {
   UBO_SUMMARY,
   USER_FATCA_PHYSICAL,
 } from "./keys.ts";
+import { clearKyc, INCOME_load, kycGroups, showKycForm } from "./kyc.ts";
 import { corporateFlag, flagOn, isCorporate, listValue, lock, mandatory, showTabBody } from "./page.ts";
+import { emptyCards, setButtons } from "./ubo/cards.ts";
+import { clearPersonForm, U } from "./ubo/form.ts";
+import { ubo_data_load } from "./ubo/lists.ts";
 
 export const openKycTab = guarded(() => {
   showTabBody("kyc");

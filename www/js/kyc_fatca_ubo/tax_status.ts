@@ -5,7 +5,7 @@ import { hideLoader, type ReplyList, showLoader } from "../core.ts";
 import { showLabel } from "../floatlabel_common.ts";
 import { store } from "../shell/store.ts";
 import { addOption, byId, guarded, inputEl, refuse, resetSelect, selectEl, send } from "../ui/dom.ts";
-import { GET_FATCA_DETAILS, NEW_CUSTOMER_ID, NEW_CUSTOMER_KYC_FATCA_UBO_FLAG, OP } from "./keys.ts";
+import { GET_FATCA_DETAILS, NEW_CUSTOMER_ID, NEW_CUSTOMER_KYC_FATCA_UBO_FLAG, OPERATIONS } from "./keys.ts";
 import { mandatory } from "./page.ts";
 import { lookupRecord } from "./requests.ts";
 
@@ -28,7 +28,7 @@ export const handOff = () => store.get(NEW_CUSTOMER_KYC_FATCA_UBO_FLAG) === "1";
 
 export const tax_status_load = guarded(() => {
   showLoader();
-  send(lookupRecord(OP.TAX_MASTER, true), "TaxMaster_Success", GET_FATCA_DETAILS);
+  send(lookupRecord(OPERATIONS.TAX_MASTER, true), "TaxMaster_Success", GET_FATCA_DETAILS);
 });
 
 export const TaxMaster_Success = guarded((list: ReplyList) => {

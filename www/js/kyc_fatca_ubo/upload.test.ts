@@ -4,8 +4,8 @@ import { describe, expect, it, vi } from "vitest";
 vi.mock("../core.ts", async (orig) => (await import("./page.fixture.ts")).mockCore(orig));
 vi.mock("../common.ts", async () => (await import("./page.fixture.ts")).commonMock);
 
-import { fatcaPrint } from "../fatca_det/index.ts";
-import { arrive } from "./index.ts";
+import { fatcaPrint } from "./fatca/index.ts";
+import { ready } from "./index.ts";
 import {
   answer,
   el,
@@ -22,8 +22,8 @@ import {
 } from "./page.fixture.ts";
 
 /** The holder with both required sections complete and a few values filled. */
-async function ready(o: HolderOptions = {}) {
-  const page = await openHolder(arrive, o);
+async function holderOpened(o: HolderOptions = {}) {
+  const page = await openHolder(ready, o);
   await kycLists();
   sel("KYC_stus").value = "33";
   sel("KYC_occuptn").value = "41";
@@ -47,7 +47,7 @@ const UBO_PER_CARD = [...Array.from({ length: 24 }, (_, i) => 58 + i), 83, 84, 8
 
 describe("the combined upload", () => {
   it("asks for the KYC section first, then the FATCA section, and sends nothing", async () => {
-    const page = await ready();
+    const page = await holderOpened();
     page.store.setItem("kyc_summary", "0");
     page.store.setItem("fatca_summary", "0");
     const before = sent.length;
@@ -66,7 +66,7 @@ describe("the combined upload", () => {
   });
 
   it("an individual's record: 94 fields, empty UBO fields, the fixed ones in place", async () => {
-    await ready();
+    await holderOpened();
     const s = await submit();
     expect(s?.method).toBe("UploadFatcaDetails");
     expect(s?.fields).toHaveLength(94);
@@ -98,13 +98,13 @@ describe("the combined upload", () => {
   });
 
   it("an exempt holder's PEKRN stands in field 31, upper case", async () => {
-    await ready({ pan: "pk20145987", exemption: "Y", tax: "02" });
+    await holderOpened({ pan: "pk20145987", exemption: "Y", tax: "02" });
     await submit();
     expect([at(9), at(31)]).toEqual(["%20", "PK20145987"]);
   });
 
   it("a listed trust: UBO Applicable No with its listing, and the NPO form as it stands", async () => {
-    await ready({ tax: "08" });
+    await holderOpened({ tax: "08" });
     pick("applicable", "N");
     pick("ubo_exchange", "B");
     inp("ubo_isin").value = "INE000A01011";
@@ -124,7 +124,7 @@ describe("the combined upload", () => {
   });
 
   it("joins the cards' values in card order, empty optional ones as %20", async () => {
-    await ready({ tax: "04" });
+    await holderOpened({ tax: "04" });
     const card = (v: Record<string, string>) => {
       const d = document.createElement("div");
       d.dataset.card = JSON.stringify(v);
@@ -149,7 +149,7 @@ describe("the combined upload", () => {
   });
 
   it("a card rebuilt from a filed declaration sends the service's N/A as no value, as a card made by Add", async () => {
-    await ready({ tax: "04" });
+    await holderOpened({ tax: "04" });
     const NA = "N/A";
     const filed = {
       ubo_applicable: "Y",
@@ -187,7 +187,7 @@ describe("the combined upload", () => {
   });
 
   it("success turns the page into the acknowledgement and ends the registration hand-off", async () => {
-    const page = await ready({
+    const page = await holderOpened({
       keys: { new_customer_kyc_fatca_ubo_flag: "1", new_customer_id: "5011234567" },
     });
     await submit();
@@ -205,7 +205,7 @@ describe("the combined upload", () => {
   });
 
   it("a refusal keeps the summary and every value; Submit sends them again", async () => {
-    const page = await ready();
+    const page = await holderOpened();
     el("kyc_fatca_ubo_submit").click();
     await settle();
     await answer(reply("0", [{}], "Please select Income Value"));
@@ -224,7 +224,7 @@ describe("the FATCA form's print", () => {
     ["B", "JVBERi0xLjQK", [], 1],
     ["X", "FATCA_1.pdf", [], 0],
   ])("file type %s with %s", async (kind, data, opened, printed) => {
-    const page = await ready();
+    const page = await holderOpened();
     page.store.setItem("Fatca_print_ftype", kind);
     page.store.setItem("Fatca_print_data", data);
     await fatcaPrint();
@@ -236,31 +236,31 @@ describe("the FATCA form's print", () => {
 
 describe("the NPO tab", () => {
   it("shows only its notice for a tax status without the NPO declaration", async () => {
-    await ready();
+    await holderOpened();
     el("npo_click").click();
     await settle();
     expect([shown("NPO_NA"), shown("npo_section")]).toEqual([true, false]);
   });
 
   it("a stored Yes opens with its number; a stored No with an empty, locked number", async () => {
-    await ready({ tax: "08", npo: { ID: "3", NPO_DCL: "Y", NPO_RGNO: "NPO/123" } });
+    await holderOpened({ tax: "08", npo: { ID: "3", NPO_DCL: "Y", NPO_RGNO: "NPO/123" } });
     expect([sel("npo_declare").value, inp("npo_reg_no").value, inp("npo_reg_no").disabled]).toEqual([
       "Y",
       "NPO/123",
       false,
     ]);
-    await ready({ tax: "08", npo: { ID: "4", NPO_DCL: "N", NPO_RGNO: "NPO/9" } });
+    await holderOpened({ tax: "08", npo: { ID: "4", NPO_DCL: "N", NPO_RGNO: "NPO/9" } });
     expect([sel("npo_declare").value, inp("npo_reg_no").value, inp("npo_reg_no").disabled]).toEqual([
       "N",
       "",
       true,
     ]);
-    await ready({ tax: "08", npo: { ID: "0", NPO_DCL: "Y", NPO_RGNO: "NPO/9" } });
+    await holderOpened({ tax: "08", npo: { ID: "0", NPO_DCL: "Y", NPO_RGNO: "NPO/9" } });
     expect(sel("npo_declare").value).toBe("");
   });
 
   it("Yes needs a number, which a switch to No and back empties; Submit builds the block", async () => {
-    const page = await ready({ tax: "08", npo: { ID: "3", NPO_DCL: "Y", NPO_RGNO: "NPO/123" } });
+    const page = await holderOpened({ tax: "08", npo: { ID: "3", NPO_DCL: "Y", NPO_RGNO: "NPO/123" } });
     el("npo_click").click();
     pick("npo_declare", "N");
     expect([inp("npo_reg_no").value, inp("npo_reg_no").disabled]).toEqual(["", true]);

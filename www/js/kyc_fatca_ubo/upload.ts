@@ -3,12 +3,11 @@
 
 import { head } from "../common.ts";
 import { hideLoader, type ReplyList, showLoader } from "../core.ts";
-import { F, row } from "../fatca_det/fields.ts";
 import { type Field, field, joinRecord, lines } from "../record.ts";
 import { dialogs } from "../shell/dialog.ts";
 import { store } from "../shell/store.ts";
-import { UBO_Multiple_Values } from "../ubo/summary.ts";
 import { byId, guarded, hide, inputEl, refuse, selectEl, send, show } from "../ui/dom.ts";
+import { F, row } from "./fatca/fields.ts";
 import {
   ACTIONS,
   FATCA_PRINT_DATA,
@@ -18,7 +17,7 @@ import {
   MSG,
   NEW_CUSTOMER_ID,
   NEW_CUSTOMER_KYC_FATCA_UBO_FLAG,
-  OP,
+  OPERATIONS,
   UBO_JSON_VALUES,
 } from "./keys.ts";
 import { npoFields } from "./npo.ts";
@@ -34,6 +33,7 @@ import {
 } from "./page.ts";
 import { kvx_broker_code_now } from "./session.ts";
 import { openFatcaTab, openKycTab } from "./tabs.ts";
+import { UBO_Multiple_Values } from "./ubo/summary.ts";
 
 const SP = "%20";
 /** An empty value as "%20". */
@@ -131,8 +131,8 @@ export function uploadFields(cards: Card[]): Field[] {
   const dob = F.dob();
   const [npo93, npo94] = npoFields();
   const f = new Map<number, Field>([
-    [1, OP.FATCAKYCUBO],
-    ...head(OP.FATCAKYCUBO)
+    [1, OPERATIONS.FATCAKYCUBO],
+    ...head(OPERATIONS.FATCAKYCUBO)
       .slice(1)
       .map((h, i): [number, Field] => [i + 2, h]),
     [7, field("Customer ID", sp(inputEl("kyc_fatca_ubo_cus").value))],
@@ -158,7 +158,7 @@ export function uploadFields(cards: Card[]): Field[] {
     [27, listValue(F.giinApplicable())],
     [28, field("GIIN", sp(F.giin().value))],
     [29, listValue(F.declaration())],
-    [30, head(OP.FATCAKYCUBO)[1]],
+    [30, head(OPERATIONS.FATCAKYCUBO)[1]],
     [31, exempt ? upperPan : SP],
     [32, sp(v("KYC_occuptn"))],
     [33, sp(v("KYC_souce_stus"))],

@@ -10,14 +10,20 @@ import { app } from "../shell/app.ts";
 import { byId, guarded, inputEl, rebind } from "../ui/dom.ts";
 import { ANY, DIGITS, keepTyping } from "../ui/typing.ts";
 import { bindCapture, family } from "./capture.ts";
-import { H, locate_customer_success, locate_edit_customer_Success_value, pickDob, search } from "./search.ts";
+import {
+  locate_customer_success,
+  locate_edit_customer_Success_value,
+  pickDob,
+  REPLY_HANDLERS,
+  search,
+} from "./search.ts";
 
 function ready(): void {
   ActiveMenu("create_user", "create_customer_link");
   registerHandlers({
-    [H.SEARCH]: locate_customer_success,
-    [H.DETAILS]: locate_edit_customer_Success_value,
-    [H.PDF]: pdfDelivery({ title: "Locate Customer" }),
+    [REPLY_HANDLERS.SEARCH]: locate_customer_success,
+    [REPLY_HANDLERS.DETAILS]: locate_edit_customer_Success_value,
+    [REPLY_HANDLERS.PDF]: pdfDelivery({ title: "Locate Customer" }),
     ...family.handlers,
   });
   bindResultPanel();

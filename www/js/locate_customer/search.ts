@@ -4,7 +4,7 @@
 import { zoneToday } from "../clock.ts";
 import { head, imgUrl } from "../common.ts";
 import { hideLoader, type ReplyList, showLoader } from "../core.ts";
-import { GET_DETAILS, MSG, OP } from "../order/customer_keys.ts";
+import { GET_DETAILS, MSG, OPERATIONS } from "../order/customer_keys.ts";
 import {
   nameSearchRecord,
   prospectDetailsRecord,
@@ -22,7 +22,7 @@ import { byId, guarded, inputEl, refuse, replyMessage, send } from "../ui/dom.ts
 import { stepCode } from "../ui/step_code.ts";
 import { openCapture } from "./capture.ts";
 
-export const H = {
+export const REPLY_HANDLERS = {
   SEARCH: "locate_customer_success",
   DETAILS: "locate_edit_customer_Success_value",
   PDF: "Print_IIN_Slip_Success",
@@ -72,7 +72,7 @@ export function search(): void {
     return;
   }
   showLoader();
-  send(nameSearchRecord("locate", q), H.SEARCH, GET_DETAILS);
+  send(nameSearchRecord("locate", q), REPLY_HANDLERS.SEARCH, GET_DETAILS);
 }
 
 function el<K extends keyof HTMLElementTagNameMap>(tag: K, cls: string, text = ""): HTMLElementTagNameMap[K] {
@@ -187,7 +187,7 @@ export function locate_customer_success(reply: ReplyList): void {
 
 export function editCustomer(c: Card): void {
   showLoader();
-  send(prospectDetailsRecord(c.customerId, c.investorName), H.DETAILS, GET_DETAILS);
+  send(prospectDetailsRecord(c.customerId, c.investorName), REPLY_HANDLERS.DETAILS, GET_DETAILS);
 }
 
 /** Reply of the details: every located customer is handed over, for update or (active) to view. */
@@ -211,10 +211,10 @@ export function locate_edit_customer_Success_value(reply: ReplyList): void {
 
 /** "PRINT_IIN_SLIP": the card's customer id and the card's broker code. */
 export function printSlipRecord(c: Card): string {
-  return joinRecord([...head(OP.PRINT_IIN_SLIP), c.customerId, c.brokerCode]);
+  return joinRecord([...head(OPERATIONS.PRINT_IIN_SLIP), c.customerId, c.brokerCode]);
 }
 
 export function downloadPdf(c: Card): void {
   showLoader();
-  send(printSlipRecord(c), H.PDF, GET_DETAILS);
+  send(printSlipRecord(c), REPLY_HANDLERS.PDF, GET_DETAILS);
 }

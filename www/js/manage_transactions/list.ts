@@ -28,7 +28,7 @@ import { store } from "../shell/store.ts";
 import { el, fault, guarded, rebind, refuse, replyMessage } from "../ui/dom.ts";
 import { FROM_LOOK, fromBtn, KEY, node, TO_LOOK, toBtn } from "./form.ts";
 
-export const OP = {
+export const OPERATIONS = {
   DATA: "MANAGE_TRXN_DATA",
   DETAILS: "MANAGE_TRXN_DETAILS_LOAD",
   AUTHORIZE: "AUTHORIZE_TRXN",
@@ -78,7 +78,7 @@ let listed: Listed | null = null;
 
 /** A MANAGE_TRXN_DATA record of `count` fields: "%20" where `fill` names nothing (from field 7). */
 function dataRecord(count: 29 | 30, fill: Readonly<Record<number, string>>): string {
-  const f = [...head(OP.DATA)];
+  const f = [...head(OPERATIONS.DATA)];
   for (let p = 7; p <= count; p++) f.push(fill[p] ?? EMPTY);
   return joinRecord(f);
 }
@@ -87,7 +87,7 @@ export function listRecord(m: Mode, from: string, to: string): string {
   const broker = store.get(KVX_BROKER_CODE);
   return m === "E"
     ? dataRecord(30, { 7: "", 23: broker, 28: from, 29: to, 30: "Edit" })
-    : dataRecord(29, { 7: "", 23: broker, 24: head(OP.DATA)[1], 28: from, 29: to });
+    : dataRecord(29, { 7: "", 23: broker, 24: head(OPERATIONS.DATA)[1], 28: from, 29: to });
 }
 
 export function linesRecord(ref: string, from: string, to: string): string {
@@ -96,7 +96,7 @@ export function linesRecord(ref: string, from: string, to: string): string {
 
 /** AUTHORIZE_TRXN: the ticked rows' values, in list order, in its multi-value fields. */
 export function authorizeRecord(rows: readonly ReplyRecord[], from: string, to: string): string {
-  const h = head(OP.AUTHORIZE);
+  const h = head(OPERATIONS.AUTHORIZE);
   // no password field in this record
   const [op, user, , device, os, version] = h;
   const per = (name: string) =>
@@ -201,7 +201,11 @@ function openRow(item: HTMLElement, r: ReplyRecord): void {
 function reopen(r: ReplyRecord): void {
   store.set(KEY.CUSTOMER_ID, val(r, "customer_id"));
   store.set(KEY.TYPE, val(r, "trxn_type"));
-  send(joinRecord([...head(OP.DETAILS), val(r, "payment_ref_no")]), GET_DETAILS, "MANAGE_TRXN_DETAILS_LOAD");
+  send(
+    joinRecord([...head(OPERATIONS.DETAILS), val(r, "payment_ref_no")]),
+    GET_DETAILS,
+    "MANAGE_TRXN_DETAILS_LOAD",
+  );
 }
 
 function rowOf(r: ReplyRecord, i: number, m: Mode): HTMLElement {

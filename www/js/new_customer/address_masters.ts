@@ -6,7 +6,7 @@
 import { head } from "../common.ts";
 import { hideLoader, type ReplyList, showLoader } from "../core.ts";
 import { showLabel } from "../floatlabel_common.ts";
-import { GET_DETAILS, OP } from "../order/customer_keys.ts";
+import { GET_DETAILS, OPERATIONS } from "../order/customer_keys.ts";
 import { markRequired } from "../order/date_button.ts";
 import { joinRecord } from "../record.ts";
 import { com_alert } from "../settings.ts";
@@ -17,7 +17,7 @@ import { CUSTOMER_DETAILS, fillList, NRI_DETAILS, setChoice, setInput } from "./
 import { afterContactLookup, CONTACT, pincodeTyped, setPlace, storeCityLists } from "./places.ts";
 import { isEditMode, isNonResident, isViewOnly, stored, taxFlag } from "./state.ts";
 
-export const H = {
+export const REPLY_HANDLERS = {
   STATE: "StateMaster_Success",
   COUNTRY: "CountryMaster_Success",
   FAMILY: "GET_FAMILY_CODE_SUCCESS",
@@ -52,7 +52,7 @@ export function askFamilyCodes(): void {
   }
   familyAsked = true;
   showLoader();
-  send(headOnly(OP.GET_FAMILY_CODE), H.FAMILY, GET_DETAILS);
+  send(headOnly(OPERATIONS.GET_FAMILY_CODE), REPLY_HANDLERS.FAMILY, GET_DETAILS);
 }
 
 /** A new visit asks again. */
@@ -68,7 +68,7 @@ export function CityMaster_Success(list: ReplyList): void {
       return;
     }
     storeCityLists(list);
-    send(headOnly(OP.STATE_MASTER), H.STATE, GET_DETAILS);
+    send(headOnly(OPERATIONS.STATE_MASTER), REPLY_HANDLERS.STATE, GET_DETAILS);
   } catch {
     refuse(com_alert);
   }
@@ -81,7 +81,7 @@ export function StateMaster_Success(list: ReplyList): void {
       return;
     }
     for (const id of STATE_LISTS) fillList(id, "Choose State", list, "STATE_CODE", "STATE_NAME");
-    send(headOnly(OP.COUNTRY_MASTER), H.COUNTRY, GET_DETAILS);
+    send(headOnly(OPERATIONS.COUNTRY_MASTER), REPLY_HANDLERS.COUNTRY, GET_DETAILS);
   } catch {
     refuse(com_alert);
   }
@@ -205,7 +205,7 @@ afterContactLookup.run = () => {
 
 export const ADDRESS_HANDLERS = {
   CityMaster_Success,
-  [H.STATE]: StateMaster_Success,
-  [H.COUNTRY]: CountryMaster_Success,
-  [H.FAMILY]: GET_FAMILY_CODE_SUCCESS,
+  [REPLY_HANDLERS.STATE]: StateMaster_Success,
+  [REPLY_HANDLERS.COUNTRY]: CountryMaster_Success,
+  [REPLY_HANDLERS.FAMILY]: GET_FAMILY_CODE_SUCCESS,
 };

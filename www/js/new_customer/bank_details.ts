@@ -7,7 +7,7 @@ import { separatorRefusal } from "../common/checks.ts";
 import { head } from "../common.ts";
 import { hideLoader, type ReplyList, showLoader } from "../core.ts";
 import { hideLabel, showLabel } from "../floatlabel_common.ts";
-import { GET_DETAILS, LIST_KEY, OP } from "../order/customer_keys.ts";
+import { GET_DETAILS, LIST_KEY, OPERATIONS } from "../order/customer_keys.ts";
 import { markRequired } from "../order/date_button.ts";
 import { type PickItem, type PickPopup, pickPopup } from "../order/pick_popup.ts";
 import { notePinOnRecord, pinPlaceOf } from "../order/pin_places.ts";
@@ -41,7 +41,7 @@ export const BANK_POPUP = "new_cus_bank_popup";
 const BANK_NAME = "new_cus_bank_name";
 const CHOOSE_BANK = "Choose Bank Name";
 
-export const H = { BANKS: "BankList_Success", TYPES: "AccType_Success" } as const;
+export const REPLY_HANDLERS = { BANKS: "BankList_Success", TYPES: "AccType_Success" } as const;
 
 export const MSG = {
   BANK: "Please choose Bank Name",
@@ -114,7 +114,7 @@ export function showBankDetails(): void {
     return;
   }
   showLoader();
-  send(joinRecord(head(OP.BANKLIST_CUS)), H.BANKS, GET_DETAILS);
+  send(joinRecord(head(OPERATIONS.BANKLIST_CUS)), REPLY_HANDLERS.BANKS, GET_DETAILS);
 }
 
 /** Reply of "BANKLIST_CUS": the stored bank list; then the account types of the tax status. */
@@ -125,7 +125,11 @@ export function BankList_Success(list: ReplyList): void {
       return;
     }
     keepBankList(BANK_LIST_KEY, list);
-    send(joinRecord([...head(OP.BANKACTYPE), EMPTY, selectEl("new_tax_status").value]), H.TYPES, GET_DETAILS);
+    send(
+      joinRecord([...head(OPERATIONS.BANKACTYPE), EMPTY, selectEl("new_tax_status").value]),
+      REPLY_HANDLERS.TYPES,
+      GET_DETAILS,
+    );
   } catch {
     refuse(com_alert);
   }
@@ -296,4 +300,7 @@ export function bindBankSearch(): void {
   bindIfsc(INVESTOR_IFSC);
 }
 
-export const BANK_HANDLERS = { [H.BANKS]: BankList_Success, [H.TYPES]: AccType_Success };
+export const BANK_HANDLERS = {
+  [REPLY_HANDLERS.BANKS]: BankList_Success,
+  [REPLY_HANDLERS.TYPES]: AccType_Success,
+};

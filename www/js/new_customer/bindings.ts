@@ -6,14 +6,17 @@ import { head } from "../common.ts";
 import { showLoader } from "../core.ts";
 import { KVX_BROKER_CODE } from "../login_keys.ts";
 import { captureDialog } from "../order/capture_dialog.ts";
-import { EDIT_CUSTOMER_ID, GET_DETAILS, LOCATE_CUSTOMER_FLAG, OP } from "../order/customer_keys.ts";
+import { EDIT_CUSTOMER_ID, GET_DETAILS, LOCATE_CUSTOMER_FLAG, OPERATIONS } from "../order/customer_keys.ts";
 import { joinRecord } from "../record.ts";
 import { store } from "../shell/store.ts";
 import { byId, guarded, hide, inputEl, rebind, send } from "../ui/dom.ts";
 import { HOLDERS } from "./pan_step.ts";
 import { EDIT_PRINT_IIN_SLIP, EDIT_PRINT_IIN_TYPE, NEW_CUSTOMER_ID } from "./reset.ts";
 
-export const H = { IIN_SLIP: "Print_IIN_Slip_Success", POA_SLIP: "PRINT_POA_SLIP_SUCCESS" } as const;
+export const REPLY_HANDLERS = {
+  IIN_SLIP: "Print_IIN_Slip_Success",
+  POA_SLIP: "PRINT_POA_SLIP_SUCCESS",
+} as const;
 export const PRINT_TITLE = "New Customer";
 export const POA_PRINT_TITLE = "New Customer POA Slip";
 
@@ -26,7 +29,7 @@ export const POA_PRINT_TITLE = "New Customer POA Slip";
 export function printIinSlipRecord(): string {
   const located = store.get(LOCATE_CUSTOMER_FLAG) === "1" ? store.get(EDIT_CUSTOMER_ID) : "";
   const id = located !== "" ? located : store.get(NEW_CUSTOMER_ID);
-  return joinRecord([...head(OP.PRINT_IIN_SLIP), id, store.get(KVX_BROKER_CODE)]);
+  return joinRecord([...head(OPERATIONS.PRINT_IIN_SLIP), id, store.get(KVX_BROKER_CODE)]);
 }
 
 export const Print_IIN_Slip_Success = pdfDelivery({ title: PRINT_TITLE });
@@ -35,7 +38,7 @@ export const PRINT_POA_SLIP_SUCCESS = pdfDelivery({ title: POA_PRINT_TITLE });
 /** Print: the slip of the customer just registered or updated, asked of the service. */
 export function printPressed(): void {
   showLoader();
-  send(printIinSlipRecord(), H.IIN_SLIP, GET_DETAILS);
+  send(printIinSlipRecord(), REPLY_HANDLERS.IIN_SLIP, GET_DETAILS);
 }
 
 /** A modification's Print: the slip came with its reply; another kind does nothing. */
@@ -47,7 +50,11 @@ export async function printEditPressed(): Promise<void> {
 
 export function poaSlipPressed(): void {
   showLoader();
-  send(joinRecord([...head(OP.PRINT_POA_SLIP), store.get(NEW_CUSTOMER_ID)]), H.POA_SLIP, GET_DETAILS);
+  send(
+    joinRecord([...head(OPERATIONS.PRINT_POA_SLIP), store.get(NEW_CUSTOMER_ID)]),
+    REPLY_HANDLERS.POA_SLIP,
+    GET_DETAILS,
+  );
 }
 
 // --- capture -------------------------------------------------------------------------------------------
@@ -75,7 +82,7 @@ export function bindAcknowledgement(): void {
 }
 
 export const FORM_HANDLERS = {
-  [H.IIN_SLIP]: Print_IIN_Slip_Success,
-  [H.POA_SLIP]: PRINT_POA_SLIP_SUCCESS,
+  [REPLY_HANDLERS.IIN_SLIP]: Print_IIN_Slip_Success,
+  [REPLY_HANDLERS.POA_SLIP]: PRINT_POA_SLIP_SUCCESS,
   ...capture.family.handlers,
 };

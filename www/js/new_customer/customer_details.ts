@@ -7,7 +7,7 @@ import { namesRefusal, separatorRefusal } from "../common/checks.ts";
 import { head } from "../common.ts";
 import { hideLoader, type ReplyList, showLoader } from "../core.ts";
 import { hideLabel, showLabel } from "../floatlabel_common.ts";
-import { EDIT_DOB, EDIT_INVESTOR_NAME, GET_DETAILS, OP } from "../order/customer_keys.ts";
+import { EDIT_DOB, EDIT_INVESTOR_NAME, GET_DETAILS, OPERATIONS } from "../order/customer_keys.ts";
 import { dateChosen, markRequired, resetDateButton, setDateButton } from "../order/date_button.ts";
 import { joinRecord } from "../record.ts";
 import { TEXT } from "../rules/messages.ts";
@@ -39,7 +39,7 @@ export const CUSTOMER_DETAILS = "customer_details";
 export const NRI_DETAILS = "nri_details";
 export const CONTACT_DETAILS = "contact_details";
 
-export const H = {
+export const REPLY_HANDLERS = {
   EXEMPT: "Pan_ExemptionMaster_Success",
   OCCUPATION: "OccupationMaster_Success",
   NOMINEE_REL: "GET_NOMINEE_REL_SUCCESS",
@@ -160,12 +160,12 @@ export function continueToCustomerDetails(): void {
 
 export function ExceptionCategoryMaster(): void {
   showLoader();
-  send(joinRecord(head(OP.PAN_EXEMPT_CATEGORY)), H.EXEMPT, GET_DETAILS);
+  send(joinRecord(head(OPERATIONS.PAN_EXEMPT_CATEGORY)), REPLY_HANDLERS.EXEMPT, GET_DETAILS);
 }
 
 export function OccupationMaster(): void {
   showLoader();
-  send(joinRecord(head(OP.OCCUPATION_MASTER)), H.OCCUPATION, GET_DETAILS);
+  send(joinRecord(head(OPERATIONS.OCCUPATION_MASTER)), REPLY_HANDLERS.OCCUPATION, GET_DETAILS);
 }
 
 /** Reply of "PAN_EXEMPT_CATEGORY": the four lists alike, the stored categories in the edit modes. */
@@ -225,7 +225,7 @@ function askNomineeRelations(): void {
   if (nomineeRelationsAsked) return;
   nomineeRelationsAsked = true;
   showLoader();
-  send(joinRecord(head(OP.GET_NOMINEE_REL)), H.NOMINEE_REL, GET_DETAILS);
+  send(joinRecord(head(OPERATIONS.GET_NOMINEE_REL)), REPLY_HANDLERS.NOMINEE_REL, GET_DETAILS);
 }
 
 /** A visit starts with nothing asked or kept. */
@@ -439,10 +439,10 @@ export function customerDetailsNext(): boolean {
 /** The first passage into Contact Details asks for the address masters, GET_CITY first. */
 export function askCities(): void {
   showLoader();
-  send(joinRecord(head(OP.GET_CITY)), H.CITY, GET_DETAILS);
+  send(joinRecord(head(OPERATIONS.GET_CITY)), REPLY_HANDLERS.CITY, GET_DETAILS);
 }
 
 export const CUSTOMER_DETAILS_HANDLERS = {
-  [H.EXEMPT]: Pan_ExemptionMaster_Success,
-  [H.OCCUPATION]: OccupationMaster_Success,
+  [REPLY_HANDLERS.EXEMPT]: Pan_ExemptionMaster_Success,
+  [REPLY_HANDLERS.OCCUPATION]: OccupationMaster_Success,
 };

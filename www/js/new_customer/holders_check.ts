@@ -5,13 +5,13 @@ import { showResult } from "../common/result_panel.ts";
 import { head } from "../common.ts";
 import { hideLoader, type ReplyList } from "../core.ts";
 import { KVX_BROKER_CODE } from "../login_keys.ts";
-import { GET_DETAILS, OP } from "../order/customer_keys.ts";
+import { GET_DETAILS, OPERATIONS } from "../order/customer_keys.ts";
 import { EMPTY, field, joinRecord } from "../record.ts";
 import { com_alert } from "../settings.ts";
 import { store } from "../shell/store.ts";
 import { refuse, replyMessage, send } from "../ui/dom.ts";
 import { Assign_Values, continueToCustomerDetails, Get_IM_Details_Fill } from "./customer_details.ts";
-import { H } from "./identification.ts";
+import { REPLY_HANDLERS } from "./identification.ts";
 import { type HolderKey, MSG, openPanSection, readPanStep } from "./pan_step.ts";
 import { isEditMode } from "./state.ts";
 
@@ -38,7 +38,7 @@ export function Chk_Customer_ID(list: ReplyList): void {
     }
     const up = message.trim().toUpperCase();
     if (up === "NO RECORD(S)FOUND") {
-      send(imDetailsRecord(), H.IM, GET_DETAILS);
+      send(imDetailsRecord(), REPLY_HANDLERS.IM, GET_DETAILS);
       return;
     }
     holdersRefused(up === "PAN-TAX" ? MSG.PAN_TAX : message);
@@ -51,7 +51,7 @@ export function Chk_Customer_ID(list: ReplyList): void {
 export function imDetailsRecord(): string {
   const v = readPanStep();
   const pan = (k: HolderKey) => v.holders[k].value.toUpperCase();
-  const f: (string | ReturnType<typeof field>)[] = [...head(OP.GET_IM_DETAILS)];
+  const f: (string | ReturnType<typeof field>)[] = [...head(OPERATIONS.GET_IM_DETAILS)];
   for (let p = 7; p <= 44; p++) f.push(EMPTY);
   const put = (pos: number, value: string | ReturnType<typeof field>) => {
     f[pos - 1] = value;
@@ -90,6 +90,6 @@ export function Get_IM_Details_Success(list: ReplyList): void {
 }
 
 export const HOLDERS_CHECK_HANDLERS = {
-  [H.CHK]: Chk_Customer_ID,
-  [H.IM]: Get_IM_Details_Success,
+  [REPLY_HANDLERS.CHK]: Chk_Customer_ID,
+  [REPLY_HANDLERS.IM]: Get_IM_Details_Success,
 };

@@ -4,7 +4,7 @@
 
 import { head } from "../common.ts";
 import { hideLoader, type ReplyList, whenBound } from "../core.ts";
-import { EDIT_INVESTOR_NAME, EDIT_TAX_STATUS_CODE, GET_DETAILS, OP } from "../order/customer_keys.ts";
+import { EDIT_INVESTOR_NAME, EDIT_TAX_STATUS_CODE, GET_DETAILS, OPERATIONS } from "../order/customer_keys.ts";
 import { joinRecord } from "../record.ts";
 import { com_alert } from "../settings.ts";
 import { store } from "../shell/store.ts";
@@ -29,7 +29,7 @@ import {
 } from "./pan_step.ts";
 import { isEditMode, TAX_FLAGS } from "./state.ts";
 
-export const H = {
+export const REPLY_HANDLERS = {
   TAX: "TaxMaster_Success",
   HOLDING: "HoldingNature_Success",
   CHK: "Chk_Customer_ID",
@@ -64,7 +64,7 @@ function fillLists(
 }
 
 export function taxMasterRecord(): string {
-  return joinRecord(head(OP.TAX_MASTER));
+  return joinRecord(head(OPERATIONS.TAX_MASTER));
 }
 
 // The PAN step's two master lists are asked for together; what needs both runs when the later comes.
@@ -74,8 +74,8 @@ const arrived = { tax: false, holding: false };
 export function requestMasterLists(): void {
   arrived.tax = false;
   arrived.holding = false;
-  send(taxMasterRecord(), H.TAX, GET_DETAILS);
-  send(joinRecord(head(OP.GET_HOLD_NATURE)), H.HOLDING, GET_DETAILS);
+  send(taxMasterRecord(), REPLY_HANDLERS.TAX, GET_DETAILS);
+  send(joinRecord(head(OPERATIONS.GET_HOLD_NATURE)), REPLY_HANDLERS.HOLDING, GET_DETAILS);
 }
 
 function listArrived(which: keyof typeof arrived): void {
@@ -185,6 +185,6 @@ function bothListsIn(): void {
 }
 
 export const IDENTIFICATION_HANDLERS = {
-  [H.TAX]: TaxMaster_Success,
-  [H.HOLDING]: HoldingNature_Success,
+  [REPLY_HANDLERS.TAX]: TaxMaster_Success,
+  [REPLY_HANDLERS.HOLDING]: HoldingNature_Success,
 };

@@ -6,7 +6,7 @@
 
 import { head } from "../common.ts";
 import { hideLoader, type ReplyList, registerHandlers, showLoader } from "../core.ts";
-import { GET_DETAILS, OP } from "../order/customer_keys.ts";
+import { GET_DETAILS, OPERATIONS } from "../order/customer_keys.ts";
 import { field, joinRecord } from "../record.ts";
 import { ifscRefusal, withoutBlanks } from "../rules/shapes.ts";
 import { byId, fault, guarded, inputEl, noteBeside, rebind, refuse, send } from "../ui/dom.ts";
@@ -75,7 +75,7 @@ function askIfsc(f: IfscField, then?: () => void): void {
   });
   if (then) showLoader();
   send(
-    joinRecord([...head(OP.BANKLIST_CUS), field("Bank Name", bank), field("IFSC Code", ifsc)]),
+    joinRecord([...head(OPERATIONS.BANKLIST_CUS), field("Bank Name", bank), field("IFSC Code", ifsc)]),
     name,
     GET_DETAILS,
   );

@@ -8,7 +8,7 @@ import { head } from "../common.ts";
 import { showLoader } from "../core.ts";
 import { hideLabel, showLabel } from "../floatlabel_common.ts";
 import { KVX_BROKER_CODE, USER_IIN_PROCESS_MODE, USER_INSTA_PROCESS_MODE } from "../login_keys.ts";
-import { EDIT_HOLDING_NATURE_CODE, GET_DETAILS, OP } from "../order/customer_keys.ts";
+import { EDIT_HOLDING_NATURE_CODE, GET_DETAILS, OPERATIONS } from "../order/customer_keys.ts";
 import { markRequired } from "../order/date_button.ts";
 import { EMPTY, field, joinRecord } from "../record.ts";
 import { TEXT } from "../rules/messages.ts";
@@ -325,7 +325,7 @@ export function noticeFor(minor: string, corporate: string): string | null {
 
 /** "CHK_CUSTOMER_ID", 40 fields; an empty value goes as empty text, the record ends with a separator. */
 export function chkCustomerRecord(v: PanStepValues): string {
-  const f: (string | ReturnType<typeof field>)[] = [...head(OP.CHK_CUSTOMER_ID)];
+  const f: (string | ReturnType<typeof field>)[] = [...head(OPERATIONS.CHK_CUSTOMER_ID)];
   for (let p = 7; p <= 39; p++) f.push(EMPTY);
   f.push("");
   const put = (pos: number, value: string | ReturnType<typeof field>) => {

@@ -6,7 +6,7 @@
 
 import { head } from "../common.ts";
 import { hideLoader, type ReplyList, registerHandlers, showLoader } from "../core.ts";
-import { GET_DETAILS, LIST_KEY, OP } from "../order/customer_keys.ts";
+import { GET_DETAILS, LIST_KEY, OPERATIONS } from "../order/customer_keys.ts";
 import { markRequired } from "../order/date_button.ts";
 import { type PickItem, type PickPopup, pickPopup } from "../order/pick_popup.ts";
 import { forgetPinPlaces, notePinPlaces, pinPlaceOf, placesOfReply } from "../order/pin_places.ts";
@@ -157,7 +157,7 @@ function sendLookup(f: CityField, pin: string, replied: (list: ReplyList) => voi
   const name = `${f.handler}:${++sequence}`;
   registerHandlers({ [name]: replied });
   showLoader();
-  send(joinRecord([...head(OP.CITY_MASTER), ...f7to18, pin]), name, GET_DETAILS);
+  send(joinRecord([...head(OPERATIONS.CITY_MASTER), ...f7to18, pin]), name, GET_DETAILS);
 }
 
 /** A key release in a PIN-code field; true when a look-up was sent. */

@@ -10,7 +10,7 @@ import { head } from "../common.ts";
 import { hideLoader, type ReplyList, showLoader } from "../core.ts";
 import { hideLabel, showLabel } from "../floatlabel_common.ts";
 import { POA_EXE_FLAG } from "../login_keys.ts";
-import { GET_DETAILS, LIST_KEY, OP } from "../order/customer_keys.ts";
+import { GET_DETAILS, LIST_KEY, OPERATIONS } from "../order/customer_keys.ts";
 import { dateChosen, markRequired } from "../order/date_button.ts";
 import { pickIntoButton } from "../order/date_pick.ts";
 import { type FormState, keepFormState, putFormState } from "../order/form_state.ts";
@@ -72,7 +72,7 @@ export const KEY = {
   SUMMARY_EDIT: "poa_bank_details_summary",
 } as const;
 
-export const H = { BANKS: "BANKLIST_SUCCESS_POA", TYPES: "BANKACTYPE_SUCCESS_POA" } as const;
+export const REPLY_HANDLERS = { BANKS: "BANKLIST_SUCCESS_POA", TYPES: "BANKACTYPE_SUCCESS_POA" } as const;
 
 export const F = {
   name: "poa_name",
@@ -516,7 +516,7 @@ export function registerPoaYes(): void {
     return;
   }
   showLoader();
-  send(joinRecord(head(OP.BANKLIST_CUS)), H.BANKS, GET_DETAILS);
+  send(joinRecord(head(OPERATIONS.BANKLIST_CUS)), REPLY_HANDLERS.BANKS, GET_DETAILS);
 }
 
 export function BANKLIST_SUCCESS_POA(list: ReplyList): void {
@@ -526,7 +526,7 @@ export function BANKLIST_SUCCESS_POA(list: ReplyList): void {
       return;
     }
     keepBankList(KEY.BANKS, list);
-    send(joinRecord(head(OP.BANKACTYPE)), H.TYPES, GET_DETAILS);
+    send(joinRecord(head(OPERATIONS.BANKACTYPE)), REPLY_HANDLERS.TYPES, GET_DETAILS);
   } catch {
     refuse(com_alert);
   }
@@ -743,8 +743,8 @@ export function bindPoa(): void {
 }
 
 export const POA_HANDLERS = {
-  [H.BANKS]: BANKLIST_SUCCESS_POA,
-  [H.TYPES]: BANKACTYPE_SUCCESS_POA,
+  [REPLY_HANDLERS.BANKS]: BANKLIST_SUCCESS_POA,
+  [REPLY_HANDLERS.TYPES]: BANKACTYPE_SUCCESS_POA,
 };
 
 /** Whether the POA screen is in update mode (a row open for edit). */

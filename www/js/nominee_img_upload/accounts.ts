@@ -18,7 +18,7 @@ import { store } from "../shell/store.ts";
 import { guarded } from "../ui/dom.ts";
 import { closeCapture, NOMINEE_CUSTOMER_ID, node } from "./form.ts";
 
-export const OP = { LIST: "LOAD_NOM_DOC_DETAILS", UPLOAD: "INSERT_NOM_IMAGE_UPLOAD" } as const;
+export const OPERATIONS = { LIST: "LOAD_NOM_DOC_DETAILS", UPLOAD: "INSERT_NOM_IMAGE_UPLOAD" } as const;
 export const KEYWORD = "Please enter some keyword to Locate.";
 
 const cell = (r: ReplyRecord, label: string, name: string, rowEnd = false) => ({
@@ -52,7 +52,7 @@ export function locate(form: UploadForm): void {
   const [from, to, cid] = [form.dates.from(), form.dates.to(), form.cid.value];
   node("nm_results").hidden = true;
   if (from === "" && to === "" && cid === "") return void dialogs.alert(KEYWORD);
-  const record = joinRecord([...head(OP.LIST), field("Customer ID", cid), from, to]);
+  const record = joinRecord([...head(OPERATIONS.LIST), field("Customer ID", cid), from, to]);
   sendReport(record, "bulk_upload");
 }
 
@@ -74,7 +74,7 @@ function openCapture(customerId: string): void {
 /** One picture per confirmation, always the last image of its upload. */
 export function uploadRecord(picture: string, last: LastImage): string {
   return joinRecord([
-    ...head(OP.UPLOAD),
+    ...head(OPERATIONS.UPLOAD),
     store.get(NOMINEE_CUSTOMER_ID),
     "A",
     store.get(KVX_BROKER_CODE),

@@ -19,7 +19,7 @@ import {
   showLoaderNow,
 } from "../testing/page.fixture.ts";
 import { odRuleApplies } from "./broker_chain.ts";
-import { H } from "./purchase_keys.ts";
+import { REPLY_HANDLERS } from "./purchase_keys.ts";
 
 const h = purchaseBroker.handlers;
 const row = (arn: string, code: string, euin: string) => ({
@@ -201,7 +201,7 @@ describe("later look-ups", () => {
     change(CODE);
     expect(sent[0].fields[0]).toBe("SUB_BROKER_EUIN_MAPPING");
     expect(sent[0].handler).toBe("SUB_BROKER_EUIN_MAPPING_SUCCESS");
-    expect(sent[0].handler).not.toBe(H.SUB_BROKER_EUIN_MAPPING_SUCCESS_SW);
+    expect(sent[0].handler).not.toBe(REPLY_HANDLERS.SUB_BROKER_EUIN_MAPPING_SUCCESS_SW);
   });
 
   it("each tab's EUIN mapping answer fills only its own list", async () => {
@@ -209,7 +209,9 @@ describe("later look-ups", () => {
     h.SUB_BROKER_EUIN_MAPPING_SUCCESS(answer);
     expect(sel(EUIN).value).toBe("E555555");
     expect(optionValues("sw_details_euinselect")).toEqual([""]);
-    await switchBroker.registry()[H.SUB_BROKER_EUIN_MAPPING_SUCCESS_SW](reply("1", [{ EUIN: "E666666" }]));
+    await switchBroker
+      .registry()
+      [REPLY_HANDLERS.SUB_BROKER_EUIN_MAPPING_SUCCESS_SW](reply("1", [{ EUIN: "E666666" }]));
     expect(sel("sw_details_euinselect").value).toBe("E666666");
     expect(optionValues(EUIN)).toEqual(["", "E555555"]);
   });

@@ -29,7 +29,7 @@ import {
   show,
 } from "../ui/dom.ts";
 import { isInvestor } from "../ui/investor.ts";
-import { BROKER, INVESTMENT_PREV_FLAG, KVX_AP_PURCHASE_EDIT, MSG, OP } from "./purchase_keys.ts";
+import { BROKER, INVESTMENT_PREV_FLAG, KVX_AP_PURCHASE_EDIT, MSG, OPERATIONS } from "./purchase_keys.ts";
 
 /**
  * Where the screens' chains part ways. The Purchase tab's rules are the default; the Switch tab
@@ -153,7 +153,7 @@ export function brokerChain(cfg: BrokerChainConfig) {
   const cust = () => field("Customer ID", customerId());
   const shortArnRecord = (arnValue: string, broker: string) =>
     joinRecord([
-      ...head(OP.LOAD_SUB_BROKER_ARN),
+      ...head(OPERATIONS.LOAD_SUB_BROKER_ARN),
       cust(),
       arnValue === EMPTY ? EMPTY : field(PH.ARN, arnValue),
       field(PH.BROKER_CODE, broker),
@@ -175,7 +175,7 @@ export function brokerChain(cfg: BrokerChainConfig) {
   const profileEuinRecord = () => {
     const broker = store.get(KVX_BROKER_CODE);
     return wideRecord(
-      OP.GET_SUB_EUIN,
+      OPERATIONS.GET_SUB_EUIN,
       23,
       {
         [WIDE_POS.customerId]: customerId(),
@@ -183,7 +183,7 @@ export function brokerChain(cfg: BrokerChainConfig) {
         [WIDE_POS.platformBrokerId]: platformBrokerId(broker),
         [WIDE_POS.brokerCode]: broker,
       },
-      head(OP.GET_SUB_EUIN),
+      head(OPERATIONS.GET_SUB_EUIN),
     );
   };
 
@@ -220,17 +220,17 @@ export function brokerChain(cfg: BrokerChainConfig) {
 
   // --- requests ---------------------------------------------------------------------------------
   const sendLoadEuinByBroker = (broker: string) =>
-    send(byBroker(OP.LOAD_EUIN_INN_MAPING_BY_BROKER, broker), key("LOAD_EUIN_INN_MAPING_SUCCESS"));
+    send(byBroker(OPERATIONS.LOAD_EUIN_INN_MAPING_BY_BROKER, broker), key("LOAD_EUIN_INN_MAPING_SUCCESS"));
   const sendCodeEuinByBroker = (broker: string) =>
     send(
       wideRecord(
-        OP.SUB_BROKER_CODE_EUIN,
+        OPERATIONS.SUB_BROKER_CODE_EUIN,
         23,
         {
           [WIDE_POS.customerId]: rules.allSubBrokersByCustomer ? customerId() : "",
           [WIDE_POS.brokerCode]: broker,
         },
-        head(OP.SUB_BROKER_CODE_EUIN),
+        head(OPERATIONS.SUB_BROKER_CODE_EUIN),
       ),
       key("SUB_BROKER_CODE_EUIN_SUCCESS"),
     );
@@ -256,7 +256,7 @@ export function brokerChain(cfg: BrokerChainConfig) {
 
   function start(): void {
     if (isInvestor() && cfg.brokerSelect) {
-      send(joinRecord([...head(OP.GET_BRK_LIST), cust()]), key("GET_BRK_LIST_SUCCESS"));
+      send(joinRecord([...head(OPERATIONS.GET_BRK_LIST), cust()]), key("GET_BRK_LIST_SUCCESS"));
       return;
     }
     if (od()) {
@@ -285,7 +285,7 @@ export function brokerChain(cfg: BrokerChainConfig) {
       return;
     }
     showLoader();
-    send(byBroker(OP.GET_SUB_BROKER_DETAILS, sel.value), key("SubBrokerARNSuccess"));
+    send(byBroker(OPERATIONS.GET_SUB_BROKER_DETAILS, sel.value), key("SubBrokerARNSuccess"));
   });
 
   const arnChoiceA = guarded(() => {
@@ -335,7 +335,7 @@ export function brokerChain(cfg: BrokerChainConfig) {
     }
     // the EUIN stays chosen until the look-up's answer refills the list
     showLoader();
-    send(byArnCode(OP.LOAD_EUIN_INN_MAPING), key("EUIN_INN_MAPING_SUCCESS"));
+    send(byArnCode(OPERATIONS.LOAD_EUIN_INN_MAPING), key("EUIN_INN_MAPING_SUCCESS"));
   });
 
   const codeChoiceB = guarded(() => {
@@ -344,7 +344,7 @@ export function brokerChain(cfg: BrokerChainConfig) {
     noChoice(euin());
     if (c.value === "") return;
     showLoader();
-    send(byArnCode(OP.SUB_BROKER_EUIN_MAPPING), key("SUB_BROKER_EUIN_MAPPING_SUCCESS"));
+    send(byArnCode(OPERATIONS.SUB_BROKER_EUIN_MAPPING), key("SUB_BROKER_EUIN_MAPPING_SUCCESS"));
   });
 
   const bindArn = (fn: () => Promise<void>) => rebind(arn(), "change", held(fn));
@@ -510,7 +510,8 @@ export function brokerChain(cfg: BrokerChainConfig) {
         hideLoader();
         return;
       }
-      if (val === "0") return send(byArnCode(OP.LOAD_EUIN_INN_MAPING), key("EUIN_INN_MAPING_SUCCESS"));
+      if (val === "0")
+        return send(byArnCode(OPERATIONS.LOAD_EUIN_INN_MAPING), key("EUIN_INN_MAPING_SUCCESS"));
       refusal(list);
     },
 
@@ -523,7 +524,8 @@ export function brokerChain(cfg: BrokerChainConfig) {
         hideLoader();
         return;
       }
-      if (val === "0") return send(byArnCode(OP.SUB_BROKER_CODE_EUIN), key("SUB_BROKER_CODE_SUCCESS_EUIN"));
+      if (val === "0")
+        return send(byArnCode(OPERATIONS.SUB_BROKER_CODE_EUIN), key("SUB_BROKER_CODE_SUCCESS_EUIN"));
       refusal(list);
     },
 
@@ -548,7 +550,7 @@ export function brokerChain(cfg: BrokerChainConfig) {
         hideLoader();
         return;
       }
-      if (val === "0") return send(byArnCode(OP.GET_SUB_EUIN), key("GET_SUB_EUIN_SUCCESS"));
+      if (val === "0") return send(byArnCode(OPERATIONS.GET_SUB_EUIN), key("GET_SUB_EUIN_SUCCESS"));
       refusal(list);
     },
 

@@ -188,7 +188,7 @@ export const EDIT_CKYC_STATUS = "edit_ckyc_status";
 // --- operation codes and web methods ---------------------------------------------------------------
 export const GET_DETAILS = "GetDetails";
 export const UPLOAD_IMAGE = "UploadImage";
-export const OP = {
+export const OPERATIONS = {
   TAX_MASTER: "TAX_MASTER",
   GET_HOLD_NATURE: "GET_HOLD_NATURE",
   CHK_CUSTOMER_ID: "CHK_CUSTOMER_ID",

@@ -17,7 +17,7 @@ import {
   LOCATE_CUSTOMER_FLAG,
   MODE_FLAGS,
   MSG,
-  OP,
+  OPERATIONS,
 } from "./customer_keys.ts";
 
 export interface SearchQuery {
@@ -44,7 +44,7 @@ const orEmpty = (v: string) => (v === "" ? EMPTY : v);
  */
 export function nameSearchRecord(form: "edit" | "locate", q: SearchQuery): string {
   const size = form === "edit" ? 39 : 44;
-  const f: (string | ReturnType<typeof field>)[] = [...head(OP.PROSPECT_NAME_SEARCH)];
+  const f: (string | ReturnType<typeof field>)[] = [...head(OPERATIONS.PROSPECT_NAME_SEARCH)];
   for (let p = 7; p <= size; p++) f.push(EMPTY);
   const put = (pos: number, v: string | ReturnType<typeof field>) => {
     f[pos - 1] = v;
@@ -68,7 +68,7 @@ export function nameSearchRecord(form: "edit" | "locate", q: SearchQuery): strin
 /** "PROSPECTDETAILS": 7 the customer id, 8 to 23 "%20", 24 the investor's name. */
 export function prospectDetailsRecord(customerId: string, investorName: string): string {
   const f: (string | ReturnType<typeof field>)[] = [
-    ...head(OP.PROSPECTDETAILS),
+    ...head(OPERATIONS.PROSPECTDETAILS),
     field("Customer ID", customerId),
   ];
   for (let p = 8; p <= 23; p++) f.push(EMPTY);

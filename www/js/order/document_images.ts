@@ -4,7 +4,7 @@
 import { head } from "../common.ts";
 import { EMPTY, joinRecord } from "../record.ts";
 import { addOption, resetSelect } from "../ui/dom.ts";
-import { OP } from "./customer_keys.ts";
+import { OPERATIONS } from "./customer_keys.ts";
 
 export const CHOOSE_IMAGE_TYPE = "Choose Image Type";
 export const PLEASE_CHOOSE_TYPE = "Please choose Image Type";
@@ -47,9 +47,9 @@ export interface ImageType {
 
 /** The upload record an image type goes by. */
 export function uploadOperation(code: string): string {
-  if (code === "P") return OP.INN_POA_IMAGE;
-  if (code === "FA") return OP.FATCA_SCANNED_IMAGE;
-  return OP.INS_SCANNED_IMAGE;
+  if (code === "P") return OPERATIONS.INN_POA_IMAGE;
+  if (code === "FA") return OPERATIONS.FATCA_SCANNED_IMAGE;
+  return OPERATIONS.INS_SCANNED_IMAGE;
 }
 
 export interface ImageContext {
@@ -62,10 +62,10 @@ export interface ImageContext {
 /** One picture's record, by the image type's kind; `last` is "Y" for the last image of a run. */
 export function imageRecord(ctx: ImageContext, picture: string, last: "Y" | "N"): string {
   const op = uploadOperation(ctx.type.code);
-  if (op === OP.INN_POA_IMAGE) {
+  if (op === OPERATIONS.INN_POA_IMAGE) {
     return joinRecord([...head(op), ctx.customerId, EMPTY, EMPTY, EMPTY, picture, last]);
   }
-  if (op === OP.FATCA_SCANNED_IMAGE) {
+  if (op === OPERATIONS.FATCA_SCANNED_IMAGE) {
     return joinRecord([...head(op), ctx.customerId, ctx.type.code, ctx.pan, "", picture, last, "A"]);
   }
   return joinRecord([...head(op), ctx.customerId, ctx.type.text, ctx.type.code, "PROSPECT", picture, last]);

@@ -8,12 +8,12 @@ import { field, joinRecord } from "../record.ts";
 import { store } from "../shell/store.ts";
 import { byId, fadeIn } from "../ui/dom.ts";
 import { lineCard } from "./line_cards.ts";
-import { OP } from "./purchase_keys.ts";
+import { OPERATIONS } from "./purchase_keys.ts";
 
 /** "GET_FT_SCH_ACC_NO": the FT accounts of a customer's folio and scheme. */
 export function ftAccountsRecord(customerId: string, amc: string, folio: string, scheme: string): string {
   return joinRecord([
-    ...head(OP.GET_FT_SCH_ACC_NO),
+    ...head(OPERATIONS.GET_FT_SCH_ACC_NO),
     field("Customer ID", customerId),
     "%20",
     "%20",
@@ -26,7 +26,7 @@ export function ftAccountsRecord(customerId: string, amc: string, folio: string,
 /** "GET_REDEEM_UNITS": the pending transactions of a holding; both tabs send the kind "R". */
 export function pendingRecord(customerId: string, amc: string, folio: string, scheme: string): string {
   return joinRecord([
-    ...head(OP.GET_REDEEM_UNITS),
+    ...head(OPERATIONS.GET_REDEEM_UNITS),
     field("Customer ID", customerId),
     store.get(KVX_BROKER_CODE),
     "R",

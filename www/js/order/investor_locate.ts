@@ -6,18 +6,18 @@ import { field, joinRecord } from "../record.ts";
 import { readDate } from "../rules/dates.ts";
 import { store } from "../shell/store.ts";
 import { byId, hide, setText, show } from "../ui/dom.ts";
-import { HDN_DOB_LIST, OP } from "./purchase_keys.ts";
+import { HDN_DOB_LIST, OPERATIONS } from "./purchase_keys.ts";
 
 export const NA = "N/A";
 
 /** "FATCA_CHECK_DETAIL": head and the customer id as typed. */
 export function fatcaCheckRecord(customerId: string): string {
-  return joinRecord([...head(OP.FATCA_CHECK_DETAIL), field("Customer ID", customerId)]);
+  return joinRecord([...head(OPERATIONS.FATCA_CHECK_DETAIL), field("Customer ID", customerId)]);
 }
 
 /** "PROSPECT_DETAILS": head, customer id and the screen's flow marker (the POA page sends none). */
 export function prospectRecord(customerId: string, marker?: string): string {
-  const f = [...head(OP.PROSPECT_DETAILS), field("Customer ID", customerId)];
+  const f = [...head(OPERATIONS.PROSPECT_DETAILS), field("Customer ID", customerId)];
   return joinRecord(marker === undefined ? f : [...f, marker]);
 }
 

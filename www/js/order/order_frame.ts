@@ -5,7 +5,7 @@
 import { head } from "../common.ts";
 import { EMPTY, type Field, field, figure, figureLines, lines } from "../record.ts";
 import { canonicalDecimal } from "../rules/decimal.ts";
-import { OP, type PurchaseLineRecord } from "./purchase_keys.ts";
+import { OPERATIONS, type PurchaseLineRecord } from "./purchase_keys.ts";
 
 export const orEmpty = (v: string | undefined): string => (v === undefined || v.trim() === "" ? EMPTY : v);
 
@@ -41,7 +41,7 @@ export function orderFrame(o: OrderFrame): Field[] {
   const per = (label: string, f: (l: Partial<PurchaseLineRecord>) => string) => lines(label, o.lines.map(f));
   const b = o.broker;
   return [
-    ...head(OP.UPLOAD_TRXN),
+    ...head(OPERATIONS.UPLOAD_TRXN),
     field("Customer ID", o.customerId),
     "P",
     // a declaration without a sub-broker names none as "%20", the other orders as empty text

@@ -149,7 +149,7 @@ export const PIE_SYS_REG = "pie_sys_reg";
 // --- operation codes -------------------------------------------------------------------------------
 export const GET_DETAILS = "GetDetails";
 export const UPLOAD_DETAILS = "UploadDetails";
-export const OP = {
+export const OPERATIONS = {
   FATCA_CHECK_DETAIL: "FATCA_CHECK_DETAIL",
   PROSPECT_DETAILS: "PROSPECT_DETAILS",
   GET_BRK_LIST: "GET_BRK_LIST",
@@ -177,7 +177,7 @@ export const UMRN_FLOW_PURCHASE = "P";
 export const FLOW = { PURCHASE: "P", REDEMPTION: "R", SWITCH: "S" } as const;
 
 // --- reply handler names (the page's registry) -------------------------------------------------------
-export const H = {
+export const REPLY_HANDLERS = {
   FATCACHECKSuccess: "FATCACHECKSuccess",
   CustomerIdSuccess: "CustomerIdSuccess",
   FATCACHECKSuccess_Switch: "FATCACHECKSuccess_Switch",

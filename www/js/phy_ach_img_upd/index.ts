@@ -25,7 +25,7 @@ const PRESSES: readonly (readonly [string, (m: Mandates) => unknown])[] = [
   [ID.locate, (m) => m.phyLocate()],
 ];
 
-export function arrive(): void {
+export function ready(): void {
   ActiveMenu("bank", "phy_ach_img_upd_link");
   for (const [id, fn] of PRESSES) rebind(byId(id), "click", () => void steps.use(fn));
   keepTyping(inputEl(ID.customer), DIGITS, 10);

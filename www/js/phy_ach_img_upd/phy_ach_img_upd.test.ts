@@ -11,7 +11,7 @@ import { useCamera } from "../shell/camera.ts";
 import { useDatePicker } from "../shell/datepicker.ts";
 import { el, HEAD, inp, loadPage, reply, sent, settle, setUpAgain } from "../testing/page.fixture.ts";
 import { fakeCamera, fakeDatePicker } from "../testing/shell.fixture.ts";
-import { arrive, steps } from "./index.ts";
+import { ready, steps } from "./index.ts";
 import { ACH_IMAGE_DATA_SUCCESS, MSG, toRefusal, upload } from "./mandates.ts";
 
 let page: ReturnType<typeof loadPage>;
@@ -23,13 +23,13 @@ const click = async (id: string) => {
 // the page past its first view as it is once the page has been idle: its code loaded
 beforeAll(async () => {
   loadPage({}, "phy_ach_img_upd");
-  arrive();
+  ready();
   await steps.load();
 });
 
 beforeEach(() => {
   page = loadPage({ kvx_device_model: "Pixel", kvx_broker_code: "ARN-108829" }, "phy_ach_img_upd");
-  arrive();
+  ready();
   setUpAgain(steps, (m) => m.setupSteps());
   sent.length = 0;
 });

@@ -39,13 +39,13 @@ import { adding, askAddCount, askBankList, chainStep, editing, resetDoneFlags } 
 import {
   BANK_PRINT_TITLE,
   DONE_FLAGS,
-  H,
   METHOD,
   POA_BANK_ARR_LIST,
   POA_BANK_DETAILS_SUCCESS_FLAG,
   POA_BANK_LOCATE,
   POA_REGISTER_BANK_SEQ_NO,
   POA_REGISTER_BANK_UPDATE,
+  REPLY_HANDLERS,
 } from "./keys.ts";
 import { bankMandatePrintRecord, poaBankSaveRecord, poaLookUpRecord } from "./records.ts";
 
@@ -201,7 +201,7 @@ export const bankAdd = guarded(() => {
   if (exeAllowed()) fillKinds(true);
   adding.customerId = id;
   showLoader();
-  send(poaLookUpRecord(id, "ENTRY"), H.POA_BANK_DETAILS_ADD);
+  send(poaLookUpRecord(id, "ENTRY"), REPLY_HANDLERS.POA_BANK_DETAILS_ADD);
 });
 
 /** Stops a chain: loader off, no done flag left, the message shown. */
@@ -244,7 +244,7 @@ export const BANKLIST_SUCCESS_POA = chainStep((list: ReplyList) => {
   const banks = list.map((r) => ({ bank_code: text(r, "BANK_CODE"), bank_name: text(r, "BANK_NAME") }));
   store.set(POA_BANK_ARR_LIST, JSON.stringify(banks));
   pickerBound = true;
-  send(accountTypeRecord(), H.BANKACTYPE_SUCCESS_POA);
+  send(accountTypeRecord(), REPLY_HANDLERS.BANKACTYPE_SUCCESS_POA);
 });
 
 export const BANKACTYPE_SUCCESS_POA = chainStep((list: ReplyList) => {
@@ -384,7 +384,7 @@ export const bankSave = guarded(() => {
       seqNo: edit ? store.get(POA_REGISTER_BANK_SEQ_NO) : EMPTY,
       action: edit ? "U" : "I",
     }),
-    H.POA_BANK_INSUPD_SUCCESS,
+    REPLY_HANDLERS.POA_BANK_INSUPD_SUCCESS,
     METHOD.poa,
   );
 });
@@ -406,7 +406,7 @@ export const POA_BANK_INSUPD_SUCCESS = guarded((list: ReplyList) => {
 
 export const bankPrint = guarded(() => {
   showLoader();
-  send(bankMandatePrintRecord(inputEl(B.customer).value), H.POA_REGISTER_BANK_PRINT);
+  send(bankMandatePrintRecord(inputEl(B.customer).value), REPLY_HANDLERS.POA_REGISTER_BANK_PRINT);
 });
 
 export const POA_REGISTER_BANK_PRINT = pdfDelivery({

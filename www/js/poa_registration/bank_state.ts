@@ -4,7 +4,7 @@
 import type { ReplyList, ReplyRecord } from "../core.ts";
 import { store } from "../shell/store.ts";
 import { guarded, send } from "../ui/dom.ts";
-import { DONE_FLAGS, H, POA_BANK_LOCATE } from "./keys.ts";
+import { DONE_FLAGS, POA_BANK_LOCATE, REPLY_HANDLERS } from "./keys.ts";
 import { bankMasterRecord, poaBankListRecord } from "./records.ts";
 
 /** The bank rows on the list, hidden or not, as the last successful Locate gave them. */
@@ -43,7 +43,7 @@ export function chainStep(fn: (list: ReplyList) => void): (list: ReplyList) => P
 export function askBankList(customerId: string): void {
   store.set(POA_BANK_LOCATE, "1");
   listed.asking = customerId;
-  send(poaBankListRecord(customerId), H.POA_BANK_MANDATE_SUCCESS);
+  send(poaBankListRecord(customerId), REPLY_HANDLERS.POA_BANK_MANDATE_SUCCESS);
 }
 
 /** Asks how many accounts the Add's customer has, when the list shows another customer's. */
@@ -53,7 +53,7 @@ export function askAddCount(): void {
     prepareBankForm();
     return;
   }
-  send(poaBankListRecord(adding.customerId), H.POA_BANK_COUNT_SUCCESS);
+  send(poaBankListRecord(adding.customerId), REPLY_HANDLERS.POA_BANK_COUNT_SUCCESS);
 }
 
 /** The count's reply: no accounts listed is none yet; the form preparation follows. */
@@ -64,5 +64,5 @@ export const POA_BANK_COUNT_SUCCESS = chainStep((list: ReplyList) => {
 
 /** The form preparation's first request: the bank master. */
 export function prepareBankForm(): void {
-  send(bankMasterRecord(), H.BANKLIST_SUCCESS_POA);
+  send(bankMasterRecord(), REPLY_HANDLERS.BANKLIST_SUCCESS_POA);
 }

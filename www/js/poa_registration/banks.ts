@@ -19,13 +19,13 @@ import {
 } from "./bank_state.ts";
 import { openBankChooser } from "./images.ts";
 import {
-  H,
   METHOD,
-  OP,
+  OPERATIONS,
   POA_BANK_DETAILS_DEFAULT_FLAG,
   POA_BANK_DETAILS_DEL_FLAG,
   POA_REGISTER_BANK_SEQ_NO,
   POA_REGISTER_BANK_UPDATE,
+  REPLY_HANDLERS,
 } from "./keys.ts";
 import { type BankRowKeys, bankRowRecord } from "./records.ts";
 import { actionButton, line, listRow } from "./rows.ts";
@@ -156,7 +156,11 @@ function makeDefault(r: ReplyRecord, box: HTMLInputElement): void {
   store.set(POA_BANK_DETAILS_DEFAULT_FLAG, "0");
   acting = text(r, "CUSTOMER_ID");
   showLoader();
-  send(bankRowRecord(OP.POA_UPD_BANK_DEFAULT, rowKeys(r)), H.POA_UPD_BANK_DEFAULT_SUCCESS, METHOD.poa);
+  send(
+    bankRowRecord(OPERATIONS.POA_UPD_BANK_DEFAULT, rowKeys(r)),
+    REPLY_HANDLERS.POA_UPD_BANK_DEFAULT_SUCCESS,
+    METHOD.poa,
+  );
 }
 
 /** A change the service took: the list (and the form behind it) is loaded again for that customer. */
@@ -191,7 +195,7 @@ async function deleteRow(r: ReplyRecord): Promise<void> {
   store.set(POA_BANK_DETAILS_DEL_FLAG, "0");
   acting = text(r, "CUSTOMER_ID");
   showLoader();
-  send(bankRowRecord(OP.POA_BANK_DEL, rowKeys(r)), H.POA_BANK_DEL_SUCCESS, METHOD.poa);
+  send(bankRowRecord(OPERATIONS.POA_BANK_DEL, rowKeys(r)), REPLY_HANDLERS.POA_BANK_DEL_SUCCESS, METHOD.poa);
 }
 
 export const POA_BANK_DEL_SUCCESS = guarded((list: ReplyList) => {

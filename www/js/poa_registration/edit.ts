@@ -37,7 +37,7 @@ import {
   setPerpetual,
 } from "./holder_form.ts";
 import { openPoaChooser } from "./images.ts";
-import { H, METHOD, POA_EDIT_CUSTOMER_ID, SLIP_TITLE } from "./keys.ts";
+import { METHOD, POA_EDIT_CUSTOMER_ID, REPLY_HANDLERS, SLIP_TITLE } from "./keys.ts";
 import { cancelPoaRecord, poaInsUpdRecord, poaLookUpRecord, poaSlipRecord } from "./records.ts";
 import { actionButton, line, listRow } from "./rows.ts";
 
@@ -120,14 +120,14 @@ export const editLocate = guarded(() => {
   }
   lastLocate = poaLookUpRecord(id, "EDIT", to || EMPTY, from || EMPTY);
   showLoader();
-  send(lastLocate, H.POA_EDIT_SUCCESS);
+  send(lastLocate, REPLY_HANDLERS.POA_EDIT_SUCCESS);
 });
 
 /** The list as the last Locate found it, asked for again. */
 function reloadList(): void {
   if (lastLocate === "") return;
   showLoader();
-  send(lastLocate, H.POA_EDIT_SUCCESS);
+  send(lastLocate, REPLY_HANDLERS.POA_EDIT_SUCCESS);
 }
 
 // --- the list ----------------------------------------------------------------------------------------
@@ -189,7 +189,7 @@ function openEdit(r: ReplyRecord): void {
   const cid = fieldOf(r, "CUSTOMER_ID");
   store.set(POA_EDIT_CUSTOMER_ID, cid);
   showLoader();
-  send(prospectRecord(cid), H.POA_EDIT_PROSPECT_SUCCESS);
+  send(prospectRecord(cid), REPLY_HANDLERS.POA_EDIT_PROSPECT_SUCCESS);
 }
 
 export const POA_EDIT_PROSPECT_SUCCESS = guarded((list: ReplyList) => {
@@ -213,7 +213,11 @@ export const editSave = guarded(() => {
   if (holderRefused(EDIT_IDS)) return;
   showLoader();
   const customerId = store.get(POA_EDIT_CUSTOMER_ID);
-  send(poaInsUpdRecord({ customerId, ...readHolder(EDIT_IDS) }), H.POA_Edit_Entry_Success, METHOD.poa);
+  send(
+    poaInsUpdRecord({ customerId, ...readHolder(EDIT_IDS) }),
+    REPLY_HANDLERS.POA_Edit_Entry_Success,
+    METHOD.poa,
+  );
 });
 
 /** A change the service took: the popup closes and the list is asked for again. */
@@ -235,7 +239,11 @@ export const editCancelPoa = guarded(() => {
   }
   if (refused(separatorRefusal([byId(F.reason)]))) return;
   showLoader();
-  send(cancelPoaRecord(store.get(POA_EDIT_CUSTOMER_ID), reason), H.POA_CANCEL_SUCCESS, METHOD.poa);
+  send(
+    cancelPoaRecord(store.get(POA_EDIT_CUSTOMER_ID), reason),
+    REPLY_HANDLERS.POA_CANCEL_SUCCESS,
+    METHOD.poa,
+  );
 });
 
 export const POA_CANCEL_SUCCESS = guarded((list: ReplyList) => changed(list[0]));
@@ -244,7 +252,7 @@ export const POA_CANCEL_SUCCESS = guarded((list: ReplyList) => changed(list[0]))
 
 function poaSlip(customerId: string): void {
   showLoader();
-  send(poaSlipRecord(customerId), H.PRINT_POA_SLIP_SUCCESS);
+  send(poaSlipRecord(customerId), REPLY_HANDLERS.PRINT_POA_SLIP_SUCCESS);
 }
 
 export const PRINT_POA_SLIP_SUCCESS = pdfDelivery({ title: SLIP_TITLE });

@@ -21,7 +21,7 @@ import {
   setEnd,
   setPerpetual,
 } from "./holder_form.ts";
-import { H, METHOD } from "./keys.ts";
+import { METHOD, REPLY_HANDLERS } from "./keys.ts";
 import { poaInsUpdRecord, poaLookUpRecord } from "./records.ts";
 
 export const ENTRY_IDS: HolderIds = {
@@ -68,7 +68,7 @@ export const entryLocate = guarded(() => {
   }
   asked = id;
   showLoader();
-  send(poaLookUpRecord(id, "ENTRY"), H.POA_ENTRY_CREATE_SUCCESS);
+  send(poaLookUpRecord(id, "ENTRY"), REPLY_HANDLERS.POA_ENTRY_CREATE_SUCCESS);
 });
 
 /** The POA check: a registered POA stops the entry; otherwise the investor details follow. */
@@ -79,7 +79,7 @@ export const POA_ENTRY_CREATE_SUCCESS = guarded((list: ReplyList) => {
     return;
   }
   checked = asked;
-  send(prospectRecord(asked), H.POA_ENTRY_PROSPECT_SUCCESS);
+  send(prospectRecord(asked), REPLY_HANDLERS.POA_ENTRY_PROSPECT_SUCCESS);
 });
 
 export const POA_ENTRY_PROSPECT_SUCCESS = guarded((list: ReplyList) => {
@@ -148,7 +148,11 @@ export const entrySummaryReset = guarded(async () => {
 
 export const entrySubmit = guarded(() => {
   showLoader();
-  send(poaInsUpdRecord({ customerId: checked, ...readHolder(ENTRY_IDS) }), H.POA_Entry_Success, METHOD.poa);
+  send(
+    poaInsUpdRecord({ customerId: checked, ...readHolder(ENTRY_IDS) }),
+    REPLY_HANDLERS.POA_Entry_Success,
+    METHOD.poa,
+  );
 });
 
 export const POA_Entry_Success = guarded((list: ReplyList) => {

@@ -7,11 +7,11 @@ import { showResult } from "../common/result_panel.ts";
 import { store } from "../shell/store.ts";
 import { fadeIn, guarded, hide, show } from "../ui/dom.ts";
 import {
-  H,
   IMAGE_COUNT,
   IMAGE_COUNT_BANK,
   POA_BANK_CUSTOMER_ID_IMG_UPD,
   POA_EDIT_CUSTOMER_ID_IMG_UPD,
+  REPLY_HANDLERS,
 } from "./keys.ts";
 import { poaImageRecord } from "./records.ts";
 
@@ -55,15 +55,15 @@ function family(
 }
 
 export const poaPictures = family(POA_EDIT_CUSTOMER_ID_IMG_UPD, IMAGE_COUNT, {
-  repeat: H.Upload_Image_Success_Repeat,
-  repeatGallery: H.Upload_Image_Success_Repeat_Gallery,
-  final: H.Upload_Image_Success,
+  repeat: REPLY_HANDLERS.Upload_Image_Success_Repeat,
+  repeatGallery: REPLY_HANDLERS.Upload_Image_Success_Repeat_Gallery,
+  final: REPLY_HANDLERS.Upload_Image_Success,
 });
 
 export const bankPictures = family(POA_BANK_CUSTOMER_ID_IMG_UPD, IMAGE_COUNT_BANK, {
-  repeat: H.Upload_Image_Bank_Success_Repeat,
-  repeatGallery: H.Upload_Image_Bank_Success_Repeat_Gallery,
-  final: H.Upload_Image_Bank_Success,
+  repeat: REPLY_HANDLERS.Upload_Image_Bank_Success_Repeat,
+  repeatGallery: REPLY_HANDLERS.Upload_Image_Bank_Success_Repeat_Gallery,
+  final: REPLY_HANDLERS.Upload_Image_Bank_Success,
 });
 
 export const PhotoCapture = guarded(() => {

@@ -22,7 +22,7 @@ export const steps = stepCode(
   (m) => m.setupSteps(),
 );
 
-export function arrive(): void {
+export function ready(): void {
   hideLoader();
   markTab("entry");
   ActiveMenu("poa", "poa_registration_link");

@@ -30,7 +30,7 @@ export const INVESTOR_KEYS = [
   POA_REGISTER_BANK_SEQ_NO,
 ] as const;
 
-export const OP = {
+export const OPERATIONS = {
   GET_POA_DETAILS: "GET_POA_DETAILS",
   PROSPECT_DETAILS: "PROSPECT_DETAILS",
   POA_INSUPD: "POA_INSUPD",
@@ -52,7 +52,7 @@ export const METHOD = {
 } as const;
 
 /** The reply handlers, by the names the requests carry. */
-export const H = {
+export const REPLY_HANDLERS = {
   POA_ENTRY_CREATE_SUCCESS: "POA_ENTRY_CREATE_SUCCESS",
   POA_ENTRY_PROSPECT_SUCCESS: "POA_ENTRY_PROSPECT_SUCCESS",
   POA_Entry_Success: "POA_Entry_Success",

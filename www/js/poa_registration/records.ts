@@ -5,7 +5,7 @@ import { head, kvx_username } from "../common.ts";
 import { KVX_BROKER_CODE, KVX_DEVICE_MODEL } from "../login_keys.ts";
 import { EMPTY, type Field, field, joinRecord } from "../record.ts";
 import { store } from "../shell/store.ts";
-import { CHANNEL, OP } from "./keys.ts";
+import { CHANNEL, OPERATIONS } from "./keys.ts";
 
 const cid = (id: string) => field("Customer ID", id);
 const blanks = (n: number): string[] => Array.from({ length: n }, () => EMPTY);
@@ -35,7 +35,7 @@ export function poaLookUpRecord(
   fromDate = EMPTY,
 ): string {
   return joinRecord([
-    ...head(OP.GET_POA_DETAILS),
+    ...head(OPERATIONS.GET_POA_DETAILS),
     cid(customerId),
     "POAEDIT",
     mode,
@@ -57,7 +57,7 @@ export interface PoaValues {
 /** "POA_INSUPD": a new POA and a change of a registered one alike; values as the fields hold them. */
 export function poaInsUpdRecord(v: PoaValues): string {
   return joinRecord([
-    ...uploadHead(OP.POA_INSUPD),
+    ...uploadHead(OPERATIONS.POA_INSUPD),
     EMPTY,
     broker(),
     cid(v.customerId),
@@ -79,7 +79,7 @@ export function poaInsUpdRecord(v: PoaValues): string {
 /** "CANCEL_POA": 8 customer id, 14 the reason as typed, 26 the user code again. */
 export function cancelPoaRecord(customerId: string, reason: string): string {
   return joinRecord([
-    ...uploadHead(OP.CANCEL_POA),
+    ...uploadHead(OPERATIONS.CANCEL_POA),
     EMPTY,
     broker(),
     cid(customerId),
@@ -91,19 +91,19 @@ export function cancelPoaRecord(customerId: string, reason: string): string {
 }
 
 export function poaSlipRecord(customerId: string): string {
-  return joinRecord([...printHead(OP.PRINT_POA_SLIP), cid(customerId)]);
+  return joinRecord([...printHead(OPERATIONS.PRINT_POA_SLIP), cid(customerId)]);
 }
 
 export function bankMandatePrintRecord(customerId: string): string {
-  return joinRecord([...printHead(OP.GET_BANK_MANDATE_PRINT), cid(customerId), "BM"]);
+  return joinRecord([...printHead(OPERATIONS.GET_BANK_MANDATE_PRINT), cid(customerId), "BM"]);
 }
 
 export function poaBankListRecord(customerId: string): string {
-  return joinRecord([...head(OP.GET_POA_BANK_MANDATE), cid(customerId), ...blanks(10)]);
+  return joinRecord([...head(OPERATIONS.GET_POA_BANK_MANDATE), cid(customerId), ...blanks(10)]);
 }
 
 export function bankMasterRecord(): string {
-  return joinRecord(head(OP.BANKLIST_CUS));
+  return joinRecord(head(OPERATIONS.BANKLIST_CUS));
 }
 
 /** The listed account a default or delete names. */
@@ -116,7 +116,7 @@ export interface BankRowKeys {
 
 /** "POA_UPD_BANK_DEFAULT" (the account number at 17) or "POA_BANK_DEL" ("%20" there). */
 export function bankRowRecord(
-  op: typeof OP.POA_UPD_BANK_DEFAULT | typeof OP.POA_BANK_DEL,
+  op: typeof OPERATIONS.POA_UPD_BANK_DEFAULT | typeof OPERATIONS.POA_BANK_DEL,
   r: BankRowKeys,
 ): string {
   const fields: Field[] = [
@@ -128,7 +128,7 @@ export function bankRowRecord(
     r.seqNo,
     ...blanks(3),
     r.bankCode,
-    op === OP.POA_UPD_BANK_DEFAULT ? r.accountNo : EMPTY,
+    op === OPERATIONS.POA_UPD_BANK_DEFAULT ? r.accountNo : EMPTY,
     ...blanks(8),
     kvx_username,
     "D",
@@ -157,7 +157,7 @@ export interface BankSave {
 /** "POA_BANK_INSUPD": 32 fields, the last one empty; only the IFSC changes case. */
 export function poaBankSaveRecord(v: BankSave): string {
   return joinRecord([
-    ...uploadHead(OP.POA_BANK_INSUPD),
+    ...uploadHead(OPERATIONS.POA_BANK_INSUPD),
     EMPTY,
     broker(),
     cid(v.customerId),
@@ -189,7 +189,7 @@ export function poaBankSaveRecord(v: BankSave): string {
 /** "INN_POA_IMAGE" as this page sends it: 14 fields, the broker code last. */
 export function poaImageRecord(customerId: string, picture: string, last: boolean): string {
   return joinRecord([
-    ...head(OP.INN_POA_IMAGE),
+    ...head(OPERATIONS.INN_POA_IMAGE),
     cid(customerId),
     ...blanks(3),
     picture,

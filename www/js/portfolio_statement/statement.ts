@@ -30,7 +30,7 @@ import {
   shown,
 } from "./form.ts";
 
-export const OP = { FOLIOS: "PORT_INVDET", STATEMENT: "GET_MF_MASTER" } as const;
+export const OPERATIONS = { FOLIOS: "PORT_INVDET", STATEMENT: "GET_MF_MASTER" } as const;
 export const MSG = {
   CUSTOMER: TEXT.ENTER_CUSTOMER_ID,
   FROM: TEXT.SELECT_FROM_DATE,
@@ -50,7 +50,7 @@ function record(op: string, size: number, at: Record<number, string | ReturnType
 }
 
 export function folioRecord(customerId: string): string {
-  return record(OP.FOLIOS, 43, {
+  return record(OPERATIONS.FOLIOS, 43, {
     7: field("Customer ID", customerId),
     13: "$#%20",
     20: EMPTY,
@@ -73,7 +73,7 @@ export function statementRecord(
     const i = c.value.lastIndexOf("/");
     return i < 0 ? { folio: c.value, amc: "" } : { folio: c.value.slice(0, i), amc: c.value.slice(i + 1) };
   });
-  return record(OP.STATEMENT, 42, {
+  return record(OPERATIONS.STATEMENT, 42, {
     7: field("Customer ID", customerId),
     10: field("AMC", cut.map((c) => c.amc).join(",")),
     12: type === "DETAILED" ? from : "",

@@ -13,7 +13,7 @@ import { TEXT } from "../rules/messages.ts";
 import { dialogs } from "../shell/dialog.ts";
 import { fault, refuse, replyMessage } from "../ui/dom.ts";
 
-export const OP = {
+export const OPERATIONS = {
   LOAD: "LOAD_PAYIN_SLIP_NO",
   SLIPS: "DEPOSITSLIP_DATA",
   CMS_SLIPS: "CMSDEPOSITSLIP_DATA",
@@ -29,14 +29,14 @@ export type Instrument = "MICR" | "TRANSFER" | "CMS";
 
 /** What each instrument type sends: its word, bank code and slip operation. */
 export const INSTRUMENTS: Readonly<Record<Instrument, { word: string; bank: string; op: string }>> = {
-  MICR: { word: "MICR", bank: "", op: OP.SLIPS },
-  TRANSFER: { word: "Transfer", bank: "HDF", op: OP.SLIPS },
-  CMS: { word: "CMS", bank: "", op: OP.CMS_SLIPS },
+  MICR: { word: "MICR", bank: "", op: OPERATIONS.SLIPS },
+  TRANSFER: { word: "Transfer", bank: "HDF", op: OPERATIONS.SLIPS },
+  CMS: { word: "CMS", bank: "", op: OPERATIONS.CMS_SLIPS },
 };
 
 export function loadRecord(from: string, to: string, type: Instrument): string {
   const t = INSTRUMENTS[type];
-  return joinRecord([...head(OP.LOAD), EMPTY, from, to, EMPTY, t.word, EMPTY, t.bank]);
+  return joinRecord([...head(OPERATIONS.LOAD), EMPTY, from, to, EMPTY, t.word, EMPTY, t.bank]);
 }
 
 /** The slips' record; the slip numbers go as the platform listed them. */

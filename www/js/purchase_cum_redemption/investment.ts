@@ -9,7 +9,7 @@ import { bankAccountsRecord, codeEntries, readAccounts, text } from "../order/ma
 import { type PoaKind, type PoaPage, poaBox } from "../order/poa_execution.ts";
 import {
   MSG as AP_MSG,
-  OP as AP_OP,
+  OPERATIONS as AP_OP,
   KVX_AP_BANK,
   KVX_AP_BANK_POA,
   KVX_AP_PURCHASE_EDIT,
@@ -31,7 +31,7 @@ import {
   selectEl,
   send,
 } from "../ui/dom.ts";
-import { BANK_IDS, CID, DEMAT, DP_ID, H, MSG, NATURE, OL, PANEL, PAY, POA_IDS } from "./keys.ts";
+import { BANK_IDS, CID, DEMAT, DP_ID, MSG, NATURE, OL, PANEL, PAY, POA_IDS, REPLY_HANDLERS } from "./keys.ts";
 import { loadOnlineBanks } from "./payment.ts";
 import { APSystematicCheck } from "./purchase.ts";
 import { showStep } from "./steps.ts";
@@ -73,7 +73,7 @@ export const PCR_POA: PoaPage = {
 /** Opens the chain after the broker step's "Next" (the loader is shown). */
 export const HoldingNatureSuccess = guarded(() => {
   selectEl(NATURE).disabled = false;
-  send(joinRecord(head(AP_OP.GET_DEMANT_USER)), H.DemantUserSuccess);
+  send(joinRecord(head(AP_OP.GET_DEMANT_USER)), REPLY_HANDLERS.DemantUserSuccess);
 });
 
 export const DemantUserSuccess = guarded((list: ReplyList) => {
@@ -83,7 +83,7 @@ export const DemantUserSuccess = guarded((list: ReplyList) => {
     if (e.value !== "") addOption(du, e.value, e.text);
   captionFor(du);
   rebind(du, "change", () => void dematChange());
-  send(bankAccountsRecord(inputEl(CID).value), H.BankSuccess);
+  send(bankAccountsRecord(inputEl(CID).value), REPLY_HANDLERS.BankSuccess);
 });
 
 /** Demat User: the choice "Y" is not allowed on this page. */
@@ -123,7 +123,7 @@ export const BankSuccess = guarded((list: ReplyList) => {
 
 const pcrPoa = poaBox(PCR_POA, {
   customerId: () => inputEl(CID).value,
-  handler: H.POA_BANK_DETAIL,
+  handler: REPLY_HANDLERS.POA_BANK_DETAIL,
   // the executionary kind is never offered on this page
   exeAllowed: () => false,
   offered: PCR_KINDS,

@@ -143,7 +143,7 @@ export const CUTOFF_POPUP = "pcr_cutoff_popup";
 export const ACCEPT = submitControl("pur_cum_redem_submit");
 
 /** Reply handler names of the page. */
-export const H = {
+export const REPLY_HANDLERS = {
   FATCACHECKSuccess: "FATCACHECKSuccess",
   CustomerIdSuccess: "CustomerIdSuccess",
   DemantUserSuccess: "DemantUserSuccess",
@@ -161,7 +161,7 @@ export const H = {
   AdditionalPurchaseSuccess: "AdditionalPurchaseSuccess",
 } as const;
 
-export const OP = {
+export const OPERATIONS = {
   GET_FOLIO_LIST: "GET_FOLIO_LIST",
   GET_SCHEME_TYPE: "GET_SCHEME_TYPE",
   GET_ONLINE_BANK: "GET_ONLINE_BANK",

@@ -19,7 +19,7 @@ import { store } from "../shell/store.ts";
 import { guarded, hide, inputEl, refuse, send } from "../ui/dom.ts";
 import { PurchaseConfirmation } from "./confirmation.ts";
 import { HoldingNatureSuccess } from "./investment.ts";
-import { BROKER_IDS, CID, FLOW, H, PANEL, POA_IDS } from "./keys.ts";
+import { BROKER_IDS, CID, FLOW, PANEL, POA_IDS, REPLY_HANDLERS } from "./keys.ts";
 import { AdditionalReset, showStep } from "./steps.ts";
 
 /** Where this page's chain parts from the Purchase tab's. */
@@ -49,10 +49,10 @@ export const LocateInvestor = guarded(() => {
   }
   store.set(AP_INVEST_ID, cid.value);
   showLoader();
-  send(fatcaCheckRecord(cid.value), H.FATCACHECKSuccess);
+  send(fatcaCheckRecord(cid.value), REPLY_HANDLERS.FATCACHECKSuccess);
 });
 
-const sendProspect = () => send(prospectRecord(inputEl(CID).value, FLOW), H.CustomerIdSuccess);
+const sendProspect = () => send(prospectRecord(inputEl(CID).value, FLOW), REPLY_HANDLERS.CustomerIdSuccess);
 
 export const FATCACHECKSuccess = guarded((list: ReplyList) => {
   AdditionalReset("purchase_full");

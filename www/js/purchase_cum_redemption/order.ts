@@ -17,7 +17,6 @@ import {
   CUTOFF_POPUP,
   DEMAT,
   DP_ID,
-  H,
   NATURE,
   OL,
   ORDER_KEYS,
@@ -26,6 +25,7 @@ import {
   POA_IDS,
   REDEEM,
   REMARKS,
+  REPLY_HANDLERS,
   TR,
 } from "./keys.ts";
 
@@ -116,7 +116,7 @@ function resultRows(rec: ReplyRecord): [string, string][] {
 }
 
 export const PCR_ORDER: OrderTab = {
-  handler: H.AdditionalPurchaseSuccess,
+  handler: REPLY_HANDLERS.AdditionalPurchaseSuccess,
   submit: ACCEPT,
   confirmation: PANEL.summary,
   panel: PANEL.status,

@@ -39,7 +39,7 @@ import {
   SchemeSuccess,
   SchemeTypeSuccess,
 } from "./purchase.ts";
-import { pageLoad, steps } from "./start.ts";
+import { ready, steps } from "./start.ts";
 
 const account = (code: string, name: string, ac: string, def = "N", kind?: string) => ({
   BANK_CODE: code,
@@ -84,13 +84,13 @@ function answerNext(
 // the steps past Locate as they are once the page has been idle: their code loaded
 beforeAll(async () => {
   loadPage({}, "purchase_cum_redemption");
-  pageLoad();
+  ready();
   await steps.load();
 });
 
 beforeEach(() => {
   page = loadPage({}, "purchase_cum_redemption");
-  pageLoad();
+  ready();
   setUpAgain(steps, (m) => m.setupSteps());
   inp("pcr_cid").value = "5011234568";
 });

@@ -13,7 +13,7 @@ import {
   poaBoxChange,
   poaKindChange,
 } from "./investment.ts";
-import { BANK_IDS, H, LINE, PAY, POA_IDS, REDEEM } from "./keys.ts";
+import { BANK_IDS, LINE, PAY, POA_IDS, REDEEM, REPLY_HANDLERS } from "./keys.ts";
 import {
   BrokerDetailsNext,
   CustomerIdSuccess,
@@ -42,21 +42,21 @@ const click = (id: string, fn: () => unknown) => bindId(id, "click", () => void 
 
 function registerPageHandlers(): void {
   registerHandlers({
-    [H.FATCACHECKSuccess]: FATCACHECKSuccess,
-    [H.CustomerIdSuccess]: CustomerIdSuccess,
-    [H.DemantUserSuccess]: DemantUserSuccess,
-    [H.BankSuccess]: BankSuccess,
-    [H.POA_BANK_DETAIL]: POA_BANK_DETAIL,
-    [H.LoadFundSuccess]: LoadFundSuccess,
-    [H.ProductSuccess]: ProductSuccess,
-    [H.LoadFolioSuccess]: LoadFolioSuccess,
-    [H.SchemeTypeSuccess]: SchemeTypeSuccess,
-    [H.SchemeSuccess]: SchemeSuccess,
-    [H.ProductLimitSuccess]: ProductLimitSuccess,
-    [H.FT_SCH_ACC_Success]: FT_SCH_ACC_Success,
-    [H.AcceptanceSuccess]: AcceptanceSuccess,
-    [H.GetOnlineBankLoad]: GetOnlineBankLoad,
-    [H.AdditionalPurchaseSuccess]: AdditionalPurchaseSuccess,
+    [REPLY_HANDLERS.FATCACHECKSuccess]: FATCACHECKSuccess,
+    [REPLY_HANDLERS.CustomerIdSuccess]: CustomerIdSuccess,
+    [REPLY_HANDLERS.DemantUserSuccess]: DemantUserSuccess,
+    [REPLY_HANDLERS.BankSuccess]: BankSuccess,
+    [REPLY_HANDLERS.POA_BANK_DETAIL]: POA_BANK_DETAIL,
+    [REPLY_HANDLERS.LoadFundSuccess]: LoadFundSuccess,
+    [REPLY_HANDLERS.ProductSuccess]: ProductSuccess,
+    [REPLY_HANDLERS.LoadFolioSuccess]: LoadFolioSuccess,
+    [REPLY_HANDLERS.SchemeTypeSuccess]: SchemeTypeSuccess,
+    [REPLY_HANDLERS.SchemeSuccess]: SchemeSuccess,
+    [REPLY_HANDLERS.ProductLimitSuccess]: ProductLimitSuccess,
+    [REPLY_HANDLERS.FT_SCH_ACC_Success]: FT_SCH_ACC_Success,
+    [REPLY_HANDLERS.AcceptanceSuccess]: AcceptanceSuccess,
+    [REPLY_HANDLERS.GetOnlineBankLoad]: GetOnlineBankLoad,
+    [REPLY_HANDLERS.AdditionalPurchaseSuccess]: AdditionalPurchaseSuccess,
     ...pcrBroker.registry(),
   });
 }

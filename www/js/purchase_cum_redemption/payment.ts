@@ -32,7 +32,7 @@ import {
   show,
 } from "../ui/dom.ts";
 import { PurchaseConfirmation } from "./confirmation.ts";
-import { BANK_IDS, CID, H, MSG, OL, ONLINE_ONLY, PAY, TR } from "./keys.ts";
+import { BANK_IDS, CID, MSG, OL, ONLINE_ONLY, PAY, REPLY_HANDLERS, TR } from "./keys.ts";
 import { APClearPaymentInput, INSTRUMENT_DATE } from "./steps.ts";
 
 /** Every change of Payment Mode: the amount again, the inputs emptied, the mode's fields shown. */
@@ -59,7 +59,7 @@ export function paymentModeChange(): void {
 export function loadOnlineBanks(): void {
   showLoader();
   const bank = chosenOption(selectEl(BANK_IDS.bank))?.textContent ?? "";
-  send(onlineBankRecord(inputEl(CID).value, bank), H.GetOnlineBankLoad);
+  send(onlineBankRecord(inputEl(CID).value, bank), REPLY_HANDLERS.GetOnlineBankLoad);
 }
 
 export const GetOnlineBankLoad = guarded((list: ReplyList) => {

@@ -69,7 +69,6 @@ import {
   AP_FT_SCHEME_ACC_NO,
   BROKER_IDS,
   CID,
-  H,
   LINE,
   MSG,
   NATURE,
@@ -79,6 +78,7 @@ import {
   PCR_MARK,
   REDEEM,
   REDEMPTION_DETAILS,
+  REPLY_HANDLERS,
 } from "./keys.ts";
 import { redemptionKindChange, setRedeemAmount } from "./redemption.ts";
 import { clearAmount, hasLine, resetDividend, showStep } from "./steps.ts";
@@ -110,7 +110,7 @@ export function APSystematicCheck(): void {
 
 export function APFundLoad(): void {
   showLoader();
-  send(amcRecord(cid()), H.LoadFundSuccess);
+  send(amcRecord(cid()), REPLY_HANDLERS.LoadFundSuccess);
 }
 
 export const LoadFundSuccess = guarded((list: ReplyList) => {
@@ -121,7 +121,7 @@ export const LoadFundSuccess = guarded((list: ReplyList) => {
   f.disabled = false;
   searchable(f).refresh();
   // the loader stays up until the categories' answer
-  send(productCategoryRecord(), H.ProductSuccess);
+  send(productCategoryRecord(), REPLY_HANDLERS.ProductSuccess);
   rebind(f, "change", () => void fundChange());
   showStep(PANEL.purchase);
 });
@@ -156,7 +156,7 @@ export const fundChange = guarded(() => {
   if (f.value === FT_FUND) show(LINE.ftRow);
   else hide(LINE.ftRow);
   showLoader();
-  send(folioListRecord(cid(), f.value, SCHEME_OP.GET_FOLIO_LIST), H.LoadFolioSuccess);
+  send(folioListRecord(cid(), f.value, SCHEME_OP.GET_FOLIO_LIST), REPLY_HANDLERS.LoadFolioSuccess);
 });
 
 export const LoadFolioSuccess = guarded((list: ReplyList) => {
@@ -170,7 +170,7 @@ export const LoadFolioSuccess = guarded((list: ReplyList) => {
   resetSelect(sel, "Choose Folio");
   for (const r of list) if (text(r, "FOLIO_NO") !== "") addOption(sel, text(r, "FOLIO_NO"));
   sel.disabled = false;
-  send(schemeTypeRecord(fund().value, PCR_MARK), H.SchemeTypeSuccess);
+  send(schemeTypeRecord(fund().value, PCR_MARK), REPLY_HANDLERS.SchemeTypeSuccess);
 });
 
 export const folioChange = guarded(() => {
@@ -207,7 +207,7 @@ export const schemeTypeChange = guarded(() => {
       amc: fund().value,
       type: t.value,
     }),
-    H.SchemeSuccess,
+    REPLY_HANDLERS.SchemeSuccess,
   );
 });
 
@@ -253,7 +253,7 @@ export const schemeChange = guarded(() => {
   showLoader();
   send(
     productLimitsRecord({ folio: folio().value, scheme: sel.value, amc: fund().value, nature: "N" }),
-    H.ProductLimitSuccess,
+    REPLY_HANDLERS.ProductLimitSuccess,
   );
 });
 
@@ -287,7 +287,10 @@ export const ProductLimitSuccess = guarded((list: ReplyList) => {
   setText(LINE.min, text(r, "MINIMUM_AMOUNT"));
   show(LINE.minRow);
   if (fund().value === FT_FUND) {
-    send(ftAccountsRecord(cid(), fund().value, folio().value, scheme().value), H.FT_SCH_ACC_Success);
+    send(
+      ftAccountsRecord(cid(), fund().value, folio().value, scheme().value),
+      REPLY_HANDLERS.FT_SCH_ACC_Success,
+    );
     return;
   }
   hideLoader();

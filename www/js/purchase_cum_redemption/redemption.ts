@@ -21,7 +21,7 @@ import {
   send,
 } from "../ui/dom.ts";
 import { PurchaseConfirmation } from "./confirmation.ts";
-import { CID, H, LINE, MSG, PANEL, PAY, PAYMENT_DETAILS, REDEEM, TR } from "./keys.ts";
+import { CID, LINE, MSG, PANEL, PAY, PAYMENT_DETAILS, REDEEM, REPLY_HANDLERS, TR } from "./keys.ts";
 import { paymentModeChange } from "./payment.ts";
 import { showStep } from "./steps.ts";
 
@@ -101,7 +101,7 @@ export const redemptionNext = guarded(() => {
     return;
   }
   showLoader();
-  send(acceptanceRecord(inputEl(CID).value), H.AcceptanceSuccess);
+  send(acceptanceRecord(inputEl(CID).value), REPLY_HANDLERS.AcceptanceSuccess);
 });
 
 export const AcceptanceSuccess = guarded((list: ReplyList) => {

@@ -16,7 +16,7 @@ export const steps = stepCode(
 );
 
 /** The page's start, once the frame is built. */
-export function pageLoad(): void {
+export function ready(): void {
   for (const [k, v] of Object.entries(START_KEYS)) store.set(k, v);
   const cid = inputEl(CID);
   keepTyping(cid, DIGITS, 10);

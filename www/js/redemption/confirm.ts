@@ -7,7 +7,7 @@ import { submitControl } from "../core.ts";
 import { finalSubmit, ORDER_TEXTS } from "../order/final_submit.ts";
 import { editButton, lineCard, openCard } from "../order/line_cards.ts";
 import { type OrderTab, orderResult, submitOrder } from "../order/order_result.ts";
-import { OP } from "../order/purchase_keys.ts";
+import { OPERATIONS } from "../order/purchase_keys.ts";
 import { EMPTY, field, figureLines, joinRecord, lines } from "../record.ts";
 import { store } from "../shell/store.ts";
 import { byId, fadeIn, guarded, hide, inputEl, refuse, scrollToTop } from "../ui/dom.ts";
@@ -62,7 +62,7 @@ export function readOrder(): RedPurchase[] {
 export function redemptionRecord(customerId: string, order: readonly RedPurchase[]): string {
   const per = (label: string, f: (o: RedPurchase) => string) => lines(label, order.map(f));
   return joinRecord([
-    ...head(OP.UPLOAD_TRXN),
+    ...head(OPERATIONS.UPLOAD_TRXN),
     field("Customer ID", customerId),
     "R",
     per("Fund", (o) => o.fund_val),

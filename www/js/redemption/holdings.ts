@@ -5,7 +5,7 @@
 import { head } from "../common.ts";
 import { hideLoader, type ReplyList, type ReplyRecord, showLoader } from "../core.ts";
 import { drawHoldings, type HoldingsView } from "../order/holdings_view.ts";
-import { KVX_BROKER_DLR_CODE, MSG, OP } from "../order/purchase_keys.ts";
+import { KVX_BROKER_DLR_CODE, MSG, OPERATIONS } from "../order/purchase_keys.ts";
 import { field, joinRecord } from "../record.ts";
 import { TEXT } from "../rules/messages.ts";
 import { store } from "../shell/store.ts";
@@ -86,7 +86,7 @@ export const InvestorNext = guarded(() => {
   showLoader();
   send(
     joinRecord([
-      ...head(OP.GET_REDEMPTION_DETAILS),
+      ...head(OPERATIONS.GET_REDEMPTION_DETAILS),
       field("Customer ID", cid),
       store.get(KVX_BROKER_DLR_CODE),
     ]),

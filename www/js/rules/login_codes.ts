@@ -1,6 +1,6 @@
 // The login page's operation codes and the modes of its records, which the sandbox answers alike.
 
-export const OP = {
+export const OPERATIONS = {
   GET_CERTIFICATE_VAL: "GET_CERTIFICATE_VAL",
   GET_CAPTCHA: "GET_CAPTCHA",
   IIN_MAIN_GETEMAILMSG: "IIN_MAIN_GETEMAILMSG",

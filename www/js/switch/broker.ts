@@ -5,7 +5,7 @@ import { head } from "../common.ts";
 import { showLoader } from "../core.ts";
 import { brokerChain, PH } from "../order/broker_chain.ts";
 import { reopenedFor, reopenValue } from "../order/manage_handoff.ts";
-import { H, INVESTMENT_PREV_FLAG, KVX_BROKER_DLR_CODE, MSG } from "../order/purchase_keys.ts";
+import { INVESTMENT_PREV_FLAG, KVX_BROKER_DLR_CODE, MSG, REPLY_HANDLERS } from "../order/purchase_keys.ts";
 import { field, joinRecord } from "../record.ts";
 import { store } from "../shell/store.ts";
 import {
@@ -36,7 +36,7 @@ export const switchBroker = brokerChain({
     EUIN_INN_MAPING_SUCCESS: "SW_EUIN_INN_MAPING_SUCCESS",
     SUB_BROKER_CODE_SUCCESS_EUIN: "SW_SUB_BROKER_CODE_SUCCESS_EUIN",
     // the Purchase tab answers the same look-up under the plain name
-    SUB_BROKER_EUIN_MAPPING_SUCCESS: H.SUB_BROKER_EUIN_MAPPING_SUCCESS_SW,
+    SUB_BROKER_EUIN_MAPPING_SUCCESS: REPLY_HANDLERS.SUB_BROKER_EUIN_MAPPING_SUCCESS_SW,
     // the Switch tab asks no investor for his brokers: these two never answer here
     GET_BRK_LIST_SUCCESS: "SW_GET_BRK_LIST_SUCCESS",
     LOAD_SUB_BROKER_ARN_SUCCESS: "SW_LOAD_SUB_BROKER_ARN_SUCCESS",

@@ -7,7 +7,7 @@ import { submitControl } from "../core.ts";
 import { finalSubmit, ORDER_TEXTS } from "../order/final_submit.ts";
 import { editButton, lineCard, openCard } from "../order/line_cards.ts";
 import { type OrderTab, orderResult, submitOrder } from "../order/order_result.ts";
-import { FT_FUND, OP } from "../order/purchase_keys.ts";
+import { FT_FUND, OPERATIONS } from "../order/purchase_keys.ts";
 import { EMPTY, field, figureLines, joinRecord, lines } from "../record.ts";
 import { SMSG } from "../rules/messages.ts";
 import { store } from "../shell/store.ts";
@@ -102,7 +102,7 @@ export function switchRecord(customerId: string, b: SwBroker, order: readonly Sw
   const per = (label: string, f: (o: SwPurchase) => string) => lines(label, order.map(f));
   const orEmpty = (v: string) => (v === "" ? EMPTY : v);
   return joinRecord([
-    ...head(OP.UPLOAD_TRXN),
+    ...head(OPERATIONS.UPLOAD_TRXN),
     field("Customer ID", customerId),
     "S",
     field("Sub Broker ARN Code", b.arn),

@@ -16,7 +16,10 @@ import { dialogs } from "../shell/dialog.ts";
 import { fault, guarded, replyMessage } from "../ui/dom.ts";
 import { btn, LOOKS } from "./form.ts";
 
-export const OP = { COUNTS: "MONITOR_TRANSACTION_BROKER", DETAILS: "MONITOR_TRANSACTION_DETAILS" } as const;
+export const OPERATIONS = {
+  COUNTS: "MONITOR_TRANSACTION_BROKER",
+  DETAILS: "MONITOR_TRANSACTION_DETAILS",
+} as const;
 export const MSG = { FROM: TEXT.ENTER_FROM_DATE_RANGE, TO: TEXT.ENTER_TO_DATE_RANGE } as const;
 
 /** The seven status cells: label, count field, status code field. */
@@ -43,7 +46,7 @@ export function isLink(count: string): boolean {
 
 export function detailsRecord(r: ReplyRecord, code: string): string {
   return joinRecord([
-    ...head(OP.DETAILS),
+    ...head(OPERATIONS.DETAILS),
     EMPTY,
     shownRange.from,
     shownRange.to,
@@ -129,7 +132,7 @@ export function view(): void {
   if (from === "") return void dialogs.alert(MSG.FROM);
   if (to === "") return void dialogs.alert(MSG.TO);
   shownRange = { from, to };
-  sendReport(joinRecord([...head(OP.COUNTS), EMPTY, from, to]), "Trxn_details");
+  sendReport(joinRecord([...head(OPERATIONS.COUNTS), EMPTY, from, to]), "Trxn_details");
 }
 
 export function setupCounts(): void {

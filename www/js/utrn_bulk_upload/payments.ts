@@ -22,7 +22,7 @@ import { dialogs } from "../shell/dialog.ts";
 import { el, fault, guarded, refuse, replyMessage } from "../ui/dom.ts";
 import { clearInputs, node, TRANSFER_LOOK, transfer, utrInput } from "./form.ts";
 
-export const OP = { LIST: "UTRN_BULK_UPLOAD", UPDATE: "UTRN_BULK_UPDATE" } as const;
+export const OPERATIONS = { LIST: "UTRN_BULK_UPLOAD", UPDATE: "UTRN_BULK_UPDATE" } as const;
 export const UPLOAD_UTRN = "UploadUTRN";
 
 export const MSG = {
@@ -78,7 +78,11 @@ export function locate(form: UploadForm): void {
   if (from === "") return void dialogs.alert(MSG.FROM);
   if (to === "") return void dialogs.alert(MSG.TO);
   located = { from, to };
-  send(joinRecord([...head(OP.LIST), field("Customer ID", cid), from, to]), GET_DETAILS, "bulk_upload");
+  send(
+    joinRecord([...head(OPERATIONS.LIST), field("Customer ID", cid), from, to]),
+    GET_DETAILS,
+    "bulk_upload",
+  );
 }
 
 function rowOf(r: ReplyRecord): HTMLElement {
@@ -119,7 +123,7 @@ function openPayment(row: HTMLElement, r: ReplyRecord): void {
   for (const name of ROW_LINES) node(`utr_d_${name}`).textContent = val(r, name);
   const ref = val(r, "PAYMENT_REF_NO");
   const record = joinRecord([
-    ...head(OP.LIST),
+    ...head(OPERATIONS.LIST),
     val(r, "CUSTOMER_ID"),
     located.from,
     located.to,
@@ -160,7 +164,7 @@ export function submit(): void {
   let record: string;
   try {
     record = joinRecord([
-      ...head(OP.UPDATE),
+      ...head(OPERATIONS.UPDATE),
       "",
       "",
       shown("USER_CODE"),

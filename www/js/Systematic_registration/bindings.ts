@@ -1,0 +1,271 @@
+// The systematic registration page's controls and reply handlers, every step's: bound when this
+// code arrives (index.ts loads it when the page is idle, or at the first press of Locate).
+
+import { bindBrokerEntry } from "../additional_purchase/broker_entry.ts";
+import { registerHandlers } from "../core.ts";
+import { bindFigure, RUPEES } from "../order/figure_input.ts";
+import type { PoaKind } from "../order/poa_execution.ts";
+import { keepFolioText } from "../order/scheme_lookups.ts";
+import { byClass, byId, inputEl, rebind } from "../ui/dom.ts";
+import { DIGITS, keepTyping } from "../ui/typing.ts";
+import { sys_reg_second_next, sysBroker } from "./broker.ts";
+import {
+  cancel_button,
+  folioChange,
+  ftChange,
+  fundChange,
+  ok_button,
+  Schemecode_image,
+  SysamcnameSuccess,
+  SysfolioSuccess,
+  SysschemecodeSuccess,
+} from "./fund_folio.ts";
+import {
+  dematChange,
+  getdemantuserSuccess,
+  sys_reg_invest_det_next,
+  sys_reg_invest_det_prev,
+  typeChange,
+} from "./investment.ts";
+import {
+  CUSTOMER_ID,
+  DEMAT,
+  LINE,
+  MANDATE as M,
+  PAYMENT as P,
+  POA,
+  REPLY_HANDLERS,
+  SYS_TYPE,
+} from "./keys.ts";
+import { H_LIMITS, SysAddPurchaseValidate, sip_ins_detils } from "./line_check.ts";
+import { FATCACHECKSuccess_Sys_Reg, Locate, SysCustomerIdSuccess } from "./locate.ts";
+import {
+  ACH_From_Date,
+  ACH_To_Date,
+  getumrndetSuccess,
+  getumrnSuccess,
+  sys_reg_existingUMRN,
+  sys_reg_Process_Type,
+  sys_reg_umrn_change,
+  sys_until_can,
+} from "./mandate.ts";
+import {
+  payment_validation,
+  sys_reg_locate_purchase_nxt,
+  sys_reg_locate_purchase_pre,
+  sys_reg_payment_det_next,
+} from "./navigation.ts";
+import {
+  SysBanknameSuccess,
+  SysBankTypeSuccess,
+  sys_reg_input_accnt_type_select,
+  sys_reg_input_bank_name_select,
+  sys_reg_input_payment_mode_select,
+} from "./payment.ts";
+import { GET_ACH_DETAILS, pendingMandateClose } from "./pending.ts";
+import { POA_BANK_DETAIL, sys_reg_etp_left_chk, sys_reg_poa_kind } from "./poa.ts";
+import {
+  Edit_Sys_FT_SCH_ACC_Success,
+  Edit_Sys_FT_SCH_ACC_Target_Success,
+  Edit_SysreinvestSuccess,
+  edit_GET_BZ_NO_OF_INSTALLMENTS_SUCCESS,
+  edit_SysdatesysSuccess,
+  edit_SysfolioSuccess,
+  edit_SysfreqSuccess,
+  edit_SysschemecodeSuccess,
+  edit_stp_destination_Success,
+  sys_edit_SysamcnameSuccess,
+} from "./refill.ts";
+import {
+  HANDLERS,
+  Sys_reg_SubmitSuccess,
+  Sys_reg_SubmitSuccess_stp,
+  Sys_reg_SubmitSuccess_swp,
+  sys_reg_Submit,
+} from "./registration.ts";
+import {
+  CHK_BUSINESS_DAY_SUCCESS_FROM_DATE,
+  CHK_BUSINESS_DAY_SUCCESS_TO_DATE,
+  dividendChange,
+  frequencyChange,
+  GET_BZ_NO_OF_INSTALLMENTS_SUCCESS,
+  pickFromDate,
+  pickToDate,
+  SysdatesysSuccess,
+  SysfreqSuccess,
+  sys_reg_sys_freq_date_wd_val,
+} from "./schedule.ts";
+import {
+  Sys_FT_SCH_ACC_Success,
+  Sys_FT_SCH_ACC_Success_target,
+  Sys_minamount_Success,
+  SysreinvestSuccess,
+  schemeChange,
+  stp_destination_Success,
+  targetChange,
+} from "./scheme.ts";
+import { laterSteps } from "./state.ts";
+import {
+  alert_pending_popup_done,
+  amountKeyup,
+  com_head_image_multi,
+  debitTypeChange,
+  done_button,
+  goalSipChoice,
+  openTerms,
+  select_freq,
+  sys_reg_days_sel,
+  sys_reg_locate_purchase_add,
+  sys_reg_payment_det_prev,
+  sys_reg_per,
+  sys_reg_purchase_summary_reset,
+  sys_reg_purchase_summary_submit,
+  sys_reg_sys_freq_date,
+  sys_reg_transaction_status_Done,
+  sys_validation_popup_done,
+  twiceMonthlyDate,
+} from "./steps.ts";
+import { edit_sum_payment_details, edit_summ_purchase_details } from "./summary.ts";
+
+export { Locate };
+
+function on(id: string, type: string, fn: EventListener): void {
+  rebind(byId(id), type, fn);
+}
+const click = (id: string, fn: EventListener) => on(id, "click", fn);
+const change = (id: string, fn: EventListener) => on(id, "change", fn);
+const onEscape = (id: string, fn: () => void) =>
+  on(id, "keydown", (e) => {
+    if ((e as KeyboardEvent).key === "Escape") fn();
+  });
+
+/** Binds every control of the page; runs once when the page is ready. */
+export function bindPage(): void {
+  laterSteps.SysAddPurchaseValidate = SysAddPurchaseValidate;
+  laterSteps.payment_validation = payment_validation;
+  laterSteps.edit_sum_payment_details = edit_sum_payment_details;
+  laterSteps.edit_summ_purchase_details = edit_summ_purchase_details;
+  laterSteps.sys_reg_Submit = sys_reg_Submit;
+  click("sys_reg_locate_purchase_pre", () => void sys_reg_locate_purchase_pre());
+  click("sys_reg_locate_purchase_nxt", () => void sys_reg_locate_purchase_nxt());
+  click("sys_reg_payment_det_next", () => void sys_reg_payment_det_next());
+  click("select_freq", select_freq);
+  click("com_head_image_multi", com_head_image_multi);
+  onEscape("alert_multi_popup", com_head_image_multi);
+  keepTyping(inputEl(CUSTOMER_ID), DIGITS, 10);
+  on(CUSTOMER_ID, "keydown", (e) => {
+    if ((e as KeyboardEvent).key === "Enter") void Locate();
+  });
+  click("sys_reg_locate_PLI", () => void Locate());
+  click("sys_reg_second_next", () => void sys_reg_second_next());
+  click("done_button", () => void done_button());
+  onEscape("error_popup", () => void done_button());
+  sysBroker.bind();
+  for (const id of [M.yes, M.no]) click(id, () => void sys_reg_existingUMRN());
+  click("sys_reg_invest_det_prev", () => void sys_reg_invest_det_prev());
+  click("sys_reg_invest_det_next", () => void sys_reg_invest_det_next());
+  on(M.maxPeriod, "change", () => void sys_until_can());
+  click("sys_reg_payment_det_prev", () => void sys_reg_payment_det_prev());
+  click(LINE.add, () => void sys_reg_locate_purchase_add());
+  click("sys_reg_purchase_summary_reset", () => sys_reg_purchase_summary_reset());
+  click("sys_reg_purchase_summary_submit", () => void sys_reg_purchase_summary_submit());
+  click("sys_reg_transaction_status_Done", () => void sys_reg_transaction_status_Done());
+  click("alert_pending_popup_done", () => void alert_pending_popup_done());
+  click(M.fromDate, () => void ACH_From_Date());
+  click(M.toDate, () => void ACH_To_Date());
+  for (const link of byClass("sys_reg_agree_chkbox_span_2"))
+    rebind(link, "click", (e) => {
+      e.preventDefault();
+      void openTerms();
+    });
+  // the words follow every change of the amount, typed or pasted
+  for (const id of [M.amount, LINE.amount, LINE.goalAmount]) bindFigure(inputEl(id), RUPEES);
+  for (const id of [M.amount, LINE.amount]) on(id, "input", (e) => void amountKeyup(e));
+  change(SYS_TYPE, () => void typeChange());
+  change(DEMAT, () => void dematChange());
+  change(M.umrn, () => void sys_reg_umrn_change());
+  change(P.accountType, () => void sys_reg_input_accnt_type_select());
+  change(M.debitType, () => void debitTypeChange());
+  change(P.mode, () => void sys_reg_input_payment_mode_select());
+  change(LINE.date, () => void sys_reg_sys_freq_date());
+  for (const id of [LINE.dateFirst, LINE.dateSecond]) change(id, (e) => void twiceMonthlyDate(e));
+  change(P.bank, () => void sys_reg_input_bank_name_select());
+  keepTyping(inputEl(P.micr), DIGITS, 9);
+  keepTyping(inputEl(P.account), DIGITS, 40);
+  keepTyping(inputEl(P.ifsc), /[A-Z0-9]/, 11, true);
+  bindBrokerEntry();
+  on(LINE.perpetual, "change", () => void sys_reg_per());
+  change(LINE.days, () => void sys_reg_days_sel());
+  for (const id of ["sys_normal_sip", "sys_goal_sip"]) change(id, (e) => void goalSipChoice(e));
+  change(M.processType, () => void sys_reg_Process_Type());
+  for (const id of ["urmn_close_button", "urmn_new_button"]) click(id, () => void pendingMandateClose());
+  onEscape("urmn_trxn_popup", () => void pendingMandateClose());
+  click(LINE.exceptionImage, Schemecode_image);
+  click("cancel_button", cancel_button);
+  click("ok_button", () => void ok_button());
+  onEscape(LINE.exceptionPopup, cancel_button);
+  for (const id of [LINE.exceptionFolio, LINE.exceptionFt])
+    on(id, "input", (e) => keepFolioText(e.currentTarget as HTMLInputElement));
+  change(LINE.fund, () => fundChange());
+  change(LINE.folio, () => folioChange());
+  change(LINE.scheme, () => void schemeChange());
+  change(LINE.target, () => void targetChange());
+  change(LINE.dividend, () => void dividendChange());
+  change(LINE.frequency, () => void frequencyChange());
+  for (const id of [LINE.ft, LINE.targetFt]) change(id, ftChange);
+  click(LINE.dateWd, () => void sys_reg_sys_freq_date_wd_val());
+  click(LINE.from, () => void pickFromDate());
+  click(LINE.to, () => void pickToDate());
+  on(POA.box, "change", () => void sys_reg_etp_left_chk());
+  for (const [kind, id] of Object.entries(POA.radios))
+    on(id, "change", () => void sys_reg_poa_kind(kind as PoaKind));
+  click("sys_validation_popup_done", () => void sys_validation_popup_done());
+}
+
+export function registerPageHandlers(): void {
+  registerHandlers({
+    [REPLY_HANDLERS.FATCACHECKSuccess_Sys_Reg]: FATCACHECKSuccess_Sys_Reg,
+    [REPLY_HANDLERS.SysCustomerIdSuccess]: SysCustomerIdSuccess,
+    [REPLY_HANDLERS.getdemantuserSuccess]: getdemantuserSuccess,
+    [REPLY_HANDLERS.SysamcnameSuccess]: SysamcnameSuccess,
+    [REPLY_HANDLERS.getumrnSuccess]: getumrnSuccess,
+    [REPLY_HANDLERS.getumrndetSuccess]: getumrndetSuccess,
+    [REPLY_HANDLERS.GET_ACH_DETAILS]: GET_ACH_DETAILS,
+    [REPLY_HANDLERS.SysBanknameSuccess]: SysBanknameSuccess,
+    [REPLY_HANDLERS.SysBankTypeSuccess]: SysBankTypeSuccess,
+    [REPLY_HANDLERS.POA_BANK_DETAIL]: POA_BANK_DETAIL,
+    [REPLY_HANDLERS.SysfolioSuccess]: SysfolioSuccess,
+    [REPLY_HANDLERS.SysschemecodeSuccess]: SysschemecodeSuccess,
+    [REPLY_HANDLERS.Sys_minamount_Success]: Sys_minamount_Success,
+    [REPLY_HANDLERS.stp_destination_Success]: stp_destination_Success,
+    [REPLY_HANDLERS.SysreinvestSuccess]: SysreinvestSuccess,
+    [REPLY_HANDLERS.Sys_FT_SCH_ACC_Success]: Sys_FT_SCH_ACC_Success,
+    [REPLY_HANDLERS.Sys_FT_SCH_ACC_Success_target]: Sys_FT_SCH_ACC_Success_target,
+    [REPLY_HANDLERS.SysfreqSuccess]: SysfreqSuccess,
+    [REPLY_HANDLERS.SysdatesysSuccess]: SysdatesysSuccess,
+    [REPLY_HANDLERS.CHK_BUSINESS_DAY_SUCCESS_FROM_DATE]: CHK_BUSINESS_DAY_SUCCESS_FROM_DATE,
+    [REPLY_HANDLERS.CHK_BUSINESS_DAY_SUCCESS_TO_DATE]: CHK_BUSINESS_DAY_SUCCESS_TO_DATE,
+    [REPLY_HANDLERS.GET_BZ_NO_OF_INSTALLMENTS_SUCCESS]: GET_BZ_NO_OF_INSTALLMENTS_SUCCESS,
+    [REPLY_HANDLERS.sys_edit_SysamcnameSuccess]: sys_edit_SysamcnameSuccess,
+    [REPLY_HANDLERS.edit_SysfolioSuccess]: edit_SysfolioSuccess,
+    [REPLY_HANDLERS.edit_SysschemecodeSuccess]: edit_SysschemecodeSuccess,
+    [REPLY_HANDLERS.edit_stp_destination_Success]: edit_stp_destination_Success,
+    [REPLY_HANDLERS.Edit_SysreinvestSuccess]: Edit_SysreinvestSuccess,
+    [REPLY_HANDLERS.edit_SysfreqSuccess]: edit_SysfreqSuccess,
+    [REPLY_HANDLERS.edit_SysdatesysSuccess]: edit_SysdatesysSuccess,
+    [REPLY_HANDLERS.edit_GET_BZ_NO_OF_INSTALLMENTS_SUCCESS]: edit_GET_BZ_NO_OF_INSTALLMENTS_SUCCESS,
+    [REPLY_HANDLERS.Edit_Sys_FT_SCH_ACC_Success]: Edit_Sys_FT_SCH_ACC_Success,
+    [REPLY_HANDLERS.Edit_Sys_FT_SCH_ACC_Target_Success]: Edit_Sys_FT_SCH_ACC_Target_Success,
+    [H_LIMITS]: sip_ins_detils,
+    [HANDLERS.SIP]: Sys_reg_SubmitSuccess,
+    [HANDLERS.STP]: Sys_reg_SubmitSuccess_stp,
+    [HANDLERS.SWP]: Sys_reg_SubmitSuccess_swp,
+    ...sysBroker.registry(),
+  });
+}
+
+/** Everything the page does past its first field: bound and registered once, as the code arrives. */
+export function setupSteps(): void {
+  bindPage();
+  registerPageHandlers();
+}

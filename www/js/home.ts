@@ -1,7 +1,0 @@
-// The login page's script.
-
-import { start } from "./home/page.ts";
-// the start-up requests leave at once: the wire half comes with the page's own script
-import "./transport.ts";
-
-start();

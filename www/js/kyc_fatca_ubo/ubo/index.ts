@@ -1,0 +1,43 @@
+// The UBO tab when the page opens: its controls bound, its reply handlers named.
+
+import type { ReplyHandler } from "../../core.ts";
+import { byId } from "../../ui/dom.ts";
+import { ANY, DIGITS, keepCode, keepTyping, pinCode } from "../../ui/typing.ts";
+import { Ubo_Add, Ubo_Update } from "./entry.ts";
+import { U } from "./form.ts";
+import { LIST_HANDLERS } from "./lists.ts";
+import {
+  UBOCity_Master_Success,
+  Ubo_Applicable_Change,
+  Ubo_Category_Change,
+  Ubo_Ctr_Change,
+  Ubo_Dob_Pick,
+  Ubo_Pin_Lookup,
+} from "./rules.ts";
+import { Ubo_Print, Ubo_print_Success, Ubo_Submit } from "./summary.ts";
+
+export { ubo_data_load } from "./lists.ts";
+
+export function bindUbo(): Record<string, ReplyHandler> {
+  const on = (el: HTMLElement, type: string, fn: () => unknown) => el.addEventListener(type, () => void fn());
+  on(U.applicable(), "change", Ubo_Applicable_Change);
+  on(U.ctr(), "change", Ubo_Ctr_Change);
+  on(U.dob(), "click", Ubo_Dob_Pick);
+  // a pasted pincode is cleaned before its look-up reads it
+  keepCode(U.pincode(), pinCode(50));
+  keepCode(U.pan(), { allowed: ANY, max: 10 });
+  on(U.pincode(), "input", Ubo_Pin_Lookup);
+  on(U.category(), "change", Ubo_Category_Change);
+  on(byId("add_ubo"), "click", Ubo_Add);
+  on(byId("update_ubo"), "click", Ubo_Update);
+  on(byId("submit_ubo"), "click", Ubo_Submit);
+  on(byId("ubo_print"), "click", Ubo_Print);
+  for (const [el, max] of [
+    [U.count(), 22],
+    [U.percent(), 22],
+    [U.phone(), 12],
+    [U.mobile(), 12],
+  ] as const)
+    keepTyping(el, DIGITS, max);
+  return { ...LIST_HANDLERS, UBOCity_Master_Success, Ubo_print_Success };
+}
