@@ -72,10 +72,6 @@ export interface MandateAccount {
 /** Whether a bank list has been answered yet: only then does Bank Name open the picker. */
 let listLoaded = false;
 
-export function forgetBankList(): void {
-  listLoaded = false;
-}
-
 function accountOf(r: Record<string, string>): MandateAccount {
   const t = (n: string) => text(r, n);
   return {

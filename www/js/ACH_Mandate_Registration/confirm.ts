@@ -75,11 +75,6 @@ export const sameBankSection = (b: BankSection): boolean => JSON.stringify(b) ==
 export const sameMandateSection = (m: MandateSection): boolean =>
   JSON.stringify(m) === JSON.stringify(shownMandate);
 
-export function forgetConfirmation(): void {
-  shownBank = null;
-  shownMandate = null;
-}
-
 /** Builds both sections from the steps' fields and shows the confirmation in place of the mandate step. */
 export function ACH_MANDATE_summary(): void {
   const b = bankSnapshot();

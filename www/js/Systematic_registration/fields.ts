@@ -22,11 +22,6 @@ export function mark(target: string | HTMLElement, on = true): void {
   el.classList.toggle(markClass(el), on);
 }
 
-export function isMarked(target: string | HTMLElement): boolean {
-  const el = typeof target === "string" ? byId(target) : target;
-  return el.classList.contains(markClass(el));
-}
-
 /** The mark follows whether the field holds a value. */
 export function markEmpty(id: string): void {
   const el = byId<HTMLInputElement | HTMLSelectElement>(id);

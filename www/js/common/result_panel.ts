@@ -41,10 +41,6 @@ export function showResult(ok: boolean, message: string): void {
   maybeId("result_popup_done")?.focus();
 }
 
-export function isResultShown(): boolean {
-  return maybeId(RESULT_POPUP)?.hidden === false;
-}
-
 /** Binds Done and the Escape key. */
 export function bindResultPanel(): void {
   const done = maybeId("result_popup_done");

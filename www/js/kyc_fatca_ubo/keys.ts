@@ -66,7 +66,6 @@ export const INVESTOR_KEYS: readonly string[] = [
 // --- web methods and operation codes ---------------------------------------------------------------
 export const GET_DETAILS = "GetDetails";
 export const GET_FATCA_DETAILS = "GetFatcaDetails";
-export const UPLOAD_FATCA_DETAILS = "UploadFatcaDetails";
 
 export const OPERATIONS = {
   TAX_MASTER: "TAX_MASTER",

@@ -40,7 +40,6 @@ import {
   guarded,
   hide,
   inputEl,
-  isShown,
   noteBeside,
   onClick,
   rebind,
@@ -746,7 +745,3 @@ export const POA_HANDLERS = {
   [REPLY_HANDLERS.BANKS]: BANKLIST_SUCCESS_POA,
   [REPLY_HANDLERS.TYPES]: BANKACTYPE_SUCCESS_POA,
 };
-
-/** Whether the POA screen is in update mode (a row open for edit). */
-export const poaEditing = (): boolean => editing !== null;
-export const poaScreenOpen = (): boolean => isShown(POA_POPUP);

@@ -6,16 +6,6 @@
 // "12.05" Five. A quantity in units reads its own decimals digit by digit: "42.118" is Fourty-Two
 // Point One One Eight Units. The typing conversion refuses a third decimal digit of an amount (the
 // key press loses its character), and a whole value above 10,000,000,000,000 with a message.
-//
-// Exports:
-//   core       amountWords(n, forty), paiseOf(digits), typingWords(text, opts), displayWords(text, opts),
-//              AMOUNT_LIMIT, AMOUNT_LIMIT_MSG
-//   typing     number2text_sys_reg, convert_number_sys_reg, convert_number_sys_reg_pic, txt_num_comon
-//              (purchase and switch amounts); the same with "_re" (redemption);
-//              fp_number2text, fp_convert_number (fresh purchase section);
-//              makeTypingConversion(copy), TYPING_COPIES.{switch, redemption, fresh, sysReg}
-//   display    number2text, convert_number
-//   entries    cal_num_txt_ap, cal_num_txt_si, cal_num_txt_si_re, comm_alert_catch
 
 import { hideLoader } from "../core.ts";
 import { com_alert } from "../settings.ts";

@@ -618,8 +618,6 @@ export function brokerChain(cfg: BrokerChainConfig) {
   return { start, handlers, registry, bind, key, brokerCode, onDeclaration };
 }
 
-export type BrokerChain = ReturnType<typeof brokerChain>;
-
 /** What a screen's Broker Details "Next" works on, and where it leads. */
 export interface BrokerNextSteps {
   /** The customer id field and the row that shows the located customer id. */

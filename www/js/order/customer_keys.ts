@@ -183,7 +183,6 @@ export const EDIT_TAX_STATUS_CODE = "edit_tax_status_code";
 export const EDIT_HOLDING_NATURE_CODE = "edit_holding_nature_code";
 export const EDIT_INVESTOR_NAME = "edit_investor_name";
 export const EDIT_DOB = "edit_dob";
-export const EDIT_CKYC_STATUS = "edit_ckyc_status";
 
 // --- operation codes and web methods ---------------------------------------------------------------
 export const GET_DETAILS = "GetDetails";

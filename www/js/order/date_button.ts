@@ -12,10 +12,6 @@ export function markRequired(el: HTMLElement, on: boolean): void {
   el.classList.toggle(REQUIRED_MARK, on);
 }
 
-export function isMarkedRequired(el: HTMLElement): boolean {
-  return el.classList.contains(REQUIRED_MARK);
-}
-
 export interface DateButtonLook {
   placeholder: string;
   /** Whether the button carries the required mark while it has no date. */

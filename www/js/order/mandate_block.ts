@@ -10,7 +10,6 @@ import {
   ACH_MSG,
   achFromRefusal,
   achToRefusal,
-  CHANNELS,
   channelCodes,
   channelText,
   EMANDATE,
@@ -97,13 +96,6 @@ export function buildChannels(ids: MandateIds, allow: string): void {
   const ch = selectEl(ids.channel);
   resetSelect(ch, CHANNEL_PLACEHOLDER);
   for (const code of channelCodes(allow)) addOption(ch, code, channelText(code));
-}
-
-/** The Channel list as the page first has it: "Net Banking" and "Debit Card". */
-export function initialChannels(ids: MandateIds): void {
-  const ch = selectEl(ids.channel);
-  resetSelect(ch, CHANNEL_PLACEHOLDER);
-  for (const c of CHANNELS) if (c.code !== "AA") addOption(ch, c.code, c.text);
 }
 
 /** Chooses a code, adding its entry when the list lacks it, so that the block shows what the mandate is. */

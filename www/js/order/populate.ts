@@ -1,15 +1,6 @@
 // The instrument-bank picker of the payment step: a pop-up list of the investor's banks, searched by
 // part of the name, that fills the Instrument Bank field and its account-number list. The pop-up is
 // built on first use when the page does not carry it.
-//
-// Exports:
-//   ins_bank_list_arr, InsBankRow, InsBank     the page list of every bank row / the stored banks
-//   storeInstrumentBanks(list)                 writes ins_bank_arr and ins_bank_list_arr from a reply
-//   takeInstrumentBanks(list)                  the bank reply: a refusal's MESSAGE shown, else the banks stored
-//   prefillInstrumentBank(name, code, account) the field and its accounts set from a step's own bank
-//   bindPopulate()                             binds the field, search, close (call once the page is ready)
-//   populate_open(), populate_search(text), populate_pick(name, code), value_assign(name, code),
-//   populate_close(), readInsBankArr(), ensureInstrumentBankPopup()
 
 import { hideLoader, type ReplyList, showLoader } from "../core.ts";
 import { hideLabel, showLabel } from "../floatlabel_common.ts";

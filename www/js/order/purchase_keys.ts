@@ -142,9 +142,7 @@ export const OPEN_ENDED = { code: "OE", text: "Open Ended Products" } as const;
 // --- amount in words ---------------------------------------------------------------------------------
 export const AMOUNT_TXT_ID = "amount_txt_id";
 export const AMOUNT_TXT_CLASS = "amount_txt_class";
-export const AMOUNT_TXT_CLASS_SW = "amount_txt_class_sw";
 export const PIES = "pies";
-export const PIE_SYS_REG = "pie_sys_reg";
 
 // --- operation codes -------------------------------------------------------------------------------
 export const GET_DETAILS = "GetDetails";

@@ -4,15 +4,6 @@
 // the "Cheque Deposit Mode" choice that names the CMS branch.
 //
 // Their records and the readings of their replies are rules/systematic_dates.ts.
-//
-// Exports:
-//   replies    fillSipDateLists(ids, list, wd, opts?)
-//   pickers    pickScheduleDay() a From or To day from today on
-//   handlers   APFreqDateSuccess(list), SYSTEMATIC_DATES_HANDLERS (the CMS answer is the payment step's)
-//   controls   sys_reg_sys_freq_date_wd_val_press(), select_freq_press(), com_head_image_multi_press(),
-//              ap_pd_Cheque_Deposit_Mode_change(), bindSystematicDates() (binds all four and registers
-//              the dates answer), openSystematicDatePopup(), closeSystematicDatePopup()
-//   texts      CHOOSE_SYSTEMATIC_DATE, SELECT_DATE_MSG, SD_IDS
 
 import { zoneNow } from "../clock.ts";
 import { head } from "../common/session.ts";

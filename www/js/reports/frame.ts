@@ -3,11 +3,6 @@
 // From/To date pair (date_pair.ts), the Customer ID field with its search and the investor lock, and
 // the page start. What a press needs later (the date pickers, the View request, the list and PDF
 // replies of view.ts, the cards) comes when the page is idle or at the first press that needs it.
-//
-//   startReportPage({ page, icon, entry, later, ready })  frame, menu mark, idle back button, then ready
-//   frameReportPage(page)                                 a frame page: its form, View, Reset, the lock
-//   bindCustomerId(input, icon)                           digits only (10), the search's field key
-//   refuse(message, focus) / sendReport(record, handler)  a check's refusal, a report request
 
 import { configureSearch, type SearchSetup } from "../common/custsearch_icons.ts";
 import { ActiveMenu, initFrame } from "../common.ts";

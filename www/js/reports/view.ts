@@ -1,8 +1,5 @@
 // The report frame past a page's first view (frame.ts loads it when the page is idle, or at the
 // first View): the report request head, the list and PDF replies of View, and a frame page's View.
-//
-//   reportHead(op)                                   the head with "version,model" in field 6
-//   listReply(list, setup, pane) / pdfReply(title)   the two reply variants of View
 
 import { pdfDelivery } from "../common/pdf_delivery.ts";
 import { head } from "../common/session.ts";

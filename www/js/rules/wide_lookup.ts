@@ -2,12 +2,6 @@
 // business-day and instalment look-ups. Every position an operation leaves without a value holds
 // "%20"; a position filled from a drop-down list carries the list's value as it is (the empty text
 // when the list holds no choice).
-//
-// Exports:
-//   WideForm                         23 | 29
-//   WIDE_POS                         the positions by name (customerId 7 ... fromDate 29)
-//   wideRecord(op, form, filled, head)  the record text; refuses a value holding a separator
-//   platformBrokerId(brokerCode)     "ZRQ" + the broker code's number ("ARN-1234" -> "ZRQ1234")
 
 import { EMPTY, type Field, field, joinRecord } from "../record.ts";
 

@@ -45,9 +45,6 @@ export function browserFacts(ua: string = globalThis.navigator?.userAgent ?? "")
   return { model: "Browser", version: "" };
 }
 
-/** The key that keeps the web device id; it survives the session clean-up. */
-export const DEVICE_ID_KEY = ID_KEY;
-
 const web: Device = {
   facts() {
     const b = browserFacts();
