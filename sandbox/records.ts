@@ -2,6 +2,7 @@
 // operation code, 7 the first after the head): the record's form (its field count), fields without a
 // value, and the investor or broker a record names with the session's right to act for them.
 
+import { TEXT } from "../www/js/rules/messages.ts";
 import { canActFor, NOT_YOUR_CUSTOMER } from "./access.ts";
 import type { Answer, OpContext, Reply, Sent } from "./operations/types.ts";
 import { refuse } from "./operations/types.ts";
@@ -17,7 +18,7 @@ export const NA = "N/A";
 export const MULTI = "*$*";
 
 export const INVALID_CUSTOMER = "Invalid Customer ID";
-export const ENTER_CUSTOMER = "Please enter Customer ID";
+export const ENTER_CUSTOMER = TEXT.ENTER_CUSTOMER_ID;
 export const OTHER_BROKER = "You are not allowed to look up the details of another broker.";
 
 /** A field without a value: missing, "%20" or blank. */

@@ -11,6 +11,7 @@ import {
   MANDATE_YEARS,
   PHYSICAL_CAP,
 } from "../../www/js/rules/mandate.ts";
+import { TEXT } from "../../www/js/rules/messages.ts";
 import { canActFor, NOT_YOUR_CUSTOMER } from "../access.ts";
 import { documentPdf, pdfFiles } from "../pdf.ts";
 import {
@@ -40,7 +41,7 @@ const FROM_WINDOW_DAYS = 30;
 export const MSG = {
   registered: "ACH mandate registered successfully.",
   account: "The bank account is not registered for this Customer ID.",
-  accountType: "Please Select Account Type",
+  accountType: TEXT.SELECT_ACCOUNT_TYPE,
   amount: "Please Enter a valid ACH Amount.",
   zero: "Amount should be greater than Zero",
   fromDate: "Please Enter a valid ACH From Date.",

@@ -3,6 +3,7 @@
 // account; its registration document is the POA area's GET_BANK_MANDATE_PRINT. What it changes is
 // what the mandate and order screens list.
 
+import { TEXT } from "../../www/js/rules/messages.ts";
 import { at, customerOf, field, fieldCount, isReply, nv } from "../records.ts";
 import {
   AccountRefusal,
@@ -45,11 +46,11 @@ export const MSG = {
   accountNo: "Please enter a valid Account Number.",
   accountType: "The account type is not open to this investor.",
   ifsc: "Please enter valid IFSC Code",
-  micr: "MICR Number should be of length 9",
-  bank: "Please select Bank Name",
-  branch: "Please enter Branch Name",
+  micr: TEXT.MICR_LENGTH,
+  bank: TEXT.SELECT_BANK_OF_ACCOUNT,
+  branch: TEXT.ENTER_BANK_BRANCH,
   country: "Please select a valid Branch Country.",
-  proof: "Please select Proof of Account",
+  proof: TEXT.SELECT_PROOF,
 } as const;
 
 function rows(list: Record<string, string>[], empty: string): Reply {

@@ -4,6 +4,7 @@
 // from the session's user, never from a code the record carries. The customer pages (options,
 // registration, edit, locate) all open from "Create Customer": its right is theirs.
 
+import { TEXT } from "../../www/js/rules/messages.ts";
 import { servesCustomer } from "../access.ts";
 import { table } from "../lookup.ts";
 import { pdfFiles, textPdf } from "../pdf.ts";
@@ -38,7 +39,7 @@ export const MSG = {
   BAD_PAN: "Invalid PAN or PAN exemption number.",
   BAD_ID: "Invalid Customer ID",
   BAD_DOB: "Invalid Date of Birth",
-  ENTER_ID: "Please enter Customer ID",
+  ENTER_ID: TEXT.ENTER_CUSTOMER_ID,
   NOT_YOURS: "This Customer ID is not registered under your broker code.",
 } as const;
 

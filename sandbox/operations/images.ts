@@ -4,6 +4,7 @@
 import { createHash } from "node:crypto";
 import { imageSize } from "image-size";
 import { isFutureDay } from "../../www/js/rules/dates.ts";
+import { TEXT } from "../../www/js/rules/messages.ts";
 import { servesCustomer } from "../access.ts";
 import { MAX_PICTURE_BYTES, PICTURE_TOO_BIG } from "../bodies.ts";
 import { UNBOUNDED } from "../dispatch.ts";
@@ -19,7 +20,7 @@ import { nomineeDocsDue } from "../store/services.ts";
 import { type Answer, type Area, type OpContext, type Reply, refuse } from "./types.ts";
 
 export const MSG = {
-  ENTER_ID: "Please enter Customer ID",
+  ENTER_ID: TEXT.ENTER_CUSTOMER_ID,
   BAD_ID: "Invalid Customer ID",
   NOT_YOURS: "This Customer ID is not registered under your broker code.",
   BAD_FLAG: "The last-image flag must be Y or N.",

@@ -7,6 +7,7 @@
 import { readFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
+import { TEXT } from "../../www/js/rules/messages.ts";
 import { PROOFS, poaAddRefusal } from "../../www/js/rules/poa.ts";
 import {
   isEmailAddress,
@@ -71,7 +72,7 @@ export const MSG = {
   CHANNEL: "Invalid channel code.",
   MODE: "Invalid entry mode.",
   NEW_WITH_ID: "A new registration carries no Customer ID.",
-  ENTER_ID: "Please enter Customer ID",
+  ENTER_ID: TEXT.ENTER_CUSTOMER_ID,
   BAD_ID: "Invalid Customer ID",
   NOT_YOURS: "This Customer ID is not registered under your broker code.",
   TAX: "Invalid Tax Status",
@@ -86,7 +87,7 @@ export const MSG = {
   NAME: "Please enter Investor Name as per PAN/ITD",
   DOB: "Please enter a valid Investor DOB/DOI as per PAN/ITD",
   FUTURE: "A date of birth cannot be a future date.",
-  PAN: "Invalid PAN Format",
+  PAN: TEXT.INVALID_PAN,
   PAN_TAX: "The PAN does not fit the tax status.",
   PAN_NEEDED: "Please enter the investor's PAN or PAN exemption number.",
   PAN_STATUS: "Invalid Valid PAN Status",
@@ -102,8 +103,8 @@ export const MSG = {
   PINCODE: "Invalid Pincode",
   PIN_UNKNOWN: PIN_MSG.UNKNOWN,
   PIN_PLACE: PIN_MSG.PLACE,
-  MOBILE: "Please enter valid Mobile Number",
-  EMAIL: "Please enter a valid E-mail ID",
+  MOBILE: TEXT.VALID_MOBILE,
+  EMAIL: TEXT.VALID_EMAIL,
   RELATION: "Invalid relation code",
   OCCUPATION: "Invalid Occupation",
   MODE_OF_TRXN: "Invalid Addl Mode of Trxn",
@@ -111,9 +112,9 @@ export const MSG = {
   BANK: "Please choose Bank Name",
   ACC_TYPE: "Please choose Account Type",
   ACC_NO: "Please enter a valid Account No",
-  BRANCH: "Please enter Branch Name",
+  BRANCH: TEXT.ENTER_BANK_BRANCH,
   IFSC_UNKNOWN: IFSC_NOT_OF_BANK,
-  MICR: "MICR Number should be of length 9",
+  MICR: TEXT.MICR_LENGTH,
   NOMINEE_OPTED: "Invalid Nominee Opted",
   NOMINEE_SOA: "A customer without nominees has the nominee SOA Y.",
   NOMINEE_COUNT: "Please Enter Nominee Details",
@@ -356,7 +357,7 @@ function bankRefusal({ f, existing }: Context): string | null {
     () => (at(f, 47) === "" || !accountType(at(f, 47)) ? MSG.ACC_TYPE : null),
     () => (/^\d{1,40}$/.test(at(f, 48)) ? null : MSG.ACC_NO),
     () => (at(f, 49) === "" ? MSG.BRANCH : null),
-    () => (ifsc === "" ? "Please enter IFSC Code" : ofRow(bankIfscRefusal(code, ifsc), "investor bank")),
+    () => (ifsc === "" ? TEXT.ENTER_IFSC : ofRow(bankIfscRefusal(code, ifsc), "investor bank")),
     () => (at(f, 152) !== "" && !/^\d{9}$/.test(at(f, 152)) ? MSG.MICR : null),
     () =>
       pinRefusal(at(f, 54), at(f, 55) === "IND" || at(f, 55) === "", "branch", {

@@ -5,6 +5,7 @@
 import { readFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
+import { TEXT } from "../../www/js/rules/messages.ts";
 import { canActFor, NOT_YOUR_CUSTOMER } from "../access.ts";
 import { at, blank, brokerOf, field, isReply } from "../records.ts";
 import type { Session } from "../sessions.ts";
@@ -106,7 +107,7 @@ export const MSG = {
   unknownType: (t: string) => `The systematic type ${t} is not known.`,
   noPlans: (t: string) => `The scheme offers no ${t} frequencies.`,
   notOffered: (f: string) => `The frequency ${f} is not offered for this scheme.`,
-  order: "From Date should be less than To Date",
+  order: TEXT.FROM_BEFORE_TO,
   noBranch: "No CMS branch is mapped to your broker code.",
 } as const;
 

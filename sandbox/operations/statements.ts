@@ -10,6 +10,7 @@
 //   DEPOSITSLIP_DATA, CMSDEPOSITSLIP_DATA   11 word + "%20", 12 bank + "%20", 13 slip numbers  PDF "B"
 
 import { ChkDateFormat, readDate } from "../../www/js/rules/dates.ts";
+import { TEXT } from "../../www/js/rules/messages.ts";
 import { table } from "../lookup.ts";
 import { documentPdf, type PdfSection } from "../pdf.ts";
 import { brokerOf, EMPTY, field, isReply, NA } from "../records.ts";
@@ -42,7 +43,7 @@ function isFutureDay(d: Date, now = wallClock()): boolean {
 function folios(ctx: OpContext): Reply {
   const session = ctx.session;
   const customerId = field(ctx, 7);
-  if (customerId === "") return refuse("Please enter Customer ID");
+  if (customerId === "") return refuse(TEXT.ENTER_CUSTOMER_ID);
   const bad = brokerRefusal(session, field(ctx, 23)) ?? customerRefusal(session, customerId);
   if (bad) return bad;
   const inv = getInvestor(customerId) as Investor;
@@ -75,7 +76,7 @@ async function statement(ctx: OpContext): Promise<Reply> {
   let since: Date | null = null;
   if (type === "DETAILED") {
     since = readDate(from);
-    if (!since || isFutureDay(since)) return refuse("Please Select From Date");
+    if (!since || isFutureDay(since)) return refuse(TEXT.SELECT_FROM_DATE);
   }
   const held = chosen.flatMap((fo) => (fo ? fo.holdings.map((h) => ({ fo, h })) : []));
   const key = (x: (typeof held)[number]) => (group === "ASSET" ? assetClass(x.h.schemeCode) : x.fo.amcName);

@@ -26,6 +26,7 @@
 
 import { compareDecimals, formatScaled, isMultiple, scaled } from "../../www/js/rules/decimal.ts";
 import { ACH_MSG, EMANDATE_CAP, PHYSICAL_CAP } from "../../www/js/rules/mandate.ts";
+import { TEXT } from "../../www/js/rules/messages.ts";
 import { ifscRefusal } from "../../www/js/rules/shapes.ts";
 import { table } from "../lookup.ts";
 import { emandateRefusal, newReference, readDates } from "../operations/ACH_Mandate_Registration.ts";
@@ -101,7 +102,7 @@ export const MSG = {
   AMOUNT: "Please Enter valid Instrument Amount",
   TOTAL: (amount: string, total: string) =>
     `The instrument amount Rs. ${amount} does not equal the order total Rs. ${total}.`,
-  MICR: "MICR Number should be of length 9",
+  MICR: TEXT.MICR_LENGTH,
   NUMBER: "Instrument Number should be of length 6",
   BANK: "Please Choose Instrument Bank",
   BRANCH: "Please Enter valid Instrument Branch",
@@ -114,7 +115,7 @@ export const MSG = {
   RTGS: "Please Enter RTGS / IFSC Code",
   ONLINE_BANK: "Please Choose BillDesk Bank",
   ONLINE_OTHER: (code: string) => `BillDesk bank ${code} does not pay from the chosen bank.`,
-  UMRN: "Please Select UMRN",
+  UMRN: TEXT.SELECT_UMRN,
   UMRN_UNKNOWN: (umrn: string) => `UMRN ${umrn} is not a registered mandate of this Customer ID.`,
   UMRN_EXPIRED: ACH_MSG.expired,
   UMRN_NOT_ACTIVE: (d: string) =>
@@ -122,14 +123,14 @@ export const MSG = {
   UMRN_ACCOUNT: "The mandate's bank and account must be the ones the order debits.",
   MANDATE_AMOUNT: "Transaction amount can not exceed Mandate amount",
   REFERENCE: (ref: string) => `No mandate of this Customer ID waits for confirmation under reference ${ref}.`,
-  HOLDER: "Please enter Bank Holder Name",
+  HOLDER: TEXT.ENTER_BANK_HOLDER,
   SIP_MODE: 'The SIP payment mode must be "M" (Debit Mandate).',
   SIP_ACCOUNT: "The SIP payment account is not registered for this Customer ID.",
-  ACCOUNT_TYPE: "Please Select Account Type",
-  ACH_AMOUNT: "Please Enter ACH Amount",
-  DEBIT_TYPE: "Please select debit amount type",
-  PROCESS_TYPE: "Please select Process type",
-  CHANNEL: "Please select Channel type",
+  ACCOUNT_TYPE: TEXT.SELECT_ACCOUNT_TYPE,
+  ACH_AMOUNT: TEXT.ENTER_ACH_AMOUNT,
+  DEBIT_TYPE: TEXT.SELECT_DEBIT_TYPE,
+  PROCESS_TYPE: TEXT.SELECT_PROCESS_TYPE,
+  CHANNEL: TEXT.SELECT_CHANNEL_TYPE,
   CHANNEL_PHYSICAL: 'A physical mandate is sent with the channel "%20".',
   BANK_ACH: "Not eligble for this bank to register the ACH",
   BANK_CHANNEL: "The bank does not offer e-mandates through this channel.",

@@ -21,7 +21,7 @@ import {
   scaled,
   statedDecimals,
 } from "../../www/js/rules/decimal.ts";
-import { SMSG } from "../../www/js/rules/messages.ts";
+import { SMSG, TEXT } from "../../www/js/rules/messages.ts";
 import { type OpContext, type Reply, refuse, type Sent } from "../operations/types.ts";
 import { blank, customerOf, EMPTY, field, fieldCount, isReply, NA } from "../records.ts";
 import { getBroker } from "../store/brokers.ts";
@@ -67,7 +67,7 @@ export const MSG = {
   FLAG: (pos: number) => `Field ${pos} of a switch must be "Y" or "N".`,
   DECLARED_EUIN: (v: string) =>
     v === "" ? "A declared EUIN is sent empty." : `A declared EUIN is sent as "${v}".`,
-  SELECT_EUIN: "Please Select EUIN",
+  SELECT_EUIN: TEXT.SELECT_EUIN,
   EUIN_OTHER: (euin: string) => `EUIN ${euin} is not one of the broker's.`,
   SUB_BROKER_OTHER: (v: string) => `Sub broker ${v} is not one of the broker's.`,
   NO_POA: "This investor has no power of attorney in force to execute the order through.",
@@ -85,7 +85,7 @@ export const MSG = {
   OPTION: (name: string, codes: string[]) =>
     `The dividend option of the ${name} must be ${codes.join(" or ")}.`,
   DEMAT: (name: string) => `The demat flag of the ${name} line is not the holding's.`,
-  FT_CHOOSE: "Please Choose Source FT Acc. No.",
+  FT_CHOOSE: SMSG.CHOOSE_SOURCE_FT,
   FT_OTHER: (acc: string) => `FT Acc. No. ${acc} does not belong to this holding.`,
   TARGET_FT_OTHER: (acc: string) => `FT Acc. No. ${acc} does not belong to the target scheme's holding.`,
   KIND: 'The kind of a line must be "A" (amount) or "U" (units).',
@@ -94,7 +94,7 @@ export const MSG = {
   BAD_UNITS: (name: string, dec: number) =>
     `Please enter the units of the ${name} with at most ${dec} decimals.`,
   NO_NAV: (name: string) => `The ${name} has no NAV yet.`,
-  EXCEEDS: "Units exceed available balance",
+  EXCEEDS: SMSG.EXCEEDS,
   AMOUNT_EXCEEDS: SMSG.amountExceeds,
   MIN_UNITS: (name: string, min: string) => `Minimum unit for the ${name} is ${min}`,
   MAX_UNITS: (name: string, max: string) => `Maximum unit for the ${name} is ${max}`,
