@@ -10,8 +10,8 @@ import {
   RD_INVESTOR_KEYS,
   RD_PAYMENT_PREV_FLAG,
   RD_TRANSACTION_PREV_FLAG,
+  REDEMPTION_REPLY_HANDLERS,
   REDEMPTION_SCREEN_RESET,
-  RH,
 } from "./redemption/keys.ts";
 import {
   AddRedemptionValidate,
@@ -84,11 +84,11 @@ export function setupRedemption(): void {
   click("rd_transaction_status_Done", guarded(startOver));
 
   registerHandlers({
-    [RH.RECustomerIdSuccess]: RECustomerIdSuccess,
-    [RH.RERedemptionSuccess]: RERedemptionSuccess,
-    [RH.Redemption_FT_SCH_ACC_Success]: Redemption_FT_SCH_ACC_Success,
-    [RH.Redemption_FT_SCH_ACC_Success_Edit]: Redemption_FT_SCH_ACC_Success_Edit,
-    [RH.REPendingRedeption]: REPendingRedeption,
-    [RH.RedemptionSubmitSuccess]: RedemptionSubmitSuccess,
+    [REDEMPTION_REPLY_HANDLERS.RECustomerIdSuccess]: RECustomerIdSuccess,
+    [REDEMPTION_REPLY_HANDLERS.RERedemptionSuccess]: RERedemptionSuccess,
+    [REDEMPTION_REPLY_HANDLERS.Redemption_FT_SCH_ACC_Success]: Redemption_FT_SCH_ACC_Success,
+    [REDEMPTION_REPLY_HANDLERS.Redemption_FT_SCH_ACC_Success_Edit]: Redemption_FT_SCH_ACC_Success_Edit,
+    [REDEMPTION_REPLY_HANDLERS.REPendingRedeption]: REPendingRedeption,
+    [REDEMPTION_REPLY_HANDLERS.RedemptionSubmitSuccess]: RedemptionSubmitSuccess,
   });
 }

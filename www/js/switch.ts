@@ -13,10 +13,10 @@ import { SwitchNext, SwitchSuccess, sw_Submit } from "./switch/confirm.ts";
 import { closeFundAlert, HoldingsPrev, SWSwitchSuccess, Switch_AMC_Check } from "./switch/holdings.ts";
 import {
   BRO_SUMMERY_EDIT,
-  SH,
-  SPH,
   SW_INVEST_ID,
   SW_INVESTOR_KEYS,
+  SWITCH_PLACEHOLDERS,
+  SWITCH_REPLY_HANDLERS,
   SWITCH_SCREEN_RESET,
 } from "./switch/keys.ts";
 import { pendingDone, SWPendingRedeption } from "./switch/lines.ts";
@@ -77,7 +77,7 @@ export function setupSwitch(): void {
   click("sw_agree_terms", openTerms);
   click("alert_pending_popup_done_switch", closeFundAlert);
 
-  searchable(selectEl("sw_des_scheme"), { placeholder: SPH.TARGET });
+  searchable(selectEl("sw_des_scheme"), { placeholder: SWITCH_PLACEHOLDERS.TARGET });
   rebind(selectEl("sw_des_scheme"), "change", () => void targetChange());
   for (const [kind, id] of Object.entries(KINDS)) {
     rebind(byId(id), "change", () => void chooseKind(kind as PayType));
@@ -103,18 +103,18 @@ export function setupSwitch(): void {
 
   registerHandlers({
     ...switchBroker.registry(),
-    [SH.FATCACHECKSuccess_Switch]: FATCACHECKSuccess_Switch,
-    [SH.SWCustomerIdSuccess]: SWCustomerIdSuccess,
-    [SH.SWSwitchSuccess]: SWSwitchSuccess,
-    [SH.Switch_AMC_Check]: Switch_AMC_Check,
-    [SH.sw_Target_SchemeSuccess]: sw_Target_SchemeSuccess,
-    [SH.sw_Target_SchemeSuccess_Edit]: sw_Target_SchemeSuccess_Edit,
-    [SH.SWProductSuccess_Edit]: SWProductSuccess_Edit,
-    [SH.Switch_FT_SCH_ACC_Success]: Switch_FT_SCH_ACC_Success,
-    [SH.Switch_Target_FT_SCH_ACC_Success]: Switch_Target_FT_SCH_ACC_Success,
-    [SH.Switch_FT_SCH_ACC_Success_Edit]: Switch_FT_SCH_ACC_Success_Edit,
-    [SH.Switch_Target_FT_SCH_ACC_Success_Edit]: Switch_Target_FT_SCH_ACC_Success_Edit,
-    [SH.SWPendingRedeption]: SWPendingRedeption,
-    [SH.SwitchSuccess]: SwitchSuccess,
+    [SWITCH_REPLY_HANDLERS.FATCACHECKSuccess_Switch]: FATCACHECKSuccess_Switch,
+    [SWITCH_REPLY_HANDLERS.SWCustomerIdSuccess]: SWCustomerIdSuccess,
+    [SWITCH_REPLY_HANDLERS.SWSwitchSuccess]: SWSwitchSuccess,
+    [SWITCH_REPLY_HANDLERS.Switch_AMC_Check]: Switch_AMC_Check,
+    [SWITCH_REPLY_HANDLERS.sw_Target_SchemeSuccess]: sw_Target_SchemeSuccess,
+    [SWITCH_REPLY_HANDLERS.sw_Target_SchemeSuccess_Edit]: sw_Target_SchemeSuccess_Edit,
+    [SWITCH_REPLY_HANDLERS.SWProductSuccess_Edit]: SWProductSuccess_Edit,
+    [SWITCH_REPLY_HANDLERS.Switch_FT_SCH_ACC_Success]: Switch_FT_SCH_ACC_Success,
+    [SWITCH_REPLY_HANDLERS.Switch_Target_FT_SCH_ACC_Success]: Switch_Target_FT_SCH_ACC_Success,
+    [SWITCH_REPLY_HANDLERS.Switch_FT_SCH_ACC_Success_Edit]: Switch_FT_SCH_ACC_Success_Edit,
+    [SWITCH_REPLY_HANDLERS.Switch_Target_FT_SCH_ACC_Success_Edit]: Switch_Target_FT_SCH_ACC_Success_Edit,
+    [SWITCH_REPLY_HANDLERS.SWPendingRedeption]: SWPendingRedeption,
+    [SWITCH_REPLY_HANDLERS.SwitchSuccess]: SwitchSuccess,
   });
 }

@@ -22,8 +22,8 @@ import {
   send,
 } from "../ui/dom.ts";
 import {
-  EH,
   EMSG,
+  EXCEPTION_REPLY_HANDLERS,
   OPERATIONS,
   PLACEHOLDER,
   SWITCH_EDIT_FLAG,
@@ -93,7 +93,7 @@ export const SwitchInvestorNext = guarded(() => {
   showLoader();
   send(
     joinRecord([...head(OPERATIONS.GET_SUB_BROKER_DETAILS), field("Customer ID", cid)]),
-    EH.Switch_exception_SubBrokerARNSuccess,
+    EXCEPTION_REPLY_HANDLERS.Switch_exception_SubBrokerARNSuccess,
   );
 });
 
@@ -173,5 +173,5 @@ export const SwitchBrokerNext = guarded(() => {
     return;
   }
   showLoader();
-  send(fundRecord(inputEl(SW_IDS.customerId).value), EH.Switch_exception_FundList);
+  send(fundRecord(inputEl(SW_IDS.customerId).value), EXCEPTION_REPLY_HANDLERS.Switch_exception_FundList);
 });

@@ -2,7 +2,7 @@
 // its answer. page.ts loads it when the page is idle, or at the first press that needs it.
 
 import { registerHandlers } from "../core.ts";
-import { EH } from "./keys.ts";
+import { EXCEPTION_REPLY_HANDLERS } from "./keys.ts";
 import {
   REDEMPTION_END,
   RedemptionDetailsNext,
@@ -19,7 +19,7 @@ export { closePopup, openPopup, RedemptionDetailsNext, RedemptionOk, SwitchDetai
 
 export function setupEnds(): void {
   registerHandlers({
-    [EH.SwitchUploadSuccess]: SwitchUploadSuccess,
-    [EH.RedemptionUploadSuccess]: RedemptionUploadSuccess,
+    [EXCEPTION_REPLY_HANDLERS.SwitchUploadSuccess]: SwitchUploadSuccess,
+    [EXCEPTION_REPLY_HANDLERS.RedemptionUploadSuccess]: RedemptionUploadSuccess,
   });
 }

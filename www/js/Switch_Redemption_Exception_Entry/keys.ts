@@ -33,7 +33,7 @@ export const FLOW = { SWITCH: "SE", REDEMPTION: "RE" } as const;
 export const LIST_KIND = { SOURCE: "S", TARGET: "SI", REDEMPTION: "R" } as const;
 
 // --- reply handlers ----------------------------------------------------------------------------------
-export const EH = {
+export const EXCEPTION_REPLY_HANDLERS = {
   Switch_exception_CustomerIdSuccess: "Switch_exception_CustomerIdSuccess",
   Redemption_exception_CustomerIdSuccess: "Redemption_exception_CustomerIdSuccess",
   Switch_exception_SubBrokerARNSuccess: "Switch_exception_SubBrokerARNSuccess",

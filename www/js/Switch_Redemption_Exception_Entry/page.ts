@@ -34,9 +34,9 @@ import {
   setPoaAllowed,
 } from "./broker.ts";
 import {
-  EH,
   EMSG,
   EXCEPTION_LOAD_FLAG,
+  EXCEPTION_REPLY_HANDLERS,
   FLOW,
   PAGE,
   PLACEHOLDER,
@@ -90,7 +90,7 @@ export const SWITCH: Tab = {
   cid: SW_IDS.customerId,
   locate: "swe_locate_btn",
   flow: FLOW.SWITCH,
-  handler: EH.Switch_exception_CustomerIdSuccess,
+  handler: EXCEPTION_REPLY_HANDLERS.Switch_exception_CustomerIdSuccess,
   prefix: "swe",
   popup: "swe_popup",
 };
@@ -106,7 +106,7 @@ export const REDEMPTION: Tab = {
   cid: RD_IDS.customerId,
   locate: "rde_locate_btn",
   flow: FLOW.REDEMPTION,
-  handler: EH.Redemption_exception_CustomerIdSuccess,
+  handler: EXCEPTION_REPLY_HANDLERS.Redemption_exception_CustomerIdSuccess,
   prefix: "rde",
   popup: "rde_popup",
 };
@@ -310,14 +310,15 @@ function bind(): void {
   for (const id of [...SW_FT_ROWS, "rde_ft_row"]) byId(id).hidden = true;
 
   registerHandlers({
-    [EH.Switch_exception_CustomerIdSuccess]: Switch_exception_CustomerIdSuccess,
-    [EH.Redemption_exception_CustomerIdSuccess]: Redemption_exception_CustomerIdSuccess,
-    [EH.Switch_exception_SubBrokerARNSuccess]: Switch_exception_SubBrokerARNSuccess,
-    [EH.Switch_exception_FundList]: swLine.Switch_exception_FundList,
-    [EH.Switch_exception_SchemeSuccess]: swLine.Switch_exception_SchemeSuccess,
-    [EH.Switch_exception_SchemeTargetSuccess]: swLine.Switch_exception_SchemeTargetSuccess,
-    [EH.Redemption_exception_FundList]: rdLine.Redemption_exception_FundList,
-    [EH.Redemption_exception_SchemeSuccess]: rdLine.Redemption_exception_SchemeSuccess,
+    [EXCEPTION_REPLY_HANDLERS.Switch_exception_CustomerIdSuccess]: Switch_exception_CustomerIdSuccess,
+    [EXCEPTION_REPLY_HANDLERS.Redemption_exception_CustomerIdSuccess]: Redemption_exception_CustomerIdSuccess,
+    [EXCEPTION_REPLY_HANDLERS.Switch_exception_SubBrokerARNSuccess]: Switch_exception_SubBrokerARNSuccess,
+    [EXCEPTION_REPLY_HANDLERS.Switch_exception_FundList]: swLine.Switch_exception_FundList,
+    [EXCEPTION_REPLY_HANDLERS.Switch_exception_SchemeSuccess]: swLine.Switch_exception_SchemeSuccess,
+    [EXCEPTION_REPLY_HANDLERS.Switch_exception_SchemeTargetSuccess]:
+      swLine.Switch_exception_SchemeTargetSuccess,
+    [EXCEPTION_REPLY_HANDLERS.Redemption_exception_FundList]: rdLine.Redemption_exception_FundList,
+    [EXCEPTION_REPLY_HANDLERS.Redemption_exception_SchemeSuccess]: rdLine.Redemption_exception_SchemeSuccess,
   });
 }
 

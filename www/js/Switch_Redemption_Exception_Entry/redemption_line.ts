@@ -3,7 +3,7 @@
 
 import { hideLoader, type ReplyList, showLoader } from "../core.ts";
 import { byId, captionFor, guarded, inputEl, refuse, selectEl, send } from "../ui/dom.ts";
-import { EH, EMSG, LIST_KIND, PLACEHOLDER } from "./keys.ts";
+import { EMSG, EXCEPTION_REPLY_HANDLERS, LIST_KIND, PLACEHOLDER } from "./keys.ts";
 import {
   allUnitsChanged,
   apply,
@@ -70,7 +70,7 @@ export const RedemptionInvestorNext = guarded(() => {
     return;
   }
   showLoader();
-  send(fundRecord(cid), EH.Redemption_exception_FundList);
+  send(fundRecord(cid), EXCEPTION_REPLY_HANDLERS.Redemption_exception_FundList);
 });
 
 export const Redemption_exception_FundList = guarded((list: ReplyList) =>
@@ -85,7 +85,7 @@ export const Redemption_exception_FundList = guarded((list: ReplyList) =>
 export const onFund = guarded(() =>
   fundChanged(RD_IDS, {
     kind: LIST_KIND.REDEMPTION,
-    handler: EH.Redemption_exception_SchemeSuccess,
+    handler: EXCEPTION_REPLY_HANDLERS.Redemption_exception_SchemeSuccess,
     ftRows: FT_ROWS,
     lists: SCHEME_LISTS,
     emptied: RD_ROWS.fundList,

@@ -7,7 +7,7 @@ import { finalSubmit, ORDER_TEXTS } from "../order/final_submit.ts";
 import { FT_FUND } from "../order/purchase_keys.ts";
 import { EMPTY, field, figure, joinRecord } from "../record.ts";
 import { guarded, refuse, selectEl } from "../ui/dom.ts";
-import { EH, EMSG, OPERATIONS } from "./keys.ts";
+import { EMSG, EXCEPTION_REPLY_HANDLERS, OPERATIONS } from "./keys.ts";
 import { RD_IDS, RD_STEPS } from "./redemption_line.ts";
 import {
   type ExceptionEnd,
@@ -103,7 +103,7 @@ export const REDEMPTION_END: ExceptionEnd = {
   ok: submitControl("rde_popup_ok"),
   confirm: RD_STEPS.confirm,
   result: RD_STEPS.result,
-  handler: EH.RedemptionUploadSuccess,
+  handler: EXCEPTION_REPLY_HANDLERS.RedemptionUploadSuccess,
   prefix: "rde",
   target: false,
   guard: finalSubmit(ORDER_TEXTS),

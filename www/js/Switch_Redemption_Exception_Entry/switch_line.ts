@@ -3,7 +3,7 @@
 
 import { hideLoader, type ReplyList, showLoader } from "../core.ts";
 import { captionFor, chosenOption, guarded, inputEl, selectEl, send } from "../ui/dom.ts";
-import { EH, LIST_KIND, PLACEHOLDER } from "./keys.ts";
+import { EXCEPTION_REPLY_HANDLERS, LIST_KIND, PLACEHOLDER } from "./keys.ts";
 import {
   allUnitsChanged,
   apply,
@@ -99,7 +99,7 @@ export const Switch_exception_FundList = guarded((list: ReplyList) =>
 export const onFund = guarded(() =>
   fundChanged(SW_IDS, {
     kind: LIST_KIND.SOURCE,
-    handler: EH.Switch_exception_SchemeSuccess,
+    handler: EXCEPTION_REPLY_HANDLERS.Switch_exception_SchemeSuccess,
     ftRows: SW_FT_ROWS,
     lists: SCHEME_LISTS,
     emptied: SW_ROWS.fundList,
@@ -131,7 +131,7 @@ export const onSource = guarded(() => {
       o.value,
       selectEl(SW_IDS.fund).value,
     ),
-    EH.Switch_exception_SchemeTargetSuccess,
+    EXCEPTION_REPLY_HANDLERS.Switch_exception_SchemeTargetSuccess,
   );
 });
 

@@ -8,7 +8,7 @@ import { FT_FUND } from "../order/purchase_keys.ts";
 import { EMPTY, field, figure, joinRecord } from "../record.ts";
 import { guarded, inputEl, refuse, selectEl } from "../ui/dom.ts";
 import { BROKER_IDS } from "./broker.ts";
-import { EH, EMSG, OPERATIONS } from "./keys.ts";
+import { EMSG, EXCEPTION_REPLY_HANDLERS, OPERATIONS } from "./keys.ts";
 import {
   chosenText,
   type ExceptionEnd,
@@ -162,7 +162,7 @@ export const SWITCH_END: ExceptionEnd = {
   ok: submitControl("swe_popup_ok"),
   confirm: SW_STEPS.confirm,
   result: SW_STEPS.result,
-  handler: EH.SwitchUploadSuccess,
+  handler: EXCEPTION_REPLY_HANDLERS.SwitchUploadSuccess,
   prefix: "swe",
   target: true,
   guard: finalSubmit(ORDER_TEXTS),

@@ -19,7 +19,7 @@ import {
   show,
 } from "../ui/dom.ts";
 import { typeChange } from "./investment.ts";
-import { BLOCK, CUSTOMER_ID, K, KINDS, LOCATED_ID, MSG, PH, SYS_TYPE } from "./keys.ts";
+import { BLOCK, CUSTOMER_ID, KINDS, LOCATED_ID, MSG, PLACEHOLDERS, STEP_KEYS, SYS_TYPE } from "./keys.ts";
 
 export const EUIN_LENGTH = 7;
 
@@ -78,9 +78,9 @@ export function edit_summ_broker(): void {
 /** The Systematic Type list: "SWP" alone for an investor with pending declarations. */
 function fillSystematicTypes(): void {
   const list = selectEl(SYS_TYPE);
-  resetSelect(list, PH.SYS_TYPE);
+  resetSelect(list, PLACEHOLDERS.SYS_TYPE);
   list.disabled = false;
-  if (store.get(K.sys_reg_fatca_flag) === "1") {
+  if (store.get(STEP_KEYS.sys_reg_fatca_flag) === "1") {
     list.replaceChildren();
     addOption(list, "SWP");
     list.value = "SWP";
@@ -94,20 +94,20 @@ function fillSystematicTypes(): void {
 /** Broker Details "Next". */
 export const sys_reg_second_next = guarded(async () => {
   if (refused(brokerRefusal())) return;
-  if (store.get(K.bro_edit) === "Y") {
-    store.set(K.bro_edit, "N");
+  if (store.get(STEP_KEYS.bro_edit) === "Y") {
+    store.set(STEP_KEYS.bro_edit, "N");
     show(BLOCK.summary);
     hide(BLOCK.investorBroker);
     edit_summ_broker();
     scrollToTop();
     return;
   }
-  if (store.get(K.invesment_prev_flag) === "1") store.set(K.invesment_prev_flag, "0");
+  if (store.get(STEP_KEYS.invesment_prev_flag) === "1") store.set(STEP_KEYS.invesment_prev_flag, "0");
   hide(BLOCK.locate, BLOCK.investorBroker);
   show(BLOCK.investment);
   scrollToTop();
   fillSystematicTypes();
-  if (store.get(K.sys_reg_fatca_flag) === "1") {
+  if (store.get(STEP_KEYS.sys_reg_fatca_flag) === "1") {
     show("error_popup");
     byId("done_button").focus();
   }

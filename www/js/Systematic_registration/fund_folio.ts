@@ -26,7 +26,7 @@ import {
   show,
 } from "../ui/dom.ts";
 import { clearList, mark, refreshSearchable } from "./fields.ts";
-import { BLOCK, K, LINE, MSG, OPERATIONS, PH, REPLY_HANDLERS } from "./keys.ts";
+import { BLOCK, LINE, MSG, OPERATIONS, PLACEHOLDERS, REPLY_HANDLERS, STEP_KEYS } from "./keys.ts";
 import {
   clearForFolio,
   clearForFund,
@@ -71,7 +71,7 @@ export function exceptionSchemeRecord(): string {
 /** Fund rebuilt from a fund reply; a refused one leaves it locked on its placeholder, with the message. */
 export function fillFunds(list: ReplyList): boolean {
   const fund = selectEl(LINE.fund);
-  resetSelect(fund, PH.FUND);
+  resetSelect(fund, PLACEHOLDERS.FUND);
   const ok = text(list[0], "VALUE") === "1";
   if (ok)
     for (const e of codeEntries(list, "AMC_CODE", "AMC_NAME"))
@@ -91,7 +91,7 @@ export const SysamcnameSuccess = guarded((list: ReplyList) => {
   fadeIn(BLOCK.purchase);
   scrollToTop();
   fundChange();
-  store.set(K.systematic_type_change, "0");
+  store.set(STEP_KEYS.systematic_type_change, "0");
 });
 
 /** A change of Fund (also run once when the funds arrive): its folios are asked for. */
@@ -121,7 +121,7 @@ export function listedFolios(list: ReplyList): string[] {
 /** The folio list: the schemes of a new folio are asked for at once (the loader stays up). */
 export const SysfolioSuccess = guarded((list: ReplyList) => {
   const folio = selectEl(LINE.folio);
-  resetSelect(folio, PH.FOLIO);
+  resetSelect(folio, PLACEHOLDERS.FOLIO);
   const listed = listedFolios(list);
   for (const f of listed) addOption(folio, f);
   // a refused list is no folio of the fund: the hand-typed mark is read against an empty list then
@@ -162,7 +162,7 @@ export const SCHEME_ATTRIBUTES: Readonly<Record<string, string>> = {
 /** Scheme Code rebuilt from a scheme reply, each entry with its attributes. */
 export function fillSchemes(list: ReplyList): void {
   const scheme = selectEl(LINE.scheme);
-  resetSelect(scheme, PH.SCHEME);
+  resetSelect(scheme, PLACEHOLDERS.SCHEME);
   for (const e of readSchemes(list, SCHEME_ATTRIBUTES)) {
     const o = addOption(scheme, e.code, e.name);
     for (const [a, v] of Object.entries(e.attrs)) o.setAttribute(a, v);
@@ -172,7 +172,7 @@ export function fillSchemes(list: ReplyList): void {
 
 /** A refused scheme list: Scheme Code locked on its placeholder, and the message. */
 export function refuseSchemes(list: ReplyList): void {
-  resetSelect(selectEl(LINE.scheme), PH.SCHEME);
+  resetSelect(selectEl(LINE.scheme), PLACEHOLDERS.SCHEME);
   clearList(LINE.scheme, { lock: true });
   refreshSearchable(LINE.scheme);
   refuse(text(list[0], "MESSAGE"));

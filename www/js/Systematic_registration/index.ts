@@ -7,7 +7,7 @@ import { store } from "../shell/store.ts";
 import { byId, inputEl, rebind } from "../ui/dom.ts";
 import { stepCode } from "../ui/step_code.ts";
 import { DIGITS, keepTyping } from "../ui/typing.ts";
-import { CUSTOMER_ID, K, setLoadKeys } from "./keys.ts";
+import { CUSTOMER_ID, STEP_KEYS, setLoadKeys } from "./keys.ts";
 
 /** The page's steps, bound as they arrive. */
 export const steps = stepCode(
@@ -19,7 +19,7 @@ export const steps = stepCode(
 export function ready(): void {
   ActiveMenu("sys-register", "sys_register_link");
   setLoadKeys();
-  store.set(K.sys_purchase_next_clicked, "0");
+  store.set(STEP_KEYS.sys_purchase_next_clicked, "0");
   keepTyping(inputEl(CUSTOMER_ID), DIGITS, 10);
   const locate = () => void steps.use((m) => m.Locate());
   rebind(inputEl(CUSTOMER_ID), "keydown", (e) => {

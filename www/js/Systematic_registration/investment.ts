@@ -59,19 +59,19 @@ import {
   DP_ID,
   DP_ID_ROW,
   DP_ID_VALUE_CLASS,
-  K,
   KINDS,
   type Kind,
   LINE,
   MANDATE as M,
   MSG,
   PAYMENT as P,
-  PH,
+  PLACEHOLDERS,
   PLAN_TITLE,
   POA,
   POA_LIST_BLOCK,
   REPLY_HANDLERS,
   SIPONLY,
+  STEP_KEYS,
   SYS_TYPE,
   UMRN_CAPTION,
 } from "./keys.ts";
@@ -116,15 +116,15 @@ function clearLineInputs(): void {
     LINE.dateSecond,
   ])
     clearList(id, { lock: true });
-  emptyList(LINE.scheme, PH.SCHEME, { lock: true });
-  emptyList(LINE.target, PH.TARGET, { lock: true });
+  emptyList(LINE.scheme, PLACEHOLDERS.SCHEME, { lock: true });
+  emptyList(LINE.target, PLACEHOLDERS.TARGET, { lock: true });
   clearList(LINE.days);
   hide(LINE.daysRow);
   untick(LINE.insurance);
   clearText(LINE.amount, { lock: true });
   setText(LINE.amountWords, "");
-  clearDate(LINE.from, PH.FROM);
-  clearDate(LINE.to, PH.TO);
+  clearDate(LINE.from, PLACEHOLDERS.FROM);
+  clearDate(LINE.to, PLACEHOLDERS.TO);
   untick(LINE.perpetual);
   byId(LINE.cards).replaceChildren();
   untick(LINE.termsNoSip);
@@ -154,13 +154,13 @@ export const typeChange = guarded(() => {
   const k = kind();
   if (k === "") {
     mark(SYS_TYPE);
-    store.set(K.systematic_type_change, "0");
+    store.set(STEP_KEYS.systematic_type_change, "0");
     return;
   }
   mark(SYS_TYPE, false);
   showLabel(selectEl(SYS_TYPE));
   for (const el of byClass("sys_group")) hide(el);
-  store.set(K.siponly, SIPONLY[k]);
+  store.set(STEP_KEYS.siponly, SIPONLY[k]);
   for (const el of byClass(GROUP_CLASS[k])) show(el);
   if (k === "STP") show(LINE.targetRow);
   else hide(LINE.targetRow);
@@ -172,14 +172,14 @@ export const typeChange = guarded(() => {
   setText(LINE.perpetualCaption, k === "SIP" ? "Maximum Period" : "Perpetual");
   showLoader();
   send(joinRecord(head(ORDER_OP.GET_DEMANT_USER)), REPLY_HANDLERS.getdemantuserSuccess);
-  store.set(K.systematic_type_change, "1");
+  store.set(STEP_KEYS.systematic_type_change, "1");
 });
 
 /** The demat choices. */
 export const getdemantuserSuccess = guarded((list: ReplyList) => {
   hideLoader();
   const du = selectEl(DEMAT);
-  resetSelect(du, PH.DEMAT);
+  resetSelect(du, PLACEHOLDERS.DEMAT);
   mark(du);
   if (text(list[0], "VALUE") !== "1") {
     du.disabled = true;
@@ -244,7 +244,7 @@ export function investmentRefusal(): FieldRefusal {
       const toDay = readDate(to.textContent ?? "");
       const f = fromDate(M);
       if (
-        store.get(K.unique_refno_feed_loc) === "" &&
+        store.get(STEP_KEYS.unique_refno_feed_loc) === "" &&
         toDay &&
         f &&
         achToRefusal(f, toDay) === ACH_MSG.over40
@@ -311,26 +311,26 @@ function leaveEdit(): void {
   if (refused(investmentRefusal())) return;
   const mode = selectEl(P.mode);
   if (inputEl(M.no).checked && mode.value === "") {
-    resetSelect(mode, PH.PAYMENT_MODE);
+    resetSelect(mode, PLACEHOLDERS.PAYMENT_MODE);
     addOption(mode, DEBIT_MANDATE, "Debit Mandate");
     mark(mode);
     mode.disabled = false;
   }
-  store.set(K.ach_man_edit, "0");
+  store.set(STEP_KEYS.ach_man_edit, "0");
   call_ACH_Mandate_Details();
   if (reopenStaleCard(SYS_CARDS)) {
-    store.set(K.invest_next_flag, "0");
+    store.set(STEP_KEYS.invest_next_flag, "0");
     return;
   }
   hide(BLOCK.investment);
   show(BLOCK.summary);
-  store.set(K.payment_edit, "Y");
+  store.set(STEP_KEYS.payment_edit, "Y");
   if (
-    store.get(K.need_payment_flag) === "1" &&
-    store.get(K.siponly) === "Y" &&
-    store.get(K.invest_next_flag) === "1"
+    store.get(STEP_KEYS.need_payment_flag) === "1" &&
+    store.get(STEP_KEYS.siponly) === "Y" &&
+    store.get(STEP_KEYS.invest_next_flag) === "1"
   ) {
-    store.set(K.invest_next_flag, "0");
+    store.set(STEP_KEYS.invest_next_flag, "0");
   } else {
     hide(BLOCK.summary);
     show(BLOCK.purchase);
@@ -340,12 +340,12 @@ function leaveEdit(): void {
 
 /** Investment Details "Next". */
 export const sys_reg_invest_det_next = guarded(() => {
-  if (store.get(K.ach_man_edit) === "1") {
+  if (store.get(STEP_KEYS.ach_man_edit) === "1") {
     leaveEdit();
     return;
   }
   if (refused(investmentRefusal())) return;
-  if (store.get(K.systematic_type_change) === "1") {
+  if (store.get(STEP_KEYS.systematic_type_change) === "1") {
     showLoader();
     send(fundsRecord(), REPLY_HANDLERS.SysamcnameSuccess);
     return;
@@ -357,11 +357,11 @@ export const sys_reg_invest_det_next = guarded(() => {
 
 /** Investment Details "Prev": back to the investor and broker (during an edit: as "Next"). */
 export const sys_reg_invest_det_prev = guarded(() => {
-  if (store.get(K.ach_man_edit) === "1") {
+  if (store.get(STEP_KEYS.ach_man_edit) === "1") {
     leaveEdit();
     return;
   }
-  store.set(K.invesment_prev_flag, "1");
+  store.set(STEP_KEYS.invesment_prev_flag, "1");
   hide(BLOCK.investment);
   show(BLOCK.locate, BLOCK.investorBroker);
   scrollToTop();

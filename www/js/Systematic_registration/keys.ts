@@ -11,7 +11,7 @@ import { store } from "../shell/store.ts";
 export const PAGE = "Systematic_registration";
 
 // --- step keys ------------------------------------------------------------------------------------
-export const K = {
+export const STEP_KEYS = {
   invesment_prev_flag: "invesment_prev_flag",
   siponly: "siponly",
   bro_edit: "bro_edit",
@@ -39,22 +39,22 @@ export const K = {
 
 /** The keys the page sets each time it loads, and each time it is reset, with their values. */
 export const LOAD_KEYS: Readonly<Record<string, string>> = {
-  [K.invesment_prev_flag]: "0",
-  [K.siponly]: "",
-  [K.bro_edit]: "",
-  [K.sys_tran_edit]: "",
-  [K.umrn_check]: "",
-  [K.payment_edit]: "",
-  [K.add_btn_clicked_sys_reg]: "0",
-  [K.sys_mim_amount]: "",
-  [K.ach_man_edit]: "0",
-  [K.need_payment_flag]: "0",
-  [K.sys_reg_tax_code]: "",
-  [K.ft_acc_load]: "0",
-  [K.ft_acc_load_target]: "0",
-  [K.ft_acc_no_scheme_val]: "",
-  [K.unique_refno_feed_loc]: "",
-  [K.sys_purchase_next_clicked]: "0",
+  [STEP_KEYS.invesment_prev_flag]: "0",
+  [STEP_KEYS.siponly]: "",
+  [STEP_KEYS.bro_edit]: "",
+  [STEP_KEYS.sys_tran_edit]: "",
+  [STEP_KEYS.umrn_check]: "",
+  [STEP_KEYS.payment_edit]: "",
+  [STEP_KEYS.add_btn_clicked_sys_reg]: "0",
+  [STEP_KEYS.sys_mim_amount]: "",
+  [STEP_KEYS.ach_man_edit]: "0",
+  [STEP_KEYS.need_payment_flag]: "0",
+  [STEP_KEYS.sys_reg_tax_code]: "",
+  [STEP_KEYS.ft_acc_load]: "0",
+  [STEP_KEYS.ft_acc_load_target]: "0",
+  [STEP_KEYS.ft_acc_no_scheme_val]: "",
+  [STEP_KEYS.unique_refno_feed_loc]: "",
+  [STEP_KEYS.sys_purchase_next_clicked]: "0",
   OWSIPDates: "",
 };
 
@@ -175,7 +175,7 @@ export const REPLY_HANDLERS = {
 } as const;
 
 // --- keys of the Purchase block ---------------------------------------------------------------------
-export const SK = {
+export const PURCHASE_BLOCK_KEYS = {
   ft_acc_load: "ft_acc_load",
   ft_acc_load_target: "ft_acc_load_target",
   ft_acc_no_scheme_val: "ft_acc_no_scheme_val",
@@ -221,9 +221,9 @@ export const INVESTOR_KEYS: readonly string[] = [
   ...NOMINEE_KEYS,
   HDN_DOB_LIST_SYS,
   ARR_PURCHASE_SYS,
-  K.sys_reg_fatca_flag,
-  K.unique_refno_feed_loc,
-  K.kvx_ap_bank_poa,
+  STEP_KEYS.sys_reg_fatca_flag,
+  STEP_KEYS.unique_refno_feed_loc,
+  STEP_KEYS.kvx_ap_bank_poa,
 ];
 
 /** The flow marker of this page's investor details and UMRN list. */
@@ -352,7 +352,7 @@ export const LINE = {
 } as const;
 
 // --- placeholders and messages ----------------------------------------------------------------------
-export const PH = {
+export const PLACEHOLDERS = {
   SYS_TYPE: "Select Systematic Type",
   DEMAT: "Select Demat User",
   UMRN: "Select UMRN",

@@ -34,13 +34,13 @@ import {
 import {
   BLOCK,
   HDN_DOB_LIST_SYS,
-  K,
   LINE,
   MANDATE as M,
   MANDATE_SUMMARY,
   PAYMENT as P,
   POA,
-  SK,
+  PURCHASE_BLOCK_KEYS,
+  STEP_KEYS,
 } from "./keys.ts";
 import { cards, cardValues, fp_summary_img_edit, type LineValues, Sys_AddPurchase } from "./lines.ts";
 import { sipcalculation, sipMandateDates } from "./schedule.ts";
@@ -182,7 +182,7 @@ export function fieldMessage(): string {
   if (!chosen(LINE.fund)) return CHECK_MSG.fund;
   if (!chosen(LINE.folio) && (type !== "SIP" || inputEl(M.no).checked)) return CHECK_MSG.folio;
   if (!chosen(LINE.scheme)) return CHECK_MSG.scheme;
-  if (ftMissing(LINE.ft, SK.ftListed)) return CHECK_MSG.ft;
+  if (ftMissing(LINE.ft, PURCHASE_BLOCK_KEYS.ftListed)) return CHECK_MSG.ft;
   if (type === "SIP") {
     if (!chosen(LINE.dividend)) return CHECK_MSG.dividend;
     if (inputEl(LINE.insurance).checked) {
@@ -195,7 +195,7 @@ export function fieldMessage(): string {
     }
   } else if (type === "STP") {
     if (!chosen(LINE.target)) return CHECK_MSG.target;
-    if (ftMissing(LINE.targetFt, SK.targetFtListed)) return CHECK_MSG.targetFt;
+    if (ftMissing(LINE.targetFt, PURCHASE_BLOCK_KEYS.targetFtListed)) return CHECK_MSG.targetFt;
     if (!chosen(LINE.dividend)) return CHECK_MSG.dividend;
   }
   if (!chosen(LINE.frequency)) return CHECK_MSG.frequency;
@@ -246,7 +246,7 @@ export function call_validation(): string {
   }
   const form = OnlyAmount(amount);
   if (form) return form;
-  const min = whole(store.get(SK.sys_mim_amount));
+  const min = whole(store.get(PURCHASE_BLOCK_KEYS.sys_mim_amount));
   if (Number.isFinite(min) && compareDecimals(amount, String(min)) === -1)
     return CHECK_MSG.minimum(String(min));
   return sipcalculation();
@@ -312,14 +312,16 @@ export const SysAddPurchaseValidate = guarded(() => {
   // a new folio that may not be opened is told so, not asked for its holders' contacts
   if (message !== CHECK_MSG.folio && holdersRefused()) return;
   if (message !== "") {
-    store.set(SK.err_flag_return, "Y");
+    store.set(PURCHASE_BLOCK_KEYS.err_flag_return, "Y");
     refuse(message);
     return;
   }
   if (type === "SIP") {
     showLoader();
     const bz = frequency() === "BZ";
-    const count = store.get(bz ? SK.sys_reg_bz_installment : SK.No_of_instalments);
+    const count = store.get(
+      bz ? PURCHASE_BLOCK_KEYS.sys_reg_bz_installment : PURCHASE_BLOCK_KEYS.No_of_instalments,
+    );
     send(sipSchemeLimitsRecord(value(LINE.amount), frequency(), fundCode(), count), H_LIMITS);
     return;
   }
@@ -331,17 +333,17 @@ export const sip_ins_detils = guarded((list: ReplyList) => {
   hideLoader();
   const r = list[0];
   if (text(r, "VALUE") !== "1") {
-    store.set(SK.err_flag_return, "Y");
+    store.set(PURCHASE_BLOCK_KEYS.err_flag_return, "Y");
     refuse(text(r, "MESSAGE"));
     return;
   }
   if (text(r, "STATUS") !== "VALID") {
-    store.set(SK.err_flag_return, "Y");
+    store.set(PURCHASE_BLOCK_KEYS.err_flag_return, "Y");
     void dialogs.alert(text(r, "STATUS"));
     return;
   }
   if (sysType() === "SIP" && !passesNewFolioChecks(NEW_FOLIO_SCREEN)) {
-    store.set(SK.err_flag_return, "Y");
+    store.set(PURCHASE_BLOCK_KEYS.err_flag_return, "Y");
     return;
   }
   calladd_sip_stp_swp();
@@ -349,12 +351,12 @@ export const sip_ins_detils = guarded((list: ReplyList) => {
 
 /** A passed line becomes a card; a SIP checked by "Next" goes on to Payment Details. */
 export function calladd_sip_stp_swp(): void {
-  if (store.get(K.sys_tran_edit) === "Y") {
+  if (store.get(STEP_KEYS.sys_tran_edit) === "Y") {
     Sys_AddPurchase();
     return;
   }
-  store.set(SK.err_flag_return, "N");
-  if (store.get(K.add_btn_clicked_sys_reg) === "0" && siponly() === "Y") {
+  store.set(PURCHASE_BLOCK_KEYS.err_flag_return, "N");
+  if (store.get(STEP_KEYS.add_btn_clicked_sys_reg) === "0" && siponly() === "Y") {
     hide(BLOCK.purchase);
     if (inputEl(M.yes).checked) {
       if (value(P.micr) === "") hideLabel(byId(P.micr));
@@ -408,6 +410,6 @@ export const SYS_CARDS: CardsUnderMandate<HTMLElement> = {
     hide(BLOCK.investment, BLOCK.payment, BLOCK.summary);
     show(BLOCK.purchase);
     void fp_summary_img_edit(card);
-    store.set(SK.err_flag_return, "Y");
+    store.set(PURCHASE_BLOCK_KEYS.err_flag_return, "Y");
   },
 };

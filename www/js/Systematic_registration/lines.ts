@@ -27,7 +27,7 @@ import {
   show,
 } from "../ui/dom.ts";
 import { clearDate, clearList, clearText, mark, putDate, refreshSearchable, untick } from "./fields.ts";
-import { EDIT, K, LINE, PH, REPLY_HANDLERS, SK } from "./keys.ts";
+import { EDIT, LINE, PLACEHOLDERS, PURCHASE_BLOCK_KEYS, REPLY_HANDLERS, STEP_KEYS } from "./keys.ts";
 import { addButtonReset } from "./reset.ts";
 import { WEDNESDAY_STP_FUND } from "./schedule.ts";
 import { balanceText } from "./scheme.ts";
@@ -115,7 +115,7 @@ export function get_div_values(): LineValues {
   const bz = freq === "BZ";
   const sysregdate =
     freq === "OW"
-      ? store.get(SK.OWSIPDates)
+      ? store.get(PURCHASE_BLOCK_KEYS.OWSIPDates)
       : freq === "WD"
         ? (byId(LINE.dateWd).textContent ?? "").trim()
         : value(LINE.date);
@@ -142,7 +142,7 @@ export function get_div_values(): LineValues {
     sip_amt_word: byId(LINE.amountWords).textContent ?? "",
     stp_des_schem: value(LINE.target),
     sys_type: sysType(),
-    sys_minamount: store.get(SK.sys_mim_amount),
+    sys_minamount: store.get(PURCHASE_BLOCK_KEYS.sys_mim_amount),
     sys_aviamount: chosenAttr(LINE.scheme, "avi_amt"),
     ft_acc_no: value(LINE.ft),
     target_ft_acc_no: value(LINE.targetFt),
@@ -153,7 +153,9 @@ export function get_div_values(): LineValues {
     goal_scheme_enabled_flag: goalFlag,
     goal_sip_remarks_value:
       goalFlag === "Y" ? goalRemarks(value(LINE.goalType), inputEl(LINE.goalAmount).value) : "%20",
-    no_instal: store.get(bz ? SK.sys_reg_bz_installment : SK.No_of_instalments),
+    no_instal: store.get(
+      bz ? PURCHASE_BLOCK_KEYS.sys_reg_bz_installment : PURCHASE_BLOCK_KEYS.No_of_instalments,
+    ),
     sysfre_text: chosenText(LINE.frequency),
     des_scheme_text: chosenText(LINE.target),
     fund_text: chosenText(LINE.fund),
@@ -264,7 +266,7 @@ export function clearForNextLine(amount = true): void {
   untick(LINE.perpetual);
   hideGoalRows();
   inputEl(LINE.normalSip).checked = true;
-  selectEl(LINE.goalType).value = PH.GOAL_TYPE;
+  selectEl(LINE.goalType).value = PLACEHOLDERS.GOAL_TYPE;
   clearText(LINE.goalAmount, { mark: false });
   hideMinAmount();
 }
@@ -291,7 +293,7 @@ function complete(v: LineValues): boolean {
 export function Sys_AddPurchase(): void {
   showLoader();
   const v = get_div_values();
-  const byNext = store.get(K.sys_purchase_next_clicked) === "1";
+  const byNext = store.get(STEP_KEYS.sys_purchase_next_clicked) === "1";
   const updating = byId(LINE.add).classList.contains("update_purchase");
   if (!byNext && updating && isShown("sys_reg_agree_nosip_row") && !inputEl(LINE.termsNoSip).checked) {
     hideLoader();
@@ -307,7 +309,7 @@ export function Sys_AddPurchase(): void {
   }
   hideLoader();
   followCount();
-  if (store.get(K.sys_tran_edit) === "Y") laterSteps.edit_summ_purchase_details();
+  if (store.get(STEP_KEYS.sys_tran_edit) === "Y") laterSteps.edit_summ_purchase_details();
 }
 
 export const CHECK_TERMS = TEXT.CHECK_TERMS;
@@ -361,7 +363,7 @@ function putDateInputs(v: LineValues): void {
   showField(LINE.dateWd, freq === "WD");
   if (freq === "OW" || freq === "D")
     for (const id of [LINE.date, LINE.dateFirst, LINE.dateSecond]) showField(id, false);
-  if (freq === "WD") putDate(LINE.dateWd, v.sysregdate, PH.DATE);
+  if (freq === "WD") putDate(LINE.dateWd, v.sysregdate, PLACEHOLDERS.DATE);
   if (freq === "OW") {
     const days = selectEl(LINE.days);
     days.value = v.sysregdate;
@@ -388,7 +390,7 @@ export const fp_summary_img_edit = guarded((card: HTMLElement) => {
   for (const [key] of EDIT_FROM_CARD) if (key !== EDIT.sys_reg_perpetual) store.set(key, "");
   for (const [key, f] of EDIT_FROM_CARD) store.set(key, v[f]);
   // the line's own minimum stands while it is edited
-  store.set(SK.sys_mim_amount, v.sys_minamount);
+  store.set(PURCHASE_BLOCK_KEYS.sys_mim_amount, v.sys_minamount);
   showLoader();
   send(amcRecord(customerId()), REPLY_HANDLERS.sys_edit_SysamcnameSuccess);
 
@@ -401,8 +403,8 @@ export const fp_summary_img_edit = guarded((card: HTMLElement) => {
   for (const id of [LINE.fund, LINE.scheme, LINE.target]) refreshSearchable(id);
   putDateInputs(v);
   for (const [id, date, caption] of [
-    [LINE.from, v.sysfrmdate, PH.FROM],
-    [LINE.to, v.systodate, PH.TO],
+    [LINE.from, v.sysfrmdate, PLACEHOLDERS.FROM],
+    [LINE.to, v.systodate, PLACEHOLDERS.TO],
   ] as const) {
     if (date !== "") putDate(id, date, caption);
     else clearDate(id, caption);

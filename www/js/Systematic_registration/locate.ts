@@ -26,10 +26,10 @@ import {
   FLOW,
   HDN_DOB_LIST_SYS,
   INVESTOR_KEYS,
-  K,
   MSG,
   POA,
   REPLY_HANDLERS,
+  STEP_KEYS,
 } from "./keys.ts";
 import { SYS_POA } from "./poa.ts";
 import { resetPage } from "./reset.ts";
@@ -74,16 +74,16 @@ export const FATCACHECKSuccess_Sys_Reg = guarded((list: ReplyList) => {
   }
   switch (value) {
     case "1":
-      store.set(K.sys_reg_fatca_flag, "0");
+      store.set(STEP_KEYS.sys_reg_fatca_flag, "0");
       askInvestorDetails();
       return;
     case "0":
-      store.set(K.sys_reg_fatca_flag, "0");
+      store.set(STEP_KEYS.sys_reg_fatca_flag, "0");
       refuse(message);
       return;
     case "5":
       // the error popup waits for the broker step's "Next"
-      store.set(K.sys_reg_fatca_flag, "1");
+      store.set(STEP_KEYS.sys_reg_fatca_flag, "1");
       askInvestorDetails();
       return;
     case "6":
@@ -141,7 +141,7 @@ export async function SysCustomerIdSuccess(list: ReplyList): Promise<void> {
     const keys = investorKeyValues(r);
     const poa = poaAllowed(r);
     // the facts of an earlier investor never mix with this one's
-    for (const k of INVESTOR_KEYS) if (k !== K.sys_reg_fatca_flag) store.remove(k);
+    for (const k of INVESTOR_KEYS) if (k !== STEP_KEYS.sys_reg_fatca_flag) store.remove(k);
     for (const [k, v] of Object.entries(keys)) store.set(k, v);
     fillRows(r);
     selectEl("sys_reg_euinselect").disabled = false;

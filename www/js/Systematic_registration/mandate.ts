@@ -66,25 +66,29 @@ import {
   BLOCK,
   CUSTOMER_ID,
   FLOW,
-  K,
   MANDATE as M,
   MANDATE_SUMMARY,
   MSG,
   PAYMENT as P,
   PAYMENT_TERMS,
-  PH,
+  PLACEHOLDERS,
   REPLY_HANDLERS,
+  STEP_KEYS,
   SYS_TYPE,
   UMRN_CAPTION,
   UMRN_ROW,
 } from "./keys.ts";
 
 const customerId = () => inputEl(CUSTOMER_ID).value;
-const editing = () => store.get(K.ach_man_edit) === "1";
+const editing = () => store.get(STEP_KEYS.ach_man_edit) === "1";
 
 /** No UMRN chosen, no pending mandate taken over: the page works out this mandate's To date. */
 export function isNewMandate(): boolean {
-  return inputEl(M.no).checked && selectEl(M.umrn).value === "" && store.get(K.unique_refno_feed_loc) === "";
+  return (
+    inputEl(M.no).checked &&
+    selectEl(M.umrn).value === "" &&
+    store.get(STEP_KEYS.unique_refno_feed_loc) === ""
+  );
 }
 
 export const ACH_DATE_RULES: AchDateRules = {
@@ -119,10 +123,10 @@ function mandateLists(locked: boolean): void {
 /** The Payment Details step waits for a new mandate's account. */
 function newMandatePayment(): void {
   const mode = selectEl(P.mode);
-  resetSelect(mode, PH.PAYMENT_MODE);
+  resetSelect(mode, PLACEHOLDERS.PAYMENT_MODE);
   addOption(mode, DEBIT_MANDATE, "Debit Mandate");
   mark(mode);
-  emptyList(P.bank, PH.BANK, { lock: true });
+  emptyList(P.bank, PLACEHOLDERS.BANK, { lock: true });
   refreshSearchable(P.bank);
   clearList(P.accountType, { lock: true });
   for (const id of [P.ifsc, P.micr, P.branch, P.account]) clearText(id, { lock: true, mark: false });
@@ -134,9 +138,9 @@ export const sys_reg_existingUMRN = guarded(() => {
   clearText(M.amount);
   setText(ACH_WORDS, "");
   mark(UMRN_CAPTION, false);
-  if (editing()) store.set(K.invest_next_flag, "0");
+  if (editing()) store.set(STEP_KEYS.invest_next_flag, "0");
   // no answer carries the reference of a pending mandate taken before it
-  store.set(K.unique_refno_feed_loc, "");
+  store.set(STEP_KEYS.unique_refno_feed_loc, "");
   buildProcessTypes(
     M,
     emandateOffered(
@@ -148,7 +152,7 @@ export const sys_reg_existingUMRN = guarded(() => {
   const yes = inputEl(M.yes).checked;
   const no = inputEl(M.no).checked;
   if (!yes && !no) return;
-  store.set(K.umrn_check, yes ? "Y" : "N");
+  store.set(STEP_KEYS.umrn_check, yes ? "Y" : "N");
   clearDate(M.fromDate, "ACH From Date", { lock: yes });
   clearDate(M.toDate, "ACH To Date", { lock: yes });
   for (const id of M.holders) {
@@ -177,7 +181,7 @@ export const sys_reg_existingUMRN = guarded(() => {
   max.checked = true;
   lock(max, false);
   newMandatePayment();
-  store.set(K.umrn_systematic_select, "0");
+  store.set(STEP_KEYS.umrn_systematic_select, "0");
   showLoader();
   send(pendingMandatesRecord(customerId()), REPLY_HANDLERS.GET_ACH_DETAILS);
 });
@@ -186,7 +190,7 @@ export const sys_reg_existingUMRN = guarded(() => {
 export const getumrnSuccess = guarded((list: ReplyList) => {
   hideLoader();
   const sel = selectEl(M.umrn);
-  resetSelect(sel, PH.UMRN);
+  resetSelect(sel, PLACEHOLDERS.UMRN);
   mark(sel);
   if (text(list[0], "VALUE") !== "1") {
     lock(sel, true);
@@ -201,7 +205,7 @@ export const getumrnSuccess = guarded((list: ReplyList) => {
     sel.value = entries[0].umrn;
     showLabel(sel);
   }
-  store.set(K.umrn_systematic_select, single ? "1" : "0");
+  store.set(STEP_KEYS.umrn_systematic_select, single ? "1" : "0");
   showLoader();
   send(bankMandateRecord(customerId()), REPLY_HANDLERS.SysBanknameSuccess);
 });
@@ -211,7 +215,7 @@ let askedUmrn = "";
 
 /** A UMRN chosen: an expired one is refused; another's details are asked for. True when they are. */
 export function umrnChange(): boolean {
-  store.set(K.invest_next_flag, "0");
+  store.set(STEP_KEYS.invest_next_flag, "0");
   for (const [id, caption] of [
     [M.fromDate, "ACH From Date"],
     [M.toDate, "ACH To Date"],
@@ -244,7 +248,7 @@ export function umrnChange(): boolean {
   mark(sel, false);
   showLabel(sel);
   lock(inputEl(M.amount), false);
-  store.set(K.umrn_systematic_select, "0");
+  store.set(STEP_KEYS.umrn_systematic_select, "0");
   askedUmrn = sel.value;
   showLoader();
   send(umrnDetailsRecord(customerId(), sel.value), REPLY_HANDLERS.getumrndetSuccess);
@@ -307,7 +311,10 @@ export const getumrndetSuccess = guarded((list: ReplyList) => {
   }
   mandateAccount.put = true;
   showLoader();
-  send(accountTypeRecord(customerId(), store.get(K.sys_reg_tax_code)), REPLY_HANDLERS.SysBankTypeSuccess);
+  send(
+    accountTypeRecord(customerId(), store.get(STEP_KEYS.sys_reg_tax_code)),
+    REPLY_HANDLERS.SysBankTypeSuccess,
+  );
 });
 
 // --- a new mandate ----------------------------------------------------------------------------------
@@ -362,10 +369,10 @@ export const call_ACH_Mandate_Details = guarded(() => {
 
 /** The card's Edit: Investment Details again, its kind locked, the mandate open. */
 export const achman_edit_summary = guarded(() => {
-  store.set(K.ach_man_edit, "1");
+  store.set(STEP_KEYS.ach_man_edit, "1");
   lock(selectEl(SYS_TYPE), true);
-  store.set(K.invest_next_flag, "1");
-  store.set(K.need_payment_flag, "1");
+  store.set(STEP_KEYS.invest_next_flag, "1");
+  store.set(STEP_KEYS.need_payment_flag, "1");
   hide(BLOCK.summary);
   show(BLOCK.investment);
   scrollToTop();

@@ -24,14 +24,14 @@ import {
 import { mark, refreshSearchable } from "./fields.ts";
 import {
   BLOCK,
-  K,
   LINE,
   MANDATE as M,
   MANDATE_SUMMARY,
   PAYMENT as P,
   PAYMENT_TERMS,
-  PH,
-  SK,
+  PLACEHOLDERS,
+  PURCHASE_BLOCK_KEYS,
+  STEP_KEYS,
 } from "./keys.ts";
 import { SYS_CARDS, SysAddPurchaseValidate } from "./line_check.ts";
 import { CHECK_TERMS, cards, Sys_AddPurchase } from "./lines.ts";
@@ -73,7 +73,7 @@ async function editReturn(): Promise<void> {
 }
 
 export const sys_reg_locate_purchase_pre = guarded(async () => {
-  if (store.get(K.sys_tran_edit) === "Y") {
+  if (store.get(STEP_KEYS.sys_tran_edit) === "Y") {
     await editReturn();
     return;
   }
@@ -88,15 +88,15 @@ export const sys_reg_locate_purchase_pre = guarded(async () => {
 function offerPaymentMode(): void {
   const mode = selectEl(P.mode);
   if (!inputEl(M.no).checked || mode.value !== "") return;
-  resetSelect(mode, PH.PAYMENT_MODE);
+  resetSelect(mode, PLACEHOLDERS.PAYMENT_MODE);
   addOption(mode, DEBIT_MANDATE, "Debit Mandate");
   mark(mode);
   mode.disabled = false;
 }
 
 export const sys_reg_locate_purchase_nxt = guarded(async () => {
-  store.set(K.sys_purchase_next_clicked, "1");
-  if (store.get(K.sys_tran_edit) === "Y") {
+  store.set(STEP_KEYS.sys_purchase_next_clicked, "1");
+  if (store.get(STEP_KEYS.sys_tran_edit) === "Y") {
     await editReturn();
     return;
   }
@@ -106,14 +106,14 @@ export const sys_reg_locate_purchase_nxt = guarded(async () => {
     terms.disabled = false;
     terms.checked = false;
     if (cards().length === 0) {
-      store.set(K.add_btn_clicked_sys_reg, "0");
+      store.set(STEP_KEYS.add_btn_clicked_sys_reg, "0");
       await SysAddPurchaseValidate();
     } else if (fundCode() === "") {
       hide(BLOCK.purchase);
       show(BLOCK.payment);
       scrollToTop();
     } else {
-      store.set(K.add_btn_clicked_sys_reg, "0");
+      store.set(STEP_KEYS.add_btn_clicked_sys_reg, "0");
       await SysAddPurchaseValidate();
     }
     offerPaymentMode();
@@ -121,9 +121,9 @@ export const sys_reg_locate_purchase_nxt = guarded(async () => {
   }
   if (type !== "N" && type !== "W") return;
   if (cards().length === 0 || fundCode() !== "") {
-    store.set(SK.err_flag_return, "Y");
+    store.set(PURCHASE_BLOCK_KEYS.err_flag_return, "Y");
     await SysAddPurchaseValidate();
-    if (store.get(SK.err_flag_return) !== "N") return;
+    if (store.get(PURCHASE_BLOCK_KEYS.err_flag_return) !== "N") return;
   }
   if (!termsTicked()) {
     refuseTerms();
@@ -164,9 +164,9 @@ export const sys_reg_payment_det_next = guarded(async () => {
   }
   if (refused(separatorRefusal(byId("sys_reg_payment_details")))) return;
   if (reopenStaleCard(SYS_CARDS)) return;
-  if (store.get(K.payment_edit) === "Y" || store.get(K.need_payment_flag) === "1") {
+  if (store.get(STEP_KEYS.payment_edit) === "Y" || store.get(STEP_KEYS.need_payment_flag) === "1") {
     await edit_sum_payment_details();
-    store.set(K.need_payment_flag, "0");
+    store.set(STEP_KEYS.need_payment_flag, "0");
     await edit_summ_purchase_details();
     scrollToTop();
     return;

@@ -7,20 +7,23 @@ import { accountTypeRecord, bankMandateRecord, text } from "../order/mandate_rec
 import { store } from "../shell/store.ts";
 import { addOption, guarded, inputEl, lock, refuse, resetSelect, selectEl, send } from "../ui/dom.ts";
 import { mark, refreshSearchable } from "./fields.ts";
-import { CUSTOMER_ID, K, MSG, PAYMENT as P, PH, REPLY_HANDLERS } from "./keys.ts";
+import { CUSTOMER_ID, MSG, PAYMENT as P, PLACEHOLDERS, REPLY_HANDLERS, STEP_KEYS } from "./keys.ts";
 import { mandateAccount, umrnChange } from "./mandate.ts";
 
 const customerId = () => inputEl(CUSTOMER_ID).value;
 
 function askAccountTypes(): void {
   showLoader();
-  send(accountTypeRecord(customerId(), store.get(K.sys_reg_tax_code)), REPLY_HANDLERS.SysBankTypeSuccess);
+  send(
+    accountTypeRecord(customerId(), store.get(STEP_KEYS.sys_reg_tax_code)),
+    REPLY_HANDLERS.SysBankTypeSuccess,
+  );
 }
 
 /** The investor's banks: one entry per bank name; then the account types. */
 export const SysBanknameSuccess = guarded((list: ReplyList) => {
   const bank = selectEl(P.bank);
-  resetSelect(bank, PH.BANK);
+  resetSelect(bank, PLACEHOLDERS.BANK);
   mark(bank);
   if (text(list[0], "VALUE") !== "1") {
     hideLoader();
@@ -48,7 +51,7 @@ export const SysBankTypeSuccess = guarded((list: ReplyList) => {
   const types = selectEl(P.accountType);
   const fromMandate = mandateAccount.put;
   mandateAccount.put = false;
-  resetSelect(types, PH.ACCOUNT_TYPE);
+  resetSelect(types, PLACEHOLDERS.ACCOUNT_TYPE);
   mark(types);
   if (text(list[0], "VALUE") !== "1") {
     hideLoader();
@@ -62,7 +65,7 @@ export const SysBankTypeSuccess = guarded((list: ReplyList) => {
     if (code !== "") addOption(types, code, text(r, "ACC_TYPE_DESC"));
   }
   types.disabled = false;
-  if (store.get(K.umrn_systematic_select) === "1" && umrnChange()) return;
+  if (store.get(STEP_KEYS.umrn_systematic_select) === "1" && umrnChange()) return;
   hideLoader();
 });
 

@@ -16,13 +16,13 @@ import { byId, fadeIn, guarded, hide, inputEl, send } from "../ui/dom.ts";
 import { mark, refreshSearchable, untick } from "./fields.ts";
 import {
   CUSTOMER_ID,
-  K,
   MANDATE as M,
   PAYMENT as P,
   PENDING_LIST,
   PENDING_POPUP,
-  PH,
+  PLACEHOLDERS,
   REPLY_HANDLERS,
+  STEP_KEYS,
 } from "./keys.ts";
 
 const customerId = () => inputEl(CUSTOMER_ID).value;
@@ -47,7 +47,10 @@ export const setThis = guarded(async (m: PendingMandate) => {
     await dialogs.alert(refusal);
     return;
   }
-  store.set(K.unique_refno_feed_loc, applyPendingMandate(M, P, m, { bankPlaceholder: PH.BANK }));
+  store.set(
+    STEP_KEYS.unique_refno_feed_loc,
+    applyPendingMandate(M, P, m, { bankPlaceholder: PLACEHOLDERS.BANK }),
+  );
   for (const id of [M.amount, M.fromDate, M.toDate, M.holders[0], M.debitType, M.processType, P.mode]) {
     const el = byId<HTMLInputElement>(id);
     if (el.value !== "" || el.dataset.id === "1") mark(el, false);
@@ -59,7 +62,7 @@ export const setThis = guarded(async (m: PendingMandate) => {
 
 /** "New" and "Close": no pending mandate is taken, and "Maximum Period" is unticked. */
 export const pendingMandateClose = guarded(() => {
-  store.set(K.unique_refno_feed_loc, "");
+  store.set(STEP_KEYS.unique_refno_feed_loc, "");
   untick(M.maxPeriod);
   hide(PENDING_POPUP);
   byId(M.no).focus();

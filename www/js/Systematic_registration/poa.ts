@@ -15,14 +15,14 @@ import {
 import { store } from "../shell/store.ts";
 import { fault, guarded, inputEl, refuse, sendAndWait, show } from "../ui/dom.ts";
 import { closePoa } from "./investment.ts";
-import { CUSTOMER_ID, K, POA, POA_LIST_BLOCK, REPLY_HANDLERS } from "./keys.ts";
+import { CUSTOMER_ID, POA, POA_LIST_BLOCK, REPLY_HANDLERS, STEP_KEYS } from "./keys.ts";
 import { page } from "./state.ts";
 
 export const SYS_POA: PoaPage = {
   ids: POA,
   shown: page.bank_list_arr,
   own: [],
-  presetKey: K.kvx_ap_bank_poa,
+  presetKey: STEP_KEYS.kvx_ap_bank_poa,
   hooks: {},
   // the reply lists each of its accounts; a kind's radio lists an account number once
   distinct: (_kind, afterReply) => !afterReply,

@@ -34,7 +34,7 @@ import {
   refuseSchemes,
   schemeListRecord,
 } from "./fund_folio.ts";
-import { EDIT, LINE, OPERATIONS, PH, REPLY_HANDLERS } from "./keys.ts";
+import { EDIT, LINE, OPERATIONS, PLACEHOLDERS, REPLY_HANDLERS } from "./keys.ts";
 import {
   askBzInstallments,
   BUSINESS_DAYS,
@@ -105,7 +105,7 @@ export function edit_load_folio(): void {
 export const edit_SysfolioSuccess = guarded((list: ReplyList) => {
   hideLoader();
   const folio = selectEl(LINE.folio);
-  resetSelect(folio, PH.FOLIO);
+  resetSelect(folio, PLACEHOLDERS.FOLIO);
   if (text(list[0], "VALUE") === "1") page.foliosOfFund[fundCode()] = listedFolios(list);
   for (const f of [...listedFolios(list), ...handFolios(fundCode())])
     if (!entries(folio).some((o) => o.value === f)) addOption(folio, f);
@@ -148,7 +148,7 @@ function refillGoal(): void {
     show(LINE.goalChoice, LINE.goalDetails);
   } else if (enabled && flag === "N") {
     inputEl(LINE.normalSip).checked = true;
-    type.value = PH.GOAL_TYPE;
+    type.value = PLACEHOLDERS.GOAL_TYPE;
     showLabel(type);
     amount.value = "";
     hideLabel(amount);
@@ -200,7 +200,7 @@ export function editscheme_select(): void {
 export const edit_stp_destination_Success = guarded((list: ReplyList) => {
   hideLoader();
   const target = selectEl(LINE.target);
-  resetSelect(target, PH.TARGET);
+  resetSelect(target, PLACEHOLDERS.TARGET);
   if (text(list[0], "VALUE") !== "1") {
     target.disabled = true;
     refreshSearchable(LINE.target);
@@ -245,7 +245,7 @@ export const Edit_SysreinvestSuccess = guarded((list: ReplyList) => {
   hideLoader();
   const sel = selectEl(LINE.dividend);
   if (text(list[0], "VALUE") !== "1") {
-    resetSelect(sel, PH.DIVIDEND);
+    resetSelect(sel, PLACEHOLDERS.DIVIDEND);
     sel.disabled = true;
     inputEl(LINE.insurance).checked = false;
     clearDays();
@@ -256,7 +256,7 @@ export const Edit_SysreinvestSuccess = guarded((list: ReplyList) => {
     const option = (sysType() === "STP" ? selectEl(LINE.target) : selectEl(LINE.scheme)).selectedOptions[0];
     const tag = option && option.value !== "" ? (option.getAttribute("reinvest") ?? "") : "";
     const options = refillDividendEntries(tag);
-    resetSelect(sel, PH.DIVIDEND);
+    resetSelect(sel, PLACEHOLDERS.DIVIDEND);
     for (const [v, t] of options) addOption(sel, v, t);
     mark(sel, options.length === 0);
   }
@@ -369,7 +369,7 @@ function refillFt(list: ReplyList, id: string, key: string): void {
   const sel = selectEl(id);
   const own = saved(key);
   if (text(list[0], "VALUE") === "1") {
-    resetSelect(sel, PH.FT);
+    resetSelect(sel, PLACEHOLDERS.FT);
     for (const r of list) {
       const acc = text(r, "FT_AC_NO");
       if (acc !== "" && !entries(sel).some((o) => o.value === acc)) addOption(sel, acc);

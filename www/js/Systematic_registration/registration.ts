@@ -11,7 +11,17 @@ import { EMPTY, type Field, field, figure, figureLines, joinRecord, lines } from
 import { store } from "../shell/store.ts";
 import { chosenOption, inputEl, selectEl } from "../ui/dom.ts";
 import { BROKER_IDS } from "./broker.ts";
-import { BLOCK, CUSTOMER_ID, DEMAT, DP_ID, K, MANDATE as M, PAYMENT as P, POA, SYS_TYPE } from "./keys.ts";
+import {
+  BLOCK,
+  CUSTOMER_ID,
+  DEMAT,
+  DP_ID,
+  MANDATE as M,
+  PAYMENT as P,
+  POA,
+  STEP_KEYS,
+  SYS_TYPE,
+} from "./keys.ts";
 import { page } from "./state.ts";
 import { type SysLineRecord, storedLines, sysRegSubmit } from "./summary.ts";
 
@@ -112,15 +122,15 @@ export function readHead(): OrderHead {
       account: selectEl(POA.lists.account).value,
       ifsc: selectEl(POA.lists.ifsc).value,
     },
-    fatca: sysRegSubmit.get(K.sys_reg_fatca_flag),
+    fatca: sysRegSubmit.get(STEP_KEYS.sys_reg_fatca_flag),
   };
   if (type === "SIP") {
     const existing = inputEl(M.yes).checked ? "Y" : inputEl(M.no).checked ? "N" : "";
     let feedRef: string;
     if (existing === "Y") {
-      store.set(K.unique_refno_feed_loc, "");
+      store.set(STEP_KEYS.unique_refno_feed_loc, "");
       feedRef = chosenOption(selectEl(M.umrn))?.getAttribute("unique_refno_feed") ?? "";
-    } else feedRef = sysRegSubmit.get(K.unique_refno_feed_loc);
+    } else feedRef = sysRegSubmit.get(STEP_KEYS.unique_refno_feed_loc);
     head.sip = {
       existing,
       umrn: selectEl(M.umrn).value,

@@ -17,7 +17,7 @@ import {
   MANDATE as M,
   PAYMENT as P,
   PAYMENT_TERMS,
-  PH,
+  PLACEHOLDERS,
   POA,
   POA_LIST_BLOCK,
   SYS_TYPE,
@@ -75,8 +75,8 @@ export function reset(): void {
   clearText(LINE.amount, { lock: true });
   setText(LINE.amountWords, "");
   hide(LINE.minAmount);
-  clearDate(LINE.to, PH.TO);
-  clearDate(LINE.from, PH.FROM);
+  clearDate(LINE.to, PLACEHOLDERS.TO);
+  clearDate(LINE.from, PLACEHOLDERS.FROM);
   untick(LINE.perpetual);
 
   for (const id of [P.mode, P.bank, P.accountType, M.debitType]) clearList(id, { lock: true });
@@ -91,7 +91,7 @@ export function reset(): void {
   addButtonReset();
 
   const bank = selectEl(P.bank);
-  resetSelect(bank, PH.BANK);
+  resetSelect(bank, PLACEHOLDERS.BANK);
   bank.disabled = true;
   mark(bank);
   refreshSearchable(P.bank);

@@ -43,7 +43,7 @@ import {
   show,
 } from "../ui/dom.ts";
 import { clearDate, clearList, mark, putDate, untick } from "./fields.ts";
-import { LINE, MANDATE as M, MSG, PH, REPLY_HANDLERS, SK } from "./keys.ts";
+import { LINE, MANDATE as M, MSG, PLACEHOLDERS, PURCHASE_BLOCK_KEYS, REPLY_HANDLERS } from "./keys.ts";
 import { askFtIfDue, frequencyRecord } from "./scheme.ts";
 import {
   chosenAttr,
@@ -78,7 +78,7 @@ export const DATE_LISTS: SipDateListIds = {
 const DATE_SELECTS = [LINE.date, LINE.dateFirst, LINE.dateSecond] as const;
 
 /** A business-day plan's count belongs to the dates it was counted for. */
-const forgetBzCount = () => store.set(SK.sys_reg_bz_installment, "");
+const forgetBzCount = () => store.set(PURCHASE_BLOCK_KEYS.sys_reg_bz_installment, "");
 
 // --- the dividend option and the frequencies --------------------------------------------------------
 
@@ -98,7 +98,7 @@ export const dividendChange = guarded(() => {
 /** Systematic Frequency rebuilt from a frequency reply, none chosen; a refused one locked, with the message. */
 export function fillFrequencies(list: ReplyList): boolean {
   const sel = selectEl(LINE.frequency);
-  resetSelect(sel, PH.FREQUENCY);
+  resetSelect(sel, PLACEHOLDERS.FREQUENCY);
   const ok = text(list[0], "VALUE") === "1";
   if (ok) for (const [code, name] of frequencyEntries(list)) addOption(sel, code, name);
   sel.disabled = !ok;
@@ -186,13 +186,13 @@ export const frequencyChange = guarded(() => {
 export function fillDates(list: ReplyList, code: string): boolean {
   if (text(list[0], "VALUE") !== "1") {
     for (const id of DATE_SELECTS) {
-      resetSelect(selectEl(id), PH.DATE);
+      resetSelect(selectEl(id), PLACEHOLDERS.DATE);
       clearList(id, { lock: true });
     }
     refuse(text(list[0], "MESSAGE"));
     return false;
   }
-  fillSipDateLists(DATE_LISTS, list, code === "WD", { placeholder: PH.DATE, frequency: code });
+  fillSipDateLists(DATE_LISTS, list, code === "WD", { placeholder: PLACEHOLDERS.DATE, frequency: code });
   for (const id of DATE_SELECTS) mark(id);
   return true;
 }
@@ -232,11 +232,11 @@ export const pickFromDate = guarded(async () => {
   const date = dateText(d);
   forgetBzCount();
   if (frequency() === BUSINESS_DAYS) {
-    store.set(SK.sys_reg_business_day_from_date, date);
+    store.set(PURCHASE_BLOCK_KEYS.sys_reg_business_day_from_date, date);
     businessDayCheck(date, REPLY_HANDLERS.CHK_BUSINESS_DAY_SUCCESS_FROM_DATE);
     return;
   }
-  putDate(LINE.from, date, PH.FROM);
+  putDate(LINE.from, date, PLACEHOLDERS.FROM);
   if (!inputEl(LINE.perpetual).checked) toButton().disabled = false;
 });
 
@@ -251,11 +251,11 @@ export const pickToDate = guarded(async () => {
   const date = dateText(d);
   forgetBzCount();
   if (frequency() === BUSINESS_DAYS) {
-    store.set(SK.sys_reg_business_day_to_date, date);
+    store.set(PURCHASE_BLOCK_KEYS.sys_reg_business_day_to_date, date);
     businessDayCheck(date, REPLY_HANDLERS.CHK_BUSINESS_DAY_SUCCESS_TO_DATE);
     return;
   }
-  putDate(LINE.to, date, PH.TO);
+  putDate(LINE.to, date, PLACEHOLDERS.TO);
   lock(inputEl(LINE.amount), false);
 });
 
@@ -267,8 +267,8 @@ export const CHK_BUSINESS_DAY_SUCCESS_FROM_DATE = guarded((list: ReplyList) => {
     toButton().disabled = true;
     void dialogs.alert(MSG.FROM_BUSINESS);
   } else if (v === "business") {
-    putDate(LINE.from, store.get(SK.sys_reg_business_day_from_date), PH.FROM);
-    clearDate(LINE.to, PH.TO);
+    putDate(LINE.from, store.get(PURCHASE_BLOCK_KEYS.sys_reg_business_day_from_date), PLACEHOLDERS.FROM);
+    clearDate(LINE.to, PLACEHOLDERS.TO);
     toButton().disabled = false;
   } else if (v !== "neither") void dialogs.alert(v.message);
 });
@@ -284,11 +284,11 @@ export function askBzInstallments(handler: string = REPLY_HANDLERS.GET_BZ_NO_OF_
 export const CHK_BUSINESS_DAY_SUCCESS_TO_DATE = guarded((list: ReplyList) => {
   const v = businessDayVerdict(list);
   if (v === "holiday") {
-    clearDate(LINE.to, PH.TO);
+    clearDate(LINE.to, PLACEHOLDERS.TO);
     emptyAmount(true);
     refuse(MSG.TO_BUSINESS);
   } else if (v === "business") {
-    putDate(LINE.to, store.get(SK.sys_reg_business_day_to_date), PH.TO);
+    putDate(LINE.to, store.get(PURCHASE_BLOCK_KEYS.sys_reg_business_day_to_date), PLACEHOLDERS.TO);
     emptyAmount(false);
     askBzInstallments();
   } else if (v === "neither") hideLoader();
@@ -298,7 +298,7 @@ export const CHK_BUSINESS_DAY_SUCCESS_TO_DATE = guarded((list: ReplyList) => {
 /** A refused count is kept as "0", which the schedule rules refuse. */
 export function takeBzInstallments(list: ReplyList): boolean {
   const ok = text(list[0], "VALUE") === "1";
-  store.set(SK.sys_reg_bz_installment, ok ? text(list[0], "INST") : "0");
+  store.set(PURCHASE_BLOCK_KEYS.sys_reg_bz_installment, ok ? text(list[0], "INST") : "0");
   return ok;
 }
 
@@ -334,15 +334,15 @@ export function sipcalculation(): string {
       umrn: selectEl(M.umrn).value,
       processType: selectEl(M.processType).value,
       nfoSipEffectiveDate: chosenAttr(LINE.scheme, "NFO_SIP_EFFECTIVE_DATE"),
-      bzInstallments: store.get(SK.sys_reg_bz_installment),
+      bzInstallments: store.get(PURCHASE_BLOCK_KEYS.sys_reg_bz_installment),
     },
     todayText(),
   );
-  if (v.owDate !== undefined) store.set(SK.OWSIPDates, v.owDate);
-  if (v.counted) store.set(SK.No_of_instalments, "");
+  if (v.owDate !== undefined) store.set(PURCHASE_BLOCK_KEYS.OWSIPDates, v.owDate);
+  if (v.counted) store.set(PURCHASE_BLOCK_KEYS.No_of_instalments, "");
   if (v.installments !== undefined) {
     page.hdnNoofInstallments = v.installments;
-    store.set(SK.No_of_instalments, v.installments);
+    store.set(PURCHASE_BLOCK_KEYS.No_of_instalments, v.installments);
   }
   return v.message;
 }

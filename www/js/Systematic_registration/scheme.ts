@@ -26,7 +26,7 @@ import {
   show,
 } from "../ui/dom.ts";
 import { clearList, mark, refreshSearchable, untick } from "./fields.ts";
-import { LINE, MSG, OPERATIONS, PH, REPLY_HANDLERS, SK } from "./keys.ts";
+import { LINE, MSG, OPERATIONS, PLACEHOLDERS, PURCHASE_BLOCK_KEYS, REPLY_HANDLERS } from "./keys.ts";
 import {
   chosenAttr,
   clearDays,
@@ -113,9 +113,9 @@ function askFt(side: "source" | "target"): void {
  */
 export function askFtIfDue(): boolean {
   if (fundCode() !== FT_FUND) return false;
-  const side = store.get(SK.ft_acc_no_scheme_val);
-  if (side === "source" && store.get(SK.ft_acc_load) === "0") askFt("source");
-  else if (side === "target" && store.get(SK.ft_acc_load_target) === "0") askFt("target");
+  const side = store.get(PURCHASE_BLOCK_KEYS.ft_acc_no_scheme_val);
+  if (side === "source" && store.get(PURCHASE_BLOCK_KEYS.ft_acc_load) === "0") askFt("source");
+  else if (side === "target" && store.get(PURCHASE_BLOCK_KEYS.ft_acc_load_target) === "0") askFt("target");
   else return false;
   return true;
 }
@@ -134,7 +134,8 @@ function offerInsurance(): void {
   const box = inputEl(LINE.insurance);
   box.checked = false;
   box.disabled =
-    chosenAttr(LINE.scheme, "insurance_applicable") === "Y" && store.get(SK.SYS_CORPORATE_FLAG_INS) !== "N";
+    chosenAttr(LINE.scheme, "insurance_applicable") === "Y" &&
+    store.get(PURCHASE_BLOCK_KEYS.SYS_CORPORATE_FLAG_INS) !== "N";
 }
 
 function offerGoalSip(): void {
@@ -151,7 +152,7 @@ export const schemeChange = guarded(() => {
   clearForScheme();
   if (scheme.value === "") {
     mark(scheme);
-    resetSelect(selectEl(LINE.target), PH.TARGET);
+    resetSelect(selectEl(LINE.target), PLACEHOLDERS.TARGET);
     selectEl(LINE.target).disabled = true;
     refreshSearchable(LINE.target);
     refreshSearchable(LINE.scheme);
@@ -171,8 +172,8 @@ export const schemeChange = guarded(() => {
       setText(available, written === null ? "" : ` , Available Amount: ${written}`);
       show(available);
     } else hide(available);
-    store.set(SK.ft_acc_no_scheme_val, "source");
-    store.set(SK.ft_acc_load, "0");
+    store.set(PURCHASE_BLOCK_KEYS.ft_acc_no_scheme_val, "source");
+    store.set(PURCHASE_BLOCK_KEYS.ft_acc_load, "0");
     refreshSearchable(LINE.scheme);
     send(limitsRecord(), REPLY_HANDLERS.Sys_minamount_Success);
   }
@@ -189,8 +190,8 @@ export const Sys_minamount_Success = guarded((list: ReplyList) => {
     refuse(text(list[0], "MESSAGE"));
     return;
   }
-  store.set(SK.sys_mim_amount, text(list[0], "MINIMUM_AMOUNT"));
-  setText(LINE.minValue, store.get(SK.sys_mim_amount));
+  store.set(PURCHASE_BLOCK_KEYS.sys_mim_amount, text(list[0], "MINIMUM_AMOUNT"));
+  setText(LINE.minValue, store.get(PURCHASE_BLOCK_KEYS.sys_mim_amount));
   show(LINE.minAmount);
   const kind = siponly();
   if (kind === "Y") send(reinvestRecord(), REPLY_HANDLERS.SysreinvestSuccess);
@@ -222,7 +223,7 @@ export const stp_destination_Success = guarded((list: ReplyList) => {
     refuse(text(list[0], "MESSAGE"));
     return;
   }
-  resetSelect(target, PH.TARGET);
+  resetSelect(target, PLACEHOLDERS.TARGET);
   fillTargets(list);
   mark(target);
   refreshSearchable(LINE.target);
@@ -238,8 +239,8 @@ export const targetChange = guarded(() => {
     mark(target, false);
     refreshSearchable(LINE.target);
     showLoader();
-    store.set(SK.ft_acc_no_scheme_val, "target");
-    store.set(SK.ft_acc_load_target, "0");
+    store.set(PURCHASE_BLOCK_KEYS.ft_acc_no_scheme_val, "target");
+    store.set(PURCHASE_BLOCK_KEYS.ft_acc_load_target, "0");
     send(reinvestRecord(), REPLY_HANDLERS.SysreinvestSuccess);
     return;
   }
@@ -286,14 +287,14 @@ function buildDividend(tag: string): void {
   if (d.fixed) {
     send(frequencyRecord(), REPLY_HANDLERS.SysfreqSuccess);
     for (const [v, t] of d.entries) addOption(sel, v, t);
-    addOption(sel, "", PH.DIVIDEND);
+    addOption(sel, "", PLACEHOLDERS.DIVIDEND);
     sel.value = d.entries[0][0];
     sel.disabled = true;
     mark(sel, false);
     showLabel(sel);
     return;
   }
-  addOption(sel, "", PH.DIVIDEND);
+  addOption(sel, "", PLACEHOLDERS.DIVIDEND);
   for (const [v, t] of d.entries) addOption(sel, v, t);
   sel.value = "";
   sel.disabled = d.entries.length === 0;
@@ -306,7 +307,7 @@ function buildDividend(tag: string): void {
 export const SysreinvestSuccess = guarded((list: ReplyList) => {
   if (text(list[0], "VALUE") !== "1") {
     const sel = selectEl(LINE.dividend);
-    resetSelect(sel, PH.DIVIDEND);
+    resetSelect(sel, PLACEHOLDERS.DIVIDEND);
     clearSelect(LINE.dividend);
     untick(LINE.insurance);
     clearDays();
@@ -325,11 +326,11 @@ export const SysreinvestSuccess = guarded((list: ReplyList) => {
 function ftReply(list: ReplyList, side: "source" | "target"): void {
   const id = side === "source" ? LINE.ft : LINE.targetFt;
   const sel = selectEl(id);
-  resetSelect(sel, side === "source" ? PH.FT : PH.TARGET_FT);
+  resetSelect(sel, side === "source" ? PLACEHOLDERS.FT : PLACEHOLDERS.TARGET_FT);
   sel.disabled = false;
   mark(sel);
   hideLoader();
-  const listedKey = side === "source" ? SK.ftListed : SK.targetFtListed;
+  const listedKey = side === "source" ? PURCHASE_BLOCK_KEYS.ftListed : PURCHASE_BLOCK_KEYS.targetFtListed;
   if (text(list[0], "VALUE") !== "1") {
     store.set(listedKey, "0");
     return;
@@ -342,7 +343,10 @@ function ftReply(list: ReplyList, side: "source" | "target"): void {
   captionFor(sel);
   mark(sel, sel.value === "");
   store.set(listedKey, "1");
-  store.set(side === "source" ? SK.ft_acc_load : SK.ft_acc_load_target, "1");
+  store.set(
+    side === "source" ? PURCHASE_BLOCK_KEYS.ft_acc_load : PURCHASE_BLOCK_KEYS.ft_acc_load_target,
+    "1",
+  );
 }
 
 export const Sys_FT_SCH_ACC_Success = guarded((list: ReplyList) => ftReply(list, "source"));

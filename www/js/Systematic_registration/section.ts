@@ -5,7 +5,7 @@ import { hideLabel } from "../floatlabel_common.ts";
 import { store } from "../shell/store.ts";
 import { byId, chosenOption, hide, inputEl, selectEl, setText, show } from "../ui/dom.ts";
 import { clearDate, clearList, clearText, emptyList, refreshSearchable, untick } from "./fields.ts";
-import { CUSTOMER_ID, K, LINE, PH, SYS_TYPE } from "./keys.ts";
+import { CUSTOMER_ID, LINE, PLACEHOLDERS, STEP_KEYS, SYS_TYPE } from "./keys.ts";
 
 // --- reading the block ---------------------------------------------------------------------------
 
@@ -16,7 +16,7 @@ export const folioValue = (): string => selectEl(LINE.folio).value;
 export const schemeCode = (): string => selectEl(LINE.scheme).value;
 export const targetCode = (): string => selectEl(LINE.target).value;
 export const frequency = (): string => selectEl(LINE.frequency).value;
-export const siponly = (): string => store.get(K.siponly);
+export const siponly = (): string => store.get(STEP_KEYS.siponly);
 
 /** The scheme whose plan the schedule is of: an STP's target, else the scheme. */
 export const lineScheme = (): string => (sysType() === "STP" ? targetCode() : schemeCode());
@@ -46,13 +46,13 @@ export function clearDays(): void {
 }
 
 export function clearWdButton(): void {
-  clearDate(LINE.dateWd, PH.DATE);
+  clearDate(LINE.dateWd, PLACEHOLDERS.DATE);
 }
 
 /** From and To back to their captions, marked; their lock is left as it is. */
 export function clearFromTo(): void {
-  clearDate(LINE.from, PH.FROM);
-  clearDate(LINE.to, PH.TO);
+  clearDate(LINE.from, PLACEHOLDERS.FROM);
+  clearDate(LINE.to, PLACEHOLDERS.TO);
 }
 
 /** The amount emptied and locked, its words with it. */
@@ -142,8 +142,8 @@ export function showFtRows(fund: string, type: string): void {
 
 /** Scheme Code and Target Scheme emptied down to their placeholders, locked. */
 export function emptySchemeLists(): void {
-  emptyList(LINE.scheme, PH.SCHEME, { lock: true });
-  emptyList(LINE.target, PH.TARGET, { lock: true });
+  emptyList(LINE.scheme, PLACEHOLDERS.SCHEME, { lock: true });
+  emptyList(LINE.target, PLACEHOLDERS.TARGET, { lock: true });
   refreshSearchable(LINE.scheme);
   refreshSearchable(LINE.target);
 }

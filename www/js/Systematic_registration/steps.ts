@@ -26,7 +26,7 @@ import {
   show,
 } from "../ui/dom.ts";
 import { mark, markEmpty } from "./fields.ts";
-import { BLOCK, K, LINE, MANDATE as M, MSG, PAGE, PH, SYS_TYPE } from "./keys.ts";
+import { BLOCK, LINE, MANDATE as M, MSG, PAGE, PLACEHOLDERS, STEP_KEYS, SYS_TYPE } from "./keys.ts";
 import { cal_num_txt_si } from "./mandate.ts";
 import { resetcall } from "./reset.ts";
 import { countPerpetualBz, frequencyChange } from "./schedule.ts";
@@ -50,14 +50,14 @@ export const done_button = guarded(() => hide("error_popup"));
 
 /** Payment Details "Prev": back to the confirmation after an edit, else to the Purchase block. */
 export const sys_reg_payment_det_prev = guarded(() => {
-  if (store.get(K.payment_edit) === "Y" || store.get(K.need_payment_flag) === "1") {
+  if (store.get(STEP_KEYS.payment_edit) === "Y" || store.get(STEP_KEYS.need_payment_flag) === "1") {
     const message = laterSteps.payment_validation();
     if (message !== "") {
       refuse(message);
       return;
     }
     laterSteps.edit_sum_payment_details();
-    store.set(K.need_payment_flag, "0");
+    store.set(STEP_KEYS.need_payment_flag, "0");
     return;
   }
   hide(BLOCK.payment);
@@ -67,8 +67,8 @@ export const sys_reg_payment_det_prev = guarded(() => {
 
 /** "Add More": the line in the inputs is checked and added. */
 export const sys_reg_locate_purchase_add = guarded(() => {
-  store.set(K.add_btn_clicked_sys_reg, "1");
-  store.set(K.sys_purchase_next_clicked, "0");
+  store.set(STEP_KEYS.add_btn_clicked_sys_reg, "1");
+  store.set(STEP_KEYS.sys_purchase_next_clicked, "0");
   return laterSteps.SysAddPurchaseValidate();
 });
 
@@ -99,7 +99,7 @@ export const openTerms = guarded(() => inAppBrowser.open(kvx_terms_link, "Terms 
 /** A key released in ACH Amount ("1") or the line's Amount ("2"): the words beside it. */
 export const amountKeyup = guarded((ev: Event) => {
   const field = ev.currentTarget as HTMLInputElement;
-  store.set(K.amount_txt_id_sys_reg, field.id);
+  store.set(STEP_KEYS.amount_txt_id_sys_reg, field.id);
   cal_num_txt_si(field.value, field.getAttribute("num_txt") ?? "");
 });
 
@@ -129,7 +129,7 @@ export const sys_reg_per = guarded(async () => {
   const box = inputEl(LINE.perpetual);
   const to = byId<HTMLButtonElement>(LINE.to);
   if (!box.checked) {
-    to.textContent = PH.TO;
+    to.textContent = PLACEHOLDERS.TO;
     to.dataset.id = "0";
     delete to.dataset.date;
     hideLabel(to);

@@ -19,7 +19,15 @@ import {
   show,
 } from "../ui/dom.ts";
 import { edit_summ_broker } from "./broker.ts";
-import { ARR_PURCHASE_SYS, BLOCK, INVESTOR_KEYS, K, MANDATE as M, PAYMENT as P, SYS_TYPE } from "./keys.ts";
+import {
+  ARR_PURCHASE_SYS,
+  BLOCK,
+  INVESTOR_KEYS,
+  MANDATE as M,
+  PAYMENT as P,
+  STEP_KEYS,
+  SYS_TYPE,
+} from "./keys.ts";
 import { cards, cardValues, type LineValues } from "./lines.ts";
 
 export { ARR_PURCHASE_SYS };
@@ -173,8 +181,8 @@ export const edit_summ_purchase_details = guarded(() => {
       return openCard(lineCard(title, lineRows(r, orderType), [edit]));
     }),
   );
-  if (store.get(K.sys_tran_edit) === "Y") {
-    store.set(K.sys_tran_edit, "N");
+  if (store.get(STEP_KEYS.sys_tran_edit) === "Y") {
+    store.set(STEP_KEYS.sys_tran_edit, "N");
     hide(BLOCK.purchase);
     show(BLOCK.summary);
     scrollToTop();
@@ -208,8 +216,8 @@ export const edit_sum_payment_details = guarded(() => {
   edit.id = "payment_details_edit_summary";
   heading.append(edit);
   box.replaceChildren(heading, detailList(paymentRows()));
-  if (store.get(K.payment_edit) === "Y") {
-    store.set(K.payment_edit, "N");
+  if (store.get(STEP_KEYS.payment_edit) === "Y") {
+    store.set(STEP_KEYS.payment_edit, "N");
     show(BLOCK.summary);
     hide(BLOCK.payment);
     scrollToTop();
@@ -221,7 +229,7 @@ export const call_sysreg_summary = guarded(() => {
   edit_summ_broker();
   rebind(byId("bro_edit_summary"), "click", () => void bro_edit_summary());
   edit_summ_purchase_details();
-  if (store.get(K.siponly) === "Y") edit_sum_payment_details();
+  if (store.get(STEP_KEYS.siponly) === "Y") edit_sum_payment_details();
   else byId(PAYMENT_LIST).replaceChildren();
   hide(BLOCK.purchase, BLOCK.payment);
   show(BLOCK.summary);
@@ -231,7 +239,7 @@ export const call_sysreg_summary = guarded(() => {
 // --- the way out and back ------------------------------------------------------------------------------
 
 export const bro_edit_summary = guarded(() => {
-  store.set(K.bro_edit, "Y");
+  store.set(STEP_KEYS.bro_edit, "Y");
   hide(BLOCK.summary);
   show(BLOCK.investorBroker);
   scrollToTop();
@@ -239,7 +247,7 @@ export const bro_edit_summary = guarded(() => {
 
 /** A line's Edit: the Purchase block with every card; leaving it returns here. */
 export const sys_tran_edit_summary = guarded(() => {
-  store.set(K.sys_tran_edit, "Y");
+  store.set(STEP_KEYS.sys_tran_edit, "Y");
   hide(BLOCK.summary);
   show(BLOCK.purchase);
   for (const c of cards()) c.hidden = false;
@@ -247,7 +255,7 @@ export const sys_tran_edit_summary = guarded(() => {
 });
 
 export const payment_details_edit_summary = guarded(() => {
-  store.set(K.payment_edit, "Y");
+  store.set(STEP_KEYS.payment_edit, "Y");
   hide(BLOCK.summary);
   show(BLOCK.payment);
   scrollToTop();

@@ -39,7 +39,7 @@ import {
 } from "./keys.ts";
 import { bankLocate, editedRow } from "./list.ts";
 
-export const F = {
+export const FORM_IDS = {
   popup: "bank_form_popup",
   account: "bm_account",
   accountRe: "bm_account_re",
@@ -57,7 +57,15 @@ export const F = {
   update: "bm_update",
 } as const;
 
-const TEXT_FIELDS = [F.account, F.accountRe, F.ifsc, F.micr, F.branch, ...F.address, F.pincode];
+const TEXT_FIELDS = [
+  FORM_IDS.account,
+  FORM_IDS.accountRe,
+  FORM_IDS.ifsc,
+  FORM_IDS.micr,
+  FORM_IDS.branch,
+  ...FORM_IDS.address,
+  FORM_IDS.pincode,
+];
 const PRINT = "bank_print";
 
 function mark(sel: HTMLSelectElement): void {
@@ -77,29 +85,29 @@ function emptyForm(): void {
     captionForInput(el);
     lock(el, false);
   }
-  for (const id of [F.accountType, F.bank, F.city, F.country, F.proof]) {
+  for (const id of [FORM_IDS.accountType, FORM_IDS.bank, FORM_IDS.city, FORM_IDS.country, FORM_IDS.proof]) {
     const sel = selectEl(id);
     sel.value = "";
     lock(sel, false);
     captionFor(sel);
   }
-  markChoice(F.accountType);
-  markChoice(F.proof);
+  markChoice(FORM_IDS.accountType);
+  markChoice(FORM_IDS.proof);
 }
 
 /** Add mode: an empty form with Save. */
 export function prepareForAdd(): void {
   emptyForm();
-  show(F.save);
-  hide(F.update);
+  show(FORM_IDS.save);
+  hide(FORM_IDS.update);
   showLoader();
 }
 
 /** Edit mode: an empty form with Update, filled from the row once the look-ups have answered. */
 export function openForEdit(): void {
   emptyForm();
-  hide(F.save);
-  show(F.update);
+  hide(FORM_IDS.save);
+  show(FORM_IDS.update);
   showLoader();
 }
 
@@ -124,32 +132,32 @@ function rebuild(id: string, placeholder: string, list: ReplyList, value: string
 }
 
 export const BANK_DET_Popup_ACtype = guarded((list: ReplyList) => {
-  rebuild(F.accountType, "Choose Account Type", list, "ACC_TYPE", "DESCRIPTION");
-  markChoice(F.accountType);
+  rebuild(FORM_IDS.accountType, "Choose Account Type", list, "ACC_TYPE", "DESCRIPTION");
+  markChoice(FORM_IDS.accountType);
   send(instrBankRecord(), REPLY_HANDLERS.BANK_DET_Popup_bnk_name);
 });
 
 export const BANK_DET_Popup_bnk_name = guarded((list: ReplyList) => {
-  rebuild(F.bank, "Choose Bank Name", list, "BANK_CODE", "BANK_NAME");
-  searchable(selectEl(F.bank)).refresh();
+  rebuild(FORM_IDS.bank, "Choose Bank Name", list, "BANK_CODE", "BANK_NAME");
+  searchable(selectEl(FORM_IDS.bank)).refresh();
   send(joinRecord(head("GET_CITYNAME")), REPLY_HANDLERS.BANK_DET_Popup_bnk_br_city);
 });
 
 export const BANK_DET_Popup_bnk_br_city = guarded((list: ReplyList) => {
-  rebuild(F.city, "Choose Branch City", list, "CITY", "CITY");
+  rebuild(FORM_IDS.city, "Choose Branch City", list, "CITY", "CITY");
   send(joinRecord(head("COUNTRY_MASTER")), REPLY_HANDLERS.BANK_DET_Popup_bnk_br_ctry);
 });
 
 export const BANK_DET_Popup_bnk_br_ctry = guarded((list: ReplyList) => {
-  rebuild(F.country, "Choose Branch Country", list, "COUNTRY_CODE", "COUNTRY_NAME");
+  rebuild(FORM_IDS.country, "Choose Branch Country", list, "COUNTRY_CODE", "COUNTRY_NAME");
   hide(PRINT);
   if (store.get(IMD_ED_CLICK) === "1") {
     UpdateBankDetails();
     store.set(IMD_ED_CLICK, "0");
   }
   hideLoader();
-  show(F.popup);
-  inputEl(store.get(UPDATE_CLICK) === "1" ? F.ifsc : F.account).focus();
+  show(FORM_IDS.popup);
+  inputEl(store.get(UPDATE_CLICK) === "1" ? FORM_IDS.ifsc : FORM_IDS.account).focus();
 });
 
 /** A value that is given: neither empty nor "N/A". */
@@ -175,23 +183,23 @@ export function UpdateBankDetails(): void {
   const r = editedRow();
   if (!r) return;
   const ac = real(r.AC_NO);
-  put(F.account, ac, ac !== "");
-  put(F.accountRe, ac, ac !== "");
-  pick(F.accountType, r.AC_TYPE);
-  markChoice(F.accountType);
-  put(F.ifsc, r.IFSC_CODE);
-  put(F.micr, r.MICR_NO);
-  pick(F.bank, r.BANK_CODE);
-  lock(selectEl(F.bank), true);
-  put(F.branch, r.BRANCH_NAME);
-  pick(F.city, r.BRANCH_CITY);
-  pick(F.country, r.BRANCH_COUNTRY);
-  put(F.address[0], r.BRANCH_ADDRESS1);
-  put(F.address[1], r.BRANCH_ADDRESS2);
-  put(F.address[2], r.BRANCH_ADDRESS3);
-  put(F.pincode, r.BRANCH_PINCODE);
-  pick(F.proof, r.PROOF_OF_AC);
-  markChoice(F.proof);
+  put(FORM_IDS.account, ac, ac !== "");
+  put(FORM_IDS.accountRe, ac, ac !== "");
+  pick(FORM_IDS.accountType, r.AC_TYPE);
+  markChoice(FORM_IDS.accountType);
+  put(FORM_IDS.ifsc, r.IFSC_CODE);
+  put(FORM_IDS.micr, r.MICR_NO);
+  pick(FORM_IDS.bank, r.BANK_CODE);
+  lock(selectEl(FORM_IDS.bank), true);
+  put(FORM_IDS.branch, r.BRANCH_NAME);
+  pick(FORM_IDS.city, r.BRANCH_CITY);
+  pick(FORM_IDS.country, r.BRANCH_COUNTRY);
+  put(FORM_IDS.address[0], r.BRANCH_ADDRESS1);
+  put(FORM_IDS.address[1], r.BRANCH_ADDRESS2);
+  put(FORM_IDS.address[2], r.BRANCH_ADDRESS3);
+  put(FORM_IDS.pincode, r.BRANCH_PINCODE);
+  pick(FORM_IDS.proof, r.PROOF_OF_AC);
+  markChoice(FORM_IDS.proof);
 }
 
 // --- checks, save and update -------------------------------------------------------------------------------
@@ -199,26 +207,30 @@ export function UpdateBankDetails(): void {
 /** The form's first failed check: the field and its message. */
 export function formRefusal(): readonly [HTMLElement, string] | null {
   const v = (id: string) => inputEl(id).value;
-  const ifsc = v(F.ifsc);
-  const micr = v(F.micr);
+  const ifsc = v(FORM_IDS.ifsc);
+  const micr = v(FORM_IDS.micr);
   const checks: [boolean, string, string][] = [
-    [v(F.account) === "", F.account, MSG.account],
-    [v(F.accountRe) === "", F.accountRe, MSG.accountRe],
-    [v(F.account).toUpperCase() !== v(F.accountRe).toUpperCase(), F.accountRe, MSG.accountMatch],
-    [selectEl(F.accountType).value === "", F.accountType, MSG.accountType],
-    [ifsc === "", F.ifsc, MSG.ifsc],
-    [!/^[A-Za-z0-9 ]{3,35}$/.test(ifsc), F.ifsc, MSG.ifscValid],
-    [ifscRefusal(ifsc) !== "", F.ifsc, ifscRefusal(ifsc)],
-    [micr !== "" && micr.length !== 9, F.micr, MSG.micrLength],
-    [micr !== "" && !/^\d+$/.test(micr), F.micr, MSG.micrValid],
-    [selectEl(F.bank).value === "", F.bank, MSG.bank],
-    [v(F.branch) === "", F.branch, MSG.branch],
-    [v(F.pincode) !== "" && !/^\d+$/.test(v(F.pincode)), F.pincode, MSG.pincode],
-    [selectEl(F.proof).value === "", F.proof, MSG.proof],
+    [v(FORM_IDS.account) === "", FORM_IDS.account, MSG.account],
+    [v(FORM_IDS.accountRe) === "", FORM_IDS.accountRe, MSG.accountRe],
+    [
+      v(FORM_IDS.account).toUpperCase() !== v(FORM_IDS.accountRe).toUpperCase(),
+      FORM_IDS.accountRe,
+      MSG.accountMatch,
+    ],
+    [selectEl(FORM_IDS.accountType).value === "", FORM_IDS.accountType, MSG.accountType],
+    [ifsc === "", FORM_IDS.ifsc, MSG.ifsc],
+    [!/^[A-Za-z0-9 ]{3,35}$/.test(ifsc), FORM_IDS.ifsc, MSG.ifscValid],
+    [ifscRefusal(ifsc) !== "", FORM_IDS.ifsc, ifscRefusal(ifsc)],
+    [micr !== "" && micr.length !== 9, FORM_IDS.micr, MSG.micrLength],
+    [micr !== "" && !/^\d+$/.test(micr), FORM_IDS.micr, MSG.micrValid],
+    [selectEl(FORM_IDS.bank).value === "", FORM_IDS.bank, MSG.bank],
+    [v(FORM_IDS.branch) === "", FORM_IDS.branch, MSG.branch],
+    [v(FORM_IDS.pincode) !== "" && !/^\d+$/.test(v(FORM_IDS.pincode)), FORM_IDS.pincode, MSG.pincode],
+    [selectEl(FORM_IDS.proof).value === "", FORM_IDS.proof, MSG.proof],
   ];
   const failed = checks.find(([bad]) => bad);
   if (failed) return [document.getElementById(failed[1]) as HTMLElement, failed[2]];
-  return separatorRefusal([F.branch, ...F.address].map((id) => document.getElementById(id)));
+  return separatorRefusal([FORM_IDS.branch, ...FORM_IDS.address].map((id) => document.getElementById(id)));
 }
 
 /** Fields 7 to 20 of the save and the update; an empty one goes as "%20". */
@@ -227,19 +239,19 @@ function entryFields() {
   const v = (id: string) => inputEl(id).value;
   return [
     or("Customer ID", locatedCustomer()),
-    or("Account Number", v(F.account).toUpperCase()),
-    or("Account Type", selectEl(F.accountType).value),
-    or("IFSC Code", v(F.ifsc).toUpperCase()),
-    or("MICR Number", v(F.micr)),
-    or("Bank Name", selectEl(F.bank).value),
-    or("Branch Name", v(F.branch)),
-    or("Branch Address 1", v(F.address[0])),
-    or("Branch Address 2", v(F.address[1])),
-    or("Branch Address 3", v(F.address[2])),
-    or("Branch City", selectEl(F.city).value),
-    or("Branch Pincode", v(F.pincode)),
-    or("Branch Country", selectEl(F.country).value),
-    or("Proof of Account", selectEl(F.proof).value),
+    or("Account Number", v(FORM_IDS.account).toUpperCase()),
+    or("Account Type", selectEl(FORM_IDS.accountType).value),
+    or("IFSC Code", v(FORM_IDS.ifsc).toUpperCase()),
+    or("MICR Number", v(FORM_IDS.micr)),
+    or("Bank Name", selectEl(FORM_IDS.bank).value),
+    or("Branch Name", v(FORM_IDS.branch)),
+    or("Branch Address 1", v(FORM_IDS.address[0])),
+    or("Branch Address 2", v(FORM_IDS.address[1])),
+    or("Branch Address 3", v(FORM_IDS.address[2])),
+    or("Branch City", selectEl(FORM_IDS.city).value),
+    or("Branch Pincode", v(FORM_IDS.pincode)),
+    or("Branch Country", selectEl(FORM_IDS.country).value),
+    or("Proof of Account", selectEl(FORM_IDS.proof).value),
   ];
 }
 
@@ -272,7 +284,7 @@ export const saveOrUpdate = guarded(() => {
 });
 
 function closeForm(): void {
-  hide(F.popup);
+  hide(FORM_IDS.popup);
 }
 
 export const SAVE_BUTTON_SUCCESS = guarded((list: ReplyList) => {
@@ -311,7 +323,7 @@ export const formCancel = guarded(() => {
 
 /** Six characters typed: the non-digits go, and six digits that remain ask for the city and country. */
 export const pincodeTyped = guarded(() => {
-  const el = inputEl(F.pincode);
+  const el = inputEl(FORM_IDS.pincode);
   if (el.value.length !== 6) return;
   el.value = el.value.replace(/\D/g, "");
   if (el.value.length !== 6) return;
@@ -322,18 +334,18 @@ export const pincodeTyped = guarded(() => {
 export const CityLoadSuccess = guarded((list: ReplyList) => {
   const r = list[0];
   if (text(r, "VALUE") === "1") {
-    pick(F.city, text(r, "CITY"));
-    pick(F.country, text(r, "COUNTRY_CODE"));
+    pick(FORM_IDS.city, text(r, "CITY"));
+    pick(FORM_IDS.country, text(r, "COUNTRY_CODE"));
   } else {
-    choose(selectEl(F.city), "");
-    choose(selectEl(F.country), "");
+    choose(selectEl(FORM_IDS.city), "");
+    choose(selectEl(FORM_IDS.country), "");
   }
   hideLoader();
 });
 
 /** Typing keeps the account numbers to digits, and the codes without blanks. */
 export function bindFormFilters(): void {
-  for (const id of [F.account, F.accountRe]) keepCode(inputEl(id), accountNumber(40));
-  keepCode(inputEl(F.ifsc), { allowed: ANY, max: 11 });
-  keepCode(inputEl(F.pincode), pinCode(15));
+  for (const id of [FORM_IDS.account, FORM_IDS.accountRe]) keepCode(inputEl(id), accountNumber(40));
+  keepCode(inputEl(FORM_IDS.ifsc), { allowed: ANY, max: 11 });
+  keepCode(inputEl(FORM_IDS.pincode), pinCode(15));
 }

@@ -14,7 +14,7 @@ import {
   BANK_DET_Popup_bnk_name,
   bindFormFilters,
   CityLoadSuccess,
-  F,
+  FORM_IDS,
   formCancel,
   markChoice,
   pincodeTyped,
@@ -37,23 +37,23 @@ import {
 export { bankAdd, bankLocate, customerIdTyped };
 
 export function setupSteps(): void {
-  hide(F.popup);
+  hide(FORM_IDS.popup);
   clearList();
   rebind(byId("bank_mandate_id_locate"), "click", () => void bankLocate());
   rebind(byId("bank_mandate_add"), "click", () => void bankAdd());
   on("bank_print", "click", bankPrint);
-  on(F.save, "click", saveOrUpdate);
-  on(F.update, "click", saveOrUpdate);
+  on(FORM_IDS.save, "click", saveOrUpdate);
+  on(FORM_IDS.update, "click", saveOrUpdate);
   on("bm_cancel", "click", formCancel);
   // the typing rules clean a pasted pincode before its look-up reads it
   bindFormFilters();
-  on(F.pincode, "input", pincodeTyped);
-  on(F.accountType, "change", () => markChoice(F.accountType));
-  on(F.proof, "change", () => markChoice(F.proof));
-  byId(F.popup).addEventListener("keydown", (e) => {
+  on(FORM_IDS.pincode, "input", pincodeTyped);
+  on(FORM_IDS.accountType, "change", () => markChoice(FORM_IDS.accountType));
+  on(FORM_IDS.proof, "change", () => markChoice(FORM_IDS.proof));
+  byId(FORM_IDS.popup).addEventListener("keydown", (e) => {
     if (e.key === "Escape") formCancel();
   });
-  searchable(byId<HTMLSelectElement>(F.bank));
+  searchable(byId<HTMLSelectElement>(FORM_IDS.bank));
   bindResultPanel();
   registerHandlers({
     CUST_ID_BNK_Success,

@@ -4,7 +4,7 @@
 import { showLabel } from "../floatlabel_common.ts";
 import { store } from "../shell/store.ts";
 import { byId, guarded, hide, show } from "../ui/dom.ts";
-import { F } from "./fatca/fields.ts";
+import { FATCA_FIELDS } from "./fatca/fields.ts";
 import { clearFatcaForm, dataSourceChange, fatca_data_load, fatcaOpenStep1 } from "./fatca/index.ts";
 import {
   FATCA_SUMMARY,
@@ -16,7 +16,7 @@ import {
 import { clearKyc, INCOME_load, kycGroups, showKycForm } from "./kyc.ts";
 import { corporateFlag, flagOn, isCorporate, listValue, lock, mandatory, showTabBody } from "./page.ts";
 import { emptyCards, setButtons } from "./ubo/cards.ts";
-import { clearPersonForm, U } from "./ubo/form.ts";
+import { clearPersonForm, UBO_FIELDS } from "./ubo/form.ts";
 import { ubo_data_load } from "./ubo/lists.ts";
 
 export const openKycTab = guarded(() => {
@@ -43,7 +43,7 @@ export const openFatcaTab = guarded(() => {
   fatcaOpenStep1();
   if (flagOn(FATCA_SUMMARY)) return;
   clearFatcaForm();
-  const ds = F.dataSource();
+  const ds = FATCA_FIELDS.dataSource();
   ds.value = dataSourceRule();
   mandatory(ds, false);
   lock(ds, true);
@@ -66,6 +66,6 @@ export const openUboTab = guarded(() => {
   emptyCards();
   byId("ubo_all_summary").replaceChildren();
   clearPersonForm();
-  setButtons(listValue(U.applicable()) === "N" ? "complete" : "entering");
+  setButtons(listValue(UBO_FIELDS.applicable()) === "N" ? "complete" : "entering");
   if (corporate) ubo_data_load();
 });

@@ -7,7 +7,7 @@ import { type Field, field, joinRecord, lines } from "../record.ts";
 import { dialogs } from "../shell/dialog.ts";
 import { store } from "../shell/store.ts";
 import { byId, guarded, hide, inputEl, refuse, selectEl, send, show } from "../ui/dom.ts";
-import { F, row } from "./fatca/fields.ts";
+import { FATCA_FIELDS, row } from "./fatca/fields.ts";
 import {
   ACTIONS,
   FATCA_PRINT_DATA,
@@ -128,7 +128,7 @@ export function uploadFields(cards: Card[]): Field[] {
   const t = (id: string) => inputEl(id).value;
   const rows = [0, 1, 2, 3].map(row);
   const netDate = byId("kyc_net");
-  const dob = F.dob();
+  const dob = FATCA_FIELDS.dob();
   const [npo93, npo94] = npoFields();
   const f = new Map<number, Field>([
     [1, OPERATIONS.FATCAKYCUBO],
@@ -144,20 +144,20 @@ export function uploadFields(cards: Card[]): Field[] {
     [13, field("Net Worth", sp(t("kyc_net_can")))],
     [14, dateSet(netDate) ? (netDate.textContent ?? SP) : SP],
     [15, sp(v("KYC_pep_div"))],
-    [16, sp(listValue(F.country()))],
-    [17, listValue(F.taxResidency())],
+    [16, sp(listValue(FATCA_FIELDS.country()))],
+    [17, listValue(FATCA_FIELDS.taxResidency())],
     [18, sp(listValue(rows[0].country))],
     [19, field("Tax Payer Identification No.1", sp(rows[0].tin.value))],
     [20, sp(listValue(rows[1].country))],
     [21, field("Tax Payer Identification No.2", sp(rows[1].tin.value))],
     [22, sp(listValue(rows[2].country))],
     [23, field("Tax Payer Identification No.3", sp(rows[2].tin.value))],
-    [24, listValue(F.ffi())],
-    [25, sp(listValue(F.nffe()))],
-    [26, sp(listValue(F.usPerson()))],
-    [27, listValue(F.giinApplicable())],
-    [28, field("GIIN", sp(F.giin().value))],
-    [29, listValue(F.declaration())],
+    [24, listValue(FATCA_FIELDS.ffi())],
+    [25, sp(listValue(FATCA_FIELDS.nffe()))],
+    [26, sp(listValue(FATCA_FIELDS.usPerson()))],
+    [27, listValue(FATCA_FIELDS.giinApplicable())],
+    [28, field("GIIN", sp(FATCA_FIELDS.giin().value))],
+    [29, listValue(FATCA_FIELDS.declaration())],
     [30, head(OPERATIONS.FATCAKYCUBO)[1]],
     [31, exempt ? upperPan : SP],
     [32, sp(v("KYC_occuptn"))],
@@ -166,26 +166,26 @@ export function uploadFields(cards: Card[]): Field[] {
     [35, field("AADHAAR", sp(t("kyc_aadhar")))],
     [36, SP],
     [37, dateSet(dob) ? (dob.textContent ?? SP) : SP],
-    [38, listValue(F.addressType())],
+    [38, listValue(FATCA_FIELDS.addressType())],
     [39, SP],
     [40, SP],
-    [41, listValue(F.dataSource())],
-    [42, field("E-mail", sp(F.email().value))],
-    [43, field("Place of Birth", F.place().value)],
+    [41, listValue(FATCA_FIELDS.dataSource())],
+    [42, field("E-mail", sp(FATCA_FIELDS.email().value))],
+    [43, field("Place of Birth", FATCA_FIELDS.place().value)],
     [44, sp(listValue(rows[0].type))],
     [45, sp(listValue(rows[1].type))],
     [46, sp(listValue(rows[2].type))],
     [47, sp(listValue(rows[3].country))],
     [48, field("Tax Payer Identification No.4", sp(rows[3].tin.value))],
     [49, sp(listValue(rows[3].type))],
-    [50, field("Nature of Business", sp(F.nature().value))],
-    [51, sp(F.active().value)],
-    [52, sp(listValue(F.exchange()))],
-    [53, field("Name of the Listed Company", sp(F.company().value))],
-    [54, sp(F.exemption().value)],
-    [55, sp(F.giinExem().value)],
-    [56, field("Name Of the Sponsor Entity", sp(F.sponsor().value))],
-    [57, sp(listValue(F.giinNa()))],
+    [50, field("Nature of Business", sp(FATCA_FIELDS.nature().value))],
+    [51, sp(FATCA_FIELDS.active().value)],
+    [52, sp(listValue(FATCA_FIELDS.exchange()))],
+    [53, field("Name of the Listed Company", sp(FATCA_FIELDS.company().value))],
+    [54, sp(FATCA_FIELDS.exemption().value)],
+    [55, sp(FATCA_FIELDS.giinExem().value)],
+    [56, field("Name Of the Sponsor Entity", sp(FATCA_FIELDS.sponsor().value))],
+    [57, sp(listValue(FATCA_FIELDS.giinNa()))],
     [82, SP],
     [85, lines("Actions", ACTIONS)],
     [93, npo93],

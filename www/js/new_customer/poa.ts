@@ -73,7 +73,7 @@ export const KEY = {
 
 export const REPLY_HANDLERS = { BANKS: "BANKLIST_SUCCESS_POA", TYPES: "BANKACTYPE_SUCCESS_POA" } as const;
 
-export const F = {
+export const POA_FIELDS = {
   name: "poa_name",
   email: "poa_email_id",
   mobile: "poa_mobile",
@@ -182,19 +182,19 @@ export const poaChosen = (): boolean => inputEl("poa_register_yes").checked;
 
 // --- the form -------------------------------------------------------------------------------------------
 
-const val = (k: FieldKey) => inputEl(F[k]).value;
-const bankButton = () => byId<HTMLButtonElement>(F.bank);
-const endButton = () => byId<HTMLButtonElement>(F.end);
+const val = (k: FieldKey) => inputEl(POA_FIELDS[k]).value;
+const bankButton = () => byId<HTMLButtonElement>(POA_FIELDS.bank);
+const endButton = () => byId<HTMLButtonElement>(POA_FIELDS.end);
 
 function setField(k: FieldKey, value: string): void {
-  const i = inputEl(F[k]);
+  const i = inputEl(POA_FIELDS[k]);
   i.value = value;
   captionForInput(i);
   markRequired(i, value === "" && i.classList.contains("floatlabel") && k !== "ifsc" && k !== "micr");
 }
 
 function setList(k: "kind" | "accType" | "proof", value: string): void {
-  const sel = selectEl(F[k]);
+  const sel = selectEl(POA_FIELDS[k]);
   choose(sel, value);
   listMark(sel);
 }
@@ -220,7 +220,7 @@ function setEndDate(text: string | null): void {
 }
 
 function setCreatedToday(): void {
-  const c = byId(F.created);
+  const c = byId(POA_FIELDS.created);
   c.textContent = dateText(zoneToday());
   c.setAttribute("data-id", "1");
   showLabel(c);
@@ -228,31 +228,32 @@ function setCreatedToday(): void {
 
 /** Perpetual: End Date fixed at the far date and locked; unticked, empty and required again. */
 export function perpetualClicked(): void {
-  const on = inputEl(F.perpetual).checked;
+  const on = inputEl(POA_FIELDS.perpetual).checked;
   setEndDate(on ? PERPETUAL_END : null);
   endButton().disabled = on;
 }
 
-const fillKinds = () => fillPoaKinds(selectEl(F.kind), CAPTION.kind, store.get(POA_EXE_FLAG) === "Y");
-const fillProofs = () => fillPoaProofs(selectEl(F.proof), CAPTION.proof);
+const fillKinds = () =>
+  fillPoaKinds(selectEl(POA_FIELDS.kind), CAPTION.kind, store.get(POA_EXE_FLAG) === "Y");
+const fillProofs = () => fillPoaProofs(selectEl(POA_FIELDS.proof), CAPTION.proof);
 
 function emptyBankFields(): void {
   for (const k of ["kind", "accType", "proof"] as const) setList(k, "");
   setPoaBank("", "", "");
   for (const k of ["accNo", "reAccNo", "ifsc", "micr", "branch", "bankEmail", "bankMobile"] as const)
     setField(k, "");
-  noteBeside(inputEl(F.ifsc), "");
+  noteBeside(inputEl(POA_FIELDS.ifsc), "");
 }
 
 /** Reset: holder and bank fields empty, the rows, lists and the row open for edit untouched. */
 export function poaReset(): void {
   for (const k of ["name", "email", "mobile"] as const) setField(k, "");
   setCreatedToday();
-  inputEl(F.perpetual).checked = false;
+  inputEl(POA_FIELDS.perpetual).checked = false;
   setEndDate(null);
   endButton().disabled = false;
   emptyBankFields();
-  inputEl(F.name).focus();
+  inputEl(POA_FIELDS.name).focus();
 }
 
 function readAdd(): PoaAddValues {
@@ -261,9 +262,9 @@ function readAdd(): PoaAddValues {
     email: val("email"),
     mobile: val("mobile"),
     endSet: dateChosen(endButton()),
-    kind: selectEl(F.kind).value,
+    kind: selectEl(POA_FIELDS.kind).value,
     bankCode: bankButton().getAttribute("bank_code") ?? "",
-    accType: selectEl(F.accType).value,
+    accType: selectEl(POA_FIELDS.accType).value,
     accNo: val("accNo"),
     reAccNo: val("reAccNo"),
     ifsc: val("ifsc"),
@@ -271,7 +272,7 @@ function readAdd(): PoaAddValues {
     branch: val("branch"),
     bankEmail: val("bankEmail"),
     bankMobile: val("bankMobile"),
-    proof: selectEl(F.proof).value,
+    proof: selectEl(POA_FIELDS.proof).value,
     rows: rows.length,
     editing: editing !== null,
   };
@@ -284,9 +285,9 @@ function holderOfForm(): PoaHolder {
     poa_name: val("name"),
     poa_email_id: val("email"),
     poa_mobile: val("mobile"),
-    poa_created_date_val: byId(F.created).textContent ?? "",
+    poa_created_date_val: byId(POA_FIELDS.created).textContent ?? "",
     poa_end_date_val: dateChosen(end) ? (end.textContent ?? "") : "",
-    poa_register_per_val: inputEl(F.perpetual).checked ? "Y" : "N",
+    poa_register_per_val: inputEl(POA_FIELDS.perpetual).checked ? "Y" : "N",
   };
 }
 
@@ -315,14 +316,14 @@ export function poaAdd(): void {
   const refusal = poaAddRefusal(readAdd());
   if (refusal) {
     refuse(refusal.message);
-    if (refusal.field) byId(F[refusal.field]).focus();
+    if (refusal.field) byId(POA_FIELDS[refusal.field]).focus();
     return;
   }
   // a row's code must name a branch of its bank, by the directory's word
   if (!ifscHolds(POA_IFSC, poaAdd)) return;
   const row = editing === null ? rows.length + 1 : rows.findIndex((r) => r.id === editing) + 1;
-  const field = (k: keyof typeof F) => byId(F[k]);
-  if (refused(namesRefusal([inputEl(F.name)]))) return;
+  const field = (k: keyof typeof POA_FIELDS) => byId(POA_FIELDS[k]);
+  if (refused(namesRefusal([inputEl(POA_FIELDS.name)]))) return;
   if (refused(separatorRefusal([field("name"), field("email"), field("mobile")]))) return;
   const bank = [
     field("accNo"),
@@ -342,16 +343,16 @@ export function poaAdd(): void {
   rows.push({
     id: nextId++,
     holder,
-    kind: codeText(selectEl(F.kind)),
+    kind: codeText(selectEl(POA_FIELDS.kind)),
     bank: { code: b.getAttribute("bank_code") ?? "", name: b.textContent ?? "" },
-    accType: codeText(selectEl(F.accType)),
+    accType: codeText(selectEl(POA_FIELDS.accType)),
     accNo: val("accNo"),
     ifsc: val("ifsc").trim().toUpperCase(),
     micr: val("micr").trim(),
     branch: val("branch"),
     email: val("bankEmail"),
     mobile: val("bankMobile"),
-    proof: codeText(selectEl(F.proof)),
+    proof: codeText(selectEl(POA_FIELDS.proof)),
     isDefault,
   });
   poa_bank_details_arr.push(holder);
@@ -450,12 +451,12 @@ export function editRow(id: number): void {
   setField("name", row.holder.poa_name);
   setField("email", row.holder.poa_email_id);
   setField("mobile", row.holder.poa_mobile);
-  const created = byId(F.created);
+  const created = byId(POA_FIELDS.created);
   created.textContent = row.holder.poa_created_date_val;
   created.setAttribute("data-id", "1");
   // the row's own perpetual flag, with the lock it brings
   const perpetual = row.holder.poa_register_per_val === "Y";
-  inputEl(F.perpetual).checked = perpetual;
+  inputEl(POA_FIELDS.perpetual).checked = perpetual;
   setEndDate(row.holder.poa_end_date_val === "" ? null : row.holder.poa_end_date_val);
   endButton().disabled = perpetual;
   setList("kind", row.kind.code);
@@ -475,7 +476,7 @@ export function editRow(id: number): void {
   hide("poa_register_add", POA_SUMMARY_POPUP);
   show("poa_register_update_btn");
   drawRows();
-  inputEl(F.name).focus();
+  inputEl(POA_FIELDS.name).focus();
 }
 
 /** Delete asks first; a deleted default hands the default to the first row left. */
@@ -502,7 +503,7 @@ export async function deleteRow(id: number): Promise<void> {
 function openScreen(): void {
   poaReset();
   show(POA_POPUP);
-  inputEl(F.name).focus();
+  inputEl(POA_FIELDS.name).focus();
 }
 
 /** Register POA "Yes": the screen, its lists asked first on the visit's first opening. */
@@ -537,7 +538,7 @@ export function BANKACTYPE_SUCCESS_POA(list: ReplyList): void {
       refuse(replyMessage(list[0]));
       return;
     }
-    const sel = selectEl(F.accType);
+    const sel = selectEl(POA_FIELDS.accType);
     resetSelect(sel, CAPTION.accType);
     for (const t of list) addOption(sel, String(t.ACC_TYPE ?? ""), String(t.ACC_TYPE_DESC ?? ""));
     store.set(KEY.LOADED, "1");
@@ -692,10 +693,10 @@ export function bindPoa(): void {
     ["micr", DIGITS, 9],
     ["bankMobile", DIGITS, 13],
   ];
-  for (const [k, allowed, max] of typing) keepTyping(inputEl(F[k]), allowed, max);
-  keepName(inputEl(F.name), 50);
-  for (const k of ["accNo", "reAccNo"] as const) keepCode(inputEl(F[k]), accountNumber(50));
-  keepCode(inputEl(F.ifsc), IFSC_CODE);
+  for (const [k, allowed, max] of typing) keepTyping(inputEl(POA_FIELDS[k]), allowed, max);
+  keepName(inputEl(POA_FIELDS.name), 50);
+  for (const k of ["accNo", "reAccNo"] as const) keepCode(inputEl(POA_FIELDS[k]), accountNumber(50));
+  keepCode(inputEl(POA_FIELDS.ifsc), IFSC_CODE);
   bindIfsc(POA_IFSC);
   rebind(inputEl("poa_register_yes"), "change", guarded(registerPoaYes));
   rebind(
@@ -711,11 +712,11 @@ export function bindPoa(): void {
   onClick("poa_register_update_btn", poaAdd);
   onClick("poa_register_reset", poaReset);
   onClick("poa_summary_submit", poaSummarySubmit);
-  onClick(F.perpetual, perpetualClicked);
-  onClick(F.end, endDatePressed);
-  onClick(F.bank, openBankPopup);
+  onClick(POA_FIELDS.perpetual, perpetualClicked);
+  onClick(POA_FIELDS.end, endDatePressed);
+  onClick(POA_FIELDS.bank, openBankPopup);
   for (const k of ["kind", "accType", "proof"] as const) {
-    const sel = selectEl(F[k]);
+    const sel = selectEl(POA_FIELDS[k]);
     rebind(
       sel,
       "change",
@@ -732,7 +733,7 @@ export function bindPoa(): void {
     "bankEmail",
     "bankMobile",
   ] as const) {
-    const i = inputEl(F[k]);
+    const i = inputEl(POA_FIELDS[k]);
     rebind(
       i,
       "input",

@@ -95,7 +95,7 @@ export interface BrokerChainConfig {
   onListed?: () => void;
 }
 
-export const PH = {
+export const BROKER_PLACEHOLDERS = {
   ARN: "Sub Broker ARN Code",
   ARN_SELECT: "Select Sub Broker ARN Code",
   CODE: "Sub Broker Code",
@@ -155,8 +155,8 @@ export function brokerChain(cfg: BrokerChainConfig) {
     joinRecord([
       ...head(OPERATIONS.LOAD_SUB_BROKER_ARN),
       cust(),
-      arnValue === EMPTY ? EMPTY : field(PH.ARN, arnValue),
-      field(PH.BROKER_CODE, broker),
+      arnValue === EMPTY ? EMPTY : field(BROKER_PLACEHOLDERS.ARN, arnValue),
+      field(BROKER_PLACEHOLDERS.BROKER_CODE, broker),
     ]);
   const byBroker = (op: string, broker: string) =>
     wideRecord(op, 23, { [WIDE_POS.customerId]: customerId(), [WIDE_POS.brokerCode]: broker }, head(op));
@@ -190,8 +190,8 @@ export function brokerChain(cfg: BrokerChainConfig) {
   // --- list helpers -----------------------------------------------------------------------------
   const emptyAll = (arnPlaceholder: string) => {
     resetSelect(arn(), arnPlaceholder);
-    resetSelect(code(), PH.CODE);
-    resetSelect(euin(), PH.EUIN);
+    resetSelect(code(), BROKER_PLACEHOLDERS.CODE);
+    resetSelect(euin(), BROKER_PLACEHOLDERS.EUIN);
   };
   const enable = (sel: HTMLSelectElement, on: boolean) => {
     sel.disabled = !on;
@@ -213,7 +213,7 @@ export function brokerChain(cfg: BrokerChainConfig) {
   /** EUIN list from a reply: placeholder, then each EUIN but "N/A"; one record's EUIN is chosen. */
   const fillEuins = (list: ReplyList) => {
     const sel = euin();
-    resetSelect(sel, PH.EUIN);
+    resetSelect(sel, BROKER_PLACEHOLDERS.EUIN);
     for (const r of list) if (v(r, "EUIN") !== "N/A") addOption(sel, v(r, "EUIN"));
     if (list.length === 1) choose(sel, v(list[0], "EUIN"));
   };
@@ -308,7 +308,7 @@ export function brokerChain(cfg: BrokerChainConfig) {
     else noChoice(c);
     enable(c, false);
     const e = euin();
-    resetSelect(e, PH.EUIN);
+    resetSelect(e, BROKER_PLACEHOLDERS.EUIN);
     if (hasValue(attachedEuin)) {
       const up = attachedEuin.toUpperCase();
       addOption(e, up);
@@ -352,7 +352,7 @@ export function brokerChain(cfg: BrokerChainConfig) {
 
   // --- profile fall-back ------------------------------------------------------------------------
   function profileFallBack(): void {
-    emptyAll(PH.ARN_SELECT);
+    emptyAll(BROKER_PLACEHOLDERS.ARN_SELECT);
     const profArn = store.get(KVX_SUB_BROKER_ARN);
     const profEuin = store.get(KVX_EUIN);
     if (hasValue(profArn) || hasValue(profEuin)) {
@@ -380,7 +380,7 @@ export function brokerChain(cfg: BrokerChainConfig) {
     GET_BRK_LIST_SUCCESS(list) {
       if (value(list) !== "1") return refusal(list);
       const sel = selectEl(cfg.brokerSelect as string);
-      resetSelect(sel, PH.BROKER_CODE);
+      resetSelect(sel, BROKER_PLACEHOLDERS.BROKER_CODE);
       for (const r of list) addOption(sel, v(r, "BROKER_CODE"), v(r, "BROKER_CODE_NAME"));
       sel.disabled = false;
       rebind(sel, "change", onBrokerCode);
@@ -401,7 +401,7 @@ export function brokerChain(cfg: BrokerChainConfig) {
       }
       if (val !== "1" && val !== "0") return refusal(list);
       if (val === "0") {
-        emptyAll(PH.ARN_SELECT);
+        emptyAll(BROKER_PLACEHOLDERS.ARN_SELECT);
         sendLoadEuinByBroker(store.get(KVX_BROKER_CODE));
         if (!rules.noneOpensLists) return;
       } else {
@@ -443,7 +443,7 @@ export function brokerChain(cfg: BrokerChainConfig) {
       if (val === "4") return sendLoadEuinByBroker(brokerCode());
       if (val !== "1") return refusal(list);
       // the code and EUIN lists start empty, so nothing of an earlier broker code can be chosen
-      emptyAll(PH.ARN);
+      emptyAll(BROKER_PLACEHOLDERS.ARN);
       for (const r of list) {
         addOption(arn(), v(r, "SUB_BROKER_ARN"));
         addCodeEntry(r);
@@ -464,7 +464,7 @@ export function brokerChain(cfg: BrokerChainConfig) {
       const val = value(list);
       if (val === "1") {
         const sel = euin();
-        resetSelect(sel, PH.EUIN);
+        resetSelect(sel, BROKER_PLACEHOLDERS.EUIN);
         for (const r of list) addOption(sel, v(r, "EUIN"));
         showBlock();
         hideLoader();
@@ -477,7 +477,7 @@ export function brokerChain(cfg: BrokerChainConfig) {
 
     SUB_BROKER_CODE_EUIN_SUCCESS(list) {
       if (value(list) === "1") {
-        emptyAll(PH.ARN);
+        emptyAll(BROKER_PLACEHOLDERS.ARN);
         enable(arn(), true);
         enable(code(), false);
         enable(euin(), true);
@@ -504,7 +504,7 @@ export function brokerChain(cfg: BrokerChainConfig) {
       const val = value(list);
       if (val === "1") {
         const sel = code();
-        resetSelect(sel, PH.CODE);
+        resetSelect(sel, BROKER_PLACEHOLDERS.CODE);
         for (const r of list) addOption(sel, v(r, "SUB_BROKER_CODE"));
         bindCode(codeChoiceA);
         hideLoader();
@@ -519,7 +519,7 @@ export function brokerChain(cfg: BrokerChainConfig) {
       const val = value(list);
       if (val === "1") {
         const sel = euin();
-        resetSelect(sel, PH.EUIN);
+        resetSelect(sel, BROKER_PLACEHOLDERS.EUIN);
         for (const r of list) addOption(sel, v(r, "EUIN"));
         hideLoader();
         return;
@@ -532,8 +532,8 @@ export function brokerChain(cfg: BrokerChainConfig) {
     SUB_BROKER_CODE_SUCCESS_EUIN(list) {
       const val = value(list);
       if (val === "1") {
-        resetSelect(code(), PH.CODE);
-        resetSelect(euin(), PH.EUIN);
+        resetSelect(code(), BROKER_PLACEHOLDERS.CODE);
+        resetSelect(euin(), BROKER_PLACEHOLDERS.EUIN);
         enable(code(), true);
         enable(euin(), true);
         for (const r of list) {
@@ -575,8 +575,8 @@ export function brokerChain(cfg: BrokerChainConfig) {
       const own = store.get(KVX_BROKER_CODE);
       addOption(arn(), own);
       choose(arn(), own);
-      resetSelect(code(), PH.CODE);
-      resetSelect(euin(), PH.EUIN);
+      resetSelect(code(), BROKER_PLACEHOLDERS.CODE);
+      resetSelect(euin(), BROKER_PLACEHOLDERS.EUIN);
       hideLoader();
     },
 

@@ -49,7 +49,7 @@ import {
 } from "./keys.ts";
 import { bankMandatePrintRecord, poaBankSaveRecord, poaLookUpRecord } from "./records.ts";
 
-export const B = {
+export const BANK_ENTRY_IDS = {
   customer: "poa_bank_cid",
   popup: "poa_bank_popup",
   form: "poa_bank_form_div",
@@ -79,9 +79,17 @@ export const CAPTION = {
 } as const;
 export const RESET_QUESTION = TEXT.CONFIRM_RESET;
 
-const TEXT_FIELDS = [B.account, B.reAccount, B.ifsc, B.micr, B.branch, B.email, B.mobile] as const;
-const LISTS = [B.accountType, B.kind, B.proof] as const;
-const bankButton = () => byId<HTMLButtonElement>(B.bank);
+const TEXT_FIELDS = [
+  BANK_ENTRY_IDS.account,
+  BANK_ENTRY_IDS.reAccount,
+  BANK_ENTRY_IDS.ifsc,
+  BANK_ENTRY_IDS.micr,
+  BANK_ENTRY_IDS.branch,
+  BANK_ENTRY_IDS.email,
+  BANK_ENTRY_IDS.mobile,
+] as const;
+const LISTS = [BANK_ENTRY_IDS.accountType, BANK_ENTRY_IDS.kind, BANK_ENTRY_IDS.proof] as const;
+const bankButton = () => byId<HTMLButtonElement>(BANK_ENTRY_IDS.bank);
 
 /** Set once the bank master has arrived: until then a tap on Bank Name does nothing. */
 let pickerBound = false;
@@ -93,8 +101,8 @@ export const editMode = (): boolean => store.get(POA_REGISTER_BANK_UPDATE) === "
 /** A list with an entry chosen shows its caption in the normal colour; the first entry, the mandatory one. */
 export const listColour = listMark;
 
-const fillKinds = (withExe: boolean) => fillPoaKinds(selectEl(B.kind), CAPTION.kind, withExe);
-const fillProofs = () => fillPoaProofs(selectEl(B.proof), CAPTION.proof);
+const fillKinds = (withExe: boolean) => fillPoaKinds(selectEl(BANK_ENTRY_IDS.kind), CAPTION.kind, withExe);
+const fillProofs = () => fillPoaProofs(selectEl(BANK_ENTRY_IDS.proof), CAPTION.proof);
 
 const exeAllowed = () => store.get(POA_EXE_FLAG) === "Y";
 
@@ -103,8 +111,8 @@ const exeAllowed = () => store.get(POA_EXE_FLAG) === "Y";
  * "POA Executionary" from the start, so that an executionary account can be edited before any Add.
  */
 export function initBankLists(): void {
-  resetSelect(selectEl(B.accountType), CAPTION.accountType);
-  listColour(selectEl(B.accountType));
+  resetSelect(selectEl(BANK_ENTRY_IDS.accountType), CAPTION.accountType);
+  listColour(selectEl(BANK_ENTRY_IDS.accountType));
   fillKinds(exeAllowed());
   fillProofs();
 }
@@ -131,22 +139,22 @@ export function clearBankForm(): void {
     sel.value = "";
     listColour(sel);
   }
-  selectEl(B.accountType).disabled = false;
+  selectEl(BANK_ENTRY_IDS.accountType).disabled = false;
   setBankName(null);
   bankButton().disabled = false;
 }
 
 function showFormView(): void {
-  hide(B.summaryView);
-  show(B.form);
+  hide(BANK_ENTRY_IDS.summaryView);
+  show(BANK_ENTRY_IDS.form);
 }
 
 export function openBankPopup(): void {
-  show(B.popup);
-  inputEl(B.account).focus();
+  show(BANK_ENTRY_IDS.popup);
+  inputEl(BANK_ENTRY_IDS.account).focus();
 }
 
-export const closeBankPopup = guarded(() => hide(B.popup));
+export const closeBankPopup = guarded(() => hide(BANK_ENTRY_IDS.popup));
 
 /** The edit icon of a row: the form filled from it, Account Type and Bank Name locked. */
 export function fillFromRow(r: ReplyRecord): void {
@@ -155,22 +163,22 @@ export function fillFromRow(r: ReplyRecord): void {
     inputEl(id).value = given(v) ? v : "";
     captionForInput(inputEl(id));
   };
-  put(B.account, text(r, "AC_NO"));
-  put(B.reAccount, text(r, "AC_NO"));
-  put(B.ifsc, text(r, "IFSC_CODE"));
-  put(B.micr, text(r, "MICR_NO"));
-  put(B.branch, text(r, "BRANCH_NAME"));
-  put(B.email, text(r, "EMAIL"));
-  put(B.mobile, text(r, "MOBILE_NO"));
+  put(BANK_ENTRY_IDS.account, text(r, "AC_NO"));
+  put(BANK_ENTRY_IDS.reAccount, text(r, "AC_NO"));
+  put(BANK_ENTRY_IDS.ifsc, text(r, "IFSC_CODE"));
+  put(BANK_ENTRY_IDS.micr, text(r, "MICR_NO"));
+  put(BANK_ENTRY_IDS.branch, text(r, "BRANCH_NAME"));
+  put(BANK_ENTRY_IDS.email, text(r, "EMAIL"));
+  put(BANK_ENTRY_IDS.mobile, text(r, "MOBILE_NO"));
   for (const [id, name] of [
-    [B.accountType, "AC_TYPE"],
-    [B.kind, "TRANSACTION_TYPE"],
-    [B.proof, "PROOF_OF_ACC"],
+    [BANK_ENTRY_IDS.accountType, "AC_TYPE"],
+    [BANK_ENTRY_IDS.kind, "TRANSACTION_TYPE"],
+    [BANK_ENTRY_IDS.proof, "PROOF_OF_ACC"],
   ] as const) {
     choose(selectEl(id), text(r, name));
     listColour(selectEl(id));
   }
-  selectEl(B.accountType).disabled = true;
+  selectEl(BANK_ENTRY_IDS.accountType).disabled = true;
   setBankName({ bank_name: text(r, "BANK_NAME"), bank_code: text(r, "BANK_CODE") });
   bankButton().disabled = true;
   showFormView();
@@ -180,18 +188,18 @@ export function fillFromRow(r: ReplyRecord): void {
 
 /** The characters each field keeps as it is typed, and its length. */
 export function bindBankTyping(): void {
-  keepCode(inputEl(B.account), accountNumber(50));
-  keepCode(inputEl(B.reAccount), accountNumber(50));
-  keepCode(inputEl(B.ifsc), { allowed: LETTERS_DIGITS, max: 11 });
-  keepTyping(inputEl(B.micr), DIGITS, 9);
+  keepCode(inputEl(BANK_ENTRY_IDS.account), accountNumber(50));
+  keepCode(inputEl(BANK_ENTRY_IDS.reAccount), accountNumber(50));
+  keepCode(inputEl(BANK_ENTRY_IDS.ifsc), { allowed: LETTERS_DIGITS, max: 11 });
+  keepTyping(inputEl(BANK_ENTRY_IDS.micr), DIGITS, 9);
 }
 
 // --- the Add sequence and the form preparation ----------------------------------------------------------
 
 export const bankAdd = guarded(() => {
-  const id = inputEl(B.customer).value;
+  const id = inputEl(BANK_ENTRY_IDS.customer).value;
   if (id === "") {
-    refuse(POA_MSG.customerId, inputEl(B.customer));
+    refuse(POA_MSG.customerId, inputEl(BANK_ENTRY_IDS.customer));
     return;
   }
   // a chain that ended without its last reply (a lost connection) has left its flag behind
@@ -252,7 +260,7 @@ export const BANKACTYPE_SUCCESS_POA = chainStep((list: ReplyList) => {
     stopChain(replyMessage(list[0]));
     return;
   }
-  const sel = selectEl(B.accountType);
+  const sel = selectEl(BANK_ENTRY_IDS.accountType);
   resetSelect(sel, CAPTION.accountType);
   for (const [i, e] of codeEntries(list, "ACC_TYPE", "ACC_TYPE_DESC").entries()) {
     addOption(sel, e.value, e.text, { description: text(list[i], "DESCRIPTION") });
@@ -262,7 +270,7 @@ export const BANKACTYPE_SUCCESS_POA = chainStep((list: ReplyList) => {
   if (store.get(POA_BANK_LOCATE) === "0") openBankPopup();
   for (const k of DONE_FLAGS) {
     if (store.get(k) !== "1") continue;
-    hide(B.popup);
+    hide(BANK_ENTRY_IDS.popup);
     store.set(k, "0");
   }
   hideLoader();
@@ -275,22 +283,27 @@ const pickBank = (b: PickerBank) => value_assign_poa_bank(b.bank_name, b.bank_co
 export const openPicker = guarded(() => {
   if (!pickerBound || bankButton().disabled) return;
   showLoader();
-  drawBanks(byId(B.pickerList), readPickerBanks(), pickBank);
-  show(B.picker);
+  drawBanks(byId(BANK_ENTRY_IDS.pickerList), readPickerBanks(), pickBank);
+  show(BANK_ENTRY_IDS.picker);
   hideLoader();
-  inputEl(B.search).focus();
+  inputEl(BANK_ENTRY_IDS.search).focus();
 });
 
 export const pickerSearch = guarded(() => {
   showLoader();
-  searchBanks(byId(B.pickerList), readPickerBanks(), inputEl(B.search).value, pickBank);
+  searchBanks(
+    byId(BANK_ENTRY_IDS.pickerList),
+    readPickerBanks(),
+    inputEl(BANK_ENTRY_IDS.search).value,
+    pickBank,
+  );
   hideLoader();
 });
 
 function closePicker(): void {
-  inputEl(B.search).value = "";
-  byId(B.pickerList).replaceChildren();
-  hide(B.picker);
+  inputEl(BANK_ENTRY_IDS.search).value = "";
+  byId(BANK_ENTRY_IDS.pickerList).replaceChildren();
+  hide(BANK_ENTRY_IDS.picker);
   bankButton().focus();
 }
 
@@ -300,8 +313,8 @@ export function value_assign_poa_bank(name: string, code: string): void {
 }
 
 export const pickerClose = guarded(() => {
-  inputEl(B.search).value = "";
-  hide(B.picker);
+  inputEl(BANK_ENTRY_IDS.search).value = "";
+  hide(BANK_ENTRY_IDS.picker);
   bankButton().focus();
 });
 
@@ -310,17 +323,17 @@ export const pickerClose = guarded(() => {
 function formValues(): BankValues {
   const v = (id: string) => inputEl(id).value;
   return {
-    account: v(B.account),
-    reAccount: v(B.reAccount),
-    accountType: selectEl(B.accountType).value,
-    ifsc: v(B.ifsc),
-    micr: v(B.micr),
+    account: v(BANK_ENTRY_IDS.account),
+    reAccount: v(BANK_ENTRY_IDS.reAccount),
+    accountType: selectEl(BANK_ENTRY_IDS.accountType).value,
+    ifsc: v(BANK_ENTRY_IDS.ifsc),
+    micr: v(BANK_ENTRY_IDS.micr),
     bankCode: bankButton().dataset.chosen === "1" ? (bankButton().dataset.code ?? "") : "",
-    branch: v(B.branch),
-    email: v(B.email),
-    mobile: v(B.mobile),
-    kind: selectEl(B.kind).value,
-    proof: selectEl(B.proof).value,
+    branch: v(BANK_ENTRY_IDS.branch),
+    email: v(BANK_ENTRY_IDS.email),
+    mobile: v(BANK_ENTRY_IDS.mobile),
+    kind: selectEl(BANK_ENTRY_IDS.kind).value,
+    proof: selectEl(BANK_ENTRY_IDS.proof).value,
   };
 }
 
@@ -330,36 +343,36 @@ export const bankSubmit = guarded(() => {
   const r = bankRefusal(v, adding.count, editMode());
   if (r) {
     if (r.field === "") refuse(r.message);
-    else refuse(r.message, byId(B[r.field === "bankCode" ? "bank" : r.field]));
+    else refuse(r.message, byId(BANK_ENTRY_IDS[r.field === "bankCode" ? "bank" : r.field]));
     return;
   }
   if (refused(separatorRefusal(TEXT_FIELDS.map((id) => byId(id))))) return;
   const shown = (id: string) => chosenOption(selectEl(id))?.textContent ?? "";
-  byId(B.summary).replaceChildren(
+  byId(BANK_ENTRY_IDS.summary).replaceChildren(
     detailList(
       [
         ["Account Number", v.account],
-        ["Account Typye", shown(B.accountType)],
+        ["Account Typye", shown(BANK_ENTRY_IDS.accountType)],
         ["IFSC Code", v.ifsc.toUpperCase()],
         ["MICR Code", v.micr],
         ["Bank Name", bankButton().textContent ?? ""],
         ["Branch Name", v.branch],
         ["Email ID", v.email],
         ["Mobile No", v.mobile],
-        ["Transaction Type", shown(B.kind)],
-        ["Proof of Account", shown(B.proof)],
+        ["Transaction Type", shown(BANK_ENTRY_IDS.kind)],
+        ["Proof of Account", shown(BANK_ENTRY_IDS.proof)],
       ],
       "details summary_rows",
     ),
   );
-  hide(B.form);
-  show(B.summaryView);
+  hide(BANK_ENTRY_IDS.form);
+  show(BANK_ENTRY_IDS.summaryView);
   byId("poa_bank_summary_edit").focus();
 });
 
 export const bankSummaryEdit = guarded(() => {
   showFormView();
-  inputEl(B.account).focus();
+  inputEl(BANK_ENTRY_IDS.account).focus();
 });
 
 export const bankSummaryReset = guarded(async () => {
@@ -397,7 +410,7 @@ export const POA_BANK_INSUPD_SUCCESS = guarded((list: ReplyList) => {
   }
   store.set(POA_BANK_DETAILS_SUCCESS_FLAG, "1");
   store.set(POA_REGISTER_BANK_UPDATE, "0");
-  hide(B.popup);
+  hide(BANK_ENTRY_IDS.popup);
   void dialogs.alert(replyMessage(r));
   askBankList(saving);
 });
@@ -406,7 +419,10 @@ export const POA_BANK_INSUPD_SUCCESS = guarded((list: ReplyList) => {
 
 export const bankPrint = guarded(() => {
   showLoader();
-  send(bankMandatePrintRecord(inputEl(B.customer).value), REPLY_HANDLERS.POA_REGISTER_BANK_PRINT);
+  send(
+    bankMandatePrintRecord(inputEl(BANK_ENTRY_IDS.customer).value),
+    REPLY_HANDLERS.POA_REGISTER_BANK_PRINT,
+  );
 });
 
 export const POA_REGISTER_BANK_PRINT = pdfDelivery({

@@ -7,7 +7,7 @@ import { EXE_TYPE, POA_MSG, TRANSACTION_TYPES } from "../rules/poa.ts";
 import { dialogs } from "../shell/dialog.ts";
 import { store } from "../shell/store.ts";
 import { byId, el, guarded, hide, inputEl, refuse, replyMessage, send, show } from "../ui/dom.ts";
-import { B, fillFromRow, openBankPopup } from "./bank_entry.ts";
+import { BANK_ENTRY_IDS, fillFromRow, openBankPopup } from "./bank_entry.ts";
 import {
   askBankList,
   bankRows,
@@ -36,14 +36,14 @@ export const DELETE_TITLE = "POA Bank Details";
 
 /** Opening the tab: an empty Customer ID, the list and its header out of sight (the rows stay). */
 export function openBankTab(): void {
-  inputEl(B.customer).value = "";
+  inputEl(BANK_ENTRY_IDS.customer).value = "";
   hide(L.head, L.list);
 }
 
 export const bankLocate = guarded(() => {
-  const id = inputEl(B.customer).value;
+  const id = inputEl(BANK_ENTRY_IDS.customer).value;
   if (id === "") {
-    refuse(POA_MSG.customerId, inputEl(B.customer));
+    refuse(POA_MSG.customerId, inputEl(BANK_ENTRY_IDS.customer));
     return;
   }
   resetDoneFlags();

@@ -3,7 +3,7 @@
 
 import { hideLabel, showLabel } from "../floatlabel_common.ts";
 import { emptyBankLists } from "../order/bank_lists.ts";
-import { PH } from "../order/broker_chain.ts";
+import { BROKER_PLACEHOLDERS } from "../order/broker_chain.ts";
 import { closeKinds } from "../order/poa_execution.ts";
 import {
   AP_INVEST_ID,
@@ -112,9 +112,9 @@ export function AdditionalReset(mode: ResetMode): void {
   clearInput(CID);
   for (const id of ["CID", "IN", "IPAN", "MOH", "JN2", "GN", "TS", "DPID"]) setText(`pcr_${id}_value`, "");
 
-  resetSelect(selectEl(BROKER_IDS.arn), PH.ARN);
-  resetSelect(selectEl(BROKER_IDS.code), PH.CODE);
-  resetSelect(selectEl(BROKER_IDS.euin), PH.EUIN);
+  resetSelect(selectEl(BROKER_IDS.arn), BROKER_PLACEHOLDERS.ARN);
+  resetSelect(selectEl(BROKER_IDS.code), BROKER_PLACEHOLDERS.CODE);
+  resetSelect(selectEl(BROKER_IDS.euin), BROKER_PLACEHOLDERS.EUIN);
   for (const id of [BROKER_IDS.arn, BROKER_IDS.code, BROKER_IDS.euin]) selectEl(id).disabled = true;
   inputEl(BROKER_IDS.decl).checked = false;
 

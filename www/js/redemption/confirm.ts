@@ -11,7 +11,7 @@ import { OPERATIONS } from "../order/purchase_keys.ts";
 import { EMPTY, field, figureLines, joinRecord, lines } from "../record.ts";
 import { store } from "../shell/store.ts";
 import { byId, fadeIn, guarded, hide, inputEl, refuse, scrollToTop } from "../ui/dom.ts";
-import { FT_FUND, RD_INVESTOR_KEYS, RED_PURCHASE, RH, RMSG } from "./keys.ts";
+import { FT_FUND, RD_INVESTOR_KEYS, RED_PURCHASE, REDEMPTION_REPLY_HANDLERS, RMSG } from "./keys.ts";
 import { type RedLine, rd } from "./state.ts";
 
 /** One line of the order as the record is built from it. */
@@ -151,7 +151,7 @@ function resultRows(rec: ReplyRecord, i: number): [string, string][] {
 }
 
 export const REDEMPTION_TAB: OrderTab = {
-  handler: RH.RedemptionSubmitSuccess,
+  handler: REDEMPTION_REPLY_HANDLERS.RedemptionSubmitSuccess,
   submit: submitControl("rd_purchase_summary_submit"),
   confirmation: "rd_account_summary",
   panel: "rd_transaction_status",

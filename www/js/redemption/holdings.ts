@@ -15,7 +15,7 @@ import {
   REDEMPTION_ARR_DP_ID,
   REDEMPTION_ARR_NON_DP_ID,
   REDEMPTION_ARR_PENDING,
-  RH,
+  REDEMPTION_REPLY_HANDLERS,
   RMSG,
 } from "./keys.ts";
 import { openLinePopup } from "./lines.ts";
@@ -90,7 +90,7 @@ export const InvestorNext = guarded(() => {
       field("Customer ID", cid),
       store.get(KVX_BROKER_DLR_CODE),
     ]),
-    RH.RERedemptionSuccess,
+    REDEMPTION_REPLY_HANDLERS.RERedemptionSuccess,
   );
 });
 

@@ -20,7 +20,7 @@ export const RD_INVESTOR_KEYS = [
   RED_PURCHASE,
 ];
 
-export const RH = {
+export const REDEMPTION_REPLY_HANDLERS = {
   RECustomerIdSuccess: "RECustomerIdSuccess",
   RERedemptionSuccess: "RERedemptionSuccess",
   Redemption_FT_SCH_ACC_Success: "Redemption_FT_SCH_ACC_Success",

@@ -37,7 +37,7 @@ import {
   setText,
   show,
 } from "../ui/dom.ts";
-import { FT_FUND, KVX_RED_ADD_ERROR, REDEM_FT_ACC_LOAD, RH, RMSG } from "./keys.ts";
+import { FT_FUND, KVX_RED_ADD_ERROR, REDEM_FT_ACC_LOAD, REDEMPTION_REPLY_HANDLERS, RMSG } from "./keys.ts";
 import {
   type HoldingRow,
   limitsOf,
@@ -91,7 +91,10 @@ export function ftRecord(amc: string, folio: string, scheme: string): string {
 /** The pending transactions of the holding a line was just added for. */
 export function CallRedemptionPending(amc_code: string, folio: string, scheme_code: string): void {
   showLoader();
-  send(pendingRecord(customerId(), amc_code, folio, scheme_code), RH.REPendingRedeption);
+  send(
+    pendingRecord(customerId(), amc_code, folio, scheme_code),
+    REDEMPTION_REPLY_HANDLERS.REPendingRedeption,
+  );
 }
 
 // --- the popup ------------------------------------------------------------------------------------
@@ -170,7 +173,10 @@ export const openLinePopup = guarded((row: HoldingRow) => {
   }
   if (prepareFt(row.AMC_CODE)) {
     showLoader();
-    send(ftRecord(row.AMC_CODE, row.FOLIO_NO, row.PRODUCT_CODE), RH.Redemption_FT_SCH_ACC_Success);
+    send(
+      ftRecord(row.AMC_CODE, row.FOLIO_NO, row.PRODUCT_CODE),
+      REDEMPTION_REPLY_HANDLERS.Redemption_FT_SCH_ACC_Success,
+    );
   }
   store.set(KVX_RED_ADD_ERROR, "0");
   if (
@@ -435,7 +441,10 @@ export const EditTransctionDetails = guarded((i: number) => {
   rd.limits = limitsOfLine(l);
   if (prepareFt(l.amc_code)) {
     showLoader();
-    send(ftRecord(l.amc_code, l.folio, l.scheme_code), RH.Redemption_FT_SCH_ACC_Success_Edit);
+    send(
+      ftRecord(l.amc_code, l.folio, l.scheme_code),
+      REDEMPTION_REPLY_HANDLERS.Redemption_FT_SCH_ACC_Success_Edit,
+    );
   }
   openPopup();
 });

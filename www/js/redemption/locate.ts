@@ -6,7 +6,7 @@ import { fillInvestorDetails, prospectRecord } from "../order/investor_locate.ts
 import { FLOW, KVX_BROKER_DLR_CODE, MSG } from "../order/purchase_keys.ts";
 import { store } from "../shell/store.ts";
 import { byId, fadeIn, guarded, hide, inputEl, refuse, send, show } from "../ui/dom.ts";
-import { RD_TRANSACTION_PREV_FLAG, RH } from "./keys.ts";
+import { RD_TRANSACTION_PREV_FLAG, REDEMPTION_REPLY_HANDLERS } from "./keys.ts";
 import { clearLines } from "./lines.ts";
 import { RedemptionReset } from "./reset.ts";
 
@@ -19,7 +19,7 @@ export const RedemptionLocate = guarded(() => {
   }
   store.set(RD_TRANSACTION_PREV_FLAG, "0");
   showLoader();
-  send(prospectRecord(cid.value, FLOW.REDEMPTION), RH.RECustomerIdSuccess);
+  send(prospectRecord(cid.value, FLOW.REDEMPTION), REDEMPTION_REPLY_HANDLERS.RECustomerIdSuccess);
 });
 
 /** The investor details' answer. */

@@ -3,7 +3,7 @@
 
 import { head } from "../common.ts";
 import { showLoader } from "../core.ts";
-import { brokerChain, PH } from "../order/broker_chain.ts";
+import { BROKER_PLACEHOLDERS, brokerChain } from "../order/broker_chain.ts";
 import { reopenedFor, reopenValue } from "../order/manage_handoff.ts";
 import { INVESTMENT_PREV_FLAG, KVX_BROKER_DLR_CODE, MSG, REPLY_HANDLERS } from "../order/purchase_keys.ts";
 import { field, joinRecord } from "../record.ts";
@@ -22,7 +22,7 @@ import {
 } from "../ui/dom.ts";
 import { callbroker_detail, showConfirmation } from "./confirm.ts";
 import { showHoldingsStep } from "./holdings.ts";
-import { BRO_SUMMERY_EDIT, SH, SOP } from "./keys.ts";
+import { BRO_SUMMERY_EDIT, SWITCH_OPERATIONS, SWITCH_REPLY_HANDLERS } from "./keys.ts";
 
 export const switchBroker = brokerChain({
   keySuffix: "",
@@ -42,7 +42,7 @@ export const switchBroker = brokerChain({
     LOAD_SUB_BROKER_ARN_SUCCESS: "SW_LOAD_SUB_BROKER_ARN_SUCCESS",
   },
   rules: {
-    listedArnPlaceholder: PH.ARN,
+    listedArnPlaceholder: BROKER_PLACEHOLDERS.ARN,
     listedUnticksDeclaration: true,
     oneRowChosen: true,
     noSubBrokerAsksAgain: false,
@@ -86,9 +86,9 @@ export function prefillReopenedBroker(): void {
 /** The three broker lists back to their placeholders, disabled. */
 export function clearBrokerLists(): void {
   for (const [id, placeholder] of [
-    ["sw_details_SBrokerARN", PH.ARN],
-    ["sw_details_SBrokercode", PH.CODE],
-    ["sw_details_euinselect", PH.EUIN],
+    ["sw_details_SBrokerARN", BROKER_PLACEHOLDERS.ARN],
+    ["sw_details_SBrokercode", BROKER_PLACEHOLDERS.CODE],
+    ["sw_details_euinselect", BROKER_PLACEHOLDERS.EUIN],
   ] as const) {
     const sel = selectEl(id);
     resetSelect(sel, placeholder);
@@ -99,7 +99,7 @@ export function clearBrokerLists(): void {
 /** "GET_SWITCH_DETAILS": the located investor's holdings, with the investor's broker code. */
 export function switchDetailsRecord(customerId: string): string {
   return joinRecord([
-    ...head(SOP.GET_SWITCH_DETAILS),
+    ...head(SWITCH_OPERATIONS.GET_SWITCH_DETAILS),
     field("Customer ID", customerId),
     store.get(KVX_BROKER_DLR_CODE),
   ]);
@@ -133,5 +133,5 @@ export const SwitchBrokerNext = guarded(() => {
     return;
   }
   showLoader();
-  send(switchDetailsRecord(cid.value), SH.SWSwitchSuccess);
+  send(switchDetailsRecord(cid.value), SWITCH_REPLY_HANDLERS.SWSwitchSuccess);
 });

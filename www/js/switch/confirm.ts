@@ -12,7 +12,13 @@ import { EMPTY, field, figureLines, joinRecord, lines } from "../record.ts";
 import { SMSG } from "../rules/messages.ts";
 import { store } from "../shell/store.ts";
 import { byId, fadeIn, guarded, hide, inputEl, refuse, scrollToTop, selectEl } from "../ui/dom.ts";
-import { ARR_PURCHASE, BRO_SUMMERY_EDIT, POA_FLAG_SWITCH, SH, SW_INVESTOR_KEYS } from "./keys.ts";
+import {
+  ARR_PURCHASE,
+  BRO_SUMMERY_EDIT,
+  POA_FLAG_SWITCH,
+  SW_INVESTOR_KEYS,
+  SWITCH_REPLY_HANDLERS,
+} from "./keys.ts";
 import { type PayType, type SwLine, sw } from "./state.ts";
 
 /** One line of the order as the record is built from it. */
@@ -236,7 +242,7 @@ function resultRows(rec: ReplyRecord): [string, string][] {
 }
 
 export const SWITCH_TAB: OrderTab = {
-  handler: SH.SwitchSuccess,
+  handler: SWITCH_REPLY_HANDLERS.SwitchSuccess,
   submit: submitControl("sw_purchase_summary_submit"),
   confirmation: "sw_account_summary",
   panel: "sw_transaction_status",

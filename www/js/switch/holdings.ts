@@ -22,7 +22,13 @@ import {
   setText,
   show,
 } from "../ui/dom.ts";
-import { SH, SOP, SWITCH_AMC_NRI_CHECK, SWITCH_ARR_DP_ID, SWITCH_ARR_NON_DP_ID } from "./keys.ts";
+import {
+  SWITCH_AMC_NRI_CHECK,
+  SWITCH_ARR_DP_ID,
+  SWITCH_ARR_NON_DP_ID,
+  SWITCH_OPERATIONS,
+  SWITCH_REPLY_HANDLERS,
+} from "./keys.ts";
 import { MAX_LINES } from "./lines.ts";
 import { prefillPopup } from "./popup.ts";
 import type { SwitchHolding } from "./state.ts";
@@ -127,14 +133,22 @@ export const beginLine = guarded((r: SwitchHolding) => {
   }
   prefillPopup(r);
   send(
-    joinRecord([...head(SOP.GET_AMCNAME), field("Customer ID", inputEl("sw_input_PLI").value)]),
-    SH.Switch_AMC_Check,
+    joinRecord([...head(SWITCH_OPERATIONS.GET_AMCNAME), field("Customer ID", inputEl("sw_input_PLI").value)]),
+    SWITCH_REPLY_HANDLERS.Switch_AMC_Check,
   );
 });
 
 /** "GET_TARGET_SCHEME": the schemes a holding may be switched into. */
 export function targetSchemeRecord(category: string, amc: string, folio: string, scheme: string): string {
-  return joinRecord([...head(SOP.GET_TARGET_SCHEME), category, "%20", "%20", amc, folio, scheme]);
+  return joinRecord([
+    ...head(SWITCH_OPERATIONS.GET_TARGET_SCHEME),
+    category,
+    "%20",
+    "%20",
+    amc,
+    folio,
+    scheme,
+  ]);
 }
 
 /** The fund-house check: only a fund house the platform lists for the investor goes on. */
@@ -149,7 +163,7 @@ export const Switch_AMC_Check = guarded((list: ReplyList) => {
   if (store.get(SWITCH_AMC_NRI_CHECK) === "1") {
     send(
       targetSchemeRecord(OPEN_ENDED.code, fund, selectEl("sw_folio").value, selectEl("sw_scheme").value),
-      SH.sw_Target_SchemeSuccess,
+      SWITCH_REPLY_HANDLERS.sw_Target_SchemeSuccess,
     );
     return;
   }

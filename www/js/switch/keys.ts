@@ -15,7 +15,7 @@ export const ARR_PURCHASE = "arr_purchase";
 /** The investor's holdings and order the tab keeps in the store: gone when the page is left. */
 export const SW_INVESTOR_KEYS = [SWITCH_ARR_DP_ID, SWITCH_ARR_NON_DP_ID, ARR_PURCHASE, SW_INVEST_ID];
 
-export const SH = {
+export const SWITCH_REPLY_HANDLERS = {
   FATCACHECKSuccess_Switch: "FATCACHECKSuccess_Switch",
   SWCustomerIdSuccess: "SWCustomerIdSuccess",
   SWSwitchSuccess: "SWSwitchSuccess",
@@ -31,7 +31,7 @@ export const SH = {
   SwitchSuccess: "SwitchSuccess",
 } as const;
 
-export const SOP = {
+export const SWITCH_OPERATIONS = {
   GET_SWITCH_DETAILS: "GET_SWITCH_DETAILS",
   GET_AMCNAME: "GET_AMCNAME",
   GET_TARGET_SCHEME: "GET_TARGET_SCHEME",
@@ -39,7 +39,7 @@ export const SOP = {
 } as const;
 
 /** Placeholders of the line popup's lists. */
-export const SPH = {
+export const SWITCH_PLACEHOLDERS = {
   TARGET: "Choose Target Scheme",
   DIVIDEND: "Choose Dividend Option",
   SOURCE_FT: "Choose Source FT Acc. No.",

@@ -10,7 +10,7 @@ import { iconButton, lineCard } from "../order/line_cards.ts";
 import { FT_FUND } from "../order/purchase_keys.ts";
 import { joinRecord } from "../record.ts";
 import { byId, guarded, hide, inputEl, selectEl, send, show } from "../ui/dom.ts";
-import { SH, SOP, SPH } from "./keys.ts";
+import { SWITCH_OPERATIONS, SWITCH_PLACEHOLDERS, SWITCH_REPLY_HANDLERS } from "./keys.ts";
 import { isUpdate, KINDS, popupLine, prefillFromLine } from "./popup.ts";
 import { type SwLine, sw } from "./state.ts";
 
@@ -89,7 +89,10 @@ export const SWAddPurchase = guarded(() => {
 /** The pending transactions of the holding a line was just added for. */
 export function CallswitchPending(amc_code: string, folio: string, scheme_code: string): void {
   showLoader();
-  send(pendingRecord(inputEl("sw_input_PLI").value, amc_code, folio, scheme_code), SH.SWPendingRedeption);
+  send(
+    pendingRecord(inputEl("sw_input_PLI").value, amc_code, folio, scheme_code),
+    SWITCH_REPLY_HANDLERS.SWPendingRedeption,
+  );
 }
 
 /** The pending transactions' answer: shown for information only. */
@@ -112,7 +115,7 @@ export const editLine = guarded((i: number) => {
   }
   const f = inputEl("sw_Amt_or_units");
   f.value = "";
-  f.placeholder = SPH.FIGURE;
+  f.placeholder = SWITCH_PLACEHOLDERS.FIGURE;
   hideLabel(f);
   hideLabel(selectEl("sw_des_scheme"));
   hideLabel(selectEl("sw_reinvest_tag"));
@@ -126,7 +129,7 @@ export const EditTransctionDetails_sw = guarded(() => {
   const l = sw.lines[sw.editing];
   if (!l) return;
   showLoader();
-  send(joinRecord(head(SOP.GET_PRODUCT_CATEGORY)), SH.SWProductSuccess_Edit);
+  send(joinRecord(head(SWITCH_OPERATIONS.GET_PRODUCT_CATEGORY)), SWITCH_REPLY_HANDLERS.SWProductSuccess_Edit);
   prefillFromLine(l);
 });
 

@@ -22,7 +22,7 @@ import {
 import { store } from "../shell/store.ts";
 import { fadeIn, fault, guarded, hide, inputEl, refuse, send, show } from "../ui/dom.ts";
 import { switchBroker } from "./broker.ts";
-import { POA_FLAG_SWITCH, SH, SW_INVEST_ID } from "./keys.ts";
+import { POA_FLAG_SWITCH, SW_INVEST_ID, SWITCH_REPLY_HANDLERS } from "./keys.ts";
 import { SwitchReset } from "./reset.ts";
 
 /** "Locate" of the Switch tab: the FATCA pre-check first. */
@@ -34,7 +34,7 @@ export const SwitchLocate = guarded(() => {
     return;
   }
   showLoader();
-  send(fatcaCheckRecord(cid.value), SH.FATCACHECKSuccess_Switch);
+  send(fatcaCheckRecord(cid.value), SWITCH_REPLY_HANDLERS.FATCACHECKSuccess_Switch);
 });
 
 /** The pre-check's answer. */
@@ -45,7 +45,7 @@ export const FATCACHECKSuccess_Switch = guarded((list: ReplyList) => {
     store.set(AP_FATCA_FLAG, "0");
     const id = inputEl("sw_input_PLI").value;
     store.set(SW_INVEST_ID, id);
-    send(prospectRecord(id, FLOW.SWITCH), SH.SWCustomerIdSuccess);
+    send(prospectRecord(id, FLOW.SWITCH), SWITCH_REPLY_HANDLERS.SWCustomerIdSuccess);
     return;
   }
   if (value === "0") {

@@ -34,7 +34,12 @@ import {
   show,
 } from "../ui/dom.ts";
 import { targetSchemeRecord } from "./holdings.ts";
-import { SH, SPH, SWITCH_FT_SOURCE_ACC_NO, SWITCH_FT_TARGET_ACC_NO } from "./keys.ts";
+import {
+  SWITCH_FT_SOURCE_ACC_NO,
+  SWITCH_FT_TARGET_ACC_NO,
+  SWITCH_PLACEHOLDERS,
+  SWITCH_REPLY_HANDLERS,
+} from "./keys.ts";
 import { clearMark, SWAddPurchase } from "./lines.ts";
 import { type PayType, type SwitchHolding, type SwLine, sw, type TargetScheme } from "./state.ts";
 
@@ -93,7 +98,7 @@ export function openPopup(): void {
 
 /** The searchable control follows the rebuilt list. */
 function refreshTargets(): void {
-  searchable(target(), { placeholder: SPH.TARGET }).refresh();
+  searchable(target(), { placeholder: SWITCH_PLACEHOLDERS.TARGET }).refresh();
 }
 
 function setChoices(enabled: boolean): void {
@@ -119,7 +124,7 @@ function clearFigure(): void {
   const f = figure();
   f.value = "";
   f.disabled = true;
-  setCaption("Amount", SPH.FIGURE);
+  setCaption("Amount", SWITCH_PLACEHOLDERS.FIGURE);
   hideLabel(f);
   setText("sw_min_max_txt", "");
   setText(WORDS, "");
@@ -127,14 +132,14 @@ function clearFigure(): void {
 
 function lockedDividend(): void {
   const sel = dividend();
-  resetSelect(sel, SPH.DIVIDEND);
+  resetSelect(sel, SWITCH_PLACEHOLDERS.DIVIDEND);
   sel.disabled = true;
 }
 
 /** Both FT lists on their placeholder; their blocks shown for "FTI_1" only. */
 function prepareFt(amc: string): boolean {
-  resetSelect(sourceFt(), SPH.SOURCE_FT);
-  resetSelect(targetFt(), SPH.TARGET_FT);
+  resetSelect(sourceFt(), SWITCH_PLACEHOLDERS.SOURCE_FT);
+  resetSelect(targetFt(), SWITCH_PLACEHOLDERS.TARGET_FT);
   const ft = amc === FT_FUND;
   for (const id of ["switch_ft_source_acc_no_div", "switch_ft_target_acc_no_div"]) {
     if (ft) show(id);
@@ -161,7 +166,7 @@ export function applyDividend(reinvest: string): void {
     showLabel(sel);
     return;
   }
-  resetSelect(sel, SPH.DIVIDEND);
+  resetSelect(sel, SWITCH_PLACEHOLDERS.DIVIDEND);
   addOption(sel, "Y", "Re-Invest");
   addOption(sel, "N", "Payout");
   sel.disabled = false;
@@ -185,7 +190,7 @@ function targetOf(r: ReplyRecord): TargetScheme {
 
 function fillTargets(list: ReplyList): void {
   const sel = target();
-  resetSelect(sel, SPH.TARGET);
+  resetSelect(sel, SWITCH_PLACEHOLDERS.TARGET);
   sw.targets = new Map();
   for (const r of list) {
     const t = targetOf(r);
@@ -219,7 +224,7 @@ export function prefillPopup(r: SwitchHolding): void {
   showLabel(total);
   holdingValue = r.valuation;
   const t = target();
-  resetSelect(t, SPH.TARGET);
+  resetSelect(t, SWITCH_PLACEHOLDERS.TARGET);
   t.disabled = true;
   sw.targets = new Map();
   refreshTargets();
@@ -246,7 +251,7 @@ export const sw_Target_SchemeSuccess = guarded((list: ReplyList) => {
   }
   send(
     ftAccountsRecord(customerId(), amc, selectEl("sw_folio").value, selectEl("sw_scheme").value),
-    SH.Switch_FT_SCH_ACC_Success,
+    SWITCH_REPLY_HANDLERS.Switch_FT_SCH_ACC_Success,
   );
 });
 
@@ -268,7 +273,7 @@ export const targetChange = guarded(() => {
     showLoader();
     send(
       ftAccountsRecord(customerId(), amc, selectEl("sw_folio").value, t.code),
-      SH.Switch_Target_FT_SCH_ACC_Success,
+      SWITCH_REPLY_HANDLERS.Switch_Target_FT_SCH_ACC_Success,
     );
   }
 });
@@ -324,13 +329,13 @@ const firstAccount = (list: ReplyList) => String(list[0]?.FT_AC_NO ?? "");
 
 /** The holding's FT accounts: the first one chosen. */
 export const Switch_FT_SCH_ACC_Success = guarded((list: ReplyList) => {
-  fillFt(list, sourceFt(), SPH.SOURCE_FT, SWITCH_FT_SOURCE_ACC_NO, firstAccount(list));
+  fillFt(list, sourceFt(), SWITCH_PLACEHOLDERS.SOURCE_FT, SWITCH_FT_SOURCE_ACC_NO, firstAccount(list));
   hideLoader();
 });
 
 /** The chosen target's FT accounts: the first one chosen. */
 export const Switch_Target_FT_SCH_ACC_Success = guarded((list: ReplyList) => {
-  fillFt(list, targetFt(), SPH.TARGET_FT, SWITCH_FT_TARGET_ACC_NO, firstAccount(list));
+  fillFt(list, targetFt(), SWITCH_PLACEHOLDERS.TARGET_FT, SWITCH_FT_TARGET_ACC_NO, firstAccount(list));
   hideLoader();
 });
 
@@ -486,7 +491,7 @@ export function prefillFromLine(l: SwLine): void {
   single("sw_folio", l.folio, l.folio);
   single("sw_scheme", l.so_scheme_val, l.so_scheme);
   const t = target();
-  resetSelect(t, SPH.TARGET);
+  resetSelect(t, SWITCH_PLACEHOLDERS.TARGET);
   t.disabled = true;
   refreshTargets();
   lockedDividend();
@@ -511,7 +516,10 @@ export function change_scheme_category(mode: string): void {
     return;
   }
   for (const id of Object.values(KINDS)) inputEl(id).disabled = false;
-  send(targetSchemeRecord(l.product, l.fund, l.folio, l.so_scheme_val), SH.sw_Target_SchemeSuccess_Edit);
+  send(
+    targetSchemeRecord(l.product, l.fund, l.folio, l.so_scheme_val),
+    SWITCH_REPLY_HANDLERS.sw_Target_SchemeSuccess_Edit,
+  );
 }
 
 /** The target schemes of an edited line: the popup refilled with the line and opened. */
@@ -544,7 +552,10 @@ export const sw_Target_SchemeSuccess_Edit = guarded((list: ReplyList) => {
     hideLoader();
     return;
   }
-  send(ftAccountsRecord(customerId(), l.fund, l.folio, l.so_scheme_val), SH.Switch_FT_SCH_ACC_Success_Edit);
+  send(
+    ftAccountsRecord(customerId(), l.fund, l.folio, l.so_scheme_val),
+    SWITCH_REPLY_HANDLERS.Switch_FT_SCH_ACC_Success_Edit,
+  );
 });
 
 /** The edited line's dividend option, chosen and locked; then the popup opens. */
@@ -561,10 +572,18 @@ export function getEditDiv(): void {
 /** The edited line's source FT accounts, its own chosen; then the target's. */
 export const Switch_FT_SCH_ACC_Success_Edit = guarded((list: ReplyList) => {
   const l = editedLine();
-  if (fillFt(list, sourceFt(), SPH.SOURCE_FT, SWITCH_FT_SOURCE_ACC_NO, l?.source_ft_acc_no ?? "")) {
+  if (
+    fillFt(
+      list,
+      sourceFt(),
+      SWITCH_PLACEHOLDERS.SOURCE_FT,
+      SWITCH_FT_SOURCE_ACC_NO,
+      l?.source_ft_acc_no ?? "",
+    )
+  ) {
     send(
       ftAccountsRecord(customerId(), l?.fund ?? "", l?.folio ?? "", target().value),
-      SH.Switch_Target_FT_SCH_ACC_Success_Edit,
+      SWITCH_REPLY_HANDLERS.Switch_Target_FT_SCH_ACC_Success_Edit,
     );
     return;
   }
@@ -575,6 +594,12 @@ export const Switch_FT_SCH_ACC_Success_Edit = guarded((list: ReplyList) => {
 
 /** The edited line's target FT accounts, its own chosen. */
 export const Switch_Target_FT_SCH_ACC_Success_Edit = guarded((list: ReplyList) => {
-  fillFt(list, targetFt(), SPH.TARGET_FT, SWITCH_FT_TARGET_ACC_NO, editedLine()?.target_ft_acc_no ?? "");
+  fillFt(
+    list,
+    targetFt(),
+    SWITCH_PLACEHOLDERS.TARGET_FT,
+    SWITCH_FT_TARGET_ACC_NO,
+    editedLine()?.target_ft_acc_no ?? "",
+  );
   hideLoader();
 });

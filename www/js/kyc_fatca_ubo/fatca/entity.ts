@@ -22,7 +22,7 @@ import {
 } from "../page.ts";
 import { openUboTab } from "../tabs.ts";
 import { declareListedEntity } from "../ubo/rules.ts";
-import { F, usaHolds, usaRule } from "./fields.ts";
+import { FATCA_FIELDS, usaHolds, usaRule } from "./fields.ts";
 import { returnToSummary } from "./step1.ts";
 import { showStep } from "./steps.ts";
 
@@ -31,19 +31,19 @@ export const LISTED_NOTICE = "UBO details are not mandatory for Listed and Relat
 // --- change rules ------------------------------------------------------------------------------------
 
 export const ffiChange = guarded(() => {
-  const v = F.ffi().value;
-  const nffe = F.nffe();
+  const v = FATCA_FIELDS.ffi().value;
+  const nffe = FATCA_FIELDS.nffe();
   clearField(nffe);
-  clearField(F.nature());
-  clearField(F.active());
+  clearField(FATCA_FIELDS.nature());
+  clearField(FATCA_FIELDS.active());
   lock(nffe, v === "Y");
   mandatory(nffe, v !== "Y");
   if (v === "Y") {
-    lock(F.nature(), true);
-    lock(F.active(), true);
-    F.activeDot().disabled = true;
-    clearField(F.exchange());
-    lock(F.exchange(), true);
+    lock(FATCA_FIELDS.nature(), true);
+    lock(FATCA_FIELDS.active(), true);
+    FATCA_FIELDS.activeDot().disabled = true;
+    clearField(FATCA_FIELDS.exchange());
+    lock(FATCA_FIELDS.exchange(), true);
   }
 });
 
@@ -106,18 +106,24 @@ function apply(el: HTMLInputElement | HTMLSelectElement, dep: Dep): void {
 }
 
 export const nffeChange = guarded(async () => {
-  const v = F.nffe().value;
+  const v = FATCA_FIELDS.nffe().value;
   const rule = NFFE_RULES[v] ?? NFFE_RULES[""];
-  const fields = [F.nffe(), F.nature(), F.active(), F.exchange(), F.company()];
+  const fields = [
+    FATCA_FIELDS.nffe(),
+    FATCA_FIELDS.nature(),
+    FATCA_FIELDS.active(),
+    FATCA_FIELDS.exchange(),
+    FATCA_FIELDS.company(),
+  ];
   for (const f of fields) mandatory(f, rule.marked.includes(f.id));
-  apply(F.nature(), rule.nature);
+  apply(FATCA_FIELDS.nature(), rule.nature);
   // the sub-category is set only through its picker: the field stays locked, the picker opens
-  clearField(F.active());
-  lock(F.active(), true);
-  F.activeDot().disabled = rule.active !== "clear_open";
-  apply(F.exchange(), rule.exchange);
-  apply(F.company(), rule.company);
-  clearField(F.exemption());
+  clearField(FATCA_FIELDS.active());
+  lock(FATCA_FIELDS.active(), true);
+  FATCA_FIELDS.activeDot().disabled = rule.active !== "clear_open";
+  apply(FATCA_FIELDS.exchange(), rule.exchange);
+  apply(FATCA_FIELDS.company(), rule.company);
+  clearField(FATCA_FIELDS.exemption());
   // a listed entity declares no beneficial owners
   const applicable = selectEl("applicable");
   if (v === "L" || v === "RL") {
@@ -130,33 +136,35 @@ export const nffeChange = guarded(async () => {
   }
 });
 
-export const exchangeChange = guarded(() => mandatory(F.exchange(), F.exchange().value === ""));
+export const exchangeChange = guarded(() =>
+  mandatory(FATCA_FIELDS.exchange(), FATCA_FIELDS.exchange().value === ""),
+);
 
 export const usPersonChange = guarded(() => {
-  clearField(F.exemption());
-  clearField(F.giinExem());
+  clearField(FATCA_FIELDS.exemption());
+  clearField(FATCA_FIELDS.giinExem());
   usaRule();
 });
 
 export const giinApplicableChange = guarded(() => {
-  const v = F.giinApplicable().value;
-  clearField(F.giin());
-  clearField(F.sponsor());
-  clearField(F.giinExem());
-  clearField(F.giinNa());
-  lock(F.giin(), v !== "Y");
-  lock(F.sponsor(), v !== "Y");
-  lock(F.giinNa(), v !== "N");
-  mandatory(F.giin(), v === "Y");
-  mandatory(F.giinNa(), v === "N");
-  const d = F.declaration();
+  const v = FATCA_FIELDS.giinApplicable().value;
+  clearField(FATCA_FIELDS.giin());
+  clearField(FATCA_FIELDS.sponsor());
+  clearField(FATCA_FIELDS.giinExem());
+  clearField(FATCA_FIELDS.giinNa());
+  lock(FATCA_FIELDS.giin(), v !== "Y");
+  lock(FATCA_FIELDS.sponsor(), v !== "Y");
+  lock(FATCA_FIELDS.giinNa(), v !== "N");
+  mandatory(FATCA_FIELDS.giin(), v === "Y");
+  mandatory(FATCA_FIELDS.giinNa(), v === "N");
+  const d = FATCA_FIELDS.declaration();
   lock(d, false);
   d.value = "Y";
   showLabel(d);
 });
 
 export const giinNaChange = guarded(() => {
-  const el = F.giinNa();
+  const el = FATCA_FIELDS.giinNa();
   mandatory(el, el.value === "");
   if (el.value === "") clearField(el);
   else showLabel(el);
@@ -171,13 +179,17 @@ interface Check {
 }
 
 function usCheck(message = "Please select US Specified Person"): Check | null {
-  if (F.taxResidency().value === "Y" && listValue(F.usPerson()) === "" && taxStatusCode() !== "01")
-    return { message, field: F.usPerson() };
+  if (
+    FATCA_FIELDS.taxResidency().value === "Y" &&
+    listValue(FATCA_FIELDS.usPerson()) === "" &&
+    taxStatusCode() !== "01"
+  )
+    return { message, field: FATCA_FIELDS.usPerson() };
   return null;
 }
 
 function exemptionCheck(): Check | null {
-  return usaHolds() && F.exemption().value === "" ? { message: "Please Enter Exem Code" } : null;
+  return usaHolds() && FATCA_FIELDS.exemption().value === "" ? { message: "Please Enter Exem Code" } : null;
 }
 
 const first = (...checks: (() => Check | null)[]): Check | null => {
@@ -193,32 +205,36 @@ const empty = (el: HTMLInputElement | HTMLSelectElement, message: string) => () 
 /** The first failing check of step 2, or null. */
 export function step2Check(): Check | null {
   const corporate = isCorporate();
-  const ffi = listValue(F.ffi());
-  if (corporate && ffi === "") return { message: "Please select FFI", field: F.ffi() };
+  const ffi = listValue(FATCA_FIELDS.ffi());
+  if (corporate && ffi === "") return { message: "Please select FFI", field: FATCA_FIELDS.ffi() };
   if (ffi === "Y") return first(usCheck, exemptionCheck);
   if (ffi === "N" && corporate) {
-    switch (listValue(F.nffe())) {
+    switch (listValue(FATCA_FIELDS.nffe())) {
       case "":
-        return { message: "Please select NFFE Category", field: F.nffe() };
+        return { message: "Please select NFFE Category", field: FATCA_FIELDS.nffe() };
       case "A":
         return first(
-          empty(F.nature(), "Please Enter Nature of business "),
-          empty(F.active(), "Please select Active NFE SC "),
+          empty(FATCA_FIELDS.nature(), "Please Enter Nature of business "),
+          empty(FATCA_FIELDS.active(), "Please select Active NFE SC "),
           usCheck,
           exemptionCheck,
         );
       case "L":
-        return first(empty(F.exchange(), "Please select stock Ex-change "), usCheck, exemptionCheck);
+        return first(
+          empty(FATCA_FIELDS.exchange(), "Please select stock Ex-change "),
+          usCheck,
+          exemptionCheck,
+        );
       case "RL":
         return first(
-          empty(F.exchange(), "Please select stock Ex-change "),
-          empty(F.company(), "Please Enter Name of the listed company "),
+          empty(FATCA_FIELDS.exchange(), "Please select stock Ex-change "),
+          empty(FATCA_FIELDS.company(), "Please Enter Name of the listed company "),
           () => usCheck("Please select US Specified Person "),
           exemptionCheck,
         );
       case "P":
         return first(
-          empty(F.nature(), "Please Enter Nature of business"),
+          empty(FATCA_FIELDS.nature(), "Please Enter Nature of business"),
           () => usCheck("Please select US Specified Person "),
           exemptionCheck,
         );
@@ -231,16 +247,19 @@ export function step2Check(): Check | null {
 
 /** Section 2; hidden when none of its eight values is set. */
 export function buildSection2(): void {
-  const nfee = isCorporate() && F.ffi().value === "N" && ["A", "L", "RL", "P"].includes(F.nffe().value);
+  const nfee =
+    isCorporate() &&
+    FATCA_FIELDS.ffi().value === "N" &&
+    ["A", "L", "RL", "P"].includes(FATCA_FIELDS.nffe().value);
   const rows: [string, string][] = [
-    ["FFI", optionText(F.ffi())],
-    [nfee ? "NFEE Category" : "NFFE Category", optionText(F.nffe())],
-    ["Nature of Business", F.nature().value],
-    [nfee ? "Active NFEE Sub Category" : "Active NFFE Sub Category", F.active().value],
-    ["Name of the Stock Exchange", optionText(F.exchange())],
-    ["Name of the Listed Company", F.company().value],
-    ["US Specified Person", optionText(F.usPerson())],
-    ["Exemption Code", F.exemption().value],
+    ["FFI", optionText(FATCA_FIELDS.ffi())],
+    [nfee ? "NFEE Category" : "NFFE Category", optionText(FATCA_FIELDS.nffe())],
+    ["Nature of Business", FATCA_FIELDS.nature().value],
+    [nfee ? "Active NFEE Sub Category" : "Active NFFE Sub Category", FATCA_FIELDS.active().value],
+    ["Name of the Stock Exchange", optionText(FATCA_FIELDS.exchange())],
+    ["Name of the Listed Company", FATCA_FIELDS.company().value],
+    ["US Specified Person", optionText(FATCA_FIELDS.usPerson())],
+    ["Exemption Code", FATCA_FIELDS.exemption().value],
   ];
   const set = rows.filter(([, v]) => v !== "");
   const section = byId("fatc_section2");
@@ -272,35 +291,37 @@ export const nextSecond = guarded(async () => {
 // --- step 3 -------------------------------------------------------------------------------------------
 
 function giinExemptionCheck(): Check | null {
-  return usaHolds() && F.giinExem().value === "" ? { message: "Please Enter GIIN Exemption Category" } : null;
+  return usaHolds() && FATCA_FIELDS.giinExem().value === ""
+    ? { message: "Please Enter GIIN Exemption Category" }
+    : null;
 }
 
 /** The first failing check of step 3, or null. */
 export function step3Check(): Check | null {
-  const applicable = listValue(F.giinApplicable());
+  const applicable = listValue(FATCA_FIELDS.giinApplicable());
   if (isCorporate() && applicable === "")
-    return { message: "Please select GIIN Applicable", field: F.giinApplicable() };
+    return { message: "Please select GIIN Applicable", field: FATCA_FIELDS.giinApplicable() };
   if (applicable === "Y")
     return first(
-      empty(F.giin(), "Please Enter GIIN"),
+      empty(FATCA_FIELDS.giin(), "Please Enter GIIN"),
       giinExemptionCheck,
-      empty(F.sponsor(), "Please Enter GIIN Sponsor Entity"),
+      empty(FATCA_FIELDS.sponsor(), "Please Enter GIIN Sponsor Entity"),
     );
   if (applicable === "N")
-    return first(giinExemptionCheck, empty(F.giinNa(), "Please select GIIN Not Applicable"));
+    return first(giinExemptionCheck, empty(FATCA_FIELDS.giinNa(), "Please select GIIN Not Applicable"));
   return giinExemptionCheck();
 }
 
 export function buildSection3(): void {
   const rows: [string, string][] = [
-    ["GIIN Applicable", optionText(F.giinApplicable())],
-    ["GIIN", F.giin().value],
-    ["GIIN Exem Category", F.giinExem().value],
-    ["Name of the Sponsor Entity", F.sponsor().value],
-    ["GIIN Not Applicable", optionText(F.giinNa())],
+    ["GIIN Applicable", optionText(FATCA_FIELDS.giinApplicable())],
+    ["GIIN", FATCA_FIELDS.giin().value],
+    ["GIIN Exem Category", FATCA_FIELDS.giinExem().value],
+    ["Name of the Sponsor Entity", FATCA_FIELDS.sponsor().value],
+    ["GIIN Not Applicable", optionText(FATCA_FIELDS.giinNa())],
   ];
   const set = rows.filter(([, v]) => v !== "");
-  set.push(["FATCA Declaration Received", optionText(F.declaration())]);
+  set.push(["FATCA Declaration Received", optionText(FATCA_FIELDS.declaration())]);
   fillRows(byId("fatc_account_summary3"), set);
 }
 

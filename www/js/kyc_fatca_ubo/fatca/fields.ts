@@ -4,7 +4,7 @@ import { byId, inputEl, selectEl } from "../../ui/dom.ts";
 
 export const DOB_TEXT = "DOB";
 
-export const F = {
+export const FATCA_FIELDS = {
   dob: () => byId<HTMLButtonElement>("fat_dob"),
   addressType: () => selectEl("fatc_adrs"),
   dataSource: () => selectEl("fatc_datas"),
@@ -53,44 +53,44 @@ export function allFields(): (HTMLInputElement | HTMLSelectElement)[] {
     return [r.country, r.tin, r.type];
   });
   return [
-    F.addressType(),
-    F.dataSource(),
-    F.email(),
-    F.country(),
-    F.place(),
-    F.placeChoice(),
-    F.taxResidency(),
+    FATCA_FIELDS.addressType(),
+    FATCA_FIELDS.dataSource(),
+    FATCA_FIELDS.email(),
+    FATCA_FIELDS.country(),
+    FATCA_FIELDS.place(),
+    FATCA_FIELDS.placeChoice(),
+    FATCA_FIELDS.taxResidency(),
     ...rows,
-    F.ffi(),
-    F.nffe(),
-    F.nature(),
-    F.active(),
-    F.exchange(),
-    F.company(),
-    F.usPerson(),
-    F.exemption(),
-    F.giinApplicable(),
-    F.giin(),
-    F.giinExem(),
-    F.sponsor(),
-    F.giinNa(),
+    FATCA_FIELDS.ffi(),
+    FATCA_FIELDS.nffe(),
+    FATCA_FIELDS.nature(),
+    FATCA_FIELDS.active(),
+    FATCA_FIELDS.exchange(),
+    FATCA_FIELDS.company(),
+    FATCA_FIELDS.usPerson(),
+    FATCA_FIELDS.exemption(),
+    FATCA_FIELDS.giinApplicable(),
+    FATCA_FIELDS.giin(),
+    FATCA_FIELDS.giinExem(),
+    FATCA_FIELDS.sponsor(),
+    FATCA_FIELDS.giinNa(),
   ];
 }
 
 /** The step 2 and 3 fields a non-corporate holder without tax residency abroad does not declare. */
 export function notDeclared(): (HTMLInputElement | HTMLSelectElement)[] {
   return [
-    F.ffi(),
-    F.nature(),
-    F.active(),
-    F.exchange(),
-    F.company(),
-    F.usPerson(),
-    F.exemption(),
-    F.giinApplicable(),
-    F.giinExem(),
-    F.sponsor(),
-    F.giinNa(),
+    FATCA_FIELDS.ffi(),
+    FATCA_FIELDS.nature(),
+    FATCA_FIELDS.active(),
+    FATCA_FIELDS.exchange(),
+    FATCA_FIELDS.company(),
+    FATCA_FIELDS.usPerson(),
+    FATCA_FIELDS.exemption(),
+    FATCA_FIELDS.giinApplicable(),
+    FATCA_FIELDS.giinExem(),
+    FATCA_FIELDS.sponsor(),
+    FATCA_FIELDS.giinNa(),
   ];
 }
 
@@ -101,17 +101,21 @@ export function lockNotDeclared(): void {
     f.disabled = true;
     (f.previousElementSibling as HTMLElement | null)?.classList.remove("label_shown");
   }
-  F.activeDot().disabled = true;
-  F.exemptionDot().disabled = true;
+  FATCA_FIELDS.activeDot().disabled = true;
+  FATCA_FIELDS.exemptionDot().disabled = true;
 }
 
 /** The exemption pickers open only for a US-born holder with tax residency abroad who is not a US person. */
 export function usaHolds(): boolean {
-  return F.country().value === "USA" && F.taxResidency().value === "Y" && F.usPerson().value === "N";
+  return (
+    FATCA_FIELDS.country().value === "USA" &&
+    FATCA_FIELDS.taxResidency().value === "Y" &&
+    FATCA_FIELDS.usPerson().value === "N"
+  );
 }
 
 export function usaRule(): void {
   const open = usaHolds();
-  F.exemptionDot().disabled = !open;
-  F.giinExemDot().disabled = !open;
+  FATCA_FIELDS.exemptionDot().disabled = !open;
+  FATCA_FIELDS.giinExemDot().disabled = !open;
 }

@@ -21,7 +21,7 @@ import {
   nffeChange,
   usPersonChange,
 } from "./entity.ts";
-import { allFields, DOB_TEXT, F } from "./fields.ts";
+import { allFields, DOB_TEXT, FATCA_FIELDS } from "./fields.ts";
 import { FATCA_LIST_HANDLERS } from "./lists.ts";
 import { bindPickers } from "./pickers.ts";
 import {
@@ -47,15 +47,16 @@ export function fatcaOpenStep1(): void {
 
 /** Every field of the three steps emptied; the declaration received set to "Yes". */
 export function clearFatcaForm(): void {
-  clearDate(F.dob(), DOB_TEXT);
-  F.dob().disabled = false;
+  clearDate(FATCA_FIELDS.dob(), DOB_TEXT);
+  FATCA_FIELDS.dob().disabled = false;
   for (const f of allFields()) clearField(f);
   for (const p of document.querySelectorAll<HTMLInputElement>(".picker_list input")) p.checked = false;
-  const d = F.declaration();
+  const d = FATCA_FIELDS.declaration();
   d.value = "Y";
   d.disabled = false;
   showLabel(d);
-  for (const s of [F.addressType(), F.country(), F.taxResidency()]) mandatory(s, true);
+  for (const s of [FATCA_FIELDS.addressType(), FATCA_FIELDS.country(), FATCA_FIELDS.taxResidency()])
+    mandatory(s, true);
 }
 
 /** An Edit of the FATCA block: its step, with every value as it was. */

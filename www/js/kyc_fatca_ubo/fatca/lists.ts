@@ -19,7 +19,7 @@ import {
   storedValue,
 } from "../page.ts";
 import { lookupRecord } from "../requests.ts";
-import { DOB_TEXT, F, lockNotDeclared, ROWS, row, usaRule } from "./fields.ts";
+import { DOB_TEXT, FATCA_FIELDS, lockNotDeclared, ROWS, row, usaRule } from "./fields.ts";
 
 const COUNTRY_LISTS: readonly [string, string, boolean][] = [
   ["fatc_country", "Choose Country of Birth / Incorporation", true],
@@ -95,30 +95,30 @@ export const Identification_type_load = guarded((list: ReplyList) => {
 type Target = () => HTMLInputElement | HTMLSelectElement;
 /** Record field, form field, and whether "N/A" gives the mandatory style. */
 const TABLE: readonly [string, Target, boolean][] = [
-  ["ADDR_TYPE", F.addressType, true],
-  ["LOG_NAME", F.email, false],
-  ["COB", F.country, true],
-  ["PO_BIR_INC", F.place, false],
-  ["TAX_RESIDENCY", F.taxResidency, true],
+  ["ADDR_TYPE", FATCA_FIELDS.addressType, true],
+  ["LOG_NAME", FATCA_FIELDS.email, false],
+  ["COB", FATCA_FIELDS.country, true],
+  ["PO_BIR_INC", FATCA_FIELDS.place, false],
+  ["TAX_RESIDENCY", FATCA_FIELDS.taxResidency, true],
   ...ROWS.flatMap((r, i): [string, Target, boolean][] => [
     [`COUNTRY_TAX_RESIDENCY${i + 1}`, () => selectEl(r.country), i === 0],
     [`TAX_PAYER_IDENTITYNO${i + 1}`, () => row(i).tin, false],
     [`ID${i + 1}_TYPE`, () => selectEl(r.type), i === 0],
   ]),
-  ["FFI_DRNFE", F.ffi, false],
-  ["NFFE_CATG1", F.nffe, true],
-  ["NATURE_BUS", F.nature, false],
-  ["ACT_NFE_SC", F.active, false],
-  ["STOCK_EXCHAN", F.exchange, false],
-  ["LISTED_COMP", F.company, false],
-  ["US_PERSON", F.usPerson, false],
-  ["EXEMP_CODE", F.exemption, false],
-  ["GIIN_APPLICABLE", F.giinApplicable, false],
-  ["GIIN", F.giin, false],
-  ["GIIN_EXEMC", F.giinExem, false],
-  ["SPR_ENTITY", F.sponsor, false],
-  ["GIIN_NA", F.giinNa, false],
-  ["FATCA_DEC_RECEIVED", F.declaration, false],
+  ["FFI_DRNFE", FATCA_FIELDS.ffi, false],
+  ["NFFE_CATG1", FATCA_FIELDS.nffe, true],
+  ["NATURE_BUS", FATCA_FIELDS.nature, false],
+  ["ACT_NFE_SC", FATCA_FIELDS.active, false],
+  ["STOCK_EXCHAN", FATCA_FIELDS.exchange, false],
+  ["LISTED_COMP", FATCA_FIELDS.company, false],
+  ["US_PERSON", FATCA_FIELDS.usPerson, false],
+  ["EXEMP_CODE", FATCA_FIELDS.exemption, false],
+  ["GIIN_APPLICABLE", FATCA_FIELDS.giinApplicable, false],
+  ["GIIN", FATCA_FIELDS.giin, false],
+  ["GIIN_EXEMC", FATCA_FIELDS.giinExem, false],
+  ["SPR_ENTITY", FATCA_FIELDS.sponsor, false],
+  ["GIIN_NA", FATCA_FIELDS.giinNa, false],
+  ["FATCA_DEC_RECEIVED", FATCA_FIELDS.declaration, false],
 ];
 
 /** Fills the form from the stored record, then ties the filled fields together. */
@@ -126,51 +126,51 @@ export function prefillFatca(): void {
   const r = storedRecord(FATCA_JSON);
   const dob = storedValue(r, "DOB");
   if (dob === "") {
-    clearDate(F.dob(), DOB_TEXT);
-    F.dob().disabled = false;
+    clearDate(FATCA_FIELDS.dob(), DOB_TEXT);
+    FATCA_FIELDS.dob().disabled = false;
   } else {
-    setDateText(F.dob(), dob);
-    F.dob().disabled = true;
+    setDateText(FATCA_FIELDS.dob(), dob);
+    FATCA_FIELDS.dob().disabled = true;
   }
   // a stored data source replaces the one fixed at the opening; none leaves that one in place
   const source = storedValue(r, "DATA_SRC");
-  if (source !== "") fillField(F.dataSource(), source);
+  if (source !== "") fillField(FATCA_FIELDS.dataSource(), source);
   for (const [name, target, markEmpty] of TABLE) {
     const el = target();
     const v = storedValue(r, name);
     fillField(el, v);
     if (el instanceof HTMLSelectElement) mandatory(el, markEmpty && listValue(el) === "");
   }
-  clearField(F.placeChoice());
+  clearField(FATCA_FIELDS.placeChoice());
   afterFill();
 }
 
 function afterFill(): void {
-  const tr = F.taxResidency().value;
+  const tr = FATCA_FIELDS.taxResidency().value;
   // 1. the exemption pickers
   usaRule();
   // 2. FFI "No" keeps the classification; any other clears it. The GIIN stays, open while GIIN applies.
-  if (F.ffi().value === "N") {
-    for (const f of [F.nffe(), F.nature(), F.active()]) {
+  if (FATCA_FIELDS.ffi().value === "N") {
+    for (const f of [FATCA_FIELDS.nffe(), FATCA_FIELDS.nature(), FATCA_FIELDS.active()]) {
       lock(f, false);
       if (f.value !== "") showLabel(f);
     }
   } else {
-    for (const f of [F.nffe(), F.nature(), F.active()]) clearField(f);
-    lock(F.nffe(), false);
+    for (const f of [FATCA_FIELDS.nffe(), FATCA_FIELDS.nature(), FATCA_FIELDS.active()]) clearField(f);
+    lock(FATCA_FIELDS.nffe(), false);
   }
-  lock(F.giin(), F.giinApplicable().value !== "Y");
+  lock(FATCA_FIELDS.giin(), FATCA_FIELDS.giinApplicable().value !== "Y");
   // 3. the sub-category picker
-  F.activeDot().disabled = F.nffe().value !== "A";
+  FATCA_FIELDS.activeDot().disabled = FATCA_FIELDS.nffe().value !== "A";
   // 4. a non-corporate holder without tax residency abroad declares no entity details
   if (!isCorporate() && tr === "N") lockNotDeclared();
   // 5. US Specified Person
   if (tr === "Y") {
-    lock(F.usPerson(), false);
-    if (F.usPerson().value !== "") showLabel(F.usPerson());
+    lock(FATCA_FIELDS.usPerson(), false);
+    if (FATCA_FIELDS.usPerson().value !== "") showLabel(FATCA_FIELDS.usPerson());
   } else {
-    clearField(F.usPerson());
-    lock(F.usPerson(), true);
+    clearField(FATCA_FIELDS.usPerson());
+    lock(FATCA_FIELDS.usPerson(), true);
   }
   // 6. the tax-residency rows
   for (let i = 0; i < 4; i++) {

@@ -25,7 +25,7 @@ import {
   summaryMode,
   taxFlag,
 } from "../page.ts";
-import { DOB_TEXT, F, lockNotDeclared, ROWS, row, usaRule } from "./fields.ts";
+import { DOB_TEXT, FATCA_FIELDS, lockNotDeclared, ROWS, row, usaRule } from "./fields.ts";
 import { showStep } from "./steps.ts";
 
 export const STEP1_MSG = {
@@ -43,7 +43,7 @@ export const STEP1_MSG = {
 // --- date of birth -----------------------------------------------------------------------------------
 
 export const pickDob = guarded(async () => {
-  const btn = F.dob();
+  const btn = FATCA_FIELDS.dob();
   await pickPastDay(btn, DOB_TEXT, { future: STEP1_MSG.FUTURE_DOB, today: STEP1_MSG.TODAY_DOB }, () => {
     if (!dateSet(btn)) clearDate(btn, DOB_TEXT);
   });
@@ -52,25 +52,31 @@ export const pickDob = guarded(async () => {
 // --- change rules ------------------------------------------------------------------------------------
 
 function clearExemptionCodes(): void {
-  clearField(F.exemption());
-  clearField(F.giinExem());
+  clearField(FATCA_FIELDS.exemption());
+  clearField(FATCA_FIELDS.giinExem());
 }
 
 export const countryChange = guarded(() => {
-  const c = F.country();
+  const c = FATCA_FIELDS.country();
   mandatory(c, c.value === "");
   clearExemptionCodes();
-  F.exemptionDot().disabled = true;
-  F.giinExemDot().disabled = true;
-  if (c.value === "") clearField(F.place());
+  FATCA_FIELDS.exemptionDot().disabled = true;
+  FATCA_FIELDS.giinExemDot().disabled = true;
+  if (c.value === "") clearField(FATCA_FIELDS.place());
   else usaRule();
 });
 
 /** Of those, the ones open when the page is loaded. */
-const OPEN_AT_LOAD = () => [F.ffi(), F.exchange(), F.giinApplicable(), F.sponsor(), F.giinNa()];
+const OPEN_AT_LOAD = () => [
+  FATCA_FIELDS.ffi(),
+  FATCA_FIELDS.exchange(),
+  FATCA_FIELDS.giinApplicable(),
+  FATCA_FIELDS.sponsor(),
+  FATCA_FIELDS.giinNa(),
+];
 
 export const taxResidencyChange = guarded(() => {
-  const tr = F.taxResidency();
+  const tr = FATCA_FIELDS.taxResidency();
   const v = tr.value;
   mandatory(tr, v === "");
   clearExemptionCodes();
@@ -102,7 +108,7 @@ export const taxResidencyChange = guarded(() => {
     mandatory(rows[0].type, rows[0].type.value === "");
   }
   if (v !== "") {
-    clearField(F.usPerson());
+    clearField(FATCA_FIELDS.usPerson());
     usaRule();
   }
   if (!isCorporate()) {
@@ -113,13 +119,13 @@ export const taxResidencyChange = guarded(() => {
       for (const f of OPEN_AT_LOAD()) lock(f, false);
     }
   }
-  clearField(F.usPerson());
-  lock(F.usPerson(), v !== "Y");
+  clearField(FATCA_FIELDS.usPerson());
+  lock(FATCA_FIELDS.usPerson(), v !== "Y");
 });
 
 /** E-mail is required, and its placeholder red, while the data source is "By Email". */
 export function dataSourceChange(): void {
-  mandatory(F.email(), F.dataSource().value === "E");
+  mandatory(FATCA_FIELDS.email(), FATCA_FIELDS.dataSource().value === "E");
 }
 
 /** Place of Birth keeps letters, digits, hyphens and blanks; the first three TINs letters and digits. */
@@ -129,7 +135,7 @@ export function bindTypingFilters(): void {
       const clean = el.value.replace(bad, "");
       if (clean !== el.value) el.value = clean;
     });
-  filter(F.place(), /[^\p{L}\p{N}\s-]/gu);
+  filter(FATCA_FIELDS.place(), /[^\p{L}\p{N}\s-]/gu);
   for (const r of ROWS.slice(0, 3)) filter(byId<HTMLInputElement>(r.tin), /[^A-Za-z0-9]/g);
 }
 
@@ -151,17 +157,19 @@ export function step1Check(): Failure | null {
     caption: el,
     empty,
   });
-  const dob = F.dob();
+  const dob = FATCA_FIELDS.dob();
   if ((taxFlag("minor_flag") === "Y" || isExempt()) && !dateSet(dob)) return f(STEP1_MSG.DOB, dob);
-  if (listValue(F.addressType()) === "") return f(STEP1_MSG.ADDRESS_TYPE, F.addressType());
-  const email = F.email();
-  if (F.dataSource().value === "E" && email.value === "") return f(STEP1_MSG.EMAIL, email, true, true);
+  if (listValue(FATCA_FIELDS.addressType()) === "")
+    return f(STEP1_MSG.ADDRESS_TYPE, FATCA_FIELDS.addressType());
+  const email = FATCA_FIELDS.email();
+  if (FATCA_FIELDS.dataSource().value === "E" && email.value === "")
+    return f(STEP1_MSG.EMAIL, email, true, true);
   // a mistyped address keeps its text, so the user can correct it
   if (email.value !== "" && !isEmailAddress(email.value)) return f(STEP1_MSG.INVALID_EMAIL, email);
-  if (listValue(F.country()) === "") return f(STEP1_MSG.COUNTRY, F.country());
-  if (F.place().value === "") return f(STEP1_MSG.PLACE, F.place());
-  const tr = listValue(F.taxResidency());
-  if (tr === "") return f(STEP1_MSG.TAX_RESIDENCY, F.taxResidency());
+  if (listValue(FATCA_FIELDS.country()) === "") return f(STEP1_MSG.COUNTRY, FATCA_FIELDS.country());
+  if (FATCA_FIELDS.place().value === "") return f(STEP1_MSG.PLACE, FATCA_FIELDS.place());
+  const tr = listValue(FATCA_FIELDS.taxResidency());
+  if (tr === "") return f(STEP1_MSG.TAX_RESIDENCY, FATCA_FIELDS.taxResidency());
   if (tr === "Y") {
     const r1 = row(0);
     if (listValue(r1.country) === "") return f("Please select Country of Tax Residency1", r1.country, false);
@@ -180,15 +188,16 @@ export function step1Check(): Failure | null {
 
 /** Section 1 of the FATCA block, rebuilt from the step's values. */
 export function buildSection1(): void {
-  const dob = F.dob();
-  const tr = listValue(F.taxResidency());
+  const dob = FATCA_FIELDS.dob();
+  const tr = listValue(FATCA_FIELDS.taxResidency());
   const rows: [string, string][] = [];
   if (dateSet(dob)) rows.push(["DOB", dob.textContent ?? ""]);
-  rows.push(["Address Type", optionText(F.addressType())]);
-  if (F.dataSource().value !== "") rows.push(["Data Source", optionText(F.dataSource())]);
-  if (F.email().value !== "") rows.push(["E-mail", F.email().value]);
-  rows.push(["Country of Birth/Incorporation", optionText(F.country())]);
-  rows.push(["Place of Birth", F.place().value]);
+  rows.push(["Address Type", optionText(FATCA_FIELDS.addressType())]);
+  if (FATCA_FIELDS.dataSource().value !== "")
+    rows.push(["Data Source", optionText(FATCA_FIELDS.dataSource())]);
+  if (FATCA_FIELDS.email().value !== "") rows.push(["E-mail", FATCA_FIELDS.email().value]);
+  rows.push(["Country of Birth/Incorporation", optionText(FATCA_FIELDS.country())]);
+  rows.push(["Place of Birth", FATCA_FIELDS.place().value]);
   rows.push(["Tax Residency other than India", tr === "Y" ? "Yes" : "No"]);
   if (tr === "Y") {
     const r1 = row(0);
@@ -221,7 +230,7 @@ export const nextOne = guarded(async () => {
     fail.field?.focus();
     return;
   }
-  if (refused(separatorRefusal([F.email(), F.place()]))) return;
+  if (refused(separatorRefusal([FATCA_FIELDS.email(), FATCA_FIELDS.place()]))) return;
   buildSection1();
   if (summaryMode(FATCA_SUMMARY)) {
     returnToSummary();

@@ -16,7 +16,7 @@ import {
   personFields,
   readCard,
   setApplicable,
-  U,
+  UBO_FIELDS,
 } from "./form.ts";
 import { askUboPin, uboPlaceRefusal } from "./rules.ts";
 
@@ -62,39 +62,55 @@ const empty = (el: HTMLInputElement) => () => el.value === "";
 
 /** The checks of one owner, in order; Update tests the count's ceiling among them, Add before them. */
 function ownerChecks(update: boolean): Check[] {
-  const ind = () => listValue(U.ctr()) === "IND";
-  const count = U.count();
+  const ind = () => listValue(UBO_FIELDS.ctr()) === "IND";
+  const count = UBO_FIELDS.count();
   const checks: Check[] = [
-    [none(U.applicable()), ENTRY_MSG.APPLICABLE, U.applicable],
-    [empty(count), ENTRY_MSG.COUNT, U.count],
+    [none(UBO_FIELDS.applicable()), ENTRY_MSG.APPLICABLE, UBO_FIELDS.applicable],
+    [empty(count), ENTRY_MSG.COUNT, UBO_FIELDS.count],
   ];
-  if (update) checks.push([() => Number(count.value) > 10, ENTRY_MSG.COUNT_OVER, U.count]);
+  if (update) checks.push([() => Number(count.value) > 10, ENTRY_MSG.COUNT_OVER, UBO_FIELDS.count]);
   checks.push(
-    [none(U.code()), ENTRY_MSG.CODES, U.code],
-    [empty(U.pan()), ENTRY_MSG.PAN, U.pan],
-    [() => !isPan(U.pan().value), SHAPE_MSG.PAN, U.pan],
-    [empty(U.name()), ENTRY_MSG.NAME, U.name],
-    [() => U.percent().value !== "" && Number(U.percent().value) > 100, ENTRY_MSG.PERCENT, U.percent],
-    [none(U.ctr()), ENTRY_MSG.CTR, U.ctr],
-    [none(U.cocn()), ENTRY_MSG.COCN, U.cocn],
-    [none(U.addressType()), ENTRY_MSG.ADDRESS_TYPE, U.addressType],
-    [empty(U.address1()), "Please enter UBO Address 1", U.address1],
-    [empty(U.address2()), "Please enter UBO Address 2", U.address2],
-    [empty(U.address3()), "Please enter UBO Address 3", U.address3],
-    [empty(U.pincode()), ENTRY_MSG.PINCODE, U.pincode],
-    [() => ind() && none(U.city())(), ENTRY_MSG.CITY, U.city],
-    [() => ind() && none(U.state())(), ENTRY_MSG.STATE, U.state],
-    [() => ind() && none(U.country())(), ENTRY_MSG.COUNTRY, U.country],
-    [() => !ind() && empty(U.cityText())(), ENTRY_MSG.CITY_TEXT, U.cityText],
-    [() => !ind() && empty(U.stateText())(), ENTRY_MSG.STATE_TEXT, U.stateText],
-    [() => !ind() && empty(U.countryText())(), ENTRY_MSG.COUNTRY_TEXT, U.countryText],
-    [none(U.birthCountry()), update ? ENTRY_MSG.COB_UPDATE : ENTRY_MSG.COB_ADD, U.birthCountry],
-    [none(U.idType()), ENTRY_MSG.ID_TYPE, U.idType],
-    [() => !MobileValidate(U.mobile().value), ENTRY_MSG.MOBILE, U.mobile],
-    [none(U.category()), ENTRY_MSG.CATEGORY, U.category],
-    [none(U.pep()), ENTRY_MSG.PEP, U.pep],
-    [() => U.email().value !== "" && !isEmailAddress(U.email().value), ENTRY_MSG.EMAIL, U.email],
-    [() => U.category().value === "S" && U.smo().value === "", ENTRY_MSG.SMO, U.smo],
+    [none(UBO_FIELDS.code()), ENTRY_MSG.CODES, UBO_FIELDS.code],
+    [empty(UBO_FIELDS.pan()), ENTRY_MSG.PAN, UBO_FIELDS.pan],
+    [() => !isPan(UBO_FIELDS.pan().value), SHAPE_MSG.PAN, UBO_FIELDS.pan],
+    [empty(UBO_FIELDS.name()), ENTRY_MSG.NAME, UBO_FIELDS.name],
+    [
+      () => UBO_FIELDS.percent().value !== "" && Number(UBO_FIELDS.percent().value) > 100,
+      ENTRY_MSG.PERCENT,
+      UBO_FIELDS.percent,
+    ],
+    [none(UBO_FIELDS.ctr()), ENTRY_MSG.CTR, UBO_FIELDS.ctr],
+    [none(UBO_FIELDS.cocn()), ENTRY_MSG.COCN, UBO_FIELDS.cocn],
+    [none(UBO_FIELDS.addressType()), ENTRY_MSG.ADDRESS_TYPE, UBO_FIELDS.addressType],
+    [empty(UBO_FIELDS.address1()), "Please enter UBO Address 1", UBO_FIELDS.address1],
+    [empty(UBO_FIELDS.address2()), "Please enter UBO Address 2", UBO_FIELDS.address2],
+    [empty(UBO_FIELDS.address3()), "Please enter UBO Address 3", UBO_FIELDS.address3],
+    [empty(UBO_FIELDS.pincode()), ENTRY_MSG.PINCODE, UBO_FIELDS.pincode],
+    [() => ind() && none(UBO_FIELDS.city())(), ENTRY_MSG.CITY, UBO_FIELDS.city],
+    [() => ind() && none(UBO_FIELDS.state())(), ENTRY_MSG.STATE, UBO_FIELDS.state],
+    [() => ind() && none(UBO_FIELDS.country())(), ENTRY_MSG.COUNTRY, UBO_FIELDS.country],
+    [() => !ind() && empty(UBO_FIELDS.cityText())(), ENTRY_MSG.CITY_TEXT, UBO_FIELDS.cityText],
+    [() => !ind() && empty(UBO_FIELDS.stateText())(), ENTRY_MSG.STATE_TEXT, UBO_FIELDS.stateText],
+    [() => !ind() && empty(UBO_FIELDS.countryText())(), ENTRY_MSG.COUNTRY_TEXT, UBO_FIELDS.countryText],
+    [
+      none(UBO_FIELDS.birthCountry()),
+      update ? ENTRY_MSG.COB_UPDATE : ENTRY_MSG.COB_ADD,
+      UBO_FIELDS.birthCountry,
+    ],
+    [none(UBO_FIELDS.idType()), ENTRY_MSG.ID_TYPE, UBO_FIELDS.idType],
+    [() => !MobileValidate(UBO_FIELDS.mobile().value), ENTRY_MSG.MOBILE, UBO_FIELDS.mobile],
+    [none(UBO_FIELDS.category()), ENTRY_MSG.CATEGORY, UBO_FIELDS.category],
+    [none(UBO_FIELDS.pep()), ENTRY_MSG.PEP, UBO_FIELDS.pep],
+    [
+      () => UBO_FIELDS.email().value !== "" && !isEmailAddress(UBO_FIELDS.email().value),
+      ENTRY_MSG.EMAIL,
+      UBO_FIELDS.email,
+    ],
+    [
+      () => UBO_FIELDS.category().value === "S" && UBO_FIELDS.smo().value === "",
+      ENTRY_MSG.SMO,
+      UBO_FIELDS.smo,
+    ],
   );
   return checks;
 }
@@ -105,7 +121,7 @@ export function ownerRefusal(update: boolean): FieldRefusal {
   if (failed) return [failed[2](), failed[1]];
   const editing = editingCard();
   const n = update && editing ? cardEls().indexOf(editing) + 1 : cardEls().length + 1;
-  return separatorRefusal([...personFields(), U.email(), ...categoryFields()], `UBO ${n}`);
+  return separatorRefusal([...personFields(), UBO_FIELDS.email(), ...categoryFields()], `UBO ${n}`);
 }
 
 /**
@@ -137,7 +153,7 @@ function complete(): void {
 }
 
 export const Ubo_Add = guarded(() => {
-  const count = U.count();
+  const count = UBO_FIELDS.count();
   const road = roadOf(count.value);
   if (road === "over") {
     lock(count, false);
@@ -158,7 +174,7 @@ export const Ubo_Add = guarded(() => {
     }
     const made = appendCard(card);
     setApplicable("Y");
-    lock(U.applicable(), true);
+    lock(UBO_FIELDS.applicable(), true);
     clearAll([...listedFields(), ...categoryFields()], false);
     clearForNextOwner();
     complete();
@@ -193,7 +209,7 @@ export const Ubo_Update = guarded(() => {
   clearAll(listedFields(), true);
   clearAll(categoryFields(), false);
   clearForNextOwner();
-  const n = Number.parseInt(U.count().value, 10);
+  const n = Number.parseInt(UBO_FIELDS.count().value, 10);
   setButtons(cardEls().length === n ? "complete" : "entering");
   showCard(made);
 });

@@ -7,7 +7,7 @@ import { clearDate, clearField, dateSet, fillField, listValue, lock, setDateText
 
 export const DOB_TEXT = "Date of Birth";
 
-export const U = {
+export const UBO_FIELDS = {
   applicable: () => selectEl("applicable"),
   count: () => inputEl("applicable_count"),
   code: () => selectEl("u_code"),
@@ -120,42 +120,42 @@ export const indianPlace = (ctr: string): boolean => ctr === "" || ctr === "IND"
 /** Card fields kept in one field of the form each; a list's shown text goes to the second name. */
 type FieldMap = readonly (readonly [CardField, () => Field, CardField?])[];
 const PERSON_MAP: FieldMap = [
-  ["ubo_code", U.code, "ubo_code_desc"],
-  ["ubo_pan", U.pan],
-  ["ubo_name", U.name],
-  ["ubo_holding_percentage", U.percent],
-  ["ubo_ctr", U.ctr, "ubo_ctr_desc"],
-  ["ubo_cocn", U.cocn, "ubo_cocn_desc"],
-  ["ubo_father_name", U.father],
-  ["ubo_gender", U.gender, "ubo_gender_desc"],
-  ["ubo_addres_type", U.addressType, "ubo_address_type_desc"],
-  ["ubo_address_1", U.address1],
-  ["ubo_address_2", U.address2],
-  ["ubo_address_3", U.address3],
-  ["ubo_pincode", U.pincode],
-  ["ubo_occupation", U.occupation, "ubo_occupation_desc"],
-  ["ubo_cob", U.birthCountry, "ubo_cob_desc"],
-  ["ubo_phone_no", U.phone],
-  ["ubo_mobile_no", U.mobile],
-  ["ubo_tin_no", U.tin],
-  ["ubo_identification_type", U.idType, "ubo_identification_type_desc"],
-  ["ubo_declaration_form", U.declaration, "ubo_declaration_form_desc"],
+  ["ubo_code", UBO_FIELDS.code, "ubo_code_desc"],
+  ["ubo_pan", UBO_FIELDS.pan],
+  ["ubo_name", UBO_FIELDS.name],
+  ["ubo_holding_percentage", UBO_FIELDS.percent],
+  ["ubo_ctr", UBO_FIELDS.ctr, "ubo_ctr_desc"],
+  ["ubo_cocn", UBO_FIELDS.cocn, "ubo_cocn_desc"],
+  ["ubo_father_name", UBO_FIELDS.father],
+  ["ubo_gender", UBO_FIELDS.gender, "ubo_gender_desc"],
+  ["ubo_addres_type", UBO_FIELDS.addressType, "ubo_address_type_desc"],
+  ["ubo_address_1", UBO_FIELDS.address1],
+  ["ubo_address_2", UBO_FIELDS.address2],
+  ["ubo_address_3", UBO_FIELDS.address3],
+  ["ubo_pincode", UBO_FIELDS.pincode],
+  ["ubo_occupation", UBO_FIELDS.occupation, "ubo_occupation_desc"],
+  ["ubo_cob", UBO_FIELDS.birthCountry, "ubo_cob_desc"],
+  ["ubo_phone_no", UBO_FIELDS.phone],
+  ["ubo_mobile_no", UBO_FIELDS.mobile],
+  ["ubo_tin_no", UBO_FIELDS.tin],
+  ["ubo_identification_type", UBO_FIELDS.idType, "ubo_identification_type_desc"],
+  ["ubo_declaration_form", UBO_FIELDS.declaration, "ubo_declaration_form_desc"],
 ];
 /** The listed-entity and category fields with UBO Email: a card's loading fills them last. */
 const GROUP_MAP: FieldMap = [
-  ["ubo_exchange", U.exchange, "ubo_exchange_text"],
-  ["ubo_isin", U.isin],
-  ["ubo_cmpy_name", U.company],
-  ["ubo_category", U.category, "ubo_category_text"],
-  ["ubo_pep_flg", U.pep, "ubo_pep_flg_text"],
-  ["ubo_email", U.email],
-  ["ubo_smo_desg", U.smo],
+  ["ubo_exchange", UBO_FIELDS.exchange, "ubo_exchange_text"],
+  ["ubo_isin", UBO_FIELDS.isin],
+  ["ubo_cmpy_name", UBO_FIELDS.company],
+  ["ubo_category", UBO_FIELDS.category, "ubo_category_text"],
+  ["ubo_pep_flg", UBO_FIELDS.pep, "ubo_pep_flg_text"],
+  ["ubo_email", UBO_FIELDS.email],
+  ["ubo_smo_desg", UBO_FIELDS.smo],
 ];
 /** City, state and country: a list for India, a free text elsewhere. */
 const PLACES = [
-  ["ubo_city", "ubo_city_desc", U.city, U.cityText],
-  ["ubo_state", "ubo_state_desc", U.state, U.stateText],
-  ["ubo_country", "ubo_country_desc", U.country, U.countryText],
+  ["ubo_city", "ubo_city_desc", UBO_FIELDS.city, UBO_FIELDS.cityText],
+  ["ubo_state", "ubo_state_desc", UBO_FIELDS.state, UBO_FIELDS.stateText],
+  ["ubo_country", "ubo_country_desc", UBO_FIELDS.country, UBO_FIELDS.countryText],
 ] as const;
 
 const fieldValue = (el: Field) => (el instanceof HTMLSelectElement ? listValue(el) : el.value);
@@ -163,17 +163,17 @@ const fieldValue = (el: Field) => (el instanceof HTMLSelectElement ? listValue(e
 /** A new card from the form, as Add and Update make it. */
 export function readCard(): UboCard {
   const v: UboCard = {
-    ubo_applicable: listValue(U.applicable()),
-    ubo_applicable_count: U.count().value,
+    ubo_applicable: listValue(UBO_FIELDS.applicable()),
+    ubo_applicable_count: UBO_FIELDS.count().value,
   };
   for (const [k, field, text] of [...PERSON_MAP, ...GROUP_MAP]) {
     const el = field();
     v[k] = fieldValue(el);
     if (text && el instanceof HTMLSelectElement) v[text] = shownText(el);
   }
-  v.ubo_pan = U.pan().value.toUpperCase();
-  v.ubo_name = U.name().value.toUpperCase();
-  const dob = U.dob();
+  v.ubo_pan = UBO_FIELDS.pan().value.toUpperCase();
+  v.ubo_name = UBO_FIELDS.name().value.toUpperCase();
+  const dob = UBO_FIELDS.dob();
   v.ubo_dob = dob.textContent ?? "";
   v.ubo_dob_attr = dateSet(dob) ? "1" : "0";
   const india = v.ubo_ctr === "IND";
@@ -186,38 +186,38 @@ export function readCard(): UboCard {
 
 // --- groups of fields --------------------------------------------------------------------------------
 
-const placeLists = () => [U.city(), U.state(), U.country()];
-const placeTexts = () => [U.cityText(), U.stateText(), U.countryText()];
+const placeLists = () => [UBO_FIELDS.city(), UBO_FIELDS.state(), UBO_FIELDS.country()];
+const placeTexts = () => [UBO_FIELDS.cityText(), UBO_FIELDS.stateText(), UBO_FIELDS.countryText()];
 
 /** The fields of one beneficial owner (Date of Birth and UBO Email stand apart). */
 export function personFields(): Field[] {
   return [
-    U.code(),
-    U.pan(),
-    U.name(),
-    U.percent(),
-    U.ctr(),
-    U.cocn(),
-    U.father(),
-    U.gender(),
-    U.addressType(),
-    U.address1(),
-    U.address2(),
-    U.address3(),
-    U.pincode(),
+    UBO_FIELDS.code(),
+    UBO_FIELDS.pan(),
+    UBO_FIELDS.name(),
+    UBO_FIELDS.percent(),
+    UBO_FIELDS.ctr(),
+    UBO_FIELDS.cocn(),
+    UBO_FIELDS.father(),
+    UBO_FIELDS.gender(),
+    UBO_FIELDS.addressType(),
+    UBO_FIELDS.address1(),
+    UBO_FIELDS.address2(),
+    UBO_FIELDS.address3(),
+    UBO_FIELDS.pincode(),
     ...placeLists(),
     ...placeTexts(),
-    U.occupation(),
-    U.birthCountry(),
-    U.phone(),
-    U.mobile(),
-    U.tin(),
-    U.idType(),
-    U.declaration(),
+    UBO_FIELDS.occupation(),
+    UBO_FIELDS.birthCountry(),
+    UBO_FIELDS.phone(),
+    UBO_FIELDS.mobile(),
+    UBO_FIELDS.tin(),
+    UBO_FIELDS.idType(),
+    UBO_FIELDS.declaration(),
   ];
 }
-export const listedFields = (): Field[] => [U.exchange(), U.isin(), U.company()];
-export const categoryFields = (): Field[] => [U.category(), U.pep(), U.smo()];
+export const listedFields = (): Field[] => [UBO_FIELDS.exchange(), UBO_FIELDS.isin(), UBO_FIELDS.company()];
+export const categoryFields = (): Field[] => [UBO_FIELDS.category(), UBO_FIELDS.pep(), UBO_FIELDS.smo()];
 
 /** Empties fields (captions hidden) and, when asked, enables or disables them. */
 export function clearAll(fields: readonly Field[], locked?: boolean): void {
@@ -250,13 +250,13 @@ export function clearPlaces(): void {
 
 /** UBO Applicable set by a step of the tab (not by the user), remembered as the value in force. */
 export function setApplicable(v: string): void {
-  const sel = U.applicable();
+  const sel = UBO_FIELDS.applicable();
   fillField(sel, v);
   sel.dataset.applied = v;
 }
 
 export function resetDob(): void {
-  clearDate(U.dob(), DOB_TEXT);
+  clearDate(UBO_FIELDS.dob(), DOB_TEXT);
 }
 
 /** Person fields emptied, the place lists shown, Date of Birth reset; nothing enabled or disabled. */
@@ -269,7 +269,7 @@ export function clearPersonForm(): void {
 /** After Add or Update: the person fields and the e-mail emptied, so the next owner takes no one's. */
 export function clearForNextOwner(): void {
   clearPersonForm();
-  clearField(U.email());
+  clearField(UBO_FIELDS.email());
 }
 
 // --- a card back in the form -----------------------------------------------------------------------
@@ -284,7 +284,7 @@ function put(el: Field, v: string | undefined): void {
 /** The values of a card into the form, without running the fields' own rules. */
 export function fillForm(c: UboCard): void {
   for (const [k, field] of PERSON_MAP) put(field(), c[k]);
-  const dob = U.dob();
+  const dob = UBO_FIELDS.dob();
   if (c.ubo_dob_attr === "1") setDateText(dob, c.ubo_dob ?? "");
   else resetDob();
   lock(dob, false);
@@ -295,12 +295,12 @@ export function fillForm(c: UboCard): void {
   clearAll(listedFields(), owner);
   clearAll(categoryFields(), !owner);
   // a card without an e-mail takes none from the one loaded before
-  if (!present(c.ubo_email)) clearField(U.email());
+  if (!present(c.ubo_email)) clearField(UBO_FIELDS.email());
   for (const [k, field] of GROUP_MAP) {
     const v = c[k];
     if (!present(v)) continue;
     const el = field();
     fillField(el, v);
-    if (el === U.exchange()) lock(el, false);
+    if (el === UBO_FIELDS.exchange()) lock(el, false);
   }
 }

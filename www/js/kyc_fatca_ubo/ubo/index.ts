@@ -4,7 +4,7 @@ import type { ReplyHandler } from "../../core.ts";
 import { byId } from "../../ui/dom.ts";
 import { ANY, DIGITS, keepCode, keepTyping, pinCode } from "../../ui/typing.ts";
 import { Ubo_Add, Ubo_Update } from "./entry.ts";
-import { U } from "./form.ts";
+import { UBO_FIELDS } from "./form.ts";
 import { LIST_HANDLERS } from "./lists.ts";
 import {
   UBOCity_Master_Success,
@@ -20,23 +20,23 @@ export { ubo_data_load } from "./lists.ts";
 
 export function bindUbo(): Record<string, ReplyHandler> {
   const on = (el: HTMLElement, type: string, fn: () => unknown) => el.addEventListener(type, () => void fn());
-  on(U.applicable(), "change", Ubo_Applicable_Change);
-  on(U.ctr(), "change", Ubo_Ctr_Change);
-  on(U.dob(), "click", Ubo_Dob_Pick);
+  on(UBO_FIELDS.applicable(), "change", Ubo_Applicable_Change);
+  on(UBO_FIELDS.ctr(), "change", Ubo_Ctr_Change);
+  on(UBO_FIELDS.dob(), "click", Ubo_Dob_Pick);
   // a pasted pincode is cleaned before its look-up reads it
-  keepCode(U.pincode(), pinCode(50));
-  keepCode(U.pan(), { allowed: ANY, max: 10 });
-  on(U.pincode(), "input", Ubo_Pin_Lookup);
-  on(U.category(), "change", Ubo_Category_Change);
+  keepCode(UBO_FIELDS.pincode(), pinCode(50));
+  keepCode(UBO_FIELDS.pan(), { allowed: ANY, max: 10 });
+  on(UBO_FIELDS.pincode(), "input", Ubo_Pin_Lookup);
+  on(UBO_FIELDS.category(), "change", Ubo_Category_Change);
   on(byId("add_ubo"), "click", Ubo_Add);
   on(byId("update_ubo"), "click", Ubo_Update);
   on(byId("submit_ubo"), "click", Ubo_Submit);
   on(byId("ubo_print"), "click", Ubo_Print);
   for (const [el, max] of [
-    [U.count(), 22],
-    [U.percent(), 22],
-    [U.phone(), 12],
-    [U.mobile(), 12],
+    [UBO_FIELDS.count(), 22],
+    [UBO_FIELDS.percent(), 22],
+    [UBO_FIELDS.phone(), 12],
+    [UBO_FIELDS.mobile(), 12],
   ] as const)
     keepTyping(el, DIGITS, max);
   return { ...LIST_HANDLERS, UBOCity_Master_Success, Ubo_print_Success };

@@ -19,7 +19,7 @@ import {
 import { fillField, flagOn, lock } from "../page.ts";
 import { kvx_broker_code_now } from "../session.ts";
 import { appendCard, setButtons } from "./cards.ts";
-import { setApplicable, U } from "./form.ts";
+import { setApplicable, UBO_FIELDS } from "./form.ts";
 import { applicableRule } from "./rules.ts";
 import { storedCard, storedRecords } from "./stored.ts";
 
@@ -41,7 +41,7 @@ const STEPS: readonly Step[] = [
     customer: true,
     method: GET_FATCA_DETAILS,
     handler: "UBO_Code_load",
-    lists: [[U.code, "Select UBO Codes"]],
+    lists: [[UBO_FIELDS.code, "Select UBO Codes"]],
     value: "CODE",
     text: "DESCRIPTION",
   },
@@ -50,7 +50,7 @@ const STEPS: readonly Step[] = [
     customer: false,
     method: GET_DETAILS,
     handler: "UBO_City_Success",
-    lists: [[U.city, "Select UBO City"]],
+    lists: [[UBO_FIELDS.city, "Select UBO City"]],
     value: "CITY",
     text: "CITY",
   },
@@ -59,7 +59,7 @@ const STEPS: readonly Step[] = [
     customer: true,
     method: GET_FATCA_DETAILS,
     handler: "UBO_State_Success",
-    lists: [[U.state, "Select UBO State"]],
+    lists: [[UBO_FIELDS.state, "Select UBO State"]],
     value: "STATE_CODE",
     text: "STATE_NAME",
   },
@@ -69,10 +69,10 @@ const STEPS: readonly Step[] = [
     method: GET_FATCA_DETAILS,
     handler: "UBO_Country_Success",
     lists: [
-      [U.country, "Select UBO Country"],
-      [U.cocn, "Select UBO COCN"],
-      [U.birthCountry, "Select UBO Country of Birth"],
-      [U.ctr, "Select UBO Country of Tax Residency"],
+      [UBO_FIELDS.country, "Select UBO Country"],
+      [UBO_FIELDS.cocn, "Select UBO COCN"],
+      [UBO_FIELDS.birthCountry, "Select UBO Country of Birth"],
+      [UBO_FIELDS.ctr, "Select UBO Country of Tax Residency"],
     ],
     value: "COUNTRY_CODE",
     text: "COUNTRY_NAME",
@@ -82,7 +82,7 @@ const STEPS: readonly Step[] = [
     customer: true,
     method: GET_FATCA_DETAILS,
     handler: "Occupation_load",
-    lists: [[U.occupation, "Select UBO Occupation"]],
+    lists: [[UBO_FIELDS.occupation, "Select UBO Occupation"]],
     value: "OCCUPATION_CODE",
     text: "OCCUPATION_DESC",
   },
@@ -91,7 +91,7 @@ const STEPS: readonly Step[] = [
     customer: true,
     method: GET_FATCA_DETAILS,
     handler: "Identification_Type_Load",
-    lists: [[U.idType, "Select UBO Identification Type"]],
+    lists: [[UBO_FIELDS.idType, "Select UBO Identification Type"]],
     value: "IDENTITY_CODE",
     text: "DESCRIPTION",
   },
@@ -147,12 +147,12 @@ export function rebuildStoredCards(): void {
   if (!flagOn(UBO_LOCATE_FLAG)) return;
   const length = Number(store.get(UBO_LENGTH));
   for (const r of storedRecords()) {
-    const count = U.count();
+    const count = UBO_FIELDS.count();
     fillField(count, String(r.UBO_APPLICABLE_COUNT ?? ""));
     lock(count, true);
     const applicable = String(r.UBO_APPLICABLE ?? "");
     setApplicable(applicable);
-    lock(U.applicable(), true);
+    lock(UBO_FIELDS.applicable(), true);
     if (applicable !== "N" && length >= 1) appendCard(storedCard(r), true);
     if (applicable === "N" && length === 1) {
       store.set(UBO_LOAD_FLAG, "Y");

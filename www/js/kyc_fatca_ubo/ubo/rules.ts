@@ -25,7 +25,7 @@ import {
   personFields,
   resetDob,
   showPlaceLists,
-  U,
+  UBO_FIELDS,
 } from "./form.ts";
 import { storedRecords } from "./stored.ts";
 
@@ -39,10 +39,10 @@ export const RULE_MSG = {
 /** What a value of UBO Applicable makes of the form: "" and "Y" open it for owners, "N" for a listing. */
 export function applicableRule(v: string): void {
   const listed = v === "N";
-  U.applicable().dataset.applied = v;
+  UBO_FIELDS.applicable().dataset.applied = v;
   clearAll(personFields(), listed);
   showPlaceLists(true);
-  const count = U.count();
+  const count = UBO_FIELDS.count();
   if (listed) {
     count.value = "1";
     showLabel(count);
@@ -50,15 +50,15 @@ export function applicableRule(v: string): void {
   lock(count, listed);
   if (v === "") return;
   resetDob();
-  lock(U.dob(), listed);
+  lock(UBO_FIELDS.dob(), listed);
   clearAll(listedFields(), !listed);
   clearAll(categoryFields(), listed);
   setButtons(listed ? "complete" : "entering");
   if (!listed || store.get(UBO_LOAD_FLAG) !== "Y" || !flagOn(UBO_LOCATE_FLAG)) return;
   for (const r of storedRecords()) {
-    fillField(U.exchange(), r.UBO_EXCH ?? "");
-    fillField(U.isin(), r.UBO_ISIN ?? "");
-    fillField(U.company(), r.UBO_REL_LI ?? "");
+    fillField(UBO_FIELDS.exchange(), r.UBO_EXCH ?? "");
+    fillField(UBO_FIELDS.isin(), r.UBO_ISIN ?? "");
+    fillField(UBO_FIELDS.company(), r.UBO_REL_LI ?? "");
   }
 }
 
@@ -72,7 +72,7 @@ function dropCards(): void {
  * first asks, and either removes them or goes back to the value in force.
  */
 export const Ubo_Applicable_Change = guarded(async () => {
-  const sel = U.applicable();
+  const sel = UBO_FIELDS.applicable();
   const v = listValue(sel);
   if (v === "N" && cardEls().length > 0) {
     const n = await dialogs.confirm(RULE_MSG.REMOVE_CARDS, "UBO", ["Yes", "No"]);
@@ -88,23 +88,23 @@ export const Ubo_Applicable_Change = guarded(async () => {
 /** The FATCA tab's listed or related-to-listed entity: UBO Applicable "N", without owners. */
 export function declareListedEntity(): void {
   dropCards();
-  fillField(U.applicable(), "N");
+  fillField(UBO_FIELDS.applicable(), "N");
   applicableRule("N");
 }
 
 export const Ubo_Ctr_Change = guarded(() => {
   clearPlaces();
-  showPlaceLists(indianPlace(listValue(U.ctr())));
+  showPlaceLists(indianPlace(listValue(UBO_FIELDS.ctr())));
 });
 
 export const Ubo_Category_Change = guarded(() => {
-  const smo = U.smo();
+  const smo = UBO_FIELDS.smo();
   clearField(smo);
-  lock(smo, U.category().value === "U");
+  lock(smo, UBO_FIELDS.category().value === "U");
 });
 
 export const Ubo_Dob_Pick = guarded(async () => {
-  const btn = U.dob();
+  const btn = UBO_FIELDS.dob();
   if (btn.disabled) return;
   await pickPastDay(btn, DOB_TEXT, { future: RULE_MSG.FUTURE_DOB, today: RULE_MSG.TODAY_DOB }, () => {
     resetDob();
@@ -119,7 +119,7 @@ export function cityMasterRecord(): string {
     ...head(OPERATIONS.CITY_MASTER),
     field("Customer ID", store.get(NEW_CUSTOMER_ID)),
     ...sp,
-    field("UBO Pincode", U.pincode().value),
+    field("UBO Pincode", UBO_FIELDS.pincode().value),
     "%20",
     "%20",
     "%20",
@@ -132,8 +132,8 @@ let asked = "";
 
 /** Each key release in an Indian pincode of six characters or more asks for its place. */
 export const Ubo_Pin_Lookup = guarded(() => {
-  if (listValue(U.ctr()) !== "IND" || U.pincode().value.length < 6) return;
-  asked = U.pincode().value;
+  if (listValue(UBO_FIELDS.ctr()) !== "IND" || UBO_FIELDS.pincode().value.length < 6) return;
+  asked = UBO_FIELDS.pincode().value;
   showLoader();
   send(cityMasterRecord(), "UBOCity_Master_Success", "GetDetails");
 });
@@ -145,11 +145,11 @@ let sequence = 0;
  * pincode, a reply lost), and runs `again` once it has answered.
  */
 export function askUboPin(again: () => void): void {
-  const pin = U.pincode().value;
+  const pin = UBO_FIELDS.pincode().value;
   const name = `UBOCity_Master_Asked:${++sequence}`;
   registerHandlers({
     [name]: guarded((list: ReplyList) => {
-      notePinPlaces(U.pincode().id, pin, placesOfReply(list));
+      notePinPlaces(UBO_FIELDS.pincode().id, pin, placesOfReply(list));
       hideLoader();
       again();
     }),
@@ -163,23 +163,29 @@ export function askUboPin(again: () => void): void {
  * the city and state chosen. "ask" while the directory has not been asked about the pincode.
  */
 export function uboPlaceRefusal(): FieldRefusal | "ask" {
-  if (listValue(U.ctr()) !== "IND") return null;
-  const pin = U.pincode().value;
+  if (listValue(UBO_FIELDS.ctr()) !== "IND") return null;
+  const pin = UBO_FIELDS.pincode().value;
   const shape = pincodeRefusal(pin, true);
-  if (shape) return [U.pincode(), shape];
-  const place = pinPlaceOf(U.pincode().id, pin, listValue(U.city()), listValue(U.state()));
+  if (shape) return [UBO_FIELDS.pincode(), shape];
+  const place = pinPlaceOf(
+    UBO_FIELDS.pincode().id,
+    pin,
+    listValue(UBO_FIELDS.city()),
+    listValue(UBO_FIELDS.state()),
+  );
   if (place === null) return "ask";
-  return place === "" ? null : [U.pincode(), place];
+  return place === "" ? null : [UBO_FIELDS.pincode(), place];
 }
 
 export const UBOCity_Master_Success = guarded((list: ReplyList) => {
   const r = list[0];
   // a reply for a pincode the field no longer holds says nothing of it
-  if (U.pincode().value === asked) notePinPlaces(U.pincode().id, asked, placesOfReply(list));
+  if (UBO_FIELDS.pincode().value === asked)
+    notePinPlaces(UBO_FIELDS.pincode().id, asked, placesOfReply(list));
   if (r?.VALUE === "1") {
-    fillField(U.city(), String(r.CITY ?? ""));
-    fillField(U.state(), String(r.STATE_CODE ?? ""));
-    fillField(U.country(), String(r.COUNTRY_CODE ?? ""));
+    fillField(UBO_FIELDS.city(), String(r.CITY ?? ""));
+    fillField(UBO_FIELDS.state(), String(r.STATE_CODE ?? ""));
+    fillField(UBO_FIELDS.country(), String(r.COUNTRY_CODE ?? ""));
   }
   hideLoader();
 });

@@ -31,7 +31,7 @@ import {
   clearPersonForm,
   listedFields,
   present,
-  U,
+  UBO_FIELDS,
   type UboCard,
 } from "./form.ts";
 
@@ -111,11 +111,19 @@ export function cardRows(c: UboCard): [string, string][] {
     ["UBO TIN", v("ubo_tin_no"), present(c.ubo_tin_no)],
     ["UBO Identification Type", v("ubo_identification_type_desc"), true],
     ["UBO Declaration Form", v("ubo_declaration_form_desc"), present(c.ubo_declaration_form)],
-    ["UBO Exchange", option("ubo_exchange", "ubo_exchange_text", U.exchange()), present(c.ubo_exchange)],
+    [
+      "UBO Exchange",
+      option("ubo_exchange", "ubo_exchange_text", UBO_FIELDS.exchange()),
+      present(c.ubo_exchange),
+    ],
     ["UBO ISIN", v("ubo_isin"), present(c.ubo_isin)],
     ["UBO Company Name", v("ubo_cmpy_name"), present(c.ubo_cmpy_name)],
-    ["UBO Category", option("ubo_category", "ubo_category_text", U.category()), present(c.ubo_category)],
-    ["UBO PEP Flag", option("ubo_pep_flg", "ubo_pep_flg_text", U.pep()), present(c.ubo_pep_flg)],
+    [
+      "UBO Category",
+      option("ubo_category", "ubo_category_text", UBO_FIELDS.category()),
+      present(c.ubo_category),
+    ],
+    ["UBO PEP Flag", option("ubo_pep_flg", "ubo_pep_flg_text", UBO_FIELDS.pep()), present(c.ubo_pep_flg)],
     ["UBO Email", v("ubo_email"), present(c.ubo_email)],
     ["UBO SMO Designation", v("ubo_smo_desg"), present(c.ubo_smo_desg)],
   ];
@@ -125,11 +133,11 @@ export function cardRows(c: UboCard): [string, string][] {
 function listedRows(): [string, string][] {
   const rows: [string, string][] = [
     ["UBO Applicable", "N"],
-    ["UBO Exchange", textOf(U.exchange(), listValue(U.exchange()))],
-    ["UBO ISIN", U.isin().value],
-    ["UBO Company Name", U.company().value],
+    ["UBO Exchange", textOf(UBO_FIELDS.exchange(), listValue(UBO_FIELDS.exchange()))],
+    ["UBO ISIN", UBO_FIELDS.isin().value],
+    ["UBO Company Name", UBO_FIELDS.company().value],
   ];
-  if (U.email().value !== "") rows.push(["UBO Email", U.email().value]);
+  if (UBO_FIELDS.email().value !== "") rows.push(["UBO Email", UBO_FIELDS.email().value]);
   return rows;
 }
 
@@ -144,7 +152,7 @@ export function Ubo_Summary(): void {
     block.append(...summaryBlock(`UBO Details Summary ${i + 1}`, cardRows(c), edit));
     part.append(block);
   });
-  if (listValue(U.applicable()) === "N") {
+  if (listValue(UBO_FIELDS.applicable()) === "N") {
     const block = document.createElement("div");
     block.className = "ubo_summary_block";
     block.append(...summaryBlock("UBO Details Summary", listedRows(), edit));
@@ -162,32 +170,32 @@ export function showUboConfirmation(): void {
 
 /** The Submit's checks: a listing's three fields, the e-mail, and owners as many as the count says. */
 export function submitRefusal(): FieldRefusal {
-  const applicable = listValue(U.applicable());
+  const applicable = listValue(UBO_FIELDS.applicable());
   if (applicable === "N") {
-    if (listValue(U.exchange()) === "") return [U.exchange(), SUBMIT_MSG.EXCHANGE];
-    if (U.isin().value === "") return [U.isin(), SUBMIT_MSG.ISIN];
-    if (U.company().value === "") return [U.company(), SUBMIT_MSG.COMPANY];
+    if (listValue(UBO_FIELDS.exchange()) === "") return [UBO_FIELDS.exchange(), SUBMIT_MSG.EXCHANGE];
+    if (UBO_FIELDS.isin().value === "") return [UBO_FIELDS.isin(), SUBMIT_MSG.ISIN];
+    if (UBO_FIELDS.company().value === "") return [UBO_FIELDS.company(), SUBMIT_MSG.COMPANY];
   }
-  const email = U.email().value;
-  if (email !== "" && !isEmailAddress(email)) return [U.email(), SUBMIT_MSG.EMAIL];
+  const email = UBO_FIELDS.email().value;
+  if (email !== "" && !isEmailAddress(email)) return [UBO_FIELDS.email(), SUBMIT_MSG.EMAIL];
   if (applicable === "N") {
-    const typed = separatorRefusal([...listedFields(), U.email()]);
+    const typed = separatorRefusal([...listedFields(), UBO_FIELDS.email()]);
     if (typed) return typed;
   }
-  if (applicable === "") return [U.applicable(), SUBMIT_MSG.APPLICABLE];
+  if (applicable === "") return [UBO_FIELDS.applicable(), SUBMIT_MSG.APPLICABLE];
   if (applicable === "N") return null;
-  const countText = U.count().value;
-  if (countText === "") return [U.count(), SUBMIT_MSG.COUNT];
+  const countText = UBO_FIELDS.count().value;
+  if (countText === "") return [UBO_FIELDS.count(), SUBMIT_MSG.COUNT];
   const count = Number(countText);
   const added = cardEls().length;
-  if (added < count) return [U.count(), fewerCards(count, added)];
-  if (added > count) return [U.count(), moreCards(count, added)];
+  if (added < count) return [UBO_FIELDS.count(), fewerCards(count, added)];
+  if (added > count) return [UBO_FIELDS.count(), moreCards(count, added)];
   return null;
 }
 
 /** Every card carries the declaration's count, as it stands at the Submit. */
 function stampCount(): void {
-  const count = U.count().value;
+  const count = UBO_FIELDS.count().value;
   for (const el of cardEls()) {
     const c = JSON.parse(el.dataset.card ?? "{}") as UboCard;
     c.ubo_applicable_count = count;
@@ -199,7 +207,8 @@ export const Ubo_Submit = guarded(() => {
   const refusal = submitRefusal();
   if (refusal) {
     // fewer owners than the count: the way on is to add them
-    if (refusal[0] === U.count() && cardEls().length < Number(U.count().value)) setButtons("entering");
+    if (refusal[0] === UBO_FIELDS.count() && cardEls().length < Number(UBO_FIELDS.count().value))
+      setButtons("entering");
     refused(refusal);
     return;
   }
@@ -217,7 +226,7 @@ export const Ubo_Submit = guarded(() => {
 });
 
 export const Ubo_Summary_Edit = guarded(() => {
-  if (cardEls().length === 0 && listValue(U.applicable()) === "N")
+  if (cardEls().length === 0 && listValue(UBO_FIELDS.applicable()) === "N")
     for (const f of listedFields()) lock(f, false);
   else for (const f of categoryFields()) lock(f, true);
   clearPersonForm();
