@@ -29,14 +29,10 @@ import { RECustomerIdSuccess, RedemptionLocate } from "./redemption/locate.ts";
 import { startOver } from "./redemption/reset.ts";
 import type { PayType } from "./redemption/state.ts";
 import { store } from "./shell/store.ts";
-import { byId, guarded, inputEl, rebind } from "./ui/dom.ts";
+import { byId, guarded, inputEl, on, onEscape, rebind } from "./ui/dom.ts";
 import { DIGITS, keepTyping } from "./ui/typing.ts";
 
 export { RedemptionReset } from "./redemption/reset.ts";
-
-function click(id: string, fn: () => unknown): void {
-  rebind(byId(id), "click", () => void fn());
-}
 
 /** The Redemption tab's own start: its keys, controls and reply handlers. */
 export function setupRedemption(): void {
@@ -49,10 +45,10 @@ export function setupRedemption(): void {
   rebind(cid, "keydown", (e) => {
     if ((e as KeyboardEvent).key === "Enter") void RedemptionLocate();
   });
-  click("rd_locate_PLI", RedemptionLocate);
-  click("rd_second_next", InvestorNext);
-  click("rd_prev", HoldingsPrev);
-  click("rd_summary_next", RedemptionNext);
+  on("rd_locate_PLI", "click", RedemptionLocate);
+  on("rd_second_next", "click", InvestorNext);
+  on("rd_prev", "click", HoldingsPrev);
+  on("rd_summary_next", "click", RedemptionNext);
 
   const value = inputEl("Amt_or_units");
   bindFigure(value, { decimals: valueDecimals, message: valueWord });
@@ -64,24 +60,20 @@ export function setupRedemption(): void {
   ] as const) {
     rebind(byId(id), "change", () => void chooseKind(kind as PayType));
   }
-  click("rd_add", AddRedemptionValidate);
-  click("rd_cancel", cancelPopup);
-  click("rd_pending_done", pendingDone);
+  on("rd_add", "click", AddRedemptionValidate);
+  on("rd_cancel", "click", cancelPopup);
+  on("rd_pending_done", "click", pendingDone);
   // Escape leaves the line popup as "Cancel" does, and the pending list as "Done" does
-  rebind(byId("rd_Transact_popup"), "keydown", (e) => {
-    if ((e as KeyboardEvent).key === "Escape") void cancelPopup();
-  });
-  rebind(byId("rd_pending_popup"), "keydown", (e) => {
-    if ((e as KeyboardEvent).key === "Escape") void pendingDone();
-  });
+  onEscape("rd_Transact_popup", cancelPopup);
+  onEscape("rd_pending_popup", pendingDone);
 
   rebind(
     byId("rd_purchase_summary_submit"),
     "click",
     guarded(() => Redemption_Submit()),
   );
-  click("rd_purchase_summary_reset", guarded(startOver));
-  click("rd_transaction_status_Done", guarded(startOver));
+  on("rd_purchase_summary_reset", "click", guarded(startOver));
+  on("rd_transaction_status_Done", "click", guarded(startOver));
 
   registerHandlers({
     [REDEMPTION_REPLY_HANDLERS.RECustomerIdSuccess]: RECustomerIdSuccess,

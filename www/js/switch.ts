@@ -40,20 +40,10 @@ import {
 } from "./switch/popup.ts";
 import { startOver } from "./switch/reset.ts";
 import type { PayType } from "./switch/state.ts";
-import { byId, guarded, inputEl, rebind, selectEl } from "./ui/dom.ts";
+import { byId, guarded, inputEl, on, onEscape, rebind, selectEl } from "./ui/dom.ts";
 import { DIGITS, keepTyping } from "./ui/typing.ts";
 
 export { SwitchReset } from "./switch/reset.ts";
-
-function click(id: string, fn: () => unknown): void {
-  rebind(byId(id), "click", () => void fn());
-}
-
-function onEscape(id: string, fn: () => unknown): void {
-  rebind(byId(id), "keydown", (e) => {
-    if ((e as KeyboardEvent).key === "Escape") void fn();
-  });
-}
 
 const openTerms = guarded(() => inAppBrowser.open(kvx_terms_link, "Terms and Conditions"));
 
@@ -69,13 +59,13 @@ export function setupSwitch(): void {
   rebind(cid, "keydown", (e) => {
     if ((e as KeyboardEvent).key === "Enter") void SwitchLocate();
   });
-  click("sw_locate_PLI", SwitchLocate);
-  click("sw_second_next", SwitchBrokerNext);
+  on("sw_locate_PLI", "click", SwitchLocate);
+  on("sw_second_next", "click", SwitchBrokerNext);
   switchBroker.bind();
-  click("sw_third_prev", HoldingsPrev);
-  click("sw_third_next", SwitchNext);
-  click("sw_agree_terms", openTerms);
-  click("alert_pending_popup_done_switch", closeFundAlert);
+  on("sw_third_prev", "click", HoldingsPrev);
+  on("sw_third_next", "click", SwitchNext);
+  on("sw_agree_terms", "click", openTerms);
+  on("alert_pending_popup_done_switch", "click", closeFundAlert);
 
   searchable(selectEl("sw_des_scheme"), { placeholder: SWITCH_PLACEHOLDERS.TARGET });
   rebind(selectEl("sw_des_scheme"), "change", () => void targetChange());
@@ -85,9 +75,9 @@ export function setupSwitch(): void {
   const figure = inputEl("sw_Amt_or_units");
   bindFigure(figure, { decimals: figureDecimals, message: figureWord });
   rebind(figure, "keyup", () => void figureWords());
-  click("sw_third_add", confirmLine);
-  click("sw_third_cancel", cancelPopup);
-  click("sw_pending_popup_done", pendingDone);
+  on("sw_third_add", "click", confirmLine);
+  on("sw_third_cancel", "click", cancelPopup);
+  on("sw_pending_popup_done", "click", pendingDone);
   // Escape leaves the popups as their own buttons do
   onEscape("sw_Transact_popup", cancelPopup);
   onEscape("sw_pending_popup", pendingDone);
@@ -98,8 +88,8 @@ export function setupSwitch(): void {
     "click",
     guarded(() => sw_Submit()),
   );
-  click("sw_purchase_summary_reset", guarded(startOver));
-  click("sw_transaction_status_Done", guarded(startOver));
+  on("sw_purchase_summary_reset", "click", guarded(startOver));
+  on("sw_transaction_status_Done", "click", guarded(startOver));
 
   registerHandlers({
     ...switchBroker.registry(),

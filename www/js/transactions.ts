@@ -21,7 +21,19 @@ import {
   SWITCH_SCREEN_LOAD,
 } from "./order/purchase_keys.ts";
 import { store } from "./shell/store.ts";
-import { bindId, byClass, byId, fadeIn, guarded, hide, inputEl, maybeId, rebind, show } from "./ui/dom.ts";
+import {
+  bindId,
+  byClass,
+  byId,
+  fadeIn,
+  guarded,
+  hide,
+  inputEl,
+  maybeId,
+  on,
+  rebind,
+  show,
+} from "./ui/dom.ts";
 import { isInvestor, lockToInvestor, ORDER_FIELD, openCustomerId } from "./ui/investor.ts";
 import { type StepCode, stepCode } from "./ui/step_code.ts";
 import { DIGITS, keepTyping } from "./ui/typing.ts";
@@ -223,8 +235,8 @@ export const ready = guarded(() => {
   showTab("ap");
   for (const id of ["ap_next_Broker_Details_div", "ap_next_ID_div", "ap_purchase_whole_div"]) hide(id);
   rebind(byId("ap_div"), "click", () => purchaseTab());
-  rebind(byId("s_div"), "click", () => void switchTab());
-  rebind(byId("r_div"), "click", () => void redemptionTab());
+  on("s_div", "click", switchTab);
+  on("r_div", "click", redemptionTab);
   // the tab's first field works at once; its code comes at the first press of Locate, or when idle
   const cid = inputEl("ap_input_PLI");
   keepTyping(cid, DIGITS, 10);

@@ -2,7 +2,7 @@
 // as this code arrives (index.ts loads it when the page is idle, or at the first press of Locate).
 
 import { registerHandlers } from "../core.ts";
-import { byId, on, rebind } from "../ui/dom.ts";
+import { byId, on } from "../ui/dom.ts";
 import {
   BankLoadSuccess,
   bankNext,
@@ -47,7 +47,7 @@ import { UMRN_validSuccess, umrnLocate } from "./view.ts";
 export { achLocate, customerIdTyped };
 
 export function setupSteps(): void {
-  rebind(byId("ach_locate"), "click", () => void achLocate());
+  on("ach_locate", "click", achLocate);
   on("ach_umrn_locate", "click", umrnLocate);
   on("ach_new", "click", achNew);
   for (const id of [

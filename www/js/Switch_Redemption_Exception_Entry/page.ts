@@ -15,6 +15,8 @@ import {
   hide,
   inputEl,
   noChoice,
+  on,
+  onEscape,
   rebind,
   refuse,
   resetSelect,
@@ -257,13 +259,11 @@ export const BUTTONS: Readonly<Record<string, () => void>> = {
   rde_popup_cancel: () => void ends.use((m) => m.closePopup(m.ENDS.redemption)),
 };
 
-const click = (id: string, fn: () => unknown) => rebind(byId(id), "click", () => void fn());
-const change = (id: string, fn: () => unknown) => rebind(byId(id), "change", () => void fn());
-
 function bind(): void {
   for (const t of TABS) {
-    click(
+    on(
       t.button,
+      "click",
       guarded(() => chooseTab(t)),
     );
     const cid = inputEl(t.cid);
@@ -271,36 +271,35 @@ function bind(): void {
     rebind(cid, "keydown", (e) => {
       if ((e as KeyboardEvent).key === "Enter") locate(t);
     });
-    click(
+    on(
       t.locate,
+      "click",
       guarded(() => locate(t)),
     );
     // Escape leaves the in-person popup as its Cancel does
-    rebind(byId(t.popup), "keydown", (e) => {
-      if ((e as KeyboardEvent).key === "Escape") void ends.use((m) => m.closePopup(m.ENDS[t.name]));
-    });
+    onEscape(t.popup, () => ends.use((m) => m.closePopup(m.ENDS[t.name])));
   }
-  for (const [id, fn] of Object.entries(BUTTONS)) click(id, guarded(fn));
+  for (const [id, fn] of Object.entries(BUTTONS)) on(id, "click", guarded(fn));
 
-  click("swe_investor_next", SwitchInvestorNext);
-  change("swe_arn", onArn);
-  change("swe_decl", onDeclaration);
-  click("swe_broker_next", SwitchBrokerNext);
-  change(SW_IDS.fund, swLine.onFund);
-  change(SW_IDS.scheme, swLine.onSource);
-  change(SW_IDS.target, swLine.onTarget);
-  change(SW_IDS.type, swLine.onType);
-  change(SW_IDS.all, swLine.onAllUnits);
-  click("swe_details_next", () => ends.use((m) => m.SwitchDetailsNext()));
-  click("swe_popup_ok", () => ends.use((m) => m.SwitchOk()));
+  on("swe_investor_next", "click", SwitchInvestorNext);
+  on("swe_arn", "change", onArn);
+  on("swe_decl", "change", onDeclaration);
+  on("swe_broker_next", "click", SwitchBrokerNext);
+  on(SW_IDS.fund, "change", swLine.onFund);
+  on(SW_IDS.scheme, "change", swLine.onSource);
+  on(SW_IDS.target, "change", swLine.onTarget);
+  on(SW_IDS.type, "change", swLine.onType);
+  on(SW_IDS.all, "change", swLine.onAllUnits);
+  on("swe_details_next", "click", () => ends.use((m) => m.SwitchDetailsNext()));
+  on("swe_popup_ok", "click", () => ends.use((m) => m.SwitchOk()));
 
-  click("rde_investor_next", rdLine.RedemptionInvestorNext);
-  change(RD_IDS.fund, rdLine.onFund);
-  change(RD_IDS.scheme, rdLine.onScheme);
-  change(RD_IDS.type, rdLine.onType);
-  change(RD_IDS.all, rdLine.onAllUnits);
-  click("rde_details_next", () => ends.use((m) => m.RedemptionDetailsNext()));
-  click("rde_popup_ok", () => ends.use((m) => m.RedemptionOk()));
+  on("rde_investor_next", "click", rdLine.RedemptionInvestorNext);
+  on(RD_IDS.fund, "change", rdLine.onFund);
+  on(RD_IDS.scheme, "change", rdLine.onScheme);
+  on(RD_IDS.type, "change", rdLine.onType);
+  on(RD_IDS.all, "change", rdLine.onAllUnits);
+  on("rde_details_next", "click", () => ends.use((m) => m.RedemptionDetailsNext()));
+  on("rde_popup_ok", "click", () => ends.use((m) => m.RedemptionOk()));
 
   for (const id of [SW_IDS.fund, SW_IDS.scheme, SW_IDS.target, RD_IDS.fund, RD_IDS.scheme])
     searchable(selectEl(id));

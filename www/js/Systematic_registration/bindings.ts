@@ -6,7 +6,7 @@ import { registerHandlers } from "../core.ts";
 import { bindFigure, RUPEES } from "../order/figure_input.ts";
 import type { PoaKind } from "../order/poa_execution.ts";
 import { keepFolioText } from "../order/scheme_lookups.ts";
-import { byClass, byId, inputEl, rebind } from "../ui/dom.ts";
+import { bindId, byClass, inputEl, onEscape, rebind } from "../ui/dom.ts";
 import { DIGITS, keepTyping } from "../ui/typing.ts";
 import { sys_reg_second_next, sysBroker } from "./broker.ts";
 import {
@@ -129,16 +129,6 @@ import { edit_sum_payment_details, edit_summ_purchase_details } from "./summary.
 
 export { Locate };
 
-function on(id: string, type: string, fn: EventListener): void {
-  rebind(byId(id), type, fn);
-}
-const click = (id: string, fn: EventListener) => on(id, "click", fn);
-const change = (id: string, fn: EventListener) => on(id, "change", fn);
-const onEscape = (id: string, fn: () => void) =>
-  on(id, "keydown", (e) => {
-    if ((e as KeyboardEvent).key === "Escape") fn();
-  });
-
 /** Binds every control of the page; runs once when the page is ready. */
 export function bindPage(): void {
   laterSteps.SysAddPurchaseValidate = SysAddPurchaseValidate;
@@ -146,33 +136,33 @@ export function bindPage(): void {
   laterSteps.edit_sum_payment_details = edit_sum_payment_details;
   laterSteps.edit_summ_purchase_details = edit_summ_purchase_details;
   laterSteps.sys_reg_Submit = sys_reg_Submit;
-  click("sys_reg_locate_purchase_pre", () => void sys_reg_locate_purchase_pre());
-  click("sys_reg_locate_purchase_nxt", () => void sys_reg_locate_purchase_nxt());
-  click("sys_reg_payment_det_next", () => void sys_reg_payment_det_next());
-  click("select_freq", select_freq);
-  click("com_head_image_multi", com_head_image_multi);
+  bindId("sys_reg_locate_purchase_pre", "click", () => void sys_reg_locate_purchase_pre());
+  bindId("sys_reg_locate_purchase_nxt", "click", () => void sys_reg_locate_purchase_nxt());
+  bindId("sys_reg_payment_det_next", "click", () => void sys_reg_payment_det_next());
+  bindId("select_freq", "click", select_freq);
+  bindId("com_head_image_multi", "click", com_head_image_multi);
   onEscape("alert_multi_popup", com_head_image_multi);
   keepTyping(inputEl(CUSTOMER_ID), DIGITS, 10);
-  on(CUSTOMER_ID, "keydown", (e) => {
+  bindId(CUSTOMER_ID, "keydown", (e) => {
     if ((e as KeyboardEvent).key === "Enter") void Locate();
   });
-  click("sys_reg_locate_PLI", () => void Locate());
-  click("sys_reg_second_next", () => void sys_reg_second_next());
-  click("done_button", () => void done_button());
+  bindId("sys_reg_locate_PLI", "click", () => void Locate());
+  bindId("sys_reg_second_next", "click", () => void sys_reg_second_next());
+  bindId("done_button", "click", () => void done_button());
   onEscape("error_popup", () => void done_button());
   sysBroker.bind();
-  for (const id of [M.yes, M.no]) click(id, () => void sys_reg_existingUMRN());
-  click("sys_reg_invest_det_prev", () => void sys_reg_invest_det_prev());
-  click("sys_reg_invest_det_next", () => void sys_reg_invest_det_next());
-  on(M.maxPeriod, "change", () => void sys_until_can());
-  click("sys_reg_payment_det_prev", () => void sys_reg_payment_det_prev());
-  click(LINE.add, () => void sys_reg_locate_purchase_add());
-  click("sys_reg_purchase_summary_reset", () => sys_reg_purchase_summary_reset());
-  click("sys_reg_purchase_summary_submit", () => void sys_reg_purchase_summary_submit());
-  click("sys_reg_transaction_status_Done", () => void sys_reg_transaction_status_Done());
-  click("alert_pending_popup_done", () => void alert_pending_popup_done());
-  click(M.fromDate, () => void ACH_From_Date());
-  click(M.toDate, () => void ACH_To_Date());
+  for (const id of [M.yes, M.no]) bindId(id, "click", () => void sys_reg_existingUMRN());
+  bindId("sys_reg_invest_det_prev", "click", () => void sys_reg_invest_det_prev());
+  bindId("sys_reg_invest_det_next", "click", () => void sys_reg_invest_det_next());
+  bindId(M.maxPeriod, "change", () => void sys_until_can());
+  bindId("sys_reg_payment_det_prev", "click", () => void sys_reg_payment_det_prev());
+  bindId(LINE.add, "click", () => void sys_reg_locate_purchase_add());
+  bindId("sys_reg_purchase_summary_reset", "click", () => sys_reg_purchase_summary_reset());
+  bindId("sys_reg_purchase_summary_submit", "click", () => void sys_reg_purchase_summary_submit());
+  bindId("sys_reg_transaction_status_Done", "click", () => void sys_reg_transaction_status_Done());
+  bindId("alert_pending_popup_done", "click", () => void alert_pending_popup_done());
+  bindId(M.fromDate, "click", () => void ACH_From_Date());
+  bindId(M.toDate, "click", () => void ACH_To_Date());
   for (const link of byClass("sys_reg_agree_chkbox_span_2"))
     rebind(link, "click", (e) => {
       e.preventDefault();
@@ -180,46 +170,47 @@ export function bindPage(): void {
     });
   // the words follow every change of the amount, typed or pasted
   for (const id of [M.amount, LINE.amount, LINE.goalAmount]) bindFigure(inputEl(id), RUPEES);
-  for (const id of [M.amount, LINE.amount]) on(id, "input", (e) => void amountKeyup(e));
-  change(SYS_TYPE, () => void typeChange());
-  change(DEMAT, () => void dematChange());
-  change(M.umrn, () => void sys_reg_umrn_change());
-  change(P.accountType, () => void sys_reg_input_accnt_type_select());
-  change(M.debitType, () => void debitTypeChange());
-  change(P.mode, () => void sys_reg_input_payment_mode_select());
-  change(LINE.date, () => void sys_reg_sys_freq_date());
-  for (const id of [LINE.dateFirst, LINE.dateSecond]) change(id, (e) => void twiceMonthlyDate(e));
-  change(P.bank, () => void sys_reg_input_bank_name_select());
+  for (const id of [M.amount, LINE.amount]) bindId(id, "input", (e) => void amountKeyup(e));
+  bindId(SYS_TYPE, "change", () => void typeChange());
+  bindId(DEMAT, "change", () => void dematChange());
+  bindId(M.umrn, "change", () => void sys_reg_umrn_change());
+  bindId(P.accountType, "change", () => void sys_reg_input_accnt_type_select());
+  bindId(M.debitType, "change", () => void debitTypeChange());
+  bindId(P.mode, "change", () => void sys_reg_input_payment_mode_select());
+  bindId(LINE.date, "change", () => void sys_reg_sys_freq_date());
+  for (const id of [LINE.dateFirst, LINE.dateSecond]) bindId(id, "change", (e) => void twiceMonthlyDate(e));
+  bindId(P.bank, "change", () => void sys_reg_input_bank_name_select());
   keepTyping(inputEl(P.micr), DIGITS, 9);
   keepTyping(inputEl(P.account), DIGITS, 40);
   keepTyping(inputEl(P.ifsc), /[A-Z0-9]/, 11, true);
   bindBrokerEntry();
-  on(LINE.perpetual, "change", () => void sys_reg_per());
-  change(LINE.days, () => void sys_reg_days_sel());
-  for (const id of ["sys_normal_sip", "sys_goal_sip"]) change(id, (e) => void goalSipChoice(e));
-  change(M.processType, () => void sys_reg_Process_Type());
-  for (const id of ["urmn_close_button", "urmn_new_button"]) click(id, () => void pendingMandateClose());
+  bindId(LINE.perpetual, "change", () => void sys_reg_per());
+  bindId(LINE.days, "change", () => void sys_reg_days_sel());
+  for (const id of ["sys_normal_sip", "sys_goal_sip"]) bindId(id, "change", (e) => void goalSipChoice(e));
+  bindId(M.processType, "change", () => void sys_reg_Process_Type());
+  for (const id of ["urmn_close_button", "urmn_new_button"])
+    bindId(id, "click", () => void pendingMandateClose());
   onEscape("urmn_trxn_popup", () => void pendingMandateClose());
-  click(LINE.exceptionImage, Schemecode_image);
-  click("cancel_button", cancel_button);
-  click("ok_button", () => void ok_button());
+  bindId(LINE.exceptionImage, "click", Schemecode_image);
+  bindId("cancel_button", "click", cancel_button);
+  bindId("ok_button", "click", () => void ok_button());
   onEscape(LINE.exceptionPopup, cancel_button);
   for (const id of [LINE.exceptionFolio, LINE.exceptionFt])
-    on(id, "input", (e) => keepFolioText(e.currentTarget as HTMLInputElement));
-  change(LINE.fund, () => fundChange());
-  change(LINE.folio, () => folioChange());
-  change(LINE.scheme, () => void schemeChange());
-  change(LINE.target, () => void targetChange());
-  change(LINE.dividend, () => void dividendChange());
-  change(LINE.frequency, () => void frequencyChange());
-  for (const id of [LINE.ft, LINE.targetFt]) change(id, ftChange);
-  click(LINE.dateWd, () => void sys_reg_sys_freq_date_wd_val());
-  click(LINE.from, () => void pickFromDate());
-  click(LINE.to, () => void pickToDate());
-  on(POA.box, "change", () => void sys_reg_etp_left_chk());
+    bindId(id, "input", (e) => keepFolioText(e.currentTarget as HTMLInputElement));
+  bindId(LINE.fund, "change", () => fundChange());
+  bindId(LINE.folio, "change", () => folioChange());
+  bindId(LINE.scheme, "change", () => void schemeChange());
+  bindId(LINE.target, "change", () => void targetChange());
+  bindId(LINE.dividend, "change", () => void dividendChange());
+  bindId(LINE.frequency, "change", () => void frequencyChange());
+  for (const id of [LINE.ft, LINE.targetFt]) bindId(id, "change", ftChange);
+  bindId(LINE.dateWd, "click", () => void sys_reg_sys_freq_date_wd_val());
+  bindId(LINE.from, "click", () => void pickFromDate());
+  bindId(LINE.to, "click", () => void pickToDate());
+  bindId(POA.box, "change", () => void sys_reg_etp_left_chk());
   for (const [kind, id] of Object.entries(POA.radios))
-    on(id, "change", () => void sys_reg_poa_kind(kind as PoaKind));
-  click("sys_validation_popup_done", () => void sys_validation_popup_done());
+    bindId(id, "change", () => void sys_reg_poa_kind(kind as PoaKind));
+  bindId("sys_validation_popup_done", "click", () => void sys_validation_popup_done());
 }
 
 export function registerPageHandlers(): void {

@@ -13,7 +13,7 @@ import {
   guarded,
   hide,
   inputEl,
-  rebind,
+  on,
   scrollToTop,
   selectEl,
   show,
@@ -227,7 +227,7 @@ export const edit_sum_payment_details = guarded(() => {
 /** The whole confirmation: broker, lines, and for a SIP the payment. */
 export const call_sysreg_summary = guarded(() => {
   edit_summ_broker();
-  rebind(byId("bro_edit_summary"), "click", () => void bro_edit_summary());
+  on("bro_edit_summary", "click", bro_edit_summary);
   edit_summ_purchase_details();
   if (store.get(STEP_KEYS.siponly) === "Y") edit_sum_payment_details();
   else byId(PAYMENT_LIST).replaceChildren();

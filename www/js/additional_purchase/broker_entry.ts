@@ -15,6 +15,7 @@ import {
   hide,
   inputEl,
   noChoice,
+  on,
   rebind,
   refuse,
   selectEl,
@@ -193,8 +194,8 @@ export const onBrokerEntryCancel = guarded(() => hide(POPUP));
 /** Binds the page's "+" buttons and the popup: Ok, Cancel, and Enter and Escape in its field. */
 export function bindBrokerEntry(): void {
   for (const b of byClass("add_new_broker_det")) rebind(b, "click", (e) => void NewBrokerDetailsOpen(e));
-  rebind(byId("euin_ok_button"), "click", () => void onBrokerEntryOk());
-  rebind(byId("euin_cancel_button"), "click", () => void onBrokerEntryCancel());
+  on("euin_ok_button", "click", onBrokerEntryOk);
+  on("euin_cancel_button", "click", onBrokerEntryCancel);
   rebind(byId(INPUT), "keydown", (e) => {
     if ((e as KeyboardEvent).key === "Enter") void onBrokerEntryOk();
     else if ((e as KeyboardEvent).key === "Escape") void onBrokerEntryCancel();

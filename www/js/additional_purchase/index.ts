@@ -56,76 +56,73 @@ import { AdditionalPurchaseSuccess } from "./submit.ts";
 export { AdditionalReset } from "./reset.ts";
 export { LocateInvestor };
 
-const on = bindId;
-const click = (id: string, fn: EventListener) => on(id, "click", fn);
-
 /** Binds every control of the Purchase tab; runs once when the page is ready. */
 export function bindPurchaseTab(): void {
   const cid = byId<HTMLInputElement>("ap_input_PLI");
   keepTyping(cid, DIGITS, 10);
-  click("ap_locate_PLI", () => void LocateInvestor());
+  bindId("ap_locate_PLI", "click", () => void LocateInvestor());
 
   purchaseBroker.bind();
   bindBrokerEntry();
-  click("ap_next_Broker_Details", () => void BrokerDetailsNext());
+  bindId("ap_next_Broker_Details", "click", () => void BrokerDetailsNext());
 
-  on("ap_pd_payment_mode", "change", () => void ap_pd_payment_mode());
-  on("ap_etp_left_chk", "change", () => void ap_etp_left_chk());
+  bindId("ap_pd_payment_mode", "change", () => void ap_pd_payment_mode());
+  bindId("ap_etp_left_chk", "change", () => void ap_etp_left_chk());
   for (const [kind, id] of Object.entries(AP_POA_IDS.radios))
-    on(id, "change", () => void ap_poa_kind(kind as PoaKind));
+    bindId(id, "change", () => void ap_poa_kind(kind as PoaKind));
   const m = AP_MANDATE_IDS;
-  on(m.yes, "click", () => void ap_umrn_radio());
-  on(m.no, "click", () => void ap_umrn_radio());
-  on(m.umrn, "change", () => void umrnChange());
-  click(m.fromDate, () => void pickAchFrom());
-  click(m.toDate, () => void pickAchTo());
-  on(m.maxPeriod, "change", () => void ap_cancel_chk_box());
-  on(m.processType, "change", () => void Pur_Process_Type_change());
+  bindId(m.yes, "click", () => void ap_umrn_radio());
+  bindId(m.no, "click", () => void ap_umrn_radio());
+  bindId(m.umrn, "change", () => void umrnChange());
+  bindId(m.fromDate, "click", () => void pickAchFrom());
+  bindId(m.toDate, "click", () => void pickAchTo());
+  bindId(m.maxPeriod, "change", () => void ap_cancel_chk_box());
+  bindId(m.processType, "change", () => void Pur_Process_Type_change());
   keepTyping(inputEl(m.amount), /[\d.]/, 17);
-  click("urmn_new_button", () => void pendingMandateClose());
-  click("urmn_close_button", () => void pendingMandateClose());
-  on(PENDING_POPUP, "keydown", (e) => {
+  bindId("urmn_new_button", "click", () => void pendingMandateClose());
+  bindId("urmn_close_button", "click", () => void pendingMandateClose());
+  bindId(PENDING_POPUP, "keydown", (e) => {
     if ((e as KeyboardEvent).key === "Escape") void pendingMandateClose();
   });
   const sip = AP_SIP_ACCOUNT_IDS;
   keepTyping(inputEl(sip.micr), DIGITS, 9);
   keepCode(inputEl(sip.account), accountNumber(40));
   keepCode(inputEl(sip.ifsc), IFSC_CODE);
-  click("sys_ap_agree_chkbox_span", (e) => {
+  bindId("sys_ap_agree_chkbox_span", "click", (e) => {
     e.preventDefault();
     void openTerms();
   });
-  click("ap_investment_prev", () => void ap_investment_prev());
-  click("ap_investment_next", () => void ap_investment_next());
+  bindId("ap_investment_prev", "click", () => void ap_investment_prev());
+  bindId("ap_investment_next", "click", () => void ap_investment_next());
 
-  on("ap_input_Instrm_Amount", "keyup", amountWords);
-  for (const id of ["ap_normal_sip", "ap_goal_sip"]) on(id, "change", (e) => void goalSipChoice(e));
-  click("fp_validation_popup_done", () => void holderDeclarationDone());
-  click("ap_locate_purchase_add", () => void addLine(false));
-  click("ap_purchase_prev", () => void ap_purchase_prev());
-  click("ap_purchase_next", () => void addLine(true));
+  bindId("ap_input_Instrm_Amount", "keyup", amountWords);
+  for (const id of ["ap_normal_sip", "ap_goal_sip"]) bindId(id, "change", (e) => void goalSipChoice(e));
+  bindId("fp_validation_popup_done", "click", () => void holderDeclarationDone());
+  bindId("ap_locate_purchase_add", "click", () => void addLine(false));
+  bindId("ap_purchase_prev", "click", () => void ap_purchase_prev());
+  bindId("ap_purchase_next", "click", () => void addLine(true));
 
-  click("ap_pd_Instrm_Date", () => void ap_pd_Instrm_Date());
+  bindId("ap_pd_Instrm_Date", "click", () => void ap_pd_Instrm_Date());
   keepTyping(inputEl("ap_pd_MICR_Number"), DIGITS, 9);
   keepTyping(inputEl("ap_pd_Instrm_Number"), DIGITS, 6);
   keepCode(inputEl("ap_pd_RTGS_Code"), IFSC_CODE);
   for (const id of ["ap_input_Instrm_Amount", "ap_input_Advisory_Charge", "ap_sys_reg_ACH_amount"])
     bindFigure(inputEl(id), RUPEES);
   bindFigure(inputEl("ap_pd_Bank_Charges"), { decimals: 0, wholeDigits: 6, limit: chargesLimit });
-  on("ap_pd_Bank_Charges", "keyup", () => void bankCharges());
-  on("ap_pd_Bank_Charges", "input", () => void bankCharges());
-  click("ap_agree_chkbox_span_2", (e) => {
+  bindId("ap_pd_Bank_Charges", "keyup", () => void bankCharges());
+  bindId("ap_pd_Bank_Charges", "input", () => void bankCharges());
+  bindId("ap_agree_chkbox_span_2", "click", (e) => {
     e.preventDefault();
     void openTerms();
   });
-  click("ap_payment_prev", () => void ap_payment_prev());
-  click("ap_payment_next", () => void ap_payment_next());
-  click("ap_sip_payment_prev", () => void ap_sip_payment_prev());
-  click("ap_sip_payment_next", () => void ap_sip_payment_next());
-  click("ap_purchase_summary_reset", () => void startOver());
-  click("ap_transaction_status_Done", () => void startOver());
-  click("ap_purchase_summary_submit", () => void ap_purchase_summary_submit());
-  click("done_button", () => void FatcaPopupOk());
+  bindId("ap_payment_prev", "click", () => void ap_payment_prev());
+  bindId("ap_payment_next", "click", () => void ap_payment_next());
+  bindId("ap_sip_payment_prev", "click", () => void ap_sip_payment_prev());
+  bindId("ap_sip_payment_next", "click", () => void ap_sip_payment_next());
+  bindId("ap_purchase_summary_reset", "click", () => void startOver());
+  bindId("ap_transaction_status_Done", "click", () => void startOver());
+  bindId("ap_purchase_summary_submit", "click", () => void ap_purchase_summary_submit());
+  bindId("done_button", "click", () => void FatcaPopupOk());
 
   bindLines();
   bindPopulate();

@@ -48,8 +48,6 @@ import {
 } from "./sip_schedule.ts";
 import { amountWords } from "./steps.ts";
 
-const on = bindId;
-
 /** The order's lines and the edited line's values: investor data, which does not outlive the page. */
 export const LINE_KEYS: readonly string[] = [
   ARR_PURCHASE,
@@ -68,20 +66,20 @@ export const LINE_KEYS: readonly string[] = [
 /** Binds the line form's own controls; runs once when the page is ready. */
 export function bindLines(): void {
   clearOnLeave([...LINE_KEYS, ...locateKeyNames()]);
-  on(LINE.folioImage, "click", () => void Schemecode_image());
-  on(EXCEPTION.ok, "click", () => void ok_button());
-  on(EXCEPTION.cancel, "click", () => void exceptionCancel());
+  bindId(LINE.folioImage, "click", () => void Schemecode_image());
+  bindId(EXCEPTION.ok, "click", () => void ok_button());
+  bindId(EXCEPTION.cancel, "click", () => void exceptionCancel());
   for (const id of [EXCEPTION.folio, EXCEPTION.ft])
-    on(id, "input", (e) => keepFolioText(e.currentTarget as HTMLInputElement));
-  on(EXCEPTION.popup, "keydown", (e) => {
+    bindId(id, "input", (e) => keepFolioText(e.currentTarget as HTMLInputElement));
+  bindId(EXCEPTION.popup, "keydown", (e) => {
     if ((e as KeyboardEvent).key === "Escape") void exceptionCancel();
   });
   // typed or pasted: the amount held to rupees and paise, and its words under it
   for (const id of [LINE.amount, LINE.sipAmount, LINE.goalAmount]) bindFigure(inputEl(id), RUPEES);
-  for (const id of [LINE.amount, LINE.sipAmount]) on(id, "input", amountWords);
-  on(LINE.from, "click", () => void pickFromDate());
-  on(LINE.to, "click", () => void pickToDate());
-  on(LINE.maxPeriod, "change", () => void add_pur_per());
+  for (const id of [LINE.amount, LINE.sipAmount]) bindId(id, "input", amountWords);
+  bindId(LINE.from, "click", () => void pickFromDate());
+  bindId(LINE.to, "click", () => void pickToDate());
+  bindId(LINE.maxPeriod, "change", () => void add_pur_per());
 }
 
 export const LINES_HANDLERS: Record<string, ReplyHandler> = {

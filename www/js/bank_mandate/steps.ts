@@ -6,7 +6,7 @@ import { pdfDelivery } from "../common/pdf_delivery.ts";
 import { bindResultPanel } from "../common/result_panel.ts";
 import { registerHandlers } from "../core.ts";
 import { searchable } from "../shell/select.ts";
-import { byId, hide, on, rebind } from "../ui/dom.ts";
+import { byId, hide, on } from "../ui/dom.ts";
 import {
   BANK_DET_Popup_ACtype,
   BANK_DET_Popup_bnk_br_city,
@@ -39,8 +39,8 @@ export { bankAdd, bankLocate, customerIdTyped };
 export function setupSteps(): void {
   hide(FORM_IDS.popup);
   clearList();
-  rebind(byId("bank_mandate_id_locate"), "click", () => void bankLocate());
-  rebind(byId("bank_mandate_add"), "click", () => void bankAdd());
+  on("bank_mandate_id_locate", "click", bankLocate);
+  on("bank_mandate_add", "click", bankAdd);
   on("bank_print", "click", bankPrint);
   on(FORM_IDS.save, "click", saveOrUpdate);
   on(FORM_IDS.update, "click", saveOrUpdate);

@@ -4,7 +4,7 @@
 
 import { bindResultPanel } from "../common/result_panel.ts";
 import { registerHandlers } from "../core.ts";
-import { byId, inputEl, on, rebind } from "../ui/dom.ts";
+import { inputEl, on } from "../ui/dom.ts";
 import { keepCode, PAN_CODE } from "../ui/typing.ts";
 import { bindCaptures, openCapture } from "./capture.ts";
 import { bindFatca } from "./fatca/index.ts";
@@ -29,7 +29,7 @@ export { customerLocate };
 
 export function setupSteps(): void {
   clearKyc();
-  rebind(byId("kyc_fatca_ubo_loc_btn"), "click", () => void customerLocate());
+  on("kyc_fatca_ubo_loc_btn", "click", customerLocate);
   on("kyc_fatca_ubo_reset_btn", "click", resetLocate);
   on("pan_exception", "change", exemptionTicked);
   keepCode(inputEl("pan_number"), PAN_CODE);

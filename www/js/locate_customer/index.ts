@@ -7,7 +7,7 @@ import { ActiveMenu, initFrame } from "../common.ts";
 import { registerHandlers } from "../core.ts";
 import { LOCATE_KEYS } from "../order/customer_keys.ts";
 import { app } from "../shell/app.ts";
-import { byId, guarded, inputEl, rebind } from "../ui/dom.ts";
+import { byId, guarded, inputEl, onClick, rebind } from "../ui/dom.ts";
 import { ANY, DIGITS, keepTyping } from "../ui/typing.ts";
 import { bindCapture, family } from "./capture.ts";
 import {
@@ -34,7 +34,7 @@ function ready(): void {
     e.preventDefault();
     guarded(search)();
   });
-  rebind(byId("locate_customer_dob"), "click", guarded(pickDob));
+  onClick("locate_customer_dob", pickDob);
   rebind(
     byId("locate_customer_back"),
     "click",

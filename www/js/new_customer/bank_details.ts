@@ -19,10 +19,9 @@ import { store } from "../shell/store.ts";
 import {
   byId,
   fadeIn,
-  guarded,
   hide,
   inputEl,
-  rebind,
+  onClick,
   refuse,
   refused,
   replyMessage,
@@ -296,7 +295,7 @@ export function bindBankSearch(): void {
     // a code typed before its bank is asked about now
     ifscTyped(INVESTOR_IFSC);
   });
-  rebind(byId(BANK_NAME), "click", guarded(openBankSearch));
+  onClick(BANK_NAME, openBankSearch);
   bindIfsc(INVESTOR_IFSC);
 }
 

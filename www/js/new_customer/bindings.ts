@@ -9,7 +9,7 @@ import { captureDialog } from "../order/capture_dialog.ts";
 import { EDIT_CUSTOMER_ID, GET_DETAILS, LOCATE_CUSTOMER_FLAG, OPERATIONS } from "../order/customer_keys.ts";
 import { joinRecord } from "../record.ts";
 import { store } from "../shell/store.ts";
-import { byId, guarded, hide, inputEl, rebind, send } from "../ui/dom.ts";
+import { byId, guarded, hide, inputEl, onClick, rebind, send } from "../ui/dom.ts";
 import { HOLDERS } from "./pan_step.ts";
 import { EDIT_PRINT_IIN_SLIP, EDIT_PRINT_IIN_TYPE, NEW_CUSTOMER_ID } from "./reset.ts";
 
@@ -68,9 +68,9 @@ export const capture = captureDialog(
 );
 
 export function bindAcknowledgement(): void {
-  rebind(byId("new_cus_ack_print"), "click", guarded(printPressed));
-  rebind(byId("new_cus_ack_poa_slip"), "click", guarded(poaSlipPressed));
-  rebind(byId("new_cus_ack_capture"), "click", guarded(capture.openCapture));
+  onClick("new_cus_ack_print", printPressed);
+  onClick("new_cus_ack_poa_slip", poaSlipPressed);
+  onClick("new_cus_ack_capture", capture.openCapture);
   capture.bind();
   for (const id of ["usa_canada_popup_close", "usa_canada_ok"])
     rebind(
@@ -78,7 +78,7 @@ export function bindAcknowledgement(): void {
       "click",
       guarded(() => hide("usa_canada_popup")),
     );
-  rebind(byId("new_cus_ack_print_edit"), "click", guarded(printEditPressed));
+  onClick("new_cus_ack_print_edit", printEditPressed);
 }
 
 export const FORM_HANDLERS = {

@@ -2,7 +2,7 @@
 // summary, the submit and the acknowledgement with its slips and capture.
 
 import { registerHandlers } from "../core.ts";
-import { byId, guarded, rebind } from "../ui/dom.ts";
+import { onClick } from "../ui/dom.ts";
 import { ACKNOWLEDGEMENT_HANDLERS } from "./acknowledgement.ts";
 import { bindAcknowledgement, FORM_HANDLERS } from "./bindings.ts";
 import { bindPoa, POA_HANDLERS, poaOnward, resetPoa } from "./poa.ts";
@@ -20,5 +20,5 @@ export function setupEnd(): void {
   poaOnward.summaryAsBuilt = showSummaryAsBuilt;
   bindAcknowledgement();
   bindPoa();
-  rebind(byId("new_cus_summary_submit"), "click", guarded(newCustomerSubmit));
+  onClick("new_cus_summary_submit", newCustomerSubmit);
 }

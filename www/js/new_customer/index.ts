@@ -21,7 +21,7 @@ import {
 import { app } from "../shell/app.ts";
 import { dialogs } from "../shell/dialog.ts";
 import { store } from "../shell/store.ts";
-import { byId, guarded, hide, rebind, setText, show } from "../ui/dom.ts";
+import { byId, guarded, hide, onClick, rebind, setText, show } from "../ui/dom.ts";
 import { stepCode } from "../ui/step_code.ts";
 import { IDENTIFICATION_HANDLERS, pressCreate, requestMasterLists } from "./identification.ts";
 import { bindPanStep, createNewCustomer, PAN_SECTION } from "./pan_step.ts";
@@ -119,7 +119,7 @@ function ready(): void {
   bindPanStep();
   // the holders check answers into the later steps: their code comes first
   pressCreate.run = () => steps.use(() => createNewCustomer());
-  rebind(byId("new_cus_valid_pan"), "click", guarded(pressCreate.run));
+  onClick("new_cus_valid_pan", pressCreate.run);
   bindPageControls();
   steps.start();
 }

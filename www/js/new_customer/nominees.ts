@@ -20,6 +20,7 @@ import {
   hide,
   inputEl,
   isShown,
+  onClick,
   rebind,
   refuse,
   refused,
@@ -550,13 +551,13 @@ export function bindNominees(): void {
       guarded(() => idTypeChanged(n)),
     );
   }
-  rebind(byId("nominee_add_txt"), "click", guarded(addNomineeClicked));
-  rebind(byId("nominee_add_more_icon"), "click", guarded(addMoreNominee));
-  rebind(byId("nominee_add_more_txt"), "click", guarded(addMoreNominee));
-  rebind(byId(REMOVE_2), "click", guarded(removeNominee2));
-  rebind(byId("nominee_3_remove"), "click", guarded(removeNominee3));
-  rebind(byId("nominee_cancel"), "click", guarded(nomineeCancel));
-  rebind(byId("nominee_details_submit"), "click", guarded(nomineeSubmit));
+  onClick("nominee_add_txt", addNomineeClicked);
+  onClick("nominee_add_more_icon", addMoreNominee);
+  onClick("nominee_add_more_txt", addMoreNominee);
+  onClick(REMOVE_2, removeNominee2);
+  onClick("nominee_3_remove", removeNominee3);
+  onClick("nominee_cancel", nomineeCancel);
+  onClick("nominee_details_submit", nomineeSubmit);
 }
 
 export const NOMINEE_HANDLERS = { GET_NOMINEE_REL_SUCCESS };

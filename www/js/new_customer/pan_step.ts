@@ -27,6 +27,7 @@ import {
   inputEl,
   isShown,
   noChoice,
+  onClick,
   rebind,
   refuse,
   refused,
@@ -392,5 +393,5 @@ export function bindPanStep(): void {
   keepName(inputEl(MINOR_NAME), 70);
   rebind(selectEl(TAX), "change", guarded(taxStatusChanged));
   rebind(selectEl(HOLDING), "change", guarded(holdingNatureChanged));
-  rebind(byId("new_cus_valid_pan"), "click", guarded(createNewCustomer));
+  onClick("new_cus_valid_pan", createNewCustomer);
 }

@@ -6,7 +6,7 @@ import { registerHandlers } from "../core.ts";
 import { TEXT } from "../rules/messages.ts";
 import { app } from "../shell/app.ts";
 import { dialogs } from "../shell/dialog.ts";
-import { byId, guarded, inputEl, onClick, rebind } from "../ui/dom.ts";
+import { guarded, inputEl, onClick, rebind } from "../ui/dom.ts";
 import { ANY, accountNumber, DIGITS, keepCode, keepName, keepTyping, pinCode } from "../ui/typing.ts";
 import { ADDRESS_HANDLERS, editHooks, resetAddressMasters } from "./address_masters.ts";
 import {
@@ -84,8 +84,8 @@ export async function resetPressed(): Promise<void> {
 
 /** The controls of the later steps that belong to no single step. */
 function bindPageControls(): void {
-  rebind(byId("new_cus_summary_reset"), "click", guarded(resetPressed));
-  rebind(byId("cus_details_prev"), "click", guarded(resetPressed));
+  onClick("new_cus_summary_reset", resetPressed);
+  onClick("cus_details_prev", resetPressed);
   rebind(
     inputEl("poa_register_yes"),
     "change",

@@ -16,6 +16,7 @@ import {
   guarded,
   hide,
   noChoice,
+  onClick,
   rebind,
   selectEl,
   show,
@@ -122,15 +123,15 @@ export function captureDialog(ids: CaptureDialogIds, subject: CaptureSubject) {
   function bind(): void {
     buildTypeLists();
     rebind(first(), "change", guarded(firstTypeChanged));
-    rebind(byId("capture_image_btn"), "click", guarded(captureImagePressed));
-    rebind(byId("capture_image_close"), "click", guarded(closeCapture));
+    onClick("capture_image_btn", captureImagePressed);
+    onClick("capture_image_close", closeCapture);
     rebind(
       byId("source_chooser_close"),
       "click",
       guarded(() => hide(SOURCE_CHOOSER)),
     );
-    rebind(byId("source_camera"), "click", guarded(family.PhotoCapture));
-    rebind(byId("source_gallery"), "click", guarded(family.PhotoCaptureGallery));
+    onClick("source_camera", family.PhotoCapture);
+    onClick("source_gallery", family.PhotoCaptureGallery);
   }
 
   return {

@@ -5,7 +5,7 @@
 // Markup: a pop-up `<id>` holding `<id>_search` (input), `<id>_list` (ul) and `<id>_close`.
 
 import { hideLoader, showLoader } from "../core.ts";
-import { byId, guarded, hide, inputEl, rebind, show } from "../ui/dom.ts";
+import { byId, guarded, hide, inputEl, onClick, rebind, show } from "../ui/dom.ts";
 
 export const NO_RECORDS = "No Records";
 
@@ -80,7 +80,7 @@ export function pickPopup(id: string, pick: (item: PickItem) => void): PickPopup
       hideLoader();
     }),
   );
-  rebind(byId(`${id}_close`), "click", guarded(close));
+  onClick(`${id}_close`, close);
   rebind(
     byId(id),
     "keydown",

@@ -3,7 +3,7 @@ import { bindFigure, RUPEES } from "../order/figure_input.ts";
 import { closeResultPopup } from "../order/order_result.ts";
 import type { PoaKind } from "../order/poa_execution.ts";
 import { searchable } from "../shell/select.ts";
-import { bindId, byId, captionFor, guarded, inputEl } from "../ui/dom.ts";
+import { bindId, byId, captionFor, guarded, inputEl, on } from "../ui/dom.ts";
 import { accountNumber, DIGITS, IFSC_CODE, keepCode, keepTyping } from "../ui/typing.ts";
 import {
   BankSuccess,
@@ -38,8 +38,6 @@ import {
 import { AcceptanceSuccess, allUnitsChange, redemptionKindChange, redemptionNext } from "./redemption.ts";
 import { AdditionalReset, investmentPrev, paymentPrev, purchasePrev, redemptionPrev } from "./steps.ts";
 
-const click = (id: string, fn: () => unknown) => bindId(id, "click", () => void fn());
-
 function registerPageHandlers(): void {
   registerHandlers({
     [REPLY_HANDLERS.FATCACHECKSuccess]: FATCACHECKSuccess,
@@ -62,26 +60,26 @@ function registerPageHandlers(): void {
 }
 
 function bindPage(): void {
-  click("done_button", FatcaDone);
+  on("done_button", "click", FatcaDone);
   pcrBroker.bind();
-  click("pcr_broker_next", BrokerDetailsNext);
+  on("pcr_broker_next", "click", BrokerDetailsNext);
 
   bindId(POA_IDS.box, "change", () => void poaBoxChange());
   for (const kind of ["DCPMS", "NDCPMS"] as PoaKind[])
     bindId(POA_IDS.radios[kind], "change", () => void poaKindChange(kind));
-  click("pcr_investment_prev", investmentPrev);
-  click("pcr_investment_next", investmentNext);
+  on("pcr_investment_prev", "click", investmentPrev);
+  on("pcr_investment_next", "click", investmentNext);
 
   for (const id of [LINE.amount, REDEEM.amount, PAY.amount, PAY.advisory, PAY.charges])
     bindFigure(byId<HTMLInputElement>(id), RUPEES);
   bindId(LINE.amount, "keyup", () => void amountTyped());
-  click("pcr_purchase_prev", purchasePrev);
-  click("pcr_purchase_next", purchaseNext);
+  on("pcr_purchase_prev", "click", purchasePrev);
+  on("pcr_purchase_next", "click", purchaseNext);
 
   bindId(REDEEM.kind, "change", () => void guarded(redemptionKindChange)());
   bindId(REDEEM.allUnits, "change", () => void allUnitsChange());
-  click("pcr_redemption_prev", redemptionPrev);
-  click("pcr_redemption_next", redemptionNext);
+  on("pcr_redemption_prev", "click", redemptionPrev);
+  on("pcr_redemption_next", "click", redemptionNext);
 
   bindId(PAY.mode, "change", () => void guarded(paymentModeChange)());
   keepCode(inputEl(PAY.rtgs), IFSC_CODE);
@@ -90,20 +88,20 @@ function bindPage(): void {
   keepTyping(inputEl(PAY.micr), DIGITS, 9);
   keepTyping(inputEl(PAY.number), DIGITS, 6);
   keepCode(inputEl(PAY.account), accountNumber(40));
-  click(PAY.date, instrumentDate);
+  on(PAY.date, "click", instrumentDate);
   bindId(PAY.terms, "click", (e) => {
     e.preventDefault();
     void openTerms();
   });
-  click("pcr_payment_prev", paymentPrev);
-  click("pcr_payment_next", paymentNext);
+  on("pcr_payment_prev", "click", paymentPrev);
+  on("pcr_payment_next", "click", paymentNext);
 
-  click("pcr_summary_reset", () => AdditionalReset("full"));
-  click("pcr_summary_submit", openCutoff);
-  click("pcr_cutoff_close", closeCutoff);
-  click("pur_cum_redem_submit", Addtional_Purchase_Submit);
-  click("alert_pending_popup_done", closeResultPopup);
-  click("pcr_status_done", () => AdditionalReset("full"));
+  on("pcr_summary_reset", "click", () => AdditionalReset("full"));
+  on("pcr_summary_submit", "click", openCutoff);
+  on("pcr_cutoff_close", "click", closeCutoff);
+  on("pur_cum_redem_submit", "click", Addtional_Purchase_Submit);
+  on("alert_pending_popup_done", "click", closeResultPopup);
+  on("pcr_status_done", "click", () => AdditionalReset("full"));
 }
 
 export { LocateInvestor };
