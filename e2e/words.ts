@@ -4,7 +4,7 @@
 
 import { readFileSync } from "node:fs";
 import { expect, type FileChooser, type Locator, type Page } from "@playwright/test";
-import { zoneToday } from "../www/js/order/dates.ts";
+import { zoneToday } from "../www/js/clock.ts";
 import { CAPTCHA, PASSWORD } from "./sandbox.ts";
 
 // --- days ----------------------------------------------------------------------------------------

@@ -7,7 +7,7 @@ vi.mock("../common.ts", async () => ({
   ActiveMenu: () => {},
 }));
 
-import { zoneToday } from "../order/dates.ts";
+import { zoneToday } from "../clock.ts";
 import { useDatePicker } from "../shell/datepicker.ts";
 import {
   el,

@@ -1,9 +1,9 @@
 // Test fixture of the declarations page: its markup in the document, the shell replaced by fakes,
 // every request caught, and the page bound as it is when it opens.
 
+import { zoneToday } from "../clock.ts";
 import { expandDeferred } from "../common/deferred.ts";
 import type { ReplyList } from "../core.ts";
-import { zoneToday } from "../order/dates.ts";
 import {
   el,
   handlers,

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { DaysDiffAgeSIP, fn_curr_date, setToday } from "../clock.ts";
+import { DaysDiffAgeSIP, fn_curr_date, setToday, zoneToday } from "../clock.ts";
 import {
   addYears,
   ChkDateFormat,
@@ -34,7 +34,6 @@ import { useDialogs } from "../shell/dialog.ts";
 import { memoryStore, useStore } from "../shell/store.ts";
 import { fakeDialogs } from "../testing/shell.fixture.ts";
 import { ap_sipcalculation, MinorSysDOB, OWSIPDates } from "./ap_sip_sys.ts";
-import { zoneToday } from "./dates.ts";
 
 const ZONE = "Asia/Kolkata";
 

@@ -1,12 +1,11 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { setToday } from "../clock.ts";
+import { setToday, zoneToday } from "../clock.ts";
 import { max_date } from "../rules/dates.ts";
 import { SIP_MSG } from "../rules/schedule.ts";
 import { useDialogs } from "../shell/dialog.ts";
 import { memoryStore, useStore } from "../shell/store.ts";
 import { fakeDialogs } from "../testing/shell.fixture.ts";
-import { zoneToday } from "./dates.ts";
 import { fp_sipcalculation } from "./fp_sip_sys.ts";
 
 describe("fp_sipcalculation", () => {

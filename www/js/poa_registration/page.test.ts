@@ -4,6 +4,7 @@ import { beforeAll, describe, expect, it, vi } from "vitest";
 vi.mock("../core.ts", async (o) => (await import("../testing/page.fixture.ts")).mockCore(o));
 vi.mock("../common.ts", async () => (await import("../order/customer_page.fixture.ts")).frameMock());
 
+import { zoneToday } from "../clock.ts";
 import {
   at,
   click,
@@ -17,7 +18,6 @@ import {
   settle,
   type,
 } from "../order/customer_page.fixture.ts";
-import { zoneToday } from "../order/dates.ts";
 import { setUpOnEachStart } from "../testing/page.fixture.ts";
 import {
   BANKACTYPE_SUCCESS_POA,

@@ -7,9 +7,9 @@
 //   beforeAll(() => idle("systematic_reg_report", view)); // its later code, as once the page is idle
 //   const page = openPage("systematic_reg_report");   // markup, fakes, then the page's start
 
+import { zoneToday } from "../clock.ts";
 import { loadPageValues } from "../common/session.ts";
 import type { ReplyHandler, ReplyList } from "../core.ts";
-import { zoneToday } from "../order/dates.ts";
 import { useMultiSelect } from "../shell/multiselect.ts";
 import { memoryStore, useStore } from "../shell/store.ts";
 import { el, pageBody, settle, setUpStarted } from "../testing/page.fixture.ts";

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 vi.mock("../core.ts", async (orig) => (await import("../testing/page.fixture.ts")).mockCore(orig));
 vi.mock("../common.ts", async () => (await import("../testing/page.fixture.ts")).commonMock);
 
-import { zoneToday } from "../order/dates.ts";
+import { zoneToday } from "../clock.ts";
 import { resetReopen, takeReopen } from "../order/manage_handoff.ts";
 import { dateText } from "../rules/dates.ts";
 import { SwitchReset, setupSwitch } from "../switch.ts";

@@ -1,2 +1,0 @@
-// The app's clock is clock.ts; this path stays until the scenarios import it from there.
-export { zoneToday } from "../clock.ts";
