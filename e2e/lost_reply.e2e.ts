@@ -5,16 +5,27 @@
 
 import type { Page } from "@playwright/test";
 import { physicalToConfirmation } from "./ach_mandate.steps.ts";
-import { chooseIn, dialogSays, expect, loggedIn, PICTURE, pickDay, plus, test, today } from "./fixtures.ts";
+import {
+  chooseIn,
+  dialogSays,
+  expect,
+  loggedIn,
+  PICTURE,
+  pickDay,
+  plus,
+  stored,
+  test,
+  today,
+} from "./fixtures.ts";
 import { declarationsSummary } from "./kyc_fatca_ubo.steps.ts";
 import { entryToSummary } from "./poa.steps.ts";
 import { cutFirstReply, operationsSent } from "./wire.ts";
 
 /** What the sandbox keeps for a customer (and a payment reference). */
 interface Kept {
-  mandates: unknown[];
+  mandates: { reference: string; images?: number }[];
   accounts: { accountNo: string; branch: string }[];
-  poas: unknown[];
+  poas: { holder: { name: string } }[];
   declarations: { fatca?: unknown } | null;
   images: unknown[];
   plans: { autoTrxnNo: string; cease?: unknown }[];
@@ -53,6 +64,9 @@ const resultSays = (text: string) => async (page: Page) => {
   await expect(page.locator("#result_popup_msg")).toHaveText(text);
   await page.locator("#result_popup_done").click();
 };
+
+/** The reference of the mandate registered for its image. */
+let mandate = "";
 
 const PRESSES: Press[] = [
   {
@@ -129,6 +143,31 @@ const PRESSES: Press[] = [
     answered: say(/./),
   },
   {
+    name: "a POA changed",
+    method: "UploadPOADetails",
+    operation: "POA_INSUPD",
+    query: "customer=5011234568",
+    async open(page) {
+      await page.goto("poa_registration.html");
+      await page.getByRole("tab", { name: "Edit POA Details" }).click();
+      const tab = page.locator("#poa_edit_section");
+      await tab.getByRole("textbox", { name: "Customer ID" }).fill("5011234568");
+      await tab.getByRole("button", { name: "Locate" }).click();
+      await page.getByRole("button", { name: "Edit the POA of 5011234568" }).click();
+      const name = page
+        .getByRole("dialog", { name: "POA Registration" })
+        .getByRole("textbox", { name: "POA Name" });
+      await expect(name).not.toHaveValue("");
+      await name.fill("Rekha Menon");
+    },
+    press: (page) =>
+      page.getByRole("dialog", { name: "POA Registration" }).getByRole("button", { name: "Save" }).click(),
+    lost: /POA's change may have been saved.*Edit POA Details/,
+    read: (k) => k.poas[0]?.holder.name,
+    kept: ["Halden Wealth Partners", "Rekha Menon", "Rekha Menon"],
+    answered: say(/successfully/),
+  },
+  {
     name: "the KYC and FATCA filing",
     method: "UploadFatcaDetails",
     operation: "FATCAKYCUBO",
@@ -146,6 +185,33 @@ const PRESSES: Press[] = [
     async answered(page) {
       await expect(page.locator("#fatca_ack")).toContainText("Updated Successfully");
     },
+  },
+  {
+    name: "a physical mandate's image upload",
+    method: "UploadImage",
+    operation: "INSERT_ACH_IMAGE",
+    query: "customer=5011234567",
+    async open(page) {
+      await physicalToConfirmation(page, "5011234567");
+      await page.locator("#ach_submit").click();
+      await expect(page.locator("#ach_ack_msg")).toHaveText("ACH Registered Successfully");
+      mandate = String(await stored(page, "mand_print"));
+      await page.goto("phy_ach_img_upd.html");
+      await page.locator("#phy_customer_id").fill("5011234567");
+      await page.locator("#phy_locate").click();
+      await page.getByRole("button", { name: `5011234567 ${mandate}` }).click();
+      await page.getByRole("button", { name: `Capture Image for ${mandate}` }).click();
+      await expect(page.locator("#phy_capture_popup")).toBeVisible();
+      page.on("filechooser", (chooser) => void chooser.setFiles(PICTURE));
+    },
+    async press(page) {
+      await page.locator("#phy_camera").click();
+      await dialogSays(page, "Do you want upload image?", "Yes");
+    },
+    lost: /mandate's image may have been uploaded.*Append Image/,
+    read: (k) => k.mandates.find((m) => m.reference === mandate)?.images ?? 0,
+    kept: [0, 1, 2],
+    answered: resultSays("1 image uploaded successfully."),
   },
   {
     name: "a nominee document upload",
