@@ -36,21 +36,31 @@ export async function kycOfHolder(page: Page, holder: string, tax: string): Prom
   await expect(page.locator("#fatca_step1")).toBeVisible();
 }
 
+/** The KYC and FATCA steps of the holder tapped, up to the combined summary. */
+export async function declarationsSummary(
+  page: Page,
+  holder: string,
+  tax: string,
+  email: string,
+): Promise<void> {
+  await kycOfHolder(page, holder, tax);
+  await page.locator("#fatc_adrs").selectOption("2");
+  await page.locator("#fatc_Log").fill(email);
+  await page.locator("#fatc_country").selectOption("IND");
+  await page.locator("#fatc_plce").fill("Pune");
+  await page.locator("#fatc_tax_res").selectOption("N");
+  await page.locator("#next_one").click();
+  await expect(page.locator("#fatca_step2")).toBeVisible();
+  await page.locator("#next_secnd").click();
+  await expect(page.locator("#fatca_step3")).toBeVisible();
+  await page.locator("#next_third").click();
+  await expect(page.locator("#kyc_fatca_ubo_summary_div")).toBeVisible();
+}
+
 /** The KYC and FATCA steps of the holder tapped, then the combined Submit. */
 export function declare(page: Page, holder: string, tax: string, email: string): Promise<void> {
   return test.step("the holder's KYC and FATCA declarations filed", async () => {
-    await kycOfHolder(page, holder, tax);
-    await page.locator("#fatc_adrs").selectOption("2");
-    await page.locator("#fatc_Log").fill(email);
-    await page.locator("#fatc_country").selectOption("IND");
-    await page.locator("#fatc_plce").fill("Pune");
-    await page.locator("#fatc_tax_res").selectOption("N");
-    await page.locator("#next_one").click();
-    await expect(page.locator("#fatca_step2")).toBeVisible();
-    await page.locator("#next_secnd").click();
-    await expect(page.locator("#fatca_step3")).toBeVisible();
-    await page.locator("#next_third").click();
-    await expect(page.locator("#kyc_fatca_ubo_summary_div")).toBeVisible();
+    await declarationsSummary(page, holder, tax, email);
     await page.locator("#kyc_fatca_ubo_submit").click();
     await expect(page.locator("#fatca_ack")).toContainText("Updated Successfully");
   });

@@ -3,6 +3,7 @@
 // and still offered as pending on the Purchase tab.
 
 import type { Page } from "@playwright/test";
+import { physicalToConfirmation } from "./ach_mandate.steps.ts";
 import {
   dateText,
   dialogSays,
@@ -22,18 +23,7 @@ import { holdAsset } from "./wire.ts";
 
 /** A physical mandate on the default account, until cancelled; gives its reference. */
 async function registerPhysical(page: Page, customerId: string): Promise<string> {
-  await page.goto("ACH_Mandate_Registration.html");
-  await page.locator("#ach_customer_id").fill(customerId);
-  await page.locator("#ach_locate").click();
-  await page.locator("#ach_new").click();
-  await page.locator("#ach_investor_next").click();
-  await expect(page.locator("#ach_bank_div")).toBeVisible();
-  await page.locator("#ach_holder").fill("Aarav Sharma");
-  await page.locator("#ach_bank_next").click();
-  await page.locator("#ach_amount").fill("12500");
-  await pickDay(page, "#ach_from_date", today());
-  await page.locator("#ach_max_period").check();
-  await page.locator("#ach_mandate_next").click();
+  await physicalToConfirmation(page, customerId);
   await page.locator("#ach_submit").click();
   await expect(page.locator("#ach_ack_msg")).toHaveText("ACH Registered Successfully");
   return String(await stored(page, "mand_print"));

@@ -3,20 +3,10 @@
 // cancelled power no longer offered; its document pictures and slip.
 
 import type { Page, Route } from "@playwright/test";
-import {
-  captureRun,
-  dialogSays,
-  expect,
-  focusAtStep,
-  loggedIn,
-  openFromMenu,
-  pickDay,
-  plus,
-  pressTwice,
-  test,
-} from "./fixtures.ts";
+import { captureRun, dialogSays, expect, loggedIn, openFromMenu, pressTwice, test } from "./fixtures.ts";
 import { lineCount, tapBeside, thumbSized } from "./look.ts";
 import { pdfAt } from "./pdf.ts";
+import { entryToSummary } from "./poa.steps.ts";
 import { BLUECHIP, fillLine, openInvestmentStep, submitPurchase, transferFrom } from "./purchase.steps.ts";
 import { holdMethod } from "./wire.ts";
 
@@ -32,30 +22,6 @@ async function openPage(page: Page): Promise<void> {
     "aria-selected",
     "true",
   );
-}
-
-/** The entry tab up to its summary: perpetual, or with the End Date picked a month ahead. */
-async function entryToSummary(page: Page, customerId: string, perpetual: boolean): Promise<void> {
-  await page.getByRole("tab", { name: "Create POA by Entry" }).click();
-  const entry = page.locator("#poa_entry_section");
-  await entry.getByRole("textbox", { name: "Customer ID" }).fill(customerId);
-  await entry.getByRole("button", { name: "Locate" }).click();
-  await expect(entry.locator("#poa_entry_IN_value")).toHaveText("Aarav Sharma");
-  await entry.getByRole("button", { name: "Next" }).click();
-  // each step's Next takes the focus to the next step's heading
-  await focusAtStep(page.locator("#poa_entry_form_div"));
-  await entry.getByRole("textbox", { name: "POA Holder Name" }).fill("Rekha Menon");
-  await entry.getByRole("textbox", { name: "POA Email ID" }).fill("rekha@example.com");
-  await entry.getByRole("textbox", { name: "POA Mobile" }).fill("9876543210");
-  await entry.getByRole("button", { name: "Next" }).click();
-  await dialogSays(page, "Please select End Date");
-  if (perpetual) await entry.getByRole("checkbox", { name: "Perpetual" }).check();
-  else await pickDay(page, "#poa_entry_end", plus(30));
-  await entry.getByRole("button", { name: "Next" }).click();
-  await focusAtStep(page.locator("#poa_entry_summary_div"));
-  const summary = page.locator("#poa_entry_summary");
-  await expect(summary).toContainText("Rekha Menon");
-  await expect(summary).toContainText(perpetual ? "31-Dec-2099" : /\d{2}-[A-Z][a-z]{2}-\d{4}/);
 }
 
 /** Registers a POA through the entry tab. */

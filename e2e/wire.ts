@@ -52,6 +52,21 @@ export async function sendAltered(page: Page, method: string, alter: (fields: st
   });
 }
 
+/**
+ * The first request of an operation through a web method reaches the service, and its reply is cut
+ * on the way back, as a lost connection would; the others go as they are.
+ */
+export async function cutFirstReply(page: Page, method: string, operation: string): Promise<void> {
+  let cut = false;
+  await page.route(`**/ZRQTrans_New.asmx/${method}`, async (route) => {
+    const op = (await recordOf(route.request())).split(/#\$#|\*-#/)[0];
+    if (cut || op !== operation) return route.continue();
+    cut = true;
+    await route.fetch();
+    await route.abort();
+  });
+}
+
 /** Holds every request of a web method until released; counts them. */
 export async function holdMethod(page: Page, method: string) {
   const held: Route[] = [];

@@ -8,6 +8,7 @@ const ROUTES: [string, string][] = [
   ["GET", "/__sandbox/plans"],
   ["GET", "/__sandbox/sys_reg_records"],
   ["GET", "/__sandbox/outbox"],
+  ["GET", "/__sandbox/kept"],
 ];
 
 describe("the routes of test runs", () => {

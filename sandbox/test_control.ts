@@ -4,6 +4,15 @@
 
 import type { FastifyInstance } from "fastify";
 import type { Dispatcher } from "./dispatch.ts";
+import { isAuthorised } from "./store/authorisations.ts";
+import { accountsOf } from "./store/bank_accounts.ts";
+import { filedFor } from "./store/declarations.ts";
+import { imagesOf } from "./store/images.ts";
+import { mandatesOf } from "./store/mandates.ts";
+import { allSlips } from "./store/payin_slips.ts";
+import { plansOf } from "./store/plans.ts";
+import { poaBanksOf, poasOf } from "./store/poas.ts";
+import { utrOf } from "./store/utr.ts";
 
 interface TestControlOptions {
   dispatcher: Dispatcher;
@@ -17,5 +26,25 @@ export async function testControl(app: FastifyInstance, opts: TestControlOptions
     opts.dispatcher.reset();
     return { reset: true };
   });
+  // what the registrations and uploads kept for a customer, a holder (by PAN) and a payment reference
+  app.get<{ Querystring: { customer?: string; holder?: string; ref?: string } }>(
+    "/__sandbox/kept",
+    async (req) => {
+      const id = req.query.customer ?? "";
+      const ref = req.query.ref ?? "";
+      return {
+        mandates: mandatesOf(id),
+        accounts: accountsOf(id),
+        poas: poasOf(id),
+        poaBanks: poaBanksOf(id),
+        declarations: filedFor(req.query.holder ?? "") ?? null,
+        images: imagesOf(id),
+        plans: plansOf(id),
+        slips: allSlips(),
+        utr: utrOf(ref) ?? null,
+        authorised: isAuthorised(ref),
+      };
+    },
+  );
   for (const a of opts.dispatcher.areas) await a.testRoutes?.(app);
 }

@@ -8,8 +8,10 @@ import { separatorRefusal } from "../common/checks.ts";
 import { head } from "../common.ts";
 import { hideLoader, type ReplyList, type ReplyRecord, registerHandlers, showLoader } from "../core.ts";
 import { hideLabel, showLabel } from "../floatlabel_common.ts";
+import { GET_DETAILS } from "../login_keys.ts";
 import { resetDateButton } from "../order/date_button.ts";
 import { pickIntoButton } from "../order/date_pick.ts";
+import { lostTexts, placingPress } from "../order/final_submit.ts";
 import { lineCard } from "../order/line_cards.ts";
 import { field, joinRecord } from "../record.ts";
 import { dateText } from "../rules/dates.ts";
@@ -285,6 +287,8 @@ export function ceaseRecord(
   ]);
 }
 
+const ceasePlan = placingPress(lostTexts("The plan", "ceased", "in Systematic Ceasure Report"));
+
 export const cease = guarded(() => {
   const date = byId(ID.date);
   const reason = selectEl(ID.reason).value;
@@ -310,8 +314,7 @@ export const cease = guarded(() => {
     remarks: reason === OTHER_REASON ? remarks : "",
     reason,
   });
-  showLoader();
-  send(record, REPLY_HANDLERS.CEASE);
+  return ceasePlan(record, REPLY_HANDLERS.CEASE, GET_DETAILS);
 });
 
 /**

@@ -8,7 +8,18 @@ vi.mock("../common.ts", async () => ({
   imgUrl: (p: string) => p,
 }));
 
-import { el, HEAD, inp, loadPage, reply, sel, sent, settle, setUpAgain } from "../testing/page.fixture.ts";
+import {
+  el,
+  HEAD,
+  inp,
+  loadPage,
+  reply,
+  sel,
+  sent,
+  settle,
+  setUpAgain,
+  submit,
+} from "../testing/page.fixture.ts";
 import {
   BANK_DET_Popup_ACtype,
   BANK_DET_Popup_bnk_br_city,
@@ -162,6 +173,30 @@ describe("locate and the list", () => {
     await settle();
     await checkbox_tick_success(reply("1", [{}], "Done"));
     expect(sent.at(-1)?.fields[0]).toBe("GET_TAXCODE");
+  });
+
+  it("a default whose answer was lost says where to look; the next tap asks, and Cancel puts the ticks back", async () => {
+    await located([row("1", { DEFAULT_BANK_FLAG: "Y" }), row("2")]);
+    const ticks = () => Array.from(document.querySelectorAll<HTMLInputElement>(".bank_default_tick"));
+    const defaults = () =>
+      submit.mock.calls.filter(([record]) => record.startsWith("UPDATE_DEFAULT_BANK#")).length;
+    submit.mockResolvedValueOnce("lost");
+    ticks()[1].click();
+    await settle();
+    expect(alerts().at(-1)).toMatch(
+      /^The default account may have been changed, but the answer did not arrive/,
+    );
+    expect(ticks().map((t) => t.checked)).toEqual([false, true]);
+
+    const ask = vi.spyOn(page.dialogs, "confirm").mockResolvedValueOnce(2);
+    ticks()[0].click();
+    await settle();
+    expect(ask).toHaveBeenCalledWith(expect.stringMatching(/Send it again\?$/), "Send again?", [
+      "Send again",
+      "Cancel",
+    ]);
+    expect(defaults()).toBe(1);
+    expect(ticks().map((t) => t.checked)).toEqual([false, true]);
   });
 
   it("a tap on the ticked default leaves every tick as it was and sends nothing", async () => {

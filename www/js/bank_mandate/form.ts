@@ -5,6 +5,7 @@ import { separatorRefusal } from "../common/checks.ts";
 import { showResult } from "../common/result_panel.ts";
 import { head } from "../common.ts";
 import { hideLoader, type ReplyList, showLoader } from "../core.ts";
+import { lostTexts, placingPress } from "../order/final_submit.ts";
 import { accountTypeRecord, instrBankRecord, text } from "../order/mandate_records.ts";
 import { EMPTY, field, joinRecord } from "../record.ts";
 import { ifscRefusal } from "../rules/shapes.ts";
@@ -28,6 +29,7 @@ import {
 } from "../ui/dom.ts";
 import { ANY, accountNumber, keepCode, pinCode } from "../ui/typing.ts";
 import {
+  ACCOUNTS_LISTED,
   BANK_MANDATE_TAX_CODE,
   IMD_ED_CLICK,
   locatedCustomer,
@@ -270,6 +272,9 @@ export function updateRecord(): string {
   ]);
 }
 
+const saveAccount = placingPress(lostTexts("The bank account", "saved", ACCOUNTS_LISTED));
+const updateAccount = placingPress(lostTexts("The bank account's change", "saved", ACCOUNTS_LISTED));
+
 /** Save and Update: the checks, then the record of the form's mode. */
 export const saveOrUpdate = guarded(() => {
   const refusal = formRefusal();
@@ -277,10 +282,9 @@ export const saveOrUpdate = guarded(() => {
     refuse(refusal[1], refusal[0]);
     return;
   }
-  showLoader();
   if (store.get(UPDATE_CLICK) === "1")
-    send(updateRecord(), REPLY_HANDLERS.UPDATE_BUTTON_SUCCESS, "UploadMandateRegistration");
-  else send(saveRecord(), REPLY_HANDLERS.SAVE_BUTTON_SUCCESS, "UploadMandateRegistration");
+    return updateAccount(updateRecord(), REPLY_HANDLERS.UPDATE_BUTTON_SUCCESS, "UploadMandateRegistration");
+  return saveAccount(saveRecord(), REPLY_HANDLERS.SAVE_BUTTON_SUCCESS, "UploadMandateRegistration");
 });
 
 function closeForm(): void {

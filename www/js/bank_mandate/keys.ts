@@ -36,6 +36,9 @@ export const MSG = {
   proof: TEXT.SELECT_PROOF,
 } as const;
 
+/** Where a change whose answer was lost can be seen: the located customer's accounts, listed again. */
+export const ACCOUNTS_LISTED = "in the customer's list of bank accounts on this page";
+
 export const REPLY_HANDLERS = {
   CUST_ID_BNK_Success: "CUST_ID_BNK_Success",
   CUST_LOCATE_BNK_Success: "CUST_LOCATE_BNK_Success",

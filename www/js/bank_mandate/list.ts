@@ -5,6 +5,7 @@
 import { head, imgUrl } from "../common.ts";
 import { hideLoader, type ReplyList, showLoader } from "../core.ts";
 import { KVX_DEVICE_MODEL } from "../login_keys.ts";
+import { lostTexts, placingPress } from "../order/final_submit.ts";
 import { text } from "../order/mandate_records.ts";
 import { field, joinRecord } from "../record.ts";
 import { dialogs } from "../shell/dialog.ts";
@@ -12,6 +13,7 @@ import { store } from "../shell/store.ts";
 import { byId, guarded, hide, refuse, send, show } from "../ui/dom.ts";
 import { openForEdit, prepareForAdd, startLookups } from "./form.ts";
 import {
+  ACCOUNTS_LISTED,
   ADD_CLICK,
   BANK_MANDATE_TAX_CODE,
   IMD_ED_CLICK,
@@ -291,7 +293,17 @@ export function rowRecord(op: string, r: AccountRow): string {
   ]);
 }
 
-const tickTapped = guarded((r: AccountRow, tick: HTMLInputElement) => {
+const makeDefault = placingPress(lostTexts("The default account", "changed", ACCOUNTS_LISTED));
+const deleteAccount = placingPress(lostTexts("The bank account", "deleted", ACCOUNTS_LISTED));
+
+/** The ticks as they were before the tap, put back. */
+function ticksBack(): void {
+  ticks().forEach((t, i) => {
+    t.checked = ticksBefore[i] ?? t.checked;
+  });
+}
+
+const tickTapped = guarded(async (r: AccountRow, tick: HTMLInputElement) => {
   if (!tick.checked) {
     // an account stops being the default only when another becomes it: the tick stays
     tick.checked = true;
@@ -299,12 +311,13 @@ const tickTapped = guarded((r: AccountRow, tick: HTMLInputElement) => {
   }
   ticksBefore = ticks().map((t) => (t === tick ? false : t.checked));
   for (const t of ticks()) if (t !== tick) t.checked = false;
-  showLoader();
-  send(
+  const outcome = await makeDefault(
     rowRecord("UPDATE_DEFAULT_BANK", r),
     REPLY_HANDLERS.checkbox_tick_success,
     "UploadMandateRegistration",
   );
+  // not sent, or no answer for the handler: nothing changed
+  if (outcome === "unsent" || outcome === "failed") ticksBack();
 });
 
 export const checkbox_tick_success = guarded((list: ReplyList) => {
@@ -316,9 +329,7 @@ export const checkbox_tick_success = guarded((list: ReplyList) => {
     bankLocate();
     return;
   }
-  ticks().forEach((t, i) => {
-    t.checked = ticksBefore[i] ?? t.checked;
-  });
+  ticksBack();
   void dialogs.alert(text(r, "MESSAGE"));
 });
 
@@ -341,8 +352,7 @@ const deleteRow = guarded(async (r: AccountRow, li: HTMLElement) => {
   deleting = { row: r, li };
   const n = await dialogs.confirm(MSG.deleteQuestion, "Bank Mandate Details", ["Ok", "Cancel"]);
   if (n !== 1) return;
-  showLoader();
-  send(
+  await deleteAccount(
     rowRecord("DELETE_BANK_MANDATE", r),
     REPLY_HANDLERS.delete_details_success,
     "UploadMandateRegistration",

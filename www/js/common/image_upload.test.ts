@@ -31,6 +31,7 @@ function family(multi: boolean, answers: number[], pictures: (string | null | Er
     multi,
     read: () => (picture, last) => `UP#$#${picture}#$#${last}`,
     handlers: NAMES,
+    lost: { lost: "may have been uploaded", again: "Send it again?" },
     showResult: (ok, message) => results.push([ok, message]),
   });
 }

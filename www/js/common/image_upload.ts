@@ -9,7 +9,8 @@
 // or failing after a "Yes") says so and offers one more capture, sent with "Y", to close it.
 // One image: "Do you want upload image?"; "Yes" sends it with "Y", "No" drops it.
 
-import { Core, hideLoader, type ReplyHandler, type ReplyList, showLoader } from "../core.ts";
+import { hideLoader, type ReplyHandler, type ReplyList } from "../core.ts";
+import { type LostTexts, placingPress } from "../order/final_submit.ts";
 import { camera, type PictureSource } from "../shell/camera.ts";
 import { dialogs } from "../shell/dialog.ts";
 import { fault, replyMessage } from "../ui/dom.ts";
@@ -33,6 +34,8 @@ export interface CaptureSetup {
    * arrives, and gives the record of that picture.
    */
   read(): (picture: string, last: LastImage) => string;
+  /** What an upload whose answer was lost may have done, and where it is seen. */
+  lost: LostTexts;
   /** Reply handler names: after an "N" from the camera, from the gallery, and after the "Y". */
   handlers: { repeat: string; repeatGallery: string; final: string };
   /** Shows an upload's outcome (as a rule the page's result panel). */
@@ -63,10 +66,11 @@ export function captureFamily(setup: CaptureSetup): CaptureFamily {
   let open = 0;
   let busy = false;
 
+  const upload = placingPress(setup.lost);
   // one upload in flight; the run is free again once its request has ended in any way
   const send = async (record: string, handler: string) => {
     try {
-      await Core.encryption.submit(record, UPLOAD_IMAGE, handler);
+      await upload(record, handler, UPLOAD_IMAGE);
     } finally {
       busy = false;
     }
@@ -95,7 +99,6 @@ export function captureFamily(setup: CaptureSetup): CaptureFamily {
     if (picture === null) return failed(NO_PICTURE);
     const build = setup.read();
     if (closing) {
-      showLoader();
       return send(build(picture, "Y"), setup.handlers.final);
     }
     if (!setup.multi) {
@@ -105,11 +108,9 @@ export function captureFamily(setup: CaptureSetup): CaptureFamily {
         busy = false;
         return;
       }
-      showLoader();
       return send(build(picture, "Y"), setup.handlers.final);
     }
     const n = await dialogs.confirm(ANOTHER_IMAGE, UPLOAD_TITLE, ["Yes", "No"]);
-    showLoader();
     if (n === 1)
       return send(
         build(picture, "N"),

@@ -4,8 +4,9 @@
 import { zoneToday } from "../clock.ts";
 import { head } from "../common/session.ts";
 import { type ReplyList, registerHandlers } from "../core.ts";
+import { GET_DETAILS } from "../login_keys.ts";
+import { lostTexts, placingPress } from "../order/final_submit.ts";
 import { EMPTY, joinRecord } from "../record.ts";
-import { sendReport } from "../reports/frame.ts";
 import { dateText } from "../rules/dates.ts";
 import { judgeDay, PAGE_RULES } from "../rules/report_dates.ts";
 import { datePicker } from "../shell/datepicker.ts";
@@ -47,8 +48,10 @@ export async function pick(loadDate: string): Promise<void> {
   showDate(dateText(day));
 }
 
-export function submit(): void {
-  sendReport(batchRecord(dateBtn().textContent ?? ""), "genrt_payslpSuccess");
+const generateSlips = placingPress(lostTexts("The pay-in slips", "generated", "under Print Payinslip"));
+
+export function submit(): Promise<unknown> {
+  return generateSlips(batchRecord(dateBtn().textContent ?? ""), "genrt_payslpSuccess", GET_DETAILS);
 }
 
 export function setupBatch(): void {

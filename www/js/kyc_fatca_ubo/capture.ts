@@ -5,6 +5,7 @@ import { captureFamily } from "../common/image_upload.ts";
 import { showResult } from "../common/result_panel.ts";
 import { head } from "../common.ts";
 import type { ReplyHandler } from "../core.ts";
+import { lostTexts } from "../order/final_submit.ts";
 import { field, joinRecord } from "../record.ts";
 import { store } from "../shell/store.ts";
 import { hide, show } from "../ui/dom.ts";
@@ -33,6 +34,12 @@ export function closeCaptures(): void {
   hide(POPUPS.fatca, POPUPS.ubo);
 }
 
+const DOCUMENT_LOST = lostTexts(
+  "The document",
+  "uploaded",
+  "with the holder's declarations under Locate on this page",
+);
+
 const COUNTERS: Readonly<Record<Kind, string>> = { fatca: IMAGE_COUNT_FATCA, ubo: IMAGE_COUNT };
 
 function family(kind: Kind, handlers: { repeat: string; repeatGallery: string; final: string }) {
@@ -44,6 +51,7 @@ function family(kind: Kind, handlers: { repeat: string; repeatGallery: string; f
       const pan = panText();
       return (picture, last) => imageRecord(pan, picture, last);
     },
+    lost: DOCUMENT_LOST,
     handlers,
     showResult,
     afterFinal: closeCaptures,

@@ -2,11 +2,12 @@
 // declarations of the holder, and its acknowledgement.
 
 import { head } from "../common.ts";
-import { hideLoader, type ReplyList, showLoader } from "../core.ts";
+import { hideLoader, type ReplyList } from "../core.ts";
+import { lostTexts, placingPress } from "../order/final_submit.ts";
 import { type Field, field, joinRecord, lines } from "../record.ts";
 import { dialogs } from "../shell/dialog.ts";
 import { store } from "../shell/store.ts";
-import { byId, guarded, hide, inputEl, refuse, selectEl, send, show } from "../ui/dom.ts";
+import { byId, guarded, hide, inputEl, refuse, selectEl, show } from "../ui/dom.ts";
 import { FATCA_FIELDS, row } from "./fatca/fields.ts";
 import {
   ACTIONS,
@@ -201,6 +202,8 @@ export function uploadFields(cards: Card[]): Field[] {
   return out;
 }
 
+const fileDeclarations = placingPress(lostTexts("The declarations", "filed", "under Locate on this page"));
+
 export const combinedSubmit = guarded(async () => {
   if (!flagOn(KYC_SUMMARY)) {
     const n = await dialogs.confirm(MSG.KYC_MISSING, "Reset", ["Ok"]);
@@ -212,9 +215,11 @@ export const combinedSubmit = guarded(async () => {
     if (n === 1) openFatcaTab();
     return;
   }
-  const record = joinRecord(uploadFields(readCards()));
-  showLoader();
-  send(record, "KYC_FATCA_UBO_SUBMIT_SUCCESS", "UploadFatcaDetails");
+  return fileDeclarations(
+    joinRecord(uploadFields(readCards())),
+    "KYC_FATCA_UBO_SUBMIT_SUCCESS",
+    "UploadFatcaDetails",
+  );
 });
 
 export const KYC_FATCA_UBO_SUBMIT_SUCCESS = guarded((list: ReplyList) => {

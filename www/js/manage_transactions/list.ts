@@ -8,6 +8,7 @@ import { head } from "../common/session.ts";
 import { hideLoader, type ReplyList, type ReplyRecord, registerHandlers } from "../core.ts";
 import { GET_DETAILS, KVX_BROKER_CODE } from "../login_keys.ts";
 import { dateChosen, resetDateButton, setDateButton } from "../order/date_button.ts";
+import { lostTexts, placingPress } from "../order/final_submit.ts";
 import {
   MANAGE_TRANS_CUSTOMER_ID,
   MANAGE_TRANSACTION_PURCHASE,
@@ -375,17 +376,21 @@ function tickAll(): void {
   for (const t of node("mt_list").querySelectorAll<HTMLInputElement>(".mt_tick")) t.checked = on;
 }
 
-function authorizeTicked(): void {
+const authorize = placingPress(
+  lostTexts("The transactions", "authorised", "in this page's list, which an authorised transaction leaves"),
+);
+
+function authorizeTicked(): Promise<unknown> | undefined {
   const ticked = items()
     .map((item, i) => ({ item, r: listed?.rows[i] }))
     .filter((x) => x.item.querySelector<HTMLInputElement>(".mt_tick")?.checked && x.r)
     .map((x) => x.r as ReplyRecord);
   store.set(KEY.CHECK_ALL, ticked.length === 0 ? "1" : "0");
   if (ticked.length === 0) return void dialogs.alert(MSG.TICK);
-  send(
+  return authorize(
     authorizeRecord(ticked, listed?.from ?? "", listed?.to ?? ""),
-    MANAGE_TRANSACTION,
     "AUTHORIZE_TRXN_DATA_SUCCESS",
+    MANAGE_TRANSACTION,
   );
 }
 

@@ -29,6 +29,7 @@ import {
   OTHERS,
   PLEASE_CHOOSE_TYPE,
 } from "./document_images.ts";
+import { lostTexts } from "./final_submit.ts";
 
 export const CAPTURE_POPUP = "capture_image_popup";
 export const SOURCE_CHOOSER = "source_chooser";
@@ -108,6 +109,7 @@ export function captureDialog(ids: CaptureDialogIds, subject: CaptureSubject) {
       const ctx = { customerId: subject.customerId(), pan: subject.pan(), type };
       return (picture, last) => imageRecord(ctx, picture, last);
     },
+    lost: lostTexts("The image", "uploaded", "with the customer's documents"),
     handlers: {
       repeat: "Upload_Image_Success_Repeat",
       repeatGallery: "Upload_Image_Success_Repeat_Gallery",

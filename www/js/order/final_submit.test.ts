@@ -1,10 +1,10 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import type { Outcome } from "../core.ts";
+import { Core, type Outcome } from "../core.ts";
 import { useDialogs } from "../shell/dialog.ts";
 import { memoryStore, store, useStore } from "../shell/store.ts";
 import { fakeDialogs } from "../testing/shell.fixture.ts";
-import { finalSubmit, ORDER_TEXTS, SEND_AGAIN_BUTTONS } from "./final_submit.ts";
+import { finalSubmit, lostTexts, ORDER_TEXTS, placingPress, SEND_AGAIN_BUTTONS } from "./final_submit.ts";
 import { holdKeys } from "./held_keys.ts";
 
 let data: Map<string, string>;
@@ -101,5 +101,55 @@ describe("a Submit that places something", () => {
     await s.press();
     expect(s.send).toHaveBeenCalledTimes(4);
     expect(dialogs.shown.filter((d) => d.kind === "confirm")).toHaveLength(3);
+  });
+});
+
+describe("a press that changes something on the platform", () => {
+  const TEXTS = lostTexts("The mandate", "registered", "in ACH Mandate Report");
+
+  it("sends its record as a placing one; after a lost reply Cancel sends nothing, Send again sends it once", async () => {
+    document.body.innerHTML = '<div id="div_loader" style="display:none"></div>';
+    // Cancel, then Send again
+    const dialogs = fakeDialogs([2, 1]);
+    useDialogs(dialogs);
+    const ends: Outcome[] = ["lost", "answered"];
+    const submit = vi
+      .spyOn(Core.encryption, "submit")
+      .mockImplementation(async () => ends.shift() ?? "answered");
+    const register = placingPress(TEXTS);
+
+    expect(
+      await register("UPLOAD_ACH_MANDATE#$#DEMO", "ach_mandate_success", "UploadMandateRegistration"),
+    ).toBe("lost");
+    expect(submit).toHaveBeenLastCalledWith(
+      "UPLOAD_ACH_MANDATE#$#DEMO",
+      "UploadMandateRegistration",
+      "ach_mandate_success",
+      { placing: true },
+    );
+    expect(document.getElementById("div_loader")?.style.display).toBe("flex");
+    expect(dialogs.shown.at(-1)?.text).toBe(
+      "The mandate may have been registered, but the answer did not arrive. Please look it up in ACH Mandate Report before you send it again.",
+    );
+
+    expect(
+      await register("UPLOAD_ACH_MANDATE#$#DEMO", "ach_mandate_success", "UploadMandateRegistration"),
+    ).toBe("unsent");
+    expect(submit).toHaveBeenCalledTimes(1);
+    expect(dialogs.shown.at(-1)).toMatchObject({
+      kind: "confirm",
+      text: "The mandate may have been registered already. Look it up in ACH Mandate Report first. Send it again?",
+      buttons: SEND_AGAIN_BUTTONS,
+    });
+
+    expect(
+      await register("UPLOAD_ACH_MANDATE#$#DEMO", "ach_mandate_success", "UploadMandateRegistration"),
+    ).toBe("answered");
+    expect(submit).toHaveBeenCalledTimes(2);
+    // answered: the next press goes without a question
+    await register("UPLOAD_ACH_MANDATE#$#DEMO", "ach_mandate_success", "UploadMandateRegistration");
+    expect(submit).toHaveBeenCalledTimes(3);
+    expect(dialogs.shown.filter((d) => d.kind === "confirm")).toHaveLength(2);
+    submit.mockRestore();
   });
 });

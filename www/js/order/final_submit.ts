@@ -2,20 +2,35 @@
 // confirmed: the store keys it reads are taken when the confirmation is shown, and a Submit whose
 // keys another window has written since is refused and sends nothing. A Submit whose reply was lost
 // may have been placed: the page says where to look it up, and the next press asks before it sends
-// the record again.
+// the record again. Every other press that changes something on the platform (a registration, an
+// upload, an authorisation) keeps the same rule for a lost reply, in its own page's words.
 
-import { type Outcome, whenReady } from "../core.ts";
+import { Core, type Outcome, showLoader, whenReady } from "../core.ts";
 import { dialogs } from "../shell/dialog.ts";
 import { refuse } from "../ui/dom.ts";
 import { type HeldKeys, holdKeys } from "./held_keys.ts";
 
-export interface SubmitTexts {
-  /** Another window has changed what this Submit would send. */
-  changed: string;
+export interface LostTexts {
   /** The record went out and no readable reply came back. */
   lost: string;
   /** The question before a record whose last sending was lost goes again. */
   again: string;
+}
+
+export interface SubmitTexts extends LostTexts {
+  /** Another window has changed what this Submit would send. */
+  changed: string;
+}
+
+/**
+ * A changing press's texts for a lost reply: what may have been done (`"The mandate"`,
+ * `"registered"`) and where the user can look it up (`"in ACH Mandate Report"`).
+ */
+export function lostTexts(what: string, done: string, where: string): LostTexts {
+  return {
+    lost: `${what} may have been ${done}, but the answer did not arrive. Please look it up ${where} before you send it again.`,
+    again: `${what} may have been ${done} already. Look it up ${where} first. Send it again?`,
+  };
 }
 
 export const ORDER_TEXTS: SubmitTexts = {
@@ -54,17 +69,54 @@ export interface FinalSubmit {
   press(send: () => Promise<Outcome | undefined> | Outcome | undefined): Promise<void>;
 }
 
-export function finalSubmit(texts: SubmitTexts): FinalSubmit {
-  let held: HeldKeys | null = null;
+type Send = () => Promise<Outcome | undefined> | Outcome | undefined;
+
+/**
+ * Sends at once, or, while the last sending's reply is lost, once the user has chosen to send again.
+ * Gives how the sending ended: "unsent" when the user chose not to send.
+ */
+function askAfterLost(texts: LostTexts): (send: Send) => Promise<Outcome | undefined> {
   let mayHaveBeenPlaced = false;
 
-  const sendOnce = async (send: () => Promise<Outcome | undefined> | Outcome | undefined) => {
+  const sendOnce = async (send: Send) => {
     const outcome = await send();
     if (outcome === "lost") {
       mayHaveBeenPlaced = true;
       await dialogs.alert(texts.lost);
     } else if (outcome === "answered") mayHaveBeenPlaced = false;
+    return outcome;
   };
+
+  return async (send) => {
+    // the first press sends at once, as part of the press itself
+    if (!mayHaveBeenPlaced) return sendOnce(send);
+    let outcome: Outcome | undefined = "unsent";
+    await whenReady(dialogs.confirm(texts.again, SEND_AGAIN_TITLE, SEND_AGAIN_BUTTONS), async (n) => {
+      if (n === 1) outcome = await sendOnce(send);
+    });
+    return outcome;
+  };
+}
+
+/**
+ * A press that changes something on the platform: it sends its record as a placing one under the
+ * loader (nothing leaves an offline phone), and after a lost reply it says where to look and asks
+ * before it goes again.
+ */
+export function placingPress(
+  texts: LostTexts,
+): (record: string, handler: string, method: string) => Promise<Outcome | undefined> {
+  const press = askAfterLost(texts);
+  return (record, handler, method) =>
+    press(() => {
+      showLoader();
+      return Core.encryption.submit(record, method, handler, { placing: true });
+    });
+}
+
+export function finalSubmit(texts: SubmitTexts): FinalSubmit {
+  let held: HeldKeys | null = null;
+  const ask = askAfterLost(texts);
 
   return {
     hold(keys) {
@@ -80,11 +132,7 @@ export function finalSubmit(texts: SubmitTexts): FinalSubmit {
         refuse(texts.changed);
         return;
       }
-      // the first press sends at once, as part of the press itself
-      if (!mayHaveBeenPlaced) return sendOnce(send);
-      await whenReady(dialogs.confirm(texts.again, SEND_AGAIN_TITLE, SEND_AGAIN_BUTTONS), (n) =>
-        n === 1 ? sendOnce(send) : undefined,
-      );
+      await ask(send);
     },
   };
 }

@@ -8,6 +8,7 @@ import { head } from "../common.ts";
 import { hideLoader, type ReplyList, registerHandlers, showLoader } from "../core.ts";
 import { hideLabel } from "../floatlabel_common.ts";
 import { KVX_BROKER_CODE, KVX_DEVICE_MODEL } from "../login_keys.ts";
+import { lostTexts } from "../order/final_submit.ts";
 import { text } from "../order/mandate_records.ts";
 import { EMPTY, field, joinRecord } from "../record.ts";
 import { DaysDiff, dateText } from "../rules/dates.ts";
@@ -246,6 +247,7 @@ export function imageRecord(picture: string): string {
 export const upload = captureFamily({
   multi: false,
   read: () => (picture) => imageRecord(picture),
+  lost: lostTexts("The mandate's image", "uploaded", "under Append Image on this page"),
   handlers: {
     repeat: "Upload_Image_Repeat",
     repeatGallery: "Upload_Image_Repeat_Gallery",

@@ -8,6 +8,7 @@ import { hideLoader, type ReplyList, type ReplyRecord, showLoader } from "../cor
 import { hideLabel, showLabel } from "../floatlabel_common.ts";
 import { POA_EXE_FLAG } from "../login_keys.ts";
 import { markRequired } from "../order/date_button.ts";
+import { lostTexts, placingPress } from "../order/final_submit.ts";
 import { accountTypeRecord, codeEntries, given, text } from "../order/mandate_records.ts";
 import { fillPoaKinds, fillPoaProofs, listMark } from "../order/poa_lists.ts";
 import { drawBanks, type PickerBank, searchBanks } from "../order/populate.ts";
@@ -43,6 +44,7 @@ import {
   POA_BANK_ARR_LIST,
   POA_BANK_DETAILS_SUCCESS_FLAG,
   POA_BANK_LOCATE,
+  POA_BANKS_LISTED,
   POA_REGISTER_BANK_SEQ_NO,
   POA_REGISTER_BANK_UPDATE,
   REPLY_HANDLERS,
@@ -385,12 +387,14 @@ export const bankSummaryReset = guarded(async () => {
 /** The customer the running save is for; the list is loaded again for it once saved. */
 let saving = "";
 
+const addAccount = placingPress(lostTexts("The account", "saved", POA_BANKS_LISTED));
+const changeAccount = placingPress(lostTexts("The account's change", "saved", POA_BANKS_LISTED));
+
 export const bankSave = guarded(() => {
   const v = formValues();
   const edit = editMode();
   saving = edit ? editing.customerId : adding.customerId;
-  showLoader();
-  send(
+  return (edit ? changeAccount : addAccount)(
     poaBankSaveRecord({
       ...v,
       customerId: saving,

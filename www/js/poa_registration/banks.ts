@@ -2,11 +2,12 @@
 // each row's default box, edit and delete icons and "Upload Image".
 
 import { type ReplyList, type ReplyRecord, showLoader } from "../core.ts";
+import { lostTexts, placingPress } from "../order/final_submit.ts";
 import { text } from "../order/mandate_records.ts";
 import { EXE_TYPE, POA_MSG, TRANSACTION_TYPES } from "../rules/poa.ts";
 import { dialogs } from "../shell/dialog.ts";
 import { store } from "../shell/store.ts";
-import { byId, el, guarded, hide, inputEl, refuse, replyMessage, send, show } from "../ui/dom.ts";
+import { byId, el, guarded, hide, inputEl, refuse, replyMessage, show } from "../ui/dom.ts";
 import { BANK_ENTRY_IDS, fillFromRow, openBankPopup } from "./bank_entry.ts";
 import {
   askBankList,
@@ -23,6 +24,7 @@ import {
   OPERATIONS,
   POA_BANK_DETAILS_DEFAULT_FLAG,
   POA_BANK_DETAILS_DEL_FLAG,
+  POA_BANKS_LISTED,
   POA_REGISTER_BANK_SEQ_NO,
   POA_REGISTER_BANK_UPDATE,
   REPLY_HANDLERS,
@@ -148,19 +150,29 @@ let before: boolean[] = [];
 /** The customer of the row a default or delete was sent for. */
 let acting = "";
 
-function makeDefault(r: ReplyRecord, box: HTMLInputElement): void {
+const setDefault = placingPress(lostTexts("The default account", "changed", POA_BANKS_LISTED));
+const deleteAccount = placingPress(lostTexts("The account", "deleted", POA_BANKS_LISTED));
+
+/** The boxes put back as they were before the tap. */
+function boxesBack(): void {
+  const all = boxes();
+  if (before.length === all.length) for (const [i, b] of all.entries()) b.checked = before[i];
+}
+
+async function makeDefault(r: ReplyRecord, box: HTMLInputElement): Promise<void> {
   const all = boxes();
   // the tap has already flipped this box; the state before it is the other one
   before = all.map((b) => (b === box ? !b.checked : b.checked));
   for (const b of all) b.checked = b === box;
   store.set(POA_BANK_DETAILS_DEFAULT_FLAG, "0");
   acting = text(r, "CUSTOMER_ID");
-  showLoader();
-  send(
+  const outcome = await setDefault(
     bankRowRecord(OPERATIONS.POA_UPD_BANK_DEFAULT, rowKeys(r)),
     REPLY_HANDLERS.POA_UPD_BANK_DEFAULT_SUCCESS,
     METHOD.poa,
   );
+  // not sent, or no answer for the handler: nothing changed
+  if (outcome === "unsent" || outcome === "failed") boxesBack();
 }
 
 /** A change the service took: the list (and the form behind it) is loaded again for that customer. */
@@ -177,8 +189,7 @@ export const POA_UPD_BANK_DEFAULT_SUCCESS = guarded((list: ReplyList) => {
     reloadAfter(r, POA_BANK_DETAILS_DEFAULT_FLAG, acting);
     return;
   }
-  const all = boxes();
-  if (before.length === all.length) for (const [i, b] of all.entries()) b.checked = before[i];
+  boxesBack();
   refuse(replyMessage(r));
 });
 
@@ -194,8 +205,11 @@ async function deleteRow(r: ReplyRecord): Promise<void> {
   if ((await dialogs.confirm(DELETE_QUESTION, DELETE_TITLE, ["Yes", "No"])) !== 1) return;
   store.set(POA_BANK_DETAILS_DEL_FLAG, "0");
   acting = text(r, "CUSTOMER_ID");
-  showLoader();
-  send(bankRowRecord(OPERATIONS.POA_BANK_DEL, rowKeys(r)), REPLY_HANDLERS.POA_BANK_DEL_SUCCESS, METHOD.poa);
+  await deleteAccount(
+    bankRowRecord(OPERATIONS.POA_BANK_DEL, rowKeys(r)),
+    REPLY_HANDLERS.POA_BANK_DEL_SUCCESS,
+    METHOD.poa,
+  );
 }
 
 export const POA_BANK_DEL_SUCCESS = guarded((list: ReplyList) => {

@@ -7,6 +7,7 @@ import { pdfDelivery } from "../common/pdf_delivery.ts";
 import { hideLoader, type ReplyList, type ReplyRecord, showLoader } from "../core.ts";
 import { type DateButtonLook, resetDateButton } from "../order/date_button.ts";
 import { pickIntoButton } from "../order/date_pick.ts";
+import { lostTexts, placingPress } from "../order/final_submit.ts";
 import { fieldOf, fillInvestorDetails, prospectRecord } from "../order/investor_locate.ts";
 import { EMPTY } from "../record.ts";
 import { max_date, readDate } from "../rules/dates.ts";
@@ -37,7 +38,7 @@ import {
   setPerpetual,
 } from "./holder_form.ts";
 import { openPoaChooser } from "./images.ts";
-import { METHOD, POA_EDIT_CUSTOMER_ID, REPLY_HANDLERS, SLIP_TITLE } from "./keys.ts";
+import { METHOD, POA_EDIT_CUSTOMER_ID, POAS_LISTED, REPLY_HANDLERS, SLIP_TITLE } from "./keys.ts";
 import { cancelPoaRecord, poaInsUpdRecord, poaLookUpRecord, poaSlipRecord } from "./records.ts";
 import { actionButton, line, listRow } from "./rows.ts";
 
@@ -209,11 +210,13 @@ export const editPerpetual = guarded(() => perpetualChanged(EDIT_IDS));
 
 export const closeEditPopup = guarded(() => hide(F.popup));
 
+const changePoa = placingPress(lostTexts("The POA's change", "saved", POAS_LISTED));
+const cancelPoa = placingPress(lostTexts("The POA", "cancelled", POAS_LISTED));
+
 export const editSave = guarded(() => {
   if (holderRefused(EDIT_IDS)) return;
-  showLoader();
   const customerId = store.get(POA_EDIT_CUSTOMER_ID);
-  send(
+  return changePoa(
     poaInsUpdRecord({ customerId, ...readHolder(EDIT_IDS) }),
     REPLY_HANDLERS.POA_Edit_Entry_Success,
     METHOD.poa,
@@ -238,8 +241,7 @@ export const editCancelPoa = guarded(() => {
     return;
   }
   if (refused(separatorRefusal([byId(F.reason)]))) return;
-  showLoader();
-  send(
+  return cancelPoa(
     cancelPoaRecord(store.get(POA_EDIT_CUSTOMER_ID), reason),
     REPLY_HANDLERS.POA_CANCEL_SUCCESS,
     METHOD.poa,

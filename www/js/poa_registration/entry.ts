@@ -3,6 +3,7 @@
 
 import { zoneToday } from "../clock.ts";
 import { hideLoader, type ReplyList, showLoader } from "../core.ts";
+import { lostTexts, placingPress } from "../order/final_submit.ts";
 import { fillInvestorDetails, prospectRecord } from "../order/investor_locate.ts";
 import { dateText } from "../rules/dates.ts";
 import { TEXT } from "../rules/messages.ts";
@@ -21,7 +22,7 @@ import {
   setEnd,
   setPerpetual,
 } from "./holder_form.ts";
-import { METHOD, REPLY_HANDLERS } from "./keys.ts";
+import { METHOD, POAS_LISTED, REPLY_HANDLERS } from "./keys.ts";
 import { poaInsUpdRecord, poaLookUpRecord } from "./records.ts";
 
 export const ENTRY_IDS: HolderIds = {
@@ -146,14 +147,15 @@ export const entrySummaryReset = guarded(async () => {
   if ((await dialogs.confirm(RESET_QUESTION, "Reset", ["Yes", "No"])) === 1) poa_entry_reset();
 });
 
-export const entrySubmit = guarded(() => {
-  showLoader();
-  send(
+const registerPoa = placingPress(lostTexts("The POA", "registered", POAS_LISTED));
+
+export const entrySubmit = guarded(() =>
+  registerPoa(
     poaInsUpdRecord({ customerId: checked, ...readHolder(ENTRY_IDS) }),
     REPLY_HANDLERS.POA_Entry_Success,
     METHOD.poa,
-  );
-});
+  ),
+);
 
 export const POA_Entry_Success = guarded((list: ReplyList) => {
   const r = list[0];

@@ -4,13 +4,16 @@
 
 import { captureFamily } from "../common/image_upload.ts";
 import { showResult } from "../common/result_panel.ts";
+import { type LostTexts, lostTexts } from "../order/final_submit.ts";
 import { store } from "../shell/store.ts";
 import { fadeIn, guarded, hide, show } from "../ui/dom.ts";
 import {
   IMAGE_COUNT,
   IMAGE_COUNT_BANK,
   POA_BANK_CUSTOMER_ID_IMG_UPD,
+  POA_BANKS_LISTED,
   POA_EDIT_CUSTOMER_ID_IMG_UPD,
+  POAS_LISTED,
   REPLY_HANDLERS,
 } from "./keys.ts";
 import { poaImageRecord } from "./records.ts";
@@ -39,6 +42,7 @@ function family(
   customerKey: string,
   countKey: string,
   handlers: { repeat: string; repeatGallery: string; final: string },
+  lost: LostTexts,
 ) {
   return captureFamily({
     multi: true,
@@ -47,6 +51,7 @@ function family(
       const customerId = store.get(customerKey);
       return (picture, last) => poaImageRecord(customerId, picture, last === "Y");
     },
+    lost,
     handlers,
     showResult,
     afterFinal: closeChoosers,
@@ -54,17 +59,27 @@ function family(
   });
 }
 
-export const poaPictures = family(POA_EDIT_CUSTOMER_ID_IMG_UPD, IMAGE_COUNT, {
-  repeat: REPLY_HANDLERS.Upload_Image_Success_Repeat,
-  repeatGallery: REPLY_HANDLERS.Upload_Image_Success_Repeat_Gallery,
-  final: REPLY_HANDLERS.Upload_Image_Success,
-});
+export const poaPictures = family(
+  POA_EDIT_CUSTOMER_ID_IMG_UPD,
+  IMAGE_COUNT,
+  {
+    repeat: REPLY_HANDLERS.Upload_Image_Success_Repeat,
+    repeatGallery: REPLY_HANDLERS.Upload_Image_Success_Repeat_Gallery,
+    final: REPLY_HANDLERS.Upload_Image_Success,
+  },
+  lostTexts("The POA's image", "uploaded", POAS_LISTED),
+);
 
-export const bankPictures = family(POA_BANK_CUSTOMER_ID_IMG_UPD, IMAGE_COUNT_BANK, {
-  repeat: REPLY_HANDLERS.Upload_Image_Bank_Success_Repeat,
-  repeatGallery: REPLY_HANDLERS.Upload_Image_Bank_Success_Repeat_Gallery,
-  final: REPLY_HANDLERS.Upload_Image_Bank_Success,
-});
+export const bankPictures = family(
+  POA_BANK_CUSTOMER_ID_IMG_UPD,
+  IMAGE_COUNT_BANK,
+  {
+    repeat: REPLY_HANDLERS.Upload_Image_Bank_Success_Repeat,
+    repeatGallery: REPLY_HANDLERS.Upload_Image_Bank_Success_Repeat_Gallery,
+    final: REPLY_HANDLERS.Upload_Image_Bank_Success,
+  },
+  lostTexts("The account's image", "uploaded", POA_BANKS_LISTED),
+);
 
 export const PhotoCapture = guarded(() => {
   store.set(IMAGE_COUNT, "0");

@@ -30,6 +30,10 @@ export const INVESTOR_KEYS = [
   POA_REGISTER_BANK_SEQ_NO,
 ] as const;
 
+/** Where a change whose answer was lost can be seen: the investor's POAs, or its POA bank accounts. */
+export const POAS_LISTED = "in the investor's POAs under Edit POA Details";
+export const POA_BANKS_LISTED = "in the investor's accounts under Add/Edit POA Bank Details";
+
 export const OPERATIONS = {
   GET_POA_DETAILS: "GET_POA_DETAILS",
   PROSPECT_DETAILS: "PROSPECT_DETAILS",

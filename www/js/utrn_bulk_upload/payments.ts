@@ -9,6 +9,7 @@ import { head } from "../common/session.ts";
 import { hideLoader, type ReplyList, type ReplyRecord, registerHandlers } from "../core.ts";
 import { GET_DETAILS } from "../login_keys.ts";
 import { dateChosen, resetDateButton, setDateButton } from "../order/date_button.ts";
+import { lostTexts, placingPress } from "../order/final_submit.ts";
 import { field, joinRecord, SeparatorError } from "../record.ts";
 import { sendReport } from "../reports/frame.ts";
 import type { UploadForm } from "../reports/upload_range.ts";
@@ -154,7 +155,11 @@ export function bulk_upload_popup(list: ReplyList): void {
   }
 }
 
-export function submit(): void {
+const recordUtr = placingPress(
+  lostTexts("The UTR number", "recorded", "in the list of payments on this page"),
+);
+
+export function submit(): Promise<unknown> | undefined {
   const utr = utrInput().value;
   if (utr.trim() === "") return void refuse(MSG.UTR, utrInput());
   const shape = utrRefusal(utr.trim());
@@ -181,7 +186,7 @@ export function submit(): void {
     if (e instanceof SeparatorError) return void refuse(e.message, utrInput());
     throw e;
   }
-  send(record, UPLOAD_UTRN, "bulk_upload_sucess");
+  return recordUtr(record, "bulk_upload_sucess", UPLOAD_UTRN);
 }
 
 /** The update's answer: the row goes and the pop-up closes only once the platform took the number. */
