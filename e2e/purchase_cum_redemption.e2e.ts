@@ -293,6 +293,33 @@ test("a bank chosen again empties the online banks, and RTGS/NEFT sends none", a
   expect(order.payment).toMatchObject({ mode: "TR", bankCode: "IVB", onlineBank: "" });
 });
 
+test("Manage Transaction lists a placed order by its type but offers no Edit of it", async ({
+  page,
+  sandbox,
+}) => {
+  await openPage(page);
+  await toPurchase(page);
+  await fillLine(page, "5000");
+  await toPayment(page);
+  await page.locator("#pcr_rtgs").fill("IVBK0001234");
+  await page.locator("#pcr_agree").check();
+  await page.locator("#pcr_payment_next").click();
+  await submitAccepted(page);
+  await page.locator("#alert_pending_popup_done").click();
+  const [order] = await orders(sandbox);
+
+  await openFromMenu(page, "menu_div_transaction", "manage_transaction_link", /manage_transactions\.html/);
+  await page.getByRole("button", { name: "Search" }).click();
+  const row = page.locator("#mt_list .mt_item", { hasText: order.ref });
+  await expect(row).toContainText("Purchase Cum Redemption");
+  // its reference is no link: a tap on it opens its lines, and nothing is reopened
+  await expect(row.getByRole("button", { name: order.ref, exact: true })).toHaveCount(0);
+  await row.locator(".mt_ref").click();
+  await expect(row.locator(".mt_lines")).toContainText("Northwind Mutual Fund");
+  await expect(page).toHaveURL(/manage_transactions\.html/);
+  expect(await stored(page, "manage_trxn_enable")).not.toBe("1");
+});
+
 test("a user without the right gets the not-allowed panel and no menu entry", async ({ page }) => {
   await loggedIn(page, "DEMOLTD");
   await page.goto("purchase_cum_redemption.html");
