@@ -41,7 +41,10 @@ async function editList(page: Page): Promise<void> {
 function reopen(page: Page, ref: string): Promise<void> {
   return test.step(`transaction ${ref} reopened by Edit`, async () => {
     await editList(page);
-    await page.locator("#mt_list .mt_item", { hasText: ref }).getByRole("button", { name: ref, exact: true }).click();
+    await page
+      .locator("#mt_list .mt_item", { hasText: ref })
+      .getByRole("button", { name: ref, exact: true })
+      .click();
     await expect(page).toHaveURL(/transactions\.html/);
     await expect(page.locator("#ap_next_Broker_Details_div")).toBeVisible();
   });
