@@ -77,6 +77,18 @@ async function submitAccepted(page: Page): Promise<void> {
   await page.getByRole("button", { name: "I understand and accept" }).click();
 }
 
+/** A line of the amount paid by RTGS/NEFT, from the menu to its Submit, the cut-off notice accepted. */
+async function placedByTransfer(page: Page, amount: string): Promise<void> {
+  await openPage(page);
+  await toPurchase(page);
+  await fillLine(page, amount);
+  await toPayment(page);
+  await page.locator("#pcr_rtgs").fill("IVBK0001234");
+  await page.locator("#pcr_agree").check();
+  await page.locator("#pcr_payment_next").click();
+  await submitAccepted(page);
+}
+
 async function orders(sandbox: Sandbox) {
   return (await (await fetch(`${sandbox.url}__sandbox/orders`)).json()) as {
     type: string;
@@ -178,14 +190,7 @@ test("a redemption above the holding is refused while the purchase is placed: ea
   page,
   sandbox,
 }) => {
-  await openPage(page);
-  await toPurchase(page);
-  await fillLine(page, "150000");
-  await toPayment(page);
-  await page.locator("#pcr_rtgs").fill("IVBK0001234");
-  await page.locator("#pcr_agree").check();
-  await page.locator("#pcr_payment_next").click();
-  await submitAccepted(page);
+  await placedByTransfer(page, "150000");
 
   await expect(page.locator("#pcr_status")).toBeVisible();
   await expect(page.locator("#src_img")).toHaveAttribute("alt", "Partly accepted");
@@ -297,14 +302,7 @@ test("Manage Transaction lists a placed order by its type but offers no Edit of 
   page,
   sandbox,
 }) => {
-  await openPage(page);
-  await toPurchase(page);
-  await fillLine(page, "5000");
-  await toPayment(page);
-  await page.locator("#pcr_rtgs").fill("IVBK0001234");
-  await page.locator("#pcr_agree").check();
-  await page.locator("#pcr_payment_next").click();
-  await submitAccepted(page);
+  await placedByTransfer(page, "5000");
   await page.locator("#alert_pending_popup_done").click();
   const [order] = await orders(sandbox);
 
