@@ -60,7 +60,7 @@ export interface Replacing {
 }
 
 /** After a refusal of the replacement: the same order may still go as one of its own. */
-export const AS_NEW_ORDER = "You may submit it again as a new order.";
+const AS_NEW_ORDER = "You may submit it again as a new order.";
 
 const replacedRef = (r: Replacing | undefined) => (r ? replacedBy(r.kind, r.customerId()) : "");
 
