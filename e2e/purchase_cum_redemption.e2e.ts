@@ -77,6 +77,18 @@ async function submitAccepted(page: Page): Promise<void> {
   await page.getByRole("button", { name: "I understand and accept" }).click();
 }
 
+/** A line of the amount paid by RTGS/NEFT, from the menu to its Submit, the cut-off notice accepted. */
+async function placedByTransfer(page: Page, amount: string): Promise<void> {
+  await openPage(page);
+  await toPurchase(page);
+  await fillLine(page, amount);
+  await toPayment(page);
+  await page.locator("#pcr_rtgs").fill("IVBK0001234");
+  await page.locator("#pcr_agree").check();
+  await page.locator("#pcr_payment_next").click();
+  await submitAccepted(page);
+}
+
 async function orders(sandbox: Sandbox) {
   return (await (await fetch(`${sandbox.url}__sandbox/orders`)).json()) as {
     type: string;
@@ -178,14 +190,7 @@ test("a redemption above the holding is refused while the purchase is placed: ea
   page,
   sandbox,
 }) => {
-  await openPage(page);
-  await toPurchase(page);
-  await fillLine(page, "150000");
-  await toPayment(page);
-  await page.locator("#pcr_rtgs").fill("IVBK0001234");
-  await page.locator("#pcr_agree").check();
-  await page.locator("#pcr_payment_next").click();
-  await submitAccepted(page);
+  await placedByTransfer(page, "150000");
 
   await expect(page.locator("#pcr_status")).toBeVisible();
   await expect(page.locator("#src_img")).toHaveAttribute("alt", "Partly accepted");
@@ -291,6 +296,26 @@ test("a bank chosen again empties the online banks, and RTGS/NEFT sends none", a
   await expect(page.locator("#pcr_status")).toBeVisible();
   const [order] = await orders(sandbox);
   expect(order.payment).toMatchObject({ mode: "TR", bankCode: "IVB", onlineBank: "" });
+});
+
+test("Manage Transaction lists a placed order by its type but offers no Edit of it", async ({
+  page,
+  sandbox,
+}) => {
+  await placedByTransfer(page, "5000");
+  await page.locator("#alert_pending_popup_done").click();
+  const [order] = await orders(sandbox);
+
+  await openFromMenu(page, "menu_div_transaction", "manage_transaction_link", /manage_transactions\.html/);
+  await page.getByRole("button", { name: "Search" }).click();
+  const row = page.locator("#mt_list .mt_item", { hasText: order.ref });
+  await expect(row).toContainText("Purchase Cum Redemption");
+  // its reference is no link: a tap on it opens its lines, and nothing is reopened
+  await expect(row.getByRole("button", { name: order.ref, exact: true })).toHaveCount(0);
+  await row.locator(".mt_ref").click();
+  await expect(row.locator(".mt_lines")).toContainText("Northwind Mutual Fund");
+  await expect(page).toHaveURL(/manage_transactions\.html/);
+  expect(await stored(page, "manage_trxn_enable")).not.toBe("1");
 });
 
 test("a user without the right gets the not-allowed panel and no menu entry", async ({ page }) => {

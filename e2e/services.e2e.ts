@@ -189,7 +189,12 @@ test("Edit on Manage Transaction places the order once: the original is withdraw
       await expect(page.locator("#ap_input_PLI")).toHaveValue("5011234567");
       await toChequeLines(page);
       await fillLine(page, { ...BLUECHIP, amount: "7000" });
-      const placed = await submitPurchase(page, chequeDetails);
+      const placed = await submitPurchase(page, chequeDetails, async () => {
+        // said above Submit, before anything is sent
+        await expect(page.locator("#ap_replace_note")).toHaveText(
+          `This order replaces transaction ${original.ref}, which will be withdrawn.`,
+        );
+      });
       expect(placed.said).toContain(`It replaces transaction ${original.ref}, which is withdrawn.`);
       expect(placed.ref).not.toBe(original.ref);
       return placed;
@@ -271,6 +276,9 @@ test("a redemption reopened by Edit opens the Redemption tab, and its edit takes
     await expect(page.locator("#rd_pending_popup")).toContainText("5000");
     await page.locator("#rd_pending_done").click();
     await page.locator("#rd_summary_next").click();
+    await expect(page.locator("#rd_replace_note")).toHaveText(
+      `This order replaces transaction ${ref}, which will be withdrawn.`,
+    );
     await page.locator("#rd_purchase_summary_submit").click();
     await expect(page.locator("#alert_pending_txt_msg")).toContainText(
       `It replaces transaction ${ref}, which is withdrawn.`,

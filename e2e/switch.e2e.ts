@@ -3,7 +3,7 @@
 // rule; and the FATCA stop at locate.
 
 import type { Page } from "@playwright/test";
-import { dialogSays, expect, focusAtStep, openTransactionsTab, test } from "./fixtures.ts";
+import { dialogSays, expect, focusAtStep, openFromMenu, openTransactionsTab, test } from "./fixtures.ts";
 
 async function openSwitch(page: Page): Promise<void> {
   await openTransactionsTab(page, "Switch");
@@ -335,4 +335,57 @@ test("an investor whose declarations are due is stopped at locate", async ({ pag
     await expect(fatca).toBeHidden();
     await expect(page.locator("#sw_second_div")).toBeHidden();
   }
+});
+
+test("a switch reopened by Edit says on its confirmation that it replaces the original, and does", async ({
+  page,
+}) => {
+  /** Units of Bluechip into the Liquid Fund, from the holdings to the confirmation. */
+  const toConfirmation = async (units: string, pending = false) => {
+    await section(page, "Non DP ID Valuation Information").click();
+    await openLine(page, "Northwind Bluechip Equity Fund", "10234567/89");
+    await pickTarget(page, NW_LIQUID);
+    await figure(page, "Units", units);
+    await page.locator("#sw_third_add").click();
+    // the holding's pending switch: the one being edited
+    if (pending) await page.locator("#sw_pending_popup_done").click();
+    await expect(popup(page)).toBeHidden();
+    await page.locator("#sw_agree_chkbox").check();
+    await page.locator("#sw_third_next").click();
+    await expect(page.locator("#sw_account_summary")).toBeVisible();
+  };
+  const submitted = async () => {
+    await page.locator("#sw_purchase_summary_submit").click();
+    await expect(page.locator("#alert_pending_popup")).toBeVisible();
+    const said = (await page.locator("#alert_pending_txt_msg").textContent()) ?? "";
+    await page.locator("#alert_pending_popup_done").click();
+    return { said, ref: (await page.locator("#sw_ref_no_span").textContent()) ?? "" };
+  };
+  await openSwitch(page);
+  await toHoldings(page, "5011234567");
+  await toConfirmation("100");
+  await expect(page.locator("#sw_replace_note")).toBeHidden();
+  const original = await submitted();
+
+  await test.step("reopened by Edit: the Switch tab with its investor; the edit placed", async () => {
+    await openFromMenu(page, "menu_div_transaction", "manage_transaction_link", /manage_transactions\.html/);
+    await page.getByRole("button", { name: "Search" }).click();
+    await page
+      .locator("#mt_list .mt_item", { hasText: original.ref })
+      .getByRole("button", { name: original.ref, exact: true })
+      .click();
+    await expect(page.getByRole("tab", { name: "Switch" })).toHaveAttribute("aria-selected", "true");
+    await expect(page.locator("#sw_second_div")).toBeVisible();
+    await page.getByRole("checkbox", { name: "EUIN Declaration" }).check();
+    await page.locator("#sw_second_next").click();
+    await expect(page.locator("#sw_third_div")).toBeVisible();
+    await toConfirmation("50", true);
+    await expect(page.locator("#sw_replace_note")).toHaveText(
+      `This order replaces transaction ${original.ref}, which will be withdrawn.`,
+    );
+    const edit = await submitted();
+    expect(edit.said).toContain(`It replaces transaction ${original.ref}, which is withdrawn.`);
+    const orders = (await (await page.request.get("__sandbox/orders")).json()) as { status: string }[];
+    expect(orders.map((o) => o.status)).toEqual(["WITHDRAWN", "PENDING"]);
+  });
 });

@@ -164,9 +164,10 @@ export const area: Area = {
         // the power-of-attorney page sends no marker
         if (ctx.fields.length === 8 && !Object.hasOwn(FLOW_MARKER_USES, field(ctx, 8)))
           return refuse(MSG.BAD_MARKER);
+        // every locate counts for a reopen's tie, one of an unknown customer too
+        located(ctx.session, field(ctx, 7));
         const inv = customerOf(ctx);
         if (isReply(inv)) return inv;
-        located(ctx.session, inv.customerId);
         return [{ VALUE: "1", MESSAGE: "Success", ...prospectFields(inv) }];
       },
     },

@@ -18,6 +18,7 @@ import * as logins from "../store/logins.ts";
 import * as maintenance from "../store/maintenance.ts";
 import * as otps from "../store/otps.ts";
 import { hashPassword } from "../store/passwords.ts";
+import { forget } from "../store/reopened.ts";
 import * as users from "../store/users.ts";
 import { type Area, type Operation, ok, type Reply, refuse, type Sent } from "./types.ts";
 
@@ -196,7 +197,12 @@ const USER_LOGOUT: Operation = {
   handle(ctx) {
     const [, userCode, , deviceId] = span(ctx, 1, 4);
     // only this device's own login ends; a session held by another device stays
-    if (sessions.find(userCode, deviceId)) sessions.close(userCode);
+    const own = sessions.find(userCode, deviceId);
+    if (own) {
+      sessions.close(userCode);
+      // and with it the transaction it reopened for edit
+      forget(own);
+    }
     logins.drop(userCode, deviceId);
     otps.spend(userCode, deviceId);
     return ok({}, MSG.loggedOut);

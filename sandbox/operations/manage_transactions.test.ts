@@ -245,10 +245,9 @@ describe("one fact, one reading", () => {
 describe("an order placed in the place of one reopened for edit", () => {
   const AARAV = "5011234567";
   const HELD = "10234567/89";
-  const held = (scheme: string) =>
-    getInvestor(AARAV)
-      ?.folios.find((f) => f.folio === HELD)
-      ?.holdings.find((h) => h.schemeCode === scheme)?.units;
+  const folioOf = (folio: string) => getInvestor(AARAV)?.folios.find((f) => f.folio === folio);
+  const held = (scheme: string, folio = HELD) =>
+    folioOf(folio)?.holdings.find((h) => h.schemeCode === scheme)?.units;
   const cheque = (lines: PurchaseLineFields[], user: User = "DEMO") =>
     d.handle(
       "UploadDetails",
@@ -274,11 +273,22 @@ describe("an order placed in the place of one reopened for edit", () => {
     );
   const BLUECHIP = { amc: "NW", folio: HELD, scheme: "NWEQG", amount: "5000" };
   const LIQUID = { amc: "NW", folio: HELD, scheme: "NWLQG", amount: "2000" };
-  const redeem = (units: string, all: "Y" | "N" = "N") =>
+  /** Bought into a new folio, which the allotment numbers NW9100001 first. */
+  const NEW_FOLIO = { amc: "NW", scheme: "NWEQG", amount: "5000" };
+  const redeem = (units: string, all: "Y" | "N" = "N", folio = HELD, user: User = "DEMO") =>
     d.handle(
       "UploadDetails",
-      redemption(AARAV, [{ amc: "NW", folio: HELD, scheme: "NWEQG", by: "U", units, all }]).join("#$#"),
+      redemption(AARAV, [{ amc: "NW", folio, scheme: "NWEQG", by: "U", units, all }], user).join("#$#"),
     );
+  /** A customer locate of the transactions page (flow "P", "R" or "S"). */
+  const locate = (customerId = AARAV, flow = "P", user: User = "DEMO") =>
+    d.handle("GetDetails", record("PROSPECT_DETAILS", user, 8, { 7: customerId, 8: flow }));
+  /** The hand-off: the reopen, then the transactions page's own locate of its investor. */
+  const reopen = async (ref: string, flow = "P", user: User = "DEMO") => {
+    const r = await details(ref, user);
+    await locate(r[0].CUSTOMER_ID ?? AARAV, flow, user);
+    return r;
+  };
   /** Today's Northwind purchases in the status counts: all, and pending. */
   const purchasesCounted = async () => {
     const counts = await d.handle(
@@ -294,7 +304,7 @@ describe("an order placed in the place of one reopened for edit", () => {
     const before = await purchasesCounted();
     await cheque([BLUECHIP, LIQUID]);
     const [original] = allOrders();
-    expect((await details(original.ref))[0].VALUE).toBe("1");
+    expect((await reopen(original.ref))[0].VALUE).toBe("1");
     const r = await cheque([{ ...BLUECHIP, amount: "7000" }]);
     expect(r[0].MESSAGE).toBe(
       `Your purchase request has been placed successfully.${REPLACE_MSG.replaces(original.ref)}`,
@@ -320,16 +330,13 @@ describe("an order placed in the place of one reopened for edit", () => {
     await d.handle("GetDetails", record("PAYINSLIPBATCH_UPDATION", "DEMO", 13, { 13: today }));
     expect((await details(original.ref))[0].MESSAGE).toBe(CHANGE_MSG.REPLACED(original.ref));
     expect((await details(replacement))[0].MESSAGE).toBe(CHANGE_MSG.PAID_IN(replacement));
-    // the tie is used once: the next purchase is an order of its own
-    await details("4000000110");
-    expect((await cheque([LIQUID]))[0].MESSAGE).toBe("Your purchase request has been placed successfully.");
   });
 
   it("gives a reopened redemption's units back for its replacement, and keeps them taken when it is refused", async () => {
     await redeem("%20", "Y");
     const [original] = allOrders();
     expect(held("NWEQG")).toBe("0.000");
-    await details(original.ref);
+    await reopen(original.ref, "R");
     // more units than are held
     expect((await redeem("2000"))[0].VALUE).toBe("0");
     expect(held("NWEQG")).toBe("0.000");
@@ -340,7 +347,7 @@ describe("an order placed in the place of one reopened for edit", () => {
     expect(allOrders().map((o) => o.status)).toEqual(["WITHDRAWN", "PENDING"]);
   });
 
-  it.each<[string, (ref: string) => Promise<unknown>, (ref: string) => string]>([
+  it.each<[string, (ref: string) => Promise<unknown>, (ref: string, latest: string) => string]>([
     [
       "authorised",
       async (ref) => {
@@ -360,36 +367,150 @@ describe("an order placed in the place of one reopened for edit", () => {
     [
       "replaced by another user's edit",
       async (ref) => {
-        await details(ref, "DEMOAUTH");
+        await reopen(ref, "P", "DEMOAUTH");
         await cheque([LIQUID], "DEMOAUTH");
       },
       CHANGE_MSG.REPLACED,
     ],
+    [
+      "whose units another user redeemed",
+      () => redeem("1", "N", "NW9100001", "DEMOAUTH"),
+      CHANGE_MSG.BUILT_ON,
+    ],
   ])(
     "an original %s since its reopen refuses the edit before anything is placed",
     async (_what, since, msg) => {
-      await cheque([BLUECHIP]);
+      await cheque([NEW_FOLIO]);
       const [original] = allOrders();
-      await details(original.ref);
+      await reopen(original.ref);
       await since(original.ref);
-      const orders = allOrders().length;
-      const before = held("NWEQG");
+      const orders = allOrders();
+      const latest = orders[orders.length - 1].ref;
+      const before = structuredClone(getInvestor(AARAV)?.folios);
       expect(await cheque([LIQUID])).toEqual([
-        { VALUE: "0", MESSAGE: `${msg(original.ref)} Nothing was placed.` },
+        { VALUE: "0", MESSAGE: `${msg(original.ref, latest)} Nothing was placed.` },
       ]);
-      expect([allOrders().length, held("NWEQG")]).toEqual([orders, before]);
+      expect([allOrders().length, getInvestor(AARAV)?.folios]).toEqual([orders.length, before]);
+      // the refusal ends the tie: the same order again is one of its own
+      expect((await cheque([LIQUID]))[0].MESSAGE).toBe("Your purchase request has been placed successfully.");
     },
   );
 
-  it("ends the tie when another investor is located, or for an order of another kind", async () => {
+  it("refuses the reopen of a purchase whose units a later order redeems or switches, or names pending", async () => {
+    await cheque([NEW_FOLIO]);
+    const [bought] = allOrders();
+    await redeem("1", "N", "NW9100001");
+    const sold = allOrders()[1].ref;
+    expect(await details(bought.ref)).toEqual([
+      { VALUE: "0", MESSAGE: CHANGE_MSG.BUILT_ON(bought.ref, sold) },
+    ]);
+    // the redemption itself is open to change
+    expect((await details(sold))[0].VALUE).toBe("1");
+    // a switch out of the bought holding too
+    await cheque([{ ...BLUECHIP, amount: "1000" }]);
+    const intoHeld = allOrders()[2].ref;
+    await d.handle(
+      "UploadDetails",
+      switchOrder(AARAV, [
+        { amc: "NW", folio: HELD, scheme: "NWEQG", target: "NWLQG", by: "U", units: "1" },
+      ]).join("#$#"),
+    );
+    expect((await details(intoHeld))[0].MESSAGE).toBe(CHANGE_MSG.BUILT_ON(intoHeld, allOrders()[3].ref));
+  });
+
+  it("withdraws only the original's units: a folio it opened stays while another order holds units in it", async () => {
+    await cheque([NEW_FOLIO]);
+    const [first] = allOrders();
+    expect(first.lines[0].folio).toBe("NW9100001");
+    const second = (await cheque([{ ...NEW_FOLIO, folio: "NW9100001", amount: "1000" }]))[0];
+    expect(second.VALUE).toBe("1");
+    await reopen(first.ref);
+    const r = await cheque([{ ...BLUECHIP, amount: "3000" }]);
+    expect(r[0].MESSAGE).toContain(REPLACE_MSG.replaces(first.ref));
+    // 1000 / 86.4521: the second order's units alone are left in the folio
+    expect(held("NWEQG", "NW9100001")).toBe("11.567");
+    expect(allOrders().map((o) => [o.ref, o.status])).toEqual([
+      [first.ref, "WITHDRAWN"],
+      [second.PAYMENT_REF_NO, "PENDING"],
+      [r[0].PAYMENT_REF_NO, "PENDING"],
+    ]);
+    // with no other order on it, a folio the withdrawn order opened goes
+    await cheque([NEW_FOLIO]);
+    const third = allOrders()[3];
+    await reopen(third.ref);
+    await cheque([LIQUID]);
+    expect(folioOf(third.lines[0].folio)).toBeUndefined();
+  });
+
+  const PLAIN = "Your purchase request has been placed successfully.";
+  it.each<[string, (ref: string) => Promise<unknown>]>([
+    ["before the hand-off has located its investor", (ref) => details(ref)],
+    [
+      "at the next locate of its investor (a reload, another visit, a second tab)",
+      async (ref) => {
+        await reopen(ref);
+        await locate();
+      },
+    ],
+    [
+      "at a locate of another investor",
+      async (ref) => {
+        await reopen(ref);
+        await locate("5011234568", "R");
+      },
+    ],
+    [
+      "at a locate of an unknown customer",
+      async (ref) => {
+        await reopen(ref);
+        await locate("5019999999");
+      },
+    ],
+    [
+      "at another reopen",
+      async (ref) => {
+        await reopen(ref);
+        await details("4000000110");
+      },
+    ],
+    [
+      "at logout",
+      async (ref) => {
+        await reopen(ref);
+        await d.handle("GetDetails", ["USER_LOGOUT", "DEMO", "", "dev-1", "W-14", "0.0.0.1"].join("#$#"));
+        openTestSessions();
+      },
+    ],
+    [
+      "once used",
+      async (ref) => {
+        await reopen(ref);
+        await cheque([{ ...BLUECHIP, amount: "6000" }]);
+      },
+    ],
+  ])("the tie ends %s: the next order is one of its own", async (_when, between) => {
     await cheque([BLUECHIP]);
     const [original] = allOrders();
-    await details(original.ref);
-    // a redemption is no purchase's edit
-    await redeem("10");
+    await between(original.ref);
+    const before = allOrders().filter((o) => o.status === "PENDING").length;
+    expect((await cheque([LIQUID]))[0].MESSAGE).toBe(PLAIN);
+    expect(allOrders().filter((o) => o.status === "PENDING")).toHaveLength(before + 1);
+  });
+
+  it("holds while another kind of order is placed, and ties nothing for a login that only reopens elsewhere", async () => {
+    await cheque([BLUECHIP]);
+    const [original] = allOrders();
+    await reopen(original.ref);
+    // a redemption of another holding is no purchase's edit
+    await d.handle(
+      "UploadDetails",
+      redemption(AARAV, [{ amc: "NW", folio: HELD, scheme: "NWLQG", by: "U", units: "1", all: "N" }]).join(
+        "#$#",
+      ),
+    );
+    // another login's reopen and locate leave this one's tie
+    await reopen("4000000110", "P", "DEMOAUTH");
     expect(allOrders().map((o) => o.status)).toEqual(["PENDING", "PENDING"]);
-    await d.handle("GetDetails", record("PROSPECT_DETAILS", "DEMO", 8, { 7: "5011234568", 8: "P" }));
-    await cheque([LIQUID]);
-    expect(allOrders().map((o) => o.status)).toEqual(["PENDING", "PENDING", "PENDING"]);
+    expect((await cheque([LIQUID]))[0].MESSAGE).toContain(REPLACE_MSG.replaces(original.ref));
   });
 });

@@ -10,16 +10,19 @@
 //                             corporate flags; 8 user code, 15 broker, 22 from, 23 to
 //
 // A transaction can be edited while it is pending and not yet on a pay-in slip: reopened, the next
-// order of its kind that the login places for its investor replaces it (sandbox/orders/replace.ts).
+// order of its kind that the login places for its investor from the hand-off's page replaces it
+// (sandbox/orders/replace.ts, sandbox/store/reopened.ts). One whose units a later order redeems or
+// switches is listed, but refuses the reopen with that reason. Only the kinds the transactions page
+// reopens are tied; a purchase cum redemption is not.
 // It waits for an authorisation when its placer's orders need one (AUTH_ENABLED "Y",
 // AUTO_AUTHORIZATION not "Y"), and a user with both flags "Y" may authorise those of the own broker.
 
 import { LINE_SEP } from "../../www/js/record.ts";
+import { editRefusal } from "../orders/replace.ts";
 import { at, blank, field, fieldCount, isReply, orNA, ownBroker } from "../records.ts";
 import { customerRefusal, readRange, rows, scopeOf, sees, within } from "../reports/common.ts";
 import {
   awaitsAuthorisation,
-  changeRefusal,
   editable,
   mayAuthorise,
   modeCode,
@@ -129,9 +132,9 @@ function detailsLoad(ctx: OpContext): Reply {
   const ref = field(ctx, 7).trim();
   const p = seenPayment(ctx.session, ref);
   if (!p) return refuse(MSG.NOT_FOUND(ref));
-  const refusal = changeRefusal(p);
+  const refusal = editRefusal(p);
   if (refusal) return refuse(refusal);
-  // the next order of its kind this login places for the investor takes its place
+  // the next order of its kind this login places for the investor from the hand-off takes its place
   if (ctx.session && p.orderType !== "PR")
     reopen(ctx.session, { ref: p.ref, customerId: p.customerId, type: p.type as OrderType });
   const purchase = p.type === "P";

@@ -14,7 +14,7 @@ import {
   removeHolding,
   setHolding,
 } from "../store/investors.ts";
-import type { OrderLine, PurchaseLine } from "../store/orders.ts";
+import { type Order, type OrderLine, ordersOf, type PurchaseLine } from "../store/orders.ts";
 import type { Scheme } from "../store/schemes.ts";
 import { unitsFor, worth } from "./lines.ts";
 
@@ -108,15 +108,69 @@ function moveUnits(customerId: string, folio: string, schemeCode: string, units:
   return setHolding(customerId, folio, schemeCode, { units: v.units, amount: v.amount });
 }
 
-/** Gives back what an order's lines did to the holdings, the last line first. */
-export function giveBack(customerId: string, lines: readonly OrderLine[]): void {
-  for (const l of [...lines].reverse()) {
-    if (l.kind === "redemption") moveUnits(customerId, l.folio, l.schemeCode, l.units, 1n);
-    else if (l.kind === "switch") {
+/** The holdings (folio and scheme) that a line puts units into: a purchase's, a switch's target. */
+function boughtInto(l: OrderLine): { folio: string; schemeCode: string } | null {
+  if (l.kind === "purchase") return { folio: l.folio, schemeCode: l.schemeCode };
+  if (l.kind === "switch") return { folio: l.folio, schemeCode: l.targetCode };
+  return null;
+}
+
+/** A line that names a holding: its scheme, or a switch's target; any scheme of the folio for "". */
+const names = (l: OrderLine, folio: string, schemeCode: string) =>
+  l.folio === folio &&
+  (schemeCode === "" || l.schemeCode === schemeCode || (l.kind === "switch" && l.targetCode === schemeCode));
+
+/** Whether an order other than `ref`, not withdrawn, holds units in or is pending on a holding or folio. */
+function namedByOthers(customerId: string, ref: string, folio: string, schemeCode = ""): boolean {
+  return ordersOf(customerId).some(
+    (o) => o.ref !== ref && o.status !== "WITHDRAWN" && o.lines.some((l) => names(l, folio, schemeCode)),
+  );
+}
+
+/**
+ * Gives back what an order did to the holdings, the last line first, and only that: its units leave
+ * the holdings, and a holding or folio it opened goes only when no other order holds units in it or
+ * is pending on it.
+ */
+export function giveBack(order: Order): void {
+  const { customerId, ref } = order;
+  for (const l of [...order.lines].reverse()) {
+    if (l.kind === "redemption") {
       moveUnits(customerId, l.folio, l.schemeCode, l.units, 1n);
-      if (l.targetOpened) removeHolding(customerId, l.folio, l.targetCode);
-      else moveUnits(customerId, l.folio, l.targetCode, l.targetUnits, -1n);
-    } else if (l.opened === "") moveUnits(customerId, l.folio, l.schemeCode, l.units, -1n);
-    else removeHolding(customerId, l.folio, l.schemeCode, l.opened === "folio");
+      continue;
+    }
+    if (l.kind === "switch") moveUnits(customerId, l.folio, l.schemeCode, l.units, 1n);
+    const into = boughtInto(l);
+    if (!into) continue;
+    moveUnits(customerId, into.folio, into.schemeCode, l.kind === "switch" ? l.targetUnits : l.units, -1n);
+    const opened = l.kind === "switch" ? (l.targetOpened ? "holding" : "") : l.opened;
+    if (opened === "" || namedByOthers(customerId, ref, into.folio, into.schemeCode)) continue;
+    removeHolding(
+      customerId,
+      into.folio,
+      into.schemeCode,
+      opened === "folio" && !namedByOthers(customerId, ref, into.folio),
+    );
   }
+}
+
+/**
+ * The order that acts on the units an order put into a holding: a later one, not withdrawn, that
+ * redeems or switches out of that holding. Such an order can no longer be changed.
+ */
+export function builtOn(order: Order): string | null {
+  const into = order.lines.map(boughtInto).filter((h) => h !== null);
+  if (into.length === 0) return null;
+  const later = ordersOf(order.customerId);
+  const from = later.findIndex((o) => o.ref === order.ref);
+  for (const o of later.slice(from + 1)) {
+    if (o.status === "WITHDRAWN") continue;
+    const out = o.lines.some(
+      (l) =>
+        (l.kind === "redemption" || l.kind === "switch") &&
+        into.some((h) => h.folio === l.folio && h.schemeCode === l.schemeCode),
+    );
+    if (out) return o.ref;
+  }
+  return null;
 }

@@ -118,6 +118,8 @@ export const CHANGE_MSG = {
   PAID_IN: (ref: string) => `Transaction ${ref} is already on a pay-in slip and can no longer be changed.`,
   REPLACED: (ref: string) => `Transaction ${ref} has already been replaced and can no longer be changed.`,
   OTHER: (ref: string) => `Transaction ${ref} can no longer be edited.`,
+  BUILT_ON: (ref: string, by: string) =>
+    `Transaction ${ref} can no longer be changed. Its units are in transaction ${by}.`,
 } as const;
 
 /**

@@ -1,7 +1,10 @@
 // The transaction each login reopened for edit on Manage Transaction, until an order placed in its
 // place replaces it. The order record names no order it replaces, so the reopen is tied to the
-// login: the next order of the same kind that it places for the same customer takes the reopened
-// one's place. Locating another investor, another reopen or a new login ends the tie.
+// login, and only as long as the hand-off's own page may place it: the transactions page locates the
+// reopened investor once as it opens (the hand-off's own locate), and from then on the next order of
+// the same kind for that customer takes the reopened one's place. The login's next customer locate
+// after that one (a reload, another visit, another tab, another investor), another reopen, a logout
+// or a new login, and the replacement itself end the tie.
 
 import type { Session } from "../sessions.ts";
 import type { OrderType } from "./orders.ts";
@@ -15,6 +18,8 @@ export interface Reopened {
 
 interface Tie extends Reopened {
   openedAt: number;
+  /** The hand-off's own locate has come. */
+  located: boolean;
 }
 
 let ties = new Map<string, Tie>();
@@ -26,24 +31,32 @@ export function reset(): void {
 const keyOf = (s: Session) => s.userCode.toUpperCase();
 
 export function reopen(session: Session, r: Reopened): void {
-  ties.set(keyOf(session), { ...r, openedAt: session.openedAt });
+  ties.set(keyOf(session), { ...r, openedAt: session.openedAt, located: false });
 }
 
-/** What this login has reopened, if the tie still holds. */
-export function reopenedBy(session: Session | undefined): Reopened | undefined {
+function tieOf(session: Session | undefined): Tie | undefined {
   if (!session) return undefined;
   const t = ties.get(keyOf(session));
-  if (!t || t.openedAt !== session.openedAt) return undefined;
-  const { openedAt: _, ...r } = t;
-  return r;
+  return t && t.openedAt === session.openedAt ? t : undefined;
+}
+
+/** What this login has reopened, once the hand-off has located its investor and while the tie holds. */
+export function reopenedBy(session: Session | undefined): Reopened | undefined {
+  const t = tieOf(session);
+  if (!t?.located) return undefined;
+  return { ref: t.ref, customerId: t.customerId, type: t.type };
 }
 
 export function forget(session: Session | undefined): void {
   if (session) ties.delete(keyOf(session));
 }
 
-/** A locate of another investor than the reopened one's ends the tie. */
+/**
+ * A customer locate of this login: the first after the reopen, of the reopened investor, is the
+ * hand-off's own and holds the tie; any other ends it.
+ */
 export function located(session: Session | undefined, customerId: string): void {
-  const r = reopenedBy(session);
-  if (r && r.customerId !== customerId.trim()) forget(session);
+  const t = tieOf(session);
+  if (t && !t.located && t.customerId === customerId.trim()) t.located = true;
+  else forget(session);
 }

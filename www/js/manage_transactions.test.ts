@@ -136,14 +136,18 @@ describe("the list", () => {
     expect(items().map((i) => i.querySelector(".mt_ref")?.textContent)).toEqual(
       ROWS.map((r) => r.payment_ref_no),
     );
-    expect(items().map((i) => i.querySelectorAll(".mt_row > span")[0]?.textContent)).toEqual([
+    expect(items().map((i) => i.querySelectorAll(".mt_row > span:not(.mt_ref)")[0]?.textContent)).toEqual([
       "Redemption",
       "Purchase",
       "Switch",
-      "",
+      "Purchase Cum Redemption",
     ]);
-    // Edit mode: links, no tick boxes, no Authorize button
-    expect(document.querySelectorAll("#mt_list .mt_ref_link")).toHaveLength(4);
+    // Edit mode: links for the kinds the transactions page reopens, no tick boxes, no Authorize button
+    expect(Array.from(document.querySelectorAll("#mt_list .mt_ref_link"), (x) => x.textContent)).toEqual([
+      "4100000001",
+      "4000000110",
+      "4100000002",
+    ]);
     expect([ticks().length, el("mt_authorize").hidden, el("mt_check_all_cell").hidden]).toEqual([
       0,
       true,
@@ -246,13 +250,13 @@ describe("the reopen", () => {
     expect(page.shell.loaded).toEqual(["transactions"]);
   });
 
-  it("a type without a tab sets every tab key to 0 and keeps the customer id as it was", async () => {
-    await list({ manage_trans_customer_id: "5011234567", manage_transaction_purchase: "1" });
-    (items()[3].querySelector(".mt_ref_link") as HTMLElement).click();
-    await reply("MANAGE_TRXN_DETAILS_LOAD", ok([{}]));
-    expect(store.get("manage_transaction_purchase")).toBe("0");
-    expect(store.get("manage_trans_customer_id")).toBe("5011234567");
-    expect(page.shell.loaded).toEqual(["transactions"]);
+  it("a kind the transactions page cannot reopen is no link: a tap on its reference opens its lines", async () => {
+    await list();
+    (items()[3].querySelector(".mt_ref") as HTMLElement).click();
+    await settle();
+    expect(sent.map((s) => s.fields[0])).toEqual(["MANAGE_TRXN_DATA", "MANAGE_TRXN_DATA"]);
+    expect(sent[1].fields[26]).toBe("4100000003");
+    expect([store.get("manage_trxn_enable"), page.shell.loaded]).toEqual(["", []]);
   });
 
   it("a refused reopen writes no hand-off key and stays", async () => {

@@ -6,6 +6,7 @@
 import { hideLoader } from "../core.ts";
 import { finalSubmit, ORDER_TEXTS } from "../order/final_submit.ts";
 import { editButton, lineCard, openCard } from "../order/line_cards.ts";
+import { type Replacing, showReplacement } from "../order/order_result.ts";
 import {
   AP_FATCA_FLAG,
   AP_INVEST_ID,
@@ -66,6 +67,12 @@ export const CONFIRMED_KEYS: readonly string[] = [
 
 /** The tab's Submit: it sends what the confirmation took. */
 export const purchaseSubmit = finalSubmit(ORDER_TEXTS);
+/** A purchase for the investor of a purchase reopened from Manage Transaction takes its place. */
+export const PURCHASE_REPLACING: Replacing = {
+  kind: "P",
+  customerId: () => val("ap_input_PLI"),
+  note: "ap_replace_note",
+};
 const confirmed = (key: string) => purchaseSubmit.get(key);
 
 const STEPS = [
@@ -283,6 +290,7 @@ export const PurchaseConfirmation = guarded(() => {
     () => void editSipPayment(),
   );
   byId("ap_sip_Payment_details_summary").hidden = !systematic;
+  showReplacement(PURCHASE_REPLACING);
   hideLoader();
   hide(...STEPS);
   fadeIn("ap_account_summary");

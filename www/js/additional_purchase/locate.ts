@@ -16,6 +16,7 @@ import {
   prospectRecord,
   setFatcaMessage,
 } from "../order/investor_locate.ts";
+import { locating } from "../order/manage_handoff.ts";
 import { AP_FATCA_FLAG, AP_INVEST_ID, FLOW, MSG, REPLY_HANDLERS } from "../order/purchase_keys.ts";
 import { store } from "../shell/store.ts";
 import { guarded, hide, inputEl, refuse, selectEl, send, show } from "../ui/dom.ts";
@@ -37,7 +38,9 @@ export const LocateInvestor = guarded(() => {
 });
 
 function sendProspect(): void {
-  send(prospectRecord(inputEl("ap_input_PLI").value, FLOW.PURCHASE), REPLY_HANDLERS.CustomerIdSuccess);
+  const id = inputEl("ap_input_PLI").value;
+  locating(id);
+  send(prospectRecord(id, FLOW.PURCHASE), REPLY_HANDLERS.CustomerIdSuccess);
 }
 
 /** The pre-check's answer. */

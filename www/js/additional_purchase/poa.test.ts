@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 vi.mock("../core.ts", async (orig) => (await import("../testing/page.fixture.ts")).mockCore(orig));
 vi.mock("../common.ts", async () => (await import("../testing/page.fixture.ts")).commonMock);
 
-import { resetReopen, takeReopen } from "../order/manage_handoff.ts";
+import { endHandOff, takeReopen } from "../order/manage_handoff.ts";
 import {
   el,
   HEAD,
@@ -152,7 +152,8 @@ describe("a reopened purchase", () => {
     sel("ap_input_PLI_BN").dispatchEvent(new Event("change"));
     await settle();
   };
-  afterEach(() => resetReopen());
+  // the page's life ends with each case
+  afterEach(() => endHandOff());
 
   it("prefills account, IFSC and NFO at each choice of an executionary POA's bank", async () => {
     handOver("5011234568", { AC_NO: "000455", IFSC_CODE: "CCBK0000455", NFO_ENABLED: "Y" });

@@ -14,7 +14,7 @@ import {
 } from "../order/purchase_keys.ts";
 import { store } from "../shell/store.ts";
 import { guarded } from "../ui/dom.ts";
-import { purchaseSubmit } from "./confirmation.ts";
+import { PURCHASE_REPLACING, purchaseSubmit } from "./confirmation.ts";
 import { LINE_KEYS } from "./lines.ts";
 import { purchaseRecord, readPurchaseOrder } from "./order_record.ts";
 
@@ -42,6 +42,7 @@ export const PURCHASE_TAB: OrderTab = {
   rows: resultRows,
   forget: () => [...LINE_KEYS, ...locateKeyNames(), AP_FATCA_FLAG, AP_INVEST_ID],
   guard: purchaseSubmit,
+  replacing: PURCHASE_REPLACING,
 };
 
 /** Builds the order from the steps and what the confirmation took, and sends it; a fault sends nothing. */

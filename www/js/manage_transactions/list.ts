@@ -49,6 +49,7 @@ export const TYPE_TEXT: Readonly<Record<string, string>> = {
   AP: "Purchase",
   SI: "Switch",
   R: "Redemption",
+  PR: "Purchase Cum Redemption",
 };
 
 /** The tab each reopened type opens on the transactions page. */
@@ -211,11 +212,12 @@ function reopen(r: ReplyRecord): void {
 
 function rowOf(r: ReplyRecord, i: number, m: Mode): HTMLElement {
   const ref = val(r, "payment_ref_no");
-  const refEl =
-    m === "E"
-      ? el("button", { type: "button", class: "link_button mt_ref mt_ref_link" }, ref)
-      : el("span", { class: "mt_ref" }, ref);
-  if (m === "E")
+  // only the kinds the transactions page reopens are offered for edit
+  const link = m === "E" && Object.hasOwn(TAB_KEY, val(r, "trxn_type"));
+  const refEl = link
+    ? el("button", { type: "button", class: "link_button mt_ref mt_ref_link" }, ref)
+    : el("span", { class: "mt_ref" }, ref);
+  if (link)
     refEl.addEventListener(
       "click",
       guarded(() => reopen(r)),

@@ -2,6 +2,11 @@
 // page has loaded: its keys are cleared as soon as the page has acted on them, so that neither a
 // later visit nor a reload opens the tab or prefills again. The reopened transaction's details stay
 // with the page for the prefills of the Purchase and Switch tabs, and only for its own investor.
+//
+// An order of the reopened kind for its investor, placed from this page, replaces the reopened
+// transaction; the platform keeps the same bounds for its login. The page's first locate, of the
+// reopened investor, is the hand-off's own; any other locate on the page ends the hand-off, as do
+// the order's placing or refusal as a replacement, and leaving or reloading the page.
 
 import type { ReplyRecord } from "../core.ts";
 import { store } from "../shell/store.ts";
@@ -16,7 +21,12 @@ import {
 
 const TAB_KEYS = [MANAGE_TRANSACTION_PURCHASE, MANAGE_TRANSACTION_SWITCH, MANAGE_TRANSACTION_REDEMPTION];
 
-let reopened: { customerId: string; record: ReplyRecord } | null = null;
+/** The kind of order a tab places: "P" purchase, "S" switch, "R" redemption. */
+export type OrderKind = "P" | "S" | "R";
+
+const KIND_OF: Readonly<Record<string, OrderKind>> = { FP: "P", AP: "P", SI: "S", R: "R" };
+
+let reopened: { customerId: string; record: ReplyRecord; located: boolean } | null = null;
 
 /** The first record of the stored reply list; null when there is none or it cannot be read. */
 export function firstRecord(text: string): ReplyRecord | null {
@@ -36,7 +46,7 @@ export function takeReopen(): void {
   if (!TAB_KEYS.some((k) => store.get(k) === "1")) return;
   const record = firstRecord(store.get(MANAGE_TRXN_DATA_LOAD));
   const customerId = store.get(MANAGE_TRANS_CUSTOMER_ID);
-  if (record && customerId !== "") reopened = { customerId, record };
+  if (record && customerId !== "") reopened = { customerId, record, located: false };
 }
 
 /** Every key of the hand-off back to its resting state, once the page has acted on it. */
@@ -59,7 +69,21 @@ export function reopenValue(r: ReplyRecord, name: string): string {
   return s === "N/A" ? "" : s;
 }
 
-/** For tests: forgets the hand-off. */
-export function resetReopen(): void {
+/** A customer locate sent from the page: the hand-off's own one holds it, any other ends it. */
+export function locating(customerId: string): void {
+  if (reopened && !reopened.located && reopened.customerId === customerId.trim()) reopened.located = true;
+  else endHandOff();
+}
+
+/** The reference an order of this kind for this investor replaces, once located; "" for none. */
+export function replacedBy(kind: OrderKind, customerId: string): string {
+  const r = reopened;
+  if (!r?.located || r.customerId !== customerId.trim()) return "";
+  if (KIND_OF[reopenValue(r.record, "TRXN_TYPE")] !== kind) return "";
+  return reopenValue(r.record, "PAYMENT_REF_NO");
+}
+
+/** The hand-off is over: what the page places from now on is an order of its own. */
+export function endHandOff(): void {
   reopened = null;
 }

@@ -6,6 +6,10 @@
 // An order whose first record is accepted and a later line refused is shown as what it is: every
 // line with its number or its refusal, no success image, and the confirmation replaced by the
 // panel, so that the accepted lines cannot be sent a second time.
+//
+// An order placed from the hand-off of Manage Transaction in the reopened transaction's place says
+// so on its confirmation, above Submit. Placed, the hand-off is used; refused as a replacement (the
+// platform's "Nothing was placed."), the hand-off ends and the confirmation stands as a new order.
 
 import { imgUrl } from "../common/icons.ts";
 import {
@@ -17,9 +21,11 @@ import {
   type ReplyRecord,
   showLoader,
 } from "../core.ts";
+import { REPLACE_TEXT } from "../rules/messages.ts";
 import { store } from "../shell/store.ts";
 import { byId, detailList, fadeIn, fault, hide, scrollToTop, setText } from "../ui/dom.ts";
 import type { FinalSubmit } from "./final_submit.ts";
+import { endHandOff, type OrderKind, replacedBy } from "./manage_handoff.ts";
 import { UPLOAD_DETAILS } from "./purchase_keys.ts";
 
 export interface OrderTab {
@@ -42,6 +48,28 @@ export interface OrderTab {
   forget?: () => readonly string[];
   /** What "Submit" may send: the keys its confirmation took, and a reply lost before. */
   guard: FinalSubmit;
+  /** Where an order of the tab may replace a transaction reopened from Manage Transaction. */
+  replacing?: Replacing;
+}
+
+/** The kind of order a tab places, the customer id its record sends, and its confirmation's line. */
+export interface Replacing {
+  kind: OrderKind;
+  customerId: () => string;
+  note: string;
+}
+
+/** After a refusal of the replacement: the same order may still go as one of its own. */
+const AS_NEW_ORDER = "You may submit it again as a new order.";
+
+const replacedRef = (r: Replacing | undefined) => (r ? replacedBy(r.kind, r.customerId()) : "");
+
+/** The confirmation's line of an order that replaces a reopened transaction; hidden for one that replaces none. */
+export function showReplacement(r: Replacing): void {
+  const ref = replacedRef(r);
+  const note = byId(r.note);
+  note.textContent = ref === "" ? "" : REPLACE_TEXT.replaces(ref);
+  note.hidden = ref === "";
 }
 
 export const RESULT_POPUP = "alert_pending_popup";
@@ -131,12 +159,19 @@ export function orderResult(tab: Omit<OrderTab, "guard">): (list: ReplyList) => 
   return (list) => {
     const first = list[0] ?? {};
     const message = text(first, "MESSAGE");
+    const replacing = replacedRef(tab.replacing) !== "";
     if (text(first, "VALUE") !== "1") {
+      const asNew = replacing && message.endsWith(REPLACE_TEXT.NOTHING_PLACED);
+      if (asNew && tab.replacing) {
+        endHandOff();
+        showReplacement(tab.replacing);
+      }
       hideLoader();
-      showResultPopup("cancel", message);
+      showResultPopup("cancel", asNew ? `${message} ${AS_NEW_ORDER}` : message);
       DisableModify_Submit();
       return;
     }
+    if (replacing) endHandOff();
     setText(tab.refNo, text(first, "PAYMENT_REF_NO"));
     const cards = byId(tab.cards);
     cards.replaceChildren();

@@ -6,7 +6,13 @@ import type { ReplyRecord } from "../core.ts";
 import { submitControl } from "../core.ts";
 import { finalSubmit, ORDER_TEXTS } from "../order/final_submit.ts";
 import { editButton, lineCard, openCard } from "../order/line_cards.ts";
-import { type OrderTab, orderResult, submitOrder } from "../order/order_result.ts";
+import {
+  type OrderTab,
+  orderResult,
+  type Replacing,
+  showReplacement,
+  submitOrder,
+} from "../order/order_result.ts";
 import { OPERATIONS } from "../order/purchase_keys.ts";
 import { EMPTY, field, figureLines, joinRecord, lines } from "../record.ts";
 import { store } from "../shell/store.ts";
@@ -52,6 +58,12 @@ export function packLine(l: RedLine): RedPurchase {
 
 /** The tab's Submit: it sends the lines its confirmation took. */
 export const redemptionSubmit = finalSubmit(ORDER_TEXTS);
+/** A redemption for the investor of a redemption reopened from Manage Transaction takes its place. */
+const REDEMPTION_REPLACING: Replacing = {
+  kind: "R",
+  customerId: () => inputEl("rd_input_PLI").value,
+  note: "rd_replace_note",
+};
 
 /** The order's lines as the confirmation took them. */
 export function readOrder(): RedPurchase[] {
@@ -128,6 +140,7 @@ export function RedemptionConfirmation(): void {
     // the confirmation shows every card open
     box.append(openCard(lineCard("Redemption Details", summaryRows(o), [edit])));
   }
+  showReplacement(REDEMPTION_REPLACING);
   hide("rd_third_div");
   fadeIn("rd_account_summary");
   scrollToTop();
@@ -162,6 +175,7 @@ export const REDEMPTION_TAB: OrderTab = {
   rows: resultRows,
   forget: () => RD_INVESTOR_KEYS,
   guard: redemptionSubmit,
+  replacing: REDEMPTION_REPLACING,
 };
 
 /** Builds the order from the confirmed list and the tab's Customer ID field, and sends it. */

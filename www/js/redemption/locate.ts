@@ -3,6 +3,7 @@
 
 import { hideLoader, type ReplyList, showLoader } from "../core.ts";
 import { fillInvestorDetails, prospectRecord } from "../order/investor_locate.ts";
+import { locating } from "../order/manage_handoff.ts";
 import { FLOW, KVX_BROKER_DLR_CODE, MSG } from "../order/purchase_keys.ts";
 import { store } from "../shell/store.ts";
 import { byId, fadeIn, guarded, hide, inputEl, refuse, send, show } from "../ui/dom.ts";
@@ -19,6 +20,7 @@ export const RedemptionLocate = guarded(() => {
   }
   store.set(RD_TRANSACTION_PREV_FLAG, "0");
   showLoader();
+  locating(cid.value);
   send(prospectRecord(cid.value, FLOW.REDEMPTION), REDEMPTION_REPLY_HANDLERS.RECustomerIdSuccess);
 });
 

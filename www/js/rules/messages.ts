@@ -109,3 +109,11 @@ export const SMSG = {
   NO_LINES: "Please Select Transaction Details",
   AGREE: TEXT.AGREE_TERMS,
 } as const;
+
+/** The edit of a reopened transaction, as the sandbox refuses it and the transactions page reads it. */
+export const REPLACE_TEXT = {
+  /** The end of a refusal of an order that was to replace a reopened one: nothing of it was placed. */
+  NOTHING_PLACED: "Nothing was placed.",
+  /** The confirmation's line of an order placed in the place of a reopened one. */
+  replaces: (ref: string) => `This order replaces transaction ${ref}, which will be withdrawn.`,
+} as const;

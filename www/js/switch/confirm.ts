@@ -6,7 +6,13 @@ import type { ReplyRecord } from "../core.ts";
 import { submitControl } from "../core.ts";
 import { finalSubmit, ORDER_TEXTS } from "../order/final_submit.ts";
 import { editButton, lineCard, openCard } from "../order/line_cards.ts";
-import { type OrderTab, orderResult, submitOrder } from "../order/order_result.ts";
+import {
+  type OrderTab,
+  orderResult,
+  type Replacing,
+  showReplacement,
+  submitOrder,
+} from "../order/order_result.ts";
 import { FT_FUND, OPERATIONS } from "../order/purchase_keys.ts";
 import { EMPTY, field, figureLines, joinRecord, lines } from "../record.ts";
 import { SMSG } from "../rules/messages.ts";
@@ -78,6 +84,12 @@ export function packLine(l: SwLine): SwPurchase {
 export const switchSubmit = finalSubmit(ORDER_TEXTS);
 /** The store keys the confirmation shows and its Submit sends: the investor, holdings and lines. */
 const CONFIRMED_KEYS = [...SW_INVESTOR_KEYS, POA_FLAG_SWITCH];
+/** A switch for the investor of a switch reopened from Manage Transaction takes its place. */
+const SWITCH_REPLACING: Replacing = {
+  kind: "S",
+  customerId: () => inputEl("sw_input_PLI").value,
+  note: "sw_replace_note",
+};
 
 /** The order's lines as the confirmation took them. */
 export function readOrder(): SwPurchase[] {
@@ -209,6 +221,7 @@ export const SwitchNext = guarded(() => {
       ),
     ),
   );
+  showReplacement(SWITCH_REPLACING);
   showConfirmation();
 });
 
@@ -253,6 +266,7 @@ export const SWITCH_TAB: OrderTab = {
   rows: resultRows,
   forget: () => SW_INVESTOR_KEYS,
   guard: switchSubmit,
+  replacing: SWITCH_REPLACING,
 };
 
 /** Builds the order from the confirmed list, the broker block and the Customer ID field, and sends it. */

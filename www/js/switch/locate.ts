@@ -12,6 +12,7 @@ import {
   prospectRecord,
   setFatcaMessage,
 } from "../order/investor_locate.ts";
+import { locating } from "../order/manage_handoff.ts";
 import {
   AP_FATCA_FLAG,
   FLOW,
@@ -45,6 +46,7 @@ export const FATCACHECKSuccess_Switch = guarded((list: ReplyList) => {
     store.set(AP_FATCA_FLAG, "0");
     const id = inputEl("sw_input_PLI").value;
     store.set(SW_INVEST_ID, id);
+    locating(id);
     send(prospectRecord(id, FLOW.SWITCH), SWITCH_REPLY_HANDLERS.SWCustomerIdSuccess);
     return;
   }

@@ -5,7 +5,7 @@ vi.mock("../core.ts", async (orig) => (await import("../testing/page.fixture.ts"
 vi.mock("../common.ts", async () => (await import("../testing/page.fixture.ts")).commonMock);
 
 import { zoneToday } from "../clock.ts";
-import { resetReopen, takeReopen } from "../order/manage_handoff.ts";
+import { endHandOff, takeReopen } from "../order/manage_handoff.ts";
 import { dateText } from "../rules/dates.ts";
 import { SwitchReset, setupSwitch } from "../switch.ts";
 import {
@@ -311,7 +311,8 @@ describe("the broker chain under the Switch tab's rules", () => {
         page.store.data.set(k, v);
       takeReopen();
     };
-    afterEach(() => resetReopen());
+    // the page's life ends with each case
+    afterEach(() => endHandOff());
     const lists = () =>
       ["sw_details_SBrokerARN", "sw_details_SBrokercode", "sw_details_euinselect"].map((id) => sel(id).value);
     const TWO = [row("ARN-1", "C1", "E1"), row("ARN-2", "C2", "E2")];

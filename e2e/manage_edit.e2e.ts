@@ -1,0 +1,193 @@
+// Edit from Manage Transaction against the sandbox, as a new user would try it: a reopen looked at
+// and left ties nothing; an edit refused at Submit is offered again as a new order; a withdrawn
+// purchase leaves the units a later order put into the folio it opened; a purchase whose units a
+// redemption took cannot be reopened.
+
+import type { Browser, Page } from "@playwright/test";
+import { dialogSays, expect, loggedIn, openFromMenu, test } from "./fixtures.ts";
+import {
+  BLUECHIP,
+  chequeDetails,
+  fillLine,
+  type Line,
+  locate,
+  placePurchase,
+  submitPurchase,
+  toChequeLines,
+} from "./purchase.steps.ts";
+import { addLine, locate as locateForRedemption, nonDp, openLine } from "./redemption.steps.ts";
+
+const AARAV = "5011234567";
+/** Rs. 5000 of Kaveri Liquid Fund in a new folio: Aarav holds none of Kaveri, so it opens KV9100001. */
+const KAVERI: Line = { fund: "Kaveri Mutual Fund", scheme: "Kaveri Liquid Fund", amount: "5000" };
+const replacesNote = (ref: string) => `This order replaces transaction ${ref}, which will be withdrawn.`;
+
+interface Kept {
+  ref: string;
+  status: string;
+  lines: { folio: string; units: string }[];
+}
+const kept = async (page: Page) => (await (await page.request.get("__sandbox/orders")).json()) as Kept[];
+const statusOf = async (page: Page, ref: string) => (await kept(page)).find((o) => o.ref === ref)?.status;
+
+/** Manage Transaction from the menu, today's list for edit. */
+async function editList(page: Page): Promise<void> {
+  await openFromMenu(page, "menu_div_transaction", "manage_transaction_link", /manage_transactions\.html/);
+  await page.getByRole("button", { name: "Search" }).click();
+  await expect(page.getByRole("dialog", { name: "Manage Transaction" })).toBeVisible();
+}
+
+/** Edit of a listed transaction: its reference tapped, the transactions page with its investor located. */
+function reopen(page: Page, ref: string): Promise<void> {
+  return test.step(`transaction ${ref} reopened by Edit`, async () => {
+    await editList(page);
+    await page
+      .locator("#mt_list .mt_item", { hasText: ref })
+      .getByRole("button", { name: ref, exact: true })
+      .click();
+    await expect(page).toHaveURL(/transactions\.html/);
+    await expect(page.locator("#ap_next_Broker_Details_div")).toBeVisible();
+  });
+}
+
+/** A cheque purchase of `line` for the located investor, its confirmation checked by `confirmed`. */
+async function chequePurchase(page: Page, line: Line, confirmed?: (page: Page) => Promise<void>) {
+  await toChequeLines(page);
+  await fillLine(page, line);
+  return submitPurchase(page, chequeDetails, confirmed);
+}
+
+const noNote = async (page: Page) => {
+  await expect(page.locator("#ap_replace_note")).toBeHidden();
+};
+
+/** Another login of the broker in a browser of its own. */
+async function otherLogin(browser: Browser, baseURL: string, user: string): Promise<Page> {
+  const other = await (await browser.newContext({ baseURL })).newPage();
+  await loggedIn(other, user);
+  return other;
+}
+
+test("a reopen looked at and left ties nothing: after a reload a fresh purchase stands beside the original", async ({
+  page,
+}) => {
+  await loggedIn(page);
+  const original = await placePurchase(page);
+  await reopen(page, original.ref);
+  const fresh =
+    await test.step("the page reloaded, the investor located again and a purchase placed", async () => {
+      await page.reload();
+      await locate(page, AARAV);
+      return chequePurchase(page, { ...BLUECHIP, amount: "6000" }, noNote);
+    });
+  expect(fresh.said).not.toContain("replaces");
+  expect((await kept(page)).map((o) => [o.ref, o.status])).toEqual([
+    [original.ref, "PENDING"],
+    [fresh.ref, "PENDING"],
+  ]);
+  await test.step("Manage Transaction lists both for edit", async () => {
+    await editList(page);
+    for (const ref of [original.ref, fresh.ref])
+      await expect(page.locator("#mt_list .mt_item", { hasText: ref })).toBeVisible();
+  });
+});
+
+test("an edit refused at Submit places nothing, and the same order then goes as one of its own", async ({
+  page,
+  browser,
+  baseURL,
+}) => {
+  await loggedIn(page);
+  const original = await placePurchase(page);
+  await reopen(page, original.ref);
+  await toChequeLines(page);
+  await fillLine(page, { ...BLUECHIP, amount: "7000" });
+
+  await test.step("meanwhile the authoriser authorises the original", async () => {
+    const other = await otherLogin(browser, baseURL ?? "", "DEMOAUTH");
+    await openFromMenu(other, "menu_div_transaction", "manage_transaction_link", /manage_transactions\.html/);
+    await other.getByRole("radio", { name: "Authorize" }).check();
+    await other.getByRole("button", { name: "Search" }).click();
+    await other.getByRole("checkbox", { name: `Tick ${original.ref}` }).check();
+    await other.getByRole("button", { name: "Authorize" }).click();
+    await dialogSays(other, "1 transaction authorised successfully.");
+    await other.context().close();
+  });
+
+  await test.step("the Submit that said it replaces is refused with the reason, nothing placed", async () => {
+    const said = await submitPurchase(page, chequeDetails, async () => {
+      await expect(page.locator("#ap_replace_note")).toHaveText(replacesNote(original.ref));
+    });
+    expect(said.said).toBe(
+      `Transaction ${original.ref} is already authorised and can no longer be changed. Nothing was placed. You may submit it again as a new order.`,
+    );
+    expect(await kept(page)).toHaveLength(1);
+  });
+
+  await test.step("the confirmation now stands as a new order, and its Submit places it", async () => {
+    await noNote(page);
+    await page.locator("#ap_purchase_summary_submit").click();
+    await expect(page.locator("#alert_pending_txt_msg")).toHaveText(
+      "Your purchase request has been placed successfully.",
+    );
+    expect((await kept(page)).map((o) => o.status)).toEqual(["AUTHORISED", "PENDING"]);
+  });
+});
+
+test("a withdrawn purchase leaves the units a later order put into the folio it opened", async ({ page }) => {
+  await loggedIn(page);
+  const first = await placePurchase(page, [KAVERI]);
+  const second = await placePurchase(page, [{ ...KAVERI, folio: "KV9100001", amount: "1000" }]);
+  const units = (await kept(page)).find((o) => o.ref === second.ref)?.lines[0].units ?? "";
+  expect(units).not.toBe("");
+
+  await reopen(page, first.ref);
+  const edit = await chequePurchase(page, { ...BLUECHIP, amount: "3000" }, async () => {
+    await expect(page.locator("#ap_replace_note")).toHaveText(replacesNote(first.ref));
+  });
+  expect(edit.said).toContain(`It replaces transaction ${first.ref}, which is withdrawn.`);
+  expect(await statusOf(page, first.ref)).toBe("WITHDRAWN");
+  expect(await statusOf(page, second.ref)).toBe("PENDING");
+
+  await test.step("the Redemption tab holds the folio with the second order's units alone", async () => {
+    await openFromMenu(page, "menu_div_transaction", "trns_link", /transactions\.html/);
+    await page.getByRole("tab", { name: "Redemption" }).click();
+    await locateForRedemption(page, AARAV);
+    await nonDp(page).click();
+    await openLine(page, "Kaveri Liquid Fund", "KV9100001");
+    await expect(page.locator("#rd_total_units")).toHaveValue(units);
+  });
+});
+
+test("a purchase whose units a redemption took cannot be edited", async ({ page }) => {
+  await loggedIn(page);
+  const bought = await placePurchase(page, [KAVERI]);
+  const sold = await test.step("one unit of the folio it opened redeemed", async () => {
+    await openFromMenu(page, "menu_div_transaction", "trns_link", /transactions\.html/);
+    await page.getByRole("tab", { name: "Redemption" }).click();
+    await locateForRedemption(page, AARAV);
+    await nonDp(page).click();
+    await openLine(page, "Kaveri Liquid Fund", "KV9100001");
+    await addLine(page, "Units", "1");
+    // the holding's pending purchase is shown first
+    await page.locator("#rd_pending_done").click();
+    await page.locator("#rd_summary_next").click();
+    await expect(page.locator("#rd_replace_note")).toBeHidden();
+    await page.locator("#rd_purchase_summary_submit").click();
+    await page.locator("#alert_pending_popup_done").click();
+    return (await page.locator("#rd_ref_no_span").textContent()) ?? "";
+  });
+  await test.step("Edit of the purchase is refused with the redemption's reference", async () => {
+    await editList(page);
+    await page
+      .locator("#mt_list .mt_item", { hasText: bought.ref })
+      .getByRole("button", { name: bought.ref, exact: true })
+      .click();
+    await dialogSays(
+      page,
+      `Transaction ${bought.ref} can no longer be changed. Its units are in transaction ${sold}.`,
+    );
+    await expect(page).toHaveURL(/manage_transactions\.html/);
+    expect((await kept(page)).map((o) => o.status)).toEqual(["PENDING", "PENDING"]);
+  });
+});
