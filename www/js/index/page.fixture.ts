@@ -31,7 +31,6 @@ import {
 } from "../testing/shell.fixture.ts";
 import { flowHandlers } from "./flows.ts";
 import { handlers } from "./page.ts";
-import { resetStartup } from "./startup.ts";
 
 /** Puts the login page's body (without its script) into the document. */
 export function loadLoginPage(): void {
@@ -90,7 +89,6 @@ export function installFakes(
   useDevice(
     fakeDevice({ platform: "browser", uuid: "DEV0001", model: "Chromium", version: opts.osVersion ?? "14" }),
   );
-  resetStartup();
   clearHandlers();
   registerHandlers({ ...handlers, ...flowHandlers });
   loadLoginPage();
