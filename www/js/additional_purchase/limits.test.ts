@@ -146,7 +146,9 @@ describe("the Purchase Exception pop-up", () => {
   };
 
   it("the image works once a folio reply has come; without a fund it says so", async () => {
-    await Schemecode_image();
+    // a new page visit: the module as a page load has it, before any folio reply
+    vi.resetModules();
+    await (await import("./exception_folio.ts")).Schemecode_image();
     expect(el("purchase_exception_popup").hidden).toBe(true);
     await fillLineForm({ fund: "NW" });
     await change("ap_input_purchase_fund_select", "");

@@ -3,7 +3,6 @@
 
 import { change, reply, sel, sent } from "../testing/page.fixture.ts";
 import { addOption } from "../ui/dom.ts";
-import { disarmException } from "./exception_folio.ts";
 import { LoadFolioSuccess, LoadFundSuccess, ProductSuccess, SchemeSuccess } from "./fund_chain.ts";
 import { ProductLimitSuccess } from "./limits.ts";
 import { pageLists } from "./state.ts";
@@ -105,7 +104,6 @@ export interface LineSetup {
  * Stops before the limits' answer when `limits` is not given.
  */
 export async function fillLineForm(s: LineSetup = {}): Promise<void> {
-  disarmException();
   pageLists.folio_arr_value_check_with_exception.length = 0;
   await LoadFundSuccess(reply("1", FUNDS));
   await ProductSuccess();
