@@ -1,11 +1,11 @@
 // @vitest-environment happy-dom
 import { describe, expect, it, vi } from "vitest";
 
-vi.mock("../core.ts", async (orig) => (await import("./page.fixture.ts")).mockCore(orig));
-vi.mock("../common.ts", async () => (await import("./page.fixture.ts")).commonMock);
+vi.mock("../core.ts", async (orig) =>
+  (await import("../testing/kyc_fatca_ubo_page.fixture.ts")).mockCore(orig),
+);
+vi.mock("../common.ts", async () => (await import("../testing/kyc_fatca_ubo_page.fixture.ts")).commonMock);
 
-import { fatcaPrint } from "./fatca/index.ts";
-import { ready } from "./index.ts";
 import {
   answer,
   el,
@@ -19,7 +19,9 @@ import {
   sent,
   settle,
   shown,
-} from "./page.fixture.ts";
+} from "../testing/kyc_fatca_ubo_page.fixture.ts";
+import { fatcaPrint } from "./fatca/index.ts";
+import { ready } from "./index.ts";
 
 /** The holder with both required sections complete and a few values filled. */
 async function holderOpened(o: HolderOptions = {}) {

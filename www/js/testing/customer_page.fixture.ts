@@ -7,7 +7,7 @@
 import { expandDeferred } from "../common/deferred.ts";
 import { holdReplies } from "../core.ts";
 import { memoryStore, useStore } from "../shell/store.ts";
-import { commonMock, sent, setUpStarted, submit } from "../testing/page.fixture.ts";
+import { commonMock, sent, setUpStarted, submit } from "./page.fixture.ts";
 
 export {
   el,
@@ -18,10 +18,10 @@ export {
   sent,
   settle,
   showLoaderNow,
-} from "../testing/page.fixture.ts";
+} from "./page.fixture.ts";
 
-import { pageBody } from "../testing/page_markup.fixture.ts";
-import { usePageFakes } from "../testing/shell.fixture.ts";
+import { pageBody } from "./page_markup.fixture.ts";
+import { usePageFakes } from "./shell.fixture.ts";
 
 export interface FrameHooks {
   page?: string;

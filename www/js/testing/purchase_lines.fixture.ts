@@ -1,13 +1,18 @@
 // Test fixture: the Purchase step's line form walked through its chain with the replies given, as
 // the fund, folio and scheme lists and the limits would come from the service.
 
-import { change, reply, sel, sent } from "../testing/page.fixture.ts";
+import {
+  LoadFolioSuccess,
+  LoadFundSuccess,
+  ProductSuccess,
+  SchemeSuccess,
+} from "../additional_purchase/fund_chain.ts";
+import { ProductLimitSuccess } from "../additional_purchase/limits.ts";
+import { pageLists } from "../additional_purchase/state.ts";
 import { addOption } from "../ui/dom.ts";
-import { LoadFolioSuccess, LoadFundSuccess, ProductSuccess, SchemeSuccess } from "./fund_chain.ts";
-import { ProductLimitSuccess } from "./limits.ts";
-import { pageLists } from "./state.ts";
+import { change, reply, sel, sent } from "./page.fixture.ts";
 
-export { change } from "../testing/page.fixture.ts";
+export { change } from "./page.fixture.ts";
 
 export const FUNDS = [
   { AMC_CODE: "NW", AMC_NAME: "Northwind" },
