@@ -268,18 +268,20 @@ export interface Transport {
 
 let wire: Transport | undefined;
 
-/** The wire half announces itself as it loads. */
-export function provideTransport(t: Transport): void {
-  wire = t;
-}
-
 // a page that sends requests at start imports the wire half with its own script; others fetch it
 // when idle or with the first request
 const wireCode = loadOnce(() => import("./transport.ts"));
 preloadWhenIdle(wireCode);
 
 async function theWire(): Promise<Transport> {
-  return wire ?? (await wireCode()).transport;
+  wire ??= (await wireCode()).connectWire({
+    handlerFor,
+    runHandler,
+    repliesHeld,
+    hideLoader,
+    DisableModify_Submit,
+  });
+  return wire;
 }
 
 /** The wire half could not be loaded: the request fails as a lost connection does. */
