@@ -2,7 +2,6 @@
 // reply obeys. A page that sends requests at start imports it with its own script, so that they
 // leave at once; other pages load it with the first request or when idle (core.ts).
 
-import type { Outcome, ReplyHandler, SendOptions, Transport } from "./core.ts";
 import { decryptWire, encryptWire, keepSealKeyReady } from "./HalvornClientCrypt.ts";
 import type { ReplyList } from "./record.ts";
 import { CONNECTION_TEXT, com_alert, key_new, kvx_service_url } from "./settings.ts";
@@ -10,6 +9,37 @@ import { app } from "./shell/app.ts";
 import { dialogs } from "./shell/dialog.ts";
 import { http } from "./shell/http.ts";
 import { network } from "./shell/network.ts";
+
+/**
+ * How a request ended: its handler had the reply; the reply was lost on its way back (no answer, a
+ * failed exchange, a reply that cannot be read), so the record may have reached the service; the
+ * record never left; or the service answered with no list for the handler ("{}", an ended login).
+ */
+export type Outcome = "answered" | "lost" | "unsent" | "failed";
+
+export interface SendOptions {
+  /**
+   * The record places something (an order, a plan, a registration): a lost reply is told by the
+   * caller, which knows where the user can look it up, and a phone that is offline sends nothing.
+   */
+  placing?: boolean;
+}
+
+export interface Transport {
+  /** `left` is called once the request is on its way (or has failed before it). */
+  send(
+    data: string,
+    method: string,
+    success: string,
+    control: Element | null,
+    options: SendOptions,
+    left: () => void,
+  ): Promise<Outcome>;
+  post(method: string, body: string, onReply: (xml: string) => Promise<void>): Promise<void>;
+  dispatch(xml: string, success: string, control?: Element | null, options?: SendOptions): Promise<Outcome>;
+}
+
+export type ReplyHandler = (list: ReplyList) => void | Promise<void>;
 
 /**
  * What the wire half needs of the page it serves, handed over by core.ts when it connects the wire:
