@@ -6,6 +6,7 @@ vi.mock("../core.ts", async (orig) =>
 );
 vi.mock("../common.ts", async () => (await import("../testing/kyc_fatca_ubo_page.fixture.ts")).commonMock);
 
+import { BAD_FILE_NAME } from "../common/pdf_delivery.ts";
 import {
   answer,
   el,
@@ -20,7 +21,6 @@ import {
   settle,
   shown,
 } from "../testing/kyc_fatca_ubo_page.fixture.ts";
-import { fatcaPrint } from "./fatca/index.ts";
 import { ready } from "./index.ts";
 
 /** The holder with both required sections complete and a few values filled. */
@@ -220,19 +220,21 @@ describe("the combined upload", () => {
 
 describe("the FATCA form's print", () => {
   it.each([
-    ["F", "FATCA_1.pdf", ["http://localhost:8100/MFTrans/FATCA_1.pdf"], 0],
-    ["F", "../secret.pdf", [], 0],
-    ["F", "https://elsewhere.example/x.pdf", [], 0],
-    ["B", "JVBERi0xLjQK", [], 1],
-    ["X", "FATCA_1.pdf", [], 0],
-  ])("file type %s with %s", async (kind, data, opened, printed) => {
+    ["F", "FATCA_1.pdf", ["http://localhost:8100/MFTrans/FATCA_1.pdf"], 0, []],
+    ["F", "../secret.pdf", [], 0, [BAD_FILE_NAME]],
+    ["F", "https://elsewhere.example/x.pdf", [], 0, [BAD_FILE_NAME]],
+    ["B", "JVBERi0xLjQK", [], 1, []],
+    ["X", "FATCA_1.pdf", [], 0, []],
+  ])("file type %s with %s", async (kind, data, opened, printed, said) => {
     const page = await holderOpened();
     page.store.setItem("Fatca_print_ftype", kind);
     page.store.setItem("Fatca_print_data", data);
-    await fatcaPrint();
+    el("print_lst").click();
+    await settle();
     expect(page.pdf.opened.map((u) => u.replace(/^http:\/\/[^/]+/, "http://localhost:8100"))).toEqual(opened);
     expect(page.pdf.printed).toHaveLength(printed);
     if (printed) expect(page.pdf.printed[0].fileName).toBe("Fatca");
+    expect(page.dialogs.shown.map((d) => d.text)).toEqual(said);
   });
 });
 
