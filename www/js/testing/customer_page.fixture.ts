@@ -2,7 +2,7 @@
 // fakes (store, dialogs, page loading, camera, PDF, date picker), and every request caught.
 // Test files mock the transport and the frame:
 //   vi.mock("<path>/core.ts", async (o) => (await import("<path>/testing/page.fixture.ts")).mockCore(o));
-//   vi.mock("<path>/common.ts", async () => (await import("<path>/order/customer_page.fixture.ts")).frameMock());
+//   vi.mock("<path>/common.ts", async () => (await import("<path>/testing/customer_page.fixture.ts")).frameMock());
 
 import { expandDeferred } from "../common/deferred.ts";
 import { holdReplies } from "../core.ts";

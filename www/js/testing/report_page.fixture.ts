@@ -1,9 +1,9 @@
 // Test fixture of the report pages: a page's own markup in the document, the shell replaced by fakes,
 // every request caught (record, method, reply handler) and the page's reply handlers at hand.
 //
-//   vi.mock("../reports/core.ts", async (orig) => (await import("../reports/reports/page.fixture.ts")).mockCore(orig));
-//   vi.mock("../reports/common.ts", async (orig) => (await import("../reports/reports/page.fixture.ts")).mockCommon(orig));
-//   import { view } from "../reports/systematic_reg_report.ts"; // the page registers its start
+//   vi.mock("./core.ts", async (orig) => (await import("./testing/report_page.fixture.ts")).mockCore(orig));
+//   vi.mock("./common.ts", async (orig) => (await import("./testing/report_page.fixture.ts")).mockCommon(orig));
+//   import { view } from "./systematic_reg_report.ts"; // the page registers its start
 //   beforeAll(() => idle("systematic_reg_report", view)); // its later code, as once the page is idle
 //   const page = openPage("systematic_reg_report");   // markup, fakes, then the page's start
 
