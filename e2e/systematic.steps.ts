@@ -14,11 +14,11 @@ import {
   openFromMenu,
   pickDay,
   plus,
-  type Sandbox,
   test,
   today,
 } from "./fixtures.ts";
 import { tapBeside } from "./look.ts";
+import { recordsSent } from "./wire.ts";
 
 export const investNext = (page: Page) => page.locator("#sys_reg_invest_det_next").click();
 
@@ -87,11 +87,8 @@ export async function select(page: Page, id: string, value: string): Promise<voi
 
 export const addMonths = (d: Date, n: number) => new Date(d.getFullYear(), d.getMonth() + n, d.getDate());
 
-/** The registration records the sandbox took, oldest first. */
-export async function records(sandbox: Sandbox): Promise<string[][]> {
-  const r = await fetch(`${sandbox.url}__sandbox/sys_reg_records`);
-  return (await r.json()) as string[][];
-}
+/** The registration records the page sends from now on, oldest first. */
+export const registrationsSent = (page: Page) => recordsSent(page, "UploadSysRegistration");
 
 /** A monthly line of the inputs: fund, folio, scheme (and target), option, date, dates and amount. */
 export async function monthlyLine(

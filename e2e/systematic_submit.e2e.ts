@@ -31,9 +31,9 @@ import {
   openRegistration,
   passedChecks,
   payment,
-  records,
   registeredMandate,
   registerSip,
+  registrationsSent,
   sipOnNewMandate,
   sipOnRegisteredMandate,
   toInvestmentStep,
@@ -43,8 +43,8 @@ const cards = (page: Page) => page.locator("#sys_reg_summary_div .purchase_cont_
 
 test("a SIP on a new mandate: the line, Payment Details, the confirmation, the record and its answer", async ({
   page,
-  sandbox,
 }) => {
+  const records = registrationsSent(page);
   await sipOnNewMandate(page);
   const from = await dividendYieldLine(page);
   const summary = page.locator("#sys_reg_account_summary");
@@ -100,8 +100,8 @@ test("a SIP on a new mandate: the line, Payment Details, the confirmation, the r
     await page.screenshot({ path: "test-results/systematic-status.png", fullPage: true });
   });
 
-  await test.step("the record the sandbox took", async () => {
-    const [f] = await records(sandbox);
+  await test.step("the record the page sent", async () => {
+    const [f] = await records();
     expect(f).toHaveLength(61);
     expect([f[0], f[6], f[7], f[8], f[10], f[12], f[14], f[15], f[16]]).toEqual([
       "UPLOAD_SYS_REG",
@@ -139,10 +139,8 @@ test("a SIP on a new mandate: the line, Payment Details, the confirmation, the r
   });
 });
 
-test("a SIP on the investor's registered mandate sends its UMRN and no feed reference", async ({
-  page,
-  sandbox,
-}) => {
+test("a SIP on the investor's registered mandate sends its UMRN and no feed reference", async ({ page }) => {
+  const records = registrationsSent(page);
   await aaravSip(page);
   await registeredMandate(page);
   await expect(page.locator("#sys_reg_input_accnt_type_select")).toHaveValue("SB");
@@ -157,7 +155,7 @@ test("a SIP on the investor's registered mandate sends its UMRN and no feed refe
   await expect(page.locator("#sys_reg_ACH_Mandate_Details_summary")).toContainText("IVBK7000001234567890");
   await page.locator("#sys_reg_purchase_summary_submit").click();
   await expect(page.locator("#alert_pending_popup")).toContainText("placed successfully");
-  const [f] = await records(sandbox);
+  const [f] = await records();
   expect([f[14], f[15], f[16], f[29], f[31], f[51]]).toEqual([
     "Y",
     "IVBK7000001234567890",
@@ -170,8 +168,8 @@ test("a SIP on the investor's registered mandate sends its UMRN and no feed refe
 
 test("a goal SIP's amount goes in the one form of a figure, as its confirmation shows it", async ({
   page,
-  sandbox,
 }) => {
+  const records = registrationsSent(page);
   await sipOnRegisteredMandate(page);
   const goalScheme = {
     fund: "Sahyadri Mutual Fund",
@@ -192,7 +190,7 @@ test("a goal SIP's amount goes in the one form of a figure, as its confirmation 
   await expect(line).not.toContainText("50000.");
   await page.locator("#sys_reg_purchase_summary_submit").click();
   await expect(page.locator("#alert_pending_popup")).toContainText("placed successfully");
-  const [f] = await records(sandbox);
+  const [f] = await records();
   expect([f[46], f[47]]).toEqual(["Y", "Kids Marriage~50000"]);
 });
 
@@ -222,8 +220,8 @@ test("a mandate changed from the confirmation is held against the lines already 
 
 test("an STP of two lines goes to the confirmation without Payment Details and sends 44 fields", async ({
   page,
-  sandbox,
 }) => {
+  const records = registrationsSent(page);
   await openRegistration(page);
   await toInvestmentStep(page, "5011234570");
   await page.locator("#sys_reg_sys_type").selectOption("STP");
@@ -288,8 +286,8 @@ test("an STP of two lines goes to the confirmation without Payment Details and s
     await expect(status).toContainText("Destination Scheme");
   });
 
-  await test.step("the record the sandbox took", async () => {
-    const [f] = await records(sandbox);
+  await test.step("the record the page sent", async () => {
+    const [f] = await records();
     expect(f).toHaveLength(44);
     expect(f[10]).toBe("STP");
     expect(f.slice(14, 24)).toEqual([
@@ -310,8 +308,8 @@ test("an STP of two lines goes to the confirmation without Payment Details and s
 
 test("an SWP of an investor with pending declarations sends 41 fields with the FATCA flag N", async ({
   page,
-  sandbox,
 }) => {
+  const records = registrationsSent(page);
   await openRegistration(page);
   await page.locator("#sys_reg_input_PLI").fill("5011234572");
   await page.locator("#sys_reg_locate_PLI").click();
@@ -345,7 +343,7 @@ test("an SWP of an investor with pending declarations sends 41 fields with the F
   await page.locator("#sys_reg_purchase_summary_submit").click();
   await expect(page.locator("#sys_reg_transaction_status")).toBeVisible();
 
-  const [f] = await records(sandbox);
+  const [f] = await records();
   expect(f).toHaveLength(41);
   expect([f[10], f[14], f[15], f[16], f[17], f[18], f[30], f[40]]).toEqual([
     "SWP",
@@ -361,8 +359,8 @@ test("an SWP of an investor with pending declarations sends 41 fields with the F
 
 test("a refused registration stays on the confirmation, is corrected through its Edit and sent again", async ({
   page,
-  sandbox,
 }) => {
+  const records = registrationsSent(page);
   await sipOnNewMandate(page);
   await dividendYieldLine(page);
   await page.locator("#sys_reg_locate_purchase_nxt").click();
@@ -396,7 +394,7 @@ test("a refused registration stays on the confirmation, is corrected through its
     await submit.click();
     await expect(page.locator("#sys_reg_transaction_status")).toBeVisible();
     await expect(popup).toContainText("Your systematic registration has been placed successfully.");
-    const sent = await records(sandbox);
+    const sent = await records();
     expect(sent).toHaveLength(2);
     expect([sent[0][31], sent[1][31]]).toEqual(["50100234567899", "50100234567812"]);
   });

@@ -21,6 +21,19 @@ export async function recordSent(page: Page, method: string, act: () => Promise<
 }
 
 /**
+ * The fields of every record the page sends to the web method from now on, oldest first; the list
+ * is complete once every request seen so far has been opened.
+ */
+export function recordsSent(page: Page, method: string): () => Promise<string[][]> {
+  const opened: Promise<string[]>[] = [];
+  page.on("request", (r) => {
+    if (r.method() === "POST" && r.url().endsWith(`/${method}`))
+      opened.push(recordOf(r).then((record) => record.split("#$#")));
+  });
+  return () => Promise.all(opened);
+}
+
+/**
  * The operation codes the page sends from now on; the list is complete once every request seen so
  * far has been opened.
  */

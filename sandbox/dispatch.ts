@@ -1,9 +1,10 @@
 // Routes a decrypted record to its operation by the code in its first field.
 
 import { LOCAL_SITE } from "./config.ts";
+import { own } from "./copy.ts";
 import type { Area, Operation, Reply, Sent } from "./operations/types.ts";
 import { refuse } from "./operations/types.ts";
-import { field, MULTI, own } from "./records.ts";
+import { field, MULTI } from "./records.ts";
 import { REPLAYED, replays } from "./replays.ts";
 import { asRequester } from "./requester.ts";
 import { type Session, sessions } from "./sessions.ts";

@@ -78,14 +78,6 @@ export function fieldCount(rec: Sent, ...counts: number[]): Reply | null {
   return refuse(`The ${code} request must have ${counts.join(" or ")} fields, not ${rec.fields.length}.`);
 }
 
-/**
- * A copy of a text that shares no memory with the text it was cut from. The engine may keep a cut
- * piece as a view of the whole, so a few characters kept from a 10 MB record would keep the record.
- */
-export function own(text: string): string {
-  return structuredClone(text);
-}
-
 // --- who a record names ---------------------------------------------------------------------------
 
 /**

@@ -10,7 +10,7 @@
 // without a login can push out what a user's sessions sent. Envelopes that name no user who can log
 // in are kept for the longest life of a session, in one store.
 
-import { own } from "./records.ts";
+import { own } from "./copy.ts";
 import { ABSOLUTE_LIMIT_MS } from "./sessions.ts";
 import { AgingMap } from "./store/aging.ts";
 import { has as isUser } from "./store/users.ts";

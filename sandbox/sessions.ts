@@ -1,7 +1,7 @@
 // Open logins: one per user code, bound to the device that opened it. A session ends by itself
 // after 20 minutes without a request and 12 hours after it opened.
 
-import { own } from "./records.ts";
+import { own } from "./copy.ts";
 
 export const IDLE_LIMIT_MS = 20 * 60 * 1000;
 export const ABSOLUTE_LIMIT_MS = 12 * 60 * 60 * 1000;

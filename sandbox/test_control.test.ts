@@ -6,7 +6,6 @@ const ROUTES: [string, string][] = [
   ["POST", "/__sandbox/reset"],
   ["GET", "/__sandbox/orders"],
   ["GET", "/__sandbox/plans"],
-  ["GET", "/__sandbox/sys_reg_records"],
   ["GET", "/__sandbox/outbox"],
   ["GET", "/__sandbox/kept"],
 ];

@@ -7,9 +7,6 @@ import { registerSystematic, SYS_REG_METHOD, systematicLines, UPLOAD_SYS_REG } f
 import { allPlans, reset as resetPlans } from "../store/plans.ts";
 import type { Area } from "./types.ts";
 
-/** Test runs only (kept once their routes are there): the registration records as they came. */
-let sent: string[][] | null = null;
-
 export const area: Area = {
   operations: {
     [UPLOAD_SYS_REG]: {
@@ -17,20 +14,12 @@ export const area: Area = {
       method: SYS_REG_METHOD,
       minFields: 11,
       multi: systematicLines,
-      handle(ctx) {
-        sent?.push([...ctx.fields]);
-        return registerSystematic(ctx);
-      },
+      handle: registerSystematic,
     },
   },
   testRoutes(app: FastifyInstance) {
-    // the plans kept and the records that registered them, so a scenario can check what they carried
-    sent ??= [];
+    // the plans kept, so a scenario can check what they carried
     app.get("/__sandbox/plans", async () => allPlans());
-    app.get("/__sandbox/sys_reg_records", async () => sent);
   },
-  reset() {
-    resetPlans();
-    if (sent) sent.length = 0;
-  },
+  reset: resetPlans,
 };

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { SHAPE_CASES } from "../../www/js/rules/shapes.fixture.ts";
+import { SHAPE_CASES } from "../../www/js/testing/shapes.fixture.ts";
 import { Dispatcher } from "../dispatch.ts";
 import { pdfFiles } from "../pdf.ts";
 import { openTestSessions, record } from "../requests.fixture.ts";

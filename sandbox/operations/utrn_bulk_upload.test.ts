@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { SHAPE_CASES } from "../../www/js/rules/shapes.fixture.ts";
 import { SHAPE_MSG } from "../../www/js/rules/shapes.ts";
+import { SHAPE_CASES } from "../../www/js/testing/shapes.fixture.ts";
 import { Dispatcher } from "../dispatch.ts";
 import { detailedReportRecord, head } from "../requests.fixture.ts";
 import { sessions } from "../sessions.ts";

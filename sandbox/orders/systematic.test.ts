@@ -5,9 +5,9 @@ vi.mock("../../www/js/common.ts", () => ({
   head: (op: string) => [op, "DEMO", "", "dev-1", "W-14", "0.0.0.1"],
 }));
 
-import { sysLine, sysOrder } from "../../www/js/Systematic_registration/record.fixture.ts";
 import { type OrderHead, registrationRecord } from "../../www/js/Systematic_registration/registration.ts";
 import type { SysLineRecord } from "../../www/js/Systematic_registration/summary.ts";
+import { sysLine, sysOrder } from "../../www/js/testing/systematic_registration_record.fixture.ts";
 import { Dispatcher } from "../dispatch.ts";
 import { area as ceasure } from "../operations/Systematic_ceasure.ts";
 import { area as registration } from "../operations/Systematic_registration.ts";

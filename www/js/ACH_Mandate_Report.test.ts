@@ -1,13 +1,24 @@
 // @vitest-environment happy-dom
 import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 
-vi.mock("./core.ts", async (orig) => (await import("./reports/page.fixture.ts")).mockCore(orig));
-vi.mock("./common.ts", async (orig) => (await import("./reports/page.fixture.ts")).mockCommon(orig));
+vi.mock("./core.ts", async (orig) => (await import("./testing/report_page.fixture.ts")).mockCore(orig));
+vi.mock("./common.ts", async (orig) => (await import("./testing/report_page.fixture.ts")).mockCommon(orig));
 
 import { achRequest, Refusal } from "./ACH_Mandate_Report/rows.ts";
 import { rows } from "./ACH_Mandate_Report.ts";
 import { zoneToday } from "./clock.ts";
-import { day, el, HEAD, idle, ok, openPage, refused, reply, sent, tap } from "./reports/page.fixture.ts";
+import {
+  day,
+  el,
+  HEAD,
+  idle,
+  ok,
+  openPage,
+  refused,
+  reply,
+  sent,
+  tap,
+} from "./testing/report_page.fixture.ts";
 
 // the page as it is once it has been idle: its later code loaded
 beforeAll(() => idle("ACH_Mandate_Report", rows));

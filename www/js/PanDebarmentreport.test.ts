@@ -3,13 +3,13 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { zoneToday } from "./clock.ts";
 
-vi.mock("./core.ts", async (orig) => (await import("./reports/page.fixture.ts")).mockCore(orig));
-vi.mock("./common.ts", async (orig) => (await import("./reports/page.fixture.ts")).mockCommon(orig));
+vi.mock("./core.ts", async (orig) => (await import("./testing/report_page.fixture.ts")).mockCore(orig));
+vi.mock("./common.ts", async (orig) => (await import("./testing/report_page.fixture.ts")).mockCommon(orig));
 
 import { submitCustomerSearch } from "./common/custsearch.ts";
 import { CELLS, panvalidate_new, view } from "./PanDebarmentreport.ts";
-import { day, el, idle, ok, openPage, REPORT_HEAD, reply, sent, tap } from "./reports/page.fixture.ts";
 import { currentDt } from "./rules/report_dates.ts";
+import { day, el, idle, ok, openPage, REPORT_HEAD, reply, sent, tap } from "./testing/report_page.fixture.ts";
 
 const type = () => el<HTMLSelectElement>("report_type");
 function choose(value: string): void {

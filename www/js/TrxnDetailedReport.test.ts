@@ -1,9 +1,10 @@
 // @vitest-environment happy-dom
 import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 
-vi.mock("./core.ts", async (orig) => (await import("./reports/page.fixture.ts")).mockCore(orig));
-vi.mock("./common.ts", async (orig) => (await import("./reports/page.fixture.ts")).mockCommon(orig));
+vi.mock("./core.ts", async (orig) => (await import("./testing/report_page.fixture.ts")).mockCore(orig));
+vi.mock("./common.ts", async (orig) => (await import("./testing/report_page.fixture.ts")).mockCommon(orig));
 
+import { goalDetails, view, viewRefusal } from "./TrxnDetailedReport.ts";
 import {
   day,
   el,
@@ -16,8 +17,7 @@ import {
   reply,
   sent,
   tap,
-} from "./reports/page.fixture.ts";
-import { goalDetails, view, viewRefusal } from "./TrxnDetailedReport.ts";
+} from "./testing/report_page.fixture.ts";
 
 const sel = (id: string) => el<HTMLSelectElement>(id);
 const TODAY = day(2024, 6, 15);

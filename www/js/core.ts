@@ -9,9 +9,10 @@ import { CONNECTION_TEXT, com_alert } from "./settings.ts";
 import { dialogs } from "./shell/dialog.ts";
 import { CodeNotLoaded, loadOnce, preloadWhenIdle } from "./shell/lazy.ts";
 import { network } from "./shell/network.ts";
+import type { Outcome, ReplyHandler, SendOptions, Transport } from "./transport.ts";
 
 export type { ReplyList, ReplyRecord } from "./record.ts";
-export type ReplyHandler = (list: ReplyList) => void | Promise<void>;
+export type { Outcome, ReplyHandler, SendOptions } from "./transport.ts";
 
 // --- per-page handler registry -------------------------------------------------------------
 
@@ -237,41 +238,7 @@ export function isSending(control: Element): boolean {
 
 // --- sending -------------------------------------------------------------------------------
 
-/**
- * How a request ended: its handler had the reply; the reply was lost on its way back (no answer, a
- * failed exchange, a reply that cannot be read), so the record may have reached the service; the
- * record never left; or the service answered with no list for the handler ("{}", an ended login).
- */
-export type Outcome = "answered" | "lost" | "unsent" | "failed";
-
-export interface SendOptions {
-  /**
-   * The record places something (an order, a plan, a registration): a lost reply is told by the
-   * caller, which knows where the user can look it up, and a phone that is offline sends nothing.
-   */
-  placing?: boolean;
-}
-
-export interface Transport {
-  /** `left` is called once the request is on its way (or has failed before it). */
-  send(
-    data: string,
-    method: string,
-    success: string,
-    control: Element | null,
-    options: SendOptions,
-    left: () => void,
-  ): Promise<Outcome>;
-  post(method: string, body: string, onReply: (xml: string) => Promise<void>): Promise<void>;
-  dispatch(xml: string, success: string, control?: Element | null, options?: SendOptions): Promise<Outcome>;
-}
-
 let wire: Transport | undefined;
-
-/** The wire half announces itself as it loads. */
-export function provideTransport(t: Transport): void {
-  wire = t;
-}
 
 // a page that sends requests at start imports the wire half with its own script; others fetch it
 // when idle or with the first request
@@ -279,7 +246,14 @@ const wireCode = loadOnce(() => import("./transport.ts"));
 preloadWhenIdle(wireCode);
 
 async function theWire(): Promise<Transport> {
-  return wire ?? (await wireCode()).transport;
+  wire ??= (await wireCode()).connectWire({
+    handlerFor,
+    runHandler,
+    repliesHeld,
+    hideLoader,
+    DisableModify_Submit,
+  });
+  return wire;
 }
 
 /** The wire half could not be loaded: the request fails as a lost connection does. */

@@ -2,10 +2,10 @@
 import { describe, expect, it, vi } from "vitest";
 
 vi.mock("./core.ts", async (o) => (await import("./testing/page.fixture.ts")).mockCore(o));
-vi.mock("./common.ts", async () => (await import("./order/customer_page.fixture.ts")).frameMock());
+vi.mock("./common.ts", async () => (await import("./testing/customer_page.fixture.ts")).frameMock());
 
 import { CHOOSE_OPTION } from "./create_customer.ts";
-import { choose, click, openPage, sel, settle } from "./order/customer_page.fixture.ts";
+import { choose, click, openPage, sel, settle } from "./testing/customer_page.fixture.ts";
 
 const FLAGS = ["edit_customer_flag", "edit_active_customer_flag", "locate_customer_flag"];
 

@@ -2,10 +2,11 @@
 import { describe, expect, it, vi } from "vitest";
 
 vi.mock("./core.ts", async (o) => (await import("./testing/page.fixture.ts")).mockCore(o));
-vi.mock("./common.ts", async () => (await import("./order/customer_page.fixture.ts")).frameMock());
+vi.mock("./common.ts", async () => (await import("./testing/customer_page.fixture.ts")).frameMock());
 
 import { Edit_Customer_Success, Edit_Customer_Success_value } from "./edit_customer.ts";
 import { EDIT_KEYS, MSG } from "./order/customer_keys.ts";
+import { com_alert } from "./settings.ts";
 import {
   at,
   click,
@@ -17,8 +18,7 @@ import {
   sent,
   settle,
   type,
-} from "./order/customer_page.fixture.ts";
-import { com_alert } from "./settings.ts";
+} from "./testing/customer_page.fixture.ts";
 
 const rows = (...ids: string[]) =>
   ids.map((id) => ({ CUSTOMER_ID: id, INVESTOR_NAME: `Name ${id}`, FH_PAN_NO: "P" }));

@@ -1,13 +1,13 @@
 // @vitest-environment happy-dom
 import { beforeAll, beforeEach, expect, it, vi } from "vitest";
 
-vi.mock("./core.ts", async (orig) => (await import("./reports/page.fixture.ts")).mockCore(orig));
-vi.mock("./common.ts", async (orig) => (await import("./reports/page.fixture.ts")).mockCommon(orig));
+vi.mock("./core.ts", async (orig) => (await import("./testing/report_page.fixture.ts")).mockCore(orig));
+vi.mock("./common.ts", async (orig) => (await import("./testing/report_page.fixture.ts")).mockCommon(orig));
 
 import { zoneToday } from "./clock.ts";
 import { batch } from "./generatepayslip.ts";
-import { daysAgo, el, HEAD, idle, openPage, reply, sent, tap } from "./reports/page.fixture.ts";
 import { dateText } from "./rules/dates.ts";
+import { daysAgo, el, HEAD, idle, openPage, reply, sent, tap } from "./testing/report_page.fixture.ts";
 
 // the page as it is once it has been idle: its later code loaded
 beforeAll(() => idle("generatepayslip", batch));

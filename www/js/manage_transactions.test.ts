@@ -1,15 +1,26 @@
 // @vitest-environment happy-dom
 import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 
-vi.mock("./core.ts", async (orig) => (await import("./reports/page.fixture.ts")).mockCore(orig));
-vi.mock("./common.ts", async (orig) => (await import("./reports/page.fixture.ts")).mockCommon(orig));
+vi.mock("./core.ts", async (orig) => (await import("./testing/report_page.fixture.ts")).mockCore(orig));
+vi.mock("./common.ts", async (orig) => (await import("./testing/report_page.fixture.ts")).mockCommon(orig));
 
 import { zoneToday } from "./clock.ts";
 import { list as listCode } from "./manage_transactions.ts";
-import { day, el, HEAD, ok, openPage, refused, reply, sent, settle, tap } from "./reports/page.fixture.ts";
 import { dateText } from "./rules/dates.ts";
 import { store } from "./shell/store.ts";
 import { setUpOnEachStart } from "./testing/page.fixture.ts";
+import {
+  day,
+  el,
+  HEAD,
+  ok,
+  openPage,
+  refused,
+  reply,
+  sent,
+  settle,
+  tap,
+} from "./testing/report_page.fixture.ts";
 
 // each test starts the page again: the code an earlier test loaded is set up on its markup
 setUpOnEachStart(listCode, (m) => m.setupList());

@@ -1,11 +1,13 @@
 // @vitest-environment happy-dom
 import { beforeAll, describe, expect, it, vi } from "vitest";
 
-vi.mock("./core.ts", async (orig) => (await import("./reports/page.fixture.ts")).mockCore(orig));
-vi.mock("./common.ts", async (orig) => (await import("./reports/page.fixture.ts")).mockCommon(orig));
+vi.mock("./core.ts", async (orig) => (await import("./testing/report_page.fixture.ts")).mockCore(orig));
+vi.mock("./common.ts", async (orig) => (await import("./testing/report_page.fixture.ts")).mockCommon(orig));
 
 import { zoneToday } from "./clock.ts";
 import { accounts } from "./nominee_img_upload.ts";
+import { store } from "./shell/store.ts";
+import { setUpOnEachStart } from "./testing/page.fixture.ts";
 import {
   day,
   daysAgo,
@@ -19,9 +21,7 @@ import {
   sent,
   settle,
   tap,
-} from "./reports/page.fixture.ts";
-import { store } from "./shell/store.ts";
-import { setUpOnEachStart } from "./testing/page.fixture.ts";
+} from "./testing/report_page.fixture.ts";
 
 // each test starts the page again: the code an earlier test loaded is set up on its markup
 setUpOnEachStart(accounts, (m) => m.setupAccounts());

@@ -1,12 +1,23 @@
 // @vitest-environment happy-dom
 import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 
-vi.mock("./core.ts", async (orig) => (await import("./reports/page.fixture.ts")).mockCore(orig));
-vi.mock("./common.ts", async (orig) => (await import("./reports/page.fixture.ts")).mockCommon(orig));
+vi.mock("./core.ts", async (orig) => (await import("./testing/report_page.fixture.ts")).mockCore(orig));
+vi.mock("./common.ts", async (orig) => (await import("./testing/report_page.fixture.ts")).mockCommon(orig));
 
 import { folioRecord, statementRecord } from "./portfolio_statement/statement.ts";
 import { statement } from "./portfolio_statement.ts";
-import { daysAgo, el, HEAD, idle, ok, openPage, refused, reply, sent, tap } from "./reports/page.fixture.ts";
+import {
+  daysAgo,
+  el,
+  HEAD,
+  idle,
+  ok,
+  openPage,
+  refused,
+  reply,
+  sent,
+  tap,
+} from "./testing/report_page.fixture.ts";
 
 // the page as it is once it has been idle: its later code loaded
 beforeAll(() => idle("portfolio_statement", statement));

@@ -1,12 +1,23 @@
 // @vitest-environment happy-dom
 import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 
-vi.mock("./core.ts", async (orig) => (await import("./reports/page.fixture.ts")).mockCore(orig));
-vi.mock("./common.ts", async (orig) => (await import("./reports/page.fixture.ts")).mockCommon(orig));
+vi.mock("./core.ts", async (orig) => (await import("./testing/report_page.fixture.ts")).mockCore(orig));
+vi.mock("./common.ts", async (orig) => (await import("./testing/report_page.fixture.ts")).mockCommon(orig));
 
 import { type Instrument, loadRecord, slipsRecord } from "./printpayslip/slips.ts";
 import { slips } from "./printpayslip.ts";
-import { day, el, HEAD, idle, ok, openPage, refused, reply, sent, tap } from "./reports/page.fixture.ts";
+import {
+  day,
+  el,
+  HEAD,
+  idle,
+  ok,
+  openPage,
+  refused,
+  reply,
+  sent,
+  tap,
+} from "./testing/report_page.fixture.ts";
 
 // the page as it is once it has been idle: the slips' code loaded
 beforeAll(() => idle("printpayslip", slips));

@@ -1,12 +1,12 @@
 // @vitest-environment happy-dom
 import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 
-vi.mock("./core.ts", async (orig) => (await import("./reports/page.fixture.ts")).mockCore(orig));
-vi.mock("./common.ts", async (orig) => (await import("./reports/page.fixture.ts")).mockCommon(orig));
+vi.mock("./core.ts", async (orig) => (await import("./testing/report_page.fixture.ts")).mockCore(orig));
+vi.mock("./common.ts", async (orig) => (await import("./testing/report_page.fixture.ts")).mockCommon(orig));
 
-import { el, HEAD, ok, openPage, refused, reply, sent, settle, tap } from "./reports/page.fixture.ts";
 import { flows } from "./retrigger_email.ts";
 import { setUpOnEachStart } from "./testing/page.fixture.ts";
+import { el, HEAD, ok, openPage, refused, reply, sent, settle, tap } from "./testing/report_page.fixture.ts";
 
 // each test starts the page again: the code an earlier test loaded is set up on its markup
 setUpOnEachStart(flows, (m) => m.setupFlows());

@@ -2,10 +2,12 @@
 // The report frame's PDF variant through the ceasing report.
 import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 
-vi.mock("./core.ts", async (orig) => (await import("./reports/page.fixture.ts")).mockCore(orig));
-vi.mock("./common.ts", async (orig) => (await import("./reports/page.fixture.ts")).mockCommon(orig));
+vi.mock("./core.ts", async (orig) => (await import("./testing/report_page.fixture.ts")).mockCore(orig));
+vi.mock("./common.ts", async (orig) => (await import("./testing/report_page.fixture.ts")).mockCommon(orig));
 
 import { BAD_FILE_NAME } from "./common/pdf_delivery.ts";
+import { com_alert, pdf_url } from "./settings.ts";
+import { view } from "./systematic_ceasure_report.ts";
 import {
   day,
   el,
@@ -17,9 +19,7 @@ import {
   sent,
   settle,
   tap,
-} from "./reports/page.fixture.ts";
-import { com_alert, pdf_url } from "./settings.ts";
-import { view } from "./systematic_ceasure_report.ts";
+} from "./testing/report_page.fixture.ts";
 
 const PDF = Buffer.from("%PDF-1.7 slip").toString("base64");
 // the page as it is once it has been idle: its later code loaded

@@ -3,9 +3,10 @@
 // field key and the investor lock.
 import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 
-vi.mock("./core.ts", async (orig) => (await import("./reports/page.fixture.ts")).mockCore(orig));
-vi.mock("./common.ts", async (orig) => (await import("./reports/page.fixture.ts")).mockCommon(orig));
+vi.mock("./core.ts", async (orig) => (await import("./testing/report_page.fixture.ts")).mockCore(orig));
+vi.mock("./common.ts", async (orig) => (await import("./testing/report_page.fixture.ts")).mockCommon(orig));
 
+import { CELLS, view } from "./systematic_reg_report.ts";
 import {
   day,
   el,
@@ -18,8 +19,7 @@ import {
   sent,
   settle,
   tap,
-} from "./reports/page.fixture.ts";
-import { CELLS, view } from "./systematic_reg_report.ts";
+} from "./testing/report_page.fixture.ts";
 
 const cards = () => Array.from(document.querySelectorAll("#report_cards .report_card"));
 const box = (id: string) => el<HTMLInputElement>(id);

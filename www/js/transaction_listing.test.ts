@@ -3,12 +3,12 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { zoneToday } from "./clock.ts";
 
-vi.mock("./core.ts", async (orig) => (await import("./reports/page.fixture.ts")).mockCore(orig));
-vi.mock("./common.ts", async (orig) => (await import("./reports/page.fixture.ts")).mockCommon(orig));
+vi.mock("./core.ts", async (orig) => (await import("./testing/report_page.fixture.ts")).mockCore(orig));
+vi.mock("./common.ts", async (orig) => (await import("./testing/report_page.fixture.ts")).mockCommon(orig));
 
 import { setCustomer } from "./common/custsearch.ts";
-import { day, el, idle, openPage, REPORT_HEAD, sent, tap } from "./reports/page.fixture.ts";
 import { financialYear } from "./rules/report_dates.ts";
+import { day, el, idle, openPage, REPORT_HEAD, sent, tap } from "./testing/report_page.fixture.ts";
 import { view } from "./transaction_listing.ts";
 
 const sel = (id: string) => el<HTMLSelectElement>(id);

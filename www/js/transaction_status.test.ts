@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 
-vi.mock("./core.ts", async (orig) => (await import("./reports/page.fixture.ts")).mockCore(orig));
-vi.mock("./common.ts", async (orig) => (await import("./reports/page.fixture.ts")).mockCommon(orig));
+vi.mock("./core.ts", async (orig) => (await import("./testing/report_page.fixture.ts")).mockCore(orig));
+vi.mock("./common.ts", async (orig) => (await import("./testing/report_page.fixture.ts")).mockCommon(orig));
 
 import {
   day,
@@ -16,7 +16,7 @@ import {
   reply,
   sent,
   tap,
-} from "./reports/page.fixture.ts";
+} from "./testing/report_page.fixture.ts";
 import { counts } from "./transaction_status.ts";
 
 // the page as it is once it has been idle: its later code loaded

@@ -2,24 +2,59 @@
 // reply obeys. A page that sends requests at start imports it with its own script, so that they
 // leave at once; other pages load it with the first request or when idle (core.ts).
 
-import {
-  DisableModify_Submit,
-  handlerFor,
-  hideLoader,
-  type Outcome,
-  provideTransport,
-  type ReplyList,
-  repliesHeld,
-  runHandler,
-  type SendOptions,
-  type Transport,
-} from "./core.ts";
 import { decryptWire, encryptWire, keepSealKeyReady } from "./HalvornClientCrypt.ts";
+import type { ReplyList } from "./record.ts";
 import { CONNECTION_TEXT, com_alert, key_new, kvx_service_url } from "./settings.ts";
 import { app } from "./shell/app.ts";
 import { dialogs } from "./shell/dialog.ts";
 import { http } from "./shell/http.ts";
 import { network } from "./shell/network.ts";
+
+/**
+ * How a request ended: its handler had the reply; the reply was lost on its way back (no answer, a
+ * failed exchange, a reply that cannot be read), so the record may have reached the service; the
+ * record never left; or the service answered with no list for the handler ("{}", an ended login).
+ */
+export type Outcome = "answered" | "lost" | "unsent" | "failed";
+
+export interface SendOptions {
+  /**
+   * The record places something (an order, a plan, a registration): a lost reply is told by the
+   * caller, which knows where the user can look it up, and a phone that is offline sends nothing.
+   */
+  placing?: boolean;
+}
+
+export interface Transport {
+  /** `left` is called once the request is on its way (or has failed before it). */
+  send(
+    data: string,
+    method: string,
+    success: string,
+    control: Element | null,
+    options: SendOptions,
+    left: () => void,
+  ): Promise<Outcome>;
+  post(method: string, body: string, onReply: (xml: string) => Promise<void>): Promise<void>;
+  dispatch(xml: string, success: string, control?: Element | null, options?: SendOptions): Promise<Outcome>;
+}
+
+export type ReplyHandler = (list: ReplyList) => void | Promise<void>;
+
+/**
+ * What the wire half needs of the page it serves, handed over by core.ts when it connects the wire:
+ * the reply handlers, the loader and the submit controls.
+ */
+export interface PageSide {
+  handlerFor(name: string): ReplyHandler | undefined;
+  runHandler(handler: ReplyHandler, list: ReplyList, control: Element | null): Promise<void>;
+  /** What a reply whose handler is not registered yet waits for. */
+  repliesHeld(): Promise<void>;
+  hideLoader(): void;
+  DisableModify_Submit(): void;
+}
+
+let page: PageSide;
 
 // --- reply unwrapping ----------------------------------------------------------------------
 
@@ -83,16 +118,16 @@ export async function unwrapReply(xml: string): Promise<Unwrapped> {
 // --- sending -------------------------------------------------------------------------------
 
 async function failGeneric(): Promise<Outcome> {
-  DisableModify_Submit();
-  hideLoader();
+  page.DisableModify_Submit();
+  page.hideLoader();
   await dialogs.alert(com_alert);
   return "failed";
 }
 
 /** The reply of a placing record was lost: the caller says where to look it up. */
 function lostQuietly(): Outcome {
-  DisableModify_Submit();
-  hideLoader();
+  page.DisableModify_Submit();
+  page.hideLoader();
   return "lost";
 }
 
@@ -111,32 +146,32 @@ async function dispatch(
   if (reply.kind === "empty") return failGeneric();
   const first = reply.list[0];
   if (first.VALUE === "2") {
-    DisableModify_Submit();
-    hideLoader();
+    page.DisableModify_Submit();
+    page.hideLoader();
     await dialogs.alert(String(first.MESSAGE ?? com_alert));
     app.loadPage("index");
     return "failed";
   }
   // a handler the page registers as it binds itself: the reply waits for that binding
-  let handler = handlerFor(success);
+  let handler = page.handlerFor(success);
   if (!handler) {
-    await repliesHeld();
-    handler = handlerFor(success);
+    await page.repliesHeld();
+    handler = page.handlerFor(success);
   }
   if (!handler) return failGeneric();
   try {
-    await runHandler(handler, reply.list, control);
+    await page.runHandler(handler, reply.list, control);
   } catch {
     // handlers guard themselves; this is the last line of that guard
-    hideLoader();
+    page.hideLoader();
     await dialogs.alert(com_alert);
   }
   return "answered";
 }
 
 async function transportFailure(): Promise<void> {
-  DisableModify_Submit();
-  hideLoader();
+  page.DisableModify_Submit();
+  page.hideLoader();
   await dialogs.alert(network.isOnline() ? com_alert : CONNECTION_TEXT);
 }
 
@@ -199,8 +234,11 @@ async function send(
   return dispatch(xml, success, control, options);
 }
 
-export const transport: Transport = { send, post: apiSubmit, dispatch };
-provideTransport(transport);
+/** The wire half, serving the page side given. */
+export function connectWire(side: PageSide): Transport {
+  page = side;
+  return { send, post: apiSubmit, dispatch };
+}
 
 // the page's first request is sealed without waiting for a key derivation
 keepSealKeyReady(key_new);

@@ -1,12 +1,23 @@
 // @vitest-environment happy-dom
 import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 
-vi.mock("./core.ts", async (orig) => (await import("./reports/page.fixture.ts")).mockCore(orig));
-vi.mock("./common.ts", async (orig) => (await import("./reports/page.fixture.ts")).mockCommon(orig));
+vi.mock("./core.ts", async (orig) => (await import("./testing/report_page.fixture.ts")).mockCore(orig));
+vi.mock("./common.ts", async (orig) => (await import("./testing/report_page.fixture.ts")).mockCommon(orig));
 
-import { daysAgo, el, HEAD, idle, ok, openPage, refused, reply, sent, tap } from "./reports/page.fixture.ts";
 import { dateText } from "./rules/dates.ts";
 import { SHAPE_MSG } from "./rules/shapes.ts";
+import {
+  daysAgo,
+  el,
+  HEAD,
+  idle,
+  ok,
+  openPage,
+  refused,
+  reply,
+  sent,
+  tap,
+} from "./testing/report_page.fixture.ts";
 import { payments } from "./utrn_bulk_upload.ts";
 
 // the page as it is once it has been idle: its later code loaded

@@ -4,7 +4,6 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 vi.mock("../core.ts", async (orig) => (await import("../testing/page.fixture.ts")).mockCore(orig));
 vi.mock("../common.ts", async () => (await import("../testing/page.fixture.ts")).commonMock);
 
-import { Schemecode_image, SysfolioSuccess, SysschemecodeSuccess } from "./fund_folio.ts";
 import {
   change,
   click,
@@ -21,7 +20,8 @@ import {
   sel,
   sent,
   settle,
-} from "./page.fixture.ts";
+} from "../testing/systematic_registration_page.fixture.ts";
+import { Schemecode_image, SysfolioSuccess, SysschemecodeSuccess } from "./fund_folio.ts";
 import { page as pageValues } from "./state.ts";
 
 let page: ReturnType<typeof openPage>;

@@ -4,15 +4,6 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 vi.mock("../core.ts", async (orig) => (await import("../testing/page.fixture.ts")).mockCore(orig));
 vi.mock("../common.ts", async () => (await import("../testing/page.fixture.ts")).commonMock);
 
-import { setDateButton } from "../ui/dom.ts";
-import { SysamcnameSuccess } from "./fund_folio.ts";
-import {
-  call_validate_investment,
-  getdemantuserSuccess,
-  sys_reg_invest_det_next,
-  sys_reg_invest_det_prev,
-} from "./investment.ts";
-import { achman_edit_summary, call_ACH_Mandate_Details } from "./mandate.ts";
 import {
   atInvestment,
   change,
@@ -28,7 +19,16 @@ import {
   sent,
   settle,
   sipOpen,
-} from "./page.fixture.ts";
+} from "../testing/systematic_registration_page.fixture.ts";
+import { setDateButton } from "../ui/dom.ts";
+import { SysamcnameSuccess } from "./fund_folio.ts";
+import {
+  call_validate_investment,
+  getdemantuserSuccess,
+  sys_reg_invest_det_next,
+  sys_reg_invest_det_prev,
+} from "./investment.ts";
+import { achman_edit_summary, call_ACH_Mandate_Details } from "./mandate.ts";
 
 let page: ReturnType<typeof openPage>;
 beforeEach(() => {

@@ -4,6 +4,19 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 vi.mock("../core.ts", async (orig) => (await import("../testing/page.fixture.ts")).mockCore(orig));
 vi.mock("../common.ts", async () => (await import("../testing/page.fixture.ts")).commonMock);
 
+import {
+  change,
+  el,
+  inp,
+  lastFields,
+  openPage,
+  reply,
+  schemeRow,
+  sel,
+  sent,
+  settle,
+  withSchemes,
+} from "../testing/systematic_registration_page.fixture.ts";
 import { addOption, setDateButton } from "../ui/dom.ts";
 import { SysfolioSuccess, SysschemecodeSuccess } from "./fund_folio.ts";
 import {
@@ -17,19 +30,6 @@ import {
   sip_ins_detils,
 } from "./line_check.ts";
 import { cards, fp_summary_img_edit } from "./lines.ts";
-import {
-  change,
-  el,
-  inp,
-  lastFields,
-  openPage,
-  reply,
-  schemeRow,
-  sel,
-  sent,
-  settle,
-  withSchemes,
-} from "./page.fixture.ts";
 import { SysdatesysSuccess, SysfreqSuccess } from "./schedule.ts";
 import { Sys_minamount_Success } from "./scheme.ts";
 

@@ -4,9 +4,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 vi.mock("../core.ts", async (orig) => (await import("../testing/page.fixture.ts")).mockCore(orig));
 vi.mock("../common.ts", async () => (await import("../testing/page.fixture.ts")).commonMock);
 
-import { setDateButton } from "../ui/dom.ts";
-import { SysfolioSuccess, SysschemecodeSuccess } from "./fund_folio.ts";
-import { cards, fp_summary_img_delete, fp_summary_img_edit } from "./lines.ts";
 import {
   change,
   click,
@@ -18,7 +15,10 @@ import {
   sel,
   settle,
   withSchemes,
-} from "./page.fixture.ts";
+} from "../testing/systematic_registration_page.fixture.ts";
+import { setDateButton } from "../ui/dom.ts";
+import { SysfolioSuccess, SysschemecodeSuccess } from "./fund_folio.ts";
+import { cards, fp_summary_img_delete, fp_summary_img_edit } from "./lines.ts";
 import { SysdatesysSuccess, SysfreqSuccess } from "./schedule.ts";
 import { Sys_minamount_Success } from "./scheme.ts";
 

@@ -5,8 +5,6 @@ vi.mock("../core.ts", async (orig) => (await import("../testing/page.fixture.ts"
 vi.mock("../common.ts", async () => (await import("../testing/page.fixture.ts")).commonMock);
 
 import { NewBrokerDetailsValidate } from "../additional_purchase/broker_entry.ts";
-import { brokerRefusal, sys_reg_second_next, sysBroker } from "./broker.ts";
-import { FATCACHECKSuccess_Sys_Reg, Locate, SysCustomerIdSuccess } from "./locate.ts";
 import {
   el,
   HEAD,
@@ -20,7 +18,9 @@ import {
   sel,
   sent,
   settle,
-} from "./page.fixture.ts";
+} from "../testing/systematic_registration_page.fixture.ts";
+import { brokerRefusal, sys_reg_second_next, sysBroker } from "./broker.ts";
+import { FATCACHECKSuccess_Sys_Reg, Locate, SysCustomerIdSuccess } from "./locate.ts";
 
 let page: ReturnType<typeof openPage>;
 beforeEach(() => {

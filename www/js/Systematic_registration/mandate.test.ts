@@ -4,7 +4,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 vi.mock("../core.ts", async (orig) => (await import("../testing/page.fixture.ts")).mockCore(orig));
 vi.mock("../common.ts", async () => (await import("../testing/page.fixture.ts")).commonMock);
 
-import { getumrndetSuccess, getumrnSuccess } from "./mandate.ts";
 import {
   change,
   click,
@@ -21,7 +20,8 @@ import {
   sent,
   settle,
   sipOpen,
-} from "./page.fixture.ts";
+} from "../testing/systematic_registration_page.fixture.ts";
+import { getumrndetSuccess, getumrnSuccess } from "./mandate.ts";
 import { SysBanknameSuccess, SysBankTypeSuccess } from "./payment.ts";
 import { GET_ACH_DETAILS } from "./pending.ts";
 

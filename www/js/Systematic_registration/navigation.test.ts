@@ -4,9 +4,9 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 vi.mock("../core.ts", async (orig) => (await import("../testing/page.fixture.ts")).mockCore(orig));
 vi.mock("../common.ts", async () => (await import("../testing/page.fixture.ts")).commonMock);
 
+import { inp, openPage, sel } from "../testing/systematic_registration_page.fixture.ts";
 import { addOption } from "../ui/dom.ts";
 import { IFSCCodeValidation, PAYMENT_MSG, payment_validation } from "./navigation.ts";
-import { inp, openPage, sel } from "./page.fixture.ts";
 
 /** Payment Details filled and valid: the IFSC given, no MICR, the terms ticked. */
 function filled(): void {

@@ -4,7 +4,6 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 vi.mock("../core.ts", async (orig) => (await import("../testing/page.fixture.ts")).mockCore(orig));
 vi.mock("../common.ts", async () => (await import("../testing/page.fixture.ts")).commonMock);
 
-import { CARD_CLASS, CARD_FIELDS, fp_summary_img_edit, type LineValues } from "./lines.ts";
 import {
   el,
   FUNDS,
@@ -19,7 +18,8 @@ import {
   sel,
   sent,
   settle,
-} from "./page.fixture.ts";
+} from "../testing/systematic_registration_page.fixture.ts";
+import { CARD_CLASS, CARD_FIELDS, fp_summary_img_edit, type LineValues } from "./lines.ts";
 import {
   Edit_Sys_FT_SCH_ACC_Success,
   Edit_Sys_FT_SCH_ACC_Target_Success,

@@ -5,10 +5,10 @@ vi.mock("../core.ts", async (orig) => (await import("../testing/page.fixture.ts"
 vi.mock("../common.ts", async () => (await import("../testing/page.fixture.ts")).commonMock);
 
 import { SeparatorError, splitRecord } from "../record.ts";
+import { el, inp, openPage, sel, sent, settle } from "../testing/systematic_registration_page.fixture.ts";
+import { sysLine as line, sysOrder } from "../testing/systematic_registration_record.fixture.ts";
 import { addOption } from "../ui/dom.ts";
 import { INVESTOR_KEYS } from "./keys.ts";
-import { el, inp, openPage, sel, sent, settle } from "./page.fixture.ts";
-import { sysLine as line, sysOrder } from "./record.fixture.ts";
 import {
   type OrderHead,
   registrationRecord,

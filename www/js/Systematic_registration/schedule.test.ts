@@ -22,7 +22,7 @@ import {
   sent,
   settle,
   withSchemes,
-} from "./page.fixture.ts";
+} from "../testing/systematic_registration_page.fixture.ts";
 import {
   CHK_BUSINESS_DAY_SUCCESS_FROM_DATE,
   CHK_BUSINESS_DAY_SUCCESS_TO_DATE,

@@ -19,7 +19,7 @@ import {
   sent,
   settle,
   withSchemes,
-} from "./page.fixture.ts";
+} from "../testing/systematic_registration_page.fixture.ts";
 import { SysfreqSuccess } from "./schedule.ts";
 import {
   Sys_FT_SCH_ACC_Success,

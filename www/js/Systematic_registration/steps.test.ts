@@ -7,7 +7,6 @@ vi.mock("../common.ts", async () => (await import("../testing/page.fixture.ts"))
 import { useAppShell } from "../shell/app.ts";
 import { submit } from "../testing/page.fixture.ts";
 import { fakeAppShell } from "../testing/shell.fixture.ts";
-import { getdemantuserSuccess } from "./investment.ts";
 import {
   atInvestment,
   change,
@@ -22,7 +21,8 @@ import {
   sel,
   sent,
   settle,
-} from "./page.fixture.ts";
+} from "../testing/systematic_registration_page.fixture.ts";
+import { getdemantuserSuccess } from "./investment.ts";
 import { POA_BANK_DETAIL } from "./poa.ts";
 import { resetcall } from "./reset.ts";
 import { laterSteps, page as pageValues } from "./state.ts";

@@ -5,11 +5,18 @@ vi.mock("../core.ts", async (orig) => (await import("../testing/page.fixture.ts"
 vi.mock("../common.ts", async () => (await import("../testing/page.fixture.ts")).commonMock);
 
 import { el, inp, loadPage, reply, sel, sent, settle } from "../testing/page.fixture.ts";
+import {
+  FUNDS,
+  fillLineForm,
+  LIMITS,
+  LOCATED,
+  paymentModes,
+  scheme,
+} from "../testing/purchase_lines.fixture.ts";
 import { addOption } from "../ui/dom.ts";
 import { CARD_MSG, SINGLE_KEYS } from "./cards.ts";
 import { LoadFundSuccess } from "./fund_chain.ts";
 import { bindPurchaseTab } from "./index.ts";
-import { FUNDS, fillLineForm, LIMITS, LOCATED, paymentModes, scheme } from "./lines.fixture.ts";
 import { pageLists } from "./state.ts";
 import { addLine, ap_purchase_prev } from "./steps.ts";
 

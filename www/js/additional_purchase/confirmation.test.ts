@@ -6,10 +6,10 @@ vi.mock("../common.ts", async () => (await import("../testing/page.fixture.ts"))
 
 import { setToday } from "../clock.ts";
 import { el, inp, loadPage, reply, sel, sent, settle } from "../testing/page.fixture.ts";
+import { account, openInvestmentStep } from "../testing/purchase_investment.fixture.ts";
 import { addOption } from "../ui/dom.ts";
 import { PurchaseConfirmation } from "./confirmation.ts";
 import { bindPurchaseTab } from "./index.ts";
-import { account, openInvestmentStep } from "./investment.fixture.ts";
 import { AdditionalPurchaseSuccess } from "./submit.ts";
 
 const LINE = {

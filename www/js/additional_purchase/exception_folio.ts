@@ -29,11 +29,6 @@ export function armException(): void {
   armed = true;
 }
 
-/** A new page visit (tests load the page afresh). */
-export function disarmException(): void {
-  armed = false;
-}
-
 /** The image beside the Folio list. */
 export const Schemecode_image = guarded(() => {
   if (!armed) return;

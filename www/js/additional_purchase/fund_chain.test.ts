@@ -16,9 +16,16 @@ import {
   sent,
   settle,
 } from "../testing/page.fixture.ts";
+import {
+  change,
+  codesSince,
+  fillLineForm,
+  LIMITS,
+  SCHEMES,
+  scheme,
+} from "../testing/purchase_lines.fixture.ts";
 import { APFundLoad, LoadFundSuccess, SchemeSuccess } from "./fund_chain.ts";
 import { bindPurchaseTab } from "./index.ts";
-import { change, codesSince, fillLineForm, LIMITS, SCHEMES, scheme } from "./lines.fixture.ts";
 import { pageLists } from "./state.ts";
 
 let page: ReturnType<typeof loadPage>;

@@ -17,9 +17,9 @@ import {
   settle,
   showLoaderNow,
 } from "../testing/page.fixture.ts";
+import { account, openInvestmentStep } from "../testing/purchase_investment.fixture.ts";
 import { addOption } from "../ui/dom.ts";
 import { bindPurchaseTab } from "./index.ts";
-import { account, openInvestmentStep } from "./investment.fixture.ts";
 import { BankSuccess, investmentRefusal, PAYMENT_MECHANISM_SUCCESS } from "./investment.ts";
 import { pageLists } from "./state.ts";
 

@@ -16,10 +16,10 @@ import {
   sent,
   settle,
 } from "../testing/page.fixture.ts";
+import { change, codesSince, fillLineForm, LIMITS } from "../testing/purchase_lines.fixture.ts";
 import { ok_button, Schemecode_image } from "./exception_folio.ts";
 import { bindPurchaseTab } from "./index.ts";
 import { FT_SCH_ACC_Success, FT_SCH_ACC_Success_Edit, ProductLimitSuccess } from "./limits.ts";
-import { change, codesSince, fillLineForm, LIMITS } from "./lines.fixture.ts";
 import { pageLists } from "./state.ts";
 
 let page: ReturnType<typeof loadPage>;
@@ -146,7 +146,9 @@ describe("the Purchase Exception pop-up", () => {
   };
 
   it("the image works once a folio reply has come; without a fund it says so", async () => {
-    await Schemecode_image();
+    // a new page visit: the module as a page load has it, before any folio reply
+    vi.resetModules();
+    await (await import("./exception_folio.ts")).Schemecode_image();
     expect(el("purchase_exception_popup").hidden).toBe(true);
     await fillLineForm({ fund: "NW" });
     await change("ap_input_purchase_fund_select", "");

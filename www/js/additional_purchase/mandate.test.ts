@@ -7,8 +7,8 @@ vi.mock("../common.ts", async () => (await import("../testing/page.fixture.ts"))
 import { setToday } from "../clock.ts";
 import { NO_REFERENCE_MSG } from "../order/mandate_block.ts";
 import { el, HEAD, inp, loadPage, optionValues, reply, sel, sent, settle } from "../testing/page.fixture.ts";
+import { openInvestmentStep } from "../testing/purchase_investment.fixture.ts";
 import { bindPurchaseTab } from "./index.ts";
-import { openInvestmentStep } from "./investment.fixture.ts";
 import { APGetACHSuccess, APGetUMRNSuccess, GET_ACH_DETAILS } from "./mandate.ts";
 import { APSIPBankAccTypeSuccess, APSIPBankSuccess, sipPaymentRefusal } from "./sip_payment.ts";
 

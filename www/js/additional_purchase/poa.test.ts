@@ -18,8 +18,8 @@ import {
   settle,
   submit,
 } from "../testing/page.fixture.ts";
+import { account, openInvestmentStep } from "../testing/purchase_investment.fixture.ts";
 import { bindPurchaseTab } from "./index.ts";
-import { account, openInvestmentStep } from "./investment.fixture.ts";
 import { POA_BANK_DETAIL } from "./poa.ts";
 
 const poaRow = (kind: string, code: string, ac: string, def = "False") => ({

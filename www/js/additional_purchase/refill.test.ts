@@ -15,11 +15,11 @@ import {
   sent,
   settle,
 } from "../testing/page.fixture.ts";
+import { codesSince, fillLineForm, LIMITS, SCHEMES } from "../testing/purchase_lines.fixture.ts";
 import { addOption, setDateButton } from "../ui/dom.ts";
 import { APAddPurchase } from "./cards.ts";
 import { bindPurchaseTab } from "./index.ts";
 import { FT_SCH_ACC_Success_Edit } from "./limits.ts";
-import { codesSince, fillLineForm, LIMITS, SCHEMES } from "./lines.fixture.ts";
 import {
   APEditBzInstallmentsSuccess,
   APEditFreqDateSuccess,

@@ -17,10 +17,10 @@ import {
   sent,
   settle,
 } from "../testing/page.fixture.ts";
+import { change, codesSince, fillLineForm, LIMITS } from "../testing/purchase_lines.fixture.ts";
 import { fakeDatePicker } from "../testing/shell.fixture.ts";
 import { addOption } from "../ui/dom.ts";
 import { bindPurchaseTab } from "./index.ts";
-import { change, codesSince, fillLineForm, LIMITS } from "./lines.fixture.ts";
 import {
   APFreqSuccess,
   APSystematicCheck,

@@ -4,21 +4,11 @@
 // is kept and drawn with it, once.
 
 import { MENU_LIST_LOAD } from "../login_keys.ts";
-import {
-  asRecord,
-  grantsOf,
-  MENU,
-  mayUse,
-  PermissionListError,
-  type PermRecord,
-  SCREEN_LOAD_KEYS,
-  type Use,
-} from "../rules/rights.ts";
+import { grantsOf, MENU, mayUse, readListItems, SCREEN_LOAD_KEYS, type Use } from "../rules/rights.ts";
 import { whenIdle } from "../shell/lazy.ts";
 import { store } from "../shell/store.ts";
 import { el, fault } from "../ui/dom.ts";
 import { addMenuIconsWhenIdle, hasMenuIcon, menuIcon, setMenuIcon } from "./icons.ts";
-import { kvx_username } from "./session.ts";
 
 export {
   brokerAnd,
@@ -30,6 +20,7 @@ export {
   mayUse,
   PermissionListError,
   type PermRecord,
+  readPermissionList,
   SCREEN_LOAD_KEYS,
   type ScreenLoadKey,
 } from "../rules/rights.ts";
@@ -80,40 +71,6 @@ export function buildMenu(): DocumentFragment {
 }
 
 // --- the filter ------------------------------------------------------------------------------
-
-/** The stored permission list as it stands; throws PermissionListError when it is not a JSON list. */
-function readListItems(raw: string): unknown[] {
-  if (raw.trim() === "") throw new PermissionListError("no permission list");
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(raw);
-  } catch {
-    throw new PermissionListError("permission list is not JSON");
-  }
-  if (!Array.isArray(parsed)) throw new PermissionListError("permission list is not a list");
-  return parsed;
-}
-
-/** Reads the stored permission list; throws PermissionListError when it is not a list of records. */
-export function readPermissionList(raw: string): PermRecord[] {
-  return readListItems(raw).map(asRecord);
-}
-
-/**
- * The customer id an investor login acts for: the IIN of its login reply, or the user code itself
- * where the platform gives the investor's customer id as the user code.
- */
-export function investorCustomerId(): string {
-  try {
-    for (const r of readPermissionList(store.get(MENU_LIST_LOAD))) {
-      const iin = String(r.IIN ?? "").trim();
-      if (/^\d{1,10}$/.test(iin)) return iin;
-    }
-  } catch {
-    // no stored login reply: the user code stands
-  }
-  return kvx_username;
-}
 
 function menuRoot(): ParentNode {
   return globalThis.document.getElementById("menu_div") ?? globalThis.document;

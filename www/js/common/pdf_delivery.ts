@@ -50,22 +50,28 @@ export function pdfDelivery(opts: PdfReply): ReplyHandler {
         await dialogs.alert(replyMessage(r));
         return;
       }
-      const result = String(r[resultField] ?? "");
-      const kind = String(r[typeField] ?? "");
-      if (kind === "F") {
-        const address = pdfFileAddress(result);
-        hideLoader();
-        if (address === null) await dialogs.alert(BAD_FILE_NAME);
-        else pdfViewer.open(address);
-        return;
-      }
-      if (kind === "B") {
-        // what the printer then does is not reported back
-        pdfViewer.printBase64(result, opts.title).catch(() => {});
-      }
-      hideLoader();
+      await deliverPdf(String(r[typeField] ?? ""), String(r[resultField] ?? ""), opts.title);
     } catch {
       fault();
     }
   };
+}
+
+/**
+ * Delivers a PDF of the given file type ("F" a file name, "B" base64 data) under the print job's
+ * title; a file name that is not a plain one below the PDF address is refused. The loader goes off.
+ */
+export async function deliverPdf(kind: string, result: string, title: string): Promise<void> {
+  if (kind === "F") {
+    const address = pdfFileAddress(result);
+    hideLoader();
+    if (address === null) await dialogs.alert(BAD_FILE_NAME);
+    else pdfViewer.open(address);
+    return;
+  }
+  if (kind === "B") {
+    // what the printer then does is not reported back
+    pdfViewer.printBase64(result, title).catch(() => {});
+  }
+  hideLoader();
 }

@@ -3,8 +3,8 @@ import { beforeEach, describe, expect, it } from "vitest";
 import type { Reply } from "../../../sandbox/operations/types.ts";
 import { KEEP_KEYS } from "../login_keys.ts";
 import { useCertificateChecker } from "../shell/certificate.ts";
+import { el, fakeService, installFakes, shown, type } from "../testing/login_page.fixture.ts";
 import { dupClick, LoginSuccess, loginClick, tollFreeClick } from "./login.ts";
-import { el, fakeService, installFakes, shown, type } from "./page.fixture.ts";
 import { DISTRIBUTOR_NOTICE, logOut, OS_TOO_OLD, onDeviceReady, pageReady } from "./startup.ts";
 
 const CAPTCHA_REPLY = {

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { Reply } from "../../../sandbox/operations/types.ts";
+import { el, fakeService, installFakes, shown, type } from "../testing/login_page.fixture.ts";
 import {
   BackToLogin,
   GET_REATTEMPT_OTP_CNT_SUCCESS,
@@ -13,7 +14,6 @@ import {
   VERIFY_2FA_OTP_SUCCESS,
   verifyClick,
 } from "./otp.ts";
-import { el, fakeService, installFakes, shown, type } from "./page.fixture.ts";
 
 const HEAD = { kvx_deviceid: "D1", kvx_osid: "W-14", kvx_verid: "0.0.0.1" };
 

@@ -6,6 +6,7 @@ import type { Reply } from "../../../sandbox/operations/types.ts";
 import * as captchas from "../../../sandbox/store/captchas.ts";
 import { decrypt } from "../HalvornClientCrypt.ts";
 import { key_new } from "../settings.ts";
+import { el, fakeService, installFakes, sandboxAnswer, shown, type } from "../testing/login_page.fixture.ts";
 import { changePasswordClick, changeResetClick, VALIDATE_PASSWORD_SUCCESS } from "./change_password.ts";
 import {
   FORGET_PWD_GET_AUTH,
@@ -14,7 +15,6 @@ import {
   UPDATE_PASSWORD,
 } from "./forget_password.ts";
 import { loginClick } from "./login.ts";
-import { el, fakeService, installFakes, sandboxAnswer, shown, type } from "./page.fixture.ts";
 
 const HEAD = { kvx_deviceid: "D1", kvx_osid: "W-14", kvx_verid: "0.0.0.1" };
 const sandbox = new Dispatcher();

@@ -53,10 +53,6 @@ export const NOTICE_STYLE_FRAGMENTS = [
 /** The certificate fingerprint the service gave; empty until then. */
 let fingerprint = "";
 
-export function resetStartup(): void {
-  fingerprint = "";
-}
-
 export function onBackKeyDown(): void {
   app.closeApp();
 }

@@ -1,12 +1,23 @@
 // @vitest-environment happy-dom
 import { describe, expect, it, vi } from "vitest";
 
-vi.mock("../core.ts", async (orig) => (await import("./page.fixture.ts")).mockCore(orig));
-vi.mock("../common.ts", async () => (await import("./page.fixture.ts")).commonMock);
+vi.mock("../core.ts", async (orig) =>
+  (await import("../testing/kyc_fatca_ubo_page.fixture.ts")).mockCore(orig),
+);
+vi.mock("../common.ts", async () => (await import("../testing/kyc_fatca_ubo_page.fixture.ts")).commonMock);
 
 import { ANOTHER_IMAGE, FAILED_BECAUSE, NO_PICTURE, RUN_NOT_COMPLETE } from "../common/image_upload.ts";
+import {
+  answer,
+  el,
+  type HolderOptions,
+  openHolder,
+  reply,
+  sent,
+  settle,
+  shown,
+} from "../testing/kyc_fatca_ubo_page.fixture.ts";
 import { ready } from "./index.ts";
-import { answer, el, type HolderOptions, openHolder, reply, sent, settle, shown } from "./page.fixture.ts";
 
 const PICTURE = "/9j/4AAQSkZJRg==";
 

@@ -1,12 +1,11 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from "vitest";
 
-vi.mock("../core.ts", async (orig) => (await import("./page.fixture.ts")).mockCore(orig));
-vi.mock("../common.ts", async () => (await import("./page.fixture.ts")).commonMock);
+vi.mock("../core.ts", async (orig) =>
+  (await import("../testing/kyc_fatca_ubo_page.fixture.ts")).mockCore(orig),
+);
+vi.mock("../common.ts", async () => (await import("../testing/kyc_fatca_ubo_page.fixture.ts")).commonMock);
 
-import { setUpAgain } from "../testing/page.fixture.ts";
-import { ready, requests, steps } from "./index.ts";
-import { MSG } from "./keys.ts";
 import {
   answer,
   el,
@@ -19,7 +18,10 @@ import {
   settle,
   shown,
   TAX_STATUSES,
-} from "./page.fixture.ts";
+} from "../testing/kyc_fatca_ubo_page.fixture.ts";
+import { setUpAgain } from "../testing/page.fixture.ts";
+import { ready, requests, steps } from "./index.ts";
+import { MSG } from "./keys.ts";
 import { dataSourceRule } from "./tabs.ts";
 import { customerIdTyped } from "./tax_status.ts";
 

@@ -1,11 +1,12 @@
 // @vitest-environment happy-dom
 import { describe, expect, it, vi } from "vitest";
 
-vi.mock("../core.ts", async (orig) => (await import("./page.fixture.ts")).mockCore(orig));
-vi.mock("../common.ts", async () => (await import("./page.fixture.ts")).commonMock);
+vi.mock("../core.ts", async (orig) =>
+  (await import("../testing/kyc_fatca_ubo_page.fixture.ts")).mockCore(orig),
+);
+vi.mock("../common.ts", async () => (await import("../testing/kyc_fatca_ubo_page.fixture.ts")).commonMock);
 
-import { fatcaPrint } from "./fatca/index.ts";
-import { ready } from "./index.ts";
+import { BAD_FILE_NAME } from "../common/pdf_delivery.ts";
 import {
   answer,
   el,
@@ -19,7 +20,8 @@ import {
   sent,
   settle,
   shown,
-} from "./page.fixture.ts";
+} from "../testing/kyc_fatca_ubo_page.fixture.ts";
+import { ready } from "./index.ts";
 
 /** The holder with both required sections complete and a few values filled. */
 async function holderOpened(o: HolderOptions = {}) {
@@ -218,19 +220,21 @@ describe("the combined upload", () => {
 
 describe("the FATCA form's print", () => {
   it.each([
-    ["F", "FATCA_1.pdf", ["http://localhost:8100/MFTrans/FATCA_1.pdf"], 0],
-    ["F", "../secret.pdf", [], 0],
-    ["F", "https://elsewhere.example/x.pdf", [], 0],
-    ["B", "JVBERi0xLjQK", [], 1],
-    ["X", "FATCA_1.pdf", [], 0],
-  ])("file type %s with %s", async (kind, data, opened, printed) => {
+    ["F", "FATCA_1.pdf", ["http://localhost:8100/MFTrans/FATCA_1.pdf"], 0, []],
+    ["F", "../secret.pdf", [], 0, [BAD_FILE_NAME]],
+    ["F", "https://elsewhere.example/x.pdf", [], 0, [BAD_FILE_NAME]],
+    ["B", "JVBERi0xLjQK", [], 1, []],
+    ["X", "FATCA_1.pdf", [], 0, []],
+  ])("file type %s with %s", async (kind, data, opened, printed, said) => {
     const page = await holderOpened();
     page.store.setItem("Fatca_print_ftype", kind);
     page.store.setItem("Fatca_print_data", data);
-    await fatcaPrint();
+    el("print_lst").click();
+    await settle();
     expect(page.pdf.opened.map((u) => u.replace(/^http:\/\/[^/]+/, "http://localhost:8100"))).toEqual(opened);
     expect(page.pdf.printed).toHaveLength(printed);
     if (printed) expect(page.pdf.printed[0].fileName).toBe("Fatca");
+    expect(page.dialogs.shown.map((d) => d.text)).toEqual(said);
   });
 });
 

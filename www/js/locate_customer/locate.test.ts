@@ -2,9 +2,10 @@
 import { beforeAll, describe, expect, it, vi } from "vitest";
 
 vi.mock("../core.ts", async (o) => (await import("../testing/page.fixture.ts")).mockCore(o));
-vi.mock("../common.ts", async () => (await import("../order/customer_page.fixture.ts")).frameMock());
+vi.mock("../common.ts", async () => (await import("../testing/customer_page.fixture.ts")).frameMock());
 
 import { LOCATE_KEYS, MSG } from "../order/customer_keys.ts";
+import { PLEASE_CHOOSE_TYPE } from "../order/document_images.ts";
 import {
   at,
   choose,
@@ -19,8 +20,7 @@ import {
   sent,
   settle,
   type,
-} from "../order/customer_page.fixture.ts";
-import { PLEASE_CHOOSE_TYPE } from "../order/document_images.ts";
+} from "../testing/customer_page.fixture.ts";
 import { family } from "./capture.ts";
 import "./index.ts";
 import { zoneToday } from "../clock.ts";

@@ -2,9 +2,9 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 
 vi.mock("../core.ts", async (o) => (await import("../testing/page.fixture.ts")).mockCore(o));
-vi.mock("../common.ts", async () => (await import("../order/customer_page.fixture.ts")).frameMock());
+vi.mock("../common.ts", async () => (await import("../testing/customer_page.fixture.ts")).frameMock());
 
-import { choose, el, openPage, reply, settle } from "../order/customer_page.fixture.ts";
+import { choose, el, openPage, reply, settle } from "../testing/customer_page.fixture.ts";
 import { DaysDiffAge, DOB_FIELDS, type DobField, judgeDob, MSG, pickDob } from "./dob.ts";
 import { HoldingNature_Success, TaxMaster_Success } from "./identification.ts";
 import { steps } from "./index.ts";

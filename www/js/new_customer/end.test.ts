@@ -3,9 +3,9 @@
 import { expect, it, vi } from "vitest";
 
 vi.mock("../core.ts", async (o) => (await import("../testing/page.fixture.ts")).mockCore(o));
-vi.mock("../common.ts", async () => (await import("../order/customer_page.fixture.ts")).frameMock());
+vi.mock("../common.ts", async () => (await import("../testing/customer_page.fixture.ts")).frameMock());
 
-import { choose, click, inp, loaderShown, openPage, reply, sent } from "../order/customer_page.fixture.ts";
+import { choose, click, inp, loaderShown, openPage, reply, sent } from "../testing/customer_page.fixture.ts";
 import { setUpOnEachStart } from "../testing/page.fixture.ts";
 import { HoldingNature_Success, TaxMaster_Success } from "./identification.ts";
 import { endCode, steps } from "./index.ts";

@@ -3,9 +3,9 @@
 import { expect, it, vi } from "vitest";
 
 vi.mock("../core.ts", async (o) => (await import("../testing/page.fixture.ts")).mockCore(o));
-vi.mock("../common.ts", async () => (await import("../order/customer_page.fixture.ts")).frameMock());
+vi.mock("../common.ts", async () => (await import("../testing/customer_page.fixture.ts")).frameMock());
 
-import { frame, openPage, reply } from "../order/customer_page.fixture.ts";
+import { frame, openPage, reply } from "../testing/customer_page.fixture.ts";
 import { BANK_LIST_KEY, keepBankList } from "./bank_details.ts";
 import "./index.ts";
 import { storeCityLists } from "./places.ts";

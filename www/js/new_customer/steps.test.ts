@@ -5,9 +5,10 @@
 import { beforeAll, describe, expect, it, vi } from "vitest";
 
 vi.mock("../core.ts", async (o) => (await import("../testing/page.fixture.ts")).mockCore(o));
-vi.mock("../common.ts", async () => (await import("../order/customer_page.fixture.ts")).frameMock());
+vi.mock("../common.ts", async () => (await import("../testing/customer_page.fixture.ts")).frameMock());
 
 import { handlerFor } from "../core.ts";
+import { PIN_MSG } from "../rules/shapes.ts";
 import {
   at,
   choose,
@@ -24,8 +25,7 @@ import {
   sent,
   settle,
   type,
-} from "../order/customer_page.fixture.ts";
-import { PIN_MSG } from "../rules/shapes.ts";
+} from "../testing/customer_page.fixture.ts";
 import { setUpOnEachStart } from "../testing/page.fixture.ts";
 import {
   CityMaster_Success,

@@ -4,9 +4,10 @@
 import { beforeAll, describe, expect, it, vi } from "vitest";
 
 vi.mock("../core.ts", async (o) => (await import("../testing/page.fixture.ts")).mockCore(o));
-vi.mock("../common.ts", async () => (await import("../order/customer_page.fixture.ts")).frameMock());
+vi.mock("../common.ts", async () => (await import("../testing/customer_page.fixture.ts")).frameMock());
 
 import { handlerFor } from "../core.ts";
+import { POA_ADD_MSG, type PoaAddValues, poaAddRefusal } from "../rules/poa.ts";
 import {
   at,
   choose,
@@ -23,8 +24,7 @@ import {
   sent,
   settle,
   type,
-} from "../order/customer_page.fixture.ts";
-import { POA_ADD_MSG, type PoaAddValues, poaAddRefusal } from "../rules/poa.ts";
+} from "../testing/customer_page.fixture.ts";
 import { setUpOnEachStart } from "../testing/page.fixture.ts";
 import { New_Customer_Success } from "./acknowledgement.ts";
 import { customerDetailsNext } from "./customer_details.ts";

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from "vitest";
 
-vi.mock("../common.ts", async () => (await import("./customer_page.fixture.ts")).frameMock());
+vi.mock("../common.ts", async () => (await import("../testing/customer_page.fixture.ts")).frameMock());
 
 import { memoryStore, store, useStore } from "../shell/store.ts";
 import { EDIT_KEYS, EDIT_RECORD } from "./customer_keys.ts";

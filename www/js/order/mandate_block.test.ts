@@ -4,8 +4,8 @@ import { readDate } from "../rules/dates.ts";
 import { ACH_MSG } from "../rules/mandate.ts";
 import { useDatePicker } from "../shell/datepicker.ts";
 import { useDialogs } from "../shell/dialog.ts";
+import { MANDATE_IDS } from "../testing/mandate_block.fixture.ts";
 import { fakeDatePicker, fakeDialogs } from "../testing/shell.fixture.ts";
-import { MANDATE_IDS } from "./mandate_block.fixture.ts";
 import {
   applyPendingMandate,
   applyUmrnDetails,

@@ -251,7 +251,5 @@ export const MSG = {
   MANDATE_AMOUNT: "Transaction amount can not exceed Mandate amount",
 } as const;
 
-/** The user type of an investor login, compared in upper case. */
-export const INVESTOR = "INVESTOR";
 /** The user type that the OD rule and the profile fall-back look for, compared exactly. */
 export const BROKER = "BROKER";

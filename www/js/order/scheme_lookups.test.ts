@@ -6,7 +6,6 @@ import { SeparatorError, splitRecord } from "../record.ts";
 import { offMultiple } from "../rules/decimal.ts";
 import {
   amcRecord,
-  keepAmount,
   limitRefusal,
   productLimitsRecord,
   schemeCodeRecord,
@@ -58,16 +57,5 @@ describe("amounts in paise", () => {
     expect(limitRefusal("1000", "1000", "1000.00", "X")).toBeNull();
     expect(limitRefusal("5000.01", "1000", "5000", "X")).toBe("Maximum amount for the X is Rs. 5000");
     expect(limitRefusal("10", "N/A", "", "X")).toBeNull();
-  });
-
-  it.each([
-    ["12a3", "123"],
-    ["1.2.3", "1.23"],
-    ["10.555", "10.55"],
-    ["1,000", "1000"],
-  ])("an amount field keeps %j as %j", (typed, kept) => {
-    const el = { value: typed } as HTMLInputElement;
-    keepAmount(el);
-    expect(el.value).toBe(kept);
   });
 });

@@ -267,13 +267,6 @@ export function limitRefusal(amount: string, min: string, max: string, schemeNam
 
 export const multiplesMessage = (step: string): string => `Please enter multiples of ${step}`;
 
-/** Keeps an amount field to digits and one point with two decimals at most. */
-export function keepAmount(el: HTMLInputElement): void {
-  const [whole, ...rest] = el.value.replace(/[^\d.]/g, "").split(".");
-  const v = (rest.length ? `${whole}.${rest.join("").slice(0, 2)}` : whole).slice(0, 17);
-  if (v !== el.value) el.value = v;
-}
-
 // --- a folio typed by hand --------------------------------------------------------------------
 
 export const FOLIO_MSG = {

@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it } from "vitest";
 import { useDialogs } from "../shell/dialog.ts";
+import { MANDATE_IDS as ids } from "../testing/mandate_block.fixture.ts";
 import { fakeDialogs } from "../testing/shell.fixture.ts";
-import { MANDATE_IDS as ids } from "./mandate_block.fixture.ts";
 import { type CardsUnderMandate, type MandateTerms, reopenStaleCard } from "./stale_cards.ts";
 
 let dialogs: ReturnType<typeof fakeDialogs>;

@@ -2,7 +2,7 @@
 import { beforeAll, describe, expect, it, vi } from "vitest";
 
 vi.mock("../core.ts", async (o) => (await import("../testing/page.fixture.ts")).mockCore(o));
-vi.mock("../common.ts", async () => (await import("../order/customer_page.fixture.ts")).frameMock());
+vi.mock("../common.ts", async () => (await import("../testing/customer_page.fixture.ts")).frameMock());
 
 import { zoneToday } from "../clock.ts";
 import {
@@ -17,7 +17,7 @@ import {
   sent,
   settle,
   type,
-} from "../order/customer_page.fixture.ts";
+} from "../testing/customer_page.fixture.ts";
 import { setUpOnEachStart } from "../testing/page.fixture.ts";
 import {
   BANKACTYPE_SUCCESS_POA,

@@ -284,6 +284,24 @@ export function asRecord(r: unknown): PermRecord {
   return r as PermRecord;
 }
 
+/** A permission list's text as a list; throws PermissionListError when it is not a JSON list. */
+export function readListItems(raw: string): unknown[] {
+  if (raw.trim() === "") throw new PermissionListError("no permission list");
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(raw);
+  } catch {
+    throw new PermissionListError("permission list is not JSON");
+  }
+  if (!Array.isArray(parsed)) throw new PermissionListError("permission list is not a list");
+  return parsed;
+}
+
+/** Reads a permission list's text; throws PermissionListError when it is not a list of records. */
+export function readPermissionList(raw: string): PermRecord[] {
+  return readListItems(raw).map(asRecord);
+}
+
 /** What a permission list grants: the shown menu entries by class, and the screen-load keys. */
 export interface Grants {
   entries: Map<string, boolean>;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { SHAPE_CASES } from "./shapes.fixture.ts";
+import { SHAPE_CASES } from "../testing/shapes.fixture.ts";
 import {
   amountRefusal,
   charName,

@@ -1,11 +1,13 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { quietFrames } from "../testing/shell.fixture.ts";
 import { FRAME_REFUSED, inAppBrowser as lazyBrowser } from "./browser.ts";
 import { webBrowser as inAppBrowser, isBrowserOpen } from "./browser_web.ts";
 import { dialogs } from "./dialog.ts";
 
 // the web host's framing check, unless a test answers it otherwise
 beforeEach(() => {
+  quietFrames();
   vi.spyOn(globalThis, "fetch").mockResolvedValue(new Response(JSON.stringify({ result: "unknown" })));
 });
 

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 // @vitest-environment-options { "settings": { "enableIframePageLoading": true } }
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { fakePdfViewer } from "../testing/shell.fixture.ts";
+import { fakePdfViewer, quietFrames } from "../testing/shell.fixture.ts";
 import { decodeBase64, pdfViewer } from "./pdf.ts";
 
 afterEach(() => {
@@ -29,6 +29,7 @@ describe("pdf printer", () => {
   });
 
   it("prints a valid document from a hidden frame", async () => {
+    quietFrames();
     // a person at the browser, not an automated one
     vi.spyOn(navigator, "webdriver", "get").mockReturnValue(false);
     const done = pdfViewer.printBase64(PDF_B64, "slip.pdf");

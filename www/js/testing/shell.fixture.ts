@@ -1,6 +1,8 @@
 // The shell's fakes for unit tests: each stands in for one platform interface (installed with that
 // module's `use…`) and records what the page asked of it.
 
+import nodeConsole from "node:console";
+import { vi } from "vitest";
 import { useAppShell } from "../shell/app.ts";
 import { type PictureSource, useCamera } from "../shell/camera.ts";
 import type { CertificateAnswer } from "../shell/certificate.ts";
@@ -284,4 +286,18 @@ export function usePageFakes(o: PageFakes = {}) {
   const picker = fakeDatePicker(o.dates ?? []);
   useDatePicker(picker);
   return { dialogs, app, camera, pdf, picker };
+}
+
+/**
+ * Keeps out of the run's output what the test document says of each frame a test adds (it loads no
+ * page into one, and says so with a stack on Node's own console); any other error is still shown.
+ */
+export function quietFrames(): void {
+  const error = nodeConsole.error;
+  vi.spyOn(nodeConsole, "error").mockImplementation((...args: unknown[]) => {
+    const message = (args[0] as { message?: unknown } | undefined)?.message;
+    if (typeof message === "string" && /^Failed to (load iframe page|fetch from "blob:)/.test(message))
+      return;
+    error.apply(nodeConsole, args);
+  });
 }

@@ -251,13 +251,18 @@ export function onSubmit(id: string, fn: () => unknown): void {
   });
 }
 
+/** The loader goes off and the message is shown; resolves once its dialogue is closed. */
+export function say(message: string): Promise<void> {
+  hideLoader();
+  return dialogs.alert(message);
+}
+
 /**
  * A refusal: the loader goes off, the message is shown, and once it is closed the focus goes to the
  * field it names (an element or its id), if any. Gives false, for a check that stops there.
  */
 export function refuse(message: string, field?: HTMLElement | string | null): false {
-  hideLoader();
-  void dialogs.alert(message).then(() => {
+  void say(message).then(() => {
     const target = typeof field === "string" ? maybeId(field) : field;
     target?.focus();
   });
@@ -270,11 +275,11 @@ export function replyMessage(r: Readonly<Record<string, unknown>> | undefined): 
   return typeof m === "string" && m.trim() !== "" ? m : com_alert;
 }
 
-/** A reply whose first record's VALUE is not "1": its MESSAGE shown, and true. */
+/** A reply whose first record's VALUE is not "1": its MESSAGE shown (or the generic text), and true. */
 export function refusedReply(list: ReplyList): boolean {
   const r = list[0];
   if (String(r?.VALUE ?? "") === "1") return false;
-  refuse(String(r?.MESSAGE ?? ""));
+  refuse(replyMessage(r));
   return true;
 }
 
@@ -283,15 +288,17 @@ export function bindId(id: string, type: string, fn: EventListener): void {
   rebind(byId(id), type, fn);
 }
 
-/** Runs `fn` (without the event) on each `type` event of the element of an id. */
+/** Runs `fn` (without the event) under the guard on each `type` event of the element of an id. */
 export function on(id: string, type: string, fn: () => unknown): void {
-  rebind(byId(id), type, () => void fn());
+  const run = guarded(fn);
+  rebind(byId(id), type, () => void run());
 }
 
 /** The Escape key on the element of an id (an overlay) runs `fn`, as the overlay's own close control does. */
 export function onEscape(id: string, fn: () => unknown): void {
+  const run = guarded(fn);
   rebind(byId(id), "keydown", (e) => {
-    if ((e as KeyboardEvent).key === "Escape") void fn();
+    if ((e as KeyboardEvent).key === "Escape") void run();
   });
 }
 

@@ -1,11 +1,13 @@
 // An INVESTOR login acts only on its own customer id: the screens' Customer ID fields hold it, fixed.
 
-import { investorCustomerId } from "../common/menu.ts";
 import { hideLabel, showLabel } from "../floatlabel_common.ts";
-import { KVX_USER_TYPE } from "../login_keys.ts";
-import { INVESTOR } from "../order/purchase_keys.ts";
+import { KVX_USER_TYPE, KVX_USERNAME, MENU_LIST_LOAD } from "../login_keys.ts";
+import { readPermissionList } from "../rules/rights.ts";
 import { store } from "../shell/store.ts";
 import { hide, show } from "./dom.ts";
+
+/** The user type of an investor login, compared in upper case. */
+const INVESTOR = "INVESTOR";
 
 export const isInvestor = (): boolean => store.get(KVX_USER_TYPE).toUpperCase() === INVESTOR;
 
@@ -22,6 +24,22 @@ export interface CustomerIdParts {
   /** The Broker Code row an investor chooses his broker in, shown while the field is fixed. */
   brokerRow?: string;
   widen: Widen;
+}
+
+/**
+ * The customer id an investor login acts for: the IIN of its login reply, or the user code itself
+ * where the platform gives the investor's customer id as the user code.
+ */
+export function investorCustomerId(): string {
+  try {
+    for (const r of readPermissionList(store.get(MENU_LIST_LOAD))) {
+      const iin = String(r.IIN ?? "").trim();
+      if (/^\d{1,10}$/.test(iin)) return iin;
+    }
+  } catch {
+    // no stored login reply: the user code stands
+  }
+  return store.get(KVX_USERNAME);
 }
 
 /** The field holds the investor's own customer id, disabled, without its search icon. */

@@ -1,12 +1,15 @@
 // @vitest-environment happy-dom
 import { describe, expect, it, vi } from "vitest";
 
-vi.mock("../../core.ts", async (orig) => (await import("../page.fixture.ts")).mockCore(orig));
-vi.mock("../../common.ts", async () => (await import("../page.fixture.ts")).commonMock);
+vi.mock("../../core.ts", async (orig) =>
+  (await import("../../testing/kyc_fatca_ubo_page.fixture.ts")).mockCore(orig),
+);
+vi.mock(
+  "../../common.ts",
+  async () => (await import("../../testing/kyc_fatca_ubo_page.fixture.ts")).commonMock,
+);
 
 import { useDatePicker } from "../../shell/datepicker.ts";
-import { fakeDatePicker } from "../../testing/shell.fixture.ts";
-import { ready } from "../index.ts";
 import {
   answer,
   COUNTRIES,
@@ -23,7 +26,9 @@ import {
   sent,
   settle,
   shown,
-} from "../page.fixture.ts";
+} from "../../testing/kyc_fatca_ubo_page.fixture.ts";
+import { fakeDatePicker } from "../../testing/shell.fixture.ts";
+import { ready } from "../index.ts";
 
 /** The holder on FATCA step 1, its lists in. */
 async function atFatca(o: HolderOptions = {}) {

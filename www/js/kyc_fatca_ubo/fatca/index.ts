@@ -1,11 +1,10 @@
 // The FATCA tab: clearing it for a fresh opening, the moves between its steps and back from the
 // combined summary, and the acknowledgement's Print, Capture and Home.
 
-import { pdfFileAddress } from "../../common/pdf_delivery.ts";
-import { hideLoader, type ReplyList } from "../../core.ts";
+import { deliverPdf } from "../../common/pdf_delivery.ts";
+import type { ReplyList } from "../../core.ts";
 import { showLabel } from "../../floatlabel_common.ts";
 import { app } from "../../shell/app.ts";
-import { pdfViewer } from "../../shell/pdf.ts";
 import { store } from "../../shell/store.ts";
 import { guarded, hide, on, show } from "../../ui/dom.ts";
 import { openCapture } from "../capture.ts";
@@ -68,18 +67,9 @@ export const editStep = (n: 1 | 2 | 3) =>
 
 // --- acknowledgement ----------------------------------------------------------------------------------
 
-/** Delivers the FATCA form the upload's reply left in the store; nothing is shown either way. */
-export async function fatcaPrint(): Promise<void> {
-  const kind = store.get(FATCA_PRINT_FTYPE);
-  const data = store.get(FATCA_PRINT_DATA);
-  try {
-    const address = kind === "F" ? pdfFileAddress(data) : null;
-    if (address !== null) pdfViewer.open(address);
-    else if (kind === "B") await pdfViewer.printBase64(data, "Fatca");
-  } catch {
-    // the opener's and the printer's outcome is not shown
-  }
-  hideLoader();
+/** Delivers the FATCA form the upload's reply left in the store, as a reply's PDF is delivered. */
+export function fatcaPrint(): Promise<void> {
+  return deliverPdf(store.get(FATCA_PRINT_FTYPE), store.get(FATCA_PRINT_DATA), "Fatca");
 }
 
 export function bindFatca(): Record<string, (list: ReplyList) => unknown> {

@@ -1,11 +1,15 @@
 // @vitest-environment happy-dom
 import { describe, expect, it, vi } from "vitest";
 
-vi.mock("../../core.ts", async (orig) => (await import("../page.fixture.ts")).mockCore(orig));
-vi.mock("../../common.ts", async () => (await import("../page.fixture.ts")).commonMock);
+vi.mock("../../core.ts", async (orig) =>
+  (await import("../../testing/kyc_fatca_ubo_page.fixture.ts")).mockCore(orig),
+);
+vi.mock(
+  "../../common.ts",
+  async () => (await import("../../testing/kyc_fatca_ubo_page.fixture.ts")).commonMock,
+);
 
 import { PIN_MSG, SHAPE_MSG } from "../../rules/shapes.ts";
-import { ready } from "../index.ts";
 import {
   answer,
   COUNTRIES,
@@ -22,7 +26,8 @@ import {
   sent,
   settle,
   shown,
-} from "../page.fixture.ts";
+} from "../../testing/kyc_fatca_ubo_page.fixture.ts";
+import { ready } from "../index.ts";
 import { ENTRY_MSG, MobileValidate } from "./entry.ts";
 import { RULE_MSG } from "./rules.ts";
 import { fewerCards, SUBMIT_MSG, UBO_Multiple_Values } from "./summary.ts";

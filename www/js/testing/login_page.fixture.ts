@@ -5,6 +5,8 @@ import type { Dispatcher } from "../../../sandbox/dispatch.ts";
 import type { Reply } from "../../../sandbox/operations/types.ts";
 import { openRequest, sealReply } from "../../../sandbox/wire.ts";
 import { clearHandlers, registerHandlers } from "../core.ts";
+import { flowHandlers } from "../index/flows.ts";
+import { handlers } from "../index/page.ts";
 import { useAppShell } from "../shell/app.ts";
 import { useAppStore } from "../shell/appstore.ts";
 import { useCertificateChecker } from "../shell/certificate.ts";
@@ -17,7 +19,7 @@ import { useNetwork } from "../shell/network.ts";
 import { usePermissions } from "../shell/permission.ts";
 import { useScreenshotGuard } from "../shell/screenshot.ts";
 import { memoryStore, useStore } from "../shell/store.ts";
-import { pageBody } from "../testing/page_markup.fixture.ts";
+import { pageBody } from "./page_markup.fixture.ts";
 import {
   fakeAppShell,
   fakeAppStore,
@@ -28,10 +30,7 @@ import {
   fakeIntegrity,
   fakePermissions,
   fakeScreenshotGuard,
-} from "../testing/shell.fixture.ts";
-import { flowHandlers } from "./flows.ts";
-import { handlers } from "./page.ts";
-import { resetStartup } from "./startup.ts";
+} from "./shell.fixture.ts";
 
 /** Puts the login page's body (without its script) into the document. */
 export function loadLoginPage(): void {
@@ -90,7 +89,6 @@ export function installFakes(
   useDevice(
     fakeDevice({ platform: "browser", uuid: "DEV0001", model: "Chromium", version: opts.osVersion ?? "14" }),
   );
-  resetStartup();
   clearHandlers();
   registerHandlers({ ...handlers, ...flowHandlers });
   loadLoginPage();

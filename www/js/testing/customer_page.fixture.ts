@@ -2,12 +2,12 @@
 // fakes (store, dialogs, page loading, camera, PDF, date picker), and every request caught.
 // Test files mock the transport and the frame:
 //   vi.mock("<path>/core.ts", async (o) => (await import("<path>/testing/page.fixture.ts")).mockCore(o));
-//   vi.mock("<path>/common.ts", async () => (await import("<path>/order/customer_page.fixture.ts")).frameMock());
+//   vi.mock("<path>/common.ts", async () => (await import("<path>/testing/customer_page.fixture.ts")).frameMock());
 
 import { expandDeferred } from "../common/deferred.ts";
 import { holdReplies } from "../core.ts";
 import { memoryStore, useStore } from "../shell/store.ts";
-import { commonMock, sent, setUpStarted, submit } from "../testing/page.fixture.ts";
+import { commonMock, sent, setUpStarted, submit } from "./page.fixture.ts";
 
 export {
   el,
@@ -18,10 +18,10 @@ export {
   sent,
   settle,
   showLoaderNow,
-} from "../testing/page.fixture.ts";
+} from "./page.fixture.ts";
 
-import { pageBody } from "../testing/page_markup.fixture.ts";
-import { usePageFakes } from "../testing/shell.fixture.ts";
+import { pageBody } from "./page_markup.fixture.ts";
+import { usePageFakes } from "./shell.fixture.ts";
 
 export interface FrameHooks {
   page?: string;

@@ -1,9 +1,9 @@
-// A line of the order as the confirmation stores it, for the tests of the record (here and in the
+// A line of the order as the confirmation stores it, for the tests of the record (the page's and the
 // sandbox's): a monthly SIP on the 10th unless told otherwise; and the order around it, Aarav Sharma's
 // on a new physical mandate of his Indus Valley Bank account.
 
-import type { OrderHead } from "./registration.ts";
-import type { SysLineRecord } from "./summary.ts";
+import type { OrderHead } from "../Systematic_registration/registration.ts";
+import type { SysLineRecord } from "../Systematic_registration/summary.ts";
 
 /** A monthly line on the 10th, as the confirmation stores it. */
 export function sysLine(over: Partial<SysLineRecord> = {}): SysLineRecord {

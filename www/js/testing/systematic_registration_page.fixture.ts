@@ -2,15 +2,23 @@
 // caught, and the page opened up to a step with the replies given.
 
 import { setToday } from "../clock.ts";
+import { bindPage } from "../Systematic_registration/bindings.ts";
+import { sys_reg_second_next } from "../Systematic_registration/broker.ts";
+import {
+  SysamcnameSuccess,
+  SysfolioSuccess,
+  SysschemecodeSuccess,
+} from "../Systematic_registration/fund_folio.ts";
+import { getdemantuserSuccess } from "../Systematic_registration/investment.ts";
+import {
+  FATCACHECKSuccess_Sys_Reg,
+  Locate,
+  SysCustomerIdSuccess,
+} from "../Systematic_registration/locate.ts";
 import { useDatePicker } from "../shell/datepicker.ts";
 import { useMultiSelect } from "../shell/multiselect.ts";
-import { change, inp, loadPage, reply, sent, settle } from "../testing/page.fixture.ts";
-import { fakeDatePicker, fakeMultiSelect } from "../testing/shell.fixture.ts";
-import { bindPage } from "./bindings.ts";
-import { sys_reg_second_next } from "./broker.ts";
-import { SysamcnameSuccess, SysfolioSuccess, SysschemecodeSuccess } from "./fund_folio.ts";
-import { getdemantuserSuccess } from "./investment.ts";
-import { FATCACHECKSuccess_Sys_Reg, Locate, SysCustomerIdSuccess } from "./locate.ts";
+import { change, inp, loadPage, reply, sent, settle } from "./page.fixture.ts";
+import { fakeDatePicker, fakeMultiSelect } from "./shell.fixture.ts";
 
 export {
   change,
@@ -24,7 +32,7 @@ export {
   sent,
   settle,
   showLoaderNow,
-} from "../testing/page.fixture.ts";
+} from "./page.fixture.ts";
 
 /** The investor details of a single holder, every field the page reads. */
 export const PROSPECT: Record<string, string> = {

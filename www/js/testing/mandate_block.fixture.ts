@@ -1,6 +1,6 @@
 // Test fixture: a mandate block's controls under short ids, for the tests of the shared mandate code.
 
-import type { MandateIds } from "./mandate_block.ts";
+import type { MandateIds } from "../order/mandate_block.ts";
 
 export const MANDATE_IDS: MandateIds = {
   yes: "yes",

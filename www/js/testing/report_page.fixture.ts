@@ -1,8 +1,8 @@
 // Test fixture of the report pages: a page's own markup in the document, the shell replaced by fakes,
 // every request caught (record, method, reply handler) and the page's reply handlers at hand.
 //
-//   vi.mock("./core.ts", async (orig) => (await import("./reports/page.fixture.ts")).mockCore(orig));
-//   vi.mock("./common.ts", async (orig) => (await import("./reports/page.fixture.ts")).mockCommon(orig));
+//   vi.mock("./core.ts", async (orig) => (await import("./testing/report_page.fixture.ts")).mockCore(orig));
+//   vi.mock("./common.ts", async (orig) => (await import("./testing/report_page.fixture.ts")).mockCommon(orig));
 //   import { view } from "./systematic_reg_report.ts"; // the page registers its start
 //   beforeAll(() => idle("systematic_reg_report", view)); // its later code, as once the page is idle
 //   const page = openPage("systematic_reg_report");   // markup, fakes, then the page's start
@@ -12,8 +12,8 @@ import { loadPageValues } from "../common/session.ts";
 import type { ReplyHandler, ReplyList } from "../core.ts";
 import { useMultiSelect } from "../shell/multiselect.ts";
 import { memoryStore, useStore } from "../shell/store.ts";
-import { el, pageBody, settle, setUpStarted } from "../testing/page.fixture.ts";
-import { fakeMultiSelect, usePageFakes } from "../testing/shell.fixture.ts";
+import { el, pageBody, settle, setUpStarted } from "./page.fixture.ts";
+import { fakeMultiSelect, usePageFakes } from "./shell.fixture.ts";
 
 export interface Sent {
   fields: string[];
@@ -116,7 +116,7 @@ export function openPage(
  */
 export async function idle(page: string, ...later: { load(): Promise<unknown> }[]): Promise<void> {
   // not imported with the fixture: the mocked transport loads the fixture itself
-  const { pairPickers } = await import("./date_pair.ts");
+  const { pairPickers } = await import("../reports/date_pair.ts");
   openPage(page);
   await Promise.all([pairPickers.load(), ...later.map((c) => c.load())]);
 }
@@ -134,7 +134,7 @@ export function ok(rows: Record<string, string>[] = [{}]): ReplyList {
 
 export const refused = (message = "Not today"): ReplyList => [{ VALUE: "0", MESSAGE: message }];
 
-export { el, settle } from "../testing/page.fixture.ts";
+export { el, settle } from "./page.fixture.ts";
 
 /** A tap on a control, then the work it queued. */
 export async function tap(id: string): Promise<void> {

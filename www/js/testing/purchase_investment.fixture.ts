@@ -1,12 +1,12 @@
 // Test fixture: the Investment Details step opened through its chain, with the replies given.
 
-import { reply, showLoaderNow } from "../testing/page.fixture.ts";
 import {
   BankSuccess,
   DemantUserSuccess,
   HoldingNatureSuccess,
   PAYMENT_MECHANISM_SUCCESS,
-} from "./investment.ts";
+} from "../additional_purchase/investment.ts";
+import { reply, showLoaderNow } from "./page.fixture.ts";
 
 /** One paying account of a bank-list reply. */
 export const account = (code: string, name: string, ac: string, def = "N") => ({

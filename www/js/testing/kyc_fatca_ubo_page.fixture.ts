@@ -15,14 +15,14 @@ import {
   sent,
   settle,
   setUpAgain,
-} from "../testing/page.fixture.ts";
+} from "./page.fixture.ts";
 
-export { el, inp, loaderShown, reply, sel, settle } from "../testing/page.fixture.ts";
+export { el, inp, loaderShown, reply, sel, settle } from "./page.fixture.ts";
 
 import { memoryStore, useStore } from "../shell/store.ts";
-import { usePageFakes } from "../testing/shell.fixture.ts";
+import { usePageFakes } from "./shell.fixture.ts";
 
-export { HEAD, mockCore, sent } from "../testing/page.fixture.ts";
+export { HEAD, mockCore, sent } from "./page.fixture.ts";
 
 export const commonMock = {
   ...pageCommon,
@@ -137,7 +137,7 @@ export interface HolderOptions {
  */
 export async function openHolder(ready: () => void, o: HolderOptions = {}) {
   const page = loadPage(o.keys);
-  const index = await import("./index.ts");
+  const index = await import("../kyc_fatca_ubo/index.ts");
   // as the frame starts the page: its request first
   index.requests();
   ready();

@@ -1,14 +1,18 @@
 // Test fixture: the Purchase step's line form walked through its chain with the replies given, as
 // the fund, folio and scheme lists and the limits would come from the service.
 
-import { change, reply, sel, sent } from "../testing/page.fixture.ts";
+import {
+  LoadFolioSuccess,
+  LoadFundSuccess,
+  ProductSuccess,
+  SchemeSuccess,
+} from "../additional_purchase/fund_chain.ts";
+import { ProductLimitSuccess } from "../additional_purchase/limits.ts";
+import { pageLists } from "../additional_purchase/state.ts";
 import { addOption } from "../ui/dom.ts";
-import { disarmException } from "./exception_folio.ts";
-import { LoadFolioSuccess, LoadFundSuccess, ProductSuccess, SchemeSuccess } from "./fund_chain.ts";
-import { ProductLimitSuccess } from "./limits.ts";
-import { pageLists } from "./state.ts";
+import { change, reply, sel, sent } from "./page.fixture.ts";
 
-export { change } from "../testing/page.fixture.ts";
+export { change } from "./page.fixture.ts";
 
 export const FUNDS = [
   { AMC_CODE: "NW", AMC_NAME: "Northwind" },
@@ -105,7 +109,6 @@ export interface LineSetup {
  * Stops before the limits' answer when `limits` is not given.
  */
 export async function fillLineForm(s: LineSetup = {}): Promise<void> {
-  disarmException();
   pageLists.folio_arr_value_check_with_exception.length = 0;
   await LoadFundSuccess(reply("1", FUNDS));
   await ProductSuccess();
