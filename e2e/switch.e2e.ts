@@ -175,7 +175,10 @@ test("a switch by units and one by amount reach the sandbox and move the holding
     await page.locator("#sw_third_add").click();
     const pending = page.locator("#sw_pending_popup");
     await expect(pending).toBeVisible();
-    await expect(pending).toContainText("NWEQG");
+    // the scheme named as its holding is, the amount labelled "Amount"
+    await expect(pending).toContainText("Northwind Bluechip Equity Fund");
+    await expect(pending).not.toContainText("NWEQG");
+    await expect(pending).toContainText("Amount");
     await page.locator("#sw_pending_popup_done").click();
     await expect(pending).toBeHidden();
   });

@@ -595,6 +595,16 @@ describe("the lines", () => {
     expect(loaderShown()).toBe(false);
     expect(el("sw_pending_popup").hidden).toBe(false);
     expect(el("sw_pending_lists").textContent).toContain("Switch Out");
+    // the scheme by the name its holding gives it, the amount as "Amount"
+    expect(el("sw_pending_lists").querySelector(".line_card_title")?.textContent).toBe("NWEQG Fund");
+    expect(Array.from(el("sw_pending_lists").querySelectorAll("dt"), (d) => d.textContent)).toEqual([
+      "Scheme Name",
+      "Units",
+      "Amount",
+      "Trxn Type",
+      "Entry Date",
+    ]);
+    expect(el("sw_pending_lists").querySelector("dd")?.textContent).toBe("NWEQG Fund");
     click("sw_pending_popup_done");
     await settle();
     expect(el("sw_pending_popup").hidden).toBe(true);
