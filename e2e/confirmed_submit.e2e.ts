@@ -40,11 +40,9 @@ function watch(page: Page, method: string): Request[] {
   return seen;
 }
 
-test("a purchase confirmed in one tab is refused once another tab has started an order, and sends nothing", async ({
-  page,
-  context,
-}) => {
-  await test.step("tab A: Aarav's order to its confirmation", async () => {
+/** Tab A: Aarav's purchase of Bluechip to its confirmation. */
+function toConfirmation(page: Page): Promise<void> {
+  return test.step("tab A: Aarav's order to its confirmation", async () => {
     await openPurchaseStep(page, "5011234567", { mode: "TR" });
     await fillLine(page, BLUECHIP);
     await nextToPayment(page);
@@ -53,6 +51,13 @@ test("a purchase confirmed in one tab is refused once another tab has started an
     await expect(page.locator("#ap_account_summary")).toBeVisible();
     await expect(page.locator("#pruchase_container_list")).toContainText("Bluechip Equity Fund");
   });
+}
+
+test("a purchase confirmed in one tab is refused once another tab has started an order, and sends nothing", async ({
+  page,
+  context,
+}) => {
+  await toConfirmation(page);
 
   await test.step("tab B, the same login: Vikram's order with a Kaveri line on a new folio, to its payment step", async () => {
     const other = await context.newPage();
@@ -76,14 +81,7 @@ test("a purchase confirmed in one tab is placed when another tab only opens the 
   page,
   context,
 }) => {
-  await test.step("tab A: Aarav's order to its confirmation", async () => {
-    await openPurchaseStep(page, "5011234567", { mode: "TR" });
-    await fillLine(page, BLUECHIP);
-    await nextToPayment(page);
-    await page.locator("#ap_agree_chkbox").check();
-    await page.locator("#ap_payment_next").click();
-    await expect(page.locator("#ap_account_summary")).toBeVisible();
-  });
+  await toConfirmation(page);
 
   await test.step("tab B, the same login, opens the transactions page and Purchase Cum Redemption, and does nothing", async () => {
     const other = await context.newPage();

@@ -17,6 +17,7 @@ import {
   sent,
   settle,
   showLoaderNow,
+  typeKeys,
 } from "../testing/page.fixture.ts";
 import { addOption } from "../ui/dom.ts";
 import { bindPurchaseTab } from "./index.ts";
@@ -338,14 +339,8 @@ describe("Payment Details Next", () => {
     page.store.data.set("arr_amount", '["5000","1000.50"]');
     await change("ap_pd_payment_mode", "D");
     cheque();
-    const f = inp("ap_pd_Bank_Charges");
-    for (const v of ["5", "50", "50."]) {
-      f.dispatchEvent(new Event("keydown"));
-      f.value = v;
-      f.dispatchEvent(new Event("input"));
-    }
-    await settle();
-    expect([f.value, inp("ap_input_Instrm_Amount").value]).toEqual(["50", "5950.50"]);
+    await typeKeys("ap_pd_Bank_Charges", ["5", "50", "50."]);
+    expect([inp("ap_pd_Bank_Charges").value, inp("ap_input_Instrm_Amount").value]).toEqual(["50", "5950.50"]);
     expect(page.alerts()).toEqual(["Invalid Amount"]);
     await ap_payment_next();
     await settle();
