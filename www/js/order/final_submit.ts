@@ -1,8 +1,8 @@
 // The Submit that places something (an order, a plan, a registration). It sends what its page
 // confirmed: the store keys it reads are taken when the confirmation is shown, and a Submit whose
-// keys another window has since filled with other order data is refused and sends nothing. A Submit
-// whose reply was lost may have been placed: the page says where to look it up, and the next press
-// asks before it sends the record again.
+// keys another window has filled with other order data is refused. A Submit whose reply was lost
+// may have been placed: the page says where to look it up, and the next press asks before it sends
+// the record again.
 
 import { type Outcome, whenReady } from "../core.ts";
 import { dialogs } from "../shell/dialog.ts";
