@@ -273,73 +273,6 @@ test("the line popup refuses what the target scheme or the holding does not allo
   await expect(page.locator("#sw_summary_div .line_card")).toHaveCount(1);
 });
 
-test("a fund house the investor may not use is stopped at its (+); a repeated line is refused", async ({
-  page,
-}) => {
-  await openSwitch(page);
-  await toHoldings(page, "5011234570");
-  // the demat holding may be switched too
-  await section(page, "DP ID Valuation Information").click();
-  await expect(
-    page.getByRole("button", { name: "Switch Sahyadri Liquid Fund, folio SY9900456" }),
-  ).toBeVisible();
-  await section(page, "Non DP ID Valuation Information").click();
-
-  await page.getByRole("button", { name: "Switch Kaveri Money Market Fund, folio KV4409900" }).click();
-  const alert = page.locator("#alert_pending_popup_switch");
-  await expect(alert).toBeVisible();
-  await expect(alert).toContainText("This fund details not matches for this IIN");
-  await page.locator("#alert_pending_popup_done_switch").click();
-  await expect(alert).toBeHidden();
-  await expect(popup(page)).toBeHidden();
-
-  await openLine(page, "Northwind Liquid Fund", "10311876/45");
-  await pickTarget(page, "Northwind Bluechip Equity Fund - Regular Plan - Growth");
-  await figure(page, "Amount", "5000");
-  await page.locator("#sw_third_add").click();
-  await expect(popup(page)).toBeHidden();
-
-  // another source into the same target, folio and option repeats the line
-  await openLine(page, "Northwind Short Term Debt Fund", "10311876/45");
-  await pickTarget(page, "Northwind Bluechip Equity Fund - Regular Plan - Growth");
-  await figure(page, "Amount", "3000");
-  await page.locator("#sw_third_add").click();
-  await dialogSays(page, "Selected Transaction details already exists!.");
-  await expect(popup(page)).toBeVisible();
-  await pickTarget(page, "Northwind Overnight Fund - Regular Plan - Growth");
-  await figure(page, "Amount", "3000");
-  await page.locator("#sw_third_add").click();
-  await expect(page.locator("#sw_summary_div .line_card")).toHaveCount(2);
-
-  // an edited line is not held against itself, and moves to the end
-  await page
-    .getByRole("button", { name: "Edit Northwind Bluechip Equity Fund - Regular Plan - Growth" })
-    .click();
-  await expect(popup(page)).toBeVisible();
-  await expect(page.locator("#sw_third_add")).toHaveText("Update");
-  await expect(page.locator("#sw_amount_chek")).toBeChecked();
-  await expect(page.locator("#sw_Amt_or_units")).toHaveValue("5000");
-  await page.locator("#sw_Amt_or_units").fill("6000");
-  await page.locator("#sw_third_add").click();
-  const cards = page.locator("#sw_summary_div .line_card");
-  await expect(cards).toHaveCount(2);
-  await expect(cards.nth(1)).toContainText("\u20B9 6000");
-});
-
-test("an investor whose declarations are due is stopped at locate", async ({ page }) => {
-  await openSwitch(page);
-  for (const id of ["5011234571", "5011234572"]) {
-    await page.locator("#sw_input_PLI").fill(id);
-    await page.locator("#sw_locate_PLI").click();
-    const fatca = page.locator("#error_popup");
-    await expect(fatca).toBeVisible();
-    await expect(fatca.locator("tr:visible")).not.toHaveCount(1);
-    await page.locator("#done_button").click();
-    await expect(fatca).toBeHidden();
-    await expect(page.locator("#sw_second_div")).toBeHidden();
-  }
-});
-
 // Aarav's Northwind Bluechip: 1520.347 units, Rs. 131437.19
 const BLUECHIP = "Northwind Bluechip Equity Fund";
 const OVERNIGHT = "Northwind Overnight Fund - Regular Plan - Growth";
@@ -416,3 +349,70 @@ for (const [name, first, second, refusal, placed] of ONE_HOLDING) {
     ).toEqual(placed);
   });
 }
+
+test("a fund house the investor may not use is stopped at its (+); a repeated line is refused", async ({
+  page,
+}) => {
+  await openSwitch(page);
+  await toHoldings(page, "5011234570");
+  // the demat holding may be switched too
+  await section(page, "DP ID Valuation Information").click();
+  await expect(
+    page.getByRole("button", { name: "Switch Sahyadri Liquid Fund, folio SY9900456" }),
+  ).toBeVisible();
+  await section(page, "Non DP ID Valuation Information").click();
+
+  await page.getByRole("button", { name: "Switch Kaveri Money Market Fund, folio KV4409900" }).click();
+  const alert = page.locator("#alert_pending_popup_switch");
+  await expect(alert).toBeVisible();
+  await expect(alert).toContainText("This fund details not matches for this IIN");
+  await page.locator("#alert_pending_popup_done_switch").click();
+  await expect(alert).toBeHidden();
+  await expect(popup(page)).toBeHidden();
+
+  await openLine(page, "Northwind Liquid Fund", "10311876/45");
+  await pickTarget(page, "Northwind Bluechip Equity Fund - Regular Plan - Growth");
+  await figure(page, "Amount", "5000");
+  await page.locator("#sw_third_add").click();
+  await expect(popup(page)).toBeHidden();
+
+  // another source into the same target, folio and option repeats the line
+  await openLine(page, "Northwind Short Term Debt Fund", "10311876/45");
+  await pickTarget(page, "Northwind Bluechip Equity Fund - Regular Plan - Growth");
+  await figure(page, "Amount", "3000");
+  await page.locator("#sw_third_add").click();
+  await dialogSays(page, "Selected Transaction details already exists!.");
+  await expect(popup(page)).toBeVisible();
+  await pickTarget(page, "Northwind Overnight Fund - Regular Plan - Growth");
+  await figure(page, "Amount", "3000");
+  await page.locator("#sw_third_add").click();
+  await expect(page.locator("#sw_summary_div .line_card")).toHaveCount(2);
+
+  // an edited line is not held against itself, and moves to the end
+  await page
+    .getByRole("button", { name: "Edit Northwind Bluechip Equity Fund - Regular Plan - Growth" })
+    .click();
+  await expect(popup(page)).toBeVisible();
+  await expect(page.locator("#sw_third_add")).toHaveText("Update");
+  await expect(page.locator("#sw_amount_chek")).toBeChecked();
+  await expect(page.locator("#sw_Amt_or_units")).toHaveValue("5000");
+  await page.locator("#sw_Amt_or_units").fill("6000");
+  await page.locator("#sw_third_add").click();
+  const cards = page.locator("#sw_summary_div .line_card");
+  await expect(cards).toHaveCount(2);
+  await expect(cards.nth(1)).toContainText("\u20B9 6000");
+});
+
+test("an investor whose declarations are due is stopped at locate", async ({ page }) => {
+  await openSwitch(page);
+  for (const id of ["5011234571", "5011234572"]) {
+    await page.locator("#sw_input_PLI").fill(id);
+    await page.locator("#sw_locate_PLI").click();
+    const fatca = page.locator("#error_popup");
+    await expect(fatca).toBeVisible();
+    await expect(fatca.locator("tr:visible")).not.toHaveCount(1);
+    await page.locator("#done_button").click();
+    await expect(fatca).toBeHidden();
+    await expect(page.locator("#sw_second_div")).toBeHidden();
+  }
+});
