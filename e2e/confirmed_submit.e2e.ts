@@ -4,7 +4,7 @@
 
 import type { Page, Request } from "@playwright/test";
 import { NOTICE } from "./customer.steps.ts";
-import { dialogSays, expect, loggedIn, openTransactionsTab, test } from "./fixtures.ts";
+import { dialogSays, expect, loaderGone, loggedIn, openTransactionsTab, started, test } from "./fixtures.ts";
 import { BLUECHIP, fillLine, nextToPayment, openPurchaseStep } from "./purchase.steps.ts";
 import { redemptionToConfirmation } from "./redemption.steps.ts";
 
@@ -40,11 +40,9 @@ function watch(page: Page, method: string): Request[] {
   return seen;
 }
 
-test("a purchase confirmed in one tab is refused once another tab has started an order, and sends nothing", async ({
-  page,
-  context,
-}) => {
-  await test.step("tab A: Aarav's order to its confirmation", async () => {
+/** Tab A: Aarav's purchase of Bluechip to its confirmation. */
+function toConfirmation(page: Page): Promise<void> {
+  return test.step("tab A: Aarav's order to its confirmation", async () => {
     await openPurchaseStep(page, "5011234567", { mode: "TR" });
     await fillLine(page, BLUECHIP);
     await nextToPayment(page);
@@ -53,6 +51,13 @@ test("a purchase confirmed in one tab is refused once another tab has started an
     await expect(page.locator("#ap_account_summary")).toBeVisible();
     await expect(page.locator("#pruchase_container_list")).toContainText("Bluechip Equity Fund");
   });
+}
+
+test("a purchase confirmed in one tab is refused once another tab has started an order, and sends nothing", async ({
+  page,
+  context,
+}) => {
+  await toConfirmation(page);
 
   await test.step("tab B, the same login: Vikram's order with a Kaveri line on a new folio, to its payment step", async () => {
     const other = await context.newPage();
@@ -69,6 +74,33 @@ test("a purchase confirmed in one tab is refused once another tab has started an
     expect(uploads).toHaveLength(0);
     expect(await kept(page, "P")).toEqual([]);
     await expect(page.locator("#ap_account_summary")).toBeVisible();
+  });
+});
+
+test("a purchase confirmed in one tab is placed when another tab only opens the order pages", async ({
+  page,
+  context,
+}) => {
+  await toConfirmation(page);
+
+  await test.step("tab B, the same login, opens the transactions page and Purchase Cum Redemption, and does nothing", async () => {
+    const other = await context.newPage();
+    await other.goto("transactions.html");
+    await started(other, "trns_link");
+    await loaderGone(other);
+    await other.goto("purchase_cum_redemption.html");
+    await started(other, "purchase_cum_redemption");
+    await loaderGone(other);
+  });
+
+  await test.step("tab A's Submit: the order it confirmed is placed", async () => {
+    await page.bringToFront();
+    await page.locator("#ap_purchase_summary_submit").click();
+    await expect(page.locator("#alert_pending_txt_msg")).toHaveText(/placed successfully/);
+    const [order, ...more] = await kept(page, "P");
+    expect(more).toEqual([]);
+    expect(order).toMatchObject({ customerId: "5011234567" });
+    expect(order.lines.map((l) => [l.folio, l.amount])).toEqual([["10234567/89", "5000"]]);
   });
 });
 

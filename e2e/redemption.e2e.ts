@@ -116,7 +116,8 @@ test("a redemption by amount and of all units reaches the sandbox and reduces th
     await addLine(page, "Units", "10");
     const pending = page.locator("#rd_pending_popup");
     await expect(pending).toBeVisible();
-    await pending.getByRole("button", { name: "NWEQG" }).click();
+    await pending.getByRole("button", { name: "Northwind Bluechip Equity Fund" }).click();
+    await expect(pending).not.toContainText("NWEQG");
     await expect(pending).toContainText("Redemption");
     await expect(pending).toContainText("57.835");
     await page.locator("#rd_pending_done").click();

@@ -175,7 +175,10 @@ test("a switch by units and one by amount reach the sandbox and move the holding
     await page.locator("#sw_third_add").click();
     const pending = page.locator("#sw_pending_popup");
     await expect(pending).toBeVisible();
-    await expect(pending).toContainText("NWEQG");
+    // the scheme named as its holding is, the amount labelled "Amount"
+    await expect(pending).toContainText("Northwind Bluechip Equity Fund");
+    await expect(pending).not.toContainText("NWEQG");
+    await expect(pending).toContainText("Amount");
     await page.locator("#sw_pending_popup_done").click();
     await expect(pending).toBeHidden();
   });
@@ -269,6 +272,83 @@ test("the line popup refuses what the target scheme or the holding does not allo
   await page.locator("#sw_third_add").click();
   await expect(page.locator("#sw_summary_div .line_card")).toHaveCount(1);
 });
+
+// Aarav's Northwind Bluechip: 1520.347 units, Rs. 131437.19
+const BLUECHIP = "Northwind Bluechip Equity Fund";
+const OVERNIGHT = "Northwind Overnight Fund - Regular Plan - Growth";
+type Kind = "Units" | "Amount" | "All Units";
+const TOGETHER = `With the lines already added, this line exceeds the holding of the ${BLUECHIP} (1520.347 units, Rs. 131437.19).`;
+const BESIDE = `All Units of the ${BLUECHIP} cannot be switched beside another line of that holding.`;
+const ONE_HOLDING: [string, [Kind, string], [Kind, string], string | null, (string | boolean)[][]][] = [
+  [
+    "amount + amount",
+    ["Amount", "100000"],
+    ["Amount", "100000"],
+    TOGETHER,
+    [["A", false, "1156.710", "100000"]],
+  ],
+  ["units + units", ["Units", "1000"], ["Units", "1000"], TOGETHER, [["U", false, "1000.000", "86452.10"]]],
+  [
+    "amount + All Units",
+    ["Amount", "100000"],
+    ["All Units", ""],
+    BESIDE,
+    [["A", false, "1156.710", "100000"]],
+  ],
+  [
+    "All Units + amount",
+    ["All Units", ""],
+    ["Amount", "1000"],
+    BESIDE,
+    [["U", true, "1520.347", "131437.19"]],
+  ],
+  [
+    "amount + units within the holding",
+    ["Amount", "50000"],
+    ["Units", "500"],
+    null,
+    [
+      ["A", false, "578.355", "50000"],
+      ["U", false, "500.000", "43226.05"],
+    ],
+  ],
+];
+
+for (const [name, first, second, refusal, placed] of ONE_HOLDING) {
+  test(`two lines of one holding, ${name}: counted together at Add, and the sandbox places what was confirmed`, async ({
+    page,
+    sandbox,
+  }) => {
+    await openSwitch(page);
+    await toHoldings(page, "5011234567");
+    await section(page, "Non DP ID Valuation Information").click();
+    const add = async ([kind, value]: [Kind, string], target: string) => {
+      await openLine(page, BLUECHIP, "10234567/89");
+      await pickTarget(page, target);
+      await figure(page, kind, value === "" ? undefined : value);
+      await page.locator("#sw_third_add").click();
+    };
+    await add(first, NW_LIQUID);
+    await expect(popup(page)).toBeHidden();
+    await add(second, OVERNIGHT);
+    if (refusal) {
+      await dialogSays(page, refusal);
+      await expect(popup(page)).toBeVisible();
+      await page.locator("#sw_third_cancel").click();
+    }
+    await expect(page.locator("#sw_summary_div .line_card")).toHaveCount(placed.length);
+    await page.locator("#sw_agree_chkbox").check();
+    await page.locator("#sw_third_next").click();
+    await page.locator("#sw_purchase_summary_submit").click();
+    await expect(page.locator("#alert_pending_txt_msg")).toHaveText(
+      "Your switch request has been placed successfully.",
+    );
+    const orders = await (await fetch(`${sandbox.url}__sandbox/orders`)).json();
+    expect(
+      orders[0].lines.map((l: Record<string, unknown>) => [l.by, l.allUnits, l.units, l.amount]),
+    ).toEqual(placed);
+  });
+}
 
 test("a fund house the investor may not use is stopped at its (+); a repeated line is refused", async ({
   page,

@@ -93,6 +93,40 @@ describe("a switch order", () => {
     expect(allOrders()[0].lines).toHaveLength(1);
   });
 
+  // Northwind Bluechip: 1520.347 units, Rs. 131437.19 at 86.4521
+  it.each<[string, SwitchLine, SwitchLine, string, string[]]>([
+    [
+      "an amount, then All Units of the whole holding",
+      { ...NWEQG, target: "NWLQG", amount: "100000" },
+      { ...NWEQG, target: "NWOVG", by: "U", units: "1520.347", all: "Y" },
+      MSG.ALL_UNITS_LEFT("Northwind Bluechip Equity Fund", "363.637", "1520.347"),
+      ["1156.710"],
+    ],
+    [
+      "All Units, then an amount",
+      { ...NWEQG, target: "NWLQG", by: "U", units: "1520.347", all: "Y" },
+      { ...NWEQG, target: "NWOVG", amount: "1000" },
+      MSG.NOTHING("Northwind Bluechip Equity Fund"),
+      ["1520.347"],
+    ],
+  ])(
+    "%s: the second line is refused with its reason, the first placed as named",
+    async (_w, a, b, why, units) => {
+      const r = await place(switchOrder(AARAV, [a, b]));
+      expect(r.map((x) => x.VALUE)).toEqual(["1", "0"]);
+      expect(r[1].MESSAGE).toBe(why);
+      expect(allOrders()[0].lines.map((l) => (l.kind === "switch" ? l.units : ""))).toEqual(units);
+    },
+  );
+
+  it("All Units switches the units its record names, never others", async () => {
+    const r = await place(
+      switchOrder(AARAV, [{ ...NWEQG, target: "NWLQG", by: "U", units: "1500.000", all: "Y" }]),
+    );
+    expect(r[0]).toMatchObject({ VALUE: "1", UNITS: "1500.000" });
+    expect(holding(AARAV, "10234567/89", "NWEQG")?.units).toBe("20.347");
+  });
+
   const dividendY: SwitchLine = { ...NWEQG, target: "NWDYD", amount: "2000", option: "Y" };
   it.each<[string, SwitchLine, string]>([
     [

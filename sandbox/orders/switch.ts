@@ -95,6 +95,8 @@ export const MSG = {
     `Please enter the units of the ${name} with at most ${dec} decimals.`,
   NO_NAV: (name: string) => `The ${name} has no NAV yet.`,
   EXCEEDS: SMSG.EXCEEDS,
+  ALL_UNITS_LEFT: (name: string, left: string, named: string) =>
+    `The ${name} has ${left} units left to switch, fewer than the ${named} units of this All Units line.`,
   AMOUNT_EXCEEDS: SMSG.amountExceeds,
   MIN_UNITS: (name: string, min: string) => `Minimum unit for the ${name} is ${min}`,
   MAX_UNITS: (name: string, max: string) => `Maximum unit for the ${name} is ${max}`,
@@ -203,7 +205,14 @@ function takeLine(inv: Investor, raw: RawLine, holdings: Map<string, Holding>): 
   let units: bigint;
   if (raw.by === "U" && raw.allUnits === "Y") {
     if (raw.amount !== EMPTY) return refused(MSG.FORM);
-    units = held;
+    // the units the record names are what is switched (an exception's all units name none)
+    if (raw.units === EMPTY) units = held;
+    else {
+      const named = scaled(raw.units, u);
+      if (named === null || named <= 0n) return refused(MSG.BAD_UNITS(h.schemeName, u));
+      if (named > held) return refused(MSG.ALL_UNITS_LEFT(h.schemeName, h.units, raw.units));
+      units = named;
+    }
   } else {
     if ((raw.by === "A" ? raw.units : raw.amount) !== EMPTY || raw.allUnits !== "N") return refused(MSG.FORM);
     if (raw.by === "A") {

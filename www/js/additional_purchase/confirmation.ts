@@ -24,6 +24,7 @@ import {
 } from "../order/purchase_keys.ts";
 import { canonicalDecimal } from "../rules/decimal.ts";
 import { OTM_MODE } from "../rules/mandate.ts";
+import { chargesRupees } from "../rules/payment.ts";
 import { store } from "../shell/store.ts";
 import {
   byId,
@@ -203,7 +204,7 @@ export function paymentRows(): Row[] {
     ...has("rtgs", "RTGS / IFSC Code", val("ap_pd_RTGS_Code").toUpperCase()),
     ...has("number", "Instrument Number", val("ap_pd_Instrm_Number")),
     ...(isDateSet(date) ? has("date", "Instrument Date", text("ap_pd_Instrm_Date")) : []),
-    ...has("charges", "Bank Charges", val("ap_pd_Bank_Charges")),
+    ...has("charges", "Bank Charges", chargesRupees(val("ap_pd_Bank_Charges"))),
     ...when(mandate && confirmed(STR_BANK_NAME) !== "", ["Instrument Bank", confirmed(STR_BANK_NAME)]),
     ...has("account", "Instrument A/C No", account),
     ...has("chequeMode", "Cheque Deposit Mode", shown("ap_pd_Cheque_Deposit_Mode")),

@@ -2,7 +2,7 @@
 // transactions page loads it at the first press of Locate, or when the page is idle.
 
 import { registerHandlers } from "../core.ts";
-import { bindFigure, RUPEES } from "../order/figure_input.ts";
+import { BANK_CHARGES, bindFigure, RUPEES } from "../order/figure_input.ts";
 import type { PoaKind } from "../order/poa_execution.ts";
 import { bindPopulate } from "../order/populate.ts";
 import { REPLY_HANDLERS } from "../order/purchase_keys.ts";
@@ -108,7 +108,7 @@ export function bindPurchaseTab(): void {
   keepCode(inputEl("ap_pd_RTGS_Code"), IFSC_CODE);
   for (const id of ["ap_input_Instrm_Amount", "ap_input_Advisory_Charge", "ap_sys_reg_ACH_amount"])
     bindFigure(inputEl(id), RUPEES);
-  bindFigure(inputEl("ap_pd_Bank_Charges"), { decimals: 0, wholeDigits: 6, limit: chargesLimit });
+  bindFigure(inputEl("ap_pd_Bank_Charges"), { ...BANK_CHARGES, limit: chargesLimit });
   bindId("ap_pd_Bank_Charges", "keyup", () => void bankCharges());
   bindId("ap_pd_Bank_Charges", "input", () => void bankCharges());
   bindId("ap_agree_chkbox_span_2", "click", (e) => {

@@ -14,6 +14,7 @@ import {
 } from "../order/purchase_keys.ts";
 import { EMPTY, type Field, field, figure, figureLines, joinRecord, lines } from "../record.ts";
 import { OTM_MODE } from "../rules/mandate.ts";
+import { chargesRupees } from "../rules/payment.ts";
 import { store } from "../shell/store.ts";
 import { byId, chosenOption, inputEl, isDateSet, selectEl } from "../ui/dom.ts";
 import type { LineRecord } from "./cards.ts";
@@ -310,7 +311,7 @@ export function readPurchaseOrder(confirmed: (key: string) => string): PurchaseO
     onlineBank: val(ONLINE_PAY_FROM),
     advisory: val("ap_input_Advisory_Charge"),
     instrument: {
-      charges: val("ap_pd_Bank_Charges"),
+      charges: chargesRupees(val("ap_pd_Bank_Charges")),
       micr: val("ap_pd_MICR_Number"),
       number: val("ap_pd_Instrm_Number"),
       bank: byId("populate_trans").getAttribute("bank_code") ?? "",

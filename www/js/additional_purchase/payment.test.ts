@@ -17,10 +17,12 @@ import {
   sent,
   settle,
   showLoaderNow,
+  typeKeys,
 } from "../testing/page.fixture.ts";
 import { account, openInvestmentStep } from "../testing/purchase_investment.fixture.ts";
 import { addOption } from "../ui/dom.ts";
 import { bindPurchaseTab } from "./index.ts";
+import { readPurchaseOrder } from "./order_record.ts";
 import {
   AcceptanceSuccess,
   ADCMSBranchSuccess,
@@ -330,6 +332,22 @@ describe("Payment Details Next", () => {
     await settle();
     expect(el("ap_account_summary").hidden).toBe(false);
     expect(sel("ap_pd_payment_mode").disabled).toBe(true);
+  });
+
+  it('a draft\'s Bank Charges typed "50.": the point is refused as typed, and Next, the confirmation and the record read 50', async () => {
+    page.store.data.set("instrm_amount", "6000.50");
+    page.store.data.set("arr_amount", '["5000","1000.50"]');
+    await change("ap_pd_payment_mode", "D");
+    cheque();
+    await typeKeys("ap_pd_Bank_Charges", ["5", "50", "50."]);
+    expect([inp("ap_pd_Bank_Charges").value, inp("ap_input_Instrm_Amount").value]).toEqual(["50", "5950.50"]);
+    expect(page.alerts()).toEqual(["Invalid Amount"]);
+    await ap_payment_next();
+    await settle();
+    expect(page.alerts()).toEqual(["Invalid Amount"]);
+    expect(el("ap_account_summary").hidden).toBe(false);
+    expect(el("ap_account_summary").textContent).toContain("Bank Charges50");
+    expect(readPurchaseOrder((k) => (k === "arr_purchase" ? "[{}]" : "")).instrument.charges).toBe("50");
   });
 
   it("RTGS/NEFT leaves the mode open; a systematic order goes on to SIP Payment Details", async () => {

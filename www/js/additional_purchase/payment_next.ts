@@ -21,7 +21,7 @@ import { reopenStaleCard } from "../order/stale_cards.ts";
 import { dateText } from "../rules/dates.ts";
 import { paise } from "../rules/decimal.ts";
 import { OTM_MODE } from "../rules/mandate.ts";
-import { instrumentDateRefusal, lineTotalPaise, PAY_MSG } from "../rules/payment.ts";
+import { chargesPaise, instrumentDateRefusal, lineTotalPaise, PAY_MSG } from "../rules/payment.ts";
 import { ifscRefusal } from "../rules/shapes.ts";
 import { dialogs } from "../shell/dialog.ts";
 import { store } from "../shell/store.ts";
@@ -144,7 +144,7 @@ export function paymentRefusal(): FieldRefusal {
 /** A draft or pay order: its amount and the bank charges make up the order total exactly. */
 function chargesRefusal(): FieldRefusal {
   const amount = inputEl("ap_input_Instrm_Amount");
-  const charges = paise(val("ap_pd_Bank_Charges") || "0") ?? 0n;
+  const charges = chargesPaise(val("ap_pd_Bank_Charges"));
   const total = paise(store.get(INSTRM_AMOUNT)) ?? 0n;
   return (paise(amount.value) ?? 0n) + charges !== total ? [amount, PAY_MSG.TOTAL] : null;
 }

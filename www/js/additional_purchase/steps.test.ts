@@ -10,7 +10,7 @@ vi.mock("./submit.ts", async (orig) => ({
   }),
 }));
 
-import { el, inp, loadPage, settle } from "../testing/page.fixture.ts";
+import { el, inp, loadPage, settle, typeKeys } from "../testing/page.fixture.ts";
 import { bindPurchaseTab } from "./index.ts";
 import { ap_purchase_prev, ap_purchase_summary_submit, bankCharges } from "./steps.ts";
 
@@ -44,12 +44,7 @@ describe("bank charges", () => {
     page.store.data.set("instrm_amount", "9999999");
     bindPurchaseTab();
     const f = inp("ap_pd_Bank_Charges");
-    for (const v of ["123456", "1234567", "12345x"]) {
-      f.dispatchEvent(new Event("keydown"));
-      f.value = v;
-      f.dispatchEvent(new Event("input"));
-    }
-    await settle();
+    await typeKeys("ap_pd_Bank_Charges", ["123456", "1234567", "12345x"]);
     expect([f.value, page.alerts()]).toEqual(["123456", ["Invalid Amount", "Invalid Amount"]]);
   });
 
@@ -57,12 +52,7 @@ describe("bank charges", () => {
     page.store.data.set("instrm_amount", "500.50");
     bindPurchaseTab();
     const f = inp("ap_pd_Bank_Charges");
-    for (const v of ["9", "90", "900"]) {
-      f.dispatchEvent(new Event("keydown"));
-      f.value = v;
-      f.dispatchEvent(new Event("input"));
-    }
-    await settle();
+    await typeKeys("ap_pd_Bank_Charges", ["9", "90", "900"]);
     expect([f.value, inp("ap_input_Instrm_Amount").value]).toEqual(["90", "410.50"]);
     expect(page.alerts()).toEqual(["Bank Charges should not be more than the order total of Rs. 500.50"]);
   });

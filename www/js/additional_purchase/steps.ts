@@ -18,7 +18,7 @@ import {
   UNIQUE_REFNO_FEED_LOC,
 } from "../order/purchase_keys.ts";
 import { paise } from "../rules/decimal.ts";
-import { PAY_MSG, rupeesText } from "../rules/payment.ts";
+import { chargesPaise, PAY_MSG, rupeesText } from "../rules/payment.ts";
 import { kvx_terms_link } from "../settings.ts";
 import { inAppBrowser } from "../shell/browser.ts";
 import { store } from "../shell/store.ts";
@@ -97,9 +97,6 @@ export const goalSipChoice = guarded((ev: Event) => {
   if (v === "G") show("ap_goal_sip_details_div");
   else if (v === "N") hide("ap_goal_sip_details_div");
 });
-
-/** Whole rupees of Bank Charges as paise; a text that is no such figure counts as none. */
-const chargesPaise = (typed: string) => (/^\d{1,6}$/.test(typed) ? BigInt(typed) * 100n : 0n);
 
 /** Bank Charges are taken out of the order total: more than it would leave a negative instrument. */
 export function chargesLimit(typed: string): string {

@@ -14,7 +14,8 @@ import { byId, inputEl, isShown, selectEl } from "../ui/dom.ts";
 import { cityOf } from "./contact.ts";
 import { type PoaHolder, type PoaRowEntry, poa_register_bank_details_arr, poaHolder } from "./poa.ts";
 import { NOMINEE_DETAILS_ENABLE } from "./reset.ts";
-import { registrationSubmit, taxFlag } from "./state.ts";
+import { registrationSubmit, takenAsNew, taxFlag } from "./state.ts";
+import { NewCustomerSummary } from "./summary.ts";
 
 export const UPLOAD_IIN = "UPLOAD_IIN";
 export const UPLOAD_METHOD = "UploadIINRegistration";
@@ -374,5 +375,10 @@ export function newCustomerSubmit(): Promise<void> {
     if (notice !== "") void dialogs.alert(notice);
     showLoader();
     return Core.encryption.submit(record, UPLOAD_METHOD, HANDLER, { placing: true });
-  });
+  }, showAgain);
+}
+
+/** Refused for another window's keys: a new registration's summary is built again to go on from. */
+function showAgain(): void {
+  if (takenAsNew()) NewCustomerSummary();
 }

@@ -24,15 +24,28 @@ export const SUBMITTED_KEYS: readonly string[] = [
   NOMINEE_DETAILS_ENABLE,
 ];
 
+/** A new registration has only its own form: refused, it goes on from its summary shown again. */
+export const REGISTRATION_CHANGED =
+  "This registration was changed in another window. Please check the summary and submit again.";
+
 /** The summary's Submit: it sends what this page took. */
-export const registrationSubmit = finalSubmit(CUSTOMER_TEXTS);
+export const registrationSubmit = finalSubmit({
+  ...CUSTOMER_TEXTS,
+  // an edit's customer may be another's now
+  get changed() {
+    return takenAsNew() ? REGISTRATION_CHANGED : CUSTOMER_TEXTS.changed;
+  },
+});
+
+/** A new registration, by the mode this page took (another window may have opened an edit since). */
+export const takenAsNew = (): boolean => registrationSubmit.get(EDIT_CUSTOMER_FLAG) !== "1";
 
 /** Edit modes: a customer handed over by Edit Customer or Locate Customer. */
 export const isEditMode = (): boolean => store.get(EDIT_CUSTOMER_FLAG) === "1";
 
-/** A located customer whose IIN is active: shown, not changed. */
-export const isViewOnly = (): boolean =>
-  store.get(LOCATE_CUSTOMER_FLAG) === "1" && store.get(IIN_ACTIVATION_FLAG) === "Y";
+/** A located customer whose IIN is active: shown, not changed (as the store, or `read`, says). */
+export const isViewOnly = (read: (key: string) => string = store.get): boolean =>
+  read(LOCATE_CUSTOMER_FLAG) === "1" && read(IIN_ACTIVATION_FLAG) === "Y";
 
 /** The flags a tax status entry carries, as attributes of its option. */
 export const TAX_FLAGS = [

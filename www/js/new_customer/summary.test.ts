@@ -8,6 +8,7 @@ vi.mock("../common.ts", async () => (await import("../testing/customer_page.fixt
 
 import { handlerFor } from "../core.ts";
 import { POA_ADD_MSG, type PoaAddValues, poaAddRefusal } from "../rules/poa.ts";
+import { store } from "../shell/store.ts";
 import {
   at,
   choose,
@@ -37,6 +38,7 @@ import {
   Poa_Summary,
   poa_register_bank_details_arr,
 } from "./poa.ts";
+import { REGISTRATION_CHANGED } from "./state.ts";
 import { NewCustomerSummary } from "./summary.ts";
 
 // each test starts the page again: the code an earlier test loaded is set up on its markup
@@ -504,9 +506,10 @@ describe("the summary", () => {
   });
 
   it("the nominee pop-up's Cancel after its Edit puts back what the summary shows, and the record sends that", () => {
-    const page = started();
+    started();
     formFilled();
-    page.store.setItem("nominee_details_enable", "1");
+    // as the nominee step takes them
+    store.set("nominee_details_enable", "1");
     GET_NOMINEE_REL_SUCCESS(reply("1", [{ RELATION_NAME: "SPOUSE" }, { RELATION_NAME: "FATHER" }]));
     choose("nominee_opted", "Y");
     fill({ nominee_1_name: "Asha Kapoor", nominee_1_percentage: "100", nominee_1_mobile: "9820054321" });
@@ -594,6 +597,32 @@ describe("the submit and the acknowledgement", () => {
     expect(loaderShown()).toBe(true);
     await settle();
     expect(page.alerts().at(-1)).toBe("All Holders should confirm the Modification Request");
+  });
+
+  it("a new registration refused for another window's edit goes on from its summary built again, as a new one", async () => {
+    const page = started();
+    formFilled();
+    NewCustomerSummary();
+    // another window of the login opens a located customer for update
+    for (const [k, v] of Object.entries({
+      edit_customer_flag: "1",
+      edit_active_customer_flag: "1",
+      locate_customer_flag: "1",
+      iin_activation_flag: "Y",
+      edit_customer_id: "5011234568",
+    }))
+      page.store.setItem(k, v);
+    const before = sent.length;
+    click("new_cus_summary_submit");
+    await settle();
+    expect(sent.length).toBe(before);
+    expect(page.alerts().at(-1)).toBe(REGISTRATION_CHANGED);
+    expect([shown("new_customer_summary"), shown("new_customer_button_summary")]).toEqual([true, true]);
+    expect(titles()).toEqual(["Customer Details", "Contact Details", "Bank Details"]);
+
+    click("new_cus_summary_submit");
+    expect(sent.at(-1)?.method).toBe("UploadIINRegistration");
+    expect([6, 95].map((p) => at(p))).toEqual(["%20", "I"]);
   });
 
   it("a refusal shows the message and keeps the summary, nothing stored", () => {

@@ -366,7 +366,7 @@ export function NewCustomerSummary(): void {
       blocks.push(summaryBlock("Nominee Details", "nominee_details_edit", nomineesRows()));
     body.replaceChildren(...blocks);
     // a customer that is only shown has nothing to reset or submit
-    (isViewOnly() ? hide : show)(SUMMARY_BUTTONS);
+    (isViewOnly(registrationSubmit.get) ? hide : show)(SUMMARY_BUTTONS);
     hide(...SECTIONS);
     fadeIn(SUMMARY);
     scrollToTop();

@@ -20,6 +20,9 @@ describe("a figure on its way", () => {
     ["1.2.3", null, false],
     [" 12", 2, false],
     ["25,000", 2, false],
+    ["50", 0, true],
+    ["50.", 0, false],
+    [".", 0, false],
   ] as const)("%j with %j decimals: %j", (text, decimals, ok) => {
     expect(isFigureSoFar(text, decimals)).toBe(ok);
   });

@@ -30,16 +30,22 @@ export interface FigureRule {
 
 /** An amount in rupees and paise, up to the largest amount the words know. */
 export const RUPEES: FigureRule = { decimals: 2, wholeDigits: 14 };
+/** Bank Charges: whole rupees, six digits at most. */
+export const BANK_CHARGES: FigureRule = { decimals: 0, wholeDigits: 6 };
 
 const decimalsOfRule = (r: FigureRule): number | null =>
   typeof r.decimals === "function" ? r.decimals() : r.decimals;
 
-/** Whether the text is a figure on its way: "", ".", "12.", ".5" and "12.50" are; "1e3", "-1", "1.2.3" are not. */
+/**
+ * Whether the text is a figure on its way: "", ".", "12.", ".5" and "12.50" are; "1e3", "-1", "1.2.3"
+ * are not, and a field of whole figures takes no point at all.
+ */
 export function isFigureSoFar(
   text: string,
   decimals: number | null,
   wholeDigits = Number.POSITIVE_INFINITY,
 ): boolean {
+  if (decimals === 0 && text.includes(".")) return false;
   if (text === "" || text === ".") return true;
   if (!isAmount(text, decimals ?? ANY_DECIMALS)) return false;
   return text.split(".")[0].length <= wholeDigits;

@@ -39,12 +39,14 @@ describe("the keys a confirmation takes", () => {
     ["nothing happens", true, () => {}],
     ["this page writes them", true, () => store.set("arr_purchase", "[A's second line]")],
     ["another window removes one (its page left)", true, () => otherWindow("arr_purchase", null)],
-    ["another window writes one", false, () => otherWindow("arr_purchase", "[B's line]")],
+    ["another window's start-up empties one", true, () => otherWindow("arr_purchase", "")],
+    ["another window's start-up puts one back to 0", true, () => otherWindow("ap_invest_id", "0")],
     [
-      "another window writes one back to the same text",
-      false,
+      "another window's start-up writes one back to the same text",
+      true,
       () => otherWindow("ap_invest_id", "5011234567"),
     ],
+    ["another window writes one", false, () => otherWindow("arr_purchase", "[B's line]")],
     // a store that sends no event: the value tells
     ["one changes without an event", false, () => data.set("ap_invest_id", "5011234568")],
   ])("taken at the confirmation, then %s: intact %s", (_what, intact, after) => {
@@ -53,12 +55,23 @@ describe("the keys a confirmation takes", () => {
     expect(held.intact()).toBe(intact);
   });
 
-  it("do not hold when another window wrote one before the confirmation, until this page writes it again", () => {
+  it("keep this page's own values where another window wrote or emptied one before the confirmation", () => {
     otherWindow("arr_purchase", "[B's line]");
-    expect(holdKeys(KEYS).intact()).toBe(false);
-    // the lines step stores this page's own lines again
-    store.set("arr_purchase", "[A's line]");
-    expect(holdKeys(KEYS).intact()).toBe(true);
+    otherWindow("ap_invest_id", "");
+    const held = holdKeys(KEYS);
+    expect([held.get("arr_purchase"), held.get("ap_invest_id")]).toEqual(["[A's line]", "5011234567"]);
+    expect(held.intact()).toBe(true);
+    otherWindow("arr_purchase", "[B's second line]");
+    expect(held.intact()).toBe(false);
+  });
+
+  it("hold again once the confirmation is shown again, with this page's own values", () => {
+    const first = holdKeys(KEYS);
+    otherWindow("ap_invest_id", "5011234568");
+    expect(first.intact()).toBe(false);
+    const again = holdKeys(KEYS);
+    expect(again.intact()).toBe(true);
+    expect(again.get("ap_invest_id")).toBe("5011234567");
   });
 });
 

@@ -1,6 +1,6 @@
 // The Submit that places something (an order, a plan, a registration). It sends what its page
 // confirmed: the store keys it reads are taken when the confirmation is shown, and a Submit whose
-// keys another window has written since is refused and sends nothing. A Submit whose reply was lost
+// keys another window has filled with other order data is refused. A Submit whose reply was lost
 // may have been placed: the page says where to look it up, and the next press asks before it sends
 // the record again. Every other press that changes something on the platform (a registration, an
 // upload, an authorisation) keeps the same rule for a lost reply, in its own page's words.
@@ -64,9 +64,10 @@ export interface FinalSubmit {
   get(key: string): string;
   /**
    * The press of Submit: `send` builds and sends the record (with `placing` set), unless another
-   * window changed the held keys or the user, asked after a lost reply, does not send it again.
+   * window changed the held keys (`changed` then runs after the refusal) or the user, asked after a
+   * lost reply, does not send it again.
    */
-  press(send: () => Promise<Outcome | undefined> | Outcome | undefined): Promise<void>;
+  press(send: () => Promise<Outcome | undefined> | Outcome | undefined, changed?: () => void): Promise<void>;
 }
 
 type Send = () => Promise<Outcome | undefined> | Outcome | undefined;
@@ -127,9 +128,10 @@ export function finalSubmit(texts: SubmitTexts): FinalSubmit {
       if (!held) throw new Error("the confirmation took no keys");
       return held.get(key);
     },
-    async press(send) {
+    async press(send, changed) {
       if (held && !held.intact()) {
         refuse(texts.changed);
+        changed?.();
         return;
       }
       await ask(send);

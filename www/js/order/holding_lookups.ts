@@ -38,19 +38,25 @@ export function pendingRecord(customerId: string, amc: string, folio: string, sc
 
 /**
  * A pending-transactions answer drawn into a tab's popup: one card per row, in reply order, and the
- * popup shown. False, with nothing shown, when the answer lists none.
+ * popup shown. A row's scheme is named as the tab's holdings name it (`nameOf`), by its code where
+ * none does. False, with nothing shown, when the answer lists none.
  */
-export function showPending(list: ReplyList, ids: { popup: string; cards: string; done: string }): boolean {
+export function showPending(
+  list: ReplyList,
+  ids: { popup: string; cards: string; done: string },
+  nameOf: (code: string) => string | undefined,
+): boolean {
   const box = byId(ids.cards);
   box.replaceChildren();
   if (String(list[0]?.VALUE ?? "") !== "1") return false;
   for (const r of list) {
     const v = (k: string) => String(r[k] ?? "");
+    const scheme = nameOf(v("PRODUCT_CODE")) || v("PRODUCT_CODE");
     box.append(
-      lineCard(v("PRODUCT_CODE"), [
-        ["Scheme Name", v("PRODUCT_CODE")],
+      lineCard(scheme, [
+        ["Scheme Name", scheme],
         ["Units", v("UNITS")],
-        ["Amounts", v("AMOUNT")],
+        ["Amount", v("AMOUNT")],
         ["Trxn Type", v("TRXN_DESC")],
         ["Entry Date", v("ENTRY_DATE")],
       ]),

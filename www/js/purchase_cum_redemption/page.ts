@@ -1,5 +1,5 @@
 import { registerHandlers } from "../core.ts";
-import { bindFigure, RUPEES } from "../order/figure_input.ts";
+import { BANK_CHARGES, bindFigure, RUPEES } from "../order/figure_input.ts";
 import { closeResultPopup } from "../order/order_result.ts";
 import type { PoaKind } from "../order/poa_execution.ts";
 import { searchable } from "../shell/select.ts";
@@ -70,8 +70,9 @@ function bindPage(): void {
   on("pcr_investment_prev", "click", investmentPrev);
   on("pcr_investment_next", "click", investmentNext);
 
-  for (const id of [LINE.amount, REDEEM.amount, PAY.amount, PAY.advisory, PAY.charges])
+  for (const id of [LINE.amount, REDEEM.amount, PAY.amount, PAY.advisory])
     bindFigure(byId<HTMLInputElement>(id), RUPEES);
+  bindFigure(byId<HTMLInputElement>(PAY.charges), BANK_CHARGES);
   bindId(LINE.amount, "keyup", () => void amountTyped());
   on("pcr_purchase_prev", "click", purchasePrev);
   on("pcr_purchase_next", "click", purchaseNext);

@@ -111,6 +111,10 @@ function readList(key: string): HoldingRow[] {
   return JSON.parse(store.get(key) || "[]") as HoldingRow[];
 }
 
+/** A held scheme's name as its holding row gives it. */
+export const heldSchemeName = (code: string): string | undefined =>
+  LISTS.flatMap((l) => readList(l.key)).find((r) => r.PRODUCT_CODE === code)?.PRODUCT_CODE_NAME;
+
 /** The holdings' answer: the three lists stored, then drawn from what the store gives back. */
 export const RERedemptionSuccess = guarded((list: ReplyList) => {
   const first = list[0] ?? {};

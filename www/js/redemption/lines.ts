@@ -37,6 +37,7 @@ import {
   setText,
   show,
 } from "../ui/dom.ts";
+import { heldSchemeName } from "./holdings.ts";
 import { FT_FUND, KVX_RED_ADD_ERROR, REDEM_FT_ACC_LOAD, REDEMPTION_REPLY_HANDLERS, RMSG } from "./keys.ts";
 import {
   type HoldingRow,
@@ -492,7 +493,11 @@ export const Redemption_FT_SCH_ACC_Success_Edit = guarded((list: ReplyList) => {
 /** The pending transactions of the holding: shown for information only. */
 export const REPendingRedeption = guarded((list: ReplyList) => {
   hideLoader();
-  showPending(list, { popup: "rd_pending_popup", cards: "rd_pending_lists", done: "rd_pending_done" });
+  showPending(
+    list,
+    { popup: "rd_pending_popup", cards: "rd_pending_lists", done: "rd_pending_done" },
+    heldSchemeName,
+  );
 });
 
 export const pendingDone = guarded(() => {

@@ -222,10 +222,22 @@ describe("the lines", () => {
     expect(el("rd_Transact_popup").hidden).toBe(true);
     expect(sent[0].fields.slice(6)).toEqual(["5011234567", "ARN-108829", "R", "NW", "10234567/89", "NWEQG"]);
     await REPendingRedeption(
-      reply("1", [{ PRODUCT_CODE: "NWEQG", TRXN_DESC: "Redemption", UNITS: "57.835" }]),
+      reply("1", [
+        { PRODUCT_CODE: "NWEQG", TRXN_DESC: "Redemption", UNITS: "57.835", AMOUNT: "5000" },
+        { PRODUCT_CODE: "OTHER", TRXN_DESC: "Purchase", AMOUNT: "100" },
+      ]),
     );
     expect(el("rd_pending_popup").hidden).toBe(false);
     expect(el("rd_pending_lists").textContent).toContain("57.835");
+    // the scheme by the name its holding gives it (by its code where none does), the amount as "Amount"
+    const pending = Array.from(el("rd_pending_lists").querySelectorAll(".line_card"), (c) => [
+      c.querySelector(".line_card_title")?.textContent,
+      ...Array.from(c.querySelectorAll("dt, dd"), (d) => d.textContent).slice(0, 6),
+    ]);
+    expect(pending).toEqual([
+      ["NWEQG Fund", "Scheme Name", "NWEQG Fund", "Units", "57.835", "Amount", "5000"],
+      ["OTHER", "Scheme Name", "OTHER", "Units", "", "Amount", "100"],
+    ]);
   });
 
   it("a failed check keeps the popup as it was; a holding in the list is refused at its (+)", async () => {

@@ -106,6 +106,10 @@ export const SMSG = {
   maxAmount: (scheme: string, max: string) => `Maximum amount for the ${scheme} is Rs. ${max}`,
   amountExceeds: (scheme: string, value: string) =>
     `The amount exceeds the value of the ${scheme} (Rs. ${value}).`,
+  allUnitsBeside: (scheme: string) =>
+    `All Units of the ${scheme} cannot be switched beside another line of that holding.`,
+  linesExceed: (scheme: string, units: string, value: string) =>
+    `With the lines already added, this line exceeds the holding of the ${scheme} (${units} units, Rs. ${value}).`,
   NO_LINES: "Please Select Transaction Details",
   AGREE: TEXT.AGREE_TERMS,
 } as const;

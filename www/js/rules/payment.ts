@@ -31,6 +31,18 @@ export function rupeesText(p: bigint): string {
   return formatScaled(p, 2).replace(/\.00$/, "");
 }
 
+/**
+ * Bank Charges as every reader takes them: whole rupees of at most six digits ("050" is "50"), ""
+ * for none or for a text that is no such figure.
+ */
+export function chargesRupees(typed: string): string {
+  const t = typed.trim();
+  return /^\d{1,6}$/.test(t) ? String(BigInt(t)) : "";
+}
+
+/** Bank Charges in paise, 0 for none. */
+export const chargesPaise = (typed: string): bigint => BigInt(chargesRupees(typed) || "0") * 100n;
+
 /** The order total: the line amounts and the advisory charge (a text that is no amount counts as 0). */
 export function orderTotalText(amounts: readonly string[], advisory: string): string {
   let total = paise(advisory) ?? 0n;

@@ -33,6 +33,11 @@ export function useStore(s: KeyValueStore): void {
   impl = s;
 }
 
+/** The store in use, for what is kept about its keys. */
+export function currentStore(): KeyValueStore {
+  return impl;
+}
+
 type WriteListener = (key: string) => void;
 const writeListeners = new Set<WriteListener>();
 

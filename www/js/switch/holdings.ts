@@ -61,6 +61,11 @@ function readList(key: string): SwitchHolding[] {
   return JSON.parse(store.get(key) || "[]") as SwitchHolding[];
 }
 
+/** A held scheme's name as its holding row gives it. */
+export const heldSchemeName = (code: string): string | undefined =>
+  [...readList(SWITCH_ARR_DP_ID), ...readList(SWITCH_ARR_NON_DP_ID)].find((r) => r.product_code === code)
+    ?.product_code_name;
+
 const VIEW: HoldingsView<SwitchHolding> = {
   area: "sw_transaction_details",
   idPrefix: "sw",

@@ -10,6 +10,7 @@ import { iconButton, lineCard } from "../order/line_cards.ts";
 import { FT_FUND } from "../order/purchase_keys.ts";
 import { joinRecord } from "../record.ts";
 import { byId, guarded, hide, inputEl, selectEl, send, show } from "../ui/dom.ts";
+import { heldSchemeName } from "./holdings.ts";
 import { SWITCH_OPERATIONS, SWITCH_PLACEHOLDERS, SWITCH_REPLY_HANDLERS } from "./keys.ts";
 import { isUpdate, KINDS, popupLine, prefillFromLine } from "./popup.ts";
 import { type SwLine, sw } from "./state.ts";
@@ -98,7 +99,11 @@ export function CallswitchPending(amc_code: string, folio: string, scheme_code: 
 /** The pending transactions' answer: shown for information only. */
 export const SWPendingRedeption = guarded((list: ReplyList) => {
   hideLoader();
-  showPending(list, { popup: "sw_pending_popup", cards: "sw_pending_lists", done: "sw_pending_popup_done" });
+  showPending(
+    list,
+    { popup: "sw_pending_popup", cards: "sw_pending_lists", done: "sw_pending_popup_done" },
+    heldSchemeName,
+  );
 });
 
 export const pendingDone = guarded(() => {

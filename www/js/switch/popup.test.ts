@@ -32,10 +32,15 @@ function line(over: Partial<SwLineInput> = {}, target: Partial<TargetScheme> = {
     totalUnits: "120.250",
     source: "Northwind Bluechip Equity Fund",
     value: "131437.19",
+    beside: [],
     ...over,
   };
 }
 const ft = (over: Partial<SwLineInput>) => line({ fund: "FTI_1", ...over });
+const amt = (figure: string) => ({ kind: "amount" as const, figure });
+const units = (figure: string) => ({ kind: "unit" as const, figure });
+const EXCEED = SMSG.linesExceed("Northwind Bluechip Equity Fund", "1520.347", "131437.19");
+const ALL = SMSG.allUnitsBeside("Northwind Bluechip Equity Fund");
 
 describe("the checks of a switch line", () => {
   it.each<[string, SwLineInput, string | null]>([
@@ -86,6 +91,22 @@ describe("the checks of a switch line", () => {
     ["a point alone", line({ kind: "amount", figure: "." }), INVALID_AMOUNT],
   ])("%s", (_what, input, message) => {
     expect(SWLineCheck(input)).toBe(message);
+  });
+
+  it.each<[string, SwLineInput["beside"], Partial<SwLineInput>, string | null]>([
+    ["an amount beside an amount, past the value", [amt("100000")], amt("100000"), EXCEED],
+    ["an amount beside an amount, up to the value", [amt("100000")], amt("31437.19"), null],
+    ["an amount beside an amount, a paisa past the value", [amt("100000")], amt("31437.20"), EXCEED],
+    ["units beside units, past the holding", [units("1000")], units("1000"), EXCEED],
+    ["units beside units, up to the holding", [units("1000")], units("520.347"), null],
+    ["All Units beside an amount", [amt("100000")], { kind: "All Units", figure: "1520.347" }, ALL],
+    ["an amount beside All Units", [{ kind: "All Units", figure: "1520.347" }], amt("1000"), ALL],
+    ["units beside an amount, together within the holding", [amt("50000")], units("500"), null],
+    ["units beside an amount, together past the holding", [amt("100000")], units("1000"), EXCEED],
+  ])("%s", (_what, beside, over, message) => {
+    expect(SWLineCheck(line({ totalUnits: "1520.347", beside, ...over }, { maxUnits: "99999999.999" }))).toBe(
+      message,
+    );
   });
 
   it.each([

@@ -12,7 +12,7 @@ import { cal_num_txt_si, number2text } from "../order/amount_words.ts";
 import { figureIn, INVALID_AMOUNT, INVALID_UNITS, unitDecimals } from "../order/figure_input.ts";
 import { ftAccountsRecord } from "../order/holding_lookups.ts";
 import { AMOUNT_TXT_CLASS, AMOUNT_TXT_ID, FT_FUND, OPEN_ENDED, PIES } from "../order/purchase_keys.ts";
-import { compareDecimals, decimalsOf } from "../rules/decimal.ts";
+import { commonScale, compareDecimals, decimalsOf, paise, scaled } from "../rules/decimal.ts";
 import { SMSG } from "../rules/messages.ts";
 import { searchable } from "../shell/select.ts";
 import { store } from "../shell/store.ts";
@@ -357,6 +357,32 @@ export interface SwLineInput {
   /** The source holding: its scheme's name and its value. */
   source: string;
   value: string;
+  /** The order's other lines of the same source holding (the line under edit left out). */
+  beside: readonly { kind: PayType; figure: string }[];
+}
+
+/**
+ * Whether lines of one holding together take more than it holds: amounts count against its value,
+ * units against its units, and a mix by the share of each. A value or units held that is no number
+ * sets no limit.
+ */
+export function beyondHolding(
+  lines: readonly { kind: PayType; figure: string }[],
+  totalUnits: string,
+  value: string,
+): boolean {
+  const units = lines.filter((l) => l.kind !== "amount").map((l) => l.figure);
+  const scale = commonScale(totalUnits, ...units);
+  const held = scaled(totalUnits, scale);
+  const worth = paise(value);
+  let u = 0n;
+  for (const f of units) u += scaled(f, scale) ?? 0n;
+  let a = 0n;
+  for (const l of lines) if (l.kind === "amount") a += paise(l.figure) ?? 0n;
+  if (a === 0n) return held !== null && u > held;
+  if (u === 0n) return worth !== null && a > worth;
+  if (held === null || worth === null) return false;
+  return a * held + u * worth > worth * held;
 }
 
 /** The decimal number at the start of a text ("12.5 units" gives "12.5"); null when there is none. */
@@ -392,6 +418,13 @@ export function SWLineCheck(c: SwLineInput): string | null {
     // the platform refuses an amount the holding cannot pay for; the user may still lower it here
     if (compareDecimals(v, c.value) === 1) return SMSG.amountExceeds(c.source, c.value);
   }
+  // the lines of one holding draw on it together, and All Units leaves nothing for another line
+  if (c.beside.length > 0) {
+    if (c.kind === "All Units" || c.beside.some((l) => l.kind === "All Units"))
+      return SMSG.allUnitsBeside(c.source);
+    if (beyondHolding([...c.beside, { kind: c.kind, figure: v }], c.totalUnits, c.value))
+      return SMSG.linesExceed(c.source, c.totalUnits, c.value);
+  }
   return null;
 }
 
@@ -410,7 +443,21 @@ function popupInput(): SwLineInput {
     totalUnits: inputEl("total_units_val").value,
     source: chosenOption(selectEl("sw_scheme"))?.textContent ?? "",
     value: holdingValue,
+    beside: sameHolding(fund().value, selectEl("sw_folio").value, selectEl("sw_scheme").value),
   };
+}
+
+/** The listed lines of one source holding, but the line under edit. */
+function sameHolding(amc: string, folio: string, scheme: string): SwLineInput["beside"] {
+  return sw.lines
+    .filter(
+      (l, i) =>
+        !(isUpdate() && i === sw.editing) &&
+        l.fund === amc &&
+        l.folio === folio &&
+        l.so_scheme_val === scheme,
+    )
+    .map((l) => ({ kind: l.pay_type, figure: l.amount }));
 }
 
 /** The line the popup describes, as its card keeps it. */

@@ -7,6 +7,7 @@ vi.mock("../common.ts", async () => (await import("../testing/page.fixture.ts"))
 import { zoneToday } from "../clock.ts";
 import { endHandOff, takeReopen } from "../order/manage_handoff.ts";
 import { dateText } from "../rules/dates.ts";
+import { SMSG } from "../rules/messages.ts";
 import { SwitchReset, setupSwitch } from "../switch.ts";
 import {
   el,
@@ -596,6 +597,16 @@ describe("the lines", () => {
     expect(loaderShown()).toBe(false);
     expect(el("sw_pending_popup").hidden).toBe(false);
     expect(el("sw_pending_lists").textContent).toContain("Switch Out");
+    // the scheme by the name its holding gives it, the amount as "Amount"
+    expect(el("sw_pending_lists").querySelector(".line_card_title")?.textContent).toBe("NWEQG Fund");
+    expect(Array.from(el("sw_pending_lists").querySelectorAll("dt"), (d) => d.textContent)).toEqual([
+      "Scheme Name",
+      "Units",
+      "Amount",
+      "Trxn Type",
+      "Entry Date",
+    ]);
+    expect(el("sw_pending_lists").querySelector("dd")?.textContent).toBe("NWEQG Fund");
     click("sw_pending_popup_done");
     await settle();
     expect(el("sw_pending_popup").hidden).toBe(true);
@@ -610,6 +621,32 @@ describe("the lines", () => {
     await settle();
     expect(cards()).toHaveLength(1);
     expect(sw.lines[0].valuation).toBe("131437.19");
+  });
+
+  it("the lines of one holding are counted together at Add, another holding's and the edited line's are not", async () => {
+    await addLine(0, "NWLQG", "sw_amount_chek", "100000");
+    await addLine(0, "NWSTG", "sw_allunits_chek");
+    expect(page.alerts()).toEqual([SMSG.allUnitsBeside("NWEQG Fund")]);
+    click("sw_third_cancel");
+    await addLine(0, "NWSTG", "sw_amount_chek", "31437.20");
+    expect(page.alerts().at(-1)).toBe(SMSG.linesExceed("NWEQG Fund", "1520.347", "131437.19"));
+    inp("sw_Amt_or_units").value = "31437.19";
+    click("sw_third_add");
+    await settle();
+    await addLine(1, "NWHYP", "sw_amount_chek", "131437.19");
+    expect(cards()).toHaveLength(3);
+    // the first line edited to the same figure: only the other line of its holding counts
+    document.querySelector<HTMLButtonElement>(".line_edit")?.click();
+    await SWProductSuccess_Edit(reply("1"));
+    await sw_Target_SchemeSuccess_Edit(reply("1", TARGETS));
+    click("sw_third_add");
+    await settle();
+    expect(page.alerts()).toHaveLength(2);
+    expect(sw.lines.map((l) => [l.so_scheme_val, l.amount])).toEqual([
+      ["NWEQG", "31437.19"],
+      ["NWLQG", "131437.19"],
+      ["NWEQG", "100000"],
+    ]);
   });
 
   it("the duplicate rule: same fund, folio, target and option, whatever the source", async () => {

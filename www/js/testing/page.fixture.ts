@@ -118,6 +118,17 @@ export async function change(id: string, value: string): Promise<void> {
   await settle();
 }
 
+/** Types into a field as the user would: each value is the field's text after one more key. */
+export async function typeKeys(id: string, values: readonly string[]): Promise<void> {
+  const f = inp(id);
+  for (const v of values) {
+    f.dispatchEvent(new Event("keydown"));
+    f.value = v;
+    f.dispatchEvent(new Event("input"));
+  }
+  await settle();
+}
+
 /** A reply list: record 1 carries VALUE (and MESSAGE), every record its own fields. */
 export function reply(
   value: string,
