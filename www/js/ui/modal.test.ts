@@ -1,0 +1,159 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { dialogs } from "../shell/dialog.ts";
+import { dismissControl, manageDialogs, tabbables, unmanageDialogs } from "./modal.ts";
+
+function key(k: string, shiftKey = false): KeyboardEvent {
+  const e = new KeyboardEvent("keydown", { key: k, shiftKey, bubbles: true, cancelable: true });
+  (document.activeElement ?? document.body).dispatchEvent(e);
+  return e;
+}
+
+const byId = (id: string) => document.getElementById(id) as HTMLElement;
+const active = () => document.activeElement?.id ?? "";
+/** The observer takes a change on its next microtask. */
+const settle = () => new Promise<void>((r) => setTimeout(r, 0));
+
+// a page with its opener and two pop-ups: a form with a close mark, and one over it
+const PAGE = `
+  <div id="page"><button id="menu">Menu</button><button id="open">Open</button></div>
+  <div id="form_popup" role="dialog" aria-modal="true" hidden>
+    <div class="popup_head_row"><h2>Form</h2><button id="form_x" aria-label="Close"></button></div>
+    <input id="name">
+    <input type="radio" name="kind" id="kind_a"><input type="radio" name="kind" id="kind_b" checked>
+    <button id="hidden_btn" hidden>Hidden</button>
+    <button id="off" disabled>Off</button>
+    <button id="save">Save</button>
+  </div>
+  <div id="over" class="overlay" hidden aria-hidden="true">
+    <div id="over_panel" role="dialog" aria-modal="true"><button id="over_ok">Ok</button><button id="over_cancel">Cancel</button></div>
+  </div>`;
+
+beforeEach(() => {
+  document.body.innerHTML = PAGE;
+  manageDialogs();
+});
+
+afterEach(() => {
+  unmanageDialogs();
+  document.body.replaceChildren();
+});
+
+describe("the pages' pop-ups", () => {
+  it("take the focus on opening, past the close mark, and give it back to the opener on closing", async () => {
+    byId("open").focus();
+    byId("form_popup").hidden = false;
+    await settle();
+    expect(active()).toBe("name");
+    byId("form_popup").hidden = true;
+    await settle();
+    expect(active()).toBe("open");
+  });
+
+  it("keep Tab and Shift+Tab inside, a radio group one stop, hidden and disabled controls skipped", async () => {
+    byId("open").focus();
+    byId("form_popup").hidden = false;
+    await settle();
+    expect(tabbables(byId("form_popup")).map((e) => e.id)).toEqual(["form_x", "name", "kind_b", "save"]);
+    byId("save").focus();
+    expect(key("Tab").defaultPrevented).toBe(true);
+    expect(active()).toBe("form_x");
+    expect(key("Tab", true).defaultPrevented).toBe(true);
+    expect(active()).toBe("save");
+    // between the ends the browser moves on its own
+    byId("name").focus();
+    expect(key("Tab").defaultPrevented).toBe(false);
+    // a focus lost to the page comes back in at the first control
+    byId("menu").focus();
+    key("Tab");
+    expect(active()).toBe("form_x");
+  });
+
+  it("press Close or Cancel on Escape, and leave a pop-up with neither open", async () => {
+    const pressed = vi.fn();
+    byId("form_x").addEventListener("click", () => {
+      pressed();
+      byId("form_popup").hidden = true;
+    });
+    byId("open").focus();
+    byId("form_popup").hidden = false;
+    await settle();
+    key("Escape");
+    expect(pressed).toHaveBeenCalledTimes(1);
+    await settle();
+    expect(active()).toBe("open");
+
+    byId("form_x").remove();
+    byId("form_popup").hidden = false;
+    await settle();
+    expect(key("Escape").defaultPrevented).toBe(false);
+    expect(byId("form_popup").hidden).toBe(false);
+  });
+
+  it("find the control Escape presses: one marked, else Close or Cancel, visible and enabled", () => {
+    const box = document.body.appendChild(document.createElement("div"));
+    box.innerHTML = `<button id="c" disabled>Cancel</button><button id="x" aria-label="Close Capture Image"></button>`;
+    expect(dismissControl(box)?.id).toBe("x");
+    box.innerHTML = `<button id="cp">Cancel POA</button><button id="ok">Ok</button>`;
+    expect(dismissControl(box)).toBeNull();
+    box.innerHTML = `<button id="close">Close</button><button id="done" data-dismiss>Done</button>`;
+    expect(dismissControl(box)?.id).toBe("done");
+  });
+
+  it("serve the one on top: the one under it gets the focus back, then the opener", async () => {
+    byId("open").focus();
+    byId("form_popup").hidden = false;
+    await settle();
+    byId("save").focus();
+    byId("over_cancel").addEventListener("click", () => {
+      byId("over").hidden = true;
+      byId("over").setAttribute("aria-hidden", "true");
+    });
+    byId("over").hidden = false;
+    byId("over").removeAttribute("aria-hidden");
+    await settle();
+    expect(active()).toBe("over_ok");
+    byId("over_cancel").focus();
+    key("Tab");
+    expect(active()).toBe("over_ok");
+    key("Escape");
+    await settle();
+    expect(active()).toBe("save");
+    expect(byId("form_popup").hidden).toBe(false);
+  });
+
+  it("take in a pop-up added to the page, and give the focus back when it is removed", async () => {
+    byId("open").focus();
+    const box = document.createElement("div");
+    box.setAttribute("role", "dialog");
+    box.setAttribute("aria-modal", "true");
+    box.innerHTML = `<p>Nothing to press</p>`;
+    document.body.append(box);
+    await settle();
+    expect(document.activeElement).toBe(box);
+    // no control: Tab stays on the pop-up itself
+    key("Tab");
+    expect(document.activeElement).toBe(box);
+    box.remove();
+    await settle();
+    expect(active()).toBe("open");
+  });
+
+  it("leave Tab and Escape to the shell's alert shown over a pop-up", async () => {
+    byId("open").focus();
+    byId("form_popup").hidden = false;
+    await settle();
+    const closed = vi.fn();
+    byId("form_x").addEventListener("click", closed);
+    const alert = dialogs.alert("Refused");
+    await vi.waitFor(() => {
+      if (!document.querySelector(".shell-dialog")) throw new Error("no alert");
+    });
+    key("Escape");
+    await alert;
+    expect(closed).not.toHaveBeenCalled();
+    expect(byId("form_popup").hidden).toBe(false);
+    await settle();
+    expect(active()).toBe("name");
+  });
+});
