@@ -5,6 +5,7 @@ vi.mock("./core.ts", async (orig) => (await import("./reports/page.fixture.ts"))
 vi.mock("./common.ts", async (orig) => (await import("./reports/page.fixture.ts")).mockCommon(orig));
 
 import { el, HEAD, ok, openPage, refused, reply, sent, settle, tap } from "./reports/page.fixture.ts";
+import { CARDS } from "./retrigger_email/flows.ts";
 import { flows } from "./retrigger_email.ts";
 import { setUpOnEachStart } from "./testing/page.fixture.ts";
 
@@ -241,6 +242,12 @@ describe("Other Authorisation", () => {
 });
 
 describe("FATCA", () => {
+  it("every caption of each kind of card ends with its colon", () => {
+    for (const layout of Object.values(CARDS)) {
+      for (const c of layout.cells({})) expect(c.label).toMatch(/:$/);
+    }
+  });
+
   beforeEach(() => open("GEN_FATCA_EMAIL"));
 
   it.each([
