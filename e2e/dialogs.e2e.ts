@@ -18,6 +18,8 @@ interface Kind {
   closer: "Escape" | ((page: Page) => Locator);
   /** Where the focus is once it has closed: its opener, unless the page says otherwise (null: the page loads again). */
   after?: (page: Page) => Locator | null;
+  /** What else holds once it has closed. */
+  holds?: (page: Page) => Promise<void>;
 }
 
 const KINDS: Kind[] = [
@@ -102,6 +104,17 @@ const KINDS: Kind[] = [
     closer: (page) => page.locator("#alert_pending_popup_done"),
     // the order's status under it takes the focus at its own Done
     after: (page) => page.locator("#ap_transaction_status_Done"),
+    // the status's line cards are headed one level under its own heading
+    async holds(page) {
+      const levels = await page
+        .locator("#ap_transaction_status")
+        .locator("h1, h2, h3, h4, h5, h6")
+        .evaluateAll((hs) => hs.map((h) => Number(h.tagName.slice(1))));
+      expect(levels.length).toBeGreaterThan(1);
+      levels.forEach((l, i) => {
+        if (i > 0) expect(l, `heading ${i + 1}`).toBeLessThanOrEqual(levels[i - 1] + 1);
+      });
+    },
   },
   {
     kind: "a login page panel: Forget Password (Back To Login only)",
@@ -171,5 +184,6 @@ for (const k of KINDS) {
     }
     const after = k.after ? k.after(page) : opener;
     if (after) await expect(after).toBeFocused();
+    await k.holds?.(page);
   });
 }
