@@ -157,3 +157,39 @@ describe("the pages' pop-ups", () => {
     expect(active()).toBe("name");
   });
 });
+
+describe("a pop-up the page opens while the shell's alert is shown", () => {
+  it("waits under the alert, and takes the focus once the alert is answered", async () => {
+    byId("open").focus();
+    const alert = dialogs.alert("Look first");
+    await vi.waitFor(() => {
+      if (!document.querySelector(".shell-dialog")) throw new Error("no alert");
+    });
+    const ok = document.querySelector<HTMLButtonElement>(".shell-dialog-button");
+    byId("form_popup").hidden = false;
+    await settle();
+    expect(document.activeElement).toBe(ok);
+    ok?.click();
+    await alert;
+    await settle();
+    expect(active()).toBe("name");
+  });
+});
+
+describe("a pop-up that gives way to the one it opened", () => {
+  it("leaves its own opener to that one, which gets the focus back when it closes", async () => {
+    byId("open").focus();
+    byId("form_popup").hidden = false;
+    await settle();
+    byId("save").focus();
+    // Save opens the next pop-up in place of this one
+    byId("form_popup").hidden = true;
+    byId("over").hidden = false;
+    byId("over").removeAttribute("aria-hidden");
+    await settle();
+    expect(active()).toBe("over_ok");
+    byId("over").hidden = true;
+    await settle();
+    expect(active()).toBe("open");
+  });
+});

@@ -9,6 +9,8 @@ const TABBABLE =
   'a[href], area[href], button, input, select, textarea, iframe, summary, [contenteditable=""], [contenteditable="true"], [tabindex]';
 /** The control that Escape presses: one marked so, or else the pop-up's Close or Cancel. */
 const DISMISS_MARK = "[data-dismiss]";
+/** The shell's own dialogues: shown over everything, whatever opens after them. */
+const SHELL_MODAL = ".shell-dialog, .shell-datepicker, .shell-browser";
 
 interface Open {
   box: HTMLElement;
@@ -24,16 +26,24 @@ function doc(): Document {
   return globalThis.document;
 }
 
-/** A pop-up is open while it is in the document and neither it nor an overlay around it is hidden. */
+/**
+ * A pop-up is open while it is in the document, neither it nor an overlay around it is hidden, and
+ * its style shows it.
+ */
 function shown(el: Element): boolean {
-  return el.isConnected && el.closest('[hidden], [aria-hidden="true"]') === null;
+  return (
+    el.isConnected && el.closest('[hidden], [aria-hidden="true"]') === null && styleShows(el as HTMLElement)
+  );
 }
 
-function visible(el: HTMLElement): boolean {
-  if (el.closest("[hidden], [inert]")) return false;
+function styleShows(el: HTMLElement): boolean {
   const check = (el as HTMLElement & { checkVisibility?: (o?: object) => boolean }).checkVisibility;
-  if (typeof check === "function") return check.call(el, { visibilityProperty: true });
-  return true;
+  return typeof check === "function" ? check.call(el, { visibilityProperty: true }) : true;
+}
+
+/** A control a user can reach: shown, and not behind another dialogue (inert). */
+function visible(el: HTMLElement): boolean {
+  return el.closest("[hidden], [inert]") === null && styleShows(el);
 }
 
 /** The controls Tab reaches inside a pop-up, in order; of a group of radios only the one Tab stops at. */
@@ -103,17 +113,26 @@ export function syncDialogs(): void {
   stack = stack.filter((o) => now.includes(o.box));
   for (const box of now) {
     if (stack.some((o) => o.box === box)) continue;
-    stack.push({ box, opener: openerFor(box) });
+    const entry = { box, opener: openerFor(box) };
+    // a pop-up the page opens under the shell's alert waits there for it to be answered
+    const over = stack.findIndex((o) => o.box.matches(SHELL_MODAL));
+    if (over >= 0 && !box.matches(SHELL_MODAL)) {
+      stack.splice(over, 0, entry);
+      continue;
+    }
+    stack.push(entry);
     moveIn(box);
   }
   // the last gone first: a pop-up closed with the one over it gives the focus back to its own opener
   for (const o of gone.reverse()) {
+    // one opened from it and still open goes back, in its turn, to what opened this one
+    for (const s of stack) if (s.opener && o.box.contains(s.opener)) s.opener = o.opener;
     const active = d.activeElement as HTMLElement | null;
     const lost = !active || active === d.body || o.box.contains(active) || !active.isConnected;
-    if (!lost) continue;
     const still = top();
-    if (focusable(o.opener) && (!still || still.box.contains(o.opener))) o.opener.focus();
-    else if (still) moveIn(still.box);
+    if (lost && focusable(o.opener) && (!still || still.box.contains(o.opener))) o.opener.focus();
+    // a pop-up still open keeps the focus inside it
+    else if (still && !still.box.contains(d.activeElement)) moveIn(still.box);
   }
 }
 
