@@ -41,17 +41,27 @@ export function placeList(
   return { up, maxHeight: Math.max(LEAST, Math.floor(Math.min(cap, side))) };
 }
 
-/** The part of the screen a list may cover: under the page's header and over its footer. */
+/**
+ * The part of the screen a list may cover: within what clips it (a scrolling panel or pop-up),
+ * and outside a pop-up under the page's header and over its footer.
+ */
 function listArea(box: HTMLElement): { top: number; bottom: number } {
   const doc = globalThis.document;
-  const height = globalThis.innerHeight || doc.documentElement.clientHeight;
-  // a list in a pop-up may cover the whole screen: the pop-up lies over the frame
-  if (box.closest('[aria-modal="true"]')) return { top: 0, bottom: height };
+  let top = 0;
+  let bottom = globalThis.innerHeight || doc.documentElement.clientHeight;
+  for (let p = box.parentElement; p && p !== doc.body && p !== doc.documentElement; p = p.parentElement) {
+    if (globalThis.getComputedStyle(p).overflowY === "visible") continue;
+    const r = p.getBoundingClientRect();
+    top = Math.max(top, r.top);
+    bottom = Math.min(bottom, r.bottom);
+  }
+  // a pop-up lies over the frame
+  if (box.closest('[aria-modal="true"]')) return { top, bottom };
   const header = doc.getElementById("header");
   const footer = doc.getElementById("footer");
-  const top = header && !header.hidden ? Math.max(0, header.getBoundingClientRect().bottom) : 0;
+  if (header && !header.hidden) top = Math.max(top, header.getBoundingClientRect().bottom);
   const foot = footer && !footer.hidden ? footer.getBoundingClientRect() : null;
-  const bottom = foot && foot.height > 0 ? Math.min(height, foot.top) : height;
+  if (foot && foot.height > 0) bottom = Math.min(bottom, foot.top);
   return { top, bottom };
 }
 

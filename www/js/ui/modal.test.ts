@@ -1,18 +1,24 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { dialogs } from "../shell/dialog.ts";
-import { dismissControl, manageDialogs, tabbables, unmanageDialogs } from "./modal.ts";
+import { dismissControl, focusGoesBack, manageDialogs, tabbables, unmanageDialogs } from "./modal.ts";
 
+/** A key pressed and let go; gives its keydown. */
 function key(k: string, shiftKey = false): KeyboardEvent {
   const e = new KeyboardEvent("keydown", { key: k, shiftKey, bubbles: true, cancelable: true });
   (document.activeElement ?? document.body).dispatchEvent(e);
+  (document.activeElement ?? document.body).dispatchEvent(
+    new KeyboardEvent("keyup", { key: k, shiftKey, bubbles: true }),
+  );
   return e;
 }
 
 const byId = (id: string) => document.getElementById(id) as HTMLElement;
 const active = () => document.activeElement?.id ?? "";
-/** The observer takes a change on its next microtask. */
-const settle = () => new Promise<void>((r) => setTimeout(r, 0));
+/** The observer takes a change on its next microtask, and moves the focus on the turn after. */
+const settle = async () => {
+  for (let i = 0; i < 2; i++) await new Promise<void>((r) => setTimeout(r, 0));
+};
 
 // a page with its opener and two pop-ups: a form with a close mark, and one over it
 const PAGE = `
@@ -45,9 +51,18 @@ describe("the pages' pop-ups", () => {
     byId("form_popup").hidden = false;
     await settle();
     expect(active()).toBe("name");
+    expect(focusGoesBack(byId("name"))).toBe(false);
     byId("form_popup").hidden = true;
+    // the page's own focus rules leave this focus to the dialogs
+    expect(focusGoesBack(byId("name"))).toBe(true);
     await settle();
     expect(active()).toBe("open");
+    // an opener gone from sight takes nothing back
+    byId("form_popup").hidden = false;
+    await settle();
+    byId("page").hidden = true;
+    byId("form_popup").hidden = true;
+    expect(focusGoesBack(byId("name"))).toBe(false);
   });
 
   it("keep Tab and Shift+Tab inside, a radio group one stop, hidden and disabled controls skipped", async () => {
@@ -189,6 +204,22 @@ describe("a pop-up that gives way to the one it opened", () => {
     await settle();
     expect(active()).toBe("over_ok");
     byId("over").hidden = true;
+    await settle();
+    expect(active()).toBe("open");
+  });
+});
+
+describe("a pop-up closed by a key", () => {
+  it("gives the focus back once the key is let go, so the key does not reach the opener", async () => {
+    byId("open").focus();
+    byId("form_popup").hidden = false;
+    await settle();
+    // Enter in the field closes the pop-up as its Ok would
+    byId("name").dispatchEvent(new KeyboardEvent("keydown", { key: "Enter", bubbles: true }));
+    byId("form_popup").hidden = true;
+    await settle();
+    expect(active()).not.toBe("open");
+    byId("name").dispatchEvent(new KeyboardEvent("keyup", { key: "Enter", bubbles: true }));
     await settle();
     expect(active()).toBe("open");
   });

@@ -18,9 +18,15 @@ interface Open {
 }
 
 let stack: Open[] = [];
+/** What opened each pop-up, kept past its closing. */
+let openers = new WeakMap<HTMLElement, HTMLElement | null>();
 let current: HTMLElement | null = null;
 let previous: HTMLElement | null = null;
 let observer: MutationObserver | null = null;
+/** Keys held down now, and the focus moves waiting for their release. */
+const held = new Set<string>();
+let waiting: (() => void)[] = [];
+let flushTimer: ReturnType<typeof setTimeout> | null = null;
 
 function doc(): Document {
   return globalThis.document;
@@ -104,6 +110,38 @@ function openerFor(box: HTMLElement): HTMLElement | null {
   return null;
 }
 
+function flush(): void {
+  flushTimer = null;
+  if (held.size > 0) return;
+  const run = waiting;
+  waiting = [];
+  for (const f of run) f();
+}
+
+/**
+ * Moves the focus once no key is held and the key's own event has run its course: an Enter that
+ * closed a pop-up from its field must not land on (and press) the opener the focus goes back to.
+ */
+function later(move: () => void): void {
+  waiting.push(move);
+  if (held.size === 0 && !flushTimer) flushTimer = setTimeout(flush, 0);
+}
+
+function onKeyDown(e: KeyboardEvent): void {
+  held.add(e.key);
+}
+
+function onKeyUp(e: KeyboardEvent): void {
+  held.delete(e.key);
+  if (held.size === 0 && waiting.length > 0 && !flushTimer) flushTimer = setTimeout(flush, 0);
+}
+
+/** A key let go outside the page is never seen: leaving the page lets go of them all. */
+function letGo(): void {
+  held.clear();
+  if (waiting.length > 0 && !flushTimer) flushTimer = setTimeout(flush, 0);
+}
+
 /** Takes the document's pop-ups as they are now: the newly shown open, the gone closed. */
 export function syncDialogs(): void {
   const d = doc();
@@ -114,6 +152,7 @@ export function syncDialogs(): void {
   for (const box of now) {
     if (stack.some((o) => o.box === box)) continue;
     const entry = { box, opener: openerFor(box) };
+    openers.set(box, entry.opener);
     // a pop-up the page opens under the shell's alert waits there for it to be answered
     const over = stack.findIndex((o) => o.box.matches(SHELL_MODAL));
     if (over >= 0 && !box.matches(SHELL_MODAL)) {
@@ -121,19 +160,36 @@ export function syncDialogs(): void {
       continue;
     }
     stack.push(entry);
-    moveIn(box);
+    later(() => {
+      if (top()?.box === box && shown(box)) moveIn(box);
+    });
   }
   // the last gone first: a pop-up closed with the one over it gives the focus back to its own opener
   for (const o of gone.reverse()) {
     // one opened from it and still open goes back, in its turn, to what opened this one
-    for (const s of stack) if (s.opener && o.box.contains(s.opener)) s.opener = o.opener;
-    const active = d.activeElement as HTMLElement | null;
-    const lost = !active || active === d.body || o.box.contains(active) || !active.isConnected;
-    const still = top();
-    if (lost && focusable(o.opener) && (!still || still.box.contains(o.opener))) o.opener.focus();
-    // a pop-up still open keeps the focus inside it
-    else if (still && !still.box.contains(d.activeElement)) moveIn(still.box);
+    for (const s of stack) {
+      if (!s.opener || !o.box.contains(s.opener)) continue;
+      s.opener = o.opener;
+      openers.set(s.box, o.opener);
+    }
+    later(() => {
+      const active = d.activeElement as HTMLElement | null;
+      const lost = !active || active === d.body || o.box.contains(active) || !active.isConnected;
+      const still = top();
+      if (lost && focusable(o.opener) && (!still || still.box.contains(o.opener))) o.opener.focus();
+      // a pop-up still open keeps the focus inside it
+      else if (still && !still.box.contains(d.activeElement)) moveIn(still.box);
+    });
   }
+}
+
+/**
+ * The focus that was on `el` goes back to what opened its pop-up: the pop-up has closed and its
+ * opener is still there to take it. Whatever else follows a lost focus leaves it to this module.
+ */
+export function focusGoesBack(el: Element): boolean {
+  const box = el.closest<HTMLElement>(MODAL);
+  return !!box && !shown(box) && focusable(openers.get(box) ?? null);
 }
 
 /** "Close", "Cancel", or "Close" and the pop-up's title; not "Cancel POA", which acts. */
@@ -201,6 +257,9 @@ export function manageDialogs(): void {
   const d = doc();
   if (observer || !d?.body) return;
   d.addEventListener("keydown", onKey);
+  d.addEventListener("keydown", onKeyDown, true);
+  d.addEventListener("keyup", onKeyUp, true);
+  globalThis.addEventListener?.("blur", letGo);
   d.addEventListener("focusin", onFocusIn, true);
   observer = new MutationObserver(() => syncDialogs());
   observer.observe(d.body, {
@@ -218,8 +277,16 @@ export function unmanageDialogs(): void {
   observer?.disconnect();
   observer = null;
   d?.removeEventListener("keydown", onKey);
+  d?.removeEventListener("keydown", onKeyDown, true);
+  d?.removeEventListener("keyup", onKeyUp, true);
+  globalThis.removeEventListener?.("blur", letGo);
   d?.removeEventListener("focusin", onFocusIn, true);
+  if (flushTimer) clearTimeout(flushTimer);
+  flushTimer = null;
+  waiting = [];
+  held.clear();
   stack = [];
+  openers = new WeakMap();
   current = null;
   previous = null;
 }
