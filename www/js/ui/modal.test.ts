@@ -13,6 +13,12 @@ function key(k: string, shiftKey = false): KeyboardEvent {
   return e;
 }
 
+/** The shell's alert opens on its queue's next turn. */
+const alertShown = () =>
+  vi.waitFor(() => {
+    if (!document.querySelector(".shell-dialog")) throw new Error("no alert");
+  });
+
 const byId = (id: string) => document.getElementById(id) as HTMLElement;
 const active = () => document.activeElement?.id ?? "";
 /** The observer takes a change on its next microtask, and moves the focus on the turn after. */
@@ -161,9 +167,7 @@ describe("the pages' pop-ups", () => {
     const closed = vi.fn();
     byId("form_x").addEventListener("click", closed);
     const alert = dialogs.alert("Refused");
-    await vi.waitFor(() => {
-      if (!document.querySelector(".shell-dialog")) throw new Error("no alert");
-    });
+    await alertShown();
     key("Escape");
     await alert;
     expect(closed).not.toHaveBeenCalled();
@@ -177,9 +181,7 @@ describe("a pop-up the page opens while the shell's alert is shown", () => {
   it("waits under the alert, and takes the focus once the alert is answered", async () => {
     byId("open").focus();
     const alert = dialogs.alert("Look first");
-    await vi.waitFor(() => {
-      if (!document.querySelector(".shell-dialog")) throw new Error("no alert");
-    });
+    await alertShown();
     const ok = document.querySelector<HTMLButtonElement>(".shell-dialog-button");
     byId("form_popup").hidden = false;
     await settle();
