@@ -1,6 +1,7 @@
 // The look at phone size (412 x 915), as a user sees it: every block the report cards' shared rules
 // reach fits the screen with nothing over anything; the tap targets are 44 px; the open folio list
-// leaves View Report to its tap; date buttons, a chosen scheme and the ceasing list read whole.
+// leaves View Report to its tap (at 360 x 740 too); date buttons, a chosen scheme and the ceasing
+// list read whole.
 
 import type { Locator } from "@playwright/test";
 import { expect, loggedIn, openFromMenu, test } from "./fixtures.ts";
@@ -163,33 +164,62 @@ test("tap targets of 44 px: the carousel's bullets and marks, the footer's Toll-
   for (const p of await pans.all()) await thumbSized(p);
 });
 
-test("Portfolio Statement of four folios: the folio list closes on a choice, so View Report takes its tap", async ({
-  page,
-}) => {
-  await loggedIn(page);
-  await openFromMenu(page, "menu_div_crm", "portfolio_stam_link", /portfolio_statement\.html/);
-  await page.locator("#port_cus_id").fill("5011234570");
-  await page.locator("#port_locate").click();
-  await expect(page.locator("#port_folios")).toBeEnabled();
-  const list = page.locator("#port_folios + .ts-wrapper");
-  await list.locator(".ts-control").click();
-  const options = list.locator(".ts-dropdown");
-  await expect(options.getByRole("option")).toHaveCount(4);
-  await options.getByRole("option").first().click();
-  await expect(options).toBeHidden();
-  await thumbSized(list.locator(".item .remove"));
-  // a second folio, the list opened again
-  await list.locator(".ts-control").click();
-  await options.getByRole("option").first().click();
-  await expect(options).toBeHidden();
-  await expect(list.locator(".item")).toHaveCount(2);
-  // a summary of the two folios goes out at the first tap
-  const opened = page.waitForEvent("popup");
-  await page.locator("#port_view").click();
-  const pdf = await opened;
-  expect(pdf.url()).toMatch(/\/MFTrans\/PORTFOLIO_[0-9a-f]{32}\.pdf$/);
-  await pdf.close();
-});
+/** What a tap at the centre of the control would land on: the control itself, or what covers it. */
+function underCentre(control: Locator): Promise<string> {
+  return control.evaluate((c) => {
+    const r = c.getBoundingClientRect();
+    const hit = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2);
+    return hit && (hit === c || c.contains(hit)) ? "itself" : `${hit?.tagName}.${hit?.className}`;
+  });
+}
+
+for (const viewport of [
+  { width: 412, height: 915 },
+  { width: 360, height: 740 },
+]) {
+  test.describe(`at ${viewport.width} x ${viewport.height}`, () => {
+    test.use({ viewport });
+
+    test("Portfolio Statement of four folios: the folio list, opened again, leaves Reset, View Report and the footer clear", async ({
+      page,
+    }) => {
+      await loggedIn(page);
+      await openFromMenu(page, "menu_div_crm", "portfolio_stam_link", /portfolio_statement\.html/);
+      await page.locator("#port_cus_id").fill("5011234570");
+      await page.locator("#port_locate").click();
+      await expect(page.locator("#port_folios")).toBeEnabled();
+      const list = page.locator("#port_folios + .ts-wrapper");
+      await list.locator(".ts-control").click();
+      const options = list.locator(".ts-dropdown");
+      await expect(options.getByRole("option")).toHaveCount(4);
+      await options.getByRole("option").first().click();
+      await expect(options).toBeHidden();
+      await thumbSized(list.locator(".item .remove"));
+      // a second folio, the list opened again: the buttons under it and the footer stay uncovered
+      const view = page.locator("#port_view");
+      for (const chosen of [1, 2]) {
+        await list.locator(".ts-control").click();
+        await expect(options).toBeVisible();
+        await view.scrollIntoViewIfNeeded();
+        expect(await underCentre(view)).toBe("itself");
+        expect(await underCentre(page.locator("#port_reset"))).toBe("itself");
+        const [drop, footer] = [await options.boundingBox(), await page.locator("#footer").boundingBox()];
+        expect(drop && footer && drop.y + drop.height <= footer.y).toBe(true);
+        if (chosen === 2) break;
+        await options.getByRole("option").first().click();
+        await expect(options).toBeHidden();
+      }
+      await expect(list.locator(".item")).toHaveCount(2);
+      // a summary of the two folios goes out at the first tap, the list still open
+      const opened = page.waitForEvent("popup");
+      await view.click();
+      const pdf = await opened;
+      expect(pdf.url()).toMatch(/\/MFTrans\/PORTFOLIO_[0-9a-f]{32}\.pdf$/);
+      await pdf.close();
+      await expect(list.locator(".item")).toHaveCount(2);
+    });
+  });
+}
 
 test("a chosen scheme reads whole, the POA dates stand even and the ceasing list's titles stand over their columns", async ({
   page,
@@ -203,6 +233,14 @@ test("a chosen scheme reads whole, the POA dates stand even and the ceasing list
   await expect(chosen).toHaveText(name);
   expect(await chosen.evaluate((e) => e.scrollWidth <= e.clientWidth)).toBe(true);
   await laidOut(schemes, ".ts-control .item");
+  // the search field, too narrow beside the long choice, takes a line of its own at the box's width
+  const [item, search, control] = await Promise.all(
+    [chosen, schemes.locator(".ts-control > input"), schemes.locator(".ts-control")].map((l) =>
+      l.evaluate((e) => e.getBoundingClientRect().toJSON() as DOMRect),
+    ),
+  );
+  expect(search.top).toBeGreaterThanOrEqual(item.bottom - 1);
+  expect(search.width).toBeGreaterThan(control.width * 0.8);
 
   await page.goto("poa_registration.html");
   await page.getByRole("tab", { name: "Edit POA Details" }).click();

@@ -257,8 +257,5 @@ export const view = frameReportPage({
       popup().hidden = true;
       document.getElementById("view_btn")?.focus();
     });
-    popup().addEventListener("keydown", (e) => {
-      if (e.key === "Escape") popup().hidden = true;
-    });
   },
 });

@@ -39,9 +39,6 @@ startReportPage({
     on("nm_camera", () => accounts.use((m) => m.capture.PhotoCapture()));
     on("nm_gallery", () => accounts.use((m) => m.capture.PhotoCaptureGallery()));
     on("nm_capture_close", closeCapture);
-    node("nm_capture").addEventListener("keydown", (e) => {
-      if (e.key === "Escape") closeCapture();
-    });
     reset();
   },
 });

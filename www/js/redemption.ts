@@ -29,7 +29,7 @@ import { RECustomerIdSuccess, RedemptionLocate } from "./redemption/locate.ts";
 import { startOver } from "./redemption/reset.ts";
 import type { PayType } from "./redemption/state.ts";
 import { store } from "./shell/store.ts";
-import { byId, guarded, inputEl, on, onEscape, rebind } from "./ui/dom.ts";
+import { byId, guarded, inputEl, on, rebind } from "./ui/dom.ts";
 import { DIGITS, keepTyping } from "./ui/typing.ts";
 
 export { RedemptionReset } from "./redemption/reset.ts";
@@ -63,9 +63,6 @@ export function setupRedemption(): void {
   on("rd_add", "click", AddRedemptionValidate);
   on("rd_cancel", "click", cancelPopup);
   on("rd_pending_done", "click", pendingDone);
-  // Escape leaves the line popup as "Cancel" does, and the pending list as "Done" does
-  onEscape("rd_Transact_popup", cancelPopup);
-  onEscape("rd_pending_popup", pendingDone);
 
   rebind(
     byId("rd_purchase_summary_submit"),

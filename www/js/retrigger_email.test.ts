@@ -4,6 +4,7 @@ import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 vi.mock("./core.ts", async (orig) => (await import("./testing/report_page.fixture.ts")).mockCore(orig));
 vi.mock("./common.ts", async (orig) => (await import("./testing/report_page.fixture.ts")).mockCommon(orig));
 
+import { CARDS } from "./retrigger_email/flows.ts";
 import { flows } from "./retrigger_email.ts";
 import { setUpOnEachStart } from "./testing/page.fixture.ts";
 import { el, HEAD, ok, openPage, refused, reply, sent, settle, tap } from "./testing/report_page.fixture.ts";
@@ -241,6 +242,12 @@ describe("Other Authorisation", () => {
 });
 
 describe("FATCA", () => {
+  it("every caption of each kind of card ends with its colon", () => {
+    for (const layout of Object.values(CARDS)) {
+      for (const c of layout.cells({})) expect(c.label).toMatch(/:$/);
+    }
+  });
+
   beforeEach(() => open("GEN_FATCA_EMAIL"));
 
   it.each([

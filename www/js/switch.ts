@@ -40,7 +40,7 @@ import {
 } from "./switch/popup.ts";
 import { startOver } from "./switch/reset.ts";
 import type { PayType } from "./switch/state.ts";
-import { byId, guarded, inputEl, on, onEscape, rebind, selectEl } from "./ui/dom.ts";
+import { byId, guarded, inputEl, on, rebind, selectEl } from "./ui/dom.ts";
 import { DIGITS, keepTyping } from "./ui/typing.ts";
 
 export { SwitchReset } from "./switch/reset.ts";
@@ -78,10 +78,6 @@ export function setupSwitch(): void {
   on("sw_third_add", "click", confirmLine);
   on("sw_third_cancel", "click", cancelPopup);
   on("sw_pending_popup_done", "click", pendingDone);
-  // Escape leaves the popups as their own buttons do
-  onEscape("sw_Transact_popup", cancelPopup);
-  onEscape("sw_pending_popup", pendingDone);
-  onEscape("alert_pending_popup_switch", closeFundAlert);
 
   rebind(
     byId("sw_purchase_summary_submit"),

@@ -23,9 +23,9 @@ function reset(): void {
   btn("count_list").replaceChildren();
 }
 
+/** The summary closes; the focus goes back to the count that opened it. */
 function closePopup(): void {
   btn("trxn_popup").hidden = true;
-  btn("view_btn").focus();
 }
 
 startReportPage({
@@ -46,8 +46,5 @@ startReportPage({
     );
     btn("reset_btn").addEventListener("click", guarded(reset));
     btn("trxn_popup_close").addEventListener("click", guarded(closePopup));
-    btn("trxn_popup").addEventListener("keydown", (e) => {
-      if (e.key === "Escape") closePopup();
-    });
   },
 });

@@ -51,9 +51,6 @@ startReportPage({
     on("utr_transfer_date", () => payments.use((m) => m.pickTransfer()));
     on("utr_submit", () => payments.use((m) => m.submit()));
     on("utr_close", () => payments.use((m) => m.closePopup()));
-    node("utr_popup").addEventListener("keydown", (e) => {
-      if (e.key === "Escape") void payments.use((m) => m.closePopup());
-    });
     clearInputs();
     reset();
   },

@@ -2,7 +2,7 @@
 // as this code arrives (index.ts loads it when the page is idle, or at the first press of Locate).
 
 import { registerHandlers } from "../core.ts";
-import { byId, on } from "../ui/dom.ts";
+import { on } from "../ui/dom.ts";
 import {
   BankLoadSuccess,
   bankNext,
@@ -80,9 +80,6 @@ export function setupSteps(): void {
   on(ID.search, "keyup", searchPicker);
   on(ID.search, "search", searchPicker);
   on("ach_bank_popup_close", "click", closePickerTapped);
-  byId(ID.popup).addEventListener("keydown", (e) => {
-    if (e.key === "Escape") closePickerTapped();
-  });
   bindFilters();
   registerHandlers({
     ACHFATCACHECKSuccess,

@@ -16,7 +16,6 @@ import {
   inputEl,
   noChoice,
   on,
-  onEscape,
   rebind,
   refuse,
   resetSelect,
@@ -276,8 +275,6 @@ function bind(): void {
       "click",
       guarded(() => locate(t)),
     );
-    // Escape leaves the in-person popup as its Cancel does
-    onEscape(t.popup, () => ends.use((m) => m.closePopup(m.ENDS[t.name])));
   }
   for (const [id, fn] of Object.entries(BUTTONS)) on(id, "click", guarded(fn));
 

@@ -6,7 +6,7 @@ import { registerHandlers } from "../core.ts";
 import { bindFigure, RUPEES } from "../order/figure_input.ts";
 import type { PoaKind } from "../order/poa_execution.ts";
 import { keepFolioText } from "../order/scheme_lookups.ts";
-import { bindId, byClass, inputEl, onEscape, rebind } from "../ui/dom.ts";
+import { bindId, byClass, inputEl, rebind } from "../ui/dom.ts";
 import { DIGITS, keepTyping } from "../ui/typing.ts";
 import { sys_reg_second_next, sysBroker } from "./broker.ts";
 import {
@@ -141,7 +141,6 @@ export function bindPage(): void {
   bindId("sys_reg_payment_det_next", "click", () => void sys_reg_payment_det_next());
   bindId("select_freq", "click", select_freq);
   bindId("com_head_image_multi", "click", com_head_image_multi);
-  onEscape("alert_multi_popup", com_head_image_multi);
   keepTyping(inputEl(CUSTOMER_ID), DIGITS, 10);
   bindId(CUSTOMER_ID, "keydown", (e) => {
     if ((e as KeyboardEvent).key === "Enter") void Locate();
@@ -149,7 +148,6 @@ export function bindPage(): void {
   bindId("sys_reg_locate_PLI", "click", () => void Locate());
   bindId("sys_reg_second_next", "click", () => void sys_reg_second_next());
   bindId("done_button", "click", () => void done_button());
-  onEscape("error_popup", () => void done_button());
   sysBroker.bind();
   for (const id of [M.yes, M.no]) bindId(id, "click", () => void sys_reg_existingUMRN());
   bindId("sys_reg_invest_det_prev", "click", () => void sys_reg_invest_det_prev());
@@ -190,11 +188,9 @@ export function bindPage(): void {
   bindId(M.processType, "change", () => void sys_reg_Process_Type());
   for (const id of ["urmn_close_button", "urmn_new_button"])
     bindId(id, "click", () => void pendingMandateClose());
-  onEscape("urmn_trxn_popup", () => void pendingMandateClose());
   bindId(LINE.exceptionImage, "click", Schemecode_image);
   bindId("cancel_button", "click", cancel_button);
   bindId("ok_button", "click", () => void ok_button());
-  onEscape(LINE.exceptionPopup, cancel_button);
   for (const id of [LINE.exceptionFolio, LINE.exceptionFt])
     bindId(id, "input", (e) => keepFolioText(e.currentTarget as HTMLInputElement));
   bindId(LINE.fund, "change", () => fundChange());

@@ -191,13 +191,12 @@ export const onBrokerEntryOk = guarded(() => {
 /** The popup's "Cancel". */
 export const onBrokerEntryCancel = guarded(() => hide(POPUP));
 
-/** Binds the page's "+" buttons and the popup: Ok, Cancel, and Enter and Escape in its field. */
+/** Binds the page's "+" buttons and the popup: Ok, Cancel, and Enter in its field. */
 export function bindBrokerEntry(): void {
   for (const b of byClass("add_new_broker_det")) rebind(b, "click", (e) => void NewBrokerDetailsOpen(e));
   on("euin_ok_button", "click", onBrokerEntryOk);
   on("euin_cancel_button", "click", onBrokerEntryCancel);
   rebind(byId(INPUT), "keydown", (e) => {
     if ((e as KeyboardEvent).key === "Enter") void onBrokerEntryOk();
-    else if ((e as KeyboardEvent).key === "Escape") void onBrokerEntryCancel();
   });
 }

@@ -11,7 +11,7 @@ import { bindId, byId, inputEl } from "../ui/dom.ts";
 import { accountNumber, DIGITS, IFSC_CODE, keepCode, keepTyping } from "../ui/typing.ts";
 import { BrokerDetailsNext, purchaseBroker } from "./broker.ts";
 import { bindBrokerEntry } from "./broker_entry.ts";
-import { AP_MANDATE_IDS, AP_POA_IDS, AP_SIP_ACCOUNT_IDS, PENDING_POPUP } from "./controls.ts";
+import { AP_MANDATE_IDS, AP_POA_IDS, AP_SIP_ACCOUNT_IDS } from "./controls.ts";
 import {
   ap_investment_next,
   BankSuccess,
@@ -81,9 +81,6 @@ export function bindPurchaseTab(): void {
   keepTyping(inputEl(m.amount), /[\d.]/, 17);
   bindId("urmn_new_button", "click", () => void pendingMandateClose());
   bindId("urmn_close_button", "click", () => void pendingMandateClose());
-  bindId(PENDING_POPUP, "keydown", (e) => {
-    if ((e as KeyboardEvent).key === "Escape") void pendingMandateClose();
-  });
   const sip = AP_SIP_ACCOUNT_IDS;
   keepTyping(inputEl(sip.micr), DIGITS, 9);
   keepCode(inputEl(sip.account), accountNumber(40));

@@ -71,9 +71,6 @@ export function bindLines(): void {
   bindId(EXCEPTION.cancel, "click", () => void exceptionCancel());
   for (const id of [EXCEPTION.folio, EXCEPTION.ft])
     bindId(id, "input", (e) => keepFolioText(e.currentTarget as HTMLInputElement));
-  bindId(EXCEPTION.popup, "keydown", (e) => {
-    if ((e as KeyboardEvent).key === "Escape") void exceptionCancel();
-  });
   // typed or pasted: the amount held to rupees and paise, and its words under it
   for (const id of [LINE.amount, LINE.sipAmount, LINE.goalAmount]) bindFigure(inputEl(id), RUPEES);
   for (const id of [LINE.amount, LINE.sipAmount]) bindId(id, "input", amountWords);

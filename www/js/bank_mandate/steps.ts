@@ -50,9 +50,6 @@ export function setupSteps(): void {
   on(FORM_IDS.pincode, "input", pincodeTyped);
   on(FORM_IDS.accountType, "change", () => markChoice(FORM_IDS.accountType));
   on(FORM_IDS.proof, "change", () => markChoice(FORM_IDS.proof));
-  byId(FORM_IDS.popup).addEventListener("keydown", (e) => {
-    if (e.key === "Escape") formCancel();
-  });
   searchable(byId<HTMLSelectElement>(FORM_IDS.bank));
   bindResultPanel();
   registerHandlers({

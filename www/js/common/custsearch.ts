@@ -403,21 +403,6 @@ export function bindCustomerSearch(): void {
       searchCustomers();
     }
   });
-  const d = dialog();
-  if (d) {
-    rebind(
-      d,
-      "keydown",
-      guarded((e: Event) => {
-        if (
-          (e as KeyboardEvent).key === "Escape" &&
-          !globalThis.document.querySelector(".shell-dialog-backdrop")
-        ) {
-          cancelByUser();
-        }
-      }),
-    );
-  }
   for (const icon of all(".img_cust_search_com")) {
     rebind(
       icon,

@@ -45,6 +45,7 @@ import {
   replyMessage,
   windowHeight,
 } from "../ui/dom.ts";
+import { manageDialogs } from "../ui/modal.ts";
 import { bindSearchIcons, CustomerIDSearch } from "./custsearch_icons.ts";
 import { expandDeferred } from "./deferred.ts";
 import { addMenuIcons, imgUrl } from "./icons.ts";
@@ -419,6 +420,7 @@ export function initFrame(hooks: PageHooks = {}): void {
       void sent.then(() => {
         let pageReady: (() => void) | undefined;
         try {
+          manageDialogs();
           loggedIn = frameStartup();
           if (loggedIn) app.onBackButton(hooks.back ?? (() => {}));
           if (loggedIn && hooks.clearOnLeave) clearOnLeave(hooks.clearOnLeave);

@@ -41,18 +41,8 @@ export function showResult(ok: boolean, message: string): void {
   maybeId("result_popup_done")?.focus();
 }
 
-/** Binds Done and the Escape key. */
+/** Binds Done (which the Escape key presses too). */
 export function bindResultPanel(): void {
   const done = maybeId("result_popup_done");
   if (done) rebind(done, "click", guarded(hideResult));
-  const panel = maybeId(RESULT_POPUP);
-  if (panel) {
-    rebind(
-      panel,
-      "keydown",
-      guarded((e: Event) => {
-        if ((e as KeyboardEvent).key === "Escape") hideResult();
-      }),
-    );
-  }
 }

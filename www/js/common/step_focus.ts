@@ -4,6 +4,8 @@
 // of sight, the focus goes instead to the part of the page that shows next (at once, or when the
 // reply that brings it arrives): its heading, else its first field.
 
+import { focusGoesBack } from "../ui/modal.ts";
+
 const HEADING = "h2, h3";
 const FIELD = "input:not([type='hidden']), select, textarea";
 
@@ -83,6 +85,8 @@ export function followSteps(doc: Document = globalThis.document): void {
     }
     if (last && unseen(last)) dropped = true;
     if (!dropped) return;
+    // a pop-up closed: the focus goes back to what opened it
+    if (last && focusGoesBack(last)) return;
     const parts = shown(records);
     const withHeading = parts.find((p) => firstSeen(p, HEADING) !== null || p.matches(HEADING));
     for (const p of withHeading ? [withHeading] : parts) {

@@ -6,6 +6,7 @@ import { beginStartup, endStartup, holdReplies, registerHandlers, startupSent } 
 import { bindFloatLabels } from "../floatlabel_common.ts";
 import { app } from "../shell/app.ts";
 import { guarded, onClick, onSubmit } from "../ui/dom.ts";
+import { manageDialogs } from "../ui/modal.ts";
 import { stepCode } from "../ui/step_code.ts";
 import {
   captchaRefresh,
@@ -60,6 +61,7 @@ export function bindControls(): void {
 
 /** Wires the page: called once when the script loads. */
 export function start(): void {
+  manageDialogs();
   app.onBackButton(onBackKeyDown);
   logOut();
   // the device step sends the start-up checks before the page binds its controls; their replies

@@ -430,7 +430,4 @@ export function setupList(): void {
   rebind(node("mt_check_all"), "change", guarded(tickAll));
   rebind(node("mt_authorize"), "click", guarded(authorizeTicked));
   rebind(node("mt_popup_close"), "click", guarded(closePopup));
-  rebind(node("mt_popup"), "keydown", (e) => {
-    if ((e as KeyboardEvent).key === "Escape") closePopup();
-  });
 }

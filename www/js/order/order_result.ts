@@ -144,7 +144,7 @@ function card(title: string, rows: [string, string][], refused: boolean): HTMLEl
   const doc = globalThis.document;
   const box = doc.createElement("section");
   box.className = refused ? "result_card result_card_refused" : "result_card";
-  const head = doc.createElement("h4");
+  const head = doc.createElement("h3");
   head.className = "result_card_head";
   head.textContent = title;
   const dl = detailList(rows);

@@ -81,13 +81,6 @@ export function pickPopup(id: string, pick: (item: PickItem) => void): PickPopup
     }),
   );
   onClick(`${id}_close`, close);
-  rebind(
-    byId(id),
-    "keydown",
-    guarded((e: Event) => {
-      if ((e as KeyboardEvent).key === "Escape") close();
-    }),
-  );
 
   return {
     open(all) {

@@ -327,9 +327,6 @@ export function bindPopulate(): void {
   };
   const close = popup.querySelector<HTMLElement>(`.${CLS.close}`);
   if (close) close.onclick = () => populate_close();
-  popup.onkeydown = (e) => {
-    if (e.key === "Escape") populate_close();
-  };
   // a sibling select may be marked "still to choose"; a choice clears the mark
   const sel = doc().getElementById(IDS.accounts);
   if (sel instanceof HTMLSelectElement) {

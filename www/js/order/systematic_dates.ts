@@ -314,10 +314,5 @@ export function bindSystematicDates(): void {
   const mode = el(SD_IDS.depositMode);
   if (mode) mode.onchange = ap_pd_Cheque_Deposit_Mode_change;
   const popup = el(SD_IDS.popup);
-  if (popup) {
-    popup.hidden = true;
-    popup.onkeydown = (e) => {
-      if (e.key === "Escape") com_head_image_multi_press();
-    };
-  }
+  if (popup) popup.hidden = true;
 }

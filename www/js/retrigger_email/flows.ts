@@ -156,7 +156,7 @@ export const CARDS: Readonly<Record<"ol" | "oth" | "fatca", CardLayout>> = {
       cell(r, "Pan No:", "PAN_RP"),
       cell(r, "Source of Wealth:", "SOURCE_OF_WEALTH", true),
       cell(r, "PEKRN:", "PEKRN"),
-      cell(r, "Income", "APP_INCOME_DESC"),
+      cell(r, "Income:", "APP_INCOME_DESC"),
       cell(r, "EMAIL:", "LOG_NAME"),
       cell(r, "Investor Name:", "INVESTOR_NAME", true),
     ],

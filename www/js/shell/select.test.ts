@@ -307,3 +307,26 @@ describe("a list over Tom Select keeps its name and lets a paste pass while lock
     expect(paste.defaultPrevented).toBe(false);
   });
 });
+
+describe("where an open list goes", () => {
+  it.each([
+    // room above, room below, natural height, multi: upward?, height
+    [
+      "a multi-select whose choices fit above it opens upward, off the buttons below",
+      400,
+      500,
+      180,
+      true,
+      true,
+      320,
+    ],
+    ["a multi-select with little room above and more below opens downward", 60, 300, 180, true, false, 300],
+    ["a single list with room below opens downward", 400, 500, 180, false, false, 320],
+    ["a single list cramped below with more above opens upward", 300, 90, 180, false, true, 300],
+    ["a list is bounded by the room of its side", 150, 40, 400, true, true, 150],
+    ["a list with next to no room anywhere keeps two options", 20, 30, 400, false, false, 88],
+  ])("%s", async (_, above, below, natural, multi, up, maxHeight) => {
+    const { placeList } = await import("./select_enhance.ts");
+    expect(placeList({ above, below }, natural, multi, 320)).toEqual({ up, maxHeight });
+  });
+});

@@ -12,6 +12,59 @@ export interface Enhanced {
   destroy(): void;
 }
 
+/** The room around a list's box, in px: above it to the header, below it to the footer. */
+export interface ListRoom {
+  above: number;
+  below: number;
+}
+
+/** Two options' height: less than this on both sides, a list takes it anyway. */
+const LEAST = 88;
+
+/**
+ * Where an open list goes and how high it may be: a multi-select opens upward where its choices fit
+ * above its box, leaving the form's buttons under it free (it opens again after each choice); any
+ * list opens upward when below it there is too little room and more above. Its height stays within
+ * the room of its side, and within `cap`.
+ */
+export function placeList(
+  room: ListRoom,
+  natural: number,
+  multi: boolean,
+  cap: number,
+): { up: boolean; maxHeight: number } {
+  const want = Math.min(natural, cap, 3 * 44 + 2);
+  const up = multi
+    ? room.above >= want || room.above > room.below
+    : room.below < want && room.above > room.below;
+  const side = up ? room.above : room.below;
+  return { up, maxHeight: Math.max(LEAST, Math.floor(Math.min(cap, side))) };
+}
+
+/**
+ * The part of the screen a list may cover: within what clips it (a scrolling panel or pop-up),
+ * and outside a pop-up under the page's header and over its footer.
+ */
+function listArea(box: HTMLElement): { top: number; bottom: number } {
+  const doc = globalThis.document;
+  let top = 0;
+  let bottom = globalThis.innerHeight || doc.documentElement.clientHeight;
+  for (let p = box.parentElement; p && p !== doc.body && p !== doc.documentElement; p = p.parentElement) {
+    if (globalThis.getComputedStyle(p).overflowY === "visible") continue;
+    const r = p.getBoundingClientRect();
+    top = Math.max(top, r.top);
+    bottom = Math.min(bottom, r.bottom);
+  }
+  // a pop-up lies over the frame
+  if (box.closest('[aria-modal="true"]')) return { top, bottom };
+  const header = doc.getElementById("header");
+  const footer = doc.getElementById("footer");
+  if (header && !header.hidden) top = Math.max(top, header.getBoundingClientRect().bottom);
+  const foot = footer && !footer.hidden ? footer.getBoundingClientRect() : null;
+  if (foot && foot.height > 0) bottom = Math.min(bottom, foot.top);
+  return { top, bottom };
+}
+
 function nativeDescriptor(el: HTMLSelectElement, name: "value" | "selectedIndex"): PropertyDescriptor {
   for (let p: object | null = Object.getPrototypeOf(el); p; p = Object.getPrototypeOf(p)) {
     const d = Object.getOwnPropertyDescriptor(p, name);
@@ -84,6 +137,24 @@ export function enhance(
     else ts.clearActiveOption();
   };
   ts.on("dropdown_close", () => ts.clearActiveOption());
+  // an open list stays between the header and the footer, clear of what its side leaves free
+  const position = ts.positionDropdown.bind(ts);
+  ts.positionDropdown = () => {
+    position();
+    if (!ts.isOpen) return;
+    const box = ts.control.getBoundingClientRect();
+    const area = listArea(ts.wrapper);
+    const gap = 8;
+    const content = ts.dropdown_content;
+    const { up, maxHeight } = placeList(
+      { above: box.top - area.top - gap, below: area.bottom - box.bottom - gap },
+      content.scrollHeight + 2,
+      multi,
+      Math.min(320, (globalThis.innerHeight || 640) / 2),
+    );
+    ts.wrapper.classList.toggle("shell-select-up", up);
+    content.style.maxHeight = `${maxHeight}px`;
+  };
   // a tap on a chosen entry of a multi-select opens the list, as a tap anywhere else on its box
   // does (its × removes it): the list closes on each choice, and the entries fill the box
   if (multi) ts.onItemSelect = () => false;

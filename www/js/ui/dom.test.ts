@@ -5,7 +5,7 @@ import { SeparatorError } from "../record.ts";
 import { com_alert } from "../settings.ts";
 import { useDialogs } from "../shell/dialog.ts";
 import { fakeDialogs } from "../testing/shell.fixture.ts";
-import { on, onEscape, refusedReply } from "./dom.ts";
+import { on, refusedReply } from "./dom.ts";
 
 let dialogs: ReturnType<typeof fakeDialogs>;
 beforeEach(() => {
@@ -17,7 +17,7 @@ beforeEach(() => {
 const loaderShown = () => document.getElementById("div_loader")?.style.display === "flex";
 const said = () => dialogs.shown.map((d) => d.text);
 
-describe("a handler bound with on or onEscape fails as a guarded press does", () => {
+describe("a handler bound with on fails as a guarded press does", () => {
   const separator = new SeparatorError("Name");
   it.each([
     ["a rejected promise", () => Promise.reject(new Error("x")), com_alert],
@@ -35,15 +35,6 @@ describe("a handler bound with on or onEscape fails as a guarded press does", ()
       return fn();
     });
     document.getElementById("b")?.click();
-    await vi.waitFor(() => expect(said()).toEqual([text]));
-    expect(loaderShown()).toBe(false);
-
-    dialogs.shown.length = 0;
-    onEscape("b", () => {
-      showLoader();
-      return fn();
-    });
-    document.getElementById("b")?.dispatchEvent(new KeyboardEvent("keydown", { key: "Escape" }));
     await vi.waitFor(() => expect(said()).toEqual([text]));
     expect(loaderShown()).toBe(false);
   });

@@ -294,14 +294,6 @@ export function on(id: string, type: string, fn: () => unknown): void {
   rebind(byId(id), type, () => void run());
 }
 
-/** The Escape key on the element of an id (an overlay) runs `fn`, as the overlay's own close control does. */
-export function onEscape(id: string, fn: () => unknown): void {
-  const run = guarded(fn);
-  rebind(byId(id), "keydown", (e) => {
-    if ((e as KeyboardEvent).key === "Escape") void run();
-  });
-}
-
 /** Sends a request to the service; its reply reaches the handler registered under `handler`. */
 export function send(record: string, handler: string, method = "GetDetails"): void {
   void Core.encryption.submit(record, method, handler);
