@@ -69,8 +69,7 @@ export function bindLines(): void {
   bindId(LINE.folioImage, "click", () => void Schemecode_image());
   bindId(EXCEPTION.ok, "click", () => void ok_button());
   bindId(EXCEPTION.cancel, "click", () => void exceptionCancel());
-  for (const id of [EXCEPTION.folio, EXCEPTION.ft])
-    bindId(id, "input", (e) => keepFolioText(e.currentTarget as HTMLInputElement));
+  for (const id of [EXCEPTION.folio, EXCEPTION.ft]) keepFolioText(inputEl(id));
   bindId(EXCEPTION.popup, "keydown", (e) => {
     if ((e as KeyboardEvent).key === "Escape") void exceptionCancel();
   });

@@ -45,6 +45,7 @@ import {
   replyMessage,
   windowHeight,
 } from "../ui/dom.ts";
+import { fitLengths } from "../ui/typing.ts";
 import { bindSearchIcons, CustomerIDSearch } from "./custsearch_icons.ts";
 import { expandDeferred } from "./deferred.ts";
 import { addMenuIcons, imgUrl } from "./icons.ts";
@@ -441,6 +442,8 @@ export function initFrame(hooks: PageHooks = {}): void {
         nextTask(() => {
           try {
             expandDeferred();
+            // no field's length cuts a paste before its rule has cleaned it
+            fitLengths();
           } catch {
             readyDone();
             fault();
