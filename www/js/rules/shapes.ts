@@ -340,6 +340,18 @@ export function nameRefusal(text: string, caption: string, proprietorship = fals
   return `${caption} cannot contain ${charName(bad)}: ${proprietorship ? PROPRIETORSHIP_NAME_TAKES : NAME_TAKES}.`;
 }
 
+/** The captions of a mandate's three bank holder names. */
+const BANK_HOLDERS = ["Bank Holder Name", "Bank Holder Name 1", "Bank Holder Name 2"] as const;
+
+/** The refusal of the first bank holder name that the name rule refuses; "" when all pass. */
+export function bankHoldersRefusal(holders: readonly string[]): string {
+  for (const [i, h] of holders.entries()) {
+    const refusal = nameRefusal(h, BANK_HOLDERS[i] ?? BANK_HOLDERS[0]);
+    if (refusal) return refusal;
+  }
+  return "";
+}
+
 // --- free text ---------------------------------------------------------------------------------------
 
 /** A name, address or remark goes into a record: none of the record's separators, named by its caption. */
