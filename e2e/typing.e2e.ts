@@ -6,7 +6,7 @@
 import type { Locator, Page } from "@playwright/test";
 import { $, customerDetails, NOTICE, panStep } from "./customer.steps.ts";
 import { dialogSays, expect, loggedIn, openFromMenu, test } from "./fixtures.ts";
-import { openDeclarations } from "./kyc_fatca_ubo.steps.ts";
+import { companyToUbo, openDeclarations } from "./kyc_fatca_ubo.steps.ts";
 import { recordSent } from "./wire.ts";
 
 /** Pastes the text over what the field holds, as a paste of the clipboard lands. */
@@ -113,16 +113,7 @@ test("a mobile pasted with +91, 0091 or a leading 0 keeps its ten digits on POA 
     await expect(page.locator("#pan_number")).toHaveValue("AACCB3456R");
   });
   await test.step("the UBO tab", async () => {
-    await page.locator("#kyc_subtn").click();
-    await page.locator("#next_one").click();
-    await page.locator("#ffi_sect").selectOption("Y");
-    await page.locator("#next_secnd").click();
-    await page.locator("#GIIN_appcble").selectOption("Y");
-    await page.locator("#GIIN").fill("A1B2C3.99999.SL.356");
-    await page.locator("#Sponsor_Enti").fill("Brightline Holdings");
-    await page.locator("#next_third").click();
-    await expect(page.locator("#ubo_body")).toBeVisible();
-    await expect(page.locator("#div_loader")).toBeHidden();
+    await companyToUbo(page);
     await fillOwner(page);
     const mobile = page.getByRole("textbox", { name: "UBO Mobile" });
     for (const [pasted, kept] of table) {

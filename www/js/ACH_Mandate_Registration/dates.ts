@@ -27,7 +27,7 @@ import {
   setDateButton,
   show,
 } from "../ui/dom.ts";
-import { accountNumber, DIGITS, IFSC_CODE, keepCode, keepMicr, keepName, keepTyping } from "../ui/typing.ts";
+import { accountNumber, IFSC_CODE, keepCode, keepMicr, keepName } from "../ui/typing.ts";
 import { ACH_MANDATE_summary, mandateSnapshot, sameMandateSection } from "./confirm.ts";
 import { ID, mandateKind } from "./fields.ts";
 import {
@@ -184,7 +184,6 @@ export const viewPrev = guarded(() => {
 
 /** Typing filters of the bank and locate fields. */
 export function bindFilters(): void {
-  keepTyping(inputEl(ID.customerId), DIGITS, 10);
   keepCode(inputEl(ID.account), accountNumber(40));
   keepCode(inputEl(ID.accountRe), accountNumber(40));
   keepMicr(inputEl(ID.micr));

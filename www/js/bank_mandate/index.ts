@@ -5,7 +5,7 @@ import { ActiveMenu } from "../common.ts";
 import { store } from "../shell/store.ts";
 import { byId, inputEl, rebind } from "../ui/dom.ts";
 import { stepCode } from "../ui/step_code.ts";
-import { DIGITS, keepTyping } from "../ui/typing.ts";
+import { ANY, keepCode } from "../ui/typing.ts";
 import { ADD_CLICK, BANK_MANDATE_TAX_CODE, IMD_ED_CLICK, SAVE_CLICK, UPDATE_CLICK } from "./keys.ts";
 
 /** The page past its customer id field, bound as it arrives. */
@@ -21,7 +21,8 @@ export function ready(): void {
   rebind(byId("bank_mandate_id_locate"), "click", () => void steps.use((m) => m.bankLocate()));
   rebind(byId("bank_mandate_add"), "click", () => void steps.use((m) => m.bankAdd()));
   // a typed id only matters once a customer has been located, which needs the steps' code
-  keepTyping(inputEl("bank_mandate_customer_id"), DIGITS, 10);
+  // a pasted id loses its blanks; a letter stays for Locate to refuse
+  keepCode(inputEl("bank_mandate_customer_id"), { allowed: ANY, max: 10 });
   byId("bank_mandate_customer_id").addEventListener("input", () => steps.current?.customerIdTyped());
   steps.start();
 }

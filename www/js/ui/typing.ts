@@ -20,14 +20,6 @@ import { captionOf, noteBeside } from "./dom.ts";
 
 type Typed = HTMLInputElement | HTMLTextAreaElement;
 
-/** Keeps the characters `allowed` matches (one at a time) and at most `max` of them. */
-export function filterText(text: string, allowed: RegExp, max: number): string {
-  return Array.from(text)
-    .filter((c) => allowed.test(c))
-    .slice(0, max)
-    .join("");
-}
-
 /** Keeps the characters `allowed` matches, one at a time. */
 const keepChars = (text: string, allowed: RegExp): string =>
   Array.from(text)
