@@ -123,6 +123,8 @@ describe("names", () => {
     ["\uff32\uff41\uff56\uff49", "Ravi", []],
     // a run of blanks that removed characters leave is one blank
     ["Al - Farsi", "Al Farsi", []],
+    // blanks typed in a row are the field's own check to warn of
+    ["Anil  Kapoor", "Anil  Kapoor", []],
     // invisible characters are refused, not taken for blanks
     ["\u202eAsha", "Asha", [], false, ["\u202e"]],
     ["Asha\ufeff Rao", "Asha Rao", [], false, ["\ufeff"]],

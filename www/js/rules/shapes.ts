@@ -290,21 +290,36 @@ export function foldName(text: string, takes: RegExp = NAME_CHARS): FoldedName {
   let otherScript = false;
   // the letter a mark that follows belongs to
   let ofOtherScript = false;
+  // the blanks in a row so far, and whether a character removed or turned into a blank is among them;
+  // blanks typed in a row stay for the field's own check
+  let blanks = "";
+  let joined = false;
+  const endBlanks = () => {
+    out += joined && blanks !== "" ? " " : blanks;
+    blanks = "";
+    joined = false;
+  };
   for (const ch of Array.from(text.normalize("NFKC"))) {
     if (/^\p{M}$/u.test(ch) && !takes.test(ch)) {
       if (ofOtherScript) otherScript = true;
       continue;
     }
     ofOtherScript = isOtherScript(ch) && !takes.test(ch);
-    if (ofOtherScript) {
-      otherScript = true;
-      continue;
+    const c = ofOtherScript ? null : nameCharOf(ch, takes);
+    if (c === null) {
+      joined = true;
+      if (ofOtherScript) otherScript = true;
+      else if (!refused.includes(ch)) refused.push(ch);
+    } else if (c === " ") {
+      blanks += c;
+      if (ch !== " ") joined = true;
+    } else if (c !== "") {
+      endBlanks();
+      out += c;
     }
-    const c = nameCharOf(ch, takes);
-    if (c !== null) out += c;
-    else if (!refused.includes(ch)) refused.push(ch);
   }
-  return { text: out.replace(/ {2,}/g, " "), refused, otherScript };
+  endBlanks();
+  return { text: out, refused, otherScript };
 }
 
 /** A character as a message names it: itself in quotes, or its code where it shows nothing. */
