@@ -59,7 +59,7 @@ const bindings = new WeakMap<Typed, Binding>();
 const lengthOf = (max: Length): number => (typeof max === "function" ? max() : max);
 
 /** The field's own refusal of a text longer than it takes, by its caption. */
-export const tooLongFor =
+const tooLongFor =
   (input: Typed) =>
   (max: number): string =>
     `${captionOf(input)} takes at most ${max} characters: the text was not taken.`;
