@@ -636,7 +636,7 @@ test("a nominee changed from the summary and cancelled: the summary and what the
   });
 });
 
-test("a name with marks, a hyphen and a character no name takes: folded as typed, the refused one named, registered as folded", async ({
+test("a name with marks, a hyphen and a letter of another script: folded as typed, the other script refused in one word, registered as folded", async ({
   page,
 }) => {
   await panStep(page, { tax: "01", holding: "SI", pan: "AQWPB5566K" }, NOTICE.IND);
@@ -646,7 +646,9 @@ test("a name with marks, a hyphen and a character no name takes: folded as typed
   await expect($(page, "customer_detail_father_name")).toHaveValue("Liam O'Brien Walsh");
   await $(page, "customer_detail_mother_name").fill("Zoë山 O'Brien");
   await expect($(page, "customer_detail_mother_name")).toHaveValue("Zoe O'Brien");
-  await expect($(page, "customer_detail_mother_name_note")).toHaveText(/^"山" cannot be typed here/);
+  await expect($(page, "customer_detail_mother_name_note")).toHaveText(
+    "Letters of another script cannot be typed here: names are written in English letters.",
+  );
   await $(page, "customer_detail_mother_name_note").scrollIntoViewIfNeeded();
   await page.screenshot({ path: "test-results/name-refused-character.png" });
   await customerDetails(page, { years: 41 });

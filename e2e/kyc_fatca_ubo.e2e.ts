@@ -5,7 +5,7 @@
 import type { Locator, Page } from "@playwright/test";
 import { bankDetails, contactByPin, customerDetails, panStep } from "./customer.steps.ts";
 import { captureRun, dialogSays, expect, focusAtStep, pickDay, plus, stored, test } from "./fixtures.ts";
-import { locateHolder, openDeclarations } from "./kyc_fatca_ubo.steps.ts";
+import { companyToUbo, locateHolder, openDeclarations } from "./kyc_fatca_ubo.steps.ts";
 import { pdfAt } from "./pdf.ts";
 import { add, fillLine, cards as lineCards, locate } from "./purchase.steps.ts";
 import { recordSent } from "./wire.ts";
@@ -394,16 +394,7 @@ test("a separator typed into an owner's address stops its Add at that field, nam
 }) => {
   await openDeclarations(page);
   await locateHolder(page, "5011234570", "AACCB3456R");
-  await page.locator("#kyc_subtn").click();
-  await page.locator("#next_one").click();
-  await page.locator("#ffi_sect").selectOption("Y");
-  await page.locator("#next_secnd").click();
-  await page.locator("#GIIN_appcble").selectOption("Y");
-  await page.locator("#GIIN").fill("A1B2C3.99999.SL.356");
-  await page.locator("#Sponsor_Enti").fill("Brightline Holdings");
-  await page.locator("#next_third").click();
-  await expect(page.locator("#ubo_body")).toBeVisible();
-  await expect(page.locator("#div_loader")).toBeHidden();
+  await companyToUbo(page);
   await page.getByLabel("UBO Applicable", { exact: true }).selectOption("Y");
   await page.getByRole("textbox", { name: "UBO Applicable Count" }).fill("2");
   const owner = {

@@ -65,3 +65,17 @@ export function declare(page: Page, holder: string, tax: string, email: string):
     await expect(page.locator("#fatca_ack")).toContainText("Updated Successfully");
   });
 }
+
+/** A company's KYC and FATCA on file passed through, a financial institution with a GIIN: the UBO tab opens. */
+export async function companyToUbo(page: Page): Promise<void> {
+  await page.locator("#kyc_subtn").click();
+  await page.locator("#next_one").click();
+  await page.locator("#ffi_sect").selectOption("Y");
+  await page.locator("#next_secnd").click();
+  await page.locator("#GIIN_appcble").selectOption("Y");
+  await page.locator("#GIIN").fill("A1B2C3.99999.SL.356");
+  await page.locator("#Sponsor_Enti").fill("Brightline Holdings");
+  await page.locator("#next_third").click();
+  await expect(page.locator("#ubo_body")).toBeVisible();
+  await expect(page.locator("#div_loader")).toBeHidden();
+}

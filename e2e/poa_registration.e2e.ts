@@ -275,7 +275,9 @@ test("a POA's pictures are uploaded from its row, and its slip opens below the P
   expect(text).toContain("POA Holder Name Halden Wealth Partners");
 });
 
-test("a separator typed into the holder's name stops the edit's Save at that field", async ({ page }) => {
+test("a separator typed into the holder's name of the edit stays out, named below the field, and Save files the name", async ({
+  page,
+}) => {
   await openPage(page);
   await page.getByRole("tab", { name: "Edit POA Details" }).click();
   const tab = page.locator("#poa_edit_section");
@@ -286,11 +288,10 @@ test("a separator typed into the holder's name stops the edit's Save at that fie
   const name = popup.getByRole("textbox", { name: "POA Name" });
   await expect(name).not.toHaveValue("");
   await name.fill("Rekha #$# Menon");
-  await popup.getByRole("button", { name: "Save" }).click();
-  await dialogSays(page, /POA Name cannot contain the character groups #\$#, \*\$\* or \*-#/);
-  await expect(name).toBeFocused();
-  await expect(popup).toBeVisible();
-  await name.fill("Rekha Menon");
+  await expect(name).toHaveValue("Rekha Menon");
+  await expect(page.locator("#poa_edit_name_note")).toHaveText(
+    '"#", "$" cannot be typed here: a name takes letters A to Z and blanks only.',
+  );
   await popup.getByRole("button", { name: "Save" }).click();
   await dialogSays(page, /successfully/);
   await expect(popup).toBeHidden();

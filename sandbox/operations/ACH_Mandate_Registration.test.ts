@@ -177,6 +177,11 @@ describe("registering a mandate", () => {
     ],
     ["until cancelled with another To date", physical({ until: "Y" }), MSG.untilCancelled],
     ["no first holder", physical({ holders: ["%20", "", ""] }), MSG.holder],
+    [
+      "a second holder of another script",
+      physical({ holders: ["Aarav Sharma", "मीरा", ""] }),
+      "Bank Holder Name 1 cannot contain letters of another script: names are written in English letters.",
+    ],
     ["a half-filled e-mandate", physical({ kind: ["Y", "%20", "NET"] }), MSG.kind],
   ])("refuses %s", async (_what, m, message) => {
     expect((await register(m))[0]).toMatchObject({ VALUE: "0", MESSAGE: message });

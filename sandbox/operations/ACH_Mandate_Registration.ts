@@ -12,6 +12,7 @@ import {
   PHYSICAL_CAP,
 } from "../../www/js/rules/mandate.ts";
 import { TEXT } from "../../www/js/rules/messages.ts";
+import { bankHoldersRefusal } from "../../www/js/rules/shapes.ts";
 import { canActFor, NOT_YOUR_CUSTOMER } from "../access.ts";
 import { documentPdf, pdfFiles } from "../pdf.ts";
 import {
@@ -157,7 +158,8 @@ function register(ctx: OpContext): Reply {
   const dates = readDates(f(15), f(16), untilCancelled);
   if (dates) return dates;
   const holders = [21, 22, 23].map((p) => at(ctx, p));
-  if (holders[0] === "") return refuse(MSG.holder);
+  const badHolder = holders[0] === "" ? MSG.holder : bankHoldersRefusal(holders);
+  if (badHolder) return refuse(badHolder);
   const bank = getBank(acc.bankCode);
   if (kind.process === "Y") {
     const r = emandateRefusal(ctx, inv, kind.channel);

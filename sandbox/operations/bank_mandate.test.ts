@@ -127,6 +127,7 @@ describe("the registered accounts", () => {
     [{ micr: "12345678" }, MSG.micr],
     [{ bank: "XYZ" }, MSG.bank],
     [{ branch: "%20" }, MSG.branch],
+    [{ a2: "MG\u202e Road" }, "Branch Address 2 cannot contain U+202E: an invisible character."],
     [{ pin: "40A050" }, MSG.badPincode],
     [{ country: "ZZZ" }, MSG.country],
     [{ proof: "a photo" }, MSG.proof],

@@ -4,6 +4,7 @@
 // what the mandate and order screens list.
 
 import { TEXT } from "../../www/js/rules/messages.ts";
+import { invisibleRefusal } from "../../www/js/rules/shapes.ts";
 import { at, customerOf, field, fieldCount, isReply, nv } from "../records.ts";
 import {
   AccountRefusal,
@@ -114,6 +115,9 @@ function readEntry(inv: Investor, rec: Sent): Entry | Reply {
   if (notOfBank) return refuse(notOfBank);
   const branch = at(rec, 13);
   if (branch === "") return refuse(MSG.branch);
+  const address = [14, 15, 16].map((n, i) => invisibleRefusal(at(rec, n), `Branch Address ${i + 1}`));
+  const badAddress = address.find((r) => r !== "");
+  if (badAddress) return refuse(badAddress);
   const pincode = at(rec, 18);
   if (pincode !== "" && !/^\d{1,15}$/.test(pincode)) return refuse(MSG.badPincode);
   const country = at(rec, 19).toUpperCase();

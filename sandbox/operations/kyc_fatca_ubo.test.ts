@@ -263,6 +263,21 @@ describe("the combined upload", () => {
         { 68: ["39500", "SW1A 1AA"] },
         "Pincode length should be equal to 6",
       ],
+      [
+        "a name that turns the text around",
+        { 62: ["\u202eRAVI KUMAR", "SITA KUMAR"] },
+        "UBO Name cannot contain U+202E: a name takes letters A to Z, blanks, ( ) and ' only. (UBO details 1)",
+      ],
+      [
+        "a father name of another script",
+        { 78: ["%20", "राम"] },
+        "UBO Father Name cannot contain letters of another script: names are written in English letters. (UBO details 2)",
+      ],
+      [
+        "an address line with an invisible character",
+        { 67: ["12 Ring\ufeff Road", "4 Kings Way"] },
+        "UBO Address 1 cannot contain U+FEFF: an invisible character. (UBO details 1)",
+      ],
     ] as [string, Record<number, [string, string]>, string][])("refuses %s", async (_what, over, message) => {
       const r = await send(company(owners(over)));
       expect(r[0]).toMatchObject({ VALUE: "0" });

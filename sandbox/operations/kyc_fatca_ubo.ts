@@ -2,9 +2,11 @@
 // declarations filed for a holder, and the one upload ("FATCAKYCUBO") that files them all.
 
 import {
+  invisibleRefusal,
   isEmailAddress,
   isPan,
   isUboMobile,
+  nameRefusal,
   pincodeRefusal,
   pinPlaceRefusal,
   SHAPE_MSG,
@@ -537,6 +539,21 @@ function checkOwner(o: Record<UboField, string>, n: number): void {
   need(hasCode("uboCodes", o.code), `Please select UBO Codes (UBO details ${n})`);
   for (const [k, label] of REQUIRED) need(o[k].trim() !== "", `Please enter ${label} (UBO details ${n})`);
   need(isPan(o.pan), `Invalid UBO PAN ${n}.`);
+  for (const [k, label] of [
+    ["name", "UBO Name"],
+    ["fatherName", "UBO Father Name"],
+  ] as const) {
+    const refusal = nameRefusal(o[k], label);
+    need(refusal === "", `${refusal} (UBO details ${n})`);
+  }
+  for (const [k, label] of [
+    ["address1", "UBO Address 1"],
+    ["address2", "UBO Address 2"],
+    ["address3", "UBO Address 3"],
+  ] as const) {
+    const refusal = invisibleRefusal(o[k], label);
+    need(refusal === "", `${refusal} (UBO details ${n})`);
+  }
   need(
     o.holdingPercentage === "" || Number(o.holdingPercentage) <= 100,
     `UBO Holding Percentage value is out of Range (UBO details ${n})`,

@@ -496,6 +496,14 @@ describe("UPLOAD_IIN: typed shapes as the registration's steps take them", () =>
     );
     expect((await value(uploadIin({ 7: "Kapoor Traders & Co.", 79: "13" }))).VALUE).toBe("1");
   });
+  it("refuses an address line that holds an invisible character, naming it", async () => {
+    expect((await value(uploadIin({ 13: "MG\ufeff Road" }))).MESSAGE).toBe(
+      "Address 2 cannot contain U+FEFF: an invisible character.",
+    );
+    expect((await value(nominee({ 28: "CTRPM4410B", 63: "\u202e12 Park Street" }))).MESSAGE).toBe(
+      "Nominee 1 Address 1 cannot contain U+202E: an invisible character.",
+    );
+  });
   it.each(pass(SHAPE_CASES.emailAddress.pass))("takes the e-mail %j", async (v) => {
     expect((await value(uploadIin({ 23: v }))).VALUE).toBe("1");
   });

@@ -10,6 +10,7 @@ import { fileURLToPath } from "node:url";
 import { TEXT } from "../../www/js/rules/messages.ts";
 import { PROOFS, poaAddRefusal } from "../../www/js/rules/poa.ts";
 import {
+  invisibleRefusal,
   isEmailAddress,
   isForeignPin,
   isIndianPin,
@@ -251,11 +252,40 @@ const NAMES: readonly (readonly [number, string])[] = [
   [129, "POA Name"],
 ];
 
-/** Every name in the one shape the steps give it; a sole proprietorship's investor name its own. */
+/** The address lines a record carries, by position, as its refusals name them. */
+const ADDRESSES: readonly (readonly [number, string])[] = [
+  [12, "Address 1"],
+  [13, "Address 2"],
+  [14, "Address 3"],
+  [81, "Overseas Address 1"],
+  [82, "Overseas Address 2"],
+  [83, "Overseas Address 3"],
+  [50, "Branch Address 1"],
+  [51, "Branch Address 2"],
+  [52, "Branch Address 3"],
+  [63, "Nominee 1 Address 1"],
+  [64, "Nominee 1 Address 2"],
+  [65, "Nominee 1 Address 3"],
+  [173, "Nominee 2 Address 1"],
+  [174, "Nominee 2 Address 2"],
+  [175, "Nominee 2 Address 3"],
+  [183, "Nominee 3 Address 1"],
+  [184, "Nominee 3 Address 2"],
+  [185, "Nominee 3 Address 3"],
+];
+
+/**
+ * Every name in the one shape the steps give it (a sole proprietorship's investor name its own),
+ * and every address line without an invisible character.
+ */
 function namesRefusal({ f }: Context): string | null {
   const proprietorship = at(f, 79) === "13";
   for (const [pos, label] of NAMES) {
     const refusal = nameRefusal(at(f, pos), label, pos === 7 && proprietorship);
+    if (refusal) return refusal;
+  }
+  for (const [pos, label] of ADDRESSES) {
+    const refusal = invisibleRefusal(at(f, pos), label);
     if (refusal) return refusal;
   }
   return null;

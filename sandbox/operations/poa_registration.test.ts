@@ -155,6 +155,11 @@ describe("a power of attorney from entry to cancel", () => {
 
   it.each([
     ["no name", { 9: "%20" }, "Please enter POA Name"],
+    [
+      "a name with an invisible character",
+      { 9: "Ravi\u200bKumar" },
+      "POA Name cannot contain U+200B: a name takes letters A to Z, blanks, ( ) and ' only.",
+    ],
     ["an e-mail without a dot after the @", { 10: "a@bc" }, "Invalid Email"],
     ["a mobile of nine characters", { 12: "987654321" }, "Please enter valid Mobile Number"],
     ["a past end date", { 13: "01-Jan-2020", 31: "N" }, MSG.pastEndDate],

@@ -13,7 +13,7 @@ import {
   PROOFS,
   TRANSACTION_TYPES,
 } from "../../www/js/rules/poa.ts";
-import { isEmailAddress, MOBILE_MIN } from "../../www/js/rules/shapes.ts";
+import { isEmailAddress, MOBILE_MIN, nameRefusal } from "../../www/js/rules/shapes.ts";
 import { canActFor } from "../access.ts";
 import { documentPdf, pdfFiles } from "../pdf.ts";
 import { at, customerOf, field, fieldCount, isReply, nv, ownBroker, text, value } from "../records.ts";
@@ -171,6 +171,8 @@ function poaInsUpd(ctx: OpContext): Reply {
   const end = at(ctx, 13);
   const perpetual = at(ctx, 31).toUpperCase();
   if (name.trim() === "") return refuse(POA_MSG.name);
+  const badName = nameRefusal(name, "POA Name");
+  if (badName) return refuse(badName);
   if (email.trim() === "") return refuse(POA_MSG.email);
   if (!isEmailAddress(email)) return refuse(POA_MSG.badEmail);
   if (mobile.trim() === "") return refuse(POA_MSG.mobile);

@@ -27,7 +27,7 @@
 import { compareDecimals, formatScaled, isMultiple, scaled } from "../../www/js/rules/decimal.ts";
 import { ACH_MSG, EMANDATE_CAP, PHYSICAL_CAP } from "../../www/js/rules/mandate.ts";
 import { TEXT } from "../../www/js/rules/messages.ts";
-import { ifscRefusal } from "../../www/js/rules/shapes.ts";
+import { bankHoldersRefusal, ifscRefusal } from "../../www/js/rules/shapes.ts";
 import { table } from "../lookup.ts";
 import { emandateRefusal, newReference, readDates } from "../operations/ACH_Mandate_Registration.ts";
 import { expired } from "../operations/mandates.ts";
@@ -412,7 +412,8 @@ export function sipMandate(
   const untilCancelled = f(SIP.untilCancelled) === "Y";
   const dates = readDates(f(SIP.achFrom), f(SIP.achTo), untilCancelled);
   if (dates) return dates;
-  if (holders[0] === "") return refuse(MSG.HOLDER);
+  const badHolder = holders[0] === "" ? MSG.HOLDER : bankHoldersRefusal(holders);
+  if (badHolder) return refuse(badHolder);
   const process = f(SIP.processType);
   const channel = f(SIP.channel);
   const bank = getBank(acc.bankCode);
@@ -767,7 +768,8 @@ export function placePurchase(ctx: OpContext): Reply {
     if (typeof m === "string") return refuse(m);
     if (value(block.bank).toUpperCase() !== m.bankCode || value(block.account) !== m.accountNo)
       return refuse(MSG.UMRN_ACCOUNT);
-    if (holders[0] === "") return refuse(MSG.HOLDER);
+    const badHolder = holders[0] === "" ? MSG.HOLDER : bankHoldersRefusal(holders);
+    if (badHolder) return refuse(badHolder);
     payment.umrn = m.umrn;
     payment.instrumentBank = m.bankName;
     oneTimeLimit = m.amount;

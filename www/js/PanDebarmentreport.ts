@@ -15,7 +15,7 @@ import { currentDt, PAGE_RULES } from "./rules/report_dates.ts";
 import { isPan } from "./rules/shapes.ts";
 import { store } from "./shell/store.ts";
 import { captionFor, refuse } from "./ui/dom.ts";
-import { filterText, LETTERS_DIGITS } from "./ui/typing.ts";
+import { keepTyping, LETTERS_DIGITS } from "./ui/typing.ts";
 
 export const OPERATION = "GET_PROS_DATA";
 export const CURRENT_DT = "Current_dt";
@@ -105,11 +105,7 @@ export const view = frameReportPage({
   },
   bind(f) {
     store.set(CURRENT_DT, currentDt(zoneToday()));
-    const p = pan();
-    p.addEventListener("input", () => {
-      const v = filterText(p.value, LETTERS_DIGITS, 10).toUpperCase();
-      if (v !== p.value) p.value = v;
-    });
+    keepTyping(pan(), LETTERS_DIGITS, 10, true);
     reportType().addEventListener("change", () => typeChange(f));
   },
   search: { submitTexts: { choose: "Please Select PAN or Customer Name", enterPan: "Please Enter PAN" } },

@@ -50,6 +50,9 @@ describe("Edit Customer", () => {
 
   it("types digits only in the customer id, and searches a name of three characters", () => {
     openPage("edit_customer");
+    type("edit_cus_id", "50a11-234567");
+    expect(inp("edit_cus_id").value).toBe("5011234567");
+    // more than ten digits are refused whole
     type("edit_cus_id", "50a11-23456789");
     expect(inp("edit_cus_id").value).toBe("5011234567");
     type("edit_cus_id", "");

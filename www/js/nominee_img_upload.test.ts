@@ -103,7 +103,7 @@ describe("Locate", () => {
   it("sends what was given: a customer id alone, or a From date alone", async () => {
     const page = open();
     const cid = el<HTMLInputElement>("nm_cid");
-    cid.value = "501123456789";
+    cid.value = " 50112 34567 ";
     cid.dispatchEvent(new Event("input"));
     expect(cid.value).toBe("5011234567");
     await tap("nm_locate");

@@ -70,8 +70,10 @@ describe("the option step", () => {
     ]).toEqual(["", true, 0]);
   });
 
-  it("numeric keys keep their digits, cut to 20", async () => {
+  it("numeric keys keep their digits, at most 20: more are refused whole", async () => {
     await open("GEN_ONL_RTGS");
+    fill("rt_ol_ref", "1234567890a1234567890");
+    expect(input("rt_ol_ref").value).toBe("12345678901234567890");
     fill("rt_ol_ref", "1234567890a12345678901");
     expect(input("rt_ol_ref").value).toBe("12345678901234567890");
   });

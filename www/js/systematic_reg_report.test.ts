@@ -177,6 +177,9 @@ describe("Reset and the Customer ID", () => {
 
   it("keeps digits only, ten at most, and notes the field for the search", async () => {
     const cid = el<HTMLInputElement>("cus_id");
+    cid.value = "50a1-123 4567";
+    cid.dispatchEvent(new Event("input"));
+    expect(cid.value).toBe("5011234567");
     cid.value = "50a1-123 4567999";
     cid.dispatchEvent(new Event("input"));
     expect(cid.value).toBe("5011234567");

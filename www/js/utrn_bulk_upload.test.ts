@@ -154,9 +154,11 @@ describe("one payment", () => {
     expect([text("utr_transfer_date"), page.alerts()]).toEqual([shown, message ? [message] : []]);
   });
 
-  it("Submit asks for the UTR number first, then the date; the number is cut to 22", async () => {
+  it("Submit asks for the UTR number first, then the date; a number past 22 is refused whole", async () => {
     await opened();
     await tap("utr_submit");
+    utr().value = "UTR1234567890123456789";
+    utr().dispatchEvent(new Event("input"));
     utr().value = "UTR12345678901234567890X";
     utr().dispatchEvent(new Event("input"));
     expect(utr().value).toBe("UTR1234567890123456789");

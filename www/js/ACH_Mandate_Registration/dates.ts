@@ -27,7 +27,7 @@ import {
   setDateButton,
   show,
 } from "../ui/dom.ts";
-import { accountNumber, DIGITS, IFSC_CODE, keepCode, keepTyping } from "../ui/typing.ts";
+import { accountNumber, IFSC_CODE, keepCode, keepMicr, keepName } from "../ui/typing.ts";
 import { ACH_MANDATE_summary, mandateSnapshot, sameMandateSection } from "./confirm.ts";
 import { ID, mandateKind } from "./fields.ts";
 import {
@@ -184,10 +184,10 @@ export const viewPrev = guarded(() => {
 
 /** Typing filters of the bank and locate fields. */
 export function bindFilters(): void {
-  keepTyping(inputEl(ID.customerId), DIGITS, 10);
   keepCode(inputEl(ID.account), accountNumber(40));
   keepCode(inputEl(ID.accountRe), accountNumber(40));
-  keepTyping(inputEl(ID.micr), DIGITS, 9);
+  keepMicr(inputEl(ID.micr));
+  for (const id of ID.holders) keepName(inputEl(id), 70);
   keepCode(inputEl(ID.ifsc), IFSC_CODE);
   bindFigure(inputEl(ID.amount), ACH_AMOUNT_RULE);
 }

@@ -3,8 +3,9 @@
 
 import { ActiveMenu } from "../common.ts";
 import { store } from "../shell/store.ts";
-import { byId, hide, rebind } from "../ui/dom.ts";
+import { byId, hide, inputEl, rebind } from "../ui/dom.ts";
 import { stepCode } from "../ui/step_code.ts";
+import { DIGITS, keepTyping } from "../ui/typing.ts";
 import { ID } from "./fields.ts";
 import {
   ACH_EDIT_SUMMARY,
@@ -26,6 +27,7 @@ export function ready(): void {
   for (const k of [ACH_EDIT_SUMMARY, ACH_REG_LOCATE, BANK_PREV_FLAG]) store.set(k, "0");
   for (const k of [ACH_MANDATE_TAX_CODE, MAND_PRINT]) store.set(k, "");
   rebind(byId("ach_locate"), "click", () => void steps.use((m) => m.achLocate()));
+  keepTyping(inputEl(ID.customerId), DIGITS, 10);
   // a typed id only matters once a customer has been located, which needs the steps' code
   byId(ID.customerId).addEventListener("input", () => steps.current?.customerIdTyped());
   steps.start();

@@ -7,7 +7,7 @@ import { bindFigure, RUPEES } from "../order/figure_input.ts";
 import type { PoaKind } from "../order/poa_execution.ts";
 import { keepFolioText } from "../order/scheme_lookups.ts";
 import { bindId, byClass, inputEl, rebind } from "../ui/dom.ts";
-import { DIGITS, keepTyping } from "../ui/typing.ts";
+import { DIGITS, keepMicr, keepName, keepTyping } from "../ui/typing.ts";
 import { sys_reg_second_next, sysBroker } from "./broker.ts";
 import {
   cancel_button,
@@ -141,7 +141,6 @@ export function bindPage(): void {
   bindId("sys_reg_payment_det_next", "click", () => void sys_reg_payment_det_next());
   bindId("select_freq", "click", select_freq);
   bindId("com_head_image_multi", "click", com_head_image_multi);
-  keepTyping(inputEl(CUSTOMER_ID), DIGITS, 10);
   bindId(CUSTOMER_ID, "keydown", (e) => {
     if ((e as KeyboardEvent).key === "Enter") void Locate();
   });
@@ -178,7 +177,8 @@ export function bindPage(): void {
   bindId(LINE.date, "change", () => void sys_reg_sys_freq_date());
   for (const id of [LINE.dateFirst, LINE.dateSecond]) bindId(id, "change", (e) => void twiceMonthlyDate(e));
   bindId(P.bank, "change", () => void sys_reg_input_bank_name_select());
-  keepTyping(inputEl(P.micr), DIGITS, 9);
+  keepMicr(inputEl(P.micr));
+  for (const id of M.holders) keepName(inputEl(id), 70);
   keepTyping(inputEl(P.account), DIGITS, 40);
   keepTyping(inputEl(P.ifsc), /[A-Z0-9]/, 11, true);
   bindBrokerEntry();
@@ -191,8 +191,7 @@ export function bindPage(): void {
   bindId(LINE.exceptionImage, "click", Schemecode_image);
   bindId("cancel_button", "click", cancel_button);
   bindId("ok_button", "click", () => void ok_button());
-  for (const id of [LINE.exceptionFolio, LINE.exceptionFt])
-    bindId(id, "input", (e) => keepFolioText(e.currentTarget as HTMLInputElement));
+  for (const id of [LINE.exceptionFolio, LINE.exceptionFt]) keepFolioText(inputEl(id));
   bindId(LINE.fund, "change", () => fundChange());
   bindId(LINE.folio, "change", () => folioChange());
   bindId(LINE.scheme, "change", () => void schemeChange());

@@ -241,9 +241,12 @@ describe("a folio typed by hand", () => {
     expect(shown("purchase_exception_popup")).toBe(false);
   });
 
-  it("keeps 20 letters, digits, hyphens and blanks as typed", async () => {
+  it("keeps 20 letters, digits, hyphens and blanks as typed; a longer paste is refused whole", async () => {
     await open("NW");
     const input = inp("enter_folio_no_input");
+    input.value = "12/34-56 789012345678";
+    input.dispatchEvent(new Event("input"));
+    expect(input.value).toBe("1234-56 789012345678");
     input.value = "12/34-56 789012345678901234";
     input.dispatchEvent(new Event("input"));
     expect(input.value).toBe("1234-56 789012345678");

@@ -7,8 +7,8 @@ import type { PoaKind } from "../order/poa_execution.ts";
 import { bindPopulate } from "../order/populate.ts";
 import { REPLY_HANDLERS } from "../order/purchase_keys.ts";
 import { bindSystematicDates } from "../order/systematic_dates.ts";
-import { bindId, byId, inputEl } from "../ui/dom.ts";
-import { accountNumber, DIGITS, IFSC_CODE, keepCode, keepTyping } from "../ui/typing.ts";
+import { bindId, inputEl } from "../ui/dom.ts";
+import { accountNumber, DIGITS, IFSC_CODE, keepCode, keepMicr, keepName, keepTyping } from "../ui/typing.ts";
 import { BrokerDetailsNext, purchaseBroker } from "./broker.ts";
 import { bindBrokerEntry } from "./broker_entry.ts";
 import { AP_MANDATE_IDS, AP_POA_IDS, AP_SIP_ACCOUNT_IDS } from "./controls.ts";
@@ -58,8 +58,6 @@ export { LocateInvestor };
 
 /** Binds every control of the Purchase tab; runs once when the page is ready. */
 export function bindPurchaseTab(): void {
-  const cid = byId<HTMLInputElement>("ap_input_PLI");
-  keepTyping(cid, DIGITS, 10);
   bindId("ap_locate_PLI", "click", () => void LocateInvestor());
 
   purchaseBroker.bind();
@@ -78,11 +76,11 @@ export function bindPurchaseTab(): void {
   bindId(m.toDate, "click", () => void pickAchTo());
   bindId(m.maxPeriod, "change", () => void ap_cancel_chk_box());
   bindId(m.processType, "change", () => void Pur_Process_Type_change());
-  keepTyping(inputEl(m.amount), /[\d.]/, 17);
+  for (const id of m.holders) keepName(inputEl(id), 70);
   bindId("urmn_new_button", "click", () => void pendingMandateClose());
   bindId("urmn_close_button", "click", () => void pendingMandateClose());
   const sip = AP_SIP_ACCOUNT_IDS;
-  keepTyping(inputEl(sip.micr), DIGITS, 9);
+  keepMicr(inputEl(sip.micr));
   keepCode(inputEl(sip.account), accountNumber(40));
   keepCode(inputEl(sip.ifsc), IFSC_CODE);
   bindId("sys_ap_agree_chkbox_span", "click", (e) => {
@@ -100,7 +98,7 @@ export function bindPurchaseTab(): void {
   bindId("ap_purchase_next", "click", () => void addLine(true));
 
   bindId("ap_pd_Instrm_Date", "click", () => void ap_pd_Instrm_Date());
-  keepTyping(inputEl("ap_pd_MICR_Number"), DIGITS, 9);
+  keepMicr(inputEl("ap_pd_MICR_Number"));
   keepTyping(inputEl("ap_pd_Instrm_Number"), DIGITS, 6);
   keepCode(inputEl("ap_pd_RTGS_Code"), IFSC_CODE);
   for (const id of ["ap_input_Instrm_Amount", "ap_input_Advisory_Charge", "ap_sys_reg_ACH_amount"])

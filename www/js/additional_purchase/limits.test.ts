@@ -198,9 +198,12 @@ describe("the Purchase Exception pop-up", () => {
     expect(el("purchase_exception_popup").hidden).toBe(true);
   });
 
-  it("the inputs keep letters, digits, hyphens and blanks, at most 20", () => {
+  it("the inputs keep letters, digits, hyphens and blanks, at most 20: a longer paste is refused whole", () => {
     const folio = inp("enter_folio_no_input");
-    folio.value = "12@3-4 5#678901234567890";
+    folio.value = "12@3-4 5#6789012345678";
+    folio.dispatchEvent(new Event("input"));
+    expect(folio.value).toBe("123-4 56789012345678");
+    folio.value = `${folio.value}9`;
     folio.dispatchEvent(new Event("input"));
     expect(folio.value).toBe("123-4 56789012345678");
   });

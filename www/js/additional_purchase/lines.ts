@@ -69,8 +69,7 @@ export function bindLines(): void {
   bindId(LINE.folioImage, "click", () => void Schemecode_image());
   bindId(EXCEPTION.ok, "click", () => void ok_button());
   bindId(EXCEPTION.cancel, "click", () => void exceptionCancel());
-  for (const id of [EXCEPTION.folio, EXCEPTION.ft])
-    bindId(id, "input", (e) => keepFolioText(e.currentTarget as HTMLInputElement));
+  for (const id of [EXCEPTION.folio, EXCEPTION.ft]) keepFolioText(inputEl(id));
   // typed or pasted: the amount held to rupees and paise, and its words under it
   for (const id of [LINE.amount, LINE.sipAmount, LINE.goalAmount]) bindFigure(inputEl(id), RUPEES);
   for (const id of [LINE.amount, LINE.sipAmount]) bindId(id, "input", amountWords);

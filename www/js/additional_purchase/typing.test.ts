@@ -15,7 +15,6 @@ beforeEach(() => {
 });
 
 it.each([
-  ["the Customer ID", "ap_input_PLI", "50112x34567", "5011234567"],
   ["the instrument's MICR", "ap_pd_MICR_Number", "400x002001", "400002001"],
   ["the instrument number", "ap_pd_Instrm_Number", "12x3456", "123456"],
   ["the mandate bank's MICR", "ap_MICR_num", "400x002001", "400002001"],

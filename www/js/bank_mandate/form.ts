@@ -8,7 +8,7 @@ import { hideLoader, type ReplyList, showLoader } from "../core.ts";
 import { lostTexts, placingPress } from "../order/final_submit.ts";
 import { accountTypeRecord, instrBankRecord, text } from "../order/mandate_records.ts";
 import { EMPTY, field, joinRecord } from "../record.ts";
-import { ifscRefusal } from "../rules/shapes.ts";
+import { cleanPin, ifscRefusal } from "../rules/shapes.ts";
 import { searchable } from "../shell/select.ts";
 import { store } from "../shell/store.ts";
 import {
@@ -27,7 +27,7 @@ import {
   send,
   show,
 } from "../ui/dom.ts";
-import { ANY, accountNumber, keepCode, pinCode } from "../ui/typing.ts";
+import { ANY, accountNumber, keepAddress, keepCode, keepMicr, keepWith } from "../ui/typing.ts";
 import {
   ACCOUNTS_LISTED,
   BANK_MANDATE_TAX_CODE,
@@ -325,12 +325,16 @@ export const formCancel = guarded(() => {
 
 // --- pincode ---------------------------------------------------------------------------------------------------
 
-/** Six characters typed: the non-digits go, and six digits that remain ask for the city and country. */
+/** Six characters typed lose their non-digits; a pincode of six digits then. */
+function pincodeText(text: string): string {
+  const pin = cleanPin(text);
+  return pin.length === 6 ? pin.replace(/\D/g, "") : pin;
+}
+
+/** Six digits typed ask for the city and country. */
 export const pincodeTyped = guarded(() => {
   const el = inputEl(FORM_IDS.pincode);
-  if (el.value.length !== 6) return;
-  el.value = el.value.replace(/\D/g, "");
-  if (el.value.length !== 6) return;
+  if (!/^\d{6}$/.test(el.value)) return;
   showLoader();
   send(joinRecord([...head("GET_CITY"), el.value]), REPLY_HANDLERS.CityLoadSuccess);
 });
@@ -351,5 +355,7 @@ export const CityLoadSuccess = guarded((list: ReplyList) => {
 export function bindFormFilters(): void {
   for (const id of [FORM_IDS.account, FORM_IDS.accountRe]) keepCode(inputEl(id), accountNumber(40));
   keepCode(inputEl(FORM_IDS.ifsc), { allowed: ANY, max: 11 });
-  keepCode(inputEl(FORM_IDS.pincode), pinCode(15));
+  keepWith(inputEl(FORM_IDS.pincode), pincodeText, 15);
+  keepMicr(inputEl(FORM_IDS.micr), MSG.micrLength);
+  for (const id of FORM_IDS.address) keepAddress(inputEl(id), 120);
 }

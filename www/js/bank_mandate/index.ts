@@ -3,8 +3,9 @@
 
 import { ActiveMenu } from "../common.ts";
 import { store } from "../shell/store.ts";
-import { byId, rebind } from "../ui/dom.ts";
+import { byId, inputEl, rebind } from "../ui/dom.ts";
 import { stepCode } from "../ui/step_code.ts";
+import { ANY, keepCode } from "../ui/typing.ts";
 import { ADD_CLICK, BANK_MANDATE_TAX_CODE, IMD_ED_CLICK, SAVE_CLICK, UPDATE_CLICK } from "./keys.ts";
 
 /** The page past its customer id field, bound as it arrives. */
@@ -20,6 +21,8 @@ export function ready(): void {
   rebind(byId("bank_mandate_id_locate"), "click", () => void steps.use((m) => m.bankLocate()));
   rebind(byId("bank_mandate_add"), "click", () => void steps.use((m) => m.bankAdd()));
   // a typed id only matters once a customer has been located, which needs the steps' code
+  // a pasted id loses its blanks; a letter stays for Locate to refuse
+  keepCode(inputEl("bank_mandate_customer_id"), { allowed: ANY, max: 10 });
   byId("bank_mandate_customer_id").addEventListener("input", () => steps.current?.customerIdTyped());
   steps.start();
 }

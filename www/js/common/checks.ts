@@ -3,7 +3,7 @@
 
 import { freeTextRefusal, isEmailForm, isPan, nameRefusal, SHAPE_MSG } from "../rules/shapes.ts";
 import { dialogs } from "../shell/dialog.ts";
-import { fault } from "../ui/dom.ts";
+import { captionOf, fault } from "../ui/dom.ts";
 
 type TextField = HTMLInputElement | HTMLTextAreaElement;
 
@@ -114,13 +114,6 @@ function shown(el: Element): boolean {
     if ((e as HTMLElement).hidden || (e as HTMLElement).style?.display === "none") return false;
   }
   return true;
-}
-
-/** A field's caption as the user reads it: its label, else its accessible name or placeholder. */
-export function captionOf(el: Typed): string {
-  const label = el.id ? el.ownerDocument.querySelector(`label[for="${CSS.escape(el.id)}"]`) : null;
-  const text = label?.textContent ?? el.getAttribute("aria-label") ?? el.placeholder ?? el.id;
-  return text.replace(/\s+/g, " ").trim();
 }
 
 /**

@@ -46,6 +46,7 @@ import {
   windowHeight,
 } from "../ui/dom.ts";
 import { manageDialogs } from "../ui/modal.ts";
+import { fitLengths } from "../ui/typing.ts";
 import { bindSearchIcons, CustomerIDSearch } from "./custsearch_icons.ts";
 import { expandDeferred } from "./deferred.ts";
 import { addMenuIcons, imgUrl } from "./icons.ts";
@@ -443,6 +444,8 @@ export function initFrame(hooks: PageHooks = {}): void {
         nextTask(() => {
           try {
             expandDeferred();
+            // no field's length cuts a paste before its rule has cleaned it
+            fitLengths();
           } catch {
             readyDone();
             fault();

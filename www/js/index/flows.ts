@@ -3,7 +3,10 @@
 // page is idle, or at the first press that needs it (page.ts).
 
 import { registerHandlers } from "../core.ts";
+import { TEXT } from "../rules/messages.ts";
+import { OTP_MOBILE_MAX } from "../rules/shapes.ts";
 import { byId, onClick, onSubmit } from "../ui/dom.ts";
+import { fitLengths, keepMobile, keepTyping, LETTERS_DIGITS } from "../ui/typing.ts";
 import {
   CHANGE_PWD_GET_CAPTCHA_SUCCESS,
   CHANGE_UPDATE_PASSWORD_SUCCESS,
@@ -26,7 +29,6 @@ import {
   BackToLogin,
   backToLoginClick,
   GET_REATTEMPT_OTP_CNT_SUCCESS,
-  keepOnly,
   registrationConfirm,
   resendClick,
   TWO_FA_OTP_INSERT_REATTEMPT,
@@ -73,10 +75,9 @@ export function bindFlowControls(): void {
   onClick("chge_pwd_captcha_img_left", changeCaptchaRefresh);
   onClick("chge_pwd_reset", changeResetClick);
   onSubmit("chge_pwd_form", changePasswordClick);
-  const mobile = byId<HTMLInputElement>("otp_mobile_no");
-  mobile.addEventListener("input", () => keepOnly(mobile, /[0-9]/));
-  const otp = byId<HTMLInputElement>("otp_val");
-  otp.addEventListener("input", () => keepOnly(otp, /[A-Za-z0-9]/));
+  keepMobile(byId<HTMLInputElement>("otp_mobile_no"), OTP_MOBILE_MAX, TEXT.VALID_MOBILE);
+  keepTyping(byId<HTMLInputElement>("otp_val"), LETTERS_DIGITS, 20);
+  fitLengths();
 }
 
 export function setupFlows(): void {

@@ -26,12 +26,6 @@ export const OTP_SECONDS = 120;
 const REG_FOCUS = { "Mobile No": "otp_mobile_no", "Email Id": "otp_email_id" };
 const VER_FOCUS = { "Enter OTP": "otp_val" };
 
-/** Drops what a field may not hold, as the user types. */
-export function keepOnly(el: HTMLInputElement, allowed: RegExp): void {
-  const kept = [...el.value].filter((c) => allowed.test(c)).join("");
-  if (kept !== el.value) el.value = kept;
-}
-
 // --- registration ------------------------------------------------------------------------------
 
 export async function registrationConfirm(): Promise<void> {

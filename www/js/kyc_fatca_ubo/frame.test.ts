@@ -23,7 +23,6 @@ import { setUpAgain } from "../testing/page.fixture.ts";
 import { ready, requests, steps } from "./index.ts";
 import { MSG } from "./keys.ts";
 import { dataSourceRule } from "./tabs.ts";
-import { customerIdTyped } from "./tax_status.ts";
 
 let page: ReturnType<typeof loadPage>;
 
@@ -107,14 +106,18 @@ describe("opening and locating", () => {
     expect(sent).toHaveLength(1);
   });
 
-  it("refuses an empty customer id and cuts a long one to ten digits", async () => {
+  it("refuses an empty customer id; a pasted one keeps its digits, a longer one is refused whole", async () => {
     el("kyc_fatca_ubo_loc_btn").click();
     await settle();
     expect(page.alerts()).toEqual(["Please enter Customer ID"]);
     expect(sent).toHaveLength(1);
-    inp("kyc_fatca_ubo_cus").value = "50a1123456789";
-    customerIdTyped();
-    expect(inp("kyc_fatca_ubo_cus").value).toBe("5011234567");
+    const cid = inp("kyc_fatca_ubo_cus");
+    cid.value = " 50 1123 4567 ";
+    cid.dispatchEvent(new Event("input"));
+    expect(cid.value).toBe("5011234567");
+    cid.value = "50a1123456789";
+    cid.dispatchEvent(new Event("input"));
+    expect(cid.value).toBe("5011234567");
   });
 
   it("lists the holders; a refused locate keeps the earlier table", async () => {

@@ -5,8 +5,9 @@
 import { ActiveMenu } from "../common.ts";
 import { registerHandlers } from "../core.ts";
 import { store } from "../shell/store.ts";
-import { byId, hide, rebind } from "../ui/dom.ts";
+import { byId, hide, inputEl, rebind } from "../ui/dom.ts";
 import { stepCode } from "../ui/step_code.ts";
+import { DIGITS, keepTyping } from "../ui/typing.ts";
 import { SECTION_FLAGS } from "./keys.ts";
 import { markTab } from "./page.ts";
 import { rememberPageLoad } from "./session.ts";
@@ -24,6 +25,7 @@ export function ready(): void {
   markTab(null);
   for (const k of SECTION_FLAGS) store.set(k, "0");
   rememberPageLoad();
+  keepTyping(inputEl("kyc_fatca_ubo_cus"), DIGITS, 10);
   byId("kyc_fatca_ubo_cus").addEventListener("input", () => customerIdTyped());
   rebind(byId("kyc_fatca_ubo_loc_btn"), "click", () => void steps.use((m) => m.customerLocate()));
   steps.start();

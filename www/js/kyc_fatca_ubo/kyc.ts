@@ -20,6 +20,7 @@ import {
   send,
   show,
 } from "../ui/dom.ts";
+import { keepWith } from "../ui/typing.ts";
 import {
   FATCA_SUMMARY,
   KYC_FATCA_UBO_SUMMARY,
@@ -90,14 +91,12 @@ export function clearKyc(): void {
   mandatory(netWorth(), true);
 }
 
-/** Net Worth takes digits and one decimal point only. */
+/** Net Worth keeps digits and one decimal point only. */
+const netWorthText = (text: string): string => text.replace(/[^\d.]/g, "").replace(/(\..*)\./g, "$1");
+
+/** Net Worth is marked while empty. */
 export function netWorthTyped(): void {
   const el = netWorth();
-  const clean = el.value
-    .replace(/[^\d.]/g, "")
-    .replace(/(\..*)\./g, "$1")
-    .slice(0, 22);
-  if (clean !== el.value) el.value = clean;
   mandatory(el, el.value === "");
 }
 
@@ -261,6 +260,7 @@ export function bindKyc(): void {
   shows(occupation(), true);
   shows(wealth(), false);
   shows(service(), false);
+  keepWith(netWorth(), netWorthText, 22);
   netWorth().addEventListener("input", netWorthTyped);
   netDate().addEventListener("click", () => void pickNetWorthDate());
   byId("kyc_subtn").addEventListener("click", () => void kycSubmit());

@@ -54,10 +54,8 @@ export const TaxMaster_Success = guarded((list: ReplyList) => {
   hideLoader();
 });
 
-/** The Customer ID takes digits only, at most ten. */
+/** The Customer ID, whose typing rule keeps digits only, at most ten: marked while empty. */
 export function customerIdTyped(): void {
   const el = cid();
-  const clean = el.value.replace(/\D/g, "").slice(0, 10);
-  if (clean !== el.value) el.value = clean;
   mandatory(el, el.value === "");
 }

@@ -30,7 +30,16 @@ import {
   setText,
   show,
 } from "../ui/dom.ts";
-import { DIGITS, keepCode, keepName, keepTyping, LETTERS_DIGITS, PAN_CODE, pinCode } from "../ui/typing.ts";
+import {
+  DIGITS,
+  keepAddress,
+  keepCode,
+  keepMobile,
+  keepName,
+  LETTERS_DIGITS,
+  PAN_CODE,
+  pinCode,
+} from "../ui/typing.ts";
 import { cityOf, nomineesOnRecord } from "./contact.ts";
 import { CONTACT_DETAILS, nomineeRelationsRefused, setInput } from "./customer_details.ts";
 import { DOB_FIELDS } from "./dob.ts";
@@ -539,7 +548,8 @@ export function bindNominees(): void {
     keepName(inputEl(f.guardianName), n === 2 ? 40 : 35);
     keepCode(inputEl(f.guardianPan), PAN_CODE);
     keepCode(inputEl(f.pincode), pinCode(15, DIGITS));
-    keepTyping(inputEl(f.mobile), DIGITS, 13);
+    keepMobile(inputEl(f.mobile), 13, `Please enter valid Nominee ${n} mobile no`);
+    for (const a of [f.add1, f.add2, f.add3]) keepAddress(inputEl(a), 120);
     rebind(
       selectEl(f.type),
       "change",

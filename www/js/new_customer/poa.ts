@@ -19,6 +19,7 @@ import { type PickPopup, pickPopup } from "../order/pick_popup.ts";
 import { fillPoaKinds, fillPoaProofs, listMark } from "../order/poa_lists.ts";
 import { joinRecord } from "../record.ts";
 import { dateText, max_date, readDate } from "../rules/dates.ts";
+import { TEXT } from "../rules/messages.ts";
 import {
   PERPETUAL_END,
   POA_ADD_MSG,
@@ -51,7 +52,7 @@ import {
   send,
   show,
 } from "../ui/dom.ts";
-import { accountNumber, DIGITS, IFSC_CODE, keepCode, keepName, keepTyping } from "../ui/typing.ts";
+import { accountNumber, IFSC_CODE, keepCode, keepMicr, keepMobile, keepName } from "../ui/typing.ts";
 import { bankItems, keepBankList } from "./bank_details.ts";
 import { bindIfsc, ifscHolds, ifscTyped, POA_IFSC } from "./ifsc_lookup.ts";
 
@@ -688,12 +689,9 @@ export function poaSummarySubmit(): void {
 export function bindPoa(): void {
   fillKinds();
   fillProofs();
-  const typing: readonly (readonly [FieldKey, RegExp, number])[] = [
-    ["mobile", DIGITS, 13],
-    ["micr", DIGITS, 9],
-    ["bankMobile", DIGITS, 13],
-  ];
-  for (const [k, allowed, max] of typing) keepTyping(inputEl(POA_FIELDS[k]), allowed, max);
+  for (const k of ["mobile", "bankMobile"] as const)
+    keepMobile(inputEl(POA_FIELDS[k]), 13, TEXT.VALID_MOBILE);
+  keepMicr(inputEl(POA_FIELDS.micr));
   keepName(inputEl(POA_FIELDS.name), 50);
   for (const k of ["accNo", "reAccNo"] as const) keepCode(inputEl(POA_FIELDS[k]), accountNumber(50));
   keepCode(inputEl(POA_FIELDS.ifsc), IFSC_CODE);

@@ -651,12 +651,15 @@ describe("the nominee pop-up", () => {
     expect(inp("nominee_1_guardian_name").value).toBe("");
     choose("nominee_1_id_type", "1-PAN");
     expect(el("nominee_1_id_hint").textContent).toBe("Enter only 10 digits.");
-    // a pasted PAN loses its blanks before the type's length cuts it
-    type("nominee_1_id_no", " abcpx 1231k 9");
+    // a pasted PAN loses its blanks before the type's length is applied
+    type("nominee_1_id_no", " abcpx 1231k ");
     expect(inp("nominee_1_id_no").value).toBe("abcpx1231k");
     choose("nominee_1_id_type", "2-Adhaar");
     expect(inp("nominee_1_id_no").value).toBe("");
+    // what still does not fit is refused whole
     type("nominee_1_id_no", "1234 5");
+    expect(inp("nominee_1_id_no").value).toBe("");
+    type("nominee_1_id_no", "12 34");
     expect(inp("nominee_1_id_no").value).toBe("1234");
     choose("nominee_1_id_type", "");
     expect(inp("nominee_1_id_no").value).toBe("1234");

@@ -7,7 +7,17 @@ import { TEXT } from "../rules/messages.ts";
 import { app } from "../shell/app.ts";
 import { dialogs } from "../shell/dialog.ts";
 import { guarded, inputEl, onClick, rebind } from "../ui/dom.ts";
-import { ANY, accountNumber, DIGITS, keepCode, keepName, keepTyping, pinCode } from "../ui/typing.ts";
+import {
+  ANY,
+  accountNumber,
+  DIGITS,
+  keepAddress,
+  keepCode,
+  keepMobile,
+  keepName,
+  keepTyping,
+  pinCode,
+} from "../ui/typing.ts";
 import { ADDRESS_HANDLERS, editHooks, resetAddressMasters } from "./address_masters.ts";
 import {
   BANK_HANDLERS,
@@ -114,7 +124,6 @@ function typingRules(): void {
   const rules: readonly (readonly [string, RegExp, number])[] = [
     ["customer_detail_dp_id", /[A-Za-z0-9\s]/, 20],
     ["cus_investor_ckyc_ref_no", DIGITS, 15],
-    ["new_cus_mobile", DIGITS, 13],
     ["new_cus_res_phone", DIGITS, 35],
     ["new_cus_res_fax", DIGITS, 35],
     ["new_cus_off_phone", DIGITS, 35],
@@ -122,10 +131,13 @@ function typingRules(): void {
     ["new_cus_guar_ckyc_ref_no", DIGITS, 15],
     ["new_cus_jh1_ckyc_ref_no", DIGITS, 15],
     ["new_cus_jh2_ckyc_ref_no", DIGITS, 15],
-    ["new_cus_jh1_mobile", DIGITS, 13],
-    ["new_cus_jh2_mobile", DIGITS, 13],
   ];
   for (const [id, allowed, max] of rules) keepTyping(inputEl(id), allowed, max);
+  keepMobile(inputEl("new_cus_mobile"), 13, TEXT.VALID_MOBILE);
+  for (const n of [1, 2])
+    keepMobile(inputEl(`new_cus_jh${n}_mobile`), 13, `Please enter a valid Joint Holder ${n} Mobile Number`);
+  for (const p of ["new_cus_nri_add_", "new_cus_add_", "new_cus_branch_add_"])
+    for (const n of [1, 2, 3]) keepAddress(inputEl(`${p}${n}`), 120);
 }
 
 function bindSteps(): void {

@@ -8,6 +8,7 @@ import type { ReplyList, ReplyRecord } from "../core.ts";
 import { EMPTY, field, figure, joinRecord } from "../record.ts";
 import { above } from "../rules/decimal.ts";
 import { TEXT } from "../rules/messages.ts";
+import { keepWith } from "../ui/typing.ts";
 
 export const SCHEME_OP = {
   GET_AMCNAME: "GET_AMCNAME",
@@ -278,8 +279,7 @@ export const FOLIO_MSG = {
 
 /** Letters, digits, hyphens and white space, at most 20: what the hand-entry inputs keep. */
 export function keepFolioText(el: HTMLInputElement): void {
-  const v = el.value.replace(/[^A-Za-z0-9\-\s]/g, "").slice(0, 20);
-  if (v !== el.value) el.value = v;
+  keepWith(el, (text) => text.replace(/[^A-Za-z0-9\-\s]/g, ""), 20);
 }
 
 /**

@@ -35,7 +35,7 @@ import {
   send,
   show,
 } from "../ui/dom.ts";
-import { accountNumber, DIGITS, keepCode, keepTyping, LETTERS_DIGITS } from "../ui/typing.ts";
+import { accountNumber, keepCode, keepMicr, keepMobile, LETTERS_DIGITS } from "../ui/typing.ts";
 import { adding, askAddCount, askBankList, chainStep, editing, resetDoneFlags } from "./bank_state.ts";
 import {
   BANK_PRINT_TITLE,
@@ -193,7 +193,8 @@ export function bindBankTyping(): void {
   keepCode(inputEl(BANK_ENTRY_IDS.account), accountNumber(50));
   keepCode(inputEl(BANK_ENTRY_IDS.reAccount), accountNumber(50));
   keepCode(inputEl(BANK_ENTRY_IDS.ifsc), { allowed: LETTERS_DIGITS, max: 11 });
-  keepTyping(inputEl(BANK_ENTRY_IDS.micr), DIGITS, 9);
+  keepMicr(inputEl(BANK_ENTRY_IDS.micr));
+  keepMobile(inputEl(BANK_ENTRY_IDS.mobile), 13, TEXT.VALID_MOBILE);
 }
 
 // --- the Add sequence and the form preparation ----------------------------------------------------------

@@ -4,8 +4,9 @@
 
 import { bindResultPanel } from "../common/result_panel.ts";
 import { registerHandlers } from "../core.ts";
-import { byId, guarded, hide, rebind } from "../ui/dom.ts";
-import { keepName, keepTyping } from "../ui/typing.ts";
+import { TEXT } from "../rules/messages.ts";
+import { byId, guarded, hide, inputEl, rebind } from "../ui/dom.ts";
+import { keepMobile, keepName, keepTyping } from "../ui/typing.ts";
 import {
   BANKACTYPE_SUCCESS_POA,
   BANKLIST_SUCCESS_POA,
@@ -104,13 +105,13 @@ function bindEntry(): void {
   on("poa_entry_summary_edit", "click", entrySummaryEdit);
   on("poa_entry_reset", "click", entrySummaryReset);
   on("poa_entry_submit", "click", entrySubmit);
-  // a POA holder's name takes no parentheses or apostrophes
-  keepName(
-    byId<HTMLInputElement>(ENTRY_IDS.name),
-    50,
-    /[A-Za-z ]/,
-    "a name takes letters A to Z and blanks only",
-  );
+  keepHolder("poa_entry");
+}
+
+/** A POA holder's name, which takes no parentheses or apostrophes, and mobile number. */
+function keepHolder(form: "poa_entry" | "poa_edit"): void {
+  keepName(inputEl(`${form}_name`), 50, /[A-Za-z ]/, "a name takes letters A to Z and blanks only");
+  keepMobile(inputEl(`${form}_mobile`), 50, TEXT.VALID_MOBILE);
 }
 
 function bindEdit(): void {
@@ -123,6 +124,7 @@ function bindEdit(): void {
   on("poa_edit_cancel", "click", editCancelPoa);
   on("poa_edit_popup_close", "click", closeEditPopup);
   keepTyping(byId<HTMLInputElement>("poa_edit_cid"), /\d/, 10);
+  keepHolder("poa_edit");
 }
 
 function bindBanks(): void {

@@ -4,7 +4,7 @@ import { closeResultPopup } from "../order/order_result.ts";
 import type { PoaKind } from "../order/poa_execution.ts";
 import { searchable } from "../shell/select.ts";
 import { bindId, byId, captionFor, guarded, inputEl, on } from "../ui/dom.ts";
-import { accountNumber, DIGITS, IFSC_CODE, keepCode, keepTyping } from "../ui/typing.ts";
+import { accountNumber, DIGITS, IFSC_CODE, keepCode, keepMicr, keepTyping } from "../ui/typing.ts";
 import {
   BankSuccess,
   DemantUserSuccess,
@@ -86,7 +86,7 @@ function bindPage(): void {
   keepCode(inputEl(PAY.rtgs), IFSC_CODE);
   // a bank chosen later only moves the caption
   bindId(PAY.online, "change", () => captionFor(byId<HTMLSelectElement>(PAY.online)));
-  keepTyping(inputEl(PAY.micr), DIGITS, 9);
+  keepMicr(inputEl(PAY.micr));
   keepTyping(inputEl(PAY.number), DIGITS, 6);
   keepCode(inputEl(PAY.account), accountNumber(40));
   on(PAY.date, "click", instrumentDate);

@@ -8,6 +8,7 @@ import {
   foldName,
   freeTextRefusal,
   ifscRefusal,
+  invisibleRefusal,
   isAmount,
   isEmailAddress,
   isEmailForm,
@@ -20,6 +21,7 @@ import {
   isPanOrExempt,
   isUboMobile,
   isUtr,
+  mobileDigits,
   mobileRefusal,
   nameRefusal,
   OTP_MOBILE_MAX,
@@ -108,18 +110,30 @@ describe("refusal texts", () => {
 
 describe("names", () => {
   it.each([
-    ["Seán O'Brien", "Sean O'Brien", []],
+    ["Seán O'Brien-Walsh", "Sean O'Brien Walsh", []],
     ["Zoë Ångström", "Zoe Angstrom", []],
     ["D'Souza-Pinto", "D'Souza Pinto", []],
     ["Søren Łukasz Đorđe", "Soren Lukasz Dorde", []],
     ["O\u2019Neil", "O'Neil", []],
     // a letter typed with its mark apart
     ["Jose\u0301", "Jose", []],
-    ["Ärvïñ 山田 🙂", "Arvin  ", ["山", "田", "🙂"]],
-    ["\u202eAsha", "Asha", ["\u202e"]],
-    ["Asha2 Kapoor2", "Asha Kapoor", ["2"]],
-  ])("%j is folded to %j, refusing %j", (typed, folded, refused) => {
-    expect(foldName(typed)).toEqual({ text: folded, refused });
+    ["Asha2 Kapoor2", "Asha Kapoor", [], false, ["2"]],
+    // compatibility forms first: a ligature, full-width letters
+    ["\ufb01roz", "firoz", []],
+    ["\uff32\uff41\uff56\uff49", "Ravi", []],
+    // a run of blanks that removed characters leave is one blank
+    ["Al - Farsi", "Al Farsi", []],
+    // blanks typed in a row are the field's own check to warn of
+    ["Anil  Kapoor", "Anil  Kapoor", []],
+    // invisible characters are refused, not taken for blanks
+    ["\u202eAsha", "Asha", [], false, ["\u202e"]],
+    ["Asha\ufeff Rao", "Asha Rao", [], false, ["\ufeff"]],
+    ["As\u200bha", "Asha", [], false, ["\u200b"]],
+    // another script goes whole, marks and all, with one word for it
+    ["राम", "", [], true],
+    ["Ärvïñ 山田 🙂", "Arvin ", [], true, ["🙂"]],
+  ])("%j is folded to %j", (typed, folded, _, otherScript = false, refused: string[] = []) => {
+    expect(foldName(typed)).toEqual({ text: folded, refused, otherScript });
   });
 
   it("a refusal names the first character the name cannot take, by its code where it shows nothing", () => {
@@ -134,6 +148,32 @@ describe("names", () => {
       'Investor Name cannot contain "-": a name takes letters A to Z, blanks and ( ) \' { } , . & only.',
     );
     expect(charName("🙂")).toBe('"🙂"');
+    expect(nameRefusal("राम", "UBO Name")).toBe(
+      "UBO Name cannot contain letters of another script: names are written in English letters.",
+    );
+    expect(nameRefusal("\ufeffAsha", "UBO Name")).toMatch(/^UBO Name cannot contain U\+FEFF: /);
+  });
+
+  it("an address refuses an invisible character by its code", () => {
+    expect(invisibleRefusal("12 MG Road", "Address 1")).toBe("");
+    expect(invisibleRefusal("12 MG\u200b Road", "Address 1")).toBe(
+      "Address 1 cannot contain U+200B: an invisible character.",
+    );
+  });
+});
+
+describe("mobile numbers as pasted", () => {
+  it.each([
+    ["+91 98200 11122", "9820011122"],
+    ["+91-98200-11122", "9820011122"],
+    ["0091 98200 11122", "9820011122"],
+    ["098200 11122", "9820011122"],
+    ["(982) 001-1122", "9820011122"],
+    // another country's number keeps its code
+    ["+44 7911 123456", "447911123456"],
+    ["919820011122", "919820011122"],
+  ])("%j keeps %j", (pasted, kept) => {
+    expect(mobileDigits(pasted)).toBe(kept);
   });
 });
 

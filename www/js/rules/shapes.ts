@@ -79,6 +79,18 @@ export function isMobile(text: string, longest = 13): boolean {
   return /^\d+$/.test(text) && text.length >= MOBILE_MIN && text.length <= longest;
 }
 
+/**
+ * A mobile number's digits as typed or pasted: blanks, hyphens and brackets go, and an Indian number
+ * written with "+91", "0091" or a leading "0" keeps its own ten digits.
+ */
+export function mobileDigits(text: string): string {
+  const digits = text.replace(/\D/g, "");
+  if (text.trim().startsWith("+91") && digits.length === 12) return digits.slice(2);
+  if (digits.startsWith("0091") && digits.length === 14) return digits.slice(4);
+  if (digits.startsWith("0") && digits.length === 11) return digits.slice(1);
+  return digits;
+}
+
 /** The longest mobile number of a user's two-factor registration. */
 export const OTP_MOBILE_MAX = 20;
 
@@ -231,13 +243,26 @@ const PLAIN_LETTERS: Readonly<Record<string, string>> = {
   Þ: "Th",
 };
 
+/** A character that shows nothing and may turn or hide the text around it (U+FEFF, U+200B, U+202E). */
+export function isInvisible(ch: string): boolean {
+  return /^\p{Cf}$/u.test(ch);
+}
+
+/** A letter of a script other than the Latin one ("र", "山", "Ж"). */
+export function isOtherScript(ch: string): boolean {
+  return /^\p{L}$/u.test(ch) && !/^\p{Script=Latin}$/u.test(ch);
+}
+
+export const NAME_SCRIPT = "names are written in English letters";
+
 /**
  * One character as a name would take it: a letter with a mark as its plain letter ("á" "a", "ø" "o",
  * "Å" "A"), a hyphen or dash as a blank, a typographic apostrophe as "'", any blank as " ", a mark
- * on its own as nothing; null for a character no name takes.
+ * on its own as nothing; null for a character no name takes (an invisible one among them).
  */
 export function nameCharOf(ch: string, takes: RegExp = NAME_CHARS): string | null {
   if (takes.test(ch)) return ch;
+  if (isInvisible(ch)) return null;
   const plain = PLAIN_LETTERS[ch];
   if (plain !== undefined) return plain;
   let out: string;
@@ -247,16 +272,54 @@ export function nameCharOf(ch: string, takes: RegExp = NAME_CHARS): string | nul
   return Array.from(out).every((c) => takes.test(c)) ? out : null;
 }
 
-/** A name as typed, folded to what names take; the characters none takes, each once, in order. */
-export function foldName(text: string, takes: RegExp = NAME_CHARS): { text: string; refused: string[] } {
+/** A name as the rule keeps it, the characters it refused (each once, in order), and whether letters of another script went. */
+export interface FoldedName {
+  text: string;
+  refused: string[];
+  otherScript: boolean;
+}
+
+/**
+ * A name as typed, folded to what names take: compatibility forms first ("ﬁ" is "fi", a full-width
+ * letter a plain one), then the marks off Latin letters. Letters of another script go whole, their
+ * marks with them; a run of blanks that removed characters leave is one blank.
+ */
+export function foldName(text: string, takes: RegExp = NAME_CHARS): FoldedName {
   let out = "";
   const refused: string[] = [];
-  for (const ch of Array.from(text)) {
-    const c = nameCharOf(ch, takes);
-    if (c !== null) out += c;
-    else if (!refused.includes(ch)) refused.push(ch);
+  let otherScript = false;
+  // the letter a mark that follows belongs to
+  let ofOtherScript = false;
+  // the blanks in a row so far, and whether a character removed or turned into a blank is among them;
+  // blanks typed in a row stay for the field's own check
+  let blanks = "";
+  let joined = false;
+  const endBlanks = () => {
+    out += joined && blanks !== "" ? " " : blanks;
+    blanks = "";
+    joined = false;
+  };
+  for (const ch of Array.from(text.normalize("NFKC"))) {
+    if (/^\p{M}$/u.test(ch) && !takes.test(ch)) {
+      if (ofOtherScript) otherScript = true;
+      continue;
+    }
+    ofOtherScript = isOtherScript(ch) && !takes.test(ch);
+    const c = ofOtherScript ? null : nameCharOf(ch, takes);
+    if (c === null) {
+      joined = true;
+      if (ofOtherScript) otherScript = true;
+      else if (!refused.includes(ch)) refused.push(ch);
+    } else if (c === " ") {
+      blanks += c;
+      if (ch !== " ") joined = true;
+    } else if (c !== "") {
+      endBlanks();
+      out += c;
+    }
   }
-  return { text: out, refused };
+  endBlanks();
+  return { text: out, refused, otherScript };
 }
 
 /** A character as a message names it: itself in quotes, or its code where it shows nothing. */
@@ -287,7 +350,21 @@ function firstNotTaken(text: string, proprietorship: boolean): string | undefine
 export function nameRefusal(text: string, caption: string, proprietorship = false): string {
   const bad = firstNotTaken(text, proprietorship);
   if (bad === undefined) return "";
+  if (isOtherScript(bad) || /^\p{M}$/u.test(bad))
+    return `${caption} cannot contain letters of another script: ${NAME_SCRIPT}.`;
   return `${caption} cannot contain ${charName(bad)}: ${proprietorship ? PROPRIETORSHIP_NAME_TAKES : NAME_TAKES}.`;
+}
+
+/** The captions of a mandate's three bank holder names. */
+const BANK_HOLDERS = ["Bank Holder Name", "Bank Holder Name 1", "Bank Holder Name 2"] as const;
+
+/** The refusal of the first bank holder name that the name rule refuses; "" when all pass. */
+export function bankHoldersRefusal(holders: readonly string[]): string {
+  for (const [i, h] of holders.entries()) {
+    const refusal = nameRefusal(h, BANK_HOLDERS[i] ?? BANK_HOLDERS[0]);
+    if (refusal) return refusal;
+  }
+  return "";
 }
 
 // --- free text ---------------------------------------------------------------------------------------
@@ -295,4 +372,10 @@ export function nameRefusal(text: string, caption: string, proprietorship = fals
 /** A name, address or remark goes into a record: none of the record's separators, named by its caption. */
 export function freeTextRefusal(text: string, caption: string): string {
   return checkSeparators(text, caption);
+}
+
+/** An address holds no invisible character: the first one named, by its caption; "" when none. */
+export function invisibleRefusal(text: string, caption: string): string {
+  const bad = Array.from(text).find(isInvisible);
+  return bad === undefined ? "" : `${caption} cannot contain ${charName(bad)}: an invisible character.`;
 }

@@ -129,9 +129,10 @@ export function choose(id: string, value: string): void {
   s.dispatchEvent(new Event("change", { bubbles: true }));
 }
 
-/** Types into a field (the input event fires, so the typing rules apply). */
+/** Types into a field (before and after the change its events fire, so the typing rules apply). */
 export function type(id: string, value: string): void {
   const i = globalThis.document.getElementById(id) as HTMLInputElement;
+  i.dispatchEvent(new Event("beforeinput", { bubbles: true }));
   i.value = value;
   i.dispatchEvent(new Event("input", { bubbles: true }));
 }

@@ -71,6 +71,13 @@ export function noteBeside(field: HTMLElement, text: string): void {
 }
 export const selectEl = (id: string): HTMLSelectElement => byId<HTMLSelectElement>(id);
 
+/** A field's caption as the user reads it: its label, else its accessible name or placeholder. */
+export function captionOf(el: HTMLInputElement | HTMLTextAreaElement): string {
+  const label = el.id ? el.ownerDocument.querySelector(`label[for="${CSS.escape(el.id)}"]`) : null;
+  const text = label?.textContent ?? el.getAttribute("aria-label") ?? el.placeholder ?? el.id;
+  return text.replace(/\s+/g, " ").trim();
+}
+
 function resolve(t: Target): HTMLElement | null {
   if (typeof t === "string") return byId(t);
   return (t as HTMLElement | null | undefined) ?? null;

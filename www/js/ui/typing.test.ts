@@ -2,19 +2,50 @@
 // The typing rules as a user meets them: codes typed or pasted with blanks, and names with marks,
 // hyphens and characters no name takes.
 import { beforeEach, describe, expect, it } from "vitest";
-import { ANY, accountNumber, IFSC_CODE, keepCode, keepName, PAN_CODE, pinCode } from "./typing.ts";
+import {
+  ANY,
+  accountNumber,
+  DIGITS,
+  fitLengths,
+  IFSC_CODE,
+  keepAddress,
+  keepCode,
+  keepMicr,
+  keepMobile,
+  keepName,
+  keepTyping,
+  keepWith,
+  PAN_CODE,
+  pinCode,
+} from "./typing.ts";
 
 let input: HTMLInputElement;
 beforeEach(() => {
-  document.body.innerHTML = '<div class="field"><input id="f" maxlength="11"></div>';
+  document.body.innerHTML =
+    '<div class="field"><label for="f">Customer ID</label><input id="f" maxlength="11"></div>';
   input = document.getElementById("f") as HTMLInputElement;
 });
 
+/** The field's text after a change to `text`, as a browser sends it: the event before, then the one after. */
 const typed = (text: string) => {
+  input.dispatchEvent(new Event("beforeinput", { bubbles: true }));
   input.value = text;
   input.dispatchEvent(new Event("input", { bubbles: true }));
   return input.value;
 };
+
+/** Types `ch` at the caret, where the user put it. */
+const typeAt = (at: number, ch: string) => {
+  input.focus();
+  input.setSelectionRange(at, at);
+  input.dispatchEvent(new Event("beforeinput", { bubbles: true }));
+  input.setRangeText(ch, at, at);
+  input.setSelectionRange(at + ch.length, at + ch.length);
+  input.dispatchEvent(new Event("input", { bubbles: true }));
+  return [input.value, input.selectionStart];
+};
+
+const note = () => document.getElementById("f_note");
 
 describe("codes", () => {
   it.each([
@@ -34,16 +65,124 @@ describe("codes", () => {
     expect(typed(text)).toBe(kept);
   });
 
-  it("the field's own length no longer cuts a paste before its blanks go", () => {
+  it("the field's own length no longer cuts a paste: what does not fit once cleaned is refused whole", () => {
     keepCode(input, IFSC_CODE);
     expect(input.hasAttribute("maxlength")).toBe(false);
-    expect(typed("SBIN00003001")).toBe("SBIN0000300");
+    typed("SBIN");
+    expect(typed("SBIN00003001")).toBe("SBIN");
+    expect(note()?.textContent).toBe("Customer ID takes at most 11 characters: the text was not taken.");
+    expect(typed("SBIN0000300")).toBe("SBIN0000300");
+    expect(note()?.textContent).toBe("");
+  });
+});
+
+describe("pastes cleaned, then fitted", () => {
+  it.each([
+    [
+      "a mobile with +91",
+      (i: HTMLInputElement) => keepMobile(i, 13, "Please enter valid Mobile Number"),
+      "+91 98200 11122",
+      "9820011122",
+    ],
+    [
+      "a mobile with 0091",
+      (i: HTMLInputElement) => keepMobile(i, 10, "Please enter valid Mobile Number"),
+      "0091-98200-11122",
+      "9820011122",
+    ],
+    [
+      "a mobile with a leading 0",
+      (i: HTMLInputElement) => keepMobile(i, 10, "Please enter valid Mobile Number"),
+      "098200 11122",
+      "9820011122",
+    ],
+    ["a MICR with blanks", keepMicr, "400 240 002", "400240002"],
+    ["a MICR with hyphens", keepMicr, "400-240-002", "400240002"],
+    [
+      "a Customer ID with blanks",
+      (i: HTMLInputElement) => keepTyping(i, DIGITS, 10),
+      " 5011234567 ",
+      "5011234567",
+    ],
+  ])("%s", (_, bind, pasted, kept) => {
+    bind(input);
+    expect(typed(pasted)).toBe(kept);
+    expect(note()).toBeNull();
+  });
+
+  it.each([
+    [
+      "a mobile",
+      (i: HTMLInputElement) => keepMobile(i, 10, "Please enter valid Mobile Number"),
+      "98200 111223",
+      "Please enter valid Mobile Number",
+    ],
+    ["a MICR", keepMicr, "400 240 0021", "MICR Number should be of length 9"],
+    [
+      "a Customer ID",
+      (i: HTMLInputElement) => keepTyping(i, DIGITS, 10),
+      "50112345678",
+      "Customer ID takes at most 10 characters: the text was not taken.",
+    ],
+  ])("%s too long once cleaned is refused whole with the field's message", (_, bind, pasted, message) => {
+    bind(input);
+    typed("98");
+    expect(typed(pasted)).toBe("98");
+    expect(note()?.textContent).toBe(message);
+  });
+
+  it("a stored text longer than the field takes may still be shortened", () => {
+    keepTyping(input, DIGITS, 4);
+    input.value = "123456";
+    expect(typed("12345")).toBe("12345");
+  });
+
+  it("a field of the page without a rule of its own takes its length after the change, and one rule at a time", () => {
+    document.body.innerHTML =
+      '<label for="a">Address 1</label><input id="a" maxlength="5"><textarea id="t" maxlength="3"></textarea>';
+    fitLengths();
+    input = document.getElementById("a") as HTMLInputElement;
+    expect(typed("12345")).toBe("12345");
+    expect(typed("123456")).toBe("12345");
+    expect(note()).toBeNull();
+    expect(document.getElementById("a_note")?.textContent).toBe(
+      "Address 1 takes at most 5 characters: the text was not taken.",
+    );
+    // a rule bound later takes the place of the length alone, keeping the field's length
+    keepAddress(input);
+    expect(typed("1\u200b2")).toBe("12");
+    expect(document.getElementById("a_note")?.textContent).toBe(
+      "U+200B cannot be typed here: an invisible character.",
+    );
+    expect(typed("123456")).toBe("12");
+  });
+});
+
+describe("the caret stays where the user typed", () => {
+  it.each([
+    ["a character filter", (i: HTMLInputElement) => keepTyping(i, DIGITS, 10), "1256", 2, "x", "3", "12356"],
+    ["a code filter", (i: HTMLInputElement) => keepCode(i, PAN_CODE), "ABps", 2, " ", "C", "ABCps"],
+    ["a mobile filter", (i: HTMLInputElement) => keepMobile(i, 10, "-"), "9811", 2, "-", "2", "98211"],
+    [
+      "a page's own filter",
+      (i: HTMLInputElement) => keepWith(i, (t) => t.replace(/[^\p{L}\p{N}\s-]/gu, "")),
+      "Pune",
+      2,
+      "#",
+      "x",
+      "Puxne",
+    ],
+    ["a name filter", (i: HTMLInputElement) => keepName(i, 40), "Asha", 2, "1", "r", "Asrha"],
+    ["an address filter", (i: HTMLInputElement) => keepAddress(i), "MG Rd", 2, "\u202e", " ", "MG  Rd"],
+  ])("%s", (_, bind, start, at, refused, next, result) => {
+    bind(input);
+    typed(start);
+    expect(typeAt(at, refused)).toEqual([start, at]);
+    expect(typeAt(at, next)).toEqual([result, at + 1]);
   });
 });
 
 describe("names", () => {
-  const note = () => document.getElementById("f_note");
-
   it("take the plain letter of a marked one and a blank for a hyphen, saying nothing", () => {
     keepName(input, 40);
     expect(typed("Seán D'Souza-Pinto")).toBe("Sean D'Souza Pinto");
@@ -52,14 +191,21 @@ describe("names", () => {
 
   it("keep out a character no name takes and name it beside the field, until a typing takes all", () => {
     keepName(input, 40);
-    expect(typed("Ärvïñ 山田 🙂")).toBe("Arvin  ");
+    expect(typed("Ärvïñ 山田 🙂")).toBe("Arvin ");
     expect(note()?.textContent).toBe(
-      '"山", "田", "🙂" cannot be typed here: a name takes letters A to Z, blanks, ( ) and \' only.',
+      "Letters of another script cannot be typed here: names are written in English letters. " +
+        '"🙂" cannot be typed here: a name takes letters A to Z, blanks, ( ) and \' only.',
     );
     expect(note()?.getAttribute("role")).toBe("status");
     expect(input.getAttribute("aria-describedby")).toBe("f_note");
     expect(typed("\u202eAsha")).toBe("Asha");
     expect(note()?.textContent).toMatch(/^U\+202E cannot be typed here/);
+    expect(typed("\ufeffAsha Rao")).toBe("Asha Rao");
+    expect(note()?.textContent).toMatch(/^U\+FEFF cannot be typed here/);
+    expect(typed("राम")).toBe("");
+    expect(note()?.textContent).toBe(
+      "Letters of another script cannot be typed here: names are written in English letters.",
+    );
     typed("Asha Kapoor");
     expect(note()?.textContent).toBe("");
   });

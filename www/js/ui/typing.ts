@@ -1,50 +1,184 @@
-// Typing rules of entry fields: the characters a field keeps and the length it is cut to, applied
-// as the user types (pasted text included), keeping the caret where it was.
+// Typing rules of entry fields: the characters a field keeps, then the length it takes, applied as
+// the user types or pastes, keeping the caret where it was. A field's own length attribute goes
+// where a rule is bound, so that a paste reaches the rule whole: what the rule keeps is fitted to
+// the length after it has removed what the field does not take, and where that still does not fit
+// the change is refused whole, with the field's message, and the field keeps what it held.
 
-import { charName, cleanPin, foldName, NAME_CHARS, NAME_TAKES, withoutBlanks } from "../rules/shapes.ts";
-import { noteBeside } from "./dom.ts";
+import { TEXT } from "../rules/messages.ts";
+import {
+  charName,
+  cleanPin,
+  foldName,
+  isInvisible,
+  mobileDigits,
+  NAME_CHARS,
+  NAME_SCRIPT,
+  NAME_TAKES,
+  withoutBlanks,
+} from "../rules/shapes.ts";
+import { captionOf, noteBeside } from "./dom.ts";
 
-/** Keeps the characters `allowed` matches (one at a time) and at most `max` of them. */
-export function filterText(text: string, allowed: RegExp, max: number): string {
-  return Array.from(text)
+type Typed = HTMLInputElement | HTMLTextAreaElement;
+
+/** Keeps the characters `allowed` matches, one at a time. */
+const keepChars = (text: string, allowed: RegExp): string =>
+  Array.from(text)
     .filter((c) => allowed.test(c))
-    .slice(0, max)
     .join("");
-}
 
 export const DIGITS = /[0-9]/;
 export const LETTERS_DIGITS = /[A-Za-z0-9]/;
 export { NAME_CHARS };
 export const ANY = /[\s\S]/;
 
-/** Applies a rule to the field's text on every input, keeping the caret where it was. */
-function keepBy(input: HTMLInputElement, rule: (text: string) => string): void {
-  input.addEventListener("input", () => {
-    const before = input.value;
-    const after = rule(before);
-    if (after === before) return;
-    const caret = input.selectionStart ?? after.length;
-    const removed = before.length - after.length;
-    input.value = after;
-    const at = Math.max(0, Math.min(after.length, caret - removed));
-    try {
-      input.setSelectionRange(at, at);
-    } catch {
-      // a field type without a caret
-    }
-  });
+/** What a rule keeps of a field's text, and what the line below the field says of it ("" nothing). */
+interface Kept {
+  text: string;
+  note: string;
+}
+
+type Rule = (text: string) => Kept;
+
+/** A field's length: a function where the field's own form decides it. */
+type Length = number | (() => number);
+
+interface Binding {
+  rule: Rule;
+  max: Length;
+  /** The refusal of a text too long, given the length. */
+  tooLong: (max: number) => string;
+  /** The value and caret before the change the user makes. */
+  held: string;
+  caret: number;
+  /** The line below the field says what this binding said. */
+  noted: boolean;
+}
+
+const bindings = new WeakMap<Typed, Binding>();
+
+const lengthOf = (max: Length): number => (typeof max === "function" ? max() : max);
+
+/** The field's own refusal of a text longer than it takes, by its caption. */
+const tooLongFor =
+  (input: Typed) =>
+  (max: number): string =>
+    `${captionOf(input)} takes at most ${max} characters: the text was not taken.`;
+
+function setCaret(input: Typed, at: number): void {
+  try {
+    input.setSelectionRange(at, at);
+  } catch {
+    // a field type without a caret
+  }
+}
+
+/**
+ * Where the caret goes once the rule has changed the text: after the kept text that stood before
+ * it, found by what the rule keeps of the text after it.
+ */
+function caretAfter(rule: Rule, before: string, after: string, caret: number): number {
+  const tail = rule(before.slice(caret)).text;
+  if (after.endsWith(tail)) return after.length - tail.length;
+  return Math.max(0, Math.min(after.length, caret - (before.length - after.length)));
+}
+
+function say(input: Typed, b: Binding, note: string): void {
+  if (note === "" && !b.noted) return;
+  noteBeside(input, note);
+  b.noted = note !== "";
+}
+
+function typedInto(input: Typed, b: Binding, e: Event): void {
+  const before = input.value;
+  const { text, note } = b.rule(before);
+  const max = lengthOf(b.max);
+  // a text already too long (a stored one) may still be shortened
+  if (text.length > max && text.length > b.held.length) {
+    // the change never reaches the page's own handlers: nothing of it was taken
+    e.stopImmediatePropagation();
+    input.value = b.held;
+    setCaret(input, Math.min(b.caret, b.held.length));
+    say(input, b, b.tooLong(max));
+    return;
+  }
+  if (text !== before) {
+    const caret = input.selectionStart ?? before.length;
+    input.value = text;
+    setCaret(input, caretAfter(b.rule, before, text, caret));
+  }
+  b.held = text;
+  b.caret = input.selectionStart ?? text.length;
+  say(input, b, note);
+}
+
+/**
+ * Binds a rule and a length to a field, once: a second binding of the same field replaces the
+ * first's rule, so that no field runs two rules. The length is the field's own attribute unless
+ * given.
+ */
+function keepBy(
+  input: Typed,
+  rule: Rule,
+  max?: Length,
+  tooLong: (max: number) => string = tooLongFor(input),
+): void {
+  const own = input.maxLength > 0 ? input.maxLength : Number.POSITIVE_INFINITY;
+  input.removeAttribute("maxlength");
+  const bound = bindings.get(input);
+  const length = max ?? bound?.max ?? own;
+  if (bound) {
+    Object.assign(bound, { rule, max: length, tooLong });
+    return;
+  }
+  const b: Binding = {
+    rule,
+    max: length,
+    tooLong,
+    held: input.value,
+    caret: input.value.length,
+    noted: false,
+  };
+  bindings.set(input, b);
+  const remember = () => {
+    b.held = input.value;
+    b.caret = input.selectionStart ?? input.value.length;
+  };
+  // the value as it stood before each change the user makes
+  for (const type of ["focus", "beforeinput"]) input.addEventListener(type, remember);
+  // ahead of the page's own handlers of the field, which see the text the rule kept
+  input.addEventListener("input", (e) => typedInto(input, b, e), { capture: true });
+}
+
+const plain =
+  (fn: (text: string) => string): Rule =>
+  (text) => ({ text: fn(text), note: "" });
+
+/** A field's own rule of what it keeps, and its length (the field's own attribute unless given). */
+export function keepWith(input: Typed, keep: (text: string) => string, max?: Length): void {
+  keepBy(input, plain(keep), max);
 }
 
 /** Applies the rule on every input of the field (upper-cased first when asked). */
-export function keepTyping(input: HTMLInputElement, allowed: RegExp, max: number, upper = false): void {
-  keepBy(input, (text) => filterText(upper ? text.toUpperCase() : text, allowed, max));
+export function keepTyping(
+  input: Typed,
+  allowed: RegExp,
+  max: number,
+  upper = false,
+  tooLong?: (max: number) => string,
+): void {
+  keepBy(
+    input,
+    plain((text) => keepChars(upper ? text.toUpperCase() : text, allowed)),
+    max,
+    tooLong,
+  );
 }
 
 /** What a PIN, IFSC, PAN or account number field keeps. */
 export interface CodeRule {
   allowed: RegExp;
   /** Its length; a function where the field's own form decides it. */
-  max: number | (() => number);
+  max: Length;
   upper?: boolean;
   /** A PIN: a foreign one with letters keeps its blanks. */
   pin?: boolean;
@@ -55,37 +189,81 @@ export const IFSC_CODE: CodeRule = { allowed: LETTERS_DIGITS, max: 11, upper: tr
 export const accountNumber = (max: number): CodeRule => ({ allowed: DIGITS, max });
 export const pinCode = (max: number, allowed: RegExp = ANY): CodeRule => ({ allowed, max, pin: true });
 
-/**
- * A code typed or pasted: its blanks go first, then the characters the field does not keep, then
- * what is past its length. The field's own length attribute goes, so that a paste reaches the rule
- * whole and loses no digit of its own to the blanks.
- */
-export function keepCode(input: HTMLInputElement, rule: CodeRule): void {
-  input.removeAttribute("maxlength");
-  keepBy(input, (text) => {
-    const clean = rule.pin ? cleanPin(text) : withoutBlanks(text);
-    const max = typeof rule.max === "function" ? rule.max() : rule.max;
-    return filterText(rule.upper ? clean.toUpperCase() : clean, rule.allowed, max);
-  });
+/** A code typed or pasted: its blanks go first, then the characters the field does not keep. */
+export function keepCode(input: Typed, rule: CodeRule): void {
+  keepBy(
+    input,
+    plain((text) => {
+      const clean = rule.pin ? cleanPin(text) : withoutBlanks(text);
+      return keepChars(rule.upper ? clean.toUpperCase() : clean, rule.allowed);
+    }),
+    rule.max,
+  );
+}
+
+/** A MICR: nine digits, pasted with blanks or hyphens as a cheque prints them. */
+export function keepMicr(input: Typed, message: string = TEXT.MICR_LENGTH): void {
+  keepTyping(input, DIGITS, 9, false, () => message);
 }
 
 /**
- * A person's name as typed: a letter with a mark goes in as its plain letter and a hyphen as a
- * blank; a character no name takes stays out, and the line below the field names it.
+ * A mobile number: its digits, an Indian one written with "+91", "0091" or a leading "0" its own
+ * ten; `message` is the field's refusal of a number too long.
+ */
+export function keepMobile(input: Typed, max: number, message: string): void {
+  keepBy(input, plain(mobileDigits), max, () => message);
+}
+
+/**
+ * A person's name as typed, by the one name rule: a letter with a mark goes in as its plain letter
+ * and a hyphen as a blank; a character no name takes stays out, and the line below the field names
+ * it, or says that names are written in English letters.
  */
 export function keepName(
-  input: HTMLInputElement,
+  input: Typed,
   max: number,
   takes: RegExp = NAME_CHARS,
   says: string = NAME_TAKES,
 ): void {
-  input.removeAttribute("maxlength");
-  keepBy(input, (typed) => {
-    const { text, refused } = foldName(typed, takes);
-    noteBeside(
-      input,
-      refused.length > 0 ? `${refused.map(charName).join(", ")} cannot be typed here: ${says}.` : "",
-    );
-    return Array.from(text).slice(0, max).join("");
-  });
+  keepBy(
+    input,
+    (typed) => {
+      const { text, refused, otherScript } = foldName(typed, takes);
+      const notes = [
+        otherScript ? `Letters of another script cannot be typed here: ${NAME_SCRIPT}.` : "",
+        refused.length > 0 ? `${refused.map(charName).join(", ")} cannot be typed here: ${says}.` : "",
+      ];
+      return { text, note: notes.filter((n) => n !== "").join(" ") };
+    },
+    max,
+  );
+}
+
+/** An address line: an invisible character (U+FEFF, U+200B, U+202E) stays out, named below the field. */
+export function keepAddress(input: Typed, max?: number): void {
+  keepBy(
+    input,
+    (typed) => {
+      const chars = Array.from(typed);
+      const refused = [...new Set(chars.filter(isInvisible))];
+      return {
+        text: chars.filter((c) => !isInvisible(c)).join(""),
+        note:
+          refused.length > 0
+            ? `${refused.map(charName).join(", ")} cannot be typed here: an invisible character.`
+            : "",
+      };
+    },
+    max,
+  );
+}
+
+/**
+ * Every field of the page with a length of its own and no rule yet: its length applied after the
+ * change, so that no paste is cut in silence. A rule bound to a field later takes its place.
+ */
+export function fitLengths(root: ParentNode = globalThis.document): void {
+  for (const input of root.querySelectorAll<Typed>("input[maxlength], textarea[maxlength]")) {
+    if (!bindings.has(input)) keepWith(input, (text) => text);
+  }
 }

@@ -7,6 +7,7 @@ import { TEXT } from "../../rules/messages.ts";
 import { isEmailAddress } from "../../rules/shapes.ts";
 import { dialogs } from "../../shell/dialog.ts";
 import { byId, guarded, hide, refused, show } from "../../ui/dom.ts";
+import { keepWith } from "../../ui/typing.ts";
 import { FATCA_SUMMARY } from "../keys.ts";
 import {
   clearDate,
@@ -130,11 +131,7 @@ export function dataSourceChange(): void {
 
 /** Place of Birth keeps letters, digits, hyphens and blanks; the first three TINs letters and digits. */
 export function bindTypingFilters(): void {
-  const filter = (el: HTMLInputElement, bad: RegExp) =>
-    el.addEventListener("input", () => {
-      const clean = el.value.replace(bad, "");
-      if (clean !== el.value) el.value = clean;
-    });
+  const filter = (el: HTMLInputElement, bad: RegExp) => keepWith(el, (text) => text.replace(bad, ""));
   filter(FATCA_FIELDS.place(), /[^\p{L}\p{N}\s-]/gu);
   for (const r of ROWS.slice(0, 3)) filter(byId<HTMLInputElement>(r.tin), /[^A-Za-z0-9]/g);
 }

@@ -1,7 +1,7 @@
 // Add and Update of the UBO tab: the checks of one beneficial owner, the count's roads, and the
 // card that goes to the end of the list.
 
-import { separatorRefusal } from "../../common/checks.ts";
+import { namesRefusal, separatorRefusal } from "../../common/checks.ts";
 import { TEXT } from "../../rules/messages.ts";
 import { isEmailAddress, isPan, isUboMobile, SHAPE_MSG } from "../../rules/shapes.ts";
 import { type FieldRefusal, guarded, refuse, refused } from "../../ui/dom.ts";
@@ -14,6 +14,7 @@ import {
   clearForNextOwner,
   listedFields,
   personFields,
+  present,
   readCard,
   setApplicable,
   UBO_FIELDS,
@@ -121,7 +122,13 @@ export function ownerRefusal(update: boolean): FieldRefusal {
   if (failed) return [failed[2](), failed[1]];
   const editing = editingCard();
   const n = update && editing ? cardEls().indexOf(editing) + 1 : cardEls().length + 1;
-  return separatorRefusal([...personFields(), UBO_FIELDS.email(), ...categoryFields()], `UBO ${n}`);
+  return (
+    separatorRefusal([...personFields(), UBO_FIELDS.email(), ...categoryFields()], `UBO ${n}`) ??
+    namesRefusal(
+      [UBO_FIELDS.name(), UBO_FIELDS.father()].filter((f) => present(f.value)),
+      `UBO ${n}`,
+    )
+  );
 }
 
 /**

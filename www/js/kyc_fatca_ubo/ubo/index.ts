@@ -1,8 +1,18 @@
 // The UBO tab when the page opens: its controls bound, its reply handlers named.
 
 import type { ReplyHandler } from "../../core.ts";
+import { TEXT } from "../../rules/messages.ts";
 import { byId } from "../../ui/dom.ts";
-import { ANY, DIGITS, keepCode, keepTyping, pinCode } from "../../ui/typing.ts";
+import {
+  ANY,
+  DIGITS,
+  keepAddress,
+  keepCode,
+  keepMobile,
+  keepName,
+  keepTyping,
+  pinCode,
+} from "../../ui/typing.ts";
 import { Ubo_Add, Ubo_Update } from "./entry.ts";
 import { UBO_FIELDS } from "./form.ts";
 import { LIST_HANDLERS } from "./lists.ts";
@@ -36,8 +46,11 @@ export function bindUbo(): Record<string, ReplyHandler> {
     [UBO_FIELDS.count(), 22],
     [UBO_FIELDS.percent(), 22],
     [UBO_FIELDS.phone(), 12],
-    [UBO_FIELDS.mobile(), 12],
   ] as const)
     keepTyping(el, DIGITS, max);
+  keepMobile(UBO_FIELDS.mobile(), 12, TEXT.VALID_MOBILE);
+  keepName(UBO_FIELDS.name(), 75);
+  keepName(UBO_FIELDS.father(), 50);
+  for (const el of [UBO_FIELDS.address1(), UBO_FIELDS.address2(), UBO_FIELDS.address3()]) keepAddress(el, 50);
   return { ...LIST_HANDLERS, UBOCity_Master_Success, Ubo_print_Success };
 }

@@ -109,7 +109,7 @@ const edit = async (i: number) => {
 /** Adds owners of these PANs one after the other with the given count. */
 async function addOwners(count: string, pans: string[]) {
   for (const pan of pans) {
-    fill({ applicable_count: count, ubo_pan: pan, ubo_name: `Owner ${pan}` });
+    fill({ applicable_count: count, ubo_pan: pan, ubo_name: `Owner ${pan.slice(0, 5)}` });
     await press("add_ubo");
   }
 }
@@ -431,7 +431,7 @@ describe("edit and Update", () => {
     await edit(0);
     expect([inp("ubo_pan").value, inp("ubo_name").value, sel("u_city").value, buttons()]).toEqual([
       "AMRPK1234L",
-      "OWNER AMRPK1234L",
+      "OWNER AMRPK",
       "Surat",
       ["update_ubo"],
     ]);
@@ -440,8 +440,8 @@ describe("edit and Update", () => {
     inp("ubo_name").value = "ravi kumar";
     await press("update_ubo");
     expect(cardsOf().map((c) => [c.ubo_pan, c.ubo_name])).toEqual([
-      ["BNSPK5678M", "OWNER BNSPK5678M"],
-      ["CXZPK9012N", "OWNER CXZPK9012N"],
+      ["BNSPK5678M", "OWNER BNSPK"],
+      ["CXZPK9012N", "OWNER CXZPK"],
       ["AMRPK1234L", "RAVI KUMAR"],
     ]);
     expect(buttons()).toEqual(["submit_ubo"]);
