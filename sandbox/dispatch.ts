@@ -151,9 +151,9 @@ export class Dispatcher {
     const session = op.public ? undefined : sessions.find(userCode, field(rec, op.devicePos ?? 4));
     // refused before its key is kept, so a flood from one address cannot push out anyone's keys
     if (!session && (await caller.overNoSessionRate?.())) return refuse(TOO_MANY_WITHOUT_LOGIN);
-    // a copy is refused before its session is refreshed, so copies cannot keep a session alive;
-    // one refused as logged out is kept all the same: sent after the next login, it is still a copy
-    if (caller.envelope && replays.repeated(caller.envelope, userCode, session !== undefined))
+    // a copy of a change is refused before its session is refreshed; one refused as logged out is
+    // kept all the same: sent after the next login, it is still a copy
+    if (op.changes && caller.envelope && replays.repeated(caller.envelope, userCode, session !== undefined))
       return refuse(REPLAYED);
     if (!op.public && !session) return refuse(SESSION_ENDED, "2");
     if (session) sessions.touch(session);

@@ -36,11 +36,16 @@ import { makeCertificate, startTlsSite } from "./tls.ts";
 
 let base = "";
 let close = async () => {};
+let changing: string[] = [];
 let dialogs: ReturnType<typeof fakeDialogs>;
 
 beforeAll(async () => {
   site.cert = await makeCertificate();
-  const { app } = await buildServer({ distDir: tmpdir() });
+  const { app, dispatcher } = await buildServer({ distDir: tmpdir() });
+  changing = dispatcher
+    .entries()
+    .filter(({ op }) => op.changes)
+    .map(({ code }) => code);
   await app.listen({ port: 0, host: "127.0.0.1" });
   base = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}/`;
   close = () => app.close();
@@ -86,6 +91,32 @@ describe("sandbox through the app's transport", () => {
     const [r] = await ask("GET_CAPTCHA#$##$##$#DEV1#$#W-120#$#0.0.0.1");
     expect(r.LINK_SRC).toBe(`${base}Captcha/${r.CAPTCHA_ID}.svg`);
     expect((await fetch(r.LINK_SRC)).headers.get("content-type")).toContain("image/svg+xml");
+  });
+
+  it("carries out once every request that places, registers, uploads or changes something, and no look-up", () => {
+    const changes = [
+      ...[
+        "UPLOAD_TRXN",
+        "UPLOAD_SWITCH_EXP",
+        "UPLOAD_REDEM_EXP",
+        "UPLOAD_SYS_REG",
+        "GET_CHECK_CEASE_SENTOTP",
+      ],
+      ...["UPLOAD_ACH_MANDATE", "INSERT_ACH_IMAGE", "INSERT_NOM_IMAGE_UPLOAD", "INS_SCANNED_IMAGE"],
+      ...["INN_POA_IMAGE", "FATCA_SCANNED_IMAGE", "POA_INSUPD", "CANCEL_POA", "POA_BANK_INSUPD"],
+      ...["POA_UPD_BANK_DEFAULT", "POA_BANK_DEL", "UPLOAD_BANK_MANDATE", "UPDATE_BANK_MANDATE"],
+      ...["UPDATE_DEFAULT_BANK", "DELETE_BANK_MANDATE", "FATCAKYCUBO", "UTRN_BULK_UPDATE"],
+      ...["PAYINSLIPBATCH_UPDATION", "AUTHORIZE_TRXN", "UPLOAD_IIN", "USER_VALIDATION", "UPDATE_PASSWORD"],
+    ];
+    expect(changing).toEqual(expect.arrayContaining(changes));
+    for (const lookUp of [
+      "GET_TRXN_LIST",
+      "GET_CAPTCHA",
+      "PROSPECT_DETAILS",
+      "GET_BANK_MANDATE",
+      "PRINT_IIN_SLIP",
+    ])
+      expect(changing).not.toContain(lookUp);
   });
 
   it("refuses garbage and goes on serving", async () => {
@@ -308,7 +339,7 @@ describe("headers and the login rate", () => {
   it("refuses the same envelope a second time, from any address and in either alphabet", async () => {
     // a salt that the two alphabets write differently
     let envelope: string;
-    do envelope = await encrypt("GET_CAPTCHA#$##$##$#D1#$#W-1#$#1", key_new);
+    do envelope = await encrypt("USER_LOGOUT#$#NOBODY#$##$#D1#$#W-1#$#1", key_new);
     while (toWire(envelope).slice(0, 42) === envelope.slice(0, 42));
     const post = async (remoteAddress: string, payload = `Input=${toWire(envelope)}`) => {
       const res = await server.inject({

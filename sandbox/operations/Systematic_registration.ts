@@ -13,6 +13,7 @@ let sent: string[][] | null = null;
 export const area: Area = {
   operations: {
     [UPLOAD_SYS_REG]: {
+      changes: true,
       rights: ["Systematic_registration"],
       method: SYS_REG_METHOD,
       minFields: 11,

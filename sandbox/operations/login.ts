@@ -122,6 +122,7 @@ const head = { public: true } as const;
 
 const USER_VALIDATION: Operation = {
   ...head,
+  changes: true,
   separator: "*-#",
   minFields: 8,
   throttled: true,
@@ -174,6 +175,7 @@ const USER_VALIDATION: Operation = {
 
 const KILL_SESSION: Operation = {
   ...head,
+  changes: true,
   minFields: 6,
   throttled: true,
   async handle(ctx) {
@@ -192,6 +194,7 @@ const KILL_SESSION: Operation = {
 
 const USER_LOGOUT: Operation = {
   ...head,
+  changes: true,
   minFields: 6,
   handle(ctx) {
     const [, userCode, , deviceId] = span(ctx, 1, 4);
@@ -234,6 +237,7 @@ const IIN_MAIN_GETEMAILMSG: Operation = {
 
 const OTP_INSERT: Operation = {
   ...head,
+  changes: true,
   minFields: 14,
   handle(ctx) {
     const [, userCode, , deviceId] = span(ctx, 1, 4);
@@ -259,6 +263,7 @@ const OTP_INSERT: Operation = {
 
 const VERIFY_2FA_OTP: Operation = {
   ...head,
+  changes: true,
   minFields: 15,
   throttled: true,
   handle(ctx) {
@@ -282,6 +287,7 @@ const VERIFY_2FA_OTP: Operation = {
 
 const UM_OTP_UPADTE: Operation = {
   ...head,
+  changes: true,
   minFields: 15,
   handle(ctx) {
     const [, userCode, , deviceId] = span(ctx, 1, 4);
@@ -318,6 +324,7 @@ const GET_REATTEMPT_OTP_CNT: Operation = {
 
 const UM_RESEND_OTP_UPADTE: Operation = {
   ...head,
+  changes: true,
   minFields: 6,
   handle(ctx) {
     const p = logins.at(field(ctx, 2), field(ctx, 4), "otp-register", "otp-verify");
@@ -403,6 +410,7 @@ async function resetPassword(ctx: Sent): Promise<Reply> {
 
 const UPDATE_PASSWORD: Operation = {
   ...head,
+  changes: true,
   minFields: 7,
   throttled: true,
   handle(ctx) {
@@ -416,6 +424,7 @@ const UPDATE_PASSWORD: Operation = {
 
 const FORGET_PWD_GET_AUTH: Operation = {
   ...head,
+  changes: true,
   minFields: 8,
   throttled: true,
   handle(ctx) {
