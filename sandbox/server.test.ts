@@ -26,11 +26,13 @@ import {
   TOO_SLOW,
 } from "./bodies.ts";
 import { TOO_MANY, TOO_MANY_CAPTCHAS, TOO_MANY_WITHOUT_LOGIN } from "./dispatch.ts";
+import { JPEG } from "./operations/pictures.fixture.ts";
 import { pdfFiles, textPdf } from "./pdf.ts";
 import { PDF_LIFE_MS } from "./pdf_files.ts";
 import { REPLAYED } from "./replays.ts";
-import { record } from "./requests.fixture.ts";
+import { head, openTestSessions, record } from "./requests.fixture.ts";
 import { buildServer } from "./server.ts";
+import { sessions } from "./sessions.ts";
 import { site } from "./site.ts";
 import { makeCertificate, startTlsSite } from "./tls.ts";
 
@@ -178,6 +180,50 @@ describe("large bodies", () => {
     req.write("Input=AAAA");
     return { req, answer, end: () => req.destroy() };
   }
+  /** A picture of about 400 KB that reads as a whole JPEG: comment segments after its start marker. */
+  function bigPicture(): string {
+    const b = Buffer.from(JPEG, "base64");
+    const comment = Buffer.concat([Buffer.from([0xff, 0xfe, 0xff, 0xff]), Buffer.alloc(0xfffd, 0x20)]);
+    return Buffer.concat([b.subarray(0, 2), ...Array(6).fill(comment), b.subarray(2)]).toString("base64");
+  }
+  /** An upload sent whole at once; its reply's first record. */
+  async function uploadWhole(localAddress: string, picture: string) {
+    const rec = [
+      "INS_SCANNED_IMAGE",
+      ...head("DEMO"),
+      "5011234567",
+      "Passport",
+      "PA",
+      "PROSPECT",
+      picture,
+      "Y",
+    ];
+    const body = `Input=${toWire(await encrypt(rec.join("#$#"), key_new))}`;
+    const { hostname, port } = new URL(base);
+    const xml = await new Promise<string>((resolve, reject) => {
+      const req = request(
+        {
+          host: hostname,
+          port,
+          localAddress,
+          method: "POST",
+          path: "/MFTrans_New/ZRQTrans_New.asmx/UploadImage",
+          headers: { "content-type": "application/x-www-form-urlencoded", "content-length": body.length },
+        },
+        (res) => {
+          let text = "";
+          res.on("data", (d) => {
+            text += String(d);
+          });
+          res.on("end", () => resolve(text));
+        },
+      );
+      req.on("error", reject);
+      req.end(body);
+    });
+    const r = await unwrapReply(xml);
+    return r.kind === "list" ? r.list[0] : undefined;
+  }
   const message = async (xml: string) => {
     const r = await unwrapReply(xml);
     return r.kind === "list" ? r.list[0].MESSAGE : undefined;
@@ -208,13 +254,13 @@ describe("large bodies", () => {
   describe("that come too slowly", () => {
     let was: ReturnType<typeof configurePace>;
     beforeAll(() => {
-      was = configurePace({ windowMs: 200, minRate: 100, floorMs: 1500, fairRate: 1e9 });
+      was = configurePace({ checkMs: 100, floorRate: 1000, graceMs: 300, stallMs: 400, drainGraceMs: 5000 });
     });
     afterAll(() => configurePace(was));
 
     it.each([
       ["a body that stops", 0],
-      ["a body that keeps a pace but not its deadline", 50],
+      ["a body that trickles below the floor rate", 50],
     ])("break off %s with a sealed answer, and free its slot", async (_what, everyMs) => {
       const u = upload("127.0.0.6");
       await taken(1);
@@ -224,6 +270,40 @@ describe("large bodies", () => {
       } finally {
         clearInterval(drip);
         u.end();
+      }
+      await taken(0);
+    });
+  });
+
+  describe("that trickle in to hold the slots", () => {
+    let was: ReturnType<typeof configurePace>;
+    beforeAll(() => {
+      was = configurePace({ settleMs: 200 });
+    });
+    afterAll(() => configurePace(was));
+
+    it("give the slowest slot up to a fast upload from another address, which is read and carried out", async () => {
+      openTestSessions();
+      // five addresses, two connections each, a few bytes a second
+      const trickling = [2, 3, 4, 5, 6].flatMap((n) => [upload(`127.0.1.${n}`), upload(`127.0.1.${n}`)]);
+      for (const t of trickling) t.answer.catch(() => {});
+      const drip = setInterval(() => {
+        for (const t of trickling) if (!t.req.destroyed) t.req.write("A");
+      }, 100);
+      try {
+        await taken(LARGE_IN_ALL);
+        await new Promise((go) => setTimeout(go, 300));
+        const told: (string | undefined)[] = [];
+        for (const t of trickling)
+          t.answer.then(async (xml) => told.push(await message(xml))).catch(() => {});
+        const fast = await uploadWhole("127.0.1.7", bigPicture());
+        expect(fast).toMatchObject({ VALUE: "1" });
+        // the one that gave its slot up is told so
+        await expect.poll(() => told, { timeout: 5000 }).toContain(BUSY);
+      } finally {
+        clearInterval(drip);
+        for (const t of trickling) t.end();
+        sessions.close("DEMO");
       }
       await taken(0);
     });

@@ -11,6 +11,7 @@ import {
   BODY_LIMIT,
   BUSY,
   bodyDeadlineMs,
+  drainMs,
   dropRest,
   PICTURE_BODY_LIMIT,
   PICTURE_METHOD,
@@ -85,11 +86,11 @@ export async function buildServer(
   app: FastifyInstance;
   dispatcher: Dispatcher;
 }> {
-  // a backstop behind each body's own deadline
+  // a backstop behind each body's own deadline, and the dropping of a refused one's rest
   const app = Fastify({
     logger: false,
     bodyLimit: BODY_LIMIT,
-    requestTimeout: Math.ceil(bodyDeadlineMs(PICTURE_BODY_LIMIT)) + 30_000,
+    requestTimeout: Math.ceil(bodyDeadlineMs(PICTURE_BODY_LIMIT) + drainMs(PICTURE_BODY_LIMIT)) + 30_000,
     // a body still being dropped does not hold up the stop
     forceCloseConnections: true,
   });

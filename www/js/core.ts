@@ -237,6 +237,9 @@ export function isSending(control: Element): boolean {
 
 // --- sending -------------------------------------------------------------------------------
 
+/** The web method that carries pictures: its time limit follows the picture's size. */
+export const UPLOAD_IMAGE = "UploadImage";
+
 /**
  * How a request ended: its handler had the reply; the reply was lost on its way back (no answer, a
  * failed exchange, a reply that cannot be read), so the record may have reached the service; the

@@ -9,12 +9,12 @@
 // or failing after a "Yes") says so and offers one more capture, sent with "Y", to close it.
 // One image: "Do you want upload image?"; "Yes" sends it with "Y", "No" drops it.
 
-import { Core, hideLoader, type ReplyHandler, type ReplyList, showLoader } from "../core.ts";
+import { Core, hideLoader, type ReplyHandler, type ReplyList, showLoader, UPLOAD_IMAGE } from "../core.ts";
 import { camera, type PictureSource } from "../shell/camera.ts";
 import { dialogs } from "../shell/dialog.ts";
 import { fault, replyMessage } from "../ui/dom.ts";
 
-export const UPLOAD_IMAGE = "UploadImage";
+export { UPLOAD_IMAGE };
 export const ANOTHER_IMAGE = "Do you want capture another image?";
 export const UPLOAD_ONE = "Do you want upload image?";
 export const UPLOAD_TITLE = "Upload";
