@@ -29,11 +29,13 @@ import { TOO_MANY, TOO_MANY_CAPTCHAS, TOO_MANY_WITHOUT_LOGIN } from "./dispatch.
 import { JPEG } from "./operations/pictures.fixture.ts";
 import { pdfFiles, textPdf } from "./pdf.ts";
 import { PDF_LIFE_MS } from "./pdf_files.ts";
+import { fairShare } from "./rates.ts";
 import { REPLAYED } from "./replays.ts";
 import { head, openTestSessions, record } from "./requests.fixture.ts";
 import { buildServer } from "./server.ts";
 import { sessions } from "./sessions.ts";
 import { site } from "./site.ts";
+import { textOf } from "./store/captchas.ts";
 import { makeCertificate, startTlsSite } from "./tls.ts";
 
 let base = "";
@@ -441,29 +443,47 @@ describe("headers and the login rate", () => {
     });
   });
 
-  it("refuses a client's captchas past their rate, and nobody else's", async () => {
-    const captcha = (who: string) => send("GET_CAPTCHA#$##$##$#D1#$#W-1#$#1", who);
-    for (let i = 0; i < 8; i++) expect((await captcha("10.0.0.9")).first?.VALUE).toBe("1");
+  // each device has a fair share of its own before it draws on its address's budget
+  const captchaMsg = (device: string) => `GET_CAPTCHA#$##$##$#${device}#$#W-1#$#1`;
+
+  it("refuses a device's captchas past its share and its address's rate, and nobody else's", async () => {
+    const captcha = (who: string, device = "D1") => send(captchaMsg(device), who);
+    for (let i = 0; i < fairShare(8) + 8; i++) expect((await captcha("10.0.0.9")).first?.VALUE).toBe("1");
     expect((await captcha("10.0.0.9")).first).toEqual({ VALUE: "0", MESSAGE: TOO_MANY_CAPTCHAS });
+    expect((await captcha("10.0.0.9", "D2")).first?.VALUE).toBe("1");
     expect((await captcha("10.0.0.10")).first?.VALUE).toBe("1");
   });
 
-  it("refuses a client's requests without a session past their rate, and nobody else's", async () => {
-    const order = (who: string) => send(record("GET_TRXN_LIST", "DEMO", 13), who);
-    for (let i = 0; i < 12; i++) expect((await order("10.0.0.11")).first?.VALUE).toBe("2");
+  it("refuses a stranger's requests without a session past its share and its address's rate, while another device there logs in", async () => {
+    const order = (who: string) => send(record("GET_TRXN_LIST", "NOBODY", 13), who);
+    for (let i = 0; i < fairShare(12) + 12; i++) expect((await order("10.0.0.11")).first?.VALUE).toBe("2");
     expect((await order("10.0.0.11")).first).toEqual({ VALUE: "0", MESSAGE: TOO_MANY_WITHOUT_LOGIN });
-    expect((await send("GET_CAPTCHA#$##$##$#D1#$#W-1#$#1", "10.0.0.11")).first?.MESSAGE).toBe(
-      TOO_MANY_WITHOUT_LOGIN,
-    );
+    // an office phone behind the same address: its captcha and its login
+    const { first: pictured } = await send(captchaMsg("OFFICE"), "10.0.0.11");
+    expect(pictured?.VALUE).toBe("1");
+    const text = textOf(String(pictured?.CAPTCHA_ID));
+    const login = [
+      "USER_VALIDATION",
+      "DEMO",
+      "Qlm@Secure88x",
+      "OFFICE",
+      "W-1",
+      "1",
+      text,
+      pictured?.CAPTCHA_ID,
+    ];
+    expect((await send(login.join("*-#"), "10.0.0.11")).first?.VALUE).toBe("1");
     expect((await order("10.0.0.12")).first?.VALUE).toBe("2");
+    sessions.close("DEMO");
   });
 
-  it("refuses a client's login requests past its rate, and nobody else's", async () => {
+  it("refuses a device's login requests past its share and its address's rate, and nobody else's", async () => {
     const login = (who: string) =>
       send(["USER_VALIDATION", "DEMO", "Wrong@Guess1x", "D1", "W-1", "1", "X", "none"].join("*-#"), who);
-    for (let i = 0; i < 3; i++) expect((await login("10.0.0.5")).first?.MESSAGE).not.toBe(TOO_MANY);
+    for (let i = 0; i < fairShare(3) + 3; i++)
+      expect((await login("10.0.0.5")).first?.MESSAGE).not.toBe(TOO_MANY);
     expect((await login("10.0.0.5")).first).toEqual({ VALUE: "0", MESSAGE: TOO_MANY });
-    expect((await send("GET_CAPTCHA#$##$##$#D1#$#W-1#$#1", "10.0.0.5")).first?.VALUE).toBe("1");
+    expect((await send(captchaMsg("D1"), "10.0.0.5")).first?.VALUE).toBe("1");
     expect((await login("10.0.0.6")).first?.MESSAGE).not.toBe(TOO_MANY);
   });
 });

@@ -117,9 +117,9 @@ export async function buildServer(
     const answer = await dispatcher.handle(req.params.method ?? PICTURE_METHOD, opened.record, {
       client: req.ip,
       site: siteOf(req),
-      overLoginRate: () => over.login(req),
-      overCaptchaRate: () => over.captcha(req),
-      overNoSessionRate: () => over.noSession(req),
+      overLoginRate: (device) => over.login(req, device),
+      overCaptchaRate: (device) => over.captcha(req, device),
+      overNoSessionRate: (device) => over.noSession(req, device),
       envelope: opened.envelope,
     });
     return reply.type("text/xml").send(await sealReply(answer));
