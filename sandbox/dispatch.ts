@@ -3,6 +3,7 @@
 import { LOCAL_SITE } from "./config.ts";
 import type { Area, Operation, Reply, Sent } from "./operations/types.ts";
 import { refuse } from "./operations/types.ts";
+import { DocumentRefused } from "./pdf_worker.ts";
 import { field, MULTI, own } from "./records.ts";
 import { REPLAYED, replays } from "./replays.ts";
 import { asRequester } from "./requester.ts";
@@ -164,8 +165,9 @@ export class Dispatcher {
     if (session && this.rights && !this.rights(session, code, fields)) return refuse(this.refusal);
     try {
       const ctx = { method, fields, session, client: caller.client, site: caller.site ?? LOCAL_SITE };
-      return await asRequester(session?.userCode ?? `@${caller.client}`, () => op.handle(ctx));
-    } catch {
+      return await asRequester(session?.userCode ?? `@${caller.client}`, () => op.handle(ctx), op.changes);
+    } catch (e) {
+      if (e instanceof DocumentRefused) return refuse(e.message);
       return refuse(`The ${code.trim()} request could not be processed.`);
     }
   }
