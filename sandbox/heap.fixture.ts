@@ -6,7 +6,7 @@
 import { tmpdir } from "node:os";
 import { decryptWire, encryptWire } from "../www/js/HalvornClientCrypt.ts";
 import { key_new } from "../www/js/settings.ts";
-import { JPEG } from "./operations/pictures.fixture.ts";
+import { paddedJpeg } from "./operations/pictures.fixture.ts";
 import { head, openTestSessions } from "./requests.fixture.ts";
 import { buildServer } from "./server.ts";
 
@@ -14,15 +14,6 @@ const UPLOADS = Number(process.argv[2] ?? 40);
 const WARM = 5;
 const gc = (globalThis as { gc?: () => void }).gc;
 if (!gc) throw new Error("run with --expose-gc");
-
-/** The small picture made about 7.9 MB by comment segments after its start marker. */
-function largeJpeg(): string {
-  const small = Buffer.from(JPEG, "base64");
-  const body = Buffer.alloc(65_533, 0x41);
-  const comment = Buffer.concat([Buffer.from([0xff, 0xfe, 0xff, 0xff]), body]);
-  const parts = [small.subarray(0, 2), ...Array(120).fill(comment), small.subarray(2)];
-  return Buffer.concat(parts).toString("base64");
-}
 
 const { app } = await buildServer({ distDir: tmpdir() });
 openTestSessions();
@@ -33,7 +24,7 @@ const record = [
   "Passport",
   "PA",
   "PROSPECT",
-  largeJpeg(),
+  paddedJpeg(120),
   "Y",
 ].join("#$#");
 const used = () => {

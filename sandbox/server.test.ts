@@ -26,7 +26,7 @@ import {
   TOO_SLOW,
 } from "./bodies.ts";
 import { TOO_MANY, TOO_MANY_CAPTCHAS, TOO_MANY_WITHOUT_LOGIN } from "./dispatch.ts";
-import { JPEG } from "./operations/pictures.fixture.ts";
+import { paddedJpeg } from "./operations/pictures.fixture.ts";
 import { pdfFiles, textPdf } from "./pdf.ts";
 import { PDF_LIFE_MS } from "./pdf_files.ts";
 import { fairShare } from "./rates.ts";
@@ -182,12 +182,6 @@ describe("large bodies", () => {
     req.write("Input=AAAA");
     return { req, answer, end: () => req.destroy() };
   }
-  /** A picture of about 400 KB that reads as a whole JPEG: comment segments after its start marker. */
-  function bigPicture(): string {
-    const b = Buffer.from(JPEG, "base64");
-    const comment = Buffer.concat([Buffer.from([0xff, 0xfe, 0xff, 0xff]), Buffer.alloc(0xfffd, 0x20)]);
-    return Buffer.concat([b.subarray(0, 2), ...Array(6).fill(comment), b.subarray(2)]).toString("base64");
-  }
   /** An upload sent whole at once; its reply's first record. */
   async function uploadWhole(localAddress: string, picture: string) {
     const rec = [
@@ -298,7 +292,7 @@ describe("large bodies", () => {
         const told: (string | undefined)[] = [];
         for (const t of trickling)
           t.answer.then(async (xml) => told.push(await message(xml))).catch(() => {});
-        const fast = await uploadWhole("127.0.1.7", bigPicture());
+        const fast = await uploadWhole("127.0.1.7", paddedJpeg(6));
         expect(fast).toMatchObject({ VALUE: "1" });
         // the one that gave its slot up is told so
         await expect.poll(() => told, { timeout: 5000 }).toContain(BUSY);

@@ -9,3 +9,12 @@ export const fakeJpeg = (tail: string): string =>
 /** The real picture with something carried behind its end. */
 export const jpegWith = (tail: string | Buffer): string =>
   Buffer.concat([Buffer.from(JPEG, "base64"), Buffer.from(tail)]).toString("base64");
+
+/** The real picture made larger by `segments` comment segments of 64 KB after its start marker. */
+export function paddedJpeg(segments: number): string {
+  const small = Buffer.from(JPEG, "base64");
+  const comment = Buffer.concat([Buffer.from([0xff, 0xfe, 0xff, 0xff]), Buffer.alloc(65_533, 0x41)]);
+  return Buffer.concat([small.subarray(0, 2), ...Array(segments).fill(comment), small.subarray(2)]).toString(
+    "base64",
+  );
+}
