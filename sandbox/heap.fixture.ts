@@ -6,8 +6,8 @@
 import { tmpdir } from "node:os";
 import { decryptWire, encryptWire } from "../www/js/HalvornClientCrypt.ts";
 import { key_new } from "../www/js/settings.ts";
-import { paddedJpeg } from "./operations/pictures.fixture.ts";
-import { head, openTestSessions } from "./requests.fixture.ts";
+import { paddedJpeg, scannedImage } from "./operations/pictures.fixture.ts";
+import { openTestSessions } from "./requests.fixture.ts";
 import { buildServer } from "./server.ts";
 
 const UPLOADS = Number(process.argv[2] ?? 40);
@@ -17,16 +17,7 @@ if (!gc) throw new Error("run with --expose-gc");
 
 const { app } = await buildServer({ distDir: tmpdir() });
 openTestSessions();
-const record = [
-  "INS_SCANNED_IMAGE",
-  ...head("DEMO"),
-  "5011234567",
-  "Passport",
-  "PA",
-  "PROSPECT",
-  paddedJpeg(120),
-  "Y",
-].join("#$#");
+const record = scannedImage(paddedJpeg(120));
 const used = () => {
   gc();
   return process.memoryUsage().heapUsed;

@@ -26,12 +26,12 @@ import {
   TOO_SLOW,
 } from "./bodies.ts";
 import { TOO_MANY, TOO_MANY_CAPTCHAS, TOO_MANY_WITHOUT_LOGIN } from "./dispatch.ts";
-import { paddedJpeg } from "./operations/pictures.fixture.ts";
+import { paddedJpeg, scannedImage } from "./operations/pictures.fixture.ts";
 import { pdfFiles, textPdf } from "./pdf.ts";
 import { PDF_LIFE_MS } from "./pdf_files.ts";
 import { fairShare } from "./rates.ts";
 import { REPLAYED } from "./replays.ts";
-import { head, openTestSessions, record } from "./requests.fixture.ts";
+import { openTestSessions, record } from "./requests.fixture.ts";
 import { buildServer } from "./server.ts";
 import { sessions } from "./sessions.ts";
 import { site } from "./site.ts";
@@ -184,17 +184,7 @@ describe("large bodies", () => {
   }
   /** An upload sent whole at once; its reply's first record. */
   async function uploadWhole(localAddress: string, picture: string) {
-    const rec = [
-      "INS_SCANNED_IMAGE",
-      ...head("DEMO"),
-      "5011234567",
-      "Passport",
-      "PA",
-      "PROSPECT",
-      picture,
-      "Y",
-    ];
-    const body = `Input=${toWire(await encrypt(rec.join("#$#"), key_new))}`;
+    const body = `Input=${toWire(await encrypt(scannedImage(picture), key_new))}`;
     const { hostname, port } = new URL(base);
     const xml = await new Promise<string>((resolve, reject) => {
       const req = request(
