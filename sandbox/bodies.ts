@@ -90,11 +90,14 @@ export interface Progress {
   lastAt: number;
 }
 
-/** Whether a body has fallen below its pace by `now`: silent past a stall, or behind the floor. */
-export function behindPace(p: Progress, now: number): boolean {
+/**
+ * Whether a body has fallen below its pace by `now`: silent past a stall, or behind the floor after
+ * its head start (`graceMs`, or a refused body's rest's `drainGraceMs`).
+ */
+export function behindPace(p: Progress, now: number, grace = pace.graceMs): boolean {
   if (p.got >= p.length) return false;
   if (now - p.lastAt > pace.stallMs) return true;
-  return p.got < (pace.floorRate * (now - p.startedAt - pace.graceMs)) / 1000;
+  return p.got < (pace.floorRate * (now - p.startedAt - grace)) / 1000;
 }
 
 /** A body broken off: too slow, or the slowest when a slot was wanted. */
@@ -194,13 +197,30 @@ export function pacedBody(limit: number) {
 
 /**
  * After a refusal answered before its body was read: the rest is read and dropped, so the client
- * reads the answer, and the connection is cut once the rest has had its time.
+ * reads the answer, at the pace of a body with a longer head start; the connection is cut once the
+ * rest falls behind it, or has had its time.
  */
 export function dropRest(req: FastifyRequest, limit: number): void {
   const raw = req.raw;
   if (raw.complete) return;
-  const cut = setTimeout(() => raw.destroy(), drainMs(expected(req, limit))).unref();
-  raw.once("end", () => clearTimeout(cut)).once("close", () => clearTimeout(cut));
+  const now = performance.now();
+  const rest: Progress = { length: expected(req, limit), got: 0, startedAt: now, lastAt: now };
+  const stop = () => {
+    clearTimeout(cut);
+    clearInterval(judge);
+  };
+  const cut = setTimeout(() => raw.destroy(), drainMs(rest.length)).unref();
+  const judge = setInterval(() => {
+    if (behindPace(rest, performance.now(), pace.drainGraceMs)) {
+      stop();
+      raw.destroy();
+    }
+  }, pace.checkMs).unref();
+  raw.on("data", (chunk: Buffer) => {
+    rest.got += chunk.length;
+    rest.lastAt = performance.now();
+  });
+  raw.once("end", stop).once("close", stop);
   raw.resume();
 }
 

@@ -2,7 +2,7 @@
 import { mkdtempSync, writeFileSync } from "node:fs";
 import { type IncomingHttpHeaders, request } from "node:http";
 import { get as httpsGet } from "node:https";
-import type { AddressInfo } from "node:net";
+import { type AddressInfo, connect } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
@@ -240,7 +240,7 @@ describe("large bodies", () => {
   describe("that come too slowly", () => {
     let was: ReturnType<typeof configurePace>;
     beforeAll(() => {
-      was = configurePace({ checkMs: 100, floorRate: 1000, graceMs: 300, stallMs: 400, drainGraceMs: 5000 });
+      was = configurePace({ checkMs: 100, floorRate: 1000, graceMs: 300, stallMs: 400, drainGraceMs: 500 });
     });
     afterAll(() => configurePace(was));
 
@@ -258,6 +258,42 @@ describe("large bodies", () => {
         u.end();
       }
       await taken(0);
+    });
+
+    it("drops a refused body's rest while it keeps its pace, and cuts it once it falls silent", async () => {
+      const { hostname, port } = new URL(base);
+      const socket = connect({
+        host: hostname,
+        port: Number(port),
+        localAddress: "127.0.0.6",
+        allowHalfOpen: true,
+      });
+      let answer = "";
+      let closed = false;
+      socket.on("data", (d) => {
+        answer += String(d);
+      });
+      socket.on("error", () => {});
+      for (const ended of ["end", "close"])
+        socket.on(ended, () => {
+          closed = true;
+        });
+      socket.write(
+        "POST /MFTrans_New/ZRQTrans_New.asmx/UploadImage HTTP/1.1\r\nHost: x\r\n" +
+          "Content-Type: application/x-www-form-urlencoded\r\nContent-Length: 5000000\r\n\r\nInput=AAAA",
+      );
+      await expect.poll(() => answer, { timeout: 5000 }).toMatch(/<\/string>/);
+      // the rest keeps coming for a while: the connection stays open for it
+      const drip = setInterval(() => socket.write("A".repeat(400)), 50);
+      await new Promise((go) => setTimeout(go, 1000));
+      clearInterval(drip);
+      expect(closed).toBe(false);
+      // then silence: the connection is cut
+      try {
+        await expect.poll(() => closed, { timeout: 5000 }).toBe(true);
+      } finally {
+        socket.destroy();
+      }
     });
   });
 

@@ -136,6 +136,8 @@ export async function buildServer(
             ? error.message
             : "The request could not be read.";
       dropRest(req, limit);
+      // the connection stays open while the rest is dropped, so the client reads the answer
+      reply.removeHeader("connection");
       return reply
         .code(200)
         .type("text/xml")
