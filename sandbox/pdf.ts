@@ -272,7 +272,7 @@ export async function renderPdf(title: string, sections: readonly PdfSection[]):
  * The refusal of a document the running request would ask for now, or null: a report that reads
  * many rows asks first, so a burst of them costs no reading.
  */
-export function documentWaits(): string | null {
+export function documentRefusalNow(): string | null {
   return documentRefusal(requester(), requestChanges());
 }
 
