@@ -167,7 +167,10 @@ export function pacedBody(limit: number) {
         done(null, chunk);
       },
     });
-    const stop = () => clearInterval(judge);
+    const stop = () => {
+      clearInterval(judge);
+      clearTimeout(deadline);
+    };
     const ended = () => {
       stop();
       if (slot) slot.read = true;
@@ -187,6 +190,8 @@ export function pacedBody(limit: number) {
       checkedAt = at;
       if (!late && behindPace(progress, at)) breakOff(TOO_SLOW);
     }, pace.checkMs).unref();
+    // a backstop for a service so busy that every check runs late
+    const deadline = setTimeout(() => breakOff(TOO_SLOW), bodyDeadlineMs(progress.length)).unref();
     counter.once("end", ended).once("close", stop);
     reply.raw.once("close", stop);
     payload.pipe(counter);
