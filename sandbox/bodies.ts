@@ -14,6 +14,7 @@
 
 import { Transform, type TransformCallback } from "node:stream";
 import type { FastifyReply, FastifyRequest } from "fastify";
+import { addressGroup } from "./rates.ts";
 
 /** The web method that carries pictures. */
 export const PICTURE_METHOD = "UploadImage";
@@ -36,7 +37,10 @@ export const PICTURE_BODY_LIMIT = envelopeBodyLength(base64Length(MAX_PICTURE_BY
 /** The body limit of every other request. */
 export const BODY_LIMIT = 256 * 1024;
 
-/** Large bodies read at one time from one client address, and in all: one address holds a third. */
+/**
+ * Large bodies read at one time from one client address (an IPv6 client's /64), and in all: one
+ * address holds a third.
+ */
 const LARGE_PER_CLIENT = 2;
 export const LARGE_IN_ALL = 6;
 
@@ -237,7 +241,8 @@ export function dropRest(req: FastifyRequest, limit: number): void {
 export function admitBody(req: FastifyRequest, reply: FastifyReply): boolean {
   const length = Number(req.headers["content-length"]);
   if (Number.isFinite(length) && length <= BODY_LIMIT) return true;
-  const mine = byClient.get(req.ip) ?? 0;
+  const client = addressGroup(req.ip);
+  const mine = byClient.get(client) ?? 0;
   if (mine >= LARGE_PER_CLIENT) return false;
   const now = performance.now();
   if (slots.size >= LARGE_IN_ALL) {
@@ -247,7 +252,7 @@ export function admitBody(req: FastifyRequest, reply: FastifyReply): boolean {
   }
   let held = true;
   const slot: Slot = {
-    client: req.ip,
+    client,
     progress: { length: 0, got: 0, startedAt: now, lastAt: now },
     read: false,
     // until its body is piped, a slot given up is refused as that body starts
@@ -266,7 +271,7 @@ export function admitBody(req: FastifyRequest, reply: FastifyReply): boolean {
   };
   slots.add(slot);
   slotOf.set(req.raw, slot);
-  byClient.set(req.ip, mine + 1);
+  byClient.set(client, mine + 1);
   reply.raw.once("close", () => slot.free());
   return true;
 }
