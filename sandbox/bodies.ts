@@ -1,15 +1,20 @@
 // How much of a request body the service reads, and how slowly. Every web method has the limit its
 // records need: the picture uploads that of an 8 MB picture's envelope, every other one a small limit,
-// and a body over its limit is refused from its length before it is read. The large bodies being read
-// at one time are bounded by client address and in all, so a few clients cannot take the memory and
-// time of everyone; and every body must keep a minimum pace and arrive within a deadline, so that a
-// client trickling its bytes holds its slot for seconds, not for as long as it likes.
+// and a body over its limit is refused from its length before it is read.
 //
-// A refusal is answered while the body is still on its way: a browser reads such an answer only when
-// the connection stays open, so the rest of the body is read and dropped, up to its deadline.
+// An honest phone on a poor line is slow and stalls: a body is read to its end as long as it keeps,
+// on average, the floor rate (with a head start) and never falls silent for longer than a stall, so
+// its deadline follows from that floor. The large bodies being read at one time are bounded by client
+// address and in all; when every slot is held, the body that has brought the fewest bytes a second so
+// far gives its slot up to the newcomer, so bodies trickled in to hold slots shut nobody out.
+//
+// A refusal is answered while the body is still on its way: a browser reads such an answer only once
+// it has sent the whole body, so the rest is read and dropped, for as long as the rest takes at the
+// floor rate and a head start more.
 
 import { Transform, type TransformCallback } from "node:stream";
 import type { FastifyReply, FastifyRequest } from "fastify";
+import { addressGroup } from "./rates.ts";
 
 /** The web method that carries pictures. */
 export const PICTURE_METHOD = "UploadImage";
@@ -32,7 +37,10 @@ export const PICTURE_BODY_LIMIT = envelopeBodyLength(base64Length(MAX_PICTURE_BY
 /** The body limit of every other request. */
 export const BODY_LIMIT = 256 * 1024;
 
-/** Large bodies read at one time from one client address, and in all: one address holds a third. */
+/**
+ * Large bodies read at one time from one client address (an IPv6 client's /64), and in all: one
+ * address holds a third.
+ */
 const LARGE_PER_CLIENT = 2;
 export const LARGE_IN_ALL = 6;
 
@@ -42,13 +50,27 @@ export const TOO_BIG = "The request is larger than the service takes.";
 export const TOO_SLOW = "The request arrived too slowly. Please try again on a better connection.";
 
 /**
- * The pace a body must keep: in every window, the smaller of `minRate` bytes a second and what is left
- * of it; and the deadline of a body of n bytes, `floorMs` plus n bytes at `fairRate`.
+ * The pace a body must keep. By `elapsed` ms after it began it must have brought `floorRate` bytes a
+ * second for all but `graceMs` of that time, and it may bring nothing for at most `stallMs`; so a body
+ * of n bytes arrives within `graceMs` plus n bytes at `floorRate`. A refused body's rest is dropped
+ * for `drainGraceMs` plus its length at `floorRate`. `checkMs` is how often a body is judged, and a
+ * held body younger than `settleMs` is not yet compared by its rate.
  */
-const pace = { windowMs: 5_000, minRate: 8 * 1024, floorMs: 20_000, fairRate: 64 * 1024 };
+export const PACE_SETTINGS = {
+  floorRate: 2 * 1024,
+  // a stall of 30 s is honest: the margin is the check's and the network's granularity
+  stallMs: 35_000,
+  graceMs: 40_000,
+  drainGraceMs: 120_000,
+  checkMs: 1_000,
+  settleMs: 3_000,
+} as const;
+
+type Pace = { -readonly [K in keyof typeof PACE_SETTINGS]: number };
+const pace: Pace = { ...PACE_SETTINGS };
 
 /** Tests set short windows and deadlines; gives the pace as it was. */
-export function configurePace(opts: Partial<typeof pace>): typeof pace {
+export function configurePace(opts: Partial<Pace>): Pace {
   const was = { ...pace };
   Object.assign(pace, opts);
   return was;
@@ -56,14 +78,37 @@ export function configurePace(opts: Partial<typeof pace>): typeof pace {
 
 /** The longest a body of this many bytes may take to arrive. */
 export function bodyDeadlineMs(bytes: number): number {
-  return pace.floorMs + (bytes / pace.fairRate) * 1000;
+  return pace.graceMs + (bytes / pace.floorRate) * 1000;
 }
 
-/** A body that fell below its pace or passed its deadline. */
+/** The longest the rest of a refused body of this many bytes is read and dropped. */
+export function drainMs(bytes: number): number {
+  return pace.drainGraceMs + (bytes / pace.floorRate) * 1000;
+}
+
+/** A body on its way: its length, what it has brought, when it began and when it last brought bytes. */
+export interface Progress {
+  length: number;
+  got: number;
+  startedAt: number;
+  lastAt: number;
+}
+
+/**
+ * Whether a body has fallen below its pace by `now`: silent past a stall, or behind the floor after
+ * its head start (`graceMs`, or a refused body's rest's `drainGraceMs`).
+ */
+export function behindPace(p: Progress, now: number, grace = pace.graceMs): boolean {
+  if (p.got >= p.length) return false;
+  if (now - p.lastAt > pace.stallMs) return true;
+  return p.got < (pace.floorRate * (now - p.startedAt - grace)) / 1000;
+}
+
+/** A body broken off: too slow, or the slowest when a slot was wanted. */
 export class SlowBody extends Error {
   readonly statusCode = 408;
-  constructor() {
-    super(TOO_SLOW);
+  constructor(message = TOO_SLOW) {
+    super(message);
     this.name = "SlowBody";
   }
 }
@@ -74,83 +119,159 @@ function expected(req: FastifyRequest, limit: number): number {
   return Number.isFinite(n) && n >= 0 ? Math.min(n, limit) : limit;
 }
 
+/** A large body holding a slot: its address, its progress, and how it is broken off. */
+interface Slot {
+  client: string;
+  progress: Progress;
+  /** Set once its whole body has come: it is no longer judged. */
+  read: boolean;
+  /** Set when it gave its slot up before its body was piped. */
+  refusal?: string;
+  breakOff(message: string): void;
+  free(): void;
+}
+
+const slots = new Set<Slot>();
+const slotOf = new WeakMap<object, Slot>();
+const byClient = new Map<string, number>();
+
+/** Large bodies being read now (tests wait on it). */
+export const inFlightBodies = (): number => slots.size;
+
+/** Bytes a second a held body has brought so far. */
+function rateOf(s: Slot, now: number): number {
+  return s.progress.got / Math.max(1, now - s.progress.startedAt);
+}
+
+/** The held body with the lowest rate so far, among those held long enough to be judged. */
+function slowest(now: number): Slot | undefined {
+  let low: Slot | undefined;
+  for (const s of slots) {
+    if (s.read || now - s.progress.startedAt < pace.settleMs) continue;
+    if (!low || rateOf(s, now) < rateOf(low, now)) low = s;
+  }
+  return low;
+}
+
 /**
  * The service routes' preParsing hook: the body passes through a counter that breaks it off, as a
- * SlowBody, when a window brings too little or the deadline passes.
+ * SlowBody, when it falls below its pace; a large body's slot can break it off too.
  */
 export function pacedBody(limit: number) {
   return async (req: FastifyRequest, reply: FastifyReply, payload: NodeJS.ReadableStream) => {
-    const length = expected(req, limit);
-    let got = 0;
-    let atCheck = 0;
+    const now = performance.now();
+    const slot = slotOf.get(req.raw);
+    const progress: Progress = slot?.progress ?? { length: 0, got: 0, startedAt: now, lastAt: now };
+    progress.length = expected(req, limit);
     const counter = new Transform({
       transform(chunk: Buffer, _enc: BufferEncoding, done: TransformCallback) {
-        got += chunk.length;
-        (this as Transform & { receivedEncodedLength: number }).receivedEncodedLength = got;
+        progress.got += chunk.length;
+        progress.lastAt = performance.now();
+        (this as Transform & { receivedEncodedLength: number }).receivedEncodedLength = progress.got;
         done(null, chunk);
       },
     });
     const stop = () => {
-      clearInterval(window);
+      clearInterval(judge);
       clearTimeout(deadline);
     };
-    const breakOff = () => {
+    const ended = () => {
       stop();
-      payload.unpipe(counter);
-      counter.destroy(new SlowBody());
+      if (slot) slot.read = true;
     };
+    const breakOff = (message: string) => {
+      stop();
+      slot?.free();
+      payload.unpipe(counter);
+      counter.destroy(new SlowBody(message));
+    };
+    if (slot) slot.breakOff = breakOff;
     let checkedAt = performance.now();
-    const window = setInterval(() => {
-      const now = performance.now();
-      // a window that ran long was the service's own delay (its bytes may be waiting to be read): not judged
-      const late = now - checkedAt > pace.windowMs * 1.5;
-      const due = Math.min((pace.minRate * pace.windowMs) / 1000, length - atCheck);
-      if (!late && got - atCheck < due) breakOff();
-      atCheck = got;
-      checkedAt = now;
-    }, pace.windowMs).unref();
-    const deadline = setTimeout(breakOff, bodyDeadlineMs(length)).unref();
-    counter.once("end", stop).once("close", stop);
+    const judge = setInterval(() => {
+      const at = performance.now();
+      // a check that ran late was the service's own delay (its bytes may be waiting to be read): not judged
+      const late = at - checkedAt > pace.checkMs * 1.5;
+      checkedAt = at;
+      if (!late && behindPace(progress, at)) breakOff(TOO_SLOW);
+    }, pace.checkMs).unref();
+    // a backstop for a service so busy that every check runs late
+    const deadline = setTimeout(() => breakOff(TOO_SLOW), bodyDeadlineMs(progress.length)).unref();
+    counter.once("end", ended).once("close", stop);
     reply.raw.once("close", stop);
     payload.pipe(counter);
+    if (slot?.refusal) breakOff(slot.refusal);
     return counter;
   };
 }
 
 /**
  * After a refusal answered before its body was read: the rest is read and dropped, so the client
- * reads the answer, and the connection is cut at the body's deadline.
+ * reads the answer, at the pace of a body with a longer head start; the connection is cut once the
+ * rest falls behind it, or has had its time.
  */
 export function dropRest(req: FastifyRequest, limit: number): void {
   const raw = req.raw;
   if (raw.complete) return;
-  const cut = setTimeout(() => raw.destroy(), bodyDeadlineMs(expected(req, limit))).unref();
-  raw.once("end", () => clearTimeout(cut)).once("close", () => clearTimeout(cut));
+  const now = performance.now();
+  const rest: Progress = { length: expected(req, limit), got: 0, startedAt: now, lastAt: now };
+  const stop = () => {
+    clearTimeout(cut);
+    clearInterval(judge);
+  };
+  const cut = setTimeout(() => raw.destroy(), drainMs(rest.length)).unref();
+  const judge = setInterval(() => {
+    if (behindPace(rest, performance.now(), pace.drainGraceMs)) {
+      stop();
+      raw.destroy();
+    }
+  }, pace.checkMs).unref();
+  raw.on("data", (chunk: Buffer) => {
+    rest.got += chunk.length;
+    rest.lastAt = performance.now();
+  });
+  raw.once("end", stop).once("close", stop);
   raw.resume();
 }
 
-const byClient = new Map<string, number>();
-let all = 0;
-
-/** Large bodies being read now (tests wait on it). */
-export const inFlightBodies = (): number => all;
-
 /**
- * Admits a request whose body is large (or of unknown length), counted until its reply ends; false for
- * one over the bounds.
+ * Admits a request whose body is large (or of unknown length), holding a slot until its body is
+ * broken off or its reply ends; false for one over its address's bound, or when every slot is held
+ * by a body too young to be judged. When every slot is held, the slowest body gives its slot up.
  */
 export function admitBody(req: FastifyRequest, reply: FastifyReply): boolean {
   const length = Number(req.headers["content-length"]);
   if (Number.isFinite(length) && length <= BODY_LIMIT) return true;
-  const mine = byClient.get(req.ip) ?? 0;
-  if (mine >= LARGE_PER_CLIENT || all >= LARGE_IN_ALL) return false;
-  byClient.set(req.ip, mine + 1);
-  all++;
-  reply.raw.once("close", () => {
-    all--;
-    const n = (byClient.get(req.ip) ?? 1) - 1;
-    if (n <= 0) byClient.delete(req.ip);
-    else byClient.set(req.ip, n);
-  });
+  const client = addressGroup(req.ip);
+  const mine = byClient.get(client) ?? 0;
+  if (mine >= LARGE_PER_CLIENT) return false;
+  const now = performance.now();
+  if (slots.size >= LARGE_IN_ALL) {
+    const low = slowest(now);
+    if (!low) return false;
+    low.breakOff(BUSY);
+  }
+  let held = true;
+  const slot: Slot = {
+    client,
+    progress: { length: 0, got: 0, startedAt: now, lastAt: now },
+    read: false,
+    // until its body is piped, a slot given up is refused as that body starts
+    breakOff(message) {
+      slot.refusal = message;
+      slot.free();
+    },
+    free() {
+      if (!held) return;
+      held = false;
+      slots.delete(slot);
+      const n = (byClient.get(slot.client) ?? 1) - 1;
+      if (n <= 0) byClient.delete(slot.client);
+      else byClient.set(slot.client, n);
+    },
+  };
+  slots.add(slot);
+  slotOf.set(req.raw, slot);
+  byClient.set(client, mine + 1);
+  reply.raw.once("close", () => slot.free());
   return true;
 }

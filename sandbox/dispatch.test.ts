@@ -210,8 +210,9 @@ describe("envelopes sent again", () => {
     let done = 0;
     d.add({
       operations: {
-        PLACE: { rights: SESSION, handle: () => ok({ N: String(++done) }) },
-        OPEN: { public: true, handle: () => ok({ N: String(++done) }) },
+        PLACE: { rights: SESSION, changes: true, handle: () => ok({ N: String(++done) }) },
+        OPEN: { public: true, changes: true, handle: () => ok({ N: String(++done) }) },
+        LOOK: { rights: SESSION, handle: () => ok({ N: String(++done) }) },
       },
     });
     const send = async (op: string, envelope: string, user = "DEMO") =>
@@ -232,6 +233,16 @@ describe("envelopes sent again", () => {
     expect((await send("OPEN", key(4), "")).VALUE).toBe("1");
     expect((await send("OPEN", key(4), "")).MESSAGE).toBe(REPLAYED);
     expect(done()).toBe(4);
+  });
+
+  it("answers a look-up as often as it comes, and keeps none of its keys", async () => {
+    login();
+    const { send, done } = counting();
+    expect((await send("PLACE", key(1))).VALUE).toBe("1");
+    // far more look-ups than any store of keys holds
+    for (let i = 0; i < 50; i++) expect((await send("LOOK", key(100 + (i % 2)))).VALUE).toBe("1");
+    expect((await send("PLACE", key(1))).MESSAGE).toBe(REPLAYED);
+    expect(done()).toBe(51);
   });
 
   it.each([
@@ -298,7 +309,7 @@ describe("envelopes sent again", () => {
 
   it("refuses a request without a session past its address's rate, and keeps nothing of it", async () => {
     const d = new Dispatcher();
-    d.add({ operations: { PLACE: { rights: SESSION, handle: () => ok() } } });
+    d.add({ operations: { PLACE: { rights: SESSION, changes: true, handle: () => ok() } } });
     const over = { client: "10.0.0.1", overNoSessionRate: async () => true, envelope: key(1) };
     const rec = "PLACE#$#DEMO#$##$#DEV1";
     expect((await d.handle("GetDetails", rec, over))[0]).toEqual({

@@ -4,6 +4,7 @@ import { LOCAL_SITE } from "./config.ts";
 import { own } from "./copy.ts";
 import type { Area, Operation, Reply, Sent } from "./operations/types.ts";
 import { refuse } from "./operations/types.ts";
+import { DocumentRefused } from "./pdf_worker.ts";
 import { field, MULTI } from "./records.ts";
 import { REPLAYED, replays } from "./replays.ts";
 import { asRequester } from "./requester.ts";
@@ -73,12 +74,15 @@ export interface Caller {
   client: string;
   /** The site address the request came to (absolute addresses in replies hang below it). */
   site?: string;
-  /** True when the client has sent more login requests than its rate allows; counts this one. */
-  overLoginRate?: () => Promise<boolean>;
+  /**
+   * True when the client's device (the record's device id) has sent more login requests than its
+   * address's rate allows it; counts this one.
+   */
+  overLoginRate?: (device: string) => boolean | Promise<boolean>;
   /** The same for the captchas it asks for. */
-  overCaptchaRate?: () => Promise<boolean>;
+  overCaptchaRate?: (device: string) => boolean | Promise<boolean>;
   /** The same for its requests that come without a session. */
-  overNoSessionRate?: () => Promise<boolean>;
+  overNoSessionRate?: (device: string) => boolean | Promise<boolean>;
   /** The key of the envelope the record came in (`envelopeKey`); a repeated one is refused. */
   envelope?: string;
 }
@@ -147,22 +151,24 @@ export class Dispatcher {
     const fields = owned(op, sent);
     const rec = { fields };
     const userCode = field(rec, 2);
-    if (op.throttled && (await caller.overLoginRate?.())) return refuse(TOO_MANY);
-    if (op.issuesCaptcha && (await caller.overCaptchaRate?.())) return refuse(TOO_MANY_CAPTCHAS);
-    const session = op.public ? undefined : sessions.find(userCode, field(rec, op.devicePos ?? 4));
+    const device = field(rec, op.devicePos ?? 4);
+    if (op.throttled && (await caller.overLoginRate?.(device))) return refuse(TOO_MANY);
+    if (op.issuesCaptcha && (await caller.overCaptchaRate?.(device))) return refuse(TOO_MANY_CAPTCHAS);
+    const session = op.public ? undefined : sessions.find(userCode, device);
     // refused before its key is kept, so a flood from one address cannot push out anyone's keys
-    if (!session && (await caller.overNoSessionRate?.())) return refuse(TOO_MANY_WITHOUT_LOGIN);
-    // a copy is refused before its session is refreshed, so copies cannot keep a session alive;
-    // one refused as logged out is kept all the same: sent after the next login, it is still a copy
-    if (caller.envelope && replays.repeated(caller.envelope, userCode, session !== undefined))
+    if (!session && (await caller.overNoSessionRate?.(device))) return refuse(TOO_MANY_WITHOUT_LOGIN);
+    // a copy of a change is refused before its session is refreshed; one refused as logged out is
+    // kept all the same: sent after the next login, it is still a copy
+    if (op.changes && caller.envelope && replays.repeated(caller.envelope, userCode, session !== undefined))
       return refuse(REPLAYED);
     if (!op.public && !session) return refuse(SESSION_ENDED, "2");
     if (session) sessions.touch(session);
     if (session && this.rights && !this.rights(session, code, fields)) return refuse(this.refusal);
     try {
       const ctx = { method, fields, session, client: caller.client, site: caller.site ?? LOCAL_SITE };
-      return await asRequester(session?.userCode ?? `@${caller.client}`, () => op.handle(ctx));
-    } catch {
+      return await asRequester(session?.userCode ?? `@${caller.client}`, () => op.handle(ctx), op.changes);
+    } catch (e) {
+      if (e instanceof DocumentRefused) return refuse(e.message);
       return refuse(`The ${code.trim()} request could not be processed.`);
     }
   }

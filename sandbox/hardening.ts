@@ -1,10 +1,11 @@
-// Security headers on everything the sandbox serves, and the rate limits of each client address
-// (logins, captchas, requests without a session), both by the server's own plugins.
+// Security headers on everything the sandbox serves (by the server's own plugin), and the rate limits
+// of each client address (logins, captchas, requests without a session), each device's fair share
+// apart (sandbox/rates.ts).
 
 import helmet from "@fastify/helmet";
-import rateLimit from "@fastify/rate-limit";
 import type { FastifyInstance, FastifyRequest } from "fastify";
 import { OTHER_ORIGINS } from "./config.ts";
+import { rateLimiter } from "./rates.ts";
 
 /** The pages' policy: the app's own scripts and styles only, nothing inline. */
 function contentSecurityPolicy(others: readonly string[] = OTHER_ORIGINS): Record<string, string[]> {
@@ -24,7 +25,8 @@ function contentSecurityPolicy(others: readonly string[] = OTHER_ORIGINS): Recor
   };
 }
 
-type Over = (req: FastifyRequest) => Promise<boolean>;
+/** Counts one request of a device from the request's address; true when it is over the rate. */
+type Over = (req: FastifyRequest, device: string) => boolean;
 
 /** Registers the security headers on everything the app serves (the site and its TLS face alike). */
 export async function securityHeaders(app: FastifyInstance): Promise<void> {
@@ -34,19 +36,15 @@ export async function securityHeaders(app: FastifyInstance): Promise<void> {
   });
 }
 
-/** Registers the headers and the limiters; the result tells whether a request is over a rate. */
+/** Registers the headers and makes the limiters; the result tells whether a request is over a rate. */
 export async function harden(
   app: FastifyInstance,
   opts: { loginRate: number; captchaRate: number; noSessionRate: number },
 ): Promise<{ login: Over; captcha: Over; noSession: Over }> {
   await securityHeaders(app);
-  await app.register(rateLimit, { global: false });
-  const perMinute = (max: number): Over => {
-    const limit = app.createRateLimit({ max, timeWindow: 60_000, keyGenerator: (req) => req.ip });
-    return async (req) => {
-      const r = await limit(req);
-      return !r.isAllowed && r.isExceeded;
-    };
+  const perMinute = (budget: number): Over => {
+    const limit = rateLimiter(budget);
+    return (req, device) => limit.over(req.ip, device);
   };
   return {
     login: perMinute(opts.loginRate),

@@ -6,8 +6,8 @@
 import { tmpdir } from "node:os";
 import { decryptWire, encryptWire } from "../www/js/HalvornClientCrypt.ts";
 import { key_new } from "../www/js/settings.ts";
-import { JPEG } from "./operations/pictures.fixture.ts";
-import { head, openTestSessions } from "./requests.fixture.ts";
+import { paddedJpeg, scannedImage } from "./operations/pictures.fixture.ts";
+import { openTestSessions } from "./requests.fixture.ts";
 import { buildServer } from "./server.ts";
 
 const UPLOADS = Number(process.argv[2] ?? 40);
@@ -15,27 +15,9 @@ const WARM = 5;
 const gc = (globalThis as { gc?: () => void }).gc;
 if (!gc) throw new Error("run with --expose-gc");
 
-/** The small picture made about 7.9 MB by comment segments after its start marker. */
-function largeJpeg(): string {
-  const small = Buffer.from(JPEG, "base64");
-  const body = Buffer.alloc(65_533, 0x41);
-  const comment = Buffer.concat([Buffer.from([0xff, 0xfe, 0xff, 0xff]), body]);
-  const parts = [small.subarray(0, 2), ...Array(120).fill(comment), small.subarray(2)];
-  return Buffer.concat(parts).toString("base64");
-}
-
 const { app } = await buildServer({ distDir: tmpdir() });
 openTestSessions();
-const record = [
-  "INS_SCANNED_IMAGE",
-  ...head("DEMO"),
-  "5011234567",
-  "Passport",
-  "PA",
-  "PROSPECT",
-  largeJpeg(),
-  "Y",
-].join("#$#");
+const record = scannedImage(paddedJpeg(120));
 const used = () => {
   gc();
   return process.memoryUsage().heapUsed;

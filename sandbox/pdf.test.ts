@@ -10,6 +10,8 @@ import {
 } from "pdf-lib";
 import { describe, expect, it } from "vitest";
 import { documentPdf, textPdf } from "./pdf.ts";
+import { documentsInHand, MAX_DOCUMENTS, STILL_PREPARING, TOO_MANY_DOCUMENTS } from "./pdf_worker.ts";
+import { asRequester } from "./requester.ts";
 
 /** Every stream of the file, decoded, with its dictionary. */
 async function streams(bytes: Uint8Array): Promise<{ dict: PDFDict; text: string }[]> {
@@ -157,5 +159,40 @@ describe("a long document", () => {
     const took = performance.now() - started;
     expect((await PDFDocument.load(bytes)).getPageCount()).toBeGreaterThan(20);
     expect(longest).toBeLessThan(Math.max(250, took / 4));
+  });
+});
+
+describe("documents asked for at once", () => {
+  const page = (n: number) => [{ lines: Array.from({ length: n }, (_, i) => `Line ${i}`) }];
+  const ask = (who: string, title: string, changes = false, lines = 5) =>
+    asRequester(who, () => documentPdf(title, page(lines)), changes);
+  const titleOf = async (bytes: Promise<Buffer>) => (await PDFDocument.load(await bytes)).getTitle();
+
+  it("makes one a look-up at a time for each user, a change's form waiting its turn, each user in turn", async () => {
+    const finished: string[] = [];
+    const note = (p: Promise<Buffer>, what: string) =>
+      p.then((b) => {
+        finished.push(what);
+        return b;
+      });
+    const first = note(ask("A", "A's report", false, 2000), "A's report");
+    const second = ask("A", "A's second report");
+    await expect(second).rejects.toThrow(STILL_PREPARING);
+    const form = note(ask("A", "A's mandate form", true), "A's mandate form");
+    const other = note(ask("B", "B's slip"), "B's slip");
+    expect(documentsInHand()).toBe(3);
+    expect(await titleOf(form)).toBe("A's mandate form");
+    await Promise.all([first, other]);
+    // A had its turn, so B's slip came before A's second document
+    expect(finished).toEqual(["A's report", "B's slip", "A's mandate form"]);
+    expect(documentsInHand()).toBe(0);
+    expect(await titleOf(ask("A", "A's next report"))).toBe("A's next report");
+  });
+
+  it("refuses a document once the queue is full, and takes them again once it has room", async () => {
+    const made = Array.from({ length: MAX_DOCUMENTS }, (_, i) => ask(`U${i}`, `Report ${i}`));
+    await expect(ask("LATE", "Late report")).rejects.toThrow(TOO_MANY_DOCUMENTS);
+    await Promise.all(made);
+    expect(await titleOf(ask("LATE", "Late report"))).toBe("Late report");
   });
 });

@@ -10,14 +10,15 @@
 // Long texts wrap, tables size their columns to their content and wrap cells between words, and a
 // document runs on to further A4 pages as needed.
 // Control characters print as spaces; a letter the font lacks prints as its blank box.
-// Laying out text is slow work: a document of many rows gives other callers their turn every few
-// milliseconds, so a report of a thousand rows holds up no other request for longer than that.
+// Laying out text is slow work: it is done on the PDF thread, one document at a time, each caller
+// in turn (pdf_worker.ts).
 
 import { readFileSync } from "node:fs";
 import { createRequire } from "node:module";
 import fontkit from "@pdf-lib/fontkit";
 import { PDFDocument, type PDFFont, type PDFPage, rgb } from "pdf-lib";
-import { renderElsewhere } from "./pdf_worker.ts";
+import { documentRefusal, renderElsewhere } from "./pdf_worker.ts";
+import { requestChanges, requester } from "./requester.ts";
 
 export interface PdfTable {
   columns: readonly string[];
@@ -223,9 +224,12 @@ async function table(pen: Pen, t: PdfTable): Promise<void> {
   }
 }
 
-/** A PDF of a title and sections, on as many A4 pages as it needs; made on the PDF thread. */
+/**
+ * A PDF of a title and sections, on as many A4 pages as it needs; made on the PDF thread in the
+ * requester's turn (a look-up's second document while its first is in hand is refused).
+ */
 export function documentPdf(title: string, sections: readonly PdfSection[]): Promise<Buffer> {
-  return renderElsewhere(title, sections);
+  return renderElsewhere(title, sections, requester(), requestChanges());
 }
 
 /** The PDF itself, laid out here (the PDF thread runs this). */
@@ -262,6 +266,14 @@ export async function renderPdf(title: string, sections: readonly PdfSection[]):
   await pen.breathe();
   // the file is written a few objects a turn
   return doc.save({ objectsPerTick: 20 });
+}
+
+/**
+ * The refusal of a document the running request would ask for now, or null: a report that reads
+ * many rows asks first, so a burst of them costs no reading.
+ */
+export function documentRefusalNow(): string | null {
+  return documentRefusal(requester(), requestChanges());
 }
 
 /** A PDF of a title and plain lines. */

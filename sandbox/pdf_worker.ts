@@ -1,6 +1,12 @@
 // Laying out a PDF is slow work (a listing of 800 orders takes a second or more): it is done on a
 // thread of its own, so the service's other callers never wait for a document being built. The thread
 // starts with the first document and lives on while it has work.
+//
+// Documents are made one at a time, from a bounded queue served in turn by the one who asked (the
+// requester), so one user's burst of reports holds up nobody else's for longer than one document, and
+// only one document is ever being laid out. A look-up asks for one document at a time: a second while
+// its first waits is refused. A change's form (a mandate, a slip after filing) waits its turn instead,
+// since what it records is already done.
 
 import { createRequire } from "node:module";
 import { pathToFileURL } from "node:url";
@@ -34,9 +40,26 @@ interface Waiting {
   reject: (e: Error) => void;
 }
 
+interface Job extends Waiting {
+  owner: string;
+  title: string;
+  sections: readonly PdfSection[];
+}
+
+export const STILL_PREPARING = "Your earlier report is still being prepared. Please wait.";
+export const TOO_MANY_DOCUMENTS =
+  "The service is preparing too many documents at the moment. Please try again shortly.";
+/** Documents waiting or being made, in all. */
+export const MAX_DOCUMENTS = 64;
+
 let thread: Worker | undefined;
 const waiting = new Map<number, Waiting>();
 let next = 0;
+/** The queue, by owner in the order of their turns; each owner's documents in the order asked. */
+const queue = new Map<string, Job[]>();
+let queued = 0;
+/** The document on the thread now, if any. */
+let making: Job | undefined;
 
 function start(): Worker {
   const w = new Worker(THREAD, {
@@ -76,8 +99,48 @@ export function startPdfThread(): void {
   thread.unref();
 }
 
-/** The PDF of a title and sections, made on the PDF thread. */
-export function renderElsewhere(title: string, sections: readonly PdfSection[]): Promise<Buffer> {
+/** A document the queue has no room for, or a second one a look-up asks for. */
+export class DocumentRefused extends Error {}
+
+/** Documents waiting or being made (tests and the bench wait on it). */
+export const documentsInHand = (): number => queued + (making ? 1 : 0);
+
+function holds(owner: string): boolean {
+  return making?.owner === owner || queue.has(owner);
+}
+
+/** The owner of the document made last: the others have their turn first. */
+let lastOwner: string | undefined;
+
+/** Puts the next owner's first document on the thread, that owner going to the end of the turns. */
+function serveNext(): void {
+  if (making || queue.size === 0) return;
+  const owners = [...queue.keys()];
+  const owner = owners.find((o) => o !== lastOwner) ?? owners[0];
+  const jobs = queue.get(owner) as Job[];
+  const job = jobs.shift() as Job;
+  queue.delete(owner);
+  if (jobs.length > 0) queue.set(owner, jobs);
+  queued--;
+  making = job;
+  lastOwner = owner;
+  const done = () => {
+    making = undefined;
+    serveNext();
+  };
+  render(job.title, job.sections).then(
+    (b) => {
+      done();
+      job.resolve(b);
+    },
+    (e: Error) => {
+      done();
+      job.reject(e);
+    },
+  );
+}
+
+function render(title: string, sections: readonly PdfSection[]): Promise<Buffer> {
   thread ??= start();
   const w = thread;
   const id = next++;
@@ -85,5 +148,34 @@ export function renderElsewhere(title: string, sections: readonly PdfSection[]):
     waiting.set(id, { resolve, reject });
     w.ref();
     w.postMessage({ id, title, sections });
+  });
+}
+
+/** Why a document `owner` asks for now would be refused, or null: asked before its record is read. */
+export function documentRefusal(owner = "", waits = false): string | null {
+  if (!waits && holds(owner)) return STILL_PREPARING;
+  if (documentsInHand() >= MAX_DOCUMENTS) return TOO_MANY_DOCUMENTS;
+  return null;
+}
+
+/**
+ * The PDF of a title and sections, made on the PDF thread in `owner`'s turn. `waits`: a change's form,
+ * which waits behind its owner's other documents; a look-up's is refused while one of them is in hand.
+ */
+export function renderElsewhere(
+  title: string,
+  sections: readonly PdfSection[],
+  owner = "",
+  waits = false,
+): Promise<Buffer> {
+  const refusal = documentRefusal(owner, waits);
+  if (refusal) return Promise.reject(new DocumentRefused(refusal));
+  return new Promise((resolve, reject) => {
+    const jobs = queue.get(owner);
+    const job = { owner, title, sections, resolve, reject };
+    if (jobs) jobs.push(job);
+    else queue.set(owner, [job]);
+    queued++;
+    serveNext();
   });
 }

@@ -1,14 +1,16 @@
-// Envelopes already opened, so that a recorded request cannot be carried out twice. Each envelope
+// Envelopes of requests that change something (operations marked `changes`), already opened, so that
+// a copy, a retry or a double send is never carried out twice. Look-ups are answered as often as
+// they come and are kept nowhere, so no stream of them can push out a change's key. Each envelope
 // draws its own salt; the salt is the key, not the IV, since the IV's bits can be flipped by anyone
 // to make a "new" envelope of an altered first block.
 //
 // A session is found by user code and device id alone, so an envelope carries nothing that ties it
 // to one login: a copy sent after any later login of that user on that device would be carried out.
-// So the keys of an envelope that names a user are kept under that user for as long as the user can
-// log in again, bounded by count only, never by time. The keys a session sent and those sent
-// without one (refused as logged out, or the login page's) are kept apart, so nobody's requests
-// without a login can push out what a user's sessions sent. Envelopes that name no user who can log
-// in are kept for the longest life of a session, in one store.
+// So the keys of an envelope that names a user are kept under that user for as long as the sandbox
+// runs, bounded by count only, never by time. The keys a session sent and those sent without one
+// (refused as logged out, or the login page's) are kept apart, so nobody's requests without a login
+// can push out what a user's sessions sent. Envelopes that name no user who can log in are kept for
+// the longest life of a session, in one store.
 
 import { own } from "./copy.ts";
 import { ABSOLUTE_LIMIT_MS } from "./sessions.ts";
@@ -16,11 +18,14 @@ import { AgingMap } from "./store/aging.ts";
 import { has as isUser } from "./store/users.ts";
 
 const REPLAY_LIFE_MS = ABSOLUTE_LIMIT_MS;
-/** Envelopes kept that one user's sessions sent; only they push out the oldest. */
-export const MAX_PER_USER = 20_000;
-/** Envelopes kept that name one user but came without a session. */
+/**
+ * Changes kept that one user's sessions sent; only they push out the oldest. A year of one office's
+ * business is some 200 changes a working day.
+ */
+export const MAX_PER_USER = 60_000;
+/** Changes kept that name one user but came without a session (the login page's). */
 export const MAX_UNSESSIONED_PER_USER = 20_000;
-/** Envelopes kept that name no user, by anyone. */
+/** Changes kept that name no user, by anyone. */
 export const MAX_GENERAL = 100_000;
 /** Base64 characters of the salt (32 bytes) that are wholly salt bits. */
 const KEY_CHARS = 42;

@@ -2,7 +2,7 @@
 import { mkdtempSync, writeFileSync } from "node:fs";
 import { type IncomingHttpHeaders, request } from "node:http";
 import { get as httpsGet } from "node:https";
-import type { AddressInfo } from "node:net";
+import { type AddressInfo, connect } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
@@ -26,21 +26,30 @@ import {
   TOO_SLOW,
 } from "./bodies.ts";
 import { TOO_MANY, TOO_MANY_CAPTCHAS, TOO_MANY_WITHOUT_LOGIN } from "./dispatch.ts";
+import { paddedJpeg, scannedImage } from "./operations/pictures.fixture.ts";
 import { pdfFiles, textPdf } from "./pdf.ts";
 import { PDF_LIFE_MS } from "./pdf_files.ts";
+import { fairShare } from "./rates.ts";
 import { REPLAYED } from "./replays.ts";
-import { record } from "./requests.fixture.ts";
+import { openTestSessions, record } from "./requests.fixture.ts";
 import { buildServer } from "./server.ts";
+import { sessions } from "./sessions.ts";
 import { site } from "./site.ts";
+import { textOf } from "./store/captchas.ts";
 import { makeCertificate, startTlsSite } from "./tls.ts";
 
 let base = "";
 let close = async () => {};
+let changing: string[] = [];
 let dialogs: ReturnType<typeof fakeDialogs>;
 
 beforeAll(async () => {
   site.cert = await makeCertificate();
-  const { app } = await buildServer({ distDir: tmpdir() });
+  const { app, dispatcher } = await buildServer({ distDir: tmpdir() });
+  changing = dispatcher
+    .entries()
+    .filter(({ op }) => op.changes)
+    .map(({ code }) => code);
   await app.listen({ port: 0, host: "127.0.0.1" });
   base = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}/`;
   close = () => app.close();
@@ -86,6 +95,32 @@ describe("sandbox through the app's transport", () => {
     const [r] = await ask("GET_CAPTCHA#$##$##$#DEV1#$#W-120#$#0.0.0.1");
     expect(r.LINK_SRC).toBe(`${base}Captcha/${r.CAPTCHA_ID}.svg`);
     expect((await fetch(r.LINK_SRC)).headers.get("content-type")).toContain("image/svg+xml");
+  });
+
+  it("carries out once every request that places, registers, uploads or changes something, and no look-up", () => {
+    const changes = [
+      ...[
+        "UPLOAD_TRXN",
+        "UPLOAD_SWITCH_EXP",
+        "UPLOAD_REDEM_EXP",
+        "UPLOAD_SYS_REG",
+        "GET_CHECK_CEASE_SENTOTP",
+      ],
+      ...["UPLOAD_ACH_MANDATE", "INSERT_ACH_IMAGE", "INSERT_NOM_IMAGE_UPLOAD", "INS_SCANNED_IMAGE"],
+      ...["INN_POA_IMAGE", "FATCA_SCANNED_IMAGE", "POA_INSUPD", "CANCEL_POA", "POA_BANK_INSUPD"],
+      ...["POA_UPD_BANK_DEFAULT", "POA_BANK_DEL", "UPLOAD_BANK_MANDATE", "UPDATE_BANK_MANDATE"],
+      ...["UPDATE_DEFAULT_BANK", "DELETE_BANK_MANDATE", "FATCAKYCUBO", "UTRN_BULK_UPDATE"],
+      ...["PAYINSLIPBATCH_UPDATION", "AUTHORIZE_TRXN", "UPLOAD_IIN", "USER_VALIDATION", "UPDATE_PASSWORD"],
+    ];
+    expect(changing).toEqual(expect.arrayContaining(changes));
+    for (const lookUp of [
+      "GET_TRXN_LIST",
+      "GET_CAPTCHA",
+      "PROSPECT_DETAILS",
+      "GET_BANK_MANDATE",
+      "PRINT_IIN_SLIP",
+    ])
+      expect(changing).not.toContain(lookUp);
   });
 
   it("refuses garbage and goes on serving", async () => {
@@ -147,6 +182,34 @@ describe("large bodies", () => {
     req.write("Input=AAAA");
     return { req, answer, end: () => req.destroy() };
   }
+  /** An upload sent whole at once; its reply's first record. */
+  async function uploadWhole(localAddress: string, picture: string) {
+    const body = `Input=${toWire(await encrypt(scannedImage(picture), key_new))}`;
+    const { hostname, port } = new URL(base);
+    const xml = await new Promise<string>((resolve, reject) => {
+      const req = request(
+        {
+          host: hostname,
+          port,
+          localAddress,
+          method: "POST",
+          path: "/MFTrans_New/ZRQTrans_New.asmx/UploadImage",
+          headers: { "content-type": "application/x-www-form-urlencoded", "content-length": body.length },
+        },
+        (res) => {
+          let text = "";
+          res.on("data", (d) => {
+            text += String(d);
+          });
+          res.on("end", () => resolve(text));
+        },
+      );
+      req.on("error", reject);
+      req.end(body);
+    });
+    const r = await unwrapReply(xml);
+    return r.kind === "list" ? r.list[0] : undefined;
+  }
   const message = async (xml: string) => {
     const r = await unwrapReply(xml);
     return r.kind === "list" ? r.list[0].MESSAGE : undefined;
@@ -177,13 +240,13 @@ describe("large bodies", () => {
   describe("that come too slowly", () => {
     let was: ReturnType<typeof configurePace>;
     beforeAll(() => {
-      was = configurePace({ windowMs: 200, minRate: 100, floorMs: 1500, fairRate: 1e9 });
+      was = configurePace({ checkMs: 100, floorRate: 1000, graceMs: 300, stallMs: 400, drainGraceMs: 500 });
     });
     afterAll(() => configurePace(was));
 
     it.each([
       ["a body that stops", 0],
-      ["a body that keeps a pace but not its deadline", 50],
+      ["a body that trickles below the floor rate", 50],
     ])("break off %s with a sealed answer, and free its slot", async (_what, everyMs) => {
       const u = upload("127.0.0.6");
       await taken(1);
@@ -193,6 +256,76 @@ describe("large bodies", () => {
       } finally {
         clearInterval(drip);
         u.end();
+      }
+      await taken(0);
+    });
+
+    it("drops a refused body's rest while it keeps its pace, and cuts it once it falls silent", async () => {
+      const { hostname, port } = new URL(base);
+      const socket = connect({
+        host: hostname,
+        port: Number(port),
+        localAddress: "127.0.0.6",
+        allowHalfOpen: true,
+      });
+      let answer = "";
+      let closed = false;
+      socket.on("data", (d) => {
+        answer += String(d);
+      });
+      socket.on("error", () => {});
+      for (const ended of ["end", "close"])
+        socket.on(ended, () => {
+          closed = true;
+        });
+      socket.write(
+        "POST /MFTrans_New/ZRQTrans_New.asmx/UploadImage HTTP/1.1\r\nHost: x\r\n" +
+          "Content-Type: application/x-www-form-urlencoded\r\nContent-Length: 5000000\r\n\r\nInput=AAAA",
+      );
+      await expect.poll(() => answer, { timeout: 5000 }).toMatch(/<\/string>/);
+      // the rest keeps coming for a while: the connection stays open for it
+      const drip = setInterval(() => socket.write("A".repeat(400)), 50);
+      await new Promise((go) => setTimeout(go, 1000));
+      clearInterval(drip);
+      expect(closed).toBe(false);
+      // then silence: the connection is cut
+      try {
+        await expect.poll(() => closed, { timeout: 5000 }).toBe(true);
+      } finally {
+        socket.destroy();
+      }
+    });
+  });
+
+  describe("that trickle in to hold the slots", () => {
+    let was: ReturnType<typeof configurePace>;
+    beforeAll(() => {
+      was = configurePace({ settleMs: 200 });
+    });
+    afterAll(() => configurePace(was));
+
+    it("give the slowest slot up to a fast upload from another address, which is read and carried out", async () => {
+      openTestSessions();
+      // five addresses, two connections each, a few bytes a second
+      const trickling = [2, 3, 4, 5, 6].flatMap((n) => [upload(`127.0.1.${n}`), upload(`127.0.1.${n}`)]);
+      for (const t of trickling) t.answer.catch(() => {});
+      const drip = setInterval(() => {
+        for (const t of trickling) if (!t.req.destroyed) t.req.write("A");
+      }, 100);
+      try {
+        await taken(LARGE_IN_ALL);
+        await new Promise((go) => setTimeout(go, 300));
+        const told: (string | undefined)[] = [];
+        for (const t of trickling)
+          t.answer.then(async (xml) => told.push(await message(xml))).catch(() => {});
+        const fast = await uploadWhole("127.0.1.7", paddedJpeg(6));
+        expect(fast).toMatchObject({ VALUE: "1" });
+        // the one that gave its slot up is told so
+        await expect.poll(() => told, { timeout: 5000 }).toContain(BUSY);
+      } finally {
+        clearInterval(drip);
+        for (const t of trickling) t.end();
+        sessions.close("DEMO");
       }
       await taken(0);
     });
@@ -308,7 +441,7 @@ describe("headers and the login rate", () => {
   it("refuses the same envelope a second time, from any address and in either alphabet", async () => {
     // a salt that the two alphabets write differently
     let envelope: string;
-    do envelope = await encrypt("GET_CAPTCHA#$##$##$#D1#$#W-1#$#1", key_new);
+    do envelope = await encrypt("USER_LOGOUT#$#NOBODY#$##$#D1#$#W-1#$#1", key_new);
     while (toWire(envelope).slice(0, 42) === envelope.slice(0, 42));
     const post = async (remoteAddress: string, payload = `Input=${toWire(envelope)}`) => {
       const res = await server.inject({
@@ -330,29 +463,47 @@ describe("headers and the login rate", () => {
     });
   });
 
-  it("refuses a client's captchas past their rate, and nobody else's", async () => {
-    const captcha = (who: string) => send("GET_CAPTCHA#$##$##$#D1#$#W-1#$#1", who);
-    for (let i = 0; i < 8; i++) expect((await captcha("10.0.0.9")).first?.VALUE).toBe("1");
+  // each device has a fair share of its own before it draws on its address's budget
+  const captchaMsg = (device: string) => `GET_CAPTCHA#$##$##$#${device}#$#W-1#$#1`;
+
+  it("refuses a device's captchas past its share and its address's rate, and nobody else's", async () => {
+    const captcha = (who: string, device = "D1") => send(captchaMsg(device), who);
+    for (let i = 0; i < fairShare(8) + 8; i++) expect((await captcha("10.0.0.9")).first?.VALUE).toBe("1");
     expect((await captcha("10.0.0.9")).first).toEqual({ VALUE: "0", MESSAGE: TOO_MANY_CAPTCHAS });
+    expect((await captcha("10.0.0.9", "D2")).first?.VALUE).toBe("1");
     expect((await captcha("10.0.0.10")).first?.VALUE).toBe("1");
   });
 
-  it("refuses a client's requests without a session past their rate, and nobody else's", async () => {
-    const order = (who: string) => send(record("GET_TRXN_LIST", "DEMO", 13), who);
-    for (let i = 0; i < 12; i++) expect((await order("10.0.0.11")).first?.VALUE).toBe("2");
+  it("refuses a stranger's requests without a session past its share and its address's rate, while another device there logs in", async () => {
+    const order = (who: string) => send(record("GET_TRXN_LIST", "NOBODY", 13), who);
+    for (let i = 0; i < fairShare(12) + 12; i++) expect((await order("10.0.0.11")).first?.VALUE).toBe("2");
     expect((await order("10.0.0.11")).first).toEqual({ VALUE: "0", MESSAGE: TOO_MANY_WITHOUT_LOGIN });
-    expect((await send("GET_CAPTCHA#$##$##$#D1#$#W-1#$#1", "10.0.0.11")).first?.MESSAGE).toBe(
-      TOO_MANY_WITHOUT_LOGIN,
-    );
+    // an office phone behind the same address: its captcha and its login
+    const { first: pictured } = await send(captchaMsg("OFFICE"), "10.0.0.11");
+    expect(pictured?.VALUE).toBe("1");
+    const text = textOf(String(pictured?.CAPTCHA_ID));
+    const login = [
+      "USER_VALIDATION",
+      "DEMO",
+      "Qlm@Secure88x",
+      "OFFICE",
+      "W-1",
+      "1",
+      text,
+      pictured?.CAPTCHA_ID,
+    ];
+    expect((await send(login.join("*-#"), "10.0.0.11")).first?.VALUE).toBe("1");
     expect((await order("10.0.0.12")).first?.VALUE).toBe("2");
+    sessions.close("DEMO");
   });
 
-  it("refuses a client's login requests past its rate, and nobody else's", async () => {
+  it("refuses a device's login requests past its share and its address's rate, and nobody else's", async () => {
     const login = (who: string) =>
       send(["USER_VALIDATION", "DEMO", "Wrong@Guess1x", "D1", "W-1", "1", "X", "none"].join("*-#"), who);
-    for (let i = 0; i < 3; i++) expect((await login("10.0.0.5")).first?.MESSAGE).not.toBe(TOO_MANY);
+    for (let i = 0; i < fairShare(3) + 3; i++)
+      expect((await login("10.0.0.5")).first?.MESSAGE).not.toBe(TOO_MANY);
     expect((await login("10.0.0.5")).first).toEqual({ VALUE: "0", MESSAGE: TOO_MANY });
-    expect((await send("GET_CAPTCHA#$##$##$#D1#$#W-1#$#1", "10.0.0.5")).first?.VALUE).toBe("1");
+    expect((await send(captchaMsg("D1"), "10.0.0.5")).first?.VALUE).toBe("1");
     expect((await login("10.0.0.6")).first?.MESSAGE).not.toBe(TOO_MANY);
   });
 });

@@ -11,6 +11,7 @@ import {
   BODY_LIMIT,
   BUSY,
   bodyDeadlineMs,
+  drainMs,
   dropRest,
   PICTURE_BODY_LIMIT,
   PICTURE_METHOD,
@@ -85,11 +86,11 @@ export async function buildServer(
   app: FastifyInstance;
   dispatcher: Dispatcher;
 }> {
-  // a backstop behind each body's own deadline
+  // a backstop behind each body's own deadline, and the dropping of a refused one's rest
   const app = Fastify({
     logger: false,
     bodyLimit: BODY_LIMIT,
-    requestTimeout: Math.ceil(bodyDeadlineMs(PICTURE_BODY_LIMIT)) + 30_000,
+    requestTimeout: Math.ceil(bodyDeadlineMs(PICTURE_BODY_LIMIT) + drainMs(PICTURE_BODY_LIMIT)) + 30_000,
     // a body still being dropped does not hold up the stop
     forceCloseConnections: true,
   });
@@ -116,9 +117,9 @@ export async function buildServer(
     const answer = await dispatcher.handle(req.params.method ?? PICTURE_METHOD, opened.record, {
       client: req.ip,
       site: siteOf(req),
-      overLoginRate: () => over.login(req),
-      overCaptchaRate: () => over.captcha(req),
-      overNoSessionRate: () => over.noSession(req),
+      overLoginRate: (device) => over.login(req, device),
+      overCaptchaRate: (device) => over.captcha(req, device),
+      overNoSessionRate: (device) => over.noSession(req, device),
       envelope: opened.envelope,
     });
     return reply.type("text/xml").send(await sealReply(answer));
@@ -135,6 +136,8 @@ export async function buildServer(
             ? error.message
             : "The request could not be read.";
       dropRest(req, limit);
+      // the connection stays open while the rest is dropped, so the client reads the answer
+      reply.removeHeader("connection");
       return reply
         .code(200)
         .type("text/xml")

@@ -4,14 +4,21 @@
 // - a detailed report of 1,000 rows, its time per row;
 // - the transaction listing's PDF of one investor's 800 orders: how long it takes, and how long
 //   another caller's look-up waits meanwhile (its stall; goal: under 100 ms);
-// - 96 clients at once over HTTP, alone and with eight such listings among them: the 99th percentile
-//   of the other requests' times (goal: under 1 s).
+// - 96 clients at once over HTTP, alone and with four such listings (of four users) among them: the
+//   99th percentile of the other requests' times (goal: under 1 s);
+// - one user's burst of 200 such listings at once: how many are made and how many refused as still
+//   being prepared, how long the burst takes to be answered, how long another user's IIN slip waits
+//   meanwhile (goal: under 2 s), and the heap before and after (goal: back within 50 MB).
 // Orders are kept straight through the store, as the order operations keep them.
 
 import type { AddressInfo } from "node:net";
 import { tmpdir } from "node:os";
+import { setFlagsFromString } from "node:v8";
+import { runInNewContext } from "node:vm";
+import { STILL_PREPARING } from "../sandbox/pdf_worker.ts";
 import { detailedReportRecord, openTestSessions, record } from "../sandbox/requests.fixture.ts";
 import { buildServer } from "../sandbox/server.ts";
+import { sessions } from "../sandbox/sessions.ts";
 import { redemptionOrder } from "../sandbox/store/orders.fixture.ts";
 import { addOrder, dateText } from "../sandbox/store/orders.ts";
 import { encryptWire } from "../www/js/HalvornClientCrypt.ts";
@@ -44,8 +51,8 @@ const LOOK_UPS: readonly [string, (customerId: string) => string][] = [
 
 const mid = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
-const listing = (c: string) =>
-  record("GET_TRXN_LIST", "DEMO", 13, {
+const listing = (c: string, user = "DEMO") =>
+  record("GET_TRXN_LIST", user, 13, {
     7: c,
     8: "D",
     9: "B",
@@ -59,7 +66,11 @@ const quick = () => record("REGISTRAR_LIST", "DEMO", 8, { 7: "", 8: "TRXN" });
 const LISTED = 800;
 const CLIENTS = 96;
 const SENDS = 25;
-const LISTINGS = 8;
+/** Users who may list investor ONE's transactions: each asks for one listing at a time. */
+const LISTERS = ["DEMO", "DEMO2FA", "DEMOEXP", "DEMOAUTH"];
+const BURST = 200;
+/** Another broker's user and its investor, whose IIN slip is asked for during the burst. */
+const OTHER_USER: readonly [string, string, string] = ["DEMOB2", "5021234573", "ARN-310457"];
 
 export async function reportsBench(runs = 41): Promise<void> {
   const { dispatcher } = await buildServer();
@@ -75,6 +86,8 @@ export async function reportsBench(runs = 41): Promise<void> {
   const fresh = (others: number, own: number) => {
     dispatcher.reset();
     openTestSessions();
+    for (const u of [...LISTERS.slice(1), OTHER_USER[0]])
+      sessions.open({ userCode: u, deviceId: "dev-1", userType: "BROKER" });
     for (let i = 0; i < own; i++) place(ONE, "NW", "NWEQG");
     for (let i = 0; i < others; i++) place(...OTHERS[i % OTHERS.length]);
   };
@@ -102,7 +115,45 @@ export async function reportsBench(runs = 41): Promise<void> {
     `reports, detailed report of ${rows} rows: ${mid(xs).toFixed(1)} ms, ${((mid(xs) / rows) * 1000).toFixed(1)} µs a row (median of ${xs.length})\n`,
   );
   await listingBench(dispatcher, () => fresh(0, LISTED));
+  await burstBench(dispatcher, () => fresh(0, LISTED));
   dispatcher.reset();
+}
+
+/** The heap in use after a full collection. */
+function heapUsed(): number {
+  setFlagsFromString("--expose-gc");
+  (runInNewContext("gc") as () => void)();
+  return process.memoryUsage().heapUsed;
+}
+
+async function burstBench(dispatcher: Handle, fill: () => void): Promise<void> {
+  fill();
+  const [user, customerId, broker] = OTHER_USER;
+  const client = { client: "127.0.0.1" };
+  const slip = record("PRINT_IIN_SLIP", user, 8, { 7: customerId, 8: broker });
+  await dispatcher.handle("GetDetails", slip, client);
+  const before = heapUsed();
+  const t0 = performance.now();
+  let answered = 0;
+  const burst = Array.from({ length: BURST }, () =>
+    dispatcher.handle("GetDetails", listing(ONE), client).then((r) => {
+      answered = performance.now() - t0;
+      return r[0];
+    }),
+  );
+  await new Promise((go) => setTimeout(go, 20));
+  const t1 = performance.now();
+  const other = await dispatcher.handle("GetDetails", slip, client);
+  const waited = performance.now() - t1;
+  if (other[0]?.VALUE !== "1") throw new Error(`the other user's slip was refused: ${other[0]?.MESSAGE}`);
+  const replies = await Promise.all(burst);
+  const made = replies.filter((r) => r.VALUE === "1").length;
+  const refused = replies.filter((r) => r.MESSAGE === STILL_PREPARING).length;
+  const after = heapUsed();
+  const mb = (n: number) => (n / 1024 / 1024).toFixed(1);
+  process.stdout.write(
+    `reports, one user's burst of ${BURST} listings of ${LISTED} orders: ${made} made, ${refused} refused as still being prepared, all answered in ${answered.toFixed(0)} ms; another user's IIN slip took ${waited.toFixed(0)} ms meanwhile (goal under 2000 ms); heap ${mb(before)} MB before, ${mb(after)} MB once answered (goal within 50 MB)\n`,
+  );
 }
 
 type Handle = Awaited<ReturnType<typeof buildServer>>["dispatcher"];
@@ -150,7 +201,7 @@ async function listingBench(dispatcher: Handle, fill: () => void): Promise<void>
         if (c < listings)
           sends.push({
             method: "GetDetails",
-            envelope: await encryptWire(listing(ONE), key_new),
+            envelope: await encryptWire(listing(ONE, LISTERS[c]), key_new),
             tag: "listing",
           });
         for (let i = 0; i < SENDS; i++)
@@ -164,9 +215,9 @@ async function listingBench(dispatcher: Handle, fill: () => void): Promise<void>
       );
     };
     const alone = await p99(0);
-    const among = await p99(LISTINGS);
+    const among = await p99(LISTERS.length);
     process.stdout.write(
-      `reports, ${CLIENTS}-client flood, p99 of the other requests: ${alone.toFixed(0)} ms alone, ${among.toFixed(0)} ms with ${LISTINGS} transaction listings of ${LISTED} orders among them (goal under 1000 ms)\n`,
+      `reports, ${CLIENTS}-client flood, p99 of the other requests: ${alone.toFixed(0)} ms alone, ${among.toFixed(0)} ms with ${LISTERS.length} transaction listings of ${LISTED} orders (of ${LISTERS.length} users) among them (goal under 1000 ms)\n`,
     );
   } finally {
     await app.close();

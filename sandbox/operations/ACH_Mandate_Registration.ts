@@ -300,6 +300,7 @@ function physicalMandates(ctx: OpContext): Reply {
 export const area: Area = {
   operations: {
     UPLOAD_ACH_MANDATE: {
+      changes: true,
       rights: ["ACH_Mandate_Registration"],
       method: "UploadMandateRegistration",
       minFields: 29,

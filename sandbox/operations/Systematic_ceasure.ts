@@ -138,6 +138,7 @@ export const area: Area = {
     [GET_SYSTEMATIC_DETAILS]: { rights: ["Systematic_ceasure"], minFields: 9, handle: systematicDetails },
     [GET_CANCELLATION_REASONS]: { rights: ["Systematic_ceasure"], minFields: 7, handle: cancellationReasons },
     [GET_CHECK_CEASE_SENTOTP]: {
+      changes: true,
       rights: ["Systematic_ceasure"],
       minFields: 16,
       handle: ceaseRequest,

@@ -10,6 +10,7 @@ import type { Area } from "./types.ts";
 export const area: Area = {
   operations: {
     [UPLOAD_SYS_REG]: {
+      changes: true,
       rights: ["Systematic_registration"],
       method: SYS_REG_METHOD,
       minFields: 11,

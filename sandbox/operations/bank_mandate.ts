@@ -211,6 +211,7 @@ export const area: Area = {
     // (sandbox/operations/masters.ts), by its record's length
     // 7 customer id, 8-20 the account
     UPLOAD_BANK_MANDATE: {
+      changes: true,
       rights: ["bank_mandate"],
       method: UPLOAD,
       minFields: 20,
@@ -225,6 +226,7 @@ export const area: Area = {
 
     // as the save, then 21-23 "%20" and 24 the account's sequence number
     UPDATE_BANK_MANDATE: {
+      changes: true,
       rights: ["bank_mandate"],
       method: UPLOAD,
       minFields: 24,
@@ -239,6 +241,7 @@ export const area: Area = {
 
     // 7 customer id, 8 account number, 9 type, 10 IFSC, 11 MICR, 12 bank code, as listed
     UPDATE_DEFAULT_BANK: {
+      changes: true,
       rights: ["bank_mandate"],
       method: UPLOAD,
       minFields: 12,
@@ -250,6 +253,7 @@ export const area: Area = {
     },
 
     DELETE_BANK_MANDATE: {
+      changes: true,
       rights: ["bank_mandate"],
       method: UPLOAD,
       minFields: 12,

@@ -134,6 +134,7 @@ function imageUpload(form: UploadForm): Answer {
   return {
     method: "UploadImage",
     minFields: 6,
+    changes: true,
     // the picture is bounded by its own size check and the body limit
     limits: { [form.picturePos]: UNBOUNDED },
     handle(ctx) {

@@ -819,6 +819,7 @@ export const area: Area = {
 
     // 94 fields: the KYC, FATCA, UBO and NPO declarations of one holder
     FATCAKYCUBO: {
+      changes: true,
       rights: ["kyc_fatca_ubo"],
       method: UPLOAD_METHOD,
       multi: UPLOAD_MULTI,

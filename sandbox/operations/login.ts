@@ -123,6 +123,7 @@ const head = { public: true } as const;
 
 const USER_VALIDATION: Operation = {
   ...head,
+  changes: true,
   separator: "*-#",
   minFields: 8,
   throttled: true,
@@ -175,6 +176,7 @@ const USER_VALIDATION: Operation = {
 
 const KILL_SESSION: Operation = {
   ...head,
+  changes: true,
   minFields: 6,
   throttled: true,
   async handle(ctx) {
@@ -193,6 +195,7 @@ const KILL_SESSION: Operation = {
 
 const USER_LOGOUT: Operation = {
   ...head,
+  changes: true,
   minFields: 6,
   handle(ctx) {
     const [, userCode, , deviceId] = span(ctx, 1, 4);
@@ -240,6 +243,7 @@ const IIN_MAIN_GETEMAILMSG: Operation = {
 
 const OTP_INSERT: Operation = {
   ...head,
+  changes: true,
   minFields: 14,
   handle(ctx) {
     const [, userCode, , deviceId] = span(ctx, 1, 4);
@@ -265,6 +269,7 @@ const OTP_INSERT: Operation = {
 
 const VERIFY_2FA_OTP: Operation = {
   ...head,
+  changes: true,
   minFields: 15,
   throttled: true,
   handle(ctx) {
@@ -288,6 +293,7 @@ const VERIFY_2FA_OTP: Operation = {
 
 const UM_OTP_UPADTE: Operation = {
   ...head,
+  changes: true,
   minFields: 15,
   handle(ctx) {
     const [, userCode, , deviceId] = span(ctx, 1, 4);
@@ -324,6 +330,7 @@ const GET_REATTEMPT_OTP_CNT: Operation = {
 
 const UM_RESEND_OTP_UPADTE: Operation = {
   ...head,
+  changes: true,
   minFields: 6,
   handle(ctx) {
     const p = logins.at(field(ctx, 2), field(ctx, 4), "otp-register", "otp-verify");
@@ -409,6 +416,7 @@ async function resetPassword(ctx: Sent): Promise<Reply> {
 
 const UPDATE_PASSWORD: Operation = {
   ...head,
+  changes: true,
   minFields: 7,
   throttled: true,
   handle(ctx) {
@@ -422,6 +430,7 @@ const UPDATE_PASSWORD: Operation = {
 
 const FORGET_PWD_GET_AUTH: Operation = {
   ...head,
+  changes: true,
   minFields: 8,
   throttled: true,
   handle(ctx) {

@@ -201,6 +201,7 @@ export const area: Area = {
     MANAGE_TRXN_DATA: { rights: ["manage_transactions"], minFields: 29, handle: manageData },
     MANAGE_TRXN_DETAILS_LOAD: { rights: ["manage_transactions"], minFields: 7, handle: detailsLoad },
     AUTHORIZE_TRXN: {
+      changes: true,
       rights: ["manage_transactions"],
       method: "ManageTransaction",
       devicePos: 3,

@@ -968,6 +968,7 @@ function duplicateRefusal(ctx: OpContext, f: Sent): string | null {
 export const area: Area = {
   operations: {
     UPLOAD_IIN: {
+      changes: true,
       rights: ["create_customer"],
       method: "UploadIINRegistration",
       minFields: 5,

@@ -75,6 +75,7 @@ function orderLines(rec: Sent): Readonly<Record<number, number>> {
 export const area: Area = {
   operations: {
     [UPLOAD_TRXN]: {
+      changes: true,
       rights: (rec) => {
         const layout = layoutOf(rec);
         return layout ? [ORDER_LAYOUT_USES[layout]] : [];
@@ -91,12 +92,14 @@ export const area: Area = {
     },
     // the exception entry page's one-line orders, kept with the others
     [UPLOAD_SWITCH_EXP]: {
+      changes: true,
       rights: ["switch_exception"],
       method: "UploadDetails",
       minFields: 8,
       handle: placeSwitchException,
     },
     [UPLOAD_REDEM_EXP]: {
+      changes: true,
       rights: ["redeem_exception"],
       method: "UploadDetails",
       minFields: 8,

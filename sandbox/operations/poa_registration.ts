@@ -429,7 +429,7 @@ function bankInsUpd(ctx: OpContext): Reply {
   return ok({}, MSG.changed);
 }
 
-const upload = { method: "UploadPOADetails", devicePos: 3 } as const;
+const upload = { method: "UploadPOADetails", devicePos: 3, changes: true } as const;
 
 export const area: Area = {
   operations: {

@@ -268,7 +268,7 @@ export const area: Area = {
   operations: {
     PORT_INVDET: { rights: ["portfolio_statement"], minFields: 43, handle: folios },
     GET_MF_MASTER: { rights: ["portfolio_statement"], minFields: 42, handle: statement },
-    PAYINSLIPBATCH_UPDATION: { rights: ["generatepayslip"], minFields: 13, handle: batch },
+    PAYINSLIPBATCH_UPDATION: { rights: ["generatepayslip"], changes: true, minFields: 13, handle: batch },
     LOAD_PAYIN_SLIP_NO: { rights: ["printpayslip"], minFields: 13, handle: slipNumbers },
     DEPOSITSLIP_DATA: { rights: ["printpayslip"], minFields: 13, handle: depositSlips },
     CMSDEPOSITSLIP_DATA: { rights: ["printpayslip"], minFields: 13, handle: depositSlips },

@@ -50,6 +50,11 @@ export interface Answer {
   throttled?: boolean;
   /** Issues a captcha: counted by the captcha rate limit of the client. */
   issuesCaptcha?: boolean;
+  /**
+   * Places, registers, uploads or changes something: its envelope is carried out once, a copy
+   * answered REPLAYED. A look-up leaves it unset and is answered as often as it comes.
+   */
+  changes?: true;
 }
 
 /** An operation of the login page: answered without a session. */

@@ -128,6 +128,7 @@ export const area: Area = {
   operations: {
     UTRN_BULK_UPLOAD: { rights: ["utrn_bulk_upload"], minFields: 9, handle: bulkUpload },
     UTRN_BULK_UPDATE: {
+      changes: true,
       rights: ["utrn_bulk_upload"],
       method: "UploadUTRN",
       minFields: 17,

@@ -18,13 +18,20 @@ import {
   whenBound,
 } from "./core.ts";
 import { decrypt, encrypt, fromWire, toWire } from "./HalvornClientCrypt.ts";
-import { CONNECTION_TEXT, com_alert, key_new, kvx_service_url } from "./settings.ts";
+import {
+  CONNECTION_TEXT,
+  com_alert,
+  key_new,
+  kvx_service_url,
+  UPLOAD_IMAGE,
+  UPLOAD_TOO_SLOW,
+} from "./settings.ts";
 import { useAppShell } from "./shell/app.ts";
 import { useDialogs } from "./shell/dialog.ts";
 import { useHttp } from "./shell/http.ts";
 import { useNetwork } from "./shell/network.ts";
 import { fakeAppShell, fakeDialogs } from "./testing/shell.fixture.ts";
-import { cutEnvelope, REQUEST_TIME_LIMIT_MS } from "./transport.ts";
+import { cutEnvelope, REQUEST_TIME_LIMIT_MS, requestTimeLimitMs, UPLOAD_FLOOR_RATE } from "./transport.ts";
 
 async function xmlOf(text: string): Promise<string> {
   const env = toWire(await encrypt(text, key_new));
@@ -377,6 +384,41 @@ describe("transport", () => {
       answerLate(await xmlOf(JSON.stringify([{ VALUE: "1" }])));
       await vi.advanceTimersByTimeAsync(0);
       expect(handled).not.toHaveBeenCalled();
+    });
+  });
+
+  describe("a picture's upload", () => {
+    afterEach(() => {
+      vi.useRealTimers();
+    });
+
+    it("waits as long as its size takes at a slow phone's pace, then says the connection was too slow for it", async () => {
+      vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+      let size = 0;
+      const posted = new Promise<void>((sent) => {
+        useHttp({
+          postForm(_url, body) {
+            size = body.length;
+            sent();
+            return new Promise(() => {});
+          },
+        });
+      });
+      registerHandlers({ H: vi.fn() });
+      // a picture of some 1.2 MB as the camera's base64 text
+      const done = Core.encryption.submit(`OP#$#${"A".repeat(1_600_000)}`, UPLOAD_IMAGE, "H");
+      await posted;
+      const limit = requestTimeLimitMs(size);
+      expect(limit).toBeGreaterThan((size / UPLOAD_FLOOR_RATE) * 1000);
+      await vi.advanceTimersByTimeAsync(limit - 1);
+      expect(dialogs.shown).toEqual([]);
+      await vi.advanceTimersByTimeAsync(1);
+      await done;
+      expect(dialogs.shown.map((d) => d.text)).toEqual([UPLOAD_TOO_SLOW]);
+    });
+
+    it("keeps the time limit of every other request for a small record", () => {
+      expect(requestTimeLimitMs(2000)).toBe(REQUEST_TIME_LIMIT_MS);
     });
   });
 

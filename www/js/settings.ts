@@ -90,3 +90,8 @@ function withSlash(u: string): string {
 
 export const CONNECTION_TEXT =
   "A valid internet or Wi-Fi connection is required. Please try again once you're connected. Thank you.";
+/** The web method that carries pictures: its time limit follows the picture's size. */
+export const UPLOAD_IMAGE = "UploadImage";
+/** A picture whose upload ran past its time limit. */
+export const UPLOAD_TOO_SLOW =
+  "The connection was too slow to send the picture. Please try again on a better connection.";

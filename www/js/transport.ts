@@ -4,7 +4,14 @@
 
 import { decryptWire, encryptWire, keepSealKeyReady } from "./HalvornClientCrypt.ts";
 import type { ReplyList } from "./record.ts";
-import { CONNECTION_TEXT, com_alert, key_new, kvx_service_url } from "./settings.ts";
+import {
+  CONNECTION_TEXT,
+  com_alert,
+  key_new,
+  kvx_service_url,
+  UPLOAD_IMAGE,
+  UPLOAD_TOO_SLOW,
+} from "./settings.ts";
 import { app } from "./shell/app.ts";
 import { dialogs } from "./shell/dialog.ts";
 import { http } from "./shell/http.ts";
@@ -169,14 +176,29 @@ async function dispatch(
   return "answered";
 }
 
-async function transportFailure(): Promise<void> {
-  page.DisableModify_Submit();
-  page.hideLoader();
-  await dialogs.alert(network.isOnline() ? com_alert : CONNECTION_TEXT);
-}
-
 /** The longest a request may wait for its reply; then it fails as a lost connection does. */
 export const REQUEST_TIME_LIMIT_MS = 90_000;
+/**
+ * A slow phone's upload is given its body's length at this many bytes a second, after a lead for
+ * the service's own work, where that is longer than the time limit.
+ */
+export const UPLOAD_FLOOR_RATE = 2 * 1024;
+const UPLOAD_LEAD_MS = 60_000;
+
+/** How long a request of a body of this many characters may wait for its reply. */
+export function requestTimeLimitMs(bodyLength: number): number {
+  return Math.max(REQUEST_TIME_LIMIT_MS, UPLOAD_LEAD_MS + (bodyLength / UPLOAD_FLOOR_RATE) * 1000);
+}
+
+/** The time limit passed before the reply came. */
+class TimedOut extends Error {}
+
+async function transportFailure(method = "", e?: unknown): Promise<void> {
+  page.DisableModify_Submit();
+  page.hideLoader();
+  const slowPicture = e instanceof TimedOut && method === UPLOAD_IMAGE;
+  await dialogs.alert(slowPicture ? UPLOAD_TOO_SLOW : network.isOnline() ? com_alert : CONNECTION_TEXT);
+}
 
 /** Posts within the time limit; a client that ignores the abort is not waited for either. */
 function postWithin(url: string, body: string): Promise<string> {
@@ -185,8 +207,8 @@ function postWithin(url: string, body: string): Promise<string> {
   const late = new Promise<never>((_ok, fail) => {
     timer = setTimeout(() => {
       abort.abort();
-      fail(new Error("the service did not answer in time"));
-    }, REQUEST_TIME_LIMIT_MS);
+      fail(new TimedOut("the service did not answer in time"));
+    }, requestTimeLimitMs(body.length));
   });
   return Promise.race([http.postForm(url, body, abort.signal), late]).finally(() => clearTimeout(timer));
 }
@@ -200,8 +222,8 @@ async function apiSubmit(
   let xml: string;
   try {
     xml = await postWithin(kvx_service_url + method, body);
-  } catch {
-    return transportFailure();
+  } catch (e) {
+    return transportFailure(method, e);
   }
   await onReply(xml);
 }
@@ -226,9 +248,10 @@ async function send(
     const reply = postWithin(kvx_service_url + method, `Input=${wire}`);
     left();
     xml = await reply;
-  } catch {
-    if (options.placing) return lostQuietly();
-    await transportFailure();
+  } catch (e) {
+    // a picture too slow for its time limit says so, even where the page then says where to look
+    if (options.placing && !(e instanceof TimedOut && method === UPLOAD_IMAGE)) return lostQuietly();
+    await transportFailure(method, e);
     return "lost";
   }
   return dispatch(xml, success, control, options);

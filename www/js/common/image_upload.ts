@@ -11,11 +11,12 @@
 
 import { hideLoader, type ReplyHandler, type ReplyList } from "../core.ts";
 import { type LostTexts, placingPress } from "../order/final_submit.ts";
+import { UPLOAD_IMAGE } from "../settings.ts";
 import { camera, type PictureSource } from "../shell/camera.ts";
 import { dialogs } from "../shell/dialog.ts";
 import { fault, replyMessage } from "../ui/dom.ts";
 
-export const UPLOAD_IMAGE = "UploadImage";
+export { UPLOAD_IMAGE };
 export const ANOTHER_IMAGE = "Do you want capture another image?";
 export const UPLOAD_ONE = "Do you want upload image?";
 export const UPLOAD_TITLE = "Upload";

@@ -186,7 +186,7 @@ export const EDIT_DOB = "edit_dob";
 
 // --- operation codes and web methods ---------------------------------------------------------------
 export const GET_DETAILS = "GetDetails";
-export const UPLOAD_IMAGE = "UploadImage";
+export { UPLOAD_IMAGE } from "../settings.ts";
 export const OPERATIONS = {
   TAX_MASTER: "TAX_MASTER",
   GET_HOLD_NATURE: "GET_HOLD_NATURE",
