@@ -60,6 +60,7 @@ import {
   ONLINE_PAY_FROM,
   PAYMENT_MODE,
   RTGS_CODE,
+  SYSTEMATIC,
 } from "./controls.ts";
 import { AP_CARDS } from "./line_check.ts";
 import { BillDesk_BankLoad } from "./payment.ts";
@@ -70,7 +71,6 @@ import { pageLists } from "./state.ts";
 /** The payment modes this step offers: purchases only, and no auto-debit cheque. */
 export const PURCHASE_TRXN_MODE = "N";
 export const LEFT_OUT_MODES: readonly string[] = ["ADC"];
-export const SYSTEMATIC = "S";
 
 const customerId = () => inputEl("ap_input_PLI").value;
 const mode = () => selectEl(PAYMENT_MODE).value;

@@ -30,14 +30,11 @@ import {
   setText,
   show,
 } from "../ui/dom.ts";
-import { LINE } from "./controls.ts";
-import { customerId, folioValue, fundCode, nature, schemeCode, systematic } from "./fund_chain.ts";
+import { FT_FOLIO_ATTR, LINE } from "./controls.ts";
 import { clearAmountNotes } from "./line_form.ts";
 import { APSystematicFrequency } from "./sip_schedule.ts";
-import { pageLists } from "./state.ts";
+import { customerId, folioValue, fundCode, nature, pageLists, schemeCode, systematic } from "./state.ts";
 
-/** The attribute of an FT account entry that names its folio. */
-export const FT_FOLIO_ATTR = "FOLIO_NO";
 const FT_PROMPT = "Choose FT Scheme Acc. No. ";
 
 /** The limits request of the line form as it stands. */

@@ -42,12 +42,19 @@ import {
   show,
 } from "../ui/dom.ts";
 import { APAddPurchase, cardFolio, editCard, type LineRecord, recordOf } from "./cards.ts";
-import { AP_MANDATE_IDS, HOLDERS_ITEMS, HOLDERS_POPUP, LINE, NATURE, PAYMENT_MODE } from "./controls.ts";
-import { schemeAttr, systematic } from "./fund_chain.ts";
-import { SYSTEMATIC } from "./investment.ts";
+import {
+  AP_MANDATE_IDS,
+  HOLDERS_ITEMS,
+  HOLDERS_POPUP,
+  LINE,
+  NATURE,
+  PAYMENT_MODE,
+  SYSTEMATIC,
+} from "./controls.ts";
 import { lineCards } from "./line_form.ts";
 import { newFolioChecks } from "./new_folio.ts";
 import { SCHEDULE_MSG, SIPFreqValidate } from "./sip_schedule.ts";
+import { schemeAttr, systematic } from "./state.ts";
 
 export const LINE_MSG = {
   ft: TEXT.CHOOSE_FT_SCHEME_ACC,

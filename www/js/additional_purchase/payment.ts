@@ -54,8 +54,8 @@ import {
   ONLINE_PAY_FROM,
   PAYMENT_MODE,
   RTGS_CODE,
+  SYSTEMATIC,
 } from "./controls.ts";
-import { SYSTEMATIC } from "./investment.ts";
 import { ap_umrn_radio, clearMandateKeys } from "./mandate.ts";
 import { AdditionalReset } from "./reset.ts";
 
