@@ -19,8 +19,9 @@ import { keepFolioText } from "../order/scheme_lookups.ts";
 import { bindId, inputEl } from "../ui/dom.ts";
 import { EXCEPTION, LINE } from "./controls.ts";
 import { exceptionCancel, ok_button, Schemecode_image } from "./exception_folio.ts";
+import { FT_SCH_ACC_Success, FT_SCH_ACC_Success_Edit } from "./ft_accounts.ts";
 import { LoadFolioSuccess, LoadFundSuccess, ProductSuccess, SchemeSuccess } from "./fund_chain.ts";
-import { FT_SCH_ACC_Success, FT_SCH_ACC_Success_Edit, ProductLimitSuccess } from "./limits.ts";
+import { ProductLimitSuccess } from "./limits.ts";
 import {
   AcceptanceSuccess,
   APInsBankSuccess,

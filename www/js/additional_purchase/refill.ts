@@ -30,6 +30,7 @@ import {
   show,
 } from "../ui/dom.ts";
 import { LINE } from "./controls.ts";
+import { FT_Acc_No_Load_Edit } from "./ft_accounts.ts";
 import {
   applyInsuranceRule,
   fillFolios,
@@ -37,7 +38,7 @@ import {
   schemeRequest,
   setDividendOptions,
 } from "./fund_chain.ts";
-import { applyLimits, FT_Acc_No_Load_Edit, limitsRequest, refuseLimits } from "./limits.ts";
+import { applyLimits, limitsRequest, refuseLimits } from "./limits.ts";
 import { GOAL_TYPE_FIRST } from "./line_form.ts";
 import {
   askBzInstallments,

@@ -51,8 +51,8 @@ import {
 import { APAddPurchase } from "./cards.ts";
 import { PurchaseConfirmation } from "./confirmation.ts";
 import { AP_MANDATE_IDS, LINE, PAYMENT_MODE } from "./controls.ts";
+import { loadFtAccounts } from "./ft_accounts.ts";
 import { APFundLoad, showPurchaseStep } from "./fund_chain.ts";
-import { loadFtAccounts } from "./limits.ts";
 import { newFolioChecks } from "./new_folio.ts";
 import { customerId, fundCode, schemeCode } from "./state.ts";
 
