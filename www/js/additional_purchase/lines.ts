@@ -22,6 +22,7 @@ import { exceptionCancel, ok_button, Schemecode_image } from "./exception_folio.
 import { FT_SCH_ACC_Success, FT_SCH_ACC_Success_Edit } from "./ft_accounts.ts";
 import { LoadFolioSuccess, LoadFundSuccess, ProductSuccess, SchemeSuccess } from "./fund_chain.ts";
 import { ProductLimitSuccess } from "./limits.ts";
+import { SipLimitSuccess } from "./line_check.ts";
 import {
   AcceptanceSuccess,
   APInsBankSuccess,
@@ -45,7 +46,6 @@ import {
   GET_BZ_NO_OF_INSTALLMENTS_SUCCESS,
   pickFromDate,
   pickToDate,
-  SipLimitSuccess,
 } from "./sip_schedule.ts";
 import { amountWords } from "./steps.ts";
 
