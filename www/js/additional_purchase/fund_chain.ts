@@ -20,7 +20,6 @@ import {
   readSchemes,
   schemeCodeRecord,
 } from "../order/scheme_lookups.ts";
-import { dialogs } from "../shell/dialog.ts";
 import { searchable } from "../shell/select.ts";
 import { store } from "../shell/store.ts";
 import {
@@ -35,6 +34,7 @@ import {
   refuse,
   refusedReply,
   resetSelect,
+  say,
   scrollToTop,
   selectEl,
   send,
@@ -167,10 +167,9 @@ export function fillSchemes(list: ReplyList): void {
 export const SchemeSuccess = guarded((list: ReplyList) => {
   const scheme = selectEl(LINE.scheme);
   if (!isAnswered(list)) {
-    hideLoader();
     resetSelect(scheme, "Choose Scheme Code");
     searchable(scheme).refresh();
-    void dialogs.alert(text(list[0], "MESSAGE"));
+    void say(text(list[0], "MESSAGE"));
     return;
   }
   fillSchemes(list);

@@ -46,6 +46,7 @@ import {
   hide,
   inputEl,
   refused,
+  say,
   selectEl,
   send,
   show,
@@ -250,10 +251,13 @@ export function SIPFreqValidate(amount: string): void {
 
 /** Accepted limits: the new-folio checks, then the line is added. */
 export const SipLimitSuccess = guarded((list: ReplyList) => {
-  hideLoader();
   const v = sipLimitVerdict(list);
-  if (!v.ok) void dialogs.alert(v.message);
-  else if (newFolioChecks()) APAddPurchase();
+  if (!v.ok) {
+    void say(v.message);
+    return;
+  }
+  hideLoader();
+  if (newFolioChecks()) APAddPurchase();
 });
 
 // --- the check --------------------------------------------------------------------------------

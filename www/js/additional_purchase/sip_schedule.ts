@@ -39,6 +39,7 @@ import {
   refuse,
   refusedReply,
   resetSelect,
+  say,
   selectEl,
   send,
   setDateButton,
@@ -216,12 +217,14 @@ export const pickToDate = guarded(async () => {
 });
 
 export const CHK_BUSINESS_DAY_SUCCESS_FROM_DATE = guarded((list: ReplyList) => {
-  hideLoader();
   const v = businessDayVerdict(list);
-  if (v === "holiday") void dialogs.alert(SCHEDULE_MSG.fromBusiness);
-  else if (v === "business")
-    setDateButton(byId(LINE.from), store.get(PURCHASE_BUSINESS_DAY_FROM_DATE), "From Date");
-  else if (v !== "neither") void dialogs.alert(v.message);
+  if (v === "holiday") void say(SCHEDULE_MSG.fromBusiness);
+  else if (typeof v !== "string") void say(v.message);
+  else {
+    hideLoader();
+    if (v === "business")
+      setDateButton(byId(LINE.from), store.get(PURCHASE_BUSINESS_DAY_FROM_DATE), "From Date");
+  }
 });
 
 /** The instalments of a daily SIP between the dates the buttons show. */
