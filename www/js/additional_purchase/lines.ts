@@ -5,7 +5,7 @@
 
 import { clearOnLeave } from "../common/frame.ts";
 import type { ReplyHandler } from "../core.ts";
-import { cal_num_txt_ap, comm_alert_catch } from "../order/amount_words.ts";
+import { cal_num_txt_ap } from "../order/amount_words.ts";
 import { bindFigure, RUPEES } from "../order/figure_input.ts";
 import { locateKeyNames } from "../order/investor_locate.ts";
 import {
@@ -21,7 +21,7 @@ import {
 } from "../order/purchase_keys.ts";
 import { keepFolioText } from "../order/scheme_lookups.ts";
 import { store } from "../shell/store.ts";
-import { bindId, inputEl } from "../ui/dom.ts";
+import { bindId, guarded, inputEl } from "../ui/dom.ts";
 import { EXCEPTION, LINE } from "./controls.ts";
 import { exceptionCancel, ok_button, Schemecode_image } from "./exception_folio.ts";
 import { FT_SCH_ACC_Success, FT_SCH_ACC_Success_Edit } from "./ft_accounts.ts";
@@ -88,16 +88,12 @@ export function bindLines(): void {
 }
 
 /** Key release in an amount field: its words under it. */
-export function amountWords(ev: Event): void {
-  try {
-    const el = ev.currentTarget as HTMLInputElement;
-    store.set(AMOUNT_TXT_ID, el.id);
-    store.set(PIES, "");
-    cal_num_txt_ap(el.value);
-  } catch (err) {
-    comm_alert_catch(err);
-  }
-}
+export const amountWords = guarded((ev: Event) => {
+  const el = ev.currentTarget as HTMLInputElement;
+  store.set(AMOUNT_TXT_ID, el.id);
+  store.set(PIES, "");
+  cal_num_txt_ap(el.value);
+});
 
 export const LINES_HANDLERS: Record<string, ReplyHandler> = {
   [REPLY_HANDLERS.LoadFundSuccess]: LoadFundSuccess,
