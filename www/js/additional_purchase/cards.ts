@@ -50,7 +50,6 @@ import {
   show,
 } from "../ui/dom.ts";
 import { LINE, NATURE, SIP_TERMS } from "./controls.ts";
-import { customerId, schemeAttr, systematic } from "./fund_chain.ts";
 import {
   CARD_CLASS,
   isUpdateMode,
@@ -63,7 +62,7 @@ import {
   setUpdateMode,
 } from "./line_form.ts";
 import { LoadEditFolio_Ap } from "./refill.ts";
-import { pageLists } from "./state.ts";
+import { customerId, pageLists, schemeAttr, systematic } from "./state.ts";
 
 export const CARD_MSG = {
   repeat: TEXT.LINE_EXISTS,

@@ -49,7 +49,7 @@ import {
   NATURE,
   PAYMENT_MODE,
 } from "./controls.ts";
-import { INSTRUMENT_DATE, modeRows } from "./payment.ts";
+import { INSTRUMENT_DATE, modeRows } from "./payment_rows.ts";
 
 type Row = [string, string];
 

@@ -5,6 +5,8 @@ import type { MandateIds, SipAccountIds } from "../order/mandate_block.ts";
 import type { PoaIds } from "../order/poa_execution.ts";
 
 export const NATURE = "ap_input_PLI_TN";
+/** The Transaction Nature of a systematic order. */
+export const SYSTEMATIC = "S";
 export const PAYMENT_MODE = "ap_pd_payment_mode";
 export const DEMAT = "ap_input_PLI_DU";
 export const DP_ID = "ap_input_PLI_DPID";
@@ -108,6 +110,9 @@ export const LINE = {
   cards: "ap_summary_div",
   step: "ap_purchase_whole_div",
 } as const;
+
+/** The attribute of an FT account entry that names its folio. */
+export const FT_FOLIO_ATTR = "FOLIO_NO";
 
 /** The "Purchase Exception" pop-up: a folio (and an FT account) typed by hand. */
 export const EXCEPTION = {

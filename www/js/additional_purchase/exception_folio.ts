@@ -18,8 +18,7 @@ import {
   selectEl,
   show,
 } from "../ui/dom.ts";
-import { EXCEPTION, LINE } from "./controls.ts";
-import { FT_FOLIO_ATTR } from "./limits.ts";
+import { EXCEPTION, FT_FOLIO_ATTR, LINE } from "./controls.ts";
 import { pageLists } from "./state.ts";
 
 /** The image beside the Folio list works once the page visit's first folio reply has come. */

@@ -6,7 +6,6 @@
 import { hideLoader, type ReplyList, showLoader } from "../core.ts";
 import {
   AP_CORPORATE_FLAG_INS,
-  KVX_AP_SYSTEMATIC,
   MSG,
   PURCHASE_BZ_INSTALLMENT,
   REPLY_HANDLERS,
@@ -21,13 +20,11 @@ import {
   readSchemes,
   schemeCodeRecord,
 } from "../order/scheme_lookups.ts";
-import { dialogs } from "../shell/dialog.ts";
 import { searchable } from "../shell/select.ts";
 import { store } from "../shell/store.ts";
 import {
   addOption,
   captionFor,
-  chosenOption,
   fadeIn,
   guarded,
   hide,
@@ -37,27 +34,22 @@ import {
   refuse,
   refusedReply,
   resetSelect,
+  say,
   scrollToTop,
   selectEl,
   send,
   show,
 } from "../ui/dom.ts";
-import { LINE, NATURE } from "./controls.ts";
+import { LINE } from "./controls.ts";
 import { armException } from "./exception_folio.ts";
 import { LoadProductLimit } from "./limits.ts";
 import { clearBelowScheme } from "./line_form.ts";
-import { pageLists } from "./state.ts";
+import { customerId, fundCode, nature, pageLists, schemeAttr } from "./state.ts";
 
 /** The funds whose lines never take SIP insurance. */
 export const NO_INSURANCE_FUNDS: readonly string[] = ["RMF", "P"];
 
 const text = (r: Record<string, string> | undefined, name: string) => String(r?.[name] ?? "");
-export const customerId = (): string => inputEl("ap_input_PLI").value;
-export const nature = (): string => selectEl(NATURE).value;
-export const fundCode = (): string => selectEl(LINE.fund).value;
-export const folioValue = (): string => selectEl(LINE.folio).value;
-export const schemeCode = (): string => selectEl(LINE.scheme).value;
-export const systematic = (): boolean => store.get(KVX_AP_SYSTEMATIC) === "1";
 
 /** The scheme request of the line form as it stands. */
 export function schemeRequest(): string {
@@ -175,10 +167,9 @@ export function fillSchemes(list: ReplyList): void {
 export const SchemeSuccess = guarded((list: ReplyList) => {
   const scheme = selectEl(LINE.scheme);
   if (!isAnswered(list)) {
-    hideLoader();
     resetSelect(scheme, "Choose Scheme Code");
     searchable(scheme).refresh();
-    void dialogs.alert(text(list[0], "MESSAGE"));
+    void say(text(list[0], "MESSAGE"));
     return;
   }
   fillSchemes(list);
@@ -186,11 +177,6 @@ export const SchemeSuccess = guarded((list: ReplyList) => {
   hideLoader();
   rebind(scheme, "change", () => void schemeChange());
 });
-
-/** A chosen scheme's attribute ("" while no scheme is chosen). */
-export function schemeAttr(name: string): string {
-  return chosenOption(selectEl(LINE.scheme))?.getAttribute(name) ?? "";
-}
 
 /** "Dividend Option" as the scheme's reinvest tag gives it. */
 export function setDividendOptions(tag: string): void {

@@ -18,7 +18,7 @@ import {
   DemantUserSuccess,
   PAYMENT_MECHANISM_SUCCESS,
 } from "./investment.ts";
-import { bindLines, LINES_HANDLERS } from "./lines.ts";
+import { amountWords, bindLines, LINES_HANDLERS } from "./lines.ts";
 import { CustomerIdSuccess, FATCACHECKSuccess, FatcaPopupOk, LocateInvestor } from "./locate.ts";
 import {
   APGetACHSuccess,
@@ -37,7 +37,6 @@ import { ap_etp_left_chk, ap_poa_kind, POA_BANK_DETAIL } from "./poa.ts";
 import { APSIPBankAccTypeSuccess, APSIPBankSuccess, ap_sip_payment_next } from "./sip_payment.ts";
 import {
   addLine,
-  amountWords,
   ap_investment_prev,
   ap_payment_prev,
   ap_purchase_prev,

@@ -48,6 +48,7 @@ import {
   send,
   show,
 } from "../ui/dom.ts";
+import { PurchaseConfirmation } from "./confirmation.ts";
 import {
   AP_BANK_IDS,
   AP_MANDATE_IDS,
@@ -60,17 +61,17 @@ import {
   ONLINE_PAY_FROM,
   PAYMENT_MODE,
   RTGS_CODE,
+  SYSTEMATIC,
 } from "./controls.ts";
+import { APFundLoad, showPurchaseStep } from "./fund_chain.ts";
 import { AP_CARDS } from "./line_check.ts";
 import { BillDesk_BankLoad } from "./payment.ts";
 import { AdditionalReset } from "./reset.ts";
-import { APSystematicCheck } from "./sip_schedule.ts";
 import { pageLists } from "./state.ts";
 
 /** The payment modes this step offers: purchases only, and no auto-debit cheque. */
 export const PURCHASE_TRXN_MODE = "N";
 export const LEFT_OUT_MODES: readonly string[] = ["ADC"];
-export const SYSTEMATIC = "S";
 
 const customerId = () => inputEl("ap_input_PLI").value;
 const mode = () => selectEl(PAYMENT_MODE).value;
@@ -252,6 +253,18 @@ export function investmentRefusal(): FieldRefusal {
   // a normal order takes its mandate only when the mandate pays it
   if (pm.value === OTM_MODE) return mandateChecks() ?? mandateLimits() ?? typed();
   return null;
+}
+
+/** Leaves Investment Details: the Purchase step as it was left, the confirmation, or a fresh fund list. */
+export function APSystematicCheck(): void {
+  if (store.get(KVX_AP_SYSTEMATIC) === "1") show(LINE.sipBlock);
+  else hide(LINE.sipBlock);
+  if (store.get(PURCHASE_PREV_FLAG) !== "1") {
+    void APFundLoad();
+    return;
+  }
+  if (store.get(KVX_AP_PURCHASE_EDIT) === "1") void PurchaseConfirmation();
+  else showPurchaseStep();
 }
 
 /** Investment Details "Next". */

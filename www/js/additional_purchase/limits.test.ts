@@ -18,8 +18,9 @@ import {
 } from "../testing/page.fixture.ts";
 import { change, codesSince, fillLineForm, LIMITS } from "../testing/purchase_lines.fixture.ts";
 import { ok_button, Schemecode_image } from "./exception_folio.ts";
+import { FT_SCH_ACC_Success, FT_SCH_ACC_Success_Edit } from "./ft_accounts.ts";
 import { bindPurchaseTab } from "./index.ts";
-import { FT_SCH_ACC_Success, FT_SCH_ACC_Success_Edit, ProductLimitSuccess } from "./limits.ts";
+import { ProductLimitSuccess } from "./limits.ts";
 import { pageLists } from "./state.ts";
 
 let page: ReturnType<typeof loadPage>;

@@ -1,10 +1,8 @@
-// A purchase line's product limits, recorded on the amount inputs where the line checks find them,
-// and the FT scheme accounts of a line of the FT fund.
+// A purchase line's product limits, recorded on the amount inputs where the line checks find them.
 
 import { hideLoader, type ReplyList, type ReplyRecord, showLoader } from "../core.ts";
-import { hideLabel, showLabel } from "../floatlabel_common.ts";
-import { ftAccountsRecord } from "../order/holding_lookups.ts";
-import { EDIT_KEYS, FT_SCHEME_ACC_NO_LOAD, REPLY_HANDLERS } from "../order/purchase_keys.ts";
+import { hideLabel } from "../floatlabel_common.ts";
+import { REPLY_HANDLERS } from "../order/purchase_keys.ts";
 import {
   CHOOSE_DIVIDEND,
   FT_FUND,
@@ -12,17 +10,11 @@ import {
   lineLimits,
   productLimitsRecord,
 } from "../order/scheme_lookups.ts";
-import { store } from "../shell/store.ts";
 import {
-  addOption,
-  choose,
-  entries,
   guarded,
   hide,
   inputEl,
   noChoice,
-  offers,
-  rebind,
   refuse,
   resetSelect,
   selectEl,
@@ -31,14 +23,10 @@ import {
   show,
 } from "../ui/dom.ts";
 import { LINE } from "./controls.ts";
-import { customerId, folioValue, fundCode, nature, schemeCode, systematic } from "./fund_chain.ts";
+import { loadFtAccounts } from "./ft_accounts.ts";
 import { clearAmountNotes } from "./line_form.ts";
 import { APSystematicFrequency } from "./sip_schedule.ts";
-import { pageLists } from "./state.ts";
-
-/** The attribute of an FT account entry that names its folio. */
-export const FT_FOLIO_ATTR = "FOLIO_NO";
-const FT_PROMPT = "Choose FT Scheme Acc. No. ";
+import { folioValue, fundCode, nature, schemeCode, systematic } from "./state.ts";
 
 /** The limits request of the line form as it stands. */
 export function limitsRequest(): string {
@@ -106,66 +94,4 @@ export const ProductLimitSuccess = guarded((list: ReplyList) => {
   if (systematic()) APSystematicFrequency();
   else if (fundCode() === FT_FUND) loadFtAccounts(REPLY_HANDLERS.FT_SCH_ACC_Success);
   else hideLoader();
-});
-
-// --- FT accounts ------------------------------------------------------------------------------
-
-export function loadFtAccounts(handler: string): void {
-  showLoader();
-  send(ftAccountsRecord(customerId(), fundCode(), folioValue(), schemeCode()), handler);
-}
-
-function addFtAccount(sel: HTMLSelectElement, account: string, folio: string): void {
-  if (entries(sel).some((o) => o.value === account)) return;
-  addOption(sel, account).setAttribute(FT_FOLIO_ATTR, folio);
-}
-
-/** The accounts of the reply (when accepted), then the ones typed by hand for the fund. */
-function fillFtAccounts(list: ReplyList): HTMLSelectElement {
-  const sel = selectEl(LINE.ft);
-  resetSelect(sel, FT_PROMPT);
-  sel.disabled = false;
-  if (isAnswered(list))
-    for (const r of list) if (r.FT_AC_NO) addFtAccount(sel, String(r.FT_AC_NO), String(r.FOLIO_NO ?? ""));
-  for (const a of pageLists.ft_acc_no_arr_value_ap)
-    if (a.fund === fundCode()) addFtAccount(sel, a.account, a.folio);
-  store.set(FT_SCHEME_ACC_NO_LOAD, isAnswered(list) ? "1" : "0");
-  rebind(sel, "change", () => void ftAccountChange());
-  return sel;
-}
-
-/** The first account chosen; without any, the prompt. */
-export const FT_SCH_ACC_Success = guarded((list: ReplyList) => {
-  const sel = fillFtAccounts(list);
-  const first = entries(sel)[0];
-  if (first) choose(sel, first.value);
-  hideLoader();
-});
-
-/** A line opened for edit gets its own account back, also one typed by hand. */
-export const FT_SCH_ACC_Success_Edit = guarded((list: ReplyList) => {
-  const sel = fillFtAccounts(list);
-  const saved = store.get(EDIT_KEYS.ftAccount);
-  if (saved !== "") addFtAccount(sel, saved, folioValue());
-  choose(sel, saved);
-  hideLoader();
-});
-
-export function FT_Acc_No_Load_Edit(): void {
-  loadFtAccounts(REPLY_HANDLERS.FT_SCH_ACC_Success_Edit);
-}
-
-/** A chosen account names its folio: the Folio list takes it (without the folio change's resets). */
-export const ftAccountChange = guarded(() => {
-  const sel = selectEl(LINE.ft);
-  const o = sel.selectedIndex < 0 ? null : sel.options[sel.selectedIndex];
-  if (!o || o.value === "") {
-    hideLabel(sel);
-    return;
-  }
-  showLabel(sel);
-  // a folio the list does not offer would turn the line into a new folio's: it is left alone
-  const folio = selectEl(LINE.folio);
-  const f = o.getAttribute(FT_FOLIO_ATTR) ?? "";
-  if (offers(folio, f)) choose(folio, f);
 });

@@ -9,8 +9,8 @@ import { el, inp, loadPage, reply, sel, sent, settle } from "../testing/page.fix
 import { change, fillLineForm, LIMITS, LOCATED, paymentModes } from "../testing/purchase_lines.fixture.ts";
 import { addOption, setDateButton } from "../ui/dom.ts";
 import type { LineRecord } from "./cards.ts";
+import { FT_SCH_ACC_Success } from "./ft_accounts.ts";
 import { bindPurchaseTab } from "./index.ts";
-import { FT_SCH_ACC_Success } from "./limits.ts";
 import { type CardOrder, cardMandateRefusal, holderFindings, INSURE_MSG, LINE_MSG } from "./line_check.ts";
 import { APFreqSuccess } from "./sip_schedule.ts";
 import { addLine } from "./steps.ts";

@@ -7,7 +7,7 @@
 // Amounts and limits compare in integer paise; a value that reads as no number makes its rule pass.
 
 import { zoneNow } from "../clock.ts";
-import { hideLoader } from "../core.ts";
+import { hideLoader, type ReplyList, showLoader } from "../core.ts";
 import { ap_sipcalculation } from "../order/ap_sip_sys.ts";
 import { INVALID_AMOUNT, noFigure } from "../order/figure_input.ts";
 import { holderFindingsOf } from "../order/new_folio_rules.ts";
@@ -18,8 +18,15 @@ import {
   FT_SCHEME_ACC_NO_LOAD,
   KVX_AP_PURCHASE_EDIT,
   MSG,
+  REPLY_HANDLERS,
 } from "../order/purchase_keys.ts";
-import { FT_FUND, limitRefusal, multiplesMessage } from "../order/scheme_lookups.ts";
+import {
+  FT_FUND,
+  limitRefusal,
+  multiplesMessage,
+  sipLimitVerdict,
+  sipSchemeLimitsRecord,
+} from "../order/scheme_lookups.ts";
 import type { CardsUnderMandate, MandateTerms } from "../order/stale_cards.ts";
 import { CHOOSE_SYSTEMATIC_DATE } from "../order/systematic_dates.ts";
 import { DaysDiff, readDate } from "../rules/dates.ts";
@@ -35,19 +42,29 @@ import {
   chosenOption,
   type FieldRefusal,
   fadeIn,
+  guarded,
   hide,
   inputEl,
   refused,
+  say,
   selectEl,
+  send,
   show,
 } from "../ui/dom.ts";
 import { APAddPurchase, cardFolio, editCard, type LineRecord, recordOf } from "./cards.ts";
-import { AP_MANDATE_IDS, HOLDERS_ITEMS, HOLDERS_POPUP, LINE, NATURE, PAYMENT_MODE } from "./controls.ts";
-import { schemeAttr, systematic } from "./fund_chain.ts";
-import { SYSTEMATIC } from "./investment.ts";
+import {
+  AP_MANDATE_IDS,
+  HOLDERS_ITEMS,
+  HOLDERS_POPUP,
+  LINE,
+  NATURE,
+  PAYMENT_MODE,
+  SYSTEMATIC,
+} from "./controls.ts";
 import { lineCards } from "./line_form.ts";
 import { newFolioChecks } from "./new_folio.ts";
-import { SCHEDULE_MSG, SIPFreqValidate } from "./sip_schedule.ts";
+import { lineInstallments, SCHEDULE_MSG } from "./sip_schedule.ts";
+import { fundCode, schemeAttr, systematic } from "./state.ts";
 
 export const LINE_MSG = {
   ft: TEXT.CHOOSE_FT_SCHEME_ACC,
@@ -221,6 +238,27 @@ function showHolderFindings(items: number[]): void {
   show(HOLDERS_POPUP);
   byId("fp_validation_popup_done").focus();
 }
+
+// --- the SIP limits ---------------------------------------------------------------------------
+
+export function SIPFreqValidate(amount: string): void {
+  showLoader();
+  send(
+    sipSchemeLimitsRecord(amount, value(LINE.frequency), fundCode(), lineInstallments()),
+    REPLY_HANDLERS.SipLimitSuccess,
+  );
+}
+
+/** Accepted limits: the new-folio checks, then the line is added. */
+export const SipLimitSuccess = guarded((list: ReplyList) => {
+  const v = sipLimitVerdict(list);
+  if (!v.ok) {
+    void say(v.message);
+    return;
+  }
+  hideLoader();
+  if (newFolioChecks()) APAddPurchase();
+});
 
 // --- the check --------------------------------------------------------------------------------
 

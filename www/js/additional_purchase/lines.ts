@@ -1,26 +1,33 @@
-// The Purchase step's lines: the controls of the line form bound to their operations, and the reply
-// handlers of its look-ups (each under the name its request gives). The fund, folio, scheme,
-// frequency and FT account lists get their change handling from the replies that fill them.
+// The Purchase step's lines: the controls of the line form bound to their operations, the words of
+// a typed amount, and the reply handlers of its look-ups (each under the name its request gives).
+// The fund, folio, scheme, frequency and FT account lists get their change handling from the
+// replies that fill them.
 
 import { clearOnLeave } from "../common/frame.ts";
 import type { ReplyHandler } from "../core.ts";
+import { cal_num_txt_ap } from "../order/amount_words.ts";
 import { bindFigure, RUPEES } from "../order/figure_input.ts";
 import { locateKeyNames } from "../order/investor_locate.ts";
 import {
+  AMOUNT_TXT_ID,
   ARR_AMOUNT,
   ARR_PURCHASE,
   EDIT_KEYS,
   INSTRM_AMOUNT,
+  PIES,
   PURCHASE_BUSINESS_DAY_FROM_DATE,
   PURCHASE_BUSINESS_DAY_TO_DATE,
   REPLY_HANDLERS,
 } from "../order/purchase_keys.ts";
 import { keepFolioText } from "../order/scheme_lookups.ts";
-import { bindId, inputEl } from "../ui/dom.ts";
+import { store } from "../shell/store.ts";
+import { bindId, guarded, inputEl } from "../ui/dom.ts";
 import { EXCEPTION, LINE } from "./controls.ts";
 import { exceptionCancel, ok_button, Schemecode_image } from "./exception_folio.ts";
+import { FT_SCH_ACC_Success, FT_SCH_ACC_Success_Edit } from "./ft_accounts.ts";
 import { LoadFolioSuccess, LoadFundSuccess, ProductSuccess, SchemeSuccess } from "./fund_chain.ts";
-import { FT_SCH_ACC_Success, FT_SCH_ACC_Success_Edit, ProductLimitSuccess } from "./limits.ts";
+import { ProductLimitSuccess } from "./limits.ts";
+import { SipLimitSuccess } from "./line_check.ts";
 import {
   AcceptanceSuccess,
   APInsBankSuccess,
@@ -44,9 +51,7 @@ import {
   GET_BZ_NO_OF_INSTALLMENTS_SUCCESS,
   pickFromDate,
   pickToDate,
-  SipLimitSuccess,
 } from "./sip_schedule.ts";
-import { amountWords } from "./steps.ts";
 
 /** The order's lines and the edited line's values: investor data, which does not outlive the page. */
 export const LINE_KEYS: readonly string[] = [
@@ -77,6 +82,14 @@ export function bindLines(): void {
   bindId(LINE.to, "click", () => void pickToDate());
   bindId(LINE.maxPeriod, "change", () => void add_pur_per());
 }
+
+/** Key release in an amount field: its words under it. */
+export const amountWords = guarded((ev: Event) => {
+  const el = ev.currentTarget as HTMLInputElement;
+  store.set(AMOUNT_TXT_ID, el.id);
+  store.set(PIES, "");
+  cal_num_txt_ap(el.value);
+});
 
 export const LINES_HANDLERS: Record<string, ReplyHandler> = {
   [REPLY_HANDLERS.LoadFundSuccess]: LoadFundSuccess,

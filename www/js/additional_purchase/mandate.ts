@@ -18,7 +18,6 @@ import {
 } from "../order/mandate_block.ts";
 import {
   type PendingMandate,
-  pendingMandatesRecord,
   readPendingMandates,
   readUmrnDetails,
   readUmrnEntries,
@@ -234,12 +233,6 @@ export const Pur_Process_Type_change = guarded(async () => {
 });
 
 // --- pending mandates --------------------------------------------------------------------------------
-
-/** Asked once the SIP payment lists are in, after a "No". */
-export function askPendingMandates(): void {
-  showLoader();
-  send(pendingMandatesRecord(customerId()), REPLY_HANDLERS.GET_ACH_DETAILS);
-}
 
 /** The pending mandates: the pop-up with one row each; none, and the user describes a new mandate. */
 export const GET_ACH_DETAILS = guarded((list: ReplyList) => {

@@ -28,10 +28,10 @@ import {
   ADCMSBranchSuccess,
   APInsBankSuccess,
   GetOnlineBankLoad,
-  modeRows,
   UPI_NOTICE,
 } from "./payment.ts";
 import { ap_payment_next, INSTRUMENT_DAYS, instrumentDateRefusal, paymentRefusal } from "./payment_next.ts";
+import { modeRows } from "./payment_rows.ts";
 
 let page: ReturnType<typeof loadPage>;
 beforeEach(async () => {

@@ -42,7 +42,7 @@ import {
 import { PurchaseConfirmation } from "./confirmation.ts";
 import { AP_MANDATE_IDS, PAYMENT_MODE, RTGS_CODE } from "./controls.ts";
 import { AP_CARDS } from "./line_check.ts";
-import { INSTRUMENT_DATE } from "./payment.ts";
+import { INSTRUMENT_DATE } from "./payment_rows.ts";
 
 export { INSTRUMENT_DAYS, instrumentDateRefusal, lineTotalPaise, PAY_MSG } from "../rules/payment.ts";
 

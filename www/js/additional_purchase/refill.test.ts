@@ -18,8 +18,8 @@ import {
 import { codesSince, fillLineForm, LIMITS, SCHEMES } from "../testing/purchase_lines.fixture.ts";
 import { addOption, setDateButton } from "../ui/dom.ts";
 import { APAddPurchase } from "./cards.ts";
+import { FT_SCH_ACC_Success_Edit } from "./ft_accounts.ts";
 import { bindPurchaseTab } from "./index.ts";
-import { FT_SCH_ACC_Success_Edit } from "./limits.ts";
 import {
   APEditBzInstallmentsSuccess,
   APEditFreqDateSuccess,

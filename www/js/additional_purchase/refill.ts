@@ -30,19 +30,15 @@ import {
   show,
 } from "../ui/dom.ts";
 import { LINE } from "./controls.ts";
+import { FT_Acc_No_Load_Edit } from "./ft_accounts.ts";
 import {
   applyInsuranceRule,
-  customerId,
   fillFolios,
   fillSchemes,
-  fundCode,
-  nature,
-  schemeAttr,
   schemeRequest,
   setDividendOptions,
-  systematic,
 } from "./fund_chain.ts";
-import { applyLimits, FT_Acc_No_Load_Edit, limitsRequest, refuseLimits } from "./limits.ts";
+import { applyLimits, limitsRequest, refuseLimits } from "./limits.ts";
 import { GOAL_TYPE_FIRST } from "./line_form.ts";
 import {
   askBzInstallments,
@@ -52,7 +48,7 @@ import {
   showDateControls,
   takeBzInstallments,
 } from "./sip_schedule.ts";
-import { pageLists } from "./state.ts";
+import { customerId, fundCode, nature, pageLists, schemeAttr, systematic } from "./state.ts";
 
 export const NO_LIMITS =
   "No data found in Product Limits for this product. Please set Product Limits for this product";

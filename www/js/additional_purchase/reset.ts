@@ -33,7 +33,7 @@ import {
 import { isInvestor, lockToInvestor } from "../ui/investor.ts";
 import { PURCHASE_CID } from "./arrival.ts";
 import { clearAmountNotes, resetGoalSip, resetLineForm, resetSipSchedule, setAddMode } from "./line_form.ts";
-import { APClearPaymentInput, showModeRows } from "./payment.ts";
+import { APClearPaymentInput, showModeRows } from "./payment_rows.ts";
 import { pageLists } from "./state.ts";
 
 export type ResetMode = "full" | "purchase_full" | "purchase" | "sip";

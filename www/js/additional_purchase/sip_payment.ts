@@ -1,5 +1,6 @@
 // SIP Payment Details of the Purchase tab: the bank and account-type lists loaded from the mandate
-// block, an existing mandate's account put in, and the step's "Next" with its IFSC check.
+// block (for a new mandate, then the pending mandates asked for), an existing mandate's account put
+// in, and the step's "Next" with its IFSC check.
 
 import { separatorRefusal } from "../common/checks.ts";
 import { hideLoader, type ReplyList, showLoader } from "../core.ts";
@@ -10,6 +11,7 @@ import {
   codeEntries,
   given,
   instrBankRecord,
+  pendingMandatesRecord,
   readSipPayment,
 } from "../order/mandate_records.ts";
 import { AP_SIP_PAYMENT, MSG, PURCHASE_TAX_CODE, REPLY_HANDLERS } from "../order/purchase_keys.ts";
@@ -30,7 +32,6 @@ import {
 } from "../ui/dom.ts";
 import { PurchaseConfirmation } from "./confirmation.ts";
 import { AP_MANDATE_IDS, AP_SIP_ACCOUNT_IDS as S, SIP_TERMS } from "./controls.ts";
-import { askPendingMandates } from "./mandate.ts";
 
 const customerId = () => inputEl("ap_input_PLI").value;
 
@@ -91,6 +92,12 @@ export const APSIPBankAccTypeSuccess = guarded((list: ReplyList) => {
   hideLoader();
   if (inputEl(AP_MANDATE_IDS.no).checked) askPendingMandates();
 });
+
+/** Asked once the lists are in, after a "No": the investor's pending mandates, for the mandate's pop-up. */
+export function askPendingMandates(): void {
+  showLoader();
+  send(pendingMandatesRecord(customerId()), REPLY_HANDLERS.GET_ACH_DETAILS);
+}
 
 /** The step's checks before its IFSC check, in their order; the first refusal, or null. */
 export function sipPaymentRefusal(): FieldRefusal {

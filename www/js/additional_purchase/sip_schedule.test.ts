@@ -21,17 +21,16 @@ import { change, codesSince, fillLineForm, LIMITS } from "../testing/purchase_li
 import { fakeDatePicker } from "../testing/shell.fixture.ts";
 import { addOption } from "../ui/dom.ts";
 import { bindPurchaseTab } from "./index.ts";
+import { APSystematicCheck } from "./investment.ts";
+import { SIPFreqValidate, SipLimitSuccess } from "./line_check.ts";
 import {
   APFreqSuccess,
-  APSystematicCheck,
   add_pur_per,
   CHK_BUSINESS_DAY_SUCCESS_FROM_DATE,
   CHK_BUSINESS_DAY_SUCCESS_TO_DATE,
   GET_BZ_NO_OF_INSTALLMENTS_SUCCESS,
   pickFromDate,
   pickToDate,
-  SIPFreqValidate,
-  SipLimitSuccess,
 } from "./sip_schedule.ts";
 
 let page: ReturnType<typeof loadPage>;

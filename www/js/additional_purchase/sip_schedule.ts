@@ -1,22 +1,18 @@
-// The SIP schedule of a purchase line: leaving the investment step for the Purchase step, the
-// scheme's frequencies and the date controls each frequency needs, From and To Date with the
-// business-day checks of a daily SIP ("BZ") and its instalment count, "Maximum Period", and the SIP
-// limits check that ends a SIP line's checks.
+// The SIP schedule of a purchase line: the scheme's frequencies and the date controls each frequency
+// needs, From and To Date with the business-day checks of a daily SIP ("BZ") and its instalment
+// count, and "Maximum Period".
 
 import { head } from "../common.ts";
 import { hideLoader, type ReplyList, showLoader } from "../core.ts";
 import { hideLabel } from "../floatlabel_common.ts";
 import {
-  KVX_AP_PURCHASE_EDIT,
-  KVX_AP_SYSTEMATIC,
   PURCHASE_BUSINESS_DAY_FROM_DATE,
   PURCHASE_BUSINESS_DAY_TO_DATE,
   PURCHASE_BZ_INSTALLMENT,
   PURCHASE_FRQ_VALUE,
-  PURCHASE_PREV_FLAG,
   REPLY_HANDLERS,
 } from "../order/purchase_keys.ts";
-import { FT_FUND, isAnswered, sipLimitVerdict, sipSchemeLimitsRecord } from "../order/scheme_lookups.ts";
+import { FT_FUND, isAnswered } from "../order/scheme_lookups.ts";
 import { pickScheduleDay } from "../order/systematic_dates.ts";
 import { DaysDiff, dateText, readDate } from "../rules/dates.ts";
 import { TEXT } from "../rules/messages.ts";
@@ -43,17 +39,15 @@ import {
   refuse,
   refusedReply,
   resetSelect,
+  say,
   selectEl,
   send,
   setDateButton,
   show,
 } from "../ui/dom.ts";
-import { APAddPurchase } from "./cards.ts";
-import { PurchaseConfirmation } from "./confirmation.ts";
 import { AP_MANDATE_IDS, LINE, PAYMENT_MODE } from "./controls.ts";
-import { APFundLoad, customerId, fundCode, schemeCode, showPurchaseStep } from "./fund_chain.ts";
-import { loadFtAccounts } from "./limits.ts";
-import { newFolioChecks } from "./new_folio.ts";
+import { loadFtAccounts } from "./ft_accounts.ts";
+import { customerId, fundCode, schemeCode } from "./state.ts";
 
 export const DAILY_SIP = "BZ";
 export const SCHEDULE_MSG = {
@@ -66,18 +60,6 @@ export const SCHEDULE_MSG = {
 
 const frequency = () => selectEl(LINE.frequency).value;
 const text = (r: Record<string, string> | undefined, name: string) => String(r?.[name] ?? "");
-
-/** Leaves Investment Details: the Purchase step as it was left, the confirmation, or a fresh fund list. */
-export function APSystematicCheck(): void {
-  if (store.get(KVX_AP_SYSTEMATIC) === "1") show(LINE.sipBlock);
-  else hide(LINE.sipBlock);
-  if (store.get(PURCHASE_PREV_FLAG) !== "1") {
-    void APFundLoad();
-    return;
-  }
-  if (store.get(KVX_AP_PURCHASE_EDIT) === "1") void PurchaseConfirmation();
-  else showPurchaseStep();
-}
 
 // --- frequencies and their date controls ------------------------------------------------------
 
@@ -235,12 +217,14 @@ export const pickToDate = guarded(async () => {
 });
 
 export const CHK_BUSINESS_DAY_SUCCESS_FROM_DATE = guarded((list: ReplyList) => {
-  hideLoader();
   const v = businessDayVerdict(list);
-  if (v === "holiday") void dialogs.alert(SCHEDULE_MSG.fromBusiness);
-  else if (v === "business")
-    setDateButton(byId(LINE.from), store.get(PURCHASE_BUSINESS_DAY_FROM_DATE), "From Date");
-  else if (v !== "neither") void dialogs.alert(v.message);
+  if (v === "holiday") void say(SCHEDULE_MSG.fromBusiness);
+  else if (typeof v !== "string") void say(v.message);
+  else {
+    hideLoader();
+    if (v === "business")
+      setDateButton(byId(LINE.from), store.get(PURCHASE_BUSINESS_DAY_FROM_DATE), "From Date");
+  }
 });
 
 /** The instalments of a daily SIP between the dates the buttons show. */
@@ -307,25 +291,9 @@ export const add_pur_per = guarded(() => {
   if (frequency() === DAILY_SIP && isDateSet(byId(LINE.from))) askBzInstallments();
 });
 
-// --- the SIP limits ---------------------------------------------------------------------------
+// --- a SIP line's instalments -------------------------------------------------------------------
 
 /** The instalment count a SIP line carries: the service's for a daily SIP, else the one worked out. */
 export function lineInstallments(): string {
   return store.get(frequency() === DAILY_SIP ? PURCHASE_BZ_INSTALLMENT : PURCHASE_FRQ_VALUE);
 }
-
-export function SIPFreqValidate(amount: string): void {
-  showLoader();
-  send(
-    sipSchemeLimitsRecord(amount, frequency(), fundCode(), lineInstallments()),
-    REPLY_HANDLERS.SipLimitSuccess,
-  );
-}
-
-/** Accepted limits: the new-folio checks, then the line is added. */
-export const SipLimitSuccess = guarded((list: ReplyList) => {
-  hideLoader();
-  const v = sipLimitVerdict(list);
-  if (!v.ok) void dialogs.alert(v.message);
-  else if (newFolioChecks()) APAddPurchase();
-});

@@ -3,15 +3,12 @@
 // Goal SIP choice, the bank charges and the terms link.
 
 import { DisableModify_Submit } from "../core.ts";
-import { cal_num_txt_ap, comm_alert_catch } from "../order/amount_words.ts";
 import {
-  AMOUNT_TXT_ID,
   AP_PURCHASE_NEXT_FLAG,
   INSTRM_AMOUNT,
   INVESTMENT_PREV_FLAG,
   KVX_AP_PURCHASE_EDIT,
   PAYMENT_PREV_FLAG,
-  PIES,
   PURCHASE_NEXT_CLICKED,
   PURCHASE_PREV_FLAG,
   PURCHASE_SCREEN_RESET,
@@ -115,17 +112,5 @@ export const bankCharges = guarded(() => {
   const charges = chargesPaise(typed);
   putInstrumentAmount(rupeesText(charges > total ? total : total - charges));
 });
-
-/** Key release in an amount field: its words under it. */
-export function amountWords(ev: Event): void {
-  try {
-    const el = ev.currentTarget as HTMLInputElement;
-    store.set(AMOUNT_TXT_ID, el.id);
-    store.set(PIES, "");
-    cal_num_txt_ap(el.value);
-  } catch (err) {
-    comm_alert_catch(err);
-  }
-}
 
 export const openTerms = guarded(() => inAppBrowser.open(kvx_terms_link, "Terms and Conditions"));
