@@ -4,7 +4,7 @@
 
 import { bindResultPanel } from "../common/result_panel.ts";
 import { registerHandlers } from "../core.ts";
-import { byId, guarded, hide, rebind } from "../ui/dom.ts";
+import { byId, guarded, hide, on, onEscape, rebind } from "../ui/dom.ts";
 import { keepName, keepTyping } from "../ui/typing.ts";
 import {
   BANKACTYPE_SUCCESS_POA,
@@ -89,17 +89,6 @@ export const openTab = (tab: Tab) =>
     else openBankTab();
   });
 
-function on(id: string, type: string, fn: (e: Event) => unknown): void {
-  byId(id).addEventListener(type, (e) => void fn(e));
-}
-
-/** Escape closes an overlay as its close control does. */
-function closesOnEscape(id: string, close: () => unknown): void {
-  on(id, "keydown", (e) => {
-    if ((e as KeyboardEvent).key === "Escape") void close();
-  });
-}
-
 function bindEntry(): void {
   // the first view's Customer ID keeps its own filter and listener; Locate now runs at once
   rebind(byId(ENTRY_LOCATE), "click", () => void entryLocate());
@@ -129,7 +118,7 @@ function bindEdit(): void {
   on("poa_edit_save", "click", editSave);
   on("poa_edit_cancel", "click", editCancelPoa);
   on("poa_edit_popup_close", "click", closeEditPopup);
-  closesOnEscape("poa_edit_popup", closeEditPopup);
+  onEscape("poa_edit_popup", closeEditPopup);
   keepTyping(byId<HTMLInputElement>("poa_edit_cid"), /\d/, 10);
 }
 
@@ -139,20 +128,16 @@ function bindBanks(): void {
   on("poa_bank_name", "click", openPicker);
   on("poa_bank_search", "keyup", pickerSearch);
   on("poa_bank_picker_close", "click", pickerClose);
-  closesOnEscape("poa_bank_picker", pickerClose);
+  onEscape("poa_bank_picker", pickerClose);
   on("poa_bank_submit", "click", bankSubmit);
   on("poa_bank_print", "click", bankPrint);
   on("poa_bank_summary_edit", "click", bankSummaryEdit);
   on("poa_bank_reset", "click", bankSummaryReset);
   on("poa_bank_save", "click", bankSave);
   on("poa_bank_popup_close", "click", closeBankPopup);
-  closesOnEscape("poa_bank_popup", closeBankPopup);
+  onEscape("poa_bank_popup", closeBankPopup);
   for (const id of ["poa_bank_actype", "poa_bank_kind", "poa_bank_proof"]) {
-    on(
-      id,
-      "change",
-      guarded(() => listColour(byId<HTMLSelectElement>(id))),
-    );
+    on(id, "change", () => listColour(byId<HTMLSelectElement>(id)));
   }
   keepTyping(byId<HTMLInputElement>("poa_bank_cid"), /\d/, 10);
   bindBankTyping();
@@ -163,8 +148,8 @@ function bindImages(): void {
   on("poa_img_gallery", "click", PhotoCaptureGallery);
   on("poa_bank_img_camera", "click", PhotoCapture_Bank);
   on("poa_bank_img_gallery", "click", PhotoCapture_Bank_Gallery);
-  for (const id of ["poa_img_close", "poa_bank_img_close"]) on(id, "click", guarded(closeChoosers));
-  for (const id of ["poa_image_chooser", "poa_bank_image_chooser"]) closesOnEscape(id, closeChoosers);
+  for (const id of ["poa_img_close", "poa_bank_img_close"]) on(id, "click", closeChoosers);
+  for (const id of ["poa_image_chooser", "poa_bank_image_chooser"]) onEscape(id, closeChoosers);
   bindResultPanel();
 }
 
