@@ -13,7 +13,7 @@ import { hideLoader, type ReplyHandler, type ReplyList } from "../core.ts";
 import { type LostTexts, placingPress } from "../order/final_submit.ts";
 import { camera, type PictureSource } from "../shell/camera.ts";
 import { dialogs } from "../shell/dialog.ts";
-import { fault, replyMessage } from "../ui/dom.ts";
+import { fault, replyMessage, say } from "../ui/dom.ts";
 
 export const UPLOAD_IMAGE = "UploadImage";
 export const ANOTHER_IMAGE = "Do you want capture another image?";
@@ -77,9 +77,8 @@ export function captureFamily(setup: CaptureSetup): CaptureFamily {
   };
 
   async function failed(message: string): Promise<void> {
-    hideLoader();
     busy = false;
-    await dialogs.alert(FAILED_BECAUSE + message);
+    await say(FAILED_BECAUSE + message);
     if (open === 0) return;
     // a batch is never left open without saying so
     const n = await dialogs.confirm(RUN_NOT_COMPLETE, UPLOAD_TITLE, ["Yes", "No"]);
