@@ -200,9 +200,9 @@ function listReply(p: "ol" | "oth" | "fatca", list: ReplyList, fade: boolean): v
 
 /** The reply of a mail of the first three flows: the result popup, or the refusal as it stands. */
 function mailReply(list: ReplyList): void {
+  if (list[0]?.VALUE !== "1") return void say(replyMessage(list[0]));
   hideLoader();
-  if (list[0]?.VALUE === "1") showResult(true, replyMessage(list[0]));
-  else void dialogs.alert(replyMessage(list[0]));
+  showResult(true, replyMessage(list[0]));
 }
 
 /** The reply of an IIN mail: its message, whatever it says. */
@@ -308,8 +308,8 @@ export const FATCA_Success = handled((list) => {
   mailButton("fatca").hidden = true;
   listArea("fatca").hidden = true;
   viewed.fatca = undefined;
-  hideLoader();
-  if (source === "P") void dialogs.alert(MSG.PHYSICAL);
+  if (source === "P") void say(MSG.PHYSICAL);
+  else hideLoader();
 });
 
 function mailFatca(): void {
@@ -344,12 +344,12 @@ function mailIin(cid: string, r: ReplyRecord): void {
 /** The IIN lists: cards on VALUE "1", else the area hidden and the message. */
 function iinList(p: "iin" | "mod", list: ReplyList, setup: CardLayout): void {
   cards(p).replaceChildren();
-  hideLoader();
   if (list[0]?.VALUE !== "1") {
     listArea(p).hidden = true;
-    void dialogs.alert(replyMessage(list[0]));
+    void say(replyMessage(list[0]));
     return;
   }
+  hideLoader();
   fillCards(cards(p), list, setup);
   fadeIn(listArea(p));
 }
