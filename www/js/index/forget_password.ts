@@ -12,7 +12,7 @@ import { key_new, kvx_site_url } from "../settings.ts";
 import { app } from "../shell/app.ts";
 import { dialogs } from "../shell/dialog.ts";
 import { store } from "../shell/store.ts";
-import { byId, clearField, fieldValue, openOverlay, refuse, setImage } from "../ui/dom.ts";
+import { byId, clearField, fieldValue, openOverlay, refuse, say, setImage } from "../ui/dom.ts";
 import { deviceFields, send, text } from "./request.ts";
 import { setFormatted } from "./sanitize.ts";
 
@@ -108,8 +108,8 @@ export async function FORGET_PWD_GET_AUTH(list: ReplyList): Promise<void> {
 
 export async function UPDATE_PASSWORD(list: ReplyList): Promise<void> {
   const r = list[0];
+  if (r.VALUE !== "1") return say(text(r, "MESSAGE"));
   hideLoader();
-  if (r.VALUE !== "1") return dialogs.alert(text(r, "MESSAGE"));
   void setFormatted(byId("forget_pwd_info"), text(r, "MESSAGE_1"));
 }
 
