@@ -15,7 +15,6 @@ import { OPERATIONS } from "../rules/login_codes.ts";
 import { TEXT } from "../rules/messages.ts";
 import { isEmailAddress, isMobile, OTP_MOBILE_MAX } from "../rules/shapes.ts";
 import { app } from "../shell/app.ts";
-import { dialogs } from "../shell/dialog.ts";
 import { store } from "../shell/store.ts";
 import { byId, closeOverlay, fieldValue, hide, isShown, openOverlay, refuse, say, show } from "../ui/dom.ts";
 import { decimal, formatCountdown } from "./checks.ts";
@@ -65,12 +64,12 @@ function sendInsert(
 
 export async function TWO_FA_OTP_INSERT_Success(list: ReplyList): Promise<void> {
   const r = list[0];
-  hideLoader();
   store.set(SEQ_2FA_OTP, text(r, "SEQ_2FA_OTP"));
   if (r.VALUE !== "1") {
-    await dialogs.alert(text(r, "MESSAGE"));
+    await say(text(r, "MESSAGE"));
     return;
   }
+  hideLoader();
   if (isShown("otp_registration")) closeOverlay("otp_registration");
   hide("otp_ver_resend_button");
   show("otp_ver_timer_div");
