@@ -70,13 +70,13 @@ export async function forgetSubmitClick(): Promise<void> {
 
 export async function FORGET_PWD_GET_AUTH(list: ReplyList): Promise<void> {
   const r = list[0];
-  hideLoader();
   if (r.VALUE === "1") {
     if (text(r, "EMAIL").trim().toUpperCase() !== typedEmail.trim().toUpperCase()) {
-      await dialogs.alert(INVALID_CREDENTIALS);
+      await say(INVALID_CREDENTIALS);
       await forgetCaptchaRefresh();
       return;
     }
+    hideLoader();
     const [d, o, v] = deviceFields();
     await send(
       [
@@ -99,11 +99,11 @@ export async function FORGET_PWD_GET_AUTH(list: ReplyList): Promise<void> {
   const message = text(r, "MESSAGE");
   const key = message.trim().toUpperCase();
   if (key === "INVALID CAPTCHA") {
-    await dialogs.alert(message);
+    await say(message);
     await forgetCaptchaRefresh();
     return;
   }
-  await dialogs.alert(key === "NO RECORDS FOUND" ? INVALID_CREDENTIALS : message);
+  await say(key === "NO RECORDS FOUND" ? INVALID_CREDENTIALS : message);
 }
 
 export async function UPDATE_PASSWORD(list: ReplyList): Promise<void> {
