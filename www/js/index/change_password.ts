@@ -55,9 +55,9 @@ export async function changeCaptchaRefresh(): Promise<void> {
 
 export async function CHANGE_PWD_GET_CAPTCHA_SUCCESS(list: ReplyList): Promise<void> {
   const r = list[0];
-  hideLoader();
   store.set(CHANGE_PWD_CAPTCHA_ID, await encrypt(text(r, "CAPTCHA_ID"), key_new));
-  if (r.VALUE !== "1") return dialogs.alert(text(r, "MESSAGE"));
+  if (r.VALUE !== "1") return say(text(r, "MESSAGE"));
+  hideLoader();
   clearField(FIELD_IDS.captcha);
   setImage("chge_pwd_img_captcha", text(r, "LINK_SRC"), kvx_site_url);
 }

@@ -10,7 +10,6 @@ import { TEXT } from "../rules/messages.ts";
 import { isEmailAddress } from "../rules/shapes.ts";
 import { key_new, kvx_site_url } from "../settings.ts";
 import { app } from "../shell/app.ts";
-import { dialogs } from "../shell/dialog.ts";
 import { store } from "../shell/store.ts";
 import { byId, clearField, fieldValue, openOverlay, refuse, say, setImage } from "../ui/dom.ts";
 import { deviceFields, send, text } from "./request.ts";
@@ -34,9 +33,9 @@ export async function forgetCaptchaRefresh(): Promise<void> {
 
 export async function FORGET_PWD_GET_CAPTCHA_SUCCESS(list: ReplyList): Promise<void> {
   const r = list[0];
-  hideLoader();
   store.set(FORGET_PWD_CAPTCHA_ID, await encrypt(text(r, "CAPTCHA_ID"), key_new));
-  if (r.VALUE !== "1") return dialogs.alert(text(r, "MESSAGE"));
+  if (r.VALUE !== "1") return say(text(r, "MESSAGE"));
+  hideLoader();
   clearField("forget_pwd_captcha_txt");
   setImage("forget_pwd_img_captcha", text(r, "LINK_SRC"), kvx_site_url);
 }
