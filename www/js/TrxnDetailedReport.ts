@@ -13,9 +13,8 @@ import { blankNA, val } from "./reports/values.ts";
 import { ChkDateFormat, DaysDiff, dateformatchange, FromToDateVal, readMdy } from "./rules/dates.ts";
 import { TEXT } from "./rules/messages.ts";
 import { currentDt, PAGE_RULES } from "./rules/report_dates.ts";
-import { dialogs } from "./shell/dialog.ts";
 import { store } from "./shell/store.ts";
-import { addOption, captionFor, fault, refuse, replyMessage, resetSelect } from "./ui/dom.ts";
+import { addOption, captionFor, fault, refuse, replyMessage, resetSelect, say } from "./ui/dom.ts";
 // the start-up requests leave at once: the wire half comes with the page's own script
 import "./transport.ts";
 
@@ -177,12 +176,12 @@ const popupList = () => document.getElementById("trxn_popup_list") as HTMLElemen
 /** The registrar list: its empty choice, then one choice per registrar. */
 export function loadRTA_code(list: ReplyList): void {
   try {
-    hideLoader();
     resetSelect(sel("rta_code"), "RTA Code");
     if (list[0]?.VALUE !== "1") {
-      void dialogs.alert(replyMessage(list[0]));
+      void say(replyMessage(list[0]));
       return;
     }
+    hideLoader();
     for (const r of list) addOption(sel("rta_code"), val(r, "REGISTRAR_ID"), val(r, "REGISTRAR_NAME"));
   } catch {
     fault();
@@ -192,13 +191,13 @@ export function loadRTA_code(list: ReplyList): void {
 /** The record popup: one card per record, or the refusal with the popup closed and emptied. */
 export function trxn_detl_rpt_summary_success(list: ReplyList): void {
   try {
-    hideLoader();
     if (list[0]?.VALUE !== "1") {
       popup().hidden = true;
       popupList().replaceChildren();
-      void dialogs.alert(replyMessage(list[0]));
+      void say(replyMessage(list[0]));
       return;
     }
+    hideLoader();
     fillCards(popupList(), list, CARDS);
     popup().hidden = false;
     document.getElementById("trxn_popup_close")?.focus();

@@ -3,10 +3,17 @@ import { describe, expect, it, vi } from "vitest";
 
 vi.mock("./core.ts", async (o) => (await import("./testing/page.fixture.ts")).mockCore(o));
 vi.mock("./common.ts", async () => (await import("./testing/customer_page.fixture.ts")).frameMock());
+vi.mock("./order/customer_search.ts", async (o) => {
+  const m = await o<typeof import("./order/customer_search.ts")>();
+  return { ...m, writeForModification: vi.fn(m.writeForModification) };
+});
 
 import { Edit_Customer_Success, Edit_Customer_Success_value } from "./edit_customer.ts";
 import { EDIT_KEYS, MSG } from "./order/customer_keys.ts";
-import { com_alert } from "./settings.ts";
+import { writeForModification } from "./order/customer_search.ts";
+import { SeparatorError } from "./record.ts";
+import { CONNECTION_TEXT, com_alert } from "./settings.ts";
+import { CodeNotLoaded } from "./shell/lazy.ts";
 import {
   at,
   click,
@@ -98,6 +105,22 @@ describe("Edit Customer", () => {
     ).toEqual(["1", "1", "0"]);
     expect(page.store.data.has("iin_activation_flag")).toBe(false);
     expect(page.app.loaded).toEqual(["new_customer"]);
+  });
+
+  const separator = new SeparatorError("Name");
+  it.each([
+    ["a refused separator", separator, separator.message],
+    ["code that could not be loaded", new CodeNotLoaded(new Error("offline")), CONNECTION_TEXT],
+    ["any other fault", new Error("x"), com_alert],
+  ])("a fault in the hand-over (%s) says its own text, as a guarded press does", async (_what, e, text) => {
+    const page = openPage("edit_customer");
+    vi.mocked(writeForModification).mockImplementationOnce(() => {
+      throw e;
+    });
+    Edit_Customer_Success_value(reply("1", [{ CUSTOMER_ID: "5011234568", IIN_ACTIVATION_FLAG: "Y" }]));
+    await settle();
+    expect(page.alerts()).toEqual([text]);
+    expect(page.app.loaded).toEqual([]);
   });
 
   it.each([

@@ -69,26 +69,22 @@ function row(customerId: string, name: string, pan: string): HTMLLIElement {
 }
 
 /** Reply of the search: one row per customer in reply order, or the reason in the result panel. */
-export function Edit_Customer_Success(reply: ReplyList): void {
-  try {
-    const r = reply[0];
-    list().replaceChildren();
-    if (r?.VALUE === "1") {
-      for (const c of reply) {
-        list().append(
-          row(String(c.CUSTOMER_ID ?? ""), String(c.INVESTOR_NAME ?? ""), String(c.FH_PAN_NO ?? "")),
-        );
-      }
-      hideLoader();
-      return;
+export const Edit_Customer_Success = guarded((reply: ReplyList) => {
+  const r = reply[0];
+  list().replaceChildren();
+  if (r?.VALUE === "1") {
+    for (const c of reply) {
+      list().append(
+        row(String(c.CUSTOMER_ID ?? ""), String(c.INVESTOR_NAME ?? ""), String(c.FH_PAN_NO ?? "")),
+      );
     }
-    const message = String(r?.MESSAGE ?? "");
-    showResult(false, message.toUpperCase() === "NO RECORDS FOUND" ? MSG.NO_RECORDS : message || com_alert);
     hideLoader();
-  } catch {
-    refuse(com_alert);
+    return;
   }
-}
+  const message = String(r?.MESSAGE ?? "");
+  showResult(false, message.toUpperCase() === "NO RECORDS FOUND" ? MSG.NO_RECORDS : message || com_alert);
+  hideLoader();
+});
 
 export function pickCustomer(customerId: string, name: string): void {
   showLoader();
@@ -96,30 +92,26 @@ export function pickCustomer(customerId: string, name: string): void {
 }
 
 /** Reply of the details: an active customer is written to the edit record and opened for modification. */
-export function Edit_Customer_Success_value(reply: ReplyList): void {
-  try {
-    const r = reply[0];
-    if (r?.VALUE !== "1") {
-      refuse(replyMessage(r));
-      return;
-    }
-    const flag = r.IIN_ACTIVATION_FLAG;
-    if (flag === "N") {
-      showResult(false, MSG.DEACTIVATED);
-      hideLoader();
-      return;
-    }
-    // a reply that names no customer, or an activation flag we cannot read, is not handed over
-    if (flag !== "Y" || !usableDetails(r)) {
-      refuse(com_alert);
-      return;
-    }
-    writeForModification(r);
-    app.loadPage("new_customer");
-  } catch {
-    refuse(com_alert);
+export const Edit_Customer_Success_value = guarded((reply: ReplyList) => {
+  const r = reply[0];
+  if (r?.VALUE !== "1") {
+    refuse(replyMessage(r));
+    return;
   }
-}
+  const flag = r.IIN_ACTIVATION_FLAG;
+  if (flag === "N") {
+    showResult(false, MSG.DEACTIVATED);
+    hideLoader();
+    return;
+  }
+  // a reply that names no customer, or an activation flag we cannot read, is not handed over
+  if (flag !== "Y" || !usableDetails(r)) {
+    refuse(com_alert);
+    return;
+  }
+  writeForModification(r);
+  app.loadPage("new_customer");
+});
 
 function ready(): void {
   ActiveMenu("create_user", "create_customer_link");

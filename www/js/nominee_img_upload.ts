@@ -7,7 +7,7 @@ import { hideLoader } from "./core.ts";
 import { closeCapture, NOMINEE_CUSTOMER_ID, node } from "./nominee_img_upload/form.ts";
 import { startReportPage } from "./reports/frame.ts";
 import { bindUploadForm, type UploadForm } from "./reports/upload_range.ts";
-import { guarded } from "./ui/dom.ts";
+import { onClick } from "./ui/dom.ts";
 import { stepCode } from "./ui/step_code.ts";
 
 /** The page past its form, set up as it arrives. */
@@ -33,12 +33,11 @@ startReportPage({
   ready() {
     hideLoader();
     form = bindUploadForm("nm");
-    const on = (id: string, fn: () => unknown) => node(id).addEventListener("click", guarded(fn));
-    on("nm_locate", () => accounts.use((m) => m.locate(form)));
-    on("nm_reset", reset);
-    on("nm_camera", () => accounts.use((m) => m.capture.PhotoCapture()));
-    on("nm_gallery", () => accounts.use((m) => m.capture.PhotoCaptureGallery()));
-    on("nm_capture_close", closeCapture);
+    onClick("nm_locate", () => accounts.use((m) => m.locate(form)));
+    onClick("nm_reset", reset);
+    onClick("nm_camera", () => accounts.use((m) => m.capture.PhotoCapture()));
+    onClick("nm_gallery", () => accounts.use((m) => m.capture.PhotoCaptureGallery()));
+    onClick("nm_capture_close", closeCapture);
     reset();
   },
 });

@@ -10,7 +10,7 @@ import { startReportPage } from "./reports/frame.ts";
 import { bindUploadForm, type UploadForm } from "./reports/upload_range.ts";
 import { dateText } from "./rules/dates.ts";
 import { MAX_UTR } from "./rules/shapes.ts";
-import { guarded } from "./ui/dom.ts";
+import { onClick } from "./ui/dom.ts";
 import { stepCode } from "./ui/step_code.ts";
 import { ANY, keepTyping } from "./ui/typing.ts";
 import { clearInputs, node, utrInput } from "./utrn_bulk_upload/form.ts";
@@ -45,12 +45,11 @@ startReportPage({
     hideLoader();
     form = bindUploadForm("utr");
     keepTyping(utrInput(), ANY, MAX_UTR);
-    const on = (id: string, fn: () => unknown) => node(id).addEventListener("click", guarded(fn));
-    on("utr_locate", () => payments.use((m) => m.locate(form)));
-    on("utr_reset", reset);
-    on("utr_transfer_date", () => payments.use((m) => m.pickTransfer()));
-    on("utr_submit", () => payments.use((m) => m.submit()));
-    on("utr_close", () => payments.use((m) => m.closePopup()));
+    onClick("utr_locate", () => payments.use((m) => m.locate(form)));
+    onClick("utr_reset", reset);
+    onClick("utr_transfer_date", () => payments.use((m) => m.pickTransfer()));
+    onClick("utr_submit", () => payments.use((m) => m.submit()));
+    onClick("utr_close", () => payments.use((m) => m.closePopup()));
     clearInputs();
     reset();
   },

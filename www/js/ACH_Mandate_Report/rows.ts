@@ -9,8 +9,7 @@ import { fillCards } from "../reports/cards.ts";
 import type { DatePair } from "../reports/date_pair.ts";
 import { sendReport } from "../reports/frame.ts";
 import { val } from "../reports/values.ts";
-import { dialogs } from "../shell/dialog.ts";
-import { fault, refuse, replyMessage } from "../ui/dom.ts";
+import { fault, refuse, replyMessage, say } from "../ui/dom.ts";
 import { cid, filter, MSG, node, resultFilter, showResults } from "./form.ts";
 
 export const OPERATION = "GET_ACH_REG_REPORT";
@@ -86,9 +85,8 @@ export function ACH_viewSuccess(list: ReplyList): void {
     const rows = node("ach_rows");
     rows.replaceChildren();
     if (list[0]?.VALUE !== "1") {
-      hideLoader();
       rows.hidden = true;
-      void dialogs.alert(replyMessage(list[0]));
+      void say(replyMessage(list[0]));
       return;
     }
     fillCards(rows, list, ROWS);

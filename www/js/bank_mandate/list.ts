@@ -10,7 +10,7 @@ import { text } from "../order/mandate_records.ts";
 import { field, joinRecord } from "../record.ts";
 import { dialogs } from "../shell/dialog.ts";
 import { store } from "../shell/store.ts";
-import { byId, guarded, hide, refuse, send, show } from "../ui/dom.ts";
+import { byId, guarded, hide, refuse, say, send, show } from "../ui/dom.ts";
 import { openForEdit, prepareForAdd, startLookups } from "./form.ts";
 import {
   ACCOUNTS_LISTED,
@@ -321,16 +321,15 @@ const tickTapped = guarded(async (r: AccountRow, tick: HTMLInputElement) => {
 });
 
 export const checkbox_tick_success = guarded((list: ReplyList) => {
-  hideLoader();
   const r = list[0];
   if (text(r, "VALUE") === "1") {
-    void dialogs.alert(text(r, "MESSAGE"));
+    void say(text(r, "MESSAGE"));
     // the list shows what the service now holds
     bankLocate();
     return;
   }
   ticksBack();
-  void dialogs.alert(text(r, "MESSAGE"));
+  void say(text(r, "MESSAGE"));
 });
 
 // --- edit and delete --------------------------------------------------------------------------------------------------
@@ -367,8 +366,7 @@ export const delete_details_success = guarded((list: ReplyList) => {
     if (rows.length === 0) hide(LIST);
   }
   deleting = null;
-  hideLoader();
-  void dialogs.alert(text(r, "MESSAGE"));
+  void say(text(r, "MESSAGE"));
 });
 
 // --- print --------------------------------------------------------------------------------------------------------------

@@ -7,7 +7,22 @@ import { bindFloatLabels, hideLabel, showLabel } from "../floatlabel_common.ts";
 import { EMPTY, field, joinRecord, SeparatorError } from "../record.ts";
 import { dialogs } from "../shell/dialog.ts";
 import { store } from "../shell/store.ts";
-import { all, el, fadeIn, fault, guarded, hide, maybeId, rebind, replyMessage, show } from "../ui/dom.ts";
+import {
+  all,
+  bindId,
+  el,
+  fadeIn,
+  fault,
+  guarded,
+  hide,
+  maybeId,
+  on,
+  onClick,
+  rebind,
+  replyMessage,
+  say,
+  show,
+} from "../ui/dom.ts";
 import { PanValidate } from "./checks.ts";
 import { DIALOG_ID, searchSetup } from "./custsearch_icons.ts";
 import { imgUrl } from "./icons.ts";
@@ -312,9 +327,8 @@ export function CustomerIDSearch(list: ReplyList): void {
       show(result);
       return;
     }
-    hideLoader();
     hide(result);
-    void dialogs.alert(replyMessage(list[0]));
+    void say(replyMessage(list[0]));
   } catch {
     fault();
   }
@@ -383,26 +397,26 @@ export function cancelCustomerSearch(): void {
 
 /** Binds the dialog's controls (replacing earlier bindings) and the page's opening icons. */
 export function bindCustomerSearch(): void {
-  const on = (id: string, type: string, fn: (e: Event) => void) => {
-    const c = maybeId(id);
-    if (c) rebind(c, type, guarded(fn));
-  };
-  on(ids.submit, "click", () => submitCustomerSearch());
+  onClick(ids.submit, () => submitCustomerSearch());
   const cancelByUser = () => {
     cancelCustomerSearch();
     opener?.focus();
   };
-  on(ids.cancel, "click", cancelByUser);
-  on(ids.search, "click", () => searchCustomers());
-  on(ids.pan, "click", () => chooseSearchKind("pan"));
-  on(ids.name, "click", () => chooseSearchKind("name"));
+  onClick(ids.cancel, cancelByUser);
+  onClick(ids.search, () => searchCustomers());
+  onClick(ids.pan, () => chooseSearchKind("pan"));
+  onClick(ids.name, () => chooseSearchKind("name"));
   on(ids.field, "input", () => capField());
-  on(ids.field, "keydown", (e) => {
-    if ((e as KeyboardEvent).key === "Enter") {
-      e.preventDefault();
-      searchCustomers();
-    }
-  });
+  bindId(
+    ids.field,
+    "keydown",
+    guarded((e: Event) => {
+      if ((e as KeyboardEvent).key === "Enter") {
+        e.preventDefault();
+        searchCustomers();
+      }
+    }),
+  );
   for (const icon of all(".img_cust_search_com")) {
     rebind(
       icon,

@@ -14,7 +14,7 @@ import { type LostTexts, placingPress } from "../order/final_submit.ts";
 import { UPLOAD_IMAGE } from "../settings.ts";
 import { camera, type PictureSource } from "../shell/camera.ts";
 import { dialogs } from "../shell/dialog.ts";
-import { fault, replyMessage } from "../ui/dom.ts";
+import { fault, replyMessage, say } from "../ui/dom.ts";
 
 export { UPLOAD_IMAGE };
 export const ANOTHER_IMAGE = "Do you want capture another image?";
@@ -78,9 +78,8 @@ export function captureFamily(setup: CaptureSetup): CaptureFamily {
   };
 
   async function failed(message: string): Promise<void> {
-    hideLoader();
     busy = false;
-    await dialogs.alert(FAILED_BECAUSE + message);
+    await say(FAILED_BECAUSE + message);
     if (open === 0) return;
     // a batch is never left open without saying so
     const n = await dialogs.confirm(RUN_NOT_COMPLETE, UPLOAD_TITLE, ["Yes", "No"]);

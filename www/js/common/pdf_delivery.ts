@@ -4,9 +4,8 @@
 
 import { hideLoader, type ReplyHandler } from "../core.ts";
 import { pdf_url } from "../settings.ts";
-import { dialogs } from "../shell/dialog.ts";
 import { pdfViewer } from "../shell/pdf.ts";
-import { fault, replyMessage } from "../ui/dom.ts";
+import { fault, replyMessage, say } from "../ui/dom.ts";
 
 export const BAD_FILE_NAME = "The document named by the service cannot be opened.";
 
@@ -46,8 +45,7 @@ export function pdfDelivery(opts: PdfReply): ReplyHandler {
     try {
       const r = list[0];
       if (r?.VALUE !== "1") {
-        hideLoader();
-        await dialogs.alert(replyMessage(r));
+        await say(replyMessage(r));
         return;
       }
       await deliverPdf(String(r[typeField] ?? ""), String(r[resultField] ?? ""), opts.title);
@@ -64,9 +62,11 @@ export function pdfDelivery(opts: PdfReply): ReplyHandler {
 export async function deliverPdf(kind: string, result: string, title: string): Promise<void> {
   if (kind === "F") {
     const address = pdfFileAddress(result);
-    hideLoader();
-    if (address === null) await dialogs.alert(BAD_FILE_NAME);
-    else pdfViewer.open(address);
+    if (address === null) await say(BAD_FILE_NAME);
+    else {
+      hideLoader();
+      pdfViewer.open(address);
+    }
     return;
   }
   if (kind === "B") {

@@ -10,7 +10,7 @@ import { checkNewPassword, type PasswordField } from "../rules/password.ts";
 import { key_new, kvx_site_url } from "../settings.ts";
 import { dialogs } from "../shell/dialog.ts";
 import { store } from "../shell/store.ts";
-import { clearField, fieldValue, fill, focusField, openOverlay, setImage } from "../ui/dom.ts";
+import { clearField, fieldValue, fill, focusField, openOverlay, say, setImage } from "../ui/dom.ts";
 import { backToLoginClick } from "./otp.ts";
 import { deviceFields, send, text } from "./request.ts";
 
@@ -55,9 +55,9 @@ export async function changeCaptchaRefresh(): Promise<void> {
 
 export async function CHANGE_PWD_GET_CAPTCHA_SUCCESS(list: ReplyList): Promise<void> {
   const r = list[0];
-  hideLoader();
   store.set(CHANGE_PWD_CAPTCHA_ID, await encrypt(text(r, "CAPTCHA_ID"), key_new));
-  if (r.VALUE !== "1") return dialogs.alert(text(r, "MESSAGE"));
+  if (r.VALUE !== "1") return say(text(r, "MESSAGE"));
+  hideLoader();
   clearField(FIELD_IDS.captcha);
   setImage("chge_pwd_img_captcha", text(r, "LINK_SRC"), kvx_site_url);
 }
@@ -96,12 +96,10 @@ export async function changePasswordClick(): Promise<void> {
 export async function CMPPREVPWD_SUCCESS(list: ReplyList): Promise<void> {
   const r = list[0];
   if (r.VALUE !== "1") {
-    hideLoader();
-    return dialogs.alert(text(r, "MESSAGE"));
+    return say(text(r, "MESSAGE"));
   }
   if (Number(text(r, "CNT")) > 0) {
-    hideLoader();
-    return dialogs.alert(PREVIOUS_FIVE);
+    return say(PREVIOUS_FIVE);
   }
   const v = values();
   const [d, o, ver] = deviceFields();
@@ -125,12 +123,10 @@ export async function CMPPREVPWD_SUCCESS(list: ReplyList): Promise<void> {
 export async function VALIDATE_PASSWORD_SUCCESS(list: ReplyList): Promise<void> {
   const r = list[0];
   if (r.VALUE !== "1") {
-    hideLoader();
-    return dialogs.alert(text(r, "MESSAGE"));
+    return say(text(r, "MESSAGE"));
   }
   if (text(r, "MESSAGE_1").trim().toUpperCase() !== "VALID") {
-    hideLoader();
-    return dialogs.alert(text(r, "MESSAGE_1"));
+    return say(text(r, "MESSAGE_1"));
   }
   const v = values();
   const [d, o, ver] = deviceFields();
@@ -143,8 +139,8 @@ export async function VALIDATE_PASSWORD_SUCCESS(list: ReplyList): Promise<void> 
 
 export async function CHANGE_UPDATE_PASSWORD_SUCCESS(list: ReplyList): Promise<void> {
   const r = list[0];
+  if (r.VALUE !== "1") return say(text(r, "MESSAGE"));
   hideLoader();
-  if (r.VALUE !== "1") return dialogs.alert(text(r, "MESSAGE"));
   const button = await dialogs.confirm("Password Changed Successfully", "Change Password", ["Relogin"]);
   if (button === 1) await backToLoginClick();
 }

@@ -10,9 +10,8 @@ import { TEXT } from "../rules/messages.ts";
 import { isEmailAddress } from "../rules/shapes.ts";
 import { key_new, kvx_site_url } from "../settings.ts";
 import { app } from "../shell/app.ts";
-import { dialogs } from "../shell/dialog.ts";
 import { store } from "../shell/store.ts";
-import { byId, clearField, fieldValue, openOverlay, refuse, setImage } from "../ui/dom.ts";
+import { byId, clearField, fieldValue, openOverlay, refuse, say, setImage } from "../ui/dom.ts";
 import { deviceFields, send, text } from "./request.ts";
 import { setFormatted } from "./sanitize.ts";
 
@@ -34,9 +33,9 @@ export async function forgetCaptchaRefresh(): Promise<void> {
 
 export async function FORGET_PWD_GET_CAPTCHA_SUCCESS(list: ReplyList): Promise<void> {
   const r = list[0];
-  hideLoader();
   store.set(FORGET_PWD_CAPTCHA_ID, await encrypt(text(r, "CAPTCHA_ID"), key_new));
-  if (r.VALUE !== "1") return dialogs.alert(text(r, "MESSAGE"));
+  if (r.VALUE !== "1") return say(text(r, "MESSAGE"));
+  hideLoader();
   clearField("forget_pwd_captcha_txt");
   setImage("forget_pwd_img_captcha", text(r, "LINK_SRC"), kvx_site_url);
 }
@@ -70,13 +69,13 @@ export async function forgetSubmitClick(): Promise<void> {
 
 export async function FORGET_PWD_GET_AUTH(list: ReplyList): Promise<void> {
   const r = list[0];
-  hideLoader();
   if (r.VALUE === "1") {
     if (text(r, "EMAIL").trim().toUpperCase() !== typedEmail.trim().toUpperCase()) {
-      await dialogs.alert(INVALID_CREDENTIALS);
+      await say(INVALID_CREDENTIALS);
       await forgetCaptchaRefresh();
       return;
     }
+    hideLoader();
     const [d, o, v] = deviceFields();
     await send(
       [
@@ -99,17 +98,17 @@ export async function FORGET_PWD_GET_AUTH(list: ReplyList): Promise<void> {
   const message = text(r, "MESSAGE");
   const key = message.trim().toUpperCase();
   if (key === "INVALID CAPTCHA") {
-    await dialogs.alert(message);
+    await say(message);
     await forgetCaptchaRefresh();
     return;
   }
-  await dialogs.alert(key === "NO RECORDS FOUND" ? INVALID_CREDENTIALS : message);
+  await say(key === "NO RECORDS FOUND" ? INVALID_CREDENTIALS : message);
 }
 
 export async function UPDATE_PASSWORD(list: ReplyList): Promise<void> {
   const r = list[0];
+  if (r.VALUE !== "1") return say(text(r, "MESSAGE"));
   hideLoader();
-  if (r.VALUE !== "1") return dialogs.alert(text(r, "MESSAGE"));
   void setFormatted(byId("forget_pwd_info"), text(r, "MESSAGE_1"));
 }
 

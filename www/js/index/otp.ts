@@ -15,9 +15,8 @@ import { OPERATIONS } from "../rules/login_codes.ts";
 import { TEXT } from "../rules/messages.ts";
 import { isEmailAddress, isMobile, OTP_MOBILE_MAX } from "../rules/shapes.ts";
 import { app } from "../shell/app.ts";
-import { dialogs } from "../shell/dialog.ts";
 import { store } from "../shell/store.ts";
-import { byId, closeOverlay, fieldValue, hide, isShown, openOverlay, refuse, show } from "../ui/dom.ts";
+import { byId, closeOverlay, fieldValue, hide, isShown, openOverlay, refuse, say, show } from "../ui/dom.ts";
 import { decimal, formatCountdown } from "./checks.ts";
 import { deviceFields, send, text, typedUserCode } from "./request.ts";
 
@@ -59,12 +58,12 @@ function sendInsert(
 
 export async function TWO_FA_OTP_INSERT_Success(list: ReplyList): Promise<void> {
   const r = list[0];
-  hideLoader();
   store.set(SEQ_2FA_OTP, text(r, "SEQ_2FA_OTP"));
   if (r.VALUE !== "1") {
-    await dialogs.alert(text(r, "MESSAGE"));
+    await say(text(r, "MESSAGE"));
     return;
   }
+  hideLoader();
   if (isShown("otp_registration")) closeOverlay("otp_registration");
   hide("otp_ver_resend_button");
   show("otp_ver_timer_div");
@@ -136,20 +135,16 @@ function attemptsLeft(attempt: string, limit: string): boolean {
 export async function VERIFY_2FA_OTP_SUCCESS(list: ReplyList): Promise<void> {
   const r = list[0];
   if (r.VALUE !== "1") {
-    hideLoader();
-    return dialogs.alert(text(r, "MESSAGE"));
+    return say(text(r, "MESSAGE"));
   }
   if (!attemptsLeft(text(r, "OTP_ATTEMPT"), text(r, "OTP_ATTEMPT_LIMIT"))) {
-    hideLoader();
-    return dialogs.alert(`Invalid OTP ${text(r, "OTP_ATTEMPT_LIMIT")} Attempt Exceeds`);
+    return say(`Invalid OTP ${text(r, "OTP_ATTEMPT_LIMIT")} Attempt Exceeds`);
   }
   if (r.STATUS !== "VALID") {
-    hideLoader();
-    return dialogs.alert(text(r, "MESSAGE"));
+    return say(text(r, "MESSAGE"));
   }
   if (!(decimal(r.OTP_AGE) < decimal(r.OTP_EXPIRED_TIME))) {
-    hideLoader();
-    return dialogs.alert("OTP Expired");
+    return say("OTP Expired");
   }
   const [d, o, v] = deviceFields();
   await send(
@@ -187,8 +182,7 @@ export async function UM_OTP_UPADTE_SUCCESS(list: ReplyList): Promise<void> {
     app.loadPage("slidepage");
     return;
   }
-  hideLoader();
-  await dialogs.alert(text(r, "MESSAGE"));
+  await say(text(r, "MESSAGE"));
 }
 
 // --- resend ------------------------------------------------------------------------------------
@@ -203,8 +197,7 @@ export async function resendClick(): Promise<void> {
 export async function GET_REATTEMPT_OTP_CNT_SUCCESS(list: ReplyList): Promise<void> {
   const r = list[0];
   if (r.VALUE !== "1") {
-    hideLoader();
-    return dialogs.alert(text(r, "MESSAGE"));
+    return say(text(r, "MESSAGE"));
   }
   if (decimal(r.OTP_RESEND_COUNT) < decimal(r.OTP_RESEND_ATTEMPT)) {
     await sendInsert(
@@ -215,16 +208,14 @@ export async function GET_REATTEMPT_OTP_CNT_SUCCESS(list: ReplyList): Promise<vo
     );
     return;
   }
-  hideLoader();
-  await dialogs.alert(`OTP ${text(r, "OTP_RESEND_ATTEMPT")} Reattempt Exceeds`);
+  await say(`OTP ${text(r, "OTP_RESEND_ATTEMPT")} Reattempt Exceeds`);
 }
 
 export async function TWO_FA_OTP_INSERT_REATTEMPT(list: ReplyList): Promise<void> {
   const r = list[0];
   store.set(SEQ_2FA_OTP, text(r, "SEQ_2FA_OTP"));
   if (r.VALUE !== "1") {
-    hideLoader();
-    return dialogs.alert(text(r, "MESSAGE"));
+    return say(text(r, "MESSAGE"));
   }
   await send(
     [OPERATIONS.UM_RESEND_OTP_UPADTE, typedUserCode(), "", ...deviceFields()],
@@ -237,8 +228,8 @@ export async function TWO_FA_OTP_INSERT_REATTEMPT(list: ReplyList): Promise<void
 
 export async function UM_RESEND_OTP_UPADTE_SUCCESS(list: ReplyList): Promise<void> {
   const r = list[0];
+  if (r.VALUE !== "1") return say(text(r, "MESSAGE"));
   hideLoader();
-  if (r.VALUE !== "1") return dialogs.alert(text(r, "MESSAGE"));
   hide("otp_ver_resend_button");
   startTimer(OTP_SECONDS);
   show("otp_ver_timer_div");
@@ -261,8 +252,8 @@ export async function backToLoginClick(): Promise<void> {
 
 export async function BackToLogin(list: ReplyList): Promise<void> {
   const r = list[0];
+  if (r.VALUE !== "1") return say(text(r, "MESSAGE"));
   hideLoader();
-  if (r.VALUE !== "1") return dialogs.alert(text(r, "MESSAGE"));
   stopTimer();
   store.set(KVX_USERNAME, "");
   store.set(KVX_PASSWORD, "");

@@ -1,11 +1,10 @@
 // Sending the login page's records: build, refuse a typed separator, show the loader, submit.
 
-import { Core, hideLoader, type ReplyRecord, showLoader } from "../core.ts";
+import { Core, type ReplyRecord, showLoader } from "../core.ts";
 import { GET_DETAILS, KVX_DEVICEID, KVX_OSID, KVX_VERID } from "../login_keys.ts";
 import { FIELD_SEP, type Field, joinRecord, SeparatorError } from "../record.ts";
-import { dialogs } from "../shell/dialog.ts";
 import { store } from "../shell/store.ts";
-import { focusField } from "../ui/dom.ts";
+import { focusField, say } from "../ui/dom.ts";
 
 /** Device fields 4, 5 and 6 of the common record head. */
 export function deviceFields(): string[] {
@@ -34,8 +33,7 @@ export async function send(
     record = joinRecord(fields, opts.sep ?? FIELD_SEP);
   } catch (e) {
     if (!(e instanceof SeparatorError)) throw e;
-    hideLoader();
-    await dialogs.alert(e.message);
+    await say(e.message);
     const id = opts.focus?.[e.label];
     if (id) focusField(id);
     return false;

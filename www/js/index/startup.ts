@@ -34,7 +34,7 @@ import { dialogs } from "../shell/dialog.ts";
 import { integrity } from "../shell/integrity.ts";
 import { screenshotGuard } from "../shell/screenshot.ts";
 import { store } from "../shell/store.ts";
-import { byId, clearField, closeOverlay, fill, openOverlay, setImage } from "../ui/dom.ts";
+import { byId, clearField, closeOverlay, fill, openOverlay, say, setImage } from "../ui/dom.ts";
 import { osVersionTooOld } from "./checks.ts";
 import { deviceFields, send } from "./request.ts";
 import { setFormatted } from "./sanitize.ts";
@@ -147,11 +147,11 @@ export async function StoreLogDetails(version: string, kind: string): Promise<vo
 
 export async function GET_CERTIFICATE_VAL(list: ReplyList): Promise<void> {
   const r = list[0];
-  hideLoader();
   if (r.VALUE !== "1") {
-    await dialogs.alert(String(r.MESSAGE ?? ""));
+    await say(String(r.MESSAGE ?? ""));
     return;
   }
+  hideLoader();
   fingerprint = String(r.PARAM_VALUE ?? "");
   await captchaRefresh();
 }
@@ -172,8 +172,7 @@ export async function captchaRefresh(): Promise<void> {
     return;
   }
   if (answer !== SECURE) {
-    hideLoader();
-    await dialogs.alert(String(answer));
+    await say(String(answer));
     app.closeApp();
     return;
   }
@@ -185,13 +184,13 @@ export async function captchaRefresh(): Promise<void> {
 
 export async function GET_CAPTCHA_SUCCESS(list: ReplyList): Promise<void> {
   const r = list[0];
-  hideLoader();
   store.set(CAPTCHA_ID, String(r.CAPTCHA_ID ?? ""));
   store.set(IIN_MAIN, String(r.PARAM_VAL ?? ""));
   if (r.VALUE !== "1") {
-    await dialogs.alert(String(r.MESSAGE ?? ""));
+    await say(String(r.MESSAGE ?? ""));
     return;
   }
+  hideLoader();
   clearField("captcha_txt");
   setImage("img_captcha", String(r.LINK_SRC ?? ""), kvx_site_url);
   await dialogs.confirm(DISTRIBUTOR_NOTICE, "Info", ["Ok"]);

@@ -8,7 +8,7 @@ import type { ReplyHandler } from "../core.ts";
 import { lostTexts } from "../order/final_submit.ts";
 import { field, joinRecord } from "../record.ts";
 import { store } from "../shell/store.ts";
-import { hide, show } from "../ui/dom.ts";
+import { all, hide, on, show } from "../ui/dom.ts";
 import { IMAGE_COUNT, IMAGE_COUNT_FATCA, OPERATIONS } from "./keys.ts";
 import { panText } from "./page.ts";
 import { atLoad } from "./session.ts";
@@ -85,15 +85,15 @@ export function openCapture(kind: Kind): void {
 export function bindCaptures(): Record<string, ReplyHandler> {
   const start = (kind: Kind, run: () => Promise<void>) => () => {
     store.set(COUNTERS[kind], "0");
-    void run();
+    return run();
   };
-  const on = (selector: string, fn: () => void) => {
-    for (const b of document.querySelectorAll<HTMLElement>(selector)) b.addEventListener("click", fn);
-  };
-  on(".camera_btn_fatca", start("fatca", PhotoCapture_Fatca));
-  on(".gallery_btn_fatca", start("fatca", PhotoCapture_Fatca_Gallery));
-  on(".camera_btn_ubo", start("ubo", PhotoCapture));
-  on(".gallery_btn_ubo", start("ubo", PhotoCaptureGallery));
-  on(".close_img_capture", closeCaptures);
+  for (const [selector, fn] of [
+    [".camera_btn_fatca", start("fatca", PhotoCapture_Fatca)],
+    [".gallery_btn_fatca", start("fatca", PhotoCapture_Fatca_Gallery)],
+    [".camera_btn_ubo", start("ubo", PhotoCapture)],
+    [".gallery_btn_ubo", start("ubo", PhotoCaptureGallery)],
+    [".close_img_capture", closeCaptures],
+  ] as const)
+    for (const b of all(selector)) on(b, "click", fn);
   return { ...fatcaFamily.handlers, ...uboFamily.handlers };
 }

@@ -162,28 +162,24 @@ function buildCard(c: Card, index: number): HTMLElement {
 }
 
 /** Reply of the search: the cards, in reply order, record 1 included. */
-export function locate_customer_success(reply: ReplyList): void {
-  try {
-    const r = reply[0];
-    result().replaceChildren();
-    if (r?.VALUE !== "1") {
-      refuse(replyMessage(r));
-      return;
-    }
-    reply.forEach((x, i) => {
-      const card: Card = {
-        customerId: String(x.CUSTOMER_ID ?? ""),
-        brokerCode: String(x.BROK_DLR_CODE ?? ""),
-        investorName: String(x.INVESTOR_NAME ?? ""),
-        pan: String(x.FH_PAN_NO ?? ""),
-      };
-      result().append(buildCard(card, i));
-    });
-    hideLoader();
-  } catch {
-    refuse(com_alert);
+export const locate_customer_success = guarded((reply: ReplyList) => {
+  const r = reply[0];
+  result().replaceChildren();
+  if (r?.VALUE !== "1") {
+    refuse(replyMessage(r));
+    return;
   }
-}
+  reply.forEach((x, i) => {
+    const card: Card = {
+      customerId: String(x.CUSTOMER_ID ?? ""),
+      brokerCode: String(x.BROK_DLR_CODE ?? ""),
+      investorName: String(x.INVESTOR_NAME ?? ""),
+      pan: String(x.FH_PAN_NO ?? ""),
+    };
+    result().append(buildCard(card, i));
+  });
+  hideLoader();
+});
 
 export function editCustomer(c: Card): void {
   showLoader();
@@ -191,23 +187,19 @@ export function editCustomer(c: Card): void {
 }
 
 /** Reply of the details: every located customer is handed over, for update or (active) to view. */
-export function locate_edit_customer_Success_value(reply: ReplyList): void {
-  try {
-    const r = reply[0];
-    if (r?.VALUE !== "1") {
-      refuse(replyMessage(r));
-      return;
-    }
-    if (!usableDetails(r)) {
-      refuse(com_alert);
-      return;
-    }
-    writeForUpdate(r);
-    app.loadPage("new_customer");
-  } catch {
-    refuse(com_alert);
+export const locate_edit_customer_Success_value = guarded((reply: ReplyList) => {
+  const r = reply[0];
+  if (r?.VALUE !== "1") {
+    refuse(replyMessage(r));
+    return;
   }
-}
+  if (!usableDetails(r)) {
+    refuse(com_alert);
+    return;
+  }
+  writeForUpdate(r);
+  app.loadPage("new_customer");
+});
 
 /** "PRINT_IIN_SLIP": the card's customer id and the card's broker code. */
 export function printSlipRecord(c: Card): string {

@@ -26,7 +26,7 @@ import { app } from "../shell/app.ts";
 import { datePicker } from "../shell/datepicker.ts";
 import { dialogs } from "../shell/dialog.ts";
 import { store } from "../shell/store.ts";
-import { el, fault, guarded, rebind, refuse, replyMessage } from "../ui/dom.ts";
+import { el, fault, guarded, rebind, refuse, replyMessage, say } from "../ui/dom.ts";
 import { FROM_LOOK, fromBtn, KEY, node, TO_LOOK, toBtn } from "./form.ts";
 
 export const OPERATIONS = {
@@ -328,13 +328,13 @@ function lineBlock(r: ReplyRecord): HTMLElement {
 
 export function MANAGE_TRXN_DATA_SUCCESS_SUB(list: ReplyList): void {
   try {
-    hideLoader();
     const item = document.getElementById(store.get(KEY.OPEN_ROW));
     if (list[0]?.VALUE !== "1") {
       if (item) setRowOpen(item, false);
-      void dialogs.alert(replyMessage(list[0]));
+      void say(replyMessage(list[0]));
       return;
     }
+    hideLoader();
     if (!item) return;
     const body = item.querySelector<HTMLElement>(".mt_lines");
     if (!body) return;

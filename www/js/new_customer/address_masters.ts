@@ -9,9 +9,8 @@ import { showLabel } from "../floatlabel_common.ts";
 import { GET_DETAILS, OPERATIONS } from "../order/customer_keys.ts";
 import { markRequired } from "../order/date_button.ts";
 import { joinRecord } from "../record.ts";
-import { com_alert } from "../settings.ts";
 import { store } from "../shell/store.ts";
-import { choose, hide, inputEl, refuse, replyMessage, selectEl, send, show } from "../ui/dom.ts";
+import { choose, guarded, hide, inputEl, refuse, replyMessage, selectEl, send, show } from "../ui/dom.ts";
 import { NOMINEE_LINK, nomineeRowRule, nomineesOnRecord, showContact } from "./contact.ts";
 import { CUSTOMER_DETAILS, fillList, NRI_DETAILS, setChoice, setInput } from "./customer_details.ts";
 import { afterContactLookup, CONTACT, pincodeTyped, setPlace, storeCityLists } from "./places.ts";
@@ -61,31 +60,23 @@ export function resetAddressMasters(): void {
 }
 
 /** Reply of "GET_CITY": the five stored city lists; then the states. */
-export function CityMaster_Success(list: ReplyList): void {
-  try {
-    if (list[0]?.VALUE !== "1") {
-      refuse(replyMessage(list[0]));
-      return;
-    }
-    storeCityLists(list);
-    send(headOnly(OPERATIONS.STATE_MASTER), REPLY_HANDLERS.STATE, GET_DETAILS);
-  } catch {
-    refuse(com_alert);
+export const CityMaster_Success = guarded((list: ReplyList) => {
+  if (list[0]?.VALUE !== "1") {
+    refuse(replyMessage(list[0]));
+    return;
   }
-}
+  storeCityLists(list);
+  send(headOnly(OPERATIONS.STATE_MASTER), REPLY_HANDLERS.STATE, GET_DETAILS);
+});
 
-export function StateMaster_Success(list: ReplyList): void {
-  try {
-    if (list[0]?.VALUE !== "1") {
-      refuse(replyMessage(list[0]));
-      return;
-    }
-    for (const id of STATE_LISTS) fillList(id, "Choose State", list, "STATE_CODE", "STATE_NAME");
-    send(headOnly(OPERATIONS.COUNTRY_MASTER), REPLY_HANDLERS.COUNTRY, GET_DETAILS);
-  } catch {
-    refuse(com_alert);
+export const StateMaster_Success = guarded((list: ReplyList) => {
+  if (list[0]?.VALUE !== "1") {
+    refuse(replyMessage(list[0]));
+    return;
   }
-}
+  for (const id of STATE_LISTS) fillList(id, "Choose State", list, "STATE_CODE", "STATE_NAME");
+  send(headOnly(OPERATIONS.COUNTRY_MASTER), REPLY_HANDLERS.COUNTRY, GET_DETAILS);
+});
 
 const CONTACT_KEYS = [
   ["edit_contact_address1", "new_cus_add_1"],
@@ -138,65 +129,57 @@ const VIEW_ONLY_CONTACT = [
 export const editHooks = { prefillNominees: (): void => {} };
 
 /** Reply of "COUNTRY_MASTER": the country lists, the edit modes' prefill, and Contact Details. */
-export function CountryMaster_Success(list: ReplyList): void {
-  try {
-    if (list[0]?.VALUE !== "1") {
-      refuse(replyMessage(list[0]));
-      return;
-    }
-    for (const id of COUNTRY_LISTS) fillList(id, "Choose Country", list, "COUNTRY_CODE", "COUNTRY_NAME");
-    let lookingUp = false;
-    if (isEditMode()) {
-      lookingUp = prefillContact();
-      if (isViewOnly()) for (const id of VIEW_ONLY_CONTACT) inputEl(id).disabled = true;
-      editHooks.prefillNominees();
-    }
-    store.set("contact_details_load", "1");
-    hide(CUSTOMER_DETAILS, NRI_DETAILS);
-    nomineeRowRule();
-    if (
-      isEditMode() &&
-      taxFlag("NOMINEE_FLAG") === "Y" &&
-      stored("edit_nom1_type") !== "" &&
-      stored("edit_nom1_name") !== ""
-    )
-      nomineesOnRecord();
-    showContact();
-    // in the edit modes the contact look-up's reply asks for the relations; without one, this reply
-    if (!lookingUp) askFamilyCodes();
-  } catch {
-    refuse(com_alert);
+export const CountryMaster_Success = guarded((list: ReplyList) => {
+  if (list[0]?.VALUE !== "1") {
+    refuse(replyMessage(list[0]));
+    return;
   }
-}
+  for (const id of COUNTRY_LISTS) fillList(id, "Choose Country", list, "COUNTRY_CODE", "COUNTRY_NAME");
+  let lookingUp = false;
+  if (isEditMode()) {
+    lookingUp = prefillContact();
+    if (isViewOnly()) for (const id of VIEW_ONLY_CONTACT) inputEl(id).disabled = true;
+    editHooks.prefillNominees();
+  }
+  store.set("contact_details_load", "1");
+  hide(CUSTOMER_DETAILS, NRI_DETAILS);
+  nomineeRowRule();
+  if (
+    isEditMode() &&
+    taxFlag("NOMINEE_FLAG") === "Y" &&
+    stored("edit_nom1_type") !== "" &&
+    stored("edit_nom1_name") !== ""
+  )
+    nomineesOnRecord();
+  showContact();
+  // in the edit modes the contact look-up's reply asks for the relations; without one, this reply
+  if (!lookingUp) askFamilyCodes();
+});
 
 /** Reply of "GET_FAMILY_CODE": the six relation lists; in the edit modes the stored relations. */
-export function GET_FAMILY_CODE_SUCCESS(list: ReplyList): void {
-  try {
-    if (list[0]?.VALUE !== "1") {
-      familyAsked = false;
-      refuse(replyMessage(list[0]));
-      return;
-    }
-    for (const [id, placeholder] of RELATION_LISTS)
-      fillList(id, placeholder, list, "FAMILY_CODE", "FAMILY_DESC");
-    if (isEditMode()) {
-      for (const [key, id] of [
-        ["edit_mobile_relation", "new_mobile_relation"],
-        ["edit_email_relation", "new_email_relation"],
-        ["edit_nominee_optd", "nominee_opted"],
-      ] as const) {
-        if (stored(key) !== "") setChoice(id, stored(key));
-      }
-      if (stored("edit_nominee_optd") === "N") hide(NOMINEE_LINK);
-      if (isViewOnly())
-        for (const id of ["new_mobile_relation", "new_email_relation", "nominee_opted"])
-          selectEl(id).disabled = true;
-    }
-    hideLoader();
-  } catch {
-    refuse(com_alert);
+export const GET_FAMILY_CODE_SUCCESS = guarded((list: ReplyList) => {
+  if (list[0]?.VALUE !== "1") {
+    familyAsked = false;
+    refuse(replyMessage(list[0]));
+    return;
   }
-}
+  for (const [id, placeholder] of RELATION_LISTS)
+    fillList(id, placeholder, list, "FAMILY_CODE", "FAMILY_DESC");
+  if (isEditMode()) {
+    for (const [key, id] of [
+      ["edit_mobile_relation", "new_mobile_relation"],
+      ["edit_email_relation", "new_email_relation"],
+      ["edit_nominee_optd", "nominee_opted"],
+    ] as const) {
+      if (stored(key) !== "") setChoice(id, stored(key));
+    }
+    if (stored("edit_nominee_optd") === "N") hide(NOMINEE_LINK);
+    if (isViewOnly())
+      for (const id of ["new_mobile_relation", "new_email_relation", "nominee_opted"])
+        selectEl(id).disabled = true;
+  }
+  hideLoader();
+});
 
 /** In the edit modes the first contact look-up's reply, found or not, brings the relation lists. */
 afterContactLookup.run = () => {

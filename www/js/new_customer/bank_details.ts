@@ -14,11 +14,11 @@ import { notePinOnRecord, pinPlaceOf } from "../order/pin_places.ts";
 import { EMPTY, joinRecord } from "../record.ts";
 import { TEXT } from "../rules/messages.ts";
 import { ifscRefusal, pincodeRefusal } from "../rules/shapes.ts";
-import { com_alert } from "../settings.ts";
 import { store } from "../shell/store.ts";
 import {
   byId,
   fadeIn,
+  guarded,
   hide,
   inputEl,
   onClick,
@@ -117,43 +117,35 @@ export function showBankDetails(): void {
 }
 
 /** Reply of "BANKLIST_CUS": the stored bank list; then the account types of the tax status. */
-export function BankList_Success(list: ReplyList): void {
-  try {
-    if (list[0]?.VALUE !== "1") {
-      refuse(replyMessage(list[0]));
-      return;
-    }
-    keepBankList(BANK_LIST_KEY, list);
-    send(
-      joinRecord([...head(OPERATIONS.BANKACTYPE), EMPTY, selectEl("new_tax_status").value]),
-      REPLY_HANDLERS.TYPES,
-      GET_DETAILS,
-    );
-  } catch {
-    refuse(com_alert);
+export const BankList_Success = guarded((list: ReplyList) => {
+  if (list[0]?.VALUE !== "1") {
+    refuse(replyMessage(list[0]));
+    return;
   }
-}
+  keepBankList(BANK_LIST_KEY, list);
+  send(
+    joinRecord([...head(OPERATIONS.BANKACTYPE), EMPTY, selectEl("new_tax_status").value]),
+    REPLY_HANDLERS.TYPES,
+    GET_DETAILS,
+  );
+});
 
 /** Reply of "BANKACTYPE": the account types; the edit modes' account; the section shown. */
-export function AccType_Success(list: ReplyList): void {
-  try {
-    if (list[0]?.VALUE !== "1") {
-      refuse(replyMessage(list[0]));
-      return;
-    }
-    fillList("new_cus_acc_type", "Choose Account Type", list, "ACC_TYPE", "DESCRIPTION");
-    if (isEditMode()) {
-      prefillBank();
-      if (isViewOnly()) lockBank();
-    }
-    store.set("bank_details_load", "1");
-    hide(CONTACT_DETAILS);
-    fadeIn(BANK_DETAILS);
-    hideLoader();
-  } catch {
-    refuse(com_alert);
+export const AccType_Success = guarded((list: ReplyList) => {
+  if (list[0]?.VALUE !== "1") {
+    refuse(replyMessage(list[0]));
+    return;
   }
-}
+  fillList("new_cus_acc_type", "Choose Account Type", list, "ACC_TYPE", "DESCRIPTION");
+  if (isEditMode()) {
+    prefillBank();
+    if (isViewOnly()) lockBank();
+  }
+  store.set("bank_details_load", "1");
+  hide(CONTACT_DETAILS);
+  fadeIn(BANK_DETAILS);
+  hideLoader();
+});
 
 /** The edit modes' account; a key without a value ("N/A" too) leaves its field empty. */
 function prefillBank(): void {

@@ -12,7 +12,6 @@ import { dateChosen, markRequired, resetDateButton, setDateButton } from "../ord
 import { joinRecord } from "../record.ts";
 import { TEXT } from "../rules/messages.ts";
 import { isName } from "../rules/shapes.ts";
-import { com_alert } from "../settings.ts";
 import { store } from "../shell/store.ts";
 import {
   addOption,
@@ -20,6 +19,7 @@ import {
   captionForInput,
   choose,
   fadeIn,
+  guarded,
   hide,
   inputEl,
   isShown,
@@ -169,23 +169,19 @@ export function OccupationMaster(): void {
 }
 
 /** Reply of "PAN_EXEMPT_CATEGORY": the four lists alike, the stored categories in the edit modes. */
-export function Pan_ExemptionMaster_Success(list: ReplyList): void {
-  try {
-    if (list[0]?.VALUE !== "1") {
-      refuse(replyMessage(list[0]));
-      return;
-    }
-    for (const l of EXEMPT_LISTS) {
-      fillList(l.id, "Choose Exemption Category", list, "CODE", "DESCRIPTION");
-      const sel = selectEl(l.id);
-      entriesCarry(sel, list);
-      if (isEditMode() && stored(l.edit) !== "") setChoice(l.id, stored(l.edit));
-    }
-    OccupationMaster();
-  } catch {
-    refuse(com_alert);
+export const Pan_ExemptionMaster_Success = guarded((list: ReplyList) => {
+  if (list[0]?.VALUE !== "1") {
+    refuse(replyMessage(list[0]));
+    return;
   }
-}
+  for (const l of EXEMPT_LISTS) {
+    fillList(l.id, "Choose Exemption Category", list, "CODE", "DESCRIPTION");
+    const sel = selectEl(l.id);
+    entriesCarry(sel, list);
+    if (isEditMode() && stored(l.edit) !== "") setChoice(l.id, stored(l.edit));
+  }
+  OccupationMaster();
+});
 
 /** The entries keep the row's two other fields, as the platform gives them. */
 function entriesCarry(sel: HTMLSelectElement, list: ReplyList): void {
@@ -197,26 +193,22 @@ function entriesCarry(sel: HTMLSelectElement, list: ReplyList): void {
 }
 
 /** Reply of "OCCUPATION_MASTER": Customer Details replaces the PAN step; then the nominee relations. */
-export function OccupationMaster_Success(list: ReplyList): void {
-  try {
-    if (list[0]?.VALUE !== "1") {
-      refuse(replyMessage(list[0]));
-      return;
-    }
-    fillList("cus_occup", "Choose Occupation", list, "OCCUPATION_CODE", "OCCUPATION_DESC");
-    hide(PAN_SECTION);
-    fadeIn(CUSTOMER_DETAILS);
-    if (isEditMode()) prefillFromEditRecord();
-    else if (masterOccupation !== "") setChoice("cus_occup", masterOccupation);
-    const dob = byId(INVESTOR_DOB.id);
-    if (dateChosen(dob)) showLabel(dob);
-    else hideLabel(dob);
-    hideLoader();
-    askNomineeRelations();
-  } catch {
-    refuse(com_alert);
+export const OccupationMaster_Success = guarded((list: ReplyList) => {
+  if (list[0]?.VALUE !== "1") {
+    refuse(replyMessage(list[0]));
+    return;
   }
-}
+  fillList("cus_occup", "Choose Occupation", list, "OCCUPATION_CODE", "OCCUPATION_DESC");
+  hide(PAN_SECTION);
+  fadeIn(CUSTOMER_DETAILS);
+  if (isEditMode()) prefillFromEditRecord();
+  else if (masterOccupation !== "") setChoice("cus_occup", masterOccupation);
+  const dob = byId(INVESTOR_DOB.id);
+  if (dateChosen(dob)) showLabel(dob);
+  else hideLabel(dob);
+  hideLoader();
+  askNomineeRelations();
+});
 
 /** The nominee relations, once a visit: a second pass keeps the lists and their choices. */
 let nomineeRelationsAsked = false;

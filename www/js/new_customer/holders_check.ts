@@ -9,7 +9,7 @@ import { GET_DETAILS, OPERATIONS } from "../order/customer_keys.ts";
 import { EMPTY, field, joinRecord } from "../record.ts";
 import { com_alert } from "../settings.ts";
 import { store } from "../shell/store.ts";
-import { refuse, replyMessage, send } from "../ui/dom.ts";
+import { guarded, refuse, replyMessage, send } from "../ui/dom.ts";
 import { Assign_Values, continueToCustomerDetails, Get_IM_Details_Fill } from "./customer_details.ts";
 import { REPLY_HANDLERS } from "./identification.ts";
 import { type HolderKey, MSG, openPanSection, readPanStep } from "./pan_step.ts";
@@ -23,29 +23,25 @@ function holdersRefused(message: string): void {
 }
 
 /** Reply of "CHK_CUSTOMER_ID". */
-export function Chk_Customer_ID(list: ReplyList): void {
-  try {
-    const r = list[0];
-    const message = String(r?.MESSAGE ?? "");
-    if (r?.VALUE !== "1") {
-      holdersRefused(message);
-      return;
-    }
-    if (isEditMode()) {
-      Assign_Values();
-      continueToCustomerDetails();
-      return;
-    }
-    const up = message.trim().toUpperCase();
-    if (up === "NO RECORD(S)FOUND") {
-      send(imDetailsRecord(), REPLY_HANDLERS.IM, GET_DETAILS);
-      return;
-    }
-    holdersRefused(up === "PAN-TAX" ? MSG.PAN_TAX : message);
-  } catch {
-    refuse(com_alert);
+export const Chk_Customer_ID = guarded((list: ReplyList) => {
+  const r = list[0];
+  const message = String(r?.MESSAGE ?? "");
+  if (r?.VALUE !== "1") {
+    holdersRefused(message);
+    return;
   }
-}
+  if (isEditMode()) {
+    Assign_Values();
+    continueToCustomerDetails();
+    return;
+  }
+  const up = message.trim().toUpperCase();
+  if (up === "NO RECORD(S)FOUND") {
+    send(imDetailsRecord(), REPLY_HANDLERS.IM, GET_DETAILS);
+    return;
+  }
+  holdersRefused(up === "PAN-TAX" ? MSG.PAN_TAX : message);
+});
 
 /** "GET_IM_DETAILS", 44 fields, from the PAN step as it stands; PANs in capitals, empty ones empty. */
 export function imDetailsRecord(): string {
@@ -68,26 +64,22 @@ export function imDetailsRecord(): string {
 }
 
 /** Reply of "GET_IM_DETAILS": on to Customer Details, prefilled with what the master knows. */
-export function Get_IM_Details_Success(list: ReplyList): void {
-  try {
-    const r = list[0];
-    const known = r?.VALUE === "1";
-    const none =
-      !known &&
-      String(r?.MESSAGE ?? "")
-        .trim()
-        .toUpperCase() === "NO RECORDS FOUND";
-    if (!known && !none) {
-      refuse(replyMessage(r));
-      return;
-    }
-    Assign_Values();
-    continueToCustomerDetails();
-    if (known) Get_IM_Details_Fill(list);
-  } catch {
-    refuse(com_alert);
+export const Get_IM_Details_Success = guarded((list: ReplyList) => {
+  const r = list[0];
+  const known = r?.VALUE === "1";
+  const none =
+    !known &&
+    String(r?.MESSAGE ?? "")
+      .trim()
+      .toUpperCase() === "NO RECORDS FOUND";
+  if (!known && !none) {
+    refuse(replyMessage(r));
+    return;
   }
-}
+  Assign_Values();
+  continueToCustomerDetails();
+  if (known) Get_IM_Details_Fill(list);
+});
 
 export const HOLDERS_CHECK_HANDLERS = {
   [REPLY_HANDLERS.CHK]: Chk_Customer_ID,

@@ -6,12 +6,12 @@ import { head } from "../common.ts";
 import { hideLoader, type ReplyList, whenBound } from "../core.ts";
 import { EDIT_INVESTOR_NAME, EDIT_TAX_STATUS_CODE, GET_DETAILS, OPERATIONS } from "../order/customer_keys.ts";
 import { joinRecord } from "../record.ts";
-import { com_alert } from "../settings.ts";
 import { store } from "../shell/store.ts";
 import {
   addOption,
   captionForInput,
   choose,
+  guarded,
   inputEl,
   refuse,
   replyMessage,
@@ -88,25 +88,21 @@ function listArrived(which: keyof typeof arrived): void {
 }
 
 /** Reply of "TAX_MASTER": both tax status lists, each entry with its flags; then the holding natures. */
-export function TaxMaster_Success(list: ReplyList): void {
-  try {
-    if (list[0]?.VALUE !== "1") {
-      refuse(replyMessage(list[0]));
-      return;
-    }
-    fillLists(
-      ["new_tax_status", "cus_tax_status"],
-      "Choose Tax Status",
-      list,
-      "TAX_STATUS_CODE",
-      "TAX_STATUS_DESC",
-      TAX_FLAGS,
-    );
-    listArrived("tax");
-  } catch {
-    refuse(com_alert);
+export const TaxMaster_Success = guarded((list: ReplyList) => {
+  if (list[0]?.VALUE !== "1") {
+    refuse(replyMessage(list[0]));
+    return;
   }
-}
+  fillLists(
+    ["new_tax_status", "cus_tax_status"],
+    "Choose Tax Status",
+    list,
+    "TAX_STATUS_CODE",
+    "TAX_STATUS_DESC",
+    TAX_FLAGS,
+  );
+  listArrived("tax");
+});
 
 const EDIT_HOLDERS: Readonly<Record<HolderKey, { pan: string; exemptNo: string; category: string }>> = {
   ind: { pan: "edit_fh_pan", exemptNo: "edit_fh_pan_exem_no", category: "edit_fh_pan_exem_category" },
@@ -146,24 +142,20 @@ export function prefillFromEditRecord(): void {
 }
 
 /** Reply of "GET_HOLD_NATURE": both lists. */
-export function HoldingNature_Success(list: ReplyList): void {
-  try {
-    if (list[0]?.VALUE !== "1") {
-      refuse(replyMessage(list[0]));
-      return;
-    }
-    fillLists(
-      ["new_holding_nature", "cus_holding_nature"],
-      "Choose Holding Nature",
-      list,
-      "HOLD_NATURE_CODE",
-      "HOLD_NATURE_DESC",
-    );
-    listArrived("holding");
-  } catch {
-    refuse(com_alert);
+export const HoldingNature_Success = guarded((list: ReplyList) => {
+  if (list[0]?.VALUE !== "1") {
+    refuse(replyMessage(list[0]));
+    return;
   }
-}
+  fillLists(
+    ["new_holding_nature", "cus_holding_nature"],
+    "Choose Holding Nature",
+    list,
+    "HOLD_NATURE_CODE",
+    "HOLD_NATURE_DESC",
+  );
+  listArrived("holding");
+});
 
 /** Create New Customer as the page binds it (its reply's code may still be on its way). */
 export const pressCreate: { run: () => unknown } = { run: createNewCustomer };

@@ -9,7 +9,6 @@ import { dateChosen, resetDateButton, setDateButton } from "../order/date_button
 import { type FormState, keepFormState, putFormState } from "../order/form_state.ts";
 import { notePinOnRecord, pinPlaceOf } from "../order/pin_places.ts";
 import { isMobile, isNomineePin, isPan, isPanOrExempt } from "../rules/shapes.ts";
-import { com_alert } from "../settings.ts";
 import { store } from "../shell/store.ts";
 import {
   addOption,
@@ -86,25 +85,21 @@ const cityField = (n: N) => CITY_FIELDS.find((f) => f.city === nid(n).city) ?? C
 // --- relation lists -----------------------------------------------------------------------------------
 
 /** Reply of "GET_NOMINEE_REL": the three relation lists, value and text the relation's name. */
-export function GET_NOMINEE_REL_SUCCESS(list: ReplyList): void {
-  try {
-    if (list[0]?.VALUE !== "1") {
-      nomineeRelationsRefused();
-      refuse(replyMessage(list[0]));
-      return;
-    }
-    for (const n of NS) {
-      const sel = selectEl(nid(n).relation);
-      const before = sel.value;
-      resetSelect(sel, `Choose Nominee ${n} Relation`);
-      for (const r of list) addOption(sel, String(r.RELATION_NAME ?? ""));
-      if (before !== "") choose(sel, before);
-    }
-    hideLoader();
-  } catch {
-    refuse(com_alert);
+export const GET_NOMINEE_REL_SUCCESS = guarded((list: ReplyList) => {
+  if (list[0]?.VALUE !== "1") {
+    nomineeRelationsRefused();
+    refuse(replyMessage(list[0]));
+    return;
   }
-}
+  for (const n of NS) {
+    const sel = selectEl(nid(n).relation);
+    const before = sel.value;
+    resetSelect(sel, `Choose Nominee ${n} Relation`);
+    for (const r of list) addOption(sel, String(r.RELATION_NAME ?? ""));
+    if (before !== "") choose(sel, before);
+  }
+  hideLoader();
+});
 
 // --- per-nominee operations -------------------------------------------------------------------------
 

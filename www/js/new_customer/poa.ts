@@ -28,7 +28,6 @@ import {
   poaAddRefusal,
   poaHolderRefusal,
 } from "../rules/poa.ts";
-import { com_alert } from "../settings.ts";
 import { dialogs } from "../shell/dialog.ts";
 import { store } from "../shell/store.ts";
 import {
@@ -520,35 +519,27 @@ export function registerPoaYes(): void {
   send(joinRecord(head(OPERATIONS.BANKLIST_CUS)), REPLY_HANDLERS.BANKS, GET_DETAILS);
 }
 
-export function BANKLIST_SUCCESS_POA(list: ReplyList): void {
-  try {
-    if (list[0]?.VALUE !== "1") {
-      refuse(replyMessage(list[0]));
-      return;
-    }
-    keepBankList(KEY.BANKS, list);
-    send(joinRecord(head(OPERATIONS.BANKACTYPE)), REPLY_HANDLERS.TYPES, GET_DETAILS);
-  } catch {
-    refuse(com_alert);
+export const BANKLIST_SUCCESS_POA = guarded((list: ReplyList) => {
+  if (list[0]?.VALUE !== "1") {
+    refuse(replyMessage(list[0]));
+    return;
   }
-}
+  keepBankList(KEY.BANKS, list);
+  send(joinRecord(head(OPERATIONS.BANKACTYPE)), REPLY_HANDLERS.TYPES, GET_DETAILS);
+});
 
-export function BANKACTYPE_SUCCESS_POA(list: ReplyList): void {
-  try {
-    if (list[0]?.VALUE !== "1") {
-      refuse(replyMessage(list[0]));
-      return;
-    }
-    const sel = selectEl(POA_FIELDS.accType);
-    resetSelect(sel, CAPTION.accType);
-    for (const t of list) addOption(sel, String(t.ACC_TYPE ?? ""), String(t.ACC_TYPE_DESC ?? ""));
-    store.set(KEY.LOADED, "1");
-    openScreen();
-    hideLoader();
-  } catch {
-    refuse(com_alert);
+export const BANKACTYPE_SUCCESS_POA = guarded((list: ReplyList) => {
+  if (list[0]?.VALUE !== "1") {
+    refuse(replyMessage(list[0]));
+    return;
   }
-}
+  const sel = selectEl(POA_FIELDS.accType);
+  resetSelect(sel, CAPTION.accType);
+  for (const t of list) addOption(sel, String(t.ACC_TYPE ?? ""), String(t.ACC_TYPE_DESC ?? ""));
+  store.set(KEY.LOADED, "1");
+  openScreen();
+  hideLoader();
+});
 
 let bankPopup: PickPopup | null = null;
 

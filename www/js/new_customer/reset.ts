@@ -2,9 +2,8 @@
 // also starts from an empty edit record.
 
 import { EDIT_CUSTOMER_FLAG, EDIT_KEYS } from "../order/customer_keys.ts";
-import { com_alert } from "../settings.ts";
 import { store } from "../shell/store.ts";
-import { refuse } from "../ui/dom.ts";
+import { guarded } from "../ui/dom.ts";
 
 export const LOAD_FLAGS = ["contact_details_load", "bank_details_load"] as const;
 /** The contact address saved while "Same As NRI Details" is ticked. */
@@ -42,16 +41,12 @@ export const LOADED_FLAGS = [
   "nominee_click_event",
 ] as const;
 
-export function LoacalStorage_Reset(): void {
-  try {
-    for (const k of LOAD_FLAGS) store.set(k, "0");
-    for (const k of SAVED_ADDRESS) store.set(k, "");
-    for (const k of SUMMARY_FLAGS) store.set(k, "0");
-    store.set(NOMINEE_DETAILS_ENABLE, "0");
-    store.set(NEW_CUSTOMER_ID, "");
-    store.set(NEW_CUSTOMER_SUCCESS, "0");
-    if (store.get(EDIT_CUSTOMER_FLAG) === "0") for (const k of EDIT_KEYS) store.set(k, "");
-  } catch {
-    refuse(com_alert);
-  }
-}
+export const LoacalStorage_Reset = guarded(() => {
+  for (const k of LOAD_FLAGS) store.set(k, "0");
+  for (const k of SAVED_ADDRESS) store.set(k, "");
+  for (const k of SUMMARY_FLAGS) store.set(k, "0");
+  store.set(NOMINEE_DETAILS_ENABLE, "0");
+  store.set(NEW_CUSTOMER_ID, "");
+  store.set(NEW_CUSTOMER_SUCCESS, "0");
+  if (store.get(EDIT_CUSTOMER_FLAG) === "0") for (const k of EDIT_KEYS) store.set(k, "");
+});

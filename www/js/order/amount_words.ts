@@ -7,10 +7,10 @@
 // Point One One Eight Units. The typing conversion refuses a third decimal digit of an amount (the
 // key press loses its character), and a whole value above 10,000,000,000,000 with a message.
 
-import { hideLoader } from "../core.ts";
 import { com_alert } from "../settings.ts";
 import { dialogs } from "../shell/dialog.ts";
 import { store } from "../shell/store.ts";
+import { say } from "../ui/dom.ts";
 
 // --- words of a whole number ---------------------------------------------------------------
 
@@ -192,8 +192,7 @@ function dropLastChar(id: string): void {
 }
 
 function fault(): void {
-  hideLoader();
-  void dialogs.alert(com_alert);
+  void say(com_alert);
 }
 
 /** What one screen's typing copy reads and writes. */
@@ -338,8 +337,7 @@ export function convert_number(value: number): string {
 
 /** The shared fault routine: hides the loader, shows the generic failure text, gives false. */
 export function comm_alert_catch(_err?: unknown): false {
-  hideLoader();
-  void dialogs.alert(com_alert);
+  void say(com_alert);
   return false;
 }
 

@@ -21,7 +21,7 @@ import { com_alert } from "../settings.ts";
 import { datePicker } from "../shell/datepicker.ts";
 import { dialogs } from "../shell/dialog.ts";
 import { multiSelect } from "../shell/multiselect.ts";
-import { refuse } from "../ui/dom.ts";
+import { byId, on, onClick, refuse, say } from "../ui/dom.ts";
 
 export const CHOOSE_SYSTEMATIC_DATE = "Choose Systematic Date";
 export const SELECT_DATE_MSG = "Please select Systematic Date";
@@ -170,8 +170,7 @@ function option(text: string, value: string, attrs: Record<string, string> = {})
 }
 
 function fault(): void {
-  hideLoader();
-  void dialogs.alert(com_alert);
+  void say(com_alert);
 }
 
 // --- the systematic-date pop-up ------------------------------------------------------------
@@ -304,15 +303,9 @@ export const SYSTEMATIC_DATES_HANDLERS = { APFreqDateSuccess };
  */
 export function bindSystematicDates(): void {
   registerHandlers(SYSTEMATIC_DATES_HANDLERS);
-  const click = (id: string, fn: () => void) => {
-    const e = el(id);
-    if (e) e.onclick = fn;
-  };
-  click(SD_IDS.button, sys_reg_sys_freq_date_wd_val_press);
-  click(SD_IDS.select, select_freq_press);
-  click(SD_IDS.close, () => com_head_image_multi_press());
-  const mode = el(SD_IDS.depositMode);
-  if (mode) mode.onchange = ap_pd_Cheque_Deposit_Mode_change;
-  const popup = el(SD_IDS.popup);
-  if (popup) popup.hidden = true;
+  onClick(SD_IDS.button, sys_reg_sys_freq_date_wd_val_press);
+  onClick(SD_IDS.select, select_freq_press);
+  onClick(SD_IDS.close, () => com_head_image_multi_press());
+  on(SD_IDS.depositMode, "change", ap_pd_Cheque_Deposit_Mode_change);
+  byId(SD_IDS.popup).hidden = true;
 }

@@ -9,7 +9,18 @@ import { dateText } from "../rules/dates.ts";
 import { TEXT } from "../rules/messages.ts";
 import { POA_MSG, saysRegistered } from "../rules/poa.ts";
 import { dialogs } from "../shell/dialog.ts";
-import { byId, detailList, guarded, hide, inputEl, refuse, replyMessage, send, show } from "../ui/dom.ts";
+import {
+  byId,
+  detailList,
+  guarded,
+  hide,
+  inputEl,
+  refuse,
+  replyMessage,
+  say,
+  send,
+  show,
+} from "../ui/dom.ts";
 import { ENTRY_CUSTOMER as CUSTOMER } from "./first_view.ts";
 import {
   dateOf,
@@ -159,7 +170,6 @@ export const entrySubmit = guarded(() =>
 
 export const POA_Entry_Success = guarded((list: ReplyList) => {
   const r = list[0];
-  hideLoader();
   if (r?.VALUE === "1") poa_entry_reset();
-  void dialogs.alert(replyMessage(r));
+  void say(replyMessage(r));
 });

@@ -5,7 +5,7 @@
 import { bindResultPanel } from "../common/result_panel.ts";
 import { registerHandlers } from "../core.ts";
 import { TEXT } from "../rules/messages.ts";
-import { byId, guarded, hide, inputEl, rebind } from "../ui/dom.ts";
+import { byId, guarded, hide, inputEl, on, rebind } from "../ui/dom.ts";
 import { keepMobile, keepName, keepTyping } from "../ui/typing.ts";
 import {
   BANKACTYPE_SUCCESS_POA,
@@ -90,10 +90,6 @@ export const openTab = (tab: Tab) =>
     else openBankTab();
   });
 
-function on(id: string, type: string, fn: (e: Event) => unknown): void {
-  byId(id).addEventListener(type, (e) => void fn(e));
-}
-
 function bindEntry(): void {
   // the first view's Customer ID keeps its own filter and listener; Locate now runs at once
   rebind(byId(ENTRY_LOCATE), "click", () => void entryLocate());
@@ -140,11 +136,7 @@ function bindBanks(): void {
   on("poa_bank_save", "click", bankSave);
   on("poa_bank_popup_close", "click", closeBankPopup);
   for (const id of ["poa_bank_actype", "poa_bank_kind", "poa_bank_proof"]) {
-    on(
-      id,
-      "change",
-      guarded(() => listColour(byId<HTMLSelectElement>(id))),
-    );
+    on(id, "change", () => listColour(byId<HTMLSelectElement>(id)));
   }
   keepTyping(byId<HTMLInputElement>("poa_bank_cid"), /\d/, 10);
   bindBankTyping();
@@ -155,7 +147,7 @@ function bindImages(): void {
   on("poa_img_gallery", "click", PhotoCaptureGallery);
   on("poa_bank_img_camera", "click", PhotoCapture_Bank);
   on("poa_bank_img_gallery", "click", PhotoCapture_Bank_Gallery);
-  for (const id of ["poa_img_close", "poa_bank_img_close"]) on(id, "click", guarded(closeChoosers));
+  for (const id of ["poa_img_close", "poa_bank_img_close"]) on(id, "click", closeChoosers);
   bindResultPanel();
 }
 

@@ -16,7 +16,7 @@ import { judgeDay, PAGE_RULES } from "../rules/report_dates.ts";
 import { datePicker } from "../shell/datepicker.ts";
 import { dialogs } from "../shell/dialog.ts";
 import { store } from "../shell/store.ts";
-import { fault, refuse, replyMessage } from "../ui/dom.ts";
+import { fault, refuse, replyMessage, say } from "../ui/dom.ts";
 import {
   type Chosen,
   chosenEntries,
@@ -100,12 +100,12 @@ export function locate(): void {
 
 export function port_folioSuccess(list: ReplyList): void {
   try {
-    hideLoader();
     if (list[0]?.VALUE !== "1") {
       shown.located = "";
-      void dialogs.alert(replyMessage(list[0]));
+      void say(replyMessage(list[0]));
       return;
     }
+    hideLoader();
     setFolios(list, true);
     viewBtn().disabled = false;
   } catch {

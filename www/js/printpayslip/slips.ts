@@ -10,8 +10,7 @@ import { sendReport } from "../reports/frame.ts";
 import { val } from "../reports/values.ts";
 import { pdfReply } from "../reports/view.ts";
 import { TEXT } from "../rules/messages.ts";
-import { dialogs } from "../shell/dialog.ts";
-import { fault, refuse, replyMessage } from "../ui/dom.ts";
+import { fault, refuse, replyMessage, say } from "../ui/dom.ts";
 
 export const OPERATIONS = {
   LOAD: "LOAD_PAYIN_SLIP_NO",
@@ -86,11 +85,11 @@ function slipRow(no: string): HTMLElement {
 
 export function load_payslpSuccess(list: ReplyList): void {
   try {
-    hideLoader();
     if (list[0]?.VALUE !== "1") {
-      void dialogs.alert(replyMessage(list[0]));
+      void say(replyMessage(list[0]));
       return;
     }
+    hideLoader();
     node("slip_list").replaceChildren(...list.map((r) => slipRow(val(r, "PAYIN_SLIP_NO"))));
     node("slip_block").hidden = false;
   } catch {

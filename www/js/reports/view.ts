@@ -6,9 +6,8 @@ import { head } from "../common/session.ts";
 import { hideLoader, type ReplyHandler, type ReplyList, registerHandlers } from "../core.ts";
 import { KVX_DEVICE_MODEL } from "../login_keys.ts";
 import { joinRecord, SeparatorError } from "../record.ts";
-import { dialogs } from "../shell/dialog.ts";
 import { store } from "../shell/store.ts";
-import { fault, refuse, replyMessage } from "../ui/dom.ts";
+import { fault, refuse, replyMessage, say } from "../ui/dom.ts";
 import { type CardLayout, fillCards } from "./cards.ts";
 import { datesGiven, type FrameForm, type FramePage, sendReport } from "./frame.ts";
 
@@ -23,12 +22,12 @@ export function reportHead(op: string): string[] {
 export function listReply(list: () => HTMLElement, setup: CardLayout, pane: () => HTMLElement): ReplyHandler {
   return (reply: ReplyList) => {
     try {
-      hideLoader();
       const r = reply[0];
       if (r?.VALUE !== "1") {
-        void dialogs.alert(replyMessage(r));
+        void say(replyMessage(r));
         return;
       }
+      hideLoader();
       fillCards(list(), reply, setup);
       pane().hidden = false;
     } catch {

@@ -16,7 +16,7 @@ import { sendReport } from "../reports/frame.ts";
 import { TEXT } from "../rules/messages.ts";
 import { dialogs } from "../shell/dialog.ts";
 import { store } from "../shell/store.ts";
-import { fadeIn, fault, guarded, refuse, replyMessage } from "../ui/dom.ts";
+import { fadeIn, fault, guarded, onClick, refuse, replyMessage, say } from "../ui/dom.ts";
 import { DIGITS, keepTyping, LETTERS_DIGITS } from "../ui/typing.ts";
 import { markPrompt, toPrompt } from "./prompt.ts";
 
@@ -184,11 +184,10 @@ function iinCards(active: (r: ReplyRecord) => boolean, mail: (r: ReplyRecord) =>
 function listReply(p: "ol" | "oth" | "fatca", list: ReplyList, fade: boolean): void {
   cards(p).replaceChildren();
   if (list[0]?.VALUE !== "1") {
-    hideLoader();
     listArea(p).hidden = true;
     mailButton(p).hidden = true;
     viewed[p] = undefined;
-    void dialogs.alert(replyMessage(list[0]));
+    void say(replyMessage(list[0]));
     return;
   }
   fillCards(cards(p), list, CARDS[p]);
@@ -201,9 +200,9 @@ function listReply(p: "ol" | "oth" | "fatca", list: ReplyList, fade: boolean): v
 
 /** The reply of a mail of the first three flows: the result popup, or the refusal as it stands. */
 function mailReply(list: ReplyList): void {
+  if (list[0]?.VALUE !== "1") return void say(replyMessage(list[0]));
   hideLoader();
-  if (list[0]?.VALUE === "1") showResult(true, replyMessage(list[0]));
-  else void dialogs.alert(replyMessage(list[0]));
+  showResult(true, replyMessage(list[0]));
 }
 
 /** The reply of an IIN mail: its message, whatever it says. */
@@ -309,8 +308,8 @@ export const FATCA_Success = handled((list) => {
   mailButton("fatca").hidden = true;
   listArea("fatca").hidden = true;
   viewed.fatca = undefined;
-  hideLoader();
-  if (source === "P") void dialogs.alert(MSG.PHYSICAL);
+  if (source === "P") void say(MSG.PHYSICAL);
+  else hideLoader();
 });
 
 function mailFatca(): void {
@@ -345,12 +344,12 @@ function mailIin(cid: string, r: ReplyRecord): void {
 /** The IIN lists: cards on VALUE "1", else the area hidden and the message. */
 function iinList(p: "iin" | "mod", list: ReplyList, setup: CardLayout): void {
   cards(p).replaceChildren();
-  hideLoader();
   if (list[0]?.VALUE !== "1") {
     listArea(p).hidden = true;
-    void dialogs.alert(replyMessage(list[0]));
+    void say(replyMessage(list[0]));
     return;
   }
+  hideLoader();
   fillCards(cards(p), list, setup);
   fadeIn(listArea(p));
 }
@@ -375,10 +374,9 @@ function viewModification(): void {
 export const IIN_MODIFY_SUCCESS = handled((list) => {
   const status = list[0]?.VALUE === "1" ? list[0].NF_STATUS : "";
   if (status === "R" || status === "A") {
-    hideLoader();
     cards("mod").replaceChildren();
     listArea("mod").hidden = true;
-    void dialogs.alert(status === "R" ? MSG.REJECTED : MSG.ACCEPTED);
+    void say(status === "R" ? MSG.REJECTED : MSG.ACCEPTED);
     return;
   }
   const v = asked.mod ?? { cid: typed("rt_mod_cid"), seq: typed("rt_mod_seq") };
@@ -449,23 +447,22 @@ function back(): void {
 }
 
 function bindFlows(): void {
-  const on = (id: string, fn: () => void) => node(id).addEventListener("click", guarded(fn));
-  on("header_back", back);
-  on("rt_ol_view", viewOnline);
-  on("rt_ol_mail", mailOnline);
-  on("rt_oth_view", viewOther);
-  on("rt_oth_mail", mailOther);
-  on("rt_fatca_view", viewFatca);
-  on("rt_fatca_mail", mailFatca);
-  on("rt_iin_view", viewIin);
-  on("rt_mod_view", viewModification);
-  for (const p of ["ol", "oth", "fatca"]) on(`rt_${p}_reset`, reset);
-  on("rt_iin_reset", () => {
+  onClick("header_back", back);
+  onClick("rt_ol_view", viewOnline);
+  onClick("rt_ol_mail", mailOnline);
+  onClick("rt_oth_view", viewOther);
+  onClick("rt_oth_mail", mailOther);
+  onClick("rt_fatca_view", viewFatca);
+  onClick("rt_fatca_mail", mailFatca);
+  onClick("rt_iin_view", viewIin);
+  onClick("rt_mod_view", viewModification);
+  for (const p of ["ol", "oth", "fatca"]) onClick(`rt_${p}_reset`, reset);
+  onClick("rt_iin_reset", () => {
     empty("rt_iin_cid");
     cards("iin").replaceChildren();
     listArea("iin").hidden = true;
   });
-  on("rt_mod_reset", () => {
+  onClick("rt_mod_reset", () => {
     empty("rt_mod_cid");
     empty("rt_mod_seq");
     listArea("mod").hidden = true;

@@ -13,7 +13,7 @@ import { val } from "../reports/values.ts";
 import { TEXT } from "../rules/messages.ts";
 import { judgeDay, PAGE_RULES } from "../rules/report_dates.ts";
 import { dialogs } from "../shell/dialog.ts";
-import { fault, guarded, replyMessage } from "../ui/dom.ts";
+import { fault, guarded, replyMessage, say } from "../ui/dom.ts";
 import { btn, LOOKS } from "./form.ts";
 
 export const OPERATIONS = {
@@ -90,11 +90,11 @@ const TRXN_CARDS = {
 /** The count reply: the list refilled and shown, or the refusal with the list as it was. */
 export function Trxn_details(list: ReplyList): void {
   try {
-    hideLoader();
     if (list[0]?.VALUE !== "1") {
-      void dialogs.alert(replyMessage(list[0]));
+      void say(replyMessage(list[0]));
       return;
     }
+    hideLoader();
     fillCards(btn("count_list"), list, COUNT_CARDS);
     btn("count_heads").hidden = false;
     btn("count_list").hidden = false;
@@ -106,11 +106,11 @@ export function Trxn_details(list: ReplyList): void {
 /** The transactions reply: the popup's list refilled and shown; a refusal opens no popup. */
 export function Trxn_details_pop(list: ReplyList): void {
   try {
-    hideLoader();
     if (list[0]?.VALUE !== "1") {
-      void dialogs.alert(replyMessage(list[0]));
+      void say(replyMessage(list[0]));
       return;
     }
+    hideLoader();
     fillCards(btn("trxn_popup_list"), list, TRXN_CARDS);
     btn("trxn_popup").hidden = false;
     btn("trxn_popup_close").focus();

@@ -295,10 +295,10 @@ export function bindId(id: string, type: string, fn: EventListener): void {
   rebind(byId(id), type, fn);
 }
 
-/** Runs `fn` (without the event) under the guard on each `type` event of the element of an id. */
-export function on(id: string, type: string, fn: () => unknown): void {
+/** Runs `fn` (without the event) under the guard on each `type` event of an element (or of an id). */
+export function on(target: string | HTMLElement, type: string, fn: () => unknown): void {
   const run = guarded(fn);
-  rebind(byId(id), type, () => void run());
+  rebind(typeof target === "string" ? byId(target) : target, type, () => void run());
 }
 
 /** Sends a request to the service; its reply reaches the handler registered under `handler`. */

@@ -20,7 +20,7 @@ import { transferRefusal } from "../rules/report_dates.ts";
 import { utrRefusal } from "../rules/shapes.ts";
 import { datePicker } from "../shell/datepicker.ts";
 import { dialogs } from "../shell/dialog.ts";
-import { el, fault, guarded, refuse, replyMessage } from "../ui/dom.ts";
+import { el, fault, guarded, refuse, replyMessage, say } from "../ui/dom.ts";
 import { clearInputs, node, TRANSFER_LOOK, transfer, utrInput } from "./form.ts";
 
 export const OPERATIONS = { LIST: "UTRN_BULK_UPLOAD", UPDATE: "UTRN_BULK_UPDATE" } as const;
@@ -105,11 +105,11 @@ function rowOf(r: ReplyRecord): HTMLElement {
 
 export function bulk_upload(list: ReplyList): void {
   try {
-    hideLoader();
     if (list[0]?.VALUE !== "1") {
-      void dialogs.alert(replyMessage(list[0]));
+      void say(replyMessage(list[0]));
       return;
     }
+    hideLoader();
     node("utr_list").replaceChildren(...list.map(rowOf));
     node("utr_results").hidden = false;
   } catch {
@@ -140,13 +140,13 @@ function openPayment(row: HTMLElement, r: ReplyRecord): void {
 /** The details: the pop-up opens with the first record; a refusal opens none. */
 export function bulk_upload_popup(list: ReplyList): void {
   try {
-    hideLoader();
     const r = list[0];
     if (r?.VALUE !== "1") {
       openRow = null;
-      void dialogs.alert(replyMessage(r));
+      void say(replyMessage(r));
       return;
     }
+    hideLoader();
     for (const name of DETAIL_LINES) node(`utr_d_${name}`).textContent = val(r, name);
     node("utr_popup").hidden = false;
     utrInput().focus();

@@ -2,7 +2,7 @@
 
 import type { ReplyHandler } from "../../core.ts";
 import { TEXT } from "../../rules/messages.ts";
-import { byId } from "../../ui/dom.ts";
+import { byId, on } from "../../ui/dom.ts";
 import {
   ANY,
   DIGITS,
@@ -29,7 +29,6 @@ import { Ubo_Print, Ubo_print_Success, Ubo_Submit } from "./summary.ts";
 export { ubo_data_load } from "./lists.ts";
 
 export function bindUbo(): Record<string, ReplyHandler> {
-  const on = (el: HTMLElement, type: string, fn: () => unknown) => el.addEventListener(type, () => void fn());
   on(UBO_FIELDS.applicable(), "change", Ubo_Applicable_Change);
   on(UBO_FIELDS.ctr(), "change", Ubo_Ctr_Change);
   on(UBO_FIELDS.dob(), "click", Ubo_Dob_Pick);
