@@ -183,8 +183,8 @@ export function loadRTA_code(list: ReplyList): void {
     }
     hideLoader();
     for (const r of list) addOption(sel("rta_code"), val(r, "REGISTRAR_ID"), val(r, "REGISTRAR_NAME"));
-  } catch {
-    fault();
+  } catch (e) {
+    fault(e);
   }
 }
 
@@ -201,8 +201,8 @@ export function trxn_detl_rpt_summary_success(list: ReplyList): void {
     fillCards(popupList(), list, CARDS);
     popup().hidden = false;
     document.getElementById("trxn_popup_close")?.focus();
-  } catch {
-    fault();
+  } catch (e) {
+    fault(e);
   }
 }
 

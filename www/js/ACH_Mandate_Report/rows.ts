@@ -95,8 +95,8 @@ export function ACH_viewSuccess(list: ReplyList): void {
     showResults(true);
     rows.scrollTop = 0;
     hideLoader();
-  } catch {
-    fault();
+  } catch (e) {
+    fault(e);
   }
 }
 

@@ -82,8 +82,8 @@ export function SpaceCheck(field: TextField, caption: string): boolean {
       ok = false;
     }
     return ok;
-  } catch {
-    fault();
+  } catch (e) {
+    fault(e);
     return false;
   }
 }
@@ -96,8 +96,8 @@ export function Validate_Email_new(field: TextField, caption: string): boolean |
     if (isEmailForm(text)) return true;
     notice(field, `Please enter valid Email ${caption}`);
     return false;
-  } catch {
-    fault();
+  } catch (e) {
+    fault(e);
     return false;
   }
 }

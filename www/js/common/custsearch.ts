@@ -329,8 +329,8 @@ export function CustomerIDSearch(list: ReplyList): void {
     }
     hide(result);
     void say(replyMessage(list[0]));
-  } catch {
-    fault();
+  } catch (e) {
+    fault(e);
   }
 }
 

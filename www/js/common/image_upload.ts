@@ -122,9 +122,9 @@ export function captureFamily(setup: CaptureSetup): CaptureFamily {
   const guard = (fn: () => Promise<void>) => async (): Promise<void> => {
     try {
       await fn();
-    } catch {
+    } catch (e) {
       busy = false;
-      fault();
+      fault(e);
     }
   };
 
@@ -142,9 +142,9 @@ export function captureFamily(setup: CaptureSetup): CaptureFamily {
       setup.afterRefusal?.();
       setup.showResult(false, replyMessage(r));
       hideLoader();
-    } catch {
+    } catch (e) {
       busy = false;
-      fault();
+      fault(e);
     }
   };
 
@@ -157,8 +157,8 @@ export function captureFamily(setup: CaptureSetup): CaptureFamily {
       setup.afterFinal?.(ok);
       setup.showResult(ok, replyMessage(r));
       hideLoader();
-    } catch {
-      fault();
+    } catch (e) {
+      fault(e);
     }
   };
 

@@ -141,8 +141,8 @@ export function Menu_List_Load(): void {
       if (g.headerCls === "menu_div_transaction" && anyScreen) on = true;
       if (on) headers.add(g.headerCls);
     }
-  } catch {
-    fault();
+  } catch (e) {
+    fault(e);
   }
   const view = { entries: granted, headers };
   const w = waitingMenu();

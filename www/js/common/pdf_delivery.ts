@@ -49,8 +49,8 @@ export function pdfDelivery(opts: PdfReply): ReplyHandler {
         return;
       }
       await deliverPdf(String(r[typeField] ?? ""), String(r[resultField] ?? ""), opts.title);
-    } catch {
-      fault();
+    } catch (e) {
+      fault(e);
     }
   };
 }

@@ -24,8 +24,8 @@ export function batchRecord(date: string): string {
 export function genrt_payslpSuccess(list: ReplyList): void {
   try {
     refuse(replyMessage(list[0]));
-  } catch {
-    fault();
+  } catch (e) {
+    fault(e);
   }
 }
 

@@ -283,8 +283,8 @@ export function MANAGE_TRXN_DATA_SUCCESS(list: ReplyList): void {
     showList(true);
     hideLoader();
     node("mt_popup_close").focus();
-  } catch {
-    fault();
+  } catch (e) {
+    fault(e);
   }
 }
 
@@ -343,8 +343,8 @@ export function MANAGE_TRXN_DATA_SUCCESS_SUB(list: ReplyList): void {
     body.classList.remove("slide_open");
     void body.offsetWidth;
     body.classList.add("slide_open");
-  } catch {
-    fault();
+  } catch (e) {
+    fault(e);
   }
 }
 
@@ -366,8 +366,8 @@ export function MANAGE_TRXN_DETAILS_LOAD(list: ReplyList): void {
     }
     // the loader stays until the transactions page replaces this one
     app.loadPage("transactions");
-  } catch {
-    fault();
+  } catch (e) {
+    fault(e);
   }
 }
 
@@ -399,8 +399,8 @@ function authorizeTicked(): Promise<unknown> | undefined {
 export function AUTHORIZE_TRXN_DATA_SUCCESS(list: ReplyList): void {
   try {
     refuse(replyMessage(list[0]));
-  } catch {
-    fault();
+  } catch (e) {
+    fault(e);
   }
 }
 

@@ -10,7 +10,7 @@
 import { com_alert } from "../settings.ts";
 import { dialogs } from "../shell/dialog.ts";
 import { store } from "../shell/store.ts";
-import { say } from "../ui/dom.ts";
+import { fault, say } from "../ui/dom.ts";
 
 // --- words of a whole number ---------------------------------------------------------------
 
@@ -191,10 +191,6 @@ function dropLastChar(id: string): void {
   if (el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement) el.value = el.value.slice(0, -1);
 }
 
-function fault(): void {
-  void say(com_alert);
-}
-
 /** What one screen's typing copy reads and writes. */
 export interface TypingCopy {
   /** Store key naming the field typed in (it loses its last character on a refusal). */
@@ -269,8 +265,8 @@ export function makeTypingConversion(copy: TypingCopy): TypingConversion {
       }
       writeTarget(target, r.text);
       return r.text;
-    } catch {
-      fault();
+    } catch (e) {
+      fault(e);
       return "";
     }
   };
@@ -322,8 +318,8 @@ export function number2text(text: string): string {
     store.set("pies", r.paise);
     writeTarget(target, r.text);
     return r.text;
-  } catch {
-    fault();
+  } catch (e) {
+    fault(e);
     return "";
   }
 }

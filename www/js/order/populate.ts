@@ -227,8 +227,8 @@ export function populate_open(): void {
     popup.hidden = false;
     hideLoader();
     search.focus();
-  } catch {
-    fault();
+  } catch (e) {
+    fault(e);
   }
 }
 
@@ -266,8 +266,8 @@ export function populate_pick(name: string, code: string): void {
   try {
     fillAccounts(code);
     value_assign(name, code);
-  } catch {
-    fault();
+  } catch (e) {
+    fault(e);
   }
 }
 

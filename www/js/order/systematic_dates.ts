@@ -21,7 +21,7 @@ import { com_alert } from "../settings.ts";
 import { datePicker } from "../shell/datepicker.ts";
 import { dialogs } from "../shell/dialog.ts";
 import { multiSelect } from "../shell/multiselect.ts";
-import { byId, on, onClick, refuse, say } from "../ui/dom.ts";
+import { byId, fault, on, onClick, refuse } from "../ui/dom.ts";
 
 export const CHOOSE_SYSTEMATIC_DATE = "Choose Systematic Date";
 export const SELECT_DATE_MSG = "Please select Systematic Date";
@@ -169,10 +169,6 @@ function option(text: string, value: string, attrs: Record<string, string> = {})
   return o;
 }
 
-function fault(): void {
-  void say(com_alert);
-}
-
 // --- the systematic-date pop-up ------------------------------------------------------------
 
 /** Shows the pop-up; its list works as a one-column multi-select. */
@@ -222,8 +218,8 @@ export function APFreqDateSuccess(list: ReplyList): void {
     fillSipDateLists(AP_DATE_LISTS, list, wd);
     if (wd) openSystematicDatePopup();
     hideLoader();
-  } catch {
-    fault();
+  } catch (e) {
+    fault(e);
   }
 }
 
@@ -245,8 +241,8 @@ export function select_freq_press(): void {
     setButtonText(SD_IDS.button, picked.join(","));
     button?.setAttribute("data-id", "1");
     showLabel(button);
-  } catch {
-    fault();
+  } catch (e) {
+    fault(e);
   }
 }
 
@@ -261,8 +257,8 @@ export function com_head_image_multi_press(frequencyId: string = SD_IDS.frequenc
         hideLabel(freq);
       }
     }
-  } catch {
-    fault();
+  } catch (e) {
+    fault(e);
   }
 }
 
@@ -290,8 +286,8 @@ export function ap_pd_Cheque_Deposit_Mode_change(): void {
     } else {
       hideCmsRows();
     }
-  } catch {
-    fault();
+  } catch (e) {
+    fault(e);
   }
 }
 

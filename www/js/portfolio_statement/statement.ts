@@ -108,8 +108,8 @@ export function port_folioSuccess(list: ReplyList): void {
     hideLoader();
     setFolios(list, true);
     viewBtn().disabled = false;
-  } catch {
-    fault();
+  } catch (e) {
+    fault(e);
   }
 }
 

@@ -92,8 +92,8 @@ export function load_payslpSuccess(list: ReplyList): void {
     hideLoader();
     node("slip_list").replaceChildren(...list.map((r) => slipRow(val(r, "PAYIN_SLIP_NO"))));
     node("slip_block").hidden = false;
-  } catch {
-    fault();
+  } catch (e) {
+    fault(e);
   }
 }
 

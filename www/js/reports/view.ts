@@ -30,8 +30,8 @@ export function listReply(list: () => HTMLElement, setup: CardLayout, pane: () =
       hideLoader();
       fillCards(list(), reply, setup);
       pane().hidden = false;
-    } catch {
-      fault();
+    } catch (e) {
+      fault(e);
     }
   };
 }

@@ -215,8 +215,8 @@ const handled =
   (list: ReplyList): void => {
     try {
       fn(list);
-    } catch {
-      fault();
+    } catch (e) {
+      fault(e);
     }
   };
 

@@ -98,8 +98,8 @@ export function Trxn_details(list: ReplyList): void {
     fillCards(btn("count_list"), list, COUNT_CARDS);
     btn("count_heads").hidden = false;
     btn("count_list").hidden = false;
-  } catch {
-    fault();
+  } catch (e) {
+    fault(e);
   }
 }
 
@@ -114,8 +114,8 @@ export function Trxn_details_pop(list: ReplyList): void {
     fillCards(btn("trxn_popup_list"), list, TRXN_CARDS);
     btn("trxn_popup").hidden = false;
     btn("trxn_popup_close").focus();
-  } catch {
-    fault();
+  } catch (e) {
+    fault(e);
   }
 }
 

@@ -112,8 +112,8 @@ export function bulk_upload(list: ReplyList): void {
     hideLoader();
     node("utr_list").replaceChildren(...list.map(rowOf));
     node("utr_results").hidden = false;
-  } catch {
-    fault();
+  } catch (e) {
+    fault(e);
   }
 }
 
@@ -150,8 +150,8 @@ export function bulk_upload_popup(list: ReplyList): void {
     for (const name of DETAIL_LINES) node(`utr_d_${name}`).textContent = val(r, name);
     node("utr_popup").hidden = false;
     utrInput().focus();
-  } catch {
-    fault();
+  } catch (e) {
+    fault(e);
   }
 }
 
@@ -196,8 +196,8 @@ export function bulk_upload_sucess(list: ReplyList): void {
     if (list[0]?.VALUE !== "1") return;
     openRow?.row.remove();
     closePopup();
-  } catch {
-    fault();
+  } catch (e) {
+    fault(e);
   }
 }
 
