@@ -59,10 +59,13 @@ export default defineConfig(({ mode }) => {
       assetsInlineLimit: 0,
       // A page's start-up files come from the shell's own web root, so a module found through its
       // entry costs no round trip; preloading them only makes the engine compile every one before
-      // the page's first paint. A later step still fetches its files side by side.
+      // the page's first paint. A page that sends requests at start (its start-up holds the wire
+      // half) waits for all of them before the first leaves, and a module is only found once the
+      // one importing it has been handled between the document's parse and layout: there they are
+      // fetched side by side. A later step still fetches its files side by side.
       modulePreload: {
         resolveDependencies: (_file: string, deps: string[], { hostType }: { hostType: "html" | "js" }) =>
-          hostType === "html" ? [] : deps,
+          hostType === "js" || deps.some((d) => /(^|\/)transport-[^/]*\.js$/.test(d)) ? deps : [],
       },
       rollupOptions: {
         input: pages,

@@ -13,6 +13,7 @@ import {
   captionForInput,
   choose,
   inputEl,
+  listLoaded,
   refuse,
   replyMessage,
   resetSelect,
@@ -56,11 +57,19 @@ function fillLists(
         const o = addOption(sel, String(r[value] ?? ""), String(r[text] ?? ""));
         for (const a of attributes) o.setAttribute(a, String(r[a] ?? ""));
       }
+      listLoaded(sel, true);
     };
     // a list of the later steps comes with their markup, as the page binds itself
     if (globalThis.document.getElementById(id)) fill();
     else whenBound(fill);
   }
+}
+
+/** A start-up list whose choices were refused: its prompt again, and no choice to take. */
+function startupListRefused(id: string, placeholder: string): void {
+  const sel = selectEl(id);
+  resetSelect(sel, placeholder);
+  listLoaded(sel, false);
 }
 
 export function taxMasterRecord(): string {
@@ -91,6 +100,7 @@ function listArrived(which: keyof typeof arrived): void {
 export function TaxMaster_Success(list: ReplyList): void {
   try {
     if (list[0]?.VALUE !== "1") {
+      startupListRefused("new_tax_status", "Choose Tax Status");
       refuse(replyMessage(list[0]));
       return;
     }
@@ -149,6 +159,7 @@ export function prefillFromEditRecord(): void {
 export function HoldingNature_Success(list: ReplyList): void {
   try {
     if (list[0]?.VALUE !== "1") {
+      startupListRefused("new_holding_nature", "Choose Holding Nature");
       refuse(replyMessage(list[0]));
       return;
     }
