@@ -9,6 +9,7 @@ import { guarded, onClick, onSubmit } from "../ui/dom.ts";
 import { stepCode } from "../ui/step_code.ts";
 import {
   captchaRefresh,
+  chainEnded,
   closeMaintenanceNotice,
   GET_CAPTCHA_SUCCESS,
   GET_CERTIFICATE_VAL,
@@ -89,7 +90,7 @@ export function start(): void {
           bindFloatLabels();
           pageReady();
           bindControls();
-          flows.start();
+          void chainEnded.then(() => flows.start());
         }),
       )
       .finally(bound);

@@ -53,6 +53,15 @@ export const NOTICE_STYLE_FRAGMENTS = [
 /** The certificate fingerprint the service gave; empty until then. */
 let fingerprint = "";
 
+let chainOver: () => void = () => {};
+/**
+ * Resolves once the start-up chain has shown its notice or stopped short of it: the page's later
+ * code waits for it, as fetched between the chain's replies it would hold up the next step.
+ */
+export const chainEnded = new Promise<void>((resolve) => {
+  chainOver = resolve;
+});
+
 export function resetStartup(): void {
   fingerprint = "";
 }
@@ -153,6 +162,7 @@ export async function GET_CERTIFICATE_VAL(list: ReplyList): Promise<void> {
   const r = list[0];
   hideLoader();
   if (r.VALUE !== "1") {
+    chainOver();
     await dialogs.alert(String(r.MESSAGE ?? ""));
     return;
   }
@@ -172,10 +182,12 @@ export async function captchaRefresh(): Promise<void> {
   try {
     answer = await certificateChecker.check(kvx_cert_check_url, fingerprint);
   } catch {
+    chainOver();
     app.closeApp();
     return;
   }
   if (answer !== SECURE) {
+    chainOver();
     hideLoader();
     await dialogs.alert(String(answer));
     app.closeApp();
@@ -190,6 +202,7 @@ export async function captchaRefresh(): Promise<void> {
 export async function GET_CAPTCHA_SUCCESS(list: ReplyList): Promise<void> {
   const r = list[0];
   hideLoader();
+  chainOver();
   store.set(CAPTCHA_ID, String(r.CAPTCHA_ID ?? ""));
   store.set(IIN_MAIN, String(r.PARAM_VAL ?? ""));
   if (r.VALUE !== "1") {
