@@ -91,6 +91,34 @@ test.describe("registration", () => {
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
   });
 
+  test("later steps' code that cannot be fetched says the connection is needed; what the first step holds stays, and it goes on once connected", async ({
+    page,
+  }) => {
+    await loggedIn(page);
+    // the connection is lost before the later steps' code has come
+    const chunk = "**/assets/steps-*.js";
+    await page.route(chunk, (route) => route.abort("internetdisconnected"));
+    await page.goto("new_customer.html");
+    await page.locator("#new_tax_status").selectOption("01");
+    await page.locator("#new_holding_nature").selectOption("SI");
+    const pan = page.getByRole("textbox", { name: "Individual PAN" });
+    await pan.fill("BQXPK7723M");
+    await page.getByRole("button", { name: "Create New Customer" }).click();
+    await dialogSays(
+      page,
+      "A valid internet or Wi-Fi connection is required. Please try again once you're connected. Thank you.",
+    );
+    await expect(page.locator("#div_loader")).toBeHidden();
+    await expect(pan).toHaveValue("BQXPK7723M");
+    await expect(page.locator("#new_tax_status")).toHaveValue("01");
+
+    await page.unroute(chunk);
+    await page.getByRole("button", { name: "Create New Customer" }).click();
+    await dialogSays(page, NOTICE.IND);
+    await expect(page.getByRole("heading", { name: "Customer Details" })).toBeVisible();
+    await expect(page.locator("#customer_detail_pan")).toHaveValue("BQXPK7723M");
+  });
+
   test("the investor's date of birth: not in the future, 18 for an adult, and 18 today is 18", async ({
     page,
   }) => {

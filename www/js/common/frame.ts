@@ -306,6 +306,11 @@ export interface PageHooks {
   requests?: () => void;
   /** The page's own start-up, after the frame's (mark the menu entry here). */
   ready?: () => void | Promise<void>;
+  /**
+   * The page's first step needs none of its later markup: `ready` binds it first, and the later
+   * markup comes in a task after it; the page counts as bound (see `whenBound`) once it is in.
+   */
+  firstStepFirst?: boolean;
   /** The page's own load-time sizing, after the frame's sizing passes. */
   load?: () => void | Promise<void>;
   /**
@@ -436,6 +441,27 @@ export function initFrame(hooks: PageHooks = {}): void {
           return;
         }
         const run = pageReady;
+        if (hooks.firstStepFirst) {
+          // the first step is bound before the later markup comes, in a task of its own
+          nextTask(() => {
+            try {
+              beginStartup();
+              run();
+            } finally {
+              endStartup();
+            }
+            nextTask(() => {
+              try {
+                expandDeferred();
+              } catch {
+                fault();
+              } finally {
+                readyDone();
+              }
+            });
+          });
+          return;
+        }
         // the page's later markup comes in now, out of the document's own start-up, and the page
         // starts in a task after it: a start-up reply that has come meanwhile is handled between
         nextTask(() => {
