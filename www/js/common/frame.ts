@@ -419,7 +419,11 @@ export function initFrame(hooks: PageHooks = {}): void {
   });
   // the requests go first; the frame and the page bind themselves once they are on their way
   const sent = sendStartupRequests(hooks, ready);
-  onDocumentReady(
+  // a page's script runs once its document has been parsed: the frame then binds itself in the same
+  // task (its menu button takes a press at once), not a task and a frame later
+  const whenParsed = (fn: () => void) =>
+    globalThis.document.readyState === "loading" ? onDocumentReady(fn) : fn();
+  whenParsed(
     () =>
       void sent.then(() => {
         let pageReady: (() => void) | undefined;
