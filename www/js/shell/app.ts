@@ -3,7 +3,7 @@
 export interface AppShell {
   /** Loads another screen; `name` is the page's name without ".html". */
   loadPage(name: string): void;
-  /** Calls `cb` once the shell is ready (after the page's own ready step). */
+  /** Calls `cb` once the shell is ready: a web view is once the page's document has been parsed. */
   onDeviceReady(cb: () => void): void;
   /** Binds the back button; a later binding replaces the earlier one. */
   onBackButton(cb: () => void): void;
