@@ -417,6 +417,8 @@ export function initFrame(hooks: PageHooks = {}): void {
   const ready = new Promise<void>((resolve) => {
     readyDone = resolve;
   });
+  // what waits for the page's binding waits for its later markup too
+  if (hooks.firstStepFirst) holdReplies(ready);
   // the requests go first; the frame and the page bind themselves once they are on their way
   const sent = sendStartupRequests(hooks, ready);
   // a page's script runs once its document has been parsed: the frame then binds itself in the same
