@@ -1,5 +1,5 @@
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from "node:fs";
-import { extname, join, resolve } from "node:path";
+import { basename, extname, join, resolve } from "node:path";
 import { brotliCompressSync, constants, gzipSync } from "node:zlib";
 import { defineConfig, loadEnv, type Plugin } from "vite";
 import { frameChunks, HOME_PAGE, LOGIN_PAGE } from "./scripts/chunks.ts";
@@ -59,10 +59,23 @@ export default defineConfig(({ mode }) => {
       assetsInlineLimit: 0,
       // A page's start-up files come from the shell's own web root, so a module found through its
       // entry costs no round trip; preloading them only makes the engine compile every one before
-      // the page's first paint. A later step still fetches its files side by side.
+      // the page's first paint. A page that sends requests at start (its start-up holds the wire
+      // half) waits for all of them before the first leaves, and a module is only found once the
+      // one importing it has been handled between the document's parse and layout: there they are
+      // fetched side by side. Not on the login page, whose few small modules, compiled before its
+      // first paint, hold its first request back more than finding them does. A later step still
+      // fetches its files side by side.
       modulePreload: {
-        resolveDependencies: (_file: string, deps: string[], { hostType }: { hostType: "html" | "js" }) =>
-          hostType === "html" ? [] : deps,
+        resolveDependencies: (
+          _file: string,
+          deps: string[],
+          { hostType, hostId }: { hostType: "html" | "js"; hostId: string },
+        ) =>
+          hostType === "js" ||
+          (basename(hostId) !== `${LOGIN_PAGE}.html` &&
+            deps.some((d) => /(^|\/)transport-[^/]*\.js$/.test(d)))
+            ? deps
+            : [],
       },
       rollupOptions: {
         input: pages,

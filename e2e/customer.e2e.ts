@@ -51,6 +51,74 @@ test.describe("registration", () => {
     await expect(page.locator("#cus_dob_doi")).toHaveText("12-Oct-1992");
   });
 
+  test("on a slowed phone, Tax Status says it loads until its choices have come, and the page's two start-up requests leave together", async ({
+    page,
+  }) => {
+    await loggedIn(page);
+    // every frame of the page: a Tax Status that takes a tap while it holds only its prompt is a fault
+    await page.addInitScript(() => {
+      const w = window as unknown as { __emptyTap?: boolean };
+      const frame = () => {
+        const sel = document.getElementById("new_tax_status") as HTMLSelectElement | null;
+        if (sel && !sel.disabled && !Array.from(sel.options).some((o) => o.value !== "")) w.__emptyTap = true;
+        requestAnimationFrame(frame);
+      };
+      requestAnimationFrame(frame);
+    });
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 6 });
+    const events: string[] = [];
+    page.on("request", (r) => {
+      if (r.url().endsWith("/GetDetails")) events.push("sent");
+    });
+    page.on("requestfinished", (r) => {
+      if (r.url().endsWith("/GetDetails")) events.push("answered");
+    });
+    const tax = page.locator("#new_tax_status");
+    for (let load = 0; load < 4; load++) {
+      events.length = 0;
+      await page.goto("new_customer.html");
+      await expect(tax.locator('option[value="01"]')).toHaveCount(1);
+      await expect(tax).toBeEnabled();
+      await expect(tax).not.toHaveAttribute("aria-busy", "true");
+      await expect(tax.locator("option").first()).toHaveText("Choose Tax Status");
+      await expect(page.locator("#new_holding_nature option[value='SI']")).toHaveCount(1);
+      expect(
+        await page.evaluate(() => (window as unknown as { __emptyTap?: boolean }).__emptyTap ?? false),
+      ).toBe(false);
+      expect(events.slice(0, 2)).toEqual(["sent", "sent"]);
+    }
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+  });
+
+  test("later steps' code that cannot be fetched says the connection is needed; what the first step holds stays, and it goes on once connected", async ({
+    page,
+  }) => {
+    await loggedIn(page);
+    // the connection is lost before the later steps' code has come
+    const chunk = "**/assets/steps-*.js";
+    await page.route(chunk, (route) => route.abort("internetdisconnected"));
+    await page.goto("new_customer.html");
+    await page.locator("#new_tax_status").selectOption("01");
+    await page.locator("#new_holding_nature").selectOption("SI");
+    const pan = page.getByRole("textbox", { name: "Individual PAN" });
+    await pan.fill("BQXPK7723M");
+    await page.getByRole("button", { name: "Create New Customer" }).click();
+    await dialogSays(
+      page,
+      "A valid internet or Wi-Fi connection is required. Please try again once you're connected. Thank you.",
+    );
+    await expect(page.locator("#div_loader")).toBeHidden();
+    await expect(pan).toHaveValue("BQXPK7723M");
+    await expect(page.locator("#new_tax_status")).toHaveValue("01");
+
+    await page.unroute(chunk);
+    await page.getByRole("button", { name: "Create New Customer" }).click();
+    await dialogSays(page, NOTICE.IND);
+    await expect(page.getByRole("heading", { name: "Customer Details" })).toBeVisible();
+    await expect(page.locator("#customer_detail_pan")).toHaveValue("BQXPK7723M");
+  });
+
   test("the investor's date of birth: not in the future, 18 for an adult, and 18 today is 18", async ({
     page,
   }) => {

@@ -7,7 +7,7 @@
 // PORT (default 8192) is the page measure's sandbox; BENCH_LOADS the loads a page (default 7).
 
 import { envelopeBench } from "./bench/envelope.ts";
-import { pageBench } from "./bench/pages.ts";
+import { BOUNDS, pageBench } from "./bench/pages.ts";
 
 const [only, ...names] = process.argv.slice(2);
 if (!only || only === "reports") await (await import("./bench_reports.ts")).reportsBench();
@@ -24,16 +24,18 @@ if (only === undefined || only === "page") {
     loads: Number(process.env.BENCH_LOADS || 7),
     only: names.map((n) => (n.endsWith(".html") ? n : `${n}.html`)),
   });
-  for (const [k, label, target] of [
-    ["first", "first visit", "1.50x"],
-    ["cached", "cached revisit", "1.30x"],
+  for (const [k, label] of [
+    ["first", "first visit"],
+    ["cached", "cached revisit"],
   ] as const) {
+    const target = `${BOUNDS[k].toFixed(2)}x`;
+    const over = figures.filter((f) => f[k].settled.ratio > BOUNDS[k]).map((f) => f.page);
     const worst = (m: "first" | "settled") =>
       figures.reduce((a, f) => (f[k][m].ratio > a[k][m].ratio ? f : a));
     const s = worst("settled");
     const u = worst("first");
     process.stdout.write(
-      `pages, ${label}: worst ratio ${s[k].settled.ratio.toFixed(2)}x usable until settled (${s.page}) (target ${target}), ${u[k].first.ratio.toFixed(2)}x first usable frame (${u.page})\n`,
+      `pages, ${label}: worst ratio ${s[k].settled.ratio.toFixed(2)}x usable until settled (${s.page}) (bound ${target}), ${u[k].first.ratio.toFixed(2)}x first usable frame (${u.page}); over the bound: ${over.length > 0 ? over.join(", ") : "none"}\n`,
     );
   }
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { type Change, usableFigures } from "./pages.ts";
+import { type Change, usableFigures, wireTime } from "./pages.ts";
 
 const on = (at: number): Change => ({ at, usable: true });
 const off = (at: number): Change => ({ at, usable: false });
@@ -30,5 +30,21 @@ describe("usableFigures", () => {
     ["not usable at settling and not since", [on(100), off(400)], 900, null],
   ])("%s", (_name, changes, settled, figures) => {
     expect(usableFigures(changes, settled)).toEqual(figures);
+  });
+});
+
+describe("wireTime", () => {
+  const fetched = (requestStart: number, responseEnd: number, initiatorType = "fetch") => ({
+    initiatorType,
+    requestStart,
+    startTime: requestStart - 5,
+    responseEnd,
+  });
+  it("sums the requests ended by then, from leaving to their reply's end", () => {
+    const chain = [fetched(100, 110), fetched(150, 170), fetched(200, 207), fetched(900, 950)];
+    expect(wireTime(chain, 500)).toBe(10 + 20 + 7);
+  });
+  it("leaves out the page's own files and a request still on its way", () => {
+    expect(wireTime([fetched(10, 40, "script"), fetched(10, 40, "link"), fetched(50, 0)], 500)).toBe(0);
   });
 });

@@ -40,6 +40,44 @@ const bareName = (page: string) => page.replace(/\.html$/, ".bare.html");
 export interface Target {
   whole: string;
   bare: string;
+  /** The settled page handles a press of it (a listener on it or on an element around it). */
+  handled: boolean;
+}
+
+/**
+ * Runs in every whole page before its scripts: keeps a book of the listeners the page binds, so that
+ * a button, a link or a list counts as usable only once a press of it reaches a handler (on the
+ * element or an element around it; a listener on the document or the window serves every element
+ * alike and says nothing of this one).
+ */
+export function listenerBook(): void {
+  const PRESS = ["click", "submit", "change", "input", "pointerdown", "pointerup", "mousedown", "touchstart"];
+  const book = new WeakMap<EventTarget, Map<string, Set<unknown>>>();
+  const proto = EventTarget.prototype;
+  const add = proto.addEventListener;
+  const remove = proto.removeEventListener;
+  proto.addEventListener = function (this: EventTarget, type: string, fn: unknown, opts?: unknown) {
+    const m = book.get(this) ?? new Map<string, Set<unknown>>();
+    book.set(this, m);
+    const s = m.get(type) ?? new Set<unknown>();
+    m.set(type, s);
+    if (fn) s.add(fn);
+    return add.call(this, type, fn as EventListener, opts as AddEventListenerOptions);
+  };
+  proto.removeEventListener = function (this: EventTarget, type: string, fn: unknown, opts?: unknown) {
+    book.get(this)?.get(type)?.delete(fn);
+    return remove.call(this, type, fn as EventListener, opts as EventListenerOptions);
+  };
+  const listens = (e: Element) =>
+    PRESS.some(
+      (t) =>
+        (book.get(e)?.get(t)?.size ?? 0) > 0 ||
+        typeof (e as HTMLElement)[`on${t}` as "onclick"] === "function",
+    );
+  (window as unknown as Record<string, (el: Element) => boolean>).__benchHandled = (el) => {
+    for (let e: Element | null = el; e; e = e.parentElement) if (listens(e)) return true;
+    return false;
+  };
 }
 
 /**
@@ -56,7 +94,13 @@ export function probe(targets: Record<string, Target>): void {
   const stripped = name.endsWith(".bare.html");
   if (!target) return;
   const selector = stripped ? target.bare : target.whole;
-  const w = window as unknown as { [USABLE]?: (payload: string) => void };
+  const w = window as unknown as {
+    [USABLE]?: (payload: string) => void;
+    __benchHandled?: (el: Element) => boolean;
+  };
+  const TEXT = ["button", "submit", "reset", "image", "checkbox", "radio", "file", "range", "color"];
+  const typed = (el: Element) =>
+    el instanceof HTMLTextAreaElement || (el instanceof HTMLInputElement && !TEXT.includes(el.type));
   const covered = (x: number, y: number, el: Element): boolean => {
     const top = document.elementFromPoint(x, y);
     if (!top) return true;
@@ -81,6 +125,8 @@ export function probe(targets: Record<string, Target>): void {
     if (!el || el.disabled || el.closest("[inert], [disabled], fieldset:disabled")) return false;
     // a list is of use once it has a choice beyond its prompt
     if (el instanceof HTMLSelectElement && !Array.from(el.options).some((o) => o.value !== "")) return false;
+    // a press counts once it reaches the handler the settled page has for it
+    if (target.handled && !typed(el) && !w.__benchHandled?.(el)) return false;
     const r = el.getBoundingClientRect();
     if (r.width === 0 || r.height === 0 || getComputedStyle(el).visibility === "hidden") return false;
     const x = r.left + r.width / 2;
@@ -281,6 +327,25 @@ export interface Timing {
   first: number;
   /** The start of the stretch in which it stays usable until the page has settled. */
   settled: number;
+  /**
+   * The time the page's requests spent on the wire before the input was usable (each from leaving
+   * to its reply's end, summed): what a chain of requests waits for the service.
+   */
+  wire: number;
+}
+
+/** The page's requests' time on the wire up to `until` (in the page's own time), summed. */
+export function wireTime(
+  entries: readonly { initiatorType: string; requestStart: number; startTime: number; responseEnd: number }[],
+  until: number,
+): number {
+  let sum = 0;
+  for (const e of entries) {
+    if (e.initiatorType !== "fetch" && e.initiatorType !== "xmlhttprequest") continue;
+    if (e.responseEnd === 0 || e.responseEnd > until) continue;
+    sum += e.responseEnd - (e.requestStart || e.startTime);
+  }
+  return sum;
 }
 
 /** Loads a page and gives its input's two figures (on the bare page, its first frame for both). */
@@ -305,11 +370,23 @@ async function timed(page: Page, cdp: CDPSession, name: string): Promise<Timing>
           ),
         ));
       await changes.until((l) => usableFigures(l, settled) !== null);
-      figures = usableFigures(changes.list, settled);
+      const f = usableFigures(changes.list, settled) as { first: number; settled: number };
+      const entries = await page.evaluate(() =>
+        performance.getEntriesByType("resource").map((e) => {
+          const r = e as PerformanceResourceTiming;
+          return {
+            initiatorType: r.initiatorType,
+            requestStart: r.requestStart,
+            startTime: r.startTime,
+            responseEnd: r.responseEnd,
+          };
+        }),
+      );
+      figures = { ...f, wire: wireTime(entries, f.settled) };
     } else {
       await changes.until((l) => l.some((c) => c.usable));
       const at = (changes.list.find((c) => c.usable) as Change).at;
-      figures = { first: at, settled: at };
+      figures = { first: at, settled: at, wire: 0 };
     }
     if (!page.url().endsWith(`/${name}`)) throw new Error(`${name} was left for ${page.url()}`);
     // let the page finish its start-up before it is left, so the next load finds the cache as a user would
@@ -327,20 +404,48 @@ export interface Paired {
   ratio: number;
 }
 
+/** A visit's figures: the first usable frame, the stretch usable until settled, the wire's share. */
+export interface Visit {
+  first: Paired;
+  settled: Paired;
+  /** The median of the time on the wire taken off the page's own (the login page's chain), else 0. */
+  wire: number;
+}
+
 export interface PageFigure {
   page: string;
-  /** Each visit's two figures: the first usable frame, and the stretch usable until settled. */
-  first: Record<keyof Timing, Paired>;
-  cached: Record<keyof Timing, Paired>;
+  first: Visit;
+  cached: Visit;
   coverage: CoverageFigure;
 }
+
+/** Each visit's bound: the ratio of the page's own time to the bare page's. */
+export const BOUNDS = { first: 1.5, cached: 1.3 } as const;
+
+/**
+ * The login page sends its requests one after the other (each reply decides the next): its bound is
+ * on what the page itself spends, the chain's time on the wire taken off.
+ */
+export const CHAINED = new Set([LOGIN_PAGE]);
 
 /** The page's first input once it has settled: a dialog then open (a notice) is pressed first. */
 async function targetOf(page: Page, source: string): Promise<Target | null> {
   const bareSel = (await page.evaluate(inPage(firstInput, source))) as string | null;
   if (!bareSel) return null;
   const dialog = (await page.locator(".shell-dialog-backdrop .shell-dialog-button").count()) > 0;
-  return { whole: dialog ? ".shell-dialog-backdrop .shell-dialog-button" : bareSel, bare: bareSel };
+  const whole = dialog ? ".shell-dialog-backdrop .shell-dialog-button" : bareSel;
+  const handled = await page.evaluate((sel) => {
+    const el = document.querySelector(sel);
+    const book = (window as unknown as { __benchHandled?: (e: Element) => boolean }).__benchHandled;
+    return !!el && !!book?.(el);
+  }, whole);
+  return { whole, bare: bareSel, handled };
+}
+
+/** The page's listeners kept in a book and its input watched, from before its scripts run. */
+async function watched(context: BrowserContext, targets: Record<string, Target>): Promise<void> {
+  await context.addInitScript(inPage(listenerBook));
+  await context.addInitScript(inPage(probe, targets));
 }
 
 export async function pageBench(opts: {
@@ -383,6 +488,7 @@ export async function pageBench(opts: {
     const targets: Record<string, Target> = {};
     for (const p of pages) {
       const c = await browser.newContext(optionsFor(p));
+      await c.addInitScript(inPage(listenerBook));
       const pg = await c.newPage();
       await pg.goto(p, { waitUntil: "networkidle" });
       await pg.locator("#div_loader").waitFor({ state: "hidden" });
@@ -390,7 +496,10 @@ export async function pageBench(opts: {
       await c.close();
       if (!target) throw new Error(`${p} shows no input`);
       targets[p] = target;
-      if (process.env.BENCH_DEBUG) process.stdout.write(`${p}: ${target.whole} (bare ${target.bare})\n`);
+      if (process.env.BENCH_DEBUG)
+        process.stdout.write(
+          `${p}: ${target.whole} (bare ${target.bare})${target.handled ? ", handled" : ""}\n`,
+        );
     }
 
     const fieldTargets = Object.fromEntries(
@@ -401,7 +510,7 @@ export async function pageBench(opts: {
       const first = async (name: string) => {
         const c = await browser!.newContext(optionsFor(p));
         try {
-          await c.addInitScript(inPage(probe, targets));
+          await watched(c, targets);
           const pg = await c.newPage();
           return await timed(pg, await slowed(c, pg), name);
         } finally {
@@ -410,7 +519,7 @@ export async function pageBench(opts: {
       };
       // a revisit: the page reached from the home page (the login page: opened again)
       const context = await browser.newContext(optionsFor(p));
-      await context.addInitScript(inPage(probe, targets));
+      await watched(context, targets);
       const page = await context.newPage();
       const cdp = await slowed(context, page);
       await page.goto(p === LOGIN_PAGE ? LOGIN_PAGE : HOME_PAGE, { waitUntil: "load" });
@@ -430,11 +539,16 @@ export async function pageBench(opts: {
             whole.push(await load(p));
             stripped.push((await load(bareName(p))).first);
           }
-          const paired = (k: keyof Timing): Paired => {
-            const w = mid(whole.map((t) => t[k]));
+          const own = CHAINED.has(p);
+          const paired = (k: "first" | "settled"): Paired => {
+            const w = mid(whole.map((t) => t[k] - (own ? t.wire : 0)));
             return { bare: mid(stripped), whole: w, ratio: w / mid(stripped) };
           };
-          row[label] = { first: paired("first"), settled: paired("settled") };
+          row[label] = {
+            first: paired("first"),
+            settled: paired("settled"),
+            wire: own ? mid(whole.map((t) => t.wire)) : 0,
+          };
         }
       } finally {
         await context.close();
@@ -442,7 +556,7 @@ export async function pageBench(opts: {
       const c = await browser.newContext(optionsFor(p));
       try {
         // the share is taken when the page's own field is usable, a notice over it or not
-        await c.addInitScript(inPage(probe, fieldTargets));
+        await watched(c, fieldTargets);
         const pg = await c.newPage();
         const cdp = await slowed(c, pg);
         row.coverage = await coverageOf(
@@ -456,12 +570,12 @@ export async function pageBench(opts: {
         await c.close();
       }
       figures.push(row);
-      const f = (x: PageFigure["first"]) =>
-        `bare ${x.first.bare.toFixed(0).padStart(4)}, usable ${x.first.whole.toFixed(0).padStart(4)} ms ${x.first.ratio.toFixed(2)}x, settled ${x.settled.whole.toFixed(0).padStart(4)} ms ${x.settled.ratio.toFixed(2)}x`;
+      const f = (x: Visit, bound: number) =>
+        `bare ${x.first.bare.toFixed(0).padStart(4)}, usable ${x.first.whole.toFixed(0).padStart(4)} ms ${x.first.ratio.toFixed(2)}x, settled ${x.settled.whole.toFixed(0).padStart(4)} ms ${x.settled.ratio.toFixed(2)}x${x.wire > 0 ? ` (less ${x.wire.toFixed(0)} ms on the wire)` : ""} ${x.settled.ratio <= bound ? "within" : "OVER"} ${bound.toFixed(2)}x`;
       const u = (x: Unrun) =>
         `${((100 * x.unrun) / x.loaded).toFixed(0).padStart(3)} % of ${(x.loaded / 1024).toFixed(0).padStart(3)} KB`;
       process.stdout.write(
-        `${p.padEnd(40)} first visit ${f(row.first)}   cached ${f(row.cached)}   unrun: scripts ${u(row.coverage.js)}, styles ${u(row.coverage.css)}   load ${loadAverage()}\n`,
+        `${p.padEnd(40)} first visit ${f(row.first, BOUNDS.first)}   cached ${f(row.cached, BOUNDS.cached)}   unrun: scripts ${u(row.coverage.js)}, styles ${u(row.coverage.css)}   load ${loadAverage()}\n`,
       );
     }
     return figures;

@@ -63,24 +63,28 @@ function sealing(pass: string, hash: PbkdfHash): Sealing {
   return { head, key };
 }
 
-/** One sealing made ahead for each pass phrase (and hash) that asked for it; each is taken once. */
-const ahead = new Map<string, Sealing>();
+/** Sealings made ahead for each pass phrase (and hash) that asked for them; each is taken once. */
+const ahead = new Map<string, { ready: Sealing[]; keep: number }>();
 const aheadKey = (pass: string, hash: PbkdfHash) => `${hash}:${pass}`;
 
 /**
- * Keeps the salt, IV and key of the next message sealed with `pass` derived ahead, and again after
- * every seal: a message then waits only for its encryption. Each message still has its own salt.
+ * Keeps the salt, IV and key of the next `count` messages sealed with `pass` derived ahead, and
+ * again after every seal: messages sent together then wait only for their encryption. Each
+ * message still has its own salt.
  */
-export function keepSealKeyReady(pass: string, hash: PbkdfHash = kvx_pbkdf2_hash): void {
+export function keepSealKeyReady(pass: string, hash: PbkdfHash = kvx_pbkdf2_hash, count = 1): void {
   const k = aheadKey(pass, hash);
-  if (!ahead.has(k)) ahead.set(k, sealing(pass, hash));
+  const pool = ahead.get(k) ?? { ready: [], keep: 0 };
+  ahead.set(k, pool);
+  pool.keep = Math.max(pool.keep, count);
+  while (pool.ready.length < pool.keep) pool.ready.push(sealing(pass, hash));
 }
 
 /** Encrypts any text into an envelope's bytes. Never fails on a text. */
 async function seal(msg: string, pass: string, hash: PbkdfHash): Promise<Uint8Array> {
-  const k = aheadKey(pass, hash);
-  const made = ahead.get(k);
-  if (made) ahead.set(k, sealing(pass, hash));
+  const pool = ahead.get(aheadKey(pass, hash));
+  const made = pool?.ready.shift();
+  if (pool) while (pool.ready.length < pool.keep) pool.ready.push(sealing(pass, hash));
   const { head, key: derived } = made ?? sealing(pass, hash);
   const iv = head.subarray(SALT_BYTES);
   const key = await derived;

@@ -178,6 +178,29 @@ describe("start-up requests before the page's binding", () => {
     expect(dialogs.shown.map((d) => d.text)).toEqual([com_alert]);
   });
 
+  it("are sealed and leave together: a short record's reply is not handled before a long one has left", async () => {
+    const left: string[] = [];
+    let sent = 0;
+    const seen: number[] = [];
+    useHttp({
+      async postForm(_url, body) {
+        sent++;
+        const record = await decrypt(fromWire(body.slice("Input=".length)), key_new);
+        left.push(record.slice(0, 5));
+        return xmlOf(JSON.stringify([{ VALUE: "1" }]));
+      },
+    });
+    registerHandlers({ SHORT: () => void seen.push(sent) });
+    beginStartup();
+    // the long one takes far longer to seal than the short one's round trip
+    const long = Core.encryption.submit(`LONG|${"x".repeat(4_000_000)}`, "GetDetails", "LONG");
+    const short = Core.encryption.submit("SHORT", "GetDetails", "SHORT");
+    endStartup();
+    await Promise.all([long, short]);
+    expect(seen).toEqual([2]);
+    expect(left.sort()).toEqual(["LONG|", "SHORT"]);
+  });
+
   it("a reply whose handler the binding registers waits for it; one registered before runs at once", async () => {
     // the held reply comes first
     fakeService(

@@ -228,6 +228,37 @@ async function apiSubmit(
   await onReply(xml);
 }
 
+// Requests sent together (a page's start-up ones, those a reply sends) are sealed together and leave
+// together: on a busy phone one would otherwise still wait for its own sealing when the other's reply
+// has come and been handled.
+interface Batch {
+  jobs: Promise<string>[];
+  sealed: Promise<void>;
+}
+let batch: Batch | undefined;
+
+async function allSealed(b: Batch): Promise<void> {
+  // one that joins while the others are sealed is waited for too
+  for (let n = -1; n !== b.jobs.length; ) {
+    n = b.jobs.length;
+    await Promise.allSettled(b.jobs);
+  }
+  if (batch === b) batch = undefined;
+}
+
+/** The record's wire text, once it and every record that joined it have been sealed. */
+export function sealTogether(data: string): Promise<string> {
+  const job = encryptWire(data, key_new);
+  let b = batch;
+  if (!b) {
+    b = { jobs: [], sealed: Promise.resolve() };
+    batch = b;
+    b.sealed = allSealed(b);
+  }
+  b.jobs.push(job);
+  return b.sealed.then(() => job);
+}
+
 /** Envelopes and posts one record; its reply goes to the handler named `success`. */
 async function send(
   data: string,
@@ -237,7 +268,7 @@ async function send(
   options: SendOptions = {},
   left: () => void = () => {},
 ): Promise<Outcome> {
-  const wire = await encryptWire(data, key_new);
+  const wire = await sealTogether(data);
   if (options.placing && !network.isOnline()) {
     // nothing leaves an offline phone: the order surely was not placed
     await transportFailure();
@@ -263,5 +294,8 @@ export function connectWire(side: PageSide): Transport {
   return { send, post: apiSubmit, dispatch };
 }
 
-// the page's first request is sealed without waiting for a key derivation
-keepSealKeyReady(key_new);
+/** The most requests a page sends as it starts (the registration's two lists). */
+const START_UP_REQUESTS = 2;
+
+// the page's first requests are sealed without waiting for a key derivation
+keepSealKeyReady(key_new, undefined, START_UP_REQUESTS);

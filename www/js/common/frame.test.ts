@@ -10,6 +10,7 @@ let LogoutSuccess: typeof import("../common.ts").LogoutSuccess;
 let toll_free_call: typeof import("../common.ts").toll_free_call;
 let Core: typeof import("../core.ts").Core;
 let registerHandlers: typeof import("../core.ts").registerHandlers;
+let whenBound: typeof import("../core.ts").whenBound;
 let useAppShell: typeof import("../shell/app.ts").useAppShell;
 let useInAppBrowser: typeof import("../shell/browser.ts").useInAppBrowser;
 let useDialler: typeof import("../shell/dialler.ts").useDialler;
@@ -37,7 +38,7 @@ let fakePermissions: typeof import("../testing/shell.fixture.ts").fakePermission
 async function freshModules(): Promise<void> {
   vi.resetModules();
   ({ head, isMenuOpen, LogoutSuccess, toll_free_call } = await import("../common.ts"));
-  ({ Core, registerHandlers } = await import("../core.ts"));
+  ({ Core, registerHandlers, whenBound } = await import("../core.ts"));
   ({ useAppShell } = await import("../shell/app.ts"));
   ({ useInAppBrowser } = await import("../shell/browser.ts"));
   ({ useDialler } = await import("../shell/dialler.ts"));
@@ -249,6 +250,26 @@ describe("start-up", () => {
     await vi.waitFor(() => expect(seen).toBe("first,LABEL,later,last"));
     $("later").dispatchEvent(new Event("focus"));
     expect($("later").previousElementSibling!.classList.contains("label_shown")).toBe(true);
+  });
+
+  it("a page whose first step comes first binds it before its later markup, and counts as bound once that is in", async () => {
+    document.body.innerHTML = PAGE.replace(
+      '<main id="section"></main>',
+      `<main id="section"><p id="first"></p><template class="deferred"><input id="later"></template></main>`,
+    );
+    useStore(memoryStore(SESSION));
+    loadPageValues();
+    useDialogs(fakeDialogs());
+    const seen: string[] = [];
+    initFrame({
+      firstStepFirst: true,
+      ready: () => {
+        seen.push(`ready, later ${document.getElementById("later") ? "in" : "not in"}`);
+        whenBound(() => void seen.push(`bound, later ${document.getElementById("later") ? "in" : "not in"}`));
+      },
+    });
+    await vi.waitFor(() => expect(seen).toHaveLength(2));
+    expect(seen).toEqual(["ready, later not in", "bound, later in"]);
   });
 });
 

@@ -308,6 +308,11 @@ export interface PageHooks {
   requests?: () => void;
   /** The page's own start-up, after the frame's (mark the menu entry here). */
   ready?: () => void | Promise<void>;
+  /**
+   * The page's first step needs none of its later markup: `ready` binds it first, and the later
+   * markup comes in a task after it; the page counts as bound (see `whenBound`) once it is in.
+   */
+  firstStepFirst?: boolean;
   /** The page's own load-time sizing, after the frame's sizing passes. */
   load?: () => void | Promise<void>;
   /**
@@ -414,9 +419,15 @@ export function initFrame(hooks: PageHooks = {}): void {
   const ready = new Promise<void>((resolve) => {
     readyDone = resolve;
   });
+  // what waits for the page's binding waits for its later markup too
+  if (hooks.firstStepFirst) holdReplies(ready);
   // the requests go first; the frame and the page bind themselves once they are on their way
   const sent = sendStartupRequests(hooks, ready);
-  onDocumentReady(
+  // a page's script runs once its document has been parsed: the frame then binds itself in the same
+  // task (its menu button takes a press at once), not a task and a frame later
+  const whenParsed = (fn: () => void) =>
+    globalThis.document.readyState === "loading" ? onDocumentReady(fn) : fn();
+  whenParsed(
     () =>
       void sent.then(() => {
         let pageReady: (() => void) | undefined;
@@ -439,6 +450,30 @@ export function initFrame(hooks: PageHooks = {}): void {
           return;
         }
         const run = pageReady;
+        if (hooks.firstStepFirst) {
+          // the first step is bound before the later markup comes, in a task of its own
+          nextTask(() => {
+            try {
+              fitLengths();
+              beginStartup();
+              run();
+            } finally {
+              endStartup();
+            }
+            nextTask(() => {
+              try {
+                expandDeferred();
+                // the later markup's fields too: no length cuts a paste before its rule has cleaned it
+                fitLengths();
+              } catch {
+                fault();
+              } finally {
+                readyDone();
+              }
+            });
+          });
+          return;
+        }
         // the page's later markup comes in now, out of the document's own start-up, and the page
         // starts in a task after it: a start-up reply that has come meanwhile is handled between
         nextTask(() => {

@@ -10,6 +10,7 @@ import { manageDialogs } from "../ui/modal.ts";
 import { stepCode } from "../ui/step_code.ts";
 import {
   captchaRefresh,
+  chainEnded,
   closeMaintenanceNotice,
   GET_CAPTCHA_SUCCESS,
   GET_CERTIFICATE_VAL,
@@ -91,7 +92,7 @@ export function start(): void {
           bindFloatLabels();
           pageReady();
           bindControls();
-          flows.start();
+          void chainEnded.then(() => flows.start());
         }),
       )
       .finally(bound);

@@ -53,6 +53,15 @@ export const NOTICE_STYLE_FRAGMENTS = [
 /** The certificate fingerprint the service gave; empty until then. */
 let fingerprint = "";
 
+let chainOver: () => void = () => {};
+/**
+ * Resolves once the start-up chain has shown its notice or stopped short of it: the page's later
+ * code waits for it, as fetched between the chain's replies it would hold up the next step.
+ */
+export const chainEnded = new Promise<void>((resolve) => {
+  chainOver = resolve;
+});
+
 export function onBackKeyDown(): void {
   app.closeApp();
 }
@@ -148,6 +157,7 @@ export async function StoreLogDetails(version: string, kind: string): Promise<vo
 export async function GET_CERTIFICATE_VAL(list: ReplyList): Promise<void> {
   const r = list[0];
   if (r.VALUE !== "1") {
+    chainOver();
     await say(String(r.MESSAGE ?? ""));
     return;
   }
@@ -168,10 +178,12 @@ export async function captchaRefresh(): Promise<void> {
   try {
     answer = await certificateChecker.check(kvx_cert_check_url, fingerprint);
   } catch {
+    chainOver();
     app.closeApp();
     return;
   }
   if (answer !== SECURE) {
+    chainOver();
     await say(String(answer));
     app.closeApp();
     return;
@@ -184,6 +196,7 @@ export async function captchaRefresh(): Promise<void> {
 
 export async function GET_CAPTCHA_SUCCESS(list: ReplyList): Promise<void> {
   const r = list[0];
+  chainOver();
   store.set(CAPTCHA_ID, String(r.CAPTCHA_ID ?? ""));
   store.set(IIN_MAIN, String(r.PARAM_VAL ?? ""));
   if (r.VALUE !== "1") {

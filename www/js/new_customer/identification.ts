@@ -13,6 +13,7 @@ import {
   choose,
   guarded,
   inputEl,
+  listLoaded,
   refuse,
   replyMessage,
   resetSelect,
@@ -56,11 +57,19 @@ function fillLists(
         const o = addOption(sel, String(r[value] ?? ""), String(r[text] ?? ""));
         for (const a of attributes) o.setAttribute(a, String(r[a] ?? ""));
       }
+      listLoaded(sel, true);
     };
     // a list of the later steps comes with their markup, as the page binds itself
     if (globalThis.document.getElementById(id)) fill();
     else whenBound(fill);
   }
+}
+
+/** A start-up list whose choices were refused: its prompt again, and no choice to take. */
+function startupListRefused(id: string, placeholder: string): void {
+  const sel = selectEl(id);
+  resetSelect(sel, placeholder);
+  listLoaded(sel, false);
 }
 
 export function taxMasterRecord(): string {
@@ -90,6 +99,7 @@ function listArrived(which: keyof typeof arrived): void {
 /** Reply of "TAX_MASTER": both tax status lists, each entry with its flags; then the holding natures. */
 export const TaxMaster_Success = guarded((list: ReplyList) => {
   if (list[0]?.VALUE !== "1") {
+    startupListRefused("new_tax_status", "Choose Tax Status");
     refuse(replyMessage(list[0]));
     return;
   }
@@ -144,6 +154,7 @@ export function prefillFromEditRecord(): void {
 /** Reply of "GET_HOLD_NATURE": both lists. */
 export const HoldingNature_Success = guarded((list: ReplyList) => {
   if (list[0]?.VALUE !== "1") {
+    startupListRefused("new_holding_nature", "Choose Holding Nature");
     refuse(replyMessage(list[0]));
     return;
   }

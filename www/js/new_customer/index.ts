@@ -1,12 +1,13 @@
 // Page "new_customer": a customer's registration, new or handed over for edit. The page starts with
-// its PAN step and the master lists that step needs; the later steps (Customer Details, NRI and
-// Contact Details, Bank Details, Guardian and Joint Holder Details, the nominee pop-up) come when the
-// page is idle, or at the first press of Create New Customer (steps.ts). The registration's end (POA
-// screen, summary, submit, acknowledgement) is loaded when first reached.
+// its PAN step and the master lists that step needs, bound before the later steps' markup is put in
+// place; the later steps' code (Customer Details, NRI and Contact Details, Bank Details, Guardian and
+// Joint Holder Details, the nominee pop-up) comes when the page is idle, or at the first press of
+// Create New Customer (steps.ts). The registration's end (POA screen, summary, submit,
+// acknowledgement) is loaded when first reached.
 
 import { bindResultPanel } from "../common/result_panel.ts";
 import { ActiveMenu, initFrame } from "../common.ts";
-import { registerHandlers, showLoader } from "../core.ts";
+import { registerHandlers, repliesHeld, showLoader, whenBound } from "../core.ts";
 import { UBO_LOCATE_FLAG } from "../kyc_fatca_ubo/keys.ts";
 import { NEW_CUSTOMER_KYC_FATCA_UBO_FLAG } from "../login_keys.ts";
 import {
@@ -55,9 +56,9 @@ export const CLEAR_ON_LEAVE: readonly string[] = [
   ...LIST_KEYS,
 ];
 
-/** The steps past the PAN step, bound as they arrive. */
+/** The steps past the PAN step, bound as they arrive (and once their markup is in). */
 export const steps = stepCode(
-  () => import("./steps.ts"),
+  () => Promise.all([import("./steps.ts"), repliesHeld()]).then(([m]) => m),
   (m) => m.setupSteps(),
 );
 
@@ -113,7 +114,8 @@ function ready(): void {
   if (isEditMode()) {
     show("new_cus_edit_banner");
     setText("new_cus_edit_customer_id", `Customer ID : ${store.get(EDIT_CUSTOMER_ID)}`);
-    hide("new_cus_poa_register");
+    // a later step's, in place once the first step is bound
+    whenBound(() => hide("new_cus_poa_register"));
   }
   bindResultPanel();
   bindPanStep();
@@ -135,4 +137,11 @@ function load(): void {
   for (const k of LOADED_FLAGS) store.set(k, "0");
 }
 
-initFrame({ page: "create_customer", clearOnLeave: CLEAR_ON_LEAVE, requests, ready, load });
+initFrame({
+  page: "create_customer",
+  clearOnLeave: CLEAR_ON_LEAVE,
+  requests,
+  ready,
+  load,
+  firstStepFirst: true,
+});

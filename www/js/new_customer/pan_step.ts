@@ -5,7 +5,7 @@
 
 import { namesRefusal } from "../common/checks.ts";
 import { head } from "../common.ts";
-import { showLoader } from "../core.ts";
+import { showLoader, whenBound } from "../core.ts";
 import { hideLabel, showLabel } from "../floatlabel_common.ts";
 import { KVX_BROKER_CODE, USER_IIN_PROCESS_MODE, USER_INSTA_PROCESS_MODE } from "../login_keys.ts";
 import { EDIT_HOLDING_NATURE_CODE, GET_DETAILS, OPERATIONS } from "../order/customer_keys.ts";
@@ -391,7 +391,12 @@ export function bindPanStep(): void {
     );
   }
   keepName(inputEl(MINOR_NAME), 70);
-  rebind(selectEl(TAX), "change", guarded(taxStatusChanged));
+  // a tax status also presets fields of the later steps: it waits for their markup
+  rebind(
+    selectEl(TAX),
+    "change",
+    guarded(() => whenBound(taxStatusChanged)),
+  );
   rebind(selectEl(HOLDING), "change", guarded(holdingNatureChanged));
   onClick("new_cus_valid_pan", createNewCustomer);
 }

@@ -3,7 +3,7 @@
 export interface AppShell {
   /** Loads another screen; `name` is the page's name without ".html". */
   loadPage(name: string): void;
-  /** Calls `cb` once the shell is ready (after the page's own ready step). */
+  /** Calls `cb` once the shell is ready: a web view is once the page's document has been parsed. */
   onDeviceReady(cb: () => void): void;
   /** Binds the back button; a later binding replaces the earlier one. */
   onBackButton(cb: () => void): void;
@@ -21,9 +21,10 @@ const web: AppShell = {
   },
   onDeviceReady(cb) {
     const doc = globalThis.document;
-    const fire = () => setTimeout(cb, 0);
-    if (doc.readyState === "loading") doc.addEventListener("DOMContentLoaded", fire, { once: true });
-    else fire();
+    // a web view is ready once the document has been parsed: a task later would put the page's
+    // first request behind the document's load events and a frame
+    if (doc.readyState === "loading") doc.addEventListener("DOMContentLoaded", () => cb(), { once: true });
+    else cb();
   },
   onBackButton(cb) {
     // The browser's back step stands in for the hardware button: one entry and one listener catch

@@ -151,6 +151,18 @@ export function resetSelect(sel: HTMLSelectElement, placeholder: string): void {
   captionFor(sel);
 }
 
+/**
+ * A list the page fills as it starts is marked in its markup as loading (`disabled`, `aria-busy`, its
+ * prompt saying so), so that a tap before its choices opens no empty list; once they have come it
+ * takes taps. The loading mark goes either way, so a list whose choices were refused does not keep
+ * saying it loads.
+ */
+export function listLoaded(sel: HTMLSelectElement, filled: boolean): void {
+  if (!sel.hasAttribute("aria-busy")) return;
+  sel.removeAttribute("aria-busy");
+  if (filled) sel.disabled = false;
+}
+
 /** Adds an entry; `data` become its attached values (data-* attributes). */
 export function addOption(
   sel: HTMLSelectElement,
