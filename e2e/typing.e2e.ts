@@ -213,4 +213,8 @@ test("the registration's names by the one rule, and its contact mobile pasted wi
   // the contact's mobile pasted with the country's code keeps its own ten digits
   await paste($(page, "new_cus_mobile"), "+91 98450 12345");
   await expect($(page, "new_cus_mobile")).toHaveValue("9845012345");
+  // a later step's field, put in place after the first step: a paste too long is refused, not cut
+  await paste($(page, "new_cus_email"), `${"k".repeat(125)}@x.in`);
+  await expect($(page, "new_cus_email")).toHaveValue("");
+  await expect(noteOf(page, "new_cus_email")).toContainText("128");
 });
