@@ -11,6 +11,7 @@ import {
   fillLine,
   type Line,
   locate,
+  nextToPayment,
   placePurchase,
   submitPurchase,
   toChequeLines,
@@ -131,6 +132,50 @@ test("an edit refused at Submit places nothing, and the same order then goes as 
       "Your purchase request has been placed successfully.",
     );
     expect((await kept(page)).map((o) => o.status)).toEqual(["AUTHORISED", "PENDING"]);
+  });
+});
+
+test("a second tab's locate after the confirmation ends the tie: its Submit places nothing, then goes as an order of its own", async ({
+  page,
+}) => {
+  await loggedIn(page);
+  const original = await placePurchase(page);
+  await reopen(page, original.ref);
+  await toChequeLines(page);
+  await fillLine(page, { ...BLUECHIP, amount: "7000" });
+  await nextToPayment(page);
+  await chequeDetails(page);
+  await page.locator("#ap_agree_chkbox").check();
+  await page.locator("#ap_payment_next").click();
+  await expect(page.locator("#ap_replace_note")).toHaveText(replacesNote(original.ref));
+
+  await test.step("another tab of the login locates an investor on POA Registration", async () => {
+    const other = await page.context().newPage();
+    await other.goto("poa_registration.html");
+    await other.getByRole("tab", { name: "Create POA by Entry" }).click();
+    const entry = other.locator("#poa_entry_section");
+    await entry.getByRole("textbox", { name: "Customer ID" }).fill(AARAV);
+    await entry.getByRole("button", { name: "Locate" }).click();
+    await expect(entry.locator("#poa_entry_IN_value")).toHaveText("Aarav Sharma");
+    await other.close();
+  });
+
+  await test.step("the Submit that said it replaces sends nothing and says why", async () => {
+    await page.locator("#ap_purchase_summary_submit").click();
+    await dialogSays(
+      page,
+      `This order can no longer replace transaction ${original.ref}: another window has located an investor or reopened a transaction since. Nothing was placed. You may submit it again as a new order.`,
+    );
+    await noNote(page);
+    expect((await kept(page)).map((o) => o.status)).toEqual(["PENDING"]);
+  });
+
+  await test.step("the next Submit places it as a new order, and the original stands", async () => {
+    await page.locator("#ap_purchase_summary_submit").click();
+    await expect(page.locator("#alert_pending_txt_msg")).toHaveText(
+      "Your purchase request has been placed successfully.",
+    );
+    expect((await kept(page)).map((o) => o.status)).toEqual(["PENDING", "PENDING"]);
   });
 });
 

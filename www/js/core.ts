@@ -9,6 +9,7 @@ import { CONNECTION_TEXT, com_alert } from "./settings.ts";
 import { dialogs } from "./shell/dialog.ts";
 import { CodeNotLoaded, loadOnce, preloadWhenIdle } from "./shell/lazy.ts";
 import { network } from "./shell/network.ts";
+import { store } from "./shell/store.ts";
 import type { Outcome, ReplyHandler, SendOptions, Transport } from "./transport.ts";
 
 export type { ReplyList, ReplyRecord } from "./record.ts";
@@ -236,6 +237,28 @@ export function isSending(control: Element): boolean {
   return inFlight.has(control);
 }
 
+// --- the end of a reopened transaction's tie ---------------------------------------------------
+
+// The platform ties a transaction reopened on Manage Transaction to the login, and ends the tie at the
+// login's next customer locate or reopen, whatever window sends it. Each of those leaves a fresh mark
+// in the shared store, so that the page holding the hand-off can tell that its tie is gone.
+export const TIE_MARK = "kvx_tie_mark";
+const TIE_ENDING = new Set(["PROSPECT_DETAILS", "MANAGE_TRXN_DETAILS_LOAD"]);
+const tieMarked: ((mark: string) => void)[] = [];
+
+/** `fn` learns the mark this window's own locate or reopen has just left. */
+export function onTieMark(fn: (mark: string) => void): void {
+  tieMarked.push(fn);
+}
+
+function markTie(record: string): void {
+  const end = record.indexOf("#$#");
+  if (!TIE_ENDING.has(end < 0 ? record : record.slice(0, end))) return;
+  const mark = `${Date.now().toString(36)}.${Math.random().toString(36).slice(2, 10)}`;
+  store.set(TIE_MARK, mark);
+  for (const fn of tieMarked) fn(mark);
+}
+
 // --- sending -------------------------------------------------------------------------------
 
 let wire: Transport | undefined;
@@ -311,6 +334,7 @@ async function encryptionSubmit(
   success: string,
   options: SendOptions = {},
 ): Promise<Outcome> {
+  markTie(data);
   const control = activated ?? replying;
   hold(control);
   const startup = inStartup();

@@ -6,9 +6,10 @@
 // An order of the reopened kind for its investor, placed from this page, replaces the reopened
 // transaction; the platform keeps the same bounds for its login. The page's first locate, of the
 // reopened investor, is the hand-off's own; any other locate on the page ends the hand-off, as do
-// the order's placing or refusal as a replacement, and leaving or reloading the page.
+// the order's placing or refusal as a replacement, and leaving or reloading the page. A locate or a
+// reopen from another window of the login ends the platform's tie, and so the hand-off too.
 
-import type { ReplyRecord } from "../core.ts";
+import { onTieMark, type ReplyRecord, TIE_MARK } from "../core.ts";
 import { store } from "../shell/store.ts";
 import {
   MANAGE_TRANS_CUSTOMER_ID,
@@ -26,7 +27,12 @@ export type OrderKind = "P" | "S" | "R";
 
 const KIND_OF: Readonly<Record<string, OrderKind>> = { FP: "P", AP: "P", SI: "S", R: "R" };
 
-let reopened: { customerId: string; record: ReplyRecord; located: boolean } | null = null;
+let reopened: { customerId: string; record: ReplyRecord; located: boolean; mark?: string } | null = null;
+
+// the mark the hand-off's own locate leaves; any later one, of any window, ends the tie
+onTieMark((mark) => {
+  if (reopened?.located && reopened.mark === undefined) reopened.mark = mark;
+});
 
 /** The first record of the stored reply list; null when there is none or it cannot be read. */
 export function firstRecord(text: string): ReplyRecord | null {
@@ -79,6 +85,7 @@ export function locating(customerId: string): void {
 export function replacedBy(kind: OrderKind, customerId: string): string {
   const r = reopened;
   if (!r?.located || r.customerId !== customerId.trim()) return "";
+  if (r.mark !== undefined && store.get(TIE_MARK) !== r.mark) return "";
   if (KIND_OF[reopenValue(r.record, "TRXN_TYPE")] !== kind) return "";
   return reopenValue(r.record, "PAYMENT_REF_NO");
 }

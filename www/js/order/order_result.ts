@@ -23,7 +23,7 @@ import {
 } from "../core.ts";
 import { REPLACE_TEXT } from "../rules/messages.ts";
 import { store } from "../shell/store.ts";
-import { byId, detailList, fadeIn, fault, hide, scrollToTop, setText } from "../ui/dom.ts";
+import { byId, detailList, fadeIn, fault, hide, say, scrollToTop, setText } from "../ui/dom.ts";
 import type { FinalSubmit } from "./final_submit.ts";
 import { endHandOff, type OrderKind, replacedBy } from "./manage_handoff.ts";
 import { UPLOAD_DETAILS } from "./purchase_keys.ts";
@@ -64,12 +64,30 @@ const AS_NEW_ORDER = "You may submit it again as a new order.";
 
 const replacedRef = (r: Replacing | undefined) => (r ? replacedBy(r.kind, r.customerId()) : "");
 
+/** The reference each confirmation's line shows, by the line's id. */
+const shownRefs = new Map<string, string>();
+
 /** The confirmation's line of an order that replaces a reopened transaction; hidden for one that replaces none. */
 export function showReplacement(r: Replacing): void {
   const ref = replacedRef(r);
+  shownRefs.set(r.note, ref);
   const note = byId(r.note);
   note.textContent = ref === "" ? "" : REPLACE_TEXT.replaces(ref);
   note.hidden = ref === "";
+}
+
+/**
+ * The confirmation said the order replaces a transaction whose tie has ended since (a locate or a
+ * reopen from another window): it is not sent as a plain order. The line goes, and the user may send
+ * it again as an order of its own.
+ */
+function replacementGone(r: Replacing | undefined): Promise<void> | null {
+  if (!r) return null;
+  const shown = shownRefs.get(r.note) ?? "";
+  if (shown === "" || replacedRef(r) === shown) return null;
+  endHandOff();
+  showReplacement(r);
+  return say(`${REPLACE_TEXT.gone(shown)} ${REPLACE_TEXT.NOTHING_PLACED} ${AS_NEW_ORDER}`);
 }
 
 export const RESULT_POPUP = "alert_pending_popup";
@@ -122,9 +140,11 @@ export function closeResultPopup(): void {
  * request has ended in any way.
  */
 export function submitOrder(
-  tab: Pick<OrderTab, "handler" | "submit" | "guard"> & { method?: string },
+  tab: Pick<OrderTab, "handler" | "submit" | "guard" | "replacing"> & { method?: string },
   build: () => string,
 ): Promise<void> {
+  const gone = replacementGone(tab.replacing);
+  if (gone) return gone;
   return tab.guard.press(() => {
     showLoader();
     disableSubmit(byId(tab.submit));

@@ -120,4 +120,7 @@ export const REPLACE_TEXT = {
   NOTHING_PLACED: "Nothing was placed.",
   /** The confirmation's line of an order placed in the place of a reopened one. */
   replaces: (ref: string) => `This order replaces transaction ${ref}, which will be withdrawn.`,
+  /** The tie of the reopened transaction ended after the confirmation was shown. */
+  gone: (ref: string) =>
+    `This order can no longer replace transaction ${ref}: another window has located an investor or reopened a transaction since.`,
 } as const;
