@@ -11,10 +11,10 @@ import {
   fillLine,
   type Line,
   locate,
-  nextToPayment,
   placePurchase,
   submitPurchase,
   toChequeLines,
+  toConfirmation,
 } from "./purchase.steps.ts";
 import { addLine, locate as locateForRedemption, nonDp, openLine } from "./redemption.steps.ts";
 
@@ -61,6 +61,18 @@ async function chequePurchase(page: Page, line: Line, confirmed?: (page: Page) =
 const noNote = async (page: Page) => {
   await expect(page.locator("#ap_replace_note")).toBeHidden();
 };
+
+/** The confirmation, its line gone, stands as a new order: its Submit places it beside the original. */
+function placedAsNew(page: Page, statuses: string[]): Promise<void> {
+  return test.step("the confirmation now stands as a new order, and its Submit places it", async () => {
+    await noNote(page);
+    await page.locator("#ap_purchase_summary_submit").click();
+    await expect(page.locator("#alert_pending_txt_msg")).toHaveText(
+      "Your purchase request has been placed successfully.",
+    );
+    expect((await kept(page)).map((o) => o.status)).toEqual(statuses);
+  });
+}
 
 /** Another login of the broker in a browser of its own. */
 async function otherLogin(browser: Browser, baseURL: string, user: string): Promise<Page> {
@@ -125,14 +137,7 @@ test("an edit refused at Submit places nothing, and the same order then goes as 
     expect(await kept(page)).toHaveLength(1);
   });
 
-  await test.step("the confirmation now stands as a new order, and its Submit places it", async () => {
-    await noNote(page);
-    await page.locator("#ap_purchase_summary_submit").click();
-    await expect(page.locator("#alert_pending_txt_msg")).toHaveText(
-      "Your purchase request has been placed successfully.",
-    );
-    expect((await kept(page)).map((o) => o.status)).toEqual(["AUTHORISED", "PENDING"]);
-  });
+  await placedAsNew(page, ["AUTHORISED", "PENDING"]);
 });
 
 test("a second tab's locate after the confirmation ends the tie: its Submit places nothing, then goes as an order of its own", async ({
@@ -143,10 +148,7 @@ test("a second tab's locate after the confirmation ends the tie: its Submit plac
   await reopen(page, original.ref);
   await toChequeLines(page);
   await fillLine(page, { ...BLUECHIP, amount: "7000" });
-  await nextToPayment(page);
-  await chequeDetails(page);
-  await page.locator("#ap_agree_chkbox").check();
-  await page.locator("#ap_payment_next").click();
+  await toConfirmation(page, chequeDetails);
   await expect(page.locator("#ap_replace_note")).toHaveText(replacesNote(original.ref));
 
   await test.step("another tab of the login locates an investor on POA Registration", async () => {
@@ -166,17 +168,9 @@ test("a second tab's locate after the confirmation ends the tie: its Submit plac
       page,
       `This order can no longer replace transaction ${original.ref}: another window has located an investor or reopened a transaction since. Nothing was placed. You may submit it again as a new order.`,
     );
-    await noNote(page);
     expect((await kept(page)).map((o) => o.status)).toEqual(["PENDING"]);
   });
-
-  await test.step("the next Submit places it as a new order, and the original stands", async () => {
-    await page.locator("#ap_purchase_summary_submit").click();
-    await expect(page.locator("#alert_pending_txt_msg")).toHaveText(
-      "Your purchase request has been placed successfully.",
-    );
-    expect((await kept(page)).map((o) => o.status)).toEqual(["PENDING", "PENDING"]);
-  });
+  await placedAsNew(page, ["PENDING", "PENDING"]);
 });
 
 test("a withdrawn purchase leaves the units a later order put into the folio it opened", async ({ page }) => {

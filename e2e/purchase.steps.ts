@@ -73,10 +73,18 @@ export async function nextToPayment(page: Page): Promise<Record<string, string>[
   return JSON.parse((await stored(page, "arr_purchase")) ?? "[]");
 }
 
+/** From the lines: the payment step with the mode's details (`pay`), the terms agreed, the confirmation. */
+export async function toConfirmation(page: Page, pay: (page: Page) => Promise<void> = async () => {}) {
+  await nextToPayment(page);
+  await pay(page);
+  await page.locator("#ap_agree_chkbox").check();
+  await page.locator("#ap_payment_next").click();
+  await expect(page.locator("#ap_account_summary")).toBeVisible();
+}
+
 /**
- * From the lines: the payment step with the mode's details (`pay`), the terms agreed, the
- * confirmation (what `confirmed` checks of it) and its Submit; the result popup's text, the popup
- * closed, and the order's reference.
+ * From the lines: the confirmation (what `confirmed` checks of it) and its Submit; the result popup's
+ * text, the popup closed, and the order's reference.
  */
 export function submitPurchase(
   page: Page,
@@ -84,11 +92,7 @@ export function submitPurchase(
   confirmed: (page: Page) => Promise<void> = async () => {},
 ): Promise<{ said: string; ref: string }> {
   return test.step("the payment step, the confirmation and its Submit", async () => {
-    await nextToPayment(page);
-    await pay(page);
-    await page.locator("#ap_agree_chkbox").check();
-    await page.locator("#ap_payment_next").click();
-    await expect(page.locator("#ap_account_summary")).toBeVisible();
+    await toConfirmation(page, pay);
     await confirmed(page);
     await page.locator("#ap_purchase_summary_submit").click();
     await expect(page.locator("#alert_pending_popup")).toBeVisible();
