@@ -4,14 +4,10 @@
 // and the rest of the work comes in tasks of its own.
 
 import { bindFloatLabels } from "../floatlabel_common.ts";
-import { fitLengths } from "../ui/typing.ts";
 
 export const DEFERRED_SELECTOR = "template.deferred";
 
-/**
- * Puts every deferred block in place of its template; the fields it brings get their captions bound
- * and their lengths fitted, so that no length cuts a paste before a rule has cleaned it.
- */
+/** Puts every deferred block in place of its template; the fields it brings get their captions bound. */
 export function expandDeferred(doc: Document = globalThis.document): void {
   const blocks = doc.querySelectorAll<HTMLTemplateElement>(DEFERRED_SELECTOR);
   if (blocks.length === 0) return;
@@ -21,5 +17,4 @@ export function expandDeferred(doc: Document = globalThis.document): void {
     t.replaceWith(t.content);
   }
   bindFloatLabels(doc);
-  fitLengths(doc);
 }

@@ -454,8 +454,6 @@ export function initFrame(hooks: PageHooks = {}): void {
           // the first step is bound before the later markup comes, in a task of its own
           nextTask(() => {
             try {
-              // no field's length cuts a paste before its rule has cleaned it (the later markup's are
-              // fitted as it comes)
               fitLengths();
               beginStartup();
               run();
@@ -465,6 +463,8 @@ export function initFrame(hooks: PageHooks = {}): void {
             nextTask(() => {
               try {
                 expandDeferred();
+                // the later markup's fields too: no length cuts a paste before its rule has cleaned it
+                fitLengths();
               } catch {
                 fault();
               } finally {
@@ -478,10 +478,9 @@ export function initFrame(hooks: PageHooks = {}): void {
         // starts in a task after it: a start-up reply that has come meanwhile is handled between
         nextTask(() => {
           try {
-            // no field's length cuts a paste before its rule has cleaned it (the later markup's are
-            // fitted as it comes)
-            fitLengths();
             expandDeferred();
+            // no field's length cuts a paste before its rule has cleaned it
+            fitLengths();
           } catch {
             readyDone();
             fault();
