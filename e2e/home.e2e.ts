@@ -21,6 +21,15 @@ test("greets the user with the broker code and the previous login", async ({ pag
   await expect(page.locator("#menu_div .current_mn")).toHaveCount(0);
 });
 
+test("before its script has come the home page shows one picture, not the six stacked", async ({ page }) => {
+  await home(page);
+  // the page's scripts held back: what shows is the markup and its styles alone
+  await page.route(/\/assets\/.*\.js$/, (route) => route.abort());
+  await page.reload();
+  await expect(slide(page, 1)).toBeVisible();
+  await expect(page.locator(".home_slide:visible")).toHaveCount(1);
+});
+
 test("the carousel moves on by itself every 5 seconds and a bullet moves it", async ({ page }) => {
   await home(page);
   await expect(slide(page, 1)).toBeVisible();
