@@ -7,7 +7,9 @@
 // notice open on the settled page is the input then. Two visits a page: a first visit (nothing
 // cached, a context of its own per load) and a revisit as the app reaches a page, from the home page
 // with its hashed assets in the cache. Whole and bare loads alternate, so the machine's load weighs
-// on both sides alike.
+// on both sides alike. Beside them, the floor: the settled page's own markup with its scripts taken
+// out and its styles kept, loaded as the bare page is: what the page's look and its settled state
+// cost before any script of it runs.
 
 import { readdirSync, readFileSync, rmSync, statSync, writeFileSync } from "node:fs";
 import { loadavg } from "node:os";
@@ -35,6 +37,14 @@ export function bare(html: string): string {
 }
 
 const bareName = (page: string) => page.replace(/\.html$/, ".bare.html");
+const floorName = (page: string) => page.replace(/\.html$/, ".floor.html");
+
+/** The settled page's markup without its scripts: its styles, pictures and settled state kept. */
+export function floor(html: string): string {
+  return html
+    .replace(/<script\b[\s\S]*?<\/script>/gi, "")
+    .replace(/<link\b[^>]*rel="(?:modulepreload|preload)"[^>]*>/gi, "");
+}
 
 /** Where a page's first input is, on the whole page and on the bare one. */
 export interface Target {
@@ -89,9 +99,11 @@ export function listenerBook(): void {
 export function probe(targets: Record<string, Target>): void {
   const USABLE = "__benchUsable";
   const name = location.pathname.split("/").pop() ?? "";
-  const target = targets[name.replace(/\.bare\.html$/, ".html")];
+  const target = targets[name.replace(/\.(bare|floor)\.html$/, ".html")];
   // without its scripts a page cannot show a step it keeps hidden: there the field's first frame counts
   const stripped = name.endsWith(".bare.html");
+  // the settled markup without scripts: usable as the whole page's input is, with no handler to wait for
+  const still = name.endsWith(".floor.html");
   if (!target) return;
   const selector = stripped ? target.bare : target.whole;
   const w = window as unknown as {
@@ -126,7 +138,7 @@ export function probe(targets: Record<string, Target>): void {
     // a list is of use once it has a choice beyond its prompt
     if (el instanceof HTMLSelectElement && !Array.from(el.options).some((o) => o.value !== "")) return false;
     // a press counts once it reaches the handler the settled page has for it
-    if (target.handled && !typed(el) && !w.__benchHandled?.(el)) return false;
+    if (target.handled && !still && !typed(el) && !w.__benchHandled?.(el)) return false;
     const r = el.getBoundingClientRect();
     if (r.width === 0 || r.height === 0 || getComputedStyle(el).visibility === "hidden") return false;
     const x = r.left + r.width / 2;
@@ -141,7 +153,7 @@ export function probe(targets: Record<string, Target>): void {
       was = now;
       w[USABLE]?.(JSON.stringify({ name, at: performance.now(), usable: now }));
     }
-    if (!(stripped && now)) requestAnimationFrame(frame);
+    if (!((stripped || still) && now)) requestAnimationFrame(frame);
   };
   requestAnimationFrame(frame);
 }
@@ -348,11 +360,11 @@ export function wireTime(
   return sum;
 }
 
-/** Loads a page and gives its input's two figures (on the bare page, its first frame for both). */
+/** Loads a page and gives its input's two figures (on the bare and floor pages, its first frame for both). */
 async function timed(page: Page, cdp: CDPSession, name: string): Promise<Timing> {
   const changes = changesOf(cdp, name);
   try {
-    const quiet = name.endsWith(".bare.html") ? undefined : quietAfter(page);
+    const quiet = /\.(bare|floor)\.html$/.test(name) ? undefined : quietAfter(page);
     await page.goto(name, { waitUntil: "commit" });
     let figures: Timing | null = null;
     if (quiet) {
@@ -410,6 +422,8 @@ export interface Visit {
   settled: Paired;
   /** The median of the time on the wire taken off the page's own (the login page's chain), else 0. */
   wire: number;
+  /** The settled markup without scripts, against the bare page. */
+  floor: Paired;
 }
 
 export interface PageFigure {
@@ -493,7 +507,13 @@ export async function pageBench(opts: {
       await pg.goto(p, { waitUntil: "networkidle" });
       await pg.locator("#div_loader").waitFor({ state: "hidden" });
       const target = await targetOf(pg, readFileSync(join(dist, bareName(p)), "utf8"));
+      const still = Buffer.from(floor(await pg.content()));
       await c.close();
+      const f = join(dist, floorName(p));
+      writeFileSync(f, still);
+      writeFileSync(`${f}.br`, brotliCompressSync(still));
+      writeFileSync(`${f}.gz`, gzipSync(still, { level: 9 }));
+      written.push(f, `${f}.br`, `${f}.gz`);
       if (!target) throw new Error(`${p} shows no input`);
       targets[p] = target;
       if (process.env.BENCH_DEBUG)
@@ -533,11 +553,14 @@ export async function pageBench(opts: {
         ] as const) {
           await load(p);
           await load(bareName(p));
+          await load(floorName(p));
           const whole: Timing[] = [];
           const stripped: number[] = [];
+          const still: number[] = [];
           for (let i = 0; i < opts.loads; i++) {
             whole.push(await load(p));
             stripped.push((await load(bareName(p))).first);
+            still.push((await load(floorName(p))).first);
           }
           const own = CHAINED.has(p);
           const paired = (k: "first" | "settled"): Paired => {
@@ -548,6 +571,7 @@ export async function pageBench(opts: {
             first: paired("first"),
             settled: paired("settled"),
             wire: own ? mid(whole.map((t) => t.wire)) : 0,
+            floor: { bare: mid(stripped), whole: mid(still), ratio: mid(still) / mid(stripped) },
           };
         }
       } finally {
@@ -571,7 +595,7 @@ export async function pageBench(opts: {
       }
       figures.push(row);
       const f = (x: Visit, bound: number) =>
-        `bare ${x.first.bare.toFixed(0).padStart(4)}, usable ${x.first.whole.toFixed(0).padStart(4)} ms ${x.first.ratio.toFixed(2)}x, settled ${x.settled.whole.toFixed(0).padStart(4)} ms ${x.settled.ratio.toFixed(2)}x${x.wire > 0 ? ` (less ${x.wire.toFixed(0)} ms on the wire)` : ""} ${x.settled.ratio <= bound ? "within" : "OVER"} ${bound.toFixed(2)}x`;
+        `bare ${x.first.bare.toFixed(0).padStart(4)}, usable ${x.first.whole.toFixed(0).padStart(4)} ms ${x.first.ratio.toFixed(2)}x, settled ${x.settled.whole.toFixed(0).padStart(4)} ms ${x.settled.ratio.toFixed(2)}x${x.wire > 0 ? ` (less ${x.wire.toFixed(0)} ms on the wire)` : ""} ${x.settled.ratio <= bound ? "within" : "OVER"} ${bound.toFixed(2)}x (no-script floor ${x.floor.ratio.toFixed(2)}x)`;
       const u = (x: Unrun) =>
         `${((100 * x.unrun) / x.loaded).toFixed(0).padStart(3)} % of ${(x.loaded / 1024).toFixed(0).padStart(3)} KB`;
       process.stdout.write(
