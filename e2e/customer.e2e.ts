@@ -91,6 +91,45 @@ test.describe("registration", () => {
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
   });
 
+  test("the first step's lists fill before the later steps' markup comes in; replies that are late do not keep it out", async ({
+    page,
+  }) => {
+    await loggedIn(page);
+    // when the tax statuses come, and when a later step's field is put in place
+    await page.addInitScript(() => {
+      const seen: string[] = [];
+      (window as unknown as { __order: string[] }).__order = seen;
+      new MutationObserver(() => {
+        const tax = document.querySelector('#new_tax_status option[value="01"]');
+        if (tax && !seen.includes("lists")) seen.push("lists");
+        if (document.getElementById("cus_dob_doi") && !seen.includes("later")) seen.push("later");
+      }).observe(document, { childList: true, subtree: true });
+    });
+    const order = () => page.evaluate(() => (window as unknown as { __order: string[] }).__order);
+    let release: () => void = () => {};
+    let held = new Promise<void>((done) => {
+      release = done;
+    });
+    await page.route("**/GetDetails", async (r) => {
+      await held;
+      await r.continue();
+    });
+    await page.goto("new_customer.html");
+    await started(page, "create_customer_link");
+    release();
+    await expect.poll(order).toEqual(["lists", "later"]);
+
+    // replies held past the wait: the later steps come anyway, and the lists once their replies do
+    held = new Promise<void>((done) => {
+      release = done;
+    });
+    await page.goto("new_customer.html");
+    await expect(page.locator("#cus_dob_doi")).toBeAttached({ timeout: 15_000 });
+    expect(await order()).toEqual(["later"]);
+    release();
+    await expect(page.locator('#new_tax_status option[value="01"]')).toHaveCount(1);
+  });
+
   test("later steps' code that cannot be fetched says the connection is needed; what the first step holds stays, and it goes on once connected", async ({
     page,
   }) => {

@@ -300,6 +300,14 @@ export function startupSent(): Promise<void> {
   return new Promise((resolve) => onSent.push(resolve));
 }
 
+let onAnswered: (() => void)[] = [];
+
+/** Resolves once every start-up request sent so far has ended: its reply handled, or failed. */
+export function startupAnswered(): Promise<void> {
+  if (startupRequests === 0) return Promise.resolve();
+  return new Promise((resolve) => onAnswered.push(resolve));
+}
+
 /**
  * The page binds itself until `done` has settled: a reply whose handler is not registered yet
  * waits for it.
@@ -360,7 +368,11 @@ async function encryptionSubmit(
     return await t.send(data, method, success, control, options, () => left());
   } finally {
     left();
-    if (startup) startupRequests--;
+    if (startup && --startupRequests === 0) {
+      const waiting = onAnswered;
+      onAnswered = [];
+      for (const w of waiting) w();
+    }
     release(control);
     DisableModify_Submit();
   }

@@ -10,6 +10,7 @@ import {
   type ReplyList,
   registerHandlers,
   showLoader,
+  startupAnswered,
   startupSent,
 } from "../core.ts";
 import { clearSessionStore, GET_DETAILS, KVX_OSTYPE, KVX_USERNAME, KVX_VERID } from "../login_keys.ts";
@@ -310,7 +311,8 @@ export interface PageHooks {
   ready?: () => void | Promise<void>;
   /**
    * The page's first step needs none of its later markup: `ready` binds it first, and the later
-   * markup comes in a task after it; the page counts as bound (see `whenBound`) once it is in.
+   * markup comes once its start-up replies have been handled (or a few seconds on, when they are
+   * late); the page counts as bound (see `whenBound`) once it is in.
    */
   firstStepFirst?: boolean;
   /** The page's own load-time sizing, after the frame's sizing passes. */
@@ -405,6 +407,9 @@ function nextTask(fn: () => void): void {
   setTimeout(fn, 0);
 }
 
+/** The longest the later steps' markup waits for the start-up replies before it comes anyway. */
+const LATER_MARKUP_WAIT_MS = 3000;
+
 /**
  * Builds the frame when the document is ready, then runs the page's `ready`; runs the sizing
  * passes when the page has loaded, then the page's `load`. Call it once, before the page binds
@@ -460,17 +465,24 @@ export function initFrame(hooks: PageHooks = {}): void {
             } finally {
               endStartup();
             }
-            nextTask(() => {
-              try {
-                expandDeferred();
-                // the later markup's fields too: no length cuts a paste before its rule has cleaned it
-                fitLengths();
-              } catch {
-                fault();
-              } finally {
-                readyDone();
-              }
-            });
+            // the later markup comes once the start-up replies have filled the first step (a slow
+            // phone would otherwise handle them behind it), or after a while when they are late
+            void Promise.race([
+              startupAnswered(),
+              new Promise((done) => setTimeout(done, LATER_MARKUP_WAIT_MS)),
+            ]).then(() =>
+              nextTask(() => {
+                try {
+                  expandDeferred();
+                  // the later markup's fields too: no length cuts a paste before its rule has cleaned it
+                  fitLengths();
+                } catch {
+                  fault();
+                } finally {
+                  readyDone();
+                }
+              }),
+            );
           });
           return;
         }
