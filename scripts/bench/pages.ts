@@ -7,9 +7,9 @@
 // notice open on the settled page is the input then. Two visits a page: a first visit (nothing
 // cached, a context of its own per load) and a revisit as the app reaches a page, from the home page
 // with its hashed assets in the cache. Whole and bare loads alternate, so the machine's load weighs
-// on both sides alike. Beside them, the floor: the settled page's own markup with its scripts taken
-// out and its styles kept, loaded as the bare page is: what the page's look and its settled state
-// cost before any script of it runs.
+// on both sides alike. A page that settles with a notice open (the login page) also has its floor: its
+// settled markup, notice included, with its scripts taken out and its styles kept, loaded as the bare
+// page is: what showing that notice costs before any script of the page has run.
 
 import { readdirSync, readFileSync, rmSync, statSync, writeFileSync } from "node:fs";
 import { loadavg } from "node:os";
@@ -39,7 +39,7 @@ export function bare(html: string): string {
 const bareName = (page: string) => page.replace(/\.html$/, ".bare.html");
 const floorName = (page: string) => page.replace(/\.html$/, ".floor.html");
 
-/** The settled page's markup without its scripts: its styles, pictures and settled state kept. */
+/** The settled page's markup without its scripts: its styles, pictures and open notice kept. */
 export function floor(html: string): string {
   return html
     .replace(/<script\b[\s\S]*?<\/script>/gi, "")
@@ -52,6 +52,8 @@ export interface Target {
   bare: string;
   /** The settled page handles a press of it (a listener on it or on an element around it). */
   handled: boolean;
+  /** It is the button of a notice open on the settled page. */
+  notice: boolean;
 }
 
 /**
@@ -422,8 +424,8 @@ export interface Visit {
   settled: Paired;
   /** The median of the time on the wire taken off the page's own (the login page's chain), else 0. */
   wire: number;
-  /** The settled markup without scripts, against the bare page. */
-  floor: Paired;
+  /** Where the page settles with a notice open: its settled markup without scripts, against the bare page. */
+  floor?: Paired;
 }
 
 export interface PageFigure {
@@ -453,7 +455,7 @@ async function targetOf(page: Page, source: string): Promise<Target | null> {
     const book = (window as unknown as { __benchHandled?: (e: Element) => boolean }).__benchHandled;
     return !!el && !!book?.(el);
   }, whole);
-  return { whole, bare: bareSel, handled };
+  return { whole, bare: bareSel, handled, notice: dialog };
 }
 
 /** The page's listeners kept in a book and its input watched, from before its scripts run. */
@@ -507,13 +509,15 @@ export async function pageBench(opts: {
       await pg.goto(p, { waitUntil: "networkidle" });
       await pg.locator("#div_loader").waitFor({ state: "hidden" });
       const target = await targetOf(pg, readFileSync(join(dist, bareName(p)), "utf8"));
-      const still = Buffer.from(floor(await pg.content()));
+      const still = target?.notice ? Buffer.from(floor(await pg.content())) : undefined;
       await c.close();
-      const f = join(dist, floorName(p));
-      writeFileSync(f, still);
-      writeFileSync(`${f}.br`, brotliCompressSync(still));
-      writeFileSync(`${f}.gz`, gzipSync(still, { level: 9 }));
-      written.push(f, `${f}.br`, `${f}.gz`);
+      if (still) {
+        const f = join(dist, floorName(p));
+        writeFileSync(f, still);
+        writeFileSync(`${f}.br`, brotliCompressSync(still));
+        writeFileSync(`${f}.gz`, gzipSync(still, { level: 9 }));
+        written.push(f, `${f}.br`, `${f}.gz`);
+      }
       if (!target) throw new Error(`${p} shows no input`);
       targets[p] = target;
       if (process.env.BENCH_DEBUG)
@@ -553,14 +557,15 @@ export async function pageBench(opts: {
         ] as const) {
           await load(p);
           await load(bareName(p));
-          await load(floorName(p));
+          const notice = targets[p].notice;
+          if (notice) await load(floorName(p));
           const whole: Timing[] = [];
           const stripped: number[] = [];
           const still: number[] = [];
           for (let i = 0; i < opts.loads; i++) {
             whole.push(await load(p));
             stripped.push((await load(bareName(p))).first);
-            still.push((await load(floorName(p))).first);
+            if (notice) still.push((await load(floorName(p))).first);
           }
           const own = CHAINED.has(p);
           const paired = (k: "first" | "settled"): Paired => {
@@ -571,7 +576,9 @@ export async function pageBench(opts: {
             first: paired("first"),
             settled: paired("settled"),
             wire: own ? mid(whole.map((t) => t.wire)) : 0,
-            floor: { bare: mid(stripped), whole: mid(still), ratio: mid(still) / mid(stripped) },
+            floor: notice
+              ? { bare: mid(stripped), whole: mid(still), ratio: mid(still) / mid(stripped) }
+              : undefined,
           };
         }
       } finally {
@@ -595,7 +602,7 @@ export async function pageBench(opts: {
       }
       figures.push(row);
       const f = (x: Visit, bound: number) =>
-        `bare ${x.first.bare.toFixed(0).padStart(4)}, usable ${x.first.whole.toFixed(0).padStart(4)} ms ${x.first.ratio.toFixed(2)}x, settled ${x.settled.whole.toFixed(0).padStart(4)} ms ${x.settled.ratio.toFixed(2)}x${x.wire > 0 ? ` (less ${x.wire.toFixed(0)} ms on the wire)` : ""} ${x.settled.ratio <= bound ? "within" : "OVER"} ${bound.toFixed(2)}x (no-script floor ${x.floor.ratio.toFixed(2)}x)`;
+        `bare ${x.first.bare.toFixed(0).padStart(4)}, usable ${x.first.whole.toFixed(0).padStart(4)} ms ${x.first.ratio.toFixed(2)}x, settled ${x.settled.whole.toFixed(0).padStart(4)} ms ${x.settled.ratio.toFixed(2)}x${x.wire > 0 ? ` (less ${x.wire.toFixed(0)} ms on the wire)` : ""} ${x.settled.ratio <= bound ? "within" : "OVER"} ${bound.toFixed(2)}x${x.floor ? ` (the notice without scripts ${x.floor.ratio.toFixed(2)}x)` : ""}`;
       const u = (x: Unrun) =>
         `${((100 * x.unrun) / x.loaded).toFixed(0).padStart(3)} % of ${(x.loaded / 1024).toFixed(0).padStart(3)} KB`;
       process.stdout.write(
