@@ -407,6 +407,12 @@ function nextTask(fn: () => void): void {
   setTimeout(fn, 0);
 }
 
+/** The page's later markup in place, its fields' lengths fitted: no length cuts a paste before its rule has cleaned it. */
+function placeLaterMarkup(): void {
+  expandDeferred();
+  fitLengths();
+}
+
 /** The longest the later steps' markup waits for the start-up replies before it comes anyway. */
 const LATER_MARKUP_WAIT_MS = 3000;
 
@@ -473,9 +479,7 @@ export function initFrame(hooks: PageHooks = {}): void {
             ]).then(() =>
               nextTask(() => {
                 try {
-                  expandDeferred();
-                  // the later markup's fields too: no length cuts a paste before its rule has cleaned it
-                  fitLengths();
+                  placeLaterMarkup();
                 } catch {
                   fault();
                 } finally {
@@ -490,9 +494,7 @@ export function initFrame(hooks: PageHooks = {}): void {
         // starts in a task after it: a start-up reply that has come meanwhile is handled between
         nextTask(() => {
           try {
-            expandDeferred();
-            // no field's length cuts a paste before its rule has cleaned it
-            fitLengths();
+            placeLaterMarkup();
           } catch {
             readyDone();
             fault();
