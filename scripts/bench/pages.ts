@@ -28,23 +28,22 @@ const HOME_PAGE = "slidepage.html";
 
 const mid = (a: number[]) => [...a].sort((x, y) => x - y)[Math.floor(a.length / 2)];
 
-/** The page with its scripts and styles taken out. */
-export function bare(html: string): string {
-  return html
-    .replace(/<script\b[\s\S]*?<\/script>/gi, "")
-    .replace(/<style\b[\s\S]*?<\/style>/gi, "")
-    .replace(/<link\b[^>]*rel="(?:stylesheet|modulepreload|preload)"[^>]*>/gi, "");
-}
-
-const bareName = (page: string) => page.replace(/\.html$/, ".bare.html");
-const floorName = (page: string) => page.replace(/\.html$/, ".floor.html");
-
-/** The settled page's markup without its scripts: its styles, pictures and open notice kept. */
+/** A page's markup with its scripts taken out (and what it loads for them); its styles kept. */
 export function floor(html: string): string {
   return html
     .replace(/<script\b[\s\S]*?<\/script>/gi, "")
     .replace(/<link\b[^>]*rel="(?:modulepreload|preload)"[^>]*>/gi, "");
 }
+
+/** The page with its scripts and styles taken out. */
+export function bare(html: string): string {
+  return floor(html)
+    .replace(/<style\b[\s\S]*?<\/style>/gi, "")
+    .replace(/<link\b[^>]*rel="stylesheet"[^>]*>/gi, "");
+}
+
+const bareName = (page: string) => page.replace(/\.html$/, ".bare.html");
+const floorName = (page: string) => page.replace(/\.html$/, ".floor.html");
 
 /** Where a page's first input is, on the whole page and on the bare one. */
 export interface Target {
