@@ -66,11 +66,36 @@ function sayLoader(text: string): void {
   if (status && status.textContent !== text) status.textContent = text;
 }
 
+/** A count of things under way, and what waits for it to come back to none. */
+function underWay() {
+  let count = 0;
+  let waiting: (() => void)[] = [];
+  return {
+    get any(): boolean {
+      return count > 0;
+    },
+    begin(): void {
+      count++;
+    },
+    end(): void {
+      if (--count > 0) return;
+      const woken = waiting;
+      waiting = [];
+      for (const w of woken) w();
+    },
+    /** Resolves once none is under way. */
+    none(): Promise<void> {
+      if (count === 0) return Promise.resolve();
+      return new Promise((resolve) => waiting.push(resolve));
+    },
+  };
+}
+
 // While a page starts, its lists come in behind a bar along the top that covers nothing, so the
 // page can be used at once. Start-up is the page's own start-up code, the requests it sends, and
 // those their replies send in turn; it ends when the last of them has been dispatched.
 let startupRunning = false;
-let startupRequests = 0;
+const startupRequests = underWay();
 
 /** The page's start-up code runs: what it sends belongs to the start-up. */
 export function beginStartup(): void {
@@ -83,7 +108,7 @@ export function endStartup(): void {
 }
 
 export function inStartup(): boolean {
-  return startupRunning || startupRequests > 0;
+  return startupRunning || startupRequests.any;
 }
 
 export function showLoader(): void {
@@ -289,23 +314,18 @@ async function noWire(): Promise<Outcome> {
 
 // The start-up requests leave before the page binds itself; a reply whose handler the binding
 // registers waits for it.
-let unsent = 0;
-let onSent: (() => void)[] = [];
+const unsent = underWay();
 let bound: Promise<void> = Promise.resolve();
 let boundNow = true;
 
 /** Resolves once every start-up request sent so far is on its way (or has failed before it). */
 export function startupSent(): Promise<void> {
-  if (unsent === 0) return Promise.resolve();
-  return new Promise((resolve) => onSent.push(resolve));
+  return unsent.none();
 }
-
-let onAnswered: (() => void)[] = [];
 
 /** Resolves once every start-up request sent so far has ended: its reply handled, or failed. */
 export function startupAnswered(): Promise<void> {
-  if (startupRequests === 0) return Promise.resolve();
-  return new Promise((resolve) => onAnswered.push(resolve));
+  return startupRequests.none();
 }
 
 /**
@@ -346,16 +366,13 @@ async function encryptionSubmit(
   const control = activated ?? replying;
   hold(control);
   const startup = inStartup();
-  if (startup) startupRequests++;
   let left = () => {};
   if (startup) {
-    unsent++;
+    startupRequests.begin();
+    unsent.begin();
     left = () => {
       left = () => {};
-      if (--unsent > 0) return;
-      const waiting = onSent;
-      onSent = [];
-      for (const w of waiting) w();
+      unsent.end();
     };
   }
   try {
@@ -368,11 +385,7 @@ async function encryptionSubmit(
     return await t.send(data, method, success, control, options, () => left());
   } finally {
     left();
-    if (startup && --startupRequests === 0) {
-      const waiting = onAnswered;
-      onAnswered = [];
-      for (const w of waiting) w();
-    }
+    if (startup) startupRequests.end();
     release(control);
     DisableModify_Submit();
   }
