@@ -96,23 +96,38 @@ function listArrived(which: keyof typeof arrived): void {
   whenBound(bothListsIn);
 }
 
+/**
+ * The reply of a start-up master list: both lists filled (the first step's and a later step's), or
+ * the first step's refused with the service's message.
+ */
+function masterListReply(
+  which: keyof typeof arrived,
+  ids: readonly [string, string],
+  placeholder: string,
+  value: string,
+  text: string,
+  attributes: readonly string[] = [],
+) {
+  return guarded((list: ReplyList) => {
+    if (list[0]?.VALUE !== "1") {
+      startupListRefused(ids[0], placeholder);
+      refuse(replyMessage(list[0]));
+      return;
+    }
+    fillLists(ids, placeholder, list, value, text, attributes);
+    listArrived(which);
+  });
+}
+
 /** Reply of "TAX_MASTER": both tax status lists, each entry with its flags; then the holding natures. */
-export const TaxMaster_Success = guarded((list: ReplyList) => {
-  if (list[0]?.VALUE !== "1") {
-    startupListRefused("new_tax_status", "Choose Tax Status");
-    refuse(replyMessage(list[0]));
-    return;
-  }
-  fillLists(
-    ["new_tax_status", "cus_tax_status"],
-    "Choose Tax Status",
-    list,
-    "TAX_STATUS_CODE",
-    "TAX_STATUS_DESC",
-    TAX_FLAGS,
-  );
-  listArrived("tax");
-});
+export const TaxMaster_Success = masterListReply(
+  "tax",
+  ["new_tax_status", "cus_tax_status"],
+  "Choose Tax Status",
+  "TAX_STATUS_CODE",
+  "TAX_STATUS_DESC",
+  TAX_FLAGS,
+);
 
 const EDIT_HOLDERS: Readonly<Record<HolderKey, { pan: string; exemptNo: string; category: string }>> = {
   ind: { pan: "edit_fh_pan", exemptNo: "edit_fh_pan_exem_no", category: "edit_fh_pan_exem_category" },
@@ -152,21 +167,13 @@ export function prefillFromEditRecord(): void {
 }
 
 /** Reply of "GET_HOLD_NATURE": both lists. */
-export const HoldingNature_Success = guarded((list: ReplyList) => {
-  if (list[0]?.VALUE !== "1") {
-    startupListRefused("new_holding_nature", "Choose Holding Nature");
-    refuse(replyMessage(list[0]));
-    return;
-  }
-  fillLists(
-    ["new_holding_nature", "cus_holding_nature"],
-    "Choose Holding Nature",
-    list,
-    "HOLD_NATURE_CODE",
-    "HOLD_NATURE_DESC",
-  );
-  listArrived("holding");
-});
+export const HoldingNature_Success = masterListReply(
+  "holding",
+  ["new_holding_nature", "cus_holding_nature"],
+  "Choose Holding Nature",
+  "HOLD_NATURE_CODE",
+  "HOLD_NATURE_DESC",
+);
 
 /** Create New Customer as the page binds it (its reply's code may still be on its way). */
 export const pressCreate: { run: () => unknown } = { run: createNewCustomer };
