@@ -74,6 +74,16 @@ function placedAsNew(page: Page, statuses: string[]): Promise<void> {
   });
 }
 
+/** A purchase placed, then reopened by Edit and its line filled again at Rs. 7000: the original. */
+async function editedPurchase(page: Page) {
+  await loggedIn(page);
+  const original = await placePurchase(page);
+  await reopen(page, original.ref);
+  await toChequeLines(page);
+  await fillLine(page, { ...BLUECHIP, amount: "7000" });
+  return original;
+}
+
 /** Another login of the broker in a browser of its own. */
 async function otherLogin(browser: Browser, baseURL: string, user: string): Promise<Page> {
   const other = await (await browser.newContext({ baseURL })).newPage();
@@ -110,11 +120,7 @@ test("an edit refused at Submit places nothing, and the same order then goes as 
   browser,
   baseURL,
 }) => {
-  await loggedIn(page);
-  const original = await placePurchase(page);
-  await reopen(page, original.ref);
-  await toChequeLines(page);
-  await fillLine(page, { ...BLUECHIP, amount: "7000" });
+  const original = await editedPurchase(page);
 
   await test.step("meanwhile the authoriser authorises the original", async () => {
     const other = await otherLogin(browser, baseURL ?? "", "DEMOAUTH");
@@ -143,11 +149,7 @@ test("an edit refused at Submit places nothing, and the same order then goes as 
 test("a second tab's locate after the confirmation ends the tie: its Submit places nothing, then goes as an order of its own", async ({
   page,
 }) => {
-  await loggedIn(page);
-  const original = await placePurchase(page);
-  await reopen(page, original.ref);
-  await toChequeLines(page);
-  await fillLine(page, { ...BLUECHIP, amount: "7000" });
+  const original = await editedPurchase(page);
   await toConfirmation(page, chequeDetails);
   await expect(page.locator("#ap_replace_note")).toHaveText(replacesNote(original.ref));
 
