@@ -63,17 +63,20 @@ const LOCAL_HOSTS = "localhost,127.0.0.1,[::1]";
 export const CERT_CHECK_HOSTS = endpoints(env.SHELL_CERT_HOSTS || LOCAL_HOSTS, TLS_PORT);
 /** The addresses the framing-check endpoint may fetch (the sandbox's own port). */
 export const FRAME_CHECK_HOSTS = endpoints(env.SHELL_FRAME_HOSTS || LOCAL_HOSTS, PORT);
-function perMinute(name: string, fallback: number): number {
+function positive(name: string, fallback: number): number {
   const n = Number(env[name] || fallback);
   if (!Number.isInteger(n) || n < 1) throw new Error(`${name} must be a whole number above 0`);
   return n;
 }
+const perMinute = positive;
 /** Login requests (password and code checks) one client address may send per minute. */
 export const LOGIN_RATE = perMinute("SANDBOX_LOGIN_RATE", 30);
 /** Captchas one client address may ask for per minute. */
 export const CAPTCHA_RATE = perMinute("SANDBOX_CAPTCHA_RATE", 30);
 /** Requests without a session (the login page's, or refused as logged out) one client address may send per minute. */
 export const NO_SESSION_RATE = perMinute("SANDBOX_NO_SESSION_RATE", 120);
+/** Documents the PDF queue holds at once, waiting or being made; one more is refused. */
+export const MAX_DOCUMENTS = positive("SANDBOX_MAX_DOCUMENTS", 64);
 /** Origins of the app's site and KYC site where a build points them elsewhere: the pages may reach them. */
 export const OTHER_ORIGINS = [env.KVX_SITE_URL, env.KVX_KYC_SITE_URL]
   .filter((u): u is string => !!u)

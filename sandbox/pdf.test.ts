@@ -8,10 +8,17 @@ import {
   PDFRawStream,
   type PDFRef,
 } from "pdf-lib";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
+import { MAX_DOCUMENTS } from "./config.ts";
 import { documentPdf, textPdf } from "./pdf.ts";
-import { documentsInHand, MAX_DOCUMENTS, STILL_PREPARING, TOO_MANY_DOCUMENTS } from "./pdf_worker.ts";
+import { documentsInHand, STILL_PREPARING, TOO_MANY_DOCUMENTS } from "./pdf_worker.ts";
+
 import { asRequester } from "./requester.ts";
+
+// a small queue fills in a few documents, on a busy machine too
+vi.hoisted(() => {
+  process.env.SANDBOX_MAX_DOCUMENTS = "4";
+});
 
 /** Every stream of the file, decoded, with its dictionary. */
 async function streams(bytes: Uint8Array): Promise<{ dict: PDFDict; text: string }[]> {
@@ -190,6 +197,7 @@ describe("documents asked for at once", () => {
   });
 
   it("refuses a document once the queue is full, and takes them again once it has room", async () => {
+    expect(MAX_DOCUMENTS).toBe(4);
     const made = Array.from({ length: MAX_DOCUMENTS }, (_, i) => ask(`U${i}`, `Report ${i}`));
     await expect(ask("LATE", "Late report")).rejects.toThrow(TOO_MANY_DOCUMENTS);
     await Promise.all(made);

@@ -11,6 +11,7 @@
 import { createRequire } from "node:module";
 import { pathToFileURL } from "node:url";
 import { Worker } from "node:worker_threads";
+import { MAX_DOCUMENTS } from "./config.ts";
 import type { PdfSection } from "./pdf.ts";
 
 // plain JavaScript: it loads the layout module through the TypeScript loader the sandbox runs with
@@ -49,8 +50,6 @@ interface Job extends Waiting {
 export const STILL_PREPARING = "Your earlier report is still being prepared. Please wait.";
 export const TOO_MANY_DOCUMENTS =
   "The service is preparing too many documents at the moment. Please try again shortly.";
-/** Documents waiting or being made, in all. */
-export const MAX_DOCUMENTS = 64;
 
 let thread: Worker | undefined;
 const waiting = new Map<number, Waiting>();
