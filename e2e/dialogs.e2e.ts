@@ -1,7 +1,7 @@
 // The pages' pop-ups as a keyboard user meets them, one of each kind: opened from the keyboard, the
 // focus is inside; Tab and Shift+Tab go round its controls and never behind it; Escape closes one
-// that has a Close or Cancel, as that button does, and leaves one that has neither; once it is
-// closed the focus is back on what opened it.
+// that has a Close, a Cancel or only a Done, as that button does, and leaves one that has none of
+// them; once it is closed the focus is back on what opened it.
 
 import type { Locator, Page } from "@playwright/test";
 import { expect, loggedIn, openFromMenu, test } from "./fixtures.ts";
@@ -14,7 +14,7 @@ interface Kind {
   /** Goes to the page and gives the control that opens the pop-up. */
   reach(page: Page): Promise<Locator>;
   popup(page: Page): Locator;
-  /** Escape closes it (it has a Close or Cancel); else the control that does. */
+  /** Escape closes it (it has a Close, a Cancel or only a Done); else the control that does. */
   closer: "Escape" | ((page: Page) => Locator);
   /** Where the focus is once it has closed: its opener, unless the page says otherwise (null: the page loads again). */
   after?: (page: Page) => Locator | null;
@@ -101,7 +101,8 @@ const KINDS: Kind[] = [
       return page.locator("#ap_purchase_summary_submit");
     },
     popup: (page) => page.locator("#alert_pending_popup"),
-    closer: (page) => page.locator("#alert_pending_popup_done"),
+    // Escape is Done, as on every other pop-up whose one button is Done
+    closer: "Escape",
     // the order's status under it takes the focus at its own Done
     after: (page) => page.locator("#ap_transaction_status_Done"),
     // the status's line cards are headed one level under its own heading

@@ -146,6 +146,30 @@ test("the after-sale pages' cards and rows fit the screen, with 44 px links and 
   }
 });
 
+test("at 360 x 740 the UTRN details pop-up's lines all come into view from the keyboard", async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 360, height: 740 });
+  await loggedIn(page);
+  await openFromMenu(page, "menu_div_transaction", "bulk_upload_link", /utrn_bulk_upload\.html/);
+  await page.getByRole("button", { name: "Locate" }).click();
+  const row = page.locator("#utr_list .utr_row").first();
+  await row.focus();
+  await page.keyboard.press("Enter");
+  const details = page.locator("#utr_details");
+  await expect(details).toContainText("Northwind");
+  const { scrolls } = await details.evaluate((d) => ({ scrolls: d.scrollHeight > d.clientHeight + 1 }));
+  if (!scrolls) return;
+  // a block that scrolls is a stop of Tab inside the pop-up, and the keys scroll it
+  for (let i = 0; i < 12 && !(await details.evaluate((d) => d === document.activeElement)); i++)
+    await page.keyboard.press("Tab");
+  await expect(details).toBeFocused();
+  await page.keyboard.press("End");
+  await expect
+    .poll(() => details.evaluate((d) => Math.ceil(d.scrollTop + d.clientHeight) >= d.scrollHeight - 1))
+    .toBe(true);
+});
+
 test("tap targets of 44 px: the carousel's bullets and marks, the footer's Toll-Free link, a holder's PAN", async ({
   page,
 }) => {
