@@ -10,8 +10,8 @@ export * from "./words.ts";
 export const test = base.extend<{ sandboxReset: undefined }, { sandbox: Sandbox }>({
   sandbox: [
     // biome-ignore lint/correctness/noEmptyPattern: Playwright fixtures take their dependencies by destructuring
-    async ({}, use, workerInfo) => {
-      const sb = await startSandbox(Number(process.env.E2E_PORT_BASE || 8300) + workerInfo.parallelIndex * 2);
+    async ({}, use) => {
+      const sb = await startSandbox();
       await use(sb);
       await sb.stop();
     },

@@ -248,7 +248,7 @@ test("a forgotten password is reset, and the temporary one must be changed", asy
 test("maintenance refuses login with its notice shown", async ({ page }) => {
   // a sandbox of its own starts first
   test.slow();
-  const sb = await startSandbox(Number(process.env.E2E_PORT_BASE || 8300) + 90, { SANDBOX_MAINTENANCE: "Y" });
+  const sb = await startSandbox(0, { SANDBOX_MAINTENANCE: "Y" });
   try {
     await page.goto(`${sb.url}index.html`);
     await expect(page.locator("#img_captcha")).toBeVisible();

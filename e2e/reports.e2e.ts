@@ -117,7 +117,7 @@ test("an order placed between India's midnight and the host's is today's in Tran
   // and a phone in California, where it is still the 10th
   test.slow();
   const at = "2026-06-10T20:00:00Z";
-  const sb = await startSandbox(Number(process.env.E2E_PORT_BASE || 8300) + 92, {
+  const sb = await startSandbox(0, {
     TZ: "UTC",
     SANDBOX_TEST_NOW: at,
   });

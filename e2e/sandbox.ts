@@ -1,5 +1,5 @@
-// A sandbox in its own process, on its own port, with the test settings: for the browser scenarios
-// and for the measuring scripts.
+// A sandbox in its own process, on its own port (a free one from the system unless given), with the
+// test settings: for the browser scenarios and for the measuring scripts.
 
 import { type ChildProcess, spawn } from "node:child_process";
 import { resolve } from "node:path";
@@ -18,13 +18,14 @@ export interface Sandbox {
 
 const root = resolve(import.meta.dirname, "..");
 
-export async function startSandbox(port: number, env: Record<string, string> = {}): Promise<Sandbox> {
+export async function startSandbox(port = 0, env: Record<string, string> = {}): Promise<Sandbox> {
   const child: ChildProcess = spawn(process.execPath, ["--import", "tsx", "sandbox/server.ts"], {
     cwd: root,
     env: {
       ...process.env,
       PORT: String(port),
-      SANDBOX_TLS_PORT: String(port + 1),
+      // the TLS site one above the port it listens on
+      SANDBOX_TLS_PORT: "",
       SANDBOX_CAPTCHA: CAPTCHA,
       SANDBOX_OTP: OTP,
       SANDBOX_TEST_CONTROL: "1",
@@ -41,16 +42,19 @@ export async function startSandbox(port: number, env: Record<string, string> = {
     err += String(d);
   });
   // ready when it says so, however long a busy machine takes; the caller's own time limit bounds the wait
-  await new Promise<void>((ok, fail) => {
+  let said = "";
+  const listened = await new Promise<number>((ok, fail) => {
     child.stdout?.on("data", (d) => {
-      if (String(d).includes("Sandbox serving")) ok();
+      said += String(d);
+      const m = /Sandbox serving the app at http:\/\/localhost:(\d+)\//.exec(said);
+      if (m) ok(Number(m[1]));
     });
     child.once("exit", (code) => fail(new Error(`sandbox exited (${code}): ${err}`)));
   });
-  const url = `http://localhost:${port}/`;
+  const url = `http://localhost:${listened}/`;
   return {
     url,
-    port,
+    port: listened,
     async reset() {
       const r = await fetch(`${url}__sandbox/reset`, { method: "POST" });
       if (!r.ok) throw new Error(`reset failed: ${r.status}`);

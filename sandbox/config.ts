@@ -13,9 +13,13 @@ function int(name: string, fallback: number): number {
   return n;
 }
 
+/** The app's and the service's port; 0 takes a free one from the system. */
 export const PORT = int("PORT", 8100);
-/** The TLS listener whose certificate the app checks; one above PORT unless set. */
-export const TLS_PORT = int("SANDBOX_TLS_PORT", PORT + 1);
+/** The TLS listener whose certificate the app checks; unset, one above the port listened on. */
+export const TLS_PORT: number | null = env.SANDBOX_TLS_PORT ? int("SANDBOX_TLS_PORT", 0) : null;
+
+/** The ports listened on, once they are known (PORT 0 is a free one the system gave). */
+export const listening = { port: PORT, tlsPort: TLS_PORT ?? PORT + 1 };
 export const HOST = env.SANDBOX_HOST || "127.0.0.1";
 export const PASS_PHRASE = env.KVX_PASS_PHRASE || "4718293056172839";
 export const PBKDF2_HASH = pbkdfHash(env.KVX_PBKDF2_HASH || "SHA-1");
@@ -25,7 +29,7 @@ export const PBKDF2_HASH = pbkdfHash(env.KVX_PBKDF2_HASH || "SHA-1");
  */
 export const SITE_URL = siteUrl(env.SANDBOX_SITE_URL || "");
 /** The site address when a request tells none. */
-export const LOCAL_SITE = `http://localhost:${PORT}/`;
+export const localSite = (): string => `http://localhost:${listening.port}/`;
 
 function siteUrl(v: string): string {
   if (v === "") return "";
@@ -60,9 +64,9 @@ export const SANDBOX_MAINTENANCE = (env.SANDBOX_MAINTENANCE || "N").toUpperCase(
 
 const LOCAL_HOSTS = "localhost,127.0.0.1,[::1]";
 /** The addresses the certificate-check endpoint may open TLS connections to (the TLS site's port). */
-export const CERT_CHECK_HOSTS = endpoints(env.SHELL_CERT_HOSTS || LOCAL_HOSTS, TLS_PORT);
+export const certCheckHosts = () => endpoints(env.SHELL_CERT_HOSTS || LOCAL_HOSTS, listening.tlsPort);
 /** The addresses the framing-check endpoint may fetch (the sandbox's own port). */
-export const FRAME_CHECK_HOSTS = endpoints(env.SHELL_FRAME_HOSTS || LOCAL_HOSTS, PORT);
+export const frameCheckHosts = () => endpoints(env.SHELL_FRAME_HOSTS || LOCAL_HOSTS, listening.port);
 function positive(name: string, fallback: number): number {
   const n = Number(env[name] || fallback);
   if (!Number.isInteger(n) || n < 1) throw new Error(`${name} must be a whole number above 0`);

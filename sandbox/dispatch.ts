@@ -1,6 +1,6 @@
 // Routes a decrypted record to its operation by the code in its first field.
 
-import { LOCAL_SITE } from "./config.ts";
+import { localSite } from "./config.ts";
 import { own } from "./copy.ts";
 import type { Area, Operation, Reply, Sent } from "./operations/types.ts";
 import { refuse } from "./operations/types.ts";
@@ -165,7 +165,7 @@ export class Dispatcher {
     if (session) sessions.touch(session);
     if (session && this.rights && !this.rights(session, code, fields)) return refuse(this.refusal);
     try {
-      const ctx = { method, fields, session, client: caller.client, site: caller.site ?? LOCAL_SITE };
+      const ctx = { method, fields, session, client: caller.client, site: caller.site ?? localSite() };
       return await asRequester(session?.userCode ?? `@${caller.client}`, () => op.handle(ctx), op.changes);
     } catch (e) {
       if (e instanceof DocumentRefused) return refuse(e.message);

@@ -90,10 +90,10 @@ export async function checkFraming(
   return "unknown";
 }
 
-export function frameCheckRoute(app: FastifyInstance, allowedHosts: readonly Endpoint[]): void {
+export function frameCheckRoute(app: FastifyInstance, allowedHosts: () => readonly Endpoint[]): void {
   app.post<{ Body: { address?: unknown; origin?: unknown } }>("/__shell/frame-check", async (req) => {
     const { address, origin } = req.body ?? {};
     if (typeof address !== "string" || typeof origin !== "string") return { result: "unknown" };
-    return { result: await checkFraming(address, origin, allowedHosts) };
+    return { result: await checkFraming(address, origin, allowedHosts()) };
   });
 }

@@ -1,6 +1,8 @@
 // The sandbox: a stand-in of the platform's web service, which also serves the app's build.
 
 import { readdirSync } from "node:fs";
+import type https from "node:https";
+import type { AddressInfo } from "node:net";
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
 import formbody from "@fastify/formbody";
@@ -22,11 +24,12 @@ import {
 } from "./bodies.ts";
 import {
   CAPTCHA_RATE,
-  CERT_CHECK_HOSTS,
-  FRAME_CHECK_HOSTS,
+  certCheckHosts,
+  frameCheckHosts,
   HOST,
-  LOCAL_SITE,
   LOGIN_RATE,
+  listening,
+  localSite,
   NO_SESSION_RATE,
   PORT,
   SITE_URL,
@@ -43,7 +46,7 @@ import { startPdfThread } from "./pdf_worker.ts";
 import { declareRights, NOT_PERMITTED, permitted } from "./rights.ts";
 import { site } from "./site.ts";
 import { testControl } from "./test_control.ts";
-import { checkCertificate, makeCertificate, startTlsSite } from "./tls.ts";
+import { checkCertificate, makeCertificate, type SiteCertificate, startTlsSite } from "./tls.ts";
 import { openRequest, sealReply } from "./wire.ts";
 
 const here = dirname(fileURLToPath(import.meta.url));
@@ -57,7 +60,7 @@ const HOST_HEADER = /^([A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(:\d{1,5})?$/;
 function siteOf(req: FastifyRequest): string {
   if (SITE_URL) return SITE_URL;
   const host = req.headers.host ?? "";
-  return HOST_HEADER.test(host) ? `${req.protocol}://${host}/` : LOCAL_SITE;
+  return HOST_HEADER.test(host) ? `${req.protocol}://${host}/` : localSite();
 }
 
 async function loadAreas(d: Dispatcher): Promise<void> {
@@ -176,12 +179,12 @@ export async function buildServer(
       if (typeof address !== "string" || typeof fingerprint !== "string") {
         return { result: "CONNECTION_FAILED: address and fingerprint are required" };
       }
-      return { result: await checkCertificate(address, fingerprint, CERT_CHECK_HOSTS) };
+      return { result: await checkCertificate(address, fingerprint, certCheckHosts()) };
     },
   );
 
   // The shell's embedded browser asks whether a site may be shown in a frame.
-  frameCheckRoute(app, FRAME_CHECK_HOSTS);
+  frameCheckRoute(app, frameCheckHosts);
 
   app.get<{ Params: { "*": string } }>("/MFTrans/*", async (req, reply) => {
     // an investor's form: never kept by a cache, gone once it has expired
@@ -229,13 +232,40 @@ the rules of the KVX exchange and the distributor's agreement with the investor.
   return { app, dispatcher };
 }
 
+const portOf = (s: { address(): unknown }): number => (s.address() as AddressInfo).port;
+
+/**
+ * Listens on PORT, and the TLS site on TLS_PORT or one above. PORT 0 takes a free port: the TLS site
+ * takes one first, and the app the port below it, trying others while that one is taken.
+ */
+async function listen(app: FastifyInstance, cert: SiteCertificate): Promise<https.Server> {
+  if (PORT !== 0 || TLS_PORT !== null) {
+    const tls = await startTlsSite(cert, TLS_PORT ?? PORT + 1, HOST);
+    await app.listen({ port: PORT, host: HOST });
+    return tls;
+  }
+  for (let tries = 1; ; tries++) {
+    const tls = await startTlsSite(cert, 0, HOST);
+    try {
+      await app.listen({ port: portOf(tls) - 1, host: HOST });
+      return tls;
+    } catch (e) {
+      tls.close();
+      if ((e as NodeJS.ErrnoException).code !== "EADDRINUSE" || tries === 20) throw e;
+    }
+  }
+}
+
 async function main(): Promise<void> {
   site.cert = await makeCertificate();
-  const tlsServer = await startTlsSite(site.cert, TLS_PORT, HOST);
   const { app } = await buildServer();
-  await app.listen({ port: PORT, host: HOST });
+  const tlsServer = await listen(app, site.cert);
+  listening.port = portOf(app.server);
+  listening.tlsPort = portOf(tlsServer);
   startPdfThread();
-  process.stdout.write(`Sandbox serving the app at http://localhost:${PORT}/ (TLS site on ${TLS_PORT})\n`);
+  process.stdout.write(
+    `Sandbox serving the app at http://localhost:${listening.port}/ (TLS site on ${listening.tlsPort})\n`,
+  );
   const stop = async () => {
     tlsServer.close();
     await app.close();

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { LOCAL_SITE } from "../config.ts";
+import { localSite } from "../config.ts";
 import { Dispatcher, SESSION_ENDED } from "../dispatch.ts";
 import { SESSION } from "../rights.ts";
 import { sessions } from "../sessions.ts";
@@ -67,7 +67,7 @@ describe("captcha", () => {
   it("answers a picture address, an id and the maintenance flags", async () => {
     const r = await call(rec("GET_CAPTCHA", "", "", DEV, "W-120", "0.0.0.1"));
     expect(r).toMatchObject({ VALUE: "1", PARAM_VAL: "N", PARAM_VAL_MAINTENANCE: "N" });
-    expect(r.LINK_SRC).toBe(`${LOCAL_SITE}Captcha/${r.CAPTCHA_ID}.svg`);
+    expect(r.LINK_SRC).toBe(`${localSite()}Captcha/${r.CAPTCHA_ID}.svg`);
     const there = await d.handle("GetDetails", rec("GET_CAPTCHA", "", "", DEV, "W-120", "0.0.0.1"), {
       client: "",
       site: "https://mf.example/",

@@ -7,7 +7,7 @@ import { CHANGE_PSWD, FORGET_PSWD, MAINTENANCE_CONTENT, OPERATIONS } from "../..
 import { checkNewPassword } from "../../www/js/rules/password.ts";
 import { isEmailAddress, isMobile, OTP_MOBILE_MAX } from "../../www/js/rules/shapes.ts";
 import { captchaSvg } from "../captcha_picture.ts";
-import { LOCAL_SITE, SANDBOX_CAPTCHA, SANDBOX_OTP } from "../config.ts";
+import { localSite, SANDBOX_CAPTCHA, SANDBOX_OTP } from "../config.ts";
 import { field, span } from "../records.ts";
 import { sessions } from "../sessions.ts";
 import { AgingMap } from "../store/aging.ts";
@@ -221,7 +221,7 @@ const GET_CAPTCHA: Operation = {
     if (!c) return refuse(MSG.noCaptcha);
     const m = maintenance.get();
     return ok({
-      LINK_SRC: new URL(`Captcha/${c.id}.svg`, site ?? LOCAL_SITE).href,
+      LINK_SRC: new URL(`Captcha/${c.id}.svg`, site ?? localSite()).href,
       CAPTCHA_ID: c.id,
       PARAM_VAL: m.loginBlocked,
       PARAM_VAL_MAINTENANCE: m.noticeExists,
