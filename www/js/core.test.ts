@@ -18,6 +18,7 @@ import {
   whenBound,
 } from "./core.ts";
 import { decrypt, encrypt, fromWire, toWire } from "./HalvornClientCrypt.ts";
+import { SeparatorError } from "./record.ts";
 import {
   CONNECTION_TEXT,
   com_alert,
@@ -29,6 +30,7 @@ import {
 import { useAppShell } from "./shell/app.ts";
 import { useDialogs } from "./shell/dialog.ts";
 import { useHttp } from "./shell/http.ts";
+import { CodeNotLoaded } from "./shell/lazy.ts";
 import { useNetwork } from "./shell/network.ts";
 import { fakeAppShell, fakeDialogs } from "./testing/shell.fixture.ts";
 import { cutEnvelope, REQUEST_TIME_LIMIT_MS, requestTimeLimitMs, UPLOAD_FLOOR_RATE } from "./transport.ts";
@@ -455,6 +457,25 @@ describe("transport", () => {
     await Core.encryption.submit("OP", "GetDetails", "H");
     expect(submitsEnabled()).toBe(true);
     expect(dialogs.shown.map((d) => d.text)).toEqual([com_alert]);
+  });
+
+  it("says a handler fault's own text where the handler's own guard let it through", async () => {
+    fakeService(() => xmlOf(JSON.stringify([{ VALUE: "1" }])));
+    const separator = new SeparatorError("Remarks");
+    for (const [thrown, text] of [
+      [separator, separator.message],
+      [new CodeNotLoaded(new Error("offline")), CONNECTION_TEXT],
+    ] as const) {
+      dialogs.shown.length = 0;
+      registerHandlers({
+        H: () => {
+          throw thrown;
+        },
+      });
+      await Core.encryption.submit("OP", "GetDetails", "H");
+      expect(dialogs.shown.map((d) => d.text)).toEqual([text]);
+      expect(loader().style.display).toBe("none");
+    }
   });
 });
 

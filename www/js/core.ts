@@ -128,11 +128,11 @@ export function showLoader(): void {
  * connection text for code that did not come (the press can be made again once connected), else the
  * generic failure text.
  */
-export function fault(e?: unknown): void {
+export function fault(e?: unknown): Promise<void> {
   hideLoader();
   const text =
     e instanceof SeparatorError ? e.message : e instanceof CodeNotLoaded ? CONNECTION_TEXT : com_alert;
-  void dialogs.alert(text);
+  return dialogs.alert(text);
 }
 
 export function hideLoader(): void {
@@ -300,6 +300,7 @@ async function theWire(): Promise<Transport> {
     repliesHeld,
     hideLoader,
     DisableModify_Submit,
+    fault,
   });
   return wire;
 }

@@ -59,6 +59,8 @@ export interface PageSide {
   repliesHeld(): Promise<void>;
   hideLoader(): void;
   DisableModify_Submit(): void;
+  /** The loader off and the fault's own text, or the generic one; resolves once it is read. */
+  fault(e: unknown): Promise<void>;
 }
 
 let page: PageSide;
@@ -168,10 +170,9 @@ async function dispatch(
   if (!handler) return failGeneric();
   try {
     await page.runHandler(handler, reply.list, control);
-  } catch {
+  } catch (e) {
     // handlers guard themselves; this is the last line of that guard
-    page.hideLoader();
-    await dialogs.alert(com_alert);
+    await page.fault(e);
   }
   return "answered";
 }

@@ -185,8 +185,8 @@ export function LogoutSuccess(list: ReplyList): void {
       return;
     }
     void dialogs.alert(replyMessage(r));
-  } catch {
-    fault();
+  } catch (e) {
+    fault(e);
   }
 }
 
@@ -453,8 +453,8 @@ export function initFrame(hooks: PageHooks = {}): void {
             Menu_List_Load();
             hideLoader();
           } else if (loggedIn && hooks.ready) pageReady = guarded(hooks.ready);
-        } catch {
-          fault();
+        } catch (e) {
+          fault(e);
         }
         if (!pageReady) {
           readyDone();
@@ -480,8 +480,8 @@ export function initFrame(hooks: PageHooks = {}): void {
               nextTask(() => {
                 try {
                   placeLaterMarkup();
-                } catch {
-                  fault();
+                } catch (e) {
+                  fault(e);
                 } finally {
                   readyDone();
                 }
@@ -495,9 +495,9 @@ export function initFrame(hooks: PageHooks = {}): void {
         nextTask(() => {
           try {
             placeLaterMarkup();
-          } catch {
+          } catch (e) {
             readyDone();
-            fault();
+            fault(e);
             return;
           }
           nextTask(() => {
@@ -536,8 +536,8 @@ function sendStartupRequests(hooks: PageHooks, ready: Promise<void>): Promise<vo
   beginStartup();
   try {
     hooks.requests();
-  } catch {
-    fault();
+  } catch (e) {
+    fault(e);
   } finally {
     endStartup();
   }

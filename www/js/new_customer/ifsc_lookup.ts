@@ -68,8 +68,8 @@ function askIfsc(f: IfscField, then?: () => void): void {
         if (!then) return;
         hideLoader();
         then();
-      } catch {
-        fault();
+      } catch (e) {
+        fault(e);
       }
     },
   });

@@ -219,8 +219,8 @@ export function pincodeReply(f: CityField, pin: string, list: ReplyList): void {
     pinNote(f, found ? "" : MSG.PIN_UNKNOWN);
     hideLoader();
     if (f === CONTACT) afterContactLookup.run();
-  } catch {
-    fault();
+  } catch (e) {
+    fault(e);
   }
 }
 
