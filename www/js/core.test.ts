@@ -3,7 +3,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import {
   beginStartup,
   Core,
-  clearHandlers,
   DisableModify_Submit,
   endStartup,
   hideLoader,
@@ -67,7 +66,6 @@ let dialogs: ReturnType<typeof fakeDialogs>;
 let shell: ReturnType<typeof fakeAppShell>;
 
 beforeEach(() => {
-  clearHandlers();
   dialogs = fakeDialogs();
   useDialogs(dialogs);
   shell = fakeAppShell();

@@ -24,10 +24,6 @@ export function registerHandlers(table: Record<string, ReplyHandler>): void {
   for (const [name, fn] of Object.entries(table)) handlers.set(name, fn);
 }
 
-export function clearHandlers(): void {
-  handlers.clear();
-}
-
 export function handlerFor(name: string): ReplyHandler | undefined {
   return handlers.get(name);
 }
@@ -255,11 +251,6 @@ export async function whenReady<T>(ready: Promise<T>, fn: (v: T) => unknown): Pr
     release(control);
   }
   await done;
-}
-
-/** Whether a control waits for a request it sent. */
-export function isSending(control: Element): boolean {
-  return inFlight.has(control);
 }
 
 // --- the end of a reopened transaction's tie ---------------------------------------------------

@@ -9,7 +9,6 @@ import {
   startTimer,
   stopTimer,
   TWO_FA_OTP_INSERT_Success,
-  timerRunning,
   UM_OTP_UPADTE_SUCCESS,
   VERIFY_2FA_OTP_SUCCESS,
   verifyClick,
@@ -20,6 +19,7 @@ const HEAD = { kvx_deviceid: "D1", kvx_osid: "W-14", kvx_verid: "0.0.0.1" };
 afterEach(() => {
   stopTimer();
   vi.useRealTimers();
+  vi.restoreAllMocks();
 });
 
 describe("registration", () => {
@@ -65,7 +65,7 @@ describe("registration", () => {
     expect(f.store.data.get("SEQ_2FA_OTP")).toBe("77");
     expect(shown("otp_registration")).toBe(false);
     expect(shown("otp_verification")).toBe(true);
-    expect(timerRunning()).toBe(true);
+    await expect.poll(() => el("otp_ver_timer").textContent).toBe("02:00");
   });
 
   it("stores the sequence number of a refused insert too and stays", async () => {
@@ -94,7 +94,8 @@ describe("countdown", () => {
     expect(t.textContent).toBe("00:00");
     expect(shown("otp_ver_resend_button")).toBe(true);
     expect(shown("otp_ver_timer_div")).toBe(false);
-    expect(timerRunning()).toBe(false);
+    // nothing is left ticking
+    expect(vi.getTimerCount()).toBe(0);
   });
 
   it("runs one countdown at a time", () => {
@@ -212,8 +213,8 @@ describe("resend", () => {
     expect(f.store.data.get("SEQ_2FA_OTP")).toBe("78");
     expect(shown("otp_ver_resend_button")).toBe(false);
     expect(shown("otp_ver_timer_div")).toBe(true);
-    expect(timerRunning()).toBe(true);
     expect(el("otp_val").value).toBe("1234");
+    await expect.poll(() => el("otp_ver_timer").textContent).toBe("02:00");
   });
 
   it("leaves Resend shown and no countdown when a step refuses", async () => {
@@ -225,11 +226,12 @@ describe("resend", () => {
           : [{ VALUE: "0", MESSAGE: "not now" }],
     );
     el("otp_ver_resend_button").hidden = false;
+    const ticks = vi.spyOn(globalThis, "setInterval");
     await GET_REATTEMPT_OTP_CNT_SUCCESS([
       { VALUE: "1", MESSAGE: "", OTP_RESEND_COUNT: "0", OTP_RESEND_ATTEMPT: "3" },
     ]);
     expect(shown("otp_ver_resend_button")).toBe(true);
-    expect(timerRunning()).toBe(false);
+    expect(ticks).not.toHaveBeenCalled();
   });
 });
 

@@ -81,10 +81,6 @@ export function stopTimer(): void {
   timer = undefined;
 }
 
-export function timerRunning(): boolean {
-  return timer !== undefined;
-}
-
 /** A display only: the platform decides whether the password is still valid. */
 export function startTimer(duration: number): void {
   stopTimer();

@@ -2,8 +2,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { quietFrames } from "../testing/shell.fixture.ts";
 import { FRAME_REFUSED, inAppBrowser as lazyBrowser } from "./browser.ts";
-import { webBrowser as inAppBrowser, isBrowserOpen } from "./browser_web.ts";
+import { webBrowser as inAppBrowser } from "./browser_web.ts";
 import { dialogs } from "./dialog.ts";
+
+/** The in-app browser's overlay is up, as the page shows it. */
+const isBrowserOpen = () => document.querySelector(".shell-browser-backdrop") !== null;
 
 // the web host's framing check, unless a test answers it otherwise
 beforeEach(() => {

@@ -149,8 +149,3 @@ export const webBrowser: InAppBrowser = {
   },
   close: () => closeOverlay(),
 };
-
-/** Whether the web overlay is up. */
-export function isBrowserOpen(): boolean {
-  return current !== null;
-}

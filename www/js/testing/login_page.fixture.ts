@@ -4,7 +4,7 @@
 import type { Dispatcher } from "../../../sandbox/dispatch.ts";
 import type { Reply } from "../../../sandbox/operations/types.ts";
 import { openRequest, sealReply } from "../../../sandbox/wire.ts";
-import { clearHandlers, registerHandlers } from "../core.ts";
+import { registerHandlers } from "../core.ts";
 import { flowHandlers } from "../index/flows.ts";
 import { handlers } from "../index/page.ts";
 import { useAppShell } from "../shell/app.ts";
@@ -89,7 +89,6 @@ export function installFakes(
   useDevice(
     fakeDevice({ platform: "browser", uuid: "DEV0001", model: "Chromium", version: opts.osVersion ?? "14" }),
   );
-  clearHandlers();
   registerHandlers({ ...handlers, ...flowHandlers });
   loadLoginPage();
   return { store, dialogs, app, cert, appStore, dialler, permissions, integrity, guard };

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { dialogs } from "../shell/dialog.ts";
-import { dismissControl, focusGoesBack, manageDialogs, tabbables, unmanageDialogs } from "./modal.ts";
+import { dismissControl, focusGoesBack, manageDialogs, tabbables } from "./modal.ts";
 
 /** A key pressed and let go; gives its keydown. */
 function key(k: string, shiftKey = false): KeyboardEvent {
@@ -46,9 +46,10 @@ beforeEach(() => {
   manageDialogs();
 });
 
-afterEach(() => {
-  unmanageDialogs();
+// one page's life, as the pop-ups of a page come and go: what a test leaves open goes with its page
+afterEach(async () => {
   document.body.replaceChildren();
+  await settle();
 });
 
 describe("the pages' pop-ups", () => {

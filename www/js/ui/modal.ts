@@ -270,23 +270,3 @@ export function manageDialogs(): void {
   });
   syncDialogs();
 }
-
-/** Stops serving them and forgets the open ones (for a page harness between tests). */
-export function unmanageDialogs(): void {
-  const d = doc();
-  observer?.disconnect();
-  observer = null;
-  d?.removeEventListener("keydown", onKey);
-  d?.removeEventListener("keydown", onKeyDown, true);
-  d?.removeEventListener("keyup", onKeyUp, true);
-  globalThis.removeEventListener?.("blur", letGo);
-  d?.removeEventListener("focusin", onFocusIn, true);
-  if (flushTimer) clearTimeout(flushTimer);
-  flushTimer = null;
-  waiting = [];
-  held.clear();
-  stack = [];
-  openers = new WeakMap();
-  current = null;
-  previous = null;
-}

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { Core, isSending } from "../core.ts";
+import { Core } from "../core.ts";
 import { useDialogs } from "../shell/dialog.ts";
 import { useHttp } from "../shell/http.ts";
 import "../transport.ts";
@@ -76,13 +76,12 @@ describe("stepCode", () => {
     next.addEventListener("click", () => void code.use(run));
     next.click();
     await new Promise((r) => setTimeout(r, 0));
+    // a second press while the code comes is the same press
     next.click();
-    expect(isSending(next)).toBe(true);
     arrive("code");
     await vi.waitFor(() => expect(run).toHaveBeenCalledOnce());
     // the press's own turn is long over: the request still counts as the control's
     await new Promise((r) => setTimeout(r, 0));
-    expect(isSending(next)).toBe(true);
     next.click();
     expect(run).toHaveBeenCalledOnce();
   });
