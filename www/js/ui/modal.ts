@@ -19,7 +19,7 @@ interface Open {
 
 let stack: Open[] = [];
 /** What opened each pop-up, kept past its closing. */
-let openers = new WeakMap<HTMLElement, HTMLElement | null>();
+const openers = new WeakMap<HTMLElement, HTMLElement | null>();
 let current: HTMLElement | null = null;
 let previous: HTMLElement | null = null;
 let observer: MutationObserver | null = null;
