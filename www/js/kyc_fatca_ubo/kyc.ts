@@ -21,6 +21,7 @@ import {
   show,
 } from "../ui/dom.ts";
 import { keepWith } from "../ui/typing.ts";
+import { openFatcaTab } from "./fatca/open.ts";
 import {
   FATCA_SUMMARY,
   KYC_FATCA_UBO_SUMMARY,
@@ -50,7 +51,6 @@ import {
   storedValue,
 } from "./page.ts";
 import { lookupRecord } from "./requests.ts";
-import { openFatcaTab } from "./tabs.ts";
 import { showUboConfirmation } from "./ubo/summary.ts";
 
 export const KYC_MSG = {

@@ -20,7 +20,7 @@ import {
   summaryMode,
   taxStatusCode,
 } from "../page.ts";
-import { openUboTab } from "../tabs.ts";
+import { openUboTab } from "../ubo/open.ts";
 import { declareListedEntity } from "../ubo/rules.ts";
 import { FATCA_FIELDS, usaHolds, usaRule } from "./fields.ts";
 import { returnToSummary } from "./step1.ts";
