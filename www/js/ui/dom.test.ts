@@ -5,7 +5,7 @@ import { SeparatorError } from "../record.ts";
 import { com_alert } from "../settings.ts";
 import { useDialogs } from "../shell/dialog.ts";
 import { fakeDialogs } from "../testing/shell.fixture.ts";
-import { on, refusedReply } from "./dom.ts";
+import { bindId, on, onClick, rebind, refusedReply } from "./dom.ts";
 
 let dialogs: ReturnType<typeof fakeDialogs>;
 beforeEach(() => {
@@ -17,9 +17,16 @@ beforeEach(() => {
 const loaderShown = () => document.getElementById("div_loader")?.style.display === "flex";
 const said = () => dialogs.shown.map((d) => d.text);
 
-describe("a handler bound with on fails as a guarded press does", () => {
+describe("a handler bound by any of the binders fails as a guarded press does", () => {
   const separator = new SeparatorError("Name");
-  it.each([
+  const button = () => document.getElementById("b") as HTMLElement;
+  const binders: [string, (fn: () => unknown) => void][] = [
+    ["on", (fn) => on("b", "click", fn)],
+    ["onClick", (fn) => onClick("b", fn)],
+    ["bindId", (fn) => bindId("b", "click", fn)],
+    ["rebind", (fn) => rebind(button(), "click", fn)],
+  ];
+  const faults: [string, () => unknown, string][] = [
     ["a rejected promise", () => Promise.reject(new Error("x")), com_alert],
     [
       "a thrown error",
@@ -29,14 +36,25 @@ describe("a handler bound with on fails as a guarded press does", () => {
       com_alert,
     ],
     ["a refused separator", () => Promise.reject(separator), separator.message],
-  ])("%s hides the loader and shows its text", async (_case, fn, text) => {
-    on("b", "click", () => {
-      showLoader();
-      return fn();
-    });
-    document.getElementById("b")?.click();
-    await vi.waitFor(() => expect(said()).toEqual([text]));
-    expect(loaderShown()).toBe(false);
+  ];
+  it.each(binders.flatMap(([b, bind]) => faults.map(([f, fn, text]) => [b, f, bind, fn, text] as const)))(
+    "%s, %s: the loader hidden and its text shown",
+    async (_binder, _case, bind, fn, text) => {
+      bind(() => {
+        showLoader();
+        return fn();
+      });
+      button().click();
+      await vi.waitFor(() => expect(said()).toEqual([text]));
+      expect(loaderShown()).toBe(false);
+    },
+  );
+
+  it("runs the handler within the event, so it can still keep the event's default", () => {
+    bindId("b", "click", (e) => e.preventDefault());
+    const e = new MouseEvent("click", { cancelable: true });
+    button().dispatchEvent(e);
+    expect(e.defaultPrevented).toBe(true);
   });
 });
 

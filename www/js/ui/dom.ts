@@ -226,8 +226,11 @@ export function captionForInput(el: HTMLInputElement): void {
 
 const bound = new WeakMap<EventTarget, Map<string, EventListener>>();
 
-/** Binds a handler, replacing the one this helper bound before for that event. */
-export function rebind(el: EventTarget, type: string, fn: EventListener): void {
+/**
+ * Binds a handler under the guard, replacing the one this helper bound before for that event. The
+ * handler runs at once, within the event, so what it does to the event (its default) still counts.
+ */
+export function rebind(el: EventTarget, type: string, fn: (e: Event) => unknown): void {
   let m = bound.get(el);
   if (!m) {
     m = new Map();
@@ -235,8 +238,10 @@ export function rebind(el: EventTarget, type: string, fn: EventListener): void {
   }
   const old = m.get(type);
   if (old) el.removeEventListener(type, old);
-  m.set(type, fn);
-  el.addEventListener(type, fn);
+  const run = guarded(fn);
+  const listener: EventListener = (e) => void run(e);
+  m.set(type, listener);
+  el.addEventListener(type, listener);
 }
 
 export { fault } from "../core.ts";
@@ -258,15 +263,14 @@ export function guarded<A extends unknown[]>(fn: (...a: A) => unknown): (...a: A
 
 /** A press of the control of an id runs `fn` under the guard. */
 export function onClick(id: string, fn: () => unknown): void {
-  rebind(byId(id), "click", guarded(fn));
+  rebind(byId(id), "click", () => fn());
 }
 
 /** A form's submit (the Enter key, or its submit button) runs `fn` instead of posting the page. */
 export function onSubmit(id: string, fn: () => unknown): void {
-  const run = guarded(fn);
   rebind(byId(id), "submit", (e) => {
     e.preventDefault();
-    void run();
+    return fn();
   });
 }
 
@@ -302,15 +306,14 @@ export function refusedReply(list: ReplyList): boolean {
   return true;
 }
 
-/** Binds a handler to the element of an id, replacing the one bound before for that event. */
-export function bindId(id: string, type: string, fn: EventListener): void {
+/** Binds a handler under the guard to the element of an id, replacing the one bound before for that event. */
+export function bindId(id: string, type: string, fn: (e: Event) => unknown): void {
   rebind(byId(id), type, fn);
 }
 
 /** Runs `fn` (without the event) under the guard on each `type` event of an element (or of an id). */
 export function on(target: string | HTMLElement, type: string, fn: () => unknown): void {
-  const run = guarded(fn);
-  rebind(typeof target === "string" ? byId(target) : target, type, () => void run());
+  rebind(typeof target === "string" ? byId(target) : target, type, () => fn());
 }
 
 /** Sends a request to the service; its reply reaches the handler registered under `handler`. */
