@@ -218,3 +218,65 @@ describe("names", () => {
     );
   });
 });
+
+describe("a word a phone keyboard composes", () => {
+  /**
+   * Composes `word` at the field's end as a keyboard that underlines it does, letter by letter, then
+   * commits it; gives what the field showed while the word was composed.
+   */
+  const compose = (word: string) => {
+    const before = input.value;
+    const shown: string[] = [];
+    input.dispatchEvent(new CompositionEvent("compositionstart", { data: "" }));
+    const letters = Array.from(word);
+    for (let n = 1; n <= letters.length; n++) {
+      const part = letters.slice(0, n).join("");
+      input.dispatchEvent(new InputEvent("beforeinput", { bubbles: true, isComposing: true, data: part }));
+      input.value = before + part;
+      input.dispatchEvent(new InputEvent("input", { bubbles: true, isComposing: true, data: part }));
+      shown.push(input.value);
+    }
+    input.dispatchEvent(new CompositionEvent("compositionend", { data: word }));
+    return shown;
+  };
+
+  it.each([
+    ["a name with a mark", (i: HTMLInputElement) => keepName(i, 40), "Karan ", "Seán", "Karan Sean"],
+    ["a name with a hyphen", (i: HTMLInputElement) => keepName(i, 40), "", "D-Souza", "D Souza"],
+    [
+      "an IFSC in lower case",
+      (i: HTMLInputElement) => keepCode(i, IFSC_CODE),
+      "",
+      "hdfc0000060",
+      "HDFC0000060",
+    ],
+    ["a length alone", (i: HTMLInputElement) => keepWith(i, (t) => t), "", "Fort", "Fort"],
+  ])("%s is left as the keyboard has it, then folded once as committed", (_, bind, before, word, kept) => {
+    bind(input);
+    typed(before);
+    const seen: string[] = [];
+    input.addEventListener("input", () => seen.push(input.value));
+    expect(compose(word)).toEqual(
+      Array.from(word).map(
+        (_c, n) =>
+          before +
+          Array.from(word)
+            .slice(0, n + 1)
+            .join(""),
+      ),
+    );
+    expect(input.value).toBe(kept);
+    // the page's own handlers hear of the word once, as the rule kept it
+    expect(seen).toEqual([kept]);
+  });
+
+  it("a word too long for the field is refused whole once committed; the text before it stays", () => {
+    keepName(input, 10);
+    typed("Karan ");
+    compose("Seánsson");
+    expect(input.value).toBe("Karan ");
+    expect(note()?.textContent).toBe("Customer ID takes at most 10 characters: the text was not taken.");
+    compose("Seán");
+    expect(input.value).toBe("Karan Sean");
+  });
+});

@@ -2,7 +2,10 @@
 // the user types or pastes, keeping the caret where it was. A field's own length attribute goes
 // where a rule is bound, so that a paste reaches the rule whole: what the rule keeps is fitted to
 // the length after it has removed what the field does not take, and where that still does not fit
-// the change is refused whole, with the field's message, and the field keeps what it held.
+// the change is refused whole, with the field's message, and the field keeps what it held. A word a
+// composing keyboard is writing (underlined until it is committed, as Android keyboards type) is
+// left as the keyboard has it and goes through the rule once, when it is committed: a field
+// changed under the keyboard makes it insert its word again.
 
 import { TEXT } from "../rules/messages.ts";
 import {
@@ -88,6 +91,58 @@ function say(input: Typed, b: Binding, note: string): void {
   b.noted = note !== "";
 }
 
+interface Composing {
+  /** A word is being composed. */
+  on: boolean;
+  /** An input of it was held back from the field's handlers. */
+  held: boolean;
+}
+
+const compositions = new WeakMap<Typed, Composing>();
+
+/** Whether a keyboard is composing a word in the field, one not yet committed. */
+export function composingIn(input: Typed): boolean {
+  return compositions.get(input)?.on === true;
+}
+
+/**
+ * Holds a field's changes back from its handlers while a keyboard composes a word in it: once the
+ * word is committed, one input event carries it to the field's rule and the page's handlers. Bound
+ * once a field, ahead of the handlers it holds back.
+ */
+export function holdWhileComposing(input: Typed): void {
+  if (compositions.has(input)) return;
+  const c: Composing = { on: false, held: false };
+  compositions.set(input, c);
+  const composing = (e: Event) => c.on || (e as InputEvent).isComposing === true;
+  input.addEventListener("compositionstart", () => {
+    c.on = true;
+  });
+  input.addEventListener("compositionend", () => {
+    c.on = false;
+    if (!c.held) return;
+    c.held = false;
+    input.dispatchEvent(new Event("input", { bubbles: true }));
+  });
+  // what a rule remembers as the field's text before a change is the text before the word
+  input.addEventListener(
+    "beforeinput",
+    (e) => {
+      if (composing(e)) e.stopImmediatePropagation();
+    },
+    { capture: true },
+  );
+  input.addEventListener(
+    "input",
+    (e) => {
+      if (!composing(e)) return;
+      c.held = true;
+      e.stopImmediatePropagation();
+    },
+    { capture: true },
+  );
+}
+
 function typedInto(input: Typed, b: Binding, e: Event): void {
   const before = input.value;
   const { text, note } = b.rule(before);
@@ -139,6 +194,7 @@ function keepBy(
     noted: false,
   };
   bindings.set(input, b);
+  holdWhileComposing(input);
   const remember = () => {
     b.held = input.value;
     b.caret = input.selectionStart ?? input.value.length;
