@@ -280,3 +280,47 @@ describe("a word a phone keyboard composes", () => {
     expect(input.value).toBe("Karan Sean");
   });
 });
+
+describe("a mobile typed key by key", () => {
+  const typeOn = (text: string) => {
+    for (const ch of Array.from(text)) typeAt(input.value.length, ch);
+    return input.value;
+  };
+  const backspace = () => {
+    input.dispatchEvent(new Event("beforeinput", { bubbles: true }));
+    input.value = input.value.slice(0, -1);
+    input.dispatchEvent(new Event("input", { bubbles: true }));
+  };
+
+  it.each([
+    ["+91 98450 22233", 13, "9845022233"],
+    ["(+91) 98200 11122", 13, "9820011122"],
+    ["0091 98200 11122", 13, "9820011122"],
+    // longer than the field while the code is still on it
+    ["0091 98765 43210", 12, "9876543210"],
+    ["098200 11122", 10, "9820011122"],
+    // no "+": the digits as typed, for the step's check to judge
+    ["919845022233", 13, "919845022233"],
+    ["+44 7911 123456", 13, "447911123456"],
+  ])("%j in a field of %i keeps %j", (text, max, kept) => {
+    keepMobile(input, max, "Please enter valid Mobile Number");
+    expect(typeOn(text)).toBe(kept);
+    expect(note()).toBeNull();
+  });
+
+  it("a correction on the way keeps the code typed; a number the page put in, or one typed over all, starts afresh", () => {
+    keepMobile(input, 12, "Please enter valid Mobile Number");
+    typeOn("+91 98450 3");
+    backspace();
+    expect(typeOn("22233")).toBe("9845022233");
+    // one more digit makes no Indian number: all its digits are too many for the field
+    typeOn("4");
+    expect(input.value).toBe("9845022233");
+    expect(note()?.textContent).toBe("Please enter valid Mobile Number");
+    input.value = "98200";
+    input.dispatchEvent(new Event("focus"));
+    expect(typeOn("11122")).toBe("9820011122");
+    typed("9");
+    expect(typeOn("19820011122")).toBe("919820011122");
+  });
+});
