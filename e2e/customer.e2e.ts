@@ -16,6 +16,9 @@ import {
   test,
 } from "./fixtures.ts";
 import { keepBlobs, pdfAt, printedText } from "./pdf.ts";
+import { cutFirstReply } from "./wire.ts";
+
+const GENERIC = "Something went wrong. Please try again!";
 
 test.describe("registration", () => {
   test("a PAN on record is refused; a new one goes on to Customer Details with what the investor master knows", async ({
@@ -156,6 +159,42 @@ test.describe("registration", () => {
     await dialogSays(page, NOTICE.IND);
     await expect(page.getByRole("heading", { name: "Customer Details" })).toBeVisible();
     await expect(page.locator("#customer_detail_pan")).toHaveValue("BQXPK7723M");
+  });
+
+  test("a start-up list whose reply was lost says it could not be loaded; a tap on it, or Create New Customer, loads it again", async ({
+    page,
+  }) => {
+    await loggedIn(page);
+    const tax = page.locator("#new_tax_status");
+    const holding = page.locator("#new_holding_nature");
+    await test.step("Tax Status, tapped", async () => {
+      await cutFirstReply(page, "GetDetails", "TAX_MASTER");
+      await page.goto("new_customer.html");
+      await dialogSays(page, GENERIC);
+      await expect(tax.locator("option")).toHaveText(["Could not be loaded: tap to try again"]);
+      await expect(tax).toBeEnabled();
+      await expect(holding.locator("option[value='SI']")).toHaveCount(1);
+      await tax.click();
+      await expect(tax.locator("option[value='01']")).toHaveCount(1);
+      await expect(page.locator("#div_loader")).toBeHidden();
+      await tax.selectOption("01");
+      await expect(tax).toHaveValue("01");
+    });
+    await test.step("Holding Nature, by the next step's press", async () => {
+      await cutFirstReply(page, "GetDetails", "GET_HOLD_NATURE");
+      await page.goto("new_customer.html");
+      await dialogSays(page, GENERIC);
+      await expect(holding.locator("option")).toHaveText(["Could not be loaded: tap to try again"]);
+      await tax.selectOption("01");
+      await page.getByRole("textbox", { name: "Individual PAN" }).fill("BQXPK7723M");
+      await page.getByRole("button", { name: "Create New Customer" }).click();
+      await expect(holding.locator("option[value='SI']")).toHaveCount(1);
+      await expect(page.locator("#div_loader")).toBeHidden();
+      await holding.selectOption("SI");
+      await page.getByRole("button", { name: "Create New Customer" }).click();
+      await dialogSays(page, NOTICE.IND);
+      await expect(page.getByRole("heading", { name: "Customer Details" })).toBeVisible();
+    });
   });
 
   test("the investor's date of birth: not in the future, 18 for an adult, and 18 today is 18", async ({

@@ -22,10 +22,12 @@ import {
 } from "./customer.steps.ts";
 import {
   captureRun,
+  compose,
   dialogSays,
   expect,
   focusAtStep,
   loggedIn,
+  pasteInto,
   pickDay,
   plus,
   stored,
@@ -35,6 +37,7 @@ import { declare, kycOfHolder } from "./kyc_fatca_ubo.steps.ts";
 import { keepBlobs, pdfAt, printedText } from "./pdf.ts";
 import { fillLine, locate, openPurchaseStep, submitPurchase } from "./purchase.steps.ts";
 import { locate as locateForRedemption, nonDp } from "./redemption.steps.ts";
+import { recordSent } from "./wire.ts";
 
 const summary = (page: Page) => page.getByRole("region", { name: "New Customer" });
 const ack = (page: Page) => page.getByRole("region", { name: "Customer Acknowledgement" });
@@ -163,7 +166,8 @@ async function poaBank(
     bank: [string, string];
     type: string;
     acc: string;
-    ifsc?: string;
+    /** The code, or how it is written in the field. */
+    ifsc?: string | ((field: Locator) => Promise<void>);
     micr?: string;
     branch: string;
   },
@@ -180,7 +184,8 @@ async function poaBank(
   await screen.getByLabel("Account Type").selectOption(a.type);
   await $(page, "poa_acc_no").fill(a.acc);
   await $(page, "poa_re_acc_no").fill(a.acc);
-  await $(page, "poa_ifsc_code").fill(a.ifsc ?? "");
+  if (typeof a.ifsc === "function") await a.ifsc($(page, "poa_ifsc_code"));
+  else await $(page, "poa_ifsc_code").fill(a.ifsc ?? "");
   await $(page, "poa_micr_no").fill(a.micr ?? "");
   await $(page, "poa_branch_name").fill(a.branch);
   await $(page, "poa_bank_email_id").fill("accounts@example.com");
@@ -668,6 +673,95 @@ test("a name with marks, a hyphen and a letter of another script: folded as type
   const card = page.locator(".locate_card");
   await card.locator(".locate_card_toggle").click();
   await expect(card).toContainText("Sean O'Brien");
+});
+
+test("words a phone keyboard composes are folded once as committed, and mobiles typed with their country code keep ten digits, as registered", async ({
+  page,
+}) => {
+  await panStep(page, { tax: "01", holding: "JO", pan: "CTRPM4410B", jh1: "DLKPM5521C" }, NOTICE.IND);
+  const composed: readonly (readonly [string, string, string, string])[] = [
+    // field, typed before, composed, kept
+    ["new_cus_investor_name", "Karan ", "Seán", "Karan Sean"],
+    ["customer_detail_father_name", "", "Anil-Kumar", "Anil Kumar"],
+    ["customer_detail_mother_name", "", "Zoë", "Zoe"],
+  ];
+  const write = async (id: string, before: string, word: string, kept: string) => {
+    await $(page, id).fill(before);
+    await compose($(page, id), word);
+    await expect($(page, id)).toHaveValue(kept);
+  };
+  for (const [id, before, word, kept] of composed) await write(id, before, word, kept);
+  await customerDetails(page, { years: 44, poa: true });
+  const screen = page.getByRole("dialog", { name: "POA and Bank Registrations" });
+  await test.step("the POA holder and its account's IFSC, composed", async () => {
+    await $(page, "poa_register_yes").check();
+    await write("poa_name", "Rekha ", "D-Souza", "Rekha D Souza");
+    await $(page, "poa_email_id").fill("rekha@example.com");
+    await $(page, "poa_mobile").fill("9820099999");
+    await $(page, "poa_perpetual").check();
+    await poaBank(page, {
+      kind: "NDCPMS",
+      bank: ["hdfc", "HDFC Bank"],
+      type: "CA",
+      acc: "444555666",
+      ifsc: async (field) => {
+        await compose(field, "hdfc0000060");
+        await expect(field).toHaveValue("HDFC0000060");
+      },
+      branch: "Andheri",
+    });
+    await screen.getByRole("button", { name: "Bank Details Summary" }).click();
+    await page
+      .getByRole("dialog", { name: "POA and Bank Registrations Summary" })
+      .getByRole("button", { name: "Submit" })
+      .click();
+    await expect(screen).toBeHidden();
+  });
+  await test.step("the contact's mobile typed key by key with its country code, or pasted in direction marks", async () => {
+    await $(page, "cus_details_next").click();
+    await contactByPin(page, "560038", "BANGALORE", "KA");
+    await contactRest(page, { mobile: "", email: "karan.sean@example.com", nominee: "N" });
+    const mobile = $(page, "new_cus_mobile");
+    for (const typed of ["+91 98200 11122", "0091 98200 11122", "(+91) 98200 11122"]) {
+      await mobile.fill("");
+      await mobile.pressSequentially(typed);
+      await expect(mobile, typed).toHaveValue("9820011122");
+    }
+    await mobile.fill("");
+    await pasteInto(page, "#new_cus_mobile", "\u202a+91 98200 11122\u202c");
+    await expect(mobile).toHaveValue("9820011122");
+    await $(page, "contact_details_next").click();
+    await bankDetails(page, "SB");
+  });
+  await test.step("Joint Holder 1's mobile typed key by key", async () => {
+    await expect(page.getByRole("heading", { name: "Joint Holder Details" })).toBeVisible();
+    await jointHolder(page, 1, {
+      name: "",
+      years: 46,
+      email: "ravi@example.com",
+      mobile: "",
+      relation: "SP",
+    });
+    await write("new_cus_jh1_name", "Ravi ", "D-Souza", "Ravi D Souza");
+    await $(page, "new_cus_jh1_mobile").pressSequentially("+91 98450 22233");
+    await expect($(page, "new_cus_jh1_mobile")).toHaveValue("9845022233");
+    await $(page, "jh_details_next").click();
+  });
+  const sent = await recordSent(page, "UploadIINRegistration", () =>
+    summary(page).getByRole("button", { name: "Submit" }).click(),
+  );
+  await expect(ack(page)).toContainText("Customer registered successfully.");
+  for (const kept of [
+    "Karan Sean",
+    "Anil Kumar",
+    "Zoe",
+    "Rekha D Souza",
+    "HDFC0000060",
+    "9820011122",
+    "Ravi D Souza",
+    "9845022233",
+  ])
+    expect(sent.join("#$#"), kept).toContain(kept);
 });
 
 test("a POA row's IFSC that names no branch of its bank is refused at its Add, the reason said below the field", async ({

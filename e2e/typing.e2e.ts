@@ -1,7 +1,7 @@
 // Text pasted into the fields as a user pastes it: cleaned of what the field does not take first,
 // then fitted to its length, and refused whole with the field's word where it still does not fit;
-// names by the one name rule. Each paste goes in as the browser's own text insertion, which a
-// field's length attribute would cut.
+// names by the one name rule; mobiles typed key by key with their country code too. Each paste goes
+// in as the browser's own text insertion, which a field's length attribute would cut.
 
 import type { Locator, Page } from "@playwright/test";
 import { $, customerDetails, NOTICE, panStep } from "./customer.steps.ts";
@@ -97,7 +97,7 @@ test("a MICR pasted with blanks or hyphens keeps its nine digits on Bank Account
   });
 });
 
-test("a mobile pasted with +91, 0091 or a leading 0 keeps its ten digits on POA Registration and the UBO tab, as filed", async ({
+test("a mobile pasted or typed key by key with +91, 0091 or a leading 0 keeps its ten digits on POA Registration and the UBO tab, as filed", async ({
   page,
 }) => {
   const table = [
@@ -119,6 +119,10 @@ test("a mobile pasted with +91, 0091 or a leading 0 keeps its ten digits on POA 
     for (const [pasted, kept] of table) {
       await paste(mobile, pasted);
       await expect(mobile).toHaveValue(kept);
+      // a field of twelve: "0091" and ten digits pass through fourteen on their way
+      await mobile.fill("");
+      await mobile.pressSequentially(pasted);
+      await expect(mobile, pasted).toHaveValue(kept);
     }
     await paste(mobile, "+91 98765 432101");
     await expect(mobile).toHaveValue("9876543210");

@@ -253,6 +253,30 @@ export async function pasteInto(page: Page, selector: string, text: string): Pro
   }, text);
 }
 
+/**
+ * A word written at the field's end as a phone keyboard that composes words writes it (Android's
+ * do): underlined as it grows letter by letter, each step replacing the word so far, then committed.
+ */
+export async function compose(field: Locator, word: string): Promise<void> {
+  await field.press("End");
+  const page = field.page();
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    const letters = Array.from(word);
+    for (let n = 1; n <= letters.length; n++) {
+      const text = letters.slice(0, n).join("");
+      await cdp.send("Input.imeSetComposition", {
+        text,
+        selectionStart: text.length,
+        selectionEnd: text.length,
+      });
+    }
+    await cdp.send("Input.insertText", { text: word });
+  } finally {
+    await cdp.detach();
+  }
+}
+
 /** A 1x1 picture for the camera's file chooser, which the camera stand-in re-encodes as a JPEG. */
 export const PICTURE = {
   name: "document.png",

@@ -23,6 +23,7 @@ import {
   say,
   show,
 } from "../ui/dom.ts";
+import { holdWhileComposing } from "../ui/typing.ts";
 import { PanValidate } from "./checks.ts";
 import { DIALOG_ID, searchSetup } from "./custsearch_icons.ts";
 import { imgUrl } from "./icons.ts";
@@ -406,6 +407,9 @@ export function bindCustomerSearch(): void {
   onClick(ids.search, () => searchCustomers());
   onClick(ids.pan, () => chooseSearchKind("pan"));
   onClick(ids.name, () => chooseSearchKind("name"));
+  const box = searchField();
+  // a word a keyboard composes is cut once it is committed
+  if (box) holdWhileComposing(box);
   on(ids.field, "input", () => capField());
   bindId(
     ids.field,

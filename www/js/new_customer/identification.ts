@@ -3,7 +3,7 @@
 // investor master's details of a new investor.
 
 import { head } from "../common.ts";
-import { hideLoader, type ReplyList, whenBound } from "../core.ts";
+import { Core, hideLoader, type ReplyList, showLoader, whenBound } from "../core.ts";
 import { EDIT_INVESTOR_NAME, EDIT_TAX_STATUS_CODE, GET_DETAILS, OPERATIONS } from "../order/customer_keys.ts";
 import { joinRecord } from "../record.ts";
 import { store } from "../shell/store.ts";
@@ -13,12 +13,15 @@ import {
   choose,
   guarded,
   inputEl,
+  listFailed,
   listLoaded,
+  listLoading,
+  listNotLoaded,
+  maybeId,
   refuse,
   replyMessage,
   resetSelect,
   selectEl,
-  send,
 } from "../ui/dom.ts";
 import {
   autoPass,
@@ -26,6 +29,7 @@ import {
   HOLDERS,
   type HolderKey,
   MINOR_NAME,
+  openPanSection,
   taxStatusChanged,
 } from "./pan_step.ts";
 import { isEditMode, TAX_FLAGS } from "./state.ts";
@@ -65,29 +69,68 @@ function fillLists(
   }
 }
 
-/** A start-up list whose choices were refused: its prompt again, and no choice to take. */
-function startupListRefused(id: string, placeholder: string): void {
-  const sel = selectEl(id);
-  resetSelect(sel, placeholder);
-  listLoaded(sel, false);
-}
-
 export function taxMasterRecord(): string {
   return joinRecord(head(OPERATIONS.TAX_MASTER));
 }
 
 // The PAN step's two master lists are asked for together; what needs both runs when the later comes.
 const arrived = { tax: false, holding: false };
+type MasterList = keyof typeof arrived;
+
+/** Each list's request, its reply's handler, and its lists: the first step's, then a later step's. */
+const MASTER_LISTS: Readonly<
+  Record<MasterList, { record: () => string; handler: string; ids: readonly [string, string] }>
+> = {
+  tax: { record: taxMasterRecord, handler: REPLY_HANDLERS.TAX, ids: ["new_tax_status", "cus_tax_status"] },
+  holding: {
+    record: () => joinRecord(head(OPERATIONS.GET_HOLD_NATURE)),
+    handler: REPLY_HANDLERS.HOLDING,
+    ids: ["new_holding_nature", "cus_holding_nature"],
+  },
+};
+
+/** A start-up list whose choices did not come, or were refused: it says so, and a tap asks again. */
+function listNotIn(which: MasterList): void {
+  const sel = selectEl(MASTER_LISTS[which].ids[0]);
+  listNotLoaded(sel, () => void reloadFailedLists());
+  // out of sight in the edit modes: the section comes up so that the list can be tapped
+  if (isEditMode()) openPanSection();
+}
+
+function askFor(which: MasterList): void {
+  const m = MASTER_LISTS[which];
+  arrived[which] = false;
+  void Core.encryption.submit(m.record(), GET_DETAILS, m.handler).then(() => {
+    // no reply came to fill it (a lost connection, a reply that could not be read)
+    if (maybeId(m.ids[0])?.hasAttribute("aria-busy")) listNotIn(which);
+  });
+}
 
 /** Asks for the tax statuses and the holding natures at once. */
 export function requestMasterLists(): void {
-  arrived.tax = false;
-  arrived.holding = false;
-  send(taxMasterRecord(), REPLY_HANDLERS.TAX, GET_DETAILS);
-  send(joinRecord(head(OPERATIONS.GET_HOLD_NATURE)), REPLY_HANDLERS.HOLDING, GET_DETAILS);
+  askFor("tax");
+  askFor("holding");
 }
 
-function listArrived(which: keyof typeof arrived): void {
+/**
+ * Asks again for every start-up list that could not be loaded (a tap on one, or Create New
+ * Customer pressed meanwhile), together, so that what needs both runs once both are in; true when
+ * one was.
+ */
+export function reloadFailedLists(): boolean {
+  const failed = (Object.keys(MASTER_LISTS) as MasterList[]).filter((k) =>
+    listFailed(selectEl(MASTER_LISTS[k].ids[0])),
+  );
+  if (failed.length === 0) return false;
+  showLoader();
+  for (const k of failed) {
+    listLoading(selectEl(MASTER_LISTS[k].ids[0]));
+    askFor(k);
+  }
+  return true;
+}
+
+function listArrived(which: MasterList): void {
   arrived[which] = true;
   if (!arrived.tax || !arrived.holding) return;
   arrived.tax = false;
@@ -101,8 +144,7 @@ function listArrived(which: keyof typeof arrived): void {
  * the first step's refused with the service's message.
  */
 function masterListReply(
-  which: keyof typeof arrived,
-  ids: readonly [string, string],
+  which: MasterList,
   placeholder: string,
   value: string,
   text: string,
@@ -110,11 +152,11 @@ function masterListReply(
 ) {
   return guarded((list: ReplyList) => {
     if (list[0]?.VALUE !== "1") {
-      startupListRefused(ids[0], placeholder);
+      listNotIn(which);
       refuse(replyMessage(list[0]));
       return;
     }
-    fillLists(ids, placeholder, list, value, text, attributes);
+    fillLists(MASTER_LISTS[which].ids, placeholder, list, value, text, attributes);
     listArrived(which);
   });
 }
@@ -122,7 +164,6 @@ function masterListReply(
 /** Reply of "TAX_MASTER": both tax status lists, each entry with its flags; then the holding natures. */
 export const TaxMaster_Success = masterListReply(
   "tax",
-  ["new_tax_status", "cus_tax_status"],
   "Choose Tax Status",
   "TAX_STATUS_CODE",
   "TAX_STATUS_DESC",
@@ -169,7 +210,6 @@ export function prefillFromEditRecord(): void {
 /** Reply of "GET_HOLD_NATURE": both lists. */
 export const HoldingNature_Success = masterListReply(
   "holding",
-  ["new_holding_nature", "cus_holding_nature"],
   "Choose Holding Nature",
   "HOLD_NATURE_CODE",
   "HOLD_NATURE_DESC",

@@ -24,7 +24,12 @@ import { dialogs } from "../shell/dialog.ts";
 import { store } from "../shell/store.ts";
 import { byId, guarded, hide, onClick, rebind, setText, show } from "../ui/dom.ts";
 import { stepCode } from "../ui/step_code.ts";
-import { IDENTIFICATION_HANDLERS, pressCreate, requestMasterLists } from "./identification.ts";
+import {
+  IDENTIFICATION_HANDLERS,
+  pressCreate,
+  reloadFailedLists,
+  requestMasterLists,
+} from "./identification.ts";
 import { bindPanStep, createNewCustomer, PAN_SECTION } from "./pan_step.ts";
 import {
   EDIT_PRINT_IIN_SLIP,
@@ -119,8 +124,9 @@ function ready(): void {
   }
   bindResultPanel();
   bindPanStep();
-  // the holders check answers into the later steps: their code comes first
-  pressCreate.run = () => steps.use(() => createNewCustomer());
+  // the holders check answers into the later steps: their code comes first; a list that could
+  // not be loaded is asked for again instead
+  pressCreate.run = () => (reloadFailedLists() ? undefined : steps.use(() => createNewCustomer()));
   onClick("new_cus_valid_pan", pressCreate.run);
   bindPageControls();
   steps.start();

@@ -90,4 +90,26 @@ describe("a bound field", () => {
       expect([field.value, shown.shown.map((s) => s.text)]).toEqual(["1520.348", ["Invalid Units"]]),
     );
   });
+
+  /** A keyboard composes `word` after the field's text, then commits it. */
+  const compose = (word: string) => {
+    const before = field.value;
+    field.dispatchEvent(new CompositionEvent("compositionstart"));
+    for (let n = 1; n <= word.length; n++) {
+      field.dispatchEvent(new KeyboardEvent("keydown", { isComposing: true }));
+      field.value = before + word.slice(0, n);
+      field.dispatchEvent(new InputEvent("input", { isComposing: true }));
+    }
+    field.dispatchEvent(new CompositionEvent("compositionend"));
+  };
+
+  it("checks a figure a keyboard composes once it is committed", async () => {
+    bindFigure(field, { decimals: 2 });
+    typeTo("2");
+    compose("500");
+    expect([field.value, heard]).toEqual(["2500", ["2", "2500"]]);
+    compose("0o");
+    await vi.waitFor(() => expect(shown.shown.map((s) => s.text)).toEqual([INVALID_AMOUNT]));
+    expect([field.value, heard]).toEqual(["2500", ["2", "2500"]]);
+  });
 });

@@ -6,6 +6,7 @@
 import { canonicalDecimal, decimalsOf, statedDecimals } from "../rules/decimal.ts";
 import { isAmount, SHAPE_MSG } from "../rules/shapes.ts";
 import { dialogs } from "../shell/dialog.ts";
+import { composingIn, holdWhileComposing } from "../ui/typing.ts";
 
 export const INVALID_AMOUNT = SHAPE_MSG.AMOUNT;
 /** As many decimals as a figure may have when its rule sets no count. */
@@ -78,12 +79,15 @@ export function ungrouped(text: string): string {
 /**
  * Holds a field to its rule. The value is checked after every change: one that is no figure on its
  * way, or one past the rule's limit, goes back to the last accepted value, caret included, and the
- * refusal is said. A paste is cleaned of grouping commas first.
+ * refusal is said. A paste is cleaned of grouping commas first; a figure a keyboard composes is
+ * checked once it is committed.
  */
 export function bindFigure(input: HTMLInputElement, rule: FigureRule): void {
+  holdWhileComposing(input);
   let accepted = input.value;
   let caret = input.value.length;
   const remember = () => {
+    if (composingIn(input)) return;
     accepted = input.value;
     caret = input.selectionStart ?? input.value.length;
   };

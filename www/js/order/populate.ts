@@ -6,6 +6,7 @@ import { hideLoader, type ReplyList, showLoader } from "../core.ts";
 import { hideLabel, showLabel } from "../floatlabel_common.ts";
 import { store } from "../shell/store.ts";
 import { fault, refuse } from "../ui/dom.ts";
+import { holdWhileComposing } from "../ui/typing.ts";
 
 /** One row of the bank reply, as the page keeps it. */
 export interface InsBankRow {
@@ -322,6 +323,8 @@ export function bindPopulate(): void {
     searched = readInsBankArr();
   };
   search.onkeyup = () => populate_search(search.value);
+  // a word a keyboard composes is cut once it is committed
+  holdWhileComposing(search);
   search.oninput = () => {
     if (search.value.length > 25) search.value = search.value.slice(0, 25);
   };

@@ -169,9 +169,14 @@ describe("mobile numbers as pasted", () => {
     ["0091 98200 11122", "9820011122"],
     ["098200 11122", "9820011122"],
     ["(982) 001-1122", "9820011122"],
+    ["(+91) 98200 11122", "9820011122"],
+    // as contact and chat apps copy a number: wrapped in direction marks
+    ["\u202a+91 98200 11122\u202c", "9820011122"],
+    ["\u2066+91\u00a098200\u00a011122\u2069", "9820011122"],
     // another country's number keeps its code
     ["+44 7911 123456", "447911123456"],
     ["919820011122", "919820011122"],
+    ["Tel +91 98200 11122", "919820011122"],
   ])("%j keeps %j", (pasted, kept) => {
     expect(mobileDigits(pasted)).toBe(kept);
   });

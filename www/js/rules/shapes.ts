@@ -79,16 +79,43 @@ export function isMobile(text: string, longest = 13): boolean {
   return /^\d+$/.test(text) && text.length >= MOBILE_MIN && text.length <= longest;
 }
 
+/** Ten digits of an Indian mobile number after the code it was written with. */
+const MOBILE_OWN = 10;
+
 /**
- * A mobile number's digits as typed or pasted: blanks, hyphens and brackets go, and an Indian number
- * written with "+91", "0091" or a leading "0" keeps its own ten digits.
+ * The code an Indian mobile number is written with ("+91", "0091", a leading "0"), as digits: the
+ * format characters that contact and chat apps wrap a number in (U+202A to U+202C) go first, and
+ * "91" is a code only after a "+" that stands before the number's first digit ("(+91)" too).
+ */
+function mobileCodeOf(text: string): { digits: string; code: string } {
+  const written = Array.from(text)
+    .filter((c) => !isInvisible(c))
+    .join("");
+  const digits = written.replace(/\D/g, "");
+  let code = "";
+  if (/^[\s(]*\+/.test(written) && digits.startsWith("91")) code = "91";
+  else if (digits.startsWith("0091")) code = "0091";
+  else if (digits.startsWith("0")) code = "0";
+  return { digits, code };
+}
+
+/**
+ * A mobile number's digits as typed or pasted: blanks, hyphens, brackets and format characters go,
+ * and an Indian number written with "+91", "0091" or a leading "0" keeps its own ten digits; any
+ * other keeps all its digits.
  */
 export function mobileDigits(text: string): string {
-  const digits = text.replace(/\D/g, "");
-  if (text.trim().startsWith("+91") && digits.length === 12) return digits.slice(2);
-  if (digits.startsWith("0091") && digits.length === 14) return digits.slice(4);
-  if (digits.startsWith("0") && digits.length === 11) return digits.slice(1);
+  const { digits, code } = mobileCodeOf(text);
+  if (digits.length === code.length + MOBILE_OWN) return digits.slice(code.length);
+  // "0091" and a "0" alone are both read from a number starting "00"
+  if (code === "0091" && digits.length === 1 + MOBILE_OWN) return digits.slice(1);
   return digits;
+}
+
+/** The code of a number on its way that the rule takes off once its own ten digits are in ("" none). */
+export function mobileCodeToCome(text: string): string {
+  const { digits, code } = mobileCodeOf(text);
+  return digits.length < code.length + MOBILE_OWN ? code : "";
 }
 
 /** The longest mobile number of a user's two-factor registration. */

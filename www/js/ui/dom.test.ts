@@ -5,7 +5,17 @@ import { SeparatorError } from "../record.ts";
 import { com_alert } from "../settings.ts";
 import { useDialogs } from "../shell/dialog.ts";
 import { fakeDialogs } from "../testing/shell.fixture.ts";
-import { bindId, on, onClick, rebind, refusedReply } from "./dom.ts";
+import {
+  bindId,
+  LIST_LOADING,
+  LIST_NOT_LOADED,
+  listLoading,
+  listNotLoaded,
+  on,
+  onClick,
+  rebind,
+  refusedReply,
+} from "./dom.ts";
 
 let dialogs: ReturnType<typeof fakeDialogs>;
 beforeEach(() => {
@@ -68,5 +78,50 @@ describe("refusedReply", () => {
     expect(refusedReply([r])).toBe(true);
     await vi.waitFor(() => expect(said()).toEqual([text]));
     expect(loaderShown()).toBe(false);
+  });
+});
+
+describe("a list whose choices could not be loaded", () => {
+  it.each([
+    ["a tap", new MouseEvent("mousedown", { bubbles: true, cancelable: true })],
+    ["Enter", new KeyboardEvent("keydown", { key: "Enter", bubbles: true, cancelable: true })],
+    ["Space", new KeyboardEvent("keydown", { key: " ", bubbles: true, cancelable: true })],
+  ])("says so, and %s asks again in place of opening it, once", (_, press) => {
+    document.body.innerHTML =
+      '<select id="s" aria-busy="true" disabled><option value="">Loading...</option></select>';
+    const sel = document.getElementById("s") as HTMLSelectElement;
+    let asked = 0;
+    const reload = () => {
+      asked++;
+      listLoading(sel);
+    };
+    listNotLoaded(sel, reload);
+    expect([sel.disabled, sel.hasAttribute("aria-busy"), sel.options[0].text]).toEqual([
+      false,
+      false,
+      LIST_NOT_LOADED,
+    ]);
+    sel.dispatchEvent(press);
+    expect(press.defaultPrevented).toBe(true);
+    sel.dispatchEvent(new MouseEvent("click", { bubbles: true }));
+    expect(asked).toBe(1);
+    expect([sel.disabled, sel.getAttribute("aria-busy"), sel.options[0].text]).toEqual([
+      true,
+      "true",
+      LIST_LOADING,
+    ]);
+    // failed again: a tap asks once more, by the one listener
+    listNotLoaded(sel, reload);
+    sel.dispatchEvent(new MouseEvent("mousedown", { bubbles: true, cancelable: true }));
+    expect(asked).toBe(2);
+  });
+
+  it("a key that does not open it is left alone", () => {
+    document.body.innerHTML = '<select id="s"></select>';
+    const sel = document.getElementById("s") as HTMLSelectElement;
+    let asked = 0;
+    listNotLoaded(sel, () => asked++);
+    sel.dispatchEvent(new KeyboardEvent("keydown", { key: "Tab", bubbles: true, cancelable: true }));
+    expect(asked).toBe(0);
   });
 });

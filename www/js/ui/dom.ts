@@ -163,6 +163,53 @@ export function listLoaded(sel: HTMLSelectElement, filled: boolean): void {
   if (filled) sel.disabled = false;
 }
 
+/** The prompt of a list whose choices are on their way, as the markup has it. */
+export const LIST_LOADING = "Loading...";
+/** The prompt of a list whose choices did not come. */
+export const LIST_NOT_LOADED = "Could not be loaded: tap to try again";
+
+/** What a tap on a list whose choices did not come does: asks for them again. */
+const reloads = new WeakMap<HTMLSelectElement, () => void>();
+const tapped = new WeakSet<HTMLSelectElement>();
+
+/** A list asked for again: loading, as the markup starts it, with no tap to take. */
+export function listLoading(sel: HTMLSelectElement): void {
+  reloads.delete(sel);
+  resetSelect(sel, LIST_LOADING);
+  sel.setAttribute("aria-busy", "true");
+  sel.disabled = true;
+}
+
+/**
+ * A list whose choices could not be loaded (no reply, or one refused) says so, and a tap on it, or
+ * the keys that would open it, asks for them again by `reload` (which marks it loading), in place
+ * of opening an empty list.
+ */
+export function listNotLoaded(sel: HTMLSelectElement, reload: () => void): void {
+  resetSelect(sel, LIST_NOT_LOADED);
+  sel.removeAttribute("aria-busy");
+  sel.disabled = false;
+  reloads.set(sel, reload);
+  if (tapped.has(sel)) return;
+  tapped.add(sel);
+  const again = (e: Event) => {
+    const r = reloads.get(sel);
+    if (!r) return;
+    e.preventDefault();
+    r();
+  };
+  sel.addEventListener("mousedown", again);
+  sel.addEventListener("click", again);
+  sel.addEventListener("keydown", (e) => {
+    if (["Enter", " ", "ArrowDown", "ArrowUp"].includes(e.key)) again(e);
+  });
+}
+
+/** Whether the list says its choices could not be loaded. */
+export function listFailed(sel: HTMLSelectElement): boolean {
+  return reloads.has(sel);
+}
+
 /** Adds an entry; `data` become its attached values (data-* attributes). */
 export function addOption(
   sel: HTMLSelectElement,

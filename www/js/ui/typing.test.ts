@@ -218,3 +218,109 @@ describe("names", () => {
     );
   });
 });
+
+describe("a word a phone keyboard composes", () => {
+  /**
+   * Composes `word` at the field's end as a keyboard that underlines it does, letter by letter, then
+   * commits it; gives what the field showed while the word was composed.
+   */
+  const compose = (word: string) => {
+    const before = input.value;
+    const shown: string[] = [];
+    input.dispatchEvent(new CompositionEvent("compositionstart", { data: "" }));
+    const letters = Array.from(word);
+    for (let n = 1; n <= letters.length; n++) {
+      const part = letters.slice(0, n).join("");
+      input.dispatchEvent(new InputEvent("beforeinput", { bubbles: true, isComposing: true, data: part }));
+      input.value = before + part;
+      input.dispatchEvent(new InputEvent("input", { bubbles: true, isComposing: true, data: part }));
+      shown.push(input.value);
+    }
+    input.dispatchEvent(new CompositionEvent("compositionend", { data: word }));
+    return shown;
+  };
+
+  it.each([
+    ["a name with a mark", (i: HTMLInputElement) => keepName(i, 40), "Karan ", "Seán", "Karan Sean"],
+    ["a name with a hyphen", (i: HTMLInputElement) => keepName(i, 40), "", "D-Souza", "D Souza"],
+    [
+      "an IFSC in lower case",
+      (i: HTMLInputElement) => keepCode(i, IFSC_CODE),
+      "",
+      "hdfc0000060",
+      "HDFC0000060",
+    ],
+    ["a length alone", (i: HTMLInputElement) => keepWith(i, (t) => t), "", "Fort", "Fort"],
+  ])("%s is left as the keyboard has it, then folded once as committed", (_, bind, before, word, kept) => {
+    bind(input);
+    typed(before);
+    const seen: string[] = [];
+    input.addEventListener("input", () => seen.push(input.value));
+    expect(compose(word)).toEqual(
+      Array.from(word).map(
+        (_c, n) =>
+          before +
+          Array.from(word)
+            .slice(0, n + 1)
+            .join(""),
+      ),
+    );
+    expect(input.value).toBe(kept);
+    // the page's own handlers hear of the word once, as the rule kept it
+    expect(seen).toEqual([kept]);
+  });
+
+  it("a word too long for the field is refused whole once committed; the text before it stays", () => {
+    keepName(input, 10);
+    typed("Karan ");
+    compose("Seánsson");
+    expect(input.value).toBe("Karan ");
+    expect(note()?.textContent).toBe("Customer ID takes at most 10 characters: the text was not taken.");
+    compose("Seán");
+    expect(input.value).toBe("Karan Sean");
+  });
+});
+
+describe("a mobile typed key by key", () => {
+  const typeOn = (text: string) => {
+    for (const ch of Array.from(text)) typeAt(input.value.length, ch);
+    return input.value;
+  };
+  const backspace = () => {
+    input.dispatchEvent(new Event("beforeinput", { bubbles: true }));
+    input.value = input.value.slice(0, -1);
+    input.dispatchEvent(new Event("input", { bubbles: true }));
+  };
+
+  it.each([
+    ["+91 98450 22233", 13, "9845022233"],
+    ["(+91) 98200 11122", 13, "9820011122"],
+    ["0091 98200 11122", 13, "9820011122"],
+    // longer than the field while the code is still on it
+    ["0091 98765 43210", 12, "9876543210"],
+    ["098200 11122", 10, "9820011122"],
+    // no "+": the digits as typed, for the step's check to judge
+    ["919845022233", 13, "919845022233"],
+    ["+44 7911 123456", 13, "447911123456"],
+  ])("%j in a field of %i keeps %j", (text, max, kept) => {
+    keepMobile(input, max, "Please enter valid Mobile Number");
+    expect(typeOn(text)).toBe(kept);
+    expect(note()).toBeNull();
+  });
+
+  it("a correction on the way keeps the code typed; a number the page put in, or one typed over all, starts afresh", () => {
+    keepMobile(input, 12, "Please enter valid Mobile Number");
+    typeOn("+91 98450 3");
+    backspace();
+    expect(typeOn("22233")).toBe("9845022233");
+    // one more digit makes no Indian number: all its digits are too many for the field
+    typeOn("4");
+    expect(input.value).toBe("9845022233");
+    expect(note()?.textContent).toBe("Please enter valid Mobile Number");
+    input.value = "98200";
+    input.dispatchEvent(new Event("focus"));
+    expect(typeOn("11122")).toBe("9820011122");
+    typed("9");
+    expect(typeOn("19820011122")).toBe("919820011122");
+  });
+});

@@ -2,7 +2,10 @@
 // the user types or pastes, keeping the caret where it was. A field's own length attribute goes
 // where a rule is bound, so that a paste reaches the rule whole: what the rule keeps is fitted to
 // the length after it has removed what the field does not take, and where that still does not fit
-// the change is refused whole, with the field's message, and the field keeps what it held.
+// the change is refused whole, with the field's message, and the field keeps what it held. A word a
+// composing keyboard is writing (underlined until it is committed, as Android keyboards type) is
+// left as the keyboard has it and goes through the rule once, when it is committed: a field
+// changed under the keyboard makes it insert its word again.
 
 import { TEXT } from "../rules/messages.ts";
 import {
@@ -10,6 +13,7 @@ import {
   cleanPin,
   foldName,
   isInvisible,
+  mobileCodeToCome,
   mobileDigits,
   NAME_CHARS,
   NAME_SCRIPT,
@@ -35,6 +39,8 @@ export const ANY = /[\s\S]/;
 interface Kept {
   text: string;
   note: string;
+  /** Characters the text may run past the field's length, a part the rule takes off once whole still on it. */
+  spare?: number;
 }
 
 type Rule = (text: string) => Kept;
@@ -52,6 +58,10 @@ interface Binding {
   caret: number;
   /** The line below the field says what this binding said. */
   noted: boolean;
+  /** The rule reads the text as the user entered it, kept across changes, not the text the field shows. */
+  reads: "shown" | "entered";
+  /** The text as the user entered it, of which the field shows what the rule kept. */
+  entered: string;
 }
 
 const bindings = new WeakMap<Typed, Binding>();
@@ -88,12 +98,87 @@ function say(input: Typed, b: Binding, note: string): void {
   b.noted = note !== "";
 }
 
+interface Composing {
+  /** A word is being composed. */
+  on: boolean;
+  /** An input of it was held back from the field's handlers. */
+  held: boolean;
+}
+
+const compositions = new WeakMap<Typed, Composing>();
+
+/** Whether a keyboard is composing a word in the field, one not yet committed. */
+export function composingIn(input: Typed): boolean {
+  return compositions.get(input)?.on === true;
+}
+
+/**
+ * Holds a field's changes back from its handlers while a keyboard composes a word in it: once the
+ * word is committed, one input event carries it to the field's rule and the page's handlers. Bound
+ * once a field, ahead of the handlers it holds back.
+ */
+export function holdWhileComposing(input: Typed): void {
+  if (compositions.has(input)) return;
+  const c: Composing = { on: false, held: false };
+  compositions.set(input, c);
+  const composing = (e: Event) => c.on || (e as InputEvent).isComposing === true;
+  input.addEventListener("compositionstart", () => {
+    c.on = true;
+  });
+  input.addEventListener("compositionend", () => {
+    c.on = false;
+    if (!c.held) return;
+    c.held = false;
+    input.dispatchEvent(new Event("input", { bubbles: true }));
+  });
+  // what a rule remembers as the field's text before a change is the text before the word
+  input.addEventListener(
+    "beforeinput",
+    (e) => {
+      if (composing(e)) e.stopImmediatePropagation();
+    },
+    { capture: true },
+  );
+  input.addEventListener(
+    "input",
+    (e) => {
+      if (!composing(e)) return;
+      c.held = true;
+      e.stopImmediatePropagation();
+    },
+    { capture: true },
+  );
+}
+
+/** The longest text as entered that a field keeps beside what it shows; a longer one starts again. */
+const ENTERED_MAX = 100;
+
+/**
+ * The text as the user has entered it after a change of the field from what it held to `value`:
+ * what was entered up to the part the change left as it was, and what the change put in after it.
+ * A change from the text's start, or one the entered text cannot be matched to, starts from what
+ * the field shows.
+ */
+function enteredAfter(b: Binding, value: string): string {
+  const held = b.held;
+  let same = 0;
+  while (same < held.length && same < value.length && held[same] === value[same]) same++;
+  if (value === "" || (same === 0 && held !== "") || b.entered.length > ENTERED_MAX) return value;
+  const kept = held.slice(0, same);
+  for (let end = b.entered.length; end >= 0; end--) {
+    const start = b.entered.slice(0, end);
+    if (b.rule(start).text === kept) return start + value.slice(same);
+  }
+  return value;
+}
+
 function typedInto(input: Typed, b: Binding, e: Event): void {
   const before = input.value;
-  const { text, note } = b.rule(before);
+  const entered = b.reads === "entered" ? enteredAfter(b, before) : before;
+  const { text, note, spare = 0 } = b.rule(entered);
   const max = lengthOf(b.max);
   // a text already too long (a stored one) may still be shortened
-  if (text.length > max && text.length > b.held.length) {
+  if (text.length > max + spare && text.length > b.held.length) {
     // the change never reaches the page's own handlers: nothing of it was taken
     e.stopImmediatePropagation();
     input.value = b.held;
@@ -107,6 +192,7 @@ function typedInto(input: Typed, b: Binding, e: Event): void {
     setCaret(input, caretAfter(b.rule, before, text, caret));
   }
   b.held = text;
+  b.entered = entered;
   b.caret = input.selectionStart ?? text.length;
   say(input, b, note);
 }
@@ -121,13 +207,14 @@ function keepBy(
   rule: Rule,
   max?: Length,
   tooLong: (max: number) => string = tooLongFor(input),
+  reads: Binding["reads"] = "shown",
 ): void {
   const own = input.maxLength > 0 ? input.maxLength : Number.POSITIVE_INFINITY;
   input.removeAttribute("maxlength");
   const bound = bindings.get(input);
   const length = max ?? bound?.max ?? own;
   if (bound) {
-    Object.assign(bound, { rule, max: length, tooLong });
+    Object.assign(bound, { rule, max: length, tooLong, reads });
     return;
   }
   const b: Binding = {
@@ -137,9 +224,14 @@ function keepBy(
     held: input.value,
     caret: input.value.length,
     noted: false,
+    reads,
+    entered: input.value,
   };
   bindings.set(input, b);
+  holdWhileComposing(input);
   const remember = () => {
+    // a text the page put in is the text entered from now on
+    if (input.value !== b.held) b.entered = input.value;
     b.held = input.value;
     b.caret = input.selectionStart ?? input.value.length;
   };
@@ -208,10 +300,17 @@ export function keepMicr(input: Typed, message: string = TEXT.MICR_LENGTH): void
 
 /**
  * A mobile number: its digits, an Indian one written with "+91", "0091" or a leading "0" its own
- * ten; `message` is the field's refusal of a number too long.
+ * ten, read from the number as it was entered, typed key by key as much as pasted; `message` is the
+ * field's refusal of a number too long.
  */
 export function keepMobile(input: Typed, max: number, message: string): void {
-  keepBy(input, plain(mobileDigits), max, () => message);
+  keepBy(
+    input,
+    (entered) => ({ text: mobileDigits(entered), note: "", spare: mobileCodeToCome(entered).length }),
+    max,
+    () => message,
+    "entered",
+  );
 }
 
 /**
