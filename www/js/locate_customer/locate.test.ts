@@ -22,7 +22,7 @@ import {
   type,
 } from "../testing/customer_page.fixture.ts";
 import { family } from "./capture.ts";
-import "./index.ts";
+import "../locate_customer.ts";
 import { zoneToday } from "../clock.ts";
 import { dobPicking, locate_customer_success, locate_edit_customer_Success_value } from "./search.ts";
 

@@ -4,10 +4,10 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vite
 vi.mock("../core.ts", async (o) => (await import("../testing/page.fixture.ts")).mockCore(o));
 vi.mock("../common.ts", async () => (await import("../testing/customer_page.fixture.ts")).frameMock());
 
+import { steps } from "../new_customer.ts";
 import { choose, el, openPage, reply, settle } from "../testing/customer_page.fixture.ts";
 import { DaysDiffAge, DOB_FIELDS, type DobField, judgeDob, MSG, pickDob } from "./dob.ts";
 import { HoldingNature_Success, TaxMaster_Success } from "./identification.ts";
-import { steps } from "./index.ts";
 
 // the steps past the PAN step as they are once the page has been idle: their code loaded
 beforeAll(async () => {

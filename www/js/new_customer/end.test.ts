@@ -5,10 +5,10 @@ import { expect, it, vi } from "vitest";
 vi.mock("../core.ts", async (o) => (await import("../testing/page.fixture.ts")).mockCore(o));
 vi.mock("../common.ts", async () => (await import("../testing/customer_page.fixture.ts")).frameMock());
 
+import { endCode, steps } from "../new_customer.ts";
 import { choose, click, inp, loaderShown, openPage, reply, sent } from "../testing/customer_page.fixture.ts";
 import { setUpOnEachStart } from "../testing/page.fixture.ts";
 import { HoldingNature_Success, TaxMaster_Success } from "./identification.ts";
-import { endCode, steps } from "./index.ts";
 
 // each test starts the page again: the code an earlier test loaded is set up on its markup
 setUpOnEachStart(steps, (m) => m.setupSteps());

@@ -7,7 +7,7 @@ vi.mock("../common.ts", async () => (await import("../testing/customer_page.fixt
 
 import { frame, openPage, reply } from "../testing/customer_page.fixture.ts";
 import { BANK_LIST_KEY, keepBankList } from "./bank_details.ts";
-import "./index.ts";
+import "../new_customer.ts";
 import { storeCityLists } from "./places.ts";
 import { KEY as POA_KEY } from "./poa.ts";
 

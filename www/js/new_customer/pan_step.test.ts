@@ -4,6 +4,7 @@ import { beforeAll, describe, expect, it, vi } from "vitest";
 vi.mock("../core.ts", async (o) => (await import("../testing/page.fixture.ts")).mockCore(o));
 vi.mock("../common.ts", async () => (await import("../testing/customer_page.fixture.ts")).frameMock());
 
+import { EDIT_RECORD_GONE, endCode, steps } from "../new_customer.ts";
 import {
   at,
   choose,
@@ -22,7 +23,6 @@ import { setUpOnEachStart } from "../testing/page.fixture.ts";
 import { OccupationMaster_Success, Pan_ExemptionMaster_Success } from "./customer_details.ts";
 import { Chk_Customer_ID, Get_IM_Details_Success } from "./holders_check.ts";
 import { HoldingNature_Success, TaxMaster_Success } from "./identification.ts";
-import { EDIT_RECORD_GONE, endCode, steps } from "./index.ts";
 import {
   chkCustomerRecord,
   type HolderEntry,

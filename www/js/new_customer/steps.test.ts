@@ -8,6 +8,7 @@ vi.mock("../core.ts", async (o) => (await import("../testing/page.fixture.ts")).
 vi.mock("../common.ts", async () => (await import("../testing/customer_page.fixture.ts")).frameMock());
 
 import { handlerFor } from "../core.ts";
+import { endCode, steps } from "../new_customer.ts";
 import { PIN_MSG } from "../rules/shapes.ts";
 import {
   at,
@@ -39,7 +40,6 @@ import { MSG as CONTACT_MSG, readContact, sameAsNriClicked } from "./contact.ts"
 import { GuardianEnable, JointHolderEnable } from "./holders.ts";
 import { HoldingNature_Success, TaxMaster_Success } from "./identification.ts";
 import { NOT_OF_BANK } from "./ifsc_lookup.ts";
-import { endCode, steps } from "./index.ts";
 import { GET_NOMINEE_REL_SUCCESS, NomineeEnable } from "./nominees.ts";
 import { BRANCH, CITY_FIELDS, CONTACT, pincodeReply } from "./places.ts";
 

@@ -1,6 +1,6 @@
 // The registration's steps past the PAN step: every control bound, each step tied to the next and
-// every reply handler registered, as this code arrives (index.ts loads it when the page is idle, or
-// at the first press of Create New Customer).
+// every reply handler registered, as this code arrives (the page's entry loads it when the page is
+// idle, or at the first press of Create New Customer).
 
 import { registerHandlers } from "../core.ts";
 import { TEXT } from "../rules/messages.ts";

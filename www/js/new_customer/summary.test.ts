@@ -7,6 +7,7 @@ vi.mock("../core.ts", async (o) => (await import("../testing/page.fixture.ts")).
 vi.mock("../common.ts", async () => (await import("../testing/customer_page.fixture.ts")).frameMock());
 
 import { handlerFor } from "../core.ts";
+import { endCode, steps } from "../new_customer.ts";
 import { POA_ADD_MSG, type PoaAddValues, poaAddRefusal } from "../rules/poa.ts";
 import { store } from "../shell/store.ts";
 import {
@@ -30,7 +31,6 @@ import { setUpOnEachStart } from "../testing/page.fixture.ts";
 import { New_Customer_Success } from "./acknowledgement.ts";
 import { customerDetailsNext } from "./customer_details.ts";
 import { HoldingNature_Success, TaxMaster_Success } from "./identification.ts";
-import { endCode, steps } from "./index.ts";
 import { GET_NOMINEE_REL_SUCCESS } from "./nominees.ts";
 import {
   BANKACTYPE_SUCCESS_POA,

@@ -5,11 +5,26 @@
 // Create New Customer (steps.ts). The registration's end (POA screen, summary, submit,
 // acknowledgement) is loaded when first reached.
 
-import { bindResultPanel } from "../common/result_panel.ts";
-import { ActiveMenu, initFrame } from "../common.ts";
-import { registerHandlers, repliesHeld, showLoader, whenBound } from "../core.ts";
-import { UBO_LOCATE_FLAG } from "../kyc_fatca_ubo/keys.ts";
-import { NEW_CUSTOMER_KYC_FATCA_UBO_FLAG } from "../login_keys.ts";
+import { bindResultPanel } from "./common/result_panel.ts";
+import { ActiveMenu, initFrame } from "./common.ts";
+import { registerHandlers, repliesHeld, showLoader, whenBound } from "./core.ts";
+import { UBO_LOCATE_FLAG } from "./kyc_fatca_ubo/keys.ts";
+import { NEW_CUSTOMER_KYC_FATCA_UBO_FLAG } from "./login_keys.ts";
+import {
+  IDENTIFICATION_HANDLERS,
+  pressCreate,
+  reloadFailedLists,
+  requestMasterLists,
+} from "./new_customer/identification.ts";
+import { bindPanStep, createNewCustomer, PAN_SECTION } from "./new_customer/pan_step.ts";
+import {
+  EDIT_PRINT_IIN_SLIP,
+  EDIT_PRINT_IIN_TYPE,
+  LOADED_FLAGS,
+  LoacalStorage_Reset,
+  SAVED_ADDRESS,
+} from "./new_customer/reset.ts";
+import { isEditMode, registrationSubmit, SUBMITTED_KEYS } from "./new_customer/state.ts";
 import {
   EDIT_CUSTOMER_FLAG,
   EDIT_CUSTOMER_ID,
@@ -18,31 +33,16 @@ import {
   LIST_KEYS,
   LOCATE_KEYS,
   MODE_FLAGS,
-} from "../order/customer_keys.ts";
-import { app } from "../shell/app.ts";
-import { dialogs } from "../shell/dialog.ts";
-import { store } from "../shell/store.ts";
-import { byId, guarded, hide, onClick, rebind, setText, show } from "../ui/dom.ts";
-import { stepCode } from "../ui/step_code.ts";
-import {
-  IDENTIFICATION_HANDLERS,
-  pressCreate,
-  reloadFailedLists,
-  requestMasterLists,
-} from "./identification.ts";
-import { bindPanStep, createNewCustomer, PAN_SECTION } from "./pan_step.ts";
-import {
-  EDIT_PRINT_IIN_SLIP,
-  EDIT_PRINT_IIN_TYPE,
-  LOADED_FLAGS,
-  LoacalStorage_Reset,
-  SAVED_ADDRESS,
-} from "./reset.ts";
-import { isEditMode, registrationSubmit, SUBMITTED_KEYS } from "./state.ts";
+} from "./order/customer_keys.ts";
+import { app } from "./shell/app.ts";
+import { dialogs } from "./shell/dialog.ts";
+import { store } from "./shell/store.ts";
+import { byId, guarded, hide, onClick, rebind, setText, show } from "./ui/dom.ts";
+import { stepCode } from "./ui/step_code.ts";
 // the start-up requests leave at once: the wire half comes with the page's own script
-import "../transport.ts";
+import "./transport.ts";
 
-export { endCode } from "./end_code.ts";
+export { endCode } from "./new_customer/end_code.ts";
 
 /**
  * The investor data this page keeps in the store goes when the page is left. The edit flag itself
@@ -63,7 +63,7 @@ export const CLEAR_ON_LEAVE: readonly string[] = [
 
 /** The steps past the PAN step, bound as they arrive (and once their markup is in). */
 export const steps = stepCode(
-  () => Promise.all([import("./steps.ts"), repliesHeld()]).then(([m]) => m),
+  () => Promise.all([import("./new_customer/steps.ts"), repliesHeld()]).then(([m]) => m),
   (m) => m.setupSteps(),
 );
 

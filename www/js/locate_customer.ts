@@ -1,22 +1,22 @@
 // Page "locate_customer": search by customer id, name or date of birth; per customer, open it on the
 // registration page, capture its document images, or fetch its IIN slip.
 
-import { pdfDelivery } from "../common/pdf_delivery.ts";
-import { bindResultPanel } from "../common/result_panel.ts";
-import { ActiveMenu, initFrame } from "../common.ts";
-import { registerHandlers } from "../core.ts";
-import { LOCATE_KEYS } from "../order/customer_keys.ts";
-import { app } from "../shell/app.ts";
-import { byId, guarded, inputEl, onClick, rebind } from "../ui/dom.ts";
-import { ANY, DIGITS, keepTyping } from "../ui/typing.ts";
-import { bindCapture, family } from "./capture.ts";
+import { pdfDelivery } from "./common/pdf_delivery.ts";
+import { bindResultPanel } from "./common/result_panel.ts";
+import { ActiveMenu, initFrame } from "./common.ts";
+import { registerHandlers } from "./core.ts";
+import { bindCapture, family } from "./locate_customer/capture.ts";
 import {
   locate_customer_success,
   locate_edit_customer_Success_value,
   pickDob,
   REPLY_HANDLERS,
   search,
-} from "./search.ts";
+} from "./locate_customer/search.ts";
+import { LOCATE_KEYS } from "./order/customer_keys.ts";
+import { app } from "./shell/app.ts";
+import { byId, guarded, inputEl, onClick, rebind } from "./ui/dom.ts";
+import { ANY, DIGITS, keepTyping } from "./ui/typing.ts";
 
 function ready(): void {
   ActiveMenu("create_user", "create_customer_link");
