@@ -131,6 +131,9 @@ interface Slot {
   free(): void;
 }
 
+/** The paced reading of each request's body: a refusal stops it and takes the body from it. */
+const reading = new WeakMap<object, { progress: Progress; detach(): void }>();
+
 const slots = new Set<Slot>();
 const slotOf = new WeakMap<object, Slot>();
 const byClient = new Map<string, number>();
@@ -186,6 +189,14 @@ export function pacedBody(limit: number) {
       counter.destroy(new SlowBody(message));
     };
     if (slot) slot.breakOff = breakOff;
+    reading.set(req.raw, {
+      progress,
+      detach() {
+        stop();
+        payload.unpipe(counter);
+        counter.destroy();
+      },
+    });
     let checkedAt = performance.now();
     const judge = setInterval(() => {
       const at = performance.now();
@@ -211,9 +222,14 @@ export function pacedBody(limit: number) {
  */
 export function dropRest(req: FastifyRequest, limit: number): void {
   const raw = req.raw;
+  // the counter would hold the rest back once its buffer is full: the next request on the
+  // connection would never be read
+  const paced = reading.get(raw);
+  paced?.detach();
   if (raw.complete) return;
   const now = performance.now();
-  const rest: Progress = { length: expected(req, limit), got: 0, startedAt: now, lastAt: now };
+  const length = Math.max(0, expected(req, limit) - (paced?.progress.got ?? 0));
+  const rest: Progress = { length, got: 0, startedAt: now, lastAt: now };
   const stop = () => {
     clearTimeout(cut);
     clearInterval(judge);
@@ -230,6 +246,7 @@ export function dropRest(req: FastifyRequest, limit: number): void {
     rest.lastAt = performance.now();
   });
   raw.once("end", stop).once("close", stop);
+  raw.unpipe();
   raw.resume();
 }
 

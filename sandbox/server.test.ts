@@ -331,6 +331,46 @@ describe("large bodies", () => {
     });
   });
 
+  it.each([
+    ["a body over its bound", "GetDetails", 300_000, TOO_BIG],
+    ["a picture's body over its bound", "UploadImage", 2 * PICTURE_BODY_LIMIT, PICTURE_TOO_BIG],
+  ])(
+    "answers %s and then the next request on its kept-alive connection",
+    async (_what, method, length, refusal) => {
+      const { hostname, port } = new URL(base);
+      const socket = connect({ host: hostname, port: Number(port) });
+      let answers = "";
+      let closed = false;
+      socket.on("data", (d) => {
+        answers += String(d);
+      });
+      socket.on("error", () => {});
+      socket.on("close", () => {
+        closed = true;
+      });
+      try {
+        socket.write(
+          `POST /MFTrans_New/ZRQTrans_New.asmx/${method} HTTP/1.1\r\nHost: x\r\n` +
+            `Content-Type: application/x-www-form-urlencoded\r\nContent-Length: ${length}\r\n\r\n`,
+        );
+        const chunk = "A".repeat(64 * 1024);
+        for (let sent = 0; sent < length; sent += chunk.length) {
+          if (!socket.write(chunk.slice(0, Math.min(chunk.length, length - sent))))
+            await new Promise((go) => socket.once("drain", go));
+        }
+        await expect.poll(() => answers, { timeout: 10_000 }).toMatch(/<\/string>/);
+        const [head, xml] = answers.split("\r\n\r\n");
+        expect(head).not.toMatch(/connection: close/i);
+        expect(await message(xml)).toBe(refusal);
+        socket.write("GET /MFTrans/none.pdf HTTP/1.1\r\nHost: x\r\n\r\n");
+        await expect.poll(() => answers, { timeout: 10_000 }).toMatch(/HTTP\/1\.1 404[\s\S]*No such file\./);
+        expect(closed).toBe(false);
+      } finally {
+        socket.destroy();
+      }
+    },
+  );
+
   it("answers a picture over the limit with a sealed refusal the app's transport shows", async () => {
     const picture = "A".repeat(4 * Math.ceil((MAX_PICTURE_BYTES + 600_000) / 3));
     const record = [
