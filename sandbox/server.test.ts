@@ -19,6 +19,7 @@ import {
   envelopeBodyLength,
   inFlightBodies,
   LARGE_IN_ALL,
+  LARGE_PER_CLIENT,
   MAX_PICTURE_BYTES,
   PICTURE_BODY_LIMIT,
   PICTURE_TOO_BIG,
@@ -217,24 +218,36 @@ describe("large bodies", () => {
   /** Waits until the server has taken the uploads in; a refusal would have answered by then. */
   const taken = (n: number) => expect.poll(() => inFlightBodies(), { timeout: 5000 }).toBe(n);
 
-  it("reads a bounded number at once, a third of them from one address, and answers the others at once", async () => {
-    const reading = [upload("127.0.0.2"), upload("127.0.0.2")];
-    await taken(2);
-    const third = upload("127.0.0.2");
-    expect(await message(await third.answer)).toBe(BUSY);
-    reading.push(upload("127.0.0.3"), upload("127.0.0.3"), upload("127.0.0.4"), upload("127.0.0.4"));
-    await taken(LARGE_IN_ALL);
-    const more = upload("127.0.0.5");
-    expect(await message(await more.answer)).toBe(BUSY);
-    for (const u of [...reading, third, more]) {
-      u.answer.catch(() => {});
-      u.end();
-    }
-    await taken(0);
-    const again = upload("127.0.0.2");
-    await taken(1);
-    again.answer.catch(() => {});
-    again.end();
+  describe("that keep coming", () => {
+    // none of them is judged as trickling meanwhile
+    let was: ReturnType<typeof configurePace>;
+    beforeAll(() => {
+      was = configurePace({ settleMs: 600_000 });
+    });
+    afterAll(() => configurePace(was));
+
+    it("reads an address's uploads while slots are free and answers at once the one that must wait", async () => {
+      const office = [upload("127.0.0.2"), upload("127.0.0.2"), upload("127.0.0.2")];
+      await taken(3);
+      office.push(upload("127.0.0.2"));
+      await taken(LARGE_IN_ALL - LARGE_PER_CLIENT);
+      // one address's bound is left to the others
+      const fifth = upload("127.0.0.2");
+      expect(await message(await fifth.answer)).toBe(BUSY);
+      const others = [upload("127.0.0.3"), upload("127.0.0.4")];
+      await taken(LARGE_IN_ALL);
+      const more = upload("127.0.0.5");
+      expect(await message(await more.answer)).toBe(BUSY);
+      for (const u of [...office, ...others, fifth, more]) {
+        u.answer.catch(() => {});
+        u.end();
+      }
+      await taken(0);
+      const again = upload("127.0.0.2");
+      await taken(1);
+      again.answer.catch(() => {});
+      again.end();
+    });
   });
 
   describe("that come too slowly", () => {
@@ -304,7 +317,7 @@ describe("large bodies", () => {
     });
     afterAll(() => configurePace(was));
 
-    it("give the slowest slot up to a fast upload from another address, which is read and carried out", async () => {
+    it("give the slowest one's slot up to a fast upload from another address, which is read and carried out", async () => {
       openTestSessions();
       // five addresses, two connections each, a few bytes a second
       const trickling = [2, 3, 4, 5, 6].flatMap((n) => [upload(`127.0.1.${n}`), upload(`127.0.1.${n}`)]);
