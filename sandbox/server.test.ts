@@ -30,7 +30,7 @@ import { TOO_MANY, TOO_MANY_CAPTCHAS, TOO_MANY_WITHOUT_LOGIN } from "./dispatch.
 import { paddedJpeg, scannedImage } from "./operations/pictures.fixture.ts";
 import { pdfFiles, textPdf } from "./pdf.ts";
 import { PDF_LIFE_MS } from "./pdf_files.ts";
-import { fairShare } from "./rates.ts";
+import { fairShare, smallShare } from "./rates.ts";
 import { REPLAYED } from "./replays.ts";
 import { openTestSessions, record } from "./requests.fixture.ts";
 import { buildServer } from "./server.ts";
@@ -409,7 +409,7 @@ describe("headers and the login rate", () => {
   writeFileSync(join(dist, "index.html"), "<!doctype html><title>x</title>");
   let server: Awaited<ReturnType<typeof buildServer>>["app"];
   beforeAll(async () => {
-    ({ app: server } = await buildServer({ distDir: dist, loginRate: 3, captchaRate: 8, noSessionRate: 12 }));
+    ({ app: server } = await buildServer({ distDir: dist, loginRate: 3, captchaRate: 8, noSessionRate: 40 }));
   });
   afterAll(() => server.close());
 
@@ -527,11 +527,19 @@ describe("headers and the login rate", () => {
     expect((await captcha("10.0.0.10")).first?.VALUE).toBe("1");
   });
 
-  it("refuses a stranger's requests without a session past its share and its address's rate, while another device there logs in", async () => {
-    const order = (who: string) => send(record("GET_TRXN_LIST", "NOBODY", 13), who);
-    for (let i = 0; i < fairShare(12) + 12; i++) expect((await order("10.0.0.11")).first?.VALUE).toBe("2");
-    expect((await order("10.0.0.11")).first).toEqual({ VALUE: "0", MESSAGE: TOO_MANY_WITHOUT_LOGIN });
-    // an office phone behind the same address: its captcha and its login
+  it("refuses a stranger's requests without a session past what its address may send, while a fresh phone there logs in", async () => {
+    // under 20 device ids, each until it is refused
+    const asked = (device: string) => record("GET_TRXN_LIST", "NOBODY", 13).replace("dev-1", device);
+    const order = (who: string, device: string) => send(asked(device), who).then((r) => r.first?.VALUE);
+    let answered = 0;
+    for (let round = 0; round < fairShare(40) + 1; round++)
+      for (let d = 0; d < 20; d++) if ((await order("10.0.0.11", `STRANGER${d}`)) === "2") answered++;
+    expect(answered).toBe(16 * fairShare(40) + 4 * smallShare(40) + 40);
+    expect((await send(asked("STRANGER0"), "10.0.0.11")).first).toEqual({
+      VALUE: "0",
+      MESSAGE: TOO_MANY_WITHOUT_LOGIN,
+    });
+    // an office phone behind the same address, asking for the first time: its captcha and its login
     const { first: pictured } = await send(captchaMsg("OFFICE"), "10.0.0.11");
     expect(pictured?.VALUE).toBe("1");
     const text = textOf(String(pictured?.CAPTCHA_ID));
@@ -546,7 +554,7 @@ describe("headers and the login rate", () => {
       pictured?.CAPTCHA_ID,
     ];
     expect((await send(login.join("*-#"), "10.0.0.11")).first?.VALUE).toBe("1");
-    expect((await order("10.0.0.12")).first?.VALUE).toBe("2");
+    expect(await order("10.0.0.12", "STRANGER0")).toBe("2");
     sessions.close("DEMO");
   });
 
