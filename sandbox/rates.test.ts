@@ -1,12 +1,5 @@
 import { describe, expect, it } from "vitest";
-import {
-  addressBound,
-  addressGroup,
-  COUNTED_DEVICES,
-  fairShare,
-  rateLimiter,
-  smallShare,
-} from "./rates.ts";
+import { addressBound, addressGroup, COUNTED_DEVICES, fairShare, rateLimiter, smallShare } from "./rates.ts";
 
 /** How many of `n` requests of a device from an address pass. */
 const passes = (limit: ReturnType<typeof rateLimiter>, ip: string, device: string, n: number) =>
