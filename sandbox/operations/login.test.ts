@@ -442,16 +442,27 @@ describe("a flood of fresh device ids", () => {
 });
 
 describe("a flood of captchas", () => {
-  const fetchOne = async (client: string) =>
-    (await call(rec("GET_CAPTCHA", "", "", DEV, "W-120", "0.0.0.1"), client)).CAPTCHA_ID;
+  const fetchOne = async (client: string, device = DEV) =>
+    (await call(rec("GET_CAPTCHA", "", "", device, "W-120", "0.0.0.1"), client)).CAPTCHA_ID;
 
-  it("from one address pushes out only that address's own, never a waiting user's", async () => {
+  it("from one device pushes out only that device's own, never a waiting user's, behind the same address too", async () => {
     const waiting = await fetchOne("10.0.0.2");
+    const officePhone = await fetchOne("10.0.0.1", DEV2);
     const first = await fetchOne("10.0.0.1");
     for (let i = 0; i < 5200; i++) await fetchOne("10.0.0.1");
     expect(captchas.textOf(first)).toBeUndefined();
-    expect(captchas.size()).toBe(captchas.MAX_LIVE_PER_CLIENT + 1);
+    expect(captchas.size()).toBe(captchas.MAX_LIVE_PER_CLIENT + 2);
     expect((await login("DEMO", PASSWORD, DEV, CAPTCHA, waiting)).VALUE).toBe("1");
+    expect(
+      (
+        await call(
+          ["USER_VALIDATION", "DEMO2FA", PASSWORD, DEV2, "W-120", "0.0.0.1", CAPTCHA, officePhone].join(
+            "*-#",
+          ),
+          "10.0.0.1",
+        )
+      ).VALUE,
+    ).toBe("1");
   });
 
   describe("from many addresses filling the store", () => {

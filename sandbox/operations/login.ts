@@ -223,8 +223,9 @@ const GET_CAPTCHA: Operation = {
   ...head,
   minFields: 6,
   issuesCaptcha: true,
-  handle({ site, client = "" }) {
-    const c = captchas.issue(client);
+  handle(ctx) {
+    const { site, client = "" } = ctx;
+    const c = captchas.issue(client, field(ctx, 4));
     if (!c) return refuse(MSG.noCaptcha);
     const m = maintenance.get();
     return ok({
