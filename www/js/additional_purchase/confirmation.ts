@@ -4,7 +4,7 @@
 // as it is shown, and its Submit sends those.
 
 import { hideLoader } from "../core.ts";
-import { finalSubmit, ORDER_TEXTS } from "../order/final_submit.ts";
+import { finalSubmit, LOST_KIND, ORDER_TEXTS } from "../order/final_submit.ts";
 import { editButton, lineCard, openCard } from "../order/line_cards.ts";
 import { type Replacing, showReplacement } from "../order/order_result.ts";
 import {
@@ -67,7 +67,7 @@ export const CONFIRMED_KEYS: readonly string[] = [
 ];
 
 /** The tab's Submit: it sends what the confirmation took. */
-export const purchaseSubmit = finalSubmit(ORDER_TEXTS);
+export const purchaseSubmit = finalSubmit(LOST_KIND.purchase, ORDER_TEXTS, () => val("ap_input_PLI"));
 /** A purchase for the investor of a purchase reopened from Manage Transaction takes its place. */
 export const PURCHASE_REPLACING: Replacing = {
   kind: "P",

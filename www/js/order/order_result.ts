@@ -23,7 +23,7 @@ import {
 } from "../core.ts";
 import { REPLACE_TEXT } from "../rules/messages.ts";
 import { store } from "../shell/store.ts";
-import { byId, detailList, fadeIn, fault, hide, say, scrollToTop, setText } from "../ui/dom.ts";
+import { byId, detailList, fadeIn, hide, say, scrollToTop, setText } from "../ui/dom.ts";
 import type { FinalSubmit } from "./final_submit.ts";
 import { endHandOff, type OrderKind, replacedBy } from "./manage_handoff.ts";
 import { UPLOAD_DETAILS } from "./purchase_keys.ts";
@@ -134,10 +134,10 @@ export function closeResultPopup(): void {
 }
 
 /**
- * "Submit" of a confirmation: the loader, the button disabled and dimmed, then the record built and
- * sent, through the tab's guard of what was confirmed and of a reply lost on the way. A fault while
- * building sends nothing and gives "Submit" back, since no answer will come. Resolves once the
- * request has ended in any way.
+ * "Submit" of a confirmation: the record built, then the loader, the button disabled and dimmed and
+ * the record sent, through the tab's guard of what was confirmed and of a reply lost on the way. A
+ * fault while building sends nothing and leaves "Submit" as it was. Resolves once the request has
+ * ended in any way.
  */
 export function submitOrder(
   tab: Pick<OrderTab, "handler" | "submit" | "guard" | "replacing"> & { method?: string },
@@ -145,17 +145,9 @@ export function submitOrder(
 ): Promise<void> {
   const gone = replacementGone(tab.replacing);
   if (gone) return gone;
-  return tab.guard.press(() => {
+  return tab.guard.press(build, (record) => {
     showLoader();
     disableSubmit(byId(tab.submit));
-    let record: string;
-    try {
-      record = build();
-    } catch (e) {
-      DisableModify_Submit();
-      fault(e);
-      return "unsent";
-    }
     return Core.encryption.submit(record, tab.method ?? UPLOAD_DETAILS, tab.handler, { placing: true });
   });
 }

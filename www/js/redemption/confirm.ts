@@ -4,7 +4,7 @@
 import { head } from "../common.ts";
 import type { ReplyRecord } from "../core.ts";
 import { submitControl } from "../core.ts";
-import { finalSubmit, ORDER_TEXTS } from "../order/final_submit.ts";
+import { finalSubmit, LOST_KIND, ORDER_TEXTS } from "../order/final_submit.ts";
 import { editButton, lineCard, openCard } from "../order/line_cards.ts";
 import {
   type OrderTab,
@@ -57,7 +57,11 @@ export function packLine(l: RedLine): RedPurchase {
 }
 
 /** The tab's Submit: it sends the lines its confirmation took. */
-export const redemptionSubmit = finalSubmit(ORDER_TEXTS);
+export const redemptionSubmit = finalSubmit(
+  LOST_KIND.redemption,
+  ORDER_TEXTS,
+  () => inputEl("rd_input_PLI").value,
+);
 /** A redemption for the investor of a redemption reopened from Manage Transaction takes its place. */
 const REDEMPTION_REPLACING: Replacing = {
   kind: "R",

@@ -4,7 +4,7 @@
 import { head } from "../common.ts";
 import type { ReplyRecord } from "../core.ts";
 import { submitControl } from "../core.ts";
-import { finalSubmit, ORDER_TEXTS } from "../order/final_submit.ts";
+import { finalSubmit, LOST_KIND, ORDER_TEXTS } from "../order/final_submit.ts";
 import { editButton, lineCard, openCard } from "../order/line_cards.ts";
 import {
   type OrderTab,
@@ -81,7 +81,7 @@ export function packLine(l: SwLine): SwPurchase {
 }
 
 /** The tab's Submit: it sends the lines and investor its confirmation took. */
-export const switchSubmit = finalSubmit(ORDER_TEXTS);
+export const switchSubmit = finalSubmit(LOST_KIND.switch, ORDER_TEXTS, () => inputEl("sw_input_PLI").value);
 /** The store keys the confirmation shows and its Submit sends: the investor, holdings and lines. */
 const CONFIRMED_KEYS = [...SW_INVESTOR_KEYS, POA_FLAG_SWITCH];
 /** A switch for the investor of a switch reopened from Manage Transaction takes its place. */
