@@ -11,6 +11,7 @@ import {
   AP_FATCA_FLAG,
   AP_INVEST_ID,
   ARR_PURCHASE,
+  FLOW,
   INVESTMENT_PREV_FLAG,
   KVX_AP_PURCHASE_EDIT,
   KVX_AP_SYSTEMATIC,
@@ -73,6 +74,7 @@ export const PURCHASE_REPLACING: Replacing = {
   kind: "P",
   customerId: () => val("ap_input_PLI"),
   note: "ap_replace_note",
+  flow: FLOW.PURCHASE,
 };
 const confirmed = (key: string) => purchaseSubmit.get(key);
 

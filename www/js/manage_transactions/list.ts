@@ -5,7 +5,7 @@
 import { zoneToday } from "../clock.ts";
 import { imgUrl } from "../common/icons.ts";
 import { head } from "../common/session.ts";
-import { hideLoader, type ReplyList, type ReplyRecord, registerHandlers } from "../core.ts";
+import { hideLoader, type ReplyList, type ReplyRecord, registerHandlers, tieAnswered } from "../core.ts";
 import { GET_DETAILS, KVX_BROKER_CODE } from "../login_keys.ts";
 import { dateChosen, resetDateButton, setDateButton } from "../order/date_button.ts";
 import { LOST_KIND, lostTexts, placingPress } from "../order/final_submit.ts";
@@ -355,6 +355,8 @@ export function MANAGE_TRXN_DETAILS_LOAD(list: ReplyList): void {
       refuse(replyMessage(list[0]));
       return;
     }
+    // the tie this reopen left: any window can tell which investor and kind of order it waits for
+    tieAnswered(val(list[0], "PAYMENT_REF_NO"), val(list[0], "CUSTOMER_ID"), val(list[0], "TRXN_TYPE"));
     store.set(MANAGE_TRXN_DATA_LOAD, JSON.stringify(list));
     for (const k of [MANAGE_TRANSACTION_PURCHASE, MANAGE_TRANSACTION_SWITCH, MANAGE_TRANSACTION_REDEMPTION])
       store.set(k, "0");
