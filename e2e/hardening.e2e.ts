@@ -1,5 +1,5 @@
 // What the sandbox and the transport refuse or give up on, as a user meets it: another broker's
-// investor, a reply that never comes, and wrong passwords past the limit.
+// investor, a reply that never comes, and wrong passwords past the limit on one phone.
 
 import type { Page } from "@playwright/test";
 import { CAPTCHA, dialogSays, expect, loggedIn, PASSWORD, test } from "./fixtures.ts";
@@ -52,7 +52,11 @@ test("a reply that never comes gives up after 90 seconds; the loader goes and th
   await expect(page.getByRole("alertdialog")).toContainText("Are you sure you want to Log off?");
 });
 
-test("five wrong passwords block the user code from this address, with a message", async ({ page }) => {
+test("five wrong passwords block the user code on this phone, with a message; another phone at the address logs in", async ({
+  page,
+  browser,
+  baseURL,
+}) => {
   const attempt = async (password: string) => {
     await page.locator("#username").fill("DEMO");
     await page.locator("#password").fill(password);
@@ -66,11 +70,18 @@ test("five wrong passwords block the user code from this address, with a message
     await dialogSays(page, "Invalid Username or Password");
   }
   await attempt("Qlm@Wrong1234x");
-  await dialogSays(page, "blocked for 15 minutes");
+  await dialogSays(page, "from this device are blocked for 15 minutes");
   // a fresh picture, and the right password is refused too
   await page.reload();
   await page.getByRole("button", { name: "Ok" }).click();
   await attempt(PASSWORD);
-  await dialogSays(page, "blocked for 15 minutes");
+  await dialogSays(page, "from this device are blocked for 15 minutes");
   await expect(page).toHaveURL(/index\.html$/);
+  // the user's own phone behind the same address
+  const own = await browser.newContext({ baseURL });
+  try {
+    await loggedIn(await own.newPage());
+  } finally {
+    await own.close();
+  }
 });

@@ -1,9 +1,10 @@
 // A press that changes something on the platform and whose reply is lost after the record reached
-// the service: the page says it may have been carried out and where to look, the next press asks
-// first, Cancel sends nothing and "Send again" sends it once more. What the sandbox kept is read back
-// after each of them.
+// the service: the page says it may have been carried out and where to look (a page that sends the
+// user to its own list reads it again), the next press asks first, Cancel sends nothing and "Send
+// again" sends it once more. What the sandbox kept is read back after each of them. The question
+// outlives the page: a reload or another tab of the login asks it too, for the same subject only.
 
-import type { Page } from "@playwright/test";
+import type { BrowserContext, Page } from "@playwright/test";
 import { physicalToConfirmation } from "./ach_mandate.steps.ts";
 import {
   chooseIn,
@@ -24,7 +25,7 @@ import { cutFirstReply, operationsSent } from "./wire.ts";
 /** What the sandbox keeps for a customer (and a payment reference). */
 interface Kept {
   mandates: { reference: string; images?: number }[];
-  accounts: { accountNo: string; branch: string }[];
+  accounts: { accountNo: string; branch: string; isDefault?: boolean }[];
   poas: { holder: { name: string } }[];
   declarations: { fatca?: unknown } | null;
   images: unknown[];
@@ -54,6 +55,10 @@ interface Press {
   kept: [unknown, unknown, unknown];
   /** The answer to "Send again" as the page shows it, closed. */
   answered(page: Page): Promise<void>;
+  /** What the page's own list, read again once the loss is told, shows of the press's subject. */
+  relisted?(page: Page): Promise<void>;
+  /** The subject has left that list as carried out: there is nothing to press again. */
+  gone?: true;
 }
 
 const CONNECTION_TEXT =
@@ -209,6 +214,8 @@ const PRESSES: Press[] = [
       await dialogSays(page, "Do you want upload image?", "Yes");
     },
     lost: /mandate's image may have been uploaded.*Append Image/,
+    // no longer pending a scan; the capture stays open over the list
+    relisted: say("No physical mandate found for the given details."),
     read: (k) => k.mandates.find((m) => m.reference === mandate)?.images ?? 0,
     kept: [0, 1, 2],
     answered: resultSays("1 image uploaded successfully."),
@@ -258,6 +265,10 @@ const PRESSES: Press[] = [
         .getByRole("button", { name: "Submit" })
         .click(),
     lost: /UTR number may have been recorded.*list of payments on this page/,
+    async relisted(page) {
+      await expect(page.locator("#utr_list .utr_row").first()).toBeVisible();
+      await expect(page.locator("#utr_list .utr_row").filter({ hasText: "4000000105" })).toHaveCount(0);
+    },
     read: (k) => k.utr?.utr ?? null,
     kept: [null, "IVBKR52025011100012345", "IVBKR52025011100012345"],
     answered: say(/./),
@@ -290,7 +301,13 @@ const PRESSES: Press[] = [
       await page.getByRole("checkbox", { name: "Tick 4000000110" }).check();
     },
     press: (page) => page.getByRole("button", { name: "Authorize" }).click(),
-    lost: /transactions may have been authorised.*this page's list/,
+    lost: /transactions may have been authorised.*this page's Authorize list/,
+    // the only transaction waiting: the list is empty now
+    async relisted(page) {
+      await dialogSays(page, "No Record Found");
+      await expect(page.getByRole("checkbox", { name: "Tick 4000000110" })).toHaveCount(0);
+    },
+    gone: true,
     read: (k) => k.authorised,
     kept: [false, true, true],
     answered: say(/./),
@@ -334,7 +351,7 @@ async function kept(page: Page, p: Press): Promise<unknown> {
 }
 
 for (const p of PRESSES)
-  test(`${p.name} whose reply is lost says where to look, and asks before it goes again`, async ({
+  test(`${p.name} whose reply is lost says where to look, and ${p.gone ? "its list shows it done" : "asks before it goes again"}`, async ({
     page,
   }) => {
     await loggedIn(page, p.user);
@@ -347,9 +364,11 @@ for (const p of PRESSES)
     await test.step("the first press reaches the sandbox, its reply cut on the way back", async () => {
       await p.press(page);
       await dialogSays(page, p.lost);
+      await p.relisted?.(page);
       expect(await count()).toBe(1);
       expect(await kept(page, p)).toEqual(p.kept[1]);
     });
+    if (p.gone) return;
 
     await test.step("the next press asks first: Cancel sends nothing", async () => {
       await p.press(page);
@@ -387,3 +406,151 @@ test("an offline phone sends no mandate registration and says a connection is ne
   expect((await sent()).filter((op) => op === ach.operation)).toHaveLength(1);
   expect(await kept(page, ach)).toEqual(ach.kept[1]);
 });
+
+const [ACH, , , , , , , , UTR] = PRESSES;
+
+/** The default tick on the second account of Aarav's, the Indus Valley one the default before it. */
+const DEFAULT_TICK: Press = {
+  name: "the default account changed",
+  method: "UploadMandateRegistration",
+  operation: "UPDATE_DEFAULT_BANK",
+  query: "customer=5011234567",
+  open: locateAccounts,
+  press: (page) => page.locator("#bank_rows .bank_default_tick").nth(1).check(),
+  lost: /default account may have been changed.*list of bank accounts on this page/,
+  read: (k) => k.accounts.find((a) => a.isDefault)?.accountNo,
+  kept: ["50100234567812", "00201145678", "00201145678"],
+  answered: say(/./),
+  async relisted(page) {
+    await expect(page.locator("#bank_rows .bank_default_tick").nth(1)).toBeChecked();
+  },
+};
+
+interface NextPress {
+  name: string;
+  /** The press whose reply is cut first. */
+  first: Press;
+  /** The page of the next press, brought to it: the same page, loaded again, or a second tab. */
+  at(page: Page, context: BrowserContext): Promise<Page>;
+  press(page: Page): Promise<void>;
+  /** The question it asks before it sends; none where it goes at once. */
+  asks?: string | RegExp;
+  /** Whose kept state the next press changes: before it, and once it has gone. */
+  query: string;
+  read(k: Kept): unknown;
+  kept: [unknown, unknown];
+  answered(page: Page): Promise<void>;
+}
+
+const NEXT_PRESSES: NextPress[] = [
+  {
+    name: "the same mandate after a reload",
+    first: ACH,
+    async at(page) {
+      await page.reload();
+      await ACH.open(page);
+      return page;
+    },
+    press: ACH.press,
+    asks: /mandate may have been registered already\. Look it up .* first\. Send it again\?/,
+    query: ACH.query,
+    read: ACH.read,
+    kept: [6, 7],
+    answered: ACH.answered,
+  },
+  {
+    name: "the same mandate from a second tab of the login",
+    first: ACH,
+    async at(_page, context) {
+      const other = await context.newPage();
+      await ACH.open(other);
+      return other;
+    },
+    press: ACH.press,
+    asks: /mandate may have been registered already\. Look it up .* first\. Send it again\?/,
+    query: ACH.query,
+    read: ACH.read,
+    kept: [6, 7],
+    answered: ACH.answered,
+  },
+  {
+    name: "a mandate for another investor",
+    first: ACH,
+    async at(page) {
+      await physicalToConfirmation(page, "5011234568");
+      return page;
+    },
+    press: ACH.press,
+    query: "customer=5011234568",
+    read: ACH.read,
+    kept: [2, 3],
+    answered: ACH.answered,
+  },
+  {
+    name: "a UTR number for another payment",
+    first: UTR,
+    async at(page) {
+      const popup = page.getByRole("dialog", { name: "UTRN Bulk Scheme Details" });
+      await popup.getByRole("button", { name: "Close" }).click();
+      await page.locator("#utr_list .utr_row").filter({ hasText: "4000000107" }).click();
+      await popup.getByRole("textbox", { name: "UTR No." }).fill("CCBKR52025011100067890");
+      await pickDay(page, "#utr_transfer_date", plus(-1));
+      return page;
+    },
+    press: UTR.press,
+    query: "ref=4000000107",
+    read: UTR.read,
+    kept: [null, "CCBKR52025011100067890"],
+    answered: say("UTR number updated successfully."),
+  },
+  {
+    name: "the default tick on another account",
+    first: DEFAULT_TICK,
+    at: async (page) => page,
+    press: (page) => page.locator("#bank_rows .bank_default_tick").nth(0).check(),
+    asks: "The default account may have been changed already. Look it up in the customer's list of bank accounts on this page first. Make Indus Valley Bank 50100234567812 the default?",
+    query: DEFAULT_TICK.query,
+    read: DEFAULT_TICK.read,
+    kept: ["00201145678", "50100234567812"],
+    answered: say(/./),
+  },
+];
+
+for (const n of NEXT_PRESSES)
+  test(`after a lost reply, ${n.name} ${n.asks ? "asks first" : "goes without a question"}`, async ({
+    page,
+    context,
+  }) => {
+    const p = n.first;
+    await loggedIn(page, p.user);
+    await p.open(page);
+    await cutFirstReply(page, p.method, p.operation);
+    await test.step("the first press reaches the sandbox, its reply cut on the way back", async () => {
+      await p.press(page);
+      await dialogSays(page, p.lost);
+      await p.relisted?.(page);
+      expect(await kept(page, p)).toEqual(p.kept[1]);
+    });
+
+    const at = await n.at(page, context);
+    const subject = { ...p, query: n.query, read: n.read };
+    expect(await kept(at, subject)).toEqual(n.kept[0]);
+    const sent = operationsSent(at);
+    const count = async () => (await sent()).filter((op) => op === p.operation).length;
+    const asks = n.asks;
+    if (asks)
+      await test.step("the next press asks first: Cancel sends nothing", async () => {
+        await n.press(at);
+        await dialogSays(at, asks, "Cancel");
+        expect(await count()).toBe(0);
+        expect(await kept(at, subject)).toEqual(n.kept[0]);
+      });
+
+    await test.step(asks ? "Send again sends it once" : "the next press goes at once", async () => {
+      await n.press(at);
+      if (asks) await dialogSays(at, asks, "Send again");
+      await n.answered(at);
+      expect(await count()).toBe(1);
+      expect(await kept(at, subject)).toEqual(n.kept[1]);
+    });
+  });

@@ -4,7 +4,7 @@
 // redemption took cannot be reopened.
 
 import type { Browser, Page } from "@playwright/test";
-import { dialogSays, expect, loggedIn, openFromMenu, test } from "./fixtures.ts";
+import { dialogSays, expect, loggedIn, openFromMenu, started, test } from "./fixtures.ts";
 import {
   BLUECHIP,
   chequeDetails,
@@ -16,7 +16,23 @@ import {
   toChequeLines,
   toConfirmation,
 } from "./purchase.steps.ts";
-import { addLine, locate as locateForRedemption, nonDp, openLine } from "./redemption.steps.ts";
+import {
+  addLine,
+  locate as locateForRedemption,
+  nonDp,
+  openLine,
+  placeRedemption,
+  popup as redemptionPopup,
+} from "./redemption.steps.ts";
+import {
+  figure,
+  NW_LIQUID,
+  openSwitch,
+  openLine as openSwitchLine,
+  pickTarget,
+  section,
+  toHoldings,
+} from "./switch.steps.ts";
 
 const AARAV = "5011234567";
 /** Rs. 5000 of Kaveri Liquid Fund in a new folio: Aarav holds none of Kaveri, so it opens KV9100001. */
@@ -38,8 +54,11 @@ async function editList(page: Page): Promise<void> {
   await expect(page.getByRole("dialog", { name: "Manage Transaction" })).toBeVisible();
 }
 
-/** Edit of a listed transaction: its reference tapped, the transactions page with its investor located. */
-function reopen(page: Page, ref: string): Promise<void> {
+/**
+ * Edit of a listed transaction: its reference tapped, the transactions page with its investor
+ * located on the tab of its kind (`located` shows).
+ */
+function reopen(page: Page, ref: string, located = "#ap_next_Broker_Details_div"): Promise<void> {
   return test.step(`transaction ${ref} reopened by Edit`, async () => {
     await editList(page);
     await page
@@ -47,7 +66,7 @@ function reopen(page: Page, ref: string): Promise<void> {
       .getByRole("button", { name: ref, exact: true })
       .click();
     await expect(page).toHaveURL(/transactions\.html/);
-    await expect(page.locator("#ap_next_Broker_Details_div")).toBeVisible();
+    await expect(page.locator(located)).toBeVisible();
   });
 }
 
@@ -174,6 +193,156 @@ test("a second tab's locate after the confirmation ends the tie: its Submit plac
   });
   await placedAsNew(page, ["PENDING", "PENDING"]);
 });
+
+for (const [what, confirmedFirst, closed] of [
+  ["its confirmation shown before the Edit", true, false],
+  ["its line built after the Edit", false, false],
+  ["its confirmation shown before the Edit, the reopening tab closed", true, true],
+] as const)
+  test(`a second tab's fresh purchase, ${what}, is an order of its own and withdraws nothing`, async ({
+    page,
+  }) => {
+    await loggedIn(page);
+    const original = await placePurchase(page);
+    const other = await page.context().newPage();
+    const fresh = { ...BLUECHIP, amount: "6000" };
+    await test.step("a second tab of the login locates the investor for a fresh purchase", async () => {
+      await other.goto("transactions.html");
+      await started(other, "trns_link");
+      await locate(other, AARAV);
+      await toChequeLines(other);
+      if (!confirmedFirst) return;
+      await fillLine(other, fresh);
+      await toConfirmation(other, chequeDetails);
+      await noNote(other);
+    });
+    await reopen(page, original.ref);
+    if (closed) await page.close();
+    const said = await test.step("the second tab's Submit", async () => {
+      if (!confirmedFirst) {
+        await fillLine(other, fresh);
+        await toConfirmation(other, chequeDetails);
+        await noNote(other);
+      }
+      await other.locator("#ap_purchase_summary_submit").click();
+      await expect(other.locator("#alert_pending_popup")).toBeVisible();
+      return (await other.locator("#alert_pending_txt_msg").textContent()) ?? "";
+    });
+    expect(said).toBe("Your purchase request has been placed successfully.");
+    const placed = (await other.locator("#ap_ref_no_span").textContent()) ?? "";
+    expect((await kept(other)).map((o) => [o.ref, o.status])).toEqual([
+      [original.ref, "PENDING"],
+      [placed, "PENDING"],
+    ]);
+    if (closed) return;
+    await test.step("the Edit's page knows its tie has ended: its confirmation replaces nothing", async () => {
+      await toChequeLines(page);
+      await fillLine(page, { ...BLUECHIP, amount: "7000" });
+      await toConfirmation(page, chequeDetails);
+      await noNote(page);
+    });
+  });
+
+const BLUECHIP_HELD = { scheme: "Northwind Bluechip Equity Fund", folio: "10234567/89" };
+
+/** The holdings of Aarav Sharma's Northwind Bluechip Equity Fund as the Redemption tab lists them. */
+async function bluechipHeld(page: Page): Promise<string> {
+  await openFromMenu(page, "menu_div_transaction", "trns_link", /transactions\.html/);
+  await page.getByRole("tab", { name: "Redemption" }).click();
+  await locateForRedemption(page, AARAV);
+  await nonDp(page).click();
+  const row = page.locator("#rd_holdings .holding_row", { hasText: BLUECHIP_HELD.scheme });
+  return (await row.locator(".holding_units").textContent()) ?? "";
+}
+
+/** How an order of a kind is placed, reopened by Edit, and edited to All Units of Bluechip. */
+interface AllUnitsEdit {
+  kind: string;
+  place(page: Page): Promise<string>;
+  /** The tab's step that shows once the reopen has located the investor. */
+  located: string;
+  /** From the located investor: All Units of Bluechip on the line, to the confirmation. */
+  allUnits(page: Page): Promise<string>;
+  submit: string;
+}
+
+const ALL_UNITS_EDITS: AllUnitsEdit[] = [
+  {
+    kind: "redemption of Rs. 5000",
+    place: async (page) => (await placeRedemption(page)).ref,
+    located: "#rd_second_div",
+    async allUnits(page) {
+      await page.locator("#rd_second_next").click();
+      await nonDp(page).click();
+      await openLine(page, BLUECHIP_HELD.scheme, BLUECHIP_HELD.folio);
+      const shown = await page.locator("#rd_total_units").inputValue();
+      await redemptionPopup(page).getByRole("radio", { name: "All Units" }).check();
+      await expect(page.locator("#Amt_or_units")).toHaveValue(shown);
+      await page.locator("#rd_add").click();
+      await page.locator("#rd_pending_done").click();
+      await page.locator("#rd_summary_next").click();
+      await expect(page.locator("#rd_account_summary")).toContainText(shown);
+      return shown;
+    },
+    submit: "#rd_purchase_summary_submit",
+  },
+  {
+    kind: "switch of 100 units",
+    async place(page) {
+      await openSwitch(page);
+      await toHoldings(page, AARAV);
+      await section(page, "Non DP ID Valuation Information").click();
+      await openSwitchLine(page, BLUECHIP_HELD.scheme, BLUECHIP_HELD.folio);
+      await pickTarget(page, NW_LIQUID);
+      await figure(page, "Units", "100");
+      await page.locator("#sw_third_add").click();
+      await page.locator("#sw_agree_chkbox").check();
+      await page.locator("#sw_third_next").click();
+      await page.locator("#sw_purchase_summary_submit").click();
+      await page.locator("#alert_pending_popup_done").click();
+      return (await page.locator("#sw_ref_no_span").textContent()) ?? "";
+    },
+    located: "#sw_second_div",
+    async allUnits(page) {
+      await page.getByRole("checkbox", { name: "EUIN Declaration" }).check();
+      await page.locator("#sw_second_next").click();
+      await section(page, "Non DP ID Valuation Information").click();
+      await openSwitchLine(page, BLUECHIP_HELD.scheme, BLUECHIP_HELD.folio);
+      const shown = await page.locator("#total_units_val").inputValue();
+      await pickTarget(page, NW_LIQUID);
+      await figure(page, "All Units");
+      await expect(page.locator("#sw_Amt_or_units")).toHaveValue(shown);
+      await page.locator("#sw_third_add").click();
+      await page.locator("#sw_pending_popup_done").click();
+      await page.locator("#sw_agree_chkbox").check();
+      await page.locator("#sw_third_next").click();
+      await expect(page.locator("#sw_account_summary")).toContainText(shown);
+      return shown;
+    },
+    submit: "#sw_purchase_summary_submit",
+  },
+];
+
+for (const edit of ALL_UNITS_EDITS)
+  test(`a ${edit.kind} edited to All Units takes the whole holding, the original's units with it`, async ({
+    page,
+  }) => {
+    await loggedIn(page);
+    const original = await edit.place(page);
+    await reopen(page, original, edit.located);
+    const shown = await test.step("All Units of the holding on the edit's line", () => edit.allUnits(page));
+    // the holding as it stands once the original has given its units back
+    expect(shown).toBe("1520.347");
+    await page.locator(edit.submit).click();
+    await expect(page.locator("#alert_pending_txt_msg")).toContainText(
+      `It replaces transaction ${original}, which is withdrawn.`,
+    );
+    await page.locator("#alert_pending_popup_done").click();
+    const [withdrawn, placed] = await kept(page);
+    expect([withdrawn.status, placed.status]).toEqual(["WITHDRAWN", "PENDING"]);
+    expect(placed.lines.map((l) => l.units)).toEqual([shown]);
+    expect(await bluechipHeld(page)).toBe("Total Units 0.000");
+  });
 
 test("a withdrawn purchase leaves the units a later order put into the folio it opened", async ({ page }) => {
   await loggedIn(page);

@@ -1,7 +1,8 @@
 // A picture sent from a phone on a poor line (the browser's uplink throttled): one that keeps moving
 // at a few KB a second is read to its end and the page says it was uploaded; one slower than the
 // page's own time limit for its size says that the connection was too slow for the picture; one the
-// service refuses at once gets the service's reason, sent after the rest of it.
+// service refuses at once (every slot held by uploads at an honest pace) gets the service's reason,
+// sent after the rest of it.
 
 import { request } from "node:http";
 import type { CDPSession, Page } from "@playwright/test";
@@ -91,35 +92,77 @@ test("a picture slower than the page's time limit for its size says the connecti
   await expect(page.locator("#div_loader")).toBeHidden();
 });
 
-test("a picture refused while its address's uploads are all being read gets the service's reason on the page", async ({
+/** An upload that has begun from a local address, sending `perTick` bytes every 100 ms until ended. */
+function begin(port: number, localAddress: string, perTick: number) {
+  const req = request({
+    host: "127.0.0.1",
+    port,
+    localAddress,
+    method: "POST",
+    path: "/MFTrans_New/ZRQTrans_New.asmx/UploadImage",
+    headers: { "content-type": "application/x-www-form-urlencoded", "content-length": "5000000" },
+  });
+  req.on("error", () => {});
+  req.write("Input=AAAA");
+  let sent = 0;
+  const pace = setInterval(() => {
+    req.write("A".repeat(perTick));
+    sent += perTick;
+  }, 100);
+  const answered = new Promise<void>((ok) => req.once("response", () => ok()));
+  return {
+    answered,
+    sent: () => sent,
+    end() {
+      clearInterval(pace);
+      req.destroy();
+    },
+  };
+}
+
+test("a picture from an office whose address has two uploads on their way is read while slots are free", async ({
   page,
   sandbox,
 }) => {
   await loggedIn(page);
-  // two uploads of this phone's address that have begun and hold its share of the picture slots
-  const begin = () => {
-    const req = request({
-      host: "127.0.0.1",
-      port: sandbox.port,
-      method: "POST",
-      path: "/MFTrans_New/ZRQTrans_New.asmx/UploadImage",
-      headers: { "content-type": "application/x-www-form-urlencoded", "content-length": "5000000" },
-    });
-    req.on("error", () => {});
-    req.write("Input=AAAA");
-    return req;
-  };
-  const held = [begin(), begin()];
+  const office = [begin(sandbox.port, "127.0.0.1", 1024), begin(sandbox.port, "127.0.0.1", 1024)];
   try {
-    // a third is answered at once: the two are being read
-    const third = begin();
-    held.push(third);
-    await new Promise((answered) => third.once("response", answered));
+    const sent = await uploadPicture(page, noisyPicture(800, 800));
+    // large enough to be counted among its address's uploads
+    expect(sent.postData()?.length ?? 0).toBeGreaterThan(256 * 1024);
+    await expect(page.locator("#result_popup")).toContainText("1 image uploaded successfully.");
+  } finally {
+    for (const u of office) u.end();
+  }
+});
+
+test("a picture sent while six phones upload at an honest pace is told to wait, with the service's reason", async ({
+  page,
+  sandbox,
+}) => {
+  await loggedIn(page);
+  // seven phones of other addresses, 10 KB a second each: the one that came last is told to wait,
+  // and the six hold every slot
+  const phones = [
+    "127.0.0.2",
+    "127.0.0.2",
+    "127.0.0.3",
+    "127.0.0.3",
+    "127.0.0.4",
+    "127.0.0.4",
+    "127.0.0.5",
+  ].map((a) => begin(sandbox.port, a, 1024));
+  try {
+    await Promise.race(phones.map((p) => p.answered));
+    // well into their uploads
+    await expect
+      .poll(() => Math.min(...phones.map((p) => p.sent())), { timeout: 60_000 })
+      .toBeGreaterThan(64 * 1024);
     await uploadPicture(page, noisyPicture(800, 800));
     await expect(page.locator("#result_popup")).toContainText(
       "The service is receiving too many pictures at the moment. Please try again shortly.",
     );
   } finally {
-    for (const r of held) r.destroy();
+    for (const p of phones) p.end();
   }
 });

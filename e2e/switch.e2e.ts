@@ -2,49 +2,17 @@
 // the sandbox with the units moved; the line popup's checks; the fund-house check and the duplicate
 // rule; and the FATCA stop at locate.
 
-import type { Page } from "@playwright/test";
-import { dialogSays, expect, focusAtStep, openFromMenu, openTransactionsTab, test } from "./fixtures.ts";
-
-async function openSwitch(page: Page): Promise<void> {
-  await openTransactionsTab(page, "Switch");
-  await expect(page.locator("#sw_first_div")).toBeVisible();
-}
-
-/** Locates the investor, declares instead of naming an EUIN, and opens the holdings. */
-async function toHoldings(page: Page, id: string): Promise<void> {
-  await page.locator("#sw_input_PLI").fill(id);
-  await page.locator("#sw_locate_PLI").click();
-  await expect(page.locator("#sw_second_div")).toBeVisible();
-  await expect(page.locator("#sw_details_SBrokerARN")).toBeEnabled();
-  await page.getByRole("checkbox", { name: "EUIN Declaration" }).check();
-  await page.locator("#sw_second_next").click();
-  await expect(page.locator("#sw_third_div")).toBeVisible();
-}
-
-const section = (page: Page, name: string) => page.getByRole("button", { name, exact: true });
-const popup = (page: Page) => page.locator("#sw_Transact_popup");
-
-/** The (+) of a holding; the popup opens once its fund house is checked and its targets listed. */
-async function openLine(page: Page, scheme: string, folio: string): Promise<void> {
-  await page.getByRole("button", { name: `Switch ${scheme}, folio ${folio}` }).click();
-  await expect(popup(page)).toBeVisible();
-}
-
-async function pickTarget(page: Page, name: string): Promise<void> {
-  // the list's box, which a tap opens whether or not a scheme is chosen
-  await page.locator("#sw_des_scheme + .ts-wrapper .ts-control").click();
-  await page
-    .getByRole("listbox", { name: "Target Scheme" })
-    .getByRole("option", { name, exact: true })
-    .click();
-}
-
-async function figure(page: Page, kind: "Units" | "Amount" | "All Units", value?: string): Promise<void> {
-  await popup(page).getByRole("radio", { name: kind, exact: true }).check();
-  if (value !== undefined) await page.locator("#sw_Amt_or_units").pressSequentially(value);
-}
-
-const NW_LIQUID = "Northwind Liquid Fund - Regular Plan - Growth";
+import { dialogSays, expect, focusAtStep, openFromMenu, test } from "./fixtures.ts";
+import {
+  figure,
+  NW_LIQUID,
+  openLine,
+  openSwitch,
+  pickTarget,
+  popup,
+  section,
+  toHoldings,
+} from "./switch.steps.ts";
 
 test("a switch by units and one by amount reach the sandbox and move the holdings", async ({
   page,

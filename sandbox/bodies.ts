@@ -4,9 +4,10 @@
 //
 // An honest phone on a poor line is slow and stalls: a body is read to its end as long as it keeps,
 // on average, the floor rate (with a head start) and never falls silent for longer than a stall, so
-// its deadline follows from that floor. The large bodies being read at one time are bounded by client
-// address and in all; when every slot is held, the body that has brought the fewest bytes a second so
-// far gives its slot up to the newcomer, so bodies trickled in to hold slots shut nobody out.
+// its deadline follows from that floor. The large bodies being read at one time are bounded in all,
+// and by client address once every slot is held. Then only a body that has brought less than the
+// floor would have gives its slot up to the newcomer, so bodies trickled in to hold slots shut nobody
+// out; a body at an honest pace keeps its slot, and the newcomer, which has sent nothing yet, waits.
 //
 // A refusal is answered while the body is still on its way: a browser reads such an answer only once
 // it has sent the whole body, so the rest is read and dropped, for as long as the rest takes at the
@@ -38,11 +39,13 @@ export const PICTURE_BODY_LIMIT = envelopeBodyLength(base64Length(MAX_PICTURE_BY
 export const BODY_LIMIT = 256 * 1024;
 
 /**
- * Large bodies read at one time from one client address (an IPv6 client's /64), and in all: one
- * address holds a third.
+ * Large bodies read at one time in all, and from one client address (an IPv6 client's /64) once they
+ * are all held: an office behind one address takes more while slots are free, but always leaves one
+ * address's bound to the others.
  */
-const LARGE_PER_CLIENT = 2;
 export const LARGE_IN_ALL = 6;
+export const LARGE_PER_CLIENT = 2;
+const LARGE_WHILE_FREE = LARGE_IN_ALL - LARGE_PER_CLIENT;
 
 export const BUSY = "The service is receiving too many pictures at the moment. Please try again shortly.";
 export const PICTURE_TOO_BIG = "The image is larger than 8 MB.";
@@ -53,8 +56,9 @@ export const TOO_SLOW = "The request arrived too slowly. Please try again on a b
  * The pace a body must keep. By `elapsed` ms after it began it must have brought `floorRate` bytes a
  * second for all but `graceMs` of that time, and it may bring nothing for at most `stallMs`; so a body
  * of n bytes arrives within `graceMs` plus n bytes at `floorRate`. A refused body's rest is dropped
- * for `drainGraceMs` plus its length at `floorRate`. `checkMs` is how often a body is judged, and a
- * held body younger than `settleMs` is not yet compared by its rate.
+ * for `drainGraceMs` plus its length at `floorRate`. `checkMs` is how often a body is judged. A held
+ * body gives its slot up to a newcomer once it has brought less than `floorRate` over all but its
+ * first `settleMs`.
  */
 export const PACE_SETTINGS = {
   floorRate: 2 * 1024,
@@ -104,7 +108,7 @@ export function behindPace(p: Progress, now: number, grace = pace.graceMs): bool
   return p.got < (pace.floorRate * (now - p.startedAt - grace)) / 1000;
 }
 
-/** A body broken off: too slow, or the slowest when a slot was wanted. */
+/** A body broken off: too slow, or trickling when a slot was wanted. */
 export class SlowBody extends Error {
   readonly statusCode = 408;
   constructor(message = TOO_SLOW) {
@@ -120,7 +124,7 @@ function expected(req: FastifyRequest, limit: number): number {
 }
 
 /** A large body holding a slot: its address, its progress, and how it is broken off. */
-interface Slot {
+export interface Slot {
   client: string;
   progress: Progress;
   /** Set once its whole body has come: it is no longer judged. */
@@ -131,27 +135,80 @@ interface Slot {
   free(): void;
 }
 
-const slots = new Set<Slot>();
-const slotOf = new WeakMap<object, Slot>();
-const byClient = new Map<string, number>();
-
-/** Large bodies being read now (tests wait on it). */
-export const inFlightBodies = (): number => slots.size;
+/**
+ * Whether a held body has brought less than the floor rate would have over all but its first
+ * `settleMs`: far below any honest phone, which keeps several times the floor.
+ */
+export function trickling(p: Progress, now: number): boolean {
+  return p.got < p.length && p.got < (pace.floorRate * (now - p.startedAt - pace.settleMs)) / 1000;
+}
 
 /** Bytes a second a held body has brought so far. */
 function rateOf(s: Slot, now: number): number {
   return s.progress.got / Math.max(1, now - s.progress.startedAt);
 }
 
-/** The held body with the lowest rate so far, among those held long enough to be judged. */
-function slowest(now: number): Slot | undefined {
-  let low: Slot | undefined;
-  for (const s of slots) {
-    if (s.read || now - s.progress.startedAt < pace.settleMs) continue;
-    if (!low || rateOf(s, now) < rateOf(low, now)) low = s;
+/** The slots of the large bodies being read. */
+export class BodySlots {
+  private readonly held = new Set<Slot>();
+  private readonly byClient = new Map<string, number>();
+
+  get size(): number {
+    return this.held.size;
   }
-  return low;
+
+  /**
+   * A slot for a new body of a client address at `now`, or undefined when it must wait. When every
+   * slot is held, the slowest trickling body gives its slot up, and one of the newcomer's own
+   * address where that address holds its bound already.
+   */
+  admit(client: string, now: number): Slot | undefined {
+    const mine = this.byClient.get(client) ?? 0;
+    if (this.held.size < LARGE_IN_ALL) {
+      if (mine >= LARGE_WHILE_FREE) return undefined;
+    } else {
+      let low: Slot | undefined;
+      for (const s of this.held) {
+        if (s.read || !trickling(s.progress, now)) continue;
+        if (mine >= LARGE_PER_CLIENT && s.client !== client) continue;
+        if (!low || rateOf(s, now) < rateOf(low, now)) low = s;
+      }
+      if (!low) return undefined;
+      low.breakOff(BUSY);
+    }
+    let holding = true;
+    const slot: Slot = {
+      client,
+      progress: { length: 0, got: 0, startedAt: now, lastAt: now },
+      read: false,
+      // until its body is piped, a slot given up is refused as that body starts
+      breakOff(message) {
+        slot.refusal = message;
+        slot.free();
+      },
+      free: () => {
+        if (!holding) return;
+        holding = false;
+        this.held.delete(slot);
+        const n = (this.byClient.get(client) ?? 1) - 1;
+        if (n <= 0) this.byClient.delete(client);
+        else this.byClient.set(client, n);
+      },
+    };
+    this.held.add(slot);
+    this.byClient.set(client, mine + 1);
+    return slot;
+  }
 }
+
+/** The paced reading of each request's body: a refusal stops it and takes the body from it. */
+const reading = new WeakMap<object, { progress: Progress; detach(): void }>();
+
+const slots = new BodySlots();
+const slotOf = new WeakMap<object, Slot>();
+
+/** Large bodies being read now (tests wait on it). */
+export const inFlightBodies = (): number => slots.size;
 
 /**
  * The service routes' preParsing hook: the body passes through a counter that breaks it off, as a
@@ -186,6 +243,14 @@ export function pacedBody(limit: number) {
       counter.destroy(new SlowBody(message));
     };
     if (slot) slot.breakOff = breakOff;
+    reading.set(req.raw, {
+      progress,
+      detach() {
+        stop();
+        payload.unpipe(counter);
+        counter.destroy();
+      },
+    });
     let checkedAt = performance.now();
     const judge = setInterval(() => {
       const at = performance.now();
@@ -211,9 +276,14 @@ export function pacedBody(limit: number) {
  */
 export function dropRest(req: FastifyRequest, limit: number): void {
   const raw = req.raw;
+  // the counter would hold the rest back once its buffer is full: the next request on the
+  // connection would never be read
+  const paced = reading.get(raw);
+  paced?.detach();
   if (raw.complete) return;
   const now = performance.now();
-  const rest: Progress = { length: expected(req, limit), got: 0, startedAt: now, lastAt: now };
+  const length = Math.max(0, expected(req, limit) - (paced?.progress.got ?? 0));
+  const rest: Progress = { length, got: 0, startedAt: now, lastAt: now };
   const stop = () => {
     clearTimeout(cut);
     clearInterval(judge);
@@ -230,48 +300,20 @@ export function dropRest(req: FastifyRequest, limit: number): void {
     rest.lastAt = performance.now();
   });
   raw.once("end", stop).once("close", stop);
+  raw.unpipe();
   raw.resume();
 }
 
 /**
  * Admits a request whose body is large (or of unknown length), holding a slot until its body is
- * broken off or its reply ends; false for one over its address's bound, or when every slot is held
- * by a body too young to be judged. When every slot is held, the slowest body gives its slot up.
+ * broken off or its reply ends; false for one that must wait (`BodySlots.admit`).
  */
 export function admitBody(req: FastifyRequest, reply: FastifyReply): boolean {
   const length = Number(req.headers["content-length"]);
   if (Number.isFinite(length) && length <= BODY_LIMIT) return true;
-  const client = addressGroup(req.ip);
-  const mine = byClient.get(client) ?? 0;
-  if (mine >= LARGE_PER_CLIENT) return false;
-  const now = performance.now();
-  if (slots.size >= LARGE_IN_ALL) {
-    const low = slowest(now);
-    if (!low) return false;
-    low.breakOff(BUSY);
-  }
-  let held = true;
-  const slot: Slot = {
-    client,
-    progress: { length: 0, got: 0, startedAt: now, lastAt: now },
-    read: false,
-    // until its body is piped, a slot given up is refused as that body starts
-    breakOff(message) {
-      slot.refusal = message;
-      slot.free();
-    },
-    free() {
-      if (!held) return;
-      held = false;
-      slots.delete(slot);
-      const n = (byClient.get(slot.client) ?? 1) - 1;
-      if (n <= 0) byClient.delete(slot.client);
-      else byClient.set(slot.client, n);
-    },
-  };
-  slots.add(slot);
+  const slot = slots.admit(addressGroup(req.ip), performance.now());
+  if (!slot) return false;
   slotOf.set(req.raw, slot);
-  byClient.set(client, mine + 1);
   reply.raw.once("close", () => slot.free());
   return true;
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { addressGroup, fairShare, rateLimiter, SHARED_DEVICES } from "./rates.ts";
+import { addressBound, addressGroup, COUNTED_DEVICES, fairShare, rateLimiter, smallShare } from "./rates.ts";
 
 /** How many of `n` requests of a device from an address pass. */
 const passes = (limit: ReturnType<typeof rateLimiter>, ip: string, device: string, n: number) =>
@@ -24,7 +24,35 @@ describe("the rate of an address", () => {
     const limit = rateLimiter(BUDGET, () => 0);
     let passed = 0;
     for (let i = 0; i < 1000; i++) if (!limit.over("10.1.1.3", `device-${i}`)) passed++;
-    expect(passed).toBe(SHARED_DEVICES + BUDGET);
+    expect(passed).toBe(COUNTED_DEVICES + BUDGET);
+  });
+
+  // a stranger floods under k device ids, each until it is refused; then a phone of the office asks
+  // for the first time
+  it.each([
+    [1, SHARE + BUDGET, SHARE],
+    [16, 16 * SHARE + BUDGET, smallShare(BUDGET)],
+    [17, 16 * SHARE + smallShare(BUDGET) + BUDGET, smallShare(BUDGET)],
+    [100, 16 * SHARE + 84 * smallShare(BUDGET) + BUDGET, smallShare(BUDGET)],
+  ])(
+    "a stranger under %d device ids sends %d requests, and a fresh device there still gets %d",
+    (k, total, fresh) => {
+      const limit = rateLimiter(BUDGET, () => 0);
+      let sent = 0;
+      for (let round = 0; round < 200; round++)
+        for (let d = 0; d < k; d++) if (!limit.over("10.1.1.4", `stranger-${d}`)) sent++;
+      expect(sent).toBe(total);
+      expect(passes(limit, "10.1.1.4", "fresh-phone", 2 * SHARE)).toBe(fresh);
+    },
+  );
+
+  it("bounds what an address sends in a minute however many device ids it names", () => {
+    const limit = rateLimiter(BUDGET, () => 0);
+    let sent = 0;
+    for (let round = 0; round < 50; round++)
+      for (let d = 0; d < 1000; d++) if (!limit.over("10.1.1.5", `stranger-${d}`)) sent++;
+    expect(sent).toBe(addressBound(BUDGET));
+    expect(addressBound(BUDGET)).toBeLessThan(15 * BUDGET);
   });
 
   it("counts an IPv6 client by its /64 and an IPv4 client mapped into IPv6 as itself", () => {

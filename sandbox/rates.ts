@@ -1,21 +1,32 @@
 // Rates of requests by client address, a minute at a time. An office or a carrier puts many phones
 // behind one address, so one stranger there must not spend what the others need: each device (the
-// record's device id) has a fair share of its own, spent first, and only beyond it draws on the
-// address's budget, which all its devices share. A stranger who floods spends its share and the
-// budget, and is refused; a device that has not flooded still has its share. New device ids get
-// a share only up to a count an address, so an address cannot make itself more room by naming a
-// new device with each request. IPv6 clients are grouped by their /64, which one line holds.
+// record's device id) has a share of its own, spent first, and only beyond it draws on the address's
+// budget, which all its devices share. A stranger who floods spends its share and the budget, and is
+// refused; a device that has not flooded still has its share. A stranger can name a new device with
+// each request, so only the first devices of an address in a minute get a full share, and those after
+// them a small one, up to a count: what an address can send in a minute stays bounded however many
+// device ids it names, and a fresh phone there is served unless a stranger has named more devices in
+// that minute than an office or a carrier's address holds. IPv6 clients are grouped by their /64,
+// which one line holds.
 
 import { isIPv6 } from "node:net";
 
-/** The devices of one address that get a share of their own in a minute; others draw on the budget. */
+/** The devices of one address that get a full share of their own in a minute. */
 export const SHARED_DEVICES = 16;
-/** Addresses counted at one time; the oldest minute makes room. */
+/** The devices of one address that get a share at all in a minute (those beyond the first a small one). */
+export const COUNTED_DEVICES = 128;
+/** Addresses, and devices in all, counted at one time; the oldest minute makes room. */
 const MAX_ADDRESSES = 20_000;
+const MAX_DEVICES = 200_000;
 const WINDOW_MS = 60_000;
 
 /** A device's own share: a quarter of the address's budget, at least one. */
 export const fairShare = (budget: number): number => Math.max(1, Math.ceil(budget / 4));
+/** The share of a device beyond the first ones: a quarter of a full share, at least one. */
+export const smallShare = (budget: number): number => Math.max(1, Math.ceil(fairShare(budget) / 4));
+/** The most an address can send in a minute, however many device ids it names. */
+export const addressBound = (budget: number): number =>
+  SHARED_DEVICES * fairShare(budget) + (COUNTED_DEVICES - SHARED_DEVICES) * smallShare(budget) + budget;
 
 /** The group an address is counted in: an IPv4 address itself (mapped or not), an IPv6 address's /64. */
 export function addressGroup(ip: string): string {
@@ -39,35 +50,47 @@ interface Minute {
   start: number;
   /** Drawn on the address's budget. */
   shared: number;
-  /** Spent of each device's own share. */
+  /** What is left of each device's own share. */
   own: Map<string, number>;
 }
 
 /** A per-minute limiter: `over(ip, device)` counts one request and says whether it is refused. */
 export function rateLimiter(budget: number, now: () => number = Date.now) {
-  const share = fairShare(budget);
+  const full = fairShare(budget);
+  const small = smallShare(budget);
   const minutes = new Map<string, Minute>();
+  let devices = 0;
+  const drop = (group: string) => {
+    devices -= minutes.get(group)?.own.size ?? 0;
+    minutes.delete(group);
+  };
   return {
     over(ip: string, device: string): boolean {
       const group = addressGroup(ip);
       const t = now();
       let m = minutes.get(group);
       if (m && t - m.start >= WINDOW_MS) {
-        minutes.delete(group);
+        drop(group);
         m = undefined;
       }
       if (!m) {
-        if (minutes.size >= MAX_ADDRESSES) minutes.delete(minutes.keys().next().value as string);
+        if (minutes.size >= MAX_ADDRESSES) drop(minutes.keys().next().value as string);
         m = { start: t, shared: 0, own: new Map() };
         minutes.set(group, m);
       }
-      const spent = m.own.get(device);
-      if (spent !== undefined && spent < share) {
-        m.own.set(device, spent + 1);
+      const left = m.own.get(device);
+      if (left !== undefined && left > 0) {
+        m.own.set(device, left - 1);
         return false;
       }
-      if (spent === undefined && m.own.size < SHARED_DEVICES) {
-        m.own.set(device, 1);
+      if (left === undefined && m.own.size < COUNTED_DEVICES) {
+        while (devices >= MAX_DEVICES) {
+          const oldest = minutes.keys().next().value as string;
+          if (oldest === group) break;
+          drop(oldest);
+        }
+        m.own.set(device, (m.own.size < SHARED_DEVICES ? full : small) - 1);
+        devices++;
         return false;
       }
       if (m.shared >= budget) return true;

@@ -19,6 +19,7 @@ import {
   envelopeBodyLength,
   inFlightBodies,
   LARGE_IN_ALL,
+  LARGE_PER_CLIENT,
   MAX_PICTURE_BYTES,
   PICTURE_BODY_LIMIT,
   PICTURE_TOO_BIG,
@@ -29,7 +30,7 @@ import { TOO_MANY, TOO_MANY_CAPTCHAS, TOO_MANY_WITHOUT_LOGIN } from "./dispatch.
 import { paddedJpeg, scannedImage } from "./operations/pictures.fixture.ts";
 import { pdfFiles, textPdf } from "./pdf.ts";
 import { PDF_LIFE_MS } from "./pdf_files.ts";
-import { fairShare } from "./rates.ts";
+import { fairShare, smallShare } from "./rates.ts";
 import { REPLAYED } from "./replays.ts";
 import { openTestSessions, record } from "./requests.fixture.ts";
 import { buildServer } from "./server.ts";
@@ -217,24 +218,36 @@ describe("large bodies", () => {
   /** Waits until the server has taken the uploads in; a refusal would have answered by then. */
   const taken = (n: number) => expect.poll(() => inFlightBodies(), { timeout: 5000 }).toBe(n);
 
-  it("reads a bounded number at once, a third of them from one address, and answers the others at once", async () => {
-    const reading = [upload("127.0.0.2"), upload("127.0.0.2")];
-    await taken(2);
-    const third = upload("127.0.0.2");
-    expect(await message(await third.answer)).toBe(BUSY);
-    reading.push(upload("127.0.0.3"), upload("127.0.0.3"), upload("127.0.0.4"), upload("127.0.0.4"));
-    await taken(LARGE_IN_ALL);
-    const more = upload("127.0.0.5");
-    expect(await message(await more.answer)).toBe(BUSY);
-    for (const u of [...reading, third, more]) {
-      u.answer.catch(() => {});
-      u.end();
-    }
-    await taken(0);
-    const again = upload("127.0.0.2");
-    await taken(1);
-    again.answer.catch(() => {});
-    again.end();
+  describe("that keep coming", () => {
+    // none of them is judged as trickling meanwhile
+    let was: ReturnType<typeof configurePace>;
+    beforeAll(() => {
+      was = configurePace({ settleMs: 600_000 });
+    });
+    afterAll(() => configurePace(was));
+
+    it("reads an address's uploads while slots are free and answers at once the one that must wait", async () => {
+      const office = [upload("127.0.0.2"), upload("127.0.0.2"), upload("127.0.0.2")];
+      await taken(3);
+      office.push(upload("127.0.0.2"));
+      await taken(LARGE_IN_ALL - LARGE_PER_CLIENT);
+      // one address's bound is left to the others
+      const fifth = upload("127.0.0.2");
+      expect(await message(await fifth.answer)).toBe(BUSY);
+      const others = [upload("127.0.0.3"), upload("127.0.0.4")];
+      await taken(LARGE_IN_ALL);
+      const more = upload("127.0.0.5");
+      expect(await message(await more.answer)).toBe(BUSY);
+      for (const u of [...office, ...others, fifth, more]) {
+        u.answer.catch(() => {});
+        u.end();
+      }
+      await taken(0);
+      const again = upload("127.0.0.2");
+      await taken(1);
+      again.answer.catch(() => {});
+      again.end();
+    });
   });
 
   describe("that come too slowly", () => {
@@ -304,7 +317,7 @@ describe("large bodies", () => {
     });
     afterAll(() => configurePace(was));
 
-    it("give the slowest slot up to a fast upload from another address, which is read and carried out", async () => {
+    it("give the slowest one's slot up to a fast upload from another address, which is read and carried out", async () => {
       openTestSessions();
       // five addresses, two connections each, a few bytes a second
       const trickling = [2, 3, 4, 5, 6].flatMap((n) => [upload(`127.0.1.${n}`), upload(`127.0.1.${n}`)]);
@@ -331,6 +344,46 @@ describe("large bodies", () => {
     });
   });
 
+  it.each([
+    ["a body over its bound", "GetDetails", 300_000, TOO_BIG],
+    ["a picture's body over its bound", "UploadImage", 2 * PICTURE_BODY_LIMIT, PICTURE_TOO_BIG],
+  ])(
+    "answers %s and then the next request on its kept-alive connection",
+    async (_what, method, length, refusal) => {
+      const { hostname, port } = new URL(base);
+      const socket = connect({ host: hostname, port: Number(port) });
+      let answers = "";
+      let closed = false;
+      socket.on("data", (d) => {
+        answers += String(d);
+      });
+      socket.on("error", () => {});
+      socket.on("close", () => {
+        closed = true;
+      });
+      try {
+        socket.write(
+          `POST /MFTrans_New/ZRQTrans_New.asmx/${method} HTTP/1.1\r\nHost: x\r\n` +
+            `Content-Type: application/x-www-form-urlencoded\r\nContent-Length: ${length}\r\n\r\n`,
+        );
+        const chunk = "A".repeat(64 * 1024);
+        for (let sent = 0; sent < length; sent += chunk.length) {
+          if (!socket.write(chunk.slice(0, Math.min(chunk.length, length - sent))))
+            await new Promise((go) => socket.once("drain", go));
+        }
+        await expect.poll(() => answers, { timeout: 10_000 }).toMatch(/<\/string>/);
+        const [head, xml] = answers.split("\r\n\r\n");
+        expect(head).not.toMatch(/connection: close/i);
+        expect(await message(xml)).toBe(refusal);
+        socket.write("GET /MFTrans/none.pdf HTTP/1.1\r\nHost: x\r\n\r\n");
+        await expect.poll(() => answers, { timeout: 10_000 }).toMatch(/HTTP\/1\.1 404[\s\S]*No such file\./);
+        expect(closed).toBe(false);
+      } finally {
+        socket.destroy();
+      }
+    },
+  );
+
   it("answers a picture over the limit with a sealed refusal the app's transport shows", async () => {
     const picture = "A".repeat(4 * Math.ceil((MAX_PICTURE_BYTES + 600_000) / 3));
     const record = [
@@ -356,7 +409,7 @@ describe("headers and the login rate", () => {
   writeFileSync(join(dist, "index.html"), "<!doctype html><title>x</title>");
   let server: Awaited<ReturnType<typeof buildServer>>["app"];
   beforeAll(async () => {
-    ({ app: server } = await buildServer({ distDir: dist, loginRate: 3, captchaRate: 8, noSessionRate: 12 }));
+    ({ app: server } = await buildServer({ distDir: dist, loginRate: 3, captchaRate: 8, noSessionRate: 40 }));
   });
   afterAll(() => server.close());
 
@@ -474,11 +527,19 @@ describe("headers and the login rate", () => {
     expect((await captcha("10.0.0.10")).first?.VALUE).toBe("1");
   });
 
-  it("refuses a stranger's requests without a session past its share and its address's rate, while another device there logs in", async () => {
-    const order = (who: string) => send(record("GET_TRXN_LIST", "NOBODY", 13), who);
-    for (let i = 0; i < fairShare(12) + 12; i++) expect((await order("10.0.0.11")).first?.VALUE).toBe("2");
-    expect((await order("10.0.0.11")).first).toEqual({ VALUE: "0", MESSAGE: TOO_MANY_WITHOUT_LOGIN });
-    // an office phone behind the same address: its captcha and its login
+  it("refuses a stranger's requests without a session past what its address may send, while a fresh phone there logs in", async () => {
+    // under 20 device ids, each until it is refused
+    const asked = (device: string) => record("GET_TRXN_LIST", "NOBODY", 13).replace("dev-1", device);
+    const order = (who: string, device: string) => send(asked(device), who).then((r) => r.first?.VALUE);
+    let answered = 0;
+    for (let round = 0; round < fairShare(40) + 1; round++)
+      for (let d = 0; d < 20; d++) if ((await order("10.0.0.11", `STRANGER${d}`)) === "2") answered++;
+    expect(answered).toBe(16 * fairShare(40) + 4 * smallShare(40) + 40);
+    expect((await send(asked("STRANGER0"), "10.0.0.11")).first).toEqual({
+      VALUE: "0",
+      MESSAGE: TOO_MANY_WITHOUT_LOGIN,
+    });
+    // an office phone behind the same address, asking for the first time: its captcha and its login
     const { first: pictured } = await send(captchaMsg("OFFICE"), "10.0.0.11");
     expect(pictured?.VALUE).toBe("1");
     const text = textOf(String(pictured?.CAPTCHA_ID));
@@ -493,7 +554,7 @@ describe("headers and the login rate", () => {
       pictured?.CAPTCHA_ID,
     ];
     expect((await send(login.join("*-#"), "10.0.0.11")).first?.VALUE).toBe("1");
-    expect((await order("10.0.0.12")).first?.VALUE).toBe("2");
+    expect(await order("10.0.0.12", "STRANGER0")).toBe("2");
     sessions.close("DEMO");
   });
 

@@ -442,16 +442,27 @@ describe("a flood of fresh device ids", () => {
 });
 
 describe("a flood of captchas", () => {
-  const fetchOne = async (client: string) =>
-    (await call(rec("GET_CAPTCHA", "", "", DEV, "W-120", "0.0.0.1"), client)).CAPTCHA_ID;
+  const fetchOne = async (client: string, device = DEV) =>
+    (await call(rec("GET_CAPTCHA", "", "", device, "W-120", "0.0.0.1"), client)).CAPTCHA_ID;
 
-  it("from one address pushes out only that address's own, never a waiting user's", async () => {
+  it("from one device pushes out only that device's own, never a waiting user's, behind the same address too", async () => {
     const waiting = await fetchOne("10.0.0.2");
+    const officePhone = await fetchOne("10.0.0.1", DEV2);
     const first = await fetchOne("10.0.0.1");
     for (let i = 0; i < 5200; i++) await fetchOne("10.0.0.1");
     expect(captchas.textOf(first)).toBeUndefined();
-    expect(captchas.size()).toBe(captchas.MAX_LIVE_PER_CLIENT + 1);
+    expect(captchas.size()).toBe(captchas.MAX_LIVE_PER_CLIENT + 2);
     expect((await login("DEMO", PASSWORD, DEV, CAPTCHA, waiting)).VALUE).toBe("1");
+    expect(
+      (
+        await call(
+          ["USER_VALIDATION", "DEMO2FA", PASSWORD, DEV2, "W-120", "0.0.0.1", CAPTCHA, officePhone].join(
+            "*-#",
+          ),
+          "10.0.0.1",
+        )
+      ).VALUE,
+    ).toBe("1");
   });
 
   describe("from many addresses filling the store", () => {
@@ -473,28 +484,56 @@ describe("a flood of captchas", () => {
 });
 
 describe("wrong passwords", () => {
-  const from = (client: string, user: string, password: string) =>
+  const from = (client: string, user: string, password: string, device = DEV) =>
     captcha().then((id) =>
-      call(["USER_VALIDATION", user, password, DEV, "W-120", "0.0.0.1", CAPTCHA, id].join("*-#"), client),
+      call(["USER_VALIDATION", user, password, device, "W-120", "0.0.0.1", CAPTCHA, id].join("*-#"), client),
     );
 
   it.each([
     ["a known user code", "DEMO"],
     ["an unknown user code", "NOBODY1"],
-  ])("five from one address lock %s there for 15 minutes; other addresses go on", async (_w, user) => {
-    for (let i = 1; i <= 4; i++)
+  ])(
+    "five from one device lock %s on that device for 15 minutes; its other devices and other addresses go on",
+    async (_w, user) => {
+      for (let i = 1; i <= 4; i++)
+        expect((await from("10.0.0.7", user, "Wrong@Guess1x")).MESSAGE).toBe(MSG.invalidLogin);
+      expect((await from("10.0.0.7", user, "Wrong@Guess1x")).MESSAGE).toBe(MSG.deviceLockedOut);
+      expect((await from("10.0.0.7", user, PASSWORD)).MESSAGE).toBe(MSG.deviceLockedOut);
+      expect((await from("10.0.0.7", "DEMO2FA", PASSWORD)).VALUE).toBe("1");
+      if (user === "DEMO") {
+        // the user's own phone at the same address, and another address
+        expect((await from("10.0.0.7", user, PASSWORD, DEV2)).VALUE).toBe("1");
+        sessions.close(user);
+        expect((await from("10.0.0.8", user, PASSWORD)).VALUE).toBe("1");
+        sessions.close(user);
+      } else expect((await from("10.0.0.7", user, "Wrong@Guess1x", DEV2)).MESSAGE).toBe(MSG.invalidLogin);
+      expect((await from("10.0.0.7", user, PASSWORD)).MESSAGE).toBe(MSG.deviceLockedOut);
+      now += lockouts.LOCK_MS;
       expect((await from("10.0.0.7", user, "Wrong@Guess1x")).MESSAGE).toBe(MSG.invalidLogin);
-    expect((await from("10.0.0.7", user, "Wrong@Guess1x")).MESSAGE).toBe(MSG.lockedOut);
-    expect((await from("10.0.0.7", user, PASSWORD)).MESSAGE).toBe(MSG.lockedOut);
-    expect((await from("10.0.0.7", "DEMO2FA", PASSWORD)).VALUE).toBe("1");
-    if (user === "DEMO") expect((await from("10.0.0.8", user, PASSWORD)).VALUE).toBe("1");
+    },
+  );
+
+  it("from new device ids each meet the address's ceiling: new devices are refused there, a device that logged in before goes on", async () => {
+    expect((await from("10.0.0.7", "DEMO", PASSWORD, "OWN-PHONE")).VALUE).toBe("1");
+    sessions.close("DEMO");
+    for (let i = 1; i < lockouts.ADDRESS_CEILING; i++)
+      expect((await from("10.0.0.7", "DEMO", "Wrong@Guess1x", `STRANGER-${i}`)).MESSAGE).toBe(
+        MSG.invalidLogin,
+      );
+    expect((await from("10.0.0.7", "DEMO", "Wrong@Guess1x", "STRANGER-X")).MESSAGE).toBe(MSG.lockedOut);
+    for (const device of ["STRANGER-Y", "FRESH-PHONE"])
+      expect((await from("10.0.0.7", "DEMO", PASSWORD, device)).MESSAGE).toBe(MSG.lockedOut);
+    expect((await from("10.0.0.7", "DEMO", PASSWORD, "OWN-PHONE")).VALUE).toBe("1");
+    sessions.close("DEMO");
+    expect((await from("10.0.0.8", "DEMO", PASSWORD, "FRESH-PHONE")).VALUE).toBe("1");
+    sessions.close("DEMO");
     now += lockouts.LOCK_MS;
-    expect((await from("10.0.0.7", user, "Wrong@Guess1x")).MESSAGE).toBe(MSG.invalidLogin);
+    expect((await from("10.0.0.7", "DEMO", "Wrong@Guess1x", "STRANGER-Z")).MESSAGE).toBe(MSG.invalidLogin);
   });
 
   it("refuse an address new user codes past its bound, before their passwords are checked", async () => {
     expect((await from("10.0.0.7", "GUESS0", "Wrong@Guess1x")).MESSAGE).toBe(MSG.invalidLogin);
-    for (let i = 1; i < lockouts.MAX_PER_CLIENT; i++) lockouts.wrongPassword(`GUESS${i}`, "10.0.0.7");
+    for (let i = 1; i < lockouts.MAX_PER_CLIENT; i++) lockouts.wrongPassword(`GUESS${i}`, "10.0.0.7", DEV);
     expect((await from("10.0.0.7", "DEMO", PASSWORD)).MESSAGE).toBe(MSG.busyAddress);
     expect((await from("10.0.0.7", "GUESS0", "Wrong@Guess1x")).MESSAGE).toBe(MSG.invalidLogin);
     expect((await from("10.0.0.8", "DEMO", PASSWORD)).VALUE).toBe("1");
@@ -505,14 +544,15 @@ describe("wrong passwords", () => {
     afterEach(() => lockouts.configure({ max: lockouts.MAX_KEPT, perClient: lockouts.MAX_PER_CLIENT }));
 
     it("take room from the addresses holding the most: a live lock-out and a newcomer stay", async () => {
-      for (let i = 0; i < lockouts.WRONG_LIMIT; i++) lockouts.wrongPassword("DEMO", "10.0.0.7");
-      for (let a = 0; a < 10; a++) for (let u = 0; u < 4; u++) lockouts.wrongPassword(`U${u}`, `10.2.0.${a}`);
+      for (let i = 0; i < lockouts.WRONG_LIMIT; i++) lockouts.wrongPassword("DEMO", "10.0.0.7", DEV);
+      for (let a = 0; a < 10; a++)
+        for (let u = 0; u < 4; u++) lockouts.wrongPassword(`U${u}`, `10.2.0.${a}`, DEV);
       expect(lockouts.size()).toBe(12);
-      expect(lockouts.isLocked("DEMO", "10.0.0.7")).toBe(true);
+      expect(lockouts.isLocked("DEMO", "10.0.0.7", DEV)).toBe("device");
       expect((await from("10.9.9.9", "DEMO", PASSWORD)).VALUE).toBe("1");
       expect((await from("10.9.9.8", "NOBODY1", "Wrong@Guess1x")).MESSAGE).toBe(MSG.invalidLogin);
-      expect(lockouts.isLocked("DEMO", "10.0.0.7")).toBe(true);
-      expect((await from("10.0.0.7", "DEMO", PASSWORD)).MESSAGE).toBe(MSG.lockedOut);
+      expect(lockouts.isLocked("DEMO", "10.0.0.7", DEV)).toBe("device");
+      expect((await from("10.0.0.7", "DEMO", PASSWORD)).MESSAGE).toBe(MSG.deviceLockedOut);
     });
   });
 

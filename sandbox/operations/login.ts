@@ -32,6 +32,8 @@ export const MSG = {
   manyResets: "Too many password resets are waiting from your address. Please try again in 10 minutes.",
   lockedOut:
     "Too many wrong passwords: this user's logins from your address are blocked for 15 minutes. Please try again later.",
+  deviceLockedOut:
+    "Too many wrong passwords: this user's logins from this device are blocked for 15 minutes. Please try again later.",
   duplicate: "Your previous user Id session is still active.",
   noDevice: "The device id is missing.",
   loginAgain: "Please log in again.",
@@ -119,6 +121,9 @@ function temporaryPassword(userCode: string): string {
   }
 }
 
+const lockedOut = (what: lockouts.Locked): string =>
+  what === "device" ? MSG.deviceLockedOut : MSG.lockedOut;
+
 const head = { public: true } as const;
 
 const USER_VALIDATION: Operation = {
@@ -133,9 +138,10 @@ const USER_VALIDATION: Operation = {
     if (deviceId === "") return refuse(MSG.noDevice);
     if (maintenance.get().loginBlocked === "Y") return refuse(MSG.maintenance);
     if (captchas.check(captchaId, captchaText) !== "ok") return refuse(MSG.invalidCaptcha);
-    if (lockouts.isLocked(userCode, client)) {
+    const locked = lockouts.isLocked(userCode, client, deviceId);
+    if (locked) {
       captchas.refused(captchaId);
-      return refuse(MSG.lockedOut);
+      return refuse(lockedOut(locked));
     }
     // a guess that could not be counted is not checked at all
     if (!lockouts.mayTry(userCode, client)) {
@@ -147,9 +153,10 @@ const USER_VALIDATION: Operation = {
     const user = users.find(userCode);
     if (!user || !matches) {
       captchas.refused(captchaId);
-      return refuse(lockouts.wrongPassword(userCode, client) ? MSG.lockedOut : MSG.invalidLogin);
+      const locks = lockouts.wrongPassword(userCode, client, deviceId);
+      return refuse(locks ? lockedOut(locks) : MSG.invalidLogin);
     }
-    lockouts.rightPassword(userCode, client);
+    lockouts.rightPassword(userCode, client, deviceId);
     const open = sessions.of(user.userCode);
     if (open && open.deviceId !== deviceId) {
       logins.grantKill(user.userCode, deviceId);
@@ -216,8 +223,9 @@ const GET_CAPTCHA: Operation = {
   ...head,
   minFields: 6,
   issuesCaptcha: true,
-  handle({ site, client = "" }) {
-    const c = captchas.issue(client);
+  handle(ctx) {
+    const { site, client = "" } = ctx;
+    const c = captchas.issue(client, field(ctx, 4));
     if (!c) return refuse(MSG.noCaptcha);
     const m = maintenance.get();
     return ok({

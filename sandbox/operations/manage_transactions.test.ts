@@ -8,6 +8,7 @@ import {
   switchOrder,
 } from "../orders/records.fixture.ts";
 import { REPLACE_MSG } from "../orders/replace.ts";
+import { REPLAYED } from "../replays.ts";
 import { CHANGE_MSG } from "../reports/payments.ts";
 import { detailedReportRecord, openTestSessions, record } from "../requests.fixture.ts";
 import { sessions } from "../sessions.ts";
@@ -44,8 +45,12 @@ const lines = (ref: string) =>
   );
 const detailed = (customerId: string) =>
   d.handle("GetDetails", detailedReportRecord("DEMO", BROKER.DEMO, customerId, today, today));
-const details = (ref: string, user: User = "DEMO") =>
-  d.handle("GetDetails", record("MANAGE_TRXN_DETAILS_LOAD", user, 7, { 7: ref }));
+/** A reopen; `envelope` names the envelope it came in, as the server tells the dispatcher. */
+const details = (ref: string, user: User = "DEMO", envelope?: string) =>
+  d.handle("GetDetails", record("MANAGE_TRXN_DETAILS_LOAD", user, 7, { 7: ref }), {
+    client: "127.0.0.1",
+    envelope,
+  });
 
 interface Row {
   customer_id: string;
@@ -471,6 +476,24 @@ describe("an order placed in the place of one reopened for edit", () => {
       async (ref) => {
         await reopen(ref);
         await details("4000000110");
+      },
+    ],
+    [
+      "at another reopen that is refused",
+      async (ref) => {
+        await reopen(ref);
+        expect((await details("4099999999"))[0].VALUE).toBe("0");
+      },
+    ],
+    [
+      "for good: a copy of the reopen's envelope, sent after the tie ended, is refused as a copy",
+      async (ref) => {
+        const envelope = "k".repeat(42);
+        await details(ref, "DEMO", envelope);
+        await locate();
+        await locate();
+        expect(await details(ref, "DEMO", envelope)).toEqual([{ VALUE: "0", MESSAGE: REPLAYED }]);
+        await locate();
       },
     ],
     [

@@ -11,7 +11,8 @@
 //
 // A transaction can be edited while it is pending and not yet on a pay-in slip: reopened, the next
 // order of its kind that the login places for its investor from the hand-off's page replaces it
-// (sandbox/orders/replace.ts, sandbox/store/reopened.ts). One whose units a later order redeems or
+// (sandbox/orders/replace.ts, sandbox/store/reopened.ts). A copy of a reopen's envelope is refused
+// as a copy, so it cannot tie the login's next order again once the tie has ended. One whose units a later order redeems or
 // switches is listed, but refuses the reopen with that reason. Only the kinds the transactions page
 // reopens are tied; a purchase cum redemption is not.
 // It waits for an authorisation when its placer's orders need one (AUTH_ENABLED "Y",
@@ -34,7 +35,7 @@ import type { Session } from "../sessions.ts";
 import { authorise, reset as resetAuthorisations } from "../store/authorisations.ts";
 import { getInvestor } from "../store/investors.ts";
 import type { OrderType } from "../store/orders.ts";
-import { reopen, reset as resetReopened } from "../store/reopened.ts";
+import { forget, reopen, reset as resetReopened } from "../store/reopened.ts";
 import { reset as resetReplacements } from "../store/replacements.ts";
 import { type Area, type OpContext, type Reply, refuse } from "./types.ts";
 
@@ -129,6 +130,8 @@ function manageData(ctx: OpContext): Reply {
 function detailsLoad(ctx: OpContext): Reply {
   const bad = fieldCount(ctx, 7);
   if (bad) return bad;
+  // any reopen ends the login's tie, one refused or of a kind that ties nothing too
+  forget(ctx.session);
   const ref = field(ctx, 7).trim();
   const p = seenPayment(ctx.session, ref);
   if (!p) return refuse(MSG.NOT_FOUND(ref));
@@ -199,7 +202,13 @@ function authoriseTrxn(ctx: OpContext): Reply {
 export const area: Area = {
   operations: {
     MANAGE_TRXN_DATA: { rights: ["manage_transactions"], minFields: 29, handle: manageData },
-    MANAGE_TRXN_DETAILS_LOAD: { rights: ["manage_transactions"], minFields: 7, handle: detailsLoad },
+    // a reopen ties the login's next order: a copy of its envelope is not a reopen again
+    MANAGE_TRXN_DETAILS_LOAD: {
+      changes: true,
+      rights: ["manage_transactions"],
+      minFields: 7,
+      handle: detailsLoad,
+    },
     AUTHORIZE_TRXN: {
       changes: true,
       rights: ["manage_transactions"],

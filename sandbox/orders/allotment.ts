@@ -4,7 +4,14 @@
 // for each fund house of an order); a new fund's purchase waits for its NAV, listed as pending
 // allotment with no units yet.
 
-import { commonScale, formatScaled, scaled, statedDecimals } from "../../www/js/rules/decimal.ts";
+import {
+  commonScale,
+  formatScaled,
+  scaled,
+  statedDecimals,
+  unitsFor,
+  worth,
+} from "../../www/js/rules/decimal.ts";
 import {
   addFolio,
   folioTaken,
@@ -16,7 +23,6 @@ import {
 } from "../store/investors.ts";
 import { type Order, type OrderLine, ordersOf, type PurchaseLine } from "../store/orders.ts";
 import type { Scheme } from "../store/schemes.ts";
-import { unitsFor, worth } from "./lines.ts";
 
 const FIRST_FOLIO = 9100001;
 let nextFolio = FIRST_FOLIO;

@@ -2,7 +2,6 @@
 // the exact arithmetic of units and amounts at a NAV.
 
 import { LINE_SEP } from "../../www/js/record.ts";
-import { commonScale, formatScaled, scaled } from "../../www/js/rules/decimal.ts";
 import type { OpContext, Reply, Sent } from "../operations/types.ts";
 import { field } from "../records.ts";
 import { wallClock } from "../store/dates.ts";
@@ -25,8 +24,6 @@ export function perLine(positions: Iterable<number | undefined>): Record<number,
   for (const p of positions) if (p !== undefined) out[p] = MAX_LINES;
   return out;
 }
-/** Amounts are kept in paise. */
-export const AMOUNT_SCALE = 2;
 
 export interface LineMessages {
   fixed(pos: number, value: string): string;
@@ -72,24 +69,6 @@ export function fixedRefusal(
     if (field(rec, Number(pos)) !== want) return message(Number(pos), want);
   }
   return null;
-}
-
-const roundDiv = (num: bigint, den: bigint) => (2n * num + den) / (2n * den);
-
-/** Units (at scale u) that an amount buys or sells at the NAV, rounded half up. */
-export function unitsFor(amount: string, nav: string, u: number): bigint {
-  const n = commonScale(nav);
-  const a = scaled(amount, AMOUNT_SCALE) ?? 0n;
-  const v = scaled(nav, n) ?? 1n;
-  return roundDiv(a * 10n ** BigInt(n + u), v * 10n ** BigInt(AMOUNT_SCALE));
-}
-
-/** The value in rupees and paise of units (at scale u) at the NAV; null without a NAV. */
-export function worth(units: bigint, u: number, nav: string): string | null {
-  const n = commonScale(nav);
-  const v = scaled(nav, n);
-  if (v === null) return null;
-  return formatScaled(roundDiv(units * v, 10n ** BigInt(n + u - AMOUNT_SCALE)), AMOUNT_SCALE);
 }
 
 /**

@@ -24,7 +24,13 @@
 // otherwise every accepted line is placed and a refused later line answers VALUE "0" with its
 // MESSAGE in its own record. A placed purchase is allotted at once (sandbox/orders/allotment.ts).
 
-import { compareDecimals, formatScaled, isMultiple, scaled } from "../../www/js/rules/decimal.ts";
+import {
+  AMOUNT_SCALE,
+  compareDecimals,
+  formatScaled,
+  isMultiple,
+  scaled,
+} from "../../www/js/rules/decimal.ts";
 import { ACH_MSG, EMANDATE_CAP, PHYSICAL_CAP } from "../../www/js/rules/mandate.ts";
 import { TEXT } from "../../www/js/rules/messages.ts";
 import { bankHoldersRefusal, ifscRefusal } from "../../www/js/rules/shapes.ts";
@@ -53,7 +59,7 @@ import {
   sipLimitOf,
 } from "../store/schemes.ts";
 import { allot } from "./allotment.ts";
-import { AMOUNT_SCALE, fileOrder, MAX_LINES, perLine, readLines } from "./lines.ts";
+import { fileOrder, MAX_LINES, perLine, readLines } from "./lines.ts";
 import { brokerRefusal } from "./switch.ts";
 
 const NORMAL_FIELDS = 56;

@@ -15,7 +15,7 @@
 // holding at once, and the purchase is allotted into it after.
 
 import { LINE_SEP } from "../../www/js/record.ts";
-import { compareDecimals, formatScaled, scaled } from "../../www/js/rules/decimal.ts";
+import { AMOUNT_SCALE, compareDecimals, formatScaled, scaled } from "../../www/js/rules/decimal.ts";
 import { ifscRefusal } from "../../www/js/rules/shapes.ts";
 import { type OpContext, type Reply, refuse } from "../operations/types.ts";
 import { blank, customerOf, EMPTY, field, fieldCount, isReply, NA } from "../records.ts";
@@ -25,7 +25,7 @@ import { dematChoices, onlineBanksOf } from "../store/investment.ts";
 import { newRef, newTrxnNo, type OrderLine, type OrderPayment } from "../store/orders.ts";
 import { POA_KINDS } from "../store/poas.ts";
 import { allot } from "./allotment.ts";
-import { AMOUNT_SCALE, fileOrder } from "./lines.ts";
+import { fileOrder } from "./lines.ts";
 import { checkLine, payingAccount, type RawLine } from "./purchase.ts";
 import { checkLine as checkRedemption, redeem } from "./redemption.ts";
 import { brokerRefusal } from "./switch.ts";

@@ -11,12 +11,15 @@
 // answers VALUE "0" with its MESSAGE in its own record.
 
 import {
+  AMOUNT_SCALE,
   commonScale,
   compareDecimals,
   formatScaled,
   isMultiple,
   scaled,
   statedDecimals,
+  unitsFor,
+  worth,
 } from "../../www/js/rules/decimal.ts";
 import { type OpContext, type Reply, refuse } from "../operations/types.ts";
 import { customerOf, EMPTY, fieldCount, isReply, NA } from "../records.ts";
@@ -24,7 +27,7 @@ import { instant } from "../store/dates.ts";
 import { type Folio, type Holding, type Investor, setHolding } from "../store/investors.ts";
 import { newRef, newTrxnNo, type RedemptionLine } from "../store/orders.ts";
 import { ruleOf } from "../store/redemption.ts";
-import { AMOUNT_SCALE, fileOrder, MAX_LINES, perLine, readLines, unitsFor, worth } from "./lines.ts";
+import { fileOrder, MAX_LINES, perLine, readLines } from "./lines.ts";
 
 const REDEMPTION_FIELDS = 27;
 

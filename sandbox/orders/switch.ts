@@ -14,12 +14,15 @@
 // line answers VALUE "0" with its MESSAGE in its own record.
 
 import {
+  AMOUNT_SCALE,
   commonScale,
   compareDecimals,
   formatScaled,
   isMultiple,
   scaled,
   statedDecimals,
+  unitsFor,
+  worth,
 } from "../../www/js/rules/decimal.ts";
 import { SMSG, TEXT } from "../../www/js/rules/messages.ts";
 import { type OpContext, type Reply, refuse, type Sent } from "../operations/types.ts";
@@ -30,7 +33,7 @@ import { type Folio, type Holding, type Investor, putHolding } from "../store/in
 import { newRef, newTrxnNo, type OrderBroker, type SwitchLine } from "../store/orders.ts";
 import { poasInForce } from "../store/poas.ts";
 import { dividendCodes, fundHouse, type Scheme, scheme, switchTargets } from "../store/schemes.ts";
-import { AMOUNT_SCALE, fileOrder, MAX_LINES, perLine, readLines, unitsFor, worth } from "./lines.ts";
+import { fileOrder, MAX_LINES, perLine, readLines } from "./lines.ts";
 
 const SWITCH_FIELDS = 29;
 

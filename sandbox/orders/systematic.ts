@@ -22,7 +22,13 @@
 // Lines are checked in order. A refused first line refuses the whole order; otherwise every accepted
 // line becomes a registered plan and a refused later line answers VALUE "0" with its own MESSAGE.
 
-import { compareDecimals, formatScaled, isMultiple, scaled } from "../../www/js/rules/decimal.ts";
+import {
+  AMOUNT_SCALE,
+  compareDecimals,
+  formatScaled,
+  isMultiple,
+  scaled,
+} from "../../www/js/rules/decimal.ts";
 import { table } from "../lookup.ts";
 import { type OpContext, type Reply, refuse, type Sent } from "../operations/types.ts";
 import { at, blank, customerOf, EMPTY, field, fieldCount, isReply, NA } from "../records.ts";
@@ -44,7 +50,7 @@ import {
   scheme,
   sipLimitOf,
 } from "../store/schemes.ts";
-import { AMOUNT_SCALE, fixedRefusal, perLine, readLines } from "./lines.ts";
+import { fixedRefusal, perLine, readLines } from "./lines.ts";
 import { type MandatePositions, MSG as PURCHASE_MSG, sipDateFits, sipMandate } from "./purchase.ts";
 import { brokerRefusal } from "./switch.ts";
 

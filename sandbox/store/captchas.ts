@@ -11,7 +11,11 @@ export const CAPTCHA_TRIES = 5;
 const CAPTCHA_ALPHABET = "ABCDEFGHJKLMNPQRSTUVWXYZ23456789";
 const LENGTH = 5;
 export const MAX_LIVE = 5000;
-/** Live captchas of one client address: its newest push out its own oldest, never another's. */
+/**
+ * Live captchas of one device at a client address: its newest push out its own oldest, never
+ * another's, so a stranger's flood behind an office's address leaves the captcha a phone there is
+ * typing in place.
+ */
 export const MAX_LIVE_PER_CLIENT = 20;
 
 export interface Captcha {
@@ -55,15 +59,15 @@ function randomText(): string {
   return t;
 }
 
-/** A new captcha for a client address; null where the store cannot keep it. */
-export function issue(client: string): Captcha | null {
+/** A new captcha for a device at a client address; null where the store cannot keep it. */
+export function issue(client: string, device = ""): Captcha | null {
   const c: Captcha = {
     id: randomBytes(12).toString("hex"),
     text: fixedText || randomText(),
     issuedAt: clock(),
     tries: 0,
   };
-  return live.set(c.id, c, client) ? { ...c } : null;
+  return live.set(c.id, c, `${client}\n${device}`) ? { ...c } : null;
 }
 
 /** The text of a live captcha, for its picture. */

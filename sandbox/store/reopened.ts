@@ -3,8 +3,10 @@
 // login, and only as long as the hand-off's own page may place it: the transactions page locates the
 // reopened investor once as it opens (the hand-off's own locate), and from then on the next order of
 // the same kind for that customer takes the reopened one's place. The login's next customer locate
-// after that one (a reload, another visit, another tab, another investor), another reopen, a logout
-// or a new login, and the replacement itself end the tie.
+// after that one (a reload, another visit, another tab, another investor), another reopen (refused
+// or not), a logout or a new login, and the replacement itself end the tie. Every window of the
+// login shares it: the app's other windows end it before an order of their own goes, by locating
+// their investor again.
 
 import type { Session } from "../sessions.ts";
 import type { OrderType } from "./orders.ts";

@@ -253,26 +253,100 @@ export async function whenReady<T>(ready: Promise<T>, fn: (v: T) => unknown): Pr
   await done;
 }
 
-// --- the end of a reopened transaction's tie ---------------------------------------------------
+// --- the tie of a reopened transaction ----------------------------------------------------------
 
-// The platform ties a transaction reopened on Manage Transaction to the login, and ends the tie at the
-// login's next customer locate or reopen, whatever window sends it. Each of those leaves a fresh mark
-// in the shared store, so that the page holding the hand-off can tell that its tie is gone.
+// The platform ties a transaction reopened on Manage Transaction to the login, not to a window: the
+// login's first customer locate after the reopen, of its investor, holds the tie (the hand-off's
+// page), and any other locate or reopen ends it, whatever window sends it. The shared store keeps a
+// mark of the last reopen that any window sent, with the locates sent since and how many of those
+// were answered, so that the hand-off's page can tell whether its tie still holds, and any other
+// page whether a tie may still hold that would take its order for the replacement.
 export const TIE_MARK = "kvx_tie_mark";
-const TIE_ENDING = new Set(["PROSPECT_DETAILS", "MANAGE_TRXN_DETAILS_LOAD"]);
-const tieMarked: ((mark: string) => void)[] = [];
+const REOPEN = "MANAGE_TRXN_DETAILS_LOAD";
+const LOCATE = "PROSPECT_DETAILS";
+
+export interface TieMark {
+  /** Made afresh by each reopen. */
+  id: string;
+  /** The payment reference the reopen named. */
+  ref: string;
+  /** Customer locates sent since the reopen, and how many of them were answered. */
+  sent: number;
+  answered: number;
+  /** From the reopen's answer: its investor and transaction type. */
+  customer?: string;
+  type?: string;
+  /** The order placed in its place, or refused as one, has ended the tie. */
+  ended?: true;
+}
+
+const count = (v: unknown) => (typeof v === "number" && Number.isInteger(v) && v >= 0 ? v : null);
+
+/** The mark in the store; null when there is none or it cannot be read. */
+export function tieMark(): TieMark | null {
+  let m: unknown;
+  try {
+    m = JSON.parse(store.get(TIE_MARK) || "null");
+  } catch {
+    return null;
+  }
+  if (m === null || typeof m !== "object") return null;
+  const r = m as Record<string, unknown>;
+  if (typeof r.id !== "string" || typeof r.ref !== "string") return null;
+  const sent = count(r.sent);
+  const answered = count(r.answered);
+  if (sent === null || answered === null) return null;
+  const mark: TieMark = { id: r.id, ref: r.ref, sent, answered };
+  if (typeof r.customer === "string") mark.customer = r.customer;
+  if (typeof r.type === "string") mark.type = r.type;
+  if (r.ended === true) mark.ended = true;
+  return mark;
+}
+
+const writeMark = (m: TieMark) => store.set(TIE_MARK, JSON.stringify(m));
+
+const tieMarked: ((mark: TieMark) => void)[] = [];
 
 /** `fn` learns the mark this window's own locate or reopen has just left. */
-export function onTieMark(fn: (mark: string) => void): void {
+export function onTieMark(fn: (mark: TieMark) => void): void {
   tieMarked.push(fn);
 }
 
-function markTie(record: string): void {
+/** The reopen's answer: its investor and transaction type, while the mark is still of that reopen. */
+export function tieAnswered(ref: string, customer: string, type: string): void {
+  const m = tieMark();
+  if (m && m.ref === ref.trim()) writeMark({ ...m, customer: customer.trim(), type: type.trim() });
+}
+
+/** The order placed in the reopened transaction's place (or refused as one) has ended mark `id`'s tie. */
+export function tieEnded(id: string): void {
+  const m = tieMark();
+  if (m?.id === id) writeMark({ ...m, ended: true });
+}
+
+/**
+ * A request on its way: a reopen leaves a new mark, a customer locate counts on the last one. Gives
+ * what to do once a locate is answered: count it too, while the mark is still of the same reopen.
+ */
+export function markTie(record: string): (() => void) | null {
   const end = record.indexOf("#$#");
-  if (!TIE_ENDING.has(end < 0 ? record : record.slice(0, end))) return;
-  const mark = `${Date.now().toString(36)}.${Math.random().toString(36).slice(2, 10)}`;
-  store.set(TIE_MARK, mark);
+  const code = end < 0 ? record : record.slice(0, end);
+  let mark: TieMark;
+  if (code === REOPEN) {
+    const id = `${Date.now().toString(36)}.${Math.random().toString(36).slice(2, 10)}`;
+    mark = { id, ref: (record.split("#$#")[6] ?? "").trim(), sent: 0, answered: 0 };
+  } else if (code === LOCATE) {
+    const m = tieMark();
+    if (!m) return null;
+    mark = { ...m, sent: m.sent + 1 };
+  } else return null;
+  writeMark(mark);
   for (const fn of tieMarked) fn(mark);
+  if (code === REOPEN) return null;
+  return () => {
+    const now = tieMark();
+    if (now?.id === mark.id) writeMark({ ...now, answered: now.answered + 1 });
+  };
 }
 
 // --- sending -------------------------------------------------------------------------------
@@ -354,7 +428,7 @@ async function encryptionSubmit(
   success: string,
   options: SendOptions = {},
 ): Promise<Outcome> {
-  markTie(data);
+  const counted = markTie(data);
   const control = activated ?? replying;
   hold(control);
   const startup = inStartup();
@@ -374,7 +448,9 @@ async function encryptionSubmit(
     } catch {
       return await noWire();
     }
-    return await t.send(data, method, success, control, options, () => left());
+    const outcome = await t.send(data, method, success, control, options, () => left());
+    if (outcome === "answered") counted?.();
+    return outcome;
   } finally {
     left();
     if (startup) startupRequests.end();

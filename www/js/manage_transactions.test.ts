@@ -12,6 +12,7 @@ import { setUpOnEachStart } from "./testing/page.fixture.ts";
 import {
   day,
   el,
+  ends,
   HEAD,
   ok,
   openPage,
@@ -326,6 +327,35 @@ describe("authorising", () => {
     expect([ticks()[1].checked, el("mt_popup").hidden]).toEqual([true, false]);
     await tap("mt_authorize");
     expect(authorize()[9]).toBe("4000000110");
+  });
+
+  it("a lost authorisation lists the Authorize list again; another transaction goes without a question, the lost one is asked about", async () => {
+    await list(AUTH, "auth");
+    const search = sent[0].fields;
+    ticks()[2].checked = true;
+    ends.push("lost");
+    await tap("mt_authorize");
+    expect(authorize()[9]).toBe("4100000002");
+    expect(page.alerts().at(-1)).toMatch(
+      /^The transactions may have been authorised, but the answer did not arrive/,
+    );
+    expect(sent.at(-1)).toMatchObject({ handler: "MANAGE_TRXN_DATA_SUCCESS", fields: search });
+    // the sandbox still lists it: it was not authorised after all
+    await reply("MANAGE_TRXN_DATA_SUCCESS", ok(ROWS));
+
+    ticks()[3].checked = true;
+    await tap("mt_authorize");
+    expect(authorize()[9]).toBe("4100000003");
+    expect(page.dialogs.shown.filter((d) => d.kind === "confirm")).toEqual([]);
+    await reply("AUTHORIZE_TRXN_DATA_SUCCESS", ok([{ MESSAGE: "1 transaction authorised successfully." }]));
+
+    ticks()[2].checked = true;
+    ticks()[3].checked = false;
+    await tap("mt_authorize");
+    expect(page.dialogs.shown.at(-1)).toMatchObject({
+      kind: "confirm",
+      text: "The transactions may have been authorised already. Look it up in this page's Authorize list (an authorised transaction leaves it) first. Send it again?",
+    });
   });
 });
 

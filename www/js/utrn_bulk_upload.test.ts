@@ -9,6 +9,7 @@ import { SHAPE_MSG } from "./rules/shapes.ts";
 import {
   daysAgo,
   el,
+  ends,
   HEAD,
   idle,
   ok,
@@ -229,6 +230,35 @@ describe("one payment", () => {
       "UTR8830021",
       dateText(daysAgo(1)),
     ]);
+  });
+
+  it("a UTR whose answer was lost lists the payments again under the open pop-up; taken on Send again, its row goes", async () => {
+    await opened();
+    utr().value = "HDFCR52024061100012345";
+    page.pick(daysAgo(1));
+    await tap("utr_transfer_date");
+    ends.push("lost");
+    await tap("utr_submit");
+    expect(page.alerts().at(-1)).toMatch(
+      /^The UTR number may have been recorded, but the answer did not arrive/,
+    );
+    expect(sent.at(-1)).toMatchObject({ handler: "bulk_upload", fields: sent[0].fields });
+    // the sandbox lists both payments still: the pop-up and what was typed stay
+    await reply("bulk_upload", ok(ROWS));
+    expect([rows().length, el("utr_popup").hidden, utr().value]).toEqual([
+      2,
+      false,
+      "HDFCR52024061100012345",
+    ]);
+
+    await tap("utr_submit");
+    expect(page.alerts().at(-1)).toMatch(
+      /Look it up in the list of payments on this page first\. Send it again\?$/,
+    );
+    expect(sent.at(-1)?.fields[0]).toBe("UTRN_BULK_UPDATE");
+    await reply("bulk_upload_sucess", ok([{ MESSAGE: "UTR number updated successfully." }]));
+    expect(rows().map((r) => r.textContent)).toEqual([expect.stringContaining("4000000107")]);
+    expect(el("utr_popup").hidden).toBe(true);
   });
 
   it("Close empties the inputs; Reset brings back the default range and empties Customer ID", async () => {

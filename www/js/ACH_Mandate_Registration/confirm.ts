@@ -5,7 +5,7 @@ import { pdfDelivery } from "../common/pdf_delivery.ts";
 import { head } from "../common.ts";
 import { hideLoader, type ReplyList, showLoader } from "../core.ts";
 import { KVX_DEVICE_MODEL } from "../login_keys.ts";
-import { lostTexts, placingPress } from "../order/final_submit.ts";
+import { LOST_KIND, lostTexts, placingPress } from "../order/final_submit.ts";
 import { text } from "../order/mandate_records.ts";
 import { EMPTY, field, figure, joinRecord } from "../record.ts";
 import { store } from "../shell/store.ts";
@@ -161,12 +161,18 @@ export function mandateRecord(): string {
   ]);
 }
 
-const registerMandate = placingPress(
-  lostTexts("The mandate", "registered", "in ACH Mandate Report or in the investor's mandate list"),
-);
+const registerMandate = placingPress({
+  kind: LOST_KIND.achMandate,
+  texts: lostTexts("The mandate", "registered", "in ACH Mandate Report or in the investor's mandate list"),
+});
 
 export const achSubmit = guarded(() =>
-  registerMandate(mandateRecord(), REPLY_HANDLERS.ach_mandate_success, "UploadMandateRegistration"),
+  registerMandate(
+    { subject: locatedCustomer() },
+    mandateRecord(),
+    REPLY_HANDLERS.ach_mandate_success,
+    "UploadMandateRegistration",
+  ),
 );
 
 export const ach_mandate_success = guarded((list: ReplyList) => {

@@ -3,7 +3,7 @@
 
 import { head } from "../common.ts";
 import { submitControl } from "../core.ts";
-import { finalSubmit, ORDER_TEXTS } from "../order/final_submit.ts";
+import { finalSubmit, LOST_KIND, ORDER_TEXTS } from "../order/final_submit.ts";
 import { FT_FUND } from "../order/purchase_keys.ts";
 import { EMPTY, field, figure, joinRecord } from "../record.ts";
 import { guarded, refuse, selectEl } from "../ui/dom.ts";
@@ -106,7 +106,7 @@ export const REDEMPTION_END: ExceptionEnd = {
   handler: EXCEPTION_REPLY_HANDLERS.RedemptionUploadSuccess,
   prefix: "rde",
   target: false,
-  guard: finalSubmit(ORDER_TEXTS),
+  guard: finalSubmit(LOST_KIND.redemption, ORDER_TEXTS, () => readRedemption().customerId),
 };
 
 export const RedemptionOk = guarded(() =>

@@ -3,7 +3,7 @@
 
 import { head } from "../common.ts";
 import { submitControl } from "../core.ts";
-import { finalSubmit, ORDER_TEXTS } from "../order/final_submit.ts";
+import { finalSubmit, LOST_KIND, ORDER_TEXTS } from "../order/final_submit.ts";
 import { FT_FUND } from "../order/purchase_keys.ts";
 import { EMPTY, field, figure, joinRecord } from "../record.ts";
 import { guarded, inputEl, refuse, selectEl } from "../ui/dom.ts";
@@ -165,7 +165,7 @@ export const SWITCH_END: ExceptionEnd = {
   handler: EXCEPTION_REPLY_HANDLERS.SwitchUploadSuccess,
   prefix: "swe",
   target: true,
-  guard: finalSubmit(ORDER_TEXTS),
+  guard: finalSubmit(LOST_KIND.switch, ORDER_TEXTS, () => readSwitch().customerId),
 };
 
 /** Ok of the in-person popup. */

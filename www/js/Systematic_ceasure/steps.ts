@@ -11,7 +11,7 @@ import { hideLabel, showLabel } from "../floatlabel_common.ts";
 import { GET_DETAILS } from "../login_keys.ts";
 import { resetDateButton } from "../order/date_button.ts";
 import { pickIntoButton } from "../order/date_pick.ts";
-import { lostTexts, placingPress } from "../order/final_submit.ts";
+import { LOST_KIND, lostTexts, placingPress } from "../order/final_submit.ts";
 import { lineCard } from "../order/line_cards.ts";
 import { field, joinRecord } from "../record.ts";
 import { dateText } from "../rules/dates.ts";
@@ -287,7 +287,10 @@ export function ceaseRecord(
   ]);
 }
 
-const ceasePlan = placingPress(lostTexts("The plan", "ceased", "in Systematic Ceasure Report"));
+const ceasePlan = placingPress({
+  kind: LOST_KIND.cease,
+  texts: lostTexts("The plan", "ceased", "in Systematic Ceasure Report"),
+});
 
 export const cease = guarded(() => {
   const date = byId(ID.date);
@@ -314,7 +317,7 @@ export const cease = guarded(() => {
     remarks: reason === OTHER_REASON ? remarks : "",
     reason,
   });
-  return ceasePlan(record, REPLY_HANDLERS.CEASE, GET_DETAILS);
+  return ceasePlan({ subject: picked.autoTrxnNo }, record, REPLY_HANDLERS.CEASE, GET_DETAILS);
 });
 
 /**

@@ -3,7 +3,7 @@
 // Building the line cards writes the order's lines to `arr_purchase_sys`; the investor's keys and
 // those lines are taken then, and the record is built from what was taken.
 
-import { finalSubmit, PLAN_TEXTS } from "../order/final_submit.ts";
+import { finalSubmit, LOST_KIND, PLAN_TEXTS } from "../order/final_submit.ts";
 import { editButton, lineCard, openCard } from "../order/line_cards.ts";
 import { store } from "../shell/store.ts";
 import {
@@ -22,6 +22,7 @@ import { edit_summ_broker } from "./broker.ts";
 import {
   ARR_PURCHASE_SYS,
   BLOCK,
+  CUSTOMER_ID,
   INVESTOR_KEYS,
   MANDATE as M,
   PAYMENT as P,
@@ -33,7 +34,7 @@ import { cards, cardValues, type LineValues } from "./lines.ts";
 export { ARR_PURCHASE_SYS };
 
 /** The page's Submit: it sends the investor and lines its confirmation took. */
-export const sysRegSubmit = finalSubmit(PLAN_TEXTS);
+export const sysRegSubmit = finalSubmit(LOST_KIND.plan, PLAN_TEXTS, () => inputEl(CUSTOMER_ID).value);
 
 const LINES_LIST = "Systematic_reg_container_list";
 const PAYMENT_LIST = "Systematic_reg_Payment_details_list";

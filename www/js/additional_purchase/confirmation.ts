@@ -4,13 +4,14 @@
 // as it is shown, and its Submit sends those.
 
 import { hideLoader } from "../core.ts";
-import { finalSubmit, ORDER_TEXTS } from "../order/final_submit.ts";
+import { finalSubmit, LOST_KIND, ORDER_TEXTS } from "../order/final_submit.ts";
 import { editButton, lineCard, openCard } from "../order/line_cards.ts";
 import { type Replacing, showReplacement } from "../order/order_result.ts";
 import {
   AP_FATCA_FLAG,
   AP_INVEST_ID,
   ARR_PURCHASE,
+  FLOW,
   INVESTMENT_PREV_FLAG,
   KVX_AP_PURCHASE_EDIT,
   KVX_AP_SYSTEMATIC,
@@ -67,12 +68,13 @@ export const CONFIRMED_KEYS: readonly string[] = [
 ];
 
 /** The tab's Submit: it sends what the confirmation took. */
-export const purchaseSubmit = finalSubmit(ORDER_TEXTS);
+export const purchaseSubmit = finalSubmit(LOST_KIND.purchase, ORDER_TEXTS, () => val("ap_input_PLI"));
 /** A purchase for the investor of a purchase reopened from Manage Transaction takes its place. */
 export const PURCHASE_REPLACING: Replacing = {
   kind: "P",
   customerId: () => val("ap_input_PLI"),
   note: "ap_replace_note",
+  flow: FLOW.PURCHASE,
 };
 const confirmed = (key: string) => purchaseSubmit.get(key);
 

@@ -175,7 +175,7 @@ describe("locate and the list", () => {
     expect(sent.at(-1)?.fields[0]).toBe("GET_TAXCODE");
   });
 
-  it("a default whose answer was lost says where to look; the next tap asks, and Cancel puts the ticks back", async () => {
+  it("a default whose answer was lost says where to look and lists again; a tap on another account asks in its words, and Cancel puts the ticks back", async () => {
     await located([row("1", { DEFAULT_BANK_FLAG: "Y" }), row("2")]);
     const ticks = () => Array.from(document.querySelectorAll<HTMLInputElement>(".bank_default_tick"));
     const defaults = () =>
@@ -186,15 +186,18 @@ describe("locate and the list", () => {
     expect(alerts().at(-1)).toMatch(
       /^The default account may have been changed, but the answer did not arrive/,
     );
+    expect(sent.at(-1)?.fields).toEqual(["GET_BANK_MANDATE", ...HEAD, "5011234567", "BM"]);
     expect(ticks().map((t) => t.checked)).toEqual([false, true]);
 
+    // the tick would send account 1's record, not the lost one's again
     const ask = vi.spyOn(page.dialogs, "confirm").mockResolvedValueOnce(2);
     ticks()[0].click();
     await settle();
-    expect(ask).toHaveBeenCalledWith(expect.stringMatching(/Send it again\?$/), "Send again?", [
-      "Send again",
-      "Cancel",
-    ]);
+    expect(ask).toHaveBeenCalledWith(
+      "The default account may have been changed already. Look it up in the customer's list of bank accounts on this page first. Make Indus 1 the default?",
+      "Send again?",
+      ["Send again", "Cancel"],
+    );
     expect(defaults()).toBe(1);
     expect(ticks().map((t) => t.checked)).toEqual([false, true]);
   });

@@ -5,7 +5,7 @@ import { separatorRefusal } from "../common/checks.ts";
 import { showResult } from "../common/result_panel.ts";
 import { head } from "../common.ts";
 import { hideLoader, type ReplyList, showLoader } from "../core.ts";
-import { lostTexts, placingPress } from "../order/final_submit.ts";
+import { LOST_KIND, lostTexts, placingPress } from "../order/final_submit.ts";
 import { accountTypeRecord, instrBankRecord, text } from "../order/mandate_records.ts";
 import { EMPTY, field, joinRecord } from "../record.ts";
 import { cleanPin, ifscRefusal } from "../rules/shapes.ts";
@@ -39,7 +39,7 @@ import {
   SEQ_UPDATE_NUM,
   UPDATE_CLICK,
 } from "./keys.ts";
-import { bankLocate, editedRow } from "./list.ts";
+import { accountSubject, bankLocate, editedRow, listAgain } from "./list.ts";
 
 export const FORM_IDS = {
   popup: "bank_form_popup",
@@ -272,8 +272,16 @@ export function updateRecord(): string {
   ]);
 }
 
-const saveAccount = placingPress(lostTexts("The bank account", "saved", ACCOUNTS_LISTED));
-const updateAccount = placingPress(lostTexts("The bank account's change", "saved", ACCOUNTS_LISTED));
+const saveAccount = placingPress({
+  kind: LOST_KIND.bankAccount,
+  texts: lostTexts("The bank account", "saved", ACCOUNTS_LISTED),
+  afterLost: listAgain,
+});
+const updateAccount = placingPress({
+  kind: LOST_KIND.bankAccountChange,
+  texts: lostTexts("The bank account's change", "saved", ACCOUNTS_LISTED),
+  afterLost: listAgain,
+});
 
 /** Save and Update: the checks, then the record of the form's mode. */
 export const saveOrUpdate = guarded(() => {
@@ -283,8 +291,19 @@ export const saveOrUpdate = guarded(() => {
     return;
   }
   if (store.get(UPDATE_CLICK) === "1")
-    return updateAccount(updateRecord(), REPLY_HANDLERS.UPDATE_BUTTON_SUCCESS, "UploadMandateRegistration");
-  return saveAccount(saveRecord(), REPLY_HANDLERS.SAVE_BUTTON_SUCCESS, "UploadMandateRegistration");
+    return updateAccount(
+      { subject: accountSubject(store.get(SEQ_UPDATE_NUM)) },
+      updateRecord(),
+      REPLY_HANDLERS.UPDATE_BUTTON_SUCCESS,
+      "UploadMandateRegistration",
+    );
+  // an account is one customer's by its number
+  return saveAccount(
+    { subject: `${locatedCustomer()}/${inputEl(FORM_IDS.account).value.toUpperCase()}` },
+    saveRecord(),
+    REPLY_HANDLERS.SAVE_BUTTON_SUCCESS,
+    "UploadMandateRegistration",
+  );
 });
 
 function closeForm(): void {

@@ -5,7 +5,7 @@
 import { head, imgUrl } from "../common.ts";
 import { hideLoader, type ReplyList, showLoader } from "../core.ts";
 import { KVX_DEVICE_MODEL } from "../login_keys.ts";
-import { lostTexts, placingPress } from "../order/final_submit.ts";
+import { LOST_KIND, lostTexts, placingPress } from "../order/final_submit.ts";
 import { text } from "../order/mandate_records.ts";
 import { field, joinRecord } from "../record.ts";
 import { dialogs } from "../shell/dialog.ts";
@@ -135,6 +135,17 @@ export const CUST_ID_BNK_Success = guarded((list: ReplyList) => {
   hide(PRINT);
   refuse(text(r, "MESSAGE"));
 });
+
+/** The located customer's accounts asked for again, as the service now holds them. */
+export function listAgain(): void {
+  const id = locatedCustomer();
+  if (id === "") return;
+  showLoader();
+  send(
+    joinRecord([...head("GET_BANK_MANDATE"), field("Customer ID", id), "BM"]),
+    REPLY_HANDLERS.CUST_LOCATE_BNK_Success,
+  );
+}
 
 /** A change of the typed customer id after a locate: the accounts shown are another customer's. */
 export function customerIdTyped(): void {
@@ -293,8 +304,24 @@ export function rowRecord(op: string, r: AccountRow): string {
   ]);
 }
 
-const makeDefault = placingPress(lostTexts("The default account", "changed", ACCOUNTS_LISTED));
-const deleteAccount = placingPress(lostTexts("The bank account", "deleted", ACCOUNTS_LISTED));
+const makeDefault = placingPress({
+  kind: LOST_KIND.bankDefault,
+  texts: lostTexts(
+    "The default account",
+    "changed",
+    ACCOUNTS_LISTED,
+    (account) => `Make ${account} the default?`,
+  ),
+  afterLost: listAgain,
+});
+const deleteAccount = placingPress({
+  kind: LOST_KIND.bankAccountDelete,
+  texts: lostTexts("The bank account", "deleted", ACCOUNTS_LISTED),
+  afterLost: listAgain,
+});
+
+/** A listed account of the located customer, as a lost change remembers it. */
+export const accountSubject = (seqNo: string): string => `${locatedCustomer()}/${seqNo}`;
 
 /** The ticks as they were before the tap, put back. */
 function ticksBack(): void {
@@ -311,7 +338,9 @@ const tickTapped = guarded(async (r: AccountRow, tick: HTMLInputElement) => {
   }
   ticksBefore = ticks().map((t) => (t === tick ? false : t.checked));
   for (const t of ticks()) if (t !== tick) t.checked = false;
+  // one default a customer: a lost change of it stands for every account's tick
   const outcome = await makeDefault(
+    { subject: locatedCustomer(), naming: `${r.BANK_NAME} ${r.AC_NO}` },
     rowRecord("UPDATE_DEFAULT_BANK", r),
     REPLY_HANDLERS.checkbox_tick_success,
     "UploadMandateRegistration",
@@ -352,6 +381,7 @@ const deleteRow = guarded(async (r: AccountRow, li: HTMLElement) => {
   const n = await dialogs.confirm(MSG.deleteQuestion, "Bank Mandate Details", ["Ok", "Cancel"]);
   if (n !== 1) return;
   await deleteAccount(
+    { subject: accountSubject(r.BANK_SEQ_NO) },
     rowRecord("DELETE_BANK_MANDATE", r),
     REPLY_HANDLERS.delete_details_success,
     "UploadMandateRegistration",

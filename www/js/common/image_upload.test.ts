@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 
 vi.mock("../core.ts", async (o) => (await import("../testing/page.fixture.ts")).mockCore(o));
 
+import { LOST_KIND, lostTexts } from "../order/final_submit.ts";
 import { useCamera } from "../shell/camera.ts";
 import { useDialogs } from "../shell/dialog.ts";
 import { reply, sent } from "../testing/page.fixture.ts";
@@ -31,7 +32,9 @@ function family(multi: boolean, answers: number[], pictures: (string | null | Er
     multi,
     read: () => (picture, last) => `UP#$#${picture}#$#${last}`,
     handlers: NAMES,
-    lost: { lost: "may have been uploaded", again: "Send it again?" },
+    subject: () => "5011234567",
+    kind: LOST_KIND.customerDocument,
+    lost: lostTexts("The image", "uploaded", "among the customer's documents"),
     showResult: (ok, message) => results.push([ok, message]),
   });
 }

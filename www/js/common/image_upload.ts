@@ -10,7 +10,7 @@
 // One image: "Do you want upload image?"; "Yes" sends it with "Y", "No" drops it.
 
 import { hideLoader, type ReplyHandler, type ReplyList } from "../core.ts";
-import { type LostTexts, placingPress } from "../order/final_submit.ts";
+import { type LostKind, type LostTexts, placingPress } from "../order/final_submit.ts";
 import { UPLOAD_IMAGE } from "../settings.ts";
 import { camera, type PictureSource } from "../shell/camera.ts";
 import { dialogs } from "../shell/dialog.ts";
@@ -35,8 +35,13 @@ export interface CaptureSetup {
    * arrives, and gives the record of that picture.
    */
   read(): (picture: string, last: LastImage) => string;
-  /** What an upload whose answer was lost may have done, and where it is seen. */
+  /** Whose documents the pictures are (a customer, a holder, a mandate), read with `read`. */
+  subject(): string;
+  /** The kind of upload a lost answer is remembered by, what it may have done and where it is seen. */
+  kind: LostKind;
   lost: LostTexts;
+  /** After a lost answer, once told: a page whose words send the user to its own list reads it again. */
+  afterLost?: () => void;
   /** Reply handler names: after an "N" from the camera, from the gallery, and after the "Y". */
   handlers: { repeat: string; repeatGallery: string; final: string };
   /** Shows an upload's outcome (as a rule the page's result panel). */
@@ -67,11 +72,12 @@ export function captureFamily(setup: CaptureSetup): CaptureFamily {
   let open = 0;
   let busy = false;
 
-  const upload = placingPress(setup.lost);
+  const upload = placingPress({ kind: setup.kind, texts: setup.lost, afterLost: setup.afterLost });
+  let subject = "";
   // one upload in flight; the run is free again once its request has ended in any way
   const send = async (record: string, handler: string) => {
     try {
-      await upload(record, handler, UPLOAD_IMAGE);
+      await upload({ subject }, record, handler, UPLOAD_IMAGE);
     } finally {
       busy = false;
     }
@@ -98,6 +104,7 @@ export function captureFamily(setup: CaptureSetup): CaptureFamily {
     }
     if (picture === null) return failed(NO_PICTURE);
     const build = setup.read();
+    subject = setup.subject();
     if (closing) {
       return send(build(picture, "Y"), setup.handlers.final);
     }

@@ -5,7 +5,7 @@ import { zoneToday } from "../clock.ts";
 import { head } from "../common/session.ts";
 import { type ReplyList, registerHandlers } from "../core.ts";
 import { GET_DETAILS } from "../login_keys.ts";
-import { lostTexts, placingPress } from "../order/final_submit.ts";
+import { LOST_KIND, lostTexts, placingPress } from "../order/final_submit.ts";
 import { EMPTY, joinRecord } from "../record.ts";
 import { dateText } from "../rules/dates.ts";
 import { judgeDay, PAGE_RULES } from "../rules/report_dates.ts";
@@ -48,10 +48,15 @@ export async function pick(loadDate: string): Promise<void> {
   showDate(dateText(day));
 }
 
-const generateSlips = placingPress(lostTexts("The pay-in slips", "generated", "under Print Payinslip"));
+const generateSlips = placingPress({
+  kind: LOST_KIND.payinSlips,
+  texts: lostTexts("The pay-in slips", "generated", "under Print Payinslip"),
+});
 
+/** The batch of the day shown: one day's slips are generated once. */
 export function submit(): Promise<unknown> {
-  return generateSlips(batchRecord(dateBtn().textContent ?? ""), "genrt_payslpSuccess", GET_DETAILS);
+  const date = dateBtn().textContent ?? "";
+  return generateSlips({ subject: date }, batchRecord(date), "genrt_payslpSuccess", GET_DETAILS);
 }
 
 export function setupBatch(): void {

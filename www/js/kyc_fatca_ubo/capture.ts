@@ -5,7 +5,7 @@ import { captureFamily } from "../common/image_upload.ts";
 import { showResult } from "../common/result_panel.ts";
 import { head } from "../common.ts";
 import type { ReplyHandler } from "../core.ts";
-import { lostTexts } from "../order/final_submit.ts";
+import { LOST_KIND, lostTexts } from "../order/final_submit.ts";
 import { field, joinRecord } from "../record.ts";
 import { store } from "../shell/store.ts";
 import { all, hide, on, show } from "../ui/dom.ts";
@@ -51,6 +51,9 @@ function family(kind: Kind, handlers: { repeat: string; repeatGallery: string; f
       const pan = panText();
       return (picture, last) => imageRecord(pan, picture, last);
     },
+    // the PAN names the holder whose documents they are
+    subject: () => panText().toUpperCase(),
+    kind: LOST_KIND.declarationDocument,
     lost: DOCUMENT_LOST,
     handlers,
     showResult,

@@ -3,7 +3,7 @@
 
 import { head } from "../common.ts";
 import { hideLoader, type ReplyList } from "../core.ts";
-import { lostTexts, placingPress } from "../order/final_submit.ts";
+import { LOST_KIND, lostTexts, placingPress } from "../order/final_submit.ts";
 import { type Field, field, joinRecord, lines } from "../record.ts";
 import { dialogs } from "../shell/dialog.ts";
 import { store } from "../shell/store.ts";
@@ -202,7 +202,10 @@ export function uploadFields(cards: Card[]): Field[] {
   return out;
 }
 
-const fileDeclarations = placingPress(lostTexts("The declarations", "filed", "under Locate on this page"));
+const fileDeclarations = placingPress({
+  kind: LOST_KIND.declarations,
+  texts: lostTexts("The declarations", "filed", "under Locate on this page"),
+});
 
 export const combinedSubmit = guarded(async () => {
   if (!flagOn(KYC_SUMMARY)) {
@@ -215,7 +218,9 @@ export const combinedSubmit = guarded(async () => {
     if (n === 1) openFatcaTab();
     return;
   }
+  // the holder's PAN names whose declarations they are
   return fileDeclarations(
+    { subject: panText().toUpperCase() },
     joinRecord(uploadFields(readCards())),
     "KYC_FATCA_UBO_SUBMIT_SUCCESS",
     "UploadFatcaDetails",

@@ -5,10 +5,10 @@
 import { zoneToday } from "../clock.ts";
 import { imgUrl } from "../common/icons.ts";
 import { head } from "../common/session.ts";
-import { hideLoader, type ReplyList, type ReplyRecord, registerHandlers } from "../core.ts";
+import { hideLoader, type ReplyList, type ReplyRecord, registerHandlers, tieAnswered } from "../core.ts";
 import { GET_DETAILS, KVX_BROKER_CODE } from "../login_keys.ts";
 import { dateChosen, resetDateButton, setDateButton } from "../order/date_button.ts";
-import { lostTexts, placingPress } from "../order/final_submit.ts";
+import { LOST_KIND, lostTexts, placingPress } from "../order/final_submit.ts";
 import {
   MANAGE_TRANS_CUSTOMER_ID,
   MANAGE_TRANSACTION_PURCHASE,
@@ -355,6 +355,8 @@ export function MANAGE_TRXN_DETAILS_LOAD(list: ReplyList): void {
       refuse(replyMessage(list[0]));
       return;
     }
+    // the tie this reopen left: any window can tell which investor and kind of order it waits for
+    tieAnswered(val(list[0], "PAYMENT_REF_NO"), val(list[0], "CUSTOMER_ID"), val(list[0], "TRXN_TYPE"));
     store.set(MANAGE_TRXN_DATA_LOAD, JSON.stringify(list));
     for (const k of [MANAGE_TRANSACTION_PURCHASE, MANAGE_TRANSACTION_SWITCH, MANAGE_TRANSACTION_REDEMPTION])
       store.set(k, "0");
@@ -378,9 +380,23 @@ function tickAll(): void {
   for (const t of node("mt_list").querySelectorAll<HTMLInputElement>(".mt_tick")) t.checked = on;
 }
 
-const authorize = placingPress(
-  lostTexts("The transactions", "authorised", "in this page's list, which an authorised transaction leaves"),
-);
+/** The list of the last Search asked for again, as the service now holds it. */
+function listAgain(): void {
+  if (!listed) return;
+  asked = { mode: listed.mode, from: listed.from, to: listed.to };
+  send(listRecord(asked.mode, asked.from, asked.to), GET_DETAILS, "MANAGE_TRXN_DATA_SUCCESS");
+}
+
+const authorize = placingPress({
+  kind: LOST_KIND.authorisation,
+  texts: lostTexts(
+    "The transactions",
+    "authorised",
+    "in this page's Authorize list (an authorised transaction leaves it)",
+    (refs) => `Authorise ${refs}?`,
+  ),
+  afterLost: listAgain,
+});
 
 function authorizeTicked(): Promise<unknown> | undefined {
   const ticked = items()
@@ -389,7 +405,9 @@ function authorizeTicked(): Promise<unknown> | undefined {
     .map((x) => x.r as ReplyRecord);
   store.set(KEY.CHECK_ALL, ticked.length === 0 ? "1" : "0");
   if (ticked.length === 0) return void dialogs.alert(MSG.TICK);
+  const refs = ticked.map((r) => val(r, "payment_ref_no"));
   return authorize(
+    { subject: refs, naming: refs.join(", ") },
     authorizeRecord(ticked, listed?.from ?? "", listed?.to ?? ""),
     "AUTHORIZE_TRXN_DATA_SUCCESS",
     MANAGE_TRANSACTION,

@@ -366,16 +366,22 @@ function readContext(): RecordContext {
  * took, after the holders' notice if any.
  */
 export function newCustomerSubmit(): Promise<void> {
-  return registrationSubmit.press(() => {
-    const form = readForm();
-    const ctx = readContext();
-    const record = joinRecord(uploadIinFields(form, ctx));
-    const notice = holderNotice(form.get(27) ?? "", form.get(114) ?? "", ctx.mode);
-    // the notice does not hold the record back
-    if (notice !== "") void dialogs.alert(notice);
-    showLoader();
-    return Core.encryption.submit(record, UPLOAD_METHOD, HANDLER, { placing: true });
-  }, showAgain);
+  let notice = "";
+  return registrationSubmit.press(
+    () => {
+      const form = readForm();
+      const ctx = readContext();
+      notice = holderNotice(form.get(27) ?? "", form.get(114) ?? "", ctx.mode);
+      return joinRecord(uploadIinFields(form, ctx));
+    },
+    (record) => {
+      // the notice does not hold the record back
+      if (notice !== "") void dialogs.alert(notice);
+      showLoader();
+      return Core.encryption.submit(record, UPLOAD_METHOD, HANDLER, { placing: true });
+    },
+    showAgain,
+  );
 }
 
 /** Refused for another window's keys: a new registration's summary is built again to go on from. */

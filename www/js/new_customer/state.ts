@@ -2,14 +2,15 @@
 
 import {
   EDIT_CUSTOMER_FLAG,
+  EDIT_CUSTOMER_ID,
   EDIT_KEYS,
   IIN_ACTIVATION_FLAG,
   LOCATE_CUSTOMER_FLAG,
   MODE_FLAGS,
 } from "../order/customer_keys.ts";
-import { CUSTOMER_TEXTS, finalSubmit } from "../order/final_submit.ts";
+import { CUSTOMER_TEXTS, finalSubmit, LOST_KIND } from "../order/final_submit.ts";
 import { store } from "../shell/store.ts";
-import { chosenOption, selectEl } from "../ui/dom.ts";
+import { chosenOption, inputEl, selectEl } from "../ui/dom.ts";
 import { NOMINEE_DETAILS_ENABLE } from "./reset.ts";
 
 /**
@@ -29,13 +30,26 @@ export const REGISTRATION_CHANGED =
   "This registration was changed in another window. Please check the summary and submit again.";
 
 /** The summary's Submit: it sends what this page took. */
-export const registrationSubmit = finalSubmit({
-  ...CUSTOMER_TEXTS,
-  // an edit's customer may be another's now
-  get changed() {
-    return takenAsNew() ? REGISTRATION_CHANGED : CUSTOMER_TEXTS.changed;
+export const registrationSubmit = finalSubmit(
+  LOST_KIND.registration,
+  {
+    ...CUSTOMER_TEXTS,
+    // an edit's customer may be another's now
+    get changed() {
+      return takenAsNew() ? REGISTRATION_CHANGED : CUSTOMER_TEXTS.changed;
+    },
   },
-});
+  registeredSubject,
+);
+
+/** Whom a registration is for: the customer handed over, or a new one's first holder (or guardian). */
+function registeredSubject(): string {
+  if (!takenAsNew()) return registrationSubmit.get(EDIT_CUSTOMER_ID);
+  const pan = ["customer_detail_pan", "customer_detail_pan_ref_no", "guardian_pan"]
+    .map((id) => inputEl(id).value.trim().toUpperCase())
+    .find((v) => v !== "");
+  return `new ${pan ?? ""}`;
+}
 
 /** A new registration, by the mode this page took (another window may have opened an edit since). */
 export const takenAsNew = (): boolean => registrationSubmit.get(EDIT_CUSTOMER_FLAG) !== "1";

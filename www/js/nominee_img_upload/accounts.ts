@@ -7,7 +7,7 @@ import { bindResultPanel, showResult } from "../common/result_panel.ts";
 import { head } from "../common/session.ts";
 import { type ReplyRecord, registerHandlers } from "../core.ts";
 import { KVX_BROKER_CODE } from "../login_keys.ts";
-import { lostTexts } from "../order/final_submit.ts";
+import { LOST_KIND, lostTexts } from "../order/final_submit.ts";
 import { EMPTY, field, joinRecord } from "../record.ts";
 import type { CardLayout } from "../reports/cards.ts";
 import { sendReport } from "../reports/frame.ts";
@@ -88,6 +88,8 @@ export function uploadRecord(picture: string, last: LastImage): string {
 export const capture = captureFamily({
   multi: false,
   read: () => uploadRecord,
+  subject: () => store.get(NOMINEE_CUSTOMER_ID),
+  kind: LOST_KIND.nomineeDocument,
   lost: lostTexts("The nominee document", "uploaded", "in the list of accounts due for nominee documents"),
   handlers: {
     repeat: "Upload_Image_Repeat",

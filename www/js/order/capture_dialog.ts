@@ -29,7 +29,7 @@ import {
   OTHERS,
   PLEASE_CHOOSE_TYPE,
 } from "./document_images.ts";
-import { lostTexts } from "./final_submit.ts";
+import { LOST_KIND, lostTexts } from "./final_submit.ts";
 
 export const CAPTURE_POPUP = "capture_image_popup";
 export const SOURCE_CHOOSER = "source_chooser";
@@ -109,7 +109,10 @@ export function captureDialog(ids: CaptureDialogIds, subject: CaptureSubject) {
       const ctx = { customerId: subject.customerId(), pan: subject.pan(), type };
       return (picture, last) => imageRecord(ctx, picture, last);
     },
-    lost: lostTexts("The image", "uploaded", "with the customer's documents"),
+    subject: () => subject.customerId() || subject.pan().toUpperCase(),
+    kind: LOST_KIND.customerDocument,
+    // no page of the app lists a customer's documents: the platform's site does
+    lost: lostTexts("The image", "uploaded", "among the customer's documents on the QLM II site"),
     handlers: {
       repeat: "Upload_Image_Success_Repeat",
       repeatGallery: "Upload_Image_Success_Repeat_Gallery",

@@ -10,6 +10,10 @@
 // An order placed from the hand-off of Manage Transaction in the reopened transaction's place says
 // so on its confirmation, above Submit. Placed, the hand-off is used; refused as a replacement (the
 // platform's "Nothing was placed."), the hand-off ends and the confirmation stands as a new order.
+// An order whose confirmation said it replaces nothing first ends, by locating its investor again,
+// a tie that another window's Edit may have left for the same investor and kind; the lines of a
+// redemption or switch that counted the units the reopened transaction gives back are taken out once
+// the order no longer replaces it.
 
 import { imgUrl } from "../common/icons.ts";
 import {
@@ -17,15 +21,19 @@ import {
   DisableModify_Submit,
   disableSubmit,
   hideLoader,
+  type Outcome,
   type ReplyList,
   type ReplyRecord,
+  registerHandlers,
   showLoader,
+  whenReady,
 } from "../core.ts";
 import { REPLACE_TEXT } from "../rules/messages.ts";
 import { store } from "../shell/store.ts";
-import { byId, detailList, fadeIn, fault, hide, say, scrollToTop, setText } from "../ui/dom.ts";
+import { byId, detailList, fadeIn, hide, say, scrollToTop, setText } from "../ui/dom.ts";
 import type { FinalSubmit } from "./final_submit.ts";
-import { endHandOff, type OrderKind, replacedBy } from "./manage_handoff.ts";
+import { prospectRecord } from "./investor_locate.ts";
+import { endHandOff, handOffUsed, locatesToEnd, type OrderKind, replacedBy } from "./manage_handoff.ts";
 import { UPLOAD_DETAILS } from "./purchase_keys.ts";
 
 export interface OrderTab {
@@ -57,10 +65,20 @@ export interface Replacing {
   kind: OrderKind;
   customerId: () => string;
   note: string;
+  /** The flow marker of the tab's customer locate. */
+  flow: string;
+  /**
+   * A tab whose lines may count the units the reopened transaction gives back: takes those lines
+   * out and shows its holdings as held, once the order no longer replaces it; true when it took any.
+   */
+  dropGivenBack?: () => boolean;
 }
 
 /** After a refusal of the replacement: the same order may still go as one of its own. */
 const AS_NEW_ORDER = "You may submit it again as a new order.";
+
+/** What the user may do once the order no longer replaces the reopened transaction. */
+const asNew = (r: Replacing | undefined) => (r?.dropGivenBack?.() ? REPLACE_TEXT.LINES_OUT : AS_NEW_ORDER);
 
 const replacedRef = (r: Replacing | undefined) => (r ? replacedBy(r.kind, r.customerId()) : "");
 
@@ -87,7 +105,55 @@ function replacementGone(r: Replacing | undefined): Promise<void> | null {
   if (shown === "" || replacedRef(r) === shown) return null;
   endHandOff();
   showReplacement(r);
-  return say(`${REPLACE_TEXT.gone(shown)} ${REPLACE_TEXT.NOTHING_PLACED} ${AS_NEW_ORDER}`);
+  return say(`${REPLACE_TEXT.gone(shown)} ${REPLACE_TEXT.NOTHING_PLACED} ${asNew(r)}`);
+}
+
+/**
+ * A confirmation about to be shown for lines that counted the units of a reopened transaction that
+ * the order no longer replaces: those lines are taken out, and the user is told. True when the
+ * confirmation is not to be shown.
+ */
+export function givenBackGone(r: Replacing): boolean {
+  if (replacedRef(r) !== "" || !r.dropGivenBack?.()) return false;
+  void say(`${REPLACE_TEXT.NO_LONGER} ${REPLACE_TEXT.LINES_OUT}`);
+  return true;
+}
+
+/** The reply handler of the locates that end another window's tie: nothing of them is shown. */
+const TIE_ENDING_LOCATE = "TieEndingLocate";
+
+/**
+ * Locates the order's investor as often as it takes to end any tie of the login that could take
+ * the order for a replacement; false when a locate did not come back (the transport has said why).
+ */
+async function endTies(r: Replacing, customerId: string, n: number): Promise<boolean> {
+  registerHandlers({ [TIE_ENDING_LOCATE]: () => {} });
+  for (let i = 0; i < n; i++) {
+    const outcome = await Core.encryption.submit(
+      prospectRecord(customerId, r.flow),
+      "GetDetails",
+      TIE_ENDING_LOCATE,
+    );
+    if (outcome !== "answered") return false;
+  }
+  return true;
+}
+
+/** An order whose confirmation replaced nothing: sent once no tie of the login can take it. */
+async function asOwnOrder(r: Replacing, send: () => Promise<Outcome> | Outcome): Promise<Outcome> {
+  const customerId = r.customerId();
+  const n = locatesToEnd(r.kind, customerId);
+  if (n === 0) return send();
+  let outcome: Outcome = "unsent";
+  await whenReady(endTies(r, customerId, n), async (ended) => {
+    if (!ended) {
+      DisableModify_Submit();
+      hideLoader();
+      return;
+    }
+    outcome = await send();
+  });
+  return outcome;
 }
 
 export const RESULT_POPUP = "alert_pending_popup";
@@ -134,29 +200,28 @@ export function closeResultPopup(): void {
 }
 
 /**
- * "Submit" of a confirmation: the loader, the button disabled and dimmed, then the record built and
- * sent, through the tab's guard of what was confirmed and of a reply lost on the way. A fault while
- * building sends nothing and gives "Submit" back, since no answer will come. Resolves once the
+ * "Submit" of a confirmation: the record built, then the loader, the button disabled and dimmed and
+ * the record sent, through the tab's guard of what was confirmed and of a reply lost on the way. A
+ * fault while building sends nothing and leaves "Submit" as it was. An order whose confirmation said
+ * nothing of a replacement first ends any tie of the login that could make it one. Resolves once the
  * request has ended in any way.
  */
 export function submitOrder(
   tab: Pick<OrderTab, "handler" | "submit" | "guard" | "replacing"> & { method?: string },
   build: () => string,
 ): Promise<void> {
-  const gone = replacementGone(tab.replacing);
+  const r = tab.replacing;
+  const gone = replacementGone(r);
   if (gone) return gone;
-  return tab.guard.press(() => {
+  const send = (record: string): Promise<Outcome> | Outcome => {
+    disableSubmit(byId(tab.submit));
+    return Core.encryption.submit(record, tab.method ?? UPLOAD_DETAILS, tab.handler, { placing: true });
+  };
+  return tab.guard.press(build, (record) => {
     showLoader();
     disableSubmit(byId(tab.submit));
-    let record: string;
-    try {
-      record = build();
-    } catch (e) {
-      DisableModify_Submit();
-      fault(e);
-      return "unsent";
-    }
-    return Core.encryption.submit(record, tab.method ?? UPLOAD_DETAILS, tab.handler, { placing: true });
+    // an order that said it replaces goes as it is; one that did not must not be taken for one
+    return r && (shownRefs.get(r.note) ?? "") === "" ? asOwnOrder(r, () => send(record)) : send(record);
   });
 }
 
@@ -181,17 +246,19 @@ export function orderResult(tab: Omit<OrderTab, "guard">): (list: ReplyList) => 
     const message = text(first, "MESSAGE");
     const replacing = replacedRef(tab.replacing) !== "";
     if (text(first, "VALUE") !== "1") {
-      const asNew = replacing && message.endsWith(REPLACE_TEXT.NOTHING_PLACED);
-      if (asNew && tab.replacing) {
-        endHandOff();
+      const refused = replacing && message.endsWith(REPLACE_TEXT.NOTHING_PLACED);
+      let then = "";
+      if (refused && tab.replacing) {
+        handOffUsed();
         showReplacement(tab.replacing);
+        then = ` ${asNew(tab.replacing)}`;
       }
       hideLoader();
-      showResultPopup("cancel", asNew ? `${message} ${AS_NEW_ORDER}` : message);
+      showResultPopup("cancel", `${message}${then}`);
       DisableModify_Submit();
       return;
     }
-    if (replacing) endHandOff();
+    if (replacing) handOffUsed();
     setText(tab.refNo, text(first, "PAYMENT_REF_NO"));
     const cards = byId(tab.cards);
     cards.replaceChildren();

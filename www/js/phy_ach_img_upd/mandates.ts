@@ -8,7 +8,7 @@ import { head } from "../common.ts";
 import { hideLoader, type ReplyList, registerHandlers, showLoader } from "../core.ts";
 import { hideLabel } from "../floatlabel_common.ts";
 import { KVX_BROKER_CODE, KVX_DEVICE_MODEL } from "../login_keys.ts";
-import { lostTexts } from "../order/final_submit.ts";
+import { LOST_KIND, lostTexts } from "../order/final_submit.ts";
 import { text } from "../order/mandate_records.ts";
 import { EMPTY, field, joinRecord } from "../record.ts";
 import { DaysDiff, dateText } from "../rules/dates.ts";
@@ -122,11 +122,24 @@ export const phyLocate = guarded(() => {
     return;
   }
   asked = scanOption();
+  lastLocate = locateRecord();
   // a new locate starts from an empty list: a refused one leaves no card of an earlier customer
   byId(ID.cards).replaceChildren();
   showLoader();
-  send(locateRecord(), "ACH_IMAGE_DATA_SUCCESS");
+  send(lastLocate, "ACH_IMAGE_DATA_SUCCESS");
 });
+
+/** The record of the last locate, and the scan option it asked for. */
+let lastLocate = "";
+
+/** The mandates of the last locate asked for again, as the service now holds them. */
+function listAgain(): void {
+  if (lastLocate === "") return;
+  asked = listed;
+  byId(ID.cards).replaceChildren();
+  showLoader();
+  send(lastLocate, "ACH_IMAGE_DATA_SUCCESS");
+}
 
 // --- the cards ---------------------------------------------------------------------------------------
 
@@ -247,7 +260,10 @@ export function imageRecord(picture: string): string {
 export const upload = captureFamily({
   multi: false,
   read: () => (picture) => imageRecord(picture),
+  subject: () => store.get(UNIQUE_REF_NO_FEED),
+  kind: LOST_KIND.mandateImage,
   lost: lostTexts("The mandate's image", "uploaded", "under Append Image on this page"),
+  afterLost: listAgain,
   handlers: {
     repeat: "Upload_Image_Repeat",
     repeatGallery: "Upload_Image_Repeat_Gallery",

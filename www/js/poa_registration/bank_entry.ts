@@ -8,7 +8,7 @@ import { hideLoader, type ReplyList, type ReplyRecord, showLoader } from "../cor
 import { hideLabel, showLabel } from "../floatlabel_common.ts";
 import { POA_EXE_FLAG } from "../login_keys.ts";
 import { markRequired } from "../order/date_button.ts";
-import { lostTexts, placingPress } from "../order/final_submit.ts";
+import { LOST_KIND, lostTexts, placingPress } from "../order/final_submit.ts";
 import { accountTypeRecord, codeEntries, given, text } from "../order/mandate_records.ts";
 import { fillPoaKinds, fillPoaProofs, listMark } from "../order/poa_lists.ts";
 import { drawBanks, type PickerBank, searchBanks } from "../order/populate.ts";
@@ -388,14 +388,34 @@ export const bankSummaryReset = guarded(async () => {
 /** The customer the running save is for; the list is loaded again for it once saved. */
 let saving = "";
 
-const addAccount = placingPress(lostTexts("The account", "saved", POA_BANKS_LISTED));
-const changeAccount = placingPress(lostTexts("The account's change", "saved", POA_BANKS_LISTED));
+/** The list of the save's customer asked for again, as the service now holds it. */
+function listAgain(): void {
+  if (saving === "") return;
+  showLoader();
+  askBankList(saving);
+}
+
+const addAccount = placingPress({
+  kind: LOST_KIND.poaAccount,
+  texts: lostTexts("The account", "saved", POA_BANKS_LISTED),
+  afterLost: listAgain,
+});
+const changeAccount = placingPress({
+  kind: LOST_KIND.poaAccountChange,
+  texts: lostTexts("The account's change", "saved", POA_BANKS_LISTED),
+  afterLost: listAgain,
+});
 
 export const bankSave = guarded(() => {
   const v = formValues();
   const edit = editMode();
   saving = edit ? editing.customerId : adding.customerId;
+  // an account is listed once for each kind of transaction it pays for
+  const subject = edit
+    ? `${saving}/${store.get(POA_REGISTER_BANK_SEQ_NO)}`
+    : `${saving}/${v.account.toUpperCase()}/${v.kind}`;
   return (edit ? changeAccount : addAccount)(
+    { subject },
     poaBankSaveRecord({
       ...v,
       customerId: saving,

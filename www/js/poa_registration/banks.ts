@@ -2,7 +2,7 @@
 // each row's default box, edit and delete icons and "Upload Image".
 
 import { type ReplyList, type ReplyRecord, showLoader } from "../core.ts";
-import { lostTexts, placingPress } from "../order/final_submit.ts";
+import { LOST_KIND, lostTexts, placingPress } from "../order/final_submit.ts";
 import { text } from "../order/mandate_records.ts";
 import { EXE_TYPE, POA_MSG, TRANSACTION_TYPES } from "../rules/poa.ts";
 import { dialogs } from "../shell/dialog.ts";
@@ -150,8 +150,28 @@ let before: boolean[] = [];
 /** The customer of the row a default or delete was sent for. */
 let acting = "";
 
-const setDefault = placingPress(lostTexts("The default account", "changed", POA_BANKS_LISTED));
-const deleteAccount = placingPress(lostTexts("The account", "deleted", POA_BANKS_LISTED));
+/** The list of the row's customer asked for again, as the service now holds it. */
+function listAgain(): void {
+  if (acting === "") return;
+  showLoader();
+  askBankList(acting);
+}
+
+const setDefault = placingPress({
+  kind: LOST_KIND.poaDefault,
+  texts: lostTexts(
+    "The default account",
+    "changed",
+    POA_BANKS_LISTED,
+    (account) => `Make ${account} the default?`,
+  ),
+  afterLost: listAgain,
+});
+const deleteAccount = placingPress({
+  kind: LOST_KIND.poaAccountDelete,
+  texts: lostTexts("The account", "deleted", POA_BANKS_LISTED),
+  afterLost: listAgain,
+});
 
 /** The boxes put back as they were before the tap. */
 function boxesBack(): void {
@@ -166,7 +186,9 @@ async function makeDefault(r: ReplyRecord, box: HTMLInputElement): Promise<void>
   for (const b of all) b.checked = b === box;
   store.set(POA_BANK_DETAILS_DEFAULT_FLAG, "0");
   acting = text(r, "CUSTOMER_ID");
+  // one default a customer: a lost change of it stands for every account's box
   const outcome = await setDefault(
+    { subject: acting, naming: `${text(r, "BANK_NAME")} ${text(r, "AC_NO")}` },
     bankRowRecord(OPERATIONS.POA_UPD_BANK_DEFAULT, rowKeys(r)),
     REPLY_HANDLERS.POA_UPD_BANK_DEFAULT_SUCCESS,
     METHOD.poa,
@@ -206,6 +228,7 @@ async function deleteRow(r: ReplyRecord): Promise<void> {
   store.set(POA_BANK_DETAILS_DEL_FLAG, "0");
   acting = text(r, "CUSTOMER_ID");
   await deleteAccount(
+    { subject: `${acting}/${text(r, "BANK_SEQ_NO")}` },
     bankRowRecord(OPERATIONS.POA_BANK_DEL, rowKeys(r)),
     REPLY_HANDLERS.POA_BANK_DEL_SUCCESS,
     METHOD.poa,

@@ -7,7 +7,7 @@ import { pdfDelivery } from "../common/pdf_delivery.ts";
 import { hideLoader, type ReplyList, type ReplyRecord, showLoader } from "../core.ts";
 import { type DateButtonLook, resetDateButton } from "../order/date_button.ts";
 import { pickIntoButton } from "../order/date_pick.ts";
-import { lostTexts, placingPress } from "../order/final_submit.ts";
+import { LOST_KIND, lostTexts, placingPress } from "../order/final_submit.ts";
 import { fieldOf, fillInvestorDetails, prospectRecord } from "../order/investor_locate.ts";
 import { EMPTY } from "../record.ts";
 import { max_date, readDate } from "../rules/dates.ts";
@@ -210,13 +210,22 @@ export const editPerpetual = guarded(() => perpetualChanged(EDIT_IDS));
 
 export const closeEditPopup = guarded(() => hide(F.popup));
 
-const changePoa = placingPress(lostTexts("The POA's change", "saved", POAS_LISTED));
-const cancelPoa = placingPress(lostTexts("The POA", "cancelled", POAS_LISTED));
+const changePoa = placingPress({
+  kind: LOST_KIND.poaChange,
+  texts: lostTexts("The POA's change", "saved", POAS_LISTED),
+  afterLost: reloadList,
+});
+const cancelPoa = placingPress({
+  kind: LOST_KIND.poaCancel,
+  texts: lostTexts("The POA", "cancelled", POAS_LISTED),
+  afterLost: reloadList,
+});
 
 export const editSave = guarded(() => {
   if (holderRefused(EDIT_IDS)) return;
   const customerId = store.get(POA_EDIT_CUSTOMER_ID);
   return changePoa(
+    { subject: customerId },
     poaInsUpdRecord({ customerId, ...readHolder(EDIT_IDS) }),
     REPLY_HANDLERS.POA_Edit_Entry_Success,
     METHOD.poa,
@@ -242,6 +251,7 @@ export const editCancelPoa = guarded(() => {
   }
   if (refused(separatorRefusal([byId(F.reason)]))) return;
   return cancelPoa(
+    { subject: store.get(POA_EDIT_CUSTOMER_ID) },
     cancelPoaRecord(store.get(POA_EDIT_CUSTOMER_ID), reason),
     REPLY_HANDLERS.POA_CANCEL_SUCCESS,
     METHOD.poa,

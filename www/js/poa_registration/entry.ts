@@ -3,7 +3,7 @@
 
 import { zoneToday } from "../clock.ts";
 import { hideLoader, type ReplyList, showLoader } from "../core.ts";
-import { lostTexts, placingPress } from "../order/final_submit.ts";
+import { LOST_KIND, lostTexts, placingPress } from "../order/final_submit.ts";
 import { fillInvestorDetails, prospectRecord } from "../order/investor_locate.ts";
 import { dateText } from "../rules/dates.ts";
 import { TEXT } from "../rules/messages.ts";
@@ -158,10 +158,14 @@ export const entrySummaryReset = guarded(async () => {
   if ((await dialogs.confirm(RESET_QUESTION, "Reset", ["Yes", "No"])) === 1) poa_entry_reset();
 });
 
-const registerPoa = placingPress(lostTexts("The POA", "registered", POAS_LISTED));
+const registerPoa = placingPress({
+  kind: LOST_KIND.poa,
+  texts: lostTexts("The POA", "registered", POAS_LISTED),
+});
 
 export const entrySubmit = guarded(() =>
   registerPoa(
+    { subject: checked },
     poaInsUpdRecord({ customerId: checked, ...readHolder(ENTRY_IDS) }),
     REPLY_HANDLERS.POA_Entry_Success,
     METHOD.poa,

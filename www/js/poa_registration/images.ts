@@ -4,7 +4,7 @@
 
 import { captureFamily } from "../common/image_upload.ts";
 import { showResult } from "../common/result_panel.ts";
-import { type LostTexts, lostTexts } from "../order/final_submit.ts";
+import { LOST_KIND, type LostKind, type LostTexts, lostTexts } from "../order/final_submit.ts";
 import { store } from "../shell/store.ts";
 import { fadeIn, guarded, hide, show } from "../ui/dom.ts";
 import {
@@ -42,6 +42,7 @@ function family(
   customerKey: string,
   countKey: string,
   handlers: { repeat: string; repeatGallery: string; final: string },
+  kind: LostKind,
   lost: LostTexts,
 ) {
   return captureFamily({
@@ -51,6 +52,8 @@ function family(
       const customerId = store.get(customerKey);
       return (picture, last) => poaImageRecord(customerId, picture, last === "Y");
     },
+    subject: () => store.get(customerKey),
+    kind,
     lost,
     handlers,
     showResult,
@@ -67,6 +70,7 @@ export const poaPictures = family(
     repeatGallery: REPLY_HANDLERS.Upload_Image_Success_Repeat_Gallery,
     final: REPLY_HANDLERS.Upload_Image_Success,
   },
+  LOST_KIND.poaImage,
   lostTexts("The POA's image", "uploaded", POAS_LISTED),
 );
 
@@ -78,6 +82,7 @@ export const bankPictures = family(
     repeatGallery: REPLY_HANDLERS.Upload_Image_Bank_Success_Repeat_Gallery,
     final: REPLY_HANDLERS.Upload_Image_Bank_Success,
   },
+  LOST_KIND.poaAccountImage,
   lostTexts("The account's image", "uploaded", POA_BANKS_LISTED),
 );
 

@@ -3,7 +3,7 @@
 // store keys it shows are taken as it is shown, and the order is built from those.
 
 import { hideLoader } from "../core.ts";
-import { finalSubmit, ORDER_TEXTS } from "../order/final_submit.ts";
+import { finalSubmit, LOST_KIND, ORDER_TEXTS } from "../order/final_submit.ts";
 import { editButton, lineCard, openCard } from "../order/line_cards.ts";
 import {
   AP_FATCA_FLAG,
@@ -17,14 +17,14 @@ import {
 import { canonicalDecimal } from "../rules/decimal.ts";
 import { store } from "../shell/store.ts";
 import { byId, chosenOption, guarded, inputEl, isShown, selectEl } from "../ui/dom.ts";
-import { BANK_IDS, BROKER_IDS, NATURE, OL, PANEL, PAY, POA_IDS, REDEEM, TR } from "./keys.ts";
+import { BANK_IDS, BROKER_IDS, CID, NATURE, OL, PANEL, PAY, POA_IDS, REDEEM, TR } from "./keys.ts";
 import type { LineRecord } from "./purchase.ts";
 import { showStep } from "./steps.ts";
 
 type Row = [string, string];
 
 /** The page's Submit: it sends the investor and line its confirmation took. */
-export const pcrSubmit = finalSubmit(ORDER_TEXTS);
+export const pcrSubmit = finalSubmit(LOST_KIND.purchaseCumRedemption, ORDER_TEXTS, () => inputEl(CID).value);
 const CONFIRMED_KEYS = [AP_INVEST_ID, AP_FATCA_FLAG, POA_FLAG_KEY, ARR_PURCHASE];
 
 const shownText = (id: string) => chosenOption(selectEl(id))?.textContent ?? "";

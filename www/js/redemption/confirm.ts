@@ -4,20 +4,23 @@
 import { head } from "../common.ts";
 import type { ReplyRecord } from "../core.ts";
 import { submitControl } from "../core.ts";
-import { finalSubmit, ORDER_TEXTS } from "../order/final_submit.ts";
+import { finalSubmit, LOST_KIND, ORDER_TEXTS } from "../order/final_submit.ts";
 import { editButton, lineCard, openCard } from "../order/line_cards.ts";
 import {
+  givenBackGone,
   type OrderTab,
   orderResult,
   type Replacing,
   showReplacement,
   submitOrder,
 } from "../order/order_result.ts";
-import { OPERATIONS } from "../order/purchase_keys.ts";
+import { FLOW, OPERATIONS } from "../order/purchase_keys.ts";
 import { EMPTY, field, figureLines, joinRecord, lines } from "../record.ts";
 import { store } from "../shell/store.ts";
 import { byId, fadeIn, guarded, hide, inputEl, refuse, scrollToTop } from "../ui/dom.ts";
+import { redrawHoldings } from "./holdings.ts";
 import { FT_FUND, RD_INVESTOR_KEYS, RED_PURCHASE, REDEMPTION_REPLY_HANDLERS, RMSG } from "./keys.ts";
+import { dropGivenBack } from "./lines.ts";
 import { type RedLine, rd } from "./state.ts";
 
 /** One line of the order as the record is built from it. */
@@ -57,12 +60,25 @@ export function packLine(l: RedLine): RedPurchase {
 }
 
 /** The tab's Submit: it sends the lines its confirmation took. */
-export const redemptionSubmit = finalSubmit(ORDER_TEXTS);
+export const redemptionSubmit = finalSubmit(
+  LOST_KIND.redemption,
+  ORDER_TEXTS,
+  () => inputEl("rd_input_PLI").value,
+);
 /** A redemption for the investor of a redemption reopened from Manage Transaction takes its place. */
 const REDEMPTION_REPLACING: Replacing = {
   kind: "R",
   customerId: () => inputEl("rd_input_PLI").value,
   note: "rd_replace_note",
+  flow: FLOW.REDEMPTION,
+  dropGivenBack() {
+    if (!dropGivenBack()) return false;
+    redrawHoldings();
+    hide("rd_account_summary");
+    fadeIn("rd_third_div");
+    scrollToTop();
+    return true;
+  },
 };
 
 /** The order's lines as the confirmation took them. */
@@ -111,6 +127,7 @@ export const RedemptionNext = guarded(() => {
     refuse(RMSG.ADD_DETAILS);
     return;
   }
+  if (givenBackGone(REDEMPTION_REPLACING)) return;
   store.set(RED_PURCHASE, JSON.stringify(rd.lines.map(packLine)));
   RedemptionConfirmation();
 });

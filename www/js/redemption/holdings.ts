@@ -5,6 +5,7 @@
 import { head } from "../common.ts";
 import { hideLoader, type ReplyList, type ReplyRecord, showLoader } from "../core.ts";
 import { drawHoldings, type HoldingsView } from "../order/holdings_view.ts";
+import { withGivenBack } from "../order/manage_handoff.ts";
 import { KVX_BROKER_DLR_CODE, MSG, OPERATIONS } from "../order/purchase_keys.ts";
 import { field, joinRecord } from "../record.ts";
 import { TEXT } from "../rules/messages.ts";
@@ -19,7 +20,7 @@ import {
   RMSG,
 } from "./keys.ts";
 import { openLinePopup } from "./lines.ts";
-import { HOLDING_FIELDS, type HoldingRow } from "./state.ts";
+import { HOLDING_FIELDS, type HoldingRow, type ShownRow } from "./state.ts";
 
 /** The fields whose "N/A" the tab reads as empty text; a row without one of them is a fault. */
 const NA_BLANKED = ["NAV_VALUE", "NAV_DATE", "VALUATION"] as const;
@@ -124,12 +125,26 @@ export const RERedemptionSuccess = guarded((list: ReplyList) => {
   }
   const rows = list.map(holdingOf);
   for (const l of LISTS) store.set(l.key, JSON.stringify(rows.filter(l.holds)));
-  drawLists(LISTS.map((l) => readList(l.key)));
+  redrawHoldings();
   hideLoader();
   showHoldingsStep();
 });
 
-const VIEW: HoldingsView<HoldingRow> = {
+/**
+ * A row as the tab shows it: on the page of an Edit of a redemption, with the units the reopened one
+ * gives back to the holding, which the edit may redeem again.
+ */
+function shown(r: HoldingRow): ShownRow {
+  const h = withGivenBack(
+    "R",
+    inputEl("rd_input_PLI").value,
+    { amc: r.AMC_CODE, folio: r.FOLIO_NO, scheme: r.PRODUCT_CODE },
+    { units: r.CLOSING_BALANCE, value: r.VALUATION, nav: r.NAV_VALUE },
+  );
+  return { ...r, CLOSING_BALANCE: h.units, VALUATION: h.value, given_back: h.back };
+}
+
+const VIEW: HoldingsView<ShownRow> = {
   area: "rd_holdings",
   idPrefix: "rd",
   lead: RMSG.WARNING,
@@ -147,13 +162,18 @@ const VIEW: HoldingsView<HoldingRow> = {
   onAdd: (r) => void openLinePopup(r),
 };
 
+/** The holdings drawn again from the lists kept, as the tab shows them now. */
+export function redrawHoldings(): void {
+  drawLists(LISTS.map((l) => readList(l.key)));
+}
+
 function drawLists(lists: HoldingRow[][]): void {
   drawHoldings(
     VIEW,
     LISTS.map((def, i) => ({
       title: def.title,
       empty: def.empty,
-      rows: lists[i],
+      rows: lists[i].map(shown),
       units: def.units,
       addable: def.redeemable,
     })),

@@ -40,13 +40,13 @@ import {
 import { heldSchemeName } from "./holdings.ts";
 import { FT_FUND, KVX_RED_ADD_ERROR, REDEM_FT_ACC_LOAD, REDEMPTION_REPLY_HANDLERS, RMSG } from "./keys.ts";
 import {
-  type HoldingRow,
   limitsOf,
   limitsOfLine,
   type PayType,
   type PopupLimits,
   type RedLine,
   rd,
+  type ShownRow,
 } from "./state.ts";
 
 export const MAX_LINES = 10;
@@ -167,7 +167,7 @@ function openPopup(): void {
 }
 
 /** The add (+) icon of a holding row. */
-export const openLinePopup = guarded((row: HoldingRow) => {
+export const openLinePopup = guarded((row: ShownRow) => {
   if (rd.lines.length >= MAX_LINES) {
     refuse(RMSG.LIMIT);
     return;
@@ -207,6 +207,7 @@ export const openLinePopup = guarded((row: HoldingRow) => {
   setCaption("Amount");
   hideLabel(f);
   rd.limits = limitsOf(row);
+  rd.givenBack = row.given_back;
   setText("rd_min_text", "");
   words().textContent = "";
   openPopup();
@@ -346,6 +347,7 @@ export function AddRedemptionUpdate(): void {
     total_units: c.totalUnits,
     ft_acc_no: c.ft,
     multiples: l.multiples,
+    given_back: rd.givenBack,
   };
   if (rd.editing >= 0) rd.lines.splice(rd.editing, 1);
   rd.lines.push(line);
@@ -405,6 +407,20 @@ export function clearLines(): void {
   renderLines();
 }
 
+/**
+ * Takes out the lines whose figures counted the units a redemption reopened by Edit gives back;
+ * true when there were any.
+ */
+export function dropGivenBack(): boolean {
+  const kept = rd.lines.filter((l) => l.given_back === "");
+  if (kept.length === rd.lines.length) return false;
+  rd.lines = kept;
+  rd.editing = -1;
+  setMode(false);
+  renderLines();
+  return true;
+}
+
 /** The edit icon of a card: the popup in "Update" mode with the line's values. */
 export const EditTransctionDetails = guarded((i: number) => {
   const l = rd.lines[i];
@@ -440,6 +456,7 @@ export const EditTransctionDetails = guarded((i: number) => {
     totalUnits: l.total_units,
   });
   rd.limits = limitsOfLine(l);
+  rd.givenBack = l.given_back;
   if (prepareFt(l.amc_code)) {
     showLoader();
     send(

@@ -27,6 +27,8 @@ export const HOLDING_FIELDS = [
   "REINVEST",
 ] as const;
 export type HoldingRow = Record<(typeof HOLDING_FIELDS)[number], string>;
+/** A holding row as the tab shows it: with the units a redemption reopened by Edit gives back to it. */
+export type ShownRow = HoldingRow & { given_back: string };
 
 /** The line popup's choice: by units, by amount, or all units. */
 export type PayType = "unit" | "amount" | "All Units";
@@ -67,6 +69,8 @@ export interface RedLine {
   total_units: string;
   ft_acc_no: string;
   multiples: string;
+  /** The units of its holding that a redemption reopened by Edit gives back, counted in its figures; "" for none. */
+  given_back: string;
 }
 
 export const rd = {
@@ -74,6 +78,8 @@ export const rd = {
   /** The place of the line under edit ("Update" mode), or -1 ("Add" mode). */
   editing: -1,
   limits: null as PopupLimits | null,
+  /** What the holding the popup is open for counts of a reopened redemption's units. */
+  givenBack: "",
 };
 
 /** The limits the popup takes from a holding row. */

@@ -1,11 +1,14 @@
 // @vitest-environment happy-dom
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 
 vi.mock("../core.ts", async (orig) => (await import("../testing/page.fixture.ts")).mockCore(orig));
 vi.mock("../common.ts", async () => (await import("../testing/page.fixture.ts")).commonMock);
 
+import { markTie, tieAnswered } from "../core.ts";
 import { FreshPurchaseReset, setupFreshPurchase } from "../fresh_purchase.ts";
+import { endHandOff, takeReopen } from "../order/manage_handoff.ts";
 import { RedemptionReset, setupRedemption } from "../redemption.ts";
+import { REPLACE_TEXT } from "../rules/messages.ts";
 import { el, inp, loaderShown, loadPage, reply, sent, settle } from "../testing/page.fixture.ts";
 import { RedemptionSubmitSuccess } from "./confirm.ts";
 import { RERedemptionSuccess } from "./holdings.ts";
@@ -196,6 +199,67 @@ describe("the holdings lists", () => {
     expect((el("redem_ft_acc_no") as HTMLSelectElement).value).toBe("FT1");
     expect(page.store.data.get("redem_ft_acc_load")).toBe("1");
     expect(loaderShown()).toBe(false);
+  });
+});
+
+describe("on the page of an Edit of a redemption", () => {
+  const REF = "4100000001";
+  const SAHYADRI = { AMC_CODE: "SY", FOLIO_NO: "SY7781203", PRODUCT_CODE: "SYMCG", NAV_VALUE: "54.2210" };
+  /** Manage Transaction's reopen of a redemption of 600 Sahyadri units, taken by the page, located. */
+  async function reopened() {
+    markTie(`MANAGE_TRXN_DETAILS_LOAD#$#DEMO#$##$#dev-1#$#W-14#$#0.0.0.1#$#${REF}`);
+    tieAnswered(REF, "5011234567", "R");
+    const line = { AMC_CODE: "SY", FOLIO_NO: "SY7781203", SCHEME_CODE: "SYMCG", UNITS: "600.000" };
+    for (const [k, v] of Object.entries({
+      manage_trxn_enable: "1",
+      manage_transaction_redemption: "1",
+      manage_trans_customer_id: "5011234567",
+      manage_trxn_data_load: JSON.stringify([{ VALUE: "1", PAYMENT_REF_NO: REF, TRXN_TYPE: "R", ...line }]),
+    }))
+      page.store.data.set(k, v);
+    takeReopen();
+    await located();
+    await holdings([
+      holding(),
+      holding({ ...SAHYADRI, PRODUCT_CODE_NAME: "Sahyadri Fund", CLOSING_BALANCE: "305.602" }),
+    ]);
+  }
+  afterEach(() => endHandOff());
+  const units = () => Array.from(document.querySelectorAll(".holding_units"), (u) => u.textContent);
+
+  it("a holding counts the units the reopened one gives back, at Add and in All Units", async () => {
+    await reopened();
+    expect(units()).toEqual(["Total Units 1520.347", "Total Units 905.602"]);
+    await addLine(1, "rd_unit_chek", "1000");
+    expect(page.alerts()).toEqual(["Maximum units for the Sahyadri Fund is 905.602"]);
+    click("rd_add");
+    inp("rd_allunits_chek").click();
+    expect(inp("Amt_or_units").value).toBe("905.602");
+    inp("rd_unit_chek").click();
+    inp("Amt_or_units").value = "700";
+    click("rd_add");
+    await settle();
+    expect(cards()).toHaveLength(1);
+  });
+
+  it("its lines are taken out at Next once the tie has ended, and the holdings show what is held", async () => {
+    await reopened();
+    await addLine(0, "rd_unit_chek", "10");
+    await REPendingRedeption(reply("0"));
+    await addLine(1, "rd_unit_chek", "700");
+    await REPendingRedeption(reply("0"));
+    // another window locates an investor
+    markTie("PROSPECT_DETAILS#$#DEMO#$##$#dev-1#$#W-14#$#0.0.0.1#$#5011234568#$#P");
+    click("rd_summary_next");
+    await settle();
+    expect(page.alerts()).toEqual([`${REPLACE_TEXT.NO_LONGER} ${REPLACE_TEXT.LINES_OUT}`]);
+    expect(cards().map((c) => c.textContent)).toEqual([expect.stringContaining("Northwind Bluechip")]);
+    expect(units()).toEqual(["Total Units 1520.347", "Total Units 305.602"]);
+    expect(el("rd_account_summary").hidden).toBe(true);
+    click("rd_summary_next");
+    await settle();
+    expect(el("rd_account_summary").hidden).toBe(false);
+    expect(el("rd_replace_note").hidden).toBe(true);
   });
 });
 

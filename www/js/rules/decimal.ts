@@ -96,6 +96,41 @@ export function canonicalDecimal(text: string): string {
   return f === "" ? whole : `${whole}.${f}`;
 }
 
+/** The sum of decimal texts, at the most decimals among them; null when one is no number. */
+export function sumDecimals(...texts: string[]): string | null {
+  const scale = commonScale(...texts);
+  let sum = 0n;
+  for (const t of texts) {
+    const v = scaled(t, scale);
+    if (v === null) return null;
+    sum += v;
+  }
+  return formatScaled(sum, scale);
+}
+
+// --- units at a NAV ----------------------------------------------------------------------------
+
+/** Amounts are kept in paise. */
+export const AMOUNT_SCALE = 2;
+
+const roundDiv = (num: bigint, den: bigint) => (2n * num + den) / (2n * den);
+
+/** Units (at scale u) that an amount buys or sells at the NAV, rounded half up. */
+export function unitsFor(amount: string, nav: string, u: number): bigint {
+  const n = commonScale(nav);
+  const a = scaled(amount, AMOUNT_SCALE) ?? 0n;
+  const v = scaled(nav, n) ?? 1n;
+  return roundDiv(a * 10n ** BigInt(n + u), v * 10n ** BigInt(AMOUNT_SCALE));
+}
+
+/** The value in rupees and paise of units (at scale u) at the NAV; null without a NAV. */
+export function worth(units: bigint, u: number, nav: string): string | null {
+  const n = commonScale(nav);
+  const v = scaled(nav, n);
+  if (v === null) return null;
+  return formatScaled(roundDiv(units * v, 10n ** BigInt(n + u - AMOUNT_SCALE)), AMOUNT_SCALE);
+}
+
 // --- amounts ---------------------------------------------------------------------------------
 
 /** An amount as typed, in paise; null when it is no amount of rupees and paise. */

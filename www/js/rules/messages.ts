@@ -123,4 +123,8 @@ export const REPLACE_TEXT = {
   /** The tie of the reopened transaction ended after the confirmation was shown. */
   gone: (ref: string) =>
     `This order can no longer replace transaction ${ref}: another window has located an investor or reopened a transaction since.`,
+  /** Lines that counted the units a reopened transaction gives back, once the order no longer replaces it. */
+  NO_LONGER: "This order no longer replaces the transaction reopened by Edit.",
+  LINES_OUT:
+    "Its lines that counted the units that transaction gives back were taken out, and the holdings show what is held now: please add them again.",
 } as const;

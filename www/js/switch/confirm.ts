@@ -4,20 +4,22 @@
 import { head } from "../common.ts";
 import type { ReplyRecord } from "../core.ts";
 import { submitControl } from "../core.ts";
-import { finalSubmit, ORDER_TEXTS } from "../order/final_submit.ts";
+import { finalSubmit, LOST_KIND, ORDER_TEXTS } from "../order/final_submit.ts";
 import { editButton, lineCard, openCard } from "../order/line_cards.ts";
 import {
+  givenBackGone,
   type OrderTab,
   orderResult,
   type Replacing,
   showReplacement,
   submitOrder,
 } from "../order/order_result.ts";
-import { FT_FUND, OPERATIONS } from "../order/purchase_keys.ts";
+import { FLOW, FT_FUND, OPERATIONS } from "../order/purchase_keys.ts";
 import { EMPTY, field, figureLines, joinRecord, lines } from "../record.ts";
 import { SMSG } from "../rules/messages.ts";
 import { store } from "../shell/store.ts";
 import { byId, fadeIn, guarded, hide, inputEl, refuse, scrollToTop, selectEl } from "../ui/dom.ts";
+import { redrawHoldings } from "./holdings.ts";
 import {
   ARR_PURCHASE,
   BRO_SUMMERY_EDIT,
@@ -25,6 +27,7 @@ import {
   SW_INVESTOR_KEYS,
   SWITCH_REPLY_HANDLERS,
 } from "./keys.ts";
+import { dropGivenBack } from "./lines.ts";
 import { type PayType, type SwLine, sw } from "./state.ts";
 
 /** One line of the order as the record is built from it. */
@@ -81,7 +84,7 @@ export function packLine(l: SwLine): SwPurchase {
 }
 
 /** The tab's Submit: it sends the lines and investor its confirmation took. */
-export const switchSubmit = finalSubmit(ORDER_TEXTS);
+export const switchSubmit = finalSubmit(LOST_KIND.switch, ORDER_TEXTS, () => inputEl("sw_input_PLI").value);
 /** The store keys the confirmation shows and its Submit sends: the investor, holdings and lines. */
 const CONFIRMED_KEYS = [...SW_INVESTOR_KEYS, POA_FLAG_SWITCH];
 /** A switch for the investor of a switch reopened from Manage Transaction takes its place. */
@@ -89,6 +92,15 @@ const SWITCH_REPLACING: Replacing = {
   kind: "S",
   customerId: () => inputEl("sw_input_PLI").value,
   note: "sw_replace_note",
+  flow: FLOW.SWITCH,
+  dropGivenBack() {
+    if (!dropGivenBack()) return false;
+    redrawHoldings();
+    hide("sw_account_summary");
+    fadeIn("sw_third_div");
+    scrollToTop();
+    return true;
+  },
 };
 
 /** The order's lines as the confirmation took them. */
@@ -208,6 +220,7 @@ export const SwitchNext = guarded(() => {
     refuse(SMSG.AGREE);
     return;
   }
+  if (givenBackGone(SWITCH_REPLACING)) return;
   store.set(ARR_PURCHASE, JSON.stringify(sw.lines.map(packLine)));
   switchSubmit.hold(CONFIRMED_KEYS);
   callbroker_detail();

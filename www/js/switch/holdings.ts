@@ -5,8 +5,10 @@
 import { head } from "../common.ts";
 import { hideLoader, type ReplyList, type ReplyRecord, showLoader } from "../core.ts";
 import { drawHoldings, type HoldingsView } from "../order/holdings_view.ts";
+import { withGivenBack } from "../order/manage_handoff.ts";
 import { INVESTMENT_PREV_FLAG, OPEN_ENDED } from "../order/purchase_keys.ts";
 import { field, joinRecord } from "../record.ts";
+import { compareDecimals } from "../rules/decimal.ts";
 import { SMSG, TEXT } from "../rules/messages.ts";
 import { store } from "../shell/store.ts";
 import {
@@ -31,7 +33,7 @@ import {
 } from "./keys.ts";
 import { MAX_LINES } from "./lines.ts";
 import { prefillPopup } from "./popup.ts";
-import type { SwitchHolding } from "./state.ts";
+import type { ShownHolding, SwitchHolding } from "./state.ts";
 import { sw } from "./state.ts";
 
 /** A reply record as the tab keeps it: every value as received. */
@@ -66,7 +68,30 @@ export const heldSchemeName = (code: string): string | undefined =>
   [...readList(SWITCH_ARR_DP_ID), ...readList(SWITCH_ARR_NON_DP_ID)].find((r) => r.product_code === code)
     ?.product_code_name;
 
-const VIEW: HoldingsView<SwitchHolding> = {
+/**
+ * A row as the tab shows it: on the page of an Edit of a switch, with the units the reopened one
+ * gives back to its source holding, which the edit may switch again. A holding that the original
+ * emptied is open to the edit: the original was switched out of it.
+ */
+function shown(r: SwitchHolding): ShownHolding {
+  const h = withGivenBack(
+    "S",
+    inputEl("sw_input_PLI").value,
+    { amc: r.amce_code, folio: r.folio_no, scheme: r.product_code },
+    { units: r.closing_balance, value: r.valuation, nav: r.nav_value },
+  );
+  if (h.back === "") return { ...r, given_back: "" };
+  const emptied = compareDecimals(r.closing_balance, "0") === 0;
+  return {
+    ...r,
+    closing_balance: h.units,
+    valuation: h.value,
+    red_allowed: emptied ? "Y" : r.red_allowed,
+    given_back: h.back,
+  };
+}
+
+const VIEW: HoldingsView<ShownHolding> = {
   area: "sw_transaction_details",
   idPrefix: "sw",
   // two holdings of one fund house differ by their scheme
@@ -83,7 +108,27 @@ const VIEW: HoldingsView<SwitchHolding> = {
   onAdd: (r) => void beginLine(r),
 };
 
-const switchable = (r: SwitchHolding) => r.red_allowed === "Y";
+const switchable = (r: ShownHolding) => r.red_allowed === "Y";
+
+/** The holdings drawn again from the lists kept, as the tab shows them now. */
+export function redrawHoldings(): void {
+  drawHoldings(VIEW, [
+    {
+      title: "DP ID Valuation Information",
+      empty: TEXT.NO_DP_VALUATION,
+      rows: readList(SWITCH_ARR_DP_ID).map(shown),
+      units: true,
+      addable: switchable,
+    },
+    {
+      title: "Non DP ID Valuation Information",
+      empty: "",
+      rows: readList(SWITCH_ARR_NON_DP_ID).map(shown),
+      units: true,
+      addable: switchable,
+    },
+  ]);
+}
 
 /** The holdings' answer: both lists stored, then drawn from what the store gives back. */
 export const SWSwitchSuccess = guarded((list: ReplyList) => {
@@ -96,22 +141,7 @@ export const SWSwitchSuccess = guarded((list: ReplyList) => {
   const rows = list.map(holdingOf);
   store.set(SWITCH_ARR_DP_ID, JSON.stringify(rows.filter((r) => r.demat_user === "Y")));
   store.set(SWITCH_ARR_NON_DP_ID, JSON.stringify(rows.filter((r) => r.demat_user === "N")));
-  drawHoldings(VIEW, [
-    {
-      title: "DP ID Valuation Information",
-      empty: TEXT.NO_DP_VALUATION,
-      rows: readList(SWITCH_ARR_DP_ID),
-      units: true,
-      addable: switchable,
-    },
-    {
-      title: "Non DP ID Valuation Information",
-      empty: "",
-      rows: readList(SWITCH_ARR_NON_DP_ID),
-      units: true,
-      addable: switchable,
-    },
-  ]);
+  redrawHoldings();
   hide("sw_first_div", "sw_second_div");
   hideLoader();
   showHoldingsStep();
@@ -130,7 +160,7 @@ export const HoldingsPrev = guarded(() => {
 });
 
 /** The (+) of a holding: the popup prefilled, then the fund house checked. */
-export const beginLine = guarded((r: SwitchHolding) => {
+export const beginLine = guarded((r: ShownHolding) => {
   showLoader();
   if (sw.lines.length >= MAX_LINES) {
     refuse(SMSG.LIMIT);

@@ -69,6 +69,18 @@ export function clearMark(): void {
   renderLines();
 }
 
+/**
+ * Takes out the lines whose figures counted the units a switch reopened by Edit gives back; true
+ * when there were any.
+ */
+export function dropGivenBack(): boolean {
+  const kept = sw.lines.filter((l) => l.given_back === "");
+  if (kept.length === sw.lines.length) return false;
+  sw.lines = kept;
+  clearMark();
+  return true;
+}
+
 /** Empties the lines (the tab's reset). */
 export function clearLines(): void {
   sw.lines = [];

@@ -41,7 +41,7 @@ import {
   SWITCH_REPLY_HANDLERS,
 } from "./keys.ts";
 import { clearMark, SWAddPurchase } from "./lines.ts";
-import { type PayType, type SwitchHolding, type SwLine, sw, type TargetScheme } from "./state.ts";
+import { type PayType, type ShownHolding, type SwLine, sw, type TargetScheme } from "./state.ts";
 
 export const POPUP = "sw_Transact_popup";
 const FIGURE = "sw_Amt_or_units";
@@ -208,11 +208,12 @@ const chosenTarget = (): TargetScheme | undefined => {
 
 // --- add mode --------------------------------------------------------------------------------------
 
-/** The value of the holding the popup is open for. */
+/** The value of the holding the popup is open for, and what it counts of a reopened switch's units. */
 let holdingValue = "";
+let holdingGivenBack = "";
 
 /** The (+) of a holding: the popup set to that holding, not yet shown. */
-export function prefillPopup(r: SwitchHolding): void {
+export function prefillPopup(r: ShownHolding): void {
   // a card left marked by an edit that did not open is not replaced by this new line
   clearMark();
   setMode(false);
@@ -223,6 +224,7 @@ export function prefillPopup(r: SwitchHolding): void {
   total.value = r.closing_balance;
   showLabel(total);
   holdingValue = r.valuation;
+  holdingGivenBack = r.given_back;
   const t = target();
   resetSelect(t, SWITCH_PLACEHOLDERS.TARGET);
   t.disabled = true;
@@ -486,6 +488,7 @@ export function popupLine(): SwLine {
     demat_user: inputEl("duser").value,
     source_ft_acc_no: ft ? sourceFt().value : "",
     target_ft_acc_no: ft ? targetFt().value : "",
+    given_back: holdingGivenBack,
   };
 }
 
@@ -548,6 +551,7 @@ export function prefillFromLine(l: SwLine): void {
   total.value = l.total_units;
   showLabel(total);
   holdingValue = l.valuation;
+  holdingGivenBack = l.given_back;
 }
 
 /** The category answer of an edit, whatever it holds: the refill goes on. */

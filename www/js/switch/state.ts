@@ -21,6 +21,9 @@ export interface SwitchHolding {
   divident: string;
 }
 
+/** A holding row as the tab shows it: with the units a switch reopened by Edit gives back to it. */
+export type ShownHolding = SwitchHolding & { given_back: string };
+
 /** The popup's choice: by units, by amount, or all units. */
 export type PayType = "unit" | "amount" | "All Units";
 
@@ -47,6 +50,8 @@ export interface SwLine {
   demat_user: string;
   source_ft_acc_no: string;
   target_ft_acc_no: string;
+  /** The units of its source holding that a switch reopened by Edit gives back, counted in its figures; "" for none. */
+  given_back: string;
 }
 
 /** A target scheme of the "GET_TARGET_SCHEME" answer. */

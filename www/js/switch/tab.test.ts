@@ -5,9 +5,10 @@ vi.mock("../core.ts", async (orig) => (await import("../testing/page.fixture.ts"
 vi.mock("../common.ts", async () => (await import("../testing/page.fixture.ts")).commonMock);
 
 import { zoneToday } from "../clock.ts";
-import { endHandOff, takeReopen } from "../order/manage_handoff.ts";
+import { markTie, type Outcome, tieAnswered } from "../core.ts";
+import { endHandOff, locatesToEnd, takeReopen } from "../order/manage_handoff.ts";
 import { dateText } from "../rules/dates.ts";
-import { SMSG } from "../rules/messages.ts";
+import { REPLACE_TEXT, SMSG } from "../rules/messages.ts";
 import { SwitchReset, setupSwitch } from "../switch.ts";
 import {
   el,
@@ -19,6 +20,7 @@ import {
   sel,
   sent,
   settle,
+  submit as submitted,
 } from "../testing/page.fixture.ts";
 import { switchBroker } from "./broker.ts";
 import { SwitchSuccess } from "./confirm.ts";
@@ -746,6 +748,63 @@ describe("the lines", () => {
   });
 });
 
+describe("on the page of an Edit of a switch of all units", () => {
+  const REF = "4100000001";
+  const LIQUID = {
+    PRODUCT_CODE: "NWLQG",
+    PRODUCT_CODE_NAME: "Northwind Liquid Fund",
+    NAV_VALUE: "2841.3307",
+  };
+  beforeEach(async () => {
+    markTie(`MANAGE_TRXN_DETAILS_LOAD#$#DEMO#$##$#dev-1#$#W-14#$#0.0.0.1#$#${REF}`);
+    tieAnswered(REF, "5011234567", "SI");
+    const line = { AMC_CODE: "NW", FOLIO_NO: "10234567/89", SCHEME_CODE: "NWLQG", UNITS: "42.118" };
+    for (const [k, v] of Object.entries({
+      manage_trxn_enable: "1",
+      manage_transaction_switch: "1",
+      manage_trans_customer_id: "5011234567",
+      manage_trxn_data_load: JSON.stringify([{ VALUE: "1", PAYMENT_REF_NO: REF, TRXN_TYPE: "SI", ...line }]),
+    }))
+      page.store.data.set(k, v);
+    takeReopen();
+    await located();
+    // the original took the whole holding
+    await holdings([
+      holding(),
+      holding({ ...LIQUID, CLOSING_BALANCE: "0.000", VALUATION: "0.00", SWITCH_ALLOWED: "N" }),
+    ]);
+    await addLine(1, "NWSTG", "sw_allunits_chek");
+    inp("sw_agree_chkbox").checked = true;
+    click("sw_third_next");
+    await settle();
+  });
+  afterEach(() => endHandOff());
+
+  it("the emptied holding shows the units given back, and its All Units takes them", () => {
+    expect(Array.from(document.querySelectorAll(".holding_units"), (u) => u.textContent)).toEqual([
+      "Tot Units 1520.347",
+      "Tot Units 42.118",
+    ]);
+    expect(el("sw_replace_note").textContent).toBe(REPLACE_TEXT.replaces(REF));
+    expect(el("sw_summary_list").textContent).toContain("Amount / Units42.118");
+  });
+
+  it("a Submit after another window's locate sends nothing and takes out the line that counted them", async () => {
+    markTie("PROSPECT_DETAILS#$#DEMO#$##$#dev-1#$#W-14#$#0.0.0.1#$#5011234568#$#P");
+    sent.length = 0;
+    click("sw_purchase_summary_submit");
+    await settle();
+    expect(sent).toHaveLength(0);
+    expect(page.alerts()).toEqual([
+      `${REPLACE_TEXT.gone(REF)} ${REPLACE_TEXT.NOTHING_PLACED} ${REPLACE_TEXT.LINES_OUT}`,
+    ]);
+    expect(cards()).toHaveLength(0);
+    expect([el("sw_account_summary").hidden, el("sw_third_div").hidden]).toEqual([true, false]);
+    // as held now: nothing to switch
+    expect(addIcons()).toHaveLength(1);
+  });
+});
+
 describe("the confirmation and the order", () => {
   beforeEach(async () => {
     await located();
@@ -878,6 +937,41 @@ describe("the confirmation and the order", () => {
     expect(sent).toHaveLength(0);
     expect(el("sw_account_summary").hidden).toBe(false);
     expect(el("sw_summary_list").querySelectorAll(".line_card")).toHaveLength(1);
+  });
+
+  describe("beside another window's Edit of a switch for the investor", () => {
+    const REF = "4100000001";
+    const HEAD_OF = "#$#DEMO#$##$#dev-1#$#W-14#$#0.0.0.1#$#";
+    /** Another window reopens a switch of Aarav's and its page locates him, answered. */
+    const editedElsewhere = () => {
+      markTie(`MANAGE_TRXN_DETAILS_LOAD${HEAD_OF}${REF}`);
+      tieAnswered(REF, "5011234567", "SI");
+      markTie(`PROSPECT_DETAILS${HEAD_OF}5011234567#$#S`)?.();
+    };
+
+    it.each<[string, Outcome, string[]]>([
+      [
+        "ends the tie by locating its investor again, then sends the order",
+        "answered",
+        ["PROSPECT_DETAILS", "UPLOAD_TRXN"],
+      ],
+      ["sends nothing when that locate fails", "lost", ["PROSPECT_DETAILS"]],
+    ])("an order that replaces nothing %s", async (_what, outcome, codes) => {
+      await addLine(0, "NWLQG", "sw_amount_chek", "5000");
+      await next();
+      expect(el("sw_replace_note").hidden).toBe(true);
+      editedElsewhere();
+      submitted.mockImplementationOnce(async (record, method, handler) => {
+        sent.push({ record, fields: record.split("#$#"), method, handler });
+        return outcome;
+      });
+      await submit();
+      await settle();
+      expect(sent.map((x) => x.fields[0])).toEqual(codes);
+      expect(sent[0].fields.slice(6)).toEqual(["5011234567", "S"]);
+      // answered, the tie is surely over: the next Submit locates no more
+      if (outcome === "answered") expect(locatesToEnd("S", "5011234567")).toBe(0);
+    });
   });
 
   describe("its answer", () => {

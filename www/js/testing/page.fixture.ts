@@ -44,7 +44,18 @@ export async function mockCore(importOriginal: () => Promise<unknown>) {
   const real = (await importOriginal()) as typeof import("../core.ts");
   return {
     ...real,
-    Core: { ...real.Core, encryption: { submit } },
+    Core: {
+      ...real.Core,
+      encryption: {
+        // a locate or reopen leaves its mark as the transport's would
+        async submit(...a: Parameters<typeof submit>) {
+          const counted = real.markTie(a[0]);
+          const outcome = await submit(...a);
+          if (outcome === "answered") counted?.();
+          return outcome;
+        },
+      },
+    },
     registerHandlers(table: Record<string, ReplyHandler>) {
       for (const [k, v] of Object.entries(table)) handlers.set(k, v);
       real.registerHandlers(table);

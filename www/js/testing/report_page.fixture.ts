@@ -9,7 +9,7 @@
 
 import { zoneToday } from "../clock.ts";
 import { loadPageValues } from "../common/session.ts";
-import type { ReplyHandler, ReplyList } from "../core.ts";
+import type { Outcome, ReplyHandler, ReplyList } from "../core.ts";
 import { useMultiSelect } from "../shell/multiselect.ts";
 import { memoryStore, useStore } from "../shell/store.ts";
 import { el, pageBody, settle, setUpStarted } from "./page.fixture.ts";
@@ -22,6 +22,8 @@ export interface Sent {
 }
 
 export const sent: Sent[] = [];
+/** How the next requests end, in turn ("lost", say); once none is left a request just goes. */
+export const ends: Outcome[] = [];
 const handlers: Record<string, ReplyHandler> = {};
 const hooks: { requests?: () => void; ready?: () => void | Promise<void> } = {};
 
@@ -34,6 +36,7 @@ export async function mockCore(importOriginal: () => Promise<unknown>) {
       encryption: {
         submit: async (record: string, method: string, handler: string) => {
           sent.push({ fields: record.split("#$#"), method, handler });
+          return ends.shift();
         },
       },
     },
@@ -92,6 +95,7 @@ export function openPage(
   } = usePageFakes({ answers: answers.confirms, pictures: answers.pictures, dates: days });
   useMultiSelect(fakeMultiSelect());
   sent.length = 0;
+  ends.length = 0;
   // as the frame does: the start-up requests, then the page's own start-up
   hooks.requests?.();
   void hooks.ready?.();

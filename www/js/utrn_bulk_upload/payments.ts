@@ -9,7 +9,7 @@ import { head } from "../common/session.ts";
 import { hideLoader, type ReplyList, type ReplyRecord, registerHandlers } from "../core.ts";
 import { GET_DETAILS } from "../login_keys.ts";
 import { dateChosen, resetDateButton, setDateButton } from "../order/date_button.ts";
-import { lostTexts, placingPress } from "../order/final_submit.ts";
+import { LOST_KIND, lostTexts, placingPress } from "../order/final_submit.ts";
 import { field, joinRecord, SeparatorError } from "../record.ts";
 import { sendReport } from "../reports/frame.ts";
 import type { UploadForm } from "../reports/upload_range.ts";
@@ -47,6 +47,8 @@ export const DETAIL_LINES = [
 
 /** The range of the Locate whose rows are listed: the details ask about that range. */
 let located = { from: "", to: "" };
+/** The record of that Locate, to list its payments again. */
+let listRecord = "";
 /** The payment whose pop-up is open. */
 let openRow: { row: HTMLElement; r: ReplyRecord } | null = null;
 
@@ -79,11 +81,16 @@ export function locate(form: UploadForm): void {
   if (from === "") return void dialogs.alert(MSG.FROM);
   if (to === "") return void dialogs.alert(MSG.TO);
   located = { from, to };
-  send(
-    joinRecord([...head(OPERATIONS.LIST), field("Customer ID", cid), from, to]),
-    GET_DETAILS,
-    "bulk_upload",
-  );
+  listRecord = joinRecord([...head(OPERATIONS.LIST), field("Customer ID", cid), from, to]);
+  send(listRecord, GET_DETAILS, "bulk_upload");
+}
+
+/** The payments of the last Locate asked for again, as the service now holds them; the pop-up stays. */
+function listAgain(): void {
+  if (listRecord === "") return;
+  // a range with no payment left shows none
+  node("utr_results").hidden = true;
+  send(listRecord, GET_DETAILS, "bulk_upload");
 }
 
 function rowOf(r: ReplyRecord): HTMLElement {
@@ -110,8 +117,15 @@ export function bulk_upload(list: ReplyList): void {
       return;
     }
     hideLoader();
-    node("utr_list").replaceChildren(...list.map(rowOf));
+    const rows = list.map(rowOf);
+    node("utr_list").replaceChildren(...rows);
     node("utr_results").hidden = false;
+    // listed again under an open pop-up: its payment is the new row of its reference
+    if (openRow) {
+      const ref = val(openRow.r, "PAYMENT_REF_NO");
+      const i = list.findIndex((r) => val(r, "PAYMENT_REF_NO") === ref);
+      if (i >= 0) openRow = { row: rows[i], r: list[i] };
+    }
   } catch (e) {
     fault(e);
   }
@@ -155,9 +169,11 @@ export function bulk_upload_popup(list: ReplyList): void {
   }
 }
 
-const recordUtr = placingPress(
-  lostTexts("The UTR number", "recorded", "in the list of payments on this page"),
-);
+const recordUtr = placingPress({
+  kind: LOST_KIND.utr,
+  texts: lostTexts("The UTR number", "recorded", "in the list of payments on this page"),
+  afterLost: listAgain,
+});
 
 export function submit(): Promise<unknown> | undefined {
   const utr = utrInput().value;
@@ -186,7 +202,7 @@ export function submit(): Promise<unknown> | undefined {
     if (e instanceof SeparatorError) return void refuse(e.message, utrInput());
     throw e;
   }
-  return recordUtr(record, "bulk_upload_sucess", UPLOAD_UTRN);
+  return recordUtr({ subject: shown("PAYMENT_REF_NO") }, record, "bulk_upload_sucess", UPLOAD_UTRN);
 }
 
 /** The update's answer: the row goes and the pop-up closes only once the platform took the number. */
