@@ -24,6 +24,7 @@ import {
   setText,
   show,
 } from "../ui/dom.ts";
+import { readList, targetSchemeRecord } from "./held.ts";
 import {
   SWITCH_AMC_NRI_CHECK,
   SWITCH_ARR_DP_ID,
@@ -31,10 +32,9 @@ import {
   SWITCH_OPERATIONS,
   SWITCH_REPLY_HANDLERS,
 } from "./keys.ts";
-import { MAX_LINES } from "./lines.ts";
 import { prefillPopup } from "./popup.ts";
 import type { ShownHolding, SwitchHolding } from "./state.ts";
-import { sw } from "./state.ts";
+import { MAX_LINES, sw } from "./state.ts";
 
 /** A reply record as the tab keeps it: every value as received. */
 export function holdingOf(r: ReplyRecord): SwitchHolding {
@@ -58,15 +58,6 @@ export function holdingOf(r: ReplyRecord): SwitchHolding {
     divident: v("REINVEST"),
   };
 }
-
-function readList(key: string): SwitchHolding[] {
-  return JSON.parse(store.get(key) || "[]") as SwitchHolding[];
-}
-
-/** A held scheme's name as its holding row gives it. */
-export const heldSchemeName = (code: string): string | undefined =>
-  [...readList(SWITCH_ARR_DP_ID), ...readList(SWITCH_ARR_NON_DP_ID)].find((r) => r.product_code === code)
-    ?.product_code_name;
 
 /**
  * A row as the tab shows it: on the page of an Edit of a switch, with the units the reopened one
@@ -172,19 +163,6 @@ export const beginLine = guarded((r: ShownHolding) => {
     SWITCH_REPLY_HANDLERS.Switch_AMC_Check,
   );
 });
-
-/** "GET_TARGET_SCHEME": the schemes a holding may be switched into. */
-export function targetSchemeRecord(category: string, amc: string, folio: string, scheme: string): string {
-  return joinRecord([
-    ...head(SWITCH_OPERATIONS.GET_TARGET_SCHEME),
-    category,
-    "%20",
-    "%20",
-    amc,
-    folio,
-    scheme,
-  ]);
-}
 
 /** The fund-house check: only a fund house the platform lists for the investor goes on. */
 export const Switch_AMC_Check = guarded((list: ReplyList) => {

@@ -10,12 +10,11 @@ import { iconButton, lineCard } from "../order/line_cards.ts";
 import { FT_FUND } from "../order/purchase_keys.ts";
 import { joinRecord } from "../record.ts";
 import { byId, guarded, hide, inputEl, selectEl, send, show } from "../ui/dom.ts";
-import { heldSchemeName } from "./holdings.ts";
+import { heldSchemeName } from "./held.ts";
 import { SWITCH_OPERATIONS, SWITCH_PLACEHOLDERS, SWITCH_REPLY_HANDLERS } from "./keys.ts";
 import { isUpdate, KINDS, popupLine, prefillFromLine } from "./popup.ts";
 import { type SwLine, sw } from "./state.ts";
 
-export const MAX_LINES = 10;
 const LIST = "sw_summary_div";
 
 function rowsOf(l: SwLine): [string, string][] {

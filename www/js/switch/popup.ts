@@ -33,7 +33,7 @@ import {
   setText,
   show,
 } from "../ui/dom.ts";
-import { targetSchemeRecord } from "./holdings.ts";
+import { targetSchemeRecord } from "./held.ts";
 import {
   SWITCH_FT_SOURCE_ACC_NO,
   SWITCH_FT_TARGET_ACC_NO,

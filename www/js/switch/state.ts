@@ -67,6 +67,9 @@ export interface TargetScheme {
   decimalAmount: string;
 }
 
+/** The most lines one order holds. */
+export const MAX_LINES = 10;
+
 export const sw = {
   lines: [] as SwLine[],
   /** The place of the line under edit, or -1 when no card is marked. */
