@@ -3,12 +3,12 @@
 // under its status icon, opened into its details. The page starts with its form; the request and
 // the rows (ACH_Mandate_Report/rows.ts) come when the page is idle, or at the first View.
 
-import { cid, filter, MSG, node, resultFilter, showResults } from "./ACH_Mandate_Report/form.ts";
+import { cid, filter, MSG, resultFilter, showResults } from "./ACH_Mandate_Report/form.ts";
 import { hideLoader } from "./core.ts";
 import { bindDatePair, type DatePair } from "./reports/date_pair.ts";
 import { startReportPage } from "./reports/frame.ts";
 import { PAGE_RULES } from "./rules/report_dates.ts";
-import { guarded } from "./ui/dom.ts";
+import { byId, guarded } from "./ui/dom.ts";
 import { stepCode } from "./ui/step_code.ts";
 import { DIGITS, keepTyping } from "./ui/typing.ts";
 
@@ -25,7 +25,7 @@ export function resetACH_Report(): void {
   cid().value = "";
   filter().value = "";
   resultFilter().value = "";
-  node("ach_rows").replaceChildren();
+  byId("ach_rows").replaceChildren();
 }
 
 startReportPage({
@@ -36,24 +36,24 @@ startReportPage({
   ready() {
     hideLoader();
     dates = bindDatePair({
-      from: node<HTMLButtonElement>("from_date"),
-      to: node<HTMLButtonElement>("to_date"),
+      from: byId<HTMLButtonElement>("from_date"),
+      to: byId<HTMLButtonElement>("to_date"),
       rules: PAGE_RULES.ACH_Mandate_Report,
       keys: null,
       pickFromFirst: MSG.FROM_FIRST,
       marked: false,
     });
     keepTyping(cid(), DIGITS, 10);
-    node("view_btn").addEventListener(
+    byId("view_btn").addEventListener(
       "click",
       guarded(() => rows.use((m) => m.view(dates))),
     );
-    node("reset_btn").addEventListener("click", guarded(resetACH_Report));
+    byId("reset_btn").addEventListener("click", guarded(resetACH_Report));
     resultFilter().addEventListener(
       "change",
       guarded(() => rows.use((m) => m.refilter(dates))),
     );
-    node("ach_back").addEventListener(
+    byId("ach_back").addEventListener(
       "click",
       guarded(() => {
         resetACH_Report();

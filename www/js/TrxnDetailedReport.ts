@@ -14,7 +14,7 @@ import { ChkDateFormat, DaysDiff, dateformatchange, FromToDateVal, readMdy } fro
 import { TEXT } from "./rules/messages.ts";
 import { currentDt, PAGE_RULES } from "./rules/report_dates.ts";
 import { store } from "./shell/store.ts";
-import { addOption, captionFor, fault, refuse, replyMessage, resetSelect, say } from "./ui/dom.ts";
+import { addOption, captionFor, fault, refuse, replyMessage, resetSelect, say, selectEl } from "./ui/dom.ts";
 // the start-up requests leave at once: the wire half comes with the page's own script
 import "./transport.ts";
 
@@ -169,7 +169,7 @@ const CARDS = {
   cells: (r: ReplyRecord): Cell[] => CELLS.map(([label, v, wide]) => ({ label, value: v(r), wide })),
 };
 
-const sel = (id: string) => document.getElementById(id) as HTMLSelectElement;
+const sel = (id: string) => selectEl(id);
 const popup = () => document.getElementById("trxn_popup") as HTMLElement;
 const popupList = () => document.getElementById("trxn_popup_list") as HTMLElement;
 

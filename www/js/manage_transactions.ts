@@ -8,11 +8,11 @@ import { zoneToday } from "./clock.ts";
 import { ActiveMenu, initFrame } from "./common.ts";
 import { hideLoader } from "./core.ts";
 import { USER_AUTH_ENABLED, USER_AUTO_AUTHORIZATION } from "./login_keys.ts";
-import { FROM_LOOK, fromBtn, KEY, node, TO_LOOK, toBtn } from "./manage_transactions/form.ts";
+import { FROM_LOOK, fromBtn, KEY, TO_LOOK, toBtn } from "./manage_transactions/form.ts";
 import { setDateButton } from "./order/date_button.ts";
 import { dateText } from "./rules/dates.ts";
 import { store } from "./shell/store.ts";
-import { guarded } from "./ui/dom.ts";
+import { byId, guarded } from "./ui/dom.ts";
 import { stepCode } from "./ui/step_code.ts";
 
 /** The page past its form, bound as it arrives. */
@@ -29,7 +29,7 @@ export function reSet_Fun(): void {
   const t = dateText(zoneToday());
   setDateButton(fromBtn(), t, FROM_LOOK);
   setDateButton(toBtn(), t, TO_LOOK);
-  node<HTMLInputElement>("mt_action_edit").checked = true;
+  byId<HTMLInputElement>("mt_action_edit").checked = true;
   // before the list's code has come there is no list to empty
   list.current?.clearList();
   hideLoader();
@@ -40,7 +40,7 @@ initFrame({
   clearOnLeave: [KEY.CUSTOMER_ID],
   ready() {
     ActiveMenu("manage_transaction", "manage_transaction_link");
-    node("mt_action_auth_row").hidden = !mayAuthorise();
+    byId("mt_action_auth_row").hidden = !mayAuthorise();
     fromBtn().addEventListener(
       "click",
       guarded(() => list.use((m) => m.pickFrom())),
@@ -49,11 +49,11 @@ initFrame({
       "click",
       guarded(() => list.use((m) => m.pickTo())),
     );
-    node("mt_search").addEventListener(
+    byId("mt_search").addEventListener(
       "click",
       guarded(() => list.use((m) => m.search())),
     );
-    node("mt_reset").addEventListener("click", guarded(reSet_Fun));
+    byId("mt_reset").addEventListener("click", guarded(reSet_Fun));
     list.start();
     reSet_Fun();
   },

@@ -4,10 +4,10 @@
 // when the page is idle, or at the first press of Locate.
 
 import { hideLoader } from "./core.ts";
-import { closeCapture, NOMINEE_CUSTOMER_ID, node } from "./nominee_img_upload/form.ts";
+import { closeCapture, NOMINEE_CUSTOMER_ID } from "./nominee_img_upload/form.ts";
 import { startReportPage } from "./reports/frame.ts";
 import { bindUploadForm, type UploadForm } from "./reports/upload_range.ts";
-import { onClick } from "./ui/dom.ts";
+import { byId, onClick } from "./ui/dom.ts";
 import { stepCode } from "./ui/step_code.ts";
 
 /** The page past its form, set up as it arrives. */
@@ -19,7 +19,7 @@ export const accounts = stepCode(
 let form: UploadForm;
 
 export function reset(): void {
-  node("nm_results").hidden = true;
+  byId("nm_results").hidden = true;
   form.dates.clear();
   form.clearCid();
 }

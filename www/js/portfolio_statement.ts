@@ -4,9 +4,9 @@
 // (portfolio_statement/statement.ts) come when the page is idle, or at the first press that needs them.
 
 import { resetDateButton } from "./order/date_button.ts";
-import { cid, DATE, drawFace, folios, fromDate, node, setFolios, shown } from "./portfolio_statement/form.ts";
+import { cid, DATE, drawFace, folios, fromDate, setFolios, shown } from "./portfolio_statement/form.ts";
 import { startReportPage } from "./reports/frame.ts";
-import { guarded } from "./ui/dom.ts";
+import { byId, guarded } from "./ui/dom.ts";
 import { isInvestor, lockToInvestor, REPORT_FIELD } from "./ui/investor.ts";
 import { stepCode } from "./ui/step_code.ts";
 import { DIGITS, keepTyping } from "./ui/typing.ts";
@@ -25,13 +25,13 @@ function chooseType(type: "SUMMARY" | "DETAILED"): void {
 function reset(): void {
   cid().value = "";
   cid().disabled = false;
-  node("port_search").hidden = false;
+  byId("port_search").hidden = false;
   resetDateButton(fromDate(), DATE);
-  node<HTMLInputElement>("stmt_summary").checked = true;
-  node<HTMLInputElement>("grp_fund").checked = true;
+  byId<HTMLInputElement>("stmt_summary").checked = true;
+  byId<HTMLInputElement>("grp_fund").checked = true;
   shown.located = "";
   setFolios([], false);
-  if (isInvestor()) lockToInvestor(cid(), { search: node("port_search"), widen: REPORT_FIELD });
+  if (isInvestor()) lockToInvestor(cid(), { search: byId("port_search"), widen: REPORT_FIELD });
 }
 
 startReportPage({
@@ -42,16 +42,16 @@ startReportPage({
   ready() {
     keepTyping(cid(), DIGITS, 10);
     const later = (id: string, fn: (m: typeof import("./portfolio_statement/statement.ts")) => unknown) =>
-      node(id).addEventListener(
+      byId(id).addEventListener(
         "click",
         guarded(() => statement.use(fn)),
       );
     later("port_locate", (m) => m.locate());
     later("port_view", (m) => m.view());
     later("port_from_date", (m) => m.pickFrom());
-    node("port_reset").addEventListener("click", guarded(reset));
-    node("stmt_summary").addEventListener("click", () => chooseType("SUMMARY"));
-    node("stmt_detailed").addEventListener("click", () => chooseType("DETAILED"));
+    byId("port_reset").addEventListener("click", guarded(reset));
+    byId("stmt_summary").addEventListener("click", () => chooseType("SUMMARY"));
+    byId("stmt_detailed").addEventListener("click", () => chooseType("DETAILED"));
     folios().addEventListener("change", drawFace);
     reset();
   },

@@ -6,7 +6,7 @@ import { zoneToday } from "./clock.ts";
 import { bindDatePair, type DatePair } from "./reports/date_pair.ts";
 import { startReportPage } from "./reports/frame.ts";
 import { PAGE_RULES } from "./rules/report_dates.ts";
-import { guarded } from "./ui/dom.ts";
+import { byId, guarded } from "./ui/dom.ts";
 import { stepCode } from "./ui/step_code.ts";
 
 export const PSLP_KEYS = ["pslp_date", "pslp_month", "pslp_year"] as const;
@@ -17,12 +17,11 @@ export const slips = stepCode(
   (m) => m.setupSlips(),
 );
 
-const node = <T extends HTMLElement = HTMLElement>(id: string) => document.getElementById(id) as T;
 const instruments = () => document.querySelectorAll<HTMLInputElement>('input[name="instrument"]');
 let dates: DatePair;
 
 function hideList(): void {
-  node("slip_block").hidden = true;
+  byId("slip_block").hidden = true;
 }
 
 function reset(): void {
@@ -38,23 +37,23 @@ startReportPage({
   later: slips,
   ready() {
     dates = bindDatePair({
-      from: node<HTMLButtonElement>("from_date"),
-      to: node<HTMLButtonElement>("to_date"),
+      from: byId<HTMLButtonElement>("from_date"),
+      to: byId<HTMLButtonElement>("to_date"),
       rules: PAGE_RULES.printpayslip,
       keys: PSLP_KEYS,
       marked: false,
       today: () => zoneToday(),
     });
     for (const r of instruments()) r.addEventListener("click", hideList);
-    node("get_slips").addEventListener(
+    byId("get_slips").addEventListener(
       "click",
       guarded(() => slips.use((m) => m.getSlips(dates))),
     );
-    node("slip_view").addEventListener(
+    byId("slip_view").addEventListener(
       "click",
       guarded(() => slips.use((m) => m.view())),
     );
-    node("payslip_reset").addEventListener("click", guarded(reset));
+    byId("payslip_reset").addEventListener("click", guarded(reset));
     reset();
   },
 });

@@ -10,7 +10,7 @@ import { blankNA, val } from "./reports/values.ts";
 import { TEXT } from "./rules/messages.ts";
 import { PAGE_RULES } from "./rules/report_dates.ts";
 import { store } from "./shell/store.ts";
-import { captionFor, refuse } from "./ui/dom.ts";
+import { captionFor, inputEl, refuse } from "./ui/dom.ts";
 
 export const OPERATION = "SYS_REG_REPORT_BROKER";
 export const NO_TYPE = TEXT.SELECT_REPORT_TYPE;
@@ -87,7 +87,7 @@ export const CARDS: CardLayout = {
 };
 
 const reportType = () => document.getElementById("report_type") as HTMLSelectElement;
-const box = (id: string) => document.getElementById(id) as HTMLInputElement;
+const box = (id: string) => inputEl(id);
 
 /** The Report Type list: marked as still to fill while empty, its caption shown once chosen. */
 function markType(): void {

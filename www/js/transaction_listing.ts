@@ -9,7 +9,7 @@ import { clearInput, datesGiven, type FrameForm, frameReportPage } from "./repor
 import { TEXT } from "./rules/messages.ts";
 import { financialYear, PAGE_RULES } from "./rules/report_dates.ts";
 import { store } from "./shell/store.ts";
-import { captionFor, refuse } from "./ui/dom.ts";
+import { captionFor, refuse, selectEl } from "./ui/dom.ts";
 import { isInvestor } from "./ui/investor.ts";
 
 export const OPERATION = "GET_TRXN_LIST";
@@ -21,7 +21,7 @@ export const MSG = {
   GROUPING: "Please select Grouping Option",
 } as const;
 
-const list = (id: string) => document.getElementById(id) as HTMLSelectElement;
+const list = (id: string) => selectEl(id);
 const option = () => list("stmt_option");
 const type = () => list("stmt_type");
 const grouping = () => list("stmt_grouping");

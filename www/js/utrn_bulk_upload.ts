@@ -10,10 +10,10 @@ import { startReportPage } from "./reports/frame.ts";
 import { bindUploadForm, type UploadForm } from "./reports/upload_range.ts";
 import { dateText } from "./rules/dates.ts";
 import { MAX_UTR } from "./rules/shapes.ts";
-import { onClick } from "./ui/dom.ts";
+import { byId, onClick } from "./ui/dom.ts";
 import { stepCode } from "./ui/step_code.ts";
 import { ANY, keepTyping } from "./ui/typing.ts";
-import { clearInputs, node, utrInput } from "./utrn_bulk_upload/form.ts";
+import { clearInputs, utrInput } from "./utrn_bulk_upload/form.ts";
 
 /** The page past its form, set up as it arrives. */
 export const payments = stepCode(
@@ -31,7 +31,7 @@ function defaultRange(): void {
 }
 
 export function reset(): void {
-  node("utr_results").hidden = true;
+  byId("utr_results").hidden = true;
   defaultRange();
   form.clearCid();
 }

@@ -2,6 +2,7 @@
 // between the form and the results.
 
 import { TEXT } from "../rules/messages.ts";
+import { byId } from "../ui/dom.ts";
 
 export const MSG = {
   FROM: "Please enter From date",
@@ -10,15 +11,14 @@ export const MSG = {
   FROM_FIRST: TEXT.CHOOSE_FROM_DATE_FIRST,
 } as const;
 
-export const node = <T extends HTMLElement = HTMLElement>(id: string) => document.getElementById(id) as T;
-export const cid = () => node<HTMLInputElement>("cus_id");
-export const filter = () => node<HTMLSelectElement>("ach_filter");
-export const resultFilter = () => node<HTMLSelectElement>("ach_result_filter");
+export const cid = () => byId<HTMLInputElement>("cus_id");
+export const filter = () => byId<HTMLSelectElement>("ach_filter");
+export const resultFilter = () => byId<HTMLSelectElement>("ach_result_filter");
 
 /** The results in place of the form (the header's logout links go meanwhile), or the form back. */
 export function showResults(on: boolean): void {
-  node("ach_form_view").hidden = on;
-  node("ach_result_view").hidden = !on;
-  node("ach_back").hidden = !on;
+  byId("ach_form_view").hidden = on;
+  byId("ach_result_view").hidden = !on;
+  byId("ach_back").hidden = !on;
   for (const l of document.querySelectorAll<HTMLElement>("#header .logout_link")) l.hidden = on;
 }

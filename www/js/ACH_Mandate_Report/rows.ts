@@ -9,8 +9,8 @@ import { fillCards } from "../reports/cards.ts";
 import type { DatePair } from "../reports/date_pair.ts";
 import { sendReport } from "../reports/frame.ts";
 import { val } from "../reports/values.ts";
-import { fault, refuse, replyMessage, say } from "../ui/dom.ts";
-import { cid, filter, MSG, node, resultFilter, showResults } from "./form.ts";
+import { byId, fault, refuse, replyMessage, say } from "../ui/dom.ts";
+import { cid, filter, MSG, resultFilter, showResults } from "./form.ts";
 
 export const OPERATION = "GET_ACH_REG_REPORT";
 
@@ -82,7 +82,7 @@ export function refilter(dates: DatePair): void {
 
 export function ACH_viewSuccess(list: ReplyList): void {
   try {
-    const rows = node("ach_rows");
+    const rows = byId("ach_rows");
     rows.replaceChildren();
     if (list[0]?.VALUE !== "1") {
       rows.hidden = true;

@@ -10,7 +10,7 @@ import { text } from "../order/mandate_records.ts";
 import { field, joinRecord } from "../record.ts";
 import { dialogs } from "../shell/dialog.ts";
 import { store } from "../shell/store.ts";
-import { byId, guarded, hide, refuse, say, send, show } from "../ui/dom.ts";
+import { byId, el, guarded, hide, refuse, say, send, show } from "../ui/dom.ts";
 import { openForEdit, prepareForAdd, startLookups } from "./form.ts";
 import {
   ACCOUNTS_LISTED,
@@ -202,25 +202,14 @@ export const bankAdd = guarded(() => {
 
 // --- rows -----------------------------------------------------------------------------------------------------
 
-function el<K extends keyof HTMLElementTagNameMap>(
-  tag: K,
-  cls: string,
-  textContent = "",
-): HTMLElementTagNameMap[K] {
-  const e = document.createElement(tag);
-  e.className = cls;
-  if (textContent) e.textContent = textContent;
-  return e;
-}
-
 function detailLine(label: string, value: string): HTMLDivElement {
-  const d = el("div", "bank_detail_line");
-  d.append(el("dt", "", label), el("dd", "", value));
+  const d = el("div", { class: "bank_detail_line" });
+  d.append(el("dt", {}, label), el("dd", {}, value));
   return d;
 }
 
 function iconButton(cls: string, label: string, icon: string): HTMLButtonElement {
-  const b = el("button", `icon_button ${cls}`);
+  const b = el("button", { class: `icon_button ${cls}` });
   b.type = "button";
   b.setAttribute("aria-label", label);
   const img = document.createElement("img");
@@ -234,20 +223,23 @@ function drawRows(): void {
   const ul = byId(ROWS);
   ul.replaceChildren();
   rows.forEach((r, i) => {
-    const li = el("li", "bank_row");
-    const headRow = el("div", "bank_row_head");
-    const toggle = el("button", "bank_row_toggle");
+    const li = el("li", { class: "bank_row" });
+    const headRow = el("div", { class: "bank_row_head" });
+    const toggle = el("button", { class: "bank_row_toggle" });
     toggle.type = "button";
     toggle.setAttribute("aria-expanded", "false");
     toggle.setAttribute("aria-controls", `bank_detail_${i}`);
-    toggle.append(el("span", "bank_col_name", r.BANK_NAME), el("span", "bank_col_ac", r.AC_NO));
+    toggle.append(
+      el("span", { class: "bank_col_name" }, r.BANK_NAME),
+      el("span", { class: "bank_col_ac" }, r.AC_NO),
+    );
     const tick = document.createElement("input");
     tick.type = "checkbox";
     tick.className = "bank_default_tick";
     tick.checked = r.DEFAULT_BANK_FLAG === "Y";
     tick.setAttribute("aria-label", `Default bank: ${r.BANK_NAME} ${r.AC_NO}`);
     // the cell is the box's label: a tap anywhere in it ticks the box
-    const tickCell = el("label", "bank_col_default tick_cell");
+    const tickCell = el("label", { class: "bank_col_default tick_cell" });
     tickCell.append(tick);
     headRow.append(toggle, tickCell);
     const whitelisted = r.BANK_WHITELIST_FLAG === "Y";
@@ -258,7 +250,7 @@ function drawRows(): void {
       del.addEventListener("click", () => void deleteRow(r, li));
       headRow.append(edit, del);
     }
-    const detail = el("dl", "bank_row_detail details");
+    const detail = el("dl", { class: "bank_row_detail details" });
     detail.id = `bank_detail_${i}`;
     detail.hidden = true;
     detail.append(

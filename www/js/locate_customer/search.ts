@@ -18,7 +18,7 @@ import { isFutureDay } from "../rules/dates.ts";
 import { com_alert } from "../settings.ts";
 import { app } from "../shell/app.ts";
 import { dialogs } from "../shell/dialog.ts";
-import { byId, guarded, inputEl, refuse, replyMessage, send } from "../ui/dom.ts";
+import { byId, el, guarded, inputEl, refuse, replyMessage, send } from "../ui/dom.ts";
 import { stepCode } from "../ui/step_code.ts";
 import { openCapture } from "./capture.ts";
 
@@ -75,22 +75,15 @@ export function search(): void {
   send(nameSearchRecord("locate", q), REPLY_HANDLERS.SEARCH, GET_DETAILS);
 }
 
-function el<K extends keyof HTMLElementTagNameMap>(tag: K, cls: string, text = ""): HTMLElementTagNameMap[K] {
-  const e = globalThis.document.createElement(tag);
-  e.className = cls;
-  if (text) e.textContent = text;
-  return e;
-}
-
 function icon(path: string, cls: string): HTMLImageElement {
-  const img = el("img", cls);
+  const img = el("img", { class: cls });
   img.src = imgUrl(path);
   img.alt = "";
   return img;
 }
 
 function action(cls: string, img: string, label: string, fn: () => unknown): HTMLButtonElement {
-  const b = el("button", `btn btn_secondary ${cls}`);
+  const b = el("button", { class: `btn btn_secondary ${cls}` });
   b.type = "button";
   b.append(icon(img, ""), label);
   b.addEventListener("click", guarded(fn));
@@ -114,19 +107,19 @@ function setOpen(card: HTMLElement, open: boolean): void {
 }
 
 function buildCard(c: Card, index: number): HTMLElement {
-  const card = el("article", "locate_card");
+  const card = el("article", { class: "locate_card" });
   card.dataset.customerId = c.customerId;
   const bodyId = `locate_card_body_${index}`;
-  const head = el("div", "locate_card_head");
-  const toggle = el("button", "locate_card_toggle");
+  const head = el("div", { class: "locate_card_head" });
+  const toggle = el("button", { class: "locate_card_toggle" });
   toggle.type = "button";
   toggle.setAttribute("aria-controls", bodyId);
   toggle.append(
     icon("img/side_arrow.svg", "locate_card_arrow"),
-    el("span", "locate_card_id", c.customerId),
-    el("span", "locate_card_broker", c.brokerCode),
+    el("span", { class: "locate_card_id" }, c.customerId),
+    el("span", { class: "locate_card_broker" }, c.brokerCode),
   );
-  const edit = el("button", "icon_button locate_card_edit");
+  const edit = el("button", { class: "icon_button locate_card_edit" });
   edit.type = "button";
   edit.setAttribute("aria-label", `Edit customer ${c.customerId}`);
   edit.append(icon("img/edit.svg", ""));
@@ -141,20 +134,20 @@ function buildCard(c: Card, index: number): HTMLElement {
     guarded(() => editCustomer(c)),
   );
 
-  const body = el("div", "locate_card_body");
+  const body = el("div", { class: "locate_card_body" });
   body.id = bodyId;
-  const name = el("p", "locate_card_line");
+  const name = el("p", { class: "locate_card_line" });
   name.append(
-    el("span", "locate_card_caption", "Invester Name:"),
-    el("span", "locate_card_name", c.investorName),
+    el("span", { class: "locate_card_caption" }, "Invester Name:"),
+    el("span", { class: "locate_card_name" }, c.investorName),
   );
-  const actions = el("div", "locate_card_actions");
+  const actions = el("div", { class: "locate_card_actions" });
   actions.append(
     action("locate_card_capture", "img/camera.svg", "Capture Image", () => openCapture(c)),
     action("locate_card_pdf", "img/pdf.svg", "Download PDF", () => downloadPdf(c)),
   );
-  const line = el("div", "locate_card_line");
-  line.append(el("span", "locate_card_caption", "Actions:"), actions);
+  const line = el("div", { class: "locate_card_line" });
+  line.append(el("span", { class: "locate_card_caption" }, "Actions:"), actions);
   body.append(name, line);
   card.append(head, body);
   setOpen(card, false);

@@ -1,3 +1,4 @@
+import { byId } from "../ui/dom.ts";
 // What the page's start and its list both use: the form's elements, the date buttons' look and the
 // screen's own store keys.
 
@@ -8,8 +9,7 @@ export const KEY = {
   CHECK_ALL: "manage_transaction_check_all",
 } as const;
 
-export const node = <T extends HTMLElement = HTMLElement>(id: string) => document.getElementById(id) as T;
-export const fromBtn = () => node<HTMLButtonElement>("mt_from_date");
-export const toBtn = () => node<HTMLButtonElement>("mt_to_date");
+export const fromBtn = () => byId<HTMLButtonElement>("mt_from_date");
+export const toBtn = () => byId<HTMLButtonElement>("mt_to_date");
 export const FROM_LOOK = { placeholder: "From Date", marked: false };
 export const TO_LOOK = { placeholder: "To Date", marked: false };

@@ -26,8 +26,8 @@ import { app } from "../shell/app.ts";
 import { datePicker } from "../shell/datepicker.ts";
 import { dialogs } from "../shell/dialog.ts";
 import { store } from "../shell/store.ts";
-import { el, fault, guarded, rebind, refuse, replyMessage, say } from "../ui/dom.ts";
-import { FROM_LOOK, fromBtn, KEY, node, TO_LOOK, toBtn } from "./form.ts";
+import { byId, el, fault, guarded, rebind, refuse, replyMessage, say } from "../ui/dom.ts";
+import { FROM_LOOK, fromBtn, KEY, TO_LOOK, toBtn } from "./form.ts";
 
 export const OPERATIONS = {
   DATA: "MANAGE_TRXN_DATA",
@@ -63,7 +63,7 @@ const TAB_KEY: Readonly<Record<string, string>> = {
 const chosenText = (b: HTMLElement) => (dateChosen(b) ? (b.textContent ?? "") : "");
 
 type Mode = "E" | "A";
-const mode = (): Mode => (node<HTMLInputElement>("mt_action_auth").checked ? "A" : "E");
+const mode = (): Mode => (byId<HTMLInputElement>("mt_action_auth").checked ? "A" : "E");
 
 interface Listed {
   mode: Mode;
@@ -178,7 +178,7 @@ function setRowOpen(item: HTMLElement, open: boolean): void {
 }
 
 function items(): HTMLElement[] {
-  return Array.from(node("mt_list").querySelectorAll<HTMLElement>(".mt_item"));
+  return Array.from(byId("mt_list").querySelectorAll<HTMLElement>(".mt_item"));
 }
 
 /** A tap on a row (not its tick box or its reference link): an open row closes, a closed one asks for its lines. */
@@ -258,14 +258,14 @@ function rowOf(r: ReplyRecord, i: number, m: Mode): HTMLElement {
 }
 
 function showList(on: boolean): void {
-  node("mt_list_head").hidden = !on;
-  node("mt_list").hidden = !on;
-  node("mt_popup").hidden = !on;
+  byId("mt_list_head").hidden = !on;
+  byId("mt_list").hidden = !on;
+  byId("mt_popup").hidden = !on;
 }
 
 export function MANAGE_TRXN_DATA_SUCCESS(list: ReplyList): void {
   try {
-    const list_ = node("mt_list");
+    const list_ = byId("mt_list");
     if (list[0]?.VALUE !== "1") {
       list_.replaceChildren();
       listed = null;
@@ -276,13 +276,13 @@ export function MANAGE_TRXN_DATA_SUCCESS(list: ReplyList): void {
     const m = asked?.mode ?? mode();
     listed = { mode: m, from: asked?.from ?? "", to: asked?.to ?? "", rows: list };
     list_.replaceChildren(...list.map((r, i) => rowOf(r, i, m)));
-    const all = node<HTMLInputElement>("mt_check_all");
-    node("mt_check_all_cell").hidden = m !== "A";
+    const all = byId<HTMLInputElement>("mt_check_all");
+    byId("mt_check_all_cell").hidden = m !== "A";
     all.checked = false;
-    node("mt_authorize").hidden = m !== "A";
+    byId("mt_authorize").hidden = m !== "A";
     showList(true);
     hideLoader();
-    node("mt_popup_close").focus();
+    byId("mt_popup_close").focus();
   } catch (e) {
     fault(e);
   }
@@ -376,8 +376,8 @@ export function MANAGE_TRXN_DETAILS_LOAD(list: ReplyList): void {
 // --- authorisation ----------------------------------------------------------------------------
 
 function tickAll(): void {
-  const on = node<HTMLInputElement>("mt_check_all").checked;
-  for (const t of node("mt_list").querySelectorAll<HTMLInputElement>(".mt_tick")) t.checked = on;
+  const on = byId<HTMLInputElement>("mt_check_all").checked;
+  for (const t of byId("mt_list").querySelectorAll<HTMLInputElement>(".mt_tick")) t.checked = on;
 }
 
 /** The list of the last Search asked for again, as the service now holds it. */
@@ -426,15 +426,15 @@ export function AUTHORIZE_TRXN_DATA_SUCCESS(list: ReplyList): void {
 
 /** The list emptied and its popup shut (Reset). */
 export function clearList(): void {
-  node("mt_list").replaceChildren();
+  byId("mt_list").replaceChildren();
   listed = null;
   showList(false);
-  node("mt_authorize").hidden = true;
+  byId("mt_authorize").hidden = true;
 }
 
 function closePopup(): void {
-  node("mt_popup").hidden = true;
-  node("mt_search").focus();
+  byId("mt_popup").hidden = true;
+  byId("mt_search").focus();
 }
 
 /** The replies' handlers and the popup's controls. */
@@ -445,7 +445,7 @@ export function setupList(): void {
     MANAGE_TRXN_DETAILS_LOAD,
     AUTHORIZE_TRXN_DATA_SUCCESS,
   });
-  rebind(node("mt_check_all"), "change", guarded(tickAll));
-  rebind(node("mt_authorize"), "click", guarded(authorizeTicked));
-  rebind(node("mt_popup_close"), "click", guarded(closePopup));
+  rebind(byId("mt_check_all"), "change", guarded(tickAll));
+  rebind(byId("mt_authorize"), "click", guarded(authorizeTicked));
+  rebind(byId("mt_popup_close"), "click", guarded(closePopup));
 }

@@ -16,8 +16,8 @@ import { val } from "../reports/values.ts";
 import { listReply } from "../reports/view.ts";
 import { dialogs } from "../shell/dialog.ts";
 import { store } from "../shell/store.ts";
-import { guarded } from "../ui/dom.ts";
-import { closeCapture, NOMINEE_CUSTOMER_ID, node } from "./form.ts";
+import { byId, guarded } from "../ui/dom.ts";
+import { closeCapture, NOMINEE_CUSTOMER_ID } from "./form.ts";
 
 export const OPERATIONS = { LIST: "LOAD_NOM_DOC_DETAILS", UPLOAD: "INSERT_NOM_IMAGE_UPLOAD" } as const;
 export const KEYWORD = "Please enter some keyword to Locate.";
@@ -51,7 +51,7 @@ export const ACCOUNT_CARDS: CardLayout = {
 
 export function locate(form: UploadForm): void {
   const [from, to, cid] = [form.dates.from(), form.dates.to(), form.cid.value];
-  node("nm_results").hidden = true;
+  byId("nm_results").hidden = true;
   if (from === "" && to === "" && cid === "") return void dialogs.alert(KEYWORD);
   const record = joinRecord([...head(OPERATIONS.LIST), field("Customer ID", cid), from, to]);
   sendReport(record, "bulk_upload");
@@ -59,17 +59,17 @@ export function locate(form: UploadForm): void {
 
 /** The accounts: one closed card each, in place of the last list; a refusal leaves it hidden. */
 export const bulk_upload = listReply(
-  () => node("nm_cards"),
+  () => byId("nm_cards"),
   ACCOUNT_CARDS,
-  () => node("nm_results"),
+  () => byId("nm_results"),
 );
 
 // --- the picture ------------------------------------------------------------------------------
 
 function openCapture(customerId: string): void {
   store.set(NOMINEE_CUSTOMER_ID, customerId);
-  node("nm_capture").hidden = false;
-  node("nm_camera").focus();
+  byId("nm_capture").hidden = false;
+  byId("nm_camera").focus();
 }
 
 /** One picture per confirmation, always the last image of its upload. */

@@ -2,7 +2,7 @@
 // most one section and one row open at a time, and on a row that may be used the add (+) icon that
 // begins a line from it. Each tab states its sections, what a row shows and what its (+) does.
 
-import { byId, detailList } from "../ui/dom.ts";
+import { byId, detailList, el } from "../ui/dom.ts";
 
 export interface HoldingSection<R> {
   title: string;
@@ -31,13 +31,6 @@ export interface HoldingsView<R> {
   onAdd(r: R): void;
 }
 
-function el<K extends keyof HTMLElementTagNameMap>(tag: K, cls: string, text = ""): HTMLElementTagNameMap[K] {
-  const e = globalThis.document.createElement(tag);
-  if (cls) e.className = cls;
-  if (text) e.textContent = text;
-  return e;
-}
-
 function setOpen(toggle: HTMLElement, body: HTMLElement, open: boolean): void {
   toggle.setAttribute("aria-expanded", String(open));
   toggle.classList.toggle("open", open);
@@ -55,17 +48,17 @@ function closeAll(area: HTMLElement, selector: string): void {
 let counter = 0;
 
 function rowEl<R>(view: HoldingsView<R>, s: HoldingSection<R>, area: HTMLElement, r: R): HTMLElement {
-  const item = el("div", "holding_row");
-  const headRow = el("div", "holding_head");
-  const toggle = el("button", "holding_toggle");
+  const item = el("div", { class: "holding_row" });
+  const headRow = el("div", { class: "holding_head" });
+  const toggle = el("button", { class: "holding_toggle" });
   toggle.type = "button";
   const id = `${view.idPrefix}_holding_${++counter}`;
   toggle.setAttribute("aria-controls", id);
-  toggle.append(el("span", "holding_name", view.name(r)));
-  if (s.units) toggle.append(el("span", "holding_units", view.units(r)));
+  toggle.append(el("span", { class: "holding_name" }, view.name(r)));
+  if (s.units) toggle.append(el("span", { class: "holding_units" }, view.units(r)));
   headRow.append(toggle);
   if (s.addable(r)) {
-    const add = el("button", "add_btn holding_add", "+");
+    const add = el("button", { class: "add_btn holding_add" }, "+");
     add.type = "button";
     add.setAttribute("aria-label", view.addLabel(r));
     add.addEventListener("click", () => view.onAdd(r));
@@ -87,15 +80,15 @@ function rowEl<R>(view: HoldingsView<R>, s: HoldingSection<R>, area: HTMLElement
 export function drawHoldings<R>(view: HoldingsView<R>, sections: readonly HoldingSection<R>[]): void {
   const area = byId(view.area);
   area.replaceChildren();
-  if (view.lead) area.append(el("p", "holdings_warning", view.lead));
+  if (view.lead) area.append(el("p", { class: "holdings_warning" }, view.lead));
   sections.forEach((s, i) => {
-    const section = el("section", "holding_list");
-    const heading = el("button", "holding_list_head", s.title);
+    const section = el("section", { class: "holding_list" });
+    const heading = el("button", { class: "holding_list_head" }, s.title);
     heading.type = "button";
-    const body = el("div", "holding_list_body");
+    const body = el("div", { class: "holding_list_body" });
     body.id = `${view.idPrefix}_list_${i}`;
     heading.setAttribute("aria-controls", body.id);
-    if (s.rows.length === 0 && s.empty) body.append(el("p", "holding_empty", s.empty));
+    if (s.rows.length === 0 && s.empty) body.append(el("p", { class: "holding_empty" }, s.empty));
     for (const r of s.rows) body.append(rowEl(view, s, area, r));
     setOpen(heading, body, false);
     heading.addEventListener("click", () => {

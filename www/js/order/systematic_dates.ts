@@ -21,7 +21,7 @@ import { com_alert } from "../settings.ts";
 import { datePicker } from "../shell/datepicker.ts";
 import { dialogs } from "../shell/dialog.ts";
 import { multiSelect } from "../shell/multiselect.ts";
-import { byId, fault, on, onClick, refuse } from "../ui/dom.ts";
+import { byId, fault, maybeId, on, onClick, refuse } from "../ui/dom.ts";
 
 export const CHOOSE_SYSTEMATIC_DATE = "Choose Systematic Date";
 export const SELECT_DATE_MSG = "Please select Systematic Date";
@@ -134,29 +134,25 @@ export function pickScheduleDay(now: Date = zoneNow()): Promise<Date | null> {
 
 // --- page helpers --------------------------------------------------------------------------
 
-function el<T extends HTMLElement = HTMLElement>(id: string): T | null {
-  return (globalThis.document?.getElementById(id) as T | null) ?? null;
-}
-
 function selectById(id: string): HTMLSelectElement | null {
-  const e = el(id);
+  const e = maybeId(id);
   return e instanceof HTMLSelectElement ? e : null;
 }
 
 function controlValue(id: string): string {
-  const e = el(id);
+  const e = maybeId(id);
   if (e instanceof HTMLInputElement || e instanceof HTMLSelectElement) return e.value;
   return (e?.textContent ?? "").trim();
 }
 
 function buttonText(id: string): string {
-  const e = el(id);
+  const e = maybeId(id);
   if (e instanceof HTMLInputElement) return e.value;
   return (e?.textContent ?? "").trim();
 }
 
 function setButtonText(id: string, text: string): void {
-  const e = el(id);
+  const e = maybeId(id);
   if (e instanceof HTMLInputElement) e.value = text;
   else if (e) e.textContent = text;
 }
@@ -173,19 +169,19 @@ function option(text: string, value: string, attrs: Record<string, string> = {})
 
 /** Shows the pop-up; its list works as a one-column multi-select. */
 export function openSystematicDatePopup(): void {
-  const popup = el(SD_IDS.popup);
+  const popup = maybeId(SD_IDS.popup);
   const list = selectById(SD_IDS.popupList);
   if (!popup || !list) return;
   list.multiple = true;
   multiSelect(list, { placeholder: CHOOSE_SYSTEMATIC_DATE }).refresh();
   popup.hidden = false;
-  el(SD_IDS.select)?.focus();
+  maybeId(SD_IDS.select)?.focus();
 }
 
 export function closeSystematicDatePopup(): void {
-  const popup = el(SD_IDS.popup);
+  const popup = maybeId(SD_IDS.popup);
   if (popup) popup.hidden = true;
-  el(SD_IDS.button)?.focus();
+  maybeId(SD_IDS.button)?.focus();
 }
 
 /** Press of "Systematic Date": asks for the scheme's dates (12 fields, no frequency). */
@@ -237,7 +233,7 @@ export function select_freq_press(): void {
       return;
     }
     closeSystematicDatePopup();
-    const button = el(SD_IDS.button);
+    const button = maybeId(SD_IDS.button);
     setButtonText(SD_IDS.button, picked.join(","));
     button?.setAttribute("data-id", "1");
     showLabel(button);
@@ -269,9 +265,9 @@ function hideCmsRows(): void {
     [SD_IDS.cmsRow, SD_IDS.cmsValue],
     [SD_IDS.fpCmsRow, SD_IDS.fpCmsValue],
   ] as const) {
-    const r = el(row);
+    const r = maybeId(row);
     if (r) r.hidden = true;
-    const v = el(value);
+    const v = maybeId(value);
     if (v) v.textContent = "";
   }
 }

@@ -4,14 +4,14 @@
 import type { ReplyList } from "../core.ts";
 import { val } from "../reports/values.ts";
 import { type MultiSelectControl, multiSelect } from "../shell/multiselect.ts";
+import { byId } from "../ui/dom.ts";
 
 export const PROMPT = "Please Select Folio List(s)";
 export const DATE = { placeholder: "From Date", marked: false };
 
-export const node = <T extends HTMLElement = HTMLElement>(id: string) => document.getElementById(id) as T;
-export const cid = () => node<HTMLInputElement>("port_cus_id");
-export const fromDate = () => node<HTMLButtonElement>("port_from_date");
-export const folios = () => node<HTMLSelectElement>("port_folios");
+export const cid = () => byId<HTMLInputElement>("port_cus_id");
+export const fromDate = () => byId<HTMLButtonElement>("port_from_date");
+export const folios = () => byId<HTMLSelectElement>("port_folios");
 
 /** The customer id whose folios the list holds. */
 export const shown = { located: "" };
@@ -33,7 +33,7 @@ export function chosenEntries(): Chosen[] {
 /** The face of the folio field: the chosen values, or the prompt. */
 export function drawFace(): void {
   const v = chosenEntries().map((c) => c.value);
-  node("port_folio_face").textContent = v.length ? v.join(", ") : PROMPT;
+  byId("port_folio_face").textContent = v.length ? v.join(", ") : PROMPT;
 }
 
 export function setFolios(list: ReplyList, enabled: boolean): void {

@@ -16,7 +16,7 @@ import { judgeDay, PAGE_RULES } from "../rules/report_dates.ts";
 import { datePicker } from "../shell/datepicker.ts";
 import { dialogs } from "../shell/dialog.ts";
 import { store } from "../shell/store.ts";
-import { fault, refuse, replyMessage, say } from "../ui/dom.ts";
+import { byId, fault, refuse, replyMessage, say } from "../ui/dom.ts";
 import {
   type Chosen,
   chosenEntries,
@@ -25,7 +25,6 @@ import {
   drawFace,
   folios,
   fromDate,
-  node,
   setFolios,
   shown,
 } from "./form.ts";
@@ -38,9 +37,9 @@ export const MSG = {
   LOCATE: TEXT.LOCATE_CUSTOMER_ID,
 } as const;
 
-const viewBtn = () => node<HTMLButtonElement>("port_view");
-const kind = () => (node<HTMLInputElement>("stmt_detailed").checked ? "DETAILED" : "SUMMARY");
-const grouping = () => (node<HTMLInputElement>("grp_asset").checked ? "ASSET" : "FUND");
+const viewBtn = () => byId<HTMLButtonElement>("port_view");
+const kind = () => (byId<HTMLInputElement>("stmt_detailed").checked ? "DETAILED" : "SUMMARY");
+const grouping = () => (byId<HTMLInputElement>("grp_asset").checked ? "ASSET" : "FUND");
 
 /** A record of `size` fields: the head, then the given positions (1-based), empty text elsewhere. */
 function record(op: string, size: number, at: Record<number, string | ReturnType<typeof field>>): string {

@@ -10,7 +10,7 @@ import { sendReport } from "../reports/frame.ts";
 import { val } from "../reports/values.ts";
 import { pdfReply } from "../reports/view.ts";
 import { TEXT } from "../rules/messages.ts";
-import { fault, refuse, replyMessage, say } from "../ui/dom.ts";
+import { byId, fault, refuse, replyMessage, say } from "../ui/dom.ts";
 
 export const OPERATIONS = {
   LOAD: "LOAD_PAYIN_SLIP_NO",
@@ -53,8 +53,6 @@ export function slipsRecord(type: Instrument, slips: readonly string[]): string 
   ]);
 }
 
-const node = <T extends HTMLElement = HTMLElement>(id: string) => document.getElementById(id) as T;
-
 function instrument(): Instrument | null {
   const r = document.querySelector<HTMLInputElement>('input[name="instrument"]:checked');
   return r ? (r.value as Instrument) : null;
@@ -90,15 +88,15 @@ export function load_payslpSuccess(list: ReplyList): void {
       return;
     }
     hideLoader();
-    node("slip_list").replaceChildren(...list.map((r) => slipRow(val(r, "PAYIN_SLIP_NO"))));
-    node("slip_block").hidden = false;
+    byId("slip_list").replaceChildren(...list.map((r) => slipRow(val(r, "PAYIN_SLIP_NO"))));
+    byId("slip_block").hidden = false;
   } catch (e) {
     fault(e);
   }
 }
 
 export function view(): void {
-  const chosen = Array.from(node("slip_list").querySelectorAll<HTMLInputElement>(".slip_check:checked")).map(
+  const chosen = Array.from(byId("slip_list").querySelectorAll<HTMLInputElement>(".slip_check:checked")).map(
     (b) => b.value,
   );
   if (chosen.length === 0) return void refuse(MSG.NONE);

@@ -16,7 +16,7 @@ import { sendReport } from "../reports/frame.ts";
 import { TEXT } from "../rules/messages.ts";
 import { dialogs } from "../shell/dialog.ts";
 import { store } from "../shell/store.ts";
-import { fadeIn, fault, guarded, onClick, refuse, replyMessage, say } from "../ui/dom.ts";
+import { byId, fadeIn, fault, guarded, onClick, refuse, replyMessage, say } from "../ui/dom.ts";
 import { DIGITS, keepTyping, LETTERS_DIGITS } from "../ui/typing.ts";
 import { markPrompt, toPrompt } from "./prompt.ts";
 
@@ -61,9 +61,8 @@ export const OTHER_TYPES: Readonly<
   SC: { view: "SYS", code: "", mail: "SYSCES" },
 };
 
-const node = <T extends HTMLElement = HTMLElement>(id: string) => document.getElementById(id) as T;
-const input = (id: string) => node<HTMLInputElement>(id);
-const select = (id: string) => node<HTMLSelectElement>(id);
+const input = (id: string) => byId<HTMLInputElement>(id);
+const select = (id: string) => byId<HTMLSelectElement>(id);
 const typed = (id: string) => input(id).value.trim();
 const broker = () => store.get(KVX_BROKER_CODE);
 
@@ -117,9 +116,9 @@ function empty(id: string): void {
 
 // --- the list areas ---------------------------------------------------------------------------
 
-const listArea = (p: string) => node(`rt_${p}_list`);
-const cards = (p: string) => node(`rt_${p}_cards`);
-const mailButton = (p: string) => node(`rt_${p}_mail`);
+const listArea = (p: string) => byId(`rt_${p}_list`);
+const cards = (p: string) => byId(`rt_${p}_cards`);
+const mailButton = (p: string) => byId(`rt_${p}_mail`);
 
 /** Label and value cells; `end` makes a cell take the rest of its row. */
 const cell = (r: ReplyRecord, label: string, name: string, end = false): Cell => ({
@@ -420,17 +419,17 @@ export function reset(): void {
   toPrompt(select("rt_oth_type"));
   input("rt_fatca_exempt").checked = false;
   for (const p of ["ol", "oth", "fatca", "iin", "mod"]) listArea(p).hidden = true;
-  node("rt_oth_note").hidden = true;
+  byId("rt_oth_note").hidden = true;
   cards("iin").replaceChildren();
   asked = {};
   viewed = {};
 }
 
 function showSections(option: string | null): void {
-  for (const s of SECTIONS) node(`rt_sec_${s}`).hidden = s !== option;
-  node("rt_option_step").hidden = option !== null;
-  node("header_a").hidden = option !== null;
-  node("header_back").hidden = option === null;
+  for (const s of SECTIONS) byId(`rt_sec_${s}`).hidden = s !== option;
+  byId("rt_option_step").hidden = option !== null;
+  byId("header_a").hidden = option !== null;
+  byId("header_back").hidden = option === null;
 }
 
 export function locate(): void {
@@ -471,7 +470,7 @@ function bindFlows(): void {
     select(id).addEventListener("change", () => markPrompt(select(id)));
   }
   select("rt_oth_type").addEventListener("change", () => {
-    node("rt_oth_note").hidden = select("rt_oth_type").value !== "P";
+    byId("rt_oth_note").hidden = select("rt_oth_type").value !== "P";
   });
   input("rt_fatca_exempt").addEventListener("change", () => {
     if (input("rt_fatca_exempt").checked) empty("rt_fatca_pan");
@@ -488,7 +487,7 @@ function bindFlows(): void {
     keepTyping(input(id), DIGITS, 20);
   keepTyping(input("rt_fatca_pan"), LETTERS_DIGITS, 10);
   bindResultPanel();
-  node("result_popup_done").addEventListener("click", guarded(reset));
+  byId("result_popup_done").addEventListener("click", guarded(reset));
 }
 
 /** Every flow bound and every reply's handler registered. */

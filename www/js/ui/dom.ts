@@ -36,6 +36,7 @@ export function all<T extends HTMLElement = HTMLElement>(selector: string): T[] 
   return Array.from(doc().querySelectorAll<T>(selector));
 }
 
+/** An element of a tag, with its attributes ("class" its class name) and its children. */
 export function el<K extends keyof HTMLElementTagNameMap>(
   tag: K,
   attrs: Record<string, string> = {},
@@ -46,7 +47,8 @@ export function el<K extends keyof HTMLElementTagNameMap>(
     if (k === "class") e.className = v;
     else e.setAttribute(k, v);
   }
-  e.append(...children);
+  // a reply's missing field (or an empty text) adds nothing, never the text "undefined"
+  e.append(...children.filter((c) => c !== "" && c !== undefined && c !== null));
   return e;
 }
 

@@ -3,10 +3,10 @@
 
 import { hideLabel } from "../floatlabel_common.ts";
 import { resetDateButton } from "../order/date_button.ts";
+import { byId } from "../ui/dom.ts";
 
-export const node = <T extends HTMLElement = HTMLElement>(id: string) => document.getElementById(id) as T;
-export const utrInput = () => node<HTMLInputElement>("utr_no");
-export const transfer = () => node<HTMLButtonElement>("utr_transfer_date");
+export const utrInput = () => byId<HTMLInputElement>("utr_no");
+export const transfer = () => byId<HTMLButtonElement>("utr_transfer_date");
 export const TRANSFER_LOOK = { placeholder: "Transfer Date", marked: false };
 
 export function clearInputs(): void {

@@ -20,8 +20,8 @@ import { transferRefusal } from "../rules/report_dates.ts";
 import { utrRefusal } from "../rules/shapes.ts";
 import { datePicker } from "../shell/datepicker.ts";
 import { dialogs } from "../shell/dialog.ts";
-import { el, fault, guarded, refuse, replyMessage, say } from "../ui/dom.ts";
-import { clearInputs, node, TRANSFER_LOOK, transfer, utrInput } from "./form.ts";
+import { byId, el, fault, guarded, refuse, replyMessage, say } from "../ui/dom.ts";
+import { clearInputs, TRANSFER_LOOK, transfer, utrInput } from "./form.ts";
 
 export const OPERATIONS = { LIST: "UTRN_BULK_UPLOAD", UPDATE: "UTRN_BULK_UPDATE" } as const;
 export const UPLOAD_UTRN = "UploadUTRN";
@@ -77,7 +77,7 @@ export async function pickTransfer(): Promise<void> {
 export function locate(form: UploadForm): void {
   const [from, to, cid] = [form.dates.from(), form.dates.to(), form.cid.value];
   clearInputs();
-  node("utr_results").hidden = true;
+  byId("utr_results").hidden = true;
   if (from === "") return void dialogs.alert(MSG.FROM);
   if (to === "") return void dialogs.alert(MSG.TO);
   located = { from, to };
@@ -89,7 +89,7 @@ export function locate(form: UploadForm): void {
 function listAgain(): void {
   if (listRecord === "") return;
   // a range with no payment left shows none
-  node("utr_results").hidden = true;
+  byId("utr_results").hidden = true;
   send(listRecord, GET_DETAILS, "bulk_upload");
 }
 
@@ -118,8 +118,8 @@ export function bulk_upload(list: ReplyList): void {
     }
     hideLoader();
     const rows = list.map(rowOf);
-    node("utr_list").replaceChildren(...rows);
-    node("utr_results").hidden = false;
+    byId("utr_list").replaceChildren(...rows);
+    byId("utr_results").hidden = false;
     // listed again under an open pop-up: its payment is the new row of its reference
     if (openRow) {
       const ref = val(openRow.r, "PAYMENT_REF_NO");
@@ -135,7 +135,7 @@ export function bulk_upload(list: ReplyList): void {
 
 function openPayment(row: HTMLElement, r: ReplyRecord): void {
   openRow = { row, r };
-  for (const name of ROW_LINES) node(`utr_d_${name}`).textContent = val(r, name);
+  for (const name of ROW_LINES) byId(`utr_d_${name}`).textContent = val(r, name);
   const ref = val(r, "PAYMENT_REF_NO");
   const record = joinRecord([
     ...head(OPERATIONS.LIST),
@@ -161,8 +161,8 @@ export function bulk_upload_popup(list: ReplyList): void {
       return;
     }
     hideLoader();
-    for (const name of DETAIL_LINES) node(`utr_d_${name}`).textContent = val(r, name);
-    node("utr_popup").hidden = false;
+    for (const name of DETAIL_LINES) byId(`utr_d_${name}`).textContent = val(r, name);
+    byId("utr_popup").hidden = false;
     utrInput().focus();
   } catch (e) {
     fault(e);
@@ -181,7 +181,7 @@ export function submit(): Promise<unknown> | undefined {
   const shape = utrRefusal(utr.trim());
   if (shape) return void refuse(shape, utrInput());
   if (!dateChosen(transfer())) return void refuse(MSG.DATE);
-  const shown = (name: string) => node(`utr_d_${name}`).textContent ?? "";
+  const shown = (name: string) => byId(`utr_d_${name}`).textContent ?? "";
   let record: string;
   try {
     record = joinRecord([
@@ -218,7 +218,7 @@ export function bulk_upload_sucess(list: ReplyList): void {
 }
 
 export function closePopup(): void {
-  node("utr_popup").hidden = true;
+  byId("utr_popup").hidden = true;
   clearInputs();
   const row = openRow?.row;
   openRow = null;
