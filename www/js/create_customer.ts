@@ -7,7 +7,7 @@ import { markRequired } from "./order/date_button.ts";
 import { app } from "./shell/app.ts";
 import { dialogs } from "./shell/dialog.ts";
 import { store } from "./shell/store.ts";
-import { byId, captionFor, guarded, onClick, rebind, selectEl } from "./ui/dom.ts";
+import { byId, captionFor, onClick, rebind, selectEl } from "./ui/dom.ts";
 
 export const CHOOSE_OPTION = "Please choose Create Customer Option";
 
@@ -44,7 +44,7 @@ function ready(): void {
   const sel = optionList();
   sel.value = "";
   optionChanged();
-  rebind(sel, "change", guarded(optionChanged));
+  rebind(sel, "change", optionChanged);
   onClick("create_customer_locate", locatePressed);
 }
 

@@ -53,11 +53,7 @@ function row(customerId: string, name: string, pan: string): HTMLLIElement {
   pick.setAttribute("aria-label", `Edit customer ${customerId}`);
   pick.dataset.customerId = customerId;
   pick.dataset.investorName = name;
-  rebind(
-    pick,
-    "click",
-    guarded(() => pickCustomer(customerId, name)),
-  );
+  rebind(pick, "click", () => pickCustomer(customerId, name));
   const n = doc.createElement("span");
   n.className = "customer_row_name";
   n.textContent = name;
@@ -127,11 +123,7 @@ function ready(): void {
     e.preventDefault();
     guarded(search)();
   });
-  rebind(
-    byId("edit_customer_back"),
-    "click",
-    guarded(() => app.loadPage("create_customer")),
-  );
+  rebind(byId("edit_customer_back"), "click", () => app.loadPage("create_customer"));
 }
 
 function load(): void {

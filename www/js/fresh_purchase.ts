@@ -6,7 +6,7 @@
 import { SHOWN_CLASS } from "./floatlabel_common.ts";
 import { closeResultPopup } from "./order/order_result.ts";
 import { store } from "./shell/store.ts";
-import { byClass, byId, guarded, hide, inputEl, rebind, show } from "./ui/dom.ts";
+import { byClass, byId, hide, inputEl, rebind, show } from "./ui/dom.ts";
 
 export { max_date } from "./rules/dates.ts";
 
@@ -51,5 +51,5 @@ export function FreshPurchaseReset(mode: string): void {
 /** The section's own start: its flags and the result popup's "Done" (the frame's back key does nothing). */
 export function setupFreshPurchase(): void {
   for (const k of FP_LOAD_KEYS) store.set(k, "0");
-  rebind(byId("alert_pending_popup_done"), "click", () => void guarded(closeResultPopup)());
+  rebind(byId("alert_pending_popup_done"), "click", () => closeResultPopup());
 }

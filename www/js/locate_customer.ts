@@ -35,11 +35,7 @@ function ready(): void {
     guarded(search)();
   });
   onClick("locate_customer_dob", pickDob);
-  rebind(
-    byId("locate_customer_back"),
-    "click",
-    guarded(() => app.loadPage("create_customer")),
-  );
+  rebind(byId("locate_customer_back"), "click", () => app.loadPage("create_customer"));
 }
 
 function load(): void {

@@ -37,7 +37,7 @@ import {
 import { app } from "./shell/app.ts";
 import { dialogs } from "./shell/dialog.ts";
 import { store } from "./shell/store.ts";
-import { byId, guarded, hide, onClick, rebind, setText, show } from "./ui/dom.ts";
+import { byId, hide, onClick, rebind, setText, show } from "./ui/dom.ts";
 import { stepCode } from "./ui/step_code.ts";
 // the start-up requests leave at once: the wire half comes with the page's own script
 import "./transport.ts";
@@ -81,18 +81,10 @@ export function kycHandOff(e?: Event): void {
 /** The page's controls that belong to no single step. */
 function bindPageControls(): void {
   // the side menu may be drawn again: one listener for every element of the class
-  rebind(
-    globalThis.document,
-    "click",
-    guarded((e: Event) => {
-      if ((e.target as Element | null)?.closest?.(".kyc_fatca_ubo_link")) kycHandOff(e);
-    }),
-  );
-  rebind(
-    byId("new_customer_back"),
-    "click",
-    guarded(() => app.loadPage("create_customer")),
-  );
+  rebind(globalThis.document, "click", (e: Event) => {
+    if ((e.target as Element | null)?.closest?.(".kyc_fatca_ubo_link")) kycHandOff(e);
+  });
+  rebind(byId("new_customer_back"), "click", () => app.loadPage("create_customer"));
 }
 
 /** An edit mode opened without its customer: the page only says so. */

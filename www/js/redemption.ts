@@ -29,7 +29,7 @@ import { RECustomerIdSuccess, RedemptionLocate } from "./redemption/locate.ts";
 import { startOver } from "./redemption/reset.ts";
 import type { PayType } from "./redemption/state.ts";
 import { store } from "./shell/store.ts";
-import { byId, guarded, inputEl, on, rebind } from "./ui/dom.ts";
+import { byId, inputEl, on, rebind } from "./ui/dom.ts";
 import { DIGITS, keepTyping } from "./ui/typing.ts";
 
 export { RedemptionReset } from "./redemption/reset.ts";
@@ -64,13 +64,9 @@ export function setupRedemption(): void {
   on("rd_cancel", "click", cancelPopup);
   on("rd_pending_done", "click", pendingDone);
 
-  rebind(
-    byId("rd_purchase_summary_submit"),
-    "click",
-    guarded(() => Redemption_Submit()),
-  );
-  on("rd_purchase_summary_reset", "click", guarded(startOver));
-  on("rd_transaction_status_Done", "click", guarded(startOver));
+  rebind(byId("rd_purchase_summary_submit"), "click", () => Redemption_Submit());
+  on("rd_purchase_summary_reset", "click", startOver);
+  on("rd_transaction_status_Done", "click", startOver);
 
   registerHandlers({
     [REDEMPTION_REPLY_HANDLERS.RECustomerIdSuccess]: RECustomerIdSuccess,

@@ -79,13 +79,9 @@ export function setupSwitch(): void {
   on("sw_third_cancel", "click", cancelPopup);
   on("sw_pending_popup_done", "click", pendingDone);
 
-  rebind(
-    byId("sw_purchase_summary_submit"),
-    "click",
-    guarded(() => sw_Submit()),
-  );
-  on("sw_purchase_summary_reset", "click", guarded(startOver));
-  on("sw_transaction_status_Done", "click", guarded(startOver));
+  rebind(byId("sw_purchase_summary_submit"), "click", () => sw_Submit());
+  on("sw_purchase_summary_reset", "click", startOver);
+  on("sw_transaction_status_Done", "click", startOver);
 
   registerHandlers({
     ...switchBroker.registry(),

@@ -260,23 +260,15 @@ export const BUTTONS: Readonly<Record<string, () => void>> = {
 
 function bind(): void {
   for (const t of TABS) {
-    on(
-      t.button,
-      "click",
-      guarded(() => chooseTab(t)),
-    );
+    on(t.button, "click", () => chooseTab(t));
     const cid = inputEl(t.cid);
     keepTyping(cid, DIGITS, 10);
     rebind(cid, "keydown", (e) => {
       if ((e as KeyboardEvent).key === "Enter") locate(t);
     });
-    on(
-      t.locate,
-      "click",
-      guarded(() => locate(t)),
-    );
+    on(t.locate, "click", () => locate(t));
   }
-  for (const [id, fn] of Object.entries(BUTTONS)) on(id, "click", guarded(fn));
+  for (const [id, fn] of Object.entries(BUTTONS)) on(id, "click", fn);
 
   on("swe_investor_next", "click", SwitchInvestorNext);
   on("swe_arn", "change", onArn);

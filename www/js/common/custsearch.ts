@@ -411,24 +411,16 @@ export function bindCustomerSearch(): void {
   // a word a keyboard composes is cut once it is committed
   if (box) holdWhileComposing(box);
   on(ids.field, "input", () => capField());
-  bindId(
-    ids.field,
-    "keydown",
-    guarded((e: Event) => {
-      if ((e as KeyboardEvent).key === "Enter") {
-        e.preventDefault();
-        searchCustomers();
-      }
-    }),
-  );
+  bindId(ids.field, "keydown", (e: Event) => {
+    if ((e as KeyboardEvent).key === "Enter") {
+      e.preventDefault();
+      searchCustomers();
+    }
+  });
   for (const icon of all(".img_cust_search_com")) {
-    rebind(
-      icon,
-      "click",
-      guarded((e: Event) => {
-        e.preventDefault();
-        openCustomerSearch(icon);
-      }),
-    );
+    rebind(icon, "click", (e: Event) => {
+      e.preventDefault();
+      openCustomerSearch(icon);
+    });
   }
 }

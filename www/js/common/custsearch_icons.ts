@@ -3,7 +3,7 @@
 // when the page is idle, so a page that may never open it does not pay for it at start.
 
 import type { ReplyList } from "../core.ts";
-import { all, guarded, maybeId, rebind } from "../ui/dom.ts";
+import { all, maybeId, rebind } from "../ui/dom.ts";
 import { stepCode } from "../ui/step_code.ts";
 
 /** The id of the dialog's host element. */
@@ -48,14 +48,10 @@ export function bindSearchIcons(): void {
   const icons = all(".img_cust_search_com");
   if (icons.length === 0 || !maybeId(DIALOG_ID)) return;
   for (const icon of icons) {
-    rebind(
-      icon,
-      "click",
-      guarded(async (e: Event) => {
-        e.preventDefault();
-        await dialogCode.use((m) => dialogReady(m).openCustomerSearch(icon));
-      }),
-    );
+    rebind(icon, "click", async (e: Event) => {
+      e.preventDefault();
+      await dialogCode.use((m) => dialogReady(m).openCustomerSearch(icon));
+    });
   }
   dialogCode.start();
 }

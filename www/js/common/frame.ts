@@ -327,31 +327,19 @@ export interface PageHooks {
 /** Binds the logout links, the KYC Status entry and the group headers below `root`. */
 function bindMenuControls(root: ParentNode): void {
   for (const l of root.querySelectorAll<HTMLElement>(".logout_link")) {
-    rebind(
-      l,
-      "click",
-      guarded((e: Event) => {
-        e.preventDefault();
-        return logout();
-      }),
-    );
+    rebind(l, "click", (e: Event) => {
+      e.preventDefault();
+      return logout();
+    });
   }
   for (const k of root.querySelectorAll<HTMLElement>(".kyc_link")) {
-    rebind(
-      k,
-      "click",
-      guarded((e: Event) => {
-        e.preventDefault();
-        return openKycStatus();
-      }),
-    );
+    rebind(k, "click", (e: Event) => {
+      e.preventDefault();
+      return openKycStatus();
+    });
   }
   for (const h of root.querySelectorAll<HTMLElement>(".menu_div_main"))
-    rebind(
-      h,
-      "click",
-      guarded(() => toggleGroup(h)),
-    );
+    rebind(h, "click", () => toggleGroup(h));
 }
 
 /** Frame start-up; false when the page was sent to the login page. */
@@ -372,9 +360,9 @@ export function frameStartup(): boolean {
   registerHandlers({ LogoutSuccess, CustomerIDSearch });
   followSteps();
   const header = maybeId("header_a");
-  if (header) rebind(header, "click", guarded(toggleMenu));
+  if (header) rebind(header, "click", toggleMenu);
   const overlay = maybeId("pageoverlay");
-  if (overlay) rebind(overlay, "click", guarded(closeMenu));
+  if (overlay) rebind(overlay, "click", closeMenu);
   // the header's logout icon; the menu's own controls are bound when it is drawn
   bindMenuControls(globalThis.document);
   bindSearchIcons();
@@ -385,14 +373,10 @@ export function frameStartup(): boolean {
       void supportCall();
     });
   }
-  rebind(
-    globalThis.document,
-    "keydown",
-    guarded((e: Event) => {
-      if ((e as KeyboardEvent).key === "Escape" && isMenuOpen() && !first(".shell-dialog-backdrop"))
-        closeMenu();
-    }),
-  );
+  rebind(globalThis.document, "keydown", (e: Event) => {
+    if ((e as KeyboardEvent).key === "Escape" && isMenuOpen() && !first(".shell-dialog-backdrop"))
+      closeMenu();
+  });
   Menu_List_Load();
   return true;
 }

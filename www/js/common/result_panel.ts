@@ -9,7 +9,7 @@
 //     </div>
 //   </div>
 
-import { guarded, maybeId, rebind } from "../ui/dom.ts";
+import { maybeId, rebind } from "../ui/dom.ts";
 import { imgUrl } from "./icons.ts";
 
 export const RESULT_POPUP = "result_popup";
@@ -44,5 +44,5 @@ export function showResult(ok: boolean, message: string): void {
 /** Binds Done (which the Escape key presses too). */
 export function bindResultPanel(): void {
   const done = maybeId("result_popup_done");
-  if (done) rebind(done, "click", guarded(hideResult));
+  if (done) rebind(done, "click", hideResult);
 }

@@ -445,7 +445,7 @@ export function setupList(): void {
     MANAGE_TRXN_DETAILS_LOAD,
     AUTHORIZE_TRXN_DATA_SUCCESS,
   });
-  rebind(byId("mt_check_all"), "change", guarded(tickAll));
-  rebind(byId("mt_authorize"), "click", guarded(authorizeTicked));
-  rebind(byId("mt_popup_close"), "click", guarded(closePopup));
+  rebind(byId("mt_check_all"), "change", tickAll);
+  rebind(byId("mt_authorize"), "click", authorizeTicked);
+  rebind(byId("mt_popup_close"), "click", closePopup);
 }

@@ -9,7 +9,7 @@ import { captureDialog } from "../order/capture_dialog.ts";
 import { EDIT_CUSTOMER_ID, GET_DETAILS, LOCATE_CUSTOMER_FLAG, OPERATIONS } from "../order/customer_keys.ts";
 import { joinRecord } from "../record.ts";
 import { store } from "../shell/store.ts";
-import { byId, guarded, hide, inputEl, onClick, rebind, send } from "../ui/dom.ts";
+import { byId, hide, inputEl, onClick, rebind, send } from "../ui/dom.ts";
 import { HOLDERS } from "./pan_step.ts";
 import { EDIT_PRINT_IIN_SLIP, EDIT_PRINT_IIN_TYPE, NEW_CUSTOMER_ID } from "./reset.ts";
 
@@ -73,11 +73,7 @@ export function bindAcknowledgement(): void {
   onClick("new_cus_ack_capture", capture.openCapture);
   capture.bind();
   for (const id of ["usa_canada_popup_close", "usa_canada_ok"])
-    rebind(
-      byId(id),
-      "click",
-      guarded(() => hide("usa_canada_popup")),
-    );
+    rebind(byId(id), "click", () => hide("usa_canada_popup"));
   onClick("new_cus_ack_print_edit", printEditPressed);
 }
 

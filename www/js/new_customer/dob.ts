@@ -8,7 +8,7 @@ import type { DateButtonLook } from "../order/date_button.ts";
 import { pickIntoButton } from "../order/date_pick.ts";
 import { ageToday, dateText, isFutureDay } from "../rules/dates.ts";
 import { dialogs } from "../shell/dialog.ts";
-import { byId, guarded, rebind, selectEl } from "../ui/dom.ts";
+import { byId, rebind, selectEl } from "../ui/dom.ts";
 import { taxFlag } from "./state.ts";
 
 export const MSG = {
@@ -89,10 +89,5 @@ export async function pickDob(f: DobField): Promise<void> {
 }
 
 export function bindDobFields(): void {
-  for (const f of DOB_FIELDS)
-    rebind(
-      byId(f.id),
-      "click",
-      guarded(() => pickDob(f)),
-    );
+  for (const f of DOB_FIELDS) rebind(byId(f.id), "click", () => pickDob(f));
 }

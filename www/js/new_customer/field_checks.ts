@@ -108,12 +108,7 @@ export function bindFieldChecks(): void {
   const d = globalThis.document;
   for (const id of MARKED_LISTS) {
     const sel = d.getElementById(id);
-    if (sel instanceof HTMLSelectElement)
-      rebind(
-        sel,
-        "change",
-        guarded(() => listChanged(sel)),
-      );
+    if (sel instanceof HTMLSelectElement) rebind(sel, "change", () => listChanged(sel));
   }
   // a required text field keeps its mark while it is empty; its input has handlers of its own
   for (const input of d.querySelectorAll<HTMLInputElement>('input[aria-required="true"]')) {
@@ -124,20 +119,12 @@ export function bindFieldChecks(): void {
       guarded(() => markRequired(input, input.value === "")),
     );
   }
-  rebind(selectEl("nominee_opted"), "change", guarded(nomineeOptedChanged));
+  rebind(selectEl("nominee_opted"), "change", nomineeOptedChanged);
   const relation = selectEl("new_cus_guar_relation");
-  rebind(
-    relation,
-    "change",
-    guarded(() => markRequired(relation, relation.value === "")),
-  );
+  rebind(relation, "change", () => markRequired(relation, relation.value === ""));
   for (const [id, caption, email] of LEFT_FIELDS) {
     const input = d.getElementById(id);
     if (input instanceof HTMLInputElement)
-      rebind(
-        input,
-        "blur",
-        guarded(() => fieldLeft(input, caption, email === true)),
-      );
+      rebind(input, "blur", () => fieldLeft(input, caption, email === true));
   }
 }

@@ -9,7 +9,7 @@ import { hideLoader, type ReplyList, registerHandlers, showLoader } from "../cor
 import { GET_DETAILS, OPERATIONS } from "../order/customer_keys.ts";
 import { field, joinRecord } from "../record.ts";
 import { ifscRefusal, withoutBlanks } from "../rules/shapes.ts";
-import { byId, fault, guarded, inputEl, noteBeside, rebind, refuse, send } from "../ui/dom.ts";
+import { byId, fault, inputEl, noteBeside, rebind, refuse, send } from "../ui/dom.ts";
 
 /** An IFSC field and the Bank Name button whose bank it must be a branch of. */
 export interface IfscField {
@@ -107,14 +107,6 @@ export function ifscHolds(f: IfscField, again: () => void): boolean {
 /** The field's note goes with the code it spoke of; leaving the field asks about the new one. */
 export function bindIfsc(f: IfscField): void {
   const input = inputEl(f.ifsc);
-  rebind(
-    input,
-    "input",
-    guarded(() => noteBeside(input, "")),
-  );
-  rebind(
-    input,
-    "blur",
-    guarded(() => ifscTyped(f)),
-  );
+  rebind(input, "input", () => noteBeside(input, ""));
+  rebind(input, "blur", () => ifscTyped(f));
 }

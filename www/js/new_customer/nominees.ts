@@ -545,16 +545,8 @@ export function bindNominees(): void {
     keepCode(inputEl(f.pincode), pinCode(15, DIGITS));
     keepMobile(inputEl(f.mobile), 13, `Please enter valid Nominee ${n} mobile no`);
     for (const a of [f.add1, f.add2, f.add3]) keepAddress(inputEl(a), 120);
-    rebind(
-      selectEl(f.type),
-      "change",
-      guarded(() => typeChanged(n)),
-    );
-    rebind(
-      selectEl(f.idType),
-      "change",
-      guarded(() => idTypeChanged(n)),
-    );
+    rebind(selectEl(f.type), "change", () => typeChanged(n));
+    rebind(selectEl(f.idType), "change", () => idTypeChanged(n));
   }
   onClick("nominee_add_txt", addNomineeClicked);
   onClick("nominee_add_more_icon", addMoreNominee);

@@ -22,7 +22,6 @@ import {
   captionForInput,
   choose,
   fadeIn,
-  guarded,
   hide,
   inputEl,
   isShown,
@@ -384,19 +383,11 @@ export async function createNewCustomer(): Promise<void> {
 export function bindPanStep(): void {
   for (const k of ORDER) {
     keepCode(inputEl(HOLDERS[k].pan), PAN_CODE);
-    rebind(
-      inputEl(HOLDERS[k].box),
-      "click",
-      guarded(() => exemptionToggled(k)),
-    );
+    rebind(inputEl(HOLDERS[k].box), "click", () => exemptionToggled(k));
   }
   keepName(inputEl(MINOR_NAME), 70);
   // a tax status also presets fields of the later steps: it waits for their markup
-  rebind(
-    selectEl(TAX),
-    "change",
-    guarded(() => whenBound(taxStatusChanged)),
-  );
-  rebind(selectEl(HOLDING), "change", guarded(holdingNatureChanged));
+  rebind(selectEl(TAX), "change", () => whenBound(taxStatusChanged));
+  rebind(selectEl(HOLDING), "change", holdingNatureChanged);
   onClick("new_cus_valid_pan", createNewCustomer);
 }

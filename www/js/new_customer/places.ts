@@ -240,11 +240,7 @@ export function bindPlaces(): void {
       f,
       pickPopup(f.popup, (item) => setPlace(f, item.text, item.data.state ?? "", item.data.country ?? "")),
     );
-    rebind(
-      inputEl(f.city),
-      "click",
-      guarded(() => openSearch(f)),
-    );
+    rebind(inputEl(f.city), "click", () => openSearch(f));
     const typed = guarded(() => pincodeTyped(f));
     rebind(inputEl(f.pincode), "keyup", typed);
     // a pasted PIN is looked up too, once the field's typing filter has cleaned it; a text already

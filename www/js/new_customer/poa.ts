@@ -687,12 +687,8 @@ export function bindPoa(): void {
   for (const k of ["accNo", "reAccNo"] as const) keepCode(inputEl(POA_FIELDS[k]), accountNumber(50));
   keepCode(inputEl(POA_FIELDS.ifsc), IFSC_CODE);
   bindIfsc(POA_IFSC);
-  rebind(inputEl("poa_register_yes"), "change", guarded(registerPoaYes));
-  rebind(
-    inputEl("poa_register_no"),
-    "change",
-    guarded(() => hide(EDIT_POA_LINK)),
-  );
+  rebind(inputEl("poa_register_yes"), "change", registerPoaYes);
+  rebind(inputEl("poa_register_no"), "change", () => hide(EDIT_POA_LINK));
   onClick(EDIT_POA_LINK, editPoaRegistration);
   onClick(BANK_SUMMARY_LINK, () => show(POA_SUMMARY_POPUP));
   onClick("poa_summary_popup_close", () => hide(POA_SUMMARY_POPUP));
@@ -706,11 +702,7 @@ export function bindPoa(): void {
   onClick(POA_FIELDS.bank, openBankPopup);
   for (const k of ["kind", "accType", "proof"] as const) {
     const sel = selectEl(POA_FIELDS[k]);
-    rebind(
-      sel,
-      "change",
-      guarded(() => listMark(sel)),
-    );
+    rebind(sel, "change", () => listMark(sel));
   }
   for (const k of [
     "name",
@@ -723,11 +715,7 @@ export function bindPoa(): void {
     "bankMobile",
   ] as const) {
     const i = inputEl(POA_FIELDS[k]);
-    rebind(
-      i,
-      "input",
-      guarded(() => markRequired(i, i.value === "")),
-    );
+    rebind(i, "input", () => markRequired(i, i.value === ""));
   }
 }
 

@@ -6,7 +6,7 @@ import { registerHandlers } from "../core.ts";
 import { TEXT } from "../rules/messages.ts";
 import { app } from "../shell/app.ts";
 import { dialogs } from "../shell/dialog.ts";
-import { guarded, inputEl, onClick, rebind } from "../ui/dom.ts";
+import { inputEl, onClick, rebind } from "../ui/dom.ts";
 import {
   ANY,
   accountNumber,
@@ -96,11 +96,7 @@ export async function resetPressed(): Promise<void> {
 function bindPageControls(): void {
   onClick("new_cus_summary_reset", resetPressed);
   onClick("cus_details_prev", resetPressed);
-  rebind(
-    inputEl("poa_register_yes"),
-    "change",
-    guarded(() => endCode.use((m) => m.registerPoaYes())),
-  );
+  rebind(inputEl("poa_register_yes"), "change", () => endCode.use((m) => m.registerPoaYes()));
 }
 
 /** The names of the steps, with their lengths. */

@@ -12,7 +12,6 @@ import {
   captionFor,
   choose,
   chosenOption,
-  guarded,
   noChoice,
   rebind,
   resetSelect,
@@ -187,11 +186,7 @@ export function bankChange(
   // a bank picked again after a rebuild lists all its accounts: no account number is dropped here
   const count = listAccounts(ids, records, bank.value, { kind: f.kind });
   accountCascade(ids, count, hooks);
-  rebind(
-    selectEl(ids.account),
-    "change",
-    guarded(() => accountChange(ids, hooks)),
-  );
+  rebind(selectEl(ids.account), "change", () => accountChange(ids, hooks));
   hooks.onBankChosen?.();
 }
 
@@ -202,14 +197,6 @@ export function bindBankRules(
   f: BankFilter = {},
   hooks: BankListHooks = {},
 ): void {
-  rebind(
-    selectEl(ids.bank),
-    "change",
-    guarded(() => bankChange(ids, records, f, hooks)),
-  );
-  rebind(
-    selectEl(ids.account),
-    "change",
-    guarded(() => accountChange(ids, hooks)),
-  );
+  rebind(selectEl(ids.bank), "change", () => bankChange(ids, records, f, hooks));
+  rebind(selectEl(ids.account), "change", () => accountChange(ids, hooks));
 }

@@ -13,7 +13,6 @@ import {
   byId,
   captionFor,
   chosenOption,
-  guarded,
   hide,
   noChoice,
   onClick,
@@ -127,14 +126,10 @@ export function captureDialog(ids: CaptureDialogIds, subject: CaptureSubject) {
 
   function bind(): void {
     buildTypeLists();
-    rebind(first(), "change", guarded(firstTypeChanged));
+    rebind(first(), "change", firstTypeChanged);
     onClick("capture_image_btn", captureImagePressed);
     onClick("capture_image_close", closeCapture);
-    rebind(
-      byId("source_chooser_close"),
-      "click",
-      guarded(() => hide(SOURCE_CHOOSER)),
-    );
+    rebind(byId("source_chooser_close"), "click", () => hide(SOURCE_CHOOSER));
     onClick("source_camera", family.PhotoCapture);
     onClick("source_gallery", family.PhotoCaptureGallery);
   }

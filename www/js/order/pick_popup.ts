@@ -69,17 +69,13 @@ export function pickPopup(id: string, pick: (item: PickItem) => void): PickPopup
     hide(id);
   }
 
-  rebind(
-    search(),
-    "keyup",
-    guarded(() => {
-      const shown = narrow(items, search().value);
-      if (shown === null) return;
-      showLoader();
-      fill(shown);
-      hideLoader();
-    }),
-  );
+  rebind(search(), "keyup", () => {
+    const shown = narrow(items, search().value);
+    if (shown === null) return;
+    showLoader();
+    fill(shown);
+    hideLoader();
+  });
   onClick(`${id}_close`, close);
 
   return {

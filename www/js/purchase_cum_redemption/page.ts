@@ -3,7 +3,7 @@ import { BANK_CHARGES, bindFigure, RUPEES } from "../order/figure_input.ts";
 import { closeResultPopup } from "../order/order_result.ts";
 import type { PoaKind } from "../order/poa_execution.ts";
 import { searchable } from "../shell/select.ts";
-import { bindId, byId, captionFor, guarded, inputEl, on } from "../ui/dom.ts";
+import { bindId, byId, captionFor, inputEl, on } from "../ui/dom.ts";
 import { accountNumber, DIGITS, IFSC_CODE, keepCode, keepMicr, keepTyping } from "../ui/typing.ts";
 import {
   BankSuccess,
@@ -77,12 +77,12 @@ function bindPage(): void {
   on("pcr_purchase_prev", "click", purchasePrev);
   on("pcr_purchase_next", "click", purchaseNext);
 
-  bindId(REDEEM.kind, "change", () => void guarded(redemptionKindChange)());
+  bindId(REDEEM.kind, "change", () => redemptionKindChange());
   bindId(REDEEM.allUnits, "change", () => void allUnitsChange());
   on("pcr_redemption_prev", "click", redemptionPrev);
   on("pcr_redemption_next", "click", redemptionNext);
 
-  bindId(PAY.mode, "change", () => void guarded(paymentModeChange)());
+  bindId(PAY.mode, "change", () => paymentModeChange());
   keepCode(inputEl(PAY.rtgs), IFSC_CODE);
   // a bank chosen later only moves the caption
   bindId(PAY.online, "change", () => captionFor(byId<HTMLSelectElement>(PAY.online)));

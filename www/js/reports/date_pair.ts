@@ -5,7 +5,7 @@
 import { type DateButtonLook, dateChosen, resetDateButton, setDateButton } from "../order/date_button.ts";
 import type { DateRules } from "../rules/report_dates.ts";
 import { store } from "../shell/store.ts";
-import { guarded, rebind } from "../ui/dom.ts";
+import { rebind } from "../ui/dom.ts";
 import { stepCode } from "../ui/step_code.ts";
 
 /** Store keys of the From date's day, month and year (the To check reads them). */
@@ -78,16 +78,8 @@ export function bindDatePair(setup: DatePairSetup): DatePair {
   const clearTo = () => resetDateButton(setup.to, toLook);
   const pair: BoundPair = { ...setup, keys, fromLook, toLook, clearFrom, clearTo };
 
-  rebind(
-    setup.from,
-    "click",
-    guarded(() => pairPickers.use((m) => m.pickFrom(pair))),
-  );
-  rebind(
-    setup.to,
-    "click",
-    guarded(() => pairPickers.use((m) => m.pickTo(pair))),
-  );
+  rebind(setup.from, "click", () => pairPickers.use((m) => m.pickFrom(pair)));
+  rebind(setup.to, "click", () => pairPickers.use((m) => m.pickTo(pair)));
   pairPickers.start();
 
   const text = (b: HTMLElement) => (dateChosen(b) ? (b.textContent ?? "") : "");

@@ -13,7 +13,7 @@ import type { Field } from "../record.ts";
 import { TEXT } from "../rules/messages.ts";
 import type { DateRules } from "../rules/report_dates.ts";
 import { store } from "../shell/store.ts";
-import { guarded, rebind, refuse } from "../ui/dom.ts";
+import { rebind, refuse } from "../ui/dom.ts";
 import { isInvestor, lockToInvestor, REPORT_FIELD } from "../ui/investor.ts";
 import { type StepCode, stepCode } from "../ui/step_code.ts";
 import { DIGITS, keepTyping } from "../ui/typing.ts";
@@ -179,12 +179,8 @@ export function frameReportPage(p: FramePage): StepCode<typeof import("./view.ts
         f.cards?.replaceChildren();
         if (p.lock && isInvestor()) lockToInvestor(f.cid, { search: f.search, widen: REPORT_FIELD });
       };
-      rebind(
-        byIdOf("view_btn"),
-        "click",
-        guarded(() => view.use((m) => m.frameView(p, f))),
-      );
-      rebind(byIdOf("reset_btn"), "click", guarded(reset));
+      rebind(byIdOf("view_btn"), "click", () => view.use((m) => m.frameView(p, f)));
+      rebind(byIdOf("reset_btn"), "click", reset);
       p.bind?.(f);
       reset();
     },
