@@ -12,9 +12,9 @@
 // A transaction can be edited while it is pending and not yet on a pay-in slip: reopened, the next
 // order of its kind that the login places for its investor from the hand-off's page replaces it
 // (sandbox/orders/replace.ts, sandbox/store/reopened.ts). A copy of a reopen's envelope is refused
-// as a copy, so it cannot tie the login's next order again once the tie has ended. One whose units a later order redeems or
-// switches is listed, but refuses the reopen with that reason. Only the kinds the transactions page
-// reopens are tied; a purchase cum redemption is not.
+// as a copy, so it cannot tie the login's next order again once the tie has ended. One whose units
+// a later order redeems or switches is listed, but refuses the reopen with that reason. Only the
+// kinds the transactions page reopens are tied; a purchase cum redemption is not.
 // It waits for an authorisation when its placer's orders need one (AUTH_ENABLED "Y",
 // AUTO_AUTHORIZATION not "Y"), and a user with both flags "Y" may authorise those of the own broker.
 

@@ -1,5 +1,5 @@
 // What the order layouts share: the per-line fields of a record read into one object per line, and
-// the exact arithmetic of units and amounts at a NAV.
+// the filing of an order of its accepted lines (units and amounts at a NAV: rules/decimal.ts).
 
 import { LINE_SEP } from "../../www/js/record.ts";
 import type { OpContext, Reply, Sent } from "../operations/types.ts";

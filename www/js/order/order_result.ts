@@ -214,6 +214,7 @@ export function submitOrder(
   const gone = replacementGone(r);
   if (gone) return gone;
   const send = (record: string): Promise<Outcome> | Outcome => {
+    // again after the tie-ending locates: the end of each request gives the submit controls back
     disableSubmit(byId(tab.submit));
     return Core.encryption.submit(record, tab.method ?? UPLOAD_DETAILS, tab.handler, { placing: true });
   };
