@@ -240,7 +240,7 @@ const portOf = (s: { address(): unknown }): number => (s.address() as AddressInf
  */
 async function listen(app: FastifyInstance, cert: SiteCertificate): Promise<https.Server> {
   if (PORT !== 0 || TLS_PORT !== null) {
-    const tls = await startTlsSite(cert, TLS_PORT ?? PORT + 1, HOST);
+    const tls = await startTlsSite(cert, listening.tlsPort, HOST);
     await app.listen({ port: PORT, host: HOST });
     return tls;
   }
